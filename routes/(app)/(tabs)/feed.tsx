@@ -1,0 +1,5 @@
+import { FeedScreen } from '@/feed/FeedScreen';
+
+export default function FeedRoute() {
+  return <FeedScreen />;
+}

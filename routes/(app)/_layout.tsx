@@ -1,0 +1,5 @@
+import { AppDrawerLayout } from '@/shell/AppDrawerLayout';
+
+export default function AppGroupLayout() {
+  return <AppDrawerLayout />;
+}

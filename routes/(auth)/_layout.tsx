@@ -1,0 +1,5 @@
+import { AuthLayout } from '@/shell/AuthLayout';
+
+export default function AuthGroupLayout() {
+  return <AuthLayout />;
+}

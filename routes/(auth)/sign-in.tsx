@@ -1,0 +1,5 @@
+import { SignInScreen } from '@/identity/SignInScreen';
+
+export default function SignInRoute() {
+  return <SignInScreen />;
+}

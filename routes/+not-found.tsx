@@ -1,0 +1,5 @@
+import { NotFoundScreen } from '@/shell/NotFoundScreen';
+
+export default function NotFoundRoute() {
+  return <NotFoundScreen />;
+}

@@ -1,0 +1,5 @@
+import { LinkPageScreen } from '@/link-pages/LinkPageScreen';
+
+export default function LinkPageRoute() {
+  return <LinkPageScreen />;
+}

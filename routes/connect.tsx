@@ -1,0 +1,5 @@
+import { ConnectScreen } from '@/profiles/ConnectScreen';
+
+export default function ConnectRoute() {
+  return <ConnectScreen />;
+}

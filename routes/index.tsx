@@ -1,0 +1,5 @@
+import { IndexRoute } from '@/shell/IndexRoute';
+
+export default function Index() {
+  return <IndexRoute />;
+}

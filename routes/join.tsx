@@ -1,0 +1,5 @@
+import { JoinScreen } from '@/identity/JoinScreen';
+
+export default function JoinRoute() {
+  return <JoinScreen />;
+}

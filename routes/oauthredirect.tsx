@@ -1,0 +1,5 @@
+import { OAuthRedirectScreen } from '@/identity/OAuthRedirectScreen';
+
+export default function OAuthRedirectRoute() {
+  return <OAuthRedirectScreen />;
+}

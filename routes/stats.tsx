@@ -1,0 +1,5 @@
+import { StatsScreen } from '@/stats/activity/StatsScreen';
+
+export default function StatsRoute() {
+  return <StatsScreen />;
+}

@@ -1,0 +1,62 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+
+import { PostingKeyUnlockProvider } from '@/identity/PostingKeyUnlockProvider';
+import { AndroidApkUpdatePrompt } from '@/notifications/AndroidApkUpdatePrompt';
+import { NativeOtaUpdateManager } from '@/notifications/NativeOtaUpdateManager';
+import { SystemAnnouncementModalProvider } from '@/notifications/SystemAnnouncementModalProvider';
+import { SpeakNowPlayingController } from '@/voice/feed/SpeakNowPlayingController';
+import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
+
+import { HiveVotingStatsRefresher } from './HiveVotingStatsRefresher';
+import { KestroKitProvider } from './kit';
+import { NativePushNotificationProvider } from './NativePushNotificationProvider';
+import { NativeQueryFocusManager } from './NativeQueryFocusManager';
+import { NativeShareTargetRouter } from './NativeShareTargetRouter';
+import { createAppQueryClient } from './queryClient';
+import { SessionProfileRefresher } from './SessionProfileRefresher';
+import { SpeakAudioRouteStopper } from './SpeakAudioRouteStopper';
+import { VaultKeychainSweeper } from './VaultKeychainSweeper';
+
+export type AppProviderProps = {
+  children: ReactNode;
+  refreshSessionProfile?: boolean;
+};
+
+let processQueryClient: QueryClient | null = null;
+
+/** The one query client of the process, made on first use. */
+export function getAppQueryClient(): QueryClient {
+  if (!processQueryClient) {
+    processQueryClient = createAppQueryClient({ platform: 'native', staticWebRender: false });
+  }
+  return processQueryClient;
+}
+
+/**
+ * The provider tree. The order matters: workers mount in this order, and whatever needs
+ * the speak audio controller (the route tree included) sits inside its provider.
+ */
+export function AppProvider({ children, refreshSessionProfile = true }: AppProviderProps) {
+  const [queryClient] = useState(getAppQueryClient);
+  return (
+    <KestroKitProvider>
+      <QueryClientProvider client={queryClient}>
+        <NativeQueryFocusManager />
+        <VaultKeychainSweeper />
+        {refreshSessionProfile ? <SessionProfileRefresher /> : null}
+        <HiveVotingStatsRefresher queryClient={queryClient} />
+        <NativePushNotificationProvider queryClient={queryClient} />
+        <SystemAnnouncementModalProvider />
+        <NativeShareTargetRouter />
+        <NativeOtaUpdateManager />
+        <AndroidApkUpdatePrompt />
+        <SpeakAudioProvider>
+          <SpeakAudioRouteStopper />
+          <SpeakNowPlayingController />
+          <PostingKeyUnlockProvider>{children}</PostingKeyUnlockProvider>
+        </SpeakAudioProvider>
+      </QueryClientProvider>
+    </KestroKitProvider>
+  );
+}

@@ -1,0 +1,4 @@
+/** Background worker of the signed-in account; it draws nothing. */
+export function NativeShareTargetRouter(): null {
+  return null;
+}

@@ -1,0 +1,110 @@
+import 'react-native-reanimated';
+import 'react-native-url-polyfill/auto';
+
+import {
+  InstrumentSans_400Regular,
+  InstrumentSans_500Medium,
+  InstrumentSans_600SemiBold,
+  InstrumentSans_700Bold,
+} from '@expo-google-fonts/instrument-sans';
+import { Syne_600SemiBold, Syne_700Bold } from '@expo-google-fonts/syne';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ErrorBoundary, type ErrorBoundaryProps } from 'expo-router';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+
+import { FederatedSignInProvider } from '@/identity/FederatedSignInProvider';
+
+import { AppProvider } from './AppProvider';
+import { BugReportProvider } from './BugReportProvider';
+import { configureLaunchSplash, LaunchCurtain } from './LaunchCurtain';
+import { markStartup } from './startup';
+import { ThemedShell } from './ThemedShell';
+
+export const FONT_WAIT_LIMIT_MS = 900;
+
+export const rootFontSet = {
+  InstrumentSans_400Regular,
+  InstrumentSans_500Medium,
+  InstrumentSans_600SemiBold,
+  InstrumentSans_700Bold,
+  Syne_600SemiBold,
+  Syne_700Bold,
+  ...Feather.font,
+  ...MaterialCommunityIcons.font,
+};
+
+markStartup('root module evaluated', { platform: 'android' });
+void SplashScreen.preventAutoHideAsync().catch(() => {});
+configureLaunchSplash();
+
+/**
+ * Holds the native splash while the fonts load, but never past the wait limit: a slow
+ * font is not worth a blank phone, and late faces apply when they arrive.
+ */
+export function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(rootFontSet);
+  // Once true it stays true: late fonts apply when they arrive, without a remount.
+  const [waitElapsed, setWaitElapsed] = useState(false);
+  const fontsSettled = fontsLoaded || fontError != null;
+
+  useEffect(() => {
+    markStartup('root layout mounted');
+  }, []);
+
+  useEffect(() => {
+    if (fontsSettled) {
+      markStartup(fontError ? 'root font error' : 'root fonts loaded');
+      return;
+    }
+    const timer = setTimeout(() => {
+      markStartup('root font timeout');
+      setWaitElapsed(true);
+    }, FONT_WAIT_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [fontsSettled, fontError]);
+
+  const canRender = waitElapsed || fontsSettled;
+
+  useEffect(() => {
+    if (!canRender) return;
+    markStartup('root hide splash');
+    void SplashScreen.hideAsync().catch(() => {});
+  }, [canRender]);
+
+  if (fontError) throw fontError;
+  if (!canRender) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
+        <AppProvider>
+          <BugReportProvider>
+            <FederatedSignInProvider>
+              <ThemedShell />
+            </FederatedSignInProvider>
+          </BugReportProvider>
+        </AppProvider>
+      </KeyboardProvider>
+      <LaunchCurtain />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
+/**
+ * The router's error screen, with the splash lowered first: a font error throws before
+ * the layout's own effects run, and the splash would otherwise hide the error screen.
+ */
+export function RootErrorBoundary(props: ErrorBoundaryProps) {
+  useEffect(() => {
+    void SplashScreen.hideAsync().catch(() => {});
+  }, []);
+  return <ErrorBoundary {...props} />;
+}

@@ -1,0 +1,284 @@
+import type { ImperativeRouter } from 'expo-router';
+
+/** The part of the router that the navigation calls use. */
+export type AppRouter = Pick<ImperativeRouter, 'push' | 'replace' | 'back' | 'canGoBack'>;
+
+type QueryValue = string | number | null | undefined;
+
+/** The app's home in the tab group. */
+export const ACCOUNT_SWITCH_HOME_HREF = '/(app)/(tabs)';
+export const STORIES_FEED_HREF = '/stories';
+
+export const ATLAS_DEFAULT_ZOOM = 14;
+export const ATLAS_MIN_ZOOM = 2;
+export const ATLAS_MAX_ZOOM = 17;
+
+/** Surfaces a post can be opened from; anything else is dropped by the post route. */
+export const POST_ANALYTICS_SURFACES = [
+  'feed',
+  'feed.foryou',
+  'feed.following',
+  'moments',
+  'stories',
+  'shape',
+  'discover',
+  'search',
+  'tag',
+  'community',
+  'profile',
+  'profile.picks',
+  'notifications',
+  'chat',
+  'atlas',
+  'wild',
+  'desktop.detail',
+] as const;
+
+export type PostAnalyticsSurface = (typeof POST_ANALYTICS_SURFACES)[number];
+
+export type PostHrefOptions = {
+  analyticsSurface?: string | null;
+  highlightAuthor?: string | null;
+  highlightPermlink?: string | null;
+  highlightParentAuthor?: string | null;
+  highlightParentPermlink?: string | null;
+  returnTo?: string | null;
+};
+
+function segment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+// Absent and empty values write no key.
+function withQuery(path: string, entries: readonly (readonly [string, QueryValue])[]): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of entries) {
+    if (value === null || value === undefined) continue;
+    const text = String(value);
+    if (text === '') continue;
+    query.append(key, text);
+  }
+  const search = query.toString();
+  return search ? `${path}?${search}` : path;
+}
+
+export function postHref(author: string, permlink: string, options: PostHrefOptions = {}): string {
+  return withQuery(`/post/${segment(author)}/${segment(permlink)}`, [
+    ['analyticsSurface', options.analyticsSurface],
+    ['highlightAuthor', options.highlightAuthor],
+    ['highlightPermlink', options.highlightPermlink],
+    ['highlightParentAuthor', options.highlightParentAuthor],
+    ['highlightParentPermlink', options.highlightParentPermlink],
+    ['returnTo', options.returnTo],
+  ]);
+}
+
+export function atlasAreaHref(
+  lat: number,
+  lng: number,
+  zoom: number = ATLAS_DEFAULT_ZOOM,
+  options: { author?: string | null; permlink?: string | null } = {},
+): string {
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return '/atlas';
+  const wanted = Number.isFinite(zoom) ? zoom : ATLAS_DEFAULT_ZOOM;
+  const clamped = Math.min(ATLAS_MAX_ZOOM, Math.max(ATLAS_MIN_ZOOM, wanted));
+  return withQuery('/atlas', [
+    ['lat', lat],
+    ['lng', lng],
+    ['zoom', clamped],
+    ['author', options.author],
+    ['permlink', options.permlink],
+  ]);
+}
+
+export function profileHref(username: string): string {
+  return `/profile/${segment(username)}`;
+}
+
+export function profileConnectionsHref(
+  username: string,
+  options: { tab?: string | null } = {},
+): string {
+  return withQuery(`/profile-connections/${segment(username)}`, [['tab', options.tab]]);
+}
+
+export function postInsightsHref(author: string, permlink: string): string {
+  return `/post/${segment(author)}/${segment(permlink)}/insights`;
+}
+
+export function dashboardHref(username: string): string {
+  return `/dashboard/${segment(username)}`;
+}
+
+export function curatorHref(curator: string): string {
+  return `/stats/curator/${segment(curator)}`;
+}
+
+export function communityHref(name: string): string {
+  return `/community/${segment(name)}`;
+}
+
+export function chatConversationHref(
+  conversationId: string,
+  options: { privateReply?: string | null; messageId?: string | null } = {},
+): string {
+  return withQuery(`/chat/${segment(conversationId)}`, [
+    ['messageId', options.messageId],
+    ['privateReply', options.privateReply],
+  ]);
+}
+
+export function clipHref(
+  author: string,
+  permlink: string,
+  options: { returnTo?: string | null } = {},
+): string {
+  return withQuery(`/clips/${segment(author)}/${segment(permlink)}`, [
+    ['returnTo', options.returnTo],
+  ]);
+}
+
+export function storyHref(
+  author: string,
+  permlink: string,
+  options: { playbackContext?: string | null } = {},
+): string {
+  return withQuery(`/story/${segment(author)}/${segment(permlink)}`, [
+    ['storyQueue', options.playbackContext],
+  ]);
+}
+
+export function speakHref(author: string, permlink: string): string {
+  return `/speak/${segment(author)}/${segment(permlink)}`;
+}
+
+// The voice routes below start with a fixed word and never have two segments after
+// "/speak", so they cannot be taken for a voice post's author and permlink.
+export function speakLibraryHref(): string {
+  return '/speak/library';
+}
+
+export function speakNewEpisodeHref(
+  options: { room?: string | null; show?: string | null } = {},
+): string {
+  return withQuery('/speak/new-episode', [
+    ['room', options.room],
+    ['show', options.show],
+  ]);
+}
+
+export function speakPlaylistHref(owner: string, id: string): string {
+  return `/speak/playlist/${segment(owner)}/${segment(id)}`;
+}
+
+export function speakShowHref(owner: string, slug: string): string {
+  return `/speak/show/${segment(owner)}/${segment(slug)}`;
+}
+
+export function speakShowEditorHref(options: { id?: string | null } = {}): string {
+  return withQuery('/speak/show-editor', [['id', options.id]]);
+}
+
+export function roomHref(roomId: string): string {
+  return `/rooms/${segment(roomId)}`;
+}
+
+export function roomReplayHref(roomId: string, options: { seek?: number | null } = {}): string {
+  const seek =
+    typeof options.seek === 'number' && Number.isFinite(options.seek) ? options.seek : null;
+  return withQuery(`/rooms/replay/${segment(roomId)}`, [['seek', seek]]);
+}
+
+export function meetRoomHref(roomId: string): string {
+  return `/meet/${segment(roomId)}`;
+}
+
+export function shapeMoreLikeHref(params: {
+  author: string;
+  permlink: string;
+  mode?: string | null;
+  returnTo?: string | null;
+}): string {
+  return withQuery('/shape/more-like', [
+    ['author', params.author],
+    ['permlink', params.permlink],
+    ['mode', params.mode],
+    ['returnTo', params.returnTo],
+  ]);
+}
+
+export function atlasPlaceHref(placeId: string): string {
+  return `/atlas/place/${segment(placeId)}`;
+}
+
+export function atlasProfileHref(username: string): string {
+  return `/atlas/user/${segment(username)}`;
+}
+
+export function atlasCollectionHref(collectionId: string): string {
+  return `/atlas/collection/${segment(collectionId)}`;
+}
+
+export function atlasCollectionsHref(slug: string): string {
+  return `/atlas/collections/${segment(slug)}`;
+}
+
+export function wildUserHref(username: string): string {
+  return `/wild/users/${segment(username)}`;
+}
+
+export function statsProposalHref(proposalId: number | string): string {
+  return `/stats/proposal/${segment(proposalId)}`;
+}
+
+export function normalizePostAnalyticsSurface(
+  raw: string | null | undefined,
+): PostAnalyticsSurface | undefined {
+  if (typeof raw !== 'string') return undefined;
+  const value = raw.trim();
+  return POST_ANALYTICS_SURFACES.find((surface) => surface === value);
+}
+
+export function openRoute(router: AppRouter, href: string): void {
+  router.push(href);
+}
+
+export function replaceRoute(router: AppRouter, href: string): void {
+  router.replace(href);
+}
+
+/** Leaves the current screen: back when there is history, else (or when preferred) to the fallback. */
+export function returnToRoute(
+  router: AppRouter,
+  fallbackHref: string,
+  options: { preferFallback?: boolean } = {},
+): void {
+  if (!options.preferFallback && router.canGoBack()) {
+    router.back();
+    return;
+  }
+  router.replace(fallbackHref);
+}
+
+export function openPostRoute(
+  router: AppRouter,
+  author: string,
+  permlink: string,
+  options: PostHrefOptions = {},
+): void {
+  router.push(postHref(author, permlink, options));
+}
+
+export function openMainAppRoute(router: AppRouter, href: string): void {
+  router.push(href);
+}
+
+export function openTagFeedRoute(router: AppRouter, tag: string): void {
+  const cleaned = tag.trim().replace(/^#/, '').toLowerCase();
+  if (!cleaned) return;
+  router.push(`/tag/${segment(cleaned)}`);
+}
+
+export function openChatConversationFromInbox(router: AppRouter, conversationId: string): void {
+  router.push(chatConversationHref(conversationId));
+}

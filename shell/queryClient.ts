@@ -1,0 +1,24 @@
+import { QueryClient } from '@tanstack/react-query';
+
+export type AppQueryClientOptions = {
+  platform: 'native' | 'web';
+  staticWebRender: boolean;
+};
+
+/**
+ * The query client of the process. Chain and bridge reads are retried once (a node
+ * or the bridge may blip); writes never retry by themselves.
+ */
+export function createAppQueryClient(options: AppQueryClientOptions): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: options.staticWebRender ? false : 1,
+        staleTime: 30_000,
+        gcTime: 5 * 60_000,
+        refetchOnWindowFocus: true,
+      },
+      mutations: { retry: false },
+    },
+  });
+}

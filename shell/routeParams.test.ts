@@ -1,0 +1,63 @@
+import { firstParam, isValidRouteAuthor, isValidRoutePermlink } from './routeParams';
+
+describe('firstParam', () => {
+  it.each<[string | string[] | undefined, string | undefined]>([
+    ['alice', 'alice'],
+    [['alice', 'bob'], 'alice'],
+    [[], undefined],
+    [undefined, undefined],
+    ['', ''],
+  ])('%j gives %j', (value, expected) => {
+    expect(firstParam(value)).toBe(expected);
+  });
+});
+
+describe('isValidRouteAuthor', () => {
+  it.each([['alice'], ['Alice'], ['BOB.SMITH'], ['hive-123456']])('accepts %j', (author) => {
+    expect(isValidRouteAuthor(author)).toBe(true);
+  });
+
+  it.each([
+    [''],
+    ['al'],
+    ['@alice'],
+    ['alice/../x'],
+    ['alice?x'],
+    ['alice#x'],
+    ['ali ce'],
+    ['1alice'],
+    ['averyveryverylongname'],
+    [undefined],
+    [42],
+  ])('rejects %j', (author) => {
+    expect(isValidRouteAuthor(author)).toBe(false);
+  });
+});
+
+describe('isValidRoutePermlink', () => {
+  it.each([
+    ['my-first-post'],
+    ['Upper.Case_and space'],
+    ['x'],
+    ['é'.repeat(127)], // 254 bytes
+    ['a'.repeat(255)],
+    ['😀'.repeat(63) + 'abc'], // 252 + 3 bytes
+    ['€'.repeat(85)], // 255 bytes in 85 characters
+  ])('accepts %j', (permlink) => {
+    expect(isValidRoutePermlink(permlink)).toBe(true);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['a slash', 'a/b'],
+    ['a question mark', 'a?b'],
+    ['a hash', 'a#b'],
+    ['256 ASCII bytes', 'a'.repeat(256)],
+    ['256 bytes of two-byte letters', 'é'.repeat(128)],
+    ['256 bytes with four-byte emoji', '😀'.repeat(64)],
+    ['256 bytes of three-byte signs', '€'.repeat(85) + 'a'],
+    ['not text', 12],
+  ])('rejects %s', (_label, permlink) => {
+    expect(isValidRoutePermlink(permlink)).toBe(false);
+  });
+});

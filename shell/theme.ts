@@ -1,0 +1,210 @@
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { persistStorage } from '@/ui/persistStorage';
+
+export type ColorPalette = {
+  canvas: string;
+  surface: string;
+  surfaceElevated: string;
+  surfaceMuted: string;
+  line: string;
+  lineStrong: string;
+  ink: string;
+  muted: string;
+  mutedSoft: string;
+  accent: string;
+  accentStrong: string;
+  accentSoft: string;
+  accentWash: string;
+  onAccent: string;
+  success: string;
+  successSoft: string;
+  successStrong: string;
+  warning: string;
+  warningSoft: string;
+  warningStrong: string;
+  danger: string;
+  dangerSoft: string;
+  dangerStrong: string;
+  overlay: string;
+  scrim: string;
+  paper: string;
+  shell: string;
+  forest: string;
+  forestSoft: string;
+  gold: string;
+  goldSoft: string;
+  atlasPinPublic: string;
+  atlasPinPublicHalo: string;
+  atlasPinPrivate: string;
+  atlasPinSensitive: string;
+  atlasMapSurface: string;
+  atlasMapShade: string;
+  atlasMarkerShadow: string;
+};
+
+export const lightColors: ColorPalette = {
+  canvas: '#FFFFFF',
+  surface: '#FFFFFF',
+  surfaceElevated: '#FFFFFF',
+  surfaceMuted: '#F4F4F6',
+  line: '#ECECEF',
+  lineStrong: '#D9D9DE',
+  ink: '#0A0A0B',
+  muted: '#5C5C64',
+  mutedSoft: '#9A9AA3',
+  accent: '#0A84FF',
+  accentStrong: '#0062CC',
+  accentSoft: '#D6E6FF',
+  accentWash: '#F0F6FF',
+  onAccent: '#FFFFFF',
+  success: '#0E8F63',
+  successSoft: '#DCF3E8',
+  successStrong: '#0B6E4C',
+  warning: '#B8871C',
+  warningSoft: '#FFF1D1',
+  warningStrong: '#7A5A10',
+  danger: '#C0352D',
+  dangerSoft: '#FCE8E6',
+  dangerStrong: '#A32A23',
+  overlay: 'rgba(10, 10, 11, 0.55)',
+  scrim: 'rgba(10, 10, 11, 0.12)',
+  paper: '#F4F4F6',
+  shell: '#FFFFFF',
+  forest: '#0E8F63',
+  forestSoft: '#DCF3E8',
+  gold: '#B8871C',
+  goldSoft: '#FFF1D1',
+  atlasPinPublic: '#0A84FF',
+  atlasPinPublicHalo: 'rgba(10, 132, 255, 0.18)',
+  atlasPinPrivate: '#5C5C64',
+  atlasPinSensitive: '#B8871C',
+  atlasMapSurface: '#FFFFFF',
+  atlasMapShade: 'rgba(10, 10, 11, 0.06)',
+  atlasMarkerShadow: 'rgba(10, 10, 11, 0.22)',
+};
+
+export const darkColors: ColorPalette = {
+  canvas: '#0A0A0B',
+  surface: '#141417',
+  surfaceElevated: '#1C1C20',
+  surfaceMuted: '#19191C',
+  line: '#26262B',
+  lineStrong: '#3A3A40',
+  ink: '#FAFAFA',
+  muted: '#A3A3AB',
+  mutedSoft: '#6C6C72',
+  accent: '#4DA3FF',
+  accentStrong: '#7BB9FF',
+  accentSoft: '#1A2A42',
+  accentWash: '#121E2E',
+  onAccent: '#FFFFFF',
+  success: '#4ADBA6',
+  successSoft: '#10261F',
+  successStrong: '#4ADBA6',
+  warning: '#E6B655',
+  warningSoft: '#2A1F0B',
+  warningStrong: '#E6B655',
+  danger: '#E97A72',
+  dangerSoft: '#2B1513',
+  dangerStrong: '#E97A72',
+  overlay: 'rgba(0, 0, 0, 0.72)',
+  scrim: 'rgba(0, 0, 0, 0.5)',
+  paper: '#19191C',
+  shell: '#141417',
+  forest: '#4ADBA6',
+  forestSoft: '#10261F',
+  gold: '#E6B655',
+  goldSoft: '#2A1F0B',
+  atlasPinPublic: '#4DA3FF',
+  atlasPinPublicHalo: 'rgba(77, 163, 255, 0.22)',
+  atlasPinPrivate: '#A3A3AB',
+  atlasPinSensitive: '#E6B655',
+  atlasMapSurface: '#141417',
+  atlasMapShade: 'rgba(0, 0, 0, 0.08)',
+  atlasMarkerShadow: 'rgba(0, 0, 0, 0.34)',
+};
+
+export const palettes = { light: lightColors, dark: darkColors } as const;
+
+export type FontRole =
+  'display' | 'displayMedium' | 'body' | 'bodyMedium' | 'bodySemibold' | 'bodyBold';
+
+export type DesignTokens = {
+  /** Always the light palette; themed code reads `useColors`. */
+  colors: ColorPalette;
+  fonts: Record<FontRole, string>;
+  radius: { xs: number; sm: number; md: number; lg: number; xl: number; pill: number };
+  layout: { contentWidth: number; feedWidth: number; gutter: number };
+};
+
+export const tokens: DesignTokens = {
+  colors: lightColors,
+  fonts: {
+    display: 'Syne_700Bold',
+    displayMedium: 'Syne_600SemiBold',
+    body: 'InstrumentSans_400Regular',
+    bodyMedium: 'InstrumentSans_500Medium',
+    bodySemibold: 'InstrumentSans_600SemiBold',
+    bodyBold: 'InstrumentSans_700Bold',
+  },
+  radius: { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, pill: 999 },
+  layout: { contentWidth: 1080, feedWidth: 1280, gutter: 16 },
+};
+
+export type ClusterTone = { minCount: number; background: string; border: string; text: string };
+
+/** Largest threshold first: the first tone whose minCount a cluster reaches is its tone. */
+export const atlasClusterTones: readonly ClusterTone[] = [
+  { minCount: 1000, background: '#C84A32', border: '#F07C52', text: '#FFF7EC' },
+  { minCount: 200, background: '#D96B35', border: '#F09A58', text: '#FFF8ED' },
+  { minCount: 50, background: '#E7AF45', border: '#F2CF73', text: '#1F1607' },
+  { minCount: 10, background: '#F2D66D', border: '#F8E89B', text: '#181204' },
+  { minCount: 1, background: '#65D992', border: '#A8F0C2', text: '#062111' },
+];
+
+export type ThemePreference = 'light' | 'dark';
+
+type ThemeState = {
+  preference: ThemePreference;
+  setPreference: (preference: ThemePreference) => void;
+};
+
+export const THEME_STORE_KEY = 'kestro-theme';
+export const THEME_STORE_VERSION = 2;
+
+export function migrateThemeState(persisted: unknown): { preference: ThemePreference } {
+  const stored =
+    persisted !== null && typeof persisted === 'object' && 'preference' in persisted
+      ? (persisted as { preference: unknown }).preference
+      : undefined;
+  return { preference: stored === 'light' || stored === 'dark' ? stored : 'dark' };
+}
+
+export const useThemeStore = create<ThemeState>()(
+  persist(
+    (set) => ({
+      preference: 'dark',
+      setPreference: (preference) => {
+        set({ preference });
+      },
+    }),
+    {
+      name: THEME_STORE_KEY,
+      version: THEME_STORE_VERSION,
+      storage: persistStorage,
+      partialize: (state) => ({ preference: state.preference }),
+      migrate: (persisted) => migrateThemeState(persisted) as ThemeState,
+    },
+  ),
+);
+
+export function useColorSchemeMode(): ThemePreference {
+  return useThemeStore((state) => state.preference);
+}
+
+export function useColors(): ColorPalette {
+  const preference = useColorSchemeMode();
+  return preference === 'dark' ? darkColors : lightColors;
+}

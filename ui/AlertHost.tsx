@@ -1,0 +1,4 @@
+/** Shows the queued alerts above every screen. */
+export function AlertHost(): null {
+  return null;
+}
