@@ -1,0 +1,210 @@
+import {
+  deriveAtlasServerSalt,
+  deriveBridgeBaseUrl,
+  deriveSiteBaseUrl,
+  getBuildConfig,
+  KESTRO_PUBLIC_SITE_ORIGIN,
+  LOCAL_DEVELOPMENT_BRIDGE_URL,
+  readBooleanSetting,
+  setBuildConfigForTesting,
+  type BuildConfig,
+} from './config';
+
+function config(values: Partial<BuildConfig>): BuildConfig {
+  return { flagOverrides: {}, ...values };
+}
+
+afterEach(() => setBuildConfigForTesting(null));
+
+describe('readBooleanSetting', () => {
+  it.each(['1', 'true', 'yes', 'on', 'YES ', ' On', '\tTRUE\n'])('%j is true', (text) => {
+    expect(readBooleanSetting(text)).toBe(true);
+  });
+
+  it.each(['0', 'false', 'no', 'off', 'enabled', 'y', '', '   ', undefined])(
+    '%j is false',
+    (text) => {
+      expect(readBooleanSetting(text)).toBe(false);
+    },
+  );
+});
+
+describe('deriveBridgeBaseUrl', () => {
+  it.each<[string, Partial<BuildConfig>, string]>([
+    [
+      'media-upload tail removed',
+      { mediaUploadUrl: 'https://b.example/media/upload' },
+      'https://b.example',
+    ],
+    [
+      'tail with slashes on both sides',
+      { mediaUploadUrl: 'https://b.example/media/upload/' },
+      'https://b.example',
+    ],
+    [
+      'prefix kept',
+      { mediaUploadUrl: 'https://b.example/api/media/upload' },
+      'https://b.example/api',
+    ],
+    [
+      'setting without the tail used whole',
+      { mediaUploadUrl: 'https://b.example/api' },
+      'https://b.example/api',
+    ],
+    [
+      'not a final tail',
+      { mediaUploadUrl: 'https://b.example/media/uploads' },
+      'https://b.example/media/uploads',
+    ],
+    [
+      'media-upload wins over the bridge URL',
+      { mediaUploadUrl: ' https://m.example/media/upload ', bridgeUrl: 'https://b.example' },
+      'https://m.example',
+    ],
+    [
+      'nothing left of the media-upload setting',
+      { mediaUploadUrl: '/media/upload/', bridgeUrl: 'https://b.example' },
+      'https://b.example',
+    ],
+    [
+      'bridge URL trimmed',
+      { mediaUploadUrl: '  ', bridgeUrl: ' https://b.example/ ' },
+      'https://b.example/',
+    ],
+    ['nothing configured', {}, ''],
+    ['blank settings', { mediaUploadUrl: ' ', bridgeUrl: ' ' }, ''],
+    ['local bridge only on request', { useLocalBridge: '1' }, LOCAL_DEVELOPMENT_BRIDGE_URL],
+    ['local bridge request refused', { useLocalBridge: 'no' }, ''],
+    [
+      'configured bridge beats the local one',
+      { useLocalBridge: 'true', bridgeUrl: 'https://b.example' },
+      'https://b.example',
+    ],
+  ])('%s', (_name, values, expected) => {
+    expect(deriveBridgeBaseUrl(config(values))).toBe(expected);
+  });
+
+  it('reads the current build settings by default', () => {
+    setBuildConfigForTesting({ bridgeUrl: 'https://b.example' });
+    expect(deriveBridgeBaseUrl()).toBe('https://b.example');
+  });
+});
+
+describe('deriveAtlasServerSalt', () => {
+  const buildSalt = 'a'.repeat(64);
+  it.each<[string, Partial<BuildConfig>, string]>([
+    [
+      'build salt first, trimmed',
+      { atlasSalt: ` ${buildSalt} `, atlasRuntimeSalt: 'runtime', atlasFallbackSalt: 'fallback' },
+      buildSalt,
+    ],
+    [
+      'runtime salt next, trimmed',
+      { atlasSalt: '  ', atlasRuntimeSalt: ' runtime ', atlasFallbackSalt: 'fallback' },
+      'runtime',
+    ],
+    [
+      'fallback last',
+      { atlasSalt: '', atlasRuntimeSalt: ' ', atlasFallbackSalt: 'f'.repeat(28) },
+      'f'.repeat(28),
+    ],
+    ['none configured', {}, ''],
+  ])('%s', (_name, values, expected) => {
+    expect(deriveAtlasServerSalt(config(values))).toBe(expected);
+  });
+});
+
+describe('deriveSiteBaseUrl', () => {
+  it.each<[Partial<BuildConfig>, string]>([
+    [{ siteUrl: ' https://site.example/ ' }, 'https://site.example/'],
+    [{ siteUrl: '   ' }, KESTRO_PUBLIC_SITE_ORIGIN],
+    [{}, KESTRO_PUBLIC_SITE_ORIGIN],
+  ])('%j gives %s', (values, expected) => {
+    expect(deriveSiteBaseUrl(config(values))).toBe(expected);
+  });
+});
+
+describe('build settings from the environment', () => {
+  const ENV_SETTINGS = {
+    EXPO_PUBLIC_KESTRO_BRIDGE_URL: 'https://bridge.example',
+    EXPO_PUBLIC_KESTRO_MEDIA_UPLOAD_URL: 'https://media.example/media/upload',
+    EXPO_PUBLIC_KESTRO_USE_LOCAL_BRIDGE: '1',
+    EXPO_PUBLIC_KESTRO_SITE_URL: 'https://site.example',
+    EXPO_PUBLIC_KESTRO_ATLAS_SALT: 'b'.repeat(64),
+    EXPO_PUBLIC_KESTRO_ATLAS_FALLBACK_SALT: 'c'.repeat(28),
+    EXPO_PUBLIC_KESTRO_DIGITAL_ASSETS: 'yes',
+    EXPO_PUBLIC_KESTRO_FLAG_ATLAS_ENABLED: 'off',
+    EXPO_PUBLIC_KESTRO_FLAG_COMPOSER_QUICK_PREFILL: 'on',
+  };
+  const saved = { ...process.env };
+
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  function loadConfig(): typeof import('./config') {
+    let loaded: typeof import('./config') | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<typeof import('./config')>('./config');
+    });
+    if (!loaded) throw new Error('config module did not load');
+    return loaded;
+  }
+
+  it('reads each setting from its own variable', () => {
+    Object.assign(process.env, ENV_SETTINGS);
+    const loaded = loadConfig();
+    const read = loaded.getBuildConfig();
+    expect(read).toMatchObject({
+      bridgeUrl: 'https://bridge.example',
+      mediaUploadUrl: 'https://media.example/media/upload',
+      useLocalBridge: '1',
+      siteUrl: 'https://site.example',
+      atlasSalt: 'b'.repeat(64),
+      atlasFallbackSalt: 'c'.repeat(28),
+      digitalAssets: 'yes',
+    });
+    expect(read.flagOverrides['atlas.enabled']).toBe('off');
+    expect(read.flagOverrides['composer.quickPrefill']).toBe('on');
+    expect(loaded.ATLAS_BRIDGE_BASE_URL).toBe('https://media.example');
+    expect(loaded.ATLAS_SERVER_SALT).toBe('b'.repeat(64));
+    expect(loaded.DIGITAL_ASSETS_ENABLED).toBe(true);
+  });
+
+  it('takes the runtime salt from the app config when the build has none', () => {
+    delete process.env.EXPO_PUBLIC_KESTRO_ATLAS_SALT;
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: { expoConfig: { extra: { KESTRO_ATLAS_SALT: ' runtime-salt ' } } },
+    }));
+    try {
+      const loaded = loadConfig();
+      expect(loaded.getBuildConfig().atlasRuntimeSalt).toBe(' runtime-salt ');
+      expect(loaded.ATLAS_SERVER_SALT).toBe('runtime-salt');
+    } finally {
+      jest.dontMock('expo-constants');
+    }
+  });
+
+  it('leaves an unset build unconfigured', () => {
+    for (const name of Object.keys(process.env)) {
+      if (name.startsWith('EXPO_PUBLIC_KESTRO_')) delete process.env[name];
+    }
+    const loaded = loadConfig();
+    expect(loaded.ATLAS_BRIDGE_BASE_URL).toBe('');
+    expect(loaded.DIGITAL_ASSETS_ENABLED).toBe(false);
+    expect(loaded.getBuildConfig().flagOverrides['visualDiscovery.moreLikeEverywhere']).toBe(
+      'true',
+    );
+  });
+});
+
+describe('setBuildConfigForTesting', () => {
+  it('replaces the settings and is undone with null', () => {
+    const original = getBuildConfig();
+    setBuildConfigForTesting({ siteUrl: 'https://test.example' });
+    expect(getBuildConfig()).toEqual({ flagOverrides: {}, siteUrl: 'https://test.example' });
+    setBuildConfigForTesting(null);
+    expect(getBuildConfig()).toBe(original);
+  });
+});

@@ -1,0 +1,137 @@
+import Constants from 'expo-constants';
+
+/**
+ * Every build-time setting of the app, as the raw texts the build was given.
+ * Derived values (bridge base, site base, salt, flags) are computed from this record,
+ * so tests can swap the whole record instead of touching process.env.
+ */
+export type BuildConfig = {
+  /** The bridge's base URL. */
+  bridgeUrl?: string;
+  /** The bridge's media-upload endpoint; its base wins over `bridgeUrl`. */
+  mediaUploadUrl?: string;
+  /** Boolean text: fall back to the local development bridge when no bridge is set. */
+  useLocalBridge?: string;
+  siteUrl?: string;
+  /** 64 hexadecimal digits. */
+  atlasSalt?: string;
+  atlasRuntimeSalt?: string;
+  atlasFallbackSalt?: string;
+  /** Boolean text. */
+  digitalAssets?: string;
+  /** Override texts keyed by build flag name. */
+  flagOverrides: Readonly<Record<string, string | undefined>>;
+};
+
+/** Only reached when a build asks for it explicitly (`useLocalBridge`); plain http, so never a silent fallback. */
+export const LOCAL_DEVELOPMENT_BRIDGE_URL = 'http://localhost:8787';
+
+export const KESTRO_PUBLIC_SITE_ORIGIN = 'https://kestro.app';
+
+function readRuntimeAtlasSalt(): string | undefined {
+  const extra: unknown = Constants.expoConfig?.extra;
+  if (extra === null || typeof extra !== 'object') return undefined;
+  const value: unknown = (extra as Record<string, unknown>).KESTRO_ATLAS_SALT;
+  return typeof value === 'string' ? value : undefined;
+}
+
+// Expo inlines EXPO_PUBLIC_ variables only where they are written out in full like this.
+function readBuildConfigFromEnv(): BuildConfig {
+  return {
+    bridgeUrl: process.env.EXPO_PUBLIC_KESTRO_BRIDGE_URL,
+    mediaUploadUrl: process.env.EXPO_PUBLIC_KESTRO_MEDIA_UPLOAD_URL,
+    useLocalBridge: process.env.EXPO_PUBLIC_KESTRO_USE_LOCAL_BRIDGE,
+    siteUrl: process.env.EXPO_PUBLIC_KESTRO_SITE_URL,
+    atlasSalt: process.env.EXPO_PUBLIC_KESTRO_ATLAS_SALT,
+    atlasRuntimeSalt: readRuntimeAtlasSalt(),
+    atlasFallbackSalt: process.env.EXPO_PUBLIC_KESTRO_ATLAS_FALLBACK_SALT,
+    digitalAssets: process.env.EXPO_PUBLIC_KESTRO_DIGITAL_ASSETS,
+    flagOverrides: {
+      'atlas.enabled': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_ENABLED,
+      'atlas.composerLocation': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_COMPOSER_LOCATION,
+      'atlas.discoverMap': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_DISCOVER_MAP,
+      'atlas.profileAtlas': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_PROFILE_ATLAS,
+      'atlas.placePages': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_PLACE_PAGES,
+      'atlas.legacyImport': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_LEGACY_IMPORT,
+      'atlas.worldmappinSnippetExport':
+        process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_WORLDMAPPIN_SNIPPET_EXPORT,
+      'atlas.communityMaps': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_COMMUNITY_MAPS,
+      'atlas.savedFolderMaps': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_SAVED_FOLDER_MAPS,
+      'atlas.chatMapCards': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_CHAT_MAP_CARDS,
+      'atlas.aroundMap': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_AROUND_MAP,
+      'atlas.roomPlaceLinks': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_ROOM_PLACE_LINKS,
+      'atlas.locationDrops': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_LOCATION_DROPS,
+      // This build ships the override "true"; the environment may still replace it.
+      'visualDiscovery.moreLikeEverywhere':
+        process.env.EXPO_PUBLIC_KESTRO_FLAG_VISUAL_DISCOVERY_MORE_LIKE_EVERYWHERE ?? 'true',
+      'composer.photoEditor': process.env.EXPO_PUBLIC_KESTRO_FLAG_COMPOSER_PHOTO_EDITOR,
+      'quickCamera.enabled': process.env.EXPO_PUBLIC_KESTRO_FLAG_QUICK_CAMERA_ENABLED,
+      'stories.discoveryV2': process.env.EXPO_PUBLIC_KESTRO_FLAG_STORIES_DISCOVERY_V2,
+      'stories.personalizedRanking':
+        process.env.EXPO_PUBLIC_KESTRO_FLAG_STORIES_PERSONALIZED_RANKING,
+      'composer.quickPrefill': process.env.EXPO_PUBLIC_KESTRO_FLAG_COMPOSER_QUICK_PREFILL,
+    },
+  };
+}
+
+const envBuildConfig = readBuildConfigFromEnv();
+let testBuildConfig: BuildConfig | null = null;
+
+export function getBuildConfig(): BuildConfig {
+  return testBuildConfig ?? envBuildConfig;
+}
+
+/**
+ * Replaces the build settings for the rest of a test; settings left out count as unset
+ * (not as the environment's). Pass null to go back to the real build settings.
+ */
+export function setBuildConfigForTesting(config: Partial<BuildConfig> | null): void {
+  testBuildConfig = config === null ? null : { flagOverrides: {}, ...config };
+}
+
+/** The boolean rule of override texts: "1", "true", "yes", "on" after trim and lower-case. */
+export function readBooleanSetting(text: string | undefined): boolean {
+  if (text === undefined) return false;
+  const value = text.trim().toLowerCase();
+  return value === '1' || value === 'true' || value === 'yes' || value === 'on';
+}
+
+function nonEmptyTrimmed(text: string | undefined): string {
+  return text?.trim() ?? '';
+}
+
+const MEDIA_UPLOAD_SUFFIX = /\/?media\/upload\/?$/;
+
+/**
+ * The bridge base: the media-upload setting without its "media/upload" tail, else the
+ * bridge URL setting, else the local development bridge when the build asks for it,
+ * else empty (callers then report their service as not configured).
+ */
+export function deriveBridgeBaseUrl(config: BuildConfig = getBuildConfig()): string {
+  const fromMediaUpload = nonEmptyTrimmed(config.mediaUploadUrl).replace(MEDIA_UPLOAD_SUFFIX, '');
+  if (fromMediaUpload) return fromMediaUpload;
+  const bridgeUrl = nonEmptyTrimmed(config.bridgeUrl);
+  if (bridgeUrl) return bridgeUrl;
+  return readBooleanSetting(config.useLocalBridge) ? LOCAL_DEVELOPMENT_BRIDGE_URL : '';
+}
+
+export function deriveAtlasServerSalt(config: BuildConfig = getBuildConfig()): string {
+  return (
+    nonEmptyTrimmed(config.atlasSalt) ||
+    nonEmptyTrimmed(config.atlasRuntimeSalt) ||
+    (config.atlasFallbackSalt ?? '')
+  );
+}
+
+export function deriveSiteBaseUrl(config: BuildConfig = getBuildConfig()): string {
+  return nonEmptyTrimmed(config.siteUrl) || KESTRO_PUBLIC_SITE_ORIGIN;
+}
+
+/** The bridge base of the atlas clients, fixed when the app starts. */
+export const ATLAS_BRIDGE_BASE_URL: string = deriveBridgeBaseUrl(envBuildConfig);
+
+/** Handed to the atlas geo builders; never shown or logged. */
+export const ATLAS_SERVER_SALT: string = deriveAtlasServerSalt(envBuildConfig);
+
+/** Off unless the build switches it on. */
+export const DIGITAL_ASSETS_ENABLED: boolean = readBooleanSetting(envBuildConfig.digitalAssets);

@@ -1,0 +1,55 @@
+import { KESTRO_PUBLIC_SITE_ORIGIN, setBuildConfigForTesting } from './config';
+import {
+  buildKestroConnectUrl,
+  buildKestroFrontUrl,
+  buildKestroJoinUrl,
+  buildKestroPostUrl,
+  buildKestroPrivacyPolicyUrl,
+  buildKestroTermsOfUseUrl,
+  getKestroSiteBaseUrl,
+} from './siteLinks';
+
+const SITE = 'https://site.example';
+
+afterEach(() => setBuildConfigForTesting(null));
+
+describe('getKestroSiteBaseUrl', () => {
+  it.each<[string | undefined, string]>([
+    [' https://site.example ', SITE],
+    ['https://site.example/', 'https://site.example/'],
+    ['  ', KESTRO_PUBLIC_SITE_ORIGIN],
+    [undefined, KESTRO_PUBLIC_SITE_ORIGIN],
+  ])('site setting %j gives %s', (siteUrl, expected) => {
+    setBuildConfigForTesting({ siteUrl });
+    expect(getKestroSiteBaseUrl()).toBe(expected);
+  });
+});
+
+describe('site links', () => {
+  beforeEach(() => setBuildConfigForTesting({ siteUrl: SITE }));
+
+  it.each<[string, () => string, string]>([
+    ['post', () => buildKestroPostUrl('alice', 'my-first-post'), `${SITE}/@alice/my-first-post`],
+    ['front', () => buildKestroFrontUrl('  @Alice.B '), `${SITE}/@alice.b`],
+    ['join', () => buildKestroJoinUrl('@Bob'), `${SITE}/join/@bob`],
+    ['connect', () => buildKestroConnectUrl('carol'), `${SITE}/connect/@carol`],
+    ['front without a name', () => buildKestroFrontUrl(), `${SITE}/@`],
+    ['join without a name', () => buildKestroJoinUrl(null), `${SITE}/join/@`],
+    ['only one "@" removed', () => buildKestroFrontUrl('@@x'), `${SITE}/@%40x`],
+    ['privacy', buildKestroPrivacyPolicyUrl, `${SITE}/privacy.html`],
+    ['terms', buildKestroTermsOfUseUrl, `${SITE}/terms.html`],
+  ])('%s link', (_name, build, expected) => {
+    expect(build()).toBe(expected);
+  });
+
+  it('keeps a post link on the post when the parts hold URL syntax', () => {
+    expect(buildKestroPostUrl('alice', 'p?x=1#y')).toBe(`${SITE}/@alice/p%3Fx%3D1%23y`);
+    expect(buildKestroPostUrl('../admin', 'p')).toBe(`${SITE}/@..%2Fadmin/p`);
+  });
+
+  it('does not double the slash after a base ending in "/"', () => {
+    setBuildConfigForTesting({ siteUrl: `${SITE}//` });
+    expect(buildKestroTermsOfUseUrl()).toBe(`${SITE}/terms.html`);
+    expect(buildKestroFrontUrl('alice')).toBe(`${SITE}/@alice`);
+  });
+});

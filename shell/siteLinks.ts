@@ -1,0 +1,50 @@
+import { deriveSiteBaseUrl } from './config';
+
+/** The public web site's base, exactly as configured (a trailing "/" is kept). */
+export function getKestroSiteBaseUrl(): string {
+  return deriveSiteBaseUrl();
+}
+
+// A base written with a trailing "/" would otherwise give "//@name" links.
+function siteLink(path: string): string {
+  return getKestroSiteBaseUrl().replace(/\/+$/, '') + path;
+}
+
+function encodeLinkSegment(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    return '';
+  }
+}
+
+/** Trimmed, one leading "@" dropped, lower-cased; empty when missing. */
+function linkUsername(username: string | null | undefined): string {
+  if (typeof username !== 'string') return '';
+  return encodeLinkSegment(username.trim().replace(/^@/, '').toLowerCase());
+}
+
+export function buildKestroPostUrl(author: string, permlink: string): string {
+  return siteLink(`/@${encodeLinkSegment(author)}/${encodeLinkSegment(permlink)}`);
+}
+
+export function buildKestroFrontUrl(username?: string | null): string {
+  return siteLink(`/@${linkUsername(username)}`);
+}
+
+export function buildKestroJoinUrl(username?: string | null): string {
+  return siteLink(`/join/@${linkUsername(username)}`);
+}
+
+export function buildKestroConnectUrl(username?: string | null): string {
+  return siteLink(`/connect/@${linkUsername(username)}`);
+}
+
+export function buildKestroPrivacyPolicyUrl(): string {
+  return siteLink('/privacy.html');
+}
+
+export function buildKestroTermsOfUseUrl(): string {
+  return siteLink('/terms.html');
+}
