@@ -1,0 +1,71 @@
+import { createFixtureHiveCaller, FIXTURE_NODE_URL, hiveFixtures } from '@/testing/hiveFixtures';
+
+import { fetchHiveAccount, normalizeHiveAccount } from './accounts';
+
+describe('fetchHiveAccount', () => {
+  it('reads the condenser account with its authorities, memo key and reward balances', async () => {
+    const { node, call } = createFixtureHiveCaller();
+    const [raw] = hiveFixtures.accounts.result;
+
+    const account = await fetchHiveAccount(' @Kestro-Tester ', { call });
+
+    expect(node.requests[0]?.params).toEqual([['kestro-tester']]);
+    expect(account).toEqual({
+      name: 'kestro-tester',
+      json_metadata: '',
+      posting_json_metadata: raw?.posting_json_metadata,
+      owner: raw?.owner,
+      active: raw?.active,
+      posting: {
+        weight_threshold: 1,
+        account_auths: [['ecency.app', 1]],
+        key_auths: [['STM6iD152vnCkowYdfyHHaAyxnPHqhoFidNQ3DtbFe8Q3Ronasm8F', 1]],
+      },
+      memo_key: 'STM7cKXrxoQcJPaP2ZyUC11vrkWtdoR63uhQCUpcDMLnUEyTxWbWn',
+      reward_hive_balance: '0.000 HIVE',
+      reward_hbd_balance: '0.125 HBD',
+      reward_vesting_balance: '412.345678 VESTS',
+    });
+  });
+
+  it('gives null for an account that does not exist, and asks nothing for a blank name', async () => {
+    const { node, call } = createFixtureHiveCaller();
+    await expect(fetchHiveAccount('nobody-here', { call })).resolves.toBeNull();
+    await expect(fetchHiveAccount('  ', { call })).resolves.toBeNull();
+    expect(node.requests).toHaveLength(1);
+  });
+
+  it('passes on an RPC error', async () => {
+    const { node, call } = createFixtureHiveCaller();
+    node.setNode(FIXTURE_NODE_URL, {
+      type: 'rpc-error',
+      error: { code: -32003, message: 'Unable to acquire database lock' },
+    });
+    await expect(fetchHiveAccount('kestro-tester', { call })).rejects.toThrow(
+      'Unable to acquire database lock',
+    );
+  });
+});
+
+describe('normalizeHiveAccount', () => {
+  it('keeps only well-formed authority pairs', () => {
+    const account = normalizeHiveAccount({
+      name: 'alice',
+      posting: {
+        weight_threshold: '1',
+        account_auths: [['ecency.app', 1], ['', 1], 'x', [5, 1]],
+        key_auths: [['STM6iD152vnCkowYdfyHHaAyxnPHqhoFidNQ3DtbFe8Q3Ronasm8F', '1']],
+      },
+    });
+    expect(account?.posting).toEqual({
+      weight_threshold: 1,
+      account_auths: [['ecency.app', 1]],
+      key_auths: [['STM6iD152vnCkowYdfyHHaAyxnPHqhoFidNQ3DtbFe8Q3Ronasm8F', 1]],
+    });
+    expect(account?.owner).toEqual({ weight_threshold: 0, account_auths: [], key_auths: [] });
+  });
+
+  it.each([null, [], { name: '' }])('gives null for %p', (value) => {
+    expect(normalizeHiveAccount(value)).toBeNull();
+  });
+});

@@ -1,0 +1,774 @@
+import bs58 from 'bs58';
+
+import { hiveAssetSymbolByNai, isNaiAsset, parseWaxAsset } from './hiveAsset';
+import { hivePublicKeyChecksum } from './keys';
+import { isPlainObject, type HiveOperation } from './operations';
+
+export class HiveSerializationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HiveSerializationError';
+  }
+}
+
+/** A transaction's signing form: what the serialiser writes (no signatures). */
+export type HiveTransactionRecord = {
+  refBlockNum: number;
+  refBlockPrefix: number;
+  /** UTC date and time in whole seconds, such as "2024-01-01T00:00:00". */
+  expiration: string;
+  operations: readonly HiveOperation[];
+};
+
+export type IntegerInput = number | bigint | string;
+
+/** Append-only bytes. Every writer but `raw` checks its input before appending anything. */
+export type ByteWriter = {
+  uint8(value: IntegerInput): ByteWriter;
+  uint16(value: IntegerInput): ByteWriter;
+  int16(value: IntegerInput): ByteWriter;
+  uint32(value: IntegerInput): ByteWriter;
+  uint64(value: IntegerInput): ByteWriter;
+  int64(value: IntegerInput): ByteWriter;
+  varuint(value: IntegerInput): ByteWriter;
+  string(value: unknown): ByteWriter;
+  bool(value: unknown): ByteWriter;
+  raw(bytes: Uint8Array): ByteWriter;
+  result(): Uint8Array;
+};
+
+type IntegerKind = 'uint8' | 'uint16' | 'int16' | 'uint32' | 'uint64' | 'int64' | 'varuint';
+
+const INTEGER_RANGES: Record<IntegerKind, { min: bigint; max: bigint; label: string }> = {
+  uint8: { min: 0n, max: 0xffn, label: 'Hive uint8' },
+  uint16: { min: 0n, max: 0xffffn, label: 'Hive uint16' },
+  int16: { min: -0x8000n, max: 0x7fffn, label: 'Hive int16' },
+  uint32: { min: 0n, max: 0xffffffffn, label: 'Hive uint32' },
+  uint64: { min: 0n, max: (1n << 64n) - 1n, label: 'Hive uint64' },
+  int64: { min: -(1n << 63n), max: (1n << 63n) - 1n, label: 'Hive int64' },
+  varuint: { min: 0n, max: 0xffffffffn, label: 'Hive varuint' },
+};
+
+function readInteger(value: unknown, kind: IntegerKind): bigint {
+  const range = INTEGER_RANGES[kind];
+  let parsed: bigint;
+  if (typeof value === 'bigint') {
+    parsed = value;
+  } else if (typeof value === 'number' && Number.isInteger(value)) {
+    parsed = BigInt(value);
+  } else if (typeof value === 'string' && /^-?\d+$/.test(value)) {
+    parsed = BigInt(value);
+  } else {
+    throw new HiveSerializationError(`${range.label} is not a whole number.`);
+  }
+  if (parsed < range.min || parsed > range.max) {
+    throw new HiveSerializationError(`${range.label} is out of range.`);
+  }
+  return parsed;
+}
+
+/** UTF-8 bytes; a lone surrogate has no UTF-8 form, so such text is refused rather than replaced. */
+function utf8Bytes(text: string): Uint8Array | undefined {
+  const bytes: number[] = [];
+  for (let i = 0; i < text.length; i += 1) {
+    let code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const low = text.charCodeAt(i + 1);
+      if (!(low >= 0xdc00 && low <= 0xdfff)) return undefined;
+      code = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
+      i += 1;
+    } else if (code >= 0xdc00 && code <= 0xdfff) {
+      return undefined;
+    }
+    if (code < 0x80) {
+      bytes.push(code);
+    } else if (code < 0x800) {
+      bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
+    } else if (code < 0x10000) {
+      bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
+    } else {
+      bytes.push(
+        0xf0 | (code >> 18),
+        0x80 | ((code >> 12) & 0x3f),
+        0x80 | ((code >> 6) & 0x3f),
+        0x80 | (code & 0x3f),
+      );
+    }
+  }
+  return Uint8Array.from(bytes);
+}
+
+function encodeText(value: unknown): Uint8Array {
+  const bytes = typeof value === 'string' ? utf8Bytes(value) : undefined;
+  if (!bytes) throw new HiveSerializationError('Hive string field is invalid.');
+  return bytes;
+}
+
+export function createByteWriter(): ByteWriter {
+  const bytes: number[] = [];
+
+  const littleEndian = (value: bigint, size: number) => {
+    // Two's complement: a negative value is written as value + 2^bits.
+    let rest = value < 0n ? value + (1n << BigInt(size * 8)) : value;
+    for (let i = 0; i < size; i += 1) {
+      bytes.push(Number(rest & 0xffn));
+      rest >>= 8n;
+    }
+  };
+
+  const fixed = (kind: IntegerKind, size: number) => (value: IntegerInput) => {
+    littleEndian(readInteger(value, kind), size);
+    return writer;
+  };
+
+  const writer: ByteWriter = {
+    uint8: fixed('uint8', 1),
+    uint16: fixed('uint16', 2),
+    int16: fixed('int16', 2),
+    uint32: fixed('uint32', 4),
+    uint64: fixed('uint64', 8),
+    int64: fixed('int64', 8),
+    varuint(value) {
+      let rest = Number(readInteger(value, 'varuint'));
+      while (rest >= 0x80) {
+        bytes.push((rest % 0x80) | 0x80);
+        rest = Math.floor(rest / 0x80);
+      }
+      bytes.push(rest);
+      return writer;
+    },
+    string(value) {
+      const encoded = encodeText(value);
+      writer.varuint(encoded.length);
+      writer.raw(encoded);
+      return writer;
+    },
+    bool(value) {
+      if (typeof value !== 'boolean')
+        throw new HiveSerializationError('Hive boolean field is invalid.');
+      bytes.push(value ? 1 : 0);
+      return writer;
+    },
+    raw(chunk) {
+      for (const byte of chunk) bytes.push(byte);
+      return writer;
+    },
+    result() {
+      return Uint8Array.from(bytes);
+    },
+  };
+  return writer;
+}
+
+/** The chain's order of account names and other texts: ascending UTF-8 bytes. */
+export function compareStrings(a: string, b: string): number {
+  if (a === b) return 0;
+  const left = utf8Bytes(a) ?? new Uint8Array();
+  const right = utf8Bytes(b) ?? new Uint8Array();
+  return compareBytes(left, right);
+}
+
+function compareBytes(a: Uint8Array, b: Uint8Array): number {
+  const length = Math.min(a.length, b.length);
+  for (let i = 0; i < length; i += 1) {
+    const diff = (a[i] ?? 0) - (b[i] ?? 0);
+    if (diff !== 0) return diff;
+  }
+  return a.length - b.length;
+}
+
+const TIMESTAMP =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d+))?(Z|[+-]\d{2}:\d{2})$/;
+const ZONE_SUFFIX = /(?:Z|[+-]\d{2}:\d{2})$/;
+
+/** Seconds since the epoch of a chain timestamp; text without a zone is UTC. */
+export function timePointSec(value: unknown): number {
+  const invalid = () => new HiveSerializationError('Hive timestamp is invalid.');
+  if (typeof value !== 'string') throw invalid();
+  const text = ZONE_SUFFIX.test(value) ? value : `${value}Z`;
+  const match = TIMESTAMP.exec(text);
+  if (!match) throw invalid();
+  const [, year, month, day, hour, minute, second, fraction = '', zone = 'Z'] = match;
+  if (/[1-9]/.test(fraction)) throw invalid();
+  const parts = [year, month, day, hour, minute, second].map(Number);
+  const [y = 0, mo = 0, d = 0, h = 0, mi = 0, s = 0] = parts;
+  const millis = Date.UTC(y, mo - 1, d, h, mi, s);
+  const check = new Date(millis);
+  if (
+    check.getUTCFullYear() !== y ||
+    check.getUTCMonth() !== mo - 1 ||
+    check.getUTCDate() !== d ||
+    check.getUTCHours() !== h ||
+    check.getUTCMinutes() !== mi ||
+    check.getUTCSeconds() !== s
+  ) {
+    throw invalid();
+  }
+  let offsetSeconds = 0;
+  if (zone !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const zh = Number(zone.slice(1, 3));
+    const zm = Number(zone.slice(4, 6));
+    if (zh > 23 || zm > 59) throw invalid();
+    offsetSeconds = sign * (zh * 3600 + zm * 60);
+  }
+  return millis / 1000 - offsetSeconds;
+}
+
+/** The 33 compressed bytes of a public key text; its three-letter prefix is not checked. */
+export function publicKeyBytes(value: unknown): Uint8Array {
+  const invalid = () => new HiveSerializationError('Hive public key is invalid.');
+  if (typeof value !== 'string' || value.length < 4) throw invalid();
+  let decoded: Uint8Array;
+  try {
+    decoded = bs58.decode(value.slice(3));
+  } catch {
+    throw invalid();
+  }
+  if (decoded.length !== 37) throw invalid();
+  const key = decoded.slice(0, 33);
+  const checksum = hivePublicKeyChecksum(key);
+  if (!checksum.every((byte, i) => byte === decoded[33 + i])) {
+    throw new HiveSerializationError('Hive public key checksum is invalid.');
+  }
+  return key;
+}
+
+type FieldEncoder = (writer: ByteWriter, value: unknown) => void;
+
+const str: FieldEncoder = (w, v) => w.string(v);
+const bool: FieldEncoder = (w, v) => w.bool(v);
+const u8: FieldEncoder = (w, v) => w.uint8(integerInput(v, 'uint8'));
+const u16: FieldEncoder = (w, v) => w.uint16(integerInput(v, 'uint16'));
+const i16: FieldEncoder = (w, v) => w.int16(integerInput(v, 'int16'));
+const u32: FieldEncoder = (w, v) => w.uint32(integerInput(v, 'uint32'));
+const time: FieldEncoder = (w, v) => w.uint32(timePointSec(v));
+const publicKey: FieldEncoder = (w, v) => w.raw(publicKeyBytes(v));
+
+function integerInput(value: unknown, kind: IntegerKind): IntegerInput {
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'string')
+    return value;
+  throw new HiveSerializationError(`${INTEGER_RANGES[kind].label} is not a whole number.`);
+}
+
+/** Legacy text ("1.000 HIVE") or a NAI object; written as int64 amount and the HF26 symbol number. */
+const asset: FieldEncoder = (w, v) => {
+  const parsed = typeof v === 'string' ? parseWaxAsset(v) : isNaiAsset(v) ? v : undefined;
+  const info = parsed ? hiveAssetSymbolByNai(parsed.nai) : undefined;
+  if (!parsed || !info) throw new HiveSerializationError('Hive asset is invalid.');
+  w.int64(parsed.amount).uint32(info.assetNum);
+};
+
+function optional(encoder: FieldEncoder): FieldEncoder {
+  return (w, v) => {
+    if (v === undefined || v === null) {
+      w.uint8(0);
+      return;
+    }
+    w.uint8(1);
+    encoder(w, v);
+  };
+}
+
+function fields(definitions: readonly (readonly [string, FieldEncoder])[]): FieldEncoder {
+  return (w, v) => {
+    if (!isPlainObject(v)) throw new HiveSerializationError('Hive operation payload is invalid.');
+    for (const [name, encoder] of definitions) {
+      encoder(w, Object.prototype.hasOwnProperty.call(v, name) ? v[name] : undefined);
+    }
+  };
+}
+
+function assertNoDuplicates<T>(sorted: readonly T[], same: (a: T, b: T) => boolean): void {
+  for (let i = 1; i < sorted.length; i += 1) {
+    const prev = sorted[i - 1];
+    const next = sorted[i];
+    if (prev !== undefined && next !== undefined && same(prev, next)) {
+      throw new HiveSerializationError('Hive set contains a duplicate.');
+    }
+  }
+}
+
+type MapEntry = { key: Uint8Array; keyText: string; weight: unknown };
+
+/** Condenser [[key, weight], ...] pairs or an HF26 {key: weight} map. */
+function readAuthorityEntries(value: unknown): [string, unknown][] {
+  const invalid = () => new HiveSerializationError('Hive authority map is invalid.');
+  if (isPlainObject(value)) return Object.entries(value);
+  if (!Array.isArray(value)) throw invalid();
+  return value.map((entry: unknown) => {
+    if (!Array.isArray(entry) || entry.length !== 2 || typeof entry[0] !== 'string')
+      throw invalid();
+    return [entry[0], entry[1]];
+  });
+}
+
+function authorityMap(keyBytes: (key: string) => Uint8Array, writeKey: FieldEncoder): FieldEncoder {
+  return (w, v) => {
+    const entries: MapEntry[] = readAuthorityEntries(v).map(([keyText, weight]) => ({
+      key: keyBytes(keyText),
+      keyText,
+      weight,
+    }));
+    entries.sort((a, b) => compareBytes(a.key, b.key));
+    assertNoDuplicates(entries, (a, b) => compareBytes(a.key, b.key) === 0);
+    w.varuint(entries.length);
+    for (const entry of entries) {
+      writeKey(w, entry.keyText);
+      u16(w, entry.weight);
+    }
+  };
+}
+
+const authorityFields = fields([
+  ['weight_threshold', u32],
+  ['account_auths', authorityMap(encodeText, str)],
+  ['key_auths', authorityMap(publicKeyBytes, publicKey)],
+]);
+
+const authority: FieldEncoder = (w, v) => {
+  if (!isPlainObject(v)) throw new HiveSerializationError('Hive authority is invalid.');
+  authorityFields(w, v);
+};
+
+const sortedStrings: FieldEncoder = (w, v) => {
+  if (!Array.isArray(v) || !v.every((item): item is string => typeof item === 'string')) {
+    throw new HiveSerializationError('Hive set is invalid.');
+  }
+  const sorted = [...v].sort(compareStrings);
+  assertNoDuplicates(sorted, (a, b) => a === b);
+  w.varuint(sorted.length);
+  for (const item of sorted) w.string(item);
+};
+
+const sortedUint64: FieldEncoder = (w, v) => {
+  if (!Array.isArray(v)) throw new HiveSerializationError('Hive set is invalid.');
+  const values = v.map((item: unknown) => readInteger(integerInput(item, 'uint64'), 'uint64'));
+  values.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  assertNoDuplicates(values, (a, b) => a === b);
+  w.varuint(values.length);
+  for (const item of values) w.uint64(item);
+};
+
+/** Extensions with no defined variant: the chain takes only an empty list (an absent one reads as empty). */
+const futureExtensions: FieldEncoder = (w, v) => {
+  if (v !== undefined && !Array.isArray(v)) {
+    throw new HiveSerializationError('Hive operation extensions are invalid.');
+  }
+  if (v !== undefined && v.length > 0) {
+    throw new HiveSerializationError('Unsupported Hive operation extension.');
+  }
+  w.varuint(0);
+};
+
+type VariantSpec = {
+  index: number;
+  name: string;
+  listError: string;
+  itemError: string;
+  unsupported: string;
+  encode: FieldEncoder;
+};
+
+/** Reads one static-variant extension in its index, {type, value} or named form. */
+function readVariant(extension: unknown, spec: VariantSpec): unknown {
+  if (Array.isArray(extension)) {
+    if (extension.length !== 2) throw new HiveSerializationError(spec.itemError);
+    if (extension[0] !== spec.index) throw new HiveSerializationError(spec.unsupported);
+    return extension[1];
+  }
+  if (!isPlainObject(extension)) throw new HiveSerializationError(spec.itemError);
+  const keys = Object.keys(extension);
+  if (keys.length === 1 && keys[0] === spec.name) return extension[spec.name];
+  if (keys.length === 2 && extension.type === spec.name && 'value' in extension)
+    return extension.value;
+  throw new HiveSerializationError(spec.unsupported);
+}
+
+function variantExtensions(spec: VariantSpec): FieldEncoder {
+  return (w, v) => {
+    const list: unknown = v === undefined ? [] : v;
+    if (!Array.isArray(list)) throw new HiveSerializationError(spec.listError);
+    w.varuint(list.length);
+    for (const extension of list) {
+      const value = readVariant(extension, spec);
+      w.varuint(spec.index);
+      spec.encode(w, value);
+    }
+  };
+}
+
+const beneficiaries: FieldEncoder = (w, v) => {
+  const itemError = 'Hive comment options extension is invalid.';
+  if (!isPlainObject(v) || !Array.isArray(v.beneficiaries))
+    throw new HiveSerializationError(itemError);
+  const rows = v.beneficiaries.map((row: unknown) => {
+    if (!isPlainObject(row)) throw new HiveSerializationError('Hive beneficiary is invalid.');
+    return row;
+  });
+  const account = (row: Record<string, unknown>) =>
+    typeof row.account === 'string' ? row.account : '';
+  const sorted = [...rows].sort((a, b) => compareStrings(account(a), account(b)));
+  w.varuint(sorted.length);
+  for (const row of sorted) {
+    w.string(row.account);
+    u16(w, row.weight);
+  }
+};
+
+const commentOptionsExtensions = variantExtensions({
+  index: 0,
+  name: 'comment_payout_beneficiaries',
+  listError: 'Hive comment options extensions are invalid.',
+  itemError: 'Hive comment options extension is invalid.',
+  unsupported: 'Unsupported comment options extension.',
+  encode: beneficiaries,
+});
+
+const recurrentTransferExtensions = variantExtensions({
+  index: 1,
+  name: 'recurrent_transfer_pair_id',
+  listError: 'Hive recurrent transfer extensions are invalid.',
+  itemError: 'Hive recurrent transfer extension is invalid.',
+  unsupported: 'Unsupported recurrent transfer extension.',
+  encode: (w, v) => {
+    if (!isPlainObject(v)) {
+      throw new HiveSerializationError('Hive recurrent transfer extension is invalid.');
+    }
+    u8(w, v.pair_id);
+  },
+});
+
+function hexBytes(value: unknown): Uint8Array {
+  if (typeof value !== 'string' || value.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(value)) {
+    throw new HiveSerializationError('Hive hex field is invalid.');
+  }
+  const out = new Uint8Array(value.length / 2);
+  for (let i = 0; i < out.length; i += 1) out[i] = parseInt(value.slice(i * 2, i * 2 + 2), 16);
+  return out;
+}
+
+/** witness_set_properties: [[name, hex], ...] or {name: hex}, written as a sorted map of byte strings. */
+const witnessProperties: FieldEncoder = (w, v) => {
+  const invalid = () => new HiveSerializationError('Hive witness properties are invalid.');
+  let entries: [unknown, unknown][];
+  if (isPlainObject(v)) {
+    entries = Object.entries(v);
+  } else if (Array.isArray(v)) {
+    entries = v.map((entry: unknown) => {
+      if (!Array.isArray(entry) || entry.length !== 2) throw invalid();
+      return [entry[0], entry[1]];
+    });
+  } else {
+    throw invalid();
+  }
+  const rows = entries.map(([name, hex]) => {
+    if (typeof name !== 'string') throw invalid();
+    return { name, bytes: hexBytes(hex) };
+  });
+  rows.sort((a, b) => compareStrings(a.name, b.name));
+  assertNoDuplicates(rows, (a, b) => a.name === b.name);
+  w.varuint(rows.length);
+  for (const row of rows) w.string(row.name).varuint(row.bytes.length).raw(row.bytes);
+};
+
+const chainPropertiesFields = fields([
+  ['account_creation_fee', asset],
+  ['maximum_block_size', u32],
+  ['hbd_interest_rate', u16],
+]);
+
+const chainProperties: FieldEncoder = (w, v) => {
+  if (!isPlainObject(v)) throw new HiveSerializationError('Hive chain properties are invalid.');
+  chainPropertiesFields(w, v);
+};
+
+type OperationSpec = { id: number; encode: FieldEncoder };
+
+function op(id: number, definitions: readonly (readonly [string, FieldEncoder])[]): OperationSpec {
+  return { id, encode: fields(definitions) };
+}
+
+const accountCreateFields = [
+  ['creator', str],
+  ['new_account_name', str],
+  ['owner', authority],
+  ['active', authority],
+  ['posting', authority],
+  ['memo_key', publicKey],
+  ['json_metadata', str],
+] as const;
+
+// Ids are the operations' positions in the chain's operation list.
+const OPERATIONS: Readonly<Record<string, OperationSpec>> = {
+  vote: op(0, [
+    ['voter', str],
+    ['author', str],
+    ['permlink', str],
+    ['weight', i16],
+  ]),
+  comment: op(1, [
+    ['parent_author', str],
+    ['parent_permlink', str],
+    ['author', str],
+    ['permlink', str],
+    ['title', str],
+    ['body', str],
+    ['json_metadata', str],
+  ]),
+  transfer: op(2, [
+    ['from', str],
+    ['to', str],
+    ['amount', asset],
+    ['memo', str],
+  ]),
+  transfer_to_vesting: op(3, [
+    ['from', str],
+    ['to', str],
+    ['amount', asset],
+  ]),
+  withdraw_vesting: op(4, [
+    ['account', str],
+    ['vesting_shares', asset],
+  ]),
+  limit_order_create: op(5, [
+    ['owner', str],
+    ['orderid', u32],
+    ['amount_to_sell', asset],
+    ['min_to_receive', asset],
+    ['fill_or_kill', bool],
+    ['expiration', time],
+  ]),
+  limit_order_cancel: op(6, [
+    ['owner', str],
+    ['orderid', u32],
+  ]),
+  convert: op(8, [
+    ['owner', str],
+    ['requestid', u32],
+    ['amount', asset],
+  ]),
+  account_create: op(9, [['fee', asset], ...accountCreateFields]),
+  account_update: op(10, [
+    ['account', str],
+    ['owner', optional(authority)],
+    ['active', optional(authority)],
+    ['posting', optional(authority)],
+    ['memo_key', publicKey],
+    ['json_metadata', str],
+  ]),
+  witness_update: op(11, [
+    ['owner', str],
+    ['url', str],
+    ['block_signing_key', publicKey],
+    ['props', chainProperties],
+    ['fee', asset],
+  ]),
+  account_witness_vote: op(12, [
+    ['account', str],
+    ['witness', str],
+    ['approve', bool],
+  ]),
+  account_witness_proxy: op(13, [
+    ['account', str],
+    ['proxy', str],
+  ]),
+  custom_json: op(18, [
+    ['required_auths', sortedStrings],
+    ['required_posting_auths', sortedStrings],
+    ['id', str],
+    ['json', str],
+  ]),
+  comment_options: op(19, [
+    ['author', str],
+    ['permlink', str],
+    ['max_accepted_payout', asset],
+    ['percent_hbd', u16],
+    ['allow_votes', bool],
+    ['allow_curation_rewards', bool],
+    ['extensions', commentOptionsExtensions],
+  ]),
+  set_withdraw_vesting_route: op(20, [
+    ['from_account', str],
+    ['to_account', str],
+    ['percent', u16],
+    ['auto_vest', bool],
+  ]),
+  claim_account: op(22, [
+    ['creator', str],
+    ['fee', asset],
+    ['extensions', futureExtensions],
+  ]),
+  create_claimed_account: op(23, [...accountCreateFields, ['extensions', futureExtensions]]),
+  request_account_recovery: op(24, [
+    ['recovery_account', str],
+    ['account_to_recover', str],
+    ['new_owner_authority', authority],
+    ['extensions', futureExtensions],
+  ]),
+  recover_account: op(25, [
+    ['account_to_recover', str],
+    ['new_owner_authority', authority],
+    ['recent_owner_authority', authority],
+    ['extensions', futureExtensions],
+  ]),
+  change_recovery_account: op(26, [
+    ['account_to_recover', str],
+    ['new_recovery_account', str],
+    ['extensions', futureExtensions],
+  ]),
+  // The chain's field order here differs from the JSON order most writers use.
+  escrow_transfer: op(27, [
+    ['from', str],
+    ['to', str],
+    ['hbd_amount', asset],
+    ['hive_amount', asset],
+    ['escrow_id', u32],
+    ['agent', str],
+    ['fee', asset],
+    ['json_meta', str],
+    ['ratification_deadline', time],
+    ['escrow_expiration', time],
+  ]),
+  escrow_dispute: op(28, [
+    ['from', str],
+    ['to', str],
+    ['agent', str],
+    ['who', str],
+    ['escrow_id', u32],
+  ]),
+  escrow_release: op(29, [
+    ['from', str],
+    ['to', str],
+    ['agent', str],
+    ['who', str],
+    ['receiver', str],
+    ['escrow_id', u32],
+    ['hbd_amount', asset],
+    ['hive_amount', asset],
+  ]),
+  escrow_approve: op(31, [
+    ['from', str],
+    ['to', str],
+    ['agent', str],
+    ['who', str],
+    ['escrow_id', u32],
+    ['approve', bool],
+  ]),
+  transfer_to_savings: op(32, [
+    ['from', str],
+    ['to', str],
+    ['amount', asset],
+    ['memo', str],
+  ]),
+  transfer_from_savings: op(33, [
+    ['from', str],
+    ['request_id', u32],
+    ['to', str],
+    ['amount', asset],
+    ['memo', str],
+  ]),
+  cancel_transfer_from_savings: op(34, [
+    ['from', str],
+    ['request_id', u32],
+  ]),
+  claim_reward_balance: op(39, [
+    ['account', str],
+    ['reward_hive', asset],
+    ['reward_hbd', asset],
+    ['reward_vests', asset],
+  ]),
+  delegate_vesting_shares: op(40, [
+    ['delegator', str],
+    ['delegatee', str],
+    ['vesting_shares', asset],
+  ]),
+  account_create_with_delegation: op(41, [
+    ['fee', asset],
+    ['delegation', asset],
+    ...accountCreateFields,
+    ['extensions', futureExtensions],
+  ]),
+  witness_set_properties: op(42, [
+    ['owner', str],
+    ['props', witnessProperties],
+    ['extensions', futureExtensions],
+  ]),
+  account_update2: op(43, [
+    ['account', str],
+    ['owner', optional(authority)],
+    ['active', optional(authority)],
+    ['posting', optional(authority)],
+    ['memo_key', optional(publicKey)],
+    ['json_metadata', str],
+    ['posting_json_metadata', str],
+    ['extensions', futureExtensions],
+  ]),
+  create_proposal: op(44, [
+    ['creator', str],
+    ['receiver', str],
+    ['start_date', time],
+    ['end_date', time],
+    ['daily_pay', asset],
+    ['subject', str],
+    ['permlink', str],
+    ['extensions', futureExtensions],
+  ]),
+  update_proposal_votes: op(45, [
+    ['voter', str],
+    ['proposal_ids', sortedUint64],
+    ['approve', bool],
+    ['extensions', futureExtensions],
+  ]),
+  remove_proposal: op(46, [
+    ['proposal_owner', str],
+    ['proposal_ids', sortedUint64],
+    ['extensions', futureExtensions],
+  ]),
+  collateralized_convert: op(48, [
+    ['owner', str],
+    ['requestid', u32],
+    ['amount', asset],
+  ]),
+  recurrent_transfer: op(49, [
+    ['from', str],
+    ['to', str],
+    ['amount', asset],
+    ['memo', str],
+    ['recurrence', u16],
+    ['executions', u16],
+    ['extensions', recurrentTransferExtensions],
+  ]),
+};
+
+/** The operation names the serialiser knows, with their chain operation ids. */
+export const HIVE_OPERATION_IDS: Readonly<Record<string, number>> = Object.fromEntries(
+  Object.entries(OPERATIONS).map(([name, spec]) => [name, spec.id]),
+);
+
+function operationSpec(name: string): OperationSpec | undefined {
+  return Object.prototype.hasOwnProperty.call(OPERATIONS, name) ? OPERATIONS[name] : undefined;
+}
+
+/** The bytes of a transaction's signing form in the chain's HF26 binary serialisation. */
+export function serializeHiveHf26Transaction(transaction: HiveTransactionRecord): Uint8Array {
+  const w = createByteWriter();
+  w.uint16(integerInput(transaction.refBlockNum, 'uint16'));
+  w.uint32(integerInput(transaction.refBlockPrefix, 'uint32'));
+  time(w, transaction.expiration);
+  const operations: unknown = transaction.operations;
+  if (!Array.isArray(operations)) throw new HiveSerializationError('Hive operations are invalid.');
+  w.varuint(operations.length);
+  for (const operation of operations as unknown[]) {
+    if (!Array.isArray(operation) || operation.length !== 2 || typeof operation[0] !== 'string') {
+      throw new HiveSerializationError('Hive operation is invalid.');
+    }
+    const [name, payload] = operation as [string, unknown];
+    const spec = operationSpec(name);
+    if (!spec) throw new HiveSerializationError(`Unsupported Hive operation: ${name}.`);
+    w.varuint(spec.id);
+    spec.encode(w, payload);
+  }
+  w.varuint(0);
+  return w.result();
+}

@@ -1,0 +1,83 @@
+/** An asset in the chain's HF26 JSON form. Member order matters to anyone who compares JSON text. */
+export type NaiAsset = {
+  amount: string;
+  precision: number;
+  nai: string;
+};
+
+export type HiveAssetSymbol = 'HIVE' | 'HBD' | 'VESTS';
+
+export type HiveAssetSymbolInfo = {
+  symbol: HiveAssetSymbol;
+  precision: number;
+  nai: string;
+  /** The symbol as the HF26 binary form writes it: (NAI without check digit + 99999999) << 5 | precision. */
+  assetNum: number;
+};
+
+export const HIVE_ASSET_SYMBOLS: Readonly<Record<HiveAssetSymbol, HiveAssetSymbolInfo>> = {
+  HIVE: { symbol: 'HIVE', precision: 3, nai: '@@000000021', assetNum: 3200000035 },
+  HBD: { symbol: 'HBD', precision: 3, nai: '@@000000013', assetNum: 3200000003 },
+  VESTS: { symbol: 'VESTS', precision: 6, nai: '@@000000037', assetNum: 3200000070 },
+};
+
+const ASSET_TEXT = /^(\d+)(?:\.(\d+))? +(HIVE|HBD|VESTS)$/;
+
+function isHiveAssetSymbol(value: string): value is HiveAssetSymbol {
+  return value === 'HIVE' || value === 'HBD' || value === 'VESTS';
+}
+
+export function hiveAssetSymbolByNai(nai: unknown): HiveAssetSymbolInfo | undefined {
+  return Object.values(HIVE_ASSET_SYMBOLS).find((info) => info.nai === nai);
+}
+
+function stripLeadingZeros(digits: string): string {
+  const stripped = digits.replace(/^0+/, '');
+  return stripped === '' ? '0' : stripped;
+}
+
+/** Reads "1.000 HIVE"-style text; anything else (including too many decimals) is not an asset. */
+export function parseWaxAsset(text: string): NaiAsset | undefined {
+  const match = ASSET_TEXT.exec(text.trim());
+  if (!match) return undefined;
+  const [, whole = '', fraction = '', symbol = ''] = match;
+  if (!isHiveAssetSymbol(symbol)) return undefined;
+  const info = HIVE_ASSET_SYMBOLS[symbol];
+  if (fraction.length > info.precision) return undefined;
+  return {
+    amount: stripLeadingZeros(whole + fraction.padEnd(info.precision, '0')),
+    precision: info.precision,
+    nai: info.nai,
+  };
+}
+
+/** True for an object that is exactly a NAI asset of one of the three chain symbols. */
+export function isNaiAsset(value: unknown): value is NaiAsset {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  const keys = Object.keys(record);
+  if (
+    keys.length !== 3 ||
+    !keys.every((key) => key === 'amount' || key === 'precision' || key === 'nai')
+  ) {
+    return false;
+  }
+  const info = hiveAssetSymbolByNai(record.nai);
+  return (
+    info !== undefined &&
+    record.precision === info.precision &&
+    typeof record.amount === 'string' &&
+    /^\d+$/.test(record.amount)
+  );
+}
+
+/** The condenser text of a NAI asset, such as "1.000 HIVE"; undefined when it is not one. */
+export function formatNaiAsset(value: unknown): string | undefined {
+  if (!isNaiAsset(value)) return undefined;
+  const info = hiveAssetSymbolByNai(value.nai);
+  if (!info) return undefined;
+  const digits = stripLeadingZeros(value.amount).padStart(info.precision + 1, '0');
+  const whole = digits.slice(0, digits.length - info.precision);
+  const fraction = digits.slice(digits.length - info.precision);
+  return `${whole}.${fraction} ${info.symbol}`;
+}

@@ -1,0 +1,37 @@
+// Narrowing helpers for chain answers: outside JSON becomes typed values here and nowhere else.
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function readRecord(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {};
+}
+
+/** The value when it is text, else empty. */
+export function readText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function readTrimmedText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** A finite number, or number text (the chain writes large integers as text), else undefined. */
+export function readNumeric(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? parsed : undefined;
+}
+
+export function readNumberOr(value: unknown, fallback: number): number {
+  return readNumeric(value) ?? fallback;
+}
+
+/** The amount of an asset text such as "838398.024 HIVE"; 0 when unreadable. */
+export function readAssetAmount(value: unknown): number {
+  if (typeof value !== 'string') return 0;
+  const match = /^\s*(-?\d+(?:\.\d+)?)\s+[A-Z]+\s*$/.exec(value);
+  return match ? Number(match[1]) : 0;
+}

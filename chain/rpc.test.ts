@@ -1,0 +1,318 @@
+import { createFakeHiveNode, timerDeadlines } from '@/testing/fakeHiveNode';
+import { hiveFixtures } from '@/testing/hiveFixtures';
+
+import {
+  createHiveRpcCaller,
+  createTimeoutSignal,
+  HiveNodeHttpError,
+  HiveRpcError,
+  type HiveRpcCallerOptions,
+} from './rpc';
+
+const A = 'https://a.example';
+const B = 'https://b.example';
+const C = 'https://c.example';
+
+const PROPERTIES = hiveFixtures.dynamicGlobalProperties.result;
+
+function setup(options: Partial<HiveRpcCallerOptions> = {}) {
+  const node = createFakeHiveNode({
+    methods: { 'condenser_api.get_dynamic_global_properties': PROPERTIES },
+  });
+  const onNodeFailure = jest.fn();
+  const call = createHiveRpcCaller({
+    nodes: [A, B],
+    fetch: node.fetch,
+    onNodeFailure,
+    createTimeout: timerDeadlines,
+    ...options,
+  });
+  return { node, call, onNodeFailure };
+}
+
+describe('createHiveRpcCaller', () => {
+  it('posts one JSON-RPC 2.0 request to the node URL itself', async () => {
+    const { node, call } = setup();
+    const params = { sort: 'trending', tag: '', observer: 'steemit' };
+
+    await call('bridge.get_ranked_posts', params).catch(() => undefined);
+
+    const [request] = node.requests;
+    expect(request?.node).toBe(A);
+    expect(request?.body).toBe(
+      '{"jsonrpc":"2.0","id":1,"method":"bridge.get_ranked_posts","params":{"sort":"trending","tag":"","observer":"steemit"}}',
+    );
+    expect(request?.headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+
+  it('resolves with the result of the first node that answers', async () => {
+    const { call, onNodeFailure } = setup();
+    await expect(call('condenser_api.get_dynamic_global_properties', [])).resolves.toEqual(
+      PROPERTIES,
+    );
+    expect(onNodeFailure).not.toHaveBeenCalled();
+  });
+
+  it('moves on after an HTTP failure status and reports the node once', async () => {
+    const { node, call, onNodeFailure } = setup();
+    node.setNode(A, { type: 'status', status: 502 });
+
+    await expect(call('condenser_api.get_dynamic_global_properties', [])).resolves.toEqual(
+      PROPERTIES,
+    );
+
+    expect(onNodeFailure).toHaveBeenCalledTimes(1);
+    const [failedNode, error] = onNodeFailure.mock.calls[0] as [string, unknown];
+    expect(failedNode).toBe(A);
+    expect(error).toBeInstanceOf(HiveNodeHttpError);
+    expect((error as Error).message).toBe('Hive node https://a.example returned 502');
+  });
+
+  it('throws a chain error at once without trying another node or reporting one', async () => {
+    const { node, call, onNodeFailure } = setup();
+    node.setNode(A, {
+      type: 'rpc-error',
+      error: {
+        code: -32602,
+        message: 'Invalid parameters',
+        data: "Account 'nobody-here' does not exist",
+      },
+    });
+
+    const failure = call('bridge.get_profile', { account: 'nobody-here' });
+
+    await expect(failure).rejects.toBeInstanceOf(HiveRpcError);
+    await expect(failure).rejects.toMatchObject({
+      message: 'Invalid parameters',
+      code: -32602,
+      data: "Account 'nobody-here' does not exist",
+    });
+    expect(node.requestsTo(B)).toHaveLength(0);
+    expect(onNodeFailure).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty message', { code: -32000, message: '' }],
+    ['no message', { code: -32000 }],
+  ])('words a chain error with %s as "Hive request failed."', async (_label, error) => {
+    const { node, call } = setup();
+    node.setNode(A, { type: 'raw', body: JSON.stringify({ jsonrpc: '2.0', error, id: 1 }) });
+    await expect(call('condenser_api.get_accounts', [['x']])).rejects.toThrow(
+      'Hive request failed.',
+    );
+  });
+
+  it.each([
+    ['false', false],
+    ['null', null],
+    ['0', 0],
+    ['empty text', ''],
+  ])('does not count an error member of %s as a chain error', async (_label, error) => {
+    const { node, call } = setup();
+    node.setNode(A, { type: 'raw', body: JSON.stringify({ jsonrpc: '2.0', error, result: 7 }) });
+    await expect(call('condenser_api.get_accounts', [['x']])).resolves.toBe(7);
+  });
+
+  it('yields nothing for an answer without a result', async () => {
+    const { node, call } = setup();
+    node.setNode(A, { type: 'raw', body: '{"jsonrpc":"2.0","id":1}' });
+    await expect(call('condenser_api.get_accounts', [['x']])).resolves.toBeUndefined();
+  });
+
+  it('prefers the chain error to transport failures of earlier nodes', async () => {
+    const { node, call, onNodeFailure } = setup({ nodes: [A, B, C] });
+    node.setNode(A, { type: 'network-error' });
+    node.setNode(B, {
+      type: 'rpc-error',
+      error: { code: -32000, message: 'missing required posting authority' },
+    });
+
+    await expect(call('condenser_api.broadcast_transaction', [{}])).rejects.toThrow(
+      'missing required posting authority',
+    );
+    expect(onNodeFailure).toHaveBeenCalledTimes(1);
+    expect(node.requestsTo(C)).toHaveLength(0);
+  });
+
+  it.each([
+    ['the text null', 'null'],
+    ['a body that is not JSON', '<html>maintenance</html>'],
+    ['a bare number', '42'],
+  ])('treats %s with status 200 as a failure of that node', async (_label, body) => {
+    const { node, call, onNodeFailure } = setup();
+    node.setNode(A, { type: 'raw', body });
+
+    await expect(call('condenser_api.get_dynamic_global_properties', [])).resolves.toEqual(
+      PROPERTIES,
+    );
+    expect(onNodeFailure).toHaveBeenCalledWith(A, expect.any(Error));
+  });
+
+  it('throws the last node’s own exception when every node fails at the transport level', async () => {
+    const { node, call, onNodeFailure } = setup();
+    node.setNode(A, { type: 'status', status: 503 });
+    node.setNode(B, { type: 'network-error', message: 'Network request failed' });
+
+    await expect(call('condenser_api.get_dynamic_global_properties', [])).rejects.toThrow(
+      new TypeError('Network request failed'),
+    );
+    expect(onNodeFailure).toHaveBeenCalledTimes(2);
+  });
+
+  it('throws "Hive node … returned …" when the last node answers a failure status', async () => {
+    const { node, call } = setup({ nodes: [A] });
+    node.setNode(A, { type: 'status', status: 429 });
+    await expect(call('condenser_api.get_dynamic_global_properties', [])).rejects.toMatchObject({
+      message: 'Hive node https://a.example returned 429',
+      status: 429,
+      node: A,
+    });
+  });
+
+  it.each([
+    ['no node list', {}],
+    ['an empty node list', { nodes: [] }],
+    ['getNodes answering nothing', { getNodes: () => [] }],
+  ])('rejects with the unavailable sentence for %s', async (_label, options) => {
+    const node = createFakeHiveNode();
+    const call = createHiveRpcCaller({ fetch: node.fetch, ...options });
+    await expect(call('condenser_api.get_accounts', [['x']])).rejects.toThrow(
+      'Hive network is unavailable right now.',
+    );
+    expect(node.requests).toHaveLength(0);
+  });
+
+  it('rejects with the unavailable sentence when a node throws something that is not an error', async () => {
+    const call = createHiveRpcCaller({
+      nodes: [A],
+      fetch: () => Promise.reject('offline'),
+    });
+    await expect(call('condenser_api.get_accounts', [['x']])).rejects.toThrow(
+      'Hive network is unavailable right now.',
+    );
+  });
+
+  it('reads getNodes once per call and ignores nodes when it is given', async () => {
+    const node = createFakeHiveNode({
+      methods: { 'condenser_api.get_reward_fund': { name: 'post' } },
+    });
+    const getNodes = jest.fn(() => [B]);
+    const call = createHiveRpcCaller({ nodes: [A], getNodes, fetch: node.fetch });
+
+    await call('condenser_api.get_reward_fund', ['post']);
+
+    expect(getNodes).toHaveBeenCalledTimes(1);
+    expect(node.requests.map((request) => request.node)).toEqual([B]);
+  });
+
+  it('keeps walking the nodes when the failure listener throws', async () => {
+    const { node, call } = setup({
+      onNodeFailure: () => {
+        throw new Error('listener broke');
+      },
+    });
+    node.setNode(A, { type: 'status', status: 500 });
+    await expect(call('condenser_api.get_dynamic_global_properties', [])).resolves.toEqual(
+      PROPERTIES,
+    );
+  });
+
+  describe('with per-node time limits', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('moves to the next node when one does not answer in time', async () => {
+      const { node, call, onNodeFailure } = setup({ perNodeTimeoutMs: 3000 });
+      node.setNode(A, { type: 'hang' });
+
+      const result = call('condenser_api.get_dynamic_global_properties', []);
+      await jest.advanceTimersByTimeAsync(3000);
+
+      await expect(result).resolves.toEqual(PROPERTIES);
+      expect(onNodeFailure).toHaveBeenCalledWith(
+        A,
+        expect.objectContaining({ name: 'TimeoutError' }),
+      );
+    });
+
+    it('throws the last abort when every node times out, reporting each node once', async () => {
+      const { node, call, onNodeFailure } = setup({ nodes: [A, B, C], perNodeTimeoutMs: 2000 });
+      for (const url of [A, B, C]) node.setNode(url, { type: 'hang' });
+
+      const result = call('condenser_api.get_dynamic_global_properties', []);
+      const settled = result.catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(6000);
+
+      const error = await settled;
+      expect(error).toMatchObject({ name: 'TimeoutError' });
+      expect(error).toBe(onNodeFailure.mock.calls[2]?.[1]);
+      expect(onNodeFailure.mock.calls.map(([failed]) => failed)).toEqual([A, B, C]);
+    });
+
+    it('cancels the deadline once the answer has arrived', async () => {
+      const { call } = setup({ perNodeTimeoutMs: 3000 });
+      await call('condenser_api.get_dynamic_global_properties', []);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('lets an attempt run without a limit when none is set', async () => {
+      const { node, call } = setup({ perNodeTimeoutMs: undefined });
+      node.setNode(A, { type: 'answer', delayMs: 60000 });
+
+      const result = call('condenser_api.get_dynamic_global_properties', []);
+      await jest.advanceTimersByTimeAsync(60000);
+
+      await expect(result).resolves.toEqual(PROPERTIES);
+      expect(node.requestsTo(B)).toHaveLength(0);
+    });
+  });
+});
+
+describe('createTimeoutSignal', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const timers = () => ({
+    AbortController,
+    setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
+    clearTimeout: (id: unknown) => clearTimeout(id as ReturnType<typeof setTimeout>),
+  });
+
+  it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY, undefined])(
+    'gives no signal for %p',
+    (ms) => {
+      const handle = createTimeoutSignal(ms, timers());
+      expect(handle.signal).toBeUndefined();
+      expect(() => handle.cancel()).not.toThrow();
+    },
+  );
+
+  it('aborts after the time has passed', () => {
+    const handle = createTimeoutSignal(1000, timers());
+    jest.advanceTimersByTime(999);
+    expect(handle.signal?.aborted).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(handle.signal?.aborted).toBe(true);
+  });
+
+  it('never aborts once cancelled', () => {
+    const handle = createTimeoutSignal(1000, timers());
+    handle.cancel();
+    jest.advanceTimersByTime(5000);
+    expect(handle.signal?.aborted).toBe(false);
+  });
+
+  it('uses the platform’s ready-made timed signal when there is one', () => {
+    const ready = new AbortController().signal;
+    const timeout = jest.fn(() => ready);
+    const handle = createTimeoutSignal(1500, { ...timers(), timeout });
+    expect(timeout).toHaveBeenCalledWith(1500);
+    expect(handle.signal).toBe(ready);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('gives no signal where the platform has no abort signal', () => {
+    const handle = createTimeoutSignal(1000, { ...timers(), AbortController: undefined });
+    expect(handle.signal).toBeUndefined();
+  });
+});

@@ -1,0 +1,230 @@
+/*
+ * A fake set of Hive API nodes for tests: a JSON-RPC 2.0 responder with the shape of
+ * `fetch`, answering by method, with per-node faults (HTTP statuses, network failures,
+ * hangs that only end when the request's signal aborts, RPC errors, raw bodies).
+ * Delays use setTimeout, so tests drive them with Jest fake timers.
+ */
+
+import { createTimeoutSignal, type TimeoutSignalFactory } from '@/chain/timeoutSignal';
+
+export type FakeRpcErrorBody = { code: number; message: string; data?: unknown };
+
+const RPC_ERROR = Symbol('fakeRpcError');
+
+export type FakeRpcErrorReply = { [RPC_ERROR]: true; error: FakeRpcErrorBody };
+
+/** Returned (or thrown) by a method handler to answer with a JSON-RPC error. */
+export function fakeRpcError(error: FakeRpcErrorBody): FakeRpcErrorReply {
+  return { [RPC_ERROR]: true, error };
+}
+
+function isRpcErrorReply(value: unknown): value is FakeRpcErrorReply {
+  return typeof value === 'object' && value !== null && RPC_ERROR in value;
+}
+
+export type FakeRpcRequest = {
+  node: string;
+  method: string;
+  params: unknown;
+  body: string;
+  headers: Record<string, string>;
+};
+
+/** A fixed result, or a function of the params; `undefined` leaves "result" out of the answer. */
+export type FakeMethodHandler = unknown | ((params: unknown, request: FakeRpcRequest) => unknown);
+
+export type FakeNodeBehaviour =
+  | { type: 'answer'; delayMs?: number }
+  | { type: 'status'; status: number; body?: string; delayMs?: number }
+  | { type: 'network-error'; message?: string }
+  | { type: 'hang' }
+  | { type: 'rpc-error'; error: FakeRpcErrorBody; delayMs?: number }
+  | { type: 'raw'; body: string; status?: number; delayMs?: number };
+
+export type FakeHttpRequest = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  signal?: AbortSignal;
+};
+
+export type FakeHttpResponse = {
+  status: number;
+  ok: boolean;
+  json: () => Promise<unknown>;
+  text: () => Promise<string>;
+};
+
+export type FakeHiveNode = {
+  fetch: (url: string, request?: FakeHttpRequest) => Promise<FakeHttpResponse>;
+  /** Every request received, in order (nodes that failed included). */
+  requests: FakeRpcRequest[];
+  setMethod: (method: string, handler: FakeMethodHandler) => void;
+  /** The standing behaviour of a node. */
+  setNode: (node: string, behaviour: FakeNodeBehaviour) => void;
+  /** Behaviours used once each, in order, before the standing one. */
+  queueNode: (node: string, ...behaviours: FakeNodeBehaviour[]) => void;
+  requestsTo: (node: string) => FakeRpcRequest[];
+  requestsFor: (method: string) => FakeRpcRequest[];
+};
+
+export type FakeHiveNodeOptions = {
+  methods?: Record<string, FakeMethodHandler>;
+  nodes?: Record<string, FakeNodeBehaviour>;
+};
+
+function abortReason(signal: AbortSignal): unknown {
+  if (signal.reason !== undefined) return signal.reason;
+  const error = new Error('The operation was aborted.');
+  error.name = 'AbortError';
+  return error;
+}
+
+function wait(ms: number, signal: AbortSignal | undefined): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(abortReason(signal));
+      return;
+    }
+    const onAbort = () => {
+      clearTimeout(timer);
+      if (signal) reject(abortReason(signal));
+    };
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    }, ms);
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
+}
+
+function hang(signal: AbortSignal | undefined): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    if (!signal) return;
+    if (signal.aborted) reject(abortReason(signal));
+    else signal.addEventListener('abort', () => reject(abortReason(signal)), { once: true });
+  });
+}
+
+function respond(status: number, body: string): FakeHttpResponse {
+  return {
+    status,
+    ok: status >= 200 && status <= 299,
+    json: async () => JSON.parse(body) as unknown,
+    text: async () => body,
+  };
+}
+
+function readRequest(node: string, request: FakeHttpRequest | undefined): FakeRpcRequest {
+  const body = request?.body ?? '';
+  let method = '';
+  let params: unknown = undefined;
+  try {
+    const parsed = JSON.parse(body) as { method?: unknown; params?: unknown };
+    method = typeof parsed.method === 'string' ? parsed.method : '';
+    params = parsed.params;
+  } catch {
+    // Left as an empty method: the node answers a parse error below.
+  }
+  return { node, method, params, body, headers: { ...(request?.headers ?? {}) } };
+}
+
+export function createFakeHiveNode(options: FakeHiveNodeOptions = {}): FakeHiveNode {
+  const methods = new Map<string, FakeMethodHandler>(Object.entries(options.methods ?? {}));
+  const standing = new Map<string, FakeNodeBehaviour>(Object.entries(options.nodes ?? {}));
+  const queued = new Map<string, FakeNodeBehaviour[]>();
+  const requests: FakeRpcRequest[] = [];
+
+  function nextBehaviour(node: string): FakeNodeBehaviour {
+    const queue = queued.get(node);
+    const once = queue?.shift();
+    return once ?? standing.get(node) ?? { type: 'answer' };
+  }
+
+  function answerBody(rpc: FakeRpcRequest): string {
+    if (rpc.method === '') {
+      return JSON.stringify({
+        jsonrpc: '2.0',
+        error: { code: -32700, message: "Parse Error:Couldn't parse JSON" },
+        id: null,
+      });
+    }
+    if (!methods.has(rpc.method)) {
+      return JSON.stringify({
+        jsonrpc: '2.0',
+        error: {
+          code: -32601,
+          message: `Assert Exception:api_itr != _registered_apis.end(): Could not find method ${rpc.method}`,
+        },
+        id: 1,
+      });
+    }
+    const handler = methods.get(rpc.method);
+    let result: unknown;
+    try {
+      result =
+        typeof handler === 'function'
+          ? (handler as (params: unknown, request: FakeRpcRequest) => unknown)(rpc.params, rpc)
+          : handler;
+    } catch (thrown) {
+      if (!isRpcErrorReply(thrown)) throw thrown;
+      result = thrown;
+    }
+    if (isRpcErrorReply(result)) {
+      return JSON.stringify({ jsonrpc: '2.0', error: result.error, id: 1 });
+    }
+    return JSON.stringify(
+      result === undefined ? { jsonrpc: '2.0', id: 1 } : { jsonrpc: '2.0', result, id: 1 },
+    );
+  }
+
+  async function fetch(url: string, request?: FakeHttpRequest): Promise<FakeHttpResponse> {
+    const rpc = readRequest(url, request);
+    requests.push(rpc);
+    const signal = request?.signal;
+    const behaviour = nextBehaviour(url);
+    if (behaviour.type === 'hang') return hang(signal);
+    if (behaviour.type === 'network-error') {
+      throw new TypeError(behaviour.message ?? 'Network request failed');
+    }
+    if (behaviour.delayMs !== undefined && behaviour.delayMs > 0) {
+      await wait(behaviour.delayMs, signal);
+    } else if (signal?.aborted) {
+      throw abortReason(signal);
+    }
+    switch (behaviour.type) {
+      case 'status':
+        return respond(behaviour.status, behaviour.body ?? '<html>Bad Gateway</html>');
+      case 'raw':
+        return respond(behaviour.status ?? 200, behaviour.body);
+      case 'rpc-error':
+        return respond(200, JSON.stringify({ jsonrpc: '2.0', error: behaviour.error, id: 1 }));
+      case 'answer':
+        return respond(200, answerBody(rpc));
+    }
+  }
+
+  return {
+    fetch,
+    requests,
+    setMethod: (method, handler) => {
+      methods.set(method, handler);
+    },
+    setNode: (node, behaviour) => {
+      standing.set(node, behaviour);
+    },
+    queueNode: (node, ...behaviours) => {
+      queued.set(node, [...(queued.get(node) ?? []), ...behaviours]);
+    },
+    requestsTo: (node) => requests.filter((request) => request.node === node),
+    requestsFor: (method) => requests.filter((request) => request.method === method),
+  };
+}
+
+/** Deadlines on the global setTimeout (never the platform's timed signal), for Jest fake timers. */
+export const timerDeadlines: TimeoutSignalFactory = (ms) =>
+  createTimeoutSignal(ms, {
+    AbortController,
+    setTimeout: (callback, delay) => setTimeout(callback, delay),
+    clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+  });
