@@ -1,0 +1,169 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { HiveProfile } from '@/chain/profiles';
+
+import { forgetUnlockedPostingKey, rememberUnlockedPostingKey } from './postingKeyMemory';
+import {
+  recoverPersistedSessionState,
+  SESSION_STORE_KEY,
+  useSessionStore,
+  type SessionAccount,
+} from './sessionStore';
+
+function profile(username: string, displayName = username): HiveProfile {
+  return {
+    username,
+    displayName,
+    about: '',
+    location: '',
+    website: '',
+    avatarUrl: '',
+    rawAvatarUrl: '',
+    coverUrl: '',
+    profileMetadata: {},
+    reputation: 25,
+    postCount: 1,
+    followers: 0,
+    following: 0,
+    joinedAt: '2020-01-01T00:00:00',
+    lastActiveAt: '2020-01-01T00:00:00',
+  };
+}
+
+function account(username: string, lastUsedAt?: string, authMethod = 'posting-key') {
+  return { username, profile: profile(username.toLowerCase()), authMethod, lastUsedAt };
+}
+
+async function restoreFrom(raw: string | null) {
+  // Every set writes the store through, so reset first and lay the stored text after.
+  useSessionStore.setState({ hydrated: false });
+  await new Promise((resolve) => setImmediate(resolve));
+  if (raw === null) await AsyncStorage.removeItem(SESSION_STORE_KEY);
+  else await AsyncStorage.setItem(SESSION_STORE_KEY, raw);
+  await useSessionStore.persist.rehydrate();
+  return useSessionStore.getState();
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('restoring the session', () => {
+  it.each([
+    ['nothing stored', null],
+    ['malformed JSON', '{"state": '],
+    ['a list', '[]'],
+    ['a state that is not a record', '{"state": 7, "version": 0}'],
+  ])('ends hydrated and signed out with %s', async (_label, raw) => {
+    const state = await restoreFrom(raw);
+    expect(state.hydrated).toBe(true);
+    expect(state.username).toBeNull();
+    expect(state.accounts).toEqual([]);
+  });
+
+  it('keeps the first of two entries that normalise to one name and drops mismatched profiles', () => {
+    const mismatched = { ...account('carol'), profile: profile('dave') };
+    const result = recoverPersistedSessionState({
+      accounts: [account('Alice', '2024-01-02T00:00:00Z'), account('alice'), mismatched],
+      activeUsername: 'ALICE',
+    });
+    expect(result.accounts.map((a: SessionAccount) => a.username)).toEqual(['alice']);
+    expect(result.accounts[0]?.lastUsedAt).toBe('2024-01-02T00:00:00Z');
+    expect(result.username).toBe('alice');
+  });
+
+  it('restores a record written before the account list existed', () => {
+    const result = recoverPersistedSessionState({
+      username: 'bob',
+      profile: profile('bob'),
+      authMethod: 'federated',
+    });
+    expect(result.username).toBe('bob');
+    expect(result.authMethod).toBe('federated');
+    expect(result.accounts).toEqual([
+      {
+        username: 'bob',
+        profile: profile('bob'),
+        authMethod: 'federated',
+        lastUsedAt: '1970-01-01T00:00:00.000Z',
+      },
+    ]);
+  });
+
+  it('keeps guest mode only with no active account', () => {
+    expect(recoverPersistedSessionState({ guestMode: true }).guestMode).toBe(true);
+    expect(
+      recoverPersistedSessionState({
+        guestMode: true,
+        accounts: [account('bob')],
+        activeUsername: 'bob',
+      }).guestMode,
+    ).toBe(false);
+  });
+
+  it('persists the session and restores it after a reload', async () => {
+    useSessionStore.getState().signIn(profile('erin'), 'hiveauth');
+    await new Promise((resolve) => setImmediate(resolve));
+    const stored = await AsyncStorage.getItem(SESSION_STORE_KEY);
+    useSessionStore.getState().signOut();
+    const state = await restoreFrom(stored);
+    expect(state.username).toBe('erin');
+    expect(state.authMethod).toBe('hiveauth');
+  });
+});
+
+describe('session actions', () => {
+  beforeEach(() => {
+    useSessionStore.setState({
+      hydrated: true,
+      guestMode: false,
+      activeUsername: null,
+      username: null,
+      profile: null,
+      authMethod: null,
+      accounts: [],
+      unlockedAccounts: [],
+    });
+  });
+
+  it('activates a saved account, most recent first, with unlocked keys recomputed', () => {
+    const store = useSessionStore.getState();
+    store.signIn(profile('alice'), 'posting-key');
+    store.signIn(profile('bob'), 'hiveauth');
+    rememberUnlockedPostingKey('alice', '5K...');
+    useSessionStore.getState().activateAccount('alice');
+    const state = useSessionStore.getState();
+    expect(state.username).toBe('alice');
+    expect(state.accounts.map((a) => a.username)).toEqual(['alice', 'bob']);
+    expect(state.unlockedAccounts).toEqual(['alice']);
+    forgetUnlockedPostingKey('alice');
+  });
+
+  it('ignores an unknown username', () => {
+    useSessionStore.getState().signIn(profile('alice'));
+    const before = useSessionStore.getState();
+    useSessionStore.getState().activateAccount('nobody');
+    expect(useSessionStore.getState().accounts).toEqual(before.accounts);
+    expect(useSessionStore.getState().username).toBe('alice');
+  });
+
+  it('updates a saved profile and the active one', () => {
+    useSessionStore.getState().signIn(profile('alice'));
+    useSessionStore.getState().updateProfile(profile('alice', 'Alice A.'));
+    const state = useSessionStore.getState();
+    expect(state.profile?.displayName).toBe('Alice A.');
+    expect(state.accounts[0]?.profile.displayName).toBe('Alice A.');
+  });
+
+  it('guest mode clears the active account and keeps the saved ones', () => {
+    useSessionStore.getState().signIn(profile('alice'));
+    useSessionStore.getState().browseAsGuest();
+    const state = useSessionStore.getState();
+    expect(state.guestMode).toBe(true);
+    expect(state.username).toBeNull();
+    expect(state.accounts).toHaveLength(1);
+  });
+});
