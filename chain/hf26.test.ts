@@ -9,6 +9,7 @@ import {
   createByteWriter,
   publicKeyBytes,
   serializeHiveHf26Transaction,
+  serializeHiveOperation,
   timePointSec,
   type ByteWriter,
   type HiveTransactionRecord,
@@ -721,5 +722,26 @@ describe('serializeHiveHf26Transaction', () => {
         'Hive uint32 is out of range.',
       );
     });
+  });
+});
+
+describe('serializeHiveOperation', () => {
+  // With one operation, the transaction is the 10-byte header, a count of 1, the operation
+  // and an empty extension list.
+  it.each(HIVE_OPERATION_SAMPLES.map(([label, operation]) => [label, operation] as const))(
+    'gives the bytes %s has inside a transaction',
+    (_label, operation) => {
+      const whole = hex([operation]);
+      expect(whole).toBe(
+        `${whole.slice(0, 20)}01${bytesToHex(serializeHiveOperation(operation))}00`,
+      );
+    },
+  );
+
+  it('refuses what the transaction serialiser refuses', () => {
+    expectSerializationError(
+      () => serializeHiveOperation(['pow', {}]),
+      'Unsupported Hive operation: pow.',
+    );
   });
 });

@@ -759,16 +759,25 @@ export function serializeHiveHf26Transaction(transaction: HiveTransactionRecord)
   const operations: unknown = transaction.operations;
   if (!Array.isArray(operations)) throw new HiveSerializationError('Hive operations are invalid.');
   w.varuint(operations.length);
-  for (const operation of operations as unknown[]) {
-    if (!Array.isArray(operation) || operation.length !== 2 || typeof operation[0] !== 'string') {
-      throw new HiveSerializationError('Hive operation is invalid.');
-    }
-    const [name, payload] = operation as [string, unknown];
-    const spec = operationSpec(name);
-    if (!spec) throw new HiveSerializationError(`Unsupported Hive operation: ${name}.`);
-    w.varuint(spec.id);
-    spec.encode(w, payload);
-  }
+  for (const operation of operations as unknown[]) writeOperation(w, operation);
   w.varuint(0);
+  return w.result();
+}
+
+function writeOperation(w: ByteWriter, operation: unknown): void {
+  if (!Array.isArray(operation) || operation.length !== 2 || typeof operation[0] !== 'string') {
+    throw new HiveSerializationError('Hive operation is invalid.');
+  }
+  const [name, payload] = operation as [string, unknown];
+  const spec = operationSpec(name);
+  if (!spec) throw new HiveSerializationError(`Unsupported Hive operation: ${name}.`);
+  w.varuint(spec.id);
+  spec.encode(w, payload);
+}
+
+/** The bytes of one operation (its id, then its fields) as they appear inside a transaction. */
+export function serializeHiveOperation(operation: HiveOperation): Uint8Array {
+  const w = createByteWriter();
+  writeOperation(w, operation);
   return w.result();
 }

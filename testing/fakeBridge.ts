@@ -1,0 +1,148 @@
+/*
+ * A fake of the app's bridge over HTTP for tests: a `fetch`-shaped function that routes by
+ * method and path, records every request, and answers JSON, raw text, any status, or a
+ * network failure. Unrouted requests get a 404 JSON answer.
+ */
+
+export const FAKE_BRIDGE_BASE_URL = 'https://bridge.kestro.test';
+
+export type FakeBridgeRequest = {
+  method: string;
+  url: string;
+  /** The path without the origin and the query, such as "/hive/operations/sign/prepare". */
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  /** Header names in the order they were set. */
+  headerOrder: string[];
+  body: string;
+  /** The body parsed as JSON; undefined when it is not JSON. */
+  json: unknown;
+};
+
+export type FakeBridgeReply =
+  | { type: 'json'; body: unknown; status?: number }
+  | { type: 'text'; body: string; status?: number }
+  | { type: 'network-error'; message?: string };
+
+/** A fixed reply or one computed from the request. */
+export type FakeBridgeHandler =
+  FakeBridgeReply | ((request: FakeBridgeRequest) => FakeBridgeReply | Promise<FakeBridgeReply>);
+
+export type FakeBridgeHttpRequest = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+};
+
+export type FakeBridgeResponse = {
+  status: number;
+  ok: boolean;
+  json: () => Promise<unknown>;
+  text: () => Promise<string>;
+};
+
+export type FakeBridge = {
+  fetch: (url: string, request?: FakeBridgeHttpRequest) => Promise<FakeBridgeResponse>;
+  requests: FakeBridgeRequest[];
+  /** The standing handler of "METHOD /path". */
+  route: (method: string, path: string, handler: FakeBridgeHandler) => void;
+  /** Replies used once each, in order, before the standing handler. */
+  queue: (method: string, path: string, ...replies: FakeBridgeHandler[]) => void;
+  requestsTo: (method: string, path: string) => FakeBridgeRequest[];
+};
+
+export const jsonReply = (body: unknown, status = 200): FakeBridgeReply => ({
+  type: 'json',
+  body,
+  status,
+});
+export const textReply = (body: string, status = 200): FakeBridgeReply => ({
+  type: 'text',
+  body,
+  status,
+});
+export const networkFailure = (message = 'Network request failed'): FakeBridgeReply => ({
+  type: 'network-error',
+  message,
+});
+
+function routeKey(method: string, path: string): string {
+  return `${method.toUpperCase()} ${path}`;
+}
+
+function splitUrl(url: string): { path: string; query: string } {
+  const withoutOrigin = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
+  const [beforeHash = ''] = withoutOrigin.split('#');
+  const at = beforeHash.indexOf('?');
+  const path = at < 0 ? beforeHash : beforeHash.slice(0, at);
+  return { path: path === '' ? '/' : path, query: at < 0 ? '' : beforeHash.slice(at + 1) };
+}
+
+function parseJson(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function respond(status: number, body: string): FakeBridgeResponse {
+  return {
+    status,
+    ok: status >= 200 && status <= 299,
+    json: async () => JSON.parse(body) as unknown,
+    text: async () => body,
+  };
+}
+
+export function createFakeBridge(routes: Record<string, FakeBridgeHandler> = {}): FakeBridge {
+  const standing = new Map<string, FakeBridgeHandler>(Object.entries(routes));
+  const queued = new Map<string, FakeBridgeHandler[]>();
+  const requests: FakeBridgeRequest[] = [];
+
+  async function fetch(url: string, init: FakeBridgeHttpRequest = {}): Promise<FakeBridgeResponse> {
+    const method = (init.method ?? 'GET').toUpperCase();
+    const { path, query } = splitUrl(url);
+    const body = init.body ?? '';
+    const headers = { ...(init.headers ?? {}) };
+    const request: FakeBridgeRequest = {
+      method,
+      url,
+      path,
+      query,
+      headers,
+      headerOrder: Object.keys(headers),
+      body,
+      json: parseJson(body),
+    };
+    requests.push(request);
+    const key = routeKey(method, path);
+    const handler = queued.get(key)?.shift() ?? standing.get(key);
+    const reply: FakeBridgeReply = !handler
+      ? jsonReply({ error: 'not_found', message: `No fake route for ${key}.` }, 404)
+      : typeof handler === 'function'
+        ? await handler(request)
+        : handler;
+    if (reply.type === 'network-error')
+      throw new TypeError(reply.message ?? 'Network request failed');
+    const status = reply.status ?? 200;
+    return respond(status, reply.type === 'json' ? (JSON.stringify(reply.body) ?? '') : reply.body);
+  }
+
+  return {
+    fetch,
+    requests,
+    route(method, path, handler) {
+      standing.set(routeKey(method, path), handler);
+    },
+    queue(method, path, ...replies) {
+      const key = routeKey(method, path);
+      queued.set(key, [...(queued.get(key) ?? []), ...replies]);
+    },
+    requestsTo(method, path) {
+      const key = routeKey(method, path);
+      return requests.filter((request) => routeKey(request.method, request.path) === key);
+    },
+  };
+}
