@@ -1,5 +1,81 @@
-import { View } from 'react-native';
+import { Link, Redirect, Stack, usePathname } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { normalizeKestroSystemPath } from './systemPath';
+import { tokens, useColors } from './theme';
+
+/** The "+not-found" route; also what the link-page route shows for a path that is no handle. */
 export function NotFoundScreen() {
-  return <View style={{ flex: 1 }} />;
+  const pathname = usePathname();
+  const colors = useColors();
+
+  // A post link the router did not know in its site form still opens the post.
+  const target = normalizeKestroSystemPath(pathname);
+  if (target !== pathname && target.startsWith('/post/')) {
+    return <Redirect href={target} />;
+  }
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.canvas }]}>
+      <Stack.Screen options={{ title: 'Not Found' }} />
+      <View style={[styles.badge, { backgroundColor: colors.accentSoft }]}>
+        <Text style={[styles.badgeText, { color: colors.accentStrong }]}>404</Text>
+      </View>
+      <Text accessibilityRole="header" style={[styles.heading, { color: colors.ink }]}>
+        That page slipped out of the feed.
+      </Text>
+      <Text style={[styles.body, { color: colors.muted }]}>
+        The route is missing, but the app shell is intact. Jump back to the home feed and keep
+        building.
+      </Text>
+      <Link
+        href="/"
+        accessibilityRole="link"
+        style={[styles.home, { backgroundColor: colors.accent, color: colors.onAccent }]}
+      >
+        Return home
+      </Link>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    gap: 14,
+  },
+  badge: {
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  badgeText: {
+    fontFamily: tokens.fonts.bodyBold,
+    fontSize: 12,
+    letterSpacing: 0.6,
+  },
+  heading: {
+    fontFamily: tokens.fonts.display,
+    fontSize: 24,
+    textAlign: 'center',
+  },
+  body: {
+    fontFamily: tokens.fonts.body,
+    fontSize: 15,
+    lineHeight: 21,
+    textAlign: 'center',
+    maxWidth: 420,
+  },
+  home: {
+    marginTop: 6,
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    overflow: 'hidden',
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: 15,
+  },
+});

@@ -1,0 +1,118 @@
+import { isRecord } from '@/chain/json';
+import { resolveBridgeEndpoint } from '@/shell/endpoints';
+
+/** A pin as the atlas index returns it; fields beyond these pass through. */
+export type AtlasIndexPin = {
+  id?: string;
+  author: string;
+  permlink: string;
+  lat: number;
+  lng: number;
+  place_id: string | null;
+  source: string;
+  visibility?: string;
+  precision_m?: number;
+  thumb?: string | null;
+  created_at?: number;
+} & Record<string, unknown>;
+
+export type AtlasPostKey = { author: string; permlink: string };
+
+type AtlasResponse = { status: number; json: () => Promise<unknown> };
+
+export type AtlasFetch = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string },
+) => Promise<AtlasResponse>;
+
+export type AtlasRequestOptions = { fetch?: AtlasFetch };
+
+export const ATLAS_BRIDGE_MISSING_MESSAGE =
+  'Atlas needs the Kestro bridge. Check your network and retry.';
+const ATLAS_REQUEST_FAILED = 'Atlas request failed.';
+const ATLAS_POST_LOOKUP_PATH = '/atlas/posts/lookup';
+
+export class AtlasRequestError extends Error {
+  readonly status: number;
+  readonly code: string | null;
+
+  constructor(message: string, status: number, code: string | null = null) {
+    super(message);
+    this.name = 'AtlasRequestError';
+    this.status = status;
+    this.code = code;
+  }
+}
+
+function platformFetch(): AtlasFetch | undefined {
+  const found = (globalThis as { fetch?: unknown }).fetch;
+  return typeof found === 'function' ? (found as AtlasFetch) : undefined;
+}
+
+async function readJson(response: AtlasResponse): Promise<unknown> {
+  try {
+    return await response.json();
+  } catch {
+    return null;
+  }
+}
+
+/** One request in the atlas envelope {ok, data}; anything else throws the bridge's sentence. */
+async function atlasJson(
+  path: string,
+  init: { method: string; body?: unknown },
+  options: AtlasRequestOptions,
+): Promise<unknown> {
+  const url = resolveBridgeEndpoint(path);
+  const send = options.fetch ?? platformFetch();
+  if (url === '' || !send) throw new AtlasRequestError(ATLAS_BRIDGE_MISSING_MESSAGE, 0);
+  const headers: Record<string, string> = { accept: 'application/json' };
+  const request: Parameters<AtlasFetch>[1] = { method: init.method, headers };
+  if (init.body !== undefined) {
+    headers['content-type'] = 'application/json';
+    request.body = JSON.stringify(init.body);
+  }
+  const response = await send(url, request);
+  const body = await readJson(response);
+  const ok = response.status >= 200 && response.status <= 299;
+  if (ok && isRecord(body) && body.ok === true && 'data' in body) return body.data;
+  const reply = isRecord(body) ? body : {};
+  const code = typeof reply.error === 'string' && reply.error !== '' ? reply.error : null;
+  const message =
+    typeof reply.message === 'string' && reply.message !== ''
+      ? reply.message
+      : (code ?? ATLAS_REQUEST_FAILED);
+  throw new AtlasRequestError(message, response.status, code);
+}
+
+function readPin(value: unknown): AtlasIndexPin | null {
+  if (!isRecord(value)) return null;
+  const { author, permlink, lat, lng, source } = value;
+  if (typeof author !== 'string' || typeof permlink !== 'string') return null;
+  if (typeof lat !== 'number' || typeof lng !== 'number' || typeof source !== 'string') return null;
+  return {
+    ...value,
+    author,
+    permlink,
+    lat,
+    lng,
+    source,
+    place_id: typeof value.place_id === 'string' ? value.place_id : null,
+  };
+}
+
+/** The atlas pins of the given posts; posts without a pin give none. Failures are thrown. */
+export async function lookupAtlasPostsForKeys(
+  keys: readonly AtlasPostKey[],
+  options: AtlasRequestOptions = {},
+): Promise<{ pins: AtlasIndexPin[] }> {
+  const wanted = keys.map(({ author, permlink }) => ({ author, permlink }));
+  if (wanted.length === 0) return { pins: [] };
+  const data = await atlasJson(
+    ATLAS_POST_LOOKUP_PATH,
+    { method: 'POST', body: { keys: wanted } },
+    options,
+  );
+  const list = isRecord(data) && Array.isArray(data.pins) ? data.pins : [];
+  return { pins: list.map(readPin).filter((pin): pin is AtlasIndexPin => pin !== null) };
+}

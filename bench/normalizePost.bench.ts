@@ -1,0 +1,118 @@
+import { normalizePost, type FeedPost, type HivePostJson } from '@/chain/records/post';
+import { parseJsonMetadataObject } from '@/posts/jsonMetadata';
+import { answerPosts, hivePostAnswers, type HivePostAnswerName } from '@/testing/hivePostFixtures';
+
+const POST_COUNT = 1000;
+const WARM_UP_ROUNDS = 5;
+const ROUNDS = 30;
+const GOAL_RATIO = 3;
+const SHORT_VOTE_LIST = 50;
+
+/** 1000 recorded posts (feeds, blogs, a discussion, condenser reads), cycled with fresh permlinks. */
+function buildCorpus(): HivePostJson[] {
+  const names = Object.keys(hivePostAnswers) as HivePostAnswerName[];
+  const recorded = names.flatMap((name) => answerPosts(name));
+  return Array.from({ length: POST_COUNT }, (_, index) => {
+    const post = recorded[index % recorded.length] ?? {};
+    return { ...post, permlink: `${String(post.permlink)}-${index}` };
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+function elapsedMs(work: () => void): number {
+  const start = process.hrtime.bigint();
+  work();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+function megabytes(bytes: number): string {
+  return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+}
+
+function collectGarbage(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
+function normalizeAll(corpus: readonly HivePostJson[]): FeedPost[] {
+  return corpus.map((raw) => normalizePost(raw, parseJsonMetadataObject(raw.json_metadata), 'gtg'));
+}
+
+/** Times JSON.parse of the answer text and normalizePost of its posts, in alternating rounds. */
+function measure(label: string, corpus: readonly HivePostJson[]): number {
+  const answer = JSON.stringify({ jsonrpc: '2.0', id: 1, result: corpus });
+  const bodyChars = corpus.reduce((sum, post) => sum + String(post.body).length, 0);
+  let sink = 0;
+  const parse = () => {
+    sink += (JSON.parse(answer) as { result: unknown[] }).result.length;
+  };
+  const normalize = () => {
+    sink += normalizeAll(corpus).length;
+  };
+  for (let i = 0; i < WARM_UP_ROUNDS; i += 1) {
+    parse();
+    normalize();
+  }
+  // Alternating rounds: a machine that gets busy slows both alike.
+  const parseTimes: number[] = [];
+  const normalizeTimes: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    const parseMs = elapsedMs(parse);
+    const normalizeMs = elapsedMs(normalize);
+    parseTimes.push(parseMs);
+    normalizeTimes.push(normalizeMs);
+    ratios.push(normalizeMs / parseMs);
+  }
+
+  collectGarbage();
+  const before = process.memoryUsage().heapUsed;
+  let peak = before;
+  const kept: FeedPost[] = [];
+  for (const raw of corpus) {
+    kept.push(normalizePost(raw, parseJsonMetadataObject(raw.json_metadata), 'gtg'));
+    if (kept.length % 50 === 0) peak = Math.max(peak, process.memoryUsage().heapUsed);
+  }
+  collectGarbage();
+  const retained = process.memoryUsage().heapUsed - before;
+
+  const parseMs = median(parseTimes);
+  const normalizeMs = median(normalizeTimes);
+  const ratio = median(ratios);
+  const postsPerSecond = Math.round((corpus.length / normalizeMs) * 1000);
+  console.log(
+    `\n${label}: ${corpus.length} posts, ${megabytes(answer.length)} of answer JSON, bodies of ${Math.round(bodyChars / corpus.length)} characters on average`,
+  );
+  console.log(`  JSON.parse of the answer   ${parseMs.toFixed(2)} ms (median of ${ROUNDS})`);
+  console.log(
+    `  normalizePost of the posts ${normalizeMs.toFixed(2)} ms (median of ${ROUNDS}), ${postsPerSecond} posts/s`,
+  );
+  console.log(`  normalise ÷ parse          ${ratio.toFixed(2)}× (median of the per-round ratios)`);
+  console.log(
+    `  heap while normalising     peak +${megabytes(peak - before)}, ${megabytes(Math.max(0, retained))} kept by the ${kept.length} records`,
+  );
+  if (sink < 0) console.log(sink);
+  return ratio;
+}
+
+export function run(): void {
+  const corpus = buildCorpus();
+  const ratio = measure('Recorded answers', corpus);
+  // Feed answers carry every vote; with short vote lists parsing gets cheaper, normalising hardly.
+  measure(
+    `Vote lists cut to ${SHORT_VOTE_LIST}`,
+    corpus.map((post) => ({
+      ...post,
+      active_votes: Array.isArray(post.active_votes)
+        ? post.active_votes.slice(0, SHORT_VOTE_LIST)
+        : [],
+    })),
+  );
+  console.log(
+    `\nGoal normalise ÷ parse ≤ ${GOAL_RATIO}× on the recorded answers: ${ratio <= GOAL_RATIO ? 'met' : 'missed'} (${ratio.toFixed(2)}×)`,
+  );
+  console.log(`Peak resident set of the run: ${megabytes(process.resourceUsage().maxRSS * 1024)}`);
+}

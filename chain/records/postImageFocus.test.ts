@@ -1,0 +1,101 @@
+import {
+  normalizeImageFocus,
+  normalizeImageFocusEntry,
+  normalizeImageFocusRegionBox,
+} from './postImageFocus';
+
+const A = 'https://x.test/a.jpg';
+const B = 'https://x.test/b.jpg';
+
+describe('normalizeImageFocusEntry', () => {
+  it('reads every field of a full entry', () => {
+    expect(
+      normalizeImageFocusEntry(
+        {
+          url: ` ${A} `,
+          focalX: '0.25',
+          top: 0.75,
+          width: 1200,
+          height: '800',
+          confidence: 1.4,
+          source: ' server-face-v2 ',
+          face_count: 2.4,
+          region_box: { x: 0.8, y: 0.1, width: 0.5, height: 0.3 },
+          region_type: ' face ',
+        },
+        '',
+      ),
+    ).toEqual({
+      url: A,
+      x: 0.25,
+      y: 0.75,
+      width: 1200,
+      height: 800,
+      confidence: 1,
+      source: 'server-face-v2',
+      faceCount: 2,
+      regionBox: { x: 0.8, y: 0.1, width: expect.closeTo(0.2, 10), height: 0.3 },
+      regionType: 'face',
+    });
+  });
+
+  it('leaves unknown parts null and takes the fallback URL', () => {
+    expect(
+      normalizeImageFocusEntry({ x: 0, y: 1, width: 0, confidence: 'high', regionType: '' }, B),
+    ).toEqual({
+      url: B,
+      x: 0,
+      y: 1,
+      width: null,
+      height: null,
+      confidence: null,
+      source: null,
+      faceCount: null,
+      regionBox: null,
+      regionType: null,
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a value that is no object', 'center', A],
+    ['no URL at all', { x: 0.5, y: 0.5 }, ''],
+    ['no y', { x: 0.5 }, A],
+    ['a coordinate outside the image', { x: 1.5, y: 0.5 }, A],
+  ])('gives null for %s', (_label, value, fallback) => {
+    expect(normalizeImageFocusEntry(value, fallback)).toBeNull();
+  });
+});
+
+describe('normalizeImageFocusRegionBox', () => {
+  it.each<[unknown, unknown]>([
+    [
+      { x: 0.1, y: 0.2, width: 0.3, height: 0.4 },
+      { x: 0.1, y: 0.2, width: 0.3, height: 0.4 },
+    ],
+    [{ x: 0.1, y: 0.2, width: 0, height: 0.4 }, null],
+    [{ x: -0.1, y: 0.2, width: 0.3, height: 0.4 }, null],
+    [[0.1, 0.2, 0.3, 0.4], null],
+  ])('%j', (value, expected) => {
+    expect(normalizeImageFocusRegionBox(value)).toEqual(expected);
+  });
+});
+
+describe('normalizeImageFocus', () => {
+  it('walks the images in order, skipping those without focus, later sources winning', () => {
+    const metadata = {
+      image_focus: [{ url: B, x: 0.1, y: 0.1 }],
+      imageFocus: { [A]: { x: 0.2, y: 0.2 }, 'https://x.test/unused.jpg': { x: 0.3, y: 0.3 } },
+      flow: { pictures: [{ url: B, focal: { x: 0.9, y: 0.9 } }] },
+    };
+    const raw = { image_focus: { [A]: { x: 0.4, y: 0.4, url: 'https://x.test/other.jpg' } } };
+    const focus = normalizeImageFocus(metadata, ['https://x.test/none.jpg', A, B], raw);
+    expect(focus.map(({ url, x }) => [url, x])).toEqual([
+      [A, 0.4],
+      [B, 0.9],
+    ]);
+  });
+
+  it('gives an empty list without focus data', () => {
+    expect(normalizeImageFocus({ image_focus: 'x' }, [A], null)).toEqual([]);
+  });
+});

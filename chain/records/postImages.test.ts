@@ -1,0 +1,145 @@
+import {
+  isKnownImageFileUrl,
+  isKnownNonImageMediaUrl,
+  metadataHasKestroAssets,
+  normalizeImages,
+  rewriteKestroLegacyImageUrl,
+} from './postImages';
+
+describe('normalizeImages', () => {
+  it('orders flow pictures, image, images and body images, without repeats', () => {
+    const metadata = {
+      flow: { pictures: [{ url: 'https://x.test/flow.jpg' }, { url: 'https://x.test/b.jpg' }] },
+      image: ['https://x.test/b.jpg', ' https://x.test/c.png '],
+      images: [
+        { url: 'https://x.test/d.jpg' },
+        { src: 'https://x.test/e.jpg' },
+        7,
+        'https://x.test/f.jpg',
+      ],
+    };
+    const body = 'see ![](https://x.test/g.webp) and https://x.test/c.png';
+    expect(normalizeImages(metadata, body)).toEqual([
+      'https://x.test/flow.jpg',
+      'https://x.test/b.jpg',
+      'https://x.test/c.png',
+      'https://x.test/d.jpg',
+      'https://x.test/e.jpg',
+      'https://x.test/f.jpg',
+      'https://x.test/g.webp',
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    [
+      'splits an image text holding two URLs',
+      { image: 'https://x.test/1.jpg https://x.test/2.jpg' },
+      '',
+      ['https://x.test/1.jpg', 'https://x.test/2.jpg'],
+    ],
+    [
+      'takes a body image up to its extension',
+      {},
+      'look https://x.test/photo.PNG?width=640 here',
+      ['https://x.test/photo.PNG'],
+    ],
+    [
+      'ends a body run at a quote or bracket',
+      {},
+      '<img src="https://x.test/a.jpg"> [https://x.test/page](https://x.test/b.gif)',
+      ['https://x.test/a.jpg', 'https://x.test/b.gif'],
+    ],
+    [
+      'drops video and audio entries',
+      {
+        image: [
+          'https://www.youtube.com/watch?v=abc',
+          'https://x.test/v.mp4',
+          'https://img.youtube.com/vi/abc/0.jpg',
+        ],
+      },
+      '',
+      ['https://img.youtube.com/vi/abc/0.jpg'],
+    ],
+    [
+      'takes a non-empty images text as one entry',
+      { images: ' https://x.test/one.jpg ' },
+      '',
+      ['https://x.test/one.jpg'],
+    ],
+    [
+      'reads nothing from metadata of the wrong shape',
+      { image: { url: 'x' }, images: 5, flow: [] },
+      '',
+      [],
+    ],
+  ])('%s', (_label, metadata, body, expected) => {
+    expect(normalizeImages(metadata, body)).toEqual(expected);
+  });
+
+  it('keeps an unknown flow picture only when it names an image file', () => {
+    const metadata = {
+      image: ['https://x.test/known'],
+      flow: {
+        pictures: [
+          { url: 'https://x.test/known' },
+          { url: 'https://x.test/other' },
+          { url: 'https://x.test/file.jpg' },
+        ],
+      },
+    };
+    expect(normalizeImages(metadata, '')).toEqual([
+      'https://x.test/known',
+      'https://x.test/file.jpg',
+    ]);
+  });
+
+  it('keeps every flow picture when the other lists are empty', () => {
+    expect(
+      normalizeImages({ flow: { pictures: [{ url: 'https://ipfs.test/QmAbc' }] } }, ''),
+    ).toEqual(['https://ipfs.test/QmAbc']);
+  });
+
+  it('rewrites legacy product media to the CDN', () => {
+    const legacy = 'https://api.kestro.app/media/alice/sunset.jpg';
+    expect(normalizeImages({ image: [legacy] }, '')).toEqual([rewriteKestroLegacyImageUrl(legacy)]);
+    expect(rewriteKestroLegacyImageUrl(legacy)).not.toBe(legacy);
+  });
+});
+
+describe('media URL tests', () => {
+  it.each<[string, boolean, boolean]>([
+    ['https://x.test/a.JPG?w=2', true, false],
+    ['https://x.test/a.webp#top', true, false],
+    ['https://x.test/clip.m3u8', false, true],
+    ['https://x.test/voice.mp3?sig=1', false, true],
+    ['https://youtu.be/abc', false, true],
+    ['https://3speak.tv/watch?v=gtg/abc', false, true],
+    ['https://img.youtube.com/vi/abc/0.jpg', true, false],
+    ['https://x.test/page', false, false],
+  ])('%s', (url, image, nonImage) => {
+    expect(isKnownImageFileUrl(url)).toBe(image);
+    expect(isKnownNonImageMediaUrl(url)).toBe(nonImage);
+  });
+});
+
+describe('metadataHasKestroAssets', () => {
+  it.each<[string, unknown, boolean]>([
+    [
+      'a flow picture on the media CDN',
+      { flow: { pictures: [{ url: ' HTTPS://CDN.KESTRO.APP/m/a.jpg' }] } },
+      true,
+    ],
+    ['an image text on the moments CDN', { image: 'https://moments.kestro.app/a.jpg' }, true],
+    ['an image on the pull zone', { image: ['https://kestro.b-cdn.net/a.jpg'] }, true],
+    [
+      'a host that only starts like the CDN',
+      { image: ['https://cdn.kestro.app.evil.test/a.jpg'] },
+      false,
+    ],
+    ['outside images', { image: ['https://x.test/a.jpg'] }, false],
+    ['no metadata', null, false],
+  ])('%s', (_label, metadata, expected) => {
+    expect(metadataHasKestroAssets(metadata)).toBe(expected);
+  });
+});

@@ -1,0 +1,163 @@
+import { isRecord } from '@/chain/json';
+import { splitJoinedImageUrls } from '@/posts/splitJoinedImageUrls';
+import { getKestroLegacyCdnImageUrl } from '@/ui/images/imageUrls';
+
+/**
+ * Hosts whose files only the app's own uploads use, each with the "/" that ends the host: the
+ * media CDN, the same CDN under the second product domain, the moments CDN and the pull zone.
+ */
+export const KESTRO_ASSET_HOST_MARKERS: readonly string[] = Object.freeze([
+  'cdn.kestro.app/',
+  'cdn.kestro.io/',
+  'moments.kestro.app/',
+  'kestro.b-cdn.net/',
+]);
+
+const IMAGE_FILE = /\.(?:png|jpe?g|gif|webp|avif|heic|heif|bmp)$/i;
+const NON_IMAGE_FILE =
+  /\.(?:mp4|m4v|mov|webm|mkv|avi|m3u8|mpd|mp3|m4a|aac|wav|ogg|oga|opus|flac)$/i;
+// Pages of video and audio services; their image hosts (img.youtube.com, …) are not listed.
+const MEDIA_PAGE_HOSTS: ReadonlySet<string> = new Set([
+  'youtube.com',
+  'www.youtube.com',
+  'm.youtube.com',
+  'music.youtube.com',
+  'youtu.be',
+  '3speak.tv',
+  'www.3speak.tv',
+  '3speak.online',
+  'play.3speak.tv',
+  'vimeo.com',
+  'player.vimeo.com',
+  'd.tube',
+  'soundcloud.com',
+  'open.spotify.com',
+]);
+const LEGACY_HOST_HINT = /kestro\./i;
+// "]" ends a run too: in "[https://a.com](https://b.com/x.png)" the link text is no image.
+// The scheme is matched as written (lower case), which also lets the search for it run fast.
+const BODY_IMAGE_URL =
+  /https?:\/\/[^\s<>"')\]]{1,2048}?\.(?:[pP][nN][gG]|[jJ][pP][eE]?[gG]|[gG][iI][fF]|[wW][eE][bB][pP])/g;
+
+// Host and path of a web URL, read without a full URL parse (this runs for every image of
+// every post in a feed page).
+const WEB_URL_PARTS = /^https?:\/\/(?:[^/?#@]*@)?([^/?#:]*)(?::\d*)?([^?#]*)/i;
+
+function urlParts(text: string): { host: string; path: string } {
+  const match = WEB_URL_PARTS.exec(text);
+  if (match) return { host: (match[1] ?? '').toLowerCase(), path: match[2] ?? '' };
+  return { host: '', path: text.split(/[?#]/, 1)[0] ?? '' };
+}
+
+/** True for URLs that name an image file. */
+export function isKnownImageFileUrl(url: string): boolean {
+  return typeof url === 'string' && IMAGE_FILE.test(urlParts(url.trim()).path);
+}
+
+/** True for known video or audio URLs: media files, and pages of video and audio services. */
+export function isKnownNonImageMediaUrl(url: string): boolean {
+  if (typeof url !== 'string') return false;
+  const text = url.trim();
+  if (text === '') return false;
+  const { host, path } = urlParts(text);
+  if (IMAGE_FILE.test(path)) return false;
+  return NON_IMAGE_FILE.test(path) || MEDIA_PAGE_HOSTS.has(host);
+}
+
+/** A legacy product media URL in its current CDN form; any other URL unchanged. */
+export function rewriteKestroLegacyImageUrl(url: string): string {
+  // Legacy media only ever lived on product hosts; other URLs skip the proxy unwrapping.
+  if (!LEGACY_HOST_HINT.test(url)) return url;
+  return getKestroLegacyCdnImageUrl(url) ?? url;
+}
+
+function isImageCandidate(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '' && !isKnownNonImageMediaUrl(value);
+}
+
+function splitCandidates(entries: readonly unknown[]): string[] {
+  const out: string[] = [];
+  for (const entry of entries) {
+    if (!isImageCandidate(entry)) continue;
+    for (const piece of splitJoinedImageUrls(entry)) {
+      if (!isKnownNonImageMediaUrl(piece)) out.push(piece.trim());
+    }
+  }
+  return out;
+}
+
+function imageEntries(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  return typeof value === 'string' && value.trim() !== '' ? [value] : [];
+}
+
+function imagesEntries(value: unknown): unknown[] {
+  if (!Array.isArray(value)) return imageEntries(value);
+  return value.map((entry) => {
+    if (typeof entry === 'string') return entry;
+    if (!isRecord(entry)) return null;
+    return typeof entry.url === 'string' ? entry.url : entry.src;
+  });
+}
+
+function flowPictures(metadata: Record<string, unknown>): unknown[] | null {
+  const flow = metadata.flow;
+  return isRecord(flow) && Array.isArray(flow.pictures) ? flow.pictures : null;
+}
+
+function bodyImageUrls(body: string): string[] {
+  if (typeof body !== 'string' || body === '') return [];
+  return body.match(BODY_IMAGE_URL) ?? [];
+}
+
+/**
+ * The image URLs of a post, in display order: the flow pictures, metadata `image`, metadata
+ * `images`, then images linked in the body; legacy product media rewritten, repeats dropped.
+ */
+export function normalizeImages(metadata: unknown, body: string): string[] {
+  const meta = isRecord(metadata) ? metadata : {};
+  const image = splitCandidates(imageEntries(meta.image));
+  const images = splitCandidates(imagesEntries(meta.images));
+  const inBody = bodyImageUrls(body).map((url) => url.trim());
+
+  const flow: string[] = [];
+  const pictures = flowPictures(meta);
+  if (pictures) {
+    const known = new Set([...image, ...images, ...inBody]);
+    for (const picture of pictures) {
+      if (!isRecord(picture) || typeof picture.url !== 'string') continue;
+      for (const piece of splitJoinedImageUrls(picture.url)) {
+        const url = piece.trim();
+        if (url === '' || isKnownNonImageMediaUrl(url)) continue;
+        // A flow picture the other lists do not know must at least name an image file.
+        if (known.size === 0 || known.has(url) || isKnownImageFileUrl(url)) flow.push(url);
+      }
+    }
+  }
+
+  const seen = new Set<string>();
+  const result: string[] = [];
+  for (const entry of [...flow, ...image, ...images, ...inBody]) {
+    const url = rewriteKestroLegacyImageUrl(entry.trim());
+    if (url === '' || seen.has(url)) continue;
+    seen.add(url);
+    result.push(url);
+  }
+  return result;
+}
+
+/** Whether the metadata's pictures were uploaded through the app's own media hosts. */
+export function metadataHasKestroAssets(metadata: unknown): boolean {
+  if (!isRecord(metadata)) return false;
+  const urls: string[] = [];
+  for (const picture of flowPictures(metadata) ?? []) {
+    if (isRecord(picture) && typeof picture.url === 'string') urls.push(picture.url);
+  }
+  for (const entry of imageEntries(metadata.image)) {
+    if (typeof entry === 'string') urls.push(entry);
+  }
+  return urls.some((url) => {
+    const lower = url.trim().toLowerCase();
+    return KESTRO_ASSET_HOST_MARKERS.some((marker) => lower.includes(marker));
+  });
+}

@@ -1,0 +1,17 @@
+const WEB_SCHEME = /https?:\/\//gi;
+const SEPARATOR_BEFORE_URL = /[\s,;]+(?=https?:\/\/)/i;
+
+/**
+ * Image URLs that arrive as one joined text ("https://a.jpg, https://b.jpg"). Text with fewer
+ * than two http(s) URLs is one entry; URLs written together without a separator stay one.
+ */
+export function splitJoinedImageUrls(value: unknown): string[] {
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (text === '') return [];
+  const schemes = text.match(WEB_SCHEME);
+  if (!schemes || schemes.length < 2) return [text];
+  return text
+    .split(SEPARATOR_BEFORE_URL)
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+}

@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import type { NotificationsSummary } from '@/notifications/useNotificationsSummary';
+
+import { KestroSidebar } from './KestroSidebar';
+import type { SidebarItem } from './sidebarItems';
+import { useSidebarStore } from './sidebarStore';
+import { useThemeStore } from './theme';
+
+const mockPush = jest.fn();
+let mockPathname = '/';
+jest.mock('expo-router', () => ({
+  usePathname: () => mockPathname,
+  useRouter: () => ({ push: mockPush }),
+}));
+
+let mockSummary: NotificationsSummary | undefined;
+jest.mock('@/notifications/useNotificationsSummary', () => ({
+  ...jest.requireActual('@/notifications/useNotificationsSummary'),
+  useNotificationsSummary: () => ({
+    data: mockSummary,
+    error: null,
+    isLoading: false,
+    isFetching: false,
+  }),
+}));
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+jest.mock('@/shell/platformGates', () => ({
+  isFeatureAvailableOnPlatform: (feature: string) => feature !== 'market',
+}));
+
+function item(key: string, label: string, extra: Partial<SidebarItem> = {}): SidebarItem {
+  return {
+    key,
+    label,
+    icon: 'circle',
+    path: `/${key}`,
+    match: (path) => path.startsWith(`/${key}`),
+    ...extra,
+  };
+}
+
+const table: SidebarItem[] = [
+  item('feed', 'Feed'),
+  item('market', 'Market', { requiresUsername: true }),
+  item('chat', 'Chat', { requiresUsername: true }),
+  item('notifications', 'Activity', { requiresUsername: true }),
+  item('admin', 'Admin', { requiresAdmin: true }),
+  item('settings', 'Settings'),
+];
+
+function signIn(username: string | null) {
+  act(() => {
+    void useSessionStore.setState({ username });
+  });
+}
+
+describe('KestroSidebar', () => {
+  beforeEach(() => {
+    mockPush.mockClear();
+    mockPathname = '/feed';
+    mockSummary = undefined;
+    act(() => {
+      useSidebarStore.getState().setCollapsed(false);
+      useThemeStore.getState().setPreference('dark');
+    });
+    signIn(null);
+  });
+
+  it('hides items that need a user from a signed-out visitor', () => {
+    render(<KestroSidebar items={table} />);
+    expect(screen.getByRole('link', { name: 'Feed' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Settings' })).toBeTruthy();
+    for (const name of ['Chat', 'Activity', 'Market', 'Admin']) {
+      expect(screen.queryByLabelText(name)).toBeNull();
+    }
+  });
+
+  it('shows user items once signed in, but never an item unavailable on the platform', () => {
+    signIn('alice');
+    render(<KestroSidebar items={table} />);
+    expect(screen.getByRole('link', { name: 'Chat' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Activity' })).toBeTruthy();
+    expect(screen.queryByLabelText('Market')).toBeNull();
+    expect(screen.queryByLabelText('Admin')).toBeNull();
+  });
+
+  it('puts its own item just before settings', () => {
+    render(<KestroSidebar items={table} />);
+    const labels = screen
+      .getAllByRole(/link|button/)
+      .map((element) => element.props.accessibilityLabel as string);
+    expect(labels.slice(-3)).toEqual(['Feed', 'Light mode', 'Settings']);
+  });
+
+  it('marks the item of the current path and navigates on press', () => {
+    render(<KestroSidebar items={table} />);
+    expect(screen.getByRole('link', { name: 'Feed' })).toBeSelected();
+    expect(screen.getByRole('link', { name: 'Settings' })).not.toBeSelected();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Settings' }));
+    expect(mockPush).toHaveBeenCalledWith('/settings');
+  });
+
+  it('runs the action of an item with one instead of navigating', () => {
+    render(<KestroSidebar items={table} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Light mode' }));
+    expect(useThemeStore.getState().preference).toBe('light');
+    expect(screen.getByRole('button', { name: 'Dark mode' })).toBeTruthy();
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ totalUnreadCount: 5, groups: [{ category: 'messages', unreadCount: 120 }] }, ['99+', '5']],
+    [{ totalUnreadCount: 0, groups: [{ category: 'messages', unreadCount: 0 }] }, []],
+    [undefined, []],
+  ])('badges notifications and chat with their unread counts (%j)', (summary, badges) => {
+    mockSummary = summary;
+    signIn('alice');
+    render(<KestroSidebar items={table} />);
+    expect(screen.queryAllByText(/^\d+\+?$/).map((node) => node.props.children)).toEqual(badges);
+  });
+
+  it('compact mode keeps labels for accessibility only and still badges', () => {
+    mockSummary = { totalUnreadCount: 3, groups: [] };
+    signIn('alice');
+    render(<KestroSidebar items={table} compact />);
+    expect(screen.getByRole('link', { name: 'Activity' })).toBeTruthy();
+    expect(screen.queryByText('Activity')).toBeNull();
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.queryByLabelText('Collapse sidebar')).toBeNull();
+  });
+
+  it('folds to its icons with the collapse control and remembers it', () => {
+    render(<KestroSidebar items={table} />);
+    expect(screen.getByText('Feed')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Collapse sidebar' }));
+    expect(useSidebarStore.getState().collapsed).toBe(true);
+    expect(screen.queryByText('Feed')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Expand sidebar' }));
+    expect(screen.getByText('Feed')).toBeTruthy();
+  });
+});

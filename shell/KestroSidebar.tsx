@@ -1,0 +1,239 @@
+import Feather from '@expo/vector-icons/Feather';
+import { usePathname, useRouter, type Href } from 'expo-router';
+import { useContext, useMemo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { canAccessKestroAdmin } from '@/admin/adminAccess';
+import { useSessionStore } from '@/identity/sessionStore';
+import { UnreadBadge } from '@/notifications/UnreadBadge';
+import {
+  getSummaryGroupUnreadCount,
+  useNotificationsSummary,
+} from '@/notifications/useNotificationsSummary';
+
+import { useIsDesktop } from './desktop';
+import { isFeatureAvailableOnPlatform } from './platformGates';
+import {
+  isSidebarItemAllowed,
+  KESTRO_SIDEBAR_ITEMS,
+  selectVisibleSidebarItems,
+  type SidebarAudience,
+  type SidebarItem,
+} from './sidebarItems';
+import { useSidebarStore } from './sidebarStore';
+import { tokens, useColors, useThemeStore } from './theme';
+
+export const SIDEBAR_WIDTH = 248;
+export const SIDEBAR_COMPACT_WIDTH = 76;
+
+function useSidebarCompact(compact: boolean): boolean {
+  const collapsed = useSidebarStore((state) => state.collapsed);
+  return compact || collapsed;
+}
+
+/** The sidebar's width in points right now; 0 where there is no sidebar (phone widths). */
+export function useKestroSidebarWidth(compact = false): number {
+  const isDesktop = useIsDesktop();
+  const shownCompact = useSidebarCompact(compact);
+  if (!isDesktop) return 0;
+  return shownCompact ? SIDEBAR_COMPACT_WIDTH : SIDEBAR_WIDTH;
+}
+
+export type SidebarItemRowProps = {
+  item: SidebarItem;
+  compact: boolean;
+  active: boolean;
+  audience: SidebarAudience;
+  unreadCount: number;
+  onNavigate: (path: string) => void;
+};
+
+const BADGED_KEYS = new Set(['notifications', 'chat']);
+
+/** One sidebar entry: a link to its path, or a button when it has its own action. */
+export function SidebarItemRow({
+  item,
+  compact,
+  active,
+  audience,
+  unreadCount,
+  onNavigate,
+}: SidebarItemRowProps) {
+  const colors = useColors();
+  const [hovered, setHovered] = useState(false);
+  if (!isFeatureAvailableOnPlatform(item.key, Platform.OS)) return null;
+  if (!isSidebarItemAllowed(item, audience)) return null;
+
+  const tint = active ? colors.ink : colors.muted;
+  const badged = BADGED_KEYS.has(item.key);
+  const isButton = typeof item.onPress === 'function';
+
+  return (
+    <Pressable
+      accessibilityRole={isButton ? 'button' : 'link'}
+      accessibilityLabel={item.label}
+      accessibilityState={isButton ? undefined : { selected: active }}
+      onPress={() => (item.onPress ? item.onPress() : onNavigate(item.path))}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
+      style={({ pressed }) => [
+        styles.row,
+        compact ? styles.rowCompact : null,
+        active || hovered || pressed ? { backgroundColor: colors.surfaceMuted } : null,
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      {compact ? (
+        <View>
+          <Feather name={item.icon} size={22} color={tint} />
+          {badged ? (
+            <View pointerEvents="none" style={styles.compactBadge}>
+              <UnreadBadge count={unreadCount} compact />
+            </View>
+          ) : null}
+        </View>
+      ) : (
+        <>
+          <Feather name={item.icon} size={20} color={tint} />
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.label,
+              { color: tint, fontFamily: active ? tokens.fonts.bodySemibold : tokens.fonts.body },
+            ]}
+          >
+            {item.label}
+          </Text>
+          {badged ? <UnreadBadge count={unreadCount} /> : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export type KestroSidebarProps = { compact?: boolean; items?: readonly SidebarItem[] };
+
+/** The permanent navigation list at the left edge of desktop layouts. */
+export function KestroSidebar({
+  compact = false,
+  items = KESTRO_SIDEBAR_ITEMS,
+}: KestroSidebarProps) {
+  const colors = useColors();
+  const router = useRouter();
+  const pathname = usePathname();
+  const insets = useContext(SafeAreaInsetsContext);
+  const username = useSessionStore((state) => state.username);
+  const themePreference = useThemeStore((state) => state.preference);
+  const setThemePreference = useThemeStore((state) => state.setPreference);
+  const collapsed = useSidebarStore((state) => state.collapsed);
+  const toggleCollapsed = useSidebarStore((state) => state.toggleCollapsed);
+  const summary = useNotificationsSummary().data;
+  const shownCompact = compact || collapsed;
+
+  const signedIn = Boolean(username?.trim());
+  const isAdmin = canAccessKestroAdmin(username);
+  const audience = useMemo(() => ({ signedIn, isAdmin }), [signedIn, isAdmin]);
+
+  const visible = useMemo(() => {
+    const dark = themePreference === 'dark';
+    const appearance: SidebarItem = {
+      key: 'appearance',
+      label: dark ? 'Light mode' : 'Dark mode',
+      icon: dark ? 'sun' : 'moon',
+      path: '',
+      onPress: () => setThemePreference(dark ? 'light' : 'dark'),
+      match: () => false,
+    };
+    return selectVisibleSidebarItems(items, audience, appearance);
+  }, [items, audience, themePreference, setThemePreference]);
+
+  const unreadFor = (key: string): number => {
+    if (key === 'notifications') return summary?.totalUnreadCount ?? 0;
+    if (key === 'chat') return getSummaryGroupUnreadCount(summary, 'messages');
+    return 0;
+  };
+
+  return (
+    <View
+      style={[
+        styles.sidebar,
+        {
+          width: shownCompact ? SIDEBAR_COMPACT_WIDTH : SIDEBAR_WIDTH,
+          paddingTop: 16 + (insets?.top ?? 0),
+          backgroundColor: colors.canvas,
+          borderRightColor: colors.line,
+        },
+      ]}
+    >
+      <View style={[styles.header, shownCompact ? styles.headerCompact : null]}>
+        {shownCompact ? null : (
+          <Text style={[styles.brand, { color: colors.ink }]} numberOfLines={1}>
+            Kestro
+          </Text>
+        )}
+        {compact ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={collapsed ? 'Expand sidebar' : 'Collapse sidebar'}
+            hitSlop={8}
+            onPress={toggleCollapsed}
+            style={({ pressed }) => [styles.collapse, pressed ? styles.pressed : null]}
+          >
+            <Feather
+              name={collapsed ? 'chevrons-right' : 'chevrons-left'}
+              size={18}
+              color={colors.muted}
+            />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.list}>
+        {visible.map((item) => (
+          <SidebarItemRow
+            key={item.key}
+            item={item}
+            compact={shownCompact}
+            active={item.match(pathname)}
+            audience={audience}
+            unreadCount={unreadFor(item.key)}
+            onNavigate={(path) => router.push(path as Href)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sidebar: {
+    height: '100%',
+    paddingHorizontal: 12,
+    paddingBottom: 16,
+    borderRightWidth: StyleSheet.hairlineWidth,
+  },
+  header: {
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    marginBottom: 12,
+  },
+  headerCompact: { justifyContent: 'center', paddingHorizontal: 0 },
+  brand: { fontFamily: tokens.fonts.display, fontSize: 22 },
+  collapse: { padding: 4, borderRadius: tokens.radius.sm },
+  list: { gap: 4 },
+  row: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    borderRadius: tokens.radius.md,
+  },
+  rowCompact: { justifyContent: 'center', paddingHorizontal: 0 },
+  label: { flex: 1, fontSize: 15 },
+  compactBadge: { position: 'absolute', top: -8, right: -12 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,92 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Button } from '@/ui/Button';
+import { PanelState } from '@/ui/PanelState';
+
+import { useIsDesktop } from './desktop';
+import { returnToRoute } from './hrefs';
+import { tokens, useColors } from './theme';
+
+export type EndedProduct = 'trekkit' | 'earn';
+
+type Tombstone = { title: string; body: string; button: string; target: string };
+
+export const ENDED_PRODUCTS: Readonly<Record<EndedProduct, Tombstone>> = {
+  trekkit: {
+    title: 'Trekkit has ended',
+    body: 'Your steps still live in Health.',
+    button: 'Go to Health',
+    target: '/health',
+  },
+  earn: {
+    title: 'Prize challenges have ended',
+    body: 'Referrals still live in your menu.',
+    button: 'Go to feed',
+    target: '/',
+  },
+};
+
+/** What the routes of an ended feature show: where its content lives now. */
+export function ProductEndedScreen({ product }: { product: EndedProduct }) {
+  const router = useRouter();
+  const colors = useColors();
+  const isDesktop = useIsDesktop();
+  const tombstone = ENDED_PRODUCTS[product];
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.root, { backgroundColor: colors.canvas }]}>
+      {isDesktop ? null : (
+        <View style={styles.topBar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            onPress={() => returnToRoute(router, '/')}
+            style={({ pressed }) => [
+              styles.back,
+              { backgroundColor: colors.surfaceMuted, opacity: pressed ? 0.72 : 1 },
+            ]}
+          >
+            <Feather name="arrow-left" size={20} color={colors.ink} />
+          </Pressable>
+        </View>
+      )}
+      <View style={styles.center}>
+        <View style={[styles.block, isDesktop ? styles.desktopBlock : null]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+            {tombstone.title}
+          </Text>
+          <PanelState kind="empty" message={tombstone.body} height={44} />
+          <Button
+            label={tombstone.button}
+            highContrast
+            onPress={() => router.replace(tombstone.target)}
+          />
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  topBar: { paddingHorizontal: 16, paddingVertical: 8 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  block: { width: '100%', alignItems: 'stretch', gap: 12 },
+  desktopBlock: { maxWidth: 420 },
+  title: {
+    fontFamily: tokens.fonts.display,
+    fontSize: 22,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,19 @@
+import { Dimensions, useWindowDimensions } from 'react-native';
+
+/** Window width, in points, from which layouts take their desktop form. */
+export const DESKTOP_BREAKPOINT = 1024;
+
+export function isDesktopWidth(width: number): boolean {
+  return Number.isFinite(width) && width >= DESKTOP_BREAKPOINT;
+}
+
+/** True while the window is at least `DESKTOP_BREAKPOINT` wide; re-renders on resize. */
+export function useIsDesktop(): boolean {
+  const { width } = useWindowDimensions();
+  return isDesktopWidth(width);
+}
+
+/** The same answer read once, for code outside components. */
+export function getCurrentIsDesktop(): boolean {
+  return isDesktopWidth(Dimensions.get('window').width);
+}

@@ -1,0 +1,139 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { tokens, useColors, type ColorPalette } from '@/shell/theme';
+
+import { PressableSpring } from './PressableSpring';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'ghost';
+
+export type ButtonProps = {
+  label: string;
+  onPress?: (event: GestureResponderEvent) => void;
+  variant?: ButtonVariant;
+  disabled?: boolean;
+  loading?: boolean;
+  highContrast?: boolean;
+  spring?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export type ButtonColors = { fill: string; border: string | null; label: string };
+
+export function getButtonColors(
+  colors: ColorPalette,
+  variant: ButtonVariant,
+  highContrast: boolean,
+): ButtonColors {
+  switch (variant) {
+    case 'secondary':
+      return { fill: colors.surfaceMuted, border: colors.line, label: colors.ink };
+    case 'ghost':
+      return { fill: 'transparent', border: null, label: colors.accentStrong };
+    default:
+      return highContrast
+        ? { fill: colors.accentStrong, border: null, label: colors.canvas }
+        : { fill: colors.accent, border: null, label: colors.onAccent };
+  }
+}
+
+/** The text button every screen uses. */
+export function Button({
+  label,
+  onPress,
+  variant = 'primary',
+  disabled = false,
+  loading = false,
+  highContrast = false,
+  spring = false,
+  style,
+}: ButtonProps) {
+  const colors = useColors();
+  const palette = getButtonColors(colors, variant, highContrast);
+  const inactive = disabled || loading;
+
+  const base: ViewStyle = {
+    backgroundColor: palette.fill,
+    ...(palette.border ? { borderWidth: 1, borderColor: palette.border } : null),
+    opacity: inactive ? 0.5 : 1,
+  };
+  const pressedStyle = ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> => {
+    const feedback: ViewStyle | null =
+      pressed && !inactive
+        ? spring
+          ? { opacity: 0.88 }
+          : { opacity: 0.88, transform: [{ scale: 0.98 }] }
+        : null;
+    return [styles.shape, base, feedback, style];
+  };
+
+  const content = (
+    <>
+      <Text
+        numberOfLines={1}
+        maxFontSizeMultiplier={1.4}
+        style={[styles.label, { color: palette.label }, loading ? styles.hidden : null]}
+      >
+        {label}
+      </Text>
+      {loading ? (
+        <View pointerEvents="none" style={styles.spinner}>
+          <ActivityIndicator color={palette.label} />
+        </View>
+      ) : null}
+    </>
+  );
+
+  const a11y = {
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: loading ? `${label}, in progress` : label,
+    accessibilityState: { disabled: inactive, busy: loading },
+    disabled: inactive,
+    onPress,
+  };
+
+  return spring ? (
+    <PressableSpring {...a11y} style={pressedStyle}>
+      {content}
+    </PressableSpring>
+  ) : (
+    <Pressable {...a11y} style={pressedStyle}>
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shape: {
+    minHeight: 50,
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: 15,
+    letterSpacing: 0.2,
+  },
+  // Keeps the label's width while the spinner shows.
+  hidden: { opacity: 0 },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

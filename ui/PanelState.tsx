@@ -1,0 +1,77 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tokens, useColors } from '@/shell/theme';
+
+export type PanelStateKind = 'loading' | 'error' | 'empty';
+
+export type PanelStateProps = {
+  kind: PanelStateKind;
+  message?: string;
+  height?: number;
+  onRetry?: () => void;
+};
+
+const DEFAULT_MESSAGES: Record<PanelStateKind, string | undefined> = {
+  loading: undefined,
+  error: "Couldn't load that.",
+  empty: 'Nothing to show yet.',
+};
+
+/** The loading, empty and error placeholder of a panel or list. */
+export function PanelState({ kind, message, height = 200, onRetry }: PanelStateProps) {
+  const colors = useColors();
+  const text = message ?? DEFAULT_MESSAGES[kind];
+
+  if (kind === 'loading') {
+    return (
+      <View style={[styles.box, { height }]}>
+        <ActivityIndicator color={colors.accent} />
+        {text ? (
+          <Text style={[styles.message, styles.loadingMessage, { color: colors.mutedSoft }]}>
+            {text}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.box, { height }]}>
+      {text ? <Text style={[styles.message, { color: colors.mutedSoft }]}>{text}</Text> : null}
+      {kind === 'error' && onRetry ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+          onPress={onRetry}
+          style={({ pressed }) => [
+            styles.retry,
+            { borderColor: colors.lineStrong },
+            pressed ? styles.pressed : null,
+          ]}
+        >
+          <Text style={[styles.retryLabel, { color: colors.ink }]}>Try again</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  message: {
+    fontFamily: tokens.fonts.body,
+    fontSize: 13,
+    letterSpacing: 0.1,
+    textAlign: 'center',
+  },
+  loadingMessage: { marginTop: 10 },
+  retry: {
+    marginTop: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  retryLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: 12 },
+  pressed: { opacity: 0.72 },
+});

@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Text } from 'react-native';
+import * as Reanimated from 'react-native-reanimated';
+
+import { PressableSpring } from './PressableSpring';
+
+const isReduceMotionEnabled = AccessibilityInfo.isReduceMotionEnabled as jest.Mock;
+
+describe('PressableSpring', () => {
+  const withSpring = jest.spyOn(Reanimated, 'withSpring');
+  beforeEach(() => {
+    withSpring.mockClear();
+    isReduceMotionEnabled.mockResolvedValue(false);
+  });
+
+  async function renderSpring(props: { onPressIn?: jest.Mock; onPressOut?: jest.Mock }) {
+    render(
+      <PressableSpring
+        accessibilityRole="button"
+        accessibilityLabel="Tile"
+        scaleTo={0.96}
+        {...props}
+      >
+        <Text>tile</Text>
+      </PressableSpring>,
+    );
+    await act(async () => {});
+    return screen.getByRole('button', { name: 'Tile' });
+  }
+
+  it('springs to scaleTo and back, then runs the caller handlers', async () => {
+    const onPressIn = jest.fn();
+    const onPressOut = jest.fn();
+    const tile = await renderSpring({ onPressIn, onPressOut });
+
+    fireEvent(tile, 'pressIn', { nativeEvent: {} });
+    expect(withSpring).toHaveBeenLastCalledWith(0.96, { damping: 12, stiffness: 160 });
+    expect(onPressIn).toHaveBeenCalledTimes(1);
+
+    fireEvent(tile, 'pressOut', { nativeEvent: {} });
+    expect(withSpring).toHaveBeenLastCalledWith(1, { damping: 12, stiffness: 160 });
+    expect(onPressOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('under reduced motion does not move but still runs the handlers', async () => {
+    isReduceMotionEnabled.mockResolvedValue(true);
+    const onPressIn = jest.fn();
+    const onPressOut = jest.fn();
+    const tile = await renderSpring({ onPressIn, onPressOut });
+
+    fireEvent(tile, 'pressIn', { nativeEvent: {} });
+    fireEvent(tile, 'pressOut', { nativeEvent: {} });
+    expect(withSpring).not.toHaveBeenCalled();
+    expect(onPressIn).toHaveBeenCalledTimes(1);
+    expect(onPressOut).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import * as Reanimated from 'react-native-reanimated';
+
+import { darkColors } from '@/shell/theme';
+
+import { SegmentedTabs, type SegmentedTabOption } from './SegmentedTabs';
+
+const isReduceMotionEnabled = AccessibilityInfo.isReduceMotionEnabled as jest.Mock;
+const options: SegmentedTabOption[] = [
+  { id: 'latest', label: 'Latest' },
+  { id: 'top', label: 'Top' },
+];
+
+function layout(label: string, x: number, width: number) {
+  fireEvent(screen.getByRole('tab', { name: label }), 'layout', {
+    nativeEvent: { layout: { x, y: 0, width, height: 30 } },
+  });
+}
+
+describe('SegmentedTabs', () => {
+  const withSpring = jest.spyOn(Reanimated, 'withSpring');
+  beforeEach(() => {
+    withSpring.mockClear();
+    isReduceMotionEnabled.mockResolvedValue(false);
+  });
+
+  async function renderTabs(value: string, onChange = jest.fn()) {
+    const view = render(
+      <SegmentedTabs options={options} value={value} onChange={onChange} a11yLabel="Sort" />,
+    );
+    await act(async () => {});
+    return view;
+  }
+
+  it('is a labelled tab list that reports every press, also of the selected tab', async () => {
+    const onChange = jest.fn();
+    await renderTabs('latest', onChange);
+    // The list itself stays non-accessible so each tab keeps its own focus.
+    expect(screen.getByLabelText('Sort')).toHaveProp('accessibilityRole', 'tablist');
+    expect(screen.getByRole('tab', { name: 'Latest' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Top' })).not.toBeSelected();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Top' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Latest' }));
+    expect(onChange.mock.calls).toEqual([['top'], ['latest']]);
+  });
+
+  // Under the animation mock a jump leaves no trace and a move calls withSpring.
+  it('jumps to its first place, then springs to the next tab', async () => {
+    const view = await renderTabs('latest');
+    layout('Latest', 0, 60);
+    layout('Top', 78, 40);
+    expect(screen.getByTestId('segmented-tabs-underline')).toBeTruthy();
+    expect(withSpring).not.toHaveBeenCalled();
+
+    view.rerender(<SegmentedTabs options={options} value="top" onChange={jest.fn()} />);
+    // Centred under the tab: x + (width - 14) / 2.
+    expect(withSpring).toHaveBeenCalledWith(91, { damping: 14, stiffness: 180 });
+  });
+
+  it('ignores re-layouts of less than half a point', async () => {
+    await renderTabs('latest');
+    layout('Latest', 0, 60);
+    layout('Latest', 0.4, 60.3);
+    expect(withSpring).not.toHaveBeenCalled();
+    layout('Latest', 1, 60);
+    expect(withSpring).toHaveBeenCalledWith(24, expect.anything());
+  });
+
+  it('shows no underline for a value of no option, then jumps to a real one', async () => {
+    const view = await renderTabs('missing');
+    layout('Latest', 0, 60);
+    layout('Top', 78, 40);
+    expect(screen.queryByTestId('segmented-tabs-underline')).toBeNull();
+
+    view.rerender(<SegmentedTabs options={options} value="top" onChange={jest.fn()} />);
+    expect(screen.getByTestId('segmented-tabs-underline')).toBeTruthy();
+    expect(withSpring).not.toHaveBeenCalled();
+  });
+
+  it('under reduced motion draws the underline inside the selected tab', async () => {
+    isReduceMotionEnabled.mockResolvedValue(true);
+    await renderTabs('top');
+    layout('Top', 78, 40);
+    expect(screen.queryByTestId('segmented-tabs-underline')).toBeNull();
+    const accentLines = (tab: string) =>
+      screen.getByRole('tab', { name: tab }).findAll((node) => {
+        if (typeof node.type !== 'string') return false;
+        const style = Object.assign({}, ...[node.props.style].flat(Infinity).filter(Boolean));
+        return style.height === 2 && style.backgroundColor === darkColors.accent;
+      }).length;
+    expect(accentLines('Top')).toBe(1);
+    expect(accentLines('Latest')).toBe(0);
+  });
+});

@@ -1,0 +1,197 @@
+import { useRouter, type Href } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tokens, useColors } from '@/shell/theme';
+
+// The palette has no pure black; shadows are drawn in it on both themes.
+const SHADOW_COLOR = '#000000';
+
+export type SettingsSectionProps = { label: string; children?: ReactNode };
+
+/** A labelled group of settings cards or rows. */
+export function SettingsSection({ label, children }: SettingsSectionProps) {
+  const colors = useColors();
+  return (
+    <View style={styles.section}>
+      <Text style={[styles.sectionLabel, { color: colors.mutedSoft }]}>{label.toUpperCase()}</Text>
+      {children}
+    </View>
+  );
+}
+
+export type SettingsCardProps = { title?: string; hint?: string; children?: ReactNode };
+
+export function SettingsCard({ title, hint, children }: SettingsCardProps) {
+  const colors = useColors();
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      {title || hint ? (
+        <View style={styles.cardHead}>
+          {title ? <Text style={[styles.cardTitle, { color: colors.ink }]}>{title}</Text> : null}
+          {hint ? <Text style={[styles.cardHint, { color: colors.mutedSoft }]}>{hint}</Text> : null}
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+export function SettingsDivider() {
+  const colors = useColors();
+  return <View style={[styles.divider, { backgroundColor: colors.line }]} />;
+}
+
+export type SettingsRowProps = {
+  label: string;
+  hint?: string;
+  accessory?: ReactNode;
+  onPress?: () => void;
+  disabled?: boolean;
+  href?: Href;
+};
+
+/** One settings line: pressable with `onPress` or `href`, plain otherwise. */
+export function SettingsRow({
+  label,
+  hint,
+  accessory,
+  onPress,
+  disabled = false,
+  href,
+}: SettingsRowProps) {
+  const colors = useColors();
+  const router = useRouter();
+
+  const content = (
+    <>
+      <View style={styles.rowText}>
+        <Text style={[styles.rowLabel, { color: colors.ink }]}>{label}</Text>
+        {hint ? <Text style={[styles.rowHint, { color: colors.mutedSoft }]}>{hint}</Text> : null}
+      </View>
+      {accessory !== undefined && accessory !== null ? (
+        <View style={styles.accessory}>{accessory}</View>
+      ) : null}
+    </>
+  );
+
+  if (!onPress && href === undefined) {
+    return <View style={[styles.row, disabled ? styles.disabled : null]}>{content}</View>;
+  }
+
+  const handlePress = () => {
+    if (onPress) onPress();
+    else if (href !== undefined) router.push(href);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole={href !== undefined ? 'link' : 'button'}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={handlePress}
+      style={({ pressed }) => [
+        styles.row,
+        disabled ? styles.disabled : pressed ? styles.rowPressed : null,
+      ]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+export type SettingsSwitchProps = {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  disabled?: boolean;
+  accessibilityLabel?: string;
+};
+
+/** An on/off switch drawn by the app; the caller owns the value. */
+export function SettingsSwitch({
+  value,
+  onValueChange,
+  disabled = false,
+  accessibilityLabel,
+}: SettingsSwitchProps) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value, disabled }}
+      disabled={disabled}
+      onPress={() => onValueChange(!value)}
+      style={({ pressed }) => [
+        styles.switchTrack,
+        value
+          ? { backgroundColor: colors.accent, borderColor: colors.accent }
+          : { backgroundColor: colors.surfaceMuted, borderColor: colors.lineStrong },
+        disabled ? styles.disabled : pressed ? styles.switchPressed : null,
+      ]}
+    >
+      <View
+        style={[
+          styles.switchThumb,
+          value
+            ? { backgroundColor: colors.onAccent, borderColor: colors.accent }
+            : { backgroundColor: colors.surface, borderColor: colors.lineStrong },
+          value ? styles.switchThumbOn : null,
+        ]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 8 },
+  sectionLabel: {
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: 10,
+    letterSpacing: 0.8,
+    paddingHorizontal: 4,
+  },
+  card: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: tokens.radius.md,
+    paddingVertical: 2,
+  },
+  cardHead: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 6 },
+  cardTitle: { fontFamily: tokens.fonts.bodyBold, fontSize: 14 },
+  cardHint: { fontFamily: tokens.fonts.body, fontSize: 12, lineHeight: 16 },
+  divider: { height: StyleSheet.hairlineWidth },
+  row: {
+    minHeight: 46,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  rowPressed: { opacity: 0.8 },
+  disabled: { opacity: 0.5 },
+  rowText: { flex: 1 },
+  rowLabel: { fontFamily: tokens.fonts.bodyMedium, fontSize: 14 },
+  rowHint: { fontFamily: tokens.fonts.body, fontSize: 11, lineHeight: 14 },
+  accessory: { marginLeft: 12, flexShrink: 0 },
+  switchTrack: {
+    width: 44,
+    height: 26,
+    borderRadius: tokens.radius.pill,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 2,
+    justifyContent: 'center',
+  },
+  switchPressed: { opacity: 0.85 },
+  switchThumb: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    shadowColor: SHADOW_COLOR,
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  switchThumbOn: { transform: [{ translateX: 18 }] },
+});

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { tokens, useColors } from '@/shell/theme';
+
+import { noWebOutline } from './webStyles';
+
+export type TextFieldProps = {
+  label: string;
+  labelAccessory?: ReactNode;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoComplete?: TextInputProps['autoComplete'];
+  importantForAutofill?: TextInputProps['importantForAutofill'];
+  keyboardType?: TextInputProps['keyboardType'];
+  maxLength?: number;
+  multiline?: boolean;
+  numberOfLines?: number;
+  secureTextEntry?: boolean;
+  textContentType?: TextInputProps['textContentType'];
+};
+
+/** A labelled text input. */
+export function TextField({
+  label,
+  labelAccessory,
+  autoCapitalize = 'none',
+  multiline = false,
+  ...inputProps
+}: TextFieldProps) {
+  const colors = useColors();
+  return (
+    <View>
+      <View style={styles.labelRow}>
+        <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
+        {labelAccessory}
+      </View>
+      <TextInput
+        {...inputProps}
+        accessibilityLabel={label}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={false}
+        multiline={multiline}
+        placeholderTextColor={colors.mutedSoft}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        style={[
+          styles.input,
+          { borderColor: colors.line, backgroundColor: colors.surfaceMuted, color: colors.ink },
+          multiline ? styles.multiline : null,
+          noWebOutline,
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelRow: { minHeight: 24, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: {
+    flex: 1,
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: 13,
+    letterSpacing: 0.3,
+  },
+  input: {
+    marginTop: 8,
+    minHeight: 52,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+    fontFamily: tokens.fonts.bodyMedium,
+    fontSize: 16,
+    paddingHorizontal: 16,
+  },
+  multiline: { minHeight: 96, paddingTop: 14, paddingBottom: 14 },
+});

@@ -1,0 +1,138 @@
+import { Image, type ImageContentFit, type ImageLoadEventData, type ImageStyle } from 'expo-image';
+import { useEffect, useMemo, useState } from 'react';
+import type { StyleProp } from 'react-native';
+
+import {
+  getRenderableImageFallbackUrls,
+  normalizeRenderableImageUrl,
+  resolveRenderableImageUrl,
+} from './imageUrls';
+
+export type CachedImageResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
+
+export type CachedImageProps = {
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: CachedImageResizeMode;
+  accessibilityLabel?: string;
+  onLoad?: () => void;
+  onNaturalSize?: (width: number, height: number) => void;
+  /** Called once when the last candidate URL fails. */
+  onError?: () => void;
+};
+
+export const CACHED_IMAGE_STALL_TIMEOUT_MS = 2800;
+export const CACHED_IMAGE_RELOAD_LIMIT = 2;
+
+const CONTENT_FIT: Record<CachedImageResizeMode, ImageContentFit> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  // Shrinks to fit, never enlarges.
+  center: 'scale-down',
+};
+
+function candidateUrls(uri: string): string[] {
+  const list = [
+    resolveRenderableImageUrl(uri),
+    ...getRenderableImageFallbackUrls(uri).map(normalizeRenderableImageUrl),
+  ];
+  return [...new Set(list)].filter((url) => url !== '');
+}
+
+type LoadState = {
+  uri: string;
+  url: string;
+  index: number;
+  loadedUrl: string | null;
+  reloads: number;
+  reported: boolean;
+};
+
+export function CachedImage({
+  uri,
+  style,
+  resizeMode = 'cover',
+  accessibilityLabel,
+  onLoad,
+  onNaturalSize,
+  onError,
+}: CachedImageProps) {
+  const candidates = useMemo(() => candidateUrls(uri), [uri]);
+  const currentOf = (index: number) => candidates[Math.min(index, candidates.length - 1)] ?? uri;
+
+  const [state, setState] = useState<LoadState>(() => ({
+    uri,
+    url: currentOf(0),
+    index: 0,
+    loadedUrl: null,
+    reloads: 0,
+    reported: false,
+  }));
+  let current = state;
+  if (current.uri !== uri) {
+    current = { uri, url: currentOf(0), index: 0, loadedUrl: null, reloads: 0, reported: false };
+    setState(current);
+  } else if (current.url !== currentOf(current.index)) {
+    current = { ...current, url: currentOf(current.index), loadedUrl: null, reloads: 0 };
+    setState(current);
+  }
+  const { url, index, reloads, loadedUrl } = current;
+  const hasLater = index < candidates.length - 1;
+
+  useEffect(() => {
+    if (url === '' || url === loadedUrl) return;
+    if (reloads >= CACHED_IMAGE_RELOAD_LIMIT && !hasLater) return;
+    const timer = setTimeout(() => {
+      setState((prev) => {
+        if (prev.uri !== uri || prev.url !== url) return prev;
+        if (prev.reloads < CACHED_IMAGE_RELOAD_LIMIT) return { ...prev, reloads: prev.reloads + 1 };
+        return { ...prev, index: prev.index + 1 };
+      });
+    }, CACHED_IMAGE_STALL_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [uri, url, reloads, loadedUrl, index, hasLater, candidates.length]);
+
+  const handleLoad = (event: ImageLoadEventData) => {
+    setState((prev) =>
+      prev.uri !== uri || prev.url !== url || prev.loadedUrl === url
+        ? prev
+        : { ...prev, loadedUrl: url },
+    );
+    const { width, height } = event.source;
+    if (Number.isFinite(width) && Number.isFinite(height) && width > 0 && height > 0) {
+      onNaturalSize?.(width, height);
+    }
+    onLoad?.();
+  };
+
+  const handleError = () => {
+    if (index < candidates.length - 1) {
+      setState((prev) =>
+        prev.uri === uri && prev.url === url ? { ...prev, index: prev.index + 1 } : prev,
+      );
+      return;
+    }
+    // The watchdog may still re-request the last candidate; its failure is reported once.
+    if (current.reported) return;
+    setState((prev) => (prev.uri === uri ? { ...prev, reported: true } : prev));
+    onError?.();
+  };
+
+  return (
+    <Image
+      key={`${url}:${reloads}`}
+      source={url === '' ? null : { uri: url }}
+      style={style}
+      contentFit={CONTENT_FIT[resizeMode] ?? 'cover'}
+      cachePolicy="memory-disk"
+      priority="low"
+      recyclingKey={url}
+      allowDownscaling
+      transition={0}
+      accessibilityLabel={accessibilityLabel}
+      onLoad={handleLoad}
+      onError={handleError}
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import { useEffect, useEffectEvent, type RefObject } from 'react';
+import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+
+export type FocusTrapOptions = { initialFocusRef?: RefObject<View | null> | null };
+
+/**
+ * While `active`, screen-reader focus starts inside the container (at `initialFocusRef`
+ * when given). The container is the modal view of its layer, so focus cannot leave it.
+ */
+export function useFocusTrap(
+  active: boolean,
+  containerRef: RefObject<View | null>,
+  options: FocusTrapOptions = {},
+): void {
+  const focusFirst = useEffectEvent(() => {
+    const target = options.initialFocusRef?.current ?? containerRef.current;
+    if (!target) return;
+    const handle = findNodeHandle(target);
+    if (handle != null) AccessibilityInfo.setAccessibilityFocus(handle);
+  });
+
+  useEffect(() => {
+    if (!active) return undefined;
+    // Wait a frame so the modal's views exist before focus moves.
+    const timer = setTimeout(focusFirst, 0);
+    return () => clearTimeout(timer);
+  }, [active]);
+}

@@ -1,0 +1,94 @@
+import { buildWildCatchPostDisplay } from './wildCatchPostDisplay';
+
+function catchMetadata(commonName: string | null): Record<string, unknown> {
+  return {
+    kestro_wild_v1: {
+      type: 'catch',
+      species: { common_name: commonName, scientific_name: 'garrulus glandarius' },
+    },
+  };
+}
+
+describe('buildWildCatchPostDisplay', () => {
+  it('gives a post that is no catch its cleaned title and plain texts', () => {
+    expect(
+      buildWildCatchPostDisplay({
+        rawTitle: '  My   walk ',
+        bodyMarkdown: '\n<p>Hello <b>there</b></p>\n\n<p>second</p>\n',
+        metadata: { kestro_wild_v1: { type: 'sighting' } },
+      }),
+    ).toEqual({
+      title: 'My walk',
+      bodyMarkdown: '<p>Hello <b>there</b></p>\n\n<p>second</p>',
+      body: 'Hello there\n\nsecond',
+      excerpt: 'Hello there second',
+      wildCatch: null,
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an empty title', '', 'New Wild catch: Eurasian jay'],
+    [
+      'an old generated excerpt title',
+      'New Wild catch: Eurasian jay — Scientific name: Garrulus glandarius',
+      'New Wild catch: Eurasian jay',
+    ],
+    ['a title of its own', 'Jay in the garden', 'Jay in the garden'],
+  ])('titles a catch with %s', (_label, rawTitle, title) => {
+    expect(
+      buildWildCatchPostDisplay({
+        rawTitle,
+        bodyMarkdown: 'x',
+        metadata: catchMetadata('Eurasian jay'),
+      }).title,
+    ).toBe(title);
+  });
+
+  it('drops a repeated title and rewords and reorders the generated lines', () => {
+    const display = buildWildCatchPostDisplay({
+      rawTitle: '',
+      bodyMarkdown: [
+        '',
+        '  ',
+        'New Wild catch: Eurasian jay!',
+        '',
+        'Scientific name: garrulus glandarius',
+        'This bird catch is now in my Wild collection.',
+        'Caught with kestro Wild.',
+      ].join('\r\n'),
+      metadata: catchMetadata('Eurasian jay'),
+    });
+    expect(display.bodyMarkdown).toBe(
+      [
+        'Added an Eurasian jay to my Wild bird collection.',
+        'Scientific name: Garrulus glandarius.',
+        'Caught with kestro Wild.',
+      ].join('\n'),
+    );
+    expect(display.excerpt).toBe(
+      'Added an Eurasian jay to my Wild bird collection. Scientific name: Garrulus glandarius. Caught with kestro Wild.',
+    );
+    expect(display.wildCatch?.displayName).toBe('Eurasian jay');
+  });
+
+  it('leaves the scientific-name lines in place without a common name', () => {
+    const display = buildWildCatchPostDisplay({
+      rawTitle: 'Jay',
+      bodyMarkdown:
+        'Scientific name: garrulus glandarius\nThis Bird catch is now in my Wild collection',
+      metadata: catchMetadata(null),
+    });
+    expect(display.bodyMarkdown).toBe(
+      'Scientific name: Garrulus glandarius.\nAdded to my Wild bird collection.',
+    );
+  });
+
+  it('keeps a body that is only the repeated title', () => {
+    const display = buildWildCatchPostDisplay({
+      rawTitle: 'Jay',
+      bodyMarkdown: '  Jay.  ',
+      metadata: catchMetadata('Eurasian jay'),
+    });
+    expect(display.bodyMarkdown).toBe('Jay.');
+  });
+});
