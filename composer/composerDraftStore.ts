@@ -1,0 +1,16 @@
+import { create } from 'zustand';
+
+export type ComposerPostType = 'photo' | 'text';
+
+type ComposerDraftState = {
+  postType: ComposerPostType;
+  setPostType: (postType: ComposerPostType) => void;
+};
+
+/** The composer's working draft; only the kind of post is held so far. */
+export const useComposerDraftStore = create<ComposerDraftState>()((set) => ({
+  postType: 'photo',
+  setPostType: (postType) => {
+    set({ postType });
+  },
+}));

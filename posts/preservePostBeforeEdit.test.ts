@@ -1,0 +1,127 @@
+import { setBuildConfigForTesting } from '@/shell/config';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  textReply,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
+
+import {
+  HISTORY_LOAD_FAILED_MESSAGE,
+  PHOTOS_STILL_PRESERVING_MESSAGE,
+  preservePostBeforeEdit,
+  type PreservePostOptions,
+} from './preservePostBeforeEdit';
+
+const PATH = '/feed/history/alice/my%20post';
+
+const ready = {
+  complete: true,
+  refreshing: false,
+  revisions: [
+    { id: 'r1', contentComplete: true, images: [{ status: 'preserved' }] },
+    {
+      id: 'r2',
+      contentComplete: true,
+      deleted: false,
+      images: [{ status: 'preserved' }, { status: 'external' }],
+    },
+  ],
+};
+const pending = {
+  ...ready,
+  revisions: [{ id: 'r1', contentComplete: true, images: [{ status: 'pending' }] }],
+};
+
+let bridge: FakeBridge;
+let clock: number;
+let waits: number[];
+let options: PreservePostOptions;
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  bridge = createFakeBridge();
+  clock = 0;
+  waits = [];
+  options = {
+    fetch: bridge.fetch,
+    now: () => clock,
+    wait: async (ms) => {
+      waits.push(ms);
+      clock += ms;
+    },
+  };
+});
+
+afterAll(() => {
+  setBuildConfigForTesting(null);
+});
+
+describe('preservePostBeforeEdit', () => {
+  it('returns at once when the history is ready', async () => {
+    bridge.route('GET', PATH, jsonReply(ready));
+    await preservePostBeforeEdit('alice', 'my post', options);
+    expect(bridge.requests).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        query: 'prepare=edit',
+        headers: { accept: 'application/json' },
+      }),
+    ]);
+    expect(waits).toEqual([]);
+  });
+
+  it('polls every 1500 ms while a photo is pending', async () => {
+    bridge.queue('GET', PATH, jsonReply(pending), jsonReply({ ...ready, refreshing: true }));
+    bridge.route('GET', PATH, jsonReply(ready));
+    await preservePostBeforeEdit('alice', 'my post', options);
+    expect(bridge.requests).toHaveLength(3);
+    expect(waits).toEqual([1500, 1500]);
+  });
+
+  it('fails at once when a photo of the latest version is unavailable', async () => {
+    bridge.route(
+      'GET',
+      PATH,
+      jsonReply({
+        ...ready,
+        revisions: [{ contentComplete: true, images: [{ status: 'unavailable' }] }],
+      }),
+    );
+    await expect(preservePostBeforeEdit('alice', 'my post', options)).rejects.toThrow(
+      PHOTOS_STILL_PRESERVING_MESSAGE,
+    );
+    expect(bridge.requests).toHaveLength(1);
+  });
+
+  it('gives up after 30000 ms for a latest version that is deleted', async () => {
+    bridge.route(
+      'GET',
+      PATH,
+      jsonReply({ ...ready, revisions: [{ contentComplete: true, deleted: true, images: [] }] }),
+    );
+    await expect(preservePostBeforeEdit('alice', 'my post', options)).rejects.toThrow(
+      PHOTOS_STILL_PRESERVING_MESSAGE,
+    );
+    expect(waits).toHaveLength(20);
+    expect(clock).toBe(30000);
+  });
+
+  it.each([
+    [jsonReply({ message: 'Post not tracked.' }, 404), 'Post not tracked.'],
+    [textReply('', 200), HISTORY_LOAD_FAILED_MESSAGE],
+    [textReply('oops', 500), HISTORY_LOAD_FAILED_MESSAGE],
+  ])('fails with the read error', async (reply, message) => {
+    bridge.route('GET', PATH, reply);
+    await expect(preservePostBeforeEdit('alice', 'my post', options)).rejects.toThrow(message);
+  });
+
+  it('fails without a bridge', async () => {
+    setBuildConfigForTesting({});
+    await expect(preservePostBeforeEdit('alice', 'my post', options)).rejects.toThrow(
+      HISTORY_LOAD_FAILED_MESSAGE,
+    );
+    expect(bridge.requests).toHaveLength(0);
+  });
+});

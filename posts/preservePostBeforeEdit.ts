@@ -1,0 +1,128 @@
+import { isRecord } from '@/chain/json';
+import { createTimeoutSignal, type TimeoutSignalFactory } from '@/chain/timeoutSignal';
+import { fillPathTemplate, resolveBridgeEndpoint } from '@/shell/endpoints';
+
+export const PRESERVE_POLL_INTERVAL_MS = 1500;
+export const PRESERVE_DEADLINE_MS = 30000;
+export const HISTORY_REQUEST_TIMEOUT_MS = 20000;
+
+export const PHOTOS_STILL_PRESERVING_MESSAGE =
+  'The earlier photos are still being preserved. Please try updating this post again shortly.';
+export const HISTORY_LOAD_FAILED_MESSAGE = 'History could not be loaded. Please try again.';
+
+export type HistoryGetResponse = { status: number; text: () => Promise<string> };
+
+export type HistoryGet = (
+  url: string,
+  init: { method: 'GET'; headers: Record<string, string>; signal?: AbortSignal },
+) => Promise<HistoryGetResponse>;
+
+export type PreservePostOptions = {
+  fetch?: HistoryGet;
+  deadline?: TimeoutSignalFactory;
+  now?: () => number;
+  wait?: (ms: number) => Promise<void>;
+};
+
+export class PostHistoryError extends Error {
+  status: number;
+
+  constructor(message: string, status = 0) {
+    super(message);
+    this.name = 'PostHistoryError';
+    this.status = status;
+  }
+}
+
+export class PhotosStillPreservingError extends Error {
+  constructor() {
+    super(PHOTOS_STILL_PRESERVING_MESSAGE);
+    this.name = 'PhotosStillPreservingError';
+  }
+}
+
+function platformFetch(): HistoryGet {
+  return (url, init) => {
+    const found = (globalThis as { fetch?: unknown }).fetch;
+    if (typeof found !== 'function')
+      return Promise.reject(new Error('No HTTP client is available.'));
+    return (found as HistoryGet)(url, init);
+  };
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, ms);
+  });
+}
+
+async function readJson(response: HistoryGetResponse): Promise<unknown> {
+  try {
+    const text = await response.text();
+    return text.trim() === '' ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    return undefined;
+  }
+}
+
+async function readPrepareAnswer(url: string, options: PreservePostOptions): Promise<unknown> {
+  const deadline = (options.deadline ?? createTimeoutSignal)(HISTORY_REQUEST_TIMEOUT_MS);
+  try {
+    const init: Parameters<HistoryGet>[1] = {
+      method: 'GET',
+      headers: { accept: 'application/json' },
+    };
+    if (deadline.signal) init.signal = deadline.signal;
+    const response = await (options.fetch ?? platformFetch())(url, init);
+    const body = await readJson(response);
+    if (response.status >= 200 && response.status <= 299 && body !== undefined) return body;
+    const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
+    throw new PostHistoryError(message || HISTORY_LOAD_FAILED_MESSAGE, response.status);
+  } finally {
+    deadline.cancel();
+  }
+}
+
+type Readiness = 'ready' | 'pending' | 'unavailable';
+
+function readiness(answer: unknown): Readiness {
+  const history = isRecord(answer) ? answer : {};
+  const revisions = Array.isArray(history.revisions) ? history.revisions : [];
+  const latest: unknown = revisions[revisions.length - 1];
+  const images = isRecord(latest) && Array.isArray(latest.images) ? latest.images : [];
+  const statuses = images.map((image: unknown) => (isRecord(image) ? image.status : undefined));
+  const ready =
+    history.complete === true &&
+    history.refreshing !== true &&
+    isRecord(latest) &&
+    latest.contentComplete === true &&
+    latest.deleted !== true &&
+    statuses.every((status) => status === 'preserved' || status === 'external');
+  if (ready) return 'ready';
+  return statuses.includes('unavailable') ? 'unavailable' : 'pending';
+}
+
+/**
+ * Resolves once the post history has kept the current version with all its photos, so an edit
+ * cannot lose what voters saw. Polls every 1500 ms for up to 30000 ms.
+ */
+export async function preservePostBeforeEdit(
+  author: string,
+  permlink: string,
+  options: PreservePostOptions = {},
+): Promise<void> {
+  const now = options.now ?? Date.now;
+  const wait = options.wait ?? sleep;
+  const path = fillPathTemplate('/feed/history/:author/:permlink', [author, permlink]);
+  const base = path === null ? '' : resolveBridgeEndpoint(path);
+  if (base === '') throw new PostHistoryError(HISTORY_LOAD_FAILED_MESSAGE);
+  const url = `${base}?prepare=edit`;
+  const deadline = now() + PRESERVE_DEADLINE_MS;
+  for (;;) {
+    const state = readiness(await readPrepareAnswer(url, options));
+    if (state === 'ready') return;
+    if (state === 'unavailable') throw new PhotosStillPreservingError();
+    await wait(PRESERVE_POLL_INTERVAL_MS);
+    if (now() >= deadline) throw new PhotosStillPreservingError();
+  }
+}
