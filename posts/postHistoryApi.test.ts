@@ -1,8 +1,19 @@
 import { setBuildConfigForTesting } from '@/shell/config';
-import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  networkFailure,
+  textReply,
+} from '@/testing/fakeBridge';
 import { timerDeadlines } from '@/testing/fakeHiveNode';
 
-import { reportVoteView, type PostHistoryFetch } from './postHistoryApi';
+import {
+  fetchPostHistoryVisibility,
+  reportVoteView,
+  type HistoryVisibilityFetch,
+  type PostHistoryFetch,
+} from './postHistoryApi';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -73,5 +84,146 @@ describe('reportVoteView', () => {
     reportVoteView('bob', 'hello', 'alice', { fetch });
     await jest.advanceTimersByTimeAsync(0);
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('fetchPostHistoryVisibility', () => {
+  const path = '/feed/history-visibility';
+  const refs = (count: number, author = 'alice') =>
+    Array.from({ length: count }, (_, index) => ({ author, permlink: `post-${index}` }));
+  const version = {
+    title: 'As voted',
+    body: 'The first text',
+    json_metadata: '{"tags":["kestro"]}',
+    revision: 2,
+    shownAt: '2024-05-01T10:00:00Z',
+    latestAt: '2024-05-02T10:00:00Z',
+  };
+
+  it('asks in batches of 100, one after another, and reads withdrawn posts and versions', async () => {
+    const bridge = createFakeBridge();
+    let open = 0;
+    let mostOpen = 0;
+    bridge.route('POST', path, async (request) => {
+      open += 1;
+      mostOpen = Math.max(mostOpen, open);
+      await Promise.resolve();
+      open -= 1;
+      const posts = (request.json as { posts: { author: string; permlink: string }[] }).posts;
+      const first = posts[0];
+      return jsonReply({
+        withdrawn: first ? [`${first.author}/${first.permlink}`] : [],
+        display:
+          first?.permlink === 'post-0' ? { 'alice/post-1': version, 'alice/post-2': {} } : {},
+      });
+    });
+
+    const visibility = await fetchPostHistoryVisibility(refs(250), {
+      fetch: bridge.fetch,
+      deadline: timerDeadlines,
+    });
+
+    const requests = bridge.requestsTo('POST', path);
+    expect(requests.map((request) => (request.json as { posts: unknown[] }).posts.length)).toEqual([
+      100, 100, 50,
+    ]);
+    expect(mostOpen).toBe(1);
+    expect(requests[0]?.headers).toMatchObject({ Accept: 'application/json' });
+    expect((requests[1]?.json as { posts: unknown[] }).posts[0]).toEqual({
+      author: 'alice',
+      permlink: 'post-100',
+    });
+    expect([...visibility.withdrawn]).toEqual(['alice/post-0', 'alice/post-100', 'alice/post-200']);
+    // An entry that is no version is left out.
+    expect([...visibility.display]).toEqual([['alice/post-1', version]]);
+  });
+
+  it('asks nothing for an empty list or for posts that cannot be named', async () => {
+    const bridge = createFakeBridge();
+    const unaskable = [
+      { author: 'Alice', permlink: 'upper-case' },
+      { author: 'a', permlink: 'too-short' },
+      { author: '-alice', permlink: 'leading-dash' },
+      { author: 'alice', permlink: 'x'.repeat(257) },
+      { author: 'alice', permlink: '' },
+    ];
+    for (const posts of [[], unaskable]) {
+      const visibility = await fetchPostHistoryVisibility(posts, { fetch: bridge.fetch });
+      expect(visibility.withdrawn.size + visibility.display.size).toBe(0);
+    }
+    expect(bridge.requests).toEqual([]);
+  });
+
+  it('asks about a permlink of 256 characters and an account name of 32', async () => {
+    const bridge = createFakeBridge({ [`POST ${path}`]: jsonReply({ withdrawn: [] }) });
+    const posts = [
+      { author: 'alice', permlink: 'x'.repeat(256) },
+      { author: `a${'b'.repeat(31)}`, permlink: 'long-name' },
+    ];
+    await fetchPostHistoryVisibility(posts, { fetch: bridge.fetch });
+    expect((bridge.requests[0]?.json as { posts: unknown[] }).posts).toEqual(posts);
+  });
+
+  it.each([
+    ['an error status', jsonReply({ message: 'Busy' }, 503)],
+    ['a reply without a withdrawn list', jsonReply({ display: {} })],
+    ['a network failure', networkFailure()],
+  ])('counts every post of a batch with %s as withdrawn', async (_label, failure) => {
+    const bridge = createFakeBridge();
+    bridge.queue('POST', path, jsonReply({ withdrawn: [] }), failure, jsonReply({ withdrawn: [] }));
+    const visibility = await fetchPostHistoryVisibility(refs(250), { fetch: bridge.fetch });
+    expect(visibility.withdrawn.size).toBe(100);
+    expect(visibility.withdrawn.has('alice/post-100')).toBe(true);
+    expect(visibility.withdrawn.has('alice/post-199')).toBe(true);
+    expect(visibility.withdrawn.has('alice/post-200')).toBe(false);
+  });
+
+  it.each([
+    [
+      'the reply message',
+      jsonReply({ message: 'History is resting.' }, 500),
+      'History is resting.',
+    ],
+    [
+      'the default sentence',
+      textReply('<html>Bad gateway</html>', 502),
+      'History could not be loaded. Please try again.',
+    ],
+  ])('throws %s when every batch failed', async (_label, failure, message) => {
+    const bridge = createFakeBridge({ [`POST ${path}`]: failure });
+    await expect(fetchPostHistoryVisibility(refs(150), { fetch: bridge.fetch })).rejects.toThrow(
+      message,
+    );
+    expect(bridge.requestsTo('POST', path)).toHaveLength(2);
+  });
+
+  it('gives up on a request after 20000 ms and counts its posts as withdrawn', async () => {
+    const bridge = createFakeBridge({ [`POST ${path}`]: jsonReply({ withdrawn: [] }) });
+    let calls = 0;
+    const hanging: HistoryVisibilityFetch = (url, init) => {
+      calls += 1;
+      if (calls > 1) return bridge.fetch(url, init);
+      return new Promise((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    };
+    const pending = fetchPostHistoryVisibility(refs(101), {
+      fetch: hanging,
+      deadline: timerDeadlines,
+    });
+    await jest.advanceTimersByTimeAsync(19999);
+    expect(calls).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    const visibility = await pending;
+    expect(calls).toBe(2);
+    expect(visibility.withdrawn.size).toBe(100);
+    expect(visibility.withdrawn.has('alice/post-100')).toBe(false);
+  });
+
+  it('fails without a bridge', async () => {
+    setBuildConfigForTesting({});
+    await expect(fetchPostHistoryVisibility(refs(1))).rejects.toThrow(
+      'History could not be loaded. Please try again.',
+    );
   });
 });

@@ -1,5 +1,8 @@
+import { isRecord } from '@/chain/json';
 import { createTimeoutSignal, type TimeoutSignalFactory } from '@/chain/timeoutSignal';
 import { fillPathTemplate, resolveBridgeEndpoint } from '@/shell/endpoints';
+
+import { HISTORY_LOAD_FAILED_MESSAGE, PostHistoryError } from './preservePostBeforeEdit';
 
 export const VOTE_VIEW_TIMEOUT_MS = 20000;
 
@@ -52,4 +55,179 @@ export function reportVoteView(
   } catch {
     // A report never reaches the voter as an error.
   }
+}
+
+export const HISTORY_VISIBILITY_PATH = '/feed/history-visibility';
+export const HISTORY_VISIBILITY_BATCH_SIZE = 100;
+export const HISTORY_VISIBILITY_TIMEOUT_MS = 20000;
+
+const ASKABLE_AUTHOR = /^[a-z0-9][a-z0-9.-]{1,31}$/;
+const MAX_ASKABLE_PERMLINK_LENGTH = 256;
+
+/** A post named by author and permlink. */
+export type PostRef = { author: string; permlink: string };
+
+/** The earlier version of a post the history names for display (the one people voted for). */
+export type DisplayVersion = {
+  title: string;
+  body: string;
+  /** JSON text. */
+  json_metadata: string;
+  revision: number;
+  shownAt: string;
+  latestAt: string;
+};
+
+/** Keys are "<author>/<permlink>". */
+export type PostHistoryVisibility = {
+  withdrawn: Set<string>;
+  display: Map<string, DisplayVersion>;
+};
+
+export type HistoryVisibilityResponse = { status: number; text: () => Promise<string> };
+
+export type HistoryVisibilityFetch = (
+  url: string,
+  init: {
+    method: 'POST';
+    headers: Record<string, string>;
+    body: string;
+    signal?: AbortSignal;
+  },
+) => Promise<HistoryVisibilityResponse>;
+
+export type HistoryVisibilityOptions = {
+  fetch?: HistoryVisibilityFetch;
+  deadline?: TimeoutSignalFactory;
+};
+
+function postKey(post: PostRef): string {
+  return `${post.author}/${post.permlink}`;
+}
+
+function isAskable(post: unknown): post is PostRef {
+  if (!isRecord(post)) return false;
+  const { author, permlink } = post;
+  return (
+    typeof author === 'string' &&
+    ASKABLE_AUTHOR.test(author) &&
+    typeof permlink === 'string' &&
+    permlink !== '' &&
+    permlink.length <= MAX_ASKABLE_PERMLINK_LENGTH
+  );
+}
+
+function readDisplayVersion(value: unknown): DisplayVersion | null {
+  if (!isRecord(value) || typeof value.body !== 'string') return null;
+  const revision = value.revision;
+  if (typeof revision !== 'number' || !Number.isFinite(revision)) return null;
+  const metadata = value.json_metadata;
+  return {
+    title: typeof value.title === 'string' ? value.title : '',
+    body: value.body,
+    json_metadata:
+      typeof metadata === 'string' ? metadata : isRecord(metadata) ? JSON.stringify(metadata) : '',
+    revision,
+    shownAt: typeof value.shownAt === 'string' ? value.shownAt : '',
+    latestAt: typeof value.latestAt === 'string' ? value.latestAt : '',
+  };
+}
+
+function visibilityFetch(): HistoryVisibilityFetch {
+  return (url, init) => {
+    const found = (globalThis as { fetch?: unknown }).fetch;
+    if (typeof found !== 'function')
+      return Promise.reject(new Error('No HTTP client is available.'));
+    return (found as HistoryVisibilityFetch)(url, init);
+  };
+}
+
+async function readReplyBody(response: HistoryVisibilityResponse): Promise<unknown> {
+  try {
+    const text = await response.text();
+    return text.trim() === '' ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    return undefined;
+  }
+}
+
+async function askBatch(
+  url: string,
+  batch: readonly PostRef[],
+  options: HistoryVisibilityOptions,
+): Promise<Record<string, unknown>> {
+  const deadline = (options.deadline ?? createTimeoutSignal)(HISTORY_VISIBILITY_TIMEOUT_MS);
+  try {
+    const init: Parameters<HistoryVisibilityFetch>[1] = {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        posts: batch.map((post) => ({ author: post.author, permlink: post.permlink })),
+      }),
+    };
+    if (deadline.signal) init.signal = deadline.signal;
+    let response: HistoryVisibilityResponse;
+    try {
+      response = await (options.fetch ?? visibilityFetch())(url, init);
+    } catch {
+      throw new PostHistoryError(HISTORY_LOAD_FAILED_MESSAGE);
+    }
+    const body = await readReplyBody(response);
+    const ok = response.status >= 200 && response.status <= 299;
+    if (ok && isRecord(body) && Array.isArray(body.withdrawn)) return body;
+    const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
+    throw new PostHistoryError(message || HISTORY_LOAD_FAILED_MESSAGE, response.status);
+  } finally {
+    deadline.cancel();
+  }
+}
+
+/**
+ * Which posts their authors withdrew and which earlier version to show for others. Asks in
+ * batches of 100, one after another; a batch that fails counts all its posts as withdrawn,
+ * so nothing the author took back slips through. Throws only when every batch failed.
+ */
+export async function fetchPostHistoryVisibility(
+  posts: readonly PostRef[],
+  options: HistoryVisibilityOptions = {},
+): Promise<PostHistoryVisibility> {
+  const visibility: PostHistoryVisibility = { withdrawn: new Set(), display: new Map() };
+  const asked = new Map<string, PostRef>();
+  for (const post of posts) {
+    if (isAskable(post) && !asked.has(postKey(post))) asked.set(postKey(post), post);
+  }
+  if (asked.size === 0) return visibility;
+
+  const all = [...asked.values()];
+  const url = resolveBridgeEndpoint(HISTORY_VISIBILITY_PATH);
+  let firstFailure: unknown = null;
+  let failedBatches = 0;
+  let batchCount = 0;
+  for (let start = 0; start < all.length; start += HISTORY_VISIBILITY_BATCH_SIZE) {
+    const batch = all.slice(start, start + HISTORY_VISIBILITY_BATCH_SIZE);
+    batchCount += 1;
+    try {
+      if (url === '') throw new PostHistoryError(HISTORY_LOAD_FAILED_MESSAGE);
+      const reply = await askBatch(url, batch, options);
+      for (const key of reply.withdrawn as unknown[]) {
+        if (typeof key === 'string') visibility.withdrawn.add(key);
+      }
+      if (isRecord(reply.display)) {
+        for (const [key, value] of Object.entries(reply.display)) {
+          const version = readDisplayVersion(value);
+          if (version) visibility.display.set(key, version);
+        }
+      }
+    } catch (error) {
+      failedBatches += 1;
+      firstFailure ??= error;
+      for (const post of batch) visibility.withdrawn.add(postKey(post));
+    }
+  }
+  if (failedBatches === batchCount) {
+    throw firstFailure instanceof Error
+      ? firstFailure
+      : new PostHistoryError(HISTORY_LOAD_FAILED_MESSAGE);
+  }
+  return visibility;
 }

@@ -1,0 +1,122 @@
+import { URL, URLSearchParams } from 'react-native-url-polyfill';
+
+/** The part of fetch the bridge's feed readers use for their GET requests. */
+export type BridgeFeedRequest = {
+  method: 'GET';
+  headers: Record<string, string>;
+  cache: 'no-store';
+};
+
+export type BridgeFeedResponse = {
+  status: number;
+  text: () => Promise<string>;
+};
+
+export type BridgeFeedFetch = (
+  url: string,
+  request: BridgeFeedRequest,
+) => Promise<BridgeFeedResponse>;
+
+/** Readers take the HTTP client as an option so tests can point them at a fake bridge. */
+export type BridgeFeedHttpOptions = {
+  fetch?: BridgeFeedFetch;
+};
+
+/** A feed reply whose body is not the JSON the reader expects. */
+export class BridgeFeedAnswerError extends Error {
+  endpoint: string;
+  constructor(message: string, endpoint: string) {
+    super(message);
+    this.name = 'BridgeFeedAnswerError';
+    this.endpoint = endpoint;
+  }
+}
+
+/** A feed reply with a failure status; `message` names the endpoint and the status. */
+export class BridgeFeedStatusError extends Error {
+  endpoint: string;
+  status: number;
+  constructor(message: string, endpoint: string, status: number) {
+    super(message);
+    this.name = 'BridgeFeedStatusError';
+    this.endpoint = endpoint;
+    this.status = status;
+  }
+}
+
+export type QueryEntry = readonly [string, string];
+
+/** An http(s) endpoint gets its query parameters set; any other gets "?" and the query. */
+export function withFeedQuery(endpoint: string, entries: readonly QueryEntry[]): string {
+  if (entries.length === 0) return endpoint;
+  if (endpoint.startsWith('http')) {
+    const url = new URL(endpoint);
+    for (const [key, value] of entries) url.searchParams.set(key, value);
+    return url.toString();
+  }
+  const params = new URLSearchParams();
+  for (const [key, value] of entries) params.append(key, value);
+  return `${endpoint}?${params.toString()}`;
+}
+
+/** The endpoint without its query, for error reports (queries carry the viewer's name). */
+export function endpointForReport(url: string): string {
+  const at = url.search(/[?#]/);
+  return at < 0 ? url : url.slice(0, at);
+}
+
+function platformFetch(): BridgeFeedFetch {
+  return (url, request) => {
+    const found = (globalThis as { fetch?: unknown }).fetch;
+    if (typeof found !== 'function') {
+      return Promise.reject(new Error('No HTTP client is available.'));
+    }
+    return (found as BridgeFeedFetch)(url, request);
+  };
+}
+
+/**
+ * One GET of a bare-JSON feed endpoint, past every HTTP cache: the feeds change between two
+ * reads, and a cached page would repeat or skip posts.
+ */
+export async function getBridgeFeed(
+  url: string,
+  headers: Record<string, string> = {},
+  options: BridgeFeedHttpOptions = {},
+): Promise<BridgeFeedResponse> {
+  const send = options.fetch ?? platformFetch();
+  return send(url, {
+    method: 'GET',
+    headers: {
+      Accept: 'application/json',
+      'Cache-Control': 'no-cache',
+      Pragma: 'no-cache',
+      ...headers,
+    },
+    cache: 'no-store',
+  });
+}
+
+export function isSuccessfulFeedStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** The reply's JSON body; an empty or non-JSON body throws `BridgeFeedAnswerError`. */
+export async function readBridgeFeedJson(
+  response: BridgeFeedResponse,
+  url: string,
+  unreadableMessage: string,
+): Promise<unknown> {
+  const endpoint = endpointForReport(url);
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    throw new BridgeFeedAnswerError(unreadableMessage, endpoint);
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new BridgeFeedAnswerError(unreadableMessage, endpoint);
+  }
+}
