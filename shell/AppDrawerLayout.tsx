@@ -1,6 +1,206 @@
-import { Stack } from 'expo-router';
+import { useQueryClient } from '@tanstack/react-query';
+import { Redirect, usePathname, useRouter, type ErrorBoundaryProps, type Href } from 'expo-router';
+import { Drawer } from 'expo-router/drawer';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The signed-in group. */
-export function AppDrawerLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+import { appTermsGate } from '@/identity/appTermsGate';
+import { useSessionStore } from '@/identity/sessionStore';
+import { useTermsAcceptance } from '@/identity/useTermsAcceptance';
+import { Button } from '@/ui/Button';
+import { PanelState } from '@/ui/PanelState';
+import { SpeakNowPlayingBar } from '@/voice/feed/SpeakNowPlayingBar';
+
+import { useDeclaredScreens } from './declaredScreens';
+import { useIsDesktop } from './desktop';
+import { DrawerLifecycleGuard, type DrawerScreenNavigation } from './DrawerLifecycleGuard';
+import { FeatureDockHost } from './FeatureDockHost';
+import { KestroDrawerContent } from './KestroDrawerContent';
+import { useColors } from './theme';
+
+export const APP_DRAWER_WIDTH = 224;
+
+/** The drawer's screens in declaration order; none is a drawer item, the menu is custom. */
+export const APP_DRAWER_SCREENS = [
+  '(tabs)',
+  '(detail)',
+  'moments/new',
+  'story/new',
+  'admin',
+  'dashboard',
+  'dashboard/[username]',
+  'links',
+  'saved',
+  'profile/edit',
+  'profile-connections/[username]',
+  'speak',
+  'clips/index',
+  'clips/new',
+  'chat',
+  'connect/scan',
+  'around/index',
+  'atlas',
+  'wild',
+  'meet',
+  'earn',
+  'trekkit/index',
+  'trekkit/[...rest]',
+  'wallet',
+  'market',
+  'digital-assets',
+  'digital-assets/admin',
+  'digital-assets/gated',
+  'digital-assets/[assetId]',
+  'settings',
+  'vote-automation',
+  'queue',
+  'scheduled',
+  'rooms-debug',
+  'rooms',
+  'run',
+  'health',
+] as const;
+
+/** Where a signed-in user without accepted terms is sent, with the way back. */
+export function termsSignInHref(pathname: string): string {
+  return `/sign-in?returnTo=${encodeURIComponent(pathname)}`;
 }
+
+/**
+ * The username the drawer tree is built for. A switch from one account straight to
+ * another shows nothing for one frame (`switching`), so no screen of the new account
+ * mounts inside the old account's tree; sign-in and sign-out are taken over at once.
+ */
+export function useShownUsername(username: string | null): {
+  shownUsername: string | null;
+  switching: boolean;
+} {
+  const [shown, setShown] = useState(username);
+  const switching = Boolean(shown) && Boolean(username) && shown !== username;
+
+  if (!switching && shown !== username) setShown(username);
+
+  useEffect(() => {
+    if (!switching) return undefined;
+    const frame = requestAnimationFrame(() => setShown(username));
+    return () => cancelAnimationFrame(frame);
+  }, [switching, username]);
+
+  return { shownUsername: switching ? shown : username, switching };
+}
+
+/** The "(app)" group: a right-hand drawer on phones, hidden on desktop widths. */
+export function AppDrawerLayout() {
+  const colors = useColors();
+  const username = useSessionStore((state) => state.username);
+  const sessionHydrated = useSessionStore((state) => state.hydrated);
+  const terms = useTermsAcceptance();
+  const pathname = usePathname();
+  const isDesktop = useIsDesktop();
+  const { shownUsername, switching } = useShownUsername(username || null);
+  const screens = useDeclaredScreens(APP_DRAWER_SCREENS);
+
+  const gate = appTermsGate({
+    sessionHydrated,
+    username,
+    termsHydrated: terms.hydrated,
+    termsAccepted: terms.accepted,
+  });
+
+  if (switching) return null;
+
+  const drawerKey = `${isDesktop ? 'desktop' : 'mobile'}:${shownUsername ?? 'guest'}`;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.canvas }]}>
+      <Drawer
+        key={drawerKey}
+        defaultStatus="closed"
+        drawerContent={isDesktop ? () => null : (props) => <KestroDrawerContent {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'right',
+          drawerType: 'front',
+          overlayColor: isDesktop ? 'transparent' : colors.scrim,
+          freezeOnBlur: true,
+          popToTopOnBlur: false,
+          sceneStyle: { backgroundColor: colors.canvas },
+          drawerStyle: isDesktop
+            ? { width: 0, display: 'none', backgroundColor: colors.canvas }
+            : { width: APP_DRAWER_WIDTH, backgroundColor: colors.canvas },
+          // The drawer opens only from the menu button, never by an edge swipe.
+          swipeEnabled: false,
+          swipeEdgeWidth: 0,
+        }}
+        screenLayout={({ children, navigation }) => (
+          <DrawerLifecycleGuard
+            isDesktop={isDesktop}
+            keepMounted={false}
+            navigation={navigation as DrawerScreenNavigation}
+            pathname={pathname}
+            username={shownUsername}
+          >
+            {children}
+          </DrawerLifecycleGuard>
+        )}
+      >
+        {screens.map((name) => (
+          <Drawer.Screen key={name} name={name} />
+        ))}
+      </Drawer>
+      <SpeakNowPlayingBar />
+      <FeatureDockHost />
+      {gate !== 'open' ? (
+        <View
+          testID="app-terms-cover"
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.canvas }]}
+        />
+      ) : null}
+      {gate === 'sign-in' ? <Redirect href={termsSignInHref(pathname) as Href} /> : null}
+    </View>
+  );
+}
+
+/** The group's route error boundary. */
+export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
+  const colors = useColors();
+  const queryClient = useQueryClient();
+  const router = useRouter();
+  const busy = useRef(false);
+
+  const resetInactiveQueries = async () => {
+    await queryClient.resetQueries({ type: 'inactive' });
+  };
+
+  return (
+    <SafeAreaView style={[styles.boundary, { backgroundColor: colors.canvas }]}>
+      <PanelState
+        kind="error"
+        message="Couldn't load this page."
+        height={120}
+        onRetry={() => {
+          if (busy.current) return;
+          busy.current = true;
+          void resetInactiveQueries()
+            .then(() => retry())
+            .finally(() => {
+              busy.current = false;
+            });
+        }}
+      />
+      <Button
+        label="Go to feed"
+        variant="ghost"
+        onPress={() => {
+          void resetInactiveQueries().then(() => router.replace('/'));
+        }}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  boundary: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,6 +1,18 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
-/** Background worker of the signed-in account; it draws nothing. */
-export function HiveVotingStatsRefresher(_props: { queryClient: QueryClient }): null {
+import { useSessionStore } from '@/identity/sessionStore';
+import { useHiveAccountStats } from '@/voting/useHiveAccountStats';
+import { subscribeHiveVotingStatsRefresh } from '@/voting/votingStatsRefresh';
+
+/** Keeps the signed-in user's voting stats observed, and refreshed after each of their votes. */
+export function HiveVotingStatsRefresher({ queryClient }: { queryClient: QueryClient }): null {
+  const hydrated = useSessionStore((state) => state.hydrated);
+  const username = useSessionStore((state) => state.username);
+
+  useHiveAccountStats(hydrated && username ? username : null);
+
+  useEffect(() => subscribeHiveVotingStatsRefresh(queryClient), [queryClient]);
+
   return null;
 }

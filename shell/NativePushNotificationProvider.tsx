@@ -1,6 +1,88 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
 
-/** Background worker of the signed-in account; it draws nothing. */
-export function NativePushNotificationProvider(_props: { queryClient: QueryClient }): null {
+import { useAccountSession } from '@/identity/accountSession';
+import { selectChatToken, useChatStore } from '@/identity/chatSessionStore';
+import { useSessionStore } from '@/identity/sessionStore';
+import {
+  enableNativePushNotifications,
+  isNativePushAutoRegistrationEnabled,
+  openNativePushNotificationRoute,
+  subscribeToNativePushNotifications,
+} from '@/notifications/nativePushNotifications';
+import { NotificationsApiError } from '@/notifications/notificationsApiError';
+
+/** Registration waits this long after a session token appears, so start-up stays light. */
+export const PUSH_REGISTRATION_DELAY_MS = 3000;
+
+const NOTIFICATIONS_QUERY_KEY = ['notifications'] as const;
+
+/** Routes push taps, refreshes notification queries, and registers the device for pushes. */
+export function NativePushNotificationProvider({
+  queryClient,
+}: {
+  queryClient: QueryClient;
+}): null {
+  const router = useRouter();
+  const hydrated = useSessionStore((state) => state.hydrated);
+  const username = useSessionStore((state) => state.username);
+  const token = useChatStore(selectChatToken(username));
+  const { isMinting, requiresConfirmation, error, retryAt, ensure, recover } = useAccountSession();
+
+  useEffect(() => {
+    const refresh = () => {
+      void queryClient.invalidateQueries({ queryKey: NOTIFICATIONS_QUERY_KEY });
+    };
+    return subscribeToNativePushNotifications({
+      onNotification: refresh,
+      onResponse: (response) => {
+        refresh();
+        openNativePushNotificationRoute(router, response);
+      },
+    });
+  }, [queryClient, router]);
+
+  useEffect(() => {
+    if (!hydrated || !username) return undefined;
+    if (!token) {
+      const coolingDown = retryAt !== null && retryAt > Date.now();
+      if (!isMinting && !requiresConfirmation && error === null && !coolingDown) void ensure();
+      return undefined;
+    }
+    let current = true;
+    const timer = setTimeout(() => {
+      void (async () => {
+        try {
+          if (!(await isNativePushAutoRegistrationEnabled(username)) || !current) return;
+          const result = await enableNativePushNotifications(username, token);
+          if (current && result.registered) {
+            await queryClient.invalidateQueries({ queryKey: NOTIFICATIONS_QUERY_KEY });
+          }
+        } catch (failure) {
+          // Only a rejected token is worth acting on; the rest waits for the next change.
+          if (current && failure instanceof NotificationsApiError && failure.status === 401) {
+            void recover(token);
+          }
+        }
+      })();
+    }, PUSH_REGISTRATION_DELAY_MS);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
+  }, [
+    hydrated,
+    username,
+    token,
+    isMinting,
+    requiresConfirmation,
+    error,
+    retryAt,
+    ensure,
+    recover,
+    queryClient,
+  ]);
+
   return null;
 }

@@ -1,6 +1,57 @@
-import { Stack } from 'expo-router';
+import { Tabs } from 'expo-router/tabs';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** The tab group of the signed-in app. */
+import { useIsDesktop } from './desktop';
+import { DesktopDetailPane } from './DesktopDetailPane';
+import { FocusedNavigatorScreen } from './FocusedNavigatorScreen';
+import { KestroSidebar } from './KestroSidebar';
+import { KestroTabBar, TAB_ROUTES } from './KestroTabBar';
+import { markStartup } from './startup';
+
+const renderNoTabBar = () => null;
+
+/** The "(tabs)" group: the tab bar on phones, the sidebar and the detail pane on desktop widths. */
 export function TabsLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const isDesktop = useIsDesktop();
+
+  useEffect(() => {
+    markStartup('tabs layout mounted', { isDesktop });
+  }, [isDesktop]);
+
+  const navigator = (
+    <Tabs
+      tabBar={isDesktop ? renderNoTabBar : (props) => <KestroTabBar {...props} />}
+      screenOptions={{
+        headerShown: false,
+        freezeOnBlur: true,
+        popToTopOnBlur: false,
+        sceneStyle: styles.transparent,
+      }}
+      screenLayout={({ children, navigation }) => (
+        <FocusedNavigatorScreen navigation={navigation} keepMounted={false}>
+          {children}
+        </FocusedNavigatorScreen>
+      )}
+    >
+      {TAB_ROUTES.map((route) => (
+        <Tabs.Screen key={route.name} name={route.name} options={{ title: route.title }} />
+      ))}
+    </Tabs>
+  );
+
+  if (!isDesktop) return <View style={styles.row}>{navigator}</View>;
+  return (
+    <View style={styles.row}>
+      <KestroSidebar />
+      <View style={styles.content}>{navigator}</View>
+      <DesktopDetailPane />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  content: { flex: 1, minWidth: 0 },
+  transparent: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,141 @@
+import { isRecord, readText } from '@/chain/json';
+import type { BugReportContext } from '@/shell/bugReportContext';
+import { getBugReportSubmitEndpoint } from '@/shell/endpoints';
+
+export type BugReportIssueType = 'bug' | 'feature_request';
+export type BugReportSeverity = 'blocking' | 'annoying' | 'cosmetic' | 'not_sure';
+
+export type BugReportScreenshot = {
+  uri: string;
+  name: string;
+  mimeType: string | null;
+  /** Bytes, when the picker told. */
+  size: number | null;
+};
+
+/** What the bug reporter hands to the bug-report service. */
+export type BugReportSubmission = {
+  message: string;
+  issueType: BugReportIssueType;
+  attemptedAction?: string;
+  severityHint?: BugReportSeverity;
+  context: BugReportContext;
+  screenshot?: BugReportScreenshot | null;
+  username: string | null;
+  displayName: string | null;
+  authMethod: string | null;
+};
+
+/** The stored report as the service answers; the reporter reads `publicRef` (empty when none came). */
+export type BugReportReceipt = Record<string, unknown> & { publicRef: string };
+
+export const BUG_REPORTS_NOT_CONFIGURED = 'Bug reporting is not configured for this build.';
+export const BUG_REPORTS_RATE_LIMITED =
+  'Too many reports — please wait a few minutes before sending another.';
+export const BUG_REPORT_SCREENSHOT_TOO_LARGE = 'Your screenshot is too large — try a smaller one.';
+export const BUG_REPORT_SAVE_FAILED = 'We could not save that report — tap Send report to retry.';
+
+export class BugReportError extends Error {
+  status: number;
+
+  constructor(message: string, status = 0) {
+    super(message);
+    this.name = 'BugReportError';
+    this.status = status;
+  }
+}
+
+type BugReportBody = string | FormData;
+
+export type BugReportHttpClient = (
+  url: string,
+  request: { method: 'POST'; headers: Record<string, string>; body: BugReportBody },
+) => Promise<{ status: number; text: () => Promise<string> }>;
+
+function platformFetch(): BugReportHttpClient {
+  return (url, request) => {
+    const fetchImpl = (globalThis as { fetch?: unknown }).fetch;
+    if (typeof fetchImpl !== 'function') {
+      return Promise.reject(new Error('No HTTP client is available.'));
+    }
+    return (fetchImpl as BugReportHttpClient)(url, request);
+  };
+}
+
+/** The text fields of a submission, in sending order; absent values are left out. */
+export function bugReportFields(submission: BugReportSubmission): [string, string][] {
+  const fields: [string, string][] = [
+    ['message', submission.message],
+    ['context', JSON.stringify(submission.context)],
+    ['issueType', submission.issueType],
+  ];
+  const optional: [string, string | null | undefined][] = [
+    ['attemptedAction', submission.attemptedAction],
+    ['severityHint', submission.severityHint],
+    ['username', submission.username],
+    ['displayName', submission.displayName],
+    ['authMethod', submission.authMethod],
+  ];
+  for (const [name, value] of optional) {
+    if (typeof value === 'string' && value !== '') fields.push([name, value]);
+  }
+  return fields;
+}
+
+function failureFor(status: number, serverMessage: string): BugReportError {
+  if (serverMessage) return new BugReportError(serverMessage, status);
+  if (status === 429) return new BugReportError(BUG_REPORTS_RATE_LIMITED, status);
+  if (status === 413) return new BugReportError(BUG_REPORT_SCREENSHOT_TOO_LARGE, status);
+  return new BugReportError(BUG_REPORT_SAVE_FAILED, status);
+}
+
+/** Sends a report to the bridge's bug-report service and gives the stored report. */
+export async function submitBugReport(
+  submission: BugReportSubmission,
+  options: { fetch?: BugReportHttpClient } = {},
+): Promise<BugReportReceipt> {
+  const endpoint = getBugReportSubmitEndpoint();
+  if (!endpoint) throw new BugReportError(BUG_REPORTS_NOT_CONFIGURED);
+
+  const fields = bugReportFields(submission);
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  let body: BugReportBody;
+  if (submission.screenshot) {
+    const form = new FormData();
+    for (const [name, value] of fields) form.append(name, value);
+    // React Native's FormData takes a file as {uri, name, type}.
+    form.append('screenshot', {
+      uri: submission.screenshot.uri,
+      name: 'screenshot',
+      type: submission.screenshot.mimeType ?? 'image/jpeg',
+    } as unknown as Blob);
+    body = form;
+  } else {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(Object.fromEntries(fields));
+  }
+
+  let response: { status: number; text: () => Promise<string> };
+  try {
+    response = await (options.fetch ?? platformFetch())(endpoint, {
+      method: 'POST',
+      headers,
+      body,
+    });
+  } catch {
+    throw new BugReportError(BUG_REPORT_SAVE_FAILED);
+  }
+  let parsed: unknown;
+  try {
+    const text = await response.text();
+    parsed = text.trim() ? (JSON.parse(text) as unknown) : undefined;
+  } catch {
+    parsed = undefined;
+  }
+  const envelope = isRecord(parsed) ? parsed : {};
+  const ok = response.status >= 200 && response.status <= 299 && envelope.ok !== false;
+  if (!ok) throw failureFor(response.status, readText(envelope.message).trim());
+  const data = isRecord(envelope.data) ? envelope.data : envelope;
+  // A stored report without a reference is still stored; sending it again would duplicate it.
+  return { ...data, publicRef: readText(data.publicRef).trim() };
+}

@@ -1,0 +1,104 @@
+import { isRecord } from '@/chain/json';
+import { getKestroAdminAccessEndpoint } from '@/shell/endpoints';
+
+export type AdminRosterViewer = {
+  username: string;
+  isOwner: boolean;
+  isAdmin: boolean;
+  canAccess: boolean;
+};
+
+/** The bridge's admin access answer; it only decides what the app shows, never what it may do. */
+export type AdminRoster = {
+  viewer: AdminRosterViewer | null;
+  owners: string[];
+  admins: string[];
+};
+
+export class KestroAdminAccessError extends Error {
+  status: number;
+
+  constructor(message: string, status: number) {
+    super(message);
+    this.name = 'KestroAdminAccessError';
+    this.status = status;
+  }
+}
+
+export const ADMIN_ACCESS_NOT_CONFIGURED = 'No Kestro admin access endpoint is configured.';
+
+export type AdminAccessResponse = { ok: boolean; status: number; json: () => Promise<unknown> };
+export type AdminAccessFetch = (
+  url: string,
+  init: { method: 'GET'; signal?: AbortSignal },
+) => Promise<AdminAccessResponse>;
+
+export type FetchKestroAdminAccessOptions = {
+  fetch?: AdminAccessFetch;
+  endpoint?: string;
+  signal?: AbortSignal;
+};
+
+export function adminAccessQueryKey(username: string | null | undefined): string[] {
+  return ['kestro-admin-access', username || 'guest'];
+}
+
+function normalizeAdminUsername(username: string | null | undefined): string {
+  return (username ?? '').trim().replace(/^@/, '').toLowerCase();
+}
+
+function names(value: unknown): string[] {
+  return Array.isArray(value)
+    ? value.filter((entry): entry is string => typeof entry === 'string')
+    : [];
+}
+
+export function readAdminRoster(value: unknown): AdminRoster {
+  const body = isRecord(value) ? value : {};
+  const viewer = isRecord(body.viewer)
+    ? {
+        username: typeof body.viewer.username === 'string' ? body.viewer.username : '',
+        isOwner: body.viewer.isOwner === true,
+        isAdmin: body.viewer.isAdmin === true,
+        canAccess: body.viewer.canAccess === true,
+      }
+    : null;
+  return { viewer, owners: names(body.owners), admins: names(body.admins) };
+}
+
+function platformFetch(): AdminAccessFetch {
+  const found = (globalThis as { fetch?: unknown }).fetch;
+  if (typeof found !== 'function') {
+    return () => Promise.reject(new Error('No connection. Check your network and try again.'));
+  }
+  return (url, init) => (found as AdminAccessFetch)(url, init);
+}
+
+/** Reads the admin roster for a user; no token and no signature go with it. */
+export async function fetchKestroAdminAccess(
+  username: string | null | undefined,
+  options: FetchKestroAdminAccessOptions = {},
+): Promise<AdminRoster> {
+  const endpoint = options.endpoint ?? getKestroAdminAccessEndpoint();
+  if (!endpoint) throw new KestroAdminAccessError(ADMIN_ACCESS_NOT_CONFIGURED, 0);
+  const name = normalizeAdminUsername(username);
+  const query = name ? new URLSearchParams({ username: name }).toString() : '';
+  const url = query ? `${endpoint}${endpoint.includes('?') ? '&' : '?'}${query}` : endpoint;
+  const request: { method: 'GET'; signal?: AbortSignal } = { method: 'GET' };
+  if (options.signal) request.signal = options.signal;
+  const response = await (options.fetch ?? platformFetch())(url, request);
+  let body: unknown;
+  try {
+    body = await response.json();
+  } catch {
+    body = undefined;
+  }
+  if (!response.ok) {
+    const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
+    throw new KestroAdminAccessError(
+      message || `Kestro admin access returned ${response.status}.`,
+      response.status,
+    );
+  }
+  return readAdminRoster(body);
+}

@@ -1,0 +1,80 @@
+import { setBuildConfigForTesting } from '@/shell/config';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/testing/fakeBridge';
+
+import { fetchChatInbox, type ChatFetch } from './chatInboxApi';
+
+function bridgeFetch(bridge: ReturnType<typeof createFakeBridge>): ChatFetch {
+  return (url, init) => bridge.fetch(url, init);
+}
+
+describe('fetchChatInbox', () => {
+  beforeEach(() => {
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  });
+
+  afterAll(() => {
+    setBuildConfigForTesting(null);
+  });
+
+  it('reads the conversations with the limit and the bearer token', async () => {
+    const bridge = createFakeBridge({
+      'GET /chat/conversations': jsonReply({
+        items: [
+          {
+            id: 'c1',
+            kind: 'direct',
+            directKey: 'alice:bob',
+            lastMessageAt: '2026-03-01T10:00:00.000Z',
+            lastMessagePreview: { senderUsername: 'bob', body: 'hi' },
+          },
+          { id: 'c2', kind: 'squad' },
+          { id: 'c3', kind: 'broadcast' },
+          'junk',
+        ],
+      }),
+    });
+    const inbox = await fetchChatInbox({ token: 'tok-1' }, { fetch: bridgeFetch(bridge) });
+    const [request] = bridge.requests;
+    expect(request?.query).toBe('limit=40');
+    expect(request?.headers.authorization).toBe('Bearer tok-1');
+    expect(inbox.items).toEqual([
+      {
+        id: 'c1',
+        kind: 'direct',
+        directKey: 'alice:bob',
+        lastMessageAt: '2026-03-01T10:00:00.000Z',
+        lastMessagePreview: { senderUsername: 'bob', body: 'hi' },
+      },
+      { id: 'c2', kind: 'squad' },
+    ]);
+  });
+
+  it('asks for hidden conversations only when told to', async () => {
+    const bridge = createFakeBridge({ 'GET /chat/conversations': jsonReply({ items: [] }) });
+    await fetchChatInbox(
+      { token: 't', limit: 5, includeHidden: true },
+      { fetch: bridgeFetch(bridge) },
+    );
+    expect(bridge.requests[0]?.query).toBe('limit=5&includeHidden=true');
+  });
+
+  it.each([
+    ['the server message', jsonReply({ message: 'Session expired.' }, 401), 'Session expired.'],
+    ['the fallback sentence', textReply('oops', 500), 'Could not load chat inbox.'],
+    ['a body without items', jsonReply({ ok: true }), 'Could not load chat inbox.'],
+  ])('fails with %s', async (_name, reply, message) => {
+    const bridge = createFakeBridge({ 'GET /chat/conversations': reply });
+    await expect(fetchChatInbox({ token: 't' }, { fetch: bridgeFetch(bridge) })).rejects.toThrow(
+      message,
+    );
+  });
+
+  it('fails without sending when chat has no bridge', async () => {
+    setBuildConfigForTesting({});
+    const fetch = jest.fn<ReturnType<ChatFetch>, Parameters<ChatFetch>>();
+    await expect(fetchChatInbox({ token: 't' }, { fetch })).rejects.toThrow(
+      'Chat is not configured.',
+    );
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,109 @@
+import { setBuildConfigForTesting } from '@/shell/config';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/testing/fakeBridge';
+import { answerPosts } from '@/testing/hivePostFixtures';
+
+import { fetchContextualFeaturedPosts, type FeaturedFetch } from './contextualFeaturedApi';
+
+const ROUTE = 'GET /featured/contextual';
+
+function bridgeFetch(bridge: ReturnType<typeof createFakeBridge>): FeaturedFetch {
+  return (url, init) => bridge.fetch(url, init);
+}
+
+function rawPost(): Record<string, unknown> {
+  const [first] = answerPosts('trending');
+  if (!first) throw new Error('The trending answer holds no post.');
+  return first;
+}
+
+describe('fetchContextualFeaturedPosts', () => {
+  beforeEach(() => {
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  });
+
+  afterAll(() => {
+    setBuildConfigForTesting(null);
+  });
+
+  it('sends the defaults and leaves the username out when there is none', async () => {
+    const bridge = createFakeBridge({ [ROUTE]: jsonReply({ items: [] }) });
+    await fetchContextualFeaturedPosts({}, { fetch: bridgeFetch(bridge) });
+    expect(bridge.requests[0]?.query).toBe('route=home&tier=safe&limit=4');
+  });
+
+  it('reads the envelope, normalises each post and skips unreadable items', async () => {
+    const post = rawPost();
+    const bridge = createFakeBridge({
+      [ROUTE]: jsonReply({
+        ok: true,
+        data: {
+          basis: 'taste',
+          computedAt: '2026-03-01T00:00:00Z',
+          items: [
+            {
+              post,
+              source: 'bridge_rank',
+              personalized: true,
+              reason: { code: 'similar', label: 'Like your likes', detail: 'Because.' },
+            },
+            { post: { author: 'x' }, source: 'broken' },
+            { source: 'no-post' },
+          ],
+        },
+      }),
+    });
+    const result = await fetchContextualFeaturedPosts(
+      { username: 'alice', route: 'chat', tier: 'open', limit: 2 },
+      { fetch: bridgeFetch(bridge) },
+    );
+    expect(bridge.requests[0]?.query).toBe('username=alice&route=chat&tier=open&limit=2');
+    expect(result.basis).toBe('taste');
+    expect(result.computedAt).toBe('2026-03-01T00:00:00Z');
+    expect(result.items).toHaveLength(1);
+    expect(result.items[0]).toMatchObject({
+      source: 'bridge_rank',
+      personalized: true,
+      reason: { code: 'similar', label: 'Like your likes', detail: 'Because.' },
+      post: { author: post.author, permlink: post.permlink },
+    });
+  });
+
+  it('accepts a bare body and an absent item list', async () => {
+    const bridge = createFakeBridge({ [ROUTE]: jsonReply({ basis: 'popular' }) });
+    await expect(fetchContextualFeaturedPosts({}, { fetch: bridgeFetch(bridge) })).resolves.toEqual(
+      { items: [], basis: 'popular', computedAt: null },
+    );
+  });
+
+  it.each([
+    ['the message', jsonReply({ message: 'Slow down.' }, 429), 'Slow down.'],
+    ['the error code', jsonReply({ error: 'featured_unavailable' }, 503), 'featured_unavailable'],
+    ['the status', textReply('<html>', 502), 'Request failed (502)'],
+    ['ok false on 200', jsonReply({ ok: false, error: 'no_rank' }), 'no_rank'],
+  ])('fails with %s', async (_name, reply, message) => {
+    const bridge = createFakeBridge({ [ROUTE]: reply });
+    await expect(fetchContextualFeaturedPosts({}, { fetch: bridgeFetch(bridge) })).rejects.toThrow(
+      message,
+    );
+  });
+
+  it('fails as an AbortError when the request is already cancelled', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const fetch = jest.fn<ReturnType<FeaturedFetch>, Parameters<FeaturedFetch>>();
+    await expect(
+      fetchContextualFeaturedPosts({ signal: controller.signal }, { fetch }),
+    ).rejects.toMatchObject({ name: 'AbortError' });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('passes the signal to the request', async () => {
+    const controller = new AbortController();
+    const fetch = jest.fn<ReturnType<FeaturedFetch>, Parameters<FeaturedFetch>>(async () => ({
+      status: 200,
+      json: async () => ({ items: [] }),
+    }));
+    await fetchContextualFeaturedPosts({ signal: controller.signal }, { fetch });
+    expect(fetch.mock.calls[0]?.[1].signal).toBe(controller.signal);
+  });
+});

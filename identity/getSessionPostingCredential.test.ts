@@ -1,0 +1,74 @@
+import { getSessionPostingCredential } from './getSessionPostingCredential';
+import { requestPostingKeyUnlock } from './PostingKeyUnlockProvider';
+import { forgetUnlockedPostingKey, rememberUnlockedPostingKey } from './postingKeyMemory';
+
+jest.mock('./PostingKeyUnlockProvider', () => ({
+  ...jest.requireActual('./PostingKeyUnlockProvider'),
+  requestPostingKeyUnlock: jest.fn(),
+}));
+
+const unlock = jest.mocked(requestPostingKeyUnlock);
+
+describe('getSessionPostingCredential', () => {
+  afterEach(() => {
+    forgetUnlockedPostingKey('alice');
+    unlock.mockReset();
+  });
+
+  it('gives the unlocked posting key without asking', async () => {
+    rememberUnlockedPostingKey('alice', '5Kkey');
+    await expect(getSessionPostingCredential('@Alice', 'posting-key')).resolves.toEqual({
+      type: 'posting-key',
+      postingKey: '5Kkey',
+    });
+    expect(unlock).not.toHaveBeenCalled();
+  });
+
+  it('asks for the PIN when the key is locked and uses the key it unlocked', async () => {
+    unlock.mockImplementation(async () => {
+      rememberUnlockedPostingKey('alice', '5Kfresh');
+      return true;
+    });
+    await expect(getSessionPostingCredential('alice', 'posting-key')).resolves.toEqual({
+      type: 'posting-key',
+      postingKey: '5Kfresh',
+    });
+    expect(unlock).toHaveBeenCalledWith({
+      username: 'alice',
+      title: 'Unlock to continue',
+      subtitle: 'Enter your 4-digit PIN to continue.',
+    });
+  });
+
+  it('fails when the PIN prompt is cancelled', async () => {
+    unlock.mockResolvedValue(false);
+    await expect(getSessionPostingCredential('alice', 'posting-key')).rejects.toThrow(
+      'Unlock @alice with your 4-digit PIN first.',
+    );
+  });
+
+  it('signs a federated account through the posting agent', async () => {
+    await expect(getSessionPostingCredential('alice', 'federated')).resolves.toEqual({
+      type: 'kestro-agent',
+      username: 'alice',
+    });
+  });
+
+  it.each([
+    [
+      'hive-keychain',
+      'Hive Keychain is only available in the web app with the browser extension installed.',
+    ],
+    ['hiveauth', 'Reconnect HiveAuth to continue.'],
+    ['identity', 'Sign in with your posting key or Hive Keychain to continue.'],
+    [null, 'Sign in with your posting key or Hive Keychain to continue.'],
+  ] as const)('fails for %s with its own sentence', async (method, message) => {
+    await expect(getSessionPostingCredential('alice', method)).rejects.toThrow(message);
+  });
+
+  it('fails for nobody signed in', async () => {
+    await expect(getSessionPostingCredential('', 'posting-key')).rejects.toThrow(
+      'Sign in with your posting key or Hive Keychain to continue.',
+    );
+  });
+});

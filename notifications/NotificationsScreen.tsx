@@ -1,0 +1,8 @@
+import { View } from 'react-native';
+
+import { useColors } from '@/shell/theme';
+
+export function NotificationsScreen() {
+  const colors = useColors();
+  return <View style={{ flex: 1, backgroundColor: colors.canvas }} />;
+}

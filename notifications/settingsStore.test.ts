@@ -1,0 +1,91 @@
+import { act } from '@testing-library/react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { DEFAULT_FEATURE_DOCK_PINNED_IDS } from '@/shell/featureDockCatalog';
+
+import {
+  MAX_VOTE_WEIGHT,
+  MIN_VOTE_WEIGHT,
+  recoverPersistedSettings,
+  useSettingsStore,
+} from './settingsStore';
+
+const store = () => useSettingsStore.getState();
+
+beforeEach(() => {
+  act(() => {
+    useSessionStore.setState({ username: 'alice' });
+    useSettingsStore.setState({ accountSettings: {} });
+    store().setActiveAccount('alice');
+  });
+});
+
+describe('useSettingsStore', () => {
+  it('re-exports the vote weight bounds', () => {
+    expect([MIN_VOTE_WEIGHT, MAX_VOTE_WEIGHT]).toEqual([100, 10000]);
+  });
+
+  it('starts an account with the drawer and the default pins', () => {
+    expect(store().mobileNavigationStyle).toBe('drawer');
+    expect(store().featureDockPinnedIds).toEqual([...DEFAULT_FEATURE_DOCK_PINNED_IDS]);
+  });
+
+  it('refuses a fifth pin and unknown ids, and unpins a pinned id', () => {
+    expect(store().featureDockPinnedIds).toHaveLength(4);
+    expect(store().toggleFeatureDockPin('clips')).toBe(false);
+    expect(store().toggleFeatureDockPin('no-such-feature')).toBe(false);
+    expect(store().featureDockPinnedIds).toEqual([...DEFAULT_FEATURE_DOCK_PINNED_IDS]);
+    expect(store().toggleFeatureDockPin('moments')).toBe(true);
+    expect(store().toggleFeatureDockPin('clips')).toBe(true);
+    expect(store().featureDockPinnedIds).toEqual(['speak', 'atlas', 'wallet', 'clips']);
+  });
+
+  it('moves a pin one place and ignores moves past either end', () => {
+    expect(store().featureDockPinnedIds).toEqual(['moments', 'speak', 'atlas', 'wallet']);
+    store().moveFeatureDockPin('moments', 'left');
+    store().moveFeatureDockPin('wallet', 'right');
+    expect(store().featureDockPinnedIds).toEqual(['moments', 'speak', 'atlas', 'wallet']);
+    store().moveFeatureDockPin('atlas', 'left');
+    expect(store().featureDockPinnedIds).toEqual(['moments', 'atlas', 'speak', 'wallet']);
+    store().removeFeatureDockPin('moments');
+    expect(store().featureDockPinnedIds).toEqual(['atlas', 'speak', 'wallet']);
+  });
+
+  it('keeps settings per account and follows the session account', () => {
+    store().setMobileNavigationStyle('feature-dock');
+    store().removeFeatureDockPin('wallet');
+    act(() => {
+      useSessionStore.setState({ username: '@Bob ' });
+    });
+    expect(store().activeAccount).toBe('bob');
+    expect(store().mobileNavigationStyle).toBe('drawer');
+    act(() => {
+      useSessionStore.setState({ username: 'alice' });
+    });
+    expect(store().mobileNavigationStyle).toBe('feature-dock');
+    expect(store().featureDockPinnedIds).not.toContain('wallet');
+  });
+
+  it('repairs a stored state account by account', () => {
+    expect(
+      recoverPersistedSettings({
+        accountSettings: {
+          Alice: {
+            mobileNavigationStyle: 'feature-dock',
+            featureDockPinnedIds: ['clips', 'x', 'clips'],
+          },
+          bob: { mobileNavigationStyle: 'sideways', featureDockPinnedIds: 'wallet' },
+        },
+      }),
+    ).toEqual({
+      accountSettings: {
+        alice: { mobileNavigationStyle: 'feature-dock', featureDockPinnedIds: ['clips'] },
+        bob: {
+          mobileNavigationStyle: 'drawer',
+          featureDockPinnedIds: [...DEFAULT_FEATURE_DOCK_PINNED_IDS],
+        },
+      },
+    });
+    expect(recoverPersistedSettings('garbage')).toEqual({ accountSettings: {} });
+  });
+});

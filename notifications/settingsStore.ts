@@ -1,0 +1,164 @@
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { isRecord } from '@/chain/json';
+import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
+import { useSessionStore } from '@/identity/sessionStore';
+import {
+  getFeatureDockItem,
+  MAX_FEATURE_DOCK_PINS,
+  normalizeFeatureDockPinnedIds,
+} from '@/shell/featureDockCatalog';
+import { persistStorage } from '@/ui/persistStorage';
+
+export { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from './voteWeightBounds';
+
+/** "feature-dock" makes the header menu open the feature dock; anything else opens the drawer. */
+export type MobileNavigationStyle = 'drawer' | 'feature-dock';
+
+export type AccountNavigationSettings = {
+  mobileNavigationStyle: MobileNavigationStyle;
+  featureDockPinnedIds: string[];
+};
+
+export type FeatureDockPinDirection = 'left' | 'right';
+
+type PersistedSettings = { accountSettings: Record<string, AccountNavigationSettings> };
+
+export type SettingsState = PersistedSettings & {
+  /** The account the fields below belong to: its normalised name, or "guest". */
+  activeAccount: string;
+  mobileNavigationStyle: MobileNavigationStyle;
+  featureDockPinnedIds: string[];
+  setActiveAccount: (username: string | null | undefined) => void;
+  setMobileNavigationStyle: (style: MobileNavigationStyle) => void;
+  /** Pins or unpins; false, with nothing changed, when the id is unknown or a fifth pin is asked. */
+  toggleFeatureDockPin: (id: string) => boolean;
+  removeFeatureDockPin: (id: string) => void;
+  moveFeatureDockPin: (id: string, direction: FeatureDockPinDirection) => void;
+};
+
+export const SETTINGS_STORE_KEY = 'kestro-settings';
+export const SETTINGS_STORE_VERSION = 1;
+
+export function normalizeMobileNavigationStyle(value: unknown): MobileNavigationStyle {
+  return value === 'feature-dock' ? 'feature-dock' : 'drawer';
+}
+
+function defaultAccountSettings(): AccountNavigationSettings {
+  return {
+    mobileNavigationStyle: 'drawer',
+    featureDockPinnedIds: normalizeFeatureDockPinnedIds(undefined),
+  };
+}
+
+export function normalizeAccountSettings(value: unknown): AccountNavigationSettings {
+  const stored = isRecord(value) ? value : {};
+  return {
+    mobileNavigationStyle: normalizeMobileNavigationStyle(stored.mobileNavigationStyle),
+    featureDockPinnedIds: normalizeFeatureDockPinnedIds(stored.featureDockPinnedIds),
+  };
+}
+
+export function recoverPersistedSettings(value: unknown): PersistedSettings {
+  const stored = isRecord(value) && isRecord(value.accountSettings) ? value.accountSettings : {};
+  const accountSettings: Record<string, AccountNavigationSettings> = {};
+  for (const [name, entry] of Object.entries(stored)) {
+    accountSettings[normalizeAccountQueryUsername(name)] = normalizeAccountSettings(entry);
+  }
+  return { accountSettings };
+}
+
+function settingsOf(
+  accountSettings: Record<string, AccountNavigationSettings>,
+  account: string,
+): AccountNavigationSettings {
+  return accountSettings[account] ?? defaultAccountSettings();
+}
+
+/** Per-account settings of this device; the top-level fields mirror the active account's. */
+export const useSettingsStore = create<SettingsState>()(
+  persist(
+    (set, get) => {
+      const writeActive = (next: AccountNavigationSettings) => {
+        const { activeAccount, accountSettings } = get();
+        set({ ...next, accountSettings: { ...accountSettings, [activeAccount]: next } });
+      };
+      // The top-level fields are the active account's settings as shown.
+      const activeSettings = (): AccountNavigationSettings => ({
+        mobileNavigationStyle: get().mobileNavigationStyle,
+        featureDockPinnedIds: get().featureDockPinnedIds,
+      });
+
+      return {
+        accountSettings: {},
+        activeAccount: 'guest',
+        ...defaultAccountSettings(),
+        setActiveAccount: (username) => {
+          const activeAccount = normalizeAccountQueryUsername(username);
+          set({ activeAccount, ...settingsOf(get().accountSettings, activeAccount) });
+        },
+        setMobileNavigationStyle: (style) => {
+          writeActive({ ...activeSettings(), mobileNavigationStyle: style });
+        },
+        toggleFeatureDockPin: (id) => {
+          if (!getFeatureDockItem(id)) return false;
+          const current = activeSettings();
+          const pins = current.featureDockPinnedIds;
+          if (pins.includes(id)) {
+            writeActive({ ...current, featureDockPinnedIds: pins.filter((pin) => pin !== id) });
+            return true;
+          }
+          if (pins.length >= MAX_FEATURE_DOCK_PINS) return false;
+          writeActive({ ...current, featureDockPinnedIds: [...pins, id] });
+          return true;
+        },
+        removeFeatureDockPin: (id) => {
+          const current = activeSettings();
+          if (!current.featureDockPinnedIds.includes(id)) return;
+          writeActive({
+            ...current,
+            featureDockPinnedIds: current.featureDockPinnedIds.filter((pin) => pin !== id),
+          });
+        },
+        moveFeatureDockPin: (id, direction) => {
+          const current = activeSettings();
+          const pins = [...current.featureDockPinnedIds];
+          const from = pins.indexOf(id);
+          const to = direction === 'left' ? from - 1 : from + 1;
+          if (from < 0 || to < 0 || to >= pins.length) return;
+          const other = pins[to];
+          if (other === undefined) return;
+          pins[to] = id;
+          pins[from] = other;
+          writeActive({ ...current, featureDockPinnedIds: pins });
+        },
+      };
+    },
+    {
+      name: SETTINGS_STORE_KEY,
+      version: SETTINGS_STORE_VERSION,
+      storage: persistStorage,
+      partialize: (state): PersistedSettings => ({ accountSettings: state.accountSettings }),
+      merge: (persisted, current) => {
+        const { accountSettings } = recoverPersistedSettings(persisted);
+        return {
+          ...current,
+          accountSettings,
+          ...settingsOf(accountSettings, current.activeAccount),
+        };
+      },
+    },
+  ),
+);
+
+// The settings follow whichever account the session has active.
+function followSessionAccount(username: string | null): void {
+  const account = normalizeAccountQueryUsername(username);
+  if (useSettingsStore.getState().activeAccount !== account) {
+    useSettingsStore.getState().setActiveAccount(account);
+  }
+}
+
+useSessionStore.subscribe((state) => followSessionAccount(state.username));
+followSessionAccount(useSessionStore.getState().username);

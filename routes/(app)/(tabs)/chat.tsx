@@ -1,0 +1,5 @@
+import { ChatInboxScreen } from '@/chat/ChatInboxScreen';
+
+export default function ChatRoute() {
+  return <ChatInboxScreen />;
+}

@@ -1,0 +1,5 @@
+import { StudioScreen } from '@/composer/StudioScreen';
+
+export default function StudioRoute() {
+  return <StudioScreen />;
+}

@@ -1,0 +1,5 @@
+import { DiscoverScreen } from '@/feed/DiscoverScreen';
+
+export default function DiscoverRoute() {
+  return <DiscoverScreen />;
+}

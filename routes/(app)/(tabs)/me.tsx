@@ -1,0 +1,5 @@
+import { MeScreen } from '@/profiles/MeScreen';
+
+export default function ProfileRoute() {
+  return <MeScreen />;
+}

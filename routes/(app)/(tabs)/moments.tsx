@@ -1,0 +1,5 @@
+import { MomentsScreen } from '@/stories/MomentsScreen';
+
+export default function MomentsRoute() {
+  return <MomentsScreen />;
+}

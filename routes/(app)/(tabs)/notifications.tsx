@@ -1,0 +1,5 @@
+import { NotificationsScreen } from '@/notifications/NotificationsScreen';
+
+export default function ActivityRoute() {
+  return <NotificationsScreen />;
+}

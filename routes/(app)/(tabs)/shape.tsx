@@ -1,0 +1,5 @@
+import { ShapeScreen } from '@/feed/ShapeScreen';
+
+export default function ShapeRoute() {
+  return <ShapeScreen />;
+}

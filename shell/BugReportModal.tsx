@@ -1,0 +1,425 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import * as ImagePicker from 'expo-image-picker';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  BUG_REPORT_SAVE_FAILED,
+  submitBugReport,
+  type BugReportIssueType,
+  type BugReportScreenshot,
+  type BugReportSeverity,
+  type BugReportSubmission,
+} from '@/admin/bugReports';
+import type { HiveProfile } from '@/chain/profiles';
+import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
+import { Button } from '@/ui/Button';
+import { DialogShell } from '@/ui/DialogShell';
+import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
+import { TextField } from '@/ui/TextField';
+import { showToast } from '@/ui/toastStore';
+
+import { captureBugReportContext, type BugReportContext } from './bugReportContext';
+import { tokens, useColors } from './theme';
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+export const BUG_REPORT_CLOSE_DELAY_MS = 1400;
+
+export const BUG_REPORT_ISSUE_TYPES: readonly {
+  value: BugReportIssueType;
+  label: string;
+  icon: FeatherName;
+}[] = [
+  { value: 'bug', label: 'Bug', icon: 'alert-circle' },
+  { value: 'feature_request', label: 'Feature request', icon: 'star' },
+];
+
+export const BUG_REPORT_SEVERITIES: readonly {
+  value: BugReportSeverity;
+  label: string;
+  description: string;
+  icon: FeatherName;
+}[] = [
+  {
+    value: 'blocking',
+    label: 'Blocking',
+    description: 'I cannot use this part of kestro.',
+    icon: 'alert-octagon',
+  },
+  {
+    value: 'annoying',
+    label: 'Annoying',
+    description: 'It works, but something feels off.',
+    icon: 'alert-triangle',
+  },
+  { value: 'cosmetic', label: 'Cosmetic', description: 'Visual or copy detail.', icon: 'eye' },
+  {
+    value: 'not_sure',
+    label: 'Not sure',
+    description: 'I just want to flag it.',
+    icon: 'help-circle',
+  },
+];
+
+export function platformLabel(platform: string): { label: string; icon: FeatherName } {
+  if (platform === 'android') return { label: 'Android', icon: 'smartphone' };
+  if (platform === 'ios') return { label: 'iOS', icon: 'smartphone' };
+  return { label: 'Web', icon: 'globe' };
+}
+
+export type BugReportDraft = {
+  message: string;
+  issueType: BugReportIssueType;
+  attemptedAction: string;
+  severity: BugReportSeverity;
+  screenshot: BugReportScreenshot | null;
+};
+
+export type BugReportSender = {
+  username: string | null;
+  authMethod: AuthMethod | null;
+  profile: Pick<HiveProfile, 'username' | 'displayName'> | null;
+};
+
+/** The submission of a filled form; empty optional fields are left out. */
+export function buildBugReportSubmission(
+  draft: BugReportDraft,
+  sender: BugReportSender,
+  context: BugReportContext,
+): BugReportSubmission {
+  const username = sender.username || null;
+  const profile = username ? sender.profile : null;
+  const submission: BugReportSubmission = {
+    message: draft.message.trim(),
+    issueType: draft.issueType,
+    context,
+    username,
+    displayName: profile?.displayName || profile?.username || null,
+    authMethod: username ? sender.authMethod : null,
+  };
+  const attempted = draft.attemptedAction.trim();
+  if (attempted) submission.attemptedAction = attempted;
+  if (draft.issueType === 'bug') submission.severityHint = draft.severity;
+  if (draft.screenshot) submission.screenshot = draft.screenshot;
+  return submission;
+}
+
+export function formatScreenshotSize(bytes: number | null): string {
+  if (bytes === null || !Number.isFinite(bytes) || bytes < 0) return '';
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
+  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+}
+
+async function pickScreenshot(): Promise<BugReportScreenshot | null> {
+  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permission.granted && permission.accessPrivileges !== 'limited') {
+    throw new Error('Allow photo access to attach a screenshot.');
+  }
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: false,
+    quality: 0.8,
+  });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset) return null;
+  return {
+    uri: asset.uri,
+    name: asset.fileName || 'screenshot',
+    mimeType: asset.mimeType ?? null,
+    size: typeof asset.fileSize === 'number' ? asset.fileSize : null,
+  };
+}
+
+type ChipProps = {
+  label: string;
+  icon: FeatherName;
+  selected: boolean;
+  onPress: () => void;
+  description?: string;
+  wide?: boolean;
+};
+
+function Chip({ label, icon, selected, onPress, description, wide = false }: ChipProps) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        wide ? styles.wideChip : null,
+        {
+          borderColor: selected ? colors.accent : colors.line,
+          backgroundColor: selected ? colors.accentWash : colors.surfaceMuted,
+        },
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <View style={styles.chipHead}>
+        <Feather name={icon} size={15} color={selected ? colors.accentStrong : colors.muted} />
+        <Text style={[styles.chipLabel, { color: colors.ink }]}>{label}</Text>
+      </View>
+      {description ? (
+        <Text style={[styles.chipDescription, { color: colors.muted }]}>{description}</Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export type BugReportModalProps = { open: boolean; onClose: () => void };
+
+/** The bug and feature-request form. */
+export function BugReportModal({ open, onClose }: BugReportModalProps) {
+  const colors = useColors();
+  const username = useSessionStore((state) => state.username);
+  const authMethod = useSessionStore((state) => state.authMethod);
+  const profile = useSessionStore((state) => state.profile);
+
+  const [issueType, setIssueType] = useState<BugReportIssueType>('bug');
+  const [message, setMessage] = useState('');
+  const [attemptedAction, setAttemptedAction] = useState('');
+  const [severity, setSeverity] = useState<BugReportSeverity>('not_sure');
+  const [screenshot, setScreenshot] = useState<BugReportScreenshot | null>(null);
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [publicRef, setPublicRef] = useState<string | null>(null);
+  const sendingRef = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  const done = publicRef !== null;
+  const canSend = message.trim() !== '' && !sending && !done;
+  const badge = platformLabel('android');
+  const kind = issueType === 'bug' ? 'report' : 'request';
+
+  const attachScreenshot = async () => {
+    try {
+      const picked = await pickScreenshot();
+      if (picked) setScreenshot(picked);
+    } catch (failure) {
+      setError(failure instanceof Error ? failure.message : 'Could not open your photos.');
+    }
+  };
+
+  const send = async () => {
+    if (!canSend || sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    setError(null);
+    try {
+      const context = captureBugReportContext({
+        username: username || null,
+        authMethod: authMethod ?? null,
+      });
+      const submission = buildBugReportSubmission(
+        { message, issueType, attemptedAction, severity, screenshot },
+        { username: username || null, authMethod: authMethod ?? null, profile },
+        context,
+      );
+      const receipt = await submitBugReport(submission);
+      setPublicRef(receipt.publicRef);
+      const reference = receipt.publicRef ? ` ${receipt.publicRef}` : '';
+      showToast(`Thanks — ${kind}${reference} received.`, { kind: 'success', ttlMs: 3200 });
+      closeTimer.current = setTimeout(onClose, BUG_REPORT_CLOSE_DELAY_MS);
+    } catch (failure) {
+      setError(
+        failure instanceof Error && failure.message ? failure.message : BUG_REPORT_SAVE_FAILED,
+      );
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <DialogShell open={open} onClose={onClose} a11yLabel="Report a problem" position="bottom">
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+            Report a problem
+          </Text>
+          <Text style={[styles.subtitle, { color: colors.muted }]}>
+            Tell us what went wrong or what you would like to see.
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={10}
+          onPress={onClose}
+          style={({ pressed }) => [styles.close, pressed ? styles.pressed : null]}
+        >
+          <Feather name="x" size={20} color={colors.ink} />
+        </Pressable>
+      </View>
+
+      <View style={styles.typeRow}>
+        {BUG_REPORT_ISSUE_TYPES.map((type) => (
+          <Chip
+            key={type.value}
+            label={type.label}
+            icon={type.icon}
+            selected={issueType === type.value}
+            onPress={() => setIssueType(type.value)}
+          />
+        ))}
+        <View style={[styles.badge, { borderColor: colors.line }]}>
+          <Feather name={badge.icon} size={13} color={colors.muted} />
+          <Text style={[styles.badgeLabel, { color: colors.muted }]}>{badge.label}</Text>
+        </View>
+      </View>
+
+      <KeyboardSafeScrollView style={styles.form} contentContainerStyle={styles.formContent}>
+        <TextField
+          label={issueType === 'bug' ? 'What happened?' : 'What would you like?'}
+          value={message}
+          onChangeText={setMessage}
+          multiline
+          numberOfLines={5}
+          maxLength={4000}
+          autoCapitalize="sentences"
+        />
+        <TextField
+          label="What were you trying to do?"
+          value={attemptedAction}
+          onChangeText={setAttemptedAction}
+          maxLength={300}
+          autoCapitalize="sentences"
+        />
+        {issueType === 'bug' ? (
+          <View style={styles.severityGrid}>
+            {BUG_REPORT_SEVERITIES.map((option) => (
+              <Chip
+                key={option.value}
+                wide
+                label={option.label}
+                icon={option.icon}
+                description={option.description}
+                selected={severity === option.value}
+                onPress={() => setSeverity(option.value)}
+              />
+            ))}
+          </View>
+        ) : null}
+
+        {screenshot ? (
+          <View style={[styles.screenshot, { borderColor: colors.line }]}>
+            <Image source={{ uri: screenshot.uri }} style={styles.thumb} contentFit="cover" />
+            <View style={styles.screenshotText}>
+              <Text numberOfLines={1} style={[styles.screenshotName, { color: colors.ink }]}>
+                {screenshot.name}
+              </Text>
+              <Text style={[styles.screenshotSize, { color: colors.muted }]}>
+                {formatScreenshotSize(screenshot.size)}
+              </Text>
+            </View>
+            <Button label="Remove" variant="ghost" onPress={() => setScreenshot(null)} />
+          </View>
+        ) : (
+          <Button label="Attach a screenshot" variant="secondary" onPress={attachScreenshot} />
+        )}
+
+        {done ? (
+          <View style={[styles.notice, { backgroundColor: colors.successSoft }]}>
+            <Text style={[styles.noticeText, { color: colors.successStrong }]}>
+              {publicRef
+                ? `Thanks! Your ${kind} is saved as ${publicRef}.`
+                : `Thanks! Your ${kind} is saved.`}
+            </Text>
+          </View>
+        ) : null}
+        {error ? (
+          <View
+            accessibilityRole="alert"
+            style={[styles.notice, { backgroundColor: colors.dangerSoft }]}
+          >
+            <Text style={[styles.noticeText, { color: colors.dangerStrong }]}>{error}</Text>
+          </View>
+        ) : null}
+      </KeyboardSafeScrollView>
+
+      <View style={styles.footer}>
+        <Button label="Cancel" variant="secondary" onPress={onClose} style={styles.footerButton} />
+        <Button
+          label="Send report"
+          onPress={send}
+          disabled={!canSend}
+          loading={sending}
+          style={styles.footerButton}
+        />
+      </View>
+      <Text style={[styles.privacy, { color: colors.mutedSoft }]}>
+        Reports include the screen you were on, your app version and recent app activity. Keys, PINs
+        and sign-in tokens are removed before anything is sent.
+      </Text>
+    </DialogShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  headerText: { flex: 1, gap: 4 },
+  title: { fontFamily: tokens.fonts.display, fontSize: 20 },
+  subtitle: { fontFamily: tokens.fonts.body, fontSize: 14, lineHeight: 19 },
+  close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  typeRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 16,
+  },
+  chip: {
+    borderWidth: 1,
+    borderRadius: tokens.radius.md,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 4,
+  },
+  wideChip: { minWidth: 160, flexBasis: '47%', flexGrow: 1 },
+  chipHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  chipLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: 14 },
+  chipDescription: { fontFamily: tokens.fonts.body, fontSize: 12, lineHeight: 16 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  badgeLabel: { fontFamily: tokens.fonts.bodyMedium, fontSize: 12 },
+  form: { marginTop: 12, maxHeight: 460 },
+  formContent: { gap: 12, paddingBottom: 8 },
+  severityGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  screenshot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: tokens.radius.md,
+    padding: 8,
+  },
+  thumb: { width: 48, height: 48, borderRadius: tokens.radius.sm },
+  screenshotText: { flex: 1, gap: 2 },
+  screenshotName: { fontFamily: tokens.fonts.bodyMedium, fontSize: 14 },
+  screenshotSize: { fontFamily: tokens.fonts.body, fontSize: 12 },
+  notice: { borderRadius: tokens.radius.md, padding: 12 },
+  noticeText: { fontFamily: tokens.fonts.bodyMedium, fontSize: 14, lineHeight: 19 },
+  footer: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  footerButton: { flex: 1 },
+  privacy: { fontFamily: tokens.fonts.body, fontSize: 12, lineHeight: 16, marginTop: 10 },
+});

@@ -1,0 +1,408 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { commentOnPost } from '@/chain/comments';
+import type { KestroComment } from '@/chain/records/comment';
+import type { FeedPost } from '@/chain/records/post';
+import { useChatSession } from '@/identity/accountSession';
+import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
+import { useSessionStore } from '@/identity/sessionStore';
+import { compactNumber } from '@/posts/compactNumber';
+import { mergeKestroComments } from '@/posts/mergeKestroComments';
+import { PanelState } from '@/ui/PanelState';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { ProfileAvatar } from '@/ui/images/Avatar';
+import { getFeedPreviewImageUrl } from '@/ui/images/imageUrls';
+import { publishVoiceComment, type VoiceRecording } from '@/voice/posts/publishVoiceComment';
+
+import { DesktopDetailPaneIdle } from './DesktopDetailPaneIdle';
+import { DesktopPreviewComment } from './DesktopPreviewComment';
+import { DesktopTextReplyComposer, DesktopVoiceReplyComposer } from './DesktopReplyComposers';
+import {
+  desktopPreviewCommentsKey,
+  desktopPreviewRepliesKey,
+  fetchDesktopPreviewComments,
+  fetchDesktopPreviewReplies,
+} from './desktopPaneComments';
+import { CommentAction, FullPostLink, Metric } from './desktopPaneControls';
+import {
+  DesktopReplyError,
+  POST_NOT_READY_MESSAGE,
+  buildLocalReply,
+  buildVoicePublishedReply,
+  isStillFocused,
+  markRepliedPostStale,
+  raiseFocusedCommentCount,
+  requireReplyAuthor,
+  type PublishedReply,
+} from './desktopPaneReplies';
+import { getDesktopDetailMediaWidth, getDesktopDetailPaneWidth } from './detailPaneWidth';
+import { useFocusStore } from './focusStore';
+import { openPostRoute } from './hrefs';
+import { tokens, useColors, type ColorPalette } from './theme';
+
+export const DESKTOP_DETAIL_ANALYTICS_SURFACE = 'desktop.detail';
+// Bounds a reply chain that loops back on itself.
+const MAX_THREAD_DEPTH = 8;
+const PREVIEW_STALE_MS = 60_000;
+
+type PreviewThreadProps = {
+  comment: KestroComment;
+  depth: number;
+  loadedReplies: Readonly<Record<string, KestroComment[]>>;
+  localReplies: Readonly<Record<string, KestroComment[]>>;
+  allowReplies: boolean;
+  community: string;
+  colors: ColorPalette;
+  onReplyPublished: (parent: KestroComment, reply: PublishedReply) => void;
+};
+
+function PreviewThread({
+  comment,
+  depth,
+  loadedReplies,
+  localReplies,
+  allowReplies,
+  community,
+  colors,
+  onReplyPublished,
+}: PreviewThreadProps) {
+  // A loaded reply replaces the local copy of the same id.
+  const replies = mergeKestroComments(
+    localReplies[comment.id],
+    depth === 0 ? loadedReplies[comment.id] : undefined,
+  );
+  return (
+    <>
+      <DesktopPreviewComment
+        comment={comment}
+        depth={depth}
+        allowReplies={allowReplies}
+        community={community}
+        colors={colors}
+        onReplyPublished={(reply) => onReplyPublished(comment, reply)}
+      />
+      {depth < MAX_THREAD_DEPTH
+        ? replies.map((reply) => (
+            <PreviewThread
+              key={reply.id}
+              comment={reply}
+              depth={depth + 1}
+              loadedReplies={loadedReplies}
+              localReplies={localReplies}
+              allowReplies={allowReplies}
+              community={community}
+              colors={colors}
+              onReplyPublished={onReplyPublished}
+            />
+          ))
+        : null}
+    </>
+  );
+}
+
+function formatPayout(payout: number): string {
+  return `$${(Number.isFinite(payout) ? payout : 0).toFixed(2)}`;
+}
+
+type FocusedPostPreviewProps = { post: FeedPost; returnTo: string | null; width: number };
+
+function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) {
+  const colors = useColors();
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const username = useSessionStore((state) => state.username);
+  const authMethod = useSessionStore((state) => state.authMethod);
+  const reputation = useSessionStore((state) => state.profile?.reputation ?? 0);
+  const session = useChatSession();
+
+  const [rootText, setRootText] = useState('');
+  const [voiceOpen, setVoiceOpen] = useState(false);
+  const [rootReplies, setRootReplies] = useState<KestroComment[]>([]);
+  const [previewReplies, setPreviewReplies] = useState<Record<string, KestroComment[]>>({});
+
+  const allowReplies = post.allowReplies !== false;
+  const viewer = typeof username === 'string' && username.trim() !== '' ? username : null;
+  const mediaWidth = getDesktopDetailMediaWidth(width);
+  const image = post.images[0];
+
+  const comments = useQuery({
+    queryKey: desktopPreviewCommentsKey(post.author, post.permlink, viewer),
+    queryFn: () => fetchDesktopPreviewComments(post.author, post.permlink, viewer),
+    staleTime: PREVIEW_STALE_MS,
+  });
+  const loadedComments = comments.data ?? [];
+  const commentIds = loadedComments.map((comment) => comment.id);
+  const replies = useQuery({
+    queryKey: desktopPreviewRepliesKey(post.author, post.permlink, viewer, commentIds),
+    queryFn: () => fetchDesktopPreviewReplies(loadedComments, viewer),
+    enabled: loadedComments.length > 0,
+    staleTime: PREVIEW_STALE_MS,
+  });
+
+  const handleRootReply = useCallback(
+    (reply: PublishedReply) => {
+      if (!viewer) return;
+      const local = buildLocalReply({ username: viewer, reputation }, post, reply);
+      // The new reply first, so it leads even when two share a timestamp.
+      setRootReplies((current) => mergeKestroComments([local], current));
+      raiseFocusedCommentCount(post.id);
+      markRepliedPostStale(queryClient, post);
+    },
+    [viewer, reputation, post, queryClient],
+  );
+
+  const handlePreviewReply = useCallback(
+    (parent: KestroComment, reply: PublishedReply) => {
+      if (!viewer) return;
+      const local = buildLocalReply({ username: viewer, reputation }, parent, reply);
+      setPreviewReplies((current) => ({
+        ...current,
+        [parent.id]: mergeKestroComments([local], current[parent.id]),
+      }));
+      raiseFocusedCommentCount(post.id);
+      markRepliedPostStale(queryClient, post, { previewReplies: true });
+    },
+    [viewer, reputation, post, queryClient],
+  );
+
+  const focusedParent = (): FeedPost => {
+    const focused = useFocusStore.getState().focused;
+    if (!focused) throw new DesktopReplyError(POST_NOT_READY_MESSAGE);
+    return focused;
+  };
+
+  const publishRootText = async (body: string) => {
+    const parent = focusedParent();
+    const author = requireReplyAuthor(username);
+    const credential = await getSessionPostingCredential(author, authMethod);
+    const permlink = await commentOnPost({
+      author,
+      parentAuthor: parent.author,
+      parentPermlink: parent.permlink,
+      body,
+      community: parent.community,
+      credential,
+    });
+    // The reply is on the chain either way; a pane that moved on keeps nothing of it.
+    if (!isStillFocused(parent.id)) return;
+    setRootText('');
+    handleRootReply({ permlink, body });
+  };
+
+  const publishRootVoice = async (recording: VoiceRecording) => {
+    const parent = focusedParent();
+    const author = requireReplyAuthor(username);
+    const credential = await getSessionPostingCredential(author, authMethod);
+    const result = await publishVoiceComment({
+      author,
+      parentAuthor: parent.author,
+      parentPermlink: parent.permlink,
+      recording,
+      credential,
+      session,
+    });
+    if (!isStillFocused(parent.id)) return;
+    setVoiceOpen(false);
+    handleRootReply(buildVoicePublishedReply(result, recording));
+  };
+
+  const shownComments = mergeKestroComments(rootReplies, loadedComments);
+  const openFullPost = () =>
+    openPostRoute(router, post.author, post.permlink, {
+      analyticsSurface: DESKTOP_DETAIL_ANALYTICS_SURFACE,
+      returnTo,
+    });
+
+  return (
+    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <View style={styles.headerRow}>
+        <ProfileAvatar username={post.author} size={32} />
+        <View style={styles.headerText}>
+          <Text numberOfLines={1} style={[styles.author, { color: colors.ink }]}>
+            @{post.author}
+          </Text>
+          {post.communityTitle || post.community ? (
+            <Text numberOfLines={1} style={[styles.community, { color: colors.mutedSoft }]}>
+              {post.communityTitle || post.community}
+            </Text>
+          ) : null}
+        </View>
+        <FullPostLink
+          author={post.author}
+          permlink={post.permlink}
+          placement="header"
+          analyticsSurface={DESKTOP_DETAIL_ANALYTICS_SURFACE}
+          returnTo={returnTo}
+          colors={colors}
+          router={router}
+        />
+      </View>
+      {image ? (
+        <View
+          style={[
+            styles.media,
+            {
+              width: mediaWidth,
+              height: Math.round(mediaWidth / (post.aspectRatio > 0 ? post.aspectRatio : 1)),
+              backgroundColor: colors.surfaceMuted,
+            },
+          ]}
+        >
+          <CachedImage
+            uri={getFeedPreviewImageUrl(image, mediaWidth * 2)}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
+      ) : null}
+      <View style={styles.textBlock}>
+        {post.title ? (
+          <Text style={[styles.title, { color: colors.ink }]}>{post.title}</Text>
+        ) : null}
+        {post.excerpt ? (
+          <Text numberOfLines={6} style={[styles.excerpt, { color: colors.muted }]}>
+            {post.excerpt}
+          </Text>
+        ) : null}
+      </View>
+      <View style={[styles.metrics, { borderColor: colors.line }]}>
+        <Metric
+          value={compactNumber(post.totalVotes)}
+          label="Votes"
+          accessibilityLabel={`${post.totalVotes} votes`}
+          colors={colors}
+        />
+        <Metric
+          value={compactNumber(post.commentCount)}
+          label="Replies"
+          accessibilityLabel={`${post.commentCount} replies, open the discussion`}
+          onPress={openFullPost}
+          colors={colors}
+        />
+        <Metric
+          value={formatPayout(post.payout)}
+          label="Payout"
+          accessibilityLabel={`Payout ${formatPayout(post.payout)}`}
+          colors={colors}
+        />
+      </View>
+      <FullPostLink
+        author={post.author}
+        permlink={post.permlink}
+        placement="body"
+        analyticsSurface={DESKTOP_DETAIL_ANALYTICS_SURFACE}
+        returnTo={returnTo}
+        colors={colors}
+        router={router}
+      />
+      {allowReplies ? (
+        <View style={styles.section}>
+          <DesktopTextReplyComposer
+            value={rootText}
+            onChangeText={setRootText}
+            onSubmit={publishRootText}
+            placeholder="Write a reply"
+            colors={colors}
+          />
+          <View style={styles.voiceToggle}>
+            <CommentAction
+              icon="mic"
+              label="Voice reply"
+              active={voiceOpen}
+              onPress={() => setVoiceOpen((open) => !open)}
+              colors={colors}
+            />
+          </View>
+          {voiceOpen ? (
+            <DesktopVoiceReplyComposer
+              onPublish={publishRootVoice}
+              colors={colors}
+              onCancel={() => setVoiceOpen(false)}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.section}>
+        <Text accessibilityRole="header" style={[styles.sectionTitle, { color: colors.ink }]}>
+          Replies
+        </Text>
+        {shownComments.length > 0 ? (
+          shownComments.map((comment) => (
+            <PreviewThread
+              key={comment.id}
+              comment={comment}
+              depth={0}
+              loadedReplies={replies.data ?? {}}
+              localReplies={previewReplies}
+              allowReplies={allowReplies}
+              community={post.community}
+              colors={colors}
+              onReplyPublished={handlePreviewReply}
+            />
+          ))
+        ) : comments.isLoading ? (
+          <PanelState kind="loading" height={96} />
+        ) : comments.isError ? (
+          <PanelState
+            kind="error"
+            message="Replies could not load."
+            height={96}
+            onRetry={() => void comments.refetch()}
+          />
+        ) : (
+          <PanelState kind="empty" message="No replies yet." height={96} />
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The desktop column that previews the focused post, or suggests posts while none is. */
+export function DesktopDetailPane() {
+  const colors = useColors();
+  const { width } = useWindowDimensions();
+  const focused = useFocusStore((state) => state.focused);
+  const returnTo = useFocusStore((state) => state.returnTo);
+  if (!focused) return <DesktopDetailPaneIdle />;
+  return (
+    <View
+      testID="desktop-detail-pane"
+      style={[
+        styles.pane,
+        {
+          width: getDesktopDetailPaneWidth(width),
+          backgroundColor: colors.canvas,
+          borderLeftColor: colors.line,
+        },
+      ]}
+    >
+      <FocusedPostPreview key={focused.id} post={focused} returnTo={returnTo} width={width} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pane: { height: '100%', borderLeftWidth: StyleSheet.hairlineWidth },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 16 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  headerText: { flex: 1, minWidth: 0 },
+  author: { fontFamily: tokens.fonts.bodySemibold, fontSize: 14 },
+  community: { fontFamily: tokens.fonts.body, fontSize: 12 },
+  media: { borderRadius: tokens.radius.md, overflow: 'hidden' },
+  textBlock: { gap: 6 },
+  title: { fontFamily: tokens.fonts.display, fontSize: 18, lineHeight: 24 },
+  excerpt: { fontFamily: tokens.fonts.body, fontSize: 14, lineHeight: 20 },
+  metrics: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    paddingVertical: 6,
+  },
+  section: { gap: 8 },
+  voiceToggle: { flexDirection: 'row', marginLeft: -8 },
+  sectionTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: 15 },
+});

@@ -1,0 +1,241 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useQuery } from '@tanstack/react-query';
+import { useSegments } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { FeedPost } from '@/chain/records/post';
+import type { FeaturedPostItem } from '@/feed/contextualFeaturedApi';
+import {
+  normalizeAccountQueryUsername,
+  getAccountScopedQueryKey,
+} from '@/identity/accountQueryKey';
+import { useChatSession } from '@/identity/accountSession';
+import { useSessionStore } from '@/identity/sessionStore';
+import { compactNumber } from '@/posts/compactNumber';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
+
+import { getDesktopDetailPaneWidth } from './detailPaneWidth';
+import {
+  fetchChatFocusPosts,
+  fetchIdleFeatured,
+  resolveEyebrow,
+  resolveRouteKey,
+  selectIdleItems,
+} from './desktopPaneIdle';
+import { desktopPaneIdleReaders } from './desktopPaneIdleReaders';
+import { useFocusStore } from './focusStore';
+import { tokens, useColors } from './theme';
+
+export const IDLE_FEATURED_STALE_MS = 600_000;
+export const IDLE_FEATURED_GC_MS = 1_800_000;
+export const CHAT_FOCUS_STALE_MS = 300_000;
+export const CHAT_FOCUS_GC_MS = 900_000;
+export const IDLE_EMPTY_MESSAGE = "We'll fill this column once featured posts load.";
+
+const THUMBNAIL_SIZE = 56;
+
+export type FeaturedRowProps = {
+  item: FeaturedPostItem;
+  last: boolean;
+  onSelect: (post: FeedPost) => void;
+  sectionLabel: string;
+};
+
+function sameLabel(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+/** One post of the idle column. */
+export function FeaturedRow({ item, last, onSelect, sectionLabel }: FeaturedRowProps) {
+  const colors = useColors();
+  const [hovered, setHovered] = useState(false);
+  const { post, reason, personalized } = item;
+  const image = post.images[0];
+  const title = post.title || post.excerpt || 'Untitled';
+  const showReason =
+    personalized && reason.label.trim() !== '' && !sameLabel(reason.label, sectionLabel);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onSelect(post)}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
+      style={({ pressed }) => [
+        styles.row,
+        last
+          ? null
+          : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line },
+        hovered || pressed ? { backgroundColor: colors.surfaceMuted } : null,
+        pressed ? { opacity: 0.85 } : null,
+      ]}
+    >
+      <View style={[styles.thumbnail, { backgroundColor: colors.surfaceMuted }]}>
+        {image ? (
+          <CachedImage
+            uri={getSquareThumbnailImageUrl(image, 160, { quality: 84 })}
+            resizeMode="cover"
+            style={styles.thumbnailImage}
+          />
+        ) : null}
+      </View>
+      <View style={styles.rowText}>
+        <Text numberOfLines={2} style={[styles.title, { color: colors.ink }]}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={[styles.meta, { color: colors.mutedSoft }]}>
+          {`@${post.author} · ${compactNumber(post.totalVotes)} votes`}
+        </Text>
+        {showReason ? (
+          <Text numberOfLines={1} style={[styles.reason, { color: colors.accentStrong }]}>
+            {reason.label}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** What the detail pane shows while no post is focused. */
+export function DesktopDetailPaneIdle() {
+  const colors = useColors();
+  const { width } = useWindowDimensions();
+  const segments = useSegments() as readonly string[];
+  const username = useSessionStore((state) => state.username);
+  const { token } = useChatSession();
+  const setFocus = useFocusStore((state) => state.setFocus);
+
+  const routeKey = resolveRouteKey(segments);
+  const eyebrow = resolveEyebrow(segments[segments.length - 1] ?? '');
+  const viewer = normalizeAccountQueryUsername(username);
+  const signedIn = typeof username === 'string' && username.trim() !== '';
+  const onChat = routeKey === 'chat';
+  const chatEnabled = onChat && !!token && signedIn;
+
+  const featured = useQuery({
+    queryKey: getAccountScopedQueryKey(
+      ['desktop-pane-idle-featured', viewer, routeKey],
+      username,
+      token,
+    ),
+    queryFn: ({ signal }) =>
+      fetchIdleFeatured(
+        { username: signedIn ? username : null, routeKey, signal },
+        desktopPaneIdleReaders,
+      ),
+    staleTime: IDLE_FEATURED_STALE_MS,
+    gcTime: IDLE_FEATURED_GC_MS,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+
+  const chatFocus = useQuery({
+    queryKey: getAccountScopedQueryKey(['desktop-pane-chat-focus', viewer], username, token),
+    queryFn: () =>
+      fetchChatFocusPosts({ token: token ?? '', username: username ?? '' }, desktopPaneIdleReaders),
+    enabled: chatEnabled,
+    staleTime: CHAT_FOCUS_STALE_MS,
+    gcTime: CHAT_FOCUS_GC_MS,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+
+  const items = selectIdleItems(onChat ? chatFocus.data : undefined, featured.data);
+  const relevantLoading = onChat && token ? chatFocus.isLoading : featured.isLoading;
+  const loading = items.length === 0 && relevantLoading;
+
+  return (
+    <View
+      testID="desktop-detail-pane-idle"
+      style={[
+        styles.column,
+        {
+          width: getDesktopDetailPaneWidth(width),
+          backgroundColor: colors.canvas,
+          borderLeftColor: colors.line,
+        },
+      ]}
+    >
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <View style={styles.intro}>
+          <View style={[styles.badge, { backgroundColor: colors.surfaceMuted }]}>
+            <Feather
+              name={onChat ? 'message-circle' : 'image'}
+              size={18}
+              color={colors.mutedSoft}
+            />
+          </View>
+          <Text style={[styles.introText, { color: colors.muted }]}>
+            {onChat
+              ? 'Recent posts from people you talk with most.'
+              : 'Click a post in the feed to preview it here.'}
+          </Text>
+        </View>
+        <View>
+          <Text accessibilityRole="header" style={[styles.heading, { color: colors.ink }]}>
+            {eyebrow}
+          </Text>
+          {loading ? (
+            [0, 1, 2].map((index) => (
+              <View
+                key={index}
+                testID="desktop-idle-placeholder"
+                style={[styles.placeholder, { backgroundColor: colors.surfaceMuted }]}
+              />
+            ))
+          ) : items.length === 0 ? (
+            <Text style={[styles.empty, { color: colors.mutedSoft }]}>{IDLE_EMPTY_MESSAGE}</Text>
+          ) : (
+            items.map((item, index) => (
+              <FeaturedRow
+                key={item.post.id}
+                item={item}
+                last={index === items.length - 1}
+                sectionLabel={eyebrow}
+                onSelect={(post) => setFocus(post)}
+              />
+            ))
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { height: '100%', borderLeftWidth: StyleSheet.hairlineWidth },
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 24 },
+  intro: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  introText: { flex: 1, fontFamily: tokens.fonts.body, fontSize: 13, lineHeight: 18 },
+  heading: { fontFamily: tokens.fonts.bodySemibold, fontSize: 15, marginBottom: 8 },
+  placeholder: { height: 64, borderRadius: tokens.radius.md, marginTop: 8 },
+  empty: { fontFamily: tokens.fonts.body, fontSize: 13, lineHeight: 18, marginTop: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderRadius: tokens.radius.sm,
+  },
+  thumbnail: {
+    width: THUMBNAIL_SIZE,
+    height: THUMBNAIL_SIZE,
+    borderRadius: tokens.radius.sm,
+    overflow: 'hidden',
+  },
+  thumbnailImage: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
+  rowText: { flex: 1, minWidth: 0, gap: 2 },
+  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: 14, lineHeight: 19 },
+  meta: { fontFamily: tokens.fonts.body, fontSize: 12 },
+  reason: { fontFamily: tokens.fonts.bodyMedium, fontSize: 12 },
+});

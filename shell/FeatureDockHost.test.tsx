@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { useSettingsStore } from '@/notifications/settingsStore';
+import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
+import { useAlertStore } from '@/ui/alertStore';
+import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
+
+import { DESKTOP_BREAKPOINT } from './desktop';
+import { requestFeatureDockOpen } from './featureDockBus';
+import { DEFAULT_FEATURE_DOCK_PINNED_IDS } from './featureDockCatalog';
+import { FeatureDockHost } from './FeatureDockHost';
+
+const mockRouter = { push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const mockOpenReporter = jest.fn();
+jest.mock('./BugReportProvider', () => ({
+  useBugReport: () => ({ open: mockOpenReporter, close: jest.fn(), isOpen: false }),
+}));
+
+jest.mock('@/admin/useKestroAdminGate', () => ({ useKestroAdminGate: () => false }));
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/testing/featherIconMock'),
+);
+
+function openDock(request?: { editPins?: boolean }) {
+  act(() => requestFeatureDockOpen(request));
+  act(() => jest.advanceTimersByTime(400));
+}
+
+const pinnedOrder = () => useSettingsStore.getState().featureDockPinnedIds;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetDialogOpeningGapForTesting();
+  mockRouter.push.mockClear();
+  mockOpenReporter.mockClear();
+  useAlertStore.setState({ queue: [] });
+  useSessionStore.setState({ hydrated: true, username: 'alice' });
+  act(() => {
+    useSettingsStore.setState({
+      accountSettings: {},
+      featureDockPinnedIds: [...DEFAULT_FEATURE_DOCK_PINNED_IDS],
+    });
+  });
+});
+
+afterEach(() => {
+  act(() => resetTestWindow());
+  jest.useRealTimers();
+});
+
+describe('the feature dock bus and host', () => {
+  it('does nothing without a host', () => {
+    expect(() => requestFeatureDockOpen({ editPins: true })).not.toThrow();
+  });
+
+  it('neither listens nor renders on desktop widths', () => {
+    setTestWindowWidth(DESKTOP_BREAKPOINT);
+    render(<FeatureDockHost />);
+    openDock();
+    expect(screen.queryByText('Features')).toBeNull();
+  });
+
+  it('opens in browse mode without editPins and in edit mode with it', () => {
+    render(<FeatureDockHost />);
+    openDock();
+    expect(screen.getByText('Features')).toBeTruthy();
+    expect(screen.getAllByLabelText('Clips')).toHaveLength(1);
+    expect(screen.queryByLabelText('Pin Clips')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Dismiss Features', { includeHiddenElements: true }));
+    openDock({ editPins: true });
+    expect(screen.getByLabelText('Pin Clips')).toBeTruthy();
+    expect(screen.getByLabelText('Unpin Moments')).toBeSelected();
+    expect(screen.getByLabelText('Moments pinned in position 1')).toBeTruthy();
+  });
+});
+
+describe('the feature dock sheet', () => {
+  it('refuses a fifth pin with a message and unpins a pinned tile', () => {
+    render(<FeatureDockHost />);
+    openDock({ editPins: true });
+    fireEvent.press(screen.getByLabelText('Pin Clips'));
+    expect(pinnedOrder()).toEqual([...DEFAULT_FEATURE_DOCK_PINNED_IDS]);
+    expect(useAlertStore.getState().queue).toMatchObject([
+      { title: 'Four pins max', message: 'Remove one pinned feature before adding another.' },
+    ]);
+
+    fireEvent.press(screen.getByLabelText('Unpin Moments'));
+    expect(pinnedOrder()).not.toContain('moments');
+    expect(screen.getByText('Features')).toBeTruthy();
+  });
+
+  it('disables moving the first pin left and the last pin right, and moves the others', () => {
+    render(<FeatureDockHost />);
+    openDock({ editPins: true });
+    const lefts = screen.getAllByLabelText('Move left');
+    const rights = screen.getAllByLabelText('Move right');
+    expect(lefts[0]).toBeDisabled();
+    expect(rights[rights.length - 1]).toBeDisabled();
+    expect(lefts[1]).toBeEnabled();
+
+    const [first, second] = pinnedOrder();
+    fireEvent.press(rights[0] as never);
+    expect(pinnedOrder().slice(0, 2)).toEqual([second, first]);
+    fireEvent.press(screen.getAllByLabelText('Remove pin')[0] as never);
+    expect(pinnedOrder()).toHaveLength(3);
+  });
+
+  it('closes, then opens the bug reporter 180 ms later for the report entry', () => {
+    render(<FeatureDockHost />);
+    openDock();
+    fireEvent.press(screen.getByLabelText('Report a problem'));
+    expect(screen.queryByText('Features')).toBeNull();
+    act(() => jest.advanceTimersByTime(179));
+    expect(mockOpenReporter).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(mockOpenReporter).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes, then navigates 80 ms later for a path entry', () => {
+    render(<FeatureDockHost />);
+    openDock();
+    fireEvent.press(screen.getByLabelText('Clips'));
+    expect(screen.queryByText('Features')).toBeNull();
+    act(() => jest.advanceTimersByTime(79));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(mockRouter.push).toHaveBeenCalledWith('/clips');
+  });
+
+  it('says so when no entry matches the search', () => {
+    render(<FeatureDockHost />);
+    openDock();
+    fireEvent.changeText(screen.getByLabelText('Search features'), 'zebra');
+    expect(screen.getByText('No feature matches “zebra”.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Search features'), 'wal');
+    expect(screen.getAllByLabelText('Wallet').length).toBeGreaterThan(0);
+  });
+
+  it('hides entries that need a user from a guest', () => {
+    useSessionStore.setState({ username: null });
+    render(<FeatureDockHost />);
+    openDock();
+    expect(screen.queryByLabelText('Vote queue')).toBeNull();
+    expect(screen.getByLabelText('Stats')).toBeTruthy();
+  });
+});

@@ -1,0 +1,165 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
+import { testHiveProfile, testSessionAccount } from '@/testing/sessionAccounts';
+
+import { subscribeAppDrawerClose } from './appDrawerBus';
+import { ACCOUNT_SWITCH_HOME_HREF } from './hrefs';
+import { DRAWER_NAV_ENTRIES, KestroDrawerContent } from './KestroDrawerContent';
+import { useThemeStore } from './theme';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+let mockIsAdmin = false;
+jest.mock('@/admin/useKestroAdminGate', () => ({ useKestroAdminGate: () => mockIsAdmin }));
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/testing/featherIconMock'),
+);
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+
+const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+const dispatch = jest.fn();
+
+function profile(username: string) {
+  return testHiveProfile(username, {
+    displayName: `${username} display`,
+    postCount: 12,
+    followers: 1500,
+    following: 8,
+  });
+}
+
+function account(username: string, authMethod: AuthMethod) {
+  return testSessionAccount(username, authMethod, profile(username));
+}
+
+function renderContent() {
+  const navigation = { dispatch } as unknown as Parameters<
+    typeof KestroDrawerContent
+  >[0]['navigation'];
+  return render(
+    <QueryClientProvider client={queryClient}>
+      <KestroDrawerContent navigation={navigation} />
+    </QueryClientProvider>,
+  );
+}
+
+const closes = () => dispatch.mock.calls.filter(([action]) => action.type === 'CLOSE_DRAWER');
+
+async function openSwitcher() {
+  fireEvent.press(screen.getByLabelText('Switch account'));
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  dispatch.mockClear();
+  mockRouter.push.mockClear();
+  mockRouter.replace.mockClear();
+  mockIsAdmin = false;
+  useSessionStore.setState({
+    hydrated: true,
+    guestMode: false,
+    username: 'alice',
+    profile: profile('alice'),
+    authMethod: 'posting-key',
+    accounts: [
+      account('alice', 'posting-key'),
+      account('bob', 'hiveauth'),
+      account('carol', 'posting-key'),
+    ],
+    unlockedAccounts: ['alice'],
+  });
+});
+
+afterEach(() => {
+  queryClient.clear();
+  jest.useRealTimers();
+});
+
+describe('KestroDrawerContent', () => {
+  it('shows the profile, its figures and an honest voting-power card', async () => {
+    renderContent();
+    // The stats read fails; the query reports it on a later tick.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByText('alice display')).toBeTruthy();
+    expect(screen.getByText('@alice')).toBeTruthy();
+    expect(screen.getByText('1.5K')).toBeTruthy();
+    expect(screen.getByText('Voting power unavailable')).toBeTruthy();
+  });
+
+  it('lists the navigation entries in order and opens one after closing the drawer', () => {
+    renderContent();
+    const labels = DRAWER_NAV_ENTRIES.map((entry) => entry.label);
+    expect(labels).toEqual(['Home', 'Discover', 'Speak', 'Meet', 'Rooms', 'Clips', 'Create']);
+    fireEvent.press(screen.getByLabelText('Rooms'));
+    expect(closes()).toHaveLength(1);
+    expect(mockRouter.push).toHaveBeenCalledWith('/rooms');
+  });
+
+  it('sets the theme preference from the segmented choice', () => {
+    act(() => useThemeStore.getState().setPreference('dark'));
+    renderContent();
+    fireEvent.press(screen.getByRole('tab', { name: 'Light' }));
+    expect(useThemeStore.getState().preference).toBe('light');
+  });
+
+  it('shows the admin entry only to a viewer with admin access', () => {
+    const view = renderContent();
+    expect(screen.queryByLabelText('Admin')).toBeNull();
+    mockIsAdmin = true;
+    view.rerender(
+      <QueryClientProvider client={queryClient}>
+        <KestroDrawerContent navigation={{ dispatch } as never} />
+      </QueryClientProvider>,
+    );
+    expect(screen.getByLabelText('Admin')).toBeTruthy();
+  });
+
+  it('switches to a usable account after the deferral and closes the drawer again later', async () => {
+    const busCloses = jest.fn();
+    const off = subscribeAppDrawerClose(busCloses);
+    renderContent();
+    await openSwitcher();
+    fireEvent.press(screen.getByLabelText('bob display, @bob'));
+    expect(closes()).toHaveLength(1);
+    expect(useSessionStore.getState().username).toBe('alice');
+
+    act(() => jest.advanceTimersByTime(400));
+    expect(useSessionStore.getState().username).toBe('bob');
+    expect(mockRouter.replace).toHaveBeenCalledWith(ACCOUNT_SWITCH_HOME_HREF);
+    expect(closes()).toHaveLength(2);
+    expect(busCloses).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(240));
+    expect(busCloses).toHaveBeenCalledTimes(1);
+    off();
+  });
+
+  it('sends a locked posting-key account to sign-in with switchTo', async () => {
+    renderContent();
+    await openSwitcher();
+    fireEvent.press(screen.getByLabelText('carol display, @carol, locked'));
+    act(() => jest.advanceTimersByTime(400));
+    expect(mockRouter.replace).toHaveBeenCalledWith({
+      pathname: '/sign-in',
+      params: { switchTo: 'carol' },
+    });
+    expect(useSessionStore.getState().username).toBe('alice');
+  });
+
+  it('signs out and goes to sign-in', () => {
+    renderContent();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(useSessionStore.getState().username).toBeNull();
+    expect(mockRouter.replace).toHaveBeenCalledWith('/sign-in');
+  });
+});

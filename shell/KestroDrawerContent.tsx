@@ -1,0 +1,407 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter, type Href } from 'expo-router';
+import type { DrawerContentComponentProps } from 'expo-router/drawer';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
+import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
+import { forgetUnlockedPostingKey } from '@/identity/postingKeyMemory';
+import { useSessionStore } from '@/identity/sessionStore';
+import {
+  getSummaryGroupUnreadCount,
+  useNotificationsSummary,
+} from '@/notifications/useNotificationsSummary';
+import { formatNumberSafe } from '@/ui/format';
+import { Avatar } from '@/ui/images/Avatar';
+import { SegmentedTabs } from '@/ui/SegmentedTabs';
+import { HiveStatsCard } from '@/voting/HiveStatsCard';
+
+import { canSwitchWithoutUnlock, switchToSignInHref } from './accountSwitch';
+import {
+  APP_DRAWER_SECOND_CLOSE_MS,
+  closeAppDrawerNow,
+  requestAppDrawerClose,
+} from './appDrawerBus';
+import { useBugReport } from './BugReportProvider';
+import { ACCOUNT_SWITCH_HOME_HREF } from './hrefs';
+import { deferNativeTransition } from './nativeTransition';
+import { tokens, useColors, useThemeStore, type ColorPalette } from './theme';
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+type MaterialName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export type DrawerIcon =
+  { family: 'feather'; name: FeatherName } | { family: 'material'; name: MaterialName };
+
+export type DrawerNavEntry = { label: string; path: string; icon: FeatherName };
+
+export const DRAWER_NAV_ENTRIES: readonly DrawerNavEntry[] = [
+  { label: 'Home', path: '/', icon: 'home' },
+  { label: 'Discover', path: '/discover', icon: 'search' },
+  { label: 'Speak', path: '/speak', icon: 'mic' },
+  { label: 'Meet', path: '/meet', icon: 'users' },
+  { label: 'Rooms', path: '/rooms', icon: 'radio' },
+  { label: 'Clips', path: '/clips', icon: 'video' },
+  { label: 'Create', path: '/create', icon: 'plus-square' },
+];
+
+/** Lets the account sheet close before the route changes under it. */
+export const DRAWER_ACCOUNT_SWITCH_DELAY_MS = 360;
+/** Lets the drawer slide away before the reporter opens over it. */
+const REPORT_OPEN_DELAY_MS = 180;
+
+const THEME_OPTIONS = [
+  { id: 'light', label: 'Light' },
+  { id: 'dark', label: 'Dark' },
+] as const;
+
+export type DrawerActionProps = {
+  icon: DrawerIcon;
+  label: string;
+  onPress: () => void;
+  colors: ColorPalette;
+  badge?: number | string | null;
+};
+
+function DrawerGlyph({ icon, color }: { icon: DrawerIcon; color: string }) {
+  // The community font's glyphs sit smaller in their box, so they are drawn one size up.
+  if (icon.family === 'material') {
+    return <MaterialCommunityIcons name={icon.name} size={21} color={color} />;
+  }
+  return <Feather name={icon.name} size={20} color={color} />;
+}
+
+/** One action row of the drawer. */
+export function DrawerAction({ icon, label, onPress, colors, badge }: DrawerActionProps) {
+  const badgeText =
+    typeof badge === 'number' ? (badge > 99 ? '99+' : badge > 0 ? String(badge) : '') : badge;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed ? styles.actionPressed : null]}
+    >
+      <DrawerGlyph icon={icon} color={colors.ink} />
+      <Text numberOfLines={1} style={[styles.actionLabel, { color: colors.ink }]}>
+        {label}
+      </Text>
+      {badgeText ? (
+        <View style={[styles.badge, { backgroundColor: colors.accent }]}>
+          <Text style={[styles.badgeText, { color: colors.onAccent }]}>{badgeText}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export type MetricProps = { label: string; value: string; colors: ColorPalette };
+
+/** One figure of the drawer's metric row. */
+export function Metric({ label, value, colors }: MetricProps) {
+  return (
+    <View style={styles.metric}>
+      <Text style={[styles.metricValue, { color: colors.ink }]}>{value}</Text>
+      <Text style={[styles.metricLabel, { color: colors.mutedSoft }]}>{label}</Text>
+    </View>
+  );
+}
+
+function formatCount(value: number): string {
+  return formatNumberSafe(value, undefined, { notation: 'compact', maximumFractionDigits: 1 });
+}
+
+/** The app menu in the right-hand drawer. */
+export function KestroDrawerContent({
+  navigation,
+}: Pick<DrawerContentComponentProps, 'navigation'>) {
+  const colors = useColors();
+  const router = useRouter();
+  const bugReport = useBugReport();
+  const username = useSessionStore((state) => state.username);
+  const profile = useSessionStore((state) => state.profile);
+  const accounts = useSessionStore((state) => state.accounts);
+  const unlockedAccounts = useSessionStore((state) => state.unlockedAccounts);
+  const activateAccount = useSessionStore((state) => state.activateAccount);
+  const signOut = useSessionStore((state) => state.signOut);
+  const themePreference = useThemeStore((state) => state.preference);
+  const setThemePreference = useThemeStore((state) => state.setPreference);
+  const isAdmin = useKestroAdminGate(username);
+  const summary = useNotificationsSummary().data;
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const pendingStep = useRef<(() => void) | null>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const signedIn = Boolean(username?.trim());
+
+  useEffect(
+    () => () => {
+      pendingStep.current?.();
+      for (const timer of timers.current) clearTimeout(timer);
+    },
+    [],
+  );
+
+  const closeStep = () => {
+    setSheetOpen(false);
+    closeAppDrawerNow(navigation);
+  };
+
+  const defer = (step: () => void) => {
+    pendingStep.current?.();
+    pendingStep.current = deferNativeTransition(() => {
+      pendingStep.current = null;
+      step();
+    }, DRAWER_ACCOUNT_SWITCH_DELAY_MS);
+  };
+
+  const go = (path: string) => {
+    closeStep();
+    router.push(path as Href);
+  };
+
+  const handleSwitchAccount = (selected: string) => {
+    const account = accounts.find((entry) => entry.username === selected);
+    if (!account) return;
+    closeStep();
+    if (canSwitchWithoutUnlock(account, unlockedAccounts)) {
+      defer(() => {
+        activateAccount(account.username);
+        router.replace(ACCOUNT_SWITCH_HOME_HREF);
+        closeStep();
+        // By then the drawer of the new account is up; the bus reaches whichever is mounted.
+        setTimeout(() => requestAppDrawerClose(), APP_DRAWER_SECOND_CLOSE_MS);
+      });
+    } else {
+      defer(() => router.replace(switchToSignInHref(account.username)));
+    }
+  };
+
+  const handleAddAccount = () => {
+    closeStep();
+    defer(() => router.push('/sign-in'));
+  };
+
+  const handleReport = () => {
+    closeStep();
+    timers.current.push(setTimeout(() => bugReport.open(), REPORT_OPEN_DELAY_MS));
+  };
+
+  const handleSignOut = () => {
+    closeStep();
+    if (username) forgetUnlockedPostingKey(username);
+    signOut();
+    router.replace('/sign-in');
+  };
+
+  const displayName = profile?.displayName.trim() || username || 'Guest';
+
+  return (
+    <>
+      <ScrollView
+        style={{ backgroundColor: colors.canvas }}
+        contentContainerStyle={styles.column}
+        testID="kestro-drawer-content"
+      >
+        <View style={styles.profile}>
+          <Avatar name={username ?? 'guest'} imageUrl={profile?.avatarUrl} size={52} />
+          <View style={styles.profileText}>
+            <Text numberOfLines={1} style={[styles.displayName, { color: colors.ink }]}>
+              {displayName}
+            </Text>
+            {signedIn ? (
+              <Text numberOfLines={1} style={[styles.handle, { color: colors.muted }]}>
+                @{username}
+              </Text>
+            ) : (
+              <Text style={[styles.handle, { color: colors.muted }]}>Browsing as a guest</Text>
+            )}
+          </View>
+        </View>
+
+        {signedIn && profile ? (
+          <View style={styles.metrics}>
+            <Metric label="Posts" value={formatCount(profile.postCount)} colors={colors} />
+            <Metric label="Followers" value={formatCount(profile.followers)} colors={colors} />
+            <Metric label="Following" value={formatCount(profile.following)} colors={colors} />
+          </View>
+        ) : null}
+
+        <View style={[styles.divider, { backgroundColor: colors.line }]} />
+
+        {signedIn && username ? <HiveStatsCard username={username} /> : null}
+
+        <View>
+          {DRAWER_NAV_ENTRIES.map((entry) => (
+            <DrawerAction
+              key={entry.path}
+              icon={{ family: 'feather', name: entry.icon }}
+              label={entry.label}
+              onPress={() => go(entry.path)}
+              colors={colors}
+            />
+          ))}
+        </View>
+
+        <View style={[styles.divider, { backgroundColor: colors.line }]} />
+
+        <View style={styles.group}>
+          <Text style={[styles.groupLabel, { color: colors.mutedSoft }]}>Appearance</Text>
+          <SegmentedTabs
+            a11yLabel="Theme"
+            options={THEME_OPTIONS}
+            value={themePreference}
+            onChange={(id) => setThemePreference(id === 'light' ? 'light' : 'dark')}
+          />
+        </View>
+
+        <View style={[styles.divider, { backgroundColor: colors.line }]} />
+
+        <View>
+          {signedIn ? (
+            <>
+              <DrawerAction
+                icon={{ family: 'feather', name: 'bell' }}
+                label="Activity"
+                onPress={() => go('/notifications')}
+                colors={colors}
+                badge={summary?.totalUnreadCount ?? 0}
+              />
+              <DrawerAction
+                icon={{ family: 'feather', name: 'message-circle' }}
+                label="Chat"
+                onPress={() => go('/chat')}
+                colors={colors}
+                badge={getSummaryGroupUnreadCount(summary, 'messages')}
+              />
+              <DrawerAction
+                icon={{ family: 'feather', name: 'credit-card' }}
+                label="Wallet"
+                onPress={() => go('/wallet')}
+                colors={colors}
+              />
+              <DrawerAction
+                icon={{ family: 'feather', name: 'bookmark' }}
+                label="Saved"
+                onPress={() => go('/saved')}
+                colors={colors}
+              />
+              <DrawerAction
+                icon={{ family: 'material', name: 'shoe-print' }}
+                label="Health"
+                onPress={() => go('/health')}
+                colors={colors}
+              />
+            </>
+          ) : null}
+          <DrawerAction
+            icon={{ family: 'material', name: 'run-fast' }}
+            label="Run"
+            onPress={() => go('/run')}
+            colors={colors}
+          />
+          <DrawerAction
+            icon={{ family: 'material', name: 'cat' }}
+            label="Wild"
+            onPress={() => go('/wild')}
+            colors={colors}
+          />
+          <DrawerAction
+            icon={{ family: 'feather', name: 'settings' }}
+            label="Settings"
+            onPress={() => go('/settings')}
+            colors={colors}
+          />
+          {accounts.length > 0 ? (
+            <DrawerAction
+              icon={{ family: 'feather', name: 'repeat' }}
+              label="Switch account"
+              onPress={() => setSheetOpen(true)}
+              colors={colors}
+            />
+          ) : null}
+          <DrawerAction
+            icon={{ family: 'feather', name: 'alert-circle' }}
+            label="Report a problem"
+            onPress={handleReport}
+            colors={colors}
+          />
+          {isAdmin ? (
+            <DrawerAction
+              icon={{ family: 'feather', name: 'shield' }}
+              label="Admin"
+              onPress={() => go('/admin')}
+              colors={colors}
+            />
+          ) : null}
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={signedIn ? 'Sign out' : 'Sign in'}
+          onPress={signedIn ? handleSignOut : () => go('/sign-in')}
+          style={({ pressed }) => [
+            styles.signOut,
+            { borderColor: colors.lineStrong },
+            pressed ? styles.actionPressed : null,
+          ]}
+        >
+          <Text style={[styles.signOutLabel, { color: colors.ink }]}>
+            {signedIn ? 'Sign out' : 'Sign in'}
+          </Text>
+        </Pressable>
+      </ScrollView>
+      <AccountSwitcherSheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        accounts={accounts}
+        activeUsername={username}
+        unlockedAccounts={unlockedAccounts}
+        onSelectAccount={handleSwitchAccount}
+        onAddAccount={handleAddAccount}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 20, gap: 16 },
+  profile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  profileText: { flex: 1, minWidth: 0 },
+  displayName: { fontFamily: tokens.fonts.bodyBold, fontSize: 17 },
+  handle: { fontFamily: tokens.fonts.body, fontSize: 13, marginTop: 2 },
+  metrics: { flexDirection: 'row', justifyContent: 'space-between' },
+  metric: { alignItems: 'flex-start' },
+  metricValue: { fontFamily: tokens.fonts.bodyBold, fontSize: 18 },
+  metricLabel: { fontFamily: tokens.fonts.body, fontSize: 12 },
+  divider: { height: StyleSheet.hairlineWidth },
+  group: { gap: 8 },
+  groupLabel: {
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: 11,
+    letterSpacing: 0.8,
+    textTransform: 'uppercase',
+  },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 48 },
+  actionPressed: { opacity: 0.5 },
+  actionLabel: { flex: 1, fontFamily: tokens.fonts.bodyMedium, fontSize: 15 },
+  badge: {
+    minWidth: 22,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: tokens.fonts.bodyBold, fontSize: 11 },
+  signOut: {
+    marginTop: 'auto',
+    height: 48,
+    borderRadius: tokens.radius.pill,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signOutLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: 15 },
+});

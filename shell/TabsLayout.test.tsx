@@ -1,0 +1,125 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { useComposerEntryStore } from '@/composer/composerEntryStore';
+import { useTermsStore } from '@/identity/useTermsAcceptance';
+import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
+
+import { AppDrawerLayout } from './AppDrawerLayout';
+import { DESKTOP_BREAKPOINT } from './desktop';
+import { subscribeScrollToTop } from './scrollMemory';
+import { setStartupTraceEnabled } from './startup';
+import { TabsLayout } from './TabsLayout';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/testing/featherIconMock'),
+);
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+jest.mock('./DesktopDetailPane', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { DesktopDetailPane: () => <MockText>detail pane</MockText> };
+});
+
+function named(label: string) {
+  return function NamedScreen() {
+    return <Text>{label}</Text>;
+  };
+}
+
+const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+
+function RootLayout() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <Slot />
+    </QueryClientProvider>
+  );
+}
+
+const routes = {
+  _layout: RootLayout,
+  '(app)/_layout': AppDrawerLayout,
+  '(app)/(tabs)/_layout': TabsLayout,
+  '(app)/(tabs)/index': named('feed screen'),
+  '(app)/(tabs)/moments': named('moments screen'),
+  '(app)/(tabs)/stories': named('stories screen'),
+  '(app)/(tabs)/shape': named('shape screen'),
+  '(app)/(tabs)/discover': named('discover screen'),
+  '(app)/(tabs)/create': named('studio screen'),
+  '(app)/(tabs)/chat': named('chat screen'),
+  '(app)/(tabs)/notifications': named('activity screen'),
+  '(app)/(tabs)/me': named('profile screen'),
+};
+
+beforeAll(async () => {
+  // The one stored read of the process happens here, outside the renders.
+  await useTermsStore.getState().hydrate();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useSessionStore.setState({ hydrated: true, username: null, profile: null, guestMode: true });
+});
+
+afterEach(() => {
+  act(() => resetTestWindow());
+  queryClient.clear();
+  jest.useRealTimers();
+});
+
+describe('the tab group', () => {
+  it('shows the five-item tab bar at a phone width', () => {
+    setTestWindowWidth(390);
+    renderRouter(routes, { initialUrl: '/(app)/(tabs)' });
+    expect(screen.getByText('feed screen')).toBeTruthy();
+    const bar = within(screen.getByTestId('kestro-tab-bar'));
+    const tabs = bar.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+    expect(tabs).toEqual(['Feed', 'Discover', 'Studio', 'Chat', 'Profile']);
+    expect(screen.queryByText('detail pane')).toBeNull();
+    fireEvent.press(bar.getByRole('tab', { name: 'Discover' }));
+    expect(screen.getByText('discover screen')).toBeTruthy();
+    expect(screen.queryByText('feed screen')).toBeNull();
+  });
+
+  it('shows the sidebar and the detail pane instead at a desktop width', () => {
+    setTestWindowWidth(DESKTOP_BREAKPOINT + 200);
+    renderRouter(routes, { initialUrl: '/(app)/(tabs)' });
+    expect(screen.getByText('feed screen')).toBeTruthy();
+    expect(screen.getByText('detail pane')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Feed' })).toBeTruthy();
+    expect(screen.queryByTestId('kestro-tab-bar')).toBeNull();
+  });
+
+  it('keeps the route on Studio and scrolls the focused tab back to the top', () => {
+    setTestWindowWidth(390);
+    useComposerEntryStore.setState({ visible: false });
+    const scrolled = jest.fn();
+    const off = subscribeScrollToTop('index', scrolled);
+    renderRouter(routes, { initialUrl: '/(app)/(tabs)' });
+    const bar = within(screen.getByTestId('kestro-tab-bar'));
+    fireEvent.press(bar.getByRole('tab', { name: 'Studio' }));
+    expect(useComposerEntryStore.getState().visible).toBe(true);
+    expect(screen.getByText('feed screen')).toBeTruthy();
+    fireEvent.press(bar.getByRole('tab', { name: 'Feed' }));
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    off();
+  });
+
+  it('swaps the bar for the desktop chrome when the window widens, and traces each form', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    setStartupTraceEnabled(true);
+    setTestWindowWidth(390);
+    renderRouter(routes, { initialUrl: '/(app)/(tabs)' });
+    act(() => setTestWindowWidth(DESKTOP_BREAKPOINT));
+    expect(screen.queryByTestId('kestro-tab-bar')).toBeNull();
+    expect(screen.getByText('detail pane')).toBeTruthy();
+    const marks = log.mock.calls.filter((call) => String(call[0]).endsWith('tabs layout mounted'));
+    expect(marks.map((call) => call[1])).toEqual([{ isDesktop: false }, { isDesktop: true }]);
+    setStartupTraceEnabled(false);
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,225 @@
+import { AppState } from 'react-native';
+
+import {
+  BUG_CAPTURE_LIMITS,
+  installBugReportPassiveCapture,
+  installNativeBugCapture,
+  recordClientError,
+  recordNetworkEvent,
+  recordRecentEvent,
+  redactBugReportText,
+  redactBugReportValue,
+  resetBugCaptureForTesting,
+  snapshotBugEvents,
+} from './bugCapture';
+
+const NOW = Date.parse('2026-03-02T12:00:00Z');
+// The private-key example of the Bitcoin wiki's WIF page.
+const WIF = '5HueCGU8rMjxEXxiPuD5BDku4MkFqeZyd4dZ1jvhTVqvbTLvyTJ';
+const JWT =
+  'eyJhbGciOiJSUzI1NiIsImtpZCI6IjEifQ.eyJzdWIiOiJhbGljZSIsImVtYWlsIjoiYUBiLmMifQ.c2lnbmF0dXJlLXBhcnQ';
+
+beforeEach(() => {
+  resetBugCaptureForTesting(() => NOW);
+});
+
+describe('redactBugReportText', () => {
+  it.each([
+    ['an Authorization header', 'Authorization: Bearer abc.def-123', 'abc.def-123'],
+    ['a JSON Authorization member', '{"Authorization":"Bearer tok_9f8e7d"}', 'tok_9f8e7d'],
+    ['a bare bearer token', 'sent with bearer 7a9c1f22e0', '7a9c1f22e0'],
+    ['the chat socket token', 'wss://bridge.kestro.app/chat/socket?token=sock-42&v=2', 'sock-42'],
+    ['an access_token query value', 'https://x.test/cb#access_token=at-1&state=s', 'at-1'],
+    ['an id_token query value', 'https://x.test/cb?id_token=idt-7', 'idt-7'],
+    ['an ID token as a JWT', `signed in with ${JWT}`, JWT],
+    ['a JSON idToken member', '{"idToken":"opaque-id-token"}', 'opaque-id-token'],
+    ['a refresh token member', "refreshToken: 'rt-3'", 'rt-3'],
+    ['a Hive private key (WIF)', `posting key ${WIF} imported`, WIF],
+    ['a JSON postingKey member', '{"postingKey":"not-a-wif-but-secret"}', 'not-a-wif-but-secret'],
+    ['a PIN', 'unlock attempt pin=4821', '4821'],
+    ['a JSON pin member', '{"username":"alice","pin":"4821"}', '4821'],
+    ['a password', 'password: hunter2', 'hunter2'],
+    [
+      'a signed media URL',
+      'https://cdn.test/a.jpg?X-Amz-Signature=abc123&X-Amz-Credential=cred',
+      'abc123',
+    ],
+    ['URL credentials', 'https://bob:s3cret@host.test/path', 's3cret'],
+    [
+      'a raw 256-bit key',
+      'derived 9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08',
+      '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08',
+    ],
+  ])('removes %s', (_label, text, secret) => {
+    const redacted = redactBugReportText(text);
+    expect(redacted).not.toContain(secret);
+    expect(redacted).toContain('[redacted]');
+  });
+
+  it.each([
+    'GET https://bridge.kestro.app/feed?limit=20&cursor=abc',
+    'Post @alice/hello-world failed: 500',
+    'STM6aGPtxMUGnTPfKLSxdwCHbximSJxzrRjeQmwRW9BRCdrFotKLs is a public key',
+    'trx 3b2f0c5d8e1a4f6b7c9d0e1f2a3b4c5d6e7f8a9b',
+  ])('keeps ordinary text: %s', (text) => {
+    expect(redactBugReportText(text)).toBe(text);
+  });
+});
+
+describe('redactBugReportValue', () => {
+  it('masks secret-named members at any depth and redacts texts', () => {
+    expect(
+      redactBugReportValue({
+        kind: 'sign-in',
+        username: 'alice',
+        headers: { Authorization: 'Bearer x', accept: 'application/json' },
+        session: { token: 'abc', idToken: JWT, pin: '1234' },
+        note: `key ${WIF}`,
+        handler: () => undefined,
+      }),
+    ).toEqual({
+      kind: 'sign-in',
+      username: 'alice',
+      headers: { Authorization: '[redacted]', accept: 'application/json' },
+      session: { token: '[redacted]', idToken: '[redacted]', pin: '[redacted]' },
+      note: 'key [redacted]',
+    });
+  });
+});
+
+describe('the capture rings', () => {
+  it('keep only the most recent entries and hand out copies', () => {
+    for (let i = 0; i < BUG_CAPTURE_LIMITS.events + 5; i += 1) {
+      recordRecentEvent({ kind: `tap-${i}` });
+    }
+    const snapshot = snapshotBugEvents();
+    expect(snapshot.recentEvents).toHaveLength(BUG_CAPTURE_LIMITS.events);
+    expect(snapshot.recentEvents[0]?.kind).toBe('tap-5');
+    snapshot.recentEvents.length = 0;
+    expect(snapshotBugEvents().recentEvents).toHaveLength(BUG_CAPTURE_LIMITS.events);
+  });
+
+  it('redact recorded events, errors and network events', () => {
+    recordRecentEvent({ kind: 'unlock', pin: '4821' });
+    recordClientError(new Error(`could not use token=${'t'.repeat(12)}`));
+    recordNetworkEvent({
+      method: 'get',
+      url: 'wss://bridge.test/chat?token=abc',
+      status: 101,
+      ok: true,
+      durationMs: 4,
+      error: null,
+    });
+    const text = JSON.stringify(snapshotBugEvents());
+    expect(text).not.toContain('4821');
+    expect(text).not.toContain('t'.repeat(12));
+    expect(text).not.toContain('token=abc');
+    expect(snapshotBugEvents().recentNetworkEvents[0]).toMatchObject({
+      at: '2026-03-02T12:00:00.000Z',
+      method: 'GET',
+    });
+  });
+});
+
+describe('installBugReportPassiveCapture', () => {
+  const realFetch = globalThis.fetch;
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  it('records fetches without headers or bodies and with the token removed, then stops', async () => {
+    const fetchDouble = jest.fn(async () => ({ status: 200, ok: true }));
+    globalThis.fetch = fetchDouble as unknown as typeof fetch;
+    const stop = installBugReportPassiveCapture();
+    expect(installBugReportPassiveCapture()).toBeUndefined();
+
+    await globalThis.fetch('https://bridge.test/notifications?token=sekrit', {
+      method: 'POST',
+      headers: { Authorization: 'Bearer header-secret' },
+      body: JSON.stringify({ pin: '1234' }),
+    });
+    fetchDouble.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await expect(globalThis.fetch('https://bridge.test/feed')).rejects.toThrow('Network');
+
+    const events = snapshotBugEvents().recentNetworkEvents;
+    expect(events).toEqual([
+      expect.objectContaining({ method: 'POST', status: 200, ok: true, error: null }),
+      expect.objectContaining({
+        method: 'GET',
+        status: null,
+        ok: false,
+        error: 'Network request failed',
+      }),
+    ]);
+    const text = JSON.stringify(events);
+    for (const secret of ['sekrit', 'header-secret', '1234']) expect(text).not.toContain(secret);
+
+    stop?.();
+    expect(globalThis.fetch).toBe(fetchDouble);
+  });
+
+  it('records console lines redacted and still prints them', () => {
+    const printed = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const stop = installBugReportPassiveCapture();
+    console.warn('[chat] socket open', 'wss://bridge.test/chat?token=abc123', { idToken: JWT });
+    stop?.();
+    console.warn('after stop');
+
+    const lines = snapshotBugEvents().recentConsoleEvents;
+    expect(lines).toHaveLength(1);
+    expect(lines[0]?.level).toBe('warn');
+    expect(lines[0]?.message).toContain('[chat] socket open');
+    expect(lines[0]?.message).not.toContain('abc123');
+    expect(lines[0]?.message).not.toContain(JWT);
+    expect(printed).toHaveBeenCalledTimes(2);
+    printed.mockRestore();
+  });
+});
+
+describe('installNativeBugCapture', () => {
+  type Handler = (error: unknown, isFatal?: boolean) => void;
+  const globals = globalThis as { ErrorUtils?: unknown };
+  const realErrorUtils = globals.ErrorUtils;
+  afterEach(() => {
+    globals.ErrorUtils = realErrorUtils;
+  });
+
+  it('records uncaught errors, passes them on, and puts the old handler back', () => {
+    const previous: Handler = jest.fn();
+    let current: Handler = previous;
+    globals.ErrorUtils = {
+      getGlobalHandler: () => current,
+      setGlobalHandler: (handler: Handler) => {
+        current = handler;
+      },
+    };
+    const stop = installNativeBugCapture();
+    current(new Error('boom with Bearer abc'), true);
+    expect(previous).toHaveBeenCalledWith(expect.any(Error), true);
+    expect(snapshotBugEvents().recentClientErrors[0]).toMatchObject({
+      name: 'Error',
+      message: 'boom with Bearer [redacted]',
+      fatal: true,
+      source: 'global',
+    });
+    stop?.();
+    expect(current).toBe(previous);
+  });
+
+  it('records app-state changes as events', () => {
+    const listeners: ((state: string) => void)[] = [];
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove };
+    });
+    const stop = installNativeBugCapture();
+    listeners.forEach((listener) => listener('background'));
+    expect(snapshotBugEvents().recentEvents.at(-1)).toMatchObject({
+      kind: 'app-state',
+      state: 'background',
+    });
+    stop?.();
+    expect(remove).toHaveBeenCalled();
+  });
+});

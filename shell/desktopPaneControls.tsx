@@ -1,0 +1,206 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openPostRoute, type AppRouter } from './hrefs';
+import { tokens, type ColorPalette } from './theme';
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+function useHover() {
+  const [hovered, setHovered] = useState(false);
+  return {
+    hovered,
+    hoverProps: { onHoverIn: () => setHovered(true), onHoverOut: () => setHovered(false) },
+  };
+}
+
+export type FullPostLinkProps = {
+  author: string;
+  permlink: string;
+  placement: string;
+  analyticsSurface: string;
+  returnTo?: string | null;
+  colors: ColorPalette;
+  router: AppRouter;
+};
+
+/** Opens the focused post's own page. */
+export function FullPostLink({
+  author,
+  permlink,
+  placement,
+  analyticsSurface,
+  returnTo = null,
+  colors,
+  router,
+}: FullPostLinkProps) {
+  const { hovered, hoverProps } = useHover();
+  const header = placement === 'header';
+  const label = header ? 'View post' : 'Open full post';
+  const options = { analyticsSurface, returnTo };
+  return (
+    <Pressable
+      {...hoverProps}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={() => openPostRoute(router, author, permlink, options)}
+      style={({ pressed }) => [
+        header ? styles.headerLink : styles.bodyLink,
+        header
+          ? { backgroundColor: hovered || pressed ? colors.surfaceMuted : 'transparent' }
+          : {
+              backgroundColor: hovered ? colors.surfaceMuted : colors.surface,
+              borderColor: colors.lineStrong,
+            },
+        pressed ? { opacity: 0.78 } : null,
+      ]}
+    >
+      {({ pressed }) => {
+        const tint = header ? (hovered || pressed ? colors.ink : colors.muted) : colors.ink;
+        return (
+          <>
+            <Text style={[header ? styles.headerLabel : styles.bodyLabel, { color: tint }]}>
+              {label}
+            </Text>
+            <Feather
+              name={header ? 'arrow-up-right' : 'arrow-right'}
+              size={header ? 14 : 15}
+              color={tint}
+            />
+          </>
+        );
+      }}
+    </Pressable>
+  );
+}
+
+export type CommentActionProps = {
+  icon: FeatherName;
+  label: string;
+  onPress: () => void;
+  active?: boolean;
+  disabled?: boolean;
+  iconColor?: string;
+  accessibilityLabel?: string;
+  colors: ColorPalette;
+};
+
+/** A small action of a comment row. */
+export function CommentAction({
+  icon,
+  label,
+  onPress,
+  active = false,
+  disabled = false,
+  iconColor,
+  accessibilityLabel,
+  colors,
+}: CommentActionProps) {
+  const { hovered, hoverProps } = useHover();
+  const tint = active ? colors.accent : colors.mutedSoft;
+  return (
+    <Pressable
+      {...hoverProps}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ selected: active, disabled }}
+      disabled={disabled}
+      hitSlop={4}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.action,
+        active
+          ? { backgroundColor: colors.accentWash }
+          : hovered
+            ? { backgroundColor: colors.surfaceMuted }
+            : null,
+        pressed || disabled ? { opacity: 0.68 } : null,
+      ]}
+    >
+      <Feather name={icon} size={13} color={iconColor ?? tint} />
+      <Text style={[styles.actionLabel, { color: tint }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export type MetricProps = {
+  value: string;
+  label: string;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  colors: ColorPalette;
+};
+
+/** One figure of the focused post. */
+export function Metric({ value, label, onPress, accessibilityLabel, colors }: MetricProps) {
+  const { hovered, hoverProps } = useHover();
+  const body = (
+    <>
+      <View style={styles.metricValueRow}>
+        <Text style={[styles.metricValue, { color: colors.ink }]}>{value}</Text>
+        {onPress ? <Feather name="chevron-right" size={13} color={colors.mutedSoft} /> : null}
+      </View>
+      <Text style={[styles.metricLabel, { color: colors.mutedSoft }]}>{label}</Text>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View accessible accessibilityLabel={accessibilityLabel} style={styles.metric}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      {...hoverProps}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.metric,
+        hovered ? { backgroundColor: colors.surfaceMuted } : null,
+        pressed ? { opacity: 0.72 } : null,
+      ]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderRadius: tokens.radius.sm,
+  },
+  headerLabel: { fontFamily: tokens.fonts.bodyMedium, fontSize: 13 },
+  bodyLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+  },
+  bodyLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: 14 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: tokens.radius.pill,
+  },
+  actionLabel: { fontFamily: tokens.fonts.bodyMedium, fontSize: 12 },
+  metric: { paddingHorizontal: 8, paddingVertical: 6, borderRadius: tokens.radius.sm },
+  metricValueRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  metricValue: { fontFamily: tokens.fonts.bodySemibold, fontSize: 16 },
+  metricLabel: { fontFamily: tokens.fonts.body, fontSize: 12 },
+});

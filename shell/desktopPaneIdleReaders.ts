@@ -1,0 +1,15 @@
+import { fetchKestroFeed } from '@/chain/feeds';
+import { fetchProfileMoments, fetchProfilePosts } from '@/chain/profilePosts';
+import { fetchChatInbox } from '@/chat/chatInboxApi';
+import { fetchContextualFeaturedPosts } from '@/feed/contextualFeaturedApi';
+
+import type { DesktopPaneIdleReaders } from './desktopPaneIdle';
+
+/** The readers the idle column uses in the app. */
+export const desktopPaneIdleReaders: DesktopPaneIdleReaders = {
+  readChatInbox: (params) => fetchChatInbox(params),
+  readContextualFeatured: (params) => fetchContextualFeaturedPosts(params),
+  readProfilePosts: (author, { limit, observer }) => fetchProfilePosts(author, limit, observer),
+  readProfileMoments: (author, { limit, observer }) => fetchProfileMoments(author, limit, observer),
+  readLatestFeed: ({ limit, observer }) => fetchKestroFeed(limit, observer),
+};

@@ -1,0 +1,109 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import type { CommentVoice, KestroComment } from '@/chain/records/comment';
+import type { FeedPost } from '@/chain/records/post';
+import { buildLocalKestroComment } from '@/posts/localComment';
+import type { CommentRedPacket } from '@/wallet/commentRedPacket';
+import type { PublishedVoiceComment, VoiceRecording } from '@/voice/posts/publishVoiceComment';
+
+import { useFocusStore } from './focusStore';
+
+export const POST_NOT_READY_MESSAGE = 'Post not ready.';
+export const SIGN_IN_TO_REPLY_MESSAGE = 'Sign in to reply.';
+export const DEFAULT_VOICE_REPLY_MIME = 'audio/mpeg';
+
+export class DesktopReplyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DesktopReplyError';
+  }
+}
+
+/** What a composer hands the pane once its reply is on the chain. */
+export type PublishedReply = {
+  permlink: string;
+  /** Empty for a voice reply. */
+  body: string;
+  voice?: CommentVoice;
+  redPacket?: CommentRedPacket;
+};
+
+/** The signed-in author of a reply. */
+export type ReplyAuthor = { username: string; reputation: number };
+
+export function buildVoicePublishedReply(
+  result: PublishedVoiceComment,
+  recording: VoiceRecording,
+): PublishedReply {
+  const mime = typeof recording.mimeType === 'string' ? recording.mimeType.trim() : '';
+  return {
+    permlink: result.permlink,
+    body: '',
+    voice: {
+      audioUrl: result.audioUrl,
+      audioMime: mime || DEFAULT_VOICE_REPLY_MIME,
+      durationMs: recording.durationMs,
+      sourceLanguage: result.sourceLanguage,
+      waveformPeaks: recording.waveformPeaks,
+      transcriptText: result.transcriptText,
+      transcriptStatus: result.transcriptStatus,
+    },
+  };
+}
+
+/** The local copy of a reply published under `parent`. */
+export function buildLocalReply(
+  author: ReplyAuthor,
+  parent: { author: string; permlink: string },
+  reply: PublishedReply,
+): KestroComment {
+  return buildLocalKestroComment({
+    author: author.username,
+    permlink: reply.permlink,
+    parentAuthor: parent.author,
+    parentPermlink: parent.permlink,
+    body: reply.body,
+    authorReputation: author.reputation,
+    voice: reply.voice,
+    redPacket: reply.redPacket,
+  });
+}
+
+/** Whether the focus store still previews this post. */
+export function isStillFocused(postId: string): boolean {
+  return useFocusStore.getState().focused?.id === postId;
+}
+
+/**
+ * Counts one more reply on the focused post. Only while it is still the post replied to, and
+ * keeping its return route: a post alone would clear it.
+ */
+export function raiseFocusedCommentCount(postId: string): void {
+  const { focused, returnTo, setFocus } = useFocusStore.getState();
+  if (!focused || focused.id !== postId) return;
+  setFocus({ ...focused, commentCount: focused.commentCount + 1 }, returnTo);
+}
+
+/** Marks the replied post's cached page and the moments feed stale, so other screens catch up. */
+export function markRepliedPostStale(
+  queryClient: QueryClient,
+  post: Pick<FeedPost, 'author' | 'permlink'>,
+  options: { previewReplies?: boolean } = {},
+): void {
+  const keys: unknown[][] = [
+    ['post-comments', post.author, post.permlink],
+    ['post-detail', post.author, post.permlink],
+    ['moments-feed'],
+  ];
+  if (options.previewReplies) {
+    keys.splice(1, 0, ['post-comments-preview-replies', post.author, post.permlink]);
+  }
+  for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
+}
+
+/** The signed-in username, or a failure the composer shows. */
+export function requireReplyAuthor(username: string | null | undefined): string {
+  const name = typeof username === 'string' ? username.trim() : '';
+  if (name === '') throw new DesktopReplyError(SIGN_IN_TO_REPLY_MESSAGE);
+  return name;
+}

@@ -1,0 +1,256 @@
+import type Feather from '@expo/vector-icons/Feather';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+
+export type FeatureDockIcon =
+  | { family: 'feather'; name: ComponentProps<typeof Feather>['name'] }
+  | { family: 'material'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+
+/** Glyph colour (light, dark) and halo colour (washLight, washDark) of one entry. */
+export type FeatureDockTone = { light: string; dark: string; washLight: string; washDark: string };
+
+type FeatureDockEntryBase = {
+  id: string;
+  label: string;
+  icon: FeatureDockIcon;
+  tone: FeatureDockTone;
+  /** Shown only while somebody is signed in. */
+  requiresUsername?: boolean;
+  /** Shown only to a viewer with admin access. */
+  requiresAdmin?: boolean;
+};
+
+export type FeatureDockItem =
+  | (FeatureDockEntryBase & { path: string; action?: undefined })
+  | (FeatureDockEntryBase & { action: 'report'; path?: undefined });
+
+export const MAX_FEATURE_DOCK_PINS = 4;
+
+const tones = {
+  blue: { light: '#0A6DD9', dark: '#7BB9FF', washLight: '#E3F0FF', washDark: '#16263C' },
+  violet: { light: '#6B4BD8', dark: '#B9A6FF', washLight: '#EFEAFF', washDark: '#231C3D' },
+  rose: { light: '#C8365A', dark: '#FF8FAB', washLight: '#FFE6EC', washDark: '#3A1822' },
+  orange: { light: '#C45A12', dark: '#FFB27A', washLight: '#FFEEDF', washDark: '#3A2312' },
+  green: { light: '#0E8F63', dark: '#4ADBA6', washLight: '#DCF3E8', washDark: '#10261F' },
+  gold: { light: '#9A6C05', dark: '#E6B655', washLight: '#FFF1D1', washDark: '#2A1F0B' },
+  teal: { light: '#0B7E8C', dark: '#5CD3E0', washLight: '#DDF4F6', washDark: '#0F2A2E' },
+  slate: { light: '#4A4A55', dark: '#C4C4CC', washLight: '#EEEEF1', washDark: '#232328' },
+} as const satisfies Record<string, FeatureDockTone>;
+
+/** Every feature the dock offers, in the order of its grid. */
+export const FEATURE_DOCK_CATALOG: readonly FeatureDockItem[] = [
+  {
+    id: 'moments',
+    label: 'Moments',
+    icon: { family: 'feather', name: 'grid' },
+    tone: tones.rose,
+    path: '/moments',
+  },
+  {
+    id: 'stories',
+    label: 'Stories',
+    icon: { family: 'feather', name: 'book-open' },
+    tone: tones.violet,
+    path: '/stories',
+  },
+  {
+    id: 'shape',
+    label: 'Shape',
+    icon: { family: 'feather', name: 'sliders' },
+    tone: tones.teal,
+    path: '/shape',
+  },
+  {
+    id: 'speak',
+    label: 'Speak',
+    icon: { family: 'feather', name: 'mic' },
+    tone: tones.orange,
+    path: '/speak',
+  },
+  {
+    id: 'clips',
+    label: 'Clips',
+    icon: { family: 'feather', name: 'video' },
+    tone: tones.rose,
+    path: '/clips',
+  },
+  {
+    id: 'rooms',
+    label: 'Rooms',
+    icon: { family: 'feather', name: 'radio' },
+    tone: tones.violet,
+    path: '/rooms',
+  },
+  {
+    id: 'meet',
+    label: 'Meet',
+    icon: { family: 'feather', name: 'users' },
+    tone: tones.blue,
+    path: '/meet',
+  },
+  {
+    id: 'atlas',
+    label: 'Atlas',
+    icon: { family: 'feather', name: 'map' },
+    tone: tones.green,
+    path: '/atlas',
+  },
+  {
+    id: 'wild',
+    label: 'Wild',
+    icon: { family: 'material', name: 'cat' },
+    tone: tones.gold,
+    path: '/wild',
+  },
+  {
+    id: 'run',
+    label: 'Run',
+    icon: { family: 'material', name: 'run-fast' },
+    tone: tones.orange,
+    path: '/run',
+  },
+  {
+    id: 'health',
+    label: 'Health',
+    icon: { family: 'material', name: 'shoe-print' },
+    tone: tones.green,
+    path: '/health',
+    requiresUsername: true,
+  },
+  {
+    id: 'wallet',
+    label: 'Wallet',
+    icon: { family: 'feather', name: 'credit-card' },
+    tone: tones.blue,
+    path: '/wallet',
+    requiresUsername: true,
+  },
+  {
+    id: 'market',
+    label: 'Market',
+    icon: { family: 'feather', name: 'trending-up' },
+    tone: tones.gold,
+    path: '/market',
+  },
+  {
+    id: 'notifications',
+    label: 'Activity',
+    icon: { family: 'feather', name: 'bell' },
+    tone: tones.rose,
+    path: '/notifications',
+    requiresUsername: true,
+  },
+  {
+    id: 'saved',
+    label: 'Saved',
+    icon: { family: 'feather', name: 'bookmark' },
+    tone: tones.violet,
+    path: '/saved',
+    requiresUsername: true,
+  },
+  {
+    id: 'queue',
+    label: 'Vote queue',
+    icon: { family: 'feather', name: 'layers' },
+    tone: tones.teal,
+    path: '/queue',
+    requiresUsername: true,
+  },
+  {
+    id: 'dashboard',
+    label: 'Dashboard',
+    icon: { family: 'feather', name: 'bar-chart-2' },
+    tone: tones.blue,
+    path: '/dashboard',
+    requiresUsername: true,
+  },
+  {
+    id: 'links',
+    label: 'Links',
+    icon: { family: 'feather', name: 'link' },
+    tone: tones.teal,
+    path: '/links',
+    requiresUsername: true,
+  },
+  {
+    id: 'stats',
+    label: 'Stats',
+    icon: { family: 'feather', name: 'activity' },
+    tone: tones.green,
+    path: '/stats',
+  },
+  {
+    id: 'settings',
+    label: 'Settings',
+    icon: { family: 'feather', name: 'settings' },
+    tone: tones.slate,
+    path: '/settings',
+  },
+  {
+    id: 'report',
+    label: 'Report a problem',
+    icon: { family: 'feather', name: 'alert-circle' },
+    tone: tones.orange,
+    action: 'report',
+  },
+  {
+    id: 'admin',
+    label: 'Admin',
+    icon: { family: 'feather', name: 'shield' },
+    tone: tones.slate,
+    path: '/admin',
+    requiresAdmin: true,
+  },
+];
+
+export const DEFAULT_FEATURE_DOCK_PINNED_IDS: readonly string[] = [
+  'moments',
+  'speak',
+  'atlas',
+  'wallet',
+];
+
+const catalogIds: ReadonlySet<string> = new Set(FEATURE_DOCK_CATALOG.map((item) => item.id));
+
+export function getFeatureDockItem(id: string): FeatureDockItem | undefined {
+  return FEATURE_DOCK_CATALOG.find((item) => item.id === id);
+}
+
+function keepCatalogIds(list: readonly unknown[]): string[] {
+  const kept: string[] = [];
+  for (const entry of list) {
+    if (kept.length >= MAX_FEATURE_DOCK_PINS) break;
+    if (typeof entry !== 'string' || !catalogIds.has(entry) || kept.includes(entry)) continue;
+    kept.push(entry);
+  }
+  return kept;
+}
+
+/**
+ * Repairs a stored pin list: catalogue ids only, no repeats, at most four. An empty list
+ * stays empty (the user removed every pin); a missing or corrupt value gives the defaults.
+ */
+export function normalizeFeatureDockPinnedIds(value: unknown): string[] {
+  if (Array.isArray(value)) return keepCatalogIds(value);
+  const defaults = keepCatalogIds(DEFAULT_FEATURE_DOCK_PINNED_IDS);
+  return defaults.length > 0 ? defaults : [...DEFAULT_FEATURE_DOCK_PINNED_IDS];
+}
+
+export type FeatureDockAudience = { signedIn: boolean; isAdmin: boolean; platformOS: string };
+
+export function isFeatureDockItemVisible(
+  item: FeatureDockItem,
+  audience: FeatureDockAudience,
+  isAvailable: (feature: string, platform: string) => boolean,
+): boolean {
+  if (item.requiresUsername && !audience.signedIn) return false;
+  if (item.requiresAdmin && !audience.isAdmin) return false;
+  return isAvailable(item.id, audience.platformOS);
+}
+
+/** Matches the search text against an entry's label and id, ignoring case and outer blanks. */
+export function matchesFeatureDockSearch(item: FeatureDockItem, query: string): boolean {
+  const needle = query.trim().toLowerCase();
+  if (!needle) return true;
+  return item.label.toLowerCase().includes(needle) || item.id.includes(needle);
+}

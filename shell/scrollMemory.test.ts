@@ -1,0 +1,46 @@
+import {
+  clearScrollMemory,
+  getScrollMemory,
+  requestScrollToTop,
+  setScrollMemory,
+  subscribeScrollToTop,
+} from './scrollMemory';
+
+describe('scroll memory', () => {
+  it('calls only the listeners of the requested key until they unsubscribe', () => {
+    const feed = jest.fn();
+    const moments = jest.fn();
+    const offFeed = subscribeScrollToTop('index', feed);
+    const offMoments = subscribeScrollToTop('moments', moments);
+    requestScrollToTop('index');
+    expect(feed).toHaveBeenCalledTimes(1);
+    expect(moments).not.toHaveBeenCalled();
+    offFeed();
+    requestScrollToTop('index');
+    expect(feed).toHaveBeenCalledTimes(1);
+    offMoments();
+  });
+
+  it('keeps calling the other listeners when one throws', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const after = jest.fn();
+    const offBroken = subscribeScrollToTop('stories', () => {
+      throw new Error('gone');
+    });
+    const offAfter = subscribeScrollToTop('stories', after);
+    requestScrollToTop('stories');
+    expect(after).toHaveBeenCalledTimes(1);
+    offBroken();
+    offAfter();
+    warn.mockRestore();
+  });
+
+  it('stores offsets by key and forgets cleared or non-positive ones', () => {
+    setScrollMemory('index', 420);
+    expect(getScrollMemory('index')).toBe(420);
+    clearScrollMemory('index');
+    expect(getScrollMemory('index')).toBe(0);
+    setScrollMemory('index', Number.NaN);
+    expect(getScrollMemory('index')).toBe(0);
+  });
+});

@@ -1,0 +1,49 @@
+type ScrollToTopListener = () => void;
+
+const listeners = new Map<string, Set<ScrollToTopListener>>();
+const offsets = new Map<string, number>();
+
+/** Calls every listener registered under the key (a tab's route name, for example). */
+export function requestScrollToTop(key: string): void {
+  const registered = listeners.get(key);
+  if (!registered) return;
+  for (const listener of [...registered]) {
+    try {
+      listener();
+    } catch (error) {
+      // One broken list must not keep the others from scrolling.
+      console.warn('[scroll-memory] A scroll-to-top listener failed.', error);
+    }
+  }
+}
+
+export function subscribeScrollToTop(key: string, listener: ScrollToTopListener): () => void {
+  let registered = listeners.get(key);
+  if (!registered) {
+    registered = new Set();
+    listeners.set(key, registered);
+  }
+  registered.add(listener);
+  return () => {
+    const current = listeners.get(key);
+    if (!current) return;
+    current.delete(listener);
+    if (current.size === 0) listeners.delete(key);
+  };
+}
+
+export function getScrollMemory(key: string): number {
+  return offsets.get(key) ?? 0;
+}
+
+export function setScrollMemory(key: string, offset: number): void {
+  if (!Number.isFinite(offset) || offset <= 0) {
+    offsets.delete(key);
+    return;
+  }
+  offsets.set(key, offset);
+}
+
+export function clearScrollMemory(key: string): void {
+  offsets.delete(key);
+}

@@ -1,0 +1,8 @@
+import { View } from 'react-native';
+
+import { useColors } from '@/shell/theme';
+
+export function MomentsScreen() {
+  const colors = useColors();
+  return <View style={{ flex: 1, backgroundColor: colors.canvas }} />;
+}

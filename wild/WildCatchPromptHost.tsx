@@ -1,0 +1,66 @@
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { PromptChipFrame, PromptChipPill, PromptChipTextButton } from '@/shell/PromptChip';
+
+import {
+  useWildCatchPromptStore,
+  wildPromptCandidateName,
+  type WildCatchPrompt,
+} from './wildCatchPromptStore';
+
+export const WILD_PROMPT_LIFETIME_MS = 15_000;
+export const WILD_COLLECTION_HREF = '/wild/collection';
+
+function sameUser(a: string | null | undefined, b: string | null | undefined): boolean {
+  const left = (a ?? '').trim().replace(/^@/, '').toLowerCase();
+  return left !== '' && left === (b ?? '').trim().replace(/^@/, '').toLowerCase();
+}
+
+function lookLikeTitle(name: string): string {
+  const article = /^[aeiou]/i.test(name) ? 'an' : 'a';
+  return `looks like ${article} ${name.toLowerCase()}`;
+}
+
+/** The chip of one prompt; a new prompt id mounts a new chip with a new timer. */
+function WildCatchChip({ prompt }: { prompt: WildCatchPrompt }) {
+  const router = useRouter();
+  const dismiss = useWildCatchPromptStore((state) => state.dismiss);
+  const { id } = prompt;
+
+  useEffect(() => {
+    const timer = setTimeout(() => dismiss(id), WILD_PROMPT_LIFETIME_MS);
+    return () => clearTimeout(timer);
+  }, [id, dismiss]);
+
+  // Adding a catch is done on the wild screens, where the user confirms the species.
+  const openWild = () => {
+    dismiss(id);
+    router.push(WILD_COLLECTION_HREF);
+  };
+
+  return (
+    <PromptChipFrame
+      imageUrl={prompt.imageUrl}
+      title={lookLikeTitle(wildPromptCandidateName(prompt.identify.candidates[0]))}
+      sub="pick it for your wild"
+      closeLabel="Not now"
+      onClose={() => dismiss(id)}
+      actions={
+        <>
+          <PromptChipPill label="pick" onPress={openWild} />
+          <PromptChipTextButton label="not it?" onPress={() => dismiss(id)} />
+        </>
+      }
+    />
+  );
+}
+
+/** Shows the pending wild-catch prompt of the signed-in user. */
+export function WildCatchPromptHost() {
+  const username = useSessionStore((state) => state.username);
+  const prompt = useWildCatchPromptStore((state) => state.prompt);
+  if (!prompt || !sameUser(prompt.username, username)) return null;
+  return <WildCatchChip key={prompt.id} prompt={prompt} />;
+}

@@ -1,0 +1,49 @@
+import { create } from 'zustand';
+
+/** One identification candidate as the prompt chip names it. */
+export type WildPromptCandidate = {
+  common_name?: string | null;
+  scientific_name?: string | null;
+};
+
+/** The offer, after a photo was published, to add the animal in it to the user's wild. */
+export type WildCatchPrompt = {
+  /** "wild-prompt-<n>-<epoch ms>". */
+  id: string;
+  /** The publishing user. */
+  username: string;
+  permlink: string;
+  postKind: 'moment' | 'full_post';
+  imageUrl: string;
+  identify: { candidates: readonly WildPromptCandidate[] };
+};
+
+type WildCatchPromptState = {
+  prompt: WildCatchPrompt | null;
+  /** Shows the prompt, replacing any pending one. */
+  show: (prompt: Omit<WildCatchPrompt, 'id'>) => void;
+  /** Clears the prompt only while it is still the one with this id. */
+  dismiss: (id: string) => void;
+};
+
+let wildPromptCounter = 0;
+
+/** The one pending wild-catch prompt; memory only. */
+export const useWildCatchPromptStore = create<WildCatchPromptState>()((set, get) => ({
+  prompt: null,
+  show: (prompt) => {
+    wildPromptCounter += 1;
+    set({ prompt: { ...prompt, id: `wild-prompt-${wildPromptCounter}-${Date.now()}` } });
+  },
+  dismiss: (id) => {
+    if (get().prompt?.id === id) set({ prompt: null });
+  },
+}));
+
+/** Common name, else scientific name, else "Unknown animal". */
+export function wildPromptCandidateName(candidate: WildPromptCandidate | undefined): string {
+  const common = candidate?.common_name?.trim();
+  if (common) return common;
+  const scientific = candidate?.scientific_name?.trim();
+  return scientific || 'Unknown animal';
+}
