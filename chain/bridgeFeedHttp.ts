@@ -120,3 +120,23 @@ export async function readBridgeFeedJson(
     throw new BridgeFeedAnswerError(unreadableMessage, endpoint);
   }
 }
+
+/**
+ * The JSON body of a reply that must have a success status: any other status throws
+ * `BridgeFeedStatusError` with the reader's own sentence, an unreadable body
+ * `BridgeFeedAnswerError`.
+ */
+export async function readSuccessfulBridgeFeedJson(
+  response: BridgeFeedResponse,
+  url: string,
+  messages: { status: (status: number) => string; unreadable: string },
+): Promise<unknown> {
+  if (!isSuccessfulFeedStatus(response.status)) {
+    throw new BridgeFeedStatusError(
+      messages.status(response.status),
+      endpointForReport(url),
+      response.status,
+    );
+  }
+  return readBridgeFeedJson(response, url, messages.unreadable);
+}

@@ -1,3 +1,5 @@
+import { isRecord, readTrimmedText } from './json';
+
 /** The part of fetch that the bridge clients use for their JSON POST requests. */
 export type BridgeHttpRequest = {
   method: 'POST';
@@ -34,4 +36,21 @@ export async function readBridgeJson(response: BridgeHttpResponse): Promise<unkn
   } catch {
     return undefined;
   }
+}
+
+/** The parsed body of a fetch-style reply, or undefined when it is not JSON. */
+export async function readResponseJson(response: {
+  json: () => Promise<unknown>;
+}): Promise<unknown> {
+  try {
+    return await response.json();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The bridge's own failure sentence ("message", else "error"), trimmed; empty when it gave none. */
+export function readBridgeReplyMessage(body: unknown): string {
+  if (!isRecord(body)) return '';
+  return readTrimmedText(body.message) || readTrimmedText(body.error);
 }

@@ -1,4 +1,3 @@
-import { buildAccountSignalHeaders } from '@/identity/buildAccountSignalHeaders';
 import { broadcastWithPostingAgent } from '@/identity/broadcastWithPostingAgent';
 import { requestHiveAuthBroadcast } from '@/identity/requestHiveAuthBroadcast';
 import {
@@ -11,9 +10,14 @@ import {
   getHiveOperationSignPrepareEndpoint,
 } from '@/shell/endpoints';
 
-import { getPlatformBridgeHttpClient, readBridgeJson, type BridgeHttpClient } from './bridgeHttp';
+import type { BridgeHttpClient } from './bridgeHttp';
+import {
+  postBridgeSigningJson,
+  readPreparedSigningAnswer,
+  type BridgeSigningRoad,
+} from './bridgeSigningJson';
 import { getHiveChain, type HiveChain, type HiveChainTransaction } from './hiveChain';
-import { isRecord } from './json';
+import { isRecord, readNonBlankText } from './json';
 import {
   decodeHiveWif,
   getHivePublicKeyFromPrivateKey,
@@ -122,20 +126,14 @@ function keychainKeyType(role: SessionSignerRole): HiveKeychainKeyType {
   return 'Posting';
 }
 
-function nonBlankText(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
-  return trimmed === '' ? null : trimmed;
-}
-
 function readKeychainTrxId(answer: unknown): string | null {
   const result = isRecord(answer) ? answer.result : undefined;
   if (!isRecord(result)) return null;
-  return nonBlankText(result.id) ?? nonBlankText(result.tx_id);
+  return readNonBlankText(result.id) ?? readNonBlankText(result.tx_id);
 }
 
 function readBridgeTrxId(answer: unknown): string | null {
-  return isRecord(answer) ? nonBlankText(answer.trxId) : null;
+  return isRecord(answer) ? readNonBlankText(answer.trxId) : null;
 }
 
 // The agent's answer is handed on as it is; only a trxId that is no text becomes null.
@@ -144,6 +142,13 @@ function readAgentResult(answer: unknown): HiveBroadcastResult {
   if (typeof answer.trxId === 'string') return answer as HiveBroadcastResult;
   return { ...answer, trxId: null };
 }
+
+const OPERATION_SIGNING_ROAD: BridgeSigningRoad = {
+  withAccountSignals: true,
+  notConfiguredMessage: OPERATION_SIGNING_NOT_CONFIGURED_MESSAGE,
+  failureLabel: 'Hive operation signing',
+  toError: (message, status) => new HiveOperationSigningError(message, status),
+};
 
 /**
  * One JSON POST to an operation-sign endpoint. A success status gives the parsed answer
@@ -154,22 +159,7 @@ export async function postOperationSigningJson(
   body: unknown,
   options: HiveBroadcastOptions = {},
 ): Promise<unknown> {
-  if (!url) throw new HiveOperationSigningError(OPERATION_SIGNING_NOT_CONFIGURED_MESSAGE);
-  const signalHeaders = await buildAccountSignalHeaders();
-  const send = options.fetch ?? getPlatformBridgeHttpClient();
-  const response = await send(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...signalHeaders },
-    body: JSON.stringify(body),
-  });
-  const answer = await readBridgeJson(response);
-  if (response.status >= 200 && response.status <= 299) return answer;
-  const reply = isRecord(answer) ? answer : {};
-  const message =
-    nonBlankText(reply.message) ??
-    nonBlankText(reply.error) ??
-    `Hive operation signing failed with ${response.status}.`;
-  throw new HiveOperationSigningError(message, response.status);
+  return postBridgeSigningJson(OPERATION_SIGNING_ROAD, url, body, options);
 }
 
 /** Asks the bridge to build the transaction; the answer is not trusted until it is checked. */
@@ -185,12 +175,9 @@ export async function prepareOperationsViaBridge(
     },
     options,
   );
-  const envelope = isRecord(answer) ? answer.envelope : undefined;
-  const digestHex = isRecord(answer) ? answer.digestHex : undefined;
-  if (envelope === undefined || envelope === null || typeof digestHex !== 'string' || !digestHex) {
-    throw new HiveBroadcastError(PREPARE_ANSWER_INCOMPLETE_MESSAGE);
-  }
-  return { envelope, digestHex };
+  const prepared = readPreparedSigningAnswer(answer);
+  if (!prepared?.digestHex) throw new HiveBroadcastError(PREPARE_ANSWER_INCOMPLETE_MESSAGE);
+  return prepared;
 }
 
 /** Prepare and check; resolves with the envelope and the digest computed here. */

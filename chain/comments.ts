@@ -1,12 +1,15 @@
 import { recordPostInteractionEvent } from '@/feed/personalizationEvents';
-import { buildAccountSignalHeaders } from '@/identity/buildAccountSignalHeaders';
 import { requestHiveKeychainPost } from '@/identity/requestHiveKeychainPost';
 import { stringifyOpenAttributeMetadata } from '@/posts/openAttribute';
 import { getCommentSignBroadcastEndpoint, getCommentSignPrepareEndpoint } from '@/shell/endpoints';
 
 import { normalizeHiveAccountName } from './accountName';
 import { buildPostBeneficiaries, type BeneficiaryInput } from './beneficiaries';
-import { getPlatformBridgeHttpClient, readBridgeJson } from './bridgeHttp';
+import {
+  postBridgeSigningJson,
+  readPreparedSigningAnswer,
+  type BridgeSigningRoad,
+} from './bridgeSigningJson';
 import {
   assertPreparedHiveTransactionMatches,
   DEFAULT_HIVE_TRANSACTION_EXPIRATION,
@@ -22,7 +25,6 @@ import {
 } from './commentOptions';
 import { createCommentPermlink } from './commentPermlink';
 import { getHiveChain } from './hiveChain';
-import { isRecord } from './json';
 import { KESTRO_APP_ID } from './kestroApp';
 import { getHivePublicKeyFromPrivateKey, signHiveDigest } from './keys';
 import { toWaxOperation, type HiveOperation } from './operations';
@@ -117,15 +119,7 @@ export function shouldUseServerMediatedCommentPublish(): boolean {
   return true;
 }
 
-type CommentFields = {
-  author: string;
-  parentAuthor: string;
-  parentPermlink: string;
-  title: string;
-  body: string;
-  jsonMetadata: string;
-  permlink: string;
-};
+type CommentFields = Omit<CommentViaBridgeInput, 'credential' | 'commentOptions'>;
 
 /** The payload as the chain takes it: names normalised, permlinks trimmed. */
 function commentPayloadOf(fields: CommentFields): CommentPayload {
@@ -149,11 +143,12 @@ function operationsOf(
   return operations;
 }
 
-function nonBlankText(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
-  return trimmed === '' ? null : trimmed;
-}
+const COMMENT_SIGNING_ROAD: BridgeSigningRoad = {
+  withAccountSignals: true,
+  notConfiguredMessage: COMMENT_SIGNING_NOT_CONFIGURED_MESSAGE,
+  failureLabel: 'Comment signing',
+  toError: (message, status) => new CommentSigningError(message, status),
+};
 
 /** One JSON POST to a comment-sign endpoint; any status outside 2xx fails with the bridge's sentence. */
 export async function postCommentSigningJson(
@@ -161,23 +156,7 @@ export async function postCommentSigningJson(
   body: unknown,
   options: HiveBroadcastOptions = {},
 ): Promise<unknown> {
-  if (!url) throw new CommentSigningError(COMMENT_SIGNING_NOT_CONFIGURED_MESSAGE);
-  const signalHeaders = await buildAccountSignalHeaders();
-  const send = options.fetch ?? getPlatformBridgeHttpClient();
-  const response = await send(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...signalHeaders },
-    body: JSON.stringify(body),
-  });
-  const answer = await readBridgeJson(response);
-  if (response.status >= 200 && response.status <= 299) return answer;
-  const reply = isRecord(answer) ? answer : {};
-  throw new CommentSigningError(
-    nonBlankText(reply.message) ??
-      nonBlankText(reply.error) ??
-      `Comment signing failed with ${response.status}.`,
-    response.status,
-  );
+  return postBridgeSigningJson(COMMENT_SIGNING_ROAD, url, body, options);
 }
 
 /**
@@ -205,11 +184,9 @@ export async function publishCommentViaBridge(
     commentOptions: input.commentOptions,
   };
   const answer = await postCommentSigningJson(getCommentSignPrepareEndpoint(), request, options);
-  const envelope = isRecord(answer) ? answer.envelope : undefined;
-  const digestHex = isRecord(answer) ? answer.digestHex : undefined;
-  if (envelope === undefined || envelope === null || typeof digestHex !== 'string' || !digestHex) {
-    throw new HiveBroadcastError(PREPARE_ANSWER_INCOMPLETE_MESSAGE);
-  }
+  const prepared = readPreparedSigningAnswer(answer);
+  if (!prepared?.digestHex) throw new HiveBroadcastError(PREPARE_ANSWER_INCOMPLETE_MESSAGE);
+  const { envelope, digestHex } = prepared;
   const verified = await assertPreparedHiveTransactionMatches({
     envelope,
     digestHex,

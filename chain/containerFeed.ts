@@ -1,10 +1,8 @@
 import {
   BridgeFeedAnswerError,
-  BridgeFeedStatusError,
   endpointForReport,
   getBridgeFeed,
-  isSuccessfulFeedStatus,
-  readBridgeFeedJson,
+  readSuccessfulBridgeFeedJson,
   withFeedQuery,
   type BridgeFeedHttpOptions,
   type QueryEntry,
@@ -96,14 +94,10 @@ export async function fetchContainerBridgeFeedPage(
     containerQuery(limit, readContainerCursor(query.cursor)),
   );
   const response = await getBridgeFeed(url, {}, options);
-  if (!isSuccessfulFeedStatus(response.status)) {
-    throw new BridgeFeedStatusError(
-      containerFeedStatusMessage(response.status),
-      endpointForReport(url),
-      response.status,
-    );
-  }
-  const body = await readBridgeFeedJson(response, url, CONTAINER_FEED_UNREADABLE_MESSAGE);
+  const body = await readSuccessfulBridgeFeedJson(response, url, {
+    status: containerFeedStatusMessage,
+    unreadable: CONTAINER_FEED_UNREADABLE_MESSAGE,
+  });
   if (!isRecord(body)) {
     throw new BridgeFeedAnswerError(CONTAINER_FEED_UNREADABLE_MESSAGE, endpointForReport(url));
   }

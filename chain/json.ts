@@ -8,6 +8,17 @@ export function readRecord(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};
 }
 
+/** An object as it comes or parsed from JSON text; {} for anything else. Never throws. */
+export function readJsonObject(value: unknown): Record<string, unknown> {
+  if (isRecord(value)) return value;
+  if (typeof value !== 'string' || value.trim() === '') return {};
+  try {
+    return readRecord(JSON.parse(value));
+  } catch {
+    return {};
+  }
+}
+
 /** The value when it is text, else empty. */
 export function readText(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -15,6 +26,13 @@ export function readText(value: unknown): string {
 
 export function readTrimmedText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The trimmed text, or null when it is no text or blank. */
+export function readNonBlankText(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return trimmed === '' ? null : trimmed;
 }
 
 /** A finite number, or number text (the chain writes large integers as text), else undefined. */

@@ -2,11 +2,9 @@ import { getKestroFeedEndpoint, getKestroFeedPostEndpoint } from '@/shell/endpoi
 
 import {
   BridgeFeedAnswerError,
-  BridgeFeedStatusError,
   endpointForReport,
   getBridgeFeed,
-  isSuccessfulFeedStatus,
-  readBridgeFeedJson,
+  readSuccessfulBridgeFeedJson,
   withFeedQuery,
   type BridgeFeedHttpOptions,
   type QueryEntry,
@@ -126,14 +124,10 @@ export async function fetchKestroBridgeFeedRefsPage(
   const token = !filter && ranking?.authToken ? ranking.authToken : '';
   const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
   const response = await getBridgeFeed(url, headers, options);
-  if (!isSuccessfulFeedStatus(response.status)) {
-    throw new BridgeFeedStatusError(
-      kestroFeedStatusMessage(response.status),
-      endpointForReport(url),
-      response.status,
-    );
-  }
-  const body = await readBridgeFeedJson(response, url, KESTRO_FEED_UNREADABLE_MESSAGE);
+  const body = await readSuccessfulBridgeFeedJson(response, url, {
+    status: kestroFeedStatusMessage,
+    unreadable: KESTRO_FEED_UNREADABLE_MESSAGE,
+  });
   return readKestroBridgeFeedPage(body, endpointForReport(url));
 }
 
@@ -147,14 +141,10 @@ export async function fetchKestroBridgeCachedPost(
   if (!url) return null;
   const response = await getBridgeFeed(url, {}, options);
   if (response.status === 404) return null;
-  if (!isSuccessfulFeedStatus(response.status)) {
-    throw new BridgeFeedStatusError(
-      kestroFeedStatusMessage(response.status),
-      endpointForReport(url),
-      response.status,
-    );
-  }
-  const body = await readBridgeFeedJson(response, url, KESTRO_FEED_UNREADABLE_MESSAGE);
+  const body = await readSuccessfulBridgeFeedJson(response, url, {
+    status: kestroFeedStatusMessage,
+    unreadable: KESTRO_FEED_UNREADABLE_MESSAGE,
+  });
   if (!isRecord(body)) {
     throw new BridgeFeedAnswerError(KESTRO_FEED_UNREADABLE_MESSAGE, endpointForReport(url));
   }

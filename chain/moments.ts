@@ -103,30 +103,22 @@ function buildMomentMetadata(input: {
   const tags = [...input.tags];
   const image = [...input.imageUrls];
   const pictures = buildFlowPictures(image);
-  const base: Record<string, unknown> = {
+  // What identifies the moment, written again over the caller's extra keys below.
+  const own = {
     community: input.community,
     app: KESTRO_APP_ID,
     appVersion: KESTRO_APP_VERSION,
     format: 'markdown',
     tags,
     image,
-    flow: { tags, pictures },
   };
+  const base: Record<string, unknown> = { ...own, flow: { tags, pictures } };
   if (input.geo) base.kestro = { geo: input.geo };
   const extra = isPlainObject(input.extraJsonMetadata) ? input.extraJsonMetadata : {};
   const merged = mergeJsonMetadata(base, extra);
   // The extra keys may add to the moment, never change what identifies it.
   const flow = isPlainObject(merged.flow) ? merged.flow : {};
-  return {
-    ...merged,
-    community: input.community,
-    app: KESTRO_APP_ID,
-    appVersion: KESTRO_APP_VERSION,
-    format: 'markdown',
-    tags,
-    image,
-    flow: { ...flow, tags, pictures },
-  };
+  return { ...merged, ...own, flow: { ...flow, tags, pictures } };
 }
 
 /**

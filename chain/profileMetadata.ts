@@ -14,9 +14,14 @@ import {
   shouldUseServerMediatedOperationBroadcast,
   type HiveBroadcastOptions,
 } from './broadcast';
-import { getPlatformBridgeHttpClient, readBridgeJson, type BridgeHttpClient } from './bridgeHttp';
+import type { BridgeHttpClient } from './bridgeHttp';
+import {
+  postBridgeSigningJson,
+  readPreparedSigningAnswer,
+  type BridgeSigningRoad,
+} from './bridgeSigningJson';
 import { getHiveChain } from './hiveChain';
-import { isRecord } from './json';
+import { isRecord, readJsonObject, readNonBlankText } from './json';
 import { decodeHiveWif, getHivePublicKeyFromPrivateKey, signHiveDigest } from './keys';
 import { toWaxOperation, type HiveOperation } from './operations';
 import { broadcastPostingOperations, type SessionPostingCredential } from './postingBroadcast';
@@ -66,14 +71,7 @@ const UPDATE_KEYS: readonly [keyof ProfileMetadataUpdates, string][] = [
 
 /** An account metadata object from its JSON text (or an object), else {}; never throws. */
 export function parseProfileMetadataObject(value: unknown): Record<string, unknown> {
-  if (isRecord(value)) return value;
-  if (typeof value !== 'string' || value.trim() === '') return {};
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
+  return readJsonObject(value);
 }
 
 export function profileBlockFromMetadata(
@@ -154,16 +152,12 @@ function accountUpdateOperation(
   ];
 }
 
-function nonBlank(value: string | null | undefined): string | null {
-  if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
-  return trimmed === '' ? null : trimmed;
-}
-
-function textMember(record: Record<string, unknown>, key: string): string | null {
-  const value = record[key];
-  return typeof value === 'string' ? nonBlank(value) : null;
-}
+const PROFILE_SIGNING_ROAD: BridgeSigningRoad = {
+  withAccountSignals: false,
+  notConfiguredMessage: PROFILE_SIGNING_NOT_CONFIGURED_MESSAGE,
+  failureLabel: 'Profile metadata signing',
+  toError: (message, status) => new ProfileMetadataUpdateError(message, status),
+};
 
 /** One JSON POST of the profile signing road; a failure status throws the bridge's sentence. */
 export async function postProfileMetadataSigningJson(
@@ -171,22 +165,7 @@ export async function postProfileMetadataSigningJson(
   body: unknown,
   options: { fetch?: BridgeHttpClient } = {},
 ): Promise<unknown> {
-  if (!url) throw new ProfileMetadataUpdateError(PROFILE_SIGNING_NOT_CONFIGURED_MESSAGE);
-  const send = options.fetch ?? getPlatformBridgeHttpClient();
-  const response = await send(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const answer = await readBridgeJson(response);
-  if (response.status >= 200 && response.status <= 299) return answer;
-  const reply = isRecord(answer) ? answer : {};
-  throw new ProfileMetadataUpdateError(
-    textMember(reply, 'message') ??
-      textMember(reply, 'error') ??
-      `Profile metadata signing failed with ${response.status}.`,
-    response.status,
-  );
+  return postBridgeSigningJson(PROFILE_SIGNING_ROAD, url, body, options);
 }
 
 export type ProfileMetadataBridgeRequest = {
@@ -199,8 +178,8 @@ export type ProfileMetadataBridgeRequest = {
 
 function signingKeyOf(credential: SessionPostingCredential, activeKey?: string | null): string {
   const key =
-    nonBlank(activeKey) ??
-    (credential.type === 'posting-key' ? nonBlank(credential.postingKey) : null);
+    readNonBlankText(activeKey) ??
+    (credential.type === 'posting-key' ? readNonBlankText(credential.postingKey) : null);
   if (key === null) throw new ProfileMetadataUpdateError(PROFILE_SIGNING_KEY_MISSING_MESSAGE);
   // A bad key fails here, before the bridge is asked for anything.
   decodeHiveWif(key);
@@ -221,11 +200,9 @@ export async function updateProfileMetadataViaBridge(
     fields,
     options,
   );
-  const envelope = isRecord(answer) ? answer.envelope : undefined;
-  const digestHex = isRecord(answer) ? answer.digestHex : undefined;
-  if (envelope === undefined || envelope === null || typeof digestHex !== 'string') {
-    throw new ProfileMetadataUpdateError(PREPARE_ANSWER_INCOMPLETE_MESSAGE);
-  }
+  const prepared = readPreparedSigningAnswer(answer);
+  if (!prepared) throw new ProfileMetadataUpdateError(PREPARE_ANSWER_INCOMPLETE_MESSAGE);
+  const { envelope, digestHex } = prepared;
   const verified = await assertPreparedHiveTransactionMatches({
     envelope,
     digestHex,
@@ -285,7 +262,7 @@ export async function updateProfileMetadata(
 ): Promise<void> {
   const { credential, profile, updates } = request;
   const username = normalizeHiveAccountName(request.username);
-  const activeKey = nonBlank(request.activeKey);
+  const activeKey = readNonBlankText(request.activeKey);
   const includeLegacy =
     credential.type === 'hive-keychain' || credential.type === 'hiveauth' || activeKey !== null;
   const { postingMetadata, jsonMetadata } = await buildProfileMetadataPayload(

@@ -2,11 +2,8 @@ import { getProfilePinsEndpoint } from '@/shell/endpoints';
 
 import { normalizeHiveAccountName } from './accountName';
 import {
-  BridgeFeedStatusError,
-  endpointForReport,
   getBridgeFeed,
-  isSuccessfulFeedStatus,
-  readBridgeFeedJson,
+  readSuccessfulBridgeFeedJson,
   withFeedQuery,
   type BridgeFeedHttpOptions,
   type QueryEntry,
@@ -58,14 +55,10 @@ export async function fetchProfilePinnedPostsUnfiltered(
   const query: QueryEntry[] = observer === '' ? [] : [['observer', observer]];
   const url = withFeedQuery(endpoint, query);
   const response = await getBridgeFeed(url, {}, options);
-  if (!isSuccessfulFeedStatus(response.status)) {
-    throw new BridgeFeedStatusError(
-      profilePinsStatusMessage(response.status),
-      endpointForReport(url),
-      response.status,
-    );
-  }
-  const body = await readBridgeFeedJson(response, url, PROFILE_PINS_UNREADABLE_MESSAGE);
+  const body = await readSuccessfulBridgeFeedJson(response, url, {
+    status: profilePinsStatusMessage,
+    unreadable: PROFILE_PINS_UNREADABLE_MESSAGE,
+  });
   const reply = isRecord(body) ? body : {};
   const permlinks = Array.isArray(reply.permlinks)
     ? reply.permlinks.filter((permlink): permlink is string => typeof permlink === 'string')

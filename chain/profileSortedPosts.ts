@@ -2,11 +2,8 @@ import { getProfileSortedPostsEndpoint } from '@/shell/endpoints';
 
 import { normalizeHiveAccountName } from './accountName';
 import {
-  BridgeFeedStatusError,
-  endpointForReport,
   getBridgeFeed,
-  isSuccessfulFeedStatus,
-  readBridgeFeedJson,
+  readSuccessfulBridgeFeedJson,
   withFeedQuery,
   type BridgeFeedHttpOptions,
   type QueryEntry,
@@ -113,15 +110,11 @@ export async function fetchProfileSortedPostsPageUnfiltered(
   for (let read = 0; read < PROFILE_INDEX_MAX_REQUESTS && offset !== null; read += 1) {
     const url = withFeedQuery(endpoint, indexQuery(request, offset, limit, observer));
     const response = await getBridgeFeed(url, headers, options);
-    if (!isSuccessfulFeedStatus(response.status)) {
-      throw new BridgeFeedStatusError(
-        profileIndexStatusMessage(response.status),
-        endpointForReport(url),
-        response.status,
-      );
-    }
     const page = readProfileIndexPage(
-      await readBridgeFeedJson(response, url, PROFILE_INDEX_UNREADABLE_MESSAGE),
+      await readSuccessfulBridgeFeedJson(response, url, {
+        status: profileIndexStatusMessage,
+        unreadable: PROFILE_INDEX_UNREADABLE_MESSAGE,
+      }),
     );
     if (reason === '' && page.reason !== '') reason = page.reason;
     if (indexed === null) indexed = page.indexed;

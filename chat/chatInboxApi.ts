@@ -1,6 +1,7 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
-import { isRecord } from '@/chain/json';
+import { readBridgeReplyMessage, readResponseJson } from '@/chain/bridgeHttp';
+import { isRecord, readText } from '@/chain/json';
 import { getChatConversationsEndpoint } from '@/shell/endpoints';
 
 export const CHAT_INBOX_FAILED_MESSAGE = 'Could not load chat inbox.';
@@ -65,21 +66,9 @@ function platformFetch(): ChatFetch {
   return (url, init) => (found as ChatFetch)(url, init);
 }
 
-async function readJson(response: ChatHttpResponse): Promise<unknown> {
-  try {
-    return await response.json();
-  } catch {
-    return undefined;
-  }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function normalizePreview(value: unknown): ChatMessagePreview | undefined {
   if (!isRecord(value)) return undefined;
-  return { senderUsername: text(value.senderUsername), body: text(value.body) };
+  return { senderUsername: readText(value.senderUsername), body: readText(value.body) };
 }
 
 /** One inbox entry, or null when it is not a conversation this client knows. */
@@ -87,7 +76,7 @@ export function normalizeChatConversationSummary(value: unknown): ChatConversati
   if (!isRecord(value)) return null;
   const kind = value.kind;
   if (kind !== 'direct' && kind !== 'squad') return null;
-  const summary: ChatConversationSummary = { id: text(value.id), kind };
+  const summary: ChatConversationSummary = { id: readText(value.id), kind };
   if (typeof value.directKey === 'string') summary.directKey = value.directKey;
   if (typeof value.lastMessageAt === 'string') summary.lastMessageAt = value.lastMessageAt;
   const preview = normalizePreview(value.lastMessagePreview);
@@ -100,12 +89,6 @@ function readItems(body: unknown): unknown[] | null {
   if (Array.isArray(body.items)) return body.items;
   if (isRecord(body.data) && Array.isArray(body.data.items)) return body.data.items;
   return null;
-}
-
-function serverMessage(body: unknown): string {
-  if (!isRecord(body)) return '';
-  const message = text(body.message).trim();
-  return message || text(body.error).trim();
 }
 
 function clampLimit(limit: number | undefined): number {
@@ -135,11 +118,14 @@ export async function fetchChatInbox(
     `${endpoint}?${query.toString()}`,
     init,
   );
-  const body = await readJson(response);
+  const body = await readResponseJson(response);
   const items = readItems(body);
   const ok = response.status >= 200 && response.status <= 299;
   if (!ok || items === null || (isRecord(body) && body.ok === false)) {
-    throw new ChatApiError(serverMessage(body) || CHAT_INBOX_FAILED_MESSAGE, response.status);
+    throw new ChatApiError(
+      readBridgeReplyMessage(body) || CHAT_INBOX_FAILED_MESSAGE,
+      response.status,
+    );
   }
   const conversations: ChatConversationSummary[] = [];
   for (const item of items) {

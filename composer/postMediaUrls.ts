@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/json';
+import { isRecord, readJsonObject } from '@/chain/json';
 
 /** Anything shaped like a post or a draft: a chain post, a post record or a composer draft. */
 export type PostMediaSource = {
@@ -14,14 +14,7 @@ const WEB_URL = /^https?:\/\//i;
 
 function readMetadata(source: PostMediaSource): Record<string, unknown> {
   const value = source.jsonMetadata !== undefined ? source.jsonMetadata : source.json_metadata;
-  if (isRecord(value)) return value;
-  if (typeof value !== 'string') return {};
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
+  return readJsonObject(value);
 }
 
 function entryUrls(entry: unknown): unknown[] {

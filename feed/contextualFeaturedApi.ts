@@ -1,6 +1,7 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
-import { isRecord } from '@/chain/json';
+import { readBridgeReplyMessage, readResponseJson } from '@/chain/bridgeHttp';
+import { isRecord, readText } from '@/chain/json';
 import { normalizePost, type FeedPost, type HivePostJson } from '@/chain/records/post';
 import { mapSkippingUnreadable } from '@/chain/records/uniquePosts';
 import { parseJsonMetadataObject } from '@/posts/jsonMetadata';
@@ -68,25 +69,17 @@ function abortError(): Error {
   return error;
 }
 
-async function readJson(response: FeaturedHttpResponse): Promise<unknown> {
-  try {
-    return await response.json();
-  } catch {
-    return undefined;
-  }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
 function readReason(value: unknown): FeaturedPostReason {
   const reason = isRecord(value) ? value : {};
-  return { code: text(reason.code), label: text(reason.label), detail: text(reason.detail) };
+  return {
+    code: readText(reason.code),
+    label: readText(reason.label),
+    detail: readText(reason.detail),
+  };
 }
 
 function normalizeFeaturedItem(value: unknown, observer: string | null): FeaturedPostItem | null {
@@ -96,7 +89,7 @@ function normalizeFeaturedItem(value: unknown, observer: string | null): Feature
   if (post.author === '' || post.permlink === '') return null;
   return {
     post,
-    source: text(value.source),
+    source: readText(value.source),
     personalized: value.personalized === true,
     reason: readReason(value.reason),
   };
@@ -126,14 +119,11 @@ export async function fetchContextualFeaturedPosts(
   };
   if (params.signal) init.signal = params.signal;
   const response = await (options.fetch ?? platformFetch())(withQuery(endpoint, query), init);
-  const body = await readJson(response);
+  const body = await readResponseJson(response);
   const envelope = isRecord(body) ? body : {};
   const ok = response.status >= 200 && response.status <= 299;
   if (!ok || envelope.ok === false) {
-    const message =
-      text(envelope.message).trim() ||
-      text(envelope.error).trim() ||
-      `Request failed (${response.status})`;
+    const message = readBridgeReplyMessage(envelope) || `Request failed (${response.status})`;
     throw new FeaturedApiError(message, response.status);
   }
   const data = isRecord(envelope.data) ? envelope.data : envelope;

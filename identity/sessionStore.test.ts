@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { HiveProfile } from '@/chain/profiles';
+import { testHiveProfile } from '@/testing/sessionAccounts';
 
 import { forgetUnlockedPostingKey, rememberUnlockedPostingKey } from './postingKeyMemory';
 import {
@@ -11,23 +12,12 @@ import {
 } from './sessionStore';
 
 function profile(username: string, displayName = username): HiveProfile {
-  return {
-    username,
+  return testHiveProfile(username, {
     displayName,
-    about: '',
-    location: '',
-    website: '',
-    avatarUrl: '',
-    rawAvatarUrl: '',
-    coverUrl: '',
-    profileMetadata: {},
-    reputation: 25,
     postCount: 1,
-    followers: 0,
-    following: 0,
     joinedAt: '2020-01-01T00:00:00',
     lastActiveAt: '2020-01-01T00:00:00',
-  };
+  });
 }
 
 function account(username: string, lastUsedAt?: string, authMethod = 'posting-key') {

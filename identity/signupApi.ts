@@ -1,4 +1,5 @@
 import { normalizeHiveAccountName } from '@/chain/accountName';
+import { readResponseJson } from '@/chain/bridgeHttp';
 import { isRecord } from '@/chain/json';
 import { deriveBridgeBaseUrl } from '@/shell/config';
 import { getSignupReferrerForEndpoint } from '@/shell/endpoints';
@@ -47,14 +48,6 @@ function platformFetch(): SignupFetch {
   return (url, init) => (found as SignupFetch)(url, init);
 }
 
-async function readJson(response: SignupHttpResponse): Promise<unknown> {
-  try {
-    return await response.json();
-  } catch {
-    return undefined;
-  }
-}
-
 function textMember(record: Record<string, unknown>, key: string): string {
   const value = record[key];
   return typeof value === 'string' ? value.trim() : '';
@@ -85,7 +78,7 @@ export async function fetchReferrerFor(
     method: 'GET',
     headers: { accept: 'application/json' },
   });
-  const body = await readJson(response);
+  const body = await readResponseJson(response);
   const success = response.status >= 200 && response.status <= 299;
   if (!success || !isRecord(body) || body.ok !== true || !isRecord(body.data)) {
     throw failureFrom(body, response.status, 'referrer_lookup_failed');

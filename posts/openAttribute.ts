@@ -1,21 +1,12 @@
 import { isRecord } from '@/chain/json';
 
+import { parseJsonMetadataObject } from './jsonMetadata';
+
 /** The open-attribute marker every post and comment of the app carries. */
 export type OpenAttributeMarker = { v: 1; object: string };
 
 export const KESTRO_CONTENT_KEY = 'kestro.content';
 export const OPEN_ATTRIBUTE_VERSION = 1;
-
-function readMetadataObject(metadata: unknown): Record<string, unknown> {
-  if (isRecord(metadata)) return metadata;
-  if (typeof metadata !== 'string' || metadata.trim() === '') return {};
-  try {
-    const parsed: unknown = JSON.parse(metadata);
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
 
 // A marker of a later version was written by an app that knows better; it is left as it is.
 function keepsOwnMarker(metadata: Record<string, unknown>): boolean {
@@ -28,7 +19,7 @@ function keepsOwnMarker(metadata: Record<string, unknown>): boolean {
  * placed after every other key. The input is never changed.
  */
 export function withOpenAttribute(metadata: unknown, object: string): Record<string, unknown> {
-  const result: Record<string, unknown> = { ...readMetadataObject(metadata) };
+  const result: Record<string, unknown> = { ...parseJsonMetadataObject(metadata) };
   const keepMarker = keepsOwnMarker(result);
   delete result[KESTRO_CONTENT_KEY];
   result[KESTRO_CONTENT_KEY] = true;

@@ -6,15 +6,15 @@ import { HISTORY_LOAD_FAILED_MESSAGE, PostHistoryError } from './preservePostBef
 
 export const VOTE_VIEW_TIMEOUT_MS = 20000;
 
-export type PostHistoryFetch = (
-  url: string,
-  init: {
-    method: 'POST';
-    headers: Record<string, string>;
-    body: string;
-    signal?: AbortSignal;
-  },
-) => Promise<unknown>;
+/** The JSON POST both history calls send. */
+export type PostHistoryRequestInit = {
+  method: 'POST';
+  headers: Record<string, string>;
+  body: string;
+  signal?: AbortSignal;
+};
+
+export type PostHistoryFetch = (url: string, init: PostHistoryRequestInit) => Promise<unknown>;
 
 export type VoteViewOptions = {
   fetch?: PostHistoryFetch;
@@ -88,12 +88,7 @@ export type HistoryVisibilityResponse = { status: number; text: () => Promise<st
 
 export type HistoryVisibilityFetch = (
   url: string,
-  init: {
-    method: 'POST';
-    headers: Record<string, string>;
-    body: string;
-    signal?: AbortSignal;
-  },
+  init: PostHistoryRequestInit,
 ) => Promise<HistoryVisibilityResponse>;
 
 export type HistoryVisibilityOptions = {

@@ -10,6 +10,7 @@ import { useChatStore } from '@/identity/chatSessionStore';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 import { makeFeedPost, makeKestroComment } from '@/testing/feedRecords';
+import { testHiveProfile } from '@/testing/sessionAccounts';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { publishVoiceComment, type VoiceRecording } from '@/voice/posts/publishVoiceComment';
 
@@ -79,23 +80,7 @@ const publishVoice = jest.mocked(publishVoiceComment);
 const previewComments = jest.mocked(fetchDesktopPreviewComments);
 const previewReplies = jest.mocked(fetchDesktopPreviewReplies);
 
-const profile: HiveProfile = {
-  username: 'carol',
-  displayName: 'Carol',
-  about: '',
-  location: '',
-  website: '',
-  avatarUrl: '',
-  rawAvatarUrl: '',
-  coverUrl: '',
-  profileMetadata: {},
-  reputation: 65,
-  postCount: 0,
-  followers: 0,
-  following: 0,
-  joinedAt: '',
-  lastActiveAt: '',
-};
+const profile: HiveProfile = testHiveProfile('carol', { displayName: 'Carol', reputation: 65 });
 
 // Query results land in a later tick; deliver them inside act like every other update.
 notifyManager.setNotifyFunction((callback) => {

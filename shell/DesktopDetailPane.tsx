@@ -174,10 +174,16 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
     return focused;
   };
 
-  const publishRootText = async (body: string) => {
+  // Checked in this order so that a pane without a post or a signed-out user fails first.
+  const rootReplyContext = async () => {
     const parent = focusedParent();
     const author = requireReplyAuthor(username);
     const credential = await getSessionPostingCredential(author, authMethod);
+    return { parent, author, credential };
+  };
+
+  const publishRootText = async (body: string) => {
+    const { parent, author, credential } = await rootReplyContext();
     const permlink = await commentOnPost({
       author,
       parentAuthor: parent.author,
@@ -193,9 +199,7 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
   };
 
   const publishRootVoice = async (recording: VoiceRecording) => {
-    const parent = focusedParent();
-    const author = requireReplyAuthor(username);
-    const credential = await getSessionPostingCredential(author, authMethod);
+    const { parent, author, credential } = await rootReplyContext();
     const result = await publishVoiceComment({
       author,
       parentAuthor: parent.author,
@@ -215,6 +219,17 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
       analyticsSurface: DESKTOP_DETAIL_ANALYTICS_SURFACE,
       returnTo,
     });
+  const fullPostLink = (placement: 'header' | 'body') => (
+    <FullPostLink
+      author={post.author}
+      permlink={post.permlink}
+      placement={placement}
+      analyticsSurface={DESKTOP_DETAIL_ANALYTICS_SURFACE}
+      returnTo={returnTo}
+      colors={colors}
+      router={router}
+    />
+  );
 
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
@@ -230,15 +245,7 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
             </Text>
           ) : null}
         </View>
-        <FullPostLink
-          author={post.author}
-          permlink={post.permlink}
-          placement="header"
-          analyticsSurface={DESKTOP_DETAIL_ANALYTICS_SURFACE}
-          returnTo={returnTo}
-          colors={colors}
-          router={router}
-        />
+        {fullPostLink('header')}
       </View>
       {image ? (
         <View
@@ -289,15 +296,7 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
           colors={colors}
         />
       </View>
-      <FullPostLink
-        author={post.author}
-        permlink={post.permlink}
-        placement="body"
-        analyticsSurface={DESKTOP_DETAIL_ANALYTICS_SURFACE}
-        returnTo={returnTo}
-        colors={colors}
-        router={router}
-      />
+      {fullPostLink('body')}
       {allowReplies ? (
         <View style={styles.section}>
           <DesktopTextReplyComposer

@@ -18,16 +18,15 @@ import { Avatar } from '@/ui/images/Avatar';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { HiveStatsCard } from '@/voting/HiveStatsCard';
 
-import { canSwitchWithoutUnlock, switchToSignInHref } from './accountSwitch';
+import { accountSwitchStep } from './accountSwitch';
 import {
   APP_DRAWER_SECOND_CLOSE_MS,
   closeAppDrawerNow,
   requestAppDrawerClose,
 } from './appDrawerBus';
 import { useBugReport } from './BugReportProvider';
-import { ACCOUNT_SWITCH_HOME_HREF } from './hrefs';
-import { deferNativeTransition } from './nativeTransition';
 import { tokens, useColors, useThemeStore, type ColorPalette } from './theme';
+import { useDeferredStep } from './useDeferredStep';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 type MaterialName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -131,13 +130,12 @@ export function KestroDrawerContent({
   const isAdmin = useKestroAdminGate(username);
   const summary = useNotificationsSummary().data;
   const [sheetOpen, setSheetOpen] = useState(false);
-  const pendingStep = useRef<(() => void) | null>(null);
+  const defer = useDeferredStep(DRAWER_ACCOUNT_SWITCH_DELAY_MS);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const signedIn = Boolean(username?.trim());
 
   useEffect(
     () => () => {
-      pendingStep.current?.();
       for (const timer of timers.current) clearTimeout(timer);
     },
     [],
@@ -146,14 +144,6 @@ export function KestroDrawerContent({
   const closeStep = () => {
     setSheetOpen(false);
     closeAppDrawerNow(navigation);
-  };
-
-  const defer = (step: () => void) => {
-    pendingStep.current?.();
-    pendingStep.current = deferNativeTransition(() => {
-      pendingStep.current = null;
-      step();
-    }, DRAWER_ACCOUNT_SWITCH_DELAY_MS);
   };
 
   const go = (path: string) => {
@@ -165,17 +155,17 @@ export function KestroDrawerContent({
     const account = accounts.find((entry) => entry.username === selected);
     if (!account) return;
     closeStep();
-    if (canSwitchWithoutUnlock(account, unlockedAccounts)) {
-      defer(() => {
-        activateAccount(account.username);
-        router.replace(ACCOUNT_SWITCH_HOME_HREF);
-        closeStep();
-        // By then the drawer of the new account is up; the bus reaches whichever is mounted.
-        setTimeout(() => requestAppDrawerClose(), APP_DRAWER_SECOND_CLOSE_MS);
-      });
-    } else {
-      defer(() => router.replace(switchToSignInHref(account.username)));
-    }
+    defer(
+      accountSwitchStep(account, unlockedAccounts, {
+        activate: activateAccount,
+        replace: (href) => router.replace(href),
+        afterSwitch: () => {
+          closeStep();
+          // By then the drawer of the new account is up; the bus reaches whichever is mounted.
+          setTimeout(() => requestAppDrawerClose(), APP_DRAWER_SECOND_CLOSE_MS);
+        },
+      }),
+    );
   };
 
   const handleAddAccount = () => {

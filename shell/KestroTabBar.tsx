@@ -2,14 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useDrawerStatus } from 'expo-router/drawer';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import {
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { useContext, useState, type ComponentProps, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -24,12 +17,11 @@ import {
 } from '@/notifications/useNotificationsSummary';
 import { Avatar } from '@/ui/images/Avatar';
 
-import { canSwitchWithoutUnlock, switchToSignInHref } from './accountSwitch';
-import { ACCOUNT_SWITCH_HOME_HREF } from './hrefs';
-import { deferNativeTransition } from './nativeTransition';
+import { accountSwitchStep } from './accountSwitch';
 import { requestScrollToTop } from './scrollMemory';
 import { getMobileTabBarLayout } from './tabBarLayout';
 import { useColors } from './theme';
+import { useDeferredStep } from './useDeferredStep';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -108,36 +100,18 @@ export function KestroTabBar({ state, navigation }: KestroTabBarProps) {
   const summary = useNotificationsSummary().data;
   const chatUnread = getSummaryGroupUnreadCount(summary, 'messages');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const pendingStep = useRef<(() => void) | null>(null);
-
-  useEffect(
-    () => () => {
-      pendingStep.current?.();
-      pendingStep.current = null;
-    },
-    [],
-  );
-
-  const defer = (step: () => void) => {
-    pendingStep.current?.();
-    pendingStep.current = deferNativeTransition(() => {
-      pendingStep.current = null;
-      step();
-    }, TAB_BAR_ACCOUNT_SWITCH_DELAY_MS);
-  };
+  const defer = useDeferredStep(TAB_BAR_ACCOUNT_SWITCH_DELAY_MS);
 
   const handleSelectAccount = (selected: string) => {
     const account = accounts.find((entry) => entry.username === selected);
     if (!account) return;
     setSheetOpen(false);
-    if (canSwitchWithoutUnlock(account, unlockedAccounts)) {
-      defer(() => {
-        activateAccount(account.username);
-        router.replace(ACCOUNT_SWITCH_HOME_HREF);
-      });
-    } else {
-      defer(() => router.replace(switchToSignInHref(account.username)));
-    }
+    defer(
+      accountSwitchStep(account, unlockedAccounts, {
+        activate: activateAccount,
+        replace: (href) => router.replace(href),
+      }),
+    );
   };
 
   const handleAddAccount = () => {

@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { fetchHiveProfile, type HiveProfile } from '@/chain/profiles';
 import { useSessionStore } from '@/identity/sessionStore';
+import { testHiveProfile } from '@/testing/sessionAccounts';
 
 import { SessionProfileRefresher } from './SessionProfileRefresher';
 
@@ -10,23 +11,13 @@ jest.mock('@/chain/profiles', () => ({ fetchHiveProfile: jest.fn() }));
 const fetchProfile = jest.mocked(fetchHiveProfile);
 
 function profile(username: string, displayName: string): HiveProfile {
-  return {
-    username,
+  return testHiveProfile(username, {
     displayName,
-    about: '',
-    location: '',
-    website: '',
-    avatarUrl: '',
-    rawAvatarUrl: '',
-    coverUrl: '',
-    profileMetadata: {},
     reputation: 60,
     postCount: 1,
     followers: 2,
     following: 3,
-    joinedAt: '',
-    lastActiveAt: '',
-  };
+  });
 }
 
 let queryClient: QueryClient;

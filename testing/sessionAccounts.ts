@@ -1,7 +1,7 @@
 import type { HiveProfile } from '@/chain/profiles';
 import type { AuthMethod, SessionAccount } from '@/identity/sessionStore';
 
-/** A complete profile record for session-store tests. */
+/** A complete profile record for tests. */
 export function testHiveProfile(
   username: string,
   overrides: Partial<HiveProfile> = {},

@@ -2,7 +2,8 @@
 // missing or throws on the locale or the options.
 
 const MAX_FRACTION_DIGITS = 20;
-const SHORT_MONTHS = [
+/** English month abbreviations, for labels drawn without a working locale formatter. */
+export const SHORT_MONTHS: readonly string[] = [
   'Jan',
   'Feb',
   'Mar',

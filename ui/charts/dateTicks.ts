@@ -1,3 +1,5 @@
+import { SHORT_MONTHS } from '@/ui/format';
+
 import { xTickIndices } from './scales';
 import type { ChartViewport, ChartXTick, ChartXTickAnchor } from './types';
 
@@ -23,21 +25,6 @@ const DAYS_PER_MONTH = 30.4375;
 const MAX_DATE_MS = 8_640_000_000_000_000;
 const ANCHOR_START = 0.06;
 const ANCHOR_END = 0.94;
-
-const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
 
 type DateLabelStyle = 'monthDay' | 'monthYear' | 'monthDayYear';
 

@@ -15,6 +15,7 @@ import { fetchHiveProfile, type HiveProfile } from '@/chain/profiles';
 import { useSessionStore } from '@/identity/sessionStore';
 import { setBuildConfigForTesting } from '@/shell/config';
 import { imageErrorEvent, imageRequests, resetImageRequests } from '@/testing/expoImage';
+import { testHiveProfile } from '@/testing/sessionAccounts';
 
 import {
   Avatar,
@@ -46,23 +47,7 @@ function failShownImage() {
 }
 
 function profileOf(username: string, avatarUrl: string): HiveProfile {
-  return {
-    username,
-    displayName: username,
-    about: '',
-    location: '',
-    website: '',
-    avatarUrl,
-    rawAvatarUrl: avatarUrl,
-    coverUrl: '',
-    profileMetadata: {},
-    reputation: 25,
-    postCount: 0,
-    followers: 0,
-    following: 0,
-    joinedAt: '',
-    lastActiveAt: '',
-  };
+  return testHiveProfile(username, { avatarUrl, rawAvatarUrl: avatarUrl });
 }
 
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { Image, type ImageContentFit, type ImageLoadEventData, type ImageStyle }
 import { useEffect, useMemo, useState } from 'react';
 import type { StyleProp } from 'react-native';
 
+import { afterImageStall, hasNaturalSize, imageCandidateAt } from './imageAttempts';
 import {
   getRenderableImageFallbackUrls,
   normalizeRenderableImageUrl,
@@ -59,7 +60,7 @@ export function CachedImage({
   onError,
 }: CachedImageProps) {
   const candidates = useMemo(() => candidateUrls(uri), [uri]);
-  const currentOf = (index: number) => candidates[Math.min(index, candidates.length - 1)] ?? uri;
+  const currentOf = (index: number) => imageCandidateAt(candidates, index, uri);
 
   const [state, setState] = useState<LoadState>(() => ({
     uri,
@@ -84,11 +85,7 @@ export function CachedImage({
     if (url === '' || url === loadedUrl) return;
     if (reloads >= CACHED_IMAGE_RELOAD_LIMIT && !hasLater) return;
     const timer = setTimeout(() => {
-      setState((prev) => {
-        if (prev.uri !== uri || prev.url !== url) return prev;
-        if (prev.reloads < CACHED_IMAGE_RELOAD_LIMIT) return { ...prev, reloads: prev.reloads + 1 };
-        return { ...prev, index: prev.index + 1 };
-      });
+      setState((prev) => afterImageStall(prev, uri, url, CACHED_IMAGE_RELOAD_LIMIT));
     }, CACHED_IMAGE_STALL_TIMEOUT_MS);
     return () => clearTimeout(timer);
   }, [uri, url, reloads, loadedUrl, index, hasLater, candidates.length]);
@@ -99,10 +96,7 @@ export function CachedImage({
         ? prev
         : { ...prev, loadedUrl: url },
     );
-    const { width, height } = event.source;
-    if (Number.isFinite(width) && Number.isFinite(height) && width > 0 && height > 0) {
-      onNaturalSize?.(width, height);
-    }
+    if (hasNaturalSize(event.source)) onNaturalSize?.(event.source.width, event.source.height);
     onLoad?.();
   };
 

@@ -10,6 +10,7 @@ import { View, type DimensionValue, type StyleProp, type ViewStyle } from 'react
 
 import type { ImageFocus, ImageFocusRegionBox } from '@/chain/records/imageFocus';
 
+import { afterImageStall, hasNaturalSize, imageCandidateAt } from './imageAttempts';
 import { getRenderableImageFallbackUrls, resolveRenderableImageUrl } from './imageUrls';
 
 export type FocalImagePriority = 'auto' | 'low' | 'high';
@@ -258,7 +259,7 @@ export function FocalImage({
   priority = 'auto',
 }: FocalImageProps) {
   const candidates = useMemo(() => candidateUrls(uri), [uri]);
-  const currentOf = (index: number) => candidates[Math.min(index, candidates.length - 1)] ?? uri;
+  const currentOf = (index: number) => imageCandidateAt(candidates, index, uri);
 
   const [state, setState] = useState<LoadState>(() => ({
     uri,
@@ -289,11 +290,7 @@ export function FocalImage({
     if (priority === 'low' || url === '' || url === loadedUrl || loadedOnce.has(url)) return;
     if (reloads >= FOCAL_RELOAD_LIMIT && !hasLater) return;
     const timer = setTimeout(() => {
-      setState((prev) => {
-        if (prev.uri !== uri || prev.url !== url) return prev;
-        if (prev.reloads < FOCAL_RELOAD_LIMIT) return { ...prev, reloads: prev.reloads + 1 };
-        return { ...prev, index: prev.index + 1 };
-      });
+      setState((prev) => afterImageStall(prev, uri, url, FOCAL_RELOAD_LIMIT));
     }, FOCAL_STALL_TIMEOUT_MS);
     return () => clearTimeout(timer);
   }, [uri, url, reloads, loadedUrl, priority, index, hasLater, candidates.length]);
@@ -301,7 +298,7 @@ export function FocalImage({
   const handleLoad = (event: ImageLoadEventData) => {
     loadedOnce.add(url);
     const { width, height } = event.source;
-    const sized = isFiniteNumber(width) && isFiniteNumber(height) && width > 0 && height > 0;
+    const sized = hasNaturalSize(event.source);
     setState((prev) => {
       if (prev.uri !== uri || prev.url !== url) return prev;
       let size = prev.size;

@@ -48,6 +48,31 @@ function roundButtonStyle(place: ViewStyle, size: number) {
   ];
 }
 
+type StepButtonProps = {
+  place: ViewStyle;
+  label: string;
+  glyph: 'chevron-left' | 'chevron-right';
+  /** At either end the button stays in place, hidden and inert. */
+  disabled: boolean;
+  onPress: () => void;
+};
+
+function StepButton({ place, label, glyph, disabled, onPress }: StepButtonProps) {
+  return (
+    <Pressable
+      style={(state) => [roundButtonStyle(place, 48)(state), disabled && styles.hidden]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      hitSlop={10}
+      onPress={onPress}
+    >
+      <Feather name={glyph} size={28} color={GLYPH} />
+    </Pressable>
+  );
+}
+
 export function FullscreenImageViewer({ images, openIndex, onClose }: FullscreenImageViewerProps) {
   const shown = images.filter((uri) => typeof uri === 'string' && uri.trim() !== '');
   const visible = openIndex !== null && shown.length > 0;
@@ -102,34 +127,20 @@ export function FullscreenImageViewer({ images, openIndex, onClose }: Fullscreen
 
       {several ? (
         <>
-          <Pressable
-            style={(state) => [
-              roundButtonStyle(styles.previousPlace, 48)(state),
-              atStart && styles.hidden,
-            ]}
-            accessibilityRole="button"
-            accessibilityLabel="Previous full-size image"
-            accessibilityState={{ disabled: atStart }}
+          <StepButton
+            place={styles.previousPlace}
+            label="Previous full-size image"
+            glyph="chevron-left"
             disabled={atStart}
-            hitSlop={10}
             onPress={() => goTo(current - 1)}
-          >
-            <Feather name="chevron-left" size={28} color={GLYPH} />
-          </Pressable>
-          <Pressable
-            style={(state) => [
-              roundButtonStyle(styles.nextPlace, 48)(state),
-              atEnd && styles.hidden,
-            ]}
-            accessibilityRole="button"
-            accessibilityLabel="Next full-size image"
-            accessibilityState={{ disabled: atEnd }}
+          />
+          <StepButton
+            place={styles.nextPlace}
+            label="Next full-size image"
+            glyph="chevron-right"
             disabled={atEnd}
-            hitSlop={10}
             onPress={() => goTo(current + 1)}
-          >
-            <Feather name="chevron-right" size={28} color={GLYPH} />
-          </Pressable>
+          />
           <View style={styles.counter} pointerEvents="none">
             <Text style={styles.counterText}>{`${current + 1} / ${shown.length}`}</Text>
           </View>
