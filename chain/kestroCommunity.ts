@@ -1,5 +1,9 @@
+import { deriveDefaultCommunity } from '@/shell/config';
+
 /**
- * The app's own Hive community: where moments, stories, clips-reel replies and voice posts go
- * unless the user picks another, and the example the community picker shows.
+ * The app's own Hive community: where moments and stories go unless the user picks another.
+ * It is a build setting; without one they carry no community and stay under their container.
  */
-export const KESTRO_DEFAULT_COMMUNITY = 'hive-178315';
+export function getKestroDefaultCommunity(): string {
+  return deriveDefaultCommunity();
+}

@@ -15,11 +15,13 @@ import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
 
 import { COMMENT_WITHOUT_PERMLINK_MESSAGE, type CommentPublishOptions } from './comments';
 import { KESTRO_APP_ID, KESTRO_APP_VERSION } from './kestroApp';
-import { KESTRO_DEFAULT_COMMUNITY, publishMoment, type PublishMomentInput } from './moments';
+import { publishMoment, type PublishMomentInput } from './moments';
 import type { HiveOperation } from './operations';
 import type { SessionPostingCredential } from './postingBroadcast';
 import { PreparedHiveTransactionError } from './preparedTransaction';
 import { REFERRER_LOOKUP_FAILED_MESSAGE, resetReferrerCacheForTesting } from './referrerLookup';
+
+const KESTRO_DEFAULT_COMMUNITY = 'hive-178315';
 
 const KEY: SessionPostingCredential = { type: 'posting-key', postingKey: FIXTURE_KEYS.posting.wif };
 const A = 'https://moments.kestro.app/alice/a.jpg';
@@ -30,7 +32,10 @@ let signing: CommentSigningBridge;
 let options: CommentPublishOptions;
 
 beforeEach(() => {
-  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  setBuildConfigForTesting({
+    bridgeUrl: FAKE_BRIDGE_BASE_URL,
+    defaultCommunity: KESTRO_DEFAULT_COMMUNITY,
+  });
   resetReferrerCacheForTesting();
   takeQueuedInteractionEvents();
   signing = createCommentSigningBridge();
@@ -162,6 +167,14 @@ describe('publishMoment', () => {
 
     expect(result.community).toBe(expected);
     expect(sentMetadata().community).toBe(expected);
+  });
+
+  it('writes no community when the build names none', async () => {
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+    const result = await publishMoment(moment({}), options);
+
+    expect(result.community).toBe('');
+    expect(sentMetadata().community).toBe('');
   });
 
   it('adds extra keys after its own and never lets them change the moment keys', async () => {

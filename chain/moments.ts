@@ -13,13 +13,13 @@ import { publishKestroComment, type CommentPublishOptions } from './comments';
 import { buildFlowPictures } from './flowPictures';
 import { mergeJsonMetadata } from './jsonMetadataMerge';
 import { KESTRO_APP_ID, KESTRO_APP_VERSION } from './kestroApp';
-import { KESTRO_DEFAULT_COMMUNITY } from './kestroCommunity';
+import { getKestroDefaultCommunity } from './kestroCommunity';
 import { normalizeMetadataTags } from './metadataTags';
 import { buildKestroMomentBody } from './momentBody';
 import { isPlainObject } from './operations';
 import type { SessionPostingCredential } from './postingBroadcast';
 
-export { KESTRO_DEFAULT_COMMUNITY } from './kestroCommunity';
+export { getKestroDefaultCommunity } from './kestroCommunity';
 
 /** Moments, stories and their slides are short posts in the open-attribute vocabulary. */
 export const MICRO_POST_OBJECT = 'MicroPost';
@@ -89,7 +89,7 @@ function buildMomentLocation(
 /** The community a moment goes to: the one given, else the app's own. */
 function resolveMomentCommunity(community: string | null | undefined): string {
   const given = typeof community === 'string' ? community.trim() : '';
-  return given === '' ? KESTRO_DEFAULT_COMMUNITY : given;
+  return given === '' ? getKestroDefaultCommunity() : given;
 }
 
 /** The moment's json_metadata object, before the open-attribute marker. */

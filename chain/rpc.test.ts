@@ -316,3 +316,36 @@ describe('createTimeoutSignal', () => {
     expect(handle.signal).toBeUndefined();
   });
 });
+
+describe('HIVE_API_NODES', () => {
+  const saved = process.env.EXPO_PUBLIC_KESTRO_HIVE_NODES;
+
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_KESTRO_HIVE_NODES;
+    else process.env.EXPO_PUBLIC_KESTRO_HIVE_NODES = saved;
+  });
+
+  function loadNodes(setting: string | undefined) {
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_KESTRO_HIVE_NODES;
+    else process.env.EXPO_PUBLIC_KESTRO_HIVE_NODES = setting;
+    let loaded: typeof import('./rpc') | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<typeof import('./rpc')>('./rpc');
+    });
+    if (!loaded) throw new Error('rpc module did not load');
+    return loaded;
+  }
+
+  it('reads through the public nodes when the build sets no list', () => {
+    const rpc = loadNodes(undefined);
+    expect(rpc.HIVE_API_NODES).toEqual(rpc.DEFAULT_HIVE_API_NODES);
+    expect(rpc.HIVE_API_NODES[0]).toBe('https://api.hive.blog');
+    expect(rpc.hiveNodePool.ranked()).toEqual(rpc.DEFAULT_HIVE_API_NODES);
+  });
+
+  it('reads through the build’s node list, and only it, when one is set', () => {
+    const rpc = loadNodes(' http://127.0.0.1:8790/hive ');
+    expect(rpc.HIVE_API_NODES).toEqual(['http://127.0.0.1:8790/hive']);
+    expect(rpc.hiveNodePool.ranked()).toEqual(['http://127.0.0.1:8790/hive']);
+  });
+});

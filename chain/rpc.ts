@@ -1,3 +1,5 @@
+import { deriveHiveApiNodes } from '@/shell/config';
+
 import {
   buildHiveHttpRequest,
   getPlatformHttpClient,
@@ -148,13 +150,19 @@ export function createHiveRpcCaller(options: HiveRpcCallerOptions = {}): HiveRpc
   };
 }
 
-/** Public Hive API nodes the app reads through, in preferred order before the first probe. */
-export const HIVE_API_NODES: readonly string[] = Object.freeze([
+/** Public Hive API nodes, in preferred order before the first probe. */
+export const DEFAULT_HIVE_API_NODES: readonly string[] = Object.freeze([
   'https://api.hive.blog',
   'https://api.deathwing.me',
   'https://hive-api.arcange.eu',
   'https://api.openhive.network',
 ]);
+
+const configuredHiveNodes = deriveHiveApiNodes();
+
+/** The nodes the app reads through: the build's node list when it sets one, else the public ones. */
+export const HIVE_API_NODES: readonly string[] =
+  configuredHiveNodes.length > 0 ? Object.freeze(configuredHiveNodes) : DEFAULT_HIVE_API_NODES;
 
 export const HIVE_RPC_NODE_TIMEOUT_MS = 8000;
 

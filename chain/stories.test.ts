@@ -10,7 +10,6 @@ import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
 
 import type { CommentPublishOptions } from './comments';
 import { KESTRO_APP_ID, KESTRO_APP_VERSION } from './kestroApp';
-import { KESTRO_DEFAULT_COMMUNITY } from './kestroCommunity';
 import type { HiveOperation } from './operations';
 import type { SessionPostingCredential } from './postingBroadcast';
 import { resetReferrerCacheForTesting } from './referrerLookup';
@@ -22,6 +21,8 @@ import {
   type PublishStoryInput,
 } from './stories';
 
+const KESTRO_DEFAULT_COMMUNITY = 'hive-178315';
+
 const KEY: SessionPostingCredential = { type: 'posting-key', postingKey: FIXTURE_KEYS.posting.wif };
 const A = 'https://moments.kestro.app/alice/a.jpg';
 const B = 'https://moments.kestro.app/alice/b.jpg';
@@ -32,7 +33,10 @@ let signing: CommentSigningBridge;
 let options: CommentPublishOptions;
 
 beforeEach(() => {
-  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  setBuildConfigForTesting({
+    bridgeUrl: FAKE_BRIDGE_BASE_URL,
+    defaultCommunity: KESTRO_DEFAULT_COMMUNITY,
+  });
   resetReferrerCacheForTesting();
   signing = createCommentSigningBridge();
   options = { ...signing.options, referrerLookup: { fetch: signing.bridge.fetch } };

@@ -4,7 +4,7 @@ import { stringifyOpenAttributeMetadata } from '@/posts/openAttribute';
 import { commentOnPost, publishKestroComment, type CommentPublishOptions } from './comments';
 import { buildFlowPictures } from './flowPictures';
 import { KESTRO_APP_ID, KESTRO_APP_VERSION } from './kestroApp';
-import { KESTRO_DEFAULT_COMMUNITY } from './kestroCommunity';
+import { getKestroDefaultCommunity } from './kestroCommunity';
 import { buildKestroMomentBody } from './momentBody';
 import { MICRO_POST_OBJECT } from './moments';
 import type { SessionPostingCredential } from './postingBroadcast';
@@ -64,7 +64,7 @@ function storyMetadataKeys(slides: readonly string[]): Record<string, unknown> {
   const tags = [...STORY_TAGS];
   const image = [...slides];
   return {
-    community: KESTRO_DEFAULT_COMMUNITY,
+    community: getKestroDefaultCommunity(),
     app: KESTRO_APP_ID,
     appVersion: KESTRO_APP_VERSION,
     format: 'markdown',
@@ -122,7 +122,7 @@ export async function appendStorySlides(
       parentAuthor: input.parentAuthor,
       parentPermlink: input.parentPermlink,
       body: buildKestroMomentBody('', mergedImages),
-      community: KESTRO_DEFAULT_COMMUNITY,
+      community: getKestroDefaultCommunity(),
       permlink,
       jsonMetadata: stringifyOpenAttributeMetadata(metadata, MICRO_POST_OBJECT),
       openAttributeObject: MICRO_POST_OBJECT,

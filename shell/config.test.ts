@@ -1,6 +1,8 @@
 import {
   deriveAtlasServerSalt,
   deriveBridgeBaseUrl,
+  deriveDefaultCommunity,
+  deriveHiveApiNodes,
   deriveSiteBaseUrl,
   getBuildConfig,
   KESTRO_PUBLIC_SITE_ORIGIN,
@@ -124,6 +126,25 @@ describe('deriveSiteBaseUrl', () => {
   });
 });
 
+describe('deriveHiveApiNodes', () => {
+  it.each<[string | undefined, string[]]>([
+    [undefined, []],
+    ['', []],
+    [' , ', []],
+    ['http://127.0.0.1:8790/hive', ['http://127.0.0.1:8790/hive']],
+    [
+      ' https://a.example , http://127.0.0.1:8790/hive ,',
+      ['https://a.example', 'http://127.0.0.1:8790/hive'],
+    ],
+    // Anything but an http(s) URL would only fail on every read.
+    ['ftp://a.example,api.hive.blog,https://,https://ok.example', ['https://ok.example']],
+  ])('%j gives %j', (hiveNodes, expected) => {
+    expect(deriveHiveApiNodes(config(hiveNodes === undefined ? {} : { hiveNodes }))).toEqual(
+      expected,
+    );
+  });
+});
+
 describe('build settings from the environment', () => {
   const ENV_SETTINGS = {
     EXPO_PUBLIC_KESTRO_BRIDGE_URL: 'https://bridge.example',
@@ -133,6 +154,7 @@ describe('build settings from the environment', () => {
     EXPO_PUBLIC_KESTRO_ATLAS_SALT: 'b'.repeat(64),
     EXPO_PUBLIC_KESTRO_ATLAS_FALLBACK_SALT: 'c'.repeat(28),
     EXPO_PUBLIC_KESTRO_DIGITAL_ASSETS: 'yes',
+    EXPO_PUBLIC_KESTRO_HIVE_NODES: 'http://127.0.0.1:8790/hive',
     EXPO_PUBLIC_KESTRO_FLAG_ATLAS_ENABLED: 'off',
     EXPO_PUBLIC_KESTRO_FLAG_COMPOSER_QUICK_PREFILL: 'on',
   };
@@ -163,6 +185,7 @@ describe('build settings from the environment', () => {
       atlasSalt: 'b'.repeat(64),
       atlasFallbackSalt: 'c'.repeat(28),
       digitalAssets: 'yes',
+      hiveNodes: 'http://127.0.0.1:8790/hive',
     });
     expect(read.flagOverrides['atlas.enabled']).toBe('off');
     expect(read.flagOverrides['composer.quickPrefill']).toBe('on');
@@ -206,5 +229,18 @@ describe('setBuildConfigForTesting', () => {
     expect(getBuildConfig()).toEqual({ flagOverrides: {}, siteUrl: 'https://test.example' });
     setBuildConfigForTesting(null);
     expect(getBuildConfig()).toBe(original);
+  });
+});
+
+describe('deriveDefaultCommunity', () => {
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    [' hive-124838 ', 'hive-124838'],
+    ['HIVE-1', 'hive-1'],
+    ['kestro', ''],
+    ['hive-12/../x', ''],
+  ])('%j gives %j', (defaultCommunity, expected) => {
+    expect(deriveDefaultCommunity({ flagOverrides: {}, defaultCommunity })).toBe(expected);
   });
 });

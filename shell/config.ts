@@ -19,6 +19,10 @@ export type BuildConfig = {
   atlasFallbackSalt?: string;
   /** Boolean text. */
   digitalAssets?: string;
+  /** Comma-separated Hive API node URLs that replace the built-in node list. */
+  hiveNodes?: string;
+  /** The app's own Hive community ("hive-" and digits). */
+  defaultCommunity?: string;
   /** Override texts keyed by build flag name. */
   flagOverrides: Readonly<Record<string, string | undefined>>;
 };
@@ -46,6 +50,8 @@ function readBuildConfigFromEnv(): BuildConfig {
     atlasRuntimeSalt: readRuntimeAtlasSalt(),
     atlasFallbackSalt: process.env.EXPO_PUBLIC_KESTRO_ATLAS_FALLBACK_SALT,
     digitalAssets: process.env.EXPO_PUBLIC_KESTRO_DIGITAL_ASSETS,
+    hiveNodes: process.env.EXPO_PUBLIC_KESTRO_HIVE_NODES,
+    defaultCommunity: process.env.EXPO_PUBLIC_KESTRO_COMMUNITY,
     flagOverrides: {
       'atlas.enabled': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_ENABLED,
       'atlas.composerLocation': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_COMPOSER_LOCATION,
@@ -121,6 +127,24 @@ export function deriveAtlasServerSalt(config: BuildConfig = getBuildConfig()): s
     nonEmptyTrimmed(config.atlasRuntimeSalt) ||
     (config.atlasFallbackSalt ?? '')
   );
+}
+
+const HTTP_URL = /^https?:\/\/[^\s/]+\S*$/i;
+
+/** The Hive node list a build sets: its http(s) URLs in order; empty keeps the built-in list. */
+export function deriveHiveApiNodes(config: BuildConfig = getBuildConfig()): string[] {
+  return (config.hiveNodes ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => HTTP_URL.test(entry));
+}
+
+const HIVE_COMMUNITY_NAME = /^hive-\d+$/;
+
+/** The app's community when the build names a valid one, else empty. */
+export function deriveDefaultCommunity(config: BuildConfig = getBuildConfig()): string {
+  const name = (config.defaultCommunity ?? '').trim().toLowerCase();
+  return HIVE_COMMUNITY_NAME.test(name) ? name : '';
 }
 
 export function deriveSiteBaseUrl(config: BuildConfig = getBuildConfig()): string {

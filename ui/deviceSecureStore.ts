@@ -1,14 +1,11 @@
-import * as ExpoSecureStore from 'expo-secure-store';
+import { getPlatformSecureKeyStore } from '@/platform/secureKeyStore';
 
 import type { SecureKeyStore } from './secretStore';
 
-/** The phone's secure key store, in the shape the secret stores take. */
-export async function getDeviceSecureStore(): Promise<SecureKeyStore> {
-  return {
-    getItemAsync: ExpoSecureStore.getItemAsync,
-    setItemAsync: ExpoSecureStore.setItemAsync,
-    deleteItemAsync: ExpoSecureStore.deleteItemAsync,
-    canUseBiometricAuthentication: ExpoSecureStore.canUseBiometricAuthentication,
-    WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: ExpoSecureStore.WHEN_PASSCODE_SET_THIS_DEVICE_ONLY,
-  };
+/**
+ * The platform's secure key store, in the shape the secret stores take. `persistent` is
+ * false where secrets last only while the app runs.
+ */
+export async function getDeviceSecureStore(): Promise<SecureKeyStore & { persistent: boolean }> {
+  return getPlatformSecureKeyStore();
 }

@@ -1,0 +1,91 @@
+import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fetchDisplayedPostDetail, type DisplayedPostDetailOptions } from '@/chain/displayVersions';
+import type { PostDetail } from '@/chain/postDetail';
+import { useSessionStore } from '@/identity/sessionStore';
+import { makeFeedPost } from '@/testing/feedRecords';
+
+import { POST_LINK_INVALID_MESSAGE, POST_NOT_FOUND_MESSAGE, PostScreen } from './PostScreen';
+
+jest.mock('@/chain/displayVersions', () => ({ fetchDisplayedPostDetail: jest.fn() }));
+
+const fetchPost = jest.mocked(fetchDisplayedPostDetail);
+
+notifyManager.setNotifyFunction((callback) => {
+  act(callback);
+});
+
+function detail(title: string): PostDetail {
+  return {
+    ...makeFeedPost({ author: 'alice', permlink: 'first-light', title }),
+    body: '',
+    bodyMarkdown: '',
+    jsonMetadata: {},
+    allowReplies: true,
+    parentAuthor: '',
+    parentPermlink: 'photography',
+    rootAuthor: 'alice',
+    rootPermlink: 'first-light',
+  };
+}
+
+function renderPost(author: string, permlink: string) {
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  return render(
+    <QueryClientProvider client={client}>
+      <PostScreen author={author} permlink={permlink} highlightComment={null} returnTo={null} />
+    </QueryClientProvider>,
+  );
+}
+
+beforeEach(() => {
+  fetchPost.mockReset();
+  useSessionStore.setState({ hydrated: true, username: null });
+});
+
+describe('PostScreen', () => {
+  it('shows the title of the post the link names, read for the signed-in viewer', async () => {
+    useSessionStore.setState({ username: 'carol' });
+    fetchPost.mockResolvedValue(detail('First light'));
+    renderPost('Alice', 'first-light');
+    expect(await screen.findByRole('header')).toHaveTextContent('First light');
+    expect(screen.getByText('@alice')).toBeOnTheScreen();
+    const [author, permlink, viewer] = fetchPost.mock.calls[0] as [
+      string,
+      string,
+      string,
+      DisplayedPostDetailOptions?,
+    ];
+    expect([author, permlink, viewer]).toEqual(['Alice', 'first-light', 'carol']);
+  });
+
+  it.each([
+    ['', 'first-light'],
+    ['al', 'first-light'],
+    ['alice', ''],
+    ['alice', 'a/b'],
+    ['alice', 'x'.repeat(256)],
+  ])('refuses the link %j / %j without reading anything', (author, permlink) => {
+    renderPost(author, permlink);
+    expect(screen.getByText(POST_LINK_INVALID_MESSAGE)).toBeOnTheScreen();
+    expect(fetchPost).not.toHaveBeenCalled();
+  });
+
+  it('says so when the post does not exist', async () => {
+    fetchPost.mockResolvedValue(null);
+    renderPost('alice', 'gone');
+    expect(await screen.findByText(POST_NOT_FOUND_MESSAGE)).toBeOnTheScreen();
+  });
+
+  it('offers a retry after a failed read, and shows the post once it loads', async () => {
+    fetchPost.mockRejectedValueOnce(new Error('Hive network is unavailable right now.'));
+    fetchPost.mockResolvedValueOnce(detail('Second try'));
+    renderPost('alice', 'first-light');
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Second try')).toBeOnTheScreen();
+    expect(fetchPost).toHaveBeenCalledTimes(2);
+  });
+});

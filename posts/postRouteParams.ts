@@ -1,0 +1,62 @@
+import { normalizePostAnalyticsSurface, type PostAnalyticsSurface } from '@/shell/hrefs';
+import { firstParam } from '@/shell/routeParams';
+
+/** The reply a link asks the post page to show, typically from a notification. */
+export type CommentHighlight = {
+  author: string;
+  permlink: string;
+  parentAuthor: string | null;
+  parentPermlink: string | null;
+};
+
+export type PostScreenParams = {
+  author: string;
+  permlink: string;
+  analyticsSurface?: PostAnalyticsSurface;
+  highlightComment: CommentHighlight | null;
+  returnTo: string | null;
+};
+
+type RawParam = string | readonly string[] | null | undefined;
+
+export type PostRouteParams = Partial<
+  Record<
+    | 'author'
+    | 'permlink'
+    | 'analyticsSurface'
+    | 'highlightAuthor'
+    | 'highlightPermlink'
+    | 'highlightParentAuthor'
+    | 'highlightParentPermlink'
+    | 'returnTo',
+    RawParam
+  >
+>;
+
+function textOrNull(value: RawParam): string | null {
+  const text = firstParam(value);
+  return text === undefined || text === '' ? null : text;
+}
+
+/** The post route's parameters as the post page takes them; values are checked by the page. */
+export function readPostRouteParams(params: PostRouteParams): PostScreenParams {
+  const highlightAuthor = textOrNull(params.highlightAuthor);
+  const highlightPermlink = textOrNull(params.highlightPermlink);
+  const read: PostScreenParams = {
+    author: firstParam(params.author) ?? '',
+    permlink: firstParam(params.permlink) ?? '',
+    highlightComment:
+      highlightAuthor && highlightPermlink
+        ? {
+            author: highlightAuthor,
+            permlink: highlightPermlink,
+            parentAuthor: textOrNull(params.highlightParentAuthor),
+            parentPermlink: textOrNull(params.highlightParentPermlink),
+          }
+        : null,
+    returnTo: textOrNull(params.returnTo),
+  };
+  const surface = normalizePostAnalyticsSurface(firstParam(params.analyticsSurface));
+  if (surface) read.analyticsSurface = surface;
+  return read;
+}

@@ -1,0 +1,14 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { PostScreen } from '@/posts/PostScreen';
+import { readPostRouteParams } from '@/posts/postRouteParams';
+import { DETAIL_ROUTE_PATH_MATCHERS, RouteScreenGuard } from '@/shell/routeGuards';
+
+export default function PostRoute() {
+  const params = readPostRouteParams(useLocalSearchParams());
+  return (
+    <RouteScreenGuard routeName="post-detail" matches={DETAIL_ROUTE_PATH_MATCHERS['post-detail']}>
+      <PostScreen {...params} />
+    </RouteScreenGuard>
+  );
+}

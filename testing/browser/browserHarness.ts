@@ -1,0 +1,123 @@
+/*
+ * One headless Chromium for the smoke tests, found on PATH or through KESTRO_CHROMIUM, and
+ * pages that can reach the local server and nothing else: every other request is blocked
+ * and recorded, and console errors and uncaught page errors are collected.
+ */
+import * as fs from 'fs';
+import * as path from 'path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
+
+/** The browser to drive: KESTRO_CHROMIUM when set, else the first Chromium on PATH. */
+export function findChromium(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): string | null {
+  const configured = env.KESTRO_CHROMIUM?.trim();
+  if (configured) return fs.existsSync(configured) ? configured : null;
+  for (const dir of (env.PATH ?? '').split(path.delimiter)) {
+    if (dir === '') continue;
+    for (const name of CHROMIUM_NAMES) {
+      const candidate = path.join(dir, name);
+      try {
+        fs.accessSync(candidate, fs.constants.X_OK);
+        return candidate;
+      } catch {
+        // not here
+      }
+    }
+  }
+  return null;
+}
+
+// Nothing Chromium does by itself may leave the machine: no background services, and a
+// proxy on a closed local port for whatever would still try.
+export function chromiumFlags(isRoot: boolean): string[] {
+  const flags = [
+    '--headless',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--proxy-server=http://127.0.0.1:9',
+  ];
+  if (isRoot) flags.push('--no-sandbox');
+  return flags;
+}
+
+export function launchChromium(executablePath: string): Promise<Browser> {
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: chromiumFlags(isRoot),
+    timeout: 30_000,
+  });
+}
+
+export type BlockedRequest = { url: string; resourceType: string };
+
+export type GuardedPage = {
+  page: Page;
+  context: BrowserContext;
+  blocked: BlockedRequest[];
+  consoleErrors: string[];
+  pageErrors: string[];
+};
+
+/** A phone-sized page in a fresh context whose only reachable origin is `origin`. */
+export async function openGuardedPage(
+  browser: Browser,
+  origin: string,
+  initScript?: string,
+): Promise<GuardedPage> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    deviceScaleFactor: 1,
+    serviceWorkers: 'block',
+  });
+  const blocked: BlockedRequest[] = [];
+  const consoleErrors: string[] = [];
+  const pageErrors: string[] = [];
+  await context.route('**/*', (route) => {
+    const request = route.request();
+    if (new URL(request.url()).origin === origin) return route.continue();
+    blocked.push({ url: request.url(), resourceType: request.resourceType() });
+    return route.abort('blockedbyclient');
+  });
+  await context.routeWebSocket(/.*/, (socket) => {
+    if (new URL(socket.url()).host === new URL(origin).host) {
+      socket.connectToServer();
+      return;
+    }
+    blocked.push({ url: socket.url(), resourceType: 'websocket' });
+    void socket.close();
+  });
+  if (initScript) await context.addInitScript(initScript);
+  const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    // A blocked request's own load failure is the blocking at work, not an app error.
+    const source = message.location().url;
+    if (blocked.some((request) => request.url === source)) return;
+    consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
+  return { page, context, blocked, consoleErrors, pageErrors };
+}
+
+/** What must hold after every page: no errors, and nothing but pictures was even asked for off the machine. */
+export function guardFailures(guarded: GuardedPage): string[] {
+  const failures: string[] = [];
+  for (const error of guarded.pageErrors) failures.push(`uncaught error: ${error}`);
+  for (const error of guarded.consoleErrors) failures.push(`console error: ${error}`);
+  for (const request of guarded.blocked) {
+    if (request.resourceType !== 'image') {
+      failures.push(
+        `a ${request.resourceType} request off the local server was made: ${request.url}`,
+      );
+    }
+  }
+  return failures;
+}

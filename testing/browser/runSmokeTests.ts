@@ -1,0 +1,123 @@
+/*
+ * The browser smoke tests: exports the web build for the local server (unless
+ * KESTRO_BROWSER_WEB_ROOT names one built for KESTRO_BROWSER_PORT), starts the server,
+ * drives one Chromium through the tests, saves a screenshot of each, and writes the counts.
+ *   node testing/browser/run.js [--results file.json] [--screenshots dir]
+ */
+import * as fs from 'fs';
+import * as os from 'os';
+import * as path from 'path';
+import type { Browser } from 'playwright-core';
+
+import { createDevServer, readPortSetting } from '../dev-server/devServer';
+import { exportWebBuild } from '../dev-server/webBuild';
+import { findChromium, guardFailures, launchChromium, openGuardedPage } from './browserHarness';
+import { SMOKE_TESTS, type SmokeTest } from './smokeTests';
+
+export const DEFAULT_BROWSER_TEST_PORT = 8793;
+const DEFAULT_SCREENSHOTS = path.resolve(__dirname, '..', '..', 'dist', 'browser-screenshots');
+
+export type SmokeResult = { name: string; ok: boolean; error?: string; screenshot?: string };
+export type SmokeReport = { passed: number; failed: number; tests: SmokeResult[] };
+
+function argument(args: readonly string[], name: string): string | undefined {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? (error.message.split('\n')[0] ?? error.message) : String(error);
+}
+
+async function runOne(
+  browser: Browser,
+  origin: string,
+  test: SmokeTest,
+  screenshots: string,
+): Promise<SmokeResult> {
+  const guarded = await openGuardedPage(browser, origin, test.initScript);
+  const screenshot = path.join(screenshots, test.shot);
+  let error: string | undefined;
+  try {
+    await test.run(guarded.page, origin);
+    // Late requests and errors of the first render still count.
+    await guarded.page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+  } catch (caught) {
+    error = messageOf(caught);
+  }
+  await guarded.page.screenshot({ path: screenshot }).catch(() => undefined);
+  const failures = guardFailures(guarded);
+  await guarded.context.close();
+  if (error) failures.unshift(error);
+  return failures.length === 0
+    ? { name: test.name, ok: true, screenshot }
+    : { name: test.name, ok: false, error: failures.join('\n  '), screenshot };
+}
+
+export async function runSmokeTests(
+  argv: readonly string[],
+  env = process.env,
+): Promise<SmokeReport> {
+  const screenshots = path.resolve(argument(argv, '--screenshots') ?? DEFAULT_SCREENSHOTS);
+  fs.mkdirSync(screenshots, { recursive: true });
+  const port = readPortSetting(env.KESTRO_BROWSER_PORT ?? String(DEFAULT_BROWSER_TEST_PORT));
+  const failAll = (reason: string): SmokeReport => ({
+    passed: 0,
+    failed: SMOKE_TESTS.length,
+    tests: SMOKE_TESTS.map((test) => ({ name: test.name, ok: false, error: reason })),
+  });
+
+  const chromiumPath = findChromium(env);
+  if (!chromiumPath) {
+    return failAll(
+      'No Chromium found: install it (apt-get install -y chromium) or set KESTRO_CHROMIUM.',
+    );
+  }
+
+  let webRoot = env.KESTRO_BROWSER_WEB_ROOT;
+  let ownExport: string | null = null;
+  if (!webRoot) {
+    ownExport = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-browser-web-'));
+    webRoot = ownExport;
+    try {
+      await exportWebBuild(port, webRoot);
+    } catch (error) {
+      fs.rmSync(ownExport, { recursive: true, force: true });
+      return failAll(messageOf(error));
+    }
+  }
+
+  const server = createDevServer({ port, webRoot, log: () => undefined });
+  let browser: Browser | null = null;
+  try {
+    const origin = (await server.start()).replace(/\/$/, '');
+    browser = await launchChromium(chromiumPath);
+    const tests: SmokeResult[] = [];
+    for (const test of SMOKE_TESTS) tests.push(await runOne(browser, origin, test, screenshots));
+    const passed = tests.filter((test) => test.ok).length;
+    return { passed, failed: tests.length - passed, tests };
+  } catch (error) {
+    return failAll(messageOf(error));
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await server.stop();
+    if (ownExport) fs.rmSync(ownExport, { recursive: true, force: true });
+  }
+}
+
+export async function runFromCommandLine(argv: readonly string[]): Promise<number> {
+  const started = Date.now();
+  const report = await runSmokeTests(argv);
+  for (const test of report.tests) {
+    console.log(`${test.ok ? 'ok' : 'not ok'} - ${test.name}`);
+    if (test.error) console.log(`  ${test.error}`);
+  }
+  const screenshots = report.tests.find((test) => test.screenshot)?.screenshot;
+  if (screenshots) console.log(`screenshots: ${path.dirname(screenshots)}`);
+  console.log(
+    `browser smoke tests: ${report.passed} of ${report.tests.length} passed (${Math.round((Date.now() - started) / 1000)}s)`,
+  );
+  const results = argument(argv, '--results');
+  if (results) fs.writeFileSync(results, JSON.stringify(report, null, 2));
+  return report.failed === 0 ? 0 : 1;
+}

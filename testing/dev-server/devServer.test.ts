@@ -1,0 +1,221 @@
+/** @jest-environment node */
+import * as fs from 'fs';
+import * as http from 'http';
+import * as os from 'os';
+import * as path from 'path';
+
+import { createDevServer, logTarget, readPortSetting, type DevServer } from './devServer';
+import { resolveWebExportFile } from './webExport';
+
+let webRoot: string;
+let server: DevServer;
+let origin: string;
+let lines: string[];
+
+beforeAll(async () => {
+  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-web-'));
+  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Kestro</title>');
+  fs.mkdirSync(path.join(webRoot, '_expo'));
+  fs.writeFileSync(path.join(webRoot, '_expo', 'entry.js'), 'console.log(1);');
+  lines = [];
+  server = createDevServer({ port: 0, webRoot, log: (line) => lines.push(line) });
+  origin = (await server.start()).replace(/\/$/, '');
+});
+
+afterAll(async () => {
+  await server.stop();
+  fs.rmSync(webRoot, { recursive: true, force: true });
+});
+
+type Answer = {
+  status: number;
+  headers: { get: (name: string) => string | null };
+  text: () => Promise<string>;
+  json: () => Promise<unknown>;
+};
+
+// The test environment's fetch is a stand-in, so requests go through Node's own client.
+function fetch(
+  url: string,
+  init: { method?: string; body?: string; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method: init.method ?? 'GET', headers: init.headers },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: {
+              get: (name) => {
+                const value = response.headers[name.toLowerCase()];
+                return typeof value === 'string' ? value : null;
+              },
+            },
+            text: async () => text,
+            json: async () => JSON.parse(text) as unknown,
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+    if (init.body !== undefined) request.write(init.body);
+    request.end();
+  });
+}
+
+function post(pathname: string, body: string, headers: Record<string, string> = {}) {
+  return fetch(origin + pathname, { method: 'POST', body, headers });
+}
+
+describe('the local server', () => {
+  it('listens on 127.0.0.1 only', () => {
+    expect(origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  });
+
+  it('serves files of the export, and index.html for every path that names none', async () => {
+    const script = await fetch(`${origin}/_expo/entry.js`);
+    expect(script.headers.get('content-type')).toContain('text/javascript');
+    expect(await script.text()).toBe('console.log(1);');
+    for (const route of [
+      '/',
+      '/sign-in',
+      '/post/gtg/witness-gtg',
+      '/@gtg/witness-gtg',
+      '/_expo/missing.js',
+    ]) {
+      const page = await fetch(origin + route);
+      expect([route, page.status, await page.text()]).toEqual([
+        route,
+        200,
+        '<!doctype html><title>Kestro</title>',
+      ]);
+    }
+  });
+
+  it.each(['/../../etc/passwd', '/..%2f..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/hosts'])(
+    'never serves a file outside the export for %s',
+    (route) => {
+      const found = resolveWebExportFile(webRoot, route);
+      expect(found).toEqual({
+        kind: 'file',
+        file: path.join(webRoot, 'index.html'),
+        contentType: 'text/html; charset=utf-8',
+      });
+    },
+  );
+
+  it('answers the node’s protocol errors over HTTP without falling over', async () => {
+    const broken = await post('/hive', '{"jsonrpc": "2.0", "method": ');
+    expect(broken.status).toBe(200);
+    await expect(broken.json()).resolves.toMatchObject({ error: { code: -32700 }, id: null });
+    const unknown = await post('/hive', '{"jsonrpc":"2.0","id":1,"method":"x.y","params":[]}');
+    await expect(unknown.json()).resolves.toMatchObject({ error: { code: -32601 }, id: 1 });
+    const missing = await post(
+      '/hive',
+      '{"jsonrpc":"2.0","id":2,"method":"condenser_api.get_content","params":[]}',
+    );
+    await expect(missing.json()).resolves.toMatchObject({ error: { code: -32602 }, id: 2 });
+    const read = await fetch(`${origin}/hive`);
+    expect(read.status).toBe(405);
+    const good = await post(
+      '/hive',
+      '{"jsonrpc":"2.0","id":3,"method":"condenser_api.get_content","params":["gtg","witness-gtg"]}',
+    );
+    await expect(good.json()).resolves.toMatchObject({ result: { author: 'gtg' }, id: 3 });
+  });
+
+  it('answers the bridge’s 404 and bad-input envelopes over HTTP', async () => {
+    const missing = await fetch(`${origin}/bridge/no/such/endpoint`);
+    expect(missing.status).toBe(404);
+    await expect(missing.json()).resolves.toEqual({
+      ok: false,
+      error: 'not_found',
+      message: 'Not found.',
+    });
+    const broken = await post('/bridge/feed/history-visibility', '{oops', {
+      'content-type': 'application/json',
+    });
+    expect(broken.status).toBe(400);
+    await expect(broken.json()).resolves.toMatchObject({ ok: false, error: 'invalid_json' });
+    const feed = await fetch(`${origin}/bridge/feed/kestro?page=1`);
+    expect(feed.status).toBe(200);
+    await expect(feed.json()).resolves.toMatchObject({ nextPage: 2 });
+  });
+
+  it('refuses an oversized body with 413 and keeps serving', async () => {
+    const huge = await post('/hive', 'x'.repeat(1024 * 1024 + 10));
+    expect(huge.status).toBe(413);
+    const after = await fetch(`${origin}/bridge/feed/kestro`);
+    expect(after.status).toBe(200);
+  });
+
+  it('lets only loopback pages of another port call the node and the bridge', async () => {
+    const local = await fetch(`${origin}/bridge/feed/kestro`, {
+      headers: { origin: 'http://localhost:8790' },
+    });
+    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:8790');
+    const foreign = await fetch(`${origin}/bridge/feed/kestro`, {
+      headers: { origin: 'https://example.com' },
+    });
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(`${origin}/hive`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:9000' },
+    });
+    expect(preflight.status).toBe(204);
+  });
+
+  it('logs one line per request, with token values blanked', async () => {
+    lines.length = 0;
+    await fetch(`${origin}/bridge/feed/kestro?page=1&token=secret-value`);
+    await fetch(`${origin}/sign-in`);
+    // The server logs when its side of the answer is done, which may be a turn after ours.
+    for (let turn = 0; turn < 100 && lines.length < 2; turn += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^GET \/bridge\/feed\/kestro\?page=1&token=\[redacted\] 200 \d+ms$/);
+    expect(lines.join('\n')).not.toContain('secret-value');
+    expect(lines[1]).toMatch(/^GET \/sign-in 200 \d+ms$/);
+  });
+
+  it('says how to build the export when there is none', async () => {
+    const empty = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-empty-'));
+    const bare = createDevServer({ port: 0, webRoot: empty, log: () => undefined });
+    try {
+      const address = await bare.start();
+      const page = await fetch(address);
+      expect(page.status).toBe(503);
+      expect(await page.text()).toContain('npm run preview');
+    } finally {
+      await bare.stop();
+      fs.rmSync(empty, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('settings', () => {
+  it.each<[string | undefined, number]>([
+    [undefined, 8790],
+    ['', 8790],
+    [' 9000 ', 9000],
+    ['0', 0],
+  ])('reads the port %j as %d', (text, port) => {
+    expect(readPortSetting(text)).toBe(port);
+  });
+
+  it.each(['http', '-1', '65536', '80.5'])('refuses the port %j', (text) => {
+    expect(() => readPortSetting(text)).toThrow('KESTRO_DEV_SERVER_PORT');
+  });
+
+  it('blanks token-like query values in log lines', () => {
+    expect(logTarget('/x?token=a&b=1&access_token=c#k')).toBe(
+      '/x?token=[redacted]&b=1&access_token=[redacted]#k',
+    );
+  });
+});

@@ -1,0 +1,271 @@
+/*
+ * The local server behind `npm run preview` and the browser tests, on 127.0.0.1 only:
+ *   POST /hive      a Hive API node (JSON-RPC 2.0)
+ *   /bridge/...     the app's bridge
+ *   anything else   the web export, with index.html for unknown paths
+ */
+import * as fs from 'fs';
+import * as http from 'http';
+import type { AddressInfo } from 'net';
+import * as path from 'path';
+
+import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
+import { answerBridgeRequest, bridgeError, type BridgeReply } from './localBridge';
+import { answerRpcBody, INVALID_REQUEST } from './localHiveNode';
+import { resolveWebExportFile } from './webExport';
+
+export const DEV_SERVER_HOST = '127.0.0.1';
+export const DEFAULT_DEV_SERVER_PORT = 8790;
+export const HIVE_NODE_PATH = '/hive';
+export const BRIDGE_PATH = '/bridge';
+export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', '..', 'dist', 'preview');
+
+/** Bodies past this are refused; the app never sends anything near it. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+export type DevServerOptions = {
+  /** 0 picks a free port. */
+  port: number;
+  webRoot: string;
+  fixtures?: FixtureIndex;
+  log?: (line: string) => void;
+};
+
+export type DevServer = {
+  /** Resolves with the address to open, such as "http://127.0.0.1:8790/". */
+  start: () => Promise<string>;
+  stop: () => Promise<void>;
+};
+
+/** The app's addresses for a server on a port. */
+export function devServerUrls(port: number): { origin: string; hiveNode: string; bridge: string } {
+  const origin = `http://${DEV_SERVER_HOST}:${port}`;
+  return { origin, hiveNode: origin + HIVE_NODE_PATH, bridge: origin + BRIDGE_PATH };
+}
+
+/** The port setting: a whole number from 0 to 65535, else the default. */
+export function readPortSetting(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return DEFAULT_DEV_SERVER_PORT;
+  const value = Number(text.trim());
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`KESTRO_DEV_SERVER_PORT must be a port number, not "${text}".`);
+  }
+  return value;
+}
+
+/** The request line for the log, with token values blanked. */
+export function logTarget(url: string): string {
+  return url.replace(/([?&](?:token|access_token|auth|key)=)[^&#]*/gi, '$1[redacted]');
+}
+
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+class BodyTooLarge extends Error {
+  constructor() {
+    super('Request body too large.');
+    this.name = 'BodyTooLarge';
+  }
+}
+
+function readBody(request: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function sendJson(
+  response: http.ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  const text = JSON.stringify(body);
+  response.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  response.end(text);
+}
+
+// The app reaches the node and the bridge from the same origin; a person who opens
+// "localhost" instead of 127.0.0.1 still gets answers, and no other site does.
+function corsHeaders(request: http.IncomingMessage): Record<string, string> {
+  const origin = request.headers.origin;
+  if (typeof origin !== 'string' || !LOOPBACK_ORIGIN.test(origin)) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Headers': 'Accept, Authorization, Content-Type',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    Vary: 'Origin',
+  };
+}
+
+function serveStatic(
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+  webRoot: string,
+  urlPath: string,
+): void {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end('Method not allowed.\n');
+    return;
+  }
+  const found = resolveWebExportFile(webRoot, urlPath);
+  if (found.kind === 'bad-path') {
+    response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end('Bad path.\n');
+    return;
+  }
+  if (found.kind === 'missing-export') {
+    response.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end(`No web export in ${webRoot}; run "npm run preview".\n`);
+    return;
+  }
+  const size = fs.statSync(found.file).size;
+  response.writeHead(200, {
+    'Content-Type': found.contentType,
+    'Content-Length': size,
+    'Cache-Control': 'no-cache',
+  });
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  fs.createReadStream(found.file).pipe(response);
+}
+
+export function createDevServer(options: DevServerOptions): DevServer {
+  const log = options.log ?? ((line: string) => console.log(line));
+  let fixtures = options.fixtures;
+  const getFixtures = (): FixtureIndex => (fixtures ??= loadFixtureIndex());
+
+  async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
+    const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
+    const pathname = url.pathname;
+    const isNode = pathname === HIVE_NODE_PATH || pathname === `${HIVE_NODE_PATH}/`;
+    const isBridge = pathname === BRIDGE_PATH || pathname.startsWith(`${BRIDGE_PATH}/`);
+    if (!isNode && !isBridge) {
+      serveStatic(request, response, options.webRoot, pathname);
+      return;
+    }
+    const cors = corsHeaders(request);
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, cors);
+      response.end();
+      return;
+    }
+    let body = '';
+    try {
+      body = await readBody(request);
+    } catch (error) {
+      const headers = { ...cors, Connection: 'close' };
+      if (error instanceof BodyTooLarge) {
+        sendJson(response, 413, isNode ? rpcTooLarge() : bridgeTooLarge().body, headers);
+      } else {
+        response.destroy();
+      }
+      return;
+    }
+    if (isNode) {
+      if (request.method !== 'POST') {
+        sendJson(
+          response,
+          405,
+          {
+            jsonrpc: '2.0',
+            error: { code: INVALID_REQUEST, message: 'Invalid Request' },
+            id: null,
+          },
+          { ...cors, Allow: 'POST' },
+        );
+        return;
+      }
+      const answer = answerRpcBody(body, getFixtures());
+      sendJson(response, answer.status, answer.body, cors);
+      return;
+    }
+    const reply: BridgeReply = answerBridgeRequest(
+      {
+        method: request.method ?? 'GET',
+        path: pathname.slice(BRIDGE_PATH.length) || '/',
+        query: url.searchParams,
+        body,
+      },
+      getFixtures(),
+    );
+    if (reply.contentType !== undefined && typeof reply.body === 'string') {
+      response.writeHead(reply.status, {
+        'Content-Type': reply.contentType,
+        'Content-Length': Buffer.byteLength(reply.body),
+        'Cache-Control': 'no-cache',
+        ...cors,
+      });
+      response.end(reply.body);
+      return;
+    }
+    sendJson(response, reply.status, reply.body, cors);
+  }
+
+  const server = http.createServer((request, response) => {
+    const started = Date.now();
+    response.on('finish', () => {
+      log(
+        `${request.method ?? '?'} ${logTarget(request.url ?? '/')} ${response.statusCode} ${Date.now() - started}ms`,
+      );
+    });
+    handle(request, response).catch(() => {
+      if (!response.headersSent) {
+        sendJson(response, 500, {
+          ok: false,
+          error: 'internal_error',
+          message: 'Something went wrong.',
+        });
+      } else {
+        response.destroy();
+      }
+    });
+  });
+
+  return {
+    start: () =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(options.port, DEV_SERVER_HOST, () => {
+          server.off('error', reject);
+          const { port } = server.address() as AddressInfo;
+          resolve(`${devServerUrls(port).origin}/`);
+        });
+      }),
+    stop: () =>
+      new Promise((resolve) => {
+        if (!server.listening) {
+          resolve();
+          return;
+        }
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function rpcTooLarge() {
+  return { jsonrpc: '2.0', error: { code: INVALID_REQUEST, message: 'Invalid Request' }, id: null };
+}
+
+function bridgeTooLarge(): BridgeReply {
+  return bridgeError(413, 'payload_too_large', 'The request body is too large.');
+}

@@ -1,0 +1,214 @@
+import { createHiveRpcCaller, type HiveHttpClient } from '@/chain/rpc';
+import type { BridgeFeedFetch } from '@/chain/bridgeFeedHttp';
+import { fetchKestroFeedPageUnfiltered } from '@/chain/feeds';
+import { fetchKestroBridgeCachedPost } from '@/chain/kestroBridgeFeed';
+import { fetchMomentsFeedPage } from '@/chain/momentsFeed';
+import { fetchProfileSortedPostsPageUnfiltered } from '@/chain/profileSortedPosts';
+import { fetchStoriesFeedPage } from '@/chain/storiesFeed';
+import { setBuildConfigForTesting } from '@/shell/config';
+
+import { loadFixtureIndex, postKey } from './fixtureIndex';
+import { answerBridgeRequest, FEED_PAGE_SIZE, feedEntries } from './localBridge';
+import { answerRpcBody } from './localHiveNode';
+
+const index = loadFixtureIndex();
+const BRIDGE = 'http://127.0.0.1:8790/bridge';
+
+function ask(method: string, target: string, body = '') {
+  const url = new URL(target, 'http://127.0.0.1');
+  return answerBridgeRequest({ method, path: url.pathname, query: url.searchParams, body }, index);
+}
+
+const bridgeFetch: BridgeFeedFetch = async (url, init) => {
+  const parsed = new URL(url);
+  const reply = answerBridgeRequest(
+    {
+      method: init.method,
+      path: parsed.pathname.slice('/bridge'.length),
+      query: parsed.searchParams,
+      body: '',
+    },
+    index,
+  );
+  return { status: reply.status, text: async () => JSON.stringify(reply.body) };
+};
+
+const nodeFetch: HiveHttpClient = async (_url, request) => {
+  const { status, body } = answerRpcBody(request.body, index);
+  return { status, json: async () => body };
+};
+const call = createHiveRpcCaller({ nodes: ['http://127.0.0.1:8790/hive'], fetch: nodeFetch });
+
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: BRIDGE });
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setBuildConfigForTesting(null);
+  warn.mockRestore();
+});
+
+describe('the local bridge protocol', () => {
+  it.each([
+    ['GET', '/nothing/here'],
+    ['GET', '/feed/kestro/extra'],
+    ['GET', '/'],
+    ['GET', '/feed/kestro/posts/gtg'],
+  ])('answers %s %s with the 404 error envelope', (method, path) => {
+    expect(ask(method, path)).toEqual({
+      status: 404,
+      body: { ok: false, error: 'not_found', message: 'Not found.' },
+    });
+  });
+
+  it('answers a known path with the wrong method with 405 in the envelope', () => {
+    expect(ask('DELETE', '/feed/kestro')).toMatchObject({
+      status: 405,
+      body: { ok: false, error: 'method_not_allowed' },
+    });
+  });
+
+  it.each([
+    ['/feed/history-visibility', '{"posts": ['],
+    ['/moderation/targets/statuses', 'not json'],
+    ['/atlas/posts/lookup', ''],
+  ])('answers malformed JSON posted to %s with 400 invalid_json', (path, body) => {
+    expect(ask('POST', path, body)).toEqual({
+      status: 400,
+      body: { ok: false, error: 'invalid_json', message: 'The request body is not valid JSON.' },
+    });
+  });
+
+  it.each([
+    ['POST', '/feed/history-visibility', '[]', 'invalid_request'],
+    ['POST', '/feed/history-visibility', '{}', 'invalid_request'],
+    ['POST', '/moderation/targets/statuses', '{"targets": 3}', 'invalid_request'],
+    ['GET', '/feed/kestro?page=zero', '', 'invalid_request'],
+    ['GET', '/feed/kestro?page=0', '', 'invalid_request'],
+    ['GET', '/feed/kestro?observer=Not%20Valid', '', 'invalid_request'],
+    ['GET', '/feed/moments?limit=-3', '', 'invalid_request'],
+    ['GET', '/profiles/No_Name/posts/sorted', '', 'invalid_username'],
+    ['GET', '/profiles/gtg/posts/sorted?sort=random', '', 'invalid_request'],
+    ['GET', '/profiles/%E0%A4%A/pins', '', 'invalid_request'],
+  ])('answers %s %s %j with 400 %s', (method, path, body, error) => {
+    const reply = ask(method, path, body);
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ ok: false, error });
+  });
+});
+
+describe('the local bridge answers', () => {
+  it('pages the feed 20 entries at a time, with a reference the reader completes', () => {
+    const entries = feedEntries(index);
+    const first = ask('GET', '/feed/kestro?page=1').body as { posts: unknown[]; nextPage: unknown };
+    expect(first.posts).toHaveLength(FEED_PAGE_SIZE);
+    expect(first.nextPage).toBe(2);
+    expect(first.posts[2]).toEqual({
+      author: 'gtg',
+      permlink: 'witness-gtg',
+      category: 'witness-category',
+      community: '',
+      communityTitle: '',
+      kestro_newcomer: false,
+    });
+    const lastPage = Math.ceil(entries.length / FEED_PAGE_SIZE);
+    const last = ask('GET', `/feed/kestro?page=${lastPage}`).body as { nextPage: unknown };
+    expect(last.nextPage).toBeNull();
+    expect(ask('GET', `/feed/kestro?page=${lastPage + 1}`).body).toEqual({
+      posts: [],
+      nextPage: null,
+    });
+    expect(ask('GET', '/feed/kestro?filter=running').body).toEqual({ posts: [], nextPage: null });
+  });
+
+  it('feeds the app’s feed reader from the bridge, completing references from the node', async () => {
+    const page = await fetchKestroFeedPageUnfiltered(
+      { limit: 12 },
+      { fetch: bridgeFetch, call, atlasLookup: async () => ({ pins: [] }) },
+    );
+    expect(warn).not.toHaveBeenCalled();
+    expect(page.posts).toHaveLength(12);
+    expect(page.posts.map((post) => `${post.author}/${post.permlink}`)).toContain(
+      'gtg/witness-gtg',
+    );
+    expect(page.nextCursor).toEqual({ page: 1, offset: 12 });
+  });
+
+  it('gives the cached copy of a feed post and 404 for a post it has not cached', async () => {
+    const [post] = index.rankedRootPosts;
+    if (!post) throw new Error('no ranked posts');
+    const cached = await fetchKestroBridgeCachedPost(String(post.author), String(post.permlink), {
+      fetch: bridgeFetch,
+    });
+    expect(cached && postKey(cached)).toBe(postKey(post));
+    await expect(
+      fetchKestroBridgeCachedPost('gtg', 'witness-gtg', { fetch: bridgeFetch }),
+    ).resolves.toBeFalsy();
+  });
+
+  it('pages the moments and stories feeds by container cursor', async () => {
+    const moments = await fetchMomentsFeedPage({ limit: 2 }, { fetch: bridgeFetch, call });
+    expect(warn).not.toHaveBeenCalled();
+    expect(moments.posts).toHaveLength(2);
+    expect(moments.categories).toEqual([]);
+    expect(moments.rails).toEqual([]);
+    const rest = await fetchMomentsFeedPage(
+      { limit: 2, cursor: moments.nextCursor },
+      { fetch: bridgeFetch, call },
+    );
+    expect(rest.posts).toHaveLength(1);
+    expect(rest.nextCursor).toBeUndefined();
+    const stories = await fetchStoriesFeedPage({ limit: 8 }, { fetch: bridgeFetch, call });
+    expect(warn).not.toHaveBeenCalled();
+    expect(stories.posts.length).toBeGreaterThan(0);
+  });
+
+  it('serves the profile index for authors of recorded posts and says when a user is not indexed', async () => {
+    const page = await fetchProfileSortedPostsPageUnfiltered(
+      { username: 'blocktrades', sort: 'recent', limit: 5 },
+      { fetch: bridgeFetch },
+    );
+    expect(page.indexed).toBe(true);
+    expect(page.posts).toHaveLength(5);
+    expect(page.posts.every((post) => post.author === 'blocktrades')).toBe(true);
+    expect(page.nextCursor).toEqual({ offset: 5 });
+    expect(ask('GET', '/profiles/kestro-tester/posts/sorted').body).toMatchObject({
+      posts: [],
+      indexed: false,
+    });
+  });
+
+  it('answers the post history, moderation, atlas, pins and featured reads in their shapes', () => {
+    expect(
+      ask('POST', '/feed/history-visibility', '{"posts":[{"author":"a","permlink":"b"}]}').body,
+    ).toEqual({
+      withdrawn: [],
+      display: {},
+    });
+    expect(
+      ask('POST', '/moderation/targets/statuses', '{"targets":[{"author":"gtg","permlink":"p"}]}')
+        .body,
+    ).toEqual({
+      states: [{ author: 'gtg', permlink: 'p', visibility: 'visible' }],
+      accountStates: [],
+    });
+    expect(ask('POST', '/atlas/posts/lookup', '{"keys":[]}').body).toEqual({
+      ok: true,
+      data: { pins: [] },
+    });
+    expect(ask('GET', '/profiles/gtg/pins').body).toEqual({ permlinks: [], posts: [] });
+    expect(ask('GET', '/featured/contextual?limit=2').body).toMatchObject({
+      ok: true,
+      data: { items: [{ source: 'trending' }, { source: 'trending' }] },
+    });
+  });
+
+  it('draws an avatar for any account name', () => {
+    const reply = ask('GET', '/profiles/gtg/avatar');
+    expect(reply.contentType).toBe('image/svg+xml');
+    expect(String(reply.body)).toContain('>G</text>');
+  });
+});

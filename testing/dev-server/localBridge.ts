@@ -1,0 +1,379 @@
+/*
+ * A local stand-in for the app's bridge: the feed, cached-post, moments, stories, profile
+ * index and pins endpoints the readers call, plus the few the first screens ask for, all
+ * answered from the recorded Hive answers. Replies are bare JSON where the readers expect
+ * bare bodies and the {ok, data} envelope where they expect it; anything else, and any bad
+ * input, gets the bridge's error envelope {ok: false, error, message}.
+ */
+import {
+  copyJson,
+  isJsonRecord,
+  postKey,
+  type FixtureIndex,
+  type JsonRecord,
+} from './fixtureIndex';
+
+export type BridgeRequest = {
+  method: string;
+  /** The path below the bridge's base, starting with "/". */
+  path: string;
+  query: URLSearchParams;
+  body: string;
+};
+
+/** A JSON reply, or an image when `contentType` is set (then `body` is its text). */
+export type BridgeReply = { status: number; body: unknown; contentType?: string };
+
+export const FEED_PAGE_SIZE = 20;
+
+export function bridgeError(status: number, error: string, message: string): BridgeReply {
+  return { status, body: { ok: false, error, message } };
+}
+
+const NOT_FOUND = (): BridgeReply => bridgeError(404, 'not_found', 'Not found.');
+
+class BadRequest extends Error {
+  code: string;
+  constructor(code: string, message: string) {
+    super(message);
+    this.name = 'BadRequest';
+    this.code = code;
+  }
+}
+
+const ACCOUNT_SEGMENT = /^[a-z][a-z0-9-]*[a-z0-9]$/;
+
+function isAccountName(value: string): boolean {
+  if (value.length < 3 || value.length > 16) return false;
+  return value.split('.').every((part) => part.length >= 3 && ACCOUNT_SEGMENT.test(part));
+}
+
+function wholeNumber(
+  query: URLSearchParams,
+  name: string,
+  fallback: number,
+  min: number,
+  max = Infinity,
+): number {
+  const text = query.get(name);
+  if (text === null || text === '') return fallback;
+  if (!/^\d+$/.test(text))
+    throw new BadRequest('invalid_request', `${name} must be a whole number.`);
+  const value = Number(text);
+  if (value < min || value > max) {
+    throw new BadRequest('invalid_request', `${name} must be between ${min} and ${max}.`);
+  }
+  return value;
+}
+
+function observerOf(query: URLSearchParams): string {
+  const observer = (query.get('observer') ?? '').trim();
+  if (observer !== '' && !isAccountName(observer)) {
+    throw new BadRequest('invalid_request', 'observer must be a Hive account name.');
+  }
+  return observer;
+}
+
+function readJsonBody(body: string): JsonRecord {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    throw new BadRequest('invalid_json', 'The request body is not valid JSON.');
+  }
+  if (!isJsonRecord(parsed))
+    throw new BadRequest('invalid_request', 'The request body must be a JSON object.');
+  return parsed;
+}
+
+function createdTime(post: JsonRecord): number {
+  const time = Date.parse(`${String(post.created)}Z`);
+  return Number.isNaN(time) ? 0 : time;
+}
+
+function newestFirst(posts: readonly JsonRecord[]): JsonRecord[] {
+  return [...posts].sort((a, b) => createdTime(b) - createdTime(a));
+}
+
+/**
+ * The home feed: the recorded ranked posts, cached in full, with the root posts Hive has
+ * but the bridge has not cached listed as references the reader completes from the node.
+ */
+export function feedEntries(index: FixtureIndex): JsonRecord[] {
+  const entries: JsonRecord[] = [...index.rankedRootPosts];
+  const references = [...index.condenserPosts.values()]
+    .filter((post) => post.depth === 0 && !index.bridgePosts.has(postKey(post)))
+    .map((post) => ({
+      author: post.author,
+      permlink: post.permlink,
+      category: post.category,
+      community: '',
+      communityTitle: '',
+      kestro_newcomer: false,
+    }));
+  // Early in the first page, so the first screen already completes one.
+  entries.splice(2, 0, ...references);
+  return entries;
+}
+
+function feedPage(query: URLSearchParams, index: FixtureIndex): BridgeReply {
+  const page = wholeNumber(query, 'page', 1, 1);
+  observerOf(query);
+  const filter = (query.get('filter') ?? '').trim();
+  // No recorded post carries a run summary or any other feature block a filter selects.
+  const entries = filter === '' ? feedEntries(index) : [];
+  const start = (page - 1) * FEED_PAGE_SIZE;
+  const posts = copyJson(entries.slice(start, start + FEED_PAGE_SIZE));
+  const nextPage = start + FEED_PAGE_SIZE < entries.length ? page + 1 : null;
+  return { status: 200, body: { posts, nextPage } };
+}
+
+function cachedPost(author: string, permlink: string, index: FixtureIndex): BridgeReply {
+  const post = index.bridgePosts.get(`${author}/${permlink}`);
+  return post ? { status: 200, body: { post: copyJson(post) } } : NOT_FOUND();
+}
+
+type ContainerCursor = { containerPermlink: string; offset: number };
+
+function containerPage(
+  query: URLSearchParams,
+  replies: readonly JsonRecord[],
+  withRails: boolean,
+): BridgeReply {
+  const limit = wholeNumber(query, 'limit', 20, 1, 100);
+  const offset = wholeNumber(query, 'offset', 0, 0);
+  const first = replies[0];
+  const containerPermlink =
+    query.get('containerPermlink') ?? (first ? String(first.parent_permlink) : '');
+  const own = replies.filter((reply) => reply.parent_permlink === containerPermlink);
+  const window = own.slice(offset, offset + limit);
+  const next = offset + window.length;
+  const nextCursor: ContainerCursor | null =
+    next < own.length ? { containerPermlink, offset: next } : null;
+  const body: JsonRecord = {
+    posts: copyJson(window),
+    categories: [],
+    conversations: {},
+    nextCursor,
+  };
+  if (withRails) body.rails = [];
+  return { status: 200, body };
+}
+
+function momentReplies(index: FixtureIndex): JsonRecord[] {
+  return newestFirst([...index.condenserPosts.values()].filter((post) => post.depth !== 0));
+}
+
+function storyReplies(index: FixtureIndex): JsonRecord[] {
+  return newestFirst([...index.bridgePosts.values()].filter((post) => post.depth === 1));
+}
+
+const PROFILE_SORTS = ['recent', 'top', 'votes', 'comments', 'foryou'];
+
+function numberOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function votesOf(post: JsonRecord): number {
+  return Array.isArray(post.active_votes) ? post.active_votes.length : 0;
+}
+
+function sortedProfilePosts(
+  username: string,
+  query: URLSearchParams,
+  index: FixtureIndex,
+): BridgeReply {
+  const sort = query.get('sort') ?? 'recent';
+  if (!PROFILE_SORTS.includes(sort)) {
+    throw new BadRequest('invalid_request', `sort must be one of ${PROFILE_SORTS.join(', ')}.`);
+  }
+  const offset = wholeNumber(query, 'offset', 0, 0);
+  const limit = wholeNumber(query, 'limit', 16, 1, 100);
+  observerOf(query);
+  const search = (query.get('q') ?? '').trim().toLowerCase();
+  const series = (query.get('series') ?? '').trim();
+  const own = [...index.bridgePosts.values()].filter(
+    (post) => post.author === username && post.depth === 0,
+  );
+  if (own.length === 0) {
+    return {
+      status: 200,
+      body: { posts: [], nextOffset: null, reason: 'not_indexed', indexed: false },
+    };
+  }
+  let posts = own.filter(
+    (post) =>
+      search === '' ||
+      [post.title, post.body].some(
+        (text) => typeof text === 'string' && text.toLowerCase().includes(search),
+      ),
+  );
+  // The recorded posts belong to no series.
+  if (series !== '') posts = [];
+  if (sort === 'top') posts.sort((a, b) => numberOf(b.payout) - numberOf(a.payout));
+  else if (sort === 'votes') posts.sort((a, b) => votesOf(b) - votesOf(a));
+  else if (sort === 'comments') posts.sort((a, b) => numberOf(b.children) - numberOf(a.children));
+  else posts = newestFirst(posts);
+  const slice = posts.slice(offset, offset + limit);
+  const nextOffset = offset + slice.length < posts.length ? offset + slice.length : null;
+  return {
+    status: 200,
+    body: { posts: copyJson(slice), nextOffset, reason: sort, indexed: true },
+  };
+}
+
+function historyVisibility(body: string): BridgeReply {
+  const request = readJsonBody(body);
+  if (!Array.isArray(request.posts))
+    throw new BadRequest('invalid_request', 'posts must be a list.');
+  // No recorded post was withdrawn or edited after votes.
+  return { status: 200, body: { withdrawn: [], display: {} } };
+}
+
+function moderationStatuses(body: string): BridgeReply {
+  const request = readJsonBody(body);
+  const targets = request.targets;
+  if (!Array.isArray(targets)) throw new BadRequest('invalid_request', 'targets must be a list.');
+  const states = targets.filter(isJsonRecord).map((target) => ({
+    author: typeof target.author === 'string' ? target.author : '',
+    permlink: typeof target.permlink === 'string' ? target.permlink : '',
+    visibility: 'visible',
+  }));
+  return { status: 200, body: { states, accountStates: [] } };
+}
+
+function atlasPostLookup(body: string): BridgeReply {
+  const request = readJsonBody(body);
+  if (!Array.isArray(request.keys)) throw new BadRequest('invalid_request', 'keys must be a list.');
+  // No recorded post was pinned to a place.
+  return { status: 200, body: { ok: true, data: { pins: [] } } };
+}
+
+function contextualFeatured(query: URLSearchParams, index: FixtureIndex): BridgeReply {
+  const limit = wholeNumber(query, 'limit', 4, 1, 50);
+  const items = index.rankedRootPosts.slice(0, limit).map((post) => ({
+    post: copyJson(post),
+    source: 'trending',
+    personalized: false,
+    reason: { code: 'trending', label: 'Trending', detail: '' },
+  }));
+  return { status: 200, body: { ok: true, data: { items, basis: 'trending', computedAt: null } } };
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+/** No recorded answer holds a picture, so every account gets its initial on a disc. */
+function avatarImage(username: string): BridgeReply {
+  const initial = escapeXml(username.charAt(0).toUpperCase());
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+    '<circle cx="48" cy="48" r="48" fill="#2B3440"/>' +
+    `<text x="48" y="62" font-family="sans-serif" font-size="44" fill="#E8EDF2" text-anchor="middle">${initial}</text>` +
+    '</svg>';
+  return { status: 200, body: svg, contentType: 'image/svg+xml' };
+}
+
+type Route = {
+  method: 'GET' | 'POST';
+  pattern: RegExp;
+  answer: (match: string[], request: BridgeRequest, index: FixtureIndex) => BridgeReply;
+};
+
+const SEGMENT = '([^/]+)';
+
+const ROUTES: readonly Route[] = [
+  { method: 'GET', pattern: /^\/feed\/kestro$/, answer: (_m, r, i) => feedPage(r.query, i) },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^/feed/kestro/posts/${SEGMENT}/${SEGMENT}$`),
+    answer: ([author = '', permlink = ''], _r, i) => cachedPost(author, permlink, i),
+  },
+  {
+    method: 'GET',
+    pattern: /^\/feed\/moments$/,
+    answer: (_m, r, i) => containerPage(r.query, momentReplies(i), true),
+  },
+  {
+    method: 'GET',
+    pattern: /^\/feed\/stories$/,
+    answer: (_m, r, i) => containerPage(r.query, storyReplies(i), false),
+  },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^/profiles/${SEGMENT}/posts/sorted$`),
+    answer: ([username = ''], r, i) => sortedProfilePosts(accountSegment(username), r.query, i),
+  },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^/profiles/${SEGMENT}/pins$`),
+    answer: ([username = ''], r) => {
+      accountSegment(username);
+      observerOf(r.query);
+      return { status: 200, body: { permlinks: [], posts: [] } };
+    },
+  },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^/profiles/${SEGMENT}/avatar$`),
+    answer: ([username = '']) => avatarImage(accountSegment(username)),
+  },
+  {
+    method: 'POST',
+    pattern: /^\/atlas\/posts\/lookup$/,
+    answer: (_m, r) => atlasPostLookup(r.body),
+  },
+  {
+    method: 'POST',
+    pattern: /^\/feed\/history-visibility$/,
+    answer: (_m, r) => historyVisibility(r.body),
+  },
+  {
+    method: 'POST',
+    pattern: /^\/moderation\/targets\/statuses$/,
+    answer: (_m, r) => moderationStatuses(r.body),
+  },
+  {
+    method: 'GET',
+    pattern: /^\/featured\/contextual$/,
+    answer: (_m, r, i) => contextualFeatured(r.query, i),
+  },
+];
+
+function accountSegment(value: string): string {
+  if (!isAccountName(value))
+    throw new BadRequest('invalid_username', 'That is not a Hive account name.');
+  return value;
+}
+
+function decodeSegments(match: RegExpExecArray): string[] | null {
+  try {
+    return match.slice(1).map((segment) => decodeURIComponent(segment));
+  } catch {
+    return null;
+  }
+}
+
+export function answerBridgeRequest(request: BridgeRequest, index: FixtureIndex): BridgeReply {
+  let sameMethodMissing = true;
+  for (const route of ROUTES) {
+    const match = route.pattern.exec(request.path);
+    if (!match) continue;
+    if (route.method !== request.method) {
+      sameMethodMissing = false;
+      continue;
+    }
+    const segments = decodeSegments(match);
+    if (!segments) return bridgeError(400, 'invalid_request', 'The path is not valid.');
+    try {
+      return route.answer(segments, request, index);
+    } catch (error) {
+      if (error instanceof BadRequest) return bridgeError(400, error.code, error.message);
+      return bridgeError(500, 'internal_error', 'Something went wrong.');
+    }
+  }
+  return sameMethodMissing
+    ? NOT_FOUND()
+    : bridgeError(405, 'method_not_allowed', 'Method not allowed.');
+}

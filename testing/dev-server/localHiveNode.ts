@@ -1,0 +1,555 @@
+/*
+ * A local Hive API node: JSON-RPC 2.0 over the read methods the app's chain readers call,
+ * answered from the recorded answers. Errors have the shapes Hive nodes give: parse and
+ * request errors with a null id, -32601 for an unknown method, and hivemind's
+ * "Invalid parameters" (-32602) with the reason in `data`.
+ */
+import {
+  copyJson,
+  findRecordedAnswer,
+  isJsonRecord,
+  postKey,
+  type FixtureIndex,
+  type JsonRecord,
+} from './fixtureIndex';
+
+export type RpcId = string | number | null;
+
+export type RpcErrorBody = { code: number; message: string; data?: unknown };
+
+export type RpcAnswer =
+  | { jsonrpc: '2.0'; result: unknown; id: RpcId }
+  | { jsonrpc: '2.0'; error: RpcErrorBody; id: RpcId };
+
+/** The HTTP side of one POST: Hive nodes answer JSON-RPC errors with status 200 too. */
+export type RpcHttpAnswer = { status: number; body: RpcAnswer | RpcAnswer[] | null };
+
+export const PARSE_ERROR = -32700;
+export const INVALID_REQUEST = -32600;
+export const METHOD_NOT_FOUND = -32601;
+export const INVALID_PARAMS = -32602;
+
+/** Thrown by a method to answer with "Invalid parameters". */
+class InvalidParams extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'InvalidParams';
+  }
+}
+
+type Args = Record<string, unknown>;
+
+type MethodSpec = {
+  /** Parameter names in positional order. */
+  args: readonly string[];
+  required: readonly string[];
+  answer: (args: Args, index: FixtureIndex, argNames: readonly string[]) => unknown;
+};
+
+const ACCOUNT_SEGMENT = /^[a-z][a-z0-9-]*[a-z0-9]$/;
+
+function isAccountName(value: string): boolean {
+  if (value.length < 3 || value.length > 16) return false;
+  return value.split('.').every((part) => part.length >= 3 && ACCOUNT_SEGMENT.test(part));
+}
+
+function accountArg(args: Args, name: string): string {
+  const value = args[name];
+  if (typeof value !== 'string' || !isAccountName(value)) {
+    throw new InvalidParams(`invalid account name: ${JSON.stringify(value ?? null)}`);
+  }
+  return value;
+}
+
+function optionalAccountArg(args: Args, name: string): string {
+  const value = args[name];
+  if (value === undefined || value === null || value === '') return '';
+  return accountArg(args, name);
+}
+
+function permlinkArg(args: Args, name: string): string {
+  const value = args[name];
+  if (typeof value !== 'string' || value === '' || value.length > 256) {
+    throw new InvalidParams(`invalid permlink: ${JSON.stringify(value ?? null)}`);
+  }
+  return value;
+}
+
+function textArg(args: Args, name: string, fallback = ''): string {
+  const value = args[name];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw new InvalidParams(`${name} must be a string`);
+  return value;
+}
+
+function limitArg(args: Args, name: string, fallback: number, max: number): number {
+  const value = args[name];
+  if (value === undefined || value === null) return fallback;
+  const limit = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  if (typeof limit !== 'number' || !Number.isInteger(limit)) {
+    throw new InvalidParams(`${name} must be an integer`);
+  }
+  if (limit < 1 || limit > max)
+    throw new InvalidParams(`${name} = ${limit} outside valid range [1:${max}]`);
+  return limit;
+}
+
+function oneOf(args: Args, name: string, allowed: readonly string[], fallback?: string): string {
+  const value = args[name] ?? fallback;
+  if (typeof value !== 'string' || !allowed.includes(value)) {
+    throw new InvalidParams(`Unsupported ${name}, valid ${name}s: ${allowed.join(', ')}`);
+  }
+  return value;
+}
+
+function recordedField(params: unknown, argNames: readonly string[], name: string): unknown {
+  if (Array.isArray(params)) return params[argNames.indexOf(name)];
+  return isJsonRecord(params) ? params[name] : undefined;
+}
+
+/** A copy of the recorded result whose request named the same values. */
+function recorded(
+  index: FixtureIndex,
+  method: string,
+  argNames: readonly string[],
+  wanted: Args,
+): unknown | undefined {
+  const answer = findRecordedAnswer(index, method, (params) =>
+    Object.entries(wanted).every(
+      ([name, value]) => recordedField(params, argNames, name) === value,
+    ),
+  );
+  return answer === undefined ? undefined : copyJson(answer.result);
+}
+
+function createdTime(post: JsonRecord): number {
+  const time = Date.parse(`${String(post.created)}Z`);
+  return Number.isNaN(time) ? 0 : time;
+}
+
+function newestFirst(posts: JsonRecord[]): JsonRecord[] {
+  return [...posts].sort((a, b) => createdTime(b) - createdTime(a));
+}
+
+function tagsOf(post: JsonRecord): string[] {
+  const metadata = post.json_metadata;
+  const tags = isJsonRecord(metadata) ? metadata.tags : undefined;
+  return Array.isArray(tags) ? tags.filter((tag): tag is string => typeof tag === 'string') : [];
+}
+
+function hasTag(post: JsonRecord, tag: string): boolean {
+  if (tag === '') return true;
+  if (tag.startsWith('hive-')) return post.community === tag || post.category === tag;
+  return post.category === tag || tagsOf(post).includes(tag);
+}
+
+/** Pages a list from the post after the start post, as hivemind does. */
+function pageFrom(posts: readonly JsonRecord[], args: Args, limit: number): JsonRecord[] {
+  const author = textArg(args, 'start_author');
+  const permlink = textArg(args, 'start_permlink');
+  if (author === '' && permlink === '') return copyJson(posts.slice(0, limit));
+  const at = posts.findIndex((post) => postKey(post) === `${author}/${permlink}`);
+  if (at < 0) throw new InvalidParams(`post '${author}/${permlink}' does not exist`);
+  return copyJson(posts.slice(at + 1, at + 1 + limit));
+}
+
+const RANKED_SORTS = [
+  'trending',
+  'hot',
+  'created',
+  'promoted',
+  'payout',
+  'payout_comments',
+  'muted',
+];
+
+function payoutOf(post: JsonRecord): number {
+  return typeof post.payout === 'number' ? post.payout : 0;
+}
+
+function rankedPosts(args: Args, index: FixtureIndex, argNames: readonly string[]): unknown {
+  const sort = oneOf(args, 'sort', RANKED_SORTS);
+  const tag = textArg(args, 'tag');
+  optionalAccountArg(args, 'observer');
+  const limit = limitArg(args, 'limit', 20, 100);
+  const found = recorded(index, 'bridge.get_ranked_posts', argNames, { sort, tag });
+  let list: JsonRecord[];
+  if (Array.isArray(found) && found.every(isJsonRecord)) {
+    list = found;
+  } else {
+    const roots = index.rankedRootPosts.filter((post) => hasTag(post, tag));
+    list =
+      sort === 'created'
+        ? newestFirst(roots)
+        : [...roots].sort((a, b) => payoutOf(b) - payoutOf(a));
+    if (sort === 'payout_comments' || sort === 'muted') list = [];
+  }
+  return pageFrom(list, args, limit);
+}
+
+const ACCOUNT_POST_SORTS = ['blog', 'feed', 'posts', 'comments', 'replies', 'payout'];
+
+function knownAccounts(index: FixtureIndex): Set<string> {
+  const names = new Set<string>();
+  for (const post of [...index.bridgePosts.values(), ...index.condenserPosts.values()]) {
+    if (typeof post.author === 'string') names.add(post.author);
+  }
+  for (const answer of index.answers) {
+    const result = answer.result;
+    if (answer.method === 'bridge.get_profile' && isJsonRecord(result))
+      names.add(String(result.name));
+    if (answer.method === 'condenser_api.get_accounts' && Array.isArray(result)) {
+      for (const account of result) if (isJsonRecord(account)) names.add(String(account.name));
+    }
+  }
+  return names;
+}
+
+function accountPosts(args: Args, index: FixtureIndex, argNames: readonly string[]): unknown {
+  const sort = oneOf(args, 'sort', ACCOUNT_POST_SORTS);
+  const account = accountArg(args, 'account');
+  optionalAccountArg(args, 'observer');
+  const limit = limitArg(args, 'limit', 20, 100);
+  if (!knownAccounts(index).has(account)) {
+    throw new InvalidParams(`Account ${account} does not exist`);
+  }
+  const all = [...index.bridgePosts.values()];
+  // A recorded answer cut short by its own limit would end the list too early.
+  const found = recorded(index, 'bridge.get_account_posts', argNames, { sort, account });
+  let list: JsonRecord[];
+  if (Array.isArray(found) && found.every(isJsonRecord) && found.length >= 20) {
+    list = found;
+  } else if (sort === 'posts' || sort === 'blog') {
+    list = newestFirst(all.filter((post) => post.author === account && post.depth === 0));
+  } else if (sort === 'comments') {
+    list = newestFirst(all.filter((post) => post.author === account && post.depth !== 0));
+  } else if (sort === 'replies') {
+    list = newestFirst(all.filter((post) => post.parent_author === account));
+  } else {
+    list = [];
+  }
+  return pageFrom(list, args, limit);
+}
+
+function discussion(args: Args, index: FixtureIndex, argNames: readonly string[]): unknown {
+  const author = accountArg(args, 'author');
+  const permlink = permlinkArg(args, 'permlink');
+  optionalAccountArg(args, 'observer');
+  const found = recorded(index, 'bridge.get_discussion', argNames, { author, permlink });
+  if (found !== undefined) return found;
+  const post = index.bridgePosts.get(`${author}/${permlink}`);
+  if (!post) throw new InvalidParams(`post '${author}/${permlink}' does not exist`);
+  return { [`${author}/${permlink}`]: { ...copyJson(post), replies: [] } };
+}
+
+function profile(args: Args, index: FixtureIndex): unknown {
+  const account = accountArg(args, 'account');
+  optionalAccountArg(args, 'observer');
+  const match = index.answers.find(
+    (answer) =>
+      answer.method === 'bridge.get_profile' &&
+      isJsonRecord(answer.result) &&
+      answer.result.name === account,
+  );
+  if (match) return copyJson(match.result);
+  throw new InvalidParams(`Account '${account}' does not exist`);
+}
+
+function community(args: Args, index: FixtureIndex): unknown {
+  const name = textArg(args, 'name');
+  optionalAccountArg(args, 'observer');
+  if (!/^hive-[123]\d{4,6}$/.test(name))
+    throw new InvalidParams(`given community name is not valid`);
+  const match = index.answers.find(
+    (answer) =>
+      answer.method === 'bridge.get_community' &&
+      isJsonRecord(answer.result) &&
+      answer.result.name === name,
+  );
+  if (match) return copyJson(match.result);
+  throw new InvalidParams('community not found');
+}
+
+function recordedList(index: FixtureIndex, method: string): JsonRecord[] {
+  const answer = findRecordedAnswer(index, method, () => true);
+  return Array.isArray(answer?.result) ? answer.result.filter(isJsonRecord) : [];
+}
+
+function listCommunities(args: Args, index: FixtureIndex): unknown {
+  const last = textArg(args, 'last');
+  const limit = limitArg(args, 'limit', 100, 100);
+  const query = textArg(args, 'query').toLowerCase();
+  oneOf(args, 'sort', ['rank', 'new', 'subs'], 'rank');
+  optionalAccountArg(args, 'observer');
+  let list = recordedList(index, 'bridge.list_communities').filter(
+    (entry) =>
+      query === '' ||
+      [entry.name, entry.title, entry.about].some(
+        (text) => typeof text === 'string' && text.toLowerCase().includes(query),
+      ),
+  );
+  if (last !== '') {
+    const at = list.findIndex((entry) => entry.name === last);
+    if (at < 0) throw new InvalidParams(`community not found: ${last}`);
+    list = list.slice(at + 1);
+  }
+  return copyJson(list.slice(0, limit));
+}
+
+function allSubscriptions(args: Args, index: FixtureIndex, argNames: readonly string[]): unknown {
+  const account = accountArg(args, 'account');
+  return recorded(index, 'bridge.list_all_subscriptions', argNames, { account }) ?? [];
+}
+
+function relationship(args: Args, index: FixtureIndex, argNames: readonly string[]): unknown {
+  const account1 = accountArg(args, 'account1');
+  const account2 = accountArg(args, 'account2');
+  optionalAccountArg(args, 'observer');
+  return (
+    recorded(index, 'bridge.get_relationship_between_accounts', argNames, {
+      account1,
+      account2,
+    }) ?? {
+      follows: false,
+      ignores: false,
+      blacklists: false,
+      follows_blacklists: false,
+      follows_muted: false,
+    }
+  );
+}
+
+function content(args: Args, index: FixtureIndex): unknown {
+  const author = accountArg(args, 'author');
+  const permlink = permlinkArg(args, 'permlink');
+  optionalAccountArg(args, 'observer');
+  const post = index.condenserPosts.get(`${author}/${permlink}`);
+  // Hivemind answers an unknown post with an empty object, not an error.
+  return post ? copyJson(post) : {};
+}
+
+function contentReplies(args: Args, index: FixtureIndex, argNames: readonly string[]): unknown {
+  const author = accountArg(args, 'author');
+  const permlink = permlinkArg(args, 'permlink');
+  const found = recorded(index, 'condenser_api.get_content_replies', argNames, {
+    author,
+    permlink,
+  });
+  if (found !== undefined) return found;
+  return copyJson(
+    [...index.condenserPosts.values()].filter(
+      (post) => post.parent_author === author && post.parent_permlink === permlink,
+    ),
+  );
+}
+
+function activeVotes(args: Args, index: FixtureIndex, argNames: readonly string[]): unknown {
+  const author = accountArg(args, 'author');
+  const permlink = permlinkArg(args, 'permlink');
+  return recorded(index, 'condenser_api.get_active_votes', argNames, { author, permlink }) ?? [];
+}
+
+function accounts(args: Args, index: FixtureIndex): unknown {
+  const names = args.accounts;
+  if (!Array.isArray(names) || !names.every((name) => typeof name === 'string')) {
+    throw new InvalidParams('accounts must be a list of account names');
+  }
+  if (names.length > 1000) throw new InvalidParams('limit exceeds 1000');
+  return copyJson(
+    recordedList(index, 'condenser_api.get_accounts').filter((account) =>
+      names.includes(String(account.name)),
+    ),
+  );
+}
+
+function followList(nameKey: 'follower' | 'following', method: string) {
+  return (args: Args, index: FixtureIndex, argNames: readonly string[]): unknown => {
+    const account = accountArg(args, 'account');
+    const start = optionalAccountArg(args, 'start');
+    oneOf(args, 'type', ['blog', 'ignore'], 'blog');
+    const limit = limitArg(args, 'limit', 1000, 1000);
+    const found = recorded(index, method, argNames, { account });
+    const entries = Array.isArray(found) ? found.filter(isJsonRecord) : [];
+    const from = start === '' ? 0 : entries.findIndex((entry) => entry[nameKey] === start);
+    return from < 0 ? [] : entries.slice(from, from + limit);
+  };
+}
+
+function noArguments(method: string) {
+  return (_args: Args, index: FixtureIndex): unknown => {
+    const answer = findRecordedAnswer(index, method, () => true);
+    return copyJson(answer?.result ?? null);
+  };
+}
+
+function rewardFund(args: Args, index: FixtureIndex): unknown {
+  const name = textArg(args, 'name');
+  if (name !== 'post')
+    throw new InvalidParams(`reward fund ${JSON.stringify(name)} does not exist`);
+  return noArguments('condenser_api.get_reward_fund')(args, index);
+}
+
+const METHODS: Record<string, MethodSpec> = {
+  'bridge.get_ranked_posts': {
+    args: ['sort', 'tag', 'observer', 'limit', 'start_author', 'start_permlink'],
+    required: ['sort'],
+    answer: rankedPosts,
+  },
+  'bridge.get_account_posts': {
+    args: ['sort', 'account', 'start_author', 'start_permlink', 'limit', 'observer'],
+    required: ['sort', 'account'],
+    answer: accountPosts,
+  },
+  'bridge.get_discussion': {
+    args: ['author', 'permlink', 'observer'],
+    required: ['author', 'permlink'],
+    answer: discussion,
+  },
+  'bridge.get_profile': { args: ['account', 'observer'], required: ['account'], answer: profile },
+  'bridge.get_community': { args: ['name', 'observer'], required: ['name'], answer: community },
+  'bridge.list_communities': {
+    args: ['last', 'limit', 'query', 'sort', 'observer'],
+    required: [],
+    answer: listCommunities,
+  },
+  'bridge.list_all_subscriptions': {
+    args: ['account'],
+    required: ['account'],
+    answer: allSubscriptions,
+  },
+  'bridge.get_relationship_between_accounts': {
+    args: ['account1', 'account2', 'observer'],
+    required: ['account1', 'account2'],
+    answer: relationship,
+  },
+  'condenser_api.get_content': {
+    args: ['author', 'permlink', 'observer'],
+    required: ['author', 'permlink'],
+    answer: content,
+  },
+  'condenser_api.get_content_replies': {
+    args: ['author', 'permlink', 'observer'],
+    required: ['author', 'permlink'],
+    answer: contentReplies,
+  },
+  'condenser_api.get_active_votes': {
+    args: ['author', 'permlink'],
+    required: ['author', 'permlink'],
+    answer: activeVotes,
+  },
+  'condenser_api.get_accounts': { args: ['accounts'], required: ['accounts'], answer: accounts },
+  'condenser_api.get_followers': {
+    args: ['account', 'start', 'type', 'limit'],
+    required: ['account'],
+    answer: followList('follower', 'condenser_api.get_followers'),
+  },
+  'condenser_api.get_following': {
+    args: ['account', 'start', 'type', 'limit'],
+    required: ['account'],
+    answer: followList('following', 'condenser_api.get_following'),
+  },
+  'condenser_api.get_dynamic_global_properties': {
+    args: [],
+    required: [],
+    answer: noArguments('condenser_api.get_dynamic_global_properties'),
+  },
+  'condenser_api.get_current_median_history_price': {
+    args: [],
+    required: [],
+    answer: noArguments('condenser_api.get_current_median_history_price'),
+  },
+  'condenser_api.get_reward_fund': { args: ['name'], required: ['name'], answer: rewardFund },
+};
+
+export const LOCAL_HIVE_METHODS: readonly string[] = Object.keys(METHODS);
+
+function readArgs(spec: MethodSpec, params: unknown): Args {
+  if (params === undefined || params === null) return {};
+  if (Array.isArray(params)) {
+    if (params.length > spec.args.length) {
+      throw new InvalidParams(
+        `takes ${spec.args.length} positional arguments but ${params.length} were given`,
+      );
+    }
+    const args: Args = {};
+    params.forEach((value, at) => {
+      const name = spec.args[at];
+      if (name !== undefined) args[name] = value;
+    });
+    return args;
+  }
+  if (isJsonRecord(params)) {
+    for (const name of Object.keys(params)) {
+      if (!spec.args.includes(name)) {
+        throw new InvalidParams(`got an unexpected keyword argument '${name}'`);
+      }
+    }
+    return { ...params };
+  }
+  throw new InvalidParams('params must be a list or an object');
+}
+
+function errorAnswer(id: RpcId, error: RpcErrorBody): RpcAnswer {
+  return { jsonrpc: '2.0', error, id };
+}
+
+function readId(value: unknown): RpcId | undefined {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)))
+    return value;
+  return undefined;
+}
+
+/** Answers one parsed request object. */
+export function answerRpcRequest(request: unknown, index: FixtureIndex): RpcAnswer {
+  if (!isJsonRecord(request)) {
+    return errorAnswer(null, { code: INVALID_REQUEST, message: 'Invalid Request' });
+  }
+  const id = readId(request.id);
+  if (id === undefined || request.jsonrpc !== '2.0' || typeof request.method !== 'string') {
+    return errorAnswer(id ?? null, { code: INVALID_REQUEST, message: 'Invalid Request' });
+  }
+  const spec = METHODS[request.method];
+  if (!spec) {
+    return errorAnswer(id, {
+      code: METHOD_NOT_FOUND,
+      message: 'Method not found',
+      data: request.method,
+    });
+  }
+  try {
+    const args = readArgs(spec, request.params);
+    const missing = spec.required.find((name) => args[name] === undefined);
+    if (missing !== undefined) throw new InvalidParams(`missing a required argument: '${missing}'`);
+    return { jsonrpc: '2.0', result: spec.answer(args, index, spec.args), id };
+  } catch (error) {
+    if (error instanceof InvalidParams) {
+      return errorAnswer(id, {
+        code: INVALID_PARAMS,
+        message: 'Invalid parameters',
+        data: error.message,
+      });
+    }
+    return errorAnswer(id, { code: -32603, message: 'Internal error' });
+  }
+}
+
+/** Answers the raw body of one POST: a single request or a batch. */
+export function answerRpcBody(body: string, index: FixtureIndex): RpcHttpAnswer {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return { status: 200, body: errorAnswer(null, { code: PARSE_ERROR, message: 'Parse error' }) };
+  }
+  if (Array.isArray(parsed)) {
+    if (parsed.length === 0) {
+      return {
+        status: 200,
+        body: errorAnswer(null, { code: INVALID_REQUEST, message: 'Invalid Request' }),
+      };
+    }
+    return { status: 200, body: parsed.map((request) => answerRpcRequest(request, index)) };
+  }
+  return { status: 200, body: answerRpcRequest(parsed, index) };
+}
