@@ -1,0 +1,5 @@
+import { DetailStackLayout } from '@/shell/DetailStackLayout';
+
+export default function DetailGroupLayout() {
+  return <DetailStackLayout />;
+}

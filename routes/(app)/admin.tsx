@@ -1,0 +1,5 @@
+import { AdminHubScreen } from '@/admin/AdminHubScreen';
+
+export default function AdminRoute() {
+  return <AdminHubScreen />;
+}

@@ -1,0 +1,5 @@
+import { AroundScreen } from '@/profiles/AroundScreen';
+
+export default function AroundIndexRoute() {
+  return <AroundScreen />;
+}

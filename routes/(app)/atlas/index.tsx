@@ -1,0 +1,5 @@
+import { AtlasDiscoverScreen } from '@/atlas/screens/AtlasDiscoverScreen';
+
+export default function AtlasIndexRoute() {
+  return <AtlasDiscoverScreen />;
+}

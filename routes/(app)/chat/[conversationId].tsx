@@ -1,0 +1,5 @@
+import { ChatConversationScreen } from '@/chat/ChatConversationScreen';
+
+export default function ChatConversationidRoute() {
+  return <ChatConversationScreen />;
+}

@@ -1,0 +1,5 @@
+import { ClipsFeedScreen } from '@/clips/ClipsFeedScreen';
+
+export default function ClipsIndexRoute() {
+  return <ClipsFeedScreen />;
+}

@@ -1,0 +1,5 @@
+import { ClipEditorScreen } from '@/clips/ClipEditorScreen';
+
+export default function ClipsNewRoute() {
+  return <ClipEditorScreen />;
+}

@@ -1,0 +1,5 @@
+import { ConnectScanScreen } from '@/profiles/ConnectScanScreen';
+
+export default function ConnectScanRoute() {
+  return <ConnectScanScreen />;
+}

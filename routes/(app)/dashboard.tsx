@@ -1,0 +1,5 @@
+import { CreatorDashboardScreen } from '@/analytics/CreatorDashboardScreen';
+
+export default function DashboardRoute() {
+  return <CreatorDashboardScreen />;
+}

@@ -1,0 +1,5 @@
+import { DigitalAssetsScreen } from '@/digital-assets/DigitalAssetsScreen';
+
+export default function DigitalAssetsRoute() {
+  return <DigitalAssetsScreen />;
+}

@@ -1,0 +1,5 @@
+import { DigitalAssetScreen } from '@/digital-assets/DigitalAssetScreen';
+
+export default function DigitalAssetsAssetidRoute() {
+  return <DigitalAssetScreen />;
+}

@@ -1,0 +1,5 @@
+import { DigitalAssetsAdminScreen } from '@/digital-assets/DigitalAssetsAdminScreen';
+
+export default function DigitalAssetsAdminRoute() {
+  return <DigitalAssetsAdminScreen />;
+}

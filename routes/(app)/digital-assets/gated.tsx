@@ -1,0 +1,5 @@
+import { GatedMediaScreen } from '@/digital-assets/GatedMediaScreen';
+
+export default function DigitalAssetsGatedRoute() {
+  return <GatedMediaScreen />;
+}

@@ -1,0 +1,5 @@
+import { HealthDiaryScreen } from '@/health/HealthDiaryScreen';
+
+export default function HealthRoute() {
+  return <HealthDiaryScreen />;
+}

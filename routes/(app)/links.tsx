@@ -1,0 +1,5 @@
+import { LinkPageEditorScreen } from '@/link-pages/LinkPageEditorScreen';
+
+export default function LinksRoute() {
+  return <LinkPageEditorScreen />;
+}

@@ -1,0 +1,5 @@
+import { MarketScreen } from '@/market/MarketScreen';
+
+export default function MarketRoute() {
+  return <MarketScreen />;
+}

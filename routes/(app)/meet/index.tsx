@@ -1,0 +1,5 @@
+import { MeetLobbyScreen } from '@/meet/MeetLobbyScreen';
+
+export default function MeetIndexRoute() {
+  return <MeetLobbyScreen />;
+}

@@ -1,0 +1,5 @@
+import { NewMomentScreen } from '@/stories/NewMomentScreen';
+
+export default function MomentsNewRoute() {
+  return <NewMomentScreen />;
+}

@@ -1,0 +1,5 @@
+import { ProfileConnectionsScreen } from '@/profiles/ProfileConnectionsScreen';
+
+export default function ProfileConnectionsUsernameRoute() {
+  return <ProfileConnectionsScreen />;
+}

@@ -1,0 +1,5 @@
+import { ProfileEditScreen } from '@/profiles/ProfileEditScreen';
+
+export default function ProfileEditRoute() {
+  return <ProfileEditScreen />;
+}

@@ -1,0 +1,5 @@
+import { VoteQueueScreen } from '@/voting/VoteQueueScreen';
+
+export default function QueueRoute() {
+  return <VoteQueueScreen />;
+}

@@ -1,0 +1,5 @@
+import { RoomsDebugScreen } from '@/rooms/RoomsDebugScreen';
+
+export default function RoomsDebugRoute() {
+  return <RoomsDebugScreen />;
+}

@@ -1,0 +1,5 @@
+import { RoomsScreen } from '@/rooms/RoomsScreen';
+
+export default function RoomsIndexRoute() {
+  return <RoomsScreen />;
+}

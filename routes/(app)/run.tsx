@@ -1,0 +1,5 @@
+import { RunningScreen } from '@/running/RunningScreen';
+
+export default function RunRoute() {
+  return <RunningScreen />;
+}

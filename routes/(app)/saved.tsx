@@ -1,0 +1,5 @@
+import { SavedCollectionsScreen } from '@/profiles/SavedCollectionsScreen';
+
+export default function SavedRoute() {
+  return <SavedCollectionsScreen />;
+}

@@ -1,0 +1,5 @@
+import { ScheduledPostsScreen } from '@/voting/ScheduledPostsScreen';
+
+export default function ScheduledRoute() {
+  return <ScheduledPostsScreen />;
+}

@@ -1,0 +1,5 @@
+import { SettingsScreen } from '@/notifications/SettingsScreen';
+
+export default function SettingsRoute() {
+  return <SettingsScreen />;
+}

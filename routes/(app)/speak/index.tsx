@@ -1,0 +1,5 @@
+import { VoiceFeedScreen } from '@/voice/feed/VoiceFeedScreen';
+
+export default function SpeakIndexRoute() {
+  return <VoiceFeedScreen />;
+}

@@ -1,0 +1,5 @@
+import { NewStoryScreen } from '@/stories/NewStoryScreen';
+
+export default function StoryNewRoute() {
+  return <NewStoryScreen />;
+}

@@ -1,0 +1,5 @@
+import { VoteAutomationScreen } from '@/voting/VoteAutomationScreen';
+
+export default function VoteAutomationRoute() {
+  return <VoteAutomationScreen />;
+}

@@ -1,0 +1,5 @@
+import { WildScreen } from '@/wild/WildScreen';
+
+export default function WildIndexRoute() {
+  return <WildScreen />;
+}
