@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import {
   formatDuration,
@@ -51,10 +51,7 @@ describe('HiveStatsCard', () => {
   it('says the voting power is unavailable when it cannot be read', async () => {
     renderCard({ username: 'alice' });
     expect(screen.getByText('Loading voting power…')).toBeTruthy();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    expect(screen.getByText('Voting power unavailable')).toBeTruthy();
+    expect(await screen.findByText('Voting power unavailable')).toBeTruthy();
     expect(screen.getByText('Unavailable')).toBeTruthy();
     expect(screen.getByText('Vote queue unavailable')).toBeTruthy();
   });

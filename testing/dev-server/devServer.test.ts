@@ -11,6 +11,18 @@ let webRoot: string;
 let server: DevServer;
 let origin: string;
 let lines: string[];
+let onLine: () => void = () => undefined;
+
+/** Resolves once the server has logged `count` lines; it logs when its side of an answer ends. */
+function loggedLines(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (lines.length >= count) resolve();
+    };
+    onLine = check;
+    check();
+  });
+}
 
 beforeAll(async () => {
   webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-web-'));
@@ -18,7 +30,14 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(webRoot, '_expo'));
   fs.writeFileSync(path.join(webRoot, '_expo', 'entry.js'), 'console.log(1);');
   lines = [];
-  server = createDevServer({ port: 0, webRoot, log: (line) => lines.push(line) });
+  server = createDevServer({
+    port: 0,
+    webRoot,
+    log: (line) => {
+      lines.push(line);
+      onLine();
+    },
+  });
   origin = (await server.start()).replace(/\/$/, '');
 });
 
@@ -174,10 +193,7 @@ describe('the local server', () => {
     lines.length = 0;
     await fetch(`${origin}/bridge/feed/kestro?page=1&token=secret-value`);
     await fetch(`${origin}/sign-in`);
-    // The server logs when its side of the answer is done, which may be a turn after ours.
-    for (let turn = 0; turn < 100 && lines.length < 2; turn += 1) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
+    await loggedLines(2);
     expect(lines).toHaveLength(2);
     expect(lines[0]).toMatch(/^GET \/bridge\/feed\/kestro\?page=1&token=\[redacted\] 200 \d+ms$/);
     expect(lines.join('\n')).not.toContain('secret-value');
