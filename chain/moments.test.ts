@@ -5,7 +5,7 @@ import {
   COMMENT_BROADCAST_PATH,
   COMMENT_PREPARE_PATH,
   commentOperationsOf,
-  createCommentSigningBridge,
+  startPublisherTest,
   type CommentSigningBridge,
 } from '@/testing/commentSigningBridge';
 import { jsonReply, type FakeBridgeRequest } from '@/testing/fakeBridge';
@@ -19,7 +19,7 @@ import { publishMoment, type PublishMomentInput } from './moments';
 import type { HiveOperation } from './operations';
 import type { SessionPostingCredential } from './postingBroadcast';
 import { PreparedHiveTransactionError } from './preparedTransaction';
-import { REFERRER_LOOKUP_FAILED_MESSAGE, resetReferrerCacheForTesting } from './referrerLookup';
+import { REFERRER_LOOKUP_FAILED_MESSAGE } from './referrerLookup';
 
 const KESTRO_DEFAULT_COMMUNITY = 'hive-178315';
 
@@ -32,14 +32,8 @@ let signing: CommentSigningBridge;
 let options: CommentPublishOptions;
 
 beforeEach(() => {
-  setBuildConfigForTesting({
-    bridgeUrl: FAKE_BRIDGE_BASE_URL,
-    defaultCommunity: KESTRO_DEFAULT_COMMUNITY,
-  });
-  resetReferrerCacheForTesting();
+  ({ signing, options } = startPublisherTest({ defaultCommunity: KESTRO_DEFAULT_COMMUNITY }));
   takeQueuedInteractionEvents();
-  signing = createCommentSigningBridge();
-  options = { ...signing.options, referrerLookup: { fetch: signing.bridge.fetch } };
 });
 
 afterAll(() => {

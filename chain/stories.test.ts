@@ -1,18 +1,16 @@
 import { setBuildConfigForTesting } from '@/shell/config';
 import {
   COMMENT_PREPARE_PATH,
-  createCommentSigningBridge,
+  startPublisherTest,
   type CommentSigningBridge,
 } from '@/testing/commentSigningBridge';
 import { jsonReply } from '@/testing/fakeBridge';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
-import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
 
 import type { CommentPublishOptions } from './comments';
 import { KESTRO_APP_ID, KESTRO_APP_VERSION } from './kestroApp';
 import type { HiveOperation } from './operations';
 import type { SessionPostingCredential } from './postingBroadcast';
-import { resetReferrerCacheForTesting } from './referrerLookup';
 import {
   appendStorySlides,
   publishStory,
@@ -33,13 +31,7 @@ let signing: CommentSigningBridge;
 let options: CommentPublishOptions;
 
 beforeEach(() => {
-  setBuildConfigForTesting({
-    bridgeUrl: FAKE_BRIDGE_BASE_URL,
-    defaultCommunity: KESTRO_DEFAULT_COMMUNITY,
-  });
-  resetReferrerCacheForTesting();
-  signing = createCommentSigningBridge();
-  options = { ...signing.options, referrerLookup: { fetch: signing.bridge.fetch } };
+  ({ signing, options } = startPublisherTest({ defaultCommunity: KESTRO_DEFAULT_COMMUNITY }));
 });
 
 afterAll(() => {

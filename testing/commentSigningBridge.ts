@@ -4,12 +4,15 @@
  * serialiser; broadcast accepts. Added to a signing bridge so one fake serves both roads.
  */
 
+import type { CommentPublishOptions } from '@/chain/comments';
 import type { HiveOperation } from '@/chain/operations';
+import { resetReferrerCacheForTesting } from '@/chain/referrerLookup';
+import { setBuildConfigForTesting, type BuildConfig } from '@/shell/config';
 
 import { jsonReply, type FakeBridgeReply, type FakeBridgeRequest } from './fakeBridge';
 import { buildPreparedHiveTransaction } from './preparedHiveTransaction';
 import { serializeOperations } from './serializeOperations';
-import { createSigningBridge, type SigningBridge } from './signingBridge';
+import { createSigningBridge, FAKE_BRIDGE_BASE_URL, type SigningBridge } from './signingBridge';
 
 export const COMMENT_PREPARE_PATH = '/hive/comments/sign/prepare';
 export const COMMENT_BROADCAST_PATH = '/hive/comments/sign/broadcast';
@@ -79,5 +82,22 @@ export function createCommentSigningBridge(): CommentSigningBridge {
         serializeOperations(operations);
         return operations;
       }),
+  };
+}
+
+/**
+ * What every publisher test starts from: the bridge base set, the referrer cache emptied and a
+ * fresh comment-signing bridge that also answers the referrer lookup.
+ */
+export function startPublisherTest(config: Partial<BuildConfig> = {}): {
+  signing: CommentSigningBridge;
+  options: CommentPublishOptions;
+} {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL, ...config });
+  resetReferrerCacheForTesting();
+  const signing = createCommentSigningBridge();
+  return {
+    signing,
+    options: { ...signing.options, referrerLookup: { fetch: signing.bridge.fetch } },
   };
 }
