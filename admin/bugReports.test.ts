@@ -1,5 +1,5 @@
 import { captureBugReportContext } from '@/shell/bugReportContext';
-import { setBuildConfigForTesting } from '@/shell/config';
+import { setBuildConfigForTesting } from '@/config/config';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,

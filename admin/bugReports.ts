@@ -1,6 +1,6 @@
-import { isRecord, readText } from '@/chain/json';
+import { isRecord, readText } from '@/chain/protocol/json';
 import type { BugReportContext } from '@/shell/bugReportContext';
-import { getBugReportSubmitEndpoint } from '@/shell/endpoints';
+import { getBugReportSubmitEndpoint } from '@/config/endpoints';
 
 export type BugReportIssueType = 'bug' | 'feature_request';
 export type BugReportSeverity = 'blocking' | 'annoying' | 'cosmetic' | 'not_sure';

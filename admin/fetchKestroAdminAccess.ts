@@ -1,5 +1,5 @@
-import { isRecord } from '@/chain/json';
-import { getKestroAdminAccessEndpoint } from '@/shell/endpoints';
+import { isRecord } from '@/chain/protocol/json';
+import { getKestroAdminAccessEndpoint } from '@/config/endpoints';
 
 export type AdminRosterViewer = {
   username: string;

@@ -1,4 +1,4 @@
-import { setBuildConfigForTesting } from '@/shell/config';
+import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/testing/fakeBridge';
 
 import { fetchChatInbox, type ChatFetch } from './chatInboxApi';

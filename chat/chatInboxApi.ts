@@ -1,8 +1,8 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
-import { readBridgeReplyMessage, readResponseJson } from '@/chain/bridgeHttp';
-import { isRecord, readText } from '@/chain/json';
-import { getChatConversationsEndpoint } from '@/shell/endpoints';
+import { readBridgeReplyMessage, readResponseJson } from '@/chain/bridge/bridgeHttp';
+import { isRecord, readText } from '@/chain/protocol/json';
+import { getChatConversationsEndpoint } from '@/config/endpoints';
 
 export const CHAT_INBOX_FAILED_MESSAGE = 'Could not load chat inbox.';
 export const CHAT_NOT_CONFIGURED_MESSAGE = 'Chat is not configured.';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/json';
+import { isRecord } from '@/chain/protocol/json';
 
 /** The clip part of a post record. */
 export type ClipSummary = {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useColors } from '@/shell/theme';
+import { useColors } from '@/ui/theme';
 
 export function StudioScreen() {
   const colors = useColors();

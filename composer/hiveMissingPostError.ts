@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/json';
+import { isRecord } from '@/chain/protocol/json';
 
 const ANY_MISSING_POST = /post\s+[^/\s]+\/\S+\s+does not exist/i;
 

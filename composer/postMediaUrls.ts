@@ -1,4 +1,4 @@
-import { isRecord, readJsonObject } from '@/chain/json';
+import { isRecord, readJsonObject } from '@/chain/protocol/json';
 
 /** Anything shaped like a post or a draft: a chain post, a post record or a composer draft. */
 export type PostMediaSource = {

@@ -1,11 +1,11 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
-import { readBridgeReplyMessage, readResponseJson } from '@/chain/bridgeHttp';
-import { isRecord, readText } from '@/chain/json';
+import { readBridgeReplyMessage, readResponseJson } from '@/chain/bridge/bridgeHttp';
+import { isRecord, readText } from '@/chain/protocol/json';
 import { normalizePost, type FeedPost, type HivePostJson } from '@/chain/records/post';
 import { mapSkippingUnreadable } from '@/chain/records/uniquePosts';
 import { parseJsonMetadataObject } from '@/posts/jsonMetadata';
-import { getContextualFeaturedEndpoint } from '@/shell/endpoints';
+import { getContextualFeaturedEndpoint } from '@/config/endpoints';
 
 export const FEATURED_NOT_CONFIGURED_MESSAGE = 'Featured posts are not configured.';
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/json';
+import { isRecord } from '@/chain/protocol/json';
 
 export const HEALTH_DAY_SCHEMA = 'kestro.health_day.v1';
 

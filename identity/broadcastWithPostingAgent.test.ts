@@ -1,5 +1,5 @@
-import type { HiveOperation } from '@/chain/operations';
-import { setBuildConfigForTesting } from '@/shell/config';
+import type { HiveOperation } from '@/chain/protocol/operations';
+import { setBuildConfigForTesting } from '@/config/config';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,

@@ -3,10 +3,10 @@ import {
   readBridgeJson,
   type BridgeHttpClient,
   type BridgeHttpResponse,
-} from '@/chain/bridgeHttp';
-import { isRecord } from '@/chain/json';
-import type { HiveOperation } from '@/chain/operations';
-import { resolveBridgeEndpoint } from '@/shell/endpoints';
+} from '@/chain/bridge/bridgeHttp';
+import { isRecord } from '@/chain/protocol/json';
+import type { HiveOperation } from '@/chain/protocol/operations';
+import { resolveBridgeEndpoint } from '@/config/endpoints';
 
 import { currentFederatedIdToken } from './currentFederatedIdToken';
 import { FederatedAuthError, toFederatedAuthError } from './federatedAuthError';

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 
-import { isRecord } from '@/chain/json';
+import { isRecord } from '@/chain/protocol/json';
 import { getDeviceSecureStore } from '@/ui/deviceSecureStore';
 import { createPersistentSecretStore, type SecretStore } from '@/ui/secretStore';
 

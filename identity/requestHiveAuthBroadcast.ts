@@ -1,5 +1,5 @@
-import type { HiveBroadcastResult } from '@/chain/broadcast';
-import type { HiveOperation } from '@/chain/operations';
+import type { HiveBroadcastResult } from '@/chain/write/broadcast';
+import type { HiveOperation } from '@/chain/protocol/operations';
 
 import { HiveAuthReconnectRequiredError } from './hiveAuthReconnectRequiredError';
 import type { SessionSignerRole } from './sessionSigner';

@@ -1,4 +1,4 @@
-import type { HiveOperation } from '@/chain/operations';
+import type { HiveOperation } from '@/chain/protocol/operations';
 
 import { HiveKeychainUnavailableError } from './hiveKeychainUnavailableError';
 

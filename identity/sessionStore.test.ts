@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { HiveProfile } from '@/chain/profiles';
+import type { HiveProfile } from '@/chain/read/profiles';
 import { testHiveProfile } from '@/testing/sessionAccounts';
 
 import { forgetUnlockedPostingKey, rememberUnlockedPostingKey } from './postingKeyMemory';

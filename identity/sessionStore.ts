@@ -1,8 +1,8 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import type { HiveProfile } from '@/chain/profiles';
-import { isRecord } from '@/chain/json';
+import type { HiveProfile } from '@/chain/read/profiles';
+import { isRecord } from '@/chain/protocol/json';
 import { persistStorage } from '@/ui/persistStorage';
 
 import { hasUnlockedPostingKey } from './postingKeyMemory';

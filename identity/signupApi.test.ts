@@ -1,4 +1,4 @@
-import { setBuildConfigForTesting } from '@/shell/config';
+import { setBuildConfigForTesting } from '@/config/config';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,

@@ -1,8 +1,8 @@
-import { normalizeHiveAccountName } from '@/chain/accountName';
-import { readResponseJson } from '@/chain/bridgeHttp';
-import { isRecord } from '@/chain/json';
-import { deriveBridgeBaseUrl } from '@/shell/config';
-import { getSignupReferrerForEndpoint } from '@/shell/endpoints';
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import { readResponseJson } from '@/chain/bridge/bridgeHttp';
+import { isRecord } from '@/chain/protocol/json';
+import { deriveBridgeBaseUrl } from '@/config/config';
+import { getSignupReferrerForEndpoint } from '@/config/endpoints';
 
 export class SignupApiError extends Error {
   code: string;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isRecord } from '@/chain/json';
+import { isRecord } from '@/chain/protocol/json';
 
 /** The Terms of Use version the app asks for; raising it voids every stored acceptance. */
 export const KESTRO_TERMS_VERSION = '2026-09-01';

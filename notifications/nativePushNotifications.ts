@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import { isRecord, readText } from '@/chain/json';
-import { getNotificationsDevicesRegisterEndpoint } from '@/shell/endpoints';
-import type { AppRouter } from '@/shell/hrefs';
-import { normalizeKestroSystemPath } from '@/shell/systemPath';
+import { isRecord, readText } from '@/chain/protocol/json';
+import { getNotificationsDevicesRegisterEndpoint } from '@/config/endpoints';
+import type { AppRouter } from '@/navigation/hrefs';
+import { normalizeKestroSystemPath } from '@/navigation/systemPath';
 
 import { NotificationsApiError } from './notificationsApiError';
 

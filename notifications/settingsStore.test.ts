@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { DEFAULT_FEATURE_DOCK_PINNED_IDS } from '@/shell/featureDockCatalog';
+import { DEFAULT_FEATURE_DOCK_PINNED_IDS } from '@/navigation/featureDockCatalog';
 
 import {
   MAX_VOTE_WEIGHT,

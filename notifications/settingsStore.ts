@@ -1,14 +1,14 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { isRecord } from '@/chain/json';
+import { isRecord } from '@/chain/protocol/json';
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useSessionStore } from '@/identity/sessionStore';
 import {
   getFeatureDockItem,
   MAX_FEATURE_DOCK_PINS,
   normalizeFeatureDockPinnedIds,
-} from '@/shell/featureDockCatalog';
+} from '@/navigation/featureDockCatalog';
 import { persistStorage } from '@/ui/persistStorage';
 
 export { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from './voteWeightBounds';

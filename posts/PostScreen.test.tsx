@@ -1,14 +1,17 @@
 import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchDisplayedPostDetail, type DisplayedPostDetailOptions } from '@/chain/displayVersions';
-import type { PostDetail } from '@/chain/postDetail';
+import {
+  fetchDisplayedPostDetail,
+  type DisplayedPostDetailOptions,
+} from '@/chain/read/displayVersions';
+import type { PostDetail } from '@/chain/read/postDetail';
 import { useSessionStore } from '@/identity/sessionStore';
 import { makeFeedPost } from '@/testing/feedRecords';
 
 import { POST_LINK_INVALID_MESSAGE, POST_NOT_FOUND_MESSAGE, PostScreen } from './PostScreen';
 
-jest.mock('@/chain/displayVersions', () => ({ fetchDisplayedPostDetail: jest.fn() }));
+jest.mock('@/chain/read/displayVersions', () => ({ fetchDisplayedPostDetail: jest.fn() }));
 
 const fetchPost = jest.mocked(fetchDisplayedPostDetail);
 

@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchDisplayedPostDetail } from '@/chain/displayVersions';
+import { fetchDisplayedPostDetail } from '@/chain/read/displayVersions';
 import { useSessionStore } from '@/identity/sessionStore';
-import { isValidRouteAuthor, isValidRoutePermlink } from '@/shell/routeParams';
-import { tokens, useColors } from '@/shell/theme';
+import { isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
+import { tokens, useColors } from '@/ui/theme';
 import { PanelState } from '@/ui/PanelState';
 
 import type { PostScreenParams } from './postRouteParams';

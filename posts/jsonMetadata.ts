@@ -1,4 +1,4 @@
-import { readJsonObject } from '@/chain/json';
+import { readJsonObject } from '@/chain/protocol/json';
 
 /**
  * A post's json_metadata as a plain object: an object as it comes, JSON text parsed, and an

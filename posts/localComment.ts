@@ -1,5 +1,5 @@
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
-import { buildKestroPostUrl } from '@/shell/siteLinks';
+import { buildKestroPostUrl } from '@/config/siteLinks';
 import type { CommentRedPacket } from '@/wallet/commentRedPacket';
 
 export type LocalKestroCommentInput = {

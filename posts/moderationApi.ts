@@ -2,9 +2,9 @@ import {
   readBridgeJson,
   getPlatformBridgeHttpClient,
   type BridgeHttpClient,
-} from '@/chain/bridgeHttp';
-import { isRecord } from '@/chain/json';
-import { getModerationTargetStatusesEndpoint } from '@/shell/endpoints';
+} from '@/chain/bridge/bridgeHttp';
+import { isRecord } from '@/chain/protocol/json';
+import { getModerationTargetStatusesEndpoint } from '@/config/endpoints';
 
 export const MODERATION_STATUSES_FAILED_MESSAGE = 'Could not load moderation statuses.';
 

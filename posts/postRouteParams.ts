@@ -1,5 +1,5 @@
-import { normalizePostAnalyticsSurface, type PostAnalyticsSurface } from '@/shell/hrefs';
-import { firstParam } from '@/shell/routeParams';
+import { normalizePostAnalyticsSurface, type PostAnalyticsSurface } from '@/navigation/hrefs';
+import { firstParam } from '@/navigation/routeParams';
 
 /** The reply a link asks the post page to show, typically from a notification. */
 export type CommentHighlight = {

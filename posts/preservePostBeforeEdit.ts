@@ -1,6 +1,6 @@
-import { isRecord } from '@/chain/json';
-import { createTimeoutSignal, type TimeoutSignalFactory } from '@/chain/timeoutSignal';
-import { fillPathTemplate, resolveBridgeEndpoint } from '@/shell/endpoints';
+import { isRecord } from '@/chain/protocol/json';
+import { createTimeoutSignal, type TimeoutSignalFactory } from '@/chain/node/timeoutSignal';
+import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
 
 export const PRESERVE_POLL_INTERVAL_MS = 1500;
 export const PRESERVE_DEADLINE_MS = 30000;

@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/json';
+import { isRecord } from '@/chain/protocol/json';
 
 /** Where the next index page of a profile starts. */
 export type ProfileIndexCursor = { offset: number };

@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/json';
+import { isRecord } from '@/chain/protocol/json';
 
 /** Where the next Hive page of a profile starts: the post it ends with. */
 export type ProfileHiveCursor = { author: string; permlink: string };

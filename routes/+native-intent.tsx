@@ -1,1 +1,1 @@
-export { redirectSystemPath } from '@/shell/systemPath';
+export { redirectSystemPath } from '@/navigation/systemPath';

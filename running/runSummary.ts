@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/json';
+import { isRecord } from '@/chain/protocol/json';
 
 export const RUN_METADATA_SCHEMA = 'kestro.run.v1';
 

@@ -12,10 +12,10 @@ import { useTermsStore } from '@/identity/useTermsAcceptance';
 import { testHiveProfile, testSessionAccount } from '@/testing/sessionAccounts';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
-import { requestAppDrawerClose } from './appDrawerBus';
+import { requestAppDrawerClose } from '@/navigation/appDrawerBus';
 import { AppDrawerLayout, ErrorBoundary, termsSignInHref } from './AppDrawerLayout';
-import { openAppMenu } from './appMenu';
-import { DESKTOP_BREAKPOINT } from './desktop';
+import { openAppMenu } from '@/navigation/appMenu';
+import { DESKTOP_BREAKPOINT } from '@/ui/useIsDesktop';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>

@@ -13,11 +13,11 @@ import { PanelState } from '@/ui/PanelState';
 import { SpeakNowPlayingBar } from '@/voice/feed/SpeakNowPlayingBar';
 
 import { useDeclaredScreens } from './declaredScreens';
-import { useIsDesktop } from './desktop';
+import { useIsDesktop } from '@/ui/useIsDesktop';
 import { DrawerLifecycleGuard, type DrawerScreenNavigation } from './DrawerLifecycleGuard';
 import { FeatureDockHost } from './FeatureDockHost';
 import { KestroDrawerContent } from './KestroDrawerContent';
-import { useColors } from './theme';
+import { useColors } from '@/ui/theme';
 
 export const APP_DRAWER_WIDTH = 224;
 

@@ -9,7 +9,7 @@ import { SpeakNowPlayingController } from '@/voice/feed/SpeakNowPlayingControlle
 import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
 
 import { HiveVotingStatsRefresher } from './HiveVotingStatsRefresher';
-import { KestroKitProvider } from './kit';
+import { KestroKitProvider } from '@/ui/kit';
 import { NativePushNotificationProvider } from './NativePushNotificationProvider';
 import { NativeQueryFocusManager } from './NativeQueryFocusManager';
 import { NativeShareTargetRouter } from './NativeShareTargetRouter';

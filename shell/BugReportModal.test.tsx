@@ -8,7 +8,7 @@ import {
   submitBugReport,
   type BugReportSubmission,
 } from '@/admin/bugReports';
-import type { HiveProfile } from '@/chain/profiles';
+import type { HiveProfile } from '@/chain/read/profiles';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useToastStore } from '@/ui/toastStore';
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';

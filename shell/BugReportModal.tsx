@@ -12,7 +12,7 @@ import {
   type BugReportSeverity,
   type BugReportSubmission,
 } from '@/admin/bugReports';
-import type { HiveProfile } from '@/chain/profiles';
+import type { HiveProfile } from '@/chain/read/profiles';
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
@@ -21,7 +21,7 @@ import { TextField } from '@/ui/TextField';
 import { showToast } from '@/ui/toastStore';
 
 import { captureBugReportContext, type BugReportContext } from './bugReportContext';
-import { tokens, useColors } from './theme';
+import { tokens, useColors } from '@/ui/theme';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 

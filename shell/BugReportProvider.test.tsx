@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { subscribeAppDrawerClose, type AppDrawerCloseOptions } from './appDrawerBus';
+import { subscribeAppDrawerClose, type AppDrawerCloseOptions } from '@/navigation/appDrawerBus';
 import { resetBugCaptureForTesting, snapshotBugEvents } from './bugCapture';
 import type { BugReportModalProps } from './BugReportModal';
 import {

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { requestAppDrawerClose } from './appDrawerBus';
+import { requestAppDrawerClose } from '@/navigation/appDrawerBus';
 import {
   installBugReportPassiveCapture,
   installNativeBugCapture,

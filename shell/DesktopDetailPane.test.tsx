@@ -2,8 +2,8 @@ import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { commentOnPost } from '@/chain/comments';
-import type { HiveProfile } from '@/chain/profiles';
+import { commentOnPost } from '@/chain/write/comments';
+import type { HiveProfile } from '@/chain/read/profiles';
 import type { KestroComment } from '@/chain/records/comment';
 import type { FeedPost } from '@/chain/records/post';
 import { useChatStore } from '@/identity/chatSessionStore';
@@ -16,8 +16,8 @@ import { publishVoiceComment, type VoiceRecording } from '@/voice/posts/publishV
 
 import { DesktopDetailPane } from './DesktopDetailPane';
 import { fetchDesktopPreviewComments, fetchDesktopPreviewReplies } from './desktopPaneComments';
-import { useFocusStore } from './focusStore';
-import { useThemeStore } from './theme';
+import { useFocusStore } from '@/navigation/focusStore';
+import { useThemeStore } from '@/ui/theme';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({
@@ -26,7 +26,7 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
-jest.mock('@/chain/comments', () => ({ commentOnPost: jest.fn() }));
+jest.mock('@/chain/write/comments', () => ({ commentOnPost: jest.fn() }));
 jest.mock('@/identity/getSessionPostingCredential', () => ({
   getSessionPostingCredential: jest.fn(),
 }));

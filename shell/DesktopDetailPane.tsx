@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { commentOnPost } from '@/chain/comments';
+import { commentOnPost } from '@/chain/write/comments';
 import type { KestroComment } from '@/chain/records/comment';
 import type { FeedPost } from '@/chain/records/post';
 import { useChatSession } from '@/identity/accountSession';
@@ -39,9 +39,9 @@ import {
   type PublishedReply,
 } from './desktopPaneReplies';
 import { getDesktopDetailMediaWidth, getDesktopDetailPaneWidth } from './detailPaneWidth';
-import { useFocusStore } from './focusStore';
-import { openPostRoute } from './hrefs';
-import { tokens, useColors, type ColorPalette } from './theme';
+import { useFocusStore } from '@/navigation/focusStore';
+import { openPostRoute } from '@/navigation/hrefs';
+import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 
 export const DESKTOP_DETAIL_ANALYTICS_SURFACE = 'desktop.detail';
 // Bounds a reply chain that loops back on itself.

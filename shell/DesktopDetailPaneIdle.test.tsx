@@ -11,8 +11,8 @@ import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
 import { DesktopDetailPaneIdle, FeaturedRow } from './DesktopDetailPaneIdle';
 import type { DesktopPaneIdleReaders } from './desktopPaneIdle';
-import { useFocusStore } from './focusStore';
-import { useThemeStore, darkColors } from './theme';
+import { useFocusStore } from '@/navigation/focusStore';
+import { useThemeStore, darkColors } from '@/ui/theme';
 
 let mockSegments: string[] = ['(app)', '(tabs)'];
 jest.mock('expo-router', () => ({ useSegments: () => mockSegments }));

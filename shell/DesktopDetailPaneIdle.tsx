@@ -25,8 +25,8 @@ import {
   selectIdleItems,
 } from './desktopPaneIdle';
 import { desktopPaneIdleReaders } from './desktopPaneIdleReaders';
-import { useFocusStore } from './focusStore';
-import { tokens, useColors } from './theme';
+import { useFocusStore } from '@/navigation/focusStore';
+import { tokens, useColors } from '@/ui/theme';
 
 export const IDLE_FEATURED_STALE_MS = 600_000;
 export const IDLE_FEATURED_GC_MS = 1_800_000;

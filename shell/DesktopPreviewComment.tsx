@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { commentOnPost } from '@/chain/comments';
+import { commentOnPost } from '@/chain/write/comments';
 import type { KestroComment } from '@/chain/records/comment';
 import { useChatSession } from '@/identity/accountSession';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
@@ -17,7 +17,7 @@ import {
   requireReplyAuthor,
   type PublishedReply,
 } from './desktopPaneReplies';
-import { tokens, type ColorPalette } from './theme';
+import { tokens, type ColorPalette } from '@/ui/theme';
 
 const MAX_INDENT_DEPTH = 4;
 const INDENT_PER_LEVEL = 16;

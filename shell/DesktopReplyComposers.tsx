@@ -2,11 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatHiveErrorMessage } from '@/chain/errors';
+import { formatHiveErrorMessage } from '@/chain/node/errors';
 import { noWebOutline } from '@/ui/webStyles';
 import type { VoiceRecording } from '@/voice/posts/publishVoiceComment';
 
-import { tokens, type ColorPalette } from './theme';
+import { tokens, type ColorPalette } from '@/ui/theme';
 import { useVoiceReplyRecorder } from './useVoiceReplyRecorder';
 
 function failureText(error: unknown): string {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
-import { DESKTOP_BREAKPOINT } from './desktop';
+import { DESKTOP_BREAKPOINT } from '@/ui/useIsDesktop';
 import { DesktopShell } from './DesktopShell';
 import { SIDEBAR_COMPACT_WIDTH, SIDEBAR_WIDTH, useKestroSidebarWidth } from './KestroSidebar';
 import { useSidebarStore } from './sidebarStore';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useIsDesktop } from './desktop';
+import { useIsDesktop } from '@/ui/useIsDesktop';
 import { KestroSidebar } from './KestroSidebar';
 
 export type DesktopShellProps = { children?: ReactNode; sidebarCompact?: boolean };

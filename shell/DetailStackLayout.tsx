@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { DesktopShell } from './DesktopShell';
 import type { FocusableNavigation } from './FocusedNavigatorScreen';
-import { useColors } from './theme';
+import { useColors } from '@/ui/theme';
 
 /** "detail-stack-<n>", where n counts how often the group has lost focus. */
 export function useDetailStackKey(navigation: FocusableNavigation | null | undefined): string {

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { closeAppDrawerNowAndSoon, subscribeAppDrawerClose } from './appDrawerBus';
+import { closeAppDrawerNowAndSoon, subscribeAppDrawerClose } from '@/navigation/appDrawerBus';
 import { FocusedNavigatorScreen, type FocusableNavigation } from './FocusedNavigatorScreen';
 
 export type DrawerScreenNavigation = FocusableNavigation & {

@@ -6,9 +6,9 @@ import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { useAlertStore } from '@/ui/alertStore';
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
-import { DESKTOP_BREAKPOINT } from './desktop';
-import { requestFeatureDockOpen } from './featureDockBus';
-import { DEFAULT_FEATURE_DOCK_PINNED_IDS } from './featureDockCatalog';
+import { DESKTOP_BREAKPOINT } from '@/ui/useIsDesktop';
+import { requestFeatureDockOpen } from '@/navigation/featureDockBus';
+import { DEFAULT_FEATURE_DOCK_PINNED_IDS } from '@/navigation/featureDockCatalog';
 import { FeatureDockHost } from './FeatureDockHost';
 
 const mockRouter = { push: jest.fn() };

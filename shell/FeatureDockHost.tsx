@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useIsDesktop } from './desktop';
-import { subscribeFeatureDockOpen } from './featureDockBus';
+import { useIsDesktop } from '@/ui/useIsDesktop';
+import { subscribeFeatureDockOpen } from '@/navigation/featureDockBus';
 import { FeatureDockSheet } from './FeatureDockSheet';
 
 /** Listens for open requests on phones and shows the feature dock; nothing on desktop widths. */

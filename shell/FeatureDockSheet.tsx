@@ -27,9 +27,9 @@ import {
   matchesFeatureDockSearch,
   MAX_FEATURE_DOCK_PINS,
   type FeatureDockItem,
-} from './featureDockCatalog';
-import { isFeatureAvailableOnPlatform } from './platformGates';
-import { tokens, useColors, useColorSchemeMode } from './theme';
+} from '@/navigation/featureDockCatalog';
+import { isFeatureAvailableOnPlatform } from '@/navigation/platformGates';
+import { tokens, useColors, useColorSchemeMode } from '@/ui/theme';
 
 /** The sheet closes first; the reporter opens once it is gone. */
 export const FEATURE_DOCK_REPORT_DELAY_MS = 180;

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { useColors } from './theme';
+import { useColors } from '@/ui/theme';
 
 /** The stack of one feature's screens inside the app drawer. */
 export function FeatureStackLayout() {

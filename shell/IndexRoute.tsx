@@ -4,10 +4,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 
-import { ACCOUNT_SWITCH_HOME_HREF } from './hrefs';
+import { ACCOUNT_SWITCH_HOME_HREF } from '@/navigation/hrefs';
 import { bootstrapTarget, readIndexBootstrap, type IndexRouteParams } from './indexBootstrap';
 import { markStartup } from './startup';
-import { useColors } from './theme';
+import { useColors } from '@/ui/theme';
 
 export const BOOTSTRAP_NAVIGATION_DELAY_MS = 200;
 

@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
 import { testHiveProfile, testSessionAccount } from '@/testing/sessionAccounts';
 
-import { subscribeAppDrawerClose } from './appDrawerBus';
-import { ACCOUNT_SWITCH_HOME_HREF } from './hrefs';
+import { subscribeAppDrawerClose } from '@/navigation/appDrawerBus';
+import { ACCOUNT_SWITCH_HOME_HREF } from '@/navigation/hrefs';
 import { DRAWER_NAV_ENTRIES, KestroDrawerContent } from './KestroDrawerContent';
-import { useThemeStore } from './theme';
+import { useThemeStore } from '@/ui/theme';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

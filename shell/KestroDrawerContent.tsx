@@ -23,9 +23,9 @@ import {
   APP_DRAWER_SECOND_CLOSE_MS,
   closeAppDrawerNow,
   requestAppDrawerClose,
-} from './appDrawerBus';
+} from '@/navigation/appDrawerBus';
 import { useBugReport } from './BugReportProvider';
-import { tokens, useColors, useThemeStore, type ColorPalette } from './theme';
+import { tokens, useColors, useThemeStore, type ColorPalette } from '@/ui/theme';
 import { useDeferredStep } from './useDeferredStep';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];

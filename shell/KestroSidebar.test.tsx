@@ -6,7 +6,7 @@ import type { NotificationsSummary } from '@/notifications/useNotificationsSumma
 import { KestroSidebar } from './KestroSidebar';
 import type { SidebarItem } from './sidebarItems';
 import { useSidebarStore } from './sidebarStore';
-import { useThemeStore } from './theme';
+import { useThemeStore } from '@/ui/theme';
 
 const mockPush = jest.fn();
 let mockPathname = '/';
@@ -28,7 +28,7 @@ jest.mock('@/notifications/useNotificationsSummary', () => ({
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
-jest.mock('@/shell/platformGates', () => ({
+jest.mock('@/navigation/platformGates', () => ({
   isFeatureAvailableOnPlatform: (feature: string) => feature !== 'market',
 }));
 

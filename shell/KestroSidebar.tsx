@@ -12,8 +12,8 @@ import {
   useNotificationsSummary,
 } from '@/notifications/useNotificationsSummary';
 
-import { useIsDesktop } from './desktop';
-import { isFeatureAvailableOnPlatform } from './platformGates';
+import { useIsDesktop } from '@/ui/useIsDesktop';
+import { isFeatureAvailableOnPlatform } from '@/navigation/platformGates';
 import {
   isSidebarItemAllowed,
   KESTRO_SIDEBAR_ITEMS,
@@ -22,7 +22,7 @@ import {
   type SidebarItem,
 } from './sidebarItems';
 import { useSidebarStore } from './sidebarStore';
-import { tokens, useColors, useThemeStore } from './theme';
+import { tokens, useColors, useThemeStore } from '@/ui/theme';
 
 export const SIDEBAR_WIDTH = 248;
 export const SIDEBAR_COMPACT_WIDTH = 76;

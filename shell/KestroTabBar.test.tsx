@@ -8,9 +8,9 @@ import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
 import type { NotificationsSummary } from '@/notifications/useNotificationsSummary';
 import { testHiveProfile, testSessionAccount } from '@/testing/sessionAccounts';
 
-import { ACCOUNT_SWITCH_HOME_HREF } from './hrefs';
+import { ACCOUNT_SWITCH_HOME_HREF } from '@/navigation/hrefs';
 import { KestroTabBar, TAB_ROUTES, type KestroTabBarProps } from './KestroTabBar';
-import { subscribeScrollToTop } from './scrollMemory';
+import { subscribeScrollToTop } from '@/navigation/scrollMemory';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -18,9 +18,9 @@ import {
 import { Avatar } from '@/ui/images/Avatar';
 
 import { accountSwitchStep } from './accountSwitch';
-import { requestScrollToTop } from './scrollMemory';
-import { getMobileTabBarLayout } from './tabBarLayout';
-import { useColors } from './theme';
+import { requestScrollToTop } from '@/navigation/scrollMemory';
+import { getMobileTabBarLayout } from '@/navigation/tabBarLayout';
+import { useColors } from '@/ui/theme';
 import { useDeferredStep } from './useDeferredStep';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];

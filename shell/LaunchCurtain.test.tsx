@@ -13,7 +13,7 @@ import {
   setNativeBuildNumberForTesting,
 } from './LaunchCurtain';
 import { setStartupTraceEnabled } from './startup';
-import { useThemeStore } from './theme';
+import { useThemeStore } from '@/ui/theme';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),

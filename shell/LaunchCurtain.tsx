@@ -15,9 +15,9 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
-import { readNativeBuildNumber } from './nativeBuild';
+import { readNativeBuildNumber } from '@/config/nativeBuild';
 import { markStartup } from './startup';
-import { darkColors, useThemeStore } from './theme';
+import { darkColors, useThemeStore } from '@/ui/theme';
 
 /** The first native build that ships the curtain and the faded splash. */
 export const GRAPHITE_LAUNCH_MIN_BUILD = 2026102102;

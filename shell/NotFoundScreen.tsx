@@ -1,8 +1,8 @@
 import { Link, Redirect, Stack, usePathname } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { normalizeKestroSystemPath } from './systemPath';
-import { tokens, useColors } from './theme';
+import { normalizeKestroSystemPath } from '@/navigation/systemPath';
+import { tokens, useColors } from '@/ui/theme';
 
 /** The "+not-found" route; also what the link-page route shows for a path that is no handle. */
 export function NotFoundScreen() {

@@ -8,7 +8,7 @@ import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { showToast, useToastStore } from '@/ui/toastStore';
 import { useWildCatchPromptStore, type WildCatchPrompt } from '@/wild/wildCatchPromptStore';
 
-import { DESKTOP_BREAKPOINT } from './desktop';
+import { DESKTOP_BREAKPOINT } from '@/ui/useIsDesktop';
 import { FOOD_CHIP_LIFETIME_MS, PostPromptHost } from './PostPromptHost';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));

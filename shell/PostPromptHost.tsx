@@ -6,7 +6,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { WildCatchPromptHost } from '@/wild/WildCatchPromptHost';
 import { useWildCatchPromptStore } from '@/wild/wildCatchPromptStore';
 
-import { PromptChipFrame, PromptChipPill } from './PromptChip';
+import { PromptChipFrame, PromptChipPill } from '@/ui/PromptChip';
 
 export const FOOD_CHIP_LIFETIME_MS = 15_000;
 export const HEALTH_DIARY_HREF = '/health';

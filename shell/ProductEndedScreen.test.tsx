@@ -6,7 +6,7 @@ import TrekkitRestRoute from '@/routes/(app)/trekkit/[...rest]';
 import TrekkitRoute from '@/routes/(app)/trekkit/index';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
-import { DESKTOP_BREAKPOINT } from './desktop';
+import { DESKTOP_BREAKPOINT } from '@/ui/useIsDesktop';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 

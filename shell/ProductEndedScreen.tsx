@@ -6,9 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
 
-import { useIsDesktop } from './desktop';
-import { returnToRoute } from './hrefs';
-import { tokens, useColors } from './theme';
+import { useIsDesktop } from '@/ui/useIsDesktop';
+import { returnToRoute } from '@/navigation/hrefs';
+import { tokens, useColors } from '@/ui/theme';
 
 export type EndedProduct = 'trekkit' | 'earn';
 

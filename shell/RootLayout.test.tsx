@@ -2,7 +2,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { Text } from 'react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
-import { useThemeStore } from './theme';
+import { useThemeStore } from '@/ui/theme';
 
 const mockFontState: { loaded: boolean; error: Error | null } = { loaded: false, error: null };
 

@@ -1,13 +1,13 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 
-import { fetchHiveProfile, type HiveProfile } from '@/chain/profiles';
+import { fetchHiveProfile, type HiveProfile } from '@/chain/read/profiles';
 import { useSessionStore } from '@/identity/sessionStore';
 import { testHiveProfile } from '@/testing/sessionAccounts';
 
 import { SessionProfileRefresher } from './SessionProfileRefresher';
 
-jest.mock('@/chain/profiles', () => ({ fetchHiveProfile: jest.fn() }));
+jest.mock('@/chain/read/profiles', () => ({ fetchHiveProfile: jest.fn() }));
 const fetchProfile = jest.mocked(fetchHiveProfile);
 
 function profile(username: string, displayName: string): HiveProfile {

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { fetchHiveProfile } from '@/chain/profiles';
+import { fetchHiveProfile } from '@/chain/read/profiles';
 import { useSessionStore } from '@/identity/sessionStore';
 
 export const SESSION_PROFILE_STALE_MS = 60_000;

@@ -9,8 +9,8 @@ import { useTermsStore } from '@/identity/useTermsAcceptance';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
 import { AppDrawerLayout } from './AppDrawerLayout';
-import { DESKTOP_BREAKPOINT } from './desktop';
-import { subscribeScrollToTop } from './scrollMemory';
+import { DESKTOP_BREAKPOINT } from '@/ui/useIsDesktop';
+import { subscribeScrollToTop } from '@/navigation/scrollMemory';
 import { setStartupTraceEnabled } from './startup';
 import { TabsLayout } from './TabsLayout';
 

@@ -2,7 +2,7 @@ import { Tabs } from 'expo-router/tabs';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useIsDesktop } from './desktop';
+import { useIsDesktop } from '@/ui/useIsDesktop';
 import { DesktopDetailPane } from './DesktopDetailPane';
 import { FocusedNavigatorScreen } from './FocusedNavigatorScreen';
 import { KestroSidebar } from './KestroSidebar';

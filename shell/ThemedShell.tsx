@@ -6,7 +6,7 @@ import { AlertHost } from '@/ui/AlertHost';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { PostPromptHost } from './PostPromptHost';
-import { useColors, useColorSchemeMode } from './theme';
+import { useColors, useColorSchemeMode } from '@/ui/theme';
 
 export const ROOT_STACK_SCREENS = [
   'index',

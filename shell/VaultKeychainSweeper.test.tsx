@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { HiveProfile } from '@/chain/profiles';
+import type { HiveProfile } from '@/chain/read/profiles';
 import { useSessionStore, type AuthMethod, type SessionAccount } from '@/identity/sessionStore';
 import { sweepStoredVaultKeys } from '@/identity/sweepStoredVaultKeys';
 

@@ -3,7 +3,7 @@ import type { Href } from 'expo-router';
 import { isAccountLocked } from '@/identity/AccountSwitcherSheet';
 import type { SessionAccount } from '@/identity/sessionStore';
 
-import { ACCOUNT_SWITCH_HOME_HREF } from './hrefs';
+import { ACCOUNT_SWITCH_HOME_HREF } from '@/navigation/hrefs';
 
 /** An account can be switched to at once unless its posting key still has to be unlocked. */
 export function canSwitchWithoutUnlock(

@@ -1,4 +1,4 @@
-import { KESTRO_APP_VERSION } from '@/chain/kestroApp';
+import { KESTRO_APP_VERSION } from '@/chain/write/kestroApp';
 
 import { recordRecentEvent, resetBugCaptureForTesting } from './bugCapture';
 import { captureBugReportContext, readBugReportPathname } from './bugReportContext';

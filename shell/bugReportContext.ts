@@ -1,4 +1,4 @@
-import { KESTRO_APP_VERSION } from '@/chain/kestroApp';
+import { KESTRO_APP_VERSION } from '@/chain/write/kestroApp';
 import type { AuthMethod } from '@/identity/sessionStore';
 
 import { redactBugReportText, snapshotBugEvents, type BugEventSnapshot } from './bugCapture';

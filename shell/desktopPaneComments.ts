@@ -1,7 +1,7 @@
-import { isRecord } from '@/chain/json';
+import { isRecord } from '@/chain/protocol/json';
 import { normalizeComment, type KestroComment } from '@/chain/records/comment';
 import { mapSkippingUnreadable } from '@/chain/records/uniquePosts';
-import { callHiveRpc, type HiveReaderOptions } from '@/chain/rpc';
+import { callHiveRpc, type HiveReaderOptions } from '@/chain/node/rpc';
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { mergeKestroComments } from '@/posts/mergeKestroComments';
 

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CommentAction, FullPostLink, Metric } from './desktopPaneControls';
-import type { AppRouter } from './hrefs';
-import { darkColors as colors } from './theme';
+import type { AppRouter } from '@/navigation/hrefs';
+import { darkColors as colors } from '@/ui/theme';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 

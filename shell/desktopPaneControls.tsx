@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openPostRoute, type AppRouter } from './hrefs';
-import { tokens, type ColorPalette } from './theme';
+import { openPostRoute, type AppRouter } from '@/navigation/hrefs';
+import { tokens, type ColorPalette } from '@/ui/theme';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 

@@ -1,4 +1,4 @@
-import { isValidHiveAccountName } from '@/chain/accountName';
+import { isValidHiveAccountName } from '@/chain/protocol/accountName';
 import type { FeedPost } from '@/chain/records/post';
 import type { ChatConversationSummary, ChatInbox } from '@/chat/chatInboxApi';
 import type {

@@ -1,10 +1,10 @@
-import { fetchKestroFeed } from '@/chain/feeds';
-import { fetchProfileMoments, fetchProfilePosts } from '@/chain/profilePosts';
+import { fetchKestroFeed } from '@/chain/read/feeds';
+import { fetchProfileMoments, fetchProfilePosts } from '@/chain/read/profilePosts';
 
 import { desktopPaneIdleReaders } from './desktopPaneIdleReaders';
 
-jest.mock('@/chain/feeds', () => ({ fetchKestroFeed: jest.fn(async () => []) }));
-jest.mock('@/chain/profilePosts', () => ({
+jest.mock('@/chain/read/feeds', () => ({ fetchKestroFeed: jest.fn(async () => []) }));
+jest.mock('@/chain/read/profilePosts', () => ({
   fetchProfilePosts: jest.fn(async () => []),
   fetchProfileMoments: jest.fn(async () => []),
 }));

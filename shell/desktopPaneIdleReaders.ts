@@ -1,5 +1,5 @@
-import { fetchKestroFeed } from '@/chain/feeds';
-import { fetchProfileMoments, fetchProfilePosts } from '@/chain/profilePosts';
+import { fetchKestroFeed } from '@/chain/read/feeds';
+import { fetchProfileMoments, fetchProfilePosts } from '@/chain/read/profilePosts';
 import { fetchChatInbox } from '@/chat/chatInboxApi';
 import { fetchContextualFeaturedPosts } from '@/feed/contextualFeaturedApi';
 

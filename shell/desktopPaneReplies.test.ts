@@ -9,7 +9,7 @@ import {
   raiseFocusedCommentCount,
   requireReplyAuthor,
 } from './desktopPaneReplies';
-import { useFocusStore } from './focusStore';
+import { useFocusStore } from '@/navigation/focusStore';
 
 const result = {
   permlink: 're-voice',

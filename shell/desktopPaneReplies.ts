@@ -6,7 +6,7 @@ import { buildLocalKestroComment } from '@/posts/localComment';
 import type { CommentRedPacket } from '@/wallet/commentRedPacket';
 import type { PublishedVoiceComment, VoiceRecording } from '@/voice/posts/publishVoiceComment';
 
-import { useFocusStore } from './focusStore';
+import { useFocusStore } from '@/navigation/focusStore';
 
 export const POST_NOT_READY_MESSAGE = 'Post not ready.';
 export const SIGN_IN_TO_REPLY_MESSAGE = 'Sign in to reply.';

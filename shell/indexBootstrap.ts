@@ -1,7 +1,7 @@
-import { isValidHiveAccountName } from '@/chain/accountName';
+import { isValidHiveAccountName } from '@/chain/protocol/accountName';
 
-import { ACCOUNT_SWITCH_HOME_HREF } from './hrefs';
-import { firstParam } from './routeParams';
+import { ACCOUNT_SWITCH_HOME_HREF } from '@/navigation/hrefs';
+import { firstParam } from '@/navigation/routeParams';
 
 type ParamValue = string | readonly string[] | null | undefined;
 

@@ -1,7 +1,7 @@
 import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
-import { ACCOUNT_SWITCH_HOME_HREF } from './hrefs';
+import { ACCOUNT_SWITCH_HOME_HREF } from '@/navigation/hrefs';
 
 export type FeatherIconName = ComponentProps<typeof Feather>['name'];
 

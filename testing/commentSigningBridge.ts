@@ -4,10 +4,10 @@
  * serialiser; broadcast accepts. Added to a signing bridge so one fake serves both roads.
  */
 
-import type { CommentPublishOptions } from '@/chain/comments';
-import type { HiveOperation } from '@/chain/operations';
-import { resetReferrerCacheForTesting } from '@/chain/referrerLookup';
-import { setBuildConfigForTesting, type BuildConfig } from '@/shell/config';
+import type { CommentPublishOptions } from '@/chain/write/comments';
+import type { HiveOperation } from '@/chain/protocol/operations';
+import { resetReferrerCacheForTesting } from '@/chain/read/referrerLookup';
+import { setBuildConfigForTesting, type BuildConfig } from '@/config/config';
 
 import { jsonReply, type FakeBridgeReply, type FakeBridgeRequest } from './fakeBridge';
 import { buildPreparedHiveTransaction } from './preparedHiveTransaction';

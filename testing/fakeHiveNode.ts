@@ -5,7 +5,7 @@
  * Delays use setTimeout, so tests drive them with Jest fake timers.
  */
 
-import { createTimeoutSignal, type TimeoutSignalFactory } from '@/chain/timeoutSignal';
+import { createTimeoutSignal, type TimeoutSignalFactory } from '@/chain/node/timeoutSignal';
 
 export type FakeRpcErrorBody = { code: number; message: string; data?: unknown };
 

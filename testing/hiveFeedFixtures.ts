@@ -1,5 +1,5 @@
 /* Real-shaped feed answers for the feed reader tests, built from recorded Hive answers. */
-import { isRecord } from '@/chain/json';
+import { isRecord } from '@/chain/protocol/json';
 
 import { cloneFixture } from './hiveFixtures';
 import { answerPosts } from './hivePostFixtures';

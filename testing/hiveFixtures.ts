@@ -1,5 +1,5 @@
 /* Recorded Hive answers, and a fake node that serves them by method and params. */
-import { createHiveRpcCaller, type HiveRpcCall } from '@/chain/rpc';
+import { createHiveRpcCaller, type HiveRpcCall } from '@/chain/node/rpc';
 
 import activeVotes from './fixtures/hive/condenser_api__get_active_votes--all_data.json';
 import accounts from './fixtures/hive/condenser_api__get_accounts--one.json';

@@ -3,7 +3,7 @@
  * app hands to the broadcaster. Keys come from a throwaway login ("kestro-fixture").
  */
 
-import type { HiveOperation } from '@/chain/operations';
+import type { HiveOperation } from '@/chain/protocol/operations';
 
 export const FIXTURE_KEYS = {
   owner: {

@@ -1,5 +1,5 @@
 /* Recorded post answers of the bridge and condenser APIs, for record tests and benchmarks. */
-import { isRecord } from '@/chain/json';
+import { isRecord } from '@/chain/protocol/json';
 
 import reblogs from './fixtures/hive/bridge__get_account_posts--reblog2.json';
 import discussion from './fixtures/hive/bridge__get_discussion--steemit.json';

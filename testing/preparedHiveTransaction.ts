@@ -5,9 +5,9 @@
 
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { serializeHiveHf26Transaction } from '@/chain/hf26';
-import { hiveTransactionDigest } from '@/chain/keys';
-import type { HiveOperation } from '@/chain/operations';
+import { serializeHiveHf26Transaction } from '@/chain/protocol/hf26';
+import { hiveTransactionDigest } from '@/chain/protocol/keys';
+import type { HiveOperation } from '@/chain/protocol/operations';
 
 export type PreparedEnvelope = {
   ref_block_num: number;

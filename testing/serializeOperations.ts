@@ -3,8 +3,8 @@
  * of a writer fails on a malformed operation instead of the chain refusing it later.
  */
 
-import { serializeHiveHf26Transaction } from '@/chain/hf26';
-import type { HiveOperation } from '@/chain/operations';
+import { serializeHiveHf26Transaction } from '@/chain/protocol/hf26';
+import type { HiveOperation } from '@/chain/protocol/operations';
 
 export const TEST_TRANSACTION_HEADER = {
   refBlockNum: 4660,

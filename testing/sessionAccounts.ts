@@ -1,4 +1,4 @@
-import type { HiveProfile } from '@/chain/profiles';
+import type { HiveProfile } from '@/chain/read/profiles';
 import type { AuthMethod, SessionAccount } from '@/identity/sessionStore';
 
 /** A complete profile record for tests. */

@@ -4,8 +4,8 @@
  * back what reached "the chain" and run it through the HF26 serialiser.
  */
 
-import type { HiveBroadcastOptions } from '@/chain/broadcast';
-import type { HiveOperation } from '@/chain/operations';
+import type { HiveBroadcastOptions } from '@/chain/write/broadcast';
+import type { HiveOperation } from '@/chain/protocol/operations';
 
 import {
   createFakeBridge,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { darkColors } from '@/shell/theme';
+import { darkColors } from '@/ui/theme';
 
 import { Button } from './Button';
 

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { tokens, useColors, type ColorPalette } from '@/shell/theme';
+import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 
 import { PressableSpring } from './PressableSpring';
 

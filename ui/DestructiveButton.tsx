@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { tokens, useColors } from '@/shell/theme';
+import { tokens, useColors } from '@/ui/theme';
 
 export type DestructiveButtonProps = {
   label: string;

@@ -16,7 +16,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { tokens, useColors } from '@/shell/theme';
+import { tokens, useColors } from '@/ui/theme';
 
 import { useDialogEscape } from './useDialogEscape';
 import { useFocusTrap } from './useFocusTrap';

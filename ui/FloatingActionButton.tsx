@@ -7,7 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { tokens } from '@/shell/theme';
+import { tokens } from '@/ui/theme';
 
 import { useReducedMotion } from './useReducedMotion';
 

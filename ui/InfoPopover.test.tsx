@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Dimensions } from 'react-native';
 
-import { darkColors } from '@/shell/theme';
+import { darkColors } from '@/ui/theme';
 
 import { InfoPopover } from './InfoPopover';
 import { infoPopoverCopy, type InfoPopoverCopy } from './infoPopoverCopy';

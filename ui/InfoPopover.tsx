@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useIsDesktop } from '@/shell/desktop';
-import { tokens, useColors } from '@/shell/theme';
+import { useIsDesktop } from '@/ui/useIsDesktop';
+import { tokens, useColors } from '@/ui/theme';
 
 import { DialogShell } from './DialogShell';
 import { readInfoPopoverCopy, type InfoPopoverCopy } from './infoPopoverCopy';

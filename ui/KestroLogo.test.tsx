@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { darkColors, lightColors, useThemeStore } from '@/shell/theme';
+import { darkColors, lightColors, useThemeStore } from '@/ui/theme';
 
 import { KestroLogo } from './KestroLogo';
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { tokens, useColors } from '@/shell/theme';
+import { tokens, useColors } from '@/ui/theme';
 
 const logoImage = require('./assets/kestroLogo.png') as number;
 

@@ -4,7 +4,7 @@ import QRCode from 'qrcode';
 import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useThemeStore, type ThemePreference } from '@/shell/theme';
+import { useThemeStore, type ThemePreference } from '@/ui/theme';
 
 import { KestroQrCode } from './KestroQrCode';
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { darkColors } from '@/shell/theme';
+import { darkColors } from '@/ui/theme';
 
 import { KestroRefreshControl, resolveRefreshProgressOffset } from './KestroRefreshControl';
 

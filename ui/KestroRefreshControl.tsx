@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useColors } from '@/shell/theme';
+import { useColors } from '@/ui/theme';
 
 export type KestroRefreshControlProps = RefreshControlProps & { topContentInset?: number };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
-import { darkColors } from '@/shell/theme';
+import { darkColors } from '@/ui/theme';
 
 import { SegmentedTabs, type SegmentedTabOption } from './SegmentedTabs';
 

@@ -2,7 +2,7 @@ import { useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tokens, useColors } from '@/shell/theme';
+import { tokens, useColors } from '@/ui/theme';
 
 // The palette has no pure black; shadows are drawn in it on both themes.
 const SHADOW_COLOR = '#000000';

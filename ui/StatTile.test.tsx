@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { darkColors } from '@/shell/theme';
+import { darkColors } from '@/ui/theme';
 
 import { StatTile } from './StatTile';
 

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tokens, useColors, type ColorPalette } from '@/shell/theme';
+import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 
 import { useToastStore, type ToastKind, type ToastRequest } from './toastStore';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DESKTOP_BREAKPOINT } from '@/shell/desktop';
+import { DESKTOP_BREAKPOINT } from '@/ui/useIsDesktop';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
 import { dismissToast, showToast, useToastStore } from './toastStore';

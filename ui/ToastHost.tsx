@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useIsDesktop } from '@/shell/desktop';
+import { useIsDesktop } from '@/ui/useIsDesktop';
 
 import { ToastCard } from './ToastCard';
 import { useToastStore } from './toastStore';

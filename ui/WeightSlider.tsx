@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from '@/notifications/voteWeightBounds';
-import { tokens, useColors } from '@/shell/theme';
+import { tokens, useColors } from '@/ui/theme';
 
 const STEP = 100;
 const THUMB_SIZE = 18;

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { tokens, useColors } from '@/shell/theme';
+import { tokens, useColors } from '@/ui/theme';
 
 import { formatDuration, type HiveAccountStats } from './hiveAccountStats';
 import { estimateManaCostForWeight, secondsToDrainQueue, type QueuedVote } from './queuedVote';

@@ -1,5 +1,5 @@
-import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/accountName';
-import { isRecord } from '@/chain/json';
+import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import { isRecord } from '@/chain/protocol/json';
 
 export const COMMENT_RED_PACKET_METADATA_KEY = 'kestro_red_packet_v1';
 

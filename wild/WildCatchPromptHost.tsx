@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { PromptChipFrame, PromptChipPill, PromptChipTextButton } from '@/shell/PromptChip';
+import { PromptChipFrame, PromptChipPill, PromptChipTextButton } from '@/ui/PromptChip';
 
 import {
   useWildCatchPromptStore,

@@ -1,5 +1,5 @@
-import { isRecord } from '@/chain/json';
-import { resolveBridgeEndpoint } from '@/shell/endpoints';
+import { isRecord } from '@/chain/protocol/json';
+import { resolveBridgeEndpoint } from '@/config/endpoints';
 
 /** A pin as the atlas index returns it; fields beyond these pass through. */
 export type AtlasIndexPin = {

@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/json';
+import { isRecord } from '@/chain/protocol/json';
 
 /** Schema id of every geo block this app writes; published posts keep it, so it never changes. */
 export const ATLAS_GEO_SCHEMA = 'kestro.geo.v1';

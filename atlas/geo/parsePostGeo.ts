@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/json';
+import { isRecord } from '@/chain/protocol/json';
 
 import { decodeGeohashCenter, GEOHASH_PATTERN, geohashCellMeters } from './geohash';
 import { ATLAS_GEO_SCHEMA, validateKestroGeo, type AtlasGeoMetadata } from './geoMetadata';

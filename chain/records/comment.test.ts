@@ -1,4 +1,4 @@
-import { setBuildConfigForTesting } from '@/shell/config';
+import { setBuildConfigForTesting } from '@/config/config';
 import { answerPost } from '@/testing/hivePostFixtures';
 
 import { extractSpeakVoice, normalizeComment } from './comment';

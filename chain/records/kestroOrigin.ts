@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/json';
+import { isRecord } from '@/chain/protocol/json';
 
 import { metadataHasKestroAssets } from './postImages';
 

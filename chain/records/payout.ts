@@ -1,4 +1,4 @@
-import { readAssetAmount } from '@/chain/json';
+import { readAssetAmount } from '@/chain/protocol/json';
 
 /** The amount of an asset text such as "1.500 HBD"; 0 when it cannot be read. */
 export function parseAssetAmount(value: unknown): number {

@@ -1,6 +1,6 @@
 import { parseJsonMetadataObject } from '@/posts/jsonMetadata';
 import { seededAspectRatio } from '@/posts/seededAspectRatio';
-import { setBuildConfigForTesting } from '@/shell/config';
+import { setBuildConfigForTesting } from '@/config/config';
 import { answerPost, type HivePostAnswerName } from '@/testing/hivePostFixtures';
 
 import { normalizePost, UnreadablePostError, type FeedPost, type HivePostJson } from './post';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/json';
+import { isRecord } from '@/chain/protocol/json';
 import { summarizePostClip, type ClipSummary } from '@/clips/summarizePostClip';
 import { buildHealthDayPostDisplay } from '@/health/healthDayPostDisplay';
 import {
@@ -8,7 +8,7 @@ import {
 } from '@/health/healthDaySummary';
 import { seededAspectRatio } from '@/posts/seededAspectRatio';
 import { summarizePostRun, type RunSummary } from '@/running/runSummary';
-import { buildKestroPostUrl } from '@/shell/siteLinks';
+import { buildKestroPostUrl } from '@/config/siteLinks';
 import { summarizePostSpeak, type SpeakVoice } from '@/voice/posts/summarizePostSpeak';
 import { buildWildCatchPostDisplay } from '@/wild/wildCatchPostDisplay';
 import type { WildCatchSummary } from '@/wild/wildCatchSummary';

@@ -1,11 +1,11 @@
-import { createHiveRpcCaller, type HiveHttpClient } from '@/chain/rpc';
-import type { BridgeFeedFetch } from '@/chain/bridgeFeedHttp';
-import { fetchKestroFeedPageUnfiltered } from '@/chain/feeds';
-import { fetchKestroBridgeCachedPost } from '@/chain/kestroBridgeFeed';
-import { fetchMomentsFeedPage } from '@/chain/momentsFeed';
-import { fetchProfileSortedPostsPageUnfiltered } from '@/chain/profileSortedPosts';
-import { fetchStoriesFeedPage } from '@/chain/storiesFeed';
-import { setBuildConfigForTesting } from '@/shell/config';
+import { createHiveRpcCaller, type HiveHttpClient } from '@/chain/node/rpc';
+import type { BridgeFeedFetch } from '@/chain/bridge/bridgeFeedHttp';
+import { fetchKestroFeedPageUnfiltered } from '@/chain/read/feeds';
+import { fetchKestroBridgeCachedPost } from '@/chain/bridge/kestroBridgeFeed';
+import { fetchMomentsFeedPage } from '@/chain/read/momentsFeed';
+import { fetchProfileSortedPostsPageUnfiltered } from '@/chain/read/profileSortedPosts';
+import { fetchStoriesFeedPage } from '@/chain/read/storiesFeed';
+import { setBuildConfigForTesting } from '@/config/config';
 
 import { loadFixtureIndex, postKey } from './fixtureIndex';
 import { answerBridgeRequest, FEED_PAGE_SIZE, feedEntries } from './localBridge';

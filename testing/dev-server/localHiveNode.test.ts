@@ -1,6 +1,6 @@
-import { createHiveRpcCaller, HiveRpcError, type HiveHttpClient } from '@/chain/rpc';
-import { fetchPostDetail } from '@/chain/postDetail';
-import { fetchHiveProfile } from '@/chain/profiles';
+import { createHiveRpcCaller, HiveRpcError, type HiveHttpClient } from '@/chain/node/rpc';
+import { fetchPostDetail } from '@/chain/read/postDetail';
+import { fetchHiveProfile } from '@/chain/read/profiles';
 
 import { loadFixtureIndex, readRecordedAnswers } from './fixtureIndex';
 import {

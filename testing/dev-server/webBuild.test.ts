@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { deriveBridgeBaseUrl, deriveHiveApiNodes } from '@/shell/config';
+import { deriveBridgeBaseUrl, deriveHiveApiNodes } from '@/config/config';
 
 import { exportWebBuild, localBuildSettings } from './webBuild';
 

@@ -11,7 +11,7 @@ import Svg, {
   Text as SvgText,
 } from 'react-native-svg';
 
-import { tokens } from '@/shell/theme';
+import { tokens } from '@/ui/theme';
 
 import type { ChartXFormatter, ChartXTickBuilder } from './dateTicks';
 import { logTicks, niceTicks, resolveChartYDomain } from './scales';

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { DESKTOP_BREAKPOINT } from '@/shell/desktop';
-import { tokens } from '@/shell/theme';
+import { DESKTOP_BREAKPOINT } from '@/ui/useIsDesktop';
+import { tokens } from '@/ui/theme';
 
 const DESKTOP_SIDE_MARGIN = 18;
 const PHONE_SIDE_MARGIN = 16;

@@ -11,9 +11,9 @@ import {
 import type { ReactNode } from 'react';
 import { PixelRatio } from 'react-native';
 
-import { fetchHiveProfile, type HiveProfile } from '@/chain/profiles';
+import { fetchHiveProfile, type HiveProfile } from '@/chain/read/profiles';
 import { useSessionStore } from '@/identity/sessionStore';
-import { setBuildConfigForTesting } from '@/shell/config';
+import { setBuildConfigForTesting } from '@/config/config';
 import { imageErrorEvent, imageRequests, resetImageRequests } from '@/testing/expoImage';
 import { testHiveProfile } from '@/testing/sessionAccounts';
 
@@ -26,8 +26,8 @@ import {
 } from './Avatar';
 
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
-jest.mock('@/chain/profiles', () => ({
-  ...jest.requireActual('@/chain/profiles'),
+jest.mock('@/chain/read/profiles', () => ({
+  ...jest.requireActual('@/chain/read/profiles'),
   fetchHiveProfile: jest.fn(),
 }));
 

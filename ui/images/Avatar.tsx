@@ -4,10 +4,10 @@ import { memo, useState } from 'react';
 import { PixelRatio, Text, View } from 'react-native';
 import { URL } from 'react-native-url-polyfill';
 
-import { fallbackAvatar, fetchHiveProfile } from '@/chain/profiles';
+import { fallbackAvatar, fetchHiveProfile } from '@/chain/read/profiles';
 import { useSessionStore } from '@/identity/sessionStore';
-import { getProfileAvatarEndpoint } from '@/shell/endpoints';
-import { tokens, useColors } from '@/shell/theme';
+import { getProfileAvatarEndpoint } from '@/config/endpoints';
+import { tokens, useColors } from '@/ui/theme';
 
 import { HIVE_IMAGE_PROXY_ORIGIN } from './imageHosts';
 import { getBoundedExternalImageUrl } from './imageUrls';

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { tokens } from '@/shell/theme';
+import { tokens } from '@/ui/theme';
 
 export type FullscreenImageViewerProps = {
   images: readonly string[];

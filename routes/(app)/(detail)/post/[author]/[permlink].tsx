@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { PostScreen } from '@/posts/PostScreen';
 import { readPostRouteParams } from '@/posts/postRouteParams';
-import { DETAIL_ROUTE_PATH_MATCHERS, RouteScreenGuard } from '@/shell/routeGuards';
+import { DETAIL_ROUTE_PATH_MATCHERS, RouteScreenGuard } from '@/navigation/routeGuards';
 
 export default function PostRoute() {
   const params = readPostRouteParams(useLocalSearchParams());

@@ -1,0 +1,241 @@
+import type { BridgeFeedHttpOptions } from '@/chain/bridge/bridgeFeedHttp';
+import { applyPostHistoryPolicy, type PostHistoryPolicyOptions } from './displayVersions';
+import { applyPostHistoryPolicyToChainPosts } from './feedHistory';
+import { enrichFeedCommunityTitles, type CommunityTitleOptions } from './feedCommunityTitles';
+import {
+  readObserver,
+  readPageLimit,
+  readPageOffset,
+  readPostKeyCursor,
+  type FeedCursor,
+  type FeedPage,
+} from './feedPage';
+import { normalizeFilteredPosts } from './filteredPosts';
+import { isRecord } from '@/chain/protocol/json';
+import {
+  fetchKestroBridgeFeedRefsPage,
+  isKestroBridgeCachedPost,
+  readKestroBridgeFeedRef,
+  type FeedRanking,
+  type KestroBridgeFeedEntry,
+  type KestroBridgeFeedPage,
+} from '@/chain/bridge/kestroBridgeFeed';
+import type { FeedPost, HivePostJson } from '@/chain/records/post';
+import { hydrateAtlasPinSummaries, type HydrateAtlasPinOptions } from '@/chain/records/postGeo';
+import { scanRankedPosts } from './rankedPosts';
+import { callHiveRpc, type HiveRpcCall } from '@/chain/node/rpc';
+
+/** The Hive tag every post of the app carries; the feed's source when the bridge is away. */
+export const KESTRO_FEED_TAG = 'kestro';
+
+export const KESTRO_FEED_NOT_CONFIGURED_MESSAGE = 'The kestro feed bridge is not configured.';
+
+export type KestroFeedQuery = {
+  limit?: number;
+  observer?: string | null;
+  cursor?: FeedCursor | null;
+  ranking?: FeedRanking | null;
+  /** A bridge feed filter ("running"); a filtered feed never falls back to Hive. */
+  filter?: string | null;
+};
+
+export type KestroFeedOptions = BridgeFeedHttpOptions &
+  PostHistoryPolicyOptions & {
+    call?: HiveRpcCall;
+    atlasLookup?: HydrateAtlasPinOptions['lookup'];
+    communityTitleLookup?: CommunityTitleOptions['lookup'];
+  };
+
+/** The bridge's page cursor: {page, offset} inside a bridge page, or {page} for the next one. */
+export type BridgeFeedCursor = { page: number; offset?: number };
+
+export type BridgeFeedSlice = {
+  posts: FeedPost[];
+  page: number;
+  offset: number;
+  limit: number;
+  nextPage: number | null;
+  rawPageHasPosts: boolean;
+};
+
+export class KestroFeedNotConfiguredError extends Error {
+  constructor() {
+    super(KESTRO_FEED_NOT_CONFIGURED_MESSAGE);
+    this.name = 'KestroFeedNotConfiguredError';
+  }
+}
+
+function readBridgeCursor(cursor: unknown): { page: number; offset: number } {
+  if (!isRecord(cursor)) return { page: 1, offset: 0 };
+  const { page } = cursor;
+  return {
+    page: typeof page === 'number' && Number.isFinite(page) ? Math.max(1, Math.trunc(page)) : 1,
+    offset: readPageOffset(cursor.offset),
+  };
+}
+
+/**
+ * One screen page cut from a bridge page: the next screen page of the same bridge page, then
+ * the next bridge page, which is read again for each screen page cut from it.
+ */
+export function paginateBridgeFeedPosts(slice: BridgeFeedSlice): {
+  posts: FeedPost[];
+  nextCursor?: BridgeFeedCursor;
+} {
+  const size = readPageLimit(slice.limit);
+  const start = readPageOffset(slice.offset);
+  const posts = slice.posts.slice(start, start + size);
+  const end = start + posts.length;
+  if (end < slice.posts.length) return { posts, nextCursor: { page: slice.page, offset: end } };
+  // A page whose entries all failed still leads on; an empty page is the end.
+  if (typeof slice.nextPage === 'number' && slice.nextPage !== 0 && slice.rawPageHasPosts) {
+    return { posts, nextCursor: { page: slice.nextPage } };
+  }
+  return { posts };
+}
+
+/** A referenced post read from Hive with the bridge's community and newcomer mark, or null. */
+async function completeEntry(
+  entry: KestroBridgeFeedEntry,
+  call: HiveRpcCall,
+): Promise<HivePostJson | null> {
+  if (isKestroBridgeCachedPost(entry)) return entry;
+  const ref = readKestroBridgeFeedRef(entry);
+  if (!ref) return null;
+  try {
+    const reply = await call('condenser_api.get_content', [ref.author, ref.permlink]);
+    if (!isRecord(reply)) return null;
+    if (typeof reply.author !== 'string' || reply.author === '') return null;
+    if (typeof reply.permlink !== 'string' || reply.permlink === '') return null;
+    return {
+      ...reply,
+      category: ref.category || reply.category,
+      community: ref.community,
+      community_title: ref.communityTitle,
+      kestro_newcomer: ref.kestro_newcomer,
+    };
+  } catch {
+    // A post Hive cannot give back just leaves the page.
+    return null;
+  }
+}
+
+async function bridgeCandidates(
+  refs: KestroBridgeFeedPage,
+  observer: string,
+  filter: string | null | undefined,
+  call: HiveRpcCall,
+): Promise<FeedPost[]> {
+  const entries = refs.posts.every((entry) => isKestroBridgeCachedPost(entry))
+    ? refs.posts
+    : (await Promise.all(refs.posts.map((entry) => completeEntry(entry, call)))).filter(
+        (entry): entry is HivePostJson => entry !== null,
+      );
+  return normalizeFilteredPosts(entries, observer, { filter });
+}
+
+async function readFromBridge(
+  refs: KestroBridgeFeedPage,
+  page: number,
+  offset: number,
+  query: KestroFeedQuery,
+  options: KestroFeedOptions,
+): Promise<FeedPage> {
+  const observer = readObserver(query.observer);
+  const call = options.call ?? callHiveRpc;
+  const candidates = await bridgeCandidates(refs, observer, query.filter, call);
+  const cut = paginateBridgeFeedPosts({
+    posts: candidates,
+    page,
+    offset,
+    limit: readPageLimit(query.limit),
+    nextPage: refs.nextPage,
+    rawPageHasPosts: refs.posts.length > 0,
+  });
+  const pinned = await hydrateAtlasPinSummaries(cut.posts, { lookup: options.atlasLookup });
+  const posts = await enrichFeedCommunityTitles(pinned, observer, {
+    call,
+    lookup: options.communityTitleLookup,
+  });
+  return cut.nextCursor ? { posts, nextCursor: cut.nextCursor } : { posts };
+}
+
+async function readFromHive(query: KestroFeedQuery, options: KestroFeedOptions): Promise<FeedPage> {
+  const observer = readObserver(query.observer);
+  const call = options.call ?? callHiveRpc;
+  const result = await scanRankedPosts({
+    sort: 'created',
+    tag: KESTRO_FEED_TAG,
+    observer,
+    start: readPostKeyCursor(query.cursor),
+    limit: readPageLimit(query.limit),
+    normalize: (entries) => normalizeFilteredPosts(entries, observer),
+    call,
+  });
+  const posts = await enrichFeedCommunityTitles(result.posts, observer, {
+    call,
+    lookup: options.communityTitleLookup,
+  });
+  return result.nextCursor ? { posts, nextCursor: result.nextCursor } : { posts };
+}
+
+type SourcedFeedPage = { page: FeedPage; fromBridge: boolean };
+
+async function readKestroFeed(
+  query: KestroFeedQuery,
+  options: KestroFeedOptions,
+): Promise<SourcedFeedPage> {
+  const { page, offset } = readBridgeCursor(query.cursor);
+  const filter = query.filter || null;
+  try {
+    const refs = await fetchKestroBridgeFeedRefsPage(
+      page,
+      query.observer,
+      query.ranking,
+      filter,
+      options,
+    );
+    if (refs) {
+      return { page: await readFromBridge(refs, page, offset, query, options), fromBridge: true };
+    }
+  } catch (error) {
+    if (filter) throw error;
+    console.warn('[hive] Falling back to Hive ranked feed:', error);
+    return { page: await readFromHive(query, options), fromBridge: false };
+  }
+  if (filter) throw new KestroFeedNotConfiguredError();
+  return { page: await readFromHive(query, options), fromBridge: false };
+}
+
+/**
+ * One page of the app's main feed: the bridge's ranked and cached feed, completed from Hive
+ * where the bridge only references a post. Without a filter, a bridge that is missing or fails
+ * gives way to Hive's newest posts under the app's tag.
+ */
+export async function fetchKestroFeedPageUnfiltered(
+  query: KestroFeedQuery = {},
+  options: KestroFeedOptions = {},
+): Promise<FeedPage> {
+  return (await readKestroFeed(query, options)).page;
+}
+
+/** One page of the main feed as the feed screen shows it: withdrawn posts out, display versions in. */
+export async function fetchKestroFeedPage(
+  query: KestroFeedQuery = {},
+  options: KestroFeedOptions = {},
+): Promise<FeedPage> {
+  const { page, fromBridge } = await readKestroFeed(query, options);
+  const posts = fromBridge
+    ? await applyPostHistoryPolicy(page.posts, options)
+    : await applyPostHistoryPolicyToChainPosts(page.posts, options);
+  return { ...page, posts };
+}
+
+/** The newest posts of the main feed, as one list. */
+export async function fetchKestroFeed(
+  limit?: number,
+  observer?: string | null,
+  options: KestroFeedOptions = {},
+): Promise<FeedPost[]> {
+  return (await fetchKestroFeedPage({ limit, observer }, options)).posts;
+}

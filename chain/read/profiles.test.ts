@@ -1,0 +1,156 @@
+import { setBuildConfigForTesting } from '@/config/config';
+import { cloneFixture, createFixtureHiveCaller, hiveFixtures } from '@/testing/hiveFixtures';
+
+import {
+  DEFAULT_PROFILE_ABOUT,
+  fetchHiveProfile,
+  normalizeHiveProfile,
+  normalizeProfileAvatarUrl,
+} from './profiles';
+
+const BRIDGE = 'https://bridge.example';
+
+beforeEach(() => setBuildConfigForTesting({ bridgeUrl: BRIDGE }));
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('fetchHiveProfile', () => {
+  it('builds the profile from the bridge answer', async () => {
+    const { node, call } = createFixtureHiveCaller();
+
+    const profile = await fetchHiveProfile(' @Hive-186713 ', { call });
+
+    expect(node.requests.map((request) => [request.method, request.params])).toEqual([
+      ['bridge.get_profile', { account: 'hive-186713' }],
+    ]);
+    const metadata = hiveFixtures.profilePlain.result.metadata.profile;
+    expect(profile).toEqual({
+      username: 'hive-186713',
+      displayName: 'from account',
+      about: 'about from account this is the correct data for get_profile endpoints',
+      location: '',
+      website: 'http://',
+      avatarUrl: metadata.profile_image,
+      rawAvatarUrl: metadata.profile_image,
+      coverUrl: '',
+      profileMetadata: metadata,
+      reputation: 25,
+      postCount: 0,
+      followers: 0,
+      following: 0,
+      joinedAt: '2016-09-15T18:01:30',
+      lastActiveAt: '2016-09-15T18:01:30',
+    });
+  });
+
+  it('reads a profile with long metadata texts and a cover', async () => {
+    const { call } = createFixtureHiveCaller();
+    const profile = await fetchHiveProfile('hive-test-ac-1', { call });
+    expect(profile).toMatchObject({
+      displayName: 'Blaze SPAMSPAMSPA...',
+      coverUrl: 'https://files.peakd.com/file/peakd-hive/blazekos/Dr20Blight-transformed.png',
+      website: 'https://x.com/RollingOTB',
+      avatarUrl: 'https://files.peakd.com/file/peakd-hive/blazekos/ROTB.png',
+    });
+  });
+
+  it('passes an RPC error on to the caller', async () => {
+    const { call } = createFixtureHiveCaller();
+    await expect(fetchHiveProfile('nobody-here', { call })).rejects.toThrow('Invalid parameters');
+  });
+
+  it('gives null for an answer without a name, and for a blank account without asking', async () => {
+    const { node, call } = createFixtureHiveCaller({ methods: { 'bridge.get_profile': {} } });
+    await expect(fetchHiveProfile('alice', { call })).resolves.toBeNull();
+    await expect(fetchHiveProfile('  @ ', { call })).resolves.toBeNull();
+    expect(node.requests).toHaveLength(1);
+  });
+});
+
+describe('normalizeHiveProfile', () => {
+  it('fills in an account without profile metadata', () => {
+    const answer = cloneFixture(hiveFixtures.profilePlain.result) as Record<string, unknown>;
+    delete answer.metadata;
+    delete answer.stats;
+    delete answer.reputation;
+
+    expect(normalizeHiveProfile(answer)).toMatchObject({
+      username: 'hive-186713',
+      displayName: 'hive-186713',
+      about: DEFAULT_PROFILE_ABOUT,
+      avatarUrl: `${BRIDGE}/profiles/hive-186713/avatar`,
+      rawAvatarUrl: '',
+      profileMetadata: {},
+      reputation: 0,
+      followers: 0,
+      following: 0,
+    });
+  });
+
+  it('counts metadata fields that are not texts as absent', () => {
+    const answer = cloneFixture(hiveFixtures.profilePlain.result);
+    const profile = answer.metadata.profile as Record<string, unknown>;
+    profile.name = 42;
+    profile.about = ['list'];
+    profile.profile_image = { url: 'https://images.ecency.com/x.png' };
+
+    expect(normalizeHiveProfile(answer)).toMatchObject({
+      displayName: 'hive-186713',
+      about: DEFAULT_PROFILE_ABOUT,
+      rawAvatarUrl: '',
+      avatarUrl: `${BRIDGE}/profiles/hive-186713/avatar`,
+    });
+  });
+});
+
+describe('normalizeProfileAvatarUrl', () => {
+  const fallback = `${BRIDGE}/profiles/alice/avatar`;
+
+  it.each([
+    ['an empty value', ''],
+    ['a value that is not text', 17],
+    [
+      'plain http',
+      'http://images.ecency.com/DQmRmugfsA3arLWs2Fh3VncMo4VPsmWUWY9r5GaWKA2k1XN/images.jpeg',
+    ],
+    ['text that is no URL', 'not a url'],
+    ['an IPFS gateway', 'https://ipfs.io/ipfs/QmXoypizjW3WknFiJnKLwHCnL72vedxjQkDDP1mXWo6uco'],
+    [
+      'the second IPFS gateway',
+      'https://cloudflare-ipfs.com/ipfs/QmXoypizjW3WknFiJnKLwHCnL72vedxjQkDDP1mXWo6uco',
+    ],
+    [
+      'the Steem proxy over IPFS',
+      'https://steemitimages.com/0x0/https://ipfs.io/ipfs/QmXoypizjW3WknFiJnKLwHCnL72vedxjQkDDP1mXWo6uco',
+    ],
+    ['a retired product avatar', 'https://api.kestro.app/media/alice/Avatar'],
+    ['a retired staging avatar', 'https://staging-api.kestro.app/v2/media/alice/avatar'],
+  ])('falls back for %s', (_label, raw) => {
+    expect(normalizeProfileAvatarUrl(raw, 'alice')).toBe(fallback);
+  });
+
+  it.each([
+    [
+      'an https image elsewhere',
+      '  https://files.peakd.com/file/peakd-hive/blazekos/ROTB.png ',
+      'https://files.peakd.com/file/peakd-hive/blazekos/ROTB.png',
+    ],
+    [
+      'the Steem proxy over another source',
+      'https://steemitimages.com/0x0/https://i.imgur.com/a.png',
+      'https://steemitimages.com/0x0/https://i.imgur.com/a.png',
+    ],
+    [
+      'other product media',
+      'https://api.kestro.app/media/alice/photo.webp',
+      'https://api.kestro.app/media/alice/photo.webp',
+    ],
+  ])('keeps %s', (_label, raw, expected) => {
+    expect(normalizeProfileAvatarUrl(raw, 'alice')).toBe(expected);
+  });
+
+  it('gives an empty fallback without a bridge or a username', () => {
+    expect(normalizeProfileAvatarUrl('', '')).toBe('');
+    setBuildConfigForTesting({});
+    expect(normalizeProfileAvatarUrl('', 'alice')).toBe('');
+  });
+});

@@ -1,0 +1,118 @@
+import { recoverHivePublicKey } from '@/chain/protocol/keys';
+import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/identity/hiveKeychainUnavailableError';
+import { setBuildConfigForTesting } from '@/config/config';
+import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
+import { digestOfEnvelope, type PreparedEnvelope } from '@/testing/preparedHiveTransaction';
+import {
+  createSigningBridge,
+  FAKE_BRIDGE_BASE_URL,
+  OPERATION_BROADCAST_PATH,
+  type SigningBridge,
+} from '@/testing/signingBridge';
+
+import {
+  broadcastPostingCustomJson,
+  broadcastPostingOperations,
+  postingSignerFromCredential,
+  type SessionPostingCredential,
+} from './postingBroadcast';
+
+const postingKey: SessionPostingCredential = {
+  type: 'posting-key',
+  postingKey: FIXTURE_KEYS.posting.wif,
+};
+
+let signing: SigningBridge;
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  signing = createSigningBridge();
+});
+
+afterAll(() => {
+  setBuildConfigForTesting(null);
+});
+
+describe('postingSignerFromCredential', () => {
+  it.each(['hive-keychain', 'hiveauth', 'kestro-agent'] as const)(
+    "signs as the %s credential's own user",
+    (type) => {
+      expect(postingSignerFromCredential('alice', { type, username: 'bob' })).toEqual({
+        kind: type,
+        username: 'bob',
+        role: 'posting',
+      });
+    },
+  );
+
+  it('signs a posting key locally for the given account', () => {
+    expect(postingSignerFromCredential('alice', postingKey)).toEqual({
+      kind: 'local-key',
+      username: 'alice',
+      role: 'posting',
+      privateKey: FIXTURE_KEYS.posting.wif,
+    });
+  });
+});
+
+describe('broadcastPostingOperations', () => {
+  it('signs the prepared digest with the posting key on the device', async () => {
+    const vote = ['vote', { voter: 'alice', author: 'bob', permlink: 'p', weight: 100 }] as const;
+    await expect(
+      broadcastPostingOperations(
+        { account: 'alice', credential: postingKey, operations: [vote] },
+        signing.options,
+      ),
+    ).resolves.toEqual({ trxId: 'c0ffee' });
+
+    const [broadcast] = signing.bridge.requestsTo('POST', OPERATION_BROADCAST_PATH);
+    const body = broadcast?.json as {
+      envelope: PreparedEnvelope;
+      signers: { username: string; role: string; signature: string }[];
+    };
+    expect(body.signers).toEqual([
+      { username: 'alice', role: 'posting', signature: expect.any(String) },
+    ]);
+    const signature = body.signers[0]?.signature ?? '';
+    expect(recoverHivePublicKey(digestOfEnvelope(body.envelope), signature)).toBe(
+      FIXTURE_KEYS.posting.publicKey,
+    );
+    expect(signing.broadcastTransactions()).toEqual([[vote]]);
+  });
+});
+
+describe('broadcastPostingCustomJson', () => {
+  const request = {
+    account: 'alice',
+    id: 'kestro_shape_view',
+    json: '{"shape":"x"}',
+    displayMessage: 'Record view',
+  };
+
+  it('sends one custom_json with the account as its only posting authority', async () => {
+    await broadcastPostingCustomJson({ ...request, credential: postingKey }, signing.options);
+    expect(signing.broadcastTransactions()).toEqual([
+      [
+        [
+          'custom_json',
+          {
+            required_auths: [],
+            required_posting_auths: ['alice'],
+            id: 'kestro_shape_view',
+            json: '{"shape":"x"}',
+          },
+        ],
+      ],
+    ]);
+  });
+
+  it('hands a Keychain credential to Keychain, which the phone does not have', async () => {
+    await expect(
+      broadcastPostingCustomJson(
+        { ...request, credential: { type: 'hive-keychain', username: 'alice' } },
+        signing.options,
+      ),
+    ).rejects.toThrow(HIVE_KEYCHAIN_WEB_ONLY_MESSAGE);
+    expect(signing.bridge.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,86 @@
+import { requestHiveKeychainCustomJson } from '@/identity/requestHiveKeychainCustomJson';
+import type { SessionPostingCredential } from '@/identity/sessionPostingCredential';
+import type { SessionSigner } from '@/identity/sessionSigner';
+
+import {
+  broadcastOperations,
+  type HiveBroadcastOptions,
+  type HiveBroadcastResult,
+} from './broadcast';
+import type { HiveOperation } from '@/chain/protocol/operations';
+
+export type { SessionPostingCredential } from '@/identity/sessionPostingCredential';
+
+/** The posting signer of an account; a key credential signs for the given username. */
+export function postingSignerFromCredential(
+  username: string,
+  credential: SessionPostingCredential,
+): SessionSigner {
+  switch (credential.type) {
+    case 'hive-keychain':
+    case 'hiveauth':
+    case 'kestro-agent':
+      return { kind: credential.type, username: credential.username, role: 'posting' };
+    default:
+      return {
+        kind: 'local-key',
+        username,
+        role: 'posting',
+        privateKey: credential.postingKey,
+      };
+  }
+}
+
+export type PostingOperationsRequest = {
+  account: string;
+  credential: SessionPostingCredential;
+  operations: readonly HiveOperation[];
+};
+
+/** One transaction with the account's posting authority, with the default expiry. */
+export async function broadcastPostingOperations(
+  request: PostingOperationsRequest,
+  options: HiveBroadcastOptions = {},
+): Promise<HiveBroadcastResult> {
+  const signer = postingSignerFromCredential(request.account, request.credential);
+  return broadcastOperations({ signer, operations: request.operations }, options);
+}
+
+export type PostingCustomJsonRequest = {
+  account: string;
+  /** JSON text. */
+  json: string;
+  id: string;
+  /** Only Keychain shows it. */
+  displayMessage: string;
+  credential: SessionPostingCredential;
+};
+
+/** The custom_json operation signed by the account's posting authority alone. */
+export function buildPostingCustomJsonOperation(
+  account: string,
+  id: string,
+  json: string,
+): HiveOperation {
+  return ['custom_json', { required_auths: [], required_posting_auths: [account], id, json }];
+}
+
+export async function broadcastPostingCustomJson(
+  request: PostingCustomJsonRequest,
+  options: HiveBroadcastOptions = {},
+): Promise<void> {
+  const { account, json, id, displayMessage, credential } = request;
+  if (credential.type === 'hive-keychain') {
+    await requestHiveKeychainCustomJson({
+      username: credential.username,
+      id,
+      json,
+      displayMessage,
+    });
+    return;
+  }
+  await broadcastPostingOperations(
+    { account, credential, operations: [buildPostingCustomJsonOperation(account, id, json)] },
+    options,
+  );
+}

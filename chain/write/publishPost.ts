@@ -1,0 +1,457 @@
+import {
+  appendCompatibilitySnippet,
+  buildAtlasMetadata,
+  buildAtlasTripMetadata,
+} from '@/atlas/geo/atlasMetadata';
+import type { AtlasGeoMetadata } from '@/atlas/geo/geoMetadata';
+import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
+import { resolveDraftPostPermlink, type DraftPermlinkPolicy } from '@/composer/draftPermlink';
+import { createPostPermlink } from '@/composer/postPermlink';
+import { resolvePostTargetCommunity } from '@/composer/postTargetCommunity';
+import { buildHealthDayEmbedMetadata } from '@/health/healthDayMetadata';
+import type { HealthDaySummary } from '@/health/healthDaySummary';
+import { requestHiveKeychainPost } from '@/identity/requestHiveKeychainPost';
+import { withOpenAttribute } from '@/posts/openAttribute';
+import { preservePostBeforeEdit, type PreservePostOptions } from '@/posts/preservePostBeforeEdit';
+import { buildKestroRunMetadata, type RunImportDraft } from '@/running/runMetadata';
+import { ATLAS_SERVER_SALT } from '@/config/config';
+import { buildKestroWildMetadata, type WildCatchDraft } from '@/wild/wildMetadata';
+
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import {
+  buildPostBeneficiaries,
+  type BeneficiaryInput,
+  type PostBeneficiary,
+} from './beneficiaries';
+import type { HiveBroadcastOptions } from './broadcast';
+import {
+  createCommentOptions,
+  type CommentOptionsPayload,
+  type RewardMode,
+} from './commentOptions';
+import {
+  fetchCommunityRequiredBeneficiaries,
+  type CommunityBeneficiaryOptions,
+} from '@/chain/read/communityBeneficiaries';
+import { fetchExistingPostByPermlink, postPermlinkExists } from '@/chain/read/existingPost';
+import { inferImageMime, inferImageName } from './imageFiles';
+import { isPlainObject } from '@/chain/protocol/operations';
+import { mergeJsonMetadata } from './jsonMetadataMerge';
+import { KESTRO_APP_ID, KESTRO_APP_VERSION } from './kestroApp';
+import { buildKestroBody } from './postBody';
+import { normalizePostImageFocus, type ImageFocusValue } from './postImageFocusValue';
+import { broadcastPostingOperations, type SessionPostingCredential } from './postingBroadcast';
+import { getReferrerOfAuthor, type ReferrerLookupOptions } from '@/chain/read/referrerLookup';
+import type { HiveRpcCall } from '@/chain/node/rpc';
+
+export type PostBuildInput = {
+  author: string;
+  title: string;
+  /** The caption, markdown. */
+  body: string;
+  /** Remote image URLs in post order. */
+  imageUrls: readonly string[];
+  tags: readonly string[];
+  /** A community name, or empty. */
+  community?: string | null;
+  /** Rows the community requires, when the caller has read them already. */
+  communityBeneficiaries?: readonly BeneficiaryInput[] | null;
+  rewardMode?: RewardMode;
+  /** The author's extra rows. */
+  beneficiaries?: readonly BeneficiaryInput[];
+  /** The preferred permlink, or empty. */
+  permlink?: string | null;
+  /** The author's referrer when known; null means known to have none. */
+  referrer?: string | null;
+  /** A list (entry i for image i unless it names its URL) or a map from URL to value. */
+  imageFocus?: unknown;
+  atlasPin?: AtlasPinDraft | null;
+  atlasTripStops?: readonly AtlasPinDraft[] | null;
+  emitAtlasCompatibilitySnippet?: boolean;
+  atlasServerSalt?: string;
+  runDraft?: RunImportDraft | null;
+  healthEmbeds?: readonly HealthDaySummary[] | null;
+  wildDraft?: WildCatchDraft | null;
+  /** The post's current json_metadata, on an edit. */
+  existingJsonMetadata?: unknown;
+  /** Map snippets taken from the current body, on an edit. */
+  preservedLocationSnippets?: string | null;
+  existingGeneratedPermlinkPolicy?: DraftPermlinkPolicy;
+};
+
+export type CommentPayload = {
+  parent_author: string;
+  parent_permlink: string;
+  author: string;
+  permlink: string;
+  title: string;
+  body: string;
+  json_metadata: string;
+};
+
+/** The built post, in the form the scheduled-post service also takes. */
+export type PostOperationSet = {
+  permlink: string;
+  title: string;
+  bodyWithImages: string;
+  tags: string[];
+  imageUrls: string[];
+  community: string;
+  parentPermlink: string;
+  /** JSON text. */
+  jsonMetadata: string;
+  beneficiaries: PostBeneficiary[];
+  rewardMode: RewardMode;
+  commentOperation: { comment_operation: CommentPayload };
+  commentOptionsOperation: { comment_options_operation: CommentOptionsPayload };
+  commentOptionsJson: string;
+};
+
+export type PublishedPost = {
+  permlink: string;
+  title: string;
+  body: string;
+  bodyWithImages: string;
+  jsonMetadata: string;
+  tags: string[];
+  imageUrls: string[];
+  community: string;
+  parentPermlink: string;
+  beneficiaries: PostBeneficiary[];
+  rewardMode: RewardMode;
+};
+
+export type PublishPostInput = Omit<
+  PostBuildInput,
+  | 'atlasServerSalt'
+  | 'existingJsonMetadata'
+  | 'preservedLocationSnippets'
+  | 'existingGeneratedPermlinkPolicy'
+> & { credential: SessionPostingCredential };
+
+export type UpdatePostInput = {
+  author: string;
+  permlink: string;
+  parentAuthor?: string | null;
+  parentPermlink?: string | null;
+  title: string;
+  body: string;
+  imageUrls: readonly string[];
+  imageFocus?: unknown;
+  tags: readonly string[];
+  community?: string | null;
+  credential: SessionPostingCredential;
+  atlasPin?: AtlasPinDraft | null;
+  atlasTripStops?: readonly AtlasPinDraft[] | null;
+  emitAtlasCompatibilitySnippet?: boolean;
+  runDraft?: RunImportDraft | null;
+  existingJsonMetadata?: unknown;
+  preservedLocationSnippets?: string | null;
+};
+
+/** Injection points for tests; the app passes none. */
+export type PostPublishOptions = HiveBroadcastOptions & {
+  /** The chain caller of the permlink checks. */
+  call?: HiveRpcCall;
+  referrerLookup?: ReferrerLookupOptions;
+  communityBeneficiaries?: CommunityBeneficiaryOptions;
+  createPermlink?: () => string;
+  history?: PreservePostOptions;
+};
+
+export const MAX_POST_TAGS = 10;
+export const POST_OPEN_ATTRIBUTE_OBJECT = 'Article';
+export const EDIT_WITHOUT_PERMLINK_MESSAGE = 'This post has no permlink, so it cannot be edited.';
+
+/** Trimmed, lower-cased, without repeats or blanks, at most 10. */
+export function normalizePostTags(tags: readonly unknown[]): string[] {
+  const result: string[] = [];
+  for (const tag of tags) {
+    if (typeof tag !== 'string') continue;
+    const value = tag.trim().toLowerCase();
+    if (value !== '' && !result.includes(value)) result.push(value);
+    if (result.length === MAX_POST_TAGS) break;
+  }
+  return result;
+}
+
+function cleanImageUrls(urls: readonly unknown[]): string[] {
+  return urls.map((url) => (typeof url === 'string' ? url.trim() : '')).filter((url) => url !== '');
+}
+
+function finiteStop(stop: AtlasPinDraft): boolean {
+  return Number.isFinite(stop.exact_lat) && Number.isFinite(stop.exact_lng);
+}
+
+function flowPictures(imageUrls: readonly string[], focus: readonly ImageFocusValue[]) {
+  const byUrl = new Map(focus.map((value) => [value.url, value]));
+  return imageUrls.map((url, index) => {
+    const picture: Record<string, unknown> = {
+      id: index + 1,
+      url,
+      mime: inferImageMime(url),
+      name: inferImageName(url, index),
+    };
+    const value = byUrl.get(url);
+    if (value) picture.focus = value;
+    picture.tags = [];
+    picture.caption = '';
+    return picture;
+  });
+}
+
+async function resolveCommunityRows(
+  input: PostBuildInput,
+  community: string,
+  options: PostPublishOptions,
+): Promise<readonly BeneficiaryInput[]> {
+  if (community === '') return [];
+  const given =
+    typeof input.community === 'string' ? normalizeHiveAccountName(input.community) : '';
+  if (Array.isArray(input.communityBeneficiaries) && given === community) {
+    return input.communityBeneficiaries;
+  }
+  return fetchCommunityRequiredBeneficiaries(community, options.communityBeneficiaries);
+}
+
+async function resolveReferrer(
+  input: PostBuildInput,
+  author: string,
+  options: PostPublishOptions,
+): Promise<string | null> {
+  if (input.referrer !== undefined) return input.referrer;
+  return getReferrerOfAuthor(author, options.referrerLookup);
+}
+
+function buildLocation(
+  input: PostBuildInput,
+  author: string,
+  permlink: string,
+  options: PostPublishOptions,
+): { geo: AtlasGeoMetadata; bodySuffix: string | null } | null {
+  const request = {
+    author,
+    permlink,
+    serverSalt: input.atlasServerSalt ?? ATLAS_SERVER_SALT,
+    emitCompatibilitySnippet: input.emitAtlasCompatibilitySnippet === true,
+    ...(options.now ? { now: new Date(options.now()).toISOString() } : {}),
+  };
+  const stops = (input.atlasTripStops ?? []).filter(finiteStop);
+  if (stops.length > 0) return buildAtlasTripMetadata({ ...request, drafts: stops });
+  if (input.atlasPin) return buildAtlasMetadata({ ...request, draft: input.atlasPin });
+  return null;
+}
+
+/** Builds the post's comment and comment_options; reads the chain and the bridge, sends nothing. */
+export async function buildPostOperations(
+  input: PostBuildInput,
+  options: PostPublishOptions = {},
+): Promise<PostOperationSet> {
+  const author = normalizeHiveAccountName(input.author);
+  const imageUrls = cleanImageUrls(input.imageUrls);
+  const reader = options.call ? { call: options.call } : {};
+  const createPermlink =
+    options.createPermlink ?? (() => createPostPermlink(input.title, input.body));
+  const permlink = await resolveDraftPostPermlink({
+    author,
+    preferredPermlink: input.permlink ?? '',
+    title: input.title,
+    body: input.body,
+    imageUrls,
+    policy: input.existingGeneratedPermlinkPolicy ?? 'prevent-duplicate',
+    fetchExistingPost: (candidate) => fetchExistingPostByPermlink(author, candidate, reader),
+    contentExists: (candidate) => postPermlinkExists(author, candidate, reader),
+    createPermlink,
+  });
+
+  const wild = input.wildDraft ? buildKestroWildMetadata(input.wildDraft) : null;
+  const tags = normalizePostTags([...input.tags, ...(wild?.tags ?? [])]);
+  const target = resolvePostTargetCommunity({ community: input.community ?? '', tags });
+
+  const communityRows = await resolveCommunityRows(input, target.community, options);
+  const referrer = await resolveReferrer(input, author, options);
+  const beneficiaries = buildPostBeneficiaries({
+    extraBeneficiaries: input.beneficiaries ?? [],
+    communityBeneficiaries: communityRows,
+    referrer,
+  });
+
+  const focus = normalizePostImageFocus(imageUrls, input.imageFocus);
+  const location = buildLocation(input, author, permlink, options);
+  let body = buildKestroBody(input.body, imageUrls);
+  if (location) {
+    body = appendCompatibilitySnippet(body, location.bodySuffix);
+  } else if (input.preservedLocationSnippets) {
+    // An edit without a new place keeps the map entries of the old body.
+    body = appendCompatibilitySnippet(body, input.preservedLocationSnippets);
+  }
+  if (wild) body += wild.bodySuffix;
+
+  const isEdit = input.existingJsonMetadata !== undefined;
+  const table: Record<string, unknown> = {
+    app: KESTRO_APP_ID,
+    appVersion: KESTRO_APP_VERSION,
+    format: 'markdown',
+  };
+  if (target.community !== '') table.community = target.community;
+  table.image = imageUrls;
+  if (focus.length > 0 || isEdit) table.image_focus = focus;
+  table.links = [];
+  table.users = [];
+  table.tags = tags;
+  table.flow = { tags, pictures: flowPictures(imageUrls, focus) };
+
+  const kestro: Record<string, unknown> = {};
+  if (location) kestro.geo = location.geo;
+  if (input.runDraft) kestro.run = buildKestroRunMetadata(input.runDraft).metadata;
+  if (input.healthEmbeds && input.healthEmbeds.length > 0) {
+    Object.assign(kestro, buildHealthDayEmbedMetadata(input.healthEmbeds).kestro);
+  }
+
+  let metadata = mergeJsonMetadata(
+    isPlainObject(input.existingJsonMetadata) ? input.existingJsonMetadata : {},
+    table,
+  );
+  if (Object.keys(kestro).length > 0) metadata = mergeJsonMetadata(metadata, { kestro });
+  if (wild) metadata = mergeJsonMetadata(metadata, wild.metadata);
+  const jsonMetadata = JSON.stringify(withOpenAttribute(metadata, POST_OPEN_ATTRIBUTE_OBJECT));
+
+  const rewardMode = input.rewardMode ?? 'half-liquid';
+  const commentOptions = createCommentOptions({ author, permlink, rewardMode, beneficiaries });
+  return {
+    permlink,
+    title: input.title,
+    bodyWithImages: body,
+    tags,
+    imageUrls,
+    community: target.community,
+    parentPermlink: target.parentPermlink,
+    jsonMetadata,
+    beneficiaries,
+    rewardMode,
+    commentOperation: {
+      comment_operation: {
+        parent_author: '',
+        parent_permlink: target.parentPermlink,
+        author,
+        permlink,
+        title: input.title,
+        body,
+        json_metadata: jsonMetadata,
+      },
+    },
+    commentOptionsOperation: { comment_options_operation: commentOptions },
+    commentOptionsJson: JSON.stringify(commentOptions),
+  };
+}
+
+function publishedFrom(set: PostOperationSet, parentPermlink: string): PublishedPost {
+  return {
+    permlink: set.permlink,
+    title: set.title,
+    body: set.bodyWithImages,
+    bodyWithImages: set.bodyWithImages,
+    jsonMetadata: set.jsonMetadata,
+    tags: set.tags,
+    imageUrls: set.imageUrls,
+    community: set.community,
+    parentPermlink,
+    beneficiaries: set.beneficiaries,
+    rewardMode: set.rewardMode,
+  };
+}
+
+/** Publishes a new root post with its reward and beneficiary options, in one transaction. */
+export async function publishPost(
+  input: PublishPostInput,
+  options: PostPublishOptions = {},
+): Promise<PublishedPost> {
+  const { credential, ...buildInput } = input;
+  const set = await buildPostOperations(
+    { ...buildInput, existingGeneratedPermlinkPolicy: 'prevent-duplicate' },
+    options,
+  );
+  const comment = set.commentOperation.comment_operation;
+  if (credential.type === 'hive-keychain') {
+    await requestHiveKeychainPost({
+      username: credential.username,
+      title: set.title,
+      body: set.bodyWithImages,
+      parentAuthor: '',
+      parentPermlink: set.parentPermlink,
+      jsonMetadata: set.jsonMetadata,
+      permlink: set.permlink,
+      commentOptions: set.commentOptionsJson,
+    });
+  } else {
+    await broadcastPostingOperations(
+      {
+        account: comment.author,
+        credential,
+        operations: [
+          ['comment', comment],
+          ['comment_options', set.commentOptionsOperation.comment_options_operation],
+        ],
+      },
+      options,
+    );
+  }
+  return publishedFrom(set, set.parentPermlink);
+}
+
+/**
+ * Rebuilds a post under its own permlink and broadcasts the edited comment. The reward options
+ * of a post cannot change once set, so none are sent, and the referrer is never looked up.
+ */
+export async function updatePost(
+  input: UpdatePostInput,
+  options: PostPublishOptions = {},
+): Promise<PublishedPost> {
+  const permlink = typeof input.permlink === 'string' ? input.permlink.trim() : '';
+  if (permlink === '') throw new Error(EDIT_WITHOUT_PERMLINK_MESSAGE);
+  const set = await buildPostOperations(
+    {
+      author: input.author,
+      title: input.title,
+      body: input.body,
+      imageUrls: input.imageUrls,
+      imageFocus: input.imageFocus,
+      tags: input.tags,
+      community: input.community ?? '',
+      communityBeneficiaries: [],
+      rewardMode: 'half-liquid',
+      beneficiaries: [],
+      permlink,
+      referrer: null,
+      atlasPin: input.atlasPin ?? null,
+      atlasTripStops: input.atlasTripStops ?? [],
+      emitAtlasCompatibilitySnippet: input.emitAtlasCompatibilitySnippet === true,
+      runDraft: input.runDraft ?? null,
+      existingJsonMetadata: isPlainObject(input.existingJsonMetadata)
+        ? input.existingJsonMetadata
+        : {},
+      preservedLocationSnippets: input.preservedLocationSnippets ?? null,
+      existingGeneratedPermlinkPolicy: 'reuse',
+    },
+    options,
+  );
+  const parentAuthor = typeof input.parentAuthor === 'string' ? input.parentAuthor : '';
+  const parentPermlink =
+    typeof input.parentPermlink === 'string' && input.parentPermlink !== ''
+      ? input.parentPermlink
+      : set.parentPermlink;
+  const comment: CommentPayload = {
+    ...set.commentOperation.comment_operation,
+    parent_author: parentAuthor,
+    parent_permlink: parentPermlink,
+  };
+  if (parentAuthor === '') {
+    // The history keeps the photos people voted on; they must be safe before they change.
+    await preservePostBeforeEdit(comment.author, set.permlink, options.history);
+  }
+  await broadcastPostingOperations(
+    { account: comment.author, credential: input.credential, operations: [['comment', comment]] },
+    options,
+  );
+  return publishedFrom(set, String(parentPermlink));
+}

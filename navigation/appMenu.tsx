@@ -1,0 +1,33 @@
+import Feather from '@expo/vector-icons/Feather';
+import { DrawerActions } from 'expo-router/react-navigation';
+
+import { useSettingsStore } from '@/notifications/settingsStore';
+
+import { getCurrentIsDesktop, useIsDesktop } from '@/ui/useIsDesktop';
+import { requestFeatureDockOpen } from './featureDockBus';
+import { useColors } from '@/ui/theme';
+
+export type AppMenuNavigation =
+  { dispatch?: (action: { type: string }) => void } | null | undefined;
+
+/** Opens the app menu: the feature dock on phones when the user chose it, else the drawer. */
+export function openAppMenu(navigation: AppMenuNavigation): void {
+  const style = useSettingsStore.getState().mobileNavigationStyle;
+  if (style === 'feature-dock' && !getCurrentIsDesktop()) {
+    requestFeatureDockOpen();
+    return;
+  }
+  if (typeof navigation?.dispatch !== 'function') return;
+  navigation.dispatch(DrawerActions.openDrawer());
+}
+
+export type AppMenuIconProps = { color?: string; size?: number };
+
+/** The header glyph of the app menu: "grid" for the feature dock, "menu" for the drawer. */
+export function AppMenuIcon({ color, size = 22 }: AppMenuIconProps) {
+  const colors = useColors();
+  const isDesktop = useIsDesktop();
+  const style = useSettingsStore((state) => state.mobileNavigationStyle);
+  const name = style === 'feature-dock' && !isDesktop ? 'grid' : 'menu';
+  return <Feather name={name} size={size} color={color ?? colors.ink} />;
+}
