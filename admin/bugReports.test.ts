@@ -1,4 +1,3 @@
-import { captureBugReportContext } from '@/shell/bugReportContext';
 import { setBuildConfigForTesting } from '@/config/config';
 import {
   createFakeBridge,
@@ -32,7 +31,7 @@ function submission(overrides: Partial<BugReportSubmission> = {}): BugReportSubm
     issueType: 'bug',
     severityHint: 'annoying',
     attemptedAction: 'Scrolling the feed',
-    context: captureBugReportContext({ route: '/feed', username: 'alice' }),
+    context: { route: '/feed', platform: 'android', username: 'alice', events: [] },
     username: 'alice',
     displayName: 'Alice',
     authMethod: 'posting-key',

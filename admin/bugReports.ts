@@ -1,5 +1,4 @@
 import { isRecord, readText } from '@/chain/protocol/json';
-import type { BugReportContext } from '@/shell/bugReportContext';
 import { getBugReportSubmitEndpoint } from '@/config/endpoints';
 
 export type BugReportIssueType = 'bug' | 'feature_request';
@@ -19,7 +18,8 @@ export type BugReportSubmission = {
   issueType: BugReportIssueType;
   attemptedAction?: string;
   severityHint?: BugReportSeverity;
-  context: BugReportContext;
+  /** The reporter's captured context (route, device, recent events), sent as JSON text. */
+  context: Readonly<Record<string, unknown>>;
   screenshot?: BugReportScreenshot | null;
   username: string | null;
   displayName: string | null;

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { useSettingsStore } from '@/notifications/settingsStore';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
 import { AppMenuIcon, openAppMenu } from './appMenu';
@@ -8,10 +7,6 @@ import { DESKTOP_BREAKPOINT } from '@/ui/useIsDesktop';
 import { subscribeFeatureDockOpen } from './featureDockBus';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
-
-function setStyle(style: 'drawer' | 'feature-dock') {
-  act(() => useSettingsStore.getState().setMobileNavigationStyle(style));
-}
 
 afterEach(() => act(() => resetTestWindow()));
 
@@ -21,12 +16,11 @@ describe('the app menu', () => {
     ['feature-dock', DESKTOP_BREAKPOINT, 'drawer'],
     ['drawer', 390, 'drawer'],
   ] as const)('with the style %s at width %i opens the %s', (style, width, target) => {
-    setStyle(style);
     setTestWindowWidth(width);
     const dispatch = jest.fn();
     const dockRequests = jest.fn();
     const off = subscribeFeatureDockOpen(dockRequests);
-    openAppMenu({ dispatch });
+    openAppMenu({ dispatch }, style);
     off();
     if (target === 'dock') {
       expect(dockRequests).toHaveBeenCalledWith({});
@@ -38,9 +32,8 @@ describe('the app menu', () => {
   });
 
   it('ignores a navigation object that cannot dispatch', () => {
-    setStyle('drawer');
-    expect(() => openAppMenu({})).not.toThrow();
-    expect(() => openAppMenu(null)).not.toThrow();
+    expect(() => openAppMenu({}, 'drawer')).not.toThrow();
+    expect(() => openAppMenu(null, 'drawer')).not.toThrow();
   });
 
   it.each([
@@ -48,9 +41,8 @@ describe('the app menu', () => {
     ['feature-dock', DESKTOP_BREAKPOINT, 'menu'],
     ['drawer', 390, 'menu'],
   ] as const)('shows the %s style at width %i as "%s"', (style, width, glyph) => {
-    setStyle(style);
     setTestWindowWidth(width);
-    render(<AppMenuIcon />);
+    render(<AppMenuIcon menuStyle={style} />);
     expect(screen.getByTestId(`icon-${glyph}`)).toBeTruthy();
   });
 });

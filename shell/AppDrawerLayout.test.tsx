@@ -46,7 +46,7 @@ function FeedProbe() {
   return (
     <>
       <Text>feed for {username ?? 'guest'}</Text>
-      <Text onPress={() => openAppMenu(navigation)}>menu</Text>
+      <Text onPress={() => openAppMenu(navigation, 'drawer')}>menu</Text>
     </>
   );
 }

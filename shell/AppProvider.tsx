@@ -15,6 +15,7 @@ import { NativeQueryFocusManager } from './NativeQueryFocusManager';
 import { NativeShareTargetRouter } from './NativeShareTargetRouter';
 import { createAppQueryClient } from './queryClient';
 import { SessionProfileRefresher } from './SessionProfileRefresher';
+import { SignedInAvatarSync } from './SignedInAvatarSync';
 import { SpeakAudioRouteStopper } from './SpeakAudioRouteStopper';
 import { VaultKeychainSweeper } from './VaultKeychainSweeper';
 
@@ -44,6 +45,7 @@ export function AppProvider({ children, refreshSessionProfile = true }: AppProvi
       <QueryClientProvider client={queryClient}>
         <NativeQueryFocusManager />
         <VaultKeychainSweeper />
+        <SignedInAvatarSync />
         {refreshSessionProfile ? <SessionProfileRefresher /> : null}
         <HiveVotingStatsRefresher queryClient={queryClient} />
         <NativePushNotificationProvider queryClient={queryClient} />

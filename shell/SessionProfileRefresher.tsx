@@ -1,15 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { fetchHiveProfile } from '@/chain/read/profiles';
+import {
+  profileQueryKey,
+  SESSION_PROFILE_GC_MS,
+  SESSION_PROFILE_STALE_MS,
+} from '@/chain/read/queryKeys';
 import { useSessionStore } from '@/identity/sessionStore';
-
-export const SESSION_PROFILE_STALE_MS = 60_000;
-export const SESSION_PROFILE_GC_MS = 1_800_000;
-
-function normalizeSessionUsername(username: string | null | undefined): string {
-  return (username ?? '').trim().replace(/^@/, '').toLowerCase();
-}
 
 /**
  * Keeps the signed-in profile fresh. It shares ["profile", <username>] with the profile
@@ -17,11 +16,11 @@ function normalizeSessionUsername(username: string | null | undefined): string {
  */
 export function SessionProfileRefresher(): null {
   const hydrated = useSessionStore((state) => state.hydrated);
-  const username = normalizeSessionUsername(useSessionStore((state) => state.username));
+  const username = normalizeHiveAccountName(useSessionStore((state) => state.username) ?? '');
   const updateProfile = useSessionStore((state) => state.updateProfile);
 
   const { data: profile } = useQuery({
-    queryKey: ['profile', username],
+    queryKey: profileQueryKey(username),
     queryFn: () => fetchHiveProfile(username),
     enabled: hydrated && username !== '',
     staleTime: SESSION_PROFILE_STALE_MS,

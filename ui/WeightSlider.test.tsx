@@ -1,18 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from '@/notifications/voteWeightBounds';
-
 import { WeightSlider } from './WeightSlider';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons/Feather', () => require('@/testing/featherIconMock'));
 
 const WIDTH = 198;
+// The app's like bounds: 1 % to 100 %.
+const MIN_VOTE_WEIGHT = 100;
+const MAX_VOTE_WEIGHT = 10000;
+const BOUNDS = { minWeight: MIN_VOTE_WEIGHT, maxWeight: MAX_VOTE_WEIGHT };
 
 function renderSlider(weight: number, label?: string) {
   const onChange = jest.fn();
-  const view = render(<WeightSlider weight={weight} onChange={onChange} label={label} />);
+  const view = render(
+    <WeightSlider weight={weight} onChange={onChange} label={label} {...BOUNDS} />,
+  );
   return { onChange, view };
 }
 
@@ -35,10 +39,6 @@ const decrease = () => screen.getByRole('button', { name: 'Decrease by 1 percent
 const increase = () => screen.getByRole('button', { name: 'Increase by 1 percent' });
 
 describe('WeightSlider', () => {
-  it('uses the full 1 % to 100 % range of vote weights', () => {
-    expect([MIN_VOTE_WEIGHT, MAX_VOTE_WEIGHT]).toEqual([100, 10000]);
-  });
-
   it('shows the weight as a whole percent with its caption', () => {
     renderSlider(5000, 'per new post');
     expect(screen.getByText('50')).toBeOnTheScreen();
@@ -69,9 +69,9 @@ describe('WeightSlider', () => {
   it('clamps what the buttons hand on', () => {
     const { onChange, view } = renderSlider(180);
     fireEvent.press(decrease());
-    view.rerender(<WeightSlider weight={9940} onChange={onChange} />);
+    view.rerender(<WeightSlider weight={9940} onChange={onChange} {...BOUNDS} />);
     fireEvent.press(increase());
-    view.rerender(<WeightSlider weight={4321.4} onChange={onChange} />);
+    view.rerender(<WeightSlider weight={4321.4} onChange={onChange} {...BOUNDS} />);
     fireEvent.press(increase());
     expect(onChange.mock.calls).toEqual([[100], [10000], [4421]]);
   });
@@ -92,9 +92,9 @@ describe('WeightSlider', () => {
     expect(thumbCentre()).toBe(0);
     layOut();
     expect(thumbCentre()).toBeCloseTo((49 / 99) * WIDTH);
-    view.rerender(<WeightSlider weight={100} onChange={onChange} />);
+    view.rerender(<WeightSlider weight={100} onChange={onChange} {...BOUNDS} />);
     expect(thumbCentre()).toBeCloseTo(0);
-    view.rerender(<WeightSlider weight={10000} onChange={onChange} />);
+    view.rerender(<WeightSlider weight={10000} onChange={onChange} {...BOUNDS} />);
     expect(thumbCentre()).toBeCloseTo(WIDTH);
   });
 

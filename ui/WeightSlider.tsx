@@ -9,27 +9,29 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from '@/notifications/voteWeightBounds';
 import { tokens, useColors } from '@/ui/theme';
 
 const STEP = 100;
 const THUMB_SIZE = 18;
 const SHADOW_COLOR = '#000000';
 
-// Anything that is not a finite number becomes a full vote.
-function clampSliderWeight(weight: number): number {
-  if (!Number.isFinite(weight)) return MAX_VOTE_WEIGHT;
-  return Math.min(MAX_VOTE_WEIGHT, Math.max(MIN_VOTE_WEIGHT, Math.round(weight)));
+// Anything that is not a finite number becomes the greatest weight.
+function clampSliderWeight(weight: number, minWeight: number, maxWeight: number): number {
+  if (!Number.isFinite(weight)) return maxWeight;
+  return Math.min(maxWeight, Math.max(minWeight, Math.round(weight)));
 }
 
 export type WeightSliderProps = {
   weight: number;
   onChange: (weight: number) => void;
   label?: string;
+  /** Bounds in hundredths of a percent (100 = 1 %); the caller owns them. */
+  minWeight: number;
+  maxWeight: number;
 };
 
 /** A vote weight in whole percents; shows only what the caller passes back. */
-export function WeightSlider({ weight, onChange, label }: WeightSliderProps) {
+export function WeightSlider({ weight, onChange, label, minWeight, maxWeight }: WeightSliderProps) {
   const colors = useColors();
   const [trackWidth, setTrackWidth] = useState(0);
 
@@ -46,7 +48,7 @@ export function WeightSlider({ weight, onChange, label }: WeightSliderProps) {
     if (!(trackWidth > 0)) return;
     const x = Math.min(trackWidth, Math.max(0, event.nativeEvent.locationX));
     const touched = Math.max(1, Math.round((x / trackWidth) * 100));
-    onChange(clampSliderWeight(touched * 100));
+    onChange(clampSliderWeight(touched * 100, minWeight, maxWeight));
   };
 
   // Weights outside 1..100 % (or not numbers) still draw the thumb on the track.
@@ -59,7 +61,7 @@ export function WeightSlider({ weight, onChange, label }: WeightSliderProps) {
       accessibilityLabel={direction < 0 ? 'Decrease by 1 percent' : 'Increase by 1 percent'}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
-      onPress={() => onChange(clampSliderWeight(weight + direction * STEP))}
+      onPress={() => onChange(clampSliderWeight(weight + direction * STEP, minWeight, maxWeight))}
       style={({ pressed }) => [
         styles.stepButton,
         { borderColor: colors.line, backgroundColor: colors.surfaceMuted },

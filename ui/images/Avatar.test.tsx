@@ -12,10 +12,11 @@ import type { ReactNode } from 'react';
 import { PixelRatio } from 'react-native';
 
 import { fetchHiveProfile, type HiveProfile } from '@/chain/read/profiles';
-import { useSessionStore } from '@/identity/sessionStore';
 import { setBuildConfigForTesting } from '@/config/config';
 import { imageErrorEvent, imageRequests, resetImageRequests } from '@/testing/expoImage';
 import { testHiveProfile } from '@/testing/sessionAccounts';
+
+import { setSignedInAvatar } from './signedInAvatar';
 
 import {
   Avatar,
@@ -56,7 +57,7 @@ beforeEach(() => {
   resetImageRequests();
   fetchProfile.mockReset();
   act(() => {
-    useSessionStore.setState({ username: null, profile: null });
+    setSignedInAvatar(null);
   });
 });
 
@@ -254,10 +255,7 @@ describe('useProfileAvatarUrl', () => {
   it('falls back to the signed-in avatar, then to the endpoint, when the lookup fails', async () => {
     fetchProfile.mockRejectedValue(new Error('offline'));
     act(() => {
-      useSessionStore.setState({
-        username: 'Alice',
-        profile: profileOf('alice', 'https://x.example/me.png'),
-      });
+      setSignedInAvatar('Alice', 'https://x.example/me.png');
     });
     const { Wrapper } = createWrapper();
 
@@ -271,10 +269,7 @@ describe('useProfileAvatarUrl', () => {
 
   it('never fetches with lookup off, and gives nothing for an empty name', () => {
     act(() => {
-      useSessionStore.setState({
-        username: 'alice',
-        profile: profileOf('alice', 'https://x.example/me.png'),
-      });
+      setSignedInAvatar('alice', 'https://x.example/me.png');
     });
     const { Wrapper } = createWrapper();
 
@@ -300,10 +295,7 @@ describe('useProfileAvatarUrl', () => {
     expect(result.current).toBe(`${BRIDGE}/profiles/alice/avatar`);
 
     act(() => {
-      useSessionStore.setState({
-        username: 'alice',
-        profile: profileOf('alice', 'https://x.example/new.png'),
-      });
+      setSignedInAvatar('alice', 'https://x.example/new.png');
     });
 
     expect(result.current).toBe('https://x.example/new.png');

@@ -4,13 +4,19 @@ import { memo, useState } from 'react';
 import { PixelRatio, Text, View } from 'react-native';
 import { URL } from 'react-native-url-polyfill';
 
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { fallbackAvatar, fetchHiveProfile } from '@/chain/read/profiles';
-import { useSessionStore } from '@/identity/sessionStore';
+import {
+  PROFILE_AVATAR_GC_TIME,
+  PROFILE_AVATAR_STALE_TIME,
+  profileQueryKey,
+} from '@/chain/read/queryKeys';
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
 import { tokens, useColors } from '@/ui/theme';
 
 import { HIVE_IMAGE_PROXY_ORIGIN } from './imageHosts';
 import { getBoundedExternalImageUrl } from './imageUrls';
+import { useSignedInAvatarStore } from './signedInAvatar';
 
 export type AvatarProps = {
   name: string;
@@ -37,9 +43,6 @@ const MAX_BOUNDED_PIXELS = 512;
 // Any fixed origin serves to parse relative avatar paths.
 const RELATIVE_URL_BASE = 'https://avatar.invalid';
 const HIVE_IMAGE_PROXY_HOST = new URL(HIVE_IMAGE_PROXY_ORIGIN).hostname;
-
-export const PROFILE_AVATAR_STALE_TIME = 300_000;
-export const PROFILE_AVATAR_GC_TIME = 1_800_000;
 
 /** Same picture, possibly at another size: the URL without its query and fragment. */
 export function getAvatarMediaResourceKey(value: unknown): string {
@@ -83,8 +86,7 @@ function boundAvatarUri(uri: string | undefined, size: number): string | undefin
 }
 
 function normalizeAvatarUsername(name: unknown): string {
-  const text = typeof name === 'string' ? name.trim() : '';
-  const username = (text.startsWith('@') ? text.slice(1) : text).toLowerCase();
+  const username = typeof name === 'string' ? normalizeHiveAccountName(name) : '';
   return AVATAR_USERNAME.test(username) ? username : '';
 }
 
@@ -224,20 +226,14 @@ function AvatarView({ name, imageUrl, size = DEFAULT_SIZE }: AvatarProps) {
 export const Avatar = memo(AvatarView);
 Avatar.displayName = 'Avatar';
 
-function readQueryUsername(username: unknown): string {
-  const text = typeof username === 'string' ? username.trim() : '';
-  return (text.startsWith('@') ? text.slice(1) : text).toLowerCase();
-}
-
 export function useProfileAvatarUrl(username: string, options: { lookup?: boolean } = {}): string {
   const lookup = options.lookup ?? true;
-  const name = readQueryUsername(username);
-  const signedInAvatar = useSessionStore((state) => {
-    const active = readQueryUsername(state.username);
-    return active !== '' && active === name ? (state.profile?.avatarUrl ?? '') : '';
-  });
+  const name = typeof username === 'string' ? normalizeHiveAccountName(username) : '';
+  const signedInAvatar = useSignedInAvatarStore((state) =>
+    state.username !== '' && state.username === name ? state.avatarUrl : '',
+  );
   const { data } = useQuery({
-    queryKey: ['profile', name],
+    queryKey: profileQueryKey(name),
     queryFn: () => fetchHiveProfile(name),
     enabled: lookup && name !== '',
     staleTime: PROFILE_AVATAR_STALE_TIME,
