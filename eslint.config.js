@@ -13,4 +13,18 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // One owner for each query key: the subsystem's queryKeys.ts.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/queryKeys.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='queryKey'][value.type='ArrayExpression']",
+          message: "Build query keys with the subsystem's queryKeys.ts factory.",
+        },
+      ],
+    },
+  },
 ]);

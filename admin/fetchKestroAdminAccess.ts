@@ -39,10 +39,6 @@ export type FetchKestroAdminAccessOptions = {
   signal?: AbortSignal;
 };
 
-export function adminAccessQueryKey(username: string | null | undefined): string[] {
-  return ['kestro-admin-access', username || 'guest'];
-}
-
 function normalizeAdminUsername(username: string | null | undefined): string {
   return (username ?? '').trim().replace(/^@/, '').toLowerCase();
 }
