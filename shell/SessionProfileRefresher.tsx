@@ -1,15 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { fetchHiveProfile } from '@/chain/read/profiles';
 import { useSessionStore } from '@/identity/sessionStore';
 
 export const SESSION_PROFILE_STALE_MS = 60_000;
 export const SESSION_PROFILE_GC_MS = 1_800_000;
-
-function normalizeSessionUsername(username: string | null | undefined): string {
-  return (username ?? '').trim().replace(/^@/, '').toLowerCase();
-}
 
 /**
  * Keeps the signed-in profile fresh. It shares ["profile", <username>] with the profile
@@ -17,7 +14,7 @@ function normalizeSessionUsername(username: string | null | undefined): string {
  */
 export function SessionProfileRefresher(): null {
   const hydrated = useSessionStore((state) => state.hydrated);
-  const username = normalizeSessionUsername(useSessionStore((state) => state.username));
+  const username = normalizeHiveAccountName(useSessionStore((state) => state.username) ?? '');
   const updateProfile = useSessionStore((state) => state.updateProfile);
 
   const { data: profile } = useQuery({
