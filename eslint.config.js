@@ -198,4 +198,18 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: [...zones, ...appOnlyZones] }],
     },
   },
+  {
+    // One owner for each query key: the subsystem's queryKeys.ts.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/queryKeys.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='queryKey'][value.type='ArrayExpression']",
+          message: "Build query keys with the subsystem's queryKeys.ts factory.",
+        },
+      ],
+    },
+  },
 ]);

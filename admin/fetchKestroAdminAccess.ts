@@ -1,3 +1,4 @@
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 import { getKestroAdminAccessEndpoint } from '@/config/endpoints';
 
@@ -39,14 +40,6 @@ export type FetchKestroAdminAccessOptions = {
   signal?: AbortSignal;
 };
 
-export function adminAccessQueryKey(username: string | null | undefined): string[] {
-  return ['kestro-admin-access', username || 'guest'];
-}
-
-function normalizeAdminUsername(username: string | null | undefined): string {
-  return (username ?? '').trim().replace(/^@/, '').toLowerCase();
-}
-
 function names(value: unknown): string[] {
   return Array.isArray(value)
     ? value.filter((entry): entry is string => typeof entry === 'string')
@@ -81,7 +74,7 @@ export async function fetchKestroAdminAccess(
 ): Promise<AdminRoster> {
   const endpoint = options.endpoint ?? getKestroAdminAccessEndpoint();
   if (!endpoint) throw new KestroAdminAccessError(ADMIN_ACCESS_NOT_CONFIGURED, 0);
-  const name = normalizeAdminUsername(username);
+  const name = normalizeHiveAccountName(username ?? '');
   const query = name ? new URLSearchParams({ username: name }).toString() : '';
   const url = query ? `${endpoint}${endpoint.includes('?') ? '&' : '?'}${query}` : endpoint;
   const request: { method: 'GET'; signal?: AbortSignal } = { method: 'GET' };

@@ -1,9 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { canAccessKestroAdmin } from './adminAccess';
-import { adminAccessQueryKey, fetchKestroAdminAccess } from './fetchKestroAdminAccess';
-
-export const ADMIN_ACCESS_STALE_MS = 300_000;
+import { fetchKestroAdminAccess } from './fetchKestroAdminAccess';
+import { ADMIN_ACCESS_STALE_MS, adminAccessQueryKey } from './queryKeys';
 
 /**
  * Whether to show admin entries: the roster's answer for the viewer when there is one,

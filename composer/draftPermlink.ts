@@ -1,3 +1,5 @@
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+
 import { createPostPermlink, isKestroGeneratedPostPermlink } from './postPermlink';
 import { collectPostMediaUrls, type PostMediaSource } from './postMediaUrls';
 
@@ -75,10 +77,6 @@ function comparableBody(value: unknown): string {
   return text(value).trim().replace(/\s+/g, ' ');
 }
 
-function normalizedAuthor(value: unknown): string {
-  return text(value).trim().replace(/^@/, '').toLowerCase();
-}
-
 /** Whether a post on the chain is this very draft, published by an earlier attempt. */
 export function postLooksLikePublishedDraft(existing: ExistingPostLike, draft: DraftLike): boolean {
   const title = comparableTitle(existing.title);
@@ -130,7 +128,8 @@ export async function resolveDraftPostPermlink(request: DraftPostPermlinkRequest
     })
   ) {
     throw new DuplicateDraftPostError(
-      normalizedAuthor(existing.author) || normalizedAuthor(request.author),
+      normalizeHiveAccountName(text(existing.author)) ||
+        normalizeHiveAccountName(text(request.author)),
       text(existing.permlink).trim() || preferred,
     );
   }

@@ -1,3 +1,4 @@
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 
 const ANY_MISSING_POST = /post\s+[^/\s]+\/\S+\s+does not exist/i;
@@ -19,7 +20,7 @@ export function isHiveMissingPostError(
   permlink?: string | null,
 ): boolean {
   const message = messageOf(error);
-  const name = (typeof author === 'string' ? author : '').trim().toLowerCase().replace(/^@/, '');
+  const name = normalizeHiveAccountName(typeof author === 'string' ? author : '');
   const link = (typeof permlink === 'string' ? permlink : '').trim();
   if (name !== '' && link !== '') {
     return message.toLowerCase().includes(`post ${name}/${link} does not exist`);

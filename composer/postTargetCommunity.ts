@@ -1,3 +1,5 @@
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+
 export type PostTargetCommunityRequest = {
   community?: string | null;
   tags?: readonly string[] | null;
@@ -23,9 +25,7 @@ function normalizeTag(tag: unknown): string {
 /** Where a new root post goes: its community, else its first tag, else the default category. */
 export function resolvePostTargetCommunity(request: PostTargetCommunityRequest): PostTarget {
   const given =
-    typeof request.community === 'string'
-      ? request.community.trim().replace(/^@/, '').toLowerCase()
-      : '';
+    typeof request.community === 'string' ? normalizeHiveAccountName(request.community) : '';
   const tags = (Array.isArray(request.tags) ? request.tags : [])
     .map(normalizeTag)
     .filter((tag) => tag !== '');

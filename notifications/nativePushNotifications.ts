@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord, readText } from '@/chain/protocol/json';
 import { getNotificationsDevicesRegisterEndpoint } from '@/config/endpoints';
 import type { AppRouter } from '@/navigation/hrefs';
@@ -53,12 +54,8 @@ export const PERMISSION_NOT_GRANTED =
   'Notifications are turned off for kestro in the system settings.';
 export const PUSH_TOKEN_UNAVAILABLE = 'This device did not give a push notification token.';
 
-function normalizeUsername(username: string): string {
-  return username.trim().replace(/^@/, '').toLowerCase();
-}
-
 function autoRegistrationKey(username: string): string {
-  return `${NATIVE_PUSH_AUTO_REGISTRATION_KEY}:${normalizeUsername(username)}`;
+  return `${NATIVE_PUSH_AUTO_REGISTRATION_KEY}:${normalizeHiveAccountName(username)}`;
 }
 
 /** False only when the user turned automatic registration off on this device. */
@@ -132,7 +129,7 @@ export async function enableNativePushNotifications(
   options: EnableNativePushOptions = {},
 ): Promise<NativePushEnableResult> {
   if (!token) throw new NotificationsApiError(NOTIFICATION_SESSION_REQUIRED, 0, 'session_required');
-  const name = normalizeUsername(username);
+  const name = normalizeHiveAccountName(username);
   const module = await (options.loadModule ?? loadPushNotificationsModule)();
   await ensureAndroidChannel(module);
 

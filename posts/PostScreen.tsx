@@ -8,15 +8,12 @@ import { tokens, useColors } from '@/ui/theme';
 import { PanelState } from '@/ui/PanelState';
 
 import type { PostScreenParams } from './postRouteParams';
+import { getPostDetailQueryKey } from './queryKeys';
 
 export type PostScreenProps = PostScreenParams;
 
 export const POST_LINK_INVALID_MESSAGE = 'This post link is not valid.';
 export const POST_NOT_FOUND_MESSAGE = 'This post is not available.';
-
-export function getPostDetailQueryKey(author: string, permlink: string, viewer: string | null) {
-  return ['post-detail', author, permlink, viewer ?? 'guest'] as const;
-}
 
 /** The post page: the post as its history settings show it. */
 export function PostScreen({ author, permlink }: PostScreenProps) {

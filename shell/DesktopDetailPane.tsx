@@ -11,6 +11,11 @@ import { getSessionPostingCredential } from '@/identity/getSessionPostingCredent
 import { useSessionStore } from '@/identity/sessionStore';
 import { compactNumber } from '@/posts/compactNumber';
 import { mergeKestroComments } from '@/posts/mergeKestroComments';
+import {
+  DESKTOP_PREVIEW_STALE_MS,
+  desktopPreviewCommentsKey,
+  desktopPreviewRepliesKey,
+} from '@/posts/queryKeys';
 import { PanelState } from '@/ui/PanelState';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { ProfileAvatar } from '@/ui/images/Avatar';
@@ -20,12 +25,7 @@ import { publishVoiceComment, type VoiceRecording } from '@/voice/posts/publishV
 import { DesktopDetailPaneIdle } from './DesktopDetailPaneIdle';
 import { DesktopPreviewComment } from './DesktopPreviewComment';
 import { DesktopTextReplyComposer, DesktopVoiceReplyComposer } from './DesktopReplyComposers';
-import {
-  desktopPreviewCommentsKey,
-  desktopPreviewRepliesKey,
-  fetchDesktopPreviewComments,
-  fetchDesktopPreviewReplies,
-} from './desktopPaneComments';
+import { fetchDesktopPreviewComments, fetchDesktopPreviewReplies } from './desktopPaneComments';
 import { CommentAction, FullPostLink, Metric } from './desktopPaneControls';
 import {
   DesktopReplyError,
@@ -46,7 +46,6 @@ import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 export const DESKTOP_DETAIL_ANALYTICS_SURFACE = 'desktop.detail';
 // Bounds a reply chain that loops back on itself.
 const MAX_THREAD_DEPTH = 8;
-const PREVIEW_STALE_MS = 60_000;
 
 type PreviewThreadProps = {
   comment: KestroComment;
@@ -131,7 +130,7 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
   const comments = useQuery({
     queryKey: desktopPreviewCommentsKey(post.author, post.permlink, viewer),
     queryFn: () => fetchDesktopPreviewComments(post.author, post.permlink, viewer),
-    staleTime: PREVIEW_STALE_MS,
+    staleTime: DESKTOP_PREVIEW_STALE_MS,
   });
   const loadedComments = comments.data ?? [];
   const commentIds = loadedComments.map((comment) => comment.id);
@@ -139,7 +138,7 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
     queryKey: desktopPreviewRepliesKey(post.author, post.permlink, viewer, commentIds),
     queryFn: () => fetchDesktopPreviewReplies(loadedComments, viewer),
     enabled: loadedComments.length > 0,
-    staleTime: PREVIEW_STALE_MS,
+    staleTime: DESKTOP_PREVIEW_STALE_MS,
   });
 
   const handleRootReply = useCallback(

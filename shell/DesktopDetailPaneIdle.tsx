@@ -6,10 +6,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import type { FeedPost } from '@/chain/records/post';
 import type { FeaturedPostItem } from '@/feed/contextualFeaturedApi';
-import {
-  normalizeAccountQueryUsername,
-  getAccountScopedQueryKey,
-} from '@/identity/accountQueryKey';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { compactNumber } from '@/posts/compactNumber';
@@ -25,13 +21,17 @@ import {
   selectIdleItems,
 } from './desktopPaneIdle';
 import { desktopPaneIdleReaders } from './desktopPaneIdleReaders';
+import {
+  CHAT_FOCUS_GC_MS,
+  CHAT_FOCUS_STALE_MS,
+  IDLE_FEATURED_GC_MS,
+  IDLE_FEATURED_STALE_MS,
+  getChatFocusQueryKey,
+  getIdleFeaturedQueryKey,
+} from './queryKeys';
 import { useFocusStore } from '@/navigation/focusStore';
 import { tokens, useColors } from '@/ui/theme';
 
-export const IDLE_FEATURED_STALE_MS = 600_000;
-export const IDLE_FEATURED_GC_MS = 1_800_000;
-export const CHAT_FOCUS_STALE_MS = 300_000;
-export const CHAT_FOCUS_GC_MS = 900_000;
 export const IDLE_EMPTY_MESSAGE = "We'll fill this column once featured posts load.";
 
 const THUMBNAIL_SIZE = 56;
@@ -109,17 +109,12 @@ export function DesktopDetailPaneIdle() {
 
   const routeKey = resolveRouteKey(segments);
   const eyebrow = resolveEyebrow(segments[segments.length - 1] ?? '');
-  const viewer = normalizeAccountQueryUsername(username);
   const signedIn = typeof username === 'string' && username.trim() !== '';
   const onChat = routeKey === 'chat';
   const chatEnabled = onChat && !!token && signedIn;
 
   const featured = useQuery({
-    queryKey: getAccountScopedQueryKey(
-      ['desktop-pane-idle-featured', viewer, routeKey],
-      username,
-      token,
-    ),
+    queryKey: getIdleFeaturedQueryKey(username, routeKey, token),
     queryFn: ({ signal }) =>
       fetchIdleFeatured(
         { username: signedIn ? username : null, routeKey, signal },
@@ -132,7 +127,7 @@ export function DesktopDetailPaneIdle() {
   });
 
   const chatFocus = useQuery({
-    queryKey: getAccountScopedQueryKey(['desktop-pane-chat-focus', viewer], username, token),
+    queryKey: getChatFocusQueryKey(username, token),
     queryFn: () =>
       fetchChatFocusPosts({ token: token ?? '', username: username ?? '' }, desktopPaneIdleReaders),
     enabled: chatEnabled,

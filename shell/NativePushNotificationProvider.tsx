@@ -12,11 +12,10 @@ import {
   subscribeToNativePushNotifications,
 } from '@/notifications/nativePushNotifications';
 import { NotificationsApiError } from '@/notifications/notificationsApiError';
+import { getNotificationsQueryKeyPrefix } from '@/notifications/queryKeys';
 
 /** Registration waits this long after a session token appears, so start-up stays light. */
 export const PUSH_REGISTRATION_DELAY_MS = 3000;
-
-const NOTIFICATIONS_QUERY_KEY = ['notifications'] as const;
 
 /** Routes push taps, refreshes notification queries, and registers the device for pushes. */
 export function NativePushNotificationProvider({
@@ -32,7 +31,7 @@ export function NativePushNotificationProvider({
 
   useEffect(() => {
     const refresh = () => {
-      void queryClient.invalidateQueries({ queryKey: NOTIFICATIONS_QUERY_KEY });
+      void queryClient.invalidateQueries({ queryKey: getNotificationsQueryKeyPrefix() });
     };
     return subscribeToNativePushNotifications({
       onNotification: refresh,
@@ -57,7 +56,7 @@ export function NativePushNotificationProvider({
           if (!(await isNativePushAutoRegistrationEnabled(username)) || !current) return;
           const result = await enableNativePushNotifications(username, token);
           if (current && result.registered) {
-            await queryClient.invalidateQueries({ queryKey: NOTIFICATIONS_QUERY_KEY });
+            await queryClient.invalidateQueries({ queryKey: getNotificationsQueryKeyPrefix() });
           }
         } catch (failure) {
           // Only a rejected token is worth acting on; the rest waits for the next change.

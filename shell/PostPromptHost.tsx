@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useHealthSocialStore, type HealthFoodPrompt } from '@/health/healthSocialStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { WildCatchPromptHost } from '@/wild/WildCatchPromptHost';
@@ -12,7 +13,7 @@ export const FOOD_CHIP_LIFETIME_MS = 15_000;
 export const HEALTH_DIARY_HREF = '/health';
 
 function normalizeName(username: string | null | undefined): string {
-  return (username ?? '').trim().replace(/^@/, '').toLowerCase();
+  return normalizeHiveAccountName(username ?? '');
 }
 
 function blankToNull(text: string | null | undefined): string | null {

@@ -5,7 +5,6 @@ import gtgReplies from '@/testing/fixtures/hive/condenser_api__get_content_repli
 import { fakeRpcError } from '@/testing/fakeHiveNode';
 
 import {
-  desktopPreviewCommentsKey,
   fetchDesktopPreviewComments,
   fetchDesktopPreviewReplies,
   fetchDirectReplies,
@@ -94,15 +93,5 @@ describe('fetchDesktopPreviewReplies', () => {
     expect(map['bob/fails']).toEqual([]);
     expect(map['dan/q']).toBeUndefined();
     expect(node.requestsFor('condenser_api.get_content_replies')).toHaveLength(2);
-  });
-});
-
-describe('desktopPreviewCommentsKey', () => {
-  it('begins with the post-comments key of the post', () => {
-    expect(desktopPreviewCommentsKey('alice', 'p', null).slice(0, 3)).toEqual([
-      'post-comments',
-      'alice',
-      'p',
-    ]);
   });
 });

@@ -2,38 +2,12 @@ import { isRecord } from '@/chain/protocol/json';
 import { normalizeComment, type KestroComment } from '@/chain/records/comment';
 import { mapSkippingUnreadable } from '@/chain/records/uniquePosts';
 import { callHiveRpc, type HiveReaderOptions } from '@/chain/node/rpc';
-import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { mergeKestroComments } from '@/posts/mergeKestroComments';
 
 /** How many replies of the focused post the pane previews. */
 export const DESKTOP_PREVIEW_COMMENT_LIMIT = 4;
 /** How many loaded replies show under each preview comment. */
 export const DESKTOP_PREVIEW_REPLY_LIMIT = 2;
-
-export function desktopPreviewCommentsKey(author: string, permlink: string, viewer: string | null) {
-  return [
-    'post-comments',
-    author,
-    permlink,
-    'desktop-preview',
-    normalizeAccountQueryUsername(viewer),
-  ];
-}
-
-export function desktopPreviewRepliesKey(
-  author: string,
-  permlink: string,
-  viewer: string | null,
-  commentIds: readonly string[],
-) {
-  return [
-    'post-comments-preview-replies',
-    author,
-    permlink,
-    normalizeAccountQueryUsername(viewer),
-    commentIds.join(','),
-  ];
-}
 
 /** The direct replies of one post or comment, newest first. */
 export async function fetchDirectReplies(

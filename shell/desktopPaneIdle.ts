@@ -1,4 +1,4 @@
-import { isValidHiveAccountName } from '@/chain/protocol/accountName';
+import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { FeedPost } from '@/chain/records/post';
 import type { ChatConversationSummary, ChatInbox } from '@/chat/chatInboxApi';
 import type {
@@ -62,7 +62,7 @@ export function resolveEyebrow(segment: string): string {
 }
 
 function normalizeName(value: unknown): string {
-  return typeof value === 'string' ? value.trim().replace(/^@/, '').toLowerCase() : '';
+  return typeof value === 'string' ? normalizeHiveAccountName(value) : '';
 }
 
 function timeMs(value: string | undefined): number {

@@ -2,7 +2,13 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import type { FeedPost } from '@/chain/records/post';
+import { getMomentsFeedQueryKeyPrefix } from '@/feed/queryKeys';
 import { buildLocalKestroComment } from '@/posts/localComment';
+import {
+  getPostCommentsPreviewRepliesQueryKeyPrefix,
+  getPostCommentsQueryKeyPrefix,
+  getPostDetailQueryKeyPrefix,
+} from '@/posts/queryKeys';
 import type { CommentRedPacket } from '@/wallet/commentRedPacket';
 import type { PublishedVoiceComment, VoiceRecording } from '@/voice/posts/publishVoiceComment';
 
@@ -90,13 +96,13 @@ export function markRepliedPostStale(
   post: Pick<FeedPost, 'author' | 'permlink'>,
   options: { previewReplies?: boolean } = {},
 ): void {
-  const keys: unknown[][] = [
-    ['post-comments', post.author, post.permlink],
-    ['post-detail', post.author, post.permlink],
-    ['moments-feed'],
+  const keys: (readonly unknown[])[] = [
+    getPostCommentsQueryKeyPrefix(post.author, post.permlink),
+    getPostDetailQueryKeyPrefix(post.author, post.permlink),
+    getMomentsFeedQueryKeyPrefix(),
   ];
   if (options.previewReplies) {
-    keys.splice(1, 0, ['post-comments-preview-replies', post.author, post.permlink]);
+    keys.splice(1, 0, getPostCommentsPreviewRepliesQueryKeyPrefix(post.author, post.permlink));
   }
   for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
 }

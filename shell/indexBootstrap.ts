@@ -1,4 +1,4 @@
-import { isValidHiveAccountName } from '@/chain/protocol/accountName';
+import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
 
 import { ACCOUNT_SWITCH_HOME_HREF } from '@/navigation/hrefs';
 import { firstParam } from '@/navigation/routeParams';
@@ -33,7 +33,9 @@ export function sanitizeInternalReturnTo(value: ParamValue): string | undefined 
 
 /** The inviting account: trimmed, leading "@"s dropped, lower-cased, and a valid Hive name. */
 export function normalizeBootstrapReferrer(value: ParamValue): string | undefined {
-  const text = firstParam(value)?.trim().replace(/^@+/, '').toLowerCase();
+  const given = firstParam(value);
+  // A link may carry more than one "@"; every one of them goes.
+  const text = given === undefined ? '' : normalizeHiveAccountName(given).replace(/^@+/, '');
   return text && isValidHiveAccountName(text) ? text : undefined;
 }
 

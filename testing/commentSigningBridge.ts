@@ -5,6 +5,7 @@
  */
 
 import type { CommentPublishOptions } from '@/chain/write/comments';
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import { resetReferrerCacheForTesting } from '@/chain/read/referrerLookup';
 import { setBuildConfigForTesting, type BuildConfig } from '@/config/config';
@@ -33,10 +34,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function accountName(value: unknown): string {
-  return text(value).trim().replace(/^@/, '').toLowerCase();
-}
-
 /** The operations an honest bridge builds from a comment-sign request. */
 export function commentOperationsOf(request: FakeBridgeRequest): HiveOperation[] {
   const fields = body(request);
@@ -44,9 +41,9 @@ export function commentOperationsOf(request: FakeBridgeRequest): HiveOperation[]
     [
       'comment',
       {
-        parent_author: accountName(fields.parentAuthor),
+        parent_author: normalizeHiveAccountName(text(fields.parentAuthor)),
         parent_permlink: text(fields.parentPermlink).trim(),
-        author: accountName(fields.author),
+        author: normalizeHiveAccountName(text(fields.author)),
         permlink: text(fields.permlink).trim(),
         title: text(fields.title),
         body: text(fields.body),

@@ -1,11 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 
-import {
-  formatDuration,
-  getHiveAccountStatsQueryKey,
-  type HiveAccountStats,
-} from './hiveAccountStats';
+import { formatDuration, type HiveAccountStats } from './hiveAccountStats';
+import { getHiveAccountStatsQueryKey } from './queryKeys';
 import { HiveStatsCard } from './HiveStatsCard';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));

@@ -18,11 +18,6 @@ export class HiveAccountStatsUnavailableError extends Error {
   }
 }
 
-export function getHiveAccountStatsQueryKey(username: string | null | undefined): string[] {
-  const name = username?.trim() ?? '';
-  return ['hive-account-stats', name || 'guest'];
-}
-
 /** Reading the voting mana is not built yet: every read says so rather than guessing. */
 export async function fetchHiveAccountStats(
   _username: string,

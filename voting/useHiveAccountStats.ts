@@ -1,9 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchHiveAccountStats, getHiveAccountStatsQueryKey } from './hiveAccountStats';
-
-export const HIVE_ACCOUNT_STATS_STALE_MS = 30_000;
-export const HIVE_ACCOUNT_STATS_REFETCH_MS = 60_000;
+import { fetchHiveAccountStats } from './hiveAccountStats';
+import {
+  HIVE_ACCOUNT_STATS_REFETCH_MS,
+  HIVE_ACCOUNT_STATS_STALE_MS,
+  getHiveAccountStatsQueryKey,
+} from './queryKeys';
 
 /** The voting-stats query of one account; it runs only with a username. */
 export function useHiveAccountStats(username: string | null | undefined) {

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { getHiveAccountStatsQueryKey, type HiveAccountStats } from './hiveAccountStats';
+import type { HiveAccountStats } from './hiveAccountStats';
+import { getHiveAccountStatsQueryKey } from './queryKeys';
 import { projectConfirmedHiveVote, VOTE_POWER_ESTIMATE_TTL_MS } from './voteProjection';
 import { addHiveVoteBroadcastListener, type VoteBroadcastNotice } from './votingStatsBus';
 

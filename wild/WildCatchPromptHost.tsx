@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useSessionStore } from '@/identity/sessionStore';
 import { PromptChipFrame, PromptChipPill, PromptChipTextButton } from '@/ui/PromptChip';
 
@@ -14,8 +15,8 @@ export const WILD_PROMPT_LIFETIME_MS = 15_000;
 export const WILD_COLLECTION_HREF = '/wild/collection';
 
 function sameUser(a: string | null | undefined, b: string | null | undefined): boolean {
-  const left = (a ?? '').trim().replace(/^@/, '').toLowerCase();
-  return left !== '' && left === (b ?? '').trim().replace(/^@/, '').toLowerCase();
+  const left = normalizeHiveAccountName(a ?? '');
+  return left !== '' && left === normalizeHiveAccountName(b ?? '');
 }
 
 function lookLikeTitle(name: string): string {

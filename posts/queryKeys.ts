@@ -1,0 +1,50 @@
+import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
+
+// Every key of a post's reads begins with its kind, author and permlink, so one prefix marks
+// all viewers' copies of that post stale at once.
+
+/** The post page's read of one post, as one viewer sees it. */
+export function getPostDetailQueryKey(author: string, permlink: string, viewer: string | null) {
+  return ['post-detail', author, permlink, viewer ?? 'guest'] as const;
+}
+
+/** Every viewer's post page of one post. */
+export function getPostDetailQueryKeyPrefix(author: string, permlink: string) {
+  return ['post-detail', author, permlink] as const;
+}
+
+/** Every comment list of one post, the desktop preview's among them. */
+export function getPostCommentsQueryKeyPrefix(author: string, permlink: string) {
+  return ['post-comments', author, permlink] as const;
+}
+
+/** Every viewer's preview replies under one post's comments. */
+export function getPostCommentsPreviewRepliesQueryKeyPrefix(author: string, permlink: string) {
+  return ['post-comments-preview-replies', author, permlink] as const;
+}
+
+/** How long the desktop pane's preview of a post's comments and their replies stays fresh. */
+export const DESKTOP_PREVIEW_STALE_MS = 60_000;
+
+/** The first comments of a post the desktop pane previews; under the post's comments key. */
+export function desktopPreviewCommentsKey(author: string, permlink: string, viewer: string | null) {
+  return [
+    ...getPostCommentsQueryKeyPrefix(author, permlink),
+    'desktop-preview',
+    normalizeAccountQueryUsername(viewer),
+  ];
+}
+
+/** The loaded replies under the previewed comments, one entry a set of comment ids. */
+export function desktopPreviewRepliesKey(
+  author: string,
+  permlink: string,
+  viewer: string | null,
+  commentIds: readonly string[],
+) {
+  return [
+    ...getPostCommentsPreviewRepliesQueryKeyPrefix(author, permlink),
+    normalizeAccountQueryUsername(viewer),
+    commentIds.join(','),
+  ];
+}
