@@ -50,9 +50,14 @@ export function AlertBody({ alert, onAcknowledge, onConfirm, onCancel }: AlertBo
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12 },
-  title: { fontFamily: tokens.fonts.displayMedium, fontSize: 18 },
-  message: { fontFamily: tokens.fonts.body, fontSize: 14.5, lineHeight: 21 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  body: { gap: tokens.space.lg },
+  title: { fontFamily: tokens.fonts.displayMedium, fontSize: tokens.type.size.title },
+  message: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.bodyLarge, lineHeight: 21 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: tokens.space.md,
+    marginTop: tokens.space.md,
+  },
   shrink: { flexShrink: 1 },
 });

@@ -116,13 +116,13 @@ const styles = StyleSheet.create({
   shape: {
     minHeight: 50,
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: 20,
+    paddingHorizontal: tokens.space.xxl,
     alignItems: 'center',
     justifyContent: 'center',
   },
   label: {
     fontFamily: tokens.fonts.bodySemibold,
-    fontSize: 15,
+    fontSize: tokens.type.size.bodyLarge,
     letterSpacing: 0.2,
   },
   // Keeps the label's width while the spinner shows.

@@ -49,6 +49,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: tokens.fonts.bodySemibold, fontSize: 15, letterSpacing: 0.2 },
+  label: {
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: tokens.type.size.bodyLarge,
+    letterSpacing: 0.2,
+  },
   pressed: { opacity: 0.88, transform: [{ scale: 0.98 }] },
 });

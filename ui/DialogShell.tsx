@@ -118,8 +118,12 @@ function DialogLayer({
   } else {
     backdropPadding =
       top > 0 || bottom > 0
-        ? { padding: 16, paddingTop: 16 + top, paddingBottom: 16 + bottom }
-        : { padding: 16 };
+        ? {
+            padding: tokens.space.xl,
+            paddingTop: tokens.space.xl + top,
+            paddingBottom: tokens.space.xl + bottom,
+          }
+        : { padding: tokens.space.xl };
   }
   if (keyboardPadding > 0) backdropPadding = { ...backdropPadding, paddingBottom: keyboardPadding };
 
@@ -130,11 +134,11 @@ function DialogLayer({
           borderTopLeftRadius: tokens.radius.lg,
           borderTopRightRadius: tokens.radius.lg,
           borderBottomWidth: 0,
-          paddingHorizontal: 16,
-          paddingTop: 16,
-          paddingBottom: 24,
+          paddingHorizontal: tokens.space.xl,
+          paddingTop: tokens.space.xl,
+          paddingBottom: tokens.space.xxxl,
         }
-      : { width: '100%', maxWidth, borderRadius: tokens.radius.lg, padding: 20 };
+      : { width: '100%', maxWidth, borderRadius: tokens.radius.lg, padding: tokens.space.xxl };
 
   return (
     <View

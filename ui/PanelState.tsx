@@ -60,18 +60,18 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   message: {
     fontFamily: tokens.fonts.body,
-    fontSize: 13,
+    fontSize: tokens.type.size.label,
     letterSpacing: 0.1,
     textAlign: 'center',
   },
-  loadingMessage: { marginTop: 10 },
+  loadingMessage: { marginTop: tokens.space.ml },
   retry: {
-    marginTop: 12,
+    marginTop: tokens.space.lg,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: tokens.radius.pill,
-    paddingHorizontal: 12,
+    paddingHorizontal: tokens.space.lg,
     paddingVertical: 7,
   },
-  retryLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: 12 },
+  retryLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.small },
   pressed: { opacity: 0.72 },
 });

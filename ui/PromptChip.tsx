@@ -74,13 +74,13 @@ export function PromptChipFrame({
           ? {
               top: 0,
               paddingTop: (insets?.top ?? 0) + offset,
-              paddingHorizontal: 24,
+              paddingHorizontal: tokens.space.xxxl,
               alignItems: 'flex-end',
             }
           : {
               bottom: 0,
               paddingBottom: (insets?.bottom ?? 0) + offset,
-              paddingHorizontal: 16,
+              paddingHorizontal: tokens.space.xl,
               alignItems: 'center',
             },
       ]}
@@ -174,8 +174,8 @@ const styles = StyleSheet.create({
     maxWidth: PROMPT_CHIP_MAX_WIDTH,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 12,
-    padding: 12,
+    gap: tokens.space.lg,
+    padding: tokens.space.lg,
     borderRadius: tokens.radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
     shadowColor: '#000000',
@@ -186,11 +186,21 @@ const styles = StyleSheet.create({
   },
   thumb: { width: 52, height: 52, borderRadius: tokens.radius.md, overflow: 'hidden' },
   thumbImage: { width: 52, height: 52 },
-  text: { flex: 1, gap: 2 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { flexShrink: 1, fontFamily: tokens.fonts.bodySemibold, fontSize: 15, lineHeight: 19 },
-  sub: { fontFamily: tokens.fonts.body, fontSize: 13, lineHeight: 17, opacity: 0.75 },
-  actions: { marginTop: 8, flexDirection: 'row', alignItems: 'center', gap: 14 },
+  text: { flex: 1, gap: tokens.space.xxs },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
+  title: {
+    flexShrink: 1,
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: tokens.type.size.bodyLarge,
+    lineHeight: 19,
+  },
+  sub: {
+    fontFamily: tokens.fonts.body,
+    fontSize: tokens.type.size.label,
+    lineHeight: 17,
+    opacity: 0.75,
+  },
+  actions: { marginTop: tokens.space.md, flexDirection: 'row', alignItems: 'center', gap: 14 },
   close: {
     width: 32,
     height: 32,
@@ -202,12 +212,16 @@ const styles = StyleSheet.create({
   pill: {
     minWidth: 64,
     minHeight: 36,
-    paddingHorizontal: 16,
+    paddingHorizontal: tokens.space.xl,
     borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: 14 },
+  pillLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
   textButton: { minHeight: 36, justifyContent: 'center' },
-  textButtonLabel: { fontFamily: tokens.fonts.bodyMedium, fontSize: 13, opacity: 0.8 },
+  textButtonLabel: {
+    fontFamily: tokens.fonts.bodyMedium,
+    fontSize: tokens.type.size.label,
+    opacity: 0.8,
+  },
 });

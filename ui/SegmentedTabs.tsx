@@ -29,17 +29,17 @@ export const SEGMENTED_TAB_SIZES: Record<
 > = {
   sm: {
     gap: 18,
-    paddingTop: 4,
-    paddingBottom: 2,
-    fontSize: 13,
+    paddingTop: tokens.space.xs,
+    paddingBottom: tokens.space.xxs,
+    fontSize: tokens.type.size.label,
     underlineGap: 6,
     underlineWidth: 14,
   },
   md: {
     gap: 22,
-    paddingTop: 10,
-    paddingBottom: 2,
-    fontSize: 14,
+    paddingTop: tokens.space.ml,
+    paddingBottom: tokens.space.xxs,
+    fontSize: tokens.type.size.body,
     underlineGap: 6,
     underlineWidth: 16,
   },

@@ -47,20 +47,25 @@ export function StatTile({
 }
 
 const styles = StyleSheet.create({
-  tile: { minWidth: 96, gap: 2 },
+  tile: { minWidth: 96, gap: tokens.space.xxs },
   value: {
     fontFamily: tokens.fonts.displayMedium,
-    fontSize: 22,
-    lineHeight: 26,
+    fontSize: tokens.type.size.heading,
+    lineHeight: tokens.type.lineHeight.heading,
     letterSpacing: -0.4,
   },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { flexShrink: 1, fontFamily: tokens.fonts.bodyMedium, fontSize: 12, letterSpacing: 0.1 },
-  info: { marginLeft: 4 },
+  label: {
+    flexShrink: 1,
+    fontFamily: tokens.fonts.bodyMedium,
+    fontSize: tokens.type.size.small,
+    letterSpacing: 0.1,
+  },
+  info: { marginLeft: tokens.space.xs },
   sublabel: {
     marginTop: 1,
     fontFamily: tokens.fonts.bodyMedium,
-    fontSize: 11,
+    fontSize: tokens.type.size.caption,
     letterSpacing: 0.15,
   },
 });

@@ -57,21 +57,21 @@ export function TextField({
 }
 
 const styles = StyleSheet.create({
-  labelRow: { minHeight: 24, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  labelRow: { minHeight: 24, flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   label: {
     flex: 1,
     fontFamily: tokens.fonts.bodySemibold,
-    fontSize: 13,
+    fontSize: tokens.type.size.label,
     letterSpacing: 0.3,
   },
   input: {
-    marginTop: 8,
+    marginTop: tokens.space.md,
     minHeight: 52,
     borderRadius: tokens.radius.md,
     borderWidth: 1,
     fontFamily: tokens.fonts.bodyMedium,
-    fontSize: 16,
-    paddingHorizontal: 16,
+    fontSize: tokens.type.size.lead,
+    paddingHorizontal: tokens.space.xl,
   },
   multiline: { minHeight: 96, paddingTop: 14, paddingBottom: 14 },
 });

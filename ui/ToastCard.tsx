@@ -112,17 +112,17 @@ export function ToastCard({ toast }: { toast: ToastRequest }) {
 const REGULAR = {
   bubble: 26,
   glyph: 14,
-  gap: 10,
-  paddingVertical: 10,
-  paddingHorizontal: 12,
+  gap: tokens.space.ml,
+  paddingVertical: tokens.space.ml,
+  paddingHorizontal: tokens.space.lg,
   radius: tokens.radius.md,
 };
 const COMPACT = {
   bubble: 22,
   glyph: 12,
-  gap: 8,
-  paddingVertical: 8,
-  paddingHorizontal: 10,
+  gap: tokens.space.md,
+  paddingVertical: tokens.space.md,
+  paddingHorizontal: tokens.space.ml,
   radius: tokens.radius.sm,
 };
 
@@ -139,18 +139,27 @@ const styles = StyleSheet.create({
   },
   bubble: { borderRadius: tokens.radius.pill, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1 },
-  message: { fontFamily: tokens.fonts.bodySemibold, fontSize: 13, lineHeight: 17 },
-  compactMessage: { fontSize: 12.5, lineHeight: 16 },
-  detail: { fontFamily: tokens.fonts.body, fontSize: 12, lineHeight: 16, opacity: 0.7 },
+  message: {
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: tokens.type.size.label,
+    lineHeight: 17,
+  },
+  compactMessage: { fontSize: tokens.type.size.label, lineHeight: tokens.type.lineHeight.small },
+  detail: {
+    fontFamily: tokens.fonts.body,
+    fontSize: tokens.type.size.small,
+    lineHeight: tokens.type.lineHeight.small,
+    opacity: 0.7,
+  },
   action: {
     minHeight: 44,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: tokens.space.lg,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: tokens.radius.sm,
   },
   actionPressed: { opacity: 0.65 },
-  actionLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: 13 },
+  actionLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
   close: {
     width: 22,
     height: 22,

@@ -15,6 +15,7 @@ import { useIsDesktop } from '@/ui/useIsDesktop';
 import { ToastCard } from './ToastCard';
 import { useToastStore } from './toastStore';
 import { useReducedMotion } from './useReducedMotion';
+import { tokens } from '@/ui/theme';
 
 const ENTER_MS = 200;
 const EXIT_MS = 180;
@@ -39,7 +40,11 @@ export function ToastHost() {
       style={[
         styles.overlay,
         isDesktop
-          ? { top: 0, paddingTop: 16 + (insets?.top ?? 0), paddingHorizontal: 24 }
+          ? {
+              top: 0,
+              paddingTop: tokens.space.xl + (insets?.top ?? 0),
+              paddingHorizontal: tokens.space.xxxl,
+            }
           : { bottom: 0, paddingBottom: 96 + (insets?.bottom ?? 0) },
       ]}
     >
@@ -64,10 +69,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    paddingHorizontal: 16,
+    paddingHorizontal: tokens.space.xl,
     zIndex: 9000,
     elevation: 9000,
   },
-  column: { width: '100%', maxWidth: 380, alignSelf: 'center', gap: 8 },
+  column: { width: '100%', maxWidth: 380, alignSelf: 'center', gap: tokens.space.md },
   end: { alignSelf: 'flex-end' },
 });

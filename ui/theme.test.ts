@@ -33,6 +33,16 @@ describe('palettes and tokens', () => {
     expect(result.current.canvas).toBe('#0A0A0B');
     expect(tokens.colors.canvas).toBe('#FFFFFF');
   });
+
+  it.each([
+    ['space', Object.values(tokens.space)],
+    ['type sizes', Object.values(tokens.type.size)],
+    ['line heights', Object.values(tokens.type.lineHeight)],
+  ])('orders the %s scale from small to large, in whole or half points', (_name, steps) => {
+    expect(steps).toEqual([...steps].sort((a, b) => a - b));
+    expect(new Set(steps).size).toBe(steps.length);
+    expect(steps.every((step) => step > 0 && Number.isInteger(step * 2))).toBe(true);
+  });
 });
 
 describe('theme store', () => {

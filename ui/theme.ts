@@ -136,8 +136,33 @@ export type DesignTokens = {
   colors: ColorPalette;
   fonts: Record<FontRole, string>;
   radius: { xs: number; sm: number; md: number; lg: number; xl: number; pill: number };
+  /** Gaps, paddings and margins: a 4-point scale with the two half steps the kit uses. */
+  space: Record<SpaceStep, number>;
+  type: {
+    size: Record<TypeSize, number>;
+    /** Absolute line heights that go with the sizes of the same name. */
+    lineHeight: Record<TypeLineHeight, number>;
+    /** Numeric weights, for text that does not set one of the font families. */
+    weight: Record<TypeWeight, '400' | '500' | '600' | '700'>;
+  };
   layout: { contentWidth: number; feedWidth: number; gutter: number };
 };
+
+export type SpaceStep = 'xxs' | 'xs' | 'sm' | 'md' | 'ml' | 'lg' | 'xl' | 'xxl' | 'xxxl' | 'huge';
+export type TypeSize =
+  | 'micro'
+  | 'caption'
+  | 'small'
+  | 'label'
+  | 'body'
+  | 'bodyLarge'
+  | 'lead'
+  | 'title'
+  | 'heading'
+  | 'display'
+  | 'hero';
+export type TypeLineHeight = 'small' | 'body' | 'lead' | 'title' | 'heading' | 'display';
+export type TypeWeight = 'regular' | 'medium' | 'semibold' | 'bold';
 
 export const tokens: DesignTokens = {
   colors: lightColors,
@@ -150,6 +175,24 @@ export const tokens: DesignTokens = {
     bodyBold: 'InstrumentSans_700Bold',
   },
   radius: { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, pill: 999 },
+  space: { xxs: 2, xs: 4, sm: 6, md: 8, ml: 10, lg: 12, xl: 16, xxl: 20, xxxl: 24, huge: 40 },
+  type: {
+    size: {
+      micro: 10,
+      caption: 11,
+      small: 12,
+      label: 13,
+      body: 14,
+      bodyLarge: 15,
+      lead: 16,
+      title: 18,
+      heading: 22,
+      display: 24,
+      hero: 30,
+    },
+    lineHeight: { small: 16, body: 20, lead: 22, title: 24, heading: 26, display: 31 },
+    weight: { regular: '400', medium: '500', semibold: '600', bold: '700' },
+  },
   layout: { contentWidth: 1080, feedWidth: 1280, gutter: 16 },
 };
 

@@ -179,7 +179,7 @@ function AvatarView({ name, imageUrl, size = DEFAULT_SIZE }: AvatarProps) {
           style={{
             color: colors.accent,
             fontFamily: tokens.fonts.bodyBold,
-            fontSize: 14,
+            fontSize: tokens.type.size.body,
             letterSpacing: 0.7,
           }}
         >

@@ -1,8 +1,8 @@
 import { Image, type ImageContentFit, type ImageLoadEventData, type ImageStyle } from 'expo-image';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import type { StyleProp } from 'react-native';
 
-import { afterImageStall, hasNaturalSize, imageCandidateAt } from './imageAttempts';
+import { hasNaturalSize, useImageAttempts, type ImageLoadAttempt } from './imageAttempts';
 import {
   getRenderableImageFallbackUrls,
   normalizeRenderableImageUrl,
@@ -41,14 +41,7 @@ function candidateUrls(uri: string): string[] {
   return [...new Set(list)].filter((url) => url !== '');
 }
 
-type LoadState = {
-  uri: string;
-  url: string;
-  index: number;
-  loadedUrl: string | null;
-  reloads: number;
-  reported: boolean;
-};
+type LoadState = ImageLoadAttempt & { reported: boolean };
 
 export function CachedImage({
   uri,
@@ -60,35 +53,14 @@ export function CachedImage({
   onError,
 }: CachedImageProps) {
   const candidates = useMemo(() => candidateUrls(uri), [uri]);
-  const currentOf = (index: number) => imageCandidateAt(candidates, index, uri);
-
-  const [state, setState] = useState<LoadState>(() => ({
+  const { current, setState } = useImageAttempts<LoadState>({
     uri,
-    url: currentOf(0),
-    index: 0,
-    loadedUrl: null,
-    reloads: 0,
-    reported: false,
-  }));
-  let current = state;
-  if (current.uri !== uri) {
-    current = { uri, url: currentOf(0), index: 0, loadedUrl: null, reloads: 0, reported: false };
-    setState(current);
-  } else if (current.url !== currentOf(current.index)) {
-    current = { ...current, url: currentOf(current.index), loadedUrl: null, reloads: 0 };
-    setState(current);
-  }
-  const { url, index, reloads, loadedUrl } = current;
-  const hasLater = index < candidates.length - 1;
-
-  useEffect(() => {
-    if (url === '' || url === loadedUrl) return;
-    if (reloads >= CACHED_IMAGE_RELOAD_LIMIT && !hasLater) return;
-    const timer = setTimeout(() => {
-      setState((prev) => afterImageStall(prev, uri, url, CACHED_IMAGE_RELOAD_LIMIT));
-    }, CACHED_IMAGE_STALL_TIMEOUT_MS);
-    return () => clearTimeout(timer);
-  }, [uri, url, reloads, loadedUrl, index, hasLater, candidates.length]);
+    candidates,
+    fresh: (attempt) => ({ ...attempt, reported: false }),
+    stallMs: CACHED_IMAGE_STALL_TIMEOUT_MS,
+    reloadLimit: CACHED_IMAGE_RELOAD_LIMIT,
+  });
+  const { url, index, reloads } = current;
 
   const handleLoad = (event: ImageLoadEventData) => {
     setState((prev) =>

@@ -5,12 +5,12 @@ import {
   type ImageProps,
   type ImageStyle,
 } from 'expo-image';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ImageFocus, ImageFocusRegionBox } from '@/chain/records/imageFocus';
 
-import { afterImageStall, hasNaturalSize, imageCandidateAt } from './imageAttempts';
+import { hasNaturalSize, useImageAttempts, type ImageLoadAttempt } from './imageAttempts';
 import { getRenderableImageFallbackUrls, resolveRenderableImageUrl } from './imageUrls';
 
 export type FocalImagePriority = 'auto' | 'low' | 'high';
@@ -240,14 +240,7 @@ function candidateUrls(uri: string): string[] {
   return [...new Set(list)].filter((url) => url !== '');
 }
 
-type LoadState = {
-  uri: string;
-  url: string;
-  index: number;
-  size: NaturalSize | null;
-  loadedUrl: string | null;
-  reloads: number;
-};
+type LoadState = ImageLoadAttempt & { size: NaturalSize | null };
 
 export function FocalImage({
   uri,
@@ -259,41 +252,17 @@ export function FocalImage({
   priority = 'auto',
 }: FocalImageProps) {
   const candidates = useMemo(() => candidateUrls(uri), [uri]);
-  const currentOf = (index: number) => imageCandidateAt(candidates, index, uri);
-
-  const [state, setState] = useState<LoadState>(() => ({
+  const { current, setState } = useImageAttempts<LoadState>({
     uri,
-    url: currentOf(0),
-    index: 0,
-    size: null,
-    loadedUrl: null,
-    reloads: 0,
-  }));
-  let current = state;
-  if (current.uri !== uri) {
-    current = { uri, url: currentOf(0), index: 0, size: null, loadedUrl: null, reloads: 0 };
-    setState(current);
-  } else if (current.url !== currentOf(current.index)) {
-    current = {
-      ...current,
-      url: currentOf(current.index),
-      size: null,
-      loadedUrl: null,
-      reloads: 0,
-    };
-    setState(current);
-  }
-  const { url, index, reloads, loadedUrl } = current;
-  const hasLater = index < candidates.length - 1;
-
-  useEffect(() => {
-    if (priority === 'low' || url === '' || url === loadedUrl || loadedOnce.has(url)) return;
-    if (reloads >= FOCAL_RELOAD_LIMIT && !hasLater) return;
-    const timer = setTimeout(() => {
-      setState((prev) => afterImageStall(prev, uri, url, FOCAL_RELOAD_LIMIT));
-    }, FOCAL_STALL_TIMEOUT_MS);
-    return () => clearTimeout(timer);
-  }, [uri, url, reloads, loadedUrl, priority, index, hasLater, candidates.length]);
+    candidates,
+    fresh: (attempt) => ({ ...attempt, size: null }),
+    onNewCandidate: (state) => ({ ...state, size: null }),
+    stallMs: FOCAL_STALL_TIMEOUT_MS,
+    reloadLimit: FOCAL_RELOAD_LIMIT,
+    paused: priority === 'low',
+    loadedBefore: loadedOnce,
+  });
+  const { url, reloads } = current;
 
   const handleLoad = (event: ImageLoadEventData) => {
     loadedOnce.add(url);

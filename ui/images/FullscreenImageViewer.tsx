@@ -172,10 +172,14 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 38,
     alignSelf: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: tokens.space.lg,
+    paddingVertical: tokens.space.sm,
     borderRadius: tokens.radius.pill,
     backgroundColor: BUTTON_FILL,
   },
-  counterText: { color: GLYPH, fontFamily: tokens.fonts.bodySemibold, fontSize: 13 },
+  counterText: {
+    color: GLYPH,
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: tokens.type.size.label,
+  },
 });
