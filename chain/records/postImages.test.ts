@@ -1,4 +1,7 @@
-import { answerPosts, hivePostAnswers, type HivePostAnswerName } from '@/testing/hivePostFixtures';
+import fs from 'fs';
+import path from 'path';
+
+import { isRecord } from '@/chain/protocol/json';
 
 import {
   bodyImageUrls,
@@ -153,11 +156,27 @@ describe('bodyImageUrls', () => {
     /https?:\/\/[^\s<>"')\]]{1,2048}?\.(?:[pP][nN][gG]|[jJ][pP][eE]?[gG]|[gG][iI][fF]|[wW][eE][bB][pP])/g;
   const byRule = (body: string): string[] => body.match(RULE) ?? [];
 
-  const names = Object.keys(hivePostAnswers) as HivePostAnswerName[];
-  const recorded = names.flatMap((name) => answerPosts(name)).map((post) => String(post.body));
+  // Every body of every recorded answer, wherever in the answer it sits.
+  function bodiesIn(value: unknown, into: string[]): string[] {
+    if (Array.isArray(value)) value.forEach((item) => bodiesIn(item, into));
+    else if (isRecord(value)) {
+      for (const [key, item] of Object.entries(value)) {
+        if (key === 'body' && typeof item === 'string') into.push(item);
+        else bodiesIn(item, into);
+      }
+    }
+    return into;
+  }
+  const FIXTURES = path.join(__dirname, '..', '..', 'testing', 'fixtures', 'hive');
+  const recorded = fs
+    .readdirSync(FIXTURES)
+    .filter((name) => name.endsWith('.json'))
+    .flatMap((name) =>
+      bodiesIn(JSON.parse(fs.readFileSync(path.join(FIXTURES, name), 'utf8')), []),
+    );
 
   it('finds the same links as the rule in every recorded body', () => {
-    expect(recorded.filter((body) => byRule(body).length > 0).length).toBeGreaterThan(20);
+    expect(recorded.filter((body) => byRule(body).length > 0).length).toBeGreaterThan(40);
     for (const body of recorded) expect(bodyImageUrls(body)).toEqual(byRule(body));
   });
 
