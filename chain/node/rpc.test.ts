@@ -4,6 +4,7 @@ import { hiveFixtures } from '@/testing/hiveFixtures';
 import {
   createHiveRpcCaller,
   createTimeoutSignal,
+  HiveNodeAnswerError,
   HiveNodeHttpError,
   HiveRpcError,
   type HiveRpcCallerOptions,
@@ -146,6 +147,82 @@ describe('createHiveRpcCaller', () => {
       PROPERTIES,
     );
     expect(onNodeFailure).toHaveBeenCalledWith(A, expect.any(Error));
+  });
+
+  it.each([
+    ['another id', { jsonrpc: '2.0', id: 2, result: { head_block_number: 1 } }],
+    ['an id of null', { jsonrpc: '2.0', id: null, result: { head_block_number: 1 } }],
+    ['the id as text', { jsonrpc: '2.0', id: '1', result: { head_block_number: 1 } }],
+    ['an error under another id', { jsonrpc: '2.0', id: 7, error: { code: -32003, message: 'x' } }],
+  ])('takes an answer with %s for a failure of that node', async (_label, answer) => {
+    const { node, call, onNodeFailure } = setup({ nodes: [A, B, C] });
+    node.setNode(A, { type: 'raw', body: JSON.stringify(answer) });
+
+    await expect(call('condenser_api.get_dynamic_global_properties', [])).resolves.toEqual(
+      PROPERTIES,
+    );
+    expect(onNodeFailure).toHaveBeenCalledTimes(1);
+    expect(onNodeFailure).toHaveBeenCalledWith(A, expect.any(HiveNodeAnswerError));
+
+    node.setNode(B, { type: 'raw', body: JSON.stringify(answer) });
+    node.setNode(C, { type: 'raw', body: JSON.stringify(answer) });
+    await expect(call('condenser_api.get_dynamic_global_properties', [])).rejects.toThrow(
+      'Hive node https://c.example answered another request.',
+    );
+  });
+
+  it.each([
+    ['its database lock', { code: -32003, message: 'Unable to acquire database lock' }],
+    ['its read lock', { code: -32000, message: 'Unable to acquire READ lock' }],
+    [
+      'a proxy time-out',
+      {
+        code: -32603,
+        message: 'Internal Error',
+        data: { error_id: 'c7a15140', jussi_request_id: null },
+      },
+    ],
+    ['a request time-out', { code: 1100, message: 'Request Timeout' }],
+    ['a query time-out', { code: -32000, message: 'canceling statement due to statement timeout' }],
+  ])('moves on when a node answers with %s', async (_label, error) => {
+    const { node, call, onNodeFailure } = setup();
+    node.setNode(A, { type: 'rpc-error', error });
+
+    await expect(call('condenser_api.get_dynamic_global_properties', [])).resolves.toEqual(
+      PROPERTIES,
+    );
+    expect(onNodeFailure).toHaveBeenCalledWith(
+      A,
+      expect.objectContaining({ message: error.message }),
+    );
+
+    node.setNode(B, { type: 'rpc-error', error });
+    const failure = call('condenser_api.get_dynamic_global_properties', []);
+    await expect(failure).rejects.toBeInstanceOf(HiveRpcError);
+    await expect(failure).rejects.toThrow(error.message);
+  });
+
+  it.each([
+    [
+      'an assertion',
+      {
+        code: -32003,
+        message: 'Assert Exception:_db.find_comment(o.parent_author, o.parent_permlink) != nullptr',
+        data: { name: 'assert_exception' },
+      },
+    ],
+    [
+      'an assertion that quotes a time-out',
+      { code: -32003, message: 'Assert Exception:false: request timed out in the plugin' },
+    ],
+    ['an internal error with its own text', { code: -32603, message: 'Bad Cast:Invalid cast' }],
+  ])('still stops at once on %s', async (_label, error) => {
+    const { node, call, onNodeFailure } = setup();
+    node.setNode(A, { type: 'rpc-error', error });
+
+    await expect(call('condenser_api.get_content', ['a', 'b'])).rejects.toThrow(error.message);
+    expect(node.requestsTo(B)).toHaveLength(0);
+    expect(onNodeFailure).not.toHaveBeenCalled();
   });
 
   it('throws the last node’s own exception when every node fails at the transport level', async () => {

@@ -59,11 +59,11 @@ export class HiveNodeHttpError extends Error {
   }
 }
 
-/** A node whose 200 answer was not a JSON-RPC object. */
+/** A node whose 200 answer was not a JSON-RPC object, or was the answer to another request. */
 export class HiveNodeAnswerError extends Error {
   node: string;
-  constructor(node: string) {
-    super(`Hive node ${node} gave an unreadable answer.`);
+  constructor(node: string, message = `Hive node ${node} gave an unreadable answer.`) {
+    super(message);
     this.name = 'HiveNodeAnswerError';
     this.node = node;
   }
@@ -81,8 +81,27 @@ export function hasRpcError(answer: Record<string, unknown>): boolean {
   return Boolean(answer.error);
 }
 
+/** Every request carries this id; an answer naming another one is not ours. */
+export const HIVE_RPC_REQUEST_ID = 1;
+
 export function buildHiveRpcBody(method: string, params: HiveRpcParams): string {
-  return JSON.stringify({ jsonrpc: '2.0', id: 1, method, params });
+  return JSON.stringify({ jsonrpc: '2.0', id: HIVE_RPC_REQUEST_ID, method, params });
+}
+
+// A node too busy to read its state, or a proxy in front of it that gave up waiting, answers with
+// an error the next node would not give. Chain assertions never read like these.
+const NODE_LOCK_ERROR = /unable to acquire (?:database|read|write) lock/i;
+const NODE_TIME_OUT_ERROR = /\b(?:request|statement|upstream) ?time-?out\b|\btimed out\b/i;
+const CHAIN_ASSERTION = /assert[ _]exception/i;
+const JSON_RPC_INTERNAL_ERROR = -32603;
+
+/** True for a node's own passing trouble (its lock, its time-outs), never for a chain assertion. */
+export function isNodeTransientRpcError(error: HiveRpcError): boolean {
+  const name = isRecord(error.data) && typeof error.data.name === 'string' ? error.data.name : '';
+  if (CHAIN_ASSERTION.test(error.message) || CHAIN_ASSERTION.test(name)) return false;
+  if (NODE_LOCK_ERROR.test(error.message) || NODE_TIME_OUT_ERROR.test(error.message)) return true;
+  // The API proxies answer an upstream time-out with the protocol's bare internal error.
+  return error.code === JSON_RPC_INTERNAL_ERROR && error.message === 'Internal Error';
 }
 
 function readChainError(error: unknown): HiveRpcError {
@@ -124,7 +143,15 @@ export function createHiveRpcCaller(options: HiveRpcCallerOptions = {}): HiveRpc
     const answer = await response.json();
     // null, a bare number or a list is no JSON-RPC answer: treat it like a broken node.
     if (!isRecord(answer)) throw new HiveNodeAnswerError(node);
-    if (hasRpcError(answer)) return { kind: 'chain-error', error: readChainError(answer.error) };
+    // A cache or proxy that mixes answers up is as broken as one that gives none.
+    if ('id' in answer && answer.id !== HIVE_RPC_REQUEST_ID) {
+      throw new HiveNodeAnswerError(node, `Hive node ${node} answered another request.`);
+    }
+    if (hasRpcError(answer)) {
+      const error = readChainError(answer.error);
+      if (isNodeTransientRpcError(error)) throw error;
+      return { kind: 'chain-error', error };
+    }
     return { kind: 'result', result: answer.result };
   }
 

@@ -1,4 +1,10 @@
+import fs from 'fs';
+import path from 'path';
+
+import { isRecord } from '@/chain/protocol/json';
+
 import {
+  bodyImageUrls,
   isKnownImageFileUrl,
   isKnownNonImageMediaUrl,
   metadataHasKestroAssets,
@@ -141,5 +147,67 @@ describe('metadataHasKestroAssets', () => {
     ['no metadata', null, false],
   ])('%s', (_label, metadata, expected) => {
     expect(metadataHasKestroAssets(metadata)).toBe(expected);
+  });
+});
+
+describe('bodyImageUrls', () => {
+  // The body rule as one backtracking pattern: right on every text, slow on hostile ones.
+  const RULE =
+    /https?:\/\/[^\s<>"')\]]{1,2048}?\.(?:[pP][nN][gG]|[jJ][pP][eE]?[gG]|[gG][iI][fF]|[wW][eE][bB][pP])/g;
+  const byRule = (body: string): string[] => body.match(RULE) ?? [];
+
+  // Every body of every recorded answer, wherever in the answer it sits.
+  function bodiesIn(value: unknown, into: string[]): string[] {
+    if (Array.isArray(value)) value.forEach((item) => bodiesIn(item, into));
+    else if (isRecord(value)) {
+      for (const [key, item] of Object.entries(value)) {
+        if (key === 'body' && typeof item === 'string') into.push(item);
+        else bodiesIn(item, into);
+      }
+    }
+    return into;
+  }
+  const FIXTURES = path.join(__dirname, '..', '..', 'testing', 'fixtures', 'hive');
+  const recorded = fs
+    .readdirSync(FIXTURES)
+    .filter((name) => name.endsWith('.json'))
+    .flatMap((name) =>
+      bodiesIn(JSON.parse(fs.readFileSync(path.join(FIXTURES, name), 'utf8')), []),
+    );
+
+  it('finds the same links as the rule in every recorded body', () => {
+    expect(recorded.filter((body) => byRule(body).length > 0).length).toBeGreaterThan(40);
+    for (const body of recorded) expect(bodyImageUrls(body)).toEqual(byRule(body));
+  });
+
+  it.each([
+    'https://.png.png and https://.png',
+    'HTTPS://x.test/a.png http://x.test/b.JPEG?x=1 https://x.test/c.jpe',
+    'https://x.test/a.gif.webp https://x.test/)b.png https://a https://x.test/c.jpg',
+    'https://x.test/a https://x.test/b.png"https://x.test/c.webp',
+    'httphttps://https://x.test/a.png',
+    `https://${'a'.repeat(2047)}https://b.png`,
+    `${'https://x'.repeat(300)}.gif`,
+  ])('agrees with the rule on %#', (body) => {
+    expect(bodyImageUrls(body)).toEqual(byRule(body));
+  });
+
+  it.each<[string, string, string[]]>([
+    ['64 KB of schemes', `${'https://'.repeat(8192)}x.png`, [`${'https://'.repeat(256)}x.png`]],
+    ['64 KB of schemes without an image', 'https://'.repeat(8192), []],
+    [
+      'a run of 2048 characters',
+      `https://${'a'.repeat(2044)}.png`,
+      [`https://${'a'.repeat(2044)}.png`],
+    ],
+    ['a run of 2049 characters', `https://${'a'.repeat(2049)}.png`, []],
+    ['a word repeated without a scheme', `${'http'.repeat(20000)}.png`, []],
+    [
+      'extensions far from every scheme',
+      `${'https://a '.repeat(5000)}${'.png '.repeat(5000)}https://b.png`,
+      ['https://b.png'],
+    ],
+  ])('reads %s', (_label, body, expected) => {
+    expect(bodyImageUrls(body)).toEqual(expected);
   });
 });

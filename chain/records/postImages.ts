@@ -34,10 +34,13 @@ const MEDIA_PAGE_HOSTS: ReadonlySet<string> = new Set([
   'open.spotify.com',
 ]);
 const LEGACY_HOST_HINT = /kestro\./i;
-// "]" ends a run too: in "[https://a.com](https://b.com/x.png)" the link text is no image.
-// The scheme is matched as written (lower case), which also lets the search for it run fast.
-const BODY_IMAGE_URL =
-  /https?:\/\/[^\s<>"')\]]{1,2048}?\.(?:[pP][nN][gG]|[jJ][pP][eE]?[gG]|[gG][iI][fF]|[wW][eE][bB][pP])/g;
+// A body image link: "http://" or "https://" (as written, lower case), 1 to 2048 characters of
+// its run, and the first image extension. "]" ends a run too: in "[https://a.com](https://b.com/x.png)"
+// the link text is no image.
+const BODY_URL_MAX_CHARS = 2048;
+const BODY_URL_START = /https?:\/\//g;
+const BODY_RUN_END = /[\s<>"')\]]/g;
+const BODY_IMAGE_EXTENSION = /\.(?:[pP][nN][gG]|[jJ][pP][eE]?[gG]|[gG][iI][fF]|[wW][eE][bB][pP])/g;
 
 // Host and path of a web URL, read without a full URL parse (this runs for every image of
 // every post in a feed page).
@@ -105,9 +108,42 @@ function flowPictures(metadata: Record<string, unknown>): unknown[] | null {
   return isRecord(flow) && Array.isArray(flow.pictures) ? flow.pictures : null;
 }
 
-function bodyImageUrls(body: string): string[] {
+/** Where a global pattern next matches at or after `from` (the text's length when nowhere). */
+function searchFrom(pattern: RegExp, text: string, from: number): number {
+  pattern.lastIndex = from;
+  return pattern.exec(text)?.index ?? text.length;
+}
+
+/**
+ * The image links written in a body, each the shortest run from its scheme to an image extension.
+ * Starts, run ends and extensions are only ever searched forward, so every character is read a
+ * bounded number of times however many "https://" a hostile body repeats.
+ */
+export function bodyImageUrls(body: string): string[] {
   if (typeof body !== 'string' || body === '') return [];
-  return body.match(BODY_IMAGE_URL) ?? [];
+  const urls: string[] = [];
+  let runEnd = -1;
+  let extension = -1;
+  let extensionEnd = -1;
+  let from = 0;
+  while (from < body.length) {
+    const start = searchFrom(BODY_URL_START, body, from);
+    if (start === body.length) break;
+    const first = BODY_URL_START.lastIndex;
+    // The run a start is in ends at the same place for every start inside it.
+    if (runEnd < first) runEnd = searchFrom(BODY_RUN_END, body, first);
+    if (extension < first + 1) {
+      extension = searchFrom(BODY_IMAGE_EXTENSION, body, first + 1);
+      extensionEnd = BODY_IMAGE_EXTENSION.lastIndex;
+    }
+    if (extension < runEnd && extension - first <= BODY_URL_MAX_CHARS) {
+      urls.push(body.slice(start, extensionEnd));
+      from = extensionEnd;
+    } else {
+      from = start + 1;
+    }
+  }
+  return urls;
 }
 
 /**

@@ -75,6 +75,37 @@ const VOTE: HiveOperation = [
   { voter: 'alice', author: 'bob', permlink: 'hello-world', weight: 10000 },
 ];
 
+// A form feed pasted from a PDF, a vertical tab from a word processor, and a stray U+0001.
+const UNREADABLE = '\u0001\u000b\u000c';
+const COMMENT_WITH_CONTROLS: HiveOperation = [
+  'comment',
+  {
+    parent_author: '',
+    parent_permlink: 'life',
+    author: 'alice',
+    permlink: 'pasted-notes',
+    title: `Pasted${UNREADABLE} notes`,
+    body: `Page one\f\nPage two\u000b\tindented\r\nend${UNREADABLE}`,
+    json_metadata: `{"app":"kestro/1"}${UNREADABLE}`,
+  },
+];
+const TRANSFER_WITH_CONTROLS: HiveOperation = [
+  'transfer',
+  { from: 'alice', to: 'bob', amount: '1.000 HIVE', memo: `rent${UNREADABLE} for May` },
+];
+const CLEANED: HiveOperation[] = [
+  [
+    'comment',
+    {
+      ...COMMENT_WITH_CONTROLS[1],
+      title: 'Pasted notes',
+      body: 'Page one\nPage two\tindented\r\nend',
+      json_metadata: '{"app":"kestro/1"}',
+    },
+  ],
+  ['transfer', { ...TRANSFER_WITH_CONTROLS[1], memo: 'rent for May' }],
+];
+
 const localSigner = (
   role: SessionSigner['role'],
   privateKey: string = K.active.wif,
@@ -382,6 +413,45 @@ describe('broadcastOperationsWithLocalKeys on the phone', () => {
   });
 });
 
+describe('text the chain cannot read back', () => {
+  const withControls = [COMMENT_WITH_CONTROLS, TRANSFER_WITH_CONTROLS];
+
+  it('never reaches the bridge, and the chain reads the signed digest back', async () => {
+    await broadcastOperations({ signer: localSigner('active'), operations: withControls }, options);
+    const [prepare, broadcast] = bridge.requests;
+    expect(prepare?.json).toEqual({ operations: CLEANED, expiration: '+10m' });
+    const sent = broadcast?.json as {
+      operations: unknown;
+      envelope: PreparedEnvelope;
+      signers: { signature: string }[];
+    };
+    expect(sent.operations).toEqual(CLEANED);
+
+    const [facts] = askWax([{ kind: 'legacy', transaction: sent.envelope }]);
+    const read = waxValue<WaxTransactionFacts>(facts);
+    expect(read.legacyOperations).toEqual(CLEANED);
+    expect(recoverFrom(read.sigDigest, sent.signers[0]?.signature ?? '')).toBe(K.active.publicKey);
+  });
+
+  it('reaches the bridge cleaned for several keys too', async () => {
+    await broadcastOperationsWithLocalKeys(
+      { privateKeys: [K.owner.wif], operations: withControls },
+      options,
+    );
+    expect(bridge.requests[0]?.json).toEqual({ operations: CLEANED, expiration: '+10m' });
+  });
+
+  it.each([
+    ['hive-keychain', () => keychainMock.mockResolvedValueOnce({ result: { id: 'k1' } })],
+    ['kestro-agent', () => agentMock.mockResolvedValueOnce({ trxId: 'agent-1' })],
+    ['hiveauth', () => hiveAuthMock.mockResolvedValueOnce({ trxId: 'ha-1' })],
+  ] as const)('never reaches the %s road', async (kind, answer) => {
+    const road = answer();
+    await broadcastOperations({ signer: remoteSigner(kind), operations: withControls });
+    expect(road.mock.calls[0]?.[0]).toMatchObject({ operations: CLEANED });
+  });
+});
+
 describe('broadcastOperations through the other roads', () => {
   it('fails every Keychain request on the phone', async () => {
     await expect(
@@ -514,6 +584,23 @@ describe('the in-process road (never taken on the phone)', () => {
     const reference = waxValue<WaxTransactionFacts>(facts);
     expect(result).toEqual({ trxId: reference.id });
     expect(recoverFrom(reference.sigDigest, sent.signatures[0] ?? '')).toBe(K.active.publicKey);
+  });
+
+  it('signs a digest the chain reads back from text that held control characters', async () => {
+    const result = await broadcastOperations(
+      {
+        signer: localSigner('active'),
+        operations: [COMMENT_WITH_CONTROLS, TRANSFER_WITH_CONTROLS],
+      },
+      inProcess(),
+    );
+    const sent = broadcasts[0] as Broadcast;
+    expect(sent.operations).toEqual(CLEANED);
+
+    const [facts] = askWax([{ kind: 'legacy', transaction: sent }]);
+    const read = waxValue<WaxTransactionFacts>(facts);
+    expect(result).toEqual({ trxId: read.id });
+    expect(recoverFrom(read.sigDigest, sent.signatures[0] ?? '')).toBe(K.active.publicKey);
   });
 
   it('gives the id dhive computes for a vote', async () => {

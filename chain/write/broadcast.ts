@@ -24,6 +24,7 @@ import {
   HiveKeyError,
   signHiveDigest,
 } from '@/chain/protocol/keys';
+import { toChainOperations } from '@/chain/protocol/chainText';
 import { toWaxOperation, type HiveOperation } from '@/chain/protocol/operations';
 import {
   assertPreparedHiveTransactionMatches,
@@ -300,7 +301,9 @@ export async function broadcastOperations(
   request: BroadcastOperationsRequest,
   options: HiveBroadcastOptions = {},
 ): Promise<HiveBroadcastResult> {
-  const { signer, operations } = request;
+  const { signer } = request;
+  // Every road below signs, compares or hands on these operations only.
+  const operations = toChainOperations(request.operations);
   const expiresIn = request.expiresIn ?? DEFAULT_HIVE_TRANSACTION_EXPIRATION;
   switch (signer.kind) {
     case 'hive-keychain': {
@@ -344,15 +347,16 @@ export async function broadcastOperationsWithLocalKeys(
   const keys = uniqueKeys(request.privateKeys);
   if (keys.length === 0) throw new HiveBroadcastError(NO_PRIVATE_KEYS_MESSAGE);
   const expiresIn = request.expiresIn ?? DEFAULT_HIVE_TRANSACTION_EXPIRATION;
+  const operations = toChainOperations(request.operations);
   if (takesBridgeRoad(options)) {
     return broadcastLocalKeyOperationsViaBridge(
-      { privateKeys: keys, operations: request.operations, expiresIn },
+      { privateKeys: keys, operations, expiresIn },
       options,
     );
   }
   return signAndBroadcastInProcess(
     keys,
-    request.operations,
+    operations,
     expiresIn,
     SIGNATURES_NOT_VERIFIED_MESSAGE,
     options,

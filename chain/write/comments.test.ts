@@ -105,6 +105,42 @@ const kestroComment = (overrides: Partial<PublishKestroCommentInput> = {}) =>
     options,
   );
 
+describe('text the chain cannot read back', () => {
+  const title = 'Morning\u0001 run\f';
+  const body = 'Five\u000b easy\f kilometres.\n\tSunny.';
+
+  it('reaches the bridge without control characters, and the signed digest covers that text', async () => {
+    await kestroComment({ title, body });
+    expect(prepareRequests()[0]?.json).toMatchObject({
+      title: 'Morning run',
+      body: 'Five easy kilometres.\n\tSunny.',
+    });
+    const [[, payload] = []] = signing.commentTransactions()[0] ?? [];
+    expect(payload).toMatchObject({
+      title: 'Morning run',
+      body: 'Five easy kilometres.\n\tSunny.',
+    });
+    const [broadcast] = signing.bridge.requestsTo('POST', COMMENT_BROADCAST_PATH);
+    const sent = broadcast?.json as {
+      envelope: Parameters<typeof digestOfEnvelope>[0];
+      signature: string;
+    };
+    expect(recoverHivePublicKey(digestOfEnvelope(sent.envelope), sent.signature)).toBe(
+      FIXTURE_KEYS.posting.publicKey,
+    );
+  });
+
+  it('reaches Keychain and the posting agent without control characters', async () => {
+    const cleaned = { title: 'Morning run', body: 'Five easy kilometres.\n\tSunny.' };
+    keychainMock.mockResolvedValueOnce({ success: true });
+    await kestroComment({ title, body, credential: KEYCHAIN });
+    expect(keychainMock.mock.calls[0]?.[0]).toMatchObject(cleaned);
+
+    await kestroComment({ title, body, credential: AGENT });
+    expect(agentMock.mock.calls[0]?.[0].operations[0]?.[1]).toMatchObject(cleaned);
+  });
+});
+
 describe('commentOnPost over the bridge', () => {
   it('prepares, checks, signs the digest and sends only the signature back', async () => {
     await expect(reply()).resolves.toBe('re-bob-fixed000001');

@@ -4,6 +4,7 @@ import { stringifyOpenAttributeMetadata } from '@/posts/openAttribute';
 import { getCommentSignBroadcastEndpoint, getCommentSignPrepareEndpoint } from '@/config/endpoints';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import { toChainValue } from '@/chain/protocol/chainText';
 import { buildPostBeneficiaries, type BeneficiaryInput } from './beneficiaries';
 import {
   postBridgeSigningJson,
@@ -248,7 +249,9 @@ async function sendComment(
   request: CommentRoadRequest,
   options: HiveBroadcastOptions,
 ): Promise<void> {
-  const { fields, credential, commentOptions } = request;
+  const { credential, commentOptions } = request;
+  // Every road below builds, compares or hands on the comment in the form the chain reads.
+  const fields = toChainValue(request.fields);
   switch (credential.type) {
     case 'hive-keychain':
       await requestHiveKeychainPost({

@@ -1,5 +1,6 @@
 import { recoverHivePublicKey } from '@/chain/protocol/keys';
 import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/identity/hiveKeychainUnavailableError';
+import { requestHiveKeychainCustomJson } from '@/identity/requestHiveKeychainCustomJson';
 import { setBuildConfigForTesting } from '@/config/config';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
 import { digestOfEnvelope, type PreparedEnvelope } from '@/testing/preparedHiveTransaction';
@@ -16,6 +17,14 @@ import {
   postingSignerFromCredential,
   type SessionPostingCredential,
 } from './postingBroadcast';
+
+jest.mock('@/identity/requestHiveKeychainCustomJson', () => {
+  const actual = jest.requireActual('@/identity/requestHiveKeychainCustomJson');
+  return {
+    ...actual,
+    requestHiveKeychainCustomJson: jest.fn(actual.requestHiveKeychainCustomJson),
+  };
+});
 
 const postingKey: SessionPostingCredential = {
   type: 'posting-key',
@@ -104,6 +113,20 @@ describe('broadcastPostingCustomJson', () => {
         ],
       ],
     ]);
+  });
+
+  it('hands on JSON text without control characters, on the posting road and to Keychain', async () => {
+    const json = '{"shape":"x\u000b\f\u0001"}';
+    await broadcastPostingCustomJson({ ...request, json, credential: postingKey }, signing.options);
+    expect(signing.broadcastTransactions()[0]?.[0]?.[1].json).toBe('{"shape":"x"}');
+
+    const keychain = jest.mocked(requestHiveKeychainCustomJson);
+    keychain.mockResolvedValueOnce({ success: true });
+    await broadcastPostingCustomJson(
+      { ...request, json, credential: { type: 'hive-keychain', username: 'alice' } },
+      signing.options,
+    );
+    expect(keychain.mock.calls[0]?.[0].json).toBe('{"shape":"x"}');
   });
 
   it('hands a Keychain credential to Keychain, which the phone does not have', async () => {

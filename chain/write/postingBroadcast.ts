@@ -7,6 +7,7 @@ import {
   type HiveBroadcastOptions,
   type HiveBroadcastResult,
 } from './broadcast';
+import { toChainText } from '@/chain/protocol/chainText';
 import type { HiveOperation } from '@/chain/protocol/operations';
 
 export type { SessionPostingCredential } from '@/identity/sessionPostingCredential';
@@ -69,7 +70,8 @@ export async function broadcastPostingCustomJson(
   request: PostingCustomJsonRequest,
   options: HiveBroadcastOptions = {},
 ): Promise<void> {
-  const { account, json, id, displayMessage, credential } = request;
+  const { account, id, displayMessage, credential } = request;
+  const json = toChainText(request.json);
   if (credential.type === 'hive-keychain') {
     await requestHiveKeychainCustomJson({
       username: credential.username,

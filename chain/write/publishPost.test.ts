@@ -374,6 +374,35 @@ describe('buildPostOperations', () => {
     ).rejects.toThrow('Beneficiaries cannot exceed 100% of author rewards.');
   });
 
+  it('writes a title and body the chain reads back as built, control characters left out', async () => {
+    const set = await buildPostOperations(
+      input({
+        title: 'Garden\u000b in\u0001 March\f',
+        body: 'First\f tulips\u000b of the\u0001 year.\n\tMore soon.',
+      }),
+      options,
+    );
+    const comment = set.commentOperation.comment_operation;
+    expect(comment.title).toBe('Garden in March');
+    expect(comment.body).toContain('First tulips of the year.\n\tMore soon.');
+    expect(set.bodyWithImages).toBe(comment.body);
+    const operations: HiveOperation[] = [['comment', comment]];
+    const [facts] = askWax([
+      {
+        kind: 'legacy',
+        transaction: {
+          ref_block_num: TEST_TRANSACTION_HEADER.refBlockNum,
+          ref_block_prefix: TEST_TRANSACTION_HEADER.refBlockPrefix,
+          expiration: TEST_TRANSACTION_HEADER.expiration,
+          operations,
+        },
+      },
+    ]);
+    expect(waxValue<WaxTransactionFacts>(facts).bytesHex).toBe(
+      bytesToHex(serializeOperations(operations)),
+    );
+  });
+
   it('serialises both operations as the reference chain library does', async () => {
     const set = await buildPostOperations(
       input({ referrer: 'carol', rewardMode: 'decline' }),

@@ -35,6 +35,7 @@ import {
 } from '@/chain/read/communityBeneficiaries';
 import { fetchExistingPostByPermlink, postPermlinkExists } from '@/chain/read/existingPost';
 import { inferImageMime, inferImageName } from './imageFiles';
+import { toChainText } from '@/chain/protocol/chainText';
 import { isPlainObject } from '@/chain/protocol/operations';
 import { mergeJsonMetadata } from './jsonMetadataMerge';
 import { KESTRO_APP_ID, KESTRO_APP_VERSION } from './kestroApp';
@@ -286,6 +287,9 @@ export async function buildPostOperations(
     body = appendCompatibilitySnippet(body, input.preservedLocationSnippets);
   }
   if (wild) body += wild.bodySuffix;
+  // Title and body as the chain reads them, on whichever road the post is signed.
+  body = toChainText(body);
+  const title = toChainText(input.title);
 
   const isEdit = input.existingJsonMetadata !== undefined;
   const table: Record<string, unknown> = {
@@ -320,7 +324,7 @@ export async function buildPostOperations(
   const commentOptions = createCommentOptions({ author, permlink, rewardMode, beneficiaries });
   return {
     permlink,
-    title: input.title,
+    title,
     bodyWithImages: body,
     tags,
     imageUrls,
@@ -335,7 +339,7 @@ export async function buildPostOperations(
         parent_permlink: target.parentPermlink,
         author,
         permlink,
-        title: input.title,
+        title,
         body,
         json_metadata: jsonMetadata,
       },

@@ -1,4 +1,3 @@
-import { requestHiveKeychainBroadcast } from '@/identity/requestHiveKeychainBroadcast';
 import type { SessionPostingCredential } from '@/identity/sessionPostingCredential';
 import { stringifyOpenAttributeMetadata } from '@/posts/openAttribute';
 
@@ -114,20 +113,13 @@ function transcriptReplyOptions(part: TranscriptReplyDraft): CommentOptionsPaylo
   };
 }
 
+// Keychain takes the posting road too, so the operations reach every signer in one form.
 async function broadcastCommentWithOptions(
   account: string,
   operations: readonly HiveOperation[],
   credential: SessionPostingCredential,
   options: HiveBroadcastOptions,
 ): Promise<void> {
-  if (credential.type === 'hive-keychain') {
-    await requestHiveKeychainBroadcast({
-      username: credential.username,
-      operations,
-      keyType: 'Posting',
-    });
-    return;
-  }
   await broadcastPostingOperations({ account, credential, operations }, options);
 }
 

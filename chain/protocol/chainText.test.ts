@@ -1,0 +1,59 @@
+import { toChainOperations, toChainText, toChainValue } from './chainText';
+
+describe('toChainText', () => {
+  const every = Array.from({ length: 0x20 }, (_, code) => String.fromCharCode(code)).join('');
+
+  it('keeps tab, line feed and carriage return and drops every other C0 control', () => {
+    expect(toChainText(`a${every}b`)).toBe('a\t\n\rb');
+  });
+
+  it.each([
+    ['plain text', 'plain text'],
+    ['other invisible characters', 'DEL \u007f, NBSP \u00a0, line separator \u2028'],
+    ['an emoji', 'emoji \u{1F600}'],
+    ['empty text', ''],
+  ])('leaves %s as it is', (_label, text) => {
+    expect(toChainText(text)).toBe(text);
+  });
+});
+
+describe('toChainOperations', () => {
+  it('cleans every text at any depth and leaves other values alone', () => {
+    const operations = toChainOperations([
+      [
+        'comment_options',
+        {
+          author: 'alice\u000b',
+          max_accepted_payout: '1000000.000 HBD',
+          percent_hbd: 10000,
+          allow_votes: true,
+          extensions: [[0, { beneficiaries: [{ account: 'bob\f', weight: 500 }] }]],
+        },
+      ],
+    ]);
+    expect(operations).toEqual([
+      [
+        'comment_options',
+        {
+          author: 'alice',
+          max_accepted_payout: '1000000.000 HBD',
+          percent_hbd: 10000,
+          allow_votes: true,
+          extensions: [[0, { beneficiaries: [{ account: 'bob', weight: 500 }] }]],
+        },
+      ],
+    ]);
+  });
+
+  it('keeps a "__proto__" member as data', () => {
+    const payload = JSON.parse('{"__proto__":{"memo":"x\\u0001"}}') as Record<string, unknown>;
+    const cleaned = toChainValue(payload);
+    expect(Object.getPrototypeOf(cleaned)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(cleaned, '__proto__')?.value).toEqual({ memo: 'x' });
+  });
+
+  it('passes what is no list of operations on for the road to refuse', () => {
+    const broken = 'not a list' as unknown as Parameters<typeof toChainOperations>[0];
+    expect(toChainOperations(broken)).toBe(broken);
+  });
+});
