@@ -1,32 +1,41 @@
+import { getChatMediaSessionPartition } from '@/chat/chatMediaSessionPartition';
+
 /** Trimmed, without a leading "@", lower case; "guest" when nothing is left. */
 export function normalizeAccountQueryUsername(username: string | null | undefined): string {
   const normalized = (username ?? '').trim().replace(/^@/, '').toLowerCase();
   return normalized || 'guest';
 }
 
-/** A short, stable partition of a token, so cached data never crosses sessions. */
-function tokenPartition(token: string | null | undefined): string {
-  if (!token) return 'none';
-  // FNV-1a: enough to tell sessions apart without keeping the token in the key.
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < token.length; i += 1) {
-    hash ^= token.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash.toString(36);
+/** The four elements that end every key of data fetched with an account's token. */
+function accountScope(username: string | null | undefined, token: string | null | undefined) {
+  return [
+    'account',
+    normalizeAccountQueryUsername(username),
+    'session',
+    getChatMediaSessionPartition(token),
+  ] as const;
 }
+
+export type AccountScopedQueryKey = unknown[];
 
 /** Keys data fetched with a token so another account or session never sees it. */
 export function getAccountScopedQueryKey(
   baseKey: readonly unknown[],
   username: string | null | undefined,
   token: string | null | undefined,
-): unknown[] {
-  return [
-    ...baseKey,
-    'account',
-    normalizeAccountQueryUsername(username),
-    'session',
-    tokenPartition(token),
-  ];
+): AccountScopedQueryKey {
+  return [...baseKey, ...accountScope(username, token)];
+}
+
+/** Whether a key ends with the scope of that account and token; a placeholder keeps only then. */
+export function queryKeyMatchesAccountScope(
+  key: readonly unknown[] | null | undefined,
+  username: string | null | undefined,
+  token: string | null | undefined,
+): boolean {
+  if (!key) return false;
+  const scope = accountScope(username, token);
+  if (key.length < scope.length) return false;
+  const tail = key.slice(key.length - scope.length);
+  return scope.every((element, index) => tail[index] === element);
 }

@@ -55,10 +55,7 @@ describe('getSessionPostingCredential', () => {
   });
 
   it.each([
-    [
-      'hive-keychain',
-      'Hive Keychain is only available in the web app with the browser extension installed.',
-    ],
+    ['hive-keychain', 'Install Hive Keychain in your browser to use that sign-in method.'],
     ['hiveauth', 'Reconnect HiveAuth to continue.'],
     ['identity', 'Sign in with your posting key or Hive Keychain to continue.'],
     [null, 'Sign in with your posting key or Hive Keychain to continue.'],

@@ -9,3 +9,15 @@ export class HiveAuthReconnectRequiredError extends Error {
     this.name = 'HiveAuthReconnectRequiredError';
   }
 }
+
+/** The class, the bare sentence, or any object carrying the code. */
+export function isHiveAuthReconnectRequiredError(value: unknown): boolean {
+  if (value instanceof HiveAuthReconnectRequiredError) return true;
+  if (value instanceof Error && value.message === HIVEAUTH_RECONNECT_MESSAGE) return true;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'code' in value &&
+    value.code === 'hiveauth_reconnect_required'
+  );
+}

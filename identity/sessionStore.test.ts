@@ -6,6 +6,7 @@ import { testHiveProfile } from '@/testing/sessionAccounts';
 import { forgetUnlockedPostingKey, rememberUnlockedPostingKey } from './postingKeyMemory';
 import {
   recoverPersistedSessionState,
+  recoverStalledSessionHydration,
   SESSION_STORE_KEY,
   useSessionStore,
   type SessionAccount,
@@ -155,5 +156,74 @@ describe('session actions', () => {
     expect(state.guestMode).toBe(true);
     expect(state.username).toBeNull();
     expect(state.accounts).toHaveLength(1);
+  });
+});
+
+describe('session store edges', () => {
+  beforeEach(() => {
+    useSessionStore.setState({
+      hydrated: true,
+      guestMode: false,
+      activeUsername: null,
+      username: null,
+      profile: null,
+      authMethod: null,
+      accounts: [],
+      unlockedAccounts: [],
+    });
+  });
+
+  it('unlocks on a posting-key sign-in and drops the mark on a later HiveAuth sign-in', () => {
+    useSessionStore.getState().signIn(profile('alice'), 'posting-key');
+    expect(useSessionStore.getState().unlockedAccounts).toEqual(['alice']);
+    useSessionStore.getState().signIn(profile('alice'), 'hiveauth');
+    expect(useSessionStore.getState().unlockedAccounts).toEqual([]);
+  });
+
+  it('removes an inactive account and keeps the user; removing the active one signs out', () => {
+    const store = useSessionStore.getState();
+    store.signIn(profile('alice'), 'posting-key');
+    store.signIn(profile('bob'), 'federated');
+    useSessionStore.getState().removeAccount('alice');
+    expect(useSessionStore.getState().username).toBe('bob');
+    useSessionStore.getState().signIn(profile('carol'));
+    useSessionStore.getState().removeAccount('carol');
+    const state = useSessionStore.getState();
+    expect(state.username).toBeNull();
+    expect(state.guestMode).toBe(false);
+    expect(state.accounts.map((a) => a.username)).toEqual(['bob']);
+  });
+
+  it('restores a federated account as active and sorts an undated account last', () => {
+    const result = recoverPersistedSessionState({
+      activeUsername: 'fed',
+      accounts: [account('old', undefined), account('fed', '2025-01-01T00:00:00Z', 'federated')],
+    });
+    expect(result.authMethod).toBe('federated');
+    expect(result.accounts.find((a) => a.username === 'old')?.lastUsedAt).toBe(
+      '1970-01-01T00:00:00.000Z',
+    );
+  });
+
+  it.each([
+    ['a clear that works', () => Promise.resolve(), false],
+    ['a clear that fails', () => Promise.reject(new Error('disk full')), true],
+  ])('recovers a stalled restore with %s', async (_case, removeItem, warns) => {
+    useSessionStore.getState().signIn(profile('alice'), 'posting-key');
+    useSessionStore.setState({ hydrated: false });
+    const remove = jest.spyOn(AsyncStorage, 'removeItem').mockImplementation(removeItem);
+    const warn = jest.mocked(console.warn);
+    warn.mockClear();
+    recoverStalledSessionHydration();
+    const state = useSessionStore.getState();
+    expect(state.hydrated).toBe(true);
+    expect(state.username).toBeNull();
+    expect(state.accounts).toEqual([]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(remove).toHaveBeenCalledWith(SESSION_STORE_KEY);
+    const warned = warn.mock.calls.some(
+      ([text]) => text === '[session-store] Failed to clear a stalled persisted session.',
+    );
+    expect(warned).toBe(warns);
   });
 });

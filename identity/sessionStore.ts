@@ -278,3 +278,19 @@ export const useSessionStore = create<SessionState>()(
     },
   ),
 );
+
+/**
+ * Leaves a restore that never finished: the store comes up empty and hydrated (saved
+ * accounts included) and the stored record is cleared. No start-up step calls it.
+ */
+export function recoverStalledSessionHydration(): void {
+  useSessionStore.setState({ ...signedOut, unlockedAccounts: [], hydrated: true });
+  const warn = (error: unknown) => {
+    console.warn('[session-store] Failed to clear a stalled persisted session.', error);
+  };
+  try {
+    persistStorage.removeItem(SESSION_STORE_KEY).catch(warn);
+  } catch (error) {
+    warn(error);
+  }
+}

@@ -1,6 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { countUnlockedKeys, rememberUnlockedPostingKey } from '@/identity/postingKeyMemory';
+import { rememberVaultPrivateKey } from '@/identity/roleKeyVault';
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
 import { testHiveProfile, testSessionAccount } from '@/testing/sessionAccounts';
 
@@ -161,5 +163,16 @@ describe('KestroDrawerContent', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     expect(useSessionStore.getState().username).toBeNull();
     expect(mockRouter.replace).toHaveBeenCalledWith('/sign-in');
+  });
+
+  it('leaves no key of any account unlocked after signing out', () => {
+    rememberUnlockedPostingKey('alice', '5KAlicePosting');
+    rememberUnlockedPostingKey('carol', '5KCarolPosting');
+    rememberVaultPrivateKey('alice', 'active', '5KAliceActive');
+    useSessionStore.setState({ unlockedAccounts: ['alice', 'carol'] });
+    renderContent();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(countUnlockedKeys()).toBe(0);
+    expect(useSessionStore.getState().unlockedAccounts).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
 import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
-import { forgetUnlockedPostingKey } from '@/identity/postingKeyMemory';
+import { lockAllVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import {
   getSummaryGroupUnreadCount,
@@ -180,7 +180,8 @@ export function KestroDrawerContent({
 
   const handleSignOut = () => {
     closeStep();
-    if (username) forgetUnlockedPostingKey(username);
+    // Signing out leaves no key of any account or role unlocked on the device.
+    lockAllVaultKeys();
     signOut();
     router.replace('/sign-in');
   };

@@ -195,6 +195,12 @@ describe('the local Hive node answers', () => {
     expect(ask(method, params).result).toEqual(resultOf(file));
   });
 
+  it('answers the accounts of every recorded get_accounts file together', () => {
+    const result = ask('condenser_api.get_accounts', [['kestro-pin', 'kestro-tester', 'nobody']])
+      .result as { name: string }[];
+    expect(result.map((account) => account.name).sort()).toEqual(['kestro-pin', 'kestro-tester']);
+  });
+
   it('answers a post it does not know with the empty object hivemind gives', () => {
     expect(ask('condenser_api.get_content', ['gtg', 'never-written']).result).toEqual({});
   });

@@ -270,9 +270,11 @@ function community(args: Args, index: FixtureIndex): unknown {
   throw new InvalidParams('community not found');
 }
 
+// Every recorded answer of the method counts: each test account has a file of its own.
 function recordedList(index: FixtureIndex, method: string): JsonRecord[] {
-  const answer = findRecordedAnswer(index, method, () => true);
-  return Array.isArray(answer?.result) ? answer.result.filter(isJsonRecord) : [];
+  return index.answers
+    .filter((answer) => answer.method === method)
+    .flatMap((answer) => (Array.isArray(answer.result) ? answer.result.filter(isJsonRecord) : []));
 }
 
 function listCommunities(args: Args, index: FixtureIndex): unknown {

@@ -1,0 +1,90 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { buildKestroTermsOfUseUrl } from '@/config/siteLinks';
+import { tokens, useColors } from '@/ui/theme';
+
+export type TermsAcceptanceRowProps = {
+  accepted: boolean;
+  disabled?: boolean;
+  error?: string | null;
+  /** Always receives the opposite of `accepted`. */
+  onChange: (accepted: boolean) => void;
+};
+
+function openTerms(): void {
+  try {
+    Linking.openURL(buildKestroTermsOfUseUrl()).catch(() => undefined);
+  } catch {
+    // a browser that cannot open is not the user's problem here
+  }
+}
+
+/** The tick with which the user agrees to, or withdraws from, the Terms of Use. */
+export function TermsAcceptanceRow({
+  accepted,
+  disabled = false,
+  error,
+  onChange,
+}: TermsAcceptanceRowProps) {
+  const colors = useColors();
+  return (
+    <View
+      style={[
+        styles.block,
+        { borderColor: error ? colors.danger : colors.line, backgroundColor: colors.surface },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel="Agree to the Kestro Terms of Use and zero-tolerance content rules"
+        accessibilityState={{ checked: accepted, disabled }}
+        disabled={disabled}
+        onPress={() => onChange(!accepted)}
+        style={({ pressed }) => [styles.line, { opacity: disabled ? 0.5 : pressed ? 0.8 : 1 }]}
+      >
+        <View style={[styles.box, { borderColor: accepted ? colors.accent : colors.lineStrong }]}>
+          {accepted ? <Feather name="check" size={16} color={colors.accent} /> : null}
+        </View>
+        <Text style={[styles.text, { color: colors.ink }]}>
+          I agree to the Terms of Use. Kestro has zero tolerance for objectionable content or
+          abusive users.
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Read Kestro Terms of Use"
+        onPress={openTerms}
+        hitSlop={12}
+        style={styles.link}
+      >
+        <Text style={[styles.linkText, { color: colors.accentStrong }]}>Read Terms of Use</Text>
+        <Feather name="external-link" size={14} color={colors.accentStrong} />
+      </Pressable>
+      {error ? <Text style={[styles.error, { color: colors.danger }]}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { borderWidth: 1, borderRadius: tokens.radius.md, padding: 12, gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  box: {
+    width: 24,
+    height: 24,
+    borderWidth: 2,
+    borderRadius: tokens.radius.xs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1, fontFamily: tokens.fonts.body, fontSize: 14 },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 24,
+    alignSelf: 'flex-start',
+  },
+  linkText: { fontFamily: tokens.fonts.bodySemibold, fontSize: 14 },
+  error: { fontFamily: tokens.fonts.bodyMedium, fontSize: 13 },
+});

@@ -1,0 +1,152 @@
+import {
+  createKeyValueDouble,
+  createSecureStoreDouble,
+  keyCustodyOver,
+} from '@/testing/secureStoreDouble';
+
+import { getSessionSigner } from './getSessionSigner';
+import {
+  createDefaultHiveAuthSessionStorage,
+  setHiveAuthSessionStorage,
+  upsertStoredHiveAuthSession,
+} from './hiveAuthSessions';
+import { setKeyCustodyStorage } from './keyCustodyStorage';
+import { requestPostingKeyUnlock } from './PostingKeyUnlockProvider';
+import { rememberUnlockedPostingKey } from './postingKeyMemory';
+import { lockAllVaultKeys, rememberVaultPrivateKey } from './roleKeyVault';
+import {
+  canUseActiveSigner,
+  canUseMemoSigner,
+  canUseOwnerSigner,
+  canUsePostingSigner,
+  canUseRoleSigner,
+} from './signerCapabilities';
+import type { SessionSignerRole } from './sessionSigner';
+import type { AuthMethod } from './sessionStore';
+
+jest.mock('./PostingKeyUnlockProvider', () => ({
+  ...jest.requireActual('./PostingKeyUnlockProvider'),
+  requestPostingKeyUnlock: jest.fn(),
+}));
+
+const unlock = jest.mocked(requestPostingKeyUnlock);
+const ROLES: readonly SessionSignerRole[] = ['posting', 'active', 'memo', 'owner'];
+
+beforeEach(() => {
+  const secure = createSecureStoreDouble();
+  const keyValue = createKeyValueDouble();
+  setKeyCustodyStorage(keyCustodyOver(secure, keyValue));
+  setHiveAuthSessionStorage(createDefaultHiveAuthSessionStorage(keyValue, async () => secure));
+  unlock.mockReset();
+  unlock.mockResolvedValue(false);
+});
+
+afterEach(() => {
+  lockAllVaultKeys();
+  setKeyCustodyStorage(null);
+  setHiveAuthSessionStorage(null);
+});
+
+describe('signer capabilities', () => {
+  // posting, active, memo, owner; "v" is yes only while that key is unlocked on the device.
+  it.each([
+    ['hive-keychain', 'yyyn'],
+    ['hiveauth', 'yyyn'],
+    ['federated', 'yvvv'],
+    ['posting-key', 'yvvv'],
+    ['identity', 'nvvv'],
+    [null, 'nvvv'],
+  ] as const)('%s signs by the table %s', (method, row) => {
+    const expectLocked = [...row].map((cell) => cell === 'y');
+    const expectUnlocked = [...row].map((cell) => cell !== 'n');
+    const lockedAnswers = ROLES.map((role) => canUseRoleSigner('alice', method, role));
+    for (const role of ROLES) {
+      if (role !== 'posting') rememberVaultPrivateKey('alice', role, `5K${role}`);
+    }
+    const unlockedAnswers = ROLES.map((role) => canUseRoleSigner('alice', method, role));
+    expect(lockedAnswers).toEqual(expectLocked);
+    expect(unlockedAnswers).toEqual(expectUnlocked);
+    expect([
+      canUsePostingSigner(method),
+      canUseActiveSigner('alice', method),
+      canUseMemoSigner('alice', method),
+      canUseOwnerSigner('alice', method),
+    ]).toEqual(expectUnlocked);
+    expect(canUseActiveSigner('', method)).toBe(row[1] === 'y');
+  });
+});
+
+describe('getSessionSigner', () => {
+  it.each([
+    ['', 'posting-key', 'posting', 'Sign in with your posting key or Hive Keychain to continue.'],
+    ['alice', 'identity', 'posting', 'Sign in with your posting key or Hive Keychain to continue.'],
+    ['alice', 'federated', 'active', 'Sign in with your active key to continue.'],
+    ['alice', 'hive-keychain', 'owner', 'Sign in with your owner key to continue.'],
+    ['alice', 'hiveauth', 'owner', 'Sign in with your owner key to continue.'],
+    ['alice', 'posting-key', 'memo', 'Sign in with your memo key to continue.'],
+    [
+      'alice',
+      'hive-keychain',
+      'posting',
+      'Install Hive Keychain in your browser to use that sign-in method.',
+    ],
+    ['alice', 'hiveauth', 'active', 'Reconnect HiveAuth to continue.'],
+    ['alice', 'posting-key', 'posting', 'Unlock @alice with your 4-digit PIN first.'],
+  ] as const)('%p signing by %s as %s fails: %s', async (username, method, role, message) => {
+    await expect(getSessionSigner(username, method as AuthMethod, role)).rejects.toThrow(message);
+  });
+
+  it('pauses a locked posting-key write on the PIN prompt and signs with the key it unlocked', async () => {
+    unlock.mockImplementation(async () => {
+      rememberUnlockedPostingKey('alice', '5KFresh');
+      return true;
+    });
+    await expect(getSessionSigner('@Alice', 'posting-key', 'posting')).resolves.toEqual({
+      kind: 'local-key',
+      username: 'alice',
+      role: 'posting',
+      privateKey: '5KFresh',
+    });
+    expect(unlock).toHaveBeenCalledWith({
+      username: 'alice',
+      title: 'Unlock to continue',
+      subtitle: 'Enter your 4-digit PIN to continue.',
+    });
+  });
+
+  it('never prompts for the other roles and signs with an unlocked one', async () => {
+    rememberVaultPrivateKey('alice', 'active', '5KActive');
+    await expect(getSessionSigner('alice', 'federated', 'active')).resolves.toEqual({
+      kind: 'local-key',
+      username: 'alice',
+      role: 'active',
+      privateKey: '5KActive',
+    });
+    expect(unlock).not.toHaveBeenCalled();
+  });
+
+  it('signs a Google account through the posting agent without asking', async () => {
+    await expect(getSessionSigner('alice', 'federated', 'posting')).resolves.toEqual({
+      kind: 'kestro-agent',
+      username: 'alice',
+      role: 'posting',
+    });
+    expect(unlock).not.toHaveBeenCalled();
+  });
+
+  it('hands out a HiveAuth signer only over a stored session that has not lapsed', async () => {
+    await upsertStoredHiveAuthSession({
+      version: 1,
+      username: 'alice',
+      host: 'wss://hiveauth.example',
+      authKey: 'a1b2c3',
+      expire: Date.now() + 60000,
+      updatedAt: new Date().toISOString(),
+    });
+    await expect(getSessionSigner('alice', 'hiveauth', 'active')).resolves.toEqual({
+      kind: 'hiveauth',
+      username: 'alice',
+      role: 'active',
+    });
+  });
+});

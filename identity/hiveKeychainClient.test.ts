@@ -1,0 +1,60 @@
+import { assertHiveKeychainAvailable, loginWithHiveKeychain } from './hiveKeychainAvailability';
+import * as broadcast from './requestHiveKeychainBroadcast';
+import { requestHiveKeychainCustomJson } from './requestHiveKeychainCustomJson';
+import { requestHiveKeychainHbdTransfer } from './requestHiveKeychainHbdTransfer';
+import { requestHiveKeychainSignBuffer } from './requestHiveKeychainSignBuffer';
+import { requestHiveKeychainVote } from './requestHiveKeychainVote';
+
+const INSTALL = 'Install Hive Keychain in your browser to use that sign-in method.';
+const WEB_ONLY =
+  'Hive Keychain is only available in the web app with the browser extension installed.';
+
+describe('Hive Keychain client on the phone', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['assertHiveKeychainAvailable', () => assertHiveKeychainAvailable(), INSTALL],
+    ['loginWithHiveKeychain', () => loginWithHiveKeychain('alice'), INSTALL],
+    [
+      'requestHiveKeychainSignBuffer',
+      () => requestHiveKeychainSignBuffer({ username: 'alice', message: 'challenge' }),
+      WEB_ONLY,
+    ],
+    [
+      'requestHiveKeychainVote',
+      () => requestHiveKeychainVote({ username: 'alice', author: 'bob', permlink: 'p', weight: 1 }),
+      WEB_ONLY,
+    ],
+    [
+      'requestHiveKeychainCustomJson',
+      () =>
+        requestHiveKeychainCustomJson({
+          username: 'alice',
+          id: 'follow',
+          json: '[]',
+          displayMessage: 'Follow',
+        }),
+      WEB_ONLY,
+    ],
+    [
+      'requestHiveKeychainHbdTransfer',
+      () =>
+        requestHiveKeychainHbdTransfer({ username: 'alice', to: 'bob', amountHbd: 1, memo: '' }),
+      WEB_ONLY,
+    ],
+  ])('%s rejects with its sentence', async (_name, call, message) => {
+    await expect(call()).rejects.toThrow(message);
+  });
+
+  it('sends an HBD transfer as one active-key broadcast with three decimals', async () => {
+    const spy = jest.spyOn(broadcast, 'requestHiveKeychainBroadcast');
+    await expect(
+      requestHiveKeychainHbdTransfer({ username: 'alice', to: 'bob', amountHbd: 1.5, memo: 'hi' }),
+    ).rejects.toThrow(WEB_ONLY);
+    expect(spy).toHaveBeenCalledWith({
+      username: 'alice',
+      keyType: 'Active',
+      operations: [['transfer', { from: 'alice', to: 'bob', amount: '1.500 HBD', memo: 'hi' }]],
+    });
+  });
+});

@@ -1,0 +1,186 @@
+import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
+import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { getRandomBytes } from 'expo-crypto';
+
+import { isRecord } from '@/chain/protocol/json';
+
+/** The one stored form of every private key kept on the device. */
+export type KeyVaultPayload = {
+  version: 1;
+  ciphertextHex: string;
+  nonceHex: string;
+  saltHex: string;
+  kdfRounds?: number | null;
+};
+
+export const PIN_REQUIRED_MESSAGE = 'Enter a 4-digit PIN.';
+export const PIN_INCORRECT_MESSAGE = 'That PIN is incorrect.';
+
+const DEFAULT_ROUNDS = 2500;
+const LEGACY_ROUNDS = 200000;
+const SALT_BYTES = 16;
+const NONCE_BYTES = 24;
+const KEY_BYTES = 32;
+
+export class PinFormatError extends Error {
+  constructor() {
+    super(PIN_REQUIRED_MESSAGE);
+    this.name = 'PinFormatError';
+  }
+}
+
+export class PinIncorrectError extends Error {
+  constructor() {
+    super(PIN_INCORRECT_MESSAGE);
+    this.name = 'PinIncorrectError';
+  }
+}
+
+type RandomBytes = (count: number) => Uint8Array;
+let randomBytes: RandomBytes = getRandomBytes;
+
+/** Lets a test draw fixed salts and nonces; null restores the device's random source. */
+export function setKeyVaultRandomSourceForTesting(source: RandomBytes | null): void {
+  randomBytes = source ?? getRandomBytes;
+}
+
+/** Drops every non-digit and keeps the first four digits. */
+export function normalizePin(pin: string): string {
+  return pin.replace(/[^0-9]/g, '').slice(0, 4);
+}
+
+export function isValidPin(pin: string): boolean {
+  return /^[0-9]{4}$/.test(pin);
+}
+
+export function getDefaultPinDerivationRounds(): number {
+  return DEFAULT_ROUNDS;
+}
+
+/** Counts outside 2500 to 200000, and a missing count, are read at the old cost. */
+export function getPayloadPinDerivationRounds(payload: Pick<KeyVaultPayload, 'kdfRounds'>): number {
+  const rounds = payload.kdfRounds;
+  if (typeof rounds !== 'number' || !Number.isFinite(rounds)) return LEGACY_ROUNDS;
+  const whole = Math.trunc(rounds);
+  return whole >= DEFAULT_ROUNDS && whole <= LEGACY_ROUNDS ? whole : LEGACY_ROUNDS;
+}
+
+export function isStoredVaultPayload(value: unknown): value is KeyVaultPayload {
+  if (!isRecord(value) || value.version !== 1) return false;
+  if (
+    typeof value.ciphertextHex !== 'string' ||
+    typeof value.nonceHex !== 'string' ||
+    typeof value.saltHex !== 'string'
+  ) {
+    return false;
+  }
+  const rounds = value.kdfRounds;
+  return rounds === undefined || rounds === null || typeof rounds === 'number';
+}
+
+/** Parses stored text; anything that is not a payload reads as no saved key. */
+export function parseStoredVaultPayload(text: string | null): KeyVaultPayload | null {
+  if (text === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isStoredVaultPayload(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** PBKDF2-HMAC-SHA-256; it yields to the event loop while it runs. */
+export function pbkdf2Sha256(
+  password: Uint8Array,
+  salt: Uint8Array,
+  rounds: number,
+  length: number,
+): Promise<Uint8Array> {
+  return pbkdf2Async(sha256, password, salt, { c: rounds, dkLen: length });
+}
+
+/** ChaCha20-Poly1305 with a 24-byte nonce; the output is the ciphertext followed by its tag. */
+export function xchachaSeal(
+  key: Uint8Array,
+  nonce: Uint8Array,
+  plaintext: Uint8Array,
+  associatedData?: Uint8Array,
+): Uint8Array {
+  return xchacha20poly1305(key, nonce, associatedData).encrypt(plaintext);
+}
+
+export function xchachaOpen(
+  key: Uint8Array,
+  nonce: Uint8Array,
+  sealed: Uint8Array,
+  associatedData?: Uint8Array,
+): Uint8Array {
+  return xchacha20poly1305(key, nonce, associatedData).decrypt(sealed);
+}
+
+function asciiBytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i) & 0xff;
+  return bytes;
+}
+
+function bytesToText(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return text;
+}
+
+function toHex(bytes: Uint8Array): string {
+  let hex = '';
+  for (const byte of bytes) hex += byte.toString(16).padStart(2, '0');
+  return hex;
+}
+
+function fromHex(hex: string): Uint8Array {
+  if (hex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hex)) throw new PinIncorrectError();
+  const bytes = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < bytes.length; i += 1) bytes[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  return bytes;
+}
+
+/** The 32-byte key of a PIN; the PIN is taken as its four ASCII digits. */
+export async function derivePinKey(pin: string, salt: Uint8Array, rounds: number) {
+  const digits = normalizePin(pin);
+  if (!isValidPin(digits)) throw new PinFormatError();
+  return pbkdf2Sha256(asciiBytes(digits), salt, rounds, KEY_BYTES);
+}
+
+/** Encrypts a key text the caller has already trimmed, at the default cost. */
+export async function encryptVaultKey(keyText: string, pin: string): Promise<KeyVaultPayload> {
+  if (!isValidPin(normalizePin(pin))) throw new PinFormatError();
+  const salt = randomBytes(SALT_BYTES);
+  const nonce = randomBytes(NONCE_BYTES);
+  const key = await derivePinKey(pin, salt, DEFAULT_ROUNDS);
+  const sealed = xchachaSeal(key, nonce, asciiBytes(keyText));
+  key.fill(0);
+  return {
+    version: 1,
+    ciphertextHex: toHex(sealed),
+    nonceHex: toHex(nonce),
+    saltHex: toHex(salt),
+    kdfRounds: DEFAULT_ROUNDS,
+  };
+}
+
+/** Every failure, a malformed PIN included, reads as a wrong PIN. */
+export async function decryptVaultKey(payload: KeyVaultPayload, pin: string): Promise<string> {
+  try {
+    const salt = fromHex(payload.saltHex);
+    const nonce = fromHex(payload.nonceHex);
+    const sealed = fromHex(payload.ciphertextHex);
+    const key = await derivePinKey(pin, salt, getPayloadPinDerivationRounds(payload));
+    try {
+      return bytesToText(xchachaOpen(key, nonce, sealed));
+    } finally {
+      key.fill(0);
+    }
+  } catch {
+    throw new PinIncorrectError();
+  }
+}

@@ -1,0 +1,156 @@
+import { getKeyCustodyStorage } from './keyCustodyStorage';
+import {
+  decryptVaultKey,
+  encryptVaultKey,
+  isValidPin,
+  normalizePin,
+  parseStoredVaultPayload,
+  type KeyVaultPayload,
+} from './keyVaultPayload';
+import { runPinTry } from './pinAttemptThrottle';
+import {
+  forgetAllUnlockedPostingKeys,
+  forgetAllUnlockedRoleKeys,
+  forgetUnlockedPostingKey,
+  forgetUnlockedRoleKey,
+  getUnlockedPostingKey,
+  getUnlockedRoleKey,
+  hasUnlockedPostingKey,
+  normalizeVaultUsername,
+  rememberUnlockedRoleKey,
+  type VaultRole,
+} from './postingKeyMemory';
+
+export type { VaultRole } from './postingKeyMemory';
+export { sweepStoredVaultKeys } from './sweepStoredVaultKeys';
+
+export type VaultQueryRole = VaultRole | 'posting';
+
+export const VAULT_WARM_UP_DELAY_MS = 750;
+const STORAGE_PREFIX = 'kestro-role-key-vault';
+
+export class VaultKeyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'VaultKeyError';
+  }
+}
+
+export function getVaultStorageKey(username: string, role: VaultRole): string {
+  return `${STORAGE_PREFIX}:${normalizeVaultUsername(username)}:${role}`;
+}
+
+let purged = false;
+
+/** The phone never had browser storage that could hold older unlocked keys. */
+export function purgeLegacyUnlockedRoleKeys(): number {
+  return 0;
+}
+
+function vaultStore() {
+  if (!purged) {
+    purged = true;
+    purgeLegacyUnlockedRoleKeys();
+  }
+  return getKeyCustodyStorage().secrets;
+}
+
+export async function loadStoredRoleKeyPayload(
+  username: string,
+  role: VaultRole,
+): Promise<KeyVaultPayload | null> {
+  try {
+    return parseStoredVaultPayload(await vaultStore().read(getVaultStorageKey(username, role)));
+  } catch {
+    return null;
+  }
+}
+
+export async function storeVaultPrivateKey(
+  username: string,
+  role: VaultRole,
+  privateKey: string,
+  pin: string,
+): Promise<void> {
+  const storageKey = getVaultStorageKey(username, role);
+  const key = privateKey.trim();
+  const payload = await encryptVaultKey(key, pin);
+  rememberUnlockedRoleKey(username, role, key);
+  try {
+    await vaultStore().write(storageKey, JSON.stringify(payload));
+  } catch {
+    forgetUnlockedRoleKey(username, role);
+    throw new VaultKeyError(`Could not save your ${role} key securely on this device.`);
+  }
+}
+
+async function openStoredRoleKey(username: string, role: VaultRole, pin: string) {
+  const payload = await loadStoredRoleKeyPayload(username, role);
+  if (!payload) throw new VaultKeyError(`No saved ${role} key was found for this account.`);
+  const key = await decryptVaultKey(payload, pin);
+  rememberUnlockedRoleKey(username, role, key);
+  return key;
+}
+
+/** Counted against the account's wrong-PIN brake, like the posting-key prompt. */
+export function unlockVaultKey(username: string, role: VaultRole, pin: string): Promise<string> {
+  return runPinTry(username, () => openStoredRoleKey(username, role, pin));
+}
+
+export async function hasStoredVaultKey(username: string, role: VaultRole): Promise<boolean> {
+  return (await loadStoredRoleKeyPayload(username, role)) !== null;
+}
+
+export function hasUnlockedVaultKey(username: string, role: VaultQueryRole): boolean {
+  if (role === 'posting') return hasUnlockedPostingKey(username);
+  return getUnlockedRoleKey(username, role) !== null;
+}
+
+/** The unlocked key or null; never reads storage and never prompts. */
+export async function getVaultPrivateKey(
+  username: string,
+  role: VaultQueryRole,
+): Promise<string | null> {
+  if (role === 'posting') return getUnlockedPostingKey(username);
+  return getUnlockedRoleKey(username, role);
+}
+
+export function rememberVaultPrivateKey(username: string, role: VaultRole, key: string): void {
+  rememberUnlockedRoleKey(username, role, key);
+}
+
+/**
+ * After a posting-key unlock, opens the wallet keys under the same PIN a moment later. It
+ * is silent: its failures are neither shown nor counted as wrong PINs.
+ */
+export function warmUnlockedVaultKeys(
+  username: string,
+  pin: string,
+  roles: readonly VaultRole[] = ['active', 'memo'],
+): void {
+  const digits = normalizePin(pin);
+  if (!isValidPin(digits)) return;
+  setTimeout(() => {
+    void Promise.allSettled(roles.map((role) => openStoredRoleKey(username, role, digits)));
+  }, VAULT_WARM_UP_DELAY_MS);
+}
+
+export function lockVaultKey(username: string, role: VaultQueryRole): void {
+  if (role === 'posting') forgetUnlockedPostingKey(username);
+  else forgetUnlockedRoleKey(username, role);
+}
+
+/** Locks every unlocked key of every account and role, posting keys included. */
+export function lockAllVaultKeys(): void {
+  forgetAllUnlockedRoleKeys();
+  forgetAllUnlockedPostingKeys();
+}
+
+export async function removeVaultKey(username: string, role: VaultRole): Promise<void> {
+  forgetUnlockedRoleKey(username, role);
+  try {
+    await vaultStore().remove(getVaultStorageKey(username, role));
+  } catch {
+    // a stale entry stays locked under its PIN
+  }
+}
