@@ -1,9 +1,9 @@
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { getChatMediaSessionPartition } from '@/chat/chatMediaSessionPartition';
 
 /** Trimmed, without a leading "@", lower case; "guest" when nothing is left. */
 export function normalizeAccountQueryUsername(username: string | null | undefined): string {
-  const normalized = (username ?? '').trim().replace(/^@/, '').toLowerCase();
-  return normalized || 'guest';
+  return normalizeHiveAccountName(username ?? '') || 'guest';
 }
 
 /** The four elements that end every key of data fetched with an account's token. */

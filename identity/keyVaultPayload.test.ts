@@ -1,6 +1,6 @@
 import { pbkdf2Sync, randomBytes } from 'crypto';
 
-import { askSodium, isLibsodiumInstalled } from '@/testing/cryptoReference/sodium';
+import { askSodium } from '@/testing/cryptoReference/sodium';
 import { nodeXChaChaOpen, nodeXChaChaSeal } from '@/testing/cryptoReference/nodeXChaCha';
 
 import {
@@ -178,9 +178,7 @@ describe('vault payload', () => {
   });
 });
 
-const describeWithSodium = isLibsodiumInstalled() ? describe : describe.skip;
-
-describeWithSodium('vault payload and libsodium', () => {
+describe('vault payload and libsodium', () => {
   it('opens ours and is opened by us', async () => {
     const ours = await encryptVaultKey(WIF, '2580');
     const salt = hex(ours.saltHex);

@@ -17,16 +17,6 @@ export type SodiumAnswer = { ok: true; hex: string } | { ok: false; error: strin
 
 const ORACLE = path.join(__dirname, 'sodiumOracle.mjs');
 
-/** Whether libsodium can be loaded from the project's packages. */
-export function isLibsodiumInstalled(): boolean {
-  try {
-    require.resolve('libsodium-wrappers', { paths: [path.join(__dirname, '..', '..')] });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 export function askSodium(requests: readonly SodiumRequest[]): SodiumAnswer[] {
   const run = spawnSync(process.execPath, [ORACLE], {
     input: JSON.stringify(requests),

@@ -1,6 +1,6 @@
 // Answers XChaCha20-Poly1305 requests with libsodium, in its own Node process.
 // Reads a JSON list of requests on stdin and writes a JSON list of hex answers.
-// eslint-disable-next-line import/no-unresolved -- libsodium-wrappers is still to be added as a dev dependency
+/* eslint-disable import/no-named-as-default-member -- libsodium's functions hang off its default export */
 import sodium from 'libsodium-wrappers';
 
 const input = await new Promise((resolve) => {
