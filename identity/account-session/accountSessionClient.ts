@@ -20,18 +20,17 @@ import {
   type ChatChallengeProof,
 } from './challenge';
 import { defaultChallengeSigners } from './defaultChallengeSigners';
+import {
+  isAccountSessionExpired,
+  readAccountSessionExpiry,
+  type AccountSession,
+} from './accountSessionRecord';
 
-/** One bearer token of one Hive account. */
-export type AccountSession = {
-  token: string;
-  /** Normalised once stored. */
-  username: string;
-  /** ISO 8601, as the bridge sent it. */
-  expiresAt: string;
-  /** ISO 8601 device time of the mint; added when the session is saved. */
-  mintedAt?: string;
-  [extra: string]: unknown;
-};
+export {
+  ACCOUNT_SESSION_EXPIRY_MARGIN_MS,
+  isAccountSessionExpired,
+  type AccountSession,
+} from './accountSessionRecord';
 
 /** The bridge's challenge: what is signed is rebuilt from these and compared. */
 export type AccountAuthChallenge = {
@@ -42,7 +41,6 @@ export type AccountAuthChallenge = {
   [extra: string]: unknown;
 };
 
-export const ACCOUNT_SESSION_EXPIRY_MARGIN_MS = 600_000;
 export const PLATFORM_LABEL_FALLBACK = 'kestro-client';
 const PLATFORM_LABEL_MAX_LENGTH = 40;
 
@@ -92,18 +90,6 @@ function labelOf(options: AccountSessionClientOptions): string {
   return readPlatformLabel(
     options.userAgent === undefined ? platformUserAgent() : options.userAgent,
   );
-}
-
-function expiryTime(expiresAt: unknown): number | null {
-  if (typeof expiresAt !== 'string' || expiresAt === '') return null;
-  const time = Date.parse(expiresAt);
-  return Number.isNaN(time) ? null : time;
-}
-
-/** Expired ten minutes before the bridge's expiry, and whenever the expiry is unreadable. */
-export function isAccountSessionExpired(expiresAt: unknown, now: number = Date.now()): boolean {
-  const time = expiryTime(expiresAt);
-  return time === null || now + ACCOUNT_SESSION_EXPIRY_MARGIN_MS >= time;
 }
 
 /** Asks the bridge for a challenge and refuses one that is not of the fixed form for this user. */
@@ -199,7 +185,7 @@ export async function mintAccountSession(
   const answer = await readAccountSessionResponse(response, ACCOUNT_CONFIRMATION_FAILED, now());
   const session = isRecord(answer) ? answer : {};
   const token = typeof session.token === 'string' ? session.token : '';
-  const expires = expiryTime(session.expiresAt);
+  const expires = readAccountSessionExpiry(session.expiresAt);
   const accepted =
     token !== '' &&
     normalizeChatUsername(session.username) === normalizeChatUsername(request.username) &&
