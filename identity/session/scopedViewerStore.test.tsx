@@ -34,7 +34,7 @@ describe('scoped viewer store', () => {
     expect(result.current).toEqual({ username: 'alice', token: 'alice-token', hydrated: false });
   });
 
-  it("puts the provided record under its normalised name and follows the global stores' other fields", () => {
+  it("puts the provided record under its normalised name and follows the global stores' other fields", async () => {
     const session = { username: 'bob' };
     const chat = { token: 'bob-token', username: ' @Bob', expiresAt: later() };
     const wrapper = ({ children }: { children: ReactNode }) => (
@@ -61,7 +61,9 @@ describe('scoped viewer store', () => {
       key: 'bob',
       hydrated: true,
     });
-    act(() => useSessionStore.setState({ authMethod: 'federated', username: 'carol' }));
+    await act(async () => {
+      useSessionStore.setState({ authMethod: 'federated', username: 'carol' });
+    });
     expect(result.current.method).toBe('federated');
     expect(result.current.username).toBe('bob');
   });
