@@ -1,12 +1,11 @@
 import { getSessionPostingCredential } from '../getSessionPostingCredential';
+import { requestHiveAuthChallenge } from '../hiveauth/hiveAuthClient';
 import type { ChallengeSigners } from './challenge';
 
 /** The signing roads of a signed-in account: its posting key, its HiveAuth wallet, the agent. */
 export const defaultChallengeSigners: ChallengeSigners = {
   getCredential: getSessionPostingCredential,
-  requestHiveAuthChallenge: async () => {
-    throw new Error('Reconnect HiveAuth to continue.');
-  },
+  requestHiveAuthChallenge: (request) => requestHiveAuthChallenge(request),
   signWithPostingAgent: async () => {
     throw new Error('Google and Apple sign-in are not available in this version.');
   },
