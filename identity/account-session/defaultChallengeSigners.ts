@@ -1,4 +1,5 @@
 import { getSessionPostingCredential } from '../getSessionPostingCredential';
+import { signWithPostingAgent } from '../federated/postingAgent';
 import { requestHiveAuthChallenge } from '../hiveauth/hiveAuthClient';
 import type { ChallengeSigners } from './challenge';
 
@@ -6,7 +7,5 @@ import type { ChallengeSigners } from './challenge';
 export const defaultChallengeSigners: ChallengeSigners = {
   getCredential: getSessionPostingCredential,
   requestHiveAuthChallenge: (request) => requestHiveAuthChallenge(request),
-  signWithPostingAgent: async () => {
-    throw new Error('Google and Apple sign-in are not available in this version.');
-  },
+  signWithPostingAgent: (request) => signWithPostingAgent(request),
 };
