@@ -2,7 +2,10 @@ import {
   deriveAtlasServerSalt,
   deriveBridgeBaseUrl,
   deriveDefaultCommunity,
+  deriveFirebaseClientConfig,
   deriveHiveApiNodes,
+  deriveHiveAuthHost,
+  DEFAULT_HIVEAUTH_SERVICE_URL,
   deriveSiteBaseUrl,
   getBuildConfig,
   KESTRO_PUBLIC_SITE_ORIGIN,
@@ -242,5 +245,32 @@ describe('deriveDefaultCommunity', () => {
     ['hive-12/../x', ''],
   ])('%j gives %j', (defaultCommunity, expected) => {
     expect(deriveDefaultCommunity({ flagOverrides: {}, defaultCommunity })).toBe(expected);
+  });
+});
+
+describe('sign-in service settings', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, DEFAULT_HIVEAUTH_SERVICE_URL],
+    [' wss://has.example.org/ ', 'wss://has.example.org/'],
+    ['ws://has.example.org', DEFAULT_HIVEAUTH_SERVICE_URL],
+    ['https://has.example.org', DEFAULT_HIVEAUTH_SERVICE_URL],
+  ])('HiveAuth host %p reads as %p', (hiveAuthHost, host) => {
+    expect(deriveHiveAuthHost(config({ hiveAuthHost }))).toBe(host);
+  });
+
+  it('has a Firebase client only with all four settings', () => {
+    const all = {
+      firebaseApiKey: ' key ',
+      firebaseAuthDomain: 'kestro.firebaseapp.com',
+      firebaseProjectId: 'kestro',
+      firebaseAppId: '1:2:android:3',
+    };
+    expect(deriveFirebaseClientConfig(config(all))).toEqual({
+      apiKey: 'key',
+      authDomain: 'kestro.firebaseapp.com',
+      projectId: 'kestro',
+      appId: '1:2:android:3',
+    });
+    expect(deriveFirebaseClientConfig(config({ ...all, firebaseProjectId: '' }))).toBeNull();
   });
 });

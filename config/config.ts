@@ -23,6 +23,16 @@ export type BuildConfig = {
   hiveNodes?: string;
   /** The app's own Hive community ("hive-" and digits). */
   defaultCommunity?: string;
+  /** The HiveAuth service's secure WebSocket address; the public service when unset. */
+  hiveAuthHost?: string;
+  /** Firebase Authentication client settings; federated sign-in needs all four. */
+  firebaseApiKey?: string;
+  firebaseAuthDomain?: string;
+  firebaseProjectId?: string;
+  firebaseAppId?: string;
+  /** Google OAuth client ids; Google sign-in on the phone needs the Android one. */
+  googleAndroidClientId?: string;
+  googleWebClientId?: string;
   /** Override texts keyed by build flag name. */
   flagOverrides: Readonly<Record<string, string | undefined>>;
 };
@@ -52,6 +62,13 @@ function readBuildConfigFromEnv(): BuildConfig {
     digitalAssets: process.env.EXPO_PUBLIC_KESTRO_DIGITAL_ASSETS,
     hiveNodes: process.env.EXPO_PUBLIC_KESTRO_HIVE_NODES,
     defaultCommunity: process.env.EXPO_PUBLIC_KESTRO_COMMUNITY,
+    hiveAuthHost: process.env.EXPO_PUBLIC_KESTRO_HIVEAUTH_HOST,
+    firebaseApiKey: process.env.EXPO_PUBLIC_KESTRO_FIREBASE_API_KEY,
+    firebaseAuthDomain: process.env.EXPO_PUBLIC_KESTRO_FIREBASE_AUTH_DOMAIN,
+    firebaseProjectId: process.env.EXPO_PUBLIC_KESTRO_FIREBASE_PROJECT_ID,
+    firebaseAppId: process.env.EXPO_PUBLIC_KESTRO_FIREBASE_APP_ID,
+    googleAndroidClientId: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_ANDROID_CLIENT_ID,
+    googleWebClientId: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_WEB_CLIENT_ID,
     flagOverrides: {
       'atlas.enabled': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_ENABLED,
       'atlas.composerLocation': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_COMPOSER_LOCATION,
@@ -145,6 +162,45 @@ const HIVE_COMMUNITY_NAME = /^hive-\d+$/;
 export function deriveDefaultCommunity(config: BuildConfig = getBuildConfig()): string {
   const name = (config.defaultCommunity ?? '').trim().toLowerCase();
   return HIVE_COMMUNITY_NAME.test(name) ? name : '';
+}
+
+/** The public HiveAuth service, used when the build names no other. */
+export const DEFAULT_HIVEAUTH_SERVICE_URL = 'wss://hive-auth.arcange.eu';
+
+const SECURE_WEBSOCKET_URL = /^wss:\/\/[^\s/]+\S*$/i;
+
+/** The HiveAuth service a build sets when it is a wss:// address, else the public one. */
+export function deriveHiveAuthHost(config: BuildConfig = getBuildConfig()): string {
+  const host = nonEmptyTrimmed(config.hiveAuthHost);
+  return SECURE_WEBSOCKET_URL.test(host) ? host : DEFAULT_HIVEAUTH_SERVICE_URL;
+}
+
+export type FirebaseClientConfig = {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  appId: string;
+};
+
+/** The Firebase client settings when all four are set, else null. */
+export function deriveFirebaseClientConfig(
+  config: BuildConfig = getBuildConfig(),
+): FirebaseClientConfig | null {
+  const firebase = {
+    apiKey: nonEmptyTrimmed(config.firebaseApiKey),
+    authDomain: nonEmptyTrimmed(config.firebaseAuthDomain),
+    projectId: nonEmptyTrimmed(config.firebaseProjectId),
+    appId: nonEmptyTrimmed(config.firebaseAppId),
+  };
+  return Object.values(firebase).every((value) => value !== '') ? firebase : null;
+}
+
+export function deriveGoogleAndroidClientId(config: BuildConfig = getBuildConfig()): string {
+  return nonEmptyTrimmed(config.googleAndroidClientId);
+}
+
+export function deriveGoogleWebClientId(config: BuildConfig = getBuildConfig()): string {
+  return nonEmptyTrimmed(config.googleWebClientId);
 }
 
 export function deriveSiteBaseUrl(config: BuildConfig = getBuildConfig()): string {

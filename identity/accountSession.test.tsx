@@ -1,138 +1,333 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { setBuildConfigForTesting } from '@/config/config';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
+import type { SecretStore } from '@/ui/secretStore';
+
+import { mintAccountSession } from './account-session/accountSessionClient';
+import { createAccountSessionCoordinator } from './account-session/accountSessionCoordinator';
+import { AccountSessionError } from './account-session/accountSessionErrors';
+import type { ChallengeSigners } from './account-session/challenge';
 import {
-  ACCOUNT_SESSION_RETRY_MS,
-  ACCOUNT_SESSION_UNAVAILABLE,
   useAccountSession,
-  useAccountSessionStatusStore,
   type AccountSessionMinter,
+  type AccountSessionOptions,
 } from './accountSession';
-import { useChatStore } from './chatSessionStore';
+import { createChatStore, type ChatStore } from './chatSessionStore';
 import { forgetUnlockedPostingKey, rememberUnlockedPostingKey } from './postingKeyMemory';
 import { useSessionStore, type AuthMethod } from './sessionStore';
 
-const NOW = 1_760_000_000_000;
-const now = () => NOW;
+const NOW = Date.parse('2026-12-26T20:00:00.000Z');
+const inHours = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
+
+function memorySecrets(): SecretStore {
+  const items = new Map<string, string>();
+  return {
+    read: async (key) => items.get(key) ?? null,
+    write: async (key, value) => {
+      items.set(key, value);
+    },
+    remove: async (key) => {
+      items.delete(key);
+    },
+  };
+}
 
 function signIn(username: string | null, authMethod: AuthMethod | null) {
   useSessionStore.setState({ hydrated: true, username, authMethod, unlockedAccounts: [] });
+}
+
+let store: ChatStore;
+let options: AccountSessionOptions;
+let revoke: jest.Mock;
+
+async function hydratedStore(): Promise<ChatStore> {
+  const chat = createChatStore({ secrets: memorySecrets(), schedule: () => undefined });
+  await chat.reloadPersisted();
+  return chat;
+}
+
+function renderSession(mint: AccountSessionMinter) {
+  return renderHook(() => useAccountSession({ ...options, mint }));
 }
 
 beforeAll(async () => {
   await useSessionStore.persist.rehydrate();
 });
 
-beforeEach(() => {
-  useChatStore.setState({ sessions: {} });
-  useAccountSessionStatusStore.setState({ byUser: {} });
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  store = await hydratedStore();
+  revoke = jest.fn(async () => undefined);
+  options = {
+    store,
+    revoke,
+    coordinator: createAccountSessionCoordinator({ storage: null, locks: null }),
+  };
   forgetUnlockedPostingKey('alice');
 });
 
-describe('useAccountSession', () => {
-  it.each<[string, AuthMethod, boolean, boolean]>([
-    ['a federated account mints silently', 'federated', false, false],
-    ['an unlocked posting-key account mints silently', 'posting-key', true, false],
-    ['a locked posting-key account needs confirmation', 'posting-key', false, true],
-    ['a HiveAuth account needs confirmation', 'hiveauth', false, true],
-  ])('%s', async (_label, authMethod, unlocked, requiresConfirmation) => {
-    signIn('alice', authMethod);
-    if (unlocked) rememberUnlockedPostingKey('alice', '5K-test-key');
-    const mint = jest.fn<ReturnType<AccountSessionMinter>, Parameters<AccountSessionMinter>>(
-      async () => ({ token: 'minted', expiresAt: NOW + 60_000 }),
-    );
-    const { result } = renderHook(() => useAccountSession({ mint, now }));
-    expect(result.current.requiresConfirmation).toBe(requiresConfirmation);
+afterEach(() => jest.useRealTimers());
 
-    let token: string | null = null;
-    await act(async () => {
-      token = await result.current.ensure();
+describe('the sign-in methods', () => {
+  const bridge = createFakeBridge();
+  bridge.route('POST', '/account/auth/challenge', (request) => {
+    const username = String((request.json as { username: string }).username);
+    const expiresAt = '2026-12-26T20:05:00.000Z';
+    return jsonReply({
+      ok: true,
+      data: {
+        username,
+        nonce: 'n',
+        expiresAt,
+        message: `kestro-chat-session-v1|${username}|n|${expiresAt}`,
+      },
     });
-    expect(token).toBe(requiresConfirmation ? null : 'minted');
-    expect(mint).toHaveBeenCalledTimes(requiresConfirmation ? 0 : 1);
-    if (!requiresConfirmation) expect(result.current.token).toBe('minted');
   });
+  bridge.route(
+    'POST',
+    '/account/auth/session',
+    jsonReply({
+      ok: true,
+      data: { token: 'minted', username: 'alice', expiresAt: '2026-12-27T20:00:00.000Z' },
+    }),
+  );
+  const hiveAuth = jest.fn(async () => ({ signature: 'wallet', publicKey: 'STMwallet' }));
+  const signers: ChallengeSigners = {
+    getCredential: async (username, authMethod) => {
+      if (authMethod === 'hive-keychain') {
+        throw new Error('Install Hive Keychain in your browser to use that sign-in method.');
+      }
+      if (authMethod === 'hiveauth') return { type: 'hiveauth', username };
+      if (authMethod === 'federated') return { type: 'kestro-agent', username };
+      if (authMethod === 'posting-key' && username === 'alice' && unlocked) {
+        return { type: 'posting-key', postingKey: FIXTURE_KEYS.posting.wif };
+      }
+      throw new Error('Unlock @alice with your 4-digit PIN first.');
+    },
+    requestHiveAuthChallenge: hiveAuth,
+    signWithPostingAgent: async () => ({
+      signatureKind: 'digest',
+      signature: 'agent',
+      publicKey: 'STMagent',
+    }),
+  };
+  let unlocked = false;
+  const realMint: AccountSessionMinter = (request) =>
+    mintAccountSession(request, {
+      fetch: bridge.fetch,
+      signers,
+      userAgent: null,
+      signalHeaders: async () => ({}),
+    });
 
-  it('gives the stored token without minting, and nothing to a signed-out user', async () => {
+  beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
+  afterAll(() => setBuildConfigForTesting(null));
+
+  it.each<
+    [
+      string,
+      AuthMethod,
+      boolean,
+      { requiresConfirmation: boolean; needsPin: boolean; canMintSilently: boolean },
+      string | null,
+      string | null,
+    ]
+  >([
+    [
+      'Hive Keychain',
+      'hive-keychain',
+      false,
+      { requiresConfirmation: true, needsPin: false, canMintSilently: false },
+      null,
+      'Install Hive Keychain in your browser to use that sign-in method.',
+    ],
+    [
+      'HiveAuth',
+      'hiveauth',
+      false,
+      { requiresConfirmation: true, needsPin: false, canMintSilently: false },
+      null,
+      null,
+    ],
+    [
+      'a locked posting key',
+      'posting-key',
+      false,
+      { requiresConfirmation: true, needsPin: true, canMintSilently: false },
+      null,
+      'Unlock @alice with your 4-digit PIN first.',
+    ],
+    [
+      'an unlocked posting key',
+      'posting-key',
+      true,
+      { requiresConfirmation: false, needsPin: false, canMintSilently: true },
+      'minted',
+      null,
+    ],
+    [
+      'federated',
+      'federated',
+      false,
+      { requiresConfirmation: false, needsPin: false, canMintSilently: true },
+      'minted',
+      null,
+    ],
+  ])('%s', async (_label, authMethod, isUnlocked, flags, ensured, mintError) => {
+    unlocked = isUnlocked;
+    hiveAuth.mockClear();
+    signIn('alice', authMethod);
+    if (isUnlocked) rememberUnlockedPostingKey('alice', FIXTURE_KEYS.posting.wif);
+    const { result } = renderSession(realMint);
+    expect(result.current).toMatchObject({ ...flags, token: null, hasSession: false });
+
+    await act(async () => {
+      await expect(result.current.ensure()).resolves.toBe(ensured);
+    });
+    if (ensured !== null) return;
+    expect(bridge.requests.filter((r) => r.path.endsWith('/session'))).toHaveLength(0);
+
+    await act(async () => {
+      await result.current.mint();
+    });
+    expect(result.current.error).toBe(mintError);
+    if (authMethod === 'hiveauth') {
+      expect(hiveAuth).toHaveBeenCalledTimes(1);
+      expect(result.current.token).toBe('minted');
+    }
+    bridge.requests.length = 0;
+  });
+});
+
+describe('useAccountSession', () => {
+  it('before the store has loaded gives nothing and mints nothing', async () => {
     signIn('alice', 'federated');
-    useChatStore.getState().setSession('alice', { token: 'stored', expiresAt: NOW + 1 });
+    options.store = createChatStore({ secrets: memorySecrets(), schedule: () => undefined });
     const mint = jest.fn();
-    const { result, rerender } = renderHook(() => useAccountSession({ mint, now }));
-    await expect(result.current.ensure()).resolves.toBe('stored');
-
-    act(() => signIn(null, null));
-    rerender({});
-    expect(result.current.requiresConfirmation).toBe(false);
+    const { result } = renderSession(mint);
+    expect(result.current).toMatchObject({
+      token: null,
+      needsPin: false,
+      requiresConfirmation: false,
+    });
     await expect(result.current.ensure()).resolves.toBeNull();
+    await expect(result.current.mint()).resolves.toBeNull();
+    await expect(result.current.recover('t')).resolves.toBeNull();
     expect(mint).not.toHaveBeenCalled();
   });
 
-  it('shares one mint between overlapping calls', async () => {
+  it('an account switch mid-mint leaves no session and no attempt for either account', async () => {
     signIn('alice', 'federated');
-    let finish: (value: { token: string; expiresAt: number }) => void = () => undefined;
+    let finish: (value: { token: string; username: string; expiresAt: string }) => void = () =>
+      undefined;
     const mint = jest.fn(
-      () => new Promise<{ token: string; expiresAt: number }>((r) => (finish = r)),
+      () =>
+        new Promise<{ token: string; username: string; expiresAt: string }>(
+          (resolve) => (finish = resolve),
+        ),
     );
-    const { result } = renderHook(() => useAccountSession({ mint, now }));
-    let first: Promise<string | null> = Promise.resolve(null);
-    let second: Promise<string | null> = Promise.resolve(null);
-    act(() => {
-      first = result.current.ensure();
+    const { result } = renderSession(mint);
+    let outcome: Promise<string | null> = Promise.resolve(null);
+    await act(async () => {
+      outcome = result.current.mint();
+      while (mint.mock.calls.length === 0) await Promise.resolve();
     });
-    expect(result.current.isMinting).toBe(true);
-    act(() => {
-      second = result.current.ensure();
+    expect(store.getState().accountSessionAttempts.alice?.isMinting).toBe(true);
+    act(() => signIn('bob', 'federated'));
+    await act(async () => {
+      finish({ token: 'alice-token', username: 'alice', expiresAt: inHours(24) });
+      await expect(outcome).resolves.toBeNull();
     });
-    await act(async () => finish({ token: 'once', expiresAt: NOW + 1 }));
-    await expect(first).resolves.toBe('once');
-    await expect(second).resolves.toBe('once');
-    expect(mint).toHaveBeenCalledTimes(1);
+    expect(store.getState().sessions).toEqual({});
+    expect(store.getState().accountSessionAttempts).toEqual({});
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(revoke).toHaveBeenCalledWith('alice-token');
   });
 
-  it('reports this build’s missing mint as an error with a retry time, and holds off until then', async () => {
+  it('a 60 s rate limit shows its sentence, holds silent attempts, and lifts 25 ms after its end', async () => {
     signIn('alice', 'federated');
-    let clock = NOW;
-    const { result } = renderHook(() => useAccountSession({ now: () => clock }));
+    const mint = jest
+      .fn<ReturnType<AccountSessionMinter>, Parameters<AccountSessionMinter>>()
+      .mockRejectedValueOnce(
+        new AccountSessionError('Too many account confirmations. Try again in 60 seconds.', {
+          status: 429,
+          retryAfterMs: 60_000,
+          retryAt: NOW + 60_000,
+        }),
+      )
+      .mockResolvedValue({ token: 'fresh', username: 'alice', expiresAt: inHours(24) });
+    const { result } = renderSession(mint);
     await act(async () => {
       await expect(result.current.ensure()).resolves.toBeNull();
     });
-    expect(result.current.error).toBe(ACCOUNT_SESSION_UNAVAILABLE);
-    expect(result.current.retryAt).toBe(NOW + ACCOUNT_SESSION_RETRY_MS);
-
-    const mint = jest.fn(async () => ({ token: 'late', expiresAt: NOW + 120_000 }));
-    const later = renderHook(() => useAccountSession({ mint, now: () => clock }));
+    expect(result.current.error).toBe('Too many account confirmations. Try again in 60 seconds.');
+    expect(result.current.retryAt).toBe(NOW + 60_000);
     await act(async () => {
-      await later.result.current.ensure();
+      await expect(result.current.ensure()).resolves.toBeNull();
     });
-    expect(mint).not.toHaveBeenCalled();
+    expect(mint).toHaveBeenCalledTimes(1);
 
-    clock = NOW + ACCOUNT_SESSION_RETRY_MS;
     await act(async () => {
-      await expect(later.result.current.ensure()).resolves.toBe('late');
+      jest.advanceTimersByTime(60_024);
     });
-    expect(later.result.current.error).toBeNull();
-  });
-
-  it('recover drops the rejected token and mints a new one', async () => {
-    signIn('alice', 'federated');
-    useChatStore.getState().setSession('alice', { token: 'rejected', expiresAt: NOW + 60_000 });
-    const mint = jest.fn(async () => ({ token: 'fresh', expiresAt: NOW + 60_000 }));
-    const { result } = renderHook(() => useAccountSession({ mint, now }));
+    expect(result.current.error).not.toBeNull();
     await act(async () => {
-      await expect(result.current.recover('rejected')).resolves.toBe('fresh');
+      jest.advanceTimersByTime(1);
+    });
+    expect(result.current.error).toBeNull();
+    await act(async () => {
+      await expect(result.current.ensure()).resolves.toBe('fresh');
     });
     expect(result.current.token).toBe('fresh');
   });
 
-  it('recover without a silent road only drops the token', async () => {
-    signIn('alice', 'hiveauth');
-    useChatStore.getState().setSession('alice', { token: 'rejected', expiresAt: NOW + 60_000 });
+  it('recover returns a newer stored token without minting', async () => {
+    signIn('alice', 'federated');
+    store.getState().setSession({ token: 'newer', username: 'alice', expiresAt: inHours(1) });
     const mint = jest.fn();
-    const { result } = renderHook(() => useAccountSession({ mint, now }));
+    const { result } = renderSession(mint);
+    await act(async () => {
+      await expect(result.current.recover('older')).resolves.toBe('newer');
+    });
+    expect(mint).not.toHaveBeenCalled();
+  });
+
+  it('recover without a silent road drops the rejected session and logs it out', async () => {
+    signIn('alice', 'hiveauth');
+    store.getState().setSession({ token: 'rejected', username: 'alice', expiresAt: inHours(1) });
+    const mint = jest.fn();
+    const { result } = renderSession(mint);
     await act(async () => {
       await expect(result.current.recover('rejected')).resolves.toBeNull();
     });
     expect(result.current.token).toBeNull();
     expect(result.current.requiresConfirmation).toBe(true);
     expect(mint).not.toHaveBeenCalled();
+    expect(revoke).toHaveBeenCalledWith('rejected');
+  });
+
+  it('clear drops the session, its cool-down and its attempt', async () => {
+    signIn('alice', 'federated');
+    store.getState().setSession({ token: 'tok', username: 'alice', expiresAt: inHours(1) });
+    const { result } = renderSession(jest.fn());
+    expect(result.current.token).toBe('tok');
+    await act(async () => {
+      await result.current.clear();
+    });
+    expect(result.current.token).toBeNull();
+    expect(store.getState().sessions).toEqual({});
+  });
+
+  it('keeps its operations while the account and method stay the same', () => {
+    signIn('alice', 'federated');
+    const { result, rerender } = renderSession(jest.fn());
+    const first = result.current;
+    rerender({});
+    expect(result.current.ensure).toBe(first.ensure);
+    expect(result.current.clear).toBe(first.clear);
   });
 });

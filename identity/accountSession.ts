@@ -1,168 +1,310 @@
-import { useCallback } from 'react';
-import { create } from 'zustand';
+import { useCallback, useMemo } from 'react';
 
-import { selectChatToken, useChatStore, type ChatSession } from './chatSessionStore';
+import {
+  mintAccountSession,
+  revokeAccountSession,
+  type AccountSession,
+} from './account-session/accountSessionClient';
+import {
+  accountSessionCoordinator,
+  type AccountSessionCoordinator,
+} from './account-session/accountSessionCoordinator';
+import {
+  AccountSessionError,
+  formatAccountSessionRateLimit,
+  normalizeAccountSessionError,
+} from './account-session/accountSessionErrors';
+import {
+  normalizeChatStoreUsername,
+  selectAccountSessionAttempt,
+  selectChatToken,
+  useChatStore,
+  type AccountSessionAttempt,
+  type ChatStore,
+} from './chatSessionStore';
 import { hasUnlockedPostingKey } from './postingKeyMemory';
 import { useSessionStore, type AuthMethod } from './sessionStore';
 
-export type AccountSessionMintRequest = { username: string; authMethod: AuthMethod };
+export { AccountSessionError } from './account-session/accountSessionErrors';
+export type { AccountSession } from './account-session/accountSessionClient';
 
-/** Mints a bridge account session without asking the user anything. */
-export type AccountSessionMinter = (request: AccountSessionMintRequest) => Promise<ChatSession>;
+export type AccountSessionMintRequest = { username: string; authMethod: AuthMethod | null };
 
-export type AccountSession = {
+/** Trades a signed challenge for a session; may ask for a PIN or a wallet approval. */
+export type AccountSessionMinter = (request: AccountSessionMintRequest) => Promise<AccountSession>;
+
+/** What a screen gets of the active account's bridge session. */
+export type UseAccountSessionResult = {
   token: string | null;
-  isMinting: boolean;
+  hasSession: boolean;
+  canMintSilently: boolean;
+  canMintWithoutPrompt: boolean;
+  /** No session, a posting-key account, and its key is locked. */
+  needsPin: boolean;
   /** Signed in, no session, and no way to mint one without asking the user. */
   requiresConfirmation: boolean;
+  isMinting: boolean;
   /** A user sentence, or null. */
   error: string | null;
   /** Epoch milliseconds before which no silent mint is tried again, or null. */
   retryAt: number | null;
-  /** Resolves to the token, minting silently when that is possible; never throws. */
+  /** The interactive confirmation; may show a PIN pad or a wallet approval. Never throws. */
+  mint: () => Promise<string | null>;
+  /** The silent confirmation; never prompts and never throws. */
   ensure: () => Promise<string | null>;
-  /** Drops the rejected token and mints again when possible; never throws. */
+  /** A replacement for a token the bridge refused, or null. Never throws. */
   recover: (rejectedToken: string | null) => Promise<string | null>;
+  clear: () => Promise<void>;
 };
 
 export type AccountSessionOptions = {
   mint?: AccountSessionMinter;
+  revoke?: (token: string) => Promise<void>;
+  coordinator?: AccountSessionCoordinator;
+  store?: ChatStore;
   now?: () => number;
 };
 
-export const ACCOUNT_SESSION_UNAVAILABLE = 'Account sessions are not available in this version.';
-export const ACCOUNT_SESSION_FAILED = 'Could not start your account session. Try again.';
-/** How long a failed mint waits before a silent one is tried again. */
-export const ACCOUNT_SESSION_RETRY_MS = 60_000;
+export const ACTIVE_ACCOUNT_CHANGED_BEFORE = 'The active account changed before confirmation.';
+export const ACTIVE_ACCOUNT_CHANGED_DURING = 'The active account changed during confirmation.';
+const MAX_TIMER_MS = 2_147_000_000;
+const RETRY_RESET_SLACK_MS = 25;
 
-export class AccountSessionError extends Error {
-  code: string;
-
-  constructor(message: string, code = 'account_session_failed') {
-    super(message);
-    this.name = 'AccountSessionError';
-    this.code = code;
-  }
-}
-
-// This build has no challenge road to the bridge's session endpoint yet.
-export const mintAccountSessionUnavailable: AccountSessionMinter = async () => {
-  throw new AccountSessionError(ACCOUNT_SESSION_UNAVAILABLE, 'account_session_unavailable');
-};
-
-type MintStatus = { isMinting: boolean; error: string | null; retryAt: number | null };
-
-const IDLE: MintStatus = { isMinting: false, error: null, retryAt: null };
-
-type MintStatusState = {
-  byUser: Record<string, MintStatus>;
-  setStatus: (username: string, status: MintStatus) => void;
-};
-
-/** Per-user mint progress of this process; sessions themselves live in the chat store. */
-export const useAccountSessionStatusStore = create<MintStatusState>()((set) => ({
-  byUser: {},
-  setStatus: (username, status) => {
-    set((state) => ({ byUser: { ...state.byUser, [username]: status } }));
-  },
-}));
-
-const inFlight = new Map<string, Promise<string | null>>();
-
-function sessionName(username: string | null | undefined): string {
-  return typeof username === 'string' ? username.trim().replace(/^@/, '').toLowerCase() : '';
-}
-
-export function canMintAccountSessionSilently(
-  username: string,
-  authMethod: AuthMethod | null | undefined,
-): boolean {
+/** Whether a mint can run now without asking the user anything. */
+export function canConfirmSilently(username: string, authMethod: AuthMethod | null | undefined) {
+  if (username === '') return false;
   if (authMethod === 'federated') return true;
   return authMethod === 'posting-key' && hasUnlockedPostingKey(username);
 }
 
-function statusOf(name: string): MintStatus {
-  return useAccountSessionStatusStore.getState().byUser[name] ?? IDLE;
-}
+// One retry-reset timer per account, shared by every use of the hook.
+const retryResetTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
-function errorSentence(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : ACCOUNT_SESSION_FAILED;
-}
-
-function runMint(
-  name: string,
-  authMethod: AuthMethod,
-  mint: AccountSessionMinter,
+function scheduleRetryReset(
+  store: ChatStore,
+  username: string,
+  retryAt: number | null,
   now: () => number,
-): Promise<string | null> {
-  const running = inFlight.get(name);
-  if (running) return running;
-  const { setStatus } = useAccountSessionStatusStore.getState();
-  setStatus(name, { isMinting: true, error: null, retryAt: null });
-  const attempt = (async () => {
-    try {
-      const session = await mint({ username: name, authMethod });
-      useChatStore.getState().setSession(name, session);
-      setStatus(name, IDLE);
-      return selectChatToken(name, now)(useChatStore.getState());
-    } catch (error) {
-      setStatus(name, {
-        isMinting: false,
-        error: errorSentence(error),
-        retryAt: now() + ACCOUNT_SESSION_RETRY_MS,
-      });
-      return null;
-    } finally {
-      inFlight.delete(name);
+): void {
+  const pending = retryResetTimers.get(username);
+  if (pending !== undefined) clearTimeout(pending);
+  retryResetTimers.delete(username);
+  if (retryAt === null) return;
+  const wait = Math.min(MAX_TIMER_MS, Math.max(0, retryAt - now())) + RETRY_RESET_SLACK_MS;
+  const timer = setTimeout(() => {
+    retryResetTimers.delete(username);
+    const attempt = store.getState().accountSessionAttempts[username];
+    if (attempt && attempt.retryAt !== null && attempt.retryAt <= now()) {
+      store.getState().clearAccountSessionAttempt(username);
     }
-  })();
-  inFlight.set(name, attempt);
-  return attempt;
+  }, wait);
+  retryResetTimers.set(username, timer);
 }
 
-/** The active user's bridge account session. */
-export function useAccountSession(options: AccountSessionOptions = {}): AccountSession {
-  const mint = options.mint ?? mintAccountSessionUnavailable;
-  const now = options.now ?? Date.now;
-  const name = sessionName(useSessionStore((state) => state.username));
+const defaultRevoke = (token: string) => revokeAccountSession({ token });
+
+/** The active account's bridge bearer token, and how to get one silently or on demand. */
+export function useAccountSession(options: AccountSessionOptions = {}): UseAccountSessionResult {
+  const store = options.store ?? useChatStore;
+  const username = normalizeChatStoreUsername(useSessionStore((state) => state.username));
   const authMethod = useSessionStore((state) => state.authMethod);
   // Read so an unlock re-renders the reader; the key itself lives in memory.
-  const unlocked = useSessionStore((state) => state.unlockedAccounts.includes(name));
-  const token = useChatStore(selectChatToken(name, now));
-  const status = useAccountSessionStatusStore((state) => state.byUser[name] ?? IDLE);
+  useSessionStore((state) => state.unlockedAccounts.includes(username));
+  const hydrated = store((state) => state.hydrated);
+  const storedToken = store(selectChatToken(username, options.now));
+  const attempt: AccountSessionAttempt = store(selectAccountSessionAttempt(username));
 
-  const silent = name !== '' && (unlocked || canMintAccountSessionSilently(name, authMethod));
+  const {
+    mint: mintOption,
+    revoke: revokeOption,
+    coordinator: coordinatorOption,
+    now: nowOption,
+  } = options;
+  const storeOption = options.store;
 
-  const ensure = useCallback(async (): Promise<string | null> => {
-    if (!name || !authMethod) return null;
-    const current = selectChatToken(name, now)(useChatStore.getState());
-    if (current) return current;
-    if (!canMintAccountSessionSilently(name, authMethod)) return null;
-    const { isMinting, error, retryAt } = statusOf(name);
-    if (isMinting) return inFlight.get(name) ?? null;
-    if (retryAt !== null && retryAt > now()) return null;
-    if (error !== null && retryAt === null) return null;
-    return runMint(name, authMethod, mint, now);
-  }, [name, authMethod, mint, now]);
+  const operations = useMemo(() => {
+    const deps = () => ({
+      store: storeOption ?? useChatStore,
+      issue: mintOption ?? mintAccountSession,
+      revoke: revokeOption ?? defaultRevoke,
+      coordinator: coordinatorOption ?? accountSessionCoordinator,
+      now: nowOption ?? Date.now,
+    });
+    const isActive = () =>
+      username !== '' &&
+      normalizeChatStoreUsername(useSessionStore.getState().username) === username;
+    const revokeQuietly = (revoke: (token: string) => Promise<void>, token: string) => {
+      void Promise.resolve()
+        .then(() => revoke(token))
+        .catch(() => undefined);
+    };
 
-  const recover = useCallback(
-    async (rejectedToken: string | null): Promise<string | null> => {
-      if (!name || !authMethod) return null;
-      if (rejectedToken) useChatStore.getState().clearSession(name, rejectedToken);
-      if (!canMintAccountSessionSilently(name, authMethod)) return null;
-      return runMint(name, authMethod, mint, now);
-    },
-    [name, authMethod, mint, now],
-  );
+    function steps() {
+      const { store: chat, issue, revoke, coordinator, now } = deps();
+      const iso = () => new Date(now()).toISOString();
+      const currentSession = (): AccountSession | null =>
+        selectChatToken(username, now)(chat.getState())
+          ? chat.getState().getSession(username)
+          : null;
+      const issueSession = async (): Promise<AccountSession> => {
+        if (!isActive()) throw new AccountSessionError(ACTIVE_ACCOUNT_CHANGED_BEFORE);
+        const session = await issue({ username, authMethod });
+        return { ...session, mintedAt: iso() };
+      };
+      const save = (session: AccountSession) => {
+        if (!isActive() || normalizeChatStoreUsername(session.username) !== username) {
+          revokeQuietly(revoke, session.token);
+          throw new AccountSessionError(ACTIVE_ACCOUNT_CHANGED_DURING);
+        }
+        chat.getState().setSession({ ...session, mintedAt: session.mintedAt ?? iso() });
+      };
+      const setAttempt = (changes: Partial<AccountSessionAttempt>) =>
+        chat.getState().setAccountSessionAttempt(username, changes);
+      const clearAttempt = () => chat.getState().clearAccountSessionAttempt(username);
+      const fail = (error: unknown): null => {
+        if (!isActive()) {
+          clearAttempt();
+          return null;
+        }
+        const normalized = normalizeAccountSessionError(error, undefined, now());
+        setAttempt({ error: normalized.message, retryAt: normalized.retryAt });
+        scheduleRetryReset(chat, username, normalized.retryAt, now);
+        return null;
+      };
+      const settle = () => {
+        if (!isActive()) clearAttempt();
+        else if (chat.getState().accountSessionAttempts[username]) setAttempt({ isMinting: false });
+      };
+      return {
+        chat,
+        coordinator,
+        revoke,
+        now,
+        currentSession,
+        issueSession,
+        save,
+        setAttempt,
+        clearAttempt,
+        fail,
+        settle,
+        refresh: () => chat.reloadPersisted(),
+      };
+    }
 
+    async function confirm(silentOnly: boolean): Promise<string | null> {
+      const step = steps();
+      if (!isActive() || !step.chat.getState().hydrated) return null;
+      const token = selectChatToken(username, step.now)(step.chat.getState());
+      if (token) return token;
+      if (silentOnly) {
+        if (!canConfirmSilently(username, authMethod)) return null;
+        const current = step.chat.getState().accountSessionAttempts[username];
+        if (current?.isMinting) return null;
+        if (current?.error) {
+          if (current.retryAt === null || current.retryAt > step.now()) return null;
+          step.clearAttempt();
+        }
+      }
+      const coolDown = step.coordinator.getRetryAt(username);
+      if (coolDown !== null) {
+        step.setAttempt({
+          isMinting: false,
+          error: formatAccountSessionRateLimit(Math.max(1, coolDown - step.now())),
+          retryAt: coolDown,
+        });
+        scheduleRetryReset(step.chat, username, coolDown, step.now);
+        return null;
+      }
+      step.setAttempt({ isMinting: true, error: null, retryAt: null });
+      try {
+        const session = await step.coordinator.ensure<AccountSession>({
+          username,
+          getCurrent: step.currentSession,
+          refreshCurrent: step.refresh,
+          issue: step.issueSession,
+          save: step.save,
+        });
+        if (!isActive()) return null;
+        step.clearAttempt();
+        return session.token;
+      } catch (error) {
+        return step.fail(error);
+      } finally {
+        step.settle();
+      }
+    }
+
+    async function recover(rejectedToken: string | null): Promise<string | null> {
+      const step = steps();
+      if (!rejectedToken || !isActive() || !step.chat.getState().hydrated) return null;
+      step.setAttempt({ isMinting: true, error: null, retryAt: null });
+      try {
+        const session = await step.coordinator.recover<AccountSession>({
+          username,
+          rejectedToken,
+          getCurrent: step.currentSession,
+          refreshCurrent: step.refresh,
+          clearIfCurrent: (token) => step.chat.getState().clearSessionIfToken(username, token),
+          revoke: step.revoke,
+          save: step.save,
+          issue: canConfirmSilently(username, authMethod) ? step.issueSession : undefined,
+        });
+        if (!isActive()) return null;
+        step.clearAttempt();
+        return session?.token ?? null;
+      } catch (error) {
+        return step.fail(error);
+      } finally {
+        step.settle();
+      }
+    }
+
+    return {
+      mint: () => confirm(false),
+      ensure: () => confirm(true),
+      recover,
+    };
+  }, [username, authMethod, mintOption, revokeOption, coordinatorOption, nowOption, storeOption]);
+
+  const clear = useCallback(async (): Promise<void> => {
+    const chat = storeOption ?? useChatStore;
+    const coordinator = coordinatorOption ?? accountSessionCoordinator;
+    const revoke = revokeOption ?? defaultRevoke;
+    const active = normalizeChatStoreUsername(useSessionStore.getState().username);
+    if (username === '' || active !== username) return;
+    await coordinator.clear<AccountSession>({
+      username,
+      getCurrent: () => chat.getState().getSession(username),
+      refreshCurrent: () => chat.reloadPersisted(),
+      clearIfCurrent: (token) => chat.getState().clearSessionIfToken(username, token),
+      revoke,
+    });
+    coordinator.clearCooldown(username);
+    scheduleRetryReset(chat, username, null, nowOption ?? Date.now);
+    chat.getState().clearAccountSessionAttempt(username);
+  }, [username, storeOption, coordinatorOption, revokeOption, nowOption]);
+
+  const token = hydrated ? storedToken : null;
+  const silent = canConfirmSilently(username, authMethod);
   return {
     token,
-    isMinting: status.isMinting,
-    requiresConfirmation: name !== '' && authMethod !== null && !token && !silent,
-    error: status.error,
-    retryAt: status.retryAt,
-    ensure,
-    recover,
+    hasSession: token !== null,
+    canMintSilently: silent,
+    canMintWithoutPrompt: silent,
+    needsPin:
+      hydrated &&
+      username !== '' &&
+      token === null &&
+      authMethod === 'posting-key' &&
+      !hasUnlockedPostingKey(username),
+    requiresConfirmation: hydrated && username !== '' && token === null && !silent,
+    isMinting: attempt.isMinting,
+    error: attempt.error,
+    retryAt: attempt.retryAt,
+    mint: operations.mint,
+    ensure: operations.ensure,
+    recover: operations.recover,
+    clear,
   };
 }
 

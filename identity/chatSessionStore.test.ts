@@ -2,10 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { SecretStore } from '@/ui/secretStore';
 
-import { createSecureJsonStorage, selectChatToken, useChatStore } from './chatSessionStore';
+import {
+  CHAT_STORE_KEY,
+  createChatStore,
+  selectAccountSessionAttempt,
+  selectChatToken,
+  type ChatStoreOptions,
+} from './chatSessionStore';
 
-const NOW = 1_760_000_000_000;
+const NOW = Date.parse('2026-12-26T20:00:00.000Z');
 const now = () => NOW;
+const inMinutes = (minutes: number) => new Date(NOW + minutes * 60_000).toISOString();
 
 function memorySecrets(): SecretStore & { items: Map<string, string> } {
   const items = new Map<string, string>();
@@ -21,57 +28,145 @@ function memorySecrets(): SecretStore & { items: Map<string, string> } {
   };
 }
 
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+function makeStore(options: ChatStoreOptions = {}) {
+  let first: (() => void) | null = null;
+  const store = createChatStore({
+    secrets: memorySecrets(),
+    now,
+    schedule: (task) => {
+      first = task;
+    },
+    ...options,
+  });
+  return { store, load: () => first?.() };
+}
+
+let warn: jest.SpyInstance;
 beforeEach(() => {
-  useChatStore.setState({ sessions: {} });
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+afterEach(() => warn.mockRestore());
 
-describe('selectChatToken', () => {
-  it.each([
-    ['the exact name', 'alice', 'tok'],
-    ['a name with "@", blanks and capitals', ' @Alice ', 'tok'],
-    ['another user', 'bob', null],
-    ['nobody', null, null],
-  ])('finds the token for %s', (_label, username, expected) => {
-    useChatStore.getState().setSession('alice', { token: 'tok', expiresAt: NOW + 1 });
-    expect(selectChatToken(username, now)(useChatStore.getState())).toBe(expected);
+describe('sessions', () => {
+  it('stores a session under the normalised name and finds it in any letter case', () => {
+    const { store } = makeStore();
+    store.getState().setSession({ token: 'tok', username: '  @Alice ', expiresAt: inMinutes(60) });
+    expect(Object.keys(store.getState().sessions)).toEqual(['alice']);
+    expect(store.getState().sessions.alice?.username).toBe('alice');
+    expect(store.getState().getToken('ALICE')).toBe('tok');
+    expect(selectChatToken('@alice', now)(store.getState())).toBe('tok');
   });
 
-  it('gives no token once the session has expired', () => {
-    useChatStore.getState().setSession('alice', { token: 'tok', expiresAt: NOW });
-    expect(selectChatToken('alice', now)(useChatStore.getState())).toBeNull();
+  it('changes nothing without a token, and drops a failed attempt when a session is set', () => {
+    const { store } = makeStore();
+    store.getState().setSession({ token: '', username: 'alice', expiresAt: inMinutes(60) });
+    expect(store.getState().sessions).toEqual({});
+    store.getState().setAccountSessionAttempt('alice', { error: 'Nope.', retryAt: NOW + 1 });
+    store.getState().setSession({ token: 'tok', username: 'alice', expiresAt: inMinutes(60) });
+    expect(store.getState().accountSessionAttempts).toEqual({});
+  });
+
+  it('keeps a session inside its last ten minutes but gives no token for it', () => {
+    const { store } = makeStore();
+    store.getState().setSession({ token: 'tok', username: 'alice', expiresAt: inMinutes(9) });
+    expect(store.getState().getSession('alice')?.token).toBe('tok');
+    expect(store.getState().getToken('alice')).toBeNull();
+    expect(store.getState().isSessionValid('alice')).toBe(false);
+    expect(selectChatToken('alice', now)(store.getState())).toBeNull();
+  });
+
+  it('clears only the token it names', () => {
+    const { store } = makeStore();
+    store.getState().setSession({ token: 'new', username: 'alice', expiresAt: inMinutes(60) });
+    expect(store.getState().clearSessionIfToken('alice', 'old')).toBe(false);
+    expect(store.getState().getToken('alice')).toBe('new');
+    expect(store.getState().clearSessionIfToken('@ALICE', 'new')).toBe(true);
+    expect(store.getState().sessions).toEqual({});
+  });
+
+  it('gives the same default attempt to every account without one', () => {
+    const { store } = makeStore();
+    const first = selectAccountSessionAttempt('alice')(store.getState());
+    expect(selectAccountSessionAttempt('bob')(store.getState())).toBe(first);
+    expect(selectAccountSessionAttempt('')(store.getState())).toBe(first);
+    expect(first).toEqual({ isMinting: false, error: null, retryAt: null });
   });
 });
 
-describe('clearSession', () => {
-  it('drops only the rejected token, not a newer one', () => {
-    const store = useChatStore.getState();
-    store.setSession('alice', { token: 'new', expiresAt: NOW + 1 });
-    store.clearSession('alice', 'old');
-    expect(selectChatToken('alice', now)(useChatStore.getState())).toBe('new');
-    store.clearSession('@ALICE', 'new');
-    expect(useChatStore.getState().sessions).toEqual({});
-  });
-});
-
-describe('createSecureJsonStorage', () => {
-  it('keeps the sessions in the secret store and nothing in plain storage', async () => {
+describe('persistence', () => {
+  it('keeps sessions and mutes in the secure store only, and brings them back after a restart', async () => {
     const secrets = memorySecrets();
-    const storage = createSecureJsonStorage<{ sessions: object }>(secrets);
-    await storage.setItem('kestro-chat-sessions', {
-      state: { sessions: { alice: { token: 'bearer-secret', expiresAt: NOW } } },
-      version: 1,
+    const before = makeStore({ secrets });
+    before.load();
+    await flush();
+    const state = before.store.getState();
+    state.setSession({ token: 'bearer-secret', username: 'alice', expiresAt: inMinutes(60) });
+    state.setConversationMuted('c1', true);
+    state.setTypingDraft('c1', 'hello');
+    state.setActiveConversation('c1');
+    state.setAccountSessionAttempt('bob', { isMinting: true });
+    await flush();
+    const written: unknown = JSON.parse(secrets.items.get(CHAT_STORE_KEY) ?? 'null');
+    expect(written).toEqual({
+      sessions: { alice: { token: 'bearer-secret', username: 'alice', expiresAt: inMinutes(60) } },
+      mutedConversations: { c1: true },
     });
-    expect(secrets.items.get('kestro-chat-sessions')).toContain('bearer-secret');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    await expect(storage.getItem('kestro-chat-sessions')).resolves.toMatchObject({ version: 1 });
+
+    const after = makeStore({ secrets });
+    expect(after.store.getState().hydrated).toBe(false);
+    after.load();
+    await flush();
+    expect(after.store.getState()).toMatchObject({
+      hydrated: true,
+      sessions: { alice: { token: 'bearer-secret' } },
+      mutedConversations: { c1: true },
+      accountSessionAttempts: {},
+      typingDrafts: {},
+      activeConversationId: null,
+    });
   });
 
-  it.each([
+  it.each<[string, Partial<SecretStore>]>([
     ['an unreadable secret store', { read: async () => Promise.reject(new Error('locked')) }],
     ['broken JSON', { read: async () => '{nope' }],
     ['a non-object', { read: async () => '[1]' }],
-  ])('reads %s as nothing', async (_label, override) => {
-    const storage = createSecureJsonStorage({ ...memorySecrets(), ...override });
-    await expect(storage.getItem('kestro-chat-sessions')).resolves.toBeNull();
+  ])('reads %s as nothing and still becomes hydrated', async (_label, override) => {
+    const { store, load } = makeStore({ secrets: { ...memorySecrets(), ...override } });
+    load();
+    await flush();
+    expect(store.getState()).toMatchObject({ hydrated: true, sessions: {} });
+  });
+
+  it('keeps memory when the secure store refuses a write, warns without the token, and retries', async () => {
+    const secrets = memorySecrets();
+    let refuse = true;
+    const write = secrets.write;
+    secrets.write = async (key, value) => {
+      if (refuse) throw new Error('keystore busy');
+      await write(key, value);
+    };
+    const { store, load } = makeStore({ secrets });
+    load();
+    await flush();
+    store
+      .getState()
+      .setSession({ token: 'bearer-secret', username: 'alice', expiresAt: inMinutes(60) });
+    await flush();
+    expect(store.getState().getToken('alice')).toBe('bearer-secret');
+    expect(secrets.items.has(CHAT_STORE_KEY)).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[chat-store\] /), 'keystore busy');
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('bearer-secret');
+
+    // A reload must not put the older copy over the unsaved session.
+    await store.reloadPersisted();
+    expect(store.getState().getToken('alice')).toBe('bearer-secret');
+
+    refuse = false;
+    store.getState().setConversationMuted('c9', false);
+    await flush();
+    expect(secrets.items.get(CHAT_STORE_KEY)).toContain('bearer-secret');
   });
 });

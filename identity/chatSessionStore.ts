@@ -1,118 +1,284 @@
-import { create } from 'zustand';
-import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
+import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import { isRecord } from '@/chain/protocol/json';
 import { getDeviceSecureStore } from '@/ui/deviceSecureStore';
 import { createPersistentSecretStore, type SecretStore } from '@/ui/secretStore';
 
-/** One bridge account session: a bearer token and when it stops being accepted. */
-export type ChatSession = {
-  token: string;
-  /** Epoch milliseconds. */
-  expiresAt: number;
+import {
+  isAccountSessionExpired,
+  type AccountSession,
+} from './account-session/accountSessionRecord';
+
+export type { AccountSession } from './account-session/accountSessionRecord';
+
+/** How the current confirmation of one account stands; memory only. */
+export type AccountSessionAttempt = {
+  isMinting: boolean;
+  /** The sentence of the last failure, or null. */
+  error: string | null;
+  /** Epoch milliseconds before which no attempt should be made, or null. */
+  retryAt: number | null;
 };
 
-type PersistedChatSessions = { sessions: Record<string, ChatSession> };
-
-export type ChatSessionState = PersistedChatSessions & {
+export type ChatStoreState = {
   hydrated: boolean;
-  setSession: (username: string, session: ChatSession) => void;
-  /** Drops the user's session; with a token, only while that token is still the stored one. */
-  clearSession: (username: string, token?: string) => void;
+  sessions: Record<string, AccountSession>;
+  accountSessionAttempts: Record<string, AccountSessionAttempt>;
+  activeConversationId: string | null;
+  typingDrafts: Record<string, string>;
+  mutedConversations: Record<string, boolean>;
+  setSession: (session: Partial<AccountSession> & { username: string }) => void;
+  clearSession: (username: string) => void;
+  clearSessionIfToken: (username: string, token: string) => boolean;
+  getSession: (username: string) => AccountSession | null;
+  getToken: (username: string) => string | null;
+  isSessionValid: (username: string) => boolean;
+  setAccountSessionAttempt: (username: string, changes: Partial<AccountSessionAttempt>) => void;
+  clearAccountSessionAttempt: (username: string) => void;
+  setActiveConversation: (conversationId: string | null) => void;
+  setTypingDraft: (conversationId: string, text: string) => void;
+  clearTypingDraft: (conversationId: string) => void;
+  setConversationMuted: (conversationId: string, muted: boolean) => void;
 };
 
-export const CHAT_SESSION_STORE_KEY = 'kestro-chat-sessions';
+export type ChatStore = UseBoundStore<StoreApi<ChatStoreState>> & {
+  /** Puts the persisted sessions and mutes over the ones in memory. */
+  reloadPersisted: () => Promise<void>;
+};
 
-// Unlike query keys, no name stays empty here: a guest has no session.
-function sessionKey(username: string | null | undefined): string {
-  return typeof username === 'string' ? username.trim().replace(/^@/, '').toLowerCase() : '';
+export const CHAT_STORE_KEY = 'kestro-chat';
+
+export const DEFAULT_ACCOUNT_SESSION_ATTEMPT: AccountSessionAttempt = Object.freeze({
+  isMinting: false,
+  error: null,
+  retryAt: null,
+});
+
+/** Trims, drops one leading "@", lower-cases; a missing value gives "". */
+export function normalizeChatStoreUsername(value: unknown): string {
+  const text = typeof value === 'string' ? value.trim() : '';
+  return (text.startsWith('@') ? text.slice(1) : text).toLowerCase();
 }
 
-function normalizeSessions(value: unknown): Record<string, ChatSession> {
-  const sessions: Record<string, ChatSession> = {};
+function readSessions(value: unknown): Record<string, AccountSession> {
+  const sessions: Record<string, AccountSession> = {};
   if (!isRecord(value)) return sessions;
   for (const [name, entry] of Object.entries(value)) {
-    if (!isRecord(entry)) continue;
-    const { token, expiresAt } = entry;
-    if (typeof token !== 'string' || token === '') continue;
-    if (typeof expiresAt !== 'number' || !Number.isFinite(expiresAt)) continue;
-    const key = sessionKey(name);
-    if (key) sessions[key] = { token, expiresAt };
+    if (!isRecord(entry) || typeof entry.token !== 'string' || entry.token === '') continue;
+    const username = normalizeChatStoreUsername(name);
+    if (username === '' || username === '__proto__') continue;
+    sessions[username] = {
+      ...entry,
+      token: entry.token,
+      username,
+      expiresAt: typeof entry.expiresAt === 'string' ? entry.expiresAt : '',
+    };
   }
   return sessions;
 }
 
-/** Bearer tokens are secrets: the persisted part goes to the secure store, never plain storage. */
-export function createSecureJsonStorage<S>(secrets: SecretStore): PersistStorage<S> {
-  return {
-    async getItem(name): Promise<StorageValue<S> | null> {
-      try {
-        const raw = await secrets.read(name);
-        if (raw == null) return null;
-        const parsed: unknown = JSON.parse(raw);
-        return isRecord(parsed) ? (parsed as StorageValue<S>) : null;
-      } catch {
-        return null;
-      }
-    },
-    async setItem(name, value) {
-      await secrets.write(name, JSON.stringify(value));
-    },
-    async removeItem(name) {
-      await secrets.remove(name);
-    },
-  };
+function readMutes(value: unknown): Record<string, boolean> {
+  const mutes: Record<string, boolean> = {};
+  if (!isRecord(value)) return mutes;
+  for (const [id, muted] of Object.entries(value)) {
+    if (typeof muted === 'boolean' && id !== '' && id !== '__proto__') mutes[id] = muted;
+  }
+  return mutes;
 }
 
-const chatSessionSecrets = createPersistentSecretStore({
-  platformOS: 'android',
-  getSecureStore: getDeviceSecureStore,
-});
+function without<T>(record: Record<string, T>, key: string): Record<string, T> {
+  const next = { ...record };
+  delete next[key];
+  return next;
+}
 
-/** The bridge account sessions of the accounts on this device, by username. */
-export const useChatStore = create<ChatSessionState>()(
-  persist(
-    (set, get) => ({
-      sessions: {},
-      hydrated: false,
-      setSession: (username, session) => {
-        const key = sessionKey(username);
-        if (!key || !session.token) return;
-        set({ sessions: { ...get().sessions, [key]: { ...session } } });
-      },
-      clearSession: (username, token) => {
-        const key = sessionKey(username);
-        const current = key ? get().sessions[key] : undefined;
-        if (!current || (token !== undefined && current.token !== token)) return;
-        const sessions = { ...get().sessions };
-        delete sessions[key];
-        set({ sessions });
-      },
-    }),
-    {
-      name: CHAT_SESSION_STORE_KEY,
-      version: 1,
-      storage: createSecureJsonStorage<PersistedChatSessions>(chatSessionSecrets),
-      partialize: (state): PersistedChatSessions => ({ sessions: state.sessions }),
-      merge: (persisted, current) => ({
-        ...current,
-        sessions: normalizeSessions(isRecord(persisted) ? persisted.sessions : undefined),
-      }),
-      onRehydrateStorage: () => () => {
-        useChatStore.setState({ hydrated: true });
-      },
+function scheduleSoon(task: () => void): void {
+  if (typeof queueMicrotask === 'function') queueMicrotask(task);
+  else setTimeout(task, 0);
+}
+
+export type ChatStoreOptions = {
+  secrets?: SecretStore;
+  now?: () => number;
+  /** Runs the first load; by default on the next microtask. */
+  schedule?: (task: () => void) => void;
+};
+
+function warn(message: string, error?: unknown): void {
+  // Only our own sentence and the storage's error: no session value is ever in either.
+  console.warn(message, error instanceof Error ? error.message : '');
+}
+
+export function createChatStore(options: ChatStoreOptions = {}): ChatStore {
+  const secrets =
+    options.secrets ??
+    createPersistentSecretStore({ platformOS: 'android', getSecureStore: getDeviceSecureStore });
+  const now = options.now ?? Date.now;
+
+  const store = create<ChatStoreState>()((set, get) => ({
+    hydrated: false,
+    sessions: {},
+    accountSessionAttempts: {},
+    activeConversationId: null,
+    typingDrafts: {},
+    mutedConversations: {},
+    setSession: (session) => {
+      const username = normalizeChatStoreUsername(session.username);
+      if (username === '' || typeof session.token !== 'string' || session.token === '') return;
+      set((state) => ({
+        sessions: {
+          ...state.sessions,
+          [username]: {
+            ...session,
+            token: session.token as string,
+            username,
+            expiresAt: typeof session.expiresAt === 'string' ? session.expiresAt : '',
+          },
+        },
+        accountSessionAttempts: without(state.accountSessionAttempts, username),
+      }));
     },
-  ),
-);
+    clearSession: (value) => {
+      const username = normalizeChatStoreUsername(value);
+      if (username === '' || !get().sessions[username]) return;
+      set((state) => ({ sessions: without(state.sessions, username) }));
+    },
+    clearSessionIfToken: (value, token) => {
+      const username = normalizeChatStoreUsername(value);
+      if (username === '' || typeof token !== 'string' || token === '') return false;
+      let cleared = false;
+      set((state) => {
+        if (state.sessions[username]?.token !== token) return {};
+        cleared = true;
+        return { sessions: without(state.sessions, username) };
+      });
+      return cleared;
+    },
+    getSession: (value) => {
+      const username = normalizeChatStoreUsername(value);
+      return username === '' ? null : (get().sessions[username] ?? null);
+    },
+    getToken: (value) => selectChatToken(value, now)(get()),
+    isSessionValid: (value) => selectChatToken(value, now)(get()) !== null,
+    setAccountSessionAttempt: (value, changes) => {
+      const username = normalizeChatStoreUsername(value);
+      if (username === '') return;
+      set((state) => ({
+        accountSessionAttempts: {
+          ...state.accountSessionAttempts,
+          [username]: {
+            ...(state.accountSessionAttempts[username] ?? DEFAULT_ACCOUNT_SESSION_ATTEMPT),
+            ...changes,
+          },
+        },
+      }));
+    },
+    clearAccountSessionAttempt: (value) => {
+      const username = normalizeChatStoreUsername(value);
+      if (username === '' || !get().accountSessionAttempts[username]) return;
+      set((state) => ({
+        accountSessionAttempts: without(state.accountSessionAttempts, username),
+      }));
+    },
+    setActiveConversation: (conversationId) => set({ activeConversationId: conversationId }),
+    setTypingDraft: (conversationId, text) => {
+      if (!conversationId) return;
+      set((state) => ({
+        typingDrafts: text
+          ? { ...state.typingDrafts, [conversationId]: text }
+          : without(state.typingDrafts, conversationId),
+      }));
+    },
+    clearTypingDraft: (conversationId) => {
+      if (!conversationId || !(conversationId in get().typingDrafts)) return;
+      set((state) => ({ typingDrafts: without(state.typingDrafts, conversationId) }));
+    },
+    setConversationMuted: (conversationId, muted) => {
+      if (!conversationId) return;
+      set((state) => ({
+        mutedConversations: { ...state.mutedConversations, [conversationId]: muted },
+      }));
+    },
+  }));
 
-/** The user's bearer token while the stored session exists and has not expired, else null. */
+  // What was last written or loaded; a refused write leaves `unsaved` set for the next change.
+  let persisted: Pick<ChatStoreState, 'sessions' | 'mutedConversations'> = {
+    sessions: store.getState().sessions,
+    mutedConversations: store.getState().mutedConversations,
+  };
+  let unsaved = false;
+
+  async function write(state: ChatStoreState): Promise<void> {
+    const snapshot = { sessions: state.sessions, mutedConversations: state.mutedConversations };
+    persisted = snapshot;
+    try {
+      await secrets.write(CHAT_STORE_KEY, JSON.stringify(snapshot));
+      if (persisted === snapshot) unsaved = false;
+    } catch (error) {
+      unsaved = true;
+      warn('[chat-store] Could not save account sessions securely; will retry.', error);
+    }
+  }
+
+  store.subscribe((state) => {
+    if (
+      unsaved ||
+      state.sessions !== persisted.sessions ||
+      state.mutedConversations !== persisted.mutedConversations
+    ) {
+      void write(state);
+    }
+  });
+
+  async function reloadPersisted(): Promise<void> {
+    try {
+      const raw = await secrets.read(CHAT_STORE_KEY);
+      // Memory holds a change the secure store refused: it is newer than the copy on disk.
+      if (unsaved) {
+        await write(store.getState());
+      } else if (raw !== null) {
+        const parsed: unknown = JSON.parse(raw);
+        const record = isRecord(parsed) ? parsed : {};
+        const loaded = {
+          sessions: readSessions(record.sessions),
+          mutedConversations: readMutes(record.mutedConversations),
+        };
+        persisted = loaded;
+        store.setState(loaded);
+      }
+    } catch (error) {
+      warn('[chat-store] Failed to rehydrate chat session state.', error);
+    }
+    if (!store.getState().hydrated) store.setState({ hydrated: true });
+  }
+
+  (options.schedule ?? scheduleSoon)(() => void reloadPersisted());
+  return Object.assign(store, { reloadPersisted });
+}
+
+/** The valid bearer token of the account, by the same ten-minute rule as everywhere. */
 export function selectChatToken(
   username: string | null | undefined,
   now: () => number = Date.now,
-): (state: Pick<ChatSessionState, 'sessions'>) => string | null {
-  const key = sessionKey(username);
+): (state: Pick<ChatStoreState, 'sessions'>) => string | null {
+  const key = normalizeChatStoreUsername(username);
   return (state) => {
     const session = key ? state.sessions[key] : undefined;
-    return session && session.expiresAt > now() ? session.token : null;
+    return session && session.token && !isAccountSessionExpired(session.expiresAt, now())
+      ? session.token
+      : null;
   };
 }
+
+/** The account's attempt record, or the one shared default. */
+export function selectAccountSessionAttempt(
+  username: string | null | undefined,
+): (state: Pick<ChatStoreState, 'accountSessionAttempts'>) => AccountSessionAttempt {
+  const key = normalizeChatStoreUsername(username);
+  return (state) =>
+    (key ? state.accountSessionAttempts[key] : undefined) ?? DEFAULT_ACCOUNT_SESSION_ATTEMPT;
+}
+
+/** The bridge account sessions of every account on this device, and the chat screen values. */
+export const useChatStore: ChatStore = createChatStore();
+export const useAccountSessionStore = useChatStore;

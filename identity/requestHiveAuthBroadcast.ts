@@ -1,36 +1,27 @@
 import type { HiveBroadcastResult } from '@/chain/write/broadcast';
 import type { HiveOperation } from '@/chain/protocol/operations';
 
-import { HiveAuthReconnectRequiredError } from './hiveAuthReconnectRequiredError';
+import { requestHiveAuthBroadcast as requestWalletBroadcast } from './hiveauth/hiveAuthClient';
+import type { HiveAuthSession } from './hiveauth/hiveAuthStoredSessions';
 import type { SessionSignerRole } from './sessionSigner';
+
+export { HiveAuthError as HiveAuthRequestError } from './hiveauth/hiveAuthConnection';
 
 export type HiveAuthBroadcastRequest = {
   username: string;
   /** Sent to the wallet as the key type. */
   role: SessionSignerRole;
   operations: readonly HiveOperation[];
+  host?: string;
+  session?: HiveAuthSession;
+  onWait?: (wait: { uuid: string; expire: number }) => void;
   /** Accepted and not used: the wallet builds the transaction. */
   expiresIn?: string;
 };
 
-export class HiveAuthRequestError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'HiveAuthRequestError';
-  }
-}
-
-/**
- * Asks the HiveAuth wallet to sign and broadcast over the account's stored connection.
- * This build stores no HiveAuth connection yet, so a valid request always needs a reconnect.
- */
+/** Asks the account's HiveAuth wallet to sign and broadcast, over its stored session. */
 export async function requestHiveAuthBroadcast(
   request: HiveAuthBroadcastRequest,
 ): Promise<HiveBroadcastResult> {
-  const username = typeof request.username === 'string' ? request.username.trim() : '';
-  if (username === '') throw new HiveAuthRequestError('Sign in with HiveAuth to continue.');
-  if (!Array.isArray(request.operations) || request.operations.length === 0) {
-    throw new HiveAuthRequestError('No Hive operations were provided for HiveAuth.');
-  }
-  throw new HiveAuthReconnectRequiredError();
+  return requestWalletBroadcast(request);
 }

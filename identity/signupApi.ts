@@ -2,7 +2,15 @@ import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { readResponseJson } from '@/chain/bridge/bridgeHttp';
 import { isRecord } from '@/chain/protocol/json';
 import { deriveBridgeBaseUrl } from '@/config/config';
-import { getSignupReferrerForEndpoint } from '@/config/endpoints';
+import {
+  getSignupCheckEndpoint,
+  getSignupCreateEndpoint,
+  getSignupLeaderboardEndpoint,
+  getSignupReferrerEndpoint,
+  getSignupReferrerForEndpoint,
+  getSignupStatsEndpoint,
+  getSignupStatusEndpoint,
+} from '@/config/endpoints';
 
 export class SignupApiError extends Error {
   code: string;
@@ -28,7 +36,7 @@ export type SignupHttpResponse = {
 
 export type SignupFetch = (
   url: string,
-  init: { method: 'GET'; headers: Record<string, string> },
+  init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string },
 ) => Promise<SignupHttpResponse>;
 
 export type SignupApiOptions = {
@@ -90,4 +98,193 @@ export async function fetchReferrerFor(
     throw failureFrom(body, response.status, 'referrer_lookup_failed');
   }
   return { referrer: referrer.trim() };
+}
+
+/** What the bridge is asked to create: public keys only, never a private key or password. */
+export type SignupAccountRequest = {
+  username: string;
+  ownerPub: string;
+  activePub: string;
+  postingPub: string;
+  memoPub: string;
+  referrer?: string | null;
+  turnstileToken?: string;
+  deviceFingerprint?: string;
+  coverUrl?: string | null;
+  /** Only when the join continues a Google or Apple sign-in. */
+  idToken?: string;
+};
+
+export type SignupUsernameCheck = {
+  available: boolean;
+  username: string;
+  reasons?: string[];
+};
+
+export type SignupReferrerPost = {
+  author: string;
+  permlink: string;
+  title?: string;
+  thumbnail?: string;
+};
+
+export type SignupReferrerProfile = {
+  username: string;
+  displayName?: string;
+  avatarUrl?: string;
+  about?: string;
+  recentPosts?: SignupReferrerPost[];
+};
+
+export type SignupListOptions = { limit?: number; offset?: number; range?: string };
+
+// The one request road: an unconfigured bridge sends nothing; anything but {ok: true, data} fails.
+async function signupRequest(
+  url: string,
+  fallbackCode: string,
+  options: SignupApiOptions,
+  body?: unknown,
+): Promise<unknown> {
+  if (url === '') {
+    throw new SignupApiError(SIGNUP_BRIDGE_UNAVAILABLE_MESSAGE, 'bridge_unavailable', 0);
+  }
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const response = await (options.fetch ?? platformFetch())(
+    url,
+    body === undefined
+      ? { method: 'GET', headers }
+      : { method: 'POST', headers, body: JSON.stringify(body) },
+  );
+  const answer = await readResponseJson(response);
+  const success = response.status >= 200 && response.status <= 299;
+  if (success && isRecord(answer) && answer.ok === true && answer.data) return answer.data;
+  throw failureFrom(answer, response.status, fallbackCode);
+}
+
+// A name that cannot make a path segment is the caller's input, not a missing bridge.
+function accountEndpoint(url: string): string {
+  if (url === '' && deriveBridgeBaseUrl() !== '') {
+    throw new SignupApiError('Enter a Hive account name.', 'invalid_username', 0);
+  }
+  return url;
+}
+
+function withQuery(url: string, entries: [string, string | undefined][]): string {
+  if (url === '') return url;
+  const query = new URLSearchParams();
+  for (const [key, value] of entries) if (value !== undefined) query.append(key, value);
+  const text = query.toString();
+  return text === '' ? url : `${url}?${text}`;
+}
+
+const numberText = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+const nonEmpty = (value: unknown) =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+function stringList(value: unknown): string[] | undefined {
+  return Array.isArray(value)
+    ? value.filter((entry): entry is string => typeof entry === 'string')
+    : undefined;
+}
+
+export async function fetchSignupStatus(options: SignupApiOptions = {}): Promise<unknown> {
+  return signupRequest(getSignupStatusEndpoint(), 'status_unavailable', options);
+}
+
+export async function checkSignupUsername(
+  username: string,
+  options: SignupApiOptions = {},
+): Promise<SignupUsernameCheck> {
+  const data = await signupRequest(getSignupCheckEndpoint(), 'check_failed', options, { username });
+  const record = isRecord(data) ? data : {};
+  const reasons = stringList(record.reasons);
+  return {
+    available: record.available === true,
+    username: typeof record.username === 'string' ? record.username : username,
+    ...(reasons ? { reasons } : {}),
+  };
+}
+
+/** Asks the bridge to create the account; only the four public keys leave the device. */
+export async function createSignupAccount(
+  request: SignupAccountRequest,
+  options: SignupApiOptions = {},
+): Promise<{ createdAt: string } & Record<string, unknown>> {
+  const body: Record<string, unknown> = {
+    username: request.username,
+    ownerPub: request.ownerPub,
+    activePub: request.activePub,
+    postingPub: request.postingPub,
+    memoPub: request.memoPub,
+    referrer: request.referrer ? request.referrer : null,
+    turnstileToken: request.turnstileToken ?? '',
+    deviceFingerprint: request.deviceFingerprint ?? '',
+    coverUrl: request.coverUrl ? request.coverUrl : null,
+  };
+  if (typeof request.idToken === 'string' && request.idToken !== '') body.idToken = request.idToken;
+  const data = await signupRequest(getSignupCreateEndpoint(), 'create_failed', options, body);
+  const record = isRecord(data) ? data : {};
+  return { ...record, createdAt: typeof record.createdAt === 'string' ? record.createdAt : '' };
+}
+
+export async function fetchSignupReferrerProfile(
+  referrer: string,
+  options: SignupApiOptions = {},
+): Promise<SignupReferrerProfile> {
+  const url = accountEndpoint(
+    getSignupReferrerEndpoint(normalizeHiveAccountName(String(referrer ?? ''))),
+  );
+  const data = await signupRequest(url, 'referrer_unavailable', options);
+  const record = isRecord(data) ? data : {};
+  const posts = Array.isArray(record.recentPosts)
+    ? record.recentPosts.filter(isRecord).flatMap((post): SignupReferrerPost[] =>
+        typeof post.author === 'string' && typeof post.permlink === 'string'
+          ? [
+              {
+                author: post.author,
+                permlink: post.permlink,
+                ...(typeof post.title === 'string' ? { title: post.title } : {}),
+                ...(typeof post.thumbnail === 'string' ? { thumbnail: post.thumbnail } : {}),
+              },
+            ]
+          : [],
+      )
+    : undefined;
+  const optionalText = (key: 'displayName' | 'avatarUrl' | 'about') =>
+    typeof record[key] === 'string' ? { [key]: record[key] } : {};
+  return {
+    username: typeof record.username === 'string' ? record.username : '',
+    ...optionalText('displayName'),
+    ...optionalText('avatarUrl'),
+    ...optionalText('about'),
+    ...(posts ? { recentPosts: posts } : {}),
+  };
+}
+
+export async function fetchAffiliateStats(
+  username: string,
+  list: SignupListOptions = {},
+  options: SignupApiOptions = {},
+): Promise<unknown> {
+  const base = getSignupStatsEndpoint(normalizeHiveAccountName(String(username ?? '')));
+  const url = withQuery(accountEndpoint(base), [
+    ['limit', numberText(list.limit)],
+    ['offset', numberText(list.offset)],
+    ['range', nonEmpty(list.range)],
+  ]);
+  return signupRequest(url, 'stats_unavailable', options);
+}
+
+export async function fetchAffiliateLeaderboard(
+  list: SignupListOptions = {},
+  options: SignupApiOptions = {},
+): Promise<unknown> {
+  const url = withQuery(getSignupLeaderboardEndpoint(), [
+    ['range', nonEmpty(list.range ?? 'all')],
+    ['limit', numberText(list.limit)],
+    ['offset', numberText(list.offset)],
+  ]);
+  return signupRequest(url, 'leaderboard_unavailable', options);
 }

@@ -274,7 +274,13 @@ describe('DesktopDetailPane', () => {
 
   it('publishes a root voice reply with the account session and shows it', async () => {
     useChatStore.setState({
-      sessions: { carol: { token: 'tok-c', expiresAt: Date.now() + 3_600_000 } },
+      sessions: {
+        carol: {
+          token: 'tok-c',
+          username: 'carol',
+          expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
+        },
+      },
     });
     publishVoice.mockResolvedValue({
       permlink: 're-voice',

@@ -63,7 +63,16 @@ function renderIdle(children: ReactNode = <DesktopDetailPaneIdle />) {
 function signIn(username: string | null, token: string | null = null) {
   useSessionStore.setState({ hydrated: true, username, authMethod: username ? 'federated' : null });
   useChatStore.setState({
-    sessions: username && token ? { [username]: { token, expiresAt: Date.now() + 3_600_000 } } : {},
+    sessions:
+      username && token
+        ? {
+            [username]: {
+              token,
+              username,
+              expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
+            },
+          }
+        : {},
   });
 }
 

@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 
-import type { AccountSession } from '@/identity/accountSession';
+import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import {
@@ -20,7 +20,7 @@ import {
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-const mockSession: { current: AccountSession } = { current: undefined as never };
+const mockSession: { current: UseAccountSessionResult } = { current: undefined as never };
 jest.mock('@/identity/accountSession', () => ({
   useAccountSession: () => mockSession.current,
 }));
@@ -45,15 +45,21 @@ const registered = {
   reason: null,
 };
 
-function idleSession(overrides: Partial<AccountSession> = {}): AccountSession {
+function idleSession(overrides: Partial<UseAccountSessionResult> = {}): UseAccountSessionResult {
   return {
     token: null,
+    hasSession: false,
+    canMintSilently: true,
+    canMintWithoutPrompt: true,
+    needsPin: false,
     isMinting: false,
     requiresConfirmation: false,
     error: null,
     retryAt: null,
+    mint: jest.fn(async () => null),
     ensure: jest.fn(async () => null),
     recover: jest.fn(async () => null),
+    clear: jest.fn(async () => undefined),
     ...overrides,
   };
 }
@@ -68,7 +74,11 @@ function signIn(username: string | null, hydrated = true, guestMode = false) {
 }
 
 function giveToken(username: string, token: string) {
-  useChatStore.getState().setSession(username, { token, expiresAt: Date.now() + 3_600_000 });
+  useChatStore.getState().setSession({
+    token,
+    username,
+    expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
+  });
 }
 
 let queryClient: QueryClient;
@@ -87,7 +97,7 @@ async function flush() {
 
 beforeAll(async () => {
   await useSessionStore.persist.rehydrate();
-  await useChatStore.persist.rehydrate();
+  await useChatStore.reloadPersisted();
 });
 
 beforeEach(() => {
@@ -250,7 +260,11 @@ describe('NativePushNotificationProvider registration', () => {
   it('calls ensure once the session is idle, then registers 3000 ms after the token arrives', async () => {
     signIn('alice');
     // An expired token counts as none.
-    useChatStore.getState().setSession('alice', { token: 'old', expiresAt: Date.now() - 1 });
+    useChatStore.getState().setSession({
+      token: 'old',
+      username: 'alice',
+      expiresAt: new Date(Date.now() - 1).toISOString(),
+    });
     mockSession.current = idleSession({ isMinting: true });
     const view = renderProvider();
     expect(mockSession.current.ensure).not.toHaveBeenCalled();

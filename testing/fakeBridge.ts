@@ -21,8 +21,8 @@ export type FakeBridgeRequest = {
 };
 
 export type FakeBridgeReply =
-  | { type: 'json'; body: unknown; status?: number }
-  | { type: 'text'; body: string; status?: number }
+  | { type: 'json'; body: unknown; status?: number; headers?: Record<string, string> }
+  | { type: 'text'; body: string; status?: number; headers?: Record<string, string> }
   | { type: 'network-error'; message?: string };
 
 /** A fixed reply or one computed from the request. */
@@ -40,6 +40,8 @@ export type FakeBridgeResponse = {
   ok: boolean;
   json: () => Promise<unknown>;
   text: () => Promise<string>;
+  /** Response headers, looked up case-insensitively. */
+  headers: { get: (name: string) => string | null };
 };
 
 export type FakeBridge = {
@@ -87,12 +89,20 @@ function parseJson(body: string): unknown {
   }
 }
 
-function respond(status: number, body: string): FakeBridgeResponse {
+function respond(
+  status: number,
+  body: string,
+  headers: Record<string, string> = {},
+): FakeBridgeResponse {
+  const byName = new Map(
+    Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]),
+  );
   return {
     status,
     ok: status >= 200 && status <= 299,
     json: async () => JSON.parse(body) as unknown,
     text: async () => body,
+    headers: { get: (name) => byName.get(name.toLowerCase()) ?? null },
   };
 }
 
@@ -127,7 +137,11 @@ export function createFakeBridge(routes: Record<string, FakeBridgeHandler> = {})
     if (reply.type === 'network-error')
       throw new TypeError(reply.message ?? 'Network request failed');
     const status = reply.status ?? 200;
-    return respond(status, reply.type === 'json' ? (JSON.stringify(reply.body) ?? '') : reply.body);
+    return respond(
+      status,
+      reply.type === 'json' ? (JSON.stringify(reply.body) ?? '') : reply.body,
+      reply.headers,
+    );
   }
 
   return {

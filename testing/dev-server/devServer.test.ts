@@ -235,3 +235,26 @@ describe('settings', () => {
     );
   });
 });
+
+describe('account sessions on the local server', () => {
+  it('gives a challenge for a recorded account and refuses an unsigned exchange', async () => {
+    const challenge = await post(
+      '/bridge/account/auth/challenge',
+      JSON.stringify({ username: 'kestro-tester', platform: 'test' }),
+    );
+    expect(challenge.status).toBe(200);
+    const { data } = (await challenge.json()) as {
+      data: { username: string; nonce: string; expiresAt: string; message: string };
+    };
+    expect(data.message).toBe(
+      `kestro-chat-session-v1|kestro-tester|${data.nonce}|${data.expiresAt}`,
+    );
+    const exchange = await post(
+      '/bridge/account/auth/session',
+      JSON.stringify({ ...data, signatureKind: 'digest', signature: '00', publicKey: 'STM1' }),
+    );
+    expect(exchange.status).toBe(401);
+    const logout = await post('/bridge/account/auth/logout', '', { Authorization: 'Bearer x' });
+    expect(logout.status).toBe(200);
+  });
+});

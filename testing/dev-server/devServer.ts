@@ -10,6 +10,7 @@ import type { AddressInfo } from 'net';
 import * as path from 'path';
 
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
+import { createLocalAccountAuth } from './localAccountAuth';
 import { answerBridgeRequest, bridgeError, type BridgeReply } from './localBridge';
 import { answerRpcBody, INVALID_REQUEST } from './localHiveNode';
 import { resolveWebExportFile } from './webExport';
@@ -152,6 +153,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const log = options.log ?? ((line: string) => console.log(line));
   let fixtures = options.fixtures;
   const getFixtures = (): FixtureIndex => (fixtures ??= loadFixtureIndex());
+  const accountAuth = createLocalAccountAuth(getFixtures);
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -198,15 +200,16 @@ export function createDevServer(options: DevServerOptions): DevServer {
       sendJson(response, answer.status, answer.body, cors);
       return;
     }
-    const reply: BridgeReply = answerBridgeRequest(
-      {
-        method: request.method ?? 'GET',
-        path: pathname.slice(BRIDGE_PATH.length) || '/',
-        query: url.searchParams,
-        body,
-      },
-      getFixtures(),
-    );
+    const bridgeRequest = {
+      method: request.method ?? 'GET',
+      path: pathname.slice(BRIDGE_PATH.length) || '/',
+      query: url.searchParams,
+      body,
+    };
+    const authorization = request.headers.authorization;
+    const reply: BridgeReply =
+      accountAuth.answer({ ...bridgeRequest, authorization }) ??
+      answerBridgeRequest(bridgeRequest, getFixtures());
     if (reply.contentType !== undefined && typeof reply.body === 'string') {
       response.writeHead(reply.status, {
         'Content-Type': reply.contentType,

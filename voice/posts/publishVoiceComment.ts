@@ -1,4 +1,4 @@
-import type { AccountSession } from '@/identity/accountSession';
+import type { UseAccountSessionResult } from '@/identity/accountSession';
 import type { SessionPostingCredential } from '@/identity/sessionPostingCredential';
 
 export const VOICE_REPLY_NOT_CONFIGURED_MESSAGE = 'Voice reply upload is not configured.';
@@ -22,7 +22,7 @@ export type PublishVoiceCommentParams = {
   parentPermlink: string;
   recording: VoiceRecording;
   credential: SessionPostingCredential;
-  session: Pick<AccountSession, 'token'>;
+  session: Pick<UseAccountSessionResult, 'token'>;
 };
 
 export type PublishedVoiceComment = {

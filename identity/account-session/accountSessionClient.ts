@@ -1,0 +1,204 @@
+import { isRecord } from '@/chain/protocol/json';
+import {
+  getAccountAuthChallengeEndpoint,
+  getAccountAuthLogoutEndpoint,
+  getAccountAuthSessionEndpoint,
+} from '@/config/endpoints';
+
+import { buildAccountSignalHeaders } from '../buildAccountSignalHeaders';
+import type { AuthMethod } from '../sessionStore';
+import {
+  AccountSessionError,
+  readAccountSessionResponse,
+  type AccountSessionHttpResponse,
+} from './accountSessionErrors';
+import {
+  buildChatSessionMessage,
+  normalizeChatUsername,
+  signChallengeMessage,
+  type ChallengeSigners,
+  type ChatChallengeProof,
+} from './challenge';
+import { defaultChallengeSigners } from './defaultChallengeSigners';
+import {
+  isAccountSessionExpired,
+  readAccountSessionExpiry,
+  type AccountSession,
+} from './accountSessionRecord';
+
+export {
+  ACCOUNT_SESSION_EXPIRY_MARGIN_MS,
+  isAccountSessionExpired,
+  type AccountSession,
+} from './accountSessionRecord';
+
+/** The bridge's challenge: what is signed is rebuilt from these and compared. */
+export type AccountAuthChallenge = {
+  username: unknown;
+  nonce: unknown;
+  expiresAt: unknown;
+  message: string;
+  [extra: string]: unknown;
+};
+
+export const PLATFORM_LABEL_FALLBACK = 'kestro-client';
+const PLATFORM_LABEL_MAX_LENGTH = 40;
+
+export const ACCOUNT_SERVICE_NOT_CONFIGURED = 'Account service is not configured.';
+export const ACCOUNT_SERVICE_UNREACHABLE = 'Could not reach the account service.';
+export const ACCOUNT_CONFIRMATION_FAILED = 'Could not confirm your account.';
+export const CHALLENGE_FOR_ANOTHER_ACCOUNT =
+  'Account service returned a confirmation for another account.';
+export const CHALLENGE_UNEXPECTED = 'Account service returned an unexpected confirmation.';
+export const SESSION_ANSWER_INVALID = 'Account service returned an invalid confirmation.';
+
+export type AccountSessionFetch = (
+  url: string,
+  request: { method: 'POST'; headers: Record<string, string>; body?: string },
+) => Promise<AccountSessionHttpResponse>;
+
+export type AccountSessionClientOptions = {
+  fetch?: AccountSessionFetch;
+  now?: () => number;
+  userAgent?: string | null;
+  signers?: ChallengeSigners;
+  signalHeaders?: () => Promise<Record<string, string>>;
+};
+
+function platformFetch(): AccountSessionFetch {
+  return (url, request) => {
+    const found = (globalThis as { fetch?: unknown }).fetch;
+    if (typeof found !== 'function') {
+      return Promise.reject(new Error('No connection. Check your network and try again.'));
+    }
+    return (found as AccountSessionFetch)(url, request);
+  };
+}
+
+function platformUserAgent(): string | null {
+  const agent = (globalThis as { navigator?: { userAgent?: unknown } }).navigator?.userAgent;
+  return typeof agent === 'string' ? agent : null;
+}
+
+/** The user agent's first 40 characters when it says anything, else "kestro-client". */
+export function readPlatformLabel(userAgent: string | null | undefined): string {
+  if (typeof userAgent !== 'string' || userAgent.trim() === '') return PLATFORM_LABEL_FALLBACK;
+  return userAgent.slice(0, PLATFORM_LABEL_MAX_LENGTH);
+}
+
+function labelOf(options: AccountSessionClientOptions): string {
+  return readPlatformLabel(
+    options.userAgent === undefined ? platformUserAgent() : options.userAgent,
+  );
+}
+
+/** Asks the bridge for a challenge and refuses one that is not of the fixed form for this user. */
+export async function requestAccountAuthChallenge(
+  request: { username: string },
+  options: AccountSessionClientOptions = {},
+): Promise<AccountAuthChallenge> {
+  const url = getAccountAuthChallengeEndpoint();
+  if (!url) throw new AccountSessionError(ACCOUNT_SERVICE_NOT_CONFIGURED);
+  const now = options.now ?? Date.now;
+  const response = await (options.fetch ?? platformFetch())(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: request.username, platform: labelOf(options) }),
+  });
+  const answer = await readAccountSessionResponse(response, ACCOUNT_SERVICE_UNREACHABLE, now());
+  const challenge = isRecord(answer) ? answer : {};
+  const caller = normalizeChatUsername(request.username);
+  if (caller === '' || normalizeChatUsername(challenge.username) !== caller) {
+    throw new AccountSessionError(CHALLENGE_FOR_ANOTHER_ACCOUNT);
+  }
+  // Only a message rebuilt here, of the fixed form, is ever signed.
+  const rebuilt = buildChatSessionMessage({
+    username: challenge.username,
+    nonce: challenge.nonce,
+    expiresAt: challenge.expiresAt,
+  });
+  if (typeof challenge.message !== 'string' || challenge.message !== rebuilt) {
+    throw new AccountSessionError(CHALLENGE_UNEXPECTED);
+  }
+  return { ...challenge, message: rebuilt } as AccountAuthChallenge;
+}
+
+// The request's own members come first and are never replaced by the agent's extras.
+function buildSessionRequestBody(
+  challenge: AccountAuthChallenge,
+  platform: string,
+  proof: ChatChallengeProof,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    username: challenge.username,
+    nonce: challenge.nonce,
+    message: challenge.message,
+    platform,
+    signatureKind: proof.signatureKind,
+    signature: proof.signature,
+    publicKey: proof.publicKey,
+  };
+  for (const [key, value] of Object.entries(proof)) {
+    if (key === '__proto__' || Object.prototype.hasOwnProperty.call(body, key)) continue;
+    body[key] = value;
+  }
+  return body;
+}
+
+/** Logs a token out at the bridge; never fails. */
+export async function revokeAccountSession(
+  request: { token: string },
+  options: AccountSessionClientOptions = {},
+): Promise<void> {
+  const url = getAccountAuthLogoutEndpoint();
+  const token = typeof request.token === 'string' ? request.token : '';
+  if (!url || token === '') return;
+  try {
+    await (options.fetch ?? platformFetch())(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    });
+  } catch {
+    // a token the bridge keeps simply runs out
+  }
+}
+
+/** Trades a signed challenge for the bridge's bearer token of this account. */
+export async function mintAccountSession(
+  request: { username: string; authMethod: AuthMethod | null | undefined },
+  options: AccountSessionClientOptions = {},
+): Promise<AccountSession> {
+  const url = getAccountAuthSessionEndpoint();
+  if (!url) throw new AccountSessionError(ACCOUNT_SERVICE_NOT_CONFIGURED);
+  const now = options.now ?? Date.now;
+  const challenge = await requestAccountAuthChallenge({ username: request.username }, options);
+  const proof = await signChallengeMessage(
+    { username: request.username, authMethod: request.authMethod, message: challenge.message },
+    options.signers ?? defaultChallengeSigners,
+  );
+  const signals = await (options.signalHeaders ?? buildAccountSignalHeaders)();
+  const response = await (options.fetch ?? platformFetch())(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...signals },
+    body: JSON.stringify(buildSessionRequestBody(challenge, labelOf(options), proof)),
+  });
+  const answer = await readAccountSessionResponse(response, ACCOUNT_CONFIRMATION_FAILED, now());
+  const session = isRecord(answer) ? answer : {};
+  const token = typeof session.token === 'string' ? session.token : '';
+  const expires = readAccountSessionExpiry(session.expiresAt);
+  const accepted =
+    token !== '' &&
+    normalizeChatUsername(session.username) === normalizeChatUsername(request.username) &&
+    expires !== null &&
+    expires > now();
+  if (!accepted) {
+    if (token !== '') void revokeAccountSession({ token }, options);
+    throw new AccountSessionError(SESSION_ANSWER_INVALID);
+  }
+  return session as AccountSession;
+}
+
+export const requestChatAuthChallenge = requestAccountAuthChallenge;
+export const mintChatSession = mintAccountSession;
+export const revokeChatSession = revokeAccountSession;
+export const isChatSessionExpired = isAccountSessionExpired;

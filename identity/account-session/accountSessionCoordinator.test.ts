@@ -1,0 +1,288 @@
+import { AccountSessionError } from './accountSessionErrors';
+import {
+  createAccountSessionCoordinator,
+  normalizeCoordinatorNamespace,
+  type CoordinatedRequest,
+  type CoordinatorStorage,
+} from './accountSessionCoordinator';
+
+type Session = { token: string };
+
+function memoryStorage(): CoordinatorStorage & { items: Map<string, string> } {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => {
+      items.set(key, value);
+    },
+    removeItem: (key) => {
+      items.delete(key);
+    },
+  };
+}
+
+function sessionBox(initial: Session | null = null) {
+  let stored = initial;
+  const request = (
+    overrides: Partial<CoordinatedRequest<Session>> = {},
+  ): CoordinatedRequest<Session> => ({
+    username: 'Alice',
+    getCurrent: () => stored,
+    refreshCurrent: jest.fn(),
+    issue: jest.fn(async () => ({ token: 'fresh' })),
+    save: jest.fn((session: Session) => {
+      stored = session;
+    }),
+    clearIfCurrent: jest.fn((token: string) => {
+      if (stored?.token !== token) return false;
+      stored = null;
+      return true;
+    }),
+    revoke: jest.fn(),
+    ...overrides,
+  });
+  return {
+    request,
+    get stored() {
+      return stored;
+    },
+    set stored(value: Session | null) {
+      stored = value;
+    },
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_800_000_000_000 });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('ensure', () => {
+  it('issues once for three simultaneous callers, who all get that session', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox();
+    const issue = jest.fn(async () => ({ token: 'fresh' }));
+    const results = await Promise.all([
+      coordinator.ensure(box.request({ issue })),
+      coordinator.ensure(box.request({ issue })),
+      coordinator.ensure(box.request({ issue })),
+    ]);
+    expect(issue).toHaveBeenCalledTimes(1);
+    expect(results.map((session) => session.token)).toEqual(['fresh', 'fresh', 'fresh']);
+  });
+
+  it('returns a current session without reloading, and one saved meanwhile without issuing', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox({ token: 'held' });
+    const first = box.request();
+    await expect(coordinator.ensure(first)).resolves.toEqual({ token: 'held' });
+    expect(first.refreshCurrent).not.toHaveBeenCalled();
+
+    let calls = 0;
+    const second = box.request({
+      getCurrent: () => (calls++ === 0 ? null : { token: 'saved-by-another' }),
+    });
+    await expect(coordinator.ensure(second)).resolves.toEqual({ token: 'saved-by-another' });
+    expect(second.issue).not.toHaveBeenCalled();
+  });
+
+  it('fails an empty username with "Sign in to continue."', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    await expect(coordinator.ensure(sessionBox().request({ username: ' @ ' }))).rejects.toThrow(
+      'Sign in to continue.',
+    );
+  });
+
+  it('keeps a rate-limit cool-down: no issue until it ends, then issues again', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox();
+    const retryAt = Date.now() + 60_000;
+    const limited = new AccountSessionError('Too many.', {
+      status: 429,
+      retryAfterMs: 60_000,
+      retryAt,
+    });
+    await expect(
+      coordinator.ensure(box.request({ issue: async () => Promise.reject(limited) })),
+    ).rejects.toBe(limited);
+    expect(coordinator.getRetryAt('alice')).toBe(retryAt);
+
+    const issue = jest.fn(async () => ({ token: 'fresh' }));
+    jest.advanceTimersByTime(20_000);
+    const blocked: unknown = await coordinator
+      .ensure(box.request({ issue }))
+      .catch((e: unknown) => e);
+    expect(blocked).toMatchObject({
+      status: 429,
+      code: 'account_session_rate_limited',
+      retryAfterMs: 40_000,
+      retryAt,
+      message: 'Too many account confirmations. Try again in 40 seconds.',
+    });
+    expect(issue).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(40_000);
+    expect(coordinator.getRetryAt('alice')).toBeNull();
+    await expect(coordinator.ensure(box.request({ issue }))).resolves.toEqual({ token: 'fresh' });
+  });
+
+  it('fails a never-settling issue after 120000 ms, starts no cool-down, and never saves it', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox();
+    let settle: (session: Session) => void = () => undefined;
+    const request = box.request({
+      issue: () =>
+        new Promise<Session>((resolve) => {
+          settle = resolve;
+        }),
+    });
+    const outcome = coordinator.ensure(request).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(119_999);
+    let settled = false;
+    void outcome.then(() => {
+      settled = true;
+    });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toMatchObject({
+      code: 'account_session_timeout',
+      message: 'Account confirmation timed out. Tap Confirm to retry.',
+    });
+    expect(coordinator.getRetryAt('alice')).toBeNull();
+    settle({ token: 'late' });
+    await Promise.resolve();
+    expect(request.save).not.toHaveBeenCalled();
+  });
+
+  it('keeps cool-downs in the host storage under the namespaced key', async () => {
+    const storage = memoryStorage();
+    const coordinator = createAccountSessionCoordinator({
+      storage,
+      locks: null,
+      namespace: ' Rooms!! ',
+      sleep: async () => undefined,
+    });
+    const retryAt = Date.now() + 5_000;
+    await coordinator
+      .ensure(
+        sessionBox().request({
+          username: 'a b',
+          issue: async () => Promise.reject(new AccountSessionError('x', { retryAt })),
+        }),
+      )
+      .catch(() => undefined);
+    expect(storage.items.get('kestro-account-session-cooldown:v1:rooms:a%20b')).toBe(
+      String(retryAt),
+    );
+    expect(
+      createAccountSessionCoordinator({ storage, locks: null, namespace: 'rooms' }).getRetryAt(
+        'a b',
+      ),
+    ).toBe(retryAt);
+  });
+});
+
+describe('recover', () => {
+  it('returns a newer stored session and issues nothing', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox({ token: 'newer' });
+    const request = box.request({ rejectedToken: 'old' });
+    await expect(coordinator.recover(request)).resolves.toEqual({ token: 'newer' });
+    expect(request.issue).not.toHaveBeenCalled();
+    expect(request.revoke).not.toHaveBeenCalled();
+  });
+
+  it('without an issue clears the rejected session and logs it out after the lock', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox({ token: 'old' });
+    const request = box.request({ rejectedToken: 'old', issue: undefined });
+    await expect(coordinator.recover(request)).resolves.toBeNull();
+    expect(box.stored).toBeNull();
+    await Promise.resolve();
+    expect(request.revoke).toHaveBeenCalledWith('old');
+  });
+
+  it('replaces the rejected token, and a second caller shares the first one', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox({ token: 'old' });
+    const issue = jest.fn(async () => ({ token: 'fresh' }));
+    const [first, second] = await Promise.all([
+      coordinator.recover(box.request({ rejectedToken: 'old', issue })),
+      coordinator.recover(box.request({ rejectedToken: 'other', issue })),
+    ]);
+    expect(first).toEqual({ token: 'fresh' });
+    expect(second).toBe(first);
+    expect(issue).toHaveBeenCalledTimes(1);
+  });
+
+  it('with awaitRevoke undoes the replacement when saving fails', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const box = sessionBox({ token: 'old' });
+    const compensateReplacement = jest.fn();
+    const request = box.request({
+      rejectedToken: 'old',
+      awaitRevoke: true,
+      compensateReplacement,
+      save: () => Promise.reject(new Error('disk full')),
+    });
+    await expect(coordinator.recover(request)).rejects.toThrow('disk full');
+    expect(request.revoke).toHaveBeenCalledWith('old');
+    expect(compensateReplacement).toHaveBeenCalledWith({ token: 'fresh' });
+  });
+});
+
+describe('clear', () => {
+  it('does nothing when nothing is stored', async () => {
+    const coordinator = createAccountSessionCoordinator({ storage: null, locks: null });
+    const request = sessionBox().request();
+    await coordinator.clear(request);
+    await Promise.resolve();
+    expect(request.revoke).not.toHaveBeenCalled();
+  });
+});
+
+describe('locks', () => {
+  it('runs inside the named lock of the host', async () => {
+    const names: string[] = [];
+    const coordinator = createAccountSessionCoordinator({
+      storage: null,
+      locks: { request: async (name, callback) => (names.push(name), callback()) },
+      namespace: 'Rooms',
+    });
+    await coordinator.ensure(sessionBox().request());
+    expect(names).toEqual(['kestro-account-session:rooms:alice']);
+  });
+
+  it('holds a storage lease while it runs and removes it afterwards', async () => {
+    const storage = memoryStorage();
+    const coordinator = createAccountSessionCoordinator({
+      storage,
+      locks: null,
+      randomId: () => 'me',
+      sleep: async () => undefined,
+    });
+    const key = 'kestro-account-session-lease:v1:alice';
+    let during: string | undefined;
+    await coordinator.ensure(
+      sessionBox().request({
+        issue: async () => {
+          during = storage.items.get(key);
+          return { token: 'fresh' };
+        },
+      }),
+    );
+    expect(JSON.parse(during ?? '{}')).toEqual({ owner: 'me', expiresAt: Date.now() + 150_000 });
+    expect(storage.items.has(key)).toBe(false);
+  });
+
+  it.each([
+    ['Rooms', 'rooms'],
+    [' ROOMS ', 'rooms'],
+    ['my  rooms!!', 'my-rooms'],
+    ['--a__b.c--', 'a__b.c'],
+  ])('namespace %j becomes %j', (input, output) => {
+    expect(normalizeCoordinatorNamespace(input)).toBe(output);
+  });
+});

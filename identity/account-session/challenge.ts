@@ -1,0 +1,120 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import { getHivePublicKeyFromPrivateKey, signHiveDigest } from '@/chain/protocol/keys';
+
+import type { SessionPostingCredential } from '../sessionPostingCredential';
+import type { AuthMethod } from '../sessionStore';
+
+export const CHAT_SESSION_CHALLENGE_PREFIX = 'kestro-chat-session-v1';
+export const CHAT_SESSION_CHALLENGE_VERSION = 'v1';
+
+/** A signature of a challenge by a wallet ("buffer") or by a key held here ("digest"). */
+export type ChallengeSignature = {
+  signatureKind: 'buffer' | 'digest';
+  signature: string;
+  publicKey: string;
+};
+
+/** What the bridge's posting agent answered; passed on as it came. */
+export type PostingAgentSignature = Readonly<Record<string, unknown>>;
+
+export type ChatChallengeProof = ChallengeSignature | PostingAgentSignature;
+
+/** Trims, drops one leading "@" (only one) and lower-cases; a missing value gives "". */
+export function normalizeChatUsername(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value);
+  const trimmed = text.trim();
+  return (trimmed.startsWith('@') ? trimmed.slice(1) : trimmed).toLowerCase();
+}
+
+/** Nonce and expiry are inserted as the bridge wrote them; anything else counts as missing. */
+export function challengeFieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export function buildChallengeMessage(
+  prefix: string,
+  fields: { username: unknown; nonce: unknown; expiresAt: unknown },
+): string {
+  return [
+    prefix,
+    normalizeChatUsername(fields.username),
+    challengeFieldText(fields.nonce),
+    challengeFieldText(fields.expiresAt),
+  ].join('|');
+}
+
+export function buildChatSessionMessage(fields: {
+  username: unknown;
+  nonce: unknown;
+  expiresAt: unknown;
+}): string {
+  return buildChallengeMessage(CHAT_SESSION_CHALLENGE_PREFIX, fields);
+}
+
+/** SHA-256 of the UTF-8 message as 64 lower-case hex digits. */
+export function createChatSessionMessageDigestHex(message: string): string {
+  return bytesToHex(sha256(utf8ToBytes(message)));
+}
+
+export type ChallengeSigners = {
+  getCredential: (
+    username: string,
+    authMethod: AuthMethod | null | undefined,
+  ) => Promise<SessionPostingCredential>;
+  requestHiveAuthChallenge: (request: {
+    username: string;
+    role: 'posting';
+    challenge: string;
+  }) => Promise<{ signature: string; publicKey: string }>;
+  signWithPostingAgent: (request: {
+    username: string;
+    message: string;
+  }) => Promise<PostingAgentSignature>;
+};
+
+/** Signs a digest with a local posting key: the 32 raw SHA-256 bytes, as transactions are signed. */
+export function signChallengeWithPostingKey(
+  message: string,
+  postingKey: string,
+): ChallengeSignature {
+  return {
+    signatureKind: 'digest',
+    signature: signHiveDigest(createChatSessionMessageDigestHex(message), postingKey),
+    publicKey: getHivePublicKeyFromPrivateKey(postingKey),
+  };
+}
+
+/**
+ * Proves posting authority over a message that the caller has already rebuilt and checked.
+ * Failures of the credential, the wallet or the agent reach the caller unchanged.
+ */
+export async function signChallengeMessage(
+  request: { username: string; authMethod: AuthMethod | null | undefined; message: string },
+  signers: ChallengeSigners,
+): Promise<ChatChallengeProof> {
+  const credential = await signers.getCredential(request.username, request.authMethod);
+  switch (credential.type) {
+    case 'hiveauth': {
+      const answer = await signers.requestHiveAuthChallenge({
+        username: credential.username,
+        role: 'posting',
+        challenge: request.message,
+      });
+      return { signatureKind: 'buffer', signature: answer.signature, publicKey: answer.publicKey };
+    }
+    case 'kestro-agent':
+      return signers.signWithPostingAgent({
+        username: credential.username,
+        message: request.message,
+      });
+    case 'posting-key':
+      return signChallengeWithPostingKey(request.message, credential.postingKey);
+    default:
+      // A Keychain credential never reaches here on the phone: resolving it already failed.
+      throw new Error('Install Hive Keychain in your browser to use that sign-in method.');
+  }
+}

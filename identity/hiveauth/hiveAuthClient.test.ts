@@ -1,0 +1,364 @@
+import CryptoJS from 'crypto-js';
+
+import type { HiveOperation } from '@/chain/protocol/operations';
+import { createFakeHiveAuthService, type FakeHiveAuthService } from '@/testing/fakeHiveAuthService';
+import type { SecretStore } from '@/ui/secretStore';
+
+import {
+  authenticateWithHiveAuth,
+  buildHiveAuthPayloadUri,
+  requestHiveAuthBroadcast,
+  requestHiveAuthChallenge,
+  type HiveAuthPendingRequest,
+} from './hiveAuthClient';
+import { encryptHiveAuthPayload } from './hiveAuthCrypto';
+import { setHiveAuthTransportFactory, type HiveAuthFrame } from './hiveAuthConnection';
+import {
+  getStoredHiveAuthSession,
+  setHiveAuthSessionStorage,
+  type HiveAuthSession,
+} from './hiveAuthStoredSessions';
+
+const NOW = 1_800_000_000_000;
+const HOST = 'wss://has.test';
+const KEY = '0b7f3c1e-5a2d-4c8b-9e6f-1a2b3c4d5e6f';
+const VOTE: HiveOperation = ['vote', { voter: 'alice', author: 'bob', permlink: 'p', weight: 100 }];
+const UNAVAILABLE = 'HiveAuth is unavailable right now. Try again or use another sign-in method.';
+const EXPIRED = 'That HiveAuth request expired. Try again.';
+
+function memorySecrets(): SecretStore {
+  const items = new Map<string, string>();
+  return {
+    read: async (key) => items.get(key) ?? null,
+    write: async (key, value) => {
+      items.set(key, value);
+    },
+    remove: async (key) => {
+      items.delete(key);
+    },
+  };
+}
+
+const session: HiveAuthSession = {
+  version: 1,
+  username: 'alice',
+  host: HOST,
+  authKey: KEY,
+  expire: NOW + 3_600_000,
+  token: 'has-token',
+  updatedAt: new Date(NOW).toISOString(),
+};
+
+let service: FakeHiveAuthService;
+function startService(options: Parameters<typeof createFakeHiveAuthService>[0] = {}) {
+  service = createFakeHiveAuthService(options);
+  setHiveAuthTransportFactory(service.factory);
+  return service;
+}
+
+/** Lets the socket open, the greeting arrive and the request go out. */
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+async function outcome<T>(work: Promise<T>): Promise<T | Error> {
+  return work.catch((error: unknown) =>
+    error instanceof Error ? error : new Error(String(error)),
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  setHiveAuthSessionStorage(memorySecrets());
+});
+
+afterEach(() => {
+  setHiveAuthTransportFactory(null);
+  setHiveAuthSessionStorage(null);
+  jest.useRealTimers();
+});
+
+describe('opening', () => {
+  it.each<[string, Parameters<typeof createFakeHiveAuthService>[0]]>([
+    ['a socket that never opens', { open: 'never' }],
+    ['a service that never says "connected"', { connected: null }],
+  ])('gives up after 8 s on %s', async (_label, options) => {
+    startService(options);
+    const result = outcome(authenticateWithHiveAuth({ username: 'alice', host: HOST }));
+    await jest.advanceTimersByTimeAsync(7_999);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await result).toEqual(new Error(UNAVAILABLE));
+    expect(service.sent).toEqual([]);
+  });
+
+  it.each<[unknown, boolean]>([
+    [0.8, true],
+    [1, true],
+    [undefined, true],
+    [2, false],
+  ])('with protocol %p goes on: %p', async (protocol, goesOn) => {
+    startService({ connected: { cmd: 'connected', protocol } });
+    const result = outcome(
+      requestHiveAuthChallenge({ username: 'alice', role: 'posting', challenge: 'c', session }),
+    );
+    await settle();
+    expect(service.sent.length).toBe(goesOn ? 1 : 0);
+    if (!goesOn) {
+      expect(await result).toEqual(
+        new Error('HiveAuth protocol version is not supported by this app.'),
+      );
+    }
+    await jest.advanceTimersByTimeAsync(60_000);
+    await result;
+  });
+
+  it("uses the service's timeout for the first wait", async () => {
+    startService({ connected: { cmd: 'connected', timeout: 30 } });
+    const result = outcome(authenticateWithHiveAuth({ username: 'alice', host: HOST }));
+    await settle();
+    await jest.advanceTimersByTimeAsync(29_999);
+    let done = false;
+    void result.then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await result).toEqual(new Error(EXPIRED));
+    expect(service.closedByClient()).toBe(true);
+  });
+});
+
+describe('sign-in', () => {
+  async function startSignIn() {
+    startService();
+    let pending: HiveAuthPendingRequest | null = null;
+    const result = outcome(
+      authenticateWithHiveAuth({ username: ' Alice ', host: HOST, onWait: (p) => (pending = p) }),
+    );
+    await settle();
+    service.push({ cmd: 'auth_wait', uuid: 'req-1', expire: NOW + 120_000 });
+    await settle();
+    if (!pending) throw new Error('no pending request');
+    return { result, pending: pending as HiveAuthPendingRequest };
+  }
+
+  it('sends the encrypted app meta, hands on the deep link, and stores the session', async () => {
+    const { result, pending } = await startSignIn();
+    const [request] = service.sent;
+    expect(request).toMatchObject({ cmd: 'auth_req', account: 'alice' });
+    const meta = JSON.parse(
+      CryptoJS.AES.decrypt(String(request?.data), pending.key).toString(CryptoJS.enc.Utf8),
+    );
+    expect(meta.app).toMatchObject({
+      name: 'Kestro',
+      description: 'Photo-first social app for Hive',
+    });
+    expect(pending).toMatchObject({
+      uuid: 'req-1',
+      expire: NOW + 120_000,
+      account: 'alice',
+      host: HOST,
+    });
+
+    // A frame for another request and an error frame stay queued and do not end the wait.
+    service.push({ cmd: 'auth_ack', uuid: 'other', data: 'x' });
+    service.push({ cmd: 'error', message: 'noise' });
+    // An acknowledgement that does not decrypt is skipped.
+    service.push({
+      cmd: 'auth_ack',
+      uuid: 'req-1',
+      data: CryptoJS.AES.encrypt('{}', 'wrong').toString(),
+    });
+    service.push({
+      cmd: 'auth_ack',
+      uuid: 'req-1',
+      data: CryptoJS.AES.encrypt(
+        JSON.stringify({ token: 'tok', expire: NOW + 86_400_000 }),
+        pending.key,
+      ).toString(),
+    });
+    const stored = await result;
+    expect(stored).toMatchObject({
+      version: 1,
+      username: 'alice',
+      host: HOST,
+      authKey: pending.key,
+      token: 'tok',
+      expire: NOW + 86_400_000,
+    });
+    await expect(getStoredHiveAuthSession('alice')).resolves.toEqual(stored);
+  });
+
+  it('without an expire in the acknowledgement lapses with the request', async () => {
+    const { result, pending } = await startSignIn();
+    service.push({
+      cmd: 'auth_ack',
+      uuid: 'req-1',
+      data: CryptoJS.AES.encrypt('{}', pending.key).toString(),
+    });
+    expect(await result).toMatchObject({ expire: NOW + 120_000 });
+    expect(await result).not.toHaveProperty('token');
+  });
+
+  it.each<[string, HiveAuthFrame, string]>([
+    ['a nack', { cmd: 'auth_nack', uuid: 'req-1' }, 'HiveAuth approval was cancelled.'],
+    [
+      'an err with text',
+      { cmd: 'auth_err', uuid: 'req-1', error: ' Wallet locked ' },
+      'Wallet locked',
+    ],
+    ['an err without text', { cmd: 'auth_err', uuid: 'req-1' }, 'HiveAuth sign-in failed.'],
+  ])('fails on %s', async (_label, frame, message) => {
+    const { result } = await startSignIn();
+    service.push(frame);
+    expect(await result).toEqual(new Error(message));
+  });
+
+  it('waits out a socket the service closed, without reconnecting', async () => {
+    const { result } = await startSignIn();
+    service.hangUp();
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(await result).toEqual(new Error(EXPIRED));
+    expect(service.connections).toEqual([HOST]);
+  });
+
+  it('fails without a username, before connecting', async () => {
+    startService();
+    expect(await outcome(authenticateWithHiveAuth({ username: '  ' }))).toEqual(
+      new Error('Enter your Hive handle.'),
+    );
+    expect(service.connections).toEqual([]);
+  });
+});
+
+describe('signing', () => {
+  it('broadcasts with the session token and reads the transaction id', async () => {
+    startService();
+    const result = outcome(
+      requestHiveAuthBroadcast({ username: 'alice', role: 'posting', operations: [VOTE], session }),
+    );
+    await settle();
+    const [request] = service.sent;
+    expect(Object.keys(request ?? {})).toEqual(['cmd', 'account', 'data', 'token']);
+    const data = JSON.parse(
+      CryptoJS.AES.decrypt(String(request?.data), KEY).toString(CryptoJS.enc.Utf8),
+    );
+    expect(data).toEqual({ key_type: 'posting', ops: [VOTE], broadcast: true, nonce: NOW });
+    service.push({ cmd: 'sign_wait', uuid: 's-1', expire: NOW + 60_000 });
+    await settle();
+    service.push({ cmd: 'sign_ack', uuid: 's-1', data: { trx_id: ' abc ' } });
+    expect(await result).toEqual({ trxId: 'abc' });
+    expect(service.connections).toEqual([HOST]);
+  });
+
+  it.each<[string, HiveAuthFrame, unknown]>([
+    ['a bare text answer', { cmd: 'sign_ack', uuid: 's-1', data: 'done' }, { trxId: null }],
+    ['a nack', { cmd: 'sign_nack', uuid: 's-1' }, new Error('HiveAuth approval was cancelled.')],
+    [
+      'an encrypted error',
+      { cmd: 'sign_err', uuid: 's-1', error: encryptHiveAuthPayload('Key missing', KEY) },
+      new Error('"Key missing"'),
+    ],
+    [
+      'an error that does not decrypt',
+      { cmd: 'sign_err', uuid: 's-1', error: 'zz' },
+      new Error('HiveAuth transaction request failed.'),
+    ],
+  ])('answers %s', async (_label, frame, expected) => {
+    startService();
+    const result = outcome(
+      requestHiveAuthBroadcast({ username: 'alice', role: 'active', operations: [VOTE], session }),
+    );
+    await settle();
+    service.push({ cmd: 'sign_wait', uuid: 's-1', expire: NOW + 60_000 });
+    await settle();
+    service.push(frame);
+    expect(await result).toEqual(expected);
+  });
+
+  it('ends a wait that has already lapsed after 1 ms', async () => {
+    startService();
+    const result = outcome(
+      requestHiveAuthBroadcast({ username: 'alice', role: 'posting', operations: [VOTE], session }),
+    );
+    await settle();
+    service.push({ cmd: 'sign_wait', uuid: 's-1', expire: NOW - 5_000 });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await result).toEqual(new Error(EXPIRED));
+  });
+
+  it('asks for a reconnect without a valid session, before connecting', async () => {
+    startService();
+    const lapsed = { ...session, expire: NOW };
+    expect(
+      await outcome(
+        requestHiveAuthChallenge({
+          username: 'alice',
+          role: 'posting',
+          challenge: 'c',
+          session: lapsed,
+        }),
+      ),
+    ).toEqual(new Error('Reconnect HiveAuth to continue.'));
+    expect(
+      await outcome(
+        requestHiveAuthBroadcast({ username: 'alice', role: 'posting', operations: [VOTE] }),
+      ),
+    ).toEqual(new Error('Reconnect HiveAuth to continue.'));
+    expect(service.connections).toEqual([]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'encrypted signature and key',
+      encryptHiveAuthPayload({ signature: 'sig', publicKey: 'STMk' }, KEY),
+      { signature: 'sig', publicKey: 'STMk' },
+    ],
+    [
+      'the challenge and pubkey members',
+      { challenge: 'sig2', pubkey: 'STMp' },
+      { signature: 'sig2', publicKey: 'STMp' },
+    ],
+    [
+      'no signature',
+      { publicKey: 'STMk' },
+      new Error('HiveAuth did not return a challenge signature.'),
+    ],
+  ])('reads a challenge answer with %s', async (_label, data, expected) => {
+    startService();
+    const result = outcome(
+      requestHiveAuthChallenge({ username: 'alice', role: 'posting', challenge: 'msg', session }),
+    );
+    await settle();
+    const payload = JSON.parse(
+      CryptoJS.AES.decrypt(String(service.sent[0]?.data), KEY).toString(CryptoJS.enc.Utf8),
+    );
+    expect(payload).toEqual({ key_type: 'posting', challenge: 'msg', nonce: NOW });
+    service.push({ cmd: 'challenge_wait', uuid: 'c-1' });
+    await settle();
+    service.push({ cmd: 'challenge_ack', uuid: 'c-1', data });
+    expect(await result).toEqual(expected);
+  });
+
+  it('fails every wait with the text of a frame that does not parse', async () => {
+    startService();
+    const result = outcome(
+      requestHiveAuthChallenge({ username: 'alice', role: 'posting', challenge: 'msg', session }),
+    );
+    await settle();
+    service.push('{not json');
+    expect(await result).toBeInstanceOf(Error);
+    expect(((await result) as Error).message).not.toBe(EXPIRED);
+  });
+});
+
+describe('the wallet deep link', () => {
+  it('holds Base64 of account, uuid, key and host, in this order', () => {
+    const uri = buildHiveAuthPayloadUri({ account: 'alice', uuid: 'u-1', key: KEY, host: HOST });
+    expect(uri.startsWith('has://auth_req/')).toBe(true);
+    const json = Buffer.from(uri.slice('has://auth_req/'.length), 'base64').toString('utf8');
+    expect(Object.entries(JSON.parse(json))).toEqual([
+      ['account', 'alice'],
+      ['uuid', 'u-1'],
+      ['key', KEY],
+      ['host', HOST],
+    ]);
+  });
+});

@@ -1,0 +1,49 @@
+import CryptoJS from 'crypto-js';
+
+import {
+  createHiveAuthKey,
+  decryptHiveAuthPayload,
+  encryptHiveAuthPayload,
+  HIVEAUTH_PAYLOAD_NOT_TEXT,
+} from './hiveAuthCrypto';
+
+const KEY = '0b7f3c1e-5a2d-4c8b-9e6f-1a2b3c4d5e6f';
+const payload = { app: { name: 'Kestro', note: 'ünïcode ✓' }, nonce: 1_800_000_000_000 };
+
+describe('HiveAuth payloads', () => {
+  it('are read by crypto-js with the auth key as passphrase', () => {
+    const ours = encryptHiveAuthPayload(payload, KEY);
+    expect(ours.startsWith('U2FsdGVkX1')).toBe(true);
+    const text = CryptoJS.AES.decrypt(ours, KEY).toString(CryptoJS.enc.Utf8);
+    expect(JSON.parse(text)).toEqual(payload);
+  });
+
+  it("read crypto-js's own passphrase form", () => {
+    const theirs = CryptoJS.AES.encrypt(JSON.stringify(payload), KEY).toString();
+    expect(decryptHiveAuthPayload(theirs, KEY)).toEqual(payload);
+  });
+
+  it.each<[string, unknown, string | RegExp]>([
+    ['not text', { data: 1 }, HIVEAUTH_PAYLOAD_NOT_TEXT],
+    ['another key', CryptoJS.AES.encrypt('{"a":1}', 'other-key').toString(), /./],
+    ['not JSON', CryptoJS.AES.encrypt('plain words', KEY).toString(), /./],
+  ])('fail when %s', (_label, value, message) => {
+    expect(() => decryptHiveAuthPayload(value, KEY)).toThrow(message);
+  });
+});
+
+describe('auth keys', () => {
+  it('take the platform UUID when there is one', () => {
+    const uuid = '123e4567-e89b-42d3-a456-426614174000';
+    expect(
+      createHiveAuthKey({ randomUUID: () => uuid, getRandomBytes: () => new Uint8Array(16) }),
+    ).toBe(uuid);
+  });
+
+  it('otherwise set the version and variant bits of 16 random bytes', () => {
+    const key = createHiveAuthKey({ getRandomBytes: () => new Uint8Array(16).fill(0xff) });
+    expect(key).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
+    const zero = createHiveAuthKey({ getRandomBytes: () => new Uint8Array(16) });
+    expect(zero).toBe('00000000-0000-4000-8000-000000000000');
+  });
+});
