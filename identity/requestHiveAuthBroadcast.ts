@@ -2,7 +2,7 @@ import type { HiveBroadcastResult } from '@/chain/write/broadcast';
 import type { HiveOperation } from '@/chain/protocol/operations';
 
 import { requestHiveAuthBroadcast as requestWalletBroadcast } from './hiveauth/hiveAuthClient';
-import type { HiveAuthSession } from './hiveauth/hiveAuthStoredSessions';
+import type { HiveAuthSession } from './hiveAuthSessions';
 import type { SessionSignerRole } from './sessionSigner';
 
 export { HiveAuthError as HiveAuthRequestError } from './hiveauth/hiveAuthConnection';

@@ -2,7 +2,6 @@ import CryptoJS from 'crypto-js';
 
 import type { HiveOperation } from '@/chain/protocol/operations';
 import { createFakeHiveAuthService, type FakeHiveAuthService } from '@/testing/fakeHiveAuthService';
-import type { SecretStore } from '@/ui/secretStore';
 
 import {
   authenticateWithHiveAuth,
@@ -16,8 +15,9 @@ import { setHiveAuthTransportFactory, type HiveAuthFrame } from './hiveAuthConne
 import {
   getStoredHiveAuthSession,
   setHiveAuthSessionStorage,
+  type HiveAuthSessionStorage,
   type HiveAuthSession,
-} from './hiveAuthStoredSessions';
+} from '@/identity/hiveAuthSessions';
 
 const NOW = 1_800_000_000_000;
 const HOST = 'wss://has.test';
@@ -26,14 +26,14 @@ const VOTE: HiveOperation = ['vote', { voter: 'alice', author: 'bob', permlink: 
 const UNAVAILABLE = 'HiveAuth is unavailable right now. Try again or use another sign-in method.';
 const EXPIRED = 'That HiveAuth request expired. Try again.';
 
-function memorySecrets(): SecretStore {
+function memorySecrets(): HiveAuthSessionStorage {
   const items = new Map<string, string>();
   return {
-    read: async (key) => items.get(key) ?? null,
-    write: async (key, value) => {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => {
       items.set(key, value);
     },
-    remove: async (key) => {
+    removeItem: async (key) => {
       items.delete(key);
     },
   };

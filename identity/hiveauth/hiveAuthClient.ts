@@ -26,7 +26,7 @@ import {
   assertStoredHiveAuthSession,
   upsertStoredHiveAuthSession,
   type HiveAuthSession,
-} from './hiveAuthStoredSessions';
+} from '@/identity/hiveAuthSessions';
 
 export type HiveAuthAppMeta = { name: string; description?: string; icon?: string };
 
