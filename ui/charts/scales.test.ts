@@ -5,6 +5,7 @@ import {
   formatAxisAmount,
   formatAxisCount,
   logTicks,
+  MAX_LOG_TICKS,
   nearestPointIndex,
   niceTicks,
   resolveChartYDomain,
@@ -181,6 +182,18 @@ describe('logTicks', () => {
     [1, Infinity, [1]],
   ])('(%p, %p) gives %p', (min, max, expected) => {
     expect(logTicks(min, max)).toEqual(expected);
+  });
+
+  it.each([
+    [1e-300, 1e300],
+    [1e-5, 1e20],
+    [Number.MIN_VALUE, Number.MAX_VALUE],
+  ])('keeps (%p, %p) to a bounded list of rising ticks inside the range', (min, max) => {
+    const ticks = logTicks(min, max);
+    expect(ticks.length).toBeGreaterThan(1);
+    expect(ticks.length).toBeLessThanOrEqual(MAX_LOG_TICKS);
+    expect(ticks.every((tick, i) => i === 0 || tick > (ticks[i - 1] ?? Infinity))).toBe(true);
+    expect(ticks.every((tick) => tick >= min * 0.999 && tick <= max * 1.001)).toBe(true);
   });
 });
 

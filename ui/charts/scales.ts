@@ -1,6 +1,7 @@
 import type { ChartAxis, ChartSeries, ChartViewport, ChartYDomain } from './types';
 
 const MAX_NICE_TICKS = 100;
+export const MAX_LOG_TICKS = 30;
 const POINTS_PER_X_LABEL = 110;
 const MIN_X_LABELS = 2;
 const MAX_X_LABELS = 7;
@@ -146,10 +147,15 @@ export function logTicks(min: number, max: number): number[] {
   }
   const low = min * 0.999;
   const high = max * 1.001;
-  const ticks: number[] = [];
+  const firstPower = Math.floor(Math.log10(min));
   const lastPower = Math.ceil(Math.log10(max));
-  for (let power = Math.floor(Math.log10(min)); power <= lastPower; power += 1) {
-    for (const multiplier of [1, 2, 5]) {
+  const decades = lastPower - firstPower + 1;
+  // Wide ranges (1e-300 to 1e300) keep to powers of ten, and then to every n-th one.
+  const multipliers = decades * 3 <= MAX_LOG_TICKS ? [1, 2, 5] : [1];
+  const stride = Math.max(1, Math.ceil(decades / MAX_LOG_TICKS));
+  const ticks: number[] = [];
+  for (let power = firstPower; power <= lastPower; power += stride) {
+    for (const multiplier of multipliers) {
       const value = decade(multiplier, power);
       if (value >= low && value <= high) ticks.push(value);
     }
