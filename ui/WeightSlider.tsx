@@ -11,10 +11,13 @@ import {
 
 import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from '@/notifications/voteWeightBounds';
 import { tokens, useColors } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 
 const STEP = 100;
 const THUMB_SIZE = 18;
 const SHADOW_COLOR = '#000000';
+const STEP_BUTTON_SIZE = 28;
+const STEP_BUTTON_SLOP = touchSlopFor(STEP_BUTTON_SIZE);
 
 // Anything that is not a finite number becomes a full vote.
 function clampSliderWeight(weight: number): number {
@@ -59,6 +62,7 @@ export function WeightSlider({ weight, onChange, label }: WeightSliderProps) {
       accessibilityLabel={direction < 0 ? 'Decrease by 1 percent' : 'Increase by 1 percent'}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
+      hitSlop={STEP_BUTTON_SLOP}
       onPress={() => onChange(clampSliderWeight(weight + direction * STEP))}
       style={({ pressed }) => [
         styles.stepButton,
@@ -126,9 +130,9 @@ export function WeightSlider({ weight, onChange, label }: WeightSliderProps) {
 const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepButton: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    width: STEP_BUTTON_SIZE,
+    height: STEP_BUTTON_SIZE,
+    borderRadius: STEP_BUTTON_SIZE / 2,
     borderWidth: StyleSheet.hairlineWidth,
     alignItems: 'center',
     justifyContent: 'center',
