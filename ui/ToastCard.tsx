@@ -45,7 +45,9 @@ export function ToastCard({ toast }: { toast: ToastRequest }) {
   const size = compact ? COMPACT : REGULAR;
 
   return (
+    // TalkBack reads a toast as it appears; without a live region it passes unheard.
     <View
+      accessibilityLiveRegion="polite"
       style={[
         styles.card,
         {
