@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -16,6 +17,7 @@ import { touchSlopFor } from '@/ui/touchTarget';
 const STEP = 100;
 const THUMB_SIZE = 18;
 const SHADOW_COLOR = '#000000';
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 const STEP_BUTTON_SIZE = 28;
 const STEP_BUTTON_SLOP = touchSlopFor(STEP_BUTTON_SIZE);
 
@@ -56,6 +58,13 @@ export function WeightSlider({ weight, onChange, label }: WeightSliderProps) {
   const thumbPercent = known ? Math.min(100, Math.max(1, percent)) : 1;
   const position = trackWidth > 0 ? ((thumbPercent - 1) / 99) * trackWidth : 0;
 
+  // TalkBack's swipe up and down on the track step like the buttons.
+  const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const { actionName } = event.nativeEvent;
+    if (actionName === 'increment' && canIncrease) onChange(clampSliderWeight(weight + STEP));
+    if (actionName === 'decrement' && canDecrease) onChange(clampSliderWeight(weight - STEP));
+  };
+
   const stepButton = (direction: -1 | 1, enabled: boolean) => (
     <Pressable
       accessibilityRole="button"
@@ -93,6 +102,17 @@ export function WeightSlider({ weight, onChange, label }: WeightSliderProps) {
       </View>
       <View
         testID="weight-slider-track"
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={label ? `Vote weight, ${label}` : 'Vote weight'}
+        accessibilityValue={{
+          min: 1,
+          max: 100,
+          now: thumbPercent,
+          text: known ? `${percent} percent` : undefined,
+        }}
+        accessibilityActions={ADJUST_ACTIONS}
+        onAccessibilityAction={handleAccessibilityAction}
         style={styles.touchArea}
         onLayout={handleLayout}
         onStartShouldSetResponder={() => true}
