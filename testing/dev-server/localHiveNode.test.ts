@@ -79,6 +79,17 @@ describe('the local Hive node protocol', () => {
     });
   });
 
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'answers the object name %j as an unknown method',
+    (method) => {
+      expect(ask(method, [], 9)).toEqual({
+        jsonrpc: '2.0',
+        error: { code: METHOD_NOT_FOUND, message: 'Method not found', data: method },
+        id: 9,
+      });
+    },
+  );
+
   it.each<[string, unknown, string]>([
     ['condenser_api.get_content', [], "missing a required argument: 'author'"],
     ['condenser_api.get_content', ['gtg'], "missing a required argument: 'permlink'"],

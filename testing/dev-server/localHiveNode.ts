@@ -512,7 +512,8 @@ export function answerRpcRequest(request: unknown, index: FixtureIndex): RpcAnsw
   if (id === undefined || request.jsonrpc !== '2.0' || typeof request.method !== 'string') {
     return errorAnswer(id ?? null, { code: INVALID_REQUEST, message: 'Invalid Request' });
   }
-  const spec = METHODS[request.method];
+  // Own names only: "__proto__" or "toString" would find the object's prototype.
+  const spec = Object.hasOwn(METHODS, request.method) ? METHODS[request.method] : undefined;
   if (!spec) {
     return errorAnswer(id, {
       code: METHOD_NOT_FOUND,
