@@ -58,6 +58,18 @@ export function logTarget(url: string): string {
   return url.replace(/([?&](?:token|access_token|auth|key)=)[^&#]*/gi, '$1[redacted]');
 }
 
+/**
+ * Whether a Host header names this server: 127.0.0.1 or localhost on its port. A page of
+ * another site whose name was rebound to 127.0.0.1 sends its own name and is refused.
+ */
+export function isOwnHost(host: string | undefined, port: number): boolean {
+  if (typeof host !== 'string') return false;
+  const names = ['127.0.0.1', 'localhost'];
+  const allowed = names.map((name) => `${name}:${port}`);
+  if (port === 80) allowed.push(...names);
+  return allowed.includes(host.trim().toLowerCase());
+}
+
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 class BodyTooLarge extends Error {
@@ -227,6 +239,12 @@ export function createDevServer(options: DevServerOptions): DevServer {
         `${request.method ?? '?'} ${logTarget(request.url ?? '/')} ${response.statusCode} ${Date.now() - started}ms`,
       );
     });
+    const { port } = server.address() as AddressInfo;
+    if (!isOwnHost(request.headers.host, port)) {
+      response.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+      response.end('Unknown host.\n');
+      return;
+    }
     handle(request, response).catch(() => {
       if (!response.headersSent) {
         sendJson(response, 500, {
