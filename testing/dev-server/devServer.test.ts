@@ -262,9 +262,13 @@ describe('settings', () => {
     expect(() => readPortSetting(text)).toThrow('KESTRO_DEV_SERVER_PORT');
   });
 
-  it('blanks token-like query values in log lines', () => {
-    expect(logTarget('/x?token=a&b=1&access_token=c#k')).toBe(
-      '/x?token=[redacted]&b=1&access_token=[redacted]#k',
-    );
+  it.each([
+    ['/x?token=a&b=1&access_token=c#k', '/x?token=[redacted]&b=1&access_token=[redacted]#k'],
+    ['/cb?id_token=eyJhbGc.eyJzdWIi.c2ln&state=s', '/cb?id_token=[redacted]&state=s'],
+    ['/bridge/x?sig=1f2e3d&username=alice', '/bridge/x?sig=[redacted]&username=alice'],
+    ['/y?ID_TOKEN=t&SIG=s', '/y?ID_TOKEN=[redacted]&SIG=[redacted]'],
+    ['/z?signature_kind=a&design=b', '/z?signature_kind=a&design=b'],
+  ])('blanks token-like query values in the log line of %s', (url, logged) => {
+    expect(logTarget(url)).toBe(logged);
   });
 });

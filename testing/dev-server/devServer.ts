@@ -55,7 +55,7 @@ export function readPortSetting(text: string | undefined): number {
 
 /** The request line for the log, with token values blanked. */
 export function logTarget(url: string): string {
-  return url.replace(/([?&](?:token|access_token|auth|key)=)[^&#]*/gi, '$1[redacted]');
+  return url.replace(/([?&](?:token|access_token|id_token|auth|key|sig)=)[^&#]*/gi, '$1[redacted]');
 }
 
 /**
