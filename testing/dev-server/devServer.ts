@@ -18,7 +18,8 @@ export const DEV_SERVER_HOST = '127.0.0.1';
 export const DEFAULT_DEV_SERVER_PORT = 8790;
 export const HIVE_NODE_PATH = '/hive';
 export const BRIDGE_PATH = '/bridge';
-export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', '..', 'dist', 'preview');
+// Not under dist/: a plain `expo export` empties that folder, and the running preview with it.
+export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', '..', 'build', 'preview');
 
 /** Bodies past this are refused; the app never sends anything near it. */
 export const MAX_BODY_BYTES = 1024 * 1024;
