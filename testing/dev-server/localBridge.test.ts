@@ -3,6 +3,7 @@ import type { BridgeFeedFetch } from '@/chain/bridge/bridgeFeedHttp';
 import { fetchKestroFeedPageUnfiltered } from '@/chain/read/feeds';
 import { fetchKestroBridgeCachedPost } from '@/chain/bridge/kestroBridgeFeed';
 import { fetchMomentsFeedPage } from '@/chain/read/momentsFeed';
+import { fetchPostDetail } from '@/chain/read/postDetail';
 import { fetchProfileSortedPostsPageUnfiltered } from '@/chain/read/profileSortedPosts';
 import { fetchStoriesFeedPage } from '@/chain/read/storiesFeed';
 import { setBuildConfigForTesting } from '@/config/config';
@@ -145,8 +146,26 @@ describe('the local bridge answers', () => {
     });
     expect(cached && postKey(cached)).toBe(postKey(post));
     await expect(
-      fetchKestroBridgeCachedPost('gtg', 'witness-gtg', { fetch: bridgeFetch }),
+      fetchKestroBridgeCachedPost('gtg', 'no-such-post', { fetch: bridgeFetch }),
     ).resolves.toBeFalsy();
+  });
+
+  it('has a cached copy of every recorded post, so opening one asks nothing more', async () => {
+    const keys = [...new Set([...index.bridgePosts.keys(), ...index.condenserPosts.keys()])];
+    const missing = keys.filter((key) => {
+      const [author = '', permlink = ''] = key.split('/');
+      return (
+        ask('GET', `/feed/kestro/posts/${author}/${encodeURIComponent(permlink)}`).status !== 200
+      );
+    });
+    expect(missing).toEqual([]);
+    const nodeOnly = keys.find((key) => !index.bridgePosts.has(key)) ?? '';
+    const [author = '', permlink = ''] = nodeOnly.split('/');
+    const detail = await fetchPostDetail(author, permlink, null, {
+      fetch: bridgeFetch,
+      call: () => Promise.reject(new Error('the node was asked')),
+    });
+    expect(detail && `${detail.author}/${detail.permlink}`).toBe(nodeOnly);
   });
 
   it('pages the moments and stories feeds by container cursor', async () => {

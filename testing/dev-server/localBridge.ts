@@ -128,8 +128,13 @@ function feedPage(query: URLSearchParams, index: FixtureIndex): BridgeReply {
   return { status: 200, body: { posts, nextPage } };
 }
 
+/**
+ * Every recorded post is cached: the bridge's form where there is one, else Hive's own, which
+ * the detail reader reads just as it reads Hive's answer.
+ */
 function cachedPost(author: string, permlink: string, index: FixtureIndex): BridgeReply {
-  const post = index.bridgePosts.get(`${author}/${permlink}`);
+  const key = `${author}/${permlink}`;
+  const post = index.bridgePosts.get(key) ?? index.condenserPosts.get(key);
   return post ? { status: 200, body: { post: copyJson(post) } } : NOT_FOUND();
 }
 
