@@ -7,6 +7,7 @@ import { fetchPostDetail } from '@/chain/read/postDetail';
 import { fetchProfileSortedPostsPageUnfiltered } from '@/chain/read/profileSortedPosts';
 import { fetchStoriesFeedPage } from '@/chain/read/storiesFeed';
 import { setBuildConfigForTesting } from '@/config/config';
+import { fetchContextualFeaturedPosts } from '@/feed/contextualFeaturedApi';
 
 import { loadFixtureIndex, postKey } from './fixtureIndex';
 import { answerBridgeRequest, FEED_PAGE_SIZE, feedEntries } from './localBridge';
@@ -223,6 +224,20 @@ describe('the local bridge answers', () => {
       ok: true,
       data: { items: [{ source: 'trending' }, { source: 'trending' }] },
     });
+  });
+
+  it('features recorded posts that the desktop pane can show, each with a picture', async () => {
+    const featured = await fetchContextualFeaturedPosts(
+      { limit: 4 },
+      {
+        fetch: async (url) => {
+          const reply = ask('GET', url.slice(BRIDGE.length));
+          return { status: reply.status, json: async () => reply.body };
+        },
+      },
+    );
+    expect(featured.items).toHaveLength(4);
+    expect(featured.items.filter((item) => item.post.images.length === 0)).toEqual([]);
   });
 
   it('draws an avatar for any account name', () => {
