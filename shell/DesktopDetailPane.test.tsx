@@ -10,6 +10,7 @@ import { useChatStore } from '@/identity/chatSessionStore';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 import { makeFeedPost, makeKestroComment } from '@/testing/feedRecords';
+import { preloadNativeComponents } from '@/testing/preloadNativeComponents';
 import { testHiveProfile } from '@/testing/sessionAccounts';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { publishVoiceComment, type VoiceRecording } from '@/voice/posts/publishVoiceComment';
@@ -130,6 +131,33 @@ async function typeRootReply(text: string) {
 
 const post = makeFeedPost();
 const bobComment = makeKestroComment({ commentCount: 1 });
+
+// The heavy modules load once, before any test runs: React Native's components with this
+// file, and whatever else the idle column and the preview draw in one warm-up render.
+preloadNativeComponents([
+  'View',
+  'Text',
+  'ScrollView',
+  'Pressable',
+  'TextInput',
+  'ActivityIndicator',
+]);
+
+beforeAll(async () => {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  previewComments.mockResolvedValue([bobComment]);
+  previewReplies.mockResolvedValue({});
+  useThemeStore.getState().setPreference('dark');
+  signIn('carol');
+  setTestWindowWidth(1600);
+  const view = renderPane();
+  focus(post);
+  await screen.findByText('Lovely light.');
+  view.unmount();
+  client.clear();
+  useFocusStore.getState().clearFocus();
+  resetTestWindow();
+});
 
 beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });

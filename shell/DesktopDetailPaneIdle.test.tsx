@@ -7,6 +7,7 @@ import type { FeaturedPostItem } from '@/feed/contextualFeaturedApi';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { makeFeedPost } from '@/testing/feedRecords';
+import { preloadNativeComponents } from '@/testing/preloadNativeComponents';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
 import { DesktopDetailPaneIdle, FeaturedRow } from './DesktopDetailPaneIdle';
@@ -75,6 +76,27 @@ function signIn(username: string | null, token: string | null = null) {
         : {},
   });
 }
+
+// The heavy modules load once, before any test runs: React Native's components with this
+// file, and whatever else the column draws in one warm-up render of its featured rows.
+preloadNativeComponents(['View', 'Text', 'ScrollView', 'Pressable']);
+
+beforeAll(async () => {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  mockReaders.readContextualFeatured.mockResolvedValue({
+    items: [item('bob')],
+    basis: null,
+    computedAt: null,
+  });
+  mockReaders.readLatestFeed.mockResolvedValue([]);
+  useThemeStore.getState().setPreference('dark');
+  setTestWindowWidth(1440);
+  const view = renderIdle();
+  await screen.findByText('Post by bob');
+  view.unmount();
+  client.clear();
+  resetTestWindow();
+});
 
 beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });

@@ -63,12 +63,20 @@ describe('FloatingActionButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
 
     setVisible(false);
-    fireEvent.press(screen.getByRole('button', { name: 'New story' }));
+    fireEvent.press(screen.getByLabelText('New story', { includeHiddenElements: true }));
     expect(onPress).toHaveBeenCalledTimes(1);
 
     setVisible(true);
     fireEvent.press(screen.getByRole('button', { name: 'New story' }));
     expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the accessibility tree while hidden', async () => {
+    const { setVisible } = renderButton(false);
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'New story' })).toBeNull();
+    setVisible(true);
+    expect(screen.getByRole('button', { name: 'New story' })).toBeTruthy();
   });
 
   it('eases in over 210 ms and out over 150 ms', async () => {

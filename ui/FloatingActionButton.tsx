@@ -73,7 +73,13 @@ export function FloatingActionButton({
 
   return (
     <View pointerEvents="box-none" style={[styles.host, { bottom, right }]}>
-      <Animated.View pointerEvents={visible ? 'auto' : 'none'} style={motionStyle}>
+      {/* Hidden, it is drawn transparent; a screen reader must not find it either. */}
+      <Animated.View
+        pointerEvents={visible ? 'auto' : 'none'}
+        accessibilityElementsHidden={!visible}
+        importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+        style={motionStyle}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}

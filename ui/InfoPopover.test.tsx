@@ -106,7 +106,8 @@ describe('InfoPopover', () => {
   ] as const)('draws the %s trigger in its tone', (tone, color) => {
     render(<InfoPopover copy={ownCopy} tone={tone} size={20} />);
     const trigger = screen.getByRole('button', { name: 'Learn more about Streak' });
-    expect(trigger).toHaveProp('hitSlop', 8);
+    // A 20-point icon takes touches over 48 dp.
+    expect(trigger).toHaveProp('hitSlop', { top: 14, bottom: 14, left: 14, right: 14 });
     expect(screen.getByTestId('icon-help-circle')).toHaveProp('iconColor', color);
     expect(screen.getByTestId('icon-help-circle')).toHaveProp('iconSize', 20);
   });

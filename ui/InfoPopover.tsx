@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { tokens, useColors } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 
 import { DialogShell } from './DialogShell';
 import { readInfoPopoverCopy, type InfoPopoverCopy } from './infoPopoverCopy';
 
 const DIALOG_MAX_WIDTH = 440;
-const TOUCH_SLOP = 8;
+const CLOSE_ICON_SIZE = 18;
 
 export type InfoPopoverTone = 'default' | 'onAccent';
 
@@ -45,7 +46,7 @@ export function InfoPopover({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={triggerA11yLabel ?? `Learn more about ${entry.title}`}
-        hitSlop={TOUCH_SLOP}
+        hitSlop={touchSlopFor(size)}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [style, pressed ? styles.triggerPressed : null]}
       >
@@ -69,11 +70,11 @@ export function InfoPopover({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
-              hitSlop={TOUCH_SLOP}
+              hitSlop={touchSlopFor(CLOSE_ICON_SIZE)}
               onPress={close}
               style={({ pressed }) => (pressed ? styles.closePressed : null)}
             >
-              <Feather name="x" size={18} color={colors.muted} />
+              <Feather name="x" size={CLOSE_ICON_SIZE} color={colors.muted} />
             </Pressable>
           </View>
           <Text style={[styles.summary, { color: colors.ink }]}>{entry.summary}</Text>

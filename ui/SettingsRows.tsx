@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 
 // The palette has no pure black; shadows are drawn in it on both themes.
 const SHADOW_COLOR = '#000000';
@@ -121,6 +122,7 @@ export function SettingsSwitch({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
       disabled={disabled}
+      hitSlop={SWITCH_SLOP}
       onPress={() => onValueChange(!value)}
       style={({ pressed }) => [
         styles.switchTrack,
@@ -142,6 +144,10 @@ export function SettingsSwitch({
     </Pressable>
   );
 }
+
+const SWITCH_WIDTH = 44;
+const SWITCH_HEIGHT = 26;
+const SWITCH_SLOP = touchSlopFor(SWITCH_WIDTH, SWITCH_HEIGHT);
 
 const styles = StyleSheet.create({
   section: { gap: tokens.space.md },
@@ -182,8 +188,8 @@ const styles = StyleSheet.create({
   rowHint: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.caption, lineHeight: 14 },
   accessory: { marginLeft: tokens.space.lg, flexShrink: 0 },
   switchTrack: {
-    width: 44,
-    height: 26,
+    width: SWITCH_WIDTH,
+    height: SWITCH_HEIGHT,
     borderRadius: tokens.radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
     padding: tokens.space.xxs,

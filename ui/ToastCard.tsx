@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 
 import { useToastStore, type ToastKind, type ToastRequest } from './toastStore';
 
@@ -44,7 +45,9 @@ export function ToastCard({ toast }: { toast: ToastRequest }) {
   const size = compact ? COMPACT : REGULAR;
 
   return (
+    // TalkBack reads a toast as it appears; without a live region it passes unheard.
     <View
+      accessibilityLiveRegion="polite"
       style={[
         styles.card,
         {
@@ -97,7 +100,7 @@ export function ToastCard({ toast }: { toast: ToastRequest }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Dismiss"
-        hitSlop={8}
+        hitSlop={CLOSE_SLOP}
         onPress={() => {
           finish();
         }}
@@ -108,6 +111,9 @@ export function ToastCard({ toast }: { toast: ToastRequest }) {
     </View>
   );
 }
+
+const CLOSE_SIZE = 22;
+const CLOSE_SLOP = touchSlopFor(CLOSE_SIZE);
 
 const REGULAR = {
   bubble: 26,
@@ -161,9 +167,9 @@ const styles = StyleSheet.create({
   actionPressed: { opacity: 0.65 },
   actionLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
   close: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

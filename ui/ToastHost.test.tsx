@@ -22,6 +22,16 @@ describe('ToastHost', () => {
     act(() => resetTestWindow());
   });
 
+  it('announces a toast politely as it appears', () => {
+    render(<ToastHost />);
+    act(() => {
+      showToast('Saved');
+    });
+    let node = screen.getByText('Saved').parent;
+    while (node && node.props.accessibilityLiveRegion === undefined) node = node.parent;
+    expect(node?.props.accessibilityLiveRegion).toBe('polite');
+  });
+
   it('draws nothing while the queue is empty', () => {
     render(<ToastHost />);
     expect(screen.toJSON()).toBeNull();

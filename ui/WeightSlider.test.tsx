@@ -130,6 +130,33 @@ describe('WeightSlider', () => {
     expect(onChange.mock.calls).toEqual([[100], [3000], [7500]]);
   });
 
+  describe('for a screen reader', () => {
+    const track = () => screen.getByRole('adjustable', { name: 'Vote weight, per new post' });
+    const perform = (actionName: string) =>
+      fireEvent(track(), 'accessibilityAction', { nativeEvent: { actionName } });
+
+    it('is an adjustable track that tells its value', () => {
+      renderSlider(4200, 'per new post');
+      expect(track()).toHaveAccessibilityValue({ min: 1, max: 100, now: 42, text: '42 percent' });
+      expect(track().props.accessibilityActions).toEqual([
+        { name: 'increment' },
+        { name: 'decrement' },
+      ]);
+    });
+
+    it.each([
+      [4200, 'increment', [[4300]]],
+      [4200, 'decrement', [[4100]]],
+      [10000, 'increment', []],
+      [100, 'decrement', []],
+      [4200, 'activate', []],
+    ])('from %p, %s hands on %p', (weight, actionName, calls) => {
+      const { onChange } = renderSlider(weight, 'per new post');
+      perform(actionName);
+      expect(onChange.mock.calls).toEqual(calls);
+    });
+  });
+
   it('keeps no weight of its own', () => {
     const { onChange } = renderSlider(5000);
     layOut();

@@ -5,15 +5,20 @@ import {
   StyleSheet,
   Text,
   View,
+  type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { touchSlopFor } from '@/ui/touchTarget';
 
 const STEP = 100;
 const THUMB_SIZE = 18;
 const SHADOW_COLOR = '#000000';
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+const STEP_BUTTON_SIZE = 28;
+const STEP_BUTTON_SLOP = touchSlopFor(STEP_BUTTON_SIZE);
 
 // Anything that is not a finite number becomes the greatest weight.
 function clampSliderWeight(weight: number, minWeight: number, maxWeight: number): number {
@@ -37,8 +42,10 @@ export function WeightSlider({ weight, onChange, label, minWeight, maxWeight }: 
 
   const percent = Math.round(weight / 100);
   const known = Number.isFinite(percent);
-  const canDecrease = !(percent <= 1);
-  const canIncrease = !(percent >= 100);
+  const minPercent = Math.round(minWeight / 100);
+  const maxPercent = Math.round(maxWeight / 100);
+  const canDecrease = !(percent <= minPercent);
+  const canIncrease = !(percent >= maxPercent);
 
   const handleLayout = (event: LayoutChangeEvent) => {
     setTrackWidth(event.nativeEvent.layout.width);
@@ -55,12 +62,22 @@ export function WeightSlider({ weight, onChange, label, minWeight, maxWeight }: 
   const thumbPercent = known ? Math.min(100, Math.max(1, percent)) : 1;
   const position = trackWidth > 0 ? ((thumbPercent - 1) / 99) * trackWidth : 0;
 
+  // TalkBack's swipe up and down on the track step like the buttons.
+  const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const { actionName } = event.nativeEvent;
+    if (actionName === 'increment' && canIncrease)
+      onChange(clampSliderWeight(weight + STEP, minWeight, maxWeight));
+    if (actionName === 'decrement' && canDecrease)
+      onChange(clampSliderWeight(weight - STEP, minWeight, maxWeight));
+  };
+
   const stepButton = (direction: -1 | 1, enabled: boolean) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={direction < 0 ? 'Decrease by 1 percent' : 'Increase by 1 percent'}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
+      hitSlop={STEP_BUTTON_SLOP}
       onPress={() => onChange(clampSliderWeight(weight + direction * STEP, minWeight, maxWeight))}
       style={({ pressed }) => [
         styles.stepButton,
@@ -91,6 +108,17 @@ export function WeightSlider({ weight, onChange, label, minWeight, maxWeight }: 
       </View>
       <View
         testID="weight-slider-track"
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={label ? `Vote weight, ${label}` : 'Vote weight'}
+        accessibilityValue={{
+          min: minPercent,
+          max: maxPercent,
+          now: thumbPercent,
+          text: known ? `${percent} percent` : undefined,
+        }}
+        accessibilityActions={ADJUST_ACTIONS}
+        onAccessibilityAction={handleAccessibilityAction}
         style={styles.touchArea}
         onLayout={handleLayout}
         onStartShouldSetResponder={() => true}
@@ -128,9 +156,9 @@ export function WeightSlider({ weight, onChange, label, minWeight, maxWeight }: 
 const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepButton: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    width: STEP_BUTTON_SIZE,
+    height: STEP_BUTTON_SIZE,
+    borderRadius: STEP_BUTTON_SIZE / 2,
     borderWidth: StyleSheet.hairlineWidth,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,14 @@ import { defaultConfig } from '@tamagui/config/v6';
 import type { ReactNode } from 'react';
 import { createFont, createTamagui, createTokens, TamaguiProvider } from 'tamagui';
 
-import { lightColors, tokens as designTokens, useColorSchemeMode, type FontRole } from './theme';
+import {
+  darkColors,
+  lightColors,
+  tokens as designTokens,
+  useColorSchemeMode,
+  type ColorPalette,
+  type FontRole,
+} from './theme';
 
 const KIT_COLOR_NAMES = [
   'canvas',
@@ -29,10 +36,39 @@ const KIT_COLOR_NAMES = [
 
 type KitColorName = (typeof KIT_COLOR_NAMES)[number];
 
-// The kit only ever sees the light palette; in dark mode its own dark themes apply.
-const kitColors = Object.fromEntries(
-  KIT_COLOR_NAMES.map((name) => [name, lightColors[name]]),
-) as Record<KitColorName, string>;
+function kitColorsOf(palette: ColorPalette): Record<KitColorName, string> {
+  return Object.fromEntries(KIT_COLOR_NAMES.map((name) => [name, palette[name]])) as Record<
+    KitColorName,
+    string
+  >;
+}
+
+// The kit's own theme keys, drawn in the app's colours.
+const THEME_ROLES: Record<string, KitColorName> = {
+  background: 'canvas',
+  'background-hover': 'surfaceMuted',
+  'background-press': 'surfaceMuted',
+  'background-focus': 'surfaceMuted',
+  'background-active': 'surfaceMuted',
+  'border-color': 'line',
+  'border-color-hover': 'lineStrong',
+  'border-color-press': 'lineStrong',
+  'border-color-focus': 'accent',
+  color: 'ink',
+  'color-hover': 'ink',
+  'color-press': 'ink',
+  'color-focus': 'ink',
+  'placeholder-color': 'mutedSoft',
+  'outline-color': 'accent',
+};
+
+/** A stock theme of the kit with the app's palette laid over it. */
+function kitTheme<T extends Record<string, unknown>>(base: T, palette: ColorPalette): T {
+  const roles = Object.entries(THEME_ROLES)
+    .filter(([key]) => key in base)
+    .map(([key, name]) => [key, palette[name]]);
+  return { ...base, ...kitColorsOf(palette), ...Object.fromEntries(roles) };
+}
 
 function fontFor(role: FontRole) {
   return createFont({ ...defaultConfig.fonts.body, family: designTokens.fonts[role] });
@@ -42,9 +78,15 @@ export const kestroKitConfig = createTamagui({
   ...defaultConfig,
   tokens: createTokens({
     ...defaultConfig.tokens,
-    color: { ...defaultConfig.tokens.color, ...kitColors },
+    color: { ...defaultConfig.tokens.color, ...kitColorsOf(lightColors) },
     radius: { ...defaultConfig.tokens.radius, ...designTokens.radius },
   }),
+  // Without these the kit would show its stock dark theme, not the app's.
+  themes: {
+    ...defaultConfig.themes,
+    light: kitTheme(defaultConfig.themes.light, lightColors),
+    dark: kitTheme(defaultConfig.themes.dark, darkColors),
+  },
   fonts: {
     ...defaultConfig.fonts,
     display: fontFor('display'),

@@ -4,7 +4,13 @@ import * as http from 'http';
 import * as os from 'os';
 import * as path from 'path';
 
-import { createDevServer, logTarget, readPortSetting, type DevServer } from './devServer';
+import {
+  createDevServer,
+  isOwnHost,
+  logTarget,
+  readPortSetting,
+  type DevServer,
+} from './devServer';
 import { resolveWebExportFile } from './webExport';
 
 let webRoot: string;
@@ -189,6 +195,33 @@ describe('the local server', () => {
     expect(preflight.status).toBe(204);
   });
 
+  it('answers only requests addressed to 127.0.0.1 or localhost on its port', async () => {
+    const port = new URL(origin).port;
+    for (const host of [`localhost:${port}`, `LOCALHOST:${port}`, `127.0.0.1:${port}`]) {
+      const answer = await fetch(`${origin}/bridge/feed/kestro`, { headers: { host } });
+      expect([host, answer.status]).toEqual([host, 200]);
+    }
+    for (const host of [`rebound.example:${port}`, 'localhost:1', '127.0.0.1', `[::1]:${port}`]) {
+      for (const target of ['/bridge/feed/kestro', '/', '/_expo/entry.js']) {
+        const answer = await fetch(origin + target, { headers: { host } });
+        expect([host, target, answer.status]).toEqual([host, target, 403]);
+      }
+      const node = await post('/hive', '{"jsonrpc":"2.0","id":1,"method":"x.y"}', { host });
+      expect([host, node.status]).toEqual([host, 403]);
+    }
+  });
+
+  it.each<[string | undefined, number, boolean]>([
+    ['127.0.0.1:8790', 8790, true],
+    ['localhost:80', 80, true],
+    ['localhost', 80, true],
+    ['localhost', 8790, false],
+    [undefined, 8790, false],
+    ['127.0.0.1:8790.evil.example', 8790, false],
+  ])('takes the Host %j on port %p as its own: %p', (host, port, own) => {
+    expect(isOwnHost(host, port)).toBe(own);
+  });
+
   it('logs one line per request, with token values blanked', async () => {
     lines.length = 0;
     await fetch(`${origin}/bridge/feed/kestro?page=1&token=secret-value`);
@@ -229,10 +262,14 @@ describe('settings', () => {
     expect(() => readPortSetting(text)).toThrow('KESTRO_DEV_SERVER_PORT');
   });
 
-  it('blanks token-like query values in log lines', () => {
-    expect(logTarget('/x?token=a&b=1&access_token=c#k')).toBe(
-      '/x?token=[redacted]&b=1&access_token=[redacted]#k',
-    );
+  it.each([
+    ['/x?token=a&b=1&access_token=c#k', '/x?token=[redacted]&b=1&access_token=[redacted]#k'],
+    ['/cb?id_token=eyJhbGc.eyJzdWIi.c2ln&state=s', '/cb?id_token=[redacted]&state=s'],
+    ['/bridge/x?sig=1f2e3d&username=alice', '/bridge/x?sig=[redacted]&username=alice'],
+    ['/y?ID_TOKEN=t&SIG=s', '/y?ID_TOKEN=[redacted]&SIG=[redacted]'],
+    ['/z?signature_kind=a&design=b', '/z?signature_kind=a&design=b'],
+  ])('blanks token-like query values in the log line of %s', (url, logged) => {
+    expect(logTarget(url)).toBe(logged);
   });
 });
 

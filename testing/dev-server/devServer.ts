@@ -19,7 +19,8 @@ export const DEV_SERVER_HOST = '127.0.0.1';
 export const DEFAULT_DEV_SERVER_PORT = 8790;
 export const HIVE_NODE_PATH = '/hive';
 export const BRIDGE_PATH = '/bridge';
-export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', '..', 'dist', 'preview');
+// Not under dist/: a plain `expo export` empties that folder, and the running preview with it.
+export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', '..', 'build', 'preview');
 
 /** Bodies past this are refused; the app never sends anything near it. */
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -56,7 +57,19 @@ export function readPortSetting(text: string | undefined): number {
 
 /** The request line for the log, with token values blanked. */
 export function logTarget(url: string): string {
-  return url.replace(/([?&](?:token|access_token|auth|key)=)[^&#]*/gi, '$1[redacted]');
+  return url.replace(/([?&](?:token|access_token|id_token|auth|key|sig)=)[^&#]*/gi, '$1[redacted]');
+}
+
+/**
+ * Whether a Host header names this server: 127.0.0.1 or localhost on its port. A page of
+ * another site whose name was rebound to 127.0.0.1 sends its own name and is refused.
+ */
+export function isOwnHost(host: string | undefined, port: number): boolean {
+  if (typeof host !== 'string') return false;
+  const names = ['127.0.0.1', 'localhost'];
+  const allowed = names.map((name) => `${name}:${port}`);
+  if (port === 80) allowed.push(...names);
+  return allowed.includes(host.trim().toLowerCase());
 }
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -230,6 +243,12 @@ export function createDevServer(options: DevServerOptions): DevServer {
         `${request.method ?? '?'} ${logTarget(request.url ?? '/')} ${response.statusCode} ${Date.now() - started}ms`,
       );
     });
+    const { port } = server.address() as AddressInfo;
+    if (!isOwnHost(request.headers.host, port)) {
+      response.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+      response.end('Unknown host.\n');
+      return;
+    }
     handle(request, response).catch(() => {
       if (!response.headersSent) {
         sendJson(response, 500, {

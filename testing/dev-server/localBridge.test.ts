@@ -3,9 +3,11 @@ import type { BridgeFeedFetch } from '@/chain/bridge/bridgeFeedHttp';
 import { fetchKestroFeedPageUnfiltered } from '@/chain/read/feeds';
 import { fetchKestroBridgeCachedPost } from '@/chain/bridge/kestroBridgeFeed';
 import { fetchMomentsFeedPage } from '@/chain/read/momentsFeed';
+import { fetchPostDetail } from '@/chain/read/postDetail';
 import { fetchProfileSortedPostsPageUnfiltered } from '@/chain/read/profileSortedPosts';
 import { fetchStoriesFeedPage } from '@/chain/read/storiesFeed';
 import { setBuildConfigForTesting } from '@/config/config';
+import { fetchContextualFeaturedPosts } from '@/feed/contextualFeaturedApi';
 
 import { loadFixtureIndex, postKey } from './fixtureIndex';
 import { answerBridgeRequest, FEED_PAGE_SIZE, feedEntries } from './localBridge';
@@ -145,8 +147,26 @@ describe('the local bridge answers', () => {
     });
     expect(cached && postKey(cached)).toBe(postKey(post));
     await expect(
-      fetchKestroBridgeCachedPost('gtg', 'witness-gtg', { fetch: bridgeFetch }),
+      fetchKestroBridgeCachedPost('gtg', 'no-such-post', { fetch: bridgeFetch }),
     ).resolves.toBeFalsy();
+  });
+
+  it('has a cached copy of every recorded post, so opening one asks nothing more', async () => {
+    const keys = [...new Set([...index.bridgePosts.keys(), ...index.condenserPosts.keys()])];
+    const missing = keys.filter((key) => {
+      const [author = '', permlink = ''] = key.split('/');
+      return (
+        ask('GET', `/feed/kestro/posts/${author}/${encodeURIComponent(permlink)}`).status !== 200
+      );
+    });
+    expect(missing).toEqual([]);
+    const nodeOnly = keys.find((key) => !index.bridgePosts.has(key)) ?? '';
+    const [author = '', permlink = ''] = nodeOnly.split('/');
+    const detail = await fetchPostDetail(author, permlink, null, {
+      fetch: bridgeFetch,
+      call: () => Promise.reject(new Error('the node was asked')),
+    });
+    expect(detail && `${detail.author}/${detail.permlink}`).toBe(nodeOnly);
   });
 
   it('pages the moments and stories feeds by container cursor', async () => {
@@ -204,6 +224,20 @@ describe('the local bridge answers', () => {
       ok: true,
       data: { items: [{ source: 'trending' }, { source: 'trending' }] },
     });
+  });
+
+  it('features recorded posts that the desktop pane can show, each with a picture', async () => {
+    const featured = await fetchContextualFeaturedPosts(
+      { limit: 4 },
+      {
+        fetch: async (url) => {
+          const reply = ask('GET', url.slice(BRIDGE.length));
+          return { status: reply.status, json: async () => reply.body };
+        },
+      },
+    );
+    expect(featured.items).toHaveLength(4);
+    expect(featured.items.filter((item) => item.post.images.length === 0)).toEqual([]);
   });
 
   it('draws an avatar for any account name', () => {

@@ -128,8 +128,13 @@ function feedPage(query: URLSearchParams, index: FixtureIndex): BridgeReply {
   return { status: 200, body: { posts, nextPage } };
 }
 
+/**
+ * Every recorded post is cached: the bridge's form where there is one, else Hive's own, which
+ * the detail reader reads just as it reads Hive's answer.
+ */
 function cachedPost(author: string, permlink: string, index: FixtureIndex): BridgeReply {
-  const post = index.bridgePosts.get(`${author}/${permlink}`);
+  const key = `${author}/${permlink}`;
+  const post = index.bridgePosts.get(key) ?? index.condenserPosts.get(key);
   return post ? { status: 200, body: { post: copyJson(post) } } : NOT_FOUND();
 }
 
@@ -249,9 +254,20 @@ function atlasPostLookup(body: string): BridgeReply {
   return { status: 200, body: { ok: true, data: { pins: [] } } };
 }
 
+function hasPicture(post: JsonRecord): boolean {
+  const metadata = post.json_metadata;
+  const images = isJsonRecord(metadata) ? metadata.image : undefined;
+  return (
+    Array.isArray(images) &&
+    images.some((url) => typeof url === 'string' && /^https?:\/\/\S+$/.test(url.trim()))
+  );
+}
+
+// The desktop pane shows only featured posts with a picture, as the real bridge features.
 function contextualFeatured(query: URLSearchParams, index: FixtureIndex): BridgeReply {
   const limit = wholeNumber(query, 'limit', 4, 1, 50);
-  const items = index.rankedRootPosts.slice(0, limit).map((post) => ({
+  const pictured = index.rankedRootPosts.filter(hasPicture);
+  const items = pictured.slice(0, limit).map((post) => ({
     post: copyJson(post),
     source: 'trending',
     personalized: false,

@@ -8,6 +8,7 @@ import {
   INVALID_PARAMS,
   INVALID_REQUEST,
   LOCAL_HIVE_METHODS,
+  MAX_BATCH_CALLS,
   METHOD_NOT_FOUND,
   PARSE_ERROR,
 } from './localHiveNode';
@@ -78,6 +79,17 @@ describe('the local Hive node protocol', () => {
     });
   });
 
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'answers the object name %j as an unknown method',
+    (method) => {
+      expect(ask(method, [], 9)).toEqual({
+        jsonrpc: '2.0',
+        error: { code: METHOD_NOT_FOUND, message: 'Method not found', data: method },
+        id: 9,
+      });
+    },
+  );
+
   it.each<[string, unknown, string]>([
     ['condenser_api.get_content', [], "missing a required argument: 'author'"],
     ['condenser_api.get_content', ['gtg'], "missing a required argument: 'permlink'"],
@@ -123,6 +135,25 @@ describe('the local Hive node protocol', () => {
       [2, true],
       [3, true],
     ]);
+  });
+
+  it.each([
+    [MAX_BATCH_CALLS, false],
+    [MAX_BATCH_CALLS + 1, true],
+    [100_000, true],
+  ])('refuses a batch of %p calls whole: %p', (size, refused) => {
+    const call = { jsonrpc: '2.0', id: 1, method: 'condenser_api.get_dynamic_global_properties' };
+    const { status, body } = answerRpcBody(JSON.stringify(Array(size).fill(call)), index);
+    expect(status).toBe(200);
+    if (refused) {
+      expect(body).toMatchObject({
+        jsonrpc: '2.0',
+        error: { code: INVALID_REQUEST, message: 'Invalid Request' },
+        id: null,
+      });
+    } else {
+      expect(Array.isArray(body) && body.length).toBe(size);
+    }
   });
 
   it('serves every read method of the chain readers', () => {

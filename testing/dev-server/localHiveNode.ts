@@ -24,6 +24,9 @@ export type RpcAnswer =
 /** The HTTP side of one POST: Hive nodes answer JSON-RPC errors with status 200 too. */
 export type RpcHttpAnswer = { status: number; body: RpcAnswer | RpcAnswer[] | null };
 
+/** Larger batches are refused whole; the app never sends more than a few calls at once. */
+export const MAX_BATCH_CALLS = 100;
+
 export const PARSE_ERROR = -32700;
 export const INVALID_REQUEST = -32600;
 export const METHOD_NOT_FOUND = -32601;
@@ -511,7 +514,8 @@ export function answerRpcRequest(request: unknown, index: FixtureIndex): RpcAnsw
   if (id === undefined || request.jsonrpc !== '2.0' || typeof request.method !== 'string') {
     return errorAnswer(id ?? null, { code: INVALID_REQUEST, message: 'Invalid Request' });
   }
-  const spec = METHODS[request.method];
+  // Own names only: "__proto__" or "toString" would find the object's prototype.
+  const spec = Object.hasOwn(METHODS, request.method) ? METHODS[request.method] : undefined;
   if (!spec) {
     return errorAnswer(id, {
       code: METHOD_NOT_FOUND,
@@ -549,6 +553,16 @@ export function answerRpcBody(body: string, index: FixtureIndex): RpcHttpAnswer 
       return {
         status: 200,
         body: errorAnswer(null, { code: INVALID_REQUEST, message: 'Invalid Request' }),
+      };
+    }
+    if (parsed.length > MAX_BATCH_CALLS) {
+      return {
+        status: 200,
+        body: errorAnswer(null, {
+          code: INVALID_REQUEST,
+          message: 'Invalid Request',
+          data: `a batch holds at most ${MAX_BATCH_CALLS} calls, not ${parsed.length}`,
+        }),
       };
     }
     return { status: 200, body: parsed.map((request) => answerRpcRequest(request, index)) };

@@ -1,6 +1,6 @@
 /*
  * `npm run preview`: starts the local server (so a busy port fails at once), exports the
- * web build pointed at it into dist/preview, and prints the address to open.
+ * web build pointed at it into build/preview, and prints the address to open.
  */
 import { createDevServer, DEFAULT_WEB_ROOT, readPortSetting } from './devServer';
 import { stopOnSignals } from './startServer';

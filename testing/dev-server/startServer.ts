@@ -1,7 +1,7 @@
 /*
  * Starts the local server from the environment and stops it cleanly on SIGINT or SIGTERM.
  * Settings: KESTRO_DEV_SERVER_PORT (default 8790; 0 picks a free one) and
- * KESTRO_DEV_SERVER_WEB_ROOT (the web export to serve, default dist/preview).
+ * KESTRO_DEV_SERVER_WEB_ROOT (the web export to serve, default build/preview).
  */
 import * as path from 'path';
 

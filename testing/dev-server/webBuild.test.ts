@@ -1,7 +1,36 @@
 /** @jest-environment node */
+import * as fs from 'fs';
+import * as path from 'path';
+
 import { deriveBridgeBaseUrl, deriveHiveApiNodes } from '@/config/config';
 
+import { DEFAULT_WEB_ROOT } from './devServer';
 import { exportWebBuild, localBuildSettings } from './webBuild';
+
+const REPOSITORY_ROOT = path.resolve(__dirname, '..', '..');
+
+function isInside(folder: string, file: string): boolean {
+  const relative = path.relative(folder, file);
+  return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative));
+}
+
+describe('export folders', () => {
+  it('keeps the preview export out of dist/, which expo export empties by default', () => {
+    expect(isInside(path.join(REPOSITORY_ROOT, 'dist'), DEFAULT_WEB_ROOT)).toBe(false);
+  });
+
+  it('gives every export command of the README an output folder apart from the preview', () => {
+    const readme = fs.readFileSync(path.join(REPOSITORY_ROOT, 'README.md'), 'utf8');
+    const commands = readme.replace(/\s+/g, ' ').match(/npx expo export[^`]*/g) ?? [];
+    expect(commands.length).toBeGreaterThan(0);
+    for (const command of commands) {
+      const folder = /--output-dir (\S+)/.exec(command)?.[1];
+      expect([command, folder === undefined]).toEqual([command, false]);
+      const output = path.resolve(REPOSITORY_ROOT, folder ?? '');
+      expect(isInside(output, DEFAULT_WEB_ROOT) || isInside(DEFAULT_WEB_ROOT, output)).toBe(false);
+    }
+  });
+});
 
 describe('localBuildSettings', () => {
   it('points the bridge and the Hive node list at the local server, and nothing else wins', () => {

@@ -264,3 +264,32 @@ describe('InteractiveChart canvas', () => {
     expect(Number(positive?.props.y) + Number(positive?.props.height)).toBeCloseTo(zeroLine);
   });
 });
+
+describe('InteractiveChart for a screen reader', () => {
+  it('tells the title, the span of days and the low, high and last values', () => {
+    const days = series('views', [], {
+      points: [
+        { x: 19723, y: 12 },
+        { x: 19724, y: 3 },
+        { x: 19725, y: 40 },
+        { x: 19726, y: 25.5 },
+      ],
+    });
+    renderChart({
+      series: [days],
+      title: 'Daily views',
+      formatX: dateTickFormatter('day'),
+      formatY: (y) => `${y} views`,
+    });
+    expect(
+      screen.getByRole('image', {
+        name: 'Daily views, Jan 1 to Jan 4: low 3 views, high 40 views, last 25.5 views',
+      }),
+    ).toBeOnTheScreen();
+  });
+
+  it('names the chart after its first series and says when it has no data', () => {
+    renderChart({ series: [series('Payouts', [])] });
+    expect(screen.getByRole('image', { name: 'Payouts: no data' })).toBeOnTheScreen();
+  });
+});

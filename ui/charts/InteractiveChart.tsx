@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { View, type GestureResponderEvent } from 'react-native';
 
 import { ChartCanvas } from './ChartCanvas';
+import { describeChart } from './chartSummary';
 import type { ChartXFormatter, ChartXTickBuilder } from './dateTicks';
 import type { ChartPadding, ChartPoint, ChartSeries, ChartViewport, ChartYScale } from './types';
 import { usePanPinchHandlers, useChartViewport, type ChartDataRange } from './useChartViewport';
@@ -36,6 +37,8 @@ export type InteractiveChartProps = {
   renderTooltip?: (input: ChartTooltipRenderInput) => ReactNode;
   /** Mouse-wheel zoom of the web app; there is no wheel on the phone. */
   wheelZoom?: boolean;
+  /** The chart's name in what a screen reader says; the first series' label when missing. */
+  title?: string;
 };
 
 type ScrubState = { index: number; screenX: number; screenY: number };
@@ -93,6 +96,7 @@ export function InteractiveChart({
   yFloorZero = false,
   yIntegerTicks = false,
   renderTooltip,
+  title,
 }: InteractiveChartProps) {
   const dataRange = useMemo(() => dataRangeOf(series), [series]);
   const { viewport, pan, zoomAt } = useChartViewport(dataRange);
@@ -122,6 +126,17 @@ export function InteractiveChart({
     setScrub(null);
   }, [handlers]);
 
+  const summary = useMemo(
+    () =>
+      describeChart({
+        title: title ?? series[0]?.label ?? 'Chart',
+        points: firstPoints ?? [],
+        formatX,
+        formatY,
+      }),
+    [title, series, firstPoints, formatX, formatY],
+  );
+
   const point = scrub ? firstPoints?.[scrub.index] : undefined;
   const tooltip =
     scrub && point && renderTooltip
@@ -131,6 +146,9 @@ export function InteractiveChart({
   return (
     <View
       style={{ width, height }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={summary}
       onStartShouldSetResponder={handlers.onStartShouldSetResponder}
       onMoveShouldSetResponder={handlers.onMoveShouldSetResponder}
       onResponderGrant={handlers.onResponderGrant}

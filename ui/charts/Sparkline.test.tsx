@@ -54,4 +54,21 @@ describe('Sparkline', () => {
     expect(screen.root).toHaveProp('align', 'none');
     expect(svgNodes(screen.root, 'RNSVGPath')[1]?.props.strokeWidth).toBe(2);
   });
+
+  it('tells a screen reader its title and values when it has a title', () => {
+    const view = render(
+      <Sparkline
+        values={[0.1 + 0.2, 7, 4]}
+        height={24}
+        color="#000"
+        title="HIVE price"
+        formatValue={(value) => `$${value.toFixed(2)}`}
+      />,
+    );
+    expect(
+      screen.getByRole('image', { name: 'HIVE price: low $0.30, high $7.00, last $4.00' }),
+    ).toBeOnTheScreen();
+    view.rerender(<Sparkline values={[1, 2]} height={24} color="#000" />);
+    expect(screen.queryByRole('image')).toBeNull();
+  });
 });

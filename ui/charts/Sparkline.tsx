@@ -2,6 +2,8 @@ import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { describeChart } from './chartSummary';
+
 // Paths are drawn in 200 units and stretched to the real width by the view box.
 const DRAW_WIDTH = 200;
 
@@ -13,6 +15,9 @@ export type SparklineProps = {
   color: string;
   fillOpacity?: number;
   strokeWidth?: number;
+  /** The line's name in what a screen reader says; without it the line stays silent. */
+  title?: string;
+  formatValue?: (value: number) => string;
 };
 
 export type SparklinePaths = { line: string; area: string };
@@ -64,13 +69,32 @@ function SparklineView({
   color,
   fillOpacity = 0.22,
   strokeWidth = 1.25,
+  title,
+  formatValue,
 }: SparklineProps) {
   const paths = useMemo(
     () => sparklinePaths(values, height, strokeWidth),
     [values, height, strokeWidth],
   );
+  const summary = useMemo(
+    () =>
+      title === undefined
+        ? undefined
+        : describeChart({
+            title,
+            points: values.map((y, x) => ({ x, y })),
+            // The values carry no dates to tell.
+            formatX: null,
+            formatY: formatValue,
+          }),
+    [title, values, formatValue],
+  );
   const boxWidth = width ?? '100%';
-  if (!paths) return <View style={{ width: boxWidth, height }} />;
+  const described =
+    summary === undefined
+      ? {}
+      : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: summary };
+  if (!paths) return <View style={{ width: boxWidth, height }} {...described} />;
   const gradientId = sparklineGradientId(color);
   return (
     <Svg
@@ -78,6 +102,7 @@ function SparklineView({
       height={height}
       viewBox={`0 0 ${DRAW_WIDTH} ${height}`}
       preserveAspectRatio="none"
+      {...described}
     >
       <Defs>
         <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">

@@ -140,6 +140,19 @@ describe('buildDayTicks', () => {
     ]);
   });
 
+  it('labels a day that several series share once', () => {
+    const twoSeries = [...points, ...points];
+    expect(buildDayTicks({ xMin: 100, xMax: 129 }, 400, twoSeries)).toEqual(
+      buildDayTicks({ xMin: 100, xMax: 129 }, 400, points),
+    );
+    expect(
+      buildDayTicks({ xMin: 0, xMax: 20 }, 1000, [{ x: 3 }, { x: 10 }, { x: 3 }, { x: 10 }]),
+    ).toEqual([
+      { x: 3, anchor: 'middle' },
+      { x: 10, anchor: 'middle' },
+    ]);
+  });
+
   it('ignores the wished count when used as a tick builder', () => {
     const build = dayTickBuilder(points);
     expect(build({ xMin: 100, xMax: 129 }, 2, 400)).toHaveLength(5);

@@ -182,7 +182,9 @@ export function buildDayTicks(
   const xs = points
     .map((point) => point.x)
     .filter((x) => Number.isFinite(x) && x >= viewport.xMin && x <= viewport.xMax)
-    .sort((a, b) => a - b);
+    .sort((a, b) => a - b)
+    // Several series share their days; a day drawn twice would take two label slots.
+    .filter((x, i, sorted) => i === 0 || x !== sorted[i - 1]);
   if (xs.length === 0) {
     return viewport.xMax > viewport.xMin
       ? [

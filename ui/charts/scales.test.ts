@@ -5,6 +5,7 @@ import {
   formatAxisAmount,
   formatAxisCount,
   logTicks,
+  MAX_LOG_TICKS,
   nearestPointIndex,
   niceTicks,
   resolveChartYDomain,
@@ -32,6 +33,49 @@ describe('niceTicks', () => {
 
   it('stops at 100 ticks', () => {
     expect(niceTicks(0, 1e6, 1e6)).toHaveLength(100);
+  });
+
+  // Every multiple of `step` from min to max, worked out on scaled whole numbers: no float
+  // rounding can add or drop a tick here.
+  function exactTicks(min: string, max: string, step: string): number[] {
+    const places = Math.max(...[min, max, step].map((text) => text.split('.')[1]?.length ?? 0));
+    const scaled = (text: string): bigint => {
+      const [whole = '0', fraction = ''] = text.split('.');
+      const negative = whole.startsWith('-');
+      const digits = BigInt(whole.replace('-', '') + fraction.padEnd(places, '0'));
+      return negative ? -digits : digits;
+    };
+    const lo = scaled(min);
+    const hi = scaled(max);
+    const unit = scaled(step);
+    // The first multiple of the step at or above lo (BigInt division truncates toward zero).
+    let value = (lo / unit) * unit;
+    if (value < lo) value += unit;
+    const ticks: number[] = [];
+    for (; value <= hi; value += unit) {
+      const digits = (value < 0n ? -value : value).toString().padStart(places + 1, '0');
+      const text = `${digits.slice(0, digits.length - places)}.${digits.slice(digits.length - places) || '0'}`;
+      ticks.push(Number(value < 0n ? `-${text}` : text) + 0);
+    }
+    return ticks;
+  }
+
+  it.each([
+    ['-18.9', '-18.5', 5, '0.1'],
+    ['9.88', '9.8835', 2, '0.005'],
+    ['0.29', '0.33', 5, '0.01'],
+    ['2.3', '2.9', 7, '0.1'],
+    ['-0.7', '0.7', 8, '0.2'],
+    ['4.35', '4.45', 3, '0.05'],
+    ['-1.3', '-1.1', 3, '0.1'],
+    ['0.1', '0.7', 4, '0.2'],
+    ['1.1', '1.5', 5, '0.1'],
+    ['0.000013', '0.000021', 5, '0.000002'],
+    ['-250', '1250', 4, '500'],
+  ])('(%s, %s, %p) gives the exact multiples of %s', (min, max, count, step) => {
+    const expected = exactTicks(min, max, step);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(niceTicks(Number(min), Number(max), count)).toEqual(expected);
   });
 });
 
@@ -138,6 +182,18 @@ describe('logTicks', () => {
     [1, Infinity, [1]],
   ])('(%p, %p) gives %p', (min, max, expected) => {
     expect(logTicks(min, max)).toEqual(expected);
+  });
+
+  it.each([
+    [1e-300, 1e300],
+    [1e-5, 1e20],
+    [Number.MIN_VALUE, Number.MAX_VALUE],
+  ])('keeps (%p, %p) to a bounded list of rising ticks inside the range', (min, max) => {
+    const ticks = logTicks(min, max);
+    expect(ticks.length).toBeGreaterThan(1);
+    expect(ticks.length).toBeLessThanOrEqual(MAX_LOG_TICKS);
+    expect(ticks.every((tick, i) => i === 0 || tick > (ticks[i - 1] ?? Infinity))).toBe(true);
+    expect(ticks.every((tick) => tick >= min * 0.999 && tick <= max * 1.001)).toBe(true);
   });
 });
 

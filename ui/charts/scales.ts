@@ -1,6 +1,7 @@
 import type { ChartAxis, ChartSeries, ChartViewport, ChartYDomain } from './types';
 
 const MAX_NICE_TICKS = 100;
+export const MAX_LOG_TICKS = 30;
 const POINTS_PER_X_LABEL = 110;
 const MIN_X_LABELS = 2;
 const MAX_X_LABELS = 7;
@@ -14,22 +15,37 @@ function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
+function decade(multiplier: number, power: number): number {
+  // Dividing for negative powers gives 0.2 rather than 2 * 0.1 = 0.2000000000000000111.
+  return power < 0 ? multiplier / 10 ** -power : multiplier * 10 ** power;
+}
+
+// A quotient such as -18.9 / 0.1 = -188.99999999999997 stands for a whole number; without
+// snapping, ceil would step past the tick at -18.9.
+function snapQuotient(value: number): number {
+  const whole = Math.round(value);
+  return Math.abs(value - whole) <= 1e-9 * Math.max(1, Math.abs(whole)) ? whole : value;
+}
+
 export function niceTicks(min: number, max: number, count: number): number[] {
   if (!Number.isFinite(min) || !Number.isFinite(max) || min === max) return [min];
   if (min > max) return [];
   const divisions = Number.isFinite(count) ? Math.max(count - 1, 1) : 1;
   const raw = (max - min) / divisions;
-  const magnitude = 10 ** Math.floor(Math.log10(raw));
-  const f = raw / magnitude;
-  const step = f < 1.5 ? magnitude : f < 3 ? 2 * magnitude : f < 7 ? 5 * magnitude : 10 * magnitude;
-  const first = Math.ceil(min / step) * step;
-  const limit = max + step * 0.001;
+  let power = Math.floor(Math.log10(raw));
+  const f = raw / 10 ** power;
+  let multiplier = f < 1.5 ? 1 : f < 3 ? 2 : f < 7 ? 5 : 10;
+  if (multiplier === 10) {
+    multiplier = 1;
+    power += 1;
+  }
+  const step = decade(multiplier, power);
+  const first = Math.ceil(snapQuotient(min / step));
+  const last = Math.floor(snapQuotient(max / step));
   const ticks: number[] = [];
-  for (let i = 0; ticks.length < MAX_NICE_TICKS; i += 1) {
-    // Multiplying from the first tick keeps rounding error from piling up.
-    const value = first + i * step;
-    if (value > limit) break;
-    ticks.push(round10(value));
+  for (let k = first; k <= last && ticks.length < MAX_NICE_TICKS; k += 1) {
+    // k * multiplier is a whole number, so this is the double nearest the decimal tick.
+    ticks.push(decade(k * multiplier, power) + 0);
   }
   return ticks;
 }
@@ -124,11 +140,6 @@ export function nearestPointIndex(xs: readonly number[], x: number): number | nu
   return low;
 }
 
-function decade(multiplier: number, power: number): number {
-  // Dividing for negative powers gives 0.2 rather than 2 * 0.1 = 0.2000000000000000111.
-  return power < 0 ? multiplier / 10 ** -power : multiplier * 10 ** power;
-}
-
 export function logTicks(min: number, max: number): number[] {
   // A non-finite max would make the power loop endless.
   if (!(min > 0) || !(max > min) || !Number.isFinite(max)) {
@@ -136,10 +147,15 @@ export function logTicks(min: number, max: number): number[] {
   }
   const low = min * 0.999;
   const high = max * 1.001;
-  const ticks: number[] = [];
+  const firstPower = Math.floor(Math.log10(min));
   const lastPower = Math.ceil(Math.log10(max));
-  for (let power = Math.floor(Math.log10(min)); power <= lastPower; power += 1) {
-    for (const multiplier of [1, 2, 5]) {
+  const decades = lastPower - firstPower + 1;
+  // Wide ranges (1e-300 to 1e300) keep to powers of ten, and then to every n-th one.
+  const multipliers = decades * 3 <= MAX_LOG_TICKS ? [1, 2, 5] : [1];
+  const stride = Math.max(1, Math.ceil(decades / MAX_LOG_TICKS));
+  const ticks: number[] = [];
+  for (let power = firstPower; power <= lastPower; power += stride) {
+    for (const multiplier of multipliers) {
       const value = decade(multiplier, power);
       if (value >= low && value <= high) ticks.push(value);
     }

@@ -27,23 +27,38 @@ describe('FullscreenImageViewer', () => {
 
     expect(shownUri()).toBe(IMAGES[2]);
     expect(counter()).toBe('3 / 3');
-    expect(screen.getByLabelText('Next full-size image')).toBeDisabled();
+    expect(
+      screen.getByLabelText('Next full-size image', { includeHiddenElements: true }),
+    ).toBeDisabled();
     expect(screen.getByLabelText('Previous full-size image')).toBeEnabled();
   });
 
   it('steps between images without passing the ends', () => {
     render(<FullscreenImageViewer images={IMAGES} openIndex={0} onClose={jest.fn()} />);
-    expect(screen.getByLabelText('Previous full-size image')).toBeDisabled();
+    expect(
+      screen.getByLabelText('Previous full-size image', { includeHiddenElements: true }),
+    ).toBeDisabled();
 
     fireEvent.press(screen.getByLabelText('Next full-size image'));
     fireEvent.press(screen.getByLabelText('Next full-size image'));
-    fireEvent.press(screen.getByLabelText('Next full-size image'));
+    fireEvent.press(screen.getByLabelText('Next full-size image', { includeHiddenElements: true }));
     expect(shownUri()).toBe(IMAGES[2]);
     expect(counter()).toBe('3 / 3');
 
     fireEvent.press(screen.getByLabelText('Previous full-size image'));
     expect(shownUri()).toBe(IMAGES[1]);
     expect(counter()).toBe('2 / 3');
+  });
+
+  it('keeps the invisible arrow at either end out of the accessibility tree', () => {
+    const view = render(
+      <FullscreenImageViewer images={IMAGES} openIndex={0} onClose={jest.fn()} />,
+    );
+    expect(screen.queryByRole('button', { name: 'Previous full-size image' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Next full-size image' })).toBeTruthy();
+    view.rerender(<FullscreenImageViewer images={IMAGES} openIndex={2} onClose={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Previous full-size image' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Next full-size image' })).toBeNull();
   });
 
   it.each([

@@ -64,6 +64,9 @@ function StepButton({ place, label, glyph, disabled, onPress }: StepButtonProps)
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      // Invisible at its end, so out of a screen reader's way too.
+      accessibilityElementsHidden={disabled}
+      importantForAccessibility={disabled ? 'no-hide-descendants' : 'auto'}
       disabled={disabled}
       hitSlop={10}
       onPress={onPress}

@@ -1,0 +1,89 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, type Insets } from 'react-native';
+
+import { InfoPopover } from './InfoPopover';
+import { SettingsSwitch } from './SettingsRows';
+import { ToastCard } from './ToastCard';
+import { MIN_TOUCH_TARGET, touchSlopFor } from './touchTarget';
+import { WeightSlider } from './WeightSlider';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+const INFO = { title: 'Reputation', summary: 'How others rate you.', detail: [] };
+
+function slopOf(value: unknown): Required<Insets> {
+  if (typeof value === 'number') return { top: value, bottom: value, left: value, right: value };
+  const insets = (value ?? {}) as Insets;
+  return {
+    top: insets.top ?? 0,
+    bottom: insets.bottom ?? 0,
+    left: insets.left ?? 0,
+    right: insets.right ?? 0,
+  };
+}
+
+describe('touchSlopFor', () => {
+  it.each([
+    [22, 22, 13, 13],
+    [44, 26, 2, 11],
+    [14, 14, 17, 17],
+    [48, 48, 0, 0],
+    [60, 30, 0, 9],
+  ])('lifts %p × %p to 48 dp', (width, height, horizontal, vertical) => {
+    expect(touchSlopFor(width, height)).toEqual({
+      top: vertical,
+      bottom: vertical,
+      left: horizontal,
+      right: horizontal,
+    });
+  });
+});
+
+describe('small controls of the kit', () => {
+  const toast = { id: 't', kind: 'info' as const, message: 'Saved', compact: false, ttlMs: 2400 };
+  // [control, its element, role, name, the size it is drawn at (the icon's for bare icons)]
+  it.each<[string, ReactElement, 'button' | 'switch', string, number, number]>([
+    ['toast close', <ToastCard key="t" toast={toast} />, 'button', 'Dismiss', 22, 22],
+    [
+      'switch',
+      <SettingsSwitch key="s" value onValueChange={jest.fn()} accessibilityLabel="Sounds" />,
+      'switch',
+      'Sounds',
+      44,
+      26,
+    ],
+    [
+      'slider minus',
+      <WeightSlider key="w" weight={5000} onChange={jest.fn()} minWeight={100} maxWeight={10000} />,
+      'button',
+      'Decrease by 1 percent',
+      28,
+      28,
+    ],
+    [
+      'slider plus',
+      <WeightSlider key="w" weight={5000} onChange={jest.fn()} minWeight={100} maxWeight={10000} />,
+      'button',
+      'Increase by 1 percent',
+      28,
+      28,
+    ],
+    [
+      'info trigger',
+      <InfoPopover key="i" copy={INFO} />,
+      'button',
+      'Learn more about Reputation',
+      14,
+      14,
+    ],
+  ])('the %s keeps its look and takes touches over 48 dp', (_name, element, role, name, w, h) => {
+    render(element);
+    const control = screen.getByRole(role, { name });
+    const style = StyleSheet.flatten(control.props.style) ?? {};
+    if (style.width !== undefined) expect([style.width, style.height]).toEqual([w, h]);
+    const slop = slopOf(control.props.hitSlop);
+    expect(w + slop.left + slop.right).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    expect(h + slop.top + slop.bottom).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+  });
+});
