@@ -134,6 +134,23 @@ describe('normalizeKestroSystemPath', () => {
   });
 });
 
+describe('links that would leave the site', () => {
+  it.each([
+    ['https://kestro.app//evil.example/x'],
+    ['https://kestro.app/\\evil.example/x'],
+    ['https://www.kestro.app/..//evil.example/x?y=1'],
+    ['https://kestro.app/%2e%2e//evil.example'],
+    ['//evil.example/x'],
+    ['//evil.example/@alice/hello'],
+    ['/\\evil.example/x'],
+    ['/..//evil.example'],
+    ['/.//evil.example'],
+    ['/\t/evil.example'],
+  ])('%j opens the home screen', (link) => {
+    expect(normalizeKestroSystemPath(link)).toBe('/');
+  });
+});
+
 describe('the URL parser', () => {
   // The normaliser relies on the polyfill reading links as the WHATWG standard does;
   // Node's URL is a conformant reference. The polyfill skips the IDNA step, so ASCII host

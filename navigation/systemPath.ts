@@ -4,6 +4,8 @@ import { URL } from 'react-native-url-polyfill';
 import { KESTRO_PUBLIC_SITE_ORIGIN } from '@/config/config';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 
+import { sanitizeInternalReturnTo } from './returnTo';
+
 const APP_SCHEME = 'kestro:';
 
 // Checked on the whole trimmed text, because a URL parser would read "@author" as a
@@ -136,8 +138,10 @@ function normalize(value: unknown): string {
     return postRoute(author, permlink) + tail;
   }
 
-  const site = siteOrigin();
   const isPath = text.startsWith('/');
+  // "//host/…" and "/\host/…" name another host, however they resolve.
+  if (isPath && sanitizeInternalReturnTo(text) === undefined) return '/';
+  const site = siteOrigin();
   // Paths are read against the site's https origin, whatever scheme the site base has.
   const url = tryParse(text, isPath ? new URL(`https://${site.host}`) : undefined);
   if (!url) return text;
@@ -169,15 +173,19 @@ function normalize(value: unknown): string {
 
 /**
  * Turns an incoming link (app scheme, product site, or bare path) into the in-app path to
- * open. Links it does not know come back trimmed and otherwise unchanged; it never throws.
+ * open. Links it does not know come back trimmed and otherwise unchanged, except that no
+ * result starts with "//" or "/\" (such a path gives "/"); it never throws.
  * The result only names a screen: nothing in a link acts without the user on that screen.
  */
 export function normalizeKestroSystemPath(value: unknown): string {
+  let result: string;
   try {
-    return normalize(value);
+    result = normalize(value);
   } catch {
-    return typeof value === 'string' ? value.trim() || '/' : '/';
+    result = typeof value === 'string' ? value.trim() || '/' : '/';
   }
+  // A path result the router would read as another host opens the home screen instead.
+  return result.startsWith('/') && sanitizeInternalReturnTo(result) === undefined ? '/' : result;
 }
 
 /** The router's system-link hook; the launch flag does not change where a link goes. */

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { isRecord, readText } from '@/chain/protocol/json';
 import { getNotificationsDevicesRegisterEndpoint } from '@/config/endpoints';
 import type { AppRouter } from '@/navigation/hrefs';
+import { sanitizeInternalReturnTo } from '@/navigation/returnTo';
 import { normalizeKestroSystemPath } from '@/navigation/systemPath';
 
 import { NotificationsApiError } from './notificationsApiError';
@@ -271,7 +272,10 @@ export function readNativePushNotificationRoute(response: unknown): string | nul
     (value): value is string => typeof value === 'string' && value.trim() !== '',
   );
   if (target === undefined) return null;
-  const path = normalizeKestroSystemPath(target.trim());
+  const text = target.trim();
+  // A path that leaves the site names nothing to open (the normaliser would give the home screen).
+  if (text.startsWith('/') && sanitizeInternalReturnTo(text) === undefined) return null;
+  const path = normalizeKestroSystemPath(text);
   // "//host" would leave the app's paths; a route starts with one "/".
   if (!path.startsWith('/') || path.startsWith('//') || /[\r\n]/.test(path)) return null;
   return path;
