@@ -151,6 +151,29 @@ describe('links that would leave the site', () => {
   });
 });
 
+describe('post links that cannot name a post', () => {
+  it.each([
+    ['kestro://@alice/..'],
+    ['kestro://@alice/%2e%2e'],
+    ['kestro://@alice/.'],
+    ['kestro://@ab/hello'],
+    ['kestro://@-alice/hello'],
+    ['kestro://post/al!ce/hello'],
+    ['kestro://post/alice/%2E%2E'],
+    ['kestro://open/@al.b/hello'],
+  ])('%j stays unchanged', (link) => {
+    expect(normalizeKestroSystemPath(link)).toBe(link);
+  });
+
+  it.each([
+    ['/@alice/..x', '/post/alice/..x'],
+    ['/@ab/hello', '/@ab/hello'],
+    ['https://kestro.app/@ab/hello', '/@ab/hello'],
+  ])('%j gives %j', (link, expected) => {
+    expect(normalizeKestroSystemPath(link)).toBe(expected);
+  });
+});
+
 describe('the URL parser', () => {
   // The normaliser relies on the polyfill reading links as the WHATWG standard does;
   // Node's URL is a conformant reference. The polyfill skips the IDNA step, so ASCII host

@@ -5,6 +5,7 @@ import { KESTRO_PUBLIC_SITE_ORIGIN } from '@/config/config';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 
 import { sanitizeInternalReturnTo } from './returnTo';
+import { isValidRouteAuthor, isValidRoutePermlink } from './routeParams';
 
 const APP_SCHEME = 'kestro:';
 
@@ -71,7 +72,18 @@ export const KESTRO_ROUTE_SEGMENTS: ReadonlySet<string> = new Set([
   'your-week',
 ]);
 
-function postRoute(author: string, permlink: string): string {
+function decodedOrAsWritten(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The post route of a link's author and permlink, or null when either cannot name a post. */
+function postRoute(author: string, permlink: string): string | null {
+  if (!isValidRouteAuthor(decodedOrAsWritten(author))) return null;
+  if (!isValidRoutePermlink(decodedOrAsWritten(permlink))) return null;
   return `/post/${author}/${permlink}`;
 }
 
@@ -135,7 +147,8 @@ function normalize(value: unknown): string {
   const atLink = SCHEME_AT_POST_LINK.exec(text);
   if (atLink) {
     const [, author = '', permlink = '', tail = ''] = atLink;
-    return postRoute(author, permlink) + tail;
+    const route = postRoute(author, permlink);
+    return route ? route + tail : text;
   }
 
   const isPath = text.startsWith('/');
@@ -160,11 +173,10 @@ function normalize(value: unknown): string {
   if (url.protocol !== APP_SCHEME) return text;
 
   if (url.host === 'post') {
-    const segments = url.pathname.split('/').slice(1);
-    if (segments.length === 2 && segments.every((segment) => segment.length > 0)) {
-      return '/post' + url.pathname + rest;
-    }
-    return text;
+    const [author, permlink, ...more] = url.pathname.split('/').slice(1);
+    if (author === undefined || permlink === undefined || more.length > 0) return text;
+    const route = postRoute(author, permlink);
+    return route ? route + rest : text;
   }
 
   const route = postRouteFromCanonicalPath(url.pathname);
