@@ -326,6 +326,30 @@ describe('navigation calls', () => {
     expect(router.replace).toHaveBeenCalledWith('/sign-in');
   });
 
+  it.each([
+    ['//evil.example/x'],
+    ['/\\evil.example'],
+    ['/..//evil.example'],
+    ['/.//evil.example'],
+    ['https://evil.example/'],
+    ['javascript:alert(1)'],
+    ['/wallet\n'.repeat(2)],
+  ])('openRoute opens nothing for %j', (href) => {
+    const router = fakeRouter();
+    openRoute(router, href);
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('openRoute opens a same-site path with its dot segments resolved', () => {
+    const router = fakeRouter();
+    openRoute(router, '/post/alice/hello?highlightAuthor=bob');
+    openRoute(router, '/wallet/../discover');
+    expect(router.push.mock.calls).toEqual([
+      ['/post/alice/hello?highlightAuthor=bob'],
+      ['/discover'],
+    ]);
+  });
+
   it('openPostRoute pushes the href postHref builds', () => {
     const router = fakeRouter();
     openPostRoute(router, 'alice', 'hello', {

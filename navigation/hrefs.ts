@@ -1,5 +1,6 @@
 import type { ImperativeRouter } from 'expo-router';
 
+import { sanitizeInternalReturnTo } from './returnTo';
 import { hasLoneSurrogate, isDotSegment } from './routeParams';
 
 /** The part of the router that the navigation calls use. */
@@ -263,8 +264,10 @@ export function normalizePostAnalyticsSurface(
   return POST_ANALYTICS_SURFACES.find((surface) => surface === value);
 }
 
+/** Opens a same-site path (links, toasts and notifications hand it values from outside). */
 export function openRoute(router: AppRouter, href: string): void {
-  router.push(href);
+  const path = sanitizeInternalReturnTo(href);
+  if (path) router.push(path);
 }
 
 export function replaceRoute(router: AppRouter, href: string): void {

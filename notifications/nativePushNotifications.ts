@@ -275,10 +275,8 @@ export function readNativePushNotificationRoute(response: unknown): string | nul
   const text = target.trim();
   // A path that leaves the site names nothing to open (the normaliser would give the home screen).
   if (text.startsWith('/') && sanitizeInternalReturnTo(text) === undefined) return null;
-  const path = normalizeKestroSystemPath(text);
-  // "//host" would leave the app's paths; a route starts with one "/".
-  if (!path.startsWith('/') || path.startsWith('//') || /[\r\n]/.test(path)) return null;
-  return path;
+  // Only a same-site path opens; "//host" and links of other schemes do not.
+  return sanitizeInternalReturnTo(normalizeKestroSystemPath(text)) ?? null;
 }
 
 /** Opens the screen a tapped push names; the screen itself asks before anything is done. */
