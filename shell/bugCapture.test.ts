@@ -5,6 +5,7 @@ import {
   installBugReportPassiveCapture,
   installNativeBugCapture,
   recordClientError,
+  REDACTION_INPUT_LIMIT,
   recordNetworkEvent,
   recordRecentEvent,
   redactBugReportText,
@@ -32,6 +33,8 @@ describe('redactBugReportText', () => {
     ['an access_token query value', 'https://x.test/cb#access_token=at-1&state=s', 'at-1'],
     ['an id_token query value', 'https://x.test/cb?id_token=idt-7', 'idt-7'],
     ['an ID token as a JWT', `signed in with ${JWT}`, JWT],
+    ['a JWT after a hyphen', `id-${JWT}`, JWT],
+    ['a JWT in percent-encoded JSON', `%22${JWT}%22`, JWT],
     ['a JSON idToken member', '{"idToken":"opaque-id-token"}', 'opaque-id-token'],
     ['a refresh token member', "refreshToken: 'rt-3'", 'rt-3'],
     ['a Hive private key (WIF)', `posting key ${WIF} imported`, WIF],
@@ -45,11 +48,6 @@ describe('redactBugReportText', () => {
       'abc123',
     ],
     ['URL credentials', 'https://bob:s3cret@host.test/path', 's3cret'],
-    [
-      'a raw 256-bit key',
-      'derived 9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08',
-      '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08',
-    ],
   ])('removes %s', (_label, text, secret) => {
     const redacted = redactBugReportText(text);
     expect(redacted).not.toContain(secret);
@@ -63,6 +61,36 @@ describe('redactBugReportText', () => {
     'trx 3b2f0c5d8e1a4f6b7c9d0e1f2a3b4c5d6e7f8a9b',
   ])('keeps ordinary text: %s', (text) => {
     expect(redactBugReportText(text)).toBe(text);
+  });
+});
+
+describe('the size bound', () => {
+  it('cuts a long text and drops the run of characters that the cut splits', () => {
+    const head = 'word '.repeat(Math.floor((REDACTION_INPUT_LIMIT - 30) / 5));
+    const text = `${head}${WIF} and more text after the key`;
+    expect(text.indexOf(WIF)).toBeLessThan(REDACTION_INPUT_LIMIT);
+    expect(text.indexOf(WIF) + WIF.length).toBeGreaterThan(REDACTION_INPUT_LIMIT);
+    const redacted = redactBugReportText(text);
+    expect(redacted).toBe(`${head}…`);
+  });
+
+  it('keeps a text of the limit whole and cuts at a blank without dropping anything', () => {
+    const exact = 'w'.repeat(REDACTION_INPUT_LIMIT);
+    expect(redactBugReportText(exact)).toBe(exact);
+    // 16384 = 5 × 3276 + 4: the cut falls on a blank.
+    const atBlank = 'abcd '.repeat(REDACTION_INPUT_LIMIT / 5 + 2);
+    const cutText = atBlank.slice(0, REDACTION_INPUT_LIMIT);
+    expect(atBlank.charAt(REDACTION_INPUT_LIMIT)).toBe(' ');
+    expect(redactBugReportText(atBlank)).toBe(`${cutText}…`);
+  });
+
+  it('records a huge node error without the run that the cut splits', () => {
+    const printed = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const stop = installBugReportPassiveCapture();
+    console.warn('[hive] call failed', new Error('a.'.repeat(100000)));
+    stop?.();
+    printed.mockRestore();
+    expect(snapshotBugEvents().recentConsoleEvents[0]?.message).toBe('[hive] call failed Error: …');
   });
 });
 

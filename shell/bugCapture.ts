@@ -77,9 +77,34 @@ const SECRET_NAMES =
   'owner[_-]?key|ownerKey|memo[_-]?key|memoKey|wif|signature|sig|' +
   'x-amz-signature|x-amz-credential|x-amz-security-token)';
 
-const TEXT_RULES: readonly [RegExp, string][] = [
-  // user:password@ in URLs
-  [/(\b[a-z][a-z0-9+.-]*:\/\/)[^/\s:@]+:[^/\s@]+@/gi, `$1${REDACTED}@`],
+/** Longer texts are cut before the rules run (see `boundForRedaction`). */
+export const REDACTION_INPUT_LIMIT = 16 * 1024;
+
+/** In a URL from "://" on: the password of "user:password@". */
+function redactUrlCredentials(url: string): string {
+  const authorityEnd = url.slice(3).search(/[/?#]/);
+  const authority = authorityEnd < 0 ? url.slice(3) : url.slice(3, 3 + authorityEnd);
+  const at = authority.lastIndexOf('@');
+  return at >= 0 && authority.slice(0, at).includes(':')
+    ? `://${REDACTED}${url.slice(3 + at)}`
+    : url;
+}
+
+function redactJwt(match: string, before: string, token: string): string {
+  const start = token.indexOf('eyJ');
+  return start >= 0 && token.indexOf('.') - start >= 8
+    ? `${before}${token.slice(0, start)}${REDACTED}`
+    : match;
+}
+
+/*
+ * Every rule below is linear: each can start only where the text it looks at begins (after
+ * a separator, at "://", at a literal name), and no two parts of a rule can both take the
+ * same run of "." or "-", so a hostile run costs one pass, not one pass per character.
+ */
+const TEXT_RULES: readonly [RegExp, string | ((match: string, ...groups: string[]) => string)][] = [
+  // user:password@ of every URL; one match runs from "://" to the next blank
+  [/:\/\/[^\s"'<>\\]*/g, redactUrlCredentials],
   // "Authorization: Bearer …", "authorization":"Basic …"
   [
     /(authorization["']?\s*[:=]\s*["']?)(?:(?:bearer|basic|token)\s+)?[^\s"',;}&]+/gi,
@@ -94,19 +119,43 @@ const TEXT_RULES: readonly [RegExp, string][] = [
     ),
     `$1$2$3${REDACTED}`,
   ],
-  // JSON Web Tokens (ID tokens)
-  [/\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/g, REDACTED],
+  // JSON Web Tokens (ID tokens): three dotted parts, the first holding "eyJ"; read from the
+  // start of a run of token letters, so that a run is read once
+  [/(^|[^A-Za-z0-9_-])([A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*)/g, redactJwt],
   // Hive private keys in WIF
   [/\b5[HJK][1-9A-HJ-NP-Za-km-z]{49}\b/g, REDACTED],
   // raw 256-bit secrets such as PIN-derived keys
   [/\b[0-9a-f]{64,}\b/gi, REDACTED],
 ];
 
-/** The text with every secret it carries replaced by "[redacted]". */
-export function redactBugReportText(text: string): string {
+/**
+ * Texts longer than the limit are cut there, and the run of non-blank characters that the
+ * cut splits goes too, so that no part of a secret outlives the cut unrecognised.
+ */
+function boundForRedaction(text: string): string {
+  if (text.length <= REDACTION_INPUT_LIMIT) return text;
+  let end = REDACTION_INPUT_LIMIT;
+  if (/\S/.test(text.charAt(end))) {
+    while (end > 0 && /\S/.test(text.charAt(end - 1))) end -= 1;
+  }
+  return `${text.slice(0, end)}…`;
+}
+
+/** The rules alone, on text of any length. */
+export function applyBugReportRedactionRules(text: string): string {
   let result = text;
-  for (const [pattern, replacement] of TEXT_RULES) result = result.replace(pattern, replacement);
+  for (const [pattern, replacement] of TEXT_RULES) {
+    result =
+      typeof replacement === 'string'
+        ? result.replace(pattern, replacement)
+        : result.replace(pattern, replacement);
+  }
   return result;
+}
+
+/** The text, bounded, with every secret it carries replaced by "[redacted]". */
+export function redactBugReportText(text: string): string {
+  return applyBugReportRedactionRules(boundForRedaction(text));
 }
 
 const SECRET_KEY = new RegExp(`^${SECRET_NAMES}$|(?:token|key|secret|password)$`, 'i');
