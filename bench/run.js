@@ -1,7 +1,7 @@
 /* global __dirname */
 // Runs the benchmarks (bench/*.bench.ts) under plain Node, outside Jest: TypeScript is compiled
 // on require with the Babel already installed for the app, "@/" imports resolve from the
-// repository root, and the two native-only modules the code under test touches are shimmed.
+// repository root, and the native-only modules the code under test touches are shimmed.
 //   node bench/run.js [file.bench.ts …]
 const fs = require('fs');
 const Module = require('module');
@@ -18,6 +18,7 @@ const ROOT = path.resolve(__dirname, '..');
 const SHIMS = {
   'expo-constants': path.join(__dirname, 'shims', 'expoConstants.js'),
   'react-native-url-polyfill': path.join(__dirname, 'shims', 'urlPolyfill.js'),
+  'react-native': path.join(__dirname, 'shims', 'reactNative.js'),
 };
 
 const resolveFilename = Module._resolveFilename;

@@ -2,8 +2,14 @@ import {
   DEFAULT_FEATURE_DOCK_PINNED_IDS,
   FEATURE_DOCK_CATALOG,
   isFeatureDockItemVisible,
+  moveFeatureDockPinIn,
   normalizeFeatureDockPinnedIds,
+  toggleFeatureDockPinIn,
 } from './featureDockCatalog';
+
+// What a guest sees: entries that need a user are hidden.
+const guestSees = (id: string) => !['wallet', 'health', 'saved', 'queue'].includes(id);
+const everyoneSees = () => true;
 
 describe('normalizeFeatureDockPinnedIds', () => {
   it.each([
@@ -52,5 +58,72 @@ describe('the catalogue', () => {
       false,
     );
     expect(isFeatureDockItemVisible(byId('stats'), guest, everywhere)).toBe(true);
+  });
+});
+
+describe('toggleFeatureDockPinIn', () => {
+  it.each<[string, string[], string, (id: string) => boolean, string[] | null]>([
+    [
+      'a guest pins a fourth over a hidden default',
+      ['moments', 'speak', 'atlas', 'wallet'],
+      'clips',
+      guestSees,
+      ['moments', 'speak', 'atlas', 'clips'],
+    ],
+    [
+      'a guest with two hidden pins drops the later one',
+      ['wallet', 'moments', 'health', 'speak'],
+      'clips',
+      guestSees,
+      ['wallet', 'moments', 'speak', 'clips'],
+    ],
+    [
+      'a guest with room keeps the hidden pin',
+      ['moments', 'wallet'],
+      'clips',
+      guestSees,
+      ['moments', 'wallet', 'clips'],
+    ],
+    [
+      'a guest with four shown pins',
+      ['moments', 'speak', 'atlas', 'clips'],
+      'rooms',
+      guestSees,
+      null,
+    ],
+    ['a user with four pins', ['moments', 'speak', 'atlas', 'wallet'], 'clips', everyoneSees, null],
+    [
+      'unpinning',
+      ['moments', 'speak', 'atlas', 'wallet'],
+      'speak',
+      guestSees,
+      ['moments', 'atlas', 'wallet'],
+    ],
+  ])('%s', (_case, pins, id, isShown, expected) => {
+    expect(toggleFeatureDockPinIn(pins, id, isShown)).toEqual(expected);
+  });
+});
+
+describe('moveFeatureDockPinIn', () => {
+  it.each<[string, string[], string, 'left' | 'right', string[] | null]>([
+    [
+      'past a hidden pin',
+      ['moments', 'wallet', 'speak'],
+      'speak',
+      'left',
+      ['speak', 'wallet', 'moments'],
+    ],
+    [
+      'next to a shown pin',
+      ['moments', 'speak', 'wallet'],
+      'moments',
+      'right',
+      ['speak', 'moments', 'wallet'],
+    ],
+    ['with only hidden pins beyond', ['moments', 'wallet'], 'moments', 'right', null],
+    ['past the start', ['moments', 'speak'], 'moments', 'left', null],
+    ['an id that is not pinned', ['moments'], 'clips', 'left', null],
+  ])('%s', (_case, pins, id, direction, expected) => {
+    expect(moveFeatureDockPinIn(pins, id, direction, guestSees)).toEqual(expected);
   });
 });

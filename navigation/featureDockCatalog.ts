@@ -236,6 +236,49 @@ export function normalizeFeatureDockPinnedIds(value: unknown): string[] {
   return defaults.length > 0 ? defaults : [...DEFAULT_FEATURE_DOCK_PINNED_IDS];
 }
 
+/** Whether the current viewer sees the pin with this id. */
+export type FeatureDockPinShown = (id: string) => boolean;
+
+/**
+ * The pins after pinning or unpinning `id`, or null when the viewer already sees four pins.
+ * Pins the viewer cannot see (a guest's wallet) neither count nor block: pinning into a full
+ * list drops hidden pins from the end, so no more than four are ever kept.
+ */
+export function toggleFeatureDockPinIn(
+  pins: readonly string[],
+  id: string,
+  isShown: FeatureDockPinShown,
+): string[] | null {
+  if (pins.includes(id)) return pins.filter((pin) => pin !== id);
+  if (pins.filter(isShown).length >= MAX_FEATURE_DOCK_PINS) return null;
+  const next = [...pins, id];
+  for (let index = next.length - 2; next.length > MAX_FEATURE_DOCK_PINS && index >= 0; index -= 1) {
+    const pin = next[index];
+    if (pin !== undefined && !isShown(pin)) next.splice(index, 1);
+  }
+  return next;
+}
+
+/** The pins with `id` swapped with the nearest pin the viewer sees on that side; null when none. */
+export function moveFeatureDockPinIn(
+  pins: readonly string[],
+  id: string,
+  direction: 'left' | 'right',
+  isShown: FeatureDockPinShown,
+): string[] | null {
+  const from = pins.indexOf(id);
+  if (from < 0) return null;
+  const step = direction === 'left' ? -1 : 1;
+  let to = from + step;
+  while (to >= 0 && to < pins.length && !isShown(pins[to] ?? '')) to += step;
+  const other = pins[to];
+  if (other === undefined) return null;
+  const next = [...pins];
+  next[to] = id;
+  next[from] = other;
+  return next;
+}
+
 export type FeatureDockAudience = { signedIn: boolean; isAdmin: boolean; platformOS: string };
 
 export function isFeatureDockItemVisible(

@@ -19,6 +19,7 @@ import {
   openRoute,
   openTagFeedRoute,
   postHref,
+  RouteSegmentError,
   postInsightsHref,
   profileConnectionsHref,
   profileHref,
@@ -263,6 +264,24 @@ describe('other builders', () => {
     expect(build('a/b?c#d e')).toBe(`${prefix}a%2Fb%3Fc%23d%20e`);
   });
 
+  it.each<[string, () => string]>([
+    ['a ".." permlink', () => postHref('alice', '..')],
+    ['a "." author', () => postHref('.', 'hello')],
+    ['a ".." profile', () => profileHref('..')],
+    ['a ".." community', () => communityHref('..')],
+    ['a lone surrogate', () => postHref('alice', 'x\ud800')],
+    ['a lone surrogate id', () => roomHref('\udfff')],
+  ])('refuses %s', (_label, build) => {
+    expect(build).toThrow(RouteSegmentError);
+    expect(build).toThrow('This link is not valid.');
+  });
+
+  it('keeps dots inside a longer segment and whole surrogate pairs', () => {
+    expect(postHref('alice', '...')).toBe('/post/alice/...');
+    expect(communityHref('..x')).toBe('/community/..x');
+    expect(postHref('alice', 'hi-😀')).toBe('/post/alice/hi-%F0%9F%98%80');
+  });
+
   it('keeps the voice routes clear of the author/permlink shape', () => {
     const voicePaths = [
       speakLibraryHref(),
@@ -307,6 +326,30 @@ describe('navigation calls', () => {
     expect(router.replace).toHaveBeenCalledWith('/sign-in');
   });
 
+  it.each([
+    ['//evil.example/x'],
+    ['/\\evil.example'],
+    ['/..//evil.example'],
+    ['/.//evil.example'],
+    ['https://evil.example/'],
+    ['javascript:alert(1)'],
+    ['/wallet\n'.repeat(2)],
+  ])('openRoute opens nothing for %j', (href) => {
+    const router = fakeRouter();
+    openRoute(router, href);
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('openRoute opens a same-site path with its dot segments resolved', () => {
+    const router = fakeRouter();
+    openRoute(router, '/post/alice/hello?highlightAuthor=bob');
+    openRoute(router, '/wallet/../discover');
+    expect(router.push.mock.calls).toEqual([
+      ['/post/alice/hello?highlightAuthor=bob'],
+      ['/discover'],
+    ]);
+  });
+
   it('openPostRoute pushes the href postHref builds', () => {
     const router = fakeRouter();
     openPostRoute(router, 'alice', 'hello', {
@@ -333,9 +376,22 @@ describe('navigation calls', () => {
     expect(router.push).toHaveBeenCalledWith(expected);
   });
 
-  it.each([[''], ['   '], ['#']])('openTagFeedRoute ignores the empty tag %j', (tag) => {
+  it.each([[''], ['   '], ['#'], ['..'], ['#.'], ['tag\ud800']])(
+    'openTagFeedRoute ignores the tag %j that names no feed',
+    (tag) => {
+      const router = fakeRouter();
+      openTagFeedRoute(router, tag);
+      expect(router.push).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each<[string, (router: AppRouter) => void]>([
+    ['a post with a ".." permlink', (router) => openPostRoute(router, 'alice', '..')],
+    ['a post with a lone surrogate', (router) => openPostRoute(router, 'alice', '\ud800')],
+    ['a ".." conversation', (router) => openChatConversationFromInbox(router, '..')],
+  ])('opens nothing for %s', (_label, open) => {
     const router = fakeRouter();
-    openTagFeedRoute(router, tag);
+    expect(() => open(router)).not.toThrow();
     expect(router.push).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,8 @@
 import type { ImperativeRouter } from 'expo-router';
 
+import { sanitizeInternalReturnTo } from './returnTo';
+import { hasLoneSurrogate, isDotSegment } from './routeParams';
+
 /** The part of the router that the navigation calls use. */
 export type AppRouter = Pick<ImperativeRouter, 'push' | 'replace' | 'back' | 'canGoBack'>;
 
@@ -45,8 +48,30 @@ export type PostHrefOptions = {
   returnTo?: string | null;
 };
 
+/** A value that cannot be one path segment: "." or ".." (the path resolves them) or a lone surrogate. */
+export class RouteSegmentError extends Error {
+  constructor() {
+    super('This link is not valid.');
+    this.name = 'RouteSegmentError';
+  }
+}
+
+// Builders throw RouteSegmentError for such a value; the navigation calls below open nothing.
 function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (isDotSegment(text) || hasLoneSurrogate(text)) throw new RouteSegmentError();
+  return encodeURIComponent(text);
+}
+
+function pushBuilt(router: AppRouter, build: () => string): void {
+  let href: string;
+  try {
+    href = build();
+  } catch (error) {
+    if (error instanceof RouteSegmentError) return;
+    throw error;
+  }
+  router.push(href);
 }
 
 // Absent and empty values write no key.
@@ -239,8 +264,10 @@ export function normalizePostAnalyticsSurface(
   return POST_ANALYTICS_SURFACES.find((surface) => surface === value);
 }
 
+/** Opens a same-site path (links, toasts and notifications hand it values from outside). */
 export function openRoute(router: AppRouter, href: string): void {
-  router.push(href);
+  const path = sanitizeInternalReturnTo(href);
+  if (path) router.push(path);
 }
 
 export function replaceRoute(router: AppRouter, href: string): void {
@@ -266,7 +293,7 @@ export function openPostRoute(
   permlink: string,
   options: PostHrefOptions = {},
 ): void {
-  router.push(postHref(author, permlink, options));
+  pushBuilt(router, () => postHref(author, permlink, options));
 }
 
 export function openMainAppRoute(router: AppRouter, href: string): void {
@@ -276,9 +303,9 @@ export function openMainAppRoute(router: AppRouter, href: string): void {
 export function openTagFeedRoute(router: AppRouter, tag: string): void {
   const cleaned = tag.trim().replace(/^#/, '').toLowerCase();
   if (!cleaned) return;
-  router.push(`/tag/${segment(cleaned)}`);
+  pushBuilt(router, () => `/tag/${segment(cleaned)}`);
 }
 
 export function openChatConversationFromInbox(router: AppRouter, conversationId: string): void {
-  router.push(chatConversationHref(conversationId));
+  pushBuilt(router, () => chatConversationHref(conversationId));
 }

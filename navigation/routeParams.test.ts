@@ -1,4 +1,9 @@
-import { firstParam, isValidRouteAuthor, isValidRoutePermlink } from './routeParams';
+import {
+  firstParam,
+  hasLoneSurrogate,
+  isValidRouteAuthor,
+  isValidRoutePermlink,
+} from './routeParams';
 
 describe('firstParam', () => {
   it.each<[string | string[] | undefined, string | undefined]>([
@@ -43,6 +48,8 @@ describe('isValidRoutePermlink', () => {
     ['a'.repeat(255)],
     ['😀'.repeat(63) + 'abc'], // 252 + 3 bytes
     ['€'.repeat(85)], // 255 bytes in 85 characters
+    ['...'],
+    ['..x'],
   ])('accepts %j', (permlink) => {
     expect(isValidRoutePermlink(permlink)).toBe(true);
   });
@@ -57,7 +64,25 @@ describe('isValidRoutePermlink', () => {
     ['256 bytes with four-byte emoji', '😀'.repeat(64)],
     ['256 bytes of three-byte signs', '€'.repeat(85) + 'a'],
     ['not text', 12],
+    ['a dot segment', '.'],
+    ['a double-dot segment', '..'],
+    ['a lone high surrogate', 'post-\ud800'],
+    ['a lone low surrogate', '\udc00post'],
   ])('rejects %s', (_label, permlink) => {
     expect(isValidRoutePermlink(permlink)).toBe(false);
+  });
+});
+
+describe('hasLoneSurrogate', () => {
+  it.each<[string, boolean]>([
+    ['plain', false],
+    ['😀 pair', false],
+    ['\ud83d\ude00\ud83d\ude00', false],
+    ['\ud800', true],
+    ['end \ud83d', true],
+    ['\ude00 start', true],
+    ['\ude00\ud83d', true],
+  ])('%j gives %j', (text, expected) => {
+    expect(hasLoneSurrogate(text)).toBe(expected);
   });
 });

@@ -32,8 +32,29 @@ function utf8ByteLength(text: string): number {
   return bytes;
 }
 
+/** True when the text holds half of a surrogate pair, which no URL can encode. */
+export function hasLoneSurrogate(text: string): boolean {
+  for (let index = 0; index < text.length; index += 1) {
+    const unit = text.charCodeAt(index);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(index + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) index += 1;
+      else return true;
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/** "." and ".." are dot segments: a path resolves them away instead of keeping them. */
+export function isDotSegment(text: string): boolean {
+  return text === '.' || text === '..';
+}
+
 export function isValidRoutePermlink(value: unknown): value is string {
   if (typeof value !== 'string' || PERMLINK_FORBIDDEN.test(value)) return false;
+  if (isDotSegment(value) || hasLoneSurrogate(value)) return false;
   const bytes = utf8ByteLength(value);
   return bytes >= 1 && bytes <= PERMLINK_MAX_BYTES;
 }

@@ -134,6 +134,46 @@ describe('normalizeKestroSystemPath', () => {
   });
 });
 
+describe('links that would leave the site', () => {
+  it.each([
+    ['https://kestro.app//evil.example/x'],
+    ['https://kestro.app/\\evil.example/x'],
+    ['https://www.kestro.app/..//evil.example/x?y=1'],
+    ['https://kestro.app/%2e%2e//evil.example'],
+    ['//evil.example/x'],
+    ['//evil.example/@alice/hello'],
+    ['/\\evil.example/x'],
+    ['/..//evil.example'],
+    ['/.//evil.example'],
+    ['/\t/evil.example'],
+  ])('%j opens the home screen', (link) => {
+    expect(normalizeKestroSystemPath(link)).toBe('/');
+  });
+});
+
+describe('post links that cannot name a post', () => {
+  it.each([
+    ['kestro://@alice/..'],
+    ['kestro://@alice/%2e%2e'],
+    ['kestro://@alice/.'],
+    ['kestro://@ab/hello'],
+    ['kestro://@-alice/hello'],
+    ['kestro://post/al!ce/hello'],
+    ['kestro://post/alice/%2E%2E'],
+    ['kestro://open/@al.b/hello'],
+  ])('%j stays unchanged', (link) => {
+    expect(normalizeKestroSystemPath(link)).toBe(link);
+  });
+
+  it.each([
+    ['/@alice/..x', '/post/alice/..x'],
+    ['/@ab/hello', '/@ab/hello'],
+    ['https://kestro.app/@ab/hello', '/@ab/hello'],
+  ])('%j gives %j', (link, expected) => {
+    expect(normalizeKestroSystemPath(link)).toBe(expected);
+  });
+});
+
 describe('the URL parser', () => {
   // The normaliser relies on the polyfill reading links as the WHATWG standard does;
   // Node's URL is a conformant reference. The polyfill skips the IDNA step, so ASCII host

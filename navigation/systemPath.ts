@@ -4,6 +4,9 @@ import { URL } from 'react-native-url-polyfill';
 import { KESTRO_PUBLIC_SITE_ORIGIN } from '@/config/config';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 
+import { sanitizeInternalReturnTo } from './returnTo';
+import { isValidRouteAuthor, isValidRoutePermlink } from './routeParams';
+
 const APP_SCHEME = 'kestro:';
 
 // Checked on the whole trimmed text, because a URL parser would read "@author" as a
@@ -69,7 +72,18 @@ export const KESTRO_ROUTE_SEGMENTS: ReadonlySet<string> = new Set([
   'your-week',
 ]);
 
-function postRoute(author: string, permlink: string): string {
+function decodedOrAsWritten(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The post route of a link's author and permlink, or null when either cannot name a post. */
+function postRoute(author: string, permlink: string): string | null {
+  if (!isValidRouteAuthor(decodedOrAsWritten(author))) return null;
+  if (!isValidRoutePermlink(decodedOrAsWritten(permlink))) return null;
   return `/post/${author}/${permlink}`;
 }
 
@@ -133,11 +147,14 @@ function normalize(value: unknown): string {
   const atLink = SCHEME_AT_POST_LINK.exec(text);
   if (atLink) {
     const [, author = '', permlink = '', tail = ''] = atLink;
-    return postRoute(author, permlink) + tail;
+    const route = postRoute(author, permlink);
+    return route ? route + tail : text;
   }
 
-  const site = siteOrigin();
   const isPath = text.startsWith('/');
+  // "//host/…" and "/\host/…" name another host, however they resolve.
+  if (isPath && sanitizeInternalReturnTo(text) === undefined) return '/';
+  const site = siteOrigin();
   // Paths are read against the site's https origin, whatever scheme the site base has.
   const url = tryParse(text, isPath ? new URL(`https://${site.host}`) : undefined);
   if (!url) return text;
@@ -156,11 +173,10 @@ function normalize(value: unknown): string {
   if (url.protocol !== APP_SCHEME) return text;
 
   if (url.host === 'post') {
-    const segments = url.pathname.split('/').slice(1);
-    if (segments.length === 2 && segments.every((segment) => segment.length > 0)) {
-      return '/post' + url.pathname + rest;
-    }
-    return text;
+    const [author, permlink, ...more] = url.pathname.split('/').slice(1);
+    if (author === undefined || permlink === undefined || more.length > 0) return text;
+    const route = postRoute(author, permlink);
+    return route ? route + rest : text;
   }
 
   const route = postRouteFromCanonicalPath(url.pathname);
@@ -169,15 +185,19 @@ function normalize(value: unknown): string {
 
 /**
  * Turns an incoming link (app scheme, product site, or bare path) into the in-app path to
- * open. Links it does not know come back trimmed and otherwise unchanged; it never throws.
+ * open. Links it does not know come back trimmed and otherwise unchanged, except that no
+ * result starts with "//" or "/\" (such a path gives "/"); it never throws.
  * The result only names a screen: nothing in a link acts without the user on that screen.
  */
 export function normalizeKestroSystemPath(value: unknown): string {
+  let result: string;
   try {
-    return normalize(value);
+    result = normalize(value);
   } catch {
-    return typeof value === 'string' ? value.trim() || '/' : '/';
+    result = typeof value === 'string' ? value.trim() || '/' : '/';
   }
+  // A path result the router would read as another host opens the home screen instead.
+  return result.startsWith('/') && sanitizeInternalReturnTo(result) === undefined ? '/' : result;
 }
 
 /** The router's system-link hook; the launch flag does not change where a link goes. */

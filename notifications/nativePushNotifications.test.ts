@@ -258,6 +258,10 @@ describe('openNativePushNotificationRoute', () => {
     ['an app-scheme post link', { url: 'kestro://post/alice/hello' }, '/post/alice/hello'],
     ['a link to another site', { url: 'https://evil.example/steal' }, null],
     ['a protocol-relative link', { url: '//evil.example/steal' }, null],
+    ['a path that resolves to another host', { url: '/..//evil.example/steal' }, null],
+    ['a path with a dot segment', { href: '/.//evil.example' }, null],
+    ['a path with a tab', { route: '/\t/evil.example' }, null],
+    ['a path with dot segments', { route: '/wallet/../discover' }, '/discover'],
     ['no route at all', { title: 'hi' }, null],
     ['a non-text route', { url: 42 }, null],
   ])('handles %s', (_label, data, expected) => {

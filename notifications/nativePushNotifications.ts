@@ -6,6 +6,7 @@ import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord, readText } from '@/chain/protocol/json';
 import { getNotificationsDevicesRegisterEndpoint } from '@/config/endpoints';
 import type { AppRouter } from '@/navigation/hrefs';
+import { sanitizeInternalReturnTo } from '@/navigation/returnTo';
 import { normalizeKestroSystemPath } from '@/navigation/systemPath';
 
 import { NotificationsApiError } from './notificationsApiError';
@@ -268,10 +269,11 @@ export function readNativePushNotificationRoute(response: unknown): string | nul
     (value): value is string => typeof value === 'string' && value.trim() !== '',
   );
   if (target === undefined) return null;
-  const path = normalizeKestroSystemPath(target.trim());
-  // "//host" would leave the app's paths; a route starts with one "/".
-  if (!path.startsWith('/') || path.startsWith('//') || /[\r\n]/.test(path)) return null;
-  return path;
+  const text = target.trim();
+  // A path that leaves the site names nothing to open (the normaliser would give the home screen).
+  if (text.startsWith('/') && sanitizeInternalReturnTo(text) === undefined) return null;
+  // Only a same-site path opens; "//host" and links of other schemes do not.
+  return sanitizeInternalReturnTo(normalizeKestroSystemPath(text)) ?? null;
 }
 
 /** Opens the screen a tapped push names; the screen itself asks before anything is done. */

@@ -6,8 +6,10 @@ import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useSessionStore } from '@/identity/sessionStore';
 import {
   getFeatureDockItem,
-  MAX_FEATURE_DOCK_PINS,
+  moveFeatureDockPinIn,
   normalizeFeatureDockPinnedIds,
+  toggleFeatureDockPinIn,
+  type FeatureDockPinShown,
 } from '@/navigation/featureDockCatalog';
 import { persistStorage } from '@/ui/persistStorage';
 
@@ -32,11 +34,21 @@ export type SettingsState = PersistedSettings & {
   featureDockPinnedIds: string[];
   setActiveAccount: (username: string | null | undefined) => void;
   setMobileNavigationStyle: (style: MobileNavigationStyle) => void;
-  /** Pins or unpins; false, with nothing changed, when the id is unknown or a fifth pin is asked. */
-  toggleFeatureDockPin: (id: string) => boolean;
+  /**
+   * Pins or unpins; false, with nothing changed, when the id is unknown or a fifth pin is
+   * asked. Only pins the viewer sees (`isShown`, every pin when absent) count.
+   */
+  toggleFeatureDockPin: (id: string, isShown?: FeatureDockPinShown) => boolean;
   removeFeatureDockPin: (id: string) => void;
-  moveFeatureDockPin: (id: string, direction: FeatureDockPinDirection) => void;
+  /** Moves past pins the viewer does not see. */
+  moveFeatureDockPin: (
+    id: string,
+    direction: FeatureDockPinDirection,
+    isShown?: FeatureDockPinShown,
+  ) => void;
 };
+
+const everyPin: FeatureDockPinShown = () => true;
 
 export const SETTINGS_STORE_KEY = 'kestro-settings';
 export const SETTINGS_STORE_VERSION = 1;
@@ -101,16 +113,12 @@ export const useSettingsStore = create<SettingsState>()(
         setMobileNavigationStyle: (style) => {
           writeActive({ ...activeSettings(), mobileNavigationStyle: style });
         },
-        toggleFeatureDockPin: (id) => {
+        toggleFeatureDockPin: (id, isShown = everyPin) => {
           if (!getFeatureDockItem(id)) return false;
           const current = activeSettings();
-          const pins = current.featureDockPinnedIds;
-          if (pins.includes(id)) {
-            writeActive({ ...current, featureDockPinnedIds: pins.filter((pin) => pin !== id) });
-            return true;
-          }
-          if (pins.length >= MAX_FEATURE_DOCK_PINS) return false;
-          writeActive({ ...current, featureDockPinnedIds: [...pins, id] });
+          const pins = toggleFeatureDockPinIn(current.featureDockPinnedIds, id, isShown);
+          if (!pins) return false;
+          writeActive({ ...current, featureDockPinnedIds: pins });
           return true;
         },
         removeFeatureDockPin: (id) => {
@@ -121,17 +129,10 @@ export const useSettingsStore = create<SettingsState>()(
             featureDockPinnedIds: current.featureDockPinnedIds.filter((pin) => pin !== id),
           });
         },
-        moveFeatureDockPin: (id, direction) => {
+        moveFeatureDockPin: (id, direction, isShown = everyPin) => {
           const current = activeSettings();
-          const pins = [...current.featureDockPinnedIds];
-          const from = pins.indexOf(id);
-          const to = direction === 'left' ? from - 1 : from + 1;
-          if (from < 0 || to < 0 || to >= pins.length) return;
-          const other = pins[to];
-          if (other === undefined) return;
-          pins[to] = id;
-          pins[from] = other;
-          writeActive({ ...current, featureDockPinnedIds: pins });
+          const pins = moveFeatureDockPinIn(current.featureDockPinnedIds, id, direction, isShown);
+          if (pins) writeActive({ ...current, featureDockPinnedIds: pins });
         },
       };
     },

@@ -34,4 +34,16 @@ describe('readPostRouteParams', () => {
     expect(unknown).not.toHaveProperty('analyticsSurface');
     expect(unknown.returnTo).toBeNull();
   });
+
+  it.each<[string | string[], string | null]>([
+    ['//evil.example/x', null],
+    ['/\\evil.example', null],
+    ['/..//evil.example', null],
+    ['https://evil.example/', null],
+    ['/wal\nlet', null],
+    [['/wild', '//evil.example'], '/wild'],
+    ['/wild/../discover?tab=new', '/discover?tab=new'],
+  ])('keeps the return path %j only as a same-site path: %j', (returnTo, expected) => {
+    expect(readPostRouteParams({ returnTo }).returnTo).toBe(expected);
+  });
 });

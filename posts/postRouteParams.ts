@@ -1,4 +1,5 @@
 import { normalizePostAnalyticsSurface, type PostAnalyticsSurface } from '@/navigation/hrefs';
+import { sanitizeInternalReturnTo } from '@/navigation/returnTo';
 import { firstParam } from '@/navigation/routeParams';
 
 /** The reply a link asks the post page to show, typically from a notification. */
@@ -38,7 +39,7 @@ function textOrNull(value: RawParam): string | null {
   return text === undefined || text === '' ? null : text;
 }
 
-/** The post route's parameters as the post page takes them; values are checked by the page. */
+/** The post route's parameters as the post page takes them; author and permlink are checked by the page. */
 export function readPostRouteParams(params: PostRouteParams): PostScreenParams {
   const highlightAuthor = textOrNull(params.highlightAuthor);
   const highlightPermlink = textOrNull(params.highlightPermlink);
@@ -54,7 +55,8 @@ export function readPostRouteParams(params: PostRouteParams): PostScreenParams {
             parentPermlink: textOrNull(params.highlightParentPermlink),
           }
         : null,
-    returnTo: textOrNull(params.returnTo),
+    // The page leaves towards it, so only a same-site path is kept.
+    returnTo: sanitizeInternalReturnTo(params.returnTo) ?? null,
   };
   const surface = normalizePostAnalyticsSurface(firstParam(params.analyticsSurface));
   if (surface) read.analyticsSurface = surface;

@@ -141,6 +141,24 @@ describe('the feature dock sheet', () => {
     expect(screen.getAllByLabelText('Wallet').length).toBeGreaterThan(0);
   });
 
+  it('lets a guest fill the slot of a default pin the guest cannot see', () => {
+    useSessionStore.setState({ username: null });
+    render(<FeatureDockHost />);
+    openDock({ editPins: true });
+    expect(screen.queryByLabelText('Wallet pinned in position 4')).toBeNull();
+    expect(screen.getAllByText('Empty')).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('Pin Clips'));
+    expect(useAlertStore.getState().queue).toEqual([]);
+    expect(pinnedOrder()).toEqual(['moments', 'speak', 'atlas', 'clips']);
+    expect(screen.getByLabelText('Clips pinned in position 4')).toBeTruthy();
+    expect(screen.queryByText('Empty')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Pin Rooms'));
+    expect(useAlertStore.getState().queue).toMatchObject([{ title: 'Four pins max' }]);
+    expect(pinnedOrder()).toHaveLength(4);
+  });
+
   it('hides entries that need a user from a guest', () => {
     useSessionStore.setState({ username: null });
     render(<FeatureDockHost />);

@@ -283,6 +283,10 @@ export function FeatureDockSheet({ open, editPinsOnOpen, onClose }: FeatureDockS
       isFeatureDockItemVisible(item, audience, isFeatureAvailableOnPlatform);
   }, [signedIn, isAdmin]);
 
+  const pinShown = (id: string) => {
+    const item = getFeatureDockItem(id);
+    return item !== undefined && visible(item);
+  };
   const pinned = pinnedIds
     .map((id) => getFeatureDockItem(id))
     .filter((item): item is FeatureDockItem => item !== undefined && visible(item));
@@ -296,7 +300,7 @@ export function FeatureDockSheet({ open, editPinsOnOpen, onClose }: FeatureDockS
 
   const closeAndNavigate = (item: FeatureDockItem) => {
     if (editMode) {
-      if (!togglePin(item.id)) {
+      if (!togglePin(item.id, pinShown)) {
         showMessage('Four pins max', 'Remove one pinned feature before adding another.');
       }
       return;
@@ -374,8 +378,8 @@ export function FeatureDockSheet({ open, editPinsOnOpen, onClose }: FeatureDockS
                 if (!editMode) closeAndNavigate(item);
               }}
               onRemove={() => removePin(item.id)}
-              onMoveLeft={() => movePin(item.id, 'left')}
-              onMoveRight={() => movePin(item.id, 'right')}
+              onMoveLeft={() => movePin(item.id, 'left', pinShown)}
+              onMoveRight={() => movePin(item.id, 'right', pinShown)}
               canMoveLeft={index > 0}
               canMoveRight={index < pinned.length - 1}
             />

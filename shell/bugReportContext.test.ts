@@ -3,6 +3,9 @@ import { KESTRO_APP_VERSION } from '@/chain/write/kestroApp';
 import { recordRecentEvent, resetBugCaptureForTesting } from './bugCapture';
 import { captureBugReportContext, readBugReportPathname } from './bugReportContext';
 
+// The private-key example of the Bitcoin wiki's WIF page.
+const WIF = '5HueCGU8rMjxEXxiPuD5BDku4MkFqeZyd4dZ1jvhTVqvbTLvyTJ';
+
 const globals = globalThis as { __KESTRO_BUILD_SHA__?: unknown; location?: unknown };
 
 beforeEach(() => {
@@ -73,5 +76,36 @@ describe('captureBugReportContext', () => {
     const fromLocation = captureBugReportContext();
     expect(fromLocation.route).toHaveLength(256);
     expect(fromLocation.url).toBe('https://kestro.app/chat/1?token=[redacted]');
+  });
+
+  it.each<[string, () => string | null, string]>([
+    [
+      'a caller route whose key the cut would split',
+      () => captureBugReportContext({ route: `/import/${'ab/'.repeat(70)}${WIF}` }).route,
+      WIF.slice(0, 12),
+    ],
+    [
+      'a location path whose key the cut would split',
+      () => {
+        globals.location = { pathname: `/import/${'ab/'.repeat(70)}${WIF}`, href: '' };
+        return captureBugReportContext().route;
+      },
+      WIF.slice(0, 12),
+    ],
+    [
+      'a location URL whose key the cut would split',
+      () => {
+        globals.location = {
+          pathname: '/x',
+          href: `https://kestro.app/x?${'a=1&'.repeat(247)}k=${WIF}`,
+        };
+        return captureBugReportContext().url;
+      },
+      WIF.slice(0, 12),
+    ],
+  ])('redacts before it cuts: %s', (_label, read, secretPart) => {
+    const value = read();
+    expect(value).not.toBeNull();
+    expect(value).not.toContain(secretPart);
   });
 });

@@ -29,6 +29,12 @@ function cutText(value: unknown, limit: number): string | null {
   return value.slice(0, limit);
 }
 
+// Redacted whole, then cut: a cut first could leave part of a key that no rule knows.
+function redactedText(value: unknown, limit: number): string | null {
+  if (typeof value !== 'string' || value === '') return null;
+  return redactBugReportText(value).slice(0, limit);
+}
+
 function currentLocation(): { pathname?: unknown; href?: unknown } | null {
   const location: unknown = (globalThis as { location?: unknown }).location;
   return location !== null && typeof location === 'object'
@@ -36,15 +42,16 @@ function currentLocation(): { pathname?: unknown; href?: unknown } | null {
     : null;
 }
 
-/** The current location's path, cut to 256 characters; null without a location (the phone). */
+/** The current location's path, redacted and cut to 256 characters; null without a location (the phone). */
 export function readBugReportPathname(): string | null {
-  return cutText(currentLocation()?.pathname, 256);
+  return redactedText(currentLocation()?.pathname, 256);
 }
 
 /** Builds the context record of a report from the caller's values and the capture rings. */
 export function captureBugReportContext(options: BugReportContextOptions = {}): BugReportContext {
-  const route = cutText(options.route, 256) ?? readBugReportPathname();
-  const href = cutText(currentLocation()?.href, 1024);
+  // A location can carry a token in its query; it is redacted like every captured text.
+  const route = redactedText(options.route, 256) ?? readBugReportPathname();
+  const url = redactedText(currentLocation()?.href, 1024);
   const navigatorValue: unknown = (globalThis as { navigator?: unknown }).navigator;
   const userAgent =
     navigatorValue !== null && typeof navigatorValue === 'object'
@@ -55,9 +62,8 @@ export function captureBugReportContext(options: BugReportContextOptions = {}): 
     64,
   );
   return {
-    // A location can carry a token in its query; it is redacted like every captured text.
-    route: route === null ? null : redactBugReportText(route),
-    url: href === null ? null : redactBugReportText(href),
+    route,
+    url,
     platform: 'android',
     os: 'Android',
     browser: null,

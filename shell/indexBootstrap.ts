@@ -1,6 +1,5 @@
-import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
-
 import { ACCOUNT_SWITCH_HOME_HREF } from '@/navigation/hrefs';
+import { normalizeBootstrapReferrer, sanitizeInternalReturnTo } from '@/navigation/returnTo';
 import { firstParam } from '@/navigation/routeParams';
 
 type ParamValue = string | readonly string[] | null | undefined;
@@ -15,29 +14,6 @@ export type IndexRouteParams = {
 
 /** Where a link-page signup goes back to when it names no return path. */
 export const FRONT_SIGNUP_RETURN_TO = '/links';
-
-// "\t" counts too: URL parsers drop it, so "/\t/host" would read as "//host".
-const LINE_BREAK_OR_TAB = /[\r\n\t]/;
-
-/**
- * A same-site path or nothing: one leading "/", no "//" or "/\" start (both read as another
- * host), and no line break.
- */
-export function sanitizeInternalReturnTo(value: ParamValue): string | undefined {
-  const text = firstParam(value)?.trim();
-  if (!text || !text.startsWith('/')) return undefined;
-  if (text.startsWith('//') || text.startsWith('/\\')) return undefined;
-  if (LINE_BREAK_OR_TAB.test(text)) return undefined;
-  return text;
-}
-
-/** The inviting account: trimmed, leading "@"s dropped, lower-cased, and a valid Hive name. */
-export function normalizeBootstrapReferrer(value: ParamValue): string | undefined {
-  const given = firstParam(value);
-  // A link may carry more than one "@"; every one of them goes.
-  const text = given === undefined ? '' : normalizeHiveAccountName(given).replace(/^@+/, '');
-  return text && isValidHiveAccountName(text) ? text : undefined;
-}
 
 export type IndexBootstrap = {
   returnTo: string | undefined;

@@ -1,0 +1,4 @@
+// Plain Node has no React Native; the modules under test only subscribe to the app state.
+module.exports = {
+  AppState: { currentState: 'active', addEventListener: () => ({ remove: () => undefined }) },
+};
