@@ -30,16 +30,31 @@ export type CreatorInteractionEventInput = {
   metadata?: Record<string, unknown>;
 };
 
+/** A personalization event of any type; members beyond the known ones travel unchanged. */
+export type PersonalizationEvent = {
+  username: string;
+  eventType: string;
+  occurredAt: string;
+  [member: string]: unknown;
+};
+
+export type PersonalizationEventInput = {
+  username?: string | null;
+  eventType?: string | null;
+  occurredAt?: string;
+  [member: string]: unknown;
+};
+
 /** Only the newest events are kept for upload; older ones are worth less than the memory. */
 export const INTERACTION_EVENT_QUEUE_LIMIT = 60;
 
-const queue: InteractionEvent[] = [];
+const queue: (InteractionEvent | PersonalizationEvent)[] = [];
 
 function present(value: string | null | undefined): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-function enqueue(event: InteractionEvent): void {
+function enqueue(event: InteractionEvent | PersonalizationEvent): void {
   queue.push(event);
   if (queue.length > INTERACTION_EVENT_QUEUE_LIMIT) {
     queue.splice(0, queue.length - INTERACTION_EVENT_QUEUE_LIMIT);
@@ -82,7 +97,27 @@ export function recordCreatorInteractionEvent(input: CreatorInteractionEventInpu
   }
 }
 
+/**
+ * Queues one event for the batched upload, stamped with the time when it has none. Never
+ * throws towards the caller.
+ */
+export function recordPersonalizationEventSoon(event: PersonalizationEventInput): void {
+  try {
+    const { username, eventType, occurredAt } = event;
+    if (!present(username) || !present(eventType)) return;
+    enqueue({
+      ...event,
+      username,
+      eventType,
+      occurredAt:
+        typeof occurredAt === 'string' && occurredAt ? occurredAt : new Date().toISOString(),
+    });
+  } catch {
+    // Best effort, as for post events.
+  }
+}
+
 /** Hands the queued events to the uploader and empties the queue. */
-export function takeQueuedInteractionEvents(): InteractionEvent[] {
+export function takeQueuedInteractionEvents(): (InteractionEvent | PersonalizationEvent)[] {
   return queue.splice(0, queue.length);
 }
