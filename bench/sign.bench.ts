@@ -1,6 +1,8 @@
+import Module from 'module';
 import path from 'path';
 
-import { PrivateKey, cryptoUtils, type Operation } from '@hiveio/dhive';
+import * as dhive from '@hiveio/dhive';
+import type { Operation } from '@hiveio/dhive';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { serializeHiveHf26Transaction, serializeHiveOperation } from '@/chain/protocol/hf26';
@@ -35,6 +37,43 @@ async function loadWax(): Promise<WaxFoundation> {
   const root = path.dirname(require.resolve('@hiveio/wax/package.json'));
   const { createWaxFoundation } = await importModule(path.join(root, 'wasm/dist/bundle/node.js'));
   return createWaxFoundation();
+}
+
+type Dhive = typeof dhive;
+type ResolveFilename = (
+  request: string,
+  parent: { filename?: string } | undefined,
+  ...rest: unknown[]
+) => string;
+
+/**
+ * A second copy of dhive whose secp256k1 is the package's pure-JS fallback (elliptic): what dhive
+ * signs with where the native binding is missing, as on a phone or in a browser.
+ */
+function loadDhiveWithoutNativeBinding(): Dhive {
+  const loader = Module as unknown as { _resolveFilename: ResolveFilename };
+  const root = path.dirname(require.resolve('@hiveio/dhive/package.json'));
+  // Node remembers which file a request from a folder resolved to while that file stays loaded.
+  const binding = require.resolve('secp256k1');
+  const owned = (key: string) => key.startsWith(root) || key === binding;
+  const saved = Object.entries(require.cache).filter(([key]) => owned(key));
+  for (const [key] of saved) delete require.cache[key];
+  const resolve = loader._resolveFilename;
+  loader._resolveFilename = function resolveWithoutBinding(request, parent, ...rest) {
+    const target =
+      request === 'secp256k1' && parent?.filename?.startsWith(root)
+        ? 'secp256k1/elliptic'
+        : request;
+    return resolve.call(this, target, parent, ...rest);
+  };
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a second, separate copy
+    return require('@hiveio/dhive') as Dhive;
+  } finally {
+    loader._resolveFilename = resolve;
+    for (const key of Object.keys(require.cache)) if (owned(key)) delete require.cache[key];
+    for (const [key, module] of saved) require.cache[key] = module;
+  }
 }
 
 const BODY = (
@@ -165,7 +204,10 @@ export async function run(): Promise<void> {
   checkAgreement(wax);
 
   const { wif } = FIXTURE_KEYS.posting;
-  const dhiveKey = PrivateKey.fromString(wif);
+  const { cryptoUtils } = dhive;
+  const dhiveKey = dhive.PrivateKey.fromString(wif);
+  const dhiveJs = loadDhiveWithoutNativeBinding();
+  const dhiveJsKey = dhiveJs.PrivateKey.fromString(wif);
   const chainId = Buffer.from(HIVE_CHAIN_ID, 'hex');
   const dhiveTransaction = { ...LEGACY, operations: OPERATIONS as unknown as Operation[] };
   let sink = 0;
@@ -186,33 +228,63 @@ export async function run(): Promise<void> {
   const digestRates = race(digests, ROUNDS, ROUND_MS);
   report('serialise + digest', digests, digestRates);
 
+  // Signing time depends on how many nonces a digest needs: cycle through 64 block references.
+  const VARIANTS = 64;
+  const ourRecords = Array.from({ length: VARIANTS }, (_, i) => ({
+    ...HEADER,
+    refBlockNum: (HEADER.refBlockNum + i) & 0xffff,
+    operations: OPERATIONS,
+  }));
+  const dhiveRecords = ourRecords.map((record) => ({
+    ...dhiveTransaction,
+    ref_block_num: record.refBlockNum,
+  }));
+  let turn = 0;
+  const next = () => (turn = (turn + 1) % VARIANTS);
   const signs: Contender[] = [
     {
       label: 'ours',
-      work: () => void (sink += signHiveDigest(bytesToHex(ourDigest()), wif).length),
+      work: () => {
+        const digest = hiveTransactionDigest(
+          serializeHiveHf26Transaction(ourRecords[next()] ?? ourRecords[0]!),
+        );
+        sink += signHiveDigest(bytesToHex(digest), wif).length;
+      },
     },
     {
-      label: 'dhive',
-      work: () =>
-        void (sink += dhiveKey.sign(
-          cryptoUtils.transactionDigest(dhiveTransaction, chainId),
-        ).recovery),
+      label: 'dhive, native secp256k1',
+      work: () => {
+        const digest = cryptoUtils.transactionDigest(
+          dhiveRecords[next()] ?? dhiveTransaction,
+          chainId,
+        );
+        sink += dhiveKey.sign(digest).recovery;
+      },
+    },
+    {
+      label: 'dhive, pure-JS secp256k1',
+      work: () => {
+        const digest = dhiveJs.cryptoUtils.transactionDigest(
+          dhiveRecords[next()] ?? dhiveTransaction,
+          chainId,
+        );
+        sink += dhiveJsKey.sign(digest).recovery;
+      },
     },
   ];
   const signRates = race(signs, ROUNDS, ROUND_MS);
   report('serialise + digest + sign', signs, signRates);
 
   const [ours = [], waxRates = [], dhiveRates = []] = digestRates;
-  const [ourSigns = [], dhiveSigns = []] = signRates;
+  const [ourSigns = [], dhiveSigns = [], dhiveJsSigns = []] = signRates;
   const verdict = (ratio: number) => `${ratio.toFixed(2)}× ${ratio >= 1 ? '(met)' : '(missed)'}`;
+  const line = (label: string, ratio: number) =>
+    console.log(`  ${label.padEnd(52)} ${verdict(ratio)}`);
   console.log('\nRatios (medians of the per-round ratios; goal ≥ 1)');
-  console.log(`  serialise + digest, ours ÷ wax           ${verdict(ratioMedian(ours, waxRates))}`);
-  console.log(
-    `  serialise + digest, ours ÷ dhive         ${verdict(ratioMedian(ours, dhiveRates))}`,
-  );
-  console.log(
-    `  serialise + digest + sign, ours ÷ dhive  ${verdict(ratioMedian(ourSigns, dhiveSigns))}`,
-  );
+  line('serialise + digest, ours ÷ wax', ratioMedian(ours, waxRates));
+  line('serialise + digest, ours ÷ dhive', ratioMedian(ours, dhiveRates));
+  line('serialise + digest + sign, ours ÷ dhive (native)', ratioMedian(ourSigns, dhiveSigns));
+  line('serialise + digest + sign, ours ÷ dhive (pure JS)', ratioMedian(ourSigns, dhiveJsSigns));
 
   operationTable();
   if (sink < 0) console.log(sink);

@@ -272,16 +272,18 @@ class HiveByteWriter implements ByteWriter {
     const start = this.length;
     let written: number;
     if (textEncoder && count >= SHORT_TEXT) {
-      let result = textEncoder.encodeInto(value, this.bytes.subarray(start + prefix));
-      written = result.written;
-      while (result.read < count) {
+      const first = textEncoder.encodeInto(value, this.bytes.subarray(start + prefix));
+      let read = first.read;
+      written = first.written;
+      while (read < count) {
         this.length = start + prefix + written;
-        this.reserve((count - result.read) * 3);
-        result = textEncoder.encodeInto(
-          value.slice(result.read),
+        this.reserve((count - read) * 3);
+        const rest = textEncoder.encodeInto(
+          value.slice(read),
           this.bytes.subarray(start + prefix + written),
         );
-        written += result.written;
+        read += rest.read;
+        written += rest.written;
       }
     } else {
       this.reserve(prefix + count * 3);
@@ -314,8 +316,26 @@ class HiveByteWriter implements ByteWriter {
   }
 
   result(): Uint8Array {
-    return this.bytes.slice(0, this.length);
+    return copyOut(this.bytes, this.length);
   }
+}
+
+// Results are carved from shared blocks, as Node's Buffer pool does: a small typed array of its
+// own costs several times more to allocate than the serialising. Each result owns its range.
+const POOL_SIZE = 16 * 1024;
+let pool = new ArrayBuffer(POOL_SIZE);
+let poolOffset = 0;
+
+function copyOut(bytes: Uint8Array, length: number): Uint8Array {
+  if (length > POOL_SIZE / 4) return bytes.slice(0, length);
+  if (poolOffset + length > POOL_SIZE) {
+    pool = new ArrayBuffer(POOL_SIZE);
+    poolOffset = 0;
+  }
+  const out = new Uint8Array(pool, poolOffset, length);
+  out.set(bytes.subarray(0, length));
+  poolOffset += length;
+  return out;
 }
 
 export function createByteWriter(): ByteWriter {

@@ -166,15 +166,19 @@ function isCanonicalHalf(half: Uint8Array): boolean {
   return !(first & 0x80) && !(first === 0 && !(second & 0x80));
 }
 
-// Wider windows than the library's default for multiples of the base point: fewer additions per
-// nonce. Built on the first signature, kept for the process.
+// Wider windows than the library's default for multiples of the base point: a quarter fewer
+// additions per nonce, for a table built on the first signature and kept. Hermes builds that
+// table too slowly (about half a second against a fifth) for a phone to gain by it in a session
+// of a few signatures, so there the library's own stays.
 const BASE_WINDOW = 8;
 let baseTableSet = false;
 
 function prepareBaseTable(): void {
   if (baseTableSet) return;
-  secp256k1.Point.BASE.precompute(BASE_WINDOW);
   baseTableSet = true;
+  if (typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'undefined') {
+    secp256k1.Point.BASE.precompute(BASE_WINDOW);
+  }
 }
 
 function signWithSecret(message: Uint8Array, privateKey: Uint8Array): Uint8Array {
