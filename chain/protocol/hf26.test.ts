@@ -226,6 +226,15 @@ describe('ByteWriter against Node’s own encoders', () => {
 });
 
 describe('timePointSec', () => {
+  it.each([
+    ['2024-02-29T12:00:00', 1709208000],
+    ['2106-02-07T06:28:15', 4294967295],
+    ['1970-01-01T00:00:00', 0],
+  ])('reads %s as second %i', (text, seconds) => {
+    expect(timePointSec(text)).toBe(seconds);
+    expect(timePointSec(`${text}Z`)).toBe(seconds);
+  });
+
   it('reads text without a zone as UTC', () => {
     const w = createByteWriter().uint32(timePointSec('2024-01-01T00:00:00'));
     expect(bytesToHex(w.result())).toBe('80009265');
@@ -244,6 +253,10 @@ describe('timePointSec', () => {
     ['half a second', '2024-01-01T00:00:00.5'],
     ['a date only', '2024-01-01'],
     ['an impossible day', '2024-02-30T00:00:00'],
+    ['an hour past the day', '2024-01-01T24:00:00'],
+    ['a thirteenth month', '2024-13-01T00:00:00'],
+    ['a sixty-first second', '2024-01-01T00:00:60'],
+    ['a year before 100', '0099-01-01T00:00:00'],
     ['a relative expiry', '+10m'],
     ['a number', 1704067200],
   ])('refuses %s', (_label, value) => {

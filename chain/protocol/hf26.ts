@@ -377,8 +377,19 @@ export function timePointSec(value: unknown): number {
   return seconds;
 }
 
+// The form the chain and this app write: UTC without a zone, from the year 1000 on.
+const PLAIN_UTC_SECOND = /^[1-9]\d{3}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+
 function readTimePointSec(value: string): number {
   const invalid = () => new HiveSerializationError('Hive timestamp is invalid.');
+  if (PLAIN_UTC_SECOND.test(value)) {
+    const millis = Date.parse(`${value}Z`);
+    // A day or hour past its end rolls over (or is refused) here, and no longer reads the same.
+    if (Number.isNaN(millis) || new Date(millis).toISOString().slice(0, 19) !== value) {
+      throw invalid();
+    }
+    return millis / 1000;
+  }
   const text = ZONE_SUFFIX.test(value) ? value : `${value}Z`;
   const match = TIMESTAMP.exec(text);
   if (!match) throw invalid();
@@ -409,10 +420,24 @@ function readTimePointSec(value: string): number {
   return millis / 1000 - offsetSeconds;
 }
 
+// Authorities name the same few keys again and again; Base58 decoding is the slow part.
+const PUBLIC_KEY_CACHE_SIZE = 256;
+const publicKeyCache = new Map<string, Uint8Array>();
+
 /** The 33 compressed bytes of a public key text; its three-letter prefix is not checked. */
 export function publicKeyBytes(value: unknown): Uint8Array {
+  if (typeof value !== 'string') throw new HiveSerializationError('Hive public key is invalid.');
+  const cached = publicKeyCache.get(value);
+  if (cached) return cached.slice();
+  const key = decodePublicKeyText(value);
+  if (publicKeyCache.size >= PUBLIC_KEY_CACHE_SIZE) publicKeyCache.clear();
+  publicKeyCache.set(value, key.slice());
+  return key;
+}
+
+function decodePublicKeyText(value: string): Uint8Array {
   const invalid = () => new HiveSerializationError('Hive public key is invalid.');
-  if (typeof value !== 'string' || value.length < 4) throw invalid();
+  if (value.length < 4) throw invalid();
   let decoded: Uint8Array;
   try {
     decoded = bs58.decode(value.slice(3));
@@ -487,7 +512,7 @@ function assertNoDuplicates<T>(sorted: readonly T[], same: (a: T, b: T) => boole
   }
 }
 
-type MapEntry = { key: Uint8Array; keyText: string; weight: unknown };
+type MapEntry = { key: Uint8Array; weight: unknown };
 
 /** Condenser [[key, weight], ...] pairs or an HF26 {key: weight} map. */
 function readAuthorityEntries(value: unknown): [string, unknown][] {
@@ -501,18 +526,21 @@ function readAuthorityEntries(value: unknown): [string, unknown][] {
   });
 }
 
-function authorityMap(keyBytes: (key: string) => Uint8Array, writeKey: FieldEncoder): FieldEncoder {
+/** Keys are read once, for sorting, and those bytes are what is written. */
+function authorityMap(
+  keyBytes: (key: string) => Uint8Array,
+  writeKey: (w: ByteWriter, key: Uint8Array) => void,
+): FieldEncoder {
   return (w, v) => {
     const entries: MapEntry[] = readAuthorityEntries(v).map(([keyText, weight]) => ({
       key: keyBytes(keyText),
-      keyText,
       weight,
     }));
     entries.sort((a, b) => compareBytes(a.key, b.key));
     assertNoDuplicates(entries, (a, b) => compareBytes(a.key, b.key) === 0);
     w.varuint(entries.length);
     for (const entry of entries) {
-      writeKey(w, entry.keyText);
+      writeKey(w, entry.key);
       u16(w, entry.weight);
     }
   };
@@ -520,8 +548,8 @@ function authorityMap(keyBytes: (key: string) => Uint8Array, writeKey: FieldEnco
 
 const authorityFields = fields([
   ['weight_threshold', u32],
-  ['account_auths', authorityMap(encodeText, str)],
-  ['key_auths', authorityMap(publicKeyBytes, publicKey)],
+  ['account_auths', authorityMap(encodeText, (w, name) => w.varuint(name.length).raw(name))],
+  ['key_auths', authorityMap(publicKeyBytes, (w, key) => w.raw(key))],
 ]);
 
 const authority: FieldEncoder = (w, v) => {
