@@ -167,9 +167,10 @@ function isCanonicalHalf(half: Uint8Array): boolean {
 }
 
 // Wider windows than the library's default for multiples of the base point: a quarter fewer
-// additions per nonce, for a table built on the first signature and kept. Hermes builds that
-// table too slowly (about half a second against a fifth) for a phone to gain by it in a session
-// of a few signatures, so there the library's own stays.
+// additions per nonce, for a table built on the first signature and kept. On Hermes that table
+// takes about twice as long as the library's own to build, hundreds of milliseconds more before
+// the first signature, which a phone's few signatures a session never earn back: there the
+// library's own stays.
 const BASE_WINDOW = 8;
 let baseTableSet = false;
 
