@@ -115,9 +115,10 @@ function readInteger(value: unknown, kind: IntegerKind): bigint {
 
 /** UTF-8 bytes; a lone surrogate has no UTF-8 form, so such text is refused rather than replaced. */
 function utf8Bytes(text: string): Uint8Array | undefined {
-  if (LONE_SURROGATE.test(text)) return undefined;
   const w = new HiveByteWriter(new Uint8Array(text.length * 3));
-  w.length = encodeUtf8(text, w.bytes, 0);
+  const written = encodeUtf8(text, w.bytes, 0);
+  if (written < 0) return undefined;
+  w.length = written;
   return w.result();
 }
 
@@ -136,7 +137,10 @@ const textEncoder: TextEncoder | undefined =
 // Below this many characters a plain loop beats the call into the encoder.
 const SHORT_TEXT = 24;
 
-/** Writes well-formed text as UTF-8 at `at`, with room for 3 bytes a character; the bytes written. */
+/**
+ * Writes text as UTF-8 at `at`, with room for 3 bytes a character; the bytes written, or -1 at a
+ * lone surrogate (what was written by then lies past the writer's end and counts for nothing).
+ */
 function encodeUtf8(text: string, out: Uint8Array, at: number): number {
   const count = text.length;
   let o = at;
@@ -152,9 +156,10 @@ function encodeUtf8(text: string, out: Uint8Array, at: number): number {
       out[o++] = 0x80 | ((code >> 6) & 0x3f);
       out[o++] = 0x80 | (code & 0x3f);
     } else {
-      // A pair: the caller has refused lone surrogates.
+      const low = text.charCodeAt(i + 1);
+      if (code > 0xdbff || !(low >= 0xdc00 && low <= 0xdfff)) return -1;
       i += 1;
-      code = 0x10000 + ((code - 0xd800) << 10) + (text.charCodeAt(i) - 0xdc00);
+      code = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
       out[o++] = 0xf0 | (code >> 18);
       out[o++] = 0x80 | ((code >> 12) & 0x3f);
       out[o++] = 0x80 | ((code >> 6) & 0x3f);
@@ -162,6 +167,14 @@ function encodeUtf8(text: string, out: Uint8Array, at: number): number {
     }
   }
   return o - at;
+}
+
+type WellFormedCheck = (this: string) => boolean;
+const nativeIsWellFormed = (String.prototype as { isWellFormed?: WellFormedCheck }).isWellFormed;
+
+/** False for text with a lone surrogate, which has no UTF-8 form. */
+function isWellFormed(text: string): boolean {
+  return nativeIsWellFormed ? nativeIsWellFormed.call(text) : !LONE_SURROGATE.test(text);
 }
 
 function varuintLength(value: number): number {
@@ -262,9 +275,8 @@ class HiveByteWriter implements ByteWriter {
   }
 
   string(value: unknown): this {
-    if (typeof value !== 'string' || LONE_SURROGATE.test(value)) {
-      throw new HiveSerializationError('Hive string field is invalid.');
-    }
+    const invalid = () => new HiveSerializationError('Hive string field is invalid.');
+    if (typeof value !== 'string') throw invalid();
     // Room for one byte a character first; text that needs more makes room as it goes.
     const count = value.length;
     const prefix = varuintLength(count);
@@ -272,6 +284,8 @@ class HiveByteWriter implements ByteWriter {
     const start = this.length;
     let written: number;
     if (textEncoder && count >= SHORT_TEXT) {
+      // The encoder would replace a lone surrogate silently: such text is refused first.
+      if (!isWellFormed(value)) throw invalid();
       const first = textEncoder.encodeInto(value, this.bytes.subarray(start + prefix));
       let read = first.read;
       written = first.written;
@@ -288,6 +302,7 @@ class HiveByteWriter implements ByteWriter {
     } else {
       this.reserve(prefix + count * 3);
       written = encodeUtf8(value, this.bytes, start + prefix);
+      if (written < 0) throw invalid();
     }
     const needed = varuintLength(written);
     // The length prefix comes first: text whose byte count needs a longer prefix moves down.
