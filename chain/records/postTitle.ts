@@ -1,5 +1,5 @@
-const EXCERPT_TITLE_LIMIT = 72;
-const EXCERPT_TITLE_CUT = 69;
+import { cutTitleText } from '@/posts/titleCut';
+
 export const UNTITLED_POST_TITLE = 'Untitled post';
 
 function cleanTitle(value: unknown): string {
@@ -23,6 +23,5 @@ export function resolveNormalizedPostTitle(
   if (rawTitle !== '') return rawTitle;
   const text = excerpt.trim();
   if (text === '') return UNTITLED_POST_TITLE;
-  if (text.length <= EXCERPT_TITLE_LIMIT) return text;
-  return `${text.slice(0, EXCERPT_TITLE_CUT).trimEnd()}...`;
+  return cutTitleText(text);
 }
