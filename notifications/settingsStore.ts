@@ -19,6 +19,10 @@ export type MobileNavigationStyle = 'drawer' | 'feature-dock';
 export type AccountNavigationSettings = {
   mobileNavigationStyle: MobileNavigationStyle;
   featureDockPinnedIds: string[];
+  /** "device" (the device's own language) or a language code. */
+  postTranslationLanguage: string;
+  hideRewardsOnPosts: boolean;
+  hideRewardsOnComments: boolean;
 };
 
 export type FeatureDockPinDirection = 'left' | 'right';
@@ -32,6 +36,9 @@ export type SettingsState = PersistedSettings & {
   featureDockPinnedIds: string[];
   setActiveAccount: (username: string | null | undefined) => void;
   setMobileNavigationStyle: (style: MobileNavigationStyle) => void;
+  setPostTranslationLanguage: (language: string) => void;
+  setHideRewardsOnPosts: (hide: boolean) => void;
+  setHideRewardsOnComments: (hide: boolean) => void;
   /** Pins or unpins; false, with nothing changed, when the id is unknown or a fifth pin is asked. */
   toggleFeatureDockPin: (id: string) => boolean;
   removeFeatureDockPin: (id: string) => void;
@@ -45,10 +52,21 @@ export function normalizeMobileNavigationStyle(value: unknown): MobileNavigation
   return value === 'feature-dock' ? 'feature-dock' : 'drawer';
 }
 
+export const DEVICE_POST_TRANSLATION_LANGUAGE = 'device';
+
+/** "device", or a trimmed, lower-cased language tag of letters, digits, "-" and "_". */
+export function normalizePostTranslationLanguage(value: unknown): string {
+  const text = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  return /^[a-z]{2,3}(?:[-_][a-z0-9]{1,8})*$/.test(text) ? text : DEVICE_POST_TRANSLATION_LANGUAGE;
+}
+
 function defaultAccountSettings(): AccountNavigationSettings {
   return {
     mobileNavigationStyle: 'drawer',
     featureDockPinnedIds: normalizeFeatureDockPinnedIds(undefined),
+    postTranslationLanguage: DEVICE_POST_TRANSLATION_LANGUAGE,
+    hideRewardsOnPosts: false,
+    hideRewardsOnComments: false,
   };
 }
 
@@ -57,6 +75,9 @@ export function normalizeAccountSettings(value: unknown): AccountNavigationSetti
   return {
     mobileNavigationStyle: normalizeMobileNavigationStyle(stored.mobileNavigationStyle),
     featureDockPinnedIds: normalizeFeatureDockPinnedIds(stored.featureDockPinnedIds),
+    postTranslationLanguage: normalizePostTranslationLanguage(stored.postTranslationLanguage),
+    hideRewardsOnPosts: stored.hideRewardsOnPosts === true,
+    hideRewardsOnComments: stored.hideRewardsOnComments === true,
   };
 }
 
@@ -88,6 +109,9 @@ export const useSettingsStore = create<SettingsState>()(
       const activeSettings = (): AccountNavigationSettings => ({
         mobileNavigationStyle: get().mobileNavigationStyle,
         featureDockPinnedIds: get().featureDockPinnedIds,
+        postTranslationLanguage: get().postTranslationLanguage,
+        hideRewardsOnPosts: get().hideRewardsOnPosts,
+        hideRewardsOnComments: get().hideRewardsOnComments,
       });
 
       return {
@@ -100,6 +124,18 @@ export const useSettingsStore = create<SettingsState>()(
         },
         setMobileNavigationStyle: (style) => {
           writeActive({ ...activeSettings(), mobileNavigationStyle: style });
+        },
+        setPostTranslationLanguage: (language) => {
+          writeActive({
+            ...activeSettings(),
+            postTranslationLanguage: normalizePostTranslationLanguage(language),
+          });
+        },
+        setHideRewardsOnPosts: (hide) => {
+          writeActive({ ...activeSettings(), hideRewardsOnPosts: hide === true });
+        },
+        setHideRewardsOnComments: (hide) => {
+          writeActive({ ...activeSettings(), hideRewardsOnComments: hide === true });
         },
         toggleFeatureDockPin: (id) => {
           if (!getFeatureDockItem(id)) return false;
