@@ -34,6 +34,9 @@ export type SettingsState = PersistedSettings & {
   activeAccount: string;
   mobileNavigationStyle: MobileNavigationStyle;
   featureDockPinnedIds: string[];
+  postTranslationLanguage: string;
+  hideRewardsOnPosts: boolean;
+  hideRewardsOnComments: boolean;
   setActiveAccount: (username: string | null | undefined) => void;
   setMobileNavigationStyle: (style: MobileNavigationStyle) => void;
   setPostTranslationLanguage: (language: string) => void;
