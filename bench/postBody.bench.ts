@@ -1,4 +1,5 @@
 import { normalizeLegacyPostHtml } from '@/posts/body/legacyPostHtml';
+import { createMarkdownParser } from '@/posts/body/markdownParser';
 import { splitPostRichContent } from '@/posts/body/richSegments';
 import { answerPosts, hivePostAnswers, type HivePostAnswerName } from '@/testing/hivePostFixtures';
 
@@ -73,6 +74,17 @@ export function run(): void {
   const [hostileMs = 0] = perBodyMedians([hostile]);
   console.log(`\nHostile body of ${hostile.length} characters: ${hostileMs.toFixed(2)} ms`);
 
+  const parser = createMarkdownParser({ html: false, linkify: true, typographer: true });
+  const hostileMarkdown = ['(_a', '[', '`a``', '**a ', '\u201ca'].map((unit) =>
+    unit.repeat(Math.floor(HOSTILE_BYTES / unit.length)),
+  );
+  const markdownMs = hostileMarkdown.map((text) =>
+    median(Array.from({ length: 5 }, () => elapsedMs(() => (sink += parser.parse(text).length)))),
+  );
+  console.log(
+    `\nMarkdown reading of 64 KB runs of "(_a", "[", backticks, "**a " and curly quotes: slowest ${Math.max(...markdownMs).toFixed(2)} ms`,
+  );
+
   const curly = curlyBody();
   const curlyJson = JSON.stringify(curly);
   const parseMs = median(
@@ -89,6 +101,7 @@ export function run(): void {
     `\nCurly quotes and "<", ${curly.length} characters: conversion ${convertMs.toFixed(2)} ms, JSON.parse of the same text ${parseMs.toFixed(2)} ms`,
   );
   const met = slowest <= FRAME_MS && hostileMs <= FRAME_MS;
+  console.log(`(the markdown reading runs once per body change, not once per frame)`);
   console.log(`\nGoal no body over ${FRAME_MS} ms: ${met ? 'met' : 'missed'}`);
   if (sink < 0) console.log(sink);
 }

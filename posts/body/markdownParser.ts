@@ -86,7 +86,111 @@ function leadingWidth(line: string): number {
   return width;
 }
 
+// Positions found once per text, so hostile bodies (runs of "[", "_" or "`") stay linear.
+class TextIndex {
+  private runs: Map<number, number[]> | null = null;
+  private brackets: Map<number, number> | null = null;
+  private readonly closers = new Map<string, number[]>();
+
+  constructor(private readonly text: string) {}
+
+  /** The first run of exactly `length` backticks starting at or after `from`, or -1. */
+  nextRun(from: number, length: number): number {
+    if (!this.runs) {
+      this.runs = new Map();
+      const { text } = this;
+      for (let at = text.indexOf('`'); at >= 0;) {
+        let end = at;
+        while (text[end] === '`') end += 1;
+        const list = this.runs.get(end - at) ?? [];
+        list.push(at);
+        this.runs.set(end - at, list);
+        at = text.indexOf('`', end);
+      }
+    }
+    return firstFrom(this.runs.get(length) ?? [], from);
+  }
+
+  /** The "]" that closes the "[" at `open` (escapes and code spans skipped), or -1. */
+  matchBracket(open: number): number {
+    if (!this.brackets) {
+      this.brackets = new Map();
+      const { text } = this;
+      const stack: number[] = [];
+      let at = 0;
+      while (at < text.length) {
+        const char = text[at];
+        if (char === '\\') {
+          at += 2;
+          continue;
+        }
+        if (char === '`') {
+          let end = at;
+          while (text[end] === '`') end += 1;
+          const close = this.nextRun(end, end - at);
+          at = close >= 0 ? close + (end - at) : end;
+          continue;
+        }
+        if (char === '[') stack.push(at);
+        if (char === ']') {
+          const start = stack.pop();
+          if (start !== undefined) this.brackets.set(start, at);
+        }
+        at += 1;
+      }
+    }
+    return this.brackets.get(open) ?? -1;
+  }
+
+  /** The first position at or after `from` where `marker` can close emphasis, or -1. */
+  nextCloser(marker: string, from: number): number {
+    let list = this.closers.get(marker);
+    if (!list) {
+      list = [];
+      const { text } = this;
+      const char = marker[0] ?? '';
+      for (let found = text.indexOf(marker); found >= 0; found = text.indexOf(marker, found + 1)) {
+        const before = text[found - 1] ?? '';
+        const following = text[found + marker.length] ?? '';
+        const escaped = before === '\\';
+        const rightFlanking = before !== '' && !/\s/.test(before);
+        const wordAfter = char === '_' && WORD_CHARACTER.test(following);
+        const longer = following === char && marker.length === 1;
+        if (!escaped && rightFlanking && !wordAfter && !longer) list.push(found);
+      }
+      this.closers.set(marker, list);
+    }
+    return firstFrom(list, from);
+  }
+}
+
+function firstFrom(sorted: readonly number[], from: number): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((sorted[middle] ?? 0) < from) low = middle + 1;
+    else high = middle;
+  }
+  return sorted[low] ?? -1;
+}
+
 class Reader {
+  private readonly indexes = new Map<string, TextIndex>();
+
+  private indexOf(text: string): TextIndex {
+    let index = this.indexes.get(text);
+    if (!index) {
+      index = new TextIndex(text);
+      this.indexes.set(text, index);
+    }
+    return index;
+  }
+
+  /** Forgets the indexes of the last document. */
+  reset(): void {
+    this.indexes.clear();
+  }
   constructor(private readonly options: MarkdownParserOptions) {}
 
   blocks(lines: string[], depth: number): MarkdownBlock[] {
@@ -402,16 +506,7 @@ class Reader {
   }
 
   private findCodeClose(text: string, from: number, run: string): number {
-    let at = text.indexOf(run, from);
-    while (at >= 0) {
-      const before = text[at - 1];
-      const after = text[at + run.length];
-      if (before !== '`' && after !== '`') return at;
-      let end = at;
-      while (text[end] === '`') end += 1;
-      at = text.indexOf(run, end);
-    }
-    return -1;
+    return this.indexOf(text).nextRun(from, run.length);
   }
 
   // "[label](destination)" or "[label](<destination>)", with an optional title.
@@ -419,32 +514,7 @@ class Reader {
     text: string,
     open: number,
   ): { label: string; href: string; end: number } | null {
-    let depth = 0;
-    let at = open;
-    let close = -1;
-    while (at < text.length) {
-      const char = text[at];
-      if (char === '\\') {
-        at += 2;
-        continue;
-      }
-      if (char === '`') {
-        let end = at;
-        while (text[end] === '`') end += 1;
-        const codeClose = this.findCodeClose(text, end, text.slice(at, end));
-        at = codeClose >= 0 ? codeClose + (end - at) : end;
-        continue;
-      }
-      if (char === '[') depth += 1;
-      if (char === ']') {
-        depth -= 1;
-        if (depth === 0) {
-          close = at;
-          break;
-        }
-      }
-      at += 1;
-    }
+    const close = this.indexOf(text).matchBracket(open);
     if (close < 0 || text[close + 1] !== '(') return null;
     let cursor = close + 2;
     while (text[cursor] === ' ' || text[cursor] === '\t' || text[cursor] === '\n') cursor += 1;
@@ -500,27 +570,14 @@ class Reader {
     const after = text[at + marker.length] ?? '';
     if (after === '' || /\s/.test(after)) return null;
     if (char === '_' && WORD_CHARACTER.test(text[at - 1] ?? '')) return null;
-    let search = at + marker.length + 1;
-    while (search < text.length) {
-      const found = text.indexOf(marker, search);
-      if (found < 0) return null;
-      const before = text[found - 1] ?? '';
-      const following = text[found + marker.length] ?? '';
-      const escaped = before === '\\';
-      const rightFlanking = !/\s/.test(before);
-      const wordAfter = char === '_' && WORD_CHARACTER.test(following);
-      const longer = following === char && marker.length === 1;
-      if (!escaped && rightFlanking && !wordAfter && !longer) {
-        const inner = text.slice(at + marker.length, found);
-        const type = char === '~' ? 'del' : marker.length === 2 ? 'strong' : 'em';
-        return {
-          node: { type, children: this.inlines(inner, depth + 1, inLink) },
-          end: found + marker.length,
-        };
-      }
-      search = found + 1;
-    }
-    return null;
+    const found = this.indexOf(text).nextCloser(marker, at + marker.length + 1);
+    if (found < 0) return null;
+    const inner = text.slice(at + marker.length, found);
+    const type = char === '~' ? 'del' : marker.length === 2 ? 'strong' : 'em';
+    return {
+      node: { type, children: this.inlines(inner, depth + 1, inLink) },
+      end: found + marker.length,
+    };
   }
 
   private typography(text: string): string {
@@ -545,7 +602,14 @@ export function createMarkdownParser(options: MarkdownParserOptions): MarkdownPa
   const reader = new Reader(options);
   return {
     options,
-    parse: (markdown) => reader.blocks(markdown.replace(/\r\n?/g, '\n').split('\n'), 0),
+    parse: (markdown) => {
+      reader.reset();
+      try {
+        return reader.blocks(markdown.replace(/\r\n?/g, '\n').split('\n'), 0);
+      } finally {
+        reader.reset();
+      }
+    },
   };
 }
 
