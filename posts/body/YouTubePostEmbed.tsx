@@ -35,8 +35,8 @@ export function isAllowedYouTubeEmbedLoad(url: string, embedUrl: string): boolea
 
 /**
  * A refused load of the top frame opens in the system browser when it is a safe address; a
- * refused load of an inner frame is only refused, so a frame inside the embed page cannot
- * open the browser on its own.
+ * refused load of an inner frame, or one the web view does not place, is only refused, so a
+ * frame inside the embed page cannot open the browser on its own.
  */
 export function decideYouTubeEmbedLoad(
   request: PostWebViewRequest,
@@ -44,7 +44,7 @@ export function decideYouTubeEmbedLoad(
   open: (url: string) => void,
 ): boolean {
   if (isAllowedYouTubeEmbedLoad(request.url, embedUrl)) return true;
-  if (request.isTopFrame !== false) {
+  if (request.isTopFrame === true) {
     const safe = normalizeSafeExternalUrl(request.url);
     if (safe) open(safe);
   }

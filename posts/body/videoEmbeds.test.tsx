@@ -178,7 +178,7 @@ describe('the YouTube embed', () => {
     ['another embed page', { url: 'https://www.youtube-nocookie.com/embed/other' }, true, []],
     [
       'the bare embed host',
-      { url: 'https://youtube-nocookie.com/embed/x' },
+      { url: 'https://youtube-nocookie.com/embed/x', isTopFrame: true },
       false,
       ['https://youtube-nocookie.com/embed/x'],
     ],
@@ -188,12 +188,7 @@ describe('the YouTube embed', () => {
       false,
       ['https://www.youtube.com/watch?v=x'],
     ],
-    [
-      'a load without frame information',
-      { url: 'https://example.com/' },
-      false,
-      ['https://example.com/'],
-    ],
+    ['a load without frame information', { url: 'https://example.com/' }, false, []],
     [
       'an inner frame off the host',
       { url: 'https://ads.example.com/', isTopFrame: false },
