@@ -9,6 +9,7 @@ import { fetchHiveAccount } from '@/chain/read/accounts';
 import { fetchHiveProfile } from '@/chain/read/profiles';
 import { sanitizeInternalReturnTo } from '@/navigation/returnTo';
 import { firstParam } from '@/navigation/routeParams';
+import { sanitizeUsername } from '@/posts/postText';
 import { forgetAccountOnThisDevice } from '@/notifications/forgetAccountOnThisDevice';
 import { showConfirm } from '@/ui/alertStore';
 import { Button } from '@/ui/Button';
@@ -56,11 +57,6 @@ const WIDE_LAYOUT = 720;
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
-}
-
-// The handle as the chain knows it: trimmed, one "@" dropped, lower case.
-function sanitizeHandle(text: string): string {
-  return normalizeHiveAccountName(text);
 }
 
 function postingKeysOf(account: { posting: { key_auths: readonly unknown[] } }): string[] {
@@ -145,7 +141,7 @@ export function SignInScreen() {
 
   const handlePostingKeyContinue = async () => {
     if (!termsAccepted()) return;
-    const username = sanitizeHandle(handle);
+    const username = sanitizeUsername(handle);
     const key = postingKey.trim();
     if (username === '') {
       setError('Enter your Hive handle.');
@@ -256,7 +252,7 @@ export function SignInScreen() {
 
   const handleHiveAuthContinue = async () => {
     if (!termsAccepted()) return;
-    const username = sanitizeHandle(handle);
+    const username = sanitizeUsername(handle);
     if (username === '') {
       setError('Enter your Hive handle.');
       return;
@@ -305,7 +301,7 @@ export function SignInScreen() {
 
   const handleHiveKeychainContinue = async () => {
     if (!termsAccepted()) return;
-    const username = sanitizeHandle(handle);
+    const username = sanitizeUsername(handle);
     if (username === '') {
       setError('Enter your Hive handle.');
       return;
