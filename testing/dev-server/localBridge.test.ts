@@ -307,3 +307,17 @@ describe('the local signup service', () => {
     });
   });
 });
+
+describe('the local admin roster', () => {
+  it('names nobody an admin', () => {
+    expect(ask('GET', '/admin/access?username=kestro-pin')).toEqual({
+      status: 200,
+      body: {
+        viewer: { username: 'kestro-pin', isOwner: false, isAdmin: false, canAccess: false },
+        owners: [],
+        admins: [],
+      },
+    });
+    expect(ask('GET', '/admin/access?username=Bad_Name').status).toBe(400);
+  });
+});

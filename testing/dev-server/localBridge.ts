@@ -447,6 +447,23 @@ const ROUTES: readonly Route[] = [
     pattern: /^\/moderation\/targets\/statuses$/,
     answer: (_m, r) => moderationStatuses(r.body),
   },
+  {
+    method: 'GET',
+    pattern: /^\/admin\/access$/,
+    // Nobody on the local server is an admin; signed-in screens ask on every start.
+    answer: (_m, r) => {
+      const username = (r.query.get('username') ?? '').trim();
+      if (username !== '') accountSegment(username);
+      return {
+        status: 200,
+        body: {
+          viewer: username ? { username, isOwner: false, isAdmin: false, canAccess: false } : null,
+          owners: [],
+          admins: [],
+        },
+      };
+    },
+  },
   { method: 'POST', pattern: /^\/signup\/check$/, answer: (_m, r, i) => signupCheck(r.body, i) },
   { method: 'POST', pattern: /^\/signup\/create$/, answer: (_m, r, i) => signupCreate(r.body, i) },
   {
