@@ -10,7 +10,9 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('./signupApi', () => ({ fetchReferrerFor: async () => ({ referrer: '' }) }));
 
 function renderScreen(submit = jest.fn(async () => undefined)) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
   render(
     <QueryClientProvider client={client}>
       <InterestPickerScreen submit={submit} />
