@@ -50,7 +50,7 @@ describe('ConnectProfileCard', () => {
     mockProfile = testHiveProfile('alice', { coverUrl: 'https://img/cover.jpg', followers: 1500 });
     mockPosts = [{ images: ['https://img/1.jpg'] }];
     await renderCard();
-    expect(screen.getByTestId('connect-cover')).toBeTruthy();
+    expect(await screen.findByTestId('connect-cover')).toBeTruthy();
     expect(screen.queryAllByTestId('connect-photo')).toHaveLength(0);
     expect(screen.getByLabelText(`${compactNumber(1500)} followers`)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
