@@ -72,7 +72,9 @@ export function useProfilePinActions(author: string) {
   const remembered = useRef<PinChange | null>(null);
   const mounted = useRef(true);
   const sessionRef = useRef(session);
-  sessionRef.current = session;
+  useEffect(() => {
+    sessionRef.current = session;
+  });
 
   useEffect(() => {
     mounted.current = true;
