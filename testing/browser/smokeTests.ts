@@ -51,6 +51,10 @@ export function fixturePost(): { author: string; permlink: string; title: string
   };
 }
 
+// The app's terms record (identity/termsAcceptance.ts); that module needs the app's runtime.
+const TERMS_ACCEPTANCE_STORAGE_KEY = 'kestro.terms.acceptance';
+const KESTRO_TERMS_VERSION = '2026-09-01';
+
 /** A recorded author, signed in with a posting key as sign-in would leave the session store. */
 export function fixtureUser(): string {
   return fixturePost().author;
@@ -84,9 +88,12 @@ function signedInSession(username: string): string {
       { username, profile, authMethod: 'posting-key', lastUsedAt: '2026-01-01T00:00:00.000Z' },
     ],
   };
-  return `window.localStorage.setItem('kestro-session', ${JSON.stringify(
-    JSON.stringify({ state, version: 0 }),
-  )});`;
+  // Sign-in leaves the accepted terms beside the session.
+  const terms = { acceptedAt: '2026-01-01T00:00:00.000Z', version: KESTRO_TERMS_VERSION };
+  return [
+    `window.localStorage.setItem('kestro-session', ${JSON.stringify(JSON.stringify({ state, version: 0 }))});`,
+    `window.localStorage.setItem(${JSON.stringify(TERMS_ACCEPTANCE_STORAGE_KEY)}, ${JSON.stringify(JSON.stringify(terms))});`,
+  ].join('\n');
 }
 
 async function waitForText(page: Page, text: string): Promise<void> {
@@ -151,7 +158,7 @@ const PEOPLE_TESTS: readonly SmokeTest[] = [
     run: async (page, origin) => {
       await page.goto(`${origin}/profile/edit`);
       await waitForText(page, 'Edit profile');
-      const save = page.getByRole('button', { name: 'Save' });
+      const save = page.getByRole('button', { name: 'Save', exact: true }).first();
       if (!(await save.isDisabled({ timeout: STEP_TIMEOUT_MS }))) {
         throw new Error('Save is enabled before anything changed.');
       }

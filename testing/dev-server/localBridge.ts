@@ -291,6 +291,16 @@ function avatarImage(username: string): BridgeReply {
   return { status: 200, body: svg, contentType: 'image/svg+xml' };
 }
 
+// The preview has no admins: every signed-in account reads a roster that lets it in nowhere.
+function adminAccess(query: URLSearchParams): BridgeReply {
+  const username = (query.get('username') ?? '').trim();
+  if (username !== '' && !isAccountName(username)) {
+    throw new BadRequest('invalid_username', 'That is not a Hive account name.');
+  }
+  const viewer = username ? { username, isOwner: false, isAdmin: false, canAccess: false } : null;
+  return { status: 200, body: { viewer, owners: [], admins: [] } };
+}
+
 type Route = {
   method: 'GET' | 'POST';
   pattern: RegExp;
@@ -349,6 +359,11 @@ const ROUTES: readonly Route[] = [
     method: 'POST',
     pattern: /^\/moderation\/targets\/statuses$/,
     answer: (_m, r) => moderationStatuses(r.body),
+  },
+  {
+    method: 'GET',
+    pattern: /^\/admin\/access$/,
+    answer: (_m, r) => adminAccess(r.query),
   },
   {
     method: 'GET',
