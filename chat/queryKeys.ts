@@ -1,6 +1,6 @@
-import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
+// Query keys of the chat's server reads.
 
-/** Head of every cached copy of a user's chat block list. */
+/** Every cached copy of a user's chat block list. */
 export function getChatBlocksQueryKey(username: string | null | undefined) {
-  return ['chat-blocks', normalizeAccountQueryUsername(username)] as const;
+  return ['chat', 'blocks', (username ?? '').trim().toLowerCase() || 'guest'] as const;
 }
