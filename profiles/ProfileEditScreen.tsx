@@ -31,8 +31,8 @@ import {
   type PickedProfileImage,
   type ProfileTexts,
 } from './editProfile';
-import { KESTRO_PROFILE_COVERS, type ProfileCoverPreset } from './profileCovers';
-import { getProfileQueryKey } from './queryKeys';
+import { KESTRO_PROFILE_COVERS, type ProfileCoverPreset } from './profileCover';
+import { profileQueryKey } from './queryKeys';
 
 export const SAVE_AFTER_UNLOCK_MS = 60;
 
@@ -205,7 +205,7 @@ export function EditProfileScreen() {
         },
       );
       updateProfile(saved);
-      const key = getProfileQueryKey(username);
+      const key = profileQueryKey(username);
       client.setQueryData(key, saved);
       void client.invalidateQueries({ queryKey: key });
       setAvatar(null);

@@ -2,6 +2,8 @@ import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 
 import type { ShareableItem } from '@/posts/shareableItem';
 
+export { profileQueryKey } from '@/chain/read/queryKeys';
+
 function trimmedLower(value: string | null | undefined): string {
   return (value ?? '').trim().toLowerCase();
 }
@@ -16,10 +18,6 @@ export function getProfilePinsViewerQueryKey(username: string, viewer: string | 
 }
 
 export const PROFILE_PINS_STALE_MS = 60_000;
-
-export function getProfileQueryKey(username: string) {
-  return ['profile', trimmedLower(username)] as const;
-}
 
 export function getSaveCollectionsQueryKey(username: string | null | undefined) {
   return ['saves', 'collections', username || 'guest'] as const;

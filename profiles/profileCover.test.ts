@@ -1,4 +1,4 @@
-import { hashSeed, KESTRO_PROFILE_COVERS, pickRandomKestroProfileCover } from './profileCovers';
+import { hashSeed, KESTRO_PROFILE_COVERS, pickRandomKestroProfileCover } from './profileCover';
 
 const urlOf = (id: string) => KESTRO_PROFILE_COVERS.find((cover) => cover.id === id)?.url;
 
