@@ -24,8 +24,6 @@ export type PostWebViewRequest = { url: string; isTopFrame?: boolean };
 // frames included and unchecked; so it lets everything through to the filter below, which
 // alone keeps the view on the embed host.
 const EVERY_ORIGIN = ['*'];
-// react-native-webview has no web implementation; the preview shows the fallback panel.
-const HAS_WEB_VIEW = Platform.OS !== 'web';
 
 const OPEN_FAILED = { title: 'Could not open YouTube', message: 'Try opening the video again.' };
 const EMBED_HOST = new URL(YOUTUBE_EMBED_ORIGIN).hostname;
@@ -75,7 +73,8 @@ export function YouTubePostEmbed({ video, openUrl }: YouTubePostEmbedProps) {
     borderRadius: tokens.radius.sm,
     overflow: 'hidden' as const,
   };
-  const showFallback = failed || !HAS_WEB_VIEW;
+  // react-native-webview has no web implementation; the web build shows the fallback panel.
+  const showFallback = failed || Platform.OS === 'web';
   return (
     <View style={frame} accessibilityLabel="YouTube video">
       {showFallback ? (

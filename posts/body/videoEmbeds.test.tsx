@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Linking, View } from 'react-native';
+import { Linking, Platform, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequestEvent,
@@ -263,5 +263,14 @@ describe('the YouTube embed', () => {
     expect(open.mock.calls).toEqual([['https://www.youtube.com/watch?v=x']]);
     canOpen.mockRestore();
     systemOpen.mockRestore();
+  });
+
+  it('shows the fallback panel on the web, where there is no web view', () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    if (!YOUTUBE) throw new Error('fixture');
+    render(<YouTubePostEmbed video={YOUTUBE} />);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByRole('link', { name: 'Open video on YouTube' })).toBeOnTheScreen();
+    os.restore();
   });
 });
