@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { Redirect, useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ConnectProfileCard } from '@/identity/ConnectProfileCard';
 import { useSessionStore } from '@/identity/sessionStore';
-import { openRoute, profileHref, replaceRoute, returnToRoute } from '@/navigation/hrefs';
-import { Avatar } from '@/ui/images/Avatar';
+import { openRoute, replaceRoute, returnToRoute } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 
 import { normalizeConnectUsername } from './connectTarget';
@@ -49,7 +49,6 @@ export function ConnectScreen({ username }: ConnectScreenProps) {
   }
   if (!viewer) return <Redirect href={`/join/@${name}`} />;
 
-  const own = normalizeConnectUsername(viewer) === name;
   return (
     <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
       <View style={[styles.bar, { borderColor: colors.line }]}>
@@ -73,18 +72,7 @@ export function ConnectScreen({ username }: ConnectScreenProps) {
           <Feather name="camera" size={20} color={colors.ink} />
         </Pressable>
       </View>
-      <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-        <Avatar name={name} size={72} />
-        <Text style={[styles.title, { color: colors.ink }]}>{`@${name}`}</Text>
-        {own ? <Text style={[styles.body, { color: colors.muted }]}>This is you</Text> : null}
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => openRoute(router, profileHref(name))}
-          style={[styles.primary, { backgroundColor: colors.accent }]}
-        >
-          <Text style={[styles.primaryText, { color: colors.onAccent }]}>View profile</Text>
-        </Pressable>
-      </View>
+      <ConnectProfileCard username={name} style={styles.card} />
     </View>
   );
 }
@@ -108,14 +96,7 @@ const styles = StyleSheet.create({
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.title },
   body: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body, textAlign: 'center' },
-  card: {
-    margin: tokens.space.xl,
-    padding: tokens.space.xxl,
-    borderWidth: 1,
-    borderRadius: tokens.radius.lg,
-    alignItems: 'center',
-    gap: tokens.space.lg,
-  },
+  card: { margin: tokens.space.xl },
   primary: {
     minHeight: 48,
     paddingHorizontal: tokens.space.xxl,
