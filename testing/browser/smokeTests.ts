@@ -167,9 +167,10 @@ const PEOPLE_TESTS: readonly SmokeTest[] = [
     shot: 'connect-screen.png',
     initScript: signedInUserSession(fixtureUser()),
     run: async (page, origin) => {
-      await page.goto(`${origin}/connect/@${fixtureUser()}`);
+      // An account whose profile the local node has recorded, so the card can show it.
+      await page.goto(`${origin}/connect/@kestro-switch`);
       await waitForExactText(page, 'Connect');
-      await waitForExactText(page, `@${fixtureUser()}`);
+      await waitForExactText(page, '@kestro-switch');
       await page
         .getByRole('button', { name: 'View profile' })
         .waitFor({ timeout: STEP_TIMEOUT_MS });
