@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FeedPost } from '@/chain/records/post';
 import { postHref, openRoute } from '@/navigation/hrefs';
 import { compactNumber } from '@/posts/compactNumber';
+import { timeAgoShort } from '@/posts/timeAgo';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { tokens, useColors } from '@/ui/theme';
@@ -27,19 +28,6 @@ export type FeedCardProps = {
   /** Whether the post carries the author's pin on their profile. */
   pinned?: boolean;
 };
-
-/** "5m", "3h", "2d", or the date for older posts. */
-export function shortPostAge(createdAt: string, now: number = Date.now()): string {
-  const time = Date.parse(/[zZ]|[+-]\d\d:?\d\d$/.test(createdAt) ? createdAt : `${createdAt}Z`);
-  if (!Number.isFinite(time)) return '';
-  const minutes = Math.max(0, Math.floor((now - time) / 60_000));
-  if (minutes < 60) return `${Math.max(1, minutes)}m`;
-  const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours}h`;
-  const days = Math.floor(hours / 24);
-  if (days < 7) return `${days}d`;
-  return new Date(time).toISOString().slice(0, 10);
-}
 
 export function PinnedBadge() {
   const colors = useColors();
@@ -132,7 +120,7 @@ function FeedCardView({ post, postReturnRoute, onMoreLikeThis, pinned = false }:
           @{post.author}
         </Text>
         <Text style={[styles.meta, { color: colors.mutedSoft }]}>
-          {shortPostAge(post.createdAt)}
+          {timeAgoShort(post.createdAt)}
         </Text>
         {newcomer ? (
           <Text style={[styles.newcomer, { color: colors.accent }]}>{newcomer}</Text>
