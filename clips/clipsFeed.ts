@@ -137,6 +137,7 @@ function clipAsPost(clip: ClipFeedRecord, observer: string | null): FeedPost {
       permlink: clip.permlink,
       title: clip.title,
       body: '',
+      url: `/@${clip.author}/${clip.permlink}`,
       created: clip.createdAt,
     },
     { tags: ['clips'] },

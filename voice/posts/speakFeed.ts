@@ -139,6 +139,7 @@ function speakAsPost(entry: SpeakPost, observer: string | null): FeedPost {
       permlink: entry.permlink,
       title: entry.title ?? '',
       body: entry.transcript.text,
+      url: `/@${entry.author}/${entry.permlink}`,
       created: entry.createdAt,
     },
     { tags: entry.topicTags },
