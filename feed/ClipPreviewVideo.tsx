@@ -1,5 +1,5 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
-import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
@@ -11,9 +11,26 @@ import {
 
 export type ClipPreviewVideoProps = { url: string; onDone: () => void };
 
+type ExpoVideo = typeof import('expo-video');
+
+let expoVideo: ExpoVideo | null | undefined;
+
+// Loaded on first use: where the module cannot load, previews are simply off.
+function loadExpoVideo(): ExpoVideo | null {
+  if (expoVideo === undefined) {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      expoVideo = require('expo-video') as ExpoVideo;
+    } catch {
+      expoVideo = null;
+    }
+  }
+  return expoVideo;
+}
+
 export function isClipPreviewPlaybackAvailable(): boolean {
-  if (Platform.OS === 'web') return typeof document !== 'undefined';
-  return requireOptionalNativeModule('ExpoVideo') !== null;
+  if (Platform.OS === 'web') return typeof document !== 'undefined' && loadExpoVideo() !== null;
+  return requireOptionalNativeModule('ExpoVideo') !== null && loadExpoVideo() !== null;
 }
 
 // Each setting is tried in turn; a player that refuses one keeps the ones already applied.
@@ -51,9 +68,11 @@ export function ClipPreviewVideo({ url, onDone }: ClipPreviewVideoProps) {
       done();
       return undefined;
     }
+    const video = loadExpoVideo();
     let created: VideoPlayer;
     try {
-      created = createVideoPlayer(url);
+      if (!video) throw new Error('Video playback is not available.');
+      created = video.createVideoPlayer(url);
     } catch {
       done();
       return undefined;
@@ -102,7 +121,8 @@ export function ClipPreviewVideo({ url, onDone }: ClipPreviewVideoProps) {
     }).start();
   };
 
-  if (!player) return null;
+  const VideoView = loadExpoVideo()?.VideoView;
+  if (!player || !VideoView) return null;
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="none">
       <VideoView
