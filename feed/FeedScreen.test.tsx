@@ -41,11 +41,15 @@ function rankingOfCall(index: number) {
 
 beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  mainPage.mockImplementation(async ({ cursor }) => ({
+  mainPage.mockImplementation(async (query) => ({
     posts: [
-      makeFeedPost({ author: 'alice', permlink: `p-${cursor ? 2 : 1}`, title: 'A main post' }),
+      makeFeedPost({
+        author: 'alice',
+        permlink: `p-${query?.cursor ? 2 : 1}`,
+        title: 'A main post',
+      }),
     ],
-    ...(cursor ? {} : { nextCursor: { page: 2 } }),
+    ...(query?.cursor ? {} : { nextCursor: { page: 2 } }),
   }));
   clipPage.mockResolvedValue({ posts: [] });
   voicePage.mockResolvedValue({ posts: [] });
