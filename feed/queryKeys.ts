@@ -55,3 +55,16 @@ export function getTagPostsQueryKeyPrefix() {
 export function getTagPostsQueryKey(tag: string, viewer: string, sort: string) {
   return ['tag-posts', tag, viewer, sort] as const;
 }
+
+export const CONTEXTUAL_FEATURED_STALE_MS = 180_000;
+export const CONTEXTUAL_FEATURED_CACHE_MS = 1_800_000;
+
+/** The contextual picks of one place for one viewer ("guest" when signed out). */
+export function getContextualFeaturedRailQueryKey(
+  viewer: string,
+  route: string,
+  tier: string,
+  limit: number,
+) {
+  return ['contextual-featured-rail', viewer, route, tier, limit] as const;
+}
