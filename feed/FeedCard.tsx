@@ -12,6 +12,9 @@ import { FocalImage } from '@/ui/images/FocalImage';
 import { tokens, useColors } from '@/ui/theme';
 import type { VoteAnchorRect } from '@/voting/VoteSlider';
 import { MAX_VOTE_WEIGHT } from '@/notifications/settingsStore';
+import { HealthDayFeedChip, HealthDayFeedPreview } from '@/health/HealthDayFeed';
+import { RunRouteMark } from '@/running/RunRouteMark';
+import { RunStoryStats } from '@/running/RunStoryStats';
 
 import { useFeedCardLike } from './feedCardLike';
 import { FeedCardNativeVotePicker } from './FeedCardNativeVotePicker';
@@ -101,6 +104,10 @@ function FeedCardView({ post, postReturnRoute, onMoreLikeThis, pinned = false }:
             <Feather name={post.clip ? 'play' : 'layers'} size={12} color={colors.onAccent} />
           </View>
         ) : null}
+        {post.run?.routeVisible ? (
+          <RunRouteMark polyline={post.run.polyline} size={36} style={styles.runMark} />
+        ) : null}
+        {post.healthDay ? <HealthDayFeedChip day={post.healthDay} /> : null}
         {post.payout > 0 ? (
           <View style={[styles.payout, { backgroundColor: colors.overlay }]}>
             <Text style={[styles.badgeText, { color: colors.onAccent }]}>
@@ -114,6 +121,8 @@ function FeedCardView({ post, postReturnRoute, onMoreLikeThis, pinned = false }:
           {title}
         </Text>
       ) : null}
+      {post.run ? <RunStoryStats run={post.run} /> : null}
+      {post.healthDay ? <HealthDayFeedPreview day={post.healthDay} /> : null}
       <View style={styles.authorLine}>
         <ProfileAvatar username={post.author} size={20} />
         <Text numberOfLines={1} style={[styles.author, { color: colors.ink }]}>
@@ -221,6 +230,7 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
+  runMark: { position: 'absolute', bottom: tokens.space.md, left: tokens.space.md },
   badgeText: { fontSize: tokens.type.size.caption, fontFamily: tokens.fonts.bodySemibold },
   title: { fontSize: 14, lineHeight: 18, fontFamily: tokens.fonts.bodySemibold },
   authorLine: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
