@@ -15,6 +15,8 @@ import { MAX_VOTE_WEIGHT } from '@/notifications/settingsStore';
 import { HealthDayFeedChip, HealthDayFeedPreview } from '@/health/HealthDayFeed';
 import { RunRouteMark } from '@/running/RunRouteMark';
 import { RunStoryStats } from '@/running/RunStoryStats';
+import { speakHeadline } from '@/voice/posts/speakFeed';
+import { SpeakVoiceCover } from '@/voice/posts/SpeakVoiceCover';
 
 import { useFeedCardLike } from './feedCardLike';
 import { FeedCardNativeVotePicker } from './FeedCardNativeVotePicker';
@@ -83,9 +85,17 @@ function FeedCardView({ post, postReturnRoute, onMoreLikeThis, pinned = false }:
       <View style={[styles.frame, { backgroundColor: colors.surfaceMuted }]}>
         {image ? (
           <FocalImage uri={image} aspectRatio={aspectRatio} focus={post.imageFocus[0] ?? null} />
+        ) : post.speak ? (
+          <SpeakVoiceCover
+            voice={post.speak}
+            headline={speakHeadline({
+              title: post.speak.title,
+              transcriptText: post.speak.transcriptText,
+            })}
+          />
         ) : (
           <View style={[styles.textCover, { aspectRatio: 1 }]}>
-            <Feather name={post.speak ? 'mic' : 'file-text'} size={28} color={colors.muted} />
+            <Feather name="file-text" size={28} color={colors.muted} />
           </View>
         )}
         {post.clip?.previewUrl ? (
