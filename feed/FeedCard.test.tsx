@@ -1,0 +1,71 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { useAlertStore } from '@/ui/alertStore';
+import { makeFeedPost } from '@/testing/feedRecords';
+
+import { FeedCard } from './FeedCard';
+
+const mockPush = jest.fn();
+const mockRouter = { push: mockPush };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const post = makeFeedPost({ author: 'bob', permlink: 'dawn', title: 'Dawn', newcomerPost: 1 });
+let client: QueryClient;
+
+function firstOf<T>(list: T[]): T {
+  const [first] = list;
+  if (first === undefined) throw new Error('Nothing found.');
+  return first;
+}
+
+function show(props: Partial<Parameters<typeof FeedCard>[0]> = {}) {
+  render(
+    <QueryClientProvider client={client}>
+      <FeedCard post={post} postReturnRoute="/" {...props} />
+    </QueryClientProvider>,
+  );
+}
+
+beforeEach(() => {
+  client = new QueryClient();
+  useAlertStore.setState({ queue: [] });
+  mockPush.mockClear();
+});
+afterEach(() => client.clear());
+
+it('opens the post with the grid return route and shows the newcomer note', () => {
+  show();
+  expect(screen.getByText('First post')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Dawn by @bob' }));
+  expect(mockPush).toHaveBeenCalledWith('/post/bob/dawn?returnTo=%2F');
+});
+
+it('likes at once in the cache and rolls back with one alert for a guest', async () => {
+  useSessionStore.setState({ username: null });
+  client.setQueryData(['kestro-feed', 'guest', 'latest'], { pages: [{ posts: [post] }] });
+  show();
+  await act(async () => {
+    fireEvent.press(firstOf(screen.getAllByRole('button', { name: 'Like' })));
+  });
+  const cached = client.getQueryData<{ pages: { posts: (typeof post)[] }[] }>([
+    'kestro-feed',
+    'guest',
+    'latest',
+  ]);
+  expect(cached?.pages[0]?.posts[0]).toMatchObject({
+    hasVoted: false,
+    totalVotes: post.totalVotes,
+  });
+  expect(useAlertStore.getState().queue.map((alert) => [alert.title, alert.message])).toEqual([
+    ['Like failed', 'Sign in to like posts.'],
+  ]);
+});
+
+it('offers more like this when the grid hands a handler', () => {
+  const onMoreLikeThis = jest.fn();
+  show({ onMoreLikeThis });
+  fireEvent.press(firstOf(screen.getAllByRole('button', { name: 'More like this' })));
+  expect(onMoreLikeThis).toHaveBeenCalledWith(post);
+});
