@@ -14,10 +14,11 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const post = makeFeedPost({ author: 'bob', permlink: 'dawn', title: 'Dawn', newcomerPost: 1 });
 let client: QueryClient;
 
-function firstOf<T>(list: T[]): T {
-  const [first] = list;
-  if (first === undefined) throw new Error('Nothing found.');
-  return first;
+// The innermost match is the control itself.
+function innermost<T>(list: T[]): T {
+  const last = list[list.length - 1];
+  if (last === undefined) throw new Error('Nothing found.');
+  return last;
 }
 
 function show(props: Partial<Parameters<typeof FeedCard>[0]> = {}) {
@@ -47,7 +48,7 @@ it('likes at once in the cache and rolls back with one alert for a guest', async
   client.setQueryData(['kestro-feed', 'guest', 'latest'], { pages: [{ posts: [post] }] });
   show();
   await act(async () => {
-    fireEvent.press(firstOf(screen.getAllByRole('button', { name: 'Like' })));
+    fireEvent.press(innermost(screen.getAllByRole('button', { name: 'Like' })));
   });
   const cached = client.getQueryData<{ pages: { posts: (typeof post)[] }[] }>([
     'kestro-feed',
@@ -66,6 +67,6 @@ it('likes at once in the cache and rolls back with one alert for a guest', async
 it('offers more like this when the grid hands a handler', () => {
   const onMoreLikeThis = jest.fn();
   show({ onMoreLikeThis });
-  fireEvent.press(firstOf(screen.getAllByRole('button', { name: 'More like this' })));
+  fireEvent.press(innermost(screen.getAllByRole('button', { name: 'More like this' })));
   expect(onMoreLikeThis).toHaveBeenCalledWith(post);
 });
