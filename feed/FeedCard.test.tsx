@@ -2,6 +2,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { useFocusStore } from '@/navigation/focusStore';
+import * as desktopWidth from '@/ui/useIsDesktop';
 import { useAlertStore } from '@/ui/alertStore';
 import { makeFeedPost } from '@/testing/feedRecords';
 
@@ -69,4 +71,24 @@ it('offers more like this when the grid hands a handler', () => {
   show({ onMoreLikeThis });
   fireEvent.press(innermost(screen.getAllByRole('button', { name: 'More like this' })));
   expect(onMoreLikeThis).toHaveBeenCalledWith(post);
+});
+
+describe('at desktop widths', () => {
+  beforeEach(() => {
+    jest.spyOn(desktopWidth, 'useIsDesktop').mockReturnValue(true);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    useFocusStore.getState().clearFocus();
+  });
+
+  it.each([
+    ['shows the post in the detail pane', undefined, 'bob/dawn', 0],
+    ['opens the route when the grid asks for it', 'route' as const, null, 1],
+  ])('%s', (_label, desktopOpenMode, focused, pushes) => {
+    show({ desktopOpenMode });
+    fireEvent.press(screen.getByRole('button', { name: 'Dawn by @bob' }));
+    expect(useFocusStore.getState().focused?.id ?? null).toBe(focused);
+    expect(mockPush).toHaveBeenCalledTimes(pushes);
+  });
 });

@@ -4,7 +4,9 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
+import { useFocusStore } from '@/navigation/focusStore';
 import { postHref, openRoute } from '@/navigation/hrefs';
+import { useIsDesktop } from '@/ui/useIsDesktop';
 import { compactNumber } from '@/posts/compactNumber';
 import { timeAgoShort } from '@/posts/timeAgo';
 import { ProfileAvatar } from '@/ui/images/Avatar';
@@ -32,6 +34,8 @@ export type FeedCardProps = {
   onMoreLikeThis?: (post: FeedPost) => void;
   /** Whether the post carries the author's pin on their profile. */
   pinned?: boolean;
+  /** "route": at desktop widths too, the card opens the post route, not the detail pane. */
+  desktopOpenMode?: 'route' | 'pane';
 };
 
 export function PinnedBadge() {
@@ -47,7 +51,13 @@ export function PinnedBadge() {
   );
 }
 
-function FeedCardView({ post, postReturnRoute, onMoreLikeThis, pinned = false }: FeedCardProps) {
+function FeedCardView({
+  post,
+  postReturnRoute,
+  onMoreLikeThis,
+  pinned = false,
+  desktopOpenMode = 'pane',
+}: FeedCardProps) {
   const colors = useColors();
   const router = useRouter();
   const like = useFeedCardLike(post);
@@ -62,9 +72,14 @@ function FeedCardView({ post, postReturnRoute, onMoreLikeThis, pinned = false }:
   const newcomer = newcomerLabel(post);
   const title = post.title || post.speak?.title || post.excerpt;
 
+  const isDesktop = useIsDesktop();
   const open = useCallback(() => {
+    if (isDesktop && desktopOpenMode !== 'route') {
+      useFocusStore.getState().setFocus(post, postReturnRoute ?? null);
+      return;
+    }
     openRoute(router, postHref(post.author, post.permlink, { returnTo: postReturnRoute ?? null }));
-  }, [router, post.author, post.permlink, postReturnRoute]);
+  }, [router, post, postReturnRoute, isDesktop, desktopOpenMode]);
 
   const onHeart = () =>
     like.mutate(post.hasVoted ? 0 : MAX_VOTE_WEIGHT, { onError: () => undefined });

@@ -86,11 +86,13 @@ const GridRow = memo(function GridRow({
   columns,
   postReturnRoute,
   onMoreLikeThis,
+  desktopOpenMode,
 }: {
   row: Row;
   columns: number;
   postReturnRoute?: string;
   onMoreLikeThis?: (post: FeedPost) => void;
+  desktopOpenMode?: 'route' | 'pane';
 }) {
   return (
     <View style={styles.row}>
@@ -129,6 +131,7 @@ export function FeedGrid({
   emptyLabel = 'No posts yet.',
   emptyState,
   onMoreLikeThis,
+  desktopOpenMode,
   onScrollOffset,
 }: FeedGridProps) {
   const colors = useColors();
@@ -203,6 +206,7 @@ export function FeedGrid({
               columns={columns}
               postReturnRoute={postReturnRoute}
               onMoreLikeThis={onMoreLikeThis}
+              desktopOpenMode={desktopOpenMode}
             />
           )}
           ListHeaderComponent={header ?? null}
