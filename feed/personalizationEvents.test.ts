@@ -279,3 +279,38 @@ describe('the batched upload', () => {
     expect(bridge.requests).toHaveLength(1);
   });
 });
+describe('recordPersonalizationEventSoon', () => {
+  it('queues the event with its own members and the time of queueing', () => {
+    recordPersonalizationEventSoon({
+      username: 'alice',
+      eventType: 'signup_interest',
+      surface: 'onboarding.interests',
+      intentText: 'travel',
+      context: { interest: 'travel' },
+      weight: 2,
+    });
+    recordPersonalizationEventSoon({ username: 'bob', eventType: 'x', occurredAt: 'then' });
+    expect(takeQueuedInteractionEvents()).toEqual([
+      {
+        username: 'alice',
+        eventType: 'signup_interest',
+        surface: 'onboarding.interests',
+        intentText: 'travel',
+        context: { interest: 'travel' },
+        weight: 2,
+        occurredAt: '2026-03-01T12:00:00.000Z',
+      },
+      { username: 'bob', eventType: 'x', occurredAt: 'then' },
+    ]);
+  });
+
+  it.each([
+    [{ eventType: 'signup_interest' }],
+    [{ username: ' ', eventType: 'signup_interest' }],
+    [{ username: 'alice' }],
+    [{ username: 'alice', eventType: '' }],
+  ])('ignores %j', (event) => {
+    recordPersonalizationEventSoon(event);
+    expect(takeQueuedInteractionEvents()).toEqual([]);
+  });
+});

@@ -23,6 +23,16 @@ export type PersonalizationEvent = {
   occurredAt?: string;
 };
 
+/** What callers hand the queue: any members beyond the known ones travel unchanged. */
+export type PersonalizationEventInput = Omit<
+  Partial<PersonalizationEvent>,
+  'username' | 'eventType'
+> & {
+  username?: string | null;
+  eventType?: string | null;
+  [member: string]: unknown;
+};
+
 /** An event as it waits in the queue. */
 export type InteractionEvent = PersonalizationEvent & { occurredAt: string };
 
@@ -197,9 +207,11 @@ function flushPersonalizationEvents(): void {
 }
 
 /** Queues an event for the batched upload; never throws. */
-export function recordPersonalizationEventSoon(event: PersonalizationEvent): void {
+export function recordPersonalizationEventSoon(input: PersonalizationEventInput): void {
   try {
-    if (!present(event.username) || !present(event.eventType)) return;
+    const { username, eventType } = input;
+    if (!present(username) || !present(eventType)) return;
+    const event: PersonalizationEvent = { ...input, username, eventType };
     const now = Date.now();
     for (const [key, at] of recentPassive) {
       if (now - at > PERSONALIZATION_PASSIVE_DEDUPE_MS) recentPassive.delete(key);

@@ -1,9 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
 
 import { tokens, useColors } from '@/ui/theme';
 import { DialogShell } from '@/ui/DialogShell';
 import { Avatar } from '@/ui/images/Avatar';
+import { useHiveVotingStatus, type HiveVotingStatus } from '@/voting/useHiveVotingStatus';
 
 import { getAuthMethodLabel } from './authMethodLabel';
 import { hasUnlockedPostingKey } from './postingKeyMemory';
@@ -38,17 +40,95 @@ export type AccountRowProps = {
   onPress: () => void;
 };
 
+export const VOTING_RING_RADIUS = 22.75;
+export const VOTING_RING_CIRCUMFERENCE = 2 * Math.PI * VOTING_RING_RADIUS;
+
+/** The dash offset of the voting-power arc, or null when no arc is drawn. */
+export function votingArcOffset(percent: number | null): number | null {
+  if (percent === null || !Number.isFinite(percent)) return null;
+  const share = Math.min(100, Math.max(0, percent)) / 100;
+  return VOTING_RING_CIRCUMFERENCE * (1 - share);
+}
+
+/** "VP" text and queue text of a row, and the parts of its accessibility label. */
+export function describeVotingStatus(status: HiveVotingStatus): {
+  powerText: string;
+  queueText: string | null;
+  labelParts: string[];
+  percent: number | null;
+} {
+  const ready = status.statsState === 'ready' && status.votingPowerPercent !== null;
+  const powerText = ready
+    ? `${(status.votingPowerPercent ?? 0).toFixed(1)}%`
+    : status.statsState === 'loading'
+      ? '…'
+      : '—';
+  const queued = status.queuedCount ?? 0;
+  const queueReady = status.queueState === 'ready';
+  const queueText = queueReady ? (queued > 0 ? `${queued} queued` : 'Queue empty') : null;
+  const labelParts: string[] = [];
+  if (status.statsState === 'ready') labelParts.push(`voting power ${powerText}`);
+  if (queueReady) labelParts.push(queued > 0 ? `${queued} votes queued` : 'no votes queued');
+  return {
+    powerText,
+    queueText,
+    labelParts,
+    percent: status.statsState === 'ready' ? status.votingPowerPercent : null,
+  };
+}
+
+export type VotingPowerAvatarProps = { imageUrl: string; name: string; percent: number | null };
+
+export function VotingPowerAvatar({ imageUrl, name, percent }: VotingPowerAvatarProps) {
+  const colors = useColors();
+  const offset = votingArcOffset(percent);
+  return (
+    <View style={styles.ring}>
+      <Svg width={48} height={48} style={StyleSheet.absoluteFill}>
+        <Circle
+          cx={24}
+          cy={24}
+          r={VOTING_RING_RADIUS}
+          stroke={colors.line}
+          strokeWidth={2.5}
+          fill="none"
+        />
+        {offset !== null ? (
+          <Circle
+            testID="voting-power-arc"
+            cx={24}
+            cy={24}
+            r={VOTING_RING_RADIUS}
+            stroke={colors.accent}
+            strokeWidth={2.5}
+            fill="none"
+            strokeLinecap="round"
+            strokeDasharray={`${VOTING_RING_CIRCUMFERENCE} ${VOTING_RING_CIRCUMFERENCE}`}
+            strokeDashoffset={offset}
+            transform="rotate(-90 24 24)"
+          />
+        ) : null}
+      </Svg>
+      <Avatar name={name} imageUrl={imageUrl} size={40} />
+    </View>
+  );
+}
+
 export function AccountRow({ account, active, locked, onPress }: AccountRowProps) {
   const colors = useColors();
+  const status = useHiveVotingStatus(account.username);
+  const { powerText, queueText, labelParts, percent } = describeVotingStatus(status);
   const displayName = account.profile.displayName.trim() || account.username;
   const label = [
     displayName,
     `@${account.username}`,
+    ...labelParts,
     locked ? 'locked' : null,
     active ? 'current account' : null,
   ]
     .filter(Boolean)
     .join(', ');
+  const queued = (status.queuedCount ?? 0) > 0;
   return (
     <Pressable
       accessibilityRole="button"
@@ -57,17 +137,31 @@ export function AccountRow({ account, active, locked, onPress }: AccountRowProps
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
-      <Avatar name={account.username} imageUrl={account.profile.avatarUrl} size={40} />
+      <VotingPowerAvatar
+        imageUrl={account.profile.avatarUrl}
+        name={displayName}
+        percent={percent}
+      />
       <View style={styles.rowText}>
         <View style={styles.nameLine}>
           <Text numberOfLines={1} style={[styles.name, { color: colors.ink }]}>
             {displayName}
           </Text>
-          {locked ? <Feather name="lock" size={13} color={colors.muted} /> : null}
+          {locked ? (
+            <Feather testID="account-locked" name="lock" size={13} color={colors.muted} />
+          ) : null}
         </View>
         <Text numberOfLines={1} style={[styles.handle, { color: colors.muted }]}>
           @{account.username} · {getAuthMethodLabel(account.authMethod)}
         </Text>
+      </View>
+      <View style={styles.vp}>
+        <Text style={[styles.vpText, { color: colors.ink }]}>VP {powerText}</Text>
+        {queueText ? (
+          <Text style={[styles.queue, { color: queued ? colors.ink : colors.muted }]}>
+            {queueText}
+          </Text>
+        ) : null}
       </View>
       {active ? <Feather name="check" size={20} color={colors.accent} /> : null}
     </Pressable>
@@ -134,4 +228,12 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth },
   plus: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
+  ring: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  vp: { alignItems: 'flex-end' },
+  vpText: {
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: tokens.type.size.label,
+    fontVariant: ['tabular-nums'],
+  },
+  queue: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
 });

@@ -105,6 +105,20 @@ describe('UnlockPostingKeyDialog', () => {
     expect(onUnlocked).not.toHaveBeenCalled();
   });
 
+  it('tells an account with no stored key to sign in with its posting key again', async () => {
+    secure = createSecureStoreDouble();
+    restart();
+    renderDialog();
+    await settle();
+    typePin('1234');
+    await settle();
+    expect(
+      screen.getByText(
+        'No saved posting key for @alice on this device. Sign in with your posting key again.',
+      ),
+    ).toBeTruthy();
+  });
+
   it('shows the wait after five wrong PINs', async () => {
     renderDialog();
     await settle();

@@ -130,9 +130,19 @@ describe('posting-key store', () => {
     await expect(isPostingKeyBiometricUnlockEnabled('alice')).resolves.toBe(false);
     await expect(unlockPostingKeyWithBiometrics('alice')).resolves.toBe('not-enabled');
     await expect(unlockPostingKey('alice', '1234')).rejects.toThrow(
-      'No saved posting key was found for this account.',
+      'No saved posting key for @alice on this device. Sign in with your posting key again.',
     );
     expect(secure.items.size).toBe(0);
+  });
+
+  it('refuses an adopted key after a restart with the sign-in-again sentence, counting no wrong PIN', async () => {
+    adoptUnlockedPostingKey('Alice', KEY);
+    forgetAllUnlockedPostingKeys();
+    for (let i = 0; i < 6; i += 1) {
+      await expect(unlockPostingKey('Alice', '1234')).rejects.toThrow(
+        'No saved posting key for @alice on this device. Sign in with your posting key again.',
+      );
+    }
   });
 
   it('keeps an adopted key in memory only', () => {

@@ -25,7 +25,10 @@ import {
 export { hasUnlockedPostingKey, rememberUnlockedPostingKey, forgetUnlockedPostingKey };
 
 export const POSTING_KEY_SAVE_FAILED_MESSAGE = 'Could not save that login securely on this device.';
-export const POSTING_KEY_NOT_FOUND_MESSAGE = 'No saved posting key was found for this account.';
+/** A joined account holds its key in memory only, so after a restart nothing is stored. */
+export function postingKeyNotFoundMessage(username: string): string {
+  return `No saved posting key for @${accountName(username)} on this device. Sign in with your posting key again.`;
+}
 export const UNLOCK_WITH_PIN_FIRST_MESSAGE = 'Unlock this account with your PIN first.';
 export const POSTING_KEY_MIGRATION_DELAY_MS = 750;
 const BIOMETRIC_LABEL = 'fingerprint or face unlock';
@@ -131,7 +134,7 @@ export async function hasStoredPostingKey(username: string): Promise<boolean> {
 export function unlockPostingKey(username: string, pin: string): Promise<void> {
   return runPinTry(username, async () => {
     const payload = await loadPostingKeyPayload(username);
-    if (!payload) throw new PostingKeyStoreError(POSTING_KEY_NOT_FOUND_MESSAGE);
+    if (!payload) throw new PostingKeyStoreError(postingKeyNotFoundMessage(username));
     const key = (await decryptPostingKey(payload, pin)).trim();
     rememberUnlockedPostingKey(username, key);
     scheduleNativePayloadMigration(username, key, pin, payload);

@@ -17,13 +17,24 @@ function opensAnotherHost(path: string): boolean {
   return path.startsWith('//') || path.startsWith('/\\');
 }
 
+// Some links carry the whole path percent-encoded ("%2Flinks"); it is decoded once and then
+// checked like any other path. A broken escape rejects it.
+function decodeEncodedSlashStart(text: string | undefined): string | undefined {
+  if (!text || !/^%2f/i.test(text)) return text;
+  try {
+    return decodeURIComponent(text).trim();
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * A same-site path or nothing: one leading "/", no line break, and no "//" or "/\" start
  * (both read as another host), checked again once dot segments are resolved, since
  * "/..//host" resolves to "//host". The resolved form is what comes back.
  */
 export function sanitizeInternalReturnTo(value: ParamValue): string | undefined {
-  const text = firstParam(value)?.trim();
+  const text = decodeEncodedSlashStart(firstParam(value)?.trim());
   if (!text || !text.startsWith('/') || opensAnotherHost(text)) return undefined;
   if (LINE_BREAK_OR_TAB.test(text)) return undefined;
   let url: URL;

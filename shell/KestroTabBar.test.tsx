@@ -12,6 +12,16 @@ import { ACCOUNT_SWITCH_HOME_HREF } from '@/navigation/hrefs';
 import { KestroTabBar, TAB_ROUTES, type KestroTabBarProps } from './KestroTabBar';
 import { subscribeScrollToTop } from '@/navigation/scrollMemory';
 
+// The switcher's rows read voting stats through the query cache, which this bar test leaves out.
+jest.mock('@/voting/useHiveVotingStatus', () => ({
+  useHiveVotingStatus: () => ({
+    statsState: 'unavailable',
+    queueState: 'unavailable',
+    votingPowerPercent: null,
+    queuedCount: null,
+  }),
+}));
+
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 

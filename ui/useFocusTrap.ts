@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, type RefObject } from 'react';
-import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+import { AccessibilityInfo, Platform, findNodeHandle, type View } from 'react-native';
 
 export type FocusTrapOptions = { initialFocusRef?: RefObject<View | null> | null };
 
@@ -15,6 +15,12 @@ export function useFocusTrap(
   const focusFirst = useEffectEvent(() => {
     const target = options.initialFocusRef?.current ?? containerRef.current;
     if (!target) return;
+    // The web has no node handles (findNodeHandle throws there); its views are elements.
+    if (Platform.OS === 'web') {
+      const element = target as unknown as { focus?: () => void };
+      element.focus?.();
+      return;
+    }
     const handle = findNodeHandle(target);
     if (handle != null) AccessibilityInfo.setAccessibilityFocus(handle);
   });

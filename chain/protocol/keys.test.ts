@@ -89,6 +89,12 @@ describe('public keys', () => {
     );
   });
 
+  it.each(ROLES)('derives the %s public key under "TST" as dhive does', (_role, { wif }) => {
+    const key = getHivePublicKeyFromPrivateKey(wif, 'TST');
+    expect(key).toBe(PrivateKey.fromString(wif).createPublic('TST').toString());
+    expect(key.startsWith('TST')).toBe(true);
+  });
+
   it.each(ROLES)('decodes the %s public key to its 33 bytes and back', (_role, { publicKey }) => {
     const bytes = decodeHivePublicKey(publicKey);
     expect(bytesToHex(bytes)).toBe((PublicKey.fromString(publicKey).key as Buffer).toString('hex'));

@@ -116,9 +116,12 @@ export function decodeHivePublicKey(
   return key;
 }
 
-/** A WIF private key's public key in Hive's text form. */
-export function getHivePublicKeyFromPrivateKey(wif: string): string {
-  return encodeHivePublicKey(deriveHivePublicKeyBytes(decodeHiveWif(wif)));
+/** A WIF private key's public key in Hive's text form, under `prefix` ("STM" on the main chain). */
+export function getHivePublicKeyFromPrivateKey(
+  wif: string,
+  prefix: string = HIVE_PUBLIC_KEY_PREFIX,
+): string {
+  return encodeHivePublicKey(deriveHivePublicKeyBytes(decodeHiveWif(wif)), prefix);
 }
 
 /**

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
+import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 
 export type SmokeTest = {
   name: string;
@@ -31,6 +32,63 @@ const GUEST_SESSION = `window.localStorage.setItem('kestro-session', ${JSON.stri
     version: 0,
   }),
 )});`;
+
+// A signed-in session of saved accounts, as an earlier sign-in on this device left it.
+function signedInSession(accounts: readonly [string, string, string][]): string {
+  const saved = accounts.map(([username, authMethod, displayName]) => ({
+    username,
+    authMethod,
+    lastUsedAt: '2026-12-01T00:00:00.000Z',
+    profile: {
+      username,
+      displayName,
+      about: '',
+      location: '',
+      website: '',
+      avatarUrl: '',
+      rawAvatarUrl: '',
+      coverUrl: '',
+      profileMetadata: {},
+      reputation: 25,
+      postCount: 0,
+      followers: 0,
+      following: 0,
+      joinedAt: '2025-02-03T10:00:00',
+      lastActiveAt: '2025-02-03T10:00:00',
+    },
+  }));
+  const first = saved[0];
+  const state = {
+    state: {
+      guestMode: false,
+      activeUsername: first?.username ?? null,
+      username: first?.username ?? null,
+      profile: first?.profile ?? null,
+      authMethod: first?.authMethod ?? null,
+      accounts: saved,
+    },
+    version: 0,
+  };
+  const terms = { version: '2026-09-01', acceptedAt: '2026-12-01T00:00:00.000Z' };
+  return [
+    `window.localStorage.setItem('kestro-session', ${JSON.stringify(JSON.stringify(state))});`,
+    `window.localStorage.setItem('kestro.terms.acceptance', ${JSON.stringify(JSON.stringify(terms))});`,
+  ].join('\n');
+}
+
+async function acceptTerms(page: Page): Promise<void> {
+  await page
+    .getByRole('checkbox', { name: /Agree to the Kestro Terms of Use/ })
+    .click({ timeout: STEP_TIMEOUT_MS });
+}
+
+async function waitForText(page: Page, text: string | RegExp): Promise<void> {
+  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+}
+
+async function typePin(page: Page, pin: string): Promise<void> {
+  await page.getByTestId('pin-field-input').fill(pin, { timeout: STEP_TIMEOUT_MS });
+}
 
 async function waitForPath(page: Page, pathname: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === pathname, { timeout: STEP_TIMEOUT_MS });
@@ -89,6 +147,100 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
     run: async (page, origin) => {
       await page.goto(`${origin}/`);
       await waitForPath(page, '/sign-in');
+    },
+  },
+  {
+    name: 'signed out, "Browse as guest" on the sign-in screen opens the home feed',
+    shot: 'sign-in-browse-as-guest.png',
+    run: async (page, origin) => {
+      await page.goto(`${origin}/`);
+      await waitForPath(page, '/sign-in');
+      await page
+        .getByRole('button', { name: 'Browse as guest' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByTestId('kestro-tab-bar')
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'sign-in with a posting key and a PIN, then the PIN dialog refuses wrong PINs and waits',
+    shot: 'sign-in-pin-dialog-wait.png',
+    run: async (page, origin) => {
+      await page.goto(`${origin}/sign-in`);
+      await acceptTerms(page);
+      await page.getByRole('textbox', { name: 'Hive handle', exact: true }).fill('@Kestro-PIN');
+      await page
+        .getByRole('textbox', { name: 'Posting key', exact: true })
+        .fill(TEST_ACCOUNT_KEYS['kestro-pin'].posting.wif);
+      await page.getByRole('button', { name: 'Continue with posting key' }).click();
+      await waitForText(page, 'Choose a PIN');
+      await typePin(page, '1234');
+      await page
+        .getByTestId('kestro-tab-bar')
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      // The switchers send a saved posting-key account here to unlock it.
+      await page.evaluate(() => {
+        window.history.pushState({}, '', '/sign-in?switchTo=kestro-pin');
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await waitForText(page, 'Unlock @kestro-pin');
+      await typePin(page, '0000');
+      await waitForText(page, 'That PIN is incorrect.');
+      for (let i = 0; i < 5; i += 1) {
+        await typePin(page, '');
+        await typePin(page, '0000');
+      }
+      await waitForText(page, /Too many wrong PINs\. Try again in/);
+    },
+  },
+  {
+    name: 'join: the username picker checks the name and the key backup sheet opens',
+    shot: 'join-key-backup.png',
+    run: async (page, origin) => {
+      await page.goto(`${origin}/join/@kestro-pin`);
+      await waitForText(page, 'Pin Tester');
+      await page
+        .getByRole('textbox', { name: 'Pick your @username', exact: true })
+        .fill('newcomer');
+      await waitForText(page, '@newcomer is available.');
+      await acceptTerms(page);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await waitForText(page, 'Save your keys');
+      await waitForText(page, 'Owner key');
+    },
+  },
+  {
+    name: 'interest onboarding shows the catalogue and takes picks',
+    shot: 'welcome-interests.png',
+    initScript: signedInSession([['kestro-pin', 'posting-key', 'Pin Tester']]),
+    run: async (page, origin) => {
+      await page.goto(`${origin}/welcome/interests`);
+      await waitForText(page, 'What do you want to see?');
+      await page.getByRole('checkbox', { name: 'Photography' }).click();
+      await page.getByRole('checkbox', { name: 'Travel' }).click();
+      await page
+        .getByRole('button', { name: 'Follow and continue' })
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'a long press on the profile tab opens the account switcher',
+    shot: 'account-switcher.png',
+    initScript: signedInSession([
+      ['kestro-pin', 'posting-key', 'Pin Tester'],
+      ['kestro-hiveauth', 'hiveauth', 'HiveAuth Tester'],
+    ]),
+    run: async (page, origin) => {
+      await page.goto(`${origin}/`);
+      const tab = page.getByTestId('kestro-tab-bar').getByRole('tab', { name: 'Profile' });
+      await tab.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await tab.hover();
+      await page.mouse.down();
+      await page.waitForTimeout(1200);
+      await page.mouse.up();
+      await waitForText(page, 'Add account');
+      await waitForText(page, /VP/);
     },
   },
   {

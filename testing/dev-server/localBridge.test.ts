@@ -8,6 +8,12 @@ import { fetchProfileSortedPostsPageUnfiltered } from '@/chain/read/profileSorte
 import { fetchStoriesFeedPage } from '@/chain/read/storiesFeed';
 import { setBuildConfigForTesting } from '@/config/config';
 import { fetchContextualFeaturedPosts } from '@/feed/contextualFeaturedApi';
+import {
+  checkSignupUsername,
+  createSignupAccount,
+  fetchSignupReferrerProfile,
+  type SignupFetch,
+} from '@/identity/signupApi';
 
 import { loadFixtureIndex, postKey } from './fixtureIndex';
 import { answerBridgeRequest, FEED_PAGE_SIZE, feedEntries } from './localBridge';
@@ -244,5 +250,74 @@ describe('the local bridge answers', () => {
     const reply = ask('GET', '/profiles/gtg/avatar');
     expect(reply.contentType).toBe('image/svg+xml');
     expect(String(reply.body)).toContain('>G</text>');
+  });
+});
+
+describe('the local signup service', () => {
+  const signupFetch = async (url: string, init: { method: string; body?: string }) => {
+    const parsed = new URL(url);
+    const reply = answerBridgeRequest(
+      {
+        method: init.method,
+        path: parsed.pathname.slice('/bridge'.length),
+        query: parsed.searchParams,
+        body: init.body ?? '',
+      },
+      index,
+    );
+    return { status: reply.status, json: async () => reply.body, text: async () => '' };
+  };
+  const options: { fetch: SignupFetch } = { fetch: signupFetch };
+  const KEY = 'STM8c6WbFaRtvHeS9kMpXea9m7ikAB2r9iZTG4wC58gcZz4hZUBzX';
+
+  it.each([
+    ['newcomer', true, []],
+    ['kestro-pin', false, ['reserved', 'taken']],
+    ['ab', false, ['invalid-format']],
+    ['Bad_name', false, ['invalid-format']],
+  ])('checks %s as the app reads it', async (name, available, reasons) => {
+    const answer = await checkSignupUsername(name, options);
+    expect(answer.available).toBe(available);
+    expect(answer.reasons).toEqual(reasons);
+  });
+
+  it('creates an account for four public keys and refuses any other field', async () => {
+    const request = {
+      username: 'newcomer',
+      ownerPub: KEY,
+      activePub: KEY,
+      postingPub: KEY,
+      memoPub: KEY,
+      referrer: null,
+      deviceFingerprint: 'x',
+    };
+    await expect(createSignupAccount(request, options)).resolves.toMatchObject({
+      username: 'newcomer',
+    });
+    const reply = ask('POST', '/signup/create', JSON.stringify({ ...request, privateKey: 'no' }));
+    expect(reply.status).toBe(400);
+    const badKey = ask('POST', '/signup/create', JSON.stringify({ ...request, ownerPub: 'x' }));
+    expect(badKey.status).toBe(400);
+  });
+
+  it('gives a recorded account as a referrer card', async () => {
+    await expect(fetchSignupReferrerProfile('kestro-pin', options)).resolves.toMatchObject({
+      username: 'kestro-pin',
+      displayName: 'Pin Tester',
+    });
+  });
+});
+
+describe('the local admin roster', () => {
+  it('names nobody an admin', () => {
+    expect(ask('GET', '/admin/access?username=kestro-pin')).toEqual({
+      status: 200,
+      body: {
+        viewer: { username: 'kestro-pin', isOwner: false, isAdmin: false, canAccess: false },
+        owners: [],
+        admins: [],
+      },
+    });
+    expect(ask('GET', '/admin/access?username=Bad_Name').status).toBe(400);
   });
 });

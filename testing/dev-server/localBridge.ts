@@ -404,6 +404,103 @@ type Route = {
   answer: (match: string[], request: BridgeRequest, index: FixtureIndex) => BridgeReply;
 };
 
+/** Names the recorded get_accounts answers hold: taken for signup. */
+function recordedAccountNames(index: FixtureIndex): Set<string> {
+  const names = new Set<string>();
+  for (const answer of index.answers) {
+    if (answer.method !== 'condenser_api.get_accounts' || !Array.isArray(answer.result)) continue;
+    for (const entry of answer.result) {
+      if (isJsonRecord(entry) && typeof entry.name === 'string') names.add(entry.name);
+    }
+  }
+  return names;
+}
+
+function recordedProfile(username: string, index: FixtureIndex): JsonRecord | null {
+  for (const answer of index.answers) {
+    if (answer.method !== 'bridge.get_profile' || !isJsonRecord(answer.result)) continue;
+    if (answer.result.name === username) return answer.result;
+  }
+  return null;
+}
+
+const SIGNUP_NAME = /^[a-z][a-z0-9-]{2,15}$/;
+const PUBLIC_KEY = /^STM[1-9A-HJ-NP-Za-km-z]{50}$/;
+const SIGNUP_CREATE_FIELDS = new Set([
+  'username',
+  'ownerPub',
+  'activePub',
+  'postingPub',
+  'memoPub',
+  'referrer',
+  'turnstileToken',
+  'deviceFingerprint',
+  'coverUrl',
+  'idToken',
+]);
+
+/** POST /signup/check {username}: available, or the reasons it is not. */
+function signupCheck(body: string, index: FixtureIndex): BridgeReply {
+  const username = String(readJsonBody(body).username ?? '')
+    .trim()
+    .toLowerCase();
+  const reasons: string[] = [];
+  if (username === '') reasons.push('missing');
+  else if (!SIGNUP_NAME.test(username) || !isAccountName(username)) reasons.push('invalid-format');
+  if (username.startsWith('kestro')) reasons.push('reserved');
+  if (recordedAccountNames(index).has(username)) reasons.push('taken');
+  return {
+    status: 200,
+    body: { ok: true, data: { available: reasons.length === 0, username, reasons } },
+  };
+}
+
+/** POST /signup/create: only the four public keys and the listed fields are accepted. */
+function signupCreate(body: string, index: FixtureIndex): BridgeReply {
+  const request = readJsonBody(body);
+  const extra = Object.keys(request).filter((key) => !SIGNUP_CREATE_FIELDS.has(key));
+  if (extra.length > 0) {
+    throw new BadRequest('invalid_request', `Unexpected fields: ${extra.join(', ')}.`);
+  }
+  const username = String(request.username ?? '');
+  const check = signupCheck(JSON.stringify({ username }), index).body as {
+    data: { available: boolean };
+  };
+  if (!check.data.available) {
+    return bridgeError(409, 'username_unavailable', 'That username is already taken.');
+  }
+  for (const key of ['ownerPub', 'activePub', 'postingPub', 'memoPub']) {
+    if (typeof request[key] !== 'string' || !PUBLIC_KEY.test(String(request[key]))) {
+      throw new BadRequest('invalid_request', `${key} must be a public key.`);
+    }
+  }
+  return {
+    status: 200,
+    body: { ok: true, data: { username, createdAt: new Date().toISOString() } },
+  };
+}
+
+/** GET /signup/referrers/:name: the inviting account's card, from its recorded profile. */
+function signupReferrer(username: string, index: FixtureIndex): BridgeReply {
+  const profile = recordedProfile(accountSegment(username), index);
+  if (!profile) return bridgeError(404, 'not_found', 'No such account.');
+  const metadata = isJsonRecord(profile.metadata) ? profile.metadata : {};
+  const card = isJsonRecord(metadata.profile) ? metadata.profile : {};
+  return {
+    status: 200,
+    body: {
+      ok: true,
+      data: {
+        username,
+        displayName: typeof card.name === 'string' ? card.name : username,
+        avatarUrl: typeof card.profile_image === 'string' ? card.profile_image : '',
+        about: typeof card.about === 'string' ? card.about : '',
+        recentPosts: [],
+      },
+    },
+  };
+}
+
 const SEGMENT = '([^/]+)';
 
 const ROUTES: readonly Route[] = [
@@ -474,6 +571,43 @@ const ROUTES: readonly Route[] = [
     method: 'GET',
     pattern: /^\/personalization\/profile$/,
     answer: (_m, r) => personalizationProfile(r.query),
+  },
+  {
+    method: 'GET',
+    pattern: /^\/admin\/access$/,
+    // Nobody on the local server is an admin; signed-in screens ask on every start.
+    answer: (_m, r) => {
+      const username = (r.query.get('username') ?? '').trim();
+      if (username !== '') accountSegment(username);
+      return {
+        status: 200,
+        body: {
+          viewer: username ? { username, isOwner: false, isAdmin: false, canAccess: false } : null,
+          owners: [],
+          admins: [],
+        },
+      };
+    },
+  },
+  { method: 'POST', pattern: /^\/signup\/check$/, answer: (_m, r, i) => signupCheck(r.body, i) },
+  { method: 'POST', pattern: /^\/signup\/create$/, answer: (_m, r, i) => signupCreate(r.body, i) },
+  {
+    method: 'GET',
+    pattern: /^\/signup\/status$/,
+    answer: () => ({ status: 200, body: { ok: true, data: { open: true } } }),
+  },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^/signup/referrers/${SEGMENT}$`),
+    answer: ([username = ''], _r, i) => signupReferrer(username, i),
+  },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^/signup/referrer-for/${SEGMENT}$`),
+    answer: ([username = '']) => {
+      accountSegment(username);
+      return { status: 200, body: { ok: true, data: { referrer: '' } } };
+    },
   },
   {
     method: 'GET',

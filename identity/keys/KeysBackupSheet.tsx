@@ -1,0 +1,189 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { DialogShell } from '@/ui/DialogShell';
+import { tokens, useColors } from '@/ui/theme';
+import type { AccountKeySet, AccountKeyRole } from '@/wallet/generateAccountKeys';
+
+import { buildBackupText } from './backupText';
+
+export type KeysBackupSheetProps = {
+  open: boolean;
+  username: string;
+  keys: AccountKeySet | null;
+  submitting: boolean;
+  submitError: string | null;
+  onClose: () => void;
+  onConfirm: () => void;
+};
+
+const ROLE_ROWS: readonly { role: AccountKeyRole; label: string; hint: string }[] = [
+  { role: 'owner', label: 'Owner', hint: 'Recovery only — never used day-to-day.' },
+  { role: 'active', label: 'Active', hint: 'Wallet moves + account changes.' },
+  { role: 'posting', label: 'Posting', hint: 'Posts, likes, follows — what you sign in with.' },
+  { role: 'memo', label: 'Memo', hint: 'Decrypts private memos on transfers.' },
+];
+
+/** Shows a new account's keys and lets it be created only once a backup was shared. */
+export function KeysBackupSheet({
+  open,
+  username,
+  keys,
+  submitting,
+  submitError,
+  onClose,
+  onConfirm,
+}: KeysBackupSheetProps) {
+  const colors = useColors();
+  const [saved, setSaved] = useState(false);
+  const [confirmed, setConfirmed] = useState(false);
+  const canCreate = keys !== null && saved && confirmed && !submitting;
+
+  const share = async () => {
+    if (!keys) return;
+    try {
+      const result = await Share.share({
+        title: `kestro keys for @${username}`,
+        message: buildBackupText(username, keys),
+      });
+      if (result.action !== Share.dismissedAction) setSaved(true);
+    } catch {
+      // A share that fails leaves the button as it was.
+    }
+  };
+
+  return (
+    <DialogShell
+      open={open}
+      onClose={onClose}
+      a11yLabel="Back up your keys"
+      maxWidth={520}
+      dismissOnBackdrop={!submitting}
+      dismissOnEscape={!submitting}
+    >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+          Save your keys
+        </Text>
+        <Text style={[styles.body, { color: colors.muted }]}>
+          Hive is self-custodial. Kestro cannot reset or recover these keys — if you lose them, the
+          account is gone. Save the backup before continuing.
+        </Text>
+        <View style={styles.actionBar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={saved ? 'Saved' : 'Save or share'}
+            onPress={() => void share()}
+            style={[styles.pill, { borderColor: colors.lineStrong }]}
+          >
+            <Feather
+              name={saved ? 'check' : 'share'}
+              size={16}
+              color={saved ? colors.success : colors.ink}
+            />
+            <Text style={[styles.pillText, { color: saved ? colors.success : colors.ink }]}>
+              {saved ? 'Saved' : 'Save or share'}
+            </Text>
+          </Pressable>
+        </View>
+        {keys ? (
+          <>
+            <View style={[styles.block, { borderColor: colors.accent }]}>
+              <Text style={[styles.blockLabel, { color: colors.ink }]}>Master password</Text>
+              <Text style={[styles.hint, { color: colors.muted }]}>
+                Regenerates every key below. Keep this safest.
+              </Text>
+              <Text selectable style={[styles.value, { color: colors.ink }]}>
+                {keys.masterPassword}
+              </Text>
+            </View>
+            {ROLE_ROWS.map(({ role, label, hint }) => (
+              <View key={role} style={[styles.block, { borderColor: colors.line }]}>
+                <Text style={[styles.blockLabel, { color: colors.ink }]}>{label} key</Text>
+                <Text style={[styles.hint, { color: colors.muted }]}>{hint}</Text>
+                <Text selectable style={[styles.value, { color: colors.ink }]}>
+                  {keys.roles[role].privateKey}
+                </Text>
+              </View>
+            ))}
+          </>
+        ) : null}
+        {!saved ? (
+          <Text style={[styles.hint, { color: colors.muted }]}>
+            Save the backup to Files, a password manager or a private note first — the button
+            unlocks once you do.
+          </Text>
+        ) : null}
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: confirmed }}
+          onPress={() => setConfirmed((value) => !value)}
+          style={styles.checkRow}
+        >
+          <View
+            style={[styles.box, { borderColor: confirmed ? colors.accent : colors.lineStrong }]}
+          >
+            {confirmed ? <Feather name="check" size={16} color={colors.accent} /> : null}
+          </View>
+          <Text style={[styles.body, styles.checkText, { color: colors.ink }]}>
+            I have saved my keys somewhere safe and understand Kestro cannot recover them.
+          </Text>
+        </Pressable>
+        {submitError ? (
+          <Text accessibilityRole="alert" style={[styles.body, { color: colors.danger }]}>
+            {submitError}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          <Button label="Back" variant="secondary" disabled={submitting} onPress={onClose} />
+          <Button
+            label={submitting ? 'Creating account…' : 'Create account'}
+            loading={submitting}
+            disabled={!canCreate}
+            onPress={onConfirm}
+          />
+        </View>
+      </ScrollView>
+    </DialogShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { maxHeight: 640 },
+  content: { gap: tokens.space.lg },
+  title: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.heading },
+  body: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  actionBar: { flexDirection: 'row' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.sm,
+    minHeight: 48,
+    paddingHorizontal: tokens.space.xl,
+    borderRadius: tokens.radius.pill,
+    borderWidth: 1,
+  },
+  pillText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  block: {
+    borderWidth: 1,
+    borderRadius: tokens.radius.md,
+    padding: tokens.space.lg,
+    gap: tokens.space.xs,
+  },
+  blockLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  hint: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  value: { fontFamily: 'monospace', fontSize: tokens.type.size.small },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, minHeight: 48 },
+  box: {
+    width: 24,
+    height: 24,
+    borderWidth: 2,
+    borderRadius: tokens.radius.xs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkText: { flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: tokens.space.md },
+});

@@ -1,0 +1,23 @@
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+
+/** The inviting account's card on the join screen. */
+export function signupReferrerProfileQueryKey(referrer: string) {
+  return ['signup-referrer-profile', normalizeHiveAccountName(referrer)] as const;
+}
+
+export const SIGNUP_REFERRER_PROFILE_STALE_MS = 300_000;
+
+/** Who invited this user, as the interest picker shows it. */
+export function signupReferrerForQueryKey(username: string) {
+  return ['signup-referrer-for', normalizeHiveAccountName(username)] as const;
+}
+
+export const SIGNUP_REFERRER_FOR_STALE_MS = 60_000;
+
+/** A connect card's recent photos, as the viewer (or a guest) sees them. */
+export function connectProfilePostsQueryKey(username: string, viewer: string | null | undefined) {
+  const by = normalizeHiveAccountName(viewer ?? '');
+  return ['connect-profile-posts', normalizeHiveAccountName(username), by || 'guest'] as const;
+}
+
+export const CONNECT_PROFILE_POSTS_STALE_MS = 60_000;

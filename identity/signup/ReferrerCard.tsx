@@ -1,0 +1,74 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Avatar } from '@/ui/images/Avatar';
+import { tokens, useColors } from '@/ui/theme';
+
+import type { SignupReferrerProfile } from '../signupApi';
+
+/** Who invited the newcomer, with a few of their posts and the 1% note. */
+export function ReferrerCard({ profile }: { profile: SignupReferrerProfile }) {
+  const colors = useColors();
+  const name = profile.displayName?.trim() || profile.username;
+  const posts = (profile.recentPosts ?? []).filter((post) => post.permlink).slice(0, 3);
+  return (
+    <View style={[styles.card, { borderColor: colors.line, backgroundColor: colors.surface }]}>
+      <View style={styles.header}>
+        <Avatar name={name} imageUrl={profile.avatarUrl} size={44} />
+        <View style={styles.headerText}>
+          <Text style={[styles.eyebrow, { color: colors.muted }]}>Invited by</Text>
+          <Text numberOfLines={1} style={[styles.name, { color: colors.ink }]}>
+            {name}
+          </Text>
+          <Text style={[styles.handle, { color: colors.muted }]}>@{profile.username}</Text>
+        </View>
+      </View>
+      {profile.about ? (
+        <Text numberOfLines={3} style={[styles.about, { color: colors.ink }]}>
+          {profile.about}
+        </Text>
+      ) : null}
+      {posts.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <View style={styles.posts}>
+            {posts.map((post) => (
+              <View key={`${post.author}/${post.permlink}`} style={styles.post}>
+                {post.thumbnail ? (
+                  <Image source={{ uri: post.thumbnail }} style={styles.thumb} contentFit="cover" />
+                ) : (
+                  <View style={[styles.thumb, { backgroundColor: colors.surfaceMuted }]} />
+                )}
+                <Text numberOfLines={2} style={[styles.postTitle, { color: colors.ink }]}>
+                  {post.title?.trim() || 'Untitled'}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      ) : null}
+      <Text style={[styles.note, { color: colors.accent }]}>
+        @{profile.username} earns 1% on every post you publish on kestro.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: tokens.radius.md,
+    padding: tokens.space.lg,
+    gap: tokens.space.lg,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
+  headerText: { flex: 1, minWidth: 0 },
+  eyebrow: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.caption },
+  name: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.bodyLarge },
+  handle: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.label },
+  about: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  posts: { flexDirection: 'row', gap: tokens.space.md },
+  post: { width: 132, gap: tokens.space.xs },
+  thumb: { width: 132, height: 132, borderRadius: tokens.radius.sm },
+  postTitle: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  note: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.label },
+});

@@ -1,0 +1,84 @@
+import { forgetAccountOnThisDevice } from './forgetAccountOnThisDevice';
+
+const mockCalls: string[] = [];
+const mockFailing = new Set<string>();
+
+function mockStep(name: string) {
+  return jest.fn(async (...args: unknown[]) => {
+    mockCalls.push(args.length > 1 ? `${name}:${String(args[1])}` : name);
+    if (mockFailing.has(name)) throw new Error(`${name} failed`);
+  });
+}
+
+jest.mock('@/identity/postingKeyStore', () => ({ removePostingKey: mockStep('postingKey') }));
+jest.mock('@/identity/hiveAuthSessions', () => ({
+  removeStoredHiveAuthSession: mockStep('hiveAuth'),
+}));
+jest.mock('@/identity/federated/federatedAuth', () => ({
+  signOutFederated: mockStep('federated'),
+}));
+jest.mock('@/identity/roleKeyVault', () => ({ removeVaultKey: mockStep('vault') }));
+jest.mock('@/voting/voteQueueSession', () => ({ clearVoteQueueSession: mockStep('voteQueue') }));
+jest.mock('@/identity/chatSessionStore', () => ({
+  useAccountSessionStore: { getState: () => ({ clearSession: () => mockCalls.push('session') }) },
+}));
+jest.mock('@/identity/sessionStore', () => ({
+  useSessionStore: { getState: () => ({ removeAccount: () => mockCalls.push('account') }) },
+}));
+
+beforeEach(() => {
+  mockCalls.length = 0;
+  mockFailing.clear();
+});
+
+describe('forgetAccountOnThisDevice', () => {
+  it.each([
+    [
+      'posting-key',
+      false,
+      [
+        'postingKey',
+        'vault:active',
+        'vault:memo',
+        'vault:owner',
+        'session',
+        'voteQueue',
+        'account',
+      ],
+    ],
+    ['hiveauth', false, ['hiveAuth', 'session', 'voteQueue', 'account']],
+    [
+      'federated',
+      false,
+      ['federated', 'vault:active', 'vault:memo', 'vault:owner', 'session', 'voteQueue', 'account'],
+    ],
+    [
+      'federated',
+      true,
+      ['vault:active', 'vault:memo', 'vault:owner', 'session', 'voteQueue', 'account'],
+    ],
+    ['hive-keychain', false, ['session', 'voteQueue', 'account']],
+  ] as const)('clears a %s account (keep federated %s) in order', async (method, keep, order) => {
+    await forgetAccountOnThisDevice({
+      username: 'alice',
+      authMethod: method,
+      keepFederatedSignIn: keep,
+    });
+    expect(mockCalls).toEqual(order);
+  });
+
+  it('stops at a mockFailing key removal and keeps the saved account', async () => {
+    mockFailing.add('postingKey');
+    await expect(
+      forgetAccountOnThisDevice({ username: 'alice', authMethod: 'posting-key' }),
+    ).rejects.toThrow('postingKey failed');
+    expect(mockCalls).toEqual(['postingKey']);
+  });
+
+  it('goes on past a mockFailing Google sign-out and vault removal', async () => {
+    mockFailing.add('federated');
+    mockFailing.add('vault');
+    await forgetAccountOnThisDevice({ username: 'alice', authMethod: 'federated' });
+    expect(mockCalls.slice(-3)).toEqual(['session', 'voteQueue', 'account']);
+  });
+});

@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { JoinScreen } from '@/identity/JoinScreen';
+import { normalizeBootstrapReferrer } from '@/navigation/returnTo';
+
+export default function JoinReferralRoute() {
+  const { username } = useLocalSearchParams<{ username?: string | string[] }>();
+  return <JoinScreen referrer={normalizeBootstrapReferrer(username)} />;
+}

@@ -1,0 +1,5 @@
+import { InterestPickerScreen } from '@/identity/InterestPickerScreen';
+
+export default function InterestsRoute() {
+  return <InterestPickerScreen />;
+}
