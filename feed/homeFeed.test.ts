@@ -49,6 +49,13 @@ describe('mergeForYouFeed', () => {
       [],
       ['m0', 'm1', 'm2', 'c0', 'm3', 'm5'],
     ],
+    [
+      'a main post that its own slot just placed as a clip stands once',
+      ['m0', 'm1', 'm2', 'x', 'm4'],
+      ['x'],
+      [],
+      ['m0', 'm1', 'm2', 'x', 'm4'],
+    ],
     ['an exhausted side feed leaves its slot empty', mains(4), [], [], mains(4)],
   ])('%s', (_label, main, clips, voices, expected) => {
     expect(ids(mergeForYouFeed([page(...main)], [page(...clips)], [page(...voices)]))).toEqual(
