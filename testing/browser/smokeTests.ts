@@ -349,4 +349,26 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
       await waitForCards(page, 1);
     },
   },
+  {
+    name: 'a new account sees the first-post card, and the first tab opens the home feed menu',
+    shot: 'home-nudge-mode-menu.png',
+    initScript: [
+      signedInSession([['kestro-switch', 'posting-key', 'Switch Tester']]),
+      `window.localStorage.setItem('kestro-onboarding', ${JSON.stringify(
+        JSON.stringify({
+          // An account with no posts on the recorded chain, joined on this device.
+          state: { users: { 'kestro-switch': { joinedAt: 1764547200, interestsPicked: true } } },
+          version: 0,
+        }),
+      )});`,
+    ].join('\n'),
+    run: async (page, origin) => {
+      await page.goto(`${origin}/`);
+      await waitForText(page, 'Post your first photo');
+      await page.getByRole('tab', { name: 'For you' }).click();
+      await page
+        .getByRole('radio', { name: 'Latest, Newest first' })
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    },
+  },
 ];
