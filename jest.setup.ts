@@ -8,3 +8,33 @@ jest.mock('react-native-keyboard-controller', () =>
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The web view is a native view: a plain view that keeps the given props for tests to read.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  const WebView = (props: object) => createElement(View, { ...props, testID: 'web-view' });
+  return { __esModule: true, WebView, default: WebView };
+});
+// One English device locale; tests that need others set getLocales' answer.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [
+    {
+      languageTag: 'en-US',
+      languageCode: 'en',
+      regionCode: 'US',
+      textDirection: 'ltr',
+      digitGroupingSeparator: ',',
+      decimalSeparator: '.',
+      measurementSystem: 'us',
+      currencyCode: 'USD',
+      currencySymbol: '$',
+      languageCurrencyCode: 'USD',
+      languageCurrencySymbol: '$',
+      languageRegionCode: 'US',
+      temperatureUnit: 'fahrenheit',
+    },
+  ]),
+  getCalendars: jest.fn(() => [
+    { calendar: 'gregory', timeZone: 'UTC', uses24hourClock: false, firstWeekday: 1 },
+  ]),
+}));

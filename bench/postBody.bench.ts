@@ -1,5 +1,5 @@
 import { normalizeLegacyPostHtml } from '@/posts/body/legacyPostHtml';
-import { createMarkdownParser } from '@/posts/body/markdownParser';
+import { createPostMarkdownParser, decodeBareLinkEscapes } from '@/posts/body/postMarkdown';
 import { splitPostRichContent } from '@/posts/body/richSegments';
 import { answerPosts, hivePostAnswers, type HivePostAnswerName } from '@/testing/hivePostFixtures';
 
@@ -74,12 +74,14 @@ export function run(): void {
   const [hostileMs = 0] = perBodyMedians([hostile]);
   console.log(`\nHostile body of ${hostile.length} characters: ${hostileMs.toFixed(2)} ms`);
 
-  const parser = createMarkdownParser({ html: false, linkify: true, typographer: true });
+  const parser = decodeBareLinkEscapes(createPostMarkdownParser());
   const hostileMarkdown = ['(_a', '[', '`a``', '**a ', '\u201ca'].map((unit) =>
     unit.repeat(Math.floor(HOSTILE_BYTES / unit.length)),
   );
   const markdownMs = hostileMarkdown.map((text) =>
-    median(Array.from({ length: 5 }, () => elapsedMs(() => (sink += parser.parse(text).length)))),
+    median(
+      Array.from({ length: 5 }, () => elapsedMs(() => (sink += parser.parse(text, {}).length))),
+    ),
   );
   console.log(
     `\nMarkdown reading of 64 KB runs of "(_a", "[", backticks, "**a " and curly quotes: slowest ${Math.max(...markdownMs).toFixed(2)} ms`,

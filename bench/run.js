@@ -19,6 +19,7 @@ const SHIMS = {
   'expo-constants': path.join(__dirname, 'shims', 'expoConstants.js'),
   'react-native-url-polyfill': path.join(__dirname, 'shims', 'urlPolyfill.js'),
   'react-native': path.join(__dirname, 'shims', 'reactNative.js'),
+  'react-native-markdown-display': path.join(__dirname, 'shims', 'markdownDisplay.js'),
 };
 
 const resolveFilename = Module._resolveFilename;

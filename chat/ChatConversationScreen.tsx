@@ -1,5 +1,11 @@
 import { View } from 'react-native';
 
-export function ChatConversationScreen() {
+export type ChatConversationScreenProps = {
+  /** The conversation was opened from Around. */
+  startedFromAround?: boolean;
+  initialDraft?: string;
+};
+
+export function ChatConversationScreen(_props: ChatConversationScreenProps) {
   return <View style={{ flex: 1 }} />;
 }

@@ -145,11 +145,18 @@ export function communityHref(name: string): string {
 
 export function chatConversationHref(
   conversationId: string,
-  options: { privateReply?: string | null; messageId?: string | null } = {},
+  options: {
+    privateReply?: string | null;
+    messageId?: string | null;
+    around?: '1' | null;
+    draft?: string | null;
+  } = {},
 ): string {
   return withQuery(`/chat/${segment(conversationId)}`, [
     ['messageId', options.messageId],
     ['privateReply', options.privateReply],
+    ['around', options.around],
+    ['draft', options.draft],
   ]);
 }
 

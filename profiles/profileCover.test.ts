@@ -1,24 +1,29 @@
-import { pickRandomKestroProfileCover } from './profileCover';
+import { hashSeed, KESTRO_PROFILE_COVERS, pickRandomKestroProfileCover } from './profileCover';
 
-function javaHash(text: string): number {
-  let hash = 0;
-  for (const char of text) hash = (hash * 31 + char.charCodeAt(0)) % 2 ** 32;
-  return hash;
-}
+const urlOf = (id: string) => KESTRO_PROFILE_COVERS.find((cover) => cover.id === id)?.url;
 
-describe('pickRandomKestroProfileCover', () => {
-  it.each(['alice', 'kestro-pin', 'a-very-long-name'])(
-    'picks the cover of %s by its 32-bit hash, ignoring case and blanks',
-    (name) => {
-      const url = pickRandomKestroProfileCover(`  ${name.toUpperCase()} `);
-      expect(url).toMatch(/\/profile-covers\/cover-[1-6]\.jpg$/);
-      expect(url.endsWith(`/profile-covers/cover-${(javaHash(name) % 6) + 1}.jpg`)).toBe(true);
-      expect(pickRandomKestroProfileCover(name)).toBe(url);
-    },
-  );
+describe('the seeded cover pick', () => {
+  it.each([
+    ['abc', 96354, 'dark-01'],
+    ['avatar', 2889007449, 'light-01'],
+    ['username', 4029253846, 'light-02'],
+  ])('%s hashes to %d and picks %s', (seed, hash, id) => {
+    expect(hashSeed(seed)).toBe(hash);
+    expect(pickRandomKestroProfileCover(seed)).toBe(urlOf(id));
+  });
 
-  it('picks at random for an empty seed', () => {
-    expect(pickRandomKestroProfileCover('', () => 0.99)).toMatch(/cover-6\.jpg$/);
-    expect(pickRandomKestroProfileCover('  ', () => 0)).toMatch(/cover-1\.jpg$/);
+  it('blanks and capitals pick as the trimmed lower-case name', () => {
+    expect(pickRandomKestroProfileCover('  AvaTar ')).toBe(urlOf('light-01'));
+  });
+
+  it.each(['', '   ', null, undefined])('%p picks by the random draw', (seed) => {
+    expect(pickRandomKestroProfileCover(seed, () => 0.99)).toBe(urlOf('light-03'));
+    expect(pickRandomKestroProfileCover(seed, () => 0)).toBe(urlOf('dark-01'));
+  });
+
+  it('preset URLs sit on the site base', () => {
+    expect(KESTRO_PROFILE_COVERS[0]?.url).toMatch(
+      /^https?:\/\/[^/]+\/profile-covers\/kestro-cover-dark-01\.png$/,
+    );
   });
 });

@@ -1,25 +1,54 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import Markdown, {
+  hasParents,
+  type ASTNode,
+  type RenderRules,
+} from 'react-native-markdown-display';
 
 import type { AppRouter } from '@/navigation/hrefs';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 
 import { HashtagText } from './HashtagText';
-import type { MarkdownBlock, MarkdownInline, MarkdownParser } from './markdownParser';
+import type { PostMarkdownParser } from './postMarkdown';
 
 export type MarkdownViewProps = {
   markdown: string;
-  parser: MarkdownParser;
+  parser: PostMarkdownParser;
   onLinkPress: (href: string) => void;
   router: AppRouter;
   textStyle?: StyleProp<TextStyle>;
 };
 
 const MONOSPACE = 'Menlo';
+// Text inside these stays plain; other running text links its hashtags.
+const PLAIN_TEXT_PARENTS = ['link', 'blocklink'];
+const HEADINGS = ['heading1', 'heading2', 'heading3', 'heading4', 'heading5', 'heading6'];
 
-function makeStyles(colors: ColorPalette) {
+function makeStyles(colors: ColorPalette, textStyle: StyleProp<TextStyle>) {
+  const code = {
+    fontFamily: MONOSPACE,
+    fontSize: 13,
+    color: colors.ink,
+    backgroundColor: colors.surfaceMuted,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+    borderRadius: tokens.radius.sm,
+    padding: 12,
+    marginBottom: 9,
+  };
+  const heading3 = {
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: 17,
+    lineHeight: 23,
+    marginTop: 14,
+    marginBottom: 6,
+  };
   return StyleSheet.create({
-    body: { fontFamily: tokens.fonts.body, fontSize: 15, lineHeight: 23, color: colors.ink },
+    body: StyleSheet.flatten([
+      { fontFamily: tokens.fonts.body, fontSize: 15, lineHeight: 23, color: colors.ink },
+      textStyle,
+    ]),
     paragraph: { marginTop: 0, marginBottom: 9 },
     heading1: {
       fontFamily: tokens.fonts.display,
@@ -35,47 +64,40 @@ function makeStyles(colors: ColorPalette) {
       marginTop: 16,
       marginBottom: 7,
     },
-    heading3: {
-      fontFamily: tokens.fonts.bodySemibold,
-      fontSize: 17,
-      lineHeight: 23,
-      marginTop: 14,
-      marginBottom: 6,
-    },
+    heading3,
+    heading4: heading3,
+    heading5: heading3,
+    heading6: heading3,
     strong: { fontFamily: tokens.fonts.bodyBold, fontWeight: '700' },
     em: { fontStyle: 'italic' },
-    del: { textDecorationLine: 'line-through' },
+    s: { textDecorationLine: 'line-through' },
     link: { color: colors.accent, textDecorationLine: 'underline' },
-    quote: {
+    blockquote: {
       backgroundColor: colors.surfaceMuted,
       borderLeftWidth: StyleSheet.hairlineWidth,
       borderLeftColor: colors.lineStrong,
+      borderColor: colors.lineStrong,
+      marginLeft: 0,
       paddingHorizontal: 12,
       paddingVertical: 8,
       marginBottom: 9,
     },
-    inlineCode: {
+    code_inline: {
       fontFamily: MONOSPACE,
       fontSize: 13,
       backgroundColor: colors.surfaceMuted,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colors.line,
       borderRadius: tokens.radius.xs,
+      padding: 0,
       paddingHorizontal: 4,
     },
-    codeBlock: {
-      backgroundColor: colors.surfaceMuted,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: colors.line,
-      borderRadius: tokens.radius.sm,
-      padding: 12,
-      marginBottom: 9,
-    },
-    codeText: { fontFamily: MONOSPACE, fontSize: 13, color: colors.ink },
-    list: { marginBottom: 9 },
-    listItem: { flexDirection: 'row' },
-    bullet: { width: 22 },
-    listBody: { flex: 1 },
+    code_block: code,
+    fence: code,
+    bullet_list: { marginBottom: 9 },
+    ordered_list: { marginBottom: 9 },
+    bullet_list_icon: { width: 22, marginLeft: 0, marginRight: 0 },
+    ordered_list_icon: { width: 22, marginLeft: 0, marginRight: 0 },
     table: {
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colors.lineStrong,
@@ -84,170 +106,94 @@ function makeStyles(colors: ColorPalette) {
       marginBottom: 12,
       overflow: 'hidden',
     },
-    tableHead: { backgroundColor: colors.surfaceMuted },
-    tableRow: {
+    thead: { backgroundColor: colors.surfaceMuted },
+    tr: {
       flexDirection: 'row',
       borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.line,
+      borderColor: colors.line,
     },
-    tableCell: { flex: 1, paddingHorizontal: 8, paddingVertical: 7 },
-    tableHeadText: { fontFamily: tokens.fonts.bodySemibold },
-    rule: {
+    th: {
+      flex: 1,
+      paddingHorizontal: 8,
+      paddingVertical: 7,
+      fontFamily: tokens.fonts.bodySemibold,
+    },
+    td: { flex: 1, paddingHorizontal: 8, paddingVertical: 7 },
+    hr: {
       height: StyleSheet.hairlineWidth,
       backgroundColor: colors.line,
       marginVertical: 16,
     },
+    blocklink: {},
   });
 }
 
-type Styles = ReturnType<typeof makeStyles>;
-
-type RenderContext = {
-  styles: Styles;
-  accent: string;
-  router: AppRouter;
-  onLinkPress: (href: string) => void;
-};
-
-// Text inside links and code is plain; other running text links its hashtags.
-function renderInlines(
-  inlines: MarkdownInline[],
-  context: RenderContext,
-  plain: boolean,
-  keyPrefix: string,
-): ReactNode[] {
-  return inlines.map((inline, index) => {
-    const key = `${keyPrefix}.${index}`;
-    switch (inline.type) {
-      case 'text':
-        return plain ? (
-          inline.text
-        ) : (
-          <HashtagText
-            key={key}
-            text={inline.text}
-            tagColor={context.accent}
-            router={context.router}
-          />
-        );
-      case 'break':
-        return '\n';
-      case 'image':
-        return null;
-      case 'code':
-        return (
-          <Text key={key} style={context.styles.inlineCode}>
-            {inline.text}
-          </Text>
-        );
-      case 'link':
-        return (
-          <Text
-            key={key}
-            style={context.styles.link}
-            accessibilityRole="link"
-            onPress={() => context.onLinkPress(inline.href)}
-          >
-            {renderInlines(inline.children, context, true, key)}
-          </Text>
-        );
-      default:
-        return (
-          <Text key={key} style={context.styles[inline.type]}>
-            {renderInlines(inline.children, context, plain, key)}
-          </Text>
-        );
-    }
-  });
+function hasText(node: ASTNode): boolean {
+  return node.content.trim() !== '' || node.children.some(hasText);
 }
 
-function headingStyle(styles: Styles, level: number) {
-  if (level === 1) return styles.heading1;
-  if (level === 2) return styles.heading2;
-  return styles.heading3;
-}
-
-function renderBlocks(
-  blocks: MarkdownBlock[],
-  context: RenderContext,
-  textStyle: StyleProp<TextStyle>,
-  keyPrefix: string,
-): ReactNode[] {
-  const { styles } = context;
-  return blocks.map((block, index) => {
-    const key = `${keyPrefix}.${index}`;
-    switch (block.type) {
-      case 'paragraph':
-        if (block.inlines.every((inline) => inline.type === 'image')) return null;
-        return (
-          <Text key={key} style={[styles.body, textStyle, styles.paragraph]}>
-            {renderInlines(block.inlines, context, false, key)}
-          </Text>
-        );
-      case 'heading':
-        return (
-          <Text
-            key={key}
-            accessibilityRole="header"
-            style={[styles.body, textStyle, headingStyle(styles, block.level)]}
-          >
-            {renderInlines(block.inlines, context, false, key)}
-          </Text>
-        );
-      case 'code':
-        return (
-          <View key={key} style={styles.codeBlock}>
-            <Text style={styles.codeText}>{block.text}</Text>
-          </View>
-        );
-      case 'quote':
-        return (
-          <View key={key} style={styles.quote}>
-            {renderBlocks(block.children, context, textStyle, key)}
-          </View>
-        );
-      case 'list':
-        return (
-          <View key={key} style={styles.list}>
-            {block.items.map((item, itemIndex) => (
-              <View key={`${key}.${itemIndex}`} style={styles.listItem}>
-                <Text style={[styles.body, textStyle, styles.bullet]}>
-                  {block.ordered ? `${itemIndex + 1}.` : '•'}
-                </Text>
-                <View style={styles.listBody}>
-                  {renderBlocks(item, context, textStyle, `${key}.${itemIndex}`)}
-                </View>
-              </View>
-            ))}
-          </View>
-        );
-      case 'table':
-        return (
-          <View key={key} style={styles.table}>
-            {[block.head, ...block.rows].map((row, rowIndex) => (
-              <View
-                key={`${key}.${rowIndex}`}
-                style={[styles.tableRow, rowIndex === 0 ? styles.tableHead : null]}
-              >
-                {row.map((cell, cellIndex) => (
-                  <View key={cellIndex} style={styles.tableCell}>
-                    <Text
-                      style={[styles.body, textStyle, rowIndex === 0 ? styles.tableHeadText : null]}
-                    >
-                      {renderInlines(cell, context, false, `${key}.${rowIndex}.${cellIndex}`)}
-                    </Text>
-                  </View>
-                ))}
-              </View>
-            ))}
-          </View>
-        );
-      case 'hr':
-        return <View key={key} style={styles.rule} />;
-      default:
-        return null;
-    }
-  });
+function makeRules(accent: string, router: AppRouter, onLinkPress: (href: string) => void) {
+  const linkTarget = (node: ASTNode): string => {
+    const href: unknown = node.attributes.href;
+    return typeof href === 'string' ? href : '';
+  };
+  const heading = (
+    node: ASTNode,
+    children: ReactNode[],
+    _parents: ASTNode[],
+    styles: Record<string, StyleProp<TextStyle>>,
+  ) => (
+    <View key={node.key} accessibilityRole="header" style={styles[`_VIEW_SAFE_${node.type}`]}>
+      {children}
+    </View>
+  );
+  const rules: RenderRules = {
+    ...Object.fromEntries(HEADINGS.map((name) => [name, heading])),
+    // The post's images are the gallery's; the body shows none.
+    image: () => null,
+    link: (node, children, _parents, styles: Record<string, StyleProp<TextStyle>>) => (
+      <Text
+        key={node.key}
+        style={styles.link}
+        accessibilityRole="link"
+        onPress={() => onLinkPress(linkTarget(node))}
+      >
+        {children}
+      </Text>
+    ),
+    blocklink: (node, children, _parents, styles: Record<string, StyleProp<TextStyle>>) =>
+      hasText(node) ? (
+        <Text
+          key={node.key}
+          style={styles.link}
+          accessibilityRole="link"
+          onPress={() => onLinkPress(linkTarget(node))}
+        >
+          {children}
+        </Text>
+      ) : null,
+    text: (
+      node,
+      _children,
+      parents,
+      styles: Record<string, StyleProp<TextStyle>>,
+      inherited: StyleProp<TextStyle> = {},
+    ) =>
+      PLAIN_TEXT_PARENTS.some((type) => hasParents(parents, type)) ? (
+        <Text key={node.key} style={[inherited, styles.text]}>
+          {node.content}
+        </Text>
+      ) : (
+        <HashtagText
+          key={node.key}
+          text={node.content}
+          style={[inherited, styles.text]}
+          tagColor={accent}
+          router={router}
+        />
+      ),
+  };
+  return rules;
 }
 
 /** Markdown as native text. Links only call `onLinkPress`; images render as nothing. */
@@ -259,8 +205,14 @@ export function MarkdownView({
   textStyle,
 }: MarkdownViewProps) {
   const colors = useColors();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
-  const blocks = useMemo(() => parser.parse(markdown), [parser, markdown]);
-  const context: RenderContext = { styles, accent: colors.accent, router, onLinkPress };
-  return <View>{renderBlocks(blocks, context, textStyle, 'md')}</View>;
+  const styles = useMemo(() => makeStyles(colors, textStyle), [colors, textStyle]);
+  const rules = useMemo(
+    () => makeRules(colors.accent, router, onLinkPress),
+    [colors.accent, router, onLinkPress],
+  );
+  return (
+    <Markdown markdownit={parser} rules={rules} style={styles} onLinkPress={() => false}>
+      {markdown}
+    </Markdown>
+  );
 }

@@ -6,9 +6,9 @@ import { stripKestroImagesBlock } from '@/composer/stripKestroImagesBlock';
 import { dropGalleryImageLines } from '@/posts/postText';
 
 import { normalizeLegacyPostHtml } from './legacyPostHtml';
-import { createMarkdownParser, decodeBareLinkEscapes } from './markdownParser';
 import { MarkdownView } from './MarkdownView';
 import { openPostLink, type UrlOpener } from './openPostLink';
+import { createPostMarkdownParser, decodeBareLinkEscapes } from './postMarkdown';
 import { splitPostRichContent, type PostRichSegment } from './richSegments';
 import { ThreeSpeakEmbed } from './ThreeSpeakEmbed';
 import { YouTubePostEmbed } from './YouTubePostEmbed';
@@ -26,9 +26,7 @@ const LINK_FAILED = { title: 'Could not open link', message: 'Check the link and
 const NO_IMAGES: readonly string[] = [];
 
 // One parser for the whole process: raw HTML stays text, bare addresses link, typography on.
-const parser = decodeBareLinkEscapes(
-  createMarkdownParser({ html: false, linkify: true, typographer: true }),
-);
+const parser = decodeBareLinkEscapes(createPostMarkdownParser());
 
 /** The body's segments as the post page shows them: gallery images and legacy HTML removed. */
 export function preparePostRichBody(

@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { URL } from 'react-native-url-polyfill';
+import { WebView } from 'react-native-webview';
 
 import { tokens, useColors } from '@/ui/theme';
 
 import { openPostLink, openSystemUrl, type UrlOpener } from './openPostLink';
-import { hasPostWebView, renderPostWebView, type PostWebViewRequest } from './postWebView';
 import { buildYouTubeEmbedUrl, type YouTubeVideo } from './richSegments';
 import { normalizeSafeExternalUrl } from './safeExternalUrl';
 import { YOUTUBE_EMBED_ORIGIN } from './videoHosts';
@@ -16,6 +16,14 @@ export type YouTubePostEmbedProps = {
   /** The system URL opener; the platform's by default. */
   openUrl?: UrlOpener;
 };
+
+/** A load the web view is about to start. */
+export type PostWebViewRequest = { url: string; isTopFrame?: boolean };
+
+// The web view's own origin list hands every address it refuses straight to the system, inner
+// frames included and unchecked; so it lets everything through to the filter below, which
+// alone keeps the view on the embed host.
+const EVERY_ORIGIN = ['*'];
 
 const OPEN_FAILED = { title: 'Could not open YouTube', message: 'Try opening the video again.' };
 const EMBED_HOST = new URL(YOUTUBE_EMBED_ORIGIN).hostname;
@@ -65,7 +73,8 @@ export function YouTubePostEmbed({ video, openUrl }: YouTubePostEmbedProps) {
     borderRadius: tokens.radius.sm,
     overflow: 'hidden' as const,
   };
-  const showFallback = failed || !hasPostWebView();
+  // react-native-webview has no web implementation; the web build shows the fallback panel.
+  const showFallback = failed || Platform.OS === 'web';
   return (
     <View style={frame} accessibilityLabel="YouTube video">
       {showFallback ? (
@@ -84,26 +93,26 @@ export function YouTubePostEmbed({ video, openUrl }: YouTubePostEmbedProps) {
           </Text>
         </Pressable>
       ) : (
-        renderPostWebView({
-          source: { uri: embedUrl },
-          style: styles.fill,
-          javaScriptEnabled: true,
-          allowsFullscreenVideo: true,
-          allowsInlineMediaPlayback: true,
-          mediaPlaybackRequiresUserAction: true,
-          setSupportMultipleWindows: false,
-          sharedCookiesEnabled: false,
-          thirdPartyCookiesEnabled: false,
-          originWhitelist: [YOUTUBE_EMBED_ORIGIN],
-          backgroundColor: 'transparent',
-          onShouldStartLoadWithRequest: (request) =>
+        <WebView
+          source={{ uri: embedUrl }}
+          style={styles.fill}
+          javaScriptEnabled
+          allowsFullscreenVideo
+          allowsInlineMediaPlayback
+          mediaPlaybackRequiresUserAction
+          setSupportMultipleWindows={false}
+          sharedCookiesEnabled={false}
+          thirdPartyCookiesEnabled={false}
+          originWhitelist={EVERY_ORIGIN}
+          onShouldStartLoadWithRequest={(request) =>
             decideYouTubeEmbedLoad(request, embedUrl, (url) => {
               // A page that could not be handed on stays refused; nothing to tell the user.
               (openUrl ?? openSystemUrl)(url).catch(() => undefined);
-            }),
-          onError: () => setFailed(true),
-          onHttpError: () => setFailed(true),
-        })
+            })
+          }
+          onError={() => setFailed(true)}
+          onHttpError={() => setFailed(true)}
+        />
       )}
     </View>
   );

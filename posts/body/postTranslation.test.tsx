@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getLocales } from 'expo-localization';
 import { Text } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
@@ -12,7 +13,6 @@ import {
   languageLabel,
   normalizeLanguageCode,
   resolvePreferredPostTranslationLanguage,
-  setViewerLocaleSource,
   translatePostBody,
 } from './postTranslation';
 
@@ -41,6 +41,22 @@ function fakeFetch(url: string, init: { body?: string } = {}) {
   }));
 }
 
+let engineLocale: jest.SpyInstance | undefined;
+
+// The device's preferred language tags (an empty list when it offers none) and the engine's locale.
+function setDeviceLocales(tags: string[], defaultLocale: string) {
+  jest
+    .mocked(getLocales)
+    .mockReturnValue(
+      tags.map((languageTag) => ({ languageTag })) as unknown as ReturnType<typeof getLocales>,
+    );
+  const options = new Intl.DateTimeFormat().resolvedOptions();
+  engineLocale?.mockRestore();
+  engineLocale = jest
+    .spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions')
+    .mockReturnValue({ ...options, locale: defaultLocale });
+}
+
 const json = (value: unknown, status = 200): Reply => ({ status, body: JSON.stringify(value) });
 const LONG = 'Este é um texto em português bem longo para traduzir.';
 
@@ -49,12 +65,14 @@ beforeEach(() => {
   (globalThis as { fetch?: unknown }).fetch = fakeFetch;
   calls.length = 0;
   replies = {};
-  setViewerLocaleSource({ preferredLanguages: () => ['en-GB'], defaultLocale: () => 'en-GB' });
+  setDeviceLocales(['en-GB'], 'en-GB');
   useSettingsStore.setState({ postTranslationLanguage: 'device' });
 });
 afterEach(() => {
   setBuildConfigForTesting(null);
-  setViewerLocaleSource(null);
+  engineLocale?.mockRestore();
+  engineLocale = undefined;
+  clients.splice(0).forEach((client) => client.clear());
 });
 
 describe('language choice', () => {
@@ -69,16 +87,13 @@ describe('language choice', () => {
   });
 
   it('follows the device for "device" and the setting otherwise', () => {
-    setViewerLocaleSource({
-      preferredLanguages: () => ['pt-BR', 'en'],
-      defaultLocale: () => 'de-DE',
-    });
+    setDeviceLocales(['pt-BR', 'en'], 'de-DE');
     expect(resolvePreferredPostTranslationLanguage('device')).toBe('pt');
     expect(resolvePreferredPostTranslationLanguage('zh_Hant')).toBe('zh');
     expect(resolvePreferredPostTranslationLanguage('???')).toBe('en');
-    setViewerLocaleSource({ preferredLanguages: () => null, defaultLocale: () => 'de-DE' });
+    setDeviceLocales([], 'de-DE');
     expect(resolvePreferredPostTranslationLanguage('')).toBe('de');
-    setViewerLocaleSource({ preferredLanguages: () => ['x'], defaultLocale: () => 'fr-FR' });
+    setDeviceLocales(['x'], 'fr-FR');
     expect(resolvePreferredPostTranslationLanguage('device')).toBe('fr');
   });
 
@@ -136,8 +151,16 @@ describe('translatePostBody', () => {
   });
 });
 
-function renderTranslation(props: Partial<Parameters<typeof PostBodyTranslation>[0]> = {}) {
+// Cleared after each test, so no hours-long cache timer keeps Jest from exiting.
+const clients: QueryClient[] = [];
+function trackedClient(): QueryClient {
   const client = new QueryClient({ defaultOptions: { queries: { retryDelay: 0 } } });
+  clients.push(client);
+  return client;
+}
+
+function renderTranslation(props: Partial<Parameters<typeof PostBodyTranslation>[0]> = {}) {
+  const client = trackedClient();
   return render(
     <QueryClientProvider client={client}>
       <PostBodyTranslation
@@ -238,7 +261,7 @@ describe('PostBodyTranslation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Translate to English' }));
     expect(screen.getByRole('button', { name: 'Translating' })).toBeDisabled();
     view.rerender(
-      <QueryClientProvider client={new QueryClient()}>
+      <QueryClientProvider client={trackedClient()}>
         <PostBodyTranslation
           author="alice"
           permlink="p-2"

@@ -1,3 +1,5 @@
+import { getLocales } from 'expo-localization';
+
 import { isRecord } from '@/chain/protocol/json';
 import {
   getPostBodyTranslateEndpoint,
@@ -35,36 +37,24 @@ export class PostTranslationError extends Error {
 export const POST_TRANSLATION_NOT_CONFIGURED = 'Post translation is not configured.';
 export const POST_TRANSLATION_NOT_JSON = 'Post translation returned a non-JSON response.';
 
-/** Where the device's languages come from; the app plugs in its localization module. */
-export type ViewerLocaleSource = {
+/** Where the device's languages come from: the localization module, then the engine. */
+type ViewerLocaleSource = {
   /** The preferred language tags in order, or null when the platform offers no list. */
   preferredLanguages: () => readonly string[] | null;
   /** The platform's default locale tag, or null. */
   defaultLocale: () => string | null;
 };
 
-const intlLocaleSource: ViewerLocaleSource = {
+const localeSource: ViewerLocaleSource = {
   preferredLanguages: () => {
-    const languages = (globalThis as { navigator?: { languages?: unknown } }).navigator?.languages;
-    return Array.isArray(languages)
-      ? languages.filter((tag): tag is string => typeof tag === 'string')
-      : null;
+    const locales: unknown = getLocales();
+    if (!Array.isArray(locales) || locales.length === 0) return null;
+    return locales
+      .map((locale: unknown) => (isRecord(locale) ? locale.languageTag : null))
+      .filter((tag): tag is string => typeof tag === 'string');
   },
-  defaultLocale: () => {
-    try {
-      return Intl.DateTimeFormat().resolvedOptions().locale;
-    } catch {
-      return null;
-    }
-  },
+  defaultLocale: () => Intl.DateTimeFormat().resolvedOptions().locale,
 };
-
-let localeSource: ViewerLocaleSource = intlLocaleSource;
-
-/** Replaces the device language source; null goes back to the engine's own. */
-export function setViewerLocaleSource(source: ViewerLocaleSource | null): void {
-  localeSource = source ?? intlLocaleSource;
-}
 
 const LANGUAGE_CODE = /^[a-z]{2,3}$/;
 

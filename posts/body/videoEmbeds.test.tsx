@@ -1,7 +1,12 @@
 import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { Linking, Platform, View } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequestEvent,
+  WebViewErrorEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { imageLoadEvent } from '@/testing/expoImage';
@@ -12,7 +17,6 @@ import {
   type FakeBridge,
 } from '@/testing/fakeBridge';
 
-import { setPostWebViewComponent, type PostWebViewProps } from './postWebView';
 import { parseYouTubeUrl, type ThreeSpeakVideo } from './richSegments';
 import { ThreeSpeakEmbed } from './ThreeSpeakEmbed';
 import { fetchThreeSpeakEmbed } from './threeSpeakEmbedApi';
@@ -51,7 +55,6 @@ beforeEach(() => {
 afterEach(() => {
   setBuildConfigForTesting(null);
   setThreeSpeakVideoModuleForTesting(undefined);
-  setPostWebViewComponent(null);
 });
 
 function renderWithQueries(element: ReactElement) {
@@ -204,14 +207,10 @@ describe('the YouTube embed', () => {
   });
 
   it('loads the embed address in a locked-down web view and shows the fallback after an error', async () => {
-    let props: PostWebViewProps | undefined;
-    setPostWebViewComponent((given: PostWebViewProps) => {
-      props = given;
-      return <View testID="web-view" />;
-    });
     const open = jest.fn(() => Promise.reject(new Error('no app')));
     if (!YOUTUBE) throw new Error('fixture');
     render(<YouTubePostEmbed video={YOUTUBE} openUrl={open} />);
+    const props = screen.getByTestId('web-view').props as WebViewProps;
     expect(props).toMatchObject({
       source: { uri: EMBED_URL },
       javaScriptEnabled: true,
@@ -219,12 +218,59 @@ describe('the YouTube embed', () => {
       setSupportMultipleWindows: false,
       sharedCookiesEnabled: false,
       thirdPartyCookiesEnabled: false,
-      originWhitelist: ['https://www.youtube-nocookie.com'],
+      originWhitelist: ['*'],
     });
-    act(() => props?.onError());
+    act(() => props.onError?.({} as WebViewErrorEvent));
     fireEvent.press(screen.getByRole('link', { name: 'Open video on YouTube' }));
     expect(screen.getByText('The embedded player could not load.')).toBeOnTheScreen();
     await act(async () => {});
     expect(open).toHaveBeenCalledWith('https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=42');
+  });
+
+  it('leaves every load to the filter, so the web view never opens a refused one itself', async () => {
+    const { createOnShouldStartLoadWithRequest } = jest.requireActual<
+      typeof import('react-native-webview/lib/WebViewShared')
+    >('react-native-webview/lib/WebViewShared');
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const systemOpen = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.fn(() => Promise.resolve());
+    if (!YOUTUBE) throw new Error('fixture');
+    render(<YouTubePostEmbed video={YOUTUBE} openUrl={open} />);
+    const props = screen.getByTestId('web-view').props as WebViewProps;
+    const decisions: [boolean, string][] = [];
+    const handle = createOnShouldStartLoadWithRequest(
+      (allowed, url) => decisions.push([allowed, url]),
+      props.originWhitelist ?? [],
+      props.onShouldStartLoadWithRequest,
+    );
+    const load = (url: string, isTopFrame: boolean) =>
+      handle({
+        nativeEvent: { url, isTopFrame, lockIdentifier: 1 },
+      } as ShouldStartLoadRequestEvent);
+    load('https://ads.example.com/frame', false);
+    load('intent://x#Intent;end', true);
+    load(EMBED_URL, true);
+    load('https://www.youtube.com/watch?v=x', true);
+    await act(async () => {});
+    expect(decisions).toEqual([
+      [false, 'https://ads.example.com/frame'],
+      [false, 'intent://x#Intent;end'],
+      [true, EMBED_URL],
+      [false, 'https://www.youtube.com/watch?v=x'],
+    ]);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(systemOpen).not.toHaveBeenCalled();
+    expect(open.mock.calls).toEqual([['https://www.youtube.com/watch?v=x']]);
+    canOpen.mockRestore();
+    systemOpen.mockRestore();
+  });
+
+  it('shows the fallback panel on the web, where there is no web view', () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    if (!YOUTUBE) throw new Error('fixture');
+    render(<YouTubePostEmbed video={YOUTUBE} />);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByRole('link', { name: 'Open video on YouTube' })).toBeOnTheScreen();
+    os.restore();
   });
 });

@@ -1,5 +1,10 @@
-import { SavedCollectionsScreen } from '@/profiles/SavedCollectionsScreen';
+import { SavedScreen } from '@/profiles/SavedCollectionsScreen';
+import { DesktopShell } from '@/shell/DesktopShell';
 
 export default function SavedRoute() {
-  return <SavedCollectionsScreen />;
+  return (
+    <DesktopShell>
+      <SavedScreen />
+    </DesktopShell>
+  );
 }

@@ -71,11 +71,13 @@ export async function openGuardedPage(
   browser: Browser,
   origin: string,
   initScript?: string,
+  geolocation?: { latitude: number; longitude: number },
 ): Promise<GuardedPage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,
     serviceWorkers: 'block',
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
   const blocked: BlockedRequest[] = [];
   const consoleErrors: string[] = [];

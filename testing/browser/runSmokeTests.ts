@@ -35,7 +35,7 @@ async function runOne(
   test: SmokeTest,
   screenshots: string,
 ): Promise<SmokeResult> {
-  const guarded = await openGuardedPage(browser, origin, test.initScript);
+  const guarded = await openGuardedPage(browser, origin, test.initScript, test.geolocation);
   const screenshot = path.join(screenshots, test.shot);
   let error: string | undefined;
   try {

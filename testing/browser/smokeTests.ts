@@ -10,6 +10,8 @@ export type SmokeTest = {
   shot: string;
   /** Runs before the app's own scripts, as a person's earlier visit would have left things. */
   initScript?: string;
+  /** A fixed position the page's geolocation reports, with the permission granted. */
+  geolocation?: { latitude: number; longitude: number };
   run: (page: Page, origin: string) => Promise<void>;
 };
 
@@ -126,19 +128,157 @@ async function openFeedTab(
 ): Promise<void> {
   await page.goto(`${origin}/`);
   await waitForCards(page, 1);
-  const before = await feedCards(page).first().getAttribute('aria-label');
   await page.getByRole('tab', { name: label }).click();
-  // The tab's own list replaces the for-you list: its first card, or its empty line.
+  // The tab's own list: its first card, or its empty line.
+  await page.getByText(emptyText).or(feedCards(page)).first().waitFor({
+    state: 'visible',
+    timeout: STEP_TIMEOUT_MS,
+  });
+}
+
+// The app's terms record (identity/termsAcceptance.ts); that module needs the app's runtime.
+const TERMS_ACCEPTANCE_STORAGE_KEY = 'kestro.terms.acceptance';
+const KESTRO_TERMS_VERSION = '2026-09-01';
+
+/** A recorded author, signed in with a posting key as sign-in would leave the session store. */
+export function fixtureUser(): string {
+  return fixturePost().author;
+}
+
+function signedInUserSession(username: string): string {
+  const profile = {
+    username,
+    displayName: username,
+    about: '',
+    location: '',
+    website: '',
+    avatarUrl: '',
+    rawAvatarUrl: '',
+    coverUrl: '',
+    profileMetadata: {},
+    reputation: 50,
+    postCount: 1,
+    followers: 0,
+    following: 0,
+    joinedAt: '',
+    lastActiveAt: '',
+  };
+  const state = {
+    guestMode: false,
+    activeUsername: username,
+    username,
+    profile,
+    authMethod: 'posting-key',
+    accounts: [
+      { username, profile, authMethod: 'posting-key', lastUsedAt: '2026-01-01T00:00:00.000Z' },
+    ],
+  };
+  // Sign-in leaves the accepted terms beside the session.
+  const terms = { acceptedAt: '2026-01-01T00:00:00.000Z', version: KESTRO_TERMS_VERSION };
+  return [
+    `window.localStorage.setItem('kestro-session', ${JSON.stringify(JSON.stringify({ state, version: 0 }))});`,
+    `window.localStorage.setItem(${JSON.stringify(TERMS_ACCEPTANCE_STORAGE_KEY)}, ${JSON.stringify(JSON.stringify(terms))});`,
+  ].join('\n');
+}
+
+async function waitForExactText(page: Page, text: string): Promise<void> {
   await page
-    .getByText(emptyText)
-    .or(
-      feedCards(page)
-        .filter({ hasNot: page.getByLabel(before ?? '', { exact: true }) })
-        .first(),
-    )
+    .getByText(text, { exact: true })
     .first()
     .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
+
+const PEOPLE_TESTS: readonly SmokeTest[] = [
+  {
+    name: 'a connect link opens the connect screen for that account',
+    shot: 'connect-screen.png',
+    initScript: signedInUserSession(fixtureUser()),
+    run: async (page, origin) => {
+      await page.goto(`${origin}/connect/@${fixtureUser()}`);
+      await waitForExactText(page, 'Connect');
+      await waitForExactText(page, `@${fixtureUser()}`);
+      await page
+        .getByRole('button', { name: 'View profile' })
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'a connect link that names nobody shows "Invalid QR"',
+    shot: 'connect-invalid.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin) => {
+      await page.goto(`${origin}/connect/x`);
+      await waitForExactText(page, 'Invalid QR');
+    },
+  },
+  {
+    name: 'the scanner shows its camera permission panel and manual entry',
+    shot: 'connect-scanner-permission.png',
+    initScript: signedInUserSession(fixtureUser()),
+    run: async (page, origin) => {
+      await page.goto(`${origin}/connect/scan`);
+      await waitForExactText(page, 'Camera access');
+      await waitForExactText(page, 'Allow camera access to scan a kestro QR.');
+      await page.getByLabel('Or enter a handle').first().fill('@alice');
+      await page.getByRole('button', { name: 'Open' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'the own-QR sheet shows the code of the signed-in account',
+    shot: 'connect-own-qr.png',
+    initScript: signedInUserSession(fixtureUser()),
+    run: async (page, origin) => {
+      await page.goto(`${origin}/connect/scan`);
+      await page
+        .getByRole('button', { name: 'Show your QR code' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await waitForExactText(page, 'Your QR');
+      await page.getByLabel(`QR code for @${fixtureUser()}`).waitFor({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'edit profile opens with Save disabled and shows the cover picker',
+    shot: 'profile-edit-covers.png',
+    initScript: signedInUserSession(fixtureUser()),
+    run: async (page, origin) => {
+      await page.goto(`${origin}/profile/edit`);
+      await waitForExactText(page, 'Edit profile');
+      const save = page.getByRole('button', { name: 'Save', exact: true }).first();
+      if (!(await save.isDisabled({ timeout: STEP_TIMEOUT_MS }))) {
+        throw new Error('Save is enabled before anything changed.');
+      }
+      await page.getByRole('button', { name: 'Change cover' }).click({ timeout: STEP_TIMEOUT_MS });
+      await waitForExactText(page, 'Choose cover');
+      await waitForExactText(page, 'Light 03');
+    },
+  },
+  {
+    name: 'saved folders ask for the account session first',
+    shot: 'saved-folders.png',
+    initScript: signedInUserSession(fixtureUser()),
+    run: async (page, origin) => {
+      await page.goto(`${origin}/saved`);
+      await waitForExactText(page, 'Saved');
+      await waitForExactText(page, 'Confirm your account to open your saves.');
+    },
+  },
+  {
+    name: 'Around shows its introduction, then the status step',
+    shot: 'around-status.png',
+    initScript: signedInUserSession(fixtureUser()),
+    geolocation: { latitude: 59.9139, longitude: 10.7522 },
+    run: async (page, origin) => {
+      await page.goto(`${origin}/around`);
+      await waitForExactText(page, "See who's nearby");
+      await page.getByRole('button', { name: 'Continue' }).click({ timeout: STEP_TIMEOUT_MS });
+      await waitForExactText(page, 'How are you around?');
+      await page.getByRole('radio', { name: 'Up for coffee' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'Start visibility session' })
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
+];
 
 export const SMOKE_TESTS: readonly SmokeTest[] = [
   {
@@ -371,4 +511,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     },
   },
+  ...PEOPLE_TESTS,
 ];

@@ -11,6 +11,7 @@ import * as path from 'path';
 
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth } from './localAccountAuth';
+import { createLocalPeople } from './localPeople';
 import { answerBridgeRequest, bridgeError, type BridgeReply } from './localBridge';
 import { answerRpcBody, INVALID_REQUEST } from './localHiveNode';
 import { resolveWebExportFile } from './webExport';
@@ -122,7 +123,7 @@ function corsHeaders(request: http.IncomingMessage): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Headers': 'Accept, Authorization, Content-Type',
-    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
     Vary: 'Origin',
   };
 }
@@ -167,6 +168,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   let fixtures = options.fixtures;
   const getFixtures = (): FixtureIndex => (fixtures ??= loadFixtureIndex());
   const accountAuth = createLocalAccountAuth(getFixtures);
+  const people = createLocalPeople(getFixtures, (token) => accountAuth.accountOf(token));
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -222,6 +224,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     const authorization = request.headers.authorization;
     const reply: BridgeReply =
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
+      people.answer({ ...bridgeRequest, authorization }) ??
       answerBridgeRequest(bridgeRequest, getFixtures());
     if (reply.contentType !== undefined && typeof reply.body === 'string') {
       response.writeHead(reply.status, {

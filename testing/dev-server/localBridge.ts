@@ -398,6 +398,16 @@ function avatarImage(username: string): BridgeReply {
   return { status: 200, body: svg, contentType: 'image/svg+xml' };
 }
 
+// The preview has no admins: every signed-in account reads a roster that lets it in nowhere.
+function adminAccess(query: URLSearchParams): BridgeReply {
+  const username = (query.get('username') ?? '').trim();
+  if (username !== '' && !isAccountName(username)) {
+    throw new BadRequest('invalid_username', 'That is not a Hive account name.');
+  }
+  const viewer = username ? { username, isOwner: false, isAdmin: false, canAccess: false } : null;
+  return { status: 200, body: { viewer, owners: [], admins: [] } };
+}
+
 type Route = {
   method: 'GET' | 'POST';
   pattern: RegExp;
@@ -575,19 +585,7 @@ const ROUTES: readonly Route[] = [
   {
     method: 'GET',
     pattern: /^\/admin\/access$/,
-    // Nobody on the local server is an admin; signed-in screens ask on every start.
-    answer: (_m, r) => {
-      const username = (r.query.get('username') ?? '').trim();
-      if (username !== '') accountSegment(username);
-      return {
-        status: 200,
-        body: {
-          viewer: username ? { username, isOwner: false, isAdmin: false, canAccess: false } : null,
-          owners: [],
-          admins: [],
-        },
-      };
-    },
+    answer: (_m, r) => adminAccess(r.query),
   },
   { method: 'POST', pattern: /^\/signup\/check$/, answer: (_m, r, i) => signupCheck(r.body, i) },
   { method: 'POST', pattern: /^\/signup\/create$/, answer: (_m, r, i) => signupCreate(r.body, i) },

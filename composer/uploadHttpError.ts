@@ -1,0 +1,44 @@
+/** A failed upload reply: the user's sentence with the HTTP status and the bridge's code. */
+export class UploadHttpError extends Error {
+  readonly status: number;
+  readonly code: string | null;
+
+  constructor(message: string, details: { status: number; code?: unknown }) {
+    super(message);
+    this.name = 'UploadHttpError';
+    this.status = details.status;
+    this.code =
+      typeof details.code === 'string' && details.code.trim() !== '' ? details.code.trim() : null;
+  }
+}
+
+const RECOVERABLE_CODES = new Set(['chat_unauthenticated', 'chat_session_expired']);
+
+export function isRecoverableUploadAuthError(error: unknown): error is UploadHttpError {
+  return (
+    error instanceof UploadHttpError &&
+    error.status === 401 &&
+    error.code !== null &&
+    RECOVERABLE_CODES.has(error.code)
+  );
+}
+
+/** One upload, and one more with a fresh token when the bridge says the session lapsed. */
+export async function runUploadWithAccountRecovery<T>({
+  token,
+  recoverAuth,
+  upload,
+}: {
+  token: string;
+  recoverAuth?: ((rejectedToken: string) => Promise<string | null | undefined>) | null;
+  upload: (token: string) => Promise<T>;
+}): Promise<T> {
+  try {
+    return await upload(token);
+  } catch (error) {
+    if (!recoverAuth || !isRecoverableUploadAuthError(error)) throw error;
+    const fresh = (await recoverAuth(token))?.trim() ?? '';
+    if (fresh === '' || fresh === token) throw error;
+    return upload(fresh);
+  }
+}

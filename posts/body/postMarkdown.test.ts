@@ -1,0 +1,97 @@
+import type MarkdownIt from 'markdown-it';
+
+import { createPostMarkdownParser, decodeBareLinkEscapes } from './postMarkdown';
+
+const parser = decodeBareLinkEscapes(createPostMarkdownParser());
+const blockTypes = (markdown: string) =>
+  parser
+    .parse(markdown, {})
+    .filter((token) => token.nesting !== -1 && token.type !== 'inline')
+    .map((token) => token.type);
+
+function inlines(markdown: string): string[] {
+  const [, inline] = parser.parse(markdown, {});
+  return (inline?.children ?? []).map((token: MarkdownIt.Token) => {
+    const href = token.attrGet('href');
+    return href === null ? `${token.type}:${token.content}` : `${token.type}:${href}`;
+  });
+}
+
+describe('the post markdown parser', () => {
+  it('reads headings, paragraphs, rules, quotes, lists, fences and tables', () => {
+    expect(
+      blockTypes(
+        '# Title\n\nText\n\n---\n\n> quoted\n\n- a\n\n1. one\n\n```js\n<b>x</b>\n```\n\n| a |\n|---|\n| 1 |',
+      ),
+    ).toEqual([
+      'heading_open',
+      'paragraph_open',
+      'hr',
+      'blockquote_open',
+      'paragraph_open',
+      'bullet_list_open',
+      'list_item_open',
+      'paragraph_open',
+      'ordered_list_open',
+      'list_item_open',
+      'paragraph_open',
+      'fence',
+      'table_open',
+      'thead_open',
+      'tr_open',
+      'th_open',
+      'tbody_open',
+      'tr_open',
+      'td_open',
+    ]);
+  });
+
+  it('keeps raw HTML as text', () => {
+    expect(inlines('<b>x</b> <script>alert(1)</script>')).toEqual([
+      'text:<b>x</b> <script>alert(1)</script>',
+    ]);
+    expect(blockTypes('<div>\nx\n</div>')).toEqual(['paragraph_open']);
+  });
+
+  it('keeps every link target as written for the press-time gate', () => {
+    expect(inlines('[a](javascript:alert(1)) [b](data:text/html,x) [c](/about)')).toEqual([
+      'link_open:javascript:alert(1)',
+      'text:a',
+      'link_close:',
+      'text: ',
+      'link_open:data:text/html,x',
+      'text:b',
+      'link_close:',
+      'text: ',
+      'link_open:/about',
+      'text:c',
+      'link_close:',
+    ]);
+  });
+
+  it('links bare addresses without trailing punctuation, reading escapes inside them', () => {
+    expect(inlines('See https://e.com/a\\_b, or www.e.com.')).toEqual([
+      'text:See ',
+      'link_open:https://e.com/a_b',
+      'text:https://e.com/a_b',
+      'link_close:',
+      'text:, or ',
+      'link_open:http://www.e.com',
+      'text:www.e.com',
+      'link_close:',
+      'text:.',
+    ]);
+  });
+
+  it('applies typographic replacements outside code', () => {
+    expect(inlines('"Hi" -- it\'s... (c) `"x"`')).toEqual([
+      'text:\u201cHi\u201d \u2013 it\u2019s\u2026 \u00a9 ',
+      'code_inline:"x"',
+    ]);
+  });
+
+  it('survives deep nesting and unbalanced marks', () => {
+    const deep = `${'> '.repeat(200)}x\n${'['.repeat(500)}${'**'.repeat(300)}`;
+    expect(() => parser.parse(deep, {})).not.toThrow();
+  });
+});

@@ -1,0 +1,146 @@
+import { setBuildConfigForTesting } from '@/config/config';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/testing/fakeBridge';
+
+import {
+  AroundApiError,
+  createAroundIntro,
+  fetchAroundNearby,
+  fetchAroundSession,
+  fileAroundReport,
+  heartbeatAroundSession,
+  startAroundSession,
+  stopAroundSession,
+} from './aroundApi';
+
+beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
+afterAll(() => setBuildConfigForTesting(null));
+
+const here = { latitude: 52.520008123, longitude: 13.404954987 };
+
+const CALLS: [
+  string,
+  (o: { fetch: never }) => Promise<unknown>,
+  string,
+  string,
+  string,
+  unknown,
+][] = [
+  [
+    'fetchAroundSession',
+    (o) => fetchAroundSession({ token: 't' }, o),
+    'GET',
+    '/around/session',
+    '',
+    undefined,
+  ],
+  [
+    'startAroundSession',
+    (o) => startAroundSession({ token: 't', status: 'coffee', prompt: null, location: here }, o),
+    'POST',
+    '/around/session',
+    '',
+    { status: 'coffee', prompt: null, ...here },
+  ],
+  [
+    'heartbeatAroundSession',
+    (o) => heartbeatAroundSession({ token: 't', sessionId: 's/1', location: here }, o),
+    'PATCH',
+    '/around/sessions/s%2F1/heartbeat',
+    '',
+    here,
+  ],
+  [
+    'stopAroundSession',
+    (o) => stopAroundSession({ token: 't', sessionId: 's1' }, o),
+    'POST',
+    '/around/sessions/s1/stop',
+    '',
+    {},
+  ],
+  [
+    'fetchAroundNearby',
+    (o) => fetchAroundNearby({ token: 't' }, o),
+    'GET',
+    '/around/nearby',
+    'limit=40',
+    undefined,
+  ],
+  [
+    'createAroundIntro',
+    (o) => createAroundIntro({ token: 't', username: 'bob', opener: 'Hi' }, o),
+    'POST',
+    '/around/intros',
+    '',
+    { username: 'bob', opener: 'Hi' },
+  ],
+  [
+    'fileAroundReport',
+    (o) => fileAroundReport({ token: 't', username: 'bob', reason: 'spam' }, o),
+    'POST',
+    '/around/reports',
+    '',
+    { username: 'bob', reason: 'spam' },
+  ],
+];
+
+describe.each(CALLS)('%s', (_name, call, method, path, query, body) => {
+  it('sends its request and resolves to data, null included', async () => {
+    const bridge = createFakeBridge({ [`${method} ${path}`]: jsonReply({ ok: true, data: null }) });
+    await expect(call({ fetch: bridge.fetch as never })).resolves.toBeNull();
+    const [sent] = bridge.requests;
+    expect(sent?.query).toBe(query);
+    expect(sent?.json).toEqual(body);
+    expect(sent?.headers.authorization).toBe('Bearer t');
+  });
+});
+
+it('sends a given nearby limit', async () => {
+  const bridge = createFakeBridge({ 'GET /around/nearby': jsonReply({ ok: true, data: [] }) });
+  await fetchAroundNearby({ token: 't', limit: 10 }, { fetch: bridge.fetch });
+  expect(bridge.requests[0]?.query).toBe('limit=10');
+});
+
+it.each([
+  ['ok without data', jsonReply({ ok: true }), 'Could not start Around.', 200, null],
+  [
+    'a code alone',
+    jsonReply({ ok: false, error: 'rate_limited' }, 429),
+    'rate_limited',
+    429,
+    'rate_limited',
+  ],
+  [
+    'a code that is not text',
+    jsonReply({ ok: false, error: 5, message: 'Slow down.' }, 429),
+    'Slow down.',
+    429,
+    null,
+  ],
+  ['a body that is not JSON', textReply('<html>', 502), 'Could not start Around.', 502, null],
+])('%s fails with AroundApiError', async (_name, reply, message, status, code) => {
+  const bridge = createFakeBridge({ 'POST /around/session': reply });
+  const failure = await startAroundSession(
+    { token: 't', status: 'open_to_chat', prompt: 'x', location: here },
+    { fetch: bridge.fetch },
+  ).catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(AroundApiError);
+  expect(failure).toMatchObject({ message, status, code });
+});
+
+it('refuses without a token or a bridge and sends nothing', async () => {
+  const bridge = createFakeBridge();
+  await expect(fetchAroundSession({ token: ' ' }, { fetch: bridge.fetch })).rejects.toMatchObject({
+    message: 'Confirm your account to continue.',
+    status: 401,
+    code: 'account_unauthenticated',
+  });
+  setBuildConfigForTesting({ bridgeUrl: '' });
+  const failure = await fetchAroundSession({ token: 't' }, { fetch: bridge.fetch }).catch(
+    (e: unknown) => e,
+  );
+  expect(failure).not.toBeInstanceOf(AroundApiError);
+  expect(failure).toMatchObject({
+    message: 'Around needs the Kestro bridge. Check your network and retry.',
+  });
+  expect(bridge.requests).toHaveLength(0);
+});

@@ -1,0 +1,74 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AROUND_STORE_KEY, useAroundStore } from './aroundStore';
+
+const MINUTE = 60_000;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  useAroundStore.setState({
+    hydrated: false,
+    status: 'open_to_chat',
+    prompt: null,
+    session: null,
+    seenIntro: false,
+  });
+});
+
+it.each([
+  ['   ', null],
+  ['  hi there ', 'hi there'],
+  [null, null],
+])('setPrompt(%p) stores %p', (input, stored) => {
+  useAroundStore.getState().setPrompt(input);
+  expect(useAroundStore.getState().prompt).toBe(stored);
+});
+
+it('drops a session that expired while the app was closed', async () => {
+  jest.useFakeTimers({ now: new Date('2026-06-01T10:00:00Z') });
+  try {
+    const session = {
+      id: 's1',
+      status: 'coffee',
+      expiresAt: new Date(Date.now() + MINUTE).toISOString(),
+    };
+    await AsyncStorage.setItem(
+      AROUND_STORE_KEY,
+      JSON.stringify({
+        state: { status: 'coffee', prompt: 'hi', session, seenIntro: true },
+        version: 0,
+      }),
+    );
+    jest.setSystemTime(Date.now() + 2 * MINUTE);
+    await useAroundStore.persist.rehydrate();
+    expect(useAroundStore.getState()).toMatchObject({
+      hydrated: true,
+      session: null,
+      seenIntro: true,
+      status: 'coffee',
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('keeps a session that is still running', async () => {
+  const session = {
+    id: 's1',
+    status: 'coffee',
+    expiresAt: new Date(Date.now() + MINUTE).toISOString(),
+  };
+  useAroundStore.getState().setSession(session);
+  useAroundStore.setState({ session: null });
+  await AsyncStorage.setItem(AROUND_STORE_KEY, JSON.stringify({ state: { session }, version: 0 }));
+  await useAroundStore.persist.rehydrate();
+  expect(useAroundStore.getState().session).toEqual(session);
+});
+
+it('never writes an expired session', async () => {
+  useAroundStore.getState().setSession({ id: 's', status: '', expiresAt: 'soon' });
+  const written = JSON.parse((await AsyncStorage.getItem(AROUND_STORE_KEY)) ?? '{}') as {
+    state: { session: unknown };
+  };
+  expect(written.state.session).toBeNull();
+});

@@ -1,0 +1,176 @@
+import { DEFAULT_PROFILE_ABOUT, type HiveProfile } from '@/chain/read/profiles';
+import { UploadHttpError } from '@/composer/uploadHttpError';
+
+import {
+  hasProfileChanges,
+  initialProfileTexts,
+  normalizeWebsite,
+  saveEditedProfile,
+  type EditProfileDraft,
+  type SaveProfileDeps,
+} from './editProfile';
+
+const profile: HiveProfile = {
+  username: 'alice',
+  displayName: 'Alice',
+  // What the reader puts in when the metadata has no about.
+  about: DEFAULT_PROFILE_ABOUT,
+  location: 'Oslo',
+  website: 'https://alice.example',
+  avatarUrl: 'https://fallback/avatar.png',
+  rawAvatarUrl: 'https://img/raw-avatar.png',
+  coverUrl: 'https://site/cover.png',
+  profileMetadata: { name: 'Alice', location: 'Oslo', extra: 1 },
+  reputation: 60,
+  postCount: 1,
+  followers: 2,
+  following: 3,
+  joinedAt: '',
+  lastActiveAt: '',
+};
+
+const unchanged = (): EditProfileDraft => ({
+  ...initialProfileTexts(profile),
+  avatar: null,
+  cover: null,
+  presetUrl: null,
+});
+
+it.each([
+  ['', ''],
+  ['  ', ''],
+  ['alice.example', 'https://alice.example'],
+  [' HTTP://Alice.example ', 'HTTP://Alice.example'],
+  ['https://a.b', 'https://a.b'],
+])('normalizeWebsite(%p) is %p', (input, output) => {
+  expect(normalizeWebsite(input)).toBe(output);
+});
+
+it('the About field starts from the profile block, not the reader default', () => {
+  expect(initialProfileTexts(profile).about).toBe('');
+  expect(hasProfileChanges(profile, unchanged())).toBe(false);
+});
+
+it.each<[string, Partial<EditProfileDraft>, boolean]>([
+  ['a blank-padded name', { displayName: ' Alice ' }, false],
+  ['a new name', { displayName: 'Al' }, true],
+  ['an about text', { about: 'Hi' }, true],
+  ['the website without its scheme', { website: 'alice.example' }, true],
+  ['the current cover as preset', { presetUrl: 'https://site/cover.png' }, false],
+  ['another preset', { presetUrl: 'https://site/other.png' }, true],
+  ['a picked avatar', { avatar: { uri: 'file:///a', fileName: 'a', mimeType: null } }, true],
+])('%s counts as changed: %s', (_name, change, expected) => {
+  expect(hasProfileChanges(profile, { ...unchanged(), ...change })).toBe(expected);
+});
+
+function deps(overrides: Partial<SaveProfileDeps> = {}) {
+  const update = jest.fn(async () => undefined);
+  const upload = jest.fn(async (request: { assetKind: string; token: string }) => ({
+    url: `https://img/${request.assetKind}-${request.token}.png`,
+  }));
+  const getToken = jest.fn(async () => 'tok');
+  const all: SaveProfileDeps = {
+    getToken,
+    recover: async () => 'fresh',
+    upload,
+    update,
+    postingCredential: async () => ({ type: 'posting-key', postingKey: 'P' }),
+    signer: async () => ({ kind: 'local-key', username: 'alice', role: 'active', privateKey: 'A' }),
+    canUseActive: () => false,
+    ...overrides,
+  };
+  return { all, update, upload, getToken };
+}
+
+it('texts alone never ask for a token nor upload, and keep the raw avatar', async () => {
+  const { all, update, upload, getToken } = deps();
+  const saved = await saveEditedProfile(
+    {
+      username: 'alice',
+      authMethod: 'posting-key',
+      profile,
+      draft: { ...unchanged(), displayName: ' ' },
+    },
+    all,
+  );
+  expect(getToken).not.toHaveBeenCalled();
+  expect(upload).not.toHaveBeenCalled();
+  expect(update).toHaveBeenCalledWith(
+    expect.objectContaining({
+      activeKey: null,
+      updates: expect.objectContaining({ about: '', avatarUrl: 'https://img/raw-avatar.png' }),
+    }),
+  );
+  expect(saved.displayName).toBe('alice');
+  expect(saved.profileMetadata).toMatchObject({ name: '', about: '', extra: 1 });
+});
+
+it('a cover upload after a recovered avatar upload uses the new token', async () => {
+  let calls = 0;
+  const upload = jest.fn(
+    async (request: {
+      assetKind: string;
+      token: string;
+      recoverAuth?: ((t: string) => Promise<unknown>) | null;
+    }) => {
+      calls += 1;
+      if (calls === 1) await request.recoverAuth?.(request.token);
+      return { url: `https://img/${request.assetKind}.png` };
+    },
+  );
+  const { all } = deps({ upload, canUseActive: () => true });
+  const picked = { uri: 'file:///p', fileName: 'p.jpg', mimeType: 'image/jpeg' };
+  const saved = await saveEditedProfile(
+    {
+      username: 'alice',
+      authMethod: 'posting-key',
+      profile,
+      draft: { ...unchanged(), avatar: picked, cover: picked },
+    },
+    all,
+  );
+  expect(upload.mock.calls.map(([request]) => [request.assetKind, request.token])).toEqual([
+    ['avatar', 'tok'],
+    ['cover', 'fresh'],
+  ]);
+  expect(saved).toMatchObject({
+    avatarUrl: 'https://img/avatar.png',
+    coverUrl: 'https://img/cover.png',
+  });
+});
+
+it('a failed upload writes nothing on chain', async () => {
+  const { all, update } = deps({
+    upload: async () => {
+      throw new UploadHttpError('Profile upload bridge returned 401.', { status: 401 });
+    },
+  });
+  await expect(
+    saveEditedProfile(
+      {
+        username: 'alice',
+        authMethod: 'posting-key',
+        profile,
+        draft: { ...unchanged(), avatar: { uri: 'f', fileName: 'f', mimeType: null } },
+      },
+      all,
+    ),
+  ).rejects.toThrow('Profile upload bridge returned 401.');
+  expect(update).not.toHaveBeenCalled();
+});
+
+it('no token for a picked file fails before anything else', async () => {
+  const { all, update } = deps({ getToken: async () => null });
+  await expect(
+    saveEditedProfile(
+      {
+        username: 'alice',
+        authMethod: 'federated',
+        profile,
+        draft: { ...unchanged(), cover: { uri: 'f', fileName: 'f', mimeType: null } },
+      },
+      all,
+    ),
+  ).rejects.toThrow('Confirm your account before uploading profile images.');
+  expect(update).not.toHaveBeenCalled();
+});

@@ -1,5 +1,0 @@
-import { ConnectScreen } from '@/profiles/ConnectScreen';
-
-export default function ConnectRoute() {
-  return <ConnectScreen />;
-}

@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { ConnectScreen } from '@/profiles/ConnectScreen';
+
+export default function ConnectRoute() {
+  const { username } = useLocalSearchParams<{ username?: string | string[] }>();
+  const value = Array.isArray(username) ? (username[0] ?? '') : (username ?? '');
+  return <ConnectScreen username={value} />;
+}
