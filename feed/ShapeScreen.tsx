@@ -1,8 +1,5 @@
-import { View } from 'react-native';
-
-import { useColors } from '@/ui/theme';
+import { FeedScreen } from './FeedScreen';
 
 export function ShapeScreen() {
-  const colors = useColors();
-  return <View style={{ flex: 1, backgroundColor: colors.canvas }} />;
+  return <FeedScreen initialFilter="shape" />;
 }

@@ -1,16 +1,40 @@
-/** One personalization event as queued for the batched upload. */
-export type InteractionEvent = {
+import { URLSearchParams } from 'react-native-url-polyfill';
+
+import { readBridgeReplyMessage } from '@/chain/bridge/bridgeHttp';
+import { isRecord } from '@/chain/protocol/json';
+import {
+  getPersonalizationEventsEndpoint,
+  getPersonalizationProfileEndpoint,
+} from '@/config/endpoints';
+import { useChatStore } from '@/identity/chatSessionStore';
+
+/** One taste signal for the bridge; fields the caller did not give are left out. */
+export type PersonalizationEvent = {
   username: string;
   eventType: string;
-  surface: string;
-  author: string;
-  /** Absent for events about a creator rather than a post. */
+  surface?: string;
+  author?: string;
   permlink?: string;
   weight?: number;
   metadata?: Record<string, unknown>;
-  /** ISO time of queueing. */
-  occurredAt: string;
+  intentText?: string;
+  context?: Record<string, unknown> | null;
+  /** ISO time; the queue fills in the time of queueing when absent. */
+  occurredAt?: string;
 };
+
+/** What callers hand the queue: any members beyond the known ones travel unchanged. */
+export type PersonalizationEventInput = Omit<
+  Partial<PersonalizationEvent>,
+  'username' | 'eventType'
+> & {
+  username?: string | null;
+  eventType?: string | null;
+  [member: string]: unknown;
+};
+
+/** An event as it waits in the queue. */
+export type InteractionEvent = PersonalizationEvent & { occurredAt: string };
 
 export type PostInteractionEventInput = {
   username?: string | null;
@@ -22,6 +46,8 @@ export type PostInteractionEventInput = {
   metadata?: Record<string, unknown>;
 };
 
+export type PostImpressionEventInput = Omit<PostInteractionEventInput, 'eventType' | 'weight'>;
+
 export type CreatorInteractionEventInput = {
   username?: string | null;
   eventType: string;
@@ -30,94 +56,265 @@ export type CreatorInteractionEventInput = {
   metadata?: Record<string, unknown>;
 };
 
-/** A personalization event of any type; members beyond the known ones travel unchanged. */
-export type PersonalizationEvent = {
-  username: string;
-  eventType: string;
-  occurredAt: string;
-  [member: string]: unknown;
-};
+export type PersonalizationRecordResult = { recorded: number; eventIds: string[] };
 
-export type PersonalizationEventInput = {
-  username?: string | null;
-  eventType?: string | null;
-  occurredAt?: string;
-  [member: string]: unknown;
-};
+type PersonalizationResponse = { status: number; json: () => Promise<unknown> };
+type PersonalizationFetch = (
+  url: string,
+  init: {
+    method: 'GET' | 'POST';
+    headers: Record<string, string>;
+    body?: string;
+    signal?: AbortSignal;
+  },
+) => Promise<PersonalizationResponse>;
 
+export const PERSONALIZATION_PASSIVE_DEDUPE_MS = 8000;
+export const PERSONALIZATION_FLUSH_DELAY_MS = 1200;
 /** Only the newest events are kept for upload; older ones are worth less than the memory. */
 export const INTERACTION_EVENT_QUEUE_LIMIT = 60;
+export const PERSONALIZATION_BATCH_SIZE = 20;
 
-const queue: (InteractionEvent | PersonalizationEvent)[] = [];
+export const PRIVATE_PROFILE_MESSAGE = 'Confirm your account to view this private profile.';
+
+const PASSIVE_EVENT_TYPES: ReadonlySet<string> = new Set([
+  'post_open',
+  'post_preview',
+  'post_impression',
+  'post_dwell',
+]);
+
+export class PersonalizationRequestError extends Error {
+  status: number;
+
+  constructor(message: string, status: number) {
+    super(message);
+    this.name = 'PersonalizationRequestError';
+    this.status = status;
+  }
+}
+
+let queue: InteractionEvent[] = [];
+let flushTimer: ReturnType<typeof setTimeout> | null = null;
+const recentPassive = new Map<string, number>();
 
 function present(value: string | null | undefined): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-function enqueue(event: InteractionEvent | PersonalizationEvent): void {
-  queue.push(event);
-  if (queue.length > INTERACTION_EVENT_QUEUE_LIMIT) {
-    queue.splice(0, queue.length - INTERACTION_EVENT_QUEUE_LIMIT);
-  }
+/** For grouping and for the token only; events keep the name as the caller gave it. */
+export function normalizePersonalizationUsername(value: string): string {
+  return value.trim().replace(/^@+/, '').toLowerCase();
 }
 
-export function recordPostInteractionEvent(input: PostInteractionEventInput): void {
+function dedupeKey(event: PersonalizationEvent): string {
+  return [
+    event.username,
+    event.eventType,
+    event.surface,
+    event.author,
+    event.permlink,
+    event.intentText,
+  ]
+    .filter((part) => typeof part === 'string' && part !== '')
+    .join('|');
+}
+
+function bearerToken(username: string): string | null {
+  const key = normalizePersonalizationUsername(username);
+  return key === '' ? null : useChatStore.getState().getToken(key);
+}
+
+function platformFetch(): PersonalizationFetch {
+  return (url, init) => {
+    const found = (globalThis as { fetch?: unknown }).fetch;
+    if (typeof found !== 'function') {
+      return Promise.reject(new PersonalizationRequestError('No HTTP client is available.', 0));
+    }
+    return (found as PersonalizationFetch)(url, init);
+  };
+}
+
+async function readReply(response: PersonalizationResponse): Promise<unknown> {
+  let body: unknown;
   try {
-    const { username, eventType, surface, author, permlink, weight, metadata } = input;
-    if (!present(username) || !present(author) || !present(permlink)) return;
-    enqueue({
-      username,
-      eventType,
-      surface,
-      author,
-      permlink,
-      ...(weight === undefined ? {} : { weight }),
-      ...(metadata === undefined ? {} : { metadata }),
-      occurredAt: new Date().toISOString(),
+    body = await response.json();
+  } catch {
+    body = undefined;
+  }
+  const ok = response.status >= 200 && response.status <= 299;
+  if (ok && body !== undefined && body !== null && !(isRecord(body) && body.ok === false)) {
+    return isRecord(body) ? body.data : undefined;
+  }
+  const message = isRecord(body) && body.ok === false ? readBridgeReplyMessage(body) : '';
+  throw new PersonalizationRequestError(
+    message || `request failed (${response.status})`,
+    response.status,
+  );
+}
+
+function jsonHeaders(token: string): Record<string, string> {
+  return { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+}
+
+function scheduleFlush(): void {
+  if (flushTimer !== null) return;
+  flushTimer = setTimeout(() => {
+    flushTimer = null;
+    flushPersonalizationEvents();
+  }, PERSONALIZATION_FLUSH_DELAY_MS);
+}
+
+/** Sends one batch of the oldest user's events; the rest wait for the next timer. */
+function flushPersonalizationEvents(): void {
+  const first = queue[0];
+  if (!first) return;
+  const user = normalizePersonalizationUsername(first.username);
+  const batch: InteractionEvent[] = [];
+  const stay: InteractionEvent[] = [];
+  for (const event of queue) {
+    if (
+      batch.length < PERSONALIZATION_BATCH_SIZE &&
+      normalizePersonalizationUsername(event.username) === user
+    ) {
+      batch.push(event);
+    } else {
+      stay.push(event);
+    }
+  }
+  queue = stay;
+  const token = bearerToken(user);
+  if (!token) {
+    // Without a session the bridge cannot take them; they are not worth holding.
+    if (queue.length > 0) scheduleFlush();
+    return;
+  }
+  let request: Promise<unknown>;
+  try {
+    request = platformFetch()(getPersonalizationEventsEndpoint(), {
+      method: 'POST',
+      headers: jsonHeaders(token),
+      body: JSON.stringify({ events: batch }),
+    }).then(readReply);
+  } catch (error) {
+    request = Promise.reject(error);
+  }
+  request
+    .catch(() => undefined)
+    .then(() => {
+      if (queue.length > 0) scheduleFlush();
     });
+}
+
+/** Queues an event for the batched upload; never throws. */
+export function recordPersonalizationEventSoon(input: PersonalizationEventInput): void {
+  try {
+    const { username, eventType } = input;
+    if (!present(username) || !present(eventType)) return;
+    const event: PersonalizationEvent = { ...input, username, eventType };
+    const now = Date.now();
+    for (const [key, at] of recentPassive) {
+      if (now - at > PERSONALIZATION_PASSIVE_DEDUPE_MS) recentPassive.delete(key);
+    }
+    if (PASSIVE_EVENT_TYPES.has(event.eventType)) {
+      const key = dedupeKey(event);
+      const seen = recentPassive.get(key);
+      if (seen !== undefined && now - seen < PERSONALIZATION_PASSIVE_DEDUPE_MS) return;
+      recentPassive.set(key, now);
+    }
+    queue.push({ ...event, occurredAt: event.occurredAt || new Date(now).toISOString() });
+    if (queue.length > INTERACTION_EVENT_QUEUE_LIMIT) {
+      queue.splice(0, queue.length - INTERACTION_EVENT_QUEUE_LIMIT);
+    }
+    scheduleFlush();
   } catch {
     // Personalization is best effort; it never fails the action that produced it.
   }
 }
 
+export function recordPostInteractionEvent(input: PostInteractionEventInput): void {
+  const { username, eventType, surface, author, permlink, weight, metadata } = input;
+  if (!present(username) || !present(author) || !present(permlink)) return;
+  recordPersonalizationEventSoon({
+    username,
+    eventType,
+    surface,
+    author,
+    permlink,
+    ...(weight === undefined ? {} : { weight }),
+    ...(metadata === undefined ? {} : { metadata }),
+  });
+}
+
+export function recordPostImpressionEvent(input: PostImpressionEventInput): void {
+  recordPostInteractionEvent({ ...input, eventType: 'post_impression' });
+}
+
 export function recordCreatorInteractionEvent(input: CreatorInteractionEventInput): void {
-  try {
-    const { username, eventType, surface, author, metadata } = input;
-    if (!present(username) || !present(author)) return;
-    enqueue({
-      username,
-      eventType,
-      surface,
-      author,
-      ...(metadata === undefined ? {} : { metadata }),
-      occurredAt: new Date().toISOString(),
-    });
-  } catch {
-    // Best effort, as for post events.
-  }
+  const { username, eventType, surface, author, metadata } = input;
+  if (!present(username) || !present(author)) return;
+  recordPersonalizationEventSoon({
+    username,
+    eventType,
+    surface,
+    author,
+    ...(metadata === undefined ? {} : { metadata }),
+  });
 }
 
-/**
- * Queues one event for the batched upload, stamped with the time when it has none. Never
- * throws towards the caller.
- */
-export function recordPersonalizationEventSoon(event: PersonalizationEventInput): void {
-  try {
-    const { username, eventType, occurredAt } = event;
-    if (!present(username) || !present(eventType)) return;
-    enqueue({
-      ...event,
-      username,
-      eventType,
-      occurredAt:
-        typeof occurredAt === 'string' && occurredAt ? occurredAt : new Date().toISOString(),
-    });
-  } catch {
-    // Best effort, as for post events.
-  }
+/** Sends one event at once under its user's session; without one nothing is sent. */
+export async function recordPersonalizationEvent(
+  event: PersonalizationEvent,
+  options: { signal?: AbortSignal } = {},
+): Promise<PersonalizationRecordResult> {
+  const token = bearerToken(event.username);
+  if (!token) return { recorded: 0, eventIds: [] };
+  const data = await platformFetch()(getPersonalizationEventsEndpoint(), {
+    method: 'POST',
+    headers: jsonHeaders(token),
+    body: JSON.stringify(event),
+    ...(options.signal ? { signal: options.signal } : {}),
+  }).then(readReply);
+  const record = isRecord(data) ? data : {};
+  return {
+    recorded: typeof record.recorded === 'number' ? record.recorded : 0,
+    eventIds: Array.isArray(record.eventIds)
+      ? record.eventIds.filter((id): id is string => typeof id === 'string')
+      : [],
+  };
 }
 
-/** Hands the queued events to the uploader and empties the queue. */
-export function takeQueuedInteractionEvents(): (InteractionEvent | PersonalizationEvent)[] {
-  return queue.splice(0, queue.length);
+/** The user's taste profile as the bridge gives it; private to the user's own session. */
+export async function fetchUserPersonalizationProfile(
+  username: string,
+  options: { refresh?: boolean; signal?: AbortSignal } = {},
+): Promise<unknown> {
+  const token = bearerToken(username);
+  if (!token) throw new PersonalizationRequestError(PRIVATE_PROFILE_MESSAGE, 0);
+  const query = new URLSearchParams({ username });
+  if (options.refresh) query.set('refresh', 'true');
+  const endpoint = getPersonalizationProfileEndpoint();
+  const url = `${endpoint}${endpoint.includes('?') ? '&' : '?'}${query.toString()}`;
+  return platformFetch()(url, {
+    method: 'GET',
+    headers: { Authorization: `Bearer ${token}` },
+    ...(options.signal ? { signal: options.signal } : {}),
+  }).then(readReply);
+}
+
+/** Hands the queued events over and empties the queue (the flush timer stops with it). */
+export function takeQueuedInteractionEvents(): InteractionEvent[] {
+  if (flushTimer !== null) {
+    clearTimeout(flushTimer);
+    flushTimer = null;
+  }
+  const taken = queue;
+  queue = [];
+  return taken;
+}
+
+/** Empties the queue, its timer and the recent-passive table. */
+export function resetPersonalizationEventQueue(): void {
+  takeQueuedInteractionEvents();
+  recentPassive.clear();
 }

@@ -119,3 +119,39 @@ describe('useSettingsStore', () => {
     ).toMatchObject({ postTranslationLanguage: 'zh_hant', hideRewardsOnComments: false });
   });
 });
+
+describe('device feed settings', () => {
+  it('keeps one home feed mode per normalised account and ignores guests and unknown modes', () => {
+    act(() => {
+      useSettingsStore.setState({ homeFeedModeByAccount: {} });
+      store().setHomeFeedMode('@Alice', 'latest');
+      store().setHomeFeedMode('bob', 'foryou');
+      store().setHomeFeedMode('', 'latest');
+      store().setHomeFeedMode('carol', 'trending' as never);
+    });
+    expect(store().homeFeedModeByAccount).toEqual({ alice: 'latest', bob: 'foryou' });
+  });
+
+  it('reads stored device settings back, dropping what it does not know', async () => {
+    await act(async () => {
+      await useSettingsStore.persist.getOptions().storage?.setItem('kestro-settings', {
+        state: {
+          accountSettings: {},
+          momentsWebLayout: 'feed',
+          homeFeedModeByAccount: { Alice: 'latest', bob: 'sideways' },
+        },
+        version: 1,
+      });
+      await useSettingsStore.persist.rehydrate();
+    });
+    expect(store().momentsWebLayout).toBe('feed');
+    expect(store().homeFeedModeByAccount).toEqual({ alice: 'latest' });
+  });
+
+  it('remembers a per-author weight for the active account only', () => {
+    act(() => store().rememberAuthorWeight('@Bob', 5000.4));
+    expect(store().authorVoteWeights).toEqual({ bob: 5000 });
+    act(() => store().setActiveAccount('carol'));
+    expect(store().authorVoteWeights).toEqual({});
+  });
+});

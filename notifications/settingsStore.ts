@@ -29,17 +29,34 @@ export type AccountNavigationSettings = {
 
 export type FeatureDockPinDirection = 'left' | 'right';
 
-type PersistedSettings = { accountSettings: Record<string, AccountNavigationSettings> };
+export type MomentsWebLayout = 'grid' | 'feed';
+export type HomeFeedMode = 'foryou' | 'latest';
+
+type PersistedSettings = {
+  accountSettings: Record<string, AccountNavigationSettings>;
+  /** Device settings, never sent to the bridge. */
+  momentsWebLayout: MomentsWebLayout;
+  homeFeedModeByAccount: Record<string, HomeFeedMode>;
+};
 
 export type SettingsState = PersistedSettings & {
   /** The account the fields below belong to: its normalised name, or "guest". */
   activeAccount: string;
   mobileNavigationStyle: MobileNavigationStyle;
   featureDockPinnedIds: string[];
+  /** Vote settings of the active account; off until the account's synced settings say more. */
+  rememberPerAuthorWeight: boolean;
+  defaultActionIsQueue: boolean;
+  schedulingEnabled: boolean;
+  /** Per-author vote weights the active account remembered, by normalised author. */
+  authorVoteWeights: Record<string, number>;
   postTranslationLanguage: string;
   hideRewardsOnPosts: boolean;
   hideRewardsOnComments: boolean;
   setActiveAccount: (username: string | null | undefined) => void;
+  setMomentsWebLayout: (layout: MomentsWebLayout) => void;
+  setHomeFeedMode: (username: string, mode: HomeFeedMode) => void;
+  rememberAuthorWeight: (author: string, weight: number) => void;
   setMobileNavigationStyle: (style: MobileNavigationStyle) => void;
   setPostTranslationLanguage: (language: string) => void;
   setHideRewardsOnPosts: (hide: boolean) => void;
@@ -96,13 +113,36 @@ export function normalizeAccountSettings(value: unknown): AccountNavigationSetti
   };
 }
 
-export function recoverPersistedSettings(value: unknown): PersistedSettings {
+export function normalizeMomentsWebLayout(value: unknown): MomentsWebLayout {
+  return value === 'feed' ? 'feed' : 'grid';
+}
+
+export function normalizeHomeFeedModes(value: unknown): Record<string, HomeFeedMode> {
+  const modes: Record<string, HomeFeedMode> = {};
+  if (!isRecord(value)) return modes;
+  for (const [name, mode] of Object.entries(value)) {
+    if (mode === 'foryou' || mode === 'latest') modes[normalizeAccountQueryUsername(name)] = mode;
+  }
+  return modes;
+}
+
+export function recoverPersistedSettings(
+  value: unknown,
+): Pick<PersistedSettings, 'accountSettings'> {
   const stored = isRecord(value) && isRecord(value.accountSettings) ? value.accountSettings : {};
   const accountSettings: Record<string, AccountNavigationSettings> = {};
   for (const [name, entry] of Object.entries(stored)) {
     accountSettings[normalizeAccountQueryUsername(name)] = normalizeAccountSettings(entry);
   }
   return { accountSettings };
+}
+
+function recoverDeviceSettings(value: unknown): Omit<PersistedSettings, 'accountSettings'> {
+  const device = isRecord(value) ? value : {};
+  return {
+    momentsWebLayout: normalizeMomentsWebLayout(device.momentsWebLayout),
+    homeFeedModeByAccount: normalizeHomeFeedModes(device.homeFeedModeByAccount),
+  };
 }
 
 function settingsOf(
@@ -131,11 +171,35 @@ export const useSettingsStore = create<SettingsState>()(
 
       return {
         accountSettings: {},
+        momentsWebLayout: 'grid',
+        homeFeedModeByAccount: {},
         activeAccount: 'guest',
         ...defaultAccountSettings(),
+        rememberPerAuthorWeight: false,
+        defaultActionIsQueue: false,
+        schedulingEnabled: false,
+        authorVoteWeights: {},
         setActiveAccount: (username) => {
           const activeAccount = normalizeAccountQueryUsername(username);
-          set({ activeAccount, ...settingsOf(get().accountSettings, activeAccount) });
+          const changed = activeAccount !== get().activeAccount;
+          set({
+            activeAccount,
+            ...settingsOf(get().accountSettings, activeAccount),
+            ...(changed ? { authorVoteWeights: {} } : {}),
+          });
+        },
+        setMomentsWebLayout: (layout) => {
+          set({ momentsWebLayout: normalizeMomentsWebLayout(layout) });
+        },
+        setHomeFeedMode: (username, mode) => {
+          const account = normalizeAccountQueryUsername(username);
+          if (account === 'guest' || (mode !== 'foryou' && mode !== 'latest')) return;
+          set({ homeFeedModeByAccount: { ...get().homeFeedModeByAccount, [account]: mode } });
+        },
+        rememberAuthorWeight: (author, weight) => {
+          const name = normalizeAccountQueryUsername(author);
+          if (name === 'guest' || !Number.isFinite(weight)) return;
+          set({ authorVoteWeights: { ...get().authorVoteWeights, [name]: Math.round(weight) } });
         },
         setMobileNavigationStyle: (style) => {
           writeActive({ ...activeSettings(), mobileNavigationStyle: style });
@@ -179,13 +243,18 @@ export const useSettingsStore = create<SettingsState>()(
       name: SETTINGS_STORE_KEY,
       version: SETTINGS_STORE_VERSION,
       storage: persistStorage,
-      partialize: (state): PersistedSettings => ({ accountSettings: state.accountSettings }),
+      partialize: (state): PersistedSettings => ({
+        accountSettings: state.accountSettings,
+        momentsWebLayout: state.momentsWebLayout,
+        homeFeedModeByAccount: state.homeFeedModeByAccount,
+      }),
       merge: (persisted, current) => {
-        const { accountSettings } = recoverPersistedSettings(persisted);
+        const recovered = recoverPersistedSettings(persisted);
         return {
           ...current,
-          accountSettings,
-          ...settingsOf(accountSettings, current.activeAccount),
+          ...recovered,
+          ...recoverDeviceSettings(persisted),
+          ...settingsOf(recovered.accountSettings, current.activeAccount),
         };
       },
     },

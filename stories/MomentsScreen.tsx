@@ -1,8 +1,5 @@
-import { View } from 'react-native';
-
-import { useColors } from '@/ui/theme';
+import { FeedScreen } from '@/feed/FeedScreen';
 
 export function MomentsScreen() {
-  const colors = useColors();
-  return <View style={{ flex: 1, backgroundColor: colors.canvas }} />;
+  return <FeedScreen initialFilter="moments" />;
 }

@@ -1,3 +1,4 @@
+import * as personalizationEvents from '@/feed/personalizationEvents';
 import { takeQueuedInteractionEvents } from '@/feed/personalizationEvents';
 import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/identity/hiveKeychainUnavailableError';
 import { requestHiveKeychainBroadcast } from '@/identity/requestHiveKeychainBroadcast';
@@ -195,11 +196,15 @@ describe('followMany', () => {
       [8, 9],
       [9, 9],
     ]);
+    // The personalization queue's own upload timer is not the writer's.
+    takeQueuedInteractionEvents();
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('stops at a failed group and keeps the groups already sent', async () => {
     jest.useFakeTimers();
+    // The queue uploads (here: drops, without a session) its events while the groups wait.
+    const recorded = jest.spyOn(personalizationEvents, 'recordCreatorInteractionEvent');
     signing.bridge.queue(
       'POST',
       OPERATION_PREPARE_PATH,
@@ -222,7 +227,8 @@ describe('followMany', () => {
       [0, 9],
       [4, 9],
     ]);
-    expect(takeQueuedInteractionEvents().map((event) => event.author)).toEqual(names(4));
+    expect(recorded.mock.calls.map(([event]) => event.author)).toEqual(names(4));
+    recorded.mockRestore();
   });
 
   it('gives Keychain each group with the posting key type', async () => {

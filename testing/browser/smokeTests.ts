@@ -109,6 +109,33 @@ export function fixturePost(): { author: string; permlink: string; title: string
   };
 }
 
+/** The feed cards the grid draws: each a button named "<title> by @<author>". */
+function feedCards(page: Page) {
+  return page.getByRole('button', { name: / by @[a-z0-9.-]+$/ });
+}
+
+async function waitForCards(page: Page, atLeast: number): Promise<void> {
+  await feedCards(page).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+  const count = await feedCards(page).count();
+  if (count < atLeast) throw new Error(`The feed shows ${count} cards, fewer than ${atLeast}.`);
+}
+
+async function openFeedTab(
+  page: Page,
+  origin: string,
+  label: string,
+  emptyText: string,
+): Promise<void> {
+  await page.goto(`${origin}/`);
+  await waitForCards(page, 1);
+  await page.getByRole('tab', { name: label }).click();
+  // The tab's own list: its first card, or its empty line.
+  await page.getByText(emptyText).or(feedCards(page)).first().waitFor({
+    state: 'visible',
+    timeout: STEP_TIMEOUT_MS,
+  });
+}
+
 // The app's terms record (identity/termsAcceptance.ts); that module needs the app's runtime.
 const TERMS_ACCEPTANCE_STORAGE_KEY = 'kestro.terms.acceptance';
 const KESTRO_TERMS_VERSION = '2026-09-01';
@@ -393,6 +420,95 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
       await waitForPath(page, `/post/${post.author}/${encodeURIComponent(post.permlink)}`);
       await page
         .getByRole('heading', { name: post.title })
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'as a guest, the home feed shows the for-you tab with recorded posts, clips and voice posts',
+    shot: 'home-for-you.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin) => {
+      await page.goto(`${origin}/`);
+      await page.getByRole('tab', { name: 'For you' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await waitForCards(page, 4);
+    },
+  },
+  {
+    name: 'the moments tab of the home feed shows',
+    shot: 'home-moments.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin) => {
+      await openFeedTab(page, origin, 'Moments', 'No moments yet.');
+    },
+  },
+  {
+    name: 'the stories tab of the home feed shows',
+    shot: 'home-stories.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin) => {
+      await openFeedTab(page, origin, 'Stories', 'No stories yet.');
+    },
+  },
+  {
+    name: 'the main road goes from the home feed to a post',
+    shot: 'home-to-post.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin) => {
+      await page.goto(`${origin}/`);
+      await waitForCards(page, 1);
+      await feedCards(page).first().click();
+      await page.waitForURL((url) => url.pathname.startsWith('/post/'), {
+        timeout: STEP_TIMEOUT_MS,
+      });
+    },
+  },
+  {
+    name: "on a phone width the feed's menu button opens the drawer",
+    shot: 'home-drawer-open.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin) => {
+      await page.goto(`${origin}/`);
+      await waitForCards(page, 1);
+      await page.getByRole('button', { name: 'Open navigation' }).first().click();
+      await page
+        .getByTestId('kestro-drawer-content')
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'the tag feed "/tag/<tag>" shows the tag\'s recorded posts with its sorts',
+    shot: 'tag-feed.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin) => {
+      await page.goto(`${origin}/tag/%23Life`);
+      await page.getByText('Posts tagged with #life on Hive.').waitFor({
+        state: 'visible',
+        timeout: STEP_TIMEOUT_MS,
+      });
+      await page.getByRole('button', { name: 'Latest' }).click();
+      await page.getByRole('button', { name: 'Trending' }).click();
+      await waitForCards(page, 1);
+    },
+  },
+  {
+    name: 'a new account sees the first-post card, and the first tab opens the home feed menu',
+    shot: 'home-nudge-mode-menu.png',
+    initScript: [
+      signedInSession([['kestro-switch', 'posting-key', 'Switch Tester']]),
+      `window.localStorage.setItem('kestro-onboarding', ${JSON.stringify(
+        JSON.stringify({
+          // An account with no posts on the recorded chain, joined on this device.
+          state: { users: { 'kestro-switch': { joinedAt: 1764547200, interestsPicked: true } } },
+          version: 0,
+        }),
+      )});`,
+    ].join('\n'),
+    run: async (page, origin) => {
+      await page.goto(`${origin}/`);
+      await waitForText(page, 'Post your first photo');
+      await page.getByRole('tab', { name: 'For you' }).click();
+      await page
+        .getByRole('radio', { name: 'Latest, Newest first' })
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     },
   },

@@ -276,6 +276,113 @@ function contextualFeatured(query: URLSearchParams, index: FixtureIndex): Bridge
   return { status: 200, body: { ok: true, data: { items, basis: 'trending', computedAt: null } } };
 }
 
+function firstPicture(post: JsonRecord): string | null {
+  const metadata = post.json_metadata;
+  const images = isJsonRecord(metadata) ? metadata.image : undefined;
+  if (!Array.isArray(images)) return null;
+  const found = images.find(
+    (url): url is string => typeof url === 'string' && /^https?:\/\/\S+$/.test(url.trim()),
+  );
+  return found ? found.trim() : null;
+}
+
+function countOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, value) : 0;
+}
+
+const SIDE_PAGE_SIZE = 4;
+
+/** Cursor pages of a list: the cursor is the offset of the page as text. */
+function cursorPage<T>(
+  items: readonly T[],
+  query: URLSearchParams,
+): { page: T[]; next: string | null } {
+  const start = wholeNumber(query, 'cursor', 0, 0);
+  const end = start + SIDE_PAGE_SIZE;
+  return { page: items.slice(start, end), next: end < items.length ? String(end) : null };
+}
+
+/**
+ * No recorded answer holds a clip, so the clips feed lists the pictured recorded posts as
+ * clips without a video source: each has its poster and no preview, as a clip still encoding.
+ */
+function clipsFeed(query: URLSearchParams, index: FixtureIndex): BridgeReply {
+  observerOf(query);
+  const clips = index.rankedRootPosts
+    .filter(hasPicture)
+    .slice()
+    .reverse()
+    .map((post) => ({
+      id: `clip-${String(post.author)}-${String(post.permlink)}`,
+      author: post.author,
+      permlink: post.permlink,
+      title: post.title,
+      posterUrl: firstPicture(post),
+      createdAt: post.created,
+      viewCount: 0,
+      totalVotes: countOf(post.net_votes),
+      commentCount: countOf(post.children),
+      durationMs: 15000,
+      width: 1080,
+      height: 1920,
+      sources: {},
+    }));
+  const { page, next } = cursorPage(clips, query);
+  return { status: 200, body: { ok: true, data: { clips: page, nextCursor: next } } };
+}
+
+/** Likewise the voice feed: recorded posts read as voice posts whose transcript is the title. */
+function speakFeed(query: URLSearchParams, index: FixtureIndex): BridgeReply {
+  observerOf(query);
+  const entries = index.rankedRootPosts
+    .filter((post) => typeof post.title === 'string' && post.title.trim() !== '')
+    .slice(-12)
+    .map((post) => ({
+      post: {
+        author: post.author,
+        permlink: post.permlink,
+        intent: 'story',
+        isOpenQuestion: false,
+        replyCount: countOf(post.children),
+        sourceLanguage: 'en',
+        topicTags: [],
+        createdAt: post.created,
+        durationMs: 42000,
+        audioUrl: '',
+        authorProfile: { displayName: post.author },
+        transcript: { text: `${String(post.title).trim()}.` },
+        seriesTitle: null,
+      },
+    }));
+  const { page, next } = cursorPage(entries, query);
+  return { status: 200, body: { ok: true, data: { entries: page, nextCursor: next } } };
+}
+
+function personalizationEvents(body: string): BridgeReply {
+  const parsed = readJsonBody(body);
+  const events = Array.isArray(parsed.events) ? parsed.events : [parsed];
+  if (events.length > 20) throw new BadRequest('invalid_request', 'At most 20 events a request.');
+  for (const event of events) {
+    if (
+      !isJsonRecord(event) ||
+      typeof event.username !== 'string' ||
+      typeof event.eventType !== 'string'
+    ) {
+      throw new BadRequest('invalid_request', 'Each event needs a username and an eventType.');
+    }
+  }
+  const eventIds = events.map((_event, at) => `local-event-${at + 1}`);
+  return { status: 200, body: { ok: true, data: { recorded: events.length, eventIds } } };
+}
+
+function personalizationProfile(query: URLSearchParams): BridgeReply {
+  const username = accountSegment((query.get('username') ?? '').trim().toLowerCase());
+  return {
+    status: 200,
+    body: { ok: true, data: { username, topics: [], creators: [], computedAt: null } },
+  };
+}
+
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
@@ -456,6 +563,24 @@ const ROUTES: readonly Route[] = [
     method: 'POST',
     pattern: /^\/moderation\/targets\/statuses$/,
     answer: (_m, r) => moderationStatuses(r.body),
+  },
+  { method: 'GET', pattern: /^\/clips\/feed$/, answer: (_m, r, i) => clipsFeed(r.query, i) },
+  { method: 'GET', pattern: /^\/speak\/feed$/, answer: (_m, r, i) => speakFeed(r.query, i) },
+  {
+    method: 'GET',
+    pattern: /^\/rooms\/live$/,
+    // No room is live in the recorded world.
+    answer: () => ({ status: 200, body: { ok: true, data: { rooms: [] } } }),
+  },
+  {
+    method: 'POST',
+    pattern: /^\/personalization\/events$/,
+    answer: (_m, r) => personalizationEvents(r.body),
+  },
+  {
+    method: 'GET',
+    pattern: /^\/personalization\/profile$/,
+    answer: (_m, r) => personalizationProfile(r.query),
   },
   {
     method: 'GET',

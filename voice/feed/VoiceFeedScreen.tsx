@@ -1,5 +1,5 @@
-import { View } from 'react-native';
+import { FeedScreen } from '@/feed/FeedScreen';
 
 export function VoiceFeedScreen() {
-  return <View style={{ flex: 1 }} />;
+  return <FeedScreen initialFilter="speak" navigateDiscoveryTabs />;
 }

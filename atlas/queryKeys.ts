@@ -1,0 +1,7 @@
+export const ATLAS_POST_CONTEXT_STALE_MS = 300_000;
+export const ATLAS_POST_CONTEXT_CACHE_MS = 600_000;
+
+/** One post's atlas context, shared by the post page and the feed cards' place chip. */
+export function getAtlasPostQueryKey(author: string, permlink: string) {
+  return ['atlas', 'post', author, permlink] as const;
+}

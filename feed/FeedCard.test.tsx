@@ -1,0 +1,94 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { useFocusStore } from '@/navigation/focusStore';
+import * as desktopWidth from '@/ui/useIsDesktop';
+import { useAlertStore } from '@/ui/alertStore';
+import { makeFeedPost } from '@/testing/feedRecords';
+
+import { FeedCard } from './FeedCard';
+
+const mockPush = jest.fn();
+const mockRouter = { push: mockPush };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const post = makeFeedPost({ author: 'bob', permlink: 'dawn', title: 'Dawn', newcomerPost: 1 });
+let client: QueryClient;
+
+// The innermost match is the control itself.
+function innermost<T>(list: T[]): T {
+  const last = list[list.length - 1];
+  if (last === undefined) throw new Error('Nothing found.');
+  return last;
+}
+
+function show(props: Partial<Parameters<typeof FeedCard>[0]> = {}) {
+  render(
+    <QueryClientProvider client={client}>
+      <FeedCard post={post} postReturnRoute="/" {...props} />
+    </QueryClientProvider>,
+  );
+}
+
+beforeEach(() => {
+  client = new QueryClient();
+  useAlertStore.setState({ queue: [] });
+  mockPush.mockClear();
+});
+afterEach(() => client.clear());
+
+it('opens the post with the grid return route and shows the newcomer note', () => {
+  show();
+  expect(screen.getByText('First post')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Dawn by @bob' }));
+  expect(mockPush).toHaveBeenCalledWith('/post/bob/dawn?returnTo=%2F');
+});
+
+it('likes at once in the cache and rolls back with one alert for a guest', async () => {
+  useSessionStore.setState({ username: null });
+  client.setQueryData(['kestro-feed', 'guest', 'latest'], { pages: [{ posts: [post] }] });
+  show();
+  await act(async () => {
+    fireEvent.press(innermost(screen.getAllByRole('button', { name: 'Like' })));
+  });
+  const cached = client.getQueryData<{ pages: { posts: (typeof post)[] }[] }>([
+    'kestro-feed',
+    'guest',
+    'latest',
+  ]);
+  expect(cached?.pages[0]?.posts[0]).toMatchObject({
+    hasVoted: false,
+    totalVotes: post.totalVotes,
+  });
+  expect(useAlertStore.getState().queue.map((alert) => [alert.title, alert.message])).toEqual([
+    ['Like failed', 'Sign in to like posts.'],
+  ]);
+});
+
+it('offers more like this when the grid hands a handler', () => {
+  const onMoreLikeThis = jest.fn();
+  show({ onMoreLikeThis });
+  fireEvent.press(innermost(screen.getAllByRole('button', { name: 'More like this' })));
+  expect(onMoreLikeThis).toHaveBeenCalledWith(post);
+});
+
+describe('at desktop widths', () => {
+  beforeEach(() => {
+    jest.spyOn(desktopWidth, 'useIsDesktop').mockReturnValue(true);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    useFocusStore.getState().clearFocus();
+  });
+
+  it.each([
+    ['shows the post in the detail pane', undefined, 'bob/dawn', 0],
+    ['opens the route when the grid asks for it', 'route' as const, null, 1],
+  ])('%s', (_label, desktopOpenMode, focused, pushes) => {
+    show({ desktopOpenMode });
+    fireEvent.press(screen.getByRole('button', { name: 'Dawn by @bob' }));
+    expect(useFocusStore.getState().focused?.id ?? null).toBe(focused);
+    expect(mockPush).toHaveBeenCalledTimes(pushes);
+  });
+});

@@ -1,0 +1,50 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { useSettingsStore } from '@/notifications/settingsStore';
+import { makeFeedPost } from '@/testing/feedRecords';
+
+import { FeedCardNativeVotePicker } from './FeedCardNativeVotePicker';
+
+const post = makeFeedPost({ author: 'bob', permlink: 'dawn' });
+
+function show(onCancel = jest.fn(), onSubmitVote = jest.fn()) {
+  const client = new QueryClient();
+  render(
+    <QueryClientProvider client={client}>
+      <FeedCardNativeVotePicker
+        post={post}
+        visible
+        submitting={false}
+        onCancel={onCancel}
+        onSubmitVote={onSubmitVote}
+      />
+    </QueryClientProvider>,
+  );
+  return { onCancel, onSubmitVote, client };
+}
+
+beforeEach(() => {
+  useSessionStore.setState({ username: 'alice' });
+  useSettingsStore.setState({ rememberPerAuthorWeight: true, authorVoteWeights: {} });
+});
+afterEach(() => {
+  useSessionStore.setState({ username: null });
+  useSettingsStore.setState({ rememberPerAuthorWeight: false, authorVoteWeights: {} });
+});
+
+it('closes, remembers the weight for the author and casts the vote', () => {
+  const { onCancel, onSubmitVote, client } = show();
+  fireEvent.press(screen.getByText('Vote now'));
+  expect(onCancel).toHaveBeenCalledTimes(1);
+  expect(useSettingsStore.getState().authorVoteWeights).toEqual({ bob: 10000 });
+  expect(onSubmitVote).toHaveBeenCalledWith(10000);
+  client.clear();
+});
+
+it('offers no queue while the app holds no vote authority', () => {
+  const { client } = show();
+  expect(screen.queryByText('Queue vote')).toBeNull();
+  client.clear();
+});

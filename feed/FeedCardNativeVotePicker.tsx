@@ -1,0 +1,66 @@
+import type { FeedPost } from '@/chain/records/post';
+import { useSessionStore } from '@/identity/sessionStore';
+import { useSettingsStore } from '@/notifications/settingsStore';
+import { useKestroVoteAuthority } from '@/voting/useKestroVoteAuthority';
+import { useQueueVote } from '@/voting/useQueueVote';
+import { VoteSlider, type VoteAnchorRect } from '@/voting/VoteSlider';
+
+export type FeedCardNativeVotePickerProps = {
+  post: FeedPost;
+  visible: boolean;
+  submitting: boolean;
+  anchorRect?: VoteAnchorRect | null;
+  onCancel: () => void;
+  onSubmitVote: (weight: number) => void;
+};
+
+/** The weight sheet of a card: vote now, or queue the vote when the app may vote for the user. */
+export function FeedCardNativeVotePicker({
+  post,
+  visible,
+  submitting,
+  anchorRect,
+  onCancel,
+  onSubmitVote,
+}: FeedCardNativeVotePickerProps) {
+  const username = useSessionStore((state) => state.username);
+  const { granted } = useKestroVoteAuthority();
+  const defaultActionIsQueue = useSettingsStore((state) => state.defaultActionIsQueue);
+  const queueVote = useQueueVote();
+  const canQueue = granted && Boolean(username);
+
+  const submit = (weight: number) => {
+    onCancel();
+    const settings = useSettingsStore.getState();
+    if (settings.rememberPerAuthorWeight) settings.rememberAuthorWeight(post.author, weight);
+    onSubmitVote(weight);
+  };
+
+  const queue = (weight: number) => {
+    onCancel();
+    queueVote(
+      {
+        author: post.author,
+        permlink: post.permlink,
+        postCreatedAt: post.createdAt,
+        thumbnail: post.images[0] ?? null,
+        title: post.title,
+      },
+      weight,
+    );
+  };
+
+  return (
+    <VoteSlider
+      visible={visible}
+      author={post.author}
+      anchorRect={anchorRect ?? null}
+      canQueue={canQueue}
+      queueByDefault={defaultActionIsQueue && canQueue}
+      submitting={submitting}
+      onCancel={onCancel}
+      onQueue={queue}
+      onSubmit={submit}
+    />
+  );
+}

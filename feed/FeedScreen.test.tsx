@@ -1,0 +1,110 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { fetchKestroFeedPage } from '@/chain/read/feeds';
+import { fetchClipsFeedAsPosts } from '@/clips/clipsFeed';
+import { useChatStore } from '@/identity/chatSessionStore';
+import { useSessionStore } from '@/identity/sessionStore';
+import { makeFeedPost } from '@/testing/feedRecords';
+import { fetchSpeakFeedAsPosts } from '@/voice/posts/speakFeed';
+
+import { ForYouFeedTab } from './FeedScreen';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn() }),
+  useNavigation: () => ({ dispatch: jest.fn() }),
+  useFocusEffect: () => undefined,
+}));
+jest.mock('@/chain/read/feeds', () => ({ fetchKestroFeedPage: jest.fn() }));
+jest.mock('@/clips/clipsFeed', () => ({ fetchClipsFeedAsPosts: jest.fn() }));
+jest.mock('@/voice/posts/speakFeed', () => ({ fetchSpeakFeedAsPosts: jest.fn() }));
+jest.mock('@/rooms/LiveRoomsRail', () => ({ LiveRoomsRail: () => null }));
+
+const mainPage = jest.mocked(fetchKestroFeedPage);
+const clipPage = jest.mocked(fetchClipsFeedAsPosts);
+const voicePage = jest.mocked(fetchSpeakFeedAsPosts);
+
+let client: QueryClient;
+
+function show(observer: string | null) {
+  return render(
+    <QueryClientProvider client={client}>
+      <ForYouFeedTab observer={observer} viewerKey={observer ?? 'guest'} />
+    </QueryClientProvider>,
+  );
+}
+
+function rankingOfCall(index: number) {
+  return mainPage.mock.calls[index]?.[0]?.ranking;
+}
+
+beforeEach(() => {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  mainPage.mockImplementation(async (query) => ({
+    posts: [
+      makeFeedPost({
+        author: 'alice',
+        permlink: `p-${query?.cursor ? 2 : 1}`,
+        title: 'A main post',
+      }),
+    ],
+    ...(query?.cursor ? {} : { nextCursor: { page: 2 } }),
+  }));
+  clipPage.mockResolvedValue({ posts: [] });
+  voicePage.mockResolvedValue({ posts: [] });
+});
+
+afterEach(() => {
+  client.clear();
+  jest.clearAllMocks();
+  useSessionStore.setState({ username: null });
+});
+
+describe('ForYouFeedTab', () => {
+  it('asks a guest for the latest feed without ranking', async () => {
+    show(null);
+    expect(await screen.findByText('A main post')).toBeTruthy();
+    expect(rankingOfCall(0)).toBeNull();
+    expect(mainPage.mock.calls[0]?.[0]).toMatchObject({ limit: 12, observer: null, cursor: null });
+  });
+
+  it('asks for the for-you ranking without a token when the session is missing', async () => {
+    useSessionStore.setState({ username: 'alice' });
+    show('alice');
+    await screen.findAllByText('A main post');
+    expect(rankingOfCall(0)).toEqual({ sort: 'foryou', authToken: null, fresh: false });
+  });
+
+  it('marks only the first page after a refresh as fresh', async () => {
+    useSessionStore.setState({ username: 'alice' });
+    useChatStore
+      .getState()
+      .setSession({ username: 'alice', token: 'tok', expiresAt: '2099-01-01T00:00:00Z' });
+    show('alice');
+    await screen.findAllByText('A main post');
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    await act(async () => {
+      list().props.refreshControl.props.onRefresh();
+    });
+    await act(async () => {
+      list().props.onEndReached();
+    });
+    await act(async () => {
+      await client.refetchQueries({ queryKey: ['kestro-feed', 'alice', 'foryou'] });
+    });
+    const fresh = mainPage.mock.calls.map(([query]) => [
+      query?.cursor ? 'next' : 'first',
+      query?.ranking?.fresh,
+    ]);
+    expect(fresh).toEqual([
+      ['first', false],
+      ['first', true],
+      ['next', false],
+      ['first', false],
+      ['next', false],
+    ]);
+    expect(rankingOfCall(1)?.authToken).toBe('tok');
+    useChatStore.getState().clearSession('alice');
+  });
+});

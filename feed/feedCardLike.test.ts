@@ -1,0 +1,183 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { likedVoteState, runFeedCardLike } from './feedCardLike';
+import { setBuildConfigForTesting } from '@/config/config';
+import { resetPersonalizationEventQueue } from './personalizationEvents';
+import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';
+import { useAlertStore } from '@/ui/alertStore';
+import { jsonReply } from '@/testing/fakeBridge';
+import { makeFeedPost } from '@/testing/feedRecords';
+import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
+import {
+  createSigningBridge,
+  FAKE_BRIDGE_BASE_URL,
+  OPERATION_PREPARE_PATH,
+  type SigningBridge,
+} from '@/testing/signingBridge';
+
+const credential: SessionPostingCredential = {
+  type: 'posting-key',
+  postingKey: FIXTURE_KEYS.posting.wif,
+};
+const post = makeFeedPost({
+  author: 'bob',
+  permlink: 'hello-world',
+  hasVoted: false,
+  totalVotes: 4,
+});
+const other = makeFeedPost({ author: 'carol', permlink: 'other' });
+
+let signing: SigningBridge;
+let client: QueryClient;
+
+function paged(...posts: (typeof post)[]) {
+  return { pages: [{ posts }], pageParams: [undefined] };
+}
+
+function cachedCopies() {
+  return [
+    ['kestro-feed', 'alice', 'foryou'],
+    ['kestro-feed', 'alice', 'clips'],
+    ['profile-posts', 'bob'],
+    ['community-posts', 'hive-1'],
+  ].map((key) => {
+    const data = client.getQueryData<ReturnType<typeof paged>>(key);
+    const copy = data?.pages[0]?.posts.find((entry) => entry.id === post.id);
+    return copy ? [copy.hasVoted, copy.totalVotes] : null;
+  });
+}
+
+function alerts() {
+  return useAlertStore.getState().queue.map((alert) => [alert.title, alert.message]);
+}
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  signing = createSigningBridge();
+  signing.bridge.route('POST', '/feed/history/bob/hello-world/vote-view', jsonReply({ ok: true }));
+  resetPersonalizationEventQueue();
+  useAlertStore.setState({ queue: [] });
+  client = new QueryClient();
+  client.setQueryData(['kestro-feed', 'alice', 'foryou'], paged(other, post));
+  client.setQueryData(['kestro-feed', 'alice', 'clips'], paged(post));
+  client.setQueryData(['profile-posts', 'bob'], paged(post));
+  client.setQueryData(['community-posts', 'hive-1'], paged(post));
+});
+
+afterEach(() => client.clear());
+afterAll(() => setBuildConfigForTesting(null));
+
+const like = (
+  weight: number,
+  username: string | null = 'alice',
+  getCredential = async () => credential,
+) =>
+  runFeedCardLike(
+    { client, post, weight, username, authMethod: 'posting-key' },
+    {
+      getCredential,
+      voteOptions: { ...signing.options, voteView: { fetch: signing.bridge.fetch } },
+    },
+  );
+
+describe('likedVoteState', () => {
+  it.each([
+    ['a like on an unliked post', false, 4, 10000, true, 5],
+    ['a like on a liked post', true, 4, 5000, true, 4],
+    ['removing a like', true, 4, 0, false, 3],
+    ['a negative weight', true, 0, -100, false, 0],
+    ['removing from zero', true, 0, 0, false, 0],
+  ])('%s', (_label, hasVoted, totalVotes, weight, nextVoted, nextTotal) => {
+    expect(likedVoteState({ hasVoted, totalVotes }, weight)).toEqual({
+      hasVoted: nextVoted,
+      totalVotes: nextTotal,
+    });
+  });
+});
+
+describe('runFeedCardLike', () => {
+  it('changes every home and profile copy at once and broadcasts the vote', async () => {
+    const run = like(10000);
+    expect(cachedCopies()).toEqual([
+      [true, 5],
+      [true, 5],
+      [true, 5],
+      [false, 4],
+    ]);
+    await expect(run).resolves.toBe(10000);
+    const [operations] = signing.broadcastTransactions();
+    expect(operations).toEqual([
+      ['vote', { voter: 'alice', author: 'bob', permlink: 'hello-world', weight: 10000 }],
+    ]);
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'Resource Credits',
+      'Account alice has 10 RC, needs 900 RC. not_enough_rc_exception',
+      '@alice does not have enough Resource Credits',
+    ],
+    [
+      'an expired transaction',
+      'transaction_expiration_exception: transaction expired',
+      'That signing request took too long to reach Hive.',
+    ],
+    [
+      'a plain refusal',
+      'You may only vote once every 3 seconds.',
+      'You may only vote once every 3 seconds.',
+    ],
+  ])(
+    'restores the earlier counters and shows one alert for %s',
+    async (_label, chainMessage, sentence) => {
+      signing.bridge.route(
+        'POST',
+        OPERATION_PREPARE_PATH,
+        jsonReply({ message: chainMessage }, 500),
+      );
+      await expect(like(10000)).rejects.toThrow();
+      expect(cachedCopies()).toEqual([
+        [false, 4],
+        [false, 4],
+        [false, 4],
+        [false, 4],
+      ]);
+      expect(alerts()).toHaveLength(1);
+      expect(alerts()[0]?.[0]).toBe('Like failed');
+      expect(alerts()[0]?.[1]).toContain(sentence);
+    },
+  );
+
+  it('refuses a guest after undoing the optimistic like', async () => {
+    await expect(like(10000, null)).rejects.toThrow('Sign in to like posts.');
+    expect(cachedCopies()).toEqual([
+      [false, 4],
+      [false, 4],
+      [false, 4],
+      [false, 4],
+    ]);
+    expect(alerts()).toEqual([['Like failed', 'Sign in to like posts.']]);
+    expect(signing.bridge.requests).toEqual([]);
+  });
+
+  it('shows the locked-key sentence and sends nothing', async () => {
+    const locked = async () => {
+      throw new Error('Unlock @alice with your 4-digit PIN first.');
+    };
+    await expect(like(10000, 'alice', locked)).rejects.toThrow();
+    expect(alerts()).toEqual([['Like failed', 'Unlock @alice with your 4-digit PIN first.']]);
+    expect(signing.broadcastTransactions()).toEqual([]);
+  });
+
+  it('restores the card values, not the cache, when a refetch changed the cache meanwhile', async () => {
+    signing.bridge.route('POST', OPERATION_PREPARE_PATH, jsonReply({ message: 'nope' }, 500));
+    const run = like(10000);
+    client.setQueryData(
+      ['profile-posts', 'bob'],
+      paged({ ...post, hasVoted: true, totalVotes: 9 }),
+    );
+    await expect(run).rejects.toThrow();
+    expect(cachedCopies()[2]).toEqual([false, 4]);
+  });
+});

@@ -1,0 +1,62 @@
+export type MobileTopChromeScrollState = {
+  previousY: number;
+  downwardDistance: number;
+  upwardDistance: number;
+  visible: boolean;
+};
+
+export type MobileTopChromeScrollOptions = {
+  hideDistance: number;
+  hideThreshold: number;
+  showDistance: number;
+};
+
+const DRIFT = 0.5;
+
+function normalizeOffset(y: number): number {
+  return Number.isFinite(y) && y > 0 ? y : 0;
+}
+
+export function createMobileTopChromeScrollState(initialY = 0): MobileTopChromeScrollState {
+  return {
+    previousY: normalizeOffset(initialY),
+    downwardDistance: 0,
+    upwardDistance: 0,
+    visible: true,
+  };
+}
+
+/** The chrome hides after a run down and comes back after a run up; near the top it shows. */
+export function reduceMobileTopChromeScrollState(
+  state: MobileTopChromeScrollState,
+  offset: number,
+  options: MobileTopChromeScrollOptions,
+): MobileTopChromeScrollState {
+  const hideDistance = Math.max(0, options.hideDistance);
+  const hideThreshold = Math.max(0, options.hideThreshold);
+  const showDistance = Math.max(0, options.showDistance);
+  const y = normalizeOffset(offset);
+  const d = y - state.previousY;
+  if (y < hideThreshold) {
+    return { previousY: y, downwardDistance: 0, upwardDistance: 0, visible: true };
+  }
+  if (d < -DRIFT) {
+    const upwardDistance = state.upwardDistance - d;
+    return {
+      previousY: y,
+      downwardDistance: 0,
+      upwardDistance,
+      visible: state.visible || upwardDistance >= showDistance,
+    };
+  }
+  if (d > DRIFT) {
+    const downwardDistance = state.downwardDistance + d;
+    return {
+      previousY: y,
+      downwardDistance,
+      upwardDistance: 0,
+      visible: state.visible && downwardDistance < hideDistance,
+    };
+  }
+  return { ...state, previousY: y };
+}

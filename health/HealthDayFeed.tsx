@@ -1,0 +1,54 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { tokens, useColors } from '@/ui/theme';
+
+import type { HealthDaySummary } from './healthDaySummary';
+
+/** "8,200 steps · 7h 30m sleep": the figures a day has. */
+export function healthDayFeedLine(day: HealthDaySummary): string {
+  const parts: string[] = [];
+  if (day.steps !== null) parts.push(`${day.steps.toLocaleString('en-US')} steps`);
+  if (day.sleepMin !== null) {
+    parts.push(`${Math.floor(day.sleepMin / 60)}h ${Math.round(day.sleepMin % 60)}m sleep`);
+  }
+  if (day.activeKcal !== null) parts.push(`${Math.round(day.activeKcal)} kcal`);
+  return parts.join(' · ');
+}
+
+export function HealthDayFeedChip({ day }: { day: HealthDaySummary }) {
+  const colors = useColors();
+  return (
+    <View style={[styles.chip, { backgroundColor: colors.overlay }]}>
+      <Feather name="activity" size={12} color={colors.onAccent} />
+      <Text style={[styles.chipText, { color: colors.onAccent }]}>{day.day ?? 'Health day'}</Text>
+    </View>
+  );
+}
+
+export function HealthDayFeedPreview({ day }: { day: HealthDaySummary }) {
+  const colors = useColors();
+  const line = healthDayFeedLine(day);
+  if (!line) return null;
+  return (
+    <Text numberOfLines={1} style={[styles.preview, { color: colors.muted }]}>
+      {line}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    position: 'absolute',
+    bottom: tokens.space.md,
+    left: tokens.space.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.xs,
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.xxs,
+    borderRadius: tokens.radius.pill,
+  },
+  chipText: { fontSize: tokens.type.size.caption, fontFamily: tokens.fonts.bodySemibold },
+  preview: { fontSize: tokens.type.size.small },
+});

@@ -1,0 +1,32 @@
+import { encodePolyline } from './publicRoute';
+import { runRouteMarkPath } from './RunRouteMark';
+import { runStoryStatsLine } from './RunStoryStats';
+
+it('draws nothing for fewer than two usable points', () => {
+  expect(runRouteMarkPath([{ lat: 10, lng: 10 }], 36)).toBe('');
+  expect(
+    runRouteMarkPath(
+      [
+        { lat: 10, lng: 10 },
+        { lat: 400, lng: 10 },
+      ],
+      36,
+    ),
+  ).toBe('');
+});
+
+it('fits a route into the square, north up', () => {
+  const points = [
+    { lat: 0, lng: 0 },
+    { lat: 0.01, lng: 0.01 },
+  ];
+  expect(runRouteMarkPath(points, 36)).toBe('M2.0 34.0 L34.0 2.0');
+  expect(encodePolyline(points)).not.toBe('');
+});
+
+it.each([
+  [{ distanceM: 10240, paceSPerKm: 312, movingTimeS: 3184 }, '10.2 km · 5:12 /km · 53:04'],
+  [{ distanceM: 42195, paceSPerKm: null, movingTimeS: 12600 }, '42.2 km · 3:30:00'],
+])('runStoryStatsLine(%p)', (run, line) => {
+  expect(runStoryStatsLine(run)).toBe(line);
+});

@@ -1,0 +1,1 @@
+export { MomentsMosaic } from './MomentsFeedTimeline';
