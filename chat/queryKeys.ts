@@ -1,0 +1,10 @@
+// Query keys of the chat's server reads.
+
+/** The user's inbox; invalidate with every key below it. */
+export function getChatInboxQueryKey(username: string | null | undefined) {
+  return ['chat', 'inbox', (username ?? '').trim().toLowerCase() || 'guest'] as const;
+}
+
+export function getChatMessagesQueryKey(conversationId: string) {
+  return ['chat', 'messages', conversationId] as const;
+}
