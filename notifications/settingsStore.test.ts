@@ -11,6 +11,11 @@ import {
 } from './settingsStore';
 
 const store = () => useSettingsStore.getState();
+const POST_DEFAULTS = {
+  postTranslationLanguage: 'device',
+  hideRewardsOnPosts: false,
+  hideRewardsOnComments: false,
+};
 
 beforeEach(() => {
   act(() => {
@@ -79,13 +84,38 @@ describe('useSettingsStore', () => {
       }),
     ).toEqual({
       accountSettings: {
-        alice: { mobileNavigationStyle: 'feature-dock', featureDockPinnedIds: ['clips'] },
+        alice: {
+          mobileNavigationStyle: 'feature-dock',
+          featureDockPinnedIds: ['clips'],
+          ...POST_DEFAULTS,
+        },
         bob: {
           mobileNavigationStyle: 'drawer',
           featureDockPinnedIds: [...DEFAULT_FEATURE_DOCK_PINNED_IDS],
+          ...POST_DEFAULTS,
         },
       },
     });
     expect(recoverPersistedSettings('garbage')).toEqual({ accountSettings: {} });
+  });
+
+  it('keeps the post settings per account and repairs stored ones', () => {
+    expect(store()).toMatchObject(POST_DEFAULTS);
+    store().setPostTranslationLanguage(' PT-br ');
+    store().setHideRewardsOnPosts(true);
+    expect(store()).toMatchObject({ postTranslationLanguage: 'pt-br', hideRewardsOnPosts: true });
+    store().setPostTranslationLanguage('not a language!');
+    expect(store().postTranslationLanguage).toBe('device');
+    act(() => {
+      useSessionStore.setState({ username: 'bob' });
+    });
+    expect(store()).toMatchObject(POST_DEFAULTS);
+    expect(
+      recoverPersistedSettings({
+        accountSettings: {
+          carol: { postTranslationLanguage: 'zh_Hant', hideRewardsOnComments: 1 },
+        },
+      }).accountSettings.carol,
+    ).toMatchObject({ postTranslationLanguage: 'zh_hant', hideRewardsOnComments: false });
   });
 });

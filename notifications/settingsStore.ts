@@ -21,6 +21,10 @@ export type MobileNavigationStyle = 'drawer' | 'feature-dock';
 export type AccountNavigationSettings = {
   mobileNavigationStyle: MobileNavigationStyle;
   featureDockPinnedIds: string[];
+  /** "device" (the device's own language) or a language code. */
+  postTranslationLanguage: string;
+  hideRewardsOnPosts: boolean;
+  hideRewardsOnComments: boolean;
 };
 
 export type FeatureDockPinDirection = 'left' | 'right';
@@ -32,8 +36,14 @@ export type SettingsState = PersistedSettings & {
   activeAccount: string;
   mobileNavigationStyle: MobileNavigationStyle;
   featureDockPinnedIds: string[];
+  postTranslationLanguage: string;
+  hideRewardsOnPosts: boolean;
+  hideRewardsOnComments: boolean;
   setActiveAccount: (username: string | null | undefined) => void;
   setMobileNavigationStyle: (style: MobileNavigationStyle) => void;
+  setPostTranslationLanguage: (language: string) => void;
+  setHideRewardsOnPosts: (hide: boolean) => void;
+  setHideRewardsOnComments: (hide: boolean) => void;
   /**
    * Pins or unpins; false, with nothing changed, when the id is unknown or a fifth pin is
    * asked. Only pins the viewer sees (`isShown`, every pin when absent) count.
@@ -57,10 +67,21 @@ export function normalizeMobileNavigationStyle(value: unknown): MobileNavigation
   return value === 'feature-dock' ? 'feature-dock' : 'drawer';
 }
 
+export const DEVICE_POST_TRANSLATION_LANGUAGE = 'device';
+
+/** "device", or a trimmed, lower-cased language tag of letters, digits, "-" and "_". */
+export function normalizePostTranslationLanguage(value: unknown): string {
+  const text = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  return /^[a-z]{2,3}(?:[-_][a-z0-9]{1,8})*$/.test(text) ? text : DEVICE_POST_TRANSLATION_LANGUAGE;
+}
+
 function defaultAccountSettings(): AccountNavigationSettings {
   return {
     mobileNavigationStyle: 'drawer',
     featureDockPinnedIds: normalizeFeatureDockPinnedIds(undefined),
+    postTranslationLanguage: DEVICE_POST_TRANSLATION_LANGUAGE,
+    hideRewardsOnPosts: false,
+    hideRewardsOnComments: false,
   };
 }
 
@@ -69,6 +90,9 @@ export function normalizeAccountSettings(value: unknown): AccountNavigationSetti
   return {
     mobileNavigationStyle: normalizeMobileNavigationStyle(stored.mobileNavigationStyle),
     featureDockPinnedIds: normalizeFeatureDockPinnedIds(stored.featureDockPinnedIds),
+    postTranslationLanguage: normalizePostTranslationLanguage(stored.postTranslationLanguage),
+    hideRewardsOnPosts: stored.hideRewardsOnPosts === true,
+    hideRewardsOnComments: stored.hideRewardsOnComments === true,
   };
 }
 
@@ -100,6 +124,9 @@ export const useSettingsStore = create<SettingsState>()(
       const activeSettings = (): AccountNavigationSettings => ({
         mobileNavigationStyle: get().mobileNavigationStyle,
         featureDockPinnedIds: get().featureDockPinnedIds,
+        postTranslationLanguage: get().postTranslationLanguage,
+        hideRewardsOnPosts: get().hideRewardsOnPosts,
+        hideRewardsOnComments: get().hideRewardsOnComments,
       });
 
       return {
@@ -112,6 +139,18 @@ export const useSettingsStore = create<SettingsState>()(
         },
         setMobileNavigationStyle: (style) => {
           writeActive({ ...activeSettings(), mobileNavigationStyle: style });
+        },
+        setPostTranslationLanguage: (language) => {
+          writeActive({
+            ...activeSettings(),
+            postTranslationLanguage: normalizePostTranslationLanguage(language),
+          });
+        },
+        setHideRewardsOnPosts: (hide) => {
+          writeActive({ ...activeSettings(), hideRewardsOnPosts: hide === true });
+        },
+        setHideRewardsOnComments: (hide) => {
+          writeActive({ ...activeSettings(), hideRewardsOnComments: hide === true });
         },
         toggleFeatureDockPin: (id, isShown = everyPin) => {
           if (!getFeatureDockItem(id)) return false;

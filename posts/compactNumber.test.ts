@@ -26,6 +26,12 @@ describe('compactNumber', () => {
     [25_550_000, '25.6M'],
     [2_000_000_000, '2B'],
     [-1500, '-2K'],
+    [-12345, '-12.3K'],
+    [1500, '2K'],
+    [999_999, '1000K'],
+    [1_234_567, '1.2M'],
+    [2_500_000_000, '2.5B'],
+    [1_000_000_000, '1B'],
     [Number.NaN, '0'],
   ])('falls back to %d as %s', (value, expected) => {
     expect(compactNumberFallback(value)).toBe(expected);

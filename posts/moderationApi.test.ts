@@ -7,7 +7,14 @@ import {
   type FakeBridge,
 } from '@/testing/fakeBridge';
 
-import { fetchModerationTargetStatuses } from './moderationApi';
+import {
+  fetchModerationAccountStatus,
+  fetchModerationAccountStatuses,
+  fetchModerationTargetStatus,
+  fetchModerationTargetStatuses,
+  fetchMyModerationAppeals,
+  submitModerationAppeal,
+} from './moderationApi';
 
 const PATH = '/moderation/targets/statuses';
 const targets = [{ surface: 'moments', targetType: 'comment', author: 'gtg', permlink: 'm-1' }];
@@ -59,5 +66,55 @@ describe('fetchModerationTargetStatuses', () => {
       'Could not load moderation statuses.',
     );
     expect(bridge.requests).toHaveLength(0);
+  });
+});
+
+describe('the other moderation calls', () => {
+  const calls = {
+    status: () => fetchModerationTargetStatus('t-1', { fetch: bridge.fetch }),
+    appeal: () => submitModerationAppeal({ caseId: 'c-1', text: 'x' }, { fetch: bridge.fetch }),
+    appeals: () => fetchMyModerationAppeals('alice', { fetch: bridge.fetch }),
+    account: () => fetchModerationAccountStatus('alice', { fetch: bridge.fetch }),
+    accounts: () => fetchModerationAccountStatuses(['alice'], { fetch: bridge.fetch }),
+  };
+
+  it.each<[keyof typeof calls, string, string, unknown]>([
+    ['status', 'GET', '/moderation/targets/t-1/status', undefined],
+    ['appeal', 'POST', '/moderation/appeals', { caseId: 'c-1', text: 'x' }],
+    ['appeals', 'GET', '/moderation/appeals/by/alice', undefined],
+    ['account', 'GET', '/moderation/accounts/alice/status', undefined],
+    ['accounts', 'POST', '/moderation/accounts/statuses', { usernames: ['alice'] }],
+  ])('%s sends %s %s and returns the answer unchanged', async (name, method, path, body) => {
+    bridge.route(method, path, jsonReply({ anything: [1] }));
+    await expect(calls[name]()).resolves.toEqual({ anything: [1] });
+    const [sent] = bridge.requests;
+    expect(sent?.json).toEqual(body);
+    expect(sent?.headers).toEqual(method === 'POST' ? { 'Content-Type': 'application/json' } : {});
+  });
+
+  it.each<[keyof typeof calls, string, string]>([
+    ['status', 'Could not load moderation status.', 'Moderation status endpoint unavailable.'],
+    ['appeal', 'Could not send appeal.', 'Could not send appeal.'],
+    ['appeals', 'Could not load appeals.', 'Moderation appeals endpoint unavailable.'],
+    [
+      'account',
+      'Could not load moderation account status.',
+      'Moderation account endpoint unavailable.',
+    ],
+    [
+      'accounts',
+      'Could not load moderation account statuses.',
+      'Could not load moderation account statuses.',
+    ],
+  ])('%s fails with its own sentences', async (name, failed, unconfigured) => {
+    bridge.route('GET', '/moderation/targets/t-1/status', textReply('<html>', 500));
+    for (const route of ['/moderation/appeals', '/moderation/accounts/statuses']) {
+      bridge.route('POST', route, textReply('<html>', 500));
+    }
+    bridge.route('GET', '/moderation/appeals/by/alice', textReply('<html>', 500));
+    bridge.route('GET', '/moderation/accounts/alice/status', textReply('<html>', 500));
+    await expect(calls[name]()).rejects.toThrow(failed);
+    setBuildConfigForTesting({ bridgeUrl: '' });
+    await expect(calls[name]()).rejects.toThrow(unconfigured);
   });
 });

@@ -4,7 +4,15 @@ import {
   type BridgeHttpClient,
 } from '@/chain/bridge/bridgeHttp';
 import { isRecord } from '@/chain/protocol/json';
-import { getModerationTargetStatusesEndpoint } from '@/config/endpoints';
+import {
+  getModerationAccountStatusEndpoint,
+  getModerationAccountStatusesEndpoint,
+  getModerationAppealEndpoint,
+  getModerationMyAppealsEndpoint,
+  getModerationReportEndpoint,
+  getModerationTargetStatusEndpoint,
+  getModerationTargetStatusesEndpoint,
+} from '@/config/endpoints';
 
 export const MODERATION_STATUSES_FAILED_MESSAGE = 'Could not load moderation statuses.';
 
@@ -14,7 +22,54 @@ export type ModerationTarget = {
   targetType: string;
   author: string;
   permlink: string;
+  targetKey?: string | null;
 };
+
+/** What a report names: "<surface>:<targetType>:<author>/<permlink>" as its key. */
+export type ModerationReportTarget = {
+  surface: string;
+  targetType: string;
+  targetKey: string | null;
+  author: string | null;
+  permlink: string | null;
+};
+
+export const MODERATION_REASONS = [
+  { code: 'spam', label: 'Spam' },
+  { code: 'harassment', label: 'Harassment' },
+  { code: 'impersonation', label: 'Impersonation' },
+  { code: 'adult_boundary', label: 'Adult boundary' },
+  { code: 'platform_safety', label: 'Safety' },
+  { code: 'other', label: 'Other' },
+] as const;
+export type ModerationReasonCode = (typeof MODERATION_REASONS)[number]['code'];
+
+export type ModerationReport = {
+  /** The signed-in username; null for a guest. */
+  reporter: string | null;
+  target: ModerationReportTarget;
+  reasonCode: ModerationReasonCode;
+  reasonText: string;
+};
+
+/** A report target from the names a screen holds; surface "feed" when none is given. */
+export function buildModerationReportTarget(input: {
+  surface?: string | null;
+  targetType: string;
+  author?: string | null;
+  permlink?: string | null;
+}): ModerationReportTarget {
+  const surface = input.surface?.trim() || 'feed';
+  const author = input.author?.trim() ? input.author.trim() : null;
+  const permlink = input.permlink?.trim() ? input.permlink.trim() : null;
+  return {
+    surface,
+    targetType: input.targetType,
+    targetKey: author && permlink ? `${surface}:${input.targetType}:${author}/${permlink}` : null,
+    author,
+    permlink,
+  };
+}
 
 export type ModerationTargetState = {
   author: string;
@@ -36,6 +91,15 @@ export type ModerationTargetStatuses = {
 };
 
 export type ModerationApiOptions = { fetch?: BridgeHttpClient };
+
+export class ModerationApiError extends Error {
+  status?: number;
+  constructor(message: string, status?: number) {
+    super(message);
+    this.name = 'ModerationApiError';
+    if (status !== undefined) this.status = status;
+  }
+}
 
 export class ModerationStatusesError extends Error {
   status?: number;
@@ -69,13 +133,125 @@ function readAccountState(entry: unknown): ModerationAccountState | null {
   };
 }
 
-function failureMessage(body: unknown): string {
+function failureMessage(body: unknown, fallback = MODERATION_STATUSES_FAILED_MESSAGE): string {
   if (isRecord(body)) {
     for (const value of [body.message, body.error]) {
       if (typeof value === 'string' && value.trim() !== '') return value.trim();
     }
   }
-  return MODERATION_STATUSES_FAILED_MESSAGE;
+  return fallback;
+}
+
+type GetRequest = { method: 'GET' };
+type ModerationHttpClient = (
+  url: string,
+  request: Parameters<BridgeHttpClient>[1] | GetRequest,
+) => ReturnType<BridgeHttpClient>;
+
+// No bearer token: the bridge takes reports and status reads from guests too.
+async function moderationRequest(
+  url: string,
+  body: unknown,
+  messages: { failed: string; unconfigured: string },
+  options: ModerationApiOptions,
+): Promise<unknown> {
+  if (!url) throw new ModerationApiError(messages.unconfigured);
+  const send = (options.fetch ?? getPlatformBridgeHttpClient()) as ModerationHttpClient;
+  const response = await send(
+    url,
+    body === undefined
+      ? { method: 'GET' }
+      : {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        },
+  );
+  const reply = await readBridgeJson(response);
+  if (response.status < 200 || response.status > 299) {
+    throw new ModerationApiError(failureMessage(reply, messages.failed), response.status);
+  }
+  return reply;
+}
+
+const same = (sentence: string) => ({ failed: sentence, unconfigured: sentence });
+
+export function submitModerationReport(
+  report: ModerationReport,
+  options: ModerationApiOptions = {},
+): Promise<unknown> {
+  return moderationRequest(
+    getModerationReportEndpoint(),
+    report,
+    same('Could not send report.'),
+    options,
+  );
+}
+
+export function fetchModerationTargetStatus(
+  id: string,
+  options: ModerationApiOptions = {},
+): Promise<unknown> {
+  return moderationRequest(
+    getModerationTargetStatusEndpoint(id),
+    undefined,
+    {
+      failed: 'Could not load moderation status.',
+      unconfigured: 'Moderation status endpoint unavailable.',
+    },
+    options,
+  );
+}
+
+export function submitModerationAppeal(
+  appeal: Record<string, unknown>,
+  options: ModerationApiOptions = {},
+): Promise<unknown> {
+  return moderationRequest(
+    getModerationAppealEndpoint(),
+    appeal,
+    same('Could not send appeal.'),
+    options,
+  );
+}
+
+export function fetchMyModerationAppeals(
+  id: string,
+  options: ModerationApiOptions = {},
+): Promise<unknown> {
+  return moderationRequest(
+    getModerationMyAppealsEndpoint(id),
+    undefined,
+    { failed: 'Could not load appeals.', unconfigured: 'Moderation appeals endpoint unavailable.' },
+    options,
+  );
+}
+
+export function fetchModerationAccountStatus(
+  id: string,
+  options: ModerationApiOptions = {},
+): Promise<unknown> {
+  return moderationRequest(
+    getModerationAccountStatusEndpoint(id),
+    undefined,
+    {
+      failed: 'Could not load moderation account status.',
+      unconfigured: 'Moderation account endpoint unavailable.',
+    },
+    options,
+  );
+}
+
+export function fetchModerationAccountStatuses(
+  usernames: readonly string[],
+  options: ModerationApiOptions = {},
+): Promise<unknown> {
+  return moderationRequest(
+    getModerationAccountStatusesEndpoint(),
+    { usernames },
+    same('Could not load moderation account statuses.'),
+    options,
+  );
 }
 
 /** The moderation states of posts and comments, and of their authors' accounts. */

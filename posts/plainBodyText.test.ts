@@ -8,6 +8,11 @@ describe('plainBodyText', () => {
       'Sunset at the pier.',
     ],
     ['finds the image block in any letter case', 'a<KestroImages>x</KESTROIMAGES>b', 'a\nb'],
+    [
+      'finds an image block whose opening tag has attributes',
+      'a<kestroimages data-count="2">![](https://cdn.kestro.app/a.jpg)</kestroimages>b',
+      'a\nb',
+    ],
     ['leaves an image block without its closing tag to the tag rule', 'a <kestroimages> b', 'a b'],
     [
       'removes linked images and images',

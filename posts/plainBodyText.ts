@@ -1,4 +1,5 @@
-const IMAGE_BLOCK_OPEN = '<kestroimages>';
+// The opening tag may carry attributes (written by later versions of the composer).
+const IMAGE_BLOCK_OPEN = /<kestroimages(?:\s[^<>]*)?>/gi;
 const IMAGE_BLOCK_CLOSE = '</kestroimages>';
 const PROMO_SENTENCE = /For the best experience view this post on Kestro/gi;
 // Both the image block and the promotional sentence name the app.
@@ -25,15 +26,15 @@ const LINE_FEED_RUN = /\n+/g;
 // The image block is found case-insensitively; an opening tag without a closing one stays.
 function removeImageBlocks(text: string): string {
   const lower = text.toLowerCase();
-  let from = lower.indexOf(IMAGE_BLOCK_OPEN);
   let out = '';
   let kept = 0;
-  while (from >= 0) {
-    const close = lower.indexOf(IMAGE_BLOCK_CLOSE, from + IMAGE_BLOCK_OPEN.length);
+  IMAGE_BLOCK_OPEN.lastIndex = 0;
+  for (let open = IMAGE_BLOCK_OPEN.exec(text); open; open = IMAGE_BLOCK_OPEN.exec(text)) {
+    const close = lower.indexOf(IMAGE_BLOCK_CLOSE, open.index + open[0].length);
     if (close < 0) break;
-    out += text.slice(kept, from) + '\n';
+    out += text.slice(kept, open.index) + '\n';
     kept = close + IMAGE_BLOCK_CLOSE.length;
-    from = lower.indexOf(IMAGE_BLOCK_OPEN, kept);
+    IMAGE_BLOCK_OPEN.lastIndex = kept;
   }
   return out + text.slice(kept);
 }

@@ -1,3 +1,5 @@
+// Query keys and fresh times of the post subsystem's server reads.
+
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 
 // Every key of a post's reads begins with its kind, author and permlink, so one prefix marks
@@ -79,3 +81,20 @@ export const WITHDRAWAL_REFRESHED_FAMILIES = [
   ['community-posts'],
   ['tag-posts'],
 ] as const;
+
+export const THREE_SPEAK_EMBED_FRESH_MS = 600_000;
+export const POST_VOTES_FRESH_MS = 30_000;
+export const POST_TRANSLATION_INSPECT_FRESH_MS = 3_600_000;
+export const POST_TRANSLATION_INSPECT_KEEP_MS = 21_600_000;
+
+export const postQueryKeys = {
+  threeSpeakEmbed: (owner: string, permlink: string) =>
+    ['three-speak-embed', owner, permlink] as const,
+  postVotes: (author: string, permlink: string) => ['post-votes', author, permlink] as const,
+  translationInspection: (
+    author: string,
+    permlink: string,
+    targetLanguage: string,
+    textLength: number,
+  ) => ['post-body-translation-inspect', author, permlink, targetLanguage, textLength] as const,
+};

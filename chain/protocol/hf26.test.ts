@@ -132,6 +132,21 @@ describe('ByteWriter', () => {
   it.each([
     ['string', 42, 'Hive string field is invalid.'],
     ['string', 'lone \ud800 surrogate', 'Hive string field is invalid.'],
+    [
+      'string',
+      `${'long enough for the encoder '.repeat(3)}\ud83d`,
+      'Hive string field is invalid.',
+    ],
+    [
+      'string',
+      `\udc00${'long enough for the encoder '.repeat(3)}`,
+      'Hive string field is invalid.',
+    ],
+    [
+      'string',
+      `${'long enough for the encoder '.repeat(3)}\udc00\ud83d`,
+      'Hive string field is invalid.',
+    ],
     ['bool', 1, 'Hive boolean field is invalid.'],
   ] as const)('refuses a %s of %p', (kind, value, message) => {
     const w = createByteWriter();
@@ -140,7 +155,86 @@ describe('ByteWriter', () => {
   });
 });
 
+describe('ByteWriter against Node’s own encoders', () => {
+  const varuint = (value: number) => {
+    const out: number[] = [];
+    let rest = value;
+    while (rest >= 0x80) {
+      out.push((rest % 0x80) | 0x80);
+      rest = Math.floor(rest / 0x80);
+    }
+    out.push(rest);
+    return Buffer.from(out).toString('hex');
+  };
+
+  // Lengths around the one-byte length prefix, the short-text loop and the initial buffer.
+  it.each([
+    ['127 ASCII', 'a'.repeat(127)],
+    ['128 ASCII', 'a'.repeat(128)],
+    ['23 two-byte characters', 'é'.repeat(23)],
+    ['50 euro signs, a longer prefix than characters need', '€'.repeat(50)],
+    ['42 euro signs just under it', '€'.repeat(42)],
+    ['43 euro signs just over it', '€'.repeat(43)],
+    ['emoji past the first guess of one byte a character', '🐝'.repeat(300)],
+    ['mixed text past the initial buffer', 'Grüße 🐝 — ok\n'.repeat(400)],
+    ['text past the kept buffer', 'x€'.repeat(40000)],
+  ])('writes %s as UTF-8 with its byte count', (_label, text) => {
+    const expected = Buffer.from(text, 'utf8');
+    const w = createByteWriter().uint8(9).string(text).uint8(7);
+    expect(bytesToHex(w.result())).toBe(
+      `09${varuint(expected.length)}${expected.toString('hex')}07`,
+    );
+  });
+
+  const le64 = (value: bigint) => {
+    const out = Buffer.alloc(8);
+    out.writeBigUInt64LE(BigInt.asUintN(64, value));
+    return out.toString('hex');
+  };
+
+  // Doubles and texts either side of 2^53, where whole numbers stop being exact as doubles.
+  it.each([
+    ['uint64', 2 ** 53, 2n ** 53n],
+    ['uint64', 2 ** 60, 2n ** 60n],
+    ['uint64', '9007199254740993', 9007199254740993n],
+    ['uint64', '123456789012345', 123456789012345n],
+    ['uint64', '0000000000000000000042', 42n],
+    ['int64', -(2 ** 53), -(2n ** 53n)],
+    ['int64', Number.MIN_SAFE_INTEGER, BigInt(Number.MIN_SAFE_INTEGER)],
+    ['int64', -4294967297, -4294967297n],
+    ['int64', '-1', -1n],
+    ['int64', '-9223372036854775808', -(2n ** 63n)],
+    ['int64', '-0', 0n],
+    ['int64', 2n ** 62n, 2n ** 62n],
+  ] as const)('writes %s %p as two’s complement little-endian', (kind, value, expected) => {
+    expect(bytesToHex(createByteWriter()[kind](value).result())).toBe(le64(expected));
+  });
+
+  it('keeps every result its own through reused and refilled buffers', () => {
+    const serialize = (i: number) =>
+      serializeHiveOperation([
+        'vote',
+        { voter: 'alice', author: 'bob', permlink: `p${'x'.repeat(i % 300)}`, weight: i },
+      ]);
+    const kept = Array.from({ length: 400 }, (_, i) => serialize(i));
+    const copies = kept.map((bytes) => bytesToHex(bytes));
+    kept.forEach((bytes, i) => {
+      expect(bytesToHex(serialize(i))).toBe(copies[i]);
+      expect(bytesToHex(bytes)).toBe(copies[i]);
+    });
+  });
+});
+
 describe('timePointSec', () => {
+  it.each([
+    ['2024-02-29T12:00:00', 1709208000],
+    ['2106-02-07T06:28:15', 4294967295],
+    ['1970-01-01T00:00:00', 0],
+  ])('reads %s as second %i', (text, seconds) => {
+    expect(timePointSec(text)).toBe(seconds);
+    expect(timePointSec(`${text}Z`)).toBe(seconds);
+  });
+
   it('reads text without a zone as UTC', () => {
     const w = createByteWriter().uint32(timePointSec('2024-01-01T00:00:00'));
     expect(bytesToHex(w.result())).toBe('80009265');
@@ -159,6 +253,10 @@ describe('timePointSec', () => {
     ['half a second', '2024-01-01T00:00:00.5'],
     ['a date only', '2024-01-01'],
     ['an impossible day', '2024-02-30T00:00:00'],
+    ['an hour past the day', '2024-01-01T24:00:00'],
+    ['a thirteenth month', '2024-13-01T00:00:00'],
+    ['a sixty-first second', '2024-01-01T00:00:60'],
+    ['a year before 100', '0099-01-01T00:00:00'],
     ['a relative expiry', '+10m'],
     ['a number', 1704067200],
   ])('refuses %s', (_label, value) => {
@@ -313,6 +411,102 @@ describe('serializeHiveHf26Transaction', () => {
       expect(bytesToHex(ours)).toBe(dhiveDigest.toString('hex'));
     },
   );
+
+  describe('a seeded random corpus against the reference chain library', () => {
+    // mulberry32: the same corpus on every run.
+    let seed = 0x6b657374;
+    const random = () => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+    const int = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
+    const NAMES = ['alice', 'bob', 'carol.ref', 'kestro', 'hive-174695', 'peakd.app'];
+    const CHARACTERS = ['a', 'Z', '0', ' ', '\n', '"', '\\', 'é', 'ß', '€', '—', '中', '🐝', '😀'];
+    // Lengths around the one-byte length prefix and the short-text loop, and one long body.
+    const LENGTHS = [0, 1, 5, 23, 24, 42, 43, 100, 127, 128, 129, 330, 2000];
+    const text = () => Array.from({ length: pick(LENGTHS) }, () => pick(CHARACTERS)).join('');
+    const slug = () => `p-${Math.floor(random() * 1e9).toString(36)}`;
+    const amount = (symbol: string) =>
+      `${int(0, 999999999)}.${String(int(0, 999)).padStart(3, '0')} ${symbol}`;
+    const operation = (): HiveOperation => {
+      switch (int(0, 4)) {
+        case 0:
+          return [
+            'vote',
+            {
+              voter: pick(NAMES),
+              author: pick(NAMES),
+              permlink: slug(),
+              weight: int(-10000, 10000),
+            },
+          ];
+        case 1:
+          return [
+            'comment',
+            {
+              parent_author: random() < 0.5 ? '' : pick(NAMES),
+              parent_permlink: slug(),
+              author: pick(NAMES),
+              permlink: slug(),
+              title: text(),
+              body: text(),
+              json_metadata: JSON.stringify({ tags: [text()], app: 'kestro/1.0' }),
+            },
+          ];
+        case 2:
+          return [
+            'transfer',
+            {
+              from: pick(NAMES),
+              to: pick(NAMES),
+              amount: amount(pick(['HIVE', 'HBD'])),
+              memo: text(),
+            },
+          ];
+        case 3:
+          return [
+            'custom_json',
+            {
+              required_auths: [],
+              required_posting_auths: [pick(NAMES)],
+              id: pick(['follow', 'community', slug()]),
+              json: JSON.stringify([text(), { n: int(0, 1e6) }]),
+            },
+          ];
+        default: {
+          const accounts = [...new Set([pick(NAMES), pick(NAMES)])].sort();
+          return [
+            'comment_options',
+            {
+              author: pick(NAMES),
+              permlink: slug(),
+              max_accepted_payout: amount('HBD'),
+              percent_hbd: int(0, 10000),
+              allow_votes: random() < 0.5,
+              allow_curation_rewards: random() < 0.5,
+              extensions: [
+                [
+                  0,
+                  { beneficiaries: accounts.map((account) => ({ account, weight: int(1, 5000) })) },
+                ],
+              ],
+            },
+          ];
+        }
+      }
+    };
+    const corpus = Array.from({ length: 120 }, () => Array.from({ length: int(1, 3) }, operation));
+
+    it('writes every transaction byte for byte', () => {
+      const answers = waxLegacyFacts(corpus);
+      corpus.forEach((operations, i) => {
+        expect(hex(operations)).toBe(waxValue<WaxTransactionFacts>(answers[i]).bytesHex);
+      });
+    });
+  });
 
   describe('canonical order', () => {
     it('sorts string sets, authority maps, beneficiaries, proposal ids and witness properties', () => {

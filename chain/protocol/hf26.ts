@@ -39,63 +39,87 @@ export type ByteWriter = {
 
 type IntegerKind = 'uint8' | 'uint16' | 'int16' | 'uint32' | 'uint64' | 'int64' | 'varuint';
 
-const INTEGER_RANGES: Record<IntegerKind, { min: bigint; max: bigint; label: string }> = {
-  uint8: { min: 0n, max: 0xffn, label: 'Hive uint8' },
-  uint16: { min: 0n, max: 0xffffn, label: 'Hive uint16' },
-  int16: { min: -0x8000n, max: 0x7fffn, label: 'Hive int16' },
-  uint32: { min: 0n, max: 0xffffffffn, label: 'Hive uint32' },
-  uint64: { min: 0n, max: (1n << 64n) - 1n, label: 'Hive uint64' },
-  int64: { min: -(1n << 63n), max: (1n << 63n) - 1n, label: 'Hive int64' },
-  varuint: { min: 0n, max: 0xffffffffn, label: 'Hive varuint' },
+type IntegerRange = {
+  min: bigint;
+  max: bigint;
+  /** The part of the range a double holds exactly: such values skip BigInt altogether. */
+  minNumber: number;
+  maxNumber: number;
+  label: string;
 };
 
-function readInteger(value: unknown, kind: IntegerKind): bigint {
+function integerRange(min: bigint, max: bigint, label: string): IntegerRange {
+  const safe = BigInt(Number.MAX_SAFE_INTEGER);
+  const minNumber = Number(min < -safe ? -safe : min);
+  const maxNumber = Number(max > safe ? safe : max);
+  return { min, max, minNumber, maxNumber, label };
+}
+
+const INTEGER_RANGES: Record<IntegerKind, IntegerRange> = {
+  uint8: integerRange(0n, 0xffn, 'Hive uint8'),
+  uint16: integerRange(0n, 0xffffn, 'Hive uint16'),
+  int16: integerRange(-0x8000n, 0x7fffn, 'Hive int16'),
+  uint32: integerRange(0n, 0xffffffffn, 'Hive uint32'),
+  uint64: integerRange(0n, (1n << 64n) - 1n, 'Hive uint64'),
+  int64: integerRange(-(1n << 63n), (1n << 63n) - 1n, 'Hive int64'),
+  varuint: integerRange(0n, 0xffffffffn, 'Hive varuint'),
+};
+
+const WHOLE_NUMBER_TEXT = /^-?\d+$/;
+// Up to 15 digits, text converts to a double exactly.
+const EXACT_TEXT_LENGTH = 15;
+
+function notWhole(range: IntegerRange): HiveSerializationError {
+  return new HiveSerializationError(`${range.label} is not a whole number.`);
+}
+
+function outOfRange(range: IntegerRange): HiveSerializationError {
+  return new HiveSerializationError(`${range.label} is out of range.`);
+}
+
+function checkBig(value: bigint, range: IntegerRange): bigint {
+  if (value < range.min || value > range.max) throw outOfRange(range);
+  return value;
+}
+
+function checkNumber(value: number, range: IntegerRange): number | bigint {
+  if (value >= range.minNumber && value <= range.maxNumber) return value;
+  // Past 2^53 a double may still be a whole number in a 64-bit range: BigInt holds it exactly.
+  return checkBig(BigInt(value), range);
+}
+
+/** A whole number in range: a number wherever that is exact, a bigint otherwise. */
+function readWhole(value: unknown, kind: IntegerKind): number | bigint {
   const range = INTEGER_RANGES[kind];
-  let parsed: bigint;
+  if (typeof value === 'number') {
+    if (!Number.isInteger(value)) throw notWhole(range);
+    return checkNumber(value, range);
+  }
+  if (typeof value === 'string') {
+    if (!WHOLE_NUMBER_TEXT.test(value)) throw notWhole(range);
+    const digits = value.charCodeAt(0) === 0x2d ? value.length - 1 : value.length;
+    if (digits <= EXACT_TEXT_LENGTH) return checkNumber(Number(value), range);
+    const parsed = checkBig(BigInt(value), range);
+    return parsed >= range.minNumber && parsed <= range.maxNumber ? Number(parsed) : parsed;
+  }
   if (typeof value === 'bigint') {
-    parsed = value;
-  } else if (typeof value === 'number' && Number.isInteger(value)) {
-    parsed = BigInt(value);
-  } else if (typeof value === 'string' && /^-?\d+$/.test(value)) {
-    parsed = BigInt(value);
-  } else {
-    throw new HiveSerializationError(`${range.label} is not a whole number.`);
+    const parsed = checkBig(value, range);
+    return parsed >= range.minNumber && parsed <= range.maxNumber ? Number(parsed) : parsed;
   }
-  if (parsed < range.min || parsed > range.max) {
-    throw new HiveSerializationError(`${range.label} is out of range.`);
-  }
-  return parsed;
+  throw notWhole(range);
+}
+
+function readInteger(value: unknown, kind: IntegerKind): bigint {
+  return BigInt(readWhole(value, kind));
 }
 
 /** UTF-8 bytes; a lone surrogate has no UTF-8 form, so such text is refused rather than replaced. */
 function utf8Bytes(text: string): Uint8Array | undefined {
-  const bytes: number[] = [];
-  for (let i = 0; i < text.length; i += 1) {
-    let code = text.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff) {
-      const low = text.charCodeAt(i + 1);
-      if (!(low >= 0xdc00 && low <= 0xdfff)) return undefined;
-      code = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
-      i += 1;
-    } else if (code >= 0xdc00 && code <= 0xdfff) {
-      return undefined;
-    }
-    if (code < 0x80) {
-      bytes.push(code);
-    } else if (code < 0x800) {
-      bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
-    } else if (code < 0x10000) {
-      bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
-    } else {
-      bytes.push(
-        0xf0 | (code >> 18),
-        0x80 | ((code >> 12) & 0x3f),
-        0x80 | ((code >> 6) & 0x3f),
-        0x80 | (code & 0x3f),
-      );
-    }
-  }
-  return Uint8Array.from(bytes);
+  const w = new HiveByteWriter(new Uint8Array(text.length * 3));
+  const written = encodeUtf8(text, w.bytes, 0);
+  if (written < 0) return undefined;
+  w.length = written;
+  return w.result();
 }
 
 function encodeText(value: unknown): Uint8Array {
@@ -104,60 +128,233 @@ function encodeText(value: unknown): Uint8Array {
   return bytes;
 }
 
-export function createByteWriter(): ByteWriter {
-  const bytes: number[] = [];
+// A high surrogate not followed by a low one, or a low one without a high one before it.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?:^|[^\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
-  const littleEndian = (value: bigint, size: number) => {
-    // Two's complement: a negative value is written as value + 2^bits.
-    let rest = value < 0n ? value + (1n << BigInt(size * 8)) : value;
-    for (let i = 0; i < size; i += 1) {
-      bytes.push(Number(rest & 0xffn));
-      rest >>= 8n;
+const textEncoder: TextEncoder | undefined =
+  typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
+
+// Below this many characters a plain loop beats the call into the encoder.
+const SHORT_TEXT = 24;
+
+/**
+ * Writes text as UTF-8 at `at`, with room for 3 bytes a character; the bytes written, or -1 at a
+ * lone surrogate (what was written by then lies past the writer's end and counts for nothing).
+ */
+function encodeUtf8(text: string, out: Uint8Array, at: number): number {
+  const count = text.length;
+  let o = at;
+  for (let i = 0; i < count; i += 1) {
+    let code = text.charCodeAt(i);
+    if (code < 0x80) {
+      out[o++] = code;
+    } else if (code < 0x800) {
+      out[o++] = 0xc0 | (code >> 6);
+      out[o++] = 0x80 | (code & 0x3f);
+    } else if (code < 0xd800 || code > 0xdfff) {
+      out[o++] = 0xe0 | (code >> 12);
+      out[o++] = 0x80 | ((code >> 6) & 0x3f);
+      out[o++] = 0x80 | (code & 0x3f);
+    } else {
+      const low = text.charCodeAt(i + 1);
+      if (code > 0xdbff || !(low >= 0xdc00 && low <= 0xdfff)) return -1;
+      i += 1;
+      code = 0x10000 + ((code - 0xd800) << 10) + (low - 0xdc00);
+      out[o++] = 0xf0 | (code >> 18);
+      out[o++] = 0x80 | ((code >> 12) & 0x3f);
+      out[o++] = 0x80 | ((code >> 6) & 0x3f);
+      out[o++] = 0x80 | (code & 0x3f);
     }
-  };
+  }
+  return o - at;
+}
 
-  const fixed = (kind: IntegerKind, size: number) => (value: IntegerInput) => {
-    littleEndian(readInteger(value, kind), size);
-    return writer;
-  };
+type WellFormedCheck = (this: string) => boolean;
+const nativeIsWellFormed = (String.prototype as { isWellFormed?: WellFormedCheck }).isWellFormed;
 
-  const writer: ByteWriter = {
-    uint8: fixed('uint8', 1),
-    uint16: fixed('uint16', 2),
-    int16: fixed('int16', 2),
-    uint32: fixed('uint32', 4),
-    uint64: fixed('uint64', 8),
-    int64: fixed('int64', 8),
-    varuint(value) {
-      let rest = Number(readInteger(value, 'varuint'));
-      while (rest >= 0x80) {
-        bytes.push((rest % 0x80) | 0x80);
-        rest = Math.floor(rest / 0x80);
+/** False for text with a lone surrogate, which has no UTF-8 form. */
+function isWellFormed(text: string): boolean {
+  return nativeIsWellFormed ? nativeIsWellFormed.call(text) : !LONE_SURROGATE.test(text);
+}
+
+function varuintLength(value: number): number {
+  let size = 1;
+  for (let rest = value; rest >= 0x80; rest = Math.floor(rest / 0x80)) size += 1;
+  return size;
+}
+
+const TWO_32 = 0x100000000;
+const INITIAL_CAPACITY = 512;
+
+/** One buffer, doubled when full; `result` copies out what was written. */
+class HiveByteWriter implements ByteWriter {
+  bytes: Uint8Array;
+  length = 0;
+
+  constructor(buffer: Uint8Array = new Uint8Array(INITIAL_CAPACITY)) {
+    this.bytes = buffer;
+  }
+
+  private reserve(size: number): void {
+    const needed = this.length + size;
+    if (needed <= this.bytes.length) return;
+    let capacity = Math.max(this.bytes.length * 2, 16);
+    while (capacity < needed) capacity *= 2;
+    const grown = new Uint8Array(capacity);
+    grown.set(this.bytes.subarray(0, this.length));
+    this.bytes = grown;
+  }
+
+  /** Little-endian, two's complement for negatives; `value` is already range-checked. */
+  private fixed(value: number | bigint, size: number): this {
+    this.reserve(size);
+    const out = this.bytes;
+    let at = this.length;
+    if (typeof value === 'bigint') {
+      let rest = value < 0n ? value + (1n << BigInt(size * 8)) : value;
+      for (let i = 0; i < size; i += 1) {
+        out[at++] = Number(rest & 0xffn);
+        rest >>= 8n;
       }
-      bytes.push(rest);
-      return writer;
-    },
-    string(value) {
-      const encoded = encodeText(value);
-      writer.varuint(encoded.length);
-      writer.raw(encoded);
-      return writer;
-    },
-    bool(value) {
-      if (typeof value !== 'boolean')
-        throw new HiveSerializationError('Hive boolean field is invalid.');
-      bytes.push(value ? 1 : 0);
-      return writer;
-    },
-    raw(chunk) {
-      for (const byte of chunk) bytes.push(byte);
-      return writer;
-    },
-    result() {
-      return Uint8Array.from(bytes);
-    },
-  };
-  return writer;
+    } else if (size <= 4) {
+      for (let i = 0; i < size; i += 1) out[at++] = (value >>> (i * 8)) & 0xff;
+    } else {
+      const high = Math.floor(value / TWO_32);
+      const low = value - high * TWO_32;
+      for (let i = 0; i < 4; i += 1) out[at++] = (low >>> (i * 8)) & 0xff;
+      for (let i = 0; i < 4; i += 1) out[at++] = (high >>> (i * 8)) & 0xff;
+    }
+    this.length = at;
+    return this;
+  }
+
+  uint8(value: IntegerInput): this {
+    return this.fixed(readWhole(value, 'uint8'), 1);
+  }
+
+  uint16(value: IntegerInput): this {
+    return this.fixed(readWhole(value, 'uint16'), 2);
+  }
+
+  int16(value: IntegerInput): this {
+    return this.fixed(readWhole(value, 'int16'), 2);
+  }
+
+  uint32(value: IntegerInput): this {
+    return this.fixed(readWhole(value, 'uint32'), 4);
+  }
+
+  uint64(value: IntegerInput): this {
+    return this.fixed(readWhole(value, 'uint64'), 8);
+  }
+
+  int64(value: IntegerInput): this {
+    return this.fixed(readWhole(value, 'int64'), 8);
+  }
+
+  varuint(value: IntegerInput): this {
+    this.writeVaruint(Number(readWhole(value, 'varuint')));
+    return this;
+  }
+
+  private writeVaruint(value: number): void {
+    this.reserve(5);
+    this.length = this.putVaruint(value, this.length);
+  }
+
+  /** Writes at `at` without growing; the position after it. */
+  private putVaruint(value: number, at: number): number {
+    let o = at;
+    let rest = value;
+    while (rest >= 0x80) {
+      this.bytes[o++] = (rest % 0x80) | 0x80;
+      rest = Math.floor(rest / 0x80);
+    }
+    this.bytes[o++] = rest;
+    return o;
+  }
+
+  string(value: unknown): this {
+    const invalid = () => new HiveSerializationError('Hive string field is invalid.');
+    if (typeof value !== 'string') throw invalid();
+    // Room for one byte a character first; text that needs more makes room as it goes.
+    const count = value.length;
+    const prefix = varuintLength(count);
+    this.reserve(prefix + count);
+    const start = this.length;
+    let written: number;
+    if (textEncoder && count >= SHORT_TEXT) {
+      // The encoder would replace a lone surrogate silently: such text is refused first.
+      if (!isWellFormed(value)) throw invalid();
+      const first = textEncoder.encodeInto(value, this.bytes.subarray(start + prefix));
+      let read = first.read;
+      written = first.written;
+      while (read < count) {
+        this.length = start + prefix + written;
+        this.reserve((count - read) * 3);
+        const rest = textEncoder.encodeInto(
+          value.slice(read),
+          this.bytes.subarray(start + prefix + written),
+        );
+        read += rest.read;
+        written += rest.written;
+      }
+    } else {
+      this.reserve(prefix + count * 3);
+      written = encodeUtf8(value, this.bytes, start + prefix);
+      if (written < 0) throw invalid();
+    }
+    const needed = varuintLength(written);
+    // The length prefix comes first: text whose byte count needs a longer prefix moves down.
+    if (needed !== prefix) {
+      this.length = start + prefix + written;
+      this.reserve(needed - prefix);
+      this.bytes.copyWithin(start + needed, start + prefix, start + prefix + written);
+    }
+    this.length = this.putVaruint(written, start) + written;
+    return this;
+  }
+
+  bool(value: unknown): this {
+    if (typeof value !== 'boolean')
+      throw new HiveSerializationError('Hive boolean field is invalid.');
+    this.reserve(1);
+    this.bytes[this.length++] = value ? 1 : 0;
+    return this;
+  }
+
+  raw(chunk: Uint8Array): this {
+    this.reserve(chunk.length);
+    this.bytes.set(chunk, this.length);
+    this.length += chunk.length;
+    return this;
+  }
+
+  result(): Uint8Array {
+    return copyOut(this.bytes, this.length);
+  }
+}
+
+// Results are carved from shared blocks, as Node's Buffer pool does: a small typed array of its
+// own costs several times more to allocate than the serialising. Each result owns its range.
+const POOL_SIZE = 16 * 1024;
+let pool = new ArrayBuffer(POOL_SIZE);
+let poolOffset = 0;
+
+function copyOut(bytes: Uint8Array, length: number): Uint8Array {
+  if (length > POOL_SIZE / 4) return bytes.slice(0, length);
+  if (poolOffset + length > POOL_SIZE) {
+    pool = new ArrayBuffer(POOL_SIZE);
+    poolOffset = 0;
+  }
+  const out = new Uint8Array(pool, poolOffset, length);
+  out.set(bytes.subarray(0, length));
+  poolOffset += length;
+  return out;
+}
+
+export function createByteWriter(): ByteWriter {
+  return new HiveByteWriter();
 }
 
 /** The chain's order of account names and other texts: ascending UTF-8 bytes. */
@@ -181,10 +378,33 @@ const TIMESTAMP =
   /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d+))?(Z|[+-]\d{2}:\d{2})$/;
 const ZONE_SUFFIX = /(?:Z|[+-]\d{2}:\d{2})$/;
 
+// A transaction's expiration is read again for every serialisation of it.
+let lastTimeText: string | undefined;
+let lastTimeSeconds = 0;
+
 /** Seconds since the epoch of a chain timestamp; text without a zone is UTC. */
 export function timePointSec(value: unknown): number {
+  if (typeof value !== 'string') throw new HiveSerializationError('Hive timestamp is invalid.');
+  if (value === lastTimeText) return lastTimeSeconds;
+  const seconds = readTimePointSec(value);
+  lastTimeText = value;
+  lastTimeSeconds = seconds;
+  return seconds;
+}
+
+// The form the chain and this app write: UTC without a zone, from the year 1000 on.
+const PLAIN_UTC_SECOND = /^[1-9]\d{3}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+
+function readTimePointSec(value: string): number {
   const invalid = () => new HiveSerializationError('Hive timestamp is invalid.');
-  if (typeof value !== 'string') throw invalid();
+  if (PLAIN_UTC_SECOND.test(value)) {
+    const millis = Date.parse(`${value}Z`);
+    // A day or hour past its end rolls over (or is refused) here, and no longer reads the same.
+    if (Number.isNaN(millis) || new Date(millis).toISOString().slice(0, 19) !== value) {
+      throw invalid();
+    }
+    return millis / 1000;
+  }
   const text = ZONE_SUFFIX.test(value) ? value : `${value}Z`;
   const match = TIMESTAMP.exec(text);
   if (!match) throw invalid();
@@ -215,10 +435,24 @@ export function timePointSec(value: unknown): number {
   return millis / 1000 - offsetSeconds;
 }
 
+// Authorities name the same few keys again and again; Base58 decoding is the slow part.
+const PUBLIC_KEY_CACHE_SIZE = 256;
+const publicKeyCache = new Map<string, Uint8Array>();
+
 /** The 33 compressed bytes of a public key text; its three-letter prefix is not checked. */
 export function publicKeyBytes(value: unknown): Uint8Array {
+  if (typeof value !== 'string') throw new HiveSerializationError('Hive public key is invalid.');
+  const cached = publicKeyCache.get(value);
+  if (cached) return cached.slice();
+  const key = decodePublicKeyText(value);
+  if (publicKeyCache.size >= PUBLIC_KEY_CACHE_SIZE) publicKeyCache.clear();
+  publicKeyCache.set(value, key.slice());
+  return key;
+}
+
+function decodePublicKeyText(value: string): Uint8Array {
   const invalid = () => new HiveSerializationError('Hive public key is invalid.');
-  if (typeof value !== 'string' || value.length < 4) throw invalid();
+  if (value.length < 4) throw invalid();
   let decoded: Uint8Array;
   try {
     decoded = bs58.decode(value.slice(3));
@@ -271,10 +505,14 @@ function optional(encoder: FieldEncoder): FieldEncoder {
 }
 
 function fields(definitions: readonly (readonly [string, FieldEncoder])[]): FieldEncoder {
+  const names = definitions.map(([name]) => name);
+  const encoders = definitions.map(([, encoder]) => encoder);
+  const count = names.length;
   return (w, v) => {
     if (!isPlainObject(v)) throw new HiveSerializationError('Hive operation payload is invalid.');
-    for (const [name, encoder] of definitions) {
-      encoder(w, Object.prototype.hasOwnProperty.call(v, name) ? v[name] : undefined);
+    for (let i = 0; i < count; i += 1) {
+      const name = names[i] ?? '';
+      encoders[i]?.(w, Object.prototype.hasOwnProperty.call(v, name) ? v[name] : undefined);
     }
   };
 }
@@ -289,7 +527,7 @@ function assertNoDuplicates<T>(sorted: readonly T[], same: (a: T, b: T) => boole
   }
 }
 
-type MapEntry = { key: Uint8Array; keyText: string; weight: unknown };
+type MapEntry = { key: Uint8Array; weight: unknown };
 
 /** Condenser [[key, weight], ...] pairs or an HF26 {key: weight} map. */
 function readAuthorityEntries(value: unknown): [string, unknown][] {
@@ -303,18 +541,21 @@ function readAuthorityEntries(value: unknown): [string, unknown][] {
   });
 }
 
-function authorityMap(keyBytes: (key: string) => Uint8Array, writeKey: FieldEncoder): FieldEncoder {
+/** Keys are read once, for sorting, and those bytes are what is written. */
+function authorityMap(
+  keyBytes: (key: string) => Uint8Array,
+  writeKey: (w: ByteWriter, key: Uint8Array) => void,
+): FieldEncoder {
   return (w, v) => {
     const entries: MapEntry[] = readAuthorityEntries(v).map(([keyText, weight]) => ({
       key: keyBytes(keyText),
-      keyText,
       weight,
     }));
     entries.sort((a, b) => compareBytes(a.key, b.key));
     assertNoDuplicates(entries, (a, b) => compareBytes(a.key, b.key) === 0);
     w.varuint(entries.length);
     for (const entry of entries) {
-      writeKey(w, entry.keyText);
+      writeKey(w, entry.key);
       u16(w, entry.weight);
     }
   };
@@ -322,8 +563,8 @@ function authorityMap(keyBytes: (key: string) => Uint8Array, writeKey: FieldEnco
 
 const authorityFields = fields([
   ['weight_threshold', u32],
-  ['account_auths', authorityMap(encodeText, str)],
-  ['key_auths', authorityMap(publicKeyBytes, publicKey)],
+  ['account_auths', authorityMap(encodeText, (w, name) => w.varuint(name.length).raw(name))],
+  ['key_auths', authorityMap(publicKeyBytes, (w, key) => w.raw(key))],
 ]);
 
 const authority: FieldEncoder = (w, v) => {
@@ -750,9 +991,29 @@ function operationSpec(name: string): OperationSpec | undefined {
   return Object.prototype.hasOwnProperty.call(OPERATIONS, name) ? OPERATIONS[name] : undefined;
 }
 
+// Serialising runs start to end without yielding, so one buffer serves every call; `result`
+// copies the bytes out. A buffer grown past the cap is not kept.
+const SCRATCH_CAP = 64 * 1024;
+let scratch: Uint8Array | undefined = new Uint8Array(INITIAL_CAPACITY * 4);
+
+function withScratchWriter(write: (w: HiveByteWriter) => void): Uint8Array {
+  const buffer = scratch;
+  scratch = undefined;
+  const w = new HiveByteWriter(buffer);
+  try {
+    write(w);
+    return w.result();
+  } finally {
+    if (buffer) scratch = w.bytes.length <= SCRATCH_CAP ? w.bytes : buffer;
+  }
+}
+
 /** The bytes of a transaction's signing form in the chain's HF26 binary serialisation. */
 export function serializeHiveHf26Transaction(transaction: HiveTransactionRecord): Uint8Array {
-  const w = createByteWriter();
+  return withScratchWriter((w) => writeTransaction(w, transaction));
+}
+
+function writeTransaction(w: ByteWriter, transaction: HiveTransactionRecord): void {
   w.uint16(integerInput(transaction.refBlockNum, 'uint16'));
   w.uint32(integerInput(transaction.refBlockPrefix, 'uint32'));
   time(w, transaction.expiration);
@@ -761,7 +1022,6 @@ export function serializeHiveHf26Transaction(transaction: HiveTransactionRecord)
   w.varuint(operations.length);
   for (const operation of operations as unknown[]) writeOperation(w, operation);
   w.varuint(0);
-  return w.result();
 }
 
 function writeOperation(w: ByteWriter, operation: unknown): void {
@@ -777,7 +1037,5 @@ function writeOperation(w: ByteWriter, operation: unknown): void {
 
 /** The bytes of one operation (its id, then its fields) as they appear inside a transaction. */
 export function serializeHiveOperation(operation: HiveOperation): Uint8Array {
-  const w = createByteWriter();
-  writeOperation(w, operation);
-  return w.result();
+  return withScratchWriter((w) => writeOperation(w, operation));
 }

@@ -28,7 +28,16 @@ function isHiveAssetSymbol(value: string): value is HiveAssetSymbol {
 }
 
 export function hiveAssetSymbolByNai(nai: unknown): HiveAssetSymbolInfo | undefined {
-  return Object.values(HIVE_ASSET_SYMBOLS).find((info) => info.nai === nai);
+  switch (nai) {
+    case HIVE_ASSET_SYMBOLS.HIVE.nai:
+      return HIVE_ASSET_SYMBOLS.HIVE;
+    case HIVE_ASSET_SYMBOLS.HBD.nai:
+      return HIVE_ASSET_SYMBOLS.HBD;
+    case HIVE_ASSET_SYMBOLS.VESTS.nai:
+      return HIVE_ASSET_SYMBOLS.VESTS;
+    default:
+      return undefined;
+  }
 }
 
 function stripLeadingZeros(digits: string): string {

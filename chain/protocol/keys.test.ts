@@ -163,6 +163,48 @@ describe('signatures', () => {
     expect(retried).toBeGreaterThan(0);
   });
 
+  describe('over many messages and keys', () => {
+    const MESSAGES = Array.from({ length: 300 }, (_, i) =>
+      sha256(concatBytes(Uint8Array.of(0x6b, i >> 8, i & 0xff), new Uint8Array(29))),
+    );
+    const signers = ROLES.map(([, role]) => ({
+      ...role,
+      secret: decodeHiveWif(role.wif),
+      dhivePublic: PublicKey.fromString(role.publicKey),
+    }));
+
+    it('makes canonical signatures that dhive verifies and recovers to the signing key', () => {
+      MESSAGES.forEach((message, i) => {
+        const signer = signers[i % signers.length] ?? signers[0];
+        if (!signer) throw new Error('no signer');
+        const signature = signHiveDigestBytes(message, signer.secret);
+        expect(isCanonicalHiveSignature(signature)).toBe(true);
+        const parsed = Signature.fromString(bytesToHex(signature));
+        const buffer = Buffer.from(message);
+        expect(signer.dhivePublic.verify(buffer, parsed)).toBe(true);
+        expect(parsed.recover(buffer).toString()).toBe(signer.publicKey);
+      });
+    });
+
+    it('keeps the plain RFC 6979 signature wherever the chain accepts it', () => {
+      let kept = 0;
+      MESSAGES.slice(0, 120).forEach((message, i) => {
+        const signer = signers[i % signers.length] ?? signers[0];
+        if (!signer) throw new Error('no signer');
+        const plain = secp256k1.sign(message, signer.secret, {
+          prehash: false,
+          lowS: true,
+          format: 'recovered',
+        });
+        const plainHive = concatBytes(Uint8Array.of(31 + (plain[0] ?? 0)), plain.subarray(1));
+        if (!isCanonicalHiveSignature(plainHive)) return;
+        kept += 1;
+        expect(bytesToHex(signHiveDigestBytes(message, signer.secret))).toBe(bytesToHex(plainHive));
+      });
+      expect(kept).toBeGreaterThan(30);
+    });
+  });
+
   it.each(DIGESTS.slice(0, 8).map((digest, i) => [i, digest]))(
     'recovers the key from dhive signature %i',
     (_i, digest) => {

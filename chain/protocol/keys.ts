@@ -1,7 +1,10 @@
+import { getMinHashLength, invertCt, mapHashToField } from '@noble/curves/abstract/modular.js';
 import { secp256k1 } from '@noble/curves/secp256k1.js';
+import { bytesToNumberBE, createHmacDrbg } from '@noble/curves/utils.js';
+import { hmac } from '@noble/hashes/hmac.js';
 import { ripemd160 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, concatBytes, hexToBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, concatBytes, hexToBytes, randomBytes } from '@noble/hashes/utils.js';
 import bs58 from 'bs58';
 
 /** Hive mainnet chain id: prefixed to the transaction bytes before hashing for a signature. */
@@ -13,6 +16,10 @@ const WIF_VERSION = 0x80;
 // Compact recovery header: 27, plus 4 for a compressed key, plus the recovery id.
 const RECOVERY_HEADER_BASE = 27 + 4;
 const MAX_SIGNING_ATTEMPTS = 256;
+
+const Fn = secp256k1.Point.Fn;
+const CURVE_ORDER = Fn.ORDER;
+const HALF_ORDER = CURVE_ORDER >> 1n;
 
 export class HiveKeyError extends Error {
   constructor(message: string) {
@@ -129,31 +136,103 @@ export function isCanonicalHiveSignature(signature: Uint8Array): boolean {
   );
 }
 
+// Nonce inversion is blinded by a random factor, as the curve library does: its timing then
+// tells nothing about the nonce. Where no random source exists, a fixed-sequence inversion.
+const BLIND_LENGTH = getMinHashLength(CURVE_ORDER);
+
+function blindingFactor(): bigint | undefined {
+  let bytes: Uint8Array;
+  try {
+    bytes = randomBytes(BLIND_LENGTH);
+  } catch {
+    return undefined;
+  }
+  if (bytes.length !== BLIND_LENGTH) return undefined;
+  return bytesToNumberBE(mapHashToField(bytes, CURVE_ORDER));
+}
+
+/** s = k⁻¹(m + r·d) mod n. */
+function signatureS(k: bigint, m: bigint, r: bigint, d: bigint): bigint {
+  const b = blindingFactor();
+  if (b === undefined) return Fn.mul(invertCt(k, CURVE_ORDER), Fn.add(m, Fn.mul(r, d)));
+  // (b·k)⁻¹ · (b·m + b·d·r)
+  return Fn.mul(Fn.inv(Fn.mul(b, k)), Fn.add(Fn.mul(b, m), Fn.mul(Fn.mul(b, d), r)));
+}
+
+/** The chain's rule for one 32-byte half: top bit clear, and no leading zero byte it could do without. */
+function isCanonicalHalf(half: Uint8Array): boolean {
+  const first = half[0] ?? 0;
+  const second = half[1] ?? 0;
+  return !(first & 0x80) && !(first === 0 && !(second & 0x80));
+}
+
+// Wider windows than the library's default for multiples of the base point: a quarter fewer
+// additions per nonce, for a table built on the first signature and kept. On Hermes that table
+// takes about twice as long as the library's own to build, hundreds of milliseconds more before
+// the first signature, which a phone's few signatures a session never earn back: there the
+// library's own stays.
+const BASE_WINDOW = 8;
+let baseTableSet = false;
+
+function prepareBaseTable(): void {
+  if (baseTableSet) return;
+  baseTableSet = true;
+  if (typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'undefined') {
+    secp256k1.Point.BASE.precompute(BASE_WINDOW);
+  }
+}
+
+function signWithSecret(message: Uint8Array, privateKey: Uint8Array): Uint8Array {
+  prepareBaseTable();
+  const d = Fn.fromBytes(privateKey);
+  const m = Fn.create(bytesToNumberBE(message));
+  // RFC 6979: the first candidate nonce is the deterministic one; when its r or s breaks the
+  // chain's rule, the same generator's next candidate is tried (the RFC's own retry step), and
+  // r is checked before any work goes into s.
+  const generate = createHmacDrbg<Uint8Array>(32, 32, (key: Uint8Array, data: Uint8Array) =>
+    hmac(sha256, key, data),
+  );
+  let attempts = 0;
+  return generate(concatBytes(Fn.toBytes(d), Fn.toBytes(m)), (nonce: Uint8Array) => {
+    attempts += 1;
+    if (attempts > MAX_SIGNING_ATTEMPTS) throw new HiveKeyError(INVALID_SIGNATURE);
+    const k = bytesToNumberBE(nonce);
+    if (!Fn.isValidNot0(k)) return undefined;
+    const q = secp256k1.Point.BASE.multiply(k).toAffine();
+    const r = Fn.create(q.x);
+    if (r === 0n) return undefined;
+    const rBytes = Fn.toBytes(r);
+    if (!isCanonicalHalf(rBytes)) return undefined;
+    let s = signatureS(k, m, r, d);
+    if (s === 0n) return undefined;
+    // Recovery id: bit 0 the parity of y, bit 1 set when R's x passed the group order.
+    let recovery = (q.x === r ? 0 : 2) | Number(q.y & 1n);
+    if (s > HALF_ORDER) {
+      s = Fn.neg(s);
+      recovery ^= 1;
+    }
+    const sBytes = Fn.toBytes(s);
+    if (!isCanonicalHalf(sBytes)) return undefined;
+    const signature = new Uint8Array(65);
+    signature[0] = RECOVERY_HEADER_BASE + recovery;
+    signature.set(rBytes, 1);
+    signature.set(sBytes, 33);
+    return signature;
+  });
+}
+
 /** A 65-byte compact recoverable signature of a 32-byte digest that the chain accepts as canonical. */
 export function signHiveDigestBytes(digest: Uint8Array, privateKey: Uint8Array): Uint8Array {
   const message = readDigest(digest);
   if (!secp256k1.utils.isValidSecretKey(privateKey)) throw new HiveKeyError(INVALID_PRIVATE_KEY);
-  // Deterministic nonces first; a non-canonical result is retried with counted extra entropy.
-  for (let attempt = 0; attempt < MAX_SIGNING_ATTEMPTS; attempt += 1) {
-    const extraEntropy =
-      attempt === 0 ? false : sha256(concatBytes(message, Uint8Array.of(attempt)));
-    const recovered = secp256k1.sign(message, privateKey, {
-      prehash: false,
-      lowS: true,
-      format: 'recovered',
-      extraEntropy,
-    });
-    const signature = new Uint8Array(65);
-    signature[0] = RECOVERY_HEADER_BASE + (recovered[0] ?? 0);
-    signature.set(recovered.subarray(1), 1);
-    if (isCanonicalHiveSignature(signature)) return signature;
-  }
-  throw new HiveKeyError(INVALID_SIGNATURE);
+  return signWithSecret(message, privateKey);
 }
 
 /** Signs a digest given as 64 hexadecimal digits with a WIF key; the signature as 130 hex digits. */
 export function signHiveDigest(digestHex: string, wif: string): string {
-  return bytesToHex(signHiveDigestBytes(readDigest(digestHex), decodeHiveWif(wif)));
+  const message = readDigest(digestHex);
+  // decodeHiveWif has already checked the secret is a valid scalar.
+  return bytesToHex(signWithSecret(message, decodeHiveWif(wif)));
 }
 
 function readSignature(signature: Uint8Array | string): Uint8Array {
@@ -187,15 +266,22 @@ export function recoverHivePublicKey(
   );
 }
 
+const HIVE_CHAIN_ID_BYTES = hexToBytes(HIVE_CHAIN_ID);
+
 /** The signing digest: SHA-256 of the chain id followed by the transaction's signing bytes. */
 export function hiveTransactionDigest(
   transactionBytes: Uint8Array,
   chainId: Uint8Array | string = HIVE_CHAIN_ID,
 ): Uint8Array {
   const message = 'The Hive chain id is invalid.';
-  const chain = typeof chainId === 'string' ? readHex(chainId, 32, message) : chainId;
+  const chain =
+    chainId === HIVE_CHAIN_ID
+      ? HIVE_CHAIN_ID_BYTES
+      : typeof chainId === 'string'
+        ? readHex(chainId, 32, message)
+        : chainId;
   if (chain.length !== 32) throw new HiveKeyError(message);
-  return sha256(concatBytes(chain, transactionBytes));
+  return sha256.create().update(chain).update(transactionBytes).digest();
 }
 
 /** The transaction id: the first 20 bytes of SHA-256 of the signing bytes, in hex. */

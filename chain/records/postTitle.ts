@@ -1,5 +1,7 @@
-const EXCERPT_TITLE_LIMIT = 72;
-const EXCERPT_TITLE_CUT = 69;
+/** Running text up to this many UTF-16 units is a title as it stands. */
+export const EXCERPT_TITLE_LIMIT = 72;
+/** Longer text keeps at most this many before its "...". */
+export const EXCERPT_TITLE_CUT = 69;
 export const UNTITLED_POST_TITLE = 'Untitled post';
 
 interface GraphemeSegmenter {

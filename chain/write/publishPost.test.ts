@@ -568,7 +568,14 @@ describe('updatePost', () => {
       custom: { keep: true },
       kestro: { health_day: { schema: 'kestro.health_day.v1' } },
     });
-    expect(Object.keys(metadata).slice(-2)).toEqual(['kestro.content', 'oa']);
+    // The stored metadata already held both markers: they keep their place.
+    expect(Object.keys(metadata).slice(0, 5)).toEqual([
+      'app',
+      'image_focus',
+      'kestro',
+      'oa',
+      'kestro.content',
+    ]);
     expect(published.bodyWithImages.endsWith('long Old d3scr)')).toBe(true);
     expect(signing.bridge.requestsTo('GET', HISTORY_PATH).map((request) => request.query)).toEqual([
       'prepare=edit',

@@ -191,7 +191,20 @@ describe('appendStorySlides', () => {
       'kestro.content': true,
       oa: { v: 1, object: 'MicroPost' },
     });
-    expect(Object.keys(metadata).slice(-2)).toEqual(['kestro.content', 'oa']);
+    // The stored metadata already held both markers: they keep their place.
+    expect(Object.keys(metadata)).toEqual([
+      'app',
+      'tags',
+      'story_theme',
+      'kestro.content',
+      'oa',
+      'community',
+      'appVersion',
+      'format',
+      'kind',
+      'image',
+      'flow',
+    ]);
   });
 
   it.each<[string, unknown]>([

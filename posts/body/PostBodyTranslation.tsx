@@ -1,0 +1,240 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useQuery } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { useSettingsStore } from '@/notifications/settingsStore';
+import {
+  POST_TRANSLATION_INSPECT_FRESH_MS,
+  POST_TRANSLATION_INSPECT_KEEP_MS,
+  postQueryKeys,
+} from '@/posts/queryKeys';
+import { tokens, useColors } from '@/ui/theme';
+
+import { HashtagText } from './HashtagText';
+import {
+  composeTranslatedBody,
+  inspectPostBody,
+  languageLabel,
+  resolvePreferredPostTranslationLanguage,
+  translatePostBody,
+  type PostTranslationResult,
+} from './postTranslation';
+
+export type PostBodyTranslationProps = {
+  author: string;
+  permlink: string;
+  body: string;
+  translationBody?: string;
+  textStyle?: StyleProp<TextStyle>;
+  targetLanguage?: string;
+  inspectOnMount?: boolean;
+  offerWithoutInspection?: boolean;
+  minimumBodyLength?: number;
+  renderBody?: (text: string) => ReactNode;
+};
+
+type TranslationState = {
+  inputs: string;
+  result: PostTranslationResult | null;
+  showing: boolean;
+  running: boolean;
+  forced: boolean;
+  error: string | null;
+};
+
+const fresh = (inputs: string): TranslationState => ({
+  inputs,
+  result: null,
+  showing: false,
+  running: false,
+  forced: false,
+  error: null,
+});
+
+/** A body with, where translation makes sense, a control that translates it and back. */
+export function PostBodyTranslation({
+  author,
+  permlink,
+  body,
+  translationBody,
+  textStyle,
+  targetLanguage,
+  inspectOnMount = true,
+  offerWithoutInspection = false,
+  minimumBodyLength = 24,
+  renderBody,
+}: PostBodyTranslationProps) {
+  const colors = useColors();
+  const setting = useSettingsStore((state) => state.postTranslationLanguage);
+  const target = resolvePreferredPostTranslationLanguage(
+    targetLanguage && targetLanguage.trim() !== '' ? targetLanguage : setting,
+  ).toLowerCase();
+  const language = languageLabel(target);
+  const text = translationBody ?? body;
+  const eligible = text.replace(/\s+/g, '').length >= Math.max(1, Math.floor(minimumBodyLength));
+  const inputs = JSON.stringify([author, permlink, body, translationBody ?? null, target]);
+  const [stored, setState] = useState<TranslationState>(() => fresh(inputs));
+  // A change of post, body or language starts over; answers for earlier inputs are dropped.
+  const state = stored.inputs === inputs ? stored : fresh(inputs);
+
+  const inspection = useQuery({
+    queryKey: postQueryKeys.translationInspection(author, permlink, target, text.length),
+    queryFn: () => inspectPostBody({ author, permlink, targetLanguage: target }),
+    enabled: eligible && inspectOnMount,
+    staleTime: POST_TRANSLATION_INSPECT_FRESH_MS,
+    gcTime: POST_TRANSLATION_INSPECT_KEEP_MS,
+    retry: 1,
+  });
+
+  const { result } = state;
+  const translated = result ? composeTranslatedBody(result) : '';
+  const hasTranslation = Boolean(result && result.translatedCount > 0 && translated !== '');
+  const alreadyPresent =
+    Boolean(result?.targetAlreadyPresent || inspection.data?.targetAlreadyPresent) &&
+    !hasTranslation;
+  const nothingTranslated = Boolean(
+    result && result.translatedCount === 0 && !result.targetAlreadyPresent,
+  );
+  const inspectionFailed = eligible && inspection.isError && !inspection.data;
+  const offered =
+    state.running ||
+    state.error !== null ||
+    hasTranslation ||
+    alreadyPresent ||
+    inspection.data?.needsTranslation === true ||
+    (offerWithoutInspection && eligible) ||
+    inspectionFailed;
+
+  const render = (value: string) =>
+    renderBody ? renderBody(value) : <HashtagText text={value} style={textStyle} />;
+  if (!offered) return <>{render(body)}</>;
+
+  const request = async (force: boolean) => {
+    const asked = inputs;
+    setState({ ...state, running: true, error: null });
+    try {
+      const answer = await translatePostBody({ author, permlink, targetLanguage: target, force });
+      setState((current) =>
+        current.inputs !== asked
+          ? current
+          : {
+              ...current,
+              result: answer,
+              forced: force,
+              showing: answer.translatedCount > 0,
+              running: false,
+            },
+      );
+    } catch (error) {
+      const message =
+        error instanceof Error && error.message ? error.message : 'Translation unavailable.';
+      setState((current) =>
+        current.inputs !== asked ? current : { ...current, error: message, running: false },
+      );
+    }
+  };
+
+  const press = () => {
+    if (state.running) return;
+    if (state.showing) setState({ ...state, showing: false });
+    else if (hasTranslation) setState({ ...state, showing: true });
+    else if (alreadyPresent && !state.forced) void request(true);
+    else if (!nothingTranslated) void request(false);
+  };
+
+  let label = `Translate to ${language}`;
+  if (state.running) label = 'Translating';
+  else if (state.showing) label = 'Show original';
+  else if (hasTranslation) label = `Show ${language}`;
+  else if (alreadyPresent && !state.forced) label = 'Translate remaining';
+  else if (nothingTranslated) label = `Already ${language}`;
+  else if (inspectionFailed) label = 'Check translation';
+
+  let helper: ReactNode = null;
+  if (state.error !== null) {
+    helper = (
+      <Text
+        accessibilityRole="alert"
+        accessibilityLiveRegion="assertive"
+        numberOfLines={2}
+        style={[styles.helper, { color: colors.warning }]}
+      >
+        {state.error}
+      </Text>
+    );
+  } else if (alreadyPresent) {
+    helper = (
+      <Text numberOfLines={2} style={[styles.helper, { color: colors.muted }]}>
+        {`${language} already appears in this post.`}
+      </Text>
+    );
+  } else if (hasTranslation && state.showing) {
+    helper = (
+      <Text numberOfLines={2} style={[styles.helper, { color: colors.muted }]}>
+        {result?.cached ? `Translated to ${language} from cache.` : `Translated to ${language}.`}
+      </Text>
+    );
+  }
+
+  const disabled = state.running || nothingTranslated;
+  return (
+    <View>
+      {render(state.showing && hasTranslation ? translated : body)}
+      <View style={styles.controlRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled, busy: state.running }}
+          disabled={disabled}
+          onPress={press}
+          style={[
+            styles.control,
+            {
+              borderColor: state.showing ? colors.accent : colors.line,
+              backgroundColor: state.showing ? colors.accentWash : colors.surfaceMuted,
+              opacity: disabled ? 0.72 : 1,
+            },
+          ]}
+        >
+          {state.running ? (
+            <ActivityIndicator size="small" color={colors.accent} />
+          ) : (
+            <Feather
+              name={state.showing ? 'corner-up-left' : 'globe'}
+              size={15}
+              color={colors.ink}
+            />
+          )}
+          <Text numberOfLines={1} style={[styles.controlText, { color: colors.ink }]}>
+            {label}
+          </Text>
+        </Pressable>
+      </View>
+      {helper}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  controlRow: { flexDirection: 'row', marginTop: 8 },
+  control: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    borderRadius: tokens.radius.pill,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  controlText: { fontFamily: tokens.fonts.bodySemibold, fontSize: 14 },
+  helper: { fontFamily: tokens.fonts.body, fontSize: 13, marginTop: 6 },
+});

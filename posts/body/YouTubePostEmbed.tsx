@@ -1,0 +1,117 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { URL } from 'react-native-url-polyfill';
+
+import { tokens, useColors } from '@/ui/theme';
+
+import { openPostLink, openSystemUrl, type UrlOpener } from './openPostLink';
+import { hasPostWebView, renderPostWebView, type PostWebViewRequest } from './postWebView';
+import { buildYouTubeEmbedUrl, type YouTubeVideo } from './richSegments';
+import { normalizeSafeExternalUrl } from './safeExternalUrl';
+import { YOUTUBE_EMBED_ORIGIN } from './videoHosts';
+
+export type YouTubePostEmbedProps = {
+  video: YouTubeVideo;
+  /** The system URL opener; the platform's by default. */
+  openUrl?: UrlOpener;
+};
+
+const OPEN_FAILED = { title: 'Could not open YouTube', message: 'Try opening the video again.' };
+const EMBED_HOST = new URL(YOUTUBE_EMBED_ORIGIN).hostname;
+
+/** Whether the embed's web view may load an address itself. */
+export function isAllowedYouTubeEmbedLoad(url: string, embedUrl: string): boolean {
+  if (url === 'about:blank' || url === embedUrl) return true;
+  const safe = normalizeSafeExternalUrl(url);
+  if (!safe) return false;
+  const parsed = new URL(safe);
+  return (
+    parsed.protocol === 'https:' &&
+    parsed.hostname === EMBED_HOST &&
+    parsed.pathname.startsWith('/embed/')
+  );
+}
+
+/**
+ * A refused load of the top frame opens in the system browser when it is a safe address; a
+ * refused load of an inner frame, or one the web view does not place, is only refused, so a
+ * frame inside the embed page cannot open the browser on its own.
+ */
+export function decideYouTubeEmbedLoad(
+  request: PostWebViewRequest,
+  embedUrl: string,
+  open: (url: string) => void,
+): boolean {
+  if (isAllowedYouTubeEmbedLoad(request.url, embedUrl)) return true;
+  if (request.isTopFrame === true) {
+    const safe = normalizeSafeExternalUrl(request.url);
+    if (safe) open(safe);
+  }
+  return false;
+}
+
+/** YouTube's privacy-enhanced player in a locked-down web view, with a fallback control. */
+export function YouTubePostEmbed({ video, openUrl }: YouTubePostEmbedProps) {
+  const colors = useColors();
+  const [failed, setFailed] = useState(false);
+  const embedUrl = buildYouTubeEmbedUrl(video);
+  const frame = {
+    width: '100%' as const,
+    aspectRatio: 16 / 9,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+    backgroundColor: colors.surfaceMuted,
+    borderRadius: tokens.radius.sm,
+    overflow: 'hidden' as const,
+  };
+  const showFallback = failed || !hasPostWebView();
+  return (
+    <View style={frame} accessibilityLabel="YouTube video">
+      {showFallback ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Open video on YouTube"
+          onPress={() => {
+            void openPostLink(video.sourceUrl, OPEN_FAILED, openUrl);
+          }}
+          style={({ pressed }) => [styles.fallback, { opacity: pressed ? 0.72 : 1 }]}
+        >
+          <Feather name="play-circle" size={32} color={colors.ink} />
+          <Text style={[styles.fallbackTitle, { color: colors.ink }]}>Open video on YouTube</Text>
+          <Text style={[styles.fallbackHint, { color: colors.muted }]}>
+            The embedded player could not load.
+          </Text>
+        </Pressable>
+      ) : (
+        renderPostWebView({
+          source: { uri: embedUrl },
+          style: styles.fill,
+          javaScriptEnabled: true,
+          allowsFullscreenVideo: true,
+          allowsInlineMediaPlayback: true,
+          mediaPlaybackRequiresUserAction: true,
+          setSupportMultipleWindows: false,
+          sharedCookiesEnabled: false,
+          thirdPartyCookiesEnabled: false,
+          originWhitelist: [YOUTUBE_EMBED_ORIGIN],
+          backgroundColor: 'transparent',
+          onShouldStartLoadWithRequest: (request) =>
+            decideYouTubeEmbedLoad(request, embedUrl, (url) => {
+              // A page that could not be handed on stays refused; nothing to tell the user.
+              (openUrl ?? openSystemUrl)(url).catch(() => undefined);
+            }),
+          onError: () => setFailed(true),
+          onHttpError: () => setFailed(true),
+        })
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'transparent' },
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6, padding: 16 },
+  fallbackTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: 15 },
+  fallbackHint: { fontFamily: tokens.fonts.body, fontSize: 13, textAlign: 'center' },
+});

@@ -1,0 +1,256 @@
+import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSettingsStore } from '@/notifications/settingsStore';
+import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
+
+import { PostBodyTranslation } from './PostBodyTranslation';
+import {
+  composeTranslatedBody,
+  languageLabel,
+  normalizeLanguageCode,
+  resolvePreferredPostTranslationLanguage,
+  setViewerLocaleSource,
+  translatePostBody,
+} from './postTranslation';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+notifyManager.setNotifyFunction((callback) => {
+  act(callback);
+});
+
+type Reply = { status?: number; statusText?: string; type?: string; body: string };
+const calls: { url: string; body: unknown }[] = [];
+let replies: Record<string, Reply | (() => Promise<Reply>)> = {};
+
+function fakeFetch(url: string, init: { body?: string } = {}) {
+  calls.push({ url, body: init.body ? (JSON.parse(init.body) as unknown) : undefined });
+  const key = url.endsWith('/inspect') ? 'inspect' : 'translate';
+  const planned = replies[key] ?? { status: 404, body: '{}', type: 'application/json' };
+  return Promise.resolve(typeof planned === 'function' ? planned() : planned).then((reply) => ({
+    status: reply.status ?? 200,
+    statusText: reply.statusText ?? '',
+    headers: {
+      get: (name: string) =>
+        name === 'content-type' ? (reply.type ?? 'application/json; charset=utf-8') : null,
+    },
+    text: async () => reply.body,
+  }));
+}
+
+const json = (value: unknown, status = 200): Reply => ({ status, body: JSON.stringify(value) });
+const LONG = 'Este é um texto em português bem longo para traduzir.';
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  (globalThis as { fetch?: unknown }).fetch = fakeFetch;
+  calls.length = 0;
+  replies = {};
+  setViewerLocaleSource({ preferredLanguages: () => ['en-GB'], defaultLocale: () => 'en-GB' });
+  useSettingsStore.setState({ postTranslationLanguage: 'device' });
+});
+afterEach(() => {
+  setBuildConfigForTesting(null);
+  setViewerLocaleSource(null);
+});
+
+describe('language choice', () => {
+  it.each([
+    ['pt-BR', 'pt'],
+    ['zh_Hant', 'zh'],
+    [' FIL ', 'fil'],
+    ['not a code', 'en'],
+    ['', 'en'],
+  ])('normalises %p to %s', (code, expected) => {
+    expect(normalizeLanguageCode(code)).toBe(expected);
+  });
+
+  it('follows the device for "device" and the setting otherwise', () => {
+    setViewerLocaleSource({
+      preferredLanguages: () => ['pt-BR', 'en'],
+      defaultLocale: () => 'de-DE',
+    });
+    expect(resolvePreferredPostTranslationLanguage('device')).toBe('pt');
+    expect(resolvePreferredPostTranslationLanguage('zh_Hant')).toBe('zh');
+    expect(resolvePreferredPostTranslationLanguage('???')).toBe('en');
+    setViewerLocaleSource({ preferredLanguages: () => null, defaultLocale: () => 'de-DE' });
+    expect(resolvePreferredPostTranslationLanguage('')).toBe('de');
+    setViewerLocaleSource({ preferredLanguages: () => ['x'], defaultLocale: () => 'fr-FR' });
+    expect(resolvePreferredPostTranslationLanguage('device')).toBe('fr');
+  });
+
+  it('names a language in the viewer language, or writes the code', () => {
+    expect(languageLabel('pt')).toBe('Portuguese');
+    expect(languageLabel('')).toBe('your language');
+    expect(languageLabel('qqq')).toBe('QQQ');
+  });
+});
+
+describe('composeTranslatedBody', () => {
+  it('puts each separator before its piece, a blank line when empty', () => {
+    expect(
+      composeTranslatedBody({
+        chunks: [
+          { originalText: 'one', translatedText: 'um' },
+          { originalText: 'two', translatedText: 'dois', separatorBefore: '\n' },
+          { originalText: 'three', separatorBefore: '' },
+        ],
+        translatedCount: 2,
+        targetAlreadyPresent: false,
+        cached: false,
+      }),
+    ).toBe('um\ndois\n\nthree');
+  });
+});
+
+describe('translatePostBody', () => {
+  it.each<[string, Reply, string]>([
+    ['a message', json({ message: 'Quota used up.', error: 'quota' }, 429), 'Quota used up.'],
+    ['an error field', json({ error: 'quota' }, 429), 'quota'],
+    [
+      'a bare status',
+      { status: 503, statusText: 'Service Unavailable', body: 'down', type: 'text/html' },
+      '503 Service Unavailable',
+    ],
+    [
+      'a success that is not JSON',
+      { status: 200, body: '<html>', type: 'text/html' },
+      'Post translation returned a non-JSON response.',
+    ],
+  ])('fails with %s', async (_name, reply, message) => {
+    replies.translate = reply;
+    await expect(
+      translatePostBody({ author: 'a', permlink: 'p', targetLanguage: 'en' }),
+    ).rejects.toThrow(message);
+  });
+
+  it('fails before any request without a bridge', async () => {
+    setBuildConfigForTesting({ bridgeUrl: '' });
+    await expect(
+      translatePostBody({ author: 'a', permlink: 'p', targetLanguage: 'en' }),
+    ).rejects.toThrow('Post translation is not configured.');
+    expect(calls).toHaveLength(0);
+  });
+});
+
+function renderTranslation(props: Partial<Parameters<typeof PostBodyTranslation>[0]> = {}) {
+  const client = new QueryClient({ defaultOptions: { queries: { retryDelay: 0 } } });
+  return render(
+    <QueryClientProvider client={client}>
+      <PostBodyTranslation
+        author="alice"
+        permlink="p-1"
+        body={LONG}
+        renderBody={(text) => <Text testID="body">{text}</Text>}
+        {...props}
+      />
+    </QueryClientProvider>,
+  );
+}
+
+const translation = (translatedCount: number, targetAlreadyPresent = false, cached = false) =>
+  json({
+    chunks: [
+      {
+        originalText: LONG,
+        translatedText: translatedCount > 0 ? 'A long Portuguese text to translate.' : '',
+      },
+    ],
+    translatedCount,
+    targetAlreadyPresent,
+    cached,
+  });
+
+describe('PostBodyTranslation', () => {
+  it('shows no control and asks nothing for a short body', async () => {
+    renderTranslation({ body: 'x'.repeat(23) });
+    await act(async () => {});
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(calls).toHaveLength(0);
+  });
+
+  it('offers a one-character reply at once without inspection', () => {
+    renderTranslation({
+      body: 'é',
+      inspectOnMount: false,
+      minimumBodyLength: 1,
+      offerWithoutInspection: true,
+    });
+    expect(screen.getByRole('button', { name: 'Translate to English' })).toBeOnTheScreen();
+  });
+
+  it('translates, shows the original and the translation again without a new request', async () => {
+    replies.inspect = json({ needsTranslation: true, targetAlreadyPresent: false });
+    replies.translate = translation(1, false, true);
+    renderTranslation();
+    fireEvent.press(await screen.findByRole('button', { name: 'Translate to English' }));
+    expect(await screen.findByRole('button', { name: 'Show original' })).toBeOnTheScreen();
+    expect(screen.getByTestId('body')).toHaveTextContent('A long Portuguese text to translate.');
+    expect(screen.getByText('Translated to English from cache.')).toBeOnTheScreen();
+    expect(calls.map((call) => call.body)).toEqual([
+      { targetLanguage: 'en' },
+      { targetLanguage: 'en', force: false },
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Show original' }));
+    expect(screen.getByTestId('body')).toHaveTextContent(LONG);
+    fireEvent.press(screen.getByRole('button', { name: 'Show English' }));
+    expect(screen.getByTestId('body')).toHaveTextContent('A long Portuguese text to translate.');
+    expect(calls).toHaveLength(2);
+  });
+
+  it('disables the control as "Already" when nothing was translated', async () => {
+    replies.inspect = json({ needsTranslation: true });
+    replies.translate = translation(0, false);
+    renderTranslation();
+    fireEvent.press(await screen.findByRole('button', { name: 'Translate to English' }));
+    expect(await screen.findByRole('button', { name: 'Already English' })).toBeDisabled();
+  });
+
+  it('offers "Translate remaining" with force when the language is already present', async () => {
+    replies.inspect = json({ needsTranslation: true });
+    replies.translate = translation(0, true);
+    renderTranslation();
+    fireEvent.press(await screen.findByRole('button', { name: 'Translate to English' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Translate remaining' }));
+    expect(screen.getByText('English already appears in this post.')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(calls.at(-1)?.body).toEqual({ targetLanguage: 'en', force: true });
+  });
+
+  it('shows "Check translation" after a failed inspection and the failure text after a failed request', async () => {
+    replies.inspect = json({ error: 'down' }, 500);
+    replies.translate = { status: 200, body: 'oops', type: 'text/plain' };
+    renderTranslation();
+    fireEvent.press(await screen.findByRole('button', { name: 'Check translation' }));
+    expect(
+      await screen.findByText('Post translation returned a non-JSON response.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('body')).toHaveTextContent(LONG);
+  });
+
+  it('drops an answer that arrives after the body changed', async () => {
+    let release: (reply: Reply) => void = () => undefined;
+    replies.translate = () => new Promise<Reply>((resolve) => (release = resolve));
+    const view = renderTranslation({ offerWithoutInspection: true, inspectOnMount: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Translate to English' }));
+    expect(screen.getByRole('button', { name: 'Translating' })).toBeDisabled();
+    view.rerender(
+      <QueryClientProvider client={new QueryClient()}>
+        <PostBodyTranslation
+          author="alice"
+          permlink="p-2"
+          body={`${LONG} outro`}
+          offerWithoutInspection
+          inspectOnMount={false}
+          renderBody={(text) => <Text testID="body">{text}</Text>}
+        />
+      </QueryClientProvider>,
+    );
+    await act(async () => release(translation(1)));
+    expect(screen.getByRole('button', { name: 'Translate to English' })).toBeOnTheScreen();
+    expect(screen.getByTestId('body')).toHaveTextContent(`${LONG} outro`);
+  });
+});

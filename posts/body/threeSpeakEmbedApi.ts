@@ -1,0 +1,82 @@
+import { isRecord, readText } from '@/chain/protocol/json';
+import { resolveBridgeEndpoint } from '@/config/endpoints';
+import {
+  isSuccessStatus,
+  platformPostsHttp,
+  readJsonBody,
+  type PostsHttpClient,
+} from '@/posts/postsHttp';
+
+import { normalizeSafeExternalUrl } from './safeExternalUrl';
+import { THREE_SPEAK_HOST } from './videoHosts';
+
+export type ThreeSpeakEmbedInfo = {
+  watchUrl?: string;
+  hlsUrl: string;
+  thumbnailUrl?: string;
+  title?: string;
+  vertical: boolean;
+  durationSeconds?: number;
+  embedUrl?: string;
+};
+
+export class ThreeSpeakLookupError extends Error {
+  status?: number;
+  constructor(message: string, status?: number) {
+    super(message);
+    this.name = 'ThreeSpeakLookupError';
+    if (status !== undefined) this.status = status;
+  }
+}
+
+export const THREE_SPEAK_NOT_CONFIGURED_MESSAGE = '3Speak lookup is not configured.';
+
+/** The 3Speak watch page of a video, owner and permlink as they are. */
+export function threeSpeakWatchUrl(owner: string, permlink: string): string {
+  return `https://${THREE_SPEAK_HOST}/watch?v=${owner}/${permlink}`;
+}
+
+function optionalText(value: unknown): string | undefined {
+  const text = readText(value).trim();
+  return text === '' ? undefined : text;
+}
+
+// Every address the embed loads or opens passes the content gate; without a stream there is
+// nothing to play.
+function readEmbed(value: unknown): ThreeSpeakEmbedInfo | null {
+  if (!isRecord(value)) return null;
+  const hlsUrl = normalizeSafeExternalUrl(value.hlsUrl);
+  if (!hlsUrl) return null;
+  const info: ThreeSpeakEmbedInfo = { hlsUrl, vertical: value.vertical === true };
+  const watchUrl = normalizeSafeExternalUrl(value.watchUrl) ?? undefined;
+  const thumbnailUrl = normalizeSafeExternalUrl(value.thumbnailUrl) ?? undefined;
+  const title = optionalText(value.title);
+  const embedUrl = optionalText(value.embedUrl);
+  if (watchUrl) info.watchUrl = watchUrl;
+  if (thumbnailUrl) info.thumbnailUrl = thumbnailUrl;
+  if (title) info.title = title;
+  if (embedUrl) info.embedUrl = embedUrl;
+  if (typeof value.durationSeconds === 'number' && Number.isFinite(value.durationSeconds)) {
+    info.durationSeconds = value.durationSeconds;
+  }
+  return info;
+}
+
+/** The bridge's stream and poster of a 3Speak video; null when it has none. */
+export async function fetchThreeSpeakEmbed(
+  owner: string,
+  permlink: string,
+  http: PostsHttpClient = platformPostsHttp,
+): Promise<ThreeSpeakEmbedInfo | null> {
+  const url = resolveBridgeEndpoint(
+    `/feed/embeds/3speak?v=${encodeURIComponent(`${owner}/${permlink}`)}`,
+  );
+  if (!url) throw new ThreeSpeakLookupError(THREE_SPEAK_NOT_CONFIGURED_MESSAGE);
+  const response = await http(url, { method: 'GET' });
+  if (response.status === 404) return null;
+  if (!isSuccessStatus(response.status)) {
+    throw new ThreeSpeakLookupError(`3Speak lookup failed (${response.status})`, response.status);
+  }
+  const body = await readJsonBody(response);
+  return isRecord(body) ? readEmbed(body.embed) : null;
+}

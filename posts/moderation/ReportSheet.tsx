@@ -1,0 +1,160 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  MODERATION_REASONS,
+  submitModerationReport,
+  type ModerationReasonCode,
+  type ModerationReportTarget,
+} from '@/posts/moderationApi';
+import { showMessage } from '@/ui/alertStore';
+import { tokens, useColors } from '@/ui/theme';
+
+export type ReportSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  reporter: string | null;
+  target: ModerationReportTarget;
+};
+
+/** The sheet where a reason is chosen and a report sent; its choice survives closing. */
+export function ReportSheet({ visible, onClose, reporter, target }: ReportSheetProps) {
+  const colors = useColors();
+  const [reasonCode, setReasonCode] = useState<ModerationReasonCode>('other');
+  const [reasonText, setReasonText] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const send = async () => {
+    if (sending) return;
+    setSending(true);
+    try {
+      await submitModerationReport({ reporter, target, reasonCode, reasonText });
+      showMessage('Report sent', 'Thanks. Kestro staff will review it.');
+      setReasonText('');
+      setReasonCode('other');
+      onClose();
+    } catch (error) {
+      const message = error instanceof Error && error.message ? error.message : 'Please try again.';
+      showMessage('Report failed', message);
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={[styles.overlay, { backgroundColor: colors.overlay }]}>
+        <View style={[styles.sheet, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+          <View style={styles.header}>
+            <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+              Report
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close report"
+              hitSlop={8}
+              onPress={onClose}
+              style={styles.close}
+            >
+              <Feather name="x" size={20} color={colors.ink} />
+            </Pressable>
+          </View>
+          <View style={styles.chips}>
+            {MODERATION_REASONS.map((reason) => {
+              const selected = reason.code === reasonCode;
+              return (
+                <Pressable
+                  key={reason.code}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected, checked: selected }}
+                  accessibilityLabel={reason.label}
+                  onPress={() => setReasonCode(reason.code)}
+                  hitSlop={6}
+                  style={[
+                    styles.chip,
+                    {
+                      borderColor: selected ? colors.accent : colors.line,
+                      backgroundColor: selected ? colors.accent : colors.surfaceMuted,
+                    },
+                  ]}
+                >
+                  <Text
+                    style={[styles.chipText, { color: selected ? colors.onAccent : colors.ink }]}
+                  >
+                    {reason.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <TextInput
+            accessibilityLabel="Add context"
+            placeholder="Add context"
+            placeholderTextColor={colors.muted}
+            multiline
+            value={reasonText}
+            onChangeText={setReasonText}
+            style={[styles.field, { borderColor: colors.line, color: colors.ink }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send report"
+            accessibilityState={{ disabled: sending, busy: sending }}
+            disabled={sending}
+            onPress={() => {
+              void send();
+            }}
+            style={[styles.send, { backgroundColor: colors.accent, opacity: sending ? 0.6 : 1 }]}
+          >
+            <Feather name="flag" size={16} color={colors.onAccent} />
+            <Text style={[styles.sendText, { color: colors.onAccent }]}>Send report</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  sheet: {
+    width: '100%',
+    maxWidth: 520,
+    padding: 16,
+    gap: 14,
+    borderTopLeftRadius: tokens.radius.lg,
+    borderTopRightRadius: tokens.radius.lg,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: tokens.fonts.bodyBold, fontSize: 18 },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    minHeight: 36,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    borderRadius: tokens.radius.pill,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  chipText: { fontFamily: tokens.fonts.bodySemibold, fontSize: 14 },
+  field: {
+    minHeight: 88,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: tokens.radius.sm,
+    padding: 10,
+    textAlignVertical: 'top',
+    fontFamily: tokens.fonts.body,
+    fontSize: 15,
+  },
+  send: {
+    minHeight: 48,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: tokens.radius.pill,
+  },
+  sendText: { fontFamily: tokens.fonts.bodySemibold, fontSize: 15 },
+});

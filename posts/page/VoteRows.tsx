@@ -1,0 +1,52 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PostVote } from '@/chain/read/votes';
+import { tokens, useColors } from '@/ui/theme';
+
+export type VoteRowProps = {
+  vote: PostVote;
+  percentText: string;
+  ageText: string;
+  valueText: string;
+  valueColor: string;
+  accessibilityLabel?: string;
+  avatar?: ReactNode;
+  chevron?: boolean;
+  separator: string;
+  onPress: () => void;
+};
+
+/** One voter line of the votes sheets. */
+export function VoteRow(props: VoteRowProps) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={props.accessibilityLabel}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.row, { opacity: pressed ? 0.72 : 1 }]}
+    >
+      {props.avatar}
+      <View style={styles.middle}>
+        <Text numberOfLines={1} style={[styles.voter, { color: colors.ink }]}>
+          @{props.vote.voter}
+        </Text>
+        <Text numberOfLines={1} style={[styles.meta, { color: colors.muted }]}>
+          {`${props.percentText}${props.separator} ${props.ageText}`}
+        </Text>
+      </View>
+      <Text style={[styles.value, { color: props.valueColor }]}>{props.valueText}</Text>
+      {props.chevron ? <Feather name="chevron-right" size={16} color={colors.mutedSoft} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 52, paddingVertical: 6 },
+  middle: { flex: 1, gap: 2 },
+  voter: { fontFamily: tokens.fonts.bodySemibold, fontSize: 15 },
+  meta: { fontFamily: tokens.fonts.body, fontSize: 13 },
+  value: { fontFamily: tokens.fonts.bodySemibold, fontSize: 14, fontVariant: ['tabular-nums'] },
+});

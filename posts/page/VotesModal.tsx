@@ -1,0 +1,118 @@
+import Feather from '@expo/vector-icons/Feather';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { PostVote } from '@/chain/read/votes';
+import { openRoute, profileHref, type AppRouter } from '@/navigation/hrefs';
+import { compactNumber } from '@/posts/compactNumber';
+import { timeAgo } from '@/posts/timeAgo';
+import { DialogShell } from '@/ui/DialogShell';
+import { tokens, useColors } from '@/ui/theme';
+
+import { VoteRow } from './VoteRows';
+
+export type VotesSubject = {
+  author: string;
+  permlink: string;
+  payout: number;
+  totalVotes: number;
+  label: string;
+};
+
+export type VotesModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  subject: VotesSubject;
+  votes?: readonly PostVote[] | null;
+  isLoading: boolean;
+  isRefetching: boolean;
+  router: AppRouter;
+};
+
+/** The sheet's own money form: "$1.23", "-$0.37". */
+export function formatVoteValue(dollars: number): string {
+  const value = Number.isFinite(dollars) ? dollars : 0;
+  return `${value < 0 ? '-' : ''}$${Math.abs(value).toFixed(2)}`;
+}
+
+/** The sheet's own percent form: one decimal where the weight needs it. */
+export function formatVotesSheetPercent(basisPoints: number): string {
+  const value = Number.isFinite(basisPoints) ? basisPoints / 100 : 0;
+  return `${Number.isInteger(value) ? String(value) : value.toFixed(1)}%`;
+}
+
+/** The post page's votes sheet: the votes it was handed, each leading to the voter. */
+export function VotesModal({
+  visible,
+  onClose,
+  subject,
+  votes,
+  isLoading,
+  isRefetching,
+  router,
+}: VotesModalProps) {
+  const colors = useColors();
+  const list = votes ?? [];
+  const count = list.length > 0 ? list.length : subject.totalVotes;
+  return (
+    <DialogShell
+      open={visible}
+      onClose={onClose}
+      a11yLabel={`${subject.label} votes`}
+      position="bottom"
+    >
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+            {`${subject.label} votes`}
+          </Text>
+          <Text style={[styles.subtitle, { color: colors.muted }]}>
+            {`${formatVoteValue(subject.payout)} current value · ${compactNumber(count)} voters`}
+          </Text>
+        </View>
+        {isRefetching ? <ActivityIndicator size="small" color={colors.accent} /> : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close votes"
+          hitSlop={10}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Feather name="x" size={20} color={colors.ink} />
+        </Pressable>
+      </View>
+      <ScrollView showsVerticalScrollIndicator={false}>
+        {isLoading ? (
+          <ActivityIndicator color={colors.accent} style={styles.loading} />
+        ) : list.length > 0 ? (
+          list.map((vote) => (
+            <VoteRow
+              key={`${vote.voter}-${vote.createdAt}`}
+              vote={vote}
+              percentText={formatVotesSheetPercent(vote.percent)}
+              separator=" ·"
+              ageText={timeAgo(vote.createdAt)}
+              valueText={formatVoteValue(vote.estimatedValue)}
+              valueColor={vote.estimatedValue >= 0 ? colors.success : colors.accent}
+              onPress={() => {
+                onClose();
+                openRoute(router, profileHref(vote.voter));
+              }}
+            />
+          ))
+        ) : (
+          <Text style={[styles.empty, { color: colors.muted }]}>No voters found.</Text>
+        )}
+      </ScrollView>
+    </DialogShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  headerText: { flex: 1, gap: 2 },
+  title: { fontFamily: tokens.fonts.bodyBold, fontSize: 18 },
+  subtitle: { fontFamily: tokens.fonts.body, fontSize: 13 },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  loading: { paddingVertical: 24 },
+  empty: { fontFamily: tokens.fonts.body, fontSize: 14, paddingVertical: 24, textAlign: 'center' },
+});
