@@ -98,3 +98,6 @@ export const postQueryKeys = {
     textLength: number,
   ) => ['post-body-translation-inspect', author, permlink, targetLanguage, textLength] as const,
 };
+
+/** Every cached moderation-state read of posts and replies. */
+export const MODERATION_TARGET_STATUSES_PREFIX = ['moderation', 'target-statuses'] as const;
