@@ -158,7 +158,7 @@ export function PhotoStage({ revision, wide }: { revision: PostRevision; wide: b
         ) : null}
       </View>
       {count > 1 ? (
-        <ScrollView horizontal contentContainerStyle={styles.thumbs}>
+        <View style={[styles.row, styles.thumbs]}>
           {revision.images.map((thumb, index) => (
             <Pressable
               key={`${thumb.url ?? 'none'}-${index}`}
@@ -179,7 +179,7 @@ export function PhotoStage({ revision, wide }: { revision: PostRevision; wide: b
               )}
             </Pressable>
           ))}
-        </ScrollView>
+        </View>
       ) : null}
     </View>
   );
@@ -355,7 +355,7 @@ export function PostHistoryDialog({ post, onClose }: { post: HistoryPost; onClos
             <HistorySkeleton wide={wide} empty={!!data || history.isError} />
           ) : (
             <>
-              <ScrollView horizontal contentContainerStyle={styles.row}>
+              <View style={styles.row}>
                 {[...data.revisions].reverse().map((revision) => {
                   const isLatest = revision.id === latest.id;
                   const selected = isLatest
@@ -413,7 +413,7 @@ export function PostHistoryDialog({ post, onClose }: { post: HistoryPost; onClos
                     </Pressable>
                   );
                 })}
-              </ScrollView>
+              </View>
               {earlier ? (
                 <Text style={[styles.meta, { color: colors.muted }]}>
                   {differences(earlier, latest).join(' · ') || 'No visible change'}

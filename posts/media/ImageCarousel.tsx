@@ -1,7 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture } from 'react-native-gesture-handler';
+
+import { GestureArea } from './GestureArea';
 import Animated, {
   runOnJS,
   useAnimatedStyle,
@@ -219,13 +221,13 @@ export function ImageCarousel({
 
   return (
     <View testID="image-carousel" style={{ width, height }}>
-      <GestureDetector gesture={swipe}>
+      <GestureArea gesture={swipe}>
         <View style={[styles.window, { width, height }]}>
           <Animated.View style={[styles.track, { width: count * width }, trackStyle]}>
             {slides}
           </Animated.View>
         </View>
-      </GestureDetector>
+      </GestureArea>
       {showArrows ? (
         <>
           <ArrowButton

@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture } from 'react-native-gesture-handler';
+
+import { GestureArea } from './GestureArea';
 import Animated, {
   runOnJS,
   useAnimatedStyle,
@@ -232,7 +234,7 @@ export function ZoomableGalleryImage({
   });
 
   return (
-    <GestureDetector gesture={gestures}>
+    <GestureArea gesture={gestures}>
       <View
         accessibilityRole={onOpen ? 'imagebutton' : 'image'}
         accessibilityLabel={accessibilityLabel ?? 'Post image'}
@@ -263,7 +265,7 @@ export function ZoomableGalleryImage({
           />
         </Animated.View>
       </View>
-    </GestureDetector>
+    </GestureArea>
   );
 }
 

@@ -11,7 +11,12 @@ import * as path from 'path';
 
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth } from './localAccountAuth';
-import { answerBridgeRequest, bridgeError, type BridgeReply } from './localBridge';
+import {
+  answerBridgeRequest,
+  bridgeError,
+  createLocalBridgeState,
+  type BridgeReply,
+} from './localBridge';
 import { answerRpcBody, INVALID_REQUEST } from './localHiveNode';
 import { resolveWebExportFile } from './webExport';
 
@@ -167,6 +172,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   let fixtures = options.fixtures;
   const getFixtures = (): FixtureIndex => (fixtures ??= loadFixtureIndex());
   const accountAuth = createLocalAccountAuth(getFixtures);
+  const bridgeState = createLocalBridgeState();
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -220,9 +226,14 @@ export function createDevServer(options: DevServerOptions): DevServer {
       body,
     };
     const authorization = request.headers.authorization;
+    const bearer = /^Bearer\s+(\S+)$/.exec(authorization ?? '')?.[1];
     const reply: BridgeReply =
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
-      answerBridgeRequest(bridgeRequest, getFixtures());
+      answerBridgeRequest(
+        { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
+        getFixtures(),
+        bridgeState,
+      );
     if (reply.contentType !== undefined && typeof reply.body === 'string') {
       response.writeHead(reply.status, {
         'Content-Type': reply.contentType,
