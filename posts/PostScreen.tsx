@@ -85,6 +85,7 @@ import {
   postQueryKeys,
 } from './queryKeys';
 import { sharePostExternally } from './sharing/externalShare';
+import { ShareToChatDialog } from './sharing/ShareToChatDialog';
 import { shareableFromPost } from './sharing/shareableItem';
 
 export type PostScreenProps = PostScreenParams;
@@ -714,6 +715,22 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
         onPickEmoji={(emoji) => setComposerText((text) => text + emoji)}
         onPickSticker={() => undefined}
         onPickGif={() => undefined}
+      />
+      <ShareToChatDialog
+        open={dialog === 'share-chat'}
+        item={item}
+        onClose={() => setDialog(null)}
+        onShared={({ count }) => {
+          if (count > 0)
+            recordPostInteractionEvent({
+              username: viewer,
+              eventType: 'post_share',
+              surface: SURFACE,
+              author: data.author,
+              permlink: data.permlink,
+              metadata: { destinationCount: count },
+            });
+        }}
       />
       <SaveToCollectionDialog
         open={dialog === 'save'}
