@@ -4,7 +4,9 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -98,6 +100,10 @@ const SURFACE = 'post.detail';
 const SHOWN_TAGS = 6;
 const FOOTER_SPACER = 96;
 const PACKET_LABEL_MIN_WIDTH = 360;
+
+// The keyboard-aware view looks its native view up with findNodeHandle, which the web build
+// lacks; a browser keeps a focused input in view by itself.
+const PageScrollView = Platform.OS === 'web' ? ScrollView : KeyboardSafeScrollView;
 
 /** The voice a voice post plays, or null when it has nothing to play. */
 export function buildPostSpeakVoice(post: Pick<PostDetail, 'speak'>): CommentVoice | null {
@@ -760,7 +766,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
     return (
       <View testID="post-screen" style={[styles.screen, { backgroundColor: colors.canvas }]}>
         {header}
-        <KeyboardSafeScrollView
+        <PageScrollView
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
           contentContainerStyle={{ paddingBottom: FOOTER_SPACER }}
@@ -780,7 +786,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
                 : empty}
             </View>
           </View>
-        </KeyboardSafeScrollView>
+        </PageScrollView>
         {dialogs}
       </View>
     );
@@ -816,7 +822,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={120}
         showsVerticalScrollIndicator={false}
-        renderScrollComponent={(props: ScrollViewProps) => <KeyboardSafeScrollView {...props} />}
+        renderScrollComponent={(props: ScrollViewProps) => <PageScrollView {...props} />}
         onRefresh={() => {
           void post.refetch();
           void comments.refetch();
