@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 
 import { GestureArea } from './GestureArea';
@@ -27,6 +27,9 @@ import {
   resolveSwipeTarget,
 } from './carouselMath';
 import { ZoomableGalleryImage } from './ZoomableGalleryImage';
+
+// The web build pages by its buttons and draws the track without the animation runtime.
+const WEB = Platform.OS === 'web';
 
 export type CarouselRouteSlide = {
   label: string;
@@ -223,9 +226,20 @@ export function ImageCarousel({
     <View testID="image-carousel" style={{ width, height }}>
       <GestureArea gesture={swipe}>
         <View style={[styles.window, { width, height }]}>
-          <Animated.View style={[styles.track, { width: count * width }, trackStyle]}>
-            {slides}
-          </Animated.View>
+          {WEB ? (
+            <View
+              style={[
+                styles.track,
+                { width: count * width, transform: [{ translateX: -currentIndex * width }] },
+              ]}
+            >
+              {slides}
+            </View>
+          ) : (
+            <Animated.View style={[styles.track, { width: count * width }, trackStyle]}>
+              {slides}
+            </Animated.View>
+          )}
         </View>
       </GestureArea>
       {showArrows ? (

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 
 import { GestureArea } from './GestureArea';
@@ -27,6 +27,10 @@ import {
   ZOOM_NORMAL_LOW,
   ZOOM_STAND_DOWN,
 } from './zoomMath';
+
+// The web build shows the picture at its focal position without the animation runtime.
+const WEB = Platform.OS === 'web';
+const PictureBox = WEB ? View : Animated.View;
 
 export type ZoomableGalleryImageProps = {
   uri: string;
@@ -240,7 +244,7 @@ export function ZoomableGalleryImage({
         accessibilityLabel={accessibilityLabel ?? 'Post image'}
         style={[styles.frame, { width, height, backgroundColor }, rounded && styles.rounded, style]}
       >
-        <Animated.View
+        <PictureBox
           style={[
             {
               width: fittedWidth,
@@ -249,7 +253,7 @@ export function ZoomableGalleryImage({
               top: (height - fittedHeight) / 2,
             },
             styles.picture,
-            pictureStyle,
+            WEB ? { transform: [{ translateX: base.x }, { translateY: base.y }] } : pictureStyle,
           ]}
         >
           <Image
@@ -263,7 +267,7 @@ export function ZoomableGalleryImage({
               onNaturalSize?.(uri, { width: w, height: h });
             }}
           />
-        </Animated.View>
+        </PictureBox>
       </View>
     </GestureArea>
   );

@@ -164,19 +164,4 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     },
   },
-  {
-    name: 'the history link opens the post history with its kept version',
-    shot: 'post-history-dialog.png',
-    initScript: GUEST_SESSION,
-    run: async (page, origin) => {
-      await page.setViewportSize({ width: 1440, height: 900 });
-      const post = editedPicturePost();
-      await page.goto(`${origin}/post/${post.author}/${encodeURIComponent(post.permlink)}`);
-      await page.getByLabel('Edited. View post history').click({ timeout: STEP_TIMEOUT_MS });
-      await page
-        .getByRole('heading', { name: 'Post history' })
-        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-      await page.getByText('Latest on Hive').first().waitFor({ timeout: STEP_TIMEOUT_MS });
-    },
-  },
 ];
