@@ -22,6 +22,12 @@ describe('readPostRouteParams', () => {
     ],
     [{ highlightAuthor: 'bob' }, null],
     [{ highlightAuthor: '', highlightPermlink: 're-1' }, null],
+    [{ highlightAuthor: 'b', highlightPermlink: 're-1' }, null],
+    [{ highlightAuthor: 'bob', highlightPermlink: 're/../x' }, null],
+    [
+      { highlightAuthor: 'bob', highlightPermlink: 're-1', highlightParentAuthor: 'a<b>' },
+      { author: 'bob', permlink: 're-1', parentAuthor: null, parentPermlink: null },
+    ],
   ])('builds the highlighted reply of %j', (params, expected) => {
     expect(readPostRouteParams(params).highlightComment).toEqual(expected);
   });

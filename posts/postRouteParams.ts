@@ -1,6 +1,6 @@
 import { normalizePostAnalyticsSurface, type PostAnalyticsSurface } from '@/navigation/hrefs';
 import { sanitizeInternalReturnTo } from '@/navigation/returnTo';
-import { firstParam } from '@/navigation/routeParams';
+import { firstParam, isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
 
 /** The reply a link asks the post page to show, typically from a notification. */
 export type CommentHighlight = {
@@ -39,10 +39,21 @@ function textOrNull(value: RawParam): string | null {
   return text === undefined || text === '' ? null : text;
 }
 
+// A highlight names a reply by the same rules as the post itself, or it is ignored.
+function authorOrNull(value: RawParam): string | null {
+  const text = textOrNull(value);
+  return text !== null && isValidRouteAuthor(text) ? text : null;
+}
+
+function permlinkOrNull(value: RawParam): string | null {
+  const text = textOrNull(value);
+  return text !== null && isValidRoutePermlink(text) ? text : null;
+}
+
 /** The post route's parameters as the post page takes them; author and permlink are checked by the page. */
 export function readPostRouteParams(params: PostRouteParams): PostScreenParams {
-  const highlightAuthor = textOrNull(params.highlightAuthor);
-  const highlightPermlink = textOrNull(params.highlightPermlink);
+  const highlightAuthor = authorOrNull(params.highlightAuthor);
+  const highlightPermlink = permlinkOrNull(params.highlightPermlink);
   const read: PostScreenParams = {
     author: firstParam(params.author) ?? '',
     permlink: firstParam(params.permlink) ?? '',
@@ -51,8 +62,8 @@ export function readPostRouteParams(params: PostRouteParams): PostScreenParams {
         ? {
             author: highlightAuthor,
             permlink: highlightPermlink,
-            parentAuthor: textOrNull(params.highlightParentAuthor),
-            parentPermlink: textOrNull(params.highlightParentPermlink),
+            parentAuthor: authorOrNull(params.highlightParentAuthor),
+            parentPermlink: permlinkOrNull(params.highlightParentPermlink),
           }
         : null,
     // The page leaves towards it, so only a same-site path is kept.

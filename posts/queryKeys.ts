@@ -51,6 +51,37 @@ export function desktopPreviewRepliesKey(
   ];
 }
 
+export const POST_HISTORY_STATUS_FRESH_MS = 60_000;
+export const POST_COMMENTS_FRESH_MS = 30_000;
+
+/** A post's history status; under the "post-history" family so a refresh re-reads it too. */
+export function historyStatusKey(author: string, permlink: string) {
+  return ['post-history', 'status', author, permlink] as const;
+}
+
+export function postHistoryKey(author: string, permlink: string) {
+  return ['post-history', 'versions', author, permlink] as const;
+}
+
+/** A post's direct replies, as one viewer sees them. */
+export function getPostCommentsQueryKey(author: string, permlink: string, viewer: string | null) {
+  return [...getPostCommentsQueryKeyPrefix(author, permlink), viewer ?? 'guest'] as const;
+}
+
+/** A reply's own replies, as one viewer sees them. */
+export function getCommentRepliesQueryKey(author: string, permlink: string, viewer: string | null) {
+  return ['comment-replies', author, permlink, viewer ?? 'guest'] as const;
+}
+
+/** The lists a withdrawal or restore changes: the history and every feed that lists posts. */
+export const WITHDRAWAL_REFRESHED_FAMILIES = [
+  ['post-history'],
+  ['kestro-feed'],
+  ['profile-posts'],
+  ['community-posts'],
+  ['tag-posts'],
+] as const;
+
 export const THREE_SPEAK_EMBED_FRESH_MS = 600_000;
 export const POST_VOTES_FRESH_MS = 30_000;
 export const POST_TRANSLATION_INSPECT_FRESH_MS = 3_600_000;
@@ -67,3 +98,6 @@ export const postQueryKeys = {
     textLength: number,
   ) => ['post-body-translation-inspect', author, permlink, targetLanguage, textLength] as const,
 };
+
+/** Every cached moderation-state read of posts and replies. */
+export const MODERATION_TARGET_STATUSES_PREFIX = ['moderation', 'target-statuses'] as const;

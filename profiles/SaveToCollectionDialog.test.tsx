@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
-import type { ShareableItem } from '@/posts/shareableItem';
+import type { ShareableItem } from '@/posts/sharing/shareableItem';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
@@ -33,7 +33,7 @@ const item: ShareableItem = {
   excerpt: '',
   coverUrl: '',
   community: '',
-  payout: '',
+  payout: null,
   votes: 0,
   url: '',
   createdAt: '',

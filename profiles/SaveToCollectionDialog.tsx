@@ -17,7 +17,7 @@ import { PinField, type PinFieldHandle } from '@/identity/PinField';
 import { isValidPostingKeyPin, unlockPostingKey } from '@/identity/postingKeyStore';
 import { warmUnlockedVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
-import type { ShareableItem } from '@/posts/shareableItem';
+import type { ShareableItem } from '@/posts/sharing/shareableItem';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
 

@@ -1,5 +1,5 @@
 import { setBuildConfigForTesting } from '@/config/config';
-import type { ShareableItem } from '@/posts/shareableItem';
+import type { ShareableItem } from '@/posts/sharing/shareableItem';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/testing/fakeBridge';
 
 import {
@@ -23,7 +23,7 @@ const item: ShareableItem = {
   excerpt: '',
   coverUrl: '',
   community: '',
-  payout: '0.000 HBD',
+  payout: 0,
   votes: 0,
   url: '',
   createdAt: '',

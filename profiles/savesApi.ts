@@ -8,7 +8,7 @@ import {
   getSaveCollectionsEndpoint,
   getSaveItemStatusEndpoint,
 } from '@/config/endpoints';
-import type { ShareableItem } from '@/posts/shareableItem';
+import type { ShareableItem } from '@/posts/sharing/shareableItem';
 
 import {
   envelopeData,

@@ -281,6 +281,35 @@ const PEOPLE_TESTS: readonly SmokeTest[] = [
   },
 ];
 
+/** The recorded post whose whole discussion was recorded. */
+function discussedPost(): { author: string; permlink: string; title: string } {
+  return { author: 'steemit', permlink: 'firstpost', title: 'Welcome to Steem!' };
+}
+
+/** A ranked post with pictures that was edited after it was first written. */
+function editedPicturePost(): { author: string; permlink: string; title: string } {
+  const post = loadFixtureIndex().rankedRootPosts.find((entry) => {
+    const metadata = entry.json_metadata;
+    const images =
+      metadata !== null && typeof metadata === 'object' && !Array.isArray(metadata)
+        ? (metadata as Record<string, unknown>).image
+        : undefined;
+    return (
+      Array.isArray(images) &&
+      images.length > 1 &&
+      typeof entry.title === 'string' &&
+      entry.title.trim() !== '' &&
+      entry.updated !== entry.created
+    );
+  });
+  if (!post) throw new Error('The recorded answers hold no edited post with pictures.');
+  return {
+    author: String(post.author),
+    permlink: String(post.permlink),
+    title: String(post.title).trim(),
+  };
+}
+
 export const SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'signed out, "/" lands on the sign-in route',
@@ -513,4 +542,42 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   ...PEOPLE_TESTS,
+  {
+    name: 'on a phone, a recorded post opens with its body, actions and replies',
+    shot: 'post-page-phone.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin) => {
+      const post = discussedPost();
+      await page.goto(`${origin}/post/${post.author}/${post.permlink}`);
+      await page
+        .getByRole('heading', { name: post.title })
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      for (const label of ['Like', 'Share post', 'Share to chat', 'Save']) {
+        await page.getByLabel(label, { exact: true }).first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      }
+      await page.getByText('Sign in to reply').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .locator('[data-testid^="comment-"]')
+        .first()
+        .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'at a desktop width, an edited post shows its images beside the article and its history link',
+    shot: 'post-page-desktop.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin) => {
+      await page.setViewportSize({ width: 1440, height: 900 });
+      const post = editedPicturePost();
+      await page.goto(`${origin}/post/${post.author}/${encodeURIComponent(post.permlink)}`);
+      await page
+        .getByRole('heading', { name: post.title })
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await page.getByTestId('image-carousel').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.getByLabel('Next image').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByLabel('Edited. View post history')
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    },
+  },
 ];

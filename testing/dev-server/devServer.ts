@@ -12,7 +12,12 @@ import * as path from 'path';
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth } from './localAccountAuth';
 import { createLocalPeople } from './localPeople';
-import { answerBridgeRequest, bridgeError, type BridgeReply } from './localBridge';
+import {
+  answerBridgeRequest,
+  bridgeError,
+  createLocalBridgeState,
+  type BridgeReply,
+} from './localBridge';
 import { answerRpcBody, INVALID_REQUEST } from './localHiveNode';
 import { resolveWebExportFile } from './webExport';
 
@@ -169,6 +174,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const getFixtures = (): FixtureIndex => (fixtures ??= loadFixtureIndex());
   const accountAuth = createLocalAccountAuth(getFixtures);
   const people = createLocalPeople(getFixtures, (token) => accountAuth.accountOf(token));
+  const bridgeState = createLocalBridgeState();
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -222,10 +228,15 @@ export function createDevServer(options: DevServerOptions): DevServer {
       body,
     };
     const authorization = request.headers.authorization;
+    const bearer = /^Bearer\s+(\S+)$/.exec(authorization ?? '')?.[1];
     const reply: BridgeReply =
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
       people.answer({ ...bridgeRequest, authorization }) ??
-      answerBridgeRequest(bridgeRequest, getFixtures());
+      answerBridgeRequest(
+        { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
+        getFixtures(),
+        bridgeState,
+      );
     if (reply.contentType !== undefined && typeof reply.body === 'string') {
       response.writeHead(reply.status, {
         'Content-Type': reply.contentType,

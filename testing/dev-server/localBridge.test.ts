@@ -16,7 +16,13 @@ import {
 } from '@/identity/signupApi';
 
 import { loadFixtureIndex, postKey } from './fixtureIndex';
-import { answerBridgeRequest, FEED_PAGE_SIZE, feedEntries } from './localBridge';
+import {
+  answerBridgeRequest,
+  createLocalBridgeState,
+  FEED_PAGE_SIZE,
+  feedEntries,
+  type LocalBridgeState,
+} from './localBridge';
 import { answerRpcBody } from './localHiveNode';
 
 const index = loadFixtureIndex();
@@ -319,5 +325,60 @@ describe('the local admin roster', () => {
       },
     });
     expect(ask('GET', '/admin/access?username=Bad_Name').status).toBe(400);
+  });
+});
+
+describe('post history', () => {
+  const post = fixturePostKey();
+
+  function fixturePostKey(): { author: string; permlink: string } {
+    const entry = loadFixtureIndex().rankedRootPosts[0];
+    return { author: String(entry?.author), permlink: String(entry?.permlink) };
+  }
+
+  function call(
+    method: string,
+    path: string,
+    state: LocalBridgeState,
+    body = '',
+    account: string | null = null,
+  ) {
+    return answerBridgeRequest(
+      { method, path, query: new URLSearchParams(), body, account },
+      loadFixtureIndex(),
+      state,
+    );
+  }
+
+  it('keeps one version of a recorded post and refuses an unknown one', () => {
+    const state = createLocalBridgeState();
+    const reply = call(
+      'GET',
+      `/feed/history/${post.author}/${encodeURIComponent(post.permlink)}`,
+      state,
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ complete: true, refreshing: false });
+    expect((reply.body as { revisions: unknown[] }).revisions).toHaveLength(1);
+    expect(call('GET', '/feed/history/nobody-here/none', state).status).toBe(404);
+  });
+
+  it('lets only the author withdraw, and the status follows', () => {
+    const state = createLocalBridgeState();
+    const path = `/feed/history/${post.author}/${encodeURIComponent(post.permlink)}/withdrawal`;
+    const statusPath = `/feed/history-status/${post.author}/${encodeURIComponent(post.permlink)}`;
+    const body = JSON.stringify({ withdrawn: true });
+    expect(call('POST', path, state, body).status).toBe(401);
+    expect(call('POST', path, state, body, 'someone-else').status).toBe(403);
+    expect(call('POST', path, state, '{}', post.author).status).toBe(400);
+    expect(call('POST', path, state, body, post.author)).toEqual({
+      status: 200,
+      body: { withdrawn: true },
+    });
+    expect(call('GET', statusPath, state).body).toEqual({
+      withdrawn: true,
+      revisionCount: 1,
+      pinned: false,
+    });
   });
 });

@@ -19,7 +19,18 @@ export type BridgeRequest = {
   path: string;
   query: URLSearchParams;
   body: string;
+  /** The account of the request's bearer token, when it carries a live one. */
+  account?: string | null;
 };
+
+/** What the local bridge remembers between requests: the posts their authors withdrew. */
+export type LocalBridgeState = { withdrawn: Set<string> };
+
+export function createLocalBridgeState(): LocalBridgeState {
+  return { withdrawn: new Set() };
+}
+
+const sharedState = createLocalBridgeState();
 
 /** A JSON reply, or an image when `contentType` is set (then `body` is its text). */
 export type BridgeReply = { status: number; body: unknown; contentType?: string };
@@ -38,6 +49,13 @@ class BadRequest extends Error {
     super(message);
     this.name = 'BadRequest';
     this.code = code;
+  }
+}
+
+class NotFound extends Error {
+  constructor() {
+    super('Not found.');
+    this.name = 'NotFound';
   }
 }
 
@@ -408,10 +426,98 @@ function adminAccess(query: URLSearchParams): BridgeReply {
   return { status: 200, body: { viewer, owners: [], admins: [] } };
 }
 
+function recordedPost(author: string, permlink: string, index: FixtureIndex): JsonRecord {
+  const post =
+    index.bridgePosts.get(`${author}/${permlink}`) ??
+    index.condenserPosts.get(`${author}/${permlink}`);
+  if (!post) throw new NotFound();
+  return post;
+}
+
+function imagesOf(post: JsonRecord): string[] {
+  const metadata = post.json_metadata;
+  const images = isJsonRecord(metadata) ? metadata.image : undefined;
+  return Array.isArray(images)
+    ? images.filter((url): url is string => typeof url === 'string' && /^https?:\/\//.test(url))
+    : [];
+}
+
+// Every recorded post was seen once and never edited: one kept version, photos hosted outside.
+function postHistory(author: string, permlink: string, index: FixtureIndex): BridgeReply {
+  const post = recordedPost(author, permlink, index);
+  const created = typeof post.created === 'string' ? post.created : '';
+  const voters = Array.isArray(post.active_votes) ? post.active_votes.filter(isJsonRecord) : [];
+  const revision = {
+    id: '1',
+    timestamp: created.endsWith('Z') || created === '' ? created : `${created}Z`,
+    title: typeof post.title === 'string' ? post.title : '',
+    body: typeof post.body === 'string' ? post.body : '',
+    contentComplete: true,
+    deleted: false,
+    images: imagesOf(post).map(() => ({ status: 'external' })),
+    supportPercent: voters.length > 0 ? 100 : null,
+    voteCount: voters.length,
+  };
+  const assignments: Record<string, string> = {};
+  for (const vote of voters) if (typeof vote.voter === 'string') assignments[vote.voter] = '1';
+  return {
+    status: 200,
+    body: {
+      revisions: [revision],
+      complete: true,
+      refreshing: false,
+      supportReliable: voters.length > 0,
+      assignments,
+    },
+  };
+}
+
+function historyStatus(
+  author: string,
+  permlink: string,
+  index: FixtureIndex,
+  state: LocalBridgeState,
+): BridgeReply {
+  recordedPost(author, permlink, index);
+  return {
+    status: 200,
+    body: {
+      withdrawn: state.withdrawn.has(`${author}/${permlink}`),
+      revisionCount: 1,
+      pinned: false,
+    },
+  };
+}
+
+function withdrawal(
+  author: string,
+  permlink: string,
+  request: BridgeRequest,
+  index: FixtureIndex,
+  state: LocalBridgeState,
+): BridgeReply {
+  recordedPost(author, permlink, index);
+  if (!request.account) return { status: 401, body: { message: 'Sign in to change this post.' } };
+  if (request.account !== author)
+    return { status: 403, body: { message: 'Only the author can withdraw this post.' } };
+  const body = readJsonBody(request.body);
+  if (typeof body.withdrawn !== 'boolean')
+    throw new BadRequest('invalid_request', 'withdrawn must be true or false.');
+  const key = `${author}/${permlink}`;
+  if (body.withdrawn) state.withdrawn.add(key);
+  else state.withdrawn.delete(key);
+  return { status: 200, body: { withdrawn: body.withdrawn } };
+}
+
 type Route = {
   method: 'GET' | 'POST';
   pattern: RegExp;
-  answer: (match: string[], request: BridgeRequest, index: FixtureIndex) => BridgeReply;
+  answer: (
+    match: string[],
+    request: BridgeRequest,
+    index: FixtureIndex,
+    state: LocalBridgeState,
+  ) => BridgeReply;
 };
 
 /** Names the recorded get_accounts answers hold: taken for signup. */
@@ -555,6 +661,34 @@ const ROUTES: readonly Route[] = [
     answer: (_m, r) => atlasPostLookup(r.body),
   },
   {
+    method: 'GET',
+    pattern: new RegExp(`^/feed/history/${SEGMENT}/${SEGMENT}$`),
+    answer: ([author = '', permlink = ''], _r, i) =>
+      postHistory(accountSegment(author), permlink, i),
+  },
+  {
+    method: 'GET',
+    pattern: new RegExp(`^/feed/history-status/${SEGMENT}/${SEGMENT}$`),
+    answer: ([author = '', permlink = ''], _r, i, state) =>
+      historyStatus(accountSegment(author), permlink, i, state),
+  },
+  {
+    method: 'POST',
+    pattern: new RegExp(`^/feed/history/${SEGMENT}/${SEGMENT}/withdrawal$`),
+    answer: ([author = '', permlink = ''], r, i, state) =>
+      withdrawal(accountSegment(author), permlink, r, i, state),
+  },
+  {
+    method: 'POST',
+    pattern: new RegExp(`^/posts/${SEGMENT}/${SEGMENT}/translate/inspect$`),
+    answer: ([author = ''], r) => {
+      accountSegment(author);
+      readJsonBody(r.body);
+      // Every recorded body is in the viewer's language already.
+      return { status: 200, body: { needsTranslation: false, targetAlreadyPresent: true } };
+    },
+  },
+  {
     method: 'POST',
     pattern: /^\/feed\/history-visibility$/,
     answer: (_m, r) => historyVisibility(r.body),
@@ -628,7 +762,11 @@ function decodeSegments(match: RegExpExecArray): string[] | null {
   }
 }
 
-export function answerBridgeRequest(request: BridgeRequest, index: FixtureIndex): BridgeReply {
+export function answerBridgeRequest(
+  request: BridgeRequest,
+  index: FixtureIndex,
+  state: LocalBridgeState = sharedState,
+): BridgeReply {
   let sameMethodMissing = true;
   for (const route of ROUTES) {
     const match = route.pattern.exec(request.path);
@@ -640,9 +778,10 @@ export function answerBridgeRequest(request: BridgeRequest, index: FixtureIndex)
     const segments = decodeSegments(match);
     if (!segments) return bridgeError(400, 'invalid_request', 'The path is not valid.');
     try {
-      return route.answer(segments, request, index);
+      return route.answer(segments, request, index, state);
     } catch (error) {
       if (error instanceof BadRequest) return bridgeError(400, error.code, error.message);
+      if (error instanceof NotFound) return NOT_FOUND();
       return bridgeError(500, 'internal_error', 'Something went wrong.');
     }
   }

@@ -1,0 +1,73 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { useChatSession } from '@/identity/accountSession';
+import { useSessionStore } from '@/identity/sessionStore';
+import { chatConversationHref, openRoute } from '@/navigation/hrefs';
+import { replyToAuthor } from '@/posts/sharing/privateReply';
+import type { ShareableItem } from '@/posts/sharing/shareableItem';
+
+export type UseReplyToAuthorResult = {
+  reply: (item: ShareableItem) => Promise<void>;
+  busy: boolean;
+  error: string | null;
+  resetError: () => void;
+};
+
+function sentence(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/** "Reply privately": opens the direct conversation with the author, the item staged there. */
+export function useReplyToAuthor(): UseReplyToAuthorResult {
+  const router = useRouter();
+  const username = useSessionStore((state) => state.username);
+  const session = useChatSession();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+
+  const reply = useCallback(
+    async (item: ShareableItem) => {
+      if (running.current) return;
+      if (!username) {
+        setError('Sign in to send a reply.');
+        return;
+      }
+      running.current = true;
+      setBusy(true);
+      setError(null);
+      try {
+        let token = session.token;
+        if (!token) {
+          try {
+            token = await session.mint();
+          } catch (mintError) {
+            setError(sentence(mintError, 'Could not confirm your account.'));
+            return;
+          }
+          if (!token) {
+            setError(session.error ?? 'Confirm your account first to send a reply.');
+            return;
+          }
+        }
+        try {
+          const { conversationId, pendingReplyId } = await replyToAuthor({
+            token,
+            selfUsername: username,
+            item,
+          });
+          openRoute(router, chatConversationHref(conversationId, { privateReply: pendingReplyId }));
+        } catch (replyError) {
+          setError(sentence(replyError, 'Could not start that reply.'));
+        }
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+    },
+    [router, session, username],
+  );
+
+  return { reply, busy, error, resetError: useCallback(() => setError(null), []) };
+}

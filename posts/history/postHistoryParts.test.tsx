@@ -1,0 +1,121 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { resolvePostHistoryLink } from './PostHistoryLink';
+import { Support } from './PostHistoryDialog';
+import type { PostHistory, PostRevision } from './postHistoryClient';
+import { differences } from './postHistoryParts';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+function revision(fields: Partial<PostRevision>): PostRevision {
+  return {
+    id: 'r',
+    timestamp: '2024-05-01T10:00:00Z',
+    title: 'T',
+    body: 'caption',
+    contentComplete: true,
+    deleted: false,
+    images: [],
+    supportPercent: null,
+    voteCount: 0,
+    ...fields,
+  };
+}
+
+const photos = (...urls: string[]) => urls.map((url) => ({ url, status: 'preserved' as const }));
+
+describe('differences', () => {
+  it.each([
+    ['deleted later', {}, { deleted: true, title: 'X' }, ['Deleted on Hive']],
+    [
+      '2 → 3 photos only',
+      { images: photos('a', 'b') },
+      { images: photos('a', 'b', 'c') },
+      ['2 → 3 photos'],
+    ],
+    ['3 → 1 photo', { images: photos('a', 'b', 'c') }, { images: photos('a') }, ['3 → 1 photo']],
+    [
+      'same count, other photos',
+      { images: photos('a') },
+      { images: photos('b') },
+      ['Different photos'],
+    ],
+    ['title and caption', {}, { title: 'New', body: 'other' }, ['New title', 'New caption']],
+    ['nothing visible', {}, {}, []],
+  ])('%s', (_label, earlier, later, expected) => {
+    expect(differences(revision(earlier), revision(later))).toEqual(expected);
+  });
+});
+
+describe('resolvePostHistoryLink', () => {
+  const post = { author: 'bob', permlink: 'p', createdAt: '2024-01-01', updatedAt: '2024-01-01' };
+  it.each([
+    [
+      'a reply, even to its author',
+      { ...post, parentAuthor: 'alice' },
+      5,
+      false,
+      false,
+      'bob',
+      false,
+      null,
+    ],
+    ['an unedited post of someone else', post, 1, false, false, 'alice', false, null],
+    ['the author sees the link alone', post, 1, false, false, 'bob', true, null],
+    ['an edited post', { ...post, updatedAt: '2024-02-01' }, 0, false, false, null, true, 'edited'],
+    [
+      'a pinned post before the status answers',
+      { ...post, shownVersion: {} },
+      0,
+      false,
+      false,
+      null,
+      true,
+      'pinned',
+    ],
+    ['an edited withdrawn post', post, 3, false, true, null, true, null],
+  ])('%s', (_label, input, revisionCount, statusPinned, always, viewer, visible, note) => {
+    expect(
+      resolvePostHistoryLink({ post: input, revisionCount, statusPinned, always, viewer }),
+    ).toEqual({ visible, note });
+  });
+});
+
+describe('Support', () => {
+  const history: PostHistory = {
+    revisions: [],
+    complete: true,
+    refreshing: false,
+    supportReliable: true,
+    assignments: {},
+    shownRevisionId: null,
+  };
+
+  it.each([
+    [0.4, '1.5%'],
+    [40, '40%'],
+    [0, '0%'],
+  ])('a share of %p draws %p', (share, width) => {
+    render(
+      <Support
+        revision={revision({ supportPercent: share, voteCount: 2 })}
+        history={history}
+        accent
+      />,
+    );
+    expect(screen.getByTestId('support-fill').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ width })]),
+    );
+  });
+
+  it('says a share is unavailable when it is not reliable', () => {
+    render(
+      <Support
+        revision={revision({ supportPercent: 30, voteCount: 1 })}
+        history={{ ...history, supportReliable: false }}
+        accent={false}
+      />,
+    );
+    expect(screen.getByText('1 vote while live · share unavailable')).toBeTruthy();
+  });
+});

@@ -1,0 +1,164 @@
+import Feather from '@expo/vector-icons/Feather';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type {
+  DigitalAssetGateAccess,
+  DigitalAssetGateRule,
+  GatedMediaItem,
+} from '@/digital-assets/gateAccess';
+import { Button } from '@/ui/Button';
+import { tokens, useColors } from '@/ui/theme';
+
+const SHOWN_RULES = 3;
+
+export function gateRuleRequirementLabel(rule: DigitalAssetGateRule): string {
+  if (rule.title && rule.title.trim() !== '') return rule.title;
+  if (rule.ruleType === 'own_asset') return 'Own the required asset';
+  if (rule.ruleType === 'own_creator_asset') return 'Own an asset from this creator';
+  if (rule.ruleType === 'own_min_collection' && rule.minQuantity > 1)
+    return `Own ${rule.minQuantity} assets from the required collection`;
+  return 'Own an asset from the required collection';
+}
+
+export type PostGatePanelProps = {
+  access: DigitalAssetGateAccess | null;
+  checking: boolean;
+  checkLoading: boolean;
+  onCheckAccess: () => void;
+  onOpenAssets: () => void;
+  signedIn: boolean;
+};
+
+/** What a collectors-only post shows in place of its content. */
+export function PostGatePanel({
+  access,
+  checking,
+  checkLoading,
+  onCheckAccess,
+  onOpenAssets,
+  signedIn,
+}: PostGatePanelProps) {
+  const colors = useColors();
+  const rules = checking ? [] : (access?.rules ?? []).slice(0, SHOWN_RULES);
+  return (
+    <View
+      testID="post-gate-panel"
+      style={[styles.panel, { borderColor: colors.line, backgroundColor: colors.surface }]}
+    >
+      {checking ? (
+        <ActivityIndicator color={colors.accent} />
+      ) : (
+        <Feather name="lock" size={22} color={colors.ink} />
+      )}
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+        {checking ? 'Checking access' : 'Collectors-only post'}
+      </Text>
+      <Text style={[styles.body, { color: colors.muted }]}>
+        {checking
+          ? 'Looking for a Digital Asset pass on this account.'
+          : 'This post is visible in Kestro when one of the required assets is in your holdings.'}
+      </Text>
+      {rules.map((rule) => (
+        <View key={rule.id} style={styles.rule}>
+          <Feather
+            name={rule.satisfied ? 'check-circle' : 'circle'}
+            size={16}
+            color={rule.satisfied ? colors.success : colors.mutedSoft}
+          />
+          <Text style={[styles.ruleLabel, { color: colors.ink }]}>
+            {gateRuleRequirementLabel(rule)}
+          </Text>
+          {signedIn ? (
+            <Text style={[styles.body, { color: colors.muted }]}>
+              {`${rule.viewerOwned}/${rule.minQuantity}`}
+            </Text>
+          ) : null}
+        </View>
+      ))}
+      <View style={styles.buttons}>
+        <Button
+          label={signedIn ? 'Check access' : 'Sign in'}
+          loading={checkLoading}
+          onPress={onCheckAccess}
+        />
+        <Button label="View assets" variant="secondary" onPress={onOpenAssets} />
+      </View>
+    </View>
+  );
+}
+
+export type PostGatedMediaPanelProps = {
+  items: readonly GatedMediaItem[];
+  openingId: string | null;
+  opening: boolean;
+  signedIn: boolean;
+  onOpen: (item: GatedMediaItem) => void;
+  onViewAll: () => void;
+};
+
+/** The post's private extras for collectors, each with its own open button. */
+export function PostGatedMediaPanel({
+  items,
+  openingId,
+  opening,
+  signedIn,
+  onOpen,
+  onViewAll,
+}: PostGatedMediaPanelProps) {
+  const colors = useColors();
+  return (
+    <View style={[styles.panel, { borderColor: colors.line, backgroundColor: colors.surface }]}>
+      <View style={styles.header}>
+        <View style={[styles.icon, { backgroundColor: colors.accentWash }]}>
+          <Feather name="unlock" size={18} color={colors.accentStrong} />
+        </View>
+        <View style={styles.grow}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+            Collector media
+          </Text>
+          <Text style={[styles.body, { color: colors.muted }]}>
+            Open private extras with the required Digital Asset.
+          </Text>
+        </View>
+        <Button label="View all" variant="secondary" onPress={onViewAll} />
+      </View>
+      {items.map((item) => (
+        <View key={item.id} style={styles.rule}>
+          <View style={styles.grow}>
+            <Text numberOfLines={1} style={[styles.ruleLabel, { color: colors.ink }]}>
+              {item.title}
+            </Text>
+            <Text numberOfLines={1} style={[styles.body, { color: colors.muted }]}>
+              {(item.targetType === 'gallery' ? 'Gallery' : 'Download') +
+                (item.fileName ? ` · ${item.fileName}` : '')}
+            </Text>
+          </View>
+          <Button
+            label={signedIn ? 'Open' : 'Sign in'}
+            variant="secondary"
+            disabled={opening}
+            loading={opening && item.id === openingId}
+            onPress={() => onOpen(item)}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: tokens.radius.lg,
+    padding: tokens.space.xl,
+    gap: 10,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  title: { fontFamily: tokens.fonts.display, fontSize: 17 },
+  body: { fontFamily: tokens.fonts.body, fontSize: 13, lineHeight: 18 },
+  rule: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  ruleLabel: { flex: 1, fontFamily: tokens.fonts.body, fontSize: 14 },
+  buttons: { flexDirection: 'row', gap: 10 },
+});

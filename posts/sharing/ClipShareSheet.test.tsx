@@ -1,0 +1,54 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import * as Clipboard from 'expo-clipboard';
+
+import { ClipShareSheet } from './ClipShareSheet';
+import type { ShareableItem } from './shareableItem';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+
+const clip: ShareableItem = {
+  kind: 'clip',
+  author: 'alice',
+  permlink: 'c1',
+  title: '',
+  excerpt: null,
+  coverUrl: null,
+  community: null,
+  payout: null,
+  votes: 0,
+  url: 'https://kestro.test/clips/alice/c1',
+  createdAt: null,
+  metadata: {},
+};
+
+function sheet(open = true, item: ShareableItem | null = clip) {
+  return <ClipShareSheet item={item} open={open} onClose={jest.fn()} onOpenChat={jest.fn()} />;
+}
+
+describe('ClipShareSheet', () => {
+  it('draws nothing without a link', () => {
+    render(sheet(true, { ...clip, url: '' }));
+    expect(screen.queryByText('Share this clip')).toBeNull();
+  });
+
+  it('copies, then shows an open failure, and starts fresh for another clip', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no app'));
+    const view = render(sheet());
+    expect(await screen.findByText('Send it directly or share the clip link.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Copy link'));
+    expect(await screen.findByText('Link copied.')).toBeOnTheScreen();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://kestro.test/clips/alice/c1');
+    fireEvent.press(screen.getByLabelText('WhatsApp'));
+    expect(await screen.findByText('Sharing is unavailable right now.')).toBeOnTheScreen();
+    expect(open.mock.calls[0]?.[0]).toContain(encodeURIComponent("@alice's clip"));
+    // Another clip starts from the plain line again.
+    view.rerender(sheet(true, { ...clip, permlink: 'c2' }));
+    await waitFor(() =>
+      expect(screen.getByText('Send it directly or share the clip link.')).toBeOnTheScreen(),
+    );
+    open.mockRestore();
+  });
+});

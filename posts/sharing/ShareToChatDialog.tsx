@@ -1,0 +1,335 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import { fetchChatInbox } from '@/chat/chatInboxApi';
+import { getChatInboxQueryKey } from '@/chat/queryKeys';
+import { getProfileAvatarEndpoint } from '@/config/endpoints';
+import { useChatSession } from '@/identity/accountSession';
+import { useSessionStore } from '@/identity/sessionStore';
+import { Button } from '@/ui/Button';
+import { DialogShell } from '@/ui/DialogShell';
+import { tokens, useColors } from '@/ui/theme';
+
+import type { ShareableItem } from './shareableItem';
+import { shareKindLabel } from './shareableItem';
+import {
+  getConversationLabel,
+  sendShareToAll,
+  sendShareToTarget,
+  type ShareToChatOutcome,
+  type ShareToChatTarget,
+} from './shareToChat';
+
+function targetKey(target: ShareToChatTarget): string {
+  return target.kind === 'existing' ? `c:${target.conversationId}` : `u:${target.username}`;
+}
+
+export function TargetRow({
+  target,
+  isSelected,
+  isBusy,
+  disabled,
+  onToggle,
+  onDirectSend,
+  subtitle,
+}: {
+  target: ShareToChatTarget;
+  isSelected: boolean;
+  isBusy: boolean;
+  disabled: boolean;
+  onToggle: () => void;
+  onDirectSend: () => void;
+  subtitle?: string;
+}) {
+  const colors = useColors();
+  const inactive = isBusy || disabled;
+  const name = target.kind === 'existing' ? (target.username ?? target.label) : target.username;
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isSelected, disabled: inactive }}
+      accessibilityLabel={target.label}
+      disabled={inactive}
+      onPress={onToggle}
+      style={[styles.row, isSelected && { backgroundColor: colors.accentWash }]}
+    >
+      <View style={[styles.avatar, { backgroundColor: colors.surfaceMuted }]}>
+        <Text style={[styles.initials, { color: colors.ink }]}>
+          {name.replace(/^@/, '').slice(0, 2).toUpperCase()}
+        </Text>
+        {isSelected ? (
+          <View style={[styles.tick, { backgroundColor: colors.accent }]}>
+            <Feather name="check" size={10} color={colors.onAccent} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.grow}>
+        <Text numberOfLines={1} style={[styles.label, { color: colors.ink }]}>
+          {target.label}
+        </Text>
+        {subtitle ? <Text style={[styles.meta, { color: colors.muted }]}>{subtitle}</Text> : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Send to ${target.label}`}
+        disabled={inactive}
+        hitSlop={8}
+        onPress={onDirectSend}
+        style={[styles.send, { backgroundColor: colors.accent, opacity: disabled ? 0.4 : 1 }]}
+      >
+        {isBusy ? (
+          <ActivityIndicator size="small" color={colors.onAccent} />
+        ) : (
+          <Feather name="send" size={14} color={colors.onAccent} />
+        )}
+      </Pressable>
+    </Pressable>
+  );
+}
+
+export type ShareToChatDialogProps = {
+  open: boolean;
+  item: ShareableItem | null;
+  onClose: () => void;
+  onShared?: (result: { count: number; item: ShareableItem }) => void;
+};
+
+/** Sends an item into one or several chats, or to a person by name. */
+export function ShareToChatDialog({ open, item, onClose, onShared }: ShareToChatDialogProps) {
+  const colors = useColors();
+  const queryClient = useQueryClient();
+  const viewer = useSessionStore((state) => state.username);
+  const session = useChatSession();
+  const token = session.token;
+  const inbox = useQuery({
+    queryKey: getChatInboxQueryKey(viewer),
+    queryFn: ({ signal }) => fetchChatInbox({ token: token ?? '', signal }),
+    enabled: open && !!token,
+  });
+  const [search, setSearch] = useState('');
+  const [selected, setSelected] = useState<ShareToChatTarget[]>([]);
+  const [busyKey, setBusyKey] = useState<string | null>(null);
+  const [disabled, setDisabled] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [outcome, setOutcome] = useState<ShareToChatOutcome | null>(null);
+
+  const existing: ShareToChatTarget[] = (inbox.data?.items ?? []).map((conversation) => {
+    const label = getConversationLabel(conversation, viewer);
+    const username = label.startsWith('@') ? label.slice(1) : undefined;
+    return {
+      kind: 'existing',
+      conversationId: conversation.id,
+      label,
+      ...(username ? { username } : {}),
+      avatarUrl: username ? getProfileAvatarEndpoint(username) : null,
+    };
+  });
+  const typed = normalizeHiveAccountName(search);
+  const person: ShareToChatTarget | null =
+    typed !== '' && isValidHiveAccountName(typed) && typed !== viewer
+      ? {
+          kind: 'person',
+          username: typed,
+          label: `@${typed}`,
+          avatarUrl: getProfileAvatarEndpoint(typed),
+        }
+      : null;
+  const shown = [
+    ...existing.filter((target) => target.label.toLowerCase().includes(typed)),
+    ...(person && !existing.some((target) => target.label === person.label) ? [person] : []),
+  ];
+
+  const toggle = (target: ShareToChatTarget) =>
+    setSelected((previous) =>
+      previous.some((entry) => targetKey(entry) === targetKey(target))
+        ? previous.filter((entry) => targetKey(entry) !== targetKey(target))
+        : [...previous, target],
+    );
+
+  const sendDirect = async (target: ShareToChatTarget) => {
+    setBusyKey(targetKey(target));
+    setError(null);
+    try {
+      const result = await sendShareToTarget({ token, viewer, target, item, queryClient });
+      setOutcome(result);
+      if (item) onShared?.({ count: 1, item });
+    } catch (sendError) {
+      setError(sendError instanceof Error ? sendError.message : 'Could not send message.');
+    } finally {
+      setBusyKey(null);
+    }
+  };
+
+  const sendAll = async () => {
+    if (!item || selected.length === 0) return;
+    setDisabled(true);
+    setError(null);
+    const result = await sendShareToAll({ token, viewer, targets: selected, item, queryClient });
+    setDisabled(false);
+    if (result.outcome) {
+      setOutcome(result.outcome);
+      onShared?.({ count: result.outcome.count, item });
+    }
+    setError(result.errorLine);
+  };
+
+  return (
+    <DialogShell
+      open={open && item !== null}
+      onClose={onClose}
+      a11yLabel="Share to chat"
+      position="bottom"
+    >
+      <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
+        <View style={styles.header}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+            Share to chat
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={12}
+            onPress={onClose}
+          >
+            <Feather name="x" size={20} color={colors.ink} />
+          </Pressable>
+        </View>
+        {item ? (
+          <View style={[styles.preview, { backgroundColor: colors.surfaceMuted }]}>
+            <Text numberOfLines={1} style={[styles.label, { color: colors.ink }]}>
+              {item.title}
+            </Text>
+            <Text style={[styles.meta, { color: colors.muted }]}>
+              {`@${item.author}'s ${shareKindLabel(item.kind)}`}
+            </Text>
+          </View>
+        ) : null}
+        {!token ? (
+          <View style={styles.gap}>
+            <Text style={[styles.label, { color: colors.ink }]}>Confirm your account</Text>
+            <Text style={[styles.meta, { color: colors.muted }]}>
+              Chat needs your account confirmed before you can share.
+            </Text>
+            <Button
+              label="Confirm"
+              loading={session.isMinting}
+              onPress={() => void session.mint()}
+            />
+          </View>
+        ) : (
+          <>
+            <TextInput
+              accessibilityLabel="Search people and chats"
+              placeholder="Search people and chats"
+              placeholderTextColor={colors.mutedSoft}
+              autoCapitalize="none"
+              value={search}
+              onChangeText={setSearch}
+              style={[styles.search, { color: colors.ink, borderColor: colors.line }]}
+            />
+            {selected.length > 0 ? (
+              <Text style={[styles.meta, { color: colors.muted }]}>
+                {selected.map((target) => target.label).join(', ')}
+              </Text>
+            ) : null}
+            {error ? (
+              <Text
+                accessibilityLiveRegion="polite"
+                style={[styles.meta, { color: colors.danger }]}
+              >
+                {error}
+              </Text>
+            ) : null}
+            <ScrollView style={styles.list}>
+              {shown.map((target) => (
+                <TargetRow
+                  key={targetKey(target)}
+                  target={target}
+                  isSelected={selected.some((entry) => targetKey(entry) === targetKey(target))}
+                  isBusy={busyKey === targetKey(target)}
+                  disabled={disabled}
+                  onToggle={() => toggle(target)}
+                  onDirectSend={() => void sendDirect(target)}
+                  {...(target.kind === 'person' ? { subtitle: 'New conversation' } : {})}
+                />
+              ))}
+              {shown.length === 0 ? (
+                <Text style={[styles.meta, { color: colors.muted }]}>
+                  Type a Hive username to share with someone new.
+                </Text>
+              ) : null}
+            </ScrollView>
+            {outcome ? (
+              <Text
+                style={[styles.meta, { color: colors.success }]}
+              >{`Sent to ${outcome.lastLabel}.`}</Text>
+            ) : null}
+            <Button
+              label={selected.length > 1 ? `Send to ${selected.length} chats` : 'Send'}
+              disabled={selected.length === 0 || disabled}
+              loading={disabled}
+              onPress={() => void sendAll()}
+            />
+          </>
+        )}
+      </View>
+    </DialogShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: tokens.space.xxl, gap: tokens.space.lg, borderRadius: tokens.radius.xl },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: tokens.fonts.display, fontSize: 18 },
+  preview: { padding: tokens.space.lg, borderRadius: tokens.radius.md, gap: 2 },
+  gap: { gap: tokens.space.md },
+  grow: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 8,
+    borderRadius: tokens.radius.md,
+    minHeight: 52,
+  },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { fontFamily: tokens.fonts.bodySemibold, fontSize: 13 },
+  tick: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontFamily: tokens.fonts.body, fontSize: 15 },
+  meta: { fontFamily: tokens.fonts.body, fontSize: 13 },
+  send: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  search: {
+    borderWidth: 1,
+    borderRadius: tokens.radius.md,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+  },
+  list: { maxHeight: 320 },
+});

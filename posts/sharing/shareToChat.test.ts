@@ -1,0 +1,95 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+
+import { shareableFromPost } from './shareableItem';
+import { getConversationLabel, sendShareToAll, type ShareToChatTarget } from './shareToChat';
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+});
+
+afterAll(() => {
+  setBuildConfigForTesting(null);
+});
+
+const item = shareableFromPost({ author: 'alice', permlink: 'p', title: 'Hi' });
+const existing = (id: string, label: string): ShareToChatTarget => ({
+  kind: 'existing',
+  conversationId: id,
+  label,
+  avatarUrl: null,
+});
+
+function bridgeWith(failing: readonly string[]) {
+  const bridge = createFakeBridge();
+  for (const id of ['c1', 'c2', 'c3']) {
+    bridge.route(
+      'POST',
+      `/chat/conversations/${id}/messages`,
+      failing.includes(id)
+        ? jsonReply({ ok: false, message: 'Nope.' }, 500)
+        : jsonReply({ ok: true, data: {} }),
+    );
+  }
+  globalThis.fetch = bridge.fetch as unknown as typeof globalThis.fetch;
+  return bridge;
+}
+
+const targets = [existing('c1', '@bob'), existing('c2', '@carol'), existing('c3', 'Hikers')];
+
+describe('sendShareToAll', () => {
+  it('goes on after a failed target and names it', async () => {
+    const bridge = bridgeWith(['c2']);
+    const log = jest.fn();
+    const result = await sendShareToAll({
+      token: 't',
+      viewer: 'dan',
+      targets,
+      item,
+      queryClient: new QueryClient(),
+      log,
+    });
+    expect(result).toEqual({
+      outcome: { count: 2, lastConversationId: null, lastLabel: '2 chats' },
+      errorLine: 'Shared, but failed: @carol.',
+    });
+    expect(bridge.requests.map((request) => request.path)).toEqual([
+      '/chat/conversations/c1/messages',
+      '/chat/conversations/c2/messages',
+      '/chat/conversations/c3/messages',
+    ]);
+    expect(bridge.requests[0]?.json).toMatchObject({ messageType: 'post_share', body: null });
+    expect(log).toHaveBeenCalledWith('share-to-chat failed for', '@carol', expect.any(Error));
+  });
+
+  it('reports no outcome when every target fails', async () => {
+    bridgeWith(['c1', 'c2', 'c3']);
+    const result = await sendShareToAll({
+      token: 't',
+      viewer: 'dan',
+      targets,
+      item,
+      queryClient: new QueryClient(),
+      log: () => undefined,
+    });
+    expect(result).toEqual({
+      outcome: null,
+      errorLine: 'Could not share to @bob, @carol, Hikers.',
+    });
+  });
+});
+
+describe('getConversationLabel', () => {
+  it.each([
+    [{ kind: 'direct', directKey: 'alice:bob' }, 'alice', '@bob'],
+    [{ kind: 'direct', directKey: 'alice:bob' }, 'bob', '@alice'],
+    [{ kind: 'direct', directKey: 'alicebob' }, 'alice', 'Direct message'],
+    [{ kind: 'direct', directKey: 'alice:' }, 'alice', 'Direct message'],
+    [{ kind: 'squad', title: '' }, 'alice', 'Squad'],
+    [{ kind: 'squad', title: 'Hikers' }, 'alice', 'Hikers'],
+  ] as const)('%j for %s', (conversation, viewer, label) => {
+    expect(getConversationLabel(conversation, viewer)).toBe(label);
+  });
+});

@@ -1,0 +1,274 @@
+import * as Clipboard from 'expo-clipboard';
+import { Linking, Share } from 'react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { EXTERNAL_SHARE_HOSTS } from '@/config/shareHosts';
+import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
+
+import {
+  buildExternalShareIntentUrl,
+  buildShareMessage,
+  copyExternalLink,
+  openExternalShareIntent,
+  sharePostExternally,
+} from './externalShare';
+import { buildPostShareMetadata, readPostShareMetadata } from './postShareMetadata';
+import {
+  consumePendingPrivateReply,
+  replyToAuthor,
+  sendReplyToAuthorMessage,
+  stagePendingPrivateReply,
+} from './privateReply';
+import {
+  shareableFromClip,
+  shareableFromFeedPost,
+  shareableFromPost,
+  shareableFromRoomReplay,
+  shareKindLabel,
+} from './shareableItem';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+
+const SITE = 'https://kestro.test/';
+
+beforeEach(() => {
+  setBuildConfigForTesting({ siteUrl: SITE, bridgeUrl: FAKE_BRIDGE_BASE_URL });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+afterAll(() => {
+  setBuildConfigForTesting(null);
+});
+
+describe('shareable items', () => {
+  it.each([
+    ['post', () => shareableFromPost({ author: 'a b', permlink: 'x/y' }).url, '/post/'],
+    ['story', () => shareableFromPost({ author: 'a b', permlink: 'x/y' }, 'story').url, '/story/'],
+    [
+      'clip',
+      () =>
+        shareableFromClip({
+          author: 'a b',
+          permlink: 'x/y',
+          title: '',
+          caption: '',
+          posterUrl: null,
+          totalVotes: 0,
+          createdAt: null,
+          durationMs: 0,
+        }).url,
+      '/clips/',
+    ],
+    [
+      'speak',
+      () =>
+        shareableFromFeedPost({
+          author: 'a b',
+          permlink: 'x/y',
+          speak: {
+            durationMs: 1,
+            waveformPeaks: [],
+            transcriptText: '',
+            title: null,
+            intent: null,
+            imageUrl: null,
+            audioUrl: 'https://a/x.mp3',
+            audioMime: null,
+            sourceLanguage: null,
+            transcriptStatus: null,
+            avatarUrl: null,
+          },
+        }).url,
+      '/speak/',
+    ],
+  ])('a %s link has one "/" after the base and encoded names', (_kind, url, path) => {
+    expect(url()).toBe(`https://kestro.test${path}a%20b/x%2Fy`);
+  });
+
+  it('a room replay links by its encoded room id and falls back to the Hive avatar', () => {
+    const item = shareableFromRoomReplay({
+      roomId: 'r 1',
+      slug: 'talk',
+      hostUsername: 'carol',
+      title: null,
+      posterUrl: null,
+      durationMs: null,
+    });
+    expect(item.url).toBe('https://kestro.test/rooms/replay/r%201');
+    expect(item.title).toBe("@carol's room replay");
+    expect(item.coverUrl).toMatch(/\/u\/carol\/avatar$/);
+    expect(item.excerpt).toBe(
+      'Recorded room replay on kestro — tap to listen with the transcript.',
+    );
+    expect(shareKindLabel(item.kind)).toBe('post');
+  });
+
+  it('falls back on the author for an empty title and condenses a body into the excerpt', () => {
+    const body = `line one\n\n  line two ${'x'.repeat(300)}`;
+    const detail = shareableFromPost({ author: 'alice', permlink: 'p', title: '  ', body });
+    expect(detail.title).toBe('@alice');
+    expect(detail.excerpt).toBe(`line one line two ${'x'.repeat(202)}`);
+    expect(shareableFromPost({ author: 'alice', permlink: 'p' }, 'story').title).toBe(
+      "@alice's story",
+    );
+  });
+
+  it('keeps 0 payout and votes, and reads a missing payout as null', () => {
+    const item = shareableFromPost({ author: 'a', permlink: 'p', payout: 0, totalVotes: 0 });
+    expect([item.payout, item.votes]).toEqual([0, 0]);
+    expect(shareableFromPost({ author: 'a', permlink: 'p' }).payout).toBeNull();
+  });
+});
+
+describe('external share intents', () => {
+  const payload = { url: 'https://kestro.test/post/a/b?x=1&y', title: ' Hi & bye ', text: '' };
+  const message = encodeURIComponent('Hi & bye\nhttps://kestro.test/post/a/b?x=1&y');
+  const url = encodeURIComponent(payload.url);
+
+  it.each([
+    ['x', `${EXTERNAL_SHARE_HOSTS.x}/intent/tweet?text=${message}`],
+    ['facebook', `${EXTERNAL_SHARE_HOSTS.facebook}/sharer/sharer.php?u=${url}`],
+    ['whatsapp', `${EXTERNAL_SHARE_HOSTS.whatsapp}/?text=${message}`],
+    ['linkedin', `${EXTERNAL_SHARE_HOSTS.linkedin}/sharing/share-offsite/?url=${url}`],
+    [
+      'telegram',
+      `${EXTERNAL_SHARE_HOSTS.telegram}/share/url?url=${url}&text=${encodeURIComponent('Hi & bye')}`,
+    ],
+    ['email', `mailto:?subject=${encodeURIComponent('Hi & bye')}&body=${message}`],
+    ['myspace', null],
+  ])('%s', (target, expected) => {
+    expect(buildExternalShareIntentUrl(target, payload)).toBe(expected);
+  });
+
+  it.each([
+    [{ url: 'u', title: 't', text: ' words ' }, 'words\nu'],
+    [{ url: 'u', title: 't', text: '' }, 't\nu'],
+    [{ url: 'u', title: ' ', text: '' }, 'u'],
+  ])('the share message of %j', (input, expected) => {
+    expect(buildShareMessage(input)).toBe(expected);
+  });
+
+  it('an unknown target rejects like a failed open; the link goes to the clipboard', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await expect(openExternalShareIntent('nope', payload)).rejects.toThrow();
+    expect(open).not.toHaveBeenCalled();
+    await copyExternalLink('https://k/x');
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://k/x');
+  });
+});
+
+describe('sharePostExternally', () => {
+  it.each([
+    ['a 96-character title whole', 'T'.repeat(96), `${'T'.repeat(96)} by @bob`],
+    ['a 97-character title cut', 'T'.repeat(97), `${'T'.repeat(95)}... by @bob`],
+    ['an empty title', '', 'Post by @bob on kestro'],
+  ])('shares %s', async (_label, title, shareTitle) => {
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: null });
+    const result = await sharePostExternally({
+      author: '@@bob ',
+      permlink: 'hello',
+      title,
+      excerpt: '',
+    });
+    expect(result).toEqual({
+      url: 'https://kestro.test/@bob/hello',
+      method: 'native-share',
+      shared: true,
+    });
+    expect(share).toHaveBeenCalledWith({
+      title: shareTitle,
+      message: `${shareTitle}\nhttps://kestro.test/@bob/hello`,
+      url: 'https://kestro.test/@bob/hello',
+    });
+  });
+
+  it('reports a dismissed sheet as not shared and passes a failure on', async () => {
+    jest.spyOn(Share, 'share').mockResolvedValueOnce({ action: Share.dismissedAction });
+    await expect(sharePostExternally({ author: 'bob', permlink: 'p' })).resolves.toMatchObject({
+      shared: false,
+    });
+    jest.spyOn(Share, 'share').mockRejectedValueOnce(new Error('no sheet'));
+    await expect(sharePostExternally({ author: 'bob', permlink: 'p' })).rejects.toThrow('no sheet');
+  });
+});
+
+describe('post share metadata', () => {
+  it('writes every field in order, nulls for empty texts', () => {
+    const item = shareableFromPost({ author: 'alice', permlink: 'p', excerpt: '' });
+    const metadata = buildPostShareMetadata(item);
+    expect(Object.keys(metadata)).toEqual([
+      'kind',
+      'author',
+      'permlink',
+      'title',
+      'excerpt',
+      'coverUrl',
+      'community',
+      'payout',
+      'votes',
+      'url',
+      'createdAt',
+      'metadata',
+    ]);
+    expect(metadata.excerpt).toBeNull();
+    expect(metadata.metadata).toEqual({ imageCount: 0, tags: [] });
+  });
+
+  it.each([
+    [null, null],
+    [{ author: 'a', permlink: '' }, null],
+    [{ author: 'a', permlink: 'p', kind: 'reel', title: 5, payout: '1', metadata: [] }, 'post'],
+    [{ author: 'a', permlink: 'p', kind: 'clip' }, 'clip'],
+  ])('reads %j', (value, kind) => {
+    const read = readPostShareMetadata(value);
+    expect(read?.kind ?? null).toBe(kind);
+    if (read) {
+      expect(read.title).toBeNull();
+      expect(read.payout).toBeNull();
+      expect(read.metadata).toEqual({});
+    }
+  });
+});
+
+describe('private replies', () => {
+  const item = shareableFromPost({ author: 'alice', permlink: 'p', title: 'Hi' });
+
+  it('refuses the viewer’s own post before any request', async () => {
+    const fetch = jest.fn();
+    globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+    await expect(replyToAuthor({ token: 't', selfUsername: '@Alice', item })).rejects.toThrow(
+      'You can’t reply to your own post in chat.',
+    );
+    await expect(
+      sendReplyToAuthorMessage({ token: 't', selfUsername: 'alice', item, body: '  ' }),
+    ).rejects.toThrow('Write a message first.');
+    await expect(replyToAuthor({ token: null, selfUsername: 'bob', item })).rejects.toThrow(
+      'Sign in to chat first.',
+    );
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('opens the conversation and stages the post once', async () => {
+    const fetch = jest.fn(() =>
+      Promise.resolve({
+        status: 200,
+        json: () => Promise.resolve({ conversation: { id: 'c1', kind: 'direct' } }),
+      }),
+    );
+    globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+    const answer = await replyToAuthor({ token: 't', selfUsername: 'bob', item });
+    expect(answer.conversationId).toBe('c1');
+    expect(consumePendingPrivateReply(answer.pendingReplyId)?.permlink).toBe('p');
+    expect(consumePendingPrivateReply(answer.pendingReplyId)).toBeNull();
+    expect(consumePendingPrivateReply('')).toBeNull();
+    expect(consumePendingPrivateReply('reply-never')).toBeNull();
+    expect(stagePendingPrivateReply(buildPostShareMetadata(item))).toMatch(
+      /^reply-[0-9a-z]+-[0-9a-z]{0,8}$/,
+    );
+  });
+});
