@@ -180,9 +180,12 @@ describe('the post page against the fixture node and the honest signing bridge',
       COMMENT_BROADCAST_PATH,
       jsonReply({ message: 'RC exhausted.' }, 500),
     );
-    renderPost();
+    const client = renderPost();
     await screen.findByRole('header');
-    const before = (await screen.findAllByTestId(/^comment-/)).length;
+    await screen.findAllByTestId(/^comment-/);
+    // Replies load after the first comments: count once every read has settled.
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    const before = screen.getAllByTestId(/^comment-/).length;
     fireEvent.changeText(screen.getByLabelText('Add a reply'), 'Hello');
     fireEvent.press(screen.getByLabelText('Reply'));
     await waitFor(() => expect(screen.getByLabelText('Reply')).not.toBeDisabled());
