@@ -1,7 +1,7 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
 import type { FeedCursor, FeedPage } from '@/chain/read/feedPage';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { normalizePost, type FeedPost } from '@/chain/records/post';
 import { getClipsFeedEndpoint } from '@/config/endpoints';
 
@@ -37,12 +37,8 @@ export class ClipsFeedError extends Error {
   }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function textOrNull(value: unknown): string | null {
-  return text(value) || null;
+  return readTrimmedText(value) || null;
 }
 
 function count(value: unknown): number {
@@ -57,12 +53,12 @@ function readClip(value: unknown): ClipFeedRecord | null {
   if (!isRecord(value)) return null;
   const sources = isRecord(value.sources) ? value.sources : {};
   return {
-    id: text(value.id),
-    author: text(value.author),
-    permlink: text(value.permlink),
-    title: text(value.title),
-    posterUrl: text(value.posterUrl),
-    createdAt: text(value.createdAt),
+    id: readTrimmedText(value.id),
+    author: readTrimmedText(value.author),
+    permlink: readTrimmedText(value.permlink),
+    title: readTrimmedText(value.title),
+    posterUrl: readTrimmedText(value.posterUrl),
+    createdAt: readTrimmedText(value.createdAt),
     viewCount: count(value.viewCount),
     totalVotes: count(value.totalVotes),
     commentCount: count(value.commentCount),
@@ -107,14 +103,14 @@ export async function fetchClipsFeed(
   const envelope = isRecord(body) ? body : {};
   if (response.status < 200 || response.status > 299 || envelope.ok === false) {
     throw new ClipsFeedError(
-      text(envelope.message) || `Clips feed failed (${response.status})`,
+      readTrimmedText(envelope.message) || `Clips feed failed (${response.status})`,
       response.status,
     );
   }
   const data = isRecord(envelope.data) ? envelope.data : envelope;
   const raw = Array.isArray(data.clips) ? data.clips : Array.isArray(data.posts) ? data.posts : [];
   const posts = raw.map(readClip).filter((clip): clip is ClipFeedRecord => clip !== null);
-  const next = text(data.nextCursor);
+  const next = readTrimmedText(data.nextCursor);
   return next ? { posts, nextCursor: { cursor: next } } : { posts };
 }
 

@@ -1,3 +1,4 @@
+import { readText } from '@/chain/protocol/json';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 
 import { createPostPermlink, isKestroGeneratedPostPermlink } from './postPermlink';
@@ -65,16 +66,12 @@ export class FreshPostPermlinkError extends Error {
   }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function comparableTitle(value: unknown): string {
-  return text(value).trim().replace(/\s+/g, ' ').toLowerCase();
+  return readText(value).trim().replace(/\s+/g, ' ').toLowerCase();
 }
 
 function comparableBody(value: unknown): string {
-  return text(value).trim().replace(/\s+/g, ' ');
+  return readText(value).trim().replace(/\s+/g, ' ');
 }
 
 /** Whether a post on the chain is this very draft, published by an earlier attempt. */
@@ -95,7 +92,7 @@ export function postLooksLikePublishedDraft(existing: ExistingPostLike, draft: D
 /** A permlink the author has not used yet: the preferred one when it is free or the user's own. */
 export async function resolveFreshPostPermlink(request: FreshPostPermlinkRequest): Promise<string> {
   const { contentExists, createPermlink = () => createPostPermlink() } = request;
-  const preferred = text(request.preferredPermlink).trim();
+  const preferred = readText(request.preferredPermlink).trim();
   if (preferred !== '') {
     if (!isKestroGeneratedPostPermlink(preferred)) return preferred;
     if (!(await contentExists(preferred))) return preferred;
@@ -114,7 +111,7 @@ export async function resolveFreshPostPermlink(request: FreshPostPermlinkRequest
  */
 export async function resolveDraftPostPermlink(request: DraftPostPermlinkRequest): Promise<string> {
   const { createPermlink = () => createPostPermlink(), policy = 'prevent-duplicate' } = request;
-  const preferred = text(request.preferredPermlink).trim();
+  const preferred = readText(request.preferredPermlink).trim();
   if (preferred === '') return createPermlink();
   if (!isKestroGeneratedPostPermlink(preferred) || policy === 'reuse') return preferred;
   const existing = await request.fetchExistingPost(preferred);
@@ -128,9 +125,9 @@ export async function resolveDraftPostPermlink(request: DraftPostPermlinkRequest
     })
   ) {
     throw new DuplicateDraftPostError(
-      normalizeHiveAccountName(text(existing.author)) ||
-        normalizeHiveAccountName(text(request.author)),
-      text(existing.permlink).trim() || preferred,
+      normalizeHiveAccountName(readText(existing.author)) ||
+        normalizeHiveAccountName(readText(request.author)),
+      readText(existing.permlink).trim() || preferred,
     );
   }
   return resolveFreshPostPermlink({ ...request, preferredPermlink: null, createPermlink });

@@ -3,7 +3,7 @@ import {
   getPlatformBridgeHttpClient,
   type BridgeHttpClient,
 } from '@/chain/bridge/bridgeHttp';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readText } from '@/chain/protocol/json';
 import {
   getModerationAccountStatusEndpoint,
   getModerationAccountStatusesEndpoint,
@@ -110,16 +110,12 @@ export class ModerationStatusesError extends Error {
   }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function readState(entry: unknown): ModerationTargetState | null {
   if (!isRecord(entry)) return null;
   return {
-    author: text(entry.author),
-    permlink: text(entry.permlink),
-    visibility: text(entry.visibility),
+    author: readText(entry.author),
+    permlink: readText(entry.permlink),
+    visibility: readText(entry.visibility),
   };
 }
 
@@ -127,8 +123,8 @@ function readAccountState(entry: unknown): ModerationAccountState | null {
   if (!isRecord(entry)) return null;
   const surfaces = Array.isArray(entry.blockedSurfaces) ? entry.blockedSurfaces : [];
   return {
-    username: text(entry.username),
-    status: text(entry.status),
+    username: readText(entry.username),
+    status: readText(entry.status),
     blockedSurfaces: surfaces.filter((surface): surface is string => typeof surface === 'string'),
   };
 }

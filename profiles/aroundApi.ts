@@ -1,3 +1,4 @@
+import { readText } from '@/chain/protocol/json';
 import { URLSearchParams } from 'react-native-url-polyfill';
 
 import {
@@ -210,15 +211,11 @@ export function fileAroundReport(
 
 // Readers of the replies.
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function readAroundSession(value: unknown): AroundSession | null {
   if (!isRecord(value)) return null;
-  const id = typeof value.id === 'number' ? String(value.id) : text(value.id);
+  const id = typeof value.id === 'number' ? String(value.id) : readText(value.id);
   if (id === '') return null;
-  return { id, status: text(value.status), expiresAt: text(value.expiresAt) };
+  return { id, status: readText(value.status), expiresAt: readText(value.expiresAt) };
 }
 
 /** The session of a start reply or a session read: {session} or the session itself. */
@@ -228,13 +225,14 @@ export function readAroundSessionReply(data: unknown): AroundSession | null {
 }
 
 export function readAroundMoment(value: unknown): AroundMoment | null {
-  if (!isRecord(value) || text(value.author) === '' || text(value.permlink) === '') return null;
+  if (!isRecord(value) || readText(value.author) === '' || readText(value.permlink) === '')
+    return null;
   return {
-    author: text(value.author),
-    permlink: text(value.permlink),
-    imageUrl: text(value.imageUrl),
-    title: text(value.title),
-    caption: text(value.caption),
+    author: readText(value.author),
+    permlink: readText(value.permlink),
+    imageUrl: readText(value.imageUrl),
+    title: readText(value.title),
+    caption: readText(value.caption),
   };
 }
 
@@ -245,16 +243,16 @@ export function readAroundPeople(data: unknown): AroundPerson[] {
       ? data.people
       : [];
   return list.flatMap((value: unknown) => {
-    if (!isRecord(value) || text(value.username) === '') return [];
+    if (!isRecord(value) || readText(value.username) === '') return [];
     return [
       {
-        username: text(value.username),
-        displayName: text(value.displayName),
-        avatarUrl: text(value.avatarUrl),
-        about: text(value.about),
-        status: text(value.status) || 'open_to_chat',
-        prompt: text(value.prompt),
-        distanceBand: text(value.distanceBand),
+        username: readText(value.username),
+        displayName: readText(value.displayName),
+        avatarUrl: readText(value.avatarUrl),
+        about: readText(value.about),
+        status: readText(value.status) || 'open_to_chat',
+        prompt: readText(value.prompt),
+        distanceBand: readText(value.distanceBand),
         profilePost: readAroundMoment(value.profilePost),
         recentPosts: Array.isArray(value.recentPosts)
           ? value.recentPosts.map(readAroundMoment).filter((m): m is AroundMoment => m !== null)

@@ -1,3 +1,4 @@
+import { readText } from '@/chain/protocol/json';
 import { URLSearchParams } from 'react-native-url-polyfill';
 
 import {
@@ -231,20 +232,16 @@ export function removeSaveCollectionMember(
 
 // Readers of the replies: the bridge's records are checked field by field.
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function readSavedCollection(value: unknown): SavedCollection | null {
   if (!isRecord(value)) return null;
-  const id = typeof value.id === 'number' ? String(value.id) : text(value.id);
+  const id = typeof value.id === 'number' ? String(value.id) : readText(value.id);
   if (id === '') return null;
   const count = Number(value.itemCount);
   return {
     id,
-    title: text(value.title),
+    title: readText(value.title),
     itemCount: Number.isFinite(count) && count > 0 ? Math.floor(count) : 0,
-    createdBy: text(value.createdBy),
+    createdBy: readText(value.createdBy),
   };
 }
 
@@ -262,15 +259,16 @@ export function readSavedCollections(data: unknown): SavedCollection[] {
 
 export function readSavedItems(data: unknown): SavedItem[] {
   return listOf(data, 'items').flatMap((value) => {
-    if (!isRecord(value) || text(value.author) === '' || text(value.permlink) === '') return [];
+    if (!isRecord(value) || readText(value.author) === '' || readText(value.permlink) === '')
+      return [];
     return [
       {
-        kind: text(value.kind) || 'post',
-        author: text(value.author),
-        permlink: text(value.permlink),
-        title: text(value.title),
-        coverUrl: text(value.coverUrl),
-        savedAt: text(value.savedAt),
+        kind: readText(value.kind) || 'post',
+        author: readText(value.author),
+        permlink: readText(value.permlink),
+        title: readText(value.title),
+        coverUrl: readText(value.coverUrl),
+        savedAt: readText(value.savedAt),
       },
     ];
   });
@@ -278,8 +276,8 @@ export function readSavedItems(data: unknown): SavedItem[] {
 
 export function readSavedMembers(data: unknown): SavedCollectionMember[] {
   return listOf(data, 'members').flatMap((value) =>
-    isRecord(value) && text(value.username) !== ''
-      ? [{ username: text(value.username), role: text(value.role) || 'member' }]
+    isRecord(value) && readText(value.username) !== ''
+      ? [{ username: readText(value.username), role: readText(value.role) || 'member' }]
       : [],
   );
 }

@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 
 export type LiveRoom = {
@@ -10,22 +10,18 @@ export type LiveRoom = {
   meetRoomId: string | null;
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function readRoom(value: unknown): LiveRoom | null {
   if (!isRecord(value)) return null;
-  const id = text(value.id);
+  const id = readTrimmedText(value.id);
   if (id === '') return null;
   const listeners = value.listenerCount;
   return {
     id,
-    title: text(value.title) || 'Live room',
-    host: text(value.host),
+    title: readTrimmedText(value.title) || 'Live room',
+    host: readTrimmedText(value.host),
     listenerCount:
       typeof listeners === 'number' && Number.isFinite(listeners) ? Math.max(0, listeners) : 0,
-    meetRoomId: text(value.meetRoomId) || null,
+    meetRoomId: readTrimmedText(value.meetRoomId) || null,
   };
 }
 

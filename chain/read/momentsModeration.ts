@@ -1,3 +1,4 @@
+import { readText } from '@/chain/protocol/json';
 import {
   fetchModerationTargetStatuses,
   type ModerationAccountState,
@@ -20,13 +21,9 @@ export type MomentsModerationOptions = {
   fetchStatuses?: (targets: ModerationTarget[]) => Promise<ModerationTargetStatuses>;
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The key both sides of the lookup build for one post. */
 export function moderationFallbackKey(author: unknown, permlink: unknown): string {
-  return `${text(author).trim().toLowerCase()}/${text(permlink).trim().toLowerCase()}`;
+  return `${readText(author).trim().toLowerCase()}/${readText(permlink).trim().toLowerCase()}`;
 }
 
 function accountHides(state: ModerationAccountState | undefined): boolean {
@@ -55,8 +52,8 @@ export async function filterModeratedMomentsFallback(
     entries.map((entry) => ({
       surface: MOMENTS_MODERATION_SURFACE,
       targetType: 'comment',
-      author: text(entry.author),
-      permlink: text(entry.permlink),
+      author: readText(entry.author),
+      permlink: readText(entry.permlink),
     })),
   );
   const targets = new Map(
@@ -68,6 +65,6 @@ export async function filterModeratedMomentsFallback(
   return entries.filter((entry) => {
     const target = targets.get(moderationFallbackKey(entry.author, entry.permlink));
     if (target && HIDING_MODERATION_VISIBILITIES.has(target.visibility)) return false;
-    return !accountHides(accounts.get(text(entry.author).trim().toLowerCase()));
+    return !accountHides(accounts.get(readText(entry.author).trim().toLowerCase()));
   });
 }

@@ -5,7 +5,7 @@ import { buildWildCatchPostDisplay } from '@/wild/wildCatchPostDisplay';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { fetchHiveCommunitySummary } from './communities';
 import type { BridgeFeedHttpOptions } from '@/chain/bridge/bridgeFeedHttp';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readText } from '@/chain/protocol/json';
 import { fetchKestroBridgeCachedPost } from '@/chain/bridge/kestroBridgeFeed';
 import { normalizePost, type FeedPost, type HivePostJson } from '@/chain/records/post';
 import { callHiveRpc, type HiveReaderOptions } from '@/chain/node/rpc';
@@ -36,10 +36,6 @@ export type PostDetail = FeedPost & {
 /** `call` reaches Hive, `fetch` the product bridge. */
 export type PostDetailOptions = HiveReaderOptions & BridgeFeedHttpOptions;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The community title the post page shows: the post's own title when it has a real one, else
  * the community's title from Hive. A failed lookup keeps what the post had.
@@ -68,7 +64,7 @@ async function buildPostDetail(
 ): Promise<PostDetail> {
   const metadata = parseJsonMetadataObject(raw.json_metadata);
   const base = normalizePost(raw, metadata, observer);
-  const rawBody = text(raw.body);
+  const rawBody = readText(raw.body);
   const wild = buildWildCatchPostDisplay({ rawTitle: raw.title, bodyMarkdown: rawBody, metadata });
   const communityTitle = await resolvePostDetailCommunityTitle(base, observer, options);
   return {
@@ -80,10 +76,10 @@ async function buildPostDetail(
     // Both copies carry the chain's flag when they carry it at all; Hive refuses a reply to a
     // post that turned replies off, so none is offered.
     allowReplies: base.allowReplies ?? true,
-    parentAuthor: text(raw.parent_author),
-    parentPermlink: text(raw.parent_permlink) || text(raw.category),
-    rootAuthor: text(raw.root_author) || base.author,
-    rootPermlink: text(raw.root_permlink) || base.permlink,
+    parentAuthor: readText(raw.parent_author),
+    parentPermlink: readText(raw.parent_permlink) || readText(raw.category),
+    rootAuthor: readText(raw.root_author) || base.author,
+    rootPermlink: readText(raw.root_permlink) || base.permlink,
   };
 }
 
@@ -126,6 +122,7 @@ export async function fetchPostDetail(
   const call = options.call ?? callHiveRpc;
   const answer = await call('condenser_api.get_content', [account, permlink]);
   // Hive answers a post that does not exist with an empty one.
-  if (!isRecord(answer) || text(answer.author) === '' || text(answer.permlink) === '') return null;
+  if (!isRecord(answer) || readText(answer.author) === '' || readText(answer.permlink) === '')
+    return null;
   return buildPostDetail(answer, observer, options);
 }

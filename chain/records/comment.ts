@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readText } from '@/chain/protocol/json';
 import { parseJsonMetadataObject } from '@/posts/jsonMetadata';
 import { plainBodyText } from '@/posts/plainBodyText';
 import { parseCommentRedPacketMetadata, type CommentRedPacket } from '@/wallet/commentRedPacket';
@@ -52,10 +52,6 @@ export type KestroComment = {
   threadDepth?: number;
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The voice of a reply's json_metadata `speak` block. Unlike a voice post, a voice reply needs
  * no `kind`.
@@ -98,10 +94,10 @@ export function extractSpeakVoice(metadata: unknown): CommentVoice | undefined {
 export function normalizeComment(raw: HivePostJson, observer?: string | null): KestroComment {
   assertReadablePost(raw);
   const metadata = parseJsonMetadataObject(raw.json_metadata);
-  const author = text(raw.author);
-  const permlink = text(raw.permlink);
-  const parentAuthor = text(raw.parent_author);
-  const body = text(raw.body);
+  const author = readText(raw.author);
+  const permlink = readText(raw.permlink);
+  const parentAuthor = readText(raw.parent_author);
+  const body = readText(raw.body);
   const votes = Array.isArray(raw.active_votes) ? raw.active_votes.filter(isRecord) : [];
   const children = raw.children;
   const comment: KestroComment = {
@@ -109,10 +105,10 @@ export function normalizeComment(raw: HivePostJson, observer?: string | null): K
     author,
     permlink,
     parentAuthor,
-    parentPermlink: text(raw.parent_permlink),
+    parentPermlink: readText(raw.parent_permlink),
     bodyMarkdown: body,
     body: plainBodyText(body),
-    createdAt: text(raw.created),
+    createdAt: readText(raw.created),
     totalVotes: votes.length,
     commentCount: typeof children === 'number' && Number.isFinite(children) ? children : 0,
     authorReputation: readAuthorReputation(raw.author_reputation),

@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readText } from '@/chain/protocol/json';
 import { summarizePostClip, type ClipSummary } from '@/clips/summarizePostClip';
 import { buildHealthDayPostDisplay } from '@/health/healthDayPostDisplay';
 import {
@@ -133,10 +133,6 @@ const MIN_ASPECT_RATIO = 0.55;
 const MAX_ASPECT_RATIO = 1.6;
 const TOP_VOTER_COUNT = 3;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function firstText(...values: unknown[]): string {
   for (const value of values) {
     if (typeof value === 'string' && value !== '') return value;
@@ -172,7 +168,7 @@ function readTopVoters(votes: readonly Record<string, unknown>[]): string[] {
   return votes
     .slice(-TOP_VOTER_COUNT)
     .reverse()
-    .map((vote) => text(vote.voter).trim())
+    .map((vote) => readText(vote.voter).trim())
     .filter((voter) => voter !== '');
 }
 
@@ -190,7 +186,7 @@ export function readHasVoted(
 ): boolean {
   const viewer = typeof observer === 'string' ? observer.trim().toLowerCase() : '';
   if (viewer === '') return false;
-  return votes.some((vote) => text(vote.voter).toLowerCase() === viewer);
+  return votes.some((vote) => readText(vote.voter).toLowerCase() === viewer);
 }
 
 /**
@@ -198,7 +194,7 @@ export function readHasVoted(
  * own post link, which the app opens as the post page when it is followed back in.
  */
 export function resolvePostUrl(raw: HivePostJson, author: string, permlink: string): string {
-  const url = text(raw.url);
+  const url = readText(raw.url);
   if (url.startsWith('http')) return url;
   return buildKestroPostUrl(author, permlink);
 }
@@ -249,10 +245,10 @@ export function normalizePost(
 ): FeedPost {
   assertReadablePost(raw);
   const meta = metadata ?? {};
-  const author = text(raw.author);
-  const permlink = text(raw.permlink);
-  const body = text(raw.body);
-  const created = text(raw.created);
+  const author = readText(raw.author);
+  const permlink = readText(raw.permlink);
+  const body = readText(raw.body);
+  const created = readText(raw.created);
 
   const images = normalizeImages(meta, body);
   const wild = buildWildCatchPostDisplay({

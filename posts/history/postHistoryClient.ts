@@ -1,4 +1,4 @@
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readText } from '@/chain/protocol/json';
 import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
 
 import { HISTORY_LOAD_FAILED_MESSAGE, PostHistoryError } from '../preservePostBeforeEdit';
@@ -108,10 +108,6 @@ const IMAGE_STATUSES: readonly PostRevisionImageStatus[] = [
   'unavailable',
 ];
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function finiteOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
@@ -140,8 +136,8 @@ function readRevision(value: unknown, index: number): PostRevision | null {
   return {
     id,
     timestamp: readTimestamp(value.timestamp),
-    title: text(value.title),
-    body: text(value.body),
+    title: readText(value.title),
+    body: readText(value.body),
     contentComplete: value.contentComplete === true,
     deleted: value.deleted === true,
     images,

@@ -1,7 +1,7 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
 import type { FeedCursor, FeedPage } from '@/chain/read/feedPage';
-import { isRecord } from '@/chain/protocol/json';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { normalizePost, type FeedPost } from '@/chain/records/post';
 import { getSpeakFeedEndpoint } from '@/config/endpoints';
 
@@ -40,12 +40,8 @@ export class SpeakFeedError extends Error {
   }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 function textOrNull(value: unknown): string | null {
-  return text(value) || null;
+  return readTrimmedText(value) || null;
 }
 
 function whole(value: unknown): number {
@@ -58,8 +54,8 @@ function readSpeakPost(value: unknown): SpeakPost | null {
   const profile = isRecord(post.authorProfile) ? post.authorProfile : {};
   const transcript = isRecord(post.transcript) ? post.transcript : {};
   return {
-    author: text(post.author),
-    permlink: text(post.permlink),
+    author: readTrimmedText(post.author),
+    permlink: readTrimmedText(post.permlink),
     title: textOrNull(post.title),
     intent: textOrNull(post.intent),
     isOpenQuestion: post.isOpenQuestion === true,
@@ -68,12 +64,12 @@ function readSpeakPost(value: unknown): SpeakPost | null {
     topicTags: Array.isArray(post.topicTags)
       ? post.topicTags.filter((tag): tag is string => typeof tag === 'string')
       : [],
-    createdAt: text(post.createdAt),
+    createdAt: readTrimmedText(post.createdAt),
     durationMs: whole(post.durationMs),
-    audioUrl: text(post.audioUrl),
+    audioUrl: readTrimmedText(post.audioUrl),
     imageUrl: textOrNull(post.imageUrl),
     authorProfile: { displayName: textOrNull(profile.displayName) },
-    transcript: { text: text(transcript.text) },
+    transcript: { text: readTrimmedText(transcript.text) },
     seriesTitle: textOrNull(post.seriesTitle),
   };
 }
@@ -107,7 +103,7 @@ export async function fetchSpeakFeed(
   const envelope = isRecord(body) ? body : {};
   if (response.status < 200 || response.status > 299 || envelope.ok === false) {
     throw new SpeakFeedError(
-      text(envelope.message) || `Voice feed failed (${response.status})`,
+      readTrimmedText(envelope.message) || `Voice feed failed (${response.status})`,
       response.status,
     );
   }
@@ -116,7 +112,7 @@ export async function fetchSpeakFeed(
     .map(readSpeakPost)
     .filter((post): post is SpeakPost => post !== null)
     .map((post) => ({ post }));
-  const next = text(data.nextCursor);
+  const next = readTrimmedText(data.nextCursor);
   return next ? { entries, nextCursor: { cursor: next } } : { entries };
 }
 
