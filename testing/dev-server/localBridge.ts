@@ -746,6 +746,19 @@ const ROUTES: readonly Route[] = [
     pattern: /^\/featured\/contextual$/,
     answer: (_m, r, i) => contextualFeatured(r.query, i),
   },
+  {
+    method: 'POST',
+    pattern: new RegExp(`^/feed/history/${SEGMENT}/${SEGMENT}/vote-view$`),
+    answer: ([author = '', permlink = ''], r, i) => {
+      recordedPost(accountSegment(author), permlink, i);
+      const voter = readJsonBody(r.body).voter;
+      if (typeof voter !== 'string' || !isAccountName(voter)) {
+        throw new BadRequest('invalid_request', 'voter must be a Hive account name.');
+      }
+      // Every recorded post has one version, so every vote is for that one.
+      return { status: 200, body: { ok: true, data: { revisionId: '1' } } };
+    },
+  },
 ];
 
 function accountSegment(value: string): string {
