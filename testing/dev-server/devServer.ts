@@ -178,8 +178,8 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const getFixtures = (): FixtureIndex => (fixtures ??= loadFixtureIndex());
   const accountAuth = createLocalAccountAuth(getFixtures);
   const people = createLocalPeople(getFixtures, (token) => accountAuth.accountOf(token));
-  const bridgeState = createLocalBridgeState();
   const writes = options.writes ?? createLocalWrites();
+  const bridgeState = createLocalBridgeState(writes);
   const signing = createLocalSigning({ index: getFixtures, writes });
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {

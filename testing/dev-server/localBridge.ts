@@ -12,6 +12,7 @@ import {
   type FixtureIndex,
   type JsonRecord,
 } from './fixtureIndex';
+import { appliedBridgePost, createLocalWrites, type LocalWrites } from './localWrites';
 
 export type BridgeRequest = {
   method: string;
@@ -23,11 +24,16 @@ export type BridgeRequest = {
   account?: string | null;
 };
 
-/** What the local bridge remembers between requests: the posts their authors withdrew. */
-export type LocalBridgeState = { withdrawn: Set<string> };
+/**
+ * What the local bridge remembers between requests: the posts their authors withdrew, and the
+ * writes it applied (shared with the local node).
+ */
+export type LocalBridgeState = { withdrawn: Set<string>; writes: LocalWrites };
 
-export function createLocalBridgeState(): LocalBridgeState {
-  return { withdrawn: new Set() };
+export function createLocalBridgeState(
+  writes: LocalWrites = createLocalWrites(),
+): LocalBridgeState {
+  return { withdrawn: new Set(), writes };
 }
 
 const sharedState = createLocalBridgeState();
@@ -150,9 +156,17 @@ function feedPage(query: URLSearchParams, index: FixtureIndex): BridgeReply {
  * Every recorded post is cached: the bridge's form where there is one, else Hive's own, which
  * the detail reader reads just as it reads Hive's answer.
  */
-function cachedPost(author: string, permlink: string, index: FixtureIndex): BridgeReply {
+function cachedPost(
+  author: string,
+  permlink: string,
+  index: FixtureIndex,
+  state: LocalBridgeState,
+): BridgeReply {
   const key = `${author}/${permlink}`;
-  const post = index.bridgePosts.get(key) ?? index.condenserPosts.get(key);
+  const post =
+    index.bridgePosts.get(key) ??
+    index.condenserPosts.get(key) ??
+    appliedBridgePost(state.writes, index, author, permlink);
   return post ? { status: 200, body: { post: copyJson(post) } } : NOT_FOUND();
 }
 
@@ -624,7 +638,7 @@ const ROUTES: readonly Route[] = [
   {
     method: 'GET',
     pattern: new RegExp(`^/feed/kestro/posts/${SEGMENT}/${SEGMENT}$`),
-    answer: ([author = '', permlink = ''], _r, i) => cachedPost(author, permlink, i),
+    answer: ([author = '', permlink = ''], _r, i, state) => cachedPost(author, permlink, i, state),
   },
   {
     method: 'GET',

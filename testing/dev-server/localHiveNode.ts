@@ -14,7 +14,9 @@ import {
 } from './fixtureIndex';
 import {
   activeVotesWith,
+  appliedBridgePost,
   appliedCondenserPost,
+  appliedRootPosts,
   condenserPostWith,
   createLocalWrites,
   discussionWith,
@@ -222,7 +224,12 @@ function knownAccounts(index: FixtureIndex): Set<string> {
   return names;
 }
 
-function accountPosts(args: Args, index: FixtureIndex, argNames: readonly string[]): unknown {
+function accountPosts(
+  args: Args,
+  index: FixtureIndex,
+  argNames: readonly string[],
+  writes: LocalWrites,
+): unknown {
   const sort = oneOf(args, 'sort', ACCOUNT_POST_SORTS);
   const account = accountArg(args, 'account');
   optionalAccountArg(args, 'observer');
@@ -245,6 +252,9 @@ function accountPosts(args: Args, index: FixtureIndex, argNames: readonly string
   } else {
     list = [];
   }
+  // The account's own new posts lead its posts and blog, newest first.
+  if (sort === 'posts' || sort === 'blog')
+    list = [...appliedRootPosts(writes, index, account), ...list];
   return pageFrom(list, args, limit);
 }
 
@@ -259,7 +269,9 @@ function discussion(
   optionalAccountArg(args, 'observer');
   const found = recorded(index, 'bridge.get_discussion', argNames, { author, permlink });
   if (isJsonRecord(found)) return discussionWith(writes, index, found);
-  const post = index.bridgePosts.get(`${author}/${permlink}`);
+  const post =
+    index.bridgePosts.get(`${author}/${permlink}`) ??
+    appliedBridgePost(writes, index, author, permlink);
   if (!post) throw new InvalidParams(`post '${author}/${permlink}' does not exist`);
   return discussionWith(writes, index, {
     [`${author}/${permlink}`]: { ...copyJson(post), replies: [] },

@@ -9,7 +9,7 @@ import { setBuildConfigForTesting } from '@/config/config';
 
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { loadFixtureIndex, type JsonRecord } from './fixtureIndex';
-import type { BridgeReply } from './localBridge';
+import { answerBridgeRequest, createLocalBridgeState, type BridgeReply } from './localBridge';
 import { answerRpcBody } from './localHiveNode';
 import {
   COMMENT_BROADCAST_ROUTE,
@@ -201,6 +201,27 @@ describe('the local bridge signing roads', () => {
       depth: 0,
       parent_permlink: 'photography',
     });
+    // It leads the author's posts and opens from the bridge's cache like any recorded post.
+    const posts = node(
+      'bridge.get_account_posts',
+      ['posts', 'kestro-pin'],
+      h.writes,
+    ) as JsonRecord[];
+    expect(posts[0]).toMatchObject({
+      permlink: 'a-photo',
+      json_metadata: { image: ['http://127.0.0.1:8790/bridge/media/one.jpg'] },
+    });
+    const cached = answerBridgeRequest(
+      {
+        method: 'GET',
+        path: '/feed/kestro/posts/kestro-pin/a-photo',
+        query: new URLSearchParams(),
+        body: '',
+      },
+      index,
+      createLocalBridgeState(h.writes),
+    );
+    expect(cached).toMatchObject({ status: 200, body: { post: { title: 'A photo' } } });
   });
 
   it.each<[string, (prepared: PreparedAnswer) => JsonRecord]>([

@@ -384,6 +384,32 @@ export function appliedCondenserPost(
   return comment ? condenserFormOf(writes, index, comment) : null;
 }
 
+/** An applied root post or comment in the bridge form, for the cached-post read. */
+export function appliedBridgePost(
+  writes: LocalWrites,
+  index: FixtureIndex,
+  author: string,
+  permlink: string,
+): JsonRecord | null {
+  const comment = writes.comments.find(
+    (entry) => entry.author === author && entry.permlink === permlink,
+  );
+  return comment ? bridgeFormOf(writes, index, comment) : null;
+}
+
+/** The root posts an account published here, newest first, in the bridge API's form. */
+export function appliedRootPosts(
+  writes: LocalWrites,
+  index: FixtureIndex,
+  account: string,
+): JsonRecord[] {
+  return writes.comments
+    .filter((comment) => comment.author === account && comment.parent_author === '')
+    .reverse()
+    .map((comment) => bridgeFormOf(writes, index, comment))
+    .filter((post): post is JsonRecord => post !== null);
+}
+
 /** A recorded condenser-form post with the applied votes and replies counted in. */
 export function condenserPostWith(writes: LocalWrites, post: JsonRecord): JsonRecord {
   const children = childrenOf(writes, text(post.author), text(post.permlink)).length;
