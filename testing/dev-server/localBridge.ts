@@ -12,7 +12,13 @@ import {
   type FixtureIndex,
   type JsonRecord,
 } from './fixtureIndex';
-import { appliedBridgePost, createLocalWrites, type LocalWrites } from './localWrites';
+import {
+  appliedBridgePost,
+  bridgePostWith,
+  condenserPostWith,
+  createLocalWrites,
+  type LocalWrites,
+} from './localWrites';
 
 export type BridgeRequest = {
   method: string;
@@ -163,10 +169,14 @@ function cachedPost(
   state: LocalBridgeState,
 ): BridgeReply {
   const key = `${author}/${permlink}`;
-  const post =
-    index.bridgePosts.get(key) ??
-    index.condenserPosts.get(key) ??
-    appliedBridgePost(state.writes, index, author, permlink);
+  const bridgeCopy = index.bridgePosts.get(key);
+  const condenserCopy = index.condenserPosts.get(key);
+  // The cache follows the chain: likes and replies applied here count in the recorded posts.
+  const post = bridgeCopy
+    ? bridgePostWith(state.writes, copyJson(bridgeCopy))
+    : condenserCopy
+      ? condenserPostWith(state.writes, copyJson(condenserCopy))
+      : appliedBridgePost(state.writes, index, author, permlink);
   return post ? { status: 200, body: { post: copyJson(post) } } : NOT_FOUND();
 }
 

@@ -78,6 +78,21 @@ function node(method: string, params: unknown[], writes: LocalWrites): unknown {
   return body.result;
 }
 
+/** The local bridge's cached copy of a post. */
+function cachedPost(writes: LocalWrites, post: { author: string; permlink: string }): JsonRecord {
+  const reply = answerBridgeRequest(
+    {
+      method: 'GET',
+      path: `/feed/kestro/posts/${post.author}/${post.permlink}`,
+      query: new URLSearchParams(),
+      body: '',
+    },
+    index,
+    createLocalBridgeState(writes),
+  );
+  return (reply.body as { post: JsonRecord }).post;
+}
+
 function sign(digestHex: string, wif: string): string {
   return PrivateKey.fromString(wif).sign(Buffer.from(digestHex, 'hex')).toString();
 }
@@ -126,6 +141,10 @@ describe('the local bridge signing roads', () => {
     ]);
     const votes = node('condenser_api.get_active_votes', [POST.author, POST.permlink], h.writes);
     expect(votes).toEqual([expect.objectContaining({ voter: 'kestro-pin', percent: 10000 })]);
+    expect(cachedPost(h.writes, POST).active_votes).toContainEqual({
+      rshares: 0,
+      voter: 'kestro-pin',
+    });
   });
 
   it("takes the app's reply and the node lists it under the post in both answers", async () => {
@@ -168,6 +187,8 @@ describe('the local bridge signing roads', () => {
       json_metadata: { app: 'kestro/1.0', tags: ['kestro'] },
     });
     expect(thread['steemit/firstpost']?.replies).toContain('kestro-pin/re-firstpost-kestro');
+    const recordedChildren = index.bridgePosts.get('steemit/firstpost')?.children;
+    expect(cachedPost(h.writes, POST).children).toBe(Number(recordedChildren) + 1);
   });
 
   it('checks a post and its comment_options as one transaction', async () => {
@@ -211,17 +232,9 @@ describe('the local bridge signing roads', () => {
       permlink: 'a-photo',
       json_metadata: { image: ['http://127.0.0.1:8790/bridge/media/one.jpg'] },
     });
-    const cached = answerBridgeRequest(
-      {
-        method: 'GET',
-        path: '/feed/kestro/posts/kestro-pin/a-photo',
-        query: new URLSearchParams(),
-        body: '',
-      },
-      index,
-      createLocalBridgeState(h.writes),
-    );
-    expect(cached).toMatchObject({ status: 200, body: { post: { title: 'A photo' } } });
+    expect(cachedPost(h.writes, { author: 'kestro-pin', permlink: 'a-photo' })).toMatchObject({
+      title: 'A photo',
+    });
   });
 
   it.each<[string, (prepared: PreparedAnswer) => JsonRecord]>([

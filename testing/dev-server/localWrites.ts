@@ -384,6 +384,16 @@ export function appliedCondenserPost(
   return comment ? condenserFormOf(writes, index, comment) : null;
 }
 
+/** A recorded bridge-form post with the applied votes and replies counted in. */
+export function bridgePostWith(writes: LocalWrites, post: JsonRecord): JsonRecord {
+  const children = childrenOf(writes, text(post.author), text(post.permlink)).length;
+  const counted =
+    children === 0
+      ? post
+      : { ...post, children: (typeof post.children === 'number' ? post.children : 0) + children };
+  return withVotes(writes, counted, true);
+}
+
 /** An applied root post or comment in the bridge form, for the cached-post read. */
 export function appliedBridgePost(
   writes: LocalWrites,
