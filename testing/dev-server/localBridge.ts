@@ -14,6 +14,7 @@ import {
 } from './fixtureIndex';
 import {
   appliedBridgePost,
+  appliedRootPosts,
   bridgePostWith,
   condenserPostWith,
   createLocalWrites,
@@ -229,6 +230,7 @@ function sortedProfilePosts(
   username: string,
   query: URLSearchParams,
   index: FixtureIndex,
+  state: LocalBridgeState,
 ): BridgeReply {
   const sort = query.get('sort') ?? 'recent';
   if (!PROFILE_SORTS.includes(sort)) {
@@ -239,9 +241,12 @@ function sortedProfilePosts(
   observerOf(query);
   const search = (query.get('q') ?? '').trim().toLowerCase();
   const series = (query.get('series') ?? '').trim();
-  const own = [...index.bridgePosts.values()].filter(
-    (post) => post.author === username && post.depth === 0,
-  );
+  const own = [
+    ...appliedRootPosts(state.writes, index, username),
+    ...[...index.bridgePosts.values()].filter(
+      (post) => post.author === username && post.depth === 0,
+    ),
+  ];
   if (own.length === 0) {
     return {
       status: 200,
@@ -663,7 +668,8 @@ const ROUTES: readonly Route[] = [
   {
     method: 'GET',
     pattern: new RegExp(`^/profiles/${SEGMENT}/posts/sorted$`),
-    answer: ([username = ''], r, i) => sortedProfilePosts(accountSegment(username), r.query, i),
+    answer: ([username = ''], r, i, state) =>
+      sortedProfilePosts(accountSegment(username), r.query, i, state),
   },
   {
     method: 'GET',

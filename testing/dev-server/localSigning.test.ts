@@ -235,6 +235,17 @@ describe('the local bridge signing roads', () => {
     expect(cachedPost(h.writes, { author: 'kestro-pin', permlink: 'a-photo' })).toMatchObject({
       title: 'A photo',
     });
+    const sorted = answerBridgeRequest(
+      {
+        method: 'GET',
+        path: '/profiles/kestro-pin/posts/sorted',
+        query: new URLSearchParams(),
+        body: '',
+      },
+      index,
+      createLocalBridgeState(h.writes),
+    );
+    expect(sorted.body).toMatchObject({ posts: [{ permlink: 'a-photo' }], indexed: true });
   });
 
   it.each<[string, (prepared: PreparedAnswer) => JsonRecord]>([
