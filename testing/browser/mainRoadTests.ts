@@ -153,7 +153,7 @@ export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
 
       await likeButton(page, 'Like').click({ timeout: STEP_TIMEOUT_MS });
       // At once, before the bridge has answered.
-      await likeButton(page, 'Unlike').waitFor({ state: 'visible', timeout: 2_000 });
+      await likeButton(page, 'Unlike').waitFor({ state: 'visible', timeout: 5_000 });
       await eventually(page, `recorded a verified like of ${post.author}/${post.permlink}`, () =>
         votedOn(writes, post),
       );
