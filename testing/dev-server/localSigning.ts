@@ -158,7 +158,10 @@ function headBlock(index: FixtureIndex): { refBlockNum: number; refBlockPrefix: 
   };
 }
 
-/** The accounts and authority each operation needs; operations outside the list are refused. */
+/**
+ * The accounts and authority each operation needs; operations outside the list are refused. A
+ * custom_json is checked and recorded, though no answer here shows its effect.
+ */
 function requiredAuthorities(operation: ChainOperation): [string, AuthorityLevel][] {
   const [name, payload] = operation;
   switch (name) {
@@ -166,7 +169,6 @@ function requiredAuthorities(operation: ChainOperation): [string, AuthorityLevel
       return [[text(payload.voter), 'posting']];
     case 'comment':
     case 'comment_options':
-    case 'delete_comment':
       return [[text(payload.author), 'posting']];
     case 'custom_json': {
       const posting = Array.isArray(payload.required_posting_auths)
