@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { formatHiveErrorMessage } from '@/chain/node/errors';
 import { voteOnPost } from '@/chain/write/votesWrite';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -25,8 +26,9 @@ export type VoteChipProps = {
   onOptimisticStateChange?: (state: VoteChipState) => void;
 };
 
-function likeFailedMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Could not like this post.';
+// A node's refusal reaches here as its raw exception text; people read the app's sentence.
+function likeFailedMessage(error: unknown, account: string): string {
+  return formatHiveErrorMessage(error, { account, fallback: 'Could not like this post.' });
 }
 
 /** The like button of a post or reply: changes at once, rolls back when the vote fails. */
@@ -78,7 +80,7 @@ export function VoteChip({
       await voteOnPost(request);
     } catch (error) {
       apply(before);
-      showMessage(LIKE_FAILED_TITLE, likeFailedMessage(error));
+      showMessage(LIKE_FAILED_TITLE, likeFailedMessage(error, username));
     } finally {
       setBusy(false);
     }

@@ -64,6 +64,8 @@ export type GuardedPage = {
   blocked: BlockedRequest[];
   consoleErrors: string[];
   pageErrors: string[];
+  /** Addresses a test made fail on purpose: their own load failure is no app error. */
+  expectedFailures: string[];
 };
 
 /** A phone-sized page in a fresh context whose only reachable origin is `origin`. */
@@ -82,6 +84,7 @@ export async function openGuardedPage(
   const blocked: BlockedRequest[] = [];
   const consoleErrors: string[] = [];
   const pageErrors: string[] = [];
+  const expectedFailures: string[] = [];
   await context.route('**/*', (route) => {
     const request = route.request();
     if (new URL(request.url()).origin === origin) return route.continue();
@@ -103,10 +106,12 @@ export async function openGuardedPage(
     // A blocked request's own load failure is the blocking at work, not an app error.
     const source = message.location().url;
     if (blocked.some((request) => request.url === source)) return;
+    if (message.text().startsWith('Failed to load resource') && expectedFailures.includes(source))
+      return;
     consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
-  return { page, context, blocked, consoleErrors, pageErrors };
+  return { page, context, blocked, consoleErrors, pageErrors, expectedFailures };
 }
 
 /** What must hold after every page: no errors, and nothing but pictures was even asked for off the machine. */

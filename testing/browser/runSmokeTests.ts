@@ -10,6 +10,7 @@ import * as path from 'path';
 import type { Browser } from 'playwright-core';
 
 import { createDevServer, readPortSetting } from '../dev-server/devServer';
+import { createLocalWrites, resetLocalWrites, type LocalWrites } from '../dev-server/localWrites';
 import { exportWebBuild } from '../dev-server/webBuild';
 import { findChromium, guardFailures, launchChromium, openGuardedPage } from './browserHarness';
 import { SMOKE_TESTS, type SmokeTest } from './smokeTests';
@@ -34,12 +35,21 @@ async function runOne(
   origin: string,
   test: SmokeTest,
   screenshots: string,
+  writes: LocalWrites,
 ): Promise<SmokeResult> {
   const guarded = await openGuardedPage(browser, origin, test.initScript, test.geolocation);
   const screenshot = path.join(screenshots, test.shot);
   let error: string | undefined;
+  // Every test starts from the recorded chain, as it starts from a fresh browser.
+  resetLocalWrites(writes);
+  const step = async (shot: string) => {
+    await guarded.page.screenshot({ path: path.join(screenshots, shot) });
+  };
   try {
-    await test.run(guarded.page, origin);
+    const expectFailedLoad = (urlPath: string) => {
+      guarded.expectedFailures.push(origin + urlPath);
+    };
+    await test.run(guarded.page, origin, { writes, step, expectFailedLoad });
     // Late requests and errors of the first render still count.
     await guarded.page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
   } catch (caught) {
@@ -87,13 +97,16 @@ export async function runSmokeTests(
     }
   }
 
-  const server = createDevServer({ port, webRoot, log: () => undefined });
+  const writes = createLocalWrites();
+  const server = createDevServer({ port, webRoot, log: () => undefined, writes });
   let browser: Browser | null = null;
   try {
     const origin = (await server.start()).replace(/\/$/, '');
     browser = await launchChromium(chromiumPath);
     const tests: SmokeResult[] = [];
-    for (const test of SMOKE_TESTS) tests.push(await runOne(browser, origin, test, screenshots));
+    for (const test of SMOKE_TESTS) {
+      tests.push(await runOne(browser, origin, test, screenshots, writes));
+    }
     const passed = tests.filter((test) => test.ok).length;
     return { passed, failed: tests.length - passed, tests };
   } catch (error) {

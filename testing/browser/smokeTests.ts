@@ -2,7 +2,19 @@
 import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
+import type { LocalWrites } from '../dev-server/localWrites';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
+import { MAIN_ROAD_TESTS } from './mainRoadTests';
+
+/** What a test reaches of the local server, which runs in the tests' own process. */
+export type SmokeContext = {
+  /** The server's record of applied writes and its failure switch. */
+  writes: LocalWrites;
+  /** Saves a screenshot of the page now under `shot`, beside the test's own. */
+  step: (shot: string) => Promise<void>;
+  /** Names a local address (such as "/bridge/…") the test makes fail, so its load error is expected. */
+  expectFailedLoad: (urlPath: string) => void;
+};
 
 export type SmokeTest = {
   name: string;
@@ -12,7 +24,7 @@ export type SmokeTest = {
   initScript?: string;
   /** A fixed position the page's geolocation reports, with the permission granted. */
   geolocation?: { latitude: number; longitude: number };
-  run: (page: Page, origin: string) => Promise<void>;
+  run: (page: Page, origin: string, context: SmokeContext) => Promise<void>;
 };
 
 const STEP_TIMEOUT_MS = 20_000;
@@ -317,6 +329,13 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
     run: async (page, origin) => {
       await page.goto(`${origin}/`);
       await waitForPath(page, '/sign-in');
+      // The sign-in screen itself, not only its path.
+      await page
+        .getByRole('textbox', { name: 'Hive handle', exact: true })
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'Continue with posting key' })
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     },
   },
   {
@@ -580,4 +599,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     },
   },
+  ...MAIN_ROAD_TESTS,
 ];

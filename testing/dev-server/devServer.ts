@@ -19,6 +19,8 @@ import {
   type BridgeReply,
 } from './localBridge';
 import { answerRpcBody, INVALID_REQUEST } from './localHiveNode';
+import { createLocalSigning } from './localSigning';
+import { createLocalWrites, type LocalWrites } from './localWrites';
 import { resolveWebExportFile } from './webExport';
 
 export const DEV_SERVER_HOST = '127.0.0.1';
@@ -37,6 +39,8 @@ export type DevServerOptions = {
   webRoot: string;
   fixtures?: FixtureIndex;
   log?: (line: string) => void;
+  /** The record of applied writes; the browser tests pass theirs to read it and flip its switch. */
+  writes?: LocalWrites;
 };
 
 export type DevServer = {
@@ -174,7 +178,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const getFixtures = (): FixtureIndex => (fixtures ??= loadFixtureIndex());
   const accountAuth = createLocalAccountAuth(getFixtures);
   const people = createLocalPeople(getFixtures, (token) => accountAuth.accountOf(token));
-  const bridgeState = createLocalBridgeState();
+  const writes = options.writes ?? createLocalWrites();
+  const bridgeState = createLocalBridgeState(writes);
+  const signing = createLocalSigning({ index: getFixtures, writes });
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -217,7 +223,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         );
         return;
       }
-      const answer = answerRpcBody(body, getFixtures());
+      const answer = answerRpcBody(body, getFixtures(), writes);
       sendJson(response, answer.status, answer.body, cors);
       return;
     }
@@ -229,7 +235,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
     };
     const authorization = request.headers.authorization;
     const bearer = /^Bearer\s+(\S+)$/.exec(authorization ?? '')?.[1];
+    const signed = signing.answer(bridgeRequest);
     const reply: BridgeReply =
+      (signed ? await signed : null) ??
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
       people.answer({ ...bridgeRequest, authorization }) ??
       answerBridgeRequest(

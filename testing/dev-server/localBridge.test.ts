@@ -381,4 +381,12 @@ describe('post history', () => {
       pinned: false,
     });
   });
+
+  it('takes a vote-view report of a recorded post from a named voter', () => {
+    const state = createLocalBridgeState();
+    const path = `/feed/history/${post.author}/${encodeURIComponent(post.permlink)}/vote-view`;
+    expect(call('POST', path, state, JSON.stringify({ voter: 'kestro-pin' })).status).toBe(200);
+    expect(call('POST', path, state, JSON.stringify({ voter: 'No One' })).status).toBe(400);
+    expect(call('POST', '/feed/history/nobody-here/none/vote-view', state, '{}').status).toBe(404);
+  });
 });

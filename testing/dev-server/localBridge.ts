@@ -12,6 +12,14 @@ import {
   type FixtureIndex,
   type JsonRecord,
 } from './fixtureIndex';
+import {
+  appliedBridgePost,
+  appliedRootPosts,
+  bridgePostWith,
+  condenserPostWith,
+  createLocalWrites,
+  type LocalWrites,
+} from './localWrites';
 
 export type BridgeRequest = {
   method: string;
@@ -23,11 +31,16 @@ export type BridgeRequest = {
   account?: string | null;
 };
 
-/** What the local bridge remembers between requests: the posts their authors withdrew. */
-export type LocalBridgeState = { withdrawn: Set<string> };
+/**
+ * What the local bridge remembers between requests: the posts their authors withdrew, and the
+ * writes it applied (shared with the local node).
+ */
+export type LocalBridgeState = { withdrawn: Set<string>; writes: LocalWrites };
 
-export function createLocalBridgeState(): LocalBridgeState {
-  return { withdrawn: new Set() };
+export function createLocalBridgeState(
+  writes: LocalWrites = createLocalWrites(),
+): LocalBridgeState {
+  return { withdrawn: new Set(), writes };
 }
 
 const sharedState = createLocalBridgeState();
@@ -150,9 +163,21 @@ function feedPage(query: URLSearchParams, index: FixtureIndex): BridgeReply {
  * Every recorded post is cached: the bridge's form where there is one, else Hive's own, which
  * the detail reader reads just as it reads Hive's answer.
  */
-function cachedPost(author: string, permlink: string, index: FixtureIndex): BridgeReply {
+function cachedPost(
+  author: string,
+  permlink: string,
+  index: FixtureIndex,
+  state: LocalBridgeState,
+): BridgeReply {
   const key = `${author}/${permlink}`;
-  const post = index.bridgePosts.get(key) ?? index.condenserPosts.get(key);
+  const bridgeCopy = index.bridgePosts.get(key);
+  const condenserCopy = index.condenserPosts.get(key);
+  // The cache follows the chain: likes and replies applied here count in the recorded posts.
+  const post = bridgeCopy
+    ? bridgePostWith(state.writes, copyJson(bridgeCopy))
+    : condenserCopy
+      ? condenserPostWith(state.writes, copyJson(condenserCopy))
+      : appliedBridgePost(state.writes, index, author, permlink);
   return post ? { status: 200, body: { post: copyJson(post) } } : NOT_FOUND();
 }
 
@@ -205,6 +230,7 @@ function sortedProfilePosts(
   username: string,
   query: URLSearchParams,
   index: FixtureIndex,
+  state: LocalBridgeState,
 ): BridgeReply {
   const sort = query.get('sort') ?? 'recent';
   if (!PROFILE_SORTS.includes(sort)) {
@@ -215,9 +241,12 @@ function sortedProfilePosts(
   observerOf(query);
   const search = (query.get('q') ?? '').trim().toLowerCase();
   const series = (query.get('series') ?? '').trim();
-  const own = [...index.bridgePosts.values()].filter(
-    (post) => post.author === username && post.depth === 0,
-  );
+  const own = [
+    ...appliedRootPosts(state.writes, index, username),
+    ...[...index.bridgePosts.values()].filter(
+      (post) => post.author === username && post.depth === 0,
+    ),
+  ];
   if (own.length === 0) {
     return {
       status: 200,
@@ -624,7 +653,7 @@ const ROUTES: readonly Route[] = [
   {
     method: 'GET',
     pattern: new RegExp(`^/feed/kestro/posts/${SEGMENT}/${SEGMENT}$`),
-    answer: ([author = '', permlink = ''], _r, i) => cachedPost(author, permlink, i),
+    answer: ([author = '', permlink = ''], _r, i, state) => cachedPost(author, permlink, i, state),
   },
   {
     method: 'GET',
@@ -639,7 +668,8 @@ const ROUTES: readonly Route[] = [
   {
     method: 'GET',
     pattern: new RegExp(`^/profiles/${SEGMENT}/posts/sorted$`),
-    answer: ([username = ''], r, i) => sortedProfilePosts(accountSegment(username), r.query, i),
+    answer: ([username = ''], r, i, state) =>
+      sortedProfilePosts(accountSegment(username), r.query, i, state),
   },
   {
     method: 'GET',
@@ -745,6 +775,19 @@ const ROUTES: readonly Route[] = [
     method: 'GET',
     pattern: /^\/featured\/contextual$/,
     answer: (_m, r, i) => contextualFeatured(r.query, i),
+  },
+  {
+    method: 'POST',
+    pattern: new RegExp(`^/feed/history/${SEGMENT}/${SEGMENT}/vote-view$`),
+    answer: ([author = '', permlink = ''], r, i) => {
+      recordedPost(accountSegment(author), permlink, i);
+      const voter = readJsonBody(r.body).voter;
+      if (typeof voter !== 'string' || !isAccountName(voter)) {
+        throw new BadRequest('invalid_request', 'voter must be a Hive account name.');
+      }
+      // Every recorded post has one version, so every vote is for that one.
+      return { status: 200, body: { ok: true, data: { revisionId: '1' } } };
+    },
   },
 ];
 

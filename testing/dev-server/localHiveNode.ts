@@ -12,6 +12,17 @@ import {
   type FixtureIndex,
   type JsonRecord,
 } from './fixtureIndex';
+import {
+  activeVotesWith,
+  appliedBridgePost,
+  appliedCondenserPost,
+  appliedRootPosts,
+  condenserPostWith,
+  createLocalWrites,
+  discussionWith,
+  repliesWith,
+  type LocalWrites,
+} from './localWrites';
 
 export type RpcId = string | number | null;
 
@@ -46,7 +57,12 @@ type MethodSpec = {
   /** Parameter names in positional order. */
   args: readonly string[];
   required: readonly string[];
-  answer: (args: Args, index: FixtureIndex, argNames: readonly string[]) => unknown;
+  answer: (
+    args: Args,
+    index: FixtureIndex,
+    argNames: readonly string[],
+    writes: LocalWrites,
+  ) => unknown;
 };
 
 const ACCOUNT_SEGMENT = /^[a-z][a-z0-9-]*[a-z0-9]$/;
@@ -208,7 +224,12 @@ function knownAccounts(index: FixtureIndex): Set<string> {
   return names;
 }
 
-function accountPosts(args: Args, index: FixtureIndex, argNames: readonly string[]): unknown {
+function accountPosts(
+  args: Args,
+  index: FixtureIndex,
+  argNames: readonly string[],
+  writes: LocalWrites,
+): unknown {
   const sort = oneOf(args, 'sort', ACCOUNT_POST_SORTS);
   const account = accountArg(args, 'account');
   optionalAccountArg(args, 'observer');
@@ -231,18 +252,30 @@ function accountPosts(args: Args, index: FixtureIndex, argNames: readonly string
   } else {
     list = [];
   }
+  // The account's own new posts lead its posts and blog, newest first.
+  if (sort === 'posts' || sort === 'blog')
+    list = [...appliedRootPosts(writes, index, account), ...list];
   return pageFrom(list, args, limit);
 }
 
-function discussion(args: Args, index: FixtureIndex, argNames: readonly string[]): unknown {
+function discussion(
+  args: Args,
+  index: FixtureIndex,
+  argNames: readonly string[],
+  writes: LocalWrites,
+): unknown {
   const author = accountArg(args, 'author');
   const permlink = permlinkArg(args, 'permlink');
   optionalAccountArg(args, 'observer');
   const found = recorded(index, 'bridge.get_discussion', argNames, { author, permlink });
-  if (found !== undefined) return found;
-  const post = index.bridgePosts.get(`${author}/${permlink}`);
+  if (isJsonRecord(found)) return discussionWith(writes, index, found);
+  const post =
+    index.bridgePosts.get(`${author}/${permlink}`) ??
+    appliedBridgePost(writes, index, author, permlink);
   if (!post) throw new InvalidParams(`post '${author}/${permlink}' does not exist`);
-  return { [`${author}/${permlink}`]: { ...copyJson(post), replies: [] } };
+  return discussionWith(writes, index, {
+    [`${author}/${permlink}`]: { ...copyJson(post), replies: [] },
+  });
 }
 
 function profile(args: Args, index: FixtureIndex): unknown {
@@ -324,34 +357,54 @@ function relationship(args: Args, index: FixtureIndex, argNames: readonly string
   );
 }
 
-function content(args: Args, index: FixtureIndex): unknown {
+function content(
+  args: Args,
+  index: FixtureIndex,
+  _argNames: readonly string[],
+  writes: LocalWrites,
+): unknown {
   const author = accountArg(args, 'author');
   const permlink = permlinkArg(args, 'permlink');
   optionalAccountArg(args, 'observer');
   const post = index.condenserPosts.get(`${author}/${permlink}`);
+  if (post) return condenserPostWith(writes, copyJson(post));
   // Hivemind answers an unknown post with an empty object, not an error.
-  return post ? copyJson(post) : {};
+  return appliedCondenserPost(writes, index, author, permlink) ?? {};
 }
 
-function contentReplies(args: Args, index: FixtureIndex, argNames: readonly string[]): unknown {
+function contentReplies(
+  args: Args,
+  index: FixtureIndex,
+  argNames: readonly string[],
+  writes: LocalWrites,
+): unknown {
   const author = accountArg(args, 'author');
   const permlink = permlinkArg(args, 'permlink');
   const found = recorded(index, 'condenser_api.get_content_replies', argNames, {
     author,
     permlink,
   });
-  if (found !== undefined) return found;
-  return copyJson(
-    [...index.condenserPosts.values()].filter(
-      (post) => post.parent_author === author && post.parent_permlink === permlink,
-    ),
-  );
+  const list: JsonRecord[] = Array.isArray(found)
+    ? found.filter(isJsonRecord)
+    : copyJson(
+        [...index.condenserPosts.values()].filter(
+          (post) => post.parent_author === author && post.parent_permlink === permlink,
+        ),
+      );
+  return repliesWith(writes, index, author, permlink, list);
 }
 
-function activeVotes(args: Args, index: FixtureIndex, argNames: readonly string[]): unknown {
+function activeVotes(
+  args: Args,
+  index: FixtureIndex,
+  argNames: readonly string[],
+  writes: LocalWrites,
+): unknown {
   const author = accountArg(args, 'author');
   const permlink = permlinkArg(args, 'permlink');
-  return recorded(index, 'condenser_api.get_active_votes', argNames, { author, permlink }) ?? [];
+  const found = recorded(index, 'condenser_api.get_active_votes', argNames, { author, permlink });
+  const list = Array.isArray(found) ? found.filter(isJsonRecord) : [];
+  return activeVotesWith(writes, author, permlink, list);
 }
 
 function accounts(args: Args, index: FixtureIndex): unknown {
@@ -505,8 +558,13 @@ function readId(value: unknown): RpcId | undefined {
   return undefined;
 }
 
-/** Answers one parsed request object. */
-export function answerRpcRequest(request: unknown, index: FixtureIndex): RpcAnswer {
+// Callers that keep no record of writes get a fresh, empty one each time.
+/** Answers one parsed request object, with the applied writes shown. */
+export function answerRpcRequest(
+  request: unknown,
+  index: FixtureIndex,
+  writes: LocalWrites = createLocalWrites(),
+): RpcAnswer {
   if (!isJsonRecord(request)) {
     return errorAnswer(null, { code: INVALID_REQUEST, message: 'Invalid Request' });
   }
@@ -527,7 +585,7 @@ export function answerRpcRequest(request: unknown, index: FixtureIndex): RpcAnsw
     const args = readArgs(spec, request.params);
     const missing = spec.required.find((name) => args[name] === undefined);
     if (missing !== undefined) throw new InvalidParams(`missing a required argument: '${missing}'`);
-    return { jsonrpc: '2.0', result: spec.answer(args, index, spec.args), id };
+    return { jsonrpc: '2.0', result: spec.answer(args, index, spec.args, writes), id };
   } catch (error) {
     if (error instanceof InvalidParams) {
       return errorAnswer(id, {
@@ -541,7 +599,11 @@ export function answerRpcRequest(request: unknown, index: FixtureIndex): RpcAnsw
 }
 
 /** Answers the raw body of one POST: a single request or a batch. */
-export function answerRpcBody(body: string, index: FixtureIndex): RpcHttpAnswer {
+export function answerRpcBody(
+  body: string,
+  index: FixtureIndex,
+  writes: LocalWrites = createLocalWrites(),
+): RpcHttpAnswer {
   let parsed: unknown;
   try {
     parsed = JSON.parse(body);
@@ -565,7 +627,10 @@ export function answerRpcBody(body: string, index: FixtureIndex): RpcHttpAnswer 
         }),
       };
     }
-    return { status: 200, body: parsed.map((request) => answerRpcRequest(request, index)) };
+    return {
+      status: 200,
+      body: parsed.map((request) => answerRpcRequest(request, index, writes)),
+    };
   }
-  return { status: 200, body: answerRpcRequest(parsed, index) };
+  return { status: 200, body: answerRpcRequest(parsed, index, writes) };
 }

@@ -3,7 +3,7 @@
  * Only for tests that run in the node Jest environment.
  */
 
-import { spawnSync } from 'child_process';
+import { spawn, spawnSync } from 'child_process';
 import path from 'path';
 
 export type WaxTransactionFacts = {
@@ -50,6 +50,35 @@ export function askWax(requests: readonly WaxRequest[]): WaxAnswer[] {
     throw new Error(`wax oracle failed: ${run.stderr || String(run.error)}`);
   }
   return JSON.parse(run.stdout) as WaxAnswer[];
+}
+
+/** The same questions without blocking: the local server asks while it serves other requests. */
+export function askWaxAsync(requests: readonly WaxRequest[]): Promise<WaxAnswer[]> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [ORACLE], { stdio: ['pipe', 'pipe', 'pipe'] });
+    const out: Buffer[] = [];
+    const err: Buffer[] = [];
+    const timer = setTimeout(() => child.kill(), 60000);
+    child.stdout.on('data', (chunk: Buffer) => out.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => err.push(chunk));
+    child.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+    child.on('close', (code) => {
+      clearTimeout(timer);
+      if (code !== 0) {
+        reject(new Error(`wax oracle failed: ${Buffer.concat(err).toString('utf8')}`));
+        return;
+      }
+      try {
+        resolve(JSON.parse(Buffer.concat(out).toString('utf8')) as WaxAnswer[]);
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+    child.stdin.end(JSON.stringify(requests));
+  });
 }
 
 export function waxValue<T>(answer: WaxAnswer | undefined): T {
