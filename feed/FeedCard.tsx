@@ -116,6 +116,7 @@ function FeedCardView({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${title || 'Post'} by @${post.author}`}
+      testID="feed-card"
       onPress={open}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
