@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { fetchKestroFeedPage } from '@/chain/read/feeds';
@@ -112,6 +112,32 @@ describe('ForYouFeedTab', () => {
     ]);
     expect(rankingOfCall(1)?.authToken).toBe('tok');
     useChatStore.getState().clearSession('alice');
+  });
+});
+
+describe('ForYouFeedTab side feeds', () => {
+  it('tops the clips up page by page to two past the slots ten main posts open', async () => {
+    mainPage.mockResolvedValue({
+      posts: Array.from({ length: 10 }, (_, index) =>
+        makeFeedPost({ author: 'alice', permlink: `m${index}`, title: 'A main post' }),
+      ),
+    });
+    clipPage.mockImplementation(async ({ cursor } = {}) => {
+      const page = typeof cursor?.page === 'number' ? cursor.page : 0;
+      return {
+        posts: [makeFeedPost({ author: 'clipper', permlink: `c${page}`, title: 'A clip' })],
+        nextCursor: { page: page + 1 },
+      };
+    });
+    show(null);
+    await screen.findAllByText('A main post');
+    // ceil((10 - 3) / 6) + 2 = 4 clips wanted: the first page and three more, then no more.
+    await waitFor(() => expect(clipPage).toHaveBeenCalledTimes(4));
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(clipPage).toHaveBeenCalledTimes(4);
+    expect(voicePage).toHaveBeenCalledTimes(1);
   });
 });
 
