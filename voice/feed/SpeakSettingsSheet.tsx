@@ -37,7 +37,7 @@ export function SpeakSettingsSheet({ open, onClose }: { open: boolean; onClose: 
           Speak settings
         </Text>
         <Text style={[styles.note, { color: colors.muted }]}>
-          The Speak tab plays voice posts in the language you pick first.
+          The Speak tab lists voice posts in the language you pick.
         </Text>
         <ScrollView style={styles.list}>
           <View accessibilityRole="radiogroup" accessibilityLabel="Listening language">
