@@ -22,9 +22,9 @@ import { exportWebBuild } from '../testing/dev-server/webBuild';
 const DEFAULT_PORT = 8796;
 const CARDS_TO_SCROLL = 200;
 const FEED_COPIES = 6;
-const WHEEL_STEP_PX = 420;
-const WHEEL_PAUSE_MS = 60;
-const MAX_WHEEL_STEPS = 900;
+const SCROLL_STEP_PX = 420;
+const SCROLL_PAUSE_MS = 60;
+const MAX_SCROLL_STEPS = 900;
 const STALL_STEPS = 40;
 const FIRST_CARD_GOAL_MS = 100;
 const LONG_TASK_GOAL_MS = 50;
@@ -112,15 +112,19 @@ type ScrollRun = {
   longestWhileLoading: number;
 };
 
-/** Distinct card positions in the list's content seen so far: one column on a phone. */
-function countPassedCards(page: Page): Promise<{ seen: number; top: number }> {
-  return page.evaluate(() => {
+/**
+ * Scrolls the list by one step, then counts the distinct card positions in its content seen
+ * so far (one column on a phone, so one position per card).
+ */
+function stepAndCount(page: Page, step: number): Promise<{ seen: number; top: number }> {
+  return page.evaluate((by) => {
     const state = (window.__feedScroll ??= { offsets: [] as number[] });
     const cards = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="feed-card"]'));
     let scroller: HTMLElement | null = cards[0]?.parentElement ?? null;
     while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) {
       scroller = scroller.parentElement;
     }
+    scroller?.scrollBy(0, by);
     const top = scroller?.scrollTop ?? 0;
     const base = scroller?.getBoundingClientRect().top ?? 0;
     const offsets = new Set(state.offsets);
@@ -130,7 +134,7 @@ function countPassedCards(page: Page): Promise<{ seen: number; top: number }> {
     }
     state.offsets = [...offsets];
     return { seen: offsets.size, top };
-  });
+  }, step);
 }
 
 async function scrollCards(page: Page): Promise<ScrollRun> {
@@ -143,15 +147,13 @@ async function scrollCards(page: Page): Promise<ScrollRun> {
     bench.longestFrame = 0;
     return longest;
   });
-  await page.mouse.move(206, 520);
   let seen = 0;
   let lastTop = -1;
   let stalled = 0;
   let steps = 0;
-  while (seen < CARDS_TO_SCROLL && steps < MAX_WHEEL_STEPS && stalled < STALL_STEPS) {
-    await page.mouse.wheel(0, WHEEL_STEP_PX);
-    await page.waitForTimeout(WHEEL_PAUSE_MS);
-    const passed = await countPassedCards(page);
+  while (seen < CARDS_TO_SCROLL && steps < MAX_SCROLL_STEPS && stalled < STALL_STEPS) {
+    const passed = await stepAndCount(page, SCROLL_STEP_PX);
+    await page.waitForTimeout(SCROLL_PAUSE_MS);
     seen = passed.seen;
     stalled = passed.top === lastTop ? stalled + 1 : 0;
     lastTop = passed.top;
@@ -222,7 +224,7 @@ export async function run(): Promise<void> {
         `  ${ms(first.fromLastData)} after the last data it waited for (goal ≤ ${FIRST_CARD_GOAL_MS} ms)`,
       );
       console.log(
-        `  scrolling ${scroll.cards} cards in ${scroll.steps} wheel steps: longest task ${ms(scroll.longest)}, ` +
+        `  scrolling ${scroll.cards} cards in ${scroll.steps} scroll steps: longest task ${ms(scroll.longest)}, ` +
           `${scroll.overGoal} over ${LONG_TASK_GOAL_MS} ms (goal: none)`,
       );
       console.log(
