@@ -92,3 +92,15 @@ describe('at desktop widths', () => {
     expect(mockPush).toHaveBeenCalledTimes(pushes);
   });
 });
+
+it.each([
+  ['Share to chat', "@bob's post"],
+  ['Save', 'Save to folder'],
+])('the %s action opens its dialog for this post', (action, dialogText) => {
+  show();
+  expect(screen.queryByText(dialogText)).toBeNull();
+  expect(screen.queryByLabelText(dialogText)).toBeNull();
+  fireEvent.press(innermost(screen.getAllByRole('button', { name: action })));
+  expect(screen.queryByText(dialogText) ?? screen.queryByLabelText(dialogText)).toBeTruthy();
+  expect(mockPush).not.toHaveBeenCalled();
+});

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
@@ -18,14 +18,22 @@ import { HealthDayFeedChip, HealthDayFeedPreview } from '@/health/HealthDayFeed'
 import { RunRouteMark } from '@/running/RunRouteMark';
 import { RunStoryStats } from '@/running/RunStoryStats';
 import { speakHeadline } from '@/voice/posts/speakFeed';
+import { ShareToChatDialog } from '@/posts/sharing/ShareToChatDialog';
+import { shareableFromFeedPost } from '@/posts/sharing/shareableItem';
+import { SaveToCollectionDialog } from '@/profiles/SaveToCollectionDialog';
+import { useSessionStore } from '@/identity/sessionStore';
 import { SpeakVoiceCover } from '@/voice/posts/SpeakVoiceCover';
 
 import { useFeedCardLike } from './feedCardLike';
 import { FeedCardNativeVotePicker } from './FeedCardNativeVotePicker';
 import { FeedCardPinChip } from './FeedCardPinChip';
 import { FeedClipCardPreview } from './FeedClipCardPreview';
+import { feedImpressionMetadata, useFeedImpressionTag } from './feedImpression';
 import { resolveClipPosterAspectRatio } from './feedClipPreviewStore';
 import { newcomerLabel } from './newcomerLabel';
+import { recordPostInteractionEvent } from './personalizationEvents';
+
+const CARD_SURFACE = 'feed.card';
 
 export type FeedCardProps = {
   post: FeedPost;
@@ -64,6 +72,20 @@ function FeedCardView({
   const [pickerOpen, setPickerOpen] = useState(false);
   const [anchorRect, setAnchorRect] = useState<VoteAnchorRect | null>(null);
   const heartRef = useRef<View>(null);
+  // The dialogs mount only while open, so a long grid carries none of their queries.
+  const [dialog, setDialog] = useState<'share' | 'save' | null>(null);
+  const viewer = useSessionStore((state) => state.username);
+  const feedTag = useFeedImpressionTag();
+  const shareable = useMemo(() => (dialog ? shareableFromFeedPost(post) : null), [dialog, post]);
+  const recordAction = (eventType: string, extra: Record<string, unknown>) =>
+    recordPostInteractionEvent({
+      username: viewer,
+      eventType,
+      surface: CARD_SURFACE,
+      author: post.author,
+      permlink: post.permlink,
+      metadata: { ...feedImpressionMetadata(feedTag), ...extra },
+    });
 
   const image = post.clip?.posterUrl ?? post.images[0] ?? post.speak?.imageUrl ?? null;
   const aspectRatio = post.clip
@@ -94,6 +116,7 @@ function FeedCardView({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${title || 'Post'} by @${post.author}`}
+      testID="feed-card"
       onPress={open}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -188,6 +211,24 @@ function FeedCardView({
           </Text>
         </View>
         <View style={styles.spacer} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share to chat"
+          onPress={() => setDialog('share')}
+          hitSlop={11}
+          style={({ pressed }) => [styles.iconButton, pressed && styles.dim]}
+        >
+          <Feather name="send" size={15} color={colors.muted} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          onPress={() => setDialog('save')}
+          hitSlop={11}
+          style={({ pressed }) => [styles.iconButton, pressed && styles.dim]}
+        >
+          <Feather name="bookmark" size={15} color={colors.muted} />
+        </Pressable>
         {onMoreLikeThis ? (
           <Pressable
             accessibilityRole="button"
@@ -208,6 +249,26 @@ function FeedCardView({
         onCancel={() => setPickerOpen(false)}
         onSubmitVote={(weight) => like.mutate(weight, { onError: () => undefined })}
       />
+      {dialog === 'share' ? (
+        <ShareToChatDialog
+          open
+          item={shareable}
+          onClose={() => setDialog(null)}
+          onShared={({ count }) => {
+            if (count > 0) recordAction('post_share', { destinationCount: count });
+          }}
+        />
+      ) : null}
+      {dialog === 'save' ? (
+        <SaveToCollectionDialog
+          open
+          item={shareable}
+          onClose={() => setDialog(null)}
+          onSavedChange={({ saved, collectionId }) =>
+            recordAction(saved ? 'post_save' : 'post_unsave', { collectionId })
+          }
+        />
+      ) : null}
     </Pressable>
   );
 }

@@ -105,6 +105,7 @@ const GridRow = memo(function GridRow({
                 post={post}
                 postReturnRoute={postReturnRoute}
                 onMoreLikeThis={onMoreLikeThis}
+                desktopOpenMode={desktopOpenMode}
               />
             ) : null}
           </View>

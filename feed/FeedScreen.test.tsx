@@ -1,15 +1,19 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { fetchKestroFeedPage } from '@/chain/read/feeds';
+import { fetchMomentsFeedPage } from '@/chain/read/momentsFeed';
+import { fetchStoriesFeedPage } from '@/chain/read/storiesFeed';
 import { fetchClipsFeedAsPosts } from '@/clips/clipsFeed';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
+import { getScrollMemory, setScrollMemory } from '@/navigation/scrollMemory';
+import { useSettingsStore } from '@/notifications/settingsStore';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { fetchSpeakFeedAsPosts } from '@/voice/posts/speakFeed';
 
-import { ForYouFeedTab } from './FeedScreen';
+import { ForYouFeedTab, MomentsFeedTab, StoriesFeedTab } from './FeedScreen';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn() }),
@@ -19,6 +23,8 @@ jest.mock('expo-router', () => ({
 jest.mock('@/chain/read/feeds', () => ({ fetchKestroFeedPage: jest.fn() }));
 jest.mock('@/clips/clipsFeed', () => ({ fetchClipsFeedAsPosts: jest.fn() }));
 jest.mock('@/voice/posts/speakFeed', () => ({ fetchSpeakFeedAsPosts: jest.fn() }));
+jest.mock('@/chain/read/momentsFeed', () => ({ fetchMomentsFeedPage: jest.fn() }));
+jest.mock('@/chain/read/storiesFeed', () => ({ fetchStoriesFeedPage: jest.fn() }));
 jest.mock('@/rooms/LiveRoomsRail', () => ({ LiveRoomsRail: () => null }));
 
 const mainPage = jest.mocked(fetchKestroFeedPage);
@@ -106,5 +112,77 @@ describe('ForYouFeedTab', () => {
     ]);
     expect(rankingOfCall(1)?.authToken).toBe('tok');
     useChatStore.getState().clearSession('alice');
+  });
+});
+
+describe('ForYouFeedTab side feeds', () => {
+  it('tops the clips up page by page to two past the slots ten main posts open', async () => {
+    mainPage.mockResolvedValue({
+      posts: Array.from({ length: 10 }, (_, index) =>
+        makeFeedPost({ author: 'alice', permlink: `m${index}`, title: 'A main post' }),
+      ),
+    });
+    clipPage.mockImplementation(async ({ cursor } = {}) => {
+      const page = typeof cursor?.page === 'number' ? cursor.page : 0;
+      return {
+        posts: [makeFeedPost({ author: 'clipper', permlink: `c${page}`, title: 'A clip' })],
+        nextCursor: { page: page + 1 },
+      };
+    });
+    show(null);
+    await screen.findAllByText('A main post');
+    // ceil((10 - 3) / 6) + 2 = 4 clips wanted: the first page and three more, then no more.
+    await waitFor(() => expect(clipPage).toHaveBeenCalledTimes(4));
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(clipPage).toHaveBeenCalledTimes(4);
+    expect(voicePage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MomentsFeedTab', () => {
+  it('forgets the moments scroll position before storing a new desktop layout', async () => {
+    jest.mocked(fetchMomentsFeedPage).mockResolvedValue({
+      posts: [makeFeedPost({ author: 'alice', permlink: 'm1', title: 'A moment' })],
+    });
+    useSettingsStore.getState().setMomentsWebLayout('feed');
+    setScrollMemory('feed:moments', 640);
+    let layoutSeenWithMemory: number | null = null;
+    const unsubscribe = useSettingsStore.subscribe((state, before) => {
+      if (state.momentsWebLayout !== before.momentsWebLayout) {
+        layoutSeenWithMemory = getScrollMemory('feed:moments');
+      }
+    });
+    render(
+      <QueryClientProvider client={client}>
+        <MomentsFeedTab observer={null} viewerKey="guest" isDesktop />
+      </QueryClientProvider>,
+    );
+    await screen.findByText('A moment');
+    fireEvent.press(screen.getByRole('radio', { name: 'Grid' }));
+    unsubscribe();
+    expect(useSettingsStore.getState().momentsWebLayout).toBe('grid');
+    expect(layoutSeenWithMemory).toBe(0);
+  });
+});
+
+describe('StoriesFeedTab', () => {
+  it.each([
+    [3, false],
+    [4, true],
+  ])('with %i stories loaded shows the top stories rail: %s', async (count, shown) => {
+    jest.mocked(fetchStoriesFeedPage).mockResolvedValue({
+      posts: Array.from({ length: count }, (_, index) =>
+        makeFeedPost({ author: 'alice', permlink: `s${index}`, title: `Story ${index}` }),
+      ),
+    });
+    render(
+      <QueryClientProvider client={client}>
+        <StoriesFeedTab observer={null} viewerKey="guest" />
+      </QueryClientProvider>,
+    );
+    await screen.findByText('Story 0');
+    expect(screen.queryByText('Top stories') !== null).toBe(shown);
   });
 });

@@ -124,6 +124,11 @@ describe('runFeedCardLike', () => {
       'That signing request took too long to reach Hive.',
     ],
     [
+      'a duplicate publish',
+      'Assert Exception: comment already has beneficiaries specified',
+      'already appears to be published',
+    ],
+    [
       'a plain refusal',
       'You may only vote once every 3 seconds.',
       'You may only vote once every 3 seconds.',

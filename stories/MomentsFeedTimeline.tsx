@@ -1,6 +1,10 @@
+import { useMemo, useState } from 'react';
+
 import type { MomentLens, MomentRail } from '@/chain/read/containerFeedPayload';
 import type { FeedPost } from '@/chain/records/post';
 import { FeedGrid } from '@/feed/FeedGrid';
+
+import { activeLens, ContainerFeedControls, postsInLens } from './feedLenses';
 
 export type MomentsFeedProps = {
   moments: readonly FeedPost[];
@@ -23,9 +27,21 @@ export type MomentsFeedProps = {
 
 /** The moments feed as one vertical list; lenses and rails join it as the timeline grows. */
 export function MomentsFeedTimeline({ moments, ...props }: MomentsFeedProps) {
+  const [lensId, setLensId] = useState<string | null>(null);
+  const lens = activeLens(props.serverLenses, lensId);
+  const shown = useMemo(() => postsInLens(moments, lens), [moments, lens]);
   return (
     <FeedGrid
-      posts={moments}
+      posts={shown}
+      header={
+        <ContainerFeedControls
+          lenses={props.serverLenses}
+          lensId={lens?.id ?? null}
+          onChangeLens={setLensId}
+          viewMode={props.viewMode}
+          onChangeViewMode={props.onChangeViewMode}
+        />
+      }
       maxWidth={props.maxWidth ?? 640}
       topContentInset={props.topContentInset}
       scrollKey={props.scrollKey}
@@ -36,7 +52,7 @@ export function MomentsFeedTimeline({ moments, ...props }: MomentsFeedProps) {
       refreshing={props.refreshing}
       isFetchingMore={props.isFetchingMore}
       isInitialLoading={props.isInitialLoading}
-      emptyLabel="No moments yet."
+      emptyLabel={lens ? 'No moments in this lens yet.' : 'No moments yet.'}
     />
   );
 }

@@ -1,8 +1,17 @@
-import type { ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
 
 import type { MomentLens } from '@/chain/read/containerFeedPayload';
 import type { FeedPost } from '@/chain/records/post';
 import { FeedGrid } from '@/feed/FeedGrid';
+
+import {
+  activeLens,
+  ContainerFeedControls,
+  postsInLens,
+  storiesForAudience,
+  type StoryAudience,
+} from './feedLenses';
 
 export type StoriesMosaicProps = {
   posts: readonly FeedPost[];
@@ -23,10 +32,28 @@ export type StoriesMosaicProps = {
 
 /** The stories feed as a card mosaic under its top slot. */
 export function StoriesMosaic({ posts, topSlot, ...props }: StoriesMosaicProps) {
+  const [lensId, setLensId] = useState<string | null>(null);
+  const [audience, setAudience] = useState<StoryAudience>('everyone');
+  const lens = activeLens(props.serverLenses, lensId);
+  const heard = props.showAudienceControls ? audience : 'everyone';
+  const shown = useMemo(
+    () => postsInLens(storiesForAudience(posts, heard, props.followingAuthors), lens),
+    [posts, heard, props.followingAuthors, lens],
+  );
   return (
     <FeedGrid
-      posts={posts}
-      header={topSlot ?? null}
+      posts={shown}
+      header={
+        <View>
+          {topSlot ?? null}
+          <ContainerFeedControls
+            lenses={props.serverLenses}
+            lensId={lens?.id ?? null}
+            onChangeLens={setLensId}
+            {...(props.showAudienceControls ? { audience, onChangeAudience: setAudience } : {})}
+          />
+        </View>
+      }
       maxWidth={props.maxWidth}
       topContentInset={props.topContentInset}
       scrollKey={props.scrollKey}
@@ -36,7 +63,9 @@ export function StoriesMosaic({ posts, topSlot, ...props }: StoriesMosaicProps) 
       refreshing={props.refreshing}
       isFetchingMore={props.isFetchingMore}
       isInitialLoading={props.isInitialLoading}
-      emptyLabel="No stories yet."
+      emptyLabel={
+        heard === 'following' ? 'No stories from people you follow yet.' : 'No stories yet.'
+      }
     />
   );
 }

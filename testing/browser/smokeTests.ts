@@ -599,5 +599,24 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     },
   },
+  {
+    name: 'the speak tab opens its settings sheet with the listening languages',
+    shot: 'speak-settings.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin) => {
+      await page.goto(`${origin}/`);
+      await waitForCards(page, 1);
+      await page.getByRole('tab', { name: 'Speak' }).click();
+      await page.getByRole('button', { name: 'Speak settings' }).first().click();
+      await page.getByRole('radio', { name: 'Any language' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('radio', { name: 'Deutsch' }).click();
+      // The choice is kept on the device.
+      await page.waitForFunction(
+        () => (window.localStorage.getItem('kestro.speak-prefs') ?? '').includes('"de"'),
+        undefined,
+        { timeout: STEP_TIMEOUT_MS },
+      );
+    },
+  },
   ...MAIN_ROAD_TESTS,
 ];

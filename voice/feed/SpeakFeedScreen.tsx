@@ -2,13 +2,12 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 
 import type { FeedCursor } from '@/chain/read/feedPage';
 import { FeedGrid } from '@/feed/FeedGrid';
-import {
-  getKestroFeedQueryKey,
-  FEED_CACHE_TIME_MS,
-  SIDE_FEED_STALE_TIME_MS,
-} from '@/feed/queryKeys';
+import { FEED_CACHE_TIME_MS, SIDE_FEED_STALE_TIME_MS } from '@/feed/queryKeys';
 import { PanelState } from '@/ui/PanelState';
 import { fetchSpeakFeedAsPosts } from '@/voice/posts/speakFeed';
+import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
+
+import { getSpeakFeedQueryKey } from './queryKeys';
 
 export type SpeakFeedScreenProps = {
   observer?: string | null;
@@ -18,9 +17,11 @@ export type SpeakFeedScreenProps = {
 
 /** The voice feed: the newest voice posts, shared with the for-you weave's cache. */
 export function SpeakFeedScreen({ observer, viewerKey, topChromeInset = 0 }: SpeakFeedScreenProps) {
+  const language = useSpeakPrefsStore((state) => state.preferredLanguage);
   const query = useInfiniteQuery({
-    queryKey: getKestroFeedQueryKey(viewerKey, 'speak'),
-    queryFn: ({ pageParam }) => fetchSpeakFeedAsPosts({ cursor: pageParam, observer }),
+    queryKey: getSpeakFeedQueryKey(viewerKey, language),
+    queryFn: ({ pageParam }) =>
+      fetchSpeakFeedAsPosts({ cursor: pageParam, observer, language: language || null }),
     initialPageParam: null as FeedCursor | null,
     getNextPageParam: (last) => last.nextCursor ?? null,
     staleTime: SIDE_FEED_STALE_TIME_MS,

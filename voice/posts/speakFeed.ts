@@ -165,9 +165,9 @@ function speakAsPost(entry: SpeakPost, observer: string | null): FeedPost {
 
 /** One page of voice posts as feed posts, unique by author and permlink. */
 export async function fetchSpeakFeedAsPosts(
-  query: { cursor?: FeedCursor | null; observer?: string | null } = {},
+  query: { cursor?: FeedCursor | null; observer?: string | null; language?: string | null } = {},
 ): Promise<FeedPage> {
-  const page = await fetchSpeakFeed(query.cursor, query.observer);
+  const page = await fetchSpeakFeed(query.cursor, query.observer, query.language);
   const seen = new Set<string>();
   const posts: FeedPost[] = [];
   for (const { post } of page.entries) {

@@ -1,0 +1,253 @@
+/*
+ * The home feed in the web build against the local server: the time from opening "/" to the
+ * first feed card drawn, counted from the arrival of the data it needs, and the longest
+ * main-thread task while scrolling past 200 cards. Skips when no Chromium is found.
+ *   KESTRO_BENCH_WEB_ROOT  a web export built for KESTRO_BENCH_PORT (default 8796); else one
+ *                          is exported first, which takes a minute or two
+ */
+import * as fs from 'fs';
+import * as os from 'os';
+import * as path from 'path';
+import type { Page } from 'playwright-core';
+
+import { findChromium, launchChromium } from '../testing/browser/browserHarness';
+import { createDevServer, readPortSetting } from '../testing/dev-server/devServer';
+import {
+  loadFixtureIndex,
+  type FixtureIndex,
+  type JsonRecord,
+} from '../testing/dev-server/fixtureIndex';
+import { exportWebBuild } from '../testing/dev-server/webBuild';
+
+const DEFAULT_PORT = 8796;
+const CARDS_TO_SCROLL = 200;
+const FEED_COPIES = 6;
+const SCROLL_STEP_PX = 420;
+const SCROLL_PAUSE_MS = 60;
+const MAX_SCROLL_STEPS = 900;
+const STALL_STEPS = 40;
+const FIRST_CARD_GOAL_MS = 100;
+const LONG_TASK_GOAL_MS = 50;
+// A shared machine's load shows in single rounds; three show which figure holds.
+const ROUNDS = 3;
+
+// The session store as "Browse as guest" leaves it.
+const GUEST_SESSION = `window.localStorage.setItem('kestro-session', ${JSON.stringify(
+  JSON.stringify({
+    state: {
+      guestMode: true,
+      activeUsername: null,
+      username: null,
+      profile: null,
+      authMethod: null,
+      accounts: [],
+    },
+    version: 0,
+  }),
+)});`;
+
+// Records the frame after the first card enters the page, and every long task.
+const PROBE = `
+window.__feedBench = { firstCardAt: null, longTasks: [], longestFrame: 0 };
+let lastFrame = 0;
+const onFrame = (now) => {
+  if (lastFrame > 0) window.__feedBench.longestFrame = Math.max(window.__feedBench.longestFrame, now - lastFrame);
+  lastFrame = now;
+  requestAnimationFrame(onFrame);
+};
+requestAnimationFrame(onFrame);
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) {
+    window.__feedBench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }
+}).observe({ type: 'longtask', buffered: true });
+const cardWatch = new MutationObserver(() => {
+  if (!document.querySelector('[data-testid="feed-card"]')) return;
+  cardWatch.disconnect();
+  requestAnimationFrame(() => { window.__feedBench.firstCardAt = performance.now(); });
+});
+cardWatch.observe(document, { childList: true, subtree: true });
+`;
+
+/** The recorded feed repeated under fresh permlinks, so the list runs past 200 cards. */
+function longFeedFixtures(): FixtureIndex {
+  const index = loadFixtureIndex();
+  const ranked: JsonRecord[] = [];
+  for (let copy = 0; copy < FEED_COPIES; copy += 1) {
+    for (const post of index.rankedRootPosts) {
+      ranked.push(copy === 0 ? post : { ...post, permlink: `${String(post.permlink)}-c${copy}` });
+    }
+  }
+  return { ...index, rankedRootPosts: ranked };
+}
+
+type FirstCard = { fromOpen: number; fromFeedData: number; fromLastData: number };
+
+async function measureFirstCard(page: Page): Promise<FirstCard> {
+  await page.waitForFunction(() => window.__feedBench?.firstCardAt != null, undefined, {
+    timeout: 60_000,
+  });
+  return page.evaluate(() => {
+    const drawnAt = window.__feedBench?.firstCardAt ?? 0;
+    const data = performance
+      .getEntriesByType('resource')
+      .filter((entry): entry is PerformanceResourceTiming => 'responseEnd' in entry)
+      .filter((entry) => /\/bridge\/|\/hive$/.test(entry.name) && entry.responseEnd <= drawnAt);
+    const feed = data.find((entry) => entry.name.includes('/bridge/feed/kestro'));
+    const lastData = Math.max(0, ...data.map((entry) => entry.responseEnd));
+    return {
+      fromOpen: drawnAt,
+      fromFeedData: feed ? drawnAt - feed.responseEnd : Number.NaN,
+      fromLastData: drawnAt - lastData,
+    };
+  });
+}
+
+type ScrollRun = {
+  cards: number;
+  longest: number;
+  overGoal: number;
+  steps: number;
+  longestFrame: number;
+  longestWhileLoading: number;
+};
+
+/**
+ * Scrolls the list by one step, then counts the distinct card positions in its content seen
+ * so far (one column on a phone, so one position per card).
+ */
+function stepAndCount(page: Page, step: number): Promise<{ seen: number; top: number }> {
+  return page.evaluate((by) => {
+    const state = (window.__feedScroll ??= { offsets: [] as number[] });
+    const cards = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="feed-card"]'));
+    let scroller: HTMLElement | null = cards[0]?.parentElement ?? null;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) {
+      scroller = scroller.parentElement;
+    }
+    scroller?.scrollBy(0, by);
+    const top = scroller?.scrollTop ?? 0;
+    const base = scroller?.getBoundingClientRect().top ?? 0;
+    const offsets = new Set(state.offsets);
+    for (const card of cards) {
+      const rect = card.getBoundingClientRect();
+      if (rect.bottom < base) offsets.add(Math.round((rect.top - base + top) / 8));
+    }
+    state.offsets = [...offsets];
+    return { seen: offsets.size, top };
+  }, step);
+}
+
+async function scrollCards(page: Page): Promise<ScrollRun> {
+  await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
+  const longestWhileLoading = await page.evaluate(() => {
+    const bench = window.__feedBench;
+    if (!bench) return 0;
+    const longest = Math.max(0, ...bench.longTasks.map((task) => task.duration));
+    bench.longTasks = [];
+    bench.longestFrame = 0;
+    return longest;
+  });
+  let seen = 0;
+  let lastTop = -1;
+  let stalled = 0;
+  let steps = 0;
+  while (seen < CARDS_TO_SCROLL && steps < MAX_SCROLL_STEPS && stalled < STALL_STEPS) {
+    const passed = await stepAndCount(page, SCROLL_STEP_PX);
+    await page.waitForTimeout(SCROLL_PAUSE_MS);
+    seen = passed.seen;
+    stalled = passed.top === lastTop ? stalled + 1 : 0;
+    lastTop = passed.top;
+    steps += 1;
+  }
+  const { tasks, longestFrame } = await page.evaluate(() => ({
+    tasks: window.__feedBench?.longTasks ?? [],
+    longestFrame: window.__feedBench?.longestFrame ?? 0,
+  }));
+  const durations = tasks.map((task) => task.duration);
+  return {
+    longestFrame,
+    longestWhileLoading,
+    cards: seen,
+    longest: Math.max(0, ...durations),
+    overGoal: durations.filter((duration) => duration > LONG_TASK_GOAL_MS).length,
+    steps,
+  };
+}
+
+function ms(value: number): string {
+  return Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a';
+}
+
+export async function run(): Promise<void> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.log('skipped: no Chromium (install chromium or set KESTRO_CHROMIUM)');
+    return;
+  }
+  const port = readPortSetting(process.env.KESTRO_BENCH_PORT ?? String(DEFAULT_PORT));
+  let webRoot = process.env.KESTRO_BENCH_WEB_ROOT;
+  let ownExport: string | null = null;
+  if (!webRoot) {
+    ownExport = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-bench-web-'));
+    webRoot = ownExport;
+    await exportWebBuild(port, webRoot);
+  }
+  const server = createDevServer({
+    port,
+    webRoot,
+    fixtures: longFeedFixtures(),
+    log: () => undefined,
+  });
+  const origin = (await server.start()).replace(/\/$/, '');
+  const browser = await launchChromium(chromiumPath);
+  try {
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        deviceScaleFactor: 1,
+        serviceWorkers: 'block',
+      });
+      await context.route(
+        (url) => url.origin !== origin,
+        (route) => route.abort(),
+      );
+      await context.addInitScript(GUEST_SESSION + PROBE);
+      const page = await context.newPage();
+      await page.goto(`${origin}/`);
+      const first = await measureFirstCard(page);
+      const scroll = await scrollCards(page);
+      await context.close();
+
+      console.log(`round ${round}: first card drawn ${ms(first.fromOpen)} after opening "/"`);
+      console.log(`  ${ms(first.fromFeedData)} after the feed page arrived`);
+      console.log(
+        `  ${ms(first.fromLastData)} after the last data it waited for (goal ≤ ${FIRST_CARD_GOAL_MS} ms)`,
+      );
+      console.log(
+        `  scrolling ${scroll.cards} cards in ${scroll.steps} scroll steps: longest task ${ms(scroll.longest)}, ` +
+          `${scroll.overGoal} over ${LONG_TASK_GOAL_MS} ms (goal: none)`,
+      );
+      console.log(
+        `  longest gap between frames ${ms(scroll.longestFrame)}; longest task while the first page loaded ${ms(scroll.longestWhileLoading)}`,
+      );
+      if (scroll.cards < CARDS_TO_SCROLL) {
+        console.log(`  the list ended after ${scroll.cards} cards`);
+      }
+    }
+  } finally {
+    await browser.close().catch(() => undefined);
+    await server.stop();
+    if (ownExport) fs.rmSync(ownExport, { recursive: true, force: true });
+  }
+}
+
+declare global {
+  interface Window {
+    __feedBench?: {
+      firstCardAt: number | null;
+      longTasks: { start: number; duration: number }[];
+      longestFrame: number;
+    };
+    __feedScroll?: { offsets: number[] };
+  }
+}

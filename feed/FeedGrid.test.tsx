@@ -1,0 +1,80 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { useFocusStore } from '@/navigation/focusStore';
+import { getScrollMemory, requestScrollToTop, setScrollMemory } from '@/navigation/scrollMemory';
+import { makeFeedPost } from '@/testing/feedRecords';
+import * as desktopWidth from '@/ui/useIsDesktop';
+
+import { FeedGrid, type FeedGridProps } from './FeedGrid';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush }),
+  useFocusEffect: () => undefined,
+}));
+
+const first = makeFeedPost({ author: 'alice', permlink: 'one', title: 'One' });
+const second = makeFeedPost({ author: 'bob', permlink: 'two', title: 'Two' });
+
+let client: QueryClient;
+function show(props: Partial<FeedGridProps> = {}) {
+  return render(
+    <QueryClientProvider client={client}>
+      <FeedGrid posts={[first, second]} {...props} />
+    </QueryClientProvider>,
+  );
+}
+
+beforeEach(() => {
+  client = new QueryClient();
+  mockPush.mockClear();
+});
+afterEach(() => {
+  client.clear();
+  jest.restoreAllMocks();
+  useFocusStore.getState().clearFocus();
+  setScrollMemory('grid:test', 0);
+});
+
+it('draws one card per id when pages repeat a post, keeping the first copy', () => {
+  show({ posts: [first, second, { ...first, title: 'One again' }] });
+  expect(screen.getByRole('button', { name: 'One by @alice' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'One again by @alice' })).toBeNull();
+});
+
+it.each([
+  ['the detail pane by default', undefined, 'alice/one', 0],
+  ['the post route when the grid asks for it', 'route' as const, null, 1],
+])('at desktop widths a card opens %s', (_label, desktopOpenMode, focused, pushes) => {
+  jest.spyOn(desktopWidth, 'useIsDesktop').mockReturnValue(true);
+  show({ desktopOpenMode, postReturnRoute: '/tag/birds' });
+  fireEvent.press(screen.getByRole('button', { name: 'One by @alice' }));
+  expect(useFocusStore.getState().focused?.id ?? null).toBe(focused);
+  expect(mockPush).toHaveBeenCalledTimes(pushes);
+});
+
+it('saves its offset while scrolling and forgets it on a scroll-to-top request', () => {
+  const view = show({ scrollKey: 'grid:test', scrollToTopKey: 'grid-top' });
+  const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  fireEvent.scroll(view.UNSAFE_getByType(FlatList), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 420 },
+      contentSize: { width: 400, height: 4000 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+  expect(getScrollMemory('grid:test')).toBe(420);
+  requestScrollToTop('grid-top');
+  expect(getScrollMemory('grid:test')).toBe(0);
+  expect(scrollTo).toHaveBeenCalledWith({ offset: 0, animated: true });
+});
+
+it.each([
+  [true, 0],
+  [false, 1],
+])('an empty grid loading its first page (%s) shows the empty line %i times', (loading, lines) => {
+  show({ posts: [], isInitialLoading: loading, emptyLabel: 'Nothing here.' });
+  expect(screen.queryAllByText('Nothing here.')).toHaveLength(lines);
+});
