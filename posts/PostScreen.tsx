@@ -23,6 +23,11 @@ import { runModerationAdminAction } from '@/admin/runModerationAdminAction';
 import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
 import { AtlasPostContext, AtlasPostLead, AtlasPublishedToast } from '@/atlas/posts/AtlasPostParts';
 import { ChatPicker } from '@/chat/ChatPicker';
+import { digitalAssetsQueryKeys, type GatedMediaItem } from '@/digital-assets/gateAccess';
+import {
+  useDigitalAssetGateAccessQuery,
+  useDigitalAssetGatedMediaQuery,
+} from '@/digital-assets/gateAccessQueries';
 import { useReplyToAuthor } from '@/chat/useReplyToAuthor';
 import { updatePostsInFeedQueries } from '@/feed/feedQueryCache';
 import { recordPostInteractionEvent } from '@/feed/personalizationEvents';
@@ -56,6 +61,7 @@ import { compactNumber } from './compactNumber';
 import { PostHistoryLink, usePostHistoryStatus, WithdrawnPost } from './history/PostHistoryLink';
 import { buildLocalKestroComment } from './localComment';
 import { ImageCarousel } from './media/ImageCarousel';
+import { PostGatedMediaPanel, PostGatePanel } from './media/PostGatePanels';
 import { mergeKestroComments } from './mergeKestroComments';
 import { ReportButton } from './moderation/ReportButton';
 import {
@@ -71,9 +77,13 @@ import {
   type CommentModerationView,
 } from './page/CommentThread';
 import {
+  applyLocalModeration,
+  commentModerationTargets,
   createHiveContentModerationTarget,
   filterModeratedCommentsForViewer,
+  readCommentModerationStatuses,
 } from './page/commentThread';
+import { fetchModerationTargetStatuses } from './moderationApi';
 import { resolveDesktopPostLayout } from './page/desktopPostLayout';
 import { usePostAttentionTracking } from './page/usePostAttentionTracking';
 import { VotesModal } from './page/VotesModal';
@@ -81,7 +91,9 @@ import type { PostScreenParams } from './postRouteParams';
 import {
   getPostCommentsQueryKey,
   getPostDetailQueryKey,
+  MODERATION_TARGET_STATUSES_FRESH_MS,
   MODERATION_TARGET_STATUSES_PREFIX,
+  moderationTargetStatusesKey,
   POST_COMMENTS_FRESH_MS,
   POST_VOTES_FRESH_MS,
   postQueryKeys,
@@ -95,6 +107,8 @@ export type PostScreenProps = PostScreenParams;
 export const POST_LINK_INVALID_MESSAGE = 'This post link is not valid.';
 export const POST_NOT_FOUND_MESSAGE = 'This post is not available.';
 export const SHARE_FAILED = { title: 'Share failed', message: 'Could not open the share sheet.' };
+export const ACCESS_CHECK_FAILED_TITLE = 'Access check failed';
+export const ACCESS_CHECK_NO_TOKEN_MESSAGE = 'Sign with Hive to check your assets.';
 
 const SURFACE = 'post.detail';
 const SHOWN_TAGS = 6;
@@ -225,6 +239,25 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
 
   usePostAttentionTracking({ username: viewer, author: postAuthor, permlink: postPermlink });
 
+  // Collector gates guard root posts, named "<author>/<permlink>".
+  const gateId = data && !data.parentAuthor ? `${postAuthor}/${postPermlink}` : '';
+  const gate = useDigitalAssetGateAccessQuery({
+    token: session.token,
+    targetType: 'post',
+    targetId: gateId,
+    viewer,
+    enabled: gateId !== '',
+  });
+  const gatedMedia = useDigitalAssetGatedMediaQuery({
+    token: session.token,
+    targetType: 'post',
+    targetId: gateId,
+    viewer,
+    enabled: gateId !== '',
+  });
+  const restricted = !!gate.data?.locked && !gate.data.granted;
+  const [checkingAccess, setCheckingAccess] = useState(false);
+
   const [composerText, setComposerText] = useState('');
   const [posting, setPosting] = useState(false);
   const [replyError, setReplyError] = useState<string | null>(null);
@@ -236,6 +269,25 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
   const [dialog, setDialog] = useState<
     'voice' | 'packet' | 'picker' | 'share-chat' | 'save' | null
   >(null);
+
+  const moderationTargets = useMemo(
+    () => commentModerationTargets([...(comments.data ?? []), ...localReplies]),
+    [comments.data, localReplies],
+  );
+  const moderationStatuses = useQuery({
+    queryKey: moderationTargetStatusesKey(
+      moderationTargets.map((target) => target.targetKey ?? ''),
+    ),
+    queryFn: () => fetchModerationTargetStatuses(moderationTargets),
+    enabled: moderationTargets.length > 0,
+    staleTime: MODERATION_TARGET_STATUSES_FRESH_MS,
+    // A failed lookup hides nothing; the earlier answer stays while a new one loads.
+    placeholderData: (previous) => previous,
+  });
+  const serverModeration = useMemo(
+    () => readCommentModerationStatuses(moderationStatuses.data),
+    [moderationStatuses.data],
+  );
 
   const item = useMemo(() => (data ? shareableFromPost(data) : null), [data]);
   const isOwn = !!viewer && !!data && normalizeHiveAccountName(viewer) === data.author;
@@ -342,9 +394,13 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
   });
 
   const moderationView: CommentModerationView = {
-    hiddenTargetKeys: new Set([...hiddenKeys].filter((key) => !restoredKeys.has(key))),
-    hiddenAccountUsernames: new Set(),
-    targetStatesByKey: new Map(),
+    hiddenTargetKeys: applyLocalModeration(
+      serverModeration.hiddenTargetKeys,
+      hiddenKeys,
+      restoredKeys,
+    ),
+    hiddenAccountUsernames: serverModeration.hiddenAccountUsernames,
+    targetStatesByKey: serverModeration.targetStatesByKey,
     pendingTargetKey: moderation.isPending
       ? (moderation.variables?.target.targetKey ?? null)
       : null,
@@ -379,6 +435,53 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
     } catch {
       showMessage(SHARE_FAILED.title, SHARE_FAILED.message);
     }
+  };
+
+  const handleGateAction = async () => {
+    if (!viewer) {
+      router.push('/sign-in');
+      return;
+    }
+    if (checkingAccess) return;
+    setCheckingAccess(true);
+    try {
+      let token = session.token;
+      let failure: string | null = null;
+      if (!token) {
+        try {
+          token = await session.mint();
+        } catch (error) {
+          failure = error instanceof Error ? error.message : null;
+        }
+      }
+      if (!token) {
+        showMessage(
+          ACCESS_CHECK_FAILED_TITLE,
+          failure || session.error || ACCESS_CHECK_NO_TOKEN_MESSAGE,
+        );
+        return;
+      }
+      await queryClient.invalidateQueries({
+        queryKey: digitalAssetsQueryKeys.gateAccess('post', gateId, viewer),
+      });
+    } finally {
+      setCheckingAccess(false);
+    }
+  };
+
+  const openGatedMedia = (entry?: GatedMediaItem) => {
+    if (!viewer) {
+      router.push('/sign-in');
+      return;
+    }
+    router.push({
+      pathname: '/digital-assets/gated',
+      params: {
+        targetType: 'post',
+        targetId: gateId,
+        ...(entry ? { mediaId: entry.id } : {}),
+      },
+    });
   };
 
   const leave = () => returnToRoute(router, returnTo ?? '/', { preferFallback: !!returnTo });
@@ -469,7 +572,21 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
     </View>
   );
 
-  const media = hasMedia ? (
+  const gatePanel = (
+    <View style={{ paddingHorizontal: inset }}>
+      <PostGatePanel
+        access={gate.data ?? null}
+        checking={gate.isFetching}
+        checkLoading={checkingAccess}
+        onCheckAccess={() => void handleGateAction()}
+        onOpenAssets={() => openRoute(router, '/digital-assets')}
+        signedIn={!!viewer}
+      />
+    </View>
+  );
+  const media = restricted ? (
+    gatePanel
+  ) : hasMedia ? (
     <ImageCarousel
       images={images}
       imageFocus={data.imageFocus}
@@ -482,7 +599,16 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
     />
   ) : null;
 
-  const content = (
+  const gatedItems = gatedMedia.data ?? [];
+  const content = restricted ? (
+    <View style={[styles.content, { paddingHorizontal: inset }]}>
+      {data.title ? (
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+          {data.title}
+        </Text>
+      ) : null}
+    </View>
+  ) : (
     <View style={[styles.content, { paddingHorizontal: inset }]}>
       {isOwn && firstPostPermlink === data.permlink ? (
         <FirstPostNotifyRow
@@ -533,6 +659,16 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
       <WildPostContext author={data.author} wildCatch={data.wildCatch} />
       {data.run ? <RunPostContext run={data.run} author={data.author} /> : null}
       <PostHistoryLink post={data} />
+      {gatedItems.length > 0 ? (
+        <PostGatedMediaPanel
+          items={gatedItems}
+          openingId={null}
+          opening={false}
+          signedIn={!!viewer}
+          onOpen={openGatedMedia}
+          onViewAll={() => openGatedMedia()}
+        />
+      ) : null}
     </View>
   );
 
@@ -771,19 +907,21 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
           showsVerticalScrollIndicator={false}
           contentContainerStyle={{ paddingBottom: FOOTER_SPACER }}
         >
-          <View
-            style={[styles.shell, { width: hasMedia ? layout.shellWidth : layout.articleWidth }]}
-          >
-            {hasMedia ? <View style={{ width: layout.galleryWidth }}>{media}</View> : null}
+          <View style={[styles.shell, { width: media ? layout.shellWidth : layout.articleWidth }]}>
+            {media ? <View style={{ width: layout.galleryWidth }}>{media}</View> : null}
             <View style={[styles.article, { width: layout.articleWidth }]}>
               {lead}
               {content}
               {actions}
-              <AtlasPostContext author={data.author} permlink={data.permlink} geo={data.geo} />
-              {conversationTop}
-              {replies.length > 0
-                ? replies.map((reply) => <View key={reply.id}>{renderReply(reply)}</View>)
-                : empty}
+              {restricted ? null : (
+                <>
+                  <AtlasPostContext author={data.author} permlink={data.permlink} geo={data.geo} />
+                  {conversationTop}
+                  {replies.length > 0
+                    ? replies.map((reply) => <View key={reply.id}>{renderReply(reply)}</View>)
+                    : empty}
+                </>
+              )}
             </View>
           </View>
         </PageScrollView>
@@ -796,7 +934,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
     <View testID="post-screen" style={[styles.screen, { backgroundColor: colors.canvas }]}>
       {header}
       <FlatList
-        data={replies}
+        data={restricted ? [] : replies}
         keyExtractor={(reply) => reply.id}
         renderItem={({ item: reply }) => renderReply(reply)}
         extraData={[
@@ -812,12 +950,16 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
             {media}
             {content}
             {actions}
-            <AtlasPostContext author={data.author} permlink={data.permlink} geo={data.geo} />
-            <AddToWildNudge post={data} />
-            {conversationTop}
+            {restricted ? null : (
+              <>
+                <AtlasPostContext author={data.author} permlink={data.permlink} geo={data.geo} />
+                <AddToWildNudge post={data} />
+                {conversationTop}
+              </>
+            )}
           </View>
         }
-        ListEmptyComponent={empty}
+        ListEmptyComponent={restricted ? null : empty}
         ListFooterComponent={<View style={{ height: FOOTER_SPACER }} />}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={120}
