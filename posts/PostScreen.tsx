@@ -33,6 +33,7 @@ import { updatePostsInFeedQueries } from '@/feed/feedQueryCache';
 import { recordPostInteractionEvent } from '@/feed/personalizationEvents';
 import { HealthDayPostCard, HealthEmbedBody } from '@/health/HealthDayPostParts';
 import { useAccountSession } from '@/identity/accountSession';
+import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { useOnboardingStore } from '@/identity/onboardingStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openRoute, openTagFeedRoute, postInsightsHref, returnToRoute } from '@/navigation/hrefs';
@@ -50,6 +51,7 @@ import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { VoiceCommentPlayer, VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';
+import type { VoiceRecording } from '@/voice/posts/publishVoiceComment';
 import { VoteChip } from '@/voting/VoteChip';
 import { CommentRedPacketDialog } from '@/wallet/CommentRedPacketDialog';
 import { redPacketPalette } from '@/wallet/redPacketPalette';
@@ -69,6 +71,7 @@ import {
   fetchDirectReplies,
   ModeratedCommentItem,
   POST_NOT_READY_MESSAGE,
+  publishSpokenReply,
   publishTypedReply,
   RepliesEmpty,
   ReplyPublishError,
@@ -77,11 +80,14 @@ import {
   type CommentModerationView,
 } from './page/CommentThread';
 import {
+  appendCommentMediaMarkdown,
   applyLocalModeration,
   commentModerationTargets,
   createHiveContentModerationTarget,
   filterModeratedCommentsForViewer,
+  gifCommentMarkdown,
   readCommentModerationStatuses,
+  stickerCommentMarkdown,
 } from './page/commentThread';
 import { fetchModerationTargetStatuses } from './moderationApi';
 import { resolveDesktopPostLayout } from './page/desktopPostLayout';
@@ -114,6 +120,8 @@ const SURFACE = 'post.detail';
 const SHOWN_TAGS = 6;
 const FOOTER_SPACER = 96;
 const PACKET_LABEL_MIN_WIDTH = 360;
+// The picker opens first; the mint that follows an unlock fills its GIF tab.
+const GIF_UNLOCK_MINT_DELAY_MS = 60;
 
 // The keyboard-aware view looks its native view up with findNodeHandle, which the web build
 // lacks; a browser keeps a focused input in view by itself.
@@ -307,7 +315,11 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
     }
   };
 
-  const addLocalRootReply = (permlinkOfReply: string, body: string) => {
+  const addLocalRootReply = (
+    permlinkOfReply: string,
+    body: string,
+    extras: Pick<Parameters<typeof buildLocalKestroComment>[0], 'voice' | 'redPacket'> = {},
+  ) => {
     if (!data || !viewer) return;
     const local = buildLocalKestroComment({
       author: viewer,
@@ -316,6 +328,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
       parentPermlink: data.permlink,
       body,
       authorReputation: typeof reputation === 'number' ? reputation : 0,
+      ...extras,
     });
     setLocalReplies((previous) => mergeKestroComments(previous, [local]));
   };
@@ -343,6 +356,33 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
     } finally {
       setPosting(false);
     }
+  };
+
+  const [voicePosting, setVoicePosting] = useState(false);
+  const sendSpokenReply = async (recording: VoiceRecording) => {
+    if (voicePosting) return;
+    setVoicePosting(true);
+    try {
+      if (!data) throw new ReplyPublishError(POST_NOT_READY_MESSAGE);
+      const spoken = await publishSpokenReply({
+        viewer,
+        authMethod,
+        parentAuthor: data.author,
+        parentPermlink: data.permlink,
+        recording,
+        token: session.token,
+      });
+      addLocalRootReply(spoken.permlink, '', { voice: spoken.voice });
+      refreshConversation();
+    } finally {
+      setVoicePosting(false);
+    }
+  };
+
+  const [gifUnlockOpen, setGifUnlockOpen] = useState(false);
+  const openPicker = () => {
+    if (viewer && !session.token && session.needsPin) setGifUnlockOpen(true);
+    else setDialog('picker');
   };
 
   const moderation = useMutation({
@@ -770,13 +810,13 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
           text={composerText}
           onChangeText={setComposerText}
           posting={posting}
-          voicePosting={false}
+          voicePosting={voicePosting}
           error={replyError}
           isDesktop={isDesktop}
           wideEnoughForLabels={width >= PACKET_LABEL_MIN_WIDTH}
           redPacketColor={redPacketPalette.red}
           onSend={sendRootReply}
-          onOpenPicker={() => setDialog('picker')}
+          onOpenPicker={openPicker}
           onOpenVoice={() => setDialog('voice')}
           onOpenRedPacket={() => setDialog('packet')}
         />
@@ -827,10 +867,10 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
         open={dialog === 'voice'}
         onClose={() => setDialog(null)}
         targetLabel={`@${data.author}`}
-        submitting={false}
+        submitting={voicePosting}
         initialTypedText={composerText}
         onTypedDraftSent={() => setComposerText('')}
-        onSubmit={async () => undefined}
+        onSubmit={sendSpokenReply}
       />
       {dialog === 'packet' ? (
         <CommentRedPacketDialog
@@ -840,7 +880,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
           open
           onClose={() => setDialog(null)}
           onPublished={(reply) => {
-            addLocalRootReply(reply.permlink, reply.body);
+            addLocalRootReply(reply.permlink, reply.body, { redPacket: reply.redPacket });
             refreshConversation();
           }}
         />
@@ -848,16 +888,39 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
       <ChatPicker
         open={dialog === 'picker'}
         token={session.token ?? ''}
-        tokenPending={session.isMinting}
+        tokenPending={
+          session.isMinting ||
+          (dialog === 'picker' && !!viewer && !session.token && !session.needsPin)
+        }
         tokenError={session.error}
         tokenMissingMessage="Unlock your account to search GIFs."
         a11yLabel="Comment picker"
         includeCustomEmoji={false}
         onClose={() => setDialog(null)}
         onPickEmoji={(emoji) => setComposerText((text) => text + emoji)}
-        onPickSticker={() => undefined}
-        onPickGif={() => undefined}
+        onPickSticker={(sticker) =>
+          setComposerText((text) =>
+            appendCommentMediaMarkdown(text, stickerCommentMarkdown(sticker)),
+          )
+        }
+        onPickGif={(gif) =>
+          setComposerText((text) => appendCommentMediaMarkdown(text, gifCommentMarkdown(gif)))
+        }
       />
+      {viewer ? (
+        <UnlockPostingKeyDialog
+          open={gifUnlockOpen}
+          username={viewer}
+          title="Unlock GIF search"
+          subtitle="Enter your PIN to confirm your account for GIF search."
+          onCancel={() => setGifUnlockOpen(false)}
+          onUnlocked={() => {
+            setGifUnlockOpen(false);
+            setDialog('picker');
+            setTimeout(() => void session.mint().catch(() => null), GIF_UNLOCK_MINT_DELAY_MS);
+          }}
+        />
+      ) : null}
       <ShareToChatDialog
         open={dialog === 'share-chat'}
         item={item}
