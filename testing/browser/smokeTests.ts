@@ -310,6 +310,15 @@ function editedPicturePost(): { author: string; permlink: string; title: string 
   };
 }
 
+/** Waits for a dialog's fade-in to end, so its screenshot shows it whole. */
+async function dialogSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+    undefined,
+    { timeout: STEP_TIMEOUT_MS },
+  );
+}
+
 export const SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'signed out, "/" lands on the sign-in route',
@@ -597,6 +606,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
         .first()
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       await page.getByLabel('Close post history').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await dialogSettled(page);
     },
   },
   {
@@ -613,6 +623,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
       await page
         .getByRole('heading', { name: 'Share to chat' })
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await dialogSettled(page);
     },
   },
 ];
