@@ -6,6 +6,7 @@ import {
   FlatList,
   Platform,
   Pressable,
+  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -969,6 +970,15 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
           contentContainerStyle={{ paddingBottom: FOOTER_SPACER }}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => {
+                void post.refetch();
+                void comments.refetch();
+              }}
+            />
+          }
         >
           <View style={[styles.shell, { width: media ? layout.shellWidth : layout.articleWidth }]}>
             {media ? <View style={{ width: layout.galleryWidth }}>{media}</View> : null}
