@@ -38,3 +38,9 @@ jest.mock('expo-localization', () => ({
     { calendar: 'gregory', timeZone: 'UTC', uses24hourClock: false, firstWeekday: 1 },
   ]),
 }));
+
+// jest-expo's image loader answers getSize by callback where React Native awaits a promise;
+// in tests an image's natural size stays unknown unless a test passes its own probe.
+jest.mock('@/platform/imageSize', () => ({
+  probeImageSize: jest.fn(() => new Promise(() => undefined)),
+}));

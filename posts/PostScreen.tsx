@@ -6,6 +6,7 @@ import {
   FlatList,
   Platform,
   Pressable,
+  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -23,11 +24,17 @@ import { runModerationAdminAction } from '@/admin/runModerationAdminAction';
 import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
 import { AtlasPostContext, AtlasPostLead, AtlasPublishedToast } from '@/atlas/posts/AtlasPostParts';
 import { ChatPicker } from '@/chat/ChatPicker';
+import { digitalAssetsQueryKeys, type GatedMediaItem } from '@/digital-assets/gateAccess';
+import {
+  useDigitalAssetGateAccessQuery,
+  useDigitalAssetGatedMediaQuery,
+} from '@/digital-assets/gateAccessQueries';
 import { useReplyToAuthor } from '@/chat/useReplyToAuthor';
 import { updatePostsInFeedQueries } from '@/feed/feedQueryCache';
 import { recordPostInteractionEvent } from '@/feed/personalizationEvents';
 import { HealthDayPostCard, HealthEmbedBody } from '@/health/HealthDayPostParts';
 import { useAccountSession } from '@/identity/accountSession';
+import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { useOnboardingStore } from '@/identity/onboardingStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openRoute, openTagFeedRoute, postInsightsHref, returnToRoute } from '@/navigation/hrefs';
@@ -45,6 +52,7 @@ import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { VoiceCommentPlayer, VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';
+import type { VoiceRecording } from '@/voice/posts/publishVoiceComment';
 import { VoteChip } from '@/voting/VoteChip';
 import { CommentRedPacketDialog } from '@/wallet/CommentRedPacketDialog';
 import { redPacketPalette } from '@/wallet/redPacketPalette';
@@ -56,6 +64,7 @@ import { compactNumber } from './compactNumber';
 import { PostHistoryLink, usePostHistoryStatus, WithdrawnPost } from './history/PostHistoryLink';
 import { buildLocalKestroComment } from './localComment';
 import { ImageCarousel } from './media/ImageCarousel';
+import { PostGatedMediaPanel, PostGatePanel } from './media/PostGatePanels';
 import { mergeKestroComments } from './mergeKestroComments';
 import { ReportButton } from './moderation/ReportButton';
 import {
@@ -63,6 +72,7 @@ import {
   fetchDirectReplies,
   ModeratedCommentItem,
   POST_NOT_READY_MESSAGE,
+  publishSpokenReply,
   publishTypedReply,
   RepliesEmpty,
   ReplyPublishError,
@@ -71,9 +81,16 @@ import {
   type CommentModerationView,
 } from './page/CommentThread';
 import {
+  appendCommentMediaMarkdown,
+  applyLocalModeration,
+  commentModerationTargets,
   createHiveContentModerationTarget,
   filterModeratedCommentsForViewer,
+  gifCommentMarkdown,
+  readCommentModerationStatuses,
+  stickerCommentMarkdown,
 } from './page/commentThread';
+import { fetchModerationTargetStatuses } from './moderationApi';
 import { resolveDesktopPostLayout } from './page/desktopPostLayout';
 import { usePostAttentionTracking } from './page/usePostAttentionTracking';
 import { VotesModal } from './page/VotesModal';
@@ -81,7 +98,9 @@ import type { PostScreenParams } from './postRouteParams';
 import {
   getPostCommentsQueryKey,
   getPostDetailQueryKey,
+  MODERATION_TARGET_STATUSES_FRESH_MS,
   MODERATION_TARGET_STATUSES_PREFIX,
+  moderationTargetStatusesKey,
   POST_COMMENTS_FRESH_MS,
   POST_VOTES_FRESH_MS,
   postQueryKeys,
@@ -95,11 +114,15 @@ export type PostScreenProps = PostScreenParams;
 export const POST_LINK_INVALID_MESSAGE = 'This post link is not valid.';
 export const POST_NOT_FOUND_MESSAGE = 'This post is not available.';
 export const SHARE_FAILED = { title: 'Share failed', message: 'Could not open the share sheet.' };
+export const ACCESS_CHECK_FAILED_TITLE = 'Access check failed';
+export const ACCESS_CHECK_NO_TOKEN_MESSAGE = 'Sign with Hive to check your assets.';
 
 const SURFACE = 'post.detail';
 const SHOWN_TAGS = 6;
 const FOOTER_SPACER = 96;
 const PACKET_LABEL_MIN_WIDTH = 360;
+// The picker opens first; the mint that follows an unlock fills its GIF tab.
+const GIF_UNLOCK_MINT_DELAY_MS = 60;
 
 // The keyboard-aware view looks its native view up with findNodeHandle, which the web build
 // lacks; a browser keeps a focused input in view by itself.
@@ -225,6 +248,25 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
 
   usePostAttentionTracking({ username: viewer, author: postAuthor, permlink: postPermlink });
 
+  // Collector gates guard root posts, named "<author>/<permlink>".
+  const gateId = data && !data.parentAuthor ? `${postAuthor}/${postPermlink}` : '';
+  const gate = useDigitalAssetGateAccessQuery({
+    token: session.token,
+    targetType: 'post',
+    targetId: gateId,
+    viewer,
+    enabled: gateId !== '',
+  });
+  const gatedMedia = useDigitalAssetGatedMediaQuery({
+    token: session.token,
+    targetType: 'post',
+    targetId: gateId,
+    viewer,
+    enabled: gateId !== '',
+  });
+  const restricted = !!gate.data?.locked && !gate.data.granted;
+  const [checkingAccess, setCheckingAccess] = useState(false);
+
   const [composerText, setComposerText] = useState('');
   const [posting, setPosting] = useState(false);
   const [replyError, setReplyError] = useState<string | null>(null);
@@ -236,6 +278,25 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
   const [dialog, setDialog] = useState<
     'voice' | 'packet' | 'picker' | 'share-chat' | 'save' | null
   >(null);
+
+  const moderationTargets = useMemo(
+    () => commentModerationTargets([...(comments.data ?? []), ...localReplies]),
+    [comments.data, localReplies],
+  );
+  const moderationStatuses = useQuery({
+    queryKey: moderationTargetStatusesKey(
+      moderationTargets.map((target) => target.targetKey ?? ''),
+    ),
+    queryFn: () => fetchModerationTargetStatuses(moderationTargets),
+    enabled: moderationTargets.length > 0,
+    staleTime: MODERATION_TARGET_STATUSES_FRESH_MS,
+    // A failed lookup hides nothing; the earlier answer stays while a new one loads.
+    placeholderData: (previous) => previous,
+  });
+  const serverModeration = useMemo(
+    () => readCommentModerationStatuses(moderationStatuses.data),
+    [moderationStatuses.data],
+  );
 
   const item = useMemo(() => (data ? shareableFromPost(data) : null), [data]);
   const isOwn = !!viewer && !!data && normalizeHiveAccountName(viewer) === data.author;
@@ -255,7 +316,11 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
     }
   };
 
-  const addLocalRootReply = (permlinkOfReply: string, body: string) => {
+  const addLocalRootReply = (
+    permlinkOfReply: string,
+    body: string,
+    extras: Pick<Parameters<typeof buildLocalKestroComment>[0], 'voice' | 'redPacket'> = {},
+  ) => {
     if (!data || !viewer) return;
     const local = buildLocalKestroComment({
       author: viewer,
@@ -264,6 +329,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
       parentPermlink: data.permlink,
       body,
       authorReputation: typeof reputation === 'number' ? reputation : 0,
+      ...extras,
     });
     setLocalReplies((previous) => mergeKestroComments(previous, [local]));
   };
@@ -291,6 +357,33 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
     } finally {
       setPosting(false);
     }
+  };
+
+  const [voicePosting, setVoicePosting] = useState(false);
+  const sendSpokenReply = async (recording: VoiceRecording) => {
+    if (voicePosting) return;
+    setVoicePosting(true);
+    try {
+      if (!data) throw new ReplyPublishError(POST_NOT_READY_MESSAGE);
+      const spoken = await publishSpokenReply({
+        viewer,
+        authMethod,
+        parentAuthor: data.author,
+        parentPermlink: data.permlink,
+        recording,
+        token: session.token,
+      });
+      addLocalRootReply(spoken.permlink, '', { voice: spoken.voice });
+      refreshConversation();
+    } finally {
+      setVoicePosting(false);
+    }
+  };
+
+  const [gifUnlockOpen, setGifUnlockOpen] = useState(false);
+  const openPicker = () => {
+    if (viewer && !session.token && session.needsPin) setGifUnlockOpen(true);
+    else setDialog('picker');
   };
 
   const moderation = useMutation({
@@ -342,9 +435,13 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
   });
 
   const moderationView: CommentModerationView = {
-    hiddenTargetKeys: new Set([...hiddenKeys].filter((key) => !restoredKeys.has(key))),
-    hiddenAccountUsernames: new Set(),
-    targetStatesByKey: new Map(),
+    hiddenTargetKeys: applyLocalModeration(
+      serverModeration.hiddenTargetKeys,
+      hiddenKeys,
+      restoredKeys,
+    ),
+    hiddenAccountUsernames: serverModeration.hiddenAccountUsernames,
+    targetStatesByKey: serverModeration.targetStatesByKey,
     pendingTargetKey: moderation.isPending
       ? (moderation.variables?.target.targetKey ?? null)
       : null,
@@ -379,6 +476,53 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
     } catch {
       showMessage(SHARE_FAILED.title, SHARE_FAILED.message);
     }
+  };
+
+  const handleGateAction = async () => {
+    if (!viewer) {
+      router.push('/sign-in');
+      return;
+    }
+    if (checkingAccess) return;
+    setCheckingAccess(true);
+    try {
+      let token = session.token;
+      let failure: string | null = null;
+      if (!token) {
+        try {
+          token = await session.mint();
+        } catch (error) {
+          failure = error instanceof Error ? error.message : null;
+        }
+      }
+      if (!token) {
+        showMessage(
+          ACCESS_CHECK_FAILED_TITLE,
+          failure || session.error || ACCESS_CHECK_NO_TOKEN_MESSAGE,
+        );
+        return;
+      }
+      await queryClient.invalidateQueries({
+        queryKey: digitalAssetsQueryKeys.gateAccess('post', gateId, viewer),
+      });
+    } finally {
+      setCheckingAccess(false);
+    }
+  };
+
+  const openGatedMedia = (entry?: GatedMediaItem) => {
+    if (!viewer) {
+      router.push('/sign-in');
+      return;
+    }
+    router.push({
+      pathname: '/digital-assets/gated',
+      params: {
+        targetType: 'post',
+        targetId: gateId,
+        ...(entry ? { mediaId: entry.id } : {}),
+      },
+    });
   };
 
   const leave = () => returnToRoute(router, returnTo ?? '/', { preferFallback: !!returnTo });
@@ -469,7 +613,21 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
     </View>
   );
 
-  const media = hasMedia ? (
+  const gatePanel = (
+    <View style={{ paddingHorizontal: inset }}>
+      <PostGatePanel
+        access={gate.data ?? null}
+        checking={gate.isFetching}
+        checkLoading={checkingAccess}
+        onCheckAccess={() => void handleGateAction()}
+        onOpenAssets={() => openRoute(router, '/digital-assets')}
+        signedIn={!!viewer}
+      />
+    </View>
+  );
+  const media = restricted ? (
+    gatePanel
+  ) : hasMedia ? (
     <ImageCarousel
       images={images}
       imageFocus={data.imageFocus}
@@ -482,7 +640,16 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
     />
   ) : null;
 
-  const content = (
+  const gatedItems = gatedMedia.data ?? [];
+  const content = restricted ? (
+    <View style={[styles.content, { paddingHorizontal: inset }]}>
+      {data.title ? (
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+          {data.title}
+        </Text>
+      ) : null}
+    </View>
+  ) : (
     <View style={[styles.content, { paddingHorizontal: inset }]}>
       {isOwn && firstPostPermlink === data.permlink ? (
         <FirstPostNotifyRow
@@ -533,6 +700,16 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
       <WildPostContext author={data.author} wildCatch={data.wildCatch} />
       {data.run ? <RunPostContext run={data.run} author={data.author} /> : null}
       <PostHistoryLink post={data} />
+      {gatedItems.length > 0 ? (
+        <PostGatedMediaPanel
+          items={gatedItems}
+          openingId={null}
+          opening={false}
+          signedIn={!!viewer}
+          onOpen={openGatedMedia}
+          onViewAll={() => openGatedMedia()}
+        />
+      ) : null}
     </View>
   );
 
@@ -634,13 +811,13 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
           text={composerText}
           onChangeText={setComposerText}
           posting={posting}
-          voicePosting={false}
+          voicePosting={voicePosting}
           error={replyError}
           isDesktop={isDesktop}
           wideEnoughForLabels={width >= PACKET_LABEL_MIN_WIDTH}
           redPacketColor={redPacketPalette.red}
           onSend={sendRootReply}
-          onOpenPicker={() => setDialog('picker')}
+          onOpenPicker={openPicker}
           onOpenVoice={() => setDialog('voice')}
           onOpenRedPacket={() => setDialog('packet')}
         />
@@ -691,10 +868,10 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
         open={dialog === 'voice'}
         onClose={() => setDialog(null)}
         targetLabel={`@${data.author}`}
-        submitting={false}
+        submitting={voicePosting}
         initialTypedText={composerText}
         onTypedDraftSent={() => setComposerText('')}
-        onSubmit={async () => undefined}
+        onSubmit={sendSpokenReply}
       />
       {dialog === 'packet' ? (
         <CommentRedPacketDialog
@@ -704,7 +881,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
           open
           onClose={() => setDialog(null)}
           onPublished={(reply) => {
-            addLocalRootReply(reply.permlink, reply.body);
+            addLocalRootReply(reply.permlink, reply.body, { redPacket: reply.redPacket });
             refreshConversation();
           }}
         />
@@ -712,16 +889,39 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
       <ChatPicker
         open={dialog === 'picker'}
         token={session.token ?? ''}
-        tokenPending={session.isMinting}
+        tokenPending={
+          session.isMinting ||
+          (dialog === 'picker' && !!viewer && !session.token && !session.needsPin)
+        }
         tokenError={session.error}
         tokenMissingMessage="Unlock your account to search GIFs."
         a11yLabel="Comment picker"
         includeCustomEmoji={false}
         onClose={() => setDialog(null)}
         onPickEmoji={(emoji) => setComposerText((text) => text + emoji)}
-        onPickSticker={() => undefined}
-        onPickGif={() => undefined}
+        onPickSticker={(sticker) =>
+          setComposerText((text) =>
+            appendCommentMediaMarkdown(text, stickerCommentMarkdown(sticker)),
+          )
+        }
+        onPickGif={(gif) =>
+          setComposerText((text) => appendCommentMediaMarkdown(text, gifCommentMarkdown(gif)))
+        }
       />
+      {viewer ? (
+        <UnlockPostingKeyDialog
+          open={gifUnlockOpen}
+          username={viewer}
+          title="Unlock GIF search"
+          subtitle="Enter your PIN to confirm your account for GIF search."
+          onCancel={() => setGifUnlockOpen(false)}
+          onUnlocked={() => {
+            setGifUnlockOpen(false);
+            setDialog('picker');
+            setTimeout(() => void session.mint().catch(() => null), GIF_UNLOCK_MINT_DELAY_MS);
+          }}
+        />
+      ) : null}
       <ShareToChatDialog
         open={dialog === 'share-chat'}
         item={item}
@@ -770,20 +970,31 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
           contentContainerStyle={{ paddingBottom: FOOTER_SPACER }}
+          refreshControl={
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => {
+                void post.refetch();
+                void comments.refetch();
+              }}
+            />
+          }
         >
-          <View
-            style={[styles.shell, { width: hasMedia ? layout.shellWidth : layout.articleWidth }]}
-          >
-            {hasMedia ? <View style={{ width: layout.galleryWidth }}>{media}</View> : null}
+          <View style={[styles.shell, { width: media ? layout.shellWidth : layout.articleWidth }]}>
+            {media ? <View style={{ width: layout.galleryWidth }}>{media}</View> : null}
             <View style={[styles.article, { width: layout.articleWidth }]}>
               {lead}
               {content}
               {actions}
-              <AtlasPostContext author={data.author} permlink={data.permlink} geo={data.geo} />
-              {conversationTop}
-              {replies.length > 0
-                ? replies.map((reply) => <View key={reply.id}>{renderReply(reply)}</View>)
-                : empty}
+              {restricted ? null : (
+                <>
+                  <AtlasPostContext author={data.author} permlink={data.permlink} geo={data.geo} />
+                  {conversationTop}
+                  {replies.length > 0
+                    ? replies.map((reply) => <View key={reply.id}>{renderReply(reply)}</View>)
+                    : empty}
+                </>
+              )}
             </View>
           </View>
         </PageScrollView>
@@ -796,7 +1007,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
     <View testID="post-screen" style={[styles.screen, { backgroundColor: colors.canvas }]}>
       {header}
       <FlatList
-        data={replies}
+        data={restricted ? [] : replies}
         keyExtractor={(reply) => reply.id}
         renderItem={({ item: reply }) => renderReply(reply)}
         extraData={[
@@ -812,12 +1023,16 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
             {media}
             {content}
             {actions}
-            <AtlasPostContext author={data.author} permlink={data.permlink} geo={data.geo} />
-            <AddToWildNudge post={data} />
-            {conversationTop}
+            {restricted ? null : (
+              <>
+                <AtlasPostContext author={data.author} permlink={data.permlink} geo={data.geo} />
+                <AddToWildNudge post={data} />
+                {conversationTop}
+              </>
+            )}
           </View>
         }
-        ListEmptyComponent={empty}
+        ListEmptyComponent={restricted ? null : empty}
         ListFooterComponent={<View style={{ height: FOOTER_SPACER }} />}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={120}

@@ -206,6 +206,37 @@ describe('the post page against the fixture node and the honest signing bridge',
     expect(screen.queryByLabelText('Add a reply') !== null).toBe(composer);
   });
 
+  it('leaves out the replies moderation hides, and those of a banned author', async () => {
+    signing.bridge.route('POST', '/moderation/targets/statuses', (request) => {
+      const asked = JSON.parse(request.body ?? '{}') as { targets: { author: string }[] };
+      return jsonReply({
+        states: asked.targets.map((target) => ({
+          ...target,
+          visibility: target.author === 'admin' ? 'soft_hidden' : 'visible',
+        })),
+        accountStates: [{ username: 'flandude', status: 'banned', blockedSurfaces: [] }],
+      });
+    });
+    renderPost();
+    await waitFor(() => expect(screen.getAllByTestId(/^comment-/).length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(signing.bridge.requestsTo('POST', '/moderation/targets/statuses')).toHaveLength(1),
+    );
+    await waitFor(() => expect(screen.queryByTestId('comment-admin/firstpost')).toBeNull());
+    expect(
+      screen.queryByTestId('comment-flandude/re-steemit-firstpost-20160811t225325571z'),
+    ).toBeNull();
+    expect(screen.getAllByTestId(/^comment-/).length).toBeGreaterThan(0);
+    const [asked] = signing.bridge.requestsTo('POST', '/moderation/targets/statuses');
+    expect(JSON.parse(asked?.body ?? '{}').targets).toContainEqual({
+      surface: 'feed',
+      targetType: 'comment',
+      author: 'admin',
+      permlink: 'firstpost',
+      targetKey: 'feed:comment:admin/firstpost',
+    });
+  });
+
   it('hides the reward line when the viewer hides rewards on posts', async () => {
     useSettingsStore.setState({ hideRewardsOnPosts: true });
     renderPost();

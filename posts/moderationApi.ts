@@ -75,6 +75,8 @@ export type ModerationTargetState = {
   author: string;
   permlink: string;
   visibility: string;
+  reasonCode?: string;
+  publicNote?: string;
 };
 
 export type ModerationAccountState = {
@@ -112,11 +114,16 @@ export class ModerationStatusesError extends Error {
 
 function readState(entry: unknown): ModerationTargetState | null {
   if (!isRecord(entry)) return null;
-  return {
+  const state: ModerationTargetState = {
     author: readText(entry.author),
     permlink: readText(entry.permlink),
     visibility: readText(entry.visibility),
   };
+  const reasonCode = readText(entry.reasonCode).trim();
+  const publicNote = readText(entry.publicNote).trim();
+  if (reasonCode) state.reasonCode = reasonCode;
+  if (publicNote) state.publicNote = publicNote;
+  return state;
 }
 
 function readAccountState(entry: unknown): ModerationAccountState | null {

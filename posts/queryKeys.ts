@@ -101,3 +101,9 @@ export const postQueryKeys = {
 
 /** Every cached moderation-state read of posts and replies. */
 export const MODERATION_TARGET_STATUSES_PREFIX = ['moderation', 'target-statuses'] as const;
+export const MODERATION_TARGET_STATUSES_FRESH_MS = 30_000;
+
+/** The moderation states of one set of targets, named by their keys. */
+export function moderationTargetStatusesKey(targetKeys: readonly string[]) {
+  return [...MODERATION_TARGET_STATUSES_PREFIX, [...targetKeys].sort().join('|')] as const;
+}

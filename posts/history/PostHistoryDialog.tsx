@@ -11,6 +11,7 @@ import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
 
+import { PostRichBody } from '../body/PostRichBody';
 import { historyStatusKey, postHistoryKey, WITHDRAWAL_REFRESHED_FAMILIES } from '../queryKeys';
 import {
   fetchPostHistory,
@@ -241,11 +242,19 @@ export function VersionPane({
               {revision.title}
             </Text>
           ) : null}
-          <Text style={[styles.body, { color: colors.ink }]}>
-            {revision.contentComplete
-              ? caption || 'No caption'
-              : 'This version’s caption couldn’t be recovered.'}
-          </Text>
+          {revision.contentComplete && caption ? (
+            <PostRichBody
+              markdown={caption}
+              imageUrls={revision.images.flatMap((image) => (image.url ? [image.url] : []))}
+              textStyle={[styles.body, { color: colors.ink }]}
+            />
+          ) : (
+            <Text style={[styles.body, { color: colors.ink }]}>
+              {revision.contentComplete
+                ? 'No caption'
+                : 'This version’s caption couldn’t be recovered.'}
+            </Text>
+          )}
         </>
       )}
     </View>

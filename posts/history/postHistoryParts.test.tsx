@@ -1,11 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { resolvePostHistoryLink } from './PostHistoryLink';
-import { Support } from './PostHistoryDialog';
+import { Support, VersionPane } from './PostHistoryDialog';
 import type { PostHistory, PostRevision } from './postHistoryClient';
 import { differences } from './postHistoryParts';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 function revision(fields: Partial<PostRevision>): PostRevision {
   return {
@@ -117,5 +119,42 @@ describe('Support', () => {
       />,
     );
     expect(screen.getByText('1 vote while live · share unavailable')).toBeTruthy();
+  });
+});
+
+describe('VersionPane caption', () => {
+  const history: PostHistory = {
+    revisions: [],
+    complete: true,
+    refreshing: false,
+    supportReliable: true,
+    assignments: {},
+    shownRevisionId: null,
+  };
+  const pane = (fields: Partial<PostRevision>) =>
+    render(
+      <VersionPane
+        revision={revision({ title: '', ...fields })}
+        label="Latest"
+        history={history}
+        shownId={null}
+        latestId={null}
+        username={null}
+        wide={false}
+      />,
+    );
+
+  it('draws a legacy HTML caption as the post body does, not as its tags', () => {
+    pane({ body: 'Seed pods?\n<a href="https://example.test/more">more here</a>' });
+    expect(screen.getByText(/Seed pods\?/)).toBeTruthy();
+    expect(screen.queryByText(/<a href/)).toBeNull();
+  });
+
+  it.each([
+    [{ body: '  ' }, 'No caption'],
+    [{ contentComplete: false }, 'This version’s caption couldn’t be recovered.'],
+  ])('%j reads %p', (fields, text) => {
+    pane(fields);
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });

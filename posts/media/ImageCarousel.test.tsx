@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { getGalleryImageUrl } from '@/ui/images/imageUrls';
 
 import { ImageCarousel } from './ImageCarousel';
 
@@ -68,5 +70,73 @@ describe('ImageCarousel', () => {
     );
     expect(screen.queryByLabelText('Next image')).toBeNull();
     expect(screen.getByLabelText('Image 1 of 1')).toBeTruthy();
+  });
+});
+
+describe('ImageCarousel size probe', () => {
+  type Size = { width: number; height: number };
+  function deferredProbe() {
+    const pending = new Map<string, { resolve: (size: Size) => void; reject: () => void }>();
+    const probe = jest.fn(
+      (uri: string) =>
+        new Promise<Size>((resolve, reject) => {
+          pending.set(uri, { resolve, reject: () => reject(new Error('no size')) });
+        }),
+    );
+    return { probe, pending };
+  }
+  const slideHeight = () => screen.getByTestId('image-carousel').props.style.height as number;
+  const A = ['https://img.test/a.jpg', 'https://img.test/x.jpg'];
+  const B = ['https://img.test/b.jpg', 'https://img.test/x.jpg'];
+
+  it('sizes the slides from the first image’s probed shape, square until then', async () => {
+    const { probe, pending } = deferredProbe();
+    render(
+      <ImageCarousel
+        images={A}
+        width={300}
+        currentIndex={0}
+        onIndexChange={() => undefined}
+        probeSize={probe}
+      />,
+    );
+    expect(probe).toHaveBeenCalledWith(getGalleryImageUrl(A[0] ?? ''));
+    expect(slideHeight()).toBe(300);
+    await act(async () =>
+      pending.get(getGalleryImageUrl(A[0] ?? ''))?.resolve({ width: 600, height: 300 }),
+    );
+    // Wider than 1.8 is held at 1.8.
+    expect(slideHeight()).toBe(167);
+  });
+
+  it('ignores an answer for an image that is no longer first, an empty size and a failure', async () => {
+    const { probe, pending } = deferredProbe();
+    const props = { width: 300, currentIndex: 0, onIndexChange: () => undefined, probeSize: probe };
+    const view = render(<ImageCarousel images={A} {...props} />);
+    view.rerender(<ImageCarousel images={B} {...props} />);
+    await act(async () =>
+      pending.get(getGalleryImageUrl(A[0] ?? ''))?.resolve({ width: 100, height: 400 }),
+    );
+    expect(slideHeight()).toBe(300);
+    await act(async () =>
+      pending.get(getGalleryImageUrl(B[0] ?? ''))?.resolve({ width: 0, height: 400 }),
+    );
+    expect(slideHeight()).toBe(300);
+
+    view.rerender(<ImageCarousel images={A} {...props} />);
+    await act(async () => pending.get(getGalleryImageUrl(A[0] ?? ''))?.reject());
+    expect(slideHeight()).toBe(300);
+  });
+
+  it('clears the old size when the first image changes', async () => {
+    const { probe, pending } = deferredProbe();
+    const props = { width: 300, currentIndex: 0, onIndexChange: () => undefined, probeSize: probe };
+    const view = render(<ImageCarousel images={A} {...props} />);
+    await act(async () =>
+      pending.get(getGalleryImageUrl(A[0] ?? ''))?.resolve({ width: 100, height: 400 }),
+    );
+    expect(slideHeight()).toBe(400);
+    view.rerender(<ImageCarousel images={B} {...props} />);
+    expect(slideHeight()).toBe(300);
   });
 });

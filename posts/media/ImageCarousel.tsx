@@ -12,6 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { ImageFocus } from '@/chain/records/imageFocus';
+import { probeImageSize, type ImageSizeProbe } from '@/platform/imageSize';
 import { getGalleryImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -46,6 +47,8 @@ export type ImageCarouselProps = {
   rounded?: boolean;
   showArrows?: boolean;
   routeSlide?: CarouselRouteSlide;
+  /** Reads the first image's natural size; the platform's probe unless given. */
+  probeSize?: ImageSizeProbe;
 };
 
 function focusOf(focus: readonly ImageFocus[], url: string | undefined): ImageFocus | null {
@@ -63,6 +66,7 @@ export function ImageCarousel({
   rounded = false,
   showArrows = false,
   routeSlide,
+  probeSize = probeImageSize,
 }: ImageCarouselProps) {
   const colors = useColors();
   const window = useWindowDimensions();
@@ -77,6 +81,21 @@ export function ImageCarousel({
     },
     [firstGalleryUrl],
   );
+  useEffect(() => {
+    // A size counts only for the URL it was read for, so the old one is gone at once;
+    // a late, empty or failed answer changes nothing.
+    if (!firstGalleryUrl) return undefined;
+    let current = true;
+    probeSize(firstGalleryUrl).then(
+      (size) => {
+        if (current && size.width > 0 && size.height > 0) noteSize(firstGalleryUrl, size);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [firstGalleryUrl, probeSize, noteSize]);
   const height = resolveCarouselSlideHeight({
     width,
     windowHeight: window.height,

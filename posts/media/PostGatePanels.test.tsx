@@ -44,7 +44,7 @@ describe('PostGatePanel', () => {
   it('shows the first three rules with holdings for a signed-in viewer', () => {
     render(
       <PostGatePanel
-        access={{ allowed: false, rules }}
+        access={{ locked: true, granted: false, rules }}
         checking={false}
         checkLoading={false}
         signedIn
@@ -62,7 +62,7 @@ describe('PostGatePanel', () => {
   it('signed out: no holdings and "Sign in"; checking hides earlier rules', () => {
     const view = render(
       <PostGatePanel
-        access={{ allowed: false, rules }}
+        access={{ locked: true, granted: false, rules }}
         checking={false}
         checkLoading={false}
         signedIn={false}
@@ -73,7 +73,7 @@ describe('PostGatePanel', () => {
     expect(screen.getByText('Sign in')).toBeTruthy();
     view.rerender(
       <PostGatePanel
-        access={{ allowed: false, rules }}
+        access={{ locked: true, granted: false, rules }}
         checking
         checkLoading={false}
         signedIn

@@ -14,14 +14,17 @@ import {
 
 import { fetchPostDiscussion } from '@/chain/read/discussion';
 import type { PostDetail } from '@/chain/read/postDetail';
-import type { KestroComment } from '@/chain/records/comment';
+import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import { commentOnPost } from '@/chain/write/comments';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openRoute } from '@/navigation/hrefs';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
+import { VoiceCommentPlayer } from '@/voice/posts/VoiceCommentParts';
+import { publishVoiceComment, type VoiceRecording } from '@/voice/posts/publishVoiceComment';
 import { VoteChip } from '@/voting/VoteChip';
+import { CommentRedPacketCard } from '@/wallet/CommentRedPacketCard';
 
 import { PostRichBody } from '../body/PostRichBody';
 import { PostBodyTranslation } from '../body/PostBodyTranslation';
@@ -216,6 +219,39 @@ export function HiddenCommentNotice({
   );
 }
 
+/** Publishes a spoken reply and gives its permlink with the voice the player plays. */
+export async function publishSpokenReply(input: {
+  viewer: string | null;
+  authMethod: Parameters<typeof getSessionPostingCredential>[1];
+  parentAuthor: string;
+  parentPermlink: string;
+  recording: VoiceRecording;
+  token: string | null;
+}): Promise<{ permlink: string; voice: CommentVoice }> {
+  if (!input.viewer) throw new ReplyPublishError(SIGN_IN_TO_REPLY_MESSAGE);
+  const credential = await getSessionPostingCredential(input.viewer, input.authMethod);
+  const published = await publishVoiceComment({
+    author: input.viewer,
+    parentAuthor: input.parentAuthor,
+    parentPermlink: input.parentPermlink,
+    recording: input.recording,
+    credential,
+    session: { token: input.token },
+  });
+  return {
+    permlink: published.permlink,
+    voice: {
+      audioUrl: published.audioUrl,
+      audioMime: input.recording.mimeType || 'audio/mpeg',
+      durationMs: input.recording.durationMs,
+      sourceLanguage: published.sourceLanguage,
+      waveformPeaks: input.recording.waveformPeaks,
+      transcriptText: published.transcriptText,
+      transcriptStatus: published.transcriptStatus,
+    },
+  };
+}
+
 type EntryProps = {
   comment: KestroComment;
   highlightComment: CommentHighlight | null;
@@ -330,6 +366,15 @@ export function CommentCard({
       ]}
     >
       <Text style={[styles.author, { color: colors.ink }]}>{`@${comment.author}`}</Text>
+      {comment.voice ? (
+        <VoiceCommentPlayer
+          author={comment.author}
+          permlink={comment.permlink}
+          voice={comment.voice}
+          showTranscript
+        />
+      ) : null}
+      {comment.redPacket ? <CommentRedPacketCard packet={comment.redPacket} /> : null}
       <CommentBody
         author={comment.author}
         permlink={comment.permlink}

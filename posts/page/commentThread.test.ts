@@ -5,9 +5,11 @@ import type { KestroComment } from '@/chain/records/comment';
 import { buildLocalKestroComment } from '../localComment';
 import {
   appendCommentMediaMarkdown,
+  applyLocalModeration,
   createHiveContentModerationTarget,
   filterModeratedCommentsForViewer,
   incrementCommentReplyCountInQueryCache,
+  readCommentModerationStatuses,
   shouldAutoOpenCommentReplies,
   updateCommentVoteInQueryCache,
 } from './commentThread';
@@ -112,5 +114,37 @@ describe('thread rules', () => {
       'Nice\n\n![GIF](https://g/x.gif)',
     );
     expect(appendCommentMediaMarkdown('', '![GIF](u)')).toBe('![GIF](u)');
+  });
+});
+
+describe('moderation states of replies', () => {
+  it.each([
+    ['banned', [], true],
+    ['surface_block', ['feed'], true],
+    ['surface_block', ['*'], true],
+    ['surface_block', ['moments'], false],
+    ['active', ['*'], false],
+  ])('an author %s on %j is hidden: %p', (status, blockedSurfaces, hidden) => {
+    const state = readCommentModerationStatuses({
+      states: [],
+      accountStates: [{ username: 'Bob', status, blockedSurfaces }],
+    });
+    expect(state.hiddenAccountUsernames.has('bob')).toBe(hidden);
+  });
+
+  it('hides hiding visibilities by normalised key and keeps the notice details', () => {
+    const state = readCommentModerationStatuses({
+      states: [
+        { author: ' @Bob ', permlink: 're-1', visibility: 'soft_hidden', reasonCode: 'spam' },
+        { author: 'carol', permlink: 're-2', visibility: 'visible' },
+      ],
+    });
+    expect([...state.hiddenTargetKeys]).toEqual(['feed:comment:bob/re-1']);
+    expect(state.targetStatesByKey.get('feed:comment:bob/re-1')).toEqual({ reasonCode: 'spam' });
+  });
+
+  it('lets this visit’s hides and restores win over the answer', () => {
+    const shown = applyLocalModeration(new Set(['a', 'b']), new Set(['c']), new Set(['a']));
+    expect([...shown].sort()).toEqual(['b', 'c']);
   });
 });

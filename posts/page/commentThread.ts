@@ -3,7 +3,13 @@ import type { QueryClient } from '@tanstack/react-query';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { KestroComment } from '@/chain/records/comment';
 
-import type { ModerationReportTarget } from '../moderationApi';
+import { HIDING_MODERATION_VISIBILITIES } from '@/chain/read/momentsModeration';
+
+import type {
+  ModerationReportTarget,
+  ModerationTarget,
+  ModerationTargetStatuses,
+} from '../moderationApi';
 
 const COMMENT_CACHE_KINDS: ReadonlySet<unknown> = new Set([
   'clip-comments',
@@ -155,4 +161,81 @@ export function commentNeedsMarkdown(text: string): boolean {
 /** How far a reply is drawn indented: nested replies step in, up to three levels. */
 export function commentVisualDepth(depth: number): number {
   return Math.min(3, Math.max(0, Math.floor(depth)));
+}
+
+export const COMMENT_MODERATION_SURFACE = 'feed';
+
+/** What the statuses call is asked about for a list of replies. */
+export function commentModerationTargets(
+  comments: readonly Pick<KestroComment, 'author' | 'permlink'>[],
+): ModerationTarget[] {
+  const seen = new Set<string>();
+  const targets: ModerationTarget[] = [];
+  for (const comment of comments) {
+    const target = createHiveContentModerationTarget({
+      targetType: 'comment',
+      author: comment.author,
+      permlink: comment.permlink,
+    });
+    if (!target.targetKey || !target.author || !target.permlink || seen.has(target.targetKey))
+      continue;
+    seen.add(target.targetKey);
+    targets.push({
+      surface: target.surface,
+      targetType: target.targetType,
+      author: target.author,
+      permlink: target.permlink,
+      targetKey: target.targetKey,
+    });
+  }
+  return targets;
+}
+
+export type CommentModerationState = {
+  hiddenTargetKeys: Set<string>;
+  hiddenAccountUsernames: Set<string>;
+  targetStatesByKey: Map<string, { reasonCode?: string; publicNote?: string }>;
+};
+
+/** The hidden replies and authors of the feed surface, from the statuses answer. */
+export function readCommentModerationStatuses(
+  statuses: ModerationTargetStatuses | null | undefined,
+): CommentModerationState {
+  const state: CommentModerationState = {
+    hiddenTargetKeys: new Set(),
+    hiddenAccountUsernames: new Set(),
+    targetStatesByKey: new Map(),
+  };
+  if (!statuses) return state;
+  for (const entry of statuses.states) {
+    const key = commentTargetKey(entry);
+    if (key === '') continue;
+    const details: { reasonCode?: string; publicNote?: string } = {};
+    if (entry.reasonCode) details.reasonCode = entry.reasonCode;
+    if (entry.publicNote) details.publicNote = entry.publicNote;
+    state.targetStatesByKey.set(key, details);
+    if (HIDING_MODERATION_VISIBILITIES.has(entry.visibility)) state.hiddenTargetKeys.add(key);
+  }
+  for (const account of statuses.accountStates ?? []) {
+    const blocked =
+      account.status === 'banned' ||
+      (account.status === 'surface_block' &&
+        account.blockedSurfaces.some(
+          (surface) => surface === '*' || surface === COMMENT_MODERATION_SURFACE,
+        ));
+    const username = normalizeHiveAccountName(account.username);
+    if (blocked && username) state.hiddenAccountUsernames.add(username);
+  }
+  return state;
+}
+
+/** The server's hidden keys with this visit's hides added and restores taken away. */
+export function applyLocalModeration(
+  hidden: ReadonlySet<string>,
+  hiddenHere: ReadonlySet<string>,
+  restoredHere: ReadonlySet<string>,
+): Set<string> {
+  const result = new Set([...hidden, ...hiddenHere]);
+  for (const key of restoredHere) result.delete(key);
+  return result;
 }

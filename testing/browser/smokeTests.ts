@@ -322,6 +322,15 @@ function editedPicturePost(): { author: string; permlink: string; title: string 
   };
 }
 
+/** Waits for a dialog's fade-in to end, so its screenshot shows it whole. */
+async function dialogSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+    undefined,
+    { timeout: STEP_TIMEOUT_MS },
+  );
+}
+
 export const SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'signed out, "/" lands on the sign-in route',
@@ -616,6 +625,43 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
         undefined,
         { timeout: STEP_TIMEOUT_MS },
       );
+    },
+  },
+  {
+    name: 'the history link of an edited post opens its history dialog with its versions',
+    shot: 'post-history-dialog.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin) => {
+      await page.setViewportSize({ width: 1440, height: 900 });
+      const post = editedPicturePost();
+      await page.goto(`${origin}/post/${post.author}/${encodeURIComponent(post.permlink)}`);
+      await page.getByLabel('Edited. View post history').click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('heading', { name: 'Post history' })
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByLabel(/shown on kestro$/)
+        .first()
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await page.getByLabel('Close post history').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await dialogSettled(page);
+    },
+  },
+  {
+    name: 'on a phone, the post page opens its share-to-chat sheet',
+    shot: 'post-share-sheet.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin) => {
+      const post = discussedPost();
+      await page.goto(`${origin}/post/${post.author}/${post.permlink}`);
+      await page
+        .getByRole('heading', { name: post.title })
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await page.getByLabel('Share to chat', { exact: true }).first().click();
+      await page
+        .getByRole('heading', { name: 'Share to chat' })
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await dialogSettled(page);
     },
   },
   ...MAIN_ROAD_TESTS,

@@ -1,0 +1,46 @@
+import { useQuery } from '@tanstack/react-query';
+
+import {
+  checkDigitalAssetGateAccess,
+  digitalAssetsQueryKeys,
+  fetchDigitalAssetGatedMedia,
+} from './gateAccess';
+
+export const GATE_ACCESS_FRESH_MS = 10_000;
+export const GATED_MEDIA_FRESH_MS = 15_000;
+
+/** The gate access answer of one target for the viewer, with the token when there is one. */
+export function useDigitalAssetGateAccessQuery(input: {
+  token: string | null;
+  targetType: string;
+  targetId: string;
+  viewer: string | null;
+  enabled: boolean;
+}) {
+  const { token, targetType, targetId, viewer, enabled } = input;
+  return useQuery({
+    queryKey: digitalAssetsQueryKeys.gateAccessRead(targetType, targetId, viewer, !!token),
+    queryFn: () => checkDigitalAssetGateAccess({ token, targetType, targetId }),
+    enabled: enabled && targetType !== '' && targetId !== '',
+    staleTime: GATE_ACCESS_FRESH_MS,
+    retry: false,
+  });
+}
+
+/** The active private extras of one target. */
+export function useDigitalAssetGatedMediaQuery(input: {
+  token: string | null;
+  targetType: string;
+  targetId: string;
+  viewer: string | null;
+  enabled: boolean;
+}) {
+  const { token, targetType, targetId, viewer, enabled } = input;
+  return useQuery({
+    queryKey: digitalAssetsQueryKeys.gatedMedia(targetType, targetId, viewer),
+    queryFn: () => fetchDigitalAssetGatedMedia({ token, targetType, targetId }),
+    enabled: enabled && targetType !== '' && targetId !== '',
+    staleTime: GATED_MEDIA_FRESH_MS,
+    retry: false,
+  });
+}

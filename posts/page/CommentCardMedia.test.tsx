@@ -1,0 +1,91 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, screen } from '@testing-library/react-native';
+
+import type { PostDetail } from '@/chain/read/postDetail';
+import { useSessionStore } from '@/identity/sessionStore';
+import { makeFeedPost } from '@/testing/feedRecords';
+
+import { buildLocalKestroComment } from '../localComment';
+import { CommentCard, type CommentModerationView } from './CommentThread';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+const post = {
+  ...makeFeedPost({ author: 'op', permlink: 'post' }),
+  allowReplies: true,
+} as PostDetail;
+
+const moderation: CommentModerationView = {
+  hiddenTargetKeys: new Set(),
+  hiddenAccountUsernames: new Set(),
+  targetStatesByKey: new Map(),
+  pendingTargetKey: null,
+  canApply: false,
+  canRestore: false,
+  onRestore: () => undefined,
+};
+
+function renderCard(fields: Parameters<typeof buildLocalKestroComment>[0]) {
+  const client = new QueryClient({ defaultOptions: { queries: { enabled: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <CommentCard
+        comment={buildLocalKestroComment(fields)}
+        highlightComment={null}
+        moderation={moderation}
+        post={post}
+        onReplyPublished={() => undefined}
+        depth={0}
+      />
+    </QueryClientProvider>,
+  );
+}
+
+const base = { author: 'bob', permlink: 're-1', parentAuthor: 'op', parentPermlink: 'post' };
+
+beforeEach(() => {
+  useSessionStore.setState({ hydrated: true, username: null });
+});
+
+describe('a reply card', () => {
+  it('plays a spoken reply with its transcript', () => {
+    renderCard({
+      ...base,
+      body: '',
+      voice: {
+        audioUrl: 'https://media.test/a.mp3',
+        audioMime: 'audio/mpeg',
+        durationMs: 65_000,
+        sourceLanguage: 'en',
+        waveformPeaks: [],
+        transcriptText: 'Nice shot of the harbour.',
+        transcriptStatus: 'completed',
+      },
+    });
+    expect(screen.getByLabelText('Voice, 1:05')).toBeTruthy();
+    expect(screen.getByText('Nice shot of the harbour.')).toBeTruthy();
+  });
+
+  it('shows the red packet a reply carries', () => {
+    renderCard({
+      ...base,
+      body: 'For the first three!',
+      redPacket: {
+        packetId: '0f8fad5b-d9cb-469f-a165-70867728950e',
+        kind: 'claimable',
+        asset: 'HBD',
+        quantity: 3,
+        mode: 'random',
+        intendedRecipient: null,
+      },
+    });
+    expect(screen.getByLabelText('Red packet, HBD · 3 shares, random split')).toBeTruthy();
+  });
+
+  it('shows neither for a plain reply', () => {
+    renderCard({ ...base, body: 'Plain words.' });
+    expect(screen.queryByLabelText(/^Voice,/)).toBeNull();
+    expect(screen.queryByLabelText(/^Red packet/)).toBeNull();
+  });
+});
