@@ -63,6 +63,7 @@ import { PostRichBody } from './body/PostRichBody';
 import { compactNumber } from './compactNumber';
 import { PostHistoryLink, usePostHistoryStatus, WithdrawnPost } from './history/PostHistoryLink';
 import { buildLocalKestroComment } from './localComment';
+import { replyErrorMessage } from './replyErrorMessage';
 import { ImageCarousel } from './media/ImageCarousel';
 import { PostGatedMediaPanel, PostGatePanel } from './media/PostGatePanels';
 import { mergeKestroComments } from './mergeKestroComments';
@@ -353,7 +354,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
       setComposerText('');
       refreshConversation();
     } catch (error) {
-      setReplyError(error instanceof Error ? error.message : 'Could not post reply.');
+      setReplyError(replyErrorMessage(error, viewer));
     } finally {
       setPosting(false);
     }

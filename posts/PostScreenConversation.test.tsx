@@ -175,10 +175,17 @@ describe('the post page against the fixture node and the honest signing bridge',
   });
 
   it('keeps the text and shows the error when the reply fails, adding nothing', async () => {
+    // The chain's own refusal text, which the page must put in the app's words.
     signing.bridge.route(
       'POST',
       COMMENT_BROADCAST_PATH,
-      jsonReply({ message: 'RC exhausted.' }, 500),
+      jsonReply(
+        {
+          message:
+            'Assert Exception:false: not_enough_rc_exception: Account: carol has 0 RC, needs 31 RC.',
+        },
+        500,
+      ),
     );
     const client = renderPost();
     await screen.findByRole('header');
@@ -189,9 +196,12 @@ describe('the post page against the fixture node and the honest signing bridge',
     fireEvent.changeText(screen.getByLabelText('Add a reply'), 'Hello');
     fireEvent.press(screen.getByLabelText('Reply'));
     await waitFor(() => expect(screen.getByLabelText('Reply')).not.toBeDisabled());
-    await waitFor(() =>
-      expect(screen.queryByText(/RC exhausted|failed|could not/i)).toBeOnTheScreen(),
-    );
+    expect(
+      await screen.findByText(
+        /^@carol does not have enough Resource Credits to publish right now\./,
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(/not_enough_rc_exception/)).toBeNull();
     expect(screen.getByLabelText('Add a reply').props.value).toBe('Hello');
     expect(screen.getAllByTestId(/^comment-/)).toHaveLength(before);
   });

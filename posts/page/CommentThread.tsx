@@ -32,6 +32,7 @@ import { normalizeLegacyPostHtml, preferHighResolutionCommentImages } from '../b
 import { compactNumber } from '../compactNumber';
 import { buildLocalKestroComment } from '../localComment';
 import { mergeKestroComments } from '../mergeKestroComments';
+import { replyErrorMessage } from '../replyErrorMessage';
 import type { CommentHighlight } from '../postRouteParams';
 import { getCommentRepliesQueryKey, POST_COMMENTS_FRESH_MS } from '../queryKeys';
 import {
@@ -348,7 +349,7 @@ export function CommentCard({
       setOpen(true);
       onReplyPublished();
     } catch (publishError) {
-      setError(publishError instanceof Error ? publishError.message : 'Could not post reply.');
+      setError(replyErrorMessage(publishError, viewer));
     } finally {
       setPosting(false);
     }
