@@ -100,6 +100,11 @@ async function waitForText(page: Page, text: string | RegExp): Promise<void> {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
+/** Sheets fade in; the screenshot waits until they are drawn in full. */
+async function letSheetSettle(page: Page): Promise<void> {
+  await page.waitForTimeout(700);
+}
+
 async function openCreate(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/create`);
   await waitForText(page, 'New post');
@@ -147,7 +152,7 @@ export const COMPOSER_SMOKE_TESTS: readonly ComposerSmokeTest[] = [
   {
     name: 'a picked photo uploads to the bridge as a prepared copy without its GPS position',
     shot: 'create-with-photo.png',
-    initScript: `${TERMS}\n${pickerHook(gpsFixtureJpeg())}`,
+    initScript: pickerHook(gpsFixtureJpeg()),
     run: async (page, origin) => {
       const source = await readGps(gpsFixtureJpeg());
       if (!source || Math.abs(source.latitude - 52.37) > 0.01)
@@ -228,6 +233,7 @@ export const COMPOSER_SMOKE_TESTS: readonly ComposerSmokeTest[] = [
         .getByRole('textbox', { name: 'Search communities' })
         .waitFor({ timeout: STEP_TIMEOUT_MS });
       await waitForText(page, 'Publish outside a Hive community');
+      await letSheetSettle(page);
     },
   },
   {
