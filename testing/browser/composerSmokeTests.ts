@@ -179,10 +179,17 @@ export const COMPOSER_SMOKE_TESTS: readonly ComposerSmokeTest[] = [
       await waitForText(page, 'New post');
       await page.getByRole('button', { name: 'Add photos' }).click({ timeout: STEP_TIMEOUT_MS });
       await page.getByRole('button', { name: 'Upload 1' }).click({ timeout: STEP_TIMEOUT_MS });
-      const hosted = page.locator('img[src*="/bridge/media/files/"]').first();
-      await hosted.waitFor({ state: 'attached', timeout: UPLOAD_TIMEOUT_MS });
-      const src = await hosted.getAttribute('src');
-      if (!src) throw new Error('The uploaded photo has no hosted address.');
+      // The tile keeps showing the local file; the draft store keeps the hosted address.
+      const stored = await page.waitForFunction(
+        () => {
+          const text = window.localStorage.getItem('kestro-composer-draft') ?? '';
+          return /https?:[^"]*\/bridge\/media\/files\/[^"]+/.exec(text)?.[0] ?? null;
+        },
+        undefined,
+        { timeout: UPLOAD_TIMEOUT_MS },
+      );
+      const src = await stored.jsonValue();
+      if (typeof src !== 'string') throw new Error('The uploaded photo has no hosted address.');
       const response = await fetch(new URL(src, origin));
       const bytes = Buffer.from(await response.arrayBuffer());
       if (bytes.length === 0) throw new Error('The bridge received an empty file.');
