@@ -44,6 +44,7 @@ import { getHealthDayQueryKey } from '@/health/queryKeys';
 import { useAccountSession } from '@/identity/accountSession';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
+import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { openAppMenu, AppMenuIcon } from '@/navigation/appMenu';
 import { openPostRoute, openRoute, replaceRoute } from '@/navigation/hrefs';
@@ -181,6 +182,8 @@ export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateS
   const isDesktop = useIsDesktop();
   const username = useSessionStore((state) => state.username);
   const authMethod = useSessionStore((state) => state.authMethod);
+  const profile = useSessionStore((state) => state.profile);
+  const [healthPinOpen, setHealthPinOpen] = useState(false);
   const canPublish = !!username && canUsePostingSigner(authMethod);
   const editMode = !!editAuthor && !!editPermlink;
   const session = useAccountSession();
@@ -1090,7 +1093,11 @@ export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateS
                         : 'Sign in'
                 }
                 disabled={session.isMinting}
-                onPress={() => (canPublish ? void session.mint() : openRoute(router, '/sign-in'))}
+                onPress={() => {
+                  if (!canPublish) openRoute(router, '/sign-in');
+                  else if (session.needsPin) setHealthPinOpen(true);
+                  else void session.mint();
+                }}
               />
               {session.error ? (
                 <Text style={[styles.small, { color: colors.danger }]}>{session.error}</Text>
@@ -1651,6 +1658,21 @@ export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateS
         </View>
       </SheetModal>
 
+      {username ? (
+        <UnlockPostingKeyDialog
+          open={healthPinOpen}
+          username={username}
+          avatarUrl={profile?.avatarUrl ?? null}
+          displayName={profile?.displayName ?? null}
+          title="Unlock Health cards"
+          subtitle="Enter your 4-digit PIN to add Health cards from this device."
+          onCancel={() => setHealthPinOpen(false)}
+          onUnlocked={() => {
+            setHealthPinOpen(false);
+            setTimeout(() => void session.mint(), 60);
+          }}
+        />
+      ) : null}
       <PhotoEditorModal
         open={!!editingImage}
         image={editingImage}
