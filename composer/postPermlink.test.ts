@@ -42,3 +42,31 @@ describe('isKestroGeneratedPostPermlink', () => {
     expect(isKestroGeneratedPostPermlink(permlink)).toBe(expected);
   });
 });
+
+/** A small seeded generator, so a failing draw can be replayed. */
+function mulberry32(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+// The chain's rule for a permlink: lower-case letters, digits and hyphens, under 256 bytes.
+const CHAIN_PERMLINK = /^[a-z0-9-]{1,255}$/;
+
+describe('seeded permlink draws', () => {
+  it('stay in the app form and the chain rule', () => {
+    const random = mulberry32(20261226);
+    let now = 1_600_000_000_000;
+    for (let draw = 0; draw < 2000; draw += 1) {
+      now += Math.floor(random() * 1e9);
+      const permlink = createPostPermlink('', '', { now: () => now, random });
+      expect(isKestroGeneratedPostPermlink(permlink)).toBe(true);
+      expect(permlink).toMatch(CHAIN_PERMLINK);
+    }
+  });
+});
