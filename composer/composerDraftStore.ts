@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-export type ComposerPostType = 'photo' | 'text';
+export type ComposerPostType = 'photo' | 'text' | 'run' | 'wild';
 
 type ComposerDraftState = {
   postType: ComposerPostType;

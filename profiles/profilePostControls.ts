@@ -10,6 +10,8 @@ export const PROFILE_POST_SORT_OPTIONS: readonly { id: ProfilePostSortId; label:
   { id: 'foryou', label: 'For you' },
 ];
 
+const LATEST = { id: 'latest', label: 'Latest' } as const;
+
 export function isProfilePostSortId(value: unknown): value is ProfilePostSortId {
   return PROFILE_POST_SORT_OPTIONS.some((option) => option.id === value);
 }
@@ -20,11 +22,12 @@ export function offeredSortOptions(showForYou: boolean) {
 }
 
 /** The offered option matching the value, else the first ("Latest"). */
-export function currentSortOption(value: string, showForYou: boolean) {
+export function currentSortOption(
+  value: string,
+  showForYou: boolean,
+): { id: ProfilePostSortId; label: string } {
   const offered = offeredSortOptions(showForYou);
-  return (
-    offered.find((option) => option.id === value) ?? offered[0] ?? PROFILE_POST_SORT_OPTIONS[0]
-  );
+  return offered.find((option) => option.id === value) ?? offered[0] ?? LATEST;
 }
 
 export const SORT_MENU_GAP = 6;
