@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
+import { PROFILE_TESTS } from './profileSmokeTests';
 
 export type SmokeTest = {
   name: string;
@@ -542,6 +543,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   ...PEOPLE_TESTS,
+  ...PROFILE_TESTS,
   {
     name: 'on a phone, a recorded post opens with its body, actions and replies',
     shot: 'post-page-phone.png',
