@@ -201,7 +201,7 @@ export function ProfileHeader({
           <Text style={[styles.about, { color: colors.ink }]}>{profile.about}</Text>
         ) : null}
         {slots.meta}
-        {slots.figures}
+        <View style={styles.figuresDesktop}>{slots.figures}</View>
         <ProfileFeatureLinks username={username} desktop showStats={showStats} />
         <ProfileRunningCard username={username} variant="desktop" />
         {slots.closing}
@@ -282,8 +282,18 @@ const styles = StyleSheet.create({
   aboutShort: { fontSize: tokens.type.size.body },
   about: { fontSize: tokens.type.size.bodyLarge, paddingHorizontal: tokens.space.xl },
   desktopActions: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  figuresRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
-  figures: { flex: 1, flexDirection: 'row', gap: tokens.space.xl },
+  figuresRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: tokens.space.lg,
+  },
+  figuresDesktop: {
+    flexDirection: 'row',
+    gap: tokens.space.xxxl,
+    paddingHorizontal: tokens.space.xl,
+  },
+  figures: { flexGrow: 1, flexDirection: 'row', gap: tokens.space.xl },
   stat: { alignItems: 'flex-start', gap: tokens.space.xxs },
   statValue: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.lead },
   statValueLarge: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.heading },
