@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { normalizeHiveProfile } from '@/chain/read/profiles';
 import { useSessionStore } from '@/identity/sessionStore';
+import { makeFeedPost } from '@/testing/feedRecords';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { useAlertStore } from '@/ui/alertStore';
 
@@ -12,6 +13,8 @@ import { EMPTY_RELATIONSHIP } from './followMutations';
 import { BLOCK_CONFIRM_MESSAGE, ProfileScreen } from './ProfileScreen';
 
 const mockPush = jest.fn();
+let mockPosts: unknown[] = [];
+const mockRecord = jest.fn();
 const mockOpenChat = jest.fn();
 const mockMint = jest.fn(async (): Promise<string | null> => null);
 const mockSession = { token: null as string | null, mint: mockMint };
@@ -44,7 +47,7 @@ jest.mock('@/chain/read/profiles', () => {
   };
 });
 jest.mock('@/chain/read/profilePosts', () => ({
-  fetchProfilePostsPage: async () => ({ posts: [] }),
+  fetchProfilePostsPage: async () => ({ posts: mockPosts }),
   fetchProfileSortedPostsPage: async () => ({ posts: [] }),
   fetchProfileMomentsPage: async () => ({ posts: [] }),
 }));
@@ -57,6 +60,10 @@ jest.mock('@/chain/write/followsWrite', () => ({
 }));
 jest.mock('@/identity/getSessionPostingCredential', () => ({
   getSessionPostingCredential: async () => ({ type: 'posting-key', postingKey: 'k' }),
+}));
+jest.mock('@/feed/personalizationEvents', () => ({
+  ...jest.requireActual('@/feed/personalizationEvents'),
+  recordPostInteractionEvent: (input: unknown) => mockRecord(input),
 }));
 jest.mock('@/identity/accountSession', () => ({ useChatSession: () => mockSession }));
 jest.mock('@/chat/chatSendApi', () => ({
@@ -101,6 +108,8 @@ beforeEach(() => {
   mockMint.mockReset().mockResolvedValue(null);
   mockSession.token = null;
   mockSetIgnore.mockClear();
+  mockRecord.mockClear();
+  mockPosts = [];
 });
 
 afterEach(() => {
@@ -209,4 +218,42 @@ it('unblocking a blocked account runs at once, without a question', async () => 
   expect(mockSetIgnore).toHaveBeenCalledTimes(1);
   jest.clearAllTimers();
   jest.useRealTimers();
+});
+
+describe('opening a pick', () => {
+  const picks = () =>
+    [1, 2, 3].map((n) =>
+      makeFeedPost({
+        author: USER,
+        permlink: `pick-${n}`,
+        title: `Pick ${n}`,
+        images: [`https://img.test/${n}.jpg`],
+      }),
+    );
+
+  it('as a guest opens the post and records nothing', async () => {
+    mockPosts = picks();
+    renderProfile();
+    fireEvent.press(await screen.findByRole('link', { name: 'Open Pick 2' }));
+    expect(mockPush).toHaveBeenCalledWith(`/post/${USER}/pick-2`);
+    expect(mockRecord).not.toHaveBeenCalled();
+  });
+
+  it('signed in records a post open from the picks row', async () => {
+    useSessionStore.setState({
+      username: 'alice',
+      activeUsername: 'alice',
+      authMethod: 'posting-key',
+    });
+    mockPosts = picks();
+    renderProfile();
+    fireEvent.press(await screen.findByRole('link', { name: 'Open Pick 1' }));
+    expect(mockRecord).toHaveBeenCalledWith({
+      username: 'alice',
+      eventType: 'post_open',
+      surface: 'profile.picks',
+      author: USER,
+      permlink: 'pick-1',
+    });
+  });
 });

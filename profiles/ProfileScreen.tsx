@@ -83,10 +83,9 @@ export type ProfileScreenProps = {
   routeView?: ProfileRouteView;
 };
 
-function useStartMessage(username: string) {
+function useStartMessage(username: string, chat: ReturnType<typeof useChatSession>) {
   const router = useRouter();
   const viewer = useSessionStore((state) => state.username);
-  const chat = useChatSession();
   const starting = useRef(false);
   return useCallback(async () => {
     if (!viewer) {
@@ -172,7 +171,7 @@ function ProfileBody({
   const isOwn = (viewer ?? '').toLowerCase() === username;
   const follow = useFollowUser(username);
   const block = useBlockUser(username);
-  const startMessage = useStartMessage(username);
+  const startMessage = useStartMessage(username, chat);
 
   const profile = useQuery({
     queryKey: profileQueryKey(username),
