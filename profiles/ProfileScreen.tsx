@@ -22,6 +22,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { useFocusStore } from '@/navigation/focusStore';
 import {
   chatConversationHref,
+  dashboardHref,
   openPostRoute,
   openRoute,
   profileConnectionsHref,
@@ -371,7 +372,7 @@ function ProfileBody({
       {isOwn ? (
         <StatLink
           label="Open your stats"
-          onPress={() => openRoute(router, `/dashboard/${username}`)}
+          onPress={() => openRoute(router, dashboardHref(username))}
         >
           <StatIcon label="stats" desktop={desktop} />
         </StatLink>
