@@ -5,3 +5,8 @@ export const ATLAS_POST_CONTEXT_CACHE_MS = 600_000;
 export function getAtlasPostQueryKey(author: string, permlink: string) {
   return ['atlas', 'post', author, permlink] as const;
 }
+
+/** One user's atlas summary, read by the profile's feature links. */
+export function getAtlasUserQueryKey(username: string) {
+  return ['atlas', 'user', username.trim().replace(/^@/, '').toLowerCase()] as const;
+}

@@ -13,6 +13,7 @@ import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth } from './localAccountAuth';
 import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
+import { createLocalProfileRoutes } from './profileRoutes';
 import {
   answerBridgeRequest,
   bridgeError,
@@ -191,6 +192,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const bridgeState = createLocalBridgeState(writes);
   const signing = createLocalSigning({ index: getFixtures, writes });
   const composer = createLocalComposerRoutes((token) => accountAuth.accountOf(token));
+  const profileRoutes = createLocalProfileRoutes(getFixtures, (token) =>
+    accountAuth.accountOf(token),
+  );
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -260,6 +264,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       }) ??
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
       people.answer({ ...bridgeRequest, authorization }) ??
+      profileRoutes.answer({ ...bridgeRequest, authorization }) ??
       answerBridgeRequest(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
         getFixtures(),
