@@ -4,8 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { tokens, useColors } from '@/ui/theme';
 
 import { formatDuration, type HiveAccountStats } from './hiveAccountStats';
-import { estimateManaCostForWeight, secondsToDrainQueue, type QueuedVote } from './queuedVote';
+import { estimateManaCostForWeight, secondsToDrainQueue } from './hiveAccountStats';
 import { useHiveAccountStats } from './useHiveAccountStats';
+
+type QueuedVote = { author: string; permlink: string; weight: number };
 
 export type HiveStatsCardProps = {
   username: string;
