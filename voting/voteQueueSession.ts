@@ -329,7 +329,7 @@ export function createVoteQueueSessionStore(
     options.secrets ??
     createPersistentSecretStore({ platformOS: 'android', getSecureStore: getDeviceSecureStore });
   const legacy = options.legacy ?? persistStorage;
-  const now = options.now ?? Date.now;
+  const now = options.now ?? (() => Date.now());
 
   const store = create<VoteQueueSessionState>()((set, get) => ({
     hydrated: false,
@@ -392,10 +392,12 @@ export function createVoteQueueSessionStore(
     persisted = state.sessions;
   });
 
+  // Every change of this process goes through memory first, so a stored copy can only add
+  // or replace a session; an empty read (a store that lost its items) removes nothing.
   function applyLoaded(username: string, session: VoteQueueSession | null) {
     const current = store.getState().sessions;
-    const next = session ? { ...current, [username]: session } : without(current, username);
-    if (session ? current[username]?.token === session.token : !current[username]) return;
+    if (!session || current[username]?.token === session.token) return;
+    const next = { ...current, [username]: session };
     persisted = next;
     store.setState({ sessions: next });
   }

@@ -97,7 +97,7 @@ function bearerOf(authorization: string | undefined): string | null {
 }
 
 export function createVoteQueueService(options: VoteQueueServiceOptions): VoteQueueService {
-  const now = options.now ?? Date.now;
+  const now = options.now ?? (() => Date.now());
   const randomHex = options.randomHex ?? ((bytes: number) => randomBytes(bytes).toString('hex'));
   const challenges = new Map<string, { username: string; message: string; expiresAt: number }>();
   const adminChallenges = new Map<
