@@ -106,3 +106,8 @@ export function isActiveQueuedVote(
   if (!(getExpiryMs(item) > now)) return false;
   return typeof item.status === 'string' && ACTIVE_STATUSES.has(item.status);
 }
+
+/** The wall clock, read where a render must judge time windows afresh. */
+export function readClock(): number {
+  return Date.now();
+}
