@@ -39,3 +39,7 @@ export function getVoteAutomationQueryKey(user: string | null | undefined): stri
 export function getVoteQueueHealthQueryKey(): string[] {
   return ['vote-queue-health'];
 }
+
+export function getVoteAutomationLookupQueryKey(handle: string): string[] {
+  return ['vote-automation-lookup', handle];
+}
