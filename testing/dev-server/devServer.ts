@@ -10,7 +10,7 @@ import type { AddressInfo } from 'net';
 import * as path from 'path';
 
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
-import { createLocalAccountAuth } from './localAccountAuth';
+import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalPeople } from './localPeople';
 import {
   answerBridgeRequest,
@@ -19,6 +19,7 @@ import {
   type BridgeReply,
 } from './localBridge';
 import { answerRpcBody, INVALID_REQUEST } from './localHiveNode';
+import { createVoteQueueService, seedPreviewQueue } from './voteQueueRoutes';
 import { resolveWebExportFile } from './webExport';
 
 export const DEV_SERVER_HOST = '127.0.0.1';
@@ -175,6 +176,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const accountAuth = createLocalAccountAuth(getFixtures);
   const people = createLocalPeople(getFixtures, (token) => accountAuth.accountOf(token));
   const bridgeState = createLocalBridgeState();
+  const voteQueue = createVoteQueueService({
+    postingKeysOf: (username) => postingKeysOf(getFixtures(), username),
+    seedQueue: (voter, now) => seedPreviewQueue(getFixtures().rankedRootPosts)(voter, now),
+  });
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -230,6 +235,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     const authorization = request.headers.authorization;
     const bearer = /^Bearer\s+(\S+)$/.exec(authorization ?? '')?.[1];
     const reply: BridgeReply =
+      voteQueue.answer({ ...bridgeRequest, ...(authorization ? { authorization } : {}) }) ??
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
       people.answer({ ...bridgeRequest, authorization }) ??
       answerBridgeRequest(

@@ -385,3 +385,59 @@ export function createVoteQueueService(options: VoteQueueServiceOptions): VoteQu
 
   return { answer, state };
 }
+
+const HOUR_MS = 3_600_000;
+
+/** A first look at a user's queue in the preview: four votes on recorded posts, one per state. */
+export function seedPreviewQueue(posts: readonly JsonRecord[]) {
+  return (voter: string, now: number): JsonRecord[] => {
+    const shapes = [
+      { ageHours: 2, status: 'pending', source: 'manual', sourceAccount: null, weight: 10000 },
+      {
+        ageHours: 3,
+        status: 'pending',
+        source: 'fan',
+        sourceAccount: 'kestro.curator',
+        weight: 5000,
+        nextInMs: 90_000,
+      },
+      { ageHours: 5, status: 'failed', source: 'manual', sourceAccount: null, weight: 7550 },
+      {
+        ageHours: 30,
+        status: 'pending',
+        source: 'trail',
+        sourceAccount: 'kestro.curator',
+        weight: 2500,
+      },
+    ];
+    return shapes.flatMap((shape, index) => {
+      const post = posts[index];
+      if (!post) return [];
+      const author = text(post.author);
+      const permlink = text(post.permlink);
+      const images = isJsonRecord(post.json_metadata) ? post.json_metadata.image : undefined;
+      const thumbnail = Array.isArray(images) && typeof images[0] === 'string' ? images[0] : '';
+      return [
+        {
+          id: `${author}/${permlink}`,
+          voter,
+          author,
+          permlink,
+          weight: shape.weight,
+          postCreatedAt: new Date(now - shape.ageHours * HOUR_MS).toISOString(),
+          queuedAt: new Date(now - shape.ageHours * HOUR_MS + 60_000).toISOString(),
+          source: shape.source,
+          sourceAccount: shape.sourceAccount,
+          title: text(post.title),
+          ...(thumbnail ? { thumbnail } : {}),
+          status: shape.status,
+          attempts: shape.status === 'failed' ? 2 : 0,
+          lastAttemptAt: null,
+          lastError: shape.status === 'failed' ? 'Node timed out.' : null,
+          nextAttemptAt: shape.nextInMs ? new Date(now + shape.nextInMs).toISOString() : null,
+          firstPost: index === 0,
+        },
+      ];
+    });
+  };
+}
