@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 
+import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
+
 export type SmokeTest = {
   name: string;
   /** The file name of the test's screenshot. */
@@ -580,4 +582,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     },
   },
+  ...VOTING_SMOKE_TESTS,
 ];
