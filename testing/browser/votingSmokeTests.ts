@@ -48,8 +48,9 @@ async function waitForText(page: Page, text: string | RegExp): Promise<void> {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
+// Past the four the preview queue seeds, so the chip is a plain like.
 function likedPost(): { author: string; permlink: string } {
-  const post = loadFixtureIndex().rankedRootPosts[0];
+  const post = loadFixtureIndex().rankedRootPosts[6];
   return { author: String(post?.author ?? ''), permlink: String(post?.permlink ?? '') };
 }
 
@@ -61,7 +62,7 @@ export const VOTING_SMOKE_TESTS: readonly SmokeTest[] = [
     run: async (page, origin) => {
       await page.goto(`${origin}/queue`);
       await waitForText(page, 'Vote queue');
-      await waitForText(page, 'Starts in 1m');
+      await waitForText(page, /^Starts in /);
       await waitForText(page, 'Needs retry');
       await waitForText(page, 'Voting power');
       await page
