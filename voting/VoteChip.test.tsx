@@ -124,7 +124,7 @@ describe('VoteChip', () => {
     renderChip({ postCreatedAt: undefined });
     fireEvent.press(screen.getByRole('button', { name: 'Like' }));
     await screen.findByRole('button', { name: 'Vote 100%' });
-    expect(screen.queryByRole('button', { name: 'Queue' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Queue vote' })).toBeNull();
   });
 
   it('shows a queued post with the clock badge and opens the sheet again', async () => {
@@ -147,7 +147,7 @@ describe('VoteChip', () => {
     const chip = await screen.findByRole('button', { name: 'Queued to vote' });
     expect(screen.getByTestId('vote-chip-queued-badge')).toBeTruthy();
     fireEvent.press(chip);
-    expect(await screen.findByRole('button', { name: 'Queue' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Queue vote' })).toBeTruthy();
   });
 });
 

@@ -163,7 +163,7 @@ export function VoteSlider({
           </View>
           {queueOffered ? (
             <Button
-              label={queueFirst ? 'Vote now' : 'Queue'}
+              label={queueFirst ? 'Vote now' : 'Queue vote'}
               variant="secondary"
               onPress={queueFirst ? submit : queue}
               disabled={submitting}
