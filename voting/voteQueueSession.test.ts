@@ -14,6 +14,7 @@ import { createSecureStoreDouble, type SecureStoreDouble } from '@/testing/secur
 import { createPersistentSecretStore } from '@/ui/secretStore';
 
 import {
+  clearVoteQueueSession,
   createVoteQueueSessionStore,
   ensureVoteQueueSession,
   isVoteQueueSessionExpired,
@@ -22,6 +23,7 @@ import {
   recoverVoteQueueSession,
   VOTE_QUEUE_SESSION_STORE_KEY,
   type LegacySessionStorage,
+  useVoteQueueSessionStore,
   type VoteQueueSessionStore,
 } from './voteQueueSession';
 
@@ -275,5 +277,18 @@ describe('sessions', () => {
     await expect(
       ensureVoteQueueSession({ username: '', authMethod: 'posting-key' }, store),
     ).rejects.toThrow('Sign in first.');
+  });
+});
+
+describe('forgetting an account', () => {
+  it('clears that user’s vote-queue session and no other', async () => {
+    const { clearVoteQueueSession, useVoteQueueSessionStore } =
+      jest.requireActual<typeof import('./voteQueueSession')>('./voteQueueSession');
+    const expiresAt = new Date(NOW + 3_600_000).toISOString();
+    useVoteQueueSessionStore.getState().setSession({ username: 'alice', token: 'a', expiresAt });
+    useVoteQueueSessionStore.getState().setSession({ username: 'bob', token: 'b', expiresAt });
+    await clearVoteQueueSession('@Alice');
+    expect(useVoteQueueSessionStore.getState().getToken('alice')).toBeNull();
+    expect(useVoteQueueSessionStore.getState().getToken('bob')).toBe('b');
   });
 });
