@@ -282,8 +282,6 @@ describe('sessions', () => {
 
 describe('forgetting an account', () => {
   it('clears that user’s vote-queue session and no other', async () => {
-    const { clearVoteQueueSession, useVoteQueueSessionStore } =
-      jest.requireActual<typeof import('./voteQueueSession')>('./voteQueueSession');
     const expiresAt = new Date(NOW + 3_600_000).toISOString();
     useVoteQueueSessionStore.getState().setSession({ username: 'alice', token: 'a', expiresAt });
     useVoteQueueSessionStore.getState().setSession({ username: 'bob', token: 'b', expiresAt });
