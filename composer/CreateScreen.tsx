@@ -435,7 +435,7 @@ export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateS
     setSheet(null);
     setScheduling(true);
     runScheduleStep(
-      { ...account, voteAuthorityGranted: voteAuthority.granted },
+      { ...account, voteAuthorityGranted: voteAuthority.granted === true },
       publishAt,
       handle.controller.signal,
     )
