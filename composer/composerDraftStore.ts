@@ -1,16 +1,344 @@
 import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
 
-export type ComposerPostType = 'photo' | 'text';
+import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
+import { isRecord } from '@/chain/protocol/json';
+import type { HealthDaySummary } from '@/health/healthDaySummary';
+import { useSessionStore } from '@/identity/sessionStore';
+import type { RunImportDraft } from '@/running/runMetadata';
+import { persistStorage } from '@/ui/persistStorage';
+import type { WildCatchDraft } from '@/wild/wildMetadata';
 
-type ComposerDraftState = {
+import { filterPersistableComposerImages, type ComposerImage } from './composerImage';
+
+export type ComposerPostType = 'photo' | 'run' | 'wild';
+export type ComposerRewardMode = 'half-liquid' | 'power-up' | 'decline';
+
+/** One row of the beneficiary editor, as typed. */
+export type BeneficiaryDraft = { account: string; percent: string };
+
+export type ComposerDraftSnapshot = {
+  postPermlink: string | null;
+  selectedCommunity: string | null;
+  rewardMode: ComposerRewardMode;
+  beneficiaries: BeneficiaryDraft[];
+  headline: string;
+  caption: string;
+  tags: string[];
+  tagsDraft: string;
+  remoteImageDraft: string;
+  images: ComposerImage[];
+  atlasPin: AtlasPinDraft | null;
+  atlasEmitCompatSnippet: boolean;
+  atlasTripMode: boolean;
+  atlasTripStops: AtlasPinDraft[];
   postType: ComposerPostType;
-  setPostType: (postType: ComposerPostType) => void;
+  runDraft: RunImportDraft | null;
+  wildDraft: WildCatchDraft | null;
+  healthEmbeds: HealthDaySummary[];
+  updatedAt: string | null;
 };
 
-/** The composer's working draft; only the kind of post is held so far. */
-export const useComposerDraftStore = create<ComposerDraftState>()((set) => ({
-  postType: 'photo',
-  setPostType: (postType) => {
-    set({ postType });
-  },
-}));
+export const COMPOSER_DRAFT_STORE_KEY = 'kestro-composer-draft';
+export const COMPOSER_DRAFT_STORE_VERSION = 3;
+export const MAX_ATLAS_TRIP_STOPS = 8;
+const REHYDRATE_FAILED = '[composer-draft-store] Failed to rehydrate persisted composer draft.';
+
+export function createEmptyComposerDraft(): ComposerDraftSnapshot {
+  return {
+    postPermlink: null,
+    selectedCommunity: null,
+    rewardMode: 'half-liquid',
+    beneficiaries: [],
+    headline: '',
+    caption: '',
+    tags: [],
+    tagsDraft: '',
+    remoteImageDraft: '',
+    images: [],
+    atlasPin: null,
+    atlasEmitCompatSnippet: false,
+    atlasTripMode: false,
+    atlasTripStops: [],
+    postType: 'photo',
+    runDraft: null,
+    wildDraft: null,
+    healthEmbeds: [],
+    updatedAt: null,
+  };
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function listCopy<T>(value: unknown): T[] {
+  return Array.isArray(value) ? ([...value] as T[]) : [];
+}
+
+function presentOrNull<T>(value: unknown): T | null {
+  return value === undefined || value === null ? null : (value as T);
+}
+
+/** Everything that enters or leaves the store goes through here; odd values take their defaults. */
+export function sanitizeComposerDraftSnapshot(value: unknown): ComposerDraftSnapshot {
+  const draft = isRecord(value) ? value : {};
+  const rewardMode =
+    draft.rewardMode === 'power-up' || draft.rewardMode === 'decline'
+      ? draft.rewardMode
+      : 'half-liquid';
+  const postType = draft.postType === 'run' || draft.postType === 'wild' ? draft.postType : 'photo';
+  return {
+    postPermlink: textOrNull(draft.postPermlink),
+    selectedCommunity: textOrNull(draft.selectedCommunity),
+    rewardMode,
+    beneficiaries: listCopy<BeneficiaryDraft>(draft.beneficiaries),
+    headline: textOrEmpty(draft.headline),
+    caption: textOrEmpty(draft.caption),
+    tags: Array.isArray(draft.tags)
+      ? draft.tags.filter((tag): tag is string => typeof tag === 'string')
+      : [],
+    tagsDraft: textOrEmpty(draft.tagsDraft),
+    remoteImageDraft: textOrEmpty(draft.remoteImageDraft),
+    images: listCopy<ComposerImage>(draft.images),
+    atlasPin: presentOrNull<AtlasPinDraft>(draft.atlasPin),
+    atlasEmitCompatSnippet: Boolean(draft.atlasEmitCompatSnippet),
+    atlasTripMode: Boolean(draft.atlasTripMode),
+    atlasTripStops: listCopy<AtlasPinDraft>(draft.atlasTripStops),
+    postType,
+    runDraft: presentOrNull<RunImportDraft>(draft.runDraft),
+    wildDraft: presentOrNull<WildCatchDraft>(draft.wildDraft),
+    healthEmbeds: listCopy<HealthDaySummary>(draft.healthEmbeds),
+    updatedAt: textOrNull(draft.updatedAt),
+  };
+}
+
+function isBlank(value: unknown): boolean {
+  return typeof value !== 'string' || value.trim() === '';
+}
+
+function hasItems(value: unknown): boolean {
+  return Array.isArray(value) && value.length > 0;
+}
+
+/** Whether a draft is worth keeping; the reserved permlink and the time never count. */
+export function hasComposerDraftContent(draft: Partial<ComposerDraftSnapshot>): boolean {
+  return (
+    !isBlank(draft.headline) ||
+    !isBlank(draft.caption) ||
+    !isBlank(draft.selectedCommunity) ||
+    hasItems(draft.tags) ||
+    !isBlank(draft.tagsDraft) ||
+    !isBlank(draft.remoteImageDraft) ||
+    hasItems(draft.images) ||
+    hasItems(draft.beneficiaries) ||
+    (draft.rewardMode !== undefined && draft.rewardMode !== 'half-liquid') ||
+    (draft.postType !== undefined && draft.postType !== 'photo') ||
+    Boolean(draft.runDraft) ||
+    Boolean(draft.wildDraft) ||
+    Boolean(draft.atlasPin) ||
+    draft.atlasEmitCompatSnippet === true ||
+    draft.atlasTripMode === true ||
+    hasItems(draft.atlasTripStops) ||
+    hasItems(draft.healthEmbeds)
+  );
+}
+
+/** One leading "@" removed, trimmed, lower case; empty means nobody. */
+export function normalizeDraftAccount(value: unknown): string {
+  return typeof value === 'string' ? value.replace(/^@/, '').trim().toLowerCase() : '';
+}
+
+function sanitizeDraftMap(value: unknown): Record<string, ComposerDraftSnapshot> {
+  const drafts: Record<string, ComposerDraftSnapshot> = {};
+  if (!isRecord(value)) return drafts;
+  for (const [key, entry] of Object.entries(value)) {
+    const account = normalizeDraftAccount(key);
+    if (account !== '') drafts[account] = sanitizeComposerDraftSnapshot(entry);
+  }
+  return drafts;
+}
+
+function persistableDraftMap(value: Record<string, ComposerDraftSnapshot>) {
+  const drafts = sanitizeDraftMap(value);
+  for (const account of Object.keys(drafts)) {
+    const draft = drafts[account]!;
+    drafts[account] = { ...draft, images: filterPersistableComposerImages(draft.images) };
+  }
+  return drafts;
+}
+
+type Setter<T> = (value: T) => void;
+
+export type ComposerDraftState = ComposerDraftSnapshot & {
+  hydrated: boolean;
+  activeDraftAccount: string | null;
+  draftsByAccount: Record<string, ComposerDraftSnapshot>;
+  setHydrated: (hydrated: boolean) => void;
+  setActiveAccount: (username: string | null | undefined) => void;
+  setPostPermlink: Setter<string | null>;
+  setSelectedCommunity: Setter<string | null>;
+  setRewardMode: Setter<ComposerRewardMode>;
+  setBeneficiaries: Setter<BeneficiaryDraft[]>;
+  setHeadline: Setter<string>;
+  setCaption: Setter<string>;
+  setTags: Setter<string[]>;
+  setTagsDraft: Setter<string>;
+  setRemoteImageDraft: Setter<string>;
+  setImages: Setter<ComposerImage[]>;
+  setAtlasPin: Setter<AtlasPinDraft | null>;
+  setAtlasEmitCompatSnippet: Setter<boolean>;
+  setAtlasTripMode: Setter<boolean>;
+  setAtlasTripStops: Setter<AtlasPinDraft[]>;
+  setPostType: Setter<ComposerPostType>;
+  setRunDraft: Setter<RunImportDraft | null>;
+  setWildDraft: Setter<WildCatchDraft | null>;
+  setHealthEmbeds: Setter<HealthDaySummary[]>;
+  getDraftSnapshot: () => ComposerDraftSnapshot;
+  restoreDraft: (snapshot: unknown) => void;
+  resetDraft: () => void;
+};
+
+function snapshotOf(state: ComposerDraftSnapshot): ComposerDraftSnapshot {
+  return sanitizeComposerDraftSnapshot(state);
+}
+
+function activeFor(
+  drafts: Record<string, ComposerDraftSnapshot>,
+  username: unknown,
+): Pick<ComposerDraftState, 'activeDraftAccount'> & ComposerDraftSnapshot {
+  const account = normalizeDraftAccount(username);
+  const draft = account !== '' ? drafts[account] : undefined;
+  return {
+    activeDraftAccount: account === '' ? null : account,
+    ...(draft ? sanitizeComposerDraftSnapshot(draft) : createEmptyComposerDraft()),
+  };
+}
+
+export const useComposerDraftStore = create<ComposerDraftState>()(
+  persist(
+    (set, get) => {
+      const update = (change: Partial<ComposerDraftSnapshot>) => {
+        const state = get();
+        const next = sanitizeComposerDraftSnapshot({
+          ...snapshotOf(state),
+          ...change,
+          updatedAt: new Date().toISOString(),
+        });
+        const account = state.activeDraftAccount;
+        set(
+          account
+            ? { ...next, draftsByAccount: { ...state.draftsByAccount, [account]: next } }
+            : next,
+        );
+      };
+      const field =
+        <K extends keyof ComposerDraftSnapshot>(key: K): Setter<ComposerDraftSnapshot[K]> =>
+        (value) =>
+          update({ [key]: value } as Partial<ComposerDraftSnapshot>);
+      return {
+        ...createEmptyComposerDraft(),
+        hydrated: false,
+        activeDraftAccount: null,
+        draftsByAccount: {},
+        setHydrated: (hydrated) => set({ hydrated }),
+        setActiveAccount: (username) => {
+          const state = get();
+          if (!state.hydrated) return;
+          set(activeFor(state.draftsByAccount, username));
+        },
+        setPostPermlink: field('postPermlink'),
+        setSelectedCommunity: field('selectedCommunity'),
+        setRewardMode: field('rewardMode'),
+        setBeneficiaries: field('beneficiaries'),
+        setHeadline: field('headline'),
+        setCaption: field('caption'),
+        setTags: field('tags'),
+        setTagsDraft: field('tagsDraft'),
+        setRemoteImageDraft: field('remoteImageDraft'),
+        setImages: field('images'),
+        setAtlasPin: field('atlasPin'),
+        setAtlasEmitCompatSnippet: field('atlasEmitCompatSnippet'),
+        setAtlasTripMode: field('atlasTripMode'),
+        setAtlasTripStops: (stops) =>
+          update({ atlasTripStops: stops.slice(0, MAX_ATLAS_TRIP_STOPS) }),
+        setPostType: (postType) => {
+          const state = get();
+          update({
+            postType,
+            runDraft: postType === 'run' ? state.runDraft : null,
+            wildDraft: postType === 'wild' ? state.wildDraft : null,
+          });
+        },
+        setRunDraft: field('runDraft'),
+        setWildDraft: field('wildDraft'),
+        setHealthEmbeds: field('healthEmbeds'),
+        getDraftSnapshot: () => snapshotOf(get()),
+        restoreDraft: (snapshot) => {
+          const state = get();
+          const next = sanitizeComposerDraftSnapshot({
+            ...sanitizeComposerDraftSnapshot(snapshot),
+            updatedAt: new Date().toISOString(),
+          });
+          const account = state.activeDraftAccount;
+          set({
+            ...next,
+            hydrated: true,
+            ...(account ? { draftsByAccount: { ...state.draftsByAccount, [account]: next } } : {}),
+          });
+        },
+        resetDraft: () => {
+          const state = get();
+          const account = state.activeDraftAccount;
+          const drafts = { ...state.draftsByAccount };
+          if (account) delete drafts[account];
+          set({ ...createEmptyComposerDraft(), hydrated: true, draftsByAccount: drafts });
+        },
+      };
+    },
+    {
+      name: COMPOSER_DRAFT_STORE_KEY,
+      version: COMPOSER_DRAFT_STORE_VERSION,
+      storage: persistStorage,
+      partialize: (state) => ({ draftsByAccount: persistableDraftMap(state.draftsByAccount) }),
+      migrate: (persisted, version) =>
+        version < 2
+          ? { draftsByAccount: {} }
+          : {
+              draftsByAccount: sanitizeDraftMap(
+                isRecord(persisted) ? persisted.draftsByAccount : {},
+              ),
+            },
+      merge: (persisted, current) => {
+        const drafts = sanitizeDraftMap(isRecord(persisted) ? persisted.draftsByAccount : {});
+        return {
+          ...current,
+          draftsByAccount: drafts,
+          ...activeFor(drafts, useSessionStore.getState().username),
+          hydrated: true,
+        };
+      },
+      onRehydrateStorage: () => (_state, error) => {
+        if (!error) return;
+        console.warn(REHYDRATE_FAILED, error);
+        const state = useComposerDraftStore.getState();
+        useComposerDraftStore.setState({
+          ...activeFor(state.draftsByAccount, useSessionStore.getState().username),
+          hydrated: true,
+        });
+      },
+    },
+  ),
+);
+
+export function syncComposerDraftAccount(username: string | null | undefined): void {
+  useComposerDraftStore.getState().setActiveAccount(username);
+}
+
+useSessionStore.subscribe((state, previous) => {
+  if (state.username !== previous.username) syncComposerDraftAccount(state.username);
+});

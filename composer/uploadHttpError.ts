@@ -14,7 +14,7 @@ export class UploadHttpError extends Error {
 
 const RECOVERABLE_CODES = new Set(['chat_unauthenticated', 'chat_session_expired']);
 
-export function isRecoverableUploadAuthError(error: unknown): error is UploadHttpError {
+export function isUploadAccountSessionError(error: unknown): error is UploadHttpError {
   return (
     error instanceof UploadHttpError &&
     error.status === 401 &&
@@ -36,7 +36,7 @@ export async function runUploadWithAccountRecovery<T>({
   try {
     return await upload(token);
   } catch (error) {
-    if (!recoverAuth || !isRecoverableUploadAuthError(error)) throw error;
+    if (!recoverAuth || !isUploadAccountSessionError(error)) throw error;
     const fresh = (await recoverAuth(token))?.trim() ?? '';
     if (fresh === '' || fresh === token) throw error;
     return upload(fresh);

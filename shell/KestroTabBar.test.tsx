@@ -185,7 +185,7 @@ describe('KestroTabBar presses', () => {
   });
 
   it('opens the photo composer on a long press of Studio', () => {
-    useComposerDraftStore.setState({ postType: 'text' });
+    useComposerDraftStore.setState({ postType: 'run' });
     const { props, navigate } = makeBar('index');
     render(<KestroTabBar {...props} />);
     fireEvent(bar().getByRole('tab', { name: 'Studio' }), 'longPress');

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import type { LocalWrites } from '../dev-server/localWrites';
+import { COMPOSER_SMOKE_TESTS } from './composerSmokeTests';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { MAIN_ROAD_TESTS } from './mainRoadTests';
 
@@ -665,4 +666,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   ...MAIN_ROAD_TESTS,
+  ...COMPOSER_SMOKE_TESTS,
 ];

@@ -12,6 +12,7 @@ import * as path from 'path';
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth } from './localAccountAuth';
 import { createLocalPeople } from './localPeople';
+import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
 import {
   answerBridgeRequest,
   bridgeError,
@@ -91,21 +92,29 @@ class BodyTooLarge extends Error {
   }
 }
 
-function readBody(request: http.IncomingMessage): Promise<string> {
+function readBody(request: http.IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > limit) {
         reject(new BodyTooLarge());
         return;
       }
       chunks.push(chunk);
     });
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
+}
+
+/** Photo uploads and run files are far larger than any other request. */
+function uploadLimitFor(pathname: string): number {
+  return pathname === `${BRIDGE_PATH}/media/upload` ||
+    pathname === `${BRIDGE_PATH}/runs/import-file`
+    ? UPLOAD_MAX_BODY_BYTES
+    : MAX_BODY_BYTES;
 }
 
 function sendJson(
@@ -181,6 +190,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const writes = options.writes ?? createLocalWrites();
   const bridgeState = createLocalBridgeState(writes);
   const signing = createLocalSigning({ index: getFixtures, writes });
+  const composer = createLocalComposerRoutes((token) => accountAuth.accountOf(token));
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -198,8 +208,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
       return;
     }
     let body = '';
+    let rawBody: Buffer = Buffer.alloc(0);
     try {
-      body = await readBody(request);
+      rawBody = await readBody(request, uploadLimitFor(pathname));
+      body = rawBody.toString('utf8');
     } catch (error) {
       const headers = { ...cors, Connection: 'close' };
       if (error instanceof BodyTooLarge) {
@@ -236,8 +248,16 @@ export function createDevServer(options: DevServerOptions): DevServer {
     const authorization = request.headers.authorization;
     const bearer = /^Bearer\s+(\S+)$/.exec(authorization ?? '')?.[1];
     const signed = signing.answer(bridgeRequest);
+    const { port } = server.address() as AddressInfo;
     const reply: BridgeReply =
       (signed ? await signed : null) ??
+      composer.answer({
+        ...bridgeRequest,
+        rawBody,
+        contentType: request.headers['content-type'] ?? '',
+        authorization,
+        bridgeBase: devServerUrls(port).bridge,
+      }) ??
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
       people.answer({ ...bridgeRequest, authorization }) ??
       answerBridgeRequest(
@@ -245,7 +265,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
         getFixtures(),
         bridgeState,
       );
-    if (reply.contentType !== undefined && typeof reply.body === 'string') {
+    if (
+      reply.contentType !== undefined &&
+      (typeof reply.body === 'string' || Buffer.isBuffer(reply.body))
+    ) {
       response.writeHead(reply.status, {
         'Content-Type': reply.contentType,
         'Content-Length': Buffer.byteLength(reply.body),

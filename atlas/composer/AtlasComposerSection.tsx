@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DEFAULT_PRECISION, DEFAULT_VISIBILITY } from '@/atlas/geo/geoPrivacy';
+import { useComposerDraftStore } from '@/composer/composerDraftStore';
+import { Button } from '@/ui/Button';
+import { tokens, useColors } from '@/ui/theme';
+
+import { describeAtlasPin } from './describeAtlasPin';
+
+/** The composer's place: taken from a photo's own position, shown approximately by default. */
+export function AtlasComposerSection() {
+  const colors = useColors();
+  const pin = useComposerDraftStore((state) => state.atlasPin);
+  const images = useComposerDraftStore((state) => state.images);
+  const setAtlasPin = useComposerDraftStore((state) => state.setAtlasPin);
+  const located = images.find(
+    (image) => typeof image.exifLat === 'number' && typeof image.exifLng === 'number',
+  );
+  const described = describeAtlasPin(pin);
+  return (
+    <View style={styles.body}>
+      {pin ? (
+        <>
+          <Text style={[styles.title, { color: colors.ink }]}>{described.title}</Text>
+          <Text style={[styles.meta, { color: colors.muted }]}>{described.meta}</Text>
+          <Button label="Remove place" variant="ghost" onPress={() => setAtlasPin(null)} />
+        </>
+      ) : located ? (
+        <Button
+          label="Use photo location"
+          variant="secondary"
+          onPress={() =>
+            setAtlasPin({
+              visibility: DEFAULT_VISIBILITY,
+              precision: DEFAULT_PRECISION,
+              exact_lat: located.exifLat ?? 0,
+              exact_lng: located.exifLng ?? 0,
+              exact_source: 'exif',
+            })
+          }
+        />
+      ) : (
+        <Text style={[styles.meta, { color: colors.muted }]}>
+          Add a photo that carries its location to pin this post.
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: tokens.space.sm },
+  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  meta: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+});

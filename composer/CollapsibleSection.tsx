@@ -1,0 +1,79 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tokens, type ColorPalette } from '@/ui/theme';
+
+export type CollapsibleSectionProps = {
+  title: string;
+  icon: ComponentProps<typeof Feather>['name'];
+  open: boolean;
+  onToggle: () => void;
+  summary?: string;
+  colors: ColorPalette;
+  children?: ReactNode;
+};
+
+/** A titled block of the create screen; its body renders only while open. */
+export function CollapsibleSection({
+  title,
+  icon,
+  open,
+  onToggle,
+  summary,
+  colors,
+  children,
+}: CollapsibleSectionProps) {
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={({ pressed }) => [styles.header, pressed && styles.pressed]}
+      >
+        <Feather name={icon} size={18} color={colors.accentStrong} />
+        <Text style={[styles.title, { color: colors.ink }]}>{title}</Text>
+        {summary ? (
+          <Text numberOfLines={1} style={[styles.summary, { color: colors.muted }]}>
+            {summary}
+          </Text>
+        ) : (
+          <View style={styles.spacer} />
+        )}
+        <Feather name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.muted} />
+      </Pressable>
+      {open ? <View style={styles.body}>{children}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: tokens.radius.lg,
+    overflow: 'hidden',
+  },
+  header: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.md,
+    paddingHorizontal: tokens.space.xl,
+  },
+  pressed: { opacity: 0.7 },
+  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.lead },
+  summary: {
+    flex: 1,
+    textAlign: 'right',
+    fontFamily: tokens.fonts.body,
+    fontSize: tokens.type.size.label,
+  },
+  spacer: { flex: 1 },
+  body: {
+    paddingHorizontal: tokens.space.xl,
+    paddingBottom: tokens.space.xl,
+    gap: tokens.space.lg,
+  },
+});

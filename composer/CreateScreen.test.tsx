@@ -1,0 +1,271 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { fetchPostDetail } from '@/chain/read/postDetail';
+import { publishPost, updatePost } from '@/chain/write/publishPost';
+import { useSessionStore } from '@/identity/sessionStore';
+import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
+import { importRunFile } from '@/running/runImport';
+import { useAlertStore } from '@/ui/alertStore';
+import { useToastStore } from '@/ui/toastStore';
+
+import { createEmptyComposerDraft, useComposerDraftStore } from './composerDraftStore';
+import { createDeviceUriComposerImage, type ComposerImage } from './composerImage';
+import { CreateScreen } from './CreateScreen';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({
+    push: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => false,
+    replace: jest.fn(),
+  }),
+  useNavigation: () => ({ dispatch: jest.fn() }),
+  useFocusEffect: () => undefined,
+}));
+jest.mock('@/chain/write/publishPost', () => ({
+  publishPost: jest.fn(async (input: { permlink: string }) => ({ permlink: input.permlink })),
+  updatePost: jest.fn(async (input: { permlink: string }) => ({ permlink: input.permlink })),
+  buildPostOperations: jest.fn(),
+}));
+jest.mock('@/chain/read/postDetail', () => ({ fetchPostDetail: jest.fn() }));
+jest.mock('@/identity/getSessionPostingCredential', () => ({
+  getSessionPostingCredential: jest.fn(async () => ({
+    type: 'posting-key',
+    username: 'alice',
+    key: 'k',
+  })),
+}));
+jest.mock('@/chain/read/referrerLookup', () => ({
+  getReferrerOfAuthor: jest.fn(async () => null),
+}));
+jest.mock('@/chain/read/communityBeneficiaries', () => ({
+  fetchCommunityRequiredBeneficiaries: jest.fn(async () => []),
+}));
+jest.mock('@/identity/accountSession', () => ({
+  useAccountSession: () => ({
+    token: 'session-token',
+    mint: jest.fn(async () => 'session-token'),
+    ensure: jest.fn(async () => 'session-token'),
+    recover: jest.fn(async () => null),
+    isMinting: false,
+    needsPin: false,
+    error: null,
+  }),
+}));
+jest.mock('@/voting/useKestroVoteAuthority', () => ({
+  useKestroVoteAuthority: () => ({ granted: false }),
+}));
+jest.mock('@/running/runImport', () => ({
+  importRunFile: jest.fn(async () => ({
+    draft: {
+      sport: 'run',
+      metrics: { distanceM: 5000, movingTimeS: 1500 },
+      route: { points: [], visibility: 'public' },
+      source: { kind: 'file' },
+    },
+    warnings: [],
+  })),
+  RunImportError: class RunImportError extends Error {},
+}));
+
+let mockUploadTier: 'safe' | 'adult' = 'safe';
+const mockUploadImages = jest.fn(async ({ images }: { images: ComposerImage[] }) =>
+  images.map((image) =>
+    image.remoteUrl
+      ? image
+      : {
+          ...image,
+          remoteUrl: `https://cdn.example/${image.id}.jpg`,
+          status: 'ready' as const,
+          fingerprintPollRequired: true,
+          fingerprintStatus: 'done' as const,
+          fingerprintHint: {
+            tier: mockUploadTier,
+            minorSafetyDrop: false,
+            framing: null,
+            faceCount: null,
+          },
+        },
+  ),
+);
+jest.mock('./uploadProvider', () => ({
+  getComposerUploadProvider: () => ({
+    descriptor: { status: 'ready' },
+    uploadImages: mockUploadImages,
+  }),
+  isComposerUploadProviderReady: () => true,
+}));
+
+let client: QueryClient;
+
+function show(props: { editAuthor?: string; editPermlink?: string } = {}) {
+  return render(
+    <QueryClientProvider client={client}>
+      <CreateScreen {...props} />
+    </QueryClientProvider>,
+  );
+}
+
+const draft = () => useComposerDraftStore.getState();
+const lastAlert = () => useAlertStore.getState().queue.at(-1);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockUploadTier = 'safe';
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  useSessionStore.setState({ username: 'alice', authMethod: 'posting-key' });
+  useComposerDraftStore.setState({
+    ...createEmptyComposerDraft(),
+    hydrated: true,
+    activeDraftAccount: 'alice',
+    draftsByAccount: {},
+  });
+  useAlertStore.setState({ queue: [] });
+  useToastStore.setState({ queue: [] });
+  useNativeShareTargetStore.setState({ pendingDraft: null });
+});
+afterEach(() => client.clear());
+
+function withPhoto(caption = 'Morning light') {
+  draft().setImages([
+    createDeviceUriComposerImage({ uri: 'file:///photo.jpg', mimeType: 'image/jpeg' }),
+  ]);
+  draft().setCaption(caption);
+}
+
+describe('CreateScreen', () => {
+  it('uploads, checks and publishes in one tap', async () => {
+    withPhoto();
+    show();
+    expect(
+      screen.getByText('Your photo will upload first, then this post will publish.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Post'));
+    await waitFor(() => expect(publishPost).toHaveBeenCalledTimes(1));
+    const input = jest.mocked(publishPost).mock.calls[0]![0];
+    expect(mockUploadImages).toHaveBeenCalledWith(
+      expect.objectContaining({
+        username: 'alice',
+        token: 'session-token',
+        deferFingerprint: true,
+      }),
+    );
+    expect(input.imageUrls).toEqual([expect.stringMatching(/^https:\/\/cdn\.example\//)]);
+    expect(input.permlink).toMatch(/^kst-/);
+    expect(input.body).toBe('Morning light');
+  });
+
+  it('asks before publishing an adult photo and adds "nsfw" first', async () => {
+    mockUploadTier = 'adult';
+    withPhoto();
+    draft().setTags(['beach']);
+    show();
+    fireEvent.press(screen.getByText('Post'));
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'this looks adult',
+        confirmLabel: 'add nsfw and post',
+        cancelLabel: 'back to edit',
+      }),
+    );
+    expect(publishPost).not.toHaveBeenCalled();
+    const alert = lastAlert();
+    await act(async () => {
+      if (alert?.kind === 'confirm') alert.onConfirm();
+    });
+    await waitFor(() =>
+      expect(publishPost).toHaveBeenCalledWith(
+        expect.objectContaining({ tags: ['nsfw', 'beach'] }),
+      ),
+    );
+  });
+
+  it('resets with an undo that refuses another account', async () => {
+    withPhoto('Keep me');
+    show();
+    fireEvent.press(screen.getByText('Reset draft'));
+    const confirm = lastAlert();
+    await act(async () => {
+      if (confirm?.kind === 'confirm') confirm.onConfirm();
+    });
+    expect(draft().caption).toBe('');
+    const toast = useToastStore.getState().queue.at(-1);
+    expect(toast).toMatchObject({ message: 'Draft reset', ttlMs: 8000, actionLabel: 'Undo' });
+    await act(async () => useSessionStore.setState({ username: 'bob' }));
+    await act(async () => toast?.onAction?.());
+    expect(useToastStore.getState().queue.at(-1)).toMatchObject({
+      message: 'Couldn’t restore that draft',
+      kind: 'error',
+    });
+    await act(async () => useSessionStore.setState({ username: 'alice' }));
+    expect(draft().caption).toBe('');
+  });
+
+  it('imports only the first of two shared GPX files into a run post', async () => {
+    useNativeShareTargetStore.setState({
+      pendingDraft: {
+        id: 's1',
+        source: 'android-share-sheet',
+        caption: 'Long run',
+        images: [],
+        runFiles: [
+          {
+            uri: 'content://a.gpx',
+            fileName: 'a.gpx',
+            mimeType: 'application/gpx+xml',
+            kind: 'gpx',
+          },
+          {
+            uri: 'content://b.gpx',
+            fileName: 'b.gpx',
+            mimeType: 'application/gpx+xml',
+            kind: 'gpx',
+          },
+        ],
+        sharedStravaUrl: 'https://www.strava.com/activities/1',
+        receivedAt: 1,
+      } as never,
+    });
+    show();
+    await waitFor(() => expect(draft().runDraft).not.toBeNull());
+    expect(importRunFile).toHaveBeenCalledTimes(1);
+    expect(importRunFile).toHaveBeenCalledWith({
+      uri: 'content://a.gpx',
+      name: 'a.gpx',
+      mimeType: 'application/gpx+xml',
+    });
+    expect(draft()).toMatchObject({ postType: 'run', caption: 'Long run' });
+    expect(useNativeShareTargetStore.getState().pendingDraft).toBeNull();
+  });
+
+  it('updates a post in edit mode under its own permlink', async () => {
+    jest.mocked(fetchPostDetail).mockResolvedValue({
+      author: 'alice',
+      permlink: 'my-trip',
+      title: 'My trip',
+      community: '',
+      parentAuthor: '',
+      parentPermlink: 'travel',
+      images: ['https://cdn.example/old.jpg'],
+      imageFocus: [],
+      tags: ['travel'],
+      bodyMarkdown: 'Old caption',
+      body: 'Old caption',
+      jsonMetadata: { app: 'kestro' },
+    } as never);
+    show({ editAuthor: 'alice', editPermlink: 'my-trip' });
+    await waitFor(() => expect(draft().headline).toBe('My trip'));
+    expect(screen.getByText('Edit post')).toBeTruthy();
+    expect(screen.queryByText('Beneficiaries')).toBeNull();
+    fireEvent.press(screen.getByText('Update'));
+    await waitFor(() => expect(updatePost).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(updatePost).mock.calls[0]![0]).toMatchObject({
+      permlink: 'my-trip',
+      parentPermlink: 'travel',
+      body: 'Old caption',
+      existingJsonMetadata: { app: 'kestro' },
+    });
+    expect(publishPost).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,129 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { useSessionStore } from '@/identity/sessionStore';
+
+import {
+  COMPOSER_DRAFT_STORE_KEY,
+  createEmptyComposerDraft,
+  hasComposerDraftContent,
+  useComposerDraftStore,
+} from './composerDraftStore';
+import { createDeviceUriComposerImage, createRemoteComposerImage } from './composerImage';
+import type { RunImportDraft } from '@/running/runMetadata';
+import type { WildCatchDraft } from '@/wild/wildMetadata';
+
+const store = () => useComposerDraftStore.getState();
+
+async function loadStored(value: unknown, username: string | null) {
+  useSessionStore.setState({ username });
+  useComposerDraftStore.setState({
+    ...createEmptyComposerDraft(),
+    hydrated: false,
+    activeDraftAccount: null,
+    draftsByAccount: {},
+  });
+  if (value === undefined) await AsyncStorage.removeItem(COMPOSER_DRAFT_STORE_KEY);
+  else await AsyncStorage.setItem(COMPOSER_DRAFT_STORE_KEY, JSON.stringify(value));
+  await useComposerDraftStore.persist.rehydrate();
+}
+
+async function stored(): Promise<Record<string, unknown>> {
+  const text = await AsyncStorage.getItem(COMPOSER_DRAFT_STORE_KEY);
+  return JSON.parse(text ?? '{}').state.draftsByAccount;
+}
+
+describe('composer draft store', () => {
+  it('discards version 1 and sanitises version 2 drafts', async () => {
+    await loadStored(
+      { version: 1, state: { draftsByAccount: { alice: { caption: 'old' } } } },
+      'alice',
+    );
+    expect(store()).toMatchObject({ hydrated: true, activeDraftAccount: 'alice', caption: '' });
+
+    await loadStored(
+      {
+        version: 2,
+        state: {
+          draftsByAccount: {
+            '@Alice': {
+              caption: 'hi',
+              rewardMode: 'everything',
+              postType: 'story',
+              tags: ['a', 3, null],
+            },
+          },
+        },
+      },
+      'ALICE',
+    );
+    expect(store()).toMatchObject({
+      caption: 'hi',
+      rewardMode: 'half-liquid',
+      postType: 'photo',
+      tags: ['a'],
+    });
+    expect(Object.keys(store().draftsByAccount)).toEqual(['alice']);
+  });
+
+  it('keeps device images in memory only, while text survives a restart', async () => {
+    await loadStored(undefined, 'alice');
+    const device = createDeviceUriComposerImage({ uri: 'file:///a.jpg' });
+    const hosted = createRemoteComposerImage('https://cdn.example/b.jpg');
+    store().setImages([device, hosted]);
+    store().setCaption('a caption');
+    expect(store().draftsByAccount.alice?.images).toHaveLength(2);
+    const persisted = (await stored()) as { alice: { images: unknown[]; caption: string } };
+    expect(persisted.alice.caption).toBe('a caption');
+    expect(persisted.alice.images).toEqual([
+      expect.objectContaining({ uri: 'https://cdn.example/b.jpg' }),
+    ]);
+  });
+
+  it('switches drafts with the signed-in account and keeps guests out of storage', async () => {
+    await loadStored(
+      { version: 3, state: { draftsByAccount: { bob: { headline: 'Bob draft' } } } },
+      'alice',
+    );
+    store().setHeadline('Alice draft');
+    useSessionStore.setState({ username: 'Bob' });
+    expect(store()).toMatchObject({ activeDraftAccount: 'bob', headline: 'Bob draft' });
+    useSessionStore.setState({ username: null });
+    expect(store()).toMatchObject({ activeDraftAccount: null, headline: '' });
+    store().setCaption('guest text');
+    expect(Object.keys(store().draftsByAccount).sort()).toEqual(['alice', 'bob']);
+    useSessionStore.setState({ username: 'alice' });
+    expect(store().headline).toBe('Alice draft');
+
+    store().resetDraft();
+    expect(Object.keys(store().draftsByAccount)).toEqual(['bob']);
+  });
+
+  it('ignores account changes until loading ends, then takes the session user', async () => {
+    useComposerDraftStore.setState({ hydrated: false, activeDraftAccount: null });
+    store().setActiveAccount('carol');
+    expect(store().activeDraftAccount).toBeNull();
+  });
+
+  it('keeps eight trip stops and clears the drafts another post type does not carry', async () => {
+    await loadStored(undefined, 'alice');
+    const stop = { visibility: 'public', precision: 'exact', exact_lat: 1, exact_lng: 2 } as never;
+    store().setAtlasTripStops(Array.from({ length: 10 }, () => stop));
+    expect(store().atlasTripStops).toHaveLength(8);
+    store().setRunDraft({ id: 'run' } as unknown as RunImportDraft);
+    store().setWildDraft({ commonName: 'Fox' } as unknown as WildCatchDraft);
+    store().setPostType('run');
+    expect(store()).toMatchObject({ runDraft: { id: 'run' }, wildDraft: null });
+    store().setPostType('photo');
+    expect(store().runDraft).toBeNull();
+  });
+
+  it.each([
+    [{ postPermlink: 'kst-a-b' }, false],
+    [{ caption: '  \n\n ' }, false],
+    [{ rewardMode: 'decline' as const }, true],
+    [{ caption: 'x' }, true],
+    [{ atlasTripMode: true }, true],
+  ])('hasComposerDraftContent(%o) is %p', (change, expected) => {
+    expect(hasComposerDraftContent({ ...createEmptyComposerDraft(), ...change })).toBe(expected);
+  });
+});

@@ -1,0 +1,85 @@
+import { isRecord } from '@/chain/protocol/json';
+import type { PostDetail } from '@/chain/read/postDetail';
+
+import type { ComposerDraftSnapshot } from './composerDraftStore';
+import { createRemoteComposerImage, type ComposerImageFocus } from './composerImage';
+import { stripKestroImagesBlock } from './stripKestroImagesBlock';
+
+const LOCATION_SNIPPET = /\n{0,2}\[\/\/\]:#\s*\(!\s*(?:worldmappin|pinmapple)\b[^()]*\)\s*/gi;
+const COMMUNITY_NAME = /^hive-\d+$/i;
+
+/** The map snippets of a body, to keep through an edit that sets no new place. */
+export function extractLocationSnippets(body: unknown): string | null {
+  const text = typeof body === 'string' ? body : '';
+  const snippets = [...text.matchAll(LOCATION_SNIPPET)]
+    .map((match) => match[0].trim())
+    .filter((snippet) => snippet !== '');
+  return snippets.length > 0 ? `\n\n${snippets.join('\n\n')}` : null;
+}
+
+export type ComposerEditDraft = Pick<
+  ComposerDraftSnapshot,
+  | 'postPermlink'
+  | 'selectedCommunity'
+  | 'headline'
+  | 'caption'
+  | 'tags'
+  | 'images'
+  | 'postType'
+  | 'atlasPin'
+  | 'atlasTripStops'
+  | 'atlasTripMode'
+  | 'atlasEmitCompatSnippet'
+> & { jsonMetadata: Record<string, unknown> };
+
+function distinctTexts(values: readonly unknown[]): string[] {
+  const seen: string[] = [];
+  for (const value of values) {
+    const text = typeof value === 'string' ? value.trim() : '';
+    if (text !== '' && !seen.includes(text)) seen.push(text);
+  }
+  return seen;
+}
+
+export type EditablePost = Pick<
+  PostDetail,
+  | 'community'
+  | 'parentPermlink'
+  | 'images'
+  | 'imageFocus'
+  | 'permlink'
+  | 'title'
+  | 'bodyMarkdown'
+  | 'body'
+  | 'tags'
+> & { jsonMetadata: unknown };
+
+/** A published post as the composer's draft, so that editing starts from what is on the chain. */
+export function postToComposerEditDraft(post: EditablePost): ComposerEditDraft {
+  const community = typeof post.community === 'string' ? post.community : '';
+  const parent = typeof post.parentPermlink === 'string' ? post.parentPermlink : '';
+  const urls = distinctTexts(Array.isArray(post.images) ? post.images : []);
+  const focus: unknown[] = Array.isArray(post.imageFocus) ? post.imageFocus : [];
+  return {
+    postPermlink: post.permlink,
+    selectedCommunity: COMMUNITY_NAME.test(community.trim())
+      ? community
+      : COMMUNITY_NAME.test(parent.trim())
+        ? parent
+        : null,
+    headline: post.title || '',
+    caption: stripKestroImagesBlock(post.bodyMarkdown || post.body || '', urls),
+    tags: distinctTexts(Array.isArray(post.tags) ? post.tags : []).slice(0, 10),
+    images: urls.map((url) => {
+      const image = createRemoteComposerImage(url);
+      const entry = focus.find((item) => isRecord(item) && item.url === url);
+      return entry ? { ...image, imageFocus: entry as ComposerImageFocus } : image;
+    }),
+    postType: 'photo',
+    atlasPin: null,
+    atlasTripStops: [],
+    atlasTripMode: false,
+    atlasEmitCompatSnippet: false,
+    jsonMetadata: isRecord(post.jsonMetadata) ? post.jsonMetadata : {},
+  };
+}

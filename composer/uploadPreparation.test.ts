@@ -1,0 +1,288 @@
+import { PNG } from 'pngjs';
+import { crc32 as nodeCrc32 } from 'node:zlib';
+
+import { createDeviceUriComposerImage, type ComposerImage } from './composerImage';
+import {
+  createOrientationExifChunk,
+  crc32,
+  readExifOrientation,
+  stripPngMetadataWithStatus,
+} from './pngMetadata';
+import {
+  classifyUploadImageKind,
+  normalizeUploadImage,
+  replaceUploadExtension,
+  shouldStripPngMetadata,
+  type ReencodeRequest,
+  type UploadPreparationDevice,
+} from './uploadPreparation';
+
+function chunk(type: string, data: Uint8Array | number[] = []): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), Buffer.from(data)]);
+  const out = Buffer.alloc(body.length + 8);
+  out.writeUInt32BE(body.length - 4, 0);
+  body.copy(out, 4);
+  out.writeUInt32BE(nodeCrc32(body), body.length + 4);
+  return out;
+}
+
+/** A real 2x2 PNG from pngjs, split into its chunks so tests can add their own. */
+function pngChunks(): { ihdr: Buffer; idat: Buffer; iend: Buffer } {
+  const png = new PNG({ width: 2, height: 2 });
+  png.data.fill(200);
+  const file = PNG.sync.write(png);
+  const parts: Buffer[] = [];
+  for (let at = 8; at < file.length;) {
+    const length = file.readUInt32BE(at);
+    parts.push(file.subarray(at, at + 12 + length));
+    at += 12 + length;
+  }
+  const find = (type: string) => parts.find((part) => part.toString('latin1', 4, 8) === type)!;
+  return { ihdr: find('IHDR'), idat: find('IDAT'), iend: find('IEND') };
+}
+
+const SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
+
+function tiffOrientation(value: number, type = 3): number[] {
+  return [
+    0x49,
+    0x49,
+    42,
+    0,
+    8,
+    0,
+    0,
+    0,
+    1,
+    0,
+    0x12,
+    0x01,
+    type,
+    0,
+    1,
+    0,
+    0,
+    0,
+    value,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+  ];
+}
+
+function png(...middle: Buffer[]): Uint8Array {
+  const { ihdr, iend } = pngChunks();
+  return new Uint8Array(Buffer.concat([SIGNATURE, ihdr, ...middle, iend]));
+}
+
+describe('PNG metadata strip', () => {
+  const { idat } = pngChunks();
+  const text = chunk('tEXt', [...Buffer.from('GPS\0somewhere', 'latin1')]);
+  const time = chunk('tIME', [7, 234, 12, 26, 10, 0, 0]);
+
+  it('uses the standard CRC', () => {
+    const sample = new Uint8Array(Buffer.from('IEND and more bytes'));
+    expect(crc32(sample)).toBe(nodeCrc32(Buffer.from(sample)));
+  });
+
+  it('drops text, time and EXIF chunks, keeping the orientation as the 38-byte chunk', () => {
+    const exif = chunk('eXIf', tiffOrientation(6));
+    const result = stripPngMetadataWithStatus(png(text, exif, time, idat));
+    expect(result.status).toBe('stripped');
+    expect(Buffer.from(result.bytes)).toEqual(
+      Buffer.concat([
+        SIGNATURE,
+        pngChunks().ihdr,
+        Buffer.from(createOrientationExifChunk(6)),
+        idat,
+        pngChunks().iend,
+      ]),
+    );
+    expect([...createOrientationExifChunk(6)]).toEqual([
+      0, 0, 0, 0x1a, 0x65, 0x58, 0x49, 0x66, 0x49, 0x49, 0x2a, 0, 8, 0, 0, 0, 1, 0, 0x12, 1, 3, 0,
+      1, 0, 0, 0, 6, 0, 0, 0, 0, 0, 0, 0, 0xb7, 0x48, 0x11, 0x29,
+    ]);
+    const inserted = Buffer.from(createOrientationExifChunk(6));
+    expect(inserted.readUInt32BE(34)).toBe(nodeCrc32(inserted.subarray(4, 34)));
+    expect(readExifOrientation(result.bytes, 33 + 8, 26)).toEqual({
+      status: 'orientation',
+      value: 6,
+    });
+  });
+
+  it('removes an orientation-1 EXIF with nothing in its place', () => {
+    const result = stripPngMetadataWithStatus(png(chunk('eXIf', tiffOrientation(1)), idat));
+    expect(result.status).toBe('stripped');
+    expect(Buffer.from(result.bytes)).toEqual(Buffer.from(png(idat)));
+  });
+
+  it.each([
+    [
+      'two eXIf chunks',
+      () => png(chunk('eXIf', tiffOrientation(6)), chunk('eXIf', tiffOrientation(6)), idat),
+    ],
+    ['an orientation of type 4', () => png(chunk('eXIf', tiffOrientation(6, 4)), idat)],
+    [
+      'a bad CRC',
+      () => {
+        const bytes = png(text, idat);
+        bytes[40] = (bytes[40] ?? 0) ^ 1;
+        return bytes;
+      },
+    ],
+    ['bytes after IEND', () => new Uint8Array([...png(text, idat), 0])],
+    ['IDAT, tEXt, IDAT', () => png(idat, text, idat)],
+    ['no IDAT', () => png(text)],
+  ])('returns a file with %s unchanged as invalid', (_name, make) => {
+    const input = make();
+    const result = stripPngMetadataWithStatus(input);
+    expect(result.status).toBe('invalid');
+    expect(result.bytes).toBe(input);
+  });
+
+  it('says so when there is nothing to remove or it is no PNG', () => {
+    const plain = png(idat);
+    expect(stripPngMetadataWithStatus(plain)).toEqual({
+      bytes: plain,
+      status: 'no-known-metadata',
+    });
+    expect(stripPngMetadataWithStatus(new Uint8Array([1, 2, 3])).status).toBe('not-png');
+  });
+});
+
+describe('classification', () => {
+  it.each([
+    ['image/jpeg', 'photo.png', undefined, 'conflict'],
+    ['application/octet-stream', 'photo.PNG?x=1', undefined, 'png'],
+    ['', 'photo', undefined, 'unknown'],
+    ['image/webp', undefined, undefined, 'other'],
+    ['image/jpeg', 'a.jpg', 'file:///x.heic', 'conflict'],
+    ['image/heif', 'IMG.HEIC', undefined, 'heic'],
+  ])('%s %s %s is %s', (mime, name, uri, kind) => {
+    expect(classifyUploadImageKind(mime, name, uri)).toBe(kind);
+  });
+
+  it('allows the device strip up to 8 MiB of PNG only', () => {
+    expect(shouldStripPngMetadata('image/png', 'a.png', 8388608)).toBe(true);
+    expect(shouldStripPngMetadata('image/png', 'a.png', 8388609)).toBe(false);
+    expect(shouldStripPngMetadata('image/png', 'a.jpg', 10)).toBe(false);
+  });
+
+  it('replaces the last extension only', () => {
+    expect(replaceUploadExtension('IMG_1.HEIC', 'jpg')).toBe('IMG_1.jpg');
+    expect(replaceUploadExtension('photo', 'jpg')).toBe('photo.jpg');
+    expect(replaceUploadExtension('a.b.c', 'jpg')).toBe('a.b.jpg');
+  });
+});
+
+function fakeDevice(files: Record<string, Uint8Array> = {}) {
+  const requests: ReencodeRequest[] = [];
+  const written: Uint8Array[] = [];
+  const device: UploadPreparationDevice = {
+    reencode: jest.fn(async (request: ReencodeRequest) => {
+      requests.push(request);
+      return { uri: `file:///prepared-${requests.length}`, width: 10, height: 10 };
+    }),
+    readBytes: jest.fn(async (uri: string) => files[uri] ?? null),
+    writeBytes: jest.fn(async (bytes: Uint8Array) => {
+      written.push(bytes);
+      return `file:///stripped-${written.length}.png`;
+    }),
+  };
+  return { device, requests, written };
+}
+
+function image(fields: Partial<ComposerImage>): ComposerImage {
+  return { ...createDeviceUriComposerImage({ uri: 'file:///source' }), ...fields };
+}
+
+describe('normalizeUploadImage', () => {
+  it.each([
+    [
+      { mimeType: 'image/jpeg', fileName: 'a.jpg', width: 5000, height: 3000 },
+      { width: 4096 },
+      'jpeg',
+    ],
+    [
+      { mimeType: 'image/heic', fileName: 'a.heic', width: 3000, height: 5000 },
+      { height: 4096 },
+      'jpeg',
+    ],
+    [{ mimeType: 'image/jpeg', fileName: 'a.jpg', width: 1000, height: 1000 }, null, 'jpeg'],
+  ])('re-encodes %o with %o', async (fields, resize, format) => {
+    const { device, requests } = fakeDevice();
+    const prepared = await normalizeUploadImage(image(fields), device);
+    expect(requests).toEqual([{ uri: 'file:///source', resize, format, quality: 0.92 }]);
+    expect(prepared).toMatchObject({ uri: 'file:///prepared-1', mimeType: 'image/jpeg' });
+    expect(prepared.fileName).toMatch(/\.jpg$/);
+  });
+
+  it('sends a small PNG without its metadata, and a clean one as it is', async () => {
+    const { idat } = pngChunks();
+    const dirty = png(chunk('tEXt', [...Buffer.from('Comment\0x', 'latin1')]), idat);
+    const clean = png(idat);
+    const { device, written, requests } = fakeDevice({
+      'file:///dirty': dirty,
+      'file:///clean': clean,
+    });
+    const prepared = await normalizeUploadImage(
+      image({
+        uri: 'file:///dirty',
+        mimeType: 'image/png',
+        fileName: 'a.png',
+        width: 2,
+        height: 2,
+      }),
+      device,
+    );
+    expect(prepared.uri).toBe('file:///stripped-1.png');
+    expect(Buffer.from(written[0]!)).toEqual(Buffer.from(clean));
+    const untouched = image({
+      uri: 'file:///clean',
+      mimeType: 'image/png',
+      fileName: 'b.png',
+      width: 2,
+      height: 2,
+    });
+    expect(await normalizeUploadImage(untouched, device)).toBe(untouched);
+    expect(requests).toEqual([]);
+  });
+
+  it('re-encodes a PNG too large for the device strip as PNG', async () => {
+    const { device, requests } = fakeDevice({ 'file:///big': new Uint8Array(8388609) });
+    const prepared = await normalizeUploadImage(
+      image({
+        uri: 'file:///big',
+        mimeType: 'image/png',
+        fileName: 'big.png',
+        width: 100,
+        height: 100,
+      }),
+      device,
+    );
+    expect(requests).toEqual([{ uri: 'file:///big', resize: null, format: 'png', quality: 0.92 }]);
+    expect(prepared).toMatchObject({ mimeType: 'image/png', fileName: 'big.png' });
+  });
+
+  it('fails with the sentence of each kind', async () => {
+    const broken: UploadPreparationDevice = {
+      ...fakeDevice().device,
+      reencode: jest.fn(async () => {
+        throw new Error('x');
+      }),
+    };
+    await expect(
+      normalizeUploadImage(image({ mimeType: 'image/jpeg', fileName: 'a.png' }), broken),
+    ).rejects.toThrow('conflicting file type');
+    await expect(
+      normalizeUploadImage(image({ mimeType: 'image/heic', fileName: 'a.heic' }), broken),
+    ).rejects.toThrow('Could not convert this HEIC photo');
+    await expect(
+      normalizeUploadImage(image({ mimeType: 'image/jpeg', fileName: 'a.jpg' }), broken),
+    ).rejects.toThrow('Could not safely prepare this photo');
+  });
+});

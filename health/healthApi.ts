@@ -1,0 +1,124 @@
+import { isRecord } from '@/chain/protocol/json';
+import { resolveBridgeEndpoint } from '@/config/endpoints';
+
+import type { HealthDaySummary } from './healthDaySummary';
+
+/** One diary day as the health API answers it: the saved card and the day's figures. */
+export type HealthDayBundle = {
+  day: string;
+  card: { title: string; body: string } | null;
+  entry: Record<string, unknown>;
+};
+
+export type HealthDayListEntry = { day: string; hasCard: boolean };
+
+export class HealthApiError extends Error {
+  readonly status: number;
+
+  constructor(message: string, status: number) {
+    super(message);
+    this.name = 'HealthApiError';
+    this.status = status;
+  }
+}
+
+const NOT_LOADED = 'Revude Deva data did not load. Open Health again from the menu.';
+
+async function getJson(path: string, token: string): Promise<unknown> {
+  const url = resolveBridgeEndpoint(path);
+  if (!url) throw new HealthApiError('Revude Deva could not be reached (0).', 0);
+  const response = await fetch(url, {
+    headers: { accept: 'application/json', Authorization: `Bearer ${token}` },
+  });
+  let body: unknown;
+  try {
+    body = (await response.json()) as unknown;
+  } catch {
+    body = undefined;
+  }
+  if (response.status >= 200 && response.status < 300) {
+    if (body === undefined) throw new HealthApiError(NOT_LOADED, response.status);
+    return isRecord(body) && 'data' in body ? body.data : body;
+  }
+  const error = isRecord(body) ? body.error : undefined;
+  const message =
+    (isRecord(error) && typeof error.message === 'string' && error.message) ||
+    (typeof error === 'string' && error) ||
+    `Revude Deva could not be reached (${response.status}).`;
+  throw new HealthApiError(message, response.status);
+}
+
+function readBundle(value: unknown, day: string): HealthDayBundle {
+  const record = isRecord(value) ? value : {};
+  const card = isRecord(record.card) ? record.card : null;
+  return {
+    day: typeof record.day === 'string' ? record.day : day,
+    card: card
+      ? {
+          title: typeof card.title === 'string' ? card.title : '',
+          body: typeof card.body === 'string' ? card.body : '',
+        }
+      : null,
+    entry: isRecord(record.entry) ? record.entry : {},
+  };
+}
+
+export async function fetchHealthDay(day: string, token: string): Promise<HealthDayBundle> {
+  return readBundle(await getJson(`/health/day/${encodeURIComponent(day)}`, token), day);
+}
+
+export async function fetchHealthDays(
+  query: { from: string; to: string; limit?: number },
+  token: string,
+): Promise<HealthDayListEntry[]> {
+  const params = new URLSearchParams({
+    from: query.from,
+    to: query.to,
+    limit: String(query.limit ?? 14),
+  });
+  const data = await getJson(`/health/days?${params.toString()}`, token);
+  const list = isRecord(data) && Array.isArray(data.days) ? data.days : [];
+  return list
+    .filter(isRecord)
+    .filter((entry) => typeof entry.day === 'string')
+    .map((entry) => ({ day: String(entry.day), hasCard: entry.hasCard === true }));
+}
+
+export async function previewHealthDayPublish(
+  day: string,
+  token: string,
+): Promise<HealthDayBundle> {
+  return fetchHealthDay(day, token);
+}
+
+/** The day's card between the markers the post page recognises. */
+export function buildHealthDayEmbedBlock(bundle: HealthDayBundle): string {
+  const title = bundle.card?.title ? `**${bundle.card.title}**\n\n` : '';
+  return `<!--kestro:health-day:${bundle.day}-->\n${title}${bundle.card?.body ?? ''}\n<!--/kestro:health-day-->`;
+}
+
+function numberOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+export function buildHealthDaySummaryFromBundle(bundle: HealthDayBundle): HealthDaySummary {
+  const entry = bundle.entry;
+  return {
+    hasHealthDay: true,
+    day: bundle.day,
+    note: typeof entry.note === 'string' ? entry.note : null,
+    steps: numberOrNull(entry.steps),
+    activeKcal: numberOrNull(entry.activeKcal),
+    sleepMin: numberOrNull(entry.sleepMin),
+    sleepQuality: numberOrNull(entry.sleepQuality),
+    mood: typeof entry.mood === 'string' ? entry.mood : null,
+    energy: numberOrNull(entry.energy),
+    intakeKcal: numberOrNull(entry.intakeKcal),
+    protein: numberOrNull(entry.protein),
+    carbs: numberOrNull(entry.carbs),
+    fat: numberOrNull(entry.fat),
+    mealsLogged: numberOrNull(entry.mealsLogged),
+    meals: [],
+    photos: [],
+  };
+}

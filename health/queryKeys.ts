@@ -1,0 +1,8 @@
+// Query keys of the health diary's server reads.
+import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
+
+export const HEALTH_DAY_STALE_MS = 60_000;
+
+export function getHealthDayQueryKey(day: string, username: string | null, token: string | null) {
+  return getAccountScopedQueryKey(['health-day', day], username, token);
+}

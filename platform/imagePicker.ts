@@ -1,0 +1,37 @@
+import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
+
+/** One photo the library picker handed back. */
+export type PickedLibraryImage = {
+  uri: string;
+  fileName: string | null;
+  mimeType: string | null;
+  width: number;
+  height: number;
+  exif: Record<string, unknown> | null;
+};
+
+/** True when the user allowed the whole library or a limited selection. */
+export async function requestPhotoLibraryAccess(): Promise<boolean> {
+  const answer = await requestMediaLibraryPermissionsAsync();
+  return answer.granted || answer.accessPrivileges === 'limited';
+}
+
+/** Opens the library for up to `limit` photos, with their EXIF data; null when cancelled. */
+export async function pickLibraryImages(limit: number): Promise<PickedLibraryImage[] | null> {
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: true,
+    selectionLimit: limit,
+    quality: 1,
+    exif: true,
+  });
+  if (result.canceled) return null;
+  return result.assets.map((asset) => ({
+    uri: asset.uri,
+    fileName: asset.fileName ?? null,
+    mimeType: asset.mimeType ?? null,
+    width: asset.width,
+    height: asset.height,
+    exif: asset.exif ?? null,
+  }));
+}

@@ -1,0 +1,44 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import type { PickedLibraryImage } from './imagePicker';
+
+export type { PickedLibraryImage } from './imagePicker';
+
+/**
+ * Browser tests answer the library picker through this window hook instead of a file dialog:
+ * `window.__kestroImagePickerTestHook = async (limit) => [{ uri, fileName, mimeType, ... }]`.
+ * It exists only in the web build; the phone's picker lives in imagePicker.ts.
+ */
+export type ImagePickerTestHook = (limit: number) => Promise<PickedLibraryImage[] | null>;
+
+type HookedWindow = { __kestroImagePickerTestHook?: ImagePickerTestHook };
+
+function testHook(): ImagePickerTestHook | null {
+  const hook = (globalThis as HookedWindow).__kestroImagePickerTestHook;
+  return typeof hook === 'function' ? hook : null;
+}
+
+export async function requestPhotoLibraryAccess(): Promise<boolean> {
+  return true;
+}
+
+export async function pickLibraryImages(limit: number): Promise<PickedLibraryImage[] | null> {
+  const hook = testHook();
+  if (hook) return hook(limit);
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: true,
+    selectionLimit: limit,
+    quality: 1,
+    exif: true,
+  });
+  if (result.canceled) return null;
+  return result.assets.map((asset) => ({
+    uri: asset.uri,
+    fileName: asset.fileName ?? null,
+    mimeType: asset.mimeType ?? null,
+    width: asset.width,
+    height: asset.height,
+    exif: asset.exif ?? null,
+  }));
+}

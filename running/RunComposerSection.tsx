@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
+import { Button } from '@/ui/Button';
+import { tokens, useColors } from '@/ui/theme';
+
+import type { RunImportDraft } from './runMetadata';
+
+export type RunComposerSectionProps = {
+  draft: RunImportDraft | null;
+  onChangeDraft: (draft: RunImportDraft | null) => void;
+  onClearDraft: () => void;
+  atlasPin: AtlasPinDraft | null;
+  onChangeAtlasPin: (pin: AtlasPinDraft | null) => void;
+  initialStravaUrl: string | null;
+  onConsumeInitialStravaUrl: () => void;
+};
+
+/** The imported run of a run post: its figures, or how to bring one in. */
+export function RunComposerSection({
+  draft,
+  onClearDraft,
+  initialStravaUrl,
+  onConsumeInitialStravaUrl,
+}: RunComposerSectionProps) {
+  const colors = useColors();
+  useEffect(() => {
+    if (initialStravaUrl) onConsumeInitialStravaUrl();
+  }, [initialStravaUrl, onConsumeInitialStravaUrl]);
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <Text style={[styles.title, { color: colors.ink }]}>Run</Text>
+      {draft ? (
+        <>
+          <Text style={[styles.meta, { color: colors.ink }]}>
+            {`${(draft.metrics.distanceM / 1000).toFixed(2)} km · ${Math.round(draft.metrics.movingTimeS / 60)} min`}
+          </Text>
+          <Button label="Remove run" variant="ghost" onPress={onClearDraft} />
+        </>
+      ) : (
+        <Text style={[styles.meta, { color: colors.muted }]}>
+          Share a GPX or TCX file to Kestro to import a run.
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: tokens.radius.lg,
+    padding: tokens.space.xl,
+    gap: tokens.space.md,
+  },
+  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.lead },
+  meta: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+});
