@@ -424,6 +424,17 @@ export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
       if (newest !== post.permlink) {
         throw new Error(`The account's posts start with "${newest ?? ''}", not the new post.`);
       }
+      // The author's card leads its photo strip with the newest post's photo.
+      requested.length = 0;
+      await openInApp(page, `/connect/${ACCOUNT}`);
+      await page
+        .getByTestId('connect-photo')
+        .first()
+        .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+      await until(page, "The author's card never showed the new post's photo.", () =>
+        requested.some((address) => address === url || address.endsWith(`/${url}`)),
+      );
+      await step('road-9-author-card.png');
     },
   },
 ];
