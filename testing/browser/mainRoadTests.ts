@@ -364,7 +364,16 @@ export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
       refuseNextBroadcast(context, 'comments', RC_ASSERTION);
       const text = 'This one the chain turns away.';
       await sendReply(page, text);
-      await visible(page.getByText(RC_ASSERTION, { exact: true }));
+      // The chain's own words are put in the app's.
+      await visible(
+        page.getByText(
+          `@${ACCOUNT} does not have enough Resource Credits to publish right now. Wait for Resource Credits to recharge or power up HIVE.`,
+          { exact: true },
+        ),
+      );
+      if ((await page.getByText(RC_ASSERTION).count()) > 0) {
+        throw new Error("The refused reply shows the chain's raw assertion.");
+      }
       const kept = await replyBox(page).inputValue();
       if (kept !== text) throw new Error(`The reply box holds "${kept}" after the failure.`);
       if ((await listedReply(page, text).count()) > 0) {
@@ -407,6 +416,7 @@ export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
       const post = await waitForPhotoPost(page, writes, url);
       if (post.title !== caption) throw new Error(`The post went out titled "${post.title}".`);
 
+      await visible(page.getByText('Post published', { exact: true }));
       await page.waitForURL(
         (address) => address.pathname === `/post/${ACCOUNT}/${encodeURIComponent(post.permlink)}`,
         { timeout: STEP_TIMEOUT_MS },
