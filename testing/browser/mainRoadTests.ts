@@ -140,10 +140,12 @@ async function sendReply(page: Page, text: string): Promise<void> {
 }
 
 /** A small plain JPEG, as the photo library hands one over. */
+const PHOTO_SIDE = 24;
+
 function libraryPhoto(): Buffer {
-  const pixels = Buffer.alloc(24 * 24 * 4);
+  const pixels = Buffer.alloc(PHOTO_SIDE * PHOTO_SIDE * 4);
   for (let i = 0; i < pixels.length; i += 4) pixels.set([200, 90 + (i % 100), 40, 255], i);
-  return Buffer.from(jpeg.encode({ data: pixels, width: 24, height: 24 }, 90).data);
+  return Buffer.from(jpeg.encode({ data: pixels, width: PHOTO_SIDE, height: PHOTO_SIDE }, 90).data);
 }
 
 /** Answers the web build's library picker (platform/imagePicker.web.ts) with `photo`. */
@@ -152,7 +154,7 @@ function pickerAnswers(photo: Buffer): string {
     window.__kestroImagePickerTestHook = async () => {
       const bytes = Uint8Array.from(atob(${JSON.stringify(photo.toString('base64'))}), (c) => c.charCodeAt(0));
       const uri = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
-      return [{ uri, fileName: 'harbour.jpg', mimeType: 'image/jpeg', width: 24, height: 24, exif: null }];
+      return [{ uri, fileName: 'harbour.jpg', mimeType: 'image/jpeg', width: ${PHOTO_SIDE}, height: ${PHOTO_SIDE}, exif: null }];
     };`;
 }
 
@@ -193,11 +195,11 @@ async function assertStoredPhoto(origin: string, url: string): Promise<void> {
     throw new Error(`The bridge serves nothing under the photo's URL (${response.status}).`);
   }
   const type = response.headers.get('content-type') ?? '';
-  if (type === 'image/jpeg') {
-    const decoded = jpeg.decode(bytes, { useTArray: true });
-    if (decoded.width === 0 || decoded.height === 0) throw new Error('The stored JPEG is empty.');
-  } else if (!type.startsWith('image/')) {
+  if (type !== 'image/jpeg')
     throw new Error(`The bridge stored the photo as ${type || 'no type'}.`);
+  const decoded = jpeg.decode(bytes, { useTArray: true });
+  if (decoded.width !== PHOTO_SIDE || decoded.height !== PHOTO_SIDE) {
+    throw new Error(`The stored photo is ${decoded.width}×${decoded.height}, not the one picked.`);
   }
 }
 
