@@ -401,8 +401,11 @@ export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
         .fill(caption, { timeout: STEP_TIMEOUT_MS });
       await step('road-9-photo-attached.png');
 
-      const requested: string[] = [];
-      page.on('request', (request) => requested.push(request.url()));
+      // Each request with the page it was made from.
+      const requested: { from: string; url: string }[] = [];
+      page.on('request', (request) =>
+        requested.push({ from: new URL(page.url()).pathname, url: request.url() }),
+      );
       const upload = page.waitForResponse(
         (response) =>
           response.url() === `${origin}/bridge/media/upload` &&
@@ -428,7 +431,11 @@ export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       // The page asks for the photo (through the image proxy, which the harness keeps off).
       await until(page, 'The post page never asked for the uploaded photo.', () =>
-        requested.some((address) => address === url || address.endsWith(`/${url}`)),
+        requested.some(
+          (request) =>
+            request.from.startsWith('/post/') &&
+            (request.url === url || request.url.endsWith(`/${url}`)),
+        ),
       );
       await step('road-9-post-page.png');
 
@@ -437,15 +444,13 @@ export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
         throw new Error(`The account's posts start with "${newest ?? ''}", not the new post.`);
       }
       // The author's card leads its photo strip with the newest post's photo.
-      requested.length = 0;
       await openInApp(page, `/connect/${ACCOUNT}`);
-      await page
-        .getByTestId('connect-photo')
-        .first()
-        .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
-      await until(page, "The author's card never showed the new post's photo.", () =>
-        requested.some((address) => address === url || address.endsWith(`/${url}`)),
-      );
+      const lead = page.getByTestId('connect-photo').first().locator('img');
+      await lead.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+      const shown = await lead.getAttribute('src');
+      if (shown !== url) {
+        throw new Error(`The author's card leads with ${shown ?? 'no photo'}, not the new post's.`);
+      }
       await step('road-9-author-card.png');
     },
   },
