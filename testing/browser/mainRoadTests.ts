@@ -1,17 +1,25 @@
 /*
  * The main road in the browser: sign in with a posting key, the home feed, a post, a like and
- * a reply, and both failing. Every write goes through the local bridge's signing roads, which
+ * a reply, both failing, and a photo post published from the create screen. Every write goes through the local bridge's signing roads, which
  * check it with the reference Hive libraries; the tests read the bridge's record directly.
  */
+import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex, postKey } from '../dev-server/fixtureIndex';
 import { feedEntries } from '../dev-server/localBridge';
-import { failNextBroadcast, type LocalWrites } from '../dev-server/localWrites';
+import {
+  failNextBroadcast,
+  type ChainOperation,
+  type LocalWrites,
+  type VerifiedBroadcast,
+} from '../dev-server/localWrites';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import type { SmokeContext, SmokeTest } from './smokeTests';
 
 const STEP_TIMEOUT_MS = 20_000;
+// An upload prepares its copy of the photo first, which a loaded machine makes slow.
+const UPLOAD_TIMEOUT_MS = 45_000;
 const ACCOUNT = 'kestro-pin';
 const POSTING = TEST_ACCOUNT_KEYS[ACCOUNT].posting;
 
@@ -59,13 +67,18 @@ async function visible(locator: ReturnType<Page['getByText']>): Promise<void> {
   await locator.first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
-/** Polls the server's record until `check` holds; fails with `what` after the step timeout. */
-async function eventually(page: Page, what: string, check: () => boolean): Promise<void> {
-  const until = Date.now() + STEP_TIMEOUT_MS;
+/** Polls until `check` holds; fails with `failure` after the step timeout. */
+async function until(page: Page, failure: string, check: () => boolean): Promise<void> {
+  const ends = Date.now() + STEP_TIMEOUT_MS;
   while (!check()) {
-    if (Date.now() > until) throw new Error(`The local bridge never ${what}.`);
+    if (Date.now() > ends) throw new Error(failure);
     await page.waitForTimeout(100);
   }
+}
+
+/** Polls the server's record until `check` holds; fails with `what` after the step timeout. */
+async function eventually(page: Page, what: string, check: () => boolean): Promise<void> {
+  await until(page, `The local bridge never ${what}.`, check);
 }
 
 /** Signs in through the screen, as a person does: terms, handle, posting key, a new PIN. */
@@ -128,6 +141,147 @@ async function sendReply(page: Page, text: string): Promise<void> {
   await page
     .getByRole('button', { name: 'Reply', exact: true })
     .click({ timeout: STEP_TIMEOUT_MS });
+}
+
+/** A small plain JPEG, as the photo library hands one over. */
+const PHOTO_SIDE = 24;
+
+function libraryPhoto(): Buffer {
+  const pixels = Buffer.alloc(PHOTO_SIDE * PHOTO_SIDE * 4);
+  for (let i = 0; i < pixels.length; i += 4) pixels.set([200, 90 + (i % 100), 40, 255], i);
+  return Buffer.from(jpeg.encode({ data: pixels, width: PHOTO_SIDE, height: PHOTO_SIDE }, 90).data);
+}
+
+/** Answers the web build's library picker (platform/imagePicker.web.ts) with `photo`. */
+function pickerAnswers(photo: Buffer): string {
+  return `
+    window.__kestroImagePickerTestHook = async () => {
+      const bytes = Uint8Array.from(atob(${JSON.stringify(photo.toString('base64'))}), (c) => c.charCodeAt(0));
+      const uri = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
+      return [{ uri, fileName: 'harbour.jpg', mimeType: 'image/jpeg', width: ${PHOTO_SIDE}, height: ${PHOTO_SIDE}, exif: null }];
+    };`;
+}
+
+/** Moves inside the app, which keeps the unlocked key that a page load would forget. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** The URL the bridge's media upload answered for the one photo sent. */
+async function uploadedUrl(upload: Promise<import('playwright-core').Response>): Promise<string> {
+  const response = await upload;
+  if (response.status() !== 200) {
+    throw new Error(`The media upload answered ${response.status()}.`);
+  }
+  const answer: unknown = await response.json();
+  const files =
+    typeof answer === 'object' && answer !== null && 'files' in answer ? answer.files : null;
+  const first: unknown = Array.isArray(files) && files.length === 1 ? files[0] : null;
+  const url =
+    typeof first === 'object' && first !== null && 'url' in first && typeof first.url === 'string'
+      ? first.url
+      : '';
+  if (url === '') throw new Error('The media upload answered no URL for the photo.');
+  return url;
+}
+
+/** Reads back what the bridge stored under `url`: an image of the photo's size. */
+async function assertStoredPhoto(origin: string, url: string): Promise<void> {
+  if (!url.startsWith(`${origin}/bridge/media/files/`)) {
+    throw new Error(`The photo was given an address off the local bridge: ${url}.`);
+  }
+  const response = await fetch(url);
+  const bytes = Buffer.from(await response.arrayBuffer());
+  if (response.status !== 200 || bytes.length === 0) {
+    throw new Error(`The bridge serves nothing under the photo's URL (${response.status}).`);
+  }
+  const type = response.headers.get('content-type') ?? '';
+  if (type !== 'image/jpeg')
+    throw new Error(`The bridge stored the photo as ${type || 'no type'}.`);
+  const decoded = jpeg.decode(bytes, { useTArray: true });
+  if (decoded.width !== PHOTO_SIDE || decoded.height !== PHOTO_SIDE) {
+    throw new Error(`The stored photo is ${decoded.width}×${decoded.height}, not the one picked.`);
+  }
+}
+
+type PublishedPhotoPost = { permlink: string; title: string };
+
+function metadataImages(jsonMetadata: unknown): unknown[] {
+  try {
+    const parsed: unknown = JSON.parse(typeof jsonMetadata === 'string' ? jsonMetadata : '');
+    const image =
+      typeof parsed === 'object' && parsed !== null && 'image' in parsed ? parsed.image : null;
+    return Array.isArray(image) ? image : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The root post the account published in one verified broadcast: a comment followed by its
+ * comment_options, signed with the posting key, carrying the photo's URL in body and metadata.
+ */
+function publishedPhotoPost(writes: LocalWrites, url: string): PublishedPhotoPost | string {
+  const isRootComment = ([name, op]: ChainOperation) =>
+    name === 'comment' && op.author === ACCOUNT && op.parent_author === '';
+  const found: VerifiedBroadcast | undefined = writes.broadcasts.find((broadcast) =>
+    broadcast.operations.some(isRootComment),
+  );
+  if (!found) return 'recorded a verified post by the account';
+  if (!found.signers.includes(POSTING.publicKey)) return 'had the post signed by the posting key';
+  const [, comment] = found.operations.find(isRootComment) ?? ['', {}];
+  const at = found.operations.findIndex(isRootComment);
+  const options = found.operations.findIndex(
+    ([name, op]) =>
+      name === 'comment_options' && op.author === ACCOUNT && op.permlink === comment.permlink,
+  );
+  if (options <= at) return "received the post's comment_options after its comment";
+  if (typeof comment.body !== 'string' || !comment.body.includes(url)) {
+    return `received the photo's URL in the post's body`;
+  }
+  if (!metadataImages(comment.json_metadata).includes(url)) {
+    return "received the photo's URL in the post's json_metadata image list";
+  }
+  return { permlink: String(comment.permlink), title: String(comment.title) };
+}
+
+/** Polls the record until the photo post is there as it should be; says what is missing. */
+async function waitForPhotoPost(
+  page: Page,
+  writes: LocalWrites,
+  url: string,
+): Promise<PublishedPhotoPost> {
+  const until = Date.now() + STEP_TIMEOUT_MS;
+  for (;;) {
+    const found = publishedPhotoPost(writes, url);
+    if (typeof found !== 'string') return found;
+    if (Date.now() > until) throw new Error(`The local bridge never ${found}.`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The permlinks of the account's posts as the local node answers bridge.get_account_posts. */
+async function accountPostPermlinks(origin: string): Promise<string[]> {
+  const response = await fetch(`${origin}/hive`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      jsonrpc: '2.0',
+      id: 1,
+      method: 'bridge.get_account_posts',
+      params: { sort: 'posts', account: ACCOUNT, limit: 20 },
+    }),
+  });
+  const answer: unknown = await response.json();
+  const result =
+    typeof answer === 'object' && answer !== null && 'result' in answer ? answer.result : null;
+  if (!Array.isArray(result)) throw new Error("The local node did not list the account's posts.");
+  return result.map((post: unknown) =>
+    typeof post === 'object' && post !== null && 'permlink' in post ? String(post.permlink) : '',
+  );
 }
 
 export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
@@ -212,7 +366,16 @@ export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
       refuseNextBroadcast(context, 'comments', RC_ASSERTION);
       const text = 'This one the chain turns away.';
       await sendReply(page, text);
-      await visible(page.getByText(RC_SENTENCE_START));
+      // The chain's own words are put in the app's.
+      await visible(
+        page.getByText(
+          `@${ACCOUNT} does not have enough Resource Credits to publish right now. Wait for Resource Credits to recharge or power up HIVE.`,
+          { exact: true },
+        ),
+      );
+      if ((await page.getByText(RC_ASSERTION).count()) > 0) {
+        throw new Error("The refused reply shows the chain's raw assertion.");
+      }
       const kept = await replyBox(page).inputValue();
       if (kept !== text) throw new Error(`The reply box holds "${kept}" after the failure.`);
       if ((await listedReply(page, text).count()) > 0) {
@@ -220,6 +383,75 @@ export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
       }
       if (writes.comments.length > 0) throw new Error('A refused reply was applied.');
       await step('road-8-reply-failed.png');
+    },
+  },
+  {
+    name: 'main road: a photo post uploads its photo, is verified as signed, and opens on its page',
+    shot: 'road-photo-post.png',
+    initScript: pickerAnswers(libraryPhoto()),
+    run: async (page, origin, { writes, step }) => {
+      await signIn(page, origin);
+      await openInApp(page, '/create');
+      await visible(page.getByText('New post', { exact: true }));
+      await page.getByRole('button', { name: 'Add photos' }).click({ timeout: STEP_TIMEOUT_MS });
+      await visible(page.getByText('1 selected', { exact: true }));
+      const caption = 'Harbour lights at dusk, from the local chain';
+      await page
+        .getByRole('textbox', { name: 'Caption', exact: true })
+        .fill(caption, { timeout: STEP_TIMEOUT_MS });
+      await step('road-9-photo-attached.png');
+
+      // Each request with the page it was made from.
+      const requested: { from: string; url: string }[] = [];
+      page.on('request', (request) =>
+        requested.push({ from: new URL(page.url()).pathname, url: request.url() }),
+      );
+      const upload = page.waitForResponse(
+        (response) =>
+          response.url() === `${origin}/bridge/media/upload` &&
+          response.request().method() === 'POST',
+        { timeout: UPLOAD_TIMEOUT_MS },
+      );
+      await page
+        .getByRole('button', { name: 'Post', exact: true })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      const url = await uploadedUrl(upload);
+      await assertStoredPhoto(origin, url);
+
+      const post = await waitForPhotoPost(page, writes, url);
+      if (post.title !== caption) throw new Error(`The post went out titled "${post.title}".`);
+
+      await visible(page.getByText('Post published', { exact: true }));
+      await page.waitForURL(
+        (address) => address.pathname === `/post/${ACCOUNT}/${encodeURIComponent(post.permlink)}`,
+        { timeout: STEP_TIMEOUT_MS },
+      );
+      await page
+        .getByRole('heading', { name: caption })
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      // The page asks for the photo (through the image proxy, which the harness keeps off).
+      await until(page, 'The post page never asked for the uploaded photo.', () =>
+        requested.some(
+          (request) =>
+            request.from.startsWith('/post/') &&
+            (request.url === url || request.url.endsWith(`/${url}`)),
+        ),
+      );
+      await step('road-9-post-page.png');
+
+      const [newest] = await accountPostPermlinks(origin);
+      if (newest !== post.permlink) {
+        throw new Error(`The account's posts start with "${newest ?? ''}", not the new post.`);
+      }
+      // The author's card leads its photo strip with the newest post's photo.
+      await openInApp(page, `/connect/${ACCOUNT}`);
+      const lead = page.getByTestId('connect-photo').first().locator('img');
+      await lead.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+      const shown = await lead.getAttribute('src');
+      if (shown !== url) {
+        throw new Error(`The author's card leads with ${shown ?? 'no photo'}, not the new post's.`);
+      }
+      await step('road-9-author-card.png');
     },
   },
 ];

@@ -24,6 +24,7 @@ import {
   type LocalBridgeState,
 } from './localBridge';
 import { answerRpcBody } from './localHiveNode';
+import { applyOperations } from './localWrites';
 
 const index = loadFixtureIndex();
 const BRIDGE = 'http://127.0.0.1:8790/bridge';
@@ -393,6 +394,34 @@ describe('post history', () => {
       withdrawn: true,
       revisionCount: 1,
       pinned: false,
+    });
+  });
+
+  it('answers the status of a post published here, which no recording holds', () => {
+    const state = createLocalBridgeState();
+    const statusPath = '/feed/history-status/kestro-pin/harbour-at-dusk';
+    expect(call('GET', statusPath, state).status).toBe(404);
+    applyOperations(
+      state.writes,
+      [
+        [
+          'comment',
+          {
+            parent_author: '',
+            parent_permlink: 'photography',
+            author: 'kestro-pin',
+            permlink: 'harbour-at-dusk',
+            title: 'Harbour at dusk',
+            body: 'Harbour at dusk',
+            json_metadata: '{}',
+          },
+        ],
+      ],
+      '2026-12-26T23:00:00',
+    );
+    expect(call('GET', statusPath, state)).toEqual({
+      status: 200,
+      body: { withdrawn: false, revisionCount: 1, pinned: false },
     });
   });
 

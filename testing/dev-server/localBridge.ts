@@ -463,6 +463,17 @@ function recordedPost(author: string, permlink: string, index: FixtureIndex): Js
   return post;
 }
 
+/** A recorded post, or one published through this bridge's signing road. */
+function knownPost(
+  author: string,
+  permlink: string,
+  index: FixtureIndex,
+  state: LocalBridgeState,
+): JsonRecord {
+  const applied = appliedBridgePost(state.writes, index, author, permlink);
+  return applied ?? recordedPost(author, permlink, index);
+}
+
 function imagesOf(post: JsonRecord): string[] {
   const metadata = post.json_metadata;
   const images = isJsonRecord(metadata) ? metadata.image : undefined;
@@ -507,7 +518,7 @@ function historyStatus(
   index: FixtureIndex,
   state: LocalBridgeState,
 ): BridgeReply {
-  recordedPost(author, permlink, index);
+  knownPost(author, permlink, index, state);
   return {
     status: 200,
     body: {
@@ -525,7 +536,7 @@ function withdrawal(
   index: FixtureIndex,
   state: LocalBridgeState,
 ): BridgeReply {
-  recordedPost(author, permlink, index);
+  knownPost(author, permlink, index, state);
   if (!request.account) return { status: 401, body: { message: 'Sign in to change this post.' } };
   if (request.account !== author)
     return { status: 403, body: { message: 'Only the author can withdraw this post.' } };

@@ -248,6 +248,55 @@ describe('the local bridge signing roads', () => {
     expect(sorted.body).toMatchObject({ posts: [{ permlink: 'a-photo' }], indexed: true });
   });
 
+  it('takes a post and its comment_options on the operations road, as the create screen sends them', async () => {
+    const h = harness();
+    const url = 'http://127.0.0.1:8790/bridge/media/files/0a1b2c3d/harbour.jpg';
+    const post: HiveOperation = [
+      'comment',
+      {
+        parent_author: '',
+        parent_permlink: 'photography',
+        author: 'kestro-pin',
+        permlink: 'harbour-at-dusk',
+        title: 'Harbour at dusk',
+        body: `Harbour at dusk\n\n![](${url})`,
+        json_metadata: JSON.stringify({ image: [url], tags: ['photography'] }),
+      },
+    ];
+    const options = (author: string): HiveOperation => [
+      'comment_options',
+      createCommentOptions({
+        author,
+        permlink: 'harbour-at-dusk',
+        rewardMode: 'half-liquid',
+        beneficiaries: [{ account: 'kestro-switch', weight: 500 }],
+      }),
+    ];
+    // Options for another author's post need that author's key, which the session lacks.
+    await expect(
+      broadcastOperations(
+        { signer: localSigner, operations: [post, options('kestro-switch')] },
+        h.options,
+      ),
+    ).rejects.toThrow("The signature is not from a key of @kestro-switch's posting authority.");
+    expect(h.writes.broadcasts).toEqual([]);
+
+    await broadcastOperations(
+      { signer: localSigner, operations: [post, options('kestro-pin')] },
+      h.options,
+    );
+    expect(h.writes.broadcasts[0]?.signers).toEqual([PIN.posting.publicKey]);
+    const posts = node(
+      'bridge.get_account_posts',
+      ['posts', 'kestro-pin'],
+      h.writes,
+    ) as JsonRecord[];
+    expect(posts[0]).toMatchObject({
+      permlink: 'harbour-at-dusk',
+      json_metadata: { image: [url] },
+    });
+  });
+
   it.each<[string, (prepared: PreparedAnswer) => JsonRecord]>([
     [
       'a signature of another account',
