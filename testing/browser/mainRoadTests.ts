@@ -113,8 +113,16 @@ async function openFirstPost(page: Page): Promise<OpenedPost> {
   return { author, permlink: decodeURIComponent(permlink), title };
 }
 
-function likeButton(page: Page, label: 'Like' | 'Unlike') {
+function likeButton(page: Page, label: 'Like' | 'Liked') {
   return page.getByRole('button', { name: label, exact: true }).first();
+}
+
+/** A like opens the weight sheet; the full weight is its first choice. */
+async function likeAtFullWeight(page: Page): Promise<void> {
+  await likeButton(page, 'Like').click({ timeout: STEP_TIMEOUT_MS });
+  await page
+    .getByRole('button', { name: 'Vote 100%', exact: true })
+    .click({ timeout: STEP_TIMEOUT_MS });
 }
 
 function votedOn(writes: LocalWrites, post: OpenedPost): boolean {
@@ -309,9 +317,9 @@ export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
       const post = await openFirstPost(page);
       await step('road-4-post.png');
 
-      await likeButton(page, 'Like').click({ timeout: STEP_TIMEOUT_MS });
+      await likeAtFullWeight(page);
       // At once, before the bridge has answered.
-      await likeButton(page, 'Unlike').waitFor({ state: 'visible', timeout: 5_000 });
+      await likeButton(page, 'Liked').waitFor({ state: 'visible', timeout: 5_000 });
       await eventually(page, `recorded a verified like of ${post.author}/${post.permlink}`, () =>
         votedOn(writes, post),
       );
@@ -348,7 +356,7 @@ export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
       await signIn(page, origin);
       await openFirstPost(page);
       refuseNextBroadcast(context, 'operations');
-      await likeButton(page, 'Like').click({ timeout: STEP_TIMEOUT_MS });
+      await likeAtFullWeight(page);
       await visible(page.getByText('Like failed', { exact: true }));
       await visible(page.getByText(RC_SENTENCE));
       await likeButton(page, 'Like').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });

@@ -23,7 +23,7 @@ import {
 import { answerRpcBody, INVALID_REQUEST } from './localHiveNode';
 import { createLocalSigning } from './localSigning';
 import { createLocalWrites, type LocalWrites } from './localWrites';
-import { createVoteQueueService, seedPreviewQueue } from './voteQueueRoutes';
+import { createVoteQueueService, PREVIEW_QUEUE_LENGTH, seedPreviewQueue } from './voteQueueRoutes';
 import { resolveWebExportFile } from './webExport';
 
 export const DEV_SERVER_HOST = '127.0.0.1';
@@ -198,7 +198,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
   );
   const voteQueue = createVoteQueueService({
     postingKeysOf: (username) => postingKeysOf(getFixtures(), username),
-    seedQueue: (voter, now) => seedPreviewQueue(getFixtures().rankedRootPosts)(voter, now),
+    // The feed leads with the first recorded posts, which the browser road likes itself.
+    seedQueue: (voter, now) =>
+      seedPreviewQueue(getFixtures().rankedRootPosts.slice(-PREVIEW_QUEUE_LENGTH))(voter, now),
   });
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {

@@ -388,6 +388,9 @@ export function createVoteQueueService(options: VoteQueueServiceOptions): VoteQu
 
 const HOUR_MS = 3_600_000;
 
+/** How many votes the preview queue starts with. */
+export const PREVIEW_QUEUE_LENGTH = 4;
+
 /** A first look at a user's queue in the preview: four votes on recorded posts, one per state. */
 export function seedPreviewQueue(posts: readonly JsonRecord[]) {
   return (voter: string, now: number): JsonRecord[] => {
