@@ -5,3 +5,8 @@ export const ATLAS_POST_CONTEXT_CACHE_MS = 600_000;
 export function getAtlasPostQueryKey(author: string, permlink: string) {
   return ['atlas', 'post', author, permlink] as const;
 }
+
+/** One place's page; every read of that place shares the prefix ["atlas", "places", id]. */
+export function getAtlasPlacePageQueryKey(placeId: string) {
+  return ['atlas', 'places', placeId, 'page'] as const;
+}

@@ -5,13 +5,15 @@ import { fetchPostDetail } from '@/chain/read/postDetail';
 import { publishPost, updatePost } from '@/chain/write/publishPost';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
+import { fetchAtlasPlacePage } from '@/atlas/screens/placePageApi';
 import { importRunFile } from '@/running/runImport';
+import { fetchRunCoach, fetchSyncedRuns } from '@/running/runsApi';
 import { useAlertStore } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
 
 import { createEmptyComposerDraft, useComposerDraftStore } from './composerDraftStore';
 import { createDeviceUriComposerImage, type ComposerImage } from './composerImage';
-import { CreateScreen } from './CreateScreen';
+import { CreateScreen, type CreateScreenProps } from './CreateScreen';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({
@@ -69,6 +71,9 @@ jest.mock('@/running/runImport', () => ({
   RunImportError: class RunImportError extends Error {},
 }));
 
+jest.mock('@/atlas/screens/placePageApi', () => ({ fetchAtlasPlacePage: jest.fn() }));
+jest.mock('@/running/runsApi', () => ({ fetchSyncedRuns: jest.fn(), fetchRunCoach: jest.fn() }));
+
 let mockUploadTier: 'safe' | 'adult' = 'safe';
 const mockUploadImages = jest.fn(async ({ images }: { images: ComposerImage[] }) =>
   images.map((image) =>
@@ -99,7 +104,7 @@ jest.mock('./uploadProvider', () => ({
 
 let client: QueryClient;
 
-function show(props: { editAuthor?: string; editPermlink?: string } = {}) {
+function show(props: CreateScreenProps = {}) {
   return render(
     <QueryClientProvider client={client}>
       <CreateScreen {...props} />
@@ -267,5 +272,66 @@ describe('CreateScreen', () => {
       existingJsonMetadata: { app: 'kestro' },
     });
     expect(publishPost).not.toHaveBeenCalled();
+  });
+
+  it('brings in the place, the synced run and the coach note the route names, once', async () => {
+    jest.mocked(fetchAtlasPlacePage).mockResolvedValue({
+      place: { id: 'ap_42', name: 'Hyde Park', centroid_lat: 51.5, centroid_lng: -0.16 },
+    });
+    jest.mocked(fetchSyncedRuns).mockResolvedValue([
+      { id: 'r0', sport: 'walk', distanceM: 900, movingTimeS: 700 },
+      { id: 'r1', sport: 'run', distanceM: 10000, movingTimeS: 3000 },
+    ]);
+    jest.mocked(fetchRunCoach).mockResolvedValue({
+      available: true,
+      status: 'ready',
+      run: { id: 'r1', permlink: null },
+      note: { headline: 'Strong finish', commentary: 'Even splits.', next: [] },
+    });
+    draft().setCaption('Sunday long run');
+    const props = { atlasPlaceId: 'ap_42', syncedRunId: 'r1', coachRunId: 'r1' };
+    const view = show(props);
+    await waitFor(() => expect(draft().runDraft?.metrics.distanceM).toBe(10000));
+    await waitFor(() => expect(draft().caption).toContain('**Strong finish**'));
+    await waitFor(() =>
+      expect(draft().atlasPin).toMatchObject({
+        exact_source: 'place_centroid',
+        place: { kestro_place_id: 'ap_42' },
+      }),
+    );
+    expect(draft().postType).toBe('run');
+    expect(draft().caption.startsWith('Sunday long run\n\n### Coach')).toBe(true);
+    expect(fetchRunCoach).toHaveBeenCalledWith('session-token', 'r1');
+    view.rerender(
+      <QueryClientProvider client={client}>
+        <CreateScreen {...props} />
+      </QueryClientProvider>,
+    );
+    await act(async () => undefined);
+    expect(fetchRunCoach).toHaveBeenCalledTimes(1);
+    expect(draft().caption.match(/Coach's note/g)).toHaveLength(1);
+  });
+
+  it('says why when the named place or run cannot be had', async () => {
+    jest
+      .mocked(fetchAtlasPlacePage)
+      .mockRejectedValue(new Error('Atlas needs the kestro bridge. Check your network and retry.'));
+    jest.mocked(fetchSyncedRuns).mockResolvedValue([]);
+    show({ atlasPlaceId: 'ap_42', syncedRunId: 'gone' });
+    await waitFor(() =>
+      expect(useAlertStore.getState().queue).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({
+            title: 'Place unavailable',
+            message: 'Atlas needs the kestro bridge. Check your network and retry.',
+          }),
+          expect.objectContaining({
+            title: 'Run unavailable',
+            message: 'That run is no longer in your synced runs.',
+          }),
+        ]),
+      ),
+    );
+    expect(draft()).toMatchObject({ atlasPin: null, runDraft: null, postType: 'photo' });
   });
 });

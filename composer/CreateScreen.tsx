@@ -101,6 +101,11 @@ import {
   PUBLISH_CANCELLED_MESSAGE,
 } from './createPostFlow';
 import { postToComposerEditDraft } from './editDraft';
+import {
+  takeAtlasPlaceIntoDraft,
+  takeCoachNoteIntoDraft,
+  takeSyncedRunIntoDraft,
+} from './routeIntake';
 import { ExpandingCaptionEditor } from './ExpandingCaptionEditor';
 import { PhotoEditorModal } from './photo-editor/PhotoEditorModal';
 import { PostedBeforeNotice } from './PostedBeforeNotice';
@@ -170,12 +175,21 @@ const EMOJI = [
 
 type CheckHandle = { controller: AbortController };
 
+const intakeMessage = (error: unknown) =>
+  error instanceof Error && error.message ? error.message : 'Could not load it. Try again.';
+
 const isCancelled = (error: unknown) =>
   error instanceof Error &&
   (error.message === POLL_CANCELLED_MESSAGE || error.message === PUBLISH_CANCELLED_MESSAGE);
 
 /** The photo-post composer behind "/create". */
-export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateScreenProps) {
+export function CreateScreen({
+  editAuthor = null,
+  editPermlink = null,
+  atlasPlaceId = null,
+  syncedRunId = null,
+  coachRunId = null,
+}: CreateScreenProps) {
   const colors = useColors();
   const router = useRouter();
   const navigation = useNavigation();
@@ -248,6 +262,42 @@ export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateS
     useComposerDraftStore.getState().restoreDraft(fields);
   }, [editMode, editPost]);
   const editSourceReady = !editMode || !!editPost;
+
+  // A place, a synced run or a coach's note named by the route comes into the draft once,
+  // after the account's draft has loaded; later visits with the same value leave it alone.
+  const routeTaken = useRef<Record<string, string>>({});
+  const takeOnce = (kind: string, value: string | null) => {
+    if (!value || routeTaken.current[kind] === value) return false;
+    routeTaken.current[kind] = value;
+    return true;
+  };
+  const routeToken = async () => session.token ?? (await session.mint().catch(() => null));
+  const draftHydrated = draft.hydrated;
+  useEffect(() => {
+    if (!draftHydrated || editMode) return;
+    if (takeOnce('place', atlasPlaceId)) {
+      takeAtlasPlaceIntoDraft(atlasPlaceId ?? '')
+        .then(() => setOpen((current) => ({ ...current, place: true })))
+        .catch((error: unknown) => showMessage('Place unavailable', intakeMessage(error)));
+    }
+    if (takeOnce('run', syncedRunId)) {
+      void routeToken()
+        .then((token) => takeSyncedRunIntoDraft(syncedRunId ?? '', token))
+        .catch((error: unknown) => showMessage('Run unavailable', intakeMessage(error)));
+    }
+    // The session is read when the run is fetched; a new session alone brings nothing new.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [draftHydrated, editMode, atlasPlaceId, syncedRunId]);
+  useEffect(() => {
+    if (!draftHydrated || (editMode && !editPost)) return;
+    if (takeOnce('coach', coachRunId)) {
+      void routeToken()
+        .then((token) => takeCoachNoteIntoDraft(coachRunId ?? '', token))
+        .then(() => setOpen((current) => ({ ...current, caption: true })))
+        .catch((error: unknown) => showMessage('Coach note unavailable', intakeMessage(error)));
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [draftHydrated, editMode, editPost, coachRunId]);
 
   // Cancel a running photo check when the screen goes away.
   useEffect(() => () => checkRef.current?.controller.abort(), []);
