@@ -14,6 +14,7 @@ import { useToastStore } from '@/ui/toastStore';
 import { createEmptyComposerDraft, useComposerDraftStore } from './composerDraftStore';
 import { createDeviceUriComposerImage, type ComposerImage } from './composerImage';
 import { CreateScreen, type CreateScreenProps } from './CreateScreen';
+import { DuplicateDraftPostError } from './draftPermlink';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({
@@ -333,5 +334,32 @@ describe('CreateScreen', () => {
       ),
     );
     expect(draft()).toMatchObject({ atlasPin: null, runDraft: null, postType: 'photo' });
+  });
+
+  it.each([
+    [
+      'a draft already on the chain offers its post',
+      new DuplicateDraftPostError('alice', 'kst-earlier'),
+      { kind: 'confirm', title: 'Already published', confirmLabel: 'Open post' },
+    ],
+    [
+      'a lapsed HiveAuth connection offers signing in',
+      new Error('Reconnect HiveAuth to continue.'),
+      { kind: 'confirm', title: 'Reconnect HiveAuth', confirmLabel: 'Sign in' },
+    ],
+    [
+      'any other failure is a "Publish failed" alert',
+      new Error('Node said no.'),
+      { title: 'Publish failed', message: expect.stringContaining('Node said no.') },
+    ],
+  ])('%s', async (_label, failure, expected) => {
+    jest.mocked(publishPost).mockRejectedValueOnce(failure);
+    withPhoto();
+    show();
+    fireEvent.press(screen.getByText('Post'));
+    await waitFor(() => expect(lastAlert()).toMatchObject(expected));
+    expect(useAlertStore.getState().queue.filter((a) => a.title === 'Publish failed')).toHaveLength(
+      expected.title === 'Publish failed' ? 1 : 0,
+    );
   });
 });

@@ -42,6 +42,7 @@ import {
 } from '@/health/healthDays';
 import { getHealthDayQueryKey } from '@/health/queryKeys';
 import { useAccountSession } from '@/identity/accountSession';
+import { isHiveAuthReconnectRequiredError } from '@/identity/hiveAuthReconnectRequiredError';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
@@ -100,6 +101,7 @@ import {
   tomorrowAtNine,
   PUBLISH_CANCELLED_MESSAGE,
 } from './createPostFlow';
+import { DuplicateDraftPostError } from './draftPermlink';
 import { postToComposerEditDraft } from './editDraft';
 import {
   takeAtlasPlaceIntoDraft,
@@ -359,6 +361,30 @@ export function CreateScreen({
     }
   };
 
+  // Failures the screen can offer a way out of, instead of a bare "Publish failed".
+  const handleOwnPublishError = (error: unknown): boolean => {
+    if (error instanceof DuplicateDraftPostError) {
+      showConfirm(
+        'Already published',
+        error.message,
+        'Open post',
+        () => openPostRoute(router, error.author, error.permlink),
+        { cancelLabel: 'Keep editing' },
+      );
+      return true;
+    }
+    if (isHiveAuthReconnectRequiredError(error)) {
+      showConfirm(
+        'Reconnect HiveAuth',
+        'Your HiveAuth connection has lapsed. Sign in with HiveAuth again, then publish.',
+        'Sign in',
+        () => openRoute(router, '/sign-in'),
+      );
+      return true;
+    }
+    return false;
+  };
+
   const publish = async (handle: CheckHandle, forceNsfw: boolean) => {
     setPublishing(true);
     try {
@@ -372,6 +398,7 @@ export function CreateScreen({
       if (username) openPostRoute(router, username, result.permlink, { returnTo: '/' });
     } catch (error) {
       if (isCancelled(error)) return;
+      if (handleOwnPublishError(error)) return;
       const fallback =
         error instanceof Error && error.message ? error.message : 'Could not publish.';
       showMessage(
