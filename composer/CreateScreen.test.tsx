@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { fetchPostDetail } from '@/chain/read/postDetail';
 import { publishPost, updatePost } from '@/chain/write/publishPost';
+import { fetchHealthDay, fetchHealthDays } from '@/health/healthApi';
+import { formatHealthDate, shiftHealthDay, todayHealthDay } from '@/health/healthDays';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
 import { fetchAtlasPlacePage } from '@/atlas/screens/placePageApi';
@@ -72,6 +74,11 @@ jest.mock('@/running/runImport', () => ({
   RunImportError: class RunImportError extends Error {},
 }));
 
+jest.mock('@/health/healthApi', () => ({
+  ...jest.requireActual('@/health/healthApi'),
+  fetchHealthDay: jest.fn(),
+  fetchHealthDays: jest.fn(),
+}));
 jest.mock('@/atlas/screens/placePageApi', () => ({ fetchAtlasPlacePage: jest.fn() }));
 jest.mock('@/running/runsApi', () => ({ fetchSyncedRuns: jest.fn(), fetchRunCoach: jest.fn() }));
 
@@ -361,5 +368,42 @@ describe('CreateScreen', () => {
     expect(useAlertStore.getState().queue.filter((a) => a.title === 'Publish failed')).toHaveLength(
       expected.title === 'Publish failed' ? 1 : 0,
     );
+  });
+
+  it('offers saved Health days as chips and inserts the chosen card over the selection', async () => {
+    const today = todayHealthDay();
+    const earlier = shiftHealthDay(today, -3);
+    jest.mocked(fetchHealthDays).mockResolvedValue([
+      { day: earlier, hasCard: true },
+      { day: shiftHealthDay(today, -1), hasCard: false },
+      { day: today, hasCard: true },
+    ]);
+    jest.mocked(fetchHealthDay).mockImplementation(async (day) => ({
+      day,
+      card: { title: '', body: `Card of ${day}` },
+      entry: { steps: 9000 },
+    }));
+    draft().setCaption('Before REPLACE after');
+    show();
+    fireEvent.press(screen.getByLabelText('Health card'));
+    fireEvent.press(await screen.findByText(formatHealthDate(earlier)));
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(await screen.findByText(`Card of ${earlier}`)).toBeTruthy();
+    fireEvent(screen.getByPlaceholderText('Write a caption…'), 'selectionChange', {
+      nativeEvent: { selection: { start: 7, end: 14 } },
+    });
+    await act(async () => fireEvent.press(screen.getByText('Insert card')));
+    await waitFor(() =>
+      expect(draft().caption).toBe(
+        `Before \n\n<!--kestro:health-day:${earlier}-->\nCard of ${earlier}\n<!--/kestro:health-day-->\n\n after`,
+      ),
+    );
+    expect(fetchHealthDays).toHaveBeenCalledWith(
+      { from: shiftHealthDay(today, -13), to: today, limit: 14 },
+      'session-token',
+    );
+    expect(draft().tags).toEqual(['health', 'revude-deva']);
+    expect(draft().healthEmbeds).toEqual([expect.objectContaining({ day: earlier, steps: 9000 })]);
+    expect(lastAlert()).toMatchObject({ title: 'Health card added' });
   });
 });

@@ -31,6 +31,7 @@ import { setCommunitySubscription } from '@/chain/write/communityWrites';
 import { formatHiveErrorMessage } from '@/chain/node/errors';
 import {
   fetchHealthDay,
+  fetchHealthDays,
   buildHealthDayEmbedBlock,
   buildHealthDaySummaryFromBundle,
 } from '@/health/healthApi';
@@ -40,7 +41,7 @@ import {
   shiftHealthDay,
   todayHealthDay,
 } from '@/health/healthDays';
-import { getHealthDayQueryKey } from '@/health/queryKeys';
+import { getHealthDayQueryKey, getHealthDaysQueryKey } from '@/health/queryKeys';
 import { useAccountSession } from '@/identity/accountSession';
 import { isHiveAuthReconnectRequiredError } from '@/identity/hiveAuthReconnectRequiredError';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
@@ -68,6 +69,7 @@ import { useIsDesktop } from '@/ui/useIsDesktop';
 import { useKestroVoteAuthority } from '@/voting/useKestroVoteAuthority';
 
 import { CollapsibleSection } from './CollapsibleSection';
+import { hiveImageAvatarUrl } from './communityAvatar';
 import { CommunityPickerOption } from './CommunityPickerOption';
 import {
   hasComposerDraftContent,
@@ -176,6 +178,8 @@ const EMOJI = [
 ];
 
 type CheckHandle = { controller: AbortController };
+
+const HEALTH_DAY_CHIP_SPAN = 14;
 
 const intakeMessage = (error: unknown) =>
   error instanceof Error && error.message ? error.message : 'Could not load it. Try again.';
@@ -635,6 +639,22 @@ export function CreateScreen({
     queryFn: () => fetchHealthDay(healthDay, session.token ?? ''),
     enabled: !!session.token && open.health,
   });
+  // The last two weeks' days with a saved card become chips.
+  const healthToday = todayHealthDay();
+  const healthFrom = shiftHealthDay(healthToday, -(HEALTH_DAY_CHIP_SPAN - 1));
+  const healthDaysQuery = useQuery({
+    queryKey: getHealthDaysQueryKey(healthFrom, healthToday, username, session.token),
+    queryFn: () =>
+      fetchHealthDays(
+        { from: healthFrom, to: healthToday, limit: HEALTH_DAY_CHIP_SPAN },
+        session.token ?? '',
+      ),
+    enabled: !!session.token && open.health,
+  });
+  const offeredHealthDays = [
+    ...new Set((healthDaysQuery.data ?? []).filter((entry) => entry.hasCard).map((e) => e.day)),
+  ].sort((a, b) => b.localeCompare(a));
+  const healthLoading = healthQuery.isLoading || healthDaysQuery.isLoading;
 
   const insertHealth = async () => {
     setAddingHealth(true);
@@ -1128,10 +1148,47 @@ export function CreateScreen({
                   <Feather name="chevron-right" size={20} color={colors.ink} />
                 </Pressable>
               </View>
+              {offeredHealthDays.length > 1 ? (
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  contentContainerStyle={styles.strip}
+                >
+                  {offeredHealthDays.map((day) => {
+                    const selected = day === healthDay;
+                    return (
+                      <Pressable
+                        key={day}
+                        accessibilityRole="button"
+                        accessibilityState={{ selected }}
+                        hitSlop={8}
+                        onPress={() => setHealthDay(day)}
+                        style={[
+                          styles.chip,
+                          {
+                            borderWidth: 1,
+                            borderColor: selected ? colors.accent : colors.line,
+                            backgroundColor: selected ? colors.accentWash : 'transparent',
+                          },
+                        ]}
+                      >
+                        <Text
+                          style={[
+                            styles.small,
+                            { color: selected ? colors.accentStrong : colors.ink },
+                          ]}
+                        >
+                          {day === healthToday ? 'Today' : formatHealthDate(day)}
+                        </Text>
+                      </Pressable>
+                    );
+                  })}
+                </ScrollView>
+              ) : null}
               <View style={[styles.preview, { borderColor: colors.line }]}>
                 <Text style={[styles.small, { color: colors.muted }]}>Card preview</Text>
                 <Text numberOfLines={8} style={[styles.body, { color: colors.ink }]}>
-                  {healthQuery.isLoading
+                  {healthLoading
                     ? 'Loading Health card…'
                     : healthQuery.error
                       ? healthQuery.error.message || 'Could not load this card.'
@@ -1143,7 +1200,7 @@ export function CreateScreen({
               <View style={styles.actions}>
                 <Button
                   label={addingHealth ? 'Adding…' : 'Insert card'}
-                  disabled={addingHealth || healthQuery.isLoading || !healthQuery.data?.card}
+                  disabled={addingHealth || healthLoading || !healthQuery.data?.card}
                   onPress={() => void insertHealth()}
                 />
                 <Button
@@ -1291,7 +1348,11 @@ export function CreateScreen({
             onPress={() => setSheet('community')}
             style={[styles.communityChip, { borderColor: colors.line }]}
           >
-            <Avatar name={draft.selectedCommunity ?? username ?? 'Blog'} size={36} />
+            <Avatar
+              name={selectedTitle || username || 'Blog'}
+              imageUrl={hiveImageAvatarUrl(draft.selectedCommunity ?? username)}
+              size={36}
+            />
             <View style={styles.flex}>
               <Text style={[styles.tileTitle, { color: colors.ink }]}>
                 {selectedTitle || 'My blog'}
@@ -1566,7 +1627,7 @@ export function CreateScreen({
             onPress={() => draft.setSelectedCommunity(null)}
             style={styles.communityChip}
           >
-            <Avatar name={username ?? 'Blog'} size={34} />
+            <Avatar name={username ?? 'Blog'} imageUrl={hiveImageAvatarUrl(username)} size={34} />
             <View style={styles.flex}>
               <Text style={[styles.tileTitle, { color: colors.ink }]}>My blog</Text>
               <Text style={[styles.small, { color: colors.muted }]}>
