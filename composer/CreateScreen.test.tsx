@@ -406,4 +406,16 @@ describe('CreateScreen', () => {
     expect(draft().healthEmbeds).toEqual([expect.objectContaining({ day: earlier, steps: 9000 })]);
     expect(lastAlert()).toMatchObject({ title: 'Health card added' });
   });
+
+  it('puts a picked emoji in place of the caption selection', async () => {
+    draft().setCaption('Hello there world');
+    show();
+    fireEvent(screen.getByPlaceholderText('Write a caption…'), 'selectionChange', {
+      nativeEvent: { selection: { start: 6, end: 11 } },
+    });
+    fireEvent.press(screen.getByLabelText('Emoji'));
+    const [grin] = await screen.findAllByText('😀');
+    await act(async () => fireEvent.press(grin!));
+    expect(draft().caption).toBe('Hello 😀 world');
+  });
 });

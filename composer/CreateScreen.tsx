@@ -83,6 +83,7 @@ import {
   createRemoteComposerImage,
   type ComposerImage,
 } from './composerImage';
+import { ComposerEmojiPicker } from './ComposerEmojiPicker';
 import { ComposerTypePill } from './ComposerTypePill';
 import {
   applyFormatting,
@@ -90,6 +91,7 @@ import {
   applyLink,
   commitTag,
   insertBlockIntoCaption,
+  insertEmoji,
   isValidImageUrl,
   MAX_EXTRA_BENEFICIARIES,
   MAX_POST_PHOTOS,
@@ -152,29 +154,6 @@ const REWARD_MODES: { id: ComposerRewardMode; label: string; hint: string }[] = 
     label: 'Decline',
     hint: 'Votes still affect ranking, but neither you nor beneficiaries receive payout.',
   },
-];
-
-const EMOJI = [
-  '😀',
-  '😍',
-  '🥳',
-  '😎',
-  '🤩',
-  '😂',
-  '🙏',
-  '👏',
-  '🔥',
-  '✨',
-  '🌅',
-  '🌊',
-  '🏔️',
-  '🌿',
-  '🌸',
-  '📸',
-  '❤️',
-  '💛',
-  '💚',
-  '💙',
 ];
 
 type CheckHandle = { controller: AbortController };
@@ -1772,29 +1751,14 @@ export function CreateScreen({
         </View>
       </SheetModal>
 
-      <SheetModal open={sheet === 'emoji'} onClose={() => setSheet(null)} title="Emoji">
-        <View style={styles.emojiGrid}>
-          {EMOJI.map((emoji) => (
-            <Pressable
-              key={emoji}
-              accessibilityRole="button"
-              accessibilityLabel={`Insert ${emoji}`}
-              style={styles.emojiCell}
-              onPress={() => {
-                const caption = snapshot().caption;
-                const at = Math.min(selection.current.end, caption.length);
-                format({
-                  text: `${caption.slice(0, at)}${emoji}${caption.slice(at)}`,
-                  selection: { start: at + emoji.length, end: at + emoji.length },
-                });
-                setSheet(null);
-              }}
-            >
-              <Text style={styles.emoji}>{emoji}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </SheetModal>
+      <ComposerEmojiPicker
+        open={sheet === 'emoji'}
+        onClose={() => setSheet(null)}
+        onPick={(emoji) => {
+          format(insertEmoji(snapshot().caption, selection.current, emoji));
+          setSheet(null);
+        }}
+      />
 
       {username ? (
         <UnlockPostingKeyDialog
@@ -2233,7 +2197,4 @@ const styles = StyleSheet.create({
   },
   draftRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md, minHeight: 56 },
   draftThumb: { width: 44, height: 44, borderRadius: tokens.radius.sm },
-  emojiGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.xs },
-  emojiCell: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  emoji: { fontSize: 26 },
 });
