@@ -6,6 +6,11 @@ export function getAtlasPostQueryKey(author: string, permlink: string) {
   return ['atlas', 'post', author, permlink] as const;
 }
 
+/** One user's atlas summary, read by the profile's feature links. */
+export function getAtlasUserQueryKey(username: string) {
+  return ['atlas', 'user', username.trim().replace(/^@/, '').toLowerCase()] as const;
+}
+
 /** One place's page; every read of that place shares the prefix ["atlas", "places", id]. */
 export function getAtlasPlacePageQueryKey(placeId: string) {
   return ['atlas', 'places', placeId, 'page'] as const;

@@ -49,7 +49,7 @@ function size(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
 }
 
-function readClip(value: unknown): ClipFeedRecord | null {
+export function readClip(value: unknown): ClipFeedRecord | null {
   if (!isRecord(value)) return null;
   const sources = isRecord(value.sources) ? value.sources : {};
   return {

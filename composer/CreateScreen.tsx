@@ -495,7 +495,7 @@ export function CreateScreen({
     setSheet(null);
     setScheduling(true);
     runScheduleStep(
-      { ...account, voteAuthorityGranted: voteAuthority.granted },
+      { ...account, voteAuthorityGranted: voteAuthority.granted === true },
       publishAt,
       handle.controller.signal,
     )

@@ -327,6 +327,10 @@ export const ENDPOINT_PATHS = {
   getNotificationsSystemChallengeEndpoint: '/admin/notifications/system/challenge',
   getNotificationsSystemPublishEndpoint: '/admin/notifications/system/publish',
   getWitnessAdminStatusEndpoint: '/admin/witness/status',
+
+  // Profile feature cards
+  getRunProfileEndpoint: '/runs/profile/:username',
+  getWildUserProfileEndpoint: '/wild/users/:username',
 } as const;
 
 export type EndpointPathName = keyof typeof ENDPOINT_PATHS;

@@ -396,6 +396,8 @@ export const {
   getNotificationsSystemChallengeEndpoint,
   getNotificationsSystemPublishEndpoint,
   getWitnessAdminStatusEndpoint,
+  getRunProfileEndpoint,
+  getWildUserProfileEndpoint,
 } = buildEndpointGetters(ENDPOINT_PATHS);
 
 export type EngagementBootstrapPlansFilter = {

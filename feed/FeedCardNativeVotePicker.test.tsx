@@ -36,7 +36,7 @@ afterEach(() => {
 
 it('closes, remembers the weight for the author and casts the vote', () => {
   const { onCancel, onSubmitVote, client } = show();
-  fireEvent.press(screen.getByText('Vote now'));
+  fireEvent.press(screen.getByText('Vote 100%'));
   expect(onCancel).toHaveBeenCalledTimes(1);
   expect(useSettingsStore.getState().authorVoteWeights).toEqual({ bob: 10000 });
   expect(onSubmitVote).toHaveBeenCalledWith(10000);

@@ -26,6 +26,15 @@ const stats = (
   votingPowerPercent,
   queueState: 'unavailable',
   queuedCount: null,
+  votingPower: votingPowerPercent === null ? null : votingPowerPercent / 100,
+  secondsUntilFull: null,
+  queueWeightPercent: null,
+  secondsUntilAllVoted: null,
+  isRefreshing: false,
+  isStale: false,
+  isEstimated: false,
+  lastUpdatedAt: null,
+  refresh: async () => undefined,
 });
 
 afterEach(() => forgetAllUnlockedPostingKeys());

@@ -13,6 +13,8 @@ import {
 } from '@/navigation/featureDockCatalog';
 import { persistStorage } from '@/ui/persistStorage';
 
+import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from './voteWeightBounds';
+
 export { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from './voteWeightBounds';
 
 /** "feature-dock" makes the header menu open the feature dock; anything else opens the drawer. */
@@ -50,6 +52,14 @@ export type SettingsState = PersistedSettings & {
   schedulingEnabled: boolean;
   /** Per-author vote weights the active account remembered, by normalised author. */
   authorVoteWeights: Record<string, number>;
+  /** Vote weights of the active account, in basis points, clamped to the vote bounds. */
+  defaultVoteWeight: number;
+  defaultCommentWeight: number;
+  /** Remembered weights by normalised author, clamped; follows `authorVoteWeights`. */
+  perAuthorWeights: Record<string, number>;
+  /** Last known answer of whether the vote account holds posting authority. */
+  grantedVoteAuthority: boolean;
+  setGrantedVoteAuthority: (granted: boolean) => void;
   postTranslationLanguage: string;
   hideRewardsOnPosts: boolean;
   hideRewardsOnComments: boolean;
@@ -179,13 +189,32 @@ export const useSettingsStore = create<SettingsState>()(
         defaultActionIsQueue: false,
         schedulingEnabled: false,
         authorVoteWeights: {},
+        defaultVoteWeight: MAX_VOTE_WEIGHT,
+        defaultCommentWeight: MAX_VOTE_WEIGHT,
+        perAuthorWeights: {},
+        grantedVoteAuthority: false,
+        setGrantedVoteAuthority: (granted) => {
+          const value = granted === true;
+          // Queueing and scheduling need the grant; without it they are off too.
+          set(
+            value
+              ? { grantedVoteAuthority: true }
+              : {
+                  grantedVoteAuthority: false,
+                  defaultActionIsQueue: false,
+                  schedulingEnabled: false,
+                },
+          );
+        },
         setActiveAccount: (username) => {
           const activeAccount = normalizeAccountQueryUsername(username);
           const changed = activeAccount !== get().activeAccount;
           set({
             activeAccount,
             ...settingsOf(get().accountSettings, activeAccount),
-            ...(changed ? { authorVoteWeights: {} } : {}),
+            ...(changed
+              ? { authorVoteWeights: {}, perAuthorWeights: {}, grantedVoteAuthority: false }
+              : {}),
           });
         },
         setMomentsWebLayout: (layout) => {
@@ -199,7 +228,13 @@ export const useSettingsStore = create<SettingsState>()(
         rememberAuthorWeight: (author, weight) => {
           const name = normalizeAccountQueryUsername(author);
           if (name === 'guest' || !Number.isFinite(weight)) return;
-          set({ authorVoteWeights: { ...get().authorVoteWeights, [name]: Math.round(weight) } });
+          set({
+            authorVoteWeights: { ...get().authorVoteWeights, [name]: Math.round(weight) },
+            perAuthorWeights: {
+              ...get().perAuthorWeights,
+              [name]: Math.min(MAX_VOTE_WEIGHT, Math.max(MIN_VOTE_WEIGHT, Math.round(weight))),
+            },
+          });
         },
         setMobileNavigationStyle: (style) => {
           writeActive({ ...activeSettings(), mobileNavigationStyle: style });

@@ -133,7 +133,10 @@ describe('the post page against the fixture node and the honest signing bridge',
     renderPost();
     await screen.findByRole('header');
     fireEvent.press(screen.getAllByLabelText('Like')[0]!);
-    expect(screen.getAllByTestId('vote-chip-count')[0]).toHaveTextContent('11');
+    // The like opens the weight sheet; its vote button sends the like.
+    fireEvent.press(await screen.findByRole('button', { name: 'Vote 100%' }));
+    // While the vote is on its way the chip shows it liked, with a spinner in place of the count.
+    expect(screen.getAllByRole('button', { name: 'Liked' })).toHaveLength(1);
     await waitFor(() => expect(alertTitles()).toContain('Like failed'));
     expect(screen.getAllByTestId('vote-chip-count')[0]).toHaveTextContent('10');
   });

@@ -69,3 +69,76 @@ export const AROUND_NEARBY_STALE_MS = 30_000;
 export function viewerKeyName(username: string | null | undefined): string {
   return normalizeAccountQueryUsername(username);
 }
+
+/** Every list of one profile's posts begins with these two. */
+export function getProfilePostsQueryKey(
+  username: string,
+  view: { sort: string; series: string | null; query: string; personal?: boolean },
+  viewer: string | null | undefined,
+) {
+  return [
+    'profile-posts',
+    normalizeHiveAccountName(username),
+    view.sort,
+    view.series ?? '',
+    view.query,
+    viewerKeyName(viewer),
+    // "For you" read with the viewer's token answers differently from the public read.
+    view.personal === true ? 'personal' : 'public',
+  ] as const;
+}
+
+/** One profile's moments, read 24 a page. */
+export function getProfileMomentsQueryKey(username: string, viewer: string | null | undefined) {
+  return ['profile-moments', normalizeHiveAccountName(username), viewerKeyName(viewer)] as const;
+}
+
+export function getProfileClipsQueryKey(username: string, viewer: string | null | undefined) {
+  return ['profile-clips', normalizeHiveAccountName(username), viewerKeyName(viewer)] as const;
+}
+
+export function getProfileVoiceQueryKey(username: string, viewer: string | null | undefined) {
+  return ['profile-voice', normalizeHiveAccountName(username), viewerKeyName(viewer)] as const;
+}
+
+export function getProfileSeriesQueryKey(username: string) {
+  return ['profile-series', normalizeHiveAccountName(username)] as const;
+}
+
+export function getSimilarCreatorsQueryKey(username: string) {
+  return ['profile-similar', normalizeHiveAccountName(username)] as const;
+}
+
+export const PROFILE_CARD_STALE_MS = 300_000;
+export const PROFILE_POSTS_STALE_MS = 60_000;
+
+export function getRunProfileQueryKey(username: string) {
+  return ['run-profile', normalizeHiveAccountName(username) || 'guest', 'public'] as const;
+}
+
+export const RUN_PROFILE_STALE_MS = 300_000;
+export const FEATURE_LINK_STALE_MS = 60_000;
+
+export function getProfileFollowersQueryKey(username: string) {
+  return ['profile-followers', normalizeHiveAccountName(username)] as const;
+}
+
+export function getProfileFollowingQueryKey(username: string) {
+  return ['profile-following', normalizeHiveAccountName(username)] as const;
+}
+
+export const CONNECTIONS_STALE_MS = 60_000;
+export const CONNECTION_ROW_STALE_MS = 300_000;
+
+/** One community as the viewer sees it (role, subscription, title). */
+export function getCommunityQueryKey(name: string, viewer: string | null | undefined) {
+  return ['community', normalizeHiveAccountName(name), viewerKeyName(viewer)] as const;
+}
+
+export function getCommunityPostsQueryKey(
+  name: string,
+  sort: string,
+  viewer: string | null | undefined,
+) {
+  return ['community-posts', normalizeHiveAccountName(name), sort, viewerKeyName(viewer)] as const;
+}

@@ -1,11 +1,39 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 
-import { formatDuration, type HiveAccountStats } from './hiveAccountStats';
-import { getHiveAccountStatsQueryKey } from './queryKeys';
+import { fetchHiveAccountStats, formatDuration, type HiveAccountStats } from './hiveAccountStats';
+import { getHiveAccountStatsQueryKey, getQueueForVoterQueryKey } from './queryKeys';
+import type { QueuedVote } from './queuedVote';
 import { HiveStatsCard } from './HiveStatsCard';
+import { fetchQueueForVoter } from './voteQueueClient';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('./hiveAccountStats', () => ({
+  ...jest.requireActual('./hiveAccountStats'),
+  fetchHiveAccountStats: jest.fn(),
+}));
+jest.mock('./voteQueueClient', () => ({ fetchQueueForVoter: jest.fn() }));
+const fetchStats = jest.mocked(fetchHiveAccountStats);
+const fetchQueue = jest.mocked(fetchQueueForVoter);
+
+beforeEach(() => {
+  fetchStats.mockReset().mockRejectedValue(new Error('node down'));
+  fetchQueue.mockReset().mockRejectedValue(new Error('bridge down'));
+});
+
+function queued(author: string, weight: number): QueuedVote {
+  return {
+    id: `${author}/p`,
+    voter: 'alice',
+    author,
+    permlink: 'p',
+    weight,
+    postCreatedAt: new Date(Date.now() - 3_600_000).toISOString(),
+    queuedAt: new Date().toISOString(),
+    source: 'manual',
+    sourceAccount: null,
+  };
+}
 
 const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
 
@@ -67,10 +95,7 @@ describe('HiveStatsCard', () => {
     queryClient.setQueryData(getHiveAccountStatsQueryKey('alice'), stats(80, 1000));
     renderCard({
       username: 'alice',
-      queuedItemsOverride: [
-        { author: 'a', permlink: 'p', weight: 5000 },
-        { author: 'b', permlink: 'q', weight: 2500 },
-      ],
+      queuedItemsOverride: [queued('a', 5000), queued('b', 2500)],
     });
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByText('75%')).toBeTruthy();
@@ -82,5 +107,33 @@ describe('HiveStatsCard', () => {
     renderCard({ username: 'alice', queuedItemsOverride: [] });
     expect(screen.getByText('0')).toBeTruthy();
     expect(screen.getByText('No queued votes')).toBeTruthy();
+  });
+});
+
+describe('HiveStatsCard notices and the server queue', () => {
+  it('shows an estimate whose refresh failed with the alert icon', async () => {
+    queryClient.setQueryData(getHiveAccountStatsQueryKey('alice'), {
+      ...stats(78.4, 9000),
+      voteEstimate: { baselineLastVoteTime: 0, expiresAt: Date.now() + 30_000 },
+    });
+    renderCard({ username: 'alice', queuedItemsOverride: [] });
+    await queryClient.refetchQueries({ queryKey: getHiveAccountStatsQueryKey('alice') });
+    expect(await screen.findByText('Voting power estimated; live refresh failed.')).toBeTruthy();
+    expect(screen.getByTestId('icon-alert-triangle')).toBeTruthy();
+  });
+
+  it('shows queued votes with voting power unavailable as "Clear time unavailable"', async () => {
+    fetchQueue.mockResolvedValue([{ ...queued('a', 5000), status: 'pending' }]);
+    renderCard({ username: 'alice' });
+    expect(await screen.findByText('Clear time unavailable')).toBeTruthy();
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(screen.getByText('50%')).toBeTruthy();
+  });
+
+  it('says the queue is unavailable when the server queue cannot be read', async () => {
+    queryClient.setQueryData(getHiveAccountStatsQueryKey('alice'), stats(80, 1000));
+    renderCard({ username: 'alice' });
+    expect(await screen.findByText('Vote queue unavailable')).toBeTruthy();
+    expect(queryClient.getQueryState(getQueueForVoterQueryKey('alice'))?.status).toBe('error');
   });
 });

@@ -3,69 +3,58 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
 
-import { formatDuration, type HiveAccountStats } from './hiveAccountStats';
-import { estimateManaCostForWeight, secondsToDrainQueue, type QueuedVote } from './queuedVote';
-import { useHiveAccountStats } from './useHiveAccountStats';
+import { formatDuration } from './hiveAccountStats';
+import type { QueuedVote } from './queuedVote';
+import { useHiveVotingStatus, type HiveVotingStatus } from './useHiveVotingStatus';
 
 export type HiveStatsCardProps = {
   username: string;
   queuedItemsOverride?: readonly QueuedVote[] | null;
 };
 
-type LoadState = 'loading' | 'ready' | 'unavailable';
-
-function statsLine(state: LoadState, stats: HiveAccountStats | null): string {
-  if (state === 'loading') return 'Loading voting power…';
-  if (state === 'unavailable' || !stats) return 'Voting power unavailable';
-  if (stats.votingPowerPercent >= 99.99) return 'Fully charged';
-  return `Full in ${formatDuration(stats.secondsUntilFull)}`;
+export function statsValueText(status: HiveVotingStatus): string {
+  if (status.statsState === 'ready') return `${(status.votingPowerPercent ?? 0).toFixed(2)}%`;
+  return status.statsState === 'loading' ? '—' : 'Unavailable';
 }
 
-function statsValue(state: LoadState, stats: HiveAccountStats | null): string {
-  if (state === 'ready' && stats) return `${stats.votingPowerPercent.toFixed(2)}%`;
-  return state === 'loading' ? '—' : 'Unavailable';
+export function statsLineText(status: HiveVotingStatus): string {
+  if (status.statsState === 'loading') return 'Loading voting power…';
+  if (status.statsState === 'unavailable') return 'Voting power unavailable';
+  if ((status.votingPowerPercent ?? 0) >= 99.99) return 'Fully charged';
+  return `Full in ${formatDuration(status.secondsUntilFull ?? 0)}`;
+}
+
+export function statsNoticeText(status: HiveVotingStatus): string | null {
+  if (status.isEstimated && status.isStale) return 'Voting power estimated; live refresh failed.';
+  if (status.isEstimated) return 'Estimated after your vote; syncing with Hive.';
+  if (status.isStale) return 'Live refresh failed; showing the last loaded values.';
+  return null;
+}
+
+export function queueFooterText(status: HiveVotingStatus): string {
+  if (status.queueState === 'loading') return 'Loading vote queue…';
+  if (status.queueState === 'unavailable') return 'Vote queue unavailable';
+  if ((status.queuedCount ?? 0) > 0) {
+    return status.secondsUntilAllVoted === null
+      ? 'Clear time unavailable'
+      : `All voted in ${formatDuration(status.secondsUntilAllVoted)}`;
+  }
+  return 'No queued votes';
 }
 
 /** The voting-power card: the charge, the time until full and the queued votes. */
 export function HiveStatsCard({ username, queuedItemsOverride = null }: HiveStatsCardProps) {
   const colors = useColors();
-  const query = useHiveAccountStats(username);
-  const stats = query.data ?? null;
-  let statsState: LoadState = 'loading';
-  if (query.isError || (query.isSuccess && !stats)) statsState = 'unavailable';
-  else if (stats) statsState = 'ready';
-  if (!username.trim()) statsState = 'unavailable';
-
-  // The vote queue has no reader of its own in this version; only a caller's list counts.
-  const queue = queuedItemsOverride;
-  const queueState: LoadState = queue ? 'ready' : 'unavailable';
-  const queuedCount = queue?.length ?? 0;
-  const queuedWeight = queue?.reduce((sum, vote) => sum + Math.max(0, vote.weight), 0) ?? 0;
-  const queuedCost =
-    queue?.reduce((sum, vote) => sum + estimateManaCostForWeight(vote.weight), 0) ?? 0;
-  const secondsUntilAllVoted =
-    statsState === 'ready' && stats
-      ? secondsToDrainQueue(stats.votingPower, queuedCost, queuedCount)
-      : null;
-
-  let footer = 'No queued votes';
-  if (queueState === 'unavailable') footer = 'Vote queue unavailable';
-  else if (queuedCount > 0) {
-    footer =
-      secondsUntilAllVoted === null
-        ? 'Clear time unavailable'
-        : `All voted in ${formatDuration(secondsUntilAllVoted)}`;
-  }
-
-  const fill =
-    statsState === 'ready' && stats ? Math.min(100, Math.max(0, stats.votingPowerPercent)) : 0;
-  const isEstimated = Boolean(stats?.voteEstimate);
-
+  const status = useHiveVotingStatus(username, { queuedItemsOverride });
+  const fill = Math.min(100, Math.max(0, status.votingPowerPercent ?? 0));
+  const notice = statsNoticeText(status);
+  const queueReady = status.queueState === 'ready';
+  const count = status.queuedCount ?? 0;
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
       <View style={styles.header}>
         <Text style={[styles.title, { color: colors.muted }]}>Voting power</Text>
-        <Text style={[styles.value, { color: colors.ink }]}>{statsValue(statsState, stats)}</Text>
+        <Text style={[styles.value, { color: colors.ink }]}>{statsValueText(status)}</Text>
       </View>
       <View style={[styles.track, { backgroundColor: colors.surfaceMuted }]}>
         <View
@@ -73,35 +62,41 @@ export function HiveStatsCard({ username, queuedItemsOverride = null }: HiveStat
           style={[styles.fill, { width: `${fill}%`, backgroundColor: colors.accent }]}
         />
       </View>
-      <Text style={[styles.line, { color: colors.muted }]}>{statsLine(statsState, stats)}</Text>
-      {isEstimated ? (
+      <Text style={[styles.line, { color: colors.muted }]}>{statsLineText(status)}</Text>
+      {notice ? (
         <View style={styles.notice}>
-          <Feather name="clock" size={12} color={colors.muted} />
-          <Text style={[styles.noticeText, { color: colors.muted }]}>
-            Estimated after your vote; syncing with Hive.
-          </Text>
+          <Feather
+            name={status.isStale ? 'alert-triangle' : 'clock'}
+            size={12}
+            color={status.isStale ? colors.warning : colors.muted}
+          />
+          <Text style={[styles.noticeText, { color: colors.muted }]}>{notice}</Text>
         </View>
       ) : null}
       <View style={styles.metrics}>
         <View style={styles.metric}>
-          <Feather name="layers" size={12} color={colors.muted} />
-          <Text style={[styles.metricLabel, { color: colors.muted }]}>In queue</Text>
+          <View style={styles.metricHead}>
+            <Feather name="layers" size={12} color={colors.muted} />
+            <Text style={[styles.metricLabel, { color: colors.muted }]}>In queue</Text>
+          </View>
           <Text style={[styles.metricValue, { color: colors.ink }]}>
-            {queueState === 'ready' ? String(queuedCount) : '—'}
+            {queueReady ? String(count) : '—'}
           </Text>
         </View>
         <View style={[styles.divider, { backgroundColor: colors.line }]} />
         <View style={styles.metric}>
-          <Feather name="percent" size={12} color={colors.muted} />
-          <Text style={[styles.metricLabel, { color: colors.muted }]}>Weight queued</Text>
+          <View style={styles.metricHead}>
+            <Feather name="percent" size={12} color={colors.muted} />
+            <Text style={[styles.metricLabel, { color: colors.muted }]}>Weight queued</Text>
+          </View>
           <Text style={[styles.metricValue, { color: colors.ink }]}>
-            {queueState === 'ready' && queuedCount > 0 ? `${queuedWeight / 100}%` : '—'}
+            {queueReady && count > 0 ? `${status.queueWeightPercent ?? 0}%` : '—'}
           </Text>
         </View>
       </View>
       <View style={styles.notice}>
         <Feather name="clock" size={12} color={colors.muted} />
-        <Text style={[styles.noticeText, { color: colors.muted }]}>{footer}</Text>
+        <Text style={[styles.noticeText, { color: colors.muted }]}>{queueFooterText(status)}</Text>
       </View>
     </View>
   );
@@ -111,30 +106,35 @@ const styles = StyleSheet.create({
   card: {
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: tokens.radius.md,
-    padding: 12,
-    gap: 8,
+    padding: tokens.space.lg,
+    gap: tokens.space.md,
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   title: {
     fontFamily: tokens.fonts.bodySemibold,
-    fontSize: 11,
+    fontSize: tokens.type.size.caption,
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
-  value: { fontFamily: tokens.fonts.bodyBold, fontSize: 16, fontVariant: ['tabular-nums'] },
+  value: {
+    fontFamily: tokens.fonts.bodyBold,
+    fontSize: tokens.type.size.lead,
+    fontVariant: ['tabular-nums'],
+  },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
-  line: { fontFamily: tokens.fonts.body, fontSize: 12 },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  noticeText: { fontFamily: tokens.fonts.body, fontSize: 12, flexShrink: 1 },
+  line: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
+  noticeText: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small, flexShrink: 1 },
   metrics: { flexDirection: 'row', alignItems: 'stretch' },
-  metric: { flex: 1, gap: 2 },
+  metric: { flex: 1, gap: tokens.space.xxs },
+  metricHead: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
   metricLabel: {
     fontFamily: tokens.fonts.bodySemibold,
-    fontSize: 10,
+    fontSize: tokens.type.size.micro,
     letterSpacing: 0.6,
     textTransform: 'uppercase',
   },
-  metricValue: { fontFamily: tokens.fonts.bodyBold, fontSize: 15 },
-  divider: { width: StyleSheet.hairlineWidth, marginHorizontal: 10 },
+  metricValue: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.bodyLarge },
+  divider: { width: StyleSheet.hairlineWidth, marginHorizontal: tokens.space.ml },
 });

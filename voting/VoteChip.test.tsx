@@ -1,17 +1,155 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { voteOnPost } from '@/chain/write/votesWrite';
+import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
-import { useAlertStore } from '@/ui/alertStore';
+import { useSettingsStore } from '@/notifications/settingsStore';
+import { showMessage } from '@/ui/alertStore';
 
-import { LIKE_FAILED_TITLE, VoteChip } from './VoteChip';
+import { useKestroVoteAuthority } from './useKestroVoteAuthority';
+import { nextVoteChipState, VoteChip, type VoteChipProps } from './VoteChip';
+import { fetchQueueForVoter } from './voteQueueClient';
+import { clampWeight, getGestureWindowX, normalizeAuthor } from './VoteSlider';
+import {
+  getPointerWindowX,
+  getVotePercentFromPageX,
+  getVoteThumbOffset,
+} from './voteSliderGeometry';
+import { useVoteQueueStore } from './voteQueueStore';
 
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('@/chain/write/votesWrite', () => ({ voteOnPost: jest.fn() }));
 jest.mock('@/identity/getSessionPostingCredential', () => ({
-  getSessionPostingCredential: jest.fn(async () => ({ type: 'posting-key', postingKey: 'k' })),
+  getSessionPostingCredential: jest.fn(),
 }));
+jest.mock('@/ui/alertStore', () => ({ showMessage: jest.fn() }));
+jest.mock('./useKestroVoteAuthority', () => ({ useKestroVoteAuthority: jest.fn() }));
+jest.mock('./voteQueueClient', () => ({ fetchQueueForVoter: jest.fn() }));
+const vote = jest.mocked(voteOnPost);
+const credential = jest.mocked(getSessionPostingCredential);
+const message = jest.mocked(showMessage);
+const authority = jest.mocked(useKestroVoteAuthority);
+const fetchQueue = jest.mocked(fetchQueueForVoter);
 
-const voteMock = jest.mocked(voteOnPost);
+let queryClient: QueryClient;
+
+function renderChip(props: Partial<VoteChipProps> = {}) {
+  const onChange = jest.fn();
+  render(
+    <QueryClientProvider client={queryClient}>
+      <VoteChip
+        author="bob"
+        permlink="post"
+        hasVoted={false}
+        totalVotes={0}
+        postCreatedAt="2026-03-02T10:00:00"
+        onOptimisticStateChange={onChange}
+        {...props}
+      />
+    </QueryClientProvider>,
+  );
+  return onChange;
+}
+
+beforeEach(() => {
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  vote.mockReset().mockResolvedValue(undefined as never);
+  credential.mockReset().mockResolvedValue({ type: 'posting-key', postingKey: 'k' });
+  message.mockReset();
+  authority.mockReturnValue({ granted: true, isLoading: false, isFetching: false });
+  fetchQueue.mockReset().mockResolvedValue([]);
+  useSessionStore.setState({ username: 'alice', authMethod: 'posting-key' });
+  useSettingsStore.setState({
+    rememberPerAuthorWeight: true,
+    authorVoteWeights: {},
+    perAuthorWeights: {},
+  });
+  useVoteQueueStore.setState({ items: [] });
+});
+afterEach(() => queryClient.clear());
+
+describe('VoteChip', () => {
+  it('takes a like back at once with weight 0, and restores it when that fails', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    vote.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+    const onChange = renderChip({ hasVoted: true, totalVotes: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Liked' }));
+    expect(onChange).toHaveBeenLastCalledWith({ hasVoted: false, totalVotes: 0 });
+    await waitFor(() => expect(vote).toHaveBeenCalledWith(expect.objectContaining({ weight: 0 })));
+    await act(async () => fail(new Error('Network request failed')));
+    expect(onChange).toHaveBeenLastCalledWith({ hasVoted: true, totalVotes: 1 });
+    expect(message).toHaveBeenCalledWith('Like failed', expect.any(String));
+    expect(screen.getByRole('button', { name: 'Liked' })).toBeTruthy();
+  });
+
+  it('opens the sheet for a like, remembers the weight first, and shows 1 at once', async () => {
+    const onChange = renderChip();
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    fireEvent.press(await screen.findByRole('button', { name: '50 percent' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Vote 50%' }));
+    expect(onChange).toHaveBeenCalledWith({ hasVoted: true, totalVotes: 1 });
+    expect(useSettingsStore.getState().authorVoteWeights).toEqual({ bob: 5000 });
+    await waitFor(() =>
+      expect(vote).toHaveBeenCalledWith(
+        expect.objectContaining({ voter: 'alice', author: 'bob', weight: 5000 }),
+      ),
+    );
+  });
+
+  it('never remembers a weight when the caller says not to', async () => {
+    renderChip({ rememberWeightByAuthor: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Vote 100%' }));
+    await waitFor(() => expect(vote).toHaveBeenCalled());
+    expect(useSettingsStore.getState().authorVoteWeights).toEqual({});
+  });
+
+  it.each([
+    [null, 'posting-key'],
+    ['alice', 'identity'],
+  ] as const)('asks %p signed in with %p to sign in, changing nothing', (user, method) => {
+    useSessionStore.setState({ username: user, authMethod: method });
+    const onChange = renderChip();
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    expect(message).toHaveBeenCalledWith(
+      'Sign in to like',
+      'Sign in with your posting key or Hive Keychain to like posts.',
+    );
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Vote 100%' })).toBeNull();
+  });
+
+  it('offers the queue only with the grant and a creation time', async () => {
+    renderChip({ postCreatedAt: undefined });
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    await screen.findByRole('button', { name: 'Vote 100%' });
+    expect(screen.queryByRole('button', { name: 'Queue vote' })).toBeNull();
+  });
+
+  it('shows a queued post with the clock badge and opens the sheet again', async () => {
+    useVoteQueueStore.setState({
+      items: [
+        {
+          id: 'bob/post',
+          voter: 'alice',
+          author: 'bob',
+          permlink: 'post',
+          weight: 5000,
+          postCreatedAt: new Date(Date.now() - 3_600_000).toISOString(),
+          queuedAt: new Date().toISOString(),
+          source: 'manual',
+          sourceAccount: null,
+        },
+      ],
+    });
+    renderChip();
+    const chip = await screen.findByRole('button', { name: 'Queued to vote' });
+    expect(screen.getByTestId('vote-chip-queued-badge')).toBeTruthy();
+    fireEvent.press(chip);
+    expect(await screen.findByRole('button', { name: 'Queue vote' })).toBeTruthy();
+  });
+});
 
 // What the bridge relays when the chain refuses for lack of Resource Credits.
 const RC_REFUSAL = JSON.stringify({
@@ -26,42 +164,92 @@ const RC_REFUSAL = JSON.stringify({
   ],
 });
 
-beforeEach(() => {
-  voteMock.mockReset();
-  useAlertStore.setState({ queue: [] });
-  useSessionStore.setState({ username: 'kestro-pin', authMethod: 'posting-key' });
+describe('a refused like', () => {
+  it.each([
+    [
+      'the chain refusal in the words of the app',
+      RC_REFUSAL,
+      '@kestro-pin does not have enough Resource Credits to publish right now. Current RC: 1,200; needed: 3,400. Wait for Resource Credits to recharge or power up HIVE.',
+    ],
+    [
+      'a plain refusal sentence as it is',
+      'You have already voted in a similar way.',
+      'You have already voted in a similar way.',
+    ],
+  ])('rolls back and says %s', async (_label, refusal, sentence) => {
+    vote.mockRejectedValue(new Error(refusal));
+    const onChange = renderChip({ totalVotes: 4 });
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Vote 100%' }));
+    await waitFor(() => expect(message).toHaveBeenCalledWith('Like failed', sentence));
+    expect(message).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenLastCalledWith({ hasVoted: false, totalVotes: 4 });
+    expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
+  });
 });
 
-function alerts() {
-  return useAlertStore.getState().queue.map(({ title, message }) => ({ title, message }));
-}
-
-describe('VoteChip', () => {
-  it('rolls a refused like back and says why in the words of the app', async () => {
-    voteMock.mockRejectedValue(new Error(RC_REFUSAL));
-    render(<VoteChip author="steemit" permlink="firstpost" hasVoted={false} totalVotes={4} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
-    expect(screen.getByRole('button', { name: 'Unlike' })).toBeTruthy();
-    await waitFor(() => expect(alerts()).toHaveLength(1));
-    expect(alerts()).toEqual([
-      {
-        title: LIKE_FAILED_TITLE,
-        message:
-          '@kestro-pin does not have enough Resource Credits to publish right now. Current RC: 1,200; needed: 3,400. Wait for Resource Credits to recharge or power up HIVE.',
-      },
-    ]);
-    expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
-    expect(screen.getByTestId('vote-chip-count')).toHaveTextContent('4');
+describe('weights and geometry', () => {
+  it.each([
+    [{ hasVoted: false, totalVotes: 0 }, 10000, { hasVoted: true, totalVotes: 1 }],
+    [{ hasVoted: true, totalVotes: 0 }, 0, { hasVoted: false, totalVotes: 0 }],
+    [{ hasVoted: true, totalVotes: 5 }, 2500, { hasVoted: true, totalVotes: 5 }],
+  ])('from %p a vote of %p shows %p', (current, weight, next) => {
+    expect(nextVoteChipState(current, weight)).toEqual(next);
   });
 
-  it('keeps a plain refusal sentence as it is', async () => {
-    voteMock.mockRejectedValue(new Error('You have already voted in a similar way.'));
-    render(<VoteChip author="steemit" permlink="firstpost" hasVoted={false} totalVotes={0} />);
+  it.each([
+    [5049.6, 5050],
+    [20, 100],
+    [-300, 100],
+    [12000, 10000],
+    [Number.NaN, 10000],
+    [Infinity, 10000],
+  ])('clampWeight(%p) is %p', (weight, clamped) => {
+    expect(clampWeight(weight)).toBe(clamped);
+  });
+
+  it.each([
+    [150, 100, 200, 25],
+    [100, 100, 200, 1],
+    [90, 100, 200, 1],
+    [400, 100, 200, 100],
+    [150, 100, 0, 1],
+    [Number.NaN, 100, 200, 1],
+  ])('getVotePercentFromPageX(%p, %p, %p) is %p', (x, left, width, percent) => {
+    expect(getVotePercentFromPageX(x, left, width)).toBe(percent);
+  });
+
+  it.each([
+    [50, 200, 100],
+    [Infinity, 200, 2],
+    [undefined, 200, 2],
+    [100, 200, 200],
+    [50, 0, 0],
+  ])('getVoteThumbOffset(%p, %p) is %p', (percent, width, offset) => {
+    expect(getVoteThumbOffset(percent, width)).toBe(offset);
+  });
+
+  it.each([
+    [{ clientX: 5, pageX: 50, fallbackX: 9, scrollX: 3, web: true }, 5],
+    [{ pageX: 50, fallbackX: 9, scrollX: 3, web: true }, 47],
+    [{ clientX: 5, pageX: 50, fallbackX: 9 }, 9],
+    [{ clientX: 5, pageX: 50 }, 50],
+    [{}, 0],
+  ])('getPointerWindowX(%p) is %p', (input, x) => {
+    expect(getPointerWindowX(input)).toBe(x);
+  });
+
+  it('lets the layout fallback win on the phone and keys authors like the settings', () => {
+    expect(getGestureWindowX({ nativeEvent: { clientX: 1, pageX: 2 } }, 30)).toBe(30);
+    expect(normalizeAuthor('  @Bob ')).toBe('bob');
+  });
+});
+
+describe('the sheet’s starting weight', () => {
+  it('opens at the weight remembered for the author', async () => {
+    useSettingsStore.setState({ perAuthorWeights: { bob: 3000 } });
+    renderChip({ author: '@Bob' });
     fireEvent.press(screen.getByRole('button', { name: 'Like' }));
-    await waitFor(() =>
-      expect(alerts()).toEqual([
-        { title: LIKE_FAILED_TITLE, message: 'You have already voted in a similar way.' },
-      ]),
-    );
+    expect(await screen.findByRole('button', { name: 'Vote 30%' })).toBeTruthy();
   });
 });

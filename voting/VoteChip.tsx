@@ -1,35 +1,85 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { formatHiveErrorMessage } from '@/chain/node/errors';
 import { voteOnPost } from '@/chain/write/votesWrite';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
+import { canUsePostingSigner } from '@/identity/signerCapabilities';
+import { useSettingsStore } from '@/notifications/settingsStore';
 import { compactNumber } from '@/posts/compactNumber';
 import { showMessage } from '@/ui/alertStore';
-import { tokens, useColors } from '@/ui/theme';
+import { tokens, useColors, type ColorPalette } from '@/ui/theme';
+
+import { useIsPostQueued, useQueueVote } from './useQueueVote';
+import { useKestroVoteAuthority } from './useKestroVoteAuthority';
+import { getVoteSliderAnchorFromPress, VoteSlider, type VoteAnchorRect } from './VoteSlider';
 
 export const LIKE_FAILED_TITLE = 'Like failed';
-export const FULL_LIKE_WEIGHT = 10000;
 
 export type VoteChipState = { hasVoted: boolean; totalVotes: number };
+export type VoteChipLook = 'voted' | 'queued' | 'idle';
+export type VoteChipStyleVariant = 'shell' | 'accent-wash' | 'story-overlay';
 
 export type VoteChipProps = {
   author: string;
   permlink: string;
   hasVoted: boolean;
   totalVotes: number;
+  styleVariant?: VoteChipStyleVariant;
   postCreatedAt?: string;
   thumbnail?: string | null;
   title?: string;
+  initialWeight?: number;
+  rememberWeightByAuthor?: boolean;
+  size?: 'default' | 'compact';
+  stopPropagation?: boolean;
   onOptimisticStateChange?: (state: VoteChipState) => void;
 };
 
-// A node's refusal reaches here as its raw exception text; people read the app's sentence.
-function likeFailedMessage(error: unknown, account: string): string {
-  return formatHiveErrorMessage(error, { account, fallback: 'Could not like this post.' });
+/** The vote state after a vote of `weight`: a like turns on above 0, off at 0. */
+export function nextVoteChipState(current: VoteChipState, weight: number): VoteChipState {
+  const voted = weight > 0;
+  const delta = voted === current.hasVoted ? 0 : voted ? 1 : -1;
+  return { hasVoted: voted, totalVotes: Math.max(0, current.totalVotes + delta) };
 }
+
+const OVERLAY_FILL = 'rgba(0,0,0,0.48)';
+const OVERLAY_BORDER = 'rgba(255,255,255,0.28)';
+const OVERLAY_INK = '#FFFFFF';
+
+export function voteChipColors(
+  colors: ColorPalette,
+  look: VoteChipLook,
+  variant: VoteChipStyleVariant,
+): { fill: string; border: string; ink: string } {
+  if (look === 'voted') return { fill: colors.accent, border: colors.accent, ink: colors.onAccent };
+  if (look === 'queued') {
+    return { fill: colors.accentSoft, border: colors.accent, ink: colors.accent };
+  }
+  if (variant === 'story-overlay') {
+    return { fill: OVERLAY_FILL, border: OVERLAY_BORDER, ink: OVERLAY_INK };
+  }
+  return {
+    fill: variant === 'accent-wash' ? colors.accentWash : colors.surfaceMuted,
+    border: colors.line,
+    ink: colors.ink,
+  };
+}
+
+const LABELS: Record<VoteChipLook, string> = {
+  voted: 'Liked',
+  queued: 'Queued to vote',
+  idle: 'Like',
+};
 
 /** The like button of a post or reply: changes at once, rolls back when the vote fails. */
 export function VoteChip({
@@ -37,70 +87,155 @@ export function VoteChip({
   permlink,
   hasVoted,
   totalVotes,
+  styleVariant = 'shell',
   postCreatedAt,
+  thumbnail,
+  title,
+  initialWeight,
+  rememberWeightByAuthor = true,
+  size = 'default',
+  stopPropagation = false,
   onOptimisticStateChange,
 }: VoteChipProps) {
   const colors = useColors();
   const username = useSessionStore((state) => state.username);
   const authMethod = useSessionStore((state) => state.authMethod);
+  const defaultActionIsQueue = useSettingsStore((state) => state.defaultActionIsQueue);
+  const { granted } = useKestroVoteAuthority();
+  const queued = useIsPostQueued(author, permlink);
+  const queueVote = useQueueVote();
   const [optimistic, setOptimistic] = useState<(VoteChipState & { from: string }) | null>(null);
   const [busy, setBusy] = useState(false);
+  const [sliderOpen, setSliderOpen] = useState(false);
+  const [anchor, setAnchor] = useState<VoteAnchorRect | null>(null);
+
   // The caller's values win once they change (a fresh read after the vote).
   const from = `${hasVoted}|${totalVotes}`;
   const shown = optimistic && optimistic.from === from ? optimistic : { hasVoted, totalVotes };
+  const look: VoteChipLook = shown.hasVoted ? 'voted' : queued ? 'queued' : 'idle';
+  const canQueue = granted === true && Boolean(username) && Boolean(postCreatedAt);
 
-  const apply = (state: VoteChipState | null) => {
-    setOptimistic(state ? { ...state, from } : null);
-    onOptimisticStateChange?.(state ?? { hasVoted, totalVotes });
+  const apply = (state: VoteChipState) => {
+    setOptimistic({ ...state, from });
+    onOptimisticStateChange?.(state);
   };
 
-  const press = async () => {
-    if (busy) return;
-    if (!username) {
-      showMessage(LIKE_FAILED_TITLE, 'Sign in to like posts.');
-      return;
-    }
+  const sendVote = async (weight: number) => {
     const before = { hasVoted: shown.hasVoted, totalVotes: shown.totalVotes };
-    const next = {
-      hasVoted: !before.hasVoted,
-      totalVotes: Math.max(0, before.totalVotes + (before.hasVoted ? -1 : 1)),
-    };
-    apply(next);
+    apply(nextVoteChipState(before, weight));
     setBusy(true);
     try {
+      if (!username) throw new Error('Sign in to like posts.');
       const credential = await getSessionPostingCredential(username, authMethod);
-      const request = {
+      await voteOnPost({
         voter: username,
         author,
         permlink,
-        weight: next.hasVoted ? FULL_LIKE_WEIGHT : 0,
+        weight,
         credential,
         ...(postCreatedAt ? { postCreatedAt } : {}),
-      };
-      await voteOnPost(request);
+      });
     } catch (error) {
       apply(before);
-      showMessage(LIKE_FAILED_TITLE, likeFailedMessage(error, username));
+      showMessage(
+        LIKE_FAILED_TITLE,
+        formatHiveErrorMessage(error, {
+          account: username ?? undefined,
+          fallback: 'Could not submit that like.',
+        }),
+      );
     } finally {
       setBusy(false);
     }
   };
 
-  const tint = shown.hasVoted ? colors.danger : colors.muted;
+  const press = (event?: GestureResponderEvent) => {
+    if (stopPropagation && event) event.stopPropagation();
+    if (busy) return;
+    if (!username || !canUsePostingSigner(authMethod)) {
+      showMessage(
+        'Sign in to like',
+        'Sign in with your posting key or Hive Keychain to like posts.',
+      );
+      return;
+    }
+    if (shown.hasVoted) {
+      void sendVote(0);
+      return;
+    }
+    setAnchor(getVoteSliderAnchorFromPress(event));
+    setSliderOpen(true);
+  };
+
+  const palette = voteChipColors(colors, look, styleVariant);
+  const compact = size === 'compact';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={shown.hasVoted ? 'Unlike' : 'Like'}
-      accessibilityState={{ selected: shown.hasVoted, busy }}
-      hitSlop={8}
-      onPress={() => void press()}
-      style={[styles.chip, { backgroundColor: colors.surfaceMuted }]}
-    >
-      <Feather name="heart" size={16} color={tint} />
-      <Text testID="vote-chip-count" style={[styles.count, { color: tint }]}>
-        {compactNumber(shown.totalVotes)}
-      </Text>
-    </Pressable>
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={LABELS[look]}
+        accessibilityState={{ selected: look !== 'idle', busy, disabled: busy }}
+        disabled={busy}
+        hitSlop={compact ? 12 : 6}
+        onPress={press}
+        style={[
+          styles.chip,
+          compact ? styles.compact : null,
+          { backgroundColor: palette.fill, borderColor: palette.border },
+          busy ? styles.busy : null,
+        ]}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={palette.ink} />
+        ) : (
+          <>
+            <View>
+              <Feather name="heart" size={compact ? 13 : 14} color={palette.ink} />
+              {look === 'queued' ? (
+                <View
+                  testID="vote-chip-queued-badge"
+                  style={[styles.badge, { backgroundColor: colors.accent }]}
+                >
+                  <Feather name="clock" size={7} color={colors.onAccent} />
+                </View>
+              ) : null}
+            </View>
+            <Text
+              testID="vote-chip-count"
+              style={[styles.count, compact ? styles.compactCount : null, { color: palette.ink }]}
+            >
+              {compactNumber(shown.totalVotes)}
+            </Text>
+          </>
+        )}
+      </Pressable>
+      <VoteSlider
+        visible={sliderOpen}
+        author={author}
+        anchorRect={anchor}
+        canQueue={canQueue}
+        queueByDefault={defaultActionIsQueue && canQueue}
+        {...(initialWeight !== undefined ? { initialWeight } : {})}
+        submitting={busy}
+        onCancel={() => setSliderOpen(false)}
+        onQueue={(weight) => {
+          setSliderOpen(false);
+          if (!username || !postCreatedAt) return;
+          queueVote(
+            { author, permlink, postCreatedAt, thumbnail: thumbnail ?? null, title: title ?? null },
+            weight,
+          );
+        }}
+        onSubmit={(weight) => {
+          setSliderOpen(false);
+          const settings = useSettingsStore.getState();
+          if (rememberWeightByAuthor && settings.rememberPerAuthorWeight) {
+            settings.rememberAuthorWeight(author, weight);
+          }
+          void sendVote(weight);
+        }}
+      />
+    </>
   );
 }
 
@@ -108,10 +243,24 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: tokens.space.sm,
     minHeight: 36,
-    paddingHorizontal: 12,
+    paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,
+    borderWidth: 1,
   },
-  count: { fontFamily: tokens.fonts.body, fontSize: 14 },
+  compact: { minHeight: 28, paddingHorizontal: tokens.space.ml },
+  busy: { opacity: 0.6 },
+  count: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  compactCount: { fontSize: tokens.type.size.small },
+  badge: {
+    position: 'absolute',
+    right: -5,
+    bottom: -4,
+    width: 11,
+    height: 11,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

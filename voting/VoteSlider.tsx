@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from '@/notifications/settingsStore';
+import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT, useSettingsStore } from '@/notifications/settingsStore';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
 import { WeightSlider } from '@/ui/WeightSlider';
+
+import { getPointerWindowX } from './voteSliderGeometry';
 
 export type VoteAnchorRect = { x: number; y: number; width: number; height: number };
 
@@ -22,10 +24,50 @@ export type VoteSliderProps = {
   onSubmit: (weight: number) => void;
 };
 
-/** Whole basis points between the bounds; the full weight when not a number. */
-export function normalizeVoteSliderWeight(weight: unknown): number {
+const PRESET_PERCENTS = [25, 50, 75, 100] as const;
+
+/** Whole basis points between the vote bounds; the full weight when not a finite number. */
+export function clampWeight(weight: unknown): number {
   if (typeof weight !== 'number' || !Number.isFinite(weight)) return MAX_VOTE_WEIGHT;
   return Math.min(MAX_VOTE_WEIGHT, Math.max(MIN_VOTE_WEIGHT, Math.round(weight)));
+}
+
+/** The settings store's key for an author: trimmed, one "@" dropped, lower case. */
+export function normalizeAuthor(name: string | null | undefined): string {
+  const text = typeof name === 'string' ? name.trim() : '';
+  return (text.startsWith('@') ? text.slice(1) : text).toLowerCase();
+}
+
+type PointerEventLike = { nativeEvent?: { clientX?: number; pageX?: number } };
+
+/** On the phone the layout fallback wins whenever it is a number. */
+export function getGestureWindowX(event: PointerEventLike, fallbackX?: number | null): number {
+  return getPointerWindowX({
+    clientX: event.nativeEvent?.clientX ?? null,
+    pageX: event.nativeEvent?.pageX ?? null,
+    fallbackX: fallbackX ?? null,
+    scrollX: 0,
+    web: false,
+  });
+}
+
+/** Where a popover would attach; the phone shows a bottom sheet, so always none. */
+export function getVoteSliderAnchorFromPress(
+  _event?: GestureResponderEvent | null,
+): VoteAnchorRect | null {
+  return null;
+}
+
+/** The weight a sheet opens at: the caller's, the remembered one for the author, the default. */
+export function startingVoteWeight(author: string, initialWeight: number | undefined): number {
+  if (typeof initialWeight === 'number' && Number.isFinite(initialWeight)) {
+    return clampWeight(initialWeight);
+  }
+  const settings = useSettingsStore.getState();
+  const remembered = settings.rememberPerAuthorWeight
+    ? settings.perAuthorWeights[normalizeAuthor(author)]
+    : undefined;
+  return clampWeight(remembered ?? settings.defaultVoteWeight);
 }
 
 /** The vote-weight sheet: pick a weight, then vote now or queue it. */
@@ -41,50 +83,94 @@ export function VoteSlider({
   onSubmit,
 }: VoteSliderProps) {
   const colors = useColors();
-  const [weight, setWeight] = useState(() => normalizeVoteSliderWeight(initialWeight));
+  const [weight, setWeight] = useState(() => startingVoteWeight(author, initialWeight));
   const [shownFor, setShownFor] = useState(visible);
-  // Each opening starts again from the initial weight.
+  // Each opening starts again from the starting weight.
   if (shownFor !== visible) {
     setShownFor(visible);
-    if (visible) setWeight(normalizeVoteSliderWeight(initialWeight));
+    if (visible) setWeight(startingVoteWeight(author, initialWeight));
   }
-  const queueFirst = canQueue && queueByDefault && onQueue;
-
-  const vote = (
-    <Button
-      label="Vote now"
-      onPress={() => onSubmit(weight)}
-      loading={submitting}
-      disabled={submitting}
-    />
-  );
-  const queue =
-    canQueue && onQueue ? (
-      <Button
-        label="Queue vote"
-        variant="secondary"
-        onPress={() => onQueue(weight)}
-        disabled={submitting}
-      />
-    ) : null;
+  const queueOffered = canQueue && Boolean(onQueue);
+  const queueFirst = queueOffered && queueByDefault;
+  const percent = Math.round(clampWeight(weight) / 100);
+  const submit = () => onSubmit(clampWeight(weight));
+  const queue = () => onQueue?.(clampWeight(weight));
 
   return (
-    <DialogShell open={visible} onClose={onCancel} a11yLabel="Vote weight" position="bottom">
+    <DialogShell
+      open={visible}
+      onClose={onCancel}
+      a11yLabel="Vote weight"
+      position="bottom"
+      maxWidth={520}
+    >
       <View style={styles.body}>
-        <Text style={[styles.title, { color: colors.ink }]} numberOfLines={1}>
-          Vote for @{author}
-        </Text>
+        <View style={[styles.grabber, { backgroundColor: colors.lineStrong }]} />
+        <View style={styles.header}>
+          <Text style={[styles.title, { color: colors.ink }]} numberOfLines={1}>
+            Vote for @{author}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            onPress={onCancel}
+            style={[styles.close, { backgroundColor: colors.surfaceMuted }]}
+          >
+            <Text style={[styles.closeText, { color: colors.ink }]}>×</Text>
+          </Pressable>
+        </View>
         <WeightSlider
           weight={weight}
-          onChange={setWeight}
+          onChange={(next) => setWeight(clampWeight(next))}
           label="Vote weight"
           minWeight={MIN_VOTE_WEIGHT}
           maxWeight={MAX_VOTE_WEIGHT}
         />
+        <View style={styles.presets}>
+          {PRESET_PERCENTS.map((preset) => {
+            const selected = preset === percent;
+            return (
+              <Pressable
+                key={preset}
+                accessibilityRole="button"
+                accessibilityLabel={`${preset} percent`}
+                accessibilityState={{ selected }}
+                onPress={() => setWeight(preset * 100)}
+                style={[
+                  styles.preset,
+                  {
+                    backgroundColor: selected ? colors.accentSoft : colors.surfaceMuted,
+                    borderColor: selected ? colors.accent : colors.line,
+                  },
+                ]}
+              >
+                <Text style={[styles.presetText, { color: selected ? colors.accent : colors.ink }]}>
+                  {preset}%
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
         <View style={styles.actions}>
-          {queueFirst ? queue : vote}
-          {queueFirst ? vote : queue}
-          <Button label="Cancel" variant="ghost" onPress={onCancel} />
+          <View style={styles.primary}>
+            <Button
+              label={queueFirst ? `Queue ${percent}%` : `Vote ${percent}%`}
+              onPress={queueFirst ? queue : submit}
+              loading={submitting && !queueFirst}
+              disabled={submitting}
+            />
+          </View>
+          {queueOffered ? (
+            <Button
+              label={queueFirst ? 'Vote now' : 'Queue vote'}
+              variant="secondary"
+              onPress={queueFirst ? submit : queue}
+              disabled={submitting}
+            />
+          ) : (
+            <Button label="Cancel" variant="ghost" onPress={onCancel} />
+          )}
         </View>
       </View>
     </DialogShell>
@@ -93,6 +179,27 @@ export function VoteSlider({
 
 const styles = StyleSheet.create({
   body: { gap: tokens.space.lg, padding: tokens.space.xl },
-  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.lead },
-  actions: { gap: tokens.space.md },
+  grabber: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
+  title: { flex: 1, fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.lead },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.title },
+  presets: { flexDirection: 'row', gap: tokens.space.md },
+  preset: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: tokens.radius.pill,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  presetText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  actions: { flexDirection: 'row', gap: tokens.space.md, alignItems: 'center' },
+  primary: { flex: 2 },
 });

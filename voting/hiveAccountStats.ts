@@ -1,3 +1,6 @@
+import { isRecord } from '@/chain/protocol/json';
+import { deriveHiveApiNodes } from '@/config/config';
+
 /** One account's voting power as the chain last showed it. */
 export type HiveAccountStats = {
   username: string;
@@ -11,19 +14,155 @@ export type HiveAccountStats = {
   voteEstimate?: { baselineLastVoteTime: number; expiresAt: number };
 };
 
-export class HiveAccountStatsUnavailableError extends Error {
-  constructor() {
-    super('Voting power is not available in this version.');
-    this.name = 'HiveAccountStatsUnavailableError';
+export const MANA_RECHARGE_SECONDS = 432_000;
+const DRAIN_LEVEL = 0.9999;
+const DRAIN_MARGIN_SECONDS = 20;
+const STATS_METHOD = 'condenser_api.get_accounts';
+/** The public node the stats and the authority read when the build names none. */
+export const DEFAULT_HIVE_STATS_NODE = 'https://api.hive.blog';
+
+/** The one node voting power is read from: the build's first node, else the public default. */
+export function getHiveStatsNodeUrl(): string {
+  return deriveHiveApiNodes()[0] ?? DEFAULT_HIVE_STATS_NODE;
+}
+
+/** A chain time (UTC, usually without a zone suffix) in epoch milliseconds; NaN when unreadable. */
+export function hiveTimeMs(text: string): number {
+  const zoned = /(?:z|[+-]\d{2}:?\d{2})$/i.test(text);
+  return Date.parse(zoned ? text : `${text}Z`);
+}
+
+/** Vests from a number or an amount text ("123.456 VESTS"); 0 for anything else. */
+export function parseVests(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return 0;
+  const match = /[\d.]+/.exec(value);
+  if (!match) return 0;
+  const amount = Number.parseFloat(match[0]);
+  return Number.isFinite(amount) ? amount : 0;
+}
+
+function readInteger(value: unknown): number {
+  const number = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** The vests a scheduled power-down takes out of the voting stake this week. */
+export function pendingPowerDownVests(account: Record<string, unknown>): number {
+  const next =
+    typeof account.next_vesting_withdrawal === 'string' ? account.next_vesting_withdrawal : '';
+  if (next.startsWith('1969')) return 0;
+  const rate = parseVests(account.vesting_withdraw_rate ?? 0);
+  const remaining = (readInteger(account.to_withdraw) - readInteger(account.withdrawn)) / 1_000_000;
+  return rate > 0 && remaining > 0 ? Math.min(rate, remaining) : 0;
+}
+
+/** Voting power from one condenser-form account, regenerated to `now`. */
+export function readHiveAccountStats(
+  username: string,
+  account: Record<string, unknown>,
+  now: number,
+): HiveAccountStats {
+  const effectiveVests =
+    parseVests(account.vesting_shares) -
+    parseVests(account.delegated_vesting_shares) +
+    parseVests(account.received_vesting_shares) -
+    pendingPowerDownVests(account);
+  const fullMana = Math.max(1, effectiveVests * 1_000_000);
+  const manabar = isRecord(account.voting_manabar) ? account.voting_manabar : {};
+  const storedRaw = Number(manabar.current_mana);
+  const stored = Number.isFinite(storedRaw) ? storedRaw : 0;
+  const lastUpdate = readInteger(manabar.last_update_time) * 1000;
+  const regenerated = (fullMana * Math.max(0, (now - lastUpdate) / 1000)) / MANA_RECHARGE_SECONDS;
+  const mana = Math.min(fullMana, stored + regenerated);
+  const votingPower = Math.min(1, Math.max(0, mana / fullMana));
+  const missing = fullMana - mana;
+  const stats: HiveAccountStats = {
+    username,
+    votingPower,
+    votingPowerPercent: votingPower * 100,
+    secondsUntilFull: missing > 0 ? Math.ceil((missing / fullMana) * MANA_RECHARGE_SECONDS) : 0,
+    fetchedAt: now,
+  };
+  if (typeof account.last_vote_time === 'string') {
+    stats.lastVoteTime = hiveTimeMs(account.last_vote_time);
+  }
+  return stats;
+}
+
+export class HiveStatsRpcError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HiveStatsRpcError';
   }
 }
 
-/** Reading the voting mana is not built yet: every read says so rather than guessing. */
+/** The first account of one `condenser_api.get_accounts` call to the stats node, or null. */
+export async function fetchHiveStatsAccount(
+  username: string,
+  options: { signal?: AbortSignal } = {},
+): Promise<Record<string, unknown> | null> {
+  const response = await fetch(getHiveStatsNodeUrl(), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ jsonrpc: '2.0', method: STATS_METHOD, params: [[username]], id: 1 }),
+    ...(options.signal ? { signal: options.signal } : {}),
+  });
+  if (!response.ok)
+    throw new HiveStatsRpcError(`Hive RPC ${STATS_METHOD} failed: ${response.status}`);
+  const body: unknown = await response.json();
+  const reply = isRecord(body) ? body : {};
+  if (reply.error !== undefined && reply.error !== null) {
+    const message = isRecord(reply.error) ? reply.error.message : undefined;
+    throw new HiveStatsRpcError(
+      typeof message === 'string' && message ? message : `Hive RPC ${STATS_METHOD} error`,
+    );
+  }
+  const first: unknown = Array.isArray(reply.result) ? reply.result[0] : undefined;
+  return isRecord(first) ? first : null;
+}
+
+/** One account's voting power, read straight from the chain; null when there is no account. */
 export async function fetchHiveAccountStats(
-  _username: string,
-  _options: { signal?: AbortSignal } = {},
+  username: string,
+  options: { signal?: AbortSignal } = {},
 ): Promise<HiveAccountStats | null> {
-  throw new HiveAccountStatsUnavailableError();
+  if (!username) return null;
+  const account = await fetchHiveStatsAccount(username, options);
+  return account ? readHiveAccountStats(username, account, Date.now()) : null;
+}
+
+/** Share of full mana one vote of this weight costs: 2 % at 100 %. */
+export function estimateManaCostForWeight(weight: number): number {
+  if (!Number.isFinite(weight)) return 0;
+  return Math.min(1, Math.max(0, (Math.abs(weight) / 10000) * 0.02));
+}
+
+/**
+ * Share of full mana a vote takes from a bar at `votingPower`: the chain charges 2 % of the
+ * mana the voter has now, not of full mana.
+ */
+export function estimateVoteManaCost(votingPower: number, weight: number): number {
+  const power = Number.isFinite(votingPower) ? Math.min(1, Math.max(0, votingPower)) : 0;
+  return power * estimateManaCostForWeight(weight);
+}
+
+export function secondsUntilManaLevel(current: number, target: number): number {
+  if (current >= target) return 0;
+  return Math.ceil(Math.min(1, Math.max(0, target - current)) * MANA_RECHARGE_SECONDS);
+}
+
+/** Seconds until the queued votes are all cast from a bar that first refills to 0.9999. */
+export function secondsToDrainQueue(
+  votingPower: number,
+  queuedCost: number,
+  queuedCount = 1,
+): number {
+  if (queuedCount <= 0) return 0;
+  return Math.ceil(
+    (Math.max(0, DRAIN_LEVEL - votingPower) + Math.max(0, queuedCost)) * MANA_RECHARGE_SECONDS +
+      DRAIN_MARGIN_SECONDS,
+  );
 }
 
 /** Short duration: "1d 1h", "1h 0m", "1m", "<1m"; "0m" for nothing or a bad value. */

@@ -13,3 +13,33 @@ export function getKestroVoteAuthorityQueryKey(username: string | null | undefin
   const name = username?.trim() ?? '';
   return ['kestro-vote-authority', name || 'guest'];
 }
+
+export const SERVER_QUEUE_STALE_MS = 15_000;
+export const SERVER_QUEUE_REFETCH_MS = 30_000;
+export const VOTING_STATUS_QUEUE_STALE_MS = 30_000;
+export const VOTING_STATUS_QUEUE_REFETCH_MS = 60_000;
+
+/** The service's list of one voter's queued votes; every view of it shares this key. */
+export function getQueueForVoterQueryKey(user: string | null | undefined): string[] {
+  const name = user?.trim() ?? '';
+  return ['server-queue', name || 'guest'];
+}
+
+export const SCHEDULED_POSTS_REFETCH_MS = 30_000;
+export function getScheduledPostsQueryKey(user: string | null | undefined): string[] {
+  const name = user?.trim() ?? '';
+  return ['scheduled-posts', name || 'guest'];
+}
+
+export function getVoteAutomationQueryKey(user: string | null | undefined): string[] {
+  const name = user?.trim() ?? '';
+  return ['vote-automation', name || 'guest'];
+}
+
+export function getVoteQueueHealthQueryKey(): string[] {
+  return ['vote-queue-health'];
+}
+
+export function getVoteAutomationLookupQueryKey(handle: string): string[] {
+  return ['vote-automation-lookup', handle];
+}

@@ -1,18 +1,30 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { fetchHiveAccountStats } from './hiveAccountStats';
+import { fetchHiveAccountStats, type HiveAccountStats } from './hiveAccountStats';
 import {
   HIVE_ACCOUNT_STATS_REFETCH_MS,
   HIVE_ACCOUNT_STATS_STALE_MS,
   getHiveAccountStatsQueryKey,
 } from './queryKeys';
+import { reconcileHiveVotingStats } from './voteProjection';
 
-/** The voting-stats query of one account; it runs only with a username. */
+/**
+ * The voting-stats query of one account; it runs only with a username. Every read passes
+ * through the reconciliation, so a projected vote survives reads that do not show it yet.
+ */
 export function useHiveAccountStats(username: string | null | undefined) {
+  const queryClient = useQueryClient();
   const name = username?.trim() ?? '';
+  const queryKey = getHiveAccountStatsQueryKey(name);
   return useQuery({
-    queryKey: getHiveAccountStatsQueryKey(name),
-    queryFn: ({ signal }) => fetchHiveAccountStats(name, { signal }),
+    queryKey,
+    queryFn: async ({ signal }) => {
+      const fresh = await fetchHiveAccountStats(name, { signal });
+      return reconcileHiveVotingStats(
+        queryClient.getQueryData<HiveAccountStats | null>(queryKey),
+        fresh,
+      );
+    },
     enabled: name !== '',
     staleTime: HIVE_ACCOUNT_STATS_STALE_MS,
     refetchInterval: HIVE_ACCOUNT_STATS_REFETCH_MS,

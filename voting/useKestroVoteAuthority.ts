@@ -1,25 +1,39 @@
 import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { useSettingsStore } from '@/notifications/settingsStore';
 
 import { getKestroVoteAuthorityQueryKey, KESTRO_VOTE_AUTHORITY_STALE_MS } from './queryKeys';
+import { hasGrantedKestroVoteAuthority } from './voteAuthority';
 
-export type KestroVoteAuthority = { granted: boolean; isLoading: boolean; isFetching: boolean };
+export { KESTRO_VOTE_ACCOUNT } from './voteAuthority';
 
-/**
- * Whether the signed-in account gave the app's vote account posting authority. Until the
- * authority reader is wired in, the answer is "not granted", so nothing offers the queue.
- */
+export type KestroVoteAuthority = {
+  /** Absent only before any answer, from the chain or the settings. */
+  granted: boolean | undefined;
+  isLoading: boolean;
+  isFetching: boolean;
+};
+
+/** Whether the signed-in account gave the app's vote account posting authority. */
 export function useKestroVoteAuthority(): KestroVoteAuthority {
   const username = useSessionStore((state) => state.username);
+  const mirrored = useSettingsStore((state) => state.grantedVoteAuthority);
+  const setMirrored = useSettingsStore((state) => state.setGrantedVoteAuthority);
   const query = useQuery({
     queryKey: getKestroVoteAuthorityQueryKey(username),
-    queryFn: async () => false,
+    queryFn: () => (username ? hasGrantedKestroVoteAuthority(username) : Promise.resolve(false)),
     enabled: Boolean(username),
     staleTime: KESTRO_VOTE_AUTHORITY_STALE_MS,
+    retry: false,
   });
+  const answer = query.data;
+  useEffect(() => {
+    if (username && answer !== undefined && answer !== mirrored) setMirrored(answer);
+  }, [username, answer, mirrored, setMirrored]);
   return {
-    granted: Boolean(username) && query.data === true,
+    granted: answer ?? mirrored,
     isLoading: query.isLoading,
     isFetching: query.isFetching,
   };

@@ -1,9 +1,18 @@
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { create } from 'zustand';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { showToast } from '@/ui/toastStore';
+
+import {
+  getQueueForVoterQueryKey,
+  SERVER_QUEUE_REFETCH_MS,
+  SERVER_QUEUE_STALE_MS,
+} from './queryKeys';
+import { isActiveQueuedVote, readClock, type QueuedVote } from './queuedVote';
+import { fetchQueueForVoter } from './voteQueueClient';
+import { localEntryCounts, useVoteQueueStore } from './voteQueueStore';
 
 export type QueueVoteTarget = {
   author: string;
@@ -13,66 +22,126 @@ export type QueueVoteTarget = {
   title?: string | null;
 };
 
-export type LocalQueuedVote = QueueVoteTarget & {
-  id: string;
-  voter: string;
-  weight: number;
-  queuedAt: string;
-};
-
-type VoteQueueState = {
-  votes: Record<string, LocalQueuedVote>;
-  add: (vote: LocalQueuedVote) => void;
-};
-
-/** The device's vote queue, by "<author>/<permlink>"; the queue screen reads it. */
-export const useLocalVoteQueueStore = create<VoteQueueState>()((set) => ({
-  votes: {},
-  add: (vote) => set((state) => ({ votes: { ...state.votes, [vote.id]: vote } })),
-}));
-
 export function queuedVotePercent(weight: number): number {
   return Math.max(1, Math.round(weight / 100));
 }
 
-/** A function that queues a vote for later, with its own toasts. */
+/** The signed-in user's server queue, as the post controls watch it. */
+export function useServerQueue(username: string | null | undefined) {
+  const user = username ?? '';
+  return useQuery({
+    queryKey: getQueueForVoterQueryKey(user),
+    queryFn: () => fetchQueueForVoter(user),
+    enabled: user !== '',
+    staleTime: SERVER_QUEUE_STALE_MS,
+    refetchInterval: user ? SERVER_QUEUE_REFETCH_MS : false,
+    refetchOnWindowFocus: true,
+    placeholderData: keepPreviousData,
+  });
+}
+
+function errorDetail(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Could not save that vote.';
+}
+
+/** A function that queues a vote for the app's vote account, with its own toasts. */
 export function useQueueVote(): (target: QueueVoteTarget, weight: number) => void {
   const username = useSessionStore((state) => state.username);
+  const queryClient = useQueryClient();
   return useCallback(
     (target, weight) => {
-      try {
-        if (!username) {
-          showToast('Queue failed', { kind: 'error', detail: 'Sign in first.' });
-          return;
-        }
-        if (!target.postCreatedAt) {
-          showToast('Queue failed', {
-            kind: 'error',
-            detail: 'This post is missing its creation time.',
-          });
-          return;
-        }
-        useLocalVoteQueueStore.getState().add({
-          ...target,
-          id: `${target.author}/${target.permlink}`,
-          voter: username,
-          weight,
-          queuedAt: new Date().toISOString(),
-        });
-        const settings = useSettingsStore.getState();
-        if (settings.rememberPerAuthorWeight) settings.rememberAuthorWeight(target.author, weight);
-        showToast(`Queued ${queuedVotePercent(weight)}% for @${target.author}`, {
-          kind: 'success',
-          ttlMs: 1800,
-        });
-      } catch (error) {
+      if (!username || !target.postCreatedAt) {
         showToast('Queue failed', {
           kind: 'error',
-          detail: error instanceof Error ? error.message : String(error),
-          ttlMs: 4500,
+          detail: username ? 'This post is missing its creation time.' : 'Sign in first.',
         });
+        return;
       }
+      const id = `${target.author}/${target.permlink}`;
+      const percent = queuedVotePercent(weight);
+      void useVoteQueueStore
+        .getState()
+        .addToQueue({
+          id,
+          voter: username,
+          author: target.author,
+          permlink: target.permlink,
+          weight,
+          postCreatedAt: target.postCreatedAt,
+          ...(target.thumbnail ? { thumbnail: target.thumbnail } : {}),
+          ...(target.title ? { title: target.title } : {}),
+        })
+        .then(
+          (record) => {
+            const key = getQueueForVoterQueryKey(username);
+            queryClient.setQueryData<QueuedVote[]>(key, (current) => [
+              ...(current ?? []).filter((item) => item.id !== id),
+              {
+                ...record,
+                source: record.source ?? 'manual',
+                sourceAccount: record.sourceAccount ?? null,
+                status: 'pending',
+                attempts: 0,
+                lastAttemptAt: null,
+                lastError: null,
+                nextAttemptAt: null,
+              },
+            ]);
+            void queryClient.invalidateQueries({ queryKey: key, exact: true });
+            showToast(`Queued ${percent}% for @${target.author}`, {
+              kind: 'success',
+              compact: true,
+              ttlMs: 1800,
+            });
+            const settings = useSettingsStore.getState();
+            if (settings.rememberPerAuthorWeight)
+              settings.rememberAuthorWeight(target.author, weight);
+          },
+          (error: unknown) => {
+            showToast('Queue failed', { kind: 'error', detail: errorDetail(error), ttlMs: 4500 });
+          },
+        );
     },
-    [username],
+    [username, queryClient],
   );
+}
+
+function useQueuedState() {
+  const username = useSessionStore((state) => state.username);
+  const items = useVoteQueueStore((state) => state.items);
+  const server = useServerQueue(username);
+  return { username, items, server };
+}
+
+/** Whether the signed-in user has this post queued, by the server queue and the local grace. */
+export function useIsPostQueued(author: string, permlink: string): boolean {
+  const { username, items, server } = useQueuedState();
+  if (!username) return false;
+  const now = readClock();
+  const id = `${author}/${permlink}`;
+  const serverItems = server.data ?? [];
+  if (
+    serverItems.some(
+      (item) => item.voter === username && item.id === id && isActiveQueuedVote(item, now),
+    )
+  ) {
+    return true;
+  }
+  const local = items.find((item) => item.voter === username && item.id === id);
+  return local ? localEntryCounts(local, server.isSuccess, now) : false;
+}
+
+/** The "<author>/<permlink>" ids the signed-in user has queued. */
+export function useQueuedVoteKeySet(): Set<string> {
+  const { username, items, server } = useQueuedState();
+  const ids = new Set<string>();
+  if (!username) return ids;
+  const now = readClock();
+  for (const item of server.data ?? []) {
+    if (item.voter === username && isActiveQueuedVote(item, now)) ids.add(item.id);
+  }
+  for (const item of items) {
+    if (item.voter === username && localEntryCounts(item, server.isSuccess, now)) ids.add(item.id);
+  }
+  return ids;
 }

@@ -1,26 +1,30 @@
-import type { HiveAccountStats } from './hiveAccountStats';
-import { estimateManaCostForWeight } from './queuedVote';
+import {
+  estimateVoteManaCost,
+  hiveTimeMs,
+  MANA_RECHARGE_SECONDS,
+  type HiveAccountStats,
+} from './hiveAccountStats';
 import type { VoteBroadcastNotice } from './votingStatsBus';
 
-export const MANA_RECHARGE_SECONDS = 432_000;
+export { hiveTimeMs, MANA_RECHARGE_SECONDS } from './hiveAccountStats';
+
 /** How long a projected vote stands in for the chain's own figures. */
 export const VOTE_POWER_ESTIMATE_TTL_MS = 30_000;
 const VOTING_WINDOW_MS = 604_800_000;
+const POWER_TOLERANCE = 0.000001;
 
-/** A chain time (UTC, usually without a zone suffix) in epoch milliseconds; NaN when unreadable. */
-export function hiveTimeMs(text: string): number {
-  const zoned = /(?:z|[+-]\d{2}:?\d{2})$/i.test(text);
-  return Date.parse(zoned ? text : `${text}Z`);
-}
-
-function regeneratedPower(stats: HiveAccountStats, t: number): number {
+export function regeneratedPower(stats: HiveAccountStats, t: number): number {
   return Math.min(
     1,
     stats.votingPower + Math.max(0, t - stats.fetchedAt) / 1000 / MANA_RECHARGE_SECONDS,
   );
 }
 
-function withVotingPower(stats: HiveAccountStats, power: number, t: number): HiveAccountStats {
+export function withVotingPower(
+  stats: HiveAccountStats,
+  power: number,
+  t: number,
+): HiveAccountStats {
   const votingPower = Math.min(1, Math.max(0, power));
   return {
     ...stats,
@@ -52,14 +56,50 @@ export function projectConfirmedHiveVote(
   const alreadyShown =
     stats.fetchedAt >= submittedAt && stats.lastVoteTime >= Math.floor(submittedAt / 1000) * 1000;
   if (!stats.voteEstimate && alreadyShown) return stats;
-  const projected = withVotingPower(
-    stats,
-    regeneratedPower(stats, now) - estimateManaCostForWeight(weight),
-    now,
-  );
+  const before = regeneratedPower(stats, now);
+  // The chain takes the vote's share of the mana the voter holds now.
+  const projected = withVotingPower(stats, before - estimateVoteManaCost(before, weight), now);
   projected.voteEstimate = {
     baselineLastVoteTime: stats.voteEstimate?.baselineLastVoteTime ?? stats.lastVoteTime,
     expiresAt: now + VOTE_POWER_ESTIMATE_TTL_MS,
   };
   return projected;
+}
+
+/**
+ * A fresh chain read measured against the cached record: a node behind the cache cannot move
+ * the shown power, and a projected estimate holds until the chain shows the vote or expires.
+ */
+export function reconcileHiveVotingStats(
+  previous: HiveAccountStats | null | undefined,
+  fresh: HiveAccountStats | null,
+  now: number = Date.now(),
+): HiveAccountStats | null {
+  if (
+    previous &&
+    !previous.voteEstimate &&
+    fresh &&
+    fresh.username === previous.username &&
+    (fresh.lastVoteTime ?? 0) < (previous.lastVoteTime ?? 0)
+  ) {
+    return withVotingPower(previous, regeneratedPower(previous, now), now);
+  }
+  const estimate = previous?.voteEstimate;
+  if (
+    !previous ||
+    !estimate ||
+    now >= estimate.expiresAt ||
+    (fresh && fresh.username !== previous.username)
+  ) {
+    return fresh;
+  }
+  const power = regeneratedPower(previous, now);
+  if (
+    fresh &&
+    (fresh.lastVoteTime ?? 0) > estimate.baselineLastVoteTime &&
+    regeneratedPower(fresh, now) <= power + POWER_TOLERANCE
+  ) {
+    return fresh;
+  }
+  return withVotingPower(previous, power, now);
 }

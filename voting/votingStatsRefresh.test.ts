@@ -23,9 +23,9 @@ function cachedStats(overrides: Partial<HiveAccountStats> = {}): HiveAccountStat
 const upvote = { weight: 10_000, postCreatedAt: '2026-03-01T12:00:00', submittedAt: NOW };
 
 describe('projectConfirmedHiveVote', () => {
-  it('takes 2 % of full mana off for a full upvote and marks the estimate', () => {
+  it('takes 2 % of the current mana off for a full upvote and marks the estimate', () => {
     const projected = projectConfirmedHiveVote(cachedStats(), upvote, NOW);
-    expect(projected.votingPower).toBeCloseTo(0.78, 10);
+    expect(projected.votingPower).toBeCloseTo(0.784, 10);
     expect(projected.voteEstimate).toEqual({
       baselineLastVoteTime: NOW - 3_600_000,
       expiresAt: NOW + VOTE_POWER_ESTIMATE_TTL_MS,

@@ -193,3 +193,25 @@ export async function fetchAtlasPostContext(
     places: readList(body.places, readContextPlace),
   };
 }
+
+/** A user's atlas; the profile reads only how many posts the user has pinned. */
+export type AtlasUserAtlas = Record<string, unknown> & { summary: { pin_count: number } };
+
+/** The user's atlas summary; failures are thrown. */
+export async function fetchAtlasUserAtlas(
+  username: string,
+  options: AtlasRequestOptions = {},
+): Promise<AtlasUserAtlas> {
+  const name = username.trim().replace(/^@/, '').toLowerCase();
+  const data = await atlasJson(
+    `/atlas/users/${encodeURIComponent(name)}/atlas`,
+    { method: 'GET' },
+    options,
+  );
+  const body = isRecord(data) ? data : {};
+  const summary = isRecord(body.summary) ? body.summary : {};
+  const count = summary.pin_count;
+  const pinCount =
+    typeof count === 'number' && Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+  return { ...body, summary: { ...summary, pin_count: pinCount } };
+}

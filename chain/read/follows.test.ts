@@ -122,6 +122,9 @@ describe('fetchRelationshipBetweenAccounts', () => {
     ).resolves.toEqual({
       follows: true,
       ignores: false,
+      blacklists: false,
+      follows_muted: false,
+      follows_blacklists: false,
     });
     expect(node.requests[0]?.params).toEqual(['skyefox', 'steemit']);
   });
@@ -140,6 +143,9 @@ describe('fetchRelationshipBetweenAccounts', () => {
       {
         follows: false,
         ignores: true,
+        blacklists: false,
+        follows_muted: false,
+        follows_blacklists: false,
       },
     );
   });
@@ -149,6 +155,9 @@ describe('fetchRelationshipBetweenAccounts', () => {
     await expect(fetchRelationshipBetweenAccounts(null, 'steemit', { call })).resolves.toEqual({
       follows: false,
       ignores: false,
+      blacklists: false,
+      follows_muted: false,
+      follows_blacklists: false,
     });
     expect(node.requests).toHaveLength(0);
   });

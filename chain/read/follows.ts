@@ -5,10 +5,21 @@ import { callHiveRpc, type HiveReaderOptions } from '@/chain/node/rpc';
 export const FOLLOW_PAGE_SIZE = 100;
 export const MAX_FOLLOW_LIST = 1000;
 
-/** Whether the viewer follows the target and whether the viewer ignores (blocks) it. */
+/** Whether the viewer follows the target, ignores (blocks) it, and the list follows between them. */
 export type HiveRelationship = {
   follows: boolean;
   ignores: boolean;
+  blacklists: boolean;
+  follows_muted: boolean;
+  follows_blacklists: boolean;
+};
+
+const NO_RELATIONSHIP: HiveRelationship = {
+  follows: false,
+  ignores: false,
+  blacklists: false,
+  follows_muted: false,
+  follows_blacklists: false,
 };
 
 function normalizeName(value: unknown): string {
@@ -86,9 +97,15 @@ export async function fetchRelationshipBetweenAccounts(
 ): Promise<HiveRelationship> {
   const from = normalizeName(viewer);
   const to = normalizeName(target);
-  if (from === '' || to === '') return { follows: false, ignores: false };
+  if (from === '' || to === '') return { ...NO_RELATIONSHIP };
   const call = options.call ?? callHiveRpc;
   const answer = await call('bridge.get_relationship_between_accounts', [from, to]);
   const record = isRecord(answer) ? answer : {};
-  return { follows: record.follows === true, ignores: record.ignores === true };
+  return {
+    follows: record.follows === true,
+    ignores: record.ignores === true,
+    blacklists: record.blacklists === true,
+    follows_muted: record.follows_muted === true,
+    follows_blacklists: record.follows_blacklists === true,
+  };
 }

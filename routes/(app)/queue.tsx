@@ -1,5 +1,10 @@
-import { VoteQueueScreen } from '@/voting/VoteQueueScreen';
+import { DesktopShell } from '@/shell/DesktopShell';
+import { QueueScreen } from '@/voting/QueueScreen';
 
 export default function QueueRoute() {
-  return <VoteQueueScreen />;
+  return (
+    <DesktopShell>
+      <QueueScreen />
+    </DesktopShell>
+  );
 }

@@ -1,5 +1,10 @@
-import { ScheduledPostsScreen } from '@/voting/ScheduledPostsScreen';
+import { DesktopShell } from '@/shell/DesktopShell';
+import { ScheduledScreen } from '@/voting/ScheduledScreen';
 
 export default function ScheduledRoute() {
-  return <ScheduledPostsScreen />;
+  return (
+    <DesktopShell>
+      <ScheduledScreen />
+    </DesktopShell>
+  );
 }

@@ -19,6 +19,10 @@ const POSTING = TEST_ACCOUNT_KEYS[ACCOUNT].posting;
 const RC_ASSERTION =
   'Assert Exception:rc_current >= rc_needed: Account: kestro-pin has 1200 RC, needs 3400 RC. Please wait to transact, or power up HIVE.';
 
+// What the app says for it; a refused like also names the figures.
+const RC_SENTENCE_START = `@${ACCOUNT} does not have enough Resource Credits to publish right now.`;
+const RC_SENTENCE = `${RC_SENTENCE_START} Current RC: 1,200; needed: 3,400.`;
+
 /** The names the feed's cards carry ("<title> by @<author>") for the posts /feed/kestro serves. */
 function servedCardNames(): Set<string> {
   const index = loadFixtureIndex();
@@ -192,11 +196,7 @@ export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
       refuseNextBroadcast(context, 'operations');
       await likeButton(page, 'Like').click({ timeout: STEP_TIMEOUT_MS });
       await visible(page.getByText('Like failed', { exact: true }));
-      await visible(
-        page.getByText(
-          `@${ACCOUNT} does not have enough Resource Credits to publish right now. Current RC: 1,200; needed: 3,400.`,
-        ),
-      );
+      await visible(page.getByText(RC_SENTENCE));
       await likeButton(page, 'Like').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       if (writes.votes.length > 0) throw new Error('A refused like was applied.');
       await step('road-7-like-failed.png');
@@ -212,7 +212,7 @@ export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
       refuseNextBroadcast(context, 'comments', RC_ASSERTION);
       const text = 'This one the chain turns away.';
       await sendReply(page, text);
-      await visible(page.getByText(RC_ASSERTION, { exact: true }));
+      await visible(page.getByText(RC_SENTENCE_START));
       const kept = await replyBox(page).inputValue();
       if (kept !== text) throw new Error(`The reply box holds "${kept}" after the failure.`);
       if ((await listedReply(page, text).count()) > 0) {

@@ -71,10 +71,13 @@ export async function runSmokeTests(
   const screenshots = path.resolve(argument(argv, '--screenshots') ?? DEFAULT_SCREENSHOTS);
   fs.mkdirSync(screenshots, { recursive: true });
   const port = readPortSetting(env.KESTRO_BROWSER_PORT ?? String(DEFAULT_BROWSER_TEST_PORT));
+  // --only <text> runs the tests whose names hold that text, for working on one of them.
+  const only = argument(argv, '--only');
+  const chosen = only ? SMOKE_TESTS.filter((test) => test.name.includes(only)) : SMOKE_TESTS;
   const failAll = (reason: string): SmokeReport => ({
     passed: 0,
-    failed: SMOKE_TESTS.length,
-    tests: SMOKE_TESTS.map((test) => ({ name: test.name, ok: false, error: reason })),
+    failed: chosen.length,
+    tests: chosen.map((test) => ({ name: test.name, ok: false, error: reason })),
   });
 
   const chromiumPath = findChromium(env);
@@ -104,7 +107,7 @@ export async function runSmokeTests(
     const origin = (await server.start()).replace(/\/$/, '');
     browser = await launchChromium(chromiumPath);
     const tests: SmokeResult[] = [];
-    for (const test of SMOKE_TESTS) {
+    for (const test of chosen) {
       tests.push(await runOne(browser, origin, test, screenshots, writes));
     }
     const passed = tests.filter((test) => test.ok).length;

@@ -6,6 +6,8 @@ import type { LocalWrites } from '../dev-server/localWrites';
 import { COMPOSER_SMOKE_TESTS } from './composerSmokeTests';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { MAIN_ROAD_TESTS } from './mainRoadTests';
+import { PROFILE_TESTS } from './profileSmokeTests';
+import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 
 /** What a test reaches of the local server, which runs in the tests' own process. */
 export type SmokeContext = {
@@ -571,6 +573,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   ...PEOPLE_TESTS,
+  ...PROFILE_TESTS,
   {
     name: 'on a phone, a recorded post opens with its body, actions and replies',
     shot: 'post-page-phone.png',
@@ -667,4 +670,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   },
   ...MAIN_ROAD_TESTS,
   ...COMPOSER_SMOKE_TESTS,
+  ...VOTING_SMOKE_TESTS,
 ];

@@ -1,7 +1,7 @@
 /*
  * The composer's part of the local bridge: photo uploads (kept in memory and served back),
  * the photo check status, saved drafts with tombstones, a day's Health card, run file
- * import and scheduled posts. Shapes follow what the app reads.
+ * import. Shapes follow what the app reads.
  */
 import { randomBytes } from 'crypto';
 
@@ -74,7 +74,6 @@ function distanceM(points: { lat: number; lon: number }[]): number {
 export function createLocalComposerRoutes(accountOf: (token: string) => string | null) {
   const files = new Map<string, StoredFile>();
   const drafts = new Map<string, Map<string, Record<string, unknown>>>();
-  const scheduled: unknown[] = [];
 
   function viewer(request: ComposerRouteRequest): string | null {
     const match = /^Bearer (\S+)$/.exec(request.authorization ?? '');
@@ -161,7 +160,6 @@ export function createLocalComposerRoutes(accountOf: (token: string) => string |
   return {
     /** The stored bytes of an uploaded photo, for tests that inspect what the app sent. */
     storedFiles: files,
-    scheduledPosts: scheduled,
     answer(request: ComposerRouteRequest): BridgeReply | null {
       const { method, path } = request;
       if (method === 'POST' && path === '/media/upload') return upload(request);
@@ -242,15 +240,6 @@ export function createLocalComposerRoutes(accountOf: (token: string) => string |
             warnings: [],
           },
         });
-      }
-      if (method === 'POST' && path === '/vote-queue/schedule-post') {
-        if (!viewer(request)) return fail(401, 'unauthenticated', 'Confirm your account first.');
-        try {
-          scheduled.push((JSON.parse(request.body) as { payload?: unknown }).payload);
-        } catch {
-          return fail(400, 'bad_request', 'A post is required.');
-        }
-        return json({ ok: true });
       }
       return null;
     },

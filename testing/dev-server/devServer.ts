@@ -10,9 +10,10 @@ import type { AddressInfo } from 'net';
 import * as path from 'path';
 
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
-import { createLocalAccountAuth } from './localAccountAuth';
+import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
+import { createLocalProfileRoutes } from './profileRoutes';
 import {
   answerBridgeRequest,
   bridgeError,
@@ -22,6 +23,7 @@ import {
 import { answerRpcBody, INVALID_REQUEST } from './localHiveNode';
 import { createLocalSigning } from './localSigning';
 import { createLocalWrites, type LocalWrites } from './localWrites';
+import { createVoteQueueService, seedPreviewQueue } from './voteQueueRoutes';
 import { resolveWebExportFile } from './webExport';
 
 export const DEV_SERVER_HOST = '127.0.0.1';
@@ -191,6 +193,13 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const bridgeState = createLocalBridgeState(writes);
   const signing = createLocalSigning({ index: getFixtures, writes });
   const composer = createLocalComposerRoutes((token) => accountAuth.accountOf(token));
+  const profileRoutes = createLocalProfileRoutes(getFixtures, (token) =>
+    accountAuth.accountOf(token),
+  );
+  const voteQueue = createVoteQueueService({
+    postingKeysOf: (username) => postingKeysOf(getFixtures(), username),
+    seedQueue: (voter, now) => seedPreviewQueue(getFixtures().rankedRootPosts)(voter, now),
+  });
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -258,8 +267,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
         authorization,
         bridgeBase: devServerUrls(port).bridge,
       }) ??
+      voteQueue.answer({ ...bridgeRequest, ...(authorization ? { authorization } : {}) }) ??
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
       people.answer({ ...bridgeRequest, authorization }) ??
+      profileRoutes.answer({ ...bridgeRequest, authorization }) ??
       answerBridgeRequest(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
         getFixtures(),

@@ -48,7 +48,7 @@ function whole(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
 }
 
-function readSpeakPost(value: unknown): SpeakPost | null {
+export function readSpeakPost(value: unknown): SpeakPost | null {
   if (!isRecord(value) || !isRecord(value.post)) return null;
   const post = value.post;
   const profile = isRecord(post.authorProfile) ? post.authorProfile : {};

@@ -1,5 +1,3 @@
-import { MeScreen } from '@/profiles/MeScreen';
+import { MeRoute } from '@/profiles/ProfileRoutes';
 
-export default function ProfileRoute() {
-  return <MeScreen />;
-}
+export default MeRoute;

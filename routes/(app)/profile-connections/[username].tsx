@@ -1,5 +1,3 @@
-import { ProfileConnectionsScreen } from '@/profiles/ProfileConnectionsScreen';
+import { ProfileConnectionsRoute } from '@/profiles/ProfileRoutes';
 
-export default function ProfileConnectionsUsernameRoute() {
-  return <ProfileConnectionsScreen />;
-}
+export default ProfileConnectionsRoute;

@@ -1,0 +1,302 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { HiveProfile } from '@/chain/read/profiles';
+import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
+import { returnToRoute } from '@/navigation/hrefs';
+import { HeaderInboxButton } from '@/notifications/HeaderInboxButton';
+import { useSettingsStore } from '@/notifications/settingsStore';
+import { Avatar } from '@/ui/images/Avatar';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { tokens, useColors } from '@/ui/theme';
+
+import { ProfileFeatureLinks } from './ProfileFeatureLinks';
+import { ProfileRunningCard } from './ProfileRunningCard';
+
+export type ProfileHeaderSlots = {
+  action?: ReactNode;
+  inlineActions?: ReactNode;
+  meta?: ReactNode;
+  figures?: ReactNode;
+  overlay?: ReactNode;
+  closing?: ReactNode;
+};
+
+const BUTTON = 40;
+
+/** A figure: its value above its label. */
+export function Stat({
+  value,
+  label,
+  desktop,
+}: {
+  value: string;
+  label: string;
+  desktop: boolean;
+}) {
+  const colors = useColors();
+  return (
+    <View style={styles.stat}>
+      <Text style={[desktop ? styles.statValueLarge : styles.statValue, { color: colors.ink }]}>
+        {value}
+      </Text>
+      <Text style={[styles.statLabel, { color: colors.muted }]}>{label}</Text>
+    </View>
+  );
+}
+
+/** A figure that opens a screen. */
+export function StatLink({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.statLink,
+        pressed && { backgroundColor: colors.surfaceMuted },
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** A chart icon in place of a value. */
+export function StatIcon({ label, desktop }: { label: string; desktop: boolean }) {
+  const colors = useColors();
+  return (
+    <View style={styles.stat}>
+      <Feather name="bar-chart-2" size={desktop ? 20 : 16} color={colors.ink} />
+      <Text style={[styles.statLabel, { color: colors.muted }]}>{label}</Text>
+    </View>
+  );
+}
+
+export type ProfileHeaderProps = {
+  profile: HiveProfile;
+  username: string;
+  embeddedInTabs: boolean;
+  desktop: boolean;
+  showAppMenu: boolean;
+  showStats: boolean;
+  slots: ProfileHeaderSlots;
+};
+
+function TopBar({
+  username,
+  embeddedInTabs,
+  showAppMenu,
+  action,
+}: {
+  username: string;
+  embeddedInTabs: boolean;
+  showAppMenu: boolean;
+  action: ReactNode;
+}) {
+  const colors = useColors();
+  const router = useRouter();
+  const navigation = useNavigation();
+  const menuStyle = useSettingsStore((state) => state.mobileNavigationStyle);
+  const menu = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open navigation"
+      hitSlop={8}
+      onPress={() => openAppMenu(navigation, menuStyle)}
+      style={styles.button}
+    >
+      <AppMenuIcon menuStyle={menuStyle} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.topBar}>
+      {embeddedInTabs ? (
+        <View style={styles.button} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => returnToRoute(router, '/')}
+          style={styles.button}
+        >
+          <Feather name="arrow-left" size={22} color={colors.ink} />
+        </Pressable>
+      )}
+      <Text numberOfLines={1} style={[styles.handleTitle, { color: colors.ink }]}>
+        @{username}
+      </Text>
+      <View style={styles.topRight}>
+        {action}
+        {embeddedInTabs ? (
+          <>
+            <HeaderInboxButton />
+            {menu}
+          </>
+        ) : showAppMenu ? (
+          menu
+        ) : action ? null : (
+          <View style={styles.button} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The profile's cover, identity, figures, actions and cards. */
+export function ProfileHeader({
+  profile,
+  username,
+  embeddedInTabs,
+  desktop,
+  showAppMenu,
+  showStats,
+  slots,
+}: ProfileHeaderProps) {
+  const colors = useColors();
+  const name = profile.displayName.trim() || username;
+  const cover = profile.coverUrl ? (
+    <CachedImage uri={profile.coverUrl} style={StyleSheet.absoluteFill} resizeMode="cover" />
+  ) : null;
+
+  if (desktop) {
+    return (
+      <View style={styles.desktop}>
+        <View
+          testID="profile-cover"
+          style={[styles.coverDesktop, { backgroundColor: colors.surfaceMuted }]}
+        >
+          {cover}
+          {slots.overlay}
+        </View>
+        <View style={styles.identityDesktop}>
+          <Avatar name={username} imageUrl={profile.avatarUrl} size={128} />
+          <View style={styles.identityText}>
+            <Text numberOfLines={1} style={[styles.nameDesktop, { color: colors.ink }]}>
+              {name}
+            </Text>
+            <Text style={[styles.handle, { color: colors.mutedSoft }]}>@{username}</Text>
+          </View>
+          {slots.inlineActions || slots.action ? (
+            <View style={styles.desktopActions}>
+              {slots.inlineActions}
+              {slots.action}
+            </View>
+          ) : null}
+        </View>
+        {profile.about ? (
+          <Text style={[styles.about, { color: colors.ink }]}>{profile.about}</Text>
+        ) : null}
+        {slots.meta}
+        <View style={styles.figuresDesktop}>{slots.figures}</View>
+        <ProfileFeatureLinks username={username} desktop showStats={showStats} />
+        <ProfileRunningCard username={username} variant="desktop" />
+        {slots.closing}
+      </View>
+    );
+  }
+
+  return (
+    <View>
+      <TopBar
+        username={username}
+        embeddedInTabs={embeddedInTabs}
+        showAppMenu={showAppMenu}
+        action={slots.action}
+      />
+      <View testID="profile-cover" style={[styles.cover, { backgroundColor: colors.surfaceMuted }]}>
+        {cover}
+      </View>
+      <View style={styles.body}>
+        <View style={styles.identity}>
+          <Avatar name={username} imageUrl={profile.avatarUrl} size={64} />
+          <View style={styles.identityText}>
+            <Text numberOfLines={1} style={[styles.name, { color: colors.ink }]}>
+              {name}
+            </Text>
+            {profile.about ? (
+              <Text numberOfLines={2} style={[styles.aboutShort, { color: colors.muted }]}>
+                {profile.about}
+              </Text>
+            ) : null}
+            {slots.meta}
+          </View>
+        </View>
+        <View style={styles.figuresRow}>
+          <View style={styles.figures}>{slots.figures}</View>
+          {slots.inlineActions}
+        </View>
+        <ProfileFeatureLinks username={username} showStats={showStats} />
+        <ProfileRunningCard username={username} />
+        {slots.closing}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.md,
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.sm,
+  },
+  button: { width: BUTTON, height: BUTTON, alignItems: 'center', justifyContent: 'center' },
+  handleTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: tokens.type.size.bodyLarge,
+  },
+  topRight: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
+  cover: { height: 132, overflow: 'hidden' },
+  coverDesktop: { height: 240, borderRadius: tokens.radius.lg, overflow: 'hidden' },
+  body: { gap: tokens.space.lg, padding: tokens.layout.gutter },
+  desktop: { gap: tokens.space.xl, paddingVertical: tokens.space.xl },
+  identity: { flexDirection: 'row', gap: tokens.space.lg, marginTop: -36 },
+  identityDesktop: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: tokens.space.xl,
+    marginTop: -64,
+    paddingHorizontal: tokens.space.xl,
+  },
+  identityText: { flex: 1, gap: tokens.space.xxs, paddingTop: 40 },
+  name: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.heading },
+  nameDesktop: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.hero },
+  handle: { fontSize: tokens.type.size.body },
+  aboutShort: { fontSize: tokens.type.size.body },
+  about: { fontSize: tokens.type.size.bodyLarge, paddingHorizontal: tokens.space.xl },
+  desktopActions: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
+  figuresRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: tokens.space.lg,
+  },
+  figuresDesktop: {
+    flexDirection: 'row',
+    gap: tokens.space.xxxl,
+    paddingHorizontal: tokens.space.xl,
+  },
+  figures: { flexGrow: 1, flexDirection: 'row', gap: tokens.space.xl },
+  stat: { alignItems: 'flex-start', gap: tokens.space.xxs },
+  statValue: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.lead },
+  statValueLarge: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.heading },
+  statLabel: { fontSize: tokens.type.size.small },
+  statLink: { borderRadius: tokens.radius.sm, padding: tokens.space.xxs },
+});

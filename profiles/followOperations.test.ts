@@ -1,0 +1,47 @@
+/** @jest-environment node */
+import { bytesToHex } from '@noble/hashes/utils.js';
+
+import type { HiveOperation } from '@/chain/protocol/operations';
+import { setFollowState, setIgnoreState } from '@/chain/write/followsWrite';
+import { askWax, waxValue, type WaxTransactionFacts } from '@/testing/hiveReference/wax';
+import { serializeOperations, TEST_TRANSACTION_HEADER } from '@/testing/serializeOperations';
+
+const mockSent: HiveOperation[] = [];
+
+jest.mock('@/chain/write/broadcast', () => ({
+  broadcastOperations: async (request: { operations: HiveOperation[] }) => {
+    mockSent.push(...request.operations);
+    return { id: 'tx' };
+  },
+}));
+jest.mock('@/feed/personalizationEvents', () => ({ recordCreatorInteractionEvent: () => {} }));
+
+const credential = { type: 'posting-key', postingKey: 'not-used-here' } as const;
+
+it('follow, unfollow, block and unblock serialise as the reference chain library does', async () => {
+  await setFollowState({ follower: 'alice', following: 'bob', shouldFollow: true, credential });
+  await setFollowState({ follower: 'alice', following: 'bob', shouldFollow: false, credential });
+  await setIgnoreState({ ignorer: 'alice', target: 'bob', shouldIgnore: true, credential });
+  await setIgnoreState({ ignorer: 'alice', target: 'bob', shouldIgnore: false, credential });
+
+  expect(mockSent.map(([, payload]) => (payload as { json: string }).json)).toEqual([
+    '["follow",{"follower":"alice","following":"bob","what":["blog"]}]',
+    '["follow",{"follower":"alice","following":"bob","what":[]}]',
+    '["follow",{"follower":"alice","following":"bob","what":["ignore"]}]',
+    '["follow",{"follower":"alice","following":"bob","what":[]}]',
+  ]);
+  const facts = waxValue<WaxTransactionFacts>(
+    askWax([
+      {
+        kind: 'legacy',
+        transaction: {
+          ref_block_num: TEST_TRANSACTION_HEADER.refBlockNum,
+          ref_block_prefix: TEST_TRANSACTION_HEADER.refBlockPrefix,
+          expiration: TEST_TRANSACTION_HEADER.expiration,
+          operations: mockSent,
+        },
+      },
+    ])[0],
+  );
+  expect(bytesToHex(serializeOperations(mockSent))).toBe(facts.bytesHex);
+});

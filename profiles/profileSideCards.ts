@@ -1,0 +1,181 @@
+import { getProfileSeriesEndpoint, getSimilarCreatorsEndpoint } from '@/config/endpoints';
+import type { RunnerProfile, RunnerRun } from '@/running/runProfile';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+
+import type { ProfileSeries } from './profilePostControls';
+
+export const PROFILE_CLIPS_COLUMN_COUNT = 3;
+export const PROFILE_CLIP_ASPECT = 0.5625;
+
+/** Four gutters above 700 of available width, two below: chosen from the width, not the row. */
+export function profileClipsGutter(availableWidth: number): number {
+  return availableWidth > 700 ? 4 : 2;
+}
+
+export type ProfileClipsGridLayout = {
+  columnWidth: number;
+  columnHeight: number;
+  occupiedWidth: number;
+  rowWidth: number;
+};
+
+export function resolveProfileClipsGridLayout(input: {
+  availableWidth: number;
+  maxWidth: number;
+  gutter: number;
+}): ProfileClipsGridLayout {
+  const rowWidth = Math.max(1, Math.min(input.availableWidth, input.maxWidth));
+  const reserved = (PROFILE_CLIPS_COLUMN_COUNT + 1) * input.gutter;
+  const columnWidth = Math.max(
+    1,
+    Math.floor(Math.max(0, rowWidth - reserved) / PROFILE_CLIPS_COLUMN_COUNT),
+  );
+  return {
+    rowWidth,
+    columnWidth,
+    columnHeight: Math.round(columnWidth / PROFILE_CLIP_ASPECT),
+    occupiedWidth: PROFILE_CLIPS_COLUMN_COUNT * columnWidth + reserved,
+  };
+}
+
+/** Minutes and two-digit seconds, with no hour part. */
+export function formatClock(durationMs: number): string {
+  const seconds = Math.max(0, Math.round(durationMs / 1000));
+  const minutes = Math.floor(seconds / 60);
+  return `${minutes}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+export const RUNNING_CARD_RUNS = 10;
+export const RUNNING_BAR_STRIP_HEIGHT = 44;
+export const RUNNING_BAR_MIN_HEIGHT = 4;
+
+function runTime(run: RunnerRun): number {
+  const time = Date.parse(run.startedAt || run.createdAt);
+  return Number.isNaN(time) ? 0 : time;
+}
+
+/** The ten latest runs, oldest first, with their bar heights. */
+export function runningCardBars(
+  recent: readonly RunnerRun[],
+): { run: RunnerRun; height: number }[] {
+  const runs = [...recent].sort((a, b) => runTime(a) - runTime(b)).slice(-RUNNING_CARD_RUNS);
+  const scale = Math.max(1, ...runs.map((run) => run.distanceM || 0));
+  return runs.map((run) => ({
+    run,
+    height: Math.max(
+      RUNNING_BAR_MIN_HEIGHT,
+      Math.round(((run.distanceM || 0) / scale) * RUNNING_BAR_STRIP_HEIGHT),
+    ),
+  }));
+}
+
+/** The card's first two figures: this month when it has runs, else all time. */
+export function runningCardPeriod(profile: RunnerProfile): {
+  distanceM: number;
+  distanceLabel: 'this month' | 'in all';
+  runCount: number;
+} {
+  const { totals, thisMonth } = profile.stats;
+  return thisMonth.runCount > 0
+    ? { distanceM: thisMonth.distanceM, distanceLabel: 'this month', runCount: thisMonth.runCount }
+    : { distanceM: totals.distanceM, distanceLabel: 'in all', runCount: totals.runCount };
+}
+
+export function runLogHref(username: string): string {
+  return `/run/profile/${encodeURIComponent(username)}`;
+}
+
+export type SimilarCreator = { author: string; coverImageUrl?: string; postCount: number };
+
+export class ProfileCardRequestError extends Error {
+  readonly status: number;
+  constructor(status: number) {
+    super(`Request failed (${status}).`);
+    this.name = 'ProfileCardRequestError';
+    this.status = status;
+  }
+}
+
+type CardResponse = { ok?: boolean; status: number; json: () => Promise<unknown> };
+export type ProfileCardFetch = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; signal?: AbortSignal },
+) => Promise<CardResponse>;
+
+function platformFetch(): ProfileCardFetch {
+  const found = (globalThis as { fetch?: unknown }).fetch;
+  if (typeof found !== 'function') throw new Error('No HTTP client is available.');
+  return found as ProfileCardFetch;
+}
+
+async function readList(
+  url: string,
+  field: 'series' | 'creators',
+  signal: AbortSignal | undefined,
+  send: ProfileCardFetch | undefined,
+): Promise<unknown[]> {
+  if (url === '') return [];
+  const response = await (send ?? platformFetch())(url, {
+    method: 'GET',
+    headers: { accept: 'application/json' },
+    signal,
+  });
+  if (response.status < 200 || response.status > 299) {
+    throw new ProfileCardRequestError(response.status);
+  }
+  const body = await response.json();
+  const list = isRecord(body) ? body[field] : undefined;
+  return Array.isArray(list) ? list : [];
+}
+
+function readSeries(value: unknown): ProfileSeries | null {
+  if (!isRecord(value)) return null;
+  const id = readTrimmedText(value.id);
+  const label = readTrimmedText(value.label);
+  if (id === '' || label === '') return null;
+  const series: ProfileSeries = { id, label };
+  if (typeof value.count === 'number' && Number.isFinite(value.count) && value.count >= 0) {
+    series.count = Math.floor(value.count);
+  }
+  const cover = readTrimmedText(value.coverImageUrl);
+  if (cover !== '') series.coverImageUrl = cover;
+  return series;
+}
+
+function readCreator(value: unknown): SimilarCreator | null {
+  if (!isRecord(value)) return null;
+  const author = readTrimmedText(value.author).toLowerCase();
+  if (author === '') return null;
+  const count = value.postCount;
+  const creator: SimilarCreator = {
+    author,
+    postCount: typeof count === 'number' && Number.isFinite(count) && count > 0 ? count : 0,
+  };
+  const cover = readTrimmedText(value.coverImageUrl);
+  if (cover !== '') creator.coverImageUrl = cover;
+  return creator;
+}
+
+/** A profile's series; the name reaches the path through the endpoint getter, encoded. */
+export async function fetchProfileSeries(
+  username: string,
+  signal?: AbortSignal,
+  options: { fetch?: ProfileCardFetch } = {},
+): Promise<ProfileSeries[]> {
+  const list = await readList(getProfileSeriesEndpoint(username), 'series', signal, options.fetch);
+  return list.map(readSeries).filter((entry): entry is ProfileSeries => entry !== null);
+}
+
+export async function fetchSimilarCreators(
+  username: string,
+  signal?: AbortSignal,
+  options: { fetch?: ProfileCardFetch } = {},
+): Promise<SimilarCreator[]> {
+  const list = await readList(
+    getSimilarCreatorsEndpoint(username),
+    'creators',
+    signal,
+    options.fetch,
+  );
+  return list.map(readCreator).filter((entry): entry is SimilarCreator => entry !== null);
+}

@@ -1,0 +1,105 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { setIgnoreState } from '@/chain/write/followsWrite';
+import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
+import { useSessionStore } from '@/identity/sessionStore';
+import { canUsePostingSigner } from '@/identity/signerCapabilities';
+import { showMessage } from '@/ui/alertStore';
+
+import {
+  applyOptimisticRelationship,
+  errorMessageOr,
+  restoreRelationship,
+  scheduleRelationshipRefresh,
+  type RelationshipSnapshot,
+} from './followMutations';
+import { useRelationshipPair } from './useFollowUser';
+
+export const BLOCK_FAILED_TITLE = 'Block failed';
+export const BLOCK_FAILED_FALLBACK = 'Could not update block.';
+export const SIGN_IN_TO_BLOCK = 'Sign in to block.';
+export const SIGN_IN_WITH_POSTING_TO_BLOCK =
+  'Sign in with your posting key or Hive Keychain to block.';
+
+/**
+ * The viewer's block (the chain's "ignore") of one account. The chain keeps one state per
+ * pair, so a block ends a follow. Chat keeps its own block list; this never touches it.
+ */
+export function useBlockUser(target: string | null | undefined) {
+  const client = useQueryClient();
+  const authMethod = useSessionStore((state) => state.authMethod);
+  const { viewer, username, isSelf, canChange, relationshipQuery } = useRelationshipPair(target);
+
+  const mutation = useMutation<boolean, unknown, boolean, RelationshipSnapshot | undefined>({
+    mutationFn: async (shouldIgnore) => {
+      if (viewer === '' || username === '') throw new Error(SIGN_IN_TO_BLOCK);
+      const credential = await getSessionPostingCredential(viewer, authMethod);
+      await setIgnoreState({ ignorer: viewer, target: username, shouldIgnore, credential });
+      return shouldIgnore;
+    },
+    onMutate: (shouldIgnore) =>
+      applyOptimisticRelationship(
+        client,
+        { viewer, target: username },
+        (previous) => ({ ...previous, ignores: shouldIgnore, follows: false }),
+        (previous) => (shouldIgnore && previous?.follows === true ? -1 : 0),
+      ),
+    onError: (error, _shouldIgnore, snapshot) => {
+      restoreRelationship(client, { viewer, target: username }, snapshot);
+      showMessage(BLOCK_FAILED_TITLE, errorMessageOr(error, BLOCK_FAILED_FALLBACK));
+    },
+    onSuccess: () => scheduleRelationshipRefresh(client, { viewer, target: username }),
+  });
+
+  const isBlocked = relationshipQuery.data?.ignores === true;
+  const { mutateAsync } = mutation;
+
+  const passesGuard = useCallback((): boolean => {
+    if (username === '') return false;
+    if (viewer === '') {
+      showMessage('Sign in', SIGN_IN_TO_BLOCK);
+      return false;
+    }
+    if (!canUsePostingSigner(authMethod)) {
+      showMessage('Sign in', SIGN_IN_WITH_POSTING_TO_BLOCK);
+      return false;
+    }
+    return true;
+  }, [username, viewer, authMethod]);
+
+  /** False when the guard stopped it; a failed broadcast rejects after the alert has shown. */
+  const setBlockingAsync = useCallback(
+    async (shouldIgnore: boolean): Promise<boolean> => {
+      if (!passesGuard()) return false;
+      await mutateAsync(shouldIgnore);
+      return true;
+    },
+    [passesGuard, mutateAsync],
+  );
+
+  const setBlocking = useCallback(
+    (shouldIgnore: boolean) => {
+      // The hook's own alert has reported a failure.
+      setBlockingAsync(shouldIgnore).catch(() => undefined);
+    },
+    [setBlockingAsync],
+  );
+
+  const toggleBlocking = useCallback(() => setBlocking(!isBlocked), [setBlocking, isBlocked]);
+
+  return {
+    activeUsername: viewer,
+    username,
+    isSelf,
+    canBlock: canChange,
+    isBlocked,
+    wasFollowing: relationshipQuery.data?.follows === true,
+    busy: mutation.isPending || (canChange && relationshipQuery.isLoading),
+    relationshipQuery,
+    mutation,
+    setBlocking,
+    setBlockingAsync,
+    toggleBlocking,
+  };
+}

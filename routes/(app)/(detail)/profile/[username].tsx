@@ -1,0 +1,3 @@
+import { ProfileRoute } from '@/profiles/ProfileRoutes';
+
+export default ProfileRoute;

@@ -1,0 +1,14 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { CommunityScreen } from '@/profiles/CommunityScreen';
+import { routeCommunityName } from '@/profiles/profileScreenModel';
+import { DesktopShell } from '@/shell/DesktopShell';
+
+export default function CommunityRoute() {
+  const name = routeCommunityName(useLocalSearchParams().name);
+  return (
+    <DesktopShell>
+      <CommunityScreen name={name} />
+    </DesktopShell>
+  );
+}

@@ -1,0 +1,86 @@
+import { setBuildConfigForTesting } from '@/config/config';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/testing/fakeBridge';
+
+import { fetchRunProfile, formatDistance } from './runProfile';
+
+beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('formatDistance', () => {
+  it.each<[number, 'km' | 'mi' | undefined, string]>([
+    [5000, undefined, '5.0 km'],
+    [9949, 'km', '9.9 km'],
+    [9960, 'km', '10 km'],
+    [12_400, 'km', '12 km'],
+    [1609.344, 'mi', '1.0 mi'],
+    [32_186.88, 'mi', '20 mi'],
+    [0, 'km', '0.0 km'],
+    [-1, 'km', '0 km'],
+    [Number.NaN, 'mi', '0 mi'],
+    [Number.POSITIVE_INFINITY, 'km', '0 km'],
+  ])('%p metres in %p reads %p', (metres, unit, text) => {
+    expect(formatDistance(metres, unit)).toBe(text);
+  });
+});
+
+describe('fetchRunProfile', () => {
+  const path = '/runs/profile/ann.runs';
+
+  it('reads the profile with no token, the name without its "@"', async () => {
+    const bridge = createFakeBridge({
+      [`GET ${path}`]: jsonReply({
+        ok: true,
+        data: {
+          stats: {
+            totals: { runCount: 3, distanceM: 15000, longestRunM: 8000 },
+            thisMonth: { runCount: 1, distanceM: 5000 },
+          },
+          recent: [{ id: 'r1', distanceM: 5000, startedAt: '2026-12-01T07:00:00Z' }, 'junk'],
+        },
+      }),
+    });
+    const profile = await fetchRunProfile('@ann.runs', null, { fetch: bridge.fetch });
+    expect(profile.stats.totals.runCount).toBe(3);
+    expect(profile.stats.totals.movingTimeS).toBe(0);
+    expect(profile.recent).toEqual([
+      { id: 'r1', distanceM: 5000, startedAt: '2026-12-01T07:00:00Z', createdAt: '' },
+    ]);
+    const [sent] = bridge.requests;
+    expect(sent?.headers.accept).toBe('application/json');
+    expect(sent?.headers.authorization).toBeUndefined();
+  });
+
+  it('sends a given token as bearer', async () => {
+    const bridge = createFakeBridge({ [`GET ${path}`]: jsonReply({ ok: true, data: {} }) });
+    await fetchRunProfile('ann.runs', 'tok', { fetch: bridge.fetch });
+    expect(bridge.requests[0]?.headers.authorization).toBe('Bearer tok');
+  });
+
+  it.each([
+    [
+      'the reply’s error',
+      jsonReply({ ok: false, error: { message: 'No runner.', code: 'not_found' } }, 404),
+      'No runner.',
+      'not_found',
+    ],
+    [
+      'a success status without ok',
+      jsonReply({ data: {} }),
+      `${path} returned 200.`,
+      'request_failed',
+    ],
+    [
+      'a reply that is not JSON',
+      textReply('<html>', 502),
+      `${path} returned 502.`,
+      'request_failed',
+    ],
+  ])('fails with %s', async (_case, reply, message, code) => {
+    const bridge = createFakeBridge({ [`GET ${path}`]: reply });
+    await expect(fetchRunProfile('ann.runs', null, { fetch: bridge.fetch })).rejects.toMatchObject({
+      message,
+      code,
+      name: 'RunProfileError',
+    });
+  });
+});

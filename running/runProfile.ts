@@ -1,0 +1,125 @@
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+import { getRunProfileEndpoint } from '@/config/endpoints';
+
+export type RunnerRun = {
+  id: string;
+  distanceM: number;
+  startedAt: string;
+  createdAt: string;
+};
+
+/** A runner's public figures and latest runs. */
+export type RunnerProfile = {
+  stats: {
+    totals: {
+      runCount: number;
+      distanceM: number;
+      movingTimeS: number;
+      longestRunM: number;
+      elevationGainM: number;
+    };
+    thisMonth: { runCount: number; distanceM: number };
+  };
+  recent: RunnerRun[];
+};
+
+export class RunProfileError extends Error {
+  readonly status: number;
+  readonly code: string;
+  constructor(message: string, status: number, code: string) {
+    super(message);
+    this.name = 'RunProfileError';
+    this.status = status;
+    this.code = code;
+  }
+}
+
+type RunResponse = { status: number; json: () => Promise<unknown> };
+export type RunProfileFetch = (
+  url: string,
+  init: { method: string; headers: Record<string, string> },
+) => Promise<RunResponse>;
+
+function platformFetch(): RunProfileFetch | undefined {
+  const found = (globalThis as { fetch?: unknown }).fetch;
+  return typeof found === 'function' ? (found as RunProfileFetch) : undefined;
+}
+
+function figure(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+function readRun(value: unknown): RunnerRun | null {
+  if (!isRecord(value)) return null;
+  return {
+    id: readTrimmedText(value.id),
+    distanceM: figure(value.distanceM),
+    startedAt: readTrimmedText(value.startedAt),
+    createdAt: readTrimmedText(value.createdAt),
+  };
+}
+
+export function normalizeRunnerProfile(value: unknown): RunnerProfile {
+  const record = isRecord(value) ? value : {};
+  const stats = isRecord(record.stats) ? record.stats : {};
+  const totals = isRecord(stats.totals) ? stats.totals : {};
+  const month = isRecord(stats.thisMonth) ? stats.thisMonth : {};
+  return {
+    stats: {
+      totals: {
+        runCount: figure(totals.runCount),
+        distanceM: figure(totals.distanceM),
+        movingTimeS: figure(totals.movingTimeS),
+        longestRunM: figure(totals.longestRunM),
+        elevationGainM: figure(totals.elevationGainM),
+      },
+      thisMonth: { runCount: figure(month.runCount), distanceM: figure(month.distanceM) },
+    },
+    recent: (Array.isArray(record.recent) ? record.recent : [])
+      .map(readRun)
+      .filter((run): run is RunnerRun => run !== null),
+  };
+}
+
+/** A runner's public profile; the token is sent only when given. */
+export async function fetchRunProfile(
+  username: string,
+  token?: string | null,
+  options: { fetch?: RunProfileFetch } = {},
+): Promise<RunnerProfile> {
+  const name = username.trim().replace(/^@/, '');
+  const path = `/runs/profile/${encodeURIComponent(name)}`;
+  const url = getRunProfileEndpoint(name);
+  const send = options.fetch ?? platformFetch();
+  if (url === '' || !send) throw new RunProfileError(`${path} returned 0.`, 0, 'request_failed');
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const response = await send(url, { method: 'GET', headers });
+  let body: unknown = null;
+  try {
+    body = await response.json();
+  } catch {
+    body = null;
+  }
+  const reply = isRecord(body) ? body : {};
+  if (response.status >= 200 && response.status <= 299 && reply.ok === true) {
+    return normalizeRunnerProfile(reply.data);
+  }
+  const error = isRecord(reply.error) ? reply.error : {};
+  throw new RunProfileError(
+    readTrimmedText(error.message) || `${path} returned ${response.status}.`,
+    response.status,
+    readTrimmedText(error.code) || 'request_failed',
+  );
+}
+
+const METRES_PER_MILE = 1609.344;
+
+/** "5.0 km", "12 km", "3.1 mi": one decimal under 10, whole from 10 on. */
+export function formatDistance(metres: number, unit: 'km' | 'mi' = 'km'): string {
+  const label = unit === 'km' ? 'km' : 'mi';
+  if (!Number.isFinite(metres) || metres < 0) return `0 ${label}`;
+  const value = label === 'mi' ? metres / METRES_PER_MILE : metres / 1000;
+  const tenths = Math.round(value * 10) / 10;
+  return `${tenths < 10 ? tenths.toFixed(1) : String(Math.round(value))} ${label}`;
+}

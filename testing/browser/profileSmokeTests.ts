@@ -1,0 +1,178 @@
+/* The profile, connections and community screens, checked in the browser. */
+import type { Page } from 'playwright-core';
+
+import type { SmokeTest } from './smokeTests';
+
+const STEP_TIMEOUT_MS = 20_000;
+
+const GUEST = `window.localStorage.setItem('kestro-session', ${JSON.stringify(
+  JSON.stringify({
+    state: {
+      guestMode: true,
+      activeUsername: null,
+      username: null,
+      profile: null,
+      authMethod: null,
+      accounts: [],
+    },
+    version: 0,
+  }),
+)});`;
+
+// A recorded account signed in with a posting key, as an earlier sign-in left it.
+function signedIn(username: string): string {
+  const profile = {
+    username,
+    displayName: username,
+    about: '',
+    location: '',
+    website: '',
+    avatarUrl: '',
+    rawAvatarUrl: '',
+    coverUrl: '',
+    profileMetadata: {},
+    reputation: 50,
+    postCount: 0,
+    followers: 0,
+    following: 0,
+    joinedAt: '',
+    lastActiveAt: '',
+  };
+  const state = {
+    guestMode: false,
+    activeUsername: username,
+    username,
+    profile,
+    authMethod: 'posting-key',
+    accounts: [
+      { username, profile, authMethod: 'posting-key', lastUsedAt: '2026-01-01T00:00:00.000Z' },
+    ],
+  };
+  const terms = { acceptedAt: '2026-01-01T00:00:00.000Z', version: '2026-09-01' };
+  return [
+    `window.localStorage.setItem('kestro-session', ${JSON.stringify(JSON.stringify({ state, version: 0 }))});`,
+    `window.localStorage.setItem('kestro.terms.acceptance', ${JSON.stringify(JSON.stringify(terms))});`,
+  ].join('\n');
+}
+
+async function visible(page: Page, text: string | RegExp): Promise<void> {
+  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+}
+
+async function profileTabs(page: Page): Promise<void> {
+  for (const tab of ['Posts', 'Moments', 'Clips', 'Voice']) {
+    await page.getByRole('tab', { name: tab }).first().waitFor({ timeout: STEP_TIMEOUT_MS });
+  }
+}
+
+// The local node has recorded this account's profile.
+const PROFILE = 'hive-test-ac-1';
+
+export const PROFILE_TESTS: readonly SmokeTest[] = [
+  {
+    name: 'on a phone, a recorded profile shows its header, figures and four tabs',
+    shot: 'profile-phone.png',
+    initScript: GUEST,
+    run: async (page, origin) => {
+      await page.goto(`${origin}/profile/${PROFILE}`);
+      await visible(page, `@${PROFILE}`);
+      await page
+        .getByRole('link', { name: /followers$/ })
+        .first()
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await profileTabs(page);
+      await page
+        .getByRole('button', { name: /^Sort posts: Latest$/ })
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'at a desktop width, the profile shows its large header and the tabs',
+    shot: 'profile-desktop.png',
+    initScript: GUEST,
+    run: async (page, origin) => {
+      await page.setViewportSize({ width: 1440, height: 900 });
+      await page.goto(`${origin}/profile/${PROFILE}`);
+      await visible(page, `@${PROFILE}`);
+      await profileTabs(page);
+      await page
+        .getByRole('textbox', { name: 'Search this profile' })
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: '"/me" shows the signed-in account’s own profile',
+    shot: 'profile-me.png',
+    initScript: signedIn('kestro-pin'),
+    run: async (page, origin) => {
+      await page.goto(`${origin}/me`);
+      await visible(page, '@kestro-pin');
+      await page
+        .getByRole('button', { name: 'Edit profile' })
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await profileTabs(page);
+    },
+  },
+  {
+    name: 'another account’s profile opens the actions sheet with the block action',
+    shot: 'profile-actions-sheet.png',
+    initScript: signedIn('kestro-pin'),
+    run: async (page, origin) => {
+      await page.goto(`${origin}/profile/kestro-switch`);
+      await page
+        .getByRole('button', { name: 'More actions for @kestro-switch' })
+        .first()
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await visible(page, 'Block user');
+      await visible(page, "Hide @kestro-switch's posts.");
+    },
+  },
+  {
+    name: 'the followers list shows the recorded followers with follow chips',
+    shot: 'profile-connections.png',
+    initScript: GUEST,
+    run: async (page, origin) => {
+      await page.goto(`${origin}/profile-connections/steemit?tab=followers`);
+      await visible(page, /\d+ followers/);
+      await page
+        .getByRole('link', { name: /^Open @/ })
+        .first()
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: /^Follow @/ })
+        .first()
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'a recorded community shows its page, team and post orders',
+    shot: 'community.png',
+    initScript: GUEST,
+    run: async (page, origin) => {
+      await page.goto(`${origin}/community/hive-135485`);
+      await visible(page, 'Team');
+      await page.getByRole('button', { name: /^Join / }).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Trending' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'the community management screen shows the community and its team',
+    shot: 'community-manage.png',
+    initScript: signedIn('kestro-pin'),
+    run: async (page, origin) => {
+      await page.goto(`${origin}/community/hive-135485/manage`);
+      await visible(page, 'Manage community');
+      await visible(page, 'your role: guest');
+      await visible(page, 'Team');
+    },
+  },
+  {
+    name: 'a profile route that names no Hive account shows not-found',
+    shot: 'profile-not-found.png',
+    initScript: GUEST,
+    run: async (page, origin) => {
+      await page.goto(`${origin}/profile/not_an_account`);
+      await visible(page, 'Profile not found');
+    },
+  },
+];

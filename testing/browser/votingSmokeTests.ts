@@ -1,0 +1,111 @@
+/* The voting screens in the browser: the queue, automation, scheduled posts and the weight sheet. */
+import type { Page } from 'playwright-core';
+
+import { loadFixtureIndex } from '../dev-server/fixtureIndex';
+
+import type { SmokeTest } from './smokeTests';
+
+const STEP_TIMEOUT_MS = 20_000;
+const VOTER = 'kestro-pin';
+
+// A posting-key sign-in of the voter, as the session store and the terms gate leave it.
+function signedInVoter(username: string): string {
+  const profile = {
+    username,
+    displayName: username,
+    about: '',
+    location: '',
+    website: '',
+    avatarUrl: '',
+    rawAvatarUrl: '',
+    coverUrl: '',
+    profileMetadata: {},
+    reputation: 50,
+    postCount: 1,
+    followers: 0,
+    following: 0,
+    joinedAt: '',
+    lastActiveAt: '',
+  };
+  const state = {
+    guestMode: false,
+    activeUsername: username,
+    username,
+    profile,
+    authMethod: 'posting-key',
+    accounts: [
+      { username, profile, authMethod: 'posting-key', lastUsedAt: '2026-01-01T00:00:00.000Z' },
+    ],
+  };
+  const terms = { acceptedAt: '2026-01-01T00:00:00.000Z', version: '2026-09-01' };
+  return [
+    `window.localStorage.setItem('kestro-session', ${JSON.stringify(JSON.stringify({ state, version: 0 }))});`,
+    `window.localStorage.setItem('kestro.terms.acceptance', ${JSON.stringify(JSON.stringify(terms))});`,
+  ].join('\n');
+}
+
+async function waitForText(page: Page, text: string | RegExp): Promise<void> {
+  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+}
+
+// Past the four the preview queue seeds, so the chip is a plain like.
+function likedPost(): { author: string; permlink: string } {
+  const post = loadFixtureIndex().rankedRootPosts[6];
+  return { author: String(post?.author ?? ''), permlink: String(post?.permlink ?? '') };
+}
+
+export const VOTING_SMOKE_TESTS: readonly SmokeTest[] = [
+  {
+    name: 'the vote queue lists queued votes with their timing pills',
+    shot: 'vote-queue.png',
+    initScript: signedInVoter(VOTER),
+    run: async (page, origin) => {
+      await page.goto(`${origin}/queue`);
+      await waitForText(page, 'Vote queue');
+      await waitForText(page, /^Starts in /);
+      await waitForText(page, 'Needs retry');
+      await waitForText(page, 'Voting power');
+      await page
+        .getByRole('tab', { name: /^Past curation, 1/ })
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'vote automation shows its trails, the add form and featured curators',
+    shot: 'vote-automation.png',
+    initScript: signedInVoter(VOTER),
+    run: async (page, origin) => {
+      await page.goto(`${origin}/vote-automation`);
+      await waitForText(page, 'Featured curators');
+      await waitForText(page, 'Automation ready — queued votes will fire for you.');
+      await page
+        .getByRole('button', { name: 'Start at 100%' })
+        .first()
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'scheduled posts shows the grant notice and an empty schedule',
+    shot: 'scheduled-posts.png',
+    initScript: signedInVoter(VOTER),
+    run: async (page, origin) => {
+      await page.goto(`${origin}/scheduled`);
+      await waitForText(page, 'Scheduled posts');
+      await waitForText(page, 'Nothing scheduled');
+      await waitForText(page, 'No posts scheduled');
+    },
+  },
+  {
+    name: 'a like opens the weight sheet, which moves to a chosen weight',
+    shot: 'vote-weight-slider.png',
+    initScript: signedInVoter(VOTER),
+    run: async (page, origin) => {
+      const post = likedPost();
+      await page.goto(`${origin}/post/${post.author}/${encodeURIComponent(post.permlink)}`);
+      await page.getByLabel('Like', { exact: true }).first().click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Vote 100%' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: '50 percent' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Vote 50%' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
+];

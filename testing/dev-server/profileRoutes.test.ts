@@ -1,0 +1,78 @@
+import { fetchUserClips } from '@/clips/userClips';
+import { setBuildConfigForTesting } from '@/config/config';
+import { fetchProfileSeries, fetchSimilarCreators } from '@/profiles/profileSideCards';
+import { fetchRunProfile } from '@/running/runProfile';
+import { fetchSpeakAuthorPosts } from '@/voice/posts/speakAuthorPosts';
+import { fetchWildUserProfile } from '@/wild/wildUserProfile';
+
+import { loadFixtureIndex } from './fixtureIndex';
+import { createLocalProfileRoutes } from './profileRoutes';
+
+const BASE = 'http://127.0.0.1:8799/bridge';
+const index = loadFixtureIndex();
+const routes = createLocalProfileRoutes(
+  () => index,
+  (token) => (token === 'live' ? 'alice' : null),
+);
+
+/** The app's readers, pointed at these routes without a network. */
+async function localFetch(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+) {
+  const parsed = new URL(url);
+  const reply = routes.answer({
+    method: init.method ?? 'GET',
+    path: parsed.pathname.slice('/bridge'.length),
+    query: parsed.searchParams,
+    body: init.body ?? '',
+    authorization: init.headers?.authorization,
+  });
+  if (!reply) throw new Error(`no local route for ${url}`);
+  return { status: reply.status, ok: reply.status < 300, json: async () => reply.body };
+}
+
+beforeAll(() => setBuildConfigForTesting({ bridgeUrl: BASE }));
+afterAll(() => setBuildConfigForTesting(null));
+
+it('answers what the profile screen reads, in the shapes its readers take', async () => {
+  const fetch = localFetch;
+  await expect(fetchProfileSeries('blocktrades', undefined, { fetch })).resolves.toEqual([]);
+  const creators = await fetchSimilarCreators('blocktrades', undefined, { fetch });
+  expect(creators.length).toBeGreaterThan(0);
+  expect(creators.every((creator) => creator.author !== 'blocktrades')).toBe(true);
+  const clips = await fetchUserClips('blocktrades', null, null, { fetch });
+  expect(clips.posts.every((clip) => clip.author === 'blocktrades')).toBe(true);
+  const voice = await fetchSpeakAuthorPosts('blocktrades', null, null, { fetch });
+  expect(voice.entries.length).toBeGreaterThan(0);
+  const runner = await fetchRunProfile('blocktrades', null, { fetch });
+  expect(runner.stats.totals.runCount).toBe(0);
+  const wild = await fetchWildUserProfile('blocktrades', { fetch });
+  expect(wild.summary.catch_count).toBe(0);
+});
+
+it('opens the same direct conversation for the same pair, and only with a live token', () => {
+  const open = (authorization?: string, withUsername = 'bob') =>
+    routes.answer({
+      method: 'POST',
+      path: '/chat/direct',
+      query: new URLSearchParams(),
+      body: JSON.stringify({ withUsername }),
+      authorization,
+    });
+  const first = open('Bearer live');
+  expect(first?.status).toBe(200);
+  expect(open('Bearer live')).toEqual(first);
+  expect(open('Bearer stale')?.status).toBe(401);
+  expect(open('Bearer live', '../x')?.status).toBe(400);
+});
+
+it('refuses a path name that is no account', () => {
+  const reply = routes.answer({
+    method: 'GET',
+    path: '/profiles/%2E%2E/similar',
+    query: new URLSearchParams(),
+    body: '',
+  });
+  expect(reply?.status).toBe(400);
+});

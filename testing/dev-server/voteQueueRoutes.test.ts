@@ -1,0 +1,78 @@
+import { createVoteQueueService, seedPreviewQueue } from './voteQueueRoutes';
+
+const NOW = Date.parse('2026-03-03T12:00:00.000Z');
+const posts = [1, 2, 3, 4].map((n) => ({ author: `a${n}`, permlink: `p${n}`, title: `Post ${n}` }));
+
+function request(
+  method: string,
+  path: string,
+  options: { query?: string; body?: unknown; authorization?: string } = {},
+) {
+  return {
+    method,
+    path,
+    query: new URLSearchParams(options.query ?? ''),
+    body: options.body === undefined ? '' : JSON.stringify(options.body),
+    ...(options.authorization ? { authorization: options.authorization } : {}),
+  };
+}
+
+describe('the local vote-queue service', () => {
+  const service = () =>
+    createVoteQueueService({
+      now: () => NOW,
+      postingKeysOf: () => [],
+      seedQueue: (voter, now) => seedPreviewQueue(posts)(voter, now),
+    });
+
+  it('seeds a preview queue with one vote of each timing state', () => {
+    const reply = service().answer(request('GET', '/vote-queue/queue', { query: 'voter=alice' }));
+    const items = (reply?.body as { items: { status: string; firstPost: boolean }[] }).items;
+    expect(items.map((item) => item.status)).toEqual(['pending', 'pending', 'failed', 'pending']);
+    expect(items[0]?.firstPost).toBe(true);
+  });
+
+  it('refuses user actions without a live session and reads with another account’s token', () => {
+    const local = service();
+    local.state.tokens.set('bob-token', { username: 'bob', expiresAt: NOW + 60_000 });
+    const action = local.answer(
+      request('POST', '/vote-queue/clear', {
+        body: { action: 'clear', payload: { voter: 'alice' } },
+      }),
+    );
+    expect(action?.status).toBe(401);
+    const read = local.answer(
+      request('GET', '/vote-queue/queue', {
+        query: 'voter=alice',
+        authorization: 'Bearer bob-token',
+      }),
+    );
+    expect(read?.status).toBe(403);
+  });
+
+  it('refuses a session for a signature that does not recover to a posting key', () => {
+    const local = service();
+    const challenge = local.answer(
+      request('POST', '/vote-queue/auth/challenge', { body: { username: 'alice' } }),
+    );
+    const body = challenge?.body as { nonce: string; message: string };
+    const session = local.answer(
+      request('POST', '/vote-queue/auth/session', {
+        body: {
+          username: 'alice',
+          nonce: body.nonce,
+          message: body.message,
+          signatureKind: 'digest',
+          signature: '1f'.repeat(65),
+          publicKey: 'STM1',
+        },
+      }),
+    );
+    expect(session?.status).toBe(401);
+    expect(local.state.tokens.size).toBe(0);
+  });
+
+  it('leaves other bridge paths to the rest of the bridge', () => {
+    expect(service().answer(request('GET', '/feed/trending'))).toBeNull();
+  });
+});

@@ -1,0 +1,71 @@
+import {
+  buildAccessibilityLabel,
+  ringBadgeText,
+  ringCentreText,
+  ringDashOffset,
+  VOTING_RING_CIRCUMFERENCE,
+} from './DesktopVotingStatus';
+
+const ready = {
+  statsState: 'ready' as const,
+  votingPowerPercent: 87.254,
+  queueState: 'ready' as const,
+  queuedCount: 0,
+  queueWeightPercent: 0,
+  isEstimated: false,
+  isStale: false,
+};
+
+describe('the desktop voting ring', () => {
+  it.each([
+    [150, 'ready', '99+'],
+    [99, 'ready', '99'],
+    [0, 'ready', null],
+    [null, 'loading', '…'],
+    [3, 'unavailable', '!'],
+  ] as const)('with %p queued and the queue %s shows the badge %p', (count, state, badge) => {
+    expect(ringBadgeText(state, count)).toBe(badge);
+  });
+
+  it.each([
+    [null, 0],
+    [50, VOTING_RING_CIRCUMFERENCE / 2],
+    [130, 0],
+    [-4, VOTING_RING_CIRCUMFERENCE],
+  ])('at %p %% the arc is offset by %p', (percent, offset) => {
+    expect(ringDashOffset(percent === null ? null : percent)).toBeCloseTo(
+      percent === null ? VOTING_RING_CIRCUMFERENCE : offset,
+      9,
+    );
+  });
+
+  it('centres "!" when unavailable, "…" while loading, else the rounded percent', () => {
+    expect(ringCentreText(null, true)).toBe('!');
+    expect(ringCentreText(null, false)).toBe('…');
+    expect(ringCentreText(87.5, false)).toBe('88');
+  });
+});
+
+describe('buildAccessibilityLabel', () => {
+  it.each([
+    [ready, 'Voting power 87.25 percent. The vote queue is empty.'],
+    [
+      { ...ready, queuedCount: 1, queueWeightPercent: 50 },
+      'Voting power 87.25 percent. 1 vote is queued at 50 percent total nominal weight.',
+    ],
+    [
+      { ...ready, queuedCount: 3, queueWeightPercent: 120, isEstimated: true, isStale: true },
+      'Voting power 87.25 percent. Voting power is estimated after your vote. 3 votes are queued at 120 percent total nominal weight. Live refresh failed; the last loaded values are shown.',
+    ],
+    [
+      { ...ready, statsState: 'loading' as const, queueState: 'loading' as const },
+      'Voting power is loading. The vote queue is loading.',
+    ],
+    [
+      { ...ready, statsState: 'unavailable' as const, queueState: 'unavailable' as const },
+      'Voting power could not be loaded; open details to refresh. The vote queue could not be loaded; open details to refresh.',
+    ],
+  ])('speaks %#', (status, label) => {
+    expect(buildAccessibilityLabel(status)).toBe(label);
+  });
+});

@@ -1,0 +1,196 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { showConfirm, showMessage } from '@/ui/alertStore';
+import { PanelState } from '@/ui/PanelState';
+import { tokens, useColors, type ColorPalette } from '@/ui/theme';
+import { useIsDesktop } from '@/ui/useIsDesktop';
+
+import { getScheduledPostsQueryKey, SCHEDULED_POSTS_REFETCH_MS } from './queryKeys';
+import { EmptyCard, NoticeBox, PostThumb, RemoveButton, VotingScreenHeader } from './screenParts';
+import { useKestroVoteAuthority } from './useKestroVoteAuthority';
+import {
+  cancelScheduledPostOnServer,
+  fetchScheduledPostsForAuthor,
+  type ScheduledPostItem,
+} from './voteQueueClient';
+
+export function statusLabel(status: string): string {
+  if (status === 'published') return 'Published';
+  if (status === 'failed') return 'Failed';
+  return 'Scheduled';
+}
+
+export function statusColor(status: string, colors: ColorPalette): string {
+  if (status === 'published') return colors.success;
+  if (status === 'failed') return colors.warning;
+  return colors.accent;
+}
+
+export function scheduledSectionLabel(items: readonly ScheduledPostItem[]): string {
+  const n = items.filter((item) => item.status === 'pending').length;
+  return n > 0
+    ? `${n} ${n === 1 ? 'post' : 'posts'} · ordered by publish time`
+    : 'Nothing scheduled';
+}
+
+function formatPublishAt(text: string): string {
+  const at = Date.parse(text);
+  return Number.isFinite(at) ? new Date(at).toLocaleString() : text;
+}
+
+/** The signed-in user's scheduled posts, with a cancel for those still waiting. */
+export function ScheduledScreen() {
+  const colors = useColors();
+  const desktop = useIsDesktop();
+  const queryClient = useQueryClient();
+  const username = useSessionStore((state) => state.username) ?? '';
+  const authMethod = useSessionStore((state) => state.authMethod);
+  const { granted } = useKestroVoteAuthority();
+  const [cancelling, setCancelling] = useState(false);
+  const key = getScheduledPostsQueryKey(username);
+  const query = useQuery({
+    queryKey: key,
+    queryFn: () => fetchScheduledPostsForAuthor(username),
+    enabled: username !== '',
+    refetchInterval: SCHEDULED_POSTS_REFETCH_MS,
+  });
+  const items = query.data ?? [];
+
+  const cancel = async (post: ScheduledPostItem) => {
+    setCancelling(true);
+    try {
+      if (!username) throw new Error('Sign in first.');
+      await cancelScheduledPostOnServer({ username, authMethod, postId: post.id });
+      await queryClient.invalidateQueries({ queryKey: key, exact: true });
+    } catch (error) {
+      showMessage(
+        'Cancel failed',
+        error instanceof Error && error.message ? error.message : 'Please try again.',
+      );
+    } finally {
+      setCancelling(false);
+    }
+  };
+
+  const askCancel = (post: ScheduledPostItem) => {
+    const name = post.title || post.permlink;
+    showConfirm(
+      'Cancel scheduled post',
+      `${name} will not be published.`,
+      'Cancel post',
+      () => void cancel(post),
+      {
+        cancelLabel: 'Keep',
+        destructive: true,
+      },
+    );
+  };
+
+  let body;
+  if (query.isPending && username) body = <PanelState kind="loading" height={160} />;
+  else if (query.isError && items.length === 0) {
+    // A failed load is not an empty list: say so and offer another try.
+    body = (
+      <PanelState
+        kind="error"
+        message={
+          query.error instanceof Error ? query.error.message : 'Could not load scheduled posts.'
+        }
+        onRetry={() => void query.refetch()}
+      />
+    );
+  } else if (items.length === 0) {
+    body = (
+      <EmptyCard
+        icon="clock"
+        title="No posts scheduled"
+        body="From the composer, tap the clock icon to publish later."
+      />
+    );
+  } else {
+    body = items.map((post) => (
+      <View
+        key={post.id}
+        style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.line }]}
+      >
+        <PostThumb uri={post.thumbnail || undefined} />
+        <View style={styles.rowBody}>
+          <Text style={[styles.title, { color: colors.ink }]} numberOfLines={2}>
+            {post.title || post.permlink}
+          </Text>
+          <Text style={[styles.meta, { color: colors.muted }]}>
+            {formatPublishAt(post.publishAt)}
+          </Text>
+          <View style={[styles.pill, { backgroundColor: colors.surfaceMuted }]}>
+            <View style={[styles.dot, { backgroundColor: statusColor(post.status, colors) }]} />
+            <Text style={[styles.pillText, { color: colors.ink }]}>{statusLabel(post.status)}</Text>
+          </View>
+          {post.lastError ? (
+            <Text style={[styles.meta, { color: colors.warningStrong }]} numberOfLines={1}>
+              {post.lastError}
+            </Text>
+          ) : null}
+        </View>
+        {post.status === 'pending' ? (
+          <RemoveButton
+            label={`Cancel ${post.title || post.permlink}`}
+            disabled={cancelling}
+            onPress={() => askCancel(post)}
+          />
+        ) : null}
+      </View>
+    ));
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
+      <VotingScreenHeader title="Scheduled posts" backHref="/settings" />
+      <ScrollView contentContainerStyle={[styles.content, desktop ? styles.desktop : null]}>
+        {granted === false || granted === undefined ? (
+          <NoticeBox text="Grant @kestro.vote posting authority in Settings so scheduled posts can be published for you." />
+        ) : null}
+        <Text style={[styles.section, { color: colors.muted }]}>
+          {scheduledSectionLabel(items)}
+        </Text>
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: tokens.space.xl, gap: tokens.space.lg },
+  desktop: { maxWidth: 1080, width: '100%', alignSelf: 'center' },
+  section: {
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: tokens.type.size.caption,
+    textTransform: 'uppercase',
+    letterSpacing: 0.6,
+  },
+  row: {
+    flexDirection: 'row',
+    gap: tokens.space.lg,
+    padding: tokens.space.lg,
+    borderRadius: tokens.radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'flex-start',
+  },
+  rowBody: { flex: 1, gap: tokens.space.xs },
+  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  meta: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  pill: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: tokens.space.sm,
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.xxs,
+    borderRadius: tokens.radius.pill,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  pillText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.caption },
+});

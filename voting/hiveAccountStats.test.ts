@@ -1,0 +1,216 @@
+import { RCAPI } from '@hiveio/dhive/lib/helpers/rc';
+import type { Account } from '@hiveio/dhive';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import oneAccount from '@/testing/fixtures/hive/condenser_api__get_accounts--one.json';
+import globals from '@/testing/fixtures/hive/condenser_api__get_dynamic_global_properties--none.json';
+
+import {
+  estimateManaCostForWeight,
+  estimateVoteManaCost,
+  fetchHiveAccountStats,
+  formatDuration,
+  hiveTimeMs,
+  parseVests,
+  readHiveAccountStats,
+  secondsToDrainQueue,
+  secondsUntilManaLevel,
+} from './hiveAccountStats';
+
+const NOW = Date.parse('2024-06-01T00:00:00Z');
+const base = oneAccount.result[0] as unknown as Record<string, unknown>;
+
+const accounts: [string, Record<string, unknown>][] = [
+  ['the fixture account', base],
+  [
+    'an account with delegations out and in',
+    {
+      ...base,
+      delegated_vesting_shares: '4000.000000 VESTS',
+      received_vesting_shares: '1250.500000 VESTS',
+    },
+  ],
+  [
+    'an account in a power-down',
+    {
+      ...base,
+      vesting_withdraw_rate: '1200.000000 VESTS',
+      next_vesting_withdrawal: '2024-06-03T10:00:00',
+      to_withdraw: 15_600_000_000,
+      withdrawn: 14_800_000_000,
+    },
+  ],
+];
+
+describe('readHiveAccountStats', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each(accounts)('agrees with dhive on %s', (_label, account) => {
+    jest.useFakeTimers({ now: NOW });
+    const reference = new RCAPI({} as never).calculateVPMana(account as unknown as Account);
+    const stats = readHiveAccountStats('kestro-tester', account, NOW);
+    expect(stats.votingPower).toBeCloseTo(
+      Math.min(1, reference.current_mana / reference.max_mana),
+      9,
+    );
+    expect(stats.secondsUntilFull).toBe(
+      Math.ceil((1 - Math.min(1, reference.current_mana / reference.max_mana)) * 432000),
+    );
+  });
+
+  it('takes only what remains to withdraw when that is below the weekly rate', () => {
+    const stats = readHiveAccountStats(
+      'a',
+      {
+        vesting_shares: '1000.000000 VESTS',
+        vesting_withdraw_rate: '500.000000 VESTS',
+        next_vesting_withdrawal: '2024-06-03T10:00:00',
+        to_withdraw: 2_000_000_000,
+        withdrawn: 1_900_000_000,
+        voting_manabar: { current_mana: '450000000', last_update_time: NOW / 1000 },
+      },
+      NOW,
+    );
+    // 1000 − 100 vests: full mana is 900e6.
+    expect(stats.votingPower).toBeCloseTo(0.5, 12);
+  });
+
+  it('ignores a withdrawal rate when no power-down is scheduled (1969)', () => {
+    const stats = readHiveAccountStats(
+      'a',
+      {
+        vesting_shares: '1000.000000 VESTS',
+        vesting_withdraw_rate: '500.000000 VESTS',
+        next_vesting_withdrawal: '1969-12-31T23:59:59',
+        to_withdraw: 2_000_000_000,
+        voting_manabar: { current_mana: 500_000_000, last_update_time: NOW / 1000 },
+        last_vote_time: '2024-05-31T12:00:00',
+      },
+      NOW,
+    );
+    expect(stats.votingPower).toBeCloseTo(0.5, 12);
+    expect(stats.lastVoteTime).toBe(Date.parse('2024-05-31T12:00:00Z'));
+  });
+
+  it.each([
+    ['12.5 VESTS', 12.5],
+    [7, 7],
+    [null, 0],
+    ['VESTS', 0],
+  ])('parseVests(%p) is %p', (value, expected) => {
+    expect(parseVests(value)).toBe(expected);
+  });
+
+  it.each([
+    ['2024-05-31T12:00:00', Date.parse('2024-05-31T12:00:00Z')],
+    ['2024-05-31T12:00:00z', Date.parse('2024-05-31T12:00:00Z')],
+    ['2024-05-31T12:00:00+0200', Date.parse('2024-05-31T10:00:00Z')],
+    ['2024-05-31T12:00:00-02:00', Date.parse('2024-05-31T14:00:00Z')],
+  ])('hiveTimeMs(%p) is UTC unless zoned', (text, expected) => {
+    expect(hiveTimeMs(text)).toBe(expected);
+  });
+});
+
+describe('vote cost', () => {
+  const reserveRate = BigInt(globals.result.vote_power_reserve_rate);
+
+  // The chain's vote evaluator, on whole mana.
+  function chainUsedMana(currentMana: bigint, weight: number): bigint {
+    const used = (currentMana * BigInt(Math.abs(weight)) * 86400n) / 10000n;
+    const denominator = reserveRate * 432000n;
+    return (used + denominator - 1n) / denominator;
+  }
+
+  it.each([
+    [10_000_000_000_000n, 8_000_000_000_000n, 10000],
+    [10_000_000_000_000n, 8_000_000_000_000n, 5000],
+    [16_873_118_340_000n, 9_834_212_374_000n, 2500],
+    [16_873_118_340_000n, 16_873_118_340_000n, -10000],
+    [999_999_999n, 123_456_789n, 100],
+  ])('matches the chain for full mana %p, current %p, weight %p', (full, current, weight) => {
+    const power = Number(current) / Number(full);
+    const ours = estimateVoteManaCost(power, weight) * Number(full);
+    // The chain rounds the used mana up to a whole unit.
+    expect(Math.abs(ours - Number(chainUsedMana(current, weight)))).toBeLessThanOrEqual(1);
+  });
+
+  it('keeps the full-bar cost for the drain time', () => {
+    expect(estimateManaCostForWeight(10000)).toBe(0.02);
+    expect(estimateManaCostForWeight(-5000)).toBe(0.01);
+    expect(estimateManaCostForWeight(Number.NaN)).toBe(0);
+  });
+});
+
+describe('durations', () => {
+  it.each([
+    [1, 0, 1, 20],
+    [0.5, 0.02, 2, 224617],
+    [0.5, 0.01, 2, 220297],
+    [0.2, 0, 0, 0],
+  ])('secondsToDrainQueue(%p, %p, %p) is %p', (power, cost, count, seconds) => {
+    expect(secondsToDrainQueue(power, cost, count)).toBe(seconds);
+  });
+
+  it.each([
+    [0.5, 0.5, 0],
+    [0.6, 0.5, 0],
+    [0.5, 0.75, 108000],
+    [-1, 2, 432000],
+  ])('secondsUntilManaLevel(%p, %p) is %p', (current, target, seconds) => {
+    expect(secondsUntilManaLevel(current, target)).toBe(seconds);
+  });
+
+  it.each([
+    [Number.NaN, '0m'],
+    [-5, '0m'],
+    [59, '<1m'],
+    [86399, '23h 59m'],
+    [86400, '1d 0h'],
+  ])('formatDuration(%p) is %p', (seconds, text) => {
+    expect(formatDuration(seconds)).toBe(text);
+  });
+});
+
+describe('fetchHiveAccountStats', () => {
+  const fetchMock = jest.fn();
+  beforeEach(() => {
+    fetchMock.mockReset();
+    global.fetch = fetchMock;
+    setBuildConfigForTesting({ hiveNodes: 'https://node.example/rpc' });
+  });
+  afterAll(() => setBuildConfigForTesting(null));
+
+  function reply(status: number, body: unknown) {
+    return { ok: status >= 200 && status < 300, status, json: async () => body };
+  }
+
+  it('posts one get_accounts call to the configured node', async () => {
+    fetchMock.mockResolvedValue(reply(200, oneAccount));
+    const stats = await fetchHiveAccountStats('kestro-tester');
+    expect(stats?.username).toBe('kestro-tester');
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(url).toBe('https://node.example/rpc');
+    expect(JSON.parse(String(init.body))).toEqual({
+      jsonrpc: '2.0',
+      method: 'condenser_api.get_accounts',
+      params: [['kestro-tester']],
+      id: 1,
+    });
+  });
+
+  it.each([
+    [reply(503, {}), 'Hive RPC condenser_api.get_accounts failed: 503'],
+    [reply(200, { error: { message: 'Bad params' } }), 'Bad params'],
+    [reply(200, { error: {} }), 'Hive RPC condenser_api.get_accounts error'],
+  ])('fails with the node’s sentence', async (response, message) => {
+    fetchMock.mockResolvedValue(response);
+    await expect(fetchHiveAccountStats('a')).rejects.toThrow(message);
+  });
+
+  it('gives null for an unknown account and for no name, without a call for no name', async () => {
+    fetchMock.mockResolvedValue(reply(200, { result: [] }));
+    await expect(fetchHiveAccountStats('nobody')).resolves.toBeNull();
+    await expect(fetchHiveAccountStats('')).resolves.toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});

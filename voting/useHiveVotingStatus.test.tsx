@@ -1,0 +1,132 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { fetchHiveAccountStats, type HiveAccountStats } from './hiveAccountStats';
+import { getHiveAccountStatsQueryKey } from './queryKeys';
+import type { QueuedVote } from './queuedVote';
+import { useHiveVotingStatus } from './useHiveVotingStatus';
+import { fetchQueueForVoter } from './voteQueueClient';
+import { useVoteQueueStore } from './voteQueueStore';
+
+jest.mock('./hiveAccountStats', () => ({
+  ...jest.requireActual('./hiveAccountStats'),
+  fetchHiveAccountStats: jest.fn(),
+}));
+jest.mock('./voteQueueClient', () => ({ fetchQueueForVoter: jest.fn() }));
+const fetchStats = jest.mocked(fetchHiveAccountStats);
+const fetchQueue = jest.mocked(fetchQueueForVoter);
+
+const NOW = Date.parse('2026-03-02T12:00:00.000Z');
+let queryClient: QueryClient;
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+}
+
+function stats(votingPower: number): HiveAccountStats {
+  return {
+    username: 'alice',
+    votingPower,
+    votingPowerPercent: votingPower * 100,
+    secondsUntilFull: Math.ceil((1 - votingPower) * 432000),
+    fetchedAt: NOW,
+    lastVoteTime: NOW - 60_000,
+  };
+}
+
+function vote(id: string, overrides: Partial<QueuedVote> = {}): QueuedVote {
+  return {
+    id,
+    voter: 'alice',
+    author: id.split('/')[0] ?? 'bob',
+    permlink: id.split('/')[1] ?? 'p',
+    weight: 5000,
+    postCreatedAt: new Date(NOW - 3_600_000).toISOString(),
+    queuedAt: new Date(NOW - 600_000).toISOString(),
+    source: 'manual',
+    sourceAccount: null,
+    ...overrides,
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  fetchStats.mockReset().mockResolvedValue(stats(0.5));
+  fetchQueue.mockReset().mockResolvedValue([]);
+  useVoteQueueStore.setState({ items: [] });
+});
+
+afterEach(() => {
+  queryClient.clear();
+  jest.useRealTimers();
+});
+
+describe('useHiveVotingStatus', () => {
+  it('leaves a guest loading on both halves without a request', () => {
+    const { result } = renderHook(() => useHiveVotingStatus(''), { wrapper });
+    expect(result.current.statsState).toBe('loading');
+    expect(result.current.queueState).toBe('loading');
+    expect(fetchStats).not.toHaveBeenCalled();
+    expect(fetchQueue).not.toHaveBeenCalled();
+  });
+
+  it('gives 220297 s for two 50 % votes at half power', async () => {
+    fetchQueue.mockResolvedValue([
+      vote('a/1', { status: 'pending' }),
+      vote('b/2', { status: 'in-flight' }),
+      vote('c/3', { status: 'failed' }),
+    ]);
+    const { result } = renderHook(() => useHiveVotingStatus('alice'), { wrapper });
+    await waitFor(() => expect(result.current.queueState).toBe('ready'));
+    await waitFor(() => expect(result.current.statsState).toBe('ready'));
+    expect(result.current.queuedCount).toBe(2);
+    expect(result.current.queueWeightPercent).toBe(100);
+    expect(result.current.secondsUntilAllVoted).toBe(220297);
+  });
+
+  it('with an override reads no server queue and counts pending and in-flight only', async () => {
+    const override = [
+      vote('a/1'),
+      vote('b/2', { status: 'failed' }),
+      vote('c/3', { status: 'expired' }),
+      vote('d/4', { status: 'in-flight', weight: -2500 }),
+    ];
+    const { result } = renderHook(
+      () => useHiveVotingStatus('alice', { queuedItemsOverride: override }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.statsState).toBe('ready'));
+    expect(fetchQueue).not.toHaveBeenCalled();
+    expect(result.current.queuedCount).toBe(2);
+    expect(result.current.queueWeightPercent).toBe(75);
+  });
+
+  it('drops a local vote missing from the loaded server list 30 s after it was queued', async () => {
+    useVoteQueueStore.setState({
+      items: [vote('a/1', { queuedAt: new Date(NOW - 1000).toISOString() })],
+    });
+    const { result } = renderHook(() => useHiveVotingStatus('alice'), { wrapper });
+    await waitFor(() => expect(result.current.queueState).toBe('ready'));
+    expect(result.current.queuedCount).toBe(1);
+    act(() => jest.advanceTimersByTime(30_000));
+    await waitFor(() => expect(result.current.queuedCount).toBe(0));
+  });
+
+  it('keeps a failed re-read’s record as stale, and an account not found as unavailable', async () => {
+    queryClient.setQueryData(getHiveAccountStatsQueryKey('alice'), stats(0.7));
+    fetchStats.mockRejectedValue(new Error('node down'));
+    const { result } = renderHook(() => useHiveVotingStatus('alice'), { wrapper });
+    await act(async () => {
+      await result.current.refresh();
+    });
+    await waitFor(() => expect(result.current.isStale).toBe(true));
+    expect(result.current.statsState).toBe('ready');
+    expect(result.current.votingPowerPercent).toBeCloseTo(70, 9);
+
+    fetchStats.mockResolvedValue(null);
+    const other = renderHook(() => useHiveVotingStatus('nobody'), { wrapper });
+    await waitFor(() => expect(other.result.current.statsState).toBe('unavailable'));
+  });
+});

@@ -1,0 +1,193 @@
+import { setBuildConfigForTesting } from '@/config/config';
+import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
+import {
+  createFakeVoteQueue,
+  FAKE_BRIDGE_BASE,
+  type FakeVoteQueue,
+} from '@/testing/fakeVoteQueueService';
+import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
+
+import type { QueuedVote } from './queuedVote';
+import {
+  clearQueueOnServer,
+  dequeueVoteOnServer,
+  enqueueVoteOnServer,
+  fetchQueueForVoter,
+  fetchScheduledPostsForAuthor,
+  fetchVoteQueueHealth,
+  submitVoteQueueAdminAction,
+} from './voteQueueClient';
+import { useVoteQueueSessionStore } from './voteQueueSession';
+
+jest.mock('@/identity/getSessionPostingCredential', () => ({
+  getSessionPostingCredential: jest.fn(),
+}));
+const credential = jest.mocked(getSessionPostingCredential);
+
+const NOW = Date.parse('2026-03-01T12:00:00Z');
+const alice = { username: 'alice', authMethod: 'posting-key' as const };
+let service: FakeVoteQueue;
+
+const vote: QueuedVote = {
+  id: 'bob/a-post',
+  voter: 'alice',
+  author: 'bob',
+  permlink: 'a-post',
+  weight: 5000,
+  postCreatedAt: '2026-03-01T10:00:00.000Z',
+  queuedAt: '2026-03-01T12:00:00.000Z',
+  source: 'manual',
+  sourceAccount: null,
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE });
+  service = createFakeVoteQueue({ postingKeysOf: () => [FIXTURE_KEYS.posting.publicKey] });
+  global.fetch = service.fetch;
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  credential.mockReset();
+  credential.mockResolvedValue({ type: 'posting-key', postingKey: FIXTURE_KEYS.posting.wif });
+  useVoteQueueSessionStore.setState({ sessions: {} });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  setBuildConfigForTesting(null);
+});
+
+const paths = () => service.requests.map((request) => request.path);
+
+describe('reads', () => {
+  it('go without authorisation and never sign while no session is live', async () => {
+    const items = await fetchQueueForVoter('alice');
+    expect(items).toEqual([]);
+    expect(service.requests[0]?.authorization).toBeUndefined();
+    expect(service.requests[0]?.query.get('voter')).toBe('alice');
+    expect(credential).not.toHaveBeenCalled();
+  });
+
+  it('carry the voter’s live token and read back the queued vote', async () => {
+    await enqueueVoteOnServer({ ...alice, item: vote });
+    const token = useVoteQueueSessionStore.getState().getToken('alice');
+    const items = await fetchQueueForVoter('alice');
+    expect(service.requests.at(-1)?.authorization).toBe(`Bearer ${token}`);
+    expect(items).toEqual([expect.objectContaining({ id: 'bob/a-post', status: 'pending' })]);
+  });
+
+  it('give their empty value without a request when no bridge is configured', async () => {
+    setBuildConfigForTesting({});
+    await expect(fetchQueueForVoter('alice')).resolves.toEqual([]);
+    await expect(fetchScheduledPostsForAuthor('alice')).resolves.toEqual([]);
+    await expect(fetchVoteQueueHealth()).resolves.toBeNull();
+    await expect(enqueueVoteOnServer({ ...alice, item: vote })).rejects.toThrow(
+      'Vote queue endpoint is not available.',
+    );
+    expect(service.requests).toHaveLength(0);
+    expect(credential).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ status: 200, body: 'hello', contentType: 'text/plain' }, 'hello'],
+    [{ status: 200, body: '<html>', contentType: 'text/html' }, 'Could not load scheduled posts.'],
+    [
+      { status: 200, body: '{broken', contentType: 'application/json' },
+      'Could not load scheduled posts.',
+    ],
+    [
+      { status: 500, body: '{"message":"Database down"}', contentType: 'Application/JSON' },
+      'Database down',
+    ],
+  ])('fail with the reply’s text or the fallback (%#)', async (reply, message) => {
+    service.replyOnce('/vote-queue/scheduled-posts', reply);
+    await expect(fetchScheduledPostsForAuthor('alice')).rejects.toThrow(message);
+  });
+});
+
+describe('user actions', () => {
+  it('mint a session once and then carry its token alone', async () => {
+    await enqueueVoteOnServer({ ...alice, item: vote });
+    await dequeueVoteOnServer({ ...alice, itemId: 'bob/a-post' });
+    expect(paths()).toEqual([
+      '/vote-queue/auth/challenge',
+      '/vote-queue/auth/session',
+      '/vote-queue/enqueue',
+      '/vote-queue/dequeue',
+    ]);
+    expect(service.requests[3]?.body).toEqual({
+      action: 'dequeue',
+      payload: { itemId: 'bob/a-post' },
+    });
+  });
+
+  it('recover once from a rejected token and retry the same body', async () => {
+    useVoteQueueSessionStore.getState().setSession({
+      username: 'alice',
+      token: 'revoked-token',
+      expiresAt: new Date(NOW + 3_600_000).toISOString(),
+    });
+    await clearQueueOnServer({ ...alice, username: '@Alice' });
+    expect(paths()).toEqual([
+      '/vote-queue/clear',
+      '/vote-queue/auth/challenge',
+      '/vote-queue/auth/session',
+      '/vote-queue/clear',
+    ]);
+    expect(service.requests[3]?.body).toEqual({ action: 'clear', payload: { voter: 'alice' } });
+    expect(useVoteQueueSessionStore.getState().getToken('alice')).not.toBe('revoked-token');
+  });
+
+  it('forget the new session when the retry is refused with 401 too', async () => {
+    await enqueueVoteOnServer({ ...alice, item: vote });
+    const unauthorized = { status: 401, body: '{"message":"Session revoked"}' };
+    service.replyOnce('/vote-queue/dequeue', unauthorized);
+    service.replyOnce('/vote-queue/dequeue', unauthorized);
+    await expect(dequeueVoteOnServer({ ...alice, itemId: 'bob/a-post' })).rejects.toThrow(
+      'Session revoked',
+    );
+    expect(useVoteQueueSessionStore.getState().sessions).toEqual({});
+  });
+
+  it.each([
+    ['short text', 'Queue is read-only', 'Queue is read-only'],
+    ['200 characters at most', 'y'.repeat(300), 'y'.repeat(200)],
+    ['HTML', '<html>oops</html>', 'Remove queued vote returned 500'],
+  ])('fail a refusal with its %s', async (_label, body, message) => {
+    await enqueueVoteOnServer({ ...alice, item: vote });
+    service.replyOnce('/vote-queue/dequeue', { status: 500, body, contentType: 'text/plain' });
+    await expect(dequeueVoteOnServer({ ...alice, itemId: 'x' })).rejects.toThrow(message);
+  });
+});
+
+describe('admin actions', () => {
+  it('sign the digest of {} without a payload and send the reply back', async () => {
+    const reply = await submitVoteQueueAdminAction({ ...alice, action: 'restart-dispatcher' });
+    expect(reply.health).toEqual({ status: 'healthy' });
+    expect(service.requests[0]?.body).toEqual({
+      username: 'alice',
+      action: 'restart-dispatcher',
+      payloadDigest: '44136fa355b3678a1146ad16f7e8649e94fb4fc21fe77e8310c060f61caaff8a',
+    });
+    expect(service.service.state.adminActions).toEqual([
+      { username: 'alice', action: 'restart-dispatcher' },
+    ]);
+  });
+
+  it.each([
+    [
+      'another action',
+      (message: string) => message.replace('action:clear-failed', 'action:set-posting-key'),
+    ],
+    ['another user', (message: string) => message.replace('username:alice', 'username:mallory')],
+  ])('refuse a challenge that carries %s before signing', async (_label, change) => {
+    service.rewriteOnce('/vote-queue/admin/challenge', (body) => {
+      const record = body as { message: string };
+      return { ...record, message: change(record.message) };
+    });
+    await expect(
+      submitVoteQueueAdminAction({ ...alice, action: 'clear-failed', payload: { limit: 5 } }),
+    ).rejects.toThrow('Admin challenge did not match the expected format.');
+    expect(credential).not.toHaveBeenCalled();
+    expect(paths()).not.toContain('/vote-queue/admin/action');
+  });
+});

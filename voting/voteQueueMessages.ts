@@ -1,0 +1,86 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+export const VOTE_QUEUE_SESSION_PREFIX = 'kestro-vote-queue-session-v1';
+
+/** Trims, drops one leading "@" and lower-cases; a missing value gives "". */
+export function normalizeVoteQueueSessionUsername(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value);
+  const trimmed = text.trim();
+  return (trimmed.startsWith('@') ? trimmed.slice(1) : trimmed).toLowerCase();
+}
+
+function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export function getVoteQueueSessionMessagePrefix(username: unknown, nonce: unknown): string {
+  return `${VOTE_QUEUE_SESSION_PREFIX}|${normalizeVoteQueueSessionUsername(username)}|${fieldText(nonce)}|`;
+}
+
+export function buildVoteQueueSessionMessage(fields: {
+  username: unknown;
+  nonce: unknown;
+  expiresAt: unknown;
+}): string {
+  return (
+    getVoteQueueSessionMessagePrefix(fields.username, fields.nonce) + fieldText(fields.expiresAt)
+  );
+}
+
+export type VoteQueueActionMessageFields = {
+  username: unknown;
+  action: string;
+  nonce: unknown;
+  expiresAt: unknown;
+  payloadDigest: string;
+};
+
+function actionMessage(title: string, fields: VoteQueueActionMessageFields): string {
+  return [
+    title,
+    `username:${normalizeVoteQueueSessionUsername(fields.username)}`,
+    `action:${fields.action}`,
+    `nonce:${fieldText(fields.nonce)}`,
+    `expiresAt:${fieldText(fields.expiresAt)}`,
+    `payload:${fields.payloadDigest}`,
+  ].join('\n');
+}
+
+export function createVoteQueueAdminMessage(fields: VoteQueueActionMessageFields): string {
+  return actionMessage('Kestro vote-queue admin', fields);
+}
+
+export function createVoteQueueUserMessage(fields: VoteQueueActionMessageFields): string {
+  return actionMessage('Kestro vote-queue user action', fields);
+}
+
+/** SHA-256 of the UTF-8 text as 64 lower-case hex digits. */
+export function createVoteQueueMessageDigestHex(message: string): string {
+  return bytesToHex(sha256(utf8ToBytes(message)));
+}
+
+/** JSON with sorted keys and no white space; absent members are left out, absent elements are null. */
+export function canonicalizeJson(value: unknown): string {
+  if (value === undefined) return 'null';
+  if (value === null || typeof value !== 'object') {
+    const text = JSON.stringify(value) as string | undefined;
+    return text ?? 'null';
+  }
+  if (Array.isArray(value)) {
+    return `[${value.map((element: unknown) => canonicalizeJson(element)).join(',')}]`;
+  }
+  const record = value as Record<string, unknown>;
+  const members = Object.keys(record)
+    .filter((key) => record[key] !== undefined)
+    // Plain comparison orders by UTF-16 code units.
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((key) => `${JSON.stringify(key)}:${canonicalizeJson(record[key])}`);
+  return `{${members.join(',')}}`;
+}
+
+export function createVoteQueuePayloadDigest(payload: unknown): string {
+  return createVoteQueueMessageDigestHex(canonicalizeJson(payload));
+}
