@@ -2,11 +2,13 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fetchPostDetail } from '@/chain/read/postDetail';
-import { publishPost, updatePost } from '@/chain/write/publishPost';
+import { buildPostOperations, publishPost, updatePost } from '@/chain/write/publishPost';
 import { fetchHealthDay, fetchHealthDays } from '@/health/healthApi';
 import { formatHealthDate, shiftHealthDay, todayHealthDay } from '@/health/healthDays';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
+import { useSettingsStore } from '@/notifications/settingsStore';
+import { createScheduledPostOnServer } from '@/voting/voteQueueClient';
 import { fetchAtlasPlacePage } from '@/atlas/screens/placePageApi';
 import { importRunFile } from '@/running/runImport';
 import { fetchRunCoach, fetchSyncedRuns } from '@/running/runsApi';
@@ -31,7 +33,12 @@ jest.mock('expo-router', () => ({
 jest.mock('@/chain/write/publishPost', () => ({
   publishPost: jest.fn(async (input: { permlink: string }) => ({ permlink: input.permlink })),
   updatePost: jest.fn(async (input: { permlink: string }) => ({ permlink: input.permlink })),
-  buildPostOperations: jest.fn(),
+  buildPostOperations: jest.fn(async (input: { permlink: string; title: string }) => ({
+    permlink: input.permlink,
+    title: input.title,
+    commentOperation: { comment_operation: { author: 'alice', permlink: input.permlink } },
+    commentOptionsOperation: { comment_options_operation: { permlink: input.permlink } },
+  })),
 }));
 jest.mock('@/chain/read/postDetail', () => ({ fetchPostDetail: jest.fn() }));
 jest.mock('@/identity/getSessionPostingCredential', () => ({
@@ -58,8 +65,12 @@ jest.mock('@/identity/accountSession', () => ({
     error: null,
   }),
 }));
+let mockVoteAuthority = false;
 jest.mock('@/voting/useKestroVoteAuthority', () => ({
-  useKestroVoteAuthority: () => ({ granted: false }),
+  useKestroVoteAuthority: () => ({ granted: mockVoteAuthority }),
+}));
+jest.mock('@/voting/voteQueueClient', () => ({
+  createScheduledPostOnServer: jest.fn(async () => ({})),
 }));
 jest.mock('@/running/runImport', () => ({
   importRunFile: jest.fn(async () => ({
@@ -126,6 +137,7 @@ const lastAlert = () => useAlertStore.getState().queue.at(-1);
 beforeEach(() => {
   jest.clearAllMocks();
   mockUploadTier = 'safe';
+  mockVoteAuthority = false;
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   useSessionStore.setState({ username: 'alice', authMethod: 'posting-key' });
   useComposerDraftStore.setState({
@@ -417,5 +429,72 @@ describe('CreateScreen', () => {
     const [grin] = await screen.findAllByText('😀');
     await act(async () => fireEvent.press(grin!));
     expect(draft().caption).toBe('Hello 😀 world');
+  });
+
+  describe('scheduling', () => {
+    beforeEach(() => {
+      mockVoteAuthority = true;
+      useSettingsStore.setState({ schedulingEnabled: true });
+    });
+
+    function hostedPhoto() {
+      withPhoto();
+      draft().setImages(
+        draft().images.map((image) => ({
+          ...image,
+          status: 'ready' as const,
+          remoteUrl: 'https://cdn.example/a.jpg',
+          fingerprintStatus: 'done' as const,
+          fingerprintHint: { tier: 'safe', minorSafetyDrop: false, framing: null, faceCount: null },
+        })),
+      );
+    }
+
+    it('hides the clock without the vote authority', () => {
+      mockVoteAuthority = false;
+      show();
+      expect(screen.queryByLabelText('Schedule for later')).toBeNull();
+    });
+
+    it('"Tomorrow 9am" schedules 09:00 local time of the next day, without the place', async () => {
+      hostedPhoto();
+      draft().setAtlasPin({
+        visibility: 'public_approx',
+        precision: 'neighborhood',
+        exact_lat: 1,
+        exact_lng: 2,
+        exact_source: 'exif',
+      });
+      show();
+      fireEvent.press(screen.getByLabelText('Schedule for later'));
+      expect(screen.getByText('Scheduled posts are published without a place.')).toBeTruthy();
+      const now = new Date();
+      fireEvent.press(screen.getByText('Tomorrow 9am'));
+      await waitFor(() => expect(createScheduledPostOnServer).toHaveBeenCalledTimes(1));
+      const expected = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 9, 0, 0, 0);
+      expect(jest.mocked(createScheduledPostOnServer).mock.calls[0]![0]).toMatchObject({
+        username: 'alice',
+        post: { publishAt: expected.toISOString(), thumbnail: 'https://cdn.example/a.jpg' },
+      });
+      expect(jest.mocked(buildPostOperations).mock.calls[0]![0]).not.toHaveProperty('atlasPin');
+    });
+
+    it.each([
+      ['2026-02-30', '10:00'],
+      ['2026-13-01', '10:00'],
+      ['2026-05-01', '25:00'],
+    ])('refuses the typed date %s %s', async (day, time) => {
+      hostedPhoto();
+      show();
+      fireEvent.press(screen.getByLabelText('Schedule for later'));
+      fireEvent.changeText(screen.getByPlaceholderText('YYYY-MM-DD'), day);
+      fireEvent.changeText(screen.getByPlaceholderText('HH:MM'), time);
+      fireEvent.press(screen.getByText('Schedule'));
+      expect(lastAlert()).toMatchObject({
+        title: 'Invalid date',
+        message: 'Use YYYY-MM-DD and HH:MM (24-hour) formats.',
+      });
+      expect(createScheduledPostOnServer).not.toHaveBeenCalled();
+    });
   });
 });
