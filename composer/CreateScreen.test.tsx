@@ -292,6 +292,8 @@ describe('CreateScreen', () => {
       existingJsonMetadata: { app: 'kestro' },
     });
     expect(publishPost).not.toHaveBeenCalled();
+    // The post page must not keep showing the text from before the update: the read runs again.
+    await waitFor(() => expect(fetchPostDetail).toHaveBeenCalledTimes(2));
   });
 
   it('brings in the place, the synced run and the coach note the route names, once', async () => {

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useNavigation, useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
@@ -66,6 +66,7 @@ import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { tokens, useColors } from '@/ui/theme';
 import { showToast } from '@/ui/toastStore';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { getScheduledPostsQueryKey } from '@/voting/queryKeys';
 import { useKestroVoteAuthority } from '@/voting/useKestroVoteAuthority';
 
 import { CollapsibleSection } from './CollapsibleSection';
@@ -226,6 +227,12 @@ export function CreateScreen({
   const selection = useRef({ start: 0, end: 0 });
   const captionRef = useRef<TextInput>(null);
 
+  const queryClient = useQueryClient();
+  // A restored draft that names a community opens the Publishing section, so its
+  // destination is in view before posting.
+  const showRestoredCommunity = (named: boolean) => {
+    if (named) setOpen((current) => ({ ...current, publishing: true }));
+  };
   const toggle = (id: SectionId) => setOpen((current) => ({ ...current, [id]: !current[id] }));
   const snapshot = () => useComposerDraftStore.getState().getDraftSnapshot();
   const account = { username, authMethod };
@@ -377,6 +384,12 @@ export function CreateScreen({
       });
       useRecentTagsStore.getState().recordTags(username, snapshot().tags);
       useComposerDraftStore.getState().resetDraft();
+      // The post page read the old text; it reads the update next time it shows.
+      if (editMode && editAuthor && editPermlink) {
+        void queryClient.invalidateQueries({
+          queryKey: getPostDetailQueryKey(editAuthor, editPermlink, username),
+        });
+      }
       showToast(editMode ? 'Post updated' : 'Post published', { kind: 'success' });
       if (username) openPostRoute(router, username, result.permlink, { returnTo: '/' });
     } catch (error) {
@@ -501,6 +514,7 @@ export function CreateScreen({
     )
       .then((result) => {
         useComposerDraftStore.getState().resetDraft();
+        void queryClient.invalidateQueries({ queryKey: getScheduledPostsQueryKey(username) });
         showToast('Post scheduled', { kind: 'success', detail: result.publishAt.toLocaleString() });
       })
       .catch((error: unknown) => {
@@ -549,6 +563,7 @@ export function CreateScreen({
       );
     }
     useComposerDraftStore.getState().restoreDraft(composerSnapshotFromSavedDraft(saved));
+    showRestoredCommunity(!!saved.selectedCommunity);
     setStravaUrl(null);
     setSheet(null);
   };
@@ -580,6 +595,7 @@ export function CreateScreen({
               return;
             }
             useComposerDraftStore.getState().restoreDraft(kept);
+            showRestoredCommunity(!!kept.selectedCommunity);
             setStravaUrl(keptStrava);
             setUrlRow(kept.remoteImageDraft.trim() !== '');
           },
