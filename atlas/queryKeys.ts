@@ -10,3 +10,8 @@ export function getAtlasPostQueryKey(author: string, permlink: string) {
 export function getAtlasUserQueryKey(username: string) {
   return ['atlas', 'user', username.trim().replace(/^@/, '').toLowerCase()] as const;
 }
+
+/** One place's page; every read of that place shares the prefix ["atlas", "places", id]. */
+export function getAtlasPlacePageQueryKey(placeId: string) {
+  return ['atlas', 'places', placeId, 'page'] as const;
+}

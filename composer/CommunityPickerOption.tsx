@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, type ColorPalette } from '@/ui/theme';
 
+import { hiveImageAvatarUrl } from './communityAvatar';
 import type { CommunityChoice } from './publishRules';
 
 export type CommunityPickerOptionProps = {
@@ -37,7 +38,11 @@ export function CommunityPickerOption({
 }: CommunityPickerOptionProps) {
   const body = (
     <>
-      <Avatar name={entry.name} size={34} />
+      <Avatar
+        name={entry.title || entry.name}
+        imageUrl={hiveImageAvatarUrl(entry.name)}
+        size={34}
+      />
       <View style={styles.text}>
         <Text numberOfLines={1} style={[styles.title, { color: colors.ink }]}>
           {entry.title || entry.name}

@@ -2,16 +2,23 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fetchPostDetail } from '@/chain/read/postDetail';
-import { publishPost, updatePost } from '@/chain/write/publishPost';
+import { buildPostOperations, publishPost, updatePost } from '@/chain/write/publishPost';
+import { fetchHealthDay, fetchHealthDays } from '@/health/healthApi';
+import { formatHealthDate, shiftHealthDay, todayHealthDay } from '@/health/healthDays';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
+import { useSettingsStore } from '@/notifications/settingsStore';
+import { createScheduledPostOnServer } from '@/voting/voteQueueClient';
+import { fetchAtlasPlacePage } from '@/atlas/screens/placePageApi';
 import { importRunFile } from '@/running/runImport';
+import { fetchRunCoach, fetchSyncedRuns } from '@/running/runsApi';
 import { useAlertStore } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
 
 import { createEmptyComposerDraft, useComposerDraftStore } from './composerDraftStore';
 import { createDeviceUriComposerImage, type ComposerImage } from './composerImage';
-import { CreateScreen } from './CreateScreen';
+import { CreateScreen, type CreateScreenProps } from './CreateScreen';
+import { DuplicateDraftPostError } from './draftPermlink';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({
@@ -26,7 +33,12 @@ jest.mock('expo-router', () => ({
 jest.mock('@/chain/write/publishPost', () => ({
   publishPost: jest.fn(async (input: { permlink: string }) => ({ permlink: input.permlink })),
   updatePost: jest.fn(async (input: { permlink: string }) => ({ permlink: input.permlink })),
-  buildPostOperations: jest.fn(),
+  buildPostOperations: jest.fn(async (input: { permlink: string; title: string }) => ({
+    permlink: input.permlink,
+    title: input.title,
+    commentOperation: { comment_operation: { author: 'alice', permlink: input.permlink } },
+    commentOptionsOperation: { comment_options_operation: { permlink: input.permlink } },
+  })),
 }));
 jest.mock('@/chain/read/postDetail', () => ({ fetchPostDetail: jest.fn() }));
 jest.mock('@/identity/getSessionPostingCredential', () => ({
@@ -53,8 +65,12 @@ jest.mock('@/identity/accountSession', () => ({
     error: null,
   }),
 }));
+let mockVoteAuthority = false;
 jest.mock('@/voting/useKestroVoteAuthority', () => ({
-  useKestroVoteAuthority: () => ({ granted: false }),
+  useKestroVoteAuthority: () => ({ granted: mockVoteAuthority }),
+}));
+jest.mock('@/voting/voteQueueClient', () => ({
+  createScheduledPostOnServer: jest.fn(async () => ({})),
 }));
 jest.mock('@/running/runImport', () => ({
   importRunFile: jest.fn(async () => ({
@@ -68,6 +84,14 @@ jest.mock('@/running/runImport', () => ({
   })),
   RunImportError: class RunImportError extends Error {},
 }));
+
+jest.mock('@/health/healthApi', () => ({
+  ...jest.requireActual('@/health/healthApi'),
+  fetchHealthDay: jest.fn(),
+  fetchHealthDays: jest.fn(),
+}));
+jest.mock('@/atlas/screens/placePageApi', () => ({ fetchAtlasPlacePage: jest.fn() }));
+jest.mock('@/running/runsApi', () => ({ fetchSyncedRuns: jest.fn(), fetchRunCoach: jest.fn() }));
 
 let mockUploadTier: 'safe' | 'adult' = 'safe';
 const mockUploadImages = jest.fn(async ({ images }: { images: ComposerImage[] }) =>
@@ -99,7 +123,7 @@ jest.mock('./uploadProvider', () => ({
 
 let client: QueryClient;
 
-function show(props: { editAuthor?: string; editPermlink?: string } = {}) {
+function show(props: CreateScreenProps = {}) {
   return render(
     <QueryClientProvider client={client}>
       <CreateScreen {...props} />
@@ -113,6 +137,7 @@ const lastAlert = () => useAlertStore.getState().queue.at(-1);
 beforeEach(() => {
   jest.clearAllMocks();
   mockUploadTier = 'safe';
+  mockVoteAuthority = false;
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   useSessionStore.setState({ username: 'alice', authMethod: 'posting-key' });
   useComposerDraftStore.setState({
@@ -267,5 +292,211 @@ describe('CreateScreen', () => {
       existingJsonMetadata: { app: 'kestro' },
     });
     expect(publishPost).not.toHaveBeenCalled();
+    // The post page must not keep showing the text from before the update: the read runs again.
+    await waitFor(() => expect(fetchPostDetail).toHaveBeenCalledTimes(2));
+  });
+
+  it('brings in the place, the synced run and the coach note the route names, once', async () => {
+    jest.mocked(fetchAtlasPlacePage).mockResolvedValue({
+      place: { id: 'ap_42', name: 'Hyde Park', centroid_lat: 51.5, centroid_lng: -0.16 },
+    });
+    jest.mocked(fetchSyncedRuns).mockResolvedValue([
+      { id: 'r0', sport: 'walk', distanceM: 900, movingTimeS: 700 },
+      { id: 'r1', sport: 'run', distanceM: 10000, movingTimeS: 3000 },
+    ]);
+    jest.mocked(fetchRunCoach).mockResolvedValue({
+      available: true,
+      status: 'ready',
+      run: { id: 'r1', permlink: null },
+      note: { headline: 'Strong finish', commentary: 'Even splits.', next: [] },
+    });
+    draft().setCaption('Sunday long run');
+    const props = { atlasPlaceId: 'ap_42', syncedRunId: 'r1', coachRunId: 'r1' };
+    const view = show(props);
+    await waitFor(() => expect(draft().runDraft?.metrics.distanceM).toBe(10000));
+    await waitFor(() => expect(draft().caption).toContain('**Strong finish**'));
+    await waitFor(() =>
+      expect(draft().atlasPin).toMatchObject({
+        exact_source: 'place_centroid',
+        place: { kestro_place_id: 'ap_42' },
+      }),
+    );
+    expect(draft().postType).toBe('run');
+    expect(draft().caption.startsWith('Sunday long run\n\n### Coach')).toBe(true);
+    expect(fetchRunCoach).toHaveBeenCalledWith('session-token', 'r1');
+    view.rerender(
+      <QueryClientProvider client={client}>
+        <CreateScreen {...props} />
+      </QueryClientProvider>,
+    );
+    await act(async () => undefined);
+    expect(fetchRunCoach).toHaveBeenCalledTimes(1);
+    expect(draft().caption.match(/Coach's note/g)).toHaveLength(1);
+  });
+
+  it('says why when the named place or run cannot be had', async () => {
+    jest
+      .mocked(fetchAtlasPlacePage)
+      .mockRejectedValue(new Error('Atlas needs the kestro bridge. Check your network and retry.'));
+    jest.mocked(fetchSyncedRuns).mockResolvedValue([]);
+    show({ atlasPlaceId: 'ap_42', syncedRunId: 'gone' });
+    await waitFor(() =>
+      expect(useAlertStore.getState().queue).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({
+            title: 'Place unavailable',
+            message: 'Atlas needs the kestro bridge. Check your network and retry.',
+          }),
+          expect.objectContaining({
+            title: 'Run unavailable',
+            message: 'That run is no longer in your synced runs.',
+          }),
+        ]),
+      ),
+    );
+    expect(draft()).toMatchObject({ atlasPin: null, runDraft: null, postType: 'photo' });
+  });
+
+  it.each([
+    [
+      'a draft already on the chain offers its post',
+      new DuplicateDraftPostError('alice', 'kst-earlier'),
+      { kind: 'confirm', title: 'Already published', confirmLabel: 'Open post' },
+    ],
+    [
+      'a lapsed HiveAuth connection offers signing in',
+      new Error('Reconnect HiveAuth to continue.'),
+      { kind: 'confirm', title: 'Reconnect HiveAuth', confirmLabel: 'Sign in' },
+    ],
+    [
+      'any other failure is a "Publish failed" alert',
+      new Error('Node said no.'),
+      { title: 'Publish failed', message: expect.stringContaining('Node said no.') },
+    ],
+  ])('%s', async (_label, failure, expected) => {
+    jest.mocked(publishPost).mockRejectedValueOnce(failure);
+    withPhoto();
+    show();
+    fireEvent.press(screen.getByText('Post'));
+    await waitFor(() => expect(lastAlert()).toMatchObject(expected));
+    expect(useAlertStore.getState().queue.filter((a) => a.title === 'Publish failed')).toHaveLength(
+      expected.title === 'Publish failed' ? 1 : 0,
+    );
+  });
+
+  it('offers saved Health days as chips and inserts the chosen card over the selection', async () => {
+    const today = todayHealthDay();
+    const earlier = shiftHealthDay(today, -3);
+    jest.mocked(fetchHealthDays).mockResolvedValue([
+      { day: earlier, hasCard: true },
+      { day: shiftHealthDay(today, -1), hasCard: false },
+      { day: today, hasCard: true },
+    ]);
+    jest.mocked(fetchHealthDay).mockImplementation(async (day) => ({
+      day,
+      card: { title: '', body: `Card of ${day}` },
+      entry: { steps: 9000 },
+    }));
+    draft().setCaption('Before REPLACE after');
+    show();
+    fireEvent.press(screen.getByLabelText('Health card'));
+    fireEvent.press(await screen.findByText(formatHealthDate(earlier)));
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(await screen.findByText(`Card of ${earlier}`)).toBeTruthy();
+    fireEvent(screen.getByPlaceholderText('Write a caption…'), 'selectionChange', {
+      nativeEvent: { selection: { start: 7, end: 14 } },
+    });
+    await act(async () => fireEvent.press(screen.getByText('Insert card')));
+    await waitFor(() =>
+      expect(draft().caption).toBe(
+        `Before \n\n<!--kestro:health-day:${earlier}-->\nCard of ${earlier}\n<!--/kestro:health-day-->\n\n after`,
+      ),
+    );
+    expect(fetchHealthDays).toHaveBeenCalledWith(
+      { from: shiftHealthDay(today, -13), to: today, limit: 14 },
+      'session-token',
+    );
+    expect(draft().tags).toEqual(['health', 'revude-deva']);
+    expect(draft().healthEmbeds).toEqual([expect.objectContaining({ day: earlier, steps: 9000 })]);
+    expect(lastAlert()).toMatchObject({ title: 'Health card added' });
+  });
+
+  it('puts a picked emoji in place of the caption selection', async () => {
+    draft().setCaption('Hello there world');
+    show();
+    fireEvent(screen.getByPlaceholderText('Write a caption…'), 'selectionChange', {
+      nativeEvent: { selection: { start: 6, end: 11 } },
+    });
+    fireEvent.press(screen.getByLabelText('Emoji'));
+    const [grin] = await screen.findAllByText('😀');
+    await act(async () => fireEvent.press(grin!));
+    expect(draft().caption).toBe('Hello 😀 world');
+  });
+
+  describe('scheduling', () => {
+    beforeEach(() => {
+      mockVoteAuthority = true;
+      useSettingsStore.setState({ schedulingEnabled: true });
+    });
+
+    function hostedPhoto() {
+      withPhoto();
+      draft().setImages(
+        draft().images.map((image) => ({
+          ...image,
+          status: 'ready' as const,
+          remoteUrl: 'https://cdn.example/a.jpg',
+          fingerprintStatus: 'done' as const,
+          fingerprintHint: { tier: 'safe', minorSafetyDrop: false, framing: null, faceCount: null },
+        })),
+      );
+    }
+
+    it('hides the clock without the vote authority', () => {
+      mockVoteAuthority = false;
+      show();
+      expect(screen.queryByLabelText('Schedule for later')).toBeNull();
+    });
+
+    it('"Tomorrow 9am" schedules 09:00 local time of the next day, without the place', async () => {
+      hostedPhoto();
+      draft().setAtlasPin({
+        visibility: 'public_approx',
+        precision: 'neighborhood',
+        exact_lat: 1,
+        exact_lng: 2,
+        exact_source: 'exif',
+      });
+      show();
+      fireEvent.press(screen.getByLabelText('Schedule for later'));
+      expect(screen.getByText('Scheduled posts are published without a place.')).toBeTruthy();
+      const now = new Date();
+      fireEvent.press(screen.getByText('Tomorrow 9am'));
+      await waitFor(() => expect(createScheduledPostOnServer).toHaveBeenCalledTimes(1));
+      const expected = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 9, 0, 0, 0);
+      expect(jest.mocked(createScheduledPostOnServer).mock.calls[0]![0]).toMatchObject({
+        username: 'alice',
+        post: { publishAt: expected.toISOString(), thumbnail: 'https://cdn.example/a.jpg' },
+      });
+      expect(jest.mocked(buildPostOperations).mock.calls[0]![0]).not.toHaveProperty('atlasPin');
+    });
+
+    it.each([
+      ['2026-02-30', '10:00'],
+      ['2026-13-01', '10:00'],
+      ['2026-05-01', '25:00'],
+    ])('refuses the typed date %s %s', async (day, time) => {
+      hostedPhoto();
+      show();
+      fireEvent.press(screen.getByLabelText('Schedule for later'));
+      fireEvent.changeText(screen.getByPlaceholderText('YYYY-MM-DD'), day);
+      fireEvent.changeText(screen.getByPlaceholderText('HH:MM'), time);
+      fireEvent.press(screen.getByText('Schedule'));
+      expect(lastAlert()).toMatchObject({
+        title: 'Invalid date',
+        message: 'Use YYYY-MM-DD and HH:MM (24-hour) formats.',
+      });
+      expect(createScheduledPostOnServer).not.toHaveBeenCalled();
+    });
   });
 });

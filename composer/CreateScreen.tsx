@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useNavigation, useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
@@ -31,6 +31,7 @@ import { setCommunitySubscription } from '@/chain/write/communityWrites';
 import { formatHiveErrorMessage } from '@/chain/node/errors';
 import {
   fetchHealthDay,
+  fetchHealthDays,
   buildHealthDayEmbedBlock,
   buildHealthDaySummaryFromBundle,
 } from '@/health/healthApi';
@@ -40,8 +41,9 @@ import {
   shiftHealthDay,
   todayHealthDay,
 } from '@/health/healthDays';
-import { getHealthDayQueryKey } from '@/health/queryKeys';
+import { getHealthDayQueryKey, getHealthDaysQueryKey } from '@/health/queryKeys';
 import { useAccountSession } from '@/identity/accountSession';
+import { isHiveAuthReconnectRequiredError } from '@/identity/hiveAuthReconnectRequiredError';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
@@ -64,9 +66,11 @@ import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { tokens, useColors } from '@/ui/theme';
 import { showToast } from '@/ui/toastStore';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { getScheduledPostsQueryKey } from '@/voting/queryKeys';
 import { useKestroVoteAuthority } from '@/voting/useKestroVoteAuthority';
 
 import { CollapsibleSection } from './CollapsibleSection';
+import { hiveImageAvatarUrl } from './communityAvatar';
 import { CommunityPickerOption } from './CommunityPickerOption';
 import {
   hasComposerDraftContent,
@@ -80,6 +84,7 @@ import {
   createRemoteComposerImage,
   type ComposerImage,
 } from './composerImage';
+import { ComposerEmojiPicker } from './ComposerEmojiPicker';
 import { ComposerTypePill } from './ComposerTypePill';
 import {
   applyFormatting,
@@ -87,6 +92,7 @@ import {
   applyLink,
   commitTag,
   insertBlockIntoCaption,
+  insertEmoji,
   isValidImageUrl,
   MAX_EXTRA_BENEFICIARIES,
   MAX_POST_PHOTOS,
@@ -100,7 +106,13 @@ import {
   tomorrowAtNine,
   PUBLISH_CANCELLED_MESSAGE,
 } from './createPostFlow';
+import { DuplicateDraftPostError } from './draftPermlink';
 import { postToComposerEditDraft } from './editDraft';
+import {
+  takeAtlasPlaceIntoDraft,
+  takeCoachNoteIntoDraft,
+  takeSyncedRunIntoDraft,
+} from './routeIntake';
 import { ExpandingCaptionEditor } from './ExpandingCaptionEditor';
 import { PhotoEditorModal } from './photo-editor/PhotoEditorModal';
 import { PostedBeforeNotice } from './PostedBeforeNotice';
@@ -145,37 +157,25 @@ const REWARD_MODES: { id: ComposerRewardMode; label: string; hint: string }[] = 
   },
 ];
 
-const EMOJI = [
-  '😀',
-  '😍',
-  '🥳',
-  '😎',
-  '🤩',
-  '😂',
-  '🙏',
-  '👏',
-  '🔥',
-  '✨',
-  '🌅',
-  '🌊',
-  '🏔️',
-  '🌿',
-  '🌸',
-  '📸',
-  '❤️',
-  '💛',
-  '💚',
-  '💙',
-];
-
 type CheckHandle = { controller: AbortController };
+
+const HEALTH_DAY_CHIP_SPAN = 14;
+
+const intakeMessage = (error: unknown) =>
+  error instanceof Error && error.message ? error.message : 'Could not load it. Try again.';
 
 const isCancelled = (error: unknown) =>
   error instanceof Error &&
   (error.message === POLL_CANCELLED_MESSAGE || error.message === PUBLISH_CANCELLED_MESSAGE);
 
 /** The photo-post composer behind "/create". */
-export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateScreenProps) {
+export function CreateScreen({
+  editAuthor = null,
+  editPermlink = null,
+  atlasPlaceId = null,
+  syncedRunId = null,
+  coachRunId = null,
+}: CreateScreenProps) {
   const colors = useColors();
   const router = useRouter();
   const navigation = useNavigation();
@@ -227,6 +227,12 @@ export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateS
   const selection = useRef({ start: 0, end: 0 });
   const captionRef = useRef<TextInput>(null);
 
+  const queryClient = useQueryClient();
+  // A restored draft that names a community opens the Publishing section, so its
+  // destination is in view before posting.
+  const showRestoredCommunity = (named: boolean) => {
+    if (named) setOpen((current) => ({ ...current, publishing: true }));
+  };
   const toggle = (id: SectionId) => setOpen((current) => ({ ...current, [id]: !current[id] }));
   const snapshot = () => useComposerDraftStore.getState().getDraftSnapshot();
   const account = { username, authMethod };
@@ -248,6 +254,42 @@ export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateS
     useComposerDraftStore.getState().restoreDraft(fields);
   }, [editMode, editPost]);
   const editSourceReady = !editMode || !!editPost;
+
+  // A place, a synced run or a coach's note named by the route comes into the draft once,
+  // after the account's draft has loaded; later visits with the same value leave it alone.
+  const routeTaken = useRef<Record<string, string>>({});
+  const takeOnce = (kind: string, value: string | null) => {
+    if (!value || routeTaken.current[kind] === value) return false;
+    routeTaken.current[kind] = value;
+    return true;
+  };
+  const routeToken = async () => session.token ?? (await session.mint().catch(() => null));
+  const draftHydrated = draft.hydrated;
+  useEffect(() => {
+    if (!draftHydrated || editMode) return;
+    if (takeOnce('place', atlasPlaceId)) {
+      takeAtlasPlaceIntoDraft(atlasPlaceId ?? '')
+        .then(() => setOpen((current) => ({ ...current, place: true })))
+        .catch((error: unknown) => showMessage('Place unavailable', intakeMessage(error)));
+    }
+    if (takeOnce('run', syncedRunId)) {
+      void routeToken()
+        .then((token) => takeSyncedRunIntoDraft(syncedRunId ?? '', token))
+        .catch((error: unknown) => showMessage('Run unavailable', intakeMessage(error)));
+    }
+    // The session is read when the run is fetched; a new session alone brings nothing new.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [draftHydrated, editMode, atlasPlaceId, syncedRunId]);
+  useEffect(() => {
+    if (!draftHydrated || (editMode && !editPost)) return;
+    if (takeOnce('coach', coachRunId)) {
+      void routeToken()
+        .then((token) => takeCoachNoteIntoDraft(coachRunId ?? '', token))
+        .then(() => setOpen((current) => ({ ...current, caption: true })))
+        .catch((error: unknown) => showMessage('Coach note unavailable', intakeMessage(error)));
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [draftHydrated, editMode, editPost, coachRunId]);
 
   // Cancel a running photo check when the screen goes away.
   useEffect(() => () => checkRef.current?.controller.abort(), []);
@@ -309,6 +351,30 @@ export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateS
     }
   };
 
+  // Failures the screen can offer a way out of, instead of a bare "Publish failed".
+  const handleOwnPublishError = (error: unknown): boolean => {
+    if (error instanceof DuplicateDraftPostError) {
+      showConfirm(
+        'Already published',
+        error.message,
+        'Open post',
+        () => openPostRoute(router, error.author, error.permlink),
+        { cancelLabel: 'Keep editing' },
+      );
+      return true;
+    }
+    if (isHiveAuthReconnectRequiredError(error)) {
+      showConfirm(
+        'Reconnect HiveAuth',
+        'Your HiveAuth connection has lapsed. Sign in with HiveAuth again, then publish.',
+        'Sign in',
+        () => openRoute(router, '/sign-in'),
+      );
+      return true;
+    }
+    return false;
+  };
+
   const publish = async (handle: CheckHandle, forceNsfw: boolean) => {
     setPublishing(true);
     try {
@@ -318,10 +384,17 @@ export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateS
       });
       useRecentTagsStore.getState().recordTags(username, snapshot().tags);
       useComposerDraftStore.getState().resetDraft();
+      // The post page read the old text; it reads the update next time it shows.
+      if (editMode && editAuthor && editPermlink) {
+        void queryClient.invalidateQueries({
+          queryKey: getPostDetailQueryKey(editAuthor, editPermlink, username),
+        });
+      }
       showToast(editMode ? 'Post updated' : 'Post published', { kind: 'success' });
       if (username) openPostRoute(router, username, result.permlink, { returnTo: '/' });
     } catch (error) {
       if (isCancelled(error)) return;
+      if (handleOwnPublishError(error)) return;
       const fallback =
         error instanceof Error && error.message ? error.message : 'Could not publish.';
       showMessage(
@@ -441,6 +514,7 @@ export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateS
     )
       .then((result) => {
         useComposerDraftStore.getState().resetDraft();
+        void queryClient.invalidateQueries({ queryKey: getScheduledPostsQueryKey(username) });
         showToast('Post scheduled', { kind: 'success', detail: result.publishAt.toLocaleString() });
       })
       .catch((error: unknown) => {
@@ -489,6 +563,7 @@ export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateS
       );
     }
     useComposerDraftStore.getState().restoreDraft(composerSnapshotFromSavedDraft(saved));
+    showRestoredCommunity(!!saved.selectedCommunity);
     setStravaUrl(null);
     setSheet(null);
   };
@@ -520,6 +595,7 @@ export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateS
               return;
             }
             useComposerDraftStore.getState().restoreDraft(kept);
+            showRestoredCommunity(!!kept.selectedCommunity);
             setStravaUrl(keptStrava);
             setUrlRow(kept.remoteImageDraft.trim() !== '');
           },
@@ -558,6 +634,22 @@ export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateS
     queryFn: () => fetchHealthDay(healthDay, session.token ?? ''),
     enabled: !!session.token && open.health,
   });
+  // The last two weeks' days with a saved card become chips.
+  const healthToday = todayHealthDay();
+  const healthFrom = shiftHealthDay(healthToday, -(HEALTH_DAY_CHIP_SPAN - 1));
+  const healthDaysQuery = useQuery({
+    queryKey: getHealthDaysQueryKey(healthFrom, healthToday, username, session.token),
+    queryFn: () =>
+      fetchHealthDays(
+        { from: healthFrom, to: healthToday, limit: HEALTH_DAY_CHIP_SPAN },
+        session.token ?? '',
+      ),
+    enabled: !!session.token && open.health,
+  });
+  const offeredHealthDays = [
+    ...new Set((healthDaysQuery.data ?? []).filter((entry) => entry.hasCard).map((e) => e.day)),
+  ].sort((a, b) => b.localeCompare(a));
+  const healthLoading = healthQuery.isLoading || healthDaysQuery.isLoading;
 
   const insertHealth = async () => {
     setAddingHealth(true);
@@ -1051,10 +1143,47 @@ export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateS
                   <Feather name="chevron-right" size={20} color={colors.ink} />
                 </Pressable>
               </View>
+              {offeredHealthDays.length > 1 ? (
+                <ScrollView
+                  horizontal
+                  showsHorizontalScrollIndicator={false}
+                  contentContainerStyle={styles.strip}
+                >
+                  {offeredHealthDays.map((day) => {
+                    const selected = day === healthDay;
+                    return (
+                      <Pressable
+                        key={day}
+                        accessibilityRole="button"
+                        accessibilityState={{ selected }}
+                        hitSlop={8}
+                        onPress={() => setHealthDay(day)}
+                        style={[
+                          styles.chip,
+                          {
+                            borderWidth: 1,
+                            borderColor: selected ? colors.accent : colors.line,
+                            backgroundColor: selected ? colors.accentWash : 'transparent',
+                          },
+                        ]}
+                      >
+                        <Text
+                          style={[
+                            styles.small,
+                            { color: selected ? colors.accentStrong : colors.ink },
+                          ]}
+                        >
+                          {day === healthToday ? 'Today' : formatHealthDate(day)}
+                        </Text>
+                      </Pressable>
+                    );
+                  })}
+                </ScrollView>
+              ) : null}
               <View style={[styles.preview, { borderColor: colors.line }]}>
                 <Text style={[styles.small, { color: colors.muted }]}>Card preview</Text>
                 <Text numberOfLines={8} style={[styles.body, { color: colors.ink }]}>
-                  {healthQuery.isLoading
+                  {healthLoading
                     ? 'Loading Health card…'
                     : healthQuery.error
                       ? healthQuery.error.message || 'Could not load this card.'
@@ -1066,7 +1195,7 @@ export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateS
               <View style={styles.actions}>
                 <Button
                   label={addingHealth ? 'Adding…' : 'Insert card'}
-                  disabled={addingHealth || healthQuery.isLoading || !healthQuery.data?.card}
+                  disabled={addingHealth || healthLoading || !healthQuery.data?.card}
                   onPress={() => void insertHealth()}
                 />
                 <Button
@@ -1214,7 +1343,11 @@ export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateS
             onPress={() => setSheet('community')}
             style={[styles.communityChip, { borderColor: colors.line }]}
           >
-            <Avatar name={draft.selectedCommunity ?? username ?? 'Blog'} size={36} />
+            <Avatar
+              name={selectedTitle || username || 'Blog'}
+              imageUrl={hiveImageAvatarUrl(draft.selectedCommunity ?? username)}
+              size={36}
+            />
             <View style={styles.flex}>
               <Text style={[styles.tileTitle, { color: colors.ink }]}>
                 {selectedTitle || 'My blog'}
@@ -1489,7 +1622,7 @@ export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateS
             onPress={() => draft.setSelectedCommunity(null)}
             style={styles.communityChip}
           >
-            <Avatar name={username ?? 'Blog'} size={34} />
+            <Avatar name={username ?? 'Blog'} imageUrl={hiveImageAvatarUrl(username)} size={34} />
             <View style={styles.flex}>
               <Text style={[styles.tileTitle, { color: colors.ink }]}>My blog</Text>
               <Text style={[styles.small, { color: colors.muted }]}>
@@ -1634,29 +1767,14 @@ export function CreateScreen({ editAuthor = null, editPermlink = null }: CreateS
         </View>
       </SheetModal>
 
-      <SheetModal open={sheet === 'emoji'} onClose={() => setSheet(null)} title="Emoji">
-        <View style={styles.emojiGrid}>
-          {EMOJI.map((emoji) => (
-            <Pressable
-              key={emoji}
-              accessibilityRole="button"
-              accessibilityLabel={`Insert ${emoji}`}
-              style={styles.emojiCell}
-              onPress={() => {
-                const caption = snapshot().caption;
-                const at = Math.min(selection.current.end, caption.length);
-                format({
-                  text: `${caption.slice(0, at)}${emoji}${caption.slice(at)}`,
-                  selection: { start: at + emoji.length, end: at + emoji.length },
-                });
-                setSheet(null);
-              }}
-            >
-              <Text style={styles.emoji}>{emoji}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </SheetModal>
+      <ComposerEmojiPicker
+        open={sheet === 'emoji'}
+        onClose={() => setSheet(null)}
+        onPick={(emoji) => {
+          format(insertEmoji(snapshot().caption, selection.current, emoji));
+          setSheet(null);
+        }}
+      />
 
       {username ? (
         <UnlockPostingKeyDialog
@@ -2095,7 +2213,4 @@ const styles = StyleSheet.create({
   },
   draftRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md, minHeight: 56 },
   draftThumb: { width: 44, height: 44, borderRadius: tokens.radius.sm },
-  emojiGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.xs },
-  emojiCell: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  emoji: { fontSize: 26 },
 });

@@ -432,6 +432,21 @@ export function applyLink(caption: string, selection: { start: number; end: numb
   return { text: `${before}${link}${caption.slice(end)}`, selection: { start: at, end: at + 3 } };
 }
 
+/** The emoji in place of the selection, the caret right after it. */
+export function insertEmoji(
+  caption: string,
+  selection: { start: number; end: number },
+  emoji: string,
+): { text: string; selection: { start: number; end: number } } {
+  const start = Math.min(Math.max(0, selection.start), caption.length);
+  const end = Math.min(Math.max(start, selection.end), caption.length);
+  const caret = start + emoji.length;
+  return {
+    text: `${caption.slice(0, start)}${emoji}${caption.slice(end)}`,
+    selection: { start: caret, end: caret },
+  };
+}
+
 /** Puts a prefix in front of each line the selection touches; a line that has it already keeps one. */
 export function applyLinePrefix(
   caption: string,

@@ -68,27 +68,3 @@ export async function importRunFile(
     typeof error.message === 'string' ? error.message : 'Could not read that run file.',
   );
 }
-
-/** A run already synced to the bridge, as the composer's run draft. */
-export function draftFromSyncedRun(run: {
-  metrics: RunImportDraft['metrics'];
-  points?: RunImportDraft['route']['points'];
-  sport?: string;
-  app?: string | null;
-}): RunImportDraft {
-  return {
-    sport: run.sport ?? 'run',
-    metrics: run.metrics,
-    route: { points: run.points ?? [], visibility: 'public' },
-    source: { kind: 'synced', app: run.app ?? null },
-  };
-}
-
-const COACH_MARK = '<!--kestro:coach-note-->';
-
-/** Adds the coach's note once, below the text. */
-export function appendCoachNote(text: string, note: string): string {
-  if (text.includes(COACH_MARK) || note.trim() === '') return text;
-  const base = text.trimEnd();
-  return `${base}${base ? '\n\n' : ''}${COACH_MARK}\n> ${note.trim().replace(/\n/g, '\n> ')}`;
-}

@@ -257,4 +257,32 @@ export const COMPOSER_SMOKE_TESTS: readonly ComposerSmokeTest[] = [
       await waitForText(page, 'Original destination locked');
     },
   },
+  {
+    name: 'the caption emoji keyboard puts a picked emoji into the caption',
+    shot: 'create-emoji.png',
+    initScript: signedIn(recordedPost().author),
+    run: async (page, origin) => {
+      await openCreate(page, origin);
+      const caption = page.getByPlaceholder('Write a caption…');
+      await caption.fill('Sunrise ', { timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Emoji' }).click({ timeout: STEP_TIMEOUT_MS });
+      const grin = page.getByText('😀', { exact: true }).first();
+      await grin.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await letSheetSettle(page);
+      // The keyboard's list is drawn over by its own container; click where the emoji shows.
+      await grin.click({ force: true, timeout: STEP_TIMEOUT_MS });
+      await page.waitForFunction(
+        () =>
+          Array.from(document.querySelectorAll('textarea, input')).some((field) =>
+            (field as HTMLInputElement).value.includes('😀'),
+          ),
+        undefined,
+        { timeout: STEP_TIMEOUT_MS },
+      );
+      // Open again so the screenshot shows the keyboard itself.
+      await page.getByRole('button', { name: 'Emoji' }).click({ timeout: STEP_TIMEOUT_MS });
+      await grin.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await letSheetSettle(page);
+    },
+  },
 ];

@@ -1,0 +1,138 @@
+import { isRecord } from '@/chain/protocol/json';
+import { resolveBridgeEndpoint } from '@/config/endpoints';
+
+import type { RunCoachNote, RunCoachNoteStep, SyncedRun } from './runDrafts';
+
+export const RUNS_UNAVAILABLE_MESSAGE = 'Runs are not available right now.';
+
+export class RunsApiError extends Error {
+  readonly code: string;
+
+  constructor(message: string, code: string) {
+    super(message);
+    this.name = 'RunsApiError';
+    this.code = code;
+  }
+}
+
+export type RunsFetch = (
+  url: string,
+  init: { method: string; headers: Record<string, string> },
+) => Promise<{ status: number; json: () => Promise<unknown> }>;
+
+const platformFetch: RunsFetch = (url, init) => fetch(url, init);
+
+/** One runs API read: the `data` of an {ok: true, data} reply, else the bridge's sentence. */
+async function runsGet(path: string, token: string | null, send: RunsFetch): Promise<unknown> {
+  const url = resolveBridgeEndpoint(path);
+  if (!url) throw new RunsApiError(RUNS_UNAVAILABLE_MESSAGE, 'unavailable');
+  const headers: Record<string, string> = { accept: 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const response = await send(url, { method: 'GET', headers });
+  let body: unknown;
+  try {
+    body = await response.json();
+  } catch {
+    body = undefined;
+  }
+  const success = response.status >= 200 && response.status <= 299;
+  if (success && isRecord(body) && body.ok === true) return body.data;
+  const error = isRecord(body) && isRecord(body.error) ? body.error : {};
+  throw new RunsApiError(
+    typeof error.message === 'string' && error.message !== ''
+      ? error.message
+      : `${path} returned ${response.status}.`,
+    typeof error.code === 'string' && error.code !== '' ? error.code : 'request_failed',
+  );
+}
+
+const numberOrNull = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+function readSyncedRun(value: unknown): SyncedRun | null {
+  if (!isRecord(value)) return null;
+  const { sport, distanceM, movingTimeS } = value;
+  if (typeof sport !== 'string' || numberOrNull(distanceM) === null) return null;
+  if (numberOrNull(movingTimeS) === null) return null;
+  return {
+    id: typeof value.id === 'string' || typeof value.id === 'number' ? String(value.id) : undefined,
+    sport,
+    distanceM: distanceM as number,
+    movingTimeS: movingTimeS as number,
+    source: textOrNull(value.source),
+    elapsedTimeS: numberOrNull(value.elapsedTimeS),
+    elevationGainM: numberOrNull(value.elevationGainM),
+    averageHrBpm: numberOrNull(value.averageHrBpm),
+    maxHrBpm: numberOrNull(value.maxHrBpm),
+    startedAt: textOrNull(value.startedAt),
+    timezone: textOrNull(value.timezone),
+    routePolyline: textOrNull(value.routePolyline),
+    splits: Array.isArray(value.splits) ? value.splits : null,
+  };
+}
+
+/** The user's synced-run list on the bridge. */
+export async function fetchSyncedRuns(
+  token: string,
+  send: RunsFetch = platformFetch,
+): Promise<SyncedRun[]> {
+  const data = await runsGet('/runs/sync', token, send);
+  const list = Array.isArray(data)
+    ? data
+    : isRecord(data) && Array.isArray(data.runs)
+      ? data.runs
+      : [];
+  return list.map(readSyncedRun).filter((run): run is SyncedRun => run !== null);
+}
+
+export type RunCoach = {
+  available: boolean;
+  status: string;
+  run: { id: string | null; permlink: string | null } | null;
+  note: RunCoachNote | null;
+};
+
+function readStep(value: unknown): RunCoachNoteStep | null {
+  if (!isRecord(value)) return null;
+  return {
+    when: textOrNull(value.when) ?? '',
+    title: textOrNull(value.title) ?? '',
+    detail: textOrNull(value.detail) ?? '',
+  };
+}
+
+function readNote(value: unknown): RunCoachNote | null {
+  if (!isRecord(value) || typeof value.headline !== 'string') return null;
+  return {
+    headline: value.headline,
+    commentary: textOrNull(value.commentary) ?? '',
+    next: Array.isArray(value.next)
+      ? value.next.map(readStep).filter((step): step is RunCoachNoteStep => step !== null)
+      : [],
+    caution: textOrNull(value.caution),
+  };
+}
+
+/** The coach's latest note, or its note on one run. */
+export async function fetchRunCoach(
+  token: string,
+  runId?: string | null,
+  send: RunsFetch = platformFetch,
+): Promise<RunCoach> {
+  const path = runId ? `/runs/coach/run/${encodeURIComponent(runId)}` : '/runs/coach/latest';
+  const data = await runsGet(path, token, send);
+  const record = isRecord(data) ? data : {};
+  const run = isRecord(record.run) ? record.run : null;
+  return {
+    available: record.available === true,
+    status: textOrNull(record.status) ?? 'failed',
+    run: run
+      ? {
+          id: typeof run.id === 'string' || typeof run.id === 'number' ? String(run.id) : null,
+          permlink: textOrNull(run.permlink),
+        }
+      : null,
+    note: readNote(record.note),
+  };
+}
