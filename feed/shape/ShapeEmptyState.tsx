@@ -269,6 +269,8 @@ export function ShapeEmptyState({
       .filter((entry) => !hasExamples(entry) && !tilePreviewCache.has(tileKey(entry)))
       .slice(0, isDesktop ? PREVIEW_PICK.desktop : PREVIEW_PICK.phone);
     const picked = new Set(pick.map(tileKey));
+    // Each new list of tiles starts from the states its entries and the cache give.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setTiles((previous) => {
       const next: Record<string, TileState> = {};
       for (const entry of savedViews) {
