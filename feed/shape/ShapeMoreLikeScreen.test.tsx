@@ -205,7 +205,7 @@ describe('ShapeMoreLikeScreen', () => {
 });
 
 describe('the empty label and conversion', () => {
-  it.each([
+  it.each<[boolean, ShapeRunResult | undefined, VisualDirectionMode, string]>([
     [true, undefined, 'overall', 'Finding similar photos…'],
     [
       false,
@@ -219,7 +219,7 @@ describe('the empty label and conversion', () => {
       'face',
       'This photo is still being indexed. Check back in a few minutes.',
     ],
-  ] as const)('loading %p with %j in %p', (loading, last, mode, label) => {
+  ])('loading %p with %j in %p', (loading, last, mode, label) => {
     expect(moreLikeEmptyLabel(loading, last, mode)).toBe(label);
   });
 
