@@ -11,6 +11,8 @@ import {
   type FakeBridge,
 } from '@/testing/fakeBridge';
 
+import type { VisualDirectionMode } from './feedView';
+import type { ShapeRunResult } from './shapeApi';
 import {
   moreLikeEmptyLabel,
   ShapeMoreLikeScreen,
