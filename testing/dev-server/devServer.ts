@@ -12,6 +12,7 @@ import * as path from 'path';
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth } from './localAccountAuth';
 import { createLocalPeople } from './localPeople';
+import { createLocalShape } from './shapeRoutes';
 import {
   answerBridgeRequest,
   bridgeError,
@@ -174,6 +175,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const getFixtures = (): FixtureIndex => (fixtures ??= loadFixtureIndex());
   const accountAuth = createLocalAccountAuth(getFixtures);
   const people = createLocalPeople(getFixtures, (token) => accountAuth.accountOf(token));
+  const shape = createLocalShape(getFixtures, (token) => accountAuth.accountOf(token));
   const bridgeState = createLocalBridgeState();
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
@@ -232,6 +234,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     const reply: BridgeReply =
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
       people.answer({ ...bridgeRequest, authorization }) ??
+      shape.answer({ ...bridgeRequest, authorization }) ??
       answerBridgeRequest(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
         getFixtures(),
