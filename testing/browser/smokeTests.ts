@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
+import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
 
 export type SmokeTest = {
   name: string;
@@ -580,4 +581,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     },
   },
+  ...SHAPE_SMOKE_TESTS,
 ];
