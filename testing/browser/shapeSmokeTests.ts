@@ -29,7 +29,7 @@ async function visible(page: Page, text: string): Promise<void> {
 }
 
 /** A recorded post with a picture, as the local shape service would return it. */
-function picturePost(): { author: string; permlink: string } {
+function picturePost(): { author: string; permlink: string; title: string } {
   const post = loadFixtureIndex().rankedRootPosts.find((entry) => {
     const metadata = entry.json_metadata;
     const images =
@@ -39,7 +39,11 @@ function picturePost(): { author: string; permlink: string } {
     return Array.isArray(images) && typeof images[0] === 'string';
   });
   if (!post) throw new Error('The recorded answers hold no post with a picture.');
-  return { author: String(post.author), permlink: String(post.permlink) };
+  return {
+    author: String(post.author),
+    permlink: String(post.permlink),
+    title: String(post.title).trim() || `Post by ${String(post.author)}`,
+  };
 }
 
 export const SHAPE_SMOKE_TESTS: readonly SmokeTest[] = [
@@ -105,7 +109,7 @@ export const SHAPE_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'discover search lists people, tags and photo posts',
+    name: 'discover search shows its tabs and the photo posts of both runs',
     shot: 'discover-search.png',
     initScript: GUEST_SESSION,
     run: async (page, origin) => {
@@ -120,8 +124,9 @@ export const SHAPE_SMOKE_TESTS: readonly SmokeTest[] = [
         .first()
         .waitFor({ timeout: STEP_TIMEOUT_MS });
       await visible(page, 'POSTS');
+      // A guest has no account search, so the photo runs carry the results.
       await page
-        .getByRole('button', { name: `Open @${post.author}'s profile` })
+        .getByRole('button', { name: post.title, exact: true })
         .first()
         .waitFor({ timeout: STEP_TIMEOUT_MS });
     },
