@@ -96,12 +96,13 @@ export const SHAPE_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'discover shows its people and top clip rails',
+    name: 'discover shows its people, curator, creator and voice rails',
     shot: 'discover.png',
     initScript: GUEST_SESSION,
     run: async (page, origin) => {
       await page.goto(`${origin}/discover`);
       await visible(page, 'People of kestro');
+      await visible(page, 'Creators today');
       await page
         .getByLabel('Search people, tags and photos')
         .first()
