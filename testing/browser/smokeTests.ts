@@ -7,6 +7,7 @@ import { COMPOSER_SMOKE_TESTS } from './composerSmokeTests';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { MAIN_ROAD_TESTS } from './mainRoadTests';
 import { PROFILE_TESTS } from './profileSmokeTests';
+import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 
 /** What a test reaches of the local server, which runs in the tests' own process. */
@@ -671,4 +672,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...MAIN_ROAD_TESTS,
   ...COMPOSER_SMOKE_TESTS,
   ...VOTING_SMOKE_TESTS,
+  ...SHAPE_SMOKE_TESTS,
 ];

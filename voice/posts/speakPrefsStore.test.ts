@@ -26,7 +26,7 @@ describe('normalizeContinueListening', () => {
     permlink: id,
     positionMs: 1000,
     durationMs: 60000,
-    updatedAt: new Date(now - daysAgo * 86_400_000).toISOString(),
+    updatedAt: now - daysAgo * 86_400_000,
   });
 
   it('keeps the newest entry of each id from the last 30 days, newest first', () => {
@@ -46,6 +46,19 @@ describe('normalizeContinueListening', () => {
     expect(kept).toHaveLength(CONTINUE_LISTENING_LIMIT);
     expect(kept[0]?.id).toBe('p0');
   });
+});
+
+it('remembers a listening position once per post, newest first', () => {
+  const spot = { author: 'alice', permlink: 'talk', positionMs: 5000, durationMs: 60000 };
+  useSpeakPrefsStore.getState().rememberPosition(spot);
+  useSpeakPrefsStore.getState().rememberPosition({ ...spot, permlink: 'other' });
+  useSpeakPrefsStore.getState().rememberPosition({ ...spot, positionMs: 9000 });
+  expect(
+    useSpeakPrefsStore.getState().continueListening.map((entry) => [entry.id, entry.positionMs]),
+  ).toEqual([
+    ['alice/talk', 9000],
+    ['alice/other', 5000],
+  ]);
 });
 
 it('stores a chosen language normalised, and nothing else for a bad one', () => {

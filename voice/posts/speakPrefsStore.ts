@@ -15,7 +15,8 @@ export type SpeakContinueEntry = {
   permlink: string;
   positionMs: number;
   durationMs: number;
-  updatedAt: string;
+  /** Epoch milliseconds. */
+  updatedAt: number;
 };
 
 export type SpeakPrefsState = {
@@ -23,6 +24,7 @@ export type SpeakPrefsState = {
   continueListening: SpeakContinueEntry[];
   /** A lower-case language code, or "" for any language. */
   preferredLanguage: string;
+  rememberPosition: (record: Omit<SpeakContinueEntry, 'id' | 'updatedAt'>) => void;
   setPreferredLanguage: (language: string) => void;
 };
 
@@ -41,7 +43,7 @@ function readEntry(value: unknown): SpeakContinueEntry | null {
   if (typeof id !== 'string' || id === '') return null;
   if (typeof author !== 'string' || author === '') return null;
   if (typeof permlink !== 'string' || permlink === '') return null;
-  if (typeof updatedAt !== 'string' || !Number.isFinite(Date.parse(updatedAt))) return null;
+  if (typeof updatedAt !== 'number' || !Number.isFinite(updatedAt)) return null;
   const position = typeof positionMs === 'number' && positionMs > 0 ? positionMs : 0;
   const duration = typeof durationMs === 'number' && durationMs > 0 ? durationMs : 0;
   return { id, author, permlink, positionMs: position, durationMs: duration, updatedAt };
@@ -53,8 +55,8 @@ export function normalizeContinueListening(value: unknown, now: number): SpeakCo
   const entries = value
     .map(readEntry)
     .filter((entry): entry is SpeakContinueEntry => entry !== null)
-    .filter((entry) => now - Date.parse(entry.updatedAt) <= CONTINUE_LISTENING_WINDOW_MS)
-    .sort((a, b) => Date.parse(b.updatedAt) - Date.parse(a.updatedAt));
+    .filter((entry) => now - entry.updatedAt <= CONTINUE_LISTENING_WINDOW_MS)
+    .sort((a, b) => b.updatedAt - a.updatedAt);
   const seen = new Set<string>();
   const kept: SpeakContinueEntry[] = [];
   for (const entry of entries) {
@@ -69,9 +71,19 @@ export function normalizeContinueListening(value: unknown, now: number): SpeakCo
 /** The voice listening preferences of this device. */
 export const useSpeakPrefsStore = create<SpeakPrefsState>()(
   persist(
-    (set) => ({
+    (set, get) => ({
       continueListening: [],
       preferredLanguage: '',
+      rememberPosition: (record) => {
+        const now = Date.now();
+        const id = `${record.author}/${record.permlink}`;
+        set({
+          continueListening: normalizeContinueListening(
+            [{ ...record, id, updatedAt: now }, ...get().continueListening],
+            now,
+          ),
+        });
+      },
       setPreferredLanguage: (language) =>
         set({ preferredLanguage: normalizeSpeakLanguage(language) }),
     }),

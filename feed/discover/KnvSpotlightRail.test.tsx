@@ -1,0 +1,52 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { fetchKnvSpotlight, NetworkValueError } from '@/admin/analytics/knvSpotlight';
+
+import { KnvSpotlightRail } from './KnvSpotlightRail';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('@/admin/analytics/knvSpotlight', () => ({
+  ...jest.requireActual('@/admin/analytics/knvSpotlight'),
+  fetchKnvSpotlight: jest.fn(),
+}));
+
+const spotlight = jest.mocked(fetchKnvSpotlight);
+
+function show() {
+  const client = new QueryClient({ defaultOptions: { queries: { retryDelay: 0 } } });
+  return render(
+    <QueryClientProvider client={client}>
+      <KnvSpotlightRail />
+    </QueryClientProvider>,
+  );
+}
+
+async function settle() {
+  for (let i = 0; i < 6; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+describe('KnvSpotlightRail', () => {
+  it('shows the round-robin people with their roles', async () => {
+    spotlight.mockResolvedValue({ ok: true, risers: ['ann'], welcomers: ['ann', 'bob'] });
+    show();
+    expect(screen.getByText('People of kestro')).toBeTruthy();
+    await settle();
+    expect(screen.getByLabelText("Open @ann's profile")).toBeTruthy();
+    expect(screen.getByText('Rising')).toBeTruthy();
+    expect(screen.getByText('Welcomer')).toBeTruthy();
+  });
+
+  it('draws nothing after a failed read, retried once', async () => {
+    spotlight.mockReset();
+    spotlight.mockRejectedValue(new NetworkValueError('down', 'down', 503));
+    show();
+    await settle();
+    expect(spotlight).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('People of kestro')).toBeNull();
+  });
+});

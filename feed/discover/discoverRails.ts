@@ -1,0 +1,250 @@
+import type { KnvSpotlight } from '@/admin/analytics/knvSpotlight';
+import type { FeedPost } from '@/chain/records/post';
+import type { ClipFeedRecord } from '@/clips/clipsFeed';
+import { rankSpeakFeed, type SpeakRankContext } from '@/voice/feed/rankSpeakFeed';
+import type { SpeakShelfEntry } from '@/voice/feed/SpeakShelfCard';
+import type { SpeakFeedEntry } from '@/voice/posts/speakFeed';
+
+const DAY_MS = 86_400_000;
+
+export type TopClip = Pick<
+  ClipFeedRecord,
+  | 'id'
+  | 'posterUrl'
+  | 'author'
+  | 'permlink'
+  | 'createdAt'
+  | 'viewCount'
+  | 'totalVotes'
+  | 'commentCount'
+  | 'title'
+>;
+
+function timeOf(text: string | undefined | null): number {
+  const time = text ? Date.parse(text) : NaN;
+  return Number.isNaN(time) ? 0 : time;
+}
+
+function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** Views, votes, comments and a fortnight's freshness; newer first on equal scores. */
+export function rankTopClips<C extends TopClip>(
+  clips: readonly C[],
+  max: number,
+  now = Date.now(),
+): C[] {
+  return clips
+    .filter((clip) => clip.posterUrl && clip.author && clip.permlink)
+    .map((clip) => {
+      const created = timeOf(clip.createdAt);
+      const ageDays = Math.max(0, (now - created) / DAY_MS);
+      const score =
+        3 * count(clip.viewCount) +
+        2 * count(clip.totalVotes) +
+        2 * count(clip.commentCount) +
+        Math.max(0, 14 - ageDays);
+      return { clip, score, created };
+    })
+    .sort((a, b) => b.score - a.score || b.created - a.created)
+    .slice(0, max)
+    .map(({ clip }) => clip);
+}
+
+export function yearsOnHiveLabel(joinedAt: string | null | undefined, now = Date.now()): string {
+  if (!joinedAt) return '';
+  const joined = Date.parse(joinedAt);
+  if (Number.isNaN(joined)) return '';
+  const age = now - joined;
+  if (age <= 0) return 'Joined recently';
+  const days = age / DAY_MS;
+  if (days < 30) return `${Math.max(1, Math.round(days))}d on Hive`;
+  const months = days / 30.44;
+  if (months < 12) return `${Math.max(1, Math.round(months))}mo on Hive`;
+  const years = Math.max(1, Math.round((months / 12) * 10) / 10);
+  return `${String(years).replace(/\.0$/, '')}y on Hive`;
+}
+
+export function curatorAprText(apr: number): string {
+  if (apr >= 100) return `${Math.round(apr)}%`;
+  if (apr >= 10) return `${apr.toFixed(1)}%`;
+  return `${apr.toFixed(2)}%`;
+}
+
+export type DiscoverCreatorEntry = {
+  author: string;
+  featuredPost: FeedPost;
+  totalVotes: number;
+  totalComments: number;
+  totalPayout: number;
+  postCount: number;
+  latestCreatedAt: number;
+};
+
+function sameLocalDay(time: number, now: Date): boolean {
+  const day = new Date(time);
+  return (
+    day.getFullYear() === now.getFullYear() &&
+    day.getMonth() === now.getMonth() &&
+    day.getDate() === now.getDate()
+  );
+}
+
+export function buildCreatorEntries(
+  posts: readonly FeedPost[],
+  now = Date.now(),
+): DiscoverCreatorEntry[] {
+  const today = new Date(now);
+  const todays = posts.filter((post) => {
+    const time = timeOf(post.createdAt);
+    return time > 0 && sameLocalDay(time, today);
+  });
+  const source = todays.length > 0 ? todays : posts;
+  const byAuthor = new Map<string, DiscoverCreatorEntry>();
+  for (const post of source) {
+    const time = timeOf(post.createdAt);
+    const entry = byAuthor.get(post.author);
+    if (!entry) {
+      byAuthor.set(post.author, {
+        author: post.author,
+        featuredPost: post,
+        totalVotes: count(post.totalVotes),
+        totalComments: count(post.commentCount),
+        totalPayout: count(post.payout),
+        postCount: 1,
+        latestCreatedAt: time,
+      });
+      continue;
+    }
+    entry.totalVotes += count(post.totalVotes);
+    entry.totalComments += count(post.commentCount);
+    entry.totalPayout += count(post.payout);
+    entry.postCount += 1;
+    const featuredHasImage = entry.featuredPost.images.length > 0;
+    if (time > entry.latestCreatedAt || (!featuredHasImage && post.images.length > 0)) {
+      entry.featuredPost = post;
+    }
+    entry.latestCreatedAt = Math.max(entry.latestCreatedAt, time);
+  }
+  return [...byAuthor.values()].sort(
+    (a, b) =>
+      b.totalVotes - a.totalVotes ||
+      b.totalComments - a.totalComments ||
+      b.totalPayout - a.totalPayout ||
+      b.postCount - a.postCount ||
+      b.latestCreatedAt - a.latestCreatedAt,
+  );
+}
+
+export type DiscoverVoiceShelves = {
+  continueListening: { entry: SpeakShelfEntry; positionMs: number }[];
+  fromFollow: SpeakShelfEntry[];
+  openQuestions: SpeakShelfEntry[];
+  newVoices: SpeakShelfEntry[];
+  inYourLanguage: SpeakShelfEntry[];
+};
+
+function entryId(entry: SpeakFeedEntry): string {
+  return `${entry.post.author}/${entry.post.permlink}`;
+}
+
+export function buildVoiceShelves(
+  entries: readonly SpeakFeedEntry[],
+  continueRecords: readonly { author: string; permlink: string; positionMs: number }[],
+  context: SpeakRankContext,
+  preferredLanguage: string,
+): DiscoverVoiceShelves {
+  const placed = new Set<string>();
+  const fresh = () => entries.filter((entry) => !placed.has(entryId(entry)));
+  const place = (list: readonly SpeakFeedEntry[], code: string, label: string) =>
+    list.map((entry) => {
+      placed.add(entryId(entry));
+      return { ...entry, recommendationReason: { code, label } };
+    });
+  const rank = (list: readonly SpeakFeedEntry[]) =>
+    rankSpeakFeed(list, context)
+      .map((item) => item.entry)
+      .slice(0, 10);
+
+  const continueListening: DiscoverVoiceShelves['continueListening'] = [];
+  for (const record of continueRecords) {
+    const entry = entries.find(
+      (item) =>
+        item.post.author === record.author &&
+        item.post.permlink === record.permlink &&
+        !placed.has(entryId(item)),
+    );
+    if (!entry) continue;
+    const [shelved] = place([entry], 'continue-listening', 'You started this');
+    if (shelved) continueListening.push({ entry: shelved, positionMs: record.positionMs });
+  }
+  const follows = context.followSet;
+  const fromFollow =
+    follows && follows.size > 0
+      ? place(
+          rank(fresh().filter((entry) => follows.has(entry.post.author))),
+          'from-follow',
+          'From someone you follow',
+        )
+      : [];
+  const openQuestions = place(
+    rank(fresh().filter((entry) => entry.post.intent === 'question' || entry.post.isOpenQuestion)),
+    'open-question',
+    'Reply with your take',
+  );
+  const window = fresh().slice(0, 20);
+  const quiet = rank(window.filter((entry) => count(entry.post.replyCount) <= 1));
+  const newVoices =
+    quiet.length > 0
+      ? place(quiet, 'new-voice', 'A new voice on Speak')
+      : place(rank(window), 'new-voice', 'Latest on Speak');
+  const language = preferredLanguage.toLowerCase();
+  const inYourLanguage = language
+    ? place(
+        rank(
+          fresh().filter((entry) =>
+            (entry.post.sourceLanguage ?? '').toLowerCase().startsWith(language),
+          ),
+        ),
+        'in-your-language',
+        'In your language',
+      )
+    : [];
+  return { continueListening, fromFollow, openQuestions, newVoices, inYourLanguage };
+}
+
+export type SpotlightRole = 'riser' | 'welcomer' | 'consistent';
+export type SpotlightPerson = { username: string; role: SpotlightRole };
+
+export const SPOTLIGHT_ROLE_LABELS: Readonly<Record<SpotlightRole, string>> = {
+  riser: 'Rising',
+  welcomer: 'Welcomer',
+  consistent: 'Consistent',
+};
+
+/** Round-robin over the three lists; a name already taken is skipped later. */
+export function interleaveSpotlight(
+  spotlight: KnvSpotlight | null | undefined,
+  max = 12,
+): SpotlightPerson[] {
+  if (!spotlight) return [];
+  const lists: [SpotlightRole, readonly string[]][] = [
+    ['riser', spotlight.risers ?? []],
+    ['welcomer', spotlight.welcomers ?? []],
+    ['consistent', spotlight.consistent ?? []],
+  ];
+  const longest = Math.max(...lists.map(([, list]) => list.length));
+  const taken = new Set<string>();
+  const out: SpotlightPerson[] = [];
+  for (let i = 0; i < longest && out.length < max; i += 1) {
+    for (const [role, list] of lists) {
+      if (out.length >= max) break;
+      const name = list[i];
+      if (!name || taken.has(name)) continue;
+      taken.add(name);
+      out.push({ username: name, role });
+    }
+  }
+  return out;
+}

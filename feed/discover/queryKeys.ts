@@ -1,0 +1,27 @@
+export const KNV_SPOTLIGHT_STALE_TIME_MS = 900_000;
+export const DISCOVER_RAIL_STALE_TIME_MS = 300_000;
+export const DISCOVER_PROFILE_STALE_TIME_MS = 600_000;
+
+export function getKnvSpotlightQueryKey() {
+  return ['knv-spotlight'] as const;
+}
+
+export function getDiscoverJoinedCommunitiesQueryKey(username: string) {
+  return ['discover', 'joined-communities', username] as const;
+}
+
+export function getDiscoverRecentPostsQueryKey(viewer: string) {
+  return ['discover', 'recent-posts', viewer] as const;
+}
+
+export function getDiscoverCreatorProfileQueryKey(author: string) {
+  return ['discover', 'creator-profile', author] as const;
+}
+
+export function getDiscoverVoiceFeedQueryKey(viewer: string) {
+  return ['discover', 'voice-feed', viewer] as const;
+}
+
+export function getDiscoverTopClipsQueryKey(viewer: string) {
+  return ['discover', 'top-clips', viewer] as const;
+}

@@ -1,0 +1,211 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { useChatStore } from '@/identity/chatSessionStore';
+import { useSessionStore } from '@/identity/sessionStore';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
+import { createFixtureHiveNode, FIXTURE_NODE_URL } from '@/testing/hiveFixtures';
+
+import { useDiscoverSearchResults } from './useDiscoverSearchResults';
+
+const FIXTURE_ACCOUNT = 'hive-186713';
+
+function post(id: string, fields: Record<string, unknown> = {}) {
+  return {
+    author: id.toLowerCase(),
+    permlink: id,
+    coverImageUrl: `https://img.test/${id}.jpg`,
+    ...fields,
+  };
+}
+
+let bridge: FakeBridge;
+let node: ReturnType<typeof createFixtureHiveNode>;
+const realFetch = globalThis.fetch;
+
+function runBodies() {
+  return bridge
+    .requestsTo('POST', '/shape/run')
+    .map((request) => request.json as { view: Record<string, unknown>; offset: number });
+}
+
+async function flush() {
+  for (let i = 0; i < 6; i += 1) {
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+      await Promise.resolve();
+    });
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL, hiveNodes: FIXTURE_NODE_URL });
+  bridge = createFakeBridge();
+  node = createFixtureHiveNode();
+  globalThis.fetch = ((url: string, init?: RequestInit) =>
+    url.startsWith(FAKE_BRIDGE_BASE_URL)
+      ? bridge.fetch(url, init as never)
+      : node.fetch(url, init as never)) as typeof fetch;
+  useSessionStore.setState({ username: null });
+});
+
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  jest.useRealTimers();
+  useChatStore.getState().clearSession('ann');
+});
+
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('useDiscoverSearchResults', () => {
+  it('debounces typing into one search and reads the exact account from the chain', async () => {
+    bridge.route('POST', '/shape/run', jsonReply({ ok: true, data: { posts: [] } }));
+    const { result, rerender } = renderHook(
+      ({ query }: { query: string }) => useDiscoverSearchResults({ query }),
+      {
+        initialProps: { query: 'al' },
+      },
+    );
+    for (const query of ['ali', 'alic']) {
+      act(() => jest.advanceTimersByTime(200));
+      rerender({ query });
+    }
+    act(() => jest.advanceTimersByTime(200));
+    expect(bridge.requests).toHaveLength(0);
+    rerender({ query: `@${FIXTURE_ACCOUNT.toUpperCase()}` });
+    await flush();
+    expect(
+      node.requests
+        .filter((request) => request.method === 'bridge.get_profile')
+        .map((r) => r.params),
+    ).toEqual([{ account: FIXTURE_ACCOUNT }]);
+    expect(result.current.people[0]?.username).toBe(FIXTURE_ACCOUNT);
+    expect(runBodies()[0]?.view).toEqual({
+      rankBy: 'recency',
+      authors: [FIXTURE_ACCOUNT],
+      label: 'author search',
+      tags: [],
+      excludeTags: [],
+      tier: 'safe',
+    });
+  });
+
+  it('interleaves author and semantic posts in the fixed pattern', async () => {
+    bridge.route('POST', '/shape/run', (request) => {
+      const body = request.json as { view: { rankBy: string } };
+      const posts = body.view.rankBy === 'recency' ? ['A1', 'A2', 'A3', 'A4'] : ['S1', 'S2', 'S3'];
+      return jsonReply({ ok: true, data: { posts: posts.map((id) => post(id)) } });
+    });
+    const { result } = renderHook(() => useDiscoverSearchResults({ query: 'fieldnotes' }));
+    await flush();
+    expect(result.current.posts.map((item) => item.permlink)).toEqual([
+      'A1',
+      'A2',
+      'S1',
+      'A3',
+      'S2',
+      'A4',
+      'S3',
+    ]);
+    expect(result.current.hasMorePosts).toBe(false);
+    expect(runBodies().map((body) => body.view.semanticHint ?? null)).toEqual([null, 'fieldnotes']);
+  });
+
+  it('drops results that arrive after the query changed', async () => {
+    let release: (() => void) | null = null;
+    bridge.route('POST', '/shape/run', (request) => {
+      const hint = (request.json as { view: { semanticHint?: string } }).view.semanticHint;
+      if (hint === 'first') {
+        return new Promise((resolve) => {
+          release = () => resolve(jsonReply({ ok: true, data: { posts: [post('OLD')] } }));
+        });
+      }
+      return jsonReply({ ok: true, data: { posts: [] } });
+    });
+    const { result, rerender } = renderHook(
+      ({ query }: { query: string }) => useDiscoverSearchResults({ query }),
+      {
+        initialProps: { query: 'first' },
+      },
+    );
+    await flush();
+    expect(result.current.semanticLoading).toBe(true);
+    rerender({ query: 'second' });
+    await act(async () => {
+      release?.();
+      await Promise.resolve();
+    });
+    await flush();
+    expect(result.current.posts).toEqual([]);
+  });
+
+  it('fetches the voice feed once per query on the audio tab and resets on a new query', async () => {
+    bridge.route('POST', '/shape/run', jsonReply({ ok: true, data: { posts: [] } }));
+    bridge.route(
+      'GET',
+      '/speak/feed',
+      jsonReply({
+        ok: true,
+        data: {
+          entries: [
+            { post: { author: 'ann', permlink: 'v1', transcript: { text: 'Morning birds' } } },
+          ],
+        },
+      }),
+    );
+    const { result, rerender } = renderHook(
+      ({ query }: { query: string }) => useDiscoverSearchResults({ query }),
+      {
+        initialProps: { query: 'birds' },
+      },
+    );
+    await flush();
+    act(() => result.current.setActiveTab('audio'));
+    await flush();
+    act(() => result.current.setActiveTab('posts'));
+    act(() => result.current.setActiveTab('audio'));
+    await flush();
+    expect(bridge.requestsTo('GET', '/speak/feed')).toHaveLength(1);
+    expect(result.current.audioMatches.map((entry) => entry.post.permlink)).toEqual(['v1']);
+    rerender({ query: 'rain' });
+    expect(result.current.activeTab).toBe('for-you');
+    expect(result.current.audioMatches).toEqual([]);
+  });
+
+  it('skips the account search without a token but runs the author run for a name', async () => {
+    bridge.route('POST', '/shape/run', jsonReply({ ok: true, data: { posts: [] } }));
+    renderHook(() => useDiscoverSearchResults({ query: 'fieldnotes' }));
+    await flush();
+    expect(bridge.requestsTo('GET', '/chat/users/search')).toHaveLength(0);
+    expect(runBodies()[0]?.view.authors).toEqual(['fieldnotes']);
+  });
+
+  it('asks the account search with a token and does no exact lookup for one letter', async () => {
+    useSessionStore.setState({ username: 'ann' });
+    useChatStore
+      .getState()
+      .setSession({ username: 'ann', token: 'tok', expiresAt: '2099-01-01T00:00:00Z' });
+    bridge.route(
+      'GET',
+      '/chat/users/search',
+      jsonReply({ ok: true, data: { items: [{ username: '@Bob', avatarUrl: '' }] } }),
+    );
+    bridge.route('POST', '/shape/run', jsonReply({ ok: true, data: { posts: [] } }));
+    const { result } = renderHook(() => useDiscoverSearchResults({ query: 'b' }));
+    await flush();
+    expect(bridge.requestsTo('GET', '/chat/users/search')[0]?.query).toBe('q=b&limit=8');
+    expect(node.requests.filter((request) => request.method === 'bridge.get_profile')).toHaveLength(
+      0,
+    );
+    expect(result.current.people).toEqual([
+      { username: 'bob', avatarUrl: expect.stringContaining('/u/bob/avatar') },
+    ]);
+    expect(runBodies()[0]?.view.authors).toEqual(['bob']);
+  });
+});

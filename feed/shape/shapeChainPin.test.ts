@@ -1,0 +1,144 @@
+import { bytesToHex } from '@noble/hashes/utils.js';
+
+import type { HiveOperation } from '@/chain/protocol/operations';
+import { setBuildConfigForTesting } from '@/config/config';
+import {
+  getSessionPostingCredential,
+  SessionSignerError,
+} from '@/identity/getSessionPostingCredential';
+import { requestHiveKeychainCustomJson } from '@/identity/requestHiveKeychainCustomJson';
+import { useSessionStore } from '@/identity/sessionStore';
+import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
+import { askWax, waxValue, type WaxTransactionFacts } from '@/testing/hiveReference/wax';
+import { serializeOperations, TEST_TRANSACTION_HEADER } from '@/testing/serializeOperations';
+import { createSigningBridge, FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
+
+import {
+  PIN_NEEDS_KEY_MESSAGE,
+  PIN_TOO_LARGE_MESSAGE,
+  pinShapeViewToChain,
+  unpinShapeViewFromChain,
+} from './shapeChainPin';
+
+jest.mock('@/identity/getSessionPostingCredential', () => ({
+  ...jest.requireActual('@/identity/getSessionPostingCredential'),
+  getSessionPostingCredential: jest.fn(),
+}));
+jest.mock('@/identity/requestHiveKeychainCustomJson', () => ({
+  requestHiveKeychainCustomJson: jest.fn(async () => undefined),
+}));
+
+const credential = jest.mocked(getSessionPostingCredential);
+const keychain = jest.mocked(requestHiveKeychainCustomJson);
+
+/** A view with every list full and every text at its limit. */
+function maximalView(): Record<string, unknown> {
+  const text = (n: number, c = 'x') => c.repeat(n);
+  return {
+    label: text(40),
+    tags: Array.from({ length: 12 }, (_, i) => text(62) + String(i).padStart(2, '0')),
+    excludeTags: Array.from({ length: 12 }, (_, i) => text(62, 'e') + String(i).padStart(2, '0')),
+    tier: 'suggestive',
+    minimumTier: 'suggestive',
+    authors: Array.from({ length: 25 }, (_, i) => `author-${String(i).padStart(2, '0')}.abcdef`),
+    communities: Array.from({ length: 10 }, (_, i) => text(62, 'c') + String(i).padStart(2, '0')),
+    semanticHint: text(200, 'h'),
+    visualDirections: Array.from({ length: 12 }, (_, i) => ({
+      kind: 'post',
+      polarity: 'more',
+      mode: 'overall',
+      author: 'fieldnotes',
+      permlink: text(298, 'p') + String(i).padStart(2, '0'),
+      label: text(80, 'l'),
+      prompt: text(200, 'q'),
+      weight: 1,
+    })),
+  };
+}
+
+describe('pinning a shape view on the chain', () => {
+  beforeEach(() => {
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+    credential.mockReset();
+    keychain.mockClear();
+  });
+  afterAll(() => setBuildConfigForTesting(null));
+
+  it('signs one custom_json with posting authority whose bytes match the reference library', async () => {
+    credential.mockResolvedValue({ type: 'posting-key', postingKey: FIXTURE_KEYS.posting.wif });
+    const signing = createSigningBridge();
+    await pinShapeViewToChain(
+      { username: 'alice', viewId: 'sv_1', view: { label: 'Sunset', tags: ['#Sunset'] } },
+      signing.options,
+    );
+    const [operations] = signing.broadcastTransactions();
+    expect(operations).toEqual([
+      [
+        'custom_json',
+        {
+          required_auths: [],
+          required_posting_auths: ['alice'],
+          id: 'kestro-feed-view',
+          json: '{"op":"save","view":{"label":"Sunset","tags":["sunset"],"excludeTags":[],"tier":"safe"},"viewId":"sv_1"}',
+        },
+      ],
+    ]);
+    const sent = operations as HiveOperation[];
+    const [facts] = askWax([
+      {
+        kind: 'legacy',
+        transaction: {
+          ref_block_num: TEST_TRANSACTION_HEADER.refBlockNum,
+          ref_block_prefix: TEST_TRANSACTION_HEADER.refBlockPrefix,
+          expiration: TEST_TRANSACTION_HEADER.expiration,
+          operations: sent,
+        },
+      },
+    ]);
+    expect(waxValue<WaxTransactionFacts>(facts).bytesHex).toBe(
+      bytesToHex(serializeOperations(sent)),
+    );
+  });
+
+  it('unpins through Keychain with the delete payload and its message', async () => {
+    useSessionStore.setState({ authMethod: 'hive-keychain' });
+    credential.mockResolvedValue({ type: 'hive-keychain', username: 'alice' });
+    await unpinShapeViewFromChain({ username: 'alice', viewId: 'sv_1' });
+    expect(credential).toHaveBeenCalledWith('alice', 'hive-keychain');
+    expect(keychain).toHaveBeenCalledWith({
+      username: 'alice',
+      id: 'kestro-feed-view',
+      json: '{"op":"delete","viewId":"sv_1","view":{"label":"","tags":[],"excludeTags":[],"tier":"safe"}}',
+      displayMessage: 'Remove this shape view from your kestro account.',
+    });
+  });
+
+  it('refuses a view over the chain limit before asking for any key', async () => {
+    await expect(
+      pinShapeViewToChain({ username: 'alice', viewId: 'sv_1', view: maximalView() }),
+    ).rejects.toThrow(PIN_TOO_LARGE_MESSAGE);
+    expect(credential).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'no username',
+      { username: '', viewId: 'v', view: {} },
+      'username is required to pin a shape view.',
+    ],
+  ])('throws for %s', async (_name, request, message) => {
+    await expect(pinShapeViewToChain(request)).rejects.toThrow(message);
+  });
+
+  it('asks for the posting key when the session has none', async () => {
+    credential.mockRejectedValue(
+      new SessionSignerError(
+        'Sign in with your posting key or Hive Keychain to continue.',
+        'posting_sign_in_required',
+      ),
+    );
+    await expect(
+      pinShapeViewToChain({ username: 'alice', viewId: 'v', view: { tags: ['x'] } }),
+    ).rejects.toThrow(PIN_NEEDS_KEY_MESSAGE);
+  });
+});

@@ -1,0 +1,132 @@
+import { URLSearchParams } from 'react-native-url-polyfill';
+
+import { isRecord } from '@/chain/protocol/json';
+import { resolveBridgeEndpoint } from '@/config/endpoints';
+
+import type { ShapeViewEntry } from './shapeViewsStore';
+
+/** A failed "/shape/views" call. */
+export class ShapeViewsApiError extends Error {
+  status: number;
+  code: string | null;
+
+  constructor(message: string, status: number, code: string | null) {
+    super(message);
+    this.name = 'ShapeViewsApiError';
+    this.status = status;
+    this.code = code;
+  }
+}
+
+type ViewsResponse = { status: number; text: () => Promise<string> };
+type ViewsFetch = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string },
+) => Promise<ViewsResponse>;
+
+function platformFetch(): ViewsFetch {
+  const found = (globalThis as { fetch?: unknown }).fetch;
+  if (typeof found !== 'function') {
+    return () => Promise.reject(new ShapeViewsApiError('No HTTP client is available.', 0, null));
+  }
+  return found as ViewsFetch;
+}
+
+async function plainFetch(
+  path: string,
+  method: string,
+  token: string | null,
+  body?: Record<string, unknown>,
+): Promise<unknown> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const init: Parameters<ViewsFetch>[1] = { method, headers };
+  if (body) init.body = JSON.stringify(body);
+  const response = await platformFetch()(resolveBridgeEndpoint(path), init);
+  let parsed: unknown;
+  try {
+    const text = await response.text();
+    parsed = text === '' ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    parsed = undefined;
+  }
+  const envelope = isRecord(parsed) ? parsed : null;
+  const ok = response.status >= 200 && response.status <= 299;
+  if (ok && parsed !== undefined && envelope?.ok !== false) return envelope?.data;
+  const code = typeof envelope?.error === 'string' && envelope.error !== '' ? envelope.error : null;
+  const message =
+    typeof envelope?.message === 'string' && envelope.message !== ''
+      ? envelope.message
+      : (code ?? `request failed (${response.status})`);
+  throw new ShapeViewsApiError(message, response.status, code);
+}
+
+function query(params: Record<string, string>): string {
+  return new URLSearchParams(params).toString();
+}
+
+/** The upload body of an entry; times of the device and the owner stay local. */
+export function entryBody(entry: ShapeViewEntry): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    viewId: entry.id,
+    view: entry.view,
+    prompt: entry.prompt,
+  };
+  if (entry.rationale !== undefined) body.rationale = entry.rationale;
+  body.starred = entry.saved === true;
+  if (entry.pinnedAt !== undefined) body.pinnedAt = entry.pinnedAt;
+  if (entry.pinnedBy !== undefined) body.pinnedBy = entry.pinnedBy;
+  if (entry.moodboard !== undefined) body.moodboard = entry.moodboard;
+  if (entry.previewExamples !== undefined) body.previewExamples = entry.previewExamples;
+  if (entry.previewUpdatedAt !== undefined) body.previewUpdatedAt = entry.previewUpdatedAt;
+  return body;
+}
+
+function readServerEntry(value: unknown): ShapeViewEntry | null {
+  if (!isRecord(value) || typeof value.id !== 'string' || !isRecord(value.view)) return null;
+  const entry: ShapeViewEntry = {
+    id: value.id,
+    prompt: typeof value.prompt === 'string' ? value.prompt : '',
+    view: value.view as ShapeViewEntry['view'],
+    savedAt: typeof value.savedAt === 'number' ? value.savedAt : 0,
+    saved: value.saved === true,
+  };
+  if (typeof value.rationale === 'string') entry.rationale = value.rationale;
+  if (typeof value.pinnedAt === 'number') entry.pinnedAt = value.pinnedAt;
+  if (typeof value.pinnedBy === 'string') entry.pinnedBy = value.pinnedBy;
+  if (isRecord(value.moodboard)) entry.moodboard = value.moodboard as ShapeViewEntry['moodboard'];
+  if (Array.isArray(value.previewExamples)) {
+    entry.previewExamples = value.previewExamples.filter(
+      isRecord,
+    ) as ShapeViewEntry['previewExamples'];
+  }
+  if (typeof value.previewUpdatedAt === 'number') entry.previewUpdatedAt = value.previewUpdatedAt;
+  if (typeof value.ownedBy === 'string') entry.ownedBy = value.ownedBy;
+  return entry;
+}
+
+export async function fetchShapeViews(username: string): Promise<ShapeViewEntry[]> {
+  const data = await plainFetch(`/shape/views?${query({ username })}`, 'GET', null);
+  const entries = isRecord(data) && Array.isArray(data.entries) ? data.entries : [];
+  return entries.map(readServerEntry).filter((entry): entry is ShapeViewEntry => entry !== null);
+}
+
+export async function upsertShapeView(
+  username: string,
+  token: string,
+  body: Record<string, unknown>,
+): Promise<void> {
+  await plainFetch('/shape/views', 'POST', token, { username, ...body });
+}
+
+export async function deleteShapeView(username: string, token: string, viewId: string) {
+  await plainFetch(
+    `/shape/views/${encodeURIComponent(viewId)}?${query({ username })}`,
+    'DELETE',
+    token,
+  );
+}
+
+export async function clearShapeViews(username: string, token: string): Promise<void> {
+  await plainFetch('/shape/views/clear', 'POST', token, { username });
+}

@@ -1,0 +1,228 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { parseFeedView } from './feedView';
+import { useShapePrefsStore } from './shapePrefsStore';
+import { shapeSessionMemoryStorage, useShapeSessionStore } from './shapeSessionStore';
+import { capWithStarsKept, useShapeViewsStore, type ShapeViewEntry } from './shapeViewsStore';
+
+function entry(id: string, fields: Partial<ShapeViewEntry> = {}): ShapeViewEntry {
+  return {
+    id,
+    prompt: id,
+    view: parseFeedView({ label: id }),
+    savedAt: 0,
+    saved: false,
+    ...fields,
+  };
+}
+
+const store = () => useShapeViewsStore.getState();
+
+beforeEach(() => {
+  useShapeViewsStore.setState({ saved: [] });
+});
+
+describe('capWithStarsKept', () => {
+  it('drops the oldest unstarred entry past 25', () => {
+    const list = Array.from({ length: 26 }, (_, i) => entry(`e${i}`));
+    const capped = capWithStarsKept(list);
+    expect(capped).toHaveLength(25);
+    expect(capped.at(-1)?.id).toBe('e24');
+  });
+
+  it('keeps every starred entry when more than 25 are starred', () => {
+    const list = [
+      entry('run'),
+      ...Array.from({ length: 26 }, (_, i) => entry(`s${i}`, { saved: true })),
+    ];
+    const capped = capWithStarsKept(list);
+    expect(capped.map((item) => item.id)).toEqual(list.slice(1).map((item) => item.id));
+  });
+
+  it('leaves the list of 26 starred plus a run without the run after saving', () => {
+    useShapeViewsStore.setState({
+      saved: Array.from({ length: 26 }, (_, i) => entry(`s${i}`, { saved: true })),
+    });
+    const made = store().saveRun('ann', 'fresh', parseFeedView({ label: 'fresh' }));
+    expect(store().saved).toHaveLength(26);
+    expect(store().saved.some((item) => item.id === made.id)).toBe(false);
+  });
+});
+
+describe('saveRun', () => {
+  it('refreshes the entry of the same view and owner and keeps its id and star', () => {
+    const view = parseFeedView({ label: 'Street Style' });
+    const first = store().saveRun('ann', ' street ', view, 'why');
+    store().toggleSaved(first.id);
+    store().saveRun('ann', 'other', parseFeedView({ label: 'other' }));
+    const again = store().saveRun('ann', 'street', parseFeedView({ label: ' street  style' }));
+    expect(again.id).toBe(first.id);
+    expect(again.saved).toBe(true);
+    expect(again.rationale).toBe('why');
+    expect(again.prompt).toBe('street');
+    expect(store().saved.map((item) => item.id)).toEqual([first.id, expect.any(String)]);
+  });
+
+  it('makes a second entry for another owner', () => {
+    const view = parseFeedView({ label: 'Street' });
+    store().saveRun('ann', 'street', view);
+    store().saveRun('bob', 'street', view);
+    store().saveRun(null, 'street', view);
+    expect(store().saved.map((item) => item.ownedBy ?? null)).toEqual([null, 'bob', 'ann']);
+  });
+
+  it('recognises a view with an empty key by its prompt', () => {
+    const blank = { ...parseFeedView({}), label: '' };
+    const first = store().saveRun('ann', 'Foggy Harbour', blank);
+    const again = store().saveRun('ann', '  foggy harbour ', blank);
+    expect(again.id).toBe(first.id);
+    expect(store().saved).toHaveLength(1);
+  });
+});
+
+describe('setPreviewExamples and promoteMoodboard', () => {
+  const example = (i: number) => ({ imageUrl: `u${i}`, author: 'ann', permlink: `p${i}` });
+
+  it('keeps four examples and refuses none', () => {
+    useShapeViewsStore.setState({ saved: [entry('a')] });
+    expect(store().setPreviewExamples('a', [])).toBeNull();
+    const updated = store().setPreviewExamples('a', [1, 2, 3, 4, 5, 6].map(example));
+    expect(updated?.previewExamples).toHaveLength(4);
+    expect(store().saved[0]?.previewExamples?.[3]?.imageUrl).toBe('u4');
+  });
+
+  it('keeps the first creation time of a moodboard and stars the entry', () => {
+    const board = {
+      kind: 'visual-direction' as const,
+      title: 't',
+      summary: 's',
+      createdAt: 10,
+      updatedAt: 10,
+      tier: 'safe',
+      displayFrame: 'auto',
+      moreCount: 0,
+      lessCount: 0,
+      examples: [],
+    };
+    useShapeViewsStore.setState({ saved: [entry('a', { moodboard: board })] });
+    const updated = store().promoteMoodboard('a', {
+      ...board,
+      title: 'new',
+      createdAt: 50,
+      updatedAt: 50,
+    });
+    expect(updated).toMatchObject({
+      saved: true,
+      moodboard: { title: 'new', createdAt: 10, updatedAt: 50 },
+    });
+  });
+});
+
+describe('hydrateFromServer', () => {
+  it('puts the server entries first, then local-only, then other owners', () => {
+    useShapeViewsStore.setState({
+      saved: [
+        entry('bob1', { ownedBy: 'bob' }),
+        entry('local', { ownedBy: 'ann' }),
+        entry('both', { ownedBy: 'ann', prompt: 'newer local copy', savedAt: 99 }),
+      ],
+    });
+    store().hydrateFromServer('ann', [
+      entry('both', { prompt: 'server copy', saved: true }),
+      entry('server'),
+    ]);
+    expect(store().saved.map((item) => [item.id, item.ownedBy, item.prompt])).toEqual([
+      ['both', 'ann', 'server copy'],
+      ['server', 'ann', 'server'],
+      ['local', 'ann', 'local'],
+      ['bob1', 'bob', 'bob1'],
+    ]);
+  });
+});
+
+describe('stored state of earlier versions', () => {
+  it('clears owners that are not text in version 1 of the views', async () => {
+    await AsyncStorage.setItem(
+      'kestro.shape-views',
+      JSON.stringify({
+        version: 1,
+        state: {
+          saved: [entry('a', { ownedBy: 7 as unknown as string }), entry('b', { ownedBy: 'ann' })],
+        },
+      }),
+    );
+    await useShapeViewsStore.persist.rehydrate();
+    expect(store().saved.map((item) => item.ownedBy)).toEqual([undefined, 'ann']);
+  });
+
+  it('loads version 2 of the views unchanged', async () => {
+    await AsyncStorage.setItem(
+      'kestro.shape-views',
+      JSON.stringify({ version: 2, state: { saved: [entry('a', { ownedBy: 'ann' })] } }),
+    );
+    await useShapeViewsStore.persist.rehydrate();
+    expect(store().saved.map((item) => item.ownedBy)).toEqual(['ann']);
+  });
+
+  it.each([
+    [
+      1,
+      { defaultTier: 'nsfw', displayFrame: 'square' },
+      { defaultTier: 'safe', displayFrame: 'auto' },
+    ],
+    [
+      1,
+      { defaultTier: 'adult', displayFrame: 'face' },
+      { defaultTier: 'adult', displayFrame: 'face' },
+    ],
+    [
+      2,
+      { defaultTier: 'suggestive', displayFrame: 'person' },
+      { defaultTier: 'suggestive', displayFrame: 'person' },
+    ],
+  ])('repairs prefs of version %p', async (version, state, expected) => {
+    await AsyncStorage.setItem('kestro.shape-prefs', JSON.stringify({ version, state }));
+    await useShapePrefsStore.persist.rehydrate();
+    expect(useShapePrefsStore.getState()).toMatchObject(expected);
+  });
+});
+
+describe('the prefs actions', () => {
+  it('ignores an unknown tier and stores an unknown frame as auto', () => {
+    useShapePrefsStore.getState().setDefaultTier('adult');
+    useShapePrefsStore.getState().setDefaultTier('nsfw');
+    useShapePrefsStore.getState().setDisplayFrame('square');
+    expect(useShapePrefsStore.getState()).toMatchObject({
+      defaultTier: 'adult',
+      displayFrame: 'auto',
+    });
+  });
+});
+
+describe('the session store', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [7, ''],
+    [5, 'kept prompt'],
+  ])('after %p hours a rehydration leaves the prompt %p', async (hours, prompt) => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 0, 1, 12) });
+    const touchedAt = Date.now() - hours * 3_600_000;
+    await shapeSessionMemoryStorage.setItem(
+      'kestro.shape-session',
+      JSON.stringify({ version: 1, state: { prompt: 'kept prompt', touchedAt } }),
+    );
+    await useShapeSessionStore.persist.rehydrate();
+    expect(useShapeSessionStore.getState().prompt).toBe(prompt);
+  });
+
+  it('sets the facet back to all and closes the composer on a result', () => {
+    const session = useShapeSessionStore.getState();
+    session.setActiveFacet('people');
+    session.setResult({ submittedPrompt: 'x', result: null, currentEntryId: null });
+    expect(useShapeSessionStore.getState()).toMatchObject({
+      activeFacet: 'all',
+      composerEditing: false,
+    });
+  });
+});

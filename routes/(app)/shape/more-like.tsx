@@ -1,0 +1,10 @@
+import { ShapeMoreLikeScreen } from '@/feed/shape/ShapeMoreLikeScreen';
+import { DesktopShell } from '@/shell/DesktopShell';
+
+export default function ShapeMoreLikeRoute() {
+  return (
+    <DesktopShell>
+      <ShapeMoreLikeScreen />
+    </DesktopShell>
+  );
+}

@@ -1,0 +1,84 @@
+import { useQuery } from '@tanstack/react-query';
+import { URLSearchParams } from 'react-native-url-polyfill';
+
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+import { getStatsTopCuratorsEndpoint } from '@/config/endpoints';
+
+import { getTopCuratorsQueryKey, TOP_CURATORS_STALE_TIME_MS } from './queryKeys';
+
+export type TopCurator = {
+  curator: string;
+  rank: number;
+  aprPercent: number;
+  stakeHp: number;
+  rewardCount7d: number;
+  rewardsHp7d: number;
+};
+
+export class TopCuratorsError extends Error {
+  status: number;
+
+  constructor(message: string, status: number) {
+    super(message);
+    this.name = 'TopCuratorsError';
+    this.status = status;
+  }
+}
+
+function num(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function readCurator(value: unknown, index: number): TopCurator | null {
+  if (!isRecord(value)) return null;
+  const curator = readTrimmedText(value.curator);
+  if (curator === '') return null;
+  return {
+    curator,
+    rank: num(value.rank) || index + 1,
+    aprPercent: num(value.aprPercent),
+    stakeHp: num(value.stakeHp),
+    rewardCount7d: num(value.rewardCount7d),
+    rewardsHp7d: num(value.rewardsHp7d),
+  };
+}
+
+export async function fetchTopCurators(scope: string, limit: number): Promise<TopCurator[]> {
+  const endpoint = getStatsTopCuratorsEndpoint();
+  if (endpoint === '') throw new TopCuratorsError('Statistics are not configured.', 0);
+  const query = new URLSearchParams({ scope, limit: String(limit) });
+  const response = (await fetch(`${endpoint}?${query.toString()}`, {
+    headers: { accept: 'application/json' },
+  })) as { status: number; json: () => Promise<unknown> };
+  let body: unknown;
+  try {
+    body = await response.json();
+  } catch {
+    body = undefined;
+  }
+  const envelope = isRecord(body) ? body : {};
+  if (response.status < 200 || response.status > 299 || envelope.ok === false) {
+    throw new TopCuratorsError(
+      readTrimmedText(envelope.message) || `Could not load top curators (${response.status}).`,
+      response.status,
+    );
+  }
+  const data = envelope.data ?? body;
+  const list = Array.isArray(data)
+    ? data
+    : isRecord(data) && Array.isArray(data.curators)
+      ? data.curators
+      : isRecord(data) && Array.isArray(data.items)
+        ? data.items
+        : [];
+  return list.map(readCurator).filter((item): item is TopCurator => item !== null);
+}
+
+/** The network's top curators by scope. */
+export function useTopCuratorsQuery(scope = 'hive', limit = 50) {
+  return useQuery({
+    queryKey: getTopCuratorsQueryKey(scope, limit),
+    queryFn: () => fetchTopCurators(scope, limit),
+    staleTime: TOP_CURATORS_STALE_TIME_MS,
+  });
+}
