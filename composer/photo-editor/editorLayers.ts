@@ -1,5 +1,3 @@
-import type { SkPath } from '@shopify/react-native-skia';
-
 export type UnitPoint = { x: number; y: number };
 export type LayerFrame = { x: number; y: number; w: number; h: number };
 
@@ -88,11 +86,18 @@ export function frameMinExtent(frame: LayerFrame): number {
   return Math.min(frame.w, frame.h);
 }
 
-export function strokePointsToPath(
-  path: SkPath,
+/** What a stroke needs of a path under construction (Skia's path builder). */
+export type PathSink = {
+  moveTo: (x: number, y: number) => unknown;
+  lineTo: (x: number, y: number) => unknown;
+  quadTo: (x1: number, y1: number, x2: number, y2: number) => unknown;
+};
+
+export function strokePointsToPath<P extends PathSink>(
+  path: P,
   points: readonly UnitPoint[],
   frame: LayerFrame,
-): SkPath {
+): P {
   if (points.length === 0) return path;
   const mapped = points.map((point) => unitToFrame(point, frame));
   const first = mapped[0];

@@ -3,6 +3,7 @@ import type {
   SkData,
   SkImage,
   SkPaint,
+  SkParagraph,
   SkTypefaceFontProvider,
 } from '@shopify/react-native-skia';
 import {
@@ -271,7 +272,7 @@ function drawBrushBlurMask(
   const width = Math.max(1, (layer.widthFrac ?? 0.12) * extent);
   const feather = (layer.featherFrac ?? 0.04) * extent;
   canvas.saveLayer(mask);
-  const path = strokePointsToPath(kit.Path.Make(), layer.points ?? [], frame);
+  const path = strokePointsToPath(kit.PathBuilder.Make(), layer.points ?? [], frame).build();
   const pen = kit.Paint();
   pen.setAntiAlias(true);
   pen.setStyle(PAINT_STROKE);
@@ -334,7 +335,7 @@ function drawStrokeLayers(
   canvas.saveLayer();
   const extent = frameMinExtent(frame);
   for (const stroke of drawn) {
-    const path = strokePointsToPath(kit.Path.Make(), stroke.points, frame);
+    const path = strokePointsToPath(kit.PathBuilder.Make(), stroke.points, frame).build();
     const pen = kit.Paint();
     pen.setAntiAlias(true);
     pen.setStyle(PAINT_STROKE);
@@ -381,11 +382,12 @@ const TEXT_BACKGROUNDS: Record<string, string> = {
   accent: 'rgba(10,132,255,0.85)',
 };
 
-function drawTextLayer(canvas: SkCanvas, kit: SkiaKit, layer: TextLayer, frame: LayerFrame) {
-  if (layer.text.trim() === '') return;
+export function buildTextParagraph(
+  kit: SkiaKit,
+  layer: TextLayer,
+  frame: LayerFrame,
+): SkParagraph | null {
   const fontSize = Math.max(1, layer.sizeFrac * frame.h);
-  const width = Math.max(1, 0.86 * frame.w);
-  let paragraph;
   try {
     const builder = kit.ParagraphBuilder.Make(
       { textAlign: TEXT_ALIGN_CENTER, maxLines: 3, ellipsis: '…' },
@@ -397,12 +399,21 @@ function drawTextLayer(canvas: SkCanvas, kit: SkiaKit, layer: TextLayer, frame: 
       fontSize,
     });
     builder.addText(layer.text);
-    paragraph = builder.build();
-    paragraph.layout(width);
+    const paragraph = builder.build();
+    paragraph.layout(Math.max(1, 0.86 * frame.w));
     disposeQuietly(builder);
+    return paragraph;
   } catch {
-    return;
+    return null;
   }
+}
+
+function drawTextLayer(canvas: SkCanvas, kit: SkiaKit, layer: TextLayer, frame: LayerFrame) {
+  if (layer.text.trim() === '') return;
+  const fontSize = Math.max(1, layer.sizeFrac * frame.h);
+  const width = Math.max(1, 0.86 * frame.w);
+  const paragraph = buildTextParagraph(kit, layer, frame);
+  if (!paragraph) return;
   const height = paragraph.getHeight();
   const c = unitToFrame(layer.position, frame);
   canvas.save();
