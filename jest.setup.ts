@@ -38,3 +38,5 @@ jest.mock('expo-localization', () => ({
     { calendar: 'gregory', timeZone: 'UTC', uses24hourClock: false, firstWeekday: 1 },
   ]),
 }));
+
+jest.mock('@shopify/react-native-skia', () => require('./testing/skiaStub'));

@@ -58,11 +58,13 @@ export function EditorSurface(props: EditorSurfaceProps) {
     };
   }, [drawsLayers, layers]);
 
-  const plainPaint = useMemo(() => Skia.Paint(), []);
+  const decoded = image !== null;
+  // Paints wait for the picture, so a surface that never decodes makes none.
+  const plainPaint = useMemo(() => (decoded ? Skia.Paint() : null), [decoded]);
   useEffect(() => () => disposeQuietly(plainPaint), [plainPaint]);
 
   const gradePaint = useMemo<SkPaint | null>(() => {
-    if (mode !== 'result') return null;
+    if (mode !== 'result' || !decoded) return null;
     const grade = buildGrade(Skia, props.adjustments, props.filter);
     if (!grade.colorFilter && !grade.imageFilter) return null;
     const paint = Skia.Paint();
@@ -70,7 +72,7 @@ export function EditorSurface(props: EditorSurfaceProps) {
     if (grade.colorFilter) paint.setColorFilter(grade.colorFilter);
     if (grade.imageFilter) paint.setImageFilter(grade.imageFilter);
     return paint;
-  }, [mode, props.adjustments, props.filter]);
+  }, [mode, decoded, props.adjustments, props.filter]);
   useEffect(() => () => disposeQuietly(gradePaint), [gradePaint]);
 
   const srcW = image && props.width && props.width > 0 ? props.width : (image?.width() ?? 1);
@@ -79,7 +81,7 @@ export function EditorSurface(props: EditorSurfaceProps) {
     props;
 
   const picture = useMemo(() => {
-    if (!image) return null;
+    if (!image || !plainPaint) return null;
     const recorder = Skia.PictureRecorder();
     const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, boxW, boxH));
     if (mode === 'crop') {
