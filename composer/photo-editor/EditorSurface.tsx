@@ -4,11 +4,17 @@ import { View, type StyleProp, type ViewStyle, StyleSheet } from 'react-native';
 import { PanelState } from '@/ui/PanelState';
 import { useColors } from '@/ui/theme';
 import { layersAreEmpty, type EditorLayer } from './editorLayers';
-import { buildGrade, type FilterSelection, type PhotoAdjustments } from './grading';
+import {
+  buildGrade,
+  composeFilterAdjustments,
+  type FilterSelection,
+  type PhotoAdjustments,
+} from './grading';
 import { computeSurfaceLayout, type CropRect } from './photoEditState';
 import { editorSceneResolvers } from './sceneAssets';
 import { disposeQuietly, ensureSceneAssets } from './sceneDrawing';
-import { drawCropModeSurface, drawResultSurface } from './surfaceDrawing';
+import { renderFinishedPhoto } from './finishPass';
+import { drawCropModeSurface, drawResultSurface, geometryOfLayout } from './surfaceDrawing';
 
 export type EditorSurfaceProps = {
   uri: string;
@@ -112,16 +118,29 @@ export function EditorSurface(props: EditorSurfaceProps) {
         boxW,
         boxH,
       );
+      const paint = gradePaint ?? plainPaint;
+      const finished = renderFinishedPhoto(
+        Skia,
+        { width: layout.frame.w, height: layout.frame.h },
+        geometryOfLayout(layout, srcW, srcH),
+        image,
+        paint,
+        composeFilterAdjustments(props.filter, props.adjustments),
+      );
       drawResultSurface(canvas, Skia, {
         layout,
+        finished,
         image,
         srcW,
         srcH,
-        paint: gradePaint ?? plainPaint,
+        paint,
         layers: drawsLayers ? layers : null,
       });
+      // The recorded picture keeps its own reference.
+      disposeQuietly(finished);
     }
-    return recorder.finishRecordingAsPicture();
+    const recorded = recorder.finishRecordingAsPicture();
+    return recorded;
     // assetsVersion only asks for a redraw once fonts and stickers are in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [
@@ -139,6 +158,8 @@ export function EditorSurface(props: EditorSurfaceProps) {
     cropActive,
     gradePaint,
     plainPaint,
+    props.adjustments,
+    props.filter,
     layers,
     drawsLayers,
     colors.scrim,

@@ -1,7 +1,14 @@
 import type { SkData, SkImage, SkPaint, SkSurface } from '@shopify/react-native-skia';
 import type { ComposerImage } from './editorImage';
 import { layersAreEmpty, serializeLayers } from './editorLayers';
-import { adjustmentsAreIdentity, buildGrade, filterIsNone, type FilterSelection } from './grading';
+import { drawFinishedPhoto, renderFinishedPhoto } from './finishPass';
+import {
+  adjustmentsAreIdentity,
+  buildGrade,
+  composeFilterAdjustments,
+  filterIsNone,
+  type FilterSelection,
+} from './grading';
 import { computeBakeGeometry, layerFrameForGeometry, type PhotoEditState } from './photoEditState';
 import {
   disposeQuietly,
@@ -91,6 +98,8 @@ export function createImageBaker(deps: ImageBakeDeps) {
     let paint: SkPaint | null = null;
     let snapshot: SkImage | null = null;
     let grade: ReturnType<typeof buildGrade> | null = null;
+    let finished: SkImage | null = null;
+    let plain: SkPaint | null = null;
     try {
       decoded = kit.Image.MakeImageFromEncoded(data);
       if (!decoded) throw new PhotoBakeError('Could not decode image for editing.');
@@ -104,9 +113,6 @@ export function createImageBaker(deps: ImageBakeDeps) {
       if (!surface) throw new PhotoBakeError('Could not allocate an editing surface.');
       const canvas = surface.getCanvas();
       canvas.clear(kit.Color('black'));
-      if (fileW !== geometry.outW || fileH !== geometry.outH) {
-        canvas.scale(fileW / geometry.outW, fileH / geometry.outH);
-      }
       grade = buildGrade(kit, edit.adjustments, edit.filter);
       const gradePaint = kit.Paint();
       paint = gradePaint;
@@ -114,8 +120,28 @@ export function createImageBaker(deps: ImageBakeDeps) {
       if (grade.colorFilter) gradePaint.setColorFilter(grade.colorFilter);
       if (grade.imageFilter) gradePaint.setImageFilter(grade.imageFilter);
       const photo = decoded;
-      const drawPhoto = () =>
-        drawGradedImageForGeometry(canvas, kit, { ...geometry, srcW, srcH }, photo, gradePaint);
+      const placed = { ...geometry, srcW, srcH };
+      finished = renderFinishedPhoto(
+        kit,
+        { width: fileW, height: fileH },
+        placed,
+        photo,
+        gradePaint,
+        composeFilterAdjustments(edit.filter, edit.adjustments),
+      );
+      const finishedPhoto = finished;
+      // The finished photo already carries the grade.
+      const plainPaint = kit.Paint();
+      plain = plainPaint;
+      plainPaint.setAntiAlias(true);
+      canvas.save();
+      if (fileW !== geometry.outW || fileH !== geometry.outH) {
+        canvas.scale(fileW / geometry.outW, fileH / geometry.outH);
+      }
+      const drawPhoto = finishedPhoto
+        ? () =>
+            drawFinishedPhoto(canvas, kit, finishedPhoto, geometry.outW, geometry.outH, plainPaint)
+        : () => drawGradedImageForGeometry(canvas, kit, placed, photo, gradePaint);
       drawPhoto();
       if (!layersAreEmpty(edit.layers)) {
         await ensureSceneAssets(kit, edit.layers, deps.sceneResolvers());
@@ -125,6 +151,7 @@ export function createImageBaker(deps: ImageBakeDeps) {
           drawGradedImage: drawPhoto,
         });
       }
+      canvas.restore();
       surface.flush();
       snapshot = surface.makeImageSnapshot();
       const quality = Math.round((edit.compress ?? 0.9) * 100);
@@ -136,6 +163,8 @@ export function createImageBaker(deps: ImageBakeDeps) {
       disposeQuietly(grade?.colorFilter);
       disposeQuietly(grade?.imageFilter);
       disposeQuietly(snapshot);
+      disposeQuietly(finished);
+      disposeQuietly(plain);
       disposeQuietly(surface);
       disposeQuietly(decoded);
       disposeQuietly(data);

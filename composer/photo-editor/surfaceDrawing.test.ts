@@ -1,11 +1,13 @@
 import { loadNodeSkiaKit } from '@/testing/skiaNodeKit';
 import { decodeJpegBase64, makeBakeDoubles, makeQuadrantPng } from '@/testing/photoBakeDoubles';
-import { buildGrade } from './grading';
+import { renderFinishedPhoto } from './finishPass';
+import { buildGrade, composeFilterAdjustments } from './grading';
 import { createImageBaker } from './imageBake';
 import { computeSurfaceLayout, type PhotoEditState } from './photoEditState';
 import {
   drawCropModeSurface,
   drawResultSurface,
+  geometryOfLayout,
   handleLength,
   renderHandles,
 } from './surfaceDrawing';
@@ -18,6 +20,14 @@ describe('the surface shows what the bake writes', () => {
     ['straightened', { cropRect: { x: 0.2, y: 0.2, w: 0.6, h: 0.6 }, straightenAngle: 9 }],
     ['rotated', { rotateDegrees: 270 }],
     ['flipped and turned', { rotateDegrees: 90, flipHorizontal: true }],
+    [
+      'finished with vibrance, vignette and clarity',
+      {
+        rotateDegrees: 180,
+        adjustments: { vibrance: 0.6, vignette: 0.5, clarity: 0.5, exposure: 0.1 },
+        filter: { id: 'film', intensity: 0.6 },
+      },
+    ],
     [
       'graded with a stroke',
       {
@@ -55,6 +65,14 @@ describe('the surface shows what the bake writes', () => {
     if (grade.colorFilter) paint.setColorFilter(grade.colorFilter);
     const recorder = kit.PictureRecorder();
     const canvas = recorder.beginRecording(kit.XYWHRect(0, 0, boxW, boxH));
+    const finished = renderFinishedPhoto(
+      kit,
+      { width: layout.frame.w, height: layout.frame.h },
+      geometryOfLayout(layout, 240, 160),
+      image,
+      paint,
+      composeFilterAdjustments(edit.filter, edit.adjustments),
+    );
     drawResultSurface(canvas, kit, {
       layout,
       image,
@@ -62,6 +80,7 @@ describe('the surface shows what the bake writes', () => {
       srcH: 160,
       paint,
       layers: edit.layers,
+      finished,
     });
     const picture = recorder.finishRecordingAsPicture();
     const surface = kit.Surface.MakeOffscreen(boxW, boxH);

@@ -12,6 +12,7 @@ import {
   drawGradedImageForGeometry,
   type GeometryWithSource,
 } from './sceneDrawing';
+import { drawFinishedPhoto } from './finishPass';
 import { PAINT_STROKE, type SkiaKit } from './skiaKit';
 
 export function geometryOfLayout(
@@ -43,6 +44,8 @@ export type ResultDrawInput = {
   /** The grade paint, or the plain paint when the grade is the identity. */
   paint: SkPaint;
   layers?: readonly EditorLayer[] | null;
+  /** The photo after the finishing pass, at the frame's size, when there is one. */
+  finished?: SkImage | null;
 };
 
 /**
@@ -60,7 +63,12 @@ export function drawResultSurface(canvas: SkCanvas, kit: SkiaKit, input: ResultD
   );
   canvas.translate(layout.frame.x, layout.frame.y);
   canvas.scale(layout.scale, layout.scale);
-  const drawPhoto = () => drawGradedImageForGeometry(canvas, kit, geometry, image, paint);
+  const finished = input.finished;
+  const plain = finished ? kit.Paint() : null;
+  const drawPhoto =
+    finished && plain
+      ? () => drawFinishedPhoto(canvas, kit, finished, geometry.outW, geometry.outH, plain)
+      : () => drawGradedImageForGeometry(canvas, kit, geometry, image, paint);
   drawPhoto();
   if (!layersAreEmpty(input.layers)) {
     drawEditorScene(canvas, kit, {
@@ -70,6 +78,7 @@ export function drawResultSurface(canvas: SkCanvas, kit: SkiaKit, input: ResultD
     });
   }
   canvas.restore();
+  plain?.dispose?.();
 }
 
 export function handleLength(frame: PixelRect): number {
