@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
+import { PHOTO_EDITOR_SMOKE_TESTS } from './photoEditorSmokeTests';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 
 export type SmokeTest = {
@@ -580,4 +581,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     },
   },
+  ...PHOTO_EDITOR_SMOKE_TESTS,
 ];
