@@ -1,6 +1,6 @@
 import { Skia } from '@shopify/react-native-skia';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { writeEditedImageFile } from '@/platform/editedImageFiles';
+import { resizeImageToJpeg } from '@/platform/imageResize';
 import { createImageBaker } from './imageBake';
 import { editorSceneResolvers } from './sceneAssets';
 
@@ -10,15 +10,7 @@ const baker = createImageBaker({
   getKit: () => Skia,
   readData: (kit, uri) => kit.Data.fromURI(uri),
   writeBase64File: writeEditedImageFile,
-  resizeImage: async (uri, size, quality) => {
-    const context = ImageManipulator.manipulate(uri);
-    context.resize(
-      'width' in size ? { width: size.width, height: null } : { width: null, height: size.height },
-    );
-    const rendered = await context.renderAsync();
-    const saved = await rendered.saveAsync({ compress: quality, format: SaveFormat.JPEG });
-    return { uri: saved.uri, width: saved.width, height: saved.height };
-  },
+  resizeImage: resizeImageToJpeg,
   sceneResolvers: () => editorSceneResolvers,
   now: () => Date.now(),
 });

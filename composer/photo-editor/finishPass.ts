@@ -10,7 +10,7 @@ import {
   drawGradedImageForGeometry,
   type GeometryWithSource,
 } from './sceneDrawing';
-import { TILE_CLAMP, type SkiaKit } from './skiaKit';
+import { makeWorkSurface, TILE_CLAMP, type SkiaKit } from './skiaKit';
 
 // Vibrance, highlights, shadows, vignette, grain, the warm part of fade and the
 // two unsharp masks (clarity wide, sharpen narrow), after the colour matrix.
@@ -77,7 +77,7 @@ export function needsFinishPass(adjustments: PhotoAdjustments | null | undefined
 }
 
 function blurredCopy(kit: SkiaKit, image: SkImage, sigma: number): SkImage | null {
-  const surface = kit.Surface.MakeOffscreen(image.width(), image.height());
+  const surface = makeWorkSurface(kit, image.width(), image.height());
   if (!surface) return null;
   const paint = kit.Paint();
   const filter = kit.ImageFilter.MakeBlur(sigma, sigma, TILE_CLAMP, null);
@@ -128,7 +128,7 @@ export function applyFinishPass(
   const shorter = Math.min(width, height);
   const wide = blurredCopy(kit, graded, Math.max(0.5, WIDE_SIGMA_FRAC * shorter));
   const narrow = blurredCopy(kit, graded, Math.max(0.5, NARROW_SIGMA_FRAC * shorter));
-  const surface = kit.Surface.MakeOffscreen(width, height);
+  const surface = makeWorkSurface(kit, width, height);
   if (!wide || !narrow || !surface) {
     disposeQuietly(wide);
     disposeQuietly(narrow);
@@ -166,7 +166,7 @@ export function renderFinishedPhoto(
   if (!needsFinishPass(adjustments)) return null;
   const width = Math.max(1, Math.round(size.width));
   const height = Math.max(1, Math.round(size.height));
-  const surface = kit.Surface.MakeOffscreen(width, height);
+  const surface = makeWorkSurface(kit, width, height);
   if (!surface) return null;
   const canvas = surface.getCanvas();
   canvas.scale(width / geometry.outW, height / geometry.outH);

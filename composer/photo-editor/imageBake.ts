@@ -17,7 +17,7 @@ import {
   ensureSceneAssets,
   type SceneAssetResolvers,
 } from './sceneDrawing';
-import { IMAGE_FORMAT_JPEG, type SkiaKit } from './skiaKit';
+import { IMAGE_FORMAT_JPEG, makeWorkSurface, type SkiaKit } from './skiaKit';
 
 /** The longer side of a baked file; larger crops are scaled down with their aspect kept. */
 export const MAX_BAKE_SIDE = 4096;
@@ -109,7 +109,7 @@ export function createImageBaker(deps: ImageBakeDeps) {
       const fit = Math.min(1, MAX_BAKE_SIDE / Math.max(geometry.outW, geometry.outH));
       const fileW = Math.max(1, Math.round(geometry.outW * fit));
       const fileH = Math.max(1, Math.round(geometry.outH * fit));
-      surface = kit.Surface.MakeOffscreen(fileW, fileH);
+      surface = makeWorkSurface(kit, fileW, fileH);
       if (!surface) throw new PhotoBakeError('Could not allocate an editing surface.');
       const canvas = surface.getCanvas();
       canvas.clear(kit.Color('black'));
