@@ -44,3 +44,4 @@ jest.mock('expo-localization', () => ({
 jest.mock('@/platform/imageSize', () => ({
   probeImageSize: jest.fn(() => new Promise(() => undefined)),
 }));
+jest.mock('@shopify/react-native-skia', () => require('./testing/skiaStub'));

@@ -1,3 +1,4 @@
+import type { PhotoEditState } from './photo-editor/photoEditState';
 import { isLikelyNullIslandCoordinate } from '@/atlas/geo/nullIsland';
 import { isRecord } from '@/chain/protocol/json';
 
@@ -43,7 +44,7 @@ export type ComposerImage = {
   fingerprintHint?: ComposerFingerprintHint | null;
   postedBefore?: ComposerPostedBefore | null;
   /** The photo editor's record of an edited image. */
-  editState?: unknown;
+  editState?: PhotoEditState | null;
 };
 
 export type DeviceImageInput = {

@@ -70,6 +70,7 @@ export const KESTRO_ROUTE_SEGMENTS: ReadonlySet<string> = new Set([
   'welcome',
   'wild',
   'your-week',
+  'photo-editor-preview',
 ]);
 
 function decodedOrAsWritten(segment: string): string {

@@ -1,40 +1,32 @@
-import { Image } from 'expo-image';
-import { Modal, StyleSheet, Text, View } from 'react-native';
-
-import type { ComposerImage } from '@/composer/composerImage';
-import { Button } from '@/ui/Button';
-import { tokens, useColors } from '@/ui/theme';
+import { Modal } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useColors } from '@/ui/theme';
+import type { ComposerImage } from './editorImage';
+import { editorDeps } from './editorDeps';
+import { PhotoEditorView } from './PhotoEditorView';
 
 export type PhotoEditorModalProps = {
   open: boolean;
   image: ComposerImage | null;
   onClose: () => void;
-  /** Called with the edited image, which keeps the id of the one it replaces. */
-  onApply: (edited: ComposerImage) => void;
+  onApply: (image: ComposerImage) => void;
 };
 
-/** The photo editor's frame: shows the photo being edited; the editing tools live beside it. */
-export function PhotoEditorModal({ open, image, onClose }: PhotoEditorModalProps) {
+export function PhotoEditorModal({ open, image, onClose, onApply }: PhotoEditorModalProps) {
   const colors = useColors();
-  if (!open || !image) return null;
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.root, { backgroundColor: colors.canvas }]}>
-        <Text style={[styles.title, { color: colors.ink }]}>Edit photo</Text>
-        <Image
-          source={{ uri: image.uri }}
-          style={styles.photo}
-          contentFit="contain"
-          accessibilityLabel="Photo being edited"
-        />
-        <Button label="Done" variant="secondary" onPress={onClose} />
-      </View>
+    <Modal visible={open && image !== null} animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={{ flex: 1, backgroundColor: colors.canvas }}>
+        {open && image ? (
+          <PhotoEditorView
+            key={image.id}
+            image={image}
+            onClose={onClose}
+            onApply={onApply}
+            deps={editorDeps}
+          />
+        ) : null}
+      </SafeAreaView>
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, padding: tokens.layout.gutter, gap: tokens.space.xl },
-  title: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.heading },
-  photo: { flex: 1 },
-});

@@ -1,5 +1,6 @@
 /* Exports the app's web build pointed at the local server's Hive node and bridge. */
 import { spawn } from 'child_process';
+import * as fs from 'fs';
 import * as path from 'path';
 
 import { devServerUrls } from './devServer';
@@ -18,6 +19,7 @@ export function localBuildSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_KESTRO_BRIDGE_URL: urls.bridge,
     EXPO_PUBLIC_KESTRO_MEDIA_UPLOAD_URL: '',
     EXPO_PUBLIC_KESTRO_HIVE_NODES: urls.hiveNode,
+    EXPO_PUBLIC_KESTRO_FLAG_COMPOSER_PHOTO_EDITOR: '1',
   };
 }
 
@@ -40,8 +42,24 @@ export function exportWebBuild(port: number, outputDir: string): Promise<void> {
     });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
+      if (code === 0) copyEditorAssets(outputDir).then(resolve, reject);
       else reject(new Error(`The web export failed (${signal ?? `exit code ${code}`}).`));
     });
   });
+}
+
+/**
+ * The editor's canvas runs on CanvasKit in the browser; the build serves its wasm
+ * itself (nothing from a CDN), with the preview photo the editor opens on.
+ */
+export async function copyEditorAssets(outputDir: string): Promise<void> {
+  const wasm = require.resolve('canvaskit-wasm/bin/full/canvaskit.wasm', {
+    paths: [REPOSITORY_ROOT],
+  });
+  await fs.promises.copyFile(wasm, path.join(outputDir, 'canvaskit.wasm'));
+  await fs.promises.mkdir(path.join(outputDir, 'dev'), { recursive: true });
+  await fs.promises.copyFile(
+    path.join(REPOSITORY_ROOT, 'testing', 'fixtures', 'photos', 'editor-sample.jpg'),
+    path.join(outputDir, 'dev', 'editor-sample.jpg'),
+  );
 }

@@ -1,0 +1,99 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { CropTool, type CropToolProps } from './CropTool';
+import type { CropRect } from './photoEditState';
+
+function setup(overrides: Partial<CropToolProps>) {
+  const onChange = jest.fn<void, [CropRect]>();
+  const onInteractingChange = jest.fn();
+  render(
+    <CropTool
+      srcW={200}
+      srcH={200}
+      rotateDegrees={0}
+      flipHorizontal={false}
+      straightenAngle={0}
+      cropRect={{ x: 0.2, y: 0.2, w: 0.5, h: 0.5 }}
+      boxW={200}
+      boxH={200}
+      onChange={onChange}
+      onInteractingChange={onInteractingChange}
+      {...overrides}
+    />,
+  );
+  const last = () => onChange.mock.calls[onChange.mock.calls.length - 1]?.[0];
+  return { onChange, onInteractingChange, last };
+}
+
+const touch = (
+  testID: string,
+  kind: string,
+  pageX: number,
+  pageY: number,
+  touches?: { pageX: number; pageY: number }[],
+) =>
+  fireEvent(screen.getByTestId(testID), kind, {
+    nativeEvent: { pageX, pageY, touches: touches ?? [{ pageX, pageY }] },
+  });
+
+function expectRect(actual: CropRect | undefined, expected: CropRect) {
+  expect(actual).toBeDefined();
+  for (const key of ['x', 'y', 'w', 'h'] as const)
+    expect(actual?.[key]).toBeCloseTo(expected[key], 9);
+}
+
+describe('CropTool', () => {
+  it('a handle resize stops 0.08 from the other edge', () => {
+    const { last, onInteractingChange } = setup({});
+    touch('crop-handle-l', 'responderGrant', 40, 100);
+    touch('crop-handle-l', 'responderMove', 340, 100);
+    expectRect(last(), { x: 0.62, y: 0.2, w: 0.08, h: 0.5 });
+    touch('crop-handle-l', 'responderRelease', 340, 100);
+    expect(onInteractingChange.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('a locked resize that meets the image edge keeps the aspect and stops there', () => {
+    const { last } = setup({
+      srcW: 400,
+      srcH: 200,
+      boxW: 400,
+      boxH: 200,
+      aspectLock: 1,
+      cropRect: { x: 0.5, y: 0.2, w: 0.2, h: 0.4 },
+    });
+    touch('crop-handle-br', 'responderGrant', 280, 120);
+    touch('crop-handle-br', 'responderMove', 320, 120);
+    expectRect(last(), { x: 0.5, y: 0.2, w: 0.3, h: 0.6 });
+    touch('crop-handle-br', 'responderMove', 380, 120);
+    expectRect(last(), { x: 0.5, y: 0.2, w: 0.4, h: 0.8 });
+  });
+
+  it('pinching the body scales about the centre after the first two-finger move', () => {
+    const { last, onChange } = setup({ cropRect: { x: 0.2, y: 0.2, w: 0.6, h: 0.6 } });
+    touch('crop-body', 'responderGrant', 100, 100);
+    touch('crop-body', 'responderMove', 100, 100, [
+      { pageX: 50, pageY: 100 },
+      { pageX: 150, pageY: 100 },
+    ]);
+    expect(onChange).not.toHaveBeenCalled();
+    touch('crop-body', 'responderMove', 100, 100, [
+      { pageX: 0, pageY: 100 },
+      { pageX: 200, pageY: 100 },
+    ]);
+    expectRect(last(), { x: 0.35, y: 0.35, w: 0.3, h: 0.3 });
+  });
+
+  it('dragging the body moves the crop inside the image', () => {
+    const { last } = setup({});
+    touch('crop-body', 'responderGrant', 100, 100);
+    touch('crop-body', 'responderMove', 300, 80);
+    expectRect(last(), { x: 0.5, y: 0.1, w: 0.5, h: 0.5 });
+  });
+
+  it('works in display fractions and reports source fractions when turned', () => {
+    const { last } = setup({ rotateDegrees: 90, cropRect: { x: 0, y: 0, w: 0.5, h: 1 } });
+    // Turned by 90 the crop shows as the top half of the picture; drag its bottom edge up.
+    touch('crop-handle-b', 'responderGrant', 100, 100);
+    touch('crop-handle-b', 'responderMove', 100, 60);
+    expectRect(last(), { x: 0, y: 0, w: 0.3, h: 1 });
+  });
+});

@@ -1,0 +1,251 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { tokens, type ColorPalette } from '@/ui/theme';
+import type { EditorLayer } from './editorLayers';
+import { layerLabel } from './editorState';
+
+type IconName = ComponentProps<typeof Feather>['name'];
+
+export type LayersPanelProps = {
+  layers: readonly EditorLayer[];
+  selectedId: string | null;
+  onSelect: (id: string | null) => void;
+  onDelete: (id: string) => void;
+  onResize: (id: string, step: number) => void;
+  onEditText: (id: string) => void;
+  colors: ColorPalette;
+};
+
+function IconButton({
+  icon,
+  label,
+  color,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={({ pressed }) => [styles.iconButton, { opacity: pressed ? 0.6 : 1 }]}
+    >
+      <Feather name={icon} size={15} color={color} />
+    </Pressable>
+  );
+}
+
+export function LayersPanel({
+  layers,
+  selectedId,
+  onSelect,
+  onDelete,
+  onResize,
+  onEditText,
+  colors,
+}: LayersPanelProps) {
+  if (layers.length === 0) return null;
+  return (
+    <View style={styles.root}>
+      <Text style={[styles.title, { color: colors.muted }]}>LAYERS</Text>
+      {layers.map((layer) => {
+        const selected = layer.id === selectedId;
+        const { icon, label } = layerLabel(layer);
+        return (
+          <View
+            key={layer.id}
+            style={[
+              styles.row,
+              {
+                backgroundColor: selected ? colors.accentWash : colors.surfaceMuted,
+                borderColor: selected ? colors.accent : colors.line,
+              },
+            ]}
+          >
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`select ${label}`}
+              accessibilityState={{ selected }}
+              onPress={() => onSelect(selected ? null : layer.id)}
+              style={styles.select}
+            >
+              <Feather
+                name={icon as IconName}
+                size={15}
+                color={selected ? colors.accent : colors.muted}
+              />
+              <Text
+                numberOfLines={1}
+                style={[styles.label, { color: selected ? colors.accent : colors.ink }]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+            {layer.kind === 'text' || layer.kind === 'sticker' ? (
+              <>
+                <IconButton
+                  icon="minus"
+                  label="smaller"
+                  color={colors.muted}
+                  onPress={() => onResize(layer.id, -0.02)}
+                />
+                <IconButton
+                  icon="plus"
+                  label="bigger"
+                  color={colors.muted}
+                  onPress={() => onResize(layer.id, 0.02)}
+                />
+              </>
+            ) : null}
+            {layer.kind === 'text' ? (
+              <IconButton
+                icon="edit-3"
+                label="edit text"
+                color={colors.muted}
+                onPress={() => onEditText(layer.id)}
+              />
+            ) : null}
+            <IconButton
+              icon="trash-2"
+              label={`delete ${label}`}
+              color={colors.danger}
+              onPress={() => onDelete(layer.id)}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export type HistoryButtonProps = {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  colors: ColorPalette;
+};
+
+export function HistoryButton({ icon, label, onPress, disabled, colors }: HistoryButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.history,
+        { borderColor: colors.line, opacity: disabled ? 0.35 : pressed ? 0.8 : 1 },
+      ]}
+    >
+      <Feather name={icon} size={15} color={colors.ink} />
+      <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export type ToolButtonProps = {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  colors: ColorPalette;
+  active?: boolean;
+  disabled?: boolean;
+};
+
+export function ToolButton({
+  icon,
+  label,
+  onPress,
+  colors,
+  active = false,
+  disabled = false,
+}: ToolButtonProps) {
+  const tint = active ? colors.accent : colors.muted;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.tool,
+        {
+          backgroundColor: active ? colors.accentWash : colors.surfaceMuted,
+          borderColor: active ? colors.accent : colors.line,
+          opacity: disabled ? 0.4 : pressed ? 0.85 : 1,
+        },
+      ]}
+    >
+      <Feather name={icon} size={16} color={tint} />
+      <Text style={[styles.toolLabel, { color: tint }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function Scroller({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.scroll}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { gap: tokens.space.sm },
+  title: {
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: tokens.type.size.caption,
+    letterSpacing: 1,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: tokens.radius.sm,
+    paddingHorizontal: tokens.space.md,
+    gap: tokens.space.xs,
+  },
+  select: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.md,
+    minHeight: 48,
+  },
+  label: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.label, flexShrink: 1 },
+  iconButton: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
+  history: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.xs,
+    borderWidth: 1,
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: tokens.space.lg,
+    minHeight: 40,
+  },
+  tool: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: tokens.space.xxs,
+    borderWidth: 1,
+    borderRadius: tokens.radius.md,
+    minWidth: 64,
+    minHeight: 56,
+    paddingHorizontal: tokens.space.md,
+  },
+  toolLabel: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.caption },
+  scroll: { gap: tokens.space.xl, padding: tokens.space.xl, paddingBottom: tokens.space.huge },
+});

@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { ComposerImage } from './editorImage';
+import type { EditorSurfaceProps } from './EditorSurface';
+import { PhotoEditorView, type PhotoEditorDeps } from './PhotoEditorView';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons/Feather', () => require('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+
+const image: ComposerImage = {
+  id: 'img-1',
+  uri: 'file:///photo.jpg',
+  remoteUrl: 'https://images.example/photo.jpg',
+  source: 'device-library',
+  status: 'ready',
+  errorMessage: null,
+  fileName: 'photo.jpg',
+  mimeType: 'image/jpeg',
+  width: 4000,
+  height: 3000,
+};
+
+function Surface(props: EditorSurfaceProps) {
+  return (
+    <Text testID="surface">
+      {props.uri} {props.mode} {props.rotateDegrees}
+    </Text>
+  );
+}
+
+function setup(overrides: Partial<PhotoEditorDeps> = {}, subject: ComposerImage = image) {
+  const deps: PhotoEditorDeps = {
+    editImage: jest.fn(async (img: ComposerImage) => ({
+      ...img,
+      uri: 'file:///cache/kestro-edit-1.jpg',
+      status: 'needs-upload' as const,
+    })),
+    bakeThumbnail: jest.fn(async () => ({ uri: 'thumb', width: 160, height: 120 })),
+    probeSize: jest.fn(async () => ({ width: 1000, height: 500 })),
+    Surface,
+    ...overrides,
+  };
+  const onApply = jest.fn();
+  const onClose = jest.fn();
+  render(<PhotoEditorView image={subject} onApply={onApply} onClose={onClose} deps={deps} />);
+  return { deps, onApply, onClose };
+}
+
+const press = async (name: string, role: 'button' | 'tab' = 'button') => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole(role, { name }));
+  });
+};
+
+describe('PhotoEditorView', () => {
+  it('an untouched apply hands back the very image and closes', async () => {
+    const { deps, onApply, onClose } = setup();
+    await press('apply');
+    expect(onApply).toHaveBeenCalledWith(image);
+    expect(onApply.mock.calls[0]?.[0]).toBe(image);
+    expect(onClose).toHaveBeenCalled();
+    expect(deps.editImage).not.toHaveBeenCalled();
+  });
+
+  it('bakes the working state with the crop through cropRect only', async () => {
+    const { deps, onApply, onClose } = setup();
+    await press('rotate');
+    expect(screen.getByTestId('surface')).toHaveTextContent('file:///photo.jpg crop 90');
+    await press('apply');
+    expect(deps.editImage).toHaveBeenCalledWith(image, {
+      cropPreset: 'original',
+      rotateDegrees: 90,
+      flipHorizontal: false,
+      compress: 0.9,
+    });
+    expect(onApply.mock.calls[0]?.[0]).toMatchObject({
+      id: 'img-1',
+      uri: 'file:///cache/kestro-edit-1.jpg',
+    });
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  it.each([
+    [new Error('Could not decode image for editing.'), 'Could not decode image for editing.'],
+    ['nope', 'could not apply edits.'],
+  ])('a failed bake (%p) stays open with "%s"', async (failure, message) => {
+    const { onApply, onClose } = setup({ editImage: jest.fn(async () => Promise.reject(failure)) });
+    await press('mirror');
+    await press('apply');
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(onApply).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'apply' })).not.toBeDisabled();
+  });
+
+  it('re-edits from the kept source at its own size', async () => {
+    const edited: ComposerImage = {
+      ...image,
+      uri: 'file:///cache/kestro-edit-9.jpg',
+      editState: {
+        sourceUri: 'file:///original.jpg',
+        rotateDegrees: 90,
+        cropRect: { x: 0, y: 0, w: 0.5, h: 1 },
+      },
+    };
+    const { deps } = setup({}, edited);
+    await act(async () => undefined);
+    expect(deps.probeSize).toHaveBeenCalledWith('file:///original.jpg');
+    expect(screen.getByTestId('surface')).toHaveTextContent('file:///original.jpg crop 90');
+    // 0.5 × 1000 by 500 is square in the source's pixels.
+    expect(screen.getByRole('button', { name: 'crop 1:1, selected' })).toBeOnTheScreen();
+    await press('mirror');
+    await press('apply');
+    const [base, options] = (deps.editImage as jest.Mock).mock.calls[0] ?? [];
+    expect(base).toMatchObject({
+      uri: 'file:///original.jpg',
+      width: 1000,
+      height: 500,
+      editState: edited.editState,
+    });
+    expect(options).toMatchObject({
+      rotateDegrees: 90,
+      flipHorizontal: true,
+      cropRect: { x: 0, y: 0, w: 0.5, h: 1 },
+    });
+  });
+
+  it('opens the current file afresh when the kept source cannot be read', async () => {
+    const edited: ComposerImage = {
+      ...image,
+      uri: 'file:///cache/kestro-edit-9.jpg',
+      editState: { sourceUri: 'file:///gone.jpg', rotateDegrees: 90 },
+    };
+    const { deps } = setup(
+      { probeSize: jest.fn(async () => Promise.reject(new Error('gone'))) },
+      edited,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('surface')).toHaveTextContent(
+      'file:///cache/kestro-edit-9.jpg crop 0',
+    );
+    await press('mirror');
+    await press('apply');
+    const [base] = (deps.editImage as jest.Mock).mock.calls[0] ?? [];
+    expect(base).toMatchObject({ uri: 'file:///cache/kestro-edit-9.jpg', editState: null });
+  });
+
+  it('adds a sticker at the centre, lists it, toggles its selection and undoes', async () => {
+    setup();
+    await press('sticker', 'tab');
+    await press('add sticker kestro mark');
+    expect(screen.getByText('LAYERS')).toBeOnTheScreen();
+    const select = () => screen.getByRole('button', { name: 'select sticker' });
+    expect(select()).toBeSelected();
+    await press('select sticker');
+    expect(select()).not.toBeSelected();
+    await press('undo');
+    expect(select()).toBeSelected();
+    await press('undo');
+    expect(screen.queryByText('LAYERS')).toBeNull();
+    expect(screen.getByRole('button', { name: 'undo' })).toBeDisabled();
+    await press('redo');
+    expect(screen.getByText('LAYERS')).toBeOnTheScreen();
+  });
+});

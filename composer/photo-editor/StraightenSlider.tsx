@@ -1,0 +1,137 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { tokens, useColors } from '@/ui/theme';
+
+/** Rounds to a whole degree with halves going towards +45. */
+export function roundDeg(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+export function angleFromTrack(x: number, width: number): number | null {
+  if (!(width > 0)) return null;
+  const angle = -45 + (Math.min(width, Math.max(0, x)) / width) * 90;
+  return Math.abs(angle) <= 1.5 ? 0 : roundDeg(angle);
+}
+
+export function formatDeg(value: number): string {
+  const rounded = roundDeg(value);
+  return `${rounded >= 0 ? '+' : '\u2212'}${Math.abs(rounded)}°`;
+}
+
+export type StraightenSliderProps = {
+  value: number;
+  onChange: (degrees: number) => void;
+  onInteractingChange?: (active: boolean) => void;
+};
+
+const TICKS = Array.from({ length: 19 }, (_, i) => -45 + i * 5);
+
+export function StraightenSlider({ value, onChange, onInteractingChange }: StraightenSliderProps) {
+  const colors = useColors();
+  const widthRef = useRef(0);
+  const [width, setWidth] = useState(0);
+  const report = (event: GestureResponderEvent) => {
+    const angle = angleFromTrack(event.nativeEvent.locationX, widthRef.current);
+    if (angle !== null) onChange(angle);
+  };
+  const fraction = Math.min(1, Math.max(0, (value + 45) / 90));
+  const thumbX = fraction * width;
+  const centre = width / 2;
+  return (
+    <View style={styles.root}>
+      <View style={styles.head}>
+        <Text style={[styles.title, { color: colors.muted }]}>STRAIGHTEN</Text>
+        <Text style={[styles.readout, { color: value === 0 ? colors.mutedSoft : colors.ink }]}>
+          {formatDeg(value)}
+        </Text>
+        {value !== 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="reset angle"
+            hitSlop={12}
+            onPress={() => onChange(0)}
+          >
+            <Text style={[styles.reset, { color: colors.accent }]}>reset</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View
+        testID="straighten-track"
+        style={styles.track}
+        accessibilityRole="adjustable"
+        accessibilityLabel="straighten"
+        accessibilityValue={{ min: -45, max: 45, now: value }}
+        onLayout={(event) => {
+          widthRef.current = event.nativeEvent.layout.width;
+          setWidth(event.nativeEvent.layout.width);
+        }}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={(event) => {
+          onInteractingChange?.(true);
+          report(event);
+        }}
+        onResponderMove={report}
+        onResponderRelease={() => onInteractingChange?.(false)}
+        onResponderTerminate={() => onInteractingChange?.(false)}
+      >
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          {TICKS.map((tick) => (
+            <View
+              key={tick}
+              style={[
+                styles.tick,
+                {
+                  left: ((tick + 45) / 90) * width - (tick === 0 ? 1 : 0.5),
+                  width: tick === 0 ? 2 : 1,
+                  height: tick === 0 ? 16 : 8,
+                  backgroundColor: tick === 0 ? colors.lineStrong : colors.line,
+                },
+              ]}
+            />
+          ))}
+          <View style={[styles.bar, { backgroundColor: colors.line }]} />
+          <View
+            style={[
+              styles.fill,
+              {
+                left: Math.min(centre, thumbX),
+                width: Math.abs(thumbX - centre),
+                backgroundColor: colors.accent,
+              },
+            ]}
+          />
+          <View
+            style={[
+              styles.thumb,
+              {
+                left: Math.max(0, thumbX - 10),
+                borderColor: colors.accent,
+                backgroundColor: colors.surface,
+              },
+            ]}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { gap: tokens.space.sm },
+  head: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
+  title: {
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: tokens.type.size.caption,
+    letterSpacing: 1,
+    flex: 1,
+  },
+  readout: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  reset: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.small },
+  track: { height: 48, justifyContent: 'center' },
+  tick: { position: 'absolute', top: 4 },
+  bar: { position: 'absolute', left: 0, right: 0, top: 30, height: 4, borderRadius: 2 },
+  fill: { position: 'absolute', top: 30, height: 4, borderRadius: 2 },
+  thumb: { position: 'absolute', top: 22, width: 20, height: 20, borderRadius: 10, borderWidth: 2 },
+});

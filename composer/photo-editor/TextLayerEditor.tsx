@@ -1,0 +1,290 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { DialogShell } from '@/ui/DialogShell';
+import { tokens } from '@/ui/theme';
+import type { TextBackground, TextFamily } from './editorLayers';
+
+export type TextLayerValues = {
+  text: string;
+  color: string;
+  background: TextBackground;
+  sizeFrac: number;
+  family: TextFamily;
+};
+
+export const TEXT_COLORS = [
+  '#FFFFFF',
+  '#0A0A0B',
+  '#0A84FF',
+  '#FF6B8B',
+  '#FFB257',
+  '#8AE0A2',
+] as const;
+export const TEXT_SIZE_STEPS = [0.75, 1, 1.35, 1.75] as const;
+export const BASE_TEXT_SIZE = 0.06;
+
+// The sheet keeps a dark look in both themes, so its colours are its own.
+const SHEET = {
+  background: '#0A0A0B',
+  ink: '#FFFFFF',
+  muted: 'rgba(255,255,255,0.6)',
+  line: 'rgba(255,255,255,0.18)',
+  lit: 'rgba(255,255,255,0.12)',
+};
+
+const BACKGROUNDS: { id: TextBackground; label: string; swatch: string; sample: string }[] = [
+  { id: 'none', label: 'none', swatch: 'transparent', sample: '#FFFFFF' },
+  { id: 'dark', label: 'dark', swatch: 'rgba(10,10,11,0.75)', sample: '#FFFFFF' },
+  { id: 'light', label: 'light', swatch: '#FFFFFF', sample: '#0A0A0B' },
+  { id: 'accent', label: 'accent', swatch: '#0A84FF', sample: '#FFFFFF' },
+];
+
+const PREVIEW_FILL: Record<TextBackground, string> = {
+  none: 'transparent',
+  dark: 'rgba(0,0,0,0.55)',
+  light: '#FFFFFF',
+  accent: '#0A84FF',
+};
+
+export function valuesFrom(initial: Partial<TextLayerValues> | null | undefined): TextLayerValues {
+  return {
+    text: initial?.text ?? '',
+    color: initial?.color ?? '#FFFFFF',
+    background: initial?.background ?? 'none',
+    sizeFrac: initial?.sizeFrac ?? BASE_TEXT_SIZE,
+    family: initial?.family ?? 'display',
+  };
+}
+
+export type TextLayerEditorProps = {
+  open: boolean;
+  initial?: Partial<TextLayerValues> | null;
+  onCancel: () => void;
+  onSubmit: (values: TextLayerValues) => void;
+};
+
+export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayerEditorProps) {
+  const [values, setValues] = useState<TextLayerValues>(() => valuesFrom(initial));
+  // Every opening starts again from the initial values.
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setValues(valuesFrom(initial));
+  }
+  const set = (patch: Partial<TextLayerValues>) =>
+    setValues((current) => ({ ...current, ...patch }));
+  const submit = () => {
+    const text = values.text.trim();
+    if (!text) onCancel();
+    else onSubmit({ ...values, text });
+  };
+  const font = (family: TextFamily) =>
+    family === 'display' ? tokens.fonts.displayMedium : tokens.fonts.bodySemibold;
+  return (
+    <DialogShell
+      open={open}
+      onClose={onCancel}
+      a11yLabel="add text"
+      position="bottom"
+      contentStyle={{ backgroundColor: SHEET.background }}
+    >
+      <View style={styles.body}>
+        <TextInput
+          testID="text-layer-input"
+          multiline
+          autoFocus
+          value={values.text}
+          onChangeText={(text) => set({ text })}
+          placeholder="type something"
+          placeholderTextColor={SHEET.muted}
+          accessibilityLabel="text"
+          style={[
+            styles.input,
+            {
+              color: values.background === 'light' ? '#0A0A0B' : values.color,
+              backgroundColor: PREVIEW_FILL[values.background],
+              fontSize: (24 * values.sizeFrac) / BASE_TEXT_SIZE,
+              fontFamily: font(values.family),
+            },
+          ]}
+        />
+        <Text style={styles.rowLabel}>COLOR</Text>
+        <View style={styles.row}>
+          {TEXT_COLORS.map((color) => {
+            const current = color === values.color;
+            return (
+              <Pressable
+                key={color}
+                accessibilityRole="button"
+                accessibilityLabel={`text color ${color}`}
+                accessibilityState={{ selected: current }}
+                hitSlop={10}
+                onPress={() => set({ color })}
+                style={[
+                  styles.swatch,
+                  { backgroundColor: color, borderColor: current ? '#FFFFFF' : SHEET.line },
+                ]}
+              >
+                {current ? <View style={styles.swatchDot} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+        <Text style={styles.rowLabel}>STYLE</Text>
+        <View style={styles.row}>
+          {BACKGROUNDS.map((entry) => {
+            const current = entry.id === values.background;
+            return (
+              <Pressable
+                key={entry.id}
+                accessibilityRole="button"
+                accessibilityLabel={`background ${entry.label}`}
+                accessibilityState={{ selected: current }}
+                onPress={() => set({ background: entry.id })}
+                style={[styles.chip, { borderColor: current ? SHEET.ink : 'transparent' }]}
+              >
+                <View
+                  style={[
+                    styles.sample,
+                    {
+                      backgroundColor: entry.swatch,
+                      borderStyle: entry.id === 'none' ? 'dashed' : 'solid',
+                      borderWidth: entry.id === 'none' ? 1 : 0,
+                      borderColor: SHEET.muted,
+                    },
+                  ]}
+                >
+                  <Text style={{ color: entry.sample, fontFamily: tokens.fonts.bodySemibold }}>
+                    Aa
+                  </Text>
+                </View>
+                <Text style={styles.chipLabel}>{entry.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Text style={styles.rowLabel}>FONT</Text>
+        <View style={styles.row}>
+          {(['display', 'body'] as const).map((family) => {
+            const current = family === values.family;
+            return (
+              <Pressable
+                key={family}
+                accessibilityRole="button"
+                accessibilityLabel={`font ${family}`}
+                accessibilityState={{ selected: current }}
+                onPress={() => set({ family })}
+                style={[
+                  styles.chip,
+                  {
+                    borderColor: current ? SHEET.ink : SHEET.line,
+                    backgroundColor: current ? SHEET.lit : 'transparent',
+                  },
+                ]}
+              >
+                <Text style={{ color: SHEET.ink, fontFamily: font(family) }}>
+                  {family === 'display' ? 'Display' : 'Body'}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Text style={styles.rowLabel}>SIZE</Text>
+        <View style={styles.row}>
+          {TEXT_SIZE_STEPS.map((step) => {
+            const current = Math.abs(values.sizeFrac - BASE_TEXT_SIZE * step) <= 0.001;
+            return (
+              <Pressable
+                key={step}
+                accessibilityRole="button"
+                accessibilityLabel={`size ${step}`}
+                accessibilityState={{ selected: current }}
+                onPress={() => set({ sizeFrac: BASE_TEXT_SIZE * step })}
+                style={[styles.sizeChip, { borderColor: current ? SHEET.ink : SHEET.line }]}
+              >
+                <Text style={{ color: SHEET.ink, fontSize: 10 + 4 * step }}>A</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="cancel"
+            onPress={onCancel}
+            style={styles.action}
+          >
+            <Text style={styles.actionText}>cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="done"
+            onPress={submit}
+            style={styles.action}
+          >
+            <Text style={[styles.actionText, styles.done]}>done</Text>
+          </Pressable>
+        </View>
+      </View>
+    </DialogShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: tokens.space.md, padding: tokens.space.xl },
+  input: {
+    minHeight: 72,
+    borderRadius: tokens.radius.sm,
+    padding: tokens.space.md,
+    textAlign: 'center',
+  },
+  rowLabel: {
+    color: SHEET.muted,
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: tokens.type.size.caption,
+  },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md, alignItems: 'center' },
+  swatch: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  swatchDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(128,128,128,0.9)' },
+  chip: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: tokens.space.md,
+    borderRadius: tokens.radius.sm,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: tokens.space.xxs,
+  },
+  sample: {
+    width: 36,
+    height: 24,
+    borderRadius: tokens.radius.xs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipLabel: { color: SHEET.muted, fontSize: tokens.type.size.micro },
+  sizeChip: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actions: { flexDirection: 'row', justifyContent: 'space-between' },
+  action: { minHeight: 48, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
+  actionText: {
+    color: SHEET.muted,
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: tokens.type.size.body,
+  },
+  done: { color: SHEET.ink },
+});

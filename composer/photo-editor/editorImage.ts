@@ -1,0 +1,2 @@
+// The editor works on the composer's own image record.
+export type { ComposerImage } from '../composerImage';

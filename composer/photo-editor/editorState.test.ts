@@ -1,0 +1,194 @@
+import type { EditorLayer } from './editorLayers';
+import {
+  aspectIdForCropRect,
+  commitHistory,
+  currentState,
+  editOptionsFromState,
+  HISTORY_LIMIT,
+  initialStateFor,
+  layerLabel,
+  moveSelectedLayer,
+  redoHistory,
+  startHistory,
+  stateEqual,
+  undoHistory,
+  type EditorState,
+} from './editorState';
+
+const blank = initialStateFor({ width: 4000, height: 3000 });
+
+describe('opening state', () => {
+  it('an image without an edit record opens clean on "free"', () => {
+    expect(blank).toEqual({
+      cropRect: { x: 0, y: 0, w: 1, h: 1 },
+      straightenAngle: 0,
+      rotate: 0,
+      flipH: false,
+      aspectId: 'free',
+      adjustments: {},
+      filter: { id: 'none', intensity: 0 },
+      layers: [],
+      selectedLayerId: null,
+    });
+  });
+
+  it.each([
+    [{ x: 0.125, y: 0, w: 0.75, h: 1 }, 4000, 3000, '1-1'],
+    [{ x: 0, y: 0, w: 1, h: 1 }, 4000, 3000, 'orig'],
+    [{ x: 0, y: 0, w: 0.7, h: 1 }, 3000, 3000, 'free'],
+    [{ x: 0, y: 0, w: 0.5, h: 0.5 }, 0, 3000, 'free'],
+    [{ x: 0, y: 0, w: 0.5, h: 0 }, 4000, 3000, 'free'],
+    [{ x: 0, y: 0, w: 0.5625, h: 1 }, 3000, 3000, '9-16'],
+  ])('%j on %d×%d is %s', (rect, w, h, id) => {
+    expect(aspectIdForCropRect(rect, w, h)).toBe(id);
+  });
+
+  it('restores a record and copies it deeply', () => {
+    const layers: EditorLayer[] = [
+      { id: 'a', kind: 'stroke', points: [{ x: 0, y: 0 }], color: '#fff', widthFrac: 0.01 },
+    ];
+    const state = initialStateFor({
+      width: 0,
+      height: 0,
+      editState: {
+        cropRect: { x: 0.125, y: 0, w: 0.75, h: 1 },
+        rotateDegrees: 90,
+        flipHorizontal: true,
+        layers,
+      },
+    });
+    expect(state).toMatchObject({ rotate: 90, flipH: true, aspectId: 'free' });
+    expect(state.layers[0]).not.toBe(layers[0]);
+  });
+});
+
+describe('equality and options', () => {
+  it('counts the selection', () => {
+    expect(stateEqual(blank, { ...blank })).toBe(true);
+    expect(stateEqual(blank, { ...blank, selectedLayerId: 'x' })).toBe(false);
+    expect(stateEqual(null, undefined)).toBe(false);
+    expect(stateEqual(null, null)).toBe(true);
+  });
+
+  it('sends only what changes the picture; empty layers stay out', () => {
+    const state: EditorState = {
+      ...blank,
+      layers: [
+        {
+          id: 't',
+          kind: 'text',
+          text: '  ',
+          color: '#fff',
+          background: 'none',
+          sizeFrac: 0.06,
+          family: 'display',
+          position: { x: 0.5, y: 0.5 },
+        },
+      ],
+      selectedLayerId: 't',
+    };
+    expect(editOptionsFromState(state)).toEqual({
+      cropPreset: 'original',
+      rotateDegrees: 0,
+      flipHorizontal: false,
+      compress: 0.9,
+    });
+    const edited = editOptionsFromState({
+      ...blank,
+      straightenAngle: 3,
+      cropRect: { x: 0, y: 0, w: 0.5, h: 1 },
+      filter: { id: 'warm', intensity: 0.6 },
+    });
+    expect(edited).toMatchObject({
+      straightenAngle: 3,
+      cropRect: { x: 0, y: 0, w: 0.5, h: 1 },
+      filter: { id: 'warm', intensity: 0.6 },
+    });
+  });
+});
+
+describe('moving the selected layer', () => {
+  const band: EditorLayer = { id: 'b', kind: 'blur', mode: 'linear', sigmaFrac: 0.02 };
+  it('moves a linear band whole, unclamped at its far end', () => {
+    const moved = moveSelectedLayer(
+      { ...blank, layers: [band], selectedLayerId: 'b' },
+      { x: 1, y: 0.9 },
+    );
+    expect(moved.layers[0]).toMatchObject({ p0: { x: 1, y: 0.9 } });
+    const p1 = moved.layers[0]?.kind === 'blur' ? moved.layers[0].p1 : undefined;
+    expect(p1?.x).toBeCloseTo(1, 12);
+    expect(p1?.y).toBeCloseTo(1.2, 12);
+  });
+
+  it('leaves strokes, brush blurs and no selection alone', () => {
+    const stroke: EditorLayer = {
+      id: 's',
+      kind: 'stroke',
+      points: [],
+      color: '#fff',
+      widthFrac: 0.01,
+    };
+    const state = { ...blank, layers: [stroke], selectedLayerId: 's' };
+    expect(moveSelectedLayer(state, { x: 0, y: 0 })).toBe(state);
+    expect(moveSelectedLayer(blank, { x: 0, y: 0 })).toBe(blank);
+  });
+});
+
+describe('layer labels', () => {
+  const text = (t: string): EditorLayer => ({
+    id: 't',
+    kind: 'text',
+    text: t,
+    color: '#fff',
+    background: 'none',
+    sizeFrac: 0.06,
+    family: 'display',
+    position: { x: 0, y: 0 },
+  });
+  it.each([
+    [text('abcdefghijklmnopqrstuvw'), 'abcdefghijklmnopqr…'],
+    [text('abcdefghijklmnopqr'), 'abcdefghijklmnopqr'],
+    [text(''), 'text'],
+    [
+      {
+        id: 'e',
+        kind: 'stroke',
+        points: [],
+        color: '#fff',
+        widthFrac: 0.01,
+        erase: true,
+      } as EditorLayer,
+      'eraser',
+    ],
+    [{ id: 'b', kind: 'blur', mode: 'radial', sigmaFrac: 0.01 } as EditorLayer, 'radial blur'],
+  ])('%j is listed as %s', (layer, label) => {
+    expect(layerLabel(layer).label).toBe(label);
+  });
+});
+
+describe('history', () => {
+  it('keeps 50 working states and one step per action', () => {
+    let history = startHistory(blank);
+    for (let i = 1; i <= 60; i += 1)
+      history = commitHistory(history, { ...blank, straightenAngle: i });
+    expect(history.states).toHaveLength(HISTORY_LIMIT);
+    expect(currentState(history).straightenAngle).toBe(60);
+    history = commitHistory(
+      history,
+      { ...blank, adjustments: { exposure: 0.1 } },
+      'adjust:exposure',
+    );
+    history = commitHistory(
+      history,
+      { ...blank, adjustments: { exposure: 0.2 } },
+      'adjust:exposure',
+    );
+    history = undoHistory(history);
+    expect(currentState(history).straightenAngle).toBe(60);
+    history = redoHistory(history);
+    expect(currentState(history).adjustments).toEqual({ exposure: 0.2 });
+    history = undoHistory(history);
+    history = commitHistory(history, { ...blank, rotate: 90 });
+    expect(redoHistory(history)).toBe(history);
+  });
+});

@@ -1,0 +1,125 @@
+import { loadNodeSkiaKit } from '@/testing/skiaNodeKit';
+import { applyFinishPass } from './finishPass';
+import { packNonAffineUniforms, type PhotoAdjustments } from './grading';
+import type { SkiaKit } from './skiaKit';
+
+const smooth = (a: number, b: number, x: number) => {
+  const t = Math.min(1, Math.max(0, (x - a) / (b - a)));
+  return t * t * (3 - 2 * t);
+};
+const luma = (c: number[]) => 0.2126 * (c[0] ?? 0) + 0.7152 * (c[1] ?? 0) + 0.0722 * (c[2] ?? 0);
+
+/** The pass on a flat picture, where both blurred copies equal the pixel. */
+function expectedFlat(
+  rgb: number[],
+  adjustments: PhotoAdjustments,
+  uv: [number, number],
+): number[] {
+  const u = packNonAffineUniforms(adjustments);
+  let c = rgb.map((v) => v / 255);
+  let l = luma(c);
+  c = c.map(
+    (v) => v + 0.25 * u.highlights * smooth(0.5, 1, l) + 0.25 * u.shadows * (1 - smooth(0, 0.5, l)),
+  );
+  l = luma(c);
+  const spread = Math.max(...c) - Math.min(...c);
+  const k = 1 + u.vibrance * (1 - Math.min(1, Math.max(0, spread)));
+  c = c.map((v) => l + (v - l) * k);
+  c = c.map((v, i) => v + u.fadeWarm * ([0.06, 0.02, -0.04][i] ?? 0));
+  const edge = smooth(0.3, 1, Math.hypot(uv[0] - 0.5, uv[1] - 0.5) / Math.SQRT1_2);
+  c = c.map((v) => v * (1 - 0.8 * u.vignette * edge));
+  return c.map((v) => Math.round(Math.min(1, Math.max(0, v)) * 255));
+}
+
+function flatImage(kit: SkiaKit, colour: string, w = 100, h = 100) {
+  const surface = kit.Surface.MakeOffscreen(w, h);
+  if (!surface) throw new Error('no surface');
+  const paint = kit.Paint();
+  paint.setColor(kit.Color(colour));
+  surface.getCanvas().drawRect(kit.XYWHRect(0, 0, w, h), paint);
+  surface.flush();
+  return surface.makeImageSnapshot();
+}
+
+function pixelsOf(image: { readPixels: () => unknown; width: () => number }) {
+  const data = (image.readPixels() ?? new Uint8Array()) as Uint8Array;
+  const width = image.width();
+  return (x: number, y: number) =>
+    Array.from(data.slice((y * width + x) * 4, (y * width + x) * 4 + 3));
+}
+
+describe('the finishing pass', () => {
+  it.each<[string, PhotoAdjustments]>([
+    ['vibrance', { vibrance: 0.8 }],
+    ['negative vibrance', { vibrance: -0.7 }],
+    ['highlights', { highlights: -0.9 }],
+    ['shadows', { shadows: 0.9 }],
+    ['warm fade', { fade: 0.8 }],
+    ['vignette', { vignette: 0.7 }],
+  ])('%s follows its formula', async (_name, adjustments) => {
+    const kit = await loadNodeSkiaKit();
+    for (const colour of [
+      [150, 100, 60],
+      [230, 220, 200],
+      [30, 40, 60],
+    ]) {
+      const image = flatImage(kit, `rgb(${colour.join(',')})`);
+      const finished = applyFinishPass(kit, image, adjustments);
+      if (!finished) throw new Error('no pass');
+      const at = pixelsOf(finished);
+      for (const [x, y] of [
+        [50, 50],
+        [2, 2],
+        [80, 30],
+      ] as const) {
+        const want = expectedFlat(colour, adjustments, [(x + 0.5) / 100, (y + 0.5) / 100]);
+        at(x, y).forEach((value, i) =>
+          expect(Math.abs(value - (want[i] ?? NaN))).toBeLessThanOrEqual(2),
+        );
+      }
+    }
+  });
+
+  it('does nothing without non-affine amounts', async () => {
+    const kit = await loadNodeSkiaKit();
+    expect(applyFinishPass(kit, flatImage(kit, 'rgb(1,2,3)'), { exposure: 1 })).toBeNull();
+  });
+
+  it('grain adds noise around the same mean', async () => {
+    const kit = await loadNodeSkiaKit();
+    const finished = applyFinishPass(kit, flatImage(kit, 'rgb(128,128,128)'), { grain: 1 });
+    if (!finished) throw new Error('no pass');
+    const at = pixelsOf(finished);
+    const values: number[] = [];
+    for (let y = 0; y < 100; y += 3) for (let x = 0; x < 100; x += 3) values.push(at(x, y)[0] ?? 0);
+    const mean = values.reduce((a, b) => a + b, 0) / values.length;
+    expect(Math.abs(mean - 128)).toBeLessThan(3);
+    expect(Math.max(...values) - Math.min(...values)).toBeGreaterThan(20);
+    expect(Math.max(...values) - Math.min(...values)).toBeLessThanOrEqual(40);
+  });
+
+  it.each<[string, PhotoAdjustments]>([
+    ['clarity', { clarity: 1 }],
+    ['sharpen', { sharpen: 1 }],
+  ])('%s leaves flat areas and steepens an edge', async (_name, adjustments) => {
+    const kit = await loadNodeSkiaKit();
+    const flat = applyFinishPass(kit, flatImage(kit, 'rgb(120,120,120)'), adjustments);
+    if (!flat) throw new Error('no pass');
+    expect(pixelsOf(flat)(50, 50)).toEqual([120, 120, 120]);
+
+    const surface = kit.Surface.MakeOffscreen(200, 100);
+    if (!surface) throw new Error('no surface');
+    const paint = kit.Paint();
+    paint.setColor(kit.Color('rgb(80,80,80)'));
+    surface.getCanvas().drawRect(kit.XYWHRect(0, 0, 100, 100), paint);
+    paint.setColor(kit.Color('rgb(170,170,170)'));
+    surface.getCanvas().drawRect(kit.XYWHRect(100, 0, 100, 100), paint);
+    surface.flush();
+    const edged = applyFinishPass(kit, surface.makeImageSnapshot(), adjustments);
+    if (!edged) throw new Error('no pass');
+    const at = pixelsOf(edged);
+    expect(at(99, 50)[0]).toBeLessThan(78);
+    expect(at(100, 50)[0]).toBeGreaterThan(172);
+    expect(at(10, 50)[0]).toBe(80);
+  });
+});

@@ -1,0 +1,195 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AdjustPanel, readoutOf, trackValue } from './AdjustPanel';
+import {
+  blurAmountReadout,
+  brushReadout,
+  DrawPanel,
+  FilterStrip,
+  intensityValue,
+  sliderValue,
+  widthChipSelected,
+  BlurPanel,
+} from './toolPanels';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@expo/vector-icons/Feather', () => require('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+
+describe('adjust panel', () => {
+  it.each([
+    [0.004, '0'],
+    [0.25, '+25'],
+    [-0.4, '\u221240'],
+    [Number.NaN, '0'],
+  ])('%f reads %s', (amount, text) => {
+    expect(readoutOf(Number.isFinite(amount) ? amount : 0)).toBe(text);
+  });
+
+  it.each([
+    [100, 200, -1, 1, 0],
+    [105, 200, -1, 1, 0],
+    [107, 200, -1, 1, 0.07],
+    [0, 200, -1, 1, -1],
+    [5, 200, 0, 1, 0],
+    [7, 200, 0, 1, 0.04],
+    [250, 200, 0, 1, 1],
+    [10, 0, -1, 1, null],
+  ])('a touch at %d of %d on %d..%d reports %p', (x, width, min, max, value) => {
+    expect(trackValue(x, width, min, max)).toBe(value);
+  });
+
+  it('opens on the first edited key, reports the track and resets', () => {
+    const onChange = jest.fn();
+    const onResetAll = jest.fn();
+    render(
+      <AdjustPanel
+        value={{ tint: 0.3, exposure: Number.NaN }}
+        onChange={onChange}
+        onResetAll={onResetAll}
+      />,
+    );
+    expect(screen.getByText('+30')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('adjust-track'), 'layout', {
+      nativeEvent: { layout: { width: 200 } },
+    });
+    fireEvent(screen.getByTestId('adjust-track'), 'responderGrant', {
+      nativeEvent: { locationX: 150 },
+    });
+    expect(onChange).toHaveBeenLastCalledWith('tint', 0.5);
+    fireEvent.press(screen.getByRole('button', { name: 'reset tint' }));
+    expect(onChange).toHaveBeenLastCalledWith('tint', 0);
+    expect(screen.getByRole('tab', { name: 'exposure, not edited' })).toBeOnTheScreen();
+  });
+
+  it('the overview lists edited keys and stays open after resetting the last', () => {
+    const onChange = jest.fn();
+    const view = render(
+      <AdjustPanel value={{ grain: 0.2 }} onChange={onChange} onResetAll={jest.fn()} />,
+    );
+    fireEvent.press(screen.getByRole('tab', { name: 'all, edited' }));
+    expect(screen.getByText('edited · 1')).toBeOnTheScreen();
+    expect(screen.getByText('EFFECTS')).toBeOnTheScreen();
+    const resets = screen.getAllByRole('button', { name: 'reset grain' });
+    fireEvent.press(resets[resets.length - 1] as never);
+    expect(onChange).toHaveBeenLastCalledWith('grain', 0);
+    view.rerender(<AdjustPanel value={{}} onChange={onChange} onResetAll={jest.fn()} />);
+    expect(screen.getByText('edited · 0')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'back to adjust' }));
+    expect(screen.getByRole('tab', { name: 'all, not edited' })).toBeDisabled();
+  });
+});
+
+describe('blur and draw panels', () => {
+  it.each([
+    [blurAmountReadout, 0.04, '50'],
+    [blurAmountReadout, 0, '0'],
+    [brushReadout, 0.04, '0'],
+    [brushReadout, 0.3, '100'],
+  ])('readout of %p at %f is %s', (format, value, text) => {
+    expect(format(value)).toBe(text);
+  });
+
+  it.each([
+    [0.0141, 0.014, true],
+    [0.015, 0.014, false],
+  ])('a width of %f selects the %f chip: %s', (width, fraction, selected) => {
+    expect(widthChipSelected(width, fraction)).toBe(selected);
+  });
+
+  it('rounds the amount to four decimals and intensity to two', () => {
+    expect(sliderValue(33, 100, 0, 0.08)).toBe(0.0264);
+    expect(intensityValue(333, 1000)).toBe(0.33);
+    expect(intensityValue(-5, 1000)).toBe(0);
+  });
+
+  it('dims the swatches while erasing; width chips stay usable', () => {
+    const onColor = jest.fn();
+    const onWidthFrac = jest.fn();
+    render(
+      <DrawPanel
+        color="#FFFFFF"
+        onColor={onColor}
+        widthFrac={0.014}
+        onWidthFrac={onWidthFrac}
+        erase
+        onEraseToggle={jest.fn()}
+        onClear={jest.fn()}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'brush color #FF6B8B' }));
+    expect(onColor).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'brush color #FFFFFF' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'brush thin' }));
+    expect(onWidthFrac).toHaveBeenCalledWith(0.006);
+    expect(screen.getByRole('button', { name: 'eraser on' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'clear all strokes' })).toBeNull();
+  });
+
+  it('shows the invert toggle only for radial and the brush slider only for brush', () => {
+    const props = {
+      onMode: jest.fn(),
+      sigmaFrac: 0.04,
+      onSigmaFrac: jest.fn(),
+      brushWidthFrac: 0.12,
+      onBrushWidthFrac: jest.fn(),
+      invert: false,
+      onInvertToggle: jest.fn(),
+      onClear: jest.fn(),
+    };
+    const view = render(<BlurPanel mode="radial" {...props} canClear />);
+    fireEvent.press(screen.getByRole('button', { name: 'blur edge' }));
+    expect(props.onInvertToggle).toHaveBeenCalled();
+    expect(screen.queryByTestId('amount-brush')).toBeNull();
+    expect(screen.getByRole('button', { name: 'clear all blur' })).toBeOnTheScreen();
+    view.rerender(<BlurPanel mode="brush" {...props} />);
+    expect(screen.getByTestId('amount-brush')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'blur edge' })).toBeNull();
+  });
+});
+
+describe('filter strip', () => {
+  it('asks every look at its default intensity and keeps a failed one spinning', async () => {
+    const bake = jest.fn((request: { filter: { id: string } }) =>
+      request.filter.id === 'mono'
+        ? Promise.reject(new Error('bake failed'))
+        : Promise.resolve({ uri: `thumb-${request.filter.id}`, width: 160, height: 120 }),
+    );
+    const onSelect = jest.fn();
+    const onIntensityChange = jest.fn();
+    const view = render(
+      <FilterStrip
+        uri="photo"
+        width={4000}
+        height={3000}
+        value={{ id: 'warm', intensity: 0.2 }}
+        onSelect={onSelect}
+        onIntensityChange={onIntensityChange}
+        bake={bake}
+      />,
+    );
+    await act(async () => undefined);
+    expect(bake).toHaveBeenCalledTimes(14);
+    expect(bake.mock.calls.map(([request]) => request)).toContainEqual(
+      expect.objectContaining({ filter: { id: 'warm', intensity: 0.6 } }),
+    );
+    expect(screen.getByTestId('filter-thumb-warm')).toBeOnTheScreen();
+    expect(screen.queryByTestId('filter-thumb-mono')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'filter warm, selected' }));
+    expect(onSelect).toHaveBeenLastCalledWith({ id: 'warm', intensity: 0.6 });
+    expect(screen.getByText('20')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'filter original' }));
+    expect(onSelect).toHaveBeenLastCalledWith({ id: 'none', intensity: 0 });
+    view.rerender(
+      <FilterStrip
+        uri="photo"
+        width={4000}
+        height={3000}
+        value={{ id: 'none', intensity: 0 }}
+        onSelect={onSelect}
+        onIntensityChange={onIntensityChange}
+        bake={bake}
+      />,
+    );
+    expect(screen.queryByTestId('intensity-track')).toBeNull();
+  });
+});

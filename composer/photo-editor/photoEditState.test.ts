@@ -1,0 +1,212 @@
+import { applyToPoint, compose, rotateDEG, translate } from 'transformation-matrix';
+import {
+  computeBakeGeometry,
+  computeCropModeLayout,
+  computeSurfaceLayout,
+  fitAspectInsideRect,
+  rotateCropRectForDisplay,
+  seedCropRect,
+  shrinkCropForStraighten,
+  unrotateCropRect,
+  unrotateCropRectFromDisplay,
+  type CropRect,
+} from './photoEditState';
+
+function seeded(seed: number) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+function expectRect(actual: CropRect, expected: CropRect, digits = 9) {
+  expect(actual.x).toBeCloseTo(expected.x, digits);
+  expect(actual.y).toBeCloseTo(expected.y, digits);
+  expect(actual.w).toBeCloseTo(expected.w, digits);
+  expect(actual.h).toBeCloseTo(expected.h, digits);
+}
+
+describe('bake geometry worked values', () => {
+  it.each([
+    {
+      name: 'square preset on 4000×3000',
+      edit: { cropPreset: 'square' },
+      out: [3000, 3000],
+      src: { x: 500, y: 0, w: 3000, h: 3000 },
+    },
+    {
+      name: 'turned 90 as a story',
+      edit: { cropPreset: 'story-9-16', rotateDegrees: 90 },
+      out: [2250, 4000],
+      src: { x: 0, y: 375, w: 4000, h: 2250 },
+    },
+    {
+      name: 'a cropRect turned 90',
+      edit: { cropRect: { x: 0.1, y: 0.2, w: 0.5, h: 0.5 }, rotateDegrees: 90 },
+      out: [1500, 2000],
+      src: { x: 400, y: 600, w: 2000, h: 1500 },
+    },
+    {
+      name: 'original keeps the whole image',
+      edit: { cropPreset: 'original' },
+      out: [4000, 3000],
+      src: { x: 0, y: 0, w: 4000, h: 3000 },
+    },
+  ])('$name', ({ edit, out, src }) => {
+    const g = computeBakeGeometry(4000, 3000, edit);
+    expect([g.outW, g.outH]).toEqual(out);
+    expectRect(g.srcRect, src);
+    expect(g.srcQuad).toBeUndefined();
+  });
+
+  it('floors in the preset branch and rounds in the crop branch', () => {
+    expect(computeBakeGeometry(100.7, 50.6, {}).outW).toBe(100);
+    const cropped = computeBakeGeometry(1001, 1001, { cropRect: { x: 0, y: 0, w: 0.5, h: 0.5 } });
+    expect(cropped.outW).toBe(501);
+  });
+
+  it('the straightened quad is the crop turned by minus the angle about its centre', () => {
+    const edit = {
+      cropRect: { x: 0.2, y: 0.25, w: 0.5, h: 0.4 },
+      straightenAngle: 12,
+      rotateDegrees: 90,
+    };
+    const g = computeBakeGeometry(4000, 3000, edit);
+    const cx = 0.45 * 4000;
+    const cy = 0.45 * 3000;
+    const [w, h] = [2000, 1200];
+    const reference = compose(translate(cx, cy), rotateDEG(-12));
+    const corners = [
+      [-w / 2, -h / 2],
+      [w / 2, -h / 2],
+      [w / 2, h / 2],
+      [-w / 2, h / 2],
+    ].map(([x, y]) => applyToPoint(reference, { x: x ?? 0, y: y ?? 0 }));
+    expect(g.srcQuad).toHaveLength(8);
+    corners.forEach((corner, i) => {
+      expect(g.srcQuad?.[i * 2]).toBeCloseTo(corner.x, 6);
+      expect(g.srcQuad?.[i * 2 + 1]).toBeCloseTo(corner.y, 6);
+    });
+    expect(g.totalRotateDeg).toBe(102);
+    expect([g.outW, g.outH]).toEqual([1200, 2000]);
+    const xs = corners.map((c) => c.x);
+    expect(g.srcRect.x).toBeCloseTo(Math.min(...xs), 6);
+    expect(g.srcRect.w).toBeCloseTo(Math.max(...xs) - Math.min(...xs), 6);
+  });
+});
+
+describe('quarter-turn mappings', () => {
+  const random = seeded(7);
+  const rects = Array.from({ length: 40 }, () => {
+    const w = 0.05 + random() * 0.9;
+    const h = 0.05 + random() * 0.9;
+    return { x: random() * (1 - w), y: random() * (1 - h), w, h };
+  });
+
+  it.each([0, 90, 180, 270])('display round trips at %d are the identity', (turn) => {
+    for (const rect of rects) {
+      expectRect(unrotateCropRectFromDisplay(rotateCropRectForDisplay(rect, turn), turn), rect);
+      expectRect(rotateCropRectForDisplay(unrotateCropRectFromDisplay(rect, turn), turn), rect);
+    }
+  });
+
+  it.each([90, 180, 270])('unrotateCropRect at %d agrees with the fraction mapping', (turn) => {
+    const [W, H] = [400, 300];
+    for (const rect of rects) {
+      const display = rotateCropRectForDisplay(rect, turn);
+      const [tw, th] = turn === 180 ? [W, H] : [H, W];
+      const px = unrotateCropRect(
+        { x: display.x * tw, y: display.y * th, w: display.w * tw, h: display.h * th },
+        turn,
+        W,
+        H,
+      );
+      expectRect({ x: px.x / W, y: px.y / H, w: px.w / W, h: px.h / H }, rect);
+    }
+  });
+
+  it('other turns copy the rectangle unchanged', () => {
+    expect(rotateCropRectForDisplay({ x: 0.1, y: 0.2, w: 0.3, h: 0.4 }, 45)).toEqual({
+      x: 0.1,
+      y: 0.2,
+      w: 0.3,
+      h: 0.4,
+    });
+  });
+});
+
+describe('fitting and shrinking', () => {
+  it('fits a square in 4000×3000', () => {
+    expectRect(fitAspectInsideRect(4000, 3000, { x: 0, y: 0, w: 1, h: 1 }, 1) as CropRect, {
+      x: 0.125,
+      y: 0,
+      w: 0.75,
+      h: 1,
+    });
+  });
+
+  it('refuses a side under 0.06', () => {
+    expect(fitAspectInsideRect(1000, 1000, { x: 0, y: 0, w: 1, h: 0.05 }, 1)).toBeUndefined();
+    expect(fitAspectInsideRect(0, 1000, { x: 0, y: 0, w: 1, h: 1 }, 1)).toBeUndefined();
+  });
+
+  it('seeds a centred rectangle', () => {
+    expectRect(seedCropRect(4000, 3000, 1), { x: 0.125, y: 0, w: 0.75, h: 1 });
+    expect(seedCropRect(4000, 3000, undefined)).toEqual({ x: 0, y: 0, w: 1, h: 1 });
+  });
+
+  it('keeps a rectangle that already fits, or when the angle is 0', () => {
+    const small = { x: 0.4, y: 0.4, w: 0.2, h: 0.2 };
+    expect(shrinkCropForStraighten(1000, 1000, small, 10)).toBe(small);
+    const whole = { x: 0, y: 0, w: 1, h: 1 };
+    expect(shrinkCropForStraighten(1000, 1000, whole, 0)).toBe(whole);
+  });
+
+  it('shrinks the whole frame until its turned corners fit', () => {
+    const out = shrinkCropForStraighten(1000, 1000, { x: 0, y: 0, w: 1, h: 1 }, 10);
+    // A square turned by θ fits when k (cos θ + sin θ) ≤ 1.
+    const rad = (10 * Math.PI) / 180;
+    expect(out.w).toBeCloseTo(1 / (Math.cos(rad) + Math.sin(rad)), 9);
+    expect(out.x + out.w / 2).toBeCloseTo(0.5, 12);
+  });
+
+  it('a crop centred on the image edge shrinks to size 0', () => {
+    const out = shrinkCropForStraighten(1000, 1000, { x: -0.1, y: 0.4, w: 0.2, h: 0.2 }, 5);
+    expect(out.w).toBe(0);
+    expect(out.h).toBe(0);
+    expect(out.x).toBeCloseTo(0, 12);
+  });
+});
+
+describe('layouts', () => {
+  it('fits the output in the canvas', () => {
+    const layout = computeSurfaceLayout(4000, 3000, { cropPreset: 'square' }, 400, 200);
+    expect(layout.scale).toBeCloseTo(200 / 3000, 12);
+    expect(layout.frame).toEqual({ x: 100, y: 0, w: 200, h: 200 });
+    const turned = computeSurfaceLayout(
+      4000,
+      3000,
+      { rotateDegrees: 90, cropRect: { x: 0, y: 0, w: 0.5, h: 1 } },
+      100,
+      100,
+    );
+    expect([turned.outW, turned.outH, turned.dstW, turned.dstH]).toEqual([3000, 2000, 2000, 3000]);
+  });
+
+  it('crop mode fits the straightened image whole and places the frame over the turned image', () => {
+    const layout = computeCropModeLayout(
+      400,
+      200,
+      { rotateDegrees: 90 },
+      { x: 0, y: 0, w: 0.5, h: 1 },
+      300,
+      300,
+    );
+    expect(layout.axisSwapped).toBe(true);
+    expect(layout.scale).toBeCloseTo(300 / 400, 12);
+    expect(layout.imageScreen).toEqual({ x: 75, y: 0, w: 150, h: 300 });
+    expect(layout.frameScreen).toEqual({ x: 75, y: 0, w: 150, h: 150 });
+    expect([layout.screenPerUnitX, layout.screenPerUnitY]).toEqual([300, 150]);
+  });
+});

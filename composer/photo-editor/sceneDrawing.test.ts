@@ -1,0 +1,251 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+import type { SkCanvas, SkSurface } from '@shopify/react-native-skia';
+import { loadNodeSkiaKit } from '@/testing/skiaNodeKit';
+import type { EditorLayer, LayerFrame, TextLayer } from './editorLayers';
+import {
+  buildTextParagraph,
+  drawEditorScene,
+  ensureSceneAssets,
+  resetSceneAssetsForTests,
+} from './sceneDrawing';
+import type { SkiaKit } from './skiaKit';
+
+const fontFiles: Record<string, string> = {
+  'font:display': join(
+    __dirname,
+    '../../node_modules/@expo-google-fonts/syne/600SemiBold/Syne_600SemiBold.ttf',
+  ),
+  'font:body': join(
+    __dirname,
+    '../../node_modules/@expo-google-fonts/instrument-sans/600SemiBold/InstrumentSans_600SemiBold.ttf',
+  ),
+};
+
+function solidPng(kit: SkiaKit, colour: string, w: number, h: number): Uint8Array {
+  const surface = kit.Surface.MakeOffscreen(w, h);
+  if (!surface) throw new Error('no surface');
+  const paint = kit.Paint();
+  paint.setColor(kit.Color(colour));
+  surface.getCanvas().drawRect(kit.XYWHRect(0, 0, w, h), paint);
+  surface.flush();
+  return surface.makeImageSnapshot().encodeToBytes();
+}
+
+function resolvers(kit: SkiaKit) {
+  const sticker = solidPng(kit, 'rgb(255,0,0)', 10, 10);
+  return {
+    fontUri: (face: 'display' | 'body') => `font:${face}`,
+    stickerUri: (id: string) => (id === 'kestro-mark' ? 'sticker' : null),
+    readBytes: async (uri: string) => {
+      if (uri === 'sticker') return sticker;
+      const path = fontFiles[uri];
+      if (!path) throw new Error(`No such file: ${uri}`);
+      return new Uint8Array(readFileSync(path));
+    },
+  };
+}
+
+type Drawn = { surface: SkSurface; pixel: (x: number, y: number) => number[] };
+
+function draw(
+  kit: SkiaKit,
+  frame: LayerFrame,
+  layers: EditorLayer[],
+  photo: (canvas: SkCanvas) => void,
+  graded: (canvas: SkCanvas) => void = photo,
+): Drawn {
+  const surface = kit.Surface.MakeOffscreen(frame.w, frame.h);
+  if (!surface) throw new Error('no surface');
+  const canvas = surface.getCanvas();
+  canvas.clear(kit.Color('black'));
+  photo(canvas);
+  drawEditorScene(canvas, kit, { layers, frame, drawGradedImage: () => graded(canvas) });
+  surface.flush();
+  const image = surface.makeImageSnapshot();
+  const pixels = (image.readPixels() ?? new Uint8Array()) as Uint8Array;
+  return {
+    surface,
+    pixel: (x, y) => {
+      const i = (Math.floor(y) * frame.w + Math.floor(x)) * 4;
+      return [pixels[i] ?? -1, pixels[i + 1] ?? -1, pixels[i + 2] ?? -1];
+    },
+  };
+}
+
+function fill(kit: SkiaKit, colour: string, frame: LayerFrame) {
+  return (canvas: SkCanvas) => {
+    const paint = kit.Paint();
+    paint.setColor(kit.Color(colour));
+    canvas.drawRect(kit.XYWHRect(0, 0, frame.w, frame.h), paint);
+  };
+}
+
+const text = (t: string, extra: Partial<TextLayer> = {}): TextLayer =>
+  ({
+    id: `text-${t.length}`,
+    kind: 'text',
+    text: t,
+    color: '#0A84FF',
+    background: 'light',
+    sizeFrac: 0.1,
+    family: 'body',
+    position: { x: 0.5, y: 0.5 },
+    ...extra,
+  }) as TextLayer;
+
+beforeEach(() => resetSceneAssetsForTests());
+
+describe('drawEditorScene', () => {
+  it('draws blur, then strokes, then stickers, then text, whatever the list order', async () => {
+    const kit = await loadNodeSkiaKit();
+    const frame = { x: 0, y: 0, w: 200, h: 200 };
+    const layers: EditorLayer[] = [
+      text('Hi'),
+      {
+        id: 'k',
+        kind: 'sticker',
+        stickerId: 'kestro-mark',
+        position: { x: 0.5, y: 0.5 },
+        sizeFrac: 0.5,
+      },
+      {
+        id: 's',
+        kind: 'stroke',
+        points: [
+          { x: 0, y: 0.5 },
+          { x: 1, y: 0.5 },
+        ],
+        color: '#00FF00',
+        widthFrac: 0.1,
+      },
+      { id: 'b', kind: 'blur', mode: 'radial', sigmaFrac: 0.01, radiusFrac: 0.01 },
+    ];
+    await ensureSceneAssets(kit, layers, resolvers(kit));
+    const drawn = draw(kit, frame, layers, fill(kit, 'rgb(40,40,40)', frame));
+    // Stroke beyond the sticker, sticker over the stroke, text box over the sticker.
+    expect(drawn.pixel(10, 100)).toEqual([0, 255, 0]);
+    expect(drawn.pixel(60, 100)).toEqual([255, 0, 0]);
+    const centre = drawn.pixel(100, 100);
+    expect(centre[2]).toBeGreaterThan(200);
+  });
+
+  it('blurs the edges of a 350 by 175 ellipse on a 1000 × 500 frame', async () => {
+    const kit = await loadNodeSkiaKit();
+    const frame = { x: 0, y: 0, w: 1000, h: 500 };
+    const layers: EditorLayer[] = [
+      { id: 'b', kind: 'blur', mode: 'radial', sigmaFrac: 0.001, radiusFrac: 0.35 },
+    ];
+    // The photo is black and its graded copy red, so the red shows the mask's alpha.
+    const drawn = draw(kit, frame, layers, () => undefined, fill(kit, 'rgb(255,0,0)', frame));
+    const red = (x: number, y: number) => drawn.pixel(x, y)[0] ?? -1;
+    expect(red(500, 250)).toBeLessThan(5);
+    expect(red(500 + 352, 250)).toBeGreaterThan(250);
+    expect(red(500, 250 + 177)).toBeGreaterThan(250);
+    expect(Math.abs(red(500 + 175, 250) - 128)).toBeLessThan(8);
+    expect(Math.abs(red(500, 250 + 87.5) - 128)).toBeLessThan(8);
+    expect(red(500 + 300, 250)).toBeGreaterThan(red(500, 250 + 140) - 40);
+  });
+
+  it('inverts the radial mask to blur the centre', async () => {
+    const kit = await loadNodeSkiaKit();
+    const frame = { x: 0, y: 0, w: 400, h: 400 };
+    const layers: EditorLayer[] = [
+      { id: 'b', kind: 'blur', mode: 'radial', sigmaFrac: 0.001, invert: true },
+    ];
+    const drawn = draw(kit, frame, layers, () => undefined, fill(kit, 'rgb(255,0,0)', frame));
+    expect(drawn.pixel(200, 200)[0]).toBeGreaterThan(250);
+    expect(drawn.pixel(5, 5)[0]).toBeLessThan(5);
+  });
+
+  it('a one-point stroke draws a round dot of its width', async () => {
+    const kit = await loadNodeSkiaKit();
+    const frame = { x: 0, y: 0, w: 200, h: 100 };
+    const layers: EditorLayer[] = [
+      { id: 's', kind: 'stroke', points: [{ x: 0.5, y: 0.5 }], color: '#FFFFFF', widthFrac: 0.3 },
+    ];
+    const drawn = draw(kit, frame, layers, () => undefined);
+    expect(drawn.pixel(100, 50)).toEqual([255, 255, 255]);
+    expect(drawn.pixel(112, 50)).toEqual([255, 255, 255]);
+    expect(drawn.pixel(100 + 12, 50 + 12)).toEqual([0, 0, 0]);
+    expect(drawn.pixel(118, 50)).toEqual([0, 0, 0]);
+  });
+
+  it('the eraser clears earlier strokes and leaves the photo', async () => {
+    const kit = await loadNodeSkiaKit();
+    const frame = { x: 0, y: 0, w: 200, h: 200 };
+    const line = [
+      { x: 0, y: 0.5 },
+      { x: 1, y: 0.5 },
+    ];
+    const layers: EditorLayer[] = [
+      { id: 'a', kind: 'stroke', points: line, color: '#00FF00', widthFrac: 0.1 },
+      {
+        id: 'e',
+        kind: 'stroke',
+        points: [
+          { x: 0.5, y: 0 },
+          { x: 0.5, y: 1 },
+        ],
+        color: '#000000',
+        widthFrac: 0.2,
+        erase: true,
+      },
+      {
+        id: 'c',
+        kind: 'stroke',
+        points: [
+          { x: 0.75, y: 0 },
+          { x: 0.75, y: 1 },
+        ],
+        color: '#0000FF',
+        widthFrac: 0.05,
+      },
+    ];
+    const drawn = draw(kit, frame, layers, fill(kit, 'rgb(255,0,0)', frame));
+    expect(drawn.pixel(20, 100)).toEqual([0, 255, 0]);
+    expect(drawn.pixel(100, 100)).toEqual([255, 0, 0]);
+    expect(drawn.pixel(100, 20)).toEqual([255, 0, 0]);
+    expect(drawn.pixel(150, 100)).toEqual([0, 0, 255]);
+  });
+
+  it('shows four long lines as three, the last cut with an ellipsis, in the loaded face', async () => {
+    const kit = await loadNodeSkiaKit();
+    const frame = { x: 0, y: 0, w: 500, h: 500 };
+    const long = 'a fairly long line of words';
+    const layer = text([long, long, long, long].join(' '), { sizeFrac: 0.06 });
+    await ensureSceneAssets(kit, [layer], resolvers(kit));
+    const paragraph = buildTextParagraph(kit, layer, frame);
+    expect(paragraph?.getLineMetrics()).toHaveLength(3);
+    const oneLine = buildTextParagraph(kit, text('a'), frame);
+    expect(oneLine?.getLineMetrics()).toHaveLength(1);
+    // Three full lines of the same face; an ellipsis keeps the third within the width.
+    expect(paragraph?.getLongestLine()).toBeLessThanOrEqual(0.86 * 500);
+    const metrics = paragraph?.getLineMetrics() ?? [];
+    expect(metrics[2]?.width).toBeGreaterThan(0);
+  });
+
+  it('fails to ensure assets only for unreadable fonts, never for stickers', async () => {
+    const kit = await loadNodeSkiaKit();
+    const broken = { ...resolvers(kit), fontUri: () => 'font:missing' };
+    await expect(
+      ensureSceneAssets(
+        kit,
+        [
+          {
+            id: 'k',
+            kind: 'sticker',
+            stickerId: 'kestro-mark-dark',
+            position: { x: 0, y: 0 },
+            sizeFrac: 1,
+          },
+        ],
+        broken,
+      ),
+    ).resolves.toBeUndefined();
+    await expect(ensureSceneAssets(kit, [text('hello')], broken)).rejects.toThrow(
+      'No such file: font:missing',
+    );
+    await expect(ensureSceneAssets(kit, [text('   ')], broken)).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,460 @@
+import type {
+  SkCanvas,
+  SkData,
+  SkImage,
+  SkPaint,
+  SkParagraph,
+  SkTypefaceFontProvider,
+} from '@shopify/react-native-skia';
+import {
+  frameMinExtent,
+  strokePointsToPath,
+  unitToFrame,
+  type BlurLayer,
+  type EditorLayer,
+  type LayerFrame,
+  type StickerLayer,
+  type StrokeLayer,
+  type TextLayer,
+} from './editorLayers';
+import type { BakeGeometry } from './photoEditState';
+import {
+  BLEND_CLEAR,
+  BLEND_DST_IN,
+  BLUR_NORMAL,
+  CAP_ROUND,
+  JOIN_ROUND,
+  PAINT_STROKE,
+  TEXT_ALIGN_CENTER,
+  TILE_CLAMP,
+  type SkiaKit,
+} from './skiaKit';
+
+export type SceneAssetResolvers = {
+  fontUri: (face: 'display' | 'body') => string;
+  stickerUri: (stickerId: string) => string | null | undefined;
+  /** Reads a file into memory; the kit's own loader when absent. */
+  readBytes?: (uri: string) => Promise<Uint8Array>;
+};
+
+export const DISPLAY_FAMILY = 'Syne_600SemiBold';
+export const BODY_FAMILY = 'InstrumentSans_600SemiBold';
+
+type FontData = { display: SkData; body: SkData };
+
+let fontLoad: Promise<FontData> | null = null;
+let fontData: FontData | null = null;
+const fontProviders = new WeakMap<object, SkTypefaceFontProvider | null>();
+const stickerImages = new Map<string, SkImage>();
+
+export function disposeQuietly(object: { dispose?: () => void } | null | undefined): void {
+  try {
+    object?.dispose?.();
+  } catch {
+    // Releasing is best effort.
+  }
+}
+
+async function readData(
+  kit: SkiaKit,
+  resolvers: SceneAssetResolvers,
+  uri: string,
+): Promise<SkData> {
+  if (resolvers.readBytes) return kit.Data.fromBytes(await resolvers.readBytes(uri));
+  return kit.Data.fromURI(uri);
+}
+
+function loadFontData(kit: SkiaKit, resolvers: SceneAssetResolvers): Promise<FontData> {
+  if (fontData) return Promise.resolve(fontData);
+  if (!fontLoad) {
+    fontLoad = Promise.all([
+      readData(kit, resolvers, resolvers.fontUri('display')),
+      readData(kit, resolvers, resolvers.fontUri('body')),
+    ]).then(
+      ([display, body]) => {
+        fontData = { display, body };
+        return fontData;
+      },
+      (error: unknown) => {
+        fontLoad = null;
+        throw error;
+      },
+    );
+  }
+  return fontLoad;
+}
+
+function getFontProvider(kit: SkiaKit, data: FontData): SkTypefaceFontProvider | null {
+  if (fontProviders.has(kit)) return fontProviders.get(kit) ?? null;
+  let provider: SkTypefaceFontProvider | null = null;
+  try {
+    provider = kit.TypefaceFontProvider.Make();
+  } catch {
+    provider = null;
+  }
+  if (provider) {
+    const faces: [SkData, string][] = [
+      [data.display, DISPLAY_FAMILY],
+      [data.body, BODY_FAMILY],
+    ];
+    for (const [bytes, family] of faces) {
+      try {
+        const typeface = kit.Typeface.MakeFreeTypeFaceFromData(bytes);
+        if (typeface) provider.registerFont(typeface, family);
+      } catch {
+        // A face that cannot be made is left out.
+      }
+    }
+  }
+  fontProviders.set(kit, provider);
+  return provider;
+}
+
+function fontProviderFor(kit: SkiaKit): SkTypefaceFontProvider | null {
+  return fontProviders.get(kit) ?? null;
+}
+
+export async function ensureSceneAssets(
+  kit: SkiaKit,
+  layers: readonly EditorLayer[] | null | undefined,
+  resolvers: SceneAssetResolvers,
+): Promise<void> {
+  const list = layers ?? [];
+  const needsFonts = list.some((layer) => layer.kind === 'text' && layer.text.trim() !== '');
+  const stickerIds = new Set<string>();
+  for (const layer of list) {
+    if (layer.kind === 'sticker' && layer.stickerId && !stickerImages.has(layer.stickerId)) {
+      stickerIds.add(layer.stickerId);
+    }
+  }
+  const fonts = needsFonts
+    ? loadFontData(kit, resolvers).then((data) => {
+        getFontProvider(kit, data);
+      })
+    : Promise.resolve();
+  const stickers = Promise.all(
+    [...stickerIds].map(async (id) => {
+      try {
+        const uri = resolvers.stickerUri(id);
+        if (!uri) return;
+        const data = await readData(kit, resolvers, uri);
+        const image = kit.Image.MakeImageFromEncoded(data);
+        disposeQuietly(data);
+        if (image) stickerImages.set(id, image);
+      } catch {
+        // A sticker that cannot load is left out.
+      }
+    }),
+  );
+  await Promise.all([fonts, stickers]);
+}
+
+/** Only for tests: forget the process-wide font and sticker caches. */
+export function resetSceneAssetsForTests(): void {
+  fontLoad = null;
+  fontData = null;
+  stickerImages.clear();
+}
+
+export type GeometryWithSource = BakeGeometry & { srcW: number; srcH: number };
+
+export function drawGradedImageForGeometry(
+  canvas: SkCanvas,
+  kit: SkiaKit,
+  geometry: GeometryWithSource,
+  image: SkImage,
+  paint: SkPaint,
+): void {
+  const { outW, outH } = geometry;
+  canvas.save();
+  canvas.translate(outW / 2, outH / 2);
+  // The mirror acts in the output's axes on both paths, so a straighten of one
+  // degree never turns a mirrored quarter-turned picture upside down.
+  if (geometry.flipHorizontal) canvas.scale(-1, 1);
+  if (geometry.srcQuad) {
+    canvas.rotate(geometry.totalRotateDeg ?? 0, 0, 0);
+    canvas.translate(-(geometry.cropCenterX ?? 0), -(geometry.cropCenterY ?? 0));
+    const whole = kit.XYWHRect(0, 0, geometry.srcW, geometry.srcH);
+    canvas.drawImageRect(image, whole, whole, paint);
+  } else {
+    if (geometry.rotateDegrees) canvas.rotate(geometry.rotateDegrees, 0, 0);
+    const swapped = geometry.rotateDegrees % 180 !== 0;
+    const w = swapped ? outH : outW;
+    const h = swapped ? outW : outH;
+    const { srcRect } = geometry;
+    canvas.drawImageRect(
+      image,
+      kit.XYWHRect(srcRect.x, srcRect.y, srcRect.w, srcRect.h),
+      kit.XYWHRect(-w / 2, -h / 2, w, h),
+      paint,
+    );
+  }
+  canvas.restore();
+}
+
+export type SceneInput = {
+  layers: readonly EditorLayer[] | null | undefined;
+  frame: LayerFrame;
+  drawGradedImage: () => void;
+};
+
+function drawRadialBlurMask(
+  canvas: SkCanvas,
+  kit: SkiaKit,
+  layer: BlurLayer,
+  frame: LayerFrame,
+  mask: SkPaint,
+) {
+  const c = unitToFrame(layer.center ?? { x: 0.5, y: 0.5 }, frame);
+  const radiusFrac = layer.radiusFrac ?? 0.35;
+  const rx = Math.max(1, radiusFrac * frame.w);
+  const ry = Math.max(1, (layer.radiusFracY ?? radiusFrac) * frame.h);
+  const r = Math.max(rx, ry);
+  const clear = kit.Color('rgba(0,0,0,0)');
+  const solid = kit.Color('rgba(0,0,0,1)');
+  const shader = kit.Shader.MakeRadialGradient(
+    kit.Point(c.x, c.y),
+    r,
+    layer.invert ? [solid, clear] : [clear, solid],
+    [0, 1],
+    TILE_CLAMP,
+  );
+  mask.setShader(shader);
+  canvas.save();
+  canvas.translate(c.x, c.y);
+  canvas.scale(rx / r, ry / r);
+  canvas.translate(-c.x, -c.y);
+  canvas.drawPaint(mask);
+  canvas.restore();
+  disposeQuietly(shader);
+}
+
+function drawLinearBlurMask(
+  canvas: SkCanvas,
+  kit: SkiaKit,
+  layer: BlurLayer,
+  frame: LayerFrame,
+  mask: SkPaint,
+) {
+  const a = unitToFrame(layer.p0 ?? { x: 0.5, y: 0.3 }, frame);
+  const b = unitToFrame(layer.p1 ?? { x: 0.5, y: 0.7 }, frame);
+  const half = Math.max(1, (layer.bandHalfFrac ?? 0.18) * frameMinExtent(frame));
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const length = Math.hypot(dx, dy) || 1;
+  const nx = -dy / length;
+  const ny = dx / length;
+  const mx = (a.x + b.x) / 2;
+  const my = (a.y + b.y) / 2;
+  const reach = 1.6 * half;
+  const clear = kit.Color('rgba(0,0,0,0)');
+  const solid = kit.Color('rgba(0,0,0,1)');
+  const shader = kit.Shader.MakeLinearGradient(
+    kit.Point(mx - nx * reach, my - ny * reach),
+    kit.Point(mx + nx * reach, my + ny * reach),
+    [clear, solid, clear],
+    [0, 0.5, 1],
+    TILE_CLAMP,
+  );
+  mask.setShader(shader);
+  canvas.drawPaint(mask);
+  disposeQuietly(shader);
+}
+
+function drawBrushBlurMask(
+  canvas: SkCanvas,
+  kit: SkiaKit,
+  layer: BlurLayer,
+  frame: LayerFrame,
+  mask: SkPaint,
+) {
+  const extent = frameMinExtent(frame);
+  const width = Math.max(1, (layer.widthFrac ?? 0.12) * extent);
+  const feather = (layer.featherFrac ?? 0.04) * extent;
+  canvas.saveLayer(mask);
+  const path = strokePointsToPath(kit.PathBuilder.Make(), layer.points ?? [], frame).build();
+  const pen = kit.Paint();
+  pen.setAntiAlias(true);
+  pen.setStyle(PAINT_STROKE);
+  pen.setStrokeCap(CAP_ROUND);
+  pen.setStrokeJoin(JOIN_ROUND);
+  pen.setStrokeWidth(width);
+  pen.setColor(kit.Color('rgba(0,0,0,1)'));
+  const blur = feather > 0.01 ? kit.MaskFilter.MakeBlur(BLUR_NORMAL, feather, true) : null;
+  if (blur) pen.setMaskFilter(blur);
+  canvas.drawPath(path, pen);
+  canvas.restore();
+  disposeQuietly(blur);
+  disposeQuietly(pen);
+  disposeQuietly(path);
+}
+
+function drawBlurLayer(
+  canvas: SkCanvas,
+  kit: SkiaKit,
+  layer: BlurLayer,
+  frame: LayerFrame,
+  draw: () => void,
+) {
+  if (layer.mode === 'brush' && (!layer.points || layer.points.length === 0)) return;
+  let blurPaint: SkPaint | null = null;
+  let mask: SkPaint | null = null;
+  try {
+    const sigma = Math.max(0.01, layer.sigmaFrac * frameMinExtent(frame));
+    const filter = kit.ImageFilter.MakeBlur(sigma, sigma, TILE_CLAMP, null);
+    blurPaint = kit.Paint();
+    blurPaint.setImageFilter(filter);
+    mask = kit.Paint();
+    mask.setAntiAlias(true);
+    mask.setBlendMode(BLEND_DST_IN);
+    canvas.saveLayer(blurPaint);
+    draw();
+    if (layer.mode === 'radial') drawRadialBlurMask(canvas, kit, layer, frame, mask);
+    else if (layer.mode === 'linear') drawLinearBlurMask(canvas, kit, layer, frame, mask);
+    else drawBrushBlurMask(canvas, kit, layer, frame, mask);
+    canvas.restore();
+    disposeQuietly(filter);
+  } catch {
+    // A blur that cannot be made is skipped.
+  } finally {
+    disposeQuietly(mask);
+    disposeQuietly(blurPaint);
+  }
+}
+
+function drawStrokeLayers(
+  canvas: SkCanvas,
+  kit: SkiaKit,
+  strokes: readonly StrokeLayer[],
+  frame: LayerFrame,
+) {
+  const drawn = strokes.filter((stroke) => stroke.points.length > 0);
+  if (drawn.length === 0) return;
+  // All strokes share one canvas layer, so an eraser clears earlier strokes
+  // and never the photo, blur, stickers or text.
+  canvas.saveLayer();
+  const extent = frameMinExtent(frame);
+  for (const stroke of drawn) {
+    const path = strokePointsToPath(kit.PathBuilder.Make(), stroke.points, frame).build();
+    const pen = kit.Paint();
+    pen.setAntiAlias(true);
+    pen.setStyle(PAINT_STROKE);
+    pen.setStrokeCap(CAP_ROUND);
+    pen.setStrokeJoin(JOIN_ROUND);
+    pen.setStrokeWidth(Math.max(0.5, stroke.widthFrac * extent));
+    if (stroke.erase) {
+      pen.setBlendMode(BLEND_CLEAR);
+      pen.setColor(kit.Color('rgba(0,0,0,1)'));
+    } else {
+      pen.setColor(kit.Color(stroke.color));
+    }
+    canvas.drawPath(path, pen);
+    disposeQuietly(pen);
+    disposeQuietly(path);
+  }
+  canvas.restore();
+}
+
+function drawStickerLayer(canvas: SkCanvas, kit: SkiaKit, layer: StickerLayer, frame: LayerFrame) {
+  const image = stickerImages.get(layer.stickerId);
+  if (!image) return;
+  const h = Math.max(1, layer.sizeFrac * frame.h);
+  const imageH = image.height();
+  const w = imageH === 0 ? h : (h * image.width()) / imageH;
+  const c = unitToFrame(layer.position, frame);
+  const paint = kit.Paint();
+  paint.setAntiAlias(true);
+  canvas.save();
+  if (layer.rotationDeg) canvas.rotate(layer.rotationDeg, c.x, c.y);
+  canvas.drawImageRect(
+    image,
+    kit.XYWHRect(0, 0, image.width(), imageH),
+    kit.XYWHRect(c.x - w / 2, c.y - h / 2, w, h),
+    paint,
+  );
+  canvas.restore();
+  disposeQuietly(paint);
+}
+
+const TEXT_BACKGROUNDS: Record<string, string> = {
+  dark: 'rgba(0,0,0,0.55)',
+  light: 'rgba(255,255,255,0.85)',
+  accent: 'rgba(10,132,255,0.85)',
+};
+
+export function buildTextParagraph(
+  kit: SkiaKit,
+  layer: TextLayer,
+  frame: LayerFrame,
+): SkParagraph | null {
+  const fontSize = Math.max(1, layer.sizeFrac * frame.h);
+  try {
+    const builder = kit.ParagraphBuilder.Make(
+      { textAlign: TEXT_ALIGN_CENTER, maxLines: 3, ellipsis: '…' },
+      fontProviderFor(kit) ?? undefined,
+    );
+    builder.pushStyle({
+      color: kit.Color(layer.color),
+      fontFamilies: [layer.family === 'display' ? DISPLAY_FAMILY : BODY_FAMILY],
+      fontSize,
+    });
+    builder.addText(layer.text);
+    const paragraph = builder.build();
+    paragraph.layout(Math.max(1, 0.86 * frame.w));
+    disposeQuietly(builder);
+    return paragraph;
+  } catch {
+    return null;
+  }
+}
+
+function drawTextLayer(canvas: SkCanvas, kit: SkiaKit, layer: TextLayer, frame: LayerFrame) {
+  if (layer.text.trim() === '') return;
+  const fontSize = Math.max(1, layer.sizeFrac * frame.h);
+  const width = Math.max(1, 0.86 * frame.w);
+  const paragraph = buildTextParagraph(kit, layer, frame);
+  if (!paragraph) return;
+  const height = paragraph.getHeight();
+  const c = unitToFrame(layer.position, frame);
+  canvas.save();
+  if (layer.rotationDeg) canvas.rotate(layer.rotationDeg, c.x, c.y);
+  if (layer.background !== 'none') {
+    const longest = paragraph.getLongestLine();
+    const pad = 0.35 * fontSize;
+    const boxW = Math.min(width, Number.isFinite(longest) ? longest : width) + 2 * pad;
+    const boxH = height + 2 * pad;
+    const fill = kit.Paint();
+    fill.setAntiAlias(true);
+    fill.setColor(kit.Color(TEXT_BACKGROUNDS[layer.background] ?? 'rgba(0,0,0,0)'));
+    const radius = 0.22 * fontSize;
+    canvas.drawRRect(
+      kit.RRectXY(kit.XYWHRect(c.x - boxW / 2, c.y - boxH / 2, boxW, boxH), radius, radius),
+      fill,
+    );
+    disposeQuietly(fill);
+  }
+  paragraph.paint(canvas, c.x - width / 2, c.y - height / 2);
+  canvas.restore();
+  disposeQuietly(paragraph);
+}
+
+export function drawEditorScene(canvas: SkCanvas, kit: SkiaKit, input: SceneInput): void {
+  const layers = input.layers ?? [];
+  if (layers.length === 0) return;
+  const { frame } = input;
+  for (const layer of layers) {
+    if (layer.kind === 'blur') drawBlurLayer(canvas, kit, layer, frame, input.drawGradedImage);
+  }
+  drawStrokeLayers(
+    canvas,
+    kit,
+    layers.filter((layer): layer is StrokeLayer => layer.kind === 'stroke'),
+    frame,
+  );
+  for (const layer of layers)
+    if (layer.kind === 'sticker') drawStickerLayer(canvas, kit, layer, frame);
+  for (const layer of layers) if (layer.kind === 'text') drawTextLayer(canvas, kit, layer, frame);
+}
+
+/** Kept for callers that configured assets up front; assets always come through the resolvers. */
+export function configureSceneAssets(_options: { fonts?: unknown; stickerUri?: unknown }): void {}

@@ -1,0 +1,16 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+export type ResizedImage = { uri: string; width: number; height: number };
+
+/** Resizes to the named side, the other following the aspect, and saves a JPEG. */
+export async function resizeImageToJpeg(
+  uri: string,
+  size: { width: number } | { height: number },
+  quality: number,
+): Promise<ResizedImage> {
+  const context = ImageManipulator.manipulate(uri);
+  context.resize('width' in size ? { width: size.width } : { height: size.height });
+  const rendered = await context.renderAsync();
+  const saved = await rendered.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+  return { uri: saved.uri, width: saved.width, height: saved.height };
+}

@@ -1,0 +1,27 @@
+export type ResizedImage = { uri: string; width: number; height: number };
+
+// The browser resizes on a canvas of its own; the result is a blob URL.
+export async function resizeImageToJpeg(
+  uri: string,
+  size: { width: number } | { height: number },
+  quality: number,
+): Promise<ResizedImage> {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = uri;
+  await image.decode();
+  const ratio = image.naturalWidth / Math.max(1, image.naturalHeight);
+  const width = Math.max(1, Math.round('width' in size ? size.width : size.height * ratio));
+  const height = Math.max(1, Math.round('height' in size ? size.height : size.width / ratio));
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('Could not resize the photo.');
+  context.drawImage(image, 0, 0, width, height);
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', quality),
+  );
+  if (!blob) throw new Error('Could not resize the photo.');
+  return { uri: URL.createObjectURL(blob), width, height };
+}

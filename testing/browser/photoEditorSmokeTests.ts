@@ -1,0 +1,74 @@
+/* The photo editor in the browser: its canvas on CanvasKit, against the preview photo. */
+import type { Page } from 'playwright-core';
+
+import type { SmokeTest } from './smokeTests';
+
+const STEP_TIMEOUT_MS = 30_000;
+
+async function openEditor(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/photo-editor-preview`);
+  await page
+    .getByRole('button', { name: 'apply' })
+    .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+  // The surface has drawn once its canvas is on the page.
+  await page.locator('canvas').first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+}
+
+export const PHOTO_EDITOR_SMOKE_TESTS: readonly SmokeTest[] = [
+  {
+    name: 'the photo editor opens on the preview photo in crop mode with the grid',
+    shot: 'photo-editor-crop.png',
+    run: async (page, origin) => {
+      await openEditor(page, origin);
+      await page
+        .getByRole('button', { name: 'crop free, selected' })
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.getByText('STRAIGHTEN').waitFor({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'the photo editor adjust panel shows its value track and chips',
+    shot: 'photo-editor-adjust.png',
+    run: async (page, origin) => {
+      await openEditor(page, origin);
+      await page.getByRole('tab', { name: 'adjust' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('tab', { name: 'exposure, not edited' })
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('tab', { name: 'contrast, not edited' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('slider').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'the photo editor filter strip fills with baked thumbnails',
+    shot: 'photo-editor-filters.png',
+    run: async (page, origin) => {
+      await openEditor(page, origin);
+      await page.getByRole('tab', { name: 'filter' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'filter warm' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByText('INTENSITY').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.getByTestId('filter-thumb-rose').waitFor({ state: 'visible', timeout: 60_000 });
+    },
+  },
+  {
+    name: 'the photo editor draws a text layer on the surface',
+    shot: 'photo-editor-text.png',
+    run: async (page, origin) => {
+      await openEditor(page, origin);
+      await page.getByRole('tab', { name: 'text' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'add text' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByPlaceholder('type something')
+        .fill('Hello Hive', { timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'background accent' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'done' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'select Hello Hive' })
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+    },
+  },
+];
