@@ -1,59 +1,10 @@
 /* The profile, connections and community screens, checked in the browser. */
 import type { Page } from 'playwright-core';
 
+import { GUEST_SESSION, signedInUserSession } from './sessions';
 import type { SmokeTest } from './smokeTests';
 
 const STEP_TIMEOUT_MS = 20_000;
-
-const GUEST = `window.localStorage.setItem('kestro-session', ${JSON.stringify(
-  JSON.stringify({
-    state: {
-      guestMode: true,
-      activeUsername: null,
-      username: null,
-      profile: null,
-      authMethod: null,
-      accounts: [],
-    },
-    version: 0,
-  }),
-)});`;
-
-// A recorded account signed in with a posting key, as an earlier sign-in left it.
-function signedIn(username: string): string {
-  const profile = {
-    username,
-    displayName: username,
-    about: '',
-    location: '',
-    website: '',
-    avatarUrl: '',
-    rawAvatarUrl: '',
-    coverUrl: '',
-    profileMetadata: {},
-    reputation: 50,
-    postCount: 0,
-    followers: 0,
-    following: 0,
-    joinedAt: '',
-    lastActiveAt: '',
-  };
-  const state = {
-    guestMode: false,
-    activeUsername: username,
-    username,
-    profile,
-    authMethod: 'posting-key',
-    accounts: [
-      { username, profile, authMethod: 'posting-key', lastUsedAt: '2026-01-01T00:00:00.000Z' },
-    ],
-  };
-  const terms = { acceptedAt: '2026-01-01T00:00:00.000Z', version: '2026-09-01' };
-  return [
-    `window.localStorage.setItem('kestro-session', ${JSON.stringify(JSON.stringify({ state, version: 0 }))});`,
-    `window.localStorage.setItem('kestro.terms.acceptance', ${JSON.stringify(JSON.stringify(terms))});`,
-  ].join('\n');
-}
 
 async function visible(page: Page, text: string | RegExp): Promise<void> {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
@@ -72,7 +23,7 @@ export const PROFILE_TESTS: readonly SmokeTest[] = [
   {
     name: 'on a phone, a recorded profile shows its header, figures and four tabs',
     shot: 'profile-phone.png',
-    initScript: GUEST,
+    initScript: GUEST_SESSION,
     run: async (page, origin) => {
       await page.goto(`${origin}/profile/${PROFILE}`);
       await visible(page, `@${PROFILE}`);
@@ -89,7 +40,7 @@ export const PROFILE_TESTS: readonly SmokeTest[] = [
   {
     name: 'at a desktop width, the profile shows its large header and the tabs',
     shot: 'profile-desktop.png',
-    initScript: GUEST,
+    initScript: GUEST_SESSION,
     run: async (page, origin) => {
       await page.setViewportSize({ width: 1440, height: 900 });
       await page.goto(`${origin}/profile/${PROFILE}`);
@@ -103,7 +54,7 @@ export const PROFILE_TESTS: readonly SmokeTest[] = [
   {
     name: '"/me" shows the signed-in account’s own profile',
     shot: 'profile-me.png',
-    initScript: signedIn('kestro-pin'),
+    initScript: signedInUserSession('kestro-pin'),
     run: async (page, origin) => {
       await page.goto(`${origin}/me`);
       await visible(page, '@kestro-pin');
@@ -116,7 +67,7 @@ export const PROFILE_TESTS: readonly SmokeTest[] = [
   {
     name: 'another account’s profile opens the actions sheet with the block action',
     shot: 'profile-actions-sheet.png',
-    initScript: signedIn('kestro-pin'),
+    initScript: signedInUserSession('kestro-pin'),
     run: async (page, origin) => {
       await page.goto(`${origin}/profile/kestro-switch`);
       await page
@@ -130,7 +81,7 @@ export const PROFILE_TESTS: readonly SmokeTest[] = [
   {
     name: 'the followers list shows the recorded followers with follow chips',
     shot: 'profile-connections.png',
-    initScript: GUEST,
+    initScript: GUEST_SESSION,
     run: async (page, origin) => {
       await page.goto(`${origin}/profile-connections/steemit?tab=followers`);
       await visible(page, /\d+ followers/);
@@ -147,7 +98,7 @@ export const PROFILE_TESTS: readonly SmokeTest[] = [
   {
     name: 'a recorded community shows its page, team and post orders',
     shot: 'community.png',
-    initScript: GUEST,
+    initScript: GUEST_SESSION,
     run: async (page, origin) => {
       await page.goto(`${origin}/community/hive-135485`);
       await visible(page, 'Team');
@@ -158,7 +109,7 @@ export const PROFILE_TESTS: readonly SmokeTest[] = [
   {
     name: 'the community management screen shows the community and its team',
     shot: 'community-manage.png',
-    initScript: signedIn('kestro-pin'),
+    initScript: signedInUserSession('kestro-pin'),
     run: async (page, origin) => {
       await page.goto(`${origin}/community/hive-135485/manage`);
       await visible(page, 'Manage community');
@@ -169,7 +120,7 @@ export const PROFILE_TESTS: readonly SmokeTest[] = [
   {
     name: 'a profile route that names no Hive account shows not-found',
     shot: 'profile-not-found.png',
-    initScript: GUEST,
+    initScript: GUEST_SESSION,
     run: async (page, origin) => {
       await page.goto(`${origin}/profile/not_an_account`);
       await visible(page, 'Profile not found');

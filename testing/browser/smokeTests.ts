@@ -8,6 +8,7 @@ import { PHOTO_EDITOR_SMOKE_TESTS } from './photoEditorSmokeTests';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { MAIN_ROAD_TESTS } from './mainRoadTests';
 import { PROFILE_TESTS } from './profileSmokeTests';
+import { GUEST_SESSION, signedInUserSession } from './sessions';
 import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 
@@ -38,19 +39,6 @@ const STEP_TIMEOUT_MS = 20_000;
 const PHONE_TABS = ['Feed', 'Discover', 'Studio', 'Chat', 'Profile'];
 
 // The session store as "Browse as guest" leaves it.
-const GUEST_SESSION = `window.localStorage.setItem('kestro-session', ${JSON.stringify(
-  JSON.stringify({
-    state: {
-      guestMode: true,
-      activeUsername: null,
-      username: null,
-      profile: null,
-      authMethod: null,
-      accounts: [],
-    },
-    version: 0,
-  }),
-)});`;
 
 // A signed-in session of saved accounts, as an earlier sign-in on this device left it.
 function signedInSession(accounts: readonly [string, string, string][]): string {
@@ -153,49 +141,9 @@ async function openFeedTab(
   });
 }
 
-// The app's terms record (identity/termsAcceptance.ts); that module needs the app's runtime.
-const TERMS_ACCEPTANCE_STORAGE_KEY = 'kestro.terms.acceptance';
-const KESTRO_TERMS_VERSION = '2026-09-01';
-
 /** A recorded author, signed in with a posting key as sign-in would leave the session store. */
 export function fixtureUser(): string {
   return fixturePost().author;
-}
-
-function signedInUserSession(username: string): string {
-  const profile = {
-    username,
-    displayName: username,
-    about: '',
-    location: '',
-    website: '',
-    avatarUrl: '',
-    rawAvatarUrl: '',
-    coverUrl: '',
-    profileMetadata: {},
-    reputation: 50,
-    postCount: 1,
-    followers: 0,
-    following: 0,
-    joinedAt: '',
-    lastActiveAt: '',
-  };
-  const state = {
-    guestMode: false,
-    activeUsername: username,
-    username,
-    profile,
-    authMethod: 'posting-key',
-    accounts: [
-      { username, profile, authMethod: 'posting-key', lastUsedAt: '2026-01-01T00:00:00.000Z' },
-    ],
-  };
-  // Sign-in leaves the accepted terms beside the session.
-  const terms = { acceptedAt: '2026-01-01T00:00:00.000Z', version: KESTRO_TERMS_VERSION };
-  return [
-    `window.localStorage.setItem('kestro-session', ${JSON.stringify(JSON.stringify({ state, version: 0 }))});`,
-    `window.localStorage.setItem(${JSON.stringify(TERMS_ACCEPTANCE_STORAGE_KEY)}, ${JSON.stringify(JSON.stringify(terms))});`,
-  ].join('\n');
 }
 
 async function waitForExactText(page: Page, text: string): Promise<void> {

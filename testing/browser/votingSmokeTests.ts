@@ -3,46 +3,11 @@ import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 
+import { signedInUserSession } from './sessions';
 import type { SmokeTest } from './smokeTests';
 
 const STEP_TIMEOUT_MS = 20_000;
 const VOTER = 'kestro-pin';
-
-// A posting-key sign-in of the voter, as the session store and the terms gate leave it.
-function signedInVoter(username: string): string {
-  const profile = {
-    username,
-    displayName: username,
-    about: '',
-    location: '',
-    website: '',
-    avatarUrl: '',
-    rawAvatarUrl: '',
-    coverUrl: '',
-    profileMetadata: {},
-    reputation: 50,
-    postCount: 1,
-    followers: 0,
-    following: 0,
-    joinedAt: '',
-    lastActiveAt: '',
-  };
-  const state = {
-    guestMode: false,
-    activeUsername: username,
-    username,
-    profile,
-    authMethod: 'posting-key',
-    accounts: [
-      { username, profile, authMethod: 'posting-key', lastUsedAt: '2026-01-01T00:00:00.000Z' },
-    ],
-  };
-  const terms = { acceptedAt: '2026-01-01T00:00:00.000Z', version: '2026-09-01' };
-  return [
-    `window.localStorage.setItem('kestro-session', ${JSON.stringify(JSON.stringify({ state, version: 0 }))});`,
-    `window.localStorage.setItem('kestro.terms.acceptance', ${JSON.stringify(JSON.stringify(terms))});`,
-  ].join('\n');
-}
 
 async function waitForText(page: Page, text: string | RegExp): Promise<void> {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
@@ -58,7 +23,7 @@ export const VOTING_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'the vote queue lists queued votes with their timing pills',
     shot: 'vote-queue.png',
-    initScript: signedInVoter(VOTER),
+    initScript: signedInUserSession(VOTER),
     run: async (page, origin) => {
       await page.goto(`${origin}/queue`);
       await waitForText(page, 'Vote queue');
@@ -73,7 +38,7 @@ export const VOTING_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'vote automation shows its trails, the add form and featured curators',
     shot: 'vote-automation.png',
-    initScript: signedInVoter(VOTER),
+    initScript: signedInUserSession(VOTER),
     run: async (page, origin) => {
       await page.goto(`${origin}/vote-automation`);
       await waitForText(page, 'Featured curators');
@@ -87,7 +52,7 @@ export const VOTING_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'scheduled posts shows the grant notice and an empty schedule',
     shot: 'scheduled-posts.png',
-    initScript: signedInVoter(VOTER),
+    initScript: signedInUserSession(VOTER),
     run: async (page, origin) => {
       await page.goto(`${origin}/scheduled`);
       await waitForText(page, 'Scheduled posts');
@@ -98,7 +63,7 @@ export const VOTING_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'a like opens the weight sheet, which moves to a chosen weight',
     shot: 'vote-weight-slider.png',
-    initScript: signedInVoter(VOTER),
+    initScript: signedInUserSession(VOTER),
     run: async (page, origin) => {
       const post = likedPost();
       await page.goto(`${origin}/post/${post.author}/${encodeURIComponent(post.permlink)}`);

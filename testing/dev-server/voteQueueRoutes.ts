@@ -402,7 +402,8 @@ export function seedPreviewQueue(posts: readonly JsonRecord[]) {
         source: 'fan',
         sourceAccount: 'kestro.curator',
         weight: 5000,
-        nextInMs: 90_000,
+        // Far enough ahead that the pill still counts down when a later page reads the queue.
+        nextInMs: 6 * HOUR_MS,
       },
       { ageHours: 5, status: 'failed', source: 'manual', sourceAccount: null, weight: 7550 },
       {

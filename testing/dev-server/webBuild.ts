@@ -1,6 +1,7 @@
 /* Exports the app's web build pointed at the local server's Hive node and bridge. */
 import { spawn } from 'child_process';
 import * as fs from 'fs';
+import * as os from 'os';
 import * as path from 'path';
 
 import { devServerUrls } from './devServer';
@@ -32,12 +33,15 @@ export function exportWebBuild(port: number, outputDir: string): Promise<void> {
   }
   const cli = require.resolve('expo/bin/cli', { paths: [REPOSITORY_ROOT] });
   // Metro keeps transformed modules across runs without keying them by these settings, so a
-  // cached module would still carry the addresses of an earlier build.
+  // cached module would still carry the addresses of an earlier build. Its cache lives in the
+  // temporary folder: each export gets its own, so builds running side by side cannot mix.
   const args = [cli, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-  return new Promise((resolve, reject) => {
+  const cacheRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-web-cache-'));
+  const dropCache = () => fs.rmSync(cacheRoot, { recursive: true, force: true });
+  return new Promise<void>((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: REPOSITORY_ROOT,
-      env: { ...process.env, ...localBuildSettings(port) },
+      env: { ...process.env, ...localBuildSettings(port), TMPDIR: cacheRoot },
       stdio: 'inherit',
     });
     child.on('error', reject);
@@ -45,7 +49,7 @@ export function exportWebBuild(port: number, outputDir: string): Promise<void> {
       if (code === 0) copyEditorAssets(outputDir).then(resolve, reject);
       else reject(new Error(`The web export failed (${signal ?? `exit code ${code}`}).`));
     });
-  });
+  }).finally(dropCache);
 }
 
 /**
