@@ -88,11 +88,13 @@ describe('useSettingsStore', () => {
           mobileNavigationStyle: 'feature-dock',
           featureDockPinnedIds: ['clips'],
           ...POST_DEFAULTS,
+          schedulingEnabled: false,
         },
         bob: {
           mobileNavigationStyle: 'drawer',
           featureDockPinnedIds: [...DEFAULT_FEATURE_DOCK_PINNED_IDS],
           ...POST_DEFAULTS,
+          schedulingEnabled: false,
         },
       },
     });
@@ -117,6 +119,30 @@ describe('useSettingsStore', () => {
         },
       }).accountSettings.carol,
     ).toMatchObject({ postTranslationLanguage: 'zh_hant', hideRewardsOnComments: false });
+  });
+
+  it('reads scheduling back per account and turns it off, as stored, when the grant is gone', () => {
+    act(() => {
+      useSettingsStore.setState({
+        accountSettings: recoverPersistedSettings({
+          accountSettings: {
+            Bob: { schedulingEnabled: true },
+            carol: { schedulingEnabled: 'yes' },
+          },
+        }).accountSettings,
+      });
+      useSessionStore.setState({ username: 'bob' });
+    });
+    expect(store().schedulingEnabled).toBe(true);
+    store().setGrantedVoteAuthority(true);
+    expect(store().schedulingEnabled).toBe(true);
+    store().setGrantedVoteAuthority(false);
+    expect(store().schedulingEnabled).toBe(false);
+    expect(store().accountSettings.bob?.schedulingEnabled).toBe(false);
+    act(() => {
+      useSessionStore.setState({ username: 'carol' });
+    });
+    expect(store().schedulingEnabled).toBe(false);
   });
 });
 

@@ -27,6 +27,8 @@ export type AccountNavigationSettings = {
   postTranslationLanguage: string;
   hideRewardsOnPosts: boolean;
   hideRewardsOnComments: boolean;
+  /** Forced off whenever the vote authority is found not granted. */
+  schedulingEnabled: boolean;
 };
 
 export type FeatureDockPinDirection = 'left' | 'right';
@@ -109,6 +111,7 @@ function defaultAccountSettings(): AccountNavigationSettings {
     postTranslationLanguage: DEVICE_POST_TRANSLATION_LANGUAGE,
     hideRewardsOnPosts: false,
     hideRewardsOnComments: false,
+    schedulingEnabled: false,
   };
 }
 
@@ -120,6 +123,7 @@ export function normalizeAccountSettings(value: unknown): AccountNavigationSetti
     postTranslationLanguage: normalizePostTranslationLanguage(stored.postTranslationLanguage),
     hideRewardsOnPosts: stored.hideRewardsOnPosts === true,
     hideRewardsOnComments: stored.hideRewardsOnComments === true,
+    schedulingEnabled: stored.schedulingEnabled === true,
   };
 }
 
@@ -177,6 +181,7 @@ export const useSettingsStore = create<SettingsState>()(
         postTranslationLanguage: get().postTranslationLanguage,
         hideRewardsOnPosts: get().hideRewardsOnPosts,
         hideRewardsOnComments: get().hideRewardsOnComments,
+        schedulingEnabled: get().schedulingEnabled,
       });
 
       return {
@@ -187,7 +192,6 @@ export const useSettingsStore = create<SettingsState>()(
         ...defaultAccountSettings(),
         rememberPerAuthorWeight: false,
         defaultActionIsQueue: false,
-        schedulingEnabled: false,
         authorVoteWeights: {},
         defaultVoteWeight: MAX_VOTE_WEIGHT,
         defaultCommentWeight: MAX_VOTE_WEIGHT,
@@ -195,16 +199,14 @@ export const useSettingsStore = create<SettingsState>()(
         grantedVoteAuthority: false,
         setGrantedVoteAuthority: (granted) => {
           const value = granted === true;
-          // Queueing and scheduling need the grant; without it they are off too.
-          set(
-            value
-              ? { grantedVoteAuthority: true }
-              : {
-                  grantedVoteAuthority: false,
-                  defaultActionIsQueue: false,
-                  schedulingEnabled: false,
-                },
-          );
+          // Queueing and scheduling need the grant; without it they are off too, also as stored.
+          if (value) {
+            set({ grantedVoteAuthority: true });
+            return;
+          }
+          set({ grantedVoteAuthority: false, defaultActionIsQueue: false });
+          if (get().schedulingEnabled)
+            writeActive({ ...activeSettings(), schedulingEnabled: false });
         },
         setActiveAccount: (username) => {
           const activeAccount = normalizeAccountQueryUsername(username);

@@ -96,6 +96,15 @@ function recordedPost(): { author: string; permlink: string } {
   return { author: String(post.author), permlink: String(post.permlink) };
 }
 
+/** Scheduling on in the account's stored settings, as the settings store keeps them. */
+function schedulingOn(username: string): string {
+  const settings = {
+    state: { accountSettings: { [username]: { schedulingEnabled: true } } },
+    version: 1,
+  };
+  return `window.localStorage.setItem('kestro-settings', ${JSON.stringify(JSON.stringify(settings))});`;
+}
+
 async function waitForText(page: Page, text: string | RegExp): Promise<void> {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
@@ -240,6 +249,30 @@ export const COMPOSER_SMOKE_TESTS: readonly ComposerSmokeTest[] = [
         .getByRole('textbox', { name: 'Search communities' })
         .waitFor({ timeout: STEP_TIMEOUT_MS });
       await waitForText(page, 'Publish outside a Hive community');
+      await letSheetSettle(page);
+    },
+  },
+  {
+    // The recorded chain lists the vote account in this account's posting authority.
+    name: 'with scheduling on and the vote authority granted, the clock opens the schedule sheet',
+    shot: 'create-schedule-sheet.png',
+    initScript: `${signedIn('kestro-switch')}\n${schedulingOn('kestro-switch')}`,
+    run: async (page, origin) => {
+      await openCreate(page, origin);
+      await page
+        .getByRole('button', { name: 'Schedule for later' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'Schedule post');
+      await waitForText(
+        page,
+        'kestro.vote publishes on your behalf when the time arrives. Your device can be offline.',
+      );
+      for (const preset of ['In 1 hour', 'In 4 hours', 'Tomorrow 9am']) {
+        await page.getByRole('button', { name: preset }).waitFor({ timeout: STEP_TIMEOUT_MS });
+      }
+      await page
+        .getByRole('textbox', { name: 'Schedule date' })
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
       await letSheetSettle(page);
     },
   },
