@@ -1748,7 +1748,7 @@ export function CreateScreen({
             placeholderTextColor={colors.muted}
             autoCapitalize="none"
             autoCorrect={false}
-            style={[styles.input, styles.flex, { color: colors.ink, borderColor: colors.line }]}
+            style={[styles.input, styles.rowField, { color: colors.ink, borderColor: colors.line }]}
           />
           <TextInput
             accessibilityLabel="Schedule time"
@@ -1758,7 +1758,7 @@ export function CreateScreen({
             placeholderTextColor={colors.muted}
             autoCapitalize="none"
             autoCorrect={false}
-            style={[styles.input, styles.flex, { color: colors.ink, borderColor: colors.line }]}
+            style={[styles.input, styles.rowField, { color: colors.ink, borderColor: colors.line }]}
           />
         </View>
         <View style={styles.footerRow}>
@@ -2129,6 +2129,8 @@ const styles = StyleSheet.create({
   headline: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.lead },
   percent: { width: 72 },
   flex: { flex: 1 },
+  // A web text input keeps its intrinsic width unless it may shrink, and would leave the sheet.
+  rowField: { flex: 1, minWidth: 0 },
   gap: { gap: tokens.space.md },
   toolbar: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
   toolButton: { minWidth: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
