@@ -163,4 +163,39 @@ describe('PhotoEditorView', () => {
     await press('redo');
     expect(screen.getByText('LAYERS')).toBeOnTheScreen();
   });
+  it('pinches a radial blur to size in one history step, without moving it', async () => {
+    const { deps } = setup();
+    await press('blur', 'tab');
+    const positioner = () => screen.getByTestId('layer-positioner');
+    const fire = (kind: string, touches: { pageX: number; pageY: number }[], at = 100) =>
+      act(() => {
+        fireEvent(positioner(), kind, {
+          nativeEvent: { locationX: at, locationY: at, touches },
+        });
+      });
+    await fire('responderGrant', [{ pageX: 100, pageY: 100 }]);
+    await fire('responderRelease', []);
+    const pinch = async (from: number, to: number) => {
+      await fire('responderGrant', [{ pageX: 100, pageY: 100 }]);
+      await fire('responderMove', [
+        { pageX: 100, pageY: 100 },
+        { pageX: 100 + from, pageY: 100 },
+      ]);
+      await fire('responderMove', [
+        { pageX: 100, pageY: 100 },
+        { pageX: 100 + to, pageY: 100 },
+      ]);
+      // One finger lifts first; the rest of the gesture must not drag the circle.
+      await fire('responderMove', [{ pageX: 100, pageY: 100 }], 300);
+      await fire('responderRelease', []);
+    };
+    await pinch(100, 200);
+    await pinch(100, 50);
+    await press('undo');
+    await press('apply');
+    const [, options] = (deps.editImage as jest.Mock).mock.calls[0] ?? [];
+    expect(options.layers).toHaveLength(1);
+    expect(options.layers[0]).toMatchObject({ mode: 'radial', center: { x: 0.5, y: 0.5 } });
+    expect(options.layers[0].radiusFrac).toBeCloseTo(0.7, 10);
+  });
 });
