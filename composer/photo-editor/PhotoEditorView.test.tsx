@@ -198,4 +198,37 @@ describe('PhotoEditorView', () => {
     expect(options.layers[0]).toMatchObject({ mode: 'radial', center: { x: 0.5, y: 0.5 } });
     expect(options.layers[0].radiusFrac).toBeCloseTo(0.7, 10);
   });
+  it("resizes a radial blur by its handle and drags a band's ends one at a time", async () => {
+    // A 4000 × 3000 picture in the 360 × 360 box sits in the frame {0, 45, 360, 270}.
+    const { deps } = setup();
+    await press('blur', 'tab');
+    const drag = async (id: string, dx: number, dy: number) => {
+      const handle = screen.getByTestId(id);
+      await act(async () => {
+        fireEvent(handle, 'responderMove', {
+          nativeEvent: { locationX: 16 + dx, locationY: 16 + dy },
+        });
+        fireEvent(handle, 'responderRelease', { nativeEvent: {} });
+      });
+    };
+    const place = () =>
+      act(() => {
+        fireEvent(screen.getByTestId('layer-positioner'), 'responderGrant', {
+          nativeEvent: { locationX: 180, locationY: 180 },
+        });
+      });
+    await place();
+    await drag('blur-handle-radius', 18, 0);
+    // Choosing another mode lets go of the circle, so the next tap places a band.
+    await press('linear', 'tab');
+    await place();
+    await drag('blur-handle-p1', 36, 27);
+    await press('apply');
+    const [, options] = (deps.editImage as jest.Mock).mock.calls[0] ?? [];
+    const [radial, band] = options.layers;
+    expect(radial.radiusFrac).toBeCloseTo(0.4, 6);
+    expect(band.p0).toEqual({ x: 0.5, y: 0.35 });
+    expect(band.p1.x).toBeCloseTo(0.6, 6);
+    expect(band.p1.y).toBeCloseTo(0.75, 6);
+  });
 });
