@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { CropTool, type CropToolProps } from './CropTool';
 import type { CropRect } from './photoEditState';
 
@@ -95,5 +96,29 @@ describe('CropTool', () => {
     touch('crop-handle-b', 'responderGrant', 100, 100);
     touch('crop-handle-b', 'responderMove', 100, 60);
     expectRect(last(), { x: 0, y: 0, w: 0.3, h: 1 });
+  });
+  describe('on a mirrored picture', () => {
+    // The crop {0.2, 0.2, 0.5, 0.5} of a 200 × 200 picture shows mirrored at x 60 to 160.
+    it('draws the frame over the mirrored region', () => {
+      setup({ flipHorizontal: true });
+      const left = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).left;
+      expect(left('crop-body')).toBeCloseTo(60, 9);
+      expect(left('crop-handle-l')).toBeCloseTo(60 - 17, 9);
+      expect(left('crop-handle-r')).toBeCloseTo(160 - 17, 9);
+    });
+
+    it("the left handle on screen moves the crop's right side outwards", () => {
+      const { last } = setup({ flipHorizontal: true });
+      touch('crop-handle-l', 'responderGrant', 60, 100);
+      touch('crop-handle-l', 'responderMove', 20, 100);
+      expectRect(last(), { x: 0.2, y: 0.2, w: 0.7, h: 0.5 });
+    });
+
+    it("dragging the body right moves the crop towards the source's left", () => {
+      const { last } = setup({ flipHorizontal: true });
+      touch('crop-body', 'responderGrant', 100, 100);
+      touch('crop-body', 'responderMove', 140, 120);
+      expectRect(last(), { x: 0, y: 0.3, w: 0.5, h: 0.5 });
+    });
   });
 });

@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useRef } from 'react';
 import { View, type GestureResponderEvent } from 'react-native';
 import {
   computeCropModeLayout,
+  cropFrameOnScreen,
   CROP_TOOL_MIN_FRAC,
   rotateCropRectForDisplay,
   unrotateCropRectFromDisplay,
@@ -131,6 +132,13 @@ type Gesture = {
 
 const HANDLES: CropHandle[] = ['tl', 'tr', 'bl', 'br', 't', 'b', 'l', 'r'];
 
+/** A handle drawn on the left of a mirrored picture holds the crop's right side. */
+export function mirroredHandle(handle: CropHandle): CropHandle {
+  if (handle.includes('l')) return handle.replace('l', 'r') as CropHandle;
+  if (handle.includes('r')) return handle.replace('r', 'l') as CropHandle;
+  return handle;
+}
+
 export function CropTool(props: CropToolProps) {
   const { srcW, srcH, rotateDegrees, flipHorizontal, straightenAngle, cropRect, boxW, boxH } =
     props;
@@ -166,7 +174,7 @@ export function CropTool(props: CropToolProps) {
   const grant = (target: CropTarget, event: GestureResponderEvent) => {
     const { layout: current, props: now } = latest.current;
     gesture.current = {
-      target,
+      target: target !== 'body' && current.flipHorizontal ? mirroredHandle(target) : target,
       start: rotateCropRectForDisplay(now.cropRect, current.rotateDegrees),
       pageX: event.nativeEvent.pageX,
       pageY: event.nativeEvent.pageY,
@@ -194,7 +202,10 @@ export function CropTool(props: CropToolProps) {
       report(pinchRect(active.pinch.rect, distance / Math.max(1, active.pinch.distance)));
       return;
     }
-    const dx = (event.nativeEvent.pageX - active.pageX) / Math.max(1, current.imageScreen.w);
+    // Finger travel on a mirrored picture runs the other way in the crop's own axes.
+    const dx =
+      ((current.flipHorizontal ? -1 : 1) * (event.nativeEvent.pageX - active.pageX)) /
+      Math.max(1, current.imageScreen.w);
     const dy = (event.nativeEvent.pageY - active.pageY) / Math.max(1, current.imageScreen.h);
     if (active.target === 'body') {
       report(moveRect(active.start, dx, dy));
@@ -211,7 +222,7 @@ export function CropTool(props: CropToolProps) {
     latest.current.props.onInteractingChange?.(false);
   };
 
-  const frame = layout.frameScreen;
+  const frame = cropFrameOnScreen(layout);
   const handleCentre = (handle: CropHandle) => ({
     x: handle.includes('l')
       ? frame.x

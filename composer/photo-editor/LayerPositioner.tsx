@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { View, type GestureResponderEvent } from 'react-native';
+import { touchDistance } from './blurGestures';
 import type { UnitPoint } from './editorLayers';
 import { computeSurfaceLayout, type CropRect, type PixelRect } from './photoEditState';
 
@@ -22,6 +23,11 @@ export type LayerPositionerProps = {
   onDrawStart?: (point: UnitPoint) => void;
   onDrawPoint?: (point: UnitPoint) => void;
   onDrawEnd?: () => void;
+  /** Two fingers in move mode: called once as the pinch starts, then with the spreads. */
+  onPinchStart?: () => void;
+  onPinch?: (startDistance: number, distance: number) => void;
+  /** Every gesture's end, whatever the mode, so it closes its own history step. */
+  onGestureEnd?: () => void;
 };
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
@@ -60,6 +66,9 @@ export function LayerPositioner(props: LayerPositionerProps) {
     latest.current = { frame, props };
   });
   const grab = useRef<{ grab: UnitPoint; start: UnitPoint } | null>(null);
+  // Once a pinch starts the rest of the gesture is the pinch, so lifting one
+  // finger does not jump the layer to the other.
+  const pinch = useRef<{ distance: number } | null>(null);
 
   const pointOf = (event: GestureResponderEvent) =>
     pointInFrame(latest.current.frame, event.nativeEvent.locationX, event.nativeEvent.locationY);
@@ -67,6 +76,8 @@ export function LayerPositioner(props: LayerPositionerProps) {
   const end = () => {
     if (latest.current.props.mode === 'draw') latest.current.props.onDrawEnd?.();
     grab.current = null;
+    pinch.current = null;
+    latest.current.props.onGestureEnd?.();
   };
 
   return (
@@ -88,6 +99,16 @@ export function LayerPositioner(props: LayerPositionerProps) {
         const point = pointOf(event);
         const current = latest.current.props;
         if (current.mode === 'move') {
+          const [a, b] = event.nativeEvent.touches ?? [];
+          if (current.onPinch && a && b) {
+            const distance = touchDistance(a, b);
+            if (!pinch.current) {
+              pinch.current = { distance };
+              current.onPinchStart?.();
+            } else current.onPinch(pinch.current.distance, distance);
+            return;
+          }
+          if (pinch.current) return;
           const held = grab.current;
           if (!held) return;
           current.onMove?.({

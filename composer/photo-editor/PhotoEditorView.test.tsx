@@ -163,4 +163,72 @@ describe('PhotoEditorView', () => {
     await press('redo');
     expect(screen.getByText('LAYERS')).toBeOnTheScreen();
   });
+  it('pinches a radial blur to size in one history step, without moving it', async () => {
+    const { deps } = setup();
+    await press('blur', 'tab');
+    const positioner = () => screen.getByTestId('layer-positioner');
+    const fire = (kind: string, touches: { pageX: number; pageY: number }[], at = 100) =>
+      act(() => {
+        fireEvent(positioner(), kind, {
+          nativeEvent: { locationX: at, locationY: at, touches },
+        });
+      });
+    await fire('responderGrant', [{ pageX: 100, pageY: 100 }]);
+    await fire('responderRelease', []);
+    const pinch = async (from: number, to: number) => {
+      await fire('responderGrant', [{ pageX: 100, pageY: 100 }]);
+      await fire('responderMove', [
+        { pageX: 100, pageY: 100 },
+        { pageX: 100 + from, pageY: 100 },
+      ]);
+      await fire('responderMove', [
+        { pageX: 100, pageY: 100 },
+        { pageX: 100 + to, pageY: 100 },
+      ]);
+      // One finger lifts first; the rest of the gesture must not drag the circle.
+      await fire('responderMove', [{ pageX: 100, pageY: 100 }], 300);
+      await fire('responderRelease', []);
+    };
+    await pinch(100, 200);
+    await pinch(100, 50);
+    await press('undo');
+    await press('apply');
+    const [, options] = (deps.editImage as jest.Mock).mock.calls[0] ?? [];
+    expect(options.layers).toHaveLength(1);
+    expect(options.layers[0]).toMatchObject({ mode: 'radial', center: { x: 0.5, y: 0.5 } });
+    expect(options.layers[0].radiusFrac).toBeCloseTo(0.7, 10);
+  });
+  it("resizes a radial blur by its handle and drags a band's ends one at a time", async () => {
+    // A 4000 × 3000 picture in the 360 × 360 box sits in the frame {0, 45, 360, 270}.
+    const { deps } = setup();
+    await press('blur', 'tab');
+    const drag = async (id: string, dx: number, dy: number) => {
+      const handle = screen.getByTestId(id);
+      await act(async () => {
+        fireEvent(handle, 'responderMove', {
+          nativeEvent: { locationX: 16 + dx, locationY: 16 + dy },
+        });
+        fireEvent(handle, 'responderRelease', { nativeEvent: {} });
+      });
+    };
+    const place = () =>
+      act(() => {
+        fireEvent(screen.getByTestId('layer-positioner'), 'responderGrant', {
+          nativeEvent: { locationX: 180, locationY: 180 },
+        });
+      });
+    await place();
+    await drag('blur-handle-radius', 18, 0);
+    // Choosing another mode lets go of the circle, so the next tap places a band.
+    await press('linear', 'tab');
+    await place();
+    await drag('blur-handle-p1', 36, 27);
+    await press('apply');
+    const [, options] = (deps.editImage as jest.Mock).mock.calls[0] ?? [];
+    const [radial, band] = options.layers;
+    expect(radial.radiusFrac).toBeCloseTo(0.4, 6);
+    expect(band.p0).toEqual({ x: 0.5, y: 0.35 });
+    expect(band.p1.x).toBeCloseTo(0.6, 6);
+    expect(band.p1.y).toBeCloseTo(0.75, 6);
+  });
 });

@@ -10,6 +10,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 import { tokens, useColors } from '@/ui/theme';
+import { pinchRadialRadius } from './blurGestures';
 import { CropTool } from './CropTool';
 import type { ComposerImage } from './editorImage';
 import type { BlurLayer, BlurMode, EditorLayer, StrokeLayer, UnitPoint } from './editorLayers';
@@ -153,6 +154,7 @@ export function PhotoEditorView({ image, onClose, onApply, deps }: PhotoEditorVi
   const [drawWidth, setDrawWidth] = useState(0.014);
   const [erase, setErase] = useState(false);
   const drawing = useRef<string | null>(null);
+  const pinchStart = useRef<Pick<BlurLayer, 'radiusFrac' | 'radiusFracY'> | null>(null);
   const straightenStart = useRef(state.cropRect);
   const mounted = useRef(true);
   useEffect(
@@ -289,6 +291,17 @@ export function PhotoEditorView({ image, onClose, onApply, deps }: PhotoEditorVi
     );
   };
 
+  const pinchesRadius = tool === 'blur' && selected?.kind === 'blur' && selected.mode === 'radial';
+  const handlePinchStart = () => {
+    if (selected?.kind !== 'blur') return;
+    pinchStart.current = { radiusFrac: selected.radiusFrac, radiusFracY: selected.radiusFracY };
+  };
+  const handlePinch = (startDistance: number, distance: number) => {
+    const start = pinchStart.current;
+    if (!start || selected?.kind !== 'blur') return;
+    setSelectedBlur(pinchRadialRadius(start, startDistance, distance), `blur-pinch:${selected.id}`);
+  };
+
   const handlePositionerMove = (point: UnitPoint) =>
     update((current) => moveSelectedLayer(current, point), `move:${state.selectedLayerId ?? ''}`);
 
@@ -406,10 +419,16 @@ export function PhotoEditorView({ image, onClose, onApply, deps }: PhotoEditorVi
               movePosition={movable}
               onPlace={() => addLayer(blurLayerFor(blurMode, CENTRE))}
               onMove={handlePositionerMove}
+              onPinchStart={pinchesRadius ? handlePinchStart : undefined}
+              onPinch={pinchesRadius ? handlePinch : undefined}
               onDrawStart={startStroke}
               onDrawPoint={extendStroke}
               onDrawEnd={() => {
                 drawing.current = null;
+                setHistory((h) => ({ ...h, lastKey: null }));
+              }}
+              onGestureEnd={() => {
+                pinchStart.current = null;
                 setHistory((h) => ({ ...h, lastKey: null }));
               }}
             />

@@ -429,3 +429,14 @@ export function computeCropModeLayout(
     screenPerUnitY: axisSwapped ? imageScreen.w : imageScreen.h,
   };
 }
+
+/**
+ * The crop frame as drawn over the crop screen's picture. The picture is
+ * mirrored about the box centre, so the frame is too: the region under it is
+ * then the very region the bake keeps.
+ */
+export function cropFrameOnScreen(layout: CropModeLayout): PixelRect {
+  const frame = layout.frameScreen;
+  if (!layout.flipHorizontal) return frame;
+  return { ...frame, x: 2 * layout.boxCx - frame.x - frame.w };
+}

@@ -145,4 +145,33 @@ describe('crop mode', () => {
     expect(at(150, 80)).toEqual([255, 255, 255]);
     expect(at(100, 50)).toEqual([0, 0, 255]);
   });
+  it('mirrored, keeps under the frame the region the bake keeps', async () => {
+    const kit = await loadNodeSkiaKit();
+    const png = makeQuadrantPng(kit, 200, 100);
+    const image = kit.Image.MakeImageFromEncoded(kit.Data.fromBytes(png));
+    if (!image) throw new Error('no image');
+    const surface = kit.Surface.MakeOffscreen(200, 100);
+    if (!surface) throw new Error('no surface');
+    // The source's right half (green over white) shows on the left once mirrored.
+    drawCropModeSurface(surface.getCanvas(), kit, {
+      image,
+      srcW: 200,
+      srcH: 100,
+      rotateDegrees: 0,
+      flipHorizontal: true,
+      straightenAngle: 0,
+      cropRect: { x: 0.5, y: 0, w: 0.5, h: 1 },
+      cropActive: false,
+      boxW: 200,
+      boxH: 100,
+      colors: { scrim: 'rgba(0,0,0,1)', accent: 'rgb(0,0,255)' },
+    });
+    surface.flush();
+    const pixels = (surface.makeImageSnapshot().readPixels() ?? new Uint8Array()) as Uint8Array;
+    const at = (x: number, y: number) =>
+      Array.from(pixels.slice((y * 200 + x) * 4, (y * 200 + x) * 4 + 3));
+    expect(at(50, 20)).toEqual([0, 255, 0]);
+    expect(at(50, 80)).toEqual([255, 255, 255]);
+    expect(at(150, 20)).toEqual([0, 0, 0]);
+  });
 });

@@ -6,6 +6,7 @@ import {
   type CropRect,
   type PixelRect,
   type SurfaceLayout,
+  cropFrameOnScreen,
 } from './photoEditState';
 import {
   drawEditorScene,
@@ -149,7 +150,7 @@ export function drawCropModeSurface(canvas: SkCanvas, kit: SkiaKit, input: CropD
   canvas.drawImageRect(input.image, whole, kit.XYWHRect(0, 0, layout.srcW, layout.srcH), plain);
   canvas.restore();
 
-  const frame = layout.frameScreen;
+  const frame = cropFrameOnScreen(layout);
   const scrim = kit.Paint();
   scrim.setColor(kit.Color(input.colors.scrim));
   const outside = kit.PathBuilder.Make();
