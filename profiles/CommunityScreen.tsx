@@ -21,7 +21,13 @@ import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 
 import { changeCommunitySubscription } from './communityActions';
-import { COMMUNITY_POST_ORDERS, roleCanManage, type CommunityPostOrder } from './communityRoles';
+import { startCommunityPost } from './communityPost';
+import {
+  COMMUNITY_POST_ORDERS,
+  roleCanManage,
+  roleCanPost,
+  type CommunityPostOrder,
+} from './communityRoles';
 import { getCommunityPostsQueryKey, getCommunityQueryKey } from './queryKeys';
 
 export const COMMUNITY_PAGE_SIZE = 20;
@@ -234,6 +240,18 @@ function CommunityPage({ name }: { name: string }) {
               {subscribed ? 'Joined' : 'Join'}
             </Text>
           </Pressable>
+          {viewer && roleCanPost(record.typeId, role) ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Post in ${record.title || name}`}
+              hitSlop={4}
+              onPress={() => openRoute(router, startCommunityPost(record.name))}
+              style={[styles.action, { borderColor: colors.line }]}
+            >
+              <Feather name="edit-3" size={14} color={colors.ink} />
+              <Text style={[styles.pillLabel, { color: colors.ink }]}>Post</Text>
+            </Pressable>
+          ) : null}
           {roleCanManage(role) ? (
             <Pressable
               accessibilityRole="button"

@@ -1,5 +1,6 @@
 import {
   createProfilePaginationSeen,
+  profilePaginationCursorForItem,
   resolveProfileNextCursor,
   takeUnseenProfilePageItems,
 } from './profilePagination';
@@ -62,5 +63,16 @@ describe('resolveProfileNextCursor', () => {
         lastScanned: undefined,
       }),
     ).toBeUndefined();
+  });
+});
+
+describe('profilePaginationCursorForItem', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a post, without its other fields', post('p9', 'bob'), { author: 'bob', permlink: 'p9' }],
+    ['no entry', undefined, undefined],
+    ['an entry without a permlink', { author: 'bob', permlink: '' }, undefined],
+    ['an entry without an author', { permlink: 'p9' }, undefined],
+  ])('%s', (_label, item, cursor) => {
+    expect(profilePaginationCursorForItem(item)).toEqual(cursor);
   });
 });

@@ -3,6 +3,9 @@ import { isRecord } from '@/chain/protocol/json';
 /** Where the next Hive page of a profile starts: the post it ends with. */
 export type ProfileHiveCursor = { author: string; permlink: string };
 
+/** A profile page's cursor: a place in the profile index, or the Hive post a scan goes on from. */
+export type ProfilePageCursor = { offset: number } | ProfileHiveCursor;
+
 type Named = { author?: unknown; permlink?: unknown };
 
 function keyOf(item: unknown): string | null {
@@ -17,6 +20,11 @@ function cursorOf(item: unknown): ProfileHiveCursor | undefined {
   if (keyOf(item) === null) return undefined;
   const { author, permlink } = item as { author: string; permlink: string };
   return { author, permlink };
+}
+
+/** The Hive cursor that starts the next scan at this entry; nothing for an unnamed one. */
+export function profilePaginationCursorForItem(item?: unknown): ProfileHiveCursor | undefined {
+  return cursorOf(item);
 }
 
 /**

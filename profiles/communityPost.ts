@@ -1,0 +1,13 @@
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import { useComposerDraftStore } from '@/composer/composerDraftStore';
+
+export const CREATE_POST_PATH = '/create';
+
+/**
+ * Points the signed-in user's own draft at the community and gives the composer's path; the rest
+ * of the draft stays as the user left it.
+ */
+export function startCommunityPost(community: string): string {
+  useComposerDraftStore.getState().setSelectedCommunity(normalizeHiveAccountName(community));
+  return CREATE_POST_PATH;
+}
