@@ -48,6 +48,7 @@ import {
   CompactHandleField,
   CuratorMetricPill,
   CuratorSuggestionRow,
+  InfoNote,
   ProfileRow,
   ProfileSummary,
   StatusChip,
@@ -529,7 +530,10 @@ export function VoteAutomationScreen() {
             }}
             placeholder="@curator"
           />
-          {lookupName.length >= 3 ? (
+          {lookupName.length >= 3 && lookup.isError ? (
+            // A failed read is not a missing account.
+            <InfoNote icon="alert-circle" text={`Could not read @${lookupName}. Try again.`} />
+          ) : lookupName.length >= 3 ? (
             <TrailSearchResult
               handle={lookupName}
               signals={signals.get(lookupName) ?? null}

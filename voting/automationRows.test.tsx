@@ -247,6 +247,15 @@ describe('VoteAutomationScreen overview', () => {
     expect(screen.getAllByText('kestro curator').length).toBeGreaterThan(0);
   });
 
+  it('tells a failed account read apart from a missing account', async () => {
+    jest.mocked(fetchHiveStatsAccount).mockRejectedValueOnce(new Error('Network request failed'));
+    renderScreen();
+    await screen.findByRole('button', { name: 'Join' });
+    fireEvent.changeText(screen.getByLabelText('Curator handle'), 'amy');
+    expect(await screen.findByText('Could not read @amy. Try again.')).toBeTruthy();
+    expect(screen.queryByText('No Hive account found for @amy.')).toBeNull();
+  });
+
   it('shows the health rows and leads the quick links to their screens', async () => {
     renderScreen();
     expect(await screen.findByText('Degraded')).toBeTruthy();
