@@ -28,6 +28,15 @@ jest.mock('@/notifications/useNotificationsSummary', () => ({
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
+jest.mock('@/voting/DesktopVotingStatus', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    DesktopVotingStatus: ({ compact }: { compact?: boolean }) => (
+      <Text>{compact ? 'voting ring' : 'voting status'}</Text>
+    ),
+  };
+});
+
 jest.mock('@/navigation/platformGates', () => ({
   isFeatureAvailableOnPlatform: (feature: string) => feature !== 'market',
 }));
@@ -68,6 +77,15 @@ describe('KestroSidebar', () => {
       useThemeStore.getState().setPreference('dark');
     });
     signIn(null);
+  });
+
+  it('shows the voting status to a signed-in user only, as a ring while collapsed', () => {
+    render(<KestroSidebar items={table} />);
+    expect(screen.queryByText('voting status')).toBeNull();
+    signIn('alice');
+    expect(screen.getByText('voting status')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Collapse sidebar' }));
+    expect(screen.getByText('voting ring')).toBeTruthy();
   });
 
   it('hides items that need a user from a signed-out visitor', () => {

@@ -23,6 +23,7 @@ import {
 } from './sidebarItems';
 import { useSidebarStore } from './sidebarStore';
 import { tokens, useColors, useThemeStore } from '@/ui/theme';
+import { DesktopVotingStatus } from '@/voting/DesktopVotingStatus';
 
 export const SIDEBAR_WIDTH = 248;
 export const SIDEBAR_COMPACT_WIDTH = 76;
@@ -201,11 +202,17 @@ export function KestroSidebar({
           />
         ))}
       </View>
+      {signedIn ? (
+        <View style={styles.votingStatus}>
+          <DesktopVotingStatus compact={shownCompact} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  votingStatus: { marginTop: 'auto', paddingTop: 12 },
   sidebar: {
     height: '100%',
     paddingHorizontal: 12,

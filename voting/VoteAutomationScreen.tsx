@@ -1,28 +1,29 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { curatorHref } from '@/navigation/hrefs';
 import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from '@/notifications/settingsStore';
 import { showMessage } from '@/ui/alertStore';
 import { Button } from '@/ui/Button';
-import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
 import { SettingsSwitch } from '@/ui/SettingsRows';
 import { tokens, useColors } from '@/ui/theme';
 import { WeightSlider } from '@/ui/WeightSlider';
 
 import {
-  curatorFootnote,
   DAILY_CAP_CHOICES,
   delayLabel,
   FAN_DELAY_CHOICES,
   FEATURED_CURATORS,
   FEATURED_FIXED_WEIGHT,
   FEATURED_SCALE_PERCENT,
-  formatMetricNumber,
   isTrailSyncAllowed,
   normalizeHandle,
+  readCuratorSignals,
+  readCuratorSuggestions,
   readFans,
   readTrails,
   resolveServiceStatusMessage,
@@ -37,6 +38,22 @@ import {
   getVoteAutomationQueryKey,
   getVoteQueueHealthQueryKey,
 } from './queryKeys';
+import {
+  AutomationHealth,
+  AutomationQuickLinks,
+  AutomationSources,
+  AutomationSummary,
+} from './AutomationOverview';
+import {
+  CompactHandleField,
+  CuratorMetricPill,
+  CuratorSuggestionRow,
+  InfoNote,
+  ProfileRow,
+  ProfileSummary,
+  StatusChip,
+  TrailSearchResult,
+} from './automationRows';
 import { VotingScreenHeader } from './screenParts';
 import {
   fetchVoteAutomationState,
@@ -48,95 +65,6 @@ import {
   type FanFollow,
   type TrailFollow,
 } from './voteQueueClient';
-
-type Tone = 'accent' | 'warning' | 'muted';
-type FeatherName = React.ComponentProps<typeof Feather>['name'];
-
-export function StatusChip({
-  icon,
-  label,
-  tone,
-}: {
-  icon: FeatherName;
-  label: string;
-  tone: Tone;
-}) {
-  const colors = useColors();
-  const palette =
-    tone === 'accent'
-      ? { fill: colors.accentSoft, ink: colors.accent }
-      : tone === 'warning'
-        ? { fill: colors.warningSoft, ink: colors.warningStrong }
-        : { fill: colors.surfaceMuted, ink: colors.muted };
-  return (
-    <View style={[styles.chip, { backgroundColor: palette.fill }]}>
-      <Feather name={icon} size={12} color={palette.ink} />
-      <Text style={[styles.chipText, { color: palette.ink }]}>{label}</Text>
-    </View>
-  );
-}
-
-export function MetricChip({ label, value, tone }: { label: string; value: string; tone: Tone }) {
-  const colors = useColors();
-  return (
-    <View style={styles.metricChip}>
-      <Text style={[styles.metricLabel, { color: colors.muted }]}>{label}</Text>
-      <Text style={[styles.metricValue, { color: tone === 'accent' ? colors.accent : colors.ink }]}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
-export function CuratorMetricPill({ signals }: { signals?: CuratorSignals | null }) {
-  const colors = useColors();
-  if (!signals) {
-    return <Text style={[styles.note, { color: colors.muted }]}>Loading 7d signals…</Text>;
-  }
-  if (signals.voteCount7d === 0 && signals.rewardCount7d === 0) {
-    return (
-      <Text style={[styles.note, { color: colors.muted }]}>
-        No curation activity in the last 7d.
-      </Text>
-    );
-  }
-  return (
-    <View style={styles.metricRow}>
-      <MetricChip
-        label="APR"
-        value={`${formatMetricNumber(signals.aprPercent)}%`}
-        tone={signals.aprPercent >= 10 ? 'accent' : 'muted'}
-      />
-      <MetricChip
-        label="VP"
-        value={signals.avgVpPercent === null ? '—' : `${Math.round(signals.avgVpPercent)}%`}
-        tone={signals.avgVpPercent !== null && signals.avgVpPercent >= 90 ? 'accent' : 'muted'}
-      />
-      <MetricChip label="Votes" value={String(signals.voteCount7d)} tone="muted" />
-      <Text style={[styles.note, { color: colors.muted }]} numberOfLines={1}>
-        {curatorFootnote(signals.kestroShare)}
-      </Text>
-    </View>
-  );
-}
-
-export function ProfileRow({ handle, title }: { handle: string; title?: string }) {
-  const colors = useColors();
-  const name = normalizeHandle(handle);
-  return (
-    <View style={styles.profileRow}>
-      <Avatar name={name} imageUrl={fallbackHiveAvatarUrl(name)} size={40} />
-      <View style={styles.flex}>
-        <Text style={[styles.profileName, { color: colors.ink }]} numberOfLines={1}>
-          {title || `@${name}`}
-        </Text>
-        <Text style={[styles.note, { color: colors.muted }]} numberOfLines={1}>
-          @{name}
-        </Text>
-      </View>
-    </View>
-  );
-}
 
 export function ControlRow({
   label,
@@ -257,12 +185,14 @@ export function editTrailDraft(draft: TrailDraft, change: Partial<TrailDraft>): 
 
 export function TrailCard({
   trail,
+  signals,
   busy,
   disabled,
   onSave,
   onRemove,
 }: {
   trail: TrailRecord;
+  signals?: CuratorSignals | null;
   busy: boolean;
   disabled: boolean;
   onSave: (trail: TrailFollow) => void;
@@ -290,6 +220,7 @@ export function TrailCard({
           <StatusChip icon="pause" label="Paused" tone="muted" />
         )}
       </View>
+      <CuratorMetricPill signals={signals} />
       {trail.summary ? (
         <Text style={[styles.note, { color: colors.muted }]}>{trail.summary}</Text>
       ) : null}
@@ -374,12 +305,14 @@ export function TrailCard({
 
 export function FanCard({
   fan,
+  signals,
   busy,
   disabled,
   onSave,
   onRemove,
 }: {
   fan: FanRecord;
+  signals?: CuratorSignals | null;
   busy: boolean;
   disabled: boolean;
   onSave: (fan: FanFollow) => void;
@@ -402,6 +335,7 @@ export function FanCard({
           tone={fan.remainingToday > 0 ? 'accent' : 'warning'}
         />
       </View>
+      <CuratorMetricPill signals={signals} />
       {fan.summary ? (
         <Text style={[styles.note, { color: colors.muted }]}>{fan.summary}</Text>
       ) : null}
@@ -466,9 +400,12 @@ function errorText(error: unknown): string {
   return error instanceof Error && error.message ? error.message : 'Please try again.';
 }
 
+export { CuratorMetricPill, MetricChip, ProfileRow, StatusChip } from './automationRows';
+
 /** Vote trails and fan follows the vote-queue service carries out for the user. */
 export function VoteAutomationScreen() {
   const colors = useColors();
+  const router = useRouter();
   const queryClient = useQueryClient();
   const username = useSessionStore((state) => state.username) ?? '';
   const authMethod = useSessionStore((state) => state.authMethod);
@@ -520,6 +457,8 @@ export function VoteAutomationScreen() {
 
   const trails = readTrails(automation.data);
   const fans = readFans(automation.data);
+  const signals = readCuratorSignals(automation.data);
+  const suggestions = readCuratorSuggestions(automation.data);
   const canChange = username !== '' && automation.isSuccess;
   const ready = automation.data?.ready === true;
   const statusMessage = resolveServiceStatusMessage(health.data?.status, ready);
@@ -560,6 +499,8 @@ export function VoteAutomationScreen() {
           <Text style={[styles.note, { color: colors.danger }]}>{errorText(automation.error)}</Text>
         ) : null}
 
+        <AutomationSummary trails={trails} fans={fans} onNavigate={(href) => router.push(href)} />
+
         <AutomationListCard
           title="Your vote trails"
           loading={automation.isPending && username !== ''}
@@ -569,6 +510,7 @@ export function VoteAutomationScreen() {
             <TrailCard
               key={trail.leader}
               trail={trail}
+              signals={signals.get(trail.leader) ?? null}
               busy={trailBusy === trail.leader || removeTrail.isPending}
               disabled={!canChange}
               onSave={(next) => saveTrail.mutate(next)}
@@ -579,56 +521,34 @@ export function VoteAutomationScreen() {
 
         <Card>
           <Text style={[styles.cardTitle, { color: colors.ink }]}>Add a trail</Text>
-          <View style={[styles.field, { borderColor: colors.line }]}>
-            <Feather name="search" size={14} color={colors.muted} />
-            <TextInput
-              accessibilityLabel="Curator handle"
-              value={handle}
-              onChangeText={(text) => {
-                setHandle(text);
-                setLeader(null);
-              }}
-              placeholder="@curator"
-              placeholderTextColor={colors.mutedSoft}
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={[styles.input, { color: colors.ink }]}
+          <CompactHandleField
+            label="Curator handle"
+            value={handle}
+            onChangeText={(text) => {
+              setHandle(text);
+              setLeader(null);
+            }}
+            placeholder="@curator"
+          />
+          {lookupName.length >= 3 && lookup.isError ? (
+            // A failed read is not a missing account.
+            <InfoNote icon="alert-circle" text={`Could not read @${lookupName}. Try again.`} />
+          ) : lookupName.length >= 3 ? (
+            <TrailSearchResult
+              handle={lookupName}
+              signals={signals.get(lookupName) ?? null}
+              loading={lookup.isPending}
+              found={Boolean(lookup.data)}
+              selected={leader === lookupName}
+              onSelect={() => setLeader(lookupName)}
+              onOpen={() => router.push(curatorHref(lookupName))}
             />
-          </View>
-          {lookupName.length >= 3 ? (
-            lookup.isPending ? (
-              <Text style={[styles.note, { color: colors.muted }]}>
-                Reading @{lookupName}&apos;s curator signals…
-              </Text>
-            ) : lookup.data ? (
-              <View style={styles.column}>
-                <View style={styles.head}>
-                  <ProfileRow handle={lookupName} />
-                  {leader === lookupName ? (
-                    <StatusChip icon="check" label="Selected" tone="accent" />
-                  ) : (
-                    <StatusChip icon="search" label="Found" tone="muted" />
-                  )}
-                </View>
-                <View style={styles.actions}>
-                  <Button
-                    label={leader === lookupName ? 'Ready' : 'Select'}
-                    variant="secondary"
-                    onPress={() => setLeader(lookupName)}
-                  />
-                  <Button
-                    label="Add"
-                    disabled={!canChange || leader !== lookupName}
-                    onPress={handleAddTrail}
-                  />
-                </View>
-              </View>
-            ) : (
-              <Text style={[styles.note, { color: colors.muted }]}>
-                No Hive account found for @{lookupName}.
-              </Text>
-            )
           ) : null}
+          <Button
+            label="Add"
+            disabled={!canChange || !leader || leader !== lookupName}
+            onPress={handleAddTrail}
+          />
         </Card>
 
         <Card>
@@ -637,10 +557,12 @@ export function VoteAutomationScreen() {
             const joined = trails.some((trail) => trail.leader === curator.username);
             return (
               <View key={curator.username} style={[styles.inner, { borderColor: colors.line }]}>
-                <ProfileRow handle={curator.username} title={curator.title} />
-                <Text style={[styles.note, { color: colors.muted }]} numberOfLines={2}>
-                  {curator.description}
-                </Text>
+                <ProfileSummary
+                  handle={curator.username}
+                  title={curator.title}
+                  description={curator.description}
+                />
+                <CuratorMetricPill signals={signals.get(curator.username) ?? null} />
                 <Button
                   label={joined ? 'Joined' : 'Start at 100%'}
                   disabled={!canChange || joined || saveTrail.isPending}
@@ -670,6 +592,7 @@ export function VoteAutomationScreen() {
             <FanCard
               key={fan.author}
               fan={fan}
+              signals={signals.get(fan.author) ?? null}
               busy={saveFan.isPending || removeFan.isPending}
               disabled={!canChange}
               onSave={(next) => saveFan.mutate(next)}
@@ -677,6 +600,42 @@ export function VoteAutomationScreen() {
             />
           ))}
         />
+
+        <AutomationListCard
+          title="Curator suggestions"
+          loading={automation.isPending && username !== ''}
+          emptyTitle="No suggestions yet"
+          emptyBody="Curators worth trailing show here once the service ranks them."
+          rows={suggestions.map((suggestion) => (
+            <CuratorSuggestionRow
+              key={suggestion.curator}
+              suggestion={suggestion}
+              signals={signals.get(suggestion.curator) ?? null}
+              joined={trails.some((trail) => trail.leader === suggestion.curator)}
+              busy={trailBusy === suggestion.curator}
+              disabled={!canChange || saveTrail.isPending}
+              onOpen={() => router.push(curatorHref(suggestion.curator))}
+              onJoin={() =>
+                saveTrail.mutate({
+                  leader: suggestion.curator,
+                  mode: 'scale',
+                  scalePercent: FEATURED_SCALE_PERCENT,
+                  fixedWeight: FEATURED_FIXED_WEIGHT,
+                  delayMinutes: 0,
+                  syncVotingPower: false,
+                  enabled: true,
+                })
+              }
+            />
+          ))}
+        />
+
+        <AutomationSources trails={trails} fans={fans} />
+        <AutomationHealth
+          status={health.isError ? null : health.data === null ? null : health.data?.status}
+          ready={ready}
+        />
+        <AutomationQuickLinks onNavigate={(href) => router.push(href)} />
       </ScrollView>
     </View>
   );

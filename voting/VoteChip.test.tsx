@@ -26,6 +26,8 @@ jest.mock('@/identity/getSessionPostingCredential', () => ({
 jest.mock('@/ui/alertStore', () => ({ showMessage: jest.fn() }));
 jest.mock('./useKestroVoteAuthority', () => ({ useKestroVoteAuthority: jest.fn() }));
 jest.mock('./voteQueueClient', () => ({ fetchQueueForVoter: jest.fn() }));
+const mockOpenSettings = jest.fn();
+jest.mock('./useVoteSettingsLink', () => ({ useVoteSettingsLink: () => mockOpenSettings }));
 const vote = jest.mocked(voteOnPost);
 const credential = jest.mocked(getSessionPostingCredential);
 const message = jest.mocked(showMessage);
@@ -70,6 +72,23 @@ beforeEach(() => {
 afterEach(() => queryClient.clear());
 
 describe('VoteChip', () => {
+  it.each([
+    [false, true],
+    [true, false],
+    [undefined, false],
+  ])('with the vote account granted %p, offers the settings gate: %p', async (granted, gate) => {
+    mockOpenSettings.mockReset();
+    authority.mockReturnValue({ granted, isLoading: false, isFetching: false });
+    renderChip();
+    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    await screen.findByRole('button', { name: '50 percent' });
+    expect(screen.queryByRole('button', { name: 'Open settings' }) !== null).toBe(gate);
+    if (!gate) return;
+    fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
+    expect(mockOpenSettings).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Open settings' })).toBeNull();
+  });
+
   it('takes a like back at once with weight 0, and restores it when that fails', async () => {
     let fail: (error: Error) => void = () => undefined;
     vote.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));

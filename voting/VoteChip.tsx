@@ -21,6 +21,7 @@ import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 
 import { useIsPostQueued, useQueueVote } from './useQueueVote';
 import { useKestroVoteAuthority } from './useKestroVoteAuthority';
+import { useVoteSettingsLink } from './useVoteSettingsLink';
 import { getVoteSliderAnchorFromPress, VoteSlider, type VoteAnchorRect } from './VoteSlider';
 
 export const LIKE_FAILED_TITLE = 'Like failed';
@@ -114,6 +115,9 @@ export function VoteChip({
   const shown = optimistic && optimistic.from === from ? optimistic : { hasVoted, totalVotes };
   const look: VoteChipLook = shown.hasVoted ? 'voted' : queued ? 'queued' : 'idle';
   const canQueue = granted === true && Boolean(username) && Boolean(postCreatedAt);
+  // Only a known refusal leads to settings; while the authority loads the sheet stays plain.
+  const queueGated = granted === false && Boolean(username) && Boolean(postCreatedAt);
+  const openSettings = useVoteSettingsLink();
 
   const apply = (state: VoteChipState) => {
     setOptimistic({ ...state, from });
@@ -217,6 +221,7 @@ export function VoteChip({
         queueByDefault={defaultActionIsQueue && canQueue}
         {...(initialWeight !== undefined ? { initialWeight } : {})}
         submitting={busy}
+        {...(queueGated ? { onOpenSettings: openSettings } : {})}
         onCancel={() => setSliderOpen(false)}
         onQueue={(weight) => {
           setSliderOpen(false);

@@ -1,3 +1,4 @@
+import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
@@ -22,7 +23,12 @@ export type VoteSliderProps = {
   onCancel: () => void;
   onQueue?: (weight: number) => void;
   onSubmit: (weight: number) => void;
+  /** Given when queueing waits on a setting: the sheet then offers the way there. */
+  onOpenSettings?: () => void;
 };
+
+export const VOTE_GATE_BODY =
+  'Grant @kestro.vote posting authority in Settings and the vote account can cast a queued vote at the best time.';
 
 const PRESET_PERCENTS = [25, 50, 75, 100] as const;
 
@@ -81,16 +87,22 @@ export function VoteSlider({
   onCancel,
   onQueue,
   onSubmit,
+  onOpenSettings,
 }: VoteSliderProps) {
   const colors = useColors();
   const [weight, setWeight] = useState(() => startingVoteWeight(author, initialWeight));
   const [shownFor, setShownFor] = useState(visible);
-  // Each opening starts again from the starting weight.
+  const [gateDismissed, setGateDismissed] = useState(false);
+  // Each opening starts again from the starting weight, with the settings gate shown again.
   if (shownFor !== visible) {
     setShownFor(visible);
-    if (visible) setWeight(startingVoteWeight(author, initialWeight));
+    if (visible) {
+      setWeight(startingVoteWeight(author, initialWeight));
+      setGateDismissed(false);
+    }
   }
   const queueOffered = canQueue && Boolean(onQueue);
+  const showGate = !queueOffered && Boolean(onOpenSettings) && !gateDismissed;
   const queueFirst = queueOffered && queueByDefault;
   const percent = Math.round(clampWeight(weight) / 100);
   const submit = () => onSubmit(clampWeight(weight));
@@ -172,6 +184,30 @@ export function VoteSlider({
             <Button label="Cancel" variant="ghost" onPress={onCancel} />
           )}
         </View>
+        {showGate ? (
+          <View
+            style={[
+              styles.gate,
+              { backgroundColor: colors.surfaceMuted, borderColor: colors.line },
+            ]}
+          >
+            <View style={styles.gateHead}>
+              <Feather name="clock" size={16} color={colors.accent} />
+              <Text style={[styles.gateTitle, { color: colors.ink }]}>Queue votes for later</Text>
+            </View>
+            <Text style={[styles.gateBody, { color: colors.muted }]}>{VOTE_GATE_BODY}</Text>
+            <View style={styles.actions}>
+              <Button
+                label="Open settings"
+                onPress={() => {
+                  onCancel();
+                  onOpenSettings?.();
+                }}
+              />
+              <Button label="Not now" variant="secondary" onPress={() => setGateDismissed(true)} />
+            </View>
+          </View>
+        ) : null}
       </View>
     </DialogShell>
   );
@@ -202,4 +238,13 @@ const styles = StyleSheet.create({
   presetText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
   actions: { flexDirection: 'row', gap: tokens.space.md, alignItems: 'center' },
   primary: { flex: 2 },
+  gate: {
+    gap: tokens.space.md,
+    padding: tokens.space.lg,
+    borderRadius: tokens.radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  gateHead: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
+  gateTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  gateBody: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
 });

@@ -128,3 +128,58 @@ export function readFans(state: Record<string, unknown> | null | undefined): Fan
     ];
   });
 }
+
+export type CuratorSuggestion = { curator: string; rank: number };
+
+function readSignals(value: unknown): CuratorSignals | null {
+  if (!isRecord(value)) return null;
+  const count = (field: unknown) =>
+    typeof field === 'number' && Number.isInteger(field) && field >= 0 ? field : null;
+  const voteCount7d = count(value.voteCount7d);
+  const rewardCount7d = count(value.rewardCount7d);
+  if (voteCount7d === null || rewardCount7d === null) return null;
+  const share = num(value.kestroShare, 0);
+  return {
+    voteCount7d,
+    rewardCount7d,
+    aprPercent: num(value.aprPercent, 0),
+    avgVpPercent:
+      typeof value.avgVpPercent === 'number' && Number.isFinite(value.avgVpPercent)
+        ? value.avgVpPercent
+        : null,
+    kestroShare: Math.min(1, Math.max(0, share)),
+  };
+}
+
+/** The automation reply's `curatorSignals`: an object keyed by account name. */
+export function readCuratorSignals(
+  state: Record<string, unknown> | null | undefined,
+): Map<string, CuratorSignals> {
+  const signals = new Map<string, CuratorSignals>();
+  const source = state && isRecord(state.curatorSignals) ? state.curatorSignals : {};
+  for (const [name, value] of Object.entries(source)) {
+    const read = readSignals(value);
+    const handle = normalizeHandle(name);
+    if (read && handle) signals.set(handle, read);
+  }
+  return signals;
+}
+
+/** The automation reply's `suggestions`, best rank first, one row per curator. */
+export function readCuratorSuggestions(
+  state: Record<string, unknown> | null | undefined,
+): CuratorSuggestion[] {
+  const list = state && Array.isArray(state.suggestions) ? state.suggestions : [];
+  const seen = new Set<string>();
+  return list
+    .filter(isRecord)
+    .flatMap((entry) => {
+      const curator = typeof entry.curator === 'string' ? normalizeHandle(entry.curator) : '';
+      const rank = entry.rank;
+      if (!curator || typeof rank !== 'number' || !Number.isInteger(rank) || rank < 1) return [];
+      if (seen.has(curator)) return [];
+      seen.add(curator);
+      return [{ curator, rank }];
+    })
+    .sort((a, b) => a.rank - b.rank);
+}

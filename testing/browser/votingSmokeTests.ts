@@ -43,6 +43,8 @@ export const VOTING_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.goto(`${origin}/vote-automation`);
       await waitForText(page, 'Featured curators');
       await waitForText(page, 'Automation ready — queued votes will fire for you.');
+      await waitForText(page, 'Curator suggestions');
+      await waitForText(page, 'Service health');
       await page
         .getByRole('button', { name: 'Start at 100%' })
         .first()

@@ -1,3 +1,5 @@
+import { readCuratorSignals, readCuratorSuggestions } from '@/voting/automationRules';
+
 import { createVoteQueueService, seedPreviewQueue } from './voteQueueRoutes';
 
 const NOW = Date.parse('2026-03-03T12:00:00.000Z');
@@ -30,6 +32,17 @@ describe('the local vote-queue service', () => {
     const items = (reply?.body as { items: { status: string; firstPost: boolean }[] }).items;
     expect(items.map((item) => item.status)).toEqual(['pending', 'pending', 'failed', 'pending']);
     expect(items[0]?.firstPost).toBe(true);
+  });
+
+  it('answers automation with ranked suggestions whose signals the screen can read', () => {
+    const reply = service().answer(
+      request('GET', '/vote-queue/automation', { query: 'follower=alice' }),
+    );
+    const body = reply?.body as Record<string, unknown>;
+    const suggestions = readCuratorSuggestions(body);
+    const signals = readCuratorSignals(body);
+    expect(suggestions.map((entry) => entry.curator)).toEqual(['kestro.curator', 'ecency.curate']);
+    expect(suggestions.every((entry) => signals.has(entry.curator))).toBe(true);
   });
 
   it('refuses user actions without a live session and reads with another account’s token', () => {

@@ -40,6 +40,31 @@ export type VoteQueueServiceState = {
   scheduled: Map<string, JsonRecord[]>;
   tokens: Map<string, { username: string; expiresAt: number }>;
   adminActions: { username: string; action: string }[];
+  /** Ranked curators to trail, `{ curator, rank }`, and each account's 7-day signals. */
+  suggestions: JsonRecord[];
+  curatorSignals: JsonRecord;
+};
+
+/** A small ranking for the preview: a curator active mostly on Kestro and a general one. */
+const PREVIEW_SUGGESTIONS: JsonRecord[] = [
+  { curator: 'kestro.curator', rank: 1 },
+  { curator: 'ecency.curate', rank: 2 },
+];
+const PREVIEW_SIGNALS: JsonRecord = {
+  'kestro.curator': {
+    voteCount7d: 214,
+    rewardCount7d: 198,
+    aprPercent: 11.8,
+    avgVpPercent: 92.4,
+    kestroShare: 0.81,
+  },
+  'ecency.curate': {
+    voteCount7d: 640,
+    rewardCount7d: 602,
+    aprPercent: 8.6,
+    avgVpPercent: 84.1,
+    kestroShare: 0.12,
+  },
 };
 
 const USER_ACTIONS: Record<string, string> = {
@@ -112,6 +137,8 @@ export function createVoteQueueService(options: VoteQueueServiceOptions): VoteQu
     scheduled: new Map(),
     tokens: new Map(),
     adminActions: [],
+    suggestions: PREVIEW_SUGGESTIONS,
+    curatorSignals: PREVIEW_SIGNALS,
   };
 
   function signedBy(username: string, message: string, body: JsonRecord): boolean {
@@ -280,6 +307,8 @@ export function createVoteQueueService(options: VoteQueueServiceOptions): VoteQu
             trails: state.trails.get(user) ?? [],
             fanFollows: state.fans.get(user) ?? [],
             ready: true,
+            suggestions: state.suggestions,
+            curatorSignals: state.curatorSignals,
           }));
         case '/vote-queue/scheduled-posts':
           return read(request, 'author', (user) => ({ items: state.scheduled.get(user) ?? [] }));

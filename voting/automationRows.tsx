@@ -1,0 +1,474 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, ActivityIndicator } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
+import { tokens, useColors } from '@/ui/theme';
+
+import {
+  curatorFootnote,
+  formatMetricNumber,
+  normalizeHandle,
+  type CuratorSignals,
+  type CuratorSuggestion,
+} from './automationRules';
+
+export type Tone = 'accent' | 'warning' | 'muted';
+export type FeatherName = ComponentProps<typeof Feather>['name'];
+export type CuratorProfile = { displayName?: string; avatarUrl?: string };
+
+export function StatusChip({
+  icon,
+  label,
+  tone,
+}: {
+  icon: FeatherName;
+  label: string;
+  tone: Tone;
+}) {
+  const colors = useColors();
+  const palette =
+    tone === 'accent'
+      ? { fill: colors.accentSoft, ink: colors.accent }
+      : tone === 'warning'
+        ? { fill: colors.warningSoft, ink: colors.warningStrong }
+        : { fill: colors.surfaceMuted, ink: colors.muted };
+  return (
+    <View style={[styles.chip, { backgroundColor: palette.fill }]}>
+      <Feather name={icon} size={12} color={palette.ink} />
+      <Text style={[styles.chipText, { color: palette.ink }]}>{label}</Text>
+    </View>
+  );
+}
+
+export function MetricChip({ label, value, tone }: { label: string; value: string; tone: Tone }) {
+  const colors = useColors();
+  return (
+    <View style={styles.metricChip}>
+      <Text style={[styles.metricLabel, { color: colors.muted }]}>{label}</Text>
+      <Text style={[styles.metricValue, { color: tone === 'accent' ? colors.accent : colors.ink }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function CuratorMetricPill({ signals }: { signals?: CuratorSignals | null }) {
+  const colors = useColors();
+  if (!signals) {
+    return <Text style={[styles.note, { color: colors.muted }]}>Loading 7d signals…</Text>;
+  }
+  if (signals.voteCount7d === 0 && signals.rewardCount7d === 0) {
+    return (
+      <Text style={[styles.note, { color: colors.muted }]}>
+        No curation activity in the last 7d.
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.metricRow}>
+      <MetricChip
+        label="APR"
+        value={`${formatMetricNumber(signals.aprPercent)}%`}
+        tone={signals.aprPercent >= 10 ? 'accent' : 'muted'}
+      />
+      <MetricChip
+        label="VP"
+        value={signals.avgVpPercent === null ? '—' : `${Math.round(signals.avgVpPercent)}%`}
+        tone={signals.avgVpPercent !== null && signals.avgVpPercent >= 90 ? 'accent' : 'muted'}
+      />
+      <MetricChip label="Votes" value={String(signals.voteCount7d)} tone="muted" />
+      <Text style={[styles.note, { color: colors.muted }]} numberOfLines={1}>
+        {curatorFootnote(signals.kestroShare)}
+      </Text>
+    </View>
+  );
+}
+
+export function ProfileRow({
+  handle,
+  profile,
+  title,
+  size = 40,
+}: {
+  handle: string;
+  profile?: CuratorProfile | null;
+  title?: string;
+  size?: number;
+}) {
+  const colors = useColors();
+  const name = normalizeHandle(handle);
+  return (
+    <View style={styles.profileRow}>
+      <Avatar
+        name={name}
+        imageUrl={profile?.avatarUrl || fallbackHiveAvatarUrl(name)}
+        size={size}
+      />
+      <View style={styles.flex}>
+        <Text style={[styles.profileName, { color: colors.ink }]} numberOfLines={1}>
+          {profile?.displayName || title || `@${name}`}
+        </Text>
+        <Text style={[styles.note, { color: colors.muted }]} numberOfLines={1}>
+          @{name}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function ProfileSummary({
+  handle,
+  profile,
+  title,
+  description,
+}: {
+  handle: string;
+  profile?: CuratorProfile | null;
+  title: string;
+  description: string;
+}) {
+  const colors = useColors();
+  return (
+    <View style={styles.column}>
+      <ProfileRow handle={handle} profile={profile} title={title} size={44} />
+      <Text style={[styles.note, { color: colors.muted }]} numberOfLines={2}>
+        {description}
+      </Text>
+    </View>
+  );
+}
+
+export function InfoNote({ icon, text }: { icon: FeatherName; text: string }) {
+  const colors = useColors();
+  return (
+    <View style={styles.line}>
+      <Feather name={icon} size={14} color={colors.muted} />
+      <Text style={[styles.note, { color: colors.muted }]}>{text}</Text>
+    </View>
+  );
+}
+
+export function CompactHandleField({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+}) {
+  const colors = useColors();
+  return (
+    <View style={styles.column}>
+      <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
+      <View style={[styles.field, { borderColor: colors.line }]}>
+        <Feather name="search" size={14} color={colors.muted} />
+        <TextInput
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={colors.mutedSoft}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[styles.input, { color: colors.ink }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** What looking up a handle found: nothing yet, no account, or a leader to choose. */
+export function TrailSearchResult({
+  handle,
+  profile,
+  signals,
+  loading,
+  found,
+  selected,
+  onSelect,
+  onOpen,
+}: {
+  handle: string;
+  profile?: CuratorProfile | null;
+  signals?: CuratorSignals | null;
+  loading: boolean;
+  found: boolean;
+  selected: boolean;
+  onSelect: () => void;
+  onOpen: () => void;
+}) {
+  const colors = useColors();
+  const name = normalizeHandle(handle);
+  if (loading) {
+    return (
+      <View style={styles.line}>
+        <ActivityIndicator color={colors.accent} />
+        <Text style={[styles.note, { color: colors.muted }]}>
+          Reading @{name}&apos;s curator signals…
+        </Text>
+      </View>
+    );
+  }
+  if (!found) return <InfoNote icon="search" text={`No Hive account found for @${name}.`} />;
+  return (
+    <View style={styles.column}>
+      <View style={styles.line}>
+        <ProfileRow handle={name} profile={profile} />
+        {selected ? (
+          <StatusChip icon="check" label="Selected" tone="accent" />
+        ) : (
+          <StatusChip icon="search" label="Found" tone="muted" />
+        )}
+      </View>
+      <CuratorMetricPill signals={signals} />
+      <View style={styles.line}>
+        <Button label="Signals" variant="ghost" onPress={onOpen} />
+        <Button label={selected ? 'Ready' : 'Select'} variant="secondary" onPress={onSelect} />
+      </View>
+    </View>
+  );
+}
+
+export function CuratorSuggestionRow({
+  suggestion,
+  profile,
+  signals,
+  joined,
+  busy,
+  disabled,
+  onOpen,
+  onJoin,
+}: {
+  suggestion: CuratorSuggestion;
+  profile?: CuratorProfile | null;
+  signals?: CuratorSignals | null;
+  joined: boolean;
+  busy: boolean;
+  disabled: boolean;
+  onOpen: () => void;
+  onJoin: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <View style={[styles.inner, styles.line, { borderColor: colors.line }]}>
+      {/* The button sits beside the pressable row so that a Join never also opens it. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open @${suggestion.curator}`}
+        onPress={onOpen}
+        style={[styles.flex, styles.column]}
+      >
+        <View style={styles.line}>
+          <ProfileRow handle={suggestion.curator} profile={profile} />
+          <Text style={[styles.label, { color: colors.muted }]}>#{suggestion.rank}</Text>
+        </View>
+        <CuratorMetricPill signals={signals} />
+      </Pressable>
+      <Button
+        label={joined ? 'Joined' : 'Join'}
+        variant="secondary"
+        loading={busy}
+        disabled={disabled || busy || joined}
+        onPress={onJoin}
+      />
+    </View>
+  );
+}
+
+export function SummaryTile({
+  icon,
+  label,
+  value,
+  note,
+  onPress,
+}: {
+  icon: FeatherName;
+  label: string;
+  value: string;
+  note: string;
+  onPress?: () => void;
+}) {
+  const colors = useColors();
+  const body = (
+    <>
+      <View style={styles.line}>
+        <Feather name={icon} size={14} color={colors.accent} />
+        <Text style={[styles.note, styles.flex, { color: colors.muted }]}>{label}</Text>
+        {onPress ? <Feather name="chevron-right" size={14} color={colors.muted} /> : null}
+      </View>
+      <Text style={[styles.tileValue, { color: colors.ink }]}>{value}</Text>
+      <Text style={[styles.note, { color: colors.muted }]} numberOfLines={1}>
+        {note}
+      </Text>
+    </>
+  );
+  const tileStyle = [styles.tile, { backgroundColor: colors.surface, borderColor: colors.line }];
+  if (!onPress) return <View style={tileStyle}>{body}</View>;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`${label}: ${value}`}
+      onPress={onPress}
+      style={tileStyle}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+export function QuickLinkRow({
+  icon,
+  label,
+  detail,
+  onPress,
+}: {
+  icon: FeatherName;
+  label: string;
+  detail: string;
+  onPress: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.quickLink}
+    >
+      <View style={[styles.iconSquare, { backgroundColor: colors.accentSoft }]}>
+        <Feather name={icon} size={16} color={colors.accent} />
+      </View>
+      <View style={styles.flex}>
+        <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
+        <Text style={[styles.note, { color: colors.muted }]}>{detail}</Text>
+      </View>
+      <Feather name="chevron-right" size={16} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+export function SourceBreakdownRow({
+  icon,
+  label,
+  value,
+}: {
+  icon: FeatherName;
+  label: string;
+  value: string;
+}) {
+  const colors = useColors();
+  return (
+    <View style={styles.line}>
+      <Feather name={icon} size={14} color={colors.muted} />
+      <Text style={[styles.note, styles.flex, { color: colors.ink }]}>{label}</Text>
+      <Text style={[styles.label, { color: colors.ink }]}>{value}</Text>
+    </View>
+  );
+}
+
+export type HealthTone = 'success' | 'warning' | 'danger';
+
+export function HealthRow({
+  label,
+  value,
+  note,
+  tone,
+}: {
+  label: string;
+  value: string;
+  note: string;
+  tone: HealthTone;
+}) {
+  const colors = useColors();
+  const ink =
+    tone === 'success' ? colors.success : tone === 'warning' ? colors.warning : colors.danger;
+  return (
+    <View style={styles.line}>
+      <View style={[styles.dot, { backgroundColor: ink }]} />
+      <View style={styles.flex}>
+        <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
+        <Text style={[styles.note, { color: colors.muted }]}>{note}</Text>
+      </View>
+      <Text style={[styles.label, { color: ink }]}>{value}</Text>
+    </View>
+  );
+}
+
+export function SectionCard({ title, children }: { title: string; children: ReactNode }) {
+  const colors = useColors();
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <Text style={[styles.cardTitle, { color: colors.ink }]}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  column: { gap: tokens.space.md },
+  line: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
+  card: {
+    gap: tokens.space.lg,
+    padding: tokens.space.xl,
+    borderRadius: tokens.radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  cardTitle: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.lead },
+  inner: {
+    gap: tokens.space.md,
+    paddingTop: tokens.space.lg,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.xs,
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.xxs,
+    borderRadius: tokens.radius.pill,
+  },
+  chipText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.caption },
+  metricRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, flexWrap: 'wrap' },
+  metricChip: { gap: tokens.space.xxs },
+  metricLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.micro },
+  metricValue: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.label },
+  note: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small, flexShrink: 1 },
+  label: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  profileRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
+  profileName: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  tile: {
+    flexGrow: 1,
+    flexBasis: 150,
+    minHeight: 48,
+    gap: tokens.space.xs,
+    padding: tokens.space.lg,
+    borderRadius: tokens.radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  tileValue: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.lead },
+  quickLink: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md, minHeight: 48 },
+  iconSquare: {
+    width: 32,
+    height: 32,
+    borderRadius: tokens.radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.md,
+    minHeight: 48,
+    paddingHorizontal: tokens.space.lg,
+    borderRadius: tokens.radius.md,
+    borderWidth: 1,
+  },
+  input: { flex: 1, fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+});
