@@ -7,6 +7,11 @@ import { makeFeedPost } from '@/testing/feedRecords';
 
 import { FeedCardNativeVotePicker } from './FeedCardNativeVotePicker';
 
+// The chain's answer: this account has not granted the app's vote account.
+jest.mock('@/voting/useKestroVoteAuthority', () => ({
+  useKestroVoteAuthority: () => ({ granted: false, isLoading: false, isFetching: false }),
+}));
+
 const post = makeFeedPost({ author: 'bob', permlink: 'dawn' });
 
 function show(onCancel = jest.fn(), onSubmitVote = jest.fn()) {
@@ -46,5 +51,11 @@ it('closes, remembers the weight for the author and casts the vote', () => {
 it('offers no queue while the app holds no vote authority', () => {
   const { client } = show();
   expect(screen.queryByText('Queue vote')).toBeNull();
+  client.clear();
+});
+
+it('leads to the settings where the vote account is granted', () => {
+  const { client } = show();
+  expect(screen.getByText('Open settings')).toBeTruthy();
   client.clear();
 });

@@ -2,6 +2,7 @@ import type { FeedPost } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { useKestroVoteAuthority } from '@/voting/useKestroVoteAuthority';
+import { useVoteSettingsLink } from '@/voting/useVoteSettingsLink';
 import { useQueueVote } from '@/voting/useQueueVote';
 import { VoteSlider, type VoteAnchorRect } from '@/voting/VoteSlider';
 
@@ -27,7 +28,10 @@ export function FeedCardNativeVotePicker({
   const { granted } = useKestroVoteAuthority();
   const defaultActionIsQueue = useSettingsStore((state) => state.defaultActionIsQueue);
   const queueVote = useQueueVote();
-  const canQueue = granted && Boolean(username);
+  const canQueue = granted === true && Boolean(username);
+  // Only a known refusal leads to settings, as on the post page's like.
+  const queueGated = granted === false && Boolean(username);
+  const openSettings = useVoteSettingsLink();
 
   const submit = (weight: number) => {
     onCancel();
@@ -61,6 +65,7 @@ export function FeedCardNativeVotePicker({
       onCancel={onCancel}
       onQueue={queue}
       onSubmit={submit}
+      {...(queueGated ? { onOpenSettings: openSettings } : {})}
     />
   );
 }
