@@ -7,6 +7,8 @@ import type { Page } from 'playwright-core';
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 
+import { signedInUserSession } from './sessions';
+
 type ComposerSmokeTest = {
   name: string;
   shot: string;
@@ -53,41 +55,6 @@ function pickerHook(photo: Buffer): string {
     };`;
 }
 
-const TERMS = `window.localStorage.setItem('kestro.terms.acceptance', ${JSON.stringify(
-  JSON.stringify({ acceptedAt: '2026-01-01T00:00:00.000Z', version: '2026-09-01' }),
-)});`;
-
-function signedIn(username: string): string {
-  const profile = {
-    username,
-    displayName: username,
-    about: '',
-    location: '',
-    website: '',
-    avatarUrl: '',
-    rawAvatarUrl: '',
-    coverUrl: '',
-    profileMetadata: {},
-    reputation: 50,
-    postCount: 1,
-    followers: 0,
-    following: 0,
-    joinedAt: '',
-    lastActiveAt: '',
-  };
-  const state = {
-    guestMode: false,
-    activeUsername: username,
-    username,
-    profile,
-    authMethod: 'posting-key',
-    accounts: [
-      { username, profile, authMethod: 'posting-key', lastUsedAt: '2026-01-01T00:00:00.000Z' },
-    ],
-  };
-  return `window.localStorage.setItem('kestro-session', ${JSON.stringify(JSON.stringify({ state, version: 0 }))});\n${TERMS}`;
-}
-
 function recordedPost(): { author: string; permlink: string } {
   const post = loadFixtureIndex().rankedRootPosts.find(
     (entry) => typeof entry.title === 'string' && entry.title.trim() !== '',
@@ -123,7 +90,7 @@ export const COMPOSER_SMOKE_TESTS: readonly ComposerSmokeTest[] = [
   {
     name: 'the create screen opens empty with its sections and the primary button held back',
     shot: 'create-empty.png',
-    initScript: signedIn(recordedPost().author),
+    initScript: signedInUserSession(recordedPost().author),
     run: async (page, origin) => {
       await openCreate(page, origin);
       await waitForText(page, 'Tap to pick from your library');
@@ -146,7 +113,7 @@ export const COMPOSER_SMOKE_TESTS: readonly ComposerSmokeTest[] = [
   {
     name: 'the post type pill opens the new-post chooser',
     shot: 'create-chooser.png',
-    initScript: signedIn(recordedPost().author),
+    initScript: signedInUserSession(recordedPost().author),
     run: async (page, origin) => {
       await openCreate(page, origin);
       await page
@@ -213,7 +180,7 @@ export const COMPOSER_SMOKE_TESTS: readonly ComposerSmokeTest[] = [
   {
     name: 'a saved draft shows in the drafts sheet',
     shot: 'create-drafts.png',
-    initScript: signedIn(recordedPost().author),
+    initScript: signedInUserSession(recordedPost().author),
     run: async (page, origin) => {
       await openCreate(page, origin);
       await page
@@ -235,7 +202,7 @@ export const COMPOSER_SMOKE_TESTS: readonly ComposerSmokeTest[] = [
   {
     name: 'the community picker opens from the publishing section',
     shot: 'create-community.png',
-    initScript: signedIn(recordedPost().author),
+    initScript: signedInUserSession(recordedPost().author),
     run: async (page, origin) => {
       await openCreate(page, origin);
       await page
@@ -256,7 +223,7 @@ export const COMPOSER_SMOKE_TESTS: readonly ComposerSmokeTest[] = [
     // The recorded chain lists the vote account in this account's posting authority.
     name: 'with scheduling on and the vote authority granted, the clock opens the schedule sheet',
     shot: 'create-schedule-sheet.png',
-    initScript: `${signedIn('kestro-switch')}\n${schedulingOn('kestro-switch')}`,
+    initScript: `${signedInUserSession('kestro-switch')}\n${schedulingOn('kestro-switch')}`,
     run: async (page, origin) => {
       await openCreate(page, origin);
       await page
@@ -279,7 +246,7 @@ export const COMPOSER_SMOKE_TESTS: readonly ComposerSmokeTest[] = [
   {
     name: 'an edit link opens the create screen in edit mode with the post loaded',
     shot: 'create-edit.png',
-    initScript: signedIn(recordedPost().author),
+    initScript: signedInUserSession(recordedPost().author),
     run: async (page, origin) => {
       const post = recordedPost();
       await page.goto(
@@ -293,7 +260,7 @@ export const COMPOSER_SMOKE_TESTS: readonly ComposerSmokeTest[] = [
   {
     name: 'the caption emoji keyboard puts a picked emoji into the caption',
     shot: 'create-emoji.png',
-    initScript: signedIn(recordedPost().author),
+    initScript: signedInUserSession(recordedPost().author),
     run: async (page, origin) => {
       await openCreate(page, origin);
       const caption = page.getByPlaceholder('Write a caption…');
