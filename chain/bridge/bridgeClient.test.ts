@@ -51,9 +51,9 @@ describe('sendBridgeRequest', () => {
     const reply = await sendBridgeRequest({ url, method, body, fetch: bridge.fetch });
     expect(reply).toMatchObject({ status: 200, ok: true, body: { ok: true } });
     const [request] = bridge.requests;
-    expect(request.method).toBe(method);
-    expect(request.body).toBe(sent);
-    expect(request.headers['Content-Type']).toBe(
+    expect(request?.method).toBe(method);
+    expect(request?.body).toBe(sent);
+    expect(request?.headers['Content-Type']).toBe(
       body === undefined ? undefined : 'application/json',
     );
   });
