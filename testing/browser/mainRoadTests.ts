@@ -327,6 +327,40 @@ export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
     },
   },
   {
+    name: 'main road: a like on the post page shows on its feed card after going back',
+    shot: 'road-like-back-to-feed.png',
+    run: async (page, origin, { writes, step }) => {
+      await signIn(page, origin);
+      const card = feedCards(page).first();
+      await card.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      const name = (await card.getAttribute('aria-label')) ?? '';
+      // The heart inside the card the like was made from.
+      const heart = (label: 'Like' | 'Remove like') =>
+        page
+          .getByRole('button', { name, exact: true })
+          .first()
+          .getByRole('button', { name: label, exact: true });
+      const before = (await heart('Like').innerText({ timeout: STEP_TIMEOUT_MS })).trim();
+
+      const post = await openFirstPost(page);
+      await likeAtFullWeight(page);
+      await likeButton(page, 'Liked').waitFor({ state: 'visible', timeout: 5_000 });
+      await eventually(page, `recorded a verified like of ${post.author}/${post.permlink}`, () =>
+        votedOn(writes, post),
+      );
+
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/', { timeout: STEP_TIMEOUT_MS });
+      const liked = heart('Remove like');
+      await liked.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      const after = (await liked.innerText()).trim();
+      if (/^\d+$/.test(before) && after !== String(Number(before) + 1)) {
+        throw new Error(`The card counts ${after} likes after the like, from ${before}.`);
+      }
+      await step('road-5-liked-on-card.png');
+    },
+  },
+  {
     name: 'main road: a reply appears once it was broadcast and is read back after a reload',
     shot: 'road-reply.png',
     run: async (page, origin, { writes, step }) => {
