@@ -19,7 +19,12 @@ export function ScreenHeader({ title, onBack, actions, style }: ScreenHeaderProp
   return (
     <View style={[styles.bar, style]}>
       {onBack ? <IconButton icon="arrow-left" label="Back" size={22} onPress={onBack} /> : null}
-      <Text variant="title" header numberOfLines={1} style={styles.title}>
+      <Text
+        variant="title"
+        header
+        numberOfLines={1}
+        style={[styles.title, onBack ? null : styles.titleAlone]}
+      >
         {title}
       </Text>
       {actions ? <View style={styles.actions}>{actions}</View> : null}
@@ -36,5 +41,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.md,
   },
   title: { flex: 1 },
+  // Lines the title up with the screen's gutter when no back button leads it.
+  titleAlone: { paddingLeft: tokens.space.md },
   actions: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
 });
