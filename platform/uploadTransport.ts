@@ -1,4 +1,5 @@
-import { appendUploadFilePart } from '@/platform/uploadFormFile';
+/* The streaming multipart upload transport: XMLHttpRequest reports upload progress, fetch does not. */
+import { appendUploadFilePart } from './uploadFormFile';
 
 /** One field of the multipart form, in the order it is sent. */
 export type UploadFormField =
