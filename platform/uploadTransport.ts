@@ -61,3 +61,25 @@ export function createXhrUploadTransport(): UploadTransport {
     });
   };
 }
+
+export type MultipartReply = { status: number; ok: boolean; text: string };
+
+/** A one-shot multipart POST for callers that need no progress; fails only with no answer. */
+export async function postMultipartForm(
+  url: string,
+  fields: readonly UploadFormField[],
+): Promise<MultipartReply> {
+  const form = new FormData();
+  for (const field of fields) {
+    if ('file' in field) await appendUploadFilePart(form, field.name, field.file);
+    else form.append(field.name, field.value);
+  }
+  let response: Response;
+  try {
+    response = await fetch(url, { method: 'POST', body: form });
+  } catch {
+    throw new UploadTransportError('network');
+  }
+  const text = await response.text().catch(() => '');
+  return { status: response.status, ok: response.ok, text };
+}
