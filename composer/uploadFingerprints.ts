@@ -106,6 +106,7 @@ export async function pollUploadFingerprints(
       const reply = await sendBridgeRequest({
         url: buildUploadFingerprintStatusUrl(endpoint, asked),
         timeoutMs: limit,
+        cache: 'no-store',
         ...(signal ? { signal } : {}),
         ...(options.fetch ? { fetch: options.fetch } : {}),
       });
