@@ -1,11 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQueries } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fetchHiveCommunitySummary } from '@/chain/read/communities';
 import type { FeedPost } from '@/chain/records/post';
 import { FeedGrid } from '@/feed/FeedGrid';
 import { recordPersonalizationEventSoon } from '@/feed/personalizationEvents';
@@ -17,9 +15,9 @@ import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 
+import { useShapeCommunityTitlesQueries } from './api/useShapeCommunityTitlesQueries';
 import { useShapeMoreLikeQuery } from './api/useShapeMoreLikeQuery';
 import type { VisualDirectionMode } from './feedView';
-import { getShapeCommunityTitleQueryKey, SHAPE_COMMUNITY_TITLE_STALE_TIME_MS } from './queryKeys';
 import type { ShapePost, ShapeRunResult } from './shapeApi';
 import { useShapePrefsStore } from './shapePrefsStore';
 import { shapeFeedPostBase } from './shapeResultPosts';
@@ -250,14 +248,7 @@ export function ShapeMoreLikeScreen() {
     }
     return seen;
   }, [allPosts]);
-  const titleQueries = useQueries({
-    queries: categories.map((category) => ({
-      queryKey: getShapeCommunityTitleQueryKey(category),
-      queryFn: () => fetchHiveCommunitySummary(category),
-      staleTime: SHAPE_COMMUNITY_TITLE_STALE_TIME_MS,
-      gcTime: SHAPE_COMMUNITY_TITLE_STALE_TIME_MS,
-    })),
-  });
+  const titleQueries = useShapeCommunityTitlesQueries(categories);
   const titleKey = titleQueries.map((item) => item.data?.title ?? '').join('\n');
   const titles = useMemo(() => {
     const map = new Map<string, string>();
