@@ -59,7 +59,7 @@ import { AddToWildNudge, WildPostContext } from '@/wild/WildPostParts';
 import { useModerationTargetStatusesQuery } from './api/useModerationTargetStatusesQuery';
 import { usePostCommentsQuery } from './api/usePostCommentsQuery';
 import { usePostDetailQuery } from './api/usePostDetailQuery';
-import { usePostHistoryStatus } from './api/usePostHistoryStatusQuery';
+import { usePostHistoryStatusQuery } from './api/usePostHistoryStatusQuery';
 import { usePostVotesQuery } from './api/usePostVotesQuery';
 import { PostBodyTranslation } from './body/PostBodyTranslation';
 import { PostRichBody } from './body/PostRichBody';
@@ -224,7 +224,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
   const comments = usePostCommentsQuery(postAuthor, postPermlink, viewer, !!data);
   const [votesOpen, setVotesOpen] = useState(false);
   const votes = usePostVotesQuery(postAuthor, postPermlink, !!data && votesOpen);
-  const historyStatus = usePostHistoryStatus(
+  const historyStatus = usePostHistoryStatusQuery(
     data && !data.parentAuthor ? postAuthor : '',
     postPermlink,
   );
