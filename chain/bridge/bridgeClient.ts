@@ -21,6 +21,7 @@ export type BridgeFetchInit = {
 /** The part of a fetch response the client reads. */
 export type BridgeFetchResponse = {
   status: number;
+  statusText?: string;
   text: () => Promise<string>;
   headers?: { get: (name: string) => string | null } | null;
 };
@@ -75,6 +76,8 @@ export type BridgeMessages = {
 
 export type BridgeReply = {
   status: number;
+  /** The HTTP reason phrase, when the platform gave one. */
+  statusText?: string;
   ok: boolean;
   /** The parsed JSON body; undefined when empty or not JSON. */
   body: unknown;
@@ -281,6 +284,7 @@ async function sendOnce(
   }
   return {
     status: response.status,
+    statusText: typeof response.statusText === 'string' ? response.statusText : '',
     ok: response.status >= 200 && response.status <= 299,
     body: parseBridgeJson(text),
     text,
