@@ -91,24 +91,17 @@ export function useProfilePinActions(author: string) {
         const current = sessionRef.current;
         const token = minted || current.token || (await current.ensure());
         if (!token) throw new ProfilePinsApiError(PROFILE_PINS_LOCKED_MESSAGE, 401, 'locked');
-        const send = (bearer: string) =>
+        const recover = (rejected: string) => current.recover(rejected);
+        const list =
           change.kind === 'pin'
-            ? pinProfilePost({
+            ? await pinProfilePost({
                 author,
                 permlink: change.permlink,
-                token: bearer,
+                token,
+                recover,
                 replace: change.replace,
               })
-            : unpinProfilePost({ author, permlink: change.permlink, token: bearer });
-        let list: string[];
-        try {
-          list = await send(token);
-        } catch (error) {
-          if (!(error instanceof ProfilePinsApiError) || error.status !== 401) throw error;
-          const fresh = await current.recover(token);
-          if (!fresh) throw error;
-          list = await send(fresh);
-        }
+            : await unpinProfilePost({ author, permlink: change.permlink, token, recover });
         await applyPinnedList(client, author, list);
         showToast(change.kind === 'pin' ? 'Pinned to your profile' : 'Unpinned', {
           kind: 'success',

@@ -172,7 +172,7 @@ describe('broadcastOperations with a key on the phone', () => {
     ]);
     const [prepare, broadcast] = bridge.requests;
     expect(prepare?.json).toEqual({ operations: [TRANSFER], expiration: '+10m' });
-    expect(prepare?.headerOrder[0]).toBe('Content-Type');
+    expect(prepare?.headerOrder.slice(0, 2)).toEqual(['Accept', 'Content-Type']);
     expect(prepare?.headers['Content-Type']).toBe('application/json');
 
     const prepared = honestPrepare(prepare as FakeBridgeRequest);
@@ -206,7 +206,7 @@ describe('broadcastOperations with a key on the phone', () => {
       { signer: localSigner('posting', K.posting.wif), operations: [VOTE] },
       options,
     );
-    expect(bridge.requests[0]?.headerOrder).toEqual(['Content-Type', 'X-Kestro-Signal']);
+    expect(bridge.requests[0]?.headerOrder).toEqual(['Accept', 'Content-Type', 'X-Kestro-Signal']);
   });
 
   it.each([

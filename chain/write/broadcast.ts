@@ -10,7 +10,7 @@ import {
   getHiveOperationSignPrepareEndpoint,
 } from '@/config/endpoints';
 
-import type { BridgeHttpClient } from '@/chain/bridge/bridgeHttp';
+import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import {
   postBridgeSigningJson,
   readPreparedSigningAnswer,
@@ -71,7 +71,7 @@ export type BroadcastLocalKeysRequest = {
 
 /** Injection points for tests; the app passes none. */
 export type HiveBroadcastOptions = {
-  fetch?: BridgeHttpClient;
+  fetch?: BridgeFetch;
   /** Epoch milliseconds, for the prepared transaction's expiry check. */
   now?: () => number;
   /** Take the in-process chain client instead of the bridge (never on the phone). */

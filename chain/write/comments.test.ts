@@ -160,7 +160,7 @@ describe('commentOnPost over the bridge', () => {
       commentOptions: null,
       permlink: 're-bob-fixed000001',
     });
-    expect(prepare?.headerOrder[0]).toBe('Content-Type');
+    expect(prepare?.headerOrder.slice(0, 2)).toEqual(['Accept', 'Content-Type']);
 
     const [broadcast] = signing.bridge.requestsTo('POST', COMMENT_BROADCAST_PATH);
     const sent = broadcast?.json as Record<string, unknown>;

@@ -202,7 +202,7 @@ describe('updateProfileMetadata through the bridge', () => {
       options,
     );
     const [prepare] = signing.bridge.requestsTo('POST', PROFILE_PREPARE_PATH);
-    expect(prepare?.headerOrder).toEqual(['Content-Type']);
+    expect(prepare?.headerOrder).toEqual(['Accept', 'Content-Type']);
     const asked = prepare?.json as Record<string, string>;
     expect(asked.username).toBe(USERNAME);
     expect(asked.jsonMetadata).toBe('');

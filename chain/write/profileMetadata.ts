@@ -14,7 +14,7 @@ import {
   shouldUseServerMediatedOperationBroadcast,
   type HiveBroadcastOptions,
 } from './broadcast';
-import type { BridgeHttpClient } from '@/chain/bridge/bridgeHttp';
+import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import {
   postBridgeSigningJson,
   readPreparedSigningAnswer,
@@ -167,7 +167,7 @@ const PROFILE_SIGNING_ROAD: BridgeSigningRoad = {
 export async function postProfileMetadataSigningJson(
   url: string,
   body: unknown,
-  options: { fetch?: BridgeHttpClient } = {},
+  options: { fetch?: BridgeFetch } = {},
 ): Promise<unknown> {
   return postBridgeSigningJson(PROFILE_SIGNING_ROAD, url, body, options);
 }

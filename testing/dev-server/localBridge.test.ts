@@ -276,7 +276,7 @@ describe('the local signup service', () => {
       },
       index,
     );
-    return { status: reply.status, json: async () => reply.body, text: async () => '' };
+    return { status: reply.status, text: async () => JSON.stringify(reply.body) };
   };
   const options: { fetch: SignupFetch } = { fetch: signupFetch };
   const KEY = 'STM8c6WbFaRtvHeS9kMpXea9m7ikAB2r9iZTG4wC58gcZz4hZUBzX';
