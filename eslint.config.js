@@ -60,22 +60,9 @@ const CHAIN_FROM_FEATURES = {
     'postPermlink.ts',
     'postTargetCommunity.ts',
   ],
-  feed: ['personalizationEvents.ts'],
   health: ['healthDayMetadata.ts', 'healthDayPostDisplay.ts', 'healthDaySummary.ts'],
-  identity: [
-    'broadcastWithPostingAgent.ts',
-    'buildAccountSignalHeaders.ts',
-    'hiveAuthReconnectRequiredError.ts',
-    'hiveKeychainUnavailableError.ts',
-    'requestHiveAuthBroadcast.ts',
-    'requestHiveKeychainBroadcast.ts',
-    'requestHiveKeychainCustomJson.ts',
-    'requestHiveKeychainPost.ts',
-    'requestHiveKeychainVote.ts',
-    'sessionPostingCredential.ts',
-    'sessionSigner.ts',
-    'signupApi.ts',
-  ],
+  // Signing roads are registered from identity at start-up (chain/write/signingRoads.ts).
+  identity: ['buildAccountSignalHeaders.ts', 'signupApi.ts'],
   posts: [
     'jsonMetadata.ts',
     'moderationApi.ts',
@@ -89,7 +76,6 @@ const CHAIN_FROM_FEATURES = {
   profiles: ['profileLatestPage.ts', 'profilePagination.ts'],
   running: ['runMetadata.ts', 'runSummary.ts'],
   voice: ['posts/summarizePostSpeak.ts'],
-  voting: ['votingStatsBus.ts'],
   wallet: ['commentRedPacket.ts'],
   wild: ['wildCatchPostDisplay.ts', 'wildCatchSummary.ts', 'wildMetadata.ts'],
 };

@@ -8,6 +8,7 @@ import { SystemAnnouncementModalProvider } from '@/notifications/SystemAnnouncem
 import { SpeakNowPlayingController } from '@/voice/feed/SpeakNowPlayingController';
 import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
 
+import { wireChainWrites } from './chainWriteWiring';
 import { HiveVotingStatsRefresher } from './HiveVotingStatsRefresher';
 import { KestroKitProvider } from '@/ui/kit';
 import { NativePushNotificationProvider } from './NativePushNotificationProvider';
@@ -23,6 +24,8 @@ export type AppProviderProps = {
   children: ReactNode;
   refreshSessionProfile?: boolean;
 };
+
+wireChainWrites();
 
 let processQueryClient: QueryClient | null = null;
 

@@ -159,6 +159,17 @@ const RULES: Rule[] = [
     },
   },
   {
+    name: 'chain/ takes no signing road or after-write effect from identity/ or a feature',
+    covers: (from) => folderOf(from) === 'chain',
+    allows: (edge) => {
+      const folder = folderOf(edge.to);
+      if (folder === 'identity') {
+        return /^identity\/(buildAccountSignalHeaders|signupApi)\.ts$/.test(rel(edge.to));
+      }
+      return folder !== 'voting' && folder !== 'feed';
+    },
+  },
+  {
     name: 'app code imports no test double, route or benchmark',
     covers: (from) => APP_FOLDERS.includes(folderOf(from)) && !isTest(from),
     allows: (edge) => !['testing', 'routes', 'bench'].includes(folderOf(edge.to)),

@@ -3,7 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { getHivePublicKeyFromPrivateKey, signHiveDigest } from '@/chain/protocol/keys';
 
-import type { SessionPostingCredential } from '../sessionPostingCredential';
+import type { SessionPostingCredential } from '@/chain/write/signingRoads';
 import type { AuthMethod } from '../sessionStore';
 
 export const CHAT_SESSION_CHALLENGE_PREFIX = 'kestro-chat-session-v1';
