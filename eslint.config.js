@@ -4,7 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Folder direction (the house rules; testing/import-graph.test.ts checks them again).
 const FEATURE_FOLDERS = [
-  'identity',
   'posts',
   'feed',
   'composer',
@@ -37,11 +36,12 @@ const APP_FOLDERS = [
   'ui',
   'chain',
   'platform',
+  'identity',
   ...FEATURE_FOLDERS,
 ];
 const PACKAGES = ['./node_modules'];
 
-// Each arrow from chain/ to a feature is a decision: the services that post records, readers
+// Each arrow from chain/ to identity/ or a feature is a decision: the services that post records, readers
 // and writers need of that feature.
 const CHAIN_FROM_FEATURES = {
   atlas: [
@@ -125,6 +125,21 @@ const zones = [
     ],
     'navigation/ imports only config/, ui/, chain account names and record types.',
   ),
+  zone(
+    'identity',
+    '',
+    [
+      './identity',
+      './chain',
+      './config',
+      './navigation',
+      './ui',
+      './platform',
+      './testing',
+      ...PACKAGES,
+    ],
+    'identity/ stands on the foundation: it imports only chain/, config/, navigation/, ui/ and platform/; a feature hands it what it needs as a property.',
+  ),
   ...APP_FOLDERS.filter((folder) => folder !== 'shell' && folder !== 'routes').map((folder) =>
     zone(
       folder,
@@ -142,7 +157,7 @@ const zones = [
   ...['shell', 'navigation', 'routes'].map((folder) =>
     zone('chain', folder, undefined, 'chain/ imports no screen, chrome or navigation.'),
   ),
-  ...FEATURE_FOLDERS.map((folder) =>
+  ...['identity', ...FEATURE_FOLDERS].map((folder) =>
     zone(
       'chain',
       folder,

@@ -72,7 +72,6 @@ function readEdges(file: string): Edge[] {
 }
 
 const FEATURES = [
-  'identity',
   'posts',
   'feed',
   'composer',
@@ -98,7 +97,16 @@ const FEATURES = [
   'admin',
   'growth',
 ];
-const APP_FOLDERS = ['config', 'navigation', 'shell', 'ui', 'chain', 'platform', ...FEATURES];
+const APP_FOLDERS = [
+  'config',
+  'navigation',
+  'shell',
+  'ui',
+  'chain',
+  'platform',
+  'identity',
+  ...FEATURES,
+];
 
 const folderOf = (file: string) => rel(file).split('/')[0] ?? '';
 const under = (file: string, prefix: string) =>
@@ -146,6 +154,11 @@ const RULES: Rule[] = [
     name: 'only routes/ imports shell/',
     covers: (from) => !['shell', 'routes'].includes(folderOf(from)),
     allows: (edge) => folderOf(edge.to) !== 'shell',
+  },
+  {
+    name: 'identity/ imports only chain/, config/, navigation/, ui/ and platform/',
+    covers: (from) => folderOf(from) === 'identity',
+    allows: allowedFrom('identity', 'chain', 'config', 'navigation', 'ui', 'platform'),
   },
   {
     name: 'chain/ takes from ui/ only the image URL pipeline, and no screen, chrome or component',

@@ -6,7 +6,7 @@ import { testHiveProfile } from '@/testing/sessionAccounts';
 
 import { ConnectProfileCard, pickStripPhotos } from './ConnectProfileCard';
 import { connectProfilePostsQueryKey } from './queryKeys';
-import { useSessionStore } from './sessionStore';
+import { useSessionStore } from '@/identity/sessionStore';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));

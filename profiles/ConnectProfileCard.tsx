@@ -15,17 +15,20 @@ import {
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { fetchProfilePostsPage } from '@/chain/read/profilePosts';
 import { fetchHiveProfile } from '@/chain/read/profiles';
+import { useSessionStore } from '@/identity/sessionStore';
 import { openRoute, profileHref } from '@/navigation/hrefs';
 import { compactNumber } from '@/posts/compactNumber';
-import { profileQueryKey } from '@/profiles/queryKeys';
-import { useFollowUser } from '@/profiles/useFollowUser';
 import { Button } from '@/ui/Button';
 import { Avatar } from '@/ui/images/Avatar';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 
-import { connectProfilePostsQueryKey, CONNECT_PROFILE_POSTS_STALE_MS } from './queryKeys';
-import { useSessionStore } from './sessionStore';
+import {
+  connectProfilePostsQueryKey,
+  CONNECT_PROFILE_POSTS_STALE_MS,
+  profileQueryKey,
+} from './queryKeys';
+import { useFollowUser } from './useFollowUser';
 
 export type ConnectProfileCardProps = {
   username: string;
