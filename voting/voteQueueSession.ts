@@ -1,5 +1,6 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgePath } from '@/config/endpoints';
 import { signChallengeWithPostingKey } from '@/identity/account-session/challenge';
@@ -12,12 +13,7 @@ import { getDeviceSecureStore } from '@/ui/deviceSecureStore';
 import { persistStorage } from '@/ui/persistStorage';
 import { createPersistentSecretStore, type SecretStore } from '@/ui/secretStore';
 
-import {
-  buildVoteQueueSessionMessage,
-  normalizeVoteQueueSessionUsername,
-} from './voteQueueMessages';
-
-export { normalizeVoteQueueSessionUsername } from './voteQueueMessages';
+import { buildVoteQueueSessionMessage } from './voteQueueMessages';
 
 /** What a signing returns; its members go into the session request and admin actions. */
 export type ChallengeSignature = {
@@ -184,7 +180,7 @@ export async function requestVoteQueueAuthChallenge(request: {
 }): Promise<VoteQueueChallenge> {
   const url = resolveBridgePath('/vote-queue/auth/challenge');
   if (!url) throw new VoteQueueSessionError(VOTE_QUEUE_NOT_CONFIGURED);
-  const username = normalizeVoteQueueSessionUsername(request.username);
+  const username = normalizeHiveAccountNameOf(request.username);
   const response = await postJson(url, { username, platform: platformLabel() });
   const reply = await readVoteQueueSessionReply(response, VOTE_QUEUE_UNREACHABLE);
   const record = isRecord(reply) ? reply : {};
@@ -201,7 +197,7 @@ export async function requestVoteQueueAuthChallenge(request: {
   });
   if (
     username === '' ||
-    normalizeVoteQueueSessionUsername(challenge.username) !== username ||
+    normalizeHiveAccountNameOf(challenge.username) !== username ||
     challenge.nonce === '' ||
     challenge.message !== expected
   ) {
@@ -229,7 +225,7 @@ export async function mintVoteQueueSession(request: {
   const url = resolveBridgePath('/vote-queue/auth/session');
   if (!url) throw new VoteQueueSessionError(VOTE_QUEUE_NOT_CONFIGURED);
   const challenge = await requestVoteQueueAuthChallenge({ username: request.username });
-  const username = normalizeVoteQueueSessionUsername(request.username);
+  const username = normalizeHiveAccountNameOf(request.username);
   const signature = await signVoteQueueMessage({
     username,
     authMethod: request.authMethod,
@@ -250,7 +246,7 @@ export async function mintVoteQueueSession(request: {
   const record = isRecord(reply) ? reply : {};
   const token = text(record.token);
   if (token === '') throw new VoteQueueSessionError(VOTE_QUEUE_MINT_FAILED);
-  if (normalizeVoteQueueSessionUsername(record.username) !== username) {
+  if (normalizeHiveAccountNameOf(record.username) !== username) {
     await revokeVoteQueueSession({ token });
     throw new VoteQueueSessionError(VOTE_QUEUE_SESSION_FOR_ANOTHER_ACCOUNT);
   }
@@ -296,7 +292,7 @@ function entryKey(username: string): string {
 
 function readSession(value: unknown, name: string): VoteQueueSession | null {
   if (!isRecord(value) || typeof value.token !== 'string' || value.token === '') return null;
-  const username = normalizeVoteQueueSessionUsername(name);
+  const username = normalizeHiveAccountNameOf(name);
   if (username === '' || username === '__proto__') return null;
   return {
     token: value.token,
@@ -335,7 +331,7 @@ export function createVoteQueueSessionStore(
     hydrated: false,
     sessions: {},
     setSession: (session) => {
-      const username = normalizeVoteQueueSessionUsername(session.username);
+      const username = normalizeHiveAccountNameOf(session.username);
       if (username === '' || typeof session.token !== 'string' || session.token === '') return;
       const stored: VoteQueueSession = {
         token: session.token,
@@ -347,18 +343,18 @@ export function createVoteQueueSessionStore(
       set((state) => ({ sessions: { ...state.sessions, [username]: stored } }));
     },
     clearSession: (value) => {
-      const username = normalizeVoteQueueSessionUsername(value);
+      const username = normalizeHiveAccountNameOf(value);
       if (username === '' || !get().sessions[username]) return;
       set((state) => ({ sessions: without(state.sessions, username) }));
     },
     clearSessionIfToken: (value, token) => {
-      const username = normalizeVoteQueueSessionUsername(value);
+      const username = normalizeHiveAccountNameOf(value);
       if (username === '' || !token || get().sessions[username]?.token !== token) return false;
       set((state) => ({ sessions: without(state.sessions, username) }));
       return true;
     },
     getToken: (value) => {
-      const session = get().sessions[normalizeVoteQueueSessionUsername(value)];
+      const session = get().sessions[normalizeHiveAccountNameOf(value)];
       return session && !isVoteQueueSessionExpired(session.expiresAt, now()) ? session.token : null;
     },
   }));
@@ -425,20 +421,20 @@ export function createVoteQueueSessionStore(
 
   const api = Object.assign(store, {
     reloadUser: async (value: string) => {
-      const username = normalizeVoteQueueSessionUsername(value);
+      const username = normalizeHiveAccountNameOf(value);
       if (username === '') return;
       await writes.get(username)?.catch(() => undefined);
       applyLoaded(username, await readUser(username));
     },
     flushUser: async (value: string) => {
-      await writes.get(normalizeVoteQueueSessionUsername(value));
+      await writes.get(normalizeHiveAccountNameOf(value));
     },
     reloadPersisted: async () => {
       try {
         const rawIndex = await secrets.read(INDEX_KEY);
         const names: unknown = rawIndex === null ? [] : JSON.parse(rawIndex);
         for (const name of Array.isArray(names) ? names : []) {
-          const username = normalizeVoteQueueSessionUsername(name);
+          const username = normalizeHiveAccountNameOf(name);
           if (username !== '') applyLoaded(username, await readUser(username));
         }
       } catch (error) {
@@ -526,7 +522,7 @@ export function ensureVoteQueueSession(
   request: { username: string | null | undefined; authMethod: AuthMethod | null | undefined },
   store: VoteQueueSessionStore = useVoteQueueSessionStore,
 ): Promise<string> {
-  const username = normalizeVoteQueueSessionUsername(request.username);
+  const username = normalizeHiveAccountNameOf(request.username);
   if (username === '') return Promise.reject(new VoteQueueSessionError(SIGN_IN_FIRST));
   const held = liveToken(store, username);
   if (held) return Promise.resolve(held);
@@ -552,7 +548,7 @@ export function recoverVoteQueueSession(
   },
   store: VoteQueueSessionStore = useVoteQueueSessionStore,
 ): Promise<string> {
-  const username = normalizeVoteQueueSessionUsername(request.username);
+  const username = normalizeHiveAccountNameOf(request.username);
   if (username === '') return Promise.reject(new VoteQueueSessionError(SIGN_IN_FIRST));
   const key = `${username}\n${request.rejectedToken}`;
   const pending = recoveriesInFlight.get(key);
@@ -576,7 +572,7 @@ export async function reconcileRejectedVoteQueueSession(
   request: { username: string | null | undefined; rejectedToken: string },
   store: VoteQueueSessionStore = useVoteQueueSessionStore,
 ): Promise<string | null> {
-  const username = normalizeVoteQueueSessionUsername(request.username);
+  const username = normalizeHiveAccountNameOf(request.username);
   if (username === '') return null;
   return withUserLock(username, async () => {
     await reloadQuietly(store, username);

@@ -1,3 +1,4 @@
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 import {
   getAccountAuthChallengeEndpoint,
@@ -14,7 +15,6 @@ import {
 } from './accountSessionErrors';
 import {
   buildChatSessionMessage,
-  normalizeChatUsername,
   signChallengeMessage,
   type ChallengeSigners,
   type ChatChallengeProof,
@@ -107,8 +107,8 @@ export async function requestAccountAuthChallenge(
   });
   const answer = await readAccountSessionResponse(response, ACCOUNT_SERVICE_UNREACHABLE, now());
   const challenge = isRecord(answer) ? answer : {};
-  const caller = normalizeChatUsername(request.username);
-  if (caller === '' || normalizeChatUsername(challenge.username) !== caller) {
+  const caller = normalizeHiveAccountNameOf(request.username);
+  if (caller === '' || normalizeHiveAccountNameOf(challenge.username) !== caller) {
     throw new AccountSessionError(CHALLENGE_FOR_ANOTHER_ACCOUNT);
   }
   // Only a message rebuilt here, of the fixed form, is ever signed.
@@ -188,7 +188,7 @@ export async function mintAccountSession(
   const expires = readAccountSessionExpiry(session.expiresAt);
   const accepted =
     token !== '' &&
-    normalizeChatUsername(session.username) === normalizeChatUsername(request.username) &&
+    normalizeHiveAccountNameOf(session.username) === normalizeHiveAccountNameOf(request.username) &&
     expires !== null &&
     expires > now();
   if (!accepted) {
