@@ -102,6 +102,14 @@ describe('minting', () => {
     );
   });
 
+  it('refuses a Keychain account on the phone, as every challenge is, sending no signature', async () => {
+    credential.mockResolvedValueOnce({ type: 'hive-keychain', username: 'alice' });
+    await expect(
+      mintVoteQueueSession({ username: 'alice', authMethod: 'hive-keychain' }),
+    ).rejects.toThrow('Install Hive Keychain in your browser to use that sign-in method.');
+    expect(mints()).toBe(0);
+  });
+
   it.each([
     [
       'names another user',

@@ -3,11 +3,11 @@ import { create, type StoreApi, type UseBoundStore } from 'zustand';
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgePath } from '@/config/endpoints';
-import { signChallengeWithPostingKey } from '@/identity/account-session/challenge';
-import { signWithPostingAgent } from '@/identity/federated/postingAgent';
-import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
-import { requestHiveAuthChallenge } from '@/identity/hiveauth/hiveAuthClient';
-import { requestHiveKeychainSignBuffer } from '@/identity/requestHiveKeychainSignBuffer';
+import {
+  signChallengeMessage,
+  type ChallengeSignature,
+} from '@/identity/account-session/challenge';
+import { defaultChallengeSigners } from '@/identity/account-session/defaultChallengeSigners';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { getDeviceSecureStore } from '@/ui/deviceSecureStore';
 import { persistStorage } from '@/ui/persistStorage';
@@ -15,12 +15,7 @@ import { createPersistentSecretStore, type SecretStore } from '@/ui/secretStore'
 
 import { buildVoteQueueSessionMessage } from './voteQueueMessages';
 
-/** What a signing returns; its members go into the session request and admin actions. */
-export type ChallengeSignature = {
-  signatureKind: 'buffer' | 'digest';
-  signature: string;
-  publicKey: string;
-};
+export type { ChallengeSignature } from '@/identity/account-session/challenge';
 
 export type VoteQueueChallenge = {
   username: string;
@@ -47,8 +42,6 @@ export const VOTE_QUEUE_UNEXPECTED_CHALLENGE =
 export const VOTE_QUEUE_SESSION_FOR_ANOTHER_ACCOUNT =
   'Vote queue server returned a session for another account.';
 export const SIGN_IN_FIRST = 'Sign in first.';
-const SESSION_KEYCHAIN_TITLE = 'Unlock kestro vote queue';
-const SESSION_KEYCHAIN_FAILURE = 'Hive Keychain did not return a vote-queue session signature.';
 
 export class VoteQueueSessionError extends Error {
   constructor(message: string) {
@@ -128,47 +121,18 @@ function text(value: unknown): string {
 }
 
 /**
- * Signs a vote-queue message with whatever posting credential the account has. A local key
- * signs the 32 raw bytes of SHA-256(message), as every challenge of the app is signed.
+ * Signs a vote-queue message as every challenge of the app is signed (identity's signer): a
+ * local key signs the 32 raw bytes of SHA-256(message), HiveAuth and the posting agent sign in
+ * their own place, and a Keychain account is refused on the phone.
  */
 export async function signVoteQueueMessage(request: {
   username: string;
   authMethod: AuthMethod | null | undefined;
   message: string;
-  keychainTitle: string;
-  keychainFailure: string;
 }): Promise<ChallengeSignature> {
-  const credential = await getSessionPostingCredential(request.username, request.authMethod);
-  switch (credential.type) {
-    case 'hive-keychain': {
-      const reply = await requestHiveKeychainSignBuffer({
-        username: credential.username,
-        message: request.message,
-        keyType: 'Posting',
-        title: request.keychainTitle,
-      });
-      if (typeof reply.result !== 'string' || typeof reply.publicKey !== 'string') {
-        throw new VoteQueueSessionError(request.keychainFailure);
-      }
-      return { signatureKind: 'buffer', signature: reply.result, publicKey: reply.publicKey };
-    }
-    case 'hiveauth': {
-      const answer = await requestHiveAuthChallenge({
-        username: credential.username,
-        role: 'posting',
-        challenge: request.message,
-      });
-      return { signatureKind: 'buffer', signature: answer.signature, publicKey: answer.publicKey };
-    }
-    case 'kestro-agent':
-      // The agent answers with the members of a signature; they go on unchecked.
-      return (await signWithPostingAgent({
-        username: credential.username,
-        message: request.message,
-      })) as unknown as ChallengeSignature;
-    case 'posting-key':
-      return signChallengeWithPostingKey(request.message, credential.postingKey);
-  }
+  const proof = await signChallengeMessage(request, defaultChallengeSigners);
+  // The agent answers with the members of a signature; they go on unchecked.
+  return proof as ChallengeSignature;
 }
 
 /**
@@ -230,8 +194,6 @@ export async function mintVoteQueueSession(request: {
     username,
     authMethod: request.authMethod,
     message: challenge.message,
-    keychainTitle: SESSION_KEYCHAIN_TITLE,
-    keychainFailure: SESSION_KEYCHAIN_FAILURE,
   });
   const response = await postJson(url, {
     username,
