@@ -15,6 +15,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
+import { fetchDirectReplies } from '@/chain/read/discussion';
 import { fetchDisplayedPostDetail } from '@/chain/read/displayVersions';
 import type { PostDetail } from '@/chain/read/postDetail';
 import { fetchPostVotes } from '@/chain/read/votes';
@@ -70,7 +71,6 @@ import { mergeKestroComments } from './mergeKestroComments';
 import { ReportButton } from './moderation/ReportButton';
 import {
   ConversationHead,
-  fetchDirectReplies,
   ModeratedCommentItem,
   POST_NOT_READY_MESSAGE,
   publishSpokenReply,

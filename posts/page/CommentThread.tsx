@@ -12,7 +12,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { fetchPostDiscussion } from '@/chain/read/discussion';
+import { fetchDirectReplies } from '@/chain/read/discussion';
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import { commentOnPost } from '@/chain/write/comments';
@@ -65,16 +65,6 @@ export type CommentModerationView = {
   canRestore: boolean;
   onRestore: (comment: KestroComment) => void;
 };
-
-/** The direct replies of a post or reply, oldest thread order kept by the reader. */
-export async function fetchDirectReplies(
-  author: string,
-  permlink: string,
-  viewer: string | null,
-): Promise<KestroComment[]> {
-  const thread = await fetchPostDiscussion(author, permlink, viewer);
-  return thread.filter((comment) => comment.threadDepth === 0);
-}
 
 /** Publishes a typed reply to a post or a reply; the chain write must succeed first. */
 export async function publishTypedReply(input: {
