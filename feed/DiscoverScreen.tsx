@@ -16,7 +16,7 @@ import { fetchHiveProfile } from '@/chain/read/profiles';
 import { fetchClipsFeed } from '@/clips/clipsFeed';
 import { useSessionStore } from '@/identity/sessionStore';
 import { communityHref, curatorHref, openRoute, profileHref } from '@/navigation/hrefs';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { useTopCuratorsQuery, type TopCurator } from '@/stats/activity/topCurators';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';

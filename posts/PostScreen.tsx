@@ -61,7 +61,7 @@ import { AddToWildNudge, WildPostContext } from '@/wild/WildPostParts';
 
 import { PostBodyTranslation } from './body/PostBodyTranslation';
 import { PostRichBody } from './body/PostRichBody';
-import { compactNumber } from './compactNumber';
+import { compactNumber } from '@/ui/format';
 import { PostHistoryLink, usePostHistoryStatus, WithdrawnPost } from './history/PostHistoryLink';
 import { buildLocalKestroComment } from './localComment';
 import { replyErrorMessage } from './replyErrorMessage';

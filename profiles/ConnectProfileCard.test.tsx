@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { testHiveProfile } from '@/testing/sessionAccounts';
 
 import { ConnectProfileCard, pickStripPhotos } from './ConnectProfileCard';

@@ -17,7 +17,7 @@ import { fetchProfilePostsPage } from '@/chain/read/profilePosts';
 import { fetchHiveProfile } from '@/chain/read/profiles';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openRoute, profileHref } from '@/navigation/hrefs';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { Button } from '@/ui/Button';
 import { Avatar } from '@/ui/images/Avatar';
 import { PanelState } from '@/ui/PanelState';

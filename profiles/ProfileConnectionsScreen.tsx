@@ -18,7 +18,7 @@ import {
   replaceRoute,
   returnToRoute,
 } from '@/navigation/hrefs';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { tokens, useColors } from '@/ui/theme';

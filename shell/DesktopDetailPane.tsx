@@ -9,7 +9,7 @@ import type { FeedPost } from '@/chain/records/post';
 import { useChatSession } from '@/identity/accountSession';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { mergeKestroComments } from '@/posts/mergeKestroComments';
 import {
   DESKTOP_PREVIEW_STALE_MS,

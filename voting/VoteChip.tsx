@@ -15,7 +15,7 @@ import { getSessionPostingCredential } from '@/identity/getSessionPostingCredent
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { useSettingsStore } from '@/notifications/settingsStore';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { showMessage } from '@/ui/alertStore';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 

@@ -14,9 +14,8 @@ import {
 
 import { fetchPostVotes } from '@/chain/read/votes';
 import { openRoute, profileHref } from '@/navigation/hrefs';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber, timeAgo } from '@/ui/format';
 import { postQueryKeys, POST_VOTES_FRESH_MS } from '@/posts/queryKeys';
-import { timeAgo } from '@/posts/timeAgo';
 import { DialogShell } from '@/ui/DialogShell';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
