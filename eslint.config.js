@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const kestro = require('./lint/kestroPlugin');
+
 // Folder direction (the house rules; testing/import-graph.test.ts checks them again).
 const FEATURE_FOLDERS = [
   'posts',
@@ -81,6 +83,24 @@ const CHAIN_FROM_FEATURES = {
 };
 
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
+
+// Fonts, font sizes and colours come from ui/. The rule is on in the folders that hold no raw
+// ones; the others join it as their screens move onto the kit's primitives.
+const KIT_STYLE_FOLDERS = [
+  'admin',
+  'analytics',
+  'chain',
+  'clips',
+  'config',
+  'digital-assets',
+  'growth',
+  'link-pages',
+  'market',
+  'meet',
+  'platform',
+  'stats',
+  'wild',
+];
 
 function zone(target, from, except, message) {
   return { target: `./${target}`, from: `./${from}`, except, message };
@@ -212,5 +232,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: KIT_STYLE_FOLDERS.map((folder) => `${folder}/**/*.{ts,tsx}`),
+    ignores: TEST_FILES,
+    plugins: { kestro },
+    rules: { 'kestro/no-raw-style': 'error' },
   },
 ]);

@@ -11,6 +11,8 @@ import { compactNumber, timeAgoShort } from '@/ui/format';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { tokens, useColors } from '@/ui/theme';
+import { useLikePost } from '@/voting/likePost';
+import { usePostOverlay } from '@/voting/postOverlay';
 import type { VoteAnchorRect } from '@/voting/VoteSlider';
 import { MAX_VOTE_WEIGHT } from '@/notifications/settingsStore';
 import { HealthDayFeedChip, HealthDayFeedPreview } from '@/health/HealthDayFeed';
@@ -23,7 +25,6 @@ import { SaveToCollectionDialog } from '@/profiles/SaveToCollectionDialog';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SpeakVoiceCover } from '@/voice/posts/SpeakVoiceCover';
 
-import { useFeedCardLike } from './feedCardLike';
 import { FeedCardNativeVotePicker } from './FeedCardNativeVotePicker';
 import { FeedCardPinChip } from './FeedCardPinChip';
 import { FeedClipCardPreview } from './FeedClipCardPreview';
@@ -67,7 +68,8 @@ function FeedCardView({
 }: FeedCardProps) {
   const colors = useColors();
   const router = useRouter();
-  const like = useFeedCardLike(post);
+  const like = useLikePost(post);
+  const votes = usePostOverlay(post);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [anchorRect, setAnchorRect] = useState<VoteAnchorRect | null>(null);
   const heartRef = useRef<View>(null);
@@ -102,8 +104,7 @@ function FeedCardView({
     openRoute(router, postHref(post.author, post.permlink, { returnTo: postReturnRoute ?? null }));
   }, [router, post, postReturnRoute, isDesktop, desktopOpenMode]);
 
-  const onHeart = () =>
-    like.mutate(post.hasVoted ? 0 : MAX_VOTE_WEIGHT, { onError: () => undefined });
+  const onHeart = () => like.vote(votes.hasVoted ? 0 : MAX_VOTE_WEIGHT);
   const onHeartLong = () => {
     heartRef.current?.measureInWindow((x, y, width, height) =>
       setAnchorRect({ x, y, width, height }),
@@ -187,9 +188,9 @@ function FeedCardView({
         <Pressable
           ref={heartRef}
           accessibilityRole="button"
-          accessibilityLabel={post.hasVoted ? 'Remove like' : 'Like'}
+          accessibilityLabel={votes.hasVoted ? 'Remove like' : 'Like'}
           accessibilityHint="Long press to choose a vote weight"
-          accessibilityState={{ selected: post.hasVoted, disabled: like.isPending }}
+          accessibilityState={{ selected: votes.hasVoted, disabled: like.isPending }}
           disabled={like.isPending}
           onPress={onHeart}
           onLongPress={onHeartLong}
@@ -197,10 +198,10 @@ function FeedCardView({
           style={({ pressed }) => [styles.counter, (pressed || like.isPending) && styles.dim]}
         >
           <View style={styles.heart}>
-            <Feather name="heart" size={16} color={post.hasVoted ? colors.danger : colors.muted} />
+            <Feather name="heart" size={16} color={votes.hasVoted ? colors.danger : colors.muted} />
           </View>
           <Text style={[styles.meta, { color: colors.muted }]}>
-            {compactNumber(post.totalVotes)}
+            {compactNumber(votes.totalVotes)}
           </Text>
         </Pressable>
         <View style={styles.counter} accessibilityLabel={`${post.commentCount} comments`}>
@@ -246,7 +247,7 @@ function FeedCardView({
         submitting={like.isPending}
         anchorRect={anchorRect}
         onCancel={() => setPickerOpen(false)}
-        onSubmitVote={(weight) => like.mutate(weight, { onError: () => undefined })}
+        onSubmitVote={like.vote}
       />
       {dialog === 'share' ? (
         <ShareToChatDialog

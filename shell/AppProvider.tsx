@@ -10,7 +10,6 @@ import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
 
 import { wireChainWrites } from './chainWriteWiring';
 import { HiveVotingStatsRefresher } from './HiveVotingStatsRefresher';
-import { KestroKitProvider } from '@/ui/kit';
 import { NativePushNotificationProvider } from './NativePushNotificationProvider';
 import { NativeQueryFocusManager } from './NativeQueryFocusManager';
 import { NativeShareTargetRouter } from './NativeShareTargetRouter';
@@ -44,24 +43,22 @@ export function getAppQueryClient(): QueryClient {
 export function AppProvider({ children, refreshSessionProfile = true }: AppProviderProps) {
   const [queryClient] = useState(getAppQueryClient);
   return (
-    <KestroKitProvider>
-      <QueryClientProvider client={queryClient}>
-        <NativeQueryFocusManager />
-        <VaultKeychainSweeper />
-        <SignedInAvatarSync />
-        {refreshSessionProfile ? <SessionProfileRefresher /> : null}
-        <HiveVotingStatsRefresher queryClient={queryClient} />
-        <NativePushNotificationProvider queryClient={queryClient} />
-        <SystemAnnouncementModalProvider />
-        <NativeShareTargetRouter />
-        <NativeOtaUpdateManager />
-        <AndroidApkUpdatePrompt />
-        <SpeakAudioProvider>
-          <SpeakAudioRouteStopper />
-          <SpeakNowPlayingController />
-          <PostingKeyUnlockProvider>{children}</PostingKeyUnlockProvider>
-        </SpeakAudioProvider>
-      </QueryClientProvider>
-    </KestroKitProvider>
+    <QueryClientProvider client={queryClient}>
+      <NativeQueryFocusManager />
+      <VaultKeychainSweeper />
+      <SignedInAvatarSync />
+      {refreshSessionProfile ? <SessionProfileRefresher /> : null}
+      <HiveVotingStatsRefresher queryClient={queryClient} />
+      <NativePushNotificationProvider queryClient={queryClient} />
+      <SystemAnnouncementModalProvider />
+      <NativeShareTargetRouter />
+      <NativeOtaUpdateManager />
+      <AndroidApkUpdatePrompt />
+      <SpeakAudioProvider>
+        <SpeakAudioRouteStopper />
+        <SpeakNowPlayingController />
+        <PostingKeyUnlockProvider>{children}</PostingKeyUnlockProvider>
+      </SpeakAudioProvider>
+    </QueryClientProvider>
   );
 }

@@ -19,6 +19,7 @@ import { DesktopDetailPane } from './DesktopDetailPane';
 import { fetchDesktopPreviewComments, fetchDesktopPreviewReplies } from './desktopPaneComments';
 import { useFocusStore } from '@/navigation/focusStore';
 import { useThemeStore } from '@/ui/theme';
+import { resetPostOverlay, setPostOverlay } from '@/voting/postOverlay';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({
@@ -183,6 +184,7 @@ beforeEach(() => {
   useChatStore.setState({ sessions: {} });
   useThemeStore.getState().setPreference('dark');
   useFocusStore.getState().clearFocus();
+  resetPostOverlay();
   signIn('carol');
   setTestWindowWidth(1600);
 });
@@ -219,6 +221,14 @@ describe('DesktopDetailPane', () => {
     expect(mockRouter.push).toHaveBeenCalledWith(
       '/post/alice/first-light?analyticsSurface=desktop.detail&returnTo=%2Fmoments',
     );
+  });
+
+  it('counts a like made on another surface after the post was focused', async () => {
+    focus(post);
+    renderPane();
+    expect(await screen.findByLabelText('12 votes')).toBeTruthy();
+    act(() => setPostOverlay(client, 'carol', post, { hasVoted: true, totalVotes: 13 }));
+    expect(screen.getByLabelText('13 votes')).toBeTruthy();
   });
 
   describe('a root text reply', () => {

@@ -21,6 +21,7 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { getFeedPreviewImageUrl } from '@/ui/images/imageUrls';
 import { publishVoiceComment, type VoiceRecording } from '@/voice/posts/publishVoiceComment';
+import { usePostOverlay } from '@/voting/postOverlay';
 
 import { DesktopDetailPaneIdle } from './DesktopDetailPaneIdle';
 import { DesktopPreviewComment } from './DesktopPreviewComment';
@@ -116,6 +117,8 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
   const authMethod = useSessionStore((state) => state.authMethod);
   const reputation = useSessionStore((state) => state.profile?.reputation ?? 0);
   const session = useChatSession();
+  // The focused copy was taken when the card was opened; a like since shows through the overlay.
+  const votes = usePostOverlay(post);
 
   const [rootText, setRootText] = useState('');
   const [voiceOpen, setVoiceOpen] = useState(false);
@@ -276,9 +279,9 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
       </View>
       <View style={[styles.metrics, { borderColor: colors.line }]}>
         <Metric
-          value={compactNumber(post.totalVotes)}
+          value={compactNumber(votes.totalVotes)}
           label="Votes"
-          accessibilityLabel={`${post.totalVotes} votes`}
+          accessibilityLabel={`${votes.totalVotes} votes`}
           colors={colors}
         />
         <Metric

@@ -8,7 +8,8 @@ import { useSettingsStore } from '@/notifications/settingsStore';
 import { showMessage } from '@/ui/alertStore';
 
 import { useKestroVoteAuthority } from './useKestroVoteAuthority';
-import { nextVoteChipState, VoteChip, type VoteChipProps } from './VoteChip';
+import { resetPostOverlay } from './postOverlay';
+import { VoteChip, type VoteChipProps } from './VoteChip';
 import { fetchQueueForVoter } from './voteQueueClient';
 import { clampWeight, getGestureWindowX, normalizeAuthor } from './VoteSlider';
 import {
@@ -68,6 +69,7 @@ beforeEach(() => {
     perAuthorWeights: {},
   });
   useVoteQueueStore.setState({ items: [] });
+  resetPostOverlay();
 });
 afterEach(() => queryClient.clear());
 
@@ -208,14 +210,6 @@ describe('a refused like', () => {
 });
 
 describe('weights and geometry', () => {
-  it.each([
-    [{ hasVoted: false, totalVotes: 0 }, 10000, { hasVoted: true, totalVotes: 1 }],
-    [{ hasVoted: true, totalVotes: 0 }, 0, { hasVoted: false, totalVotes: 0 }],
-    [{ hasVoted: true, totalVotes: 5 }, 2500, { hasVoted: true, totalVotes: 5 }],
-  ])('from %p a vote of %p shows %p', (current, weight, next) => {
-    expect(nextVoteChipState(current, weight)).toEqual(next);
-  });
-
   it.each([
     [5049.6, 5050],
     [20, 100],

@@ -9,9 +9,6 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { formatHiveErrorMessage } from '@/chain/node/errors';
-import { voteOnPost } from '@/chain/write/votesWrite';
-import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { useSettingsStore } from '@/notifications/settingsStore';
@@ -19,14 +16,14 @@ import { compactNumber } from '@/ui/format';
 import { showMessage } from '@/ui/alertStore';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 
+import { useLikePost } from './likePost';
+import { usePostOverlay, type PostVoteState } from './postOverlay';
 import { useIsPostQueued, useQueueVote } from './useQueueVote';
 import { useKestroVoteAuthority } from './useKestroVoteAuthority';
 import { useVoteSettingsLink } from './useVoteSettingsLink';
 import { getVoteSliderAnchorFromPress, VoteSlider, type VoteAnchorRect } from './VoteSlider';
 
-export const LIKE_FAILED_TITLE = 'Like failed';
-
-export type VoteChipState = { hasVoted: boolean; totalVotes: number };
+export type VoteChipState = PostVoteState;
 export type VoteChipLook = 'voted' | 'queued' | 'idle';
 export type VoteChipStyleVariant = 'shell' | 'accent-wash' | 'story-overlay';
 
@@ -45,13 +42,6 @@ export type VoteChipProps = {
   stopPropagation?: boolean;
   onOptimisticStateChange?: (state: VoteChipState) => void;
 };
-
-/** The vote state after a vote of `weight`: a like turns on above 0, off at 0. */
-export function nextVoteChipState(current: VoteChipState, weight: number): VoteChipState {
-  const voted = weight > 0;
-  const delta = voted === current.hasVoted ? 0 : voted ? 1 : -1;
-  return { hasVoted: voted, totalVotes: Math.max(0, current.totalVotes + delta) };
-}
 
 const OVERLAY_FILL = 'rgba(0,0,0,0.48)';
 const OVERLAY_BORDER = 'rgba(255,255,255,0.28)';
@@ -105,53 +95,20 @@ export function VoteChip({
   const { granted } = useKestroVoteAuthority();
   const queued = useIsPostQueued(author, permlink);
   const queueVote = useQueueVote();
-  const [optimistic, setOptimistic] = useState<(VoteChipState & { from: string }) | null>(null);
-  const [busy, setBusy] = useState(false);
   const [sliderOpen, setSliderOpen] = useState(false);
   const [anchor, setAnchor] = useState<VoteAnchorRect | null>(null);
+  const target = { author, permlink, hasVoted, totalVotes, createdAt: postCreatedAt ?? null };
+  const shown = usePostOverlay(target);
+  const like = useLikePost(target, { onShown: onOptimisticStateChange });
+  const busy = like.isPending;
 
-  // The caller's values win once they change (a fresh read after the vote).
-  const from = `${hasVoted}|${totalVotes}`;
-  const shown = optimistic && optimistic.from === from ? optimistic : { hasVoted, totalVotes };
   const look: VoteChipLook = shown.hasVoted ? 'voted' : queued ? 'queued' : 'idle';
   const canQueue = granted === true && Boolean(username) && Boolean(postCreatedAt);
   // Only a known refusal leads to settings; while the authority loads the sheet stays plain.
   const queueGated = granted === false && Boolean(username) && Boolean(postCreatedAt);
   const openSettings = useVoteSettingsLink();
 
-  const apply = (state: VoteChipState) => {
-    setOptimistic({ ...state, from });
-    onOptimisticStateChange?.(state);
-  };
-
-  const sendVote = async (weight: number) => {
-    const before = { hasVoted: shown.hasVoted, totalVotes: shown.totalVotes };
-    apply(nextVoteChipState(before, weight));
-    setBusy(true);
-    try {
-      if (!username) throw new Error('Sign in to like posts.');
-      const credential = await getSessionPostingCredential(username, authMethod);
-      await voteOnPost({
-        voter: username,
-        author,
-        permlink,
-        weight,
-        credential,
-        ...(postCreatedAt ? { postCreatedAt } : {}),
-      });
-    } catch (error) {
-      apply(before);
-      showMessage(
-        LIKE_FAILED_TITLE,
-        formatHiveErrorMessage(error, {
-          account: username ?? undefined,
-          fallback: 'Could not submit that like.',
-        }),
-      );
-    } finally {
-      setBusy(false);
-    }
-  };
+  const sendVote = like.vote;
 
   const press = (event?: GestureResponderEvent) => {
     if (stopPropagation && event) event.stopPropagation();
@@ -164,7 +121,7 @@ export function VoteChip({
       return;
     }
     if (shown.hasVoted) {
-      void sendVote(0);
+      sendVote(0);
       return;
     }
     setAnchor(getVoteSliderAnchorFromPress(event));
@@ -237,7 +194,7 @@ export function VoteChip({
           if (rememberWeightByAuthor && settings.rememberPerAuthorWeight) {
             settings.rememberAuthorWeight(author, weight);
           }
-          void sendVote(weight);
+          sendVote(weight);
         }}
       />
     </>

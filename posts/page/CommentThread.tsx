@@ -42,7 +42,6 @@ import {
   incrementCommentReplyCountInQueryCache,
   replyCountLabel,
   shouldAutoOpenCommentReplies,
-  updateCommentVoteInQueryCache,
 } from './commentThread';
 
 export const POST_NOT_READY_MESSAGE = 'Post not ready.';
@@ -379,9 +378,6 @@ export function CommentCard({
           hasVoted={comment.hasVoted}
           totalVotes={comment.totalVotes}
           postCreatedAt={comment.createdAt}
-          onOptimisticStateChange={(state) => {
-            if (viewer) updateCommentVoteInQueryCache(queryClient, comment, viewer, state);
-          }}
         />
         {post.allowReplies && viewer ? (
           <Pressable

@@ -5,9 +5,8 @@ import piexif from 'piexifjs';
 import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
-import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 
-import { signedInUserSession } from './sessions';
+import { openInApp, signedInUserSession, signIn } from './sessions';
 
 type ComposerSmokeTest = {
   name: string;
@@ -133,25 +132,8 @@ export const COMPOSER_SMOKE_TESTS: readonly ComposerSmokeTest[] = [
       const source = await readGps(gpsFixtureJpeg());
       if (!source || Math.abs(source.latitude - 52.37) > 0.01)
         throw new Error('The fixture photo carries no GPS.');
-      await page.goto(`${origin}/sign-in`);
-      await page
-        .getByRole('checkbox', { name: /Agree to the Kestro Terms of Use/ })
-        .click({ timeout: STEP_TIMEOUT_MS });
-      await page.getByRole('textbox', { name: 'Hive handle', exact: true }).fill('@kestro-pin');
-      await page
-        .getByRole('textbox', { name: 'Posting key', exact: true })
-        .fill(TEST_ACCOUNT_KEYS['kestro-pin'].posting.wif);
-      await page.getByRole('button', { name: 'Continue with posting key' }).click();
-      await waitForText(page, 'Choose a PIN');
-      await page.getByTestId('pin-field-input').fill('1234', { timeout: STEP_TIMEOUT_MS });
-      await page
-        .getByTestId('kestro-tab-bar')
-        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-      // In-app navigation keeps the unlocked key, which a reload would forget.
-      await page.evaluate(() => {
-        window.history.pushState({}, '', '/create');
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      });
+      await signIn(page, origin);
+      await openInApp(page, '/create');
       await waitForText(page, 'New post');
       await page.getByRole('button', { name: 'Add photos' }).click({ timeout: STEP_TIMEOUT_MS });
       await page.getByRole('button', { name: 'Upload 1' }).click({ timeout: STEP_TIMEOUT_MS });

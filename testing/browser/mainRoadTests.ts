@@ -15,12 +15,13 @@ import {
   type VerifiedBroadcast,
 } from '../dev-server/localWrites';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
+import { openInApp, SIGN_IN_ACCOUNT, signIn } from './sessions';
 import type { SmokeContext, SmokeTest } from './smokeTests';
 
 const STEP_TIMEOUT_MS = 20_000;
 // An upload prepares its copy of the photo first, which a loaded machine makes slow.
 const UPLOAD_TIMEOUT_MS = 45_000;
-const ACCOUNT = 'kestro-pin';
+const ACCOUNT = SIGN_IN_ACCOUNT;
 const POSTING = TEST_ACCOUNT_KEYS[ACCOUNT].posting;
 
 // hived's HF26 wording of the same refusal, plain text as the bridge relays it.
@@ -79,21 +80,6 @@ async function until(page: Page, failure: string, check: () => boolean): Promise
 /** Polls the server's record until `check` holds; fails with `what` after the step timeout. */
 async function eventually(page: Page, what: string, check: () => boolean): Promise<void> {
   await until(page, `The local bridge never ${what}.`, check);
-}
-
-/** Signs in through the screen, as a person does: terms, handle, posting key, a new PIN. */
-async function signIn(page: Page, origin: string): Promise<void> {
-  await page.goto(`${origin}/`);
-  await page.waitForURL((url) => url.pathname === '/sign-in', { timeout: STEP_TIMEOUT_MS });
-  await page
-    .getByRole('checkbox', { name: /Agree to the Kestro Terms of Use/ })
-    .click({ timeout: STEP_TIMEOUT_MS });
-  await page.getByRole('textbox', { name: 'Hive handle', exact: true }).fill(`@${ACCOUNT}`);
-  await page.getByRole('textbox', { name: 'Posting key', exact: true }).fill(POSTING.wif);
-  await page.getByRole('button', { name: 'Continue with posting key' }).click();
-  await visible(page.getByText('Choose a PIN'));
-  await page.getByTestId('pin-field-input').fill('1234', { timeout: STEP_TIMEOUT_MS });
-  await page.getByTestId('kestro-tab-bar').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
 type OpenedPost = { author: string; permlink: string; title: string };
@@ -168,14 +154,6 @@ function pickerAnswers(photo: Buffer): string {
       const uri = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
       return [{ uri, fileName: 'harbour.jpg', mimeType: 'image/jpeg', width: ${PHOTO_SIDE}, height: ${PHOTO_SIDE}, exif: null }];
     };`;
-}
-
-/** Moves inside the app, which keeps the unlocked key that a page load would forget. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 /** The URL the bridge's media upload answered for the one photo sent. */
@@ -324,6 +302,40 @@ export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
         votedOn(writes, post),
       );
       await step('road-5-liked.png');
+    },
+  },
+  {
+    name: 'main road: a like on the post page shows on its feed card after going back',
+    shot: 'road-like-back-to-feed.png',
+    run: async (page, origin, { writes, step }) => {
+      await signIn(page, origin);
+      const card = feedCards(page).first();
+      await card.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      const name = (await card.getAttribute('aria-label')) ?? '';
+      // The heart inside the card the like was made from.
+      const heart = (label: 'Like' | 'Remove like') =>
+        page
+          .getByRole('button', { name, exact: true })
+          .first()
+          .getByRole('button', { name: label, exact: true });
+      const before = (await heart('Like').innerText({ timeout: STEP_TIMEOUT_MS })).trim();
+
+      const post = await openFirstPost(page);
+      await likeAtFullWeight(page);
+      await likeButton(page, 'Liked').waitFor({ state: 'visible', timeout: 5_000 });
+      await eventually(page, `recorded a verified like of ${post.author}/${post.permlink}`, () =>
+        votedOn(writes, post),
+      );
+
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/', { timeout: STEP_TIMEOUT_MS });
+      const liked = heart('Remove like');
+      await liked.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      const after = (await liked.innerText()).trim();
+      if (/^\d+$/.test(before) && after !== String(Number(before) + 1)) {
+        throw new Error(`The card counts ${after} likes after the like, from ${before}.`);
+      }
+      await step('road-5-liked-on-card.png');
     },
   },
   {

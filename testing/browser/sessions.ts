@@ -1,4 +1,44 @@
-/* What an earlier sign-in leaves in the browser's storage, for tests that start past it. */
+/*
+ * Signed-in browser tests. `signIn` signs in through the screen, for tests that sign something:
+ * the unlocked key lives only as long as the page. The stored sessions stand for an earlier
+ * sign-in, for tests that only look at screens of a signed-in account.
+ */
+import type { Page } from 'playwright-core';
+
+import { TEST_ACCOUNT_KEYS } from '../testAccounts';
+
+const STEP_TIMEOUT_MS = 20_000;
+
+/** The account `signIn` signs in with its posting key. */
+export const SIGN_IN_ACCOUNT = 'kestro-pin';
+
+/** Signs in through the screen, as a person does: terms, handle, posting key, a new PIN. */
+export async function signIn(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.waitForURL((url) => url.pathname === '/sign-in', { timeout: STEP_TIMEOUT_MS });
+  await page
+    .getByRole('checkbox', { name: /Agree to the Kestro Terms of Use/ })
+    .click({ timeout: STEP_TIMEOUT_MS });
+  await page.getByRole('textbox', { name: 'Hive handle', exact: true }).fill(`@${SIGN_IN_ACCOUNT}`);
+  await page
+    .getByRole('textbox', { name: 'Posting key', exact: true })
+    .fill(TEST_ACCOUNT_KEYS[SIGN_IN_ACCOUNT].posting.wif);
+  await page.getByRole('button', { name: 'Continue with posting key' }).click();
+  await page
+    .getByText('Choose a PIN')
+    .first()
+    .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+  await page.getByTestId('pin-field-input').fill('1234', { timeout: STEP_TIMEOUT_MS });
+  await page.getByTestId('kestro-tab-bar').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+}
+
+/** Moves inside the app, which keeps the unlocked key that a page load would forget. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
 
 // The app's terms record (identity/termsAcceptance.ts); that module needs the app's runtime.
 const TERMS_ACCEPTANCE_STORAGE_KEY = 'kestro.terms.acceptance';

@@ -1,8 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { likedVoteState, runFeedCardLike } from './feedCardLike';
 import { setBuildConfigForTesting } from '@/config/config';
-import { resetPersonalizationEventQueue } from './personalizationEvents';
+import { resetPersonalizationEventQueue } from '@/feed/personalizationEvents';
 import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';
 import { useAlertStore } from '@/ui/alertStore';
 import { jsonReply } from '@/testing/fakeBridge';
@@ -14,6 +13,9 @@ import {
   OPERATION_PREPARE_PATH,
   type SigningBridge,
 } from '@/testing/signingBridge';
+
+import { likedVoteState, likePost } from './likePost';
+import { readPostOverlay, resetPostOverlay } from './postOverlay';
 
 const credential: SessionPostingCredential = {
   type: 'posting-key',
@@ -34,7 +36,8 @@ function paged(...posts: (typeof post)[]) {
   return { pages: [{ posts }], pageParams: [undefined] };
 }
 
-function cachedCopies() {
+// What each cached copy shows the viewer.
+function cachedCopies(viewer: string | null = 'alice') {
   return [
     ['kestro-feed', 'alice', 'foryou'],
     ['kestro-feed', 'alice', 'clips'],
@@ -43,7 +46,9 @@ function cachedCopies() {
   ].map((key) => {
     const data = client.getQueryData<ReturnType<typeof paged>>(key);
     const copy = data?.pages[0]?.posts.find((entry) => entry.id === post.id);
-    return copy ? [copy.hasVoted, copy.totalVotes] : null;
+    if (!copy) return null;
+    const shown = readPostOverlay(copy, viewer);
+    return [shown.hasVoted, shown.totalVotes];
   });
 }
 
@@ -57,6 +62,7 @@ beforeEach(() => {
   signing.bridge.route('POST', '/feed/history/bob/hello-world/vote-view', jsonReply({ ok: true }));
   resetPersonalizationEventQueue();
   useAlertStore.setState({ queue: [] });
+  resetPostOverlay();
   client = new QueryClient();
   client.setQueryData(['kestro-feed', 'alice', 'foryou'], paged(other, post));
   client.setQueryData(['kestro-feed', 'alice', 'clips'], paged(post));
@@ -72,7 +78,7 @@ const like = (
   username: string | null = 'alice',
   getCredential = async () => credential,
 ) =>
-  runFeedCardLike(
+  likePost(
     { client, post, weight, username, authMethod: 'posting-key' },
     {
       getCredential,
@@ -87,6 +93,8 @@ describe('likedVoteState', () => {
     ['removing a like', true, 4, 0, false, 3],
     ['a negative weight', true, 0, -100, false, 0],
     ['removing from zero', true, 0, 0, false, 0],
+    ['a first like', false, 0, 10000, true, 1],
+    ['a weaker like on a liked post', true, 5, 2500, true, 5],
   ])('%s', (_label, hasVoted, totalVotes, weight, nextVoted, nextTotal) => {
     expect(likedVoteState({ hasVoted, totalVotes }, weight)).toEqual({
       hasVoted: nextVoted,
@@ -95,14 +103,14 @@ describe('likedVoteState', () => {
   });
 });
 
-describe('runFeedCardLike', () => {
-  it('changes every home and profile copy at once and broadcasts the vote', async () => {
+describe('likePost', () => {
+  it('changes every home, profile and community copy at once and broadcasts the vote', async () => {
     const run = like(10000);
     expect(cachedCopies()).toEqual([
       [true, 5],
       [true, 5],
       [true, 5],
-      [false, 4],
+      [true, 5],
     ]);
     await expect(run).resolves.toBe(10000);
     const [operations] = signing.broadcastTransactions();
@@ -156,7 +164,7 @@ describe('runFeedCardLike', () => {
 
   it('refuses a guest after undoing the optimistic like', async () => {
     await expect(like(10000, null)).rejects.toThrow('Sign in to like posts.');
-    expect(cachedCopies()).toEqual([
+    expect(cachedCopies(null)).toEqual([
       [false, 4],
       [false, 4],
       [false, 4],

@@ -1,0 +1,262 @@
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  networkFailure,
+  textReply,
+} from '@/testing/fakeBridge';
+
+import {
+  BridgeError,
+  requestBridgeJson,
+  sendBridgeRequest,
+  withBridgeQuery,
+  type BridgeFetch,
+  type BridgeMethod,
+} from './bridgeClient';
+
+const url = `${FAKE_BRIDGE_BASE_URL}/things`;
+
+// A fetch that answers only when its signal aborts, as a stalled connection would.
+function hangingFetch(): BridgeFetch {
+  return (_url, init) =>
+    new Promise((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => {
+        const error = new Error('Aborted');
+        error.name = 'AbortError';
+        reject(error);
+      });
+    });
+}
+
+async function caught(promise: Promise<unknown>): Promise<BridgeError> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(BridgeError);
+    return error as BridgeError;
+  }
+  throw new Error('expected a BridgeError');
+}
+
+describe('sendBridgeRequest', () => {
+  it.each<[BridgeMethod, unknown, string]>([
+    ['GET', undefined, ''],
+    ['POST', { a: 1 }, '{"a":1}'],
+    ['PATCH', { b: [true] }, '{"b":[true]}'],
+    ['PUT', 'raw', 'raw'],
+    ['DELETE', undefined, ''],
+  ])('sends %s with its JSON body', async (method, body, sent) => {
+    const bridge = createFakeBridge({ [`${method} /things`]: jsonReply({ ok: true }) });
+    const reply = await sendBridgeRequest({ url, method, body, fetch: bridge.fetch });
+    expect(reply).toMatchObject({ status: 200, ok: true, body: { ok: true } });
+    const [request] = bridge.requests;
+    expect(request?.method).toBe(method);
+    expect(request?.body).toBe(sent);
+    expect(request?.headers['Content-Type']).toBe(
+      body === undefined ? undefined : 'application/json',
+    );
+  });
+
+  it('adds the bearer only when the caller asks for the session', async () => {
+    const bridge = createFakeBridge({ 'GET /things': jsonReply({}) });
+    await sendBridgeRequest({ url, fetch: bridge.fetch });
+    await sendBridgeRequest({ url, fetch: bridge.fetch, auth: { token: ' tok-1 ' } });
+    await sendBridgeRequest({ url, fetch: bridge.fetch, auth: { token: async () => 'tok-2' } });
+    expect(bridge.requests.map((request) => request.headers.Authorization)).toEqual([
+      undefined,
+      'Bearer tok-1',
+      'Bearer tok-2',
+    ]);
+  });
+
+  it('refuses a session call without a token before sending anything', async () => {
+    const bridge = createFakeBridge();
+    const error = await caught(
+      sendBridgeRequest({ url, fetch: bridge.fetch, auth: { token: '' } }),
+    );
+    expect(error).toMatchObject({ status: 401, kind: 'signed_out' });
+    expect(error.message).toBe('Confirm your account to continue.');
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('recovers the session once after a 401 and retries once', async () => {
+    const bridge = createFakeBridge();
+    bridge.queue('POST', '/things', jsonReply({ message: 'Session expired.' }, 401));
+    bridge.route('POST', '/things', jsonReply({ ok: true }));
+    const recover = jest.fn(async () => 'fresh');
+    const reply = await sendBridgeRequest({
+      url,
+      method: 'POST',
+      body: {},
+      fetch: bridge.fetch,
+      auth: { token: 'stale', recover },
+    });
+    expect(reply.status).toBe(200);
+    expect(recover).toHaveBeenCalledWith('stale');
+    expect(bridge.requests.map((request) => request.headers.Authorization)).toEqual([
+      'Bearer stale',
+      'Bearer fresh',
+    ]);
+  });
+
+  it('fails on a second 401 and tells the caller the fresh token was refused', async () => {
+    const bridge = createFakeBridge({ 'GET /things': jsonReply({ message: 'No.' }, 401) });
+    const onRejected = jest.fn();
+    const recover = jest.fn(async () => 'fresh');
+    const error = await caught(
+      requestBridgeJson({
+        url,
+        fetch: bridge.fetch,
+        auth: { token: 'stale', recover, onRejected },
+      }),
+    );
+    expect(error).toMatchObject({ status: 401, message: 'No.', bridgeMessage: 'No.' });
+    expect(recover).toHaveBeenCalledTimes(1);
+    expect(onRejected).toHaveBeenCalledWith('fresh');
+    expect(bridge.requests).toHaveLength(2);
+  });
+
+  it('gives the first 401 back when the session cannot be recovered', async () => {
+    const bridge = createFakeBridge({ 'GET /things': jsonReply({}, 401) });
+    const reply = await sendBridgeRequest({
+      url,
+      fetch: bridge.fetch,
+      auth: { token: 'stale', recover: async () => null },
+    });
+    expect(reply.status).toBe(401);
+    expect(bridge.requests).toHaveLength(1);
+  });
+
+  describe('deadline and abort', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('ends a stalled request at the default deadline', async () => {
+      const pending = caught(sendBridgeRequest({ url, fetch: hangingFetch() }));
+      await jest.advanceTimersByTimeAsync(30_000);
+      const error = await pending;
+      expect(error.kind).toBe('timeout');
+      expect(error.message).toBe('The Kestro bridge took too long to answer. Try again.');
+    });
+
+    it('waits for ever when the caller asks for no deadline, until it aborts', async () => {
+      const controller = new AbortController();
+      let settled = false;
+      const pending = caught(
+        sendBridgeRequest({
+          url,
+          fetch: hangingFetch(),
+          timeoutMs: null,
+          signal: controller.signal,
+        }),
+      ).finally(() => {
+        settled = true;
+      });
+      await jest.advanceTimersByTimeAsync(10 * 60_000);
+      expect(settled).toBe(false);
+      controller.abort();
+      expect((await pending).kind).toBe('aborted');
+    });
+
+    it('uses the road sentence for a timeout', async () => {
+      const pending = caught(
+        sendBridgeRequest({
+          url,
+          fetch: hangingFetch(),
+          timeoutMs: 5_000,
+          messages: { timeout: 'Chat took too long.' },
+        }),
+      );
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect((await pending).message).toBe('Chat took too long.');
+    });
+  });
+
+  it.each([
+    ['an empty body', textReply(''), undefined, ''],
+    [
+      'a body that is not JSON',
+      textReply('<html>oops</html>', 502),
+      undefined,
+      '<html>oops</html>',
+    ],
+    ['JSON', jsonReply({ a: 1 }), { a: 1 }, '{"a":1}'],
+  ])('reads %s once', async (_name, answer, body, text) => {
+    const bridge = createFakeBridge({ 'GET /things': answer });
+    const reply = await sendBridgeRequest({ url, fetch: bridge.fetch });
+    expect(reply.body).toEqual(body);
+    expect(reply.text).toBe(text);
+  });
+
+  it.each([
+    ['no URL', '', 'not_configured', 'Chat is not configured.'],
+    ['a network failure', url, 'network', 'No connection. Check your network and try again.'],
+  ])('fails on %s with the road sentence', async (_name, target, kind, message) => {
+    const bridge = createFakeBridge({ 'GET /things': networkFailure() });
+    const error = await caught(
+      sendBridgeRequest({
+        url: target,
+        fetch: bridge.fetch,
+        messages: { notConfigured: 'Chat is not configured.' },
+      }),
+    );
+    expect(error).toMatchObject({ kind, message, status: 0 });
+  });
+});
+
+describe('requestBridgeJson', () => {
+  it.each([
+    [
+      'the bridge sentence and code',
+      jsonReply({ error: 'rate_limited', message: 'Slow down.' }, 429),
+      {},
+      { message: 'Slow down.', status: 429, code: 'rate_limited', bridgeMessage: 'Slow down.' },
+    ],
+    [
+      'the road fallback without a sentence',
+      jsonReply({}, 500),
+      { failed: 'Could not load things.' },
+      { message: 'Could not load things.', status: 500, code: null, bridgeMessage: null },
+    ],
+    [
+      'a fallback built from the status',
+      textReply('down', 503),
+      { failed: (status: number) => `Things returned ${status}.` },
+      { message: 'Things returned 503.', status: 503 },
+    ],
+    [
+      'the road sentence over the bridge one when asked',
+      jsonReply({ message: 'internal detail' }, 500),
+      { failed: 'Could not load things.', preferBridgeMessage: false },
+      { message: 'Could not load things.', bridgeMessage: 'internal detail' },
+    ],
+  ])('fails with %s', async (_name, answer, messages, expected) => {
+    const bridge = createFakeBridge({ 'GET /things': answer });
+    const error = await caught(requestBridgeJson({ url, fetch: bridge.fetch, messages }));
+    expect(error).toMatchObject({ name: 'BridgeError', kind: 'http', ...expected });
+  });
+
+  it('never puts the token into an error or the console', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const bridge = createFakeBridge({ 'GET /things': jsonReply({}, 500) });
+    const error = await caught(
+      requestBridgeJson({ url, fetch: bridge.fetch, auth: { token: 'secret-token-123' } }),
+    );
+    expect(JSON.stringify({ ...error, message: error.message })).not.toContain('secret-token');
+    expect(log).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+    log.mockRestore();
+    warn.mockRestore();
+  });
+});
+
+describe('withBridgeQuery', () => {
+  it('encodes values, repeats arrays and leaves out empty ones', () => {
+    expect(
+      withBridgeQuery(`${url}?a=1`, { q: 'a b&c', tag: ['x', 'y'], none: undefined, n: 0 }),
+    ).toBe(`${url}?a=1&q=a%20b%26c&tag=x&tag=y&n=0`);
+    expect(withBridgeQuery(url, {})).toBe(url);
+  });
+});

@@ -1,0 +1,335 @@
+/*
+ * The one HTTP client of the bridge. Every feature's bridge call goes through `sendBridgeRequest`
+ * (the reply, whatever its status) or `requestBridgeJson` (the body of a success, else a
+ * `BridgeError`): JSON of any method, the account-session token when the caller hands one in,
+ * one 401 road (recover once, retry once), the caller's abort signal and a default deadline,
+ * and the body read exactly once. Tokens never reach an error or a log line.
+ */
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
+
+export type BridgeMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export type BridgeFetchInit = {
+  method: BridgeMethod;
+  headers: Record<string, string>;
+  body?: string;
+  signal?: AbortSignal;
+};
+
+/** The part of a fetch response the client reads. */
+export type BridgeFetchResponse = {
+  status: number;
+  text: () => Promise<string>;
+  headers?: { get: (name: string) => string | null } | null;
+};
+
+export type BridgeFetch = (url: string, init: BridgeFetchInit) => Promise<BridgeFetchResponse>;
+
+/**
+ * The caller's account session. `token` may be a promise (a session that is being confirmed);
+ * `recover` is asked once after a 401 for a fresh token, and null ends the road.
+ */
+export type BridgeAuth = {
+  token: string | null | undefined | (() => Promise<string | null | undefined>);
+  recover?: (rejectedToken: string) => Promise<string | null | undefined>;
+  /** Called when the recovered token is refused as well, so the caller can drop it. */
+  onRejected?: (rejectedToken: string) => unknown;
+};
+
+export type BridgeQueryValue = string | number | boolean | null | undefined;
+
+export type BridgeRequest = {
+  /** The endpoint getter's URL; empty when the build has no bridge for it. */
+  url: string;
+  method?: BridgeMethod;
+  query?: Record<string, BridgeQueryValue | readonly BridgeQueryValue[]>;
+  /** Sent as JSON; a string is sent as it is (with the JSON content type). */
+  body?: unknown;
+  headers?: Record<string, string>;
+  /** Ask for the bearer token; without it the request carries none. */
+  auth?: BridgeAuth;
+  signal?: AbortSignal;
+  /** Milliseconds; null for no deadline (long-lived calls whose callers never time out). */
+  timeoutMs?: number | null;
+  fetch?: BridgeFetch;
+  /** The sentences of the road's failures; each falls back to a plain one. */
+  messages?: BridgeMessages;
+};
+
+export type BridgeMessages = {
+  notConfigured?: string;
+  /** No token when the call needs one. */
+  signedOut?: string;
+  network?: string;
+  timeout?: string;
+  /** The fallback for a refused request when the bridge gave no sentence of its own. */
+  failed?: string | ((status: number) => string);
+  /** Show the bridge's own message when it gave one (the default); false keeps `failed`. */
+  preferBridgeMessage?: boolean;
+};
+
+export type BridgeReply = {
+  status: number;
+  ok: boolean;
+  /** The parsed JSON body; undefined when empty or not JSON. */
+  body: unknown;
+  /** The raw text of the body, read once. */
+  text: string;
+  headers: { get: (name: string) => string | null };
+};
+
+export type BridgeErrorKind =
+  'not_configured' | 'signed_out' | 'network' | 'timeout' | 'aborted' | 'http';
+
+export const BRIDGE_DEFAULT_TIMEOUT_MS = 30_000;
+export const BRIDGE_NOT_CONFIGURED_MESSAGE = 'The Kestro bridge is not configured.';
+export const BRIDGE_SIGNED_OUT_MESSAGE = 'Confirm your account to continue.';
+export const BRIDGE_NETWORK_MESSAGE = 'No connection. Check your network and try again.';
+export const BRIDGE_TIMEOUT_MESSAGE = 'The Kestro bridge took too long to answer. Try again.';
+export const BRIDGE_ABORTED_MESSAGE = 'The request was cancelled.';
+
+/** A failed bridge call. `message` is the sentence the user sees. */
+export class BridgeError extends Error {
+  readonly status: number;
+  readonly code: string | null;
+  /** The bridge's own sentence, when it gave one. */
+  readonly bridgeMessage: string | null;
+  readonly kind: BridgeErrorKind;
+  /** The parsed body of a refused request, for callers that read more of it. */
+  readonly body: unknown;
+
+  constructor(
+    message: string,
+    details: {
+      status?: number;
+      code?: string | null;
+      bridgeMessage?: string | null;
+      kind?: BridgeErrorKind;
+      body?: unknown;
+    } = {},
+  ) {
+    super(message);
+    this.name = 'BridgeError';
+    this.status = details.status ?? 0;
+    this.code = details.code ?? null;
+    this.bridgeMessage = details.bridgeMessage ?? null;
+    this.kind = details.kind ?? 'http';
+    this.body = details.body;
+  }
+}
+
+/** The platform's fetch, looked up per call so tests can swap the global. */
+export function getPlatformBridgeFetch(): BridgeFetch {
+  return (url, init) => {
+    const platformFetch = (globalThis as { fetch?: unknown }).fetch;
+    if (typeof platformFetch !== 'function') {
+      return Promise.reject(new TypeError('No HTTP client is available.'));
+    }
+    return (platformFetch as BridgeFetch)(url, init);
+  };
+}
+
+/** The URL with the query appended; arrays repeat their name, empty values are left out. */
+export function withBridgeQuery(url: string, query: BridgeRequest['query']): string {
+  if (!query) return url;
+  const parts: string[] = [];
+  for (const [name, raw] of Object.entries(query)) {
+    const values = Array.isArray(raw) ? raw : [raw];
+    for (const value of values) {
+      if (value === undefined || value === null) continue;
+      parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+    }
+  }
+  if (parts.length === 0) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${parts.join('&')}`;
+}
+
+/** The parsed JSON of a body text; undefined for an empty or unreadable one. */
+export function parseBridgeJson(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The bridge's own failure sentence ("message", else "error"), trimmed; empty when none. */
+export function readBridgeErrorMessage(body: unknown): string {
+  if (!isRecord(body)) return '';
+  return readTrimmedText(body.message) || readTrimmedText(body.error);
+}
+
+/** The bridge's machine code ("code", else a one-word "error"), or null. */
+export function readBridgeErrorCode(body: unknown): string | null {
+  if (!isRecord(body)) return null;
+  const code = readTrimmedText(body.code);
+  if (code) return code;
+  const error = readTrimmedText(body.error);
+  return error && /^[a-z0-9_.:-]+$/i.test(error) ? error : null;
+}
+
+const noHeaders = { get: () => null };
+
+async function resolveToken(auth: BridgeAuth): Promise<string> {
+  const value = typeof auth.token === 'function' ? await auth.token() : auth.token;
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function isAbortError(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'name' in error &&
+    ((error as { name: unknown }).name === 'AbortError' ||
+      (error as { name: unknown }).name === 'TimeoutError')
+  );
+}
+
+type Deadline = { signal?: AbortSignal; timedOut: () => boolean; cancel: () => void };
+
+// One signal for the caller's abort and the deadline, so either ends the request.
+function makeDeadline(callerSignal: AbortSignal | undefined, timeoutMs: number | null): Deadline {
+  if ((timeoutMs === null || timeoutMs <= 0) && !callerSignal) {
+    return { timedOut: () => false, cancel: () => undefined };
+  }
+  if (typeof AbortController === 'undefined') {
+    return { signal: callerSignal, timedOut: () => false, cancel: () => undefined };
+  }
+  const controller = new AbortController();
+  let expired = false;
+  const onAbort = () => controller.abort(callerSignal?.reason);
+  if (callerSignal) {
+    if (callerSignal.aborted) controller.abort(callerSignal.reason);
+    else callerSignal.addEventListener('abort', onAbort);
+  }
+  const timer =
+    timeoutMs !== null && timeoutMs > 0
+      ? setTimeout(() => {
+          expired = true;
+          controller.abort();
+        }, timeoutMs)
+      : null;
+  return {
+    signal: controller.signal,
+    timedOut: () => expired,
+    cancel: () => {
+      if (timer !== null) clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', onAbort);
+    },
+  };
+}
+
+function notConfigured(messages: BridgeMessages | undefined): BridgeError {
+  return new BridgeError(messages?.notConfigured ?? BRIDGE_NOT_CONFIGURED_MESSAGE, {
+    kind: 'not_configured',
+  });
+}
+
+async function sendOnce(
+  request: BridgeRequest,
+  url: string,
+  token: string,
+  deadline: Deadline,
+): Promise<BridgeReply> {
+  const headers: Record<string, string> = { Accept: 'application/json', ...request.headers };
+  const init: BridgeFetchInit = { method: request.method ?? 'GET', headers };
+  if (request.body !== undefined) {
+    headers['Content-Type'] = headers['Content-Type'] ?? 'application/json';
+    init.body = typeof request.body === 'string' ? request.body : JSON.stringify(request.body);
+  }
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (deadline.signal) init.signal = deadline.signal;
+  const send = request.fetch ?? getPlatformBridgeFetch();
+  let response: BridgeFetchResponse;
+  let text: string;
+  try {
+    response = await send(url, init);
+    text = await response.text().catch(() => '');
+  } catch (error) {
+    const messages = request.messages;
+    if (deadline.timedOut()) {
+      throw new BridgeError(messages?.timeout ?? BRIDGE_TIMEOUT_MESSAGE, { kind: 'timeout' });
+    }
+    if (request.signal?.aborted || isAbortError(error)) {
+      throw new BridgeError(BRIDGE_ABORTED_MESSAGE, { kind: 'aborted' });
+    }
+    throw new BridgeError(messages?.network ?? BRIDGE_NETWORK_MESSAGE, { kind: 'network' });
+  }
+  return {
+    status: response.status,
+    ok: response.status >= 200 && response.status <= 299,
+    body: parseBridgeJson(text),
+    text,
+    headers: response.headers ?? noHeaders,
+  };
+}
+
+/**
+ * One bridge request and its reply, whatever the status. It fails only when the request never
+ * got an answer (not configured, signed out, network, deadline, abort). With `auth`, a 401 asks
+ * `recover` once and the request is sent once more with the fresh token.
+ */
+export async function sendBridgeRequest(request: BridgeRequest): Promise<BridgeReply> {
+  if (!request.url) throw notConfigured(request.messages);
+  const url = withBridgeQuery(request.url, request.query);
+  let token = '';
+  if (request.auth) {
+    token = await resolveToken(request.auth);
+    if (!token) {
+      throw new BridgeError(request.messages?.signedOut ?? BRIDGE_SIGNED_OUT_MESSAGE, {
+        status: 401,
+        code: 'account_unauthenticated',
+        kind: 'signed_out',
+      });
+    }
+  }
+  const deadline = makeDeadline(
+    request.signal,
+    request.timeoutMs === undefined ? BRIDGE_DEFAULT_TIMEOUT_MS : request.timeoutMs,
+  );
+  try {
+    const first = await sendOnce(request, url, token, deadline);
+    if (first.status !== 401 || !request.auth?.recover) return first;
+    const fresh = await request.auth.recover(token);
+    const freshToken = typeof fresh === 'string' ? fresh.trim() : '';
+    if (!freshToken) return first;
+    const second = await sendOnce(request, url, freshToken, deadline);
+    if (second.status === 401) await request.auth.onRejected?.(freshToken);
+    return second;
+  } finally {
+    deadline.cancel();
+  }
+}
+
+/** The `BridgeError` of a refused reply, in the road's words. */
+export function bridgeReplyError(reply: BridgeReply, messages?: BridgeMessages): BridgeError {
+  const own = readBridgeErrorMessage(reply.body);
+  const failed = messages?.failed;
+  const fallback =
+    typeof failed === 'function'
+      ? failed(reply.status)
+      : (failed ?? `The Kestro bridge answered ${reply.status}.`);
+  const useOwn = own !== '' && messages?.preferBridgeMessage !== false;
+  return new BridgeError(useOwn ? own : fallback, {
+    status: reply.status,
+    code: readBridgeErrorCode(reply.body),
+    bridgeMessage: own || null,
+    kind: 'http',
+    body: reply.body,
+  });
+}
+
+/** The JSON body of a successful request; any other status fails with a `BridgeError`. */
+export async function requestBridgeJson(request: BridgeRequest): Promise<unknown> {
+  const reply = await sendBridgeRequest(request);
+  if (!reply.ok) throw bridgeReplyError(reply, request.messages);
+  return reply.body;
+}
+
+/** The `data` of a `{ ok: true, data }` envelope, or null when the reply is not one. */
+export function readBridgeEnvelope(reply: BridgeReply): { data: unknown } | null {
+  const body = reply.body;
+  if (!reply.ok || !isRecord(body) || body.ok !== true || !('data' in body)) return null;
+  return { data: body.data };
+}

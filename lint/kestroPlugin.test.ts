@@ -1,0 +1,73 @@
+/** @jest-environment node */
+import { RuleTester } from 'eslint';
+import * as tsParser from '@typescript-eslint/parser';
+
+import plugin from './kestroPlugin';
+
+const rule = plugin.rules['no-raw-style'];
+
+const tester = new RuleTester({
+  languageOptions: {
+    parser: tsParser,
+    parserOptions: { ecmaFeatures: { jsx: true } },
+  },
+});
+
+describe('no-raw-style', () => {
+  tester.run('no-raw-style', rule, {
+    valid: [
+      // The kit's own ways: a variant, a colour by name, the palette and the scales.
+      '<Text variant="caption" color="muted">Hi</Text>',
+      'StyleSheet.create({ title: { fontSize: tokens.type.size.title, color: colors.ink } })',
+      "const style = { backgroundColor: selected ? colors.accent : 'transparent' };",
+      '<Feather name="x" size={16} color={colors.muted} />',
+      // Not styles: a hashtag, a size, a destructured key.
+      "const tag = '#photography';",
+      'const { fontFamily } = flattened;',
+      "const icon = { size: 14, name: 'x' };",
+    ],
+    invalid: [
+      {
+        code: "const styles = StyleSheet.create({ a: { fontFamily: 'Syne_700Bold' } });",
+        errors: [{ messageId: 'fontFamily' }],
+      },
+      {
+        code: 'const a = { fontFamily: tokens.fonts.bodySemibold };',
+        errors: [{ messageId: 'fontFamily' }],
+      },
+      {
+        code: 'const a = { fontSize: 14, lineHeight: 20 };',
+        errors: [{ messageId: 'fontSize' }],
+      },
+      {
+        code: 'const a = { fontSize: large ? 18 : tokens.type.size.body };',
+        errors: [{ messageId: 'fontSize' }],
+      },
+      {
+        code: "const a = { color: '#FFFFFF', borderColor: 'rgba(0, 0, 0, 0.2)' };",
+        errors: [{ messageId: 'colour' }, { messageId: 'colour' }],
+      },
+      {
+        code: "const a = { shadowColor: 'black', backgroundColor: on ? '#0A84FF' : colors.line };",
+        errors: [{ messageId: 'colour' }, { messageId: 'colour' }],
+      },
+      {
+        code: '<Feather name="x" color="#fff" />',
+        errors: [{ messageId: 'colour' }],
+      },
+      {
+        code: '<Path d="M0 0" fill={`#000000`} stroke="white" />',
+        errors: [{ messageId: 'colour' }, { messageId: 'colour' }],
+      },
+      {
+        code: '<Text style={{ fontFamily: tokens.fonts.body, fontSize: 12 }}>Hi</Text>',
+        errors: [{ messageId: 'fontFamily' }, { messageId: 'fontSize' }],
+      },
+      {
+        // A colour kept in a constant is as raw as one written in the style.
+        code: "const BRAND = '#C84A32';",
+        errors: [{ messageId: 'colour' }],
+      },
+    ],
+  });
+});

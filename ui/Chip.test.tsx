@@ -1,0 +1,64 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { touchAreaOf } from '@/testing/touchArea';
+
+import { Chip, ChipRow } from './Chip';
+import { darkColors } from './theme';
+import { MIN_TOUCH_TARGET } from './touchTarget';
+
+const SORTS = [
+  { id: 'trending', label: 'Trending' },
+  { id: 'hot', label: 'Hot' },
+  { id: 'new', label: 'New' },
+] as const;
+
+describe('Chip', () => {
+  it('announces whether it is selected and fills with the accent when it is', () => {
+    const view = render(<Chip label="Hot" onPress={jest.fn()} selected />);
+    const chip = screen.getByRole('button', { name: 'Hot' });
+    expect(chip).toBeSelected();
+    expect(chip).toHaveStyle({ backgroundColor: darkColors.accent });
+    expect(screen.getByText('Hot')).toHaveStyle({ color: darkColors.onAccent });
+
+    view.rerender(<Chip label="Hot" onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Hot' })).not.toBeSelected();
+  });
+
+  it('takes touches over 48 dp of height, and none while disabled', () => {
+    const onPress = jest.fn();
+    render(<Chip label="New" onPress={onPress} disabled />);
+    const chip = screen.getByRole('button', { name: 'New' });
+    expect(touchAreaOf(chip).height).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    expect(chip).toBeDisabled();
+    fireEvent.press(chip);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('ChipRow', () => {
+  it.each([true, false])('selects exactly the current option (scrollable %p)', (scrollable) => {
+    render(
+      <ChipRow
+        options={SORTS}
+        value="hot"
+        onChange={jest.fn()}
+        label="Sort posts"
+        scrollable={scrollable}
+      />,
+    );
+    expect(screen.getByLabelText('Sort posts')).toBeTruthy();
+    const selected = SORTS.filter(
+      (sort) => screen.getByRole('button', { name: sort.label }).props.accessibilityState.selected,
+    );
+    expect(selected.map((sort) => sort.id)).toEqual(['hot']);
+  });
+
+  it('reports a newly picked option, and not a press on the one already picked', () => {
+    const onChange = jest.fn();
+    render(<ChipRow options={SORTS} value="hot" onChange={onChange} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Hot' }));
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'New' }));
+    expect(onChange).toHaveBeenCalledWith('new');
+  });
+});

@@ -1,0 +1,35 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { touchAreaOf } from '@/testing/touchArea';
+
+import { IconButton } from './IconButton';
+import { ScreenHeader } from './ScreenHeader';
+import { MIN_TOUCH_TARGET } from './touchTarget';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+describe('ScreenHeader', () => {
+  it('has a back button named "Back" and its title as the heading', () => {
+    const onBack = jest.fn();
+    render(<ScreenHeader title="Followers" onBack={onBack} />);
+    expect(screen.getByRole('header', { name: 'Followers' })).toBeTruthy();
+    const back = screen.getByRole('button', { name: 'Back' });
+    fireEvent.press(back);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    const area = touchAreaOf(back);
+    expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+  });
+
+  it('without a way back shows no back button; actions sit beside the title', () => {
+    const onShare = jest.fn();
+    render(
+      <ScreenHeader
+        title="Wallet"
+        actions={<IconButton icon="share" label="Share" onPress={onShare} />}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(onShare).toHaveBeenCalledTimes(1);
+  });
+});

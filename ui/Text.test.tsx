@@ -1,0 +1,76 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Text, textStyleFor, type TextVariant } from './Text';
+import { darkColors, lightColors, tokens, useThemeStore, type TypeWeight } from './theme';
+
+afterEach(() => {
+  act(() => useThemeStore.getState().setPreference('dark'));
+});
+
+describe('Text variants', () => {
+  it.each<[TextVariant, string, number, number]>([
+    ['display', tokens.fonts.display, tokens.type.size.display, tokens.type.lineHeight.display],
+    ['title', tokens.fonts.bodySemibold, tokens.type.size.title, tokens.type.lineHeight.title],
+    ['body', tokens.fonts.body, tokens.type.size.body, tokens.type.lineHeight.body],
+    ['caption', tokens.fonts.body, tokens.type.size.small, tokens.type.lineHeight.small],
+    ['label', tokens.fonts.bodySemibold, tokens.type.size.label, tokens.type.lineHeight.small],
+  ])('%s takes its font, size and line height from the scales', (variant, font, size, line) => {
+    render(<Text variant={variant}>Hive</Text>);
+    expect(screen.getByText('Hive')).toHaveStyle({
+      fontFamily: font,
+      fontSize: size,
+      lineHeight: line,
+    });
+  });
+
+  it.each<[TextVariant, TypeWeight, string]>([
+    ['body', 'bold', 'InstrumentSans_700Bold'],
+    ['body', 'medium', 'InstrumentSans_500Medium'],
+    ['title', 'regular', 'InstrumentSans_400Regular'],
+    ['display', 'semibold', 'Syne_600SemiBold'],
+    ['display', 'regular', 'Syne_600SemiBold'],
+  ])('%s at weight %s is set in %s, a loaded face', (variant, weight, family) => {
+    const style = textStyleFor(variant, weight);
+    expect(style.fontFamily).toBe(family);
+    expect(Object.values(tokens.fonts)).toContain(style.fontFamily);
+    expect(style.fontWeight).toBeUndefined();
+  });
+
+  it.each([
+    ['light', lightColors],
+    ['dark', darkColors],
+  ] as const)('draws colours by name in the %s palette', (mode, palette) => {
+    act(() => useThemeStore.getState().setPreference(mode));
+    render(
+      <>
+        <Text>Plain</Text>
+        <Text variant="caption">Quiet</Text>
+        <Text color="danger">Failed</Text>
+      </>,
+    );
+    expect(screen.getByText('Plain')).toHaveStyle({ color: palette.ink });
+    expect(screen.getByText('Quiet')).toHaveStyle({ color: palette.muted });
+    expect(screen.getByText('Failed')).toHaveStyle({ color: palette.danger });
+  });
+
+  it('is a heading only when asked, and a passed style wins over the variant', () => {
+    render(
+      <>
+        <Text variant="title" header>
+          Wallet
+        </Text>
+        <Text variant="title" style={{ textAlign: 'center', lineHeight: 30 }}>
+          Balance
+        </Text>
+      </>,
+    );
+    expect(screen.getByRole('header', { name: 'Wallet' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Balance' })).toBeNull();
+    expect(StyleSheet.flatten(screen.getByText('Balance').props.style)).toMatchObject({
+      textAlign: 'center',
+      lineHeight: 30,
+      fontSize: tokens.type.size.title,
+    });
+  });
+});

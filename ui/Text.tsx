@@ -1,0 +1,115 @@
+import {
+  Text as NativeText,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { tokens, useColors, type ColorPalette, type FontRole, type TypeWeight } from './theme';
+
+export type TextVariant = 'display' | 'title' | 'body' | 'caption' | 'label';
+export type ColorName = keyof ColorPalette;
+
+type VariantSpec = {
+  size: number;
+  lineHeight: number;
+  weight: TypeWeight;
+  color: ColorName;
+  /** Display text is set in the display face; the rest in the body face. */
+  face: 'display' | 'body';
+};
+
+export const TEXT_VARIANTS: Record<TextVariant, VariantSpec> = {
+  display: {
+    size: tokens.type.size.display,
+    lineHeight: tokens.type.lineHeight.display,
+    weight: 'bold',
+    color: 'ink',
+    face: 'display',
+  },
+  title: {
+    size: tokens.type.size.title,
+    lineHeight: tokens.type.lineHeight.title,
+    weight: 'semibold',
+    color: 'ink',
+    face: 'body',
+  },
+  body: {
+    size: tokens.type.size.body,
+    lineHeight: tokens.type.lineHeight.body,
+    weight: 'regular',
+    color: 'ink',
+    face: 'body',
+  },
+  caption: {
+    size: tokens.type.size.small,
+    lineHeight: tokens.type.lineHeight.small,
+    weight: 'regular',
+    color: 'muted',
+    face: 'body',
+  },
+  label: {
+    size: tokens.type.size.label,
+    lineHeight: tokens.type.lineHeight.small,
+    weight: 'semibold',
+    color: 'ink',
+    face: 'body',
+  },
+};
+
+// The loaded font files carry the weight; a numeric fontWeight on top would fake-bold them.
+const BODY_FONTS: Record<TypeWeight, FontRole> = {
+  regular: 'body',
+  medium: 'bodyMedium',
+  semibold: 'bodySemibold',
+  bold: 'bodyBold',
+};
+const DISPLAY_FONTS: Record<TypeWeight, FontRole> = {
+  regular: 'displayMedium',
+  medium: 'displayMedium',
+  semibold: 'displayMedium',
+  bold: 'display',
+};
+
+/** The font, size and line height of a variant at a weight. */
+export function textStyleFor(variant: TextVariant, weight?: TypeWeight): TextStyle {
+  const spec = TEXT_VARIANTS[variant];
+  const fonts = spec.face === 'display' ? DISPLAY_FONTS : BODY_FONTS;
+  return {
+    fontFamily: tokens.fonts[fonts[weight ?? spec.weight]],
+    fontSize: spec.size,
+    lineHeight: spec.lineHeight,
+  };
+}
+
+export type TextProps = NativeTextProps & {
+  variant?: TextVariant;
+  weight?: TypeWeight;
+  /** A palette colour by name; each variant has its own default. */
+  color?: ColorName;
+  /** Announces the text as a heading. */
+  header?: boolean;
+};
+
+/** Text drawn from the type scale: pick a variant, and a weight or colour by name. */
+export function Text({
+  variant = 'body',
+  weight,
+  color,
+  header = false,
+  style,
+  accessibilityRole,
+  ...rest
+}: TextProps) {
+  const colors = useColors();
+  return (
+    <NativeText
+      {...rest}
+      accessibilityRole={header ? 'header' : accessibilityRole}
+      style={[
+        textStyleFor(variant, weight),
+        { color: colors[color ?? TEXT_VARIANTS[variant].color] },
+        style,
+      ]}
+    />
+  );
+}
