@@ -164,6 +164,16 @@ describe('minting', () => {
   });
 });
 
+describe('an unreachable service', () => {
+  it('fails the mint with the service sentence and stores nothing', async () => {
+    service.fetch.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await expect(
+      ensureVoteQueueSession({ username: 'alice', authMethod: 'posting-key' }, store),
+    ).rejects.toThrow('Could not reach the vote queue service.');
+    expect(store.getState().sessions).toEqual({});
+  });
+});
+
 describe('sessions', () => {
   it('mints once for "@Alice" and "alice" asked at the same moment', async () => {
     const [first, second] = await Promise.all([

@@ -1,6 +1,11 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
+import {
+  readBridgeErrorMessage,
+  sendBridgeRequest,
+  type BridgeReply,
+} from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgePath } from '@/config/endpoints';
 import {
@@ -66,52 +71,30 @@ function platformLabel(): string {
   return agent.slice(0, 40);
 }
 
-async function readBodyText(response: Response): Promise<string> {
-  try {
-    return await response.text();
-  } catch {
-    return '';
+/** A 2xx reply's JSON; otherwise its message, its error, a short text body or the fallback. */
+function readVoteQueueSessionReply(reply: BridgeReply, fallback: string): unknown {
+  if (reply.ok) {
+    if (reply.body === undefined) throw new VoteQueueSessionError(fallback);
+    return reply.body;
   }
-}
-
-/** A 2xx reply as JSON; otherwise its message, its error, a short text body or the fallback. */
-export async function readVoteQueueSessionReply(
-  response: Response,
-  fallback: string,
-): Promise<unknown> {
-  if (response.ok) {
-    try {
-      return await response.json();
-    } catch {
-      throw new VoteQueueSessionError(fallback);
-    }
+  if (isRecord(reply.body)) {
+    throw new VoteQueueSessionError(readBridgeErrorMessage(reply.body) || fallback);
   }
-  const text = await readBodyText(response);
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    parsed = undefined;
-  }
-  if (isRecord(parsed)) {
-    const message =
-      typeof parsed.message === 'string' && parsed.message
-        ? parsed.message
-        : typeof parsed.error === 'string' && parsed.error
-          ? parsed.error
-          : fallback;
-    throw new VoteQueueSessionError(message);
-  }
-  if (parsed === undefined && text !== '' && text.length < 240) {
-    throw new VoteQueueSessionError(text);
+  if (reply.body === undefined && reply.text !== '' && reply.text.length < 240) {
+    throw new VoteQueueSessionError(reply.text);
   }
   throw new VoteQueueSessionError(fallback);
 }
 
-function postJson(url: string, body: unknown, token?: string): Promise<Response> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
+/** One JSON POST to the vote queue; a reply that never came is the service out of reach. */
+async function postVoteQueue(url: string, body: unknown, fallback: string): Promise<unknown> {
+  const reply = await sendBridgeRequest({
+    url,
+    method: 'POST',
+    body,
+    messages: { network: VOTE_QUEUE_UNREACHABLE },
+  });
+  return readVoteQueueSessionReply(reply, fallback);
 }
 
 function text(value: unknown): string {
@@ -145,8 +128,11 @@ export async function requestVoteQueueAuthChallenge(request: {
   const url = resolveBridgePath('/vote-queue/auth/challenge');
   if (!url) throw new VoteQueueSessionError(VOTE_QUEUE_NOT_CONFIGURED);
   const username = normalizeHiveAccountNameOf(request.username);
-  const response = await postJson(url, { username, platform: platformLabel() });
-  const reply = await readVoteQueueSessionReply(response, VOTE_QUEUE_UNREACHABLE);
+  const reply = await postVoteQueue(
+    url,
+    { username, platform: platformLabel() },
+    VOTE_QUEUE_UNREACHABLE,
+  );
   const record = isRecord(reply) ? reply : {};
   const challenge: VoteQueueChallenge = {
     username: text(record.username),
@@ -175,7 +161,7 @@ export async function revokeVoteQueueSession(request: { token: string | null | u
   const url = resolveBridgePath('/vote-queue/auth/logout');
   if (!url || !request.token) return;
   try {
-    await fetch(url, { method: 'POST', headers: { Authorization: `Bearer ${request.token}` } });
+    await sendBridgeRequest({ url, method: 'POST', auth: { token: request.token } });
   } catch {
     // The token runs out on its own.
   }
@@ -195,16 +181,19 @@ export async function mintVoteQueueSession(request: {
     authMethod: request.authMethod,
     message: challenge.message,
   });
-  const response = await postJson(url, {
-    username,
-    nonce: challenge.nonce,
-    message: challenge.message,
-    platform: platformLabel(),
-    signatureKind: signature.signatureKind,
-    signature: signature.signature,
-    publicKey: signature.publicKey,
-  });
-  const reply = await readVoteQueueSessionReply(response, VOTE_QUEUE_MINT_FAILED);
+  const reply = await postVoteQueue(
+    url,
+    {
+      username,
+      nonce: challenge.nonce,
+      message: challenge.message,
+      platform: platformLabel(),
+      signatureKind: signature.signatureKind,
+      signature: signature.signature,
+      publicKey: signature.publicKey,
+    },
+    VOTE_QUEUE_MINT_FAILED,
+  );
   const record = isRecord(reply) ? reply : {};
   const token = text(record.token);
   if (token === '') throw new VoteQueueSessionError(VOTE_QUEUE_MINT_FAILED);
