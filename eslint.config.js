@@ -102,6 +102,17 @@ const KIT_STYLE_FOLDERS = [
   'wild',
 ];
 
+const INLINE_QUERY_KEY = {
+  selector: "Property[key.name='queryKey'][value.type='ArrayExpression']",
+  message: "Build query keys with the subsystem's queryKeys.ts factory.",
+};
+// A read's key, fetcher and hook live together in its read module; components call the hook.
+const QUERY_HOOKS = '/^use(Suspense)?(Infinite)?Quer(y|ies)$/';
+const COMPONENT_QUERY_CALL = {
+  selector: `CallExpression[callee.name=${QUERY_HOOKS}], CallExpression[callee.property.name=${QUERY_HOOKS}]`,
+  message: "Call the read's hook from its read module (the folder's api/use…Query.ts).",
+};
+
 function zone(target, from, except, message) {
   return { target: `./${target}`, from: `./${from}`, except, message };
 }
@@ -224,13 +235,15 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['**/queryKeys.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "Property[key.name='queryKey'][value.type='ArrayExpression']",
-          message: "Build query keys with the subsystem's queryKeys.ts factory.",
-        },
-      ],
+      'no-restricted-syntax': ['error', INLINE_QUERY_KEY],
+    },
+  },
+  {
+    // Components read server state only through read modules.
+    files: ['**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-syntax': ['error', INLINE_QUERY_KEY, COMPONENT_QUERY_CALL],
     },
   },
   {

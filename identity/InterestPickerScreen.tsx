@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,12 +6,11 @@ import { returnToRoute } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
 
+import { useSignupReferrerForQuery } from './api/useSignupReferrerForQuery';
 import { useOnboardingStore } from './onboardingStore';
-import { signupReferrerForQueryKey, SIGNUP_REFERRER_FOR_STALE_MS } from './queryKeys';
 import { useSessionStore } from './sessionStore';
 import { INTEREST_CATALOG, MAX_INTEREST_PICKS } from './signup/interestCatalog';
 import { INTERESTS_FAILED, submitInterests } from './signup/interestSubmission';
-import { fetchReferrerFor } from './signupApi';
 
 export type InviterCardProps = {
   username: string;
@@ -47,13 +45,7 @@ export function InterestPickerScreen({
   const [error, setError] = useState<string | null>(null);
   const [progress, setProgress] = useState<string | null>(null);
 
-  const referrer = useQuery({
-    queryKey: signupReferrerForQueryKey(username ?? ''),
-    queryFn: () => fetchReferrerFor(username ?? ''),
-    enabled: Boolean(username),
-    staleTime: SIGNUP_REFERRER_FOR_STALE_MS,
-    retry: false,
-  });
+  const referrer = useSignupReferrerForQuery(username);
 
   if (!hydrated) return null;
   if (!username) {

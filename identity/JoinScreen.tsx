@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,13 +11,12 @@ import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { tokens, useColors } from '@/ui/theme';
 import { generateAccountKeys, type AccountKeySet } from './keys/generateAccountKeys';
 
+import { useSignupReferrerProfileQuery } from './api/useSignupReferrerProfileQuery';
 import { KeysBackupSheet } from './keys/KeysBackupSheet';
-import { signupReferrerProfileQueryKey, SIGNUP_REFERRER_PROFILE_STALE_MS } from './queryKeys';
 import { JOIN_FAILED, JOIN_TERMS_REQUIRED, createJoinedAccount } from './signup/joinCreation';
 import { ReferrerCard } from './signup/ReferrerCard';
 import { UsernamePicker } from './signup/UsernamePicker';
 import type { UsernameAvailability } from './signup/usernameAvailability';
-import { fetchSignupReferrerProfile } from './signupApi';
 import { TermsAcceptanceRow } from './TermsAcceptanceRow';
 import { useTermsAcceptance, useTermsStore } from './useTermsAcceptance';
 
@@ -46,13 +44,7 @@ export function JoinScreen({ referrer, pickCover }: JoinScreenProps) {
   const [submitting, setSubmitting] = useState(false);
   const [submitError, setSubmitError] = useState<string | null>(null);
 
-  const referrerProfile = useQuery({
-    queryKey: signupReferrerProfileQueryKey(referrer ?? ''),
-    queryFn: () => fetchSignupReferrerProfile(referrer ?? ''),
-    enabled: Boolean(referrer),
-    staleTime: SIGNUP_REFERRER_PROFILE_STALE_MS,
-    retry: false,
-  });
+  const referrerProfile = useSignupReferrerProfileQuery(referrer);
 
   const name = username.trim().toLowerCase();
   // Keys belong to the name they were derived for; a new name needs a new set.

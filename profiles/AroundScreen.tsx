@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useState } from 'react';
@@ -26,11 +26,9 @@ import { tokens, useColors } from '@/ui/theme';
 
 import {
   createAroundIntro,
-  fetchAroundNearby,
   fileAroundReport,
   heartbeatAroundSession,
   isAroundSessionActive,
-  readAroundPeople,
   readAroundSessionReply,
   startAroundSession,
   stopAroundSession,
@@ -38,6 +36,7 @@ import {
   type AroundPerson,
   type AroundSession,
 } from './aroundApi';
+import { useAroundNearbyQuery } from './api/useAroundNearbyQuery';
 import { useAppActive, useAroundHeartbeat } from './aroundHeartbeat';
 import { getAroundLocation } from './aroundLocation';
 import {
@@ -60,11 +59,7 @@ import {
   type AroundStatusOption,
 } from './aroundModel';
 import { useAroundStore } from './aroundStore';
-import {
-  getAroundNearbyQueryKey,
-  getAroundSessionQueryKey,
-  AROUND_NEARBY_STALE_MS,
-} from './queryKeys';
+import { getAroundNearbyQueryKey, getAroundSessionQueryKey } from './queryKeys';
 
 type Step = 'intro' | 'status' | 'active';
 
@@ -796,12 +791,7 @@ export function AroundScreen() {
 
   const nearbyKey = getAroundNearbyQueryKey(username);
   const sessionKey = getAroundSessionQueryKey(username);
-  const nearby = useQuery({
-    queryKey: nearbyKey,
-    queryFn: async () => readAroundPeople(await fetchAroundNearby({ token })),
-    enabled: shownStep === 'active' && !!token && focused,
-    staleTime: AROUND_NEARBY_STALE_MS,
-  });
+  const nearby = useAroundNearbyQuery(username, token, shownStep === 'active' && focused);
   const people = nearby.data ?? [];
   const filtered = filterPeople(people, filter);
 

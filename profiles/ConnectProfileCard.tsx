@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import {
@@ -13,8 +12,7 @@ import {
 } from 'react-native';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { fetchProfilePostsPage } from '@/chain/read/profilePosts';
-import { fetchHiveProfile } from '@/chain/read/profiles';
+import { useHiveProfileQuery } from '@/chain/read/useHiveProfileQuery';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openRoute, profileHref } from '@/navigation/hrefs';
 import { compactNumber } from '@/ui/format';
@@ -23,11 +21,7 @@ import { Avatar } from '@/ui/images/Avatar';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 
-import {
-  connectProfilePostsQueryKey,
-  CONNECT_PROFILE_POSTS_STALE_MS,
-  profileQueryKey,
-} from './queryKeys';
+import { useConnectProfilePostsQuery } from './api/useConnectProfilePostsQuery';
 import { useFollowUser } from './useFollowUser';
 
 export type ConnectProfileCardProps = {
@@ -71,18 +65,8 @@ export function ConnectProfileCard({
   const viewer = useSessionStore((state) => state.username);
   const name = normalizeHiveAccountName(username);
   const follow = useFollowUser(name);
-  const profile = useQuery({
-    queryKey: profileQueryKey(name),
-    queryFn: () => fetchHiveProfile(name),
-    enabled: name !== '',
-  });
-  const posts = useQuery({
-    queryKey: connectProfilePostsQueryKey(name, viewer),
-    queryFn: () =>
-      fetchProfilePostsPage({ username: name, limit: 6, ...(viewer ? { observer: viewer } : {}) }),
-    enabled: name !== '',
-    staleTime: CONNECT_PROFILE_POSTS_STALE_MS,
-  });
+  const profile = useHiveProfileQuery(name, { enabled: name !== '' });
+  const posts = useConnectProfilePostsQuery(name, viewer);
 
   const frame = [styles.card, { borderColor: colors.line, backgroundColor: colors.surface }, style];
   if (name !== '' && profile.isPending) {

@@ -70,6 +70,17 @@ describe('sendBridgeRequest', () => {
     ]);
   });
 
+  it('asks for a fresh answer only when the caller polls', async () => {
+    const seen: (string | undefined)[] = [];
+    const fetch: BridgeFetch = async (_url, init) => {
+      seen.push(init.cache);
+      return { status: 200, text: async () => '{}' };
+    };
+    await sendBridgeRequest({ url, fetch });
+    await sendBridgeRequest({ url, fetch, cache: 'no-store' });
+    expect(seen).toEqual([undefined, 'no-store']);
+  });
+
   it('refuses a session call without a token before sending anything', async () => {
     const bridge = createFakeBridge();
     const error = await caught(

@@ -14,6 +14,7 @@ export type BridgeFetchInit = {
   headers: Record<string, string>;
   body?: string;
   signal?: AbortSignal;
+  cache?: 'no-store';
 };
 
 /** The part of a fetch response the client reads. */
@@ -49,6 +50,8 @@ export type BridgeRequest = {
   /** Ask for the bearer token; without it the request carries none. */
   auth?: BridgeAuth;
   signal?: AbortSignal;
+  /** "no-store" for polls whose every answer must be fresh. */
+  cache?: 'no-store';
   /** Milliseconds; null for no deadline (long-lived calls whose callers never time out). */
   timeoutMs?: number | null;
   fetch?: BridgeFetch;
@@ -240,6 +243,7 @@ async function sendOnce(
   }
   if (token) headers.Authorization = `Bearer ${token}`;
   if (deadline.signal) init.signal = deadline.signal;
+  if (request.cache) init.cache = request.cache;
   const send = request.fetch ?? getPlatformBridgeFetch();
   let response: BridgeFetchResponse;
   let text: string;

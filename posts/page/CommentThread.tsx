@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { forwardRef, useState, type ComponentProps } from 'react';
 import {
@@ -12,7 +12,6 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { fetchDirectReplies } from '@/chain/read/discussion';
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import { commentOnPost } from '@/chain/write/comments';
@@ -34,7 +33,8 @@ import { buildLocalKestroComment } from '../localComment';
 import { mergeKestroComments } from '../mergeKestroComments';
 import { replyErrorMessage } from '../replyErrorMessage';
 import type { CommentHighlight } from '../postRouteParams';
-import { getCommentRepliesQueryKey, POST_COMMENTS_FRESH_MS } from '../queryKeys';
+import { useCommentRepliesQuery } from '../api/useCommentRepliesQuery';
+import { getCommentRepliesQueryKey } from '../queryKeys';
 import {
   commentNeedsMarkdown,
   commentTargetKey,
@@ -296,12 +296,12 @@ export function CommentCard({
   const [posting, setPosting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const repliesKey = getCommentRepliesQueryKey(comment.author, comment.permlink, viewer);
-  const replies = useQuery({
-    queryKey: repliesKey,
-    queryFn: () => fetchDirectReplies(comment.author, comment.permlink, viewer),
-    enabled: open && comment.commentCount > 0,
-    staleTime: POST_COMMENTS_FRESH_MS,
-  });
+  const replies = useCommentRepliesQuery(
+    comment.author,
+    comment.permlink,
+    viewer,
+    open && comment.commentCount > 0,
+  );
   const highlighted =
     highlightComment?.author === comment.author && highlightComment.permlink === comment.permlink;
 

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import {
@@ -12,10 +11,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { fetchPostVotes } from '@/chain/read/votes';
 import { openRoute, profileHref } from '@/navigation/hrefs';
+import { usePostVotesQuery } from '@/posts/api/usePostVotesQuery';
 import { compactNumber, timeAgo } from '@/ui/format';
-import { postQueryKeys, POST_VOTES_FRESH_MS } from '@/posts/queryKeys';
 import { DialogShell } from '@/ui/DialogShell';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
@@ -47,12 +45,7 @@ export function PostVotesDialog({
   const router = useRouter();
   const { height } = useWindowDimensions();
   const named = author.trim() !== '' && permlink.trim() !== '';
-  const query = useQuery({
-    queryKey: postQueryKeys.postVotes(author, permlink),
-    queryFn: () => fetchPostVotes(author, permlink),
-    enabled: open && named,
-    staleTime: POST_VOTES_FRESH_MS,
-  });
+  const query = usePostVotesQuery(author, permlink, open && named);
   const votes = query.data;
   const count = votes ? votes.length : totalVotes;
   const subtitle = [

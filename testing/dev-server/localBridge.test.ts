@@ -245,7 +245,11 @@ describe('the local bridge answers', () => {
       {
         fetch: async (url) => {
           const reply = ask('GET', url.slice(BRIDGE.length));
-          return { status: reply.status, json: async () => reply.body };
+          return {
+            status: reply.status,
+            json: async () => reply.body,
+            text: async () => JSON.stringify(reply.body) ?? '',
+          };
         },
       },
     );

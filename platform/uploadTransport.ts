@@ -1,4 +1,5 @@
-import { appendUploadFilePart } from '@/platform/uploadFormFile';
+/* The streaming multipart upload transport: XMLHttpRequest reports upload progress, fetch does not. */
+import { appendUploadFilePart } from './uploadFormFile';
 
 /** One field of the multipart form, in the order it is sent. */
 export type UploadFormField =
@@ -59,4 +60,39 @@ export function createXhrUploadTransport(): UploadTransport {
       xhr.send(form);
     });
   };
+}
+
+export type MultipartReply = { status: number; ok: boolean; text: string };
+
+export type MultipartFetch = (
+  url: string,
+  init: { method: 'POST'; headers: Record<string, string>; body: FormData; signal?: AbortSignal },
+) => Promise<{ status: number; text: () => Promise<string> }>;
+
+/** A one-shot multipart POST for callers that need no progress; fails only with no answer. */
+export async function postMultipartForm(
+  url: string,
+  fields: readonly UploadFormField[],
+  options: { signal?: AbortSignal; fetch?: MultipartFetch } = {},
+): Promise<MultipartReply> {
+  const form = new FormData();
+  for (const field of fields) {
+    if ('file' in field) await appendUploadFilePart(form, field.name, field.file);
+    else form.append(field.name, field.value);
+  }
+  const send: MultipartFetch = options.fetch ?? ((to, init) => fetch(to, init));
+  let response: Awaited<ReturnType<MultipartFetch>>;
+  try {
+    response = await send(url, {
+      method: 'POST',
+      headers: {},
+      body: form,
+      ...(options.signal ? { signal: options.signal } : {}),
+    });
+  } catch {
+    throw new UploadTransportError(options.signal?.aborted ? 'aborted' : 'network');
+  }
+  const text = await response.text().catch(() => '');
+  const ok = response.status >= 200 && response.status <= 299;
+  return { status: response.status, ok, text };
 }
