@@ -6,7 +6,6 @@ const kestro = require('./lint/kestroPlugin');
 
 // Folder direction (the house rules; testing/import-graph.test.ts checks them again).
 const FEATURE_FOLDERS = [
-  'identity',
   'posts',
   'feed',
   'composer',
@@ -39,11 +38,12 @@ const APP_FOLDERS = [
   'ui',
   'chain',
   'platform',
+  'identity',
   ...FEATURE_FOLDERS,
 ];
 const PACKAGES = ['./node_modules'];
 
-// Each arrow from chain/ to a feature is a decision: the services that post records, readers
+// Each arrow from chain/ to identity/ or a feature is a decision: the services that post records, readers
 // and writers need of that feature.
 const CHAIN_FROM_FEATURES = {
   atlas: [
@@ -62,22 +62,9 @@ const CHAIN_FROM_FEATURES = {
     'postPermlink.ts',
     'postTargetCommunity.ts',
   ],
-  feed: ['personalizationEvents.ts'],
   health: ['healthDayMetadata.ts', 'healthDayPostDisplay.ts', 'healthDaySummary.ts'],
-  identity: [
-    'broadcastWithPostingAgent.ts',
-    'buildAccountSignalHeaders.ts',
-    'hiveAuthReconnectRequiredError.ts',
-    'hiveKeychainUnavailableError.ts',
-    'requestHiveAuthBroadcast.ts',
-    'requestHiveKeychainBroadcast.ts',
-    'requestHiveKeychainCustomJson.ts',
-    'requestHiveKeychainPost.ts',
-    'requestHiveKeychainVote.ts',
-    'sessionPostingCredential.ts',
-    'sessionSigner.ts',
-    'signupApi.ts',
-  ],
+  // Signing roads are registered from identity at start-up (chain/write/signingRoads.ts).
+  identity: ['buildAccountSignalHeaders.ts', 'signupApi.ts'],
   posts: [
     'jsonMetadata.ts',
     'moderationApi.ts',
@@ -91,7 +78,6 @@ const CHAIN_FROM_FEATURES = {
   profiles: ['profileLatestPage.ts', 'profilePagination.ts'],
   running: ['runMetadata.ts', 'runSummary.ts'],
   voice: ['posts/summarizePostSpeak.ts'],
-  voting: ['votingStatsBus.ts'],
   wallet: ['commentRedPacket.ts'],
   wild: ['wildCatchPostDisplay.ts', 'wildCatchSummary.ts', 'wildMetadata.ts'],
 };
@@ -170,6 +156,21 @@ const zones = [
     ],
     'navigation/ imports only config/, ui/, chain account names and record types.',
   ),
+  zone(
+    'identity',
+    '',
+    [
+      './identity',
+      './chain',
+      './config',
+      './navigation',
+      './ui',
+      './platform',
+      './testing',
+      ...PACKAGES,
+    ],
+    'identity/ stands on the foundation: it imports only chain/, config/, navigation/, ui/ and platform/; a feature hands it what it needs as a property.',
+  ),
   ...APP_FOLDERS.filter((folder) => folder !== 'shell' && folder !== 'routes').map((folder) =>
     zone(
       folder,
@@ -187,7 +188,7 @@ const zones = [
   ...['shell', 'navigation', 'routes'].map((folder) =>
     zone('chain', folder, undefined, 'chain/ imports no screen, chrome or navigation.'),
   ),
-  ...FEATURE_FOLDERS.map((folder) =>
+  ...['identity', ...FEATURE_FOLDERS].map((folder) =>
     zone(
       'chain',
       folder,

@@ -9,7 +9,7 @@ import type { HiveCommunity } from '@/chain/read/communities';
 import type { HiveProfile } from '@/chain/read/profiles';
 import { useSessionStore } from '@/identity/sessionStore';
 import { communityHref, curatorHref, openRoute, profileHref } from '@/navigation/hrefs';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { useTopCuratorsQuery, type TopCurator } from '@/stats/activity/topCurators';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';

@@ -1,5 +1,6 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import {
   BridgeError,
   readBridgeErrorMessage,
@@ -98,11 +99,6 @@ function present(value: string | null | undefined): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-/** For grouping and for the token only; events keep the name as the caller gave it. */
-export function normalizePersonalizationUsername(value: string): string {
-  return value.trim().replace(/^@+/, '').toLowerCase();
-}
-
 function dedupeKey(event: PersonalizationEvent): string {
   return [
     event.username,
@@ -117,7 +113,7 @@ function dedupeKey(event: PersonalizationEvent): string {
 }
 
 function bearerToken(username: string): string | null {
-  const key = normalizePersonalizationUsername(username);
+  const key = normalizeHiveAccountName(username);
   return key === '' ? null : useChatStore.getState().getToken(key);
 }
 
@@ -173,13 +169,13 @@ function scheduleFlush(): void {
 function flushPersonalizationEvents(): void {
   const first = queue[0];
   if (!first) return;
-  const user = normalizePersonalizationUsername(first.username);
+  const user = normalizeHiveAccountName(first.username);
   const batch: InteractionEvent[] = [];
   const stay: InteractionEvent[] = [];
   for (const event of queue) {
     if (
       batch.length < PERSONALIZATION_BATCH_SIZE &&
-      normalizePersonalizationUsername(event.username) === user
+      normalizeHiveAccountName(event.username) === user
     ) {
       batch.push(event);
     } else {

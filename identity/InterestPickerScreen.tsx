@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { returnToRoute } from '@/navigation/hrefs';
@@ -7,19 +7,33 @@ import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
 
 import { useSignupReferrerForQuery } from './api/useSignupReferrerForQuery';
-import { ConnectProfileCard } from './ConnectProfileCard';
 import { useOnboardingStore } from './onboardingStore';
 import { useSessionStore } from './sessionStore';
 import { INTEREST_CATALOG, MAX_INTEREST_PICKS } from './signup/interestCatalog';
 import { INTERESTS_FAILED, submitInterests } from './signup/interestSubmission';
 
+export type InviterCardProps = {
+  username: string;
+  title: string;
+  variant: 'compact';
+  showProfileAction: boolean;
+};
+
 export type InterestPickerScreenProps = {
+  /** The profile card that shows who invited the newcomer (the profiles' connect card). */
+  InviterCard: ComponentType<InviterCardProps>;
+  /** Records one picked interest as a taste signal. */
+  recordInterest: (username: string, slug: string) => void;
   /** For tests: the submission's own readers and writers. */
   submit?: typeof submitInterests;
 };
 
 /** "/welcome/interests": a newcomer's first follows, picked by interest. */
-export function InterestPickerScreen({ submit = submitInterests }: InterestPickerScreenProps) {
+export function InterestPickerScreen({
+  InviterCard,
+  recordInterest,
+  submit = submitInterests,
+}: InterestPickerScreenProps) {
   const colors = useColors();
   const router = useRouter();
   const hydrated = useSessionStore((state) => state.hydrated);
@@ -63,7 +77,13 @@ export function InterestPickerScreen({ submit = submitInterests }: InterestPicke
     setError(null);
     setProgress('Preparing follows…');
     try {
-      await submit({ username, authMethod, slugs: picks, onProgress: setProgress });
+      await submit({
+        username,
+        authMethod,
+        slugs: picks,
+        onProgress: setProgress,
+        recordInterest,
+      });
       leave();
     } catch (failure) {
       setError(failure instanceof Error && failure.message ? failure.message : INTERESTS_FAILED);
@@ -86,7 +106,7 @@ export function InterestPickerScreen({ submit = submitInterests }: InterestPicke
           {`Pick up to ${MAX_INTEREST_PICKS}. We'll follow a few great creators in each so your feed isn't empty.`}
         </Text>
         {invitedBy ? (
-          <ConnectProfileCard
+          <InviterCard
             username={invitedBy}
             title="Invited by"
             variant="compact"

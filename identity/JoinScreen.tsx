@@ -9,7 +9,7 @@ import { Button } from '@/ui/Button';
 import { KestroLogo } from '@/ui/KestroLogo';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { tokens, useColors } from '@/ui/theme';
-import { generateAccountKeys, type AccountKeySet } from '@/wallet/generateAccountKeys';
+import { generateAccountKeys, type AccountKeySet } from './keys/generateAccountKeys';
 
 import { useSignupReferrerProfileQuery } from './api/useSignupReferrerProfileQuery';
 import { KeysBackupSheet } from './keys/KeysBackupSheet';
@@ -22,10 +22,14 @@ import { useTermsAcceptance, useTermsStore } from './useTermsAcceptance';
 
 export const JOIN_DONE_HREF = '/welcome/interests';
 
-export type JoinScreenProps = { referrer?: string };
+export type JoinScreenProps = {
+  referrer?: string;
+  /** The new profile's cover by the name (the profiles' cover set). */
+  pickCover: (seed: string) => string;
+};
 
 /** "/join": pick a name, save the keys made on this phone, and create the account. */
-export function JoinScreen({ referrer }: JoinScreenProps) {
+export function JoinScreen({ referrer, pickCover }: JoinScreenProps) {
   const colors = useColors();
   const router = useRouter();
   const params = useLocalSearchParams<{ returnTo?: string | string[]; via?: string }>();
@@ -62,12 +66,10 @@ export function JoinScreen({ referrer }: JoinScreenProps) {
     setSubmitting(true);
     setSubmitError(null);
     try {
-      await createJoinedAccount({
-        username: name,
-        keys: keySet,
-        referrer: referrer ?? null,
-        federated,
-      });
+      await createJoinedAccount(
+        { username: name, keys: keySet, referrer: referrer ?? null, federated },
+        { pickCover },
+      );
       setSheetOpen(false);
       replaceRoute(router, returnTarget ?? JOIN_DONE_HREF);
     } catch (error) {

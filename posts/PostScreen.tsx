@@ -63,7 +63,7 @@ import { usePostHistoryStatusQuery } from './api/usePostHistoryStatusQuery';
 import { usePostVotesQuery } from './api/usePostVotesQuery';
 import { PostBodyTranslation } from './body/PostBodyTranslation';
 import { PostRichBody } from './body/PostRichBody';
-import { compactNumber } from './compactNumber';
+import { compactNumber } from '@/ui/format';
 import { PostHistoryLink, WithdrawnPost } from './history/PostHistoryLink';
 import { buildLocalKestroComment } from './localComment';
 import { replyErrorMessage } from './replyErrorMessage';

@@ -10,7 +10,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
 import { communityHref, openRoute, profileHref, returnToRoute } from '@/navigation/hrefs';
 import { useSettingsStore } from '@/notifications/settingsStore';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { showMessage } from '@/ui/alertStore';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';

@@ -2,11 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { Redirect, useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ConnectProfileCard } from '@/identity/ConnectProfileCard';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openRoute, replaceRoute, returnToRoute } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 
+import { ConnectProfileCard } from './ConnectProfileCard';
 import { normalizeConnectUsername } from './connectTarget';
 
 export type ConnectScreenProps = { username: string };

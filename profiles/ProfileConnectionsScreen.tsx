@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useHiveProfileQuery } from '@/chain/read/useHiveProfileQuery';
 import {
   openRoute,
@@ -12,7 +13,7 @@ import {
   replaceRoute,
   returnToRoute,
 } from '@/navigation/hrefs';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { tokens, useColors } from '@/ui/theme';
@@ -93,7 +94,7 @@ export function ProfileConnectionsScreen({
   const colors = useColors();
   const router = useRouter();
   const desktop = useIsDesktop();
-  const username = raw.trim().replace(/^@/, '').toLowerCase();
+  const username = normalizeHiveAccountName(raw);
   const tab = normalizeTab(initialTab);
   const profile = useHiveProfileQuery(username, { enabled: username !== '' });
   const followers = useProfileFollowersQuery(username, tab === 'followers');

@@ -20,7 +20,7 @@ import {
   profileConnectionsHref,
   speakHref,
 } from '@/navigation/hrefs';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';

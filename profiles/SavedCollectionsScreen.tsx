@@ -10,7 +10,7 @@ import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openPostRoute } from '@/navigation/hrefs';
 import { shareKindTitle } from '@/posts/sharing/shareableItem';
-import { timeAgo } from '@/posts/timeAgo';
+import { timeAgo } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
 

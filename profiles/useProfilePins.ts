@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { fetchProfilePinnedPosts, type ProfilePinnedPosts } from '@/chain/read/profilePins';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -55,16 +56,13 @@ export async function applyPinnedList(
   await client.invalidateQueries({ queryKey: prefix });
 }
 
-function normalizedName(value: string | null | undefined): string {
-  return (value ?? '').trim().replace(/^@/, '').toLowerCase();
-}
-
 export function useProfilePinActions(author: string) {
   const client = useQueryClient();
   const viewer = useSessionStore((state) => state.username);
   const session = useAccountSession();
   const isOwner =
-    normalizedName(viewer) !== '' && normalizedName(viewer) === normalizedName(author);
+    normalizeHiveAccountNameOf(viewer) !== '' &&
+    normalizeHiveAccountNameOf(viewer) === normalizeHiveAccountNameOf(author);
   const query = useProfilePins(author, { enabled: isOwner });
   const pins = query.data ?? EMPTY_PROFILE_PINS;
   const [busy, setBusy] = useState(false);

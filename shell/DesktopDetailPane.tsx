@@ -9,7 +9,7 @@ import type { FeedPost } from '@/chain/records/post';
 import { useChatSession } from '@/identity/accountSession';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { mergeKestroComments } from '@/posts/mergeKestroComments';
 import { PanelState } from '@/ui/PanelState';
 import { CachedImage } from '@/ui/images/CachedImage';

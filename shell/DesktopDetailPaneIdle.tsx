@@ -7,7 +7,7 @@ import type { FeedPost } from '@/chain/records/post';
 import type { FeaturedPostItem } from '@/feed/contextualFeaturedApi';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 

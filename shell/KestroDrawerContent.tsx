@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
 import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
+import { useHiveVotingStatus } from '@/voting/useHiveVotingStatus';
 import { lockAllVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import {
@@ -351,6 +352,7 @@ export function KestroDrawerContent({
         unlockedAccounts={unlockedAccounts}
         onSelectAccount={handleSwitchAccount}
         onAddAccount={handleAddAccount}
+        useVotingStatus={useHiveVotingStatus}
       />
     </>
   );

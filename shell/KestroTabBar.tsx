@@ -9,6 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useComposerDraftStore } from '@/composer/composerDraftStore';
 import { useComposerEntryStore } from '@/composer/composerEntryStore';
 import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
+import { useHiveVotingStatus } from '@/voting/useHiveVotingStatus';
 import { useSessionStore } from '@/identity/sessionStore';
 import { UnreadBadge } from '@/notifications/UnreadBadge';
 import {
@@ -232,6 +233,7 @@ export function KestroTabBar({ state, navigation }: KestroTabBarProps) {
         unlockedAccounts={unlockedAccounts}
         onSelectAccount={handleSelectAccount}
         onAddAccount={handleAddAccount}
+        useVotingStatus={useHiveVotingStatus}
       />
     </>
   );

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { openPostRoute } from '@/navigation/hrefs';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';

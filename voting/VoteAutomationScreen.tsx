@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useSessionStore } from '@/identity/sessionStore';
 import { curatorHref } from '@/navigation/hrefs';
 import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from '@/notifications/settingsStore';
@@ -21,7 +22,6 @@ import {
   FEATURED_FIXED_WEIGHT,
   FEATURED_SCALE_PERCENT,
   isTrailSyncAllowed,
-  normalizeHandle,
   readCuratorSignals,
   readCuratorSuggestions,
   readFans,
@@ -410,7 +410,7 @@ export function VoteAutomationScreen() {
   const health = useVoteQueueHealthQuery();
   const [handle, setHandle] = useState('');
   const [leader, setLeader] = useState<string | null>(null);
-  const lookupName = normalizeHandle(handle);
+  const lookupName = normalizeHiveAccountName(handle);
   const lookup = useVoteAutomationLookupQuery(lookupName);
 
   const settle = {

@@ -83,7 +83,6 @@ export const VOTE_QUEUE_NOT_AVAILABLE = 'Vote queue endpoint is not available.';
 const UNREACHABLE = 'Could not reach the vote queue service.';
 const ADMIN_ACTION_FAILED = 'Vote queue action failed.';
 const ADMIN_CHALLENGE_MISMATCH = 'Admin challenge did not match the expected format.';
-const ADMIN_KEYCHAIN_FAILURE = 'Hive Keychain did not return a signature.';
 
 type ReplyLike = Pick<Response, 'ok' | 'status' | 'text'> & {
   headers: { get: (name: string) => string | null };
@@ -396,18 +395,6 @@ export function removeFanFollowOnServer(request: Actor & { author: string }): Pr
   });
 }
 
-const ADMIN_TITLES: Record<string, string> = {
-  'set-posting-key': 'Install kestro.vote posting key',
-  'clear-posting-key': 'Remove kestro.vote posting key',
-  'restart-dispatcher': 'Restart vote dispatcher',
-  'backfill-failed': 'Retry failed votes',
-  'clear-failed': 'Clear failed votes',
-};
-
-export function titleForAdminAction(action: string): string {
-  return ADMIN_TITLES[action] ?? 'Approve Kestro admin action';
-}
-
 /**
  * An admin action, approved by signing a challenge the app rebuilds from its own name,
  * action and payload digest. The payload may hold a private key: it is never logged.
@@ -458,8 +445,6 @@ export async function submitVoteQueueAdminAction(
     username,
     authMethod: request.authMethod,
     message,
-    keychainTitle: titleForAdminAction(request.action),
-    keychainFailure: ADMIN_KEYCHAIN_FAILURE,
   });
   const reply = await sendVoteQueue({
     url: actionUrl,

@@ -1,3 +1,4 @@
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import {
   BridgeError,
   sendBridgeRequest,
@@ -40,7 +41,7 @@ export async function fetchWildUserProfile(
   username: string,
   options: { token?: string | null; fetch?: WildFetch } = {},
 ): Promise<WildUserProfile> {
-  const url = getWildUserProfileEndpoint(username.trim().replace(/^@/, '').toLowerCase());
+  const url = getWildUserProfileEndpoint(normalizeHiveAccountName(username));
   let response: BridgeReply;
   try {
     response = await sendBridgeRequest({

@@ -1,3 +1,4 @@
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import {
   BridgeError,
   readBridgeEnvelope,
@@ -196,7 +197,7 @@ export async function fetchAtlasUserAtlas(
   username: string,
   options: AtlasRequestOptions = {},
 ): Promise<AtlasUserAtlas> {
-  const name = username.trim().replace(/^@/, '').toLowerCase();
+  const name = normalizeHiveAccountName(username);
   const data = await atlasJson(
     `/atlas/users/${encodeURIComponent(name)}/atlas`,
     { method: 'GET' },

@@ -1,10 +1,10 @@
-import { requestHiveKeychainBroadcast } from '@/identity/requestHiveKeychainBroadcast';
 import {
   getProfileMetadataSignBroadcastEndpoint,
   getProfileMetadataSignPrepareEndpoint,
 } from '@/config/endpoints';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import { signingRoad } from './signingRoads';
 import { fetchHiveAccount } from '@/chain/read/accounts';
 import {
   assertPreparedHiveTransactionMatches,
@@ -276,7 +276,7 @@ export async function updateProfileMetadata(
   const operation = accountUpdateOperation(username, jsonMetadata, postingMetadata);
   switch (credential.type) {
     case 'hive-keychain':
-      await requestHiveKeychainBroadcast({
+      await signingRoad('hive-keychain').broadcast({
         username: credential.username,
         operations: [operation],
         keyType: 'Active',

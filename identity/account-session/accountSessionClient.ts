@@ -3,6 +3,7 @@ import {
   type BridgeFetch,
   type BridgeRequest,
 } from '@/chain/bridge/bridgeClient';
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 import {
   getAccountAuthChallengeEndpoint,
@@ -15,7 +16,6 @@ import type { AuthMethod } from '../sessionStore';
 import { AccountSessionError, readAccountSessionReply } from './accountSessionErrors';
 import {
   buildChatSessionMessage,
-  normalizeChatUsername,
   signChallengeMessage,
   type ChallengeSigners,
   type ChatChallengeProof,
@@ -111,8 +111,8 @@ export async function requestAccountAuthChallenge(
     now(),
   );
   const challenge = isRecord(answer) ? answer : {};
-  const caller = normalizeChatUsername(request.username);
-  if (caller === '' || normalizeChatUsername(challenge.username) !== caller) {
+  const caller = normalizeHiveAccountNameOf(request.username);
+  if (caller === '' || normalizeHiveAccountNameOf(challenge.username) !== caller) {
     throw new AccountSessionError(CHALLENGE_FOR_ANOTHER_ACCOUNT);
   }
   // Only a message rebuilt here, of the fixed form, is ever signed.
@@ -195,7 +195,7 @@ export async function mintAccountSession(
   const expires = readAccountSessionExpiry(session.expiresAt);
   const accepted =
     token !== '' &&
-    normalizeChatUsername(session.username) === normalizeChatUsername(request.username) &&
+    normalizeHiveAccountNameOf(session.username) === normalizeHiveAccountNameOf(request.username) &&
     expires !== null &&
     expires > now();
   if (!accepted) {

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { fetchDirectReplies } from '@/chain/read/discussion';
+
 import { getCommentRepliesQueryKey, POST_COMMENTS_FRESH_MS } from '../queryKeys';
-import { fetchDirectReplies } from './usePostCommentsQuery';
 
 /** A reply's own replies, read when its thread opens. */
 export function useCommentRepliesQuery(

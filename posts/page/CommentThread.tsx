@@ -28,7 +28,7 @@ import { CommentRedPacketCard } from '@/wallet/CommentRedPacketCard';
 import { PostRichBody } from '../body/PostRichBody';
 import { PostBodyTranslation } from '../body/PostBodyTranslation';
 import { normalizeLegacyPostHtml, preferHighResolutionCommentImages } from '../body/legacyPostHtml';
-import { compactNumber } from '../compactNumber';
+import { compactNumber } from '@/ui/format';
 import { buildLocalKestroComment } from '../localComment';
 import { mergeKestroComments } from '../mergeKestroComments';
 import { replyErrorMessage } from '../replyErrorMessage';

@@ -12,9 +12,8 @@ import {
 } from 'react-native';
 
 import { openRoute, profileHref } from '@/navigation/hrefs';
-import { compactNumber } from '@/posts/compactNumber';
 import { usePostVotesQuery } from '@/posts/api/usePostVotesQuery';
-import { timeAgo } from '@/posts/timeAgo';
+import { compactNumber, timeAgo } from '@/ui/format';
 import { DialogShell } from '@/ui/DialogShell';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';

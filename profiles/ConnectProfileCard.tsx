@@ -13,16 +13,16 @@ import {
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useHiveProfileQuery } from '@/chain/read/useHiveProfileQuery';
+import { useSessionStore } from '@/identity/sessionStore';
 import { openRoute, profileHref } from '@/navigation/hrefs';
-import { compactNumber } from '@/posts/compactNumber';
-import { useFollowUser } from '@/profiles/useFollowUser';
+import { compactNumber } from '@/ui/format';
 import { Button } from '@/ui/Button';
 import { Avatar } from '@/ui/images/Avatar';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 
 import { useConnectProfilePostsQuery } from './api/useConnectProfilePostsQuery';
-import { useSessionStore } from './sessionStore';
+import { useFollowUser } from './useFollowUser';
 
 export type ConnectProfileCardProps = {
   username: string;

@@ -1,12 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { testHiveProfile } from '@/testing/sessionAccounts';
 
 import { ConnectProfileCard, pickStripPhotos } from './ConnectProfileCard';
 import { connectProfilePostsQueryKey } from './queryKeys';
-import { useSessionStore } from './sessionStore';
+import { useSessionStore } from '@/identity/sessionStore';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
