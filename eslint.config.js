@@ -247,6 +247,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // One bridge client and one JSON-RPC caller; the platform's own layers reach the network too.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      ...TEST_FILES,
+      'chain/bridge/**',
+      'chain/node/**',
+      'platform/**',
+      'testing/**',
+      'bench/**',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        {
+          name: 'fetch',
+          message:
+            'Call the bridge through chain/bridge/bridgeClient.ts and Hive through chain/node/rpc.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: KIT_STYLE_FOLDERS.map((folder) => `${folder}/**/*.{ts,tsx}`),
     ignores: TEST_FILES,
     plugins: { kestro },
