@@ -5,6 +5,7 @@ import type { FeedPost } from '@/chain/records/post';
 import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';
 import { voteOnPost, type VoteOnPostOptions } from '@/chain/write/votesWrite';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
+import { offerPostingKeySignIn } from '@/identity/postingKeySignInOffer';
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
 import { showMessage } from '@/ui/alertStore';
 
@@ -89,6 +90,7 @@ export async function runFeedCardLike(
     return weight;
   } catch (error) {
     rewriteCachedCopies(client, post.id, () => before);
+    if (offerPostingKeySignIn(error, LIKE_FAILED_TITLE)) throw error;
     showMessage(
       LIKE_FAILED_TITLE,
       formatHiveErrorMessage(error, {

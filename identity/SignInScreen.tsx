@@ -81,7 +81,11 @@ export function SignInScreen() {
   const colors = useColors();
   const router = useRouter();
   const { width } = useWindowDimensions();
-  const params = useLocalSearchParams<{ returnTo?: string | string[]; switchTo?: string }>();
+  const params = useLocalSearchParams<{
+    returnTo?: string | string[];
+    switchTo?: string;
+    account?: string;
+  }>();
   const returnTarget = sanitizeInternalReturnTo(params.returnTo);
   const switchTo = firstParam(params.switchTo)?.trim() || null;
 
@@ -96,7 +100,8 @@ export function SignInScreen() {
   // Callbacks that finish later read the choice as it is now, not as it was when they began.
   const termsAccepted = () => useTermsStore.getState().accepted;
 
-  const [handle, setHandle] = useState('');
+  // A write whose key this device no longer holds sends the account here to sign in again.
+  const [handle, setHandle] = useState(() => sanitizeUsername(firstParam(params.account) ?? ''));
   const [postingKey, setPostingKey] = useState('');
   const [method, setMethod] = useState<SignInMethod>('posting-key');
   const [busy, setBusy] = useState<Busy>(null);

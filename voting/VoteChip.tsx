@@ -16,6 +16,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { compactNumber } from '@/posts/compactNumber';
+import { offerPostingKeySignIn } from '@/identity/postingKeySignInOffer';
 import { showMessage } from '@/ui/alertStore';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 
@@ -141,6 +142,7 @@ export function VoteChip({
       });
     } catch (error) {
       apply(before);
+      if (offerPostingKeySignIn(error, LIKE_FAILED_TITLE)) return;
       showMessage(
         LIKE_FAILED_TITLE,
         formatHiveErrorMessage(error, {
