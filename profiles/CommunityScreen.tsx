@@ -11,6 +11,7 @@ import type { FeedCursor } from '@/chain/read/feedPage';
 import { FeedGrid } from '@/feed/FeedGrid';
 import { useSessionStore } from '@/identity/sessionStore';
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
+import { useIsDesktop } from '@/ui/useIsDesktop';
 import { communityHref, openRoute, profileHref, returnToRoute } from '@/navigation/hrefs';
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { compactNumber } from '@/posts/compactNumber';
@@ -141,6 +142,8 @@ function CommunityPage({ name }: { name: string }) {
   });
 
   const record = community.data;
+  // The drawer is hidden at desktop widths; the sidebar holds its entries there.
+  const isDesktop = useIsDesktop();
   const head = (
     <View style={styles.topBar}>
       <Pressable
@@ -155,15 +158,19 @@ function CommunityPage({ name }: { name: string }) {
       <Text numberOfLines={1} style={[styles.topTitle, { color: colors.ink }]}>
         {record?.title || name}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Open navigation"
-        hitSlop={8}
-        onPress={() => openAppMenu(navigation, menuStyle)}
-        style={styles.button}
-      >
-        <AppMenuIcon menuStyle={menuStyle} />
-      </Pressable>
+      {isDesktop ? (
+        <View style={styles.button} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open navigation"
+          hitSlop={8}
+          onPress={() => openAppMenu(navigation, menuStyle)}
+          style={styles.button}
+        >
+          <AppMenuIcon menuStyle={menuStyle} />
+        </Pressable>
+      )}
     </View>
   );
 
