@@ -107,6 +107,7 @@ import {
   postQueryKeys,
 } from './queryKeys';
 import { sharePostExternally } from './sharing/externalShare';
+import { offerCopyPostLink } from './sharing/shareFallback';
 import { ShareToChatDialog } from './sharing/ShareToChatDialog';
 import { shareableFromPost } from './sharing/shareableItem';
 
@@ -114,7 +115,7 @@ export type PostScreenProps = PostScreenParams;
 
 export const POST_LINK_INVALID_MESSAGE = 'This post link is not valid.';
 export const POST_NOT_FOUND_MESSAGE = 'This post is not available.';
-export const SHARE_FAILED = { title: 'Share failed', message: 'Could not open the share sheet.' };
+export { SHARE_FAILED } from './sharing/shareFallback';
 export const ACCESS_CHECK_FAILED_TITLE = 'Access check failed';
 export const ACCESS_CHECK_NO_TOKEN_MESSAGE = 'Sign with Hive to check your assets.';
 
@@ -475,7 +476,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
         });
       }
     } catch {
-      showMessage(SHARE_FAILED.title, SHARE_FAILED.message);
+      offerCopyPostLink(data);
     }
   };
 
