@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { router } from 'expo-router';
+
 import { likedVoteState, runFeedCardLike } from './feedCardLike';
 import { setBuildConfigForTesting } from '@/config/config';
 import { resetPersonalizationEventQueue } from './personalizationEvents';
@@ -46,6 +48,8 @@ function cachedCopies() {
     return copy ? [copy.hasVoted, copy.totalVotes] : null;
   });
 }
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 function alerts() {
   return useAlertStore.getState().queue.map((alert) => [alert.title, alert.message]);
@@ -164,6 +168,14 @@ describe('runFeedCardLike', () => {
     ]);
     expect(alerts()).toEqual([['Like failed', 'Sign in to like posts.']]);
     expect(signing.bridge.requests).toEqual([]);
+  });
+
+  it('offers a guest the way in from the refusal', async () => {
+    await expect(like(10000, null)).rejects.toThrow();
+    const [alert] = useAlertStore.getState().queue;
+    expect(alert).toMatchObject({ kind: 'confirm', confirmLabel: 'Sign in' });
+    if (alert?.kind === 'confirm') alert.onConfirm();
+    expect(router.push).toHaveBeenCalledWith('/sign-in');
   });
 
   it('shows the locked-key sentence and sends nothing', async () => {

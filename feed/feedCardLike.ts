@@ -1,4 +1,5 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
 
 import { formatHiveErrorMessage } from '@/chain/node/errors';
 import type { FeedPost } from '@/chain/records/post';
@@ -7,7 +8,7 @@ import { voteOnPost, type VoteOnPostOptions } from '@/chain/write/votesWrite';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { offerPostingKeySignIn } from '@/identity/postingKeySignInOffer';
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
-import { showMessage } from '@/ui/alertStore';
+import { showConfirm, showMessage } from '@/ui/alertStore';
 
 import { updatePostsInFeedQueries } from './feedQueryCache';
 import { getKestroFeedQueryKeyPrefix, getProfilePostsQueryKeyPrefix } from './queryKeys';
@@ -91,6 +92,12 @@ export async function runFeedCardLike(
   } catch (error) {
     rewriteCachedCopies(client, post.id, () => before);
     if (offerPostingKeySignIn(error, LIKE_FAILED_TITLE)) throw error;
+    if (error instanceof LikeSignInRequiredError) {
+      showConfirm(LIKE_FAILED_TITLE, LIKE_SIGN_IN_MESSAGE, 'Sign in', () =>
+        router.push('/sign-in'),
+      );
+      throw error;
+    }
     showMessage(
       LIKE_FAILED_TITLE,
       formatHiveErrorMessage(error, {
