@@ -37,7 +37,14 @@ import { useAccountSession } from '@/identity/accountSession';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { useOnboardingStore } from '@/identity/onboardingStore';
 import { useSessionStore } from '@/identity/sessionStore';
-import { openRoute, openTagFeedRoute, postInsightsHref, returnToRoute } from '@/navigation/hrefs';
+import {
+  communityHref,
+  openRoute,
+  openTagFeedRoute,
+  postInsightsHref,
+  profileHref,
+  returnToRoute,
+} from '@/navigation/hrefs';
 import { isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
 import { FirstPostNotifyRow } from '@/notifications/FirstPostNotifyRow';
 import { useSettingsStore } from '@/notifications/settingsStore';
@@ -606,11 +613,29 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
 
   const lead = (
     <View style={[styles.lead, { paddingHorizontal: inset }]}>
-      <Text style={[styles.byline, { color: colors.muted }]}>@{data.author}</Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`@${data.author}`}
+        onPress={() => openRoute(router, profileHref(data.author))}
+        style={styles.leadLink}
+      >
+        <Text style={[styles.byline, { color: colors.muted }]}>@{data.author}</Text>
+      </Pressable>
       {data.communityTitle || data.community ? (
-        <Text style={[styles.meta, { color: colors.muted }]}>
-          {data.communityTitle || data.community}
-        </Text>
+        data.community ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={data.communityTitle || data.community}
+            onPress={() => openRoute(router, communityHref(data.community))}
+            style={styles.leadLink}
+          >
+            <Text style={[styles.meta, { color: colors.muted }]}>
+              {data.communityTitle || data.community}
+            </Text>
+          </Pressable>
+        ) : (
+          <Text style={[styles.meta, { color: colors.muted }]}>{data.communityTitle}</Text>
+        )
       ) : null}
     </View>
   );
@@ -1073,6 +1098,7 @@ const styles = StyleSheet.create({
   content: { gap: 10 },
   title: { fontFamily: tokens.fonts.display, fontSize: 26, lineHeight: 32 },
   byline: { fontFamily: tokens.fonts.body, fontSize: 14 },
+  leadLink: { justifyContent: 'center' },
   meta: { fontFamily: tokens.fonts.body, fontSize: 13 },
   bodyText: { fontFamily: tokens.fonts.body, fontSize: 16, lineHeight: 24 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
