@@ -201,6 +201,7 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // The closed drawer waits off the right edge; unclipped it widens the page sideways.
+  fill: { flex: 1, overflow: 'hidden' },
   boundary: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });
