@@ -117,6 +117,9 @@ export function AppDrawerLayout() {
       <Drawer
         key={drawerKey}
         defaultStatus="closed"
+        // Back returns to the screen that pushed (a post that opened settings or a chat),
+        // not to the first screen.
+        backBehavior="history"
         drawerContent={isDesktop ? () => null : (props) => <KestroDrawerContent {...props} />}
         screenOptions={{
           headerShown: false,
