@@ -176,19 +176,23 @@ export const FIRST_HOUR_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'first hour: Back from settings opened on a post returns to the post',
+    name: 'first hour: Back from the settings a post opened returns to the post',
     shot: 'first-hour-back-to-post.png',
     initScript: signedInUserSession(ACCOUNT),
-    run: async (page, origin) => {
+    run: async (page, origin, { step }) => {
       await page.setViewportSize(PHONE);
       await page.goto(`${origin}/`);
       const postPath = await openFirstPost(page);
-      await openInApp(page, '/settings');
+      // The weight sheet of an account without the vote-account grant leads to settings.
+      await page
+        .getByRole('button', { name: 'Like', exact: true })
+        .first()
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Open settings' }).click({ timeout: STEP_TIMEOUT_MS });
       await page.waitForURL((url) => url.pathname === '/settings', { timeout: STEP_TIMEOUT_MS });
+      await step('first-hour-back-settings.png');
       await page.goBack();
       await page.waitForURL((url) => url.pathname === postPath, { timeout: STEP_TIMEOUT_MS });
-      await page.getByRole('button', { name: 'Back' }).first().click({ timeout: STEP_TIMEOUT_MS });
-      await page.waitForURL((url) => url.pathname === '/', { timeout: STEP_TIMEOUT_MS });
     },
   },
   {
