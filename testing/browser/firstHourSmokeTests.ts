@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import type { LocalWrites } from '../dev-server/localWrites';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
-import { signedInUserSession } from './sessions';
+import { GUEST_SESSION, signedInUserSession } from './sessions';
 import type { SmokeTest } from './smokeTests';
 
 const STEP_TIMEOUT_MS = 20_000;
@@ -237,6 +237,26 @@ export const FIRST_HOUR_SMOKE_TESTS: readonly SmokeTest[] = [
       const y = box?.y ?? Number.NaN;
       if (!(Math.abs(y - before.y) <= 40)) {
         throw new Error(`The card at y=${Math.round(before.y)} came back at y=${Math.round(y)}.`);
+      }
+    },
+  },
+  {
+    name: 'first hour: the community and the author a feed card names both open',
+    shot: 'first-hour-named-profile.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin, { step }) => {
+      await page.setViewportSize(PHONE);
+      for (const [path, shown] of [
+        ['/community/hive-117600', 'hive-117600'],
+        ['/profile/blocktrades', '@blocktrades'],
+      ] as const) {
+        await page.goto(`${origin}${path}`);
+        await visible(page.getByText(shown, { exact: true }));
+        await page.waitForLoadState('networkidle', { timeout: STEP_TIMEOUT_MS }).catch(() => {});
+        if ((await page.getByText(/^Couldn't load/).count()) > 0) {
+          throw new Error(`${path} says it could not load.`);
+        }
+        await step(`first-hour-named-${path.split('/')[1] ?? 'page'}.png`);
       }
     },
   },
