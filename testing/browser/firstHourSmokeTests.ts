@@ -15,6 +15,8 @@ const ACCOUNT = 'kestro-pin';
 const POSTING = TEST_ACCOUNT_KEYS[ACCOUNT].posting;
 const PHONE = { width: 412, height: 915 };
 const DESKTOP = { width: 1280, height: 800 };
+// The theme store's version (ui/theme.ts); that module needs the app's runtime.
+const THEME_VERSION = 2;
 
 function feedCards(page: Page) {
   return page.getByRole('button', { name: / by @[a-z0-9.-]+$/ });
@@ -257,6 +259,37 @@ export const FIRST_HOUR_SMOKE_TESTS: readonly SmokeTest[] = [
           throw new Error(`${path} says it could not load.`);
         }
         await step(`first-hour-named-${path.split('/')[1] ?? 'page'}.png`);
+      }
+    },
+  },
+  {
+    name: "first hour: in light mode a creator card's name sits at the dark foot of its card",
+    shot: 'first-hour-creators-light.png',
+    initScript: [
+      GUEST_SESSION,
+      `window.localStorage.setItem('kestro-theme', ${JSON.stringify(
+        JSON.stringify({ state: { preference: 'light' }, version: THEME_VERSION }),
+      )});`,
+    ].join('\n'),
+    run: async (page, origin) => {
+      await page.setViewportSize(PHONE);
+      await page.goto(`${origin}/discover`);
+      // A "Creators today" card: the one that counts followers and posts.
+      const card = page
+        .getByRole('button', { name: /^Open @[a-z0-9.-]+'s profile$/ })
+        .filter({ hasText: / posts?$/ })
+        .first();
+      await card.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await card.scrollIntoViewIfNeeded();
+      const name = ((await card.getAttribute('aria-label')) ?? '').replace(
+        /^Open @([a-z0-9.-]+)'s profile$/,
+        '@$1',
+      );
+      const handle = card.getByText(name, { exact: true });
+      const [cardBox, handleBox] = [await card.boundingBox(), await handle.boundingBox()];
+      if (!cardBox || !handleBox) throw new Error('The creator card or its handle has no box.');
+      if (handleBox.y < cardBox.y + cardBox.height / 2) {
+        throw new Error('The creator name sits at the pale top of its card.');
       }
     },
   },
