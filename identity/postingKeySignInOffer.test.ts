@@ -3,7 +3,16 @@ import { router } from 'expo-router';
 import { useAlertStore } from '@/ui/alertStore';
 
 import { PostingKeyMissingError, SessionSignerError } from './getSessionSigner';
-import { offerPostingKeySignIn } from './postingKeySignInOffer';
+import {
+  createKeyValueDouble,
+  createSecureStoreDouble,
+  keyCustodyOver,
+} from '@/testing/secureStoreDouble';
+
+import { setKeyCustodyStorage } from './keyCustodyStorage';
+import { findMissingPostingKey, offerPostingKeySignIn } from './postingKeySignInOffer';
+import { lockAllPostingKeys, rememberUnlockedPostingKey, storePostingKey } from './postingKeyStore';
+import type { AuthMethod } from './sessionStore';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -39,5 +48,30 @@ describe('offerPostingKeySignIn', () => {
   ])('leaves %s to the caller', (_label, error) => {
     expect(offerPostingKeySignIn(error, 'Like failed')).toBe(false);
     expect(useAlertStore.getState().queue).toEqual([]);
+  });
+});
+
+describe('findMissingPostingKey', () => {
+  beforeEach(() => {
+    setKeyCustodyStorage(keyCustodyOver(createSecureStoreDouble(), createKeyValueDouble()));
+  });
+  afterEach(() => {
+    lockAllPostingKeys();
+    setKeyCustodyStorage(null);
+  });
+
+  it.each([
+    ['a posting-key account with nothing kept here', 'posting-key', 'none', true],
+    ['one whose key is stored, locked', 'posting-key', 'stored', false],
+    ['one whose key is unlocked for the page', 'posting-key', 'unlocked', false],
+    ['a Keychain account', 'hive-keychain', 'none', false],
+  ] as const)('finds %s missing: %p', async (_label, method, kept, missing) => {
+    if (kept === 'stored') {
+      await storePostingKey('alice', '5KStored', '1234');
+      lockAllPostingKeys();
+    }
+    if (kept === 'unlocked') rememberUnlockedPostingKey('alice', '5KPage');
+    const found = await findMissingPostingKey('alice', method as AuthMethod);
+    expect(found instanceof PostingKeyMissingError).toBe(missing);
   });
 });
