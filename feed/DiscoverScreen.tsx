@@ -422,5 +422,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   tenure: { alignSelf: 'flex-start', margin: tokens.space.md },
-  creatorBottom: { padding: tokens.space.lg, gap: tokens.space.xxs },
+  // At the foot, the gradient's dark end, with or without the tenure chip above it.
+  creatorBottom: { marginTop: 'auto', padding: tokens.space.lg, gap: tokens.space.xxs },
 });

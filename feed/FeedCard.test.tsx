@@ -45,6 +45,15 @@ it('opens the post with the grid return route and shows the newcomer note', () =
   expect(mockPush).toHaveBeenCalledWith('/post/bob/dawn?returnTo=%2F');
 });
 
+it("opens the author's profile from @author, not the post", () => {
+  show();
+  const stopPropagation = jest.fn();
+  fireEvent.press(screen.getByRole('link', { name: '@bob' }), { stopPropagation });
+  expect(mockPush).toHaveBeenCalledTimes(1);
+  expect(mockPush).toHaveBeenCalledWith('/profile/bob');
+  expect(stopPropagation).toHaveBeenCalled();
+});
+
 it('likes at once in the cache and rolls back with one alert for a guest', async () => {
   useSessionStore.setState({ username: null });
   client.setQueryData(['kestro-feed', 'guest', 'latest'], { pages: [{ posts: [post] }] });

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
 import { useFocusStore } from '@/navigation/focusStore';
-import { postHref, openRoute } from '@/navigation/hrefs';
+import { postHref, openRoute, profileHref } from '@/navigation/hrefs';
+import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { compactNumber, timeAgoShort } from '@/ui/format';
 import { ProfileAvatar } from '@/ui/images/Avatar';
@@ -173,9 +174,21 @@ function FeedCardView({
       {post.healthDay ? <HealthDayFeedPreview day={post.healthDay} /> : null}
       <View style={styles.authorLine}>
         <ProfileAvatar username={post.author} size={20} />
-        <Text numberOfLines={1} style={[styles.author, { color: colors.ink }]}>
-          @{post.author}
-        </Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`@${post.author}`}
+          onPress={(event) => {
+            // The author opens their profile, not the post the card opens.
+            stopPressPropagation(event);
+            openRoute(router, profileHref(post.author));
+          }}
+          hitSlop={6}
+          style={styles.authorLink}
+        >
+          <Text numberOfLines={1} style={[styles.author, { color: colors.ink }]}>
+            @{post.author}
+          </Text>
+        </Pressable>
         <Text style={[styles.meta, { color: colors.mutedSoft }]}>
           {timeAgoShort(post.createdAt)}
         </Text>
@@ -320,6 +333,7 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: tokens.type.size.caption, fontFamily: tokens.fonts.bodySemibold },
   title: { fontSize: 14, lineHeight: 18, fontFamily: tokens.fonts.bodySemibold },
   authorLine: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
+  authorLink: { flexShrink: 1 },
   author: { fontSize: tokens.type.size.small, fontFamily: tokens.fonts.bodyMedium, flexShrink: 1 },
   meta: { fontSize: tokens.type.size.small, fontFamily: tokens.fonts.body },
   newcomer: { fontSize: tokens.type.size.small, fontFamily: tokens.fonts.bodySemibold },

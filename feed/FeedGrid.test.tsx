@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, FlatList, type FlatListProps } from 'react-native';
 
 import { useFocusStore } from '@/navigation/focusStore';
 import { getScrollMemory, requestScrollToTop, setScrollMemory } from '@/navigation/scrollMemory';
@@ -69,6 +69,38 @@ it('saves its offset while scrolling and forgets it on a scroll-to-top request',
   requestScrollToTop('grid-top');
   expect(getScrollMemory('grid:test')).toBe(0);
   expect(scrollTo).toHaveBeenCalledWith({ offset: 0, animated: true });
+});
+
+it('chases a remembered offset as the list grows, never remembering the clamped ones', () => {
+  jest.useFakeTimers();
+  setScrollMemory('grid:test', 2000);
+  const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+  const view = show({ scrollKey: 'grid:test' });
+  const list = view.UNSAFE_getByType(FlatList);
+  act(() => jest.runOnlyPendingTimers());
+  const scrolled = (y: number, height: number) =>
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+  const { width } = Dimensions.get('window');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } });
+  // The first rows hold 1400 points: the browser clamps the offset to 600.
+  const grew = (height: number) =>
+    act(() => (list.props as FlatListProps<unknown>).onContentSizeChange?.(400, height));
+  grew(1400);
+  scrolled(600, 1400);
+  expect(getScrollMemory('grid:test')).toBe(2000);
+  grew(3200);
+  scrolled(2000, 3200);
+  expect(scrollTo.mock.calls.map(([options]) => options?.offset)).toEqual([2000, 2000, 2000]);
+  // Reached: from here on the user's own scrolling is remembered again.
+  scrolled(1500, 3200);
+  expect(getScrollMemory('grid:test')).toBe(1500);
+  jest.useRealTimers();
 });
 
 it.each([

@@ -27,6 +27,9 @@ import { tokens, useColors } from '@/ui/theme';
 import { FeedCard } from './FeedCard';
 import { FeedClipPreviewContext, FeedClipPreviewStore } from './feedClipPreviewStore';
 
+/** How long a remembered offset is chased while the list grows toward it. */
+export const SCROLL_RESTORE_WINDOW_MS = 4000;
+
 export type FeedGridProps = {
   posts: readonly FeedPost[];
   header?: ReactElement | null;
@@ -159,16 +162,32 @@ export function FeedGrid({
   const unique = useMemo(() => firstOfEachPost(posts), [posts]);
   const rows = useMemo(() => rowsOf(unique, columns), [unique, columns]);
 
-  // Restore the remembered offset once the first rows are there.
+  // Restore the remembered offset once the first rows are there. The first rows are often
+  // shorter than that offset, so the list scrolls again as it grows until it reaches it, and
+  // the clamped offsets on the way are not remembered in its place.
   const restoredRef = useRef(false);
+  const pendingRestore = useRef<{ offset: number; until: number } | null>(null);
+  const viewportHeight = useRef(0);
   useEffect(() => {
     if (restoredRef.current || !scrollKey || rows.length === 0) return;
     restoredRef.current = true;
     const offset = getScrollMemory(scrollKey);
     if (offset > 0) {
+      pendingRestore.current = { offset, until: Date.now() + SCROLL_RESTORE_WINDOW_MS };
       requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset, animated: false }));
     }
   }, [rows.length, scrollKey]);
+
+  const onContentSizeChange = (_width: number, height: number) => {
+    const pending = pendingRestore.current;
+    if (!pending) return;
+    if (Date.now() > pending.until) {
+      pendingRestore.current = null;
+      return;
+    }
+    listRef.current?.scrollToOffset({ offset: pending.offset, animated: false });
+    if (height >= pending.offset + viewportHeight.current) pendingRestore.current = null;
+  };
 
   useEffect(() => {
     if (!scrollToTopKey) return undefined;
@@ -180,12 +199,17 @@ export function FeedGrid({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
-    if (scrollKey) setScrollMemory(scrollKey, y);
+    const pending = pendingRestore.current;
+    if (pending && y >= pending.offset - 1) pendingRestore.current = null;
+    if (scrollKey && !pendingRestore.current) setScrollMemory(scrollKey, y);
     store.noteScroll();
     onScrollOffset?.(y);
   };
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    viewportHeight.current = event.nativeEvent.layout.height;
+    setWidth(event.nativeEvent.layout.width);
+  };
 
   const empty = isInitialLoading ? (
     <PanelState kind="loading" />
@@ -218,6 +242,7 @@ export function FeedGrid({
           onEndReached={onEndReached}
           onEndReachedThreshold={0.8}
           onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
           scrollEventThrottle={32}
           onLayout={onLayout}
           initialNumToRender={4}

@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -6,7 +7,9 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { getScrollMemory, setScrollMemory, subscribeScrollToTop } from '@/navigation/scrollMemory';
 import { useSettingsStore } from '@/notifications/settingsStore';
 
-import { DiscoveryTabRail, feedModeMenuAnchor } from './FeedTopChrome';
+import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
+
+import { DiscoveryTabRail, FeedTopChrome, feedModeMenuAnchor } from './FeedTopChrome';
 import type { FeedFilter } from './homeFeed';
 import { useHomeFeedMode } from './useHomeFeedMode';
 
@@ -124,5 +127,35 @@ describe('useHomeFeedMode', () => {
     render(<Probe />);
     expect(shown()).toBe('foryou|t-1|true');
     useChatStore.getState().clearSession('alice');
+  });
+});
+
+describe('FeedTopChrome menu button', () => {
+  afterEach(() => resetTestWindow());
+
+  it.each([
+    [412, true],
+    [1280, false],
+  ])('at %p px wide shows the drawer button: %p', (width, shown) => {
+    setTestWindowWidth(width);
+    signIn(null);
+    const onOpenMenu = jest.fn();
+    render(
+      <QueryClientProvider client={new QueryClient()}>
+        <FeedTopChrome
+          activeFilter="latest"
+          onOpenMenu={onOpenMenu}
+          onOpenSpeakSettings={() => undefined}
+          onPressTab={() => undefined}
+        />
+      </QueryClientProvider>,
+    );
+    // At desktop widths the drawer is hidden and the sidebar holds its entries.
+    const button = screen.queryByLabelText('Open navigation');
+    expect(button !== null).toBe(shown);
+    if (button) {
+      fireEvent.press(button);
+      expect(onOpenMenu).toHaveBeenCalled();
+    }
   });
 });

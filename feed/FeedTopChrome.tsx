@@ -268,6 +268,8 @@ export function FeedTopChrome({
   const colors = useColors();
   const router = useRouter();
   const menuStyle = useSettingsStore((state) => state.mobileNavigationStyle);
+  // The drawer is hidden at desktop widths; the sidebar holds its entries there.
+  const isDesktop = useIsDesktop();
   return (
     <View style={[styles.chrome, { backgroundColor: colors.canvas }]}>
       <View style={styles.header}>
@@ -290,11 +292,13 @@ export function FeedTopChrome({
           ) : (
             <HeaderInboxButton />
           )}
-          <IconButton
-            label="Open navigation"
-            icon={<AppMenuIcon menuStyle={menuStyle} />}
-            onPress={onOpenMenu}
-          />
+          {isDesktop ? null : (
+            <IconButton
+              label="Open navigation"
+              icon={<AppMenuIcon menuStyle={menuStyle} />}
+              onPress={onOpenMenu}
+            />
+          )}
         </View>
       </View>
       <DiscoveryTabRail

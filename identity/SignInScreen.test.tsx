@@ -242,6 +242,19 @@ describe('SignInScreen with a saved account', () => {
   });
 });
 
+describe('SignInScreen sent back by a write whose key is gone', () => {
+  it('fills in the account, so the posting key alone signs in again', async () => {
+    useSessionStore.setState({ accounts: [testSessionAccount('kestro-pin', 'posting-key')] });
+    mockParams = { account: 'kestro-pin' };
+    await renderScreen();
+    expect(screen.getByLabelText('Hive handle').props.value).toBe('kestro-pin');
+    fireEvent.changeText(screen.getByLabelText('Posting key'), PIN_KEYS.posting.wif);
+    fireEvent.press(screen.getByText('Continue with posting key'));
+    await settle(500);
+    expect(screen.getByText('Choose a PIN')).toBeTruthy();
+  });
+});
+
 describe('SignInScreen with HiveAuth', () => {
   it('lets only the latest of two attempts sign in', async () => {
     await renderScreen();

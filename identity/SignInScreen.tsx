@@ -84,7 +84,11 @@ export function SignInScreen({ forgetAccount }: SignInScreenProps) {
   const colors = useColors();
   const router = useRouter();
   const { width } = useWindowDimensions();
-  const params = useLocalSearchParams<{ returnTo?: string | string[]; switchTo?: string }>();
+  const params = useLocalSearchParams<{
+    returnTo?: string | string[];
+    switchTo?: string;
+    account?: string;
+  }>();
   const returnTarget = sanitizeInternalReturnTo(params.returnTo);
   const switchTo = firstParam(params.switchTo)?.trim() || null;
 
@@ -99,7 +103,10 @@ export function SignInScreen({ forgetAccount }: SignInScreenProps) {
   // Callbacks that finish later read the choice as it is now, not as it was when they began.
   const termsAccepted = () => useTermsStore.getState().accepted;
 
-  const [handle, setHandle] = useState('');
+  // A write whose key this device no longer holds sends the account here to sign in again.
+  const [handle, setHandle] = useState(() =>
+    normalizeHiveAccountName(firstParam(params.account) ?? ''),
+  );
   const [postingKey, setPostingKey] = useState('');
   const [method, setMethod] = useState<SignInMethod>('posting-key');
   const [busy, setBusy] = useState<Busy>(null);

@@ -1,6 +1,14 @@
 import { getSessionPostingCredential } from './getSessionPostingCredential';
 import { requestPostingKeyUnlock } from './PostingKeyUnlockProvider';
+import {
+  createKeyValueDouble,
+  createSecureStoreDouble,
+  keyCustodyOver,
+} from '@/testing/secureStoreDouble';
+
+import { setKeyCustodyStorage } from './keyCustodyStorage';
 import { forgetUnlockedPostingKey, rememberUnlockedPostingKey } from './postingKeyMemory';
+import { lockPostingKey, storePostingKey } from './postingKeyStore';
 
 jest.mock('./PostingKeyUnlockProvider', () => ({
   ...jest.requireActual('./PostingKeyUnlockProvider'),
@@ -9,10 +17,20 @@ jest.mock('./PostingKeyUnlockProvider', () => ({
 
 const unlock = jest.mocked(requestPostingKeyUnlock);
 
+// A key kept on the device under a PIN, and locked.
+async function storeLockedKey(): Promise<void> {
+  await storePostingKey('alice', '5Kstored', '1234');
+  lockPostingKey('alice');
+}
+
 describe('getSessionPostingCredential', () => {
+  beforeEach(() => {
+    setKeyCustodyStorage(keyCustodyOver(createSecureStoreDouble(), createKeyValueDouble()));
+  });
   afterEach(() => {
     forgetUnlockedPostingKey('alice');
     unlock.mockReset();
+    setKeyCustodyStorage(null);
   });
 
   it('gives the unlocked posting key without asking', async () => {
@@ -25,6 +43,7 @@ describe('getSessionPostingCredential', () => {
   });
 
   it('asks for the PIN when the key is locked and uses the key it unlocked', async () => {
+    await storeLockedKey();
     unlock.mockImplementation(async () => {
       rememberUnlockedPostingKey('alice', '5Kfresh');
       return true;
@@ -41,6 +60,7 @@ describe('getSessionPostingCredential', () => {
   });
 
   it('fails when the PIN prompt is cancelled', async () => {
+    await storeLockedKey();
     unlock.mockResolvedValue(false);
     await expect(getSessionPostingCredential('alice', 'posting-key')).rejects.toThrow(
       'Unlock @alice with your 4-digit PIN first.',

@@ -13,6 +13,7 @@ import {
 import { setKeyCustodyStorage } from './keyCustodyStorage';
 import { requestPostingKeyUnlock } from './PostingKeyUnlockProvider';
 import { rememberUnlockedPostingKey } from './postingKeyMemory';
+import { lockAllPostingKeys, storePostingKey } from './postingKeyStore';
 import { lockAllVaultKeys, rememberVaultPrivateKey } from './roleKeyVault';
 import {
   canUseActiveSigner,
@@ -31,6 +32,11 @@ jest.mock('./PostingKeyUnlockProvider', () => ({
 
 const unlock = jest.mocked(requestPostingKeyUnlock);
 const ROLES: readonly SessionSignerRole[] = ['posting', 'active', 'memo', 'owner'];
+
+async function storeLockedPostingKey(username: string): Promise<void> {
+  await storePostingKey(username, '5KStored', '1234');
+  lockAllPostingKeys();
+}
 
 beforeEach(() => {
   const secure = createSecureStoreDouble();
@@ -91,12 +97,30 @@ describe('getSessionSigner', () => {
       'Install Hive Keychain in your browser to use that sign-in method.',
     ],
     ['alice', 'hiveauth', 'active', 'Reconnect HiveAuth to continue.'],
-    ['alice', 'posting-key', 'posting', 'Unlock @alice with your 4-digit PIN first.'],
   ] as const)('%p signing by %s as %s fails: %s', async (username, method, role, message) => {
     await expect(getSessionSigner(username, method as AuthMethod, role)).rejects.toThrow(message);
   });
 
+  it('asks for the PIN of a stored key, and says so when it stays locked', async () => {
+    await storeLockedPostingKey('alice');
+    await expect(getSessionSigner('alice', 'posting-key', 'posting')).rejects.toThrow(
+      'Unlock @alice with your 4-digit PIN first.',
+    );
+    expect(unlock).toHaveBeenCalledTimes(1);
+  });
+
+  it('says at once that no key is kept here, never asking for a PIN that cannot open one', async () => {
+    // As after a reload of the browser build, which keeps keys for the page's life.
+    const failure = getSessionSigner('alice', 'posting-key', 'posting');
+    await expect(failure).rejects.toThrow(
+      'No saved posting key for @alice on this device. Sign in with your posting key again.',
+    );
+    await expect(failure).rejects.toMatchObject({ code: 'posting_key_missing', username: 'alice' });
+    expect(unlock).not.toHaveBeenCalled();
+  });
+
   it('pauses a locked posting-key write on the PIN prompt and signs with the key it unlocked', async () => {
+    await storeLockedPostingKey('alice');
     unlock.mockImplementation(async () => {
       rememberUnlockedPostingKey('alice', '5KFresh');
       return true;

@@ -7,6 +7,7 @@ import {
   DEFAULT_UNLOCK_TITLE,
   requestPostingKeyUnlock,
 } from './PostingKeyUnlockProvider';
+import { hasStoredPostingKey, postingKeyNotFoundMessage } from './postingKeyStore';
 import { getVaultPrivateKey } from './roleKeyVault';
 import { canUseRoleSigner } from './signerCapabilities';
 import type { SessionSigner, SessionSignerRole } from '@/chain/write/signingRoads';
@@ -22,6 +23,17 @@ export class SessionSignerError extends Error {
     super(message);
     this.name = 'SessionSignerError';
     this.code = code;
+  }
+}
+
+/** No posting key is kept for the account on this device, so no PIN can open one. */
+export class PostingKeyMissingError extends SessionSignerError {
+  username: string;
+
+  constructor(username: string) {
+    super(postingKeyNotFoundMessage(username), 'posting_key_missing');
+    this.name = 'PostingKeyMissingError';
+    this.username = username;
   }
 }
 
@@ -57,6 +69,8 @@ export async function getSessionSigner(
 
   let privateKey = await getVaultPrivateKey(name, role);
   if (privateKey === null && authMethod === 'posting-key' && role === 'posting') {
+    // The browser keeps keys for the page's life only; a PIN cannot open what is not there.
+    if (!(await hasStoredPostingKey(name))) throw new PostingKeyMissingError(name);
     const unlocked = await requestPostingKeyUnlock({
       username: name,
       title: DEFAULT_UNLOCK_TITLE,

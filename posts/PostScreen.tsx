@@ -35,7 +35,14 @@ import { useAccountSession } from '@/identity/accountSession';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { useOnboardingStore } from '@/identity/onboardingStore';
 import { useSessionStore } from '@/identity/sessionStore';
-import { openRoute, openTagFeedRoute, postInsightsHref, returnToRoute } from '@/navigation/hrefs';
+import {
+  communityHref,
+  openRoute,
+  openTagFeedRoute,
+  postInsightsHref,
+  profileHref,
+  returnToRoute,
+} from '@/navigation/hrefs';
 import { isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
 import { FirstPostNotifyRow } from '@/notifications/FirstPostNotifyRow';
 import { useSettingsStore } from '@/notifications/settingsStore';
@@ -103,6 +110,7 @@ import {
   MODERATION_TARGET_STATUSES_PREFIX,
 } from './queryKeys';
 import { sharePostExternally } from './sharing/externalShare';
+import { offerCopyPostLink } from './sharing/shareFallback';
 import { ShareToChatDialog } from './sharing/ShareToChatDialog';
 import { shareableFromPost } from './sharing/shareableItem';
 
@@ -110,7 +118,7 @@ export type PostScreenProps = PostScreenParams;
 
 export const POST_LINK_INVALID_MESSAGE = 'This post link is not valid.';
 export const POST_NOT_FOUND_MESSAGE = 'This post is not available.';
-export const SHARE_FAILED = { title: 'Share failed', message: 'Could not open the share sheet.' };
+export { SHARE_FAILED } from './sharing/shareFallback';
 export const ACCESS_CHECK_FAILED_TITLE = 'Access check failed';
 export const ACCESS_CHECK_NO_TOKEN_MESSAGE = 'Sign with Hive to check your assets.';
 
@@ -448,7 +456,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
         });
       }
     } catch {
-      showMessage(SHARE_FAILED.title, SHARE_FAILED.message);
+      offerCopyPostLink(data);
     }
   };
 
@@ -578,11 +586,29 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
 
   const lead = (
     <View style={[styles.lead, { paddingHorizontal: inset }]}>
-      <Text style={[styles.byline, { color: colors.muted }]}>@{data.author}</Text>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`@${data.author}`}
+        onPress={() => openRoute(router, profileHref(data.author))}
+        style={styles.leadLink}
+      >
+        <Text style={[styles.byline, { color: colors.muted }]}>@{data.author}</Text>
+      </Pressable>
       {data.communityTitle || data.community ? (
-        <Text style={[styles.meta, { color: colors.muted }]}>
-          {data.communityTitle || data.community}
-        </Text>
+        data.community ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={data.communityTitle || data.community}
+            onPress={() => openRoute(router, communityHref(data.community))}
+            style={styles.leadLink}
+          >
+            <Text style={[styles.meta, { color: colors.muted }]}>
+              {data.communityTitle || data.community}
+            </Text>
+          </Pressable>
+        ) : (
+          <Text style={[styles.meta, { color: colors.muted }]}>{data.communityTitle}</Text>
+        )
       ) : null}
     </View>
   );
@@ -1045,6 +1071,7 @@ const styles = StyleSheet.create({
   content: { gap: 10 },
   title: { fontFamily: tokens.fonts.display, fontSize: 26, lineHeight: 32 },
   byline: { fontFamily: tokens.fonts.body, fontSize: 14 },
+  leadLink: { justifyContent: 'center' },
   meta: { fontFamily: tokens.fonts.body, fontSize: 13 },
   bodyText: { fontFamily: tokens.fonts.body, fontSize: 16, lineHeight: 24 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },

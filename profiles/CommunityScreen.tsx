@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FeedGrid } from '@/feed/FeedGrid';
 import { useSessionStore } from '@/identity/sessionStore';
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
+import { useIsDesktop } from '@/ui/useIsDesktop';
 import { communityHref, openRoute, profileHref, returnToRoute } from '@/navigation/hrefs';
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { compactNumber } from '@/ui/format';
@@ -122,6 +123,8 @@ function CommunityPage({ name }: { name: string }) {
   });
 
   const record = community.data;
+  // The drawer is hidden at desktop widths; the sidebar holds its entries there.
+  const isDesktop = useIsDesktop();
   const head = (
     <View style={styles.topBar}>
       <Pressable
@@ -136,15 +139,19 @@ function CommunityPage({ name }: { name: string }) {
       <Text numberOfLines={1} style={[styles.topTitle, { color: colors.ink }]}>
         {record?.title || name}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Open navigation"
-        hitSlop={8}
-        onPress={() => openAppMenu(navigation, menuStyle)}
-        style={styles.button}
-      >
-        <AppMenuIcon menuStyle={menuStyle} />
-      </Pressable>
+      {isDesktop ? (
+        <View style={styles.button} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open navigation"
+          hitSlop={8}
+          onPress={() => openAppMenu(navigation, menuStyle)}
+          style={styles.button}
+        >
+          <AppMenuIcon menuStyle={menuStyle} />
+        </Pressable>
+      )}
     </View>
   );
 

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HiveProfile } from '@/chain/read/profiles';
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
+import { useIsDesktop } from '@/ui/useIsDesktop';
 import { returnToRoute } from '@/navigation/hrefs';
 import { HeaderInboxButton } from '@/notifications/HeaderInboxButton';
 import { useSettingsStore } from '@/notifications/settingsStore';
@@ -110,7 +111,9 @@ function TopBar({
   const router = useRouter();
   const navigation = useNavigation();
   const menuStyle = useSettingsStore((state) => state.mobileNavigationStyle);
-  const menu = (
+  // The drawer is hidden at desktop widths; the sidebar holds its entries there.
+  const isDesktop = useIsDesktop();
+  const menu = isDesktop ? null : (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Open navigation"

@@ -20,6 +20,7 @@ const mockMint = jest.fn(async (): Promise<string | null> => null);
 const mockSession = { token: null as string | null, mint: mockMint };
 const mockRelationship = jest.fn(async () => ({ ...EMPTY_RELATIONSHIP }));
 const mockSetIgnore = jest.fn(async () => undefined);
+const mockKeyStored = { value: true };
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
@@ -46,6 +47,10 @@ jest.mock('@/chain/read/profiles', () => {
       ),
   };
 });
+jest.mock('@/identity/postingKeyStore', () => ({
+  ...jest.requireActual('@/identity/postingKeyStore'),
+  hasStoredPostingKey: async () => mockKeyStored.value,
+}));
 jest.mock('@/chain/read/profilePosts', () => ({
   fetchProfilePostsPage: async () => ({ posts: mockPosts }),
   fetchProfileSortedPostsPage: async () => ({ posts: [] }),
@@ -110,6 +115,7 @@ beforeEach(() => {
   mockSetIgnore.mockClear();
   mockRecord.mockClear();
   mockPosts = [];
+  mockKeyStored.value = true;
 });
 
 afterEach(() => {
@@ -177,6 +183,27 @@ it('without a token that can be minted, says the account could not be confirmed'
   fireEvent.press(await screen.findByRole('button', { name: `Message @${USER}` }));
   await act(async () => undefined);
   expect(alerts()[0]?.title).toBe('Account confirmation failed');
+  expect(mockOpenChat).not.toHaveBeenCalled();
+});
+
+it('after a reload forgot the key, Message offers signing in again instead', async () => {
+  useSessionStore.setState({
+    username: 'alice',
+    activeUsername: 'alice',
+    authMethod: 'posting-key',
+  });
+  mockKeyStored.value = false;
+  renderProfile();
+  fireEvent.press(await screen.findByRole('button', { name: `Message @${USER}` }));
+  await act(async () => undefined);
+  expect(alerts()).toEqual([
+    expect.objectContaining({
+      title: 'Could not open chat',
+      message:
+        'No saved posting key for @alice on this device. Sign in with your posting key again.',
+      confirmLabel: 'Sign in with posting key',
+    }),
+  ]);
   expect(mockOpenChat).not.toHaveBeenCalled();
 });
 

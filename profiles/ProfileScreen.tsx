@@ -10,6 +10,7 @@ import { getOrCreateChatDirectConversation } from '@/chat/chatSendApi';
 import { FeedGrid } from '@/feed/FeedGrid';
 import { recordPostInteractionEvent } from '@/feed/personalizationEvents';
 import { useChatSession } from '@/identity/accountSession';
+import { findMissingPostingKey, offerPostingKeySignIn } from '@/identity/postingKeySignInOffer';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useFocusStore } from '@/navigation/focusStore';
 import {
@@ -82,6 +83,10 @@ function useStartMessage(username: string, chat: ReturnType<typeof useChatSessio
     try {
       const token = chat.token ?? (await chat.mint());
       if (!token) {
+        // A reload of the browser build forgets the key: say so and offer signing in again.
+        const { authMethod } = useSessionStore.getState();
+        const missing = await findMissingPostingKey(viewer, authMethod);
+        if (missing && offerPostingKeySignIn(missing, 'Could not open chat')) return;
         showMessage(
           'Account confirmation failed',
           'Could not confirm your account. Try again in a moment.',

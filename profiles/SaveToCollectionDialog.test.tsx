@@ -16,13 +16,17 @@ import { pinDigits, SaveToCollectionDialog } from './SaveToCollectionDialog';
 
 const mockSession = { token: 'tok' as string | null, needsPin: false, mint: jest.fn() };
 const mockUnlock = jest.fn();
+const mockKeyStored = { value: true };
+const mockRouter = { push: jest.fn() };
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('@/identity/accountSession', () => ({ useAccountSession: () => mockSession }));
 jest.mock('@/identity/postingKeyStore', () => ({
   ...jest.requireActual('@/identity/postingKeyStore'),
   unlockPostingKey: (...args: unknown[]) => mockUnlock(...args),
+  hasStoredPostingKey: async () => mockKeyStored.value,
 }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/identity/roleKeyVault', () => ({ warmUnlockedVaultKeys: async () => undefined }));
 
 const item: ShareableItem = {
@@ -67,6 +71,8 @@ beforeEach(() => {
   mockSession.needsPin = false;
   mockSession.mint.mockReset();
   mockUnlock.mockReset();
+  mockKeyStored.value = true;
+  mockRouter.push.mockReset();
   bridge = createFakeBridge({
     'GET /saves/collections': jsonReply({
       ok: true,
@@ -125,6 +131,24 @@ it('a three-digit PIN unlocks nothing; four digits unlock and mint', async () =>
   fireEvent.press(screen.getByText('Unlock'));
   expect(await screen.findByText('Could not unlock saves. Try again.')).toBeTruthy();
   expect(mockUnlock).toHaveBeenCalledWith('me', '1234');
+});
+
+it('offers signing in again, not a PIN pad, when no key is stored here', async () => {
+  mockSession.token = null;
+  mockSession.needsPin = true;
+  mockKeyStored.value = false;
+  renderDialog();
+  expect(
+    await screen.findByText(
+      'No saved posting key for @me on this device. Sign in with your posting key again.',
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByLabelText('PIN')).toBeNull();
+  fireEvent.press(screen.getByText('Sign in with posting key'));
+  expect(mockRouter.push).toHaveBeenCalledWith({
+    pathname: '/sign-in',
+    params: { account: 'me' },
+  });
 });
 
 it.each([

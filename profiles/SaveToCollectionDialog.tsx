@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,7 +15,16 @@ import {
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 import { useAccountSession } from '@/identity/accountSession';
 import { PinField, type PinFieldHandle } from '@/identity/PinField';
-import { isValidPostingKeyPin, unlockPostingKey } from '@/identity/postingKeyStore';
+import {
+  SIGN_IN_WITH_POSTING_KEY_LABEL,
+  postingKeySignInHref,
+} from '@/identity/postingKeySignInOffer';
+import {
+  isValidPostingKeyPin,
+  postingKeyNotFoundMessage,
+  unlockPostingKey,
+} from '@/identity/postingKeyStore';
+import { usePostingKeyMissing } from '@/identity/usePostingKeyMissing';
 import { warmUnlockedVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import type { ShareableItem } from '@/posts/sharing/shareableItem';
@@ -72,6 +82,7 @@ export function SaveToCollectionDialog({
 }: SaveToCollectionDialogProps) {
   const colors = useColors();
   const client = useQueryClient();
+  const router = useRouter();
   const username = useSessionStore((state) => state.username);
   const session = useAccountSession();
   const token = session.token;
@@ -170,6 +181,7 @@ export function SaveToCollectionDialog({
   };
 
   const locked = !token && session.needsPin;
+  const keyMissing = usePostingKeyMissing(username, open && locked);
   const summary =
     savedIn.size > 0
       ? `Saved in ${savedIn.size} ${savedIn.size === 1 ? 'folder' : 'folders'}`
@@ -202,7 +214,37 @@ export function SaveToCollectionDialog({
             <Feather name="x" size={20} color={colors.ink} />
           </Pressable>
         </View>
-        {locked ? (
+        {locked && keyMissing && username ? (
+          <View style={[styles.locked, { borderColor: colors.line }]}>
+            <Text style={[styles.muted, { color: colors.muted }]}>
+              {postingKeyNotFoundMessage(username)}
+            </Text>
+            <View style={styles.row}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={onClose}
+                style={[styles.button, { borderColor: colors.line }]}
+              >
+                <Text style={[styles.strong, { color: colors.ink }]}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => {
+                  onClose();
+                  router.push(postingKeySignInHref(username));
+                }}
+                style={[
+                  styles.button,
+                  { backgroundColor: colors.accent, borderColor: colors.accent },
+                ]}
+              >
+                <Text style={[styles.strong, { color: colors.onAccent }]}>
+                  {SIGN_IN_WITH_POSTING_KEY_LABEL}
+                </Text>
+              </Pressable>
+            </View>
+          </View>
+        ) : locked ? (
           <View style={[styles.locked, { borderColor: colors.line }]}>
             <Text style={[styles.strong, { color: colors.ink }]}>Unlock your saves</Text>
             <Text style={[styles.muted, { color: colors.muted }]}>

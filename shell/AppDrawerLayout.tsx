@@ -117,6 +117,9 @@ export function AppDrawerLayout() {
       <Drawer
         key={drawerKey}
         defaultStatus="closed"
+        // Back returns to the screen that pushed (a post that opened settings or a chat),
+        // not to the first screen.
+        backBehavior="history"
         drawerContent={isDesktop ? () => null : (props) => <KestroDrawerContent {...props} />}
         screenOptions={{
           headerShown: false,
@@ -201,6 +204,7 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // The closed drawer waits off the right edge; unclipped it widens the page sideways.
+  fill: { flex: 1, overflow: 'hidden' },
   boundary: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

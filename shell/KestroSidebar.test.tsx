@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { testSessionAccount } from '@/testing/sessionAccounts';
 import type { NotificationsSummary } from '@/notifications/useNotificationsSummary';
 
 import { KestroSidebar } from './KestroSidebar';
@@ -9,10 +10,11 @@ import { useSidebarStore } from './sidebarStore';
 import { useThemeStore } from '@/ui/theme';
 
 const mockPush = jest.fn();
+const mockReplace = jest.fn();
 let mockPathname = '/';
 jest.mock('expo-router', () => ({
   usePathname: () => mockPathname,
-  useRouter: () => ({ push: mockPush }),
+  useRouter: () => ({ push: mockPush, replace: mockReplace }),
 }));
 
 let mockSummary: NotificationsSummary | undefined;
@@ -70,6 +72,7 @@ function signIn(username: string | null) {
 describe('KestroSidebar', () => {
   beforeEach(() => {
     mockPush.mockClear();
+    mockReplace.mockClear();
     mockPathname = '/feed';
     mockSummary = undefined;
     act(() => {
@@ -86,6 +89,35 @@ describe('KestroSidebar', () => {
     expect(screen.getByText('voting status')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Collapse sidebar' }));
     expect(screen.getByText('voting ring')).toBeTruthy();
+  });
+
+  it("holds the drawer's account section, since the drawer is hidden at desktop widths", () => {
+    act(() => {
+      useSessionStore.setState({
+        username: 'alice',
+        accounts: [
+          testSessionAccount('alice', 'posting-key'),
+          testSessionAccount('bob', 'hive-keychain'),
+        ],
+      });
+    });
+    render(<KestroSidebar items={table} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Add account' }));
+    expect(mockPush).toHaveBeenCalledWith('/sign-in');
+    expect(screen.getByRole('button', { name: 'Switch account' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(useSessionStore.getState().username).toBeNull();
+    expect(mockReplace).toHaveBeenCalledWith('/sign-in');
+  });
+
+  it('offers a guest "Sign in" there and no account switch', () => {
+    act(() => {
+      useSessionStore.setState({ username: null, accounts: [] });
+    });
+    render(<KestroSidebar items={table} />);
+    expect(screen.queryByRole('button', { name: 'Switch account' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(mockPush).toHaveBeenCalledWith('/sign-in');
   });
 
   it('hides items that need a user from a signed-out visitor', () => {
@@ -111,7 +143,8 @@ describe('KestroSidebar', () => {
     const labels = screen
       .getAllByRole(/link|button/)
       .map((element) => element.props.accessibilityLabel as string);
-    expect(labels.slice(-3)).toEqual(['Feed', 'Light mode', 'Settings']);
+    const settings = labels.indexOf('Settings');
+    expect(labels.slice(settings - 2, settings + 1)).toEqual(['Feed', 'Light mode', 'Settings']);
   });
 
   it('marks the item of the current path and navigates on press', () => {

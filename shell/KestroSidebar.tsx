@@ -21,6 +21,7 @@ import {
   type SidebarAudience,
   type SidebarItem,
 } from './sidebarItems';
+import { SidebarAccountSection } from './SidebarAccountSection';
 import { useSidebarStore } from './sidebarStore';
 import { tokens, useColors, useThemeStore } from '@/ui/theme';
 import { DesktopVotingStatus } from '@/voting/DesktopVotingStatus';
@@ -202,17 +203,16 @@ export function KestroSidebar({
           />
         ))}
       </View>
-      {signedIn ? (
-        <View style={styles.votingStatus}>
-          <DesktopVotingStatus compact={shownCompact} />
-        </View>
-      ) : null}
+      <View style={styles.footer}>
+        {signedIn ? <DesktopVotingStatus compact={shownCompact} /> : null}
+        <SidebarAccountSection compact={shownCompact} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  votingStatus: { marginTop: 'auto', paddingTop: 12 },
+  footer: { marginTop: 'auto', paddingTop: 12 },
   sidebar: {
     height: '100%',
     paddingHorizontal: 12,

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
@@ -163,6 +164,17 @@ export type TypeSize =
   | 'hero';
 export type TypeLineHeight = 'small' | 'body' | 'lead' | 'title' | 'heading' | 'display';
 export type TypeWeight = 'regular' | 'medium' | 'semibold' | 'bold';
+
+/**
+ * The kit's monospace, for code and keys: a stack that ends in the generic family, since a
+ * lone face name the system lacks (Menlo off Apple) falls back to a serif.
+ */
+export const MONOSPACE_FONT =
+  Platform.OS === 'web'
+    ? 'ui-monospace, Menlo, Consolas, "Liberation Mono", "DejaVu Sans Mono", monospace'
+    : Platform.OS === 'ios'
+      ? 'Menlo'
+      : 'monospace';
 
 export const tokens: DesignTokens = {
   colors: lightColors,

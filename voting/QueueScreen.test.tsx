@@ -12,9 +12,10 @@ import { clearQueueOnServer, dequeueVoteOnServer, fetchQueueForVoter } from './v
 import { useVoteQueueStore } from './voteQueueStore';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({
-    push: jest.fn(),
+    push: mockPush,
     replace: jest.fn(),
     back: jest.fn(),
     canGoBack: () => false,
@@ -153,6 +154,16 @@ describe('QueueScreen', () => {
     await waitFor(() => expect(message).toHaveBeenCalledWith('Remove failed', 'Queue is locked'));
     await waitFor(() => expect(fetchQueue).toHaveBeenCalledTimes(2));
     expect(await screen.findByLabelText('Remove the vote on @bob')).toBeTruthy();
+  });
+
+  it('shows a guest the sign-in panel, not a voting power that never loads', async () => {
+    useSessionStore.setState({ username: null, authMethod: null });
+    renderScreen();
+    expect(await screen.findByText('Sign in to queue votes')).toBeTruthy();
+    expect(screen.queryByText('Loading voting power…')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(mockPush).toHaveBeenCalledWith('/sign-in');
+    expect(fetchQueue).not.toHaveBeenCalled();
   });
 
   it('asks before clearing one item, and reports a refused clear', async () => {

@@ -5,9 +5,10 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { openPostRoute } from '@/navigation/hrefs';
+import { openPostRoute, openRoute } from '@/navigation/hrefs';
 import { compactNumber } from '@/ui/format';
 import { showConfirm, showMessage } from '@/ui/alertStore';
+import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
@@ -31,7 +32,7 @@ import {
   RemoveButton,
   VotingScreenHeader,
 } from './screenParts';
-import { useKestroVoteAuthority } from './useKestroVoteAuthority';
+import { useKestroVoteAuthority, VOTE_AUTHORITY_NOTICE } from './useKestroVoteAuthority';
 import { clearQueueOnServer, dequeueVoteOnServer } from './voteQueueClient';
 import { useReconcileVoteQueue, useVoteQueueStore } from './voteQueueStore';
 
@@ -303,9 +304,7 @@ export function QueueScreen() {
   const side = (
     <View style={[styles.side, desktop ? styles.sideDesktop : null]}>
       <HiveStatsCard username={username} />
-      {granted === false ? (
-        <NoticeBox text="Grant @kestro.vote posting authority in Settings so queued votes can be cast for you." />
-      ) : null}
+      {granted === false ? <NoticeBox text={VOTE_AUTHORITY_NOTICE} /> : null}
       <View style={styles.statusLine}>
         <View style={[styles.dot, { backgroundColor: dotColor }]} />
         <Text style={[styles.statusText, { color: colors.muted }]}>{statusText}</Text>
@@ -315,6 +314,23 @@ export function QueueScreen() {
       ) : null}
     </View>
   );
+
+  if (username === '') {
+    // A guest has no voting power to load and no queue; the wait would never end.
+    return (
+      <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
+        <VotingScreenHeader title="Vote queue" backHref="/settings" />
+        <View style={[styles.content, desktop ? styles.contentDesktop : null]}>
+          <EmptyCard
+            icon="log-in"
+            title="Sign in to queue votes"
+            body="Queued votes belong to your Hive account; the vote account casts them for you."
+          />
+          <Button label="Sign in" onPress={() => openRoute(router, '/sign-in')} />
+        </View>
+      </View>
+    );
+  }
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.canvas }]}>

@@ -25,6 +25,11 @@ jest.mock('expo-router', () => ({
     canGoBack: () => false,
   }),
 }));
+const mockAuthority = { granted: true as boolean | undefined };
+jest.mock('./useKestroVoteAuthority', () => ({
+  ...jest.requireActual('./useKestroVoteAuthority'),
+  useKestroVoteAuthority: () => ({ ...mockAuthority, isLoading: false, isFetching: false }),
+}));
 jest.mock('./voteQueueClient', () => ({
   fetchVoteAutomationState: jest.fn(),
   fetchVoteQueueHealth: jest.fn(),
@@ -182,6 +187,28 @@ describe('VoteAutomationScreen', () => {
     jest.mocked(saveTrailFollowOnServer).mockReset().mockResolvedValue(undefined);
   });
   afterEach(() => queryClient.clear());
+
+  it('reads the grant the queue reads: a service "ready" without it needs attention', async () => {
+    mockAuthority.granted = false;
+    jest.mocked(fetchVoteAutomationState).mockResolvedValue({
+      ready: true,
+      trails: [],
+      fanFollows: [],
+    });
+    render(
+      <QueryClientProvider client={queryClient}>
+        <VoteAutomationScreen />
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText('Dispatcher healthy, automation needs attention.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Grant @kestro.vote posting authority in Settings so queued votes can be cast for you.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Automation ready — queued votes will fire for you.')).toBeNull();
+    mockAuthority.granted = true;
+  });
 
   it('starts a featured curator at 100 % and shows one already trailed as joined', async () => {
     jest.mocked(fetchVoteAutomationState).mockResolvedValue({

@@ -52,7 +52,8 @@ import {
   StatusChip,
   TrailSearchResult,
 } from './automationRows';
-import { VotingScreenHeader } from './screenParts';
+import { NoticeBox, VotingScreenHeader } from './screenParts';
+import { useKestroVoteAuthority, VOTE_AUTHORITY_NOTICE } from './useKestroVoteAuthority';
 import {
   removeFanFollowOnServer,
   removeTrailFollowOnServer,
@@ -443,7 +444,9 @@ export function VoteAutomationScreen() {
   const signals = readCuratorSignals(automation.data);
   const suggestions = readCuratorSuggestions(automation.data);
   const canChange = username !== '' && automation.isSuccess;
-  const ready = automation.data?.ready === true;
+  // The service's word and the chain's grant, the one state the queue reads too.
+  const { granted } = useKestroVoteAuthority();
+  const ready = automation.data?.ready === true && granted === true;
   const statusMessage = resolveServiceStatusMessage(health.data?.status, ready);
   const trailBusy = saveTrail.isPending ? (saveTrail.variables?.leader ?? null) : null;
 
@@ -533,6 +536,8 @@ export function VoteAutomationScreen() {
             onPress={handleAddTrail}
           />
         </Card>
+
+        {username !== '' && granted === false ? <NoticeBox text={VOTE_AUTHORITY_NOTICE} /> : null}
 
         <Card>
           <Text style={[styles.cardTitle, { color: colors.ink }]}>Featured curators</Text>

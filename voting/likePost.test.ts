@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { router } from 'expo-router';
+
 import { setBuildConfigForTesting } from '@/config/config';
 import { resetPersonalizationEventQueue } from '@/feed/personalizationEvents';
 import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';
@@ -51,6 +53,8 @@ function cachedCopies(viewer: string | null = 'alice') {
     return [shown.hasVoted, shown.totalVotes];
   });
 }
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 function alerts() {
   return useAlertStore.getState().queue.map((alert) => [alert.title, alert.message]);
@@ -172,6 +176,14 @@ describe('likePost', () => {
     ]);
     expect(alerts()).toEqual([['Like failed', 'Sign in to like posts.']]);
     expect(signing.bridge.requests).toEqual([]);
+  });
+
+  it('offers a guest the way in from the refusal', async () => {
+    await expect(like(10000, null)).rejects.toThrow();
+    const [alert] = useAlertStore.getState().queue;
+    expect(alert).toMatchObject({ kind: 'confirm', confirmLabel: 'Sign in' });
+    if (alert?.kind === 'confirm') alert.onConfirm();
+    expect(router.push).toHaveBeenCalledWith('/sign-in');
   });
 
   it('shows the locked-key sentence and sends nothing', async () => {

@@ -1,12 +1,14 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { formatHiveErrorMessage } from '@/chain/node/errors';
 import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';
 import { voteOnPost, type VoteOnPostOptions } from '@/chain/write/votesWrite';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
+import { offerPostingKeySignIn } from '@/identity/postingKeySignInOffer';
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
-import { showMessage } from '@/ui/alertStore';
+import { showConfirm, showMessage } from '@/ui/alertStore';
 
 import {
   readPostOverlay,
@@ -88,6 +90,13 @@ export async function likePost(
     return weight;
   } catch (error) {
     show(before);
+    if (offerPostingKeySignIn(error, LIKE_FAILED_TITLE)) throw error;
+    if (error instanceof LikeSignInRequiredError) {
+      showConfirm(LIKE_FAILED_TITLE, LIKE_SIGN_IN_MESSAGE, 'Sign in', () =>
+        router.push('/sign-in'),
+      );
+      throw error;
+    }
     showMessage(
       LIKE_FAILED_TITLE,
       formatHiveErrorMessage(error, {

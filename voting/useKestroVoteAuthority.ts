@@ -9,6 +9,9 @@ import { hasGrantedKestroVoteAuthority } from './voteAuthority';
 
 export { KESTRO_VOTE_ACCOUNT } from './voteAuthority';
 
+export const VOTE_AUTHORITY_NOTICE =
+  'Grant @kestro.vote posting authority in Settings so queued votes can be cast for you.';
+
 export type KestroVoteAuthority = {
   /** Absent only before any answer, from the chain or the settings. */
   granted: boolean | undefined;

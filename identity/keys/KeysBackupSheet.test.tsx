@@ -84,4 +84,67 @@ describe('KeysBackupSheet', () => {
     expect(screen.queryByText('Master password')).toBeNull();
     expect(createDisabled()).toBe(true);
   });
+
+  describe('where the share sheet cannot open', () => {
+    const realNavigator = (globalThis as { navigator?: unknown }).navigator;
+    let written: string[] = [];
+
+    function useClipboard(writeText: ((text: string) => Promise<void>) | null) {
+      written = [];
+      Object.defineProperty(globalThis, 'navigator', {
+        configurable: true,
+        value: writeText ? { clipboard: { writeText } } : {},
+      });
+    }
+
+    afterEach(() => {
+      Object.defineProperty(globalThis, 'navigator', { configurable: true, value: realNavigator });
+    });
+
+    it('says so and saves by copying the keys, which leave the clipboard a minute later', async () => {
+      jest.spyOn(Share, 'share').mockRejectedValue(new Error('Share is not supported'));
+      useClipboard(async (text) => {
+        written.push(text);
+      });
+      const onConfirm = renderSheet();
+      await settle(500);
+      fireEvent.press(screen.getByLabelText('Save or share'));
+      await settle();
+      expect(
+        screen.getByText(/^Could not open the share sheet\. Copy the keys instead/),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Copy keys' }));
+      await settle();
+      expect(written).toHaveLength(1);
+      expect(written[0]).toContain(KEYS.roles.owner.privateKey);
+      expect(screen.getByText('Saved')).toBeTruthy();
+      // The ticked box stays the user's own confirmation.
+      expect(createDisabled()).toBe(true);
+      fireEvent.press(screen.getByRole('checkbox'));
+      expect(createDisabled()).toBe(false);
+      fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+      await settle(60_000);
+      expect(written.at(-1)).toBe('');
+    });
+
+    it.each([
+      ['no clipboard', null],
+      ['a refused write', async () => Promise.reject(new Error('denied'))],
+    ])('with %s it says the copy failed and creation stays locked', async (_label, writeText) => {
+      jest.spyOn(Share, 'share').mockRejectedValue(new Error('Share is not supported'));
+      useClipboard(writeText);
+      renderSheet();
+      await settle(500);
+      fireEvent.press(screen.getByLabelText('Save or share'));
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Copy keys' }));
+      await settle();
+      expect(
+        screen.getByText('Could not copy the keys. Write them down from this screen.'),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByRole('checkbox'));
+      expect(createDisabled()).toBe(true);
+    });
+  });
 });

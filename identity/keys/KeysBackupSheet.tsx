@@ -8,6 +8,11 @@ import { tokens, useColors } from '@/ui/theme';
 import type { AccountKeySet, AccountKeyRole } from './generateAccountKeys';
 
 import { buildBackupText } from './backupText';
+import { copySecretToClipboard } from './secretClipboard';
+
+export const SHARE_SHEET_FAILED_MESSAGE =
+  'Could not open the share sheet. Copy the keys instead and paste them into a password manager or a private note; the clipboard clears itself in a minute.';
+export const COPY_FAILED_MESSAGE = 'Could not copy the keys. Write them down from this screen.';
 
 export type KeysBackupSheetProps = {
   open: boolean;
@@ -39,6 +44,8 @@ export function KeysBackupSheet({
   const colors = useColors();
   const [saved, setSaved] = useState(false);
   const [confirmed, setConfirmed] = useState(false);
+  const [shareFailed, setShareFailed] = useState(false);
+  const [copyFailed, setCopyFailed] = useState(false);
   const canCreate = keys !== null && saved && confirmed && !submitting;
 
   const share = async () => {
@@ -50,8 +57,16 @@ export function KeysBackupSheet({
       });
       if (result.action !== Share.dismissedAction) setSaved(true);
     } catch {
-      // A share that fails leaves the button as it was.
+      // The browser may have no share sheet; copying is the saving step then.
+      setShareFailed(true);
     }
+  };
+
+  const copy = async () => {
+    if (!keys) return;
+    const copied = await copySecretToClipboard(buildBackupText(username, keys));
+    setCopyFailed(!copied);
+    if (copied) setSaved(true);
   };
 
   return (
@@ -87,7 +102,23 @@ export function KeysBackupSheet({
               {saved ? 'Saved' : 'Save or share'}
             </Text>
           </Pressable>
+          {shareFailed && !saved ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Copy keys"
+              onPress={() => void copy()}
+              style={[styles.pill, { borderColor: colors.lineStrong }]}
+            >
+              <Feather name="copy" size={16} color={colors.ink} />
+              <Text style={[styles.pillText, { color: colors.ink }]}>Copy keys</Text>
+            </Pressable>
+          ) : null}
         </View>
+        {shareFailed && !saved ? (
+          <Text accessibilityRole="alert" style={[styles.body, { color: colors.danger }]}>
+            {copyFailed ? COPY_FAILED_MESSAGE : SHARE_SHEET_FAILED_MESSAGE}
+          </Text>
+        ) : null}
         {keys ? (
           <>
             <View style={[styles.block, { borderColor: colors.accent }]}>
@@ -155,7 +186,7 @@ const styles = StyleSheet.create({
   content: { gap: tokens.space.lg },
   title: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.heading },
   body: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
-  actionBar: { flexDirection: 'row' },
+  actionBar: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -76,3 +76,22 @@ export function scheduleSecretClipboardClear(
   }, options.delayMs ?? SECRET_CLIPBOARD_CLEAR_MS);
   pending = { handle, clearTimer };
 }
+
+/**
+ * Puts a secret on the web clipboard and schedules its clearing. False where there is no
+ * clipboard to write (the phone) or the write was refused.
+ */
+export async function copySecretToClipboard(
+  secret: string,
+  options: ScheduleSecretClipboardOptions = {},
+): Promise<boolean> {
+  const clipboard = options.clipboard === undefined ? webNavigator().clipboard : options.clipboard;
+  if (!clipboard?.writeText) return false;
+  try {
+    await clipboard.writeText(secret);
+  } catch {
+    return false;
+  }
+  scheduleSecretClipboardClear(secret, options);
+  return true;
+}

@@ -8,7 +8,7 @@ export type AmbientBackdropProps = { isWide: boolean; colors: ColorPalette };
 /** Decoration only: an accent wash fading out, and a soft glow or two. Takes no touches. */
 export function AmbientBackdrop({ isWide, colors }: AmbientBackdropProps) {
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.clip]}>
       <LinearGradient
         colors={[colors.accentWash, colors.canvas]}
         style={styles.wash}
@@ -24,6 +24,8 @@ export function AmbientBackdrop({ isWide, colors }: AmbientBackdropProps) {
 }
 
 const styles = StyleSheet.create({
+  // The glows reach past the edges; unclipped they widen the page beyond a phone's width.
+  clip: { overflow: 'hidden' },
   wash: { position: 'absolute', top: 0, left: 0, right: 0, height: 360 },
   glow: { position: 'absolute', width: 280, height: 280, borderRadius: 140, opacity: 0.35 },
   glowTop: { top: -120, right: -80 },

@@ -7,7 +7,7 @@ import Markdown, {
 } from 'react-native-markdown-display';
 
 import type { AppRouter } from '@/navigation/hrefs';
-import { tokens, useColors, type ColorPalette } from '@/ui/theme';
+import { MONOSPACE_FONT, tokens, useColors, type ColorPalette } from '@/ui/theme';
 
 import { HashtagText } from './HashtagText';
 import type { PostMarkdownParser } from './postMarkdown';
@@ -20,14 +20,13 @@ export type MarkdownViewProps = {
   textStyle?: StyleProp<TextStyle>;
 };
 
-const MONOSPACE = 'Menlo';
 // Text inside these stays plain; other running text links its hashtags.
 const PLAIN_TEXT_PARENTS = ['link', 'blocklink'];
 const HEADINGS = ['heading1', 'heading2', 'heading3', 'heading4', 'heading5', 'heading6'];
 
 function makeStyles(colors: ColorPalette, textStyle: StyleProp<TextStyle>) {
   const code = {
-    fontFamily: MONOSPACE,
+    fontFamily: MONOSPACE_FONT,
     fontSize: 13,
     color: colors.ink,
     backgroundColor: colors.surfaceMuted,
@@ -83,7 +82,7 @@ function makeStyles(colors: ColorPalette, textStyle: StyleProp<TextStyle>) {
       marginBottom: 9,
     },
     code_inline: {
-      fontFamily: MONOSPACE,
+      fontFamily: MONOSPACE_FONT,
       fontSize: 13,
       backgroundColor: colors.surfaceMuted,
       borderWidth: StyleSheet.hairlineWidth,

@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useAlertStore } from '@/ui/alertStore';
 
@@ -39,6 +40,17 @@ describe('PostRichBody', () => {
     }
     await act(async () => {});
     expect(open.mock.calls).toEqual([['https://example.com/page']]);
+  });
+
+  it.each([
+    ['a fenced block', '```\nconst x = 1;\n```'],
+    ['inline code', 'say `const x = 1;` here'],
+  ])('sets %s in a monospace face the system has', (_label, markdown) => {
+    renderBody(<PostRichBody markdown={markdown} />);
+    const code = screen.getByText(/const x = 1;/);
+    const family = StyleSheet.flatten(code.props.style).fontFamily;
+    // Android has no Menlo; a lone missing face name falls back to a serif.
+    expect(family).toBe('monospace');
   });
 
   it('shows the alert when the system cannot open a link', async () => {

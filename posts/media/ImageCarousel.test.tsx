@@ -2,13 +2,34 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getGalleryImageUrl } from '@/ui/images/imageUrls';
 
+import { imageErrorEvent, imageSourceUri } from '@/testing/expoImage';
+
 import { ImageCarousel } from './ImageCarousel';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 
 const IMAGES = ['https://img.test/1.jpg', 'https://img.test/2.jpg', 'https://img.test/3.jpg'];
 
 describe('ImageCarousel', () => {
+  it('falls back to the original picture when its proxied copy fails', () => {
+    render(
+      <ImageCarousel
+        images={[IMAGES[0] ?? '']}
+        width={300}
+        currentIndex={0}
+        onIndexChange={() => undefined}
+      />,
+    );
+    const image = () => screen.getAllByTestId('expo-image')[0];
+    expect(imageSourceUri(image()?.props.source)).toBe(getGalleryImageUrl(IMAGES[0] ?? ''));
+    act(() => image()?.props.onError(imageErrorEvent()));
+    expect(imageSourceUri(image()?.props.source)).toBe(IMAGES[0]);
+    // The original failing too is the end: nothing loops.
+    act(() => image()?.props.onError(imageErrorEvent()));
+    expect(imageSourceUri(image()?.props.source)).toBe(IMAGES[0]);
+  });
+
   it('counts slides and moves by its buttons, hiding the one at the end', () => {
     const onIndexChange = jest.fn();
     const view = render(

@@ -204,6 +204,7 @@ export function ImageCarousel({
       <ZoomableGalleryImage
         key={`${url}#${slide}`}
         uri={getGalleryImageUrl(url)}
+        fallbackUri={url}
         focus={focusOf(imageFocus, url)}
         width={width}
         height={height}

@@ -45,6 +45,8 @@ export type ZoomableGalleryImageProps = {
   accessibilityLabel?: string;
   /** Told the picture's pixel size once it has loaded. */
   onNaturalSize?: (uri: string, size: NaturalSize) => void;
+  /** The original picture, tried once when the (proxied) uri fails to load. */
+  fallbackUri?: string;
 };
 
 /** One post image that covers its frame around its focal point and zooms by pinch or double tap. */
@@ -60,7 +62,11 @@ export function ZoomableGalleryImage({
   style,
   accessibilityLabel,
   onNaturalSize,
+  fallbackUri,
 }: ZoomableGalleryImageProps) {
+  // The uri that failed; its fallback is shown in its place until the uri changes.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const shownUri = failedUri === uri && fallbackUri ? fallbackUri : uri;
   // The size read from the loaded picture; an answer for an earlier URL is ignored.
   const [probed, setProbed] = useState<{ uri: string; size: NaturalSize } | null>(null);
   const natural = probed && probed.uri === uri ? probed.size : null;
@@ -257,9 +263,12 @@ export function ZoomableGalleryImage({
           ]}
         >
           <Image
-            source={{ uri }}
+            source={{ uri: shownUri }}
             style={styles.fill}
             contentFit="fill"
+            onError={() => {
+              if (shownUri === uri) setFailedUri(uri);
+            }}
             onLoad={(event) => {
               const { width: w, height: h } = event.source;
               if (!(w > 0 && h > 0)) return;

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import type { LocalWrites } from '../dev-server/localWrites';
 import { COMPOSER_SMOKE_TESTS } from './composerSmokeTests';
+import { FIRST_HOUR_SMOKE_TESTS } from './firstHourSmokeTests';
 import { PHOTO_EDITOR_SMOKE_TESTS } from './photoEditorSmokeTests';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { MAIN_ROAD_TESTS } from './mainRoadTests';
@@ -623,4 +624,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...VOTING_SMOKE_TESTS,
   ...SHAPE_SMOKE_TESTS,
   ...PHOTO_EDITOR_SMOKE_TESTS,
+  ...FIRST_HOUR_SMOKE_TESTS,
 ];

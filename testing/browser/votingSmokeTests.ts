@@ -36,13 +36,15 @@ export const VOTING_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'vote automation shows its trails, the add form and featured curators',
+    name: 'vote automation shows its trails, the add form, featured curators and the grant it lacks',
     shot: 'vote-automation.png',
     initScript: signedInUserSession(VOTER),
     run: async (page, origin) => {
       await page.goto(`${origin}/vote-automation`);
       await waitForText(page, 'Featured curators');
-      await waitForText(page, 'Automation ready — queued votes will fire for you.');
+      // The recorded account has not granted the vote account, as the queue says too.
+      await waitForText(page, 'Dispatcher healthy, automation needs attention.');
+      await waitForText(page, /^Grant @kestro\.vote posting authority in Settings/);
       await waitForText(page, 'Curator suggestions');
       await waitForText(page, 'Service health');
       await page

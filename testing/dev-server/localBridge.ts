@@ -20,6 +20,7 @@ import {
   createLocalWrites,
   type LocalWrites,
 } from './localWrites';
+import { withHeldChildren } from './localThreads';
 
 export type BridgeRequest = {
   method: string;
@@ -147,14 +148,21 @@ export function feedEntries(index: FixtureIndex): JsonRecord[] {
   return entries;
 }
 
-function feedPage(query: URLSearchParams, index: FixtureIndex): BridgeReply {
+function feedPage(
+  query: URLSearchParams,
+  index: FixtureIndex,
+  state: LocalBridgeState,
+): BridgeReply {
   const page = wholeNumber(query, 'page', 1, 1);
   observerOf(query);
   const filter = (query.get('filter') ?? '').trim();
   // No recorded post carries a run summary or any other feature block a filter selects.
   const entries = filter === '' ? feedEntries(index) : [];
   const start = (page - 1) * FEED_PAGE_SIZE;
-  const posts = copyJson(entries.slice(start, start + FEED_PAGE_SIZE));
+  // Cached posts follow the chain here: held replies, applied likes and replies count.
+  const posts = copyJson(entries.slice(start, start + FEED_PAGE_SIZE)).map((post) =>
+    'body' in post ? bridgePostWith(state.writes, withHeldChildren(index, post)) : post,
+  );
   const nextPage = start + FEED_PAGE_SIZE < entries.length ? page + 1 : null;
   return { status: 200, body: { posts, nextPage } };
 }
@@ -174,9 +182,9 @@ function cachedPost(
   const condenserCopy = index.condenserPosts.get(key);
   // The cache follows the chain: likes and replies applied here count in the recorded posts.
   const post = bridgeCopy
-    ? bridgePostWith(state.writes, copyJson(bridgeCopy))
+    ? bridgePostWith(state.writes, withHeldChildren(index, copyJson(bridgeCopy)))
     : condenserCopy
-      ? condenserPostWith(state.writes, copyJson(condenserCopy))
+      ? condenserPostWith(state.writes, withHeldChildren(index, copyJson(condenserCopy)))
       : appliedBridgePost(state.writes, index, author, permlink);
   return post ? { status: 200, body: { post: copyJson(post) } } : NOT_FOUND();
 }
@@ -243,9 +251,9 @@ function sortedProfilePosts(
   const series = (query.get('series') ?? '').trim();
   const own = [
     ...appliedRootPosts(state.writes, index, username),
-    ...[...index.bridgePosts.values()].filter(
-      (post) => post.author === username && post.depth === 0,
-    ),
+    ...[...index.bridgePosts.values()]
+      .filter((post) => post.author === username && post.depth === 0)
+      .map((post) => bridgePostWith(state.writes, withHeldChildren(index, copyJson(post)))),
   ];
   if (own.length === 0) {
     return {
@@ -660,7 +668,11 @@ function signupReferrer(username: string, index: FixtureIndex): BridgeReply {
 const SEGMENT = '([^/]+)';
 
 const ROUTES: readonly Route[] = [
-  { method: 'GET', pattern: /^\/feed\/kestro$/, answer: (_m, r, i) => feedPage(r.query, i) },
+  {
+    method: 'GET',
+    pattern: /^\/feed\/kestro$/,
+    answer: (_m, r, i, state) => feedPage(r.query, i, state),
+  },
   {
     method: 'GET',
     pattern: new RegExp(`^/feed/kestro/posts/${SEGMENT}/${SEGMENT}$`),

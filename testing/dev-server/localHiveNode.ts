@@ -17,12 +17,16 @@ import {
   appliedBridgePost,
   appliedCondenserPost,
   appliedRootPosts,
+  bridgePostWith,
   condenserPostWith,
   createLocalWrites,
   discussionWith,
   repliesWith,
   type LocalWrites,
 } from './localWrites';
+import { followListWith, profileWithFollows, relationshipWith } from './localFollows';
+import { communityFromPosts, profileFromPosts, recordedFollows } from './localPlaces';
+import { heldCondenserReplies, heldDiscussion, withHeldChildren } from './localThreads';
 
 export type RpcId = string | number | null;
 
@@ -186,7 +190,12 @@ function payoutOf(post: JsonRecord): number {
   return typeof post.payout === 'number' ? post.payout : 0;
 }
 
-function rankedPosts(args: Args, index: FixtureIndex, argNames: readonly string[]): unknown {
+function rankedPosts(
+  args: Args,
+  index: FixtureIndex,
+  argNames: readonly string[],
+  writes: LocalWrites,
+): unknown {
   const sort = oneOf(args, 'sort', RANKED_SORTS);
   const tag = textArg(args, 'tag');
   optionalAccountArg(args, 'observer');
@@ -203,7 +212,9 @@ function rankedPosts(args: Args, index: FixtureIndex, argNames: readonly string[
         : [...roots].sort((a, b) => payoutOf(b) - payoutOf(a));
     if (sort === 'payout_comments' || sort === 'muted') list = [];
   }
-  return pageFrom(list, args, limit);
+  // A recorded answer stays as recorded, but for the writes applied here.
+  const counted = Array.isArray(found) ? list : list.map((post) => withHeldChildren(index, post));
+  return pageFrom(counted, args, limit).map((post) => bridgePostWith(writes, post));
 }
 
 const ACCOUNT_POST_SORTS = ['blog', 'feed', 'posts', 'comments', 'replies', 'payout'];
@@ -253,8 +264,12 @@ function accountPosts(
     list = [];
   }
   // The account's own new posts lead its posts and blog, newest first.
+  const recordedList = list.map((post) =>
+    bridgePostWith(writes, list === found ? post : withHeldChildren(index, post)),
+  );
   if (sort === 'posts' || sort === 'blog')
-    list = [...appliedRootPosts(writes, index, account), ...list];
+    list = [...appliedRootPosts(writes, index, account), ...recordedList];
+  else list = recordedList;
   return pageFrom(list, args, limit);
 }
 
@@ -269,26 +284,35 @@ function discussion(
   optionalAccountArg(args, 'observer');
   const found = recorded(index, 'bridge.get_discussion', argNames, { author, permlink });
   if (isJsonRecord(found)) return discussionWith(writes, index, found);
-  const post =
-    index.bridgePosts.get(`${author}/${permlink}`) ??
-    appliedBridgePost(writes, index, author, permlink);
+  // A post recorded in either form, with the replies held for it, or one published here.
+  const held = heldDiscussion(index, author, permlink);
+  if (held) return discussionWith(writes, index, held);
+  const post = appliedBridgePost(writes, index, author, permlink);
   if (!post) throw new InvalidParams(`post '${author}/${permlink}' does not exist`);
   return discussionWith(writes, index, {
     [`${author}/${permlink}`]: { ...copyJson(post), replies: [] },
   });
 }
 
-function profile(args: Args, index: FixtureIndex): unknown {
+function profile(
+  args: Args,
+  index: FixtureIndex,
+  _argNames: readonly string[],
+  writes: LocalWrites,
+): unknown {
   const account = accountArg(args, 'account');
-  optionalAccountArg(args, 'observer');
+  const observer = optionalAccountArg(args, 'observer');
   const match = index.answers.find(
     (answer) =>
       answer.method === 'bridge.get_profile' &&
       isJsonRecord(answer.result) &&
       answer.result.name === account,
   );
-  if (match) return copyJson(match.result);
-  throw new InvalidParams(`Account '${account}' does not exist`);
+  // An author the recorded posts name is answered from them.
+  const found =
+    match && isJsonRecord(match.result) ? copyJson(match.result) : profileFromPosts(index, account);
+  if (!found) throw new InvalidParams(`Account '${account}' does not exist`);
+  return profileWithFollows(writes.follows, found, observer, recordedFollows(index));
 }
 
 function community(args: Args, index: FixtureIndex): unknown {
@@ -303,6 +327,8 @@ function community(args: Args, index: FixtureIndex): unknown {
       answer.result.name === name,
   );
   if (match) return copyJson(match.result);
+  const fromPosts = communityFromPosts(index, name);
+  if (fromPosts) return fromPosts;
   throw new InvalidParams('community not found');
 }
 
@@ -339,22 +365,29 @@ function allSubscriptions(args: Args, index: FixtureIndex, argNames: readonly st
   return recorded(index, 'bridge.list_all_subscriptions', argNames, { account }) ?? [];
 }
 
-function relationship(args: Args, index: FixtureIndex, argNames: readonly string[]): unknown {
+function relationship(
+  args: Args,
+  index: FixtureIndex,
+  argNames: readonly string[],
+  writes: LocalWrites,
+): unknown {
   const account1 = accountArg(args, 'account1');
   const account2 = accountArg(args, 'account2');
   optionalAccountArg(args, 'observer');
-  return (
-    recorded(index, 'bridge.get_relationship_between_accounts', argNames, {
-      account1,
-      account2,
-    }) ?? {
-      follows: false,
-      ignores: false,
-      blacklists: false,
-      follows_blacklists: false,
-      follows_muted: false,
-    }
-  );
+  const found = recorded(index, 'bridge.get_relationship_between_accounts', argNames, {
+    account1,
+    account2,
+  });
+  const base = isJsonRecord(found)
+    ? found
+    : {
+        follows: false,
+        ignores: false,
+        blacklists: false,
+        follows_blacklists: false,
+        follows_muted: false,
+      };
+  return relationshipWith(writes.follows, account1, account2, base);
 }
 
 function content(
@@ -384,13 +417,10 @@ function contentReplies(
     author,
     permlink,
   });
+  // The replies held in either form, in Hive's own form.
   const list: JsonRecord[] = Array.isArray(found)
     ? found.filter(isJsonRecord)
-    : copyJson(
-        [...index.condenserPosts.values()].filter(
-          (post) => post.parent_author === author && post.parent_permlink === permlink,
-        ),
-      );
+    : heldCondenserReplies(index, author, permlink);
   return repliesWith(writes, index, author, permlink, list);
 }
 
@@ -421,13 +451,23 @@ function accounts(args: Args, index: FixtureIndex): unknown {
 }
 
 function followList(nameKey: 'follower' | 'following', method: string) {
-  return (args: Args, index: FixtureIndex, argNames: readonly string[]): unknown => {
+  return (
+    args: Args,
+    index: FixtureIndex,
+    argNames: readonly string[],
+    writes: LocalWrites,
+  ): unknown => {
     const account = accountArg(args, 'account');
     const start = optionalAccountArg(args, 'start');
     oneOf(args, 'type', ['blog', 'ignore'], 'blog');
     const limit = limitArg(args, 'limit', 1000, 1000);
     const found = recorded(index, method, argNames, { account });
-    const entries = Array.isArray(found) ? found.filter(isJsonRecord) : [];
+    const entries = followListWith(
+      writes.follows,
+      nameKey,
+      account,
+      Array.isArray(found) ? found.filter(isJsonRecord) : [],
+    );
     const from = start === '' ? 0 : entries.findIndex((entry) => entry[nameKey] === start);
     return from < 0 ? [] : entries.slice(from, from + limit);
   };

@@ -19,6 +19,7 @@ import {
   OPERATION_PREPARE_ROUTE,
 } from './localSigning';
 import { createLocalWrites, failNextBroadcast, type LocalWrites } from './localWrites';
+import { heldDescendantCount } from './localThreads';
 
 jest.mock('@/identity/buildAccountSignalHeaders', () => ({
   buildAccountSignalHeaders: jest.fn(async () => ({})),
@@ -187,8 +188,10 @@ describe('the local bridge signing roads', () => {
       json_metadata: { app: 'kestro/1.0', tags: ['kestro'] },
     });
     expect(thread['steemit/firstpost']?.replies).toContain('kestro-pin/re-firstpost-kestro');
-    const recordedChildren = index.bridgePosts.get('steemit/firstpost')?.children;
-    expect(cachedPost(h.writes, POST).children).toBe(Number(recordedChildren) + 1);
+    // The cached post counts the replies the server holds under it, and the new one.
+    const held = heldDescendantCount(index, 'steemit', 'firstpost');
+    expect(held).toBeGreaterThan(0);
+    expect(cachedPost(h.writes, POST).children).toBe(held + 1);
   });
 
   it('checks a post and its comment_options as one transaction', async () => {

@@ -10,6 +10,7 @@ import {
   type FixtureIndex,
   type JsonRecord,
 } from './fixtureIndex';
+import { applyFollow, followOfOperation, type AppliedFollow } from './localFollows';
 
 export type AppliedVote = {
   voter: string;
@@ -46,19 +47,21 @@ export type VerifiedBroadcast = {
 export type LocalWrites = {
   votes: AppliedVote[];
   comments: AppliedComment[];
+  follows: AppliedFollow[];
   broadcasts: VerifiedBroadcast[];
   /** The chain error text the next broadcast fails with, when set. */
   failNext: string | null;
 };
 
 export function createLocalWrites(): LocalWrites {
-  return { votes: [], comments: [], broadcasts: [], failNext: null };
+  return { votes: [], comments: [], follows: [], broadcasts: [], failNext: null };
 }
 
 /** Forgets every applied write and the failure switch. */
 export function resetLocalWrites(writes: LocalWrites): void {
   writes.votes.length = 0;
   writes.comments.length = 0;
+  writes.follows.length = 0;
   writes.broadcasts.length = 0;
   writes.failNext = null;
 }
@@ -97,7 +100,7 @@ function keyOf(author: string, permlink: string): string {
   return `${author}/${permlink}`;
 }
 
-/** Applies the operations of one accepted transaction: votes and comments change the answers. */
+/** Applies the operations of one accepted transaction: votes, comments and follows change the answers. */
 export function applyOperations(
   writes: LocalWrites,
   operations: readonly ChainOperation[],
@@ -144,6 +147,9 @@ export function applyOperations(
           ...fields,
         });
       }
+    } else if (name === 'custom_json') {
+      const follow = followOfOperation(payload);
+      if (follow) applyFollow(writes.follows, follow);
     }
   }
 }

@@ -1,3 +1,5 @@
+import { setBuildConfigForTesting } from '@/config/config';
+
 import {
   getBoundedExternalImageUrl,
   getFeedPreviewImageUrl,
@@ -301,6 +303,26 @@ describe('shouldProxyExternalImage', () => {
     ['ftp://example.com/x.jpg', false],
   ])('%s → %s', (url, expected) => {
     expect(shouldProxyExternalImage(url)).toBe(expected);
+  });
+});
+
+describe("pictures on the configured bridge's origin", () => {
+  const BRIDGE = 'http://127.0.0.1:8790/bridge';
+  const upload = 'http://127.0.0.1:8790/bridge/media/files/u1/photo.jpg';
+  beforeEach(() => setBuildConfigForTesting({ bridgeUrl: BRIDGE }));
+  afterEach(() => setBuildConfigForTesting(null));
+
+  it('load directly: the public proxy cannot reach a local or private bridge', () => {
+    expect(shouldProxyExternalImage(upload)).toBe(false);
+    expect(getGalleryImageUrl(upload)).toBe(upload);
+    expect(getFeedPreviewImageUrl(upload)).toBe(upload);
+  });
+
+  it.each([
+    'http://127.0.0.1:8791/bridge/media/files/u1/photo.jpg',
+    'https://example.com/photo.jpg',
+  ])('leave another origin proxied: %s', (url) => {
+    expect(getGalleryImageUrl(url)).toBe(proxied(url, '2000x0'));
   });
 });
 

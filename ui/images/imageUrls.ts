@@ -1,6 +1,8 @@
 // React Native's own URL class is not WHATWG-conformant; the polyfill is.
 import { URL } from 'react-native-url-polyfill';
 
+import { deriveBridgeBaseUrl } from '@/config/config';
+
 import {
   ECENCY_IMAGE_FORMATS,
   ECENCY_IMAGE_HOST,
@@ -356,11 +358,19 @@ export function getRenderableImageFallbackUrls(url: string): string[] {
   return list;
 }
 
+// Pictures on the configured bridge's origin are the app's own uploads; the public proxy
+// may not reach that host at all (a local or private bridge), so they load directly.
+function isBridgeMediaUrl(url: URL): boolean {
+  const base = parseHttpUrl(deriveBridgeBaseUrl());
+  return base !== null && base.origin === url.origin;
+}
+
 export function shouldProxyExternalImage(url: string): boolean {
   const normalized = normalizeRenderableImageUrl(url);
   if (normalized === '') return false;
   const parsed = parseHttpUrl(normalized);
   if (!parsed) return false;
+  if (isBridgeMediaUrl(parsed)) return false;
   if (getEcencyImageSource(normalized)) return false;
   if (isKestroMediaUrl(normalized) && !isKestroLegacyApiMediaUrl(normalized)) return false;
   return !isAlreadySizedHiveImage(parsed);

@@ -1,0 +1,138 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter } from 'expo-router';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
+import { useHiveVotingStatus } from '@/voting/useHiveVotingStatus';
+import { lockAllVaultKeys } from '@/identity/roleKeyVault';
+import { useSessionStore } from '@/identity/sessionStore';
+import { tokens, useColors } from '@/ui/theme';
+
+import { accountSwitchStep } from './accountSwitch';
+import { DRAWER_ACCOUNT_SWITCH_DELAY_MS } from './KestroDrawerContent';
+import { useDeferredStep } from './useDeferredStep';
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+function AccountEntry({
+  icon,
+  label,
+  compact,
+  onPress,
+}: {
+  icon: FeatherName;
+  label: string;
+  compact: boolean;
+  onPress: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        compact ? styles.rowCompact : null,
+        pressed ? { backgroundColor: colors.surfaceMuted } : null,
+      ]}
+    >
+      <Feather name={icon} size={compact ? 22 : 20} color={colors.muted} />
+      {compact ? null : (
+        <Text numberOfLines={1} style={[styles.label, { color: colors.muted }]}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * The drawer's account section for desktop widths, where the drawer is hidden: switch
+ * account, add account, sign out (or sign in for a guest).
+ */
+export function SidebarAccountSection({ compact }: { compact: boolean }) {
+  const router = useRouter();
+  const username = useSessionStore((state) => state.username);
+  const accounts = useSessionStore((state) => state.accounts);
+  const unlockedAccounts = useSessionStore((state) => state.unlockedAccounts);
+  const activateAccount = useSessionStore((state) => state.activateAccount);
+  const signOut = useSessionStore((state) => state.signOut);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const defer = useDeferredStep(DRAWER_ACCOUNT_SWITCH_DELAY_MS);
+  const signedIn = Boolean(username?.trim());
+
+  const handleSwitchAccount = (selected: string) => {
+    const account = accounts.find((entry) => entry.username === selected);
+    if (!account) return;
+    setSheetOpen(false);
+    defer(
+      accountSwitchStep(account, unlockedAccounts, {
+        activate: activateAccount,
+        replace: (href) => router.replace(href),
+      }),
+    );
+  };
+
+  const handleAddAccount = () => {
+    setSheetOpen(false);
+    defer(() => router.push('/sign-in'));
+  };
+
+  const handleSignOut = () => {
+    // Signing out leaves no key of any account or role unlocked on the device.
+    lockAllVaultKeys();
+    signOut();
+    router.replace('/sign-in');
+  };
+
+  return (
+    <View style={styles.section}>
+      {accounts.length > 0 ? (
+        <AccountEntry
+          icon="repeat"
+          label="Switch account"
+          compact={compact}
+          onPress={() => setSheetOpen(true)}
+        />
+      ) : null}
+      <AccountEntry
+        icon="user-plus"
+        label="Add account"
+        compact={compact}
+        onPress={() => router.push('/sign-in')}
+      />
+      <AccountEntry
+        icon={signedIn ? 'log-out' : 'log-in'}
+        label={signedIn ? 'Sign out' : 'Sign in'}
+        compact={compact}
+        onPress={signedIn ? handleSignOut : () => router.push('/sign-in')}
+      />
+      <AccountSwitcherSheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        accounts={accounts}
+        activeUsername={username}
+        unlockedAccounts={unlockedAccounts}
+        onSelectAccount={handleSwitchAccount}
+        onAddAccount={handleAddAccount}
+        useVotingStatus={useHiveVotingStatus}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 4, paddingTop: 12 },
+  row: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    borderRadius: tokens.radius.md,
+  },
+  rowCompact: { justifyContent: 'center', paddingHorizontal: 0 },
+  label: { flex: 1, fontSize: 15, fontFamily: tokens.fonts.body },
+});
