@@ -377,8 +377,8 @@ describe('buildPostOperations', () => {
   it('writes a title and body the chain reads back as built, control characters left out', async () => {
     const set = await buildPostOperations(
       input({
-        title: 'Garden\u000b in\u0001 March\f',
-        body: 'First\f tulips\u000b of the\u0001 year.\n\tMore soon.',
+        title: 'Garden\u0008 in\u0001 March\u001b',
+        body: 'First\u001b tulips\u0008 of the\u0001 year.\n\tMore soon.',
       }),
       options,
     );
