@@ -354,6 +354,9 @@ export async function runScheduleStep(
   return { publishAt, permlink: set.permlink };
 }
 
+// Outside these years the date is a typo; new Date also reads years below 100 as 19xx.
+const MIN_SCHEDULE_YEAR = 1970;
+const MAX_SCHEDULE_YEAR = 2100;
 const DATE_FIELD = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME_FIELD = /^(\d{1,2}):(\d{2})$/;
 
@@ -368,6 +371,7 @@ export function parseScheduleFields(dateText: string, timeText: string): Date | 
   const [year, month, day, hour, minute] = [date[1], date[2], date[3], time[1], time[2]].map(
     Number,
   ) as [number, number, number, number, number];
+  if (year < MIN_SCHEDULE_YEAR || year > MAX_SCHEDULE_YEAR) return null;
   if (month < 1 || month > 12 || hour > 23 || minute > 59) return null;
   const daysInMonth = new Date(year, month, 0).getDate();
   if (day < 1 || day > daysInMonth) return null;
