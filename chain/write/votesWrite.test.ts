@@ -13,7 +13,12 @@ import {
 import { addHiveVoteBroadcastListener, type VoteBroadcastNotice } from '@/voting/votingStatsBus';
 
 import type { SessionPostingCredential } from './postingBroadcast';
-import { voteOnPost, voteSignalWeight, type VoteOnPostOptions } from './votesWrite';
+import {
+  VOTE_WEIGHT_RANGE_MESSAGE,
+  voteOnPost,
+  voteSignalWeight,
+  type VoteOnPostOptions,
+} from './votesWrite';
 
 const credential: SessionPostingCredential = {
   type: 'posting-key',
@@ -103,6 +108,17 @@ describe('voteOnPost', () => {
       expect.objectContaining({ eventType: 'post_unlike', metadata: { voteWeight: weight } }),
     ]);
   });
+
+  it.each([10001, -10001, 20000, 32767, -32768, 50.5, Number.NaN, Number.POSITIVE_INFINITY])(
+    'refuses weight %p before anything is signed',
+    async (weight) => {
+      await expect(vote(weight)).rejects.toThrow(VOTE_WEIGHT_RANGE_MESSAGE);
+      await settle();
+      expect(signing.bridge.requests).toEqual([]);
+      expect(notices).toEqual([]);
+      expect(takeQueuedInteractionEvents()).toEqual([]);
+    },
+  );
 
   it('leaves no trace when the broadcast fails', async () => {
     signing.bridge.queue(
