@@ -436,9 +436,10 @@ export function normalizeLegacyPostHtml(
 const PROXY_HOST = new URL(HIVE_IMAGE_PROXY_ORIGIN).hostname;
 const PROXY_HOST_PATTERN = PROXY_HOST.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const PROXIED_ALT_LIMIT = 200;
-// The alt text is bounded: unbounded, every "![" of a hostile line rescans the rest of it.
+// The alt text is bounded and holds no bare "[": otherwise every "![" of a hostile line rescans
+// the rest of it.
 const PROXIED_IMAGE = new RegExp(
-  `(!\\[(?:[^\\\\\\]\\n]|\\\\[^\\n]){0,${PROXIED_ALT_LIMIT}}\\]\\(\\s*<?)https:\\/\\/${PROXY_HOST_PATTERN}\\/\\d+x\\d+\\/(https?:\\/\\/[^\\s)>]+)(>?\\s*\\))`,
+  `(!\\[(?:[^\\\\\\[\\]\\n]|\\\\[^\\n]){0,${PROXIED_ALT_LIMIT}}\\]\\(\\s*<?)https:\\/\\/${PROXY_HOST_PATTERN}\\/\\d+x\\d+\\/(https?:\\/\\/[^\\s)>]+)(>?\\s*\\))`,
   'gi',
 );
 const BACKTICK_RUN = /`+/g;
