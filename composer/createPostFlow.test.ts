@@ -19,6 +19,7 @@ import {
   tomorrowAtNine,
 } from './createPostFlow';
 import type { ComposerUploadProvider } from './uploadProvider';
+import { POST_TITLE_TOO_LONG_MESSAGE } from '@/chain/records/postTitle';
 
 jest.mock('@/chain/write/publishPost', () => ({
   publishPost: jest.fn(async (input: { permlink: string }) => ({ permlink: input.permlink })),
@@ -101,6 +102,26 @@ describe('publish step', () => {
     expect(publishPost).toHaveBeenLastCalledWith(
       expect.objectContaining({ beneficiaries: [], rewardMode: 'decline' }),
     );
+  });
+
+  it.each([
+    ['130 emoji and no headline', '', '\u{1F41D}'.repeat(130)],
+    ['a headline of 255 bytes', `${'\u00e9'.repeat(127)}a`, 'Caption'],
+  ])('publishes a title the chain takes from %s', async (_label, headline, caption) => {
+    store().setImages([checkedImage('https://cdn.example/a.jpg')]);
+    store().setHeadline(headline);
+    store().setCaption(caption);
+    await runPublishStep(account, signal());
+    const [[input]] = jest.mocked(publishPost).mock.calls as unknown as [[{ title: string }]];
+    expect(Buffer.byteLength(input.title, 'utf8')).toBeLessThanOrEqual(255);
+    expect(Buffer.from(input.title, 'utf8').toString('utf8')).toBe(input.title);
+  });
+
+  it('refuses a headline of 256 bytes before signing', async () => {
+    store().setImages([checkedImage('https://cdn.example/a.jpg')]);
+    store().setHeadline('\u00e9'.repeat(128));
+    await expect(runPublishStep(account, signal())).rejects.toThrow(POST_TITLE_TOO_LONG_MESSAGE);
+    expect(publishPost).not.toHaveBeenCalled();
   });
 
   it('leads a wild post with the catch photo', async () => {
@@ -221,6 +242,29 @@ describe('upload step', () => {
       status: 'ready',
       uri: 'file:///a.jpg',
     });
+  });
+
+  it('refuses a headline the chain would refuse before any photo is sent', async () => {
+    const image = createDeviceUriComposerImage({ uri: 'file:///a.jpg' });
+    store().setImages([image]);
+    store().setHeadline('\u{1F41D}'.repeat(64));
+    const uploadImages = jest.fn(async () => []);
+    const provider: ComposerUploadProvider = {
+      descriptor: { id: 'x', name: 'x', status: 'ready', summary: '', detail: '', actionLabel: '' },
+      uploadImages,
+    };
+    await expect(
+      runUploadStep({
+        attempted: [image],
+        username: 'alice',
+        session,
+        allowConfirmation: true,
+        provider,
+        editMode: false,
+      }),
+    ).rejects.toThrow(POST_TITLE_TOO_LONG_MESSAGE);
+    expect(uploadImages).not.toHaveBeenCalled();
+    expect(store().images[0]?.status).toBe(image.status);
   });
 
   it('marks the attempted images failed with the sentence', async () => {

@@ -1,4 +1,10 @@
 import { getReferrerOfAuthor } from '@/chain/read/referrerLookup';
+import {
+  derivePostTitle,
+  isPublishablePostTitle,
+  MAX_POST_TAGS,
+  POST_TITLE_TOO_LONG_MESSAGE,
+} from '@/chain/records/postTitle';
 import { fetchCommunityRequiredBeneficiaries } from '@/chain/read/communityBeneficiaries';
 import type { PostDetail } from '@/chain/read/postDetail';
 import { buildPostBeneficiaries, type PostBeneficiary } from '@/chain/write/beneficiaries';
@@ -28,7 +34,7 @@ import { createPostPermlink, isKestroGeneratedPostPermlink } from './postPermlin
 import { assertImagesClearSafety, normalizeDraftBeneficiaries, withNsfwTag } from './publishRules';
 import type { ComposerUploadProvider } from './uploadProvider';
 
-export const MAX_POST_TAGS = 10;
+export { derivePostTitle, MAX_POST_TAGS };
 export const MAX_EXTRA_BENEFICIARIES = 7;
 export const MAX_POST_PHOTOS = 12;
 export const MIN_SCHEDULE_LEAD_MS = 60000;
@@ -47,21 +53,13 @@ const fail = (message: string): never => {
   throw new ComposerStepError(message);
 };
 
-/** The post's title: the headline, else the caption's first line without markdown marks. */
-export function derivePostTitle(headline: string, caption: string): string {
-  const title = headline.trim();
-  if (title !== '') return title;
-  const line =
-    caption
-      .split('\n')
-      .map((entry) =>
-        entry
-          .replace(/[#>*_`~[\]()!-]+/g, ' ')
-          .replace(/\s+/g, ' ')
-          .trim(),
-      )
-      .find((entry) => entry !== '') ?? '';
-  return line.length > 120 ? `${line.slice(0, 117)}…` : line;
+/** The draft's title, refused before any upload or signing when the chain would refuse it. */
+export function publishableDraftTitle(
+  snapshot: Pick<ComposerDraftSnapshot, 'headline' | 'caption'>,
+): string {
+  const title = derivePostTitle(snapshot.headline, snapshot.caption);
+  if (!isPublishablePostTitle(title)) fail(POST_TITLE_TOO_LONG_MESSAGE);
+  return title;
 }
 
 export function publishTagsOf(snapshot: Pick<ComposerDraftSnapshot, 'tags'>): string[] {
@@ -112,6 +110,8 @@ export async function runUploadStep(input: {
   const writeIfChanged = (next: readonly ComposerImage[], before: readonly ComposerImage[]) => {
     if (next !== before) store().setImages([...next]);
   };
+  // Before any photo goes out: a title the chain refuses would only fail after the upload.
+  publishableDraftTitle(store().getDraftSnapshot());
   try {
     if (!input.username) fail('Sign in before uploading photos.');
     let token = input.session.token;
@@ -169,7 +169,7 @@ async function prepare(
   const urls = resolveComposerPublishUrls(snapshot.images);
   if (urls.some((url) => !isValidImageUrl(url))) fail(pendingMessage);
   const verdicts = await assertImagesClearSafety(snapshot.images, { signal });
-  const title = derivePostTitle(snapshot.headline, snapshot.caption);
+  const title = publishableDraftTitle(snapshot);
   return {
     snapshot,
     title,
