@@ -368,14 +368,11 @@ describe('buildPostOperations', () => {
     expect(set.beneficiaries.map((row) => row.account)).toEqual(['dave', 'kestro']);
   });
 
-  it.each([['256 bytes', '\u00e9'.repeat(128)]])(
-    'refuses a title of %s before anything is read or signed',
-    async (_label, title) => {
-      await expect(buildPostOperations(input({ title }), options)).rejects.toThrow(
-        'Hive cannot take a title this long. Shorten the headline and try again.',
-      );
-    },
-  );
+  it('refuses a title of 256 bytes before anything is read or signed', async () => {
+    await expect(
+      buildPostOperations(input({ title: '\u00e9'.repeat(128) }), options),
+    ).rejects.toThrow('Hive cannot take a title this long. Shorten the headline and try again.');
+  });
 
   it('stops before anything is signed when the beneficiaries break the limits', async () => {
     await expect(
