@@ -139,6 +139,15 @@ describe('publish step', () => {
     );
   });
 
+  it('publishes a new post under a fresh permlink when the draft names one the app did not make', async () => {
+    store().setImages([checkedImage('https://cdn.example/a.jpg')]);
+    store().setPostPermlink('hello-world');
+    await runPublishStep(account, signal());
+    const [[input]] = jest.mocked(publishPost).mock.calls as unknown as [[{ permlink: string }]];
+    expect(input.permlink).not.toBe('hello-world');
+    expect(store().postPermlink).toBe(input.permlink);
+  });
+
   it('updates an edited post under its own permlink, refusing another author', async () => {
     store().setImages([checkedImage('https://cdn.example/a.jpg')]);
     const post = {

@@ -234,7 +234,10 @@ export async function runPublishStep(
       ? [wild.catchImageUrl, ...prepared.urls.filter((url) => url !== wild.catchImageUrl)]
       : prepared.urls;
   const credential = await getSessionPostingCredential(author, authMethod ?? 'identity');
-  const permlink = snapshot.postPermlink || ensurePostPermlink(Boolean(options.edit));
+  // Outside an edit, a permlink the app did not make here would write over another post.
+  const permlink = options.edit
+    ? snapshot.postPermlink || ensurePostPermlink(true)
+    : ensurePostPermlink(false);
   const tripStops = snapshot.atlasTripMode ? snapshot.atlasTripStops : [];
   const runDraft = snapshot.postType === 'run' ? snapshot.runDraft : null;
   if (options.edit) {
@@ -313,7 +316,7 @@ export async function runScheduleStep(
     fail('Pick a time at least a minute from now.');
   }
   const { snapshot } = prepared;
-  const permlink = snapshot.postPermlink || ensurePostPermlink(false);
+  const permlink = ensurePostPermlink(false);
   const { communityRows, referrer, extra } = await beneficiariesFor(snapshot, author);
   const set = await buildPostOperations({
     author,
