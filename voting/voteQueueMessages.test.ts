@@ -29,7 +29,6 @@ describe('canonicalizeJson', () => {
   });
 
   it.each([
-    // eslint-disable-next-line no-sparse-arrays
     ['a hole', [true, , 0]],
     ['an undefined element', [true, undefined, 0]],
     ['a nested hole', { a: [new Array(2), 1] }],
