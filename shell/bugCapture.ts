@@ -118,6 +118,9 @@ const WIF_INSIDE = /5[HJK][1-9A-HJ-NP-Za-km-z]{49}/;
 
 /** A Base64 run that decodes to text holding a WIF goes whole. */
 function redactBase64WifRun(run: string): string {
+  // Base64 of a key mixes capitals, small letters and digits; a run without one of them (a
+  // hostile "_-_-…") is not decoded at all.
+  if (!/[A-Z]/.test(run) || !/[a-z]/.test(run) || !/[0-9]/.test(run)) return run;
   const standard = run.replace(/=+$/, '').replace(/-/g, '+').replace(/_/g, '/');
   // The run may start with letters glued on before the encoding: try each of four starts.
   for (let skip = 0; skip < 4; skip += 1) {
