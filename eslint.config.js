@@ -72,6 +72,7 @@ const CHAIN_FROM_FEATURES = {
     'plainBodyText.ts',
     'postHistoryApi.ts',
     'preservePostBeforeEdit.ts',
+    'body/safeExternalUrl.ts',
     'seededAspectRatio.ts',
     'splitJoinedImageUrls.ts',
   ],

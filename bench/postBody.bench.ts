@@ -1,4 +1,8 @@
-import { normalizeLegacyPostHtml } from '@/posts/body/legacyPostHtml';
+import { stripKestroImagesBlock } from '@/composer/stripKestroImagesBlock';
+import {
+  normalizeLegacyPostHtml,
+  preferHighResolutionCommentImages,
+} from '@/posts/body/legacyPostHtml';
 import { createPostMarkdownParser, decodeBareLinkEscapes } from '@/posts/body/postMarkdown';
 import { splitPostRichContent } from '@/posts/body/richSegments';
 import { answerPosts, hivePostAnswers, type HivePostAnswerName } from '@/testing/hivePostFixtures';
@@ -7,6 +11,7 @@ const POST_COUNT = 1000;
 const ROUNDS = 15;
 const FRAME_MS = 16;
 const HOSTILE_BYTES = 64 * 1024;
+const HOSTILE_GOAL_MS = 50;
 
 function recordedBodies(): string[] {
   const names = Object.keys(hivePostAnswers) as HivePostAnswerName[];
@@ -86,6 +91,30 @@ export function run(): void {
   console.log(
     `\nMarkdown reading of 64 KB runs of "(_a", "[", backticks, "**a " and curly quotes: slowest ${Math.max(...markdownMs).toFixed(2)} ms`,
   );
+
+  const fill = (unit: string) => unit.repeat(Math.floor(HOSTILE_BYTES / unit.length));
+  const hostileRules: [string, string, (text: string) => number][] = [
+    [
+      'spaces between two letters, map-pin rule',
+      `a${' '.repeat(HOSTILE_BYTES - 2)}b`,
+      (text) => stripKestroImagesBlock(text).length,
+    ],
+    [
+      '"![" run, proxied-image rule',
+      fill('!['),
+      (text) => preferHighResolutionCommentImages(text).length,
+    ],
+    ['"![](" run, markdown reading', fill('![]('), (text) => parser.parse(text, {}).length],
+    ['"[a](" run, markdown reading', fill('[a]('), (text) => parser.parse(text, {}).length],
+  ];
+  console.log('\nHostile 64 KB bodies, one rule each:');
+  const ruleMs = hostileRules.map(([label, text, work]) => {
+    const ms = median(Array.from({ length: 5 }, () => elapsedMs(() => (sink += work(text)))));
+    console.log(`  ${label.padEnd(42)} ${ms.toFixed(2)} ms`);
+    return ms;
+  });
+  const rulesMet = ruleMs.every((ms) => ms <= HOSTILE_GOAL_MS);
+  console.log(`Goal each under ${HOSTILE_GOAL_MS} ms: ${rulesMet ? 'met' : 'missed'}`);
 
   const curly = curlyBody();
   const curlyJson = JSON.stringify(curly);

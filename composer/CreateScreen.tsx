@@ -242,8 +242,16 @@ export function CreateScreen({
     if (loadedEdit.current === key) return;
     loadedEdit.current = key;
     const { jsonMetadata: _metadata, ...fields } = postToComposerEditDraft(editPost);
-    useComposerDraftStore.getState().restoreDraft(fields);
+    useComposerDraftStore.getState().beginEditDraft(fields);
   }, [editMode, editPost]);
+  // Leaving the edit (Back, another route) brings the account's unsaved draft back.
+  useEffect(() => {
+    if (!editMode) return undefined;
+    return () => {
+      loadedEdit.current = null;
+      useComposerDraftStore.getState().endEditDraft();
+    };
+  }, [editMode]);
   const editSourceReady = !editMode || !!editPost;
 
   // A place, a synced run or a coach's note named by the route comes into the draft once,

@@ -98,6 +98,32 @@ describe('composer draft store', () => {
     expect(Object.keys(store().draftsByAccount)).toEqual(['bob']);
   });
 
+  it('keeps the unsaved draft apart from a post opened for editing', async () => {
+    await loadStored({ version: 3, state: { draftsByAccount: {} } }, 'alice');
+    store().setCaption('My unsaved moment');
+    store().setPostPermlink('kst-mz1-abcdefgh');
+    store().beginEditDraft({ caption: 'Old post', postPermlink: 'hello-world' });
+    store().setCaption('Old post, edited');
+    expect(store()).toMatchObject({ caption: 'Old post, edited', postPermlink: 'hello-world' });
+    expect(await stored()).toMatchObject({ alice: { caption: 'My unsaved moment' } });
+
+    store().endEditDraft();
+    expect(store()).toMatchObject({
+      caption: 'My unsaved moment',
+      postPermlink: 'kst-mz1-abcdefgh',
+      editing: false,
+    });
+  });
+
+  it('ends an edit on publish without deleting the account’s draft', async () => {
+    await loadStored({ version: 3, state: { draftsByAccount: {} } }, 'alice');
+    store().setCaption('My unsaved moment');
+    store().beginEditDraft({ caption: 'Old post', postPermlink: 'hello-world' });
+    store().resetDraft();
+    expect(store().caption).toBe('My unsaved moment');
+    expect(Object.keys(store().draftsByAccount)).toEqual(['alice']);
+  });
+
   it('ignores account changes until loading ends, then takes the session user', async () => {
     useComposerDraftStore.setState({ hydrated: false, activeDraftAccount: null });
     store().setActiveAccount('carol');

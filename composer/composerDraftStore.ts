@@ -197,6 +197,12 @@ export type ComposerDraftState = ComposerDraftSnapshot & {
   getDraftSnapshot: () => ComposerDraftSnapshot;
   restoreDraft: (snapshot: unknown) => void;
   resetDraft: () => void;
+  /** True while a published post is being edited: its draft lives apart from the account's. */
+  editing: boolean;
+  /** Opens a published post for editing without touching the account's draft. */
+  beginEditDraft: (snapshot: unknown) => void;
+  /** Leaves the edit: the account's own draft comes back as it was. */
+  endEditDraft: () => void;
 };
 
 function snapshotOf(state: ComposerDraftSnapshot): ComposerDraftSnapshot {
@@ -227,11 +233,13 @@ export const useComposerDraftStore = create<ComposerDraftState>()(
         });
         const account = state.activeDraftAccount;
         set(
-          account
+          account && !state.editing
             ? { ...next, draftsByAccount: { ...state.draftsByAccount, [account]: next } }
             : next,
         );
       };
+      const accountDraft = (state: ComposerDraftState) =>
+        activeFor(state.draftsByAccount, state.activeDraftAccount);
       const field =
         <K extends keyof ComposerDraftSnapshot>(key: K): Setter<ComposerDraftSnapshot[K]> =>
         (value) =>
@@ -241,11 +249,12 @@ export const useComposerDraftStore = create<ComposerDraftState>()(
         hydrated: false,
         activeDraftAccount: null,
         draftsByAccount: {},
+        editing: false,
         setHydrated: (hydrated) => set({ hydrated }),
         setActiveAccount: (username) => {
           const state = get();
           if (!state.hydrated) return;
-          set(activeFor(state.draftsByAccount, username));
+          set({ ...activeFor(state.draftsByAccount, username), editing: false });
         },
         setPostPermlink: field('postPermlink'),
         setSelectedCommunity: field('selectedCommunity'),
@@ -284,11 +293,32 @@ export const useComposerDraftStore = create<ComposerDraftState>()(
           set({
             ...next,
             hydrated: true,
-            ...(account ? { draftsByAccount: { ...state.draftsByAccount, [account]: next } } : {}),
+            ...(account && !state.editing
+              ? { draftsByAccount: { ...state.draftsByAccount, [account]: next } }
+              : {}),
           });
+        },
+        beginEditDraft: (snapshot) => {
+          set({
+            ...sanitizeComposerDraftSnapshot({
+              ...sanitizeComposerDraftSnapshot(snapshot),
+              updatedAt: new Date().toISOString(),
+            }),
+            hydrated: true,
+            editing: true,
+          });
+        },
+        endEditDraft: () => {
+          const state = get();
+          if (state.editing) set({ ...accountDraft(state), editing: false });
         },
         resetDraft: () => {
           const state = get();
+          // Done with an edit: the account's own draft is no part of it.
+          if (state.editing) {
+            set({ ...accountDraft(state), editing: false });
+            return;
+          }
           const account = state.activeDraftAccount;
           const drafts = { ...state.draftsByAccount };
           if (account) delete drafts[account];
@@ -314,7 +344,7 @@ export const useComposerDraftStore = create<ComposerDraftState>()(
         return {
           ...current,
           draftsByAccount: drafts,
-          ...activeFor(drafts, useSessionStore.getState().username),
+          ...(current.editing ? {} : activeFor(drafts, useSessionStore.getState().username)),
           hydrated: true,
         };
       },

@@ -19,6 +19,7 @@ import {
   tomorrowAtNine,
 } from './createPostFlow';
 import type { ComposerUploadProvider } from './uploadProvider';
+import { POST_TITLE_TOO_LONG_MESSAGE } from '@/chain/records/postTitle';
 
 jest.mock('@/chain/write/publishPost', () => ({
   publishPost: jest.fn(async (input: { permlink: string }) => ({ permlink: input.permlink })),
@@ -103,6 +104,26 @@ describe('publish step', () => {
     );
   });
 
+  it.each([
+    ['130 emoji and no headline', '', '\u{1F41D}'.repeat(130)],
+    ['a headline of 255 bytes', `${'\u00e9'.repeat(127)}a`, 'Caption'],
+  ])('publishes a title the chain takes from %s', async (_label, headline, caption) => {
+    store().setImages([checkedImage('https://cdn.example/a.jpg')]);
+    store().setHeadline(headline);
+    store().setCaption(caption);
+    await runPublishStep(account, signal());
+    const [[input]] = jest.mocked(publishPost).mock.calls as unknown as [[{ title: string }]];
+    expect(Buffer.byteLength(input.title, 'utf8')).toBeLessThanOrEqual(255);
+    expect(Buffer.from(input.title, 'utf8').toString('utf8')).toBe(input.title);
+  });
+
+  it('refuses a headline of 256 bytes before signing', async () => {
+    store().setImages([checkedImage('https://cdn.example/a.jpg')]);
+    store().setHeadline('\u00e9'.repeat(128));
+    await expect(runPublishStep(account, signal())).rejects.toThrow(POST_TITLE_TOO_LONG_MESSAGE);
+    expect(publishPost).not.toHaveBeenCalled();
+  });
+
   it('leads a wild post with the catch photo', async () => {
     store().setPostType('wild');
     store().setWildDraft({ catchImageUrl: 'https://cdn.example/catch.jpg' } as never);
@@ -116,6 +137,15 @@ describe('publish step', () => {
         imageUrls: ['https://cdn.example/catch.jpg', 'https://cdn.example/a.jpg'],
       }),
     );
+  });
+
+  it('publishes a new post under a fresh permlink when the draft names one the app did not make', async () => {
+    store().setImages([checkedImage('https://cdn.example/a.jpg')]);
+    store().setPostPermlink('hello-world');
+    await runPublishStep(account, signal());
+    const [[input]] = jest.mocked(publishPost).mock.calls as unknown as [[{ permlink: string }]];
+    expect(input.permlink).not.toBe('hello-world');
+    expect(store().postPermlink).toBe(input.permlink);
   });
 
   it('updates an edited post under its own permlink, refusing another author', async () => {
@@ -223,6 +253,29 @@ describe('upload step', () => {
     });
   });
 
+  it('refuses a headline the chain would refuse before any photo is sent', async () => {
+    const image = createDeviceUriComposerImage({ uri: 'file:///a.jpg' });
+    store().setImages([image]);
+    store().setHeadline('\u{1F41D}'.repeat(64));
+    const uploadImages = jest.fn(async () => []);
+    const provider: ComposerUploadProvider = {
+      descriptor: { id: 'x', name: 'x', status: 'ready', summary: '', detail: '', actionLabel: '' },
+      uploadImages,
+    };
+    await expect(
+      runUploadStep({
+        attempted: [image],
+        username: 'alice',
+        session,
+        allowConfirmation: true,
+        provider,
+        editMode: false,
+      }),
+    ).rejects.toThrow(POST_TITLE_TOO_LONG_MESSAGE);
+    expect(uploadImages).not.toHaveBeenCalled();
+    expect(store().images[0]?.status).toBe(image.status);
+  });
+
   it('marks the attempted images failed with the sentence', async () => {
     const image = createDeviceUriComposerImage({ uri: 'file:///a.jpg' });
     store().setImages([image]);
@@ -256,6 +309,11 @@ describe('schedule fields', () => {
     ['2026-05-01', '25:00'],
     ['2026-05-01', '10:60'],
     ['26-05-01', '10:00'],
+    ['9999-05-01', '10:00'],
+    ['2101-01-01', '00:00'],
+    ['0000-05-01', '10:00'],
+    ['0099-05-01', '10:00'],
+    ['1969-12-31', '23:59'],
   ])('refuses %s %s', (date, time) => {
     expect(parseScheduleFields(date, time)).toBeNull();
   });
@@ -264,6 +322,8 @@ describe('schedule fields', () => {
     expect(parseScheduleFields('2028-02-29', '9:05')?.getTime()).toBe(
       new Date(2028, 1, 29, 9, 5).getTime(),
     );
+    expect(parseScheduleFields('2100-12-31', '23:59')?.getFullYear()).toBe(2100);
+    expect(parseScheduleFields('1970-01-01', '00:00')?.getFullYear()).toBe(1970);
     expect(tomorrowAtNine(new Date(2026, 11, 31, 22, 0))).toEqual(new Date(2027, 0, 1, 9, 0, 0, 0));
   });
 });

@@ -1,4 +1,10 @@
 import { getReferrerOfAuthor } from '@/chain/read/referrerLookup';
+import {
+  derivePostTitle,
+  isPublishablePostTitle,
+  MAX_POST_TAGS,
+  POST_TITLE_TOO_LONG_MESSAGE,
+} from '@/chain/records/postTitle';
 import { fetchCommunityRequiredBeneficiaries } from '@/chain/read/communityBeneficiaries';
 import type { PostDetail } from '@/chain/read/postDetail';
 import { buildPostBeneficiaries, type PostBeneficiary } from '@/chain/write/beneficiaries';
@@ -28,7 +34,7 @@ import { createPostPermlink, isKestroGeneratedPostPermlink } from './postPermlin
 import { assertImagesClearSafety, normalizeDraftBeneficiaries, withNsfwTag } from './publishRules';
 import type { ComposerUploadProvider } from './uploadProvider';
 
-export const MAX_POST_TAGS = 10;
+export { derivePostTitle, MAX_POST_TAGS };
 export const MAX_EXTRA_BENEFICIARIES = 7;
 export const MAX_POST_PHOTOS = 12;
 export const MIN_SCHEDULE_LEAD_MS = 60000;
@@ -47,21 +53,13 @@ const fail = (message: string): never => {
   throw new ComposerStepError(message);
 };
 
-/** The post's title: the headline, else the caption's first line without markdown marks. */
-export function derivePostTitle(headline: string, caption: string): string {
-  const title = headline.trim();
-  if (title !== '') return title;
-  const line =
-    caption
-      .split('\n')
-      .map((entry) =>
-        entry
-          .replace(/[#>*_`~[\]()!-]+/g, ' ')
-          .replace(/\s+/g, ' ')
-          .trim(),
-      )
-      .find((entry) => entry !== '') ?? '';
-  return line.length > 120 ? `${line.slice(0, 117)}…` : line;
+/** The draft's title, refused before any upload or signing when the chain would refuse it. */
+export function publishableDraftTitle(
+  snapshot: Pick<ComposerDraftSnapshot, 'headline' | 'caption'>,
+): string {
+  const title = derivePostTitle(snapshot.headline, snapshot.caption);
+  if (!isPublishablePostTitle(title)) fail(POST_TITLE_TOO_LONG_MESSAGE);
+  return title;
 }
 
 export function publishTagsOf(snapshot: Pick<ComposerDraftSnapshot, 'tags'>): string[] {
@@ -112,6 +110,8 @@ export async function runUploadStep(input: {
   const writeIfChanged = (next: readonly ComposerImage[], before: readonly ComposerImage[]) => {
     if (next !== before) store().setImages([...next]);
   };
+  // Before any photo goes out: a title the chain refuses would only fail after the upload.
+  publishableDraftTitle(store().getDraftSnapshot());
   try {
     if (!input.username) fail('Sign in before uploading photos.');
     let token = input.session.token;
@@ -169,7 +169,7 @@ async function prepare(
   const urls = resolveComposerPublishUrls(snapshot.images);
   if (urls.some((url) => !isValidImageUrl(url))) fail(pendingMessage);
   const verdicts = await assertImagesClearSafety(snapshot.images, { signal });
-  const title = derivePostTitle(snapshot.headline, snapshot.caption);
+  const title = publishableDraftTitle(snapshot);
   return {
     snapshot,
     title,
@@ -234,7 +234,10 @@ export async function runPublishStep(
       ? [wild.catchImageUrl, ...prepared.urls.filter((url) => url !== wild.catchImageUrl)]
       : prepared.urls;
   const credential = await getSessionPostingCredential(author, authMethod ?? 'identity');
-  const permlink = snapshot.postPermlink || ensurePostPermlink(Boolean(options.edit));
+  // Outside an edit, a permlink the app did not make here would write over another post.
+  const permlink = options.edit
+    ? snapshot.postPermlink || ensurePostPermlink(true)
+    : ensurePostPermlink(false);
   const tripStops = snapshot.atlasTripMode ? snapshot.atlasTripStops : [];
   const runDraft = snapshot.postType === 'run' ? snapshot.runDraft : null;
   if (options.edit) {
@@ -313,7 +316,7 @@ export async function runScheduleStep(
     fail('Pick a time at least a minute from now.');
   }
   const { snapshot } = prepared;
-  const permlink = snapshot.postPermlink || ensurePostPermlink(false);
+  const permlink = ensurePostPermlink(false);
   const { communityRows, referrer, extra } = await beneficiariesFor(snapshot, author);
   const set = await buildPostOperations({
     author,
@@ -354,6 +357,9 @@ export async function runScheduleStep(
   return { publishAt, permlink: set.permlink };
 }
 
+// Outside these years the date is a typo; new Date also reads years below 100 as 19xx.
+const MIN_SCHEDULE_YEAR = 1970;
+const MAX_SCHEDULE_YEAR = 2100;
 const DATE_FIELD = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME_FIELD = /^(\d{1,2}):(\d{2})$/;
 
@@ -368,6 +374,7 @@ export function parseScheduleFields(dateText: string, timeText: string): Date | 
   const [year, month, day, hour, minute] = [date[1], date[2], date[3], time[1], time[2]].map(
     Number,
   ) as [number, number, number, number, number];
+  if (year < MIN_SCHEDULE_YEAR || year > MAX_SCHEDULE_YEAR) return null;
   if (month < 1 || month > 12 || hour > 23 || minute > 59) return null;
   const daysInMonth = new Date(year, month, 0).getDate();
   if (day < 1 || day > daysInMonth) return null;

@@ -9,7 +9,28 @@ const MAX_CHUNKS = 16384;
 const MAX_EXIF_ENTRIES = 4096;
 const ORIENTATION_TAG = 274;
 const SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
-const METADATA_CHUNKS = new Set(['tEXt', 'zTXt', 'iTXt', 'tIME']);
+// "exIf" is the name the chunk had before it was registered; readers still take it.
+const EXIF_CHUNKS = new Set(['eXIf', 'exIf']);
+// Ancillary chunks that describe only how the pixels look; every other one (text, time, EXIF,
+// private chunks of cameras and apps) is dropped.
+const PIXEL_CHUNKS = new Set([
+  'tRNS',
+  'cHRM',
+  'gAMA',
+  'iCCP',
+  'sBIT',
+  'sRGB',
+  'cICP',
+  'mDCv',
+  'cLLi',
+  'bKGD',
+  'hIST',
+  'pHYs',
+  'sPLT',
+  'acTL',
+  'fcTL',
+  'fdAT',
+]);
 const ALLOWED_DEPTHS: Readonly<Record<number, readonly number[]>> = {
   0: [1, 2, 4, 8, 16],
   2: [8, 16],
@@ -126,8 +147,9 @@ function isLetter(code: number): boolean {
 }
 
 /**
- * Removes text, time and EXIF chunks from a PNG, keeping a rotated photo's orientation.
- * A file that breaks any structural rule comes back untouched.
+ * Removes every chunk but the image's own and those that describe its pixels (so text, time,
+ * EXIF and private chunks go), keeping a rotated photo's orientation. A file that breaks any
+ * structural rule comes back untouched, as "invalid".
  */
 export function stripPngMetadataWithStatus(bytes: Uint8Array): PngStripResult {
   if (!hasPngSignature(bytes)) return { bytes, status: 'not-png' };
@@ -182,7 +204,7 @@ export function stripPngMetadataWithStatus(bytes: Uint8Array): PngStripResult {
     const critical = typeCodes[0]! <= 90;
     if (critical && !['IHDR', 'PLTE', 'IDAT', 'IEND'].includes(type)) return invalid;
 
-    if (type === 'eXIf') {
+    if (EXIF_CHUNKS.has(type)) {
       if (seenExif) return invalid;
       seenExif = true;
       const orientation = readExifOrientation(bytes, dataStart, length);
@@ -191,10 +213,10 @@ export function stripPngMetadataWithStatus(bytes: Uint8Array): PngStripResult {
       if (orientation.status === 'orientation' && orientation.value !== 1) {
         pieces.push(createOrientationExifChunk(orientation.value));
       }
-    } else if (METADATA_CHUNKS.has(type)) {
-      removedAny = true;
-    } else {
+    } else if (critical || PIXEL_CHUNKS.has(type)) {
       keep(offset, end);
+    } else {
+      removedAny = true;
     }
     offset = end;
     if (type === 'IEND') {

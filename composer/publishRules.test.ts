@@ -36,6 +36,9 @@ describe('normalizeDraftBeneficiaries', () => {
     // Caught before signing instead of failing on the chain.
     [[row('x', '5')], '@x is not a valid Hive account.'],
     [[row('bad_name', '5')], '@bad_name is not a valid Hive account.'],
+    // Two rows for one account would be summed into a share nobody typed.
+    [[row('bob', '10'), row('@BOB', '10')], '@bob is listed twice.'],
+    [[row('bob', '10'), row('amy', '2'), row(' bob ', '1')], '@bob is listed twice.'],
   ])('rows %o fail with %p', (rows, message) => {
     const run = () =>
       normalizeDraftBeneficiaries(rows, {

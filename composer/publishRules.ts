@@ -94,6 +94,9 @@ export function normalizeDraftBeneficiaries(
     if (!isValidHiveAccountName(account)) {
       throw new Error(`@${account} is not a valid Hive account.`);
     }
+    if (accepted.some((entry) => entry.account === account)) {
+      throw new Error(`@${account} is listed twice.`);
+    }
     const percent = readPercent(percentText);
     const weight = Math.round(percent * 100);
     if (!Number.isFinite(percent) || percent <= 0 || weight <= 0) {

@@ -25,8 +25,21 @@ describe('stripKestroImagesBlock', () => {
       [],
       'Walk\nMore',
     ],
+    [
+      'an indented pin line at the start of the body',
+      '  [//]:# (!pinmapple 1 lat 2 long x d3scr)\nMore',
+      [],
+      'More',
+    ],
     ['a missing body', undefined, [], ''],
   ])('removes %s', (_name, body, urls, expected) => {
     expect(stripKestroImagesBlock(body, urls)).toBe(expected);
+  });
+
+  it.each([
+    ['a pin written inside a sentence', 'See [//]:# (!worldmappin 1 lat 2 long x) here'],
+    ['a long run of spaces', `a${' '.repeat(60000)}b`],
+  ])('keeps %s', (_name, body) => {
+    expect(stripKestroImagesBlock(body)).toBe(body);
   });
 });

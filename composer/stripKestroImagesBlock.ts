@@ -1,7 +1,8 @@
 const IMAGE_BLOCK = /<kestroimages(?:\s[^<>]*)?>[\s\S]*?<\/kestroimages>/gi;
 // The hidden pin lines other Hive map services read: "[//]:# (!worldmappin 1.2 lat 3.4 long …)".
+// Only at a line start: unanchored, every blank of a long run of spaces rescans the run.
 const HIDDEN_MAP_PIN =
-  /\n{0,2}[ \t]*\[\/\/\]:\s?#\s?\(\s*!(?:worldmappin|pinmapple)\b[^\n]*\)[ \t]*\s*/gi;
+  /\n{0,2}^[ \t]*\[\/\/\]:\s?#\s?\(\s*!(?:worldmappin|pinmapple)\b[^\n]*\)[ \t]*\s*/gim;
 const LEADING_IMAGE = /^!\[[^\]]*\]\(\s*([^()\s]+)\s*\)[ \t]*\n{0,2}[ \t]*/;
 
 /**

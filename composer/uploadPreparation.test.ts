@@ -1,3 +1,4 @@
+import { parse as readExif } from 'exifr';
 import { PNG } from 'pngjs';
 import { crc32 as nodeCrc32 } from 'node:zlib';
 
@@ -284,5 +285,142 @@ describe('normalizeUploadImage', () => {
     await expect(
       normalizeUploadImage(image({ mimeType: 'image/jpeg', fileName: 'a.jpg' }), broken),
     ).rejects.toThrow('Could not safely prepare this photo');
+  });
+});
+
+describe('a photo position never leaves with a PNG', () => {
+  // TIFF with the orientation (SHORT, or LONG when asked) and a GPS IFD at 38° 42′ N.
+  function gpsTiff(orientationType = 3): number[] {
+    const out = Buffer.alloc(92);
+    out.write('II', 0, 'latin1');
+    out.writeUInt16LE(42, 2);
+    out.writeUInt32LE(8, 4);
+    out.writeUInt16LE(2, 8);
+    out.writeUInt16LE(274, 10);
+    out.writeUInt16LE(orientationType, 12);
+    out.writeUInt32LE(1, 14);
+    out.writeUInt16LE(6, 18);
+    out.writeUInt16LE(0x8825, 22);
+    out.writeUInt16LE(4, 24);
+    out.writeUInt32LE(1, 26);
+    out.writeUInt32LE(38, 30);
+    out.writeUInt32LE(0, 34);
+    out.writeUInt16LE(2, 38);
+    out.writeUInt16LE(1, 40);
+    out.writeUInt16LE(2, 42);
+    out.writeUInt32LE(2, 44);
+    out.write('N\0', 48, 'latin1');
+    out.writeUInt16LE(2, 52);
+    out.writeUInt16LE(5, 54);
+    out.writeUInt32LE(3, 56);
+    out.writeUInt32LE(68, 60);
+    out.writeUInt32LE(0, 64);
+    [38, 1, 42, 1, 0, 1].forEach((value, index) => out.writeUInt32LE(value, 68 + index * 4));
+    return [...out];
+  }
+  const GPS_RATIONALS = Buffer.from(gpsTiff().slice(68));
+  const { idat } = pngChunks();
+  const REENCODED = png(idat);
+
+  function withBadTextCrc(): Uint8Array {
+    const bytes = png(
+      chunk('tEXt', [...Buffer.from('GPS\0somewhere', 'latin1')]),
+      chunk('eXIf', gpsTiff()),
+      idat,
+    );
+    bytes[40] = (bytes[40] ?? 0) ^ 1;
+    return bytes;
+  }
+
+  const forms: [string, () => Uint8Array][] = [
+    [
+      'an eXIf chunk and one byte after IEND',
+      () => new Uint8Array([...png(chunk('eXIf', gpsTiff()), idat), 0]),
+    ],
+    ['an orientation stored as LONG', () => png(chunk('eXIf', gpsTiff(4)), idat)],
+    ['a bad CRC on a text chunk', withBadTextCrc],
+    [
+      'an Apple CgBI chunk',
+      () => {
+        const { ihdr, iend } = pngChunks();
+        return new Uint8Array(
+          Buffer.concat([
+            SIGNATURE,
+            chunk('CgBI', [0x50, 0, 0x20, 2]),
+            ihdr,
+            chunk('eXIf', gpsTiff()),
+            idat,
+            iend,
+          ]),
+        );
+      },
+    ],
+    ['two eXIf chunks', () => png(chunk('eXIf', gpsTiff()), chunk('eXIf', gpsTiff()), idat)],
+    ['the older exIf name', () => png(chunk('exIf', gpsTiff()), idat)],
+    ['a private chunk', () => png(chunk('caNv', gpsTiff()), idat)],
+  ];
+
+  async function gpsLatitudeOf(bytes: Uint8Array): Promise<unknown> {
+    const tags = (await readExif(Buffer.from(bytes), true).catch(() => undefined)) as
+      Record<string, unknown> | undefined;
+    return tags?.GPSLatitude;
+  }
+
+  async function uploadedBytes(source: Uint8Array, reencodes: boolean) {
+    const files: Record<string, Uint8Array> = { 'file:///photo.png': source };
+    const written: Uint8Array[] = [];
+    const device: UploadPreparationDevice = {
+      reencode: jest.fn(async () => {
+        if (!reencodes) throw new Error('decoder failed');
+        files['file:///reencoded.png'] = REENCODED;
+        return { uri: 'file:///reencoded.png' };
+      }),
+      readBytes: async (uri) => files[uri] ?? null,
+      writeBytes: async (bytes) => {
+        written.push(bytes);
+        files[`file:///written-${written.length}.png`] = bytes;
+        return `file:///written-${written.length}.png`;
+      },
+    };
+    const prepared = await normalizeUploadImage(
+      image({
+        uri: 'file:///photo.png',
+        mimeType: 'image/png',
+        fileName: 'photo.png',
+        width: 2,
+        height: 2,
+      }),
+      device,
+    );
+    const bytes = files[prepared.uri];
+    if (!bytes) throw new Error(`nothing at ${prepared.uri}`);
+    return bytes;
+  }
+
+  it.each(forms)('with %s', async (_label, make) => {
+    const source = make();
+    expect(Buffer.from(source).includes(GPS_RATIONALS)).toBe(true);
+    const bytes = await uploadedBytes(source, true);
+    expect(await gpsLatitudeOf(bytes)).toBeUndefined();
+    expect(Buffer.from(bytes).includes(GPS_RATIONALS)).toBe(false);
+  });
+
+  it('reads the position of the fixture itself', async () => {
+    const bytes = png(chunk('eXIf', gpsTiff()), idat);
+    expect(await gpsLatitudeOf(bytes)).toEqual([38, 42, 0]);
+  });
+
+  it.each([
+    ['a damaged PNG', withBadTextCrc()],
+    [
+      'a PNG over 8 MiB',
+      new Uint8Array(
+        Buffer.concat([Buffer.from(png(chunk('eXIf', gpsTiff()), idat)), Buffer.alloc(8388608)]),
+      ),
+    ],
+  ])('refuses %s that cannot be re-encoded', async (_label, source) => {
+    await expect(uploadedBytes(source, false)).rejects.toThrow(
+      'Could not safely prepare this photo for upload.',
+    );
   });
 });

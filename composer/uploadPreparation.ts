@@ -144,24 +144,26 @@ async function reencode(
 }
 
 /**
- * A PNG small enough to keep as it is still loses its text, time and EXIF (GPS) chunks; a
- * larger one is re-encoded, which drops them too. A PNG that cannot be read is refused rather
- * than sent with its metadata.
+ * A PNG small enough to keep as it is still loses its text, time, EXIF (GPS) and private
+ * chunks. One that does not strip cleanly (damaged, unusual, too large for the strip) is
+ * re-encoded, which drops them too; one that cannot be re-encoded is refused. The source file
+ * itself is never sent unless the strip found it clean.
  */
 async function preparePng(device: UploadPreparationDevice, image: ComposerImage) {
   const bytes = await device.readBytes(image.uri);
-  if (!bytes || !shouldStripPngMetadata(image.mimeType, image.fileName, bytes.length)) {
-    try {
-      return await reencode(device, image, 'png');
-    } catch {
-      if (!bytes) throw new UploadPreparationError(PREPARE_FAILED_MESSAGE);
-      return image;
+  if (bytes && shouldStripPngMetadata(image.mimeType, image.fileName, bytes.length)) {
+    const stripped = stripPngMetadataWithStatus(bytes);
+    if (stripped.status === 'no-known-metadata') return image;
+    if (stripped.status === 'stripped') {
+      const uri = await device.writeBytes(stripped.bytes, image.fileName || 'image.png');
+      return { ...image, uri };
     }
   }
-  const stripped = stripPngMetadataWithStatus(bytes);
-  if (stripped.status !== 'stripped') return image;
-  const uri = await device.writeBytes(stripped.bytes, image.fileName || 'image.png');
-  return { ...image, uri };
+  try {
+    return await reencode(device, image, 'png');
+  } catch {
+    throw new UploadPreparationError(PREPARE_FAILED_MESSAGE);
+  }
 }
 
 /** The image as it is uploaded: a JPEG copy of anything but a PNG, never above 4096 pixels. */

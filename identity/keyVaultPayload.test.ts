@@ -1,3 +1,4 @@
+import * as pbkdf2Module from '@noble/hashes/pbkdf2.js';
 import { pbkdf2Sync, randomBytes } from 'crypto';
 
 import { askSodium } from '@/testing/cryptoReference/sodium';
@@ -13,6 +14,7 @@ import {
   pbkdf2Sha256,
   xchachaOpen,
   xchachaSeal,
+  VaultPayloadDamagedError,
   type KeyVaultPayload,
 } from './keyVaultPayload';
 
@@ -128,7 +130,6 @@ describe('vault payload', () => {
   it.each([
     ['a wrong PIN', (p: KeyVaultPayload) => p, '9999'],
     ['a PIN of three digits', (p: KeyVaultPayload) => p, '123'],
-    ['hex that does not decode', (p: KeyVaultPayload) => ({ ...p, nonceHex: 'zz' }), '1234'],
     [
       'a changed ciphertext',
       (p: KeyVaultPayload) => ({ ...p, ciphertextHex: `00${p.ciphertextHex.slice(2)}` }),
@@ -137,6 +138,30 @@ describe('vault payload', () => {
   ])('reads %s as an incorrect PIN', async (_case, change, pin) => {
     const payload = change(await encryptVaultKey(WIF, '1234'));
     await expect(decryptVaultKey(payload, pin)).rejects.toThrow('That PIN is incorrect.');
+  });
+
+  it.each<[string, (p: KeyVaultPayload) => KeyVaultPayload]>([
+    ['hex that does not decode', (p) => ({ ...p, nonceHex: 'zz' })],
+    ['a nonce of 12 bytes', (p) => ({ ...p, nonceHex: p.nonceHex.slice(0, 24) })],
+    ['a nonce of odd length', (p) => ({ ...p, nonceHex: `${p.nonceHex}0` })],
+    ['an empty salt', (p) => ({ ...p, saltHex: '' })],
+    ['a salt of 32 bytes', (p) => ({ ...p, saltHex: p.saltHex.repeat(2) })],
+    ['a salt with a letter outside hex', (p) => ({ ...p, saltHex: `g${p.saltHex.slice(1)}` })],
+    ['an empty ciphertext', (p) => ({ ...p, ciphertextHex: '' })],
+    [
+      'a ciphertext shorter than its tag',
+      (p) => ({ ...p, ciphertextHex: p.ciphertextHex.slice(0, 30) }),
+    ],
+    ['a ciphertext with a space', (p) => ({ ...p, ciphertextHex: ` ${p.ciphertextHex.slice(1)}` })],
+  ])('says %s is damaged, before deriving anything', async (_case, change) => {
+    const payload = change(await encryptVaultKey(WIF, '1234'));
+    const derive = jest.spyOn(pbkdf2Module, 'pbkdf2Async');
+    await expect(decryptVaultKey(payload, '1234')).rejects.toThrow(VaultPayloadDamagedError);
+    await expect(decryptVaultKey(payload, '1234')).rejects.toThrow(
+      'The saved key on this device is damaged. Sign in with your posting key again.',
+    );
+    expect(derive).not.toHaveBeenCalled();
+    derive.mockRestore();
   });
 
   it('refuses to encrypt under a PIN that is not four digits', async () => {

@@ -16,12 +16,16 @@ export type KeyVaultPayload = {
 
 export const PIN_REQUIRED_MESSAGE = 'Enter a 4-digit PIN.';
 export const PIN_INCORRECT_MESSAGE = 'That PIN is incorrect.';
+export const VAULT_PAYLOAD_DAMAGED_MESSAGE =
+  'The saved key on this device is damaged. Sign in with your posting key again.';
 
 const DEFAULT_ROUNDS = 2500;
 const LEGACY_ROUNDS = 200000;
 const SALT_BYTES = 16;
 const NONCE_BYTES = 24;
 const KEY_BYTES = 32;
+// The Poly1305 tag alone is 16 bytes; a shorter ciphertext was never written by the app.
+const MIN_CIPHERTEXT_BYTES = 16;
 
 export class PinFormatError extends Error {
   constructor() {
@@ -34,6 +38,14 @@ export class PinIncorrectError extends Error {
   constructor() {
     super(PIN_INCORRECT_MESSAGE);
     this.name = 'PinIncorrectError';
+  }
+}
+
+/** A stored payload the app could not have written; no PIN opens it, so no try is counted. */
+export class VaultPayloadDamagedError extends Error {
+  constructor() {
+    super(VAULT_PAYLOAD_DAMAGED_MESSAGE);
+    this.name = 'VaultPayloadDamagedError';
   }
 }
 
@@ -137,8 +149,16 @@ function toHex(bytes: Uint8Array): string {
   return hex;
 }
 
+function isHexOfBytes(hex: string, min: number, max: number): boolean {
+  return (
+    hex.length % 2 === 0 &&
+    hex.length >= min * 2 &&
+    hex.length <= max * 2 &&
+    /^[0-9a-fA-F]*$/.test(hex)
+  );
+}
+
 function fromHex(hex: string): Uint8Array {
-  if (hex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hex)) throw new PinIncorrectError();
   const bytes = new Uint8Array(hex.length / 2);
   for (let i = 0; i < bytes.length; i += 1) bytes[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
   return bytes;
@@ -168,8 +188,15 @@ export async function encryptVaultKey(keyText: string, pin: string): Promise<Key
   };
 }
 
-/** Every failure, a malformed PIN included, reads as a wrong PIN. */
+/** A damaged payload fails as such before any derivation; every other failure reads as a wrong PIN. */
 export async function decryptVaultKey(payload: KeyVaultPayload, pin: string): Promise<string> {
+  if (
+    !isHexOfBytes(payload.saltHex, SALT_BYTES, SALT_BYTES) ||
+    !isHexOfBytes(payload.nonceHex, NONCE_BYTES, NONCE_BYTES) ||
+    !isHexOfBytes(payload.ciphertextHex, MIN_CIPHERTEXT_BYTES, Number.POSITIVE_INFINITY)
+  ) {
+    throw new VaultPayloadDamagedError();
+  }
   try {
     const salt = fromHex(payload.saltHex);
     const nonce = fromHex(payload.nonceHex);

@@ -43,36 +43,67 @@ function storageKey(username: string): string {
   return STORAGE_PREFIX + normalizeHiveAccountName(username);
 }
 
-async function readRecord(username: string): Promise<WrongPinRecord> {
-  try {
-    const text = await getKeyCustodyStorage().keyValue.getItem(storageKey(username));
-    if (text === null) return { failures: 0, lastFailureAt: 0 };
-    const parsed: unknown = JSON.parse(text);
-    if (
-      isRecord(parsed) &&
-      typeof parsed.failures === 'number' &&
-      Number.isFinite(parsed.failures) &&
-      typeof parsed.lastFailureAt === 'number' &&
-      Number.isFinite(parsed.lastFailureAt)
-    ) {
-      return {
-        failures: Math.max(0, Math.trunc(parsed.failures)),
-        lastFailureAt: parsed.lastFailureAt,
-      };
-    }
-  } catch {
-    // an unreadable count is treated as none
+// The count also lives in memory, so a key-value store that cannot write does not lift the
+// brake for as long as the app runs. It is kept per store, as the store's own count is.
+const rememberedByStore = new WeakMap<object, Map<string, WrongPinRecord>>();
+
+function rememberedCounts(): Map<string, WrongPinRecord> {
+  const store = getKeyCustodyStorage().keyValue;
+  let counts = rememberedByStore.get(store);
+  if (!counts) {
+    counts = new Map();
+    rememberedByStore.set(store, counts);
+  }
+  return counts;
+}
+
+function readStoredRecord(text: string | null): WrongPinRecord {
+  if (text === null) return { failures: 0, lastFailureAt: 0 };
+  const parsed: unknown = JSON.parse(text);
+  if (
+    isRecord(parsed) &&
+    typeof parsed.failures === 'number' &&
+    Number.isFinite(parsed.failures) &&
+    typeof parsed.lastFailureAt === 'number' &&
+    Number.isFinite(parsed.lastFailureAt)
+  ) {
+    return {
+      failures: Math.max(0, Math.trunc(parsed.failures)),
+      lastFailureAt: parsed.lastFailureAt,
+    };
   }
   return { failures: 0, lastFailureAt: 0 };
 }
 
+async function readRecord(username: string): Promise<WrongPinRecord> {
+  let stored: WrongPinRecord = { failures: 0, lastFailureAt: 0 };
+  try {
+    stored = readStoredRecord(await getKeyCustodyStorage().keyValue.getItem(storageKey(username)));
+  } catch {
+    // an unreadable count is treated as none; the one in memory still holds
+  }
+  const inMemory = rememberedCounts().get(normalizeHiveAccountName(username));
+  if (!inMemory) return stored;
+  return {
+    failures: Math.max(stored.failures, inMemory.failures),
+    lastFailureAt: Math.max(stored.lastFailureAt, inMemory.lastFailureAt),
+  };
+}
+
 async function writeRecord(username: string, record: WrongPinRecord): Promise<void> {
+  const key = normalizeHiveAccountName(username);
   const store = getKeyCustodyStorage().keyValue;
+  const remembered = rememberedCounts();
+  if (record.failures === 0) remembered.delete(key);
+  else remembered.set(key, record);
   try {
     if (record.failures === 0) await store.removeItem(storageKey(username));
     else await store.setItem(storageKey(username), JSON.stringify(record));
   } catch {
-    // the count is a brake, not a lock: a failed write must not block the user
+    // A count that cannot be kept must not give free guesses: the next try waits.
+    if (record.failures > 0) {
+      remembered.set(key, { ...record, failures: Math.max(record.failures, PIN_FREE_TRIES) });
+    }
   }
 }
 

@@ -6,6 +6,8 @@ import {
   type SecureStoreDouble,
 } from '@/testing/secureStoreDouble';
 
+import * as pbkdf2Module from '@noble/hashes/pbkdf2.js';
+
 import { setKeyCustodyStorage } from './keyCustodyStorage';
 import * as payloads from './keyVaultPayload';
 import { forgetAllUnlockedPostingKeys, forgetAllUnlockedRoleKeys } from './postingKeyMemory';
@@ -217,7 +219,8 @@ describe('wrong-PIN brake', () => {
 
   it('refuses the sixth try for 30 s without deriving, then doubles the wait', async () => {
     for (let i = 0; i < 5; i += 1) await expect(wrongTry()).resolves.toBe('That PIN is incorrect.');
-    const derive = jest.spyOn(payloads, 'derivePinKey');
+    // The key derivation itself, which the vault's own calls reach.
+    const derive = jest.spyOn(pbkdf2Module, 'pbkdf2Async');
     await expect(wrongTry()).resolves.toBe('Too many wrong PINs. Try again in 30 seconds.');
     restart();
     await expect(unlockPostingKey('alice', '1234')).rejects.toThrow(/^Too many wrong PINs/);
@@ -227,6 +230,7 @@ describe('wrong-PIN brake', () => {
     await expect(wrongTry()).resolves.toBe('Too many wrong PINs. Try again in 1 second.');
     jest.advanceTimersByTime(999);
     await expect(wrongTry()).resolves.toBe('That PIN is incorrect.');
+    expect(derive).toHaveBeenCalledTimes(1);
     await expect(wrongTry()).resolves.toBe('Too many wrong PINs. Try again in 60 seconds.');
     jest.advanceTimersByTime(60000);
     await expect(wrongTry()).resolves.toBe('That PIN is incorrect.');
@@ -261,6 +265,41 @@ describe('wrong-PIN brake', () => {
       await jest.advanceTimersByTimeAsync(750);
     }
     for (let i = 0; i < 5; i += 1) await expect(wrongTry()).resolves.toBe('That PIN is incorrect.');
+  });
+
+  it('keeps braking when the key-value store cannot write the count', async () => {
+    keyValue.setItem = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    const messages: string[] = [];
+    for (let i = 0; i < 30; i += 1) {
+      messages.push(
+        await unlockPostingKey('alice', '0000').then(
+          () => 'unlocked',
+          (error: Error) => error.message,
+        ),
+      );
+    }
+    expect(messages[0]).toBe('That PIN is incorrect.');
+    expect(messages.filter((m) => m === 'That PIN is incorrect.')).toHaveLength(1);
+    expect(messages[1]).toBe('Too many wrong PINs. Try again in 30 seconds.');
+  });
+
+  it('says a damaged saved key is damaged, on every try, and counts none of them', async () => {
+    const [name = '', text = ''] =
+      [...secure.items.entries()].find(([, value]) => value.includes('nonceHex')) ?? [];
+    const payload = JSON.parse(text) as Record<string, unknown>;
+    secure.items.set(name, JSON.stringify({ ...payload, nonceHex: 'abcd' }));
+    for (let i = 0; i < 7; i += 1) {
+      await expect(wrongTry()).resolves.toBe(
+        'The saved key on this device is damaged. Sign in with your posting key again.',
+      );
+    }
+    for (let i = 0; i < 5; i += 1) {
+      await expect(unlockVaultKey('alice', 'active', '0000')).rejects.toThrow(
+        'That PIN is incorrect.',
+      );
+    }
   });
 
   it('lets guesses fired together count one by one', async () => {

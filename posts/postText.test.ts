@@ -1,31 +1,5 @@
-import {
-  derivePostTitle,
-  dropGalleryImageLines,
-  normalizeTags,
-  sanitizeUsername,
-} from './postText';
+import { dropGalleryImageLines, normalizeTags, sanitizeUsername } from './postText';
 import { cutTitleText } from './titleCut';
-
-describe('derivePostTitle', () => {
-  const hundred = 'abcdefghij'.repeat(10);
-  const spaced = `${'a'.repeat(68)}   ${'b'.repeat(40)}`;
-
-  it.each([
-    ['a given title', '  My day ', 'body', 'My day'],
-    ['a short body', '', 'Only a **caption**', 'Only a caption'],
-    ['a long body', ' ', hundred, `${hundred.slice(0, 69)}...`],
-    ['a cut that ends in spaces', '', spaced, `${'a'.repeat(68)}...`],
-    [
-      'a body of images only',
-      '',
-      '![a](https://e.com/a.jpg)\n![](https://e.com/b.jpg)',
-      'Untitled moment',
-    ],
-    ['no body', undefined, undefined, 'Untitled moment'],
-  ])('takes %s', (_name, title, body, expected) => {
-    expect(derivePostTitle(title, body)).toBe(expected);
-  });
-});
 
 describe('cutTitleText', () => {
   // 68 letters, then an emoji whose surrogate pair straddles the 69th code unit.

@@ -1,22 +1,11 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 
-import { stripRichText } from './plainBodyText';
-import { cutTitleText } from './titleCut';
-
-export const UNTITLED_MOMENT_TITLE = 'Untitled moment';
+export { derivePostTitle, UNTITLED_MOMENT_TITLE } from '@/chain/records/postTitle';
 
 const TAG_SEPARATORS = /[,\s]+/;
 const TAG_OTHER_CHARACTERS = /[^a-z0-9-]+/g;
 const TAG_MIN_LENGTH = 2;
 const TAG_MAX_LENGTH = 24;
-
-/** The title as given, else the start of the body's plain text, else "Untitled moment". */
-export function derivePostTitle(title: unknown, body: unknown): string {
-  const given = typeof title === 'string' ? title.trim() : '';
-  if (given !== '') return given;
-  const text = stripRichText(typeof body === 'string' ? body : '');
-  return text === '' ? UNTITLED_MOMENT_TITLE : cutTitleText(text);
-}
 
 /** Tags typed freely ("#Photo, travel street_art") as unique lower-case tags, in order. */
 export function normalizeTags(text: unknown): string[] {

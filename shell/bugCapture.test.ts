@@ -80,6 +80,29 @@ describe('redactBugReportText', () => {
       'derived 9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08',
       '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08',
     ],
+    [
+      'the HiveAuth wallet link',
+      'open has://auth_req/eyJhY2NvdW50IjoiYWxpY2UiLCJrZXkiOiJzZXNzaW9uLWtleSJ9 now',
+      'eyJhY2NvdW50IjoiYWxpY2UiLCJrZXkiOiJzZXNzaW9uLWtleSJ9',
+    ],
+    [
+      'the HiveAuth wallet link percent-encoded',
+      'next=has%3A%2F%2Fauth_req%2FeyJrZXkiOiJzZXNzaW9uLWtleSJ9',
+      'eyJrZXkiOiJzZXNzaW9uLWtleSJ9',
+    ],
+    ['an Expo push token', 'registered ExponentPushToken[xAbC-123_d] ok', 'xAbC-123_d'],
+    ['an Expo push token in JSON', '{"to":"ExponentPushToken[q9w8e7]"}', 'q9w8e7'],
+    ['a WIF in Base64', `blob ${btoa(WIF)} sent`, btoa(WIF)],
+    ['a WIF in Base64 JSON', `payload=${btoa(`{"k":"${WIF}"}`)}`, btoa(`{"k":"${WIF}"}`)],
+    [
+      'a WIF in URL-safe Base64 glued to a word',
+      `k${btoa(`xx${WIF}`).replace(/\+/g, '-').replace(/\//g, '_')}`,
+      btoa(`xx${WIF}`).replace(/\+/g, '-').replace(/\//g, '_'),
+    ],
+    ['a token as a path segment', 'GET https://api.test/v1/token/tk-991/refresh', 'tk-991'],
+    ['a reset password path', 'POST /auth/reset-password/rp-55?x=1', 'rp-55'],
+    ['a JSON pinCode member', '{"pinCode":"4821"}', '4821'],
+    ['a pin_hash value', 'pin_hash=ab12cd34', 'ab12cd34'],
   ])('removes %s', (_label, text, secret) => {
     const redacted = redactBugReportText(text);
     expect(redacted).not.toContain(secret);
@@ -93,6 +116,8 @@ describe('redactBugReportText', () => {
     'trx 3b2f0c5d8e1a4f6b7c9d0e1f2a3b4c5d6e7f8a9b',
     'HTTP error code: 500',
     'https://kestro.app/@alice/hello?sort=new',
+    'https://kestro.app/tag/keys/new',
+    `avatar ${btoa('a'.repeat(60))}`,
   ])('keeps ordinary text: %s', (text) => {
     expect(redactBugReportText(text)).toBe(text);
   });
@@ -134,6 +159,11 @@ describe('redactBugReportValue', () => {
     ['a code member', { code: 'c-1' }, { code: '[redacted]' }],
     ['a mnemonic member', { walletMnemonic: 'a b c' }, { walletMnemonic: '[redacted]' }],
     ['a seed member', { seed: 's' }, { seed: '[redacted]' }],
+    [
+      'PIN code and hash members',
+      { pinCode: '4821', pin_hash: 'h', PinHash: 'h2', note: 'n' },
+      { pinCode: '[redacted]', pin_hash: '[redacted]', PinHash: '[redacted]', note: 'n' },
+    ],
     [
       'a prefixed secret member',
       { 'X-Goog-Signature': 'x', client_secret: 'y' },

@@ -104,7 +104,7 @@ const QUOTED_VALUE = `((?:(?!${ENCODED}2[27])[^"'\\\\\\r\\n])+)`;
 // "token", "id_token", "X-Goog-Signature", "client_secret", "x-api-key", "postingKey".
 const SECRET_ENDINGS =
   'token|secret|password|passwd|passphrase|key|signature|credential|cookie|authorization|' +
-  'mnemonic|verifier|wif';
+  'mnemonic|verifier|wif|pin[_-]?code|pin[_-]?hash';
 // These are secret only as the whole name.
 const SECRET_WORDS = 'pin|otp|seed|sig';
 const SECRET_NAME = `((?:[A-Za-z0-9_.-]*(?:${SECRET_ENDINGS})|${SECRET_WORDS}))`;
@@ -112,6 +112,29 @@ const SECRET_NAME = `((?:[A-Za-z0-9_.-]*(?:${SECRET_ENDINGS})|${SECRET_WORDS}))`
 const CODE_NAME = '((?:[A-Za-z0-9]+[_-])?code)';
 
 const BASE58_RUN = /[1-9A-HJ-NP-Za-km-z]{51,}/g;
+// Base64 (or its URL form) of at least a WIF's 51 characters.
+const BASE64_RUN = /[A-Za-z0-9+/_-]{68,}={0,2}/g;
+const WIF_INSIDE = /5[HJK][1-9A-HJ-NP-Za-km-z]{49}/;
+
+/** A Base64 run that decodes to text holding a WIF goes whole. */
+function redactBase64WifRun(run: string): string {
+  // Base64 of a key mixes capitals, small letters and digits; a run without one of them (a
+  // hostile "_-_-…") is not decoded at all.
+  if (!/[A-Z]/.test(run) || !/[a-z]/.test(run) || !/[0-9]/.test(run)) return run;
+  const standard = run.replace(/=+$/, '').replace(/-/g, '+').replace(/_/g, '/');
+  // The run may start with letters glued on before the encoding: try each of four starts.
+  for (let skip = 0; skip < 4; skip += 1) {
+    const body = standard.slice(skip);
+    try {
+      const whole = body.length % 4 === 1 ? body.slice(0, -1) : body;
+      const decoded = atob(whole.padEnd(Math.ceil(whole.length / 4) * 4, '='));
+      if (WIF_INSIDE.test(decoded)) return REDACTED;
+    } catch {
+      // not Base64 after all
+    }
+  }
+  return run;
+}
 const WIF_START = /5[HJK]/g;
 const WIF_LENGTH = 51;
 
@@ -140,6 +163,11 @@ function redactUrlParts(url: string): string {
 }
 
 const TEXT_RULES: readonly [RegExp, string | ((match: string, ...groups: string[]) => string)][] = [
+  // The HiveAuth wallet link carries the session key in its Base64 payload.
+  [/(has(?::|%3A)(?:\/|%2F){2}auth_req(?:\/|%2F))[A-Za-z0-9+/=%_-]+/gi, `$1${REDACTED}`],
+  [/\b(Expo(?:nent)?PushToken)\[[^\]\s]*\]/g, `$1${REDACTED}`],
+  // A secret as a path segment: "/token/abc", "/reset-password/abc".
+  [new RegExp(`(\\/${SECRET_NAME}\\/)[^/\\s?#"'&<>]+`, 'gi'), `$1${REDACTED}`],
   // user:password@ and bare fragments of every URL; one match runs to the next blank
   [/:\/\/[^\s"'<>\\]*/g, redactUrlParts],
   // "Authorization: Bearer …", "authorization":"Basic …"
@@ -183,6 +211,7 @@ const TEXT_RULES: readonly [RegExp, string | ((match: string, ...groups: string[
   [/(^|[^A-Za-z0-9_-])([A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*)/g, redactJwt],
   // Hive private keys in WIF, also glued to a word or inside encoded or escaped JSON
   [BASE58_RUN, redactWifRun],
+  [BASE64_RUN, redactBase64WifRun],
   // raw 256-bit secrets such as PIN-derived keys
   [/(^|[^0-9a-f])[0-9a-f]{64,}(?![0-9a-f])/gi, `$1${REDACTED}`],
 ];

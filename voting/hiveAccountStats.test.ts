@@ -12,6 +12,7 @@ import {
   formatDuration,
   hiveTimeMs,
   parseVests,
+  HiveStatsRpcError,
   readHiveAccountStats,
   secondsToDrainQueue,
   secondsUntilManaLevel,
@@ -205,6 +206,18 @@ describe('fetchHiveAccountStats', () => {
   ])('fails with the node’s sentence', async (response, message) => {
     fetchMock.mockResolvedValue(response);
     await expect(fetchHiveAccountStats('a')).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['no manabar', undefined],
+    ['a manabar without mana', { last_update_time: 1717200000 }],
+    ['unreadable mana', { current_mana: 'lots', last_update_time: 1717200000 }],
+    ['no update time', { current_mana: '450000000' }],
+    ['a manabar that is text', 'full'],
+  ])('fails on %s instead of reading a full bar', async (_label, manabar) => {
+    const account = { ...base, voting_manabar: manabar };
+    fetchMock.mockResolvedValue(reply(200, { result: [account] }));
+    await expect(fetchHiveAccountStats('kestro-tester')).rejects.toThrow(HiveStatsRpcError);
   });
 
   it('gives null for an unknown account and for no name, without a call for no name', async () => {

@@ -156,6 +156,16 @@ export async function fetchHiveStatsAccount(
   }
 }
 
+/** True when the account carries a manabar whose mana and update time read as numbers. */
+export function hasReadableManabar(account: Record<string, unknown>): boolean {
+  const manabar = isRecord(account.voting_manabar) ? account.voting_manabar : null;
+  if (!manabar) return false;
+  const read = (value: unknown) =>
+    (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) &&
+    Number.isFinite(Number(value));
+  return read(manabar.current_mana) && read(manabar.last_update_time);
+}
+
 /** One account's voting power, read straight from the chain; null when there is no account. */
 export async function fetchHiveAccountStats(
   username: string,
@@ -163,7 +173,12 @@ export async function fetchHiveAccountStats(
 ): Promise<HiveAccountStats | null> {
   if (!username) return null;
   const account = await fetchHiveStatsAccount(username, options);
-  return account ? readHiveAccountStats(username, account, Date.now()) : null;
+  if (!account) return null;
+  // A missing manabar would regenerate from 1970 and read as a full bar.
+  if (!hasReadableManabar(account)) {
+    throw new HiveStatsRpcError(`Hive RPC ${STATS_METHOD} gave no readable manabar`);
+  }
+  return readHiveAccountStats(username, account, Date.now());
 }
 
 /** Share of full mana one vote of this weight costs: 2 % at 100 %. */

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/notifications/settingsStore';
+import { MAX_VOTE_WEIGHT } from '@/notifications/voteWeightBounds';
 import { showToast } from '@/ui/toastStore';
 
 import {
@@ -22,7 +23,11 @@ export type QueueVoteTarget = {
   title?: string | null;
 };
 
-export function queuedVotePercent(weight: number): number {
+export const QUEUE_WEIGHT_MESSAGE = 'Choose a vote weight from 1% to 100% to queue.';
+
+/** The weight as a whole percent for the toast, 1 to 100, or null when it is no vote weight. */
+export function queuedVotePercent(weight: number): number | null {
+  if (!Number.isInteger(weight) || weight <= 0 || weight > MAX_VOTE_WEIGHT) return null;
   return Math.max(1, Math.round(weight / 100));
 }
 
@@ -57,8 +62,12 @@ export function useQueueVote(): (target: QueueVoteTarget, weight: number) => voi
         });
         return;
       }
-      const id = `${target.author}/${target.permlink}`;
       const percent = queuedVotePercent(weight);
+      if (percent === null) {
+        showToast('Queue failed', { kind: 'error', detail: QUEUE_WEIGHT_MESSAGE });
+        return;
+      }
+      const id = `${target.author}/${target.permlink}`;
       void useVoteQueueStore
         .getState()
         .addToQueue({

@@ -27,6 +27,15 @@ describe('canonicalizeJson', () => {
     );
     expect(canonicalizeJson(undefined)).toBe('null');
   });
+
+  it.each([
+    ['a hole', [true, , 0]],
+    ['an undefined element', [true, undefined, 0]],
+    ['a nested hole', { a: [new Array(2), 1] }],
+  ])('writes %s as null, as RFC 8785 does', (_label, value) => {
+    expect(canonicalizeJson(value)).toBe(canonicalize(value));
+    expect(canonicalizeJson(value)).not.toContain(',,');
+  });
 });
 
 describe('digests', () => {

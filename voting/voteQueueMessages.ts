@@ -64,7 +64,8 @@ export function canonicalizeJson(value: unknown): string {
     return text ?? 'null';
   }
   if (Array.isArray(value)) {
-    return `[${value.map((element: unknown) => canonicalizeJson(element)).join(',')}]`;
+    // Array.from visits holes too (map skips them), so each is written as null.
+    return `[${Array.from(value, (element: unknown) => canonicalizeJson(element)).join(',')}]`;
   }
   const record = value as Record<string, unknown>;
   const members = Object.keys(record)

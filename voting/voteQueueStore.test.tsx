@@ -14,7 +14,7 @@ import {
   sortByExpiryWindow,
   type QueuedVote,
 } from './queuedVote';
-import { useIsPostQueued, useQueueVote } from './useQueueVote';
+import { QUEUE_WEIGHT_MESSAGE, useIsPostQueued, useQueueVote } from './useQueueVote';
 import { dequeueVoteOnServer, enqueueVoteOnServer, fetchQueueForVoter } from './voteQueueClient';
 import { useReconcileVoteQueue, useVoteQueueStore } from './voteQueueStore';
 
@@ -210,6 +210,19 @@ describe('useQueueVote', () => {
     );
     expect(enqueue).not.toHaveBeenCalled();
   });
+
+  it.each([0, -5000, 20000, Number.NaN, 50.5])(
+    'refuses weight %p without a percent toast or a queue entry',
+    async (weight) => {
+      await queue({ author: 'bob', permlink: 'post', postCreatedAt: vote().postCreatedAt }, weight);
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith(
+        'Queue failed',
+        expect.objectContaining({ kind: 'error', detail: QUEUE_WEIGHT_MESSAGE }),
+      );
+      expect(enqueue).not.toHaveBeenCalled();
+    },
+  );
 
   it('reports a refusal with the service’s sentence for 4500 ms', async () => {
     enqueue.mockRejectedValue(new Error('HiveAuth request was declined.'));

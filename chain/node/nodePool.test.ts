@@ -173,6 +173,8 @@ describe('createHiveNodePool', () => {
       { type: 'rpc-error', error: { code: -32003, message: 'Unable to acquire database lock' } },
     ],
     ['an answer without a result', { type: 'raw', body: '{"jsonrpc":"2.0","id":1}' }],
+    ['an answer to another request', { type: 'raw', body: '{"jsonrpc":"2.0","id":2,"result":{}}' }],
+    ['an answer without an id', { type: 'raw', body: '{"jsonrpc":"2.0","result":{}}' }],
   ])('counts %s as unreachable', async (_label, behaviour) => {
     const { pool } = setup({ [A]: behaviour, [B]: { type: 'answer', delayMs: 5 } });
     const probing = pool.probe();

@@ -41,10 +41,11 @@ export type HiveNodePool = {
   snapshot: () => HiveNodePoolSnapshot;
 };
 
+const PROBE_REQUEST_ID = 1;
 // Built once: every probe sends the same bytes.
 const PROBE_BODY = JSON.stringify({
   jsonrpc: '2.0',
-  id: 1,
+  id: PROBE_REQUEST_ID,
   method: 'condenser_api.get_dynamic_global_properties',
   params: [],
 });
@@ -97,7 +98,12 @@ export function createHiveNodePool(options: HiveNodePoolOptions): HiveNodePool {
       const response = await client(node, buildHiveHttpRequest(PROBE_BODY, deadline.signal));
       if (!isSuccessStatus(response.status)) return UNREACHABLE_LATENCY_MS;
       const answer = await response.json();
-      if (!isAnswerObject(answer) || Boolean(answer.error) || !('result' in answer)) {
+      if (
+        !isAnswerObject(answer) ||
+        answer.id !== PROBE_REQUEST_ID ||
+        Boolean(answer.error) ||
+        !('result' in answer)
+      ) {
         return UNREACHABLE_LATENCY_MS;
       }
       return Math.max(1, Math.round(now() - startedAt));

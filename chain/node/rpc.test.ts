@@ -110,7 +110,10 @@ describe('createHiveRpcCaller', () => {
     ['empty text', ''],
   ])('does not count an error member of %s as a chain error', async (_label, error) => {
     const { node, call } = setup();
-    node.setNode(A, { type: 'raw', body: JSON.stringify({ jsonrpc: '2.0', error, result: 7 }) });
+    node.setNode(A, {
+      type: 'raw',
+      body: JSON.stringify({ jsonrpc: '2.0', id: 1, error, result: 7 }),
+    });
     await expect(call('condenser_api.get_accounts', [['x']])).resolves.toBe(7);
   });
 
@@ -153,6 +156,7 @@ describe('createHiveRpcCaller', () => {
     ['another id', { jsonrpc: '2.0', id: 2, result: { head_block_number: 1 } }],
     ['an id of null', { jsonrpc: '2.0', id: null, result: { head_block_number: 1 } }],
     ['the id as text', { jsonrpc: '2.0', id: '1', result: { head_block_number: 1 } }],
+    ['no id', { jsonrpc: '2.0', result: { head_block_number: 1 } }],
     ['an error under another id', { jsonrpc: '2.0', id: 7, error: { code: -32003, message: 'x' } }],
   ])('takes an answer with %s for a failure of that node', async (_label, answer) => {
     const { node, call, onNodeFailure } = setup({ nodes: [A, B, C] });

@@ -144,7 +144,7 @@ export function createHiveRpcCaller(options: HiveRpcCallerOptions = {}): HiveRpc
     // null, a bare number or a list is no JSON-RPC answer: treat it like a broken node.
     if (!isRecord(answer)) throw new HiveNodeAnswerError(node);
     // A cache or proxy that mixes answers up is as broken as one that gives none.
-    if ('id' in answer && answer.id !== HIVE_RPC_REQUEST_ID) {
+    if (answer.id !== HIVE_RPC_REQUEST_ID) {
       throw new HiveNodeAnswerError(node, `Hive node ${node} answered another request.`);
     }
     if (hasRpcError(answer)) {

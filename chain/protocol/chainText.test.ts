@@ -3,8 +3,17 @@ import { toChainOperations, toChainText, toChainValue } from './chainText';
 describe('toChainText', () => {
   const every = Array.from({ length: 0x20 }, (_, code) => String.fromCharCode(code)).join('');
 
-  it('keeps tab, line feed and carriage return and drops every other C0 control', () => {
-    expect(toChainText(`a${every}b`)).toBe('a\t\n\rb');
+  it('keeps tab, line feed and carriage return, breaks the line at VT and FF, drops the rest', () => {
+    expect(toChainText(`a${every}b`)).toBe('a\t\n\n\n\rb');
+  });
+
+  it.each([
+    ['a form feed', 'Sunset\fover', 'Sunset\nover'],
+    ['a vertical tab', 'Sunset\u000bover', 'Sunset\nover'],
+    ['a leading form feed', '\fSunset', '\nSunset'],
+    ['a form feed beside a null', 'a\u0000\fb', 'a\nb'],
+  ])('turns %s into a line feed', (_label, text, expected) => {
+    expect(toChainText(text)).toBe(expected);
   });
 
   it.each([
@@ -23,11 +32,11 @@ describe('toChainOperations', () => {
       [
         'comment_options',
         {
-          author: 'alice\u000b',
+          author: 'alice\u0001',
           max_accepted_payout: '1000000.000 HBD',
           percent_hbd: 10000,
           allow_votes: true,
-          extensions: [[0, { beneficiaries: [{ account: 'bob\f', weight: 500 }] }]],
+          extensions: [[0, { beneficiaries: [{ account: 'bob\u001f', weight: 500 }] }]],
         },
       ],
     ]);

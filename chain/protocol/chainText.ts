@@ -8,6 +8,11 @@ function isUnreadableControl(code: number): boolean {
   return code < 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d;
 }
 
+// Form feed and vertical tab break a line in what the writer sees; they stay a line break.
+function isLineBreakControl(code: number): boolean {
+  return code === 0x0b || code === 0x0c;
+}
+
 /** The text without the control characters the chain cannot read back. */
 export function toChainText(text: string): string {
   let first = -1;
@@ -19,8 +24,10 @@ export function toChainText(text: string): string {
   }
   if (first < 0) return text;
   let out = text.slice(0, first);
-  for (let i = first + 1; i < text.length; i += 1) {
-    if (!isUnreadableControl(text.charCodeAt(i))) out += text[i];
+  for (let i = first; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (isLineBreakControl(code)) out += '\n';
+    else if (!isUnreadableControl(code)) out += text[i];
   }
   return out;
 }

@@ -36,6 +36,30 @@ describe('normalizeImages', () => {
     ]);
   });
 
+  it.each([
+    'content://media/external/images/1.jpg',
+    'file:///data/user/0/app/cache/a.jpg',
+    'javascript:alert(1)//.png',
+    'data:image/png;base64,iVBORw0KGgo=',
+    'blob:https://x.test/1b2c',
+    'kestro://@alice/post.jpg',
+    '//x.test/protocol-relative.jpg',
+    'https://user:pass@x.test/a.jpg',
+  ])('keeps %p in metadata from becoming an image source', (entry) => {
+    const metadata = {
+      image: [entry, 'https://x.test/ok.jpg'],
+      images: [entry],
+      flow: { pictures: [{ url: entry }] },
+    };
+    expect(normalizeImages(metadata, '')).toEqual(['https://x.test/ok.jpg']);
+  });
+
+  it('gives metadata images in the form the link gate writes', () => {
+    expect(normalizeImages({ image: ['HTTPS://X.Test/a b.jpg'] }, '')).toEqual([
+      'https://x.test/a%20b.jpg',
+    ]);
+  });
+
   it.each<[string, Record<string, unknown>, string, string[]]>([
     [
       'splits an image text holding two URLs',

@@ -1,4 +1,5 @@
 import { isRecord } from '@/chain/protocol/json';
+import { normalizeSafeExternalUrl } from '@/posts/body/safeExternalUrl';
 import { splitJoinedImageUrls } from '@/posts/splitJoinedImageUrls';
 import { getKestroLegacyCdnImageUrl } from '@/ui/images/imageUrls';
 
@@ -148,7 +149,8 @@ export function bodyImageUrls(body: string): string[] {
 
 /**
  * The image URLs of a post, in display order: the flow pictures, metadata `image`, metadata
- * `images`, then images linked in the body; legacy product media rewritten, repeats dropped.
+ * `images`, then images linked in the body; legacy product media rewritten, anything but an
+ * http(s) address dropped, repeats dropped.
  */
 export function normalizeImages(metadata: unknown, body: string): string[] {
   const meta = isRecord(metadata) ? metadata : {};
@@ -174,8 +176,9 @@ export function normalizeImages(metadata: unknown, body: string): string[] {
   const seen = new Set<string>();
   const result: string[] = [];
   for (const entry of [...flow, ...image, ...images, ...inBody]) {
-    const url = rewriteKestroLegacyImageUrl(entry.trim());
-    if (url === '' || seen.has(url)) continue;
+    // Metadata is written by any app: only a plain web address may become an image source.
+    const url = normalizeSafeExternalUrl(rewriteKestroLegacyImageUrl(entry.trim()));
+    if (url === null || seen.has(url)) continue;
     seen.add(url);
     result.push(url);
   }

@@ -1,4 +1,11 @@
-import { resolveNormalizedPostTitle, sliceAtCharacterBoundary } from './postTitle';
+import {
+  derivePostTitle,
+  isPublishablePostTitle,
+  MAX_POST_TITLE_BYTES,
+  resolveNormalizedPostTitle,
+  sliceAtCharacterBoundary,
+  utf8ByteLength,
+} from './postTitle';
 
 describe('resolveNormalizedPostTitle', () => {
   const long = 'word '.repeat(30).trim();
@@ -56,5 +63,48 @@ describe('cutting a long excerpt into a title', () => {
   it('still gives text when one character is longer than the limit', () => {
     const stacked = `e${'\u0301'.repeat(80)}`;
     expect(sliceAtCharacterBoundary(stacked, 69)).toBe(stacked.slice(0, 69));
+  });
+});
+
+describe('derivePostTitle', () => {
+  const hundred = 'abcdefghij'.repeat(10);
+  const spaced = `${'a'.repeat(68)}   ${'b'.repeat(40)}`;
+
+  it.each([
+    ['a given title', '  My day ', 'body', 'My day'],
+    ['a short body', '', 'Only a **caption**', 'Only a caption'],
+    ['a long body', ' ', hundred, `${hundred.slice(0, 69)}...`],
+    ['a cut that ends in spaces', '', spaced, `${'a'.repeat(68)}...`],
+    [
+      'a body of images only',
+      '',
+      '![a](https://e.com/a.jpg)\n![](https://e.com/b.jpg)',
+      'Untitled moment',
+    ],
+    ['no body', undefined, undefined, 'Untitled moment'],
+    ['a long caption of emoji', '', '\u{1F41D}'.repeat(130), `${'\u{1F41D}'.repeat(34)}...`],
+  ])('takes %s', (_name, title, body, expected) => {
+    expect(derivePostTitle(title, body)).toBe(expected);
+    expect(isPublishablePostTitle(derivePostTitle(title, body))).toBe(true);
+  });
+});
+
+describe('isPublishablePostTitle', () => {
+  it.each([
+    ['255 ASCII bytes', 'a'.repeat(255), true],
+    ['256 ASCII bytes', 'a'.repeat(256), false],
+    ['63 four-byte emoji and three letters (255 bytes)', `${'\u{1F41D}'.repeat(63)}abc`, true],
+    ['64 four-byte emoji (256 bytes)', '\u{1F41D}'.repeat(64), false],
+    ['86 three-byte letters (258 bytes)', '\u20ac'.repeat(86), false],
+    ['half of a surrogate pair', `Bees ${'\u{1F41D}'.slice(0, 1)}`, false],
+    ['an empty title', '', true],
+  ])('%s: %p', (_label, title, expected) => {
+    expect(isPublishablePostTitle(title)).toBe(expected);
+  });
+
+  it('counts bytes as UTF-8 does', () => {
+    const text = `a\u00e9\u20ac\u{1F41D}${'x'.repeat(10)}`;
+    expect(utf8ByteLength(text)).toBe(Buffer.byteLength(text, 'utf8'));
+    expect(MAX_POST_TITLE_BYTES).toBe(255);
   });
 });

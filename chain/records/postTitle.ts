@@ -1,3 +1,13 @@
+import { stripRichText } from '@/posts/plainBodyText';
+
+/** The chain's limit on the tags of a post. */
+export const MAX_POST_TAGS = 10;
+/** The chain refuses a title of 256 UTF-8 bytes or more. */
+export const MAX_POST_TITLE_BYTES = 255;
+export const UNTITLED_MOMENT_TITLE = 'Untitled moment';
+export const POST_TITLE_TOO_LONG_MESSAGE =
+  'Hive cannot take a title this long. Shorten the headline and try again.';
+
 /** Running text up to this many UTF-16 units is a title as it stands. */
 export const EXCERPT_TITLE_LIMIT = 72;
 /** Longer text keeps at most this many before its "...". */
@@ -79,6 +89,45 @@ export function resolveNormalizedPostTitle(
   if (rawTitle !== '') return rawTitle;
   const text = excerpt.trim();
   if (text === '') return UNTITLED_POST_TITLE;
+  if (text.length <= EXCERPT_TITLE_LIMIT) return text;
+  return `${sliceAtCharacterBoundary(text, EXCERPT_TITLE_CUT).trimEnd()}...`;
+}
+
+/** Bytes of the text in UTF-8; a lone surrogate counts as the 3 bytes of its replacement. */
+export function utf8ByteLength(text: string): number {
+  let bytes = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+function hasLoneSurrogate(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (isHighSurrogate(code) && isLowSurrogate(text.charCodeAt(i + 1))) i += 1;
+    else if (isHighSurrogate(code) || isLowSurrogate(code)) return true;
+  }
+  return false;
+}
+
+/** Whether the chain takes the text as a post title: valid UTF-16, at most 255 UTF-8 bytes. */
+export function isPublishablePostTitle(title: string): boolean {
+  return !hasLoneSurrogate(title) && utf8ByteLength(title) <= MAX_POST_TITLE_BYTES;
+}
+
+/**
+ * The title a post is published with: the given title trimmed, else the start of the body's
+ * plain text (72 code units as they stand, else the first 69 without splitting a character,
+ * then "..."), else "Untitled moment". A derived title always fits the chain; a given one is
+ * checked with `isPublishablePostTitle` before anything is uploaded.
+ */
+export function derivePostTitle(title: unknown, body: unknown): string {
+  const given = typeof title === 'string' ? title.trim() : '';
+  if (given !== '') return given;
+  const text = stripRichText(typeof body === 'string' ? body : '');
+  if (text === '') return UNTITLED_MOMENT_TITLE;
   if (text.length <= EXCERPT_TITLE_LIMIT) return text;
   return `${sliceAtCharacterBoundary(text, EXCERPT_TITLE_CUT).trimEnd()}...`;
 }

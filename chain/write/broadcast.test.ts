@@ -62,8 +62,8 @@ const VOTE: HiveOperation = [
   { voter: 'alice', author: 'bob', permlink: 'hello-world', weight: 10000 },
 ];
 
-// A form feed pasted from a PDF, a vertical tab from a word processor, and a stray U+0001.
-const UNREADABLE = '\u0001\u000b\u000c';
+// An escape and a backspace pasted from a terminal, and a stray U+0001.
+const UNREADABLE = '\u0001\u001b\u0008';
 const COMMENT_WITH_CONTROLS: HiveOperation = [
   'comment',
   {
@@ -72,7 +72,7 @@ const COMMENT_WITH_CONTROLS: HiveOperation = [
     author: 'alice',
     permlink: 'pasted-notes',
     title: `Pasted${UNREADABLE} notes`,
-    body: `Page one\f\nPage two\u000b\tindented\r\nend${UNREADABLE}`,
+    body: `Page one\u001b\nPage two\u0008\tindented\r\nend${UNREADABLE}`,
     json_metadata: `{"app":"kestro/1"}${UNREADABLE}`,
   },
 ];

@@ -100,8 +100,8 @@ const kestroComment = (overrides: Partial<PublishKestroCommentInput> = {}) =>
   );
 
 describe('text the chain cannot read back', () => {
-  const title = 'Morning\u0001 run\f';
-  const body = 'Five\u000b easy\f kilometres.\n\tSunny.';
+  const title = 'Morning\u0001 run\u001b';
+  const body = 'Five\u0008 easy\u001b kilometres.\n\tSunny.';
 
   it('reaches the bridge without control characters, and the signed digest covers that text', async () => {
     await kestroComment({ title, body });

@@ -109,7 +109,7 @@ describe('broadcastPostingCustomJson', () => {
   });
 
   it('hands on JSON text without control characters, on the posting road and to Keychain', async () => {
-    const json = '{"shape":"x\u000b\f\u0001"}';
+    const json = '{"shape":"x\u0008\u001b\u0001"}';
     await broadcastPostingCustomJson({ ...request, json, credential: postingKey }, signing.options);
     expect(signing.broadcastTransactions()[0]?.[0]?.[1].json).toBe('{"shape":"x"}');
 

@@ -368,6 +368,12 @@ describe('buildPostOperations', () => {
     expect(set.beneficiaries.map((row) => row.account)).toEqual(['dave', 'kestro']);
   });
 
+  it('refuses a title of 256 bytes before anything is read or signed', async () => {
+    await expect(
+      buildPostOperations(input({ title: '\u00e9'.repeat(128) }), options),
+    ).rejects.toThrow('Hive cannot take a title this long. Shorten the headline and try again.');
+  });
+
   it('stops before anything is signed when the beneficiaries break the limits', async () => {
     await expect(
       buildPostOperations(input({ beneficiaries: [{ account: 'bob', weight: 9800 }] }), options),
@@ -377,8 +383,8 @@ describe('buildPostOperations', () => {
   it('writes a title and body the chain reads back as built, control characters left out', async () => {
     const set = await buildPostOperations(
       input({
-        title: 'Garden\u000b in\u0001 March\f',
-        body: 'First\f tulips\u000b of the\u0001 year.\n\tMore soon.',
+        title: 'Garden\u0008 in\u0001 March\u001b',
+        body: 'First\u001b tulips\u0008 of the\u0001 year.\n\tMore soon.',
       }),
       options,
     );

@@ -35,6 +35,11 @@ import {
 import { fetchExistingPostByPermlink, postPermlinkExists } from '@/chain/read/existingPost';
 import { inferImageMime, inferImageName } from './imageFiles';
 import { toChainText } from '@/chain/protocol/chainText';
+import {
+  isPublishablePostTitle,
+  MAX_POST_TAGS,
+  POST_TITLE_TOO_LONG_MESSAGE,
+} from '@/chain/records/postTitle';
 import { isPlainObject } from '@/chain/protocol/operations';
 import { mergeJsonMetadata } from './jsonMetadataMerge';
 import { KESTRO_APP_ID, KESTRO_APP_VERSION } from './kestroApp';
@@ -160,7 +165,7 @@ export type PostPublishOptions = HiveBroadcastOptions & {
   history?: PreservePostOptions;
 };
 
-export const MAX_POST_TAGS = 10;
+export { MAX_POST_TAGS };
 export const POST_OPEN_ATTRIBUTE_OBJECT = 'Article';
 export const EDIT_WITHOUT_PERMLINK_MESSAGE = 'This post has no permlink, so it cannot be edited.';
 
@@ -248,6 +253,10 @@ export async function buildPostOperations(
   input: PostBuildInput,
   options: PostPublishOptions = {},
 ): Promise<PostOperationSet> {
+  // Checked on the text as signed: the chain refuses a title of 256 bytes or more.
+  if (!isPublishablePostTitle(toChainText(input.title))) {
+    throw new Error(POST_TITLE_TOO_LONG_MESSAGE);
+  }
   const author = normalizeHiveAccountName(input.author);
   const imageUrls = cleanImageUrls(input.imageUrls);
   const reader = options.call ? { call: options.call } : {};

@@ -11,7 +11,7 @@ import {
 } from '@/testing/signingBridge';
 
 import type { SessionPostingCredential } from './postingBroadcast';
-import { voteOnPost, type VoteOnPostOptions } from './votesWrite';
+import { VOTE_WEIGHT_RANGE_MESSAGE, voteOnPost, type VoteOnPostOptions } from './votesWrite';
 import { onChainWrite, type ChainWriteEvent } from './writeEvents';
 
 const credential: SessionPostingCredential = {
@@ -78,6 +78,15 @@ describe('voteOnPost', () => {
       },
     ]);
   });
+
+  it.each([10001, -10001, 20000, 32767, -32768, 50.5, Number.NaN, Number.POSITIVE_INFINITY])(
+    'refuses weight %p before anything is signed',
+    async (weight) => {
+      await expect(vote(weight)).rejects.toThrow(VOTE_WEIGHT_RANGE_MESSAGE);
+      expect(signing.bridge.requests).toEqual([]);
+      expect(heard).toEqual([]);
+    },
+  );
 
   it('announces nothing when the broadcast fails', async () => {
     signing.bridge.queue(

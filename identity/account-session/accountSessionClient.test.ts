@@ -44,6 +44,13 @@ function challengeAnswer(overrides: Record<string, unknown> = {}) {
   };
 }
 
+/** A challenge whose message is the honest rebuild of its fields. */
+function consistentChallenge(fields: { nonce?: unknown; expiresAt?: unknown }) {
+  const answer = { username: 'alice', nonce: 'n-1', expiresAt: EXPIRY, ...fields };
+  const message = `kestro-chat-session-v1|alice|${String(answer.nonce)}|${String(answer.expiresAt)}`;
+  return { ok: true, data: { ...answer, message } };
+}
+
 const postingKeySigners: ChallengeSigners = {
   getCredential: async () => ({ type: 'posting-key', postingKey: FIXTURE_KEYS.posting.wif }),
   requestHiveAuthChallenge: async () => ({ signature: 'w', publicKey: 'STMw' }),
@@ -266,6 +273,41 @@ describe('the challenge', () => {
     ).rejects.toThrow(sentence);
     expect(getCredential).not.toHaveBeenCalled();
     expect(bridge.requestsTo('POST', SESSION)).toHaveLength(0);
+  });
+
+  it.each<[string, { nonce?: unknown; expiresAt?: unknown }]>([
+    ['with "|" in its nonce', { nonce: 'n|1' }],
+    ['with a line break in its nonce', { nonce: 'n-1\nkestro-chat-session-v1' }],
+    ['with a NUL in its nonce', { nonce: 'n\u00001' }],
+    ['with a line separator in its nonce', { nonce: 'n\u20281' }],
+    ['with an empty nonce', { nonce: '' }],
+    ['with "|" in its expiry', { expiresAt: `${EXPIRY}|x` }],
+    ['with a tab in its expiry', { expiresAt: `${EXPIRY}\t` }],
+    ['that has expired', { expiresAt: '2026-12-26T19:59:59.000Z' }],
+    ['that expires now', { expiresAt: '2026-12-26T20:00:00.000Z' }],
+    ['that runs more than a day', { expiresAt: '2026-12-27T20:00:00.001Z' }],
+    ['that runs until 2099', { expiresAt: '2099-01-01T00:00:00.000Z' }],
+    ['with an unreadable expiry', { expiresAt: 'soon' }],
+  ])('is refused %s, before anything is signed', async (_label, fields) => {
+    bridge.route('POST', CHALLENGE, jsonReply(consistentChallenge(fields)));
+    const getCredential = jest.fn(postingKeySigners.getCredential);
+    await expect(
+      mintAccountSession(
+        { username: 'alice', authMethod: 'posting-key' },
+        { ...options, signers: { ...postingKeySigners, getCredential } },
+      ),
+    ).rejects.toThrow('Account service returned an unexpected confirmation.');
+    expect(getCredential).not.toHaveBeenCalled();
+  });
+
+  it('takes an expiry a day ahead', async () => {
+    const expiresAt = '2026-12-27T20:00:00.000Z';
+    bridge.route('POST', CHALLENGE, jsonReply(consistentChallenge({ expiresAt })));
+    await expect(
+      requestAccountAuthChallenge({ username: 'alice' }, options),
+    ).resolves.toMatchObject({
+      expiresAt,
+    });
   });
 
   it('sends the username as the caller wrote it with the platform label', async () => {

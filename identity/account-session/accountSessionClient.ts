@@ -16,6 +16,7 @@ import type { AuthMethod } from '../sessionStore';
 import { AccountSessionError, readAccountSessionReply } from './accountSessionErrors';
 import {
   buildChatSessionMessage,
+  challengeFieldText,
   signChallengeMessage,
   type ChallengeSigners,
   type ChatChallengeProof,
@@ -52,6 +53,29 @@ export const CHALLENGE_FOR_ANOTHER_ACCOUNT =
   'Account service returned a confirmation for another account.';
 export const CHALLENGE_UNEXPECTED = 'Account service returned an unexpected confirmation.';
 export const SESSION_ANSWER_INVALID = 'Account service returned an invalid confirmation.';
+
+const CHALLENGE_MAX_LEAD_MS = 24 * 60 * 60 * 1000;
+// "|" separates the signed fields; a control character or line break would let one field
+// pass for another, or a signed text read differently in a log or a wallet prompt.
+const UNSAFE_FIELD_TEXT = /[|\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
+
+function challengeExpiryMs(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return readAccountSessionExpiry(value);
+}
+
+/** Fields of the fixed form, and an expiry still ahead but no more than a day. */
+function isSignableChallenge(
+  fields: { username: string; nonce: string; expiresAt: string },
+  expiresAt: unknown,
+  now: number,
+): boolean {
+  if (Object.values(fields).some((text) => text === '' || UNSAFE_FIELD_TEXT.test(text))) {
+    return false;
+  }
+  const expiry = challengeExpiryMs(expiresAt);
+  return expiry !== null && expiry > now && expiry <= now + CHALLENGE_MAX_LEAD_MS;
+}
 
 export type AccountSessionFetch = BridgeFetch;
 
@@ -122,6 +146,14 @@ export async function requestAccountAuthChallenge(
     expiresAt: challenge.expiresAt,
   });
   if (typeof challenge.message !== 'string' || challenge.message !== rebuilt) {
+    throw new AccountSessionError(CHALLENGE_UNEXPECTED);
+  }
+  const fields = {
+    username: normalizeHiveAccountNameOf(challenge.username),
+    nonce: challengeFieldText(challenge.nonce),
+    expiresAt: challengeFieldText(challenge.expiresAt),
+  };
+  if (!isSignableChallenge(fields, challenge.expiresAt, now())) {
     throw new AccountSessionError(CHALLENGE_UNEXPECTED);
   }
   return { ...challenge, message: rebuilt } as AccountAuthChallenge;

@@ -6,6 +6,7 @@ import { createFakeHiveAuthService, type FakeHiveAuthService } from '@/testing/f
 import {
   authenticateWithHiveAuth,
   buildHiveAuthPayloadUri,
+  findHiveTransaction,
   requestHiveAuthBroadcast,
   requestHiveAuthChallenge,
   type HiveAuthPendingRequest,
@@ -25,6 +26,8 @@ const KEY = '0b7f3c1e-5a2d-4c8b-9e6f-1a2b3c4d5e6f';
 const VOTE: HiveOperation = ['vote', { voter: 'alice', author: 'bob', permlink: 'p', weight: 100 }];
 const UNAVAILABLE = 'HiveAuth is unavailable right now. Try again or use another sign-in method.';
 const EXPIRED = 'That HiveAuth request expired. Try again.';
+const SIGN_FAILED = 'HiveAuth transaction request failed.';
+const TRX = '6f1e2d3c4b5a69788796a5b4c3d2e1f0a1b2c3d4';
 
 function memorySecrets(): HiveAuthSessionStorage {
   const items = new Map<string, string>();
@@ -229,10 +232,19 @@ describe('sign-in', () => {
 });
 
 describe('signing', () => {
+  const found = jest.fn(async (_trxId: string) => true);
+  beforeEach(() => {
+    found.mockReset();
+    found.mockResolvedValue(true);
+  });
+
   it('broadcasts with the session token and reads the transaction id', async () => {
     startService();
     const result = outcome(
-      requestHiveAuthBroadcast({ username: 'alice', role: 'posting', operations: [VOTE], session }),
+      requestHiveAuthBroadcast(
+        { username: 'alice', role: 'posting', operations: [VOTE], session },
+        { findTransaction: found },
+      ),
     );
     await settle();
     const [request] = service.sent;
@@ -243,13 +255,30 @@ describe('signing', () => {
     expect(data).toEqual({ key_type: 'posting', ops: [VOTE], broadcast: true, nonce: NOW });
     service.push({ cmd: 'sign_wait', uuid: 's-1', expire: NOW + 60_000 });
     await settle();
-    service.push({ cmd: 'sign_ack', uuid: 's-1', data: { trx_id: ' abc ' } });
-    expect(await result).toEqual({ trxId: 'abc' });
+    service.push({ cmd: 'sign_ack', uuid: 's-1', data: { trx_id: ` ${TRX.toUpperCase()} ` } });
+    expect(await result).toEqual({ trxId: TRX });
+    expect(found).toHaveBeenCalledWith(TRX);
     expect(service.connections).toEqual([HOST]);
   });
 
   it.each<[string, HiveAuthFrame, unknown]>([
-    ['a bare text answer', { cmd: 'sign_ack', uuid: 's-1', data: 'done' }, { trxId: null }],
+    ['a bare text answer', { cmd: 'sign_ack', uuid: 's-1', data: 'done' }, new Error(SIGN_FAILED)],
+    ['an ack without data', { cmd: 'sign_ack', uuid: 's-1' }, new Error(SIGN_FAILED)],
+    [
+      'a short transaction id',
+      { cmd: 'sign_ack', uuid: 's-1', data: { txid: 'deadbeef' } },
+      new Error(SIGN_FAILED),
+    ],
+    [
+      'an id with a letter outside hex',
+      { cmd: 'sign_ack', uuid: 's-1', data: { id: `${TRX.slice(0, 39)}g` } },
+      new Error(SIGN_FAILED),
+    ],
+    [
+      'a transaction id the node does not know',
+      { cmd: 'sign_ack', uuid: 's-1', data: { txid: '0'.repeat(40) } },
+      new Error(SIGN_FAILED),
+    ],
     ['a nack', { cmd: 'sign_nack', uuid: 's-1' }, new Error('HiveAuth approval was cancelled.')],
     [
       'an encrypted error',
@@ -263,8 +292,12 @@ describe('signing', () => {
     ],
   ])('answers %s', async (_label, frame, expected) => {
     startService();
+    found.mockImplementation(async (trxId) => trxId === TRX);
     const result = outcome(
-      requestHiveAuthBroadcast({ username: 'alice', role: 'active', operations: [VOTE], session }),
+      requestHiveAuthBroadcast(
+        { username: 'alice', role: 'active', operations: [VOTE], session },
+        { findTransaction: found },
+      ),
     );
     await settle();
     service.push({ cmd: 'sign_wait', uuid: 's-1', expire: NOW + 60_000 });
@@ -313,13 +346,29 @@ describe('signing', () => {
     ],
     [
       'the challenge and pubkey members',
-      { challenge: 'sig2', pubkey: 'STMp' },
+      encryptHiveAuthPayload({ challenge: 'sig2', pubkey: 'STMp' }, KEY),
       { signature: 'sig2', publicKey: 'STMp' },
     ],
     [
       'no signature',
-      { publicKey: 'STMk' },
+      encryptHiveAuthPayload({ publicKey: 'STMk' }, KEY),
       new Error('HiveAuth did not return a challenge signature.'),
+    ],
+    [
+      'signature and key in the clear',
+      { signature: 'sig', publicKey: 'STMk' },
+      new Error('HiveAuth response payload was not encrypted text.'),
+    ],
+    ['no data', undefined, new Error('HiveAuth response payload was not encrypted text.')],
+    [
+      'text under another key',
+      encryptHiveAuthPayload({ signature: 'sig', publicKey: 'STMk' }, 'other-key'),
+      new Error('HiveAuth response payload could not be decrypted.'),
+    ],
+    [
+      'text that is not Base64',
+      '%%%',
+      new Error('HiveAuth response payload could not be decrypted.'),
     ],
   ])('reads a challenge answer with %s', async (_label, data, expected) => {
     startService();
@@ -360,5 +409,34 @@ describe('the wallet deep link', () => {
       ['key', KEY],
       ['host', HOST],
     ]);
+  });
+});
+
+describe('finding the transaction on the node', () => {
+  const answers = (...statuses: (string | Error)[]) => {
+    const call = jest.fn(async (_method: string, _params: unknown): Promise<unknown> => {
+      const next = statuses.shift() ?? 'unknown';
+      if (next instanceof Error) throw next;
+      return { status: next };
+    });
+    return call;
+  };
+
+  it.each([
+    ['in the mempool', ['within_mempool'], true, 1],
+    ['in a reversible block', ['within_reversible_block'], true, 1],
+    ['after two looks the node had not seen it', ['unknown', 'unknown', 'within_mempool'], true, 3],
+    ['after a failed look', [new Error('offline'), 'within_irreversible_block'], true, 2],
+    ['expired', ['expired_reversible'], false, 1],
+    ['never seen', [], false, 5],
+  ])('answers for a transaction %s', async (_label, statuses, expected, looks) => {
+    const call = answers(...statuses);
+    const result = findHiveTransaction(TRX, call);
+    await jest.advanceTimersByTimeAsync(5_000);
+    await expect(result).resolves.toBe(expected);
+    expect(call).toHaveBeenCalledTimes(looks);
+    expect(call).toHaveBeenCalledWith('transaction_status_api.find_transaction', {
+      transaction_id: TRX,
+    });
   });
 });

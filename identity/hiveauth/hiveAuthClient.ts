@@ -1,3 +1,4 @@
+import { callHiveRpc } from '@/chain/node/rpc';
 import { isRecord } from '@/chain/protocol/json';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import { deriveHiveAuthHost } from '@/config/config';
@@ -41,7 +42,58 @@ export type HiveAuthPendingRequest = {
 
 export type HiveAuthWait = { uuid: string; expire: number };
 
-export type HiveAuthClientOptions = { now?: () => number; random?: SecureRandom };
+export type HiveAuthClientOptions = {
+  now?: () => number;
+  random?: SecureRandom;
+  /** Whether the chain knows the transaction the wallet named; the app asks the node. */
+  findTransaction?: (trxId: string) => Promise<boolean>;
+};
+
+const TRANSACTION_ID = /^[0-9a-f]{40}$/i;
+// What find_transaction says of a transaction the node has taken.
+const KNOWN_TRANSACTION_STATUSES: ReadonlySet<string> = new Set([
+  'within_mempool',
+  'within_reversible_block',
+  'within_irreversible_block',
+]);
+const TRANSACTION_LOOKS = 5;
+const TRANSACTION_LOOK_GAP_MS = 1000;
+
+/**
+ * Whether the node knows the transaction; a node that has not seen it yet is asked again a few
+ * times, a second apart, since the wallet's broadcast may reach another node first.
+ */
+export async function findHiveTransaction(
+  trxId: string,
+  call: typeof callHiveRpc = callHiveRpc,
+): Promise<boolean> {
+  for (let look = 0; look < TRANSACTION_LOOKS; look += 1) {
+    if (look > 0) await new Promise((resolve) => setTimeout(resolve, TRANSACTION_LOOK_GAP_MS));
+    let status: unknown = null;
+    try {
+      const answer = await call('transaction_status_api.find_transaction', {
+        transaction_id: trxId,
+      });
+      status = isRecord(answer) ? answer.status : null;
+    } catch {
+      status = null;
+    }
+    if (typeof status === 'string' && KNOWN_TRANSACTION_STATUSES.has(status)) return true;
+    if (status !== 'unknown' && status !== null) return false;
+  }
+  return false;
+}
+
+function readTransactionId(data: unknown): string | null {
+  const record = isRecord(data) ? data : {};
+  for (const key of ['txid', 'trx_id', 'id'] as const) {
+    const value = record[key];
+    if (typeof value === 'string' && TRANSACTION_ID.test(value.trim())) {
+      return value.trim().toLowerCase();
+    }
+  }
+  return null;
+}
 
 /** The default HiveAuth service address of this build. */
 export function getDefaultHiveAuthHost(): string {
@@ -215,7 +267,7 @@ function withToken(frame: HiveAuthFrame, session: HiveAuthSession): HiveAuthFram
   return typeof session.token === 'string' ? { ...frame, token: session.token } : frame;
 }
 
-/** Asks the wallet to sign and broadcast operations; the transaction id when it gives one. */
+/** Asks the wallet to sign and broadcast operations; the transaction id, found on the node. */
 export async function requestHiveAuthBroadcast(
   request: {
     username: string;
@@ -227,7 +279,7 @@ export async function requestHiveAuthBroadcast(
     expiresIn?: string;
   },
   options: HiveAuthClientOptions = {},
-): Promise<{ trxId: string | null }> {
+): Promise<{ trxId: string }> {
   const now = options.now ?? Date.now;
   const account = hiveAuthUsername(request.username);
   if (account === '') throw new HiveAuthError('Sign in with HiveAuth to continue.');
@@ -277,12 +329,13 @@ export async function requestHiveAuthBroadcast(
       }
       throw new HiveAuthError(decrypted || failure);
     }
-    const data = isRecord(frame.data) ? frame.data : {};
-    for (const key of ['txid', 'trx_id', 'id'] as const) {
-      const value = data[key];
-      if (typeof value === 'string' && value.trim() !== '') return { trxId: value.trim() };
-    }
-    return { trxId: null };
+    // A relay can send an ack for a broadcast that never happened: only a transaction the
+    // node knows counts.
+    const trxId = readTransactionId(frame.data);
+    if (trxId === null) throw new HiveAuthError(failure);
+    const find = options.findTransaction ?? ((id: string) => findHiveTransaction(id));
+    if (!(await find(trxId))) throw new HiveAuthError(failure);
+    return { trxId };
   });
 }
 
@@ -342,10 +395,13 @@ export async function requestHiveAuthChallenge(
     if (frame.cmd === 'challenge_nack') throw new HiveAuthError('HiveAuth approval was cancelled.');
     if (frame.cmd === 'challenge_err')
       throw new HiveAuthError(normalizeHiveAuthError(frame, failure));
-    const raw =
-      typeof frame.data === 'string'
-        ? decryptHiveAuthPayload(frame.data, session.authKey)
-        : frame.data;
+    // Only the wallet holds the session key: an answer in the clear may come from the relay.
+    let raw: unknown;
+    try {
+      raw = decryptHiveAuthPayload(frame.data, session.authKey);
+    } catch (error) {
+      throw new HiveAuthError(normalizeHiveAuthError(error, failure));
+    }
     const data = isRecord(raw) ? raw : {};
     const signature = firstText(data, ['signature', 'challenge']);
     const publicKey = firstText(data, ['publicKey', 'pubkey']);

@@ -5,6 +5,7 @@ import {
   decryptHiveAuthPayload,
   encryptHiveAuthPayload,
   HIVEAUTH_PAYLOAD_NOT_TEXT,
+  HIVEAUTH_PAYLOAD_UNDECRYPTABLE,
 } from './hiveAuthCrypto';
 
 const KEY = '0b7f3c1e-5a2d-4c8b-9e6f-1a2b3c4d5e6f';
@@ -23,12 +24,31 @@ describe('HiveAuth payloads', () => {
     expect(decryptHiveAuthPayload(theirs, KEY)).toEqual(payload);
   });
 
-  it.each<[string, unknown, string | RegExp]>([
+  it.each<[string, unknown, string]>([
     ['not text', { data: 1 }, HIVEAUTH_PAYLOAD_NOT_TEXT],
-    ['another key', CryptoJS.AES.encrypt('{"a":1}', 'other-key').toString(), /./],
-    ['not JSON', CryptoJS.AES.encrypt('plain words', KEY).toString(), /./],
-  ])('fail when %s', (_label, value, message) => {
-    expect(() => decryptHiveAuthPayload(value, KEY)).toThrow(message);
+    [
+      'another key',
+      CryptoJS.AES.encrypt('{"a":1}', 'other-key').toString(),
+      HIVEAUTH_PAYLOAD_UNDECRYPTABLE,
+    ],
+    [
+      'not JSON',
+      CryptoJS.AES.encrypt('plain words', KEY).toString(),
+      HIVEAUTH_PAYLOAD_UNDECRYPTABLE,
+    ],
+    ['not Base64', 'deadbeef!', HIVEAUTH_PAYLOAD_UNDECRYPTABLE],
+    [
+      'without the salt header',
+      Buffer.from('0123456789abcdef0123').toString('base64'),
+      HIVEAUTH_PAYLOAD_UNDECRYPTABLE,
+    ],
+    [
+      'cut short',
+      CryptoJS.AES.encrypt('{"a":1}', KEY).toString().slice(0, 30),
+      HIVEAUTH_PAYLOAD_UNDECRYPTABLE,
+    ],
+  ])('fail when %s, in the HiveAuth sentence', (_label, value, message) => {
+    expect(() => decryptHiveAuthPayload(value, KEY)).toThrow(new Error(message));
   });
 });
 

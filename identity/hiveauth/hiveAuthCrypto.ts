@@ -81,17 +81,28 @@ export function encryptHiveAuthPayload(
 /** The decrypted text of a "Salted__" payload; fails on anything that does not decrypt. */
 export function decryptHiveAuthText(payload: unknown, authKey: string): string {
   if (typeof payload !== 'string') throw new Error(HIVEAUTH_PAYLOAD_NOT_TEXT);
-  const bytes = fromBase64(payload);
-  const hasHeader = bytes.length >= 16 && SALTED.every((byte, i) => bytes[i] === byte);
-  if (!hasHeader) throw new Error(HIVEAUTH_PAYLOAD_UNDECRYPTABLE);
-  const { key, iv } = deriveKeyAndIv(utf8ToBytes(authKey), bytes.slice(8, 16));
-  const plain = cbc(key, iv).decrypt(bytes.slice(16));
-  const text = decodeUtf8Strict(plain);
+  let text = '';
+  try {
+    const bytes = fromBase64(payload);
+    const hasHeader = bytes.length >= 16 && SALTED.every((byte, i) => bytes[i] === byte);
+    if (hasHeader) {
+      const { key, iv } = deriveKeyAndIv(utf8ToBytes(authKey), bytes.slice(8, 16));
+      text = decodeUtf8Strict(cbc(key, iv).decrypt(bytes.slice(16)));
+    }
+  } catch {
+    // The library's own words ("Invalid character", bad padding) mean nothing to the user.
+    text = '';
+  }
   if (text === '') throw new Error(HIVEAUTH_PAYLOAD_UNDECRYPTABLE);
   return text;
 }
 
 /** The decrypted JSON value of a "Salted__" payload. */
 export function decryptHiveAuthPayload(payload: unknown, authKey: string): unknown {
-  return JSON.parse(decryptHiveAuthText(payload, authKey)) as unknown;
+  const text = decryptHiveAuthText(payload, authKey);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new Error(HIVEAUTH_PAYLOAD_UNDECRYPTABLE);
+  }
 }

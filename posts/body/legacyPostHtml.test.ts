@@ -1,3 +1,5 @@
+import MarkdownIt from 'markdown-it';
+
 import { normalizeLegacyPostHtml, preferHighResolutionCommentImages } from './legacyPostHtml';
 
 const post = (body: string) => normalizeLegacyPostHtml(body);
@@ -94,6 +96,28 @@ describe('normalizeLegacyPostHtml', () => {
     expect(comment(body)).toBe(expected);
   });
 
+  it.each([
+    [
+      'a link whose query ends in a backslash',
+      '<a href="https://e.com/p?q=a\\">t</a>',
+      'link_open',
+      'href',
+    ],
+    [
+      'a link whose fragment holds one',
+      '<a href="https://e.com/p#a\\b">t</a>',
+      'link_open',
+      'href',
+    ],
+    ['an image whose query ends in one', '<img src="https://e.com/i.png?x=\\">', 'image', 'src'],
+  ])('keeps %s a live link', (_name, body, type, attribute) => {
+    const markdown = comment(body);
+    expect(markdown).toContain('%5C');
+    const tokens = new MarkdownIt().parseInline(markdown, {})[0]?.children ?? [];
+    const link = tokens.find((token) => token.type === type);
+    expect(link?.attrGet(attribute)).toMatch(/^https:\/\/e\.com\/.*%5C/);
+  });
+
   it('leaves HTML inside a fenced block and converts it around the block', () => {
     const body = '<b>a</b>\n```html\n<b>kept</b>\n```\n<i>c</i>\n~~~\n<p>open';
     expect(post(body)).toBe('**a**\n```html\n<b>kept</b>\n```\n_c_\n~~~\n<p>open');
@@ -132,6 +156,17 @@ describe('normalizeLegacyPostHtml', () => {
 });
 
 describe('preferHighResolutionCommentImages', () => {
+  it('rewrites a proxied image whose alt text is long but bounded, and survives many "!["', () => {
+    const alt = 'a'.repeat(200);
+    expect(
+      preferHighResolutionCommentImages(
+        `![${alt}](https://images.hive.blog/100x100/https://e.com/i.png)`,
+      ),
+    ).toBe(`![${alt}](https://images.hive.blog/512x0/https://e.com/i.png)`);
+    const hostile = '!['.repeat(30000);
+    expect(preferHighResolutionCommentImages(hostile)).toBe(hostile);
+  });
+
   it.each([
     [
       'a proxied image',

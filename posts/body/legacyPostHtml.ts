@@ -137,6 +137,11 @@ function readAttribute(attributes: string, wanted: string): string {
   return '';
 }
 
+// A "\\" in a link destination would escape the closing ">"; the URL reads the same encoded.
+function markdownDestination(url: string): string {
+  return url.replace(/\\/g, '%5C');
+}
+
 function escapeAltText(alt: string): string {
   return alt
     .replace(/\s+/g, ' ')
@@ -287,7 +292,7 @@ class FragmentConverter {
         if (!this.preserveImages) return;
         const src = normalizeSafeExternalUrl(readAttribute(token.attributes, 'src'));
         if (src)
-          this.out += `![${escapeAltText(readAttribute(token.attributes, 'alt'))}](<${src}>)`;
+          this.out += `![${escapeAltText(readAttribute(token.attributes, 'alt'))}](<${markdownDestination(src)}>)`;
         return;
       }
       case 'source':
@@ -318,7 +323,7 @@ class FragmentConverter {
         const href = normalizeSafeExternalUrl(readAttribute(token.attributes, 'href'));
         if (href) {
           this.out += '[';
-          this.pushMarker('a', `](<${href}>)`);
+          this.pushMarker('a', `](<${markdownDestination(href)}>)`);
         } else {
           this.pushMarker('a', '');
         }
@@ -430,8 +435,11 @@ export function normalizeLegacyPostHtml(
 
 const PROXY_HOST = new URL(HIVE_IMAGE_PROXY_ORIGIN).hostname;
 const PROXY_HOST_PATTERN = PROXY_HOST.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const PROXIED_ALT_LIMIT = 200;
+// The alt text is bounded and holds no bare "[": otherwise every "![" of a hostile line rescans
+// the rest of it.
 const PROXIED_IMAGE = new RegExp(
-  `(!\\[(?:[^\\\\\\]\\n]|\\\\[^\\n])*\\]\\(\\s*<?)https:\\/\\/${PROXY_HOST_PATTERN}\\/\\d+x\\d+\\/(https?:\\/\\/[^\\s)>]+)(>?\\s*\\))`,
+  `(!\\[(?:[^\\\\\\[\\]\\n]|\\\\[^\\n]){0,${PROXIED_ALT_LIMIT}}\\]\\(\\s*<?)https:\\/\\/${PROXY_HOST_PATTERN}\\/\\d+x\\d+\\/(https?:\\/\\/[^\\s)>]+)(>?\\s*\\))`,
   'gi',
 );
 const BACKTICK_RUN = /`+/g;

@@ -1,5 +1,3 @@
-import type MarkdownIt from 'markdown-it';
-
 import { createPostMarkdownParser, decodeBareLinkEscapes } from './postMarkdown';
 
 const parser = decodeBareLinkEscapes(createPostMarkdownParser());
@@ -11,7 +9,7 @@ const blockTypes = (markdown: string) =>
 
 function inlines(markdown: string): string[] {
   const [, inline] = parser.parse(markdown, {});
-  return (inline?.children ?? []).map((token: MarkdownIt.Token) => {
+  return (inline?.children ?? []).map((token) => {
     const href = token.attrGet('href');
     return href === null ? `${token.type}:${token.content}` : `${token.type}:${href}`;
   });

@@ -1,7 +1,8 @@
-import type MarkdownItFactory from 'markdown-it';
-import { MarkdownIt } from 'react-native-markdown-display';
+import MarkdownIt from 'markdown-it';
 
-export type PostMarkdownParser = MarkdownItFactory;
+// A current markdown-it, handed to the renderer: the one it bundles (10) reads runs of "![(" and
+// "[a](" in time that grows with the square of their length.
+export type PostMarkdownParser = MarkdownIt;
 
 const ESCAPED_PUNCTUATION = /\\([!-/:-@[-`{-~])/g;
 
@@ -11,7 +12,7 @@ const ESCAPED_PUNCTUATION = /\\([!-/:-@[-`{-~])/g;
  * by the one URL gate when it is pressed, so no scheme is trusted here.
  */
 export function createPostMarkdownParser(): PostMarkdownParser {
-  const parser = MarkdownIt({ html: false, linkify: true, typographer: true });
+  const parser = new MarkdownIt({ html: false, linkify: true, typographer: true });
   parser.validateLink = () => true;
   return parser;
 }
@@ -30,7 +31,14 @@ export function decodeBareLinkEscapes(parser: PostMarkdownParser): PostMarkdownP
           inBareLink = token.nesting === 1;
           if (inBareLink) {
             const href = token.attrGet('href');
-            if (href) token.attrSet('href', href.replace(ESCAPED_PUNCTUATION, '$1'));
+            // The parser stores the address encoded ("%5C_"); the escapes are read in its text form.
+            if (href) {
+              const written = parser.normalizeLinkText(href);
+              token.attrSet(
+                'href',
+                parser.normalizeLink(written.replace(ESCAPED_PUNCTUATION, '$1')),
+              );
+            }
           }
         } else if (inBareLink && token.type === 'text') {
           token.content = token.content.replace(ESCAPED_PUNCTUATION, '$1');

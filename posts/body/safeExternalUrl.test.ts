@@ -56,3 +56,77 @@ describe('normalizeSafeExternalUrl', () => {
     },
   );
 });
+
+describe('non-ASCII hosts', () => {
+  // Each of these, put into an ordinary label, makes the standard map, drop or refuse it.
+  const hostile = [
+    ['fullwidth letters', 'Ａ', 'ｂ'],
+    ['a soft hyphen', '\u00ad'],
+    ['zero-width characters', '\u200b', '\u200c', '\u200d', '\u2060', '\ufeff'],
+    ['variation selectors and the grapheme joiner', '\ufe0f', '\u034f'],
+    ['circled and mathematical letters', 'ⓐ', '𝐚', '𝔞'],
+    ['ligatures and Roman numerals', 'ﬁ', 'Ⅸ', 'ⅸ', '\u2163'],
+    ['case-fold oddities', 'ꭰ', 'Ꭰ', 'ß', 'ẞ', 'ς', 'ſ', 'K', '\u0345', 'ǅ'],
+    ['compatibility forms', '㎏', '½', '\u00b2', 'ᵃ', '\u0e33', 'ﾟ', '\u3164', '\u115f'],
+    ['marks, right-to-left letters and symbols', '\u0301', 'א', 'ب', '١', '☃', '😀', '-'],
+  ].flatMap(([, ...characters]) => characters);
+  const bases = ['example', 'münchen', 'пример', 'b'];
+  const generated = bases.flatMap((base) =>
+    hostile.flatMap((character) =>
+      [0, 1, base.length].flatMap((at) =>
+        ['com', 'рф', 'مثال'].map(
+          (tld) => `https://${base.slice(0, at)}${character}${base.slice(at)}.${tld}/p`,
+        ),
+      ),
+    ),
+  );
+
+  // A fixed pseudo-random table of labels over the whole code space.
+  function randomAddresses(count: number): string[] {
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return seed / 0x7fffffff;
+    };
+    return Array.from({ length: count }, () => {
+      let label = '';
+      const length = 1 + Math.floor(next() * 6);
+      for (let i = 0; i < length; i += 1) {
+        const pick = next();
+        const code =
+          pick < 0.3
+            ? 0x61 + Math.floor(next() * 26)
+            : pick < 0.9
+              ? 0xa0 + Math.floor(next() * (0xffff - 0xa0))
+              : 0x10000 + Math.floor(next() * 0x20000);
+        if (code < 0xd800 || code > 0xdfff) label += String.fromCodePoint(code);
+      }
+      return `https://${label}.com/p`;
+    });
+  }
+
+  it('gives the host the standard gives, or refuses the link, on a generated table', () => {
+    const addresses = [...generated, ...randomAddresses(6000)];
+    const differing = addresses.filter((address) => {
+      const ours = normalizeSafeExternalUrl(address);
+      return ours !== null && ours !== reference(address);
+    });
+    expect(differing).toEqual([]);
+  });
+
+  it.each([
+    'https://MÜNCHEN.de/p',
+    'https://ПРИМЕР.РФ/p',
+    'https://例え.jp/p',
+    'https://テスト.jp/p',
+    'https://مثال.إختبار/p',
+    'https://שלום.com/p',
+    'https://ΕΛΛΗΝΙΚΆ.gr/p',
+    'https://한국.kr/p',
+    'https://नमस्ते.in/p',
+    'https://a.b.café.fr/p',
+  ])('keeps the ordinary international host of %s', (address) => {
+    expect(normalizeSafeExternalUrl(address)).toBe(reference(address));
+    expect(normalizeSafeExternalUrl(address)).not.toBeNull();
+  });
+});

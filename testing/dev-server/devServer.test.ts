@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { EventEmitter } from 'node:events';
 import * as fs from 'fs';
 import * as http from 'http';
 import * as os from 'os';
@@ -7,7 +8,10 @@ import * as path from 'path';
 import {
   createDevServer,
   isOwnHost,
+  BODY_TIMEOUT_MS,
+  BodyTimedOut,
   logTarget,
+  readBody,
   readPortSetting,
   type DevServer,
 } from './devServer';
@@ -268,8 +272,37 @@ describe('settings', () => {
     ['/bridge/x?sig=1f2e3d&username=alice', '/bridge/x?sig=[redacted]&username=alice'],
     ['/y?ID_TOKEN=t&SIG=s', '/y?ID_TOKEN=[redacted]&SIG=[redacted]'],
     ['/z?signature_kind=a&design=b', '/z?signature_kind=a&design=b'],
+    ['/s?signature=3045ab&u=a', '/s?signature=[redacted]&u=a'],
+    ['/login?password=hunter2', '/login?password=[redacted]'],
+    ['/cb?code=auth-1&state=s', '/cb?code=[redacted]&state=s'],
   ])('blanks token-like query values in the log line of %s', (url, logged) => {
     expect(logTarget(url)).toBe(logged);
+  });
+
+  describe('reading a request body', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('gives up on a body that never ends', async () => {
+      const request = new EventEmitter();
+      const body = readBody(request as unknown as Parameters<typeof readBody>[0]);
+      request.emit('data', Buffer.from('{"partial":'));
+      const outcome = body.then(
+        () => 'ended',
+        (error: Error) => error,
+      );
+      await jest.advanceTimersByTimeAsync(BODY_TIMEOUT_MS);
+      expect(await outcome).toBeInstanceOf(BodyTimedOut);
+    });
+
+    it('reads a body that ends in time, and leaves no timer behind', async () => {
+      const request = new EventEmitter();
+      const body = readBody(request as unknown as Parameters<typeof readBody>[0]);
+      request.emit('data', Buffer.from('{"a":1}'));
+      request.emit('end');
+      await expect(body).resolves.toEqual(Buffer.from('{"a":1}'));
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 });
 

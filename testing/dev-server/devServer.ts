@@ -71,7 +71,10 @@ export function readPortSetting(text: string | undefined): number {
 
 /** The request line for the log, with token values blanked. */
 export function logTarget(url: string): string {
-  return url.replace(/([?&](?:token|access_token|id_token|auth|key|sig)=)[^&#]*/gi, '$1[redacted]');
+  return url.replace(
+    /([?&](?:token|access_token|id_token|auth|key|sig|signature|password|code)=)[^&#]*/gi,
+    '$1[redacted]',
+  );
 }
 
 /**
@@ -95,20 +98,46 @@ class BodyTooLarge extends Error {
   }
 }
 
-function readBody(request: http.IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+export class BodyTimedOut extends Error {
+  constructor() {
+    super('Request body timed out.');
+    this.name = 'BodyTimedOut';
+  }
+}
+
+/** How long a request body may take to arrive in full. */
+export const BODY_TIMEOUT_MS = 30_000;
+
+type BodySource = Pick<http.IncomingMessage, 'on'>;
+
+/** The whole body, refused above the limit and when it has not ended within the time limit. */
+export function readBody(
+  request: BodySource,
+  limit = MAX_BODY_BYTES,
+  timeoutMs = BODY_TIMEOUT_MS,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const timer = setTimeout(() => reject(new BodyTimedOut()), timeoutMs);
+    const settle = () => clearTimeout(timer);
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
+        settle();
         reject(new BodyTooLarge());
         return;
       }
       chunks.push(chunk);
     });
-    request.on('end', () => resolve(Buffer.concat(chunks)));
-    request.on('error', reject);
+    request.on('end', () => {
+      settle();
+      resolve(Buffer.concat(chunks));
+    });
+    request.on('error', (error: Error) => {
+      settle();
+      reject(error);
+    });
   });
 }
 
@@ -229,6 +258,14 @@ export function createDevServer(options: DevServerOptions): DevServer {
       const headers = { ...cors, Connection: 'close' };
       if (error instanceof BodyTooLarge) {
         sendJson(response, 413, isNode ? rpcTooLarge() : bridgeTooLarge().body, headers);
+      } else if (error instanceof BodyTimedOut) {
+        sendJson(
+          response,
+          408,
+          { ok: false, error: 'timeout', message: 'Request timed out.' },
+          headers,
+        );
+        request.destroy();
       } else {
         response.destroy();
       }

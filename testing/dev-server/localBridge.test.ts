@@ -29,9 +29,12 @@ import { applyOperations } from './localWrites';
 const index = loadFixtureIndex();
 const BRIDGE = 'http://127.0.0.1:8790/bridge';
 
-function ask(method: string, target: string, body = '') {
+function ask(method: string, target: string, body = '', account: string | null = null) {
   const url = new URL(target, 'http://127.0.0.1');
-  return answerBridgeRequest({ method, path: url.pathname, query: url.searchParams, body }, index);
+  return answerBridgeRequest(
+    { method, path: url.pathname, query: url.searchParams, body, account },
+    index,
+  );
 }
 
 const bridgeFetch: BridgeFeedFetch = async (url, init) => {
@@ -91,7 +94,7 @@ describe('the local bridge protocol', () => {
     ['/moderation/targets/statuses', 'not json'],
     ['/atlas/posts/lookup', ''],
   ])('answers malformed JSON posted to %s with 400 invalid_json', (path, body) => {
-    expect(ask('POST', path, body)).toEqual({
+    expect(ask('POST', path, body, 'alice')).toEqual({
       status: 400,
       body: { ok: false, error: 'invalid_json', message: 'The request body is not valid JSON.' },
     });
@@ -109,7 +112,7 @@ describe('the local bridge protocol', () => {
     ['GET', '/profiles/gtg/posts/sorted?sort=random', '', 'invalid_request'],
     ['GET', '/profiles/%E0%A4%A/pins', '', 'invalid_request'],
   ])('answers %s %s %j with 400 %s', (method, path, body, error) => {
-    const reply = ask(method, path, body);
+    const reply = ask(method, path, body, 'alice');
     expect(reply.status).toBe(400);
     expect(reply.body).toMatchObject({ ok: false, error });
   });
@@ -222,8 +225,12 @@ describe('the local bridge answers', () => {
       display: {},
     });
     expect(
-      ask('POST', '/moderation/targets/statuses', '{"targets":[{"author":"gtg","permlink":"p"}]}')
-        .body,
+      ask(
+        'POST',
+        '/moderation/targets/statuses',
+        '{"targets":[{"author":"gtg","permlink":"p"}]}',
+        'alice',
+      ).body,
     ).toEqual({
       states: [{ author: 'gtg', permlink: 'p', visibility: 'visible' }],
       accountStates: [],
@@ -432,8 +439,30 @@ describe('post history', () => {
   it('takes a vote-view report of a recorded post from a named voter', () => {
     const state = createLocalBridgeState();
     const path = `/feed/history/${post.author}/${encodeURIComponent(post.permlink)}/vote-view`;
-    expect(call('POST', path, state, JSON.stringify({ voter: 'kestro-pin' })).status).toBe(200);
-    expect(call('POST', path, state, JSON.stringify({ voter: 'No One' })).status).toBe(400);
-    expect(call('POST', '/feed/history/nobody-here/none/vote-view', state, '{}').status).toBe(404);
+    const voter = (name: string) => JSON.stringify({ voter: name });
+    expect(call('POST', path, state, voter('kestro-pin'), 'kestro-pin').status).toBe(200);
+    expect(call('POST', path, state, voter('No One'), 'kestro-pin').status).toBe(400);
+    expect(
+      call('POST', '/feed/history/nobody-here/none/vote-view', state, '{}', 'kestro-pin').status,
+    ).toBe(404);
+  });
+
+  it.each([
+    [
+      'a vote view',
+      () => `/feed/history/${post.author}/${encodeURIComponent(post.permlink)}/vote-view`,
+      '{"voter":"kestro-pin"}',
+    ],
+    ['moderation statuses', () => '/moderation/targets/statuses', '{"targets":[]}'],
+    ['personalization events', () => '/personalization/events', '{"events":[]}'],
+  ])('asks for the session token before taking %s', (_label, path, body) => {
+    expect(call('POST', path(), createLocalBridgeState(), body)).toEqual({
+      status: 401,
+      body: {
+        ok: false,
+        error: 'chat_unauthenticated',
+        message: 'Confirm your account to continue.',
+      },
+    });
   });
 });

@@ -56,6 +56,9 @@ export function bridgeError(status: number, error: string, message: string): Bri
 }
 
 const NOT_FOUND = (): BridgeReply => bridgeError(404, 'not_found', 'Not found.');
+// What the bridge answers a signed-in route called without a live session token.
+const NO_SESSION = (): BridgeReply =>
+  bridgeError(401, 'chat_unauthenticated', 'Confirm your account to continue.');
 
 class BadRequest extends Error {
   code: string;
@@ -749,7 +752,7 @@ const ROUTES: readonly Route[] = [
   {
     method: 'POST',
     pattern: /^\/moderation\/targets\/statuses$/,
-    answer: (_m, r) => moderationStatuses(r.body),
+    answer: (_m, r) => (r.account ? moderationStatuses(r.body) : NO_SESSION()),
   },
   { method: 'GET', pattern: /^\/clips\/feed$/, answer: (_m, r, i) => clipsFeed(r.query, i) },
   { method: 'GET', pattern: /^\/speak\/feed$/, answer: (_m, r, i) => speakFeed(r.query, i) },
@@ -762,7 +765,7 @@ const ROUTES: readonly Route[] = [
   {
     method: 'POST',
     pattern: /^\/personalization\/events$/,
-    answer: (_m, r) => personalizationEvents(r.body),
+    answer: (_m, r) => (r.account ? personalizationEvents(r.body) : NO_SESSION()),
   },
   {
     method: 'GET',
@@ -803,6 +806,7 @@ const ROUTES: readonly Route[] = [
     method: 'POST',
     pattern: new RegExp(`^/feed/history/${SEGMENT}/${SEGMENT}/vote-view$`),
     answer: ([author = '', permlink = ''], r, i) => {
+      if (!r.account) return NO_SESSION();
       recordedPost(accountSegment(author), permlink, i);
       const voter = readJsonBody(r.body).voter;
       if (typeof voter !== 'string' || !isAccountName(voter)) {

@@ -76,6 +76,7 @@ describe('the local bridge side feeds', () => {
           path: '/personalization/events',
           query: new URLSearchParams(),
           body: JSON.stringify({ events }),
+          account: 'alice',
         },
         index,
       );

@@ -1,6 +1,6 @@
 import { readCuratorSignals, readCuratorSuggestions } from '@/voting/automationRules';
 
-import { createVoteQueueService, seedPreviewQueue } from './voteQueueRoutes';
+import { createVoteQueueService, MAX_OPEN_CHALLENGES, seedPreviewQueue } from './voteQueueRoutes';
 
 const NOW = Date.parse('2026-03-03T12:00:00.000Z');
 const posts = [1, 2, 3, 4].map((n) => ({ author: `a${n}`, permlink: `p${n}`, title: `Post ${n}` }));
@@ -26,6 +26,32 @@ describe('the local vote-queue service', () => {
       postingKeysOf: () => [],
       seedQueue: (voter, now) => seedPreviewQueue(posts)(voter, now),
     });
+
+  it('expires open challenges and keeps no more than the bound', () => {
+    let clock = NOW;
+    let counter = 0;
+    const local = createVoteQueueService({
+      now: () => clock,
+      randomHex: () => (counter += 1).toString(16).padStart(32, '0'),
+      postingKeysOf: () => [],
+    });
+    const ask = () =>
+      local.answer(request('POST', '/vote-queue/auth/challenge', { body: { username: 'alice' } }));
+    for (let i = 0; i < MAX_OPEN_CHALLENGES + 50; i += 1) ask();
+    expect(local.openChallengeCount()).toBe(MAX_OPEN_CHALLENGES);
+    clock += 24 * 60 * 60 * 1000;
+    ask();
+    expect(local.openChallengeCount()).toBe(1);
+  });
+
+  it('refuses a challenge for a name no account can have', () => {
+    const local = service();
+    const reply = local.answer(
+      request('POST', '/vote-queue/auth/challenge', { body: { username: 'a'.repeat(200_000) } }),
+    );
+    expect(reply?.status).toBe(400);
+    expect(local.openChallengeCount()).toBe(0);
+  });
 
   it('seeds a preview queue with one vote of each timing state', () => {
     const reply = service().answer(request('GET', '/vote-queue/queue', { query: 'voter=alice' }));

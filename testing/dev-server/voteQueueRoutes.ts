@@ -30,6 +30,8 @@ export type VoteQueueService = {
   answer: (request: BridgeRequest & { authorization?: string }) => BridgeReply | null;
   /** The live state, for tests and the preview. */
   state: VoteQueueServiceState;
+  /** How many session and admin challenges are open. */
+  openChallengeCount: () => number;
 };
 
 export type VoteQueueServiceState = {
@@ -119,6 +121,28 @@ function text(value: unknown): string {
 
 function bearerOf(authorization: string | undefined): string | null {
   return /^Bearer\s+(\S+)$/.exec(authorization ?? '')?.[1] ?? null;
+}
+
+/** Open challenges kept at most; the oldest go first once they are more. */
+export const MAX_OPEN_CHALLENGES = 500;
+// Hive account names are at most 16 characters; a longer one is no account.
+const MAX_ACCOUNT_NAME_LENGTH = 16;
+const MAX_ADMIN_ACTION_LENGTH = 64;
+
+/** Keeps a new challenge, dropping expired ones and, past the bound, the oldest. */
+function keepChallenge<T extends { expiresAt: number }>(
+  map: Map<string, T>,
+  nonce: string,
+  entry: T,
+  at: number,
+): void {
+  for (const [key, value] of map) if (value.expiresAt <= at) map.delete(key);
+  while (map.size >= MAX_OPEN_CHALLENGES) {
+    const oldest = map.keys().next();
+    if (oldest.done) break;
+    map.delete(oldest.value);
+  }
+  map.set(nonce, entry);
 }
 
 export function createVoteQueueService(options: VoteQueueServiceOptions): VoteQueueService {
@@ -322,11 +346,18 @@ export function createVoteQueueService(options: VoteQueueServiceOptions): VoteQu
 
     if (path === '/vote-queue/auth/challenge') {
       const username = normalize(body.username);
-      if (username === '') return fail(400, 'bad_request', 'Name the account.');
+      if (username === '' || username.length > MAX_ACCOUNT_NAME_LENGTH) {
+        return fail(400, 'bad_request', 'Name the account.');
+      }
       const nonce = randomHex(16);
       const expiresAt = new Date(now() + VOTE_QUEUE_CHALLENGE_LIFE_MS).toISOString();
       const message = `kestro-vote-queue-session-v1|${username}|${nonce}|${expiresAt}`;
-      challenges.set(nonce, { username, message, expiresAt: now() + VOTE_QUEUE_CHALLENGE_LIFE_MS });
+      keepChallenge(
+        challenges,
+        nonce,
+        { username, message, expiresAt: now() + VOTE_QUEUE_CHALLENGE_LIFE_MS },
+        now(),
+      );
       return { status: 200, body: { username, nonce, expiresAt, message } };
     }
     if (path === '/vote-queue/auth/session') {
@@ -360,7 +391,13 @@ export function createVoteQueueService(options: VoteQueueServiceOptions): VoteQu
       const username = normalize(body.username);
       const action = text(body.action);
       const payloadDigest = text(body.payloadDigest);
-      if (!username || !action || !/^[0-9a-f]{64}$/.test(payloadDigest)) {
+      if (
+        !username ||
+        username.length > MAX_ACCOUNT_NAME_LENGTH ||
+        !action ||
+        action.length > MAX_ADMIN_ACTION_LENGTH ||
+        !/^[0-9a-f]{64}$/.test(payloadDigest)
+      ) {
         return fail(400, 'bad_request', 'Name the account, the action and the payload digest.');
       }
       const nonce = randomHex(16);
@@ -373,13 +410,18 @@ export function createVoteQueueService(options: VoteQueueServiceOptions): VoteQu
         `expiresAt:${expiresAt}`,
         `payload:${payloadDigest}`,
       ].join('\n');
-      adminChallenges.set(nonce, {
-        username,
-        action,
-        payloadDigest,
-        message,
-        expiresAt: now() + VOTE_QUEUE_CHALLENGE_LIFE_MS,
-      });
+      keepChallenge(
+        adminChallenges,
+        nonce,
+        {
+          username,
+          action,
+          payloadDigest,
+          message,
+          expiresAt: now() + VOTE_QUEUE_CHALLENGE_LIFE_MS,
+        },
+        now(),
+      );
       return { status: 200, body: { username, nonce, expiresAt, message } };
     }
     if (path === '/vote-queue/admin/action') {
@@ -412,7 +454,7 @@ export function createVoteQueueService(options: VoteQueueServiceOptions): VoteQu
     return userAction(action, username, body.payload);
   }
 
-  return { answer, state };
+  return { answer, state, openChallengeCount: () => challenges.size + adminChallenges.size };
 }
 
 const HOUR_MS = 3_600_000;
