@@ -2,6 +2,7 @@ import { RCAPI } from '@hiveio/dhive/lib/helpers/rc';
 import type { Account } from '@hiveio/dhive';
 
 import { setBuildConfigForTesting } from '@/config/config';
+import { HIVE_RPC_REQUEST_ID } from '@/chain/node/rpc';
 import oneAccount from '@/testing/fixtures/hive/condenser_api__get_accounts--one.json';
 import globals from '@/testing/fixtures/hive/condenser_api__get_dynamic_global_properties--none.json';
 
@@ -181,8 +182,10 @@ describe('fetchHiveAccountStats', () => {
   });
   afterAll(() => setBuildConfigForTesting(null));
 
+  // A node echoes the request's id.
   function reply(status: number, body: unknown) {
-    return { ok: status >= 200 && status < 300, status, json: async () => body };
+    const answer = echoRequestId(body);
+    return { ok: status >= 200 && status < 300, status, json: async () => answer };
   }
 
   it('posts one get_accounts call to the configured node', async () => {
@@ -227,3 +230,9 @@ describe('fetchHiveAccountStats', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });
+
+function echoRequestId(body: unknown): unknown {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? { ...body, id: HIVE_RPC_REQUEST_ID }
+    : body;
+}

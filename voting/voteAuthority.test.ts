@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { HIVE_RPC_REQUEST_ID } from '@/chain/node/rpc';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { serializeHiveHf26Transaction } from '@/chain/protocol/hf26';
@@ -28,8 +29,13 @@ function account(posting: Record<string, unknown>) {
   };
 }
 
+// A node echoes the request's id.
 function answer(body: unknown, status = 200) {
-  fetchMock.mockResolvedValue({ ok: status === 200, status, json: async () => body });
+  const reply =
+    typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? { ...body, id: HIVE_RPC_REQUEST_ID }
+      : body;
+  fetchMock.mockResolvedValue({ ok: status === 200, status, json: async () => reply });
 }
 
 function sentOperation(): HiveOperation {
