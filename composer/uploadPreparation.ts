@@ -1,3 +1,5 @@
+import type { UploadPreparationDevice } from '@/platform/uploadPreparationDevice';
+
 import type { ComposerImage } from './composerImage';
 import { MAX_CLIENT_PNG_METADATA_STRIP_BYTES, stripPngMetadataWithStatus } from './pngMetadata';
 
@@ -91,24 +93,11 @@ export function replaceUploadExtension(
   return `${name.replace(/\.[^.]+$/, '')}.${extension}`;
 }
 
-export type ReencodeRequest = {
-  uri: string;
-  /** The fixed side when the image is scaled down. */
-  resize: { width: number } | { height: number } | null;
-  format: 'png' | 'jpeg';
-  quality: number;
-};
-
-export type ReencodeResult = { uri: string; width?: number; height?: number };
-
-/** What preparing a file needs of the device; the app uses the platform's, tests pass doubles. */
-export type UploadPreparationDevice = {
-  reencode: (request: ReencodeRequest) => Promise<ReencodeResult>;
-  /** The file's bytes, or null when they cannot be read here. */
-  readBytes: (uri: string) => Promise<Uint8Array | null>;
-  /** Writes a new file and answers its URI. */
-  writeBytes: (bytes: Uint8Array, fileName: string) => Promise<string>;
-};
+export type {
+  ReencodeRequest,
+  ReencodeResult,
+  UploadPreparationDevice,
+} from '@/platform/uploadPreparationDevice';
 
 async function loadDefaultDevice(): Promise<UploadPreparationDevice> {
   const { platformUploadPreparationDevice } = await import('@/platform/uploadImageFiles');
