@@ -447,6 +447,21 @@ describe('post history', () => {
     ).toBe(404);
   });
 
+  it.each([['personalization events', () => '/personalization/events', '{"events":[]}']])(
+    'asks for the session token before taking %s',
+    (_label, path, body) => {
+      expect(call('POST', path(), createLocalBridgeState(), body)).toEqual({
+        status: 401,
+        body: {
+          ok: false,
+          error: 'chat_unauthenticated',
+          message: 'Confirm your account to continue.',
+        },
+      });
+    },
+  );
+
+  // The app sends these two without a token, and the bridge takes them from guests too.
   it.each([
     [
       'a vote view',
@@ -454,15 +469,7 @@ describe('post history', () => {
       '{"voter":"kestro-pin"}',
     ],
     ['moderation statuses', () => '/moderation/targets/statuses', '{"targets":[]}'],
-    ['personalization events', () => '/personalization/events', '{"events":[]}'],
-  ])('asks for the session token before taking %s', (_label, path, body) => {
-    expect(call('POST', path(), createLocalBridgeState(), body)).toEqual({
-      status: 401,
-      body: {
-        ok: false,
-        error: 'chat_unauthenticated',
-        message: 'Confirm your account to continue.',
-      },
-    });
+  ])('takes %s without a session token', (_label, path, body) => {
+    expect(call('POST', path(), createLocalBridgeState(), body).status).toBe(200);
   });
 });

@@ -752,7 +752,7 @@ const ROUTES: readonly Route[] = [
   {
     method: 'POST',
     pattern: /^\/moderation\/targets\/statuses$/,
-    answer: (_m, r) => (r.account ? moderationStatuses(r.body) : NO_SESSION()),
+    answer: (_m, r) => moderationStatuses(r.body),
   },
   { method: 'GET', pattern: /^\/clips\/feed$/, answer: (_m, r, i) => clipsFeed(r.query, i) },
   { method: 'GET', pattern: /^\/speak\/feed$/, answer: (_m, r, i) => speakFeed(r.query, i) },
@@ -806,7 +806,6 @@ const ROUTES: readonly Route[] = [
     method: 'POST',
     pattern: new RegExp(`^/feed/history/${SEGMENT}/${SEGMENT}/vote-view$`),
     answer: ([author = '', permlink = ''], r, i) => {
-      if (!r.account) return NO_SESSION();
       recordedPost(accountSegment(author), permlink, i);
       const voter = readJsonBody(r.body).voter;
       if (typeof voter !== 'string' || !isAccountName(voter)) {
