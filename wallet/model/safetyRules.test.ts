@@ -86,15 +86,16 @@ describe('isValidHivePublicKey', () => {
     }
   }
 
+  // dhive reads the key under any prefix, so for another prefix it agrees with the TST check.
   it.each([
-    ['a test account key', good, true],
-    ['a changed last character', lastChanged, false],
-    ['first byte 4', withFour, false],
-    ['another prefix', `TST${good.slice(3)}`, false],
-    ['no key', 'STM', false],
-  ])('%s', (_label, text, expected) => {
+    ['a test account key', good, true, true],
+    ['a changed last character', lastChanged, false, false],
+    ['first byte 4', withFour, false, false],
+    ['another prefix', `TST${good.slice(3)}`, false, true],
+    ['no key', 'STM', false, false],
+  ])('%s', (_label, text, expected, dhive) => {
     expect(isValidHivePublicKey(text)).toBe(expected);
-    if (expected) expect(dhiveAccepts(text)).toBe(true);
+    expect(dhiveAccepts(text)).toBe(dhive);
   });
 
   it('refuses a key that is not on the curve', () => {
