@@ -567,6 +567,17 @@ function summaryOf(account: JsonRecord, index: FixtureIndex, now: number): JsonR
   };
 }
 
+const TRANSFER_TYPES = new Set([
+  'transfer',
+  'transfer_to_vesting',
+  'transfer_to_savings',
+  'transfer_from_savings',
+  'recurrent_transfer',
+  'delegate_vesting_shares',
+  'withdraw_vesting',
+]);
+
+/** The bridge's activity entries: newest first, with the texts the activity screens show. */
 function activityOf(world: WalletWorld, username: string, limit: number): JsonRecord[] {
   const entries = world.history.get(username) ?? [];
   return entries
@@ -574,10 +585,23 @@ function activityOf(world: WalletWorld, username: string, limit: number): JsonRe
     .reverse()
     .map(([seq, entry]) => {
       const [type, payload] = entry.op as ChainOperation;
+      const memo = typeof payload.memo === 'string' ? payload.memo : null;
+      const amount =
+        text(payload.amount) || text(payload.vesting_shares) || text(payload.reward_hbd);
+      const other = text(payload.from) === username ? text(payload.to) : text(payload.from);
+      const incoming = text(payload.to) === username || text(payload.delegatee) === username;
       return {
         id: `${username}-${seq}`,
         type,
+        category:
+          type === 'claim_reward_balance' ? 'reward' : TRANSFER_TYPES.has(type) ? 'transfer' : null,
+        memo,
+        memoEncrypted: memo !== null && memo.startsWith('#') && memo.length > 1,
+        title: type.replace(/_/g, ' '),
+        subtitle: other ? `${incoming ? 'from' : 'to'} @${other}` : '',
+        amountText: amount,
         timestamp: entry.timestamp,
+        status: 'completed',
         trxId: entry.trx_id,
         ...payload,
       };

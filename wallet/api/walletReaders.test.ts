@@ -96,11 +96,30 @@ describe('wallet readers', () => {
 
   it('reads the activity with its limit', async () => {
     const bridge = withBridge({
-      'GET /wallet/accounts/kestro-pin/activity': jsonReply({ ok: true, data: [{ id: 'a' }, 'x'] }),
+      'GET /wallet/accounts/kestro-pin/activity': jsonReply({
+        ok: true,
+        data: [
+          { id: 'a', type: 'transfer', memo: '#x', memoEncrypted: 'yes', amountText: '1.000 HIVE' },
+          'x',
+        ],
+      }),
     });
     await expect(
       fetchWalletActivity('kestro-pin', undefined, { fetch: bridge.fetch }),
-    ).resolves.toEqual([{ id: 'a' }]);
+    ).resolves.toEqual([
+      {
+        id: 'a',
+        type: 'transfer',
+        category: null,
+        memo: '#x',
+        memoEncrypted: false,
+        title: '',
+        subtitle: '',
+        amountText: '1.000 HIVE',
+        timestamp: '',
+        status: '',
+      },
+    ]);
     expect(bridge.requests[0]?.url).toBe(
       `${FAKE_BRIDGE_BASE_URL}/wallet/accounts/kestro-pin/activity?limit=20`,
     );
