@@ -563,6 +563,20 @@ describe('authority changes that are refused', () => {
     expect(road.sent()).toEqual([]);
   });
 
+  it('with HiveAuth reports no lock-out, since its keys cannot be seen, but foreign control', async () => {
+    await expect(
+      updateAuthorityRole(
+        {
+          ...base,
+          authMethod: 'hiveauth',
+          keyAuths: [{ key: SWITCH.active.publicKey, weight: 1 }],
+          confirmation: { accountName: 'kestro-pin' },
+        },
+        options(),
+      ),
+    ).rejects.toThrow(AUTHORITY_FOREIGN_MESSAGE);
+  });
+
   it('lets an active change that the owner key can undo through', async () => {
     await updateAuthorityRole(
       {
