@@ -97,6 +97,18 @@ export function unlockVaultKey(username: string, role: VaultRole, pin: string): 
   return runPinTry(username, () => openStoredRoleKey(username, role, pin));
 }
 
+/**
+ * The same opening without counting: for a caller that opens several roles with one PIN
+ * and counts that PIN once itself (through `runPinTry`).
+ */
+export function openVaultKeyUncounted(
+  username: string,
+  role: VaultRole,
+  pin: string,
+): Promise<string> {
+  return openStoredRoleKey(username, role, pin);
+}
+
 export async function hasStoredVaultKey(username: string, role: VaultRole): Promise<boolean> {
   return (await loadStoredRoleKeyPayload(username, role)) !== null;
 }

@@ -1,6 +1,47 @@
+import { storePostingKey } from '@/identity/postingKeyStore';
+import { setKeyCustodyStorage } from '@/identity/keyCustodyStorage';
+import { getPinWaitRemainingMs, PIN_FREE_TRIES } from '@/identity/pinAttemptThrottle';
+import {
+  getVaultPrivateKey,
+  lockAllVaultKeys,
+  storeVaultPrivateKey,
+} from '@/identity/roleKeyVault';
 import type { AuthMethod } from '@/identity/sessionStore';
+import {
+  createKeyValueDouble,
+  createSecureStoreDouble,
+  keyCustodyOver,
+} from '@/testing/secureStoreDouble';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 
-import { canHoldWalletKeys } from './walletKeys';
+import {
+  canHoldWalletKeys,
+  confirmWalletPin,
+  isFirstWalletPin,
+  NO_WALLET_KEYS_MESSAGE,
+  storedWalletRoles,
+  unlockWalletKeys,
+  WALLET_KEYS_UNSUPPORTED_MESSAGE,
+  WALLET_PIN_MISMATCH_MESSAGE,
+} from './walletKeys';
+
+const K = TEST_ACCOUNT_KEYS['kestro-pin'];
+const PIN = '1234';
+const WRONG = '9999';
+
+beforeEach(() => {
+  setKeyCustodyStorage(keyCustodyOver(createSecureStoreDouble(), createKeyValueDouble()));
+});
+
+afterEach(() => {
+  lockAllVaultKeys();
+  setKeyCustodyStorage(null);
+});
+
+async function saveAll(roles: ('active' | 'memo' | 'owner')[]) {
+  for (const role of roles) await storeVaultPrivateKey('kestro-pin', role, K[role].wif, PIN);
+  lockAllVaultKeys();
+}
 
 describe('canHoldWalletKeys', () => {
   it.each<[AuthMethod | null, boolean]>([
@@ -12,5 +53,65 @@ describe('canHoldWalletKeys', () => {
     [null, false],
   ])('%s gives %s', (method, expected) => {
     expect(canHoldWalletKeys(method)).toBe(expected);
+  });
+});
+
+describe('confirmWalletPin', () => {
+  it('checks a federated PIN against the first saved wallet key', async () => {
+    await saveAll(['memo']);
+    await expect(isFirstWalletPin('kestro-pin', 'federated')).resolves.toBe(false);
+    await expect(
+      confirmWalletPin({ username: 'kestro-pin', authMethod: 'federated', pin: WRONG }),
+    ).rejects.toThrow(WALLET_PIN_MISMATCH_MESSAGE);
+    await confirmWalletPin({ username: 'kestro-pin', authMethod: 'federated', pin: PIN });
+    await expect(getVaultPrivateKey('kestro-pin', 'memo')).resolves.toBe(K.memo.wif);
+  });
+
+  it('takes any PIN as the first federated wallet PIN', async () => {
+    await expect(isFirstWalletPin('kestro-pin', 'federated')).resolves.toBe(true);
+    await expect(
+      confirmWalletPin({ username: 'kestro-pin', authMethod: 'federated', pin: WRONG }),
+    ).resolves.toBeUndefined();
+  });
+
+  it('checks a posting-key account against its posting key even with wallet keys saved', async () => {
+    await storePostingKey('kestro-pin', K.posting.wif, PIN);
+    await saveAll(['active']);
+    await expect(isFirstWalletPin('kestro-pin', 'posting-key')).resolves.toBe(false);
+    await expect(
+      confirmWalletPin({ username: 'kestro-pin', authMethod: 'posting-key', pin: WRONG }),
+    ).rejects.toThrow('That PIN is incorrect.');
+    await expect(
+      confirmWalletPin({ username: 'kestro-pin', authMethod: 'posting-key', pin: PIN }),
+    ).resolves.toBeUndefined();
+  });
+
+  it.each<AuthMethod>(['hiveauth', 'hive-keychain', 'identity'])('refuses %s', async (method) => {
+    await expect(
+      confirmWalletPin({ username: 'kestro-pin', authMethod: method, pin: PIN }),
+    ).rejects.toThrow(WALLET_KEYS_UNSUPPORTED_MESSAGE);
+  });
+});
+
+describe('unlockWalletKeys', () => {
+  it('opens the saved roles in order', async () => {
+    await saveAll(['owner', 'active']);
+    await expect(storedWalletRoles('kestro-pin')).resolves.toEqual(['active', 'owner']);
+    await expect(unlockWalletKeys('kestro-pin', PIN)).resolves.toEqual(['active', 'owner']);
+    await expect(getVaultPrivateKey('kestro-pin', 'owner')).resolves.toBe(K.owner.wif);
+  });
+
+  it('says when nothing is saved', async () => {
+    await expect(unlockWalletKeys('kestro-pin', PIN)).rejects.toThrow(NO_WALLET_KEYS_MESSAGE);
+  });
+
+  it('counts a wrong PIN once for three roles', async () => {
+    await saveAll(['active', 'memo', 'owner']);
+    for (let i = 1; i < PIN_FREE_TRIES; i += 1) {
+      await expect(unlockWalletKeys('kestro-pin', WRONG)).rejects.toThrow('That PIN is incorrect.');
+      await expect(getPinWaitRemainingMs('kestro-pin')).resolves.toBe(0);
+    }
+    await expect(unlockWalletKeys('kestro-pin', WRONG)).rejects.toThrow('That PIN is incorrect.');
+    await expect(getPinWaitRemainingMs('kestro-pin')).resolves.toBeGreaterThan(0);
   });
 });

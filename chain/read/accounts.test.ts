@@ -25,6 +25,32 @@ describe('fetchHiveAccount', () => {
       reward_hive_balance: '0.000 HIVE',
       reward_hbd_balance: '0.125 HBD',
       reward_vesting_balance: '412.345678 VESTS',
+      balance: '12.345 HIVE',
+      hbd_balance: '3.210 HBD',
+      savings_balance: '0.000 HIVE',
+      savings_hbd_balance: '0.000 HBD',
+      vesting_shares: '16873.118340 VESTS',
+      delegated_vesting_shares: '0.000000 VESTS',
+      received_vesting_shares: '0.000000 VESTS',
+      vesting_withdraw_rate: '0.000000 VESTS',
+      to_withdraw: '0',
+      withdrawn: '0',
+      witness_votes: ['arcange', 'blocktrades', 'gtg'],
+      proxy: '',
+    });
+  });
+
+  it('keeps withdrawal figures beyond a double exactly', () => {
+    const account = normalizeHiveAccount({
+      name: 'whale',
+      to_withdraw: '123456789012345678901',
+      withdrawn: 12,
+      witness_votes: ['gtg', 7],
+    });
+    expect(account).toMatchObject({
+      to_withdraw: '123456789012345678901',
+      withdrawn: '12',
+      witness_votes: ['gtg'],
     });
   });
 

@@ -21,7 +21,32 @@ export type HiveAccount = {
   reward_hive_balance: string;
   reward_hbd_balance: string;
   reward_vesting_balance: string;
+  balance: string;
+  hbd_balance: string;
+  savings_balance: string;
+  savings_hbd_balance: string;
+  vesting_shares: string;
+  delegated_vesting_shares: string;
+  received_vesting_shares: string;
+  vesting_withdraw_rate: string;
+  /** VESTS millionths as decimal text: they can exceed a double's exact range. */
+  to_withdraw: string;
+  withdrawn: string;
+  witness_votes: string[];
+  proxy: string;
 };
+
+function readIntegerText(value: unknown): string {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return value.trim();
+  return '0';
+}
+
+function readTextList(value: unknown): string[] {
+  return Array.isArray(value)
+    ? value.filter((entry): entry is string => typeof entry === 'string')
+    : [];
+}
 
 function readAuthPairs(value: unknown): [string, number][] {
   if (!Array.isArray(value)) return [];
@@ -59,6 +84,18 @@ export function normalizeHiveAccount(value: unknown): HiveAccount | null {
     reward_hive_balance: readText(value.reward_hive_balance),
     reward_hbd_balance: readText(value.reward_hbd_balance),
     reward_vesting_balance: readText(value.reward_vesting_balance),
+    balance: readText(value.balance),
+    hbd_balance: readText(value.hbd_balance),
+    savings_balance: readText(value.savings_balance),
+    savings_hbd_balance: readText(value.savings_hbd_balance),
+    vesting_shares: readText(value.vesting_shares),
+    delegated_vesting_shares: readText(value.delegated_vesting_shares),
+    received_vesting_shares: readText(value.received_vesting_shares),
+    vesting_withdraw_rate: readText(value.vesting_withdraw_rate),
+    to_withdraw: readIntegerText(value.to_withdraw),
+    withdrawn: readIntegerText(value.withdrawn),
+    witness_votes: readTextList(value.witness_votes),
+    proxy: readText(value.proxy),
   };
 }
 

@@ -71,6 +71,8 @@ export type HiveBroadcastOptions = {
   /** Take the in-process chain client instead of the bridge (never on the phone). */
   inProcess?: boolean;
   getChain?: () => Promise<HiveChain>;
+  /** Told the checked transaction's id before it is signed, so a lost answer can be looked up. */
+  onPrepared?: (transaction: { transactionId: string; expiration: string }) => void;
 };
 
 /** A bridge signing request that failed; `status` is the HTTP status. */
@@ -189,6 +191,10 @@ async function prepareAndCheck(
     operations,
     expiresIn,
     ...(options.now ? { now: options.now } : {}),
+  });
+  options.onPrepared?.({
+    transactionId: verified.transactionId,
+    expiration: verified.expiration,
   });
   return { envelope: prepared.envelope, digestHex: verified.digestHex };
 }

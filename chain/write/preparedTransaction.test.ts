@@ -92,20 +92,28 @@ function tampered(edit: (envelope: PreparedEnvelope) => void, operations = REQUE
 describe('assertPreparedHiveTransactionMatches with a genuine envelope', () => {
   it('resolves with the digest it computed itself', async () => {
     const { envelope, digestHex } = buildPreparedHiveTransaction(REQUESTED);
-    await expect(check(envelope, digestHex)).resolves.toEqual({ digestHex });
+    await expect(check(envelope, digestHex)).resolves.toEqual({
+      digestHex,
+      transactionId: expect.stringMatching(/^[0-9a-f]{40}$/),
+      expiration: envelope.expiration,
+    });
   });
 
   it('computes the digest dhive computes for the same transaction', async () => {
     const { envelope, digestHex } = buildPreparedHiveTransaction([VOTE]);
     const reference = cryptoUtils.transactionDigest(envelope as never).toString('hex');
     expect(digestHex).toBe(reference);
-    await expect(check(envelope, reference, [VOTE])).resolves.toEqual({ digestHex: reference });
+    await expect(check(envelope, reference, [VOTE])).resolves.toEqual({
+      digestHex: reference,
+      transactionId: cryptoUtils.generateTrxId(envelope as never),
+      expiration: envelope.expiration,
+    });
   });
 
   it('accepts a comment with its options and beneficiaries', async () => {
     const operations = [COMMENT, COMMENT_OPTIONS];
     const { envelope, digestHex } = buildPreparedHiveTransaction(operations);
-    await expect(check(envelope, digestHex, operations)).resolves.toEqual({ digestHex });
+    await expect(check(envelope, digestHex, operations)).resolves.toMatchObject({ digestHex });
   });
 
   it.each([
@@ -146,7 +154,7 @@ describe('assertPreparedHiveTransactionMatches with a genuine envelope', () => {
     const { envelope, digestHex } = tampered((e) => {
       edit(e);
     });
-    await expect(check(envelope, digest ? digest(digestHex) : digestHex)).resolves.toEqual({
+    await expect(check(envelope, digest ? digest(digestHex) : digestHex)).resolves.toMatchObject({
       digestHex: digestHex.toLowerCase(),
     });
   });

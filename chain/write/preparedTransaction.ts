@@ -5,7 +5,7 @@ import {
   serializeHiveOperation,
   timePointSec,
 } from '@/chain/protocol/hf26';
-import { hiveTransactionDigest } from '@/chain/protocol/keys';
+import { hiveTransactionDigest, hiveTransactionId } from '@/chain/protocol/keys';
 import { isPlainObject, type HiveOperation } from '@/chain/protocol/operations';
 import {
   DEFAULT_HIVE_TRANSACTION_EXPIRATION,
@@ -30,6 +30,10 @@ export type PreparedHiveTransactionCheck = PreparedHiveTransaction & {
 /** What the app worked out itself; only this digest is ever signed. */
 export type VerifiedHiveTransaction = {
   digestHex: string;
+  /** The id the chain will give the transaction. */
+  transactionId: string;
+  /** The envelope's expiration, chain time text. */
+  expiration: string;
 };
 
 export type PreparedHiveTransactionProblem =
@@ -175,5 +179,5 @@ export async function assertPreparedHiveTransactionMatches(
     throw new PreparedHiveTransactionError('digest');
   }
   if (check.digestHex.toLowerCase() !== digestHex) throw new PreparedHiveTransactionError('digest');
-  return { digestHex };
+  return { digestHex, transactionId: hiveTransactionId(bytes), expiration: envelope.expiration };
 }

@@ -23,6 +23,7 @@ import {
 } from './localBridge';
 import { answerRpcBody, INVALID_REQUEST } from './localHiveNode';
 import { createLocalSigning } from './localSigning';
+import { answerWalletBridge } from './localWallet';
 import { createLocalWrites, type LocalWrites } from './localWrites';
 import { createVoteQueueService, PREVIEW_QUEUE_LENGTH, seedPreviewQueue } from './voteQueueRoutes';
 import { resolveWebExportFile } from './webExport';
@@ -313,6 +314,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       people.answer({ ...bridgeRequest, authorization }) ??
       profileRoutes.answer({ ...bridgeRequest, authorization }) ??
       shape.answer({ ...bridgeRequest, authorization }) ??
+      answerWalletBridge(bridgeRequest, getFixtures(), writes) ??
       answerBridgeRequest(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
         getFixtures(),

@@ -27,6 +27,7 @@ import {
 import { followListWith, profileWithFollows, relationshipWith } from './localFollows';
 import { communityFromPosts, profileFromPosts, recordedFollows } from './localPlaces';
 import { heldCondenserReplies, heldDiscussion, withHeldChildren } from './localThreads';
+import { answerWalletRpc, walletWorld } from './localWallet';
 
 export type RpcId = string | number | null;
 
@@ -437,14 +438,20 @@ function activeVotes(
   return activeVotesWith(writes, author, permlink, list);
 }
 
-function accounts(args: Args, index: FixtureIndex): unknown {
+function accounts(
+  args: Args,
+  index: FixtureIndex,
+  _argNames: readonly string[],
+  writes: LocalWrites,
+): unknown {
   const names = args.accounts;
   if (!Array.isArray(names) || !names.every((name) => typeof name === 'string')) {
     throw new InvalidParams('accounts must be a list of account names');
   }
   if (names.length > 1000) throw new InvalidParams('limit exceeds 1000');
+  // Every applied write shows, accounts the wallet created included.
   return copyJson(
-    recordedList(index, 'condenser_api.get_accounts').filter((account) =>
+    [...walletWorld(writes, index).accounts.values()].filter((account) =>
       names.includes(String(account.name)),
     ),
   );
@@ -611,6 +618,12 @@ export function answerRpcRequest(
   const id = readId(request.id);
   if (id === undefined || request.jsonrpc !== '2.0' || typeof request.method !== 'string') {
     return errorAnswer(id ?? null, { code: INVALID_REQUEST, message: 'Invalid Request' });
+  }
+  const wallet = answerWalletRpc(request.method, request.params, index, writes);
+  if (wallet) {
+    return 'error' in wallet
+      ? errorAnswer(id, wallet.error)
+      : { jsonrpc: '2.0', result: wallet.result, id };
   }
   // Own names only: "__proto__" or "toString" would find the object's prototype.
   const spec = Object.hasOwn(METHODS, request.method) ? METHODS[request.method] : undefined;

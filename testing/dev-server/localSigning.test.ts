@@ -414,7 +414,10 @@ describe('the local bridge signing roads', () => {
   });
 
   it.each<[string, JsonRecord]>([
-    ['an operation it does not sign', { operations: [['transfer', { from: 'kestro-pin' }]] }],
+    [
+      'an operation it does not sign',
+      { operations: [['limit_order_cancel', { owner: 'kestro-pin', orderid: 1 }]] },
+    ],
     ['no operations', { operations: [] }],
     ['a lifetime past the hour', { operations: [VOTE], expiration: '+2h' }],
   ])('refuses to prepare %s', async (_case, body) => {

@@ -25,6 +25,13 @@ import {
   type ChainOperation,
   type LocalWrites,
 } from './localWrites';
+import {
+  noteWalletBroadcast,
+  walletRequiredAuthorities,
+  walletWorld,
+  type GivenAuthority,
+  type WalletLevel,
+} from './localWallet';
 
 export const OPERATION_PREPARE_ROUTE = '/hive/operations/sign/prepare';
 export const OPERATION_BROADCAST_ROUTE = '/hive/operations/sign/broadcast';
@@ -67,7 +74,8 @@ type Prepared = {
   expiresAt: number;
 };
 
-type AuthorityLevel = 'posting' | 'active';
+type AuthorityLevel = WalletLevel;
+type Requirement = [string, AuthorityLevel | GivenAuthority];
 
 class Refusal extends Error {
   status: number;
@@ -162,7 +170,7 @@ function headBlock(index: FixtureIndex): { refBlockNum: number; refBlockPrefix: 
  * The accounts and authority each operation needs; operations outside the list are refused. A
  * custom_json is checked and recorded, though no answer here shows its effect.
  */
-function requiredAuthorities(operation: ChainOperation): [string, AuthorityLevel][] {
+function requiredAuthorities(operation: ChainOperation): Requirement[] {
   const [name, payload] = operation;
   switch (name) {
     case 'vote':
@@ -180,8 +188,11 @@ function requiredAuthorities(operation: ChainOperation): [string, AuthorityLevel
         ...posting.map((account): [string, AuthorityLevel] => [text(account), 'posting']),
       ];
     }
-    default:
+    default: {
+      const wallet = walletRequiredAuthorities(operation);
+      if (wallet) return wallet;
       throw new Refusal(400, 'unsupported_operation', `This bridge does not sign ${name}.`);
+    }
   }
 }
 
@@ -250,50 +261,49 @@ function commentOperationsOf(body: JsonRecord): ChainOperation[] {
   return operations;
 }
 
-/** The posting or active authority of an account, from the recorded get_accounts answers. */
+/** An authority of an account, as the recorded accounts show it after every applied write. */
 function authorityOf(
   index: FixtureIndex,
+  writes: LocalWrites,
   account: string,
-  level: AuthorityLevel | 'owner',
+  level: AuthorityLevel,
 ): { threshold: number; keys: Map<string, number> } | null {
-  for (const answer of index.answers) {
-    if (answer.method !== 'condenser_api.get_accounts' || !Array.isArray(answer.result)) continue;
-    for (const entry of answer.result) {
-      if (!isJsonRecord(entry) || entry.name !== account) continue;
-      const authority = entry[level];
-      if (!isJsonRecord(authority)) return null;
-      const keys = new Map<string, number>();
-      const auths = Array.isArray(authority.key_auths) ? authority.key_auths : [];
-      for (const pair of auths) {
-        if (Array.isArray(pair) && typeof pair[0] === 'string' && typeof pair[1] === 'number') {
-          keys.set(pair[0], pair[1]);
-        }
-      }
-      const threshold =
-        typeof authority.weight_threshold === 'number' ? authority.weight_threshold : 1;
-      return { threshold, keys };
+  const entry = walletWorld(writes, index).accounts.get(account);
+  const authority = entry?.[level];
+  if (!isJsonRecord(authority)) return null;
+  const keys = new Map<string, number>();
+  const auths = Array.isArray(authority.key_auths) ? authority.key_auths : [];
+  for (const pair of auths) {
+    if (Array.isArray(pair) && typeof pair[0] === 'string' && typeof pair[1] === 'number') {
+      keys.set(pair[0], pair[1]);
     }
   }
-  return null;
+  const threshold = typeof authority.weight_threshold === 'number' ? authority.weight_threshold : 1;
+  return { threshold, keys };
 }
 
 // As on the chain, a higher authority satisfies a lower one.
-const SATISFYING: Record<AuthorityLevel, readonly ('posting' | 'active' | 'owner')[]> = {
+const SATISFYING: Record<AuthorityLevel, readonly AuthorityLevel[]> = {
   posting: ['posting', 'active', 'owner'],
   active: ['active', 'owner'],
+  owner: ['owner'],
 };
 
 /** Throws unless the signers meet every required authority and no signature is unneeded. */
 function assertAuthorities(
   index: FixtureIndex,
-  required: readonly [string, AuthorityLevel][],
+  writes: LocalWrites,
+  required: readonly Requirement[],
   signers: readonly string[],
 ): void {
   const used = new Set<string>();
   for (const [account, level] of required) {
     let met = false;
-    for (const candidate of SATISFYING[level]) {
-      const authority = authorityOf(index, account, candidate);
+    const candidates =
+      typeof level === 'string'
+        ? SATISFYING[level].map((candidate) => authorityOf(index, writes, account, candidate))
+        : [level];
+    for (const authority of candidates) {
       if (!authority) continue;
       let weight = 0;
       for (const signer of signers) {
@@ -309,7 +319,7 @@ function assertAuthorities(
       throw new Refusal(
         401,
         'invalid_signature',
-        `The signature is not from a key of @${account}'s ${level} authority.`,
+        `The signature is not from a key of @${account}'s ${typeof level === 'string' ? level : 'owner'} authority.`,
       );
     }
   }
@@ -404,7 +414,7 @@ export function createLocalSigning(options: LocalSigningOptions): LocalSigning {
     if (signatures.length === 0) throw new Refusal(401, 'invalid_signature', 'No signature.');
     const signers = signatures.map((signature) => recoverSigner(entry.digest, signature));
     const required = entry.envelope.operations.flatMap(requiredAuthorities);
-    assertAuthorities(options.index(), required, signers);
+    assertAuthorities(options.index(), writes, required, signers);
     // Accepted or refused by the chain, a transaction goes out once.
     prepared.delete(key);
     if (writes.failNext !== null) {
@@ -413,7 +423,9 @@ export function createLocalSigning(options: LocalSigningOptions): LocalSigning {
       return chainFailure(failure);
     }
     applyOperations(writes, entry.envelope.operations, condenserTime(at));
-    writes.broadcasts.push({ trxId: entry.trxId, operations: entry.envelope.operations, signers });
+    const accepted = { trxId: entry.trxId, operations: entry.envelope.operations, signers };
+    writes.broadcasts.push(accepted);
+    noteWalletBroadcast(accepted, condenserTime(at), entry.envelope.expiration);
     return {
       status: 200,
       body: road === 'comments' ? { ok: true, trxId: entry.trxId } : { trxId: entry.trxId },

@@ -1,0 +1,154 @@
+/** @jest-environment node */
+import * as fs from 'fs';
+import * as http from 'http';
+import * as os from 'os';
+import * as path from 'path';
+
+import { Memo } from '@hiveio/dhive';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { fetchHiveAccount } from '@/chain/read/accounts';
+import type { SessionSignerRole } from '@/identity/sessionSigner';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import { fetchWalletActivity } from '@/wallet/api/walletActivity';
+import { fetchWalletSummary } from '@/wallet/api/walletSummary';
+import { delegateHivePower, powerDown, transferAsset } from '@/wallet/operations/fundOperations';
+import { createWalletHiveRpc } from '@/wallet/operations/walletRpc';
+
+import { createDevServer, type DevServer } from './devServer';
+
+const PIN = TEST_ACCOUNT_KEYS['kestro-pin'];
+const SWITCH = TEST_ACCOUNT_KEYS['kestro-switch'];
+
+// The test environment's fetch is a stand-in: the app's clients reach the server through Node's.
+function nodeFetch(
+  url: string,
+  init: {
+    method?: string;
+    body?: string;
+    headers?: Record<string, string>;
+    signal?: AbortSignal;
+  } = {},
+): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method: init.method ?? 'GET', headers: init.headers },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          const status = response.statusCode ?? 0;
+          resolve({
+            status,
+            ok: status >= 200 && status < 300,
+            headers: {
+              get: (name: string) => {
+                const value = response.headers[name.toLowerCase()];
+                return typeof value === 'string' ? value : null;
+              },
+            },
+            text: async () => text,
+            json: async () => JSON.parse(text) as unknown,
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+    init.signal?.addEventListener('abort', () => request.destroy(new Error('Aborted')));
+    if (init.body !== undefined) request.write(init.body);
+    request.end();
+  });
+}
+
+const stubFetch = globalThis.fetch;
+let server: DevServer;
+let webRoot: string;
+let origin: string;
+
+beforeAll(async () => {
+  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-wallet-'));
+  server = createDevServer({ port: 0, webRoot, log: () => undefined });
+  origin = (await server.start()).replace(/\/$/, '');
+  setBuildConfigForTesting({ bridgeUrl: `${origin}/bridge` });
+  globalThis.fetch = nodeFetch as typeof globalThis.fetch;
+});
+
+afterAll(async () => {
+  globalThis.fetch = stubFetch;
+  setBuildConfigForTesting(null);
+  await server.stop();
+  fs.rmSync(webRoot, { recursive: true, force: true });
+});
+
+describe('the wallet against the local server', () => {
+  it('sends an encrypted transfer, a power down and a delegation that the chain shows', async () => {
+    const callRpc = createWalletHiveRpc({ node: `${origin}/hive` });
+    const options = {
+      callRpc,
+      fetchAccount: (name: string) => fetchHiveAccount(name, { call: callRpc }),
+      getSigner: async (
+        username: string | null | undefined,
+        _m: unknown,
+        role: SessionSignerRole,
+      ) => {
+        if (role !== 'active') throw new Error(`unexpected role ${role}`);
+        return {
+          kind: 'local-key' as const,
+          username: String(username),
+          role,
+          privateKey: PIN.active.wif,
+        };
+      },
+      getVaultKey: async (_username: string, role: string) =>
+        role === 'memo' ? PIN.memo.wif : null,
+    };
+    const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };
+    const before = await fetchWalletSummary('kestro-pin', { fresh: true });
+
+    const { trxId } = await transferAsset(
+      {
+        ...me,
+        to: 'kestro-switch',
+        amount: 1.5,
+        symbol: 'HIVE',
+        memo: '#for the ride',
+        encryptMemo: true,
+      },
+      options,
+    );
+    await powerDown({ ...me, amountHp: 1 }, options);
+    await delegateHivePower({ ...me, delegatee: 'kestro-switch', amountHp: 2 }, options);
+
+    const history = (await callRpc('condenser_api.get_account_history', [
+      'kestro-switch',
+      -1,
+      10,
+      4, // transfers only
+      0,
+    ])) as [number, { trx_id: string; op: [string, { memo: string; amount: string }] }][];
+    expect(history).toHaveLength(1);
+    const [, entry] = history[0] ?? [0, undefined];
+    expect(entry?.trx_id).toBe(trxId);
+    expect(entry?.op[1].amount).toBe('1.500 HIVE');
+    expect(Memo.decode(SWITCH.memo.wif, entry?.op[1].memo ?? '')).toBe('#for the ride');
+
+    await expect(
+      callRpc('transaction_status_api.find_transaction', {
+        transaction_id: trxId,
+        expiration: '2030-01-01T00:00:00',
+      }),
+    ).resolves.toEqual({ status: 'within_irreversible_block' });
+
+    const account = await fetchHiveAccount('kestro-pin', { call: callRpc });
+    expect(account?.balance).toBe('10.845 HIVE');
+    expect(account?.to_withdraw).not.toBe('0');
+    expect(account?.delegated_vesting_shares).not.toBe('0.000000 VESTS');
+    const after = await fetchWalletSummary('kestro-pin', { fresh: true });
+    expect(after.balances.hive).toBeCloseTo(before.balances.hive - 1.5, 3);
+    expect(after.power.delegatedHp).toBeCloseTo(2, 2);
+    const activity = await fetchWalletActivity('kestro-switch', 5);
+    expect(activity.map((item) => item.type)).toEqual(['delegate_vesting_shares', 'transfer']);
+  });
+});

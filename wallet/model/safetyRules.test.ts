@@ -1,0 +1,189 @@
+/** @jest-environment node */
+import { PublicKey } from '@hiveio/dhive';
+import bs58 from 'bs58';
+
+import {
+  decodeHivePublicKey,
+  encodeHivePublicKey,
+  hivePublicKeyChecksum,
+} from '@/chain/protocol/keys';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+
+import {
+  assessAuthorityChange,
+  BURN_ACCOUNT_MESSAGE,
+  getBurnAccountIssue,
+  getMemoSafetyIssue,
+  isAccountNameConfirmation,
+  isSameAuthority,
+  isValidHivePublicKey,
+  looksLikePrivateKey,
+  MEMO_HASH_ENCRYPT_MESSAGE,
+  MEMO_HASH_MESSAGE,
+  MEMO_SECRET_MESSAGE,
+  OPEN_ACCOUNT_MESSAGE,
+  STRANDED_ACCOUNT_MESSAGE,
+} from './safetyRules';
+
+const keys = TEST_ACCOUNT_KEYS['kestro-pin'];
+const B58_44 = '2'.repeat(44);
+
+describe('burn accounts', () => {
+  it.each([
+    ['@Null', BURN_ACCOUNT_MESSAGE],
+    ['  null ', BURN_ACCOUNT_MESSAGE],
+    ['NULL', BURN_ACCOUNT_MESSAGE],
+    ['miners', STRANDED_ACCOUNT_MESSAGE],
+    ['temp', OPEN_ACCOUNT_MESSAGE],
+    ['nullx', null],
+    [undefined, null],
+  ])('%s gives %s', (name, message) => {
+    expect(getBurnAccountIssue(name)).toBe(message);
+  });
+});
+
+describe('memo safety', () => {
+  it.each<[string, Parameters<typeof getMemoSafetyIssue>[1], string | null]>([
+    ['   ', {}, null],
+    ['#', { canEncrypt: true }, MEMO_HASH_ENCRYPT_MESSAGE],
+    ['#', {}, MEMO_HASH_MESSAGE],
+    ['#', { hashMeansEncrypt: false }, null],
+    ['#hello', { encrypting: true }, null],
+    [`here ${keys.active.wif}`, { encrypting: true }, MEMO_SECRET_MESSAGE],
+    [`P5${B58_44}`, {}, MEMO_SECRET_MESSAGE],
+    [`my pass P5${B58_44}`, {}, MEMO_SECRET_MESSAGE],
+    [`xP5${B58_44}`, {}, null],
+    [`#note ${keys.memo.wif}`, { hashMeansEncrypt: false }, MEMO_SECRET_MESSAGE],
+  ])('%j with %j gives %s', (memo, options, message) => {
+    expect(getMemoSafetyIssue(memo, options)).toBe(message);
+  });
+
+  it.each([
+    [keys.owner.wif, true],
+    [`5${'3'.repeat(40)}`, true],
+    [keys.owner.publicKey, false],
+    ['  ', false],
+  ])('looksLikePrivateKey(%s) is %s', (text, expected) => {
+    expect(looksLikePrivateKey(text)).toBe(expected);
+  });
+});
+
+describe('isValidHivePublicKey', () => {
+  const good = keys.memo.publicKey;
+  const bytes = decodeHivePublicKey(good);
+  const lastChanged = `${good.slice(0, -1)}${good.endsWith('A') ? 'B' : 'A'}`;
+  const firstByteFour = Uint8Array.from([4, ...bytes.slice(1)]);
+  const withFour = `STM${bs58.encode(Uint8Array.from([...firstByteFour, ...hivePublicKeyChecksum(firstByteFour)]))}`;
+  // A right checksum over bytes that are no point of the curve.
+  const offCurve = encodeHivePublicKey(Uint8Array.from([2, ...new Array<number>(32).fill(0)]));
+
+  function dhiveAccepts(text: string): boolean {
+    try {
+      PublicKey.fromString(text);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  // dhive reads the key under any prefix, so for another prefix it agrees with the TST check.
+  it.each([
+    ['a test account key', good, true, true],
+    ['a changed last character', lastChanged, false, false],
+    ['first byte 4', withFour, false, false],
+    ['another prefix', `TST${good.slice(3)}`, false, true],
+    ['no key', 'STM', false, false],
+  ])('%s', (_label, text, expected, dhive) => {
+    expect(isValidHivePublicKey(text)).toBe(expected);
+    expect(dhiveAccepts(text)).toBe(dhive);
+  });
+
+  it('refuses a key that is not on the curve', () => {
+    expect(isValidHivePublicKey(offCurve)).toBe(false);
+  });
+
+  it('takes another prefix when asked', () => {
+    expect(isValidHivePublicKey(`TST${good.slice(3)}`, 'TST')).toBe(true);
+  });
+});
+
+describe('authorities', () => {
+  const held = keys.owner.publicKey;
+  const other = keys.active.publicKey;
+  const one = { weight_threshold: 1, key_auths: [[held, 1]], account_auths: [] } as const;
+
+  it('compares in any order and both forms; a null baseline is never the same', () => {
+    expect(
+      isSameAuthority(
+        {
+          weight_threshold: 2,
+          key_auths: [
+            [held, 1],
+            [other, 1],
+          ],
+          account_auths: [
+            ['b', 1],
+            ['a', 1],
+          ],
+        },
+        {
+          weightThreshold: 2,
+          keyAuths: [
+            { key: other, weight: 1 },
+            { key: held, weight: 1 },
+          ],
+          accountAuths: [
+            { key: '@A', weight: 1 },
+            { key: 'b', weight: 1 },
+          ],
+        },
+      ),
+    ).toBe(true);
+    expect(isSameAuthority(null, one)).toBe(false);
+  });
+
+  it.each([
+    ['replacing the held owner key', [[other, 1]], true, [other]],
+    [
+      'adding a second key',
+      [
+        [held, 1],
+        [other, 1],
+      ],
+      false,
+      [other],
+    ],
+  ] as const)('%s', (_label, nextKeys, lockout, foreign) => {
+    const result = assessAuthorityChange({
+      role: 'owner',
+      baseline: one,
+      next: { weight_threshold: 1, key_auths: nextKeys.map(([k, w]) => [k, w]), account_auths: [] },
+      heldPublicKeys: [held],
+      heldKeysKnown: true,
+    });
+    expect(result.lockout).toBe(lockout);
+    expect(result.foreignControllers).toEqual(foreign);
+  });
+
+  it('an active change the owner keys can undo is no lockout; unknown keys never lock out', () => {
+    const next = {
+      weight_threshold: 1,
+      key_auths: [[other, 1]] as [string, number][],
+      account_auths: [],
+    };
+    const base = { role: 'active' as const, baseline: one, next, heldPublicKeys: [held] };
+    expect(
+      assessAuthorityChange({ ...base, heldKeysKnown: true, recoverableWithOwner: true }).lockout,
+    ).toBe(false);
+    expect(assessAuthorityChange({ ...base, heldKeysKnown: false }).lockout).toBe(false);
+    expect(assessAuthorityChange({ ...base, heldKeysKnown: false }).foreignControllers).toEqual([
+      other,
+    ]);
+  });
+
+  it('confirms only the normalised own name', () => {
+    expect(isAccountNameConfirmation(' @Kestro-Pin ', 'kestro-pin')).toBe(true);
+    expect(isAccountNameConfirmation('kestro', 'kestro-pin')).toBe(false);
+    expect(isAccountNameConfirmation('', '')).toBe(false);
+  });
+});

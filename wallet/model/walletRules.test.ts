@@ -1,0 +1,99 @@
+import { isValidHiveAccountName } from '@/chain/protocol/accountName';
+
+import {
+  describeRecurrence,
+  formatAmount,
+  formatCount,
+  formatWhen,
+  HIVE_ACCOUNT_NAME_PATTERN,
+  normalizeHiveAccountName,
+  parsePositiveInteger,
+  parsePositiveNumber,
+} from './walletRules';
+
+describe('account names', () => {
+  it.each([
+    ['@Kestro-Pin ', 'kestro-pin'],
+    ['a.b', null],
+    ['abc.def', 'abc.def'],
+    ['abc-', null],
+    ['seventeen-chars-x', null],
+    ['ab1.xyz9', 'ab1.xyz9'],
+    ['', null],
+  ])('%j normalises to %s', (text, expected) => {
+    expect(normalizeHiveAccountName(text)).toBe(expected);
+  });
+
+  it.each([
+    'abc',
+    'a-b',
+    'ab.cde',
+    'abc.de',
+    'abc.d-e',
+    '1ab',
+    'abcdefghijklmnop',
+    'abc..def',
+    'ab-.cde',
+  ])('the pattern agrees with the chain rule for %s', (name) => {
+    expect(HIVE_ACCOUNT_NAME_PATTERN.test(name)).toBe(isValidHiveAccountName(name));
+  });
+});
+
+describe('formats and parsers', () => {
+  it.each([
+    [1234.5, 'HIVE', '1,234.5 HIVE'],
+    [0.25, 'HBD', '0.250 HBD'],
+    [99.9999, 'HIVE', '100.000 HIVE'],
+    [-150, 'HBD', '-150.0 HBD'],
+  ])('formatAmount(%s, %s) is %s', (amount, symbol, text) => {
+    expect(formatAmount(amount, symbol)).toBe(text);
+  });
+
+  it('formats counts', () => {
+    expect(formatCount(1234567.6)).toBe('1,234,568');
+  });
+
+  it.each([
+    [24, 'every day'],
+    [168, 'every week'],
+    [336, 'every 2 weeks'],
+    [48, 'every 2 days'],
+    [30, 'every 30 hours'],
+  ])('describeRecurrence(%s) is %s', (hours, text) => {
+    expect(describeRecurrence(hours)).toBe(text);
+  });
+
+  it('capitalises on request', () => {
+    expect(describeRecurrence(24, { capital: true })).toBe('Every day');
+  });
+
+  it.each([
+    ['12', 12],
+    ['12.', 12],
+    ['12.5', 12.5],
+    ['.5', 0.5],
+    ['0', null],
+    ['-1', null],
+    ['1e3', null],
+    ['1,5', null],
+  ])('parsePositiveNumber(%s) is %s', (text, value) => {
+    expect(parsePositiveNumber(text)).toBe(value);
+  });
+
+  it.each([
+    ['007', 7],
+    ['1.0', null],
+    ['0', null],
+  ])('parsePositiveInteger(%s) is %s', (text, value) => {
+    expect(parsePositiveInteger(text)).toBe(value);
+  });
+
+  it('formatWhen', () => {
+    const now = new Date(2024, 6, 1);
+    expect(formatWhen(new Date(2024, 4, 1, 14, 5), {}, now)).toBe('May 1, 14:05');
+    expect(formatWhen(new Date(2024, 4, 1, 14, 5), { time: false }, now)).toBe('May 1');
+    expect(formatWhen(new Date(2023, 4, 1, 14, 5), {}, now)).toBe('May 1, 2023');
+    expect(formatWhen('not a time')).toBe('—');
+    expect(formatWhen(null)).toBe('—');
+  });
+});

@@ -1,0 +1,670 @@
+/** @jest-environment node */
+import { PrivateKey, PublicKey } from '@hiveio/dhive';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import {
+  askWax,
+  waxValue,
+  type WaxAnswer,
+  type WaxTransactionFacts,
+} from '@/testing/hiveReference/wax';
+import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
+import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import {
+  createWalletSigningRoad,
+  recoverSigner,
+  type WalletSigningRoad,
+} from '@/testing/walletSigningRoad';
+import {
+  AUTHORITY_FOREIGN_MESSAGE,
+  AUTHORITY_LOCKOUT_MESSAGE,
+  AUTHORITY_STALE_MESSAGE,
+  PRIVATE_KEY_PASTED_MESSAGE,
+} from '@/wallet/model/safetyRules';
+
+import {
+  buildSingleKeyAuthority,
+  cancelAccountRecoveryRequest,
+  changeRecoveryAccount,
+  claimAccountTickets,
+  createAccountWithDelegation,
+  createClaimedAccount,
+  createPaidAccount,
+  createProposal,
+  normalizeAuthority,
+  recoverAccountWithPassword,
+  removeProposal,
+  requestAccountRecovery,
+  setWitnessProxy,
+  updateAuthorityRole,
+  updateMemoKey,
+  updateProposalVote,
+  voteWitness,
+} from './accountOperations';
+
+const PIN = TEST_ACCOUNT_KEYS['kestro-pin'];
+const SWITCH = TEST_ACCOUNT_KEYS['kestro-switch'];
+const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };
+const PASSWORD = 'a strong enough master password';
+const RECENT = 'the recent master password here';
+const login = (name: string, password: string, role: 'owner' | 'active' | 'posting' | 'memo') =>
+  PrivateKey.fromLogin(name, password, role).createPublic().toString();
+const single = (key: string) => buildSingleKeyAuthority(key);
+const PIN_ACTIVE = buildSingleKeyAuthority(PIN.active.publicKey);
+const ONE_HP_VESTS = (1000n * 296262829561442338n) / 171620381274n;
+
+let road: WalletSigningRoad;
+
+function setUp() {
+  road = createWalletSigningRoad();
+  road.handlers.set('condenser_api.get_chain_properties', () => ({
+    account_creation_fee: '3.000 HIVE',
+    maximum_block_size: 65536,
+  }));
+  road.handlers.set('database_api.find_account_recovery_requests', () => ({
+    requests: [
+      {
+        account_to_recover: 'kestro-pin',
+        new_owner_authority: single(login('kestro-pin', PASSWORD, 'owner')),
+        expires: '2024-05-30T16:26:39',
+      },
+    ],
+  }));
+}
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  setUp();
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+const options = () => ({ ...road.options, now: () => PREPARED_AT_MS });
+
+type Case = [string, (o: ReturnType<typeof options>) => Promise<unknown>, unknown[][], string[][]];
+
+const CASES: Case[] = [
+  [
+    'account_update2 with an authority',
+    (o) =>
+      updateAuthorityRole(
+        {
+          ...me,
+          role: 'active',
+          weightThreshold: 1,
+          keyAuths: [
+            { key: SWITCH.active.publicKey, weight: 1 },
+            { key: PIN.active.publicKey, weight: 1 },
+          ],
+          accountAuths: [],
+          baseline: PIN_ACTIVE,
+          confirmation: { accountName: '@kestro-pin', acceptForeignControllers: true },
+        },
+        o,
+      ),
+    [
+      [
+        [
+          'account_update2',
+          {
+            account: 'kestro-pin',
+            active: normalizeAuthority({
+              weight_threshold: 1,
+              key_auths: [
+                [SWITCH.active.publicKey, 1],
+                [PIN.active.publicKey, 1],
+              ],
+            }),
+            json_metadata: '',
+            posting_json_metadata: '',
+            extensions: [],
+          },
+        ],
+      ],
+    ],
+    [[PIN.active.publicKey]],
+  ],
+  [
+    'account_update2 without an authority',
+    (o) => updateMemoKey({ ...me, memoKey: SWITCH.memo.wif }, o),
+    [
+      [
+        [
+          'account_update2',
+          {
+            account: 'kestro-pin',
+            memo_key: SWITCH.memo.publicKey,
+            json_metadata: '',
+            posting_json_metadata: '',
+            extensions: [],
+          },
+        ],
+      ],
+    ],
+    [[PIN.active.publicKey]],
+  ],
+  [
+    'claim_account, twice',
+    (o) => claimAccountTickets({ ...me, count: 2 }, o),
+    [
+      [['claim_account', { creator: 'kestro-pin', fee: '0.000 HIVE', extensions: [] }]],
+      [['claim_account', { creator: 'kestro-pin', fee: '0.000 HIVE', extensions: [] }]],
+    ],
+    [[PIN.active.publicKey], [PIN.active.publicKey]],
+  ],
+  [
+    'create_claimed_account',
+    (o) => createClaimedAccount({ ...me, newAccountName: '@New-Friend', password: PASSWORD }, o),
+    [
+      [
+        [
+          'create_claimed_account',
+          {
+            creator: 'kestro-pin',
+            new_account_name: 'new-friend',
+            owner: single(login('new-friend', PASSWORD, 'owner')),
+            active: single(login('new-friend', PASSWORD, 'active')),
+            posting: single(login('new-friend', PASSWORD, 'posting')),
+            memo_key: login('new-friend', PASSWORD, 'memo'),
+            json_metadata: '',
+            extensions: [],
+          },
+        ],
+      ],
+    ],
+    [[PIN.active.publicKey]],
+  ],
+  [
+    'account_create for the chain fee',
+    (o) => createPaidAccount({ ...me, newAccountName: 'new-friend', password: PASSWORD }, o),
+    [
+      [
+        [
+          'account_create',
+          {
+            fee: '3.000 HIVE',
+            creator: 'kestro-pin',
+            new_account_name: 'new-friend',
+            owner: single(login('new-friend', PASSWORD, 'owner')),
+            active: single(login('new-friend', PASSWORD, 'active')),
+            posting: single(login('new-friend', PASSWORD, 'posting')),
+            memo_key: login('new-friend', PASSWORD, 'memo'),
+            json_metadata: '',
+          },
+        ],
+      ],
+    ],
+    [[PIN.active.publicKey]],
+  ],
+  [
+    'account_create plus delegation',
+    (o) =>
+      createAccountWithDelegation(
+        { ...me, newAccountName: 'new-friend', password: PASSWORD, feeHive: 0.5, delegationHp: 1 },
+        o,
+      ),
+    [
+      [
+        [
+          'account_create',
+          {
+            fee: '3.000 HIVE',
+            creator: 'kestro-pin',
+            new_account_name: 'new-friend',
+            owner: single(login('new-friend', PASSWORD, 'owner')),
+            active: single(login('new-friend', PASSWORD, 'active')),
+            posting: single(login('new-friend', PASSWORD, 'posting')),
+            memo_key: login('new-friend', PASSWORD, 'memo'),
+            json_metadata: '',
+          },
+        ],
+        [
+          'delegate_vesting_shares',
+          {
+            delegator: 'kestro-pin',
+            delegatee: 'new-friend',
+            vesting_shares: `${ONE_HP_VESTS / 1000000n}.${(ONE_HP_VESTS % 1000000n).toString().padStart(6, '0')} VESTS`,
+          },
+        ],
+      ],
+    ],
+    [[PIN.active.publicKey]],
+  ],
+  [
+    'change_recovery_account',
+    (o) => changeRecoveryAccount({ ...me, newRecoveryAccount: 'kestro-switch' }, o),
+    [
+      [
+        [
+          'change_recovery_account',
+          {
+            account_to_recover: 'kestro-pin',
+            new_recovery_account: 'kestro-switch',
+            extensions: [],
+          },
+        ],
+      ],
+    ],
+    [[PIN.owner.publicKey]],
+  ],
+  [
+    'request_account_recovery',
+    (o) =>
+      requestAccountRecovery(
+        {
+          recoveryAccount: 'kestro-pin',
+          authMethod: 'posting-key',
+          accountToRecover: 'kestro-switch',
+          newOwnerPublicKey: SWITCH.owner.publicKey,
+        },
+        o,
+      ),
+    [
+      [
+        [
+          'request_account_recovery',
+          {
+            recovery_account: 'kestro-pin',
+            account_to_recover: 'kestro-switch',
+            new_owner_authority: single(SWITCH.owner.publicKey),
+            extensions: [],
+          },
+        ],
+      ],
+    ],
+    [[PIN.active.publicKey]],
+  ],
+  [
+    'request_account_recovery cancelled',
+    (o) =>
+      cancelAccountRecoveryRequest(
+        {
+          recoveryAccount: 'kestro-pin',
+          authMethod: 'posting-key',
+          accountToRecover: 'kestro-switch',
+        },
+        o,
+      ),
+    [
+      [
+        [
+          'request_account_recovery',
+          {
+            recovery_account: 'kestro-pin',
+            account_to_recover: 'kestro-switch',
+            new_owner_authority: { weight_threshold: 0, account_auths: [], key_auths: [] },
+            extensions: [],
+          },
+        ],
+      ],
+    ],
+    [[PIN.active.publicKey]],
+  ],
+  [
+    'recover_account, then the new keys',
+    (o) =>
+      recoverAccountWithPassword(
+        { username: 'kestro-pin', recentPassword: RECENT, newPassword: PASSWORD },
+        o,
+      ),
+    [
+      [
+        [
+          'recover_account',
+          {
+            account_to_recover: 'kestro-pin',
+            new_owner_authority: single(login('kestro-pin', PASSWORD, 'owner')),
+            recent_owner_authority: single(login('kestro-pin', RECENT, 'owner')),
+            extensions: [],
+          },
+        ],
+      ],
+      [
+        [
+          'account_update2',
+          {
+            account: 'kestro-pin',
+            active: single(login('kestro-pin', PASSWORD, 'active')),
+            posting: single(login('kestro-pin', PASSWORD, 'posting')),
+            memo_key: login('kestro-pin', PASSWORD, 'memo'),
+            json_metadata: '',
+            posting_json_metadata: '',
+            extensions: [],
+          },
+        ],
+      ],
+    ],
+    [
+      [login('kestro-pin', RECENT, 'owner'), login('kestro-pin', PASSWORD, 'owner')],
+      [login('kestro-pin', PASSWORD, 'owner')],
+    ],
+  ],
+  [
+    'account_witness_vote',
+    (o) => voteWitness({ ...me, witness: '@GTG', approve: true }, o),
+    [[['account_witness_vote', { account: 'kestro-pin', witness: 'gtg', approve: true }]]],
+    [[PIN.active.publicKey]],
+  ],
+  [
+    'account_witness_proxy cleared',
+    (o) => setWitnessProxy({ ...me, proxy: ' ' }, o),
+    [[['account_witness_proxy', { account: 'kestro-pin', proxy: '' }]]],
+    [[PIN.active.publicKey]],
+  ],
+  [
+    'create_proposal',
+    (o) =>
+      createProposal(
+        {
+          ...me,
+          receiver: 'kestro-switch',
+          subject: ' Build it ',
+          permlink: 'build-it',
+          startDate: '2024-06-01T00:00:00',
+          endDate: new Date(Date.UTC(2024, 11, 1)),
+          dailyPayHbd: 10,
+        },
+        o,
+      ),
+    [
+      [
+        [
+          'create_proposal',
+          {
+            creator: 'kestro-pin',
+            receiver: 'kestro-switch',
+            start_date: '2024-06-01T00:00:00',
+            end_date: '2024-12-01T00:00:00',
+            daily_pay: '10.000 HBD',
+            subject: 'Build it',
+            permlink: 'build-it',
+            extensions: [],
+          },
+        ],
+      ],
+    ],
+    [[PIN.active.publicKey]],
+  ],
+  [
+    'remove_proposal of id 0',
+    (o) => removeProposal({ ...me, proposalId: 0 }, o),
+    [[['remove_proposal', { proposal_owner: 'kestro-pin', proposal_ids: [0], extensions: [] }]]],
+    [[PIN.active.publicKey]],
+  ],
+  [
+    'update_proposal_votes for the return proposal',
+    (o) => updateProposalVote({ ...me, proposalId: 0, approve: true }, o),
+    [
+      [
+        [
+          'update_proposal_votes',
+          { voter: 'kestro-pin', proposal_ids: [0], approve: true, extensions: [] },
+        ],
+      ],
+    ],
+    [[PIN.active.publicKey]],
+  ],
+];
+
+describe('account and governance operations, read back by wax', () => {
+  const sent: { operations: unknown[]; envelope: unknown; signatures: string[] }[][] = [];
+  let answers: WaxAnswer[][] = [];
+
+  beforeAll(async () => {
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+    for (const [, run] of CASES) {
+      setUp();
+      await run(options());
+      sent.push(road.sent());
+    }
+    const flat = askWax(
+      sent
+        .flat()
+        .map((transaction) => ({ kind: 'legacy', transaction: transaction.envelope as never })),
+    );
+    let at = 0;
+    answers = sent.map((list) => list.map(() => flat[at++] as WaxAnswer));
+  });
+
+  it.each(
+    CASES.map(
+      ([label, , transactions, signers], index) => [label, transactions, signers, index] as const,
+    ),
+  )('%s', (_label, transactions, signers, index) => {
+    const list = sent[index] ?? [];
+    expect(list.map((t) => t.operations)).toEqual(transactions);
+    list.forEach((transaction, i) => {
+      const facts = waxValue<WaxTransactionFacts>(answers[index]?.[i]);
+      expect(facts.legacyOperations).toEqual(transaction.operations);
+      expect(transaction.signatures.map((s) => recoverSigner(facts.sigDigest, s))).toEqual(
+        signers[i],
+      );
+    });
+  });
+});
+
+describe('authorities in the chain’s order', () => {
+  it('sorts keys by their decoded bytes and names by bytes, not by locale', () => {
+    const keys = [PIN.owner, PIN.active, PIN.posting, PIN.memo, SWITCH.owner, SWITCH.active].map(
+      (pair) => pair.publicKey,
+    );
+    const authority = normalizeAuthority({
+      weight_threshold: 0,
+      key_auths: keys.map((key) => [` ${key} `, 1.7] as const),
+      account_auths: [
+        ['Zed-1', 1],
+        ['abc.def', 1],
+        ['abc-de', 1],
+        ['no', 1],
+      ],
+    });
+    const byBytes = [...keys].sort((a, b) =>
+      Buffer.compare(PublicKey.fromString(a).key, PublicKey.fromString(b).key),
+    );
+    expect(byBytes).not.toEqual([...keys].sort((a, b) => a.localeCompare(b)));
+    expect(authority.weight_threshold).toBe(1);
+    expect(authority.key_auths).toEqual(byBytes.map((key) => [key, 1]));
+    // "-" (0x2d) before "." (0x2e), capitals lowered, the too-short name dropped.
+    expect(authority.account_auths).toEqual([
+      ['abc-de', 1],
+      ['abc.def', 1],
+      ['zed-1', 1],
+    ]);
+  });
+});
+
+describe('authority changes that are refused', () => {
+  const base = {
+    ...me,
+    role: 'active' as const,
+    weightThreshold: 1,
+    accountAuths: [],
+    baseline: PIN_ACTIVE,
+  };
+
+  it.each<[string, Partial<Parameters<typeof updateAuthorityRole>[0]>, string]>([
+    [
+      'a pasted private key',
+      { keyAuths: [{ key: PIN.active.wif, weight: 1 }] },
+      PRIVATE_KEY_PASTED_MESSAGE,
+    ],
+    [
+      'only an invalid account',
+      { keyAuths: [], accountAuths: [{ account: 'x', weight: 1 }] },
+      'Each authority must include at least one key or account auth.',
+    ],
+    [
+      'a new key that fails the key test',
+      { keyAuths: [{ key: `${SWITCH.active.publicKey.slice(0, -1)}1`, weight: 1 }] },
+      `Check the public key ${SWITCH.active.publicKey.slice(0, 12)}…: it is not a valid Hive key.`,
+    ],
+    [
+      'a threshold above the weights',
+      {
+        weightThreshold: 3,
+        keyAuths: [
+          { key: PIN.active.publicKey, weight: 1 },
+          { key: SWITCH.active.publicKey, weight: 1 },
+        ],
+      },
+      'Authority threshold is higher than the total available weight.',
+    ],
+    [
+      'no typed name',
+      { keyAuths: [{ key: PIN.active.publicKey, weight: 1 }] },
+      'Type @kestro-pin to confirm this change.',
+    ],
+  ])('%s, before any network call', async (_label, change, message) => {
+    await expect(
+      updateAuthorityRole({ ...base, keyAuths: [], ...change }, options()),
+    ).rejects.toThrow(message);
+    expect(road.rpc).toEqual([]);
+  });
+
+  it('refuses a stale baseline', async () => {
+    await expect(
+      updateAuthorityRole(
+        {
+          ...base,
+          keyAuths: [{ key: SWITCH.active.publicKey, weight: 1 }],
+          baseline: single(SWITCH.active.publicKey),
+          confirmation: { accountName: 'kestro-pin' },
+        },
+        options(),
+      ),
+    ).rejects.toThrow(AUTHORITY_STALE_MESSAGE);
+  });
+
+  it('asks before a lock-out of the owner and before foreign control', async () => {
+    const owner = {
+      ...base,
+      role: 'owner' as const,
+      baseline: single(PIN.owner.publicKey),
+      confirmation: { accountName: 'kestro-pin' },
+    };
+    await expect(
+      updateAuthorityRole(
+        { ...owner, keyAuths: [{ key: SWITCH.owner.publicKey, weight: 1 }] },
+        options(),
+      ),
+    ).rejects.toThrow(AUTHORITY_LOCKOUT_MESSAGE);
+    await expect(
+      updateAuthorityRole(
+        {
+          ...owner,
+          keyAuths: [
+            { key: PIN.owner.publicKey, weight: 1 },
+            { key: SWITCH.owner.publicKey, weight: 1 },
+          ],
+        },
+        options(),
+      ),
+    ).rejects.toThrow(AUTHORITY_FOREIGN_MESSAGE);
+    expect(road.sent()).toEqual([]);
+  });
+
+  it('with HiveAuth reports no lock-out, since its keys cannot be seen, but foreign control', async () => {
+    await expect(
+      updateAuthorityRole(
+        {
+          ...base,
+          authMethod: 'hiveauth',
+          keyAuths: [{ key: SWITCH.active.publicKey, weight: 1 }],
+          confirmation: { accountName: 'kestro-pin' },
+        },
+        options(),
+      ),
+    ).rejects.toThrow(AUTHORITY_FOREIGN_MESSAGE);
+  });
+
+  it('lets an active change that the owner key can undo through', async () => {
+    await updateAuthorityRole(
+      {
+        ...base,
+        keyAuths: [{ key: SWITCH.active.publicKey, weight: 1 }],
+        confirmation: { accountName: 'kestro-pin', acceptForeignControllers: true },
+      },
+      {
+        ...options(),
+        getVaultKey: async (_u: string, role: string) => (role === 'owner' ? PIN.owner.wif : null),
+      },
+    );
+    expect(road.sent()).toHaveLength(1);
+  });
+});
+
+describe('other refusals', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a vote for proposal -1',
+      () => updateProposalVote({ ...me, proposalId: -1, approve: true }, options()),
+      'Enter a valid proposal id.',
+    ],
+    [
+      'a short password',
+      () =>
+        createPaidAccount({ ...me, newAccountName: 'new-friend', password: 'short' }, options()),
+      'Use a strong account password with at least 20 characters.',
+    ],
+    [
+      'a small delegated fee',
+      () =>
+        createAccountWithDelegation(
+          {
+            ...me,
+            newAccountName: 'new-friend',
+            password: PASSWORD,
+            feeHive: 0.05,
+            delegationHp: 1,
+          },
+          options(),
+        ),
+      'Delegated account creation needs at least 0.100 HIVE fee.',
+    ],
+    [
+      'an end before the start',
+      () =>
+        createProposal(
+          {
+            ...me,
+            receiver: 'kestro-switch',
+            subject: 's',
+            permlink: 'p',
+            startDate: '2024-06-02T00:00:00',
+            endDate: '2024-06-01T00:00:00',
+            dailyPayHbd: 1,
+          },
+          options(),
+        ),
+      'Proposal end date must be after the start date.',
+    ],
+    [
+      'a trustee request for another key',
+      () =>
+        recoverAccountWithPassword(
+          { username: 'kestro-pin', recentPassword: RECENT, newPassword: `${PASSWORD}!` },
+          options(),
+        ),
+      'Your trustee requested a different owner key. Send them the owner public key shown here and ask them to request again.',
+    ],
+  ])('%s', async (_label, run, message) => {
+    await expect(run()).rejects.toThrow(message);
+    expect(road.sent()).toEqual([]);
+  });
+
+  it('claims one ticket for 0 and ten for 25', async () => {
+    await claimAccountTickets({ ...me, count: 0 }, options());
+    expect(road.sent()).toHaveLength(1);
+    setUp();
+    await claimAccountTickets({ ...me, count: 25 }, options());
+    expect(road.sent()).toHaveLength(10);
+  });
+
+  it('builds single-key authorities', () => {
+    expect(buildSingleKeyAuthority('STM1')).toEqual({
+      weight_threshold: 1,
+      account_auths: [],
+      key_auths: [['STM1', 1]],
+    });
+  });
+});

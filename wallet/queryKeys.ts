@@ -1,0 +1,39 @@
+/*
+ * Every wallet query sits under "wallet", so one invalidation by that prefix reaches them all.
+ * The username is the caller's value, unchanged (the signed-in name, already lower case).
+ */
+
+export const WALLET_QUERY_ROOT = 'wallet';
+
+export function getWalletQueryPrefix() {
+  return [WALLET_QUERY_ROOT] as const;
+}
+
+export function getWalletSummaryQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'summary', username] as const;
+}
+
+export function getWalletAuthoritiesQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'authorities', username] as const;
+}
+
+export function getWalletWitnessGovernanceQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'witness-governance', username] as const;
+}
+
+export function getWalletWithdrawRoutesQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'withdraw-routes', username] as const;
+}
+
+export function getWalletActivityQueryKey(username: string, limit: number) {
+  return [WALLET_QUERY_ROOT, 'activity', username, limit] as const;
+}
+
+export function getWalletAccountSearchQueryKey(name: string, limit: number) {
+  return [WALLET_QUERY_ROOT, 'account-search', name, limit] as const;
+}
+
+/** Elsewhere refreshed after a proposal is created. */
+export function getDhfProposalsQueryKey() {
+  return ['stats', 'dhf-proposals'] as const;
+}
