@@ -7,7 +7,7 @@ import { Signature } from '@hiveio/dhive';
 
 import type { HiveRpcCall, HiveRpcParams } from '@/chain/node/rpc';
 import { normalizeHiveAccount } from '@/chain/read/accounts';
-import type { SessionSigner, SessionSignerRole } from '@/identity/sessionSigner';
+import type { SessionSigner, SessionSignerRole } from '@/chain/write/signingRoads';
 
 import properties from './fixtures/hive/condenser_api__get_dynamic_global_properties--none.json';
 import type { PreparedEnvelope } from './preparedHiveTransaction';

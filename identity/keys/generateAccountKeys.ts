@@ -1,14 +1,7 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
 import bs58 from 'bs58';
 import { getRandomBytes } from 'expo-crypto';
 
-import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import {
-  deriveHivePublicKeyBytes,
-  encodeHivePublicKey,
-  encodeHiveWif,
-} from '@/chain/protocol/keys';
+import { deriveAccountKeysFromPassword, generateHiveRoleKeys } from './accountKeyDerivation';
 
 export type AccountKeyRole = 'owner' | 'active' | 'posting' | 'memo';
 
@@ -30,26 +23,20 @@ export function deriveAccountRoleKey(
   masterPassword: string,
   role: AccountKeyRole,
 ): AccountKeyPair {
-  const secret = sha256(utf8ToBytes(username + role + masterPassword));
-  return {
-    privateKey: encodeHiveWif(secret),
-    publicKey: encodeHivePublicKey(deriveHivePublicKeyBytes(secret)),
-  };
+  return generateHiveRoleKeys(username, masterPassword, [role])[role];
+}
+
+/** A new master password: "P5" and 32 secure random bytes in base58, as Hive wallets make them. */
+export function generateMasterPassword(
+  randomBytes: (count: number) => Uint8Array = getRandomBytes,
+): string {
+  return `P5${bs58.encode(randomBytes(MASTER_PASSWORD_BYTES))}`;
 }
 
 export function generateAccountKeys(
   username: string,
   randomBytes: (count: number) => Uint8Array = getRandomBytes,
 ): AccountKeySet {
-  const name = normalizeHiveAccountName(username);
-  const masterPassword = `P5${bs58.encode(randomBytes(MASTER_PASSWORD_BYTES))}`;
-  return {
-    masterPassword,
-    roles: {
-      owner: deriveAccountRoleKey(name, masterPassword, 'owner'),
-      active: deriveAccountRoleKey(name, masterPassword, 'active'),
-      posting: deriveAccountRoleKey(name, masterPassword, 'posting'),
-      memo: deriveAccountRoleKey(name, masterPassword, 'memo'),
-    },
-  };
+  const masterPassword = generateMasterPassword(randomBytes);
+  return { masterPassword, roles: deriveAccountKeysFromPassword(username, masterPassword) };
 }

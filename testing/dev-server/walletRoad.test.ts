@@ -8,7 +8,7 @@ import { Memo } from '@hiveio/dhive';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { fetchHiveAccount } from '@/chain/read/accounts';
-import type { SessionSignerRole } from '@/identity/sessionSigner';
+import type { SessionSignerRole } from '@/chain/write/signingRoads';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import { fetchWalletActivity } from '@/wallet/api/walletActivity';
 import { fetchWalletSummary } from '@/wallet/api/walletSummary';

@@ -9,7 +9,7 @@ import {
   generateHiveRoleKeys,
   HIVE_ROLE_NAMES,
   type HiveRoleKeys,
-} from '@/wallet/model/accountKeyDerivation';
+} from '@/identity/keys/accountKeyDerivation';
 import {
   assessAuthorityChange,
   AUTHORITY_FOREIGN_MESSAGE,
