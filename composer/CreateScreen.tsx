@@ -49,7 +49,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { openAppMenu, AppMenuIcon } from '@/navigation/appMenu';
-import { openPostRoute, openRoute, replaceRoute } from '@/navigation/hrefs';
+import { openPostRoute, openRoute, replaceRoute, WILD_CATCH_HREF } from '@/navigation/hrefs';
 import { HeaderInboxButton } from '@/notifications/HeaderInboxButton';
 import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
 import { useSettingsStore } from '@/notifications/settingsStore';
@@ -932,7 +932,7 @@ export function CreateScreen({
           />
         ) : null}
         {draft.postType === 'wild' ? (
-          <WildCardSlot onOpenCatch={() => openRoute(router, '/wild/catch')} />
+          <WildCardSlot onOpenCatch={() => openRoute(router, WILD_CATCH_HREF)} />
         ) : null}
 
         <CollapsibleSection

@@ -12,6 +12,22 @@ type QueryValue = string | number | null | undefined;
 export const ACCOUNT_SWITCH_HOME_HREF = '/(app)/(tabs)';
 export const STORIES_FEED_HREF = '/stories';
 
+export const HOME_HREF = '/';
+export const SIGN_IN_HREF = '/sign-in';
+export const SETTINGS_HREF = '/settings';
+export const DELETE_ACCOUNT_HREF = '/settings/delete-account';
+export const CONNECT_HREF = '/connect';
+export const VOTE_QUEUE_HREF = '/queue';
+export const SCHEDULED_POSTS_HREF = '/scheduled';
+export const VOTE_AUTOMATION_HREF = '/vote-automation';
+export const NEW_MOMENT_HREF = '/moments/new';
+export const NEW_CLIP_HREF = '/clips/new';
+export const NEW_STORY_HREF = '/story/new';
+export const NEW_VOICE_POST_HREF = '/speak/new';
+export const WILD_CATCH_HREF = '/wild/catch';
+export const RUN_GEAR_HREF = '/run/gear';
+export const RUN_ACHIEVEMENTS_HREF = '/run/achievements';
+
 export const ATLAS_DEFAULT_ZOOM = 14;
 export const ATLAS_MIN_ZOOM = 2;
 export const ATLAS_MAX_ZOOM = 17;

@@ -38,6 +38,7 @@ import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { useOnboardingStore } from '@/identity/onboardingStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openRoute, openTagFeedRoute, postInsightsHref, returnToRoute } from '@/navigation/hrefs';
+import { isSheetBuilt } from '@/navigation/notBuilt';
 import { isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
 import { FirstPostNotifyRow } from '@/notifications/FirstPostNotifyRow';
 import { useSettingsStore } from '@/notifications/settingsStore';
@@ -818,9 +819,9 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
           wideEnoughForLabels={width >= PACKET_LABEL_MIN_WIDTH}
           redPacketColor={redPacketPalette.red}
           onSend={sendRootReply}
-          onOpenPicker={openPicker}
-          onOpenVoice={() => setDialog('voice')}
-          onOpenRedPacket={() => setDialog('packet')}
+          {...(isSheetBuilt('comment-picker') ? { onOpenPicker: openPicker } : {})}
+          {...(isSheetBuilt('voice-reply') ? { onOpenVoice: () => setDialog('voice') } : {})}
+          {...(isSheetBuilt('red-packet') ? { onOpenRedPacket: () => setDialog('packet') } : {})}
         />
       ) : (
         <SignInToReply />

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useComposerDraftStore } from '@/composer/composerDraftStore';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useSessionStore } from '@/identity/sessionStore';
-import { openRoute } from '@/navigation/hrefs';
+import { openRoute, RUN_ACHIEVEMENTS_HREF, RUN_GEAR_HREF } from '@/navigation/hrefs';
 import { fetchRunProfile, formatDistance, type RunnerProfile } from '@/running/runProfile';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -87,9 +87,9 @@ export function ProfileRunningCardView({
     {
       label: 'Achievements',
       icon: 'award' as const,
-      open: () => openRoute(router, '/run/achievements'),
+      open: () => openRoute(router, RUN_ACHIEVEMENTS_HREF),
     },
-    { label: 'Gear', icon: 'settings' as const, open: () => openRoute(router, '/run/gear') },
+    { label: 'Gear', icon: 'settings' as const, open: () => openRoute(router, RUN_GEAR_HREF) },
   ];
 
   return (

@@ -23,6 +23,7 @@ import { useFocusStore } from '@/navigation/focusStore';
 import {
   chatConversationHref,
   dashboardHref,
+  NEW_MOMENT_HREF,
   openPostRoute,
   openRoute,
   profileConnectionsHref,
@@ -459,7 +460,7 @@ function ProfileBody({
       {tab === 'moments' && isOwn ? (
         <MomentComposerEntry
           username={username}
-          onPress={() => openRoute(router, '/moments/new')}
+          onPress={() => openRoute(router, NEW_MOMENT_HREF)}
         />
       ) : null}
     </View>

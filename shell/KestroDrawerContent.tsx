@@ -9,6 +9,7 @@ import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
 import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
 import { lockAllVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
+import { SETTINGS_HREF } from '@/navigation/hrefs';
 import {
   getSummaryGroupUnreadCount,
   useNotificationsSummary,
@@ -301,7 +302,7 @@ export function KestroDrawerContent({
           <DrawerAction
             icon={{ family: 'feather', name: 'settings' }}
             label="Settings"
-            onPress={() => go('/settings')}
+            onPress={() => go(SETTINGS_HREF)}
             colors={colors}
           />
           {accounts.length > 0 ? (

@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { openPostRoute } from '@/navigation/hrefs';
+import { openPostRoute, SETTINGS_HREF } from '@/navigation/hrefs';
 import { compactNumber } from '@/posts/compactNumber';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { PanelState } from '@/ui/PanelState';
@@ -339,7 +339,7 @@ export function QueueScreen() {
     <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
       <VotingScreenHeader
         title="Vote queue"
-        backHref="/settings"
+        backHref={SETTINGS_HREF}
         right={
           <Pressable
             accessibilityRole="button"
