@@ -7,6 +7,7 @@ import { COMPOSER_SMOKE_TESTS } from './composerSmokeTests';
 import { PHOTO_EDITOR_SMOKE_TESTS } from './photoEditorSmokeTests';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { MAIN_ROAD_TESTS } from './mainRoadTests';
+import { NOT_BUILT_SMOKE_TESTS } from './notBuiltSmokeTests';
 import { PROFILE_TESTS } from './profileSmokeTests';
 import { GUEST_SESSION, signedInUserSession } from './sessions';
 import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
@@ -623,4 +624,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...VOTING_SMOKE_TESTS,
   ...SHAPE_SMOKE_TESTS,
   ...PHOTO_EDITOR_SMOKE_TESTS,
+  ...NOT_BUILT_SMOKE_TESTS,
 ];
