@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { returnToRoute } from '@/navigation/hrefs';
+import { HOME_HREF, returnToRoute } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -55,7 +55,7 @@ export function InterestPickerScreen({ submit = submitInterests }: InterestPicke
     );
   }
 
-  const leave = () => returnToRoute(router, '/');
+  const leave = () => returnToRoute(router, HOME_HREF);
 
   const toggle = (slug: string) => {
     if (running) return;

@@ -7,6 +7,7 @@ import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { getHivePublicKeyFromPrivateKey } from '@/chain/protocol/keys';
 import { fetchHiveAccount } from '@/chain/read/accounts';
 import { fetchHiveProfile } from '@/chain/read/profiles';
+import { JOIN_HREF } from '@/navigation/hrefs';
 import { sanitizeInternalReturnTo } from '@/navigation/returnTo';
 import { firstParam } from '@/navigation/routeParams';
 import { sanitizeUsername } from '@/posts/postText';
@@ -539,7 +540,7 @@ export function SignInScreen() {
             <Button
               label="Create an account"
               variant="secondary"
-              onPress={() => router.push('/join')}
+              onPress={() => router.push(JOIN_HREF)}
             />
             <Button
               label="Browse as guest"

@@ -14,6 +14,17 @@ export const STORIES_FEED_HREF = '/stories';
 
 export const HOME_HREF = '/';
 export const SIGN_IN_HREF = '/sign-in';
+export const JOIN_HREF = '/join';
+export const CREATE_HREF = '/create';
+export const DISCOVER_HREF = '/discover';
+export const ME_HREF = '/me';
+export const NOTIFICATIONS_HREF = '/notifications';
+export const PROFILE_EDIT_HREF = '/profile/edit';
+export const CONNECT_SCAN_HREF = '/connect/scan';
+export const SPEAK_HREF = '/speak';
+export const HEALTH_HREF = '/health';
+export const DIGITAL_ASSETS_HREF = '/digital-assets';
+export const WILD_COLLECTION_HREF = '/wild/collection';
 export const SETTINGS_HREF = '/settings';
 export const DELETE_ACCOUNT_HREF = '/settings/delete-account';
 export const CONNECT_HREF = '/connect';

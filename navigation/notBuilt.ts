@@ -94,6 +94,11 @@ export const NOT_BUILT_SCREENS = {
   health: { title: 'Health', routes: ['/health'], completedBy: 'Health diary' },
   wild: { title: 'Wild', routes: ['/wild'], completedBy: 'Wild catches' },
   wildCatch: { title: 'Catch', routes: ['/wild/catch'], completedBy: 'Wild catches' },
+  wildCollection: {
+    title: 'Collection',
+    routes: ['/wild/collection'],
+    completedBy: 'Wild catches',
+  },
   wildUser: { title: 'Wild', routes: ['/wild/users/[username]'], completedBy: 'Wild catches' },
   rooms: { title: 'Live rooms', routes: ['/rooms'], completedBy: 'Live rooms' },
   room: { title: 'Live room', routes: ['/rooms/[roomId]'], completedBy: 'Live rooms' },

@@ -159,14 +159,29 @@ function listSources(dir: string, found: string[] = []): string[] {
 // A path written out where the app navigates: a router call, an href prop, a Redirect.
 const LITERAL_HREF =
   /(?:(?:openRoute|replaceRoute|returnToRoute|openMainAppRoute)\(\s*router,\s*|router\.(?:push|replace|navigate)\(\s*|\b(?:href|backHref|fallbackHref)=\{?\s*)['"](\/[^'"]*)['"]/g;
+// A constant named as an href.
+const HREF_CONSTANT = /\b\w+_HREF = ['"](\/[^'"]*)['"]/g;
+
+const SOURCES = listSources(REPO_ROOT).map((file) => ({
+  name: file.slice(REPO_ROOT.length + 1),
+  text: readFileSync(file, 'utf8'),
+}));
 
 describe('paths written out in the source', () => {
-  it('each name a route', () => {
-    const unrouted = listSources(REPO_ROOT).flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(LITERAL_HREF)]
+  it('come from hrefs.ts: no screen writes a path into a navigation call', () => {
+    const written = SOURCES.filter((source) => !source.name.startsWith('navigation/')).flatMap(
+      (source) =>
+        [...source.text.matchAll(LITERAL_HREF)].map((match) => `${source.name}: ${match[1]}`),
+    );
+    expect(written).toEqual([]);
+  });
+
+  it('each name a route, constants named as hrefs included', () => {
+    const unrouted = SOURCES.flatMap((source) =>
+      [...source.text.matchAll(LITERAL_HREF), ...source.text.matchAll(HREF_CONSTANT)]
         .map((match) => match[1] ?? '')
         .filter((href) => !routeOf(href))
-        .map((href) => `${file.slice(REPO_ROOT.length + 1)}: ${href}`),
+        .map((href) => `${source.name}: ${href}`),
     );
     expect(unrouted).toEqual([]);
   });

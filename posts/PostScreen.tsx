@@ -37,7 +37,14 @@ import { useAccountSession } from '@/identity/accountSession';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { useOnboardingStore } from '@/identity/onboardingStore';
 import { useSessionStore } from '@/identity/sessionStore';
-import { openRoute, openTagFeedRoute, postInsightsHref, returnToRoute } from '@/navigation/hrefs';
+import {
+  DIGITAL_ASSETS_HREF,
+  openRoute,
+  openTagFeedRoute,
+  postInsightsHref,
+  returnToRoute,
+  SIGN_IN_HREF,
+} from '@/navigation/hrefs';
 import { isSheetBuilt } from '@/navigation/notBuilt';
 import { isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
 import { FirstPostNotifyRow } from '@/notifications/FirstPostNotifyRow';
@@ -482,7 +489,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
 
   const handleGateAction = async () => {
     if (!viewer) {
-      router.push('/sign-in');
+      router.push(SIGN_IN_HREF);
       return;
     }
     if (checkingAccess) return;
@@ -514,7 +521,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
 
   const openGatedMedia = (entry?: GatedMediaItem) => {
     if (!viewer) {
-      router.push('/sign-in');
+      router.push(SIGN_IN_HREF);
       return;
     }
     router.push({
@@ -622,7 +629,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
         checking={gate.isFetching}
         checkLoading={checkingAccess}
         onCheckAccess={() => void handleGateAction()}
-        onOpenAssets={() => openRoute(router, '/digital-assets')}
+        onOpenAssets={() => openRoute(router, DIGITAL_ASSETS_HREF)}
         signedIn={!!viewer}
       />
     </View>

@@ -11,7 +11,13 @@ import type { FeedCursor } from '@/chain/read/feedPage';
 import { FeedGrid } from '@/feed/FeedGrid';
 import { useSessionStore } from '@/identity/sessionStore';
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
-import { communityHref, openRoute, profileHref, returnToRoute } from '@/navigation/hrefs';
+import {
+  communityHref,
+  DISCOVER_HREF,
+  openRoute,
+  profileHref,
+  returnToRoute,
+} from '@/navigation/hrefs';
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { compactNumber } from '@/posts/compactNumber';
 import { showMessage } from '@/ui/alertStore';
@@ -147,7 +153,7 @@ function CommunityPage({ name }: { name: string }) {
         accessibilityRole="button"
         accessibilityLabel="Back"
         hitSlop={8}
-        onPress={() => returnToRoute(router, '/discover')}
+        onPress={() => returnToRoute(router, DISCOVER_HREF)}
         style={styles.button}
       >
         <Feather name="arrow-left" size={22} color={colors.ink} />

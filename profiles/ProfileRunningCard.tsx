@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useComposerDraftStore } from '@/composer/composerDraftStore';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useSessionStore } from '@/identity/sessionStore';
-import { openRoute, RUN_ACHIEVEMENTS_HREF, RUN_GEAR_HREF } from '@/navigation/hrefs';
+import { CREATE_HREF, openRoute, RUN_ACHIEVEMENTS_HREF, RUN_GEAR_HREF } from '@/navigation/hrefs';
 import { fetchRunProfile, formatDistance, type RunnerProfile } from '@/running/runProfile';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -81,7 +81,7 @@ export function ProfileRunningCardView({
       icon: 'plus' as const,
       open: () => {
         setPostType('run');
-        openRoute(router, '/create');
+        openRoute(router, CREATE_HREF);
       },
     },
     {

@@ -23,10 +23,13 @@ import { useFocusStore } from '@/navigation/focusStore';
 import {
   chatConversationHref,
   dashboardHref,
+  HOME_HREF,
   NEW_MOMENT_HREF,
   openPostRoute,
   openRoute,
+  PROFILE_EDIT_HREF,
   profileConnectionsHref,
+  SPEAK_HREF,
   speakHref,
 } from '@/navigation/hrefs';
 import { compactNumber } from '@/posts/compactNumber';
@@ -136,7 +139,7 @@ function ProfileNotFound({ embeddedInTabs }: { embeddedInTabs: boolean }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Go home"
-          onPress={() => router.replace('/')}
+          onPress={() => router.replace(HOME_HREF)}
           style={[styles.pill, { borderColor: colors.line }]}
         >
           <Text style={[styles.pillLabel, { color: colors.ink }]}>Go home</Text>
@@ -318,7 +321,7 @@ function ProfileBody({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Edit profile"
-      onPress={() => openRoute(router, '/profile/edit')}
+      onPress={() => openRoute(router, PROFILE_EDIT_HREF)}
       style={[styles.pill, { borderColor: colors.line }]}
     >
       <Text style={[styles.pillLabel, { color: colors.ink }]}>Edit profile</Text>
@@ -585,7 +588,7 @@ function ProfileBody({
           <SpeakEmptyState
             isOwnProfile={isOwn}
             displayName={displayName}
-            onStart={() => openRoute(router, '/speak')}
+            onStart={() => openRoute(router, SPEAK_HREF)}
           />
         }
         renderItem={({ item }) => (

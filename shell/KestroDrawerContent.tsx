@@ -9,7 +9,7 @@ import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
 import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
 import { lockAllVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
-import { SETTINGS_HREF } from '@/navigation/hrefs';
+import { SETTINGS_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
 import {
   getSummaryGroupUnreadCount,
   useNotificationsSummary,
@@ -171,7 +171,7 @@ export function KestroDrawerContent({
 
   const handleAddAccount = () => {
     closeStep();
-    defer(() => router.push('/sign-in'));
+    defer(() => router.push(SIGN_IN_HREF));
   };
 
   const handleReport = () => {
@@ -184,7 +184,7 @@ export function KestroDrawerContent({
     // Signing out leaves no key of any account or role unlocked on the device.
     lockAllVaultKeys();
     signOut();
-    router.replace('/sign-in');
+    router.replace(SIGN_IN_HREF);
   };
 
   const displayName = profile?.displayName.trim() || username || 'Guest';

@@ -10,6 +10,7 @@ import { useComposerDraftStore } from '@/composer/composerDraftStore';
 import { useComposerEntryStore } from '@/composer/composerEntryStore';
 import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
 import { useSessionStore } from '@/identity/sessionStore';
+import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { UnreadBadge } from '@/notifications/UnreadBadge';
 import {
   getSummaryGroupUnreadCount,
@@ -116,7 +117,7 @@ export function KestroTabBar({ state, navigation }: KestroTabBarProps) {
 
   const handleAddAccount = () => {
     setSheetOpen(false);
-    defer(() => router.push('/sign-in'));
+    defer(() => router.push(SIGN_IN_HREF));
   };
 
   const layout = getMobileTabBarLayout({

@@ -18,7 +18,7 @@ import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import { commentOnPost } from '@/chain/write/comments';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
-import { openRoute } from '@/navigation/hrefs';
+import { openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { VoiceCommentPlayer } from '@/voice/posts/VoiceCommentParts';
@@ -598,7 +598,7 @@ export function SignInToReply() {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => openRoute(router, '/sign-in')}
+      onPress={() => openRoute(router, SIGN_IN_HREF)}
       style={[styles.signIn, { borderColor: colors.line }]}
     >
       <Text style={[styles.action, { color: colors.accentStrong }]}>Sign in to reply</Text>
