@@ -6,7 +6,6 @@ const kestro = require('./lint/kestroPlugin');
 
 // Folder direction (the house rules; testing/import-graph.test.ts checks them again).
 const FEATURE_FOLDERS = [
-  'identity',
   'posts',
   'feed',
   'composer',
@@ -39,11 +38,12 @@ const APP_FOLDERS = [
   'ui',
   'chain',
   'platform',
+  'identity',
   ...FEATURE_FOLDERS,
 ];
 const PACKAGES = ['./node_modules'];
 
-// Each arrow from chain/ to a feature is a decision: the services that post records, readers
+// Each arrow from chain/ to identity/ or a feature is a decision: the services that post records, readers
 // and writers need of that feature.
 const CHAIN_FROM_FEATURES = {
   atlas: [
@@ -62,22 +62,9 @@ const CHAIN_FROM_FEATURES = {
     'postPermlink.ts',
     'postTargetCommunity.ts',
   ],
-  feed: ['personalizationEvents.ts'],
   health: ['healthDayMetadata.ts', 'healthDayPostDisplay.ts', 'healthDaySummary.ts'],
-  identity: [
-    'broadcastWithPostingAgent.ts',
-    'buildAccountSignalHeaders.ts',
-    'hiveAuthReconnectRequiredError.ts',
-    'hiveKeychainUnavailableError.ts',
-    'requestHiveAuthBroadcast.ts',
-    'requestHiveKeychainBroadcast.ts',
-    'requestHiveKeychainCustomJson.ts',
-    'requestHiveKeychainPost.ts',
-    'requestHiveKeychainVote.ts',
-    'sessionPostingCredential.ts',
-    'sessionSigner.ts',
-    'signupApi.ts',
-  ],
+  // Signing roads are registered from identity at start-up (chain/write/signingRoads.ts).
+  identity: ['buildAccountSignalHeaders.ts', 'signupApi.ts'],
   posts: [
     'jsonMetadata.ts',
     'moderationApi.ts',
@@ -91,7 +78,6 @@ const CHAIN_FROM_FEATURES = {
   profiles: ['profileLatestPage.ts', 'profilePagination.ts'],
   running: ['runMetadata.ts', 'runSummary.ts'],
   voice: ['posts/summarizePostSpeak.ts'],
-  voting: ['votingStatsBus.ts'],
   wallet: ['commentRedPacket.ts'],
   wild: ['wildCatchPostDisplay.ts', 'wildCatchSummary.ts', 'wildMetadata.ts'],
 };
@@ -115,6 +101,17 @@ const KIT_STYLE_FOLDERS = [
   'stats',
   'wild',
 ];
+
+const INLINE_QUERY_KEY = {
+  selector: "Property[key.name='queryKey'][value.type='ArrayExpression']",
+  message: "Build query keys with the subsystem's queryKeys.ts factory.",
+};
+// A read's key, fetcher and hook live together in its read module; components call the hook.
+const QUERY_HOOKS = '/^use(Suspense)?(Infinite)?Quer(y|ies)$/';
+const COMPONENT_QUERY_CALL = {
+  selector: `CallExpression[callee.name=${QUERY_HOOKS}], CallExpression[callee.property.name=${QUERY_HOOKS}]`,
+  message: "Call the read's hook from its read module (the folder's api/use…Query.ts).",
+};
 
 function zone(target, from, except, message) {
   return { target: `./${target}`, from: `./${from}`, except, message };
@@ -159,6 +156,21 @@ const zones = [
     ],
     'navigation/ imports only config/, ui/, chain account names and record types.',
   ),
+  zone(
+    'identity',
+    '',
+    [
+      './identity',
+      './chain',
+      './config',
+      './navigation',
+      './ui',
+      './platform',
+      './testing',
+      ...PACKAGES,
+    ],
+    'identity/ stands on the foundation: it imports only chain/, config/, navigation/, ui/ and platform/; a feature hands it what it needs as a property.',
+  ),
   ...APP_FOLDERS.filter((folder) => folder !== 'shell' && folder !== 'routes').map((folder) =>
     zone(
       folder,
@@ -176,7 +188,7 @@ const zones = [
   ...['shell', 'navigation', 'routes'].map((folder) =>
     zone('chain', folder, undefined, 'chain/ imports no screen, chrome or navigation.'),
   ),
-  ...FEATURE_FOLDERS.map((folder) =>
+  ...['identity', ...FEATURE_FOLDERS].map((folder) =>
     zone(
       'chain',
       folder,
@@ -223,11 +235,35 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['**/queryKeys.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': [
+      'no-restricted-syntax': ['error', INLINE_QUERY_KEY],
+    },
+  },
+  {
+    // Components read server state only through read modules.
+    files: ['**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-syntax': ['error', INLINE_QUERY_KEY, COMPONENT_QUERY_CALL],
+    },
+  },
+  {
+    // One bridge client and one JSON-RPC caller; the platform's own layers reach the network too.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      ...TEST_FILES,
+      'chain/bridge/**',
+      'chain/node/**',
+      'platform/**',
+      'testing/**',
+      'bench/**',
+    ],
+    rules: {
+      'no-restricted-globals': [
         'error',
         {
-          selector: "Property[key.name='queryKey'][value.type='ArrayExpression']",
-          message: "Build query keys with the subsystem's queryKeys.ts factory.",
+          name: 'fetch',
+          message:
+            'Call the bridge through chain/bridge/bridgeClient.ts and Hive through chain/node/rpc.ts.',
         },
       ],
     },

@@ -45,3 +45,6 @@ jest.mock('@/platform/imageSize', () => ({
   probeImageSize: jest.fn(() => new Promise(() => undefined)),
 }));
 jest.mock('@shopify/react-native-skia', () => require('./testing/skiaStub'));
+
+// Chain writes find their signing roads and after-write listeners as the app gives them.
+require('./testing/wireChainWrites').wireChainWritesForTests();

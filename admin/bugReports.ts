@@ -1,3 +1,9 @@
+import { BridgeError } from '@/chain/bridge/bridgeClient';
+import {
+  sendBridgeUpload,
+  type BridgeUploadFetch,
+  type BridgeUploadInit,
+} from '@/chain/bridge/bridgeUpload';
 import { isRecord, readText } from '@/chain/protocol/json';
 import { getBugReportSubmitEndpoint } from '@/config/endpoints';
 
@@ -35,32 +41,16 @@ export const BUG_REPORTS_RATE_LIMITED =
 export const BUG_REPORT_SCREENSHOT_TOO_LARGE = 'Your screenshot is too large — try a smaller one.';
 export const BUG_REPORT_SAVE_FAILED = 'We could not save that report — tap Send report to retry.';
 
-export class BugReportError extends Error {
-  status: number;
-
+export class BugReportError extends BridgeError {
   constructor(message: string, status = 0) {
-    super(message);
+    super(message, { status });
     this.name = 'BugReportError';
-    this.status = status;
   }
 }
 
-type BugReportBody = string | FormData;
+type BugReportBody = BridgeUploadInit['body'];
 
-export type BugReportHttpClient = (
-  url: string,
-  request: { method: 'POST'; headers: Record<string, string>; body: BugReportBody },
-) => Promise<{ status: number; text: () => Promise<string> }>;
-
-function platformFetch(): BugReportHttpClient {
-  return (url, request) => {
-    const fetchImpl = (globalThis as { fetch?: unknown }).fetch;
-    if (typeof fetchImpl !== 'function') {
-      return Promise.reject(new Error('No HTTP client is available.'));
-    }
-    return (fetchImpl as BugReportHttpClient)(url, request);
-  };
-}
+export type BugReportHttpClient = BridgeUploadFetch;
 
 /** The text fields of a submission, in sending order; absent values are left out. */
 export function bugReportFields(submission: BugReportSubmission): [string, string][] {
@@ -115,25 +105,15 @@ export async function submitBugReport(
     body = JSON.stringify(Object.fromEntries(fields));
   }
 
-  let response: { status: number; text: () => Promise<string> };
+  let response;
   try {
-    response = await (options.fetch ?? platformFetch())(endpoint, {
-      method: 'POST',
-      headers,
-      body,
-    });
+    response = await sendBridgeUpload({ url: endpoint, headers, body, fetch: options.fetch });
   } catch {
     throw new BugReportError(BUG_REPORT_SAVE_FAILED);
   }
-  let parsed: unknown;
-  try {
-    const text = await response.text();
-    parsed = text.trim() ? (JSON.parse(text) as unknown) : undefined;
-  } catch {
-    parsed = undefined;
-  }
+  const parsed = response.body;
   const envelope = isRecord(parsed) ? parsed : {};
-  const ok = response.status >= 200 && response.status <= 299 && envelope.ok !== false;
+  const ok = response.ok && envelope.ok !== false;
   if (!ok) throw failureFor(response.status, readText(envelope.message).trim());
   const data = isRecord(envelope.data) ? envelope.data : envelope;
   // A stored report without a reference is still stored; sending it again would duplicate it.

@@ -5,14 +5,15 @@ import {
 } from './fetchKestroAdminAccess';
 
 const endpoint = 'https://bridge.example/admin/access';
+const sentAsGet = {
+  method: 'GET',
+  headers: { Accept: 'application/json' },
+  signal: expect.any(AbortSignal),
+};
 
 function answering(status: number, body: unknown) {
   return jest.fn<ReturnType<AdminAccessFetch>, Parameters<AdminAccessFetch>>(() =>
-    Promise.resolve({
-      ok: status >= 200 && status < 300,
-      status,
-      json: () => Promise.resolve(body),
-    }),
+    Promise.resolve({ status, text: () => Promise.resolve(JSON.stringify(body)) }),
   );
 }
 
@@ -24,7 +25,7 @@ describe('fetchKestroAdminAccess', () => {
       admins: ['alice', 7],
     });
     const roster = await fetchKestroAdminAccess(' @Alice ', { fetch, endpoint });
-    expect(fetch).toHaveBeenCalledWith(`${endpoint}?username=alice`, { method: 'GET' });
+    expect(fetch).toHaveBeenCalledWith(`${endpoint}?username=alice`, sentAsGet);
     expect(roster).toEqual({
       viewer: { username: 'alice', isOwner: false, isAdmin: true, canAccess: true },
       owners: ['root'],
@@ -39,7 +40,7 @@ describe('fetchKestroAdminAccess', () => {
       owners: [],
       admins: [],
     });
-    expect(fetch).toHaveBeenCalledWith(endpoint, { method: 'GET' });
+    expect(fetch).toHaveBeenCalledWith(endpoint, sentAsGet);
   });
 
   it.each([

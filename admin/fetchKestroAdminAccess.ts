@@ -1,3 +1,4 @@
+import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 import { getKestroAdminAccessEndpoint } from '@/config/endpoints';
@@ -16,23 +17,16 @@ export type AdminRoster = {
   admins: string[];
 };
 
-export class KestroAdminAccessError extends Error {
-  status: number;
-
+export class KestroAdminAccessError extends BridgeError {
   constructor(message: string, status: number) {
-    super(message);
+    super(message, { status });
     this.name = 'KestroAdminAccessError';
-    this.status = status;
   }
 }
 
 export const ADMIN_ACCESS_NOT_CONFIGURED = 'No Kestro admin access endpoint is configured.';
 
-export type AdminAccessResponse = { ok: boolean; status: number; json: () => Promise<unknown> };
-export type AdminAccessFetch = (
-  url: string,
-  init: { method: 'GET'; signal?: AbortSignal },
-) => Promise<AdminAccessResponse>;
+export type AdminAccessFetch = BridgeFetch;
 
 export type FetchKestroAdminAccessOptions = {
   fetch?: AdminAccessFetch;
@@ -59,14 +53,6 @@ export function readAdminRoster(value: unknown): AdminRoster {
   return { viewer, owners: names(body.owners), admins: names(body.admins) };
 }
 
-function platformFetch(): AdminAccessFetch {
-  const found = (globalThis as { fetch?: unknown }).fetch;
-  if (typeof found !== 'function') {
-    return () => Promise.reject(new Error('No connection. Check your network and try again.'));
-  }
-  return (url, init) => (found as AdminAccessFetch)(url, init);
-}
-
 /** Reads the admin roster for a user; no token and no signature go with it. */
 export async function fetchKestroAdminAccess(
   username: string | null | undefined,
@@ -75,17 +61,13 @@ export async function fetchKestroAdminAccess(
   const endpoint = options.endpoint ?? getKestroAdminAccessEndpoint();
   if (!endpoint) throw new KestroAdminAccessError(ADMIN_ACCESS_NOT_CONFIGURED, 0);
   const name = normalizeHiveAccountName(username ?? '');
-  const query = name ? new URLSearchParams({ username: name }).toString() : '';
-  const url = query ? `${endpoint}${endpoint.includes('?') ? '&' : '?'}${query}` : endpoint;
-  const request: { method: 'GET'; signal?: AbortSignal } = { method: 'GET' };
-  if (options.signal) request.signal = options.signal;
-  const response = await (options.fetch ?? platformFetch())(url, request);
-  let body: unknown;
-  try {
-    body = await response.json();
-  } catch {
-    body = undefined;
-  }
+  const response = await sendBridgeRequest({
+    url: endpoint,
+    query: { username: name || undefined },
+    signal: options.signal,
+    fetch: options.fetch,
+  });
+  const body = response.body;
   if (!response.ok) {
     const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
     throw new KestroAdminAccessError(

@@ -1,3 +1,5 @@
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+
 export const ATLAS_POST_CONTEXT_STALE_MS = 300_000;
 export const ATLAS_POST_CONTEXT_CACHE_MS = 600_000;
 
@@ -8,7 +10,7 @@ export function getAtlasPostQueryKey(author: string, permlink: string) {
 
 /** One user's atlas summary, read by the profile's feature links. */
 export function getAtlasUserQueryKey(username: string) {
-  return ['atlas', 'user', username.trim().replace(/^@/, '').toLowerCase()] as const;
+  return ['atlas', 'user', normalizeHiveAccountName(username)] as const;
 }
 
 /** One place's page; every read of that place shares the prefix ["atlas", "places", id]. */

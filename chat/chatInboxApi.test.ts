@@ -36,7 +36,7 @@ describe('fetchChatInbox', () => {
     const inbox = await fetchChatInbox({ token: 'tok-1' }, { fetch: bridgeFetch(bridge) });
     const [request] = bridge.requests;
     expect(request?.query).toBe('limit=40');
-    expect(request?.headers.authorization).toBe('Bearer tok-1');
+    expect(request?.headers.Authorization).toBe('Bearer tok-1');
     expect(inbox.items).toEqual([
       {
         id: 'c1',

@@ -1,6 +1,13 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
-import { readBridgeReplyMessage, readResponseJson } from '@/chain/bridge/bridgeHttp';
+import {
+  BridgeError,
+  readBridgeErrorMessage,
+  sendBridgeRequest,
+  type BridgeFetch,
+  type BridgeReply,
+  type BridgeRequest,
+} from '@/chain/bridge/bridgeClient';
 import { isRecord, readText } from '@/chain/protocol/json';
 import { getChatConversationsEndpoint } from '@/config/endpoints';
 
@@ -8,14 +15,38 @@ export const CHAT_INBOX_FAILED_MESSAGE = 'Could not load chat inbox.';
 export const CHAT_NOT_CONFIGURED_MESSAGE = 'Chat is not configured.';
 export const DEFAULT_CHAT_INBOX_LIMIT = 40;
 
-export class ChatApiError extends Error {
-  status: number;
-
-  constructor(message: string, status: number) {
-    super(message);
+export class ChatApiError extends BridgeError {
+  constructor(
+    message: string,
+    status: number,
+    details: Omit<ConstructorParameters<typeof BridgeError>[1], 'status'> = {},
+  ) {
+    super(message, { ...details, status });
     this.name = 'ChatApiError';
-    this.status = status;
   }
+}
+
+/**
+ * One chat request through the bridge client. Chat calls are never timed out; a request that
+ * got no answer fails as a `ChatApiError` in the client's words.
+ */
+export async function sendChatRequest(
+  request: Omit<BridgeRequest, 'timeoutMs'>,
+): Promise<BridgeReply> {
+  try {
+    return await sendBridgeRequest({ ...request, timeoutMs: null });
+  } catch (error) {
+    if (!(error instanceof BridgeError) || error instanceof ChatApiError) throw error;
+    throw new ChatApiError(error.message, error.status, { code: error.code, kind: error.kind });
+  }
+}
+
+/** The chat road's refusal: the bridge's own sentence, else the road's fallback. */
+export function chatReplyError(reply: BridgeReply, fallback: string): ChatApiError {
+  return new ChatApiError(readBridgeErrorMessage(reply.body) || fallback, reply.status, {
+    bridgeMessage: readBridgeErrorMessage(reply.body) || null,
+    body: reply.body,
+  });
 }
 
 export type ChatConversationKind = 'direct' | 'squad';
@@ -39,15 +70,7 @@ export type ChatConversationSummary = {
 
 export type ChatInbox = { items: ChatConversationSummary[] };
 
-export type ChatHttpResponse = {
-  status: number;
-  json: () => Promise<unknown>;
-};
-
-export type ChatFetch = (
-  url: string,
-  init: { method: 'GET'; headers: Record<string, string>; signal?: AbortSignal },
-) => Promise<ChatHttpResponse>;
+export type ChatFetch = BridgeFetch;
 
 export type FetchChatInboxParams = {
   token: string;
@@ -57,14 +80,6 @@ export type FetchChatInboxParams = {
 };
 
 export type ChatApiOptions = { fetch?: ChatFetch };
-
-function platformFetch(): ChatFetch {
-  const found = (globalThis as { fetch?: unknown }).fetch;
-  if (typeof found !== 'function') {
-    return () => Promise.reject(new ChatApiError(CHAT_INBOX_FAILED_MESSAGE, 0));
-  }
-  return (url, init) => (found as ChatFetch)(url, init);
-}
 
 function normalizePreview(value: unknown): ChatMessagePreview | undefined {
   if (!isRecord(value)) return undefined;
@@ -109,23 +124,16 @@ export async function fetchChatInbox(
   if (token === '') throw new ChatApiError(CHAT_INBOX_FAILED_MESSAGE, 401);
   const query = new URLSearchParams({ limit: String(clampLimit(params.limit)) });
   if (params.includeHidden) query.set('includeHidden', 'true');
-  const init: Parameters<ChatFetch>[1] = {
-    method: 'GET',
-    headers: { accept: 'application/json', authorization: `Bearer ${token}` },
-  };
-  if (params.signal) init.signal = params.signal;
-  const response = await (options.fetch ?? platformFetch())(
-    `${endpoint}?${query.toString()}`,
-    init,
-  );
-  const body = await readResponseJson(response);
+  const reply = await sendChatRequest({
+    url: `${endpoint}?${query.toString()}`,
+    auth: { token },
+    signal: params.signal,
+    fetch: options.fetch,
+  });
+  const body = reply.body;
   const items = readItems(body);
-  const ok = response.status >= 200 && response.status <= 299;
-  if (!ok || items === null || (isRecord(body) && body.ok === false)) {
-    throw new ChatApiError(
-      readBridgeReplyMessage(body) || CHAT_INBOX_FAILED_MESSAGE,
-      response.status,
-    );
+  if (!reply.ok || items === null || (isRecord(body) && body.ok === false)) {
+    throw chatReplyError(reply, CHAT_INBOX_FAILED_MESSAGE);
   }
   const conversations: ChatConversationSummary[] = [];
   for (const item of items) {

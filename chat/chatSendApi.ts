@@ -1,40 +1,35 @@
-import { readBridgeReplyMessage, readResponseJson } from '@/chain/bridge/bridgeHttp';
 import { isRecord } from '@/chain/protocol/json';
 import {
   getChatConversationMessagesEndpoint,
   getChatDirectConversationEndpoint,
 } from '@/config/endpoints';
 
-import { ChatApiError, normalizeChatConversationSummary } from './chatInboxApi';
-import type { ChatConversationSummary } from './chatInboxApi';
+import {
+  ChatApiError,
+  chatReplyError,
+  normalizeChatConversationSummary,
+  sendChatRequest,
+  type ChatConversationSummary,
+  type ChatFetch,
+} from './chatInboxApi';
 
 export const CHAT_UNAUTHENTICATED_MESSAGE = 'Confirm your account to continue.';
 export const CHAT_START_FAILED_MESSAGE = 'Could not start that conversation.';
 export const CHAT_SEND_FAILED_MESSAGE = 'Could not send message.';
 
 export class ChatAuthError extends ChatApiError {
-  code = 'chat_unauthenticated';
-
   constructor() {
-    super(CHAT_UNAUTHENTICATED_MESSAGE, 401);
+    super(CHAT_UNAUTHENTICATED_MESSAGE, 401, {
+      code: 'chat_unauthenticated',
+      kind: 'signed_out',
+    });
     this.name = 'ChatAuthError';
   }
 }
 
-export type ChatPostResponse = { status: number; json: () => Promise<unknown> };
-
-export type ChatPostFetch = (
-  url: string,
-  init: { method: 'POST'; headers: Record<string, string>; body: string },
-) => Promise<ChatPostResponse>;
+export type ChatPostFetch = ChatFetch;
 
 export type ChatSendOptions = { fetch?: ChatPostFetch };
-
-const platformFetch: ChatPostFetch = (url, init) => {
-  const found = (globalThis as { fetch?: unknown }).fetch;
-  if (typeof found !== 'function') return Promise.reject(new Error('No HTTP client is available.'));
-  return (found as ChatPostFetch)(url, init);
-};
 
 function bearer(token: string | null | undefined): string {
   const trimmed = typeof token === 'string' ? token.trim() : '';
@@ -50,20 +45,15 @@ async function postChat(
   options: ChatSendOptions,
 ): Promise<unknown> {
   if (url === '') throw new ChatApiError(fallback, 0);
-  const response = await (options.fetch ?? platformFetch)(url, {
+  const reply = await sendChatRequest({
+    url,
     method: 'POST',
-    headers: {
-      accept: 'application/json',
-      'Content-Type': 'application/json',
-      authorization: `Bearer ${token}`,
-    },
-    body: JSON.stringify(payload),
+    body: payload,
+    auth: { token },
+    fetch: options.fetch,
   });
-  const body = await readResponseJson(response);
-  const ok = response.status >= 200 && response.status <= 299;
-  if (!ok || (isRecord(body) && body.ok === false)) {
-    throw new ChatApiError(readBridgeReplyMessage(body) || fallback, response.status);
-  }
+  const body = reply.body;
+  if (!reply.ok || (isRecord(body) && body.ok === false)) throw chatReplyError(reply, fallback);
   return isRecord(body) && body.ok === true && 'data' in body ? body.data : body;
 }
 

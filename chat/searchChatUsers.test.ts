@@ -20,7 +20,7 @@ describe('searchChatUsers', () => {
       { fetch: bridge.fetch },
     );
     expect(bridge.requests[0]?.query).toBe('q=a+n&limit=8');
-    expect(bridge.requests[0]?.headers.authorization).toBe('Bearer tok');
+    expect(bridge.requests[0]?.headers.Authorization).toBe('Bearer tok');
     expect(result.items).toEqual([{ username: 'ann', avatarUrl: '' }]);
   });
 

@@ -1,10 +1,15 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
-import { readBridgeReplyMessage, readResponseJson } from '@/chain/bridge/bridgeHttp';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { getChatUserSearchEndpoint } from '@/config/endpoints';
 
-import { ChatApiError, CHAT_NOT_CONFIGURED_MESSAGE, type ChatApiOptions } from './chatInboxApi';
+import {
+  ChatApiError,
+  chatReplyError,
+  CHAT_NOT_CONFIGURED_MESSAGE,
+  sendChatRequest,
+  type ChatApiOptions,
+} from './chatInboxApi';
 
 export const CHAT_CONFIRM_ACCOUNT_MESSAGE = 'Confirm your account to continue.';
 export const CHAT_USER_SEARCH_FAILED_MESSAGE = 'Could not search users.';
@@ -37,26 +42,17 @@ export async function searchChatUsers(
   const endpoint = getChatUserSearchEndpoint();
   if (endpoint === '') throw new ChatApiError(CHAT_NOT_CONFIGURED_MESSAGE, 0);
   const query = new URLSearchParams({ q: params.query, limit: String(params.limit ?? 10) });
-  const found = options.fetch ?? (globalThis as { fetch?: unknown }).fetch;
-  if (typeof found !== 'function') throw new ChatApiError(CHAT_USER_SEARCH_FAILED_MESSAGE, 0);
-  const init: { method: 'GET'; headers: Record<string, string>; signal?: AbortSignal } = {
-    method: 'GET',
-    headers: { accept: 'application/json', authorization: `Bearer ${token}` },
-  };
-  if (params.signal) init.signal = params.signal;
-  const response = await (found as NonNullable<ChatApiOptions['fetch']>)(
-    `${endpoint}?${query.toString()}`,
-    init,
-  );
-  const body = await readResponseJson(response);
+  const reply = await sendChatRequest({
+    url: `${endpoint}?${query.toString()}`,
+    auth: { token },
+    signal: params.signal,
+    fetch: options.fetch,
+  });
+  const body = reply.body;
   const data = isRecord(body) && isRecord(body.data) ? body.data : body;
   const list = isRecord(data) && Array.isArray(data.items) ? data.items : null;
-  const ok = response.status >= 200 && response.status <= 299;
-  if (!ok || list === null || (isRecord(body) && body.ok === false)) {
-    throw new ChatApiError(
-      readBridgeReplyMessage(body) || CHAT_USER_SEARCH_FAILED_MESSAGE,
-      response.status,
-    );
+  if (!reply.ok || list === null || (isRecord(body) && body.ok === false)) {
+    throw chatReplyError(reply, CHAT_USER_SEARCH_FAILED_MESSAGE);
   }
   return {
     items: list.map(readItem).filter((item): item is ChatUserSearchItem => item !== null),

@@ -1,6 +1,12 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
 import type { FeedCursor, FeedPage } from '@/chain/read/feedPage';
+import {
+  BridgeError,
+  sendBridgeRequest,
+  type BridgeFetch,
+  type BridgeReply,
+} from '@/chain/bridge/bridgeClient';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { normalizePost, type FeedPost } from '@/chain/records/post';
 import { getClipsFeedEndpoint } from '@/config/endpoints';
@@ -28,12 +34,26 @@ export type ClipFeedRecord = {
 export type ClipsFeedPage = { posts: ClipFeedRecord[]; nextCursor?: FeedCursor };
 export type ClipsFeedQuery = { cursor?: FeedCursor | null; observer?: string | null };
 
-export class ClipsFeedError extends Error {
-  status: number;
-  constructor(message: string, status: number) {
-    super(message);
+export class ClipsFeedError extends BridgeError {
+  constructor(
+    message: string,
+    status: number,
+    details: Omit<ConstructorParameters<typeof BridgeError>[1], 'status'> = {},
+  ) {
+    super(message, { ...details, status });
     this.name = 'ClipsFeedError';
-    this.status = status;
+  }
+}
+
+export type ClipsFetch = BridgeFetch;
+
+/** One clips read through the bridge client; a request with no answer fails as a clips error. */
+export async function sendClipsRequest(url: string, fetch?: ClipsFetch): Promise<BridgeReply> {
+  try {
+    return await sendBridgeRequest({ url, fetch });
+  } catch (error) {
+    if (!(error instanceof BridgeError)) throw error;
+    throw new ClipsFeedError(error.message, error.status, { code: error.code, kind: error.kind });
   }
 }
 
@@ -73,18 +93,11 @@ export function readClip(value: unknown): ClipFeedRecord | null {
   };
 }
 
-async function readBody(response: { status: number; json: () => Promise<unknown> }) {
-  try {
-    return await response.json();
-  } catch {
-    return undefined;
-  }
-}
-
 /** One page of the clips feed as the bridge lists it. */
 export async function fetchClipsFeed(
   cursor?: FeedCursor | null,
   observer?: string | null,
+  options: { fetch?: ClipsFetch } = {},
 ): Promise<ClipsFeedPage> {
   const endpoint = getClipsFeedEndpoint();
   if (endpoint === '') throw new ClipsFeedError('Clips are not configured.', 0);
@@ -93,15 +106,9 @@ export async function fetchClipsFeed(
   if (page) query.set('cursor', page);
   if (observer) query.set('observer', observer);
   const qs = query.toString();
-  const found = (globalThis as { fetch?: unknown }).fetch;
-  if (typeof found !== 'function') throw new ClipsFeedError('No HTTP client is available.', 0);
-  const response = (await (found as typeof fetch)(qs ? `${endpoint}?${qs}` : endpoint, {
-    method: 'GET',
-    headers: { accept: 'application/json' },
-  })) as { status: number; json: () => Promise<unknown> };
-  const body = await readBody(response);
-  const envelope = isRecord(body) ? body : {};
-  if (response.status < 200 || response.status > 299 || envelope.ok === false) {
+  const response = await sendClipsRequest(qs ? `${endpoint}?${qs}` : endpoint, options.fetch);
+  const envelope = isRecord(response.body) ? response.body : {};
+  if (!response.ok || envelope.ok === false) {
     throw new ClipsFeedError(
       readTrimmedText(envelope.message) || `Clips feed failed (${response.status})`,
       response.status,

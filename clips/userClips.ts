@@ -4,21 +4,19 @@ import type { FeedCursor } from '@/chain/read/feedPage';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { getClipsFeedEndpoint } from '@/config/endpoints';
 
-import { ClipsFeedError, readClip, type ClipFeedRecord, type ClipsFeedPage } from './clipsFeed';
+import {
+  ClipsFeedError,
+  readClip,
+  sendClipsRequest,
+  type ClipFeedRecord,
+  type ClipsFeedPage,
+  type ClipsFetch,
+} from './clipsFeed';
+
+export type UserClipsFetch = ClipsFetch;
 
 export const USER_CLIPS_NOT_CONFIGURED_MESSAGE =
   'Clips is not configured. Set the upload bridge endpoint for feed.';
-
-type ClipsResponse = { status: number; statusText?: string; json: () => Promise<unknown> };
-export type UserClipsFetch = (
-  url: string,
-  init: { method: string; headers: Record<string, string> },
-) => Promise<ClipsResponse>;
-
-function platformFetch(): UserClipsFetch | undefined {
-  const found = (globalThis as { fetch?: unknown }).fetch;
-  return typeof found === 'function' ? (found as UserClipsFetch) : undefined;
-}
 
 /** One page of an author's clips, newest first, as the clips feed lists them. */
 export async function fetchUserClips(
@@ -28,30 +26,26 @@ export async function fetchUserClips(
   options: { fetch?: UserClipsFetch } = {},
 ): Promise<ClipsFeedPage> {
   const endpoint = getClipsFeedEndpoint();
-  const send = options.fetch ?? platformFetch();
-  if (endpoint === '' || !send) throw new ClipsFeedError(USER_CLIPS_NOT_CONFIGURED_MESSAGE, 0);
+  if (endpoint === '') throw new ClipsFeedError(USER_CLIPS_NOT_CONFIGURED_MESSAGE, 0);
   const query = new URLSearchParams();
   query.set('author', author);
   const page = isRecord(cursor) && typeof cursor.cursor === 'string' ? cursor.cursor : '';
   if (page) query.set('cursor', page);
   if (observer) query.set('observer', observer);
-  const response = await send(`${endpoint}?${query.toString()}`, {
-    method: 'GET',
-    headers: { accept: 'application/json' },
-  });
-  let body: unknown;
-  try {
-    body = await response.json();
-  } catch {
+  const response = await sendClipsRequest(`${endpoint}?${query.toString()}`, options.fetch);
+  const body = response.body;
+  if (body === undefined) {
     throw new ClipsFeedError(
       `Clips bridge returned a non-JSON response (${response.status}). The endpoint may not be proxied.`,
       response.status,
     );
   }
   const envelope = isRecord(body) ? body : {};
-  if (response.status < 200 || response.status > 299 || envelope.ok === false) {
-    const fallback = `${response.status} ${response.statusText ?? ''}`.trim();
-    throw new ClipsFeedError(readTrimmedText(envelope.message) || fallback, response.status);
+  if (!response.ok || envelope.ok === false) {
+    throw new ClipsFeedError(
+      readTrimmedText(envelope.message) || String(response.status),
+      response.status,
+    );
   }
   const data = isRecord(envelope.data) ? envelope.data : envelope;
   const raw = Array.isArray(data.clips) ? data.clips : Array.isArray(data.posts) ? data.posts : [];

@@ -7,6 +7,7 @@ import { fetchHealthDay, fetchHealthDays } from '@/health/healthApi';
 import { formatHealthDate, shiftHealthDay, todayHealthDay } from '@/health/healthDays';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
+import { getEditablePostQueryKey, getPostDetailQueryKey } from '@/posts/queryKeys';
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { createScheduledPostOnServer } from '@/voting/voteQueueClient';
 import { fetchAtlasPlacePage } from '@/atlas/screens/placePageApi';
@@ -294,6 +295,40 @@ describe('CreateScreen', () => {
     expect(publishPost).not.toHaveBeenCalled();
     // The post page must not keep showing the text from before the update: the read runs again.
     await waitFor(() => expect(fetchPostDetail).toHaveBeenCalledTimes(2));
+  });
+
+  it('edits the latest body, not a copy the post page or an earlier edit cached', async () => {
+    const post = {
+      author: 'alice',
+      permlink: 'my-trip',
+      title: 'My trip',
+      community: '',
+      parentAuthor: '',
+      parentPermlink: 'travel',
+      images: ['https://cdn.example/trip.jpg'],
+      imageFocus: [],
+      tags: ['travel'],
+      jsonMetadata: { app: 'kestro' },
+    };
+    const older = { ...post, bodyMarkdown: 'First caption', body: 'First caption' };
+    // The post page keeps the version its history settings display; an earlier edit kept its own.
+    client.setQueryData(getPostDetailQueryKey('alice', 'my-trip', 'alice'), older);
+    client.setQueryData(getEditablePostQueryKey('alice', 'my-trip', 'alice'), older);
+    jest.mocked(fetchPostDetail).mockResolvedValue({
+      ...post,
+      bodyMarkdown: 'Latest caption',
+      body: 'Latest caption',
+    } as never);
+    show({ editAuthor: 'alice', editPermlink: 'my-trip' });
+    await waitFor(() => expect(draft().headline).toBe('My trip'));
+    expect(fetchPostDetail).toHaveBeenCalledWith('alice', 'my-trip', 'alice');
+    fireEvent.press(screen.getByText('Update'));
+    await waitFor(() => expect(updatePost).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(updatePost).mock.calls[0]![0]).toMatchObject({ body: 'Latest caption' });
+    // The post page reads the update the next time it shows.
+    expect(
+      client.getQueryState(getPostDetailQueryKey('alice', 'my-trip', 'alice'))?.isInvalidated,
+    ).toBe(true);
   });
 
   it('brings in the place, the synced run and the coach note the route names, once', async () => {

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useNavigation, useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
@@ -19,19 +19,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AtlasComposerSection } from '@/atlas/composer/AtlasComposerSection';
 import { describeAtlasPin } from '@/atlas/composer/describeAtlasPin';
-import { fetchJoinedCommunities, searchHiveCommunities } from '@/chain/read/communities';
-import { fetchCommunityRequiredBeneficiaries } from '@/chain/read/communityBeneficiaries';
-import { fetchPostDetail } from '@/chain/read/postDetail';
-import { getReferrerOfAuthor } from '@/chain/read/referrerLookup';
 import {
   buildKestroPlatformBeneficiaries,
   KESTRO_FIXED_BENEFICIARY_ACCOUNT,
 } from '@/chain/write/beneficiaries';
 import { setCommunitySubscription } from '@/chain/write/communityWrites';
 import { formatHiveErrorMessage } from '@/chain/node/errors';
+import { useHealthDayQuery } from '@/health/api/useHealthDayQuery';
+import { useHealthDaysQuery } from '@/health/api/useHealthDaysQuery';
 import {
   fetchHealthDay,
-  fetchHealthDays,
   buildHealthDayEmbedBlock,
   buildHealthDaySummaryFromBundle,
 } from '@/health/healthApi';
@@ -41,7 +38,6 @@ import {
   shiftHealthDay,
   todayHealthDay,
 } from '@/health/healthDays';
-import { getHealthDayQueryKey, getHealthDaysQueryKey } from '@/health/queryKeys';
 import { useAccountSession } from '@/identity/accountSession';
 import { isHiveAuthReconnectRequiredError } from '@/identity/hiveAuthReconnectRequiredError';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
@@ -61,7 +57,8 @@ import {
 import { HeaderInboxButton } from '@/notifications/HeaderInboxButton';
 import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
 import { useSettingsStore } from '@/notifications/settingsStore';
-import { getPostDetailQueryKey } from '@/posts/queryKeys';
+import { useEditablePostQuery } from '@/posts/api/useEditablePostQuery';
+import { getEditablePostQueryKey, getPostDetailQueryKey } from '@/posts/queryKeys';
 import { splitJoinedImageUrls } from '@/posts/splitJoinedImageUrls';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { importRunFile, RunImportError } from '@/running/runImport';
@@ -121,19 +118,16 @@ import {
   takeCoachNoteIntoDraft,
   takeSyncedRunIntoDraft,
 } from './routeIntake';
+import { useComposerCommunityBeneficiariesQuery } from './api/useComposerCommunityBeneficiariesQuery';
+import { useComposerCommunitySearchQuery } from './api/useComposerCommunitySearchQuery';
+import { useComposerJoinedCommunitiesQuery } from './api/useComposerJoinedCommunitiesQuery';
+import { useComposerReferrerQuery } from './api/useComposerReferrerQuery';
 import { ExpandingCaptionEditor } from './ExpandingCaptionEditor';
 import { PhotoEditorModal } from './photo-editor/PhotoEditorModal';
 import { PostedBeforeNotice } from './PostedBeforeNotice';
 import { WildComposerCard } from './WildComposerCard';
 import { getComposerPublishReadiness } from './publishReadiness';
 import { assertImagesClearSafety, mergeComposerCommunityChoices } from './publishRules';
-import {
-  getComposerCommunityBeneficiariesQueryKey,
-  getComposerCommunitySearchQueryKey,
-  getComposerJoinedCommunitiesQueryKey,
-  getComposerReferrerQueryKey,
-  COMPOSER_COMMUNITIES_STALE_MS,
-} from './queryKeys';
 import { selectRecentTagsForAccount, useRecentTagsStore } from './recentTagsStore';
 import { composerSnapshotFromSavedDraft, savedDraftInputFromComposerSnapshot } from './savedDraft';
 import { pushDeleteSavedDraft, pushSavedDraft, useSavedDraftsStore } from './savedDraftsStore';
@@ -245,13 +239,10 @@ export function CreateScreen({
   const snapshot = () => useComposerDraftStore.getState().getDraftSnapshot();
   const account = { username, authMethod };
 
-  // Edit mode: the post on the chain becomes the draft once it has loaded.
-  const editQuery = useQuery({
-    queryKey: getPostDetailQueryKey(editAuthor ?? '', editPermlink ?? '', username),
-    queryFn: () => fetchPostDetail(editAuthor ?? '', editPermlink ?? '', username),
-    enabled: editMode,
-  });
-  const editPost = editQuery.data ?? null;
+  // Edit mode: the post's latest body on the chain becomes the draft once it has loaded. A copy
+  // cached before this screen opened may be outdated, so only a read made since counts.
+  const editQuery = useEditablePostQuery(editAuthor ?? '', editPermlink ?? '', username, editMode);
+  const editPost = editQuery.isFetchedAfterMount ? (editQuery.data ?? null) : null;
   const loadedEdit = useRef<string | null>(null);
   useEffect(() => {
     if (!editMode || !editPost) return;
@@ -396,6 +387,9 @@ export function CreateScreen({
       if (editMode && editAuthor && editPermlink) {
         void queryClient.invalidateQueries({
           queryKey: getPostDetailQueryKey(editAuthor, editPermlink, username),
+        });
+        void queryClient.invalidateQueries({
+          queryKey: getEditablePostQueryKey(editAuthor, editPermlink, username),
         });
       }
       showToast(editMode ? 'Post updated' : 'Post published', { kind: 'success' });
@@ -637,23 +631,16 @@ export function CreateScreen({
     }
   };
 
-  const healthQuery = useQuery({
-    queryKey: getHealthDayQueryKey(healthDay, username, session.token),
-    queryFn: () => fetchHealthDay(healthDay, session.token ?? ''),
-    enabled: !!session.token && open.health,
-  });
+  const healthQuery = useHealthDayQuery(healthDay, username, session.token, open.health);
   // The last two weeks' days with a saved card become chips.
   const healthToday = todayHealthDay();
   const healthFrom = shiftHealthDay(healthToday, -(HEALTH_DAY_CHIP_SPAN - 1));
-  const healthDaysQuery = useQuery({
-    queryKey: getHealthDaysQueryKey(healthFrom, healthToday, username, session.token),
-    queryFn: () =>
-      fetchHealthDays(
-        { from: healthFrom, to: healthToday, limit: HEALTH_DAY_CHIP_SPAN },
-        session.token ?? '',
-      ),
-    enabled: !!session.token && open.health,
-  });
+  const healthDaysQuery = useHealthDaysQuery(
+    { from: healthFrom, to: healthToday, limit: HEALTH_DAY_CHIP_SPAN },
+    username,
+    session.token,
+    open.health,
+  );
   const offeredHealthDays = [
     ...new Set((healthDaysQuery.data ?? []).filter((entry) => entry.hasCard).map((e) => e.day)),
   ].sort((a, b) => b.localeCompare(a));
@@ -816,19 +803,16 @@ export function CreateScreen({
   };
 
   // Communities for the picker and the publishing section.
-  const joinedQuery = useQuery({
-    queryKey: getComposerJoinedCommunitiesQueryKey(username),
-    queryFn: () => fetchJoinedCommunities(username ?? ''),
-    enabled: !!username && (sheet === 'community' || !!draft.selectedCommunity),
-    staleTime: COMPOSER_COMMUNITIES_STALE_MS,
-  });
+  const joinedQuery = useComposerJoinedCommunitiesQuery(
+    username,
+    sheet === 'community' || !!draft.selectedCommunity,
+  );
   const searchText = communitySearch.trim();
-  const searchQuery = useQuery({
-    queryKey: getComposerCommunitySearchQueryKey(searchText, username),
-    queryFn: () => searchHiveCommunities({ query: searchText, observer: username ?? undefined }),
-    enabled: sheet === 'community' && searchText.length >= 2,
-    staleTime: COMPOSER_COMMUNITIES_STALE_MS,
-  });
+  const searchQuery = useComposerCommunitySearchQuery(
+    searchText,
+    username,
+    sheet === 'community' && searchText.length >= 2,
+  );
   const choices = mergeComposerCommunityChoices({
     joined: joinedQuery.data ?? [],
     searched: searchQuery.data ?? [],
@@ -837,16 +821,11 @@ export function CreateScreen({
   const selectedTitle =
     (joinedQuery.data ?? []).find((entry) => entry.name === draft.selectedCommunity)?.title ||
     draft.selectedCommunity;
-  const communityRowsQuery = useQuery({
-    queryKey: getComposerCommunityBeneficiariesQueryKey(draft.selectedCommunity),
-    queryFn: () => fetchCommunityRequiredBeneficiaries(draft.selectedCommunity ?? ''),
-    enabled: !!draft.selectedCommunity && !editMode,
-  });
-  const referrerQuery = useQuery({
-    queryKey: getComposerReferrerQueryKey(username),
-    queryFn: () => getReferrerOfAuthor(username ?? ''),
-    enabled: !!username && !editMode && open.beneficiaries,
-  });
+  const communityRowsQuery = useComposerCommunityBeneficiariesQuery(
+    draft.selectedCommunity,
+    !editMode,
+  );
+  const referrerQuery = useComposerReferrerQuery(username, !editMode && open.beneficiaries);
   const platformRows = buildKestroPlatformBeneficiaries(referrerQuery.data ?? null);
 
   const editingImage = draft.images.find((image) => image.id === editingImageId) ?? null;

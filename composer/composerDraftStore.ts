@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import { isRecord } from '@/chain/protocol/json';
 import type { HealthDaySummary } from '@/health/healthDaySummary';
@@ -148,16 +149,11 @@ export function hasComposerDraftContent(draft: Partial<ComposerDraftSnapshot>): 
   );
 }
 
-/** One leading "@" removed, trimmed, lower case; empty means nobody. */
-export function normalizeDraftAccount(value: unknown): string {
-  return typeof value === 'string' ? value.replace(/^@/, '').trim().toLowerCase() : '';
-}
-
 function sanitizeDraftMap(value: unknown): Record<string, ComposerDraftSnapshot> {
   const drafts: Record<string, ComposerDraftSnapshot> = {};
   if (!isRecord(value)) return drafts;
   for (const [key, entry] of Object.entries(value)) {
-    const account = normalizeDraftAccount(key);
+    const account = normalizeHiveAccountNameOf(key);
     if (account !== '') drafts[account] = sanitizeComposerDraftSnapshot(entry);
   }
   return drafts;
@@ -211,7 +207,7 @@ function activeFor(
   drafts: Record<string, ComposerDraftSnapshot>,
   username: unknown,
 ): Pick<ComposerDraftState, 'activeDraftAccount'> & ComposerDraftSnapshot {
-  const account = normalizeDraftAccount(username);
+  const account = normalizeHiveAccountNameOf(username);
   const draft = account !== '' ? drafts[account] : undefined;
   return {
     activeDraftAccount: account === '' ? null : account,

@@ -157,7 +157,8 @@ describe('assertImagesClearSafety', () => {
     // The poll answers the pending image as still pending, authoritatively.
     const fetch = jest.fn(async () => ({
       status: 200,
-      json: async () => ({ results: [{ url: 'https://cdn.example/1.jpg', status: 'pending' }] }),
+      text: async () =>
+        JSON.stringify({ results: [{ url: 'https://cdn.example/1.jpg', status: 'pending' }] }),
     }));
     await expect(
       assertImagesClearSafety(images, { fetch, endpoint: 'https://x/s', timeoutMs: 1 }),
@@ -176,12 +177,13 @@ describe('assertImagesClearSafety', () => {
     useComposerDraftStore.getState().setImages([adult, waiting]);
     const fetch = jest.fn(async () => ({
       status: 200,
-      json: async () => ({
-        results: [
-          { url: adult.remoteUrl, status: 'done', tier: 'adult' },
-          { url: waiting.remoteUrl, status: 'done', authoritative: false },
-        ],
-      }),
+      text: async () =>
+        JSON.stringify({
+          results: [
+            { url: adult.remoteUrl, status: 'done', tier: 'adult' },
+            { url: waiting.remoteUrl, status: 'done', authoritative: false },
+          ],
+        }),
     }));
     await expect(
       assertImagesClearSafety([adult, waiting], { fetch, endpoint: 'https://x/s', timeoutMs: 1 }),

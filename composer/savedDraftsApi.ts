@@ -1,67 +1,75 @@
+import {
+  BridgeError,
+  readBridgeEnvelope,
+  readBridgeErrorCode,
+  sendBridgeRequest,
+  type BridgeFetch,
+  type BridgeMethod,
+  type BridgeReply,
+} from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 
 import type { SavedDraft } from './savedDraft';
 
-type DraftsResponse = { status: number; text: () => Promise<string> };
-export type DraftsFetch = (
-  url: string,
-  init: { method: string; headers: Record<string, string>; body?: string },
-) => Promise<DraftsResponse>;
+export type DraftsFetch = BridgeFetch;
 
 export type DraftsApiOptions = { fetch?: DraftsFetch };
 
-export class SavedDraftsApiError extends Error {
-  readonly status: number;
-
-  constructor(message: string, status: number) {
-    super(message);
+export class SavedDraftsApiError extends BridgeError {
+  constructor(
+    message: string,
+    status: number,
+    details: Omit<ConstructorParameters<typeof BridgeError>[1], 'status'> = {},
+  ) {
+    super(message, { ...details, status });
     this.name = 'SavedDraftsApiError';
-    this.status = status;
   }
 }
 
-function platformFetch(): DraftsFetch {
-  return (url, init) => fetch(url, init);
+// The drafts road words its failures from `error` (a sentence or `{ message }`) before `message`.
+function readDraftsFailure(body: unknown, status: number): string {
+  if (isRecord(body) && body.ok !== true) {
+    const error = body.error;
+    if (typeof error === 'string' && error !== '') return error;
+    if (isRecord(error) && typeof error.message === 'string' && error.message !== '') {
+      return error.message;
+    }
+    if (typeof body.message === 'string' && body.message !== '') return body.message;
+  }
+  return `Composer drafts request failed (${status}).`;
 }
 
 async function request(
-  method: string,
+  method: BridgeMethod,
   path: string,
   token: string,
   body: unknown,
   options: DraftsApiOptions,
 ): Promise<unknown> {
-  const url = resolveBridgeEndpoint(path);
-  if (!url) throw new SavedDraftsApiError('Composer drafts request failed (0).', 0);
-  const headers: Record<string, string> = { accept: 'application/json' };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  headers.Authorization = `Bearer ${token}`;
-  const response = await (options.fetch ?? platformFetch())(url, {
-    method,
-    headers,
-    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
-  });
-  let parsed: unknown;
+  let reply: BridgeReply;
   try {
-    parsed = JSON.parse(await response.text()) as unknown;
-  } catch {
-    parsed = undefined;
+    reply = await sendBridgeRequest({
+      url: resolveBridgeEndpoint(path),
+      method,
+      body,
+      auth: { token },
+      fetch: options.fetch,
+      messages: { notConfigured: 'Composer drafts request failed (0).' },
+    });
+  } catch (error) {
+    if (!(error instanceof BridgeError)) throw error;
+    throw new SavedDraftsApiError(error.message, error.status, {
+      code: error.code,
+      kind: error.kind,
+    });
   }
-  const ok = response.status >= 200 && response.status < 300;
-  if (ok && isRecord(parsed) && parsed.ok === true) return parsed.data;
-  const fallback = `Composer drafts request failed (${response.status}).`;
-  let message = fallback;
-  if (isRecord(parsed) && parsed.ok !== true) {
-    const error = parsed.error;
-    if (typeof error === 'string' && error !== '') message = error;
-    else if (isRecord(error) && typeof error.message === 'string' && error.message !== '') {
-      message = error.message;
-    } else if (typeof parsed.message === 'string' && parsed.message !== '') {
-      message = parsed.message;
-    }
-  }
-  throw new SavedDraftsApiError(message, response.status);
+  const envelope = readBridgeEnvelope(reply);
+  if (envelope) return envelope.data;
+  throw new SavedDraftsApiError(readDraftsFailure(reply.body, reply.status), reply.status, {
+    code: readBridgeErrorCode(reply.body),
+    body: reply.body,
+  });
 }
 
 export async function fetchRemoteSavedDrafts(

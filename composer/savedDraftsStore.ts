@@ -1,11 +1,11 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 import { useSessionStore } from '@/identity/sessionStore';
 import { persistStorage } from '@/ui/persistStorage';
 
-import { normalizeDraftAccount } from './composerDraftStore';
 import {
   deleteRemoteSavedDraft,
   fetchRemoteSavedDrafts,
@@ -57,7 +57,7 @@ function sanitizeLists(value: unknown): Record<string, SavedDraft[]> {
   const lists: Record<string, SavedDraft[]> = {};
   if (!isRecord(value)) return lists;
   for (const [key, list] of Object.entries(value)) {
-    const account = normalizeDraftAccount(key);
+    const account = normalizeHiveAccountNameOf(key);
     if (account !== '') lists[account] = sanitizeList(list);
   }
   return lists;
@@ -67,7 +67,7 @@ function sanitizePending(value: unknown): Record<string, string[]> {
   const pending: Record<string, string[]> = {};
   if (!isRecord(value)) return pending;
   for (const [key, ids] of Object.entries(value)) {
-    const account = normalizeDraftAccount(key);
+    const account = normalizeHiveAccountNameOf(key);
     if (account === '' || !Array.isArray(ids)) continue;
     const kept = ids.filter((id): id is string => typeof id === 'string' && id !== '');
     if (kept.length > 0) pending[account] = [...new Set([...(pending[account] ?? []), ...kept])];
@@ -130,7 +130,7 @@ export const useSavedDraftsStore = create<SavedDraftsState>()(
         set({ ...withList(state, account, list), ...pending });
       },
       clearPendingDeletion: (username, id) => {
-        const account = normalizeDraftAccount(username);
+        const account = normalizeHiveAccountNameOf(username);
         const state = get();
         const ids = state.pendingDeletionsByAccount[account];
         if (!ids?.includes(id)) return;
@@ -142,7 +142,7 @@ export const useSavedDraftsStore = create<SavedDraftsState>()(
       },
       getDraft: (id) => get().drafts.find((draft) => draft.id === id),
       mergeServerDrafts: (username, serverList) => {
-        const account = normalizeDraftAccount(username);
+        const account = normalizeHiveAccountNameOf(username);
         if (account === '') return;
         const state = get();
         const removed = new Set([
@@ -163,7 +163,7 @@ export const useSavedDraftsStore = create<SavedDraftsState>()(
       setActiveAccount: (username) => {
         const state = get();
         if (!state.hydrated) return;
-        const account = normalizeDraftAccount(username);
+        const account = normalizeHiveAccountNameOf(username);
         set({
           activeDraftsAccount: account === '' ? null : account,
           drafts: account === '' ? NO_DRAFTS : (state.draftsByAccount[account] ?? NO_DRAFTS),
@@ -190,7 +190,7 @@ export const useSavedDraftsStore = create<SavedDraftsState>()(
       merge: (persisted, current) => {
         const stored = isRecord(persisted) ? persisted : {};
         const lists = sanitizeLists(stored.draftsByAccount);
-        const account = normalizeDraftAccount(useSessionStore.getState().username);
+        const account = normalizeHiveAccountNameOf(useSessionStore.getState().username);
         return {
           ...current,
           draftsByAccount: lists,
@@ -240,7 +240,7 @@ export async function hydrateSavedDraftsFromServer(
   account: SavedDraftsAccount,
   options: DraftsApiOptions = {},
 ): Promise<SyncResult> {
-  const username = normalizeDraftAccount(account.username);
+  const username = normalizeHiveAccountNameOf(account.username);
   const token = typeof account.token === 'string' ? account.token.trim() : '';
   if (username === '' || token === '') return { ok: true };
   const store = useSavedDraftsStore.getState;

@@ -22,7 +22,7 @@ function statusService(answer: (asked: string[], call: number) => Answer) {
     calls.push({ at: Date.now(), asked });
     const reply = answer(asked, calls.length);
     if (reply === 'throw') throw new Error('offline');
-    return { status: reply.status, json: async () => reply.body };
+    return { status: reply.status, text: async () => JSON.stringify(reply.body) ?? '' };
   };
   return { fetch, calls };
 }

@@ -1,3 +1,4 @@
+import { sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { getMediaFingerprintStatusEndpoint } from '@/config/endpoints';
 
@@ -20,11 +21,7 @@ export type UploadFingerprintVerdict = {
 
 export type UploadFingerprintTarget = { id: string; url: string };
 
-type StatusResponse = { status: number; json: () => Promise<unknown> };
-export type FingerprintFetch = (
-  url: string,
-  init: { method: 'GET'; cache: 'no-store'; signal: AbortSignal },
-) => Promise<StatusResponse>;
+export type FingerprintFetch = BridgeFetch;
 
 export type FingerprintPollOptions = {
   timeoutMs?: number;
@@ -68,10 +65,6 @@ function readStatus(value: unknown): UploadFingerprintVerdict['status'] {
     : 'unknown';
 }
 
-function defaultFetch(): FingerprintFetch {
-  return (url, init) => fetch(url, init);
-}
-
 /** Waits, ending early when the signal cancels. */
 function pause(ms: number, signal: AbortSignal | undefined): Promise<void> {
   return new Promise((resolve) => {
@@ -98,7 +91,6 @@ export async function pollUploadFingerprints(
   if (!endpoint) return distinct.map((url) => verdict(url, 'unknown'));
 
   const now = options.now ?? Date.now;
-  const send = options.fetch ?? defaultFetch();
   const signal = options.signal;
   const deadline = now() + (options.timeoutMs ?? DEFAULT_POLL_TIMEOUT_MS);
   const verdicts = new Map(distinct.map((url) => [url, verdict(url, 'pending')]));
@@ -109,22 +101,20 @@ export async function pollUploadFingerprints(
   while (now() < deadline && !signal?.aborted) {
     const asked = distinct.filter((url) => verdicts.get(url)?.status === 'pending');
     if (asked.length === 0) break;
-    const controller = new AbortController();
-    const cancel = () => controller.abort();
-    if (signal?.aborted) controller.abort();
-    signal?.addEventListener('abort', cancel);
     const limit = Math.max(1, Math.min(REQUEST_LIMIT_MS, deadline - now()));
-    const timer = setTimeout(cancel, limit);
     try {
-      const response = await send(buildUploadFingerprintStatusUrl(endpoint, asked), {
-        method: 'GET',
+      const reply = await sendBridgeRequest({
+        url: buildUploadFingerprintStatusUrl(endpoint, asked),
+        timeoutMs: limit,
         cache: 'no-store',
-        signal: controller.signal,
+        ...(signal ? { signal } : {}),
+        ...(options.fetch ? { fetch: options.fetch } : {}),
       });
-      if (response.status >= 200 && response.status < 300) {
+      if (reply.ok) {
         reached = true;
-        failures = 0;
-        const body = await response.json();
+        // An unreadable success counts as a failed poll, as a throw would.
+        failures = reply.body === undefined ? 1 : 0;
+        const body = reply.body;
         const results = isRecord(body) && Array.isArray(body.results) ? body.results : [];
         for (const entry of results) {
           if (!isRecord(entry) || typeof entry.url !== 'string' || !asked.includes(entry.url)) {
@@ -147,9 +137,6 @@ export async function pollUploadFingerprints(
       }
     } catch {
       if (!signal?.aborted) failures += 1;
-    } finally {
-      clearTimeout(timer);
-      signal?.removeEventListener('abort', cancel);
     }
     if (signal?.aborted) break;
     if (!reached && failures >= FAILURES_BEFORE_GIVING_UP) break;

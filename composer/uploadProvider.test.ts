@@ -18,7 +18,7 @@ import {
   normalizeComposerUploadProgress,
   type UploadTransport,
 } from './uploadProvider';
-import { UploadTransportError, type UploadFormField } from './uploadTransport';
+import { UploadTransportError, type UploadFormField } from '@/platform/uploadTransport';
 import type { UploadPreparationDevice } from './uploadPreparation';
 
 const ENDPOINT = `${FAKE_BRIDGE_BASE_URL}/media/upload`;

@@ -16,9 +16,9 @@ import {
   type UploadFormField,
   type UploadTransport,
   type UploadTransportReply,
-} from './uploadTransport';
+} from '@/platform/uploadTransport';
 
-export type { UploadFormField, UploadTransport } from './uploadTransport';
+export type { UploadFormField, UploadTransport } from '@/platform/uploadTransport';
 
 export type UploadProviderDescriptor = {
   id: string;

@@ -1,10 +1,15 @@
-import { readBridgeReplyMessage } from '@/chain/bridge/bridgeHttp';
+import {
+  BridgeError,
+  readBridgeErrorMessage,
+  sendBridgeRequest,
+  withBridgeQuery,
+  type BridgeFetch,
+} from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import {
   getDigitalAssetGateCheckEndpoint,
   getDigitalAssetGatedMediaEndpoint,
 } from '@/config/endpoints';
-import { URLSearchParams } from 'react-native-url-polyfill';
 
 // Query keys of the digital-assets client.
 export const digitalAssetsQueryKeys = {
@@ -98,36 +103,21 @@ export function normalizeGatedMediaItem(value: unknown): GatedMediaItem | null {
   return item;
 }
 
-/** The part of fetch these reads use. */
-export type DigitalAssetsHttp = (
-  url: string,
-  request: { method: 'GET'; headers: Record<string, string> },
-) => Promise<{ status: number; text: () => Promise<string> }>;
+export type DigitalAssetsHttp = BridgeFetch;
 
 export type DigitalAssetsReadOptions = { fetch?: DigitalAssetsHttp };
 
 export const GATE_CHECK_FAILED_MESSAGE = 'Could not check gated access.';
 export const GATED_MEDIA_FAILED_MESSAGE = 'Could not load gated media.';
 
-export class DigitalAssetsError extends Error {
-  status?: number;
+export class DigitalAssetsError extends BridgeError {
   constructor(message: string, status?: number) {
-    super(message);
+    super(message, { status });
     this.name = 'DigitalAssetsError';
-    if (status !== undefined) this.status = status;
   }
 }
 
-function platformHttp(): DigitalAssetsHttp {
-  return (url, request) => {
-    const platformFetch = (globalThis as { fetch?: unknown }).fetch;
-    if (typeof platformFetch !== 'function') {
-      return Promise.reject(new DigitalAssetsError('No HTTP client is available.'));
-    }
-    return (platformFetch as DigitalAssetsHttp)(url, request);
-  };
-}
-
+// The token is optional: a guest may ask too, and gets the public answer.
 async function readEnvelope(
   url: string,
   token: string | null | undefined,
@@ -135,20 +125,14 @@ async function readEnvelope(
   options: DigitalAssetsReadOptions,
 ): Promise<unknown> {
   if (!url) throw new DigitalAssetsError(fallback);
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const response = await (options.fetch ?? platformHttp())(url, { method: 'GET', headers });
-  let body: unknown;
-  try {
-    const text = await response.text();
-    body = text.trim() === '' ? undefined : (JSON.parse(text) as unknown);
-  } catch {
-    body = undefined;
-  }
-  const failed =
-    response.status < 200 || response.status > 299 || (isRecord(body) && body.ok === false);
-  if (failed) {
-    throw new DigitalAssetsError(readBridgeReplyMessage(body) || fallback, response.status);
+  const response = await sendBridgeRequest({
+    url,
+    ...(token ? { auth: { token } } : {}),
+    fetch: options.fetch,
+  });
+  const body = response.body;
+  if (!response.ok || (isRecord(body) && body.ok === false)) {
+    throw new DigitalAssetsError(readBridgeErrorMessage(body) || fallback, response.status);
   }
   return isRecord(body) && 'data' in body ? body.data : body;
 }
@@ -179,12 +163,15 @@ export async function fetchDigitalAssetGatedMedia(
   options: DigitalAssetsReadOptions = {},
 ): Promise<GatedMediaItem[]> {
   const base = getDigitalAssetGatedMediaEndpoint();
-  const query = new URLSearchParams();
-  query.set('targetType', input.targetType);
-  query.set('targetId', input.targetId);
-  query.set('status', input.status ?? 'active');
-  query.set('limit', String(input.limit ?? 40));
-  const url = base ? `${base}${base.includes('?') ? '&' : '?'}${query.toString()}` : '';
+  // No endpoint stays no URL, so the read fails before sending anything.
+  const url = base
+    ? withBridgeQuery(base, {
+        targetType: input.targetType,
+        targetId: input.targetId,
+        status: input.status ?? 'active',
+        limit: input.limit ?? 40,
+      })
+    : '';
   const data = await readEnvelope(url, input.token, GATED_MEDIA_FAILED_MESSAGE, options);
   const list = Array.isArray(data)
     ? data

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,13 +10,9 @@ import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
-import { fetchContextualFeaturedPosts, type FeaturedPostItem } from './contextualFeaturedApi';
+import { useContextualFeaturedRailQuery } from './api/useContextualFeaturedRailQuery';
+import type { FeaturedPostItem } from './contextualFeaturedApi';
 import { recordPostInteractionEvent } from './personalizationEvents';
-import {
-  CONTEXTUAL_FEATURED_CACHE_MS,
-  CONTEXTUAL_FEATURED_STALE_MS,
-  getContextualFeaturedRailQueryKey,
-} from './queryKeys';
 
 export type ContextualFeaturedRailProps = {
   route?: string;
@@ -73,15 +68,7 @@ export function ContextualFeaturedRail({
   const router = useRouter();
   const isDesktop = useIsDesktop();
   const username = useSessionStore((state) => state.username);
-  const query = useQuery({
-    queryKey: getContextualFeaturedRailQueryKey(username || 'guest', route ?? '', tier, limit),
-    queryFn: ({ signal }) => fetchContextualFeaturedPosts({ username, route, tier, limit, signal }),
-    enabled,
-    staleTime: CONTEXTUAL_FEATURED_STALE_MS,
-    gcTime: CONTEXTUAL_FEATURED_CACHE_MS,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-  });
+  const query = useContextualFeaturedRailQuery({ username, route, tier, limit }, enabled);
   const shown = shownFeaturedItems(query.data?.items ?? [], limit);
   if (!enabled || query.isError || (!query.isLoading && shown.length === 0)) return null;
   const copy = contextualRailCopy(route, shown, { title, subtitle });

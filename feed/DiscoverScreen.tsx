@@ -1,31 +1,28 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQueries, useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  fetchHiveCommunity,
-  fetchJoinedCommunities,
-  type HiveCommunity,
-} from '@/chain/read/communities';
-import { fetchKestroFeed } from '@/chain/read/feeds';
-import { fetchHiveProfile } from '@/chain/read/profiles';
-import { fetchClipsFeed } from '@/clips/clipsFeed';
+import type { HiveCommunity } from '@/chain/read/communities';
+import type { HiveProfile } from '@/chain/read/profiles';
 import { useSessionStore } from '@/identity/sessionStore';
 import { communityHref, curatorHref, openRoute, profileHref } from '@/navigation/hrefs';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { useTopCuratorsQuery, type TopCurator } from '@/stats/activity/topCurators';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 import { SpeakShelfCard, SPEAK_SHELF_CARD_WIDTH } from '@/voice/feed/SpeakShelfCard';
-import { fetchSpeakFeed } from '@/voice/posts/speakFeed';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 
+import { useDiscoverCreatorProfilesQueries } from './discover/api/useDiscoverCreatorProfilesQueries';
+import { useDiscoverJoinedCommunitiesQuery } from './discover/api/useDiscoverJoinedCommunitiesQuery';
+import { useDiscoverRecentPostsQuery } from './discover/api/useDiscoverRecentPostsQuery';
+import { useDiscoverTopClipsQuery } from './discover/api/useDiscoverTopClipsQuery';
+import { useDiscoverVoiceFeedQuery } from './discover/api/useDiscoverVoiceFeedQuery';
 import {
   buildCreatorEntries,
   buildVoiceShelves,
@@ -36,19 +33,9 @@ import {
 import { hiveProxyAvatarUrl } from './discover/discoverSearch';
 import { DiscoverSearchResults, useDiscoverSearchResults } from './discover/DiscoverSearchResults';
 import { KnvSpotlightRail } from './discover/KnvSpotlightRail';
-import {
-  DISCOVER_PROFILE_STALE_TIME_MS,
-  DISCOVER_RAIL_STALE_TIME_MS,
-  getDiscoverCreatorProfileQueryKey,
-  getDiscoverJoinedCommunitiesQueryKey,
-  getDiscoverRecentPostsQueryKey,
-  getDiscoverTopClipsQueryKey,
-  getDiscoverVoiceFeedQueryKey,
-} from './discover/queryKeys';
 import { DiscoverHorizontalRail } from './discover/railKit';
 import { TopClipsRail } from './discover/TopClipsRail';
 
-const JOINED_LIMIT = 10;
 const COMMUNITY_CARD = 168;
 const CURATOR_CARD = 176;
 const CREATOR_CARD = 220;
@@ -56,16 +43,6 @@ const RAIL_GAP = 12;
 
 function plural(count: number, one: string, many: string): string {
   return `${compactNumber(count)} ${count === 1 ? one : many}`;
-}
-
-async function readJoinedCommunities(username: string): Promise<HiveCommunity[]> {
-  const joined = (await fetchJoinedCommunities(username)).slice(0, JOINED_LIMIT);
-  const loaded = await Promise.all(
-    joined.map((community) => fetchHiveCommunity(community.name, username).catch(() => null)),
-  );
-  return loaded
-    .filter((community): community is HiveCommunity => community !== null)
-    .map((community) => ({ ...community, context: { ...community.context, subscribed: true } }));
 }
 
 function RailTitle({ title, subtitle }: { title: string; subtitle?: string }) {
@@ -166,7 +143,7 @@ function CreatorCard({
   profile,
 }: {
   entry: DiscoverCreatorEntry;
-  profile: Awaited<ReturnType<typeof fetchHiveProfile>> | undefined;
+  profile: HiveProfile | null | undefined;
 }) {
   const colors = useColors();
   const router = useRouter();
@@ -231,41 +208,21 @@ function CreatorCard({
 export function DiscoverScreen() {
   const colors = useColors();
   const username = useSessionStore((state) => state.username) || null;
-  const viewer = username ?? 'guest';
   const [query, setQuery] = useState('');
   // Freshness of the voice shelves is judged from when the screen opened.
   const [openedAt] = useState(() => Date.now());
   const searching = query.trim() !== '';
   const results = useDiscoverSearchResults({ query });
 
-  const joined = useQuery({
-    queryKey: getDiscoverJoinedCommunitiesQueryKey(username ?? ''),
-    queryFn: () => readJoinedCommunities(username ?? ''),
-    enabled: Boolean(username),
-    staleTime: DISCOVER_RAIL_STALE_TIME_MS,
-  });
+  const joined = useDiscoverJoinedCommunitiesQuery(username);
   const curators = useTopCuratorsQuery('hive', 20);
-  const recent = useQuery({
-    queryKey: getDiscoverRecentPostsQueryKey(viewer),
-    queryFn: () => fetchKestroFeed(40, username),
-    staleTime: DISCOVER_RAIL_STALE_TIME_MS,
-  });
+  const recent = useDiscoverRecentPostsQuery(username);
   const creators = useMemo(
     () => buildCreatorEntries(recent.data ?? []).slice(0, 12),
     [recent.data],
   );
-  const profiles = useQueries({
-    queries: creators.map((entry) => ({
-      queryKey: getDiscoverCreatorProfileQueryKey(entry.author),
-      queryFn: () => fetchHiveProfile(entry.author),
-      staleTime: DISCOVER_PROFILE_STALE_TIME_MS,
-    })),
-  });
-  const voice = useQuery({
-    queryKey: getDiscoverVoiceFeedQueryKey(viewer),
-    queryFn: () => fetchSpeakFeed(null, username),
-    staleTime: DISCOVER_RAIL_STALE_TIME_MS,
-  });
+  const profiles = useDiscoverCreatorProfilesQueries(creators.map((entry) => entry.author));
+  const voice = useDiscoverVoiceFeedQuery(username);
   const continueListening = useSpeakPrefsStore((state) => state.continueListening);
   const preferredLanguage = useSpeakPrefsStore((state) => state.preferredLanguage);
   const shelves = useMemo(
@@ -284,11 +241,7 @@ export function DiscoverScreen() {
       ),
     [voice.data, continueListening, username, preferredLanguage, openedAt],
   );
-  const clips = useQuery({
-    queryKey: getDiscoverTopClipsQueryKey(viewer),
-    queryFn: () => fetchClipsFeed(null, username),
-    staleTime: DISCOVER_RAIL_STALE_TIME_MS,
-  });
+  const clips = useDiscoverTopClipsQuery(username);
 
   const voiceRails: {
     key: string;

@@ -1,17 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, type GestureResponderEvent } from 'react-native';
 
 import type { PostGeoSummary } from '@/chain/records/postGeo';
-import { fetchAtlasPostContext, type AtlasPostContextData } from '@/atlas/geo/atlasApi';
+import {
+  loadAtlasPostContext,
+  useAtlasPostContextQuery,
+} from '@/atlas/api/useAtlasPostContextQuery';
+import type { AtlasPostContextData } from '@/atlas/geo/atlasApi';
 import { atlasPostContextPlaceId, usableAtlasPlaceId } from '@/atlas/geo/atlasPlaceIds';
 import { usefulAtlasPlaceLabel } from '@/atlas/geo/placeLabels';
-import {
-  ATLAS_POST_CONTEXT_CACHE_MS,
-  ATLAS_POST_CONTEXT_STALE_MS,
-  getAtlasPostQueryKey,
-} from '@/atlas/queryKeys';
 import { isFlagEnabled } from '@/config/flags';
 import { atlasAreaHref, atlasPlaceHref, openRoute } from '@/navigation/hrefs';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
@@ -70,14 +69,7 @@ export function FeedCardPinChip({ author, permlink, geo, quiet = false }: FeedCa
   const flagOn = isFlagEnabled('atlas.placePages');
   const postPin = geo?.hasPin ? geo : null;
   const canLoad = flagOn && postPin !== null && author !== '' && permlink !== '';
-  const queryKey = getAtlasPostQueryKey(author, permlink);
-  const context = useQuery({
-    queryKey,
-    queryFn: () => fetchAtlasPostContext(author, permlink),
-    enabled: canLoad,
-    staleTime: ATLAS_POST_CONTEXT_STALE_MS,
-    gcTime: ATLAS_POST_CONTEXT_CACHE_MS,
-  }).data;
+  const context = useAtlasPostContextQuery(author, permlink, canLoad).data;
 
   if (!flagOn || (!postPin && !context?.pin)) return null;
   const target = targetOf(context, postPin, author, permlink);
@@ -87,13 +79,7 @@ export function FeedCardPinChip({ author, permlink, geo, quiet = false }: FeedCa
     stopPressPropagation(event);
     let chosen = target;
     if (!chosen?.placeId && canLoad) {
-      const loaded = await client
-        .fetchQuery({
-          queryKey,
-          queryFn: () => fetchAtlasPostContext(author, permlink),
-          staleTime: ATLAS_POST_CONTEXT_STALE_MS,
-        })
-        .catch(() => null);
+      const loaded = await loadAtlasPostContext(client, author, permlink).catch(() => null);
       const placeId = atlasPostContextPlaceId(loaded);
       if (placeId) chosen = { href: atlasPlaceHref(placeId), placeId };
     }

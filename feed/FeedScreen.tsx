@@ -1,15 +1,8 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { FeedCursor, FeedPage } from '@/chain/read/feedPage';
-import { fetchKestroFeedPage } from '@/chain/read/feeds';
-import { fetchFollowingAccounts } from '@/chain/read/follows';
-import { fetchMomentsFeedPage } from '@/chain/read/momentsFeed';
-import { fetchStoriesFeedPage } from '@/chain/read/storiesFeed';
-import { fetchClipsFeedAsPosts } from '@/clips/clipsFeed';
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openAppMenu } from '@/navigation/appMenu';
@@ -22,19 +15,21 @@ import { TopStoriesRail } from '@/stories/TopStoriesRail';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { useSpeakFeedQuery } from '@/voice/feed/api/useSpeakFeedQuery';
 import { SpeakFeedScreen } from '@/voice/feed/SpeakFeedScreen';
 import { SpeakSettingsSheet } from '@/voice/feed/SpeakSettingsSheet';
-import { fetchSpeakFeedAsPosts } from '@/voice/posts/speakFeed';
 
+import { useClipsSideFeedQuery } from './api/useClipsSideFeedQuery';
+import { useContainerFeedQuery, type ContainerFeedKind } from './api/useContainerFeedQuery';
+import { useKestroFeedQuery } from './api/useKestroFeedQuery';
+import { useStoriesFollowingQuery } from './api/useStoriesFollowingQuery';
 import { FeedGrid } from './FeedGrid';
 import { FeedImpressionContext } from './feedImpression';
 import { FeedTopChrome, MobileFeedTopChrome } from './FeedTopChrome';
 import { FirstPostNudge } from './FirstPostNudge';
 import {
-  CONTAINER_FEED_PAGE_SIZE,
   countPagePosts,
   FEED_SCROLL_KEYS,
-  MAIN_FEED_PAGE_SIZE,
   mergeForYouFeed,
   mergeMomentLenses,
   scrollToTopKeyForFeedFilter,
@@ -47,15 +42,6 @@ import {
   createMobileTopChromeScrollState,
   reduceMobileTopChromeScrollState,
 } from './mobileTopChromeScroll';
-import {
-  FEED_CACHE_TIME_MS,
-  getKestroFeedQueryKey,
-  getMomentsFeedQueryKey,
-  getStoriesFeedQueryKey,
-  getStoriesFollowingQueryKey,
-  SIDE_FEED_STALE_TIME_MS,
-  STORIES_FOLLOWING_STALE_TIME_MS,
-} from './queryKeys';
 import { ShapeFeedTab } from './shape/ShapeFeedTab';
 import { useHomeFeedMode } from './useHomeFeedMode';
 import { useMoreLikeThisHandler } from './useMoreLikeThisHandler';
@@ -71,9 +57,6 @@ type TabProps = {
   onScrollOffset?: (y: number) => void;
 };
 
-const firstPage = null as FeedCursor | null;
-const nextCursor = (last: FeedPage) => last.nextCursor ?? null;
-
 /** The main feed woven with clips and voice posts. */
 export function ForYouFeedTab({
   observer,
@@ -86,40 +69,21 @@ export function ForYouFeedTab({
   // Set by a refresh; read and cleared by the next first-page fetch only.
   const freshRef = useRef(false);
 
-  const main = useInfiniteQuery({
-    queryKey: getKestroFeedQueryKey(viewerKey, mode),
-    queryFn: ({ pageParam }) => {
-      const fresh = pageParam === null ? freshRef.current : false;
-      if (pageParam === null) freshRef.current = false;
-      return fetchKestroFeedPage({
-        limit: MAIN_FEED_PAGE_SIZE,
-        observer,
-        cursor: pageParam,
-        ranking: ranking ? { sort: 'foryou', authToken: token, fresh } : null,
-      });
+  const main = useKestroFeedQuery({
+    viewerKey,
+    mode,
+    observer,
+    ranking,
+    token,
+    takeFresh: () => {
+      const fresh = freshRef.current;
+      freshRef.current = false;
+      return fresh;
     },
-    initialPageParam: firstPage,
-    getNextPageParam: nextCursor,
-    gcTime: FEED_CACHE_TIME_MS,
   });
-  const clips = useInfiniteQuery({
-    queryKey: getKestroFeedQueryKey(viewerKey, 'clips'),
-    queryFn: ({ pageParam }) => fetchClipsFeedAsPosts({ cursor: pageParam, observer }),
-    initialPageParam: firstPage,
-    getNextPageParam: nextCursor,
-    staleTime: SIDE_FEED_STALE_TIME_MS,
-    gcTime: FEED_CACHE_TIME_MS,
-    retry: 1,
-  });
-  const voices = useInfiniteQuery({
-    queryKey: getKestroFeedQueryKey(viewerKey, 'speak'),
-    queryFn: ({ pageParam }) => fetchSpeakFeedAsPosts({ cursor: pageParam, observer }),
-    initialPageParam: firstPage,
-    getNextPageParam: nextCursor,
-    staleTime: SIDE_FEED_STALE_TIME_MS,
-    gcTime: FEED_CACHE_TIME_MS,
-    retry: 1,
-  });
+  const clips = useClipsSideFeedQuery(viewerKey, observer);
+  // The voice list is the speak tab's own list without a language.
+  const voices = useSpeakFeedQuery(viewerKey, observer);
 
   const posts = useMemo(
     () => mergeForYouFeed(main.data?.pages, clips.data?.pages, voices.data?.pages),
@@ -192,19 +156,8 @@ export function ForYouFeedTab({
   );
 }
 
-function useContainerFeed(
-  queryKey: readonly unknown[],
-  fetchPage: typeof fetchMomentsFeedPage,
-  observer: string | null,
-) {
-  const query = useInfiniteQuery({
-    queryKey,
-    queryFn: ({ pageParam }) =>
-      fetchPage({ limit: CONTAINER_FEED_PAGE_SIZE, observer, cursor: pageParam }),
-    initialPageParam: firstPage,
-    getNextPageParam: nextCursor,
-    gcTime: FEED_CACHE_TIME_MS,
-  });
+function useContainerFeed(kind: ContainerFeedKind, viewerKey: string, observer: string | null) {
+  const query = useContainerFeedQuery(kind, viewerKey, observer);
   const pages = query.data?.pages;
   const posts = useMemo(() => uniquePagePosts(pages), [pages]);
   const lenses = useMemo(() => mergeMomentLenses(pages), [pages]);
@@ -227,11 +180,7 @@ export function MomentsFeedTab({
   isDesktop,
 }: TabProps & { isDesktop: boolean }) {
   const layout = useSettingsStore((state) => state.momentsWebLayout);
-  const { pages, posts, lenses, paging } = useContainerFeed(
-    getMomentsFeedQueryKey(viewerKey),
-    fetchMomentsFeedPage,
-    observer,
-  );
+  const { pages, posts, lenses, paging } = useContainerFeed('moments', viewerKey, observer);
   const rails = useMemo(() => pages?.find((page) => (page.rails ?? []).length > 0)?.rails, [pages]);
   const changeLayout = (next: 'grid' | 'feed') => {
     clearScrollMemory(FEED_SCROLL_KEYS.moments);
@@ -267,18 +216,8 @@ export function MomentsFeedTab({
 }
 
 export function StoriesFeedTab({ observer, viewerKey, topChromeInset = 0 }: TabProps) {
-  const { posts, lenses, paging } = useContainerFeed(
-    getStoriesFeedQueryKey(viewerKey),
-    fetchStoriesFeedPage,
-    observer,
-  );
-  const following = useQuery({
-    queryKey: getStoriesFollowingQueryKey(viewerKey),
-    queryFn: () => fetchFollowingAccounts(observer ?? ''),
-    enabled: Boolean(observer),
-    staleTime: STORIES_FOLLOWING_STALE_TIME_MS,
-    retry: 1,
-  }).data;
+  const { posts, lenses, paging } = useContainerFeed('stories', viewerKey, observer);
+  const following = useStoriesFollowingQuery(viewerKey, observer).data;
   return (
     <StoriesMosaic
       posts={posts}

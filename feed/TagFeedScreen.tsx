@@ -1,12 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useInfiniteQuery } from '@tanstack/react-query';
 import { useNavigation, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fetchTagPostsPage } from '@/chain/read/communityFeed';
-import type { FeedCursor } from '@/chain/read/feedPage';
 import { useSessionStore } from '@/identity/sessionStore';
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
 import { DISCOVER_HREF, returnToRoute } from '@/navigation/hrefs';
@@ -15,18 +12,16 @@ import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
+import { useTagPostsQuery, type TagSort } from './api/useTagPostsQuery';
 import { FeedGrid } from './FeedGrid';
-import { getTagPostsQueryKey } from './queryKeys';
 
-export type TagSort = 'created' | 'trending' | 'hot';
+export type { TagSort };
 
 export const TAG_SORTS: readonly { id: TagSort; label: string }[] = [
   { id: 'created', label: 'Latest' },
   { id: 'trending', label: 'Trending' },
   { id: 'hot', label: 'Hot' },
 ];
-
-export const TAG_PAGE_SIZE = 20;
 
 /** The tag as the route names it: trimmed, one leading "#" dropped, lower case. */
 export function cleanTagParam(value: unknown): string {
@@ -58,13 +53,7 @@ function TagFeed({ tag }: { tag: string }) {
   const menuStyle = useSettingsStore((state) => state.mobileNavigationStyle);
   const observer = useSessionStore((state) => state.username);
   const [sort, setSort] = useState<TagSort>('trending');
-  const query = useInfiniteQuery({
-    queryKey: getTagPostsQueryKey(tag, observer || 'guest', sort),
-    queryFn: ({ pageParam }) =>
-      fetchTagPostsPage({ tag, limit: TAG_PAGE_SIZE, observer, cursor: pageParam, sort }),
-    initialPageParam: null as FeedCursor | null,
-    getNextPageParam: (last) => last.nextCursor ?? null,
-  });
+  const query = useTagPostsQuery(tag, observer, sort);
   // As they come: ranks move between page reads, so the grid keeps the first of a repeat.
   const posts = query.data?.pages.flatMap((page) => page.posts) ?? [];
 

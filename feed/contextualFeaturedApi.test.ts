@@ -99,11 +99,29 @@ describe('fetchContextualFeaturedPosts', () => {
 
   it('passes the signal to the request', async () => {
     const controller = new AbortController();
-    const fetch = jest.fn<ReturnType<FeaturedFetch>, Parameters<FeaturedFetch>>(async () => ({
-      status: 200,
-      json: async () => ({ items: [] }),
-    }));
+    const seen: (boolean | undefined)[] = [];
+    const fetch: FeaturedFetch = async (_url, init) => {
+      seen.push(init.signal?.aborted);
+      controller.abort();
+      seen.push(init.signal?.aborted);
+      return { status: 200, text: async () => JSON.stringify({ items: [] }) };
+    };
     await fetchContextualFeaturedPosts({ signal: controller.signal }, { fetch });
-    expect(fetch.mock.calls[0]?.[1].signal).toBe(controller.signal);
+    expect(seen).toEqual([false, true]);
+  });
+
+  it('fails as an AbortError when the request is cancelled on the way', async () => {
+    const controller = new AbortController();
+    const fetch: FeaturedFetch = async (_url, init) =>
+      new Promise((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => {
+          const error = new Error('aborted');
+          error.name = 'AbortError';
+          reject(error);
+        });
+      });
+    const read = fetchContextualFeaturedPosts({ signal: controller.signal }, { fetch });
+    controller.abort();
+    await expect(read).rejects.toMatchObject({ name: 'AbortError' });
   });
 });

@@ -1,6 +1,12 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
-import { readBridgeReplyMessage, readResponseJson } from '@/chain/bridge/bridgeHttp';
+import {
+  BridgeError,
+  readBridgeErrorMessage,
+  sendBridgeRequest,
+  type BridgeFetch,
+  type BridgeReply,
+} from '@/chain/bridge/bridgeClient';
 import { isRecord, readText } from '@/chain/protocol/json';
 import { normalizePost, type FeedPost, type HivePostJson } from '@/chain/records/post';
 import { mapSkippingUnreadable } from '@/chain/records/uniquePosts';
@@ -33,34 +39,19 @@ export type FetchContextualFeaturedParams = {
   signal?: AbortSignal;
 };
 
-export type FeaturedHttpResponse = {
-  status: number;
-  json: () => Promise<unknown>;
-};
-
-export type FeaturedFetch = (
-  url: string,
-  init: { method: 'GET'; headers: Record<string, string>; signal?: AbortSignal },
-) => Promise<FeaturedHttpResponse>;
+export type FeaturedFetch = BridgeFetch;
 
 export type FeaturedApiOptions = { fetch?: FeaturedFetch };
 
-export class FeaturedApiError extends Error {
-  status: number;
-
-  constructor(message: string, status: number) {
-    super(message);
+export class FeaturedApiError extends BridgeError {
+  constructor(
+    message: string,
+    status: number,
+    details: Omit<ConstructorParameters<typeof BridgeError>[1], 'status'> = {},
+  ) {
+    super(message, { ...details, status });
     this.name = 'FeaturedApiError';
-    this.status = status;
   }
-}
-
-function platformFetch(): FeaturedFetch {
-  const found = (globalThis as { fetch?: unknown }).fetch;
-  if (typeof found !== 'function') {
-    return () => Promise.reject(new FeaturedApiError('No HTTP client is available.', 0));
-  }
-  return (url, init) => (found as FeaturedFetch)(url, init);
 }
 
 function abortError(): Error {
@@ -113,18 +104,23 @@ export async function fetchContextualFeaturedPosts(
   query.set('route', params.route ?? 'home');
   query.set('tier', params.tier ?? 'safe');
   query.set('limit', String(params.limit ?? 4));
-  const init: Parameters<FeaturedFetch>[1] = {
-    method: 'GET',
-    headers: { accept: 'application/json' },
-  };
-  if (params.signal) init.signal = params.signal;
-  const response = await (options.fetch ?? platformFetch())(withQuery(endpoint, query), init);
-  const body = await readResponseJson(response);
-  const envelope = isRecord(body) ? body : {};
-  const ok = response.status >= 200 && response.status <= 299;
-  if (!ok || envelope.ok === false) {
-    const message = readBridgeReplyMessage(envelope) || `Request failed (${response.status})`;
-    throw new FeaturedApiError(message, response.status);
+  let response: BridgeReply;
+  try {
+    response = await sendBridgeRequest({
+      url: withQuery(endpoint, query),
+      signal: params.signal,
+      fetch: options.fetch,
+    });
+  } catch (error) {
+    if (!(error instanceof BridgeError)) throw error;
+    // A cancelled read stays an AbortError, as the query cache expects of a cancelled fetch.
+    if (error.kind === 'aborted') throw abortError();
+    throw new FeaturedApiError(error.message, error.status, { code: error.code, kind: error.kind });
+  }
+  const envelope = isRecord(response.body) ? response.body : {};
+  if (!response.ok || envelope.ok === false) {
+    const message = readBridgeErrorMessage(envelope) || `Request failed (${response.status})`;
+    throw new FeaturedApiError(message, response.status, { body: response.body });
   }
   const data = isRecord(envelope.data) ? envelope.data : envelope;
   const rawItems = Array.isArray(data.items) ? data.items : [];

@@ -1,6 +1,13 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
-import { readBridgeReplyMessage } from '@/chain/bridge/bridgeHttp';
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import {
+  BridgeError,
+  readBridgeErrorMessage,
+  sendBridgeRequest,
+  type BridgeMethod,
+  type BridgeReply,
+} from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import {
   getPersonalizationEventsEndpoint,
@@ -58,17 +65,6 @@ export type CreatorInteractionEventInput = {
 
 export type PersonalizationRecordResult = { recorded: number; eventIds: string[] };
 
-type PersonalizationResponse = { status: number; json: () => Promise<unknown> };
-type PersonalizationFetch = (
-  url: string,
-  init: {
-    method: 'GET' | 'POST';
-    headers: Record<string, string>;
-    body?: string;
-    signal?: AbortSignal;
-  },
-) => Promise<PersonalizationResponse>;
-
 export const PERSONALIZATION_PASSIVE_DEDUPE_MS = 8000;
 export const PERSONALIZATION_FLUSH_DELAY_MS = 1200;
 /** Only the newest events are kept for upload; older ones are worth less than the memory. */
@@ -84,13 +80,14 @@ const PASSIVE_EVENT_TYPES: ReadonlySet<string> = new Set([
   'post_dwell',
 ]);
 
-export class PersonalizationRequestError extends Error {
-  status: number;
-
-  constructor(message: string, status: number) {
-    super(message);
+export class PersonalizationRequestError extends BridgeError {
+  constructor(
+    message: string,
+    status: number,
+    details: Omit<ConstructorParameters<typeof BridgeError>[1], 'status'> = {},
+  ) {
+    super(message, { ...details, status });
     this.name = 'PersonalizationRequestError';
-    this.status = status;
   }
 }
 
@@ -100,11 +97,6 @@ const recentPassive = new Map<string, number>();
 
 function present(value: string | null | undefined): value is string {
   return typeof value === 'string' && value.trim() !== '';
-}
-
-/** For grouping and for the token only; events keep the name as the caller gave it. */
-export function normalizePersonalizationUsername(value: string): string {
-  return value.trim().replace(/^@+/, '').toLowerCase();
 }
 
 function dedupeKey(event: PersonalizationEvent): string {
@@ -121,40 +113,48 @@ function dedupeKey(event: PersonalizationEvent): string {
 }
 
 function bearerToken(username: string): string | null {
-  const key = normalizePersonalizationUsername(username);
+  const key = normalizeHiveAccountName(username);
   return key === '' ? null : useChatStore.getState().getToken(key);
 }
 
-function platformFetch(): PersonalizationFetch {
-  return (url, init) => {
-    const found = (globalThis as { fetch?: unknown }).fetch;
-    if (typeof found !== 'function') {
-      return Promise.reject(new PersonalizationRequestError('No HTTP client is available.', 0));
-    }
-    return (found as PersonalizationFetch)(url, init);
-  };
-}
-
-async function readReply(response: PersonalizationResponse): Promise<unknown> {
-  let body: unknown;
+/** One personalization call under the user's token: the envelope's data, else its refusal. */
+async function personalizationRequest(
+  url: string,
+  method: BridgeMethod,
+  token: string,
+  options: { body?: unknown; signal?: AbortSignal } = {},
+): Promise<unknown> {
+  let response: BridgeReply;
   try {
-    body = await response.json();
-  } catch {
-    body = undefined;
+    response = await sendBridgeRequest({
+      url,
+      method,
+      body: options.body,
+      auth: { token },
+      signal: options.signal,
+    });
+  } catch (error) {
+    if (!(error instanceof BridgeError)) throw error;
+    throw new PersonalizationRequestError(error.message, error.status, {
+      code: error.code,
+      kind: error.kind,
+    });
   }
-  const ok = response.status >= 200 && response.status <= 299;
-  if (ok && body !== undefined && body !== null && !(isRecord(body) && body.ok === false)) {
+  const body = response.body;
+  if (
+    response.ok &&
+    body !== undefined &&
+    body !== null &&
+    !(isRecord(body) && body.ok === false)
+  ) {
     return isRecord(body) ? body.data : undefined;
   }
-  const message = isRecord(body) && body.ok === false ? readBridgeReplyMessage(body) : '';
+  const message = isRecord(body) && body.ok === false ? readBridgeErrorMessage(body) : '';
   throw new PersonalizationRequestError(
     message || `request failed (${response.status})`,
     response.status,
+    { body },
   );
-}
-
-function jsonHeaders(token: string): Record<string, string> {
-  return { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
 }
 
 function scheduleFlush(): void {
@@ -169,13 +169,13 @@ function scheduleFlush(): void {
 function flushPersonalizationEvents(): void {
   const first = queue[0];
   if (!first) return;
-  const user = normalizePersonalizationUsername(first.username);
+  const user = normalizeHiveAccountName(first.username);
   const batch: InteractionEvent[] = [];
   const stay: InteractionEvent[] = [];
   for (const event of queue) {
     if (
       batch.length < PERSONALIZATION_BATCH_SIZE &&
-      normalizePersonalizationUsername(event.username) === user
+      normalizeHiveAccountName(event.username) === user
     ) {
       batch.push(event);
     } else {
@@ -189,17 +189,9 @@ function flushPersonalizationEvents(): void {
     if (queue.length > 0) scheduleFlush();
     return;
   }
-  let request: Promise<unknown>;
-  try {
-    request = platformFetch()(getPersonalizationEventsEndpoint(), {
-      method: 'POST',
-      headers: jsonHeaders(token),
-      body: JSON.stringify({ events: batch }),
-    }).then(readReply);
-  } catch (error) {
-    request = Promise.reject(error);
-  }
-  request
+  personalizationRequest(getPersonalizationEventsEndpoint(), 'POST', token, {
+    body: { events: batch },
+  })
     .catch(() => undefined)
     .then(() => {
       if (queue.length > 0) scheduleFlush();
@@ -269,12 +261,10 @@ export async function recordPersonalizationEvent(
 ): Promise<PersonalizationRecordResult> {
   const token = bearerToken(event.username);
   if (!token) return { recorded: 0, eventIds: [] };
-  const data = await platformFetch()(getPersonalizationEventsEndpoint(), {
-    method: 'POST',
-    headers: jsonHeaders(token),
-    body: JSON.stringify(event),
-    ...(options.signal ? { signal: options.signal } : {}),
-  }).then(readReply);
+  const data = await personalizationRequest(getPersonalizationEventsEndpoint(), 'POST', token, {
+    body: event,
+    signal: options.signal,
+  });
   const record = isRecord(data) ? data : {};
   return {
     recorded: typeof record.recorded === 'number' ? record.recorded : 0,
@@ -295,11 +285,7 @@ export async function fetchUserPersonalizationProfile(
   if (options.refresh) query.set('refresh', 'true');
   const endpoint = getPersonalizationProfileEndpoint();
   const url = `${endpoint}${endpoint.includes('?') ? '&' : '?'}${query.toString()}`;
-  return platformFetch()(url, {
-    method: 'GET',
-    headers: { Authorization: `Bearer ${token}` },
-    ...(options.signal ? { signal: options.signal } : {}),
-  }).then(readReply);
+  return personalizationRequest(url, 'GET', token, { signal: options.signal });
 }
 
 /** Hands the queued events over and empties the queue (the flush timer stops with it). */

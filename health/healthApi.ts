@@ -1,3 +1,9 @@
+import {
+  BridgeError,
+  sendBridgeRequest,
+  type BridgeFetch,
+  type BridgeReply,
+} from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 
@@ -12,40 +18,46 @@ export type HealthDayBundle = {
 
 export type HealthDayListEntry = { day: string; hasCard: boolean };
 
-export class HealthApiError extends Error {
-  readonly status: number;
-
-  constructor(message: string, status: number) {
-    super(message);
+export class HealthApiError extends BridgeError {
+  constructor(
+    message: string,
+    status: number,
+    details: Omit<ConstructorParameters<typeof BridgeError>[1], 'status'> = {},
+  ) {
+    super(message, { ...details, status });
     this.name = 'HealthApiError';
-    this.status = status;
   }
 }
 
+export type HealthApiOptions = { fetch?: BridgeFetch };
+
 const NOT_LOADED = 'Revude Deva data did not load. Open Health again from the menu.';
 
-async function getJson(path: string, token: string): Promise<unknown> {
-  const url = resolveBridgeEndpoint(path);
-  if (!url) throw new HealthApiError('Revude Deva could not be reached (0).', 0);
-  const response = await fetch(url, {
-    headers: { accept: 'application/json', Authorization: `Bearer ${token}` },
-  });
-  let body: unknown;
+async function getJson(path: string, token: string, options: HealthApiOptions): Promise<unknown> {
+  let reply: BridgeReply;
   try {
-    body = (await response.json()) as unknown;
-  } catch {
-    body = undefined;
+    reply = await sendBridgeRequest({
+      url: resolveBridgeEndpoint(path),
+      auth: { token },
+      fetch: options.fetch,
+      messages: { notConfigured: 'Revude Deva could not be reached (0).' },
+    });
+  } catch (error) {
+    if (!(error instanceof BridgeError)) throw error;
+    throw new HealthApiError(error.message, error.status, { code: error.code, kind: error.kind });
   }
-  if (response.status >= 200 && response.status < 300) {
-    if (body === undefined) throw new HealthApiError(NOT_LOADED, response.status);
+  const body = reply.body;
+  if (reply.ok) {
+    if (body === undefined) throw new HealthApiError(NOT_LOADED, reply.status);
     return isRecord(body) && 'data' in body ? body.data : body;
   }
+  // The health road words its failure in `error` (a sentence or `{ message }`).
   const error = isRecord(body) ? body.error : undefined;
   const message =
     (isRecord(error) && typeof error.message === 'string' && error.message) ||
     (typeof error === 'string' && error) ||
-    `Revude Deva could not be reached (${response.status}).`;
-  throw new HealthApiError(message, response.status);
+    `Revude Deva could not be reached (${reply.status}).`;
+  throw new HealthApiError(message, reply.status, { body });
 }
 
 function readBundle(value: unknown, day: string): HealthDayBundle {
@@ -63,20 +75,25 @@ function readBundle(value: unknown, day: string): HealthDayBundle {
   };
 }
 
-export async function fetchHealthDay(day: string, token: string): Promise<HealthDayBundle> {
-  return readBundle(await getJson(`/health/day/${encodeURIComponent(day)}`, token), day);
+export async function fetchHealthDay(
+  day: string,
+  token: string,
+  options: HealthApiOptions = {},
+): Promise<HealthDayBundle> {
+  return readBundle(await getJson(`/health/day/${encodeURIComponent(day)}`, token, options), day);
 }
 
 export async function fetchHealthDays(
   query: { from: string; to: string; limit?: number },
   token: string,
+  options: HealthApiOptions = {},
 ): Promise<HealthDayListEntry[]> {
   const params = new URLSearchParams({
     from: query.from,
     to: query.to,
     limit: String(query.limit ?? 14),
   });
-  const data = await getJson(`/health/days?${params.toString()}`, token);
+  const data = await getJson(`/health/days?${params.toString()}`, token, options);
   const list = isRecord(data) && Array.isArray(data.days) ? data.days : [];
   return list
     .filter(isRecord)

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { testSessionAccount } from '@/testing/sessionAccounts';
-import type { HiveVotingStatus } from '@/voting/useHiveVotingStatus';
 
 import {
   AccountRow,
+  type AccountVotingStatus,
   VOTING_RING_CIRCUMFERENCE,
   describeVotingStatus,
   isAccountLocked,
@@ -15,32 +15,23 @@ import { forgetAllUnlockedPostingKeys } from './postingKeyMemory';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 
-let mockStatus: HiveVotingStatus;
-jest.mock('@/voting/useHiveVotingStatus', () => ({ useHiveVotingStatus: () => mockStatus }));
+let mockStatus: AccountVotingStatus;
+const useMockStatus = () => mockStatus;
 
 const stats = (
-  statsState: HiveVotingStatus['statsState'],
+  statsState: AccountVotingStatus['statsState'],
   votingPowerPercent: number | null,
-): HiveVotingStatus => ({
+): AccountVotingStatus => ({
   statsState,
   votingPowerPercent,
   queueState: 'unavailable',
   queuedCount: null,
-  votingPower: votingPowerPercent === null ? null : votingPowerPercent / 100,
-  secondsUntilFull: null,
-  queueWeightPercent: null,
-  secondsUntilAllVoted: null,
-  isRefreshing: false,
-  isStale: false,
-  isEstimated: false,
-  lastUpdatedAt: null,
-  refresh: async () => undefined,
 });
 
 afterEach(() => forgetAllUnlockedPostingKeys());
 
 describe('voting power in the switcher', () => {
-  it.each<[string, HiveVotingStatus, string, number | null]>([
+  it.each<[string, AccountVotingStatus, string, number | null]>([
     ['loading', stats('loading', null), '…', null],
     ['failed', stats('unavailable', null), '—', null],
     ['0', stats('ready', 0), '0.0%', VOTING_RING_CIRCUMFERENCE],
@@ -72,7 +63,15 @@ describe('voting power in the switcher', () => {
   it('draws no arc while loading, and labels the row', () => {
     mockStatus = stats('loading', null);
     const account = testSessionAccount('alice', 'posting-key', { displayName: 'Alice' });
-    render(<AccountRow account={account} active locked onPress={() => undefined} />);
+    render(
+      <AccountRow
+        account={account}
+        active
+        locked
+        onPress={() => undefined}
+        useVotingStatus={useMockStatus}
+      />,
+    );
     expect(screen.getByText('VP …')).toBeTruthy();
     expect(screen.queryByTestId('voting-power-arc')).toBeNull();
     expect(screen.getByLabelText('Alice, @alice, locked, current account')).toBeTruthy();

@@ -5,11 +5,23 @@ import Svg, { Circle } from 'react-native-svg';
 import { tokens, useColors } from '@/ui/theme';
 import { DialogShell } from '@/ui/DialogShell';
 import { Avatar } from '@/ui/images/Avatar';
-import { useHiveVotingStatus, type HiveVotingStatus } from '@/voting/useHiveVotingStatus';
 
 import { getAuthMethodLabel } from './authMethodLabel';
 import { hasUnlockedPostingKey } from './postingKeyMemory';
 import type { SessionAccount } from './sessionStore';
+
+type VotingReadState = 'ready' | 'loading' | 'unavailable';
+
+/** What a row shows of an account's voting; the voting feature reads it. */
+export type AccountVotingStatus = {
+  votingPowerPercent: number | null;
+  queuedCount: number | null;
+  statsState: VotingReadState;
+  queueState: VotingReadState;
+};
+
+/** A hook: the same function on every render. */
+export type UseAccountVotingStatus = (username: string) => AccountVotingStatus;
 
 export type AccountSwitcherSheetProps = {
   open: boolean;
@@ -19,6 +31,7 @@ export type AccountSwitcherSheetProps = {
   unlockedAccounts: readonly string[];
   onSelectAccount: (username: string) => void;
   onAddAccount: () => void;
+  useVotingStatus: UseAccountVotingStatus;
 };
 
 /** True when the account signs with a posting key that is not unlocked anywhere yet. */
@@ -38,6 +51,7 @@ export type AccountRowProps = {
   active: boolean;
   locked: boolean;
   onPress: () => void;
+  useVotingStatus: UseAccountVotingStatus;
 };
 
 export const VOTING_RING_RADIUS = 22.75;
@@ -51,7 +65,7 @@ export function votingArcOffset(percent: number | null): number | null {
 }
 
 /** "VP" text and queue text of a row, and the parts of its accessibility label. */
-export function describeVotingStatus(status: HiveVotingStatus): {
+export function describeVotingStatus(status: AccountVotingStatus): {
   powerText: string;
   queueText: string | null;
   labelParts: string[];
@@ -114,9 +128,9 @@ export function VotingPowerAvatar({ imageUrl, name, percent }: VotingPowerAvatar
   );
 }
 
-export function AccountRow({ account, active, locked, onPress }: AccountRowProps) {
+export function AccountRow({ account, active, locked, onPress, useVotingStatus }: AccountRowProps) {
   const colors = useColors();
-  const status = useHiveVotingStatus(account.username);
+  const status = useVotingStatus(account.username);
   const { powerText, queueText, labelParts, percent } = describeVotingStatus(status);
   const displayName = account.profile.displayName.trim() || account.username;
   const label = [
@@ -177,6 +191,7 @@ export function AccountSwitcherSheet({
   unlockedAccounts,
   onSelectAccount,
   onAddAccount,
+  useVotingStatus,
 }: AccountSwitcherSheetProps) {
   const colors = useColors();
   return (
@@ -191,6 +206,7 @@ export function AccountSwitcherSheet({
               active={account.username === activeUsername}
               locked={isAccountLocked(account, unlockedAccounts)}
               onPress={() => onSelectAccount(account.username)}
+              useVotingStatus={useVotingStatus}
             />
             <View style={[styles.divider, { backgroundColor: colors.line }]} />
           </View>

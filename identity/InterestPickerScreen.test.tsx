@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { InterestPickerScreen } from './InterestPickerScreen';
 import { useOnboardingStore } from './onboardingStore';
@@ -9,13 +10,21 @@ const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGo
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('./signupApi', () => ({ fetchReferrerFor: async () => ({ referrer: '' }) }));
 
+const InviterCard = ({ username, title }: { username: string; title: string }) => (
+  <Text>{`${title} @${username}`}</Text>
+);
+
 function renderScreen(submit = jest.fn(async () => undefined)) {
   const client = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
   render(
     <QueryClientProvider client={client}>
-      <InterestPickerScreen submit={submit} />
+      <InterestPickerScreen
+        InviterCard={InviterCard}
+        recordInterest={() => undefined}
+        submit={submit}
+      />
     </QueryClientProvider>,
   );
   return submit;

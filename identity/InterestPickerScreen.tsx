@@ -1,27 +1,39 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HOME_HREF, returnToRoute } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
 
-import { ConnectProfileCard } from './ConnectProfileCard';
+import { useSignupReferrerForQuery } from './api/useSignupReferrerForQuery';
 import { useOnboardingStore } from './onboardingStore';
-import { signupReferrerForQueryKey, SIGNUP_REFERRER_FOR_STALE_MS } from './queryKeys';
 import { useSessionStore } from './sessionStore';
 import { INTEREST_CATALOG, MAX_INTEREST_PICKS } from './signup/interestCatalog';
 import { INTERESTS_FAILED, submitInterests } from './signup/interestSubmission';
-import { fetchReferrerFor } from './signupApi';
+
+export type InviterCardProps = {
+  username: string;
+  title: string;
+  variant: 'compact';
+  showProfileAction: boolean;
+};
 
 export type InterestPickerScreenProps = {
+  /** The profile card that shows who invited the newcomer (the profiles' connect card). */
+  InviterCard: ComponentType<InviterCardProps>;
+  /** Records one picked interest as a taste signal. */
+  recordInterest: (username: string, slug: string) => void;
   /** For tests: the submission's own readers and writers. */
   submit?: typeof submitInterests;
 };
 
 /** "/welcome/interests": a newcomer's first follows, picked by interest. */
-export function InterestPickerScreen({ submit = submitInterests }: InterestPickerScreenProps) {
+export function InterestPickerScreen({
+  InviterCard,
+  recordInterest,
+  submit = submitInterests,
+}: InterestPickerScreenProps) {
   const colors = useColors();
   const router = useRouter();
   const hydrated = useSessionStore((state) => state.hydrated);
@@ -33,13 +45,7 @@ export function InterestPickerScreen({ submit = submitInterests }: InterestPicke
   const [error, setError] = useState<string | null>(null);
   const [progress, setProgress] = useState<string | null>(null);
 
-  const referrer = useQuery({
-    queryKey: signupReferrerForQueryKey(username ?? ''),
-    queryFn: () => fetchReferrerFor(username ?? ''),
-    enabled: Boolean(username),
-    staleTime: SIGNUP_REFERRER_FOR_STALE_MS,
-    retry: false,
-  });
+  const referrer = useSignupReferrerForQuery(username);
 
   if (!hydrated) return null;
   if (!username) {
@@ -71,7 +77,13 @@ export function InterestPickerScreen({ submit = submitInterests }: InterestPicke
     setError(null);
     setProgress('Preparing follows…');
     try {
-      await submit({ username, authMethod, slugs: picks, onProgress: setProgress });
+      await submit({
+        username,
+        authMethod,
+        slugs: picks,
+        onProgress: setProgress,
+        recordInterest,
+      });
       leave();
     } catch (failure) {
       setError(failure instanceof Error && failure.message ? failure.message : INTERESTS_FAILED);
@@ -94,7 +106,7 @@ export function InterestPickerScreen({ submit = submitInterests }: InterestPicke
           {`Pick up to ${MAX_INTEREST_PICKS}. We'll follow a few great creators in each so your feed isn't empty.`}
         </Text>
         {invitedBy ? (
-          <ConnectProfileCard
+          <InviterCard
             username={invitedBy}
             title="Invited by"
             variant="compact"

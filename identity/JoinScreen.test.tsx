@@ -48,7 +48,7 @@ describe('JoinScreen', () => {
     });
     render(
       <QueryClientProvider client={client}>
-        <JoinScreen />
+        <JoinScreen pickCover={() => 'https://kestro.example/profile-covers/cover-1.jpg'} />
       </QueryClientProvider>,
     );
     await settle();

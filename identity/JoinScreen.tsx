@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -10,24 +9,27 @@ import { Button } from '@/ui/Button';
 import { KestroLogo } from '@/ui/KestroLogo';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { tokens, useColors } from '@/ui/theme';
-import { generateAccountKeys, type AccountKeySet } from '@/wallet/generateAccountKeys';
+import { generateAccountKeys, type AccountKeySet } from './keys/generateAccountKeys';
 
+import { useSignupReferrerProfileQuery } from './api/useSignupReferrerProfileQuery';
 import { KeysBackupSheet } from './keys/KeysBackupSheet';
-import { signupReferrerProfileQueryKey, SIGNUP_REFERRER_PROFILE_STALE_MS } from './queryKeys';
 import { JOIN_FAILED, JOIN_TERMS_REQUIRED, createJoinedAccount } from './signup/joinCreation';
 import { ReferrerCard } from './signup/ReferrerCard';
 import { UsernamePicker } from './signup/UsernamePicker';
 import type { UsernameAvailability } from './signup/usernameAvailability';
-import { fetchSignupReferrerProfile } from './signupApi';
 import { TermsAcceptanceRow } from './TermsAcceptanceRow';
 import { useTermsAcceptance, useTermsStore } from './useTermsAcceptance';
 
 export const JOIN_DONE_HREF = '/welcome/interests';
 
-export type JoinScreenProps = { referrer?: string };
+export type JoinScreenProps = {
+  referrer?: string;
+  /** The new profile's cover by the name (the profiles' cover set). */
+  pickCover: (seed: string) => string;
+};
 
 /** "/join": pick a name, save the keys made on this phone, and create the account. */
-export function JoinScreen({ referrer }: JoinScreenProps) {
+export function JoinScreen({ referrer, pickCover }: JoinScreenProps) {
   const colors = useColors();
   const router = useRouter();
   const params = useLocalSearchParams<{ returnTo?: string | string[]; via?: string }>();
@@ -42,13 +44,7 @@ export function JoinScreen({ referrer }: JoinScreenProps) {
   const [submitting, setSubmitting] = useState(false);
   const [submitError, setSubmitError] = useState<string | null>(null);
 
-  const referrerProfile = useQuery({
-    queryKey: signupReferrerProfileQueryKey(referrer ?? ''),
-    queryFn: () => fetchSignupReferrerProfile(referrer ?? ''),
-    enabled: Boolean(referrer),
-    staleTime: SIGNUP_REFERRER_PROFILE_STALE_MS,
-    retry: false,
-  });
+  const referrerProfile = useSignupReferrerProfileQuery(referrer);
 
   const name = username.trim().toLowerCase();
   // Keys belong to the name they were derived for; a new name needs a new set.
@@ -70,12 +66,10 @@ export function JoinScreen({ referrer }: JoinScreenProps) {
     setSubmitting(true);
     setSubmitError(null);
     try {
-      await createJoinedAccount({
-        username: name,
-        keys: keySet,
-        referrer: referrer ?? null,
-        federated,
-      });
+      await createJoinedAccount(
+        { username: name, keys: keySet, referrer: referrer ?? null, federated },
+        { pickCover },
+      );
       setSheetOpen(false);
       replaceRoute(router, returnTarget ?? JOIN_DONE_HREF);
     } catch (error) {

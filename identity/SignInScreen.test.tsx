@@ -98,7 +98,7 @@ async function settle(ms = 0) {
 }
 
 async function renderScreen(accepted = true) {
-  render(<SignInScreen />);
+  render(<SignInScreen forgetAccount={async () => undefined} />);
   await settle();
   if (accepted) {
     act(() => useTermsStore.getState().update(true));

@@ -10,8 +10,6 @@ import { fetchHiveProfile } from '@/chain/read/profiles';
 import { JOIN_HREF } from '@/navigation/hrefs';
 import { sanitizeInternalReturnTo } from '@/navigation/returnTo';
 import { firstParam } from '@/navigation/routeParams';
-import { sanitizeUsername } from '@/posts/postText';
-import { forgetAccountOnThisDevice } from '@/notifications/forgetAccountOnThisDevice';
 import { showConfirm } from '@/ui/alertStore';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
@@ -36,7 +34,7 @@ import {
   unlockPostingKey,
 } from './postingKeyStore';
 import { warmUnlockedVaultKeys } from './roleKeyVault';
-import { useSessionStore } from './sessionStore';
+import { useSessionStore, type AuthMethod } from './sessionStore';
 import { AmbientBackdrop } from './sign-in/AmbientBackdrop';
 import { SIGN_IN_TRANSITION_MS, goToApp, wait } from './sign-in/goToApp';
 import { HiveAuthWaitPanel } from './sign-in/HiveAuthWaitPanel';
@@ -78,7 +76,12 @@ function publicKeyOrNull(wif: string, prefix: string): string | null {
 }
 
 /** The "/sign-in" route: posting key and PIN, HiveAuth, Google, or a saved account. */
-export function SignInScreen() {
+export type SignInScreenProps = {
+  /** Removes what this device holds for a saved account (secrets, sessions, queues). */
+  forgetAccount: (request: { username: string; authMethod: AuthMethod | null }) => Promise<void>;
+};
+
+export function SignInScreen({ forgetAccount }: SignInScreenProps) {
   const colors = useColors();
   const router = useRouter();
   const { width } = useWindowDimensions();
@@ -142,7 +145,7 @@ export function SignInScreen() {
 
   const handlePostingKeyContinue = async () => {
     if (!termsAccepted()) return;
-    const username = sanitizeUsername(handle);
+    const username = normalizeHiveAccountName(handle);
     const key = postingKey.trim();
     if (username === '') {
       setError('Enter your Hive handle.');
@@ -253,7 +256,7 @@ export function SignInScreen() {
 
   const handleHiveAuthContinue = async () => {
     if (!termsAccepted()) return;
-    const username = sanitizeUsername(handle);
+    const username = normalizeHiveAccountName(handle);
     if (username === '') {
       setError('Enter your Hive handle.');
       return;
@@ -302,7 +305,7 @@ export function SignInScreen() {
 
   const handleHiveKeychainContinue = async () => {
     if (!termsAccepted()) return;
-    const username = sanitizeUsername(handle);
+    const username = normalizeHiveAccountName(handle);
     if (username === '') {
       setError('Enter your Hive handle.');
       return;
@@ -358,7 +361,7 @@ export function SignInScreen() {
       `Remove @${username} from this device?`,
       'Remove',
       () => {
-        void forgetAccountOnThisDevice({ username, authMethod: account.authMethod })
+        void forgetAccount({ username, authMethod: account.authMethod })
           .then(() => {
             setPinStep((step) =>
               step?.kind === 'unlock' && step.username === username ? null : step,

@@ -1,5 +1,5 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { getChatMediaSessionPartition } from '@/chat/chatMediaSessionPartition';
+import { getChatMediaSessionPartition } from './chatMediaSessionPartition';
 
 /** Trimmed, without a leading "@", lower case; "guest" when nothing is left. */
 export function normalizeAccountQueryUsername(username: string | null | undefined): string {

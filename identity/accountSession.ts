@@ -1,5 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
+
 import {
   mintAccountSession,
   revokeAccountSession,
@@ -15,7 +17,6 @@ import {
   normalizeAccountSessionError,
 } from './account-session/accountSessionErrors';
 import {
-  normalizeChatStoreUsername,
   selectAccountSessionAttempt,
   selectChatToken,
   useChatStore,
@@ -106,7 +107,7 @@ const defaultRevoke = (token: string) => revokeAccountSession({ token });
 /** The active account's bridge bearer token, and how to get one silently or on demand. */
 export function useAccountSession(options: AccountSessionOptions = {}): UseAccountSessionResult {
   const store = options.store ?? useChatStore;
-  const username = normalizeChatStoreUsername(useSessionStore((state) => state.username));
+  const username = normalizeHiveAccountNameOf(useSessionStore((state) => state.username));
   const authMethod = useSessionStore((state) => state.authMethod);
   // Read so an unlock re-renders the reader; the key itself lives in memory.
   useSessionStore((state) => state.unlockedAccounts.includes(username));
@@ -132,7 +133,7 @@ export function useAccountSession(options: AccountSessionOptions = {}): UseAccou
     });
     const isActive = () =>
       username !== '' &&
-      normalizeChatStoreUsername(useSessionStore.getState().username) === username;
+      normalizeHiveAccountNameOf(useSessionStore.getState().username) === username;
     const revokeQuietly = (revoke: (token: string) => Promise<void>, token: string) => {
       void Promise.resolve()
         .then(() => revoke(token))
@@ -152,7 +153,7 @@ export function useAccountSession(options: AccountSessionOptions = {}): UseAccou
         return { ...session, mintedAt: iso() };
       };
       const save = (session: AccountSession) => {
-        if (!isActive() || normalizeChatStoreUsername(session.username) !== username) {
+        if (!isActive() || normalizeHiveAccountNameOf(session.username) !== username) {
           revokeQuietly(revoke, session.token);
           throw new AccountSessionError(ACTIVE_ACCOUNT_CHANGED_DURING);
         }
@@ -270,7 +271,7 @@ export function useAccountSession(options: AccountSessionOptions = {}): UseAccou
     const chat = storeOption ?? useChatStore;
     const coordinator = coordinatorOption ?? accountSessionCoordinator;
     const revoke = revokeOption ?? defaultRevoke;
-    const active = normalizeChatStoreUsername(useSessionStore.getState().username);
+    const active = normalizeHiveAccountNameOf(useSessionStore.getState().username);
     if (username === '' || active !== username) return;
     await coordinator.clear<AccountSession>({
       username,

@@ -52,7 +52,7 @@ describe('broadcastWithPostingAgent', () => {
     expect(sent?.json).toEqual({ idToken: 'id-token-1', username: 'alice', operations: [VOTE] });
     expect(sent?.headers).toEqual({
       'Content-Type': 'application/json',
-      accept: 'application/json',
+      Accept: 'application/json',
     });
   });
 

@@ -1,5 +1,6 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 import { getDeviceSecureStore } from '@/ui/deviceSecureStore';
 import { createPersistentSecretStore, type SecretStore } from '@/ui/secretStore';
@@ -54,18 +55,12 @@ export const DEFAULT_ACCOUNT_SESSION_ATTEMPT: AccountSessionAttempt = Object.fre
   retryAt: null,
 });
 
-/** Trims, drops one leading "@", lower-cases; a missing value gives "". */
-export function normalizeChatStoreUsername(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : '';
-  return (text.startsWith('@') ? text.slice(1) : text).toLowerCase();
-}
-
 function readSessions(value: unknown): Record<string, AccountSession> {
   const sessions: Record<string, AccountSession> = {};
   if (!isRecord(value)) return sessions;
   for (const [name, entry] of Object.entries(value)) {
     if (!isRecord(entry) || typeof entry.token !== 'string' || entry.token === '') continue;
-    const username = normalizeChatStoreUsername(name);
+    const username = normalizeHiveAccountNameOf(name);
     if (username === '' || username === '__proto__') continue;
     sessions[username] = {
       ...entry,
@@ -123,7 +118,7 @@ export function createChatStore(options: ChatStoreOptions = {}): ChatStore {
     typingDrafts: {},
     mutedConversations: {},
     setSession: (session) => {
-      const username = normalizeChatStoreUsername(session.username);
+      const username = normalizeHiveAccountNameOf(session.username);
       if (username === '' || typeof session.token !== 'string' || session.token === '') return;
       set((state) => ({
         sessions: {
@@ -139,12 +134,12 @@ export function createChatStore(options: ChatStoreOptions = {}): ChatStore {
       }));
     },
     clearSession: (value) => {
-      const username = normalizeChatStoreUsername(value);
+      const username = normalizeHiveAccountNameOf(value);
       if (username === '' || !get().sessions[username]) return;
       set((state) => ({ sessions: without(state.sessions, username) }));
     },
     clearSessionIfToken: (value, token) => {
-      const username = normalizeChatStoreUsername(value);
+      const username = normalizeHiveAccountNameOf(value);
       if (username === '' || typeof token !== 'string' || token === '') return false;
       let cleared = false;
       set((state) => {
@@ -155,13 +150,13 @@ export function createChatStore(options: ChatStoreOptions = {}): ChatStore {
       return cleared;
     },
     getSession: (value) => {
-      const username = normalizeChatStoreUsername(value);
+      const username = normalizeHiveAccountNameOf(value);
       return username === '' ? null : (get().sessions[username] ?? null);
     },
     getToken: (value) => selectChatToken(value, now)(get()),
     isSessionValid: (value) => selectChatToken(value, now)(get()) !== null,
     setAccountSessionAttempt: (value, changes) => {
-      const username = normalizeChatStoreUsername(value);
+      const username = normalizeHiveAccountNameOf(value);
       if (username === '') return;
       set((state) => ({
         accountSessionAttempts: {
@@ -174,7 +169,7 @@ export function createChatStore(options: ChatStoreOptions = {}): ChatStore {
       }));
     },
     clearAccountSessionAttempt: (value) => {
-      const username = normalizeChatStoreUsername(value);
+      const username = normalizeHiveAccountNameOf(value);
       if (username === '' || !get().accountSessionAttempts[username]) return;
       set((state) => ({
         accountSessionAttempts: without(state.accountSessionAttempts, username),
@@ -261,7 +256,7 @@ export function selectChatToken(
   username: string | null | undefined,
   now: () => number = Date.now,
 ): (state: Pick<ChatStoreState, 'sessions'>) => string | null {
-  const key = normalizeChatStoreUsername(username);
+  const key = normalizeHiveAccountNameOf(username);
   return (state) => {
     const session = key ? state.sessions[key] : undefined;
     return session && session.token && !isAccountSessionExpired(session.expiresAt, now())
@@ -274,7 +269,7 @@ export function selectChatToken(
 export function selectAccountSessionAttempt(
   username: string | null | undefined,
 ): (state: Pick<ChatStoreState, 'accountSessionAttempts'>) => AccountSessionAttempt {
-  const key = normalizeChatStoreUsername(username);
+  const key = normalizeHiveAccountNameOf(username);
   return (state) =>
     (key ? state.accountSessionAttempts[key] : undefined) ?? DEFAULT_ACCOUNT_SESSION_ATTEMPT;
 }

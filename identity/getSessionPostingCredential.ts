@@ -1,5 +1,5 @@
 import { getSessionSigner } from './getSessionSigner';
-import type { SessionPostingCredential } from './sessionPostingCredential';
+import type { SessionPostingCredential } from '@/chain/write/signingRoads';
 import type { AuthMethod } from './sessionStore';
 
 export { POSTING_SIGN_IN_REQUIRED_MESSAGE, SessionSignerError } from './getSessionSigner';

@@ -21,7 +21,7 @@ import {
   canUsePostingSigner,
   canUseRoleSigner,
 } from './signerCapabilities';
-import type { SessionSignerRole } from './sessionSigner';
+import type { SessionSignerRole } from '@/chain/write/signingRoads';
 import type { AuthMethod } from './sessionStore';
 
 jest.mock('./PostingKeyUnlockProvider', () => ({

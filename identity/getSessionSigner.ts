@@ -9,7 +9,7 @@ import {
 } from './PostingKeyUnlockProvider';
 import { getVaultPrivateKey } from './roleKeyVault';
 import { canUseRoleSigner } from './signerCapabilities';
-import type { SessionSigner, SessionSignerRole } from './sessionSigner';
+import type { SessionSigner, SessionSignerRole } from '@/chain/write/signingRoads';
 import type { AuthMethod } from './sessionStore';
 
 export const POSTING_SIGN_IN_REQUIRED_MESSAGE =

@@ -1,9 +1,8 @@
-import type { HiveBroadcastResult } from '@/chain/write/broadcast';
+import type { HiveBroadcastResult, SessionSignerRole } from '@/chain/write/signingRoads';
 import type { HiveOperation } from '@/chain/protocol/operations';
 
 import { requestHiveAuthBroadcast as requestWalletBroadcast } from './hiveauth/hiveAuthClient';
 import type { HiveAuthSession } from './hiveAuthSessions';
-import type { SessionSignerRole } from './sessionSigner';
 
 export { HiveAuthError as HiveAuthRequestError } from './hiveauth/hiveAuthConnection';
 

@@ -1,24 +1,15 @@
-import type { HiveOperation } from '@/chain/protocol/operations';
+import type {
+  HiveKeychainBroadcastRequest,
+  HiveKeychainResponse,
+} from '@/chain/write/signingRoads';
 
 import { HiveKeychainUnavailableError } from './hiveKeychainUnavailableError';
 
-export type HiveKeychainKeyType = 'Posting' | 'Active' | 'Memo';
-
-export type HiveKeychainBroadcastRequest = {
-  username: string;
-  operations: readonly HiveOperation[];
-  /** "Posting" when absent. */
-  keyType?: HiveKeychainKeyType;
-};
-
-/** Keychain's response record; for a broadcast `result` carries the transaction (`id` or `tx_id`). */
-export type HiveKeychainResponse = {
-  success?: boolean;
-  result?: unknown;
-  message?: string;
-  error?: unknown;
-  publicKey?: string;
-};
+export type {
+  HiveKeychainBroadcastRequest,
+  HiveKeychainKeyType,
+  HiveKeychainResponse,
+} from '@/chain/write/signingRoads';
 
 /** The phone build has no Keychain extension, so nothing is ever signed here. */
 export async function requestHiveKeychainBroadcast(

@@ -1,14 +1,10 @@
-import type { HiveKeychainResponse } from './requestHiveKeychainBroadcast';
+import type {
+  HiveKeychainCustomJsonRequest,
+  HiveKeychainResponse,
+} from '@/chain/write/signingRoads';
 import { HiveKeychainUnavailableError } from './hiveKeychainUnavailableError';
 
-export type HiveKeychainCustomJsonRequest = {
-  username: string;
-  id: string;
-  /** JSON text. */
-  json: string;
-  /** Shown by Keychain only. */
-  displayMessage: string;
-};
+export type { HiveKeychainCustomJsonRequest } from '@/chain/write/signingRoads';
 
 /** The phone build has no Keychain extension, so nothing is ever signed here. */
 export async function requestHiveKeychainCustomJson(

@@ -1,18 +1,7 @@
-import type { HiveKeychainResponse } from './requestHiveKeychainBroadcast';
+import type { HiveKeychainPostRequest, HiveKeychainResponse } from '@/chain/write/signingRoads';
 import { HiveKeychainUnavailableError } from './hiveKeychainUnavailableError';
 
-export type HiveKeychainPostRequest = {
-  username: string;
-  title: string;
-  body: string;
-  parentAuthor: string;
-  parentPermlink: string;
-  /** JSON text. */
-  jsonMetadata: string;
-  permlink: string;
-  /** JSON text of a comment_options payload; absent when the post sets none. */
-  commentOptions?: string;
-};
+export type { HiveKeychainPostRequest } from '@/chain/write/signingRoads';
 
 export const HIVE_KEYCHAIN_POST_REFUSED_MESSAGE = 'That post was not approved in Hive Keychain.';
 

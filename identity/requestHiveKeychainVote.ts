@@ -1,13 +1,7 @@
-import type { HiveKeychainResponse } from './requestHiveKeychainBroadcast';
+import type { HiveKeychainResponse, HiveKeychainVoteRequest } from '@/chain/write/signingRoads';
 import { HiveKeychainUnavailableError } from './hiveKeychainUnavailableError';
 
-export type HiveKeychainVoteRequest = {
-  username: string;
-  author: string;
-  permlink: string;
-  /** Basis points, -10000 to 10000. */
-  weight: number;
-};
+export type { HiveKeychainVoteRequest } from '@/chain/write/signingRoads';
 
 /** The phone build has no Keychain extension, so nothing is ever signed here. */
 export async function requestHiveKeychainVote(

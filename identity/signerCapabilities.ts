@@ -1,5 +1,5 @@
 import { hasUnlockedVaultKey } from './roleKeyVault';
-import type { SessionSignerRole } from './sessionSigner';
+import type { SessionSignerRole } from '@/chain/write/signingRoads';
 import type { AuthMethod } from './sessionStore';
 
 function vault(username: string | null | undefined, role: SessionSignerRole): boolean {

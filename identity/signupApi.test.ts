@@ -56,7 +56,7 @@ describe('fetchReferrerFor', () => {
       expect.objectContaining({
         method: 'GET',
         url: `${FAKE_BRIDGE_BASE_URL}/signup/referrer-for/alice.two`,
-        headers: { accept: 'application/json' },
+        headers: { Accept: 'application/json' },
       }),
     ]);
   });
@@ -160,8 +160,8 @@ describe('the signup client', () => {
     expect(created.createdAt).toBe('2026-12-26T20:00:00');
     const [request] = bridge.requestsTo('POST', '/signup/create');
     expect(request?.headers).toEqual({
-      accept: 'application/json',
-      'content-type': 'application/json',
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
     });
     expect(Object.entries(request?.json as object)).toEqual([
       ['username', 'newbie'],

@@ -1,5 +1,10 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { readResponseJson } from '@/chain/bridge/bridgeHttp';
+import {
+  BridgeError,
+  sendBridgeRequest,
+  type BridgeFetch,
+  type BridgeReply,
+} from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { deriveBridgeBaseUrl } from '@/config/config';
 import {
@@ -12,32 +17,20 @@ import {
   getSignupStatusEndpoint,
 } from '@/config/endpoints';
 
-export class SignupApiError extends Error {
-  code: string;
-  status: number;
+export class SignupApiError extends BridgeError {
+  readonly code: string;
 
   constructor(message: string, code: string, status: number) {
-    super(message);
+    super(message, { status, code });
     this.name = 'SignupApiError';
     this.code = code;
-    this.status = status;
   }
 }
 
 export const SIGNUP_REQUEST_FAILED_MESSAGE = 'Signup request failed.';
 export const SIGNUP_BRIDGE_UNAVAILABLE_MESSAGE = 'Signup bridge endpoint is not configured.';
 
-/** The part of a fetch response the signup client reads. */
-export type SignupHttpResponse = {
-  status: number;
-  ok?: boolean;
-  json: () => Promise<unknown>;
-};
-
-export type SignupFetch = (
-  url: string,
-  init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string },
-) => Promise<SignupHttpResponse>;
+export type SignupFetch = BridgeFetch;
 
 export type SignupApiOptions = {
   fetch?: SignupFetch;
@@ -48,12 +41,23 @@ export type ReferrerForAnswer = {
   referrer: string;
 };
 
-function platformFetch(): SignupFetch {
-  const found = (globalThis as { fetch?: unknown }).fetch;
-  if (typeof found !== 'function') {
-    return () => Promise.reject(new Error('No connection. Check your network and try again.'));
+// Only a request that got no answer lands here; it keeps the client's sentence.
+async function sendSignup(
+  url: string,
+  options: SignupApiOptions,
+  body?: unknown,
+): Promise<BridgeReply> {
+  try {
+    return await sendBridgeRequest({
+      url,
+      method: body === undefined ? 'GET' : 'POST',
+      body,
+      fetch: options.fetch,
+    });
+  } catch (error) {
+    if (!(error instanceof BridgeError)) throw error;
+    throw new SignupApiError(error.message, error.code ?? error.kind, error.status);
   }
-  return (url, init) => (found as SignupFetch)(url, init);
 }
 
 function textMember(record: Record<string, unknown>, key: string): string {
@@ -81,14 +85,9 @@ export async function fetchReferrerFor(
     }
     throw new SignupApiError('Enter a Hive account name.', 'invalid_username', 0);
   }
-  const fetchJson = options.fetch ?? platformFetch();
-  const response = await fetchJson(url, {
-    method: 'GET',
-    headers: { accept: 'application/json' },
-  });
-  const body = await readResponseJson(response);
-  const success = response.status >= 200 && response.status <= 299;
-  if (!success || !isRecord(body) || body.ok !== true || !isRecord(body.data)) {
+  const response = await sendSignup(url, options);
+  const body = response.body;
+  if (!response.ok || !isRecord(body) || body.ok !== true || !isRecord(body.data)) {
     throw failureFrom(body, response.status, 'referrer_lookup_failed');
   }
   const referrer = body.data.referrer;
@@ -148,17 +147,9 @@ async function signupRequest(
   if (url === '') {
     throw new SignupApiError(SIGNUP_BRIDGE_UNAVAILABLE_MESSAGE, 'bridge_unavailable', 0);
   }
-  const headers: Record<string, string> = { accept: 'application/json' };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const response = await (options.fetch ?? platformFetch())(
-    url,
-    body === undefined
-      ? { method: 'GET', headers }
-      : { method: 'POST', headers, body: JSON.stringify(body) },
-  );
-  const answer = await readResponseJson(response);
-  const success = response.status >= 200 && response.status <= 299;
-  if (success && isRecord(answer) && answer.ok === true && answer.data) return answer.data;
+  const response = await sendSignup(url, options, body);
+  const answer = response.body;
+  if (response.ok && isRecord(answer) && answer.ok === true && answer.data) return answer.data;
   throw failureFrom(answer, response.status, fallbackCode);
 }
 

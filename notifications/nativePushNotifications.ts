@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
+import { sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord, readText } from '@/chain/protocol/json';
 import { getNotificationsDevicesRegisterEndpoint } from '@/config/endpoints';
@@ -76,35 +77,13 @@ export type NativePushEnableResult = {
   reason: string | null;
 };
 
-export type NativePushHttpClient = (
-  url: string,
-  request: { method: 'POST'; headers: Record<string, string>; body: string },
-) => Promise<{ status: number; text: () => Promise<string> }>;
+export type NativePushHttpClient = BridgeFetch;
 
 export type EnableNativePushOptions = {
   loadModule?: PushModuleLoader;
   fetch?: NativePushHttpClient;
   now?: () => number;
 };
-
-function platformFetch(): NativePushHttpClient {
-  return (url, request) => {
-    const fetchImpl = (globalThis as { fetch?: unknown }).fetch;
-    if (typeof fetchImpl !== 'function') {
-      return Promise.reject(new Error('No HTTP client is available.'));
-    }
-    return (fetchImpl as NativePushHttpClient)(url, request);
-  };
-}
-
-async function readJson(response: { text: () => Promise<string> }): Promise<unknown> {
-  try {
-    const text = await response.text();
-    return text.trim() ? (JSON.parse(text) as unknown) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 async function ensureAndroidChannel(module: PushNotificationsModule): Promise<void> {
   // Android 13 shows the permission prompt only once a channel exists.
@@ -162,25 +141,22 @@ export async function enableNativePushNotifications(
   const endpoint = getNotificationsDevicesRegisterEndpoint();
   if (!endpoint) throw new NotificationsApiError(NOTIFICATIONS_NOT_CONFIGURED, 0, 'not_configured');
 
-  const response = await (options.fetch ?? platformFetch())(endpoint, {
+  const response = await sendBridgeRequest({
+    url: endpoint,
     method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-    },
-    body: JSON.stringify({
+    auth: { token },
+    fetch: options.fetch,
+    body: {
       username: name,
       platform: 'android',
       pushToken,
       deviceLabel: 'Kestro Android',
       userAgent: `android/${String(Platform.Version)}`,
       appVersion: Application.nativeApplicationVersion ?? '',
-    }),
+    },
   });
-  const body = await readJson(response);
-  const envelope = isRecord(body) ? body : {};
-  if (response.status < 200 || response.status > 299 || envelope.ok === false) {
+  const envelope = isRecord(response.body) ? response.body : {};
+  if (!response.ok || envelope.ok === false) {
     const message =
       readText(envelope.message) || readText(envelope.error) || DEVICE_REGISTRATION_FAILED;
     throw new NotificationsApiError(

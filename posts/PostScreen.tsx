@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import {
@@ -15,9 +15,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { fetchDisplayedPostDetail } from '@/chain/read/displayVersions';
 import type { PostDetail } from '@/chain/read/postDetail';
-import { fetchPostVotes } from '@/chain/read/votes';
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { runModerationAdminAction } from '@/admin/runModerationAdminAction';
@@ -66,10 +64,15 @@ import { CommentRedPacketDialog } from '@/wallet/CommentRedPacketDialog';
 import { redPacketPalette } from '@/wallet/redPacketPalette';
 import { AddToWildNudge, WildPostContext } from '@/wild/WildPostParts';
 
+import { useModerationTargetStatusesQuery } from './api/useModerationTargetStatusesQuery';
+import { usePostCommentsQuery } from './api/usePostCommentsQuery';
+import { usePostDetailQuery } from './api/usePostDetailQuery';
+import { usePostHistoryStatusQuery } from './api/usePostHistoryStatusQuery';
+import { usePostVotesQuery } from './api/usePostVotesQuery';
 import { PostBodyTranslation } from './body/PostBodyTranslation';
 import { PostRichBody } from './body/PostRichBody';
-import { compactNumber } from './compactNumber';
-import { PostHistoryLink, usePostHistoryStatus, WithdrawnPost } from './history/PostHistoryLink';
+import { compactNumber } from '@/ui/format';
+import { PostHistoryLink, WithdrawnPost } from './history/PostHistoryLink';
 import { buildLocalKestroComment } from './localComment';
 import { replyErrorMessage } from './replyErrorMessage';
 import { ImageCarousel } from './media/ImageCarousel';
@@ -78,7 +81,6 @@ import { mergeKestroComments } from './mergeKestroComments';
 import { ReportButton } from './moderation/ReportButton';
 import {
   ConversationHead,
-  fetchDirectReplies,
   ModeratedCommentItem,
   POST_NOT_READY_MESSAGE,
   publishSpokenReply,
@@ -99,7 +101,6 @@ import {
   readCommentModerationStatuses,
   stickerCommentMarkdown,
 } from './page/commentThread';
-import { fetchModerationTargetStatuses } from './moderationApi';
 import { resolveDesktopPostLayout } from './page/desktopPostLayout';
 import { usePostAttentionTracking } from './page/usePostAttentionTracking';
 import { VotesModal } from './page/VotesModal';
@@ -107,12 +108,7 @@ import type { PostScreenParams } from './postRouteParams';
 import {
   getPostCommentsQueryKey,
   getPostDetailQueryKey,
-  MODERATION_TARGET_STATUSES_FRESH_MS,
   MODERATION_TARGET_STATUSES_PREFIX,
-  moderationTargetStatusesKey,
-  POST_COMMENTS_FRESH_MS,
-  POST_VOTES_FRESH_MS,
-  postQueryKeys,
 } from './queryKeys';
 import { sharePostExternally } from './sharing/externalShare';
 import { ShareToChatDialog } from './sharing/ShareToChatDialog';
@@ -228,29 +224,15 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
   const valid = isValidRouteAuthor(author) && isValidRoutePermlink(permlink);
 
   const postKey = getPostDetailQueryKey(author, permlink, viewer);
-  const post = useQuery({
-    queryKey: postKey,
-    queryFn: () => fetchDisplayedPostDetail(author, permlink, viewer),
-    enabled: valid,
-  });
+  const post = usePostDetailQuery(author, permlink, viewer, valid);
   const data = post.data ?? null;
   const postAuthor = data?.author ?? '';
   const postPermlink = data?.permlink ?? '';
   const commentsKey = getPostCommentsQueryKey(postAuthor, postPermlink, viewer);
-  const comments = useQuery({
-    queryKey: commentsKey,
-    queryFn: () => fetchDirectReplies(postAuthor, postPermlink, viewer),
-    enabled: !!data,
-    staleTime: POST_COMMENTS_FRESH_MS,
-  });
+  const comments = usePostCommentsQuery(postAuthor, postPermlink, viewer, !!data);
   const [votesOpen, setVotesOpen] = useState(false);
-  const votes = useQuery({
-    queryKey: postQueryKeys.postVotes(postAuthor, postPermlink),
-    queryFn: () => fetchPostVotes(postAuthor, postPermlink),
-    enabled: !!data && votesOpen,
-    staleTime: POST_VOTES_FRESH_MS,
-  });
-  const historyStatus = usePostHistoryStatus(
+  const votes = usePostVotesQuery(postAuthor, postPermlink, !!data && votesOpen);
+  const historyStatus = usePostHistoryStatusQuery(
     data && !data.parentAuthor ? postAuthor : '',
     postPermlink,
   );
@@ -292,16 +274,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
     () => commentModerationTargets([...(comments.data ?? []), ...localReplies]),
     [comments.data, localReplies],
   );
-  const moderationStatuses = useQuery({
-    queryKey: moderationTargetStatusesKey(
-      moderationTargets.map((target) => target.targetKey ?? ''),
-    ),
-    queryFn: () => fetchModerationTargetStatuses(moderationTargets),
-    enabled: moderationTargets.length > 0,
-    staleTime: MODERATION_TARGET_STATUSES_FRESH_MS,
-    // A failed lookup hides nothing; the earlier answer stays while a new one loads.
-    placeholderData: (previous) => previous,
-  });
+  const moderationStatuses = useModerationTargetStatusesQuery(moderationTargets);
   const serverModeration = useMemo(
     () => readCommentModerationStatuses(moderationStatuses.data),
     [moderationStatuses.data],

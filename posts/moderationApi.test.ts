@@ -89,7 +89,11 @@ describe('the other moderation calls', () => {
     await expect(calls[name]()).resolves.toEqual({ anything: [1] });
     const [sent] = bridge.requests;
     expect(sent?.json).toEqual(body);
-    expect(sent?.headers).toEqual(method === 'POST' ? { 'Content-Type': 'application/json' } : {});
+    expect(sent?.headers).toEqual(
+      method === 'POST'
+        ? { Accept: 'application/json', 'Content-Type': 'application/json' }
+        : { Accept: 'application/json' },
+    );
   });
 
   it.each<[keyof typeof calls, string, string]>([

@@ -1,8 +1,4 @@
-import {
-  readBridgeJson,
-  getPlatformBridgeHttpClient,
-  type BridgeHttpClient,
-} from '@/chain/bridge/bridgeHttp';
+import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { isRecord, readText } from '@/chain/protocol/json';
 import {
   getModerationAccountStatusEndpoint,
@@ -92,23 +88,19 @@ export type ModerationTargetStatuses = {
   accountStates?: ModerationAccountState[];
 };
 
-export type ModerationApiOptions = { fetch?: BridgeHttpClient };
+export type ModerationApiOptions = { fetch?: BridgeFetch };
 
-export class ModerationApiError extends Error {
-  status?: number;
+export class ModerationApiError extends BridgeError {
   constructor(message: string, status?: number) {
-    super(message);
+    super(message, { status });
     this.name = 'ModerationApiError';
-    if (status !== undefined) this.status = status;
   }
 }
 
-export class ModerationStatusesError extends Error {
-  status?: number;
+export class ModerationStatusesError extends BridgeError {
   constructor(message: string, status?: number) {
-    super(message);
+    super(message, { status });
     this.name = 'ModerationStatusesError';
-    if (status !== undefined) this.status = status;
   }
 }
 
@@ -145,12 +137,6 @@ function failureMessage(body: unknown, fallback = MODERATION_STATUSES_FAILED_MES
   return fallback;
 }
 
-type GetRequest = { method: 'GET' };
-type ModerationHttpClient = (
-  url: string,
-  request: Parameters<BridgeHttpClient>[1] | GetRequest,
-) => ReturnType<BridgeHttpClient>;
-
 // No bearer token: the bridge takes reports and status reads from guests too.
 async function moderationRequest(
   url: string,
@@ -159,22 +145,16 @@ async function moderationRequest(
   options: ModerationApiOptions,
 ): Promise<unknown> {
   if (!url) throw new ModerationApiError(messages.unconfigured);
-  const send = (options.fetch ?? getPlatformBridgeHttpClient()) as ModerationHttpClient;
-  const response = await send(
+  const reply = await sendBridgeRequest({
     url,
-    body === undefined
-      ? { method: 'GET' }
-      : {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        },
-  );
-  const reply = await readBridgeJson(response);
-  if (response.status < 200 || response.status > 299) {
-    throw new ModerationApiError(failureMessage(reply, messages.failed), response.status);
+    method: body === undefined ? 'GET' : 'POST',
+    body,
+    fetch: options.fetch,
+  });
+  if (!reply.ok) {
+    throw new ModerationApiError(failureMessage(reply.body, messages.failed), reply.status);
   }
-  return reply;
+  return reply.body;
 }
 
 const same = (sentence: string) => ({ failed: sentence, unconfigured: sentence });
@@ -264,14 +244,14 @@ export async function fetchModerationTargetStatuses(
 ): Promise<ModerationTargetStatuses> {
   const url = getModerationTargetStatusesEndpoint();
   if (!url) throw new ModerationStatusesError(MODERATION_STATUSES_FAILED_MESSAGE);
-  const send = options.fetch ?? getPlatformBridgeHttpClient();
-  const response = await send(url, {
+  const response = await sendBridgeRequest({
+    url,
     method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ targets }),
+    body: { targets },
+    fetch: options.fetch,
   });
-  const body = await readBridgeJson(response);
-  if (response.status < 200 || response.status > 299) {
+  const body = response.body;
+  if (!response.ok) {
     throw new ModerationStatusesError(failureMessage(body), response.status);
   }
   // An answer without its states list says nothing about what to hide: fail rather than show all.

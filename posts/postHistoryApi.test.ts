@@ -41,7 +41,7 @@ describe('reportVoteView', () => {
       expect.objectContaining({
         method: 'POST',
         url: `${FAKE_BRIDGE_BASE_URL}/feed/history/bob/hello%20world%2F2/vote-view`,
-        headers: { 'Content-Type': 'application/json' },
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
         json: { voter: 'alice' },
       }),
     ]);
@@ -76,9 +76,10 @@ describe('reportVoteView', () => {
   });
 
   it('sends nothing without a bridge or with an unusable post name', async () => {
-    const fetch = jest.fn<ReturnType<PostHistoryFetch>, Parameters<PostHistoryFetch>>(
-      async () => ({}),
-    );
+    const fetch = jest.fn<ReturnType<PostHistoryFetch>, Parameters<PostHistoryFetch>>(async () => ({
+      status: 200,
+      text: async () => '',
+    }));
     reportVoteView('bob', '..', 'alice', { fetch });
     setBuildConfigForTesting({});
     reportVoteView('bob', 'hello', 'alice', { fetch });

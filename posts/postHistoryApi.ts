@@ -1,3 +1,4 @@
+import { sendBridgeRequest, type BridgeFetch, type BridgeReply } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { createTimeoutSignal, type TimeoutSignalFactory } from '@/chain/node/timeoutSignal';
 import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
@@ -6,25 +7,12 @@ import { HISTORY_LOAD_FAILED_MESSAGE, PostHistoryError } from './preservePostBef
 
 export const VOTE_VIEW_TIMEOUT_MS = 20000;
 
-/** The JSON POST both history calls send. */
-export type PostHistoryRequestInit = {
-  method: 'POST';
-  headers: Record<string, string>;
-  body: string;
-  signal?: AbortSignal;
-};
-
-export type PostHistoryFetch = (url: string, init: PostHistoryRequestInit) => Promise<unknown>;
+export type PostHistoryFetch = BridgeFetch;
 
 export type VoteViewOptions = {
   fetch?: PostHistoryFetch;
   deadline?: TimeoutSignalFactory;
 };
-
-function platformFetch(): PostHistoryFetch | undefined {
-  const found = (globalThis as { fetch?: unknown }).fetch;
-  return typeof found === 'function' ? (found as PostHistoryFetch) : undefined;
-}
 
 /**
  * Tells the post history that the voter saw the version being voted on. Fire and forget:
@@ -39,17 +27,19 @@ export function reportVoteView(
   try {
     const path = fillPathTemplate('/feed/history/:author/:permlink/vote-view', [author, permlink]);
     const url = path === null ? '' : resolveBridgeEndpoint(path);
-    const send = options.fetch ?? platformFetch();
-    if (url === '' || !send || typeof voter !== 'string' || voter === '') return;
+    if (url === '' || typeof voter !== 'string' || voter === '') return;
     const deadline = (options.deadline ?? createTimeoutSignal)(VOTE_VIEW_TIMEOUT_MS);
-    const init: Parameters<PostHistoryFetch>[1] = {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ voter }),
-    };
-    if (deadline.signal) init.signal = deadline.signal;
     Promise.resolve()
-      .then(() => send(url, init))
+      .then(() =>
+        sendBridgeRequest({
+          url,
+          method: 'POST',
+          body: { voter },
+          signal: deadline.signal,
+          timeoutMs: null,
+          fetch: options.fetch,
+        }),
+      )
       .catch(() => undefined)
       .finally(() => deadline.cancel());
   } catch {
@@ -84,12 +74,7 @@ export type PostHistoryVisibility = {
   display: Map<string, DisplayVersion>;
 };
 
-export type HistoryVisibilityResponse = { status: number; text: () => Promise<string> };
-
-export type HistoryVisibilityFetch = (
-  url: string,
-  init: PostHistoryRequestInit,
-) => Promise<HistoryVisibilityResponse>;
+export type HistoryVisibilityFetch = BridgeFetch;
 
 export type HistoryVisibilityOptions = {
   fetch?: HistoryVisibilityFetch;
@@ -128,24 +113,6 @@ function readDisplayVersion(value: unknown): DisplayVersion | null {
   };
 }
 
-function visibilityFetch(): HistoryVisibilityFetch {
-  return (url, init) => {
-    const found = (globalThis as { fetch?: unknown }).fetch;
-    if (typeof found !== 'function')
-      return Promise.reject(new Error('No HTTP client is available.'));
-    return (found as HistoryVisibilityFetch)(url, init);
-  };
-}
-
-async function readReplyBody(response: HistoryVisibilityResponse): Promise<unknown> {
-  try {
-    const text = await response.text();
-    return text.trim() === '' ? undefined : (JSON.parse(text) as unknown);
-  } catch {
-    return undefined;
-  }
-}
-
 async function askBatch(
   url: string,
   batch: readonly PostRef[],
@@ -153,23 +120,21 @@ async function askBatch(
 ): Promise<Record<string, unknown>> {
   const deadline = (options.deadline ?? createTimeoutSignal)(HISTORY_VISIBILITY_TIMEOUT_MS);
   try {
-    const init: Parameters<HistoryVisibilityFetch>[1] = {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        posts: batch.map((post) => ({ author: post.author, permlink: post.permlink })),
-      }),
-    };
-    if (deadline.signal) init.signal = deadline.signal;
-    let response: HistoryVisibilityResponse;
+    let response: BridgeReply;
     try {
-      response = await (options.fetch ?? visibilityFetch())(url, init);
+      response = await sendBridgeRequest({
+        url,
+        method: 'POST',
+        body: { posts: batch.map((post) => ({ author: post.author, permlink: post.permlink })) },
+        signal: deadline.signal,
+        timeoutMs: null,
+        fetch: options.fetch,
+      });
     } catch {
       throw new PostHistoryError(HISTORY_LOAD_FAILED_MESSAGE);
     }
-    const body = await readReplyBody(response);
-    const ok = response.status >= 200 && response.status <= 299;
-    if (ok && isRecord(body) && Array.isArray(body.withdrawn)) return body;
+    const body = response.body;
+    if (response.ok && isRecord(body) && Array.isArray(body.withdrawn)) return body;
     const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
     throw new PostHistoryError(message || HISTORY_LOAD_FAILED_MESSAGE, response.status);
   } finally {

@@ -66,7 +66,7 @@ describe('preservePostBeforeEdit', () => {
       expect.objectContaining({
         method: 'GET',
         query: 'prepare=edit',
-        headers: { accept: 'application/json' },
+        headers: { Accept: 'application/json' },
       }),
     ]);
     expect(waits).toEqual([]);

@@ -1,3 +1,4 @@
+import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { createTimeoutSignal, type TimeoutSignalFactory } from '@/chain/node/timeoutSignal';
 import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
@@ -10,12 +11,7 @@ export const PHOTOS_STILL_PRESERVING_MESSAGE =
   'The earlier photos are still being preserved. Please try updating this post again shortly.';
 export const HISTORY_LOAD_FAILED_MESSAGE = 'History could not be loaded. Please try again.';
 
-export type HistoryGetResponse = { status: number; text: () => Promise<string> };
-
-export type HistoryGet = (
-  url: string,
-  init: { method: 'GET'; headers: Record<string, string>; signal?: AbortSignal },
-) => Promise<HistoryGetResponse>;
+export type HistoryGet = BridgeFetch;
 
 export type PreservePostOptions = {
   fetch?: HistoryGet;
@@ -24,13 +20,10 @@ export type PreservePostOptions = {
   wait?: (ms: number) => Promise<void>;
 };
 
-export class PostHistoryError extends Error {
-  status: number;
-
+export class PostHistoryError extends BridgeError {
   constructor(message: string, status = 0) {
-    super(message);
+    super(message, { status });
     this.name = 'PostHistoryError';
-    this.status = status;
   }
 }
 
@@ -41,41 +34,23 @@ export class PhotosStillPreservingError extends Error {
   }
 }
 
-function platformFetch(): HistoryGet {
-  return (url, init) => {
-    const found = (globalThis as { fetch?: unknown }).fetch;
-    if (typeof found !== 'function')
-      return Promise.reject(new Error('No HTTP client is available.'));
-    return (found as HistoryGet)(url, init);
-  };
-}
-
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => {
     setTimeout(resolve, ms);
   });
 }
 
-async function readJson(response: HistoryGetResponse): Promise<unknown> {
-  try {
-    const text = await response.text();
-    return text.trim() === '' ? undefined : (JSON.parse(text) as unknown);
-  } catch {
-    return undefined;
-  }
-}
-
 async function readPrepareAnswer(url: string, options: PreservePostOptions): Promise<unknown> {
   const deadline = (options.deadline ?? createTimeoutSignal)(HISTORY_REQUEST_TIMEOUT_MS);
   try {
-    const init: Parameters<HistoryGet>[1] = {
-      method: 'GET',
-      headers: { accept: 'application/json' },
-    };
-    if (deadline.signal) init.signal = deadline.signal;
-    const response = await (options.fetch ?? platformFetch())(url, init);
-    const body = await readJson(response);
-    if (response.status >= 200 && response.status <= 299 && body !== undefined) return body;
+    const response = await sendBridgeRequest({
+      url,
+      signal: deadline.signal,
+      timeoutMs: null,
+      fetch: options.fetch,
+    });
+    const body = response.body;
+    if (response.ok && body !== undefined) return body;
     const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
     throw new PostHistoryError(message || HISTORY_LOAD_FAILED_MESSAGE, response.status);
   } finally {

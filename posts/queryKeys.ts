@@ -10,6 +10,14 @@ export function getPostDetailQueryKey(author: string, permlink: string, viewer: 
   return ['post-detail', author, permlink, viewer ?? 'guest'] as const;
 }
 
+/**
+ * The latest body of one post as its author edits it: its own key, since the post page keeps
+ * the displayed version, which may be an earlier one.
+ */
+export function getEditablePostQueryKey(author: string, permlink: string, viewer: string | null) {
+  return ['post-editable', author, permlink, viewer ?? 'guest'] as const;
+}
+
 /** Every viewer's post page of one post. */
 export function getPostDetailQueryKeyPrefix(author: string, permlink: string) {
   return ['post-detail', author, permlink] as const;

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useState } from 'react';
@@ -32,11 +32,9 @@ import { tokens, useColors } from '@/ui/theme';
 
 import {
   createAroundIntro,
-  fetchAroundNearby,
   fileAroundReport,
   heartbeatAroundSession,
   isAroundSessionActive,
-  readAroundPeople,
   readAroundSessionReply,
   startAroundSession,
   stopAroundSession,
@@ -44,6 +42,7 @@ import {
   type AroundPerson,
   type AroundSession,
 } from './aroundApi';
+import { useAroundNearbyQuery } from './api/useAroundNearbyQuery';
 import { useAppActive, useAroundHeartbeat } from './aroundHeartbeat';
 import { getAroundLocation } from './aroundLocation';
 import {
@@ -66,11 +65,7 @@ import {
   type AroundStatusOption,
 } from './aroundModel';
 import { useAroundStore } from './aroundStore';
-import {
-  getAroundNearbyQueryKey,
-  getAroundSessionQueryKey,
-  AROUND_NEARBY_STALE_MS,
-} from './queryKeys';
+import { getAroundNearbyQueryKey, getAroundSessionQueryKey } from './queryKeys';
 
 type Step = 'intro' | 'status' | 'active';
 
@@ -802,12 +797,7 @@ export function AroundScreen() {
 
   const nearbyKey = getAroundNearbyQueryKey(username);
   const sessionKey = getAroundSessionQueryKey(username);
-  const nearby = useQuery({
-    queryKey: nearbyKey,
-    queryFn: async () => readAroundPeople(await fetchAroundNearby({ token })),
-    enabled: shownStep === 'active' && !!token && focused,
-    staleTime: AROUND_NEARBY_STALE_MS,
-  });
+  const nearby = useAroundNearbyQuery(username, token, shownStep === 'active' && focused);
   const people = nearby.data ?? [];
   const filtered = filterPeople(people, filter);
 

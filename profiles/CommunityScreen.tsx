@@ -1,13 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useNavigation, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fetchHiveCommunity } from '@/chain/read/communities';
-import { fetchTagPostsPage } from '@/chain/read/communityFeed';
-import type { FeedCursor } from '@/chain/read/feedPage';
 import { FeedGrid } from '@/feed/FeedGrid';
 import { useSessionStore } from '@/identity/sessionStore';
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
@@ -19,7 +16,7 @@ import {
   returnToRoute,
 } from '@/navigation/hrefs';
 import { useSettingsStore } from '@/notifications/settingsStore';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { showMessage } from '@/ui/alertStore';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
@@ -34,9 +31,9 @@ import {
   roleCanPost,
   type CommunityPostOrder,
 } from './communityRoles';
-import { getCommunityPostsQueryKey, getCommunityQueryKey } from './queryKeys';
-
-export const COMMUNITY_PAGE_SIZE = 20;
+import { useCommunityPostsQuery } from './api/useCommunityPostsQuery';
+import { useCommunityQuery } from './api/useCommunityQuery';
+import { getCommunityQueryKey } from './queryKeys';
 
 export function communityManageHref(name: string): string {
   return `${communityHref(name)}/manage`;
@@ -117,24 +114,8 @@ function CommunityPage({ name }: { name: string }) {
   const [order, setOrder] = useState<CommunityPostOrder>('created');
   const [panel, setPanel] = useState<InfoPanel | null>(null);
   const communityKey = getCommunityQueryKey(name, viewer);
-  const community = useQuery({
-    queryKey: communityKey,
-    queryFn: () => fetchHiveCommunity(name, viewer),
-  });
-  const posts = useInfiniteQuery({
-    queryKey: getCommunityPostsQueryKey(name, order, viewer),
-    queryFn: ({ pageParam }) =>
-      fetchTagPostsPage({
-        tag: name,
-        sort: order,
-        observer: viewer,
-        cursor: pageParam,
-        limit: COMMUNITY_PAGE_SIZE,
-      }),
-    initialPageParam: null as FeedCursor | null,
-    getNextPageParam: (last) => last.nextCursor ?? null,
-    enabled: community.data != null,
-  });
+  const community = useCommunityQuery(name, viewer);
+  const posts = useCommunityPostsQuery(name, order, viewer, community.data != null);
   const membership = useMutation({
     mutationFn: (shouldSubscribe: boolean) =>
       changeCommunitySubscription({ username: viewer, authMethod }, name, shouldSubscribe),

@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { Redirect, useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ConnectProfileCard } from '@/identity/ConnectProfileCard';
 import { useSessionStore } from '@/identity/sessionStore';
 import {
   CONNECT_SCAN_HREF,
@@ -13,6 +12,7 @@ import {
 } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 
+import { ConnectProfileCard } from './ConnectProfileCard';
 import { normalizeConnectUsername } from './connectTarget';
 
 export type ConnectScreenProps = { username: string };

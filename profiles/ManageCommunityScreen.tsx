@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fetchHiveCommunity, type HiveCommunity } from '@/chain/read/communities';
+import type { HiveCommunity } from '@/chain/read/communities';
 import { useSessionStore } from '@/identity/sessionStore';
 import { communityHref, returnToRoute } from '@/navigation/hrefs';
 import { showMessage } from '@/ui/alertStore';
@@ -23,6 +23,7 @@ import {
 } from './communityActions';
 import { availableRoleTargets, canEditSettings, type CommunityRole } from './communityRoles';
 import { CommunityNotFound } from './CommunityScreen';
+import { useCommunityQuery } from './api/useCommunityQuery';
 import { getCommunityQueryKey } from './queryKeys';
 
 function Field({
@@ -105,10 +106,7 @@ function ManageCommunity({ name }: { name: string }) {
   const colors = useColors();
   const router = useRouter();
   const viewer = useSessionStore((state) => state.username);
-  const community = useQuery({
-    queryKey: getCommunityQueryKey(name, viewer),
-    queryFn: () => fetchHiveCommunity(name, viewer),
-  });
+  const community = useCommunityQuery(name, viewer);
   const record = community.data;
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>

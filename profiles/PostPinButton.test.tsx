@@ -118,7 +118,7 @@ it('a locked key pins after the PIN without a second press; a cancel drops it', 
   fireEvent.press(screen.getByLabelText('Pin to your profile'));
   fireEvent.press(screen.getByText('pin ok'));
   await waitFor(() => expect(bridge.requests).toHaveLength(1));
-  expect(bridge.requests[0]?.headers.authorization).toBe('Bearer minted');
+  expect(bridge.requests[0]?.headers.Authorization).toBe('Bearer minted');
   expect(bridge.requests[0]?.body).toBe('');
 });
 
@@ -127,7 +127,7 @@ it('a refused token is recovered once and the send repeated', async () => {
   renderButton();
   fireEvent.press(await screen.findByLabelText('Pin to your profile'));
   await waitFor(() => expect(bridge.requests).toHaveLength(2));
-  expect(bridge.requests.map((request) => request.headers.authorization)).toEqual([
+  expect(bridge.requests.map((request) => request.headers.Authorization)).toEqual([
     'Bearer tok',
     'Bearer fresh',
   ]);

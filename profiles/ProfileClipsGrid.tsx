@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clipHref, openRoute } from '@/navigation/hrefs';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { tokens, useColors } from '@/ui/theme';

@@ -1,16 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  fetchFollowerAccounts,
-  fetchFollowingAccounts,
-  MAX_FOLLOW_LIST,
-} from '@/chain/read/follows';
-import { fetchHiveProfile } from '@/chain/read/profiles';
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import { useHiveProfileQuery } from '@/chain/read/useHiveProfileQuery';
 import {
   openRoute,
   profileConnectionsHref,
@@ -18,20 +13,16 @@ import {
   replaceRoute,
   returnToRoute,
 } from '@/navigation/hrefs';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
+import { useProfileFollowersQuery } from './api/useProfileFollowersQuery';
+import { useProfileFollowingQuery } from './api/useProfileFollowingQuery';
 import { FollowChip } from './FollowChip';
-import {
-  CONNECTION_ROW_STALE_MS,
-  CONNECTIONS_STALE_MS,
-  getProfileFollowersQueryKey,
-  getProfileFollowingQueryKey,
-  profileQueryKey,
-} from './queryKeys';
+import { CONNECTION_ROW_STALE_MS } from './queryKeys';
 
 export type ConnectionTab = 'followers' | 'following';
 
@@ -66,11 +57,7 @@ export function ConnectionTabButton({
 export const ConnectionRow = memo(function ConnectionRow({ username }: { username: string }) {
   const colors = useColors();
   const router = useRouter();
-  const profile = useQuery({
-    queryKey: profileQueryKey(username),
-    queryFn: () => fetchHiveProfile(username),
-    staleTime: CONNECTION_ROW_STALE_MS,
-  });
+  const profile = useHiveProfileQuery(username, { staleTime: CONNECTION_ROW_STALE_MS });
   const name = profile.data?.displayName.trim() || username;
   return (
     <Pressable
@@ -107,25 +94,11 @@ export function ProfileConnectionsScreen({
   const colors = useColors();
   const router = useRouter();
   const desktop = useIsDesktop();
-  const username = raw.trim().replace(/^@/, '').toLowerCase();
+  const username = normalizeHiveAccountName(raw);
   const tab = normalizeTab(initialTab);
-  const profile = useQuery({
-    queryKey: profileQueryKey(username),
-    queryFn: () => fetchHiveProfile(username),
-    enabled: username !== '',
-  });
-  const followers = useQuery({
-    queryKey: getProfileFollowersQueryKey(username),
-    queryFn: () => fetchFollowerAccounts(username, MAX_FOLLOW_LIST),
-    enabled: username !== '' && tab === 'followers',
-    staleTime: CONNECTIONS_STALE_MS,
-  });
-  const following = useQuery({
-    queryKey: getProfileFollowingQueryKey(username),
-    queryFn: () => fetchFollowingAccounts(username, MAX_FOLLOW_LIST),
-    enabled: username !== '' && tab === 'following',
-    staleTime: CONNECTIONS_STALE_MS,
-  });
+  const profile = useHiveProfileQuery(username, { enabled: username !== '' });
+  const followers = useProfileFollowersQuery(username, tab === 'followers');
+  const following = useProfileFollowingQuery(username, tab === 'following');
   const active = tab === 'followers' ? followers : following;
   const names = active.data ?? [];
   const record = profile.data;

@@ -1,17 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchAtlasUserAtlas } from '@/atlas/geo/atlasApi';
-import { getAtlasUserQueryKey } from '@/atlas/queryKeys';
+import { useAtlasUserQuery } from '@/atlas/api/useAtlasUserQuery';
 import { isFlagEnabled } from '@/config/flags';
 import { atlasProfileHref, dashboardHref, openRoute, wildUserHref } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 import { trackEvent } from '@/ui/trackEvent';
-import { getWildUserProfileQueryKey } from '@/wild/queryKeys';
-import { fetchWildUserProfile } from '@/wild/wildUserProfile';
+import { useWildUserProfileQuery } from '@/wild/api/useWildUserProfileQuery';
 
 import { FEATURE_LINK_STALE_MS } from './queryKeys';
 
@@ -50,20 +47,11 @@ export function ProfileFeatureLinks({
   const colors = useColors();
   const router = useRouter();
   const atlasEnabled = username !== '' && isFlagEnabled('atlas.profileAtlas');
-  const atlas = useQuery({
-    queryKey: getAtlasUserQueryKey(username),
-    queryFn: () => fetchAtlasUserAtlas(username),
+  const atlas = useAtlasUserQuery(username, {
     enabled: atlasEnabled,
     staleTime: FEATURE_LINK_STALE_MS,
-    retry: false,
   });
-  const wild = useQuery({
-    queryKey: getWildUserProfileQueryKey(username),
-    queryFn: () => fetchWildUserProfile(username),
-    enabled: username !== '',
-    staleTime: FEATURE_LINK_STALE_MS,
-    retry: false,
-  });
+  const wild = useWildUserProfileQuery(username, { staleTime: FEATURE_LINK_STALE_MS });
   const links = visibleFeatureLinks({
     showStats,
     atlasEnabled,

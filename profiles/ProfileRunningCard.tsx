@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { useComposerDraftStore } from '@/composer/composerDraftStore';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useSessionStore } from '@/identity/sessionStore';
 import { CREATE_HREF, openRoute, RUN_ACHIEVEMENTS_HREF, RUN_GEAR_HREF } from '@/navigation/hrefs';
-import { fetchRunProfile, formatDistance, type RunnerProfile } from '@/running/runProfile';
+import { formatDistance, type RunnerProfile } from '@/running/runProfile';
 import { tokens, useColors } from '@/ui/theme';
 
 import {
@@ -16,7 +15,7 @@ import {
   runningCardBars,
   runningCardPeriod,
 } from './profileSideCards';
-import { getRunProfileQueryKey, RUN_PROFILE_STALE_MS } from './queryKeys';
+import { useRunProfileQuery } from './api/useRunProfileQuery';
 
 export type ProfileRunningCardVariant = 'mobile' | 'desktop';
 
@@ -29,13 +28,7 @@ export function ProfileRunningCard({
   variant?: ProfileRunningCardVariant;
 }) {
   const viewer = useSessionStore((state) => state.username);
-  const runner = useQuery({
-    queryKey: getRunProfileQueryKey(username),
-    queryFn: () => fetchRunProfile(username),
-    enabled: username !== '',
-    staleTime: RUN_PROFILE_STALE_MS,
-    retry: false,
-  });
+  const runner = useRunProfileQuery(username);
   const profile = runner.data;
   if (!profile || profile.stats.totals.runCount <= 0) return null;
   const isOwner =

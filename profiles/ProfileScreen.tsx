@@ -1,20 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { FeedCursor, FeedPage } from '@/chain/read/feedPage';
-import {
-  fetchProfileMomentsPage,
-  fetchProfilePostsPage,
-  fetchProfileSortedPostsPage,
-} from '@/chain/read/profilePosts';
-import { fetchHiveProfile } from '@/chain/read/profiles';
+import { useHiveProfileQuery } from '@/chain/read/useHiveProfileQuery';
 import type { FeedPost } from '@/chain/records/post';
 import { getOrCreateChatDirectConversation } from '@/chat/chatSendApi';
-import { fetchUserClips } from '@/clips/userClips';
 import { FeedGrid } from '@/feed/FeedGrid';
 import { recordPostInteractionEvent } from '@/feed/personalizationEvents';
 import { useChatSession } from '@/identity/accountSession';
@@ -32,13 +24,18 @@ import {
   SPEAK_HREF,
   speakHref,
 } from '@/navigation/hrefs';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { fetchSpeakAuthorPosts } from '@/voice/posts/speakAuthorPosts';
 import { speakHeadline } from '@/voice/posts/speakFeed';
 
+import { useProfileClipsQuery } from './api/useProfileClipsQuery';
+import { useProfileMomentsQuery } from './api/useProfileMomentsQuery';
+import { useProfilePostsQuery } from './api/useProfilePostsQuery';
+import { useProfileSeriesQuery } from './api/useProfileSeriesQuery';
+import { useProfileVoiceQuery } from './api/useProfileVoiceQuery';
+import { useSimilarCreatorsQuery } from './api/useSimilarCreatorsQuery';
 import { ProfileActionsSheet } from './ProfileActionsSheet';
 import type { ProfileClipItem } from './ProfileClipsGrid';
 import { ProfileClipsGrid } from './ProfileClipsGrid';
@@ -50,30 +47,17 @@ import { ProfileSeriesChips } from './ProfileSeries';
 import type { ProfilePostSortId } from './profilePostControls';
 import {
   chooseProfilePostsReader,
-  PROFILE_MOMENTS_PAGE_SIZE,
   PROFILE_TABS,
   resolveProfileView,
   type ProfileRouteView,
   type ProfileTabId,
 } from './profileScreenModel';
-import { fetchProfileSeries, fetchSimilarCreators } from './profileSideCards';
 import {
   MomentComposerEntry,
   ProfileTabPanelState,
   SpeakEmptyState,
   type ProfileSkeletonVariant,
 } from './ProfileTabPanels';
-import {
-  getProfileClipsQueryKey,
-  getProfileMomentsQueryKey,
-  getProfilePostsQueryKey,
-  getProfileSeriesQueryKey,
-  getProfileVoiceQueryKey,
-  getSimilarCreatorsQueryKey,
-  PROFILE_CARD_STALE_MS,
-  PROFILE_POSTS_STALE_MS,
-  profileQueryKey,
-} from './queryKeys';
 import { SimilarCreators } from './SimilarCreators';
 import { useBlockUser } from './useBlockUser';
 import { useFollowUser } from './useFollowUser';
@@ -178,10 +162,7 @@ function ProfileBody({
   const block = useBlockUser(username);
   const startMessage = useStartMessage(username, chat);
 
-  const profile = useQuery({
-    queryKey: profileQueryKey(username),
-    queryFn: () => fetchHiveProfile(username),
-  });
+  const profile = useHiveProfileQuery(username);
 
   const choice = chooseProfilePostsReader({
     username,
@@ -191,65 +172,15 @@ function ProfileBody({
     observer: viewer,
     token: chat.token,
   });
-  const posts = useInfiniteQuery({
-    queryKey: getProfilePostsQueryKey(
-      username,
-      {
-        sort,
-        series,
-        query,
-        personal: choice.reader === 'sorted' && Boolean(choice.request.authToken),
-      },
-      viewer,
-    ),
-    queryFn: ({ pageParam }): Promise<FeedPage> =>
-      choice.reader === 'latest'
-        ? fetchProfilePostsPage({ ...choice.request, cursor: pageParam ?? undefined })
-        : fetchProfileSortedPostsPage({ ...choice.request, cursor: pageParam ?? undefined }),
-    initialPageParam: null as FeedCursor | null,
-    getNextPageParam: (last) => last.nextCursor ?? null,
-    staleTime: PROFILE_POSTS_STALE_MS,
-    enabled: tab === 'posts',
-  });
-  const moments = useInfiniteQuery({
-    queryKey: getProfileMomentsQueryKey(username, viewer),
-    queryFn: ({ pageParam }) =>
-      fetchProfileMomentsPage({
-        username,
-        limit: PROFILE_MOMENTS_PAGE_SIZE,
-        observer: viewer,
-        cursor: pageParam ?? undefined,
-      }),
-    initialPageParam: null as FeedCursor | null,
-    getNextPageParam: (last) => last.nextCursor ?? null,
-    enabled: tab === 'moments',
-  });
-  const clips = useInfiniteQuery({
-    queryKey: getProfileClipsQueryKey(username, viewer),
-    queryFn: ({ pageParam }) => fetchUserClips(username, pageParam, viewer),
-    initialPageParam: null as FeedCursor | null,
-    getNextPageParam: (last) => last.nextCursor ?? null,
-    enabled: tab === 'clips',
-  });
-  const voice = useInfiniteQuery({
-    queryKey: getProfileVoiceQueryKey(username, viewer),
-    queryFn: ({ pageParam }) => fetchSpeakAuthorPosts(username, pageParam, viewer),
-    initialPageParam: null as FeedCursor | null,
-    getNextPageParam: (last) => last.nextCursor ?? null,
-    enabled: tab === 'voice',
-  });
-  const seriesList = useQuery({
-    queryKey: getProfileSeriesQueryKey(username),
-    queryFn: ({ signal }) => fetchProfileSeries(username, signal),
-    staleTime: PROFILE_CARD_STALE_MS,
-    retry: false,
-  });
-  const similar = useQuery({
-    queryKey: getSimilarCreatorsQueryKey(username),
-    queryFn: ({ signal }) => fetchSimilarCreators(username, signal),
-    staleTime: PROFILE_CARD_STALE_MS,
-    retry: false,
-  });
+  const posts = useProfilePostsQuery(
+    { username, view: { sort, series, query }, viewer, choice },
+    tab === 'posts',
+  );
+  const moments = useProfileMomentsQuery(username, viewer, tab === 'moments');
+  const clips = useProfileClipsQuery(username, viewer, tab === 'clips');
+  const voice = useProfileVoiceQuery(username, viewer, tab === 'voice');
+  const seriesList = useProfileSeriesQuery(username);
+  const similar = useSimilarCreatorsQuery(username);
 
   const openPick = (post: FeedPost) => {
     if (viewer) {

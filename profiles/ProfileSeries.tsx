@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,14 +21,12 @@ import type { ShareableItem } from '@/posts/sharing/shareableItem';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
 
+import { useSaveCollectionsQuery } from './api/useSaveCollectionsQuery';
+import { useSavedStatusQuery } from './api/useSavedStatusQuery';
 import { getSaveCollectionsQueryKey, getSavedStatusQueryKey } from './queryKeys';
 import {
   addSavedItem,
   createSaveCollection,
-  fetchSaveCollections,
-  fetchSavedStatus,
-  readSavedCollections,
-  readSavedStatusIds,
   removeSavedItem,
   type SavedCollection,
 } from './savesApi';
@@ -96,17 +94,11 @@ export function SaveToCollectionDialog({
     username,
     token,
   );
-  const collections = useQuery({
-    queryKey: collectionsKey,
-    queryFn: async () => readSavedCollections(await fetchSaveCollections({ token })),
-    enabled: open && !!token,
+  const collections = useSaveCollectionsQuery(username, token, {
+    enabled: open,
     staleTime: 30_000,
   });
-  const status = useQuery({
-    queryKey: statusKey,
-    queryFn: async () => (item ? readSavedStatusIds(await fetchSavedStatus({ token, item })) : []),
-    enabled: open && !!token && !!item,
-  });
+  const status = useSavedStatusQuery(username, token, item, open);
   const savedIn = new Set(status.data ?? []);
   const busy = togglingId !== null || creating;
 

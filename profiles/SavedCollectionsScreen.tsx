@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
@@ -10,22 +10,15 @@ import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openPostRoute } from '@/navigation/hrefs';
 import { shareKindTitle } from '@/posts/sharing/shareableItem';
-import { timeAgo } from '@/posts/timeAgo';
+import { timeAgo } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
 
+import { useSaveCollectionQuery } from './api/useSaveCollectionQuery';
+import { useSaveCollectionsQuery } from './api/useSaveCollectionsQuery';
+import { useSavedItemsQuery } from './api/useSavedItemsQuery';
+import { getSaveCollectionQueryKey } from './queryKeys';
 import {
-  getSaveCollectionQueryKey,
-  getSaveCollectionsQueryKey,
-  getSavedItemsQueryKey,
-} from './queryKeys';
-import {
-  fetchSaveCollection,
-  fetchSaveCollections,
-  fetchSavedItems,
-  readSavedCollections,
-  readSavedItems,
-  readSavedMembers,
   removeSaveCollectionMember,
   type SavedCollection,
   type SavedCollectionMember,
@@ -159,27 +152,13 @@ export function SavedScreen() {
   const token = session.token;
   const [activeId, setActiveId] = useState<string | null>(null);
 
-  const collections = useQuery({
-    queryKey: getAccountScopedQueryKey(getSaveCollectionsQueryKey(username), username, token),
-    queryFn: async () => readSavedCollections(await fetchSaveCollections({ token })),
-    enabled: !!token,
-  });
+  const collections = useSaveCollectionsQuery(username, token);
   const list = collections.data ?? [];
   const active = list.find((entry) => entry.id === activeId) ?? list[0] ?? null;
   const activeKey = active?.id ?? null;
-  const items = useQuery({
-    queryKey: getAccountScopedQueryKey(getSavedItemsQueryKey(activeKey), username, token),
-    queryFn: async () =>
-      readSavedItems(await fetchSavedItems({ token, collectionId: activeKey ?? '' })),
-    enabled: !!token && activeKey !== null,
-  });
+  const items = useSavedItemsQuery(username, token, activeKey);
   const folderKey = getAccountScopedQueryKey(getSaveCollectionQueryKey(activeKey), username, token);
-  const folder = useQuery({
-    queryKey: folderKey,
-    queryFn: async () =>
-      readSavedMembers(await fetchSaveCollection({ token, collectionId: activeKey ?? '' })),
-    enabled: !!token && activeKey !== null,
-  });
+  const folder = useSaveCollectionQuery(username, token, activeKey);
   const ownsActive = active !== null && active.createdBy === username;
 
   const body = () => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
 import { openRoute, profileHref } from '@/navigation/hrefs';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';

@@ -90,7 +90,7 @@ describe.each(CALLS)('%s', (_name, call, method, path, query, body) => {
     const [sent] = bridge.requests;
     expect(sent?.query).toBe(query);
     expect(sent?.json).toEqual(body);
-    expect(sent?.headers.authorization).toBe('Bearer t');
+    expect(sent?.headers.Authorization).toBe('Bearer t');
   });
 });
 

@@ -1,4 +1,10 @@
-import { readText } from '@/chain/protocol/json';
+import {
+  BridgeError,
+  readBridgeEnvelope,
+  sendBridgeRequest,
+  type BridgeFetch,
+} from '@/chain/bridge/bridgeClient';
+import { isRecord, readNonBlankText, readText } from '@/chain/protocol/json';
 import { URLSearchParams } from 'react-native-url-polyfill';
 
 import {
@@ -10,27 +16,16 @@ import {
   getAroundSessionStopEndpoint,
 } from '@/config/endpoints';
 
-import {
-  envelopeData,
-  isRecord,
-  nonBlankText,
-  sendBridgeJson,
-  type BridgeJsonOptions,
-} from './bridgeJson';
+export type AroundApiOptions = { fetch?: BridgeFetch };
 
 export const AROUND_UNAVAILABLE_MESSAGE =
   'Around needs the Kestro bridge. Check your network and retry.';
 export const DEFAULT_AROUND_NEARBY_LIMIT = 40;
 
-export class AroundApiError extends Error {
-  readonly status: number;
-  readonly code: string | null;
-
+export class AroundApiError extends BridgeError {
   constructor(message: string, status: number, code: string | null) {
-    super(message);
+    super(message, { status, code });
     this.name = 'AroundApiError';
-    this.status = status;
-    this.code = code;
   }
 }
 
@@ -71,23 +66,25 @@ function defined(body: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined));
 }
 
-async function aroundRequest(call: Call, options: BridgeJsonOptions): Promise<unknown> {
+async function aroundRequest(call: Call, options: AroundApiOptions): Promise<unknown> {
   if (!call.url) throw new Error(AROUND_UNAVAILABLE_MESSAGE);
   const token = call.token?.trim() ?? '';
   if (token === '') {
     throw new AroundApiError('Confirm your account to continue.', 401, 'account_unauthenticated');
   }
-  const reply = await sendBridgeJson(
-    call.url,
-    { method: call.method, token, body: call.body ? defined(call.body) : undefined },
-    options,
-  );
-  const data = envelopeData(reply);
+  const reply = await sendBridgeRequest({
+    url: call.url,
+    method: call.method,
+    auth: { token },
+    body: call.body ? defined(call.body) : undefined,
+    fetch: options.fetch,
+  });
+  const data = readBridgeEnvelope(reply);
   if (data) return data.data;
   const body = isRecord(reply.body) ? reply.body : {};
   const code = typeof body.error === 'string' ? body.error : null;
   throw new AroundApiError(
-    nonBlankText(body.message) ?? nonBlankText(code) ?? call.fallback,
+    readNonBlankText(body.message) ?? readNonBlankText(code) ?? call.fallback,
     reply.status,
     code,
   );
@@ -95,7 +92,7 @@ async function aroundRequest(call: Call, options: BridgeJsonOptions): Promise<un
 
 type WithToken = { token: string | null | undefined };
 
-export function fetchAroundSession({ token }: WithToken, options: BridgeJsonOptions = {}) {
+export function fetchAroundSession({ token }: WithToken, options: AroundApiOptions = {}) {
   return aroundRequest(
     { url: getAroundSessionEndpoint(), method: 'GET', token, fallback: 'Could not check Around.' },
     options,
@@ -109,7 +106,7 @@ export function startAroundSession(
     prompt,
     location,
   }: WithToken & { status: string; prompt: string | null; location: AroundLocation },
-  options: BridgeJsonOptions = {},
+  options: AroundApiOptions = {},
 ) {
   return aroundRequest(
     {
@@ -125,7 +122,7 @@ export function startAroundSession(
 
 export function heartbeatAroundSession(
   { token, sessionId, location }: WithToken & { sessionId: string; location: AroundLocation },
-  options: BridgeJsonOptions = {},
+  options: AroundApiOptions = {},
 ) {
   return aroundRequest(
     {
@@ -141,7 +138,7 @@ export function heartbeatAroundSession(
 
 export function stopAroundSession(
   { token, sessionId }: WithToken & { sessionId: string },
-  options: BridgeJsonOptions = {},
+  options: AroundApiOptions = {},
 ) {
   return aroundRequest(
     {
@@ -157,7 +154,7 @@ export function stopAroundSession(
 
 export function fetchAroundNearby(
   { token, limit = DEFAULT_AROUND_NEARBY_LIMIT }: WithToken & { limit?: number },
-  options: BridgeJsonOptions = {},
+  options: AroundApiOptions = {},
 ) {
   const base = getAroundNearbyEndpoint();
   return aroundRequest(
@@ -173,7 +170,7 @@ export function fetchAroundNearby(
 
 export function createAroundIntro(
   { token, username, opener }: WithToken & { username: string; opener: string },
-  options: BridgeJsonOptions = {},
+  options: AroundApiOptions = {},
 ) {
   return aroundRequest(
     {
@@ -195,7 +192,7 @@ export function fileAroundReport(
     details,
     sessionId,
   }: WithToken & { username: string; reason: string; details?: string; sessionId?: string | null },
-  options: BridgeJsonOptions = {},
+  options: AroundApiOptions = {},
 ) {
   return aroundRequest(
     {

@@ -20,9 +20,9 @@ describe('pins client', () => {
     expect(list).toEqual(['my/post', 'b']);
     const [sent] = bridge.requests;
     expect(sent?.headers).toEqual({
-      accept: 'application/json',
-      authorization: 'Bearer tok',
-      'content-type': 'application/json',
+      Accept: 'application/json',
+      Authorization: 'Bearer tok',
+      'Content-Type': 'application/json',
     });
     expect(sent?.json).toEqual({ replace: 'old' });
   });
@@ -36,7 +36,7 @@ describe('pins client', () => {
       ),
     ).resolves.toEqual([]);
     expect(bridge.requests[0]?.body).toBe('');
-    expect(bridge.requests[0]?.headers['content-type']).toBeUndefined();
+    expect(bridge.requests[0]?.headers['Content-Type']).toBeUndefined();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { isValidHiveAccountName } from '@/chain/protocol/accountName';
+import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { ProfileSortedPostsRequest } from '@/chain/read/profileSortedPosts';
 import type { ProfilePageRequest } from '@/chain/read/profilePosts';
 import { firstParam } from '@/navigation/routeParams';
@@ -51,7 +51,7 @@ export function readProfileRouteView(params: Record<string, RouteValue>): Profil
 export function routeAccountName(value: unknown): string {
   const first = firstParam(value as RouteValue);
   if (first === undefined) return '';
-  const name = first.trim().replace(/^@/, '').toLowerCase();
+  const name = normalizeHiveAccountName(first);
   return isValidHiveAccountName(name) ? name : '';
 }
 

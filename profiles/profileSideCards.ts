@@ -1,3 +1,4 @@
+import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { getProfileSeriesEndpoint, getSimilarCreatorsEndpoint } from '@/config/endpoints';
 import type { RunnerProfile, RunnerRun } from '@/running/runProfile';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
@@ -87,26 +88,14 @@ export function runLogHref(username: string): string {
 
 export type SimilarCreator = { author: string; coverImageUrl?: string; postCount: number };
 
-export class ProfileCardRequestError extends Error {
-  readonly status: number;
+export class ProfileCardRequestError extends BridgeError {
   constructor(status: number) {
-    super(`Request failed (${status}).`);
+    super(`Request failed (${status}).`, { status });
     this.name = 'ProfileCardRequestError';
-    this.status = status;
   }
 }
 
-type CardResponse = { ok?: boolean; status: number; json: () => Promise<unknown> };
-export type ProfileCardFetch = (
-  url: string,
-  init: { method: string; headers: Record<string, string>; signal?: AbortSignal },
-) => Promise<CardResponse>;
-
-function platformFetch(): ProfileCardFetch {
-  const found = (globalThis as { fetch?: unknown }).fetch;
-  if (typeof found !== 'function') throw new Error('No HTTP client is available.');
-  return found as ProfileCardFetch;
-}
+export type ProfileCardFetch = BridgeFetch;
 
 async function readList(
   url: string,
@@ -115,15 +104,9 @@ async function readList(
   send: ProfileCardFetch | undefined,
 ): Promise<unknown[]> {
   if (url === '') return [];
-  const response = await (send ?? platformFetch())(url, {
-    method: 'GET',
-    headers: { accept: 'application/json' },
-    signal,
-  });
-  if (response.status < 200 || response.status > 299) {
-    throw new ProfileCardRequestError(response.status);
-  }
-  const body = await response.json();
+  const response = await sendBridgeRequest({ url, signal, fetch: send });
+  if (!response.ok) throw new ProfileCardRequestError(response.status);
+  const body = response.body;
   const list = isRecord(body) ? body[field] : undefined;
   return Array.isArray(list) ? list : [];
 }

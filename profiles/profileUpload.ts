@@ -1,7 +1,8 @@
 import { runUploadWithAccountRecovery, UploadHttpError } from '@/composer/uploadHttpError';
 import { getProfileUploadEndpoint } from '@/config/endpoints';
 
-import { isRecord, nonBlankText } from './bridgeJson';
+import { sendBridgeUpload, type BridgeUploadFetch } from '@/chain/bridge/bridgeUpload';
+import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 export type ProfileAssetKind = 'avatar' | 'cover' | 'squad-avatar';
 
@@ -17,28 +18,7 @@ export type ProfileUploadRequest = {
   mimeType: string | null;
 };
 
-type UploadResponse = { status: number; text: () => Promise<string> };
-
-export type ProfileUploadFetch = (
-  url: string,
-  init: { method: 'POST'; headers: Record<string, string>; body: FormData },
-) => Promise<UploadResponse>;
-
-function platformFetch(): ProfileUploadFetch {
-  const found = (globalThis as { fetch?: unknown }).fetch;
-  if (typeof found !== 'function') {
-    return () => Promise.reject(new Error('No connection. Check your network and try again.'));
-  }
-  return (url, init) => (found as ProfileUploadFetch)(url, init);
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
-}
+export type ProfileUploadFetch = BridgeUploadFetch;
 
 /** Hosts one profile image on the bridge and gives its file record (with `url`). */
 export async function uploadProfileImage(
@@ -50,7 +30,6 @@ export async function uploadProfileImage(
   const token = request.token.trim();
   if (token === '') throw new Error('Confirm your account before uploading a profile image.');
   if (request.username.trim() === '') throw new Error('Sign in before uploading a profile image.');
-  const send = options.fetch ?? platformFetch();
 
   const attempt = async (bearer: string): Promise<unknown> => {
     const form = new FormData();
@@ -62,18 +41,17 @@ export async function uploadProfileImage(
       name: request.fileName,
       type: request.mimeType ?? 'image/jpeg',
     } as unknown as Blob);
-    const response = await send(endpoint, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${bearer}` },
+    const response = await sendBridgeUpload({
+      url: endpoint,
       body: form,
+      token: bearer,
+      fetch: options.fetch,
     });
-    const text = await response.text();
-    if (response.status >= 200 && response.status < 300) return JSON.parse(text) as unknown;
-    const body = parseJson(text);
-    const record = isRecord(body) ? body : {};
+    if (response.ok) return response.body;
+    const record = isRecord(response.body) ? response.body : {};
     const message =
-      nonBlankText(record.message) ??
-      nonBlankText(record.error) ??
+      readTrimmedText(record.message) ||
+      readTrimmedText(record.error) ||
       `Profile upload bridge returned ${response.status}.`;
     throw new UploadHttpError(message, { status: response.status, code: record.error });
   };

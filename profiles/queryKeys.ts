@@ -142,3 +142,11 @@ export function getCommunityPostsQueryKey(
 ) {
   return ['community-posts', normalizeHiveAccountName(name), sort, viewerKeyName(viewer)] as const;
 }
+
+/** A connect card's recent photos, as the viewer (or a guest) sees them. */
+export function connectProfilePostsQueryKey(username: string, viewer: string | null | undefined) {
+  const by = normalizeHiveAccountName(viewer ?? '');
+  return ['connect-profile-posts', normalizeHiveAccountName(username), by || 'guest'] as const;
+}
+
+export const CONNECT_PROFILE_POSTS_STALE_MS = 60_000;

@@ -135,8 +135,8 @@ describe.each(CALLS)('%s', (_name, call, method, path, query, body) => {
     const [sent] = bridge.requests;
     expect(sent?.query).toBe(query);
     expect(sent?.json).toEqual(body);
-    expect(sent?.headers.authorization).toBe('Bearer t');
-    expect(sent?.headers['content-type']).toBe(body === undefined ? undefined : 'application/json');
+    expect(sent?.headers.Authorization).toBe('Bearer t');
+    expect(sent?.headers['Content-Type']).toBe(body === undefined ? undefined : 'application/json');
   });
 });
 

@@ -1,4 +1,10 @@
-import { readText } from '@/chain/protocol/json';
+import {
+  BridgeError,
+  readBridgeEnvelope,
+  sendBridgeRequest,
+  type BridgeFetch,
+} from '@/chain/bridge/bridgeClient';
+import { isRecord, readNonBlankText, readText } from '@/chain/protocol/json';
 import { URLSearchParams } from 'react-native-url-polyfill';
 
 import {
@@ -11,13 +17,7 @@ import {
 } from '@/config/endpoints';
 import type { ShareableItem } from '@/posts/sharing/shareableItem';
 
-import {
-  envelopeData,
-  isRecord,
-  nonBlankText,
-  sendBridgeJson,
-  type BridgeJsonOptions,
-} from './bridgeJson';
+export type SavesApiOptions = { fetch?: BridgeFetch };
 
 export type SavedCollection = { id: string; title: string; itemCount: number; createdBy: string };
 
@@ -42,19 +42,26 @@ type Call = {
   fallback: string;
 };
 
-async function savesRequest(call: Call, options: BridgeJsonOptions): Promise<unknown> {
-  if (!call.url) throw new Error('Saves endpoint unavailable.');
-  const token = call.token?.trim() ?? '';
-  if (token === '') throw new Error('Confirm your account to continue.');
-  const reply = await sendBridgeJson(
-    call.url,
-    { method: call.method, token, body: call.body },
-    options,
-  );
-  const data = envelopeData(reply);
+async function savesRequest(call: Call, options: SavesApiOptions): Promise<unknown> {
+  const reply = await sendBridgeRequest({
+    url: call.url,
+    method: call.method,
+    auth: { token: call.token },
+    body: call.body,
+    fetch: options.fetch,
+    messages: { notConfigured: 'Saves endpoint unavailable.' },
+  });
+  const data = readBridgeEnvelope(reply);
   if (data) return data.data;
   const body = isRecord(reply.body) ? reply.body : {};
-  throw new Error(nonBlankText(body.message) ?? nonBlankText(body.error) ?? call.fallback);
+  throw new BridgeError(
+    readNonBlankText(body.message) ?? readNonBlankText(body.error) ?? call.fallback,
+    {
+      status: reply.status,
+      code: typeof body.error === 'string' ? body.error : null,
+      body: reply.body,
+    },
+  );
 }
 
 function withQuery(url: string, entries: [string, string][]): string {
@@ -65,7 +72,7 @@ function withQuery(url: string, entries: [string, string][]): string {
 type WithToken = { token: string | null | undefined };
 type ItemKey = Pick<ShareableItem, 'kind' | 'author' | 'permlink'>;
 
-export function fetchSaveCollections({ token }: WithToken, options: BridgeJsonOptions = {}) {
+export function fetchSaveCollections({ token }: WithToken, options: SavesApiOptions = {}) {
   return savesRequest(
     {
       url: getSaveCollectionsEndpoint(),
@@ -79,7 +86,7 @@ export function fetchSaveCollections({ token }: WithToken, options: BridgeJsonOp
 
 export function createSaveCollection(
   { token, title }: WithToken & { title: string },
-  options: BridgeJsonOptions = {},
+  options: SavesApiOptions = {},
 ) {
   return savesRequest(
     {
@@ -95,7 +102,7 @@ export function createSaveCollection(
 
 export function fetchSaveCollection(
   { token, collectionId }: WithToken & { collectionId: string },
-  options: BridgeJsonOptions = {},
+  options: SavesApiOptions = {},
 ) {
   return savesRequest(
     {
@@ -110,7 +117,7 @@ export function fetchSaveCollection(
 
 export function updateSaveCollection(
   { token, collectionId, title }: WithToken & { collectionId: string; title: string },
-  options: BridgeJsonOptions = {},
+  options: SavesApiOptions = {},
 ) {
   return savesRequest(
     {
@@ -130,7 +137,7 @@ export function fetchSavedItems(
     collectionId,
     limit = DEFAULT_SAVED_ITEMS_LIMIT,
   }: WithToken & { collectionId: string; limit?: number },
-  options: BridgeJsonOptions = {},
+  options: SavesApiOptions = {},
 ) {
   return savesRequest(
     {
@@ -145,7 +152,7 @@ export function fetchSavedItems(
 
 export function fetchSavedStatus(
   { token, item }: WithToken & { item: ItemKey },
-  options: BridgeJsonOptions = {},
+  options: SavesApiOptions = {},
 ) {
   return savesRequest(
     {
@@ -164,7 +171,7 @@ export function fetchSavedStatus(
 
 export function addSavedItem(
   { token, collectionId, item }: WithToken & { collectionId: string; item: ShareableItem },
-  options: BridgeJsonOptions = {},
+  options: SavesApiOptions = {},
 ) {
   return savesRequest(
     {
@@ -180,7 +187,7 @@ export function addSavedItem(
 
 export function removeSavedItem(
   { token, collectionId, item }: WithToken & { collectionId: string; item: ShareableItem },
-  options: BridgeJsonOptions = {},
+  options: SavesApiOptions = {},
 ) {
   return savesRequest(
     {
@@ -201,7 +208,7 @@ export function addSaveCollectionMember(
     username,
     role = 'member',
   }: WithToken & { collectionId: string; username: string; role?: string },
-  options: BridgeJsonOptions = {},
+  options: SavesApiOptions = {},
 ) {
   return savesRequest(
     {
@@ -217,7 +224,7 @@ export function addSaveCollectionMember(
 
 export function removeSaveCollectionMember(
   { token, collectionId, username }: WithToken & { collectionId: string; username: string },
-  options: BridgeJsonOptions = {},
+  options: SavesApiOptions = {},
 ) {
   return savesRequest(
     {

@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { fetchProfilePinnedPosts, type ProfilePinnedPosts } from '@/chain/read/profilePins';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -55,16 +56,13 @@ export async function applyPinnedList(
   await client.invalidateQueries({ queryKey: prefix });
 }
 
-function normalizedName(value: string | null | undefined): string {
-  return (value ?? '').trim().replace(/^@/, '').toLowerCase();
-}
-
 export function useProfilePinActions(author: string) {
   const client = useQueryClient();
   const viewer = useSessionStore((state) => state.username);
   const session = useAccountSession();
   const isOwner =
-    normalizedName(viewer) !== '' && normalizedName(viewer) === normalizedName(author);
+    normalizeHiveAccountNameOf(viewer) !== '' &&
+    normalizeHiveAccountNameOf(viewer) === normalizeHiveAccountNameOf(author);
   const query = useProfilePins(author, { enabled: isOwner });
   const pins = query.data ?? EMPTY_PROFILE_PINS;
   const [busy, setBusy] = useState(false);
@@ -91,24 +89,17 @@ export function useProfilePinActions(author: string) {
         const current = sessionRef.current;
         const token = minted || current.token || (await current.ensure());
         if (!token) throw new ProfilePinsApiError(PROFILE_PINS_LOCKED_MESSAGE, 401, 'locked');
-        const send = (bearer: string) =>
+        const recover = (rejected: string) => current.recover(rejected);
+        const list =
           change.kind === 'pin'
-            ? pinProfilePost({
+            ? await pinProfilePost({
                 author,
                 permlink: change.permlink,
-                token: bearer,
+                token,
+                recover,
                 replace: change.replace,
               })
-            : unpinProfilePost({ author, permlink: change.permlink, token: bearer });
-        let list: string[];
-        try {
-          list = await send(token);
-        } catch (error) {
-          if (!(error instanceof ProfilePinsApiError) || error.status !== 401) throw error;
-          const fresh = await current.recover(token);
-          if (!fresh) throw error;
-          list = await send(fresh);
-        }
+            : await unpinProfilePost({ author, permlink: change.permlink, token, recover });
         await applyPinnedList(client, author, list);
         showToast(change.kind === 'pin' ? 'Pinned to your profile' : 'Unpinned', {
           kind: 'success',

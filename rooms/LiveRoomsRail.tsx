@@ -1,13 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 
-import { fetchLiveRooms } from './liveRooms';
-import { getLiveRoomsRailQueryKey, LIVE_ROOMS_REFRESH_MS } from './queryKeys';
+import { useLiveRoomsQuery } from './api/useLiveRoomsQuery';
 
 export type LiveRoomsRailProps = { title?: string; subtitle?: string; maxCount?: number };
 
@@ -19,12 +17,7 @@ export function LiveRoomsRail({
 }: LiveRoomsRailProps) {
   const colors = useColors();
   const router = useRouter();
-  const rooms = useQuery({
-    queryKey: getLiveRoomsRailQueryKey(),
-    queryFn: fetchLiveRooms,
-    staleTime: LIVE_ROOMS_REFRESH_MS,
-    refetchInterval: LIVE_ROOMS_REFRESH_MS,
-  }).data;
+  const rooms = useLiveRoomsQuery().data;
   const shown = (rooms ?? []).slice(0, maxCount);
   if (shown.length === 0) return null;
   return (

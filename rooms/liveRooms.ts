@@ -1,3 +1,4 @@
+import { BridgeError, sendBridgeRequest } from '@/chain/bridge/bridgeClient';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 
@@ -28,16 +29,16 @@ function readRoom(value: unknown): LiveRoom | null {
 /** The voice rooms live right now; the bridge answers {ok, data: {rooms}}. */
 export async function fetchLiveRooms(): Promise<LiveRoom[]> {
   const url = resolveBridgeEndpoint('/rooms/live');
-  const found = (globalThis as { fetch?: unknown }).fetch;
-  if (url === '' || typeof found !== 'function') return [];
-  const response = (await (found as typeof fetch)(url, {
-    method: 'GET',
-    headers: { accept: 'application/json' },
-  })) as { status: number; json: () => Promise<unknown> };
-  if (response.status < 200 || response.status > 299) {
-    throw new Error(`Live rooms failed (${response.status})`);
+  if (url === '') return [];
+  const response = await sendBridgeRequest({ url });
+  // An unreadable success fails as a refusal does, never as an empty list.
+  if (!response.ok || response.body === undefined) {
+    throw new BridgeError(`Live rooms failed (${response.status})`, {
+      status: response.status,
+      body: response.body,
+    });
   }
-  const body: unknown = await response.json();
+  const body = response.body;
   const data = isRecord(body) && isRecord(body.data) ? body.data : {};
   const rooms = Array.isArray(data.rooms) ? data.rooms : [];
   return rooms.map(readRoom).filter((room): room is LiveRoom => room !== null);

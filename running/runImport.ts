@@ -1,6 +1,11 @@
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
-import { appendUploadFilePart } from '@/platform/uploadFormFile';
+import { parseBridgeJson } from '@/chain/bridge/bridgeClient';
+import {
+  postMultipartForm,
+  UploadTransportError,
+  type MultipartReply,
+} from '@/platform/uploadTransport';
 
 import type { RunImportDraft } from './runMetadata';
 
@@ -32,16 +37,20 @@ export async function importRunFile(
   if (!file.uri) throw new RunImportError('missing_file', 'Choose a run file to import.');
   const url = resolveBridgeEndpoint('/runs/import-file');
   if (!url) throw new RunImportError('network_error', 'Run import is not available right now.');
-  const form = new FormData();
-  await appendUploadFilePart(form, 'file', {
-    uri: file.uri,
-    name: file.name || 'activity.gpx',
-    type: file.mimeType || 'application/octet-stream',
-  });
-  let response: Response;
+  let response: MultipartReply;
   try {
-    response = await fetch(url, { method: 'POST', body: form });
-  } catch {
+    response = await postMultipartForm(url, [
+      {
+        name: 'file',
+        file: {
+          uri: file.uri,
+          name: file.name || 'activity.gpx',
+          type: file.mimeType || 'application/octet-stream',
+        },
+      },
+    ]);
+  } catch (error) {
+    if (!(error instanceof UploadTransportError)) throw error;
     throw new RunImportError(
       'network_error',
       'Could not reach the run importer. Check your connection.',
@@ -49,12 +58,7 @@ export async function importRunFile(
   }
   if (response.status === 413)
     throw new RunImportError('too_large', 'That run file is too large to import.');
-  let body: unknown;
-  try {
-    body = (await response.json()) as unknown;
-  } catch {
-    body = undefined;
-  }
+  const body = parseBridgeJson(response.text);
   const data = isRecord(body) && 'data' in body ? body.data : body;
   if (response.ok && isRecord(data) && isRunDraft(data.draft)) {
     const warnings = Array.isArray(data.warnings)

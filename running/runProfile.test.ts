@@ -46,14 +46,14 @@ describe('fetchRunProfile', () => {
       { id: 'r1', distanceM: 5000, startedAt: '2026-12-01T07:00:00Z', createdAt: '' },
     ]);
     const [sent] = bridge.requests;
-    expect(sent?.headers.accept).toBe('application/json');
-    expect(sent?.headers.authorization).toBeUndefined();
+    expect(sent?.headers.Accept).toBe('application/json');
+    expect(sent?.headers.Authorization).toBeUndefined();
   });
 
   it('sends a given token as bearer', async () => {
     const bridge = createFakeBridge({ [`GET ${path}`]: jsonReply({ ok: true, data: {} }) });
     await fetchRunProfile('ann.runs', 'tok', { fetch: bridge.fetch });
-    expect(bridge.requests[0]?.headers.authorization).toBe('Bearer tok');
+    expect(bridge.requests[0]?.headers.Authorization).toBe('Bearer tok');
   });
 
   it.each([

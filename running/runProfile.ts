@@ -1,3 +1,9 @@
+import {
+  BridgeError,
+  sendBridgeRequest,
+  type BridgeFetch,
+  type BridgeReply,
+} from '@/chain/bridge/bridgeClient';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { getRunProfileEndpoint } from '@/config/endpoints';
 
@@ -23,27 +29,14 @@ export type RunnerProfile = {
   recent: RunnerRun[];
 };
 
-export class RunProfileError extends Error {
-  readonly status: number;
-  readonly code: string;
-  constructor(message: string, status: number, code: string) {
-    super(message);
+export class RunProfileError extends BridgeError {
+  constructor(message: string, status: number, code: string, details: { body?: unknown } = {}) {
+    super(message, { ...details, status, code });
     this.name = 'RunProfileError';
-    this.status = status;
-    this.code = code;
   }
 }
 
-type RunResponse = { status: number; json: () => Promise<unknown> };
-export type RunProfileFetch = (
-  url: string,
-  init: { method: string; headers: Record<string, string> },
-) => Promise<RunResponse>;
-
-function platformFetch(): RunProfileFetch | undefined {
-  const found = (globalThis as { fetch?: unknown }).fetch;
-  return typeof found === 'function' ? (found as RunProfileFetch) : undefined;
-}
+export type RunProfileFetch = BridgeFetch;
 
 function figure(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
@@ -90,26 +83,26 @@ export async function fetchRunProfile(
   const name = username.trim().replace(/^@/, '');
   const path = `/runs/profile/${encodeURIComponent(name)}`;
   const url = getRunProfileEndpoint(name);
-  const send = options.fetch ?? platformFetch();
-  if (url === '' || !send) throw new RunProfileError(`${path} returned 0.`, 0, 'request_failed');
-  const headers: Record<string, string> = { accept: 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const response = await send(url, { method: 'GET', headers });
-  let body: unknown = null;
+  let reply: BridgeReply;
   try {
-    body = await response.json();
-  } catch {
-    body = null;
+    reply = await sendBridgeRequest({
+      url,
+      ...(token ? { auth: { token } } : {}),
+      fetch: options.fetch,
+      messages: { notConfigured: `${path} returned 0.` },
+    });
+  } catch (error) {
+    if (!(error instanceof BridgeError)) throw error;
+    throw new RunProfileError(error.message, error.status, error.code ?? 'request_failed');
   }
-  const reply = isRecord(body) ? body : {};
-  if (response.status >= 200 && response.status <= 299 && reply.ok === true) {
-    return normalizeRunnerProfile(reply.data);
-  }
-  const error = isRecord(reply.error) ? reply.error : {};
+  const body = isRecord(reply.body) ? reply.body : {};
+  if (reply.ok && body.ok === true) return normalizeRunnerProfile(body.data);
+  const error = isRecord(body.error) ? body.error : {};
   throw new RunProfileError(
-    readTrimmedText(error.message) || `${path} returned ${response.status}.`,
-    response.status,
+    readTrimmedText(error.message) || `${path} returned ${reply.status}.`,
+    reply.status,
     readTrimmedText(error.code) || 'request_failed',
+    { body: reply.body },
   );
 }
 

@@ -8,7 +8,7 @@ function reply(status: number, body: unknown) {
   const calls: { url: string; headers: Record<string, string> }[] = [];
   const send: RunsFetch = async (url, init) => {
     calls.push({ url, headers: init.headers });
-    return { status, json: async () => body };
+    return { status, text: async () => JSON.stringify(body) };
   };
   return { send, calls };
 }
@@ -22,7 +22,7 @@ describe('runs API reads', () => {
     const runs = await fetchSyncedRuns('tok', send);
     expect(calls[0]).toEqual({
       url: 'https://bridge.test/runs/sync',
-      headers: { accept: 'application/json', authorization: 'Bearer tok' },
+      headers: { Accept: 'application/json', Authorization: 'Bearer tok' },
     });
     expect(runs).toEqual([expect.objectContaining({ id: '7', distanceM: 5000 })]);
   });

@@ -1,3 +1,9 @@
+import {
+  BridgeError,
+  sendBridgeRequest,
+  type BridgeFetch,
+  type BridgeReply,
+} from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 
@@ -5,44 +11,43 @@ import type { RunCoachNote, RunCoachNoteStep, SyncedRun } from './runDrafts';
 
 export const RUNS_UNAVAILABLE_MESSAGE = 'Runs are not available right now.';
 
-export class RunsApiError extends Error {
-  readonly code: string;
-
-  constructor(message: string, code: string) {
-    super(message);
+export class RunsApiError extends BridgeError {
+  constructor(message: string, code: string, details: { status?: number; body?: unknown } = {}) {
+    super(message, { ...details, code });
     this.name = 'RunsApiError';
-    this.code = code;
   }
 }
 
-export type RunsFetch = (
-  url: string,
-  init: { method: string; headers: Record<string, string> },
-) => Promise<{ status: number; json: () => Promise<unknown> }>;
-
-const platformFetch: RunsFetch = (url, init) => fetch(url, init);
+export type RunsFetch = BridgeFetch;
 
 /** One runs API read: the `data` of an {ok: true, data} reply, else the bridge's sentence. */
-async function runsGet(path: string, token: string | null, send: RunsFetch): Promise<unknown> {
-  const url = resolveBridgeEndpoint(path);
-  if (!url) throw new RunsApiError(RUNS_UNAVAILABLE_MESSAGE, 'unavailable');
-  const headers: Record<string, string> = { accept: 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const response = await send(url, { method: 'GET', headers });
-  let body: unknown;
+async function runsGet(
+  path: string,
+  token: string | null,
+  send: RunsFetch | undefined,
+): Promise<unknown> {
+  let reply: BridgeReply;
   try {
-    body = await response.json();
-  } catch {
-    body = undefined;
+    reply = await sendBridgeRequest({
+      url: resolveBridgeEndpoint(path),
+      ...(token ? { auth: { token } } : {}),
+      fetch: send,
+      messages: { notConfigured: RUNS_UNAVAILABLE_MESSAGE },
+    });
+  } catch (error) {
+    if (!(error instanceof BridgeError)) throw error;
+    const code = error.kind === 'not_configured' ? 'unavailable' : (error.code ?? error.kind);
+    throw new RunsApiError(error.message, code, { status: error.status });
   }
-  const success = response.status >= 200 && response.status <= 299;
-  if (success && isRecord(body) && body.ok === true) return body.data;
+  const body = reply.body;
+  if (reply.ok && isRecord(body) && body.ok === true) return body.data;
   const error = isRecord(body) && isRecord(body.error) ? body.error : {};
   throw new RunsApiError(
     typeof error.message === 'string' && error.message !== ''
       ? error.message
-      : `${path} returned ${response.status}.`,
+      : `${path} returned ${reply.status}.`,
     typeof error.code === 'string' && error.code !== '' ? error.code : 'request_failed',
+    { status: reply.status, body },
   );
 }
 
@@ -73,10 +78,7 @@ function readSyncedRun(value: unknown): SyncedRun | null {
 }
 
 /** The user's synced-run list on the bridge. */
-export async function fetchSyncedRuns(
-  token: string,
-  send: RunsFetch = platformFetch,
-): Promise<SyncedRun[]> {
+export async function fetchSyncedRuns(token: string, send?: RunsFetch): Promise<SyncedRun[]> {
   const data = await runsGet('/runs/sync', token, send);
   const list = Array.isArray(data)
     ? data
@@ -118,7 +120,7 @@ function readNote(value: unknown): RunCoachNote | null {
 export async function fetchRunCoach(
   token: string,
   runId?: string | null,
-  send: RunsFetch = platformFetch,
+  send?: RunsFetch,
 ): Promise<RunCoach> {
   const path = runId ? `/runs/coach/run/${encodeURIComponent(runId)}` : '/runs/coach/latest';
   const data = await runsGet(path, token, send);

@@ -8,6 +8,7 @@ import { SystemAnnouncementModalProvider } from '@/notifications/SystemAnnouncem
 import { SpeakNowPlayingController } from '@/voice/feed/SpeakNowPlayingController';
 import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
 
+import { wireChainWrites } from './chainWriteWiring';
 import { HiveVotingStatsRefresher } from './HiveVotingStatsRefresher';
 import { NativePushNotificationProvider } from './NativePushNotificationProvider';
 import { NativeQueryFocusManager } from './NativeQueryFocusManager';
@@ -22,6 +23,8 @@ export type AppProviderProps = {
   children: ReactNode;
   refreshSessionProfile?: boolean;
 };
+
+wireChainWrites();
 
 let processQueryClient: QueryClient | null = null;
 

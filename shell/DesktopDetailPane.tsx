@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -9,13 +9,8 @@ import type { FeedPost } from '@/chain/records/post';
 import { useChatSession } from '@/identity/accountSession';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { mergeKestroComments } from '@/posts/mergeKestroComments';
-import {
-  DESKTOP_PREVIEW_STALE_MS,
-  desktopPreviewCommentsKey,
-  desktopPreviewRepliesKey,
-} from '@/posts/queryKeys';
 import { PanelState } from '@/ui/PanelState';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { ProfileAvatar } from '@/ui/images/Avatar';
@@ -23,10 +18,11 @@ import { getFeedPreviewImageUrl } from '@/ui/images/imageUrls';
 import { publishVoiceComment, type VoiceRecording } from '@/voice/posts/publishVoiceComment';
 import { usePostOverlay } from '@/voting/postOverlay';
 
+import { useDesktopPreviewCommentsQuery } from './api/useDesktopPreviewCommentsQuery';
+import { useDesktopPreviewRepliesQuery } from './api/useDesktopPreviewRepliesQuery';
 import { DesktopDetailPaneIdle } from './DesktopDetailPaneIdle';
 import { DesktopPreviewComment } from './DesktopPreviewComment';
 import { DesktopTextReplyComposer, DesktopVoiceReplyComposer } from './DesktopReplyComposers';
-import { fetchDesktopPreviewComments, fetchDesktopPreviewReplies } from './desktopPaneComments';
 import { CommentAction, FullPostLink, Metric } from './desktopPaneControls';
 import {
   DesktopReplyError,
@@ -130,19 +126,9 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
   const mediaWidth = getDesktopDetailMediaWidth(width);
   const image = post.images[0];
 
-  const comments = useQuery({
-    queryKey: desktopPreviewCommentsKey(post.author, post.permlink, viewer),
-    queryFn: () => fetchDesktopPreviewComments(post.author, post.permlink, viewer),
-    staleTime: DESKTOP_PREVIEW_STALE_MS,
-  });
+  const comments = useDesktopPreviewCommentsQuery(post.author, post.permlink, viewer);
   const loadedComments = comments.data ?? [];
-  const commentIds = loadedComments.map((comment) => comment.id);
-  const replies = useQuery({
-    queryKey: desktopPreviewRepliesKey(post.author, post.permlink, viewer, commentIds),
-    queryFn: () => fetchDesktopPreviewReplies(loadedComments, viewer),
-    enabled: loadedComments.length > 0,
-    staleTime: DESKTOP_PREVIEW_STALE_MS,
-  });
+  const replies = useDesktopPreviewRepliesQuery(post, loadedComments, viewer);
 
   const handleRootReply = useCallback(
     (reply: PublishedReply) => {

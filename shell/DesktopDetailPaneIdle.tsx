@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery } from '@tanstack/react-query';
 import { useSegments } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -8,27 +7,14 @@ import type { FeedPost } from '@/chain/records/post';
 import type { FeaturedPostItem } from '@/feed/contextualFeaturedApi';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 
+import { useChatFocusQuery } from './api/useChatFocusQuery';
+import { useIdleFeaturedQuery } from './api/useIdleFeaturedQuery';
 import { getDesktopDetailPaneWidth } from './detailPaneWidth';
-import {
-  fetchChatFocusPosts,
-  fetchIdleFeatured,
-  resolveEyebrow,
-  resolveRouteKey,
-  selectIdleItems,
-} from './desktopPaneIdle';
-import { desktopPaneIdleReaders } from './desktopPaneIdleReaders';
-import {
-  CHAT_FOCUS_GC_MS,
-  CHAT_FOCUS_STALE_MS,
-  IDLE_FEATURED_GC_MS,
-  IDLE_FEATURED_STALE_MS,
-  getChatFocusQueryKey,
-  getIdleFeaturedQueryKey,
-} from './queryKeys';
+import { resolveEyebrow, resolveRouteKey, selectIdleItems } from './desktopPaneIdle';
 import { useFocusStore } from '@/navigation/focusStore';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -113,29 +99,9 @@ export function DesktopDetailPaneIdle() {
   const onChat = routeKey === 'chat';
   const chatEnabled = onChat && !!token && signedIn;
 
-  const featured = useQuery({
-    queryKey: getIdleFeaturedQueryKey(username, routeKey, token),
-    queryFn: ({ signal }) =>
-      fetchIdleFeatured(
-        { username: signedIn ? username : null, routeKey, signal },
-        desktopPaneIdleReaders,
-      ),
-    staleTime: IDLE_FEATURED_STALE_MS,
-    gcTime: IDLE_FEATURED_GC_MS,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-  });
+  const featured = useIdleFeaturedQuery({ username, signedIn, routeKey, token });
 
-  const chatFocus = useQuery({
-    queryKey: getChatFocusQueryKey(username, token),
-    queryFn: () =>
-      fetchChatFocusPosts({ token: token ?? '', username: username ?? '' }, desktopPaneIdleReaders),
-    enabled: chatEnabled,
-    staleTime: CHAT_FOCUS_STALE_MS,
-    gcTime: CHAT_FOCUS_GC_MS,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-  });
+  const chatFocus = useChatFocusQuery(username, token, chatEnabled);
 
   const items = selectIdleItems(onChat ? chatFocus.data : undefined, featured.data);
   const relevantLoading = onChat && token ? chatFocus.isLoading : featured.isLoading;

@@ -6,7 +6,7 @@ import type { KestroComment } from '@/chain/records/comment';
 import { useChatSession } from '@/identity/accountSession';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { publishVoiceComment, type VoiceRecording } from '@/voice/posts/publishVoiceComment';
 

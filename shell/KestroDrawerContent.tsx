@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
 import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
+import { useHiveVotingStatus } from '@/voting/useHiveVotingStatus';
 import { lockAllVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SETTINGS_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
@@ -352,6 +353,7 @@ export function KestroDrawerContent({
         unlockedAccounts={unlockedAccounts}
         onSelectAccount={handleSwitchAccount}
         onAddAccount={handleAddAccount}
+        useVotingStatus={useHiveVotingStatus}
       />
     </>
   );

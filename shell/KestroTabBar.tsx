@@ -9,6 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useComposerDraftStore } from '@/composer/composerDraftStore';
 import { useComposerEntryStore } from '@/composer/composerEntryStore';
 import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
+import { useHiveVotingStatus } from '@/voting/useHiveVotingStatus';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { UnreadBadge } from '@/notifications/UnreadBadge';
@@ -233,6 +234,7 @@ export function KestroTabBar({ state, navigation }: KestroTabBarProps) {
         unlockedAccounts={unlockedAccounts}
         onSelectAccount={handleSelectAccount}
         onAddAccount={handleAddAccount}
+        useVotingStatus={useHiveVotingStatus}
       />
     </>
   );

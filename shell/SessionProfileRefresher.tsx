@@ -1,13 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { fetchHiveProfile } from '@/chain/read/profiles';
-import {
-  profileQueryKey,
-  SESSION_PROFILE_GC_MS,
-  SESSION_PROFILE_STALE_MS,
-} from '@/chain/read/queryKeys';
+import { SESSION_PROFILE_GC_MS, SESSION_PROFILE_STALE_MS } from '@/chain/read/queryKeys';
+import { useHiveProfileQuery } from '@/chain/read/useHiveProfileQuery';
 import { useSessionStore } from '@/identity/sessionStore';
 
 /**
@@ -19,9 +14,7 @@ export function SessionProfileRefresher(): null {
   const username = normalizeHiveAccountName(useSessionStore((state) => state.username) ?? '');
   const updateProfile = useSessionStore((state) => state.updateProfile);
 
-  const { data: profile } = useQuery({
-    queryKey: profileQueryKey(username),
-    queryFn: () => fetchHiveProfile(username),
+  const { data: profile } = useHiveProfileQuery(username, {
     enabled: hydrated && username !== '',
     staleTime: SESSION_PROFILE_STALE_MS,
     gcTime: SESSION_PROFILE_GC_MS,

@@ -4,50 +4,50 @@ import { cloneFixture, createFixtureHiveCaller } from '@/testing/hiveFixtures';
 import gtgReplies from '@/testing/fixtures/hive/condenser_api__get_content_replies--gtg.json';
 import { fakeRpcError } from '@/testing/fakeHiveNode';
 
-import {
-  fetchDesktopPreviewComments,
-  fetchDesktopPreviewReplies,
-  fetchDirectReplies,
-} from './desktopPaneComments';
+import { fetchDesktopPreviewComments, fetchDesktopPreviewReplies } from './desktopPaneComments';
 
-function repliesOf(table: Record<string, unknown[]>) {
+type Reply = Record<string, unknown>;
+
+const keyOf = (reply: Reply) => `${String(reply.author)}/${String(reply.permlink)}`;
+
+/** A bridge.get_discussion answer: the root post and its direct replies. */
+function discussionOf(author: string, permlink: string, replies: readonly Reply[]) {
+  const answer: Record<string, unknown> = {
+    [`${author}/${permlink}`]: {
+      author,
+      permlink,
+      replies: replies.map(keyOf),
+    },
+  };
+  for (const reply of replies) answer[keyOf(reply)] = reply;
+  return answer;
+}
+
+function discussionsOf(table: Record<string, Reply[]>) {
   return (params: unknown) => {
-    const [author, permlink] = Array.isArray(params) ? params : [];
-    return cloneFixture(table[`${String(author)}/${String(permlink)}`] ?? []);
+    const { author, permlink } = (params ?? {}) as { author?: string; permlink?: string };
+    return discussionOf(
+      String(author),
+      String(permlink),
+      cloneFixture(table[`${String(author)}/${String(permlink)}`] ?? []),
+    );
   };
 }
 
-describe('fetchDirectReplies', () => {
-  it('reads the direct replies from the chain, newest first', async () => {
-    const { call, node } = createFixtureHiveCaller({
-      methods: {
-        'condenser_api.get_content_replies': repliesOf({ 'gtg/hello-world': gtgReplies.result }),
-      },
-    });
-    const replies = await fetchDirectReplies('gtg', 'hello-world', 'trogdor', { call });
-    expect(node.requestsFor('condenser_api.get_content_replies')[0]?.params).toEqual([
-      'gtg',
-      'hello-world',
-    ]);
-    expect(replies.map((reply) => reply.author)).toEqual(['edu-lopov', 'amartinezque', 'trogdor']);
-    expect(replies[0]).toMatchObject({ parentAuthor: 'gtg', parentPermlink: 'hello-world' });
-  });
-
-  it('leaves out an entry that cannot be read', async () => {
-    const { call } = createFixtureHiveCaller({
-      methods: {
-        'condenser_api.get_content_replies': () => [
-          { author: 'x', permlink: 'broken' },
-          ...cloneFixture(gtgReplies.result.slice(0, 1)),
-        ],
-      },
-    });
-    const replies = await fetchDirectReplies('gtg', 'hello-world', null, { call });
-    expect(replies.map((reply) => reply.author)).toEqual(['trogdor']);
-  });
-});
-
 describe('fetchDesktopPreviewComments', () => {
+  it('reads the direct replies, newest first', async () => {
+    const { call, node } = createFixtureHiveCaller({
+      methods: { 'bridge.get_discussion': discussionsOf({ 'gtg/hello-world': gtgReplies.result }) },
+    });
+    const comments = await fetchDesktopPreviewComments('gtg', 'hello-world', 'trogdor', { call });
+    expect(node.requestsFor('bridge.get_discussion')[0]?.params).toEqual({
+      author: 'gtg',
+      permlink: 'hello-world',
+    });
+    expect(comments.map((reply) => reply.author)).toEqual(['edu-lopov', 'amartinezque', 'trogdor']);
+    expect(comments[0]).toMatchObject({ parentAuthor: 'gtg', parentPermlink: 'hello-world' });
+  });
+
   it('keeps the newest four', async () => {
     const many = Array.from({ length: 6 }, (_, index) => ({
       ...cloneFixture(gtgReplies.result[0]),
@@ -55,7 +55,7 @@ describe('fetchDesktopPreviewComments', () => {
       created: `2026-03-0${index + 1}T00:00:00`,
     }));
     const { call } = createFixtureHiveCaller({
-      methods: { 'condenser_api.get_content_replies': () => many },
+      methods: { 'bridge.get_discussion': () => discussionOf('gtg', 'hello-world', many) },
     });
     const comments = await fetchDesktopPreviewComments('gtg', 'hello-world', null, { call });
     expect(comments.map((comment) => comment.permlink)).toEqual(['r5', 'r4', 'r3', 'r2']);
@@ -77,11 +77,11 @@ describe('fetchDesktopPreviewReplies', () => {
     });
     const { call, node } = createFixtureHiveCaller({
       methods: {
-        'condenser_api.get_content_replies': (params: unknown) => {
-          if (Array.isArray(params) && params[0] === 'bob') {
+        'bridge.get_discussion': (params: unknown) => {
+          if ((params as { author?: string } | null)?.author === 'bob') {
             throw fakeRpcError({ code: -32000, message: 'boom' });
           }
-          return cloneFixture(gtgReplies.result);
+          return discussionOf('gtg', 'hello-world', cloneFixture(gtgReplies.result));
         },
       },
     });
@@ -92,6 +92,6 @@ describe('fetchDesktopPreviewReplies', () => {
     ]);
     expect(map['bob/fails']).toEqual([]);
     expect(map['dan/q']).toBeUndefined();
-    expect(node.requestsFor('condenser_api.get_content_replies')).toHaveLength(2);
+    expect(node.requestsFor('bridge.get_discussion')).toHaveLength(2);
   });
 });

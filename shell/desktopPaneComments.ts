@@ -1,7 +1,5 @@
-import { isRecord } from '@/chain/protocol/json';
-import { normalizeComment, type KestroComment } from '@/chain/records/comment';
-import { mapSkippingUnreadable } from '@/chain/records/uniquePosts';
-import { callHiveRpc, type HiveReaderOptions } from '@/chain/node/rpc';
+import { fetchDirectReplies, type DiscussionReaderOptions } from '@/chain/read/discussion';
+import type { KestroComment } from '@/chain/records/comment';
 import { mergeKestroComments } from '@/posts/mergeKestroComments';
 
 /** How many replies of the focused post the pane previews. */
@@ -9,20 +7,14 @@ export const DESKTOP_PREVIEW_COMMENT_LIMIT = 4;
 /** How many loaded replies show under each preview comment. */
 export const DESKTOP_PREVIEW_REPLY_LIMIT = 2;
 
-/** The direct replies of one post or comment, newest first. */
-export async function fetchDirectReplies(
+/** The pane shows the newest replies first. */
+async function newestDirectReplies(
   author: string,
   permlink: string,
   observer: string | null,
-  options: HiveReaderOptions = {},
+  options: DiscussionReaderOptions,
 ): Promise<KestroComment[]> {
-  const call = options.call ?? callHiveRpc;
-  const result = await call('condenser_api.get_content_replies', [author, permlink]);
-  if (!Array.isArray(result)) return [];
-  const replies = mapSkippingUnreadable(result, 'replies', (entry: unknown) =>
-    isRecord(entry) ? normalizeComment(entry, observer) : null,
-  );
-  return mergeKestroComments(replies);
+  return mergeKestroComments(await fetchDirectReplies(author, permlink, observer, options));
 }
 
 /** The first replies of the focused post that the pane shows. */
@@ -30,9 +22,9 @@ export async function fetchDesktopPreviewComments(
   author: string,
   permlink: string,
   observer: string | null,
-  options: HiveReaderOptions = {},
+  options: DiscussionReaderOptions = {},
 ): Promise<KestroComment[]> {
-  const replies = await fetchDirectReplies(author, permlink, observer, options);
+  const replies = await newestDirectReplies(author, permlink, observer, options);
   return replies.slice(0, DESKTOP_PREVIEW_COMMENT_LIMIT);
 }
 
@@ -43,14 +35,14 @@ export async function fetchDesktopPreviewComments(
 export async function fetchDesktopPreviewReplies(
   comments: readonly KestroComment[],
   observer: string | null,
-  options: HiveReaderOptions = {},
+  options: DiscussionReaderOptions = {},
 ): Promise<Record<string, KestroComment[]>> {
   const entries = await Promise.all(
     comments
       .filter((comment) => comment.commentCount > 0)
       .map(async (comment): Promise<[string, KestroComment[]]> => {
         try {
-          const replies = await fetchDirectReplies(
+          const replies = await newestDirectReplies(
             comment.author,
             comment.permlink,
             observer,

@@ -72,7 +72,6 @@ function readEdges(file: string): Edge[] {
 }
 
 const FEATURES = [
-  'identity',
   'posts',
   'feed',
   'composer',
@@ -98,7 +97,16 @@ const FEATURES = [
   'admin',
   'growth',
 ];
-const APP_FOLDERS = ['config', 'navigation', 'shell', 'ui', 'chain', 'platform', ...FEATURES];
+const APP_FOLDERS = [
+  'config',
+  'navigation',
+  'shell',
+  'ui',
+  'chain',
+  'platform',
+  'identity',
+  ...FEATURES,
+];
 
 const folderOf = (file: string) => rel(file).split('/')[0] ?? '';
 const under = (file: string, prefix: string) =>
@@ -148,6 +156,11 @@ const RULES: Rule[] = [
     allows: (edge) => folderOf(edge.to) !== 'shell',
   },
   {
+    name: 'identity/ imports only chain/, config/, navigation/, ui/ and platform/',
+    covers: (from) => folderOf(from) === 'identity',
+    allows: allowedFrom('identity', 'chain', 'config', 'navigation', 'ui', 'platform'),
+  },
+  {
     name: 'chain/ takes from ui/ only the image URL pipeline, and no screen, chrome or component',
     covers: (from) => folderOf(from) === 'chain',
     allows: (edge) => {
@@ -156,6 +169,17 @@ const RULES: Rule[] = [
       if (['shell', 'navigation', 'routes'].includes(folder)) return false;
       if (FEATURES.includes(folder)) return !edge.to.endsWith('.tsx');
       return true;
+    },
+  },
+  {
+    name: 'chain/ takes no signing road or after-write effect from identity/ or a feature',
+    covers: (from) => folderOf(from) === 'chain',
+    allows: (edge) => {
+      const folder = folderOf(edge.to);
+      if (folder === 'identity') {
+        return /^identity\/(buildAccountSignalHeaders|signupApi)\.ts$/.test(rel(edge.to));
+      }
+      return folder !== 'voting' && folder !== 'feed';
     },
   },
   {

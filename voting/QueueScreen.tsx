@@ -1,24 +1,21 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { openPostRoute, SETTINGS_HREF } from '@/navigation/hrefs';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
+import { useQueueForVoterQuery } from './api/useQueueForVoterQuery';
+import { useVoteQueueHealthQuery } from './api/useVoteQueueHealthQuery';
 import { HiveStatsCard } from './HiveStatsCard';
-import {
-  getQueueForVoterQueryKey,
-  getVoteQueueHealthQueryKey,
-  SERVER_QUEUE_REFETCH_MS,
-  SERVER_QUEUE_STALE_MS,
-} from './queryKeys';
+import { getQueueForVoterQueryKey } from './queryKeys';
 import {
   formatDurationShort,
   getMsUntilExpiry,
@@ -35,12 +32,7 @@ import {
   VotingScreenHeader,
 } from './screenParts';
 import { useKestroVoteAuthority } from './useKestroVoteAuthority';
-import {
-  clearQueueOnServer,
-  dequeueVoteOnServer,
-  fetchQueueForVoter,
-  fetchVoteQueueHealth,
-} from './voteQueueClient';
+import { clearQueueOnServer, dequeueVoteOnServer } from './voteQueueClient';
 import { useReconcileVoteQueue, useVoteQueueStore } from './voteQueueStore';
 
 export type ListedVote = QueuedVote & { serverBacked: boolean };
@@ -187,19 +179,8 @@ export function QueueScreen() {
   const { granted } = useKestroVoteAuthority();
   const [tab, setTab] = useState<Tab>('upcoming');
   const queueKey = getQueueForVoterQueryKey(username);
-  const server = useQuery({
-    queryKey: queueKey,
-    queryFn: () => fetchQueueForVoter(username),
-    enabled: username !== '',
-    staleTime: SERVER_QUEUE_STALE_MS,
-    refetchInterval: username ? SERVER_QUEUE_REFETCH_MS : false,
-    refetchOnWindowFocus: true,
-  });
-  const health = useQuery({
-    queryKey: getVoteQueueHealthQueryKey(),
-    queryFn: fetchVoteQueueHealth,
-    staleTime: 60_000,
-  });
+  const server = useQueueForVoterQuery(username);
+  const health = useVoteQueueHealthQuery();
   const mine = useMemo(
     () => localItems.filter((item) => item.voter === username),
     [localItems, username],

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,14 +9,11 @@ import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
-import { getScheduledPostsQueryKey, SCHEDULED_POSTS_REFETCH_MS } from './queryKeys';
+import { useScheduledPostsQuery } from './api/useScheduledPostsQuery';
+import { getScheduledPostsQueryKey } from './queryKeys';
 import { EmptyCard, NoticeBox, PostThumb, RemoveButton, VotingScreenHeader } from './screenParts';
 import { useKestroVoteAuthority } from './useKestroVoteAuthority';
-import {
-  cancelScheduledPostOnServer,
-  fetchScheduledPostsForAuthor,
-  type ScheduledPostItem,
-} from './voteQueueClient';
+import { cancelScheduledPostOnServer, type ScheduledPostItem } from './voteQueueClient';
 
 export function statusLabel(status: string): string {
   if (status === 'published') return 'Published';
@@ -52,12 +49,7 @@ export function ScheduledScreen() {
   const { granted } = useKestroVoteAuthority();
   const [cancelling, setCancelling] = useState(false);
   const key = getScheduledPostsQueryKey(username);
-  const query = useQuery({
-    queryKey: key,
-    queryFn: () => fetchScheduledPostsForAuthor(username),
-    enabled: username !== '',
-    refetchInterval: SCHEDULED_POSTS_REFETCH_MS,
-  });
+  const query = useScheduledPostsQuery(username);
   const items = query.data ?? [];
 
   const cancel = async (post: ScheduledPostItem) => {

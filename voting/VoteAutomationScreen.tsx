@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useSessionStore } from '@/identity/sessionStore';
 import { curatorHref, SETTINGS_HREF } from '@/navigation/hrefs';
 import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from '@/notifications/settingsStore';
@@ -21,7 +22,6 @@ import {
   FEATURED_FIXED_WEIGHT,
   FEATURED_SCALE_PERCENT,
   isTrailSyncAllowed,
-  normalizeHandle,
   readCuratorSignals,
   readCuratorSuggestions,
   readFans,
@@ -32,12 +32,10 @@ import {
   type FanRecord,
   type TrailRecord,
 } from './automationRules';
-import { fetchHiveStatsAccount } from './hiveAccountStats';
-import {
-  getVoteAutomationLookupQueryKey,
-  getVoteAutomationQueryKey,
-  getVoteQueueHealthQueryKey,
-} from './queryKeys';
+import { useVoteAutomationLookupQuery } from './api/useVoteAutomationLookupQuery';
+import { useVoteAutomationQuery } from './api/useVoteAutomationQuery';
+import { useVoteQueueHealthQuery } from './api/useVoteQueueHealthQuery';
+import { getVoteAutomationQueryKey } from './queryKeys';
 import {
   AutomationHealth,
   AutomationQuickLinks,
@@ -56,8 +54,6 @@ import {
 } from './automationRows';
 import { VotingScreenHeader } from './screenParts';
 import {
-  fetchVoteAutomationState,
-  fetchVoteQueueHealth,
   removeFanFollowOnServer,
   removeTrailFollowOnServer,
   saveFanFollowOnServer,
@@ -410,25 +406,12 @@ export function VoteAutomationScreen() {
   const username = useSessionStore((state) => state.username) ?? '';
   const authMethod = useSessionStore((state) => state.authMethod);
   const key = getVoteAutomationQueryKey(username);
-  const automation = useQuery({
-    queryKey: key,
-    queryFn: () => fetchVoteAutomationState(username),
-    enabled: username !== '',
-  });
-  const health = useQuery({
-    queryKey: getVoteQueueHealthQueryKey(),
-    queryFn: fetchVoteQueueHealth,
-    staleTime: 60_000,
-  });
+  const automation = useVoteAutomationQuery(username);
+  const health = useVoteQueueHealthQuery();
   const [handle, setHandle] = useState('');
   const [leader, setLeader] = useState<string | null>(null);
-  const lookupName = normalizeHandle(handle);
-  const lookup = useQuery({
-    queryKey: getVoteAutomationLookupQueryKey(lookupName),
-    queryFn: () => fetchHiveStatsAccount(lookupName),
-    enabled: lookupName.length >= 3,
-    staleTime: 300_000,
-  });
+  const lookupName = normalizeHiveAccountName(handle);
+  const lookup = useVoteAutomationLookupQuery(lookupName);
 
   const settle = {
     onSettled: () => void queryClient.invalidateQueries({ queryKey: key, exact: true }),

@@ -12,7 +12,7 @@ import {
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { useSettingsStore } from '@/notifications/settingsStore';
-import { compactNumber } from '@/posts/compactNumber';
+import { compactNumber } from '@/ui/format';
 import { showMessage } from '@/ui/alertStore';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 

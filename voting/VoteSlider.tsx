@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT, useSettingsStore } from '@/notifications/settingsStore';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
@@ -40,8 +41,7 @@ export function clampWeight(weight: unknown): number {
 
 /** The settings store's key for an author: trimmed, one "@" dropped, lower case. */
 export function normalizeAuthor(name: string | null | undefined): string {
-  const text = typeof name === 'string' ? name.trim() : '';
-  return (text.startsWith('@') ? text.slice(1) : text).toLowerCase();
+  return normalizeHiveAccountNameOf(name);
 }
 
 type PointerEventLike = { nativeEvent?: { clientX?: number; pageX?: number } };

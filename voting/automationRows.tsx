@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, ActivityIndicator } from 'react-native';
 
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { Button } from '@/ui/Button';
 import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
@@ -9,7 +10,6 @@ import { tokens, useColors } from '@/ui/theme';
 import {
   curatorFootnote,
   formatMetricNumber,
-  normalizeHandle,
   type CuratorSignals,
   type CuratorSuggestion,
 } from './automationRules';
@@ -98,7 +98,7 @@ export function ProfileRow({
   size?: number;
 }) {
   const colors = useColors();
-  const name = normalizeHandle(handle);
+  const name = normalizeHiveAccountName(handle);
   return (
     <View style={styles.profileRow}>
       <Avatar
@@ -203,7 +203,7 @@ export function TrailSearchResult({
   onOpen: () => void;
 }) {
   const colors = useColors();
-  const name = normalizeHandle(handle);
+  const name = normalizeHiveAccountName(handle);
   if (loading) {
     return (
       <View style={styles.line}>

@@ -1,3 +1,4 @@
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 
 import type { FanFollow, TrailFollow } from './voteQueueClient';
@@ -80,12 +81,6 @@ export function delayLabel(minutes: number): string {
   return minutes === 0 ? 'Now' : `${minutes}m`;
 }
 
-/** Trims, drops "@" and lower-cases a handle typed by the user. */
-export function normalizeHandle(value: string): string {
-  const text = value.trim();
-  return (text.startsWith('@') ? text.slice(1) : text).toLowerCase();
-}
-
 function num(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
@@ -159,7 +154,7 @@ export function readCuratorSignals(
   const source = state && isRecord(state.curatorSignals) ? state.curatorSignals : {};
   for (const [name, value] of Object.entries(source)) {
     const read = readSignals(value);
-    const handle = normalizeHandle(name);
+    const handle = normalizeHiveAccountName(name);
     if (read && handle) signals.set(handle, read);
   }
   return signals;
@@ -174,7 +169,8 @@ export function readCuratorSuggestions(
   return list
     .filter(isRecord)
     .flatMap((entry) => {
-      const curator = typeof entry.curator === 'string' ? normalizeHandle(entry.curator) : '';
+      const curator =
+        typeof entry.curator === 'string' ? normalizeHiveAccountName(entry.curator) : '';
       const rank = entry.rank;
       if (!curator || typeof rank !== 'number' || !Number.isInteger(rank) || rank < 1) return [];
       if (seen.has(curator)) return [];

@@ -1,3 +1,11 @@
+import { getPlatformHttpClient } from '@/chain/node/hiveHttp';
+import {
+  createHiveRpcCaller,
+  HIVE_REQUEST_FAILED_MESSAGE,
+  HiveNodeHttpError,
+  HiveRpcError,
+  type HiveHttpClient,
+} from '@/chain/node/rpc';
 import { isRecord } from '@/chain/protocol/json';
 import { deriveHiveApiNodes } from '@/config/config';
 
@@ -24,6 +32,39 @@ export const DEFAULT_HIVE_STATS_NODE = 'https://api.hive.blog';
 /** The one node voting power is read from: the build's first node, else the public default. */
 export function getHiveStatsNodeUrl(): string {
   return deriveHiveApiNodes()[0] ?? DEFAULT_HIVE_STATS_NODE;
+}
+
+// The node's answer read whatever its HTTP status: some nodes send a chain error with a 500.
+const anyStatusClient: HiveHttpClient = async (url, request) => {
+  const client = getPlatformHttpClient();
+  if (!client) throw new Error('No HTTP client is available.');
+  const response = await client(url, request);
+  return { status: 200, json: () => response.json() };
+};
+
+/**
+ * The first account of one `condenser_api.get_accounts` call to the stats node alone (no
+ * failover); null when there is none. Errors are the chain caller's.
+ */
+export async function callStatsNodeGetAccount(
+  username: string,
+  options: { signal?: AbortSignal; anyStatus?: boolean } = {},
+): Promise<Record<string, unknown> | null> {
+  const { signal } = options;
+  const call = createHiveRpcCaller({
+    nodes: [getHiveStatsNodeUrl()],
+    ...(options.anyStatus ? { fetch: anyStatusClient } : {}),
+    // No deadline of its own: only the caller's signal ends the read.
+    createTimeout: () => ({ signal, cancel: () => undefined }),
+  });
+  const result = await call(STATS_METHOD, [[username]]);
+  const first: unknown = Array.isArray(result) ? result[0] : undefined;
+  return isRecord(first) ? first : null;
+}
+
+/** The chain's own sentence of a failed call, or null when it gave none. */
+export function chainErrorSentence(error: HiveRpcError): string | null {
+  return error.message === HIVE_REQUEST_FAILED_MESSAGE ? null : error.message;
 }
 
 /** A chain time (UTC, usually without a zone suffix) in epoch milliseconds; NaN when unreadable. */
@@ -102,24 +143,17 @@ export async function fetchHiveStatsAccount(
   username: string,
   options: { signal?: AbortSignal } = {},
 ): Promise<Record<string, unknown> | null> {
-  const response = await fetch(getHiveStatsNodeUrl(), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ jsonrpc: '2.0', method: STATS_METHOD, params: [[username]], id: 1 }),
-    ...(options.signal ? { signal: options.signal } : {}),
-  });
-  if (!response.ok)
-    throw new HiveStatsRpcError(`Hive RPC ${STATS_METHOD} failed: ${response.status}`);
-  const body: unknown = await response.json();
-  const reply = isRecord(body) ? body : {};
-  if (reply.error !== undefined && reply.error !== null) {
-    const message = isRecord(reply.error) ? reply.error.message : undefined;
-    throw new HiveStatsRpcError(
-      typeof message === 'string' && message ? message : `Hive RPC ${STATS_METHOD} error`,
-    );
+  try {
+    return await callStatsNodeGetAccount(username, options);
+  } catch (error) {
+    if (error instanceof HiveNodeHttpError) {
+      throw new HiveStatsRpcError(`Hive RPC ${STATS_METHOD} failed: ${error.status}`);
+    }
+    if (error instanceof HiveRpcError) {
+      throw new HiveStatsRpcError(chainErrorSentence(error) ?? `Hive RPC ${STATS_METHOD} error`);
+    }
+    throw error;
   }
-  const first: unknown = Array.isArray(reply.result) ? reply.result[0] : undefined;
-  return isRecord(first) ? first : null;
 }
 
 /** One account's voting power, read straight from the chain; null when there is no account. */

@@ -1,8 +1,9 @@
+import { HiveRpcError } from '@/chain/node/rpc';
 import { isRecord } from '@/chain/protocol/json';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import { requestHiveKeychainBroadcast } from '@/identity/requestHiveKeychainBroadcast';
 
-import { getHiveStatsNodeUrl } from './hiveAccountStats';
+import { callStatsNodeGetAccount, chainErrorSentence } from './hiveAccountStats';
 
 /** The app's vote account: it casts queued votes and publishes scheduled posts. */
 export const KESTRO_VOTE_ACCOUNT = 'kestro.vote';
@@ -44,26 +45,14 @@ export function readPostingAuthority(account: Record<string, unknown>): PostingA
 export async function readVoteAuthorityAccount(
   username: string,
 ): Promise<Record<string, unknown> | null> {
-  const response = await fetch(getHiveStatsNodeUrl(), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      jsonrpc: '2.0',
-      method: 'condenser_api.get_accounts',
-      params: [[username]],
-      id: 1,
-    }),
-  });
-  const body: unknown = await response.json();
-  const reply = isRecord(body) ? body : {};
-  if (reply.error !== undefined && reply.error !== null) {
-    const message = isRecord(reply.error) ? reply.error.message : undefined;
-    throw new VoteAuthorityError(
-      typeof message === 'string' && message ? message : 'Hive RPC failed',
-    );
+  try {
+    return await callStatsNodeGetAccount(username, { anyStatus: true });
+  } catch (error) {
+    if (error instanceof HiveRpcError) {
+      throw new VoteAuthorityError(chainErrorSentence(error) ?? 'Hive RPC failed');
+    }
+    throw error;
   }
-  const first: unknown = Array.isArray(reply.result) ? reply.result[0] : undefined;
-  return isRecord(first) ? first : null;
 }
 
 function namesVoteAccount(authority: PostingAuthority): boolean {

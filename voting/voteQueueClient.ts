@@ -1,4 +1,11 @@
 import { normalizeKestroAdminUsername } from '@/admin/access/normalizeKestroAdminUsername';
+import {
+  BridgeError,
+  sendBridgeRequest,
+  type BridgeAuth,
+  type BridgeReply,
+  type BridgeRequest,
+} from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import { resolveBridgePath } from '@/config/endpoints';
@@ -61,12 +68,14 @@ export type FanFollow = {
 
 export type VoteQueueHealth = Record<string, unknown> & { status: string };
 
-export class VoteQueueClientError extends Error {
-  status: number | undefined;
-  constructor(message: string, status?: number) {
-    super(message);
+export class VoteQueueClientError extends BridgeError {
+  constructor(
+    message: string,
+    status?: number,
+    details: Omit<ConstructorParameters<typeof BridgeError>[1], 'status'> = {},
+  ) {
+    super(message, { ...details, ...(status !== undefined ? { status } : {}) });
     this.name = 'VoteQueueClientError';
-    this.status = status;
   }
 }
 
@@ -74,27 +83,22 @@ export const VOTE_QUEUE_NOT_AVAILABLE = 'Vote queue endpoint is not available.';
 const UNREACHABLE = 'Could not reach the vote queue service.';
 const ADMIN_ACTION_FAILED = 'Vote queue action failed.';
 const ADMIN_CHALLENGE_MISMATCH = 'Admin challenge did not match the expected format.';
-const ADMIN_KEYCHAIN_FAILURE = 'Hive Keychain did not return a signature.';
 
 type ReplyLike = Pick<Response, 'ok' | 'status' | 'text'> & {
   headers: { get: (name: string) => string | null };
 };
 
-function isJsonReply(response: ReplyLike): boolean {
+type ReadReply = Pick<BridgeReply, 'text' | 'headers'>;
+
+function isJsonReply(response: Pick<ReplyLike, 'headers'>): boolean {
   return (response.headers.get('content-type') ?? '').toLowerCase().includes('application/json');
 }
 
-/** The failed reply's message member, or its short non-HTML text, or the fallback. */
-export async function readErrorMessage(response: ReplyLike, fallback: string): Promise<string> {
-  let body: string;
-  try {
-    body = await response.text();
-  } catch {
-    return fallback;
-  }
-  if (isJsonReply(response)) {
+// The refusal's message member, or its short non-HTML text, or the fallback.
+function replyErrorMessage(reply: ReadReply, fallback: string): string {
+  if (isJsonReply(reply)) {
     try {
-      const parsed: unknown = JSON.parse(body);
+      const parsed: unknown = JSON.parse(reply.text);
       return isRecord(parsed) && typeof parsed.message === 'string' && parsed.message
         ? parsed.message
         : fallback;
@@ -102,18 +106,52 @@ export async function readErrorMessage(response: ReplyLike, fallback: string): P
       return fallback;
     }
   }
-  const trimmed = body.trim();
+  const trimmed = reply.text.trim();
   return trimmed !== '' && !trimmed.startsWith('<') ? trimmed.slice(0, 200) : fallback;
 }
 
-export async function readJsonResponse(response: ReplyLike, fallback: string): Promise<unknown> {
-  if (!isJsonReply(response)) {
-    throw new VoteQueueClientError(await readErrorMessage(response, fallback), response.status);
+function replyJson(reply: ReadReply & { status: number }, fallback: string): unknown {
+  if (!isJsonReply(reply)) {
+    throw new VoteQueueClientError(replyErrorMessage(reply, fallback), reply.status);
   }
   try {
-    return JSON.parse(await response.text()) as unknown;
+    return JSON.parse(reply.text) as unknown;
   } catch {
-    throw new VoteQueueClientError(fallback, response.status);
+    throw new VoteQueueClientError(fallback, reply.status);
+  }
+}
+
+/** The failed reply's message member, or its short non-HTML text, or the fallback. */
+export async function readErrorMessage(response: ReplyLike, fallback: string): Promise<string> {
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    return fallback;
+  }
+  return replyErrorMessage({ text, headers: response.headers }, fallback);
+}
+
+export async function readJsonResponse(response: ReplyLike, fallback: string): Promise<unknown> {
+  let text = '';
+  try {
+    text = await response.text();
+  } catch {
+    // An unreadable body reads as an empty one: the fallback sentence.
+  }
+  return replyJson({ text, headers: response.headers, status: response.status }, fallback);
+}
+
+/** One vote-queue request; a request that got no answer fails as a vote-queue error. */
+async function sendVoteQueue(request: BridgeRequest): Promise<BridgeReply> {
+  try {
+    return await sendBridgeRequest(request);
+  } catch (error) {
+    if (!(error instanceof BridgeError) || error instanceof VoteQueueClientError) throw error;
+    throw new VoteQueueClientError(error.message, error.status, {
+      code: error.code,
+      kind: error.kind,
+    });
   }
 }
 
@@ -129,14 +167,9 @@ async function read(path: string, user: string | null, fallback: string): Promis
   const url = resolveBridgePath(path);
   if (!url) return undefined;
   const token = user ? getVoteQueueSessionToken(user) : null;
-  const response = (await fetch(url, {
-    method: 'GET',
-    ...(token ? { headers: { Authorization: `Bearer ${token}` } } : {}),
-  })) as ReplyLike;
-  if (!response.ok) {
-    throw new VoteQueueClientError(await readErrorMessage(response, fallback), response.status);
-  }
-  return readJsonResponse(response, fallback);
+  const reply = await sendVoteQueue({ url, ...(token ? { auth: { token } } : {}) });
+  if (!reply.ok) throw new VoteQueueClientError(replyErrorMessage(reply, fallback), reply.status);
+  return replyJson(reply, fallback);
 }
 
 function textOf(value: unknown): string {
@@ -252,14 +285,6 @@ export async function fetchScheduledPostsForAuthor(author: string): Promise<Sche
 
 type Actor = { username: string; authMethod: AuthMethod | null | undefined };
 
-function postAction(url: string, token: string, body: string): Promise<ReplyLike> {
-  return fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body,
-  }) as Promise<ReplyLike>;
-}
-
 /** A user action: the session token alone authorises it; one recovery after a 401. */
 export async function submitSignedUserAction(
   actor: Actor,
@@ -268,27 +293,22 @@ export async function submitSignedUserAction(
   const url = resolveBridgePath(request.path);
   if (!url) throw new VoteQueueClientError(VOTE_QUEUE_NOT_AVAILABLE);
   const token = await ensureVoteQueueSession(actor);
-  const body = JSON.stringify({ action: request.action, payload: request.payload });
-  const first = await postAction(url, token, body);
-  if (first.status !== 401) {
-    if (first.ok) return;
-    throw new VoteQueueClientError(
-      await readErrorMessage(first, `${request.title} returned ${first.status}`),
-      first.status,
-    );
-  }
-  const retryToken = await recoverVoteQueueSession({ ...actor, rejectedToken: token });
-  const second = await postAction(url, retryToken, body);
-  if (second.ok) return;
-  if (second.status === 401) {
-    await reconcileRejectedVoteQueueSession({
-      username: actor.username,
-      rejectedToken: retryToken,
-    });
-  }
+  const auth: BridgeAuth = {
+    token,
+    recover: (rejectedToken) => recoverVoteQueueSession({ ...actor, rejectedToken }),
+    onRejected: (rejectedToken) =>
+      reconcileRejectedVoteQueueSession({ username: actor.username, rejectedToken }),
+  };
+  const reply = await sendVoteQueue({
+    url,
+    method: 'POST',
+    body: { action: request.action, payload: request.payload },
+    auth,
+  });
+  if (reply.ok) return;
   throw new VoteQueueClientError(
-    await readErrorMessage(second, `${request.title} returned ${second.status}`),
-    second.status,
+    replyErrorMessage(reply, `${request.title} returned ${reply.status}`),
+    reply.status,
   );
 }
 
@@ -375,18 +395,6 @@ export function removeFanFollowOnServer(request: Actor & { author: string }): Pr
   });
 }
 
-const ADMIN_TITLES: Record<string, string> = {
-  'set-posting-key': 'Install kestro.vote posting key',
-  'clear-posting-key': 'Remove kestro.vote posting key',
-  'restart-dispatcher': 'Restart vote dispatcher',
-  'backfill-failed': 'Retry failed votes',
-  'clear-failed': 'Clear failed votes',
-};
-
-export function titleForAdminAction(action: string): string {
-  return ADMIN_TITLES[action] ?? 'Approve Kestro admin action';
-}
-
 /**
  * An admin action, approved by signing a challenge the app rebuilds from its own name,
  * action and payload digest. The payload may hold a private key: it is never logged.
@@ -401,18 +409,18 @@ export async function submitVoteQueueAdminAction(
   const challengeUrl = resolveBridgePath('/vote-queue/admin/challenge');
   if (!challengeUrl) throw new VoteQueueClientError(VOTE_QUEUE_NOT_AVAILABLE);
   const username = normalizeKestroAdminUsername(request.username);
-  const challengeReply = (await fetch(challengeUrl, {
+  const challengeReply = await sendVoteQueue({
+    url: challengeUrl,
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, action: request.action, payloadDigest }),
-  })) as ReplyLike;
+    body: { username, action: request.action, payloadDigest },
+  });
   if (!challengeReply.ok) {
     throw new VoteQueueClientError(
-      await readErrorMessage(challengeReply, UNREACHABLE),
+      replyErrorMessage(challengeReply, UNREACHABLE),
       challengeReply.status,
     );
   }
-  const challenge = await readJsonResponse(challengeReply, UNREACHABLE);
+  const challenge = replyJson(challengeReply, UNREACHABLE);
   const record = isRecord(challenge) ? challenge : {};
   const nonce = textOf(record.nonce);
   const expiresAt = textOf(record.expiresAt);
@@ -437,13 +445,11 @@ export async function submitVoteQueueAdminAction(
     username,
     authMethod: request.authMethod,
     message,
-    keychainTitle: titleForAdminAction(request.action),
-    keychainFailure: ADMIN_KEYCHAIN_FAILURE,
   });
-  const reply = (await fetch(actionUrl, {
+  const reply = await sendVoteQueue({
+    url: actionUrl,
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
+    body: {
       username,
       action: request.action,
       nonce,
@@ -453,14 +459,11 @@ export async function submitVoteQueueAdminAction(
       signatureKind: signature.signatureKind,
       signature: signature.signature,
       publicKey: signature.publicKey,
-    }),
-  })) as ReplyLike;
+    },
+  });
   if (!reply.ok) {
-    throw new VoteQueueClientError(
-      await readErrorMessage(reply, ADMIN_ACTION_FAILED),
-      reply.status,
-    );
+    throw new VoteQueueClientError(replyErrorMessage(reply, ADMIN_ACTION_FAILED), reply.status);
   }
-  const result = await readJsonResponse(reply, ADMIN_ACTION_FAILED);
+  const result = replyJson(reply, ADMIN_ACTION_FAILED);
   return isRecord(result) ? result : {};
 }

@@ -1,14 +1,8 @@
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 export const VOTE_QUEUE_SESSION_PREFIX = 'kestro-vote-queue-session-v1';
-
-/** Trims, drops one leading "@" and lower-cases; a missing value gives "". */
-export function normalizeVoteQueueSessionUsername(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
-  const trimmed = text.trim();
-  return (trimmed.startsWith('@') ? trimmed.slice(1) : trimmed).toLowerCase();
-}
 
 function fieldText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -17,7 +11,7 @@ function fieldText(value: unknown): string {
 }
 
 export function getVoteQueueSessionMessagePrefix(username: unknown, nonce: unknown): string {
-  return `${VOTE_QUEUE_SESSION_PREFIX}|${normalizeVoteQueueSessionUsername(username)}|${fieldText(nonce)}|`;
+  return `${VOTE_QUEUE_SESSION_PREFIX}|${normalizeHiveAccountNameOf(username)}|${fieldText(nonce)}|`;
 }
 
 export function buildVoteQueueSessionMessage(fields: {
@@ -41,7 +35,7 @@ export type VoteQueueActionMessageFields = {
 function actionMessage(title: string, fields: VoteQueueActionMessageFields): string {
   return [
     title,
-    `username:${normalizeVoteQueueSessionUsername(fields.username)}`,
+    `username:${normalizeHiveAccountNameOf(fields.username)}`,
     `action:${fields.action}`,
     `nonce:${fieldText(fields.nonce)}`,
     `expiresAt:${fieldText(fields.expiresAt)}`,

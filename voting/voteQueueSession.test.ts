@@ -102,6 +102,14 @@ describe('minting', () => {
     );
   });
 
+  it('refuses a Keychain account on the phone, as every challenge is, sending no signature', async () => {
+    credential.mockResolvedValueOnce({ type: 'hive-keychain', username: 'alice' });
+    await expect(
+      mintVoteQueueSession({ username: 'alice', authMethod: 'hive-keychain' }),
+    ).rejects.toThrow('Install Hive Keychain in your browser to use that sign-in method.');
+    expect(mints()).toBe(0);
+  });
+
   it.each([
     [
       'names another user',
@@ -153,6 +161,16 @@ describe('minting', () => {
     await expect(
       mintVoteQueueSession({ username: 'alice', authMethod: 'posting-key' }),
     ).rejects.toThrow(message);
+  });
+});
+
+describe('an unreachable service', () => {
+  it('fails the mint with the service sentence and stores nothing', async () => {
+    service.fetch.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await expect(
+      ensureVoteQueueSession({ username: 'alice', authMethod: 'posting-key' }, store),
+    ).rejects.toThrow('Could not reach the vote queue service.');
+    expect(store.getState().sessions).toEqual({});
   });
 });
 

@@ -1,30 +1,26 @@
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
+import {
+  readBridgeErrorMessage,
+  sendBridgeRequest,
+  type BridgeReply,
+} from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgePath } from '@/config/endpoints';
-import { signChallengeWithPostingKey } from '@/identity/account-session/challenge';
-import { signWithPostingAgent } from '@/identity/federated/postingAgent';
-import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
-import { requestHiveAuthChallenge } from '@/identity/hiveauth/hiveAuthClient';
-import { requestHiveKeychainSignBuffer } from '@/identity/requestHiveKeychainSignBuffer';
+import {
+  signChallengeMessage,
+  type ChallengeSignature,
+} from '@/identity/account-session/challenge';
+import { defaultChallengeSigners } from '@/identity/account-session/defaultChallengeSigners';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { getDeviceSecureStore } from '@/ui/deviceSecureStore';
 import { persistStorage } from '@/ui/persistStorage';
 import { createPersistentSecretStore, type SecretStore } from '@/ui/secretStore';
 
-import {
-  buildVoteQueueSessionMessage,
-  normalizeVoteQueueSessionUsername,
-} from './voteQueueMessages';
+import { buildVoteQueueSessionMessage } from './voteQueueMessages';
 
-export { normalizeVoteQueueSessionUsername } from './voteQueueMessages';
-
-/** What a signing returns; its members go into the session request and admin actions. */
-export type ChallengeSignature = {
-  signatureKind: 'buffer' | 'digest';
-  signature: string;
-  publicKey: string;
-};
+export type { ChallengeSignature } from '@/identity/account-session/challenge';
 
 export type VoteQueueChallenge = {
   username: string;
@@ -51,8 +47,6 @@ export const VOTE_QUEUE_UNEXPECTED_CHALLENGE =
 export const VOTE_QUEUE_SESSION_FOR_ANOTHER_ACCOUNT =
   'Vote queue server returned a session for another account.';
 export const SIGN_IN_FIRST = 'Sign in first.';
-const SESSION_KEYCHAIN_TITLE = 'Unlock kestro vote queue';
-const SESSION_KEYCHAIN_FAILURE = 'Hive Keychain did not return a vote-queue session signature.';
 
 export class VoteQueueSessionError extends Error {
   constructor(message: string) {
@@ -77,52 +71,30 @@ function platformLabel(): string {
   return agent.slice(0, 40);
 }
 
-async function readBodyText(response: Response): Promise<string> {
-  try {
-    return await response.text();
-  } catch {
-    return '';
+/** A 2xx reply's JSON; otherwise its message, its error, a short text body or the fallback. */
+function readVoteQueueSessionReply(reply: BridgeReply, fallback: string): unknown {
+  if (reply.ok) {
+    if (reply.body === undefined) throw new VoteQueueSessionError(fallback);
+    return reply.body;
   }
-}
-
-/** A 2xx reply as JSON; otherwise its message, its error, a short text body or the fallback. */
-export async function readVoteQueueSessionReply(
-  response: Response,
-  fallback: string,
-): Promise<unknown> {
-  if (response.ok) {
-    try {
-      return await response.json();
-    } catch {
-      throw new VoteQueueSessionError(fallback);
-    }
+  if (isRecord(reply.body)) {
+    throw new VoteQueueSessionError(readBridgeErrorMessage(reply.body) || fallback);
   }
-  const text = await readBodyText(response);
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    parsed = undefined;
-  }
-  if (isRecord(parsed)) {
-    const message =
-      typeof parsed.message === 'string' && parsed.message
-        ? parsed.message
-        : typeof parsed.error === 'string' && parsed.error
-          ? parsed.error
-          : fallback;
-    throw new VoteQueueSessionError(message);
-  }
-  if (parsed === undefined && text !== '' && text.length < 240) {
-    throw new VoteQueueSessionError(text);
+  if (reply.body === undefined && reply.text !== '' && reply.text.length < 240) {
+    throw new VoteQueueSessionError(reply.text);
   }
   throw new VoteQueueSessionError(fallback);
 }
 
-function postJson(url: string, body: unknown, token?: string): Promise<Response> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
+/** One JSON POST to the vote queue; a reply that never came is the service out of reach. */
+async function postVoteQueue(url: string, body: unknown, fallback: string): Promise<unknown> {
+  const reply = await sendBridgeRequest({
+    url,
+    method: 'POST',
+    body,
+    messages: { network: VOTE_QUEUE_UNREACHABLE },
+  });
+  return readVoteQueueSessionReply(reply, fallback);
 }
 
 function text(value: unknown): string {
@@ -132,47 +104,18 @@ function text(value: unknown): string {
 }
 
 /**
- * Signs a vote-queue message with whatever posting credential the account has. A local key
- * signs the 32 raw bytes of SHA-256(message), as every challenge of the app is signed.
+ * Signs a vote-queue message as every challenge of the app is signed (identity's signer): a
+ * local key signs the 32 raw bytes of SHA-256(message), HiveAuth and the posting agent sign in
+ * their own place, and a Keychain account is refused on the phone.
  */
 export async function signVoteQueueMessage(request: {
   username: string;
   authMethod: AuthMethod | null | undefined;
   message: string;
-  keychainTitle: string;
-  keychainFailure: string;
 }): Promise<ChallengeSignature> {
-  const credential = await getSessionPostingCredential(request.username, request.authMethod);
-  switch (credential.type) {
-    case 'hive-keychain': {
-      const reply = await requestHiveKeychainSignBuffer({
-        username: credential.username,
-        message: request.message,
-        keyType: 'Posting',
-        title: request.keychainTitle,
-      });
-      if (typeof reply.result !== 'string' || typeof reply.publicKey !== 'string') {
-        throw new VoteQueueSessionError(request.keychainFailure);
-      }
-      return { signatureKind: 'buffer', signature: reply.result, publicKey: reply.publicKey };
-    }
-    case 'hiveauth': {
-      const answer = await requestHiveAuthChallenge({
-        username: credential.username,
-        role: 'posting',
-        challenge: request.message,
-      });
-      return { signatureKind: 'buffer', signature: answer.signature, publicKey: answer.publicKey };
-    }
-    case 'kestro-agent':
-      // The agent answers with the members of a signature; they go on unchecked.
-      return (await signWithPostingAgent({
-        username: credential.username,
-        message: request.message,
-      })) as unknown as ChallengeSignature;
-    case 'posting-key':
-      return signChallengeWithPostingKey(request.message, credential.postingKey);
-  }
+  const proof = await signChallengeMessage(request, defaultChallengeSigners);
+  // The agent answers with the members of a signature; they go on unchecked.
+  return proof as ChallengeSignature;
 }
 
 /**
@@ -184,9 +127,12 @@ export async function requestVoteQueueAuthChallenge(request: {
 }): Promise<VoteQueueChallenge> {
   const url = resolveBridgePath('/vote-queue/auth/challenge');
   if (!url) throw new VoteQueueSessionError(VOTE_QUEUE_NOT_CONFIGURED);
-  const username = normalizeVoteQueueSessionUsername(request.username);
-  const response = await postJson(url, { username, platform: platformLabel() });
-  const reply = await readVoteQueueSessionReply(response, VOTE_QUEUE_UNREACHABLE);
+  const username = normalizeHiveAccountNameOf(request.username);
+  const reply = await postVoteQueue(
+    url,
+    { username, platform: platformLabel() },
+    VOTE_QUEUE_UNREACHABLE,
+  );
   const record = isRecord(reply) ? reply : {};
   const challenge: VoteQueueChallenge = {
     username: text(record.username),
@@ -201,7 +147,7 @@ export async function requestVoteQueueAuthChallenge(request: {
   });
   if (
     username === '' ||
-    normalizeVoteQueueSessionUsername(challenge.username) !== username ||
+    normalizeHiveAccountNameOf(challenge.username) !== username ||
     challenge.nonce === '' ||
     challenge.message !== expected
   ) {
@@ -215,7 +161,7 @@ export async function revokeVoteQueueSession(request: { token: string | null | u
   const url = resolveBridgePath('/vote-queue/auth/logout');
   if (!url || !request.token) return;
   try {
-    await fetch(url, { method: 'POST', headers: { Authorization: `Bearer ${request.token}` } });
+    await sendBridgeRequest({ url, method: 'POST', auth: { token: request.token } });
   } catch {
     // The token runs out on its own.
   }
@@ -229,28 +175,29 @@ export async function mintVoteQueueSession(request: {
   const url = resolveBridgePath('/vote-queue/auth/session');
   if (!url) throw new VoteQueueSessionError(VOTE_QUEUE_NOT_CONFIGURED);
   const challenge = await requestVoteQueueAuthChallenge({ username: request.username });
-  const username = normalizeVoteQueueSessionUsername(request.username);
+  const username = normalizeHiveAccountNameOf(request.username);
   const signature = await signVoteQueueMessage({
     username,
     authMethod: request.authMethod,
     message: challenge.message,
-    keychainTitle: SESSION_KEYCHAIN_TITLE,
-    keychainFailure: SESSION_KEYCHAIN_FAILURE,
   });
-  const response = await postJson(url, {
-    username,
-    nonce: challenge.nonce,
-    message: challenge.message,
-    platform: platformLabel(),
-    signatureKind: signature.signatureKind,
-    signature: signature.signature,
-    publicKey: signature.publicKey,
-  });
-  const reply = await readVoteQueueSessionReply(response, VOTE_QUEUE_MINT_FAILED);
+  const reply = await postVoteQueue(
+    url,
+    {
+      username,
+      nonce: challenge.nonce,
+      message: challenge.message,
+      platform: platformLabel(),
+      signatureKind: signature.signatureKind,
+      signature: signature.signature,
+      publicKey: signature.publicKey,
+    },
+    VOTE_QUEUE_MINT_FAILED,
+  );
   const record = isRecord(reply) ? reply : {};
   const token = text(record.token);
   if (token === '') throw new VoteQueueSessionError(VOTE_QUEUE_MINT_FAILED);
-  if (normalizeVoteQueueSessionUsername(record.username) !== username) {
+  if (normalizeHiveAccountNameOf(record.username) !== username) {
     await revokeVoteQueueSession({ token });
     throw new VoteQueueSessionError(VOTE_QUEUE_SESSION_FOR_ANOTHER_ACCOUNT);
   }
@@ -296,7 +243,7 @@ function entryKey(username: string): string {
 
 function readSession(value: unknown, name: string): VoteQueueSession | null {
   if (!isRecord(value) || typeof value.token !== 'string' || value.token === '') return null;
-  const username = normalizeVoteQueueSessionUsername(name);
+  const username = normalizeHiveAccountNameOf(name);
   if (username === '' || username === '__proto__') return null;
   return {
     token: value.token,
@@ -335,7 +282,7 @@ export function createVoteQueueSessionStore(
     hydrated: false,
     sessions: {},
     setSession: (session) => {
-      const username = normalizeVoteQueueSessionUsername(session.username);
+      const username = normalizeHiveAccountNameOf(session.username);
       if (username === '' || typeof session.token !== 'string' || session.token === '') return;
       const stored: VoteQueueSession = {
         token: session.token,
@@ -347,18 +294,18 @@ export function createVoteQueueSessionStore(
       set((state) => ({ sessions: { ...state.sessions, [username]: stored } }));
     },
     clearSession: (value) => {
-      const username = normalizeVoteQueueSessionUsername(value);
+      const username = normalizeHiveAccountNameOf(value);
       if (username === '' || !get().sessions[username]) return;
       set((state) => ({ sessions: without(state.sessions, username) }));
     },
     clearSessionIfToken: (value, token) => {
-      const username = normalizeVoteQueueSessionUsername(value);
+      const username = normalizeHiveAccountNameOf(value);
       if (username === '' || !token || get().sessions[username]?.token !== token) return false;
       set((state) => ({ sessions: without(state.sessions, username) }));
       return true;
     },
     getToken: (value) => {
-      const session = get().sessions[normalizeVoteQueueSessionUsername(value)];
+      const session = get().sessions[normalizeHiveAccountNameOf(value)];
       return session && !isVoteQueueSessionExpired(session.expiresAt, now()) ? session.token : null;
     },
   }));
@@ -425,20 +372,20 @@ export function createVoteQueueSessionStore(
 
   const api = Object.assign(store, {
     reloadUser: async (value: string) => {
-      const username = normalizeVoteQueueSessionUsername(value);
+      const username = normalizeHiveAccountNameOf(value);
       if (username === '') return;
       await writes.get(username)?.catch(() => undefined);
       applyLoaded(username, await readUser(username));
     },
     flushUser: async (value: string) => {
-      await writes.get(normalizeVoteQueueSessionUsername(value));
+      await writes.get(normalizeHiveAccountNameOf(value));
     },
     reloadPersisted: async () => {
       try {
         const rawIndex = await secrets.read(INDEX_KEY);
         const names: unknown = rawIndex === null ? [] : JSON.parse(rawIndex);
         for (const name of Array.isArray(names) ? names : []) {
-          const username = normalizeVoteQueueSessionUsername(name);
+          const username = normalizeHiveAccountNameOf(name);
           if (username !== '') applyLoaded(username, await readUser(username));
         }
       } catch (error) {
@@ -526,7 +473,7 @@ export function ensureVoteQueueSession(
   request: { username: string | null | undefined; authMethod: AuthMethod | null | undefined },
   store: VoteQueueSessionStore = useVoteQueueSessionStore,
 ): Promise<string> {
-  const username = normalizeVoteQueueSessionUsername(request.username);
+  const username = normalizeHiveAccountNameOf(request.username);
   if (username === '') return Promise.reject(new VoteQueueSessionError(SIGN_IN_FIRST));
   const held = liveToken(store, username);
   if (held) return Promise.resolve(held);
@@ -552,7 +499,7 @@ export function recoverVoteQueueSession(
   },
   store: VoteQueueSessionStore = useVoteQueueSessionStore,
 ): Promise<string> {
-  const username = normalizeVoteQueueSessionUsername(request.username);
+  const username = normalizeHiveAccountNameOf(request.username);
   if (username === '') return Promise.reject(new VoteQueueSessionError(SIGN_IN_FIRST));
   const key = `${username}\n${request.rejectedToken}`;
   const pending = recoveriesInFlight.get(key);
@@ -576,7 +523,7 @@ export async function reconcileRejectedVoteQueueSession(
   request: { username: string | null | undefined; rejectedToken: string },
   store: VoteQueueSessionStore = useVoteQueueSessionStore,
 ): Promise<string | null> {
-  const username = normalizeVoteQueueSessionUsername(request.username);
+  const username = normalizeHiveAccountNameOf(request.username);
   if (username === '') return null;
   return withUserLock(username, async () => {
     await reloadQuietly(store, username);

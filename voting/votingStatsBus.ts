@@ -1,3 +1,5 @@
+import { onChainWrite, type ChainWriteEvent } from '@/chain/write/writeEvents';
+
 /** What a vote broadcast tells the voting-stats listeners. */
 export type VoteBroadcastNotice = {
   /** Basis points; 0 removes a vote. */
@@ -29,4 +31,19 @@ export function notifyHiveVoteBroadcast(username: string, notice?: VoteBroadcast
       // One broken listener must not keep the others from refreshing.
     }
   }
+}
+
+/** A vote that went through refreshes the voter's stats. */
+export function notifyHiveVoteBroadcastOf(event: ChainWriteEvent): void {
+  if (event.type !== 'vote-cast') return;
+  notifyHiveVoteBroadcast(event.voter, {
+    weight: event.weight,
+    postCreatedAt: event.postCreatedAt,
+    submittedAt: event.submittedAt,
+  });
+}
+
+/** Called once at start-up; gives the unsubscribe. */
+export function subscribeVotingStatsToChainWrites(): () => void {
+  return onChainWrite(notifyHiveVoteBroadcastOf);
 }

@@ -1,3 +1,11 @@
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import {
+  BridgeError,
+  sendBridgeRequest,
+  type BridgeErrorKind,
+  type BridgeFetch,
+  type BridgeReply,
+} from '@/chain/bridge/bridgeClient';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { getWildUserProfileEndpoint } from '@/config/endpoints';
 
@@ -10,27 +18,19 @@ export type WildUserProfile = Record<string, unknown> & {
 export const WILD_BRIDGE_MISSING_MESSAGE =
   'Wild needs the Kestro bridge. Check your network and retry.';
 
-export class WildRequestError extends Error {
-  readonly status: number;
-  readonly code: string | null;
-  constructor(message: string, status: number, code: string | null = null) {
-    super(message);
+export class WildRequestError extends BridgeError {
+  constructor(
+    message: string,
+    status: number,
+    code: string | null = null,
+    details: { kind?: BridgeErrorKind; body?: unknown } = {},
+  ) {
+    super(message, { ...details, status, code });
     this.name = 'WildRequestError';
-    this.status = status;
-    this.code = code;
   }
 }
 
-type WildResponse = { status: number; json: () => Promise<unknown> };
-export type WildFetch = (
-  url: string,
-  init: { method: string; headers: Record<string, string> },
-) => Promise<WildResponse>;
-
-function platformFetch(): WildFetch | undefined {
-  const found = (globalThis as { fetch?: unknown }).fetch;
-  return typeof found === 'function' ? (found as WildFetch) : undefined;
-}
+export type WildFetch = BridgeFetch;
 
 function wholeCount(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
@@ -41,26 +41,27 @@ export async function fetchWildUserProfile(
   username: string,
   options: { token?: string | null; fetch?: WildFetch } = {},
 ): Promise<WildUserProfile> {
-  const url = getWildUserProfileEndpoint(username.trim().replace(/^@/, '').toLowerCase());
-  const send = options.fetch ?? platformFetch();
-  if (url === '' || !send) throw new WildRequestError(WILD_BRIDGE_MISSING_MESSAGE, 0);
-  const headers: Record<string, string> = { accept: 'application/json' };
-  if (options.token) headers.authorization = `Bearer ${options.token}`;
-  const response = await send(url, { method: 'GET', headers });
-  let body: unknown = null;
+  const url = getWildUserProfileEndpoint(normalizeHiveAccountName(username));
+  let response: BridgeReply;
   try {
-    body = await response.json();
-  } catch {
-    body = null;
+    response = await sendBridgeRequest({
+      url,
+      ...(options.token ? { auth: { token: options.token } } : {}),
+      fetch: options.fetch,
+      messages: { notConfigured: WILD_BRIDGE_MISSING_MESSAGE },
+    });
+  } catch (error) {
+    if (!(error instanceof BridgeError)) throw error;
+    throw new WildRequestError(error.message, error.status, error.code, { kind: error.kind });
   }
-  const reply = isRecord(body) ? body : {};
-  const ok = response.status >= 200 && response.status <= 299;
-  if (!ok || reply.ok !== true) {
+  const reply = isRecord(response.body) ? response.body : {};
+  if (!response.ok || reply.ok !== true) {
     const code = readTrimmedText(reply.error) || null;
     throw new WildRequestError(
       readTrimmedText(reply.message) || code || 'Wild request failed.',
       response.status,
       code,
+      { body: response.body },
     );
   }
   const data = isRecord(reply.data) ? reply.data : {};

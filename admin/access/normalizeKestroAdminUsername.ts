@@ -1,6 +1,6 @@
-/** The admin plane's user-name rule: text, trimmed, one leading "@" dropped, lower case. */
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+
+/** The admin plane's user-name rule: the value as text (none gives ""), then the chain's rule. */
 export function normalizeKestroAdminUsername(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
-  const trimmed = text.trim();
-  return (trimmed.startsWith('@') ? trimmed.slice(1) : trimmed).toLowerCase();
+  return normalizeHiveAccountName(value === undefined || value === null ? '' : String(value));
 }

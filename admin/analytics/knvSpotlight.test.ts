@@ -25,7 +25,7 @@ describe('fetchKnvSpotlight', () => {
       risers: ['ann'],
       welcomers: ['bob'],
     });
-    expect(bridge.requests[0]?.headers.authorization).toBeUndefined();
+    expect(bridge.requests[0]?.headers.Authorization).toBeUndefined();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { BridgeError, sendBridgeRequest } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 
@@ -8,15 +9,13 @@ export type KnvSpotlight = {
   consistent?: string[];
 };
 
-export class NetworkValueError extends Error {
-  code: string;
-  status: number;
+export class NetworkValueError extends BridgeError {
+  readonly code: string;
 
   constructor(message: string, code: string, status: number) {
-    super(message);
+    super(message, { status, code });
     this.name = 'NetworkValueError';
     this.code = code;
-    this.status = status;
   }
 }
 
@@ -30,28 +29,14 @@ function names(value: unknown): string[] | undefined {
 export async function fetchKnvSpotlight(
   options: { signal?: AbortSignal } = {},
 ): Promise<KnvSpotlight> {
-  const found = (globalThis as { fetch?: unknown }).fetch;
-  if (typeof found !== 'function') {
-    throw new NetworkValueError('No HTTP client is available.', 'request_failed_0', 0);
-  }
-  const init: RequestInit = {
-    method: 'GET',
-    headers: { accept: 'application/json' },
+  const response = await sendBridgeRequest({
+    url: resolveBridgeEndpoint('/network-value/spotlight'),
     cache: 'no-store',
-  };
-  if (options.signal) init.signal = options.signal;
-  const response = (await (found as typeof fetch)(
-    resolveBridgeEndpoint('/network-value/spotlight'),
-    init,
-  )) as { status: number; json: () => Promise<unknown> };
-  let body: unknown;
-  try {
-    body = await response.json();
-  } catch {
-    body = undefined;
-  }
+    signal: options.signal,
+  });
+  const body = response.body;
   const envelope = isRecord(body) ? body : {};
-  const ok = response.status >= 200 && response.status <= 299 && envelope.ok === true;
+  const ok = response.ok && envelope.ok === true;
   if (!ok) {
     const error = typeof envelope.error === 'string' && envelope.error ? envelope.error : '';
     const message =

@@ -5,7 +5,7 @@ import { fetchAtlasUserAtlas, lookupAtlasPostsForKeys, type AtlasFetch } from '.
 const BRIDGE = 'https://bridge.kestro.test';
 
 function reply(status: number, body: unknown): ReturnType<AtlasFetch> {
-  return Promise.resolve({ status, json: () => Promise.resolve(body) });
+  return Promise.resolve({ status, text: () => Promise.resolve(JSON.stringify(body)) });
 }
 
 beforeEach(() => setBuildConfigForTesting({ bridgeUrl: BRIDGE }));
@@ -39,8 +39,9 @@ describe('lookupAtlasPostsForKeys', () => {
     expect(url).toBe(`${BRIDGE}/atlas/posts/lookup`);
     expect(init).toEqual({
       method: 'POST',
-      headers: { accept: 'application/json', 'content-type': 'application/json' },
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: '{"keys":[{"author":"alice","permlink":"p"}]}',
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -57,7 +58,7 @@ describe('lookupAtlasPostsForKeys', () => {
   ])('fails with %s', async (_label, status, body, message) => {
     const fetch: AtlasFetch = () =>
       body === undefined
-        ? Promise.resolve({ status, json: () => Promise.reject(new SyntaxError('html')) })
+        ? Promise.resolve({ status, text: () => Promise.resolve('<html>') })
         : reply(status, body);
     await expect(
       lookupAtlasPostsForKeys([{ author: 'a', permlink: 'b' }], { fetch }),

@@ -1,3 +1,13 @@
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import {
+  BridgeError,
+  readBridgeEnvelope,
+  sendBridgeRequest,
+  type BridgeErrorKind,
+  type BridgeFetch,
+  type BridgeMethod,
+  type BridgeReply,
+} from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 
@@ -18,12 +28,7 @@ export type AtlasIndexPin = {
 
 export type AtlasPostKey = { author: string; permlink: string };
 
-type AtlasResponse = { status: number; json: () => Promise<unknown> };
-
-export type AtlasFetch = (
-  url: string,
-  init: { method: string; headers: Record<string, string>; body?: string },
-) => Promise<AtlasResponse>;
+export type AtlasFetch = BridgeFetch;
 
 export type AtlasRequestOptions = { fetch?: AtlasFetch };
 
@@ -32,57 +37,47 @@ export const ATLAS_BRIDGE_MISSING_MESSAGE =
 const ATLAS_REQUEST_FAILED = 'Atlas request failed.';
 const ATLAS_POST_LOOKUP_PATH = '/atlas/posts/lookup';
 
-export class AtlasRequestError extends Error {
-  readonly status: number;
-  readonly code: string | null;
-
-  constructor(message: string, status: number, code: string | null = null) {
-    super(message);
+export class AtlasRequestError extends BridgeError {
+  constructor(
+    message: string,
+    status: number,
+    code: string | null = null,
+    details: { kind?: BridgeErrorKind; body?: unknown } = {},
+  ) {
+    super(message, { ...details, status, code });
     this.name = 'AtlasRequestError';
-    this.status = status;
-    this.code = code;
-  }
-}
-
-function platformFetch(): AtlasFetch | undefined {
-  const found = (globalThis as { fetch?: unknown }).fetch;
-  return typeof found === 'function' ? (found as AtlasFetch) : undefined;
-}
-
-async function readJson(response: AtlasResponse): Promise<unknown> {
-  try {
-    return await response.json();
-  } catch {
-    return null;
   }
 }
 
 /** One request in the atlas envelope {ok, data}; anything else throws the bridge's sentence. */
 async function atlasJson(
   path: string,
-  init: { method: string; body?: unknown },
+  init: { method: BridgeMethod; body?: unknown },
   options: AtlasRequestOptions,
 ): Promise<unknown> {
-  const url = resolveBridgeEndpoint(path);
-  const send = options.fetch ?? platformFetch();
-  if (url === '' || !send) throw new AtlasRequestError(ATLAS_BRIDGE_MISSING_MESSAGE, 0);
-  const headers: Record<string, string> = { accept: 'application/json' };
-  const request: Parameters<AtlasFetch>[1] = { method: init.method, headers };
-  if (init.body !== undefined) {
-    headers['content-type'] = 'application/json';
-    request.body = JSON.stringify(init.body);
+  let reply: BridgeReply;
+  try {
+    reply = await sendBridgeRequest({
+      url: resolveBridgeEndpoint(path),
+      method: init.method,
+      body: init.body,
+      fetch: options.fetch,
+      messages: { notConfigured: ATLAS_BRIDGE_MISSING_MESSAGE },
+    });
+  } catch (error) {
+    if (!(error instanceof BridgeError)) throw error;
+    throw new AtlasRequestError(error.message, error.status, error.code, { kind: error.kind });
   }
-  const response = await send(url, request);
-  const body = await readJson(response);
-  const ok = response.status >= 200 && response.status <= 299;
-  if (ok && isRecord(body) && body.ok === true && 'data' in body) return body.data;
-  const reply = isRecord(body) ? body : {};
-  const code = typeof reply.error === 'string' && reply.error !== '' ? reply.error : null;
+  const envelope = readBridgeEnvelope(reply);
+  if (envelope) return envelope.data;
+  // The atlas names its failure in `error` and words it in `message`.
+  const body = isRecord(reply.body) ? reply.body : {};
+  const code = typeof body.error === 'string' && body.error !== '' ? body.error : null;
   const message =
-    typeof reply.message === 'string' && reply.message !== ''
-      ? reply.message
+    typeof body.message === 'string' && body.message !== ''
+      ? body.message
       : (code ?? ATLAS_REQUEST_FAILED);
-  throw new AtlasRequestError(message, response.status, code);
+  throw new AtlasRequestError(message, reply.status, code, { body: reply.body });
 }
 
 function readPin(value: unknown): AtlasIndexPin | null {
@@ -202,7 +197,7 @@ export async function fetchAtlasUserAtlas(
   username: string,
   options: AtlasRequestOptions = {},
 ): Promise<AtlasUserAtlas> {
-  const name = username.trim().replace(/^@/, '').toLowerCase();
+  const name = normalizeHiveAccountName(username);
   const data = await atlasJson(
     `/atlas/users/${encodeURIComponent(name)}/atlas`,
     { method: 'GET' },

@@ -7,7 +7,10 @@ import {
 } from '@/testing/fakeBridge';
 
 import {
+  BRIDGE_NETWORK_MESSAGE,
   BridgeError,
+  keepNetworkErrorMessage,
+  readBridgeJson,
   requestBridgeJson,
   sendBridgeRequest,
   withBridgeQuery,
@@ -68,6 +71,17 @@ describe('sendBridgeRequest', () => {
       'Bearer tok-1',
       'Bearer tok-2',
     ]);
+  });
+
+  it('asks for a fresh answer only when the caller polls', async () => {
+    const seen: (string | undefined)[] = [];
+    const fetch: BridgeFetch = async (_url, init) => {
+      seen.push(init.cache);
+      return { status: 200, text: async () => '{}' };
+    };
+    await sendBridgeRequest({ url, fetch });
+    await sendBridgeRequest({ url, fetch, cache: 'no-store' });
+    expect(seen).toEqual([undefined, 'no-store']);
   });
 
   it('refuses a session call without a token before sending anything', async () => {
@@ -258,5 +272,41 @@ describe('withBridgeQuery', () => {
       withBridgeQuery(`${url}?a=1`, { q: 'a b&c', tag: ['x', 'y'], none: undefined, n: 0 }),
     ).toBe(`${url}?a=1&q=a%20b%26c&tag=x&tag=y&n=0`);
     expect(withBridgeQuery(url, {})).toBe(url);
+  });
+});
+
+describe('what the roads moved onto the client keep', () => {
+  it('asks past every cache and keeps the reason phrase when asked', async () => {
+    const seen: unknown[] = [];
+    const fetch: BridgeFetch = async (_url, init) => {
+      seen.push(init.cache);
+      return { status: 503, statusText: 'Service Unavailable', text: async () => '' };
+    };
+    const reply = await sendBridgeRequest({ url, cache: 'no-store', fetch });
+    await sendBridgeRequest({ url, fetch });
+    expect(seen).toEqual(['no-store', undefined]);
+    expect([reply.status, reply.statusText, reply.ok]).toEqual([503, 'Service Unavailable', false]);
+  });
+
+  it.each<[string, Error | string, string]>([
+    ['the platform sentence', new TypeError('offline'), 'offline'],
+    ['the plain one for a blank error', new TypeError(' '), BRIDGE_NETWORK_MESSAGE],
+    ['the plain one for a thrown text', 'boom', BRIDGE_NETWORK_MESSAGE],
+  ])('keeps %s of a network failure when the road asks', async (_label, thrown, message) => {
+    const fetch: BridgeFetch = () => Promise.reject(thrown);
+    const error = await caught(
+      sendBridgeRequest({ url, fetch, messages: { network: keepNetworkErrorMessage } }),
+    );
+    expect([error.message, error.kind]).toEqual([message, 'network']);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['JSON', '{"a":1}', { a: 1 }],
+    ['an empty body', '  ', undefined],
+    ['text that is not JSON', '<html>', undefined],
+  ])('reads a reply body of %s once', async (_label, text, parsed) => {
+    const read = jest.fn(async () => text);
+    await expect(readBridgeJson({ text: read })).resolves.toEqual(parsed);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });

@@ -14,11 +14,14 @@ export type BridgeFetchInit = {
   headers: Record<string, string>;
   body?: string;
   signal?: AbortSignal;
+  /** Past every HTTP cache, for reads whose answer changes between two calls. */
+  cache?: 'no-store';
 };
 
 /** The part of a fetch response the client reads. */
 export type BridgeFetchResponse = {
   status: number;
+  statusText?: string;
   text: () => Promise<string>;
   headers?: { get: (name: string) => string | null } | null;
 };
@@ -52,6 +55,8 @@ export type BridgeRequest = {
   /** Milliseconds; null for no deadline (long-lived calls whose callers never time out). */
   timeoutMs?: number | null;
   fetch?: BridgeFetch;
+  /** 'no-store' for reads that must skip every HTTP cache. */
+  cache?: 'no-store';
   /** The sentences of the road's failures; each falls back to a plain one. */
   messages?: BridgeMessages;
 };
@@ -60,7 +65,8 @@ export type BridgeMessages = {
   notConfigured?: string;
   /** No token when the call needs one. */
   signedOut?: string;
-  network?: string;
+  /** A sentence, or one made from what the platform threw (`keepNetworkErrorMessage`). */
+  network?: string | ((error: unknown) => string);
   timeout?: string;
   /** The fallback for a refused request when the bridge gave no sentence of its own. */
   failed?: string | ((status: number) => string);
@@ -70,6 +76,8 @@ export type BridgeMessages = {
 
 export type BridgeReply = {
   status: number;
+  /** The HTTP reason phrase, when the platform gave one. */
+  statusText?: string;
   ok: boolean;
   /** The parsed JSON body; undefined when empty or not JSON. */
   body: unknown;
@@ -118,6 +126,13 @@ export class BridgeError extends Error {
   }
 }
 
+/** For roads that pass a network failure on in the platform's own words. */
+export function keepNetworkErrorMessage(error: unknown): string {
+  return error instanceof Error && error.message.trim() !== ''
+    ? error.message
+    : BRIDGE_NETWORK_MESSAGE;
+}
+
 /** The platform's fetch, looked up per call so tests can swap the global. */
 export function getPlatformBridgeFetch(): BridgeFetch {
   return (url, init) => {
@@ -152,6 +167,12 @@ export function parseBridgeJson(text: string): unknown {
   } catch {
     return undefined;
   }
+}
+
+/** The parsed JSON of a reply body, read once; undefined for an empty or unreadable one. */
+export async function readBridgeJson(response: { text: () => Promise<string> }): Promise<unknown> {
+  const text = await response.text().catch(() => '');
+  return parseBridgeJson(text);
 }
 
 /** The bridge's own failure sentence ("message", else "error"), trimmed; empty when none. */
@@ -240,6 +261,7 @@ async function sendOnce(
   }
   if (token) headers.Authorization = `Bearer ${token}`;
   if (deadline.signal) init.signal = deadline.signal;
+  if (request.cache) init.cache = request.cache;
   const send = request.fetch ?? getPlatformBridgeFetch();
   let response: BridgeFetchResponse;
   let text: string;
@@ -254,10 +276,15 @@ async function sendOnce(
     if (request.signal?.aborted || isAbortError(error)) {
       throw new BridgeError(BRIDGE_ABORTED_MESSAGE, { kind: 'aborted' });
     }
-    throw new BridgeError(messages?.network ?? BRIDGE_NETWORK_MESSAGE, { kind: 'network' });
+    const network = messages?.network;
+    throw new BridgeError(
+      typeof network === 'function' ? network(error) : (network ?? BRIDGE_NETWORK_MESSAGE),
+      { kind: 'network' },
+    );
   }
   return {
     status: response.status,
+    statusText: typeof response.statusText === 'string' ? response.statusText : '',
     ok: response.status >= 200 && response.status <= 299,
     body: parseBridgeJson(text),
     text,

@@ -1,29 +1,30 @@
 import { URL, URLSearchParams } from 'react-native-url-polyfill';
 
-/** The part of fetch the bridge's feed readers use for their GET requests. */
-export type BridgeFeedRequest = {
-  method: 'GET';
-  headers: Record<string, string>;
-  cache: 'no-store';
-};
+import {
+  BridgeError,
+  keepNetworkErrorMessage,
+  sendBridgeRequest,
+  type BridgeFetch,
+} from './bridgeClient';
 
+/** The HTTP client of the feed readers: the bridge client's. */
+export type BridgeFeedFetch = BridgeFetch;
+
+/** What a feed read hands back: the status and the body text, read once. */
 export type BridgeFeedResponse = {
   status: number;
   text: () => Promise<string>;
 };
 
-export type BridgeFeedFetch = (
-  url: string,
-  request: BridgeFeedRequest,
-) => Promise<BridgeFeedResponse>;
-
 /** Readers take the HTTP client as an option so tests can point them at a fake bridge. */
 export type BridgeFeedHttpOptions = {
-  fetch?: BridgeFeedFetch;
+  fetch?: BridgeFetch;
+  /** The viewer's bridge token, for the reads that rank for them; sent as the bearer only. */
+  token?: string;
 };
 
 /** A feed reply whose body is not the JSON the reader expects. */
-export class BridgeFeedAnswerError extends Error {
+export class BridgeFeedAnswerError extends BridgeError {
   endpoint: string;
   constructor(message: string, endpoint: string) {
     super(message);
@@ -33,14 +34,12 @@ export class BridgeFeedAnswerError extends Error {
 }
 
 /** A feed reply with a failure status; `message` names the endpoint and the status. */
-export class BridgeFeedStatusError extends Error {
+export class BridgeFeedStatusError extends BridgeError {
   endpoint: string;
-  status: number;
   constructor(message: string, endpoint: string, status: number) {
-    super(message);
+    super(message, { status });
     this.name = 'BridgeFeedStatusError';
     this.endpoint = endpoint;
-    this.status = status;
   }
 }
 
@@ -65,16 +64,6 @@ export function endpointForReport(url: string): string {
   return at < 0 ? url : url.slice(0, at);
 }
 
-function platformFetch(): BridgeFeedFetch {
-  return (url, request) => {
-    const found = (globalThis as { fetch?: unknown }).fetch;
-    if (typeof found !== 'function') {
-      return Promise.reject(new Error('No HTTP client is available.'));
-    }
-    return (found as BridgeFeedFetch)(url, request);
-  };
-}
-
 /**
  * One GET of a bare-JSON feed endpoint, past every HTTP cache: the feeds change between two
  * reads, and a cached page would repeat or skip posts.
@@ -84,17 +73,15 @@ export async function getBridgeFeed(
   headers: Record<string, string> = {},
   options: BridgeFeedHttpOptions = {},
 ): Promise<BridgeFeedResponse> {
-  const send = options.fetch ?? platformFetch();
-  return send(url, {
-    method: 'GET',
-    headers: {
-      Accept: 'application/json',
-      'Cache-Control': 'no-cache',
-      Pragma: 'no-cache',
-      ...headers,
-    },
+  const reply = await sendBridgeRequest({
+    url,
+    headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache', ...headers },
     cache: 'no-store',
+    fetch: options.fetch,
+    messages: { network: keepNetworkErrorMessage },
+    ...(options.token ? { auth: { token: options.token } } : {}),
   });
+  return { status: reply.status, text: async () => reply.text };
 }
 
 export function isSuccessfulFeedStatus(status: number): boolean {

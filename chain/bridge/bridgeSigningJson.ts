@@ -1,11 +1,11 @@
 import { buildAccountSignalHeaders } from '@/identity/buildAccountSignalHeaders';
 
 import {
-  getPlatformBridgeHttpClient,
-  readBridgeJson,
-  readBridgeReplyMessage,
-  type BridgeHttpClient,
-} from './bridgeHttp';
+  keepNetworkErrorMessage,
+  readBridgeErrorMessage,
+  sendBridgeRequest,
+  type BridgeFetch,
+} from './bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 
 /** What tells one signing road from another. */
@@ -28,21 +28,22 @@ export async function postBridgeSigningJson(
   road: BridgeSigningRoad,
   url: string,
   body: unknown,
-  options: { fetch?: BridgeHttpClient } = {},
+  options: { fetch?: BridgeFetch } = {},
 ): Promise<unknown> {
   if (!url) throw road.toError(road.notConfiguredMessage, 0);
   const signalHeaders = road.withAccountSignals ? await buildAccountSignalHeaders() : {};
-  const send = options.fetch ?? getPlatformBridgeHttpClient();
-  const response = await send(url, {
+  const reply = await sendBridgeRequest({
+    url,
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...signalHeaders },
     body: JSON.stringify(body),
+    fetch: options.fetch,
+    messages: { network: keepNetworkErrorMessage },
   });
-  const answer = await readBridgeJson(response);
-  if (response.status >= 200 && response.status <= 299) return answer;
+  if (reply.ok) return reply.body;
   throw road.toError(
-    readBridgeReplyMessage(answer) || `${road.failureLabel} failed with ${response.status}.`,
-    response.status,
+    readBridgeErrorMessage(reply.body) || `${road.failureLabel} failed with ${reply.status}.`,
+    reply.status,
   );
 }
 

@@ -16,7 +16,7 @@ import type { HivePostJson } from '@/chain/records/post';
 /** How the signed-in "for you" mode asks the bridge to rank the feed. */
 export type FeedRanking = {
   sort: string;
-  /** The bridge token of the home-feed mode; sent as a Bearer header only. */
+  /** The bridge token of the home-feed mode; sent as the bearer token only. */
   authToken?: string | null;
   /** True on the first page after a pull to refresh. */
   fresh?: boolean;
@@ -122,8 +122,7 @@ export async function fetchKestroBridgeFeedRefsPage(
   if (!endpoint) return null;
   const url = withFeedQuery(endpoint, feedQuery(page, observer, ranking, filter));
   const token = !filter && ranking?.authToken ? ranking.authToken : '';
-  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-  const response = await getBridgeFeed(url, headers, options);
+  const response = await getBridgeFeed(url, {}, { ...options, ...(token ? { token } : {}) });
   const body = await readSuccessfulBridgeFeedJson(response, url, {
     status: kestroFeedStatusMessage,
     unreadable: KESTRO_FEED_UNREADABLE_MESSAGE,

@@ -1,4 +1,8 @@
-import { isValidHiveAccountName, normalizeHiveAccountName } from './accountName';
+import {
+  isValidHiveAccountName,
+  normalizeHiveAccountName,
+  normalizeHiveAccountNameOf,
+} from './accountName';
 
 // Expected answers agree with the Hive protocol's own validator (checked against @hiveio/wax).
 describe('isValidHiveAccountName', () => {
@@ -63,5 +67,17 @@ describe('normalizeHiveAccountName', () => {
     ['', ''],
   ])('%j becomes %j', (input, expected) => {
     expect(normalizeHiveAccountName(input)).toBe(expected);
+  });
+});
+
+describe('normalizeHiveAccountNameOf', () => {
+  it.each([
+    [' @Alice ', 'alice'],
+    [undefined, ''],
+    [null, ''],
+    [42, ''],
+    [{ username: 'alice' }, ''],
+  ])('%p becomes %j', (input, expected) => {
+    expect(normalizeHiveAccountNameOf(input)).toBe(expected);
   });
 });

@@ -17,3 +17,8 @@ export function normalizeHiveAccountName(value: string): string {
   const trimmed = value.trim();
   return (trimmed.startsWith('@') ? trimmed.slice(1) : trimmed).toLowerCase();
 }
+
+/** The same rule for a value read from storage or a peer: anything but text names nobody. */
+export function normalizeHiveAccountNameOf(value: unknown): string {
+  return typeof value === 'string' ? normalizeHiveAccountName(value) : '';
+}

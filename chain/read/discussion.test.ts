@@ -2,7 +2,12 @@ import { cloneFixture, createFixtureHiveCaller } from '@/testing/hiveFixtures';
 import blacklisted from '@/testing/fixtures/hive/bridge__get_discussion--followtest_blacklisted.json';
 import steemit from '@/testing/fixtures/hive/bridge__get_discussion--steemit.json';
 
-import { fetchPostDiscussion, flattenDiscussion, type DiscussionComment } from './discussion';
+import {
+  fetchDirectReplies,
+  fetchPostDiscussion,
+  flattenDiscussion,
+  type DiscussionComment,
+} from './discussion';
 import { UnreadablePostError } from '@/chain/records/post';
 
 type RawEntry = Record<string, unknown> & { replies?: unknown; created?: unknown };
@@ -204,5 +209,35 @@ describe('fetchPostDiscussion failures', () => {
     await expect(fetchPostDiscussion('steemit', 'firstpost', null, { call })).rejects.toThrow(
       /Could not find method bridge\.get_discussion/,
     );
+  });
+});
+
+describe('fetchDirectReplies', () => {
+  it('gives only the first level of replies, oldest first', async () => {
+    const answer: RawDiscussion = {
+      'op/post': { author: 'op', permlink: 'post', replies: ['b/late', 'a/early'] },
+      'b/late': entry('b/late', '2026-03-02T00:00:00', ['c/under']),
+      'a/early': entry('a/early', '2026-03-01T00:00:00'),
+      'c/under': { ...entry('c/under', '2026-03-03T00:00:00'), parent_author: 'b' },
+    };
+    const { call, node } = callerFor(answer);
+    const replies = await fetchDirectReplies('@OP', 'post', null, { call });
+    expect(node.requestsFor('bridge.get_discussion')[0]?.params).toEqual({
+      author: 'op',
+      permlink: 'post',
+    });
+    expect(replies.map((reply) => reply.id)).toEqual(['a/early', 'b/late']);
+  });
+
+  it('leaves out a reply that cannot be read, and says so once', async () => {
+    const warn = jest.fn();
+    const answer: RawDiscussion = {
+      'op/post': { author: 'op', permlink: 'post', replies: ['x/broken', 'a/early'] },
+      'x/broken': { author: 'x', permlink: 'broken', replies: [] },
+      'a/early': entry('a/early', '2026-03-01T00:00:00'),
+    };
+    const replies = await fetchDirectReplies('op', 'post', null, { ...callerFor(answer), warn });
+    expect(replies.map((reply) => reply.id)).toEqual(['a/early']);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });

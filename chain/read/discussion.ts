@@ -71,6 +71,17 @@ export function flattenDiscussion(
   return { comments, skipped, firstError };
 }
 
+/** The direct replies of a post or a reply, siblings oldest first. */
+export async function fetchDirectReplies(
+  author: string,
+  permlink: string,
+  observer?: string | null,
+  options: DiscussionReaderOptions = {},
+): Promise<DiscussionComment[]> {
+  const thread = await fetchPostDiscussion(author, permlink, observer, options);
+  return thread.filter((comment) => comment.threadDepth === 0);
+}
+
 /** The replies under a post, in reading order with their thread depths. */
 export async function fetchPostDiscussion(
   author: string,

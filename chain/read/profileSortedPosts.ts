@@ -41,7 +41,7 @@ export type ProfileSortedPostsRequest = {
   series?: string | null;
   query?: string | null;
   unseen?: boolean;
-  /** The viewer's bridge account token; sent as a Bearer header only. */
+  /** The viewer's bridge account token; sent as the bearer token only. */
   authToken?: string | null;
   limit?: number;
   observer?: string | null;
@@ -99,9 +99,9 @@ export async function fetchProfileSortedPostsPageUnfiltered(
   if (!endpoint) throw new ProfileIndexUnavailableError();
   const limit = readPageLimit(request.limit, PROFILE_PAGE_LIMIT);
   const observer = readObserver(request.observer);
-  const headers: Record<string, string> = request.authToken
-    ? { Authorization: `Bearer ${request.authToken}` }
-    : {};
+  const readOptions: BridgeFeedHttpOptions = request.authToken
+    ? { ...options, token: request.authToken }
+    : options;
 
   let offset: number | null = readPageOffset(isRecord(request.cursor) ? request.cursor.offset : 0);
   const collected: HivePostJson[] = [];
@@ -109,7 +109,7 @@ export async function fetchProfileSortedPostsPageUnfiltered(
   let indexed: boolean | null = null;
   for (let read = 0; read < PROFILE_INDEX_MAX_REQUESTS && offset !== null; read += 1) {
     const url = withFeedQuery(endpoint, indexQuery(request, offset, limit, observer));
-    const response = await getBridgeFeed(url, headers, options);
+    const response = await getBridgeFeed(url, {}, readOptions);
     const page = readProfileIndexPage(
       await readSuccessfulBridgeFeedJson(response, url, {
         status: profileIndexStatusMessage,

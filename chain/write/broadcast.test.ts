@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { HiveAuthReconnectRequiredError, spyOnSigningRoads } from '@/testing/chainWrites';
 import { PublicKey, Signature, cryptoUtils } from '@hiveio/dhive';
 
 import {
@@ -15,10 +16,6 @@ import { HiveKeyError } from '@/chain/protocol/keys';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import { HiveRpcError } from '@/chain/node/rpc';
 import { buildAccountSignalHeaders } from '@/identity/buildAccountSignalHeaders';
-import { broadcastWithPostingAgent } from '@/identity/broadcastWithPostingAgent';
-import { HiveAuthReconnectRequiredError } from '@/identity/hiveAuthReconnectRequiredError';
-import { requestHiveAuthBroadcast } from '@/identity/requestHiveAuthBroadcast';
-import { requestHiveKeychainBroadcast } from '@/identity/requestHiveKeychainBroadcast';
 import { setBuildConfigForTesting } from '@/config/config';
 import {
   createFakeBridge,
@@ -40,26 +37,16 @@ import {
 } from '@/testing/preparedHiveTransaction';
 
 // The identity roads keep their real behaviour unless a test gives one an answer.
-jest.mock('@/identity/requestHiveKeychainBroadcast', () => {
-  const actual = jest.requireActual('@/identity/requestHiveKeychainBroadcast');
-  return { ...actual, requestHiveKeychainBroadcast: jest.fn(actual.requestHiveKeychainBroadcast) };
-});
-jest.mock('@/identity/broadcastWithPostingAgent', () => {
-  const actual = jest.requireActual('@/identity/broadcastWithPostingAgent');
-  return { ...actual, broadcastWithPostingAgent: jest.fn(actual.broadcastWithPostingAgent) };
-});
-jest.mock('@/identity/requestHiveAuthBroadcast', () => {
-  const actual = jest.requireActual('@/identity/requestHiveAuthBroadcast');
-  return { ...actual, requestHiveAuthBroadcast: jest.fn(actual.requestHiveAuthBroadcast) };
-});
 jest.mock('@/identity/buildAccountSignalHeaders', () => {
   const actual = jest.requireActual('@/identity/buildAccountSignalHeaders');
   return { ...actual, buildAccountSignalHeaders: jest.fn(actual.buildAccountSignalHeaders) };
 });
 
-const keychainMock = jest.mocked(requestHiveKeychainBroadcast);
-const agentMock = jest.mocked(broadcastWithPostingAgent);
-const hiveAuthMock = jest.mocked(requestHiveAuthBroadcast);
+const roads = spyOnSigningRoads();
+
+const keychainMock = roads['hive-keychain'].broadcast;
+const agentMock = roads['kestro-agent'];
+const hiveAuthMock = roads.hiveauth;
 const signalHeadersMock = jest.mocked(buildAccountSignalHeaders);
 
 const PREPARE = '/hive/operations/sign/prepare';
@@ -172,7 +159,7 @@ describe('broadcastOperations with a key on the phone', () => {
     ]);
     const [prepare, broadcast] = bridge.requests;
     expect(prepare?.json).toEqual({ operations: [TRANSFER], expiration: '+10m' });
-    expect(prepare?.headerOrder[0]).toBe('Content-Type');
+    expect(prepare?.headerOrder.slice(0, 2)).toEqual(['Accept', 'Content-Type']);
     expect(prepare?.headers['Content-Type']).toBe('application/json');
 
     const prepared = honestPrepare(prepare as FakeBridgeRequest);
@@ -206,7 +193,7 @@ describe('broadcastOperations with a key on the phone', () => {
       { signer: localSigner('posting', K.posting.wif), operations: [VOTE] },
       options,
     );
-    expect(bridge.requests[0]?.headerOrder).toEqual(['Content-Type', 'X-Kestro-Signal']);
+    expect(bridge.requests[0]?.headerOrder).toEqual(['Accept', 'Content-Type', 'X-Kestro-Signal']);
   });
 
   it.each([

@@ -1,16 +1,9 @@
-import { broadcastWithPostingAgent } from '@/identity/broadcastWithPostingAgent';
-import { requestHiveAuthBroadcast } from '@/identity/requestHiveAuthBroadcast';
-import {
-  requestHiveKeychainBroadcast,
-  type HiveKeychainKeyType,
-} from '@/identity/requestHiveKeychainBroadcast';
-import type { SessionSigner, SessionSignerRole } from '@/identity/sessionSigner';
 import {
   getHiveOperationSignBroadcastEndpoint,
   getHiveOperationSignPrepareEndpoint,
 } from '@/config/endpoints';
 
-import type { BridgeHttpClient } from '@/chain/bridge/bridgeHttp';
+import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import {
   postBridgeSigningJson,
   readPreparedSigningAnswer,
@@ -34,6 +27,13 @@ import {
   DEFAULT_HIVE_TRANSACTION_EXPIRATION,
   readHiveExpirationSeconds,
 } from '@/chain/protocol/transactionExpiration';
+import {
+  signingRoad,
+  type HiveBroadcastResult,
+  type HiveKeychainKeyType,
+  type SessionSigner,
+  type SessionSignerRole,
+} from './signingRoads';
 
 export { DEFAULT_HIVE_TRANSACTION_EXPIRATION } from '@/chain/protocol/transactionExpiration';
 export {
@@ -41,13 +41,7 @@ export {
   PreparedHiveTransactionError,
 } from './preparedTransaction';
 export type { PreparedHiveTransaction } from './preparedTransaction';
-export type { SessionSigner, SessionSignerRole } from '@/identity/sessionSigner';
-
-/** What every chain write resolves with. */
-export type HiveBroadcastResult = {
-  /** The transaction id, or null when the road returned none. */
-  trxId: string | null;
-};
+export type { HiveBroadcastResult, SessionSigner, SessionSignerRole } from './signingRoads';
 
 export type BroadcastOperationsRequest = {
   signer: SessionSigner;
@@ -71,7 +65,7 @@ export type BroadcastLocalKeysRequest = {
 
 /** Injection points for tests; the app passes none. */
 export type HiveBroadcastOptions = {
-  fetch?: BridgeHttpClient;
+  fetch?: BridgeFetch;
   /** Epoch milliseconds, for the prepared transaction's expiry check. */
   now?: () => number;
   /** Take the in-process chain client instead of the bridge (never on the phone). */
@@ -307,7 +301,7 @@ export async function broadcastOperations(
   const expiresIn = request.expiresIn ?? DEFAULT_HIVE_TRANSACTION_EXPIRATION;
   switch (signer.kind) {
     case 'hive-keychain': {
-      const answer = await requestHiveKeychainBroadcast({
+      const answer = await signingRoad('hive-keychain').broadcast({
         username: signer.username,
         operations,
         keyType: keychainKeyType(signer.role),
@@ -316,10 +310,10 @@ export async function broadcastOperations(
     }
     case 'kestro-agent':
       return readAgentResult(
-        await broadcastWithPostingAgent({ username: signer.username, operations }),
+        await signingRoad('kestro-agent')({ username: signer.username, operations }),
       );
     case 'hiveauth':
-      return requestHiveAuthBroadcast({
+      return signingRoad('hiveauth')({
         username: signer.username,
         role: signer.role,
         operations,

@@ -1,7 +1,8 @@
-import { takeQueuedInteractionEvents } from '@/feed/personalizationEvents';
-import { broadcastWithPostingAgent } from '@/identity/broadcastWithPostingAgent';
-import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/identity/hiveKeychainUnavailableError';
-import { requestHiveKeychainPost } from '@/identity/requestHiveKeychainPost';
+import {
+  HIVE_KEYCHAIN_WEB_ONLY_MESSAGE,
+  spyOnSigningRoads,
+  takeQueuedInteractionEvents,
+} from '@/testing/chainWrites';
 import { setBuildConfigForTesting } from '@/config/config';
 import {
   COMMENT_BROADCAST_PATH,
@@ -31,17 +32,10 @@ import type { HiveOperation } from '@/chain/protocol/operations';
 import type { SessionPostingCredential } from './postingBroadcast';
 import { resetReferrerCacheForTesting } from '@/chain/read/referrerLookup';
 
-jest.mock('@/identity/broadcastWithPostingAgent', () => {
-  const actual = jest.requireActual('@/identity/broadcastWithPostingAgent');
-  return { ...actual, broadcastWithPostingAgent: jest.fn(actual.broadcastWithPostingAgent) };
-});
-jest.mock('@/identity/requestHiveKeychainPost', () => {
-  const actual = jest.requireActual('@/identity/requestHiveKeychainPost');
-  return { ...actual, requestHiveKeychainPost: jest.fn(actual.requestHiveKeychainPost) };
-});
+const roads = spyOnSigningRoads();
 
-const agentMock = jest.mocked(broadcastWithPostingAgent);
-const keychainMock = jest.mocked(requestHiveKeychainPost);
+const agentMock = roads['kestro-agent'];
+const keychainMock = roads['hive-keychain'].post;
 const KEY: SessionPostingCredential = { type: 'posting-key', postingKey: FIXTURE_KEYS.posting.wif };
 const AGENT: SessionPostingCredential = { type: 'kestro-agent', username: 'alice' };
 const KEYCHAIN: SessionPostingCredential = { type: 'hive-keychain', username: 'alice' };
@@ -160,7 +154,7 @@ describe('commentOnPost over the bridge', () => {
       commentOptions: null,
       permlink: 're-bob-fixed000001',
     });
-    expect(prepare?.headerOrder[0]).toBe('Content-Type');
+    expect(prepare?.headerOrder.slice(0, 2)).toEqual(['Accept', 'Content-Type']);
 
     const [broadcast] = signing.bridge.requestsTo('POST', COMMENT_BROADCAST_PATH);
     const sent = broadcast?.json as Record<string, unknown>;

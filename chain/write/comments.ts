@@ -1,5 +1,3 @@
-import { recordPostInteractionEvent } from '@/feed/personalizationEvents';
-import { requestHiveKeychainPost } from '@/identity/requestHiveKeychainPost';
 import { stringifyOpenAttributeMetadata } from '@/posts/openAttribute';
 import { getCommentSignBroadcastEndpoint, getCommentSignPrepareEndpoint } from '@/config/endpoints';
 
@@ -31,6 +29,8 @@ import { getHivePublicKeyFromPrivateKey, signHiveDigest } from '@/chain/protocol
 import { toWaxOperation, type HiveOperation } from '@/chain/protocol/operations';
 import { broadcastPostingOperations, type SessionPostingCredential } from './postingBroadcast';
 import type { CommentPayload } from './publishPost';
+import { signingRoad } from './signingRoads';
+import { emitChainWrite } from './writeEvents';
 import { getReferrerOfAuthor, type ReferrerLookupOptions } from '@/chain/read/referrerLookup';
 
 export type CommentMetadataInput = Record<string, unknown> | string | null | undefined;
@@ -254,7 +254,7 @@ async function sendComment(
   const fields = toChainValue(request.fields);
   switch (credential.type) {
     case 'hive-keychain':
-      await requestHiveKeychainPost({
+      await signingRoad('hive-keychain').post({
         username: credential.username,
         title: fields.title,
         body: fields.body,
@@ -293,16 +293,13 @@ async function sendComment(
   }
 }
 
-function recordReply(fields: CommentFields): void {
-  if (fields.parentAuthor.trim() === '') return;
-  recordPostInteractionEvent({
-    username: fields.author,
-    eventType: 'post_reply',
-    surface: 'hive.comment',
-    author: fields.parentAuthor,
-    permlink: fields.parentPermlink,
-    weight: 4,
-    metadata: { replyPermlink: fields.permlink },
+function announcePublished(fields: CommentFields): void {
+  emitChainWrite({
+    type: 'post-published',
+    author: fields.author,
+    permlink: fields.permlink,
+    parentAuthor: fields.parentAuthor,
+    parentPermlink: fields.parentPermlink,
   });
 }
 
@@ -345,7 +342,7 @@ export async function commentOnPost(
     },
     options,
   );
-  recordReply(fields);
+  announcePublished(fields);
   return permlink;
 }
 
@@ -400,6 +397,6 @@ export async function publishKestroComment(
     },
     options,
   );
-  recordReply(fields);
+  announcePublished(fields);
   return permlink;
 }

@@ -1,4 +1,4 @@
-import { requestHiveKeychainCustomJson } from '@/identity/requestHiveKeychainCustomJson';
+import { spyOnSigningRoads } from '@/testing/chainWrites';
 import { setBuildConfigForTesting } from '@/config/config';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
 import {
@@ -16,15 +16,9 @@ import {
 import type { HiveBroadcastOptions } from './broadcast';
 import type { SessionPostingCredential } from './postingBroadcast';
 
-jest.mock('@/identity/requestHiveKeychainCustomJson', () => {
-  const actual = jest.requireActual('@/identity/requestHiveKeychainCustomJson');
-  return {
-    ...actual,
-    requestHiveKeychainCustomJson: jest.fn(actual.requestHiveKeychainCustomJson),
-  };
-});
+const roads = spyOnSigningRoads();
 
-const keychainCustomJson = jest.mocked(requestHiveKeychainCustomJson);
+const keychainCustomJson = roads['hive-keychain'].customJson;
 
 const postingKey: SessionPostingCredential = {
   type: 'posting-key',

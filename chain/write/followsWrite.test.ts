@@ -1,8 +1,8 @@
-import * as personalizationEvents from '@/feed/personalizationEvents';
-import { takeQueuedInteractionEvents } from '@/feed/personalizationEvents';
-import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/identity/hiveKeychainUnavailableError';
-import { requestHiveKeychainBroadcast } from '@/identity/requestHiveKeychainBroadcast';
-import { requestHiveKeychainCustomJson } from '@/identity/requestHiveKeychainCustomJson';
+import {
+  HIVE_KEYCHAIN_WEB_ONLY_MESSAGE,
+  spyOnSigningRoads,
+  takeQueuedInteractionEvents,
+} from '@/testing/chainWrites';
 import { setBuildConfigForTesting } from '@/config/config';
 import { jsonReply } from '@/testing/fakeBridge';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
@@ -17,22 +17,14 @@ import {
 import type { HiveOperation } from '@/chain/protocol/operations';
 import type { SessionPostingCredential } from './postingBroadcast';
 import { followMany, setFollowState, setIgnoreState } from './followsWrite';
+import { onChainWrite } from './writeEvents';
+
+const roads = spyOnSigningRoads();
 
 // Keychain keeps its phone behaviour (it always refuses); the tests only read what it was asked.
-jest.mock('@/identity/requestHiveKeychainCustomJson', () => {
-  const actual = jest.requireActual('@/identity/requestHiveKeychainCustomJson');
-  return {
-    ...actual,
-    requestHiveKeychainCustomJson: jest.fn(actual.requestHiveKeychainCustomJson),
-  };
-});
-jest.mock('@/identity/requestHiveKeychainBroadcast', () => {
-  const actual = jest.requireActual('@/identity/requestHiveKeychainBroadcast');
-  return { ...actual, requestHiveKeychainBroadcast: jest.fn(actual.requestHiveKeychainBroadcast) };
-});
 
-const keychainCustomJson = jest.mocked(requestHiveKeychainCustomJson);
-const keychainBroadcast = jest.mocked(requestHiveKeychainBroadcast);
+const keychainCustomJson = roads['hive-keychain'].customJson;
+const keychainBroadcast = roads['hive-keychain'].broadcast;
 
 const credential: SessionPostingCredential = {
   type: 'posting-key',
@@ -203,8 +195,11 @@ describe('followMany', () => {
 
   it('stops at a failed group and keeps the groups already sent', async () => {
     jest.useFakeTimers();
-    // The queue uploads (here: drops, without a session) its events while the groups wait.
-    const recorded = jest.spyOn(personalizationEvents, 'recordCreatorInteractionEvent');
+    // The personalization queue uploads (here: drops, without a session) while the groups wait.
+    const announced: string[] = [];
+    const stopListening = onChainWrite((event) => {
+      if (event.type === 'follow-changed') announced.push(event.following);
+    });
     signing.bridge.queue(
       'POST',
       OPERATION_PREPARE_PATH,
@@ -227,8 +222,8 @@ describe('followMany', () => {
       [0, 9],
       [4, 9],
     ]);
-    expect(recorded.mock.calls.map(([event]) => event.author)).toEqual(names(4));
-    recorded.mockRestore();
+    expect(announced).toEqual(names(4));
+    stopListening();
   });
 
   it('gives Keychain each group with the posting key type', async () => {

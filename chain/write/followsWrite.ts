@@ -1,9 +1,8 @@
-import { recordCreatorInteractionEvent } from '@/feed/personalizationEvents';
-import { requestHiveKeychainBroadcast } from '@/identity/requestHiveKeychainBroadcast';
-
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { HiveBroadcastOptions } from './broadcast';
 import type { HiveOperation } from '@/chain/protocol/operations';
+import { signingRoad } from './signingRoads';
+import { emitChainWrite } from './writeEvents';
 import {
   broadcastPostingCustomJson,
   broadcastPostingOperations,
@@ -43,11 +42,12 @@ export async function setFollowState(
     },
     options,
   );
-  recordCreatorInteractionEvent({
-    username: follower,
-    eventType: shouldFollow ? 'creator_follow' : 'creator_unfollow',
+  emitChainWrite({
+    type: 'follow-changed',
+    follower,
+    following,
+    follows: shouldFollow,
     surface: 'hive.follow',
-    author: following,
   });
 }
 
@@ -126,7 +126,7 @@ export async function followMany(
       ),
     );
     if (credential.type === 'hive-keychain') {
-      await requestHiveKeychainBroadcast({
+      await signingRoad('hive-keychain').broadcast({
         username: credential.username,
         operations,
         keyType: 'Posting',
@@ -137,11 +137,12 @@ export async function followMany(
     done += group.length;
     onProgress?.(done, total);
     for (const target of group) {
-      recordCreatorInteractionEvent({
-        username: follower,
-        eventType: 'creator_follow',
+      emitChainWrite({
+        type: 'follow-changed',
+        follower,
+        following: target,
+        follows: true,
         surface: 'hive.follow_many',
-        author: target,
       });
     }
   }

@@ -1,5 +1,5 @@
+import { takeQueuedInteractionEvents } from '@/testing/chainWrites';
 import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
-import { takeQueuedInteractionEvents } from '@/feed/personalizationEvents';
 import { setBuildConfigForTesting } from '@/config/config';
 import {
   COMMENT_BROADCAST_PATH,

@@ -1,6 +1,5 @@
+import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE, spyOnSigningRoads } from '@/testing/chainWrites';
 import { recoverHivePublicKey } from '@/chain/protocol/keys';
-import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/identity/hiveKeychainUnavailableError';
-import { requestHiveKeychainCustomJson } from '@/identity/requestHiveKeychainCustomJson';
 import { setBuildConfigForTesting } from '@/config/config';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
 import { digestOfEnvelope, type PreparedEnvelope } from '@/testing/preparedHiveTransaction';
@@ -18,13 +17,7 @@ import {
   type SessionPostingCredential,
 } from './postingBroadcast';
 
-jest.mock('@/identity/requestHiveKeychainCustomJson', () => {
-  const actual = jest.requireActual('@/identity/requestHiveKeychainCustomJson');
-  return {
-    ...actual,
-    requestHiveKeychainCustomJson: jest.fn(actual.requestHiveKeychainCustomJson),
-  };
-});
+const roads = spyOnSigningRoads();
 
 const postingKey: SessionPostingCredential = {
   type: 'posting-key',
@@ -120,7 +113,7 @@ describe('broadcastPostingCustomJson', () => {
     await broadcastPostingCustomJson({ ...request, json, credential: postingKey }, signing.options);
     expect(signing.broadcastTransactions()[0]?.[0]?.[1].json).toBe('{"shape":"x"}');
 
-    const keychain = jest.mocked(requestHiveKeychainCustomJson);
+    const keychain = roads['hive-keychain'].customJson;
     keychain.mockResolvedValueOnce({ success: true });
     await broadcastPostingCustomJson(
       { ...request, json, credential: { type: 'hive-keychain', username: 'alice' } },

@@ -1,7 +1,3 @@
-import { requestHiveKeychainCustomJson } from '@/identity/requestHiveKeychainCustomJson';
-import type { SessionPostingCredential } from '@/identity/sessionPostingCredential';
-import type { SessionSigner } from '@/identity/sessionSigner';
-
 import {
   broadcastOperations,
   type HiveBroadcastOptions,
@@ -10,7 +6,9 @@ import {
 import { toChainText } from '@/chain/protocol/chainText';
 import type { HiveOperation } from '@/chain/protocol/operations';
 
-export type { SessionPostingCredential } from '@/identity/sessionPostingCredential';
+import { signingRoad, type SessionPostingCredential, type SessionSigner } from './signingRoads';
+
+export type { SessionPostingCredential } from './signingRoads';
 
 /** The posting signer of an account; a key credential signs for the given username. */
 export function postingSignerFromCredential(
@@ -73,7 +71,7 @@ export async function broadcastPostingCustomJson(
   const { account, id, displayMessage, credential } = request;
   const json = toChainText(request.json);
   if (credential.type === 'hive-keychain') {
-    await requestHiveKeychainCustomJson({
+    await signingRoad('hive-keychain').customJson({
       username: credential.username,
       id,
       json,

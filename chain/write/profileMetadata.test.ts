@@ -1,11 +1,8 @@
+import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE, spyOnSigningRoads } from '@/testing/chainWrites';
 import { createHiveChain, type HiveChain } from '@/chain/write/hiveChain';
 import { recoverHivePublicKey } from '@/chain/protocol/keys';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import type { HiveRpcCall } from '@/chain/node/rpc';
-import { broadcastWithPostingAgent } from '@/identity/broadcastWithPostingAgent';
-import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/identity/hiveKeychainUnavailableError';
-import { requestHiveAuthBroadcast } from '@/identity/requestHiveAuthBroadcast';
-import { requestHiveKeychainBroadcast } from '@/identity/requestHiveKeychainBroadcast';
 import { setBuildConfigForTesting } from '@/config/config';
 import { jsonReply, textReply, type FakeBridgeRequest } from '@/testing/fakeBridge';
 import {
@@ -41,22 +38,11 @@ import {
   type ProfileMetadataOptions,
 } from './profileMetadata';
 
-jest.mock('@/identity/broadcastWithPostingAgent', () => {
-  const actual = jest.requireActual('@/identity/broadcastWithPostingAgent');
-  return { ...actual, broadcastWithPostingAgent: jest.fn(actual.broadcastWithPostingAgent) };
-});
-jest.mock('@/identity/requestHiveAuthBroadcast', () => {
-  const actual = jest.requireActual('@/identity/requestHiveAuthBroadcast');
-  return { ...actual, requestHiveAuthBroadcast: jest.fn(actual.requestHiveAuthBroadcast) };
-});
-jest.mock('@/identity/requestHiveKeychainBroadcast', () => {
-  const actual = jest.requireActual('@/identity/requestHiveKeychainBroadcast');
-  return { ...actual, requestHiveKeychainBroadcast: jest.fn(actual.requestHiveKeychainBroadcast) };
-});
+const roads = spyOnSigningRoads();
 
-const agentMock = jest.mocked(broadcastWithPostingAgent);
-const hiveAuthMock = jest.mocked(requestHiveAuthBroadcast);
-const keychainMock = jest.mocked(requestHiveKeychainBroadcast);
+const agentMock = roads['kestro-agent'];
+const hiveAuthMock = roads.hiveauth;
+const keychainMock = roads['hive-keychain'].broadcast;
 
 const K = FIXTURE_KEYS;
 const USERNAME = 'kestro-tester';
@@ -202,7 +188,7 @@ describe('updateProfileMetadata through the bridge', () => {
       options,
     );
     const [prepare] = signing.bridge.requestsTo('POST', PROFILE_PREPARE_PATH);
-    expect(prepare?.headerOrder).toEqual(['Content-Type']);
+    expect(prepare?.headerOrder).toEqual(['Accept', 'Content-Type']);
     const asked = prepare?.json as Record<string, string>;
     expect(asked.username).toBe(USERNAME);
     expect(asked.jsonMetadata).toBe('');

@@ -1,10 +1,10 @@
-import { requestHiveKeychainBroadcast } from '@/identity/requestHiveKeychainBroadcast';
 import {
   getProfileMetadataSignBroadcastEndpoint,
   getProfileMetadataSignPrepareEndpoint,
 } from '@/config/endpoints';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import { signingRoad } from './signingRoads';
 import { fetchHiveAccount } from '@/chain/read/accounts';
 import {
   assertPreparedHiveTransactionMatches,
@@ -14,7 +14,7 @@ import {
   shouldUseServerMediatedOperationBroadcast,
   type HiveBroadcastOptions,
 } from './broadcast';
-import type { BridgeHttpClient } from '@/chain/bridge/bridgeHttp';
+import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import {
   postBridgeSigningJson,
   readPreparedSigningAnswer,
@@ -167,7 +167,7 @@ const PROFILE_SIGNING_ROAD: BridgeSigningRoad = {
 export async function postProfileMetadataSigningJson(
   url: string,
   body: unknown,
-  options: { fetch?: BridgeHttpClient } = {},
+  options: { fetch?: BridgeFetch } = {},
 ): Promise<unknown> {
   return postBridgeSigningJson(PROFILE_SIGNING_ROAD, url, body, options);
 }
@@ -276,7 +276,7 @@ export async function updateProfileMetadata(
   const operation = accountUpdateOperation(username, jsonMetadata, postingMetadata);
   switch (credential.type) {
     case 'hive-keychain':
-      await requestHiveKeychainBroadcast({
+      await signingRoad('hive-keychain').broadcast({
         username: credential.username,
         operations: [operation],
         keyType: 'Active',

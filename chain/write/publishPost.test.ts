@@ -1,8 +1,8 @@
 /** @jest-environment node */
+import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/testing/chainWrites';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
 import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
-import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/identity/hiveKeychainUnavailableError';
 import { PHOTOS_STILL_PRESERVING_MESSAGE } from '@/posts/preservePostBeforeEdit';
 import { setBuildConfigForTesting } from '@/config/config';
 import { jsonReply } from '@/testing/fakeBridge';

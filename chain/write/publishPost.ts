@@ -10,7 +10,6 @@ import { createPostPermlink } from '@/composer/postPermlink';
 import { resolvePostTargetCommunity } from '@/composer/postTargetCommunity';
 import { buildHealthDayEmbedMetadata } from '@/health/healthDayMetadata';
 import type { HealthDaySummary } from '@/health/healthDaySummary';
-import { requestHiveKeychainPost } from '@/identity/requestHiveKeychainPost';
 import { withOpenAttribute } from '@/posts/openAttribute';
 import { preservePostBeforeEdit, type PreservePostOptions } from '@/posts/preservePostBeforeEdit';
 import { buildKestroRunMetadata, type RunImportDraft } from '@/running/runMetadata';
@@ -42,6 +41,7 @@ import { KESTRO_APP_ID, KESTRO_APP_VERSION } from './kestroApp';
 import { buildKestroBody } from './postBody';
 import { normalizePostImageFocus, type ImageFocusValue } from './postImageFocusValue';
 import { broadcastPostingOperations, type SessionPostingCredential } from './postingBroadcast';
+import { signingRoad } from './signingRoads';
 import { getReferrerOfAuthor, type ReferrerLookupOptions } from '@/chain/read/referrerLookup';
 import type { HiveRpcCall } from '@/chain/node/rpc';
 
@@ -377,7 +377,7 @@ export async function publishPost(
   );
   const comment = set.commentOperation.comment_operation;
   if (credential.type === 'hive-keychain') {
-    await requestHiveKeychainPost({
+    await signingRoad('hive-keychain').post({
       username: credential.username,
       title: set.title,
       body: set.bodyWithImages,

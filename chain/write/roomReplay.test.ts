@@ -1,5 +1,4 @@
-import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/identity/hiveKeychainUnavailableError';
-import { requestHiveKeychainBroadcast } from '@/identity/requestHiveKeychainBroadcast';
+import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE, spyOnSigningRoads } from '@/testing/chainWrites';
 import { setBuildConfigForTesting } from '@/config/config';
 import { jsonReply, type FakeBridgeRequest } from '@/testing/fakeBridge';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
@@ -27,12 +26,7 @@ import {
   type TranscriptReplyDraft,
 } from './roomReplay';
 
-jest.mock('@/identity/requestHiveKeychainBroadcast', () => {
-  const actual = jest.requireActual<typeof import('@/identity/requestHiveKeychainBroadcast')>(
-    '@/identity/requestHiveKeychainBroadcast',
-  );
-  return { ...actual, requestHiveKeychainBroadcast: jest.fn(actual.requestHiveKeychainBroadcast) };
-});
+const roads = spyOnSigningRoads();
 
 const keyCredential: SessionPostingCredential = {
   type: 'posting-key',
@@ -229,7 +223,7 @@ describe('broadcastRoomReplayDraft', () => {
   });
 
   it('hands both operations to Hive Keychain for a Keychain credential', async () => {
-    const keychain = jest.mocked(requestHiveKeychainBroadcast);
+    const keychain = roads['hive-keychain'].broadcast;
     keychain.mockClear();
 
     await expect(

@@ -1,4 +1,4 @@
-import type { SessionPostingCredential } from '@/identity/sessionPostingCredential';
+import type { SessionPostingCredential } from './signingRoads';
 import { stringifyOpenAttributeMetadata } from '@/posts/openAttribute';
 
 import { mergeBeneficiaries, type BeneficiaryInput } from './beneficiaries';

@@ -1,10 +1,7 @@
-import { recordPostInteractionEvent } from '@/feed/personalizationEvents';
-import { requestHiveKeychainVote } from '@/identity/requestHiveKeychainVote';
-import { reportVoteView, type VoteViewOptions } from '@/posts/postHistoryApi';
-import { notifyHiveVoteBroadcast } from '@/voting/votingStatsBus';
-
 import type { HiveBroadcastOptions } from './broadcast';
 import { broadcastPostingOperations, type SessionPostingCredential } from './postingBroadcast';
+import { signingRoad } from './signingRoads';
+import { emitChainWrite } from './writeEvents';
 
 export type VoteOnPostRequest = {
   voter: string;
@@ -20,23 +17,11 @@ export type VoteOnPostRequest = {
 export type VoteOnPostOptions = HiveBroadcastOptions & {
   /** Epoch milliseconds. */
   now?: () => number;
-  voteView?: VoteViewOptions;
+  /** Handed on as it is to whoever hears the vote (the vote-view report's test doubles). */
+  voteView?: unknown;
 };
 
-const SIGNAL_STEP = 2500;
-const SIGNAL_MAX = 4;
-
-/**
- * The personalization weight of a vote: 1 to 4 by the strength of a like, the same scale
- * negative for a downvote, and -1 for a removed vote.
- */
-export function voteSignalWeight(weight: number): number {
-  if (!Number.isFinite(weight) || weight === 0) return -1;
-  const steps = Math.min(SIGNAL_MAX, Math.max(1, Math.round(Math.abs(weight) / SIGNAL_STEP)));
-  return weight > 0 ? steps : -steps;
-}
-
-/** Casts, changes or removes the voter's vote; nothing is recorded unless it went through. */
+/** Casts, changes or removes the voter's vote; it is announced only once it went through. */
 export async function voteOnPost(
   request: VoteOnPostRequest,
   options: VoteOnPostOptions = {},
@@ -44,22 +29,26 @@ export async function voteOnPost(
   const submittedAt = (options.now ?? Date.now)();
   const { voter, author, permlink, weight, credential, postCreatedAt } = request;
   if (credential.type === 'hive-keychain') {
-    await requestHiveKeychainVote({ username: credential.username, author, permlink, weight });
+    await signingRoad('hive-keychain').vote({
+      username: credential.username,
+      author,
+      permlink,
+      weight,
+    });
   } else {
     await broadcastPostingOperations(
       { account: voter, credential, operations: [['vote', { voter, author, permlink, weight }]] },
       options,
     );
   }
-  notifyHiveVoteBroadcast(voter, { weight, postCreatedAt, submittedAt });
-  if (weight > 0) reportVoteView(author, permlink, voter, options.voteView);
-  recordPostInteractionEvent({
-    username: voter,
-    eventType: weight > 0 ? 'post_like' : 'post_unlike',
-    surface: 'hive.vote',
+  emitChainWrite({
+    type: 'vote-cast',
+    voter,
     author,
     permlink,
-    weight: voteSignalWeight(weight),
-    metadata: { voteWeight: weight },
+    weight,
+    postCreatedAt,
+    submittedAt,
+    ...(options.voteView === undefined ? {} : { voteView: options.voteView }),
   });
 }

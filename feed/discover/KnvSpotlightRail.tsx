@@ -1,15 +1,13 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fetchKnvSpotlight } from '@/admin/analytics/knvSpotlight';
 import { openRoute, profileHref } from '@/navigation/hrefs';
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
 
+import { useKnvSpotlightQuery } from './api/useKnvSpotlightQuery';
 import { interleaveSpotlight, SPOTLIGHT_ROLE_LABELS, type SpotlightPerson } from './discoverRails';
 import { hiveProxyAvatarUrl } from './discoverSearch';
-import { getKnvSpotlightQueryKey, KNV_SPOTLIGHT_STALE_TIME_MS } from './queryKeys';
 import {
   HorizontalRailNavButtons,
   PersonPlaceholderRow,
@@ -43,12 +41,7 @@ function SpotlightCard({ person }: { person: SpotlightPerson }) {
 
 export function KnvSpotlightRail() {
   const colors = useColors();
-  const query = useQuery({
-    queryKey: getKnvSpotlightQueryKey(),
-    queryFn: () => fetchKnvSpotlight(),
-    staleTime: KNV_SPOTLIGHT_STALE_TIME_MS,
-    retry: 1,
-  });
+  const query = useKnvSpotlightQuery();
   const {
     listRef,
     canScrollBack,

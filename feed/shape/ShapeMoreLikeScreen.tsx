@@ -1,11 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useInfiniteQuery, useQueries } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fetchHiveCommunitySummary } from '@/chain/read/communities';
 import type { FeedPost } from '@/chain/records/post';
 import { FeedGrid } from '@/feed/FeedGrid';
 import { recordPersonalizationEventSoon } from '@/feed/personalizationEvents';
@@ -17,18 +15,12 @@ import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 
+import { useShapeCommunityTitlesQueries } from './api/useShapeCommunityTitlesQueries';
+import { useShapeMoreLikeQuery } from './api/useShapeMoreLikeQuery';
 import type { VisualDirectionMode } from './feedView';
-import {
-  getShapeCommunityTitleQueryKey,
-  getShapeMoreLikeQueryKey,
-  SHAPE_COMMUNITY_TITLE_STALE_TIME_MS,
-  SHAPE_MORE_LIKE_STALE_TIME_MS,
-} from './queryKeys';
-import { moreLikeThisShape, type ShapePost, type ShapeRunResult } from './shapeApi';
+import type { ShapePost, ShapeRunResult } from './shapeApi';
 import { useShapePrefsStore } from './shapePrefsStore';
 import { shapeFeedPostBase } from './shapeResultPosts';
-
-export const MORE_LIKE_PAGE_SIZE = 24;
 
 export const MORE_LIKE_MODES: readonly { id: VisualDirectionMode; label: string; help: string }[] =
   [
@@ -228,19 +220,10 @@ export function ShapeMoreLikeScreen() {
   const tier = useShapePrefsStore((state) => state.defaultTier);
   const enabled = Boolean(author && permlink);
 
-  const query = useInfiniteQuery({
-    queryKey: getShapeMoreLikeQueryKey(author ?? '', permlink ?? '', mode, username, tier),
+  const query = useShapeMoreLikeQuery(
+    { author: author ?? '', permlink: permlink ?? '', mode, username, tier },
     enabled,
-    initialPageParam: 0,
-    staleTime: SHAPE_MORE_LIKE_STALE_TIME_MS,
-    queryFn: ({ pageParam, signal }) =>
-      moreLikeThisShape(
-        { author: author ?? '', permlink: permlink ?? '' },
-        { username, tier, mode, limit: MORE_LIKE_PAGE_SIZE, offset: pageParam, signal },
-      ),
-    getNextPageParam: (last, pages) =>
-      last.posts.length >= MORE_LIKE_PAGE_SIZE ? pages.length * MORE_LIKE_PAGE_SIZE : undefined,
-  });
+  );
 
   useEffect(() => {
     if (!enabled || !author || !permlink) return;
@@ -265,14 +248,7 @@ export function ShapeMoreLikeScreen() {
     }
     return seen;
   }, [allPosts]);
-  const titleQueries = useQueries({
-    queries: categories.map((category) => ({
-      queryKey: getShapeCommunityTitleQueryKey(category),
-      queryFn: () => fetchHiveCommunitySummary(category),
-      staleTime: SHAPE_COMMUNITY_TITLE_STALE_TIME_MS,
-      gcTime: SHAPE_COMMUNITY_TITLE_STALE_TIME_MS,
-    })),
-  });
+  const titleQueries = useShapeCommunityTitlesQueries(categories);
   const titleKey = titleQueries.map((item) => item.data?.title ?? '').join('\n');
   const titles = useMemo(() => {
     const map = new Map<string, string>();

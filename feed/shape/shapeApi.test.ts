@@ -38,7 +38,10 @@ describe('the shape service client', () => {
     const result = await runShape(VIEW, { fetch: fetchOf(bridge) });
     const [request] = bridge.requests;
     expect(request?.json).toEqual({ view: VIEW, limit: 40, offset: 0 });
-    expect(request?.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(request?.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
     expect(result.posts).toEqual([{ author: 'ann', permlink: 'p' }]);
     expect(result.rankedBy).toBe('semantic');
   });

@@ -1,5 +1,16 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
+import {
+  BRIDGE_ABORTED_MESSAGE,
+  BRIDGE_NETWORK_MESSAGE,
+  BRIDGE_NOT_CONFIGURED_MESSAGE,
+  BridgeError,
+  parseBridgeJson,
+  sendBridgeRequest,
+  type BridgeErrorKind,
+  type BridgeMethod,
+  type BridgeReply,
+} from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import {
   getAssistantShapeEndpoint,
@@ -13,6 +24,13 @@ import {
   getShapeRecommendationsEndpoint,
   getShapeRunEndpoint,
 } from '@/config/endpoints';
+
+import {
+  postMultipartForm,
+  UploadTransportError,
+  type MultipartReply,
+  type UploadFormField,
+} from '@/platform/uploadTransport';
 
 import type { FeedView, ShapeTier, VisualDirectionMode } from './feedView';
 
@@ -92,72 +110,66 @@ export type ShapeFetch = (
 type CallOptions = { signal?: AbortSignal; fetch?: ShapeFetch };
 
 /** A failed shape call: the service's sentence, or "request failed (<status>)". */
-export class ShapeApiError extends Error {
-  status: number;
-  code: string | null;
-
-  constructor(message: string, status: number, code: string | null) {
-    super(message);
+export class ShapeApiError extends BridgeError {
+  constructor(
+    message: string,
+    status: number,
+    code: string | null,
+    details: { kind?: BridgeErrorKind; body?: unknown } = {},
+  ) {
+    super(message, { ...details, status, code });
     this.name = 'ShapeApiError';
-    this.status = status;
-    this.code = code;
   }
 }
 
-function platformFetch(): ShapeFetch {
-  return (url, init) => {
-    const found = (globalThis as { fetch?: unknown }).fetch;
-    if (typeof found !== 'function')
-      return Promise.reject(new Error('No HTTP client is available.'));
-    return (found as ShapeFetch)(url, init);
-  };
-}
-
-async function readBody(response: ShapeHttpResponse): Promise<unknown> {
-  try {
-    const text = await response.text();
-    return text.trim() === '' ? undefined : (JSON.parse(text) as unknown);
-  } catch {
-    return undefined;
-  }
-}
-
-async function send(
-  url: string,
-  init: Parameters<ShapeFetch>[1],
-  options: CallOptions,
+// The shape envelope: its data, else the service's sentence when it refused.
+function readShapeReply(
+  reply: { status: number; ok: boolean; body: unknown },
   withCode: boolean,
-): Promise<unknown> {
-  const request = options.signal ? { ...init, signal: options.signal } : init;
-  const response = await (options.fetch ?? platformFetch())(url, request);
-  const body = await readBody(response);
-  const ok = response.status >= 200 && response.status <= 299;
+): unknown {
+  const body = reply.body;
   const envelope = isRecord(body) ? body : null;
-  if (ok && body !== undefined && envelope?.ok !== false) {
+  if (reply.ok && body !== undefined && envelope?.ok !== false) {
     return envelope?.data;
   }
   const refused = envelope?.ok === false;
   const message =
     refused && typeof envelope.message === 'string' && envelope.message !== ''
       ? envelope.message
-      : `request failed (${response.status})`;
+      : `request failed (${reply.status})`;
   const code =
-    refused && typeof envelope.error === 'string' ? envelope.error : `http_${response.status}`;
-  throw new ShapeApiError(message, response.status, withCode ? code : null);
+    refused && typeof envelope.error === 'string' ? envelope.error : `http_${reply.status}`;
+  throw new ShapeApiError(message, reply.status, withCode ? code : null, { body });
+}
+
+async function send(
+  url: string,
+  init: { method: BridgeMethod; body?: Record<string, unknown> },
+  options: CallOptions,
+): Promise<unknown> {
+  let reply: BridgeReply;
+  try {
+    reply = await sendBridgeRequest({
+      url,
+      method: init.method,
+      body: init.body,
+      signal: options.signal,
+      fetch: options.fetch,
+    });
+  } catch (error) {
+    if (!(error instanceof BridgeError)) throw error;
+    throw new ShapeApiError(error.message, error.status, error.code, { kind: error.kind });
+  }
+  return readShapeReply(reply, true);
 }
 
 /** Keys whose value is undefined are left out of the JSON. */
 function postJson(url: string, body: Record<string, unknown>, options: CallOptions) {
-  return send(
-    url,
-    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
-    options,
-    true,
-  );
+  return send(url, { method: 'POST', body }, options);
 }
 
 function getJson(url: string, options: CallOptions) {
-  return send(url, { method: 'GET', headers: {} }, options, true);
+  return send(url, { method: 'GET' }, options);
 }
 
 function readResult(data: unknown): ShapeRunResult {
@@ -221,15 +233,28 @@ export async function searchByImage(
       await postJson(url, { imageUrl: source.imageUrl, limit: options.limit }, options),
     );
   }
-  const form = new FormData();
-  // React Native's form data takes a file as {uri, name, type}.
-  form.append('file', {
-    uri: source.uri,
-    name: source.filename,
-    type: source.mimeType || 'image/jpeg',
-  } as unknown as Blob);
-  if (options.limit) form.append('limit', String(options.limit));
-  return readResult(await send(url, { method: 'POST', headers: {}, body: form }, options, false));
+  if (!url) throw new ShapeApiError(BRIDGE_NOT_CONFIGURED_MESSAGE, 0, null);
+  const fields: UploadFormField[] = [
+    {
+      name: 'file',
+      file: { uri: source.uri, name: source.filename, type: source.mimeType || 'image/jpeg' },
+    },
+  ];
+  if (options.limit) fields.push({ name: 'limit', value: String(options.limit) });
+  let reply: MultipartReply;
+  try {
+    reply = await postMultipartForm(url, fields, {
+      signal: options.signal,
+      fetch: options.fetch,
+    });
+  } catch (error) {
+    if (!(error instanceof UploadTransportError)) throw error;
+    const aborted = error.kind === 'aborted';
+    throw new ShapeApiError(aborted ? BRIDGE_ABORTED_MESSAGE : BRIDGE_NETWORK_MESSAGE, 0, null, {
+      kind: aborted ? 'aborted' : 'network',
+    });
+  }
+  return readResult(readShapeReply({ ...reply, body: parseBridgeJson(reply.text) }, false));
 }
 
 export type MoreLikeThisOptions = CallOptions & {

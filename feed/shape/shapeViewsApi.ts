@@ -1,64 +1,61 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
+import {
+  BridgeError,
+  sendBridgeRequest,
+  type BridgeAuth,
+  type BridgeErrorKind,
+  type BridgeMethod,
+  type BridgeReply,
+} from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 
 import type { ShapeViewEntry } from './shapeViewsStore';
 
 /** A failed "/shape/views" call. */
-export class ShapeViewsApiError extends Error {
-  status: number;
-  code: string | null;
-
-  constructor(message: string, status: number, code: string | null) {
-    super(message);
+export class ShapeViewsApiError extends BridgeError {
+  constructor(
+    message: string,
+    status: number,
+    code: string | null,
+    details: { kind?: BridgeErrorKind; body?: unknown } = {},
+  ) {
+    super(message, { ...details, status, code });
     this.name = 'ShapeViewsApiError';
-    this.status = status;
-    this.code = code;
   }
 }
 
-type ViewsResponse = { status: number; text: () => Promise<string> };
-type ViewsFetch = (
-  url: string,
-  init: { method: string; headers: Record<string, string>; body?: string },
-) => Promise<ViewsResponse>;
-
-function platformFetch(): ViewsFetch {
-  const found = (globalThis as { fetch?: unknown }).fetch;
-  if (typeof found !== 'function') {
-    return () => Promise.reject(new ShapeViewsApiError('No HTTP client is available.', 0, null));
-  }
-  return found as ViewsFetch;
-}
+/** A bearer token, or the account session with its one 401 recovery. */
+export type ShapeViewsAuth = string | BridgeAuth;
 
 async function plainFetch(
   path: string,
-  method: string,
-  token: string | null,
+  method: BridgeMethod,
+  token: ShapeViewsAuth | null,
   body?: Record<string, unknown>,
 ): Promise<unknown> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const init: Parameters<ViewsFetch>[1] = { method, headers };
-  if (body) init.body = JSON.stringify(body);
-  const response = await platformFetch()(resolveBridgeEndpoint(path), init);
-  let parsed: unknown;
+  let reply: BridgeReply;
   try {
-    const text = await response.text();
-    parsed = text === '' ? undefined : (JSON.parse(text) as unknown);
-  } catch {
-    parsed = undefined;
+    reply = await sendBridgeRequest({
+      url: resolveBridgeEndpoint(path),
+      method,
+      body,
+      ...(token ? { auth: typeof token === 'string' ? { token } : token } : {}),
+    });
+  } catch (error) {
+    if (!(error instanceof BridgeError)) throw error;
+    throw new ShapeViewsApiError(error.message, error.status, error.code, { kind: error.kind });
   }
+  const parsed = reply.body;
   const envelope = isRecord(parsed) ? parsed : null;
-  const ok = response.status >= 200 && response.status <= 299;
-  if (ok && parsed !== undefined && envelope?.ok !== false) return envelope?.data;
+  if (reply.ok && parsed !== undefined && envelope?.ok !== false) return envelope?.data;
   const code = typeof envelope?.error === 'string' && envelope.error !== '' ? envelope.error : null;
   const message =
     typeof envelope?.message === 'string' && envelope.message !== ''
       ? envelope.message
-      : (code ?? `request failed (${response.status})`);
-  throw new ShapeViewsApiError(message, response.status, code);
+      : (code ?? `request failed (${reply.status})`);
+  throw new ShapeViewsApiError(message, reply.status, code, { body: parsed });
 }
 
 function query(params: Record<string, string>): string {
@@ -113,13 +110,13 @@ export async function fetchShapeViews(username: string): Promise<ShapeViewEntry[
 
 export async function upsertShapeView(
   username: string,
-  token: string,
+  token: ShapeViewsAuth,
   body: Record<string, unknown>,
 ): Promise<void> {
   await plainFetch('/shape/views', 'POST', token, { username, ...body });
 }
 
-export async function deleteShapeView(username: string, token: string, viewId: string) {
+export async function deleteShapeView(username: string, token: ShapeViewsAuth, viewId: string) {
   await plainFetch(
     `/shape/views/${encodeURIComponent(viewId)}?${query({ username })}`,
     'DELETE',
@@ -127,6 +124,6 @@ export async function deleteShapeView(username: string, token: string, viewId: s
   );
 }
 
-export async function clearShapeViews(username: string, token: string): Promise<void> {
+export async function clearShapeViews(username: string, token: ShapeViewsAuth): Promise<void> {
   await plainFetch('/shape/views/clear', 'POST', token, { username });
 }

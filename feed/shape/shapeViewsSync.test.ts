@@ -87,7 +87,7 @@ describe('hydrateShapeViewsFromServer', () => {
       prompt: 'l1',
       starred: false,
     });
-    expect(uploads[0]?.headers.authorization).toBe('Bearer tok-1');
+    expect(uploads[0]?.headers.Authorization).toBe('Bearer tok-1');
     expect(bridge.requestsTo('GET', '/shape/views')).toHaveLength(2);
     expect(bridge.requests[0]?.query).toBe('username=ann');
     expect(ids()).toEqual(['s1', 'l1', 'l2']);
@@ -141,7 +141,7 @@ describe('writes with the account session', () => {
     const recover = jest.fn(async () => 'tok-2');
     await pushShapeView({ username: 'ann', accountSession: session({ recover }) }, entry('a'));
     const uploads = bridge.requestsTo('POST', '/shape/views');
-    expect(uploads.map((request) => request.headers.authorization)).toEqual([
+    expect(uploads.map((request) => request.headers.Authorization)).toEqual([
       'Bearer tok-1',
       'Bearer tok-2',
     ]);
@@ -189,6 +189,6 @@ describe('writes with the account session', () => {
     });
     expect(result).toEqual({ ok: true });
     expect(bridge.requests[0]?.json).toEqual({ username: 'ann' });
-    expect(bridge.requests[0]?.headers.authorization).toBe('Bearer tok-m');
+    expect(bridge.requests[0]?.headers.Authorization).toBe('Bearer tok-m');
   });
 });

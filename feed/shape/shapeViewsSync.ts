@@ -5,8 +5,8 @@ import {
   deleteShapeView,
   entryBody,
   fetchShapeViews,
-  ShapeViewsApiError,
   upsertShapeView,
+  type ShapeViewsAuth,
 } from './shapeViewsApi';
 import { useShapeViewsStore, type ShapeViewEntry } from './shapeViewsStore';
 
@@ -29,24 +29,20 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
 
-/** Runs one write with the account's bearer token; false when no token could be had. */
+/**
+ * Runs one write with the account's bearer token, recovered once after a 401; false when no
+ * token could be had.
+ */
 export async function writeWithAccountSession(
   options: ShapeSyncOptions,
-  write: (username: string, token: string) => Promise<void>,
+  write: (username: string, auth: ShapeViewsAuth) => Promise<void>,
 ): Promise<boolean> {
   const { username, accountSession, allowPrompt } = options;
   if (!username || !accountSession) return false;
   let token = accountSession.token || (await accountSession.ensure());
   if (!token && allowPrompt && !accountSession.needsPin) token = await accountSession.mint();
   if (!token) return false;
-  try {
-    await write(username, token);
-  } catch (error) {
-    if (!(error instanceof ShapeViewsApiError) || error.status !== 401) throw error;
-    const renewed = await accountSession.recover(token);
-    if (!renewed) throw error;
-    await write(username, renewed);
-  }
+  await write(username, { token, recover: (rejected) => accountSession.recover(rejected) });
   return true;
 }
 

@@ -298,6 +298,7 @@ describe('minting', () => {
     ).resolves.toEqual(good);
     const [request] = bridge.requestsTo('POST', SESSION);
     expect(request?.headers).toEqual({
+      Accept: 'application/json',
       'Content-Type': 'application/json',
       'x-kestro-signal': '1',
     });

@@ -1,3 +1,9 @@
+import {
+  sendBridgeRequest,
+  type BridgeFetch,
+  type BridgeRequest,
+} from '@/chain/bridge/bridgeClient';
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 import {
   getAccountAuthChallengeEndpoint,
@@ -7,14 +13,9 @@ import {
 
 import { buildAccountSignalHeaders } from '../buildAccountSignalHeaders';
 import type { AuthMethod } from '../sessionStore';
-import {
-  AccountSessionError,
-  readAccountSessionResponse,
-  type AccountSessionHttpResponse,
-} from './accountSessionErrors';
+import { AccountSessionError, readAccountSessionReply } from './accountSessionErrors';
 import {
   buildChatSessionMessage,
-  normalizeChatUsername,
   signChallengeMessage,
   type ChallengeSigners,
   type ChatChallengeProof,
@@ -52,10 +53,7 @@ export const CHALLENGE_FOR_ANOTHER_ACCOUNT =
 export const CHALLENGE_UNEXPECTED = 'Account service returned an unexpected confirmation.';
 export const SESSION_ANSWER_INVALID = 'Account service returned an invalid confirmation.';
 
-export type AccountSessionFetch = (
-  url: string,
-  request: { method: 'POST'; headers: Record<string, string>; body?: string },
-) => Promise<AccountSessionHttpResponse>;
+export type AccountSessionFetch = BridgeFetch;
 
 export type AccountSessionClientOptions = {
   fetch?: AccountSessionFetch;
@@ -65,14 +63,20 @@ export type AccountSessionClientOptions = {
   signalHeaders?: () => Promise<Record<string, string>>;
 };
 
-function platformFetch(): AccountSessionFetch {
-  return (url, request) => {
-    const found = (globalThis as { fetch?: unknown }).fetch;
-    if (typeof found !== 'function') {
-      return Promise.reject(new Error('No connection. Check your network and try again.'));
-    }
-    return (found as AccountSessionFetch)(url, request);
-  };
+// A request that got no answer fails with the client's sentence, as an AccountSessionError.
+async function postToAccountService(
+  request: Omit<BridgeRequest, 'method' | 'fetch'>,
+  options: AccountSessionClientOptions,
+  fallback: string,
+  now: number,
+): Promise<unknown> {
+  let reply;
+  try {
+    reply = await sendBridgeRequest({ ...request, method: 'POST', fetch: options.fetch });
+  } catch (error) {
+    throw new AccountSessionError(error instanceof Error ? error.message : fallback);
+  }
+  return readAccountSessionReply(reply, fallback, now);
 }
 
 function platformUserAgent(): string | null {
@@ -100,15 +104,15 @@ export async function requestAccountAuthChallenge(
   const url = getAccountAuthChallengeEndpoint();
   if (!url) throw new AccountSessionError(ACCOUNT_SERVICE_NOT_CONFIGURED);
   const now = options.now ?? Date.now;
-  const response = await (options.fetch ?? platformFetch())(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: request.username, platform: labelOf(options) }),
-  });
-  const answer = await readAccountSessionResponse(response, ACCOUNT_SERVICE_UNREACHABLE, now());
+  const answer = await postToAccountService(
+    { url, body: { username: request.username, platform: labelOf(options) } },
+    options,
+    ACCOUNT_SERVICE_UNREACHABLE,
+    now(),
+  );
   const challenge = isRecord(answer) ? answer : {};
-  const caller = normalizeChatUsername(request.username);
-  if (caller === '' || normalizeChatUsername(challenge.username) !== caller) {
+  const caller = normalizeHiveAccountNameOf(request.username);
+  if (caller === '' || normalizeHiveAccountNameOf(challenge.username) !== caller) {
     throw new AccountSessionError(CHALLENGE_FOR_ANOTHER_ACCOUNT);
   }
   // Only a message rebuilt here, of the fixed form, is ever signed.
@@ -154,9 +158,12 @@ export async function revokeAccountSession(
   const token = typeof request.token === 'string' ? request.token : '';
   if (!url || token === '') return;
   try {
-    await (options.fetch ?? platformFetch())(url, {
+    await sendBridgeRequest({
+      url,
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      headers: { 'Content-Type': 'application/json' },
+      auth: { token },
+      fetch: options.fetch,
     });
   } catch {
     // a token the bridge keeps simply runs out
@@ -177,18 +184,18 @@ export async function mintAccountSession(
     options.signers ?? defaultChallengeSigners,
   );
   const signals = await (options.signalHeaders ?? buildAccountSignalHeaders)();
-  const response = await (options.fetch ?? platformFetch())(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...signals },
-    body: JSON.stringify(buildSessionRequestBody(challenge, labelOf(options), proof)),
-  });
-  const answer = await readAccountSessionResponse(response, ACCOUNT_CONFIRMATION_FAILED, now());
+  const answer = await postToAccountService(
+    { url, headers: signals, body: buildSessionRequestBody(challenge, labelOf(options), proof) },
+    options,
+    ACCOUNT_CONFIRMATION_FAILED,
+    now(),
+  );
   const session = isRecord(answer) ? answer : {};
   const token = typeof session.token === 'string' ? session.token : '';
   const expires = readAccountSessionExpiry(session.expiresAt);
   const accepted =
     token !== '' &&
-    normalizeChatUsername(session.username) === normalizeChatUsername(request.username) &&
+    normalizeHiveAccountNameOf(session.username) === normalizeHiveAccountNameOf(request.username) &&
     expires !== null &&
     expires > now();
   if (!accepted) {

@@ -1,9 +1,10 @@
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
+
 import {
   AccountSessionError,
   formatAccountSessionRateLimit,
   normalizeAccountSessionError,
 } from './accountSessionErrors';
-import { normalizeChatUsername } from './challenge';
 
 /** A synchronous text storage shared between processes of one host (a browser's localStorage). */
 export type CoordinatorStorage = {
@@ -324,7 +325,7 @@ export function createAccountSessionCoordinator(
   }
 
   async function ensure<S extends SessionLike>(request: CoordinatedRequest<S>): Promise<S> {
-    const user = normalizeChatUsername(request.username);
+    const user = normalizeHiveAccountNameOf(request.username);
     if (user === '') throw new AccountSessionError(SIGN_IN_TO_CONTINUE);
     const current = await request.getCurrent();
     if (current && tokenOf(current)) return current;
@@ -343,7 +344,7 @@ export function createAccountSessionCoordinator(
   }
 
   async function recover<S extends SessionLike>(request: CoordinatedRequest<S>): Promise<S | null> {
-    const user = normalizeChatUsername(request.username);
+    const user = normalizeHiveAccountNameOf(request.username);
     const rejected = typeof request.rejectedToken === 'string' ? request.rejectedToken.trim() : '';
     if (user === '' || rejected === '') return null;
     const running = recovers.get(user);
@@ -395,7 +396,7 @@ export function createAccountSessionCoordinator(
   }
 
   async function clear<S extends SessionLike>(request: CoordinatedRequest<S>): Promise<void> {
-    const user = normalizeChatUsername(request.username);
+    const user = normalizeHiveAccountNameOf(request.username);
     if (user === '') return;
     let revokeAfterLock: string | null = null;
     await withAccountLock(user, async () => {
@@ -422,11 +423,11 @@ export function createAccountSessionCoordinator(
     recover,
     clear,
     getRetryAt: (username) => {
-      const user = normalizeChatUsername(username);
+      const user = normalizeHiveAccountNameOf(username);
       return user === '' ? null : readCooldown(user);
     },
     clearCooldown: (username) => {
-      const user = normalizeChatUsername(username);
+      const user = normalizeHiveAccountNameOf(username);
       if (user !== '') writeCooldown(user, null);
     },
   };

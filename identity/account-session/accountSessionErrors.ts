@@ -1,3 +1,4 @@
+import { BridgeError, readBridgeJson, type BridgeReply } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 
 export const ACCOUNT_SESSION_FALLBACK_MESSAGE = 'Could not confirm your account. Try again.';
@@ -24,19 +25,21 @@ function readPositive(value: unknown): number | null {
   return Number.isFinite(number) && number > 0 ? number : null;
 }
 
-/** The one error of every account-session step; its message is the sentence the user sees. */
-export class AccountSessionError extends Error {
-  status: number | null;
-  code: string | null;
+/**
+ * The one error of every account-session step; its message is the sentence the user sees.
+ * `status` is 0 when no bridge answer came with it.
+ */
+export class AccountSessionError extends BridgeError {
   retryAfterMs: number | null;
   retryAt: number | null;
 
   constructor(message: string, options: AccountSessionErrorOptions = {}) {
-    super(message);
+    super(message, {
+      status:
+        typeof options.status === 'number' && Number.isFinite(options.status) ? options.status : 0,
+      code: readCode(options.code),
+    });
     this.name = 'AccountSessionError';
-    this.status =
-      typeof options.status === 'number' && Number.isFinite(options.status) ? options.status : null;
-    this.code = readCode(options.code);
     this.retryAfterMs = readPositive(options.retryAfterMs);
     this.retryAt = readPositive(options.retryAt);
   }
@@ -128,61 +131,52 @@ export type AccountSessionHttpResponse = {
   headers?: { get: (name: string) => string | null } | null;
 };
 
-function readHeader(response: AccountSessionHttpResponse, name: string): string | null {
+function readHeader(headers: AccountSessionHttpResponse['headers'], name: string): string | null {
   try {
-    return response.headers?.get(name) ?? null;
+    return headers?.get(name) ?? null;
   } catch {
     return null;
   }
 }
 
 /** The answer of a bridge envelope ({ok, data}); every failure as an AccountSessionError. */
-export async function readAccountSessionResponse(
-  response: AccountSessionHttpResponse,
+export function readAccountSessionReply(
+  reply: Pick<BridgeReply, 'status' | 'body'> & { headers?: AccountSessionHttpResponse['headers'] },
   fallback: string = ACCOUNT_SESSION_FALLBACK_MESSAGE,
   now: number = Date.now(),
-): Promise<unknown> {
-  let text = '';
-  try {
-    text = await response.text();
-  } catch {
-    text = '';
-  }
-  let payload: unknown = undefined;
-  if (text.trim() !== '') {
-    try {
-      payload = JSON.parse(text) as unknown;
-    } catch {
-      payload = undefined;
-    }
-  }
-  const status = response.status;
+): unknown {
+  const { status, body: payload } = reply;
   const success = status >= 200 && status <= 299;
-  if (!success) {
+  if (!success || (isRecord(payload) && payload.ok === false)) {
     throw buildAccountSessionErrorFromPayload(
       payload,
       status,
       fallback,
       now,
-      readHeader(response, 'retry-after'),
+      readHeader(reply.headers, 'retry-after'),
     );
   }
   if (payload === undefined || payload === null) {
     throw new AccountSessionError(fallback, { status });
   }
-  if (isRecord(payload) && payload.ok === false) {
-    throw buildAccountSessionErrorFromPayload(
-      payload,
-      status,
-      fallback,
-      now,
-      readHeader(response, 'retry-after'),
-    );
-  }
   if (isRecord(payload) && Object.prototype.hasOwnProperty.call(payload, 'data')) {
     return payload.data;
   }
   return payload;
+}
+
+/** `readAccountSessionReply` of a fetch response, its body read once. */
+export async function readAccountSessionResponse(
+  response: AccountSessionHttpResponse,
+  fallback: string = ACCOUNT_SESSION_FALLBACK_MESSAGE,
+  now: number = Date.now(),
+): Promise<unknown> {
+  const body = await readBridgeJson(response);
+  return readAccountSessionReply(
+    { status: response.status, body, headers: response.headers },
+    fallback,
+    now,
+  );
 }
 
 /** Any thrown value as an AccountSessionError whose message is safe to show. */

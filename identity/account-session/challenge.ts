@@ -1,9 +1,10 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { getHivePublicKeyFromPrivateKey, signHiveDigest } from '@/chain/protocol/keys';
 
-import type { SessionPostingCredential } from '../sessionPostingCredential';
+import type { SessionPostingCredential } from '@/chain/write/signingRoads';
 import type { AuthMethod } from '../sessionStore';
 
 export const CHAT_SESSION_CHALLENGE_PREFIX = 'kestro-chat-session-v1';
@@ -21,13 +22,6 @@ export type PostingAgentSignature = Readonly<Record<string, unknown>>;
 
 export type ChatChallengeProof = ChallengeSignature | PostingAgentSignature;
 
-/** Trims, drops one leading "@" (only one) and lower-cases; a missing value gives "". */
-export function normalizeChatUsername(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
-  const trimmed = text.trim();
-  return (trimmed.startsWith('@') ? trimmed.slice(1) : trimmed).toLowerCase();
-}
-
 /** Nonce and expiry are inserted as the bridge wrote them; anything else counts as missing. */
 export function challengeFieldText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -41,7 +35,7 @@ export function buildChallengeMessage(
 ): string {
   return [
     prefix,
-    normalizeChatUsername(fields.username),
+    normalizeHiveAccountNameOf(fields.username),
     challengeFieldText(fields.nonce),
     challengeFieldText(fields.expiresAt),
   ].join('|');

@@ -243,7 +243,7 @@ describe('posting agent', () => {
     });
     expect(bridge.requests[0]?.headers).toEqual({
       'Content-Type': 'application/json',
-      accept: 'application/json',
+      Accept: 'application/json',
     });
   });
 

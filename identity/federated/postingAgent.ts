@@ -1,9 +1,4 @@
-import {
-  getPlatformBridgeHttpClient,
-  readBridgeJson,
-  type BridgeHttpClient,
-  type BridgeHttpResponse,
-} from '@/chain/bridge/bridgeHttp';
+import { sendBridgeRequest, type BridgeFetch, type BridgeReply } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 
@@ -15,7 +10,7 @@ export const POSTING_AGENT_SIGN_PATH = '/account/federated/sign';
 
 export type PostingAgentOptions = {
   getIdToken?: () => Promise<string>;
-  fetch?: BridgeHttpClient;
+  fetch?: BridgeFetch;
 };
 
 const FALLBACK_MESSAGE =
@@ -43,21 +38,14 @@ export async function postToPostingAgent(
   if (!url) {
     throw new FederatedAuthError('The account service is not configured.', 'bridge_unavailable');
   }
-  const send = options.fetch ?? getPlatformBridgeHttpClient();
-  let response: BridgeHttpResponse;
+  let response: BridgeReply;
   try {
-    response = await send(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', accept: 'application/json' },
-      body: JSON.stringify(body),
-    });
+    response = await sendBridgeRequest({ url, method: 'POST', body, fetch: options.fetch });
   } catch {
     throw new FederatedAuthError('No connection. Check your network and try again.', 'network');
   }
-  const answer = await readBridgeJson(response);
-  const envelope = isRecord(answer) ? answer : {};
-  const success = response.status >= 200 && response.status <= 299;
-  if (success && envelope.ok === true && envelope.data !== undefined) return envelope.data;
+  const envelope = isRecord(response.body) ? response.body : {};
+  if (response.ok && envelope.ok === true && envelope.data !== undefined) return envelope.data;
   const message =
     typeof envelope.message === 'string' && envelope.message !== ''
       ? envelope.message

@@ -3,7 +3,7 @@ import type { HiveOperation } from '@/chain/protocol/operations';
 import { deriveHiveAuthHost } from '@/config/config';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 
-import type { SessionSignerRole } from '../sessionSigner';
+import type { SessionSignerRole } from '@/chain/write/signingRoads';
 import {
   createHiveAuthKey,
   decryptHiveAuthPayload,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
-import { generateAccountKeys } from '@/wallet/generateAccountKeys';
+import { generateAccountKeys } from './generateAccountKeys';
 
 import { KeysBackupSheet } from './KeysBackupSheet';
 

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-nati
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
-import type { AccountKeySet, AccountKeyRole } from '@/wallet/generateAccountKeys';
+import type { AccountKeySet, AccountKeyRole } from './generateAccountKeys';
 
 import { buildBackupText } from './backupText';
 

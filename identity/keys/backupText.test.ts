@@ -1,4 +1,4 @@
-import { generateAccountKeys } from '@/wallet/generateAccountKeys';
+import { generateAccountKeys } from './generateAccountKeys';
 
 import { buildBackupText } from './backupText';
 

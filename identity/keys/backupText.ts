@@ -1,4 +1,4 @@
-import type { AccountKeySet } from '@/wallet/generateAccountKeys';
+import type { AccountKeySet } from './generateAccountKeys';
 
 // Every key starts at the twelfth character of its line.
 const LINE_STARTS = {

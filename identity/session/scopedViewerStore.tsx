@@ -1,7 +1,8 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
+
 import {
-  normalizeChatStoreUsername,
   selectChatToken,
   useChatStore,
   type AccountSession,
@@ -27,7 +28,7 @@ export function projectScopedSession(
 
 /** The account-session state with the provided record as its viewer's session. */
 export function projectScopedChat(state: ChatStoreState, chat: ScopedChatRecord): ChatStoreState {
-  const username = normalizeChatStoreUsername(chat.username);
+  const username = normalizeHiveAccountNameOf(chat.username);
   if (username === '') return { ...state, hydrated: true };
   return {
     ...state,

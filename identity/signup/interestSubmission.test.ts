@@ -1,5 +1,3 @@
-import { takeQueuedInteractionEvents } from '@/feed/personalizationEvents';
-
 import { useOnboardingStore } from '../onboardingStore';
 
 import { buildFollowList, getInterestBySlug } from './interestCatalog';
@@ -20,9 +18,14 @@ jest.mock('@/chain/write/postingBroadcast', () => {
 
 const credential = async () => ({ type: 'posting-key' as const, postingKey: '5Kkey' });
 
+let recorded: [string, string][] = [];
+const recordInterest = (username: string, slug: string) => {
+  recorded.push([username, slug]);
+};
+
 beforeEach(() => {
   mockBatches.length = 0;
-  takeQueuedInteractionEvents();
+  recorded = [];
 });
 
 describe('buildFollowList', () => {
@@ -61,6 +64,7 @@ describe('submitInterests', () => {
         authMethod: 'posting-key',
         slugs: ['photography', 'travel'],
         onProgress: (line) => lines.push(line),
+        recordInterest,
       },
       {
         readAccount: async (name) => (name === names[1] ? null : { name }),
@@ -85,20 +89,9 @@ describe('submitInterests', () => {
       'photography',
       'travel',
     ]);
-    expect(
-      takeQueuedInteractionEvents().filter((event) => event.eventType === 'signup_interest'),
-    ).toEqual([
-      expect.objectContaining({
-        eventType: 'signup_interest',
-        intentText: 'photography',
-        weight: 2,
-        context: { interest: 'photography' },
-      }),
-      expect.objectContaining({
-        eventType: 'signup_interest',
-        intentText: 'travel',
-        surface: 'onboarding.interests',
-      }),
+    expect(recorded).toEqual([
+      ['newcomer', 'photography'],
+      ['newcomer', 'travel'],
     ]);
     jest.useRealTimers();
   });
@@ -112,6 +105,7 @@ describe('submitInterests', () => {
         authMethod: 'posting-key',
         slugs: ['food'],
         onProgress: (l) => lines.push(l),
+        recordInterest,
       },
       { readAccount: async (name) => (name === only ? { name } : null), credential },
     );
@@ -123,6 +117,7 @@ describe('submitInterests', () => {
         authMethod: 'posting-key',
         slugs: ['art'],
         onProgress: () => undefined,
+        recordInterest,
       },
       { readAccount: async () => Promise.reject(new Error('down')), credential },
     );

@@ -1,6 +1,5 @@
 import { fetchHiveAccount } from '@/chain/read/accounts';
 import { followMany } from '@/chain/write/followsWrite';
-import { recordPersonalizationEventSoon } from '@/feed/personalizationEvents';
 
 import { getSessionPostingCredential } from '../getSessionPostingCredential';
 import { useOnboardingStore } from '../onboardingStore';
@@ -28,10 +27,12 @@ export async function submitInterests(
     authMethod: AuthMethod | null;
     slugs: readonly string[];
     onProgress: (line: string) => void;
+    /** The taste signal of one pick; the feed's personalization keeps it. */
+    recordInterest: (username: string, slug: string) => void;
   },
   deps: InterestSubmissionDeps = {},
 ): Promise<void> {
-  const { username, authMethod, slugs, onProgress } = request;
+  const { username, authMethod, slugs, onProgress, recordInterest } = request;
   const readAccount = deps.readAccount ?? fetchHiveAccount;
   const names = buildFollowList({ slugs });
   onProgress('Checking accounts…');
@@ -57,14 +58,5 @@ export async function submitInterests(
     });
   }
   useOnboardingStore.getState().setInterestsPicked(username, slugs);
-  for (const slug of slugs) {
-    recordPersonalizationEventSoon({
-      username,
-      eventType: 'signup_interest',
-      surface: 'onboarding.interests',
-      intentText: slug,
-      context: { interest: slug },
-      weight: 2,
-    });
-  }
+  for (const slug of slugs) recordInterest(username, slug);
 }

@@ -1,7 +1,7 @@
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 import { testHiveProfile } from '@/testing/sessionAccounts';
-import { generateAccountKeys } from '@/wallet/generateAccountKeys';
+import { generateAccountKeys } from '../keys/generateAccountKeys';
 
 import { useOnboardingStore } from '../onboardingStore';
 import { forgetAllUnlockedPostingKeys, forgetAllUnlockedRoleKeys } from '../postingKeyMemory';

@@ -1,7 +1,6 @@
 import type { HiveProfile } from '@/chain/read/profiles';
 import { fetchHiveProfile } from '@/chain/read/profiles';
-import { pickRandomKestroProfileCover } from '@/profiles/profileCover';
-import type { AccountKeySet } from '@/wallet/generateAccountKeys';
+import type { AccountKeySet } from '../keys/generateAccountKeys';
 
 import { currentFederatedIdToken } from '../federated/federatedAuth';
 import { useOnboardingStore } from '../onboardingStore';
@@ -29,7 +28,8 @@ export type JoinCreationDeps = {
   primeProfile?: typeof primeSignupProfileMetadata;
   federatedIdToken?: () => Promise<string>;
   installId?: () => Promise<string>;
-  pickCover?: (seed: string) => string;
+  /** The new profile's cover, picked from the profiles' own set by the name. */
+  pickCover: (seed: string) => string;
 };
 
 function withCover(profile: HiveProfile, cover: string): HiveProfile {
@@ -48,10 +48,10 @@ function withCover(profile: HiveProfile, cover: string): HiveProfile {
  */
 export async function createJoinedAccount(
   { username, keys, referrer, federated }: JoinCreationInput,
-  deps: JoinCreationDeps = {},
+  deps: JoinCreationDeps,
 ): Promise<string> {
   const name = username.trim().toLowerCase();
-  const cover = (deps.pickCover ?? pickRandomKestroProfileCover)(name);
+  const cover = deps.pickCover(name);
   const deviceFingerprint = await (deps.installId ?? getInstallId)();
   const idToken = federated
     ? await (deps.federatedIdToken ?? currentFederatedIdToken)()

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -12,17 +11,12 @@ import {
 } from 'react-native';
 
 import { useSettingsStore } from '@/notifications/settingsStore';
-import {
-  POST_TRANSLATION_INSPECT_FRESH_MS,
-  POST_TRANSLATION_INSPECT_KEEP_MS,
-  postQueryKeys,
-} from '@/posts/queryKeys';
+import { usePostTranslationInspectionQuery } from '@/posts/api/usePostTranslationInspectionQuery';
 import { tokens, useColors } from '@/ui/theme';
 
 import { HashtagText } from './HashtagText';
 import {
   composeTranslatedBody,
-  inspectPostBody,
   languageLabel,
   resolvePreferredPostTranslationLanguage,
   translatePostBody,
@@ -86,14 +80,10 @@ export function PostBodyTranslation({
   // A change of post, body or language starts over; answers for earlier inputs are dropped.
   const state = stored.inputs === inputs ? stored : fresh(inputs);
 
-  const inspection = useQuery({
-    queryKey: postQueryKeys.translationInspection(author, permlink, target, text.length),
-    queryFn: () => inspectPostBody({ author, permlink, targetLanguage: target }),
-    enabled: eligible && inspectOnMount,
-    staleTime: POST_TRANSLATION_INSPECT_FRESH_MS,
-    gcTime: POST_TRANSLATION_INSPECT_KEEP_MS,
-    retry: 1,
-  });
+  const inspection = usePostTranslationInspectionQuery(
+    { author, permlink, targetLanguage: target, textLength: text.length },
+    eligible && inspectOnMount,
+  );
 
   const { result } = state;
   const translated = result ? composeTranslatedBody(result) : '';

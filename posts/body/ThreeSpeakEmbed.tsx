@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import {
   Pressable,
@@ -11,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { postQueryKeys, THREE_SPEAK_EMBED_FRESH_MS } from '@/posts/queryKeys';
+import { useThreeSpeakEmbedQuery } from '@/posts/api/useThreeSpeakEmbedQuery';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { getFeedPreviewImageUrl } from '@/ui/images/imageUrls';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
@@ -20,7 +19,7 @@ import { formatSpeakClock } from '@/voice/posts/formatSpeakClock';
 
 import { openPostLink, type UrlOpener } from './openPostLink';
 import type { ThreeSpeakVideo } from './richSegments';
-import { fetchThreeSpeakEmbed, threeSpeakWatchUrl } from './threeSpeakEmbedApi';
+import { threeSpeakWatchUrl } from './threeSpeakEmbedApi';
 import { ThreeSpeakPlayer } from './ThreeSpeakPlayer';
 
 export const DEFAULT_VERTICAL_HEIGHT = 420;
@@ -67,12 +66,7 @@ export function ThreeSpeakEmbed({
   const [playing, setPlaying] = useState(false);
   const [failed, setFailed] = useState(false);
   const [measured, setMeasured] = useState<number | null>(null);
-  const query = useQuery({
-    queryKey: postQueryKeys.threeSpeakEmbed(video.owner, video.permlink),
-    queryFn: () => fetchThreeSpeakEmbed(video.owner, video.permlink),
-    staleTime: THREE_SPEAK_EMBED_FRESH_MS,
-    retry: 1,
-  });
+  const query = useThreeSpeakEmbedQuery(video.owner, video.permlink);
   const info = query.data ?? null;
   const onPlayerError = useCallback(() => setFailed(true), []);
 

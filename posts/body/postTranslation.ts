@@ -1,11 +1,11 @@
 import { getLocales } from 'expo-localization';
 
+import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import {
   getPostBodyTranslateEndpoint,
   getPostBodyTranslateInspectEndpoint,
 } from '@/config/endpoints';
-import { isSuccessStatus, platformPostsHttp, type PostsHttpClient } from '@/posts/postsHttp';
 
 export type PostTranslationInspection = {
   needsTranslation: boolean;
@@ -25,12 +25,10 @@ export type PostTranslationResult = {
   cached: boolean;
 };
 
-export class PostTranslationError extends Error {
-  status?: number;
+export class PostTranslationError extends BridgeError {
   constructor(message: string, status?: number) {
-    super(message);
+    super(message, { status });
     this.name = 'PostTranslationError';
-    if (status !== undefined) this.status = status;
   }
 }
 
@@ -122,28 +120,15 @@ export function languageLabel(code: string): string {
 async function translationCall(
   url: string,
   body: unknown,
-  http: PostsHttpClient,
+  http: BridgeFetch | undefined,
 ): Promise<unknown> {
   if (!url) throw new PostTranslationError(POST_TRANSLATION_NOT_CONFIGURED);
-  const response = await http(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const isJson = (response.headers?.get('content-type') ?? '')
+  const response = await sendBridgeRequest({ url, method: 'POST', body, fetch: http });
+  const isJson = (response.headers.get('content-type') ?? '')
     .toLowerCase()
     .includes('application/json');
-  let parsed: unknown;
-  let readable = false;
-  if (isJson) {
-    try {
-      parsed = JSON.parse(await response.text()) as unknown;
-      readable = true;
-    } catch {
-      readable = false;
-    }
-  }
-  if (!isSuccessStatus(response.status)) {
+  const parsed = isJson ? response.body : undefined;
+  if (!response.ok) {
     const reply = isRecord(parsed) ? parsed : {};
     for (const value of [reply.message, reply.error]) {
       if (typeof value === 'string' && value.trim() !== '') {
@@ -153,13 +138,14 @@ async function translationCall(
     const statusText = response.statusText ?? '';
     throw new PostTranslationError(`${response.status} ${statusText}`.trim(), response.status);
   }
-  if (!readable) throw new PostTranslationError(POST_TRANSLATION_NOT_JSON, response.status);
+  if (parsed === undefined)
+    throw new PostTranslationError(POST_TRANSLATION_NOT_JSON, response.status);
   return parsed;
 }
 
 export async function inspectPostBody(
   input: { author: string; permlink: string; targetLanguage: string },
-  http: PostsHttpClient = platformPostsHttp,
+  http?: BridgeFetch,
 ): Promise<PostTranslationInspection> {
   const reply = await translationCall(
     getPostBodyTranslateInspectEndpoint(input.author, input.permlink),
@@ -185,7 +171,7 @@ function readChunk(value: unknown): PostTranslationChunk | null {
 
 export async function translatePostBody(
   input: { author: string; permlink: string; targetLanguage: string; force?: boolean },
-  http: PostsHttpClient = platformPostsHttp,
+  http?: BridgeFetch,
 ): Promise<PostTranslationResult> {
   const reply = await translationCall(
     getPostBodyTranslateEndpoint(input.author, input.permlink),

@@ -1,11 +1,6 @@
+import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { isRecord, readText } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
-import {
-  isSuccessStatus,
-  platformPostsHttp,
-  readJsonBody,
-  type PostsHttpClient,
-} from '@/posts/postsHttp';
 
 import { normalizeSafeExternalUrl } from './safeExternalUrl';
 import { THREE_SPEAK_HOST } from './videoHosts';
@@ -20,12 +15,10 @@ export type ThreeSpeakEmbedInfo = {
   embedUrl?: string;
 };
 
-export class ThreeSpeakLookupError extends Error {
-  status?: number;
+export class ThreeSpeakLookupError extends BridgeError {
   constructor(message: string, status?: number) {
-    super(message);
+    super(message, { status });
     this.name = 'ThreeSpeakLookupError';
-    if (status !== undefined) this.status = status;
   }
 }
 
@@ -66,17 +59,17 @@ function readEmbed(value: unknown): ThreeSpeakEmbedInfo | null {
 export async function fetchThreeSpeakEmbed(
   owner: string,
   permlink: string,
-  http: PostsHttpClient = platformPostsHttp,
+  http?: BridgeFetch,
 ): Promise<ThreeSpeakEmbedInfo | null> {
   const url = resolveBridgeEndpoint(
     `/feed/embeds/3speak?v=${encodeURIComponent(`${owner}/${permlink}`)}`,
   );
   if (!url) throw new ThreeSpeakLookupError(THREE_SPEAK_NOT_CONFIGURED_MESSAGE);
-  const response = await http(url, { method: 'GET' });
+  const response = await sendBridgeRequest({ url, fetch: http });
   if (response.status === 404) return null;
-  if (!isSuccessStatus(response.status)) {
+  if (!response.ok) {
     throw new ThreeSpeakLookupError(`3Speak lookup failed (${response.status})`, response.status);
   }
-  const body = await readJsonBody(response);
+  const body = response.body;
   return isRecord(body) ? readEmbed(body.embed) : null;
 }

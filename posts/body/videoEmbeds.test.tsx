@@ -70,7 +70,7 @@ describe('fetchThreeSpeakEmbed', () => {
     });
     const [sent] = bridge.requests;
     expect(sent?.query).toBe('v=alice%2Fclip');
-    expect(sent?.headers).toEqual({});
+    expect(sent?.headers).toEqual({ Accept: 'application/json' });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -12,9 +12,9 @@ import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
 
 import { PostRichBody } from '../body/PostRichBody';
-import { historyStatusKey, postHistoryKey, WITHDRAWAL_REFRESHED_FAMILIES } from '../queryKeys';
+import { usePostHistoryQuery } from '../api/usePostHistoryQuery';
+import { historyStatusKey, WITHDRAWAL_REFRESHED_FAMILIES } from '../queryKeys';
 import {
-  fetchPostHistory,
   setPostWithdrawal,
   type PostHistory,
   type PostHistoryStatus,
@@ -298,10 +298,7 @@ export function PostHistoryDialog({ post, onClose }: { post: HistoryPost; onClos
   const username = useSessionStore((state) => state.username);
   const session = useAccountSession();
   const queryClient = useQueryClient();
-  const history = useQuery({
-    queryKey: postHistoryKey(post.author, post.permlink),
-    queryFn: ({ signal }) => fetchPostHistory(post.author, post.permlink, { signal }),
-  });
+  const history = usePostHistoryQuery(post.author, post.permlink);
   const status = queryClient.getQueryData<PostHistoryStatus>(
     historyStatusKey(post.author, post.permlink),
   );

@@ -1,5 +1,4 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,18 +6,8 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { tokens, useColors } from '@/ui/theme';
 
-import { historyStatusKey, POST_HISTORY_STATUS_FRESH_MS } from '../queryKeys';
+import { usePostHistoryStatusQuery } from '../api/usePostHistoryStatusQuery';
 import { PostHistoryDialog, type HistoryPost } from './PostHistoryDialog';
-import { fetchPostHistoryStatus } from './postHistoryClient';
-
-export function usePostHistoryStatus(author: string, permlink: string) {
-  return useQuery({
-    queryKey: historyStatusKey(author, permlink),
-    queryFn: ({ signal }) => fetchPostHistoryStatus(author, permlink, { signal }),
-    staleTime: POST_HISTORY_STATUS_FRESH_MS,
-    enabled: author !== '' && permlink !== '',
-  });
-}
 
 export type PostHistoryLinkNote = 'pinned' | 'edited' | null;
 
@@ -49,7 +38,7 @@ const NOTE_TEXT = { pinned: 'Showing the version people voted for', edited: 'Edi
 export function PostHistoryLink({ post, always = false }: { post: HistoryPost; always?: boolean }) {
   const colors = useColors();
   const viewer = useSessionStore((state) => state.username);
-  const status = usePostHistoryStatus(post.parentAuthor ? '' : post.author, post.permlink);
+  const status = usePostHistoryStatusQuery(post.parentAuthor ? '' : post.author, post.permlink);
   const postKey = `${post.author}/${post.permlink}`;
   const [openFor, setOpenFor] = useState<string | null>(null);
   const { visible, note } = resolvePostHistoryLink({

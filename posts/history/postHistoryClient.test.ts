@@ -1,3 +1,4 @@
+import { BRIDGE_ABORTED_MESSAGE, BRIDGE_TIMEOUT_MESSAGE } from '@/chain/bridge/bridgeClient';
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/testing/fakeBridge';
 
@@ -52,9 +53,9 @@ describe('post history calls', () => {
       `${method} ${path}`,
     ]);
     const headers = bridge.requests[0]?.headers ?? {};
-    expect(headers.accept).toBe('application/json');
+    expect(headers.Accept).toBe('application/json');
     // Only the withdrawal carries the author's token.
-    expect(headers.authorization).toBe(name === 'setPostWithdrawal' ? 'Bearer tok-1' : undefined);
+    expect(headers.Authorization).toBe(name === 'setPostWithdrawal' ? 'Bearer tok-1' : undefined);
   });
 
   it('sends the withdrawal as JSON and reads the new state', async () => {
@@ -140,9 +141,11 @@ describe('post history calls', () => {
     const signals: AbortSignal[] = [];
     const fetch: HistoryHttp = (_url, init) =>
       new Promise((_resolve, reject) => {
-        signals.push(init.signal);
-        if (init.signal.aborted) reject(new Error('The request was aborted.'));
-        init.signal.addEventListener('abort', () => reject(new Error('The request was aborted.')));
+        const { signal } = init;
+        if (!signal) throw new Error('expected a signal');
+        signals.push(signal);
+        if (signal.aborted) reject(new Error('The request was aborted.'));
+        signal.addEventListener('abort', () => reject(new Error('The request was aborted.')));
       });
     return { fetch, signals };
   }
@@ -150,7 +153,10 @@ describe('post history calls', () => {
   it('cancels a call that has no answer after 20000 ms and leaves no timer', async () => {
     const { fetch, signals } = hangingFetch();
     const call = fetchPostHistory('bob', 'hello', { fetch });
-    const settled = expect(call).rejects.toThrow('The request was aborted.');
+    const settled = expect(call).rejects.toMatchObject({
+      message: BRIDGE_TIMEOUT_MESSAGE,
+      kind: 'timeout',
+    });
     await jest.advanceTimersByTimeAsync(19999);
     expect(signals[0]?.aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
@@ -162,7 +168,8 @@ describe('post history calls', () => {
     const { fetch, signals } = hangingFetch();
     const caller = new AbortController();
     const call = fetchPostHistoryStatus('bob', 'hello', { fetch, signal: caller.signal });
-    const settled = expect(call).rejects.toThrow('The request was aborted.');
+    const cancelled = { message: BRIDGE_ABORTED_MESSAGE, kind: 'aborted' };
+    const settled = expect(call).rejects.toMatchObject(cancelled);
     await jest.advanceTimersByTimeAsync(0);
     caller.abort();
     await settled;
@@ -170,9 +177,9 @@ describe('post history calls', () => {
 
     const early = new AbortController();
     early.abort();
-    await expect(fetchPostHistory('bob', 'hello', { fetch, signal: early.signal })).rejects.toThrow(
-      'The request was aborted.',
-    );
+    await expect(
+      fetchPostHistory('bob', 'hello', { fetch, signal: early.signal }),
+    ).rejects.toMatchObject(cancelled);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

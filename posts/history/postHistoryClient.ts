@@ -1,3 +1,4 @@
+import { sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { isRecord, readText } from '@/chain/protocol/json';
 import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
 
@@ -36,24 +37,9 @@ export type PostHistoryStatus = { withdrawn: boolean; revisionCount: number; pin
 
 export type PostWithdrawalAnswer = { withdrawn: boolean };
 
-export type HistoryHttpResponse = { status: number; text: () => Promise<string> };
-
-export type HistoryHttpInit = {
-  method: 'GET' | 'POST';
-  headers: Record<string, string>;
-  body?: string;
-  signal: AbortSignal;
-};
-
-export type HistoryHttp = (url: string, init: HistoryHttpInit) => Promise<HistoryHttpResponse>;
+export type HistoryHttp = BridgeFetch;
 
 export type HistoryCallOptions = { signal?: AbortSignal; fetch?: HistoryHttp };
-
-const platformHttp: HistoryHttp = (url, init) => {
-  const found = (globalThis as { fetch?: unknown }).fetch;
-  if (typeof found !== 'function') return Promise.reject(new Error('No HTTP client is available.'));
-  return (found as HistoryHttp)(url, init);
-};
 
 function historyUrl(template: string, author: string, permlink: string): string {
   const path = fillPathTemplate(template, [author, permlink]);
@@ -62,43 +48,25 @@ function historyUrl(template: string, author: string, permlink: string): string 
   return url;
 }
 
-async function readJson(response: HistoryHttpResponse): Promise<unknown> {
-  try {
-    const text = await response.text();
-    return text.trim() === '' ? undefined : (JSON.parse(text) as unknown);
-  } catch {
-    return undefined;
-  }
-}
-
 /** One history call: its own 20000 ms deadline, the caller's cancel, bare JSON answers. */
 async function historyRequest(
   url: string,
-  init: { method: 'GET' | 'POST'; headers?: Record<string, string>; body?: string },
+  init: { method: 'GET' | 'POST'; token?: string; body?: unknown },
   options: HistoryCallOptions,
 ): Promise<unknown> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), HISTORY_CALL_TIMEOUT_MS);
-  const callerSignal = options.signal;
-  const onCallerAbort = (): void => controller.abort();
-  if (callerSignal?.aborted) controller.abort();
-  else callerSignal?.addEventListener('abort', onCallerAbort, { once: true });
-  try {
-    const request: HistoryHttpInit = {
-      method: init.method,
-      headers: { accept: 'application/json', ...(init.headers ?? {}) },
-      signal: controller.signal,
-    };
-    if (init.body !== undefined) request.body = init.body;
-    const response = await (options.fetch ?? platformHttp)(url, request);
-    const body = await readJson(response);
-    if (response.status >= 200 && response.status <= 299 && body !== undefined) return body;
-    const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
-    throw new PostHistoryError(message || HISTORY_LOAD_FAILED_MESSAGE, response.status);
-  } finally {
-    clearTimeout(timer);
-    callerSignal?.removeEventListener('abort', onCallerAbort);
-  }
+  const response = await sendBridgeRequest({
+    url,
+    method: init.method,
+    body: init.body,
+    ...(init.token !== undefined ? { auth: { token: init.token } } : {}),
+    signal: options.signal,
+    timeoutMs: HISTORY_CALL_TIMEOUT_MS,
+    fetch: options.fetch,
+  });
+  const body = response.body;
+  if (response.ok && body !== undefined) return body;
+  const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
+  throw new PostHistoryError(message || HISTORY_LOAD_FAILED_MESSAGE, response.status);
 }
 
 const IMAGE_STATUSES: readonly PostRevisionImageStatus[] = [
@@ -210,14 +178,6 @@ export async function setPostWithdrawal(
   options: HistoryCallOptions = {},
 ): Promise<PostWithdrawalAnswer> {
   const url = historyUrl('/feed/history/:author/:permlink/withdrawal', author, permlink);
-  const answer = await historyRequest(
-    url,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify({ withdrawn }),
-    },
-    options,
-  );
+  const answer = await historyRequest(url, { method: 'POST', token, body: { withdrawn } }, options);
   return { withdrawn: isRecord(answer) && answer.withdrawn === true };
 }

@@ -65,7 +65,10 @@ describe('ReportButton and ReportSheet', () => {
     bridge.route('POST', PATH, jsonReply({ ok: true }));
     await sendFrom(null);
     const [sent] = bridge.requests;
-    expect(sent?.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(sent?.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
     expect(sent?.json).toEqual({ reporter: null, target, reasonCode: 'other', reasonText: '' });
     expect(alerts()).toEqual([['Report sent', 'Thanks. Kestro staff will review it.']]);
     expect(screen.queryByRole('button', { name: 'Send report' })).toBeNull();

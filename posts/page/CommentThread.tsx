@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { forwardRef, useState, type ComponentProps } from 'react';
 import {
@@ -12,7 +12,6 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { fetchPostDiscussion } from '@/chain/read/discussion';
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import { commentOnPost } from '@/chain/write/comments';
@@ -29,12 +28,13 @@ import { CommentRedPacketCard } from '@/wallet/CommentRedPacketCard';
 import { PostRichBody } from '../body/PostRichBody';
 import { PostBodyTranslation } from '../body/PostBodyTranslation';
 import { normalizeLegacyPostHtml, preferHighResolutionCommentImages } from '../body/legacyPostHtml';
-import { compactNumber } from '../compactNumber';
+import { compactNumber } from '@/ui/format';
 import { buildLocalKestroComment } from '../localComment';
 import { mergeKestroComments } from '../mergeKestroComments';
 import { replyErrorMessage } from '../replyErrorMessage';
 import type { CommentHighlight } from '../postRouteParams';
-import { getCommentRepliesQueryKey, POST_COMMENTS_FRESH_MS } from '../queryKeys';
+import { useCommentRepliesQuery } from '../api/useCommentRepliesQuery';
+import { getCommentRepliesQueryKey } from '../queryKeys';
 import {
   commentNeedsMarkdown,
   commentTargetKey,
@@ -64,16 +64,6 @@ export type CommentModerationView = {
   canRestore: boolean;
   onRestore: (comment: KestroComment) => void;
 };
-
-/** The direct replies of a post or reply, oldest thread order kept by the reader. */
-export async function fetchDirectReplies(
-  author: string,
-  permlink: string,
-  viewer: string | null,
-): Promise<KestroComment[]> {
-  const thread = await fetchPostDiscussion(author, permlink, viewer);
-  return thread.filter((comment) => comment.threadDepth === 0);
-}
 
 /** Publishes a typed reply to a post or a reply; the chain write must succeed first. */
 export async function publishTypedReply(input: {
@@ -306,12 +296,12 @@ export function CommentCard({
   const [posting, setPosting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const repliesKey = getCommentRepliesQueryKey(comment.author, comment.permlink, viewer);
-  const replies = useQuery({
-    queryKey: repliesKey,
-    queryFn: () => fetchDirectReplies(comment.author, comment.permlink, viewer),
-    enabled: open && comment.commentCount > 0,
-    staleTime: POST_COMMENTS_FRESH_MS,
-  });
+  const replies = useCommentRepliesQuery(
+    comment.author,
+    comment.permlink,
+    viewer,
+    open && comment.commentCount > 0,
+  );
   const highlighted =
     highlightComment?.author === comment.author && highlightComment.permlink === comment.permlink;
 

@@ -3,8 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import type { PostVote } from '@/chain/read/votes';
 import { openRoute, profileHref, type AppRouter } from '@/navigation/hrefs';
-import { compactNumber } from '@/posts/compactNumber';
-import { timeAgo } from '@/posts/timeAgo';
+import { compactNumber, timeAgo } from '@/ui/format';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
 

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,8 +12,7 @@ import {
 } from 'react-native';
 
 import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { fetchChatInbox } from '@/chat/chatInboxApi';
-import { getChatInboxQueryKey } from '@/chat/queryKeys';
+import { useChatInboxQuery } from '@/chat/api/useChatInboxQuery';
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -112,11 +111,7 @@ export function ShareToChatDialog({ open, item, onClose, onShared }: ShareToChat
   const viewer = useSessionStore((state) => state.username);
   const session = useChatSession();
   const token = session.token;
-  const inbox = useQuery({
-    queryKey: getChatInboxQueryKey(viewer),
-    queryFn: ({ signal }) => fetchChatInbox({ token: token ?? '', signal }),
-    enabled: open && !!token,
-  });
+  const inbox = useChatInboxQuery(viewer, token, open);
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<ShareToChatTarget[]>([]);
   const [busyKey, setBusyKey] = useState<string | null>(null);

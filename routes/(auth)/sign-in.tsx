@@ -1,5 +1,6 @@
 import { SignInScreen } from '@/identity/SignInScreen';
+import { forgetAccountOnThisDevice } from '@/notifications/forgetAccountOnThisDevice';
 
 export default function SignInRoute() {
-  return <SignInScreen />;
+  return <SignInScreen forgetAccount={forgetAccountOnThisDevice} />;
 }

@@ -2,8 +2,14 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { JoinScreen } from '@/identity/JoinScreen';
 import { normalizeBootstrapReferrer } from '@/navigation/returnTo';
+import { pickRandomKestroProfileCover } from '@/profiles/profileCover';
 
 export default function JoinReferralRoute() {
   const { username } = useLocalSearchParams<{ username?: string | string[] }>();
-  return <JoinScreen referrer={normalizeBootstrapReferrer(username)} />;
+  return (
+    <JoinScreen
+      referrer={normalizeBootstrapReferrer(username)}
+      pickCover={pickRandomKestroProfileCover}
+    />
+  );
 }

@@ -1,5 +1,6 @@
 import { JoinScreen } from '@/identity/JoinScreen';
+import { pickRandomKestroProfileCover } from '@/profiles/profileCover';
 
 export default function JoinRoute() {
-  return <JoinScreen />;
+  return <JoinScreen pickCover={pickRandomKestroProfileCover} />;
 }

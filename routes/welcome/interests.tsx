@@ -1,5 +1,9 @@
+import { recordSignupInterest } from '@/feed/signupInterestSignal';
 import { InterestPickerScreen } from '@/identity/InterestPickerScreen';
+import { ConnectProfileCard } from '@/profiles/ConnectProfileCard';
 
 export default function InterestsRoute() {
-  return <InterestPickerScreen />;
+  return (
+    <InterestPickerScreen InviterCard={ConnectProfileCard} recordInterest={recordSignupInterest} />
+  );
 }

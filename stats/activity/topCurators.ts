@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { URLSearchParams } from 'react-native-url-polyfill';
 
+import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { getStatsTopCuratorsEndpoint } from '@/config/endpoints';
 
@@ -15,13 +15,10 @@ export type TopCurator = {
   rewardsHp7d: number;
 };
 
-export class TopCuratorsError extends Error {
-  status: number;
-
+export class TopCuratorsError extends BridgeError {
   constructor(message: string, status: number) {
-    super(message);
+    super(message, { status });
     this.name = 'TopCuratorsError';
-    this.status = status;
   }
 }
 
@@ -43,21 +40,21 @@ function readCurator(value: unknown, index: number): TopCurator | null {
   };
 }
 
-export async function fetchTopCurators(scope: string, limit: number): Promise<TopCurator[]> {
+export async function fetchTopCurators(
+  scope: string,
+  limit: number,
+  options: { fetch?: BridgeFetch } = {},
+): Promise<TopCurator[]> {
   const endpoint = getStatsTopCuratorsEndpoint();
   if (endpoint === '') throw new TopCuratorsError('Statistics are not configured.', 0);
-  const query = new URLSearchParams({ scope, limit: String(limit) });
-  const response = (await fetch(`${endpoint}?${query.toString()}`, {
-    headers: { accept: 'application/json' },
-  })) as { status: number; json: () => Promise<unknown> };
-  let body: unknown;
-  try {
-    body = await response.json();
-  } catch {
-    body = undefined;
-  }
+  const response = await sendBridgeRequest({
+    url: endpoint,
+    query: { scope, limit },
+    fetch: options.fetch,
+  });
+  const body = response.body;
   const envelope = isRecord(body) ? body : {};
-  if (response.status < 200 || response.status > 299 || envelope.ok === false) {
+  if (!response.ok || envelope.ok === false) {
     throw new TopCuratorsError(
       readTrimmedText(envelope.message) || `Could not load top curators (${response.status}).`,
       response.status,

@@ -245,7 +245,11 @@ describe('the local bridge answers', () => {
       {
         fetch: async (url) => {
           const reply = ask('GET', url.slice(BRIDGE.length));
-          return { status: reply.status, json: async () => reply.body };
+          return {
+            status: reply.status,
+            json: async () => reply.body,
+            text: async () => JSON.stringify(reply.body) ?? '',
+          };
         },
       },
     );
@@ -272,7 +276,7 @@ describe('the local signup service', () => {
       },
       index,
     );
-    return { status: reply.status, json: async () => reply.body, text: async () => '' };
+    return { status: reply.status, text: async () => JSON.stringify(reply.body) };
   };
   const options: { fetch: SignupFetch } = { fetch: signupFetch };
   const KEY = 'STM8c6WbFaRtvHeS9kMpXea9m7ikAB2r9iZTG4wC58gcZz4hZUBzX';

@@ -35,7 +35,11 @@ beforeEach(() => {
       },
       index,
     );
-    return { status: reply.status, json: async () => reply.body };
+    return {
+      status: reply.status,
+      json: async () => reply.body,
+      text: async () => JSON.stringify(reply.body) ?? '',
+    };
   };
 });
 

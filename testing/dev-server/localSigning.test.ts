@@ -60,7 +60,7 @@ function harness(): Harness {
   const options: HiveBroadcastOptions = {
     now: () => clock.now,
     fetch: async (url, request) => {
-      const reply = await send(url.slice(BRIDGE.length), JSON.parse(request.body));
+      const reply = await send(url.slice(BRIDGE.length), JSON.parse(request.body ?? ''));
       return { status: reply.status, text: async () => JSON.stringify(reply.body) };
     },
   };

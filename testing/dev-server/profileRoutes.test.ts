@@ -29,7 +29,12 @@ async function localFetch(
     authorization: init.headers?.authorization,
   });
   if (!reply) throw new Error(`no local route for ${url}`);
-  return { status: reply.status, ok: reply.status < 300, json: async () => reply.body };
+  return {
+    status: reply.status,
+    ok: reply.status < 300,
+    json: async () => reply.body,
+    text: async () => JSON.stringify(reply.body) ?? '',
+  };
 }
 
 beforeAll(() => setBuildConfigForTesting({ bridgeUrl: BASE }));

@@ -1,16 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { PixelRatio, Text, View } from 'react-native';
 import { URL } from 'react-native-url-polyfill';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { fallbackAvatar, fetchHiveProfile } from '@/chain/read/profiles';
-import {
-  PROFILE_AVATAR_GC_TIME,
-  PROFILE_AVATAR_STALE_TIME,
-  profileQueryKey,
-} from '@/chain/read/queryKeys';
+import { fallbackAvatar } from '@/chain/read/profiles';
+import { PROFILE_AVATAR_GC_TIME, PROFILE_AVATAR_STALE_TIME } from '@/chain/read/queryKeys';
+import { useHiveProfileQuery } from '@/chain/read/useHiveProfileQuery';
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -232,9 +228,7 @@ export function useProfileAvatarUrl(username: string, options: { lookup?: boolea
   const signedInAvatar = useSignedInAvatarStore((state) =>
     state.username !== '' && state.username === name ? state.avatarUrl : '',
   );
-  const { data } = useQuery({
-    queryKey: profileQueryKey(name),
-    queryFn: () => fetchHiveProfile(name),
+  const { data } = useHiveProfileQuery(name, {
     enabled: lookup && name !== '',
     staleTime: PROFILE_AVATAR_STALE_TIME,
     gcTime: PROFILE_AVATAR_GC_TIME,

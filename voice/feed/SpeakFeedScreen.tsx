@@ -1,13 +1,8 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
-
-import type { FeedCursor } from '@/chain/read/feedPage';
 import { FeedGrid } from '@/feed/FeedGrid';
-import { FEED_CACHE_TIME_MS, SIDE_FEED_STALE_TIME_MS } from '@/feed/queryKeys';
 import { PanelState } from '@/ui/PanelState';
-import { fetchSpeakFeedAsPosts } from '@/voice/posts/speakFeed';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 
-import { getSpeakFeedQueryKey } from './queryKeys';
+import { useSpeakFeedQuery } from './api/useSpeakFeedQuery';
 
 export type SpeakFeedScreenProps = {
   observer?: string | null;
@@ -18,16 +13,7 @@ export type SpeakFeedScreenProps = {
 /** The voice feed: the newest voice posts, shared with the for-you weave's cache. */
 export function SpeakFeedScreen({ observer, viewerKey, topChromeInset = 0 }: SpeakFeedScreenProps) {
   const language = useSpeakPrefsStore((state) => state.preferredLanguage);
-  const query = useInfiniteQuery({
-    queryKey: getSpeakFeedQueryKey(viewerKey, language),
-    queryFn: ({ pageParam }) =>
-      fetchSpeakFeedAsPosts({ cursor: pageParam, observer, language: language || null }),
-    initialPageParam: null as FeedCursor | null,
-    getNextPageParam: (last) => last.nextCursor ?? null,
-    staleTime: SIDE_FEED_STALE_TIME_MS,
-    gcTime: FEED_CACHE_TIME_MS,
-    retry: 1,
-  });
+  const query = useSpeakFeedQuery(viewerKey, observer, language);
   const posts = query.data?.pages.flatMap((page) => page.posts) ?? [];
   return (
     <FeedGrid

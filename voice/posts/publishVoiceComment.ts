@@ -1,5 +1,5 @@
 import type { UseAccountSessionResult } from '@/identity/accountSession';
-import type { SessionPostingCredential } from '@/identity/sessionPostingCredential';
+import type { SessionPostingCredential } from '@/chain/write/signingRoads';
 
 export const VOICE_REPLY_NOT_CONFIGURED_MESSAGE = 'Voice reply upload is not configured.';
 

@@ -1,6 +1,12 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
 import type { FeedCursor, FeedPage } from '@/chain/read/feedPage';
+import {
+  BridgeError,
+  sendBridgeRequest,
+  type BridgeFetch,
+  type BridgeReply,
+} from '@/chain/bridge/bridgeClient';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { normalizePost, type FeedPost } from '@/chain/records/post';
 import { getSpeakFeedEndpoint } from '@/config/endpoints';
@@ -31,13 +37,47 @@ export type SpeakFeedPage = { entries: SpeakFeedEntry[]; nextCursor?: FeedCursor
 export const SPEAK_FEED_NOT_CONFIGURED_MESSAGE =
   'Speak is not configured. Set the upload bridge endpoint for feed.';
 
-export class SpeakFeedError extends Error {
-  status: number;
-  constructor(message: string, status: number) {
-    super(message);
+export class SpeakFeedError extends BridgeError {
+  constructor(
+    message: string,
+    status: number,
+    details: Omit<ConstructorParameters<typeof BridgeError>[1], 'status'> = {},
+  ) {
+    super(message, { ...details, status });
     this.name = 'SpeakFeedError';
-    this.status = status;
   }
+}
+
+export type SpeakFetch = BridgeFetch;
+
+/**
+ * One voice-feed page read through the bridge client: the envelope's data, or the bridge's
+ * sentence, else "Voice feed failed (status)".
+ */
+export async function readSpeakPage(url: string, fetch?: SpeakFetch): Promise<SpeakFeedPage> {
+  let response: BridgeReply;
+  try {
+    response = await sendBridgeRequest({ url, fetch });
+  } catch (error) {
+    if (!(error instanceof BridgeError)) throw error;
+    throw new SpeakFeedError(error.message, error.status, { code: error.code, kind: error.kind });
+  }
+  const failed = `Voice feed failed (${response.status})`;
+  const body = response.body;
+  if (body === undefined) throw new SpeakFeedError(failed, response.status);
+  const envelope = isRecord(body) ? body : {};
+  if (!response.ok || envelope.ok === false) {
+    throw new SpeakFeedError(readTrimmedText(envelope.message) || failed, response.status, {
+      body,
+    });
+  }
+  const data = isRecord(envelope.data) ? envelope.data : envelope;
+  const entries = (Array.isArray(data.entries) ? data.entries : [])
+    .map(readSpeakPost)
+    .filter((post): post is SpeakPost => post !== null)
+    .map((post) => ({ post }));
+  const next = readTrimmedText(data.nextCursor);
+  return next ? { entries, nextCursor: { cursor: next } } : { entries };
 }
 
 function textOrNull(value: unknown): string | null {
@@ -79,6 +119,7 @@ export async function fetchSpeakFeed(
   cursor?: FeedCursor | null,
   observer?: string | null,
   language?: string | null,
+  options: { fetch?: SpeakFetch } = {},
 ): Promise<SpeakFeedPage> {
   const endpoint = getSpeakFeedEndpoint();
   if (endpoint === '') throw new SpeakFeedError(SPEAK_FEED_NOT_CONFIGURED_MESSAGE, 0);
@@ -88,32 +129,7 @@ export async function fetchSpeakFeed(
   if (observer) query.set('observer', observer);
   if (language) query.set('language', language);
   const qs = query.toString();
-  const found = (globalThis as { fetch?: unknown }).fetch;
-  if (typeof found !== 'function') throw new SpeakFeedError('No HTTP client is available.', 0);
-  const response = (await (found as typeof fetch)(qs ? `${endpoint}?${qs}` : endpoint, {
-    method: 'GET',
-    headers: { accept: 'application/json' },
-  })) as { status: number; json: () => Promise<unknown> };
-  let body: unknown;
-  try {
-    body = await response.json();
-  } catch {
-    throw new SpeakFeedError(`Voice feed failed (${response.status})`, response.status);
-  }
-  const envelope = isRecord(body) ? body : {};
-  if (response.status < 200 || response.status > 299 || envelope.ok === false) {
-    throw new SpeakFeedError(
-      readTrimmedText(envelope.message) || `Voice feed failed (${response.status})`,
-      response.status,
-    );
-  }
-  const data = isRecord(envelope.data) ? envelope.data : envelope;
-  const entries = (Array.isArray(data.entries) ? data.entries : [])
-    .map(readSpeakPost)
-    .filter((post): post is SpeakPost => post !== null)
-    .map((post) => ({ post }));
-  const next = readTrimmedText(data.nextCursor);
-  return next ? { entries, nextCursor: { cursor: next } } : { entries };
+  return readSpeakPage(qs ? `${endpoint}?${qs}` : endpoint, options.fetch);
 }
 
 /** The title, else the transcript's first sentence, else "Voice post". */

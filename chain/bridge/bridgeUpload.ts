@@ -1,0 +1,77 @@
+/*
+ * The bridge's file uploads: a multipart form (or its JSON stand-in) posted once, with no
+ * deadline, since a large file on a slow line may take longer than any JSON call. The reply is
+ * read once, as the JSON client reads it; a request that got no answer fails as a `BridgeError`.
+ */
+import {
+  BRIDGE_NETWORK_MESSAGE,
+  BRIDGE_NOT_CONFIGURED_MESSAGE,
+  BridgeError,
+  parseBridgeJson,
+  type BridgeFetchResponse,
+  type BridgeReply,
+} from './bridgeClient';
+
+export type BridgeUploadInit = {
+  method: 'POST';
+  headers: Record<string, string>;
+  body: string | FormData;
+};
+
+export type BridgeUploadFetch = (
+  url: string,
+  init: BridgeUploadInit,
+) => Promise<BridgeFetchResponse>;
+
+export type BridgeUploadRequest = {
+  url: string;
+  body: string | FormData;
+  headers?: Record<string, string>;
+  /** The account-session token, sent as the bearer. */
+  token?: string;
+  fetch?: BridgeUploadFetch;
+  messages?: { notConfigured?: string; network?: string };
+};
+
+const noHeaders = { get: () => null };
+
+/** The platform's fetch, looked up per call so tests can swap the global. */
+function platformUploadFetch(): BridgeUploadFetch {
+  return (url, init) => {
+    const platformFetch = (globalThis as { fetch?: unknown }).fetch;
+    if (typeof platformFetch !== 'function') {
+      return Promise.reject(new TypeError('No HTTP client is available.'));
+    }
+    return (platformFetch as BridgeUploadFetch)(url, init);
+  };
+}
+
+/** One upload and its reply, whatever the status. */
+export async function sendBridgeUpload(request: BridgeUploadRequest): Promise<BridgeReply> {
+  const messages = request.messages;
+  if (!request.url) {
+    throw new BridgeError(messages?.notConfigured ?? BRIDGE_NOT_CONFIGURED_MESSAGE, {
+      kind: 'not_configured',
+    });
+  }
+  const headers: Record<string, string> = { ...request.headers };
+  const token = request.token?.trim() ?? '';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const send = request.fetch ?? platformUploadFetch();
+  let response: BridgeFetchResponse;
+  let text: string;
+  try {
+    response = await send(request.url, { method: 'POST', headers, body: request.body });
+    text = await response.text().catch(() => '');
+  } catch {
+    throw new BridgeError(messages?.network ?? BRIDGE_NETWORK_MESSAGE, { kind: 'network' });
+  }
+  return {
+    status: response.status,
+    statusText: typeof response.statusText === 'string' ? response.statusText : '',
+    ok: response.status >= 200 && response.status <= 299,
+    body: parseBridgeJson(text),
+    text,
+    headers: response.headers ?? noHeaders,
+  };
+}

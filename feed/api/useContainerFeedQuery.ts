@@ -1,0 +1,33 @@
+import { useInfiniteQuery } from '@tanstack/react-query';
+
+import type { FeedCursor } from '@/chain/read/feedPage';
+import { fetchMomentsFeedPage } from '@/chain/read/momentsFeed';
+import { fetchStoriesFeedPage } from '@/chain/read/storiesFeed';
+
+import { CONTAINER_FEED_PAGE_SIZE } from '../homeFeed';
+import { FEED_CACHE_TIME_MS, getMomentsFeedQueryKey, getStoriesFeedQueryKey } from '../queryKeys';
+
+/** The moments and stories tabs: one container feed each, under its own key. */
+const CONTAINER_FEEDS = {
+  moments: { key: getMomentsFeedQueryKey, fetchPage: fetchMomentsFeedPage },
+  stories: { key: getStoriesFeedQueryKey, fetchPage: fetchStoriesFeedPage },
+} as const;
+
+export type ContainerFeedKind = keyof typeof CONTAINER_FEEDS;
+
+/** One container feed's posts, page by page. */
+export function useContainerFeedQuery(
+  kind: ContainerFeedKind,
+  viewerKey: string,
+  observer: string | null,
+) {
+  const { key, fetchPage } = CONTAINER_FEEDS[kind];
+  return useInfiniteQuery({
+    queryKey: key(viewerKey),
+    queryFn: ({ pageParam }) =>
+      fetchPage({ limit: CONTAINER_FEED_PAGE_SIZE, observer, cursor: pageParam }),
+    initialPageParam: null as FeedCursor | null,
+    getNextPageParam: (last) => last.nextCursor ?? null,
+    gcTime: FEED_CACHE_TIME_MS,
+  });
+}

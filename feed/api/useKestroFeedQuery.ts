@@ -1,0 +1,38 @@
+import { useInfiniteQuery } from '@tanstack/react-query';
+
+import type { FeedCursor } from '@/chain/read/feedPage';
+import { fetchKestroFeedPage } from '@/chain/read/feeds';
+import type { HomeFeedMode } from '@/notifications/settingsStore';
+
+import { MAIN_FEED_PAGE_SIZE } from '../homeFeed';
+import { FEED_CACHE_TIME_MS, getKestroFeedQueryKey } from '../queryKeys';
+
+/**
+ * The home feed's main list in the chosen mode, page by page. A ranked first page asks the
+ * ranker for a fresh order when `takeFresh` says a refresh asked for one.
+ */
+export function useKestroFeedQuery(input: {
+  viewerKey: string;
+  mode: HomeFeedMode;
+  observer: string | null;
+  ranking: boolean;
+  token: string | null;
+  takeFresh: () => boolean;
+}) {
+  const { viewerKey, mode, observer, ranking, token, takeFresh } = input;
+  return useInfiniteQuery({
+    queryKey: getKestroFeedQueryKey(viewerKey, mode),
+    queryFn: ({ pageParam }) => {
+      const fresh = pageParam === null ? takeFresh() : false;
+      return fetchKestroFeedPage({
+        limit: MAIN_FEED_PAGE_SIZE,
+        observer,
+        cursor: pageParam,
+        ranking: ranking ? { sort: 'foryou', authToken: token, fresh } : null,
+      });
+    },
+    initialPageParam: null as FeedCursor | null,
+    getNextPageParam: (last) => last.nextCursor ?? null,
+    gcTime: FEED_CACHE_TIME_MS,
+  });
+}

@@ -1,0 +1,25 @@
+import { registerSigningRoads, type SigningRoads } from '@/chain/write/signingRoads';
+
+import { broadcastWithPostingAgent } from './broadcastWithPostingAgent';
+import { requestHiveAuthBroadcast } from './requestHiveAuthBroadcast';
+import { requestHiveKeychainBroadcast } from './requestHiveKeychainBroadcast';
+import { requestHiveKeychainCustomJson } from './requestHiveKeychainCustomJson';
+import { requestHiveKeychainPost } from './requestHiveKeychainPost';
+import { requestHiveKeychainVote } from './requestHiveKeychainVote';
+
+/** The sign-in methods' roads as this build has them; chain writes reach them by auth method. */
+export const identitySigningRoads: SigningRoads = {
+  'hive-keychain': {
+    broadcast: requestHiveKeychainBroadcast,
+    vote: requestHiveKeychainVote,
+    post: requestHiveKeychainPost,
+    customJson: requestHiveKeychainCustomJson,
+  },
+  hiveauth: requestHiveAuthBroadcast,
+  'kestro-agent': (request) => broadcastWithPostingAgent(request),
+};
+
+/** Called once at start-up, before anything writes. */
+export function registerIdentitySigningRoads(): () => void {
+  return registerSigningRoads(identitySigningRoads);
+}

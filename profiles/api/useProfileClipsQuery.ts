@@ -1,0 +1,17 @@
+import { useInfiniteQuery } from '@tanstack/react-query';
+
+import type { FeedCursor } from '@/chain/read/feedPage';
+import { fetchUserClips } from '@/clips/userClips';
+
+import { getProfileClipsQueryKey } from '../queryKeys';
+
+/** An account's clips, page by page. */
+export function useProfileClipsQuery(username: string, viewer: string | null, enabled: boolean) {
+  return useInfiniteQuery({
+    queryKey: getProfileClipsQueryKey(username, viewer),
+    queryFn: ({ pageParam }) => fetchUserClips(username, pageParam, viewer),
+    initialPageParam: null as FeedCursor | null,
+    getNextPageParam: (last) => last.nextCursor ?? null,
+    enabled,
+  });
+}

@@ -1,0 +1,16 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { fetchRunProfile } from '@/running/runProfile';
+
+import { getRunProfileQueryKey, RUN_PROFILE_STALE_MS } from '../queryKeys';
+
+/** An account's runner card; a missing card is not retried. */
+export function useRunProfileQuery(username: string) {
+  return useQuery({
+    queryKey: getRunProfileQueryKey(username),
+    queryFn: () => fetchRunProfile(username),
+    enabled: username !== '',
+    staleTime: RUN_PROFILE_STALE_MS,
+    retry: false,
+  });
+}

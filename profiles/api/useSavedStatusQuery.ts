@@ -1,0 +1,21 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
+import type { ShareableItem } from '@/posts/sharing/shareableItem';
+
+import { getSavedStatusQueryKey } from '../queryKeys';
+import { fetchSavedStatus, readSavedStatusIds } from '../savesApi';
+
+/** The folders one item is saved in; nothing is read without a token or an item. */
+export function useSavedStatusQuery(
+  username: string | null,
+  token: string | null | undefined,
+  item: ShareableItem | null,
+  enabled: boolean,
+) {
+  return useQuery({
+    queryKey: getAccountScopedQueryKey(getSavedStatusQueryKey(username, item), username, token),
+    queryFn: async () => (item ? readSavedStatusIds(await fetchSavedStatus({ token, item })) : []),
+    enabled: enabled && !!token && !!item,
+  });
+}

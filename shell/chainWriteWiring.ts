@@ -1,0 +1,19 @@
+import { subscribePersonalizationToChainWrites } from '@/feed/chainWritePersonalization';
+import { registerIdentitySigningRoads } from '@/identity/signingRoads';
+import { subscribeVoteViewsToChainWrites } from '@/posts/voteViewReports';
+import { subscribeVotingStatsToChainWrites } from '@/voting/votingStatsBus';
+
+let wired = false;
+
+/**
+ * Gives chain writes their signing roads and their after-write listeners. Once per process,
+ * before the first screen can write; the listeners hear a vote in this order.
+ */
+export function wireChainWrites(): void {
+  if (wired) return;
+  wired = true;
+  registerIdentitySigningRoads();
+  subscribeVotingStatsToChainWrites();
+  subscribeVoteViewsToChainWrites();
+  subscribePersonalizationToChainWrites();
+}

@@ -1,0 +1,28 @@
+import { useInfiniteQuery } from '@tanstack/react-query';
+
+import type { FeedCursor } from '@/chain/read/feedPage';
+import { FEED_CACHE_TIME_MS, SIDE_FEED_STALE_TIME_MS } from '@/feed/queryKeys';
+import { fetchSpeakFeedAsPosts } from '@/voice/posts/speakFeed';
+
+import { getSpeakFeedQueryKey } from '../queryKeys';
+
+/**
+ * The newest voice posts as feed posts, page by page. Without a language this is the home feed's
+ * own voice list, which the for-you weave reads too.
+ */
+export function useSpeakFeedQuery(
+  viewerKey: string,
+  observer: string | null | undefined,
+  language = '',
+) {
+  return useInfiniteQuery({
+    queryKey: getSpeakFeedQueryKey(viewerKey, language),
+    queryFn: ({ pageParam }) =>
+      fetchSpeakFeedAsPosts({ cursor: pageParam, observer, language: language || null }),
+    initialPageParam: null as FeedCursor | null,
+    getNextPageParam: (last) => last.nextCursor ?? null,
+    staleTime: SIDE_FEED_STALE_TIME_MS,
+    gcTime: FEED_CACHE_TIME_MS,
+    retry: 1,
+  });
+}
