@@ -1,8 +1,5 @@
-import { View } from 'react-native';
-
-import { useColors } from '@/ui/theme';
+import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
 
 export function ChatInboxScreen() {
-  const colors = useColors();
-  return <View style={{ flex: 1, backgroundColor: colors.canvas }} />;
+  return <NotBuiltScreen screen="chatInbox" />;
 }

@@ -45,7 +45,15 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { openAppMenu, AppMenuIcon } from '@/navigation/appMenu';
-import { openPostRoute, openRoute, replaceRoute } from '@/navigation/hrefs';
+import {
+  CREATE_HREF,
+  HEALTH_HREF,
+  openPostRoute,
+  openRoute,
+  replaceRoute,
+  SIGN_IN_HREF,
+  WILD_CATCH_HREF,
+} from '@/navigation/hrefs';
 import { HeaderInboxButton } from '@/notifications/HeaderInboxButton';
 import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
 import { useSettingsStore } from '@/notifications/settingsStore';
@@ -367,7 +375,7 @@ export function CreateScreen({
         'Reconnect HiveAuth',
         'Your HiveAuth connection has lapsed. Sign in with HiveAuth again, then publish.',
         'Sign in',
-        () => openRoute(router, '/sign-in'),
+        () => openRoute(router, SIGN_IN_HREF),
       );
       return true;
     }
@@ -919,7 +927,7 @@ export function CreateScreen({
           />
         ) : null}
         {draft.postType === 'wild' ? (
-          <WildCardSlot onOpenCatch={() => openRoute(router, '/wild/catch')} />
+          <WildCardSlot onOpenCatch={() => openRoute(router, WILD_CATCH_HREF)} />
         ) : null}
 
         <CollapsibleSection
@@ -1188,7 +1196,7 @@ export function CreateScreen({
                 <Button
                   label="Open Health"
                   variant="ghost"
-                  onPress={() => openRoute(router, '/health')}
+                  onPress={() => openRoute(router, HEALTH_HREF)}
                 />
               </View>
             </>
@@ -1210,7 +1218,7 @@ export function CreateScreen({
                 }
                 disabled={session.isMinting}
                 onPress={() => {
-                  if (!canPublish) openRoute(router, '/sign-in');
+                  if (!canPublish) openRoute(router, SIGN_IN_HREF);
                   else if (session.needsPin) setHealthPinOpen(true);
                   else void session.mint();
                 }}
@@ -1533,7 +1541,7 @@ export function CreateScreen({
                   variant="ghost"
                   onPress={() => {
                     useComposerDraftStore.getState().resetDraft();
-                    replaceRoute(router, '/create');
+                    replaceRoute(router, CREATE_HREF);
                   }}
                 />
               ) : hasContent ? (
@@ -1555,7 +1563,7 @@ export function CreateScreen({
             style={[styles.signIn, { backgroundColor: colors.surface, borderColor: colors.line }]}
           >
             <Text style={[styles.tileTitle, { color: colors.ink }]}>Sign in to publish</Text>
-            <Button label="Sign in" onPress={() => openRoute(router, '/sign-in')} />
+            <Button label="Sign in" onPress={() => openRoute(router, SIGN_IN_HREF)} />
           </View>
         )}
       </KeyboardSafeScrollView>

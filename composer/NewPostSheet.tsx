@@ -5,6 +5,12 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  NEW_CLIP_HREF,
+  NEW_MOMENT_HREF,
+  NEW_STORY_HREF,
+  NEW_VOICE_POST_HREF,
+} from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 
 import { useComposerDraftStore, type ComposerPostType } from './composerDraftStore';
@@ -54,28 +60,28 @@ export function NewPostSheet() {
       label: 'Moment',
       description: 'A quick photo, no fuss',
       icon: icon('lightning-bolt'),
-      path: '/moments/new',
+      path: NEW_MOMENT_HREF,
     },
     {
       id: 'clip',
       label: 'Clip',
       description: 'Trim and caption video',
       icon: icon('video'),
-      path: '/clips/new',
+      path: NEW_CLIP_HREF,
     },
     {
       id: 'voice',
       label: 'Voice',
       description: 'Record up to 60 seconds',
       icon: icon('microphone'),
-      path: '/speak/new',
+      path: NEW_VOICE_POST_HREF,
     },
     {
       id: 'story',
       label: 'Story',
       description: 'Slides with text and stickers',
       icon: icon('layers'),
-      path: '/story/new',
+      path: NEW_STORY_HREF,
     },
     {
       id: 'run',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOnboardingStore } from '@/identity/onboardingStore';
 import { useSessionStore } from '@/identity/sessionStore';
+import { CREATE_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -45,7 +46,7 @@ export function FirstPostNudge({ maxWidth }: { maxWidth?: number }) {
           Share a shot from your camera roll. It takes under a minute — your first post earns Hive
           rewards right away.
         </Text>
-        <Button label="Start post" onPress={() => router.push('/create')} style={styles.start} />
+        <Button label="Start post" onPress={() => router.push(CREATE_HREF)} style={styles.start} />
       </View>
       <Pressable
         accessibilityRole="button"

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
-import { returnToRoute } from '@/navigation/hrefs';
+import { DISCOVER_HREF, returnToRoute } from '@/navigation/hrefs';
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
@@ -105,7 +105,7 @@ function TagFeed({ tag }: { tag: string }) {
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={12}
-          onPress={() => returnToRoute(router, '/discover')}
+          onPress={() => returnToRoute(router, DISCOVER_HREF)}
           style={styles.iconButton}
         >
           <Feather name="arrow-left" size={22} color={colors.ink} />

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { returnToRoute } from '@/navigation/hrefs';
+import { HOME_HREF, returnToRoute } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -61,7 +61,7 @@ export function InterestPickerScreen({
     );
   }
 
-  const leave = () => returnToRoute(router, '/');
+  const leave = () => returnToRoute(router, HOME_HREF);
 
   const toggle = (slug: string) => {
     if (running) return;

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { replaceRoute } from '@/navigation/hrefs';
+import { replaceRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { sanitizeInternalReturnTo } from '@/navigation/returnTo';
 import { firstParam } from '@/navigation/routeParams';
 import { Button } from '@/ui/Button';
@@ -109,7 +109,7 @@ export function JoinScreen({ referrer, pickCover }: JoinScreenProps) {
           <Button
             label="I already have an account"
             variant="ghost"
-            onPress={() => router.push('/sign-in')}
+            onPress={() => router.push(SIGN_IN_HREF)}
           />
         </View>
       </KeyboardSafeScrollView>

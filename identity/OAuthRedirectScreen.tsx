@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { replaceRoute } from '@/navigation/hrefs';
+import { DELETE_ACCOUNT_HREF, replaceRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 
 import { isFederatedConfirmInFlight } from './FederatedSignInProvider';
@@ -17,10 +17,10 @@ export function OAuthRedirectScreen() {
   useEffect(() => {
     if (isFederatedConfirmInFlight()) {
       if (router.canGoBack()) router.back();
-      else replaceRoute(router, '/settings/delete-account');
+      else replaceRoute(router, DELETE_ACCOUNT_HREF);
       return undefined;
     }
-    const timer = setTimeout(() => replaceRoute(router, '/sign-in'), OAUTH_REDIRECT_FALLBACK_MS);
+    const timer = setTimeout(() => replaceRoute(router, SIGN_IN_HREF), OAUTH_REDIRECT_FALLBACK_MS);
     return () => clearTimeout(timer);
     // Decided once, when the route opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -7,6 +7,7 @@ import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { getHivePublicKeyFromPrivateKey } from '@/chain/protocol/keys';
 import { fetchHiveAccount } from '@/chain/read/accounts';
 import { fetchHiveProfile } from '@/chain/read/profiles';
+import { JOIN_HREF } from '@/navigation/hrefs';
 import { sanitizeInternalReturnTo } from '@/navigation/returnTo';
 import { firstParam } from '@/navigation/routeParams';
 import { showConfirm } from '@/ui/alertStore';
@@ -549,7 +550,7 @@ export function SignInScreen({ forgetAccount }: SignInScreenProps) {
             <Button
               label="Create an account"
               variant="secondary"
-              onPress={() => router.push('/join')}
+              onPress={() => router.push(JOIN_HREF)}
             />
             <Button
               label="Browse as guest"

@@ -2,6 +2,8 @@ import type Feather from '@expo/vector-icons/Feather';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
+import { SETTINGS_HREF } from './hrefs';
+
 export type FeatureDockIcon =
   | { family: 'feather'; name: ComponentProps<typeof Feather>['name'] }
   | { family: 'material'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
@@ -184,7 +186,7 @@ export const FEATURE_DOCK_CATALOG: readonly FeatureDockItem[] = [
     label: 'Settings',
     icon: { family: 'feather', name: 'settings' },
     tone: tones.slate,
-    path: '/settings',
+    path: SETTINGS_HREF,
   },
   {
     id: 'report',

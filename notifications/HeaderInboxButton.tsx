@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openRoute } from '@/navigation/hrefs';
+import { NOTIFICATIONS_HREF, openRoute } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 
 /** Above 99 the badge reads "99+". */
@@ -21,7 +21,7 @@ export function HeaderInboxButton({ unreadCount = 0 }: { unreadCount?: number })
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Inbox"
-      onPress={() => openRoute(router, '/notifications')}
+      onPress={() => openRoute(router, NOTIFICATIONS_HREF)}
       hitSlop={12}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

@@ -37,12 +37,15 @@ import { useOnboardingStore } from '@/identity/onboardingStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import {
   communityHref,
+  DIGITAL_ASSETS_HREF,
   openRoute,
   openTagFeedRoute,
   postInsightsHref,
   profileHref,
   returnToRoute,
+  SIGN_IN_HREF,
 } from '@/navigation/hrefs';
+import { isSheetBuilt } from '@/navigation/notBuilt';
 import { isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
 import { FirstPostNotifyRow } from '@/notifications/FirstPostNotifyRow';
 import { useSettingsStore } from '@/notifications/settingsStore';
@@ -462,7 +465,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
 
   const handleGateAction = async () => {
     if (!viewer) {
-      router.push('/sign-in');
+      router.push(SIGN_IN_HREF);
       return;
     }
     if (checkingAccess) return;
@@ -494,7 +497,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
 
   const openGatedMedia = (entry?: GatedMediaItem) => {
     if (!viewer) {
-      router.push('/sign-in');
+      router.push(SIGN_IN_HREF);
       return;
     }
     router.push({
@@ -620,7 +623,7 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
         checking={gate.isFetching}
         checkLoading={checkingAccess}
         onCheckAccess={() => void handleGateAction()}
-        onOpenAssets={() => openRoute(router, '/digital-assets')}
+        onOpenAssets={() => openRoute(router, DIGITAL_ASSETS_HREF)}
         signedIn={!!viewer}
       />
     </View>
@@ -817,9 +820,9 @@ export function PostScreen({ author, permlink, highlightComment, returnTo }: Pos
           wideEnoughForLabels={width >= PACKET_LABEL_MIN_WIDTH}
           redPacketColor={redPacketPalette.red}
           onSend={sendRootReply}
-          onOpenPicker={openPicker}
-          onOpenVoice={() => setDialog('voice')}
-          onOpenRedPacket={() => setDialog('packet')}
+          {...(isSheetBuilt('comment-picker') ? { onOpenPicker: openPicker } : {})}
+          {...(isSheetBuilt('voice-reply') ? { onOpenVoice: () => setDialog('voice') } : {})}
+          {...(isSheetBuilt('red-packet') ? { onOpenRedPacket: () => setDialog('packet') } : {})}
         />
       ) : (
         <SignInToReply />

@@ -141,6 +141,15 @@ describe('the post page against the fixture node and the honest signing bridge',
     expect(screen.getAllByTestId('vote-chip-count')[0]).toHaveTextContent('10');
   });
 
+  it('offers no voice, red-packet or picker button while those sheets are not built', async () => {
+    renderPost();
+    await screen.findByRole('header');
+    expect(screen.getByLabelText('Add a reply')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Open emoji, stickers, and GIFs')).toBeNull();
+    expect(screen.queryByLabelText('Reply with voice')).toBeNull();
+    expect(screen.queryByLabelText("Send a red packet to @steemit's thread")).toBeNull();
+  });
+
   it('adds a reply only after the chain write, once, and merges the chain copy by id', async () => {
     const client = renderPost();
     await screen.findByRole('header');

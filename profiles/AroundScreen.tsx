@@ -17,7 +17,13 @@ import { blockChatUser } from '@/chat/chatBlocks';
 import { getChatBlocksQueryKey } from '@/chat/queryKeys';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
-import { chatConversationHref, openRoute, profileHref, returnToRoute } from '@/navigation/hrefs';
+import {
+  chatConversationHref,
+  HOME_HREF,
+  openRoute,
+  profileHref,
+  returnToRoute,
+} from '@/navigation/hrefs';
 import { DialogShell } from '@/ui/DialogShell';
 import { Avatar } from '@/ui/images/Avatar';
 import { KestroLogo } from '@/ui/KestroLogo';
@@ -925,7 +931,7 @@ export function AroundScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
-      <Header title="Around" onBack={() => returnToRoute(router, '/')} />
+      <Header title="Around" onBack={() => returnToRoute(router, HOME_HREF)} />
       <ScrollView contentContainerStyle={styles.content}>
         {shownStep === 'intro' ? <IntroStep onContinue={() => setStep('status')} /> : null}
         {shownStep === 'status' ? (

@@ -9,7 +9,13 @@ import { FeedGrid } from '@/feed/FeedGrid';
 import { useSessionStore } from '@/identity/sessionStore';
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { communityHref, openRoute, profileHref, returnToRoute } from '@/navigation/hrefs';
+import {
+  communityHref,
+  DISCOVER_HREF,
+  openRoute,
+  profileHref,
+  returnToRoute,
+} from '@/navigation/hrefs';
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { compactNumber } from '@/ui/format';
 import { showMessage } from '@/ui/alertStore';
@@ -131,7 +137,7 @@ function CommunityPage({ name }: { name: string }) {
         accessibilityRole="button"
         accessibilityLabel="Back"
         hitSlop={8}
-        onPress={() => returnToRoute(router, '/discover')}
+        onPress={() => returnToRoute(router, DISCOVER_HREF)}
         style={styles.button}
       >
         <Feather name="arrow-left" size={22} color={colors.ink} />

@@ -3,7 +3,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { openRoute, returnToRoute } from '@/navigation/hrefs';
+import { CONNECT_HREF, openRoute, returnToRoute } from '@/navigation/hrefs';
 import {
   CameraView,
   nudgeCameraFocus,
@@ -105,7 +105,7 @@ export function ConnectScannerScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={() => returnToRoute(router, '/connect')}
+          onPress={() => returnToRoute(router, CONNECT_HREF)}
           style={styles.icon}
         >
           <Feather name="arrow-left" size={22} color={colors.ink} />

@@ -3,7 +3,13 @@ import { Redirect, useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { openRoute, replaceRoute, returnToRoute } from '@/navigation/hrefs';
+import {
+  CONNECT_SCAN_HREF,
+  HOME_HREF,
+  openRoute,
+  replaceRoute,
+  returnToRoute,
+} from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 
 import { ConnectProfileCard } from './ConnectProfileCard';
@@ -31,7 +37,7 @@ export function ConnectScreen({ username }: ConnectScreenProps) {
         </Text>
         <Pressable
           accessibilityRole="button"
-          onPress={() => replaceRoute(router, '/')}
+          onPress={() => replaceRoute(router, HOME_HREF)}
           style={[styles.primary, { backgroundColor: colors.accent }]}
         >
           <Text style={[styles.primaryText, { color: colors.onAccent }]}>Go to kestro</Text>
@@ -55,7 +61,7 @@ export function ConnectScreen({ username }: ConnectScreenProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={() => returnToRoute(router, '/')}
+          onPress={() => returnToRoute(router, HOME_HREF)}
           style={styles.icon}
         >
           <Feather name="arrow-left" size={22} color={colors.ink} />
@@ -66,7 +72,7 @@ export function ConnectScreen({ username }: ConnectScreenProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Scan QR code"
-          onPress={() => openRoute(router, '/connect/scan')}
+          onPress={() => openRoute(router, CONNECT_SCAN_HREF)}
           style={styles.icon}
         >
           <Feather name="camera" size={20} color={colors.ink} />

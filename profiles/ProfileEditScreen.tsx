@@ -16,7 +16,7 @@ import { useAccountSession } from '@/identity/accountSession';
 import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
-import { returnToRoute } from '@/navigation/hrefs';
+import { ME_HREF, returnToRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { showMessage } from '@/ui/alertStore';
 import { DialogShell } from '@/ui/DialogShell';
 import { Avatar } from '@/ui/images/Avatar';
@@ -211,7 +211,7 @@ export function EditProfileScreen() {
       setAvatar(null);
       setCover(null);
       setPresetUrl(null);
-      returnToRoute(router, '/me');
+      returnToRoute(router, ME_HREF);
     } catch (error) {
       showMessage(
         'Profile update failed',
@@ -265,7 +265,7 @@ export function EditProfileScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={() => returnToRoute(router, '/me')}
+          onPress={() => returnToRoute(router, ME_HREF)}
           style={styles.iconButton}
         >
           <Feather name="arrow-left" size={22} color={colors.ink} />
@@ -378,7 +378,7 @@ export function EditProfileScreen() {
 /** The route's view: the screen for a signed-in user, else the sign-in route. */
 export function ProfileEditScreen() {
   const username = useSessionStore((state) => state.username);
-  if (!username) return <Redirect href="/sign-in" />;
+  if (!username) return <Redirect href={SIGN_IN_HREF} />;
   return <EditProfileScreen />;
 }
 

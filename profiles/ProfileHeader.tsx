@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HiveProfile } from '@/chain/read/profiles';
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { returnToRoute } from '@/navigation/hrefs';
+import { HOME_HREF, returnToRoute } from '@/navigation/hrefs';
 import { HeaderInboxButton } from '@/notifications/HeaderInboxButton';
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { Avatar } from '@/ui/images/Avatar';
@@ -133,7 +133,7 @@ function TopBar({
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={8}
-          onPress={() => returnToRoute(router, '/')}
+          onPress={() => returnToRoute(router, HOME_HREF)}
           style={styles.button}
         >
           <Feather name="arrow-left" size={22} color={colors.ink} />

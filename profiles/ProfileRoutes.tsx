@@ -2,6 +2,7 @@ import { Redirect, useLocalSearchParams } from 'expo-router';
 import { View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { DETAIL_ROUTE_PATH_MATCHERS, RouteScreenGuard } from '@/navigation/routeGuards';
 import { useColors } from '@/ui/theme';
 
@@ -35,7 +36,7 @@ export function MeRoute() {
   const hydrated = useSessionStore((state) => state.hydrated);
   const username = useSessionStore((state) => state.username);
   if (!hydrated) return <View style={{ flex: 1, backgroundColor: colors.canvas }} />;
-  if (!username) return <Redirect href="/sign-in" />;
+  if (!username) return <Redirect href={SIGN_IN_HREF} />;
   return (
     <ProfileScreen
       username={routeAccountName(username)}

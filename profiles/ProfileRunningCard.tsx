@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useComposerDraftStore } from '@/composer/composerDraftStore';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useSessionStore } from '@/identity/sessionStore';
-import { openRoute } from '@/navigation/hrefs';
+import { CREATE_HREF, openRoute, RUN_ACHIEVEMENTS_HREF, RUN_GEAR_HREF } from '@/navigation/hrefs';
 import { formatDistance, type RunnerProfile } from '@/running/runProfile';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -74,15 +74,15 @@ export function ProfileRunningCardView({
       icon: 'plus' as const,
       open: () => {
         setPostType('run');
-        openRoute(router, '/create');
+        openRoute(router, CREATE_HREF);
       },
     },
     {
       label: 'Achievements',
       icon: 'award' as const,
-      open: () => openRoute(router, '/run/achievements'),
+      open: () => openRoute(router, RUN_ACHIEVEMENTS_HREF),
     },
-    { label: 'Gear', icon: 'settings' as const, open: () => openRoute(router, '/run/gear') },
+    { label: 'Gear', icon: 'settings' as const, open: () => openRoute(router, RUN_GEAR_HREF) },
   ];
 
   return (

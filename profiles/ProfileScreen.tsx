@@ -16,9 +16,13 @@ import { useFocusStore } from '@/navigation/focusStore';
 import {
   chatConversationHref,
   dashboardHref,
+  HOME_HREF,
+  NEW_MOMENT_HREF,
   openPostRoute,
   openRoute,
+  PROFILE_EDIT_HREF,
   profileConnectionsHref,
+  SPEAK_HREF,
   speakHref,
 } from '@/navigation/hrefs';
 import { compactNumber } from '@/ui/format';
@@ -124,7 +128,7 @@ function ProfileNotFound({ embeddedInTabs }: { embeddedInTabs: boolean }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Go home"
-          onPress={() => router.replace('/')}
+          onPress={() => router.replace(HOME_HREF)}
           style={[styles.pill, { borderColor: colors.line }]}
         >
           <Text style={[styles.pillLabel, { color: colors.ink }]}>Go home</Text>
@@ -253,7 +257,7 @@ function ProfileBody({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Edit profile"
-      onPress={() => openRoute(router, '/profile/edit')}
+      onPress={() => openRoute(router, PROFILE_EDIT_HREF)}
       style={[styles.pill, { borderColor: colors.line }]}
     >
       <Text style={[styles.pillLabel, { color: colors.ink }]}>Edit profile</Text>
@@ -395,7 +399,7 @@ function ProfileBody({
       {tab === 'moments' && isOwn ? (
         <MomentComposerEntry
           username={username}
-          onPress={() => openRoute(router, '/moments/new')}
+          onPress={() => openRoute(router, NEW_MOMENT_HREF)}
         />
       ) : null}
     </View>
@@ -520,7 +524,7 @@ function ProfileBody({
           <SpeakEmptyState
             isOwnProfile={isOwn}
             displayName={displayName}
-            onStart={() => openRoute(router, '/speak')}
+            onStart={() => openRoute(router, SPEAK_HREF)}
           />
         }
         renderItem={({ item }) => (

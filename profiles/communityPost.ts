@@ -1,7 +1,8 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useComposerDraftStore } from '@/composer/composerDraftStore';
+import { CREATE_HREF } from '@/navigation/hrefs';
 
-export const CREATE_POST_PATH = '/create';
+export const CREATE_POST_PATH = CREATE_HREF;
 
 /**
  * Points the signed-in user's own draft at the community and gives the composer's path; the rest

@@ -1,5 +1,5 @@
-import { View } from 'react-native';
+import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
 
 export function RoomsScreen() {
-  return <View style={{ flex: 1 }} />;
+  return <NotBuiltScreen screen="rooms" />;
 }

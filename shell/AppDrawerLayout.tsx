@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appTermsGate } from '@/identity/appTermsGate';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useTermsAcceptance } from '@/identity/useTermsAcceptance';
+import { HOME_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
 import { SpeakNowPlayingBar } from '@/voice/feed/SpeakNowPlayingBar';
@@ -196,7 +197,7 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
         label="Go to feed"
         variant="ghost"
         onPress={() => {
-          void resetInactiveQueries().then(() => router.replace('/'));
+          void resetInactiveQueries().then(() => router.replace(HOME_HREF));
         }}
       />
     </SafeAreaView>

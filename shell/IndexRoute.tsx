@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 
-import { ACCOUNT_SWITCH_HOME_HREF } from '@/navigation/hrefs';
+import { ACCOUNT_SWITCH_HOME_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { bootstrapTarget, readIndexBootstrap, type IndexRouteParams } from './indexBootstrap';
 import { markStartup } from './startup';
 import { useColors } from '@/ui/theme';
@@ -60,7 +60,7 @@ export function IndexRoute() {
   }, [target, hydrated, mounted, username, router]);
 
   if (!hydrated || !mounted || target) return <WaitingView />;
-  return <Redirect href={signedIn || guestMode ? ACCOUNT_SWITCH_HOME_HREF : '/sign-in'} />;
+  return <Redirect href={signedIn || guestMode ? ACCOUNT_SWITCH_HOME_HREF : SIGN_IN_HREF} />;
 }
 
 const styles = StyleSheet.create({

@@ -10,6 +10,7 @@ import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
 import { useHiveVotingStatus } from '@/voting/useHiveVotingStatus';
 import { lockAllVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
+import { SETTINGS_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
 import {
   getSummaryGroupUnreadCount,
   useNotificationsSummary,
@@ -171,7 +172,7 @@ export function KestroDrawerContent({
 
   const handleAddAccount = () => {
     closeStep();
-    defer(() => router.push('/sign-in'));
+    defer(() => router.push(SIGN_IN_HREF));
   };
 
   const handleReport = () => {
@@ -184,7 +185,7 @@ export function KestroDrawerContent({
     // Signing out leaves no key of any account or role unlocked on the device.
     lockAllVaultKeys();
     signOut();
-    router.replace('/sign-in');
+    router.replace(SIGN_IN_HREF);
   };
 
   const displayName = profile?.displayName.trim() || username || 'Guest';
@@ -302,7 +303,7 @@ export function KestroDrawerContent({
           <DrawerAction
             icon={{ family: 'feather', name: 'settings' }}
             label="Settings"
-            onPress={() => go('/settings')}
+            onPress={() => go(SETTINGS_HREF)}
             colors={colors}
           />
           {accounts.length > 0 ? (

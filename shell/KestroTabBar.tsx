@@ -11,6 +11,7 @@ import { useComposerEntryStore } from '@/composer/composerEntryStore';
 import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
 import { useHiveVotingStatus } from '@/voting/useHiveVotingStatus';
 import { useSessionStore } from '@/identity/sessionStore';
+import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { UnreadBadge } from '@/notifications/UnreadBadge';
 import {
   getSummaryGroupUnreadCount,
@@ -117,7 +118,7 @@ export function KestroTabBar({ state, navigation }: KestroTabBarProps) {
 
   const handleAddAccount = () => {
     setSheetOpen(false);
-    defer(() => router.push('/sign-in'));
+    defer(() => router.push(SIGN_IN_HREF));
   };
 
   const layout = getMobileTabBarLayout({

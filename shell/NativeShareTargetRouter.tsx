@@ -2,6 +2,7 @@ import { usePathname, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { NEW_MOMENT_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
 import {
   androidShareIntentToDraft,
   getInitialAndroidShareIntent,
@@ -11,11 +12,11 @@ import {
 } from '@/notifications/androidShareIntents';
 import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
 
-export const SHARE_SIGN_IN_HREF = '/sign-in';
+export const SHARE_SIGN_IN_HREF = SIGN_IN_HREF;
 
 /** Run files and Strava links go to the full composer; everything else becomes a moment. */
 export function shareDraftTargetHref(draft: NativeShareDraft): string {
-  return draft.runFiles.length > 0 || draft.sharedStravaUrl ? '/create' : '/moments/new';
+  return draft.runFiles.length > 0 || draft.sharedStravaUrl ? '/create' : NEW_MOMENT_HREF;
 }
 
 let initialShareReadThisProcess = false;

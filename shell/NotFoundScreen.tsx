@@ -1,6 +1,7 @@
 import { Link, Redirect, Stack, usePathname } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HOME_HREF } from '@/navigation/hrefs';
 import { normalizeKestroSystemPath } from '@/navigation/systemPath';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -29,7 +30,7 @@ export function NotFoundScreen() {
         building.
       </Text>
       <Link
-        href="/"
+        href={HOME_HREF}
         accessibilityRole="link"
         style={[styles.home, { backgroundColor: colors.accent, color: colors.onAccent }]}
       >

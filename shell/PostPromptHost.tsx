@@ -4,13 +4,14 @@ import { useEffect } from 'react';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useHealthSocialStore, type HealthFoodPrompt } from '@/health/healthSocialStore';
 import { useSessionStore } from '@/identity/sessionStore';
+import { HEALTH_HREF } from '@/navigation/hrefs';
 import { WildCatchPromptHost } from '@/wild/WildCatchPromptHost';
 import { useWildCatchPromptStore } from '@/wild/wildCatchPromptStore';
 
 import { PromptChipFrame, PromptChipPill } from '@/ui/PromptChip';
 
 export const FOOD_CHIP_LIFETIME_MS = 15_000;
-export const HEALTH_DIARY_HREF = '/health';
+export const HEALTH_DIARY_HREF = HEALTH_HREF;
 
 function normalizeName(username: string | null | undefined): string {
   return normalizeHiveAccountName(username ?? '');

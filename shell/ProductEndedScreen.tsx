@@ -7,7 +7,7 @@ import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
 
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { returnToRoute } from '@/navigation/hrefs';
+import { HEALTH_HREF, HOME_HREF, returnToRoute } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 
 export type EndedProduct = 'trekkit' | 'earn';
@@ -19,13 +19,13 @@ export const ENDED_PRODUCTS: Readonly<Record<EndedProduct, Tombstone>> = {
     title: 'Trekkit has ended',
     body: 'Your steps still live in Health.',
     button: 'Go to Health',
-    target: '/health',
+    target: HEALTH_HREF,
   },
   earn: {
     title: 'Prize challenges have ended',
     body: 'Referrals still live in your menu.',
     button: 'Go to feed',
-    target: '/',
+    target: HOME_HREF,
   },
 };
 
@@ -44,7 +44,7 @@ export function ProductEndedScreen({ product }: { product: EndedProduct }) {
             accessibilityRole="button"
             accessibilityLabel="Back"
             hitSlop={8}
-            onPress={() => returnToRoute(router, '/')}
+            onPress={() => returnToRoute(router, HOME_HREF)}
             style={({ pressed }) => [
               styles.back,
               { backgroundColor: colors.surfaceMuted, opacity: pressed ? 0.72 : 1 },

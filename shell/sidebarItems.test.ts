@@ -1,3 +1,5 @@
+import { routeOf } from '@/testing/routeTree';
+
 import {
   KESTRO_SIDEBAR_ITEMS,
   selectVisibleSidebarItems,
@@ -52,5 +54,14 @@ describe('visible sidebar items', () => {
     const feed = KESTRO_SIDEBAR_ITEMS.find((entry) => entry.key === 'feed');
     expect(feed?.match('/')).toBe(true);
     expect(feed?.match('/discover')).toBe(false);
+  });
+});
+
+describe('the sidebar table', () => {
+  it('opens only routed paths', () => {
+    const unrouted = KESTRO_SIDEBAR_ITEMS.map((entry) => entry.path).filter(
+      (path) => !routeOf(path),
+    );
+    expect(unrouted).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
-import { ACCOUNT_SWITCH_HOME_HREF } from '@/navigation/hrefs';
+import { ACCOUNT_SWITCH_HOME_HREF, SETTINGS_HREF } from '@/navigation/hrefs';
 
 export type FeatherIconName = ComponentProps<typeof Feather>['name'];
 
@@ -90,8 +90,8 @@ export const KESTRO_SIDEBAR_ITEMS: readonly SidebarItem[] = [
     key: 'settings',
     label: 'Settings',
     icon: 'settings',
-    path: '/settings',
-    match: under('/settings'),
+    path: SETTINGS_HREF,
+    match: under(SETTINGS_HREF),
   },
 ];
 

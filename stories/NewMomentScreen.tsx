@@ -1,5 +1,5 @@
-import { View } from 'react-native';
+import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
 
 export function NewMomentScreen() {
-  return <View style={{ flex: 1 }} />;
+  return <NotBuiltScreen screen="newMoment" />;
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { SCHEDULED_POSTS_HREF, SETTINGS_HREF, VOTE_QUEUE_HREF } from '@/navigation/hrefs';
 import { tokens } from '@/ui/theme';
 
 import type { FanRecord, TrailRecord } from './automationRules';
@@ -12,9 +13,9 @@ import {
   type HealthTone,
 } from './automationRows';
 
-export const QUEUE_HREF = '/queue';
-export const SCHEDULED_HREF = '/scheduled';
-export const SETTINGS_HREF = '/settings';
+export const QUEUE_HREF = VOTE_QUEUE_HREF;
+export const SCHEDULED_HREF = SCHEDULED_POSTS_HREF;
+export { SETTINGS_HREF };
 
 /** The dispatcher's health as a row: what the status says and how worried to look. */
 export function dispatcherHealth(status: string | null | undefined): {

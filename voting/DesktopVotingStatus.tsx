@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { openRoute } from '@/navigation/hrefs';
+import { openRoute, VOTE_AUTOMATION_HREF, VOTE_QUEUE_HREF } from '@/navigation/hrefs';
 import { useDialogEscape } from '@/ui/useDialogEscape';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -291,7 +291,7 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
           ) : null}
           <View style={styles.links}>
             <StatusLink
-              href="/queue"
+              href={VOTE_QUEUE_HREF}
               label="Open queue"
               focusVisible={focused === 'queue'}
               onPress={() => setOpen(false)}
@@ -299,7 +299,7 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
               onBlur={() => setFocused(null)}
             />
             <StatusLink
-              href="/vote-automation"
+              href={VOTE_AUTOMATION_HREF}
               label="Automation"
               focusVisible={focused === 'automation'}
               onPress={() => setOpen(false)}

@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { openPostRoute, openRoute } from '@/navigation/hrefs';
+import { openPostRoute, openRoute, SETTINGS_HREF } from '@/navigation/hrefs';
 import { compactNumber } from '@/ui/format';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { Button } from '@/ui/Button';
@@ -336,7 +336,7 @@ export function QueueScreen() {
     <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
       <VotingScreenHeader
         title="Vote queue"
-        backHref="/settings"
+        backHref={SETTINGS_HREF}
         right={
           <Pressable
             accessibilityRole="button"

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
+import { SETTINGS_HREF } from '@/navigation/hrefs';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
@@ -139,7 +140,7 @@ export function ScheduledScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
-      <VotingScreenHeader title="Scheduled posts" backHref="/settings" />
+      <VotingScreenHeader title="Scheduled posts" backHref={SETTINGS_HREF} />
       <ScrollView contentContainerStyle={[styles.content, desktop ? styles.desktop : null]}>
         {granted === false || granted === undefined ? (
           <NoticeBox text="Grant @kestro.vote posting authority in Settings so scheduled posts can be published for you." />

@@ -6,7 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useSessionStore } from '@/identity/sessionStore';
-import { curatorHref } from '@/navigation/hrefs';
+import { curatorHref, SETTINGS_HREF } from '@/navigation/hrefs';
 import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from '@/notifications/settingsStore';
 import { showMessage } from '@/ui/alertStore';
 import { Button } from '@/ui/Button';
@@ -467,7 +467,7 @@ export function VoteAutomationScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
-      <VotingScreenHeader title="Vote automation" backHref="/settings" />
+      <VotingScreenHeader title="Vote automation" backHref={SETTINGS_HREF} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.statusLine}>
           <View

@@ -1,7 +1,9 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 
-export const VOTE_SETTINGS_HREF = '/settings';
+import { SETTINGS_HREF } from '@/navigation/hrefs';
+
+export const VOTE_SETTINGS_HREF = SETTINGS_HREF;
 
 /** Opens the settings where the vote account is granted; the app's router, not a screen's. */
 export function useVoteSettingsLink(): () => void {

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useSessionStore } from '@/identity/sessionStore';
+import { WILD_COLLECTION_HREF } from '@/navigation/hrefs';
 import { PromptChipFrame, PromptChipPill, PromptChipTextButton } from '@/ui/PromptChip';
 
 import {
@@ -12,7 +13,7 @@ import {
 } from './wildCatchPromptStore';
 
 export const WILD_PROMPT_LIFETIME_MS = 15_000;
-export const WILD_COLLECTION_HREF = '/wild/collection';
+export { WILD_COLLECTION_HREF };
 
 function sameUser(a: string | null | undefined, b: string | null | undefined): boolean {
   const left = normalizeHiveAccountName(a ?? '');

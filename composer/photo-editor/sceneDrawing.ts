@@ -455,6 +455,3 @@ export function drawEditorScene(canvas: SkCanvas, kit: SkiaKit, input: SceneInpu
     if (layer.kind === 'sticker') drawStickerLayer(canvas, kit, layer, frame);
   for (const layer of layers) if (layer.kind === 'text') drawTextLayer(canvas, kit, layer, frame);
 }
-
-/** Kept for callers that configured assets up front; assets always come through the resolvers. */
-export function configureSceneAssets(_options: { fonts?: unknown; stickerUri?: unknown }): void {}

@@ -8,7 +8,7 @@ import type { FeedPost } from '@/chain/records/post';
 import { FeedGrid } from '@/feed/FeedGrid';
 import { recordPersonalizationEventSoon } from '@/feed/personalizationEvents';
 import { useSessionStore } from '@/identity/sessionStore';
-import { replaceRoute, returnToRoute, shapeMoreLikeHref } from '@/navigation/hrefs';
+import { HOME_HREF, replaceRoute, returnToRoute, shapeMoreLikeHref } from '@/navigation/hrefs';
 import { sanitizeInternalReturnTo } from '@/navigation/returnTo';
 import { firstParam, isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
@@ -280,7 +280,7 @@ export function ShapeMoreLikeScreen() {
 
   const back = () => {
     if (returnTo) replaceRoute(router, returnTo);
-    else returnToRoute(router, '/');
+    else returnToRoute(router, HOME_HREF);
   };
 
   if (!author || !permlink) {

@@ -17,7 +17,7 @@ import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import { commentOnPost } from '@/chain/write/comments';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
-import { openRoute } from '@/navigation/hrefs';
+import { openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { VoiceCommentPlayer } from '@/voice/posts/VoiceCommentParts';
@@ -501,9 +501,10 @@ export type RootComposerProps = {
   wideEnoughForLabels: boolean;
   redPacketColor: string;
   onSend: () => void | Promise<void>;
-  onOpenPicker: () => void;
-  onOpenVoice: () => void;
-  onOpenRedPacket: () => void;
+  /** Each sheet's button shows only when its opener is given, that is where the sheet is built. */
+  onOpenPicker?: () => void;
+  onOpenVoice?: () => void;
+  onOpenRedPacket?: () => void;
 };
 
 /** The reply box under the post. */
@@ -529,28 +530,34 @@ export function RootComposer(props: RootComposerProps) {
         </Text>
       ) : null}
       <View style={styles.row}>
-        <ToolButton
-          icon="smile"
-          label="Open emoji, stickers, and GIFs"
-          color={colors.muted}
-          onPress={props.onOpenPicker}
-        />
-        <ToolButton
-          icon="mic"
-          label="Reply with voice"
-          text="Voice"
-          color={colors.muted}
-          disabled={busy}
-          onPress={props.onOpenVoice}
-        />
-        <ToolButton
-          icon="gift"
-          label={`Send a red packet to @${props.post.author}'s thread`}
-          {...(props.isDesktop || props.wideEnoughForLabels ? { text: 'Packet' } : {})}
-          color={props.redPacketColor}
-          disabled={busy}
-          onPress={props.onOpenRedPacket}
-        />
+        {props.onOpenPicker ? (
+          <ToolButton
+            icon="smile"
+            label="Open emoji, stickers, and GIFs"
+            color={colors.muted}
+            onPress={props.onOpenPicker}
+          />
+        ) : null}
+        {props.onOpenVoice ? (
+          <ToolButton
+            icon="mic"
+            label="Reply with voice"
+            text="Voice"
+            color={colors.muted}
+            disabled={busy}
+            onPress={props.onOpenVoice}
+          />
+        ) : null}
+        {props.onOpenRedPacket ? (
+          <ToolButton
+            icon="gift"
+            label={`Send a red packet to @${props.post.author}'s thread`}
+            {...(props.isDesktop || props.wideEnoughForLabels ? { text: 'Packet' } : {})}
+            color={props.redPacketColor}
+            disabled={busy}
+            onPress={props.onOpenRedPacket}
+          />
+        ) : null}
         <View style={styles.grow} />
         <SendButton
           disabled={props.text.trim() === '' || props.posting}
@@ -581,7 +588,7 @@ export function SignInToReply() {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => openRoute(router, '/sign-in')}
+      onPress={() => openRoute(router, SIGN_IN_HREF)}
       style={[styles.signIn, { borderColor: colors.line }]}
     >
       <Text style={[styles.action, { color: colors.accentStrong }]}>Sign in to reply</Text>

@@ -8,6 +8,7 @@ import { FIRST_HOUR_SMOKE_TESTS } from './firstHourSmokeTests';
 import { PHOTO_EDITOR_SMOKE_TESTS } from './photoEditorSmokeTests';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { MAIN_ROAD_TESTS } from './mainRoadTests';
+import { NOT_BUILT_SMOKE_TESTS } from './notBuiltSmokeTests';
 import { PROFILE_TESTS } from './profileSmokeTests';
 import { GUEST_SESSION, signedInUserSession } from './sessions';
 import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
@@ -625,4 +626,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...SHAPE_SMOKE_TESTS,
   ...PHOTO_EDITOR_SMOKE_TESTS,
   ...FIRST_HOUR_SMOKE_TESTS,
+  ...NOT_BUILT_SMOKE_TESTS,
 ];

@@ -1,0 +1,178 @@
+/**
+ * Screens and sheets still in their least form, each with the subsystem that completes it.
+ * A route of a screen here shows the not-built panel; a sheet here is not offered. The change
+ * that builds one takes it off this register.
+ */
+
+export type NotBuiltScreenEntry = {
+  /** The panel's heading. */
+  title: string;
+  /** The route files (as their paths under the route groups) that show this screen. */
+  routes: readonly string[];
+  completedBy: string;
+};
+
+export const NOT_BUILT_SCREENS = {
+  notifications: {
+    title: 'Notifications',
+    routes: ['/notifications'],
+    completedBy: 'Notifications, settings and updates',
+  },
+  settings: {
+    title: 'Settings',
+    routes: ['/settings'],
+    completedBy: 'Notifications, settings and updates',
+  },
+  deleteAccount: {
+    title: 'Delete account',
+    routes: ['/settings/delete-account'],
+    completedBy: 'Notifications, settings and updates',
+  },
+  chatInbox: { title: 'Chat', routes: ['/chat'], completedBy: 'Chat' },
+  wallet: { title: 'Wallet', routes: ['/wallet'], completedBy: 'Wallet' },
+  newStory: { title: 'New story', routes: ['/story/new'], completedBy: 'Stories and moments' },
+  story: {
+    title: 'Story',
+    routes: ['/story/[author]/[permlink]'],
+    completedBy: 'Stories and moments',
+  },
+  newMoment: { title: 'New moment', routes: ['/moments/new'], completedBy: 'Stories and moments' },
+  clipsFeed: { title: 'Clips', routes: ['/clips'], completedBy: 'Clips' },
+  clipEditor: { title: 'New clip', routes: ['/clips/new'], completedBy: 'Clips' },
+  clip: { title: 'Clip', routes: ['/clips/[author]/[permlink]'], completedBy: 'Clips' },
+  newVoicePost: { title: 'New voice post', routes: ['/speak/new'], completedBy: 'Voice posts' },
+  voicePost: {
+    title: 'Voice post',
+    routes: ['/speak/[author]/[permlink]'],
+    completedBy: 'Voice posts',
+  },
+  voiceLibrary: {
+    title: 'Library',
+    routes: ['/speak/library'],
+    completedBy: 'Voice feed and shows',
+  },
+  voicePlaylist: {
+    title: 'Playlist',
+    routes: ['/speak/playlist/[owner]/[id]'],
+    completedBy: 'Voice feed and shows',
+  },
+  voiceShow: {
+    title: 'Show',
+    routes: ['/speak/show/[owner]/[slug]'],
+    completedBy: 'Voice feed and shows',
+  },
+  voiceShowEditor: {
+    title: 'Edit show',
+    routes: ['/speak/show-editor'],
+    completedBy: 'Voice feed and shows',
+  },
+  voiceNewEpisode: {
+    title: 'New episode',
+    routes: ['/speak/new-episode'],
+    completedBy: 'Voice feed and shows',
+  },
+  atlas: { title: 'Atlas', routes: ['/atlas'], completedBy: 'Atlas screens' },
+  atlasPlace: { title: 'Place', routes: ['/atlas/place/[placeId]'], completedBy: 'Atlas screens' },
+  atlasProfile: {
+    title: 'Profile atlas',
+    routes: ['/atlas/user/[username]'],
+    completedBy: 'Atlas screens',
+  },
+  atlasCollection: {
+    title: 'Collection map',
+    routes: ['/atlas/collection/[collectionId]'],
+    completedBy: 'Atlas screens',
+  },
+  atlasCuratedCollection: {
+    title: 'Curated collection',
+    routes: ['/atlas/collections/[slug]'],
+    completedBy: 'Atlas screens',
+  },
+  running: { title: 'Running', routes: ['/run'], completedBy: 'Running' },
+  runGear: { title: 'Gear', routes: ['/run/gear'], completedBy: 'Running' },
+  runAchievements: { title: 'Achievements', routes: ['/run/achievements'], completedBy: 'Running' },
+  health: { title: 'Health', routes: ['/health'], completedBy: 'Health diary' },
+  wild: { title: 'Wild', routes: ['/wild'], completedBy: 'Wild catches' },
+  wildCatch: { title: 'Catch', routes: ['/wild/catch'], completedBy: 'Wild catches' },
+  wildCollection: {
+    title: 'Collection',
+    routes: ['/wild/collection'],
+    completedBy: 'Wild catches',
+  },
+  wildUser: { title: 'Wild', routes: ['/wild/users/[username]'], completedBy: 'Wild catches' },
+  rooms: { title: 'Live rooms', routes: ['/rooms'], completedBy: 'Live rooms' },
+  room: { title: 'Live room', routes: ['/rooms/[roomId]'], completedBy: 'Live rooms' },
+  roomReplay: {
+    title: 'Room replay',
+    routes: ['/rooms/replay/[roomId]'],
+    completedBy: 'Live rooms',
+  },
+  roomsDebug: { title: 'Rooms debug', routes: ['/rooms-debug'], completedBy: 'Live rooms' },
+  meetLobby: { title: 'Meet', routes: ['/meet'], completedBy: 'Meet rooms and hunts' },
+  meetRoom: { title: 'Meet room', routes: ['/meet/[roomId]'], completedBy: 'Meet rooms and hunts' },
+  market: { title: 'Market', routes: ['/market'], completedBy: 'Market' },
+  digitalAssets: {
+    title: 'Digital assets',
+    routes: ['/digital-assets'],
+    completedBy: 'Digital assets',
+  },
+  digitalAsset: {
+    title: 'Digital asset',
+    routes: ['/digital-assets/[assetId]'],
+    completedBy: 'Digital assets',
+  },
+  digitalAssetsAdmin: {
+    title: 'Digital assets admin',
+    routes: ['/digital-assets/admin'],
+    completedBy: 'Digital assets',
+  },
+  gatedMedia: {
+    title: 'Collector media',
+    routes: ['/digital-assets/gated'],
+    completedBy: 'Digital assets',
+  },
+  creatorDashboard: {
+    title: 'Creator dashboard',
+    routes: ['/dashboard', '/dashboard/[username]'],
+    completedBy: 'Creator analytics',
+  },
+  postInsights: {
+    title: 'Post insights',
+    routes: ['/post/[author]/[permlink]/insights'],
+    completedBy: 'Creator analytics',
+  },
+  linkPageEditor: { title: 'Link page', routes: ['/links'], completedBy: 'Link pages' },
+  linkPage: { title: 'Link page', routes: ['/[username]'], completedBy: 'Link pages' },
+  stats: { title: 'Statistics', routes: ['/stats'], completedBy: 'Network activity statistics' },
+  curator: {
+    title: 'Curator activity',
+    routes: ['/stats/curator/[username]'],
+    completedBy: 'Network activity statistics',
+  },
+  proposal: {
+    title: 'Proposal',
+    routes: ['/stats/proposal/[proposalId]'],
+    completedBy: 'Economy and governance statistics',
+  },
+  admin: { title: 'Admin', routes: ['/admin'], completedBy: 'Admin access, moderation and bugs' },
+  connect: { title: 'Connect', routes: ['/connect'], completedBy: 'Profiles and people' },
+} as const satisfies Record<string, NotBuiltScreenEntry>;
+
+export type NotBuiltScreenId = keyof typeof NOT_BUILT_SCREENS;
+
+export const NOT_BUILT_LINE = 'This part of the app is not built yet.';
+
+/** Sheets that open over a built screen; each is offered only once its subsystem is built. */
+export type LeastFormSheet = 'voice-reply' | 'red-packet' | 'comment-picker';
+
+export const NOT_BUILT_SHEETS: Readonly<
+  Partial<Record<LeastFormSheet, { title: string; completedBy: string }>>
+> = {
+  'voice-reply': { title: 'Voice reply', completedBy: 'Voice posts' },
+  'red-packet': { title: 'Red packet', completedBy: 'Wallet' },
+  'comment-picker': { title: 'Emoji, stickers and GIFs', completedBy: 'Chat' },
+};
+
+export function isSheetBuilt(sheet: LeastFormSheet): boolean {
+  return NOT_BUILT_SHEETS[sheet] === undefined;
+}

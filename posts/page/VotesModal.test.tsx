@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { PostVote } from '@/chain/read/votes';
+
+import { VotesModal } from './VotesModal';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+
+const NOW = Date.UTC(2024, 4, 1, 12);
+const vote = (voter: string, percent: number, estimatedValue: number): PostVote => ({
+  voter,
+  percent,
+  reputation: 60,
+  rshares: estimatedValue * 1e9,
+  estimatedValue,
+  createdAt: '2024-05-01T10:00:00',
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  mockRouter.push.mockReset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('VotesModal', () => {
+  const subject = { author: 'alice', permlink: 'p-1', payout: 0, totalVotes: 4, label: 'Post' };
+
+  it('falls back to totalVotes, keeps "voters" plural and says no voters were found', () => {
+    render(
+      <VotesModal
+        visible
+        onClose={jest.fn()}
+        subject={subject}
+        votes={[]}
+        isLoading={false}
+        isRefetching={false}
+        router={mockRouter}
+      />,
+    );
+    expect(screen.getByText('$0.00 current value · 4 voters')).toBeOnTheScreen();
+    expect(screen.getByText('No voters found.')).toBeOnTheScreen();
+  });
+
+  it('lists one vote as "1 voters" and opens the voter after closing', () => {
+    const onClose = jest.fn();
+    render(
+      <VotesModal
+        visible
+        onClose={onClose}
+        subject={subject}
+        votes={[vote('bob', 10000, 0.25)]}
+        isLoading={false}
+        isRefetching={false}
+        router={mockRouter}
+      />,
+    );
+    expect(screen.getByText('$0.00 current value · 1 voters')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('@bob'));
+    expect(onClose).toHaveBeenCalled();
+    expect(mockRouter.push).toHaveBeenCalledWith('/profile/bob');
+  });
+});

@@ -1,0 +1,28 @@
+/* A route of a screen not built yet: its panel, never a blank page, and a way back. */
+import { signedInUserSession } from './sessions';
+import type { SmokeTest } from './smokeTests';
+
+const STEP_TIMEOUT_MS = 20_000;
+
+export const NOT_BUILT_SMOKE_TESTS: readonly SmokeTest[] = [
+  {
+    name: 'a route not built yet shows its title, the not-built line and a way back home',
+    shot: 'not-built-back-home.png',
+    initScript: signedInUserSession('kestro-pin'),
+    run: async (page, origin, { step }) => {
+      await page.goto(`${origin}/settings/delete-account`);
+      await page
+        .getByRole('heading', { name: 'Delete account' })
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByText('This part of the app is not built yet.', { exact: true })
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await step('not-built-delete-account.png');
+      // Opened first, with no page behind it: Back goes home.
+      await page.getByRole('button', { name: 'Back' }).first().click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByTestId('kestro-tab-bar')
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    },
+  },
+];
