@@ -1,3 +1,4 @@
+import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
@@ -77,14 +78,14 @@ export function SidebarAccountSection({ compact }: { compact: boolean }) {
 
   const handleAddAccount = () => {
     setSheetOpen(false);
-    defer(() => router.push('/sign-in'));
+    defer(() => router.push(SIGN_IN_HREF));
   };
 
   const handleSignOut = () => {
     // Signing out leaves no key of any account or role unlocked on the device.
     lockAllVaultKeys();
     signOut();
-    router.replace('/sign-in');
+    router.replace(SIGN_IN_HREF);
   };
 
   return (
@@ -101,13 +102,13 @@ export function SidebarAccountSection({ compact }: { compact: boolean }) {
         icon="user-plus"
         label="Add account"
         compact={compact}
-        onPress={() => router.push('/sign-in')}
+        onPress={() => router.push(SIGN_IN_HREF)}
       />
       <AccountEntry
         icon={signedIn ? 'log-out' : 'log-in'}
         label={signedIn ? 'Sign out' : 'Sign in'}
         compact={compact}
-        onPress={signedIn ? handleSignOut : () => router.push('/sign-in')}
+        onPress={signedIn ? handleSignOut : () => router.push(SIGN_IN_HREF)}
       />
       <AccountSwitcherSheet
         open={sheetOpen}

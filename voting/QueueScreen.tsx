@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { openPostRoute, openRoute, SETTINGS_HREF } from '@/navigation/hrefs';
+import { openPostRoute, openRoute, SETTINGS_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { compactNumber } from '@/ui/format';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { Button } from '@/ui/Button';
@@ -319,14 +319,14 @@ export function QueueScreen() {
     // A guest has no voting power to load and no queue; the wait would never end.
     return (
       <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
-        <VotingScreenHeader title="Vote queue" backHref="/settings" />
+        <VotingScreenHeader title="Vote queue" backHref={SETTINGS_HREF} />
         <View style={[styles.content, desktop ? styles.contentDesktop : null]}>
           <EmptyCard
             icon="log-in"
             title="Sign in to queue votes"
             body="Queued votes belong to your Hive account; the vote account casts them for you."
           />
-          <Button label="Sign in" onPress={() => openRoute(router, '/sign-in')} />
+          <Button label="Sign in" onPress={() => openRoute(router, SIGN_IN_HREF)} />
         </View>
       </View>
     );

@@ -1,3 +1,4 @@
+import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
@@ -93,7 +94,7 @@ export async function likePost(
     if (offerPostingKeySignIn(error, LIKE_FAILED_TITLE)) throw error;
     if (error instanceof LikeSignInRequiredError) {
       showConfirm(LIKE_FAILED_TITLE, LIKE_SIGN_IN_MESSAGE, 'Sign in', () =>
-        router.push('/sign-in'),
+        router.push(SIGN_IN_HREF),
       );
       throw error;
     }
