@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import type { LocalWrites } from '../dev-server/localWrites';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { GUEST_SESSION, signedInUserSession } from './sessions';
-import type { SmokeTest } from './smokeTests';
+import type { SmokeTest } from './smokeTest';
 
 const STEP_TIMEOUT_MS = 20_000;
 const ACCOUNT = 'kestro-pin';

@@ -16,7 +16,7 @@ import {
 } from '../dev-server/localWrites';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { openInApp, SIGN_IN_ACCOUNT, signIn } from './sessions';
-import type { SmokeContext, SmokeTest } from './smokeTests';
+import type { SmokeContext, SmokeTest } from './smokeTest';
 
 const STEP_TIMEOUT_MS = 20_000;
 // An upload prepares its copy of the photo first, which a loaded machine makes slow.

@@ -1,6 +1,6 @@
 /* A route of a screen not built yet: its panel, never a blank page, and a way back. */
 import { signedInUserSession } from './sessions';
-import type { SmokeTest } from './smokeTests';
+import type { SmokeTest } from './smokeTest';
 
 const STEP_TIMEOUT_MS = 20_000;
 

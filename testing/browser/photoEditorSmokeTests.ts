@@ -1,7 +1,7 @@
 /* The photo editor in the browser: its canvas on CanvasKit, against the preview photo. */
 import type { Page } from 'playwright-core';
 
-import type { SmokeTest } from './smokeTests';
+import type { SmokeTest } from './smokeTest';
 
 const STEP_TIMEOUT_MS = 30_000;
 

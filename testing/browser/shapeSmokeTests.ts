@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
-import type { SmokeTest } from './smokeTests';
+import type { SmokeTest } from './smokeTest';
 
 const STEP_TIMEOUT_MS = 20_000;
 

@@ -2,7 +2,6 @@
 import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
-import type { LocalWrites } from '../dev-server/localWrites';
 import { COMPOSER_SMOKE_TESTS } from './composerSmokeTests';
 import { FIRST_HOUR_SMOKE_TESTS } from './firstHourSmokeTests';
 import { PHOTO_EDITOR_SMOKE_TESTS } from './photoEditorSmokeTests';
@@ -13,27 +12,9 @@ import { PROFILE_TESTS } from './profileSmokeTests';
 import { GUEST_SESSION, signedInUserSession } from './sessions';
 import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
+import type { SmokeTest } from './smokeTest';
 
-/** What a test reaches of the local server, which runs in the tests' own process. */
-export type SmokeContext = {
-  /** The server's record of applied writes and its failure switch. */
-  writes: LocalWrites;
-  /** Saves a screenshot of the page now under `shot`, beside the test's own. */
-  step: (shot: string) => Promise<void>;
-  /** Names a local address (such as "/bridge/…") the test makes fail, so its load error is expected. */
-  expectFailedLoad: (urlPath: string) => void;
-};
-
-export type SmokeTest = {
-  name: string;
-  /** The file name of the test's screenshot. */
-  shot: string;
-  /** Runs before the app's own scripts, as a person's earlier visit would have left things. */
-  initScript?: string;
-  /** A fixed position the page's geolocation reports, with the permission granted. */
-  geolocation?: { latitude: number; longitude: number };
-  run: (page: Page, origin: string, context: SmokeContext) => Promise<void>;
-};
+export type { SmokeContext, SmokeTest } from './smokeTest';
 
 const STEP_TIMEOUT_MS = 20_000;
 

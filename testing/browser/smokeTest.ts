@@ -1,0 +1,25 @@
+/* The shape of one browser smoke test and what it reaches of the local server. */
+import type { Page } from 'playwright-core';
+
+import type { LocalWrites } from '../dev-server/localWrites';
+
+/** What a test reaches of the local server, which runs in the tests' own process. */
+export type SmokeContext = {
+  /** The server's record of applied writes and its failure switch. */
+  writes: LocalWrites;
+  /** Saves a screenshot of the page now under `shot`, beside the test's own. */
+  step: (shot: string) => Promise<void>;
+  /** Names a local address (such as "/bridge/…") the test makes fail, so its load error is expected. */
+  expectFailedLoad: (urlPath: string) => void;
+};
+
+export type SmokeTest = {
+  name: string;
+  /** The file name of the test's screenshot. */
+  shot: string;
+  /** Runs before the app's own scripts, as a person's earlier visit would have left things. */
+  initScript?: string;
+  /** A fixed position the page's geolocation reports, with the permission granted. */
+  geolocation?: { latitude: number; longitude: number };
+  run: (page: Page, origin: string, context: SmokeContext) => Promise<void>;
+};
