@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
+import { AtlasSaltMissingError, type AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/identity/hiveKeychainUnavailableError';
 import { PHOTOS_STILL_PRESERVING_MESSAGE } from '@/posts/preservePostBeforeEdit';
 import { setBuildConfigForTesting } from '@/config/config';
+import { ATLAS_TEST_SALT } from '@/testing/atlasTestSalt';
 import { jsonReply } from '@/testing/fakeBridge';
 import { fakeRpcError } from '@/testing/fakeHiveNode';
 import gtgContent from '@/testing/fixtures/hive/condenser_api__get_content--gtg.json';
@@ -64,6 +65,7 @@ beforeEach(() => {
     call: caller.call,
     createPermlink: () => permlinks.shift() ?? 'kst-fresh-99999999',
     history: { fetch: signing.bridge.fetch, wait: async () => undefined },
+    atlasServerSalt: ATLAS_TEST_SALT,
   };
 });
 
@@ -510,6 +512,43 @@ describe('publishPost', () => {
     });
     expect(published.body).toBe(published.bodyWithImages);
   });
+
+  // No salt, no place: nothing of the post reaches the node, the bridge or the signer.
+  it.each<[string, Partial<PostBuildInput>]>([
+    ['a pin', { atlasPin: pin({ visibility: 'public_approx' }) }],
+    ['a hidden pin', { atlasPin: pin({ visibility: 'hidden' }) }],
+    ['a trip', { atlasTripStops: [pin(), pin({ id: 'b' })] }],
+  ])(
+    'refuses %s without an atlas salt before anything is asked or signed',
+    async (_name, place) => {
+      for (const atlasServerSalt of ['', '   ']) {
+        await expect(
+          publishPost(
+            { ...input({ referrer: undefined, ...place }), credential: KEY },
+            { ...options, atlasServerSalt },
+          ),
+        ).rejects.toThrow("This build can't publish places. Remove the place and try again.");
+      }
+      await expect(
+        updatePost(
+          {
+            author: 'alice',
+            permlink: 'my-garden',
+            title: 't',
+            body: 'b',
+            imageUrls: [],
+            tags: ['garden'],
+            credential: KEY,
+            ...place,
+          },
+          { ...options, atlasServerSalt: '' },
+        ),
+      ).rejects.toThrow(AtlasSaltMissingError);
+      expect(node.requests).toHaveLength(0);
+      expect(signing.bridge.requests).toHaveLength(0);
+      expect(signing.broadcastTransactions()).toHaveLength(0);
+    },
+  );
 
   it('sends nothing through the bridge for a Keychain account on the phone', async () => {
     await expect(
