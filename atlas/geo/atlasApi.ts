@@ -27,6 +27,19 @@ export type AtlasIndexPin = {
 
 export type AtlasPostKey = { author: string; permlink: string };
 
+/** A place as the atlas index returns it; fields beyond these pass through. */
+export type AtlasIndexPlace = {
+  id?: string | null;
+  name?: string | null;
+  locality?: string | null;
+  region?: string | null;
+  country_code?: string | null;
+  category?: string | null;
+  centroid_lat?: unknown;
+  centroid_lng?: unknown;
+  provider_primary?: string | null;
+} & Record<string, unknown>;
+
 export type AtlasFetch = BridgeFetch;
 
 export type AtlasRequestOptions = { fetch?: AtlasFetch };

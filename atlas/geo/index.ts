@@ -7,3 +7,4 @@ export * from './geohash';
 export * from './nullIsland';
 export * from './parsePostGeo';
 export * from './placeLabels';
+export * from './haversine';
