@@ -1,7 +1,10 @@
 import { setBuildConfigForTesting } from '@/config/config';
 
 import {
+  AtlasRequestError,
   bridgeJson,
+  fetchDropsNearby,
+  reverseAtlasPlace,
   claimLocationDrop,
   fetchAtlasActiveCommunities,
   fetchAtlasPlacePosts,
@@ -284,5 +287,27 @@ describe('bridgeJson', () => {
   it('passes a network failure on in its own words', async () => {
     const fetch: AtlasFetch = () => Promise.reject(new TypeError('Network request failed'));
     await expect(bridgeJson('/atlas/x', { fetch })).rejects.toThrow('Network request failed');
+  });
+});
+
+describe('logging', () => {
+  it('says nothing of the point when a lookup by coordinates fails', async () => {
+    const spies = (['log', 'warn', 'error', 'info'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    const { fetch } = recorder('<html>502</html>', 502);
+    const failure = await reverseAtlasPlace(38.72231, -9.13931, { fetch }).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(AtlasRequestError);
+    expect((failure as Error).message).toBe('Atlas request failed.');
+    const dropped = await fetchDropsNearby(38.72231, -9.13931, 5000, {
+      fetch: () => Promise.reject(new TypeError('Network request failed')),
+    }).catch((error: unknown) => error);
+    expect(String((dropped as Error).message)).not.toMatch(/38|9\.1/);
+    for (const spy of spies) {
+      expect(spy).not.toHaveBeenCalled();
+      spy.mockRestore();
+    }
   });
 });
