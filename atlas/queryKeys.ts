@@ -17,3 +17,36 @@ export function getAtlasUserQueryKey(username: string) {
 export function getAtlasPlacePageQueryKey(placeId: string) {
   return ['atlas', 'places', placeId, 'page'] as const;
 }
+
+/** A place search; the near point is rounded to 0.1 degree, so the key never names the spot. */
+export function getAtlasPlaceSearchQueryKey(
+  query: string,
+  near: { lat: number; lng: number } | null | undefined,
+) {
+  const point =
+    near && Number.isFinite(near.lat) && Number.isFinite(near.lng)
+      ? `${Math.round(near.lat * 10) / 10 || 0},${Math.round(near.lng * 10) / 10 || 0}`
+      : 'anywhere';
+  return ['atlas', 'search', 'places', query.trim().toLowerCase(), point] as const;
+}
+
+export function getAtlasPeopleSearchQueryKey(query: string) {
+  return ['atlas', 'search', 'people', query.trim().replace(/^@/, '').toLowerCase()] as const;
+}
+
+export function getAtlasTopicQueryKey(tag: string) {
+  return ['atlas', 'topic', tag.trim().toLowerCase()] as const;
+}
+
+export function getAtlasCommunityQueryKey(community: string) {
+  return ['atlas', 'community', community.trim()] as const;
+}
+
+export function getAtlasCollectionFeaturedQueryKey() {
+  return ['atlas', 'collections', 'featured'] as const;
+}
+
+/** Under the place's prefix, so refreshing a place refreshes its voice rail too. */
+export function getAtlasPlaceSpeakQueryKey(placeId: string) {
+  return ['atlas', 'places', placeId, 'speak'] as const;
+}

@@ -334,3 +334,42 @@ export const ENDPOINT_PATHS = {
 } as const;
 
 export type EndpointPathName = keyof typeof ENDPOINT_PATHS;
+
+/**
+ * Paths of the atlas client's reads and actions (atlas/geo/atlasApi.ts), handed to its one
+ * request function; ":name" segments are filled, percent-encoded, from the caller's values.
+ */
+export const ATLAS_BRIDGE_PATHS = {
+  viewport: '/atlas/viewport',
+  viewportAuthors: '/atlas/viewport/authors',
+  viewportCountries: '/atlas/viewport/countries',
+  activeCommunities: '/atlas/communities/active',
+  placePosts: '/atlas/places/:placeId/posts',
+  placePage: '/atlas/places/:placeId/page',
+  clusterPins: '/atlas/clusters/:clusterId/pins',
+  userJournal: '/atlas/users/:username/atlas/journal',
+  postContext: '/atlas/posts/:author/:permlink',
+  hidePin: '/atlas/pins/:pinId/hide',
+  report: '/atlas/reports',
+  reversePlace: '/atlas/places/reverse',
+  postLookup: '/atlas/posts/lookup',
+  ingestPost: '/atlas/posts/ingest',
+  searchPlaces: '/atlas/places/search',
+  searchPeople: '/atlas/people/search',
+  userAtlas: '/atlas/users/:username/atlas',
+  topic: '/atlas/topics/:tag',
+  community: '/atlas/communities/:community',
+  featuredCollections: '/atlas/collections/featured',
+  placeSpeak: '/atlas/places/:placeId/speak',
+  dropsNearby: '/atlas/drops/nearby',
+  myDropClaims: '/atlas/drops/claims/mine',
+  claimDrop: '/atlas/drops/:dropId/claim',
+  createDrop: '/atlas/drops',
+  legacyScan: '/atlas/legacy/scan',
+  legacyPending: '/atlas/legacy/pending',
+  legacyDecisions: '/atlas/legacy/decisions',
+  legacyBanner: '/atlas/legacy/banner',
+  legacyBannerDismiss: '/atlas/legacy/banner/dismiss',
+  duplicatePlaces: '/atlas/admin/places/duplicates',
+  mergePlaces: '/atlas/admin/places/merge',
+} as const;

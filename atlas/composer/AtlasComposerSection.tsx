@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isAtlasPublishingConfigured } from '@/atlas/display/atlasDisplay';
 import { DEFAULT_PRECISION, DEFAULT_VISIBILITY } from '@/atlas/geo/geoPrivacy';
 import { useComposerDraftStore } from '@/composer/composerDraftStore';
 import { Button } from '@/ui/Button';
@@ -7,8 +8,13 @@ import { tokens, useColors } from '@/ui/theme';
 
 import { describeAtlasPin } from './describeAtlasPin';
 
-/** The composer's place: taken from a photo's own position, shown approximately by default. */
-export function AtlasComposerSection() {
+export const ATLAS_PUBLISHING_OFF_TEXT = "This build can't publish places.";
+
+/**
+ * The composer's place: taken from a photo's own position, shown approximately by default.
+ * A build without its atlas salt offers no place to add (publishing one would fail).
+ */
+export function AtlasComposerSection({ publishing = isAtlasPublishingConfigured() }) {
   const colors = useColors();
   const pin = useComposerDraftStore((state) => state.atlasPin);
   const images = useComposerDraftStore((state) => state.images);
@@ -25,6 +31,8 @@ export function AtlasComposerSection() {
           <Text style={[styles.meta, { color: colors.muted }]}>{described.meta}</Text>
           <Button label="Remove place" variant="ghost" onPress={() => setAtlasPin(null)} />
         </>
+      ) : !publishing ? (
+        <Text style={[styles.meta, { color: colors.muted }]}>{ATLAS_PUBLISHING_OFF_TEXT}</Text>
       ) : located ? (
         <Button
           label="Use photo location"

@@ -217,11 +217,19 @@ describe('appendCompatibilitySnippet', () => {
     expect(appendCompatibilitySnippet(body, suffix)).toBe(body);
   });
 
-  it('ignores an empty suffix and does not see a spaced comment form', () => {
+  it('ignores an empty suffix', () => {
     expect(appendCompatibilitySnippet('Caption', '')).toBe('Caption');
     expect(appendCompatibilitySnippet('Caption', null)).toBe('Caption');
-    const spaced = 'Text [//]: # (!worldmappin 3 lat 4 long d3scr)';
-    expect(appendCompatibilitySnippet(spaced, suffix)).toBe(spaced + suffix);
+  });
+
+  // Every form the reader takes for a snippet counts, or an edit would add a second pin.
+  it.each([
+    'Text [//]: # (!worldmappin 3 lat 4 long d3scr)',
+    'Text [//]:#( ! World Mappin 3 lat 4 long d3scr)',
+    'Text [//]: #  (!pin-mapple 3 lat 4 long d3scr)',
+    'Text !pinmapple 3 lat 4 long bare d3scr',
+  ])('leaves %j as it is', (body) => {
+    expect(appendCompatibilitySnippet(body, suffix)).toBe(body);
   });
 });
 

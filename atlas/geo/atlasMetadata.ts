@@ -8,20 +8,42 @@ import {
   type AtlasPlaceRef,
   type AtlasVisibility,
 } from './geoMetadata';
+import { parseLegacyGeoSnippets } from './parsePostGeo';
 import {
   applySensitivePolicy,
+  assertAtlasSalt,
   emitsCompatibilitySnippet,
   publicCoordinatesForDraft,
   type AtlasPinDraft,
+  type AtlasPrecision,
 } from './geoPrivacy';
 
 /** Schema id of a place a user names; published posts keep it, so it never changes. */
 export const ATLAS_PLACE_CLAIM_SCHEMA = 'kestro.place_claim.v1';
 export const TRIP_PINS_MAX = 8;
 
+/** How pin chips and the precision chips name each preset. */
+export const PRECISION_LABELS: Readonly<Record<AtlasPrecision, string>> = Object.freeze({
+  precise: 'Precise',
+  neighborhood: 'Neighborhood',
+  area: 'Area',
+  city: 'City',
+  region: 'Region',
+});
+
+/** How pin chips name each visibility. */
+export const VISIBILITY_LABELS: Readonly<Record<AtlasVisibility, string>> = Object.freeze({
+  public_exact: 'Exact spot',
+  public_approx: 'Approximate area',
+  hidden: 'Hidden',
+  private_exact_public_approx: 'Approximate area',
+});
+
 const FALLBACK_SNIPPET_DESCRIPTION = 'Kestro pin';
 const SNIPPET_DESCRIPTION_MAX = 200;
-const EXISTING_SNIPPET = /\[\/\/\]:#\s*\(!\s*(?:worldmappin|pinmapple)\b/i;
+// Every comment opener and keyword the reader accepts, so an edited or imported post never
+// gains a second pin on the outside map services.
+const EXISTING_SNIPPET = /\[\/\/\]:\s*#\s*\(\s*!\s*(?:world\s*mappin|pin\s*mapple|pin-mapple)\b/i;
 
 export type AtlasMetadataRequest = {
   author: string;
@@ -168,6 +190,7 @@ function snippetOf(built: BuiltPin): string | null {
 
 /** The geo block of a post with one pin, and its map snippet when the user wants one. */
 export function buildAtlasMetadata(request: AtlasMetadataRequest): AtlasMetadataResult {
+  assertAtlasSalt(request.serverSalt);
   const built = buildPin(request.draft, 'primary', {
     author: request.author,
     permlink: request.permlink,
@@ -187,6 +210,7 @@ export function buildAtlasMetadata(request: AtlasMetadataRequest): AtlasMetadata
 
 /** The geo block of a trip; only the first stop can give the map snippet. */
 export function buildAtlasTripMetadata(request: AtlasTripMetadataRequest): AtlasMetadataResult {
+  assertAtlasSalt(request.serverSalt);
   const { drafts } = request;
   if (!Array.isArray(drafts) || drafts.length === 0) {
     throw new Error('buildAtlasTripMetadata: drafts must be a non-empty array');
@@ -231,6 +255,6 @@ export function appendCompatibilitySnippet(
   suffix: string | null | undefined,
 ): string {
   if (typeof suffix !== 'string' || suffix === '') return body;
-  if (EXISTING_SNIPPET.test(body)) return body;
+  if (EXISTING_SNIPPET.test(body) || parseLegacyGeoSnippets(body).snippets.length > 0) return body;
   return body + suffix;
 }

@@ -159,3 +159,30 @@ export function validateKestroGeo(block: unknown): KestroGeoValidation {
     },
   };
 }
+
+const PLACE_ID_SHAPE = /^[a-z][a-z0-9]{0,15}_[a-z0-9][a-z0-9_-]{0,119}$/;
+
+/** Whether a text has the form of an atlas place id ("ap_42", "kp_pt_rossio-lisbon"). */
+export function isPlaceIdShape(value: unknown): value is string {
+  return typeof value === 'string' && PLACE_ID_SHAPE.test(value);
+}
+
+function slugOf(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  return text
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+}
+
+/**
+ * The id of a place a user names: the same name in the same town and country gives the same
+ * id, so two people naming one café meet on one place page.
+ */
+export function newPlaceClaimId(countryCode: unknown, name: unknown, locality: unknown): string {
+  const country = slugOf(countryCode).replace(/-/g, '').slice(0, 2) || 'xx';
+  const slug = [slugOf(name) || 'place', slugOf(locality)].filter(Boolean).join('-').slice(0, 100);
+  return `kp_${country}_${slug.replace(/-+$/, '')}`;
+}

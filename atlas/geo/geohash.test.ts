@@ -1,4 +1,4 @@
-import { decodeGeohashCenter, geohashCellMeters } from './geohash';
+import { decodeGeohashCenter, encodeGeohash, geohashCellMeters } from './geohash';
 
 describe('decodeGeohashCenter', () => {
   it.each<[string, number, number]>([
@@ -21,5 +21,36 @@ describe('geohashCellMeters', () => {
     expect(geohashCellMeters(5)).toBeGreaterThan(4000);
     expect(geohashCellMeters(5)).toBeLessThan(5000);
     expect(geohashCellMeters(6)).toBeLessThan(geohashCellMeters(5));
+  });
+});
+
+describe('encodeGeohash', () => {
+  it.each([
+    [51.5074, -0.1278, 5, 'gcpvj'],
+    [0, 0, 5, '7zzzz'],
+    [57.64911, 10.40744, 11, 'u4pruydqqvj'],
+    [51.5074, -0.1278, 0, 'g'],
+  ])('(%p, %p) at %p gives %p', (lat, lng, precision, expected) => {
+    expect(encodeGeohash(lat, lng, precision)).toBe(expected);
+  });
+
+  it('caps the precision at 12 characters', () => {
+    const long = encodeGeohash(57.64911, 10.40744, 20);
+    expect(long).toHaveLength(12);
+    expect(long.startsWith('u4pruydqqvj')).toBe(true);
+  });
+
+  it.each([
+    [91, 0],
+    [Number.NaN, 0],
+    [0, 181],
+  ])('(%p, %p) gives nothing', (lat, lng) => {
+    expect(encodeGeohash(lat, lng)).toBe('');
+  });
+
+  it('decodes back into the same cell', () => {
+    const centre = decodeGeohashCenter(encodeGeohash(38.7223, -9.1393, 7));
+    expect(centre?.lat).toBeCloseTo(38.7223, 2);
+    expect(centre?.lng).toBeCloseTo(-9.1393, 2);
   });
 });

@@ -31,13 +31,18 @@ const MAX_DESCRIPTION = 240;
 const SIGNAL_DEPTH = 4;
 const COORDINATE_DEPTH = 6;
 
-const SNIPPET =
-  /(\[\/\/\]:\s*#\s*\(\s*)?!\s*(world\s*mappin|pin\s*mapple|pin-mapple)\b([\s\S]*?)(?:d3scr|d3sc|descr)(?=\s*\)|\n|$)/gi;
+// The opener and keyword of a snippet; its closer is looked up in one list made per body, so
+// a body full of openers without a closer is still read in one pass.
+const SNIPPET_OPENER = /(\[\/\/\]:\s*#\s*\(\s*)?!\s*(world\s*mappin|pin\s*mapple|pin-mapple)\b/gi;
+const SNIPPET_CLOSER = /(?:d3scr|d3sc|descr)(?=\s*\)|\n|$)/gi;
 const SNIPPET_HINT = /mappin|mapple/i;
 const NUMBER = /-?\d+(?:\.\d+)?/g;
-const LAT_UNIT = /\s*(?:latitude|lat|°?\s*[NS])\b/i;
-const LNG_UNIT = /\s*(?:longitude|long|lon|lng|°?\s*[EW])\b/i;
-const DESCRIPTION_EDGES = /^[\s,;:.|-]+|[\s,;:.|-]+$/g;
+// The unit words only: the white space before a unit is added back by hand, since a leading
+// "\s*" beside "°?\s*" makes the engine backtrack cubically over a run of spaces.
+const LAT_UNIT = /(?:latitude|lat|°\s*[NS]|[NS])\b/gi;
+const LNG_UNIT = /(?:longitude|long|lon|lng|°\s*[EW]|[EW])\b/gi;
+const WHITE_SPACE = /\s/;
+const DESCRIPTION_EDGE = /[\s,;:.|-]/;
 const MAP_CLIENT_SIGNAL = /world\s*mappin|pin\s*mapple|pin-mapple|peakd/i;
 const PINMAPPLE = /pin\s*mapple|pin-mapple/;
 const SEARCHED_MEMBERS = [
@@ -65,14 +70,38 @@ function inRange({ lat, lng }: Pair): boolean {
 }
 
 function cleanDescription(text: string): string {
-  return text.replace(DESCRIPTION_EDGES, '').replace(/\s+/g, ' ').slice(0, MAX_DESCRIPTION).trim();
+  let start = 0;
+  let end = text.length;
+  while (start < end && DESCRIPTION_EDGE.test(text.charAt(start))) start += 1;
+  while (end > start && DESCRIPTION_EDGE.test(text.charAt(end - 1))) end -= 1;
+  return text.slice(start, end).replace(/\s+/g, ' ').slice(0, MAX_DESCRIPTION).trim();
 }
 
 type UnitMatch = { at: number; end: number };
 
-function findUnit(rest: string, unit: RegExp): UnitMatch | null {
-  const match = unit.exec(rest);
-  return match ? { at: match.index, end: match.index + match[0].length } : null;
+/**
+ * The first match of a unit at or after a position, remembered: a later search that starts
+ * before the remembered match gives the same answer, so a text is scanned once per unit.
+ */
+function unitFinder(text: string, unit: RegExp): (from: number) => UnitMatch | null {
+  let cached: UnitMatch | null | undefined;
+  let cachedFrom = -1;
+  return (from) => {
+    if (cached !== undefined && cachedFrom <= from && (cached === null || cached.at >= from)) {
+      return cached;
+    }
+    unit.lastIndex = from;
+    const match = unit.exec(text);
+    if (match) {
+      let at = match.index;
+      while (at > from && WHITE_SPACE.test(text.charAt(at - 1))) at -= 1;
+      cached = { at, end: match.index + match[0].length };
+    } else {
+      cached = null;
+    }
+    cachedFrom = from;
+    return cached;
+  };
 }
 
 function hemisphereSign(stretch: string, negative: RegExp, letters: RegExp): number {
@@ -86,6 +115,8 @@ function hemisphereSign(stretch: string, negative: RegExp, letters: RegExp): num
  */
 function readCoordinates(inner: string): { pair: Pair; end: number } | null {
   const text = inner.slice(0, MAX_INNER_SCAN);
+  const nextLatUnit = unitFinder(text, LAT_UNIT);
+  const nextLngUnit = unitFinder(text, LNG_UNIT);
   let lat: number | null = null;
   let lng: number | null = null;
   let cursor = 0;
@@ -95,32 +126,29 @@ function readCoordinates(inner: string): { pair: Pair; end: number } | null {
     if (!number) return null;
     const numberEnd = number.index + number[0].length;
     const value = Number(number[0]);
-    const rest = text.slice(numberEnd);
-    const latUnit = findUnit(rest, LAT_UNIT);
-    const lngUnit = findUnit(rest, LNG_UNIT);
+    const latUnit = nextLatUnit(numberEnd);
+    const lngUnit = nextLngUnit(numberEnd);
     cursor = numberEnd;
 
     let unit: UnitMatch | null = null;
     let axis: 'lat' | 'lng' = 'lat';
-    if (latUnit?.at === 0) unit = latUnit;
-    else if (lngUnit?.at === 0) [axis, unit] = ['lng', lngUnit];
+    if (latUnit?.at === numberEnd) unit = latUnit;
+    else if (lngUnit?.at === numberEnd) [axis, unit] = ['lng', lngUnit];
     else if (lat === null && latUnit) unit = latUnit;
     else if (lng === null && lngUnit) [axis, unit] = ['lng', lngUnit];
     if (!unit) continue;
 
-    const stretch = rest.slice(0, unit.end);
+    // The hemisphere never changes the size of a value, so the range is checked first.
     if (axis === 'lat') {
-      if (lat !== null) continue;
-      const read = value > 0 ? value * hemisphereSign(stretch, /s/i, /[ns]/i) : value;
-      if (Math.abs(read) > 90) continue;
-      lat = read;
+      if (lat !== null || Math.abs(value) > 90) continue;
+      const stretch = text.slice(numberEnd, unit.end);
+      lat = value > 0 ? value * hemisphereSign(stretch, /s/i, /[ns]/i) : value;
     } else {
-      if (lng !== null) continue;
-      const read = value > 0 ? value * hemisphereSign(stretch, /w/i, /[ew]/i) : value;
-      if (Math.abs(read) > 180) continue;
-      lng = read;
+      if (lng !== null || Math.abs(value) > 180) continue;
+      const stretch = text.slice(numberEnd, unit.end);
+      lng = value > 0 ? value * hemisphereSign(stretch, /w/i, /[ew]/i) : value;
     }
-    cursor = numberEnd + unit.end;
+    cursor = unit.end;
     // The map services always write the latitude first; a pair given the other way round is
     // still read, its description starting after the latitude.
     if (lat !== null && lng !== null) return { pair: { lat, lng }, end: cursor };
@@ -128,25 +156,60 @@ function readCoordinates(inner: string): { pair: Pair; end: number } | null {
   return null;
 }
 
-/** The first readable map snippet of a body, in body order. */
-function firstLegacyGeoSnippet(body: string): LegacyGeoSnippet | null {
-  if (!body.includes('!') || !SNIPPET_HINT.test(body)) return null;
-  SNIPPET.lastIndex = 0;
-  for (let match = SNIPPET.exec(body); match; match = SNIPPET.exec(body)) {
-    const inner = match[3] ?? '';
+export type LegacyGeoRejection = { reason: 'no_coordinates'; raw: string };
+
+export type LegacyGeoSnippets = {
+  snippets: LegacyGeoSnippet[];
+  rejected: LegacyGeoRejection[];
+};
+
+function closerPositions(body: string): { at: number; end: number }[] {
+  const closers: { at: number; end: number }[] = [];
+  SNIPPET_CLOSER.lastIndex = 0;
+  for (let match = SNIPPET_CLOSER.exec(body); match; match = SNIPPET_CLOSER.exec(body)) {
+    closers.push({ at: match.index, end: match.index + match[0].length });
+  }
+  return closers;
+}
+
+/** Every map snippet of a body in body order, repeats dropped, and the ones it cannot read. */
+export function parseLegacyGeoSnippets(body: unknown): LegacyGeoSnippets {
+  const result: LegacyGeoSnippets = { snippets: [], rejected: [] };
+  if (typeof body !== 'string' || body === '') return result;
+  if (!body.includes('!') || !SNIPPET_HINT.test(body)) return result;
+  const closers = closerPositions(body);
+  const seen = new Set<string>();
+  let closer = 0;
+  SNIPPET_OPENER.lastIndex = 0;
+  for (let match = SNIPPET_OPENER.exec(body); match; match = SNIPPET_OPENER.exec(body)) {
+    const innerStart = match.index + match[0].length;
+    while (closer < closers.length && (closers[closer]?.at ?? 0) < innerStart) closer += 1;
+    const close = closers[closer];
+    // No closer after this opener means none after any later one either.
+    if (!close) break;
+    SNIPPET_OPENER.lastIndex = close.end;
+    const inner = body.slice(innerStart, close.at);
     const read = readCoordinates(inner);
-    if (!read) continue;
+    if (!read) {
+      result.rejected.push({ reason: 'no_coordinates', raw: body.slice(match.index, close.end) });
+      continue;
+    }
     const keyword = (match[2] ?? '').toLowerCase().replace(/[\s-]/g, '');
-    return {
-      kind: keyword === 'pinmapple' ? 'pinmapple' : 'worldmappin',
+    const kind = keyword === 'pinmapple' ? 'pinmapple' : 'worldmappin';
+    const description = cleanDescription(inner.slice(read.end));
+    const key = [kind, read.pair.lat.toFixed(5), read.pair.lng.toFixed(5), description].join('|');
+    if (seen.has(key)) continue;
+    seen.add(key);
+    result.snippets.push({
+      kind,
       lat: read.pair.lat,
       lng: read.pair.lng,
-      description: cleanDescription(inner.slice(read.end)),
+      description,
       index: match.index,
       inComment: match[1] !== undefined,
-    };
+    });
   }
-  return null;
+  return result;
 }
 
 function hasMapClientSignal(value: unknown, depth: number): boolean {
@@ -230,8 +293,9 @@ function firstDescription(record: Record<string, unknown>, keys: readonly string
 }
 
 /** A location that map front ends (PeakD and others) put into json_metadata, or null. */
-function parsePeakdMapMetadata(metadata: Record<string, unknown>): LegacyGeoSnippet | null {
-  if (!hasMapClientSignal(metadata, 0)) return null;
+export function parsePeakdMapMetadata(jsonMetadata: unknown): LegacyGeoSnippet | null {
+  const metadata = readMetadata(jsonMetadata);
+  if (!metadata || !hasMapClientSignal(metadata, 0)) return null;
   const found = searchCoordinates(metadata, 0);
   if (!found) return null;
   let kind: LegacyGeoSnippet['kind'] = 'worldmappin';
@@ -301,7 +365,7 @@ export function parsePostGeo(input: { jsonMetadata?: unknown; body?: unknown }):
         return { kind: 'kestro_native', schema: ATLAS_GEO_SCHEMA, geo: checked.value };
     }
     if (typeof input.body === 'string' && input.body !== '') {
-      const snippet = firstLegacyGeoSnippet(input.body);
+      const [snippet] = parseLegacyGeoSnippets(input.body).snippets;
       if (snippet) return legacy(snippet);
     }
     if (metadata) {

@@ -40,7 +40,7 @@ describe('fetchAtlasPlacePage', () => {
     setBuildConfigForTesting({});
     const bridge = createFakeBridge();
     await expect(fetchAtlasPlacePage('p/1', bridge.fetch)).rejects.toThrow(
-      'Atlas needs the kestro bridge. Check your network and retry.',
+      'Atlas needs the Kestro bridge. Check your network and retry.',
     );
     expect(bridge.requests).toHaveLength(0);
   });

@@ -1,30 +1,11 @@
-import {
-  bridgeReplyError,
-  readBridgeEnvelope,
-  sendBridgeRequest,
-  type BridgeFetch,
-} from '@/chain/bridge/bridgeClient';
-import { resolveBridgeEndpoint } from '@/config/endpoints';
+import { atlasPath, bridgeJson, ATLAS_BRIDGE_MISSING_MESSAGE } from '@/atlas/geo/atlasApi';
+import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 
-export const PLACE_BRIDGE_MISSING_MESSAGE =
-  'Atlas needs the kestro bridge. Check your network and retry.';
-const PLACE_REQUEST_FAILED = 'Atlas request failed.';
+export const PLACE_BRIDGE_MISSING_MESSAGE = ATLAS_BRIDGE_MISSING_MESSAGE;
 
 export type PlaceFetch = BridgeFetch;
 
-/** The `data` of a place read as the bridge sent it, or the bridge's sentence. */
-async function placeJson(path: string, send: PlaceFetch | undefined): Promise<unknown> {
-  const reply = await sendBridgeRequest({
-    url: resolveBridgeEndpoint(path),
-    fetch: send,
-    messages: { notConfigured: PLACE_BRIDGE_MISSING_MESSAGE },
-  });
-  const envelope = readBridgeEnvelope(reply);
-  if (envelope) return envelope.data;
-  throw bridgeReplyError(reply, { failed: PLACE_REQUEST_FAILED });
-}
-
 /** One atlas place's page: the place itself, its crumbs, figures, photos and people. */
 export async function fetchAtlasPlacePage(placeId: string, send?: PlaceFetch): Promise<unknown> {
-  return placeJson(`/atlas/places/${encodeURIComponent(placeId)}/page`, send);
+  return bridgeJson(`${atlasPath('placePage', placeId)}`, { fetch: send });
 }

@@ -8,6 +8,7 @@ import {
   startPublisherTest,
   type CommentSigningBridge,
 } from '@/testing/commentSigningBridge';
+import { ATLAS_TEST_SALT } from '@/testing/atlasTestSalt';
 import { jsonReply, type FakeBridgeRequest } from '@/testing/fakeBridge';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
 import { buildPreparedHiveTransaction } from '@/testing/preparedHiveTransaction';
@@ -50,6 +51,7 @@ function moment(overrides: Partial<PublishMomentInput> = {}): PublishMomentInput
     permlink: 're-kestro-moments-m1',
     credential: KEY,
     referrer: null,
+    atlasServerSalt: ATLAS_TEST_SALT,
     ...overrides,
   };
 }
@@ -87,6 +89,20 @@ const flowPicture = (id: number, url: string, mime: string, name: string) => ({
 });
 
 describe('publishMoment', () => {
+  it.each(['', ' '])(
+    'refuses a place with the salt %j before the bridge hears of it',
+    async (salt) => {
+      await expect(
+        publishMoment(
+          moment({ atlasPin: pin(), referrer: undefined, atlasServerSalt: salt }),
+          options,
+        ),
+      ).rejects.toThrow("This build can't publish places. Remove the place and try again.");
+      expect(signing.bridge.requests).toHaveLength(0);
+      expect(signing.commentTransactions()).toHaveLength(0);
+    },
+  );
+
   it('replies under the container with the moment metadata and the platform share', async () => {
     const result = await publishMoment(moment(), options);
 

@@ -42,6 +42,8 @@ export type PublishMomentInput = {
   /** Stops without finite coordinates are left out. */
   atlasTripStops?: readonly AtlasPinDraft[] | null;
   emitAtlasCompatibilitySnippet?: boolean;
+  /** The build's atlas salt when absent. */
+  atlasServerSalt?: string;
   /** "half-liquid" when absent. */
   rewardMode?: RewardMode;
   /** The default community when absent or blank. */
@@ -76,7 +78,7 @@ function buildMomentLocation(
   const request = {
     author: input.author,
     permlink: input.permlink,
-    serverSalt: ATLAS_SERVER_SALT,
+    serverSalt: input.atlasServerSalt ?? ATLAS_SERVER_SALT,
     emitCompatibilitySnippet: input.emitAtlasCompatibilitySnippet === true,
     ...(options.now ? { now: new Date(options.now()).toISOString() } : {}),
   };

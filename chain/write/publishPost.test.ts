@@ -2,9 +2,11 @@
 import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/testing/chainWrites';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
+import { AtlasSaltMissingError, type AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
+import { parsePostGeo } from '@/atlas/geo/parsePostGeo';
 import { PHOTOS_STILL_PRESERVING_MESSAGE } from '@/posts/preservePostBeforeEdit';
 import { setBuildConfigForTesting } from '@/config/config';
+import { ATLAS_TEST_SALT } from '@/testing/atlasTestSalt';
 import { jsonReply } from '@/testing/fakeBridge';
 import { fakeRpcError } from '@/testing/fakeHiveNode';
 import gtgContent from '@/testing/fixtures/hive/condenser_api__get_content--gtg.json';
@@ -64,6 +66,7 @@ beforeEach(() => {
     call: caller.call,
     createPermlink: () => permlinks.shift() ?? 'kst-fresh-99999999',
     history: { fetch: signing.bridge.fetch, wait: async () => undefined },
+    atlasServerSalt: ATLAS_TEST_SALT,
   };
 });
 
@@ -440,6 +443,64 @@ describe('buildPostOperations', () => {
   });
 });
 
+describe('posts with places, byte for byte', () => {
+  const house = {
+    kestro_place_id: null,
+    provider: 'osm',
+    provider_place_id: 'w1',
+    name: 'My House',
+    locality: 'Lisbon',
+    region: null,
+    country_code: 'PT',
+    category: 'house',
+  };
+  const stops = Array.from({ length: 8 }, (_, index) =>
+    pin({ id: `stop-${index}`, visibility: 'public_approx', exact_lat: 38 + index / 10 }),
+  );
+
+  it.each<[string, Pick<PostBuildInput, 'atlasPin' | 'atlasTripStops'>, number]>([
+    ['a sensitive exact pin', { atlasPin: pin({ place: house }) }, 1],
+    ['a trip of 8', { atlasTripStops: stops }, 8],
+  ])(
+    'serialises %s as the reference library does and reads it back',
+    async (_name, place, pins) => {
+      const set = await buildPostOperations(
+        input({ ...place, emitAtlasCompatibilitySnippet: true }),
+        options,
+      );
+      const operations: HiveOperation[] = [
+        ['comment', set.commentOperation.comment_operation],
+        ['comment_options', set.commentOptionsOperation.comment_options_operation],
+      ];
+      const [facts] = askWax([
+        {
+          kind: 'legacy',
+          transaction: {
+            ref_block_num: TEST_TRANSACTION_HEADER.refBlockNum,
+            ref_block_prefix: TEST_TRANSACTION_HEADER.refBlockPrefix,
+            expiration: TEST_TRANSACTION_HEADER.expiration,
+            operations,
+          },
+        },
+      ]);
+      expect(waxValue<WaxTransactionFacts>(facts).bytesHex).toBe(
+        bytesToHex(serializeOperations(operations)),
+      );
+      const written = metadataOf(set.commentOperation.comment_operation.json_metadata);
+      const read = parsePostGeo({ jsonMetadata: written, body: set.bodyWithImages });
+      if (read.kind !== 'kestro_native') throw new Error(`read back as ${read.kind}`);
+      expect(read.geo).toMatchObject((written.kestro as { geo: object }).geo);
+      expect(read.geo.pins).toHaveLength(pins);
+      // The home is published as its area only, and its snippet names the town.
+      expect(read.geo.pins[0]?.visibility).toBe('public_approx');
+      expect(set.bodyWithImages).toMatch(
+        /\[\/\/\]:# \(!worldmappin -?\d+\.\d{5} lat -?\d+\.\d{5} long \S/,
+      );
+      expect(set.bodyWithImages).not.toContain('My House');
+    },
+  );
+});
+
 describe('the permlink of a new post', () => {
   it('publishes under the reserved permlink when the chain has nothing there', async () => {
     const set = await buildPostOperations(input({ permlink: RESERVED }), options);
@@ -516,6 +577,43 @@ describe('publishPost', () => {
     });
     expect(published.body).toBe(published.bodyWithImages);
   });
+
+  // No salt, no place: nothing of the post reaches the node, the bridge or the signer.
+  it.each<[string, Pick<PostBuildInput, 'atlasPin' | 'atlasTripStops'>]>([
+    ['a pin', { atlasPin: pin({ visibility: 'public_approx' }) }],
+    ['a hidden pin', { atlasPin: pin({ visibility: 'hidden' }) }],
+    ['a trip', { atlasTripStops: [pin(), pin({ id: 'b' })] }],
+  ])(
+    'refuses %s without an atlas salt before anything is asked or signed',
+    async (_name, place) => {
+      for (const atlasServerSalt of ['', '   ']) {
+        await expect(
+          publishPost(
+            { ...input({ referrer: undefined, ...place }), credential: KEY },
+            { ...options, atlasServerSalt },
+          ),
+        ).rejects.toThrow("This build can't publish places. Remove the place and try again.");
+      }
+      await expect(
+        updatePost(
+          {
+            author: 'alice',
+            permlink: 'my-garden',
+            title: 't',
+            body: 'b',
+            imageUrls: [],
+            tags: ['garden'],
+            credential: KEY,
+            ...place,
+          },
+          { ...options, atlasServerSalt: '' },
+        ),
+      ).rejects.toThrow(AtlasSaltMissingError);
+      expect(node.requests).toHaveLength(0);
+      expect(signing.bridge.requests).toHaveLength(0);
+      expect(signing.broadcastTransactions()).toHaveLength(0);
+    },
+  );
 
   it('sends nothing through the bridge for a Keychain account on the phone', async () => {
     await expect(

@@ -4,7 +4,7 @@ import {
   buildAtlasTripMetadata,
 } from '@/atlas/geo/atlasMetadata';
 import type { AtlasGeoMetadata } from '@/atlas/geo/geoMetadata';
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
+import { assertAtlasSalt, type AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import { resolveDraftPostPermlink, type DraftPermlinkPolicy } from '@/composer/draftPermlink';
 import { createPostPermlink } from '@/composer/postPermlink';
 import { resolvePostTargetCommunity } from '@/composer/postTargetCommunity';
@@ -163,6 +163,8 @@ export type PostPublishOptions = HiveBroadcastOptions & {
   communityBeneficiaries?: CommunityBeneficiaryOptions;
   createPermlink?: () => string;
   history?: PreservePostOptions;
+  /** The build's atlas salt when absent. */
+  atlasServerSalt?: string;
 };
 
 export { MAX_POST_TAGS };
@@ -238,7 +240,7 @@ function buildLocation(
   const request = {
     author,
     permlink,
-    serverSalt: input.atlasServerSalt ?? ATLAS_SERVER_SALT,
+    serverSalt: input.atlasServerSalt ?? options.atlasServerSalt ?? ATLAS_SERVER_SALT,
     emitCompatibilitySnippet: input.emitAtlasCompatibilitySnippet === true,
     ...(options.now ? { now: new Date(options.now()).toISOString() } : {}),
   };
@@ -256,6 +258,10 @@ export async function buildPostOperations(
   // Checked on the text as signed: the chain refuses a title of 256 bytes or more.
   if (!isPublishablePostTitle(toChainText(input.title))) {
     throw new Error(POST_TITLE_TOO_LONG_MESSAGE);
+  }
+  // No salt, no place: refused before the chain or the bridge hears of the post.
+  if (input.atlasPin || (input.atlasTripStops ?? []).some(finiteStop)) {
+    assertAtlasSalt(input.atlasServerSalt ?? options.atlasServerSalt ?? ATLAS_SERVER_SALT);
   }
   const author = normalizeHiveAccountName(input.author);
   const imageUrls = cleanImageUrls(input.imageUrls);

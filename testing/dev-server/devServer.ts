@@ -14,6 +14,7 @@ import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
 import { createLocalProfileRoutes } from './profileRoutes';
+import { createLocalAtlas } from './atlasRoutes';
 import { createLocalShape } from './shapeRoutes';
 import {
   answerBridgeRequest,
@@ -234,6 +235,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       seedPreviewQueue(getFixtures().rankedRootPosts.slice(-PREVIEW_QUEUE_LENGTH))(voter, now),
   });
   const shape = createLocalShape(getFixtures, (token) => accountAuth.accountOf(token));
+  const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token));
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -315,6 +317,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       profileRoutes.answer({ ...bridgeRequest, authorization }) ??
       shape.answer({ ...bridgeRequest, authorization }) ??
       answerWalletBridge(bridgeRequest, getFixtures(), writes) ??
+      atlas.answer({ ...bridgeRequest, authorization }) ??
       answerBridgeRequest(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
         getFixtures(),

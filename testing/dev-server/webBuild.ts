@@ -4,6 +4,8 @@ import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 
+import { ATLAS_TEST_SALT } from '../atlasTestSalt';
+
 import { devServerUrls } from './devServer';
 
 const REPOSITORY_ROOT = path.resolve(__dirname, '..', '..');
@@ -21,6 +23,8 @@ export function localBuildSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_KESTRO_MEDIA_UPLOAD_URL: '',
     EXPO_PUBLIC_KESTRO_HIVE_NODES: urls.hiveNode,
     EXPO_PUBLIC_KESTRO_FLAG_COMPOSER_PHOTO_EDITOR: '1',
+    // Places publish only with a salt; the preview uses the tests' fixed one.
+    EXPO_PUBLIC_KESTRO_ATLAS_SALT: ATLAS_TEST_SALT,
   };
 }
 

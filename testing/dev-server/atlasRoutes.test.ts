@@ -1,0 +1,104 @@
+import { buildAtlasMetadata, mergeAtlasMetadata } from '@/atlas/geo/atlasMetadata';
+import { ATLAS_BRIDGE_PATHS } from '@/config/endpointTable';
+
+import { ATLAS_TEST_SALT } from '../atlasTestSalt';
+import { createLocalAtlas } from './atlasRoutes';
+import { createLocalWrites } from './localWrites';
+
+function request(
+  method: string,
+  path: string,
+  extra: { body?: string; authorization?: string } = {},
+) {
+  const [pathname = '', search = ''] = path.split('?');
+  return {
+    method,
+    path: pathname,
+    query: new URLSearchParams(search),
+    body: extra.body ?? '',
+    ...extra,
+  };
+}
+
+function setup() {
+  const writes = createLocalWrites();
+  const atlas = createLocalAtlas(writes, (token) => (token === 'live' ? 'alice' : null));
+  return { writes, atlas };
+}
+
+describe('the local atlas', () => {
+  it('answers the recorded posts, a trip among them, by key and by place', () => {
+    const { atlas } = setup();
+    const lookup = atlas.answer(
+      request('POST', '/atlas/posts/lookup', {
+        body: JSON.stringify({
+          keys: [
+            {
+              author: 'cwbrooch',
+              permlink: 'russian-roulette-a-memoir-part-2-under-the-table-tactics',
+            },
+          ],
+        }),
+      }),
+    );
+    expect((lookup?.body as { data: { pins: unknown[] } }).data.pins).toHaveLength(3);
+    const context = atlas.answer(request('GET', '/atlas/posts/alienbutt/alien-or-plant'));
+    expect(context?.body).toMatchObject({ ok: true, data: { place: { id: 'ap_lisbon_rossio' } } });
+    const viewport = atlas.answer(request('GET', '/atlas/viewport?bbox=38,-10,39,-9&zoom=8'));
+    expect((viewport?.body as { data: { pins: unknown[] } }).data.pins).toHaveLength(4);
+  });
+
+  it('joins a post published through the local road, from what the node recorded', () => {
+    const { writes, atlas } = setup();
+    const { geo, bodySuffix } = buildAtlasMetadata({
+      author: 'alice',
+      permlink: 'lunch',
+      serverSalt: ATLAS_TEST_SALT,
+      emitCompatibilitySnippet: true,
+      draft: {
+        visibility: 'public_approx',
+        precision: 'area',
+        exact_lat: 38.7139,
+        exact_lng: -9.1394,
+        exact_source: 'device_gps',
+      },
+    });
+    writes.comments.push({
+      parent_author: '',
+      parent_permlink: 'kestro',
+      author: 'alice',
+      permlink: 'lunch',
+      title: 'Lunch',
+      body: `Soup.${bodySuffix ?? ''}`,
+      json_metadata: JSON.stringify(mergeAtlasMetadata({ app: 'kestro/1' }, geo)),
+      created: '2026-03-01T12:00:00',
+      last_update: '2026-03-01T12:00:00',
+    });
+    const user = atlas.answer(request('GET', '/atlas/users/alice/atlas'));
+    expect(user?.body).toMatchObject({ ok: true, data: { summary: { pin_count: 1 } } });
+    const [pin] = atlas.publishedPins();
+    expect(pin).toMatchObject({ author: 'alice', permlink: 'lunch', precision_m: 2000 });
+    expect(pin?.lat).toBe(geo.pins[0]?.coordinates?.lat);
+  });
+
+  it('answers every atlas path, bearer ones only with a live session', () => {
+    const { atlas } = setup();
+    const samples = Object.values(ATLAS_BRIDGE_PATHS).map((path) =>
+      path.replace(/:[A-Za-z]+/g, 'x'),
+    );
+    for (const path of samples) {
+      const answers = ['GET', 'POST'].map((method) =>
+        atlas.answer(request(method, path, { body: '{"keys":[]}', authorization: 'Bearer live' })),
+      );
+      expect([path, answers.some((answer) => answer !== null)]).toEqual([path, true]);
+    }
+    expect(atlas.answer(request('GET', '/atlas/legacy/pending'))?.status).toBe(401);
+    expect(
+      atlas.answer(request('GET', '/atlas/legacy/pending', { authorization: 'Bearer live' }))?.body,
+    ).toEqual({
+      ok: true,
+      data: { pending: [] },
+    });
+    expect(atlas.answer(request('GET', '/feed/kestro'))).toBeNull();
+  });
+});

@@ -1,0 +1,438 @@
+/*
+ * The local bridge's atlas: an index of a few recorded posts at a few places (one a three-stop
+ * trip, from testing/fixtures/atlas/), joined by every post published through the local
+ * signing road, read back from what the local node recorded. Reads answer in the atlas
+ * envelope {ok, data}; drops, legacy imports and admin reads are empty, and the admin actions
+ * are refused, since no local account holds an atlas admin right.
+ */
+import { parsePostGeo } from '@/atlas/geo/parsePostGeo';
+
+import atlasFixture from '../fixtures/atlas/atlasIndex.json';
+import { isJsonRecord, type JsonRecord } from './fixtureIndex';
+import type { BridgeReply, BridgeRequest } from './localBridge';
+import type { LocalWrites } from './localWrites';
+
+type Request = BridgeRequest & { authorization?: string };
+
+export type AtlasIndexEntry = {
+  id: string;
+  author: string;
+  permlink: string;
+  lat: number;
+  lng: number;
+  place_id: string | null;
+  source: string;
+  visibility: string;
+  precision_m: number;
+  thumb: string | null;
+  created_at: number;
+};
+
+type Place = (typeof atlasFixture.places)[number];
+
+const ok = (data: unknown): BridgeReply => ({ status: 200, body: { ok: true, data } });
+const fail = (status: number, error: string, message: string): BridgeReply => ({
+  status,
+  body: { ok: false, error, message },
+});
+
+const SEGMENT = '([^/]+)';
+
+function recordedPins(): AtlasIndexEntry[] {
+  return atlasFixture.posts.flatMap((post) =>
+    post.pins.map((pin, stop) => ({
+      id: `${post.author}/${post.permlink}/${stop}`,
+      author: post.author,
+      permlink: post.permlink,
+      lat: pin.lat,
+      lng: pin.lng,
+      place_id: pin.place_id,
+      source: 'kestro_native',
+      visibility: pin.visibility,
+      precision_m: pin.precision_m,
+      thumb: post.thumb,
+      created_at: post.created_at,
+    })),
+  );
+}
+
+function firstImage(jsonMetadata: unknown): string | null {
+  const image = isJsonRecord(jsonMetadata) ? jsonMetadata.image : undefined;
+  const first = Array.isArray(image) ? image[0] : undefined;
+  return typeof first === 'string' ? first : null;
+}
+
+function parsedJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** The pins of the posts the local node recorded, as their own json_metadata and body say. */
+export function publishedAtlasPins(writes: LocalWrites): AtlasIndexEntry[] {
+  const pins: AtlasIndexEntry[] = [];
+  for (const comment of writes.comments) {
+    const metadata = parsedJson(comment.json_metadata);
+    const geo = parsePostGeo({ jsonMetadata: metadata, body: comment.body });
+    const createdAt = Math.floor(Date.parse(`${comment.created}Z`) / 1000) || 0;
+    const base = {
+      author: comment.author,
+      permlink: comment.permlink,
+      thumb: firstImage(metadata),
+      created_at: createdAt,
+    };
+    if (geo.kind === 'kestro_native') {
+      geo.geo.pins.forEach((pin, stop) => {
+        if (pin.visibility === 'hidden' || !pin.coordinates) return;
+        pins.push({
+          ...base,
+          id: pin.id || `${comment.author}/${comment.permlink}/${stop}`,
+          lat: pin.coordinates.lat,
+          lng: pin.coordinates.lng,
+          place_id: pin.place?.kestro_place_id ?? null,
+          source: 'kestro_native',
+          visibility: pin.visibility,
+          precision_m: pin.coordinates.precision_m ?? 0,
+        });
+      });
+    } else if (geo.kind === 'legacy') {
+      pins.push({
+        ...base,
+        id: `${comment.author}/${comment.permlink}/0`,
+        lat: geo.snippet.lat,
+        lng: geo.snippet.lng,
+        place_id: null,
+        source: `legacy_${geo.snippet.kind}`,
+        visibility: 'public_exact',
+        precision_m: 0,
+      });
+    }
+  }
+  return pins;
+}
+
+function jsonBody(body: string): JsonRecord {
+  const parsed = parsedJson(body);
+  return isJsonRecord(parsed) ? parsed : {};
+}
+
+function inBox(pin: AtlasIndexEntry, query: URLSearchParams): boolean {
+  const box = (query.get('bbox') ?? '').split(',').map(Number);
+  if (box.length !== 4 || box.some((value) => !Number.isFinite(value))) return true;
+  const [south = -90, west = -180, north = 90, east = 180] = box;
+  const lngInside =
+    west <= east ? pin.lng >= west && pin.lng <= east : pin.lng >= west || pin.lng <= east;
+  return pin.lat >= south && pin.lat <= north && lngInside;
+}
+
+function countBy(pins: readonly AtlasIndexEntry[], keyOf: (pin: AtlasIndexEntry) => string | null) {
+  const counts = new Map<string, Set<string>>();
+  for (const pin of pins) {
+    const key = keyOf(pin);
+    if (!key) continue;
+    const posts = counts.get(key) ?? new Set<string>();
+    posts.add(`${pin.author}/${pin.permlink}`);
+    counts.set(key, posts);
+  }
+  return [...counts.entries()].map(([key, posts]) => ({ key, posts: posts.size }));
+}
+
+export function createLocalAtlas(writes: LocalWrites, accountOf: (token: string) => string | null) {
+  const places: readonly Place[] = atlasFixture.places;
+  const placeById = new Map(places.map((place) => [place.id, place]));
+  const hidden = new Set<string>();
+
+  function allPins(): AtlasIndexEntry[] {
+    return [...recordedPins(), ...publishedAtlasPins(writes)].filter((pin) => !hidden.has(pin.id));
+  }
+
+  function postPins(author: string, permlink: string): AtlasIndexEntry[] {
+    return allPins().filter((pin) => pin.author === author && pin.permlink === permlink);
+  }
+
+  function clusters(pins: readonly AtlasIndexEntry[]) {
+    return countBy(pins, (pin) => pin.place_id).map(({ key, posts }) => {
+      const place = placeById.get(key);
+      const cover = pins.find((pin) => pin.place_id === key && pin.thumb);
+      return {
+        id: key,
+        count: posts,
+        centroid: { lat: place?.centroid_lat ?? 0, lng: place?.centroid_lng ?? 0 },
+        cover: cover ? { thumb: cover.thumb } : null,
+        label: place
+          ? { kind: 'city', name: place.locality, country_code: place.country_code }
+          : null,
+      };
+    });
+  }
+
+  const countryOf = (pin: AtlasIndexEntry) =>
+    (pin.place_id ? placeById.get(pin.place_id)?.country_code : null) ?? null;
+
+  type Answer = (segments: string[], request: Request, account: string | null) => BridgeReply;
+  const routes: { method: string; pattern: RegExp; bearer?: boolean; answer: Answer }[] = [
+    {
+      method: 'GET',
+      pattern: /^\/atlas\/viewport$/,
+      answer: (_s, r) => {
+        const pins = allPins().filter((pin) => inBox(pin, r.query));
+        return ok({ pins, clusters: clusters(pins) });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: /^\/atlas\/viewport\/authors$/,
+      answer: (_s, r) =>
+        ok({
+          authors: countBy(
+            allPins().filter((pin) => inBox(pin, r.query)),
+            (pin) => pin.author,
+          ).map(({ key, posts }) => ({ username: key, posts })),
+        }),
+    },
+    {
+      method: 'GET',
+      pattern: /^\/atlas\/viewport\/countries$/,
+      answer: (_s, r) =>
+        ok({
+          countries: countBy(
+            allPins().filter((pin) => inBox(pin, r.query)),
+            countryOf,
+          ).map(({ key, posts }) => ({ country_code: key, posts })),
+        }),
+    },
+    {
+      method: 'GET',
+      pattern: /^\/atlas\/communities\/active$/,
+      answer: () => ok({ communities: [] }),
+    },
+    {
+      method: 'GET',
+      pattern: /^\/atlas\/places\/reverse$/,
+      answer: (_s, r) => {
+        const lat = Number(r.query.get('lat'));
+        const lng = Number(r.query.get('lng'));
+        const near = places.find(
+          (place) =>
+            Math.abs(place.centroid_lat - lat) < 0.01 && Math.abs(place.centroid_lng - lng) < 0.01,
+        );
+        return ok({
+          place: near ? { ...near, provider: near.provider_primary, source: 'kestro' } : null,
+        });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: /^\/atlas\/places\/search$/,
+      answer: (_s, r) => {
+        const q = (r.query.get('q') ?? '').trim().toLowerCase();
+        const results = places
+          .filter(
+            (place) => q.length >= 2 && `${place.name} ${place.locality}`.toLowerCase().includes(q),
+          )
+          .map((place) => ({
+            ...place,
+            source: 'kestro',
+            provider: place.provider_primary,
+            provider_place_id: null,
+            lat: place.centroid_lat,
+            lng: place.centroid_lng,
+          }));
+        return ok({ results: results.slice(0, Number(r.query.get('limit')) || 6) });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: new RegExp(`^/atlas/places/${SEGMENT}/posts$`),
+      answer: ([id = '']) => ok({ posts: allPins().filter((pin) => pin.place_id === id) }),
+    },
+    {
+      method: 'GET',
+      pattern: new RegExp(`^/atlas/places/${SEGMENT}/page$`),
+      answer: ([id = '']) => {
+        const place = placeById.get(id);
+        if (!place) return fail(404, 'place_not_found', 'That place is not on the map.');
+        return ok({ place, pins: allPins().filter((pin) => pin.place_id === id) });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: new RegExp(`^/atlas/places/${SEGMENT}/speak$`),
+      answer: () => ok({ posts: [] }),
+    },
+    {
+      method: 'GET',
+      pattern: new RegExp(`^/atlas/clusters/${SEGMENT}/pins$`),
+      answer: ([id = '']) => ok({ pins: allPins().filter((pin) => pin.place_id === id) }),
+    },
+    {
+      method: 'GET',
+      pattern: new RegExp(`^/atlas/users/${SEGMENT}/atlas/journal$`),
+      answer: ([user = '']) => ok({ entries: allPins().filter((pin) => pin.author === user) }),
+    },
+    {
+      method: 'GET',
+      pattern: new RegExp(`^/atlas/users/${SEGMENT}/atlas$`),
+      answer: ([user = '']) => {
+        const pins = allPins().filter((pin) => pin.author === user);
+        return ok({ summary: { pin_count: pins.length }, pins });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: /^\/atlas\/posts\/lookup$/,
+      answer: (_s, r) => {
+        const keys = jsonBody(r.body).keys;
+        if (!Array.isArray(keys)) return fail(400, 'invalid_request', 'keys must be a list.');
+        const wanted = new Set(
+          keys.filter(isJsonRecord).map((key) => `${String(key.author)}/${String(key.permlink)}`),
+        );
+        return ok({ pins: allPins().filter((pin) => wanted.has(`${pin.author}/${pin.permlink}`)) });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: /^\/atlas\/posts\/ingest$/,
+      bearer: true,
+      answer: () => ok({ queued: true }),
+    },
+    {
+      method: 'GET',
+      pattern: new RegExp(`^/atlas/posts/${SEGMENT}/${SEGMENT}$`),
+      answer: ([author = '', permlink = '']) => {
+        const pins = postPins(author, permlink);
+        const placesOf = pins.map((pin) =>
+          pin.place_id ? (placeById.get(pin.place_id) ?? null) : null,
+        );
+        return ok({ pin: pins[0] ?? null, place: placesOf[0] ?? null, pins, places: placesOf });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: new RegExp(`^/atlas/pins/${SEGMENT}/hide$`),
+      bearer: true,
+      answer: ([id = ''], _r, account) => {
+        const pin = allPins().find((entry) => entry.id === id);
+        if (!pin) return fail(404, 'pin_not_found', 'That pin is not on the map.');
+        if (pin.author !== account)
+          return fail(403, 'not_pin_owner', 'Only the author can hide this pin.');
+        hidden.add(id);
+        return ok({ hidden: true });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: /^\/atlas\/reports$/,
+      bearer: true,
+      answer: () => ok({ reported: true }),
+    },
+    {
+      method: 'GET',
+      pattern: /^\/atlas\/people\/search$/,
+      answer: (_s, r) => {
+        const q = (r.query.get('q') ?? '').toLowerCase();
+        const people = countBy(allPins(), (pin) => pin.author)
+          .filter(({ key }) => q !== '' && key.includes(q))
+          .map(({ key, posts }) => ({ username: key, posts }));
+        return ok({ people });
+      },
+    },
+    {
+      method: 'GET',
+      pattern: new RegExp(`^/atlas/topics/${SEGMENT}$`),
+      answer: () => ok({ pins: [] }),
+    },
+    {
+      method: 'GET',
+      pattern: new RegExp(`^/atlas/communities/${SEGMENT}$`),
+      answer: () => ok({ pins: [] }),
+    },
+    {
+      method: 'GET',
+      pattern: /^\/atlas\/collections\/featured$/,
+      answer: () => ok({ collections: [] }),
+    },
+    { method: 'GET', pattern: /^\/atlas\/drops\/nearby$/, answer: () => ok({ drops: [] }) },
+    {
+      method: 'GET',
+      pattern: /^\/atlas\/drops\/claims\/mine$/,
+      bearer: true,
+      answer: () => ok({ claims: [] }),
+    },
+    {
+      method: 'POST',
+      pattern: new RegExp(`^/atlas/drops/${SEGMENT}/claim$`),
+      bearer: true,
+      answer: () => fail(404, 'drop_not_found', 'That drop has ended.'),
+    },
+    {
+      method: 'POST',
+      pattern: /^\/atlas\/legacy\/scan$/,
+      bearer: true,
+      answer: () => ok({ scanned: 0 }),
+    },
+    {
+      method: 'GET',
+      pattern: /^\/atlas\/legacy\/pending$/,
+      bearer: true,
+      answer: () => ok({ pending: [] }),
+    },
+    {
+      method: 'POST',
+      pattern: /^\/atlas\/legacy\/decisions$/,
+      bearer: true,
+      answer: () => ok({ decided: 0 }),
+    },
+    {
+      method: 'GET',
+      pattern: /^\/atlas\/legacy\/banner$/,
+      bearer: true,
+      answer: () => ok({ should_show: false, pending_count: 0 }),
+    },
+    {
+      method: 'POST',
+      pattern: /^\/atlas\/legacy\/banner\/dismiss$/,
+      bearer: true,
+      answer: () => ok({ dismissed: true }),
+    },
+    {
+      method: 'GET',
+      pattern: /^\/atlas\/admin\/places\/duplicates$/,
+      bearer: true,
+      answer: () => ok({ candidates: [] }),
+    },
+    ...['/atlas/drops', '/atlas/admin/places/merge'].map((path) => ({
+      method: 'POST',
+      pattern: new RegExp(`^${path}$`),
+      bearer: true,
+      answer: () => fail(403, 'atlas_admin_required', 'This needs an atlas admin.'),
+    })),
+  ];
+
+  return {
+    /** The atlas reply, or null for a path that is not the atlas's. */
+    answer(request: Request): BridgeReply | null {
+      if (!request.path.startsWith('/atlas/')) return null;
+      for (const route of routes) {
+        const match = route.pattern.exec(request.path);
+        if (!match || route.method !== request.method) continue;
+        let segments: string[];
+        try {
+          segments = match.slice(1).map((segment) => decodeURIComponent(segment));
+        } catch {
+          return fail(400, 'invalid_request', 'The path is not valid.');
+        }
+        const token = /^Bearer\s+(\S+)$/.exec(request.authorization ?? '')?.[1];
+        const account = token ? accountOf(token) : null;
+        if (route.bearer && !account) {
+          return fail(401, 'account_unauthenticated', 'Confirm your account to continue.');
+        }
+        return route.answer(segments, request, account);
+      }
+      return null;
+    },
+    publishedPins: () => publishedAtlasPins(writes),
+  };
+}
