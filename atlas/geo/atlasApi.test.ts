@@ -41,7 +41,6 @@ describe('lookupAtlasPostsForKeys', () => {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: '{"keys":[{"author":"alice","permlink":"p"}]}',
-      signal: expect.any(AbortSignal),
     });
   });
 

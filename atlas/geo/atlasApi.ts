@@ -113,6 +113,8 @@ export async function bridgeJson(path: string, options: AtlasJsonOptions = {}): 
       headers,
       ...(token !== null ? { auth: { token } } : {}),
       signal: options.signal,
+      // The atlas waits as long as the caller does.
+      timeoutMs: null,
       fetch: options.fetch,
       messages: { notConfigured: ATLAS_BRIDGE_MISSING_MESSAGE, network: keepNetworkErrorMessage },
     });

@@ -284,6 +284,31 @@ describe('bridgeJson', () => {
     expect(calls).toHaveLength(0);
   });
 
+  it('waits as long as the caller does, with no deadline of its own', async () => {
+    jest.useFakeTimers();
+    try {
+      const controller = new AbortController();
+      const fetch: AtlasFetch = (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        });
+      let settled = false;
+      const pending = bridgeJson('/atlas/x', { fetch, signal: controller.signal }).catch(
+        () => undefined,
+      );
+      void pending.then(() => {
+        settled = true;
+      });
+      await jest.advanceTimersByTimeAsync(5 * 60_000);
+      expect(settled).toBe(false);
+      controller.abort();
+      await pending;
+      expect(settled).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('passes a network failure on in its own words', async () => {
     const fetch: AtlasFetch = () => Promise.reject(new TypeError('Network request failed'));
     await expect(bridgeJson('/atlas/x', { fetch })).rejects.toThrow('Network request failed');
