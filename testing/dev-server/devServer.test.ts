@@ -275,6 +275,14 @@ describe('settings', () => {
     ['/s?signature=3045ab&u=a', '/s?signature=[redacted]&u=a'],
     ['/login?password=hunter2', '/login?password=[redacted]'],
     ['/cb?code=auth-1&state=s', '/cb?code=[redacted]&state=s'],
+    [
+      '/bridge/atlas/places/reverse?lat=48.85&lng=2.35&limit=3',
+      '/bridge/atlas/places/reverse?lat=[redacted]&lng=[redacted]&limit=3',
+    ],
+    [
+      '/bridge/atlas/viewport?bbox=1,2,3,4&center=2,3&near=2,3',
+      '/bridge/atlas/viewport?bbox=[redacted]&center=[redacted]&near=[redacted]',
+    ],
   ])('blanks token-like query values in the log line of %s', (url, logged) => {
     expect(logTarget(url)).toBe(logged);
   });
