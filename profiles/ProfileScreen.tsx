@@ -13,7 +13,8 @@ import {
 } from '@/chain/read/profilePosts';
 import { fetchHiveProfile } from '@/chain/read/profiles';
 import type { FeedPost } from '@/chain/records/post';
-import { getOrCreateChatDirectConversation } from '@/chat/chatSendApi';
+import { chatSessionAuth } from '@/chat/api/chatClient';
+import { getOrCreateChatDirectConversation } from '@/chat/api/chatConversationsApi';
 import { fetchUserClips } from '@/clips/userClips';
 import { FeedGrid } from '@/feed/FeedGrid';
 import { recordPostInteractionEvent } from '@/feed/personalizationEvents';
@@ -105,7 +106,7 @@ function useStartMessage(username: string, chat: ReturnType<typeof useChatSessio
         return;
       }
       const { conversation } = await getOrCreateChatDirectConversation({
-        token,
+        token: chatSessionAuth(chat, token),
         withUsername: username,
       });
       router.push(chatConversationHref(conversation.id));

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { fetchChatInbox } from '@/chat/chatInboxApi';
-import { getChatInboxQueryKey } from '@/chat/queryKeys';
+import { chatSessionAuth } from '@/chat/api/chatClient';
+import { useChatInbox } from '@/chat/api/chatInboxRead';
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -112,11 +112,7 @@ export function ShareToChatDialog({ open, item, onClose, onShared }: ShareToChat
   const viewer = useSessionStore((state) => state.username);
   const session = useChatSession();
   const token = session.token;
-  const inbox = useQuery({
-    queryKey: getChatInboxQueryKey(viewer),
-    queryFn: ({ signal }) => fetchChatInbox({ token: token ?? '', signal }),
-    enabled: open && !!token,
-  });
+  const inbox = useChatInbox({ username: viewer, token, enabled: open });
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<ShareToChatTarget[]>([]);
   const [busyKey, setBusyKey] = useState<string | null>(null);
@@ -161,7 +157,13 @@ export function ShareToChatDialog({ open, item, onClose, onShared }: ShareToChat
     setBusyKey(targetKey(target));
     setError(null);
     try {
-      const result = await sendShareToTarget({ token, viewer, target, item, queryClient });
+      const result = await sendShareToTarget({
+        token: chatSessionAuth(session, token),
+        viewer,
+        target,
+        item,
+        queryClient,
+      });
       setOutcome(result);
       if (item) onShared?.({ count: 1, item });
     } catch (sendError) {
@@ -175,7 +177,13 @@ export function ShareToChatDialog({ open, item, onClose, onShared }: ShareToChat
     if (!item || selected.length === 0) return;
     setDisabled(true);
     setError(null);
-    const result = await sendShareToAll({ token, viewer, targets: selected, item, queryClient });
+    const result = await sendShareToAll({
+      token: chatSessionAuth(session, token),
+      viewer,
+      targets: selected,
+      item,
+      queryClient,
+    });
     setDisabled(false);
     if (result.outcome) {
       setOutcome(result.outcome);
