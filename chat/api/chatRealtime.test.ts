@@ -215,14 +215,14 @@ describe('the pool', () => {
     setChatRealtimeSocketFactoryForTesting(sockets.create);
     const seen: string[] = [];
     type Props = { id: string; tag: string };
-    const screen = ({ id, tag }: Props) =>
+    const useScreen = ({ id, tag }: Props) =>
       useChatRealtime({
         token: 'tok',
         conversationId: id,
         onEvent: (event) => seen.push(`${tag}:${event.type}`),
       });
-    const first = renderHook(screen, { initialProps: { id: 'c1', tag: 'a' } });
-    renderHook(screen, { initialProps: { id: 'c1', tag: 'b' } });
+    const first = renderHook(useScreen, { initialProps: { id: 'c1', tag: 'a' } });
+    renderHook(useScreen, { initialProps: { id: 'c1', tag: 'b' } });
     await settle();
     expect(sockets.sockets).toHaveLength(1);
     act(() => sockets.sockets[0]?.serverOpen());
