@@ -9,6 +9,7 @@ import * as http from 'http';
 import type { AddressInfo } from 'net';
 import * as path from 'path';
 
+import { createLocalChat } from './chatRoutes';
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalPeople } from './localPeople';
@@ -204,6 +205,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       seedPreviewQueue(getFixtures().rankedRootPosts.slice(-PREVIEW_QUEUE_LENGTH))(voter, now),
   });
   const shape = createLocalShape(getFixtures, (token) => accountAuth.accountOf(token));
+  const chat = createLocalChat((token) => accountAuth.accountOf(token));
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -273,6 +275,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       }) ??
       voteQueue.answer({ ...bridgeRequest, ...(authorization ? { authorization } : {}) }) ??
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
+      chat.answer({ ...bridgeRequest, authorization }) ??
       people.answer({ ...bridgeRequest, authorization }) ??
       profileRoutes.answer({ ...bridgeRequest, authorization }) ??
       shape.answer({ ...bridgeRequest, authorization }) ??
@@ -323,6 +326,16 @@ export function createDevServer(options: DevServerOptions): DevServer {
     });
   });
 
+  server.on('upgrade', (request, socket, head) => {
+    const { port } = server.address() as AddressInfo;
+    if (
+      !isOwnHost(request.headers.host, port) ||
+      !chat.upgrade(request, socket, head, BRIDGE_PATH)
+    ) {
+      socket.destroy();
+    }
+  });
+
   return {
     start: () =>
       new Promise((resolve, reject) => {
@@ -339,6 +352,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
           resolve();
           return;
         }
+        chat.close();
         server.close(() => resolve());
         server.closeAllConnections();
       }),
