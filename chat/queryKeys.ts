@@ -1,15 +1,46 @@
-// Query keys of the chat's server reads.
+// Query-key heads of the chat's server reads. Data fetched with a token is cached under a
+// head extended by the account scope; invalidate by the bare head so every scope goes.
+
+function userPart(username: string | null | undefined): string {
+  return (username ?? '').trim().toLowerCase() || 'guest';
+}
 
 /** Every cached copy of a user's chat block list. */
 export function getChatBlocksQueryKey(username: string | null | undefined) {
-  return ['chat', 'blocks', (username ?? '').trim().toLowerCase() || 'guest'] as const;
+  return ['chat', 'blocks', userPart(username)] as const;
 }
 
-/** The user's inbox; invalidate with every key below it. */
+/** The user's inbox lists. */
 export function getChatInboxQueryKey(username: string | null | undefined) {
-  return ['chat', 'inbox', (username ?? '').trim().toLowerCase() || 'guest'] as const;
+  return ['chat', 'inbox', userPart(username)] as const;
 }
 
+/** A conversation's message pages. */
 export function getChatMessagesQueryKey(conversationId: string) {
   return ['chat', 'messages', conversationId] as const;
+}
+
+/** One conversation read, with its members. */
+export function getChatConversationQueryKey(conversationId: string) {
+  return ['chat', 'conversation', conversationId] as const;
+}
+
+export function getChatSquadInvitesQueryKey(conversationId: string) {
+  return ['chat', 'squad-invites', conversationId] as const;
+}
+
+export function getChatUserSearchQueryKey(query: string) {
+  return ['chat', 'user-search', query] as const;
+}
+
+export function getChatGifSearchQueryKey(query: string) {
+  return ['chat', 'gif-search', query] as const;
+}
+
+export function getChatGifFeaturedQueryKey() {
+  return ['chat', 'gif-featured'] as const;
+}
+
+export function getChatCustomEmojiQueryKey() {
+  return ['chat', 'custom-emoji'] as const;
 }

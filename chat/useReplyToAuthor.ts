@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import { chatSessionAuth } from '@/chat/api/chatClient';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { chatConversationHref, openRoute } from '@/navigation/hrefs';
@@ -53,7 +54,7 @@ export function useReplyToAuthor(): UseReplyToAuthorResult {
         }
         try {
           const { conversationId, pendingReplyId } = await replyToAuthor({
-            token,
+            token: chatSessionAuth(session, token),
             selfUsername: username,
             item,
           });

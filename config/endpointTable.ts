@@ -123,8 +123,17 @@ export const ENDPOINT_PATHS = {
   getChatReportsEndpoint: '/chat/reports',
   getChatSquadsEndpoint: '/chat/squads',
   getChatUserSearchEndpoint: '/chat/users/search',
+  getChatBlocksEndpoint: '/chat/blocks',
+  getChatBlockEndpoint: '/chat/blocks/:username',
+  getChatCustomEmojiItemEndpoint: '/chat/custom-emoji/:id',
+  getChatRedPacketClaimEndpoint: '/chat/red-packets/:packetId/claim',
+  getChatInviteMemoEndpoint: '/chat/invite-memo',
+  getChatMessageEndpoint: '/chat/messages/:messageId',
+  getChatMessagePinEndpoint: '/chat/messages/:messageId/pin',
+  getChatConversationJoinEndpoint: '/chat/conversations/:conversationId/join',
   getCommentRedPacketAttachEndpoint: '/comment-red-packets/:packetId/attach',
   getCommentRedPacketsEndpoint: '/comment-red-packets',
+  getCommentRedPacketEndpoint: '/comment-red-packets/:packetId',
 
   // Wallet
   getWalletAccountSearchEndpoint: '/wallet/accounts/search',

@@ -14,3 +14,10 @@ export async function resizeImageToJpeg(
   const saved = await rendered.saveAsync({ compress: quality, format: SaveFormat.JPEG });
   return { uri: saved.uri, width: saved.width, height: saved.height };
 }
+
+/** Re-encodes an image as JPEG without any other change. */
+export async function reencodeImageAsJpeg(uri: string, quality: number): Promise<ResizedImage> {
+  const rendered = await ImageManipulator.manipulate(uri).renderAsync();
+  const saved = await rendered.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+  return { uri: saved.uri, width: saved.width, height: saved.height };
+}

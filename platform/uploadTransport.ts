@@ -69,6 +69,9 @@ export type MultipartFetch = (
   init: { method: 'POST'; headers: Record<string, string>; body: FormData; signal?: AbortSignal },
 ) => Promise<{ status: number; text: () => Promise<string> }>;
 
+/** The platform's fetch for multipart bodies, which the bridge's JSON client does not send. */
+export const platformMultipartFetch: MultipartFetch = (to, init) => fetch(to, init);
+
 /** A one-shot multipart POST for callers that need no progress; fails only with no answer. */
 export async function postMultipartForm(
   url: string,
@@ -80,7 +83,7 @@ export async function postMultipartForm(
     if ('file' in field) await appendUploadFilePart(form, field.name, field.file);
     else form.append(field.name, field.value);
   }
-  const send: MultipartFetch = options.fetch ?? ((to, init) => fetch(to, init));
+  const send: MultipartFetch = options.fetch ?? platformMultipartFetch;
   let response: Awaited<ReturnType<MultipartFetch>>;
   try {
     response = await send(url, {

@@ -13,7 +13,8 @@ import {
   View,
 } from 'react-native';
 
-import { blockChatUser } from '@/chat/chatBlocks';
+import { chatSessionAuth } from '@/chat/api/chatClient';
+import { blockChatUser } from '@/chat/api/chatPeopleApi';
 import { getChatBlocksQueryKey } from '@/chat/queryKeys';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -903,7 +904,10 @@ export function AroundScreen() {
     run('block', async () => {
       if (!person) return;
       try {
-        await blockChatUser({ token, username: person.username });
+        await blockChatUser({
+          token: chatSessionAuth(accountSession, token),
+          username: person.username,
+        });
         showToast('User blocked', { kind: 'info' });
         setPerson(null);
         await Promise.all([

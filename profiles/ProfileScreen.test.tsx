@@ -1,3 +1,4 @@
+import type { BridgeAuth } from '@/chain/bridge/bridgeClient';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -71,7 +72,7 @@ jest.mock('@/feed/personalizationEvents', () => ({
   recordPostInteractionEvent: (input: unknown) => mockRecord(input),
 }));
 jest.mock('@/identity/accountSession', () => ({ useChatSession: () => mockSession }));
-jest.mock('@/chat/chatSendApi', () => ({
+jest.mock('@/chat/api/chatConversationsApi', () => ({
   getOrCreateChatDirectConversation: (params: unknown) => mockOpenChat(params),
 }));
 jest.mock('./profileSideCards', () => ({
@@ -169,7 +170,11 @@ it('Message pressed twice while the first start runs opens one conversation', as
   fireEvent.press(button);
   await act(async () => finish({ conversation: { id: 'c1', kind: 'direct' } }));
   expect(mockOpenChat).toHaveBeenCalledTimes(1);
-  expect(mockOpenChat).toHaveBeenCalledWith({ token: 'tok', withUsername: USER });
+  const [[params]] = mockOpenChat.mock.calls as [[{ token: BridgeAuth; withUsername: string }]];
+  expect(params.withUsername).toBe(USER);
+  // The session goes along, so a refused token is recovered once.
+  expect(typeof params.token.token === 'function' && (await params.token.token())).toBe('tok');
+  expect(params.token.recover).toEqual(expect.any(Function));
   expect(mockPush).toHaveBeenCalledWith('/chat/c1');
 });
 

@@ -6,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHiveProfileQuery } from '@/chain/read/useHiveProfileQuery';
 import type { FeedPost } from '@/chain/records/post';
-import { getOrCreateChatDirectConversation } from '@/chat/chatSendApi';
+import { chatSessionAuth } from '@/chat/api/chatClient';
+import { getOrCreateChatDirectConversation } from '@/chat/api/chatConversationsApi';
 import { FeedGrid } from '@/feed/FeedGrid';
 import { recordPostInteractionEvent } from '@/feed/personalizationEvents';
 import { useChatSession } from '@/identity/accountSession';
@@ -98,7 +99,7 @@ function useStartMessage(username: string, chat: ReturnType<typeof useChatSessio
         return;
       }
       const { conversation } = await getOrCreateChatDirectConversation({
-        token,
+        token: chatSessionAuth(chat, token),
         withUsername: username,
       });
       router.push(chatConversationHref(conversation.id));

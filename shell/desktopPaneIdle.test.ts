@@ -1,5 +1,4 @@
 import type { FeedPost } from '@/chain/records/post';
-import type { ChatConversationSummary } from '@/chat/chatInboxApi';
 import type { FeaturedPostItem } from '@/feed/contextualFeaturedApi';
 import { makeFeedPost } from '@/testing/feedRecords';
 
@@ -12,10 +11,11 @@ import {
   resolveEyebrow,
   resolveRouteKey,
   selectIdleItems,
+  type ChatFocusConversation,
   type DesktopPaneIdleReaders,
 } from './desktopPaneIdle';
 
-function direct(directKey: string, at: string, sender?: string): ChatConversationSummary {
+function direct(directKey: string, at: string, sender?: string): ChatFocusConversation {
   return {
     id: directKey,
     kind: 'direct',
@@ -25,7 +25,7 @@ function direct(directKey: string, at: string, sender?: string): ChatConversatio
   };
 }
 
-function squad(id: string, at: string, sender?: string): ChatConversationSummary {
+function squad(id: string, at: string, sender?: string): ChatFocusConversation {
   return {
     id,
     kind: 'squad',
@@ -143,7 +143,7 @@ describe('rankChatAuthors', () => {
 });
 
 function chatReaders(
-  inbox: ChatConversationSummary[],
+  inbox: ChatFocusConversation[],
   posts: Record<string, FeedPost[] | Error>,
   moments: Record<string, FeedPost[] | Error> = {},
 ) {

@@ -1,6 +1,6 @@
 import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { FeedPost } from '@/chain/records/post';
-import type { ChatConversationSummary, ChatInbox } from '@/chat/chatInboxApi';
+import type { ChatConversation, ChatMessagePreview } from '@/chat/api/chatRecords';
 import type {
   ContextualFeaturedPosts,
   FeaturedPostItem,
@@ -84,9 +84,17 @@ function directCounterpart(directKey: string | undefined, viewer: string): strin
   return first !== viewer ? first : second;
 }
 
+/** What the chat focus reads of one inbox conversation. */
+export type ChatFocusConversation = Pick<
+  ChatConversation,
+  'id' | 'kind' | 'directKey' | 'lastMessageAt'
+> & {
+  lastMessagePreview?: Pick<ChatMessagePreview, 'senderUsername'> & Partial<ChatMessagePreview>;
+};
+
 /** The people the viewer chats with most, at most five, busiest first. */
 export function rankChatAuthors(
-  conversations: readonly ChatConversationSummary[],
+  conversations: readonly ChatFocusConversation[],
   viewer: string,
 ): string[] {
   const self = normalizeName(viewer);
@@ -119,7 +127,10 @@ export type ProfileReadOptions = { limit: number; observer: string | null };
 
 /** The readers the idle column takes its posts from; swapped in tests. */
 export type DesktopPaneIdleReaders = {
-  readChatInbox: (params: { token: string; limit: number }) => Promise<ChatInbox>;
+  readChatInbox: (params: {
+    token: string;
+    limit: number;
+  }) => Promise<{ items: readonly ChatFocusConversation[] }>;
   readProfilePosts: (author: string, options: ProfileReadOptions) => Promise<FeedPost[]>;
   readProfileMoments: (author: string, options: ProfileReadOptions) => Promise<FeedPost[]>;
   readContextualFeatured: (

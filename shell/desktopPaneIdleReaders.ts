@@ -1,6 +1,6 @@
 import { fetchKestroFeed } from '@/chain/read/feeds';
 import { fetchProfileMoments, fetchProfilePosts } from '@/chain/read/profilePosts';
-import { fetchChatInbox } from '@/chat/chatInboxApi';
+import { fetchChatInbox } from '@/chat/api/chatConversationsApi';
 import { fetchContextualFeaturedPosts } from '@/feed/contextualFeaturedApi';
 
 import type { DesktopPaneIdleReaders } from './desktopPaneIdle';

@@ -18,6 +18,15 @@ export type FakeBridgeRequest = {
   body: string;
   /** The body parsed as JSON; undefined when it is not JSON. */
   json: unknown;
+  /** The parts of a multipart body, in order; empty for any other body. */
+  parts: FakeBridgeFormPart[];
+};
+
+/** One part of a multipart body: a text value, a local file reference or in-memory bytes. */
+export type FakeBridgeFormPart = {
+  name: string;
+  value?: string;
+  file?: { uri?: string; name?: string; type?: string };
 };
 
 export type FakeBridgeReply =
@@ -32,7 +41,7 @@ export type FakeBridgeHandler =
 export type FakeBridgeHttpRequest = {
   method?: string;
   headers?: Record<string, string>;
-  body?: string;
+  body?: string | FormData;
 };
 
 export type FakeBridgeResponse = {
@@ -89,6 +98,30 @@ function parseJson(body: string): unknown {
   }
 }
 
+/**
+ * The phone's FormData as far as uploads use it: ordered parts, file references kept whole.
+ * Tests install it over the global one so the fake bridge can read what was sent.
+ */
+export class RecordingFormData {
+  _parts: [string, unknown, string | undefined][] = [];
+
+  append(name: string, value: unknown, filename?: string): void {
+    this._parts.push([name, value, filename]);
+  }
+}
+
+function formParts(body: unknown): FakeBridgeFormPart[] {
+  if (!(body instanceof RecordingFormData)) return [];
+  return body._parts.map(([name, value, filename]) => {
+    if (typeof value === 'string') return { name, value };
+    if (typeof Blob !== 'undefined' && value instanceof Blob) {
+      return { name, file: { name: filename, type: value.type } };
+    }
+    const file = (value ?? {}) as { uri?: string; name?: string; type?: string };
+    return { name, file: { uri: file.uri, name: file.name, type: file.type } };
+  });
+}
+
 function respond(
   status: number,
   body: string,
@@ -114,7 +147,8 @@ export function createFakeBridge(routes: Record<string, FakeBridgeHandler> = {})
   async function fetch(url: string, init: FakeBridgeHttpRequest = {}): Promise<FakeBridgeResponse> {
     const method = (init.method ?? 'GET').toUpperCase();
     const { path, query } = splitUrl(url);
-    const body = init.body ?? '';
+    const parts = formParts(init.body);
+    const body = typeof init.body === 'string' ? init.body : '';
     const headers = { ...(init.headers ?? {}) };
     const request: FakeBridgeRequest = {
       method,
@@ -125,6 +159,7 @@ export function createFakeBridge(routes: Record<string, FakeBridgeHandler> = {})
       headerOrder: Object.keys(headers),
       body,
       json: parseJson(body),
+      parts,
     };
     requests.push(request);
     const key = routeKey(method, path);

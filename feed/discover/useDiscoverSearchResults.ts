@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { InteractionManager } from 'react-native';
 
 import { fetchHiveProfile } from '@/chain/read/profiles';
-import { searchChatUsers } from '@/chat/searchChatUsers';
+import { searchChatUsers } from '@/chat/api/chatPeopleApi';
 import { runShape, type ShapePost } from '@/feed/shape/shapeApi';
 import { useAccountSession } from '@/identity/accountSession';
 import { fetchSpeakFeed, type SpeakFeedEntry } from '@/voice/posts/speakFeed';
@@ -80,7 +80,8 @@ async function exactMatch(accountQuery: string): Promise<SearchPerson | null> {
 async function accountSearch(token: string | null, query: string): Promise<SearchPerson[]> {
   if (!token) return [];
   try {
-    return (await searchChatUsers({ token, query, limit: SEARCH_PEOPLE_LIMIT })).items;
+    const { items } = await searchChatUsers({ token, query, limit: SEARCH_PEOPLE_LIMIT });
+    return items.map((item) => ({ ...item, avatarUrl: item.avatarUrl ?? '' }));
   } catch {
     return [];
   }

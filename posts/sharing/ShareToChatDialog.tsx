@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { useChatInboxQuery } from '@/chat/api/useChatInboxQuery';
+import { chatSessionAuth } from '@/chat/api/chatClient';
+import { useChatInbox } from '@/chat/api/chatInboxRead';
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -111,7 +112,7 @@ export function ShareToChatDialog({ open, item, onClose, onShared }: ShareToChat
   const viewer = useSessionStore((state) => state.username);
   const session = useChatSession();
   const token = session.token;
-  const inbox = useChatInboxQuery(viewer, token, open);
+  const inbox = useChatInbox({ username: viewer, token, enabled: open });
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<ShareToChatTarget[]>([]);
   const [busyKey, setBusyKey] = useState<string | null>(null);
@@ -156,7 +157,13 @@ export function ShareToChatDialog({ open, item, onClose, onShared }: ShareToChat
     setBusyKey(targetKey(target));
     setError(null);
     try {
-      const result = await sendShareToTarget({ token, viewer, target, item, queryClient });
+      const result = await sendShareToTarget({
+        token: chatSessionAuth(session, token),
+        viewer,
+        target,
+        item,
+        queryClient,
+      });
       setOutcome(result);
       if (item) onShared?.({ count: 1, item });
     } catch (sendError) {
@@ -170,7 +177,13 @@ export function ShareToChatDialog({ open, item, onClose, onShared }: ShareToChat
     if (!item || selected.length === 0) return;
     setDisabled(true);
     setError(null);
-    const result = await sendShareToAll({ token, viewer, targets: selected, item, queryClient });
+    const result = await sendShareToAll({
+      token: chatSessionAuth(session, token),
+      viewer,
+      targets: selected,
+      item,
+      queryClient,
+    });
     setDisabled(false);
     if (result.outcome) {
       setOutcome(result.outcome);

@@ -1,5 +1,9 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { getOrCreateChatDirectConversation, sendChatMessage } from '@/chat/chatSendApi';
+import type { ChatCredentials } from '@/chat/api/chatClient';
+import {
+  getOrCreateChatDirectConversation,
+  sendChatMessage,
+} from '@/chat/api/chatConversationsApi';
 
 import { buildPostShareMetadata, type PostShareMetadata } from './postShareMetadata';
 import type { ShareableItem } from './shareableItem';
@@ -41,7 +45,7 @@ export function consumePendingPrivateReply(
 }
 
 export type ReplyToAuthorParams = {
-  token: string | null | undefined;
+  token: ChatCredentials;
   selfUsername: string | null | undefined;
   item: ShareableItem;
 };

@@ -1,7 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { getOrCreateChatDirectConversation, sendChatMessage } from '@/chat/chatSendApi';
-import type { ChatConversationSummary } from '@/chat/chatInboxApi';
+import {
+  getOrCreateChatDirectConversation,
+  sendChatMessage,
+} from '@/chat/api/chatConversationsApi';
+import type { ChatCredentials } from '@/chat/api/chatClient';
+import type { ChatConversation } from '@/chat/api/chatRecords';
 import { getChatInboxQueryKey, getChatMessagesQueryKey } from '@/chat/queryKeys';
 
 import { buildPostShareMetadata } from './postShareMetadata';
@@ -26,7 +30,7 @@ export type ShareToChatOutcome = {
 };
 
 export function getCounterpart(
-  conversation: Pick<ChatConversationSummary, 'kind' | 'directKey'>,
+  conversation: Pick<ChatConversation, 'kind' | 'directKey'>,
   viewer: string | null,
 ): string | null {
   if (conversation.kind !== 'direct' || !conversation.directKey) return null;
@@ -38,7 +42,7 @@ export function getCounterpart(
 }
 
 export function getConversationLabel(
-  conversation: Pick<ChatConversationSummary, 'kind' | 'directKey'> & { title?: string | null },
+  conversation: Pick<ChatConversation, 'kind' | 'directKey'> & { title?: string | null },
   viewer: string | null,
 ): string {
   if (conversation.kind === 'squad') return conversation.title || 'Squad';
@@ -54,7 +58,7 @@ export class ShareToChatError extends Error {
 }
 
 async function sendOne(
-  token: string | null,
+  token: ChatCredentials,
   target: ShareToChatTarget,
   item: ShareableItem,
 ): Promise<string> {
@@ -75,7 +79,7 @@ async function sendOne(
 
 /** The row's own send: one target at once. */
 export async function sendShareToTarget(input: {
-  token: string | null;
+  token: ChatCredentials;
   viewer: string | null;
   target: ShareToChatTarget;
   item: ShareableItem | null;
@@ -95,7 +99,7 @@ export type SendAllResult = { outcome: ShareToChatOutcome | null; errorLine: str
 
 /** Sends to every selected target in turn; one failure never stops the rest. */
 export async function sendShareToAll(input: {
-  token: string | null;
+  token: ChatCredentials;
   viewer: string | null;
   targets: readonly ShareToChatTarget[];
   item: ShareableItem;

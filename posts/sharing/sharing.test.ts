@@ -257,7 +257,10 @@ describe('private replies', () => {
     const fetch = jest.fn(() =>
       Promise.resolve({
         status: 200,
-        text: () => Promise.resolve(JSON.stringify({ conversation: { id: 'c1', kind: 'direct' } })),
+        text: () =>
+          Promise.resolve(
+            JSON.stringify({ ok: true, data: { conversation: { id: 'c1', kind: 'direct' } } }),
+          ),
       }),
     );
     globalThis.fetch = fetch as unknown as typeof globalThis.fetch;

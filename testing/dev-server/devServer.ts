@@ -9,6 +9,7 @@ import * as http from 'http';
 import type { AddressInfo } from 'net';
 import * as path from 'path';
 
+import { createLocalChat } from './chatRoutes';
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalPeople } from './localPeople';
@@ -236,6 +237,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   });
   const shape = createLocalShape(getFixtures, (token) => accountAuth.accountOf(token));
   const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token));
+  const chat = createLocalChat((token) => accountAuth.accountOf(token));
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -313,6 +315,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       }) ??
       voteQueue.answer({ ...bridgeRequest, ...(authorization ? { authorization } : {}) }) ??
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
+      chat.answer({ ...bridgeRequest, authorization }) ??
       people.answer({ ...bridgeRequest, authorization }) ??
       profileRoutes.answer({ ...bridgeRequest, authorization }) ??
       shape.answer({ ...bridgeRequest, authorization }) ??
@@ -365,6 +368,16 @@ export function createDevServer(options: DevServerOptions): DevServer {
     });
   });
 
+  server.on('upgrade', (request, socket, head) => {
+    const { port } = server.address() as AddressInfo;
+    if (
+      !isOwnHost(request.headers.host, port) ||
+      !chat.upgrade(request, socket, head, BRIDGE_PATH)
+    ) {
+      socket.destroy();
+    }
+  });
+
   return {
     start: () =>
       new Promise((resolve, reject) => {
@@ -381,6 +394,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
           resolve();
           return;
         }
+        chat.close();
         server.close(() => resolve());
         server.closeAllConnections();
       }),

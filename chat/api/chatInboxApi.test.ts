@@ -1,7 +1,8 @@
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/testing/fakeBridge';
 
-import { fetchChatInbox, type ChatFetch } from './chatInboxApi';
+import type { ChatFetch } from './chatClient';
+import { fetchChatInbox } from './chatConversationsApi';
 
 function bridgeFetch(bridge: ReturnType<typeof createFakeBridge>): ChatFetch {
   return (url, init) => bridge.fetch(url, init);
@@ -19,18 +20,21 @@ describe('fetchChatInbox', () => {
   it('reads the conversations with the limit and the bearer token', async () => {
     const bridge = createFakeBridge({
       'GET /chat/conversations': jsonReply({
-        items: [
-          {
-            id: 'c1',
-            kind: 'direct',
-            directKey: 'alice:bob',
-            lastMessageAt: '2026-03-01T10:00:00.000Z',
-            lastMessagePreview: { senderUsername: 'bob', body: 'hi' },
-          },
-          { id: 'c2', kind: 'squad' },
-          { id: 'c3', kind: 'broadcast' },
-          'junk',
-        ],
+        ok: true,
+        data: {
+          items: [
+            {
+              id: 'c1',
+              kind: 'direct',
+              directKey: 'alice:bob',
+              lastMessageAt: '2026-03-01T10:00:00.000Z',
+              lastMessagePreview: { senderUsername: 'bob', body: 'hi' },
+            },
+            { id: 'c2', kind: 'squad' },
+            { id: 'c3', kind: 'broadcast' },
+            'junk',
+          ],
+        },
       }),
     });
     const inbox = await fetchChatInbox({ token: 'tok-1' }, { fetch: bridgeFetch(bridge) });
@@ -38,19 +42,21 @@ describe('fetchChatInbox', () => {
     expect(request?.query).toBe('limit=40');
     expect(request?.headers.Authorization).toBe('Bearer tok-1');
     expect(inbox.items).toEqual([
-      {
+      expect.objectContaining({
         id: 'c1',
         kind: 'direct',
         directKey: 'alice:bob',
         lastMessageAt: '2026-03-01T10:00:00.000Z',
-        lastMessagePreview: { senderUsername: 'bob', body: 'hi' },
-      },
-      { id: 'c2', kind: 'squad' },
+        lastMessagePreview: expect.objectContaining({ senderUsername: 'bob', body: 'hi' }),
+      }),
+      expect.objectContaining({ id: 'c2', kind: 'squad' }),
     ]);
   });
 
   it('asks for hidden conversations only when told to', async () => {
-    const bridge = createFakeBridge({ 'GET /chat/conversations': jsonReply({ items: [] }) });
+    const bridge = createFakeBridge({
+      'GET /chat/conversations': jsonReply({ ok: true, data: { items: [] } }),
+    });
     await fetchChatInbox(
       { token: 't', limit: 5, includeHidden: true },
       { fetch: bridgeFetch(bridge) },

@@ -8,9 +8,9 @@ import {
   type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 
-import { blockChatUser } from './chatBlocks';
-import { ChatApiError } from './chatInboxApi';
-import { ChatAuthError, getOrCreateChatDirectConversation, sendChatMessage } from './chatSendApi';
+import { ChatApiError } from './chatClient';
+import { getOrCreateChatDirectConversation, sendChatMessage } from './chatConversationsApi';
+import { blockChatUser } from './chatPeopleApi';
 
 beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
 afterAll(() => setBuildConfigForTesting(null));
@@ -27,13 +27,7 @@ describe('chat writes', () => {
     expect(sent).toEqual({ id: 'm1' });
     const [request] = bridge.requests;
     expect(request?.headers.Authorization).toBe('Bearer tok');
-    expect(request?.json).toEqual({
-      messageType: 'text',
-      body: 'hi',
-      metadata: null,
-      replyToId: null,
-      attachments: [],
-    });
+    expect(request?.json).toEqual({ messageType: 'text', body: 'hi' });
   });
 
   it('opens the direct conversation, refusing an answer without one', async () => {
@@ -47,7 +41,7 @@ describe('chat writes', () => {
     const params = { token: 'tok', withUsername: 'bob' };
     await expect(
       getOrCreateChatDirectConversation(params, { fetch: bridge.fetch }),
-    ).resolves.toEqual({ conversation: { id: 'c9', kind: 'direct' } });
+    ).resolves.toEqual({ conversation: expect.objectContaining({ id: 'c9', kind: 'direct' }) });
     await expect(
       getOrCreateChatDirectConversation(params, { fetch: bridge.fetch }),
     ).rejects.toThrow('Could not start that conversation.');
@@ -56,8 +50,12 @@ describe('chat writes', () => {
   it('refuses to send without a token', async () => {
     const bridge = createFakeBridge();
     const failure = sendChatMessage({ token: ' ', conversationId: 'c1' }, { fetch: bridge.fetch });
-    await expect(failure).rejects.toBeInstanceOf(ChatAuthError);
-    await expect(failure).rejects.toMatchObject({ status: 401, code: 'chat_unauthenticated' });
+    await expect(failure).rejects.toBeInstanceOf(ChatApiError);
+    await expect(failure).rejects.toMatchObject({
+      message: 'Confirm your account to continue.',
+      status: 401,
+      code: 'chat_unauthenticated',
+    });
     expect(bridge.requests).toHaveLength(0);
   });
 
@@ -100,7 +98,7 @@ describe('chat writes', () => {
 
 describe('blockChatUser', () => {
   it.each<[string, FakeBridgeReply, string | null]>([
-    ['a confirmed block', jsonReply({ ok: true }), null],
+    ['a confirmed block', jsonReply({ ok: true, data: { blocked: 'bob' } }), null],
     ['an unconfirmed 200', jsonReply({}), 'Could not block that user.'],
     ['the bridge sentence', jsonReply({ message: 'Already blocked.' }, 409), 'Already blocked.'],
   ])('answers %s', async (_name, reply, message) => {

@@ -1,8 +1,8 @@
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
-import { ChatApiError } from './chatInboxApi';
-import { searchChatUsers } from './searchChatUsers';
+import { ChatApiError } from './chatClient';
+import { searchChatUsers } from './chatPeopleApi';
 
 describe('searchChatUsers', () => {
   beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
@@ -21,7 +21,7 @@ describe('searchChatUsers', () => {
     );
     expect(bridge.requests[0]?.query).toBe('q=a+n&limit=8');
     expect(bridge.requests[0]?.headers.Authorization).toBe('Bearer tok');
-    expect(result.items).toEqual([{ username: 'ann', avatarUrl: '' }]);
+    expect(result.items).toEqual([{ username: 'ann', avatarUrl: null }]);
   });
 
   it.each([

@@ -1,0 +1,213 @@
+/*
+ * The chat road onto the bridge client: one JSON call per operation, the bridge envelope
+ * ({ok, data} or {ok: false, error, message}) read the same way everywhere, no deadline and no
+ * retry of its own. A caller that hands in a session (`BridgeAuth`) gets the client's 401 road:
+ * a mint when there is no token, one recovery after a refusal, one repeat with a new token.
+ */
+import { URLSearchParams } from 'react-native-url-polyfill';
+
+import {
+  BridgeError,
+  sendBridgeRequest,
+  type BridgeAuth,
+  type BridgeFetch,
+  type BridgeMethod,
+  type BridgeReply,
+} from '@/chain/bridge/bridgeClient';
+import { isRecord } from '@/chain/protocol/json';
+
+export const CHAT_NOT_CONFIGURED_MESSAGE = 'Chat is not configured.';
+export const CHAT_UNAUTHENTICATED_MESSAGE = 'Confirm your account to continue.';
+export const CHAT_UNAUTHENTICATED_CODE = 'chat_unauthenticated';
+export const CHAT_SESSION_EXPIRED_CODE = 'chat_session_expired';
+
+/** A failed chat call: the sentence a screen shows, the HTTP status and the bridge's code. */
+export class ChatApiError extends BridgeError {
+  constructor(
+    message: string,
+    status: number,
+    details: Omit<ConstructorParameters<typeof BridgeError>[1], 'status'> = {},
+  ) {
+    super(message, { ...details, status });
+    this.name = 'ChatApiError';
+  }
+}
+
+/** The chat endpoint getter gave nothing: this build has no chat bridge. */
+export class ChatNotConfiguredError extends Error {
+  constructor() {
+    super(CHAT_NOT_CONFIGURED_MESSAGE);
+    this.name = 'ChatNotConfiguredError';
+  }
+}
+
+/** A bare token, or the caller's account session to mint and recover through. */
+export type ChatCredentials = string | null | undefined | BridgeAuth;
+
+export type ChatFetch = BridgeFetch;
+
+/** Test seams shared by every operation. */
+export type ChatApiOptions = { fetch?: ChatFetch; signal?: AbortSignal };
+
+export type ChatQuery = Record<string, string | number | boolean | null | undefined>;
+
+export type ChatCall = {
+  /** The endpoint getter's URL; empty when there is no bridge. */
+  url: string;
+  method?: BridgeMethod;
+  query?: ChatQuery;
+  /** Omitted: no body and no content type. */
+  body?: Record<string, unknown>;
+  token: ChatCredentials;
+  fallback: string;
+  /** Reads that the bridge answers without an account as well. */
+  tokenOptional?: boolean;
+};
+
+export function isChatAuthFailure(error: unknown): boolean {
+  if (!(error instanceof BridgeError)) return false;
+  return (
+    error.status === 401 ||
+    error.code === CHAT_UNAUTHENTICATED_CODE ||
+    error.code === CHAT_SESSION_EXPIRED_CODE
+  );
+}
+
+export function chatUnauthenticatedError(): ChatApiError {
+  return new ChatApiError(CHAT_UNAUTHENTICATED_MESSAGE, 401, {
+    code: CHAT_UNAUTHENTICATED_CODE,
+    kind: 'signed_out',
+  });
+}
+
+/** Form-encoded, so a space goes out as "+"; empty and absent values are left out. */
+export function buildChatUrl(url: string, query: ChatQuery | undefined): string {
+  if (!query) return url;
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue;
+    params.append(name, String(value));
+  }
+  const text = params.toString();
+  if (text === '') return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${text}`;
+}
+
+function trimmedToken(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+// A session's recovery counts only when it gives a token other than the refused one.
+function chatAuth(credentials: BridgeAuth): BridgeAuth {
+  const recover = credentials.recover;
+  return {
+    token: credentials.token,
+    recover: recover
+      ? async (rejected) => {
+          const fresh = trimmedToken(await recover(rejected));
+          return fresh !== '' && fresh !== rejected ? fresh : null;
+        }
+      : undefined,
+    onRejected: credentials.onRejected,
+  };
+}
+
+/** The failure of a reply that is not a whole success envelope. */
+export function chatEnvelopeError(reply: BridgeReply, fallback: string): ChatApiError {
+  const body = isRecord(reply.body) ? reply.body : {};
+  const message = typeof body.message === 'string' ? body.message.trim() : '';
+  const error = typeof body.error === 'string' ? body.error : null;
+  const sentence = message || error?.trim() || fallback;
+  return new ChatApiError(sentence, reply.status, {
+    code: error,
+    bridgeMessage: message || null,
+    body: reply.body,
+  });
+}
+
+/** The envelope's data (null included) of a 2xx reply with `ok` true; else null. */
+export function readChatEnvelope(reply: BridgeReply): { data: unknown } | null {
+  const body = reply.body;
+  if (!reply.ok || !isRecord(body) || body.ok !== true || !('data' in body)) return null;
+  return { data: body.data };
+}
+
+function asChatError(error: unknown): unknown {
+  if (!(error instanceof BridgeError) || error instanceof ChatApiError) return error;
+  if (error.kind === 'signed_out') return chatUnauthenticatedError();
+  return new ChatApiError(error.message, error.status, { code: error.code, kind: error.kind });
+}
+
+/** Sends one chat call and gives the reply, whatever its status. */
+export async function sendChatCall(
+  call: ChatCall,
+  options: ChatApiOptions = {},
+): Promise<BridgeReply> {
+  if (!call.url) throw new ChatNotConfiguredError();
+  let auth: BridgeAuth | undefined;
+  if (typeof call.token === 'object' && call.token !== null) {
+    auth = chatAuth(call.token);
+  } else {
+    const token = trimmedToken(call.token);
+    if (token) auth = { token };
+    else if (!call.tokenOptional) throw chatUnauthenticatedError();
+  }
+  try {
+    return await sendBridgeRequest({
+      url: buildChatUrl(call.url, call.query),
+      method: call.method ?? 'GET',
+      body: call.body,
+      auth,
+      signal: options.signal,
+      fetch: options.fetch,
+      timeoutMs: null,
+    });
+  } catch (error) {
+    throw asChatError(error);
+  }
+}
+
+/** One chat JSON call: the envelope's data, or a `ChatApiError`. */
+export async function requestChatData(
+  call: ChatCall,
+  options: ChatApiOptions = {},
+): Promise<unknown> {
+  const reply = await sendChatCall(call, options);
+  const envelope = readChatEnvelope(reply);
+  if (!envelope) throw chatEnvelopeError(reply, call.fallback);
+  return envelope.data;
+}
+
+/** Copies the fields that were given; a field given as null stays null. */
+export function givenFields(fields: Record<string, unknown>): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(fields)) {
+    if (value !== undefined) body[name] = value;
+  }
+  return body;
+}
+
+/** Positive whole limits only; anything else takes the operation's default. */
+export function chatLimit(limit: number | undefined, fallback: number): number {
+  return typeof limit === 'number' && Number.isFinite(limit) && limit >= 1
+    ? Math.floor(limit)
+    : fallback;
+}
+
+/** The account session the chat road mints and recovers through. */
+export type ChatSessionHandle = {
+  token: string | null;
+  mint: () => Promise<string | null>;
+  recover: (rejectedToken: string | null) => Promise<string | null>;
+};
+
+/**
+ * The session road in the shape the bridge client takes: the given token, else the session's,
+ * else a mint; after a refusal the session recovers the token, else mints a new one.
+ */
+export function chatSessionAuth(session: ChatSessionHandle, token?: string | null): BridgeAuth {
+  return {
+    token: async () => token || session.token || (await session.mint()),
+    recover: async (rejected) => (await session.recover(rejected)) ?? (await session.mint()),
+  };
+}

@@ -1,0 +1,223 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
+
+import {
+  refreshChatAttachmentMediaUrl,
+  sharedChatMediaRefresh,
+  useChatAttachmentMediaAccess,
+} from './chatMediaAccess';
+
+const NOW = Date.parse('2026-05-01T12:00:00.000Z');
+const iso = (offsetMs: number) => new Date(NOW + offsetMs).toISOString();
+
+let bridge: FakeBridge;
+let counter = 0;
+
+function signing(expiresInMs: number | null) {
+  return (request: { path: string }) => {
+    counter += 1;
+    const id = decodeURIComponent(request.path.split('/')[3] ?? '');
+    return jsonReply({
+      ok: true,
+      data: {
+        attachmentId: id,
+        url: `https://media.example/${id}?sig=${counter}`,
+        expiresAt: expiresInMs === null ? null : iso(expiresInMs + (Date.now() - NOW)),
+      },
+    });
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  bridge = createFakeBridge();
+  counter = 0;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  setBuildConfigForTesting(null);
+});
+
+describe('refreshChatAttachmentMediaUrl', () => {
+  const answer = (data: Record<string, unknown>) => {
+    bridge.route('GET', '/chat/attachments/a1/media-url', jsonReply({ ok: true, data }));
+    return refreshChatAttachmentMediaUrl(
+      { token: 't', attachmentId: ' a1 ' },
+      { fetch: bridge.fetch },
+    );
+  };
+  const good = { attachmentId: 'a1', url: 'https://m.example/x', expiresAt: null };
+
+  it('accepts a signed https address', async () => {
+    await expect(answer(good)).resolves.toEqual(good);
+  });
+
+  it.each([
+    ['another attachment', { attachmentId: 'a2' }],
+    ['an http address', { url: 'http://m.example/x' }],
+    ['an address of 2001 characters', { url: `https://m.example/${'x'.repeat(2001 - 18)}` }],
+    ['user information', { url: 'https://me:pw@m.example/x' }],
+    ['an expiry that is no time', { expiresAt: 'soon' }],
+  ])('refuses %s', async (_name, change) => {
+    await expect(answer({ ...good, ...change })).rejects.toThrow(
+      'The attachment access response was not valid.',
+    );
+  });
+
+  it('refuses a missing expiry and an empty id', async () => {
+    await expect(answer({ attachmentId: 'a1', url: good.url })).rejects.toThrow('not valid');
+    await expect(refreshChatAttachmentMediaUrl({ token: 't', attachmentId: ' ' })).rejects.toThrow(
+      'Attachment id is required.',
+    );
+  });
+
+  it('shares a refresh in flight and lets the 33rd run on its own', async () => {
+    bridge.route('GET', '/chat/attachments/a0/media-url', signing(60_000));
+    const first = sharedChatMediaRefresh('tok', 'a0', { fetch: bridge.fetch });
+    expect(sharedChatMediaRefresh('tok', 'a0', { fetch: bridge.fetch })).toBe(first);
+    const forOther = sharedChatMediaRefresh('other', 'a0', { fetch: bridge.fetch });
+    expect(forOther).not.toBe(first);
+    const more = Array.from({ length: 31 }, (_, index) =>
+      sharedChatMediaRefresh('tok', `b${index}`, { fetch: bridge.fetch }),
+    );
+    const unshared = sharedChatMediaRefresh('tok', 'z', { fetch: bridge.fetch });
+    const again = sharedChatMediaRefresh('tok', 'z', { fetch: bridge.fetch });
+    expect(again).not.toBe(unshared);
+    const other = sharedChatMediaRefresh('other', 'a0', { fetch: bridge.fetch });
+    await Promise.allSettled([first, forOther, unshared, again, other, ...more]);
+  });
+});
+
+describe('useChatAttachmentMediaAccess', () => {
+  function mount(
+    attachment: { id: string; url: string | null; urlExpiresAt?: string | null },
+    token: string | null = 'tok',
+  ) {
+    type Props = { item: typeof attachment; bearer: string | null };
+    return renderHook(
+      ({ item, bearer }: Props) =>
+        useChatAttachmentMediaAccess(item, bearer, true, { fetch: bridge.fetch }),
+      { initialProps: { item: attachment, bearer: token } },
+    );
+  }
+  const requests = () => bridge.requests.length;
+
+  it.each([
+    ['31 s', 31_000, 1_000],
+    ['29 s', 29_000, 0],
+  ])('refreshes an address that expires in %s after %d ms', async (_name, expiresIn, after) => {
+    bridge.route('GET', '/chat/attachments/a1/media-url', signing(600_000));
+    const view = mount({ id: 'a1', url: 'https://m/1', urlExpiresAt: iso(expiresIn) });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(Math.max(0, after - 10));
+    });
+    expect(requests()).toBe(after === 0 ? 1 : 0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(requests()).toBe(1);
+    expect(view.result.current).toMatchObject({
+      status: 'ready',
+      revision: 1,
+      url: 'https://media.example/a1?sig=1',
+    });
+  });
+
+  it('waits 10 s after its last automatic refresh when the new address is due again', async () => {
+    bridge.route('GET', '/chat/attachments/a1/media-url', signing(5_000));
+    mount({ id: 'a1', url: null, urlExpiresAt: null });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(requests()).toBe(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(9_900);
+    });
+    expect(requests()).toBe(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(requests()).toBe(2);
+  });
+
+  it('uses a null expiry as it is and refreshes only on demand', async () => {
+    bridge.route('GET', '/chat/attachments/a1/media-url', signing(null));
+    const view = mount({ id: 'a1', url: 'https://m/1', urlExpiresAt: null });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(requests()).toBe(0);
+    expect(view.result.current).toMatchObject({
+      status: 'ready',
+      refreshDue: false,
+      url: 'https://m/1',
+    });
+    await act(async () => {
+      await view.result.current.refresh();
+    });
+    expect(requests()).toBe(1);
+  });
+
+  it('never fetches for legacy media', async () => {
+    const view = mount({ id: 'a1', url: 'https://old/1' });
+    let url: string | null = null;
+    await act(async () => {
+      url = await view.result.current.refresh();
+    });
+    expect(url).toBe('https://old/1');
+    expect(view.result.current).toMatchObject({ privateMediaAccess: false, status: 'idle' });
+    expect(requests()).toBe(0);
+  });
+
+  it('plans a far expiry at the timer cap', async () => {
+    const spy = jest.spyOn(globalThis, 'setTimeout');
+    mount({ id: 'a1', url: 'https://m/1', urlExpiresAt: iso(10 * 365 * 86_400_000) });
+    expect(spy.mock.calls.some(([, delay]) => delay === 2_147_000_000)).toBe(true);
+    spy.mockRestore();
+  });
+
+  it('starts over for another account and refreshes with its token', async () => {
+    bridge.route('GET', '/chat/attachments/a1/media-url', signing(600_000));
+    const item = { id: 'a1', url: null, urlExpiresAt: null };
+    const view = mount(item, 'tok');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(view.result.current.revision).toBe(1);
+    view.rerender({ item, bearer: 'tok-2' });
+    expect(view.result.current.revision).toBe(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(bridge.requests.map((request) => request.headers.Authorization)).toEqual([
+      'Bearer tok',
+      'Bearer tok-2',
+    ]);
+  });
+
+  it('is unavailable without a token and after a refused refresh', async () => {
+    const signedOut = mount({ id: 'a1', url: 'https://m/1', urlExpiresAt: null }, null);
+    await act(async () => {
+      await signedOut.result.current.refresh();
+    });
+    expect(signedOut.result.current.status).toBe('unavailable');
+    bridge.route(
+      'GET',
+      '/chat/attachments/a2/media-url',
+      jsonReply({ ok: false, error: 'gone' }, 404),
+    );
+    const refused = mount({ id: 'a2', url: 'https://m/2', urlExpiresAt: null });
+    await act(async () => {
+      await refused.result.current.refresh();
+    });
+    expect(refused.result.current).toMatchObject({ status: 'unavailable', url: 'https://m/2' });
+  });
+});

@@ -1,0 +1,279 @@
+import { setBuildConfigForTesting } from '@/config/config';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  RecordingFormData,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
+
+import {
+  CHAT_MEDIA_CAPABILITIES_INVALID,
+  createChatMediaClientRequestId,
+  fetchChatMediaCapabilities,
+  isWebUnsafeChatImage,
+  normalizeChatMediaCapabilities,
+  normalizeChatImageForWeb,
+  sendChatImage,
+  sendChatVoiceNote,
+  uploadChatCustomEmoji,
+  type ChatUploadFetch,
+} from './chatMediaUploads';
+
+const realFormData = globalThis.FormData;
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  globalThis.FormData = RecordingFormData as unknown as typeof FormData;
+});
+afterAll(() => {
+  setBuildConfigForTesting(null);
+  globalThis.FormData = realFormData;
+});
+
+type Kind = {
+  enabled: unknown;
+  maxBytes: unknown;
+  mimeTypes: unknown;
+  maxDurationMs?: unknown;
+  note?: unknown;
+};
+type Reply = Record<string, unknown> & { image: Kind; voice: Kind };
+
+function valid(): Reply {
+  return {
+    schema: 'kestro.chat.private-media.v1',
+    privateStorage: true,
+    writeEnabled: true,
+    image: { enabled: true, maxBytes: 10_000_000, mimeTypes: ['image/jpeg', 'image/png'] },
+    voice: { enabled: true, maxBytes: 5_000_000, maxDurationMs: 120_000, mimeTypes: ['audio/mp4'] },
+  };
+}
+
+function edit(change: (reply: Reply) => void): Record<string, unknown> {
+  const reply = valid();
+  change(reply);
+  return reply;
+}
+
+describe('capabilities', () => {
+  it('accepts a whole reply and private storage with writing off', () => {
+    expect(normalizeChatMediaCapabilities(valid())).toEqual(valid());
+    const readOnly = edit((r) => {
+      r.writeEnabled = false;
+      r.image.enabled = false;
+      r.voice.enabled = false;
+    });
+    expect(normalizeChatMediaCapabilities(readOnly)).toMatchObject({ writeEnabled: false });
+    expect(
+      normalizeChatMediaCapabilities(edit((r) => (r.voice.maxDurationMs = 100))).voice
+        .maxDurationMs,
+    ).toBe(100);
+  });
+
+  it.each<[string, (reply: Reply) => void]>([
+    ['an extra top field', (r) => (r.extra = 1)],
+    ['an extra image field', (r) => (r.image.note = 'x')],
+    ['another schema', (r) => (r.schema = 'kestro.chat.private-media.v2')],
+    ['writing without private storage', (r) => (r.privateStorage = false)],
+    [
+      'images on while writing is off',
+      (r) => {
+        r.writeEnabled = false;
+        r.voice.enabled = false;
+      },
+    ],
+    ['an unsorted list', (r) => (r.image.mimeTypes = ['image/png', 'image/jpeg'])],
+    ['a duplicate', (r) => (r.image.mimeTypes = ['image/jpeg', 'image/jpeg'])],
+    ['an upper-case type', (r) => (r.image.mimeTypes = ['Image/jpeg'])],
+    ['a padded type', (r) => (r.image.mimeTypes = [' image/jpeg'])],
+    ['an empty list', (r) => (r.voice.mimeTypes = [])],
+    ['not a type', (r) => (r.voice.mimeTypes = ['audio'])],
+    ['a 99 ms ceiling', (r) => (r.voice.maxDurationMs = 99)],
+    ['a fractional ceiling', (r) => (r.voice.maxDurationMs = 100.5)],
+    ['a zero byte limit', (r) => (r.image.maxBytes = 0)],
+    ['a text flag', (r) => (r.privateStorage = 'true')],
+  ])('refuses %s as a whole', (_name, change) => {
+    expect(() => normalizeChatMediaCapabilities(edit(change))).toThrow(
+      CHAT_MEDIA_CAPABILITIES_INVALID,
+    );
+  });
+
+  it('reads the bridge reply through the envelope', async () => {
+    const bridge = createFakeBridge({
+      'GET /chat/media/capabilities': jsonReply({ ok: true, data: valid() }),
+    });
+    await expect(
+      fetchChatMediaCapabilities({ token: 't' }, { fetch: bridge.fetch }),
+    ).resolves.toMatchObject({
+      privateStorage: true,
+    });
+  });
+});
+
+describe('iPhone photos', () => {
+  it.each([
+    [{ uri: 'file:///a.jpg', mimeType: 'image/heic; q=1' }, true],
+    [{ uri: 'file:///a.HEIC' }, true],
+    [{ uri: 'file:///a', filename: 'IMG_1.heif' }, true],
+    [{ uri: 'file:///a.jpg', mimeType: 'image/jpeg' }, false],
+  ])('judges %j unsafe: %s', (source, unsafe) => {
+    expect(isWebUnsafeChatImage(source)).toBe(unsafe);
+  });
+
+  it('re-encodes a device HEIC as JPEG and reports a failed conversion', async () => {
+    const reencode = jest.fn().mockResolvedValue({ uri: 'file:///converted.jpg' });
+    await expect(
+      normalizeChatImageForWeb(
+        { uri: 'file:///IMG.HEIC', filename: 'IMG.HEIC', mimeType: 'image/heic' },
+        reencode,
+      ),
+    ).resolves.toEqual({
+      uri: 'file:///converted.jpg',
+      filename: 'IMG.jpg',
+      mimeType: 'image/jpeg',
+    });
+    expect(reencode).toHaveBeenCalledWith('file:///IMG.HEIC', 0.92);
+    const failing = jest.fn().mockRejectedValue(new Error('decoder'));
+    await expect(normalizeChatImageForWeb({ uri: 'file:///x.heic' }, failing)).rejects.toThrow(
+      'Could not convert this iPhone photo for chat. Please choose a JPEG or PNG image.',
+    );
+  });
+});
+
+describe('uploads', () => {
+  const id = createChatMediaClientRequestId(1_700_000_000_000);
+  const upload =
+    (bridge: FakeBridge): ChatUploadFetch =>
+    (url, init) =>
+      bridge.fetch(url, init);
+
+  it('sends a photo in field order, leaving out blank captions and bad sizes', async () => {
+    const bridge = createFakeBridge({
+      'POST /chat/conversations/c1/image': jsonReply({ ok: true, data: { id: 'm1' } }),
+    });
+    await sendChatImage(
+      {
+        token: 't',
+        conversationId: 'c1',
+        clientRequestId: id,
+        source: { uri: 'file:///p' },
+        caption: '   ',
+        width: 640.4,
+        height: -1,
+      },
+      { fetch: upload(bridge), now: () => 42 },
+    );
+    const [request] = bridge.requests;
+    expect(request?.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer t' });
+    expect(request?.parts).toEqual([
+      { name: 'image', file: { uri: 'file:///p', name: 'image-42.jpg', type: 'image/jpeg' } },
+      { name: 'clientRequestId', value: id },
+      { name: 'width', value: '640' },
+    ]);
+  });
+
+  it('sends a voice note with peaks and an edited transcript only when it is not blank', async () => {
+    const bridge = createFakeBridge({
+      'POST /chat/conversations/c1/voice': jsonReply({ ok: true, data: { id: 'm2' } }),
+    });
+    const base = {
+      token: 't',
+      conversationId: 'c1',
+      clientRequestId: id,
+      uri: 'file:///v',
+      durationMs: 1200.6,
+      waveformPeaks: [0.1, 1],
+    };
+    await sendChatVoiceNote(
+      {
+        ...base,
+        mimeType: 'audio/mp4',
+        transcript: ' hi ',
+        transcriptEdited: true,
+        replyToId: 'm0',
+      },
+      { fetch: upload(bridge), now: () => 7 },
+    );
+    await sendChatVoiceNote(
+      { ...base, mimeType: 'audio/ogg', transcript: '  ', transcriptEdited: true },
+      { fetch: upload(bridge), now: () => 7 },
+    );
+    await sendChatVoiceNote(
+      { ...base, mimeType: 'audio/wav' },
+      { fetch: upload(bridge), now: () => 7 },
+    );
+    const [first, second, third] = bridge.requests.map((request) => request.parts);
+    expect(first).toEqual([
+      { name: 'file', file: { uri: 'file:///v', name: 'voice-7.m4a', type: 'audio/mp4' } },
+      { name: 'durationMs', value: '1201' },
+      { name: 'peaks', value: '[0.1,1]' },
+      { name: 'clientRequestId', value: id },
+      { name: 'transcript', value: 'hi' },
+      { name: 'transcriptEdited', value: 'true' },
+      { name: 'replyToId', value: 'm0' },
+    ]);
+    expect(second?.map((part) => part.name)).toEqual([
+      'file',
+      'durationMs',
+      'peaks',
+      'clientRequestId',
+    ]);
+    expect(second?.[0]?.file?.name).toBe('voice-7.ogg');
+    expect(third?.[0]?.file?.name).toBe('voice-7.webm');
+  });
+
+  it.each([
+    ['no token', { token: ' ' }, 'Confirm your account to continue.'],
+    [
+      'a made-up request id',
+      { clientRequestId: 'abc' },
+      'This media send has no valid request id.',
+    ],
+    ['no recording', { uri: null }, 'No voice recording file is available.'],
+  ])('refuses %s before sending', async (_name, change, message) => {
+    const bridge = createFakeBridge();
+    const params = {
+      token: 't',
+      conversationId: 'c1',
+      clientRequestId: id,
+      uri: 'file:///v',
+      mimeType: 'audio/mp4',
+      durationMs: 1,
+      waveformPeaks: [],
+      ...change,
+    };
+    await expect(sendChatVoiceNote(params, { fetch: upload(bridge) })).rejects.toThrow(message);
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['data null', jsonReply({ ok: true, data: null }), 'Could not upload emoji.'],
+    [
+      'a bridge code',
+      jsonReply({ ok: false, error: 'emoji_limit', message: 'Too many.' }, 409),
+      'emoji_limit',
+    ],
+    [
+      'an HTML page',
+      { type: 'text' as const, body: '<html/>', status: 500 },
+      'Could not upload emoji.',
+    ],
+  ])('fails an emoji upload on %s with a plain error', async (_name, reply, message) => {
+    const bridge = createFakeBridge({ 'POST /chat/custom-emoji': reply });
+    const failure = uploadChatCustomEmoji(
+      {
+        token: 't',
+        shortcode: 'party',
+        blob: new Blob(['x'], { type: 'image/gif' }),
+        mimeType: 'image/gif',
+      },
+      { fetch: upload(bridge) },
+    );
+    await expect(failure).rejects.toThrow(message);
+    await expect(failure).rejects.not.toHaveProperty('status');
+    expect(bridge.requests[0]?.parts).toEqual([
+      { name: 'file', file: { name: 'party.gif', type: 'image/gif' } },
+      { name: 'shortcode', value: 'party' },
+    ]);
+  });
+});

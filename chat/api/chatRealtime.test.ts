@@ -1,0 +1,289 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { useChatStore } from '@/identity/chatSessionStore';
+import { useSessionStore } from '@/identity/sessionStore';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { createFakeSocketFactory, type FakeWebSocket } from '@/testing/fakeWebSocket';
+
+import { redactChatLogText } from './chatLog';
+import {
+  chatReconnectDelay,
+  chatSessionEnded,
+  createChatRealtimeClient,
+  disposeAllChatRealtime,
+  getPooledChatRealtimeTokenCount,
+  setChatRealtimeSocketFactoryForTesting,
+  useChatPresenceHeartbeat,
+  useChatRealtime,
+  type ChatRealtimeEvent,
+  type ChatRealtimeStatus,
+} from './chatRealtime';
+
+// A seeded generator, so the jitter is the same on every run.
+function seeded(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
+    return state / 2 ** 31;
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+});
+afterEach(() => {
+  disposeAllChatRealtime();
+  setChatRealtimeSocketFactoryForTesting(undefined);
+  jest.useRealTimers();
+  setBuildConfigForTesting(null);
+});
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+function client(random = seeded(7)) {
+  const sockets = createFakeSocketFactory();
+  const events: ChatRealtimeEvent[] = [];
+  const statuses: ChatRealtimeStatus[] = [];
+  const realtime = createChatRealtimeClient({
+    token: 'tok',
+    onEvent: (event) => events.push(event),
+    onStatusChange: (status) => statuses.push(status),
+    createSocket: sockets.create,
+    random,
+  });
+  return { realtime, sockets, events, statuses, socket: () => sockets.latest() as FakeWebSocket };
+}
+
+describe('presence', () => {
+  it('pings at once and every 30 s while a token is held', async () => {
+    const bridge = createFakeBridge({
+      'POST /chat/presence/heartbeat': jsonReply({ ok: true, data: null }),
+    });
+    const original = globalThis.fetch;
+    globalThis.fetch = bridge.fetch as unknown as typeof globalThis.fetch;
+    try {
+      const view = renderHook(
+        ({ token }: { token: string | null }) => {
+          useChatPresenceHeartbeat(token);
+          return token;
+        },
+        {
+          initialProps: { token: null as string | null },
+        },
+      );
+      await settle();
+      expect(bridge.requests).toHaveLength(0);
+      view.rerender({ token: 'tok' });
+      await settle();
+      expect(bridge.requests).toHaveLength(1);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(29_999);
+      });
+      expect(bridge.requests).toHaveLength(1);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(bridge.requests).toHaveLength(2);
+      expect(bridge.requests[0]?.json).toEqual({});
+      view.unmount();
+    } finally {
+      globalThis.fetch = original;
+    }
+  });
+});
+
+describe('the socket client', () => {
+  it('connects to the chat socket with the token and subscribes on open', async () => {
+    const { realtime, socket } = client();
+    const leave = realtime.subscribe('c1');
+    await settle();
+    expect(socket().url).toBe('wss://bridge.kestro.test/chat/ws?token=tok');
+    socket().serverOpen();
+    expect(socket().frames()).toEqual([{ type: 'subscribe', conversationId: 'c1' }]);
+    leave();
+    leave();
+    expect(socket().frames()).toEqual([
+      { type: 'subscribe', conversationId: 'c1' },
+      { type: 'unsubscribe', conversationId: 'c1' },
+    ]);
+  });
+
+  it('counts two screens as one subscription', async () => {
+    const { realtime, socket } = client();
+    await settle();
+    socket().serverOpen();
+    const first = realtime.subscribe('c1');
+    const second = realtime.subscribe('c1');
+    first();
+    expect(socket().frames()).toEqual([{ type: 'subscribe', conversationId: 'c1' }]);
+    second();
+    expect(socket().frames()).toHaveLength(2);
+  });
+
+  it('subscribes again after a reconnect, but not what was left while down', async () => {
+    const { realtime, sockets, socket } = client();
+    realtime.subscribe('c1');
+    const gone = realtime.subscribe('c2');
+    await settle();
+    socket().serverOpen();
+    socket().serverClose();
+    gone();
+    jest.advanceTimersByTime(2_000);
+    expect(sockets.sockets).toHaveLength(2);
+    socket().serverOpen();
+    expect(socket().frames()).toEqual([{ type: 'subscribe', conversationId: 'c1' }]);
+  });
+
+  it.each([
+    [0, 640, 960],
+    [4, 10_240, 15_360],
+    [5, 12_000, 18_000],
+    [6, 12_000, 18_000],
+    [10_000, 12_000, 18_000],
+  ])('waits within bounds before attempt %d', (attempt, low, high) => {
+    for (const value of [0, 0.5, 0.999999]) {
+      const delay = chatReconnectDelay(attempt, () => value);
+      expect(delay).toBeGreaterThanOrEqual(low);
+      expect(delay).toBeLessThanOrEqual(high);
+      expect(Number.isFinite(delay)).toBe(true);
+    }
+  });
+
+  it('backs off while closes repeat and resets after an open', async () => {
+    const { sockets, socket } = client(() => 0.5);
+    await settle();
+    socket().serverClose();
+    jest.advanceTimersByTime(799);
+    expect(sockets.sockets).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(sockets.sockets).toHaveLength(2);
+    socket().serverClose();
+    jest.advanceTimersByTime(1_600);
+    expect(sockets.sockets).toHaveLength(3);
+    socket().serverOpen();
+    socket().serverClose();
+    jest.advanceTimersByTime(800);
+    expect(sockets.sockets).toHaveLength(4);
+  });
+
+  it('drops pongs, text that is not JSON, arrays and untyped frames', async () => {
+    const { events, socket } = client();
+    await settle();
+    socket().serverOpen();
+    socket().serverSend({ type: 'pong' });
+    socket().serverSend('not json');
+    socket().serverSend([{ type: 'message:new' }]);
+    socket().serverSend({ type: 7 });
+    socket().serverSend({ type: 'message:new', message: { id: 'm1' } });
+    expect(events).toEqual([{ type: 'message:new', message: { id: 'm1' } }]);
+  });
+
+  it('closes with 1000 "client_close" and cancels a pending reconnect', async () => {
+    const { realtime, sockets, socket, statuses } = client();
+    await settle();
+    socket().serverClose();
+    expect(realtime.status()).toBe('reconnecting');
+    realtime.close();
+    jest.advanceTimersByTime(60_000);
+    expect(sockets.sockets).toHaveLength(1);
+    expect(statuses.at(-1)).toBe('closed');
+    const open = client();
+    await settle();
+    open.socket().serverOpen();
+    open.realtime.close();
+    expect(open.socket().closedWith).toEqual({ code: 1000, reason: 'client_close' });
+    expect(open.socket().sent).toEqual([]);
+  });
+
+  it('never connects when closed right away', async () => {
+    const { realtime, sockets } = client();
+    realtime.close();
+    await settle();
+    expect(sockets.sockets).toHaveLength(0);
+  });
+});
+
+describe('the pool', () => {
+  it('shares one socket between two screens and keeps a changed handler subscribed', async () => {
+    const sockets = createFakeSocketFactory();
+    setChatRealtimeSocketFactoryForTesting(sockets.create);
+    const seen: string[] = [];
+    type Props = { id: string; tag: string };
+    const useScreen = ({ id, tag }: Props) =>
+      useChatRealtime({
+        token: 'tok',
+        conversationId: id,
+        onEvent: (event) => seen.push(`${tag}:${event.type}`),
+      });
+    const first = renderHook(useScreen, { initialProps: { id: 'c1', tag: 'a' } });
+    renderHook(useScreen, { initialProps: { id: 'c1', tag: 'b' } });
+    await settle();
+    expect(sockets.sockets).toHaveLength(1);
+    act(() => sockets.sockets[0]?.serverOpen());
+    expect(first.result.current.status).toBe('open');
+    first.rerender({ id: 'c1', tag: 'A' });
+    act(() => sockets.sockets[0]?.serverSend({ type: 'message:new' }));
+    expect(seen).toEqual(['A:message:new', 'b:message:new']);
+    first.rerender({ id: 'c2', tag: 'A' });
+    expect(sockets.sockets[0]?.frames()).toEqual([
+      { type: 'subscribe', conversationId: 'c1' },
+      { type: 'subscribe', conversationId: 'c2' },
+    ]);
+  });
+
+  it('reports idle and opens nothing without a token', async () => {
+    const sockets = createFakeSocketFactory();
+    setChatRealtimeSocketFactoryForTesting(sockets.create);
+    const view = renderHook(() =>
+      useChatRealtime({ token: null, conversationId: 'c1', onEvent: () => undefined }),
+    );
+    await settle();
+    expect(view.result.current.status).toBe('idle');
+    expect(sockets.sockets).toHaveLength(0);
+  });
+
+  it('closes every client on a switch and on a new token', async () => {
+    const sockets = createFakeSocketFactory();
+    setChatRealtimeSocketFactoryForTesting(sockets.create);
+    useSessionStore.setState({
+      username: 'alice',
+      accounts: [{ username: 'alice' }, { username: 'bob' }] as never,
+    });
+    useChatStore.getState().setSession({
+      username: 'alice',
+      token: 'tok-a',
+      expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
+    });
+    renderHook(() => useChatRealtime({ token: 'tok-a', onEvent: () => undefined }));
+    await settle();
+    expect(getPooledChatRealtimeTokenCount()).toBe(1);
+    act(() => useSessionStore.setState({ username: 'bob' }));
+    expect(getPooledChatRealtimeTokenCount()).toBe(0);
+    expect(sockets.sockets[0]?.closedWith).toEqual({ code: 1000, reason: 'client_close' });
+  });
+
+  it.each([
+    ['a switch', { username: 'bob' }, true],
+    ['a sign-out', { username: null, accounts: [] }, true],
+    ['a forgotten account', { accounts: ['alice'] }, true],
+    ['a new token', { token: 't2' }, true],
+    ['the same session', {}, false],
+  ])('ends on %s: %s', (_name, change, ended) => {
+    const before = { username: 'alice', accounts: ['alice', 'bob'], token: 't1' };
+    expect(chatSessionEnded(before, { ...before, ...change })).toBe(ended);
+  });
+});
+
+it('redacts tokens and signed addresses in chat logs', () => {
+  expect(
+    redactChatLogText(
+      'closed wss://b/chat/ws?token=abc.def&x=1 Bearer tok123 https://m/a.jpg?sig=zz',
+    ),
+  ).toBe('closed wss://b/chat/ws?token=[redacted]&x=1 Bearer [redacted] [signed url]');
+});

@@ -1,0 +1,185 @@
+import { isRecord } from '@/chain/protocol/json';
+import {
+  getChatConversationInviteAcceptEndpoint,
+  getChatConversationInviteDeclineEndpoint,
+  getChatConversationInvitesEndpoint,
+  getChatConversationMemberEndpoint,
+  getChatSquadsEndpoint,
+} from '@/config/endpoints';
+
+import {
+  ChatApiError,
+  chatLimit,
+  givenFields,
+  requestChatData,
+  type ChatApiOptions,
+  type ChatCredentials,
+} from './chatClient';
+import type { ChatSquadInviteOutcome, ChatSquadInviteState } from './chatRecords';
+
+type WithToken = { token: ChatCredentials };
+
+const INVITE_STATES: readonly ChatSquadInviteState[] = [
+  'already_member',
+  'already_pending',
+  'notification_sent',
+  'memo_sent',
+  'memo_already_sent',
+  'memo_unavailable',
+  'memo_rate_limited',
+  'memo_failed',
+  'pending',
+];
+
+export async function createChatSquad(
+  params: WithToken & {
+    title: string;
+    community?: string | null;
+    isPublic?: boolean;
+    themeKey?: string | null;
+    avatarUrl?: string | null;
+  },
+  options: ChatApiOptions = {},
+): Promise<unknown> {
+  return requestChatData(
+    {
+      url: getChatSquadsEndpoint(),
+      method: 'POST',
+      token: params.token,
+      fallback: 'Could not create that squad.',
+      body: givenFields({
+        title: params.title,
+        community: params.community ?? null,
+        isPublic: params.isPublic ?? false,
+        themeKey: params.themeKey,
+        avatarUrl: params.avatarUrl ?? null,
+      }),
+    },
+    options,
+  );
+}
+
+export async function fetchPublicChatSquads(
+  params: WithToken & { community?: string | null; limit?: number; cursor?: string | null },
+  options: ChatApiOptions = {},
+): Promise<unknown> {
+  return requestChatData(
+    {
+      url: getChatSquadsEndpoint(),
+      token: params.token,
+      fallback: 'Could not load public squads.',
+      query: {
+        limit: chatLimit(params.limit, 40),
+        community: params.community || undefined,
+        cursor: params.cursor || undefined,
+      },
+    },
+    options,
+  );
+}
+
+export async function fetchChatSquadInvites(
+  params: WithToken & { conversationId: string },
+  options: ChatApiOptions = {},
+): Promise<unknown> {
+  return requestChatData(
+    {
+      url: getChatConversationInvitesEndpoint(params.conversationId),
+      token: params.token,
+      fallback: 'Could not load squad invites.',
+    },
+    options,
+  );
+}
+
+export async function inviteChatSquadMember(
+  params: WithToken & { conversationId: string; username: string },
+  options: ChatApiOptions = {},
+): Promise<ChatSquadInviteOutcome> {
+  const fallback = 'Could not invite that user.';
+  const data = await requestChatData(
+    {
+      url: getChatConversationInvitesEndpoint(params.conversationId),
+      method: 'POST',
+      token: params.token,
+      fallback,
+      body: { username: params.username },
+    },
+    options,
+  );
+  const state = INVITE_STATES.find((candidate) => isRecord(data) && data.state === candidate);
+  if (!state) throw new ChatApiError(fallback, 200);
+  return { state };
+}
+
+async function postInviteAnswer(
+  url: string,
+  token: ChatCredentials,
+  fallback: string,
+  options: ChatApiOptions,
+): Promise<void> {
+  await requestChatData({ url, method: 'POST', token, fallback }, options);
+}
+
+export function acceptChatSquadInvite(
+  params: WithToken & { conversationId: string },
+  options: ChatApiOptions = {},
+): Promise<void> {
+  return postInviteAnswer(
+    getChatConversationInviteAcceptEndpoint(params.conversationId),
+    params.token,
+    'Could not accept that invite.',
+    options,
+  );
+}
+
+export function declineChatSquadInvite(
+  params: WithToken & { conversationId: string },
+  options: ChatApiOptions = {},
+): Promise<void> {
+  return postInviteAnswer(
+    getChatConversationInviteDeclineEndpoint(params.conversationId),
+    params.token,
+    'Could not decline that invite.',
+    options,
+  );
+}
+
+export async function updateChatMemberRole(
+  params: WithToken & {
+    conversationId: string;
+    username: string;
+    role?: string;
+    customRoleLabel?: string | null;
+  },
+  options: ChatApiOptions = {},
+): Promise<void> {
+  await requestChatData(
+    {
+      url: getChatConversationMemberEndpoint(params.conversationId, params.username),
+      method: 'PATCH',
+      token: params.token,
+      fallback: 'Could not update role.',
+      body: givenFields({
+        role: params.role ? params.role : undefined,
+        customRoleLabel: params.customRoleLabel,
+      }),
+    },
+    options,
+  );
+}
+
+export async function removeChatMember(
+  params: WithToken & { conversationId: string; username: string },
+  options: ChatApiOptions = {},
+): Promise<void> {
+  await requestChatData(
+    {
+      url: getChatConversationMemberEndpoint(params.conversationId, params.username),
+      method: 'DELETE',
+      token: params.token,
+      fallback: 'Could not remove member.',
+    },
+    options,
+  );
+}

@@ -1,0 +1,158 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { isValidHiveAccountName } from '@/chain/protocol/accountName';
+
+import {
+  buildSearchExcerpt,
+  renderBodyWithCustomEmoji,
+  resolveChatLinkTarget,
+  splitBodyPieces,
+  type ChatBodyPiece,
+} from './chatBody';
+
+const emoji = { party: 'https://cdn.example/party.png' };
+
+function kinds(pieces: ChatBodyPiece[]): string[] {
+  return pieces.map((piece) => (piece.type === 'text' ? `text:${piece.value}` : `${piece.type}`));
+}
+
+describe('splitBodyPieces', () => {
+  it('gives nothing for empty text and one text piece for plain text', () => {
+    expect(splitBodyPieces('', emoji)).toEqual([]);
+    expect(splitBodyPieces('just words', emoji)).toEqual([{ type: 'text', value: 'just words' }]);
+  });
+
+  it('splits a known custom emoji out of the words around it', () => {
+    expect(kinds(splitBodyPieces('hi :party: now', emoji))).toEqual([
+      'text:hi ',
+      'emoji',
+      'text: now',
+    ]);
+    expect(splitBodyPieces('hi :party: now', {})).toEqual([
+      { type: 'text', value: 'hi :party: now' },
+    ]);
+    expect(splitBodyPieces('hi :other: now', emoji)).toEqual([
+      { type: 'text', value: 'hi :other: now' },
+    ]);
+  });
+
+  it.each([
+    ['an https link', 'go https://kestro.example/a?b=1 now', 'https://kestro.example/a?b=1'],
+    ['an http link', 'http://b.io', 'http://b.io'],
+    ['an upper-case scheme', 'HTTPS://Q.com', 'HTTPS://Q.com'],
+    ['a link after an emoji', '😀 https://e.com/x', 'https://e.com/x'],
+    ['the app scheme', 'open kestro://post/alice/hello.', 'kestro://post/alice/hello'],
+  ])('finds %s', (_name, text, href) => {
+    const links = splitBodyPieces(text).filter((piece) => piece.type === 'link');
+    expect(links).toEqual([expect.objectContaining({ href, label: href })]);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'mailto:a@b.com',
+    'a@b.com',
+    'www.example.com',
+    'ftp://files.example',
+    '//example.com/x',
+    'data:text/html,hi',
+    'kestro:',
+  ])('never makes %j a link', (text) => {
+    expect(splitBodyPieces(text).some((piece) => piece.type === 'link')).toBe(false);
+  });
+
+  it('keeps positions in UTF-16 units around surrogate pairs', () => {
+    const text = '🎉🎉 @alice 🎉 :party:';
+    const pieces = splitBodyPieces(text, emoji);
+    expect(pieces).toEqual([
+      { type: 'text', value: '🎉🎉 ' },
+      { type: 'mention', key: 'mention-5-alice', username: 'alice' },
+      { type: 'text', value: ' 🎉 ' },
+      expect.objectContaining({ type: 'emoji', key: 'emoji-15-party', url: emoji.party }),
+    ]);
+  });
+
+  it('drops a mention inside a link and keeps the link whole', () => {
+    const pieces = splitBodyPieces('see https://site.example/@alice/post ok');
+    expect(kinds(pieces)).toEqual(['text:see ', 'link', 'text: ok']);
+  });
+
+  it.each([
+    '@Alice',
+    '@bob.smith',
+    '@ab',
+    '@alice-',
+    '@-alice',
+    '@a1ice',
+    '@1alice',
+    '@abcdefghijklmnopq',
+    '@al.bob',
+    '@alice.',
+    '@alice..bob',
+    '@al_ice',
+  ])('mentions %j only when the chain would accept the name', (text) => {
+    const name = text.slice(1).replace(/\.$/, '').toLowerCase();
+    const mentions = splitBodyPieces(`hey ${text} there`).filter(
+      (piece) => piece.type === 'mention',
+    );
+    expect(mentions.length).toBe(isValidHiveAccountName(name) ? 1 : 0);
+    if (mentions.length) expect(mentions[0]).toMatchObject({ username: name });
+  });
+
+  it('does not take an e-mail address for a mention', () => {
+    expect(splitBodyPieces('mail bob@alice.com').some((piece) => piece.type === 'mention')).toBe(
+      false,
+    );
+  });
+});
+
+describe('resolveChatLinkTarget', () => {
+  it.each([
+    ['https://evil.example/x', { kind: 'web', url: 'https://evil.example/x' }],
+    ['http://plain.example', { kind: 'web', url: 'http://plain.example/' }],
+    ['kestro://post/alice/hello', { kind: 'route', path: '/post/alice/hello' }],
+    ['javascript:alert(1)', null],
+    ['intent://x#Intent;end', null],
+  ])('sends %s to %j', (href, target) => {
+    expect(resolveChatLinkTarget(href)).toEqual(target);
+  });
+});
+
+describe('renderBodyWithCustomEmoji', () => {
+  it('gives plain text when there is nothing to draw', () => {
+    expect(renderBodyWithCustomEmoji('plain', emoji)).toBe('plain');
+  });
+
+  it('makes links and mentions pressable only with a handler', () => {
+    const onLinkPress = jest.fn();
+    const onMentionPress = jest.fn();
+    const nodes = renderBodyWithCustomEmoji('hi @alice https://a.example', emoji, {
+      onLinkPress,
+      onMentionPress,
+    });
+    render(<Text>{nodes}</Text>);
+    fireEvent.press(screen.getByText('https://a.example'));
+    fireEvent.press(screen.getByText('@alice'));
+    expect(onLinkPress).toHaveBeenCalledWith('https://a.example');
+    expect(onMentionPress).toHaveBeenCalledWith('alice');
+  });
+});
+
+describe('buildSearchExcerpt', () => {
+  const filler = (n: number) => 'a'.repeat(n);
+  it('centres a window on the first match of a long text', () => {
+    const text = `${filler(150)}QUUX${filler(146)}`;
+    const excerpt = buildSearchExcerpt(text, 'quux');
+    expect(excerpt).toBe(`…${text.slice(82, 222)}…`);
+  });
+
+  it.each([
+    ['a short text whatever the query', filler(100), 'zzz', filler(100)],
+    ['an empty query cuts a long text', filler(200), ' ', `${filler(139)}…`],
+    ['a missing query cuts a long text', filler(200), 'zz', `${filler(139)}…`],
+    ['blank text', '   ', 'a', ''],
+  ])('keeps %s', (_name, text, query, expected) => {
+    expect(buildSearchExcerpt(text, query)).toBe(expected);
+  });
+});

@@ -1,0 +1,45 @@
+import {
+  clipHref,
+  openPostRoute,
+  openRoute,
+  roomReplayHref,
+  speakHref,
+  storyHref,
+  type AppRouter,
+} from '@/navigation/hrefs';
+import type { PostShareMetadata } from '@/posts/sharing/postShareMetadata';
+
+// Relative links are read against a throwaway origin; only the path matters here.
+function sharePath(url: string | null): string {
+  if (!url) return '';
+  try {
+    return new URL(url, 'https://kestro.invalid').pathname;
+  } catch {
+    return '';
+  }
+}
+
+function innerText(metadata: Record<string, unknown>, name: string): string {
+  const value = metadata[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/** Opens what a "post_share" message points at. */
+export function openChatSharedPost(router: AppRouter, share: PostShareMetadata): void {
+  if (sharePath(share.url).startsWith('/post/')) {
+    openPostRoute(router, share.author, share.permlink);
+    return;
+  }
+  if (share.kind === 'clip') return openRoute(router, clipHref(share.author, share.permlink));
+  if (share.kind === 'speak') return openRoute(router, speakHref(share.author, share.permlink));
+  if (share.kind === 'story') return openRoute(router, storyHref(share.author, share.permlink));
+  const innerKind = innerText(share.metadata, 'kind');
+  const roomId = innerText(share.metadata, 'roomId');
+  if (roomId) {
+    router.push(roomReplayHref(roomId));
+    return;
+  }
+  if (share.kind !== 'room_replay' && innerKind !== 'room_replay') {
+    openPostRoute(router, share.author, share.permlink);
+  }
+}

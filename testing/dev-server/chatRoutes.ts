@@ -1,0 +1,482 @@
+/*
+ * The local bridge's chat: an in-memory chat world for the test accounts (a direct chat, a
+ * squad, a pin, a photo, a voice note, a transfer receipt and a welcome notice) answering the
+ * chat calls in the bridge's envelope, and the chat socket that pushes their events to every
+ * subscribed member. State lives as long as the server runs.
+ */
+import { randomUUID } from 'node:crypto';
+import type * as http from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { WebSocketServer, type WebSocket } from 'ws';
+
+import { isJsonRecord, type JsonRecord } from './fixtureIndex';
+import type { BridgeReply, BridgeRequest } from './localBridge';
+
+export const LOCAL_CHAT_ACCOUNTS = ['kestro-pin', 'kestro-switch', 'kestro-hiveauth'] as const;
+export const LOCAL_CHAT_SOCKET_PATH = '/chat/ws';
+export const LOCAL_MEDIA_URL_LIFE_MS = 60 * 60_000;
+
+type Request = BridgeRequest & { authorization?: string };
+
+type Conversation = {
+  id: string;
+  kind: 'direct' | 'squad';
+  directKey?: string;
+  title: string;
+  community: string | null;
+  themeKey: string | null;
+  members: { username: string; role: 'owner' | 'admin' | 'member'; joinedAt: string }[];
+};
+
+type Message = JsonRecord & { id: string; conversationId: string; senderUsername: string };
+
+const ok = (data: unknown): BridgeReply => ({ status: 200, body: { ok: true, data } });
+const fail = (status: number, error: string, message: string): BridgeReply => ({
+  status,
+  body: { ok: false, error, message },
+});
+
+function jsonBody(body: string): JsonRecord {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return isJsonRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+function decode(segment: string | undefined): string {
+  try {
+    return decodeURIComponent(segment ?? '');
+  } catch {
+    return '';
+  }
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+// Client sends may not forge bridge-only kinds.
+const CLIENT_MESSAGE_TYPES = new Set([
+  'text',
+  'image',
+  'voice',
+  'post_share',
+  'transfer',
+  'atlas_card',
+]);
+
+export function createLocalChat(
+  accountOf: (token: string) => string | null,
+  options: { now?: () => number; mediaBase?: string } = {},
+) {
+  const now = options.now ?? Date.now;
+  const mediaBase = options.mediaBase ?? 'https://media.kestro.local';
+  const iso = (offsetMs = 0) => new Date(now() + offsetMs).toISOString();
+  const conversations = new Map<string, Conversation>();
+  const messages = new Map<string, Message[]>();
+  const blocks = new Map<string, Set<string>>();
+  const online = new Map<string, number>();
+  const sockets = new Map<WebSocket, { username: string; subscribed: Set<string> }>();
+
+  const member = (username: string, role: 'owner' | 'admin' | 'member' = 'member') => ({
+    username,
+    role,
+    joinedAt: iso(-86_400_000),
+  });
+
+  function message(conversationId: string, senderUsername: string, fields: JsonRecord): Message {
+    const id = `m-${randomUUID()}`;
+    return {
+      id,
+      conversationId,
+      senderUsername,
+      messageType: 'text',
+      body: null,
+      metadata: {},
+      replyToId: null,
+      editedAt: null,
+      deletedAt: null,
+      pinnedAt: null,
+      pinnedBy: null,
+      createdAt: iso(),
+      attachments: [],
+      reactions: [],
+      ...fields,
+    };
+  }
+
+  // The seeded world.
+  const direct: Conversation = {
+    id: 'dm-pin-switch',
+    kind: 'direct',
+    directKey: 'kestro-pin:kestro-switch',
+    title: '',
+    community: null,
+    themeKey: null,
+    members: [member('kestro-pin', 'owner'), member('kestro-switch', 'owner')],
+  };
+  const squad: Conversation = {
+    id: 'squad-local',
+    kind: 'squad',
+    title: 'Kestro locals',
+    community: 'hive-163772',
+    themeKey: 'kestro-forest',
+    members: [
+      member('kestro-pin', 'owner'),
+      member('kestro-switch', 'admin'),
+      member('kestro-hiveauth'),
+    ],
+  };
+  conversations.set(direct.id, direct);
+  conversations.set(squad.id, squad);
+  const pinned = message(direct.id, 'kestro-switch', {
+    body: 'Meet at the harbour at 9?',
+    pinnedAt: iso(),
+    pinnedBy: 'kestro-pin',
+  });
+  const photo = message(direct.id, 'kestro-pin', { messageType: 'image', body: 'The view' });
+  (photo.attachments as JsonRecord[]).push({
+    id: 'att-photo',
+    messageId: photo.id,
+    kind: 'image',
+    mimeType: 'image/jpeg',
+    width: 1200,
+    height: 800,
+    createdAt: iso(),
+    url: `${mediaBase}/att-photo?expires=${now() + LOCAL_MEDIA_URL_LIFE_MS}`,
+    urlExpiresAt: iso(LOCAL_MEDIA_URL_LIFE_MS),
+  });
+  const voice = message(direct.id, 'kestro-switch', { messageType: 'voice' });
+  (voice.attachments as JsonRecord[]).push({
+    id: 'att-voice',
+    messageId: voice.id,
+    kind: 'voice',
+    mimeType: 'audio/mp4',
+    durationMs: 4200,
+    waveformPeaks: [0.1, 0.6, 0.3],
+    transcript: 'See you soon',
+    createdAt: iso(),
+    url: `${mediaBase}/att-voice?expires=${now() + LOCAL_MEDIA_URL_LIFE_MS}`,
+    urlExpiresAt: iso(LOCAL_MEDIA_URL_LIFE_MS),
+  });
+  const receipt = message(direct.id, 'kestro-pin', {
+    messageType: 'transfer',
+    body: 'for lunch',
+    metadata: {
+      asset: 'HIVE',
+      amount: 1.5,
+      from: 'kestro-pin',
+      to: 'kestro-switch',
+      memo: 'for lunch',
+      status: 'sent',
+      sentAt: iso(),
+    },
+  });
+  const welcome = message(squad.id, 'kestro', {
+    messageType: 'system',
+    body: 'Welcome to Kestro locals.',
+    metadata: { source: 'welcome-bot' },
+  });
+  messages.set(direct.id, [receipt, voice, photo, pinned]);
+  messages.set(squad.id, [welcome]);
+
+  const userOf = (request: Request): string | null => {
+    const bearer = /^Bearer\s+(\S+)$/.exec(request.authorization ?? '')?.[1];
+    return bearer ? accountOf(bearer) : null;
+  };
+
+  function summary(conversation: Conversation, viewer: string): JsonRecord {
+    const list = messages.get(conversation.id) ?? [];
+    const last = list[0];
+    return {
+      id: conversation.id,
+      kind: conversation.kind,
+      ...(conversation.directKey ? { directKey: conversation.directKey } : {}),
+      title: conversation.title,
+      community: conversation.community,
+      avatarUrl: null,
+      themeKey: conversation.themeKey,
+      ...(last
+        ? {
+            lastMessageAt: last.createdAt,
+            lastMessagePreview: {
+              senderUsername: last.senderUsername,
+              messageType: last.messageType,
+              body: last.body,
+              isDeleted: last.deletedAt !== null,
+              voiceTranscript: null,
+              voiceTranscriptStatus: null,
+              voiceDurationMs: null,
+            },
+          }
+        : {}),
+      viewerPinned: false,
+      viewerNotificationsEnabled: true,
+      recentActiveMembers: conversation.members
+        .filter((m) => m.username !== viewer)
+        .map((m) => ({ username: m.username, avatarUrl: null })),
+      recentActiveMemberCount: conversation.members.length,
+      streak: { days: conversation.kind === 'direct' ? 3 : 0 },
+    };
+  }
+
+  function broadcast(conversationId: string, event: JsonRecord): void {
+    const frame = JSON.stringify(event);
+    for (const [socket, state] of sockets) {
+      if (state.subscribed.has(conversationId)) socket.send(frame);
+    }
+  }
+
+  function findMessage(messageId: string): Message | null {
+    for (const list of messages.values()) {
+      const found = list.find((entry) => entry.id === messageId);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  const isMember = (conversation: Conversation | undefined, user: string) =>
+    !!conversation && conversation.members.some((m) => m.username === user);
+
+  function answer(request: Request): BridgeReply | null {
+    const segments = request.path.split('/').filter(Boolean);
+    if (segments[0] !== 'chat') return null;
+    const user = userOf(request);
+    if (!user) return fail(401, 'chat_unauthenticated', 'Confirm your account to continue.');
+    const body = jsonBody(request.body);
+    const [, head, id, tail, extra] = segments;
+    const method = request.method;
+
+    if (head === 'conversations' && !id && method === 'GET') {
+      const items = [...conversations.values()]
+        .filter((c) => isMember(c, user))
+        .map((c) => summary(c, user));
+      return ok({ items });
+    }
+    if (head === 'direct' && method === 'POST') {
+      const other = text(body.withUsername).trim().replace(/^@/, '').toLowerCase();
+      if (!other || other === user) return fail(400, 'invalid_username', 'Name another account.');
+      const key = [user, other].sort().join(':');
+      let conversation = [...conversations.values()].find((c) => c.directKey === key);
+      if (!conversation) {
+        conversation = {
+          id: `dm-${randomUUID()}`,
+          kind: 'direct',
+          directKey: key,
+          title: '',
+          community: null,
+          themeKey: null,
+          members: [member(user, 'owner'), member(other, 'owner')],
+        };
+        conversations.set(conversation.id, conversation);
+        messages.set(conversation.id, []);
+      }
+      return ok({ conversation: summary(conversation, user) });
+    }
+    if (head === 'conversations' && id) {
+      const conversationId = decode(id);
+      const conversation = conversations.get(conversationId);
+      if (!isMember(conversation, user) || !conversation)
+        return fail(404, 'not_found', 'Conversation not found.');
+      if (!tail && method === 'GET') {
+        return ok({
+          conversation: {
+            ...summary(conversation, user),
+            members: conversation.members,
+            membership: {
+              isPinned: false,
+              isHidden: false,
+              notificationsEnabled: true,
+              notifyMentionsOnly: false,
+              sendReadReceipts: true,
+            },
+          },
+        });
+      }
+      if (tail === 'messages' && method === 'GET') {
+        const list = messages.get(conversationId) ?? [];
+        const limit = Math.max(1, Math.min(100, Number(request.query.get('limit') ?? 50) || 50));
+        const cursor = Number(request.query.get('cursor') ?? 0) || 0;
+        const items = list.slice(cursor, cursor + limit);
+        return ok({
+          items,
+          nextCursor: cursor + limit < list.length ? String(cursor + limit) : null,
+        });
+      }
+      if (tail === 'messages' && method === 'POST') {
+        const messageType = text(body.messageType) || 'text';
+        if (!CLIENT_MESSAGE_TYPES.has(messageType))
+          return fail(400, 'invalid_message_type', 'That message type cannot be sent.');
+        const created = message(conversationId, user, {
+          messageType,
+          body: typeof body.body === 'string' ? body.body : null,
+          metadata: isJsonRecord(body.metadata) ? body.metadata : {},
+          replyToId: typeof body.replyToId === 'string' ? body.replyToId : null,
+        });
+        messages.set(conversationId, [created, ...(messages.get(conversationId) ?? [])]);
+        broadcast(conversationId, { type: 'message:new', message: created });
+        return ok({ message: created });
+      }
+      if (tail === 'typing' || tail === 'read') return ok({});
+      return fail(404, 'not_found', 'Not found.');
+    }
+    if (head === 'messages' && id) {
+      const found = findMessage(decode(id));
+      if (!found || !isMember(conversations.get(found.conversationId), user))
+        return fail(404, 'not_found', 'Message not found.');
+      const replace = (changes: JsonRecord, type: string) => {
+        Object.assign(found, changes);
+        broadcast(found.conversationId, { type, message: found });
+        return ok({ message: found });
+      };
+      if (!tail && method === 'PATCH') {
+        if (found.senderUsername !== user)
+          return fail(403, 'forbidden', 'Only the sender can edit this.');
+        return replace({ body: text(body.body), editedAt: iso() }, 'message:edit');
+      }
+      if (!tail && method === 'DELETE') {
+        if (found.senderUsername !== user)
+          return fail(403, 'forbidden', 'Only the sender can delete this.');
+        return replace({ body: null, deletedAt: iso() }, 'message:delete');
+      }
+      if (tail === 'pin') {
+        return method === 'POST'
+          ? replace({ pinnedAt: iso(), pinnedBy: user }, 'message:pin')
+          : replace({ pinnedAt: null, pinnedBy: null }, 'message:unpin');
+      }
+      if (tail === 'reactions') {
+        const reactions = found.reactions as JsonRecord[];
+        const reactionKey = method === 'DELETE' ? decode(extra) : text(body.reactionKey);
+        if (!reactionKey) return fail(400, 'invalid_reaction', 'Pick a reaction.');
+        if (method === 'POST') {
+          if (!reactions.some((r) => r.username === user && r.reactionKey === reactionKey)) {
+            const reaction = { username: user, reactionKey };
+            reactions.push(reaction);
+            broadcast(found.conversationId, {
+              type: 'reaction:add',
+              messageId: found.id,
+              reaction,
+            });
+          }
+          return ok({});
+        }
+        found.reactions = reactions.filter(
+          (r) => !(r.username === user && r.reactionKey === reactionKey),
+        );
+        broadcast(found.conversationId, {
+          type: 'reaction:remove',
+          messageId: found.id,
+          username: user,
+          reactionKey,
+        });
+        return ok({});
+      }
+      return fail(404, 'not_found', 'Not found.');
+    }
+    if (head === 'blocks') {
+      const own = blocks.get(user) ?? new Set<string>();
+      blocks.set(user, own);
+      if (method === 'GET' && !id) return ok({ items: [...own].map((blocked) => ({ blocked })) });
+      if (method === 'POST' && !id) {
+        const username = text(body.username).trim().toLowerCase();
+        if (!username) return fail(400, 'invalid_username', 'Name a Hive account.');
+        own.add(username);
+        return ok({ blocked: username });
+      }
+      if (method === 'DELETE' && id) {
+        own.delete(decode(id).toLowerCase());
+        return ok({});
+      }
+    }
+    if (head === 'users' && id === 'search' && method === 'GET') {
+      const query = (request.query.get('q') ?? '').trim().toLowerCase().replace(/^@/, '');
+      const items = LOCAL_CHAT_ACCOUNTS.filter((name) => name !== user && name.includes(query)).map(
+        (username) => ({ username, avatarUrl: null, chatActivated: true }),
+      );
+      return ok({ items });
+    }
+    if (head === 'presence' && id === 'heartbeat' && method === 'POST') {
+      online.set(user, now());
+      return ok({});
+    }
+    if (head === 'presence' && !id && method === 'GET') {
+      const names = (request.query.get('users') ?? '').split(',').filter(Boolean);
+      return ok({
+        items: names.map((username) => ({
+          username,
+          online: now() - (online.get(username) ?? -Infinity) < 60_000,
+        })),
+      });
+    }
+    if (head === 'media' && id === 'capabilities') {
+      return ok({
+        schema: 'kestro.chat.private-media.v1',
+        privateStorage: true,
+        writeEnabled: true,
+        image: {
+          enabled: true,
+          maxBytes: 10 * 1024 * 1024,
+          mimeTypes: ['image/gif', 'image/jpeg', 'image/png', 'image/webp'],
+        },
+        voice: {
+          enabled: true,
+          maxBytes: 5 * 1024 * 1024,
+          maxDurationMs: 120_000,
+          mimeTypes: ['audio/mp4', 'audio/webm'],
+        },
+      });
+    }
+    if (head === 'attachments' && id && tail === 'media-url') {
+      const attachmentId = decode(id);
+      return ok({
+        attachmentId,
+        url: `${mediaBase}/${encodeURIComponent(attachmentId)}?expires=${now() + LOCAL_MEDIA_URL_LIFE_MS}`,
+        expiresAt: iso(LOCAL_MEDIA_URL_LIFE_MS),
+      });
+    }
+    return null;
+  }
+
+  const wss = new WebSocketServer({ noServer: true });
+
+  /** The server's upgrade: only the chat socket, only with a live token. */
+  function upgrade(
+    request: http.IncomingMessage,
+    socket: Duplex,
+    head: Buffer,
+    bridgePath: string,
+  ): boolean {
+    const url = new URL(request.url ?? '/', 'http://local');
+    if (url.pathname !== `${bridgePath}${LOCAL_CHAT_SOCKET_PATH}`) return false;
+    const username = accountOf(url.searchParams.get('token') ?? '');
+    if (!username) {
+      socket.write('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n');
+      socket.destroy();
+      return true;
+    }
+    wss.handleUpgrade(request, socket, head, (client) => {
+      const state = { username, subscribed: new Set<string>() };
+      sockets.set(client, state);
+      client.on('message', (data) => {
+        let frame: unknown;
+        try {
+          frame = JSON.parse(String(data)) as unknown;
+        } catch {
+          return;
+        }
+        if (!isJsonRecord(frame)) return;
+        const conversationId = text(frame.conversationId);
+        if (frame.type === 'ping') client.send(JSON.stringify({ type: 'pong' }));
+        if (frame.type === 'subscribe' && isMember(conversations.get(conversationId), username)) {
+          state.subscribed.add(conversationId);
+        }
+        if (frame.type === 'unsubscribe') state.subscribed.delete(conversationId);
+      });
+      client.on('close', () => sockets.delete(client));
+    });
+    return true;
+  }
+
+  return { answer, upgrade, close: () => wss.close() };
+}
