@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PostScreen } from '@/posts/PostScreen';
+import { PostScreen } from '@/posts/page/PostScreen';
 import { readPostRouteParams } from '@/posts/postRouteParams';
 import { DETAIL_ROUTE_PATH_MATCHERS, RouteScreenGuard } from '@/navigation/routeGuards';
 

@@ -12,7 +12,7 @@ import {
   readCommentModerationStatuses,
   shouldAutoOpenCommentReplies,
   updateCommentVoteInQueryCache,
-} from './commentThread';
+} from './commentRules';
 
 function comment(author: string, permlink: string, fields: Partial<KestroComment> = {}) {
   return {
