@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { useSessionStore } from '@/identity/sessionStore';
 
-import { curatorFootnote, resolveServiceStatusMessage, type TrailRecord } from './automationRules';
+import { curatorFootnote, resolveServiceStatusMessage, type TrailRecord } from '../automationRules';
 import {
   CuratorMetricPill,
   FanCard,
@@ -14,7 +14,7 @@ import {
   fetchVoteAutomationState,
   fetchVoteQueueHealth,
   saveTrailFollowOnServer,
-} from './voteQueueClient';
+} from '../voteQueueClient';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-router', () => ({
@@ -26,11 +26,11 @@ jest.mock('expo-router', () => ({
   }),
 }));
 const mockAuthority = { granted: true as boolean | undefined };
-jest.mock('./useKestroVoteAuthority', () => ({
-  ...jest.requireActual('./useKestroVoteAuthority'),
+jest.mock('../useKestroVoteAuthority', () => ({
+  ...jest.requireActual('../useKestroVoteAuthority'),
   useKestroVoteAuthority: () => ({ ...mockAuthority, isLoading: false, isFetching: false }),
 }));
-jest.mock('./voteQueueClient', () => ({
+jest.mock('../voteQueueClient', () => ({
   fetchVoteAutomationState: jest.fn(),
   fetchVoteQueueHealth: jest.fn(),
   saveTrailFollowOnServer: jest.fn(),

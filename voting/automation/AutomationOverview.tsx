@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tokens } from '@/ui/theme';
 
-import type { FanRecord, TrailRecord } from './automationRules';
+import type { FanRecord, TrailRecord } from '../automationRules';
 import {
   HealthRow,
   QuickLinkRow,
@@ -10,7 +10,7 @@ import {
   SourceBreakdownRow,
   SummaryTile,
   type HealthTone,
-} from './automationRows';
+} from './overviewRows';
 
 export const QUEUE_HREF = '/queue';
 export const SCHEDULED_HREF = '/scheduled';

@@ -9,15 +9,15 @@ import {
   readCuratorSuggestions,
   readFans,
   readTrails,
-} from './automationRules';
+} from '../automationRules';
 import { CuratorSuggestionRow, TrailSearchResult } from './automationRows';
-import { fetchHiveStatsAccount } from './hiveAccountStats';
+import { fetchHiveStatsAccount } from '../hiveAccountStats';
 import { VoteAutomationScreen } from './VoteAutomationScreen';
 import {
   fetchVoteAutomationState,
   fetchVoteQueueHealth,
   saveTrailFollowOnServer,
-} from './voteQueueClient';
+} from '../voteQueueClient';
 
 const mockPush = jest.fn();
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -29,8 +29,8 @@ jest.mock('expo-router', () => ({
     canGoBack: () => false,
   }),
 }));
-jest.mock('./hiveAccountStats', () => ({ fetchHiveStatsAccount: jest.fn() }));
-jest.mock('./voteQueueClient', () => ({
+jest.mock('../hiveAccountStats', () => ({ fetchHiveStatsAccount: jest.fn() }));
+jest.mock('../voteQueueClient', () => ({
   fetchVoteAutomationState: jest.fn(),
   fetchVoteQueueHealth: jest.fn(),
   saveTrailFollowOnServer: jest.fn(),
