@@ -17,7 +17,7 @@ import {
   fetchVoteQueueHealth,
   submitVoteQueueAdminAction,
 } from './voteQueueClient';
-import { useVoteQueueSessionStore } from './voteQueueSession';
+import { useVoteQueueSessionStore } from './session/voteQueueSessionStore';
 
 jest.mock('@/identity/getSessionPostingCredential', () => ({
   getSessionPostingCredential: jest.fn(),

@@ -14,13 +14,13 @@ import type { AuthMethod } from '@/identity/sessionStore';
 
 import type { QueuedVote, QueuedVoteSource } from './queuedVote';
 import { createVoteQueueAdminMessage, createVoteQueuePayloadDigest } from './voteQueueMessages';
+import { signVoteQueueMessage } from './session/signVoteQueueMessage';
 import {
   ensureVoteQueueSession,
   getVoteQueueSessionToken,
   reconcileRejectedVoteQueueSession,
   recoverVoteQueueSession,
-  signVoteQueueMessage,
-} from './voteQueueSession';
+} from './session/voteQueueSession';
 
 export { getQueueForVoterQueryKey } from './queryKeys';
 

@@ -15,17 +15,18 @@ import { createPersistentSecretStore } from '@/ui/secretStore';
 
 import {
   clearVoteQueueSession,
-  createVoteQueueSessionStore,
   ensureVoteQueueSession,
-  isVoteQueueSessionExpired,
-  mintVoteQueueSession,
   reconcileRejectedVoteQueueSession,
   recoverVoteQueueSession,
-  VOTE_QUEUE_SESSION_STORE_KEY,
-  type LegacySessionStorage,
-  useVoteQueueSessionStore,
-  type VoteQueueSessionStore,
 } from './voteQueueSession';
+import { mintVoteQueueSession } from './voteQueueSessionApi';
+import { isVoteQueueSessionExpired, VOTE_QUEUE_SESSION_STORE_KEY } from './voteQueueSessionRecord';
+import {
+  createVoteQueueSessionStore,
+  useVoteQueueSessionStore,
+  type LegacySessionStorage,
+  type VoteQueueSessionStore,
+} from './voteQueueSessionStore';
 
 jest.mock('@/identity/getSessionPostingCredential', () => ({
   getSessionPostingCredential: jest.fn(),
