@@ -3,7 +3,7 @@ import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/testing/chainWrites';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
 import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
-import { PHOTOS_STILL_PRESERVING_MESSAGE } from '@/posts/preservePostBeforeEdit';
+import { PHOTOS_STILL_PRESERVING_MESSAGE } from '@/posts/history/preservePostBeforeEdit';
 import { setBuildConfigForTesting } from '@/config/config';
 import { jsonReply } from '@/testing/fakeBridge';
 import { fakeRpcError } from '@/testing/fakeHiveNode';

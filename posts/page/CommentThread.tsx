@@ -14,7 +14,7 @@ import { PostRichBody } from '../body/PostRichBody';
 import { PostBodyTranslation } from '../body/PostBodyTranslation';
 import { normalizeLegacyPostHtml, preferHighResolutionCommentImages } from '../body/legacyPostHtml';
 import { compactNumber } from '@/ui/format';
-import type { CommentHighlight } from '../postRouteParams';
+import type { CommentHighlight } from './postRouteParams';
 import {
   commentNeedsMarkdown,
   commentTargetKey,

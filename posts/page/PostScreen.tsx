@@ -17,7 +17,7 @@ import { useColors } from '@/ui/theme';
 import { AddToWildNudge } from '@/wild/WildPostParts';
 
 import { WithdrawnPost } from '../history/PostHistoryLink';
-import type { PostScreenParams } from '../postRouteParams';
+import type { PostScreenParams } from './postRouteParams';
 import { ModeratedCommentItem, RepliesEmpty } from './CommentThread';
 import { createHiveContentModerationTarget } from './commentRules';
 import { resolveDesktopPostLayout } from './desktopPostLayout';

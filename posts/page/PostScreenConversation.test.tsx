@@ -19,7 +19,7 @@ import discussion from '@/testing/fixtures/hive/bridge__get_discussion--steemit.
 
 import type { KestroComment } from '@/chain/records/comment';
 
-import { buildLocalKestroComment } from '../localComment';
+import { buildLocalKestroComment } from '../model/localComment';
 import { PostScreen } from './PostScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };

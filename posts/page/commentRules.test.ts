@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 
 import type { KestroComment } from '@/chain/records/comment';
 
-import { buildLocalKestroComment } from '../localComment';
+import { buildLocalKestroComment } from '../model/localComment';
 import {
   appendCommentMediaMarkdown,
   applyLocalModeration,

@@ -9,7 +9,7 @@ import type {
   ModerationReportTarget,
   ModerationTarget,
   ModerationTargetStatuses,
-} from '../moderationApi';
+} from '../moderation/moderationApi';
 
 const COMMENT_CACHE_KINDS: ReadonlySet<unknown> = new Set([
   'clip-comments',

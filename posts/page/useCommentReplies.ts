@@ -6,11 +6,11 @@ import type { KestroComment } from '@/chain/records/comment';
 import { useSessionStore } from '@/identity/sessionStore';
 
 import { useCommentRepliesQuery } from '../api/useCommentRepliesQuery';
-import { buildLocalKestroComment } from '../localComment';
-import { mergeKestroComments } from '../mergeKestroComments';
-import type { CommentHighlight } from '../postRouteParams';
+import { buildLocalKestroComment } from '../model/localComment';
+import { mergeKestroComments } from '../model/mergeKestroComments';
+import type { CommentHighlight } from './postRouteParams';
 import { getCommentRepliesQueryKey } from '../queryKeys';
-import { replyErrorMessage } from '../replyErrorMessage';
+import { replyErrorMessage } from '../model/replyErrorMessage';
 import {
   incrementCommentReplyCountInQueryCache,
   shouldAutoOpenCommentReplies,
