@@ -5,7 +5,7 @@ import { curatorHref } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 
 import { FEATURED_FIXED_WEIGHT, FEATURED_SCALE_PERCENT } from '../automationRules';
-import { NoticeBox, VotingScreenHeader } from '../screenParts';
+import { NoticeBox, VotingScreenHeader } from '../components/screenParts';
 import { VOTE_AUTHORITY_NOTICE } from '../useKestroVoteAuthority';
 import {
   AutomationHealth,

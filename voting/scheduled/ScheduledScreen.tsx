@@ -8,11 +8,18 @@ import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
-import { useScheduledPostsQuery } from './api/useScheduledPostsQuery';
-import { getScheduledPostsQueryKey } from './queryKeys';
-import { EmptyCard, NoticeBox, PostThumb, RemoveButton, VotingScreenHeader } from './screenParts';
-import { useKestroVoteAuthority } from './useKestroVoteAuthority';
-import { cancelScheduledPostOnServer, type ScheduledPostItem } from './voteQueueClient';
+import { useScheduledPostsQuery } from '../api/useScheduledPostsQuery';
+import { getScheduledPostsQueryKey } from '../queryKeys';
+import { votingListStyles as shared } from '../components/listStyles';
+import {
+  EmptyCard,
+  NoticeBox,
+  PostThumb,
+  RemoveButton,
+  VotingScreenHeader,
+} from '../components/screenParts';
+import { useKestroVoteAuthority } from '../useKestroVoteAuthority';
+import { cancelScheduledPostOnServer, type ScheduledPostItem } from '../voteQueueClient';
 
 export function statusLabel(status: string): string {
   if (status === 'published') return 'Published';
@@ -106,22 +113,22 @@ export function ScheduledScreen() {
     body = items.map((post) => (
       <View
         key={post.id}
-        style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.line }]}
+        style={[shared.row, { backgroundColor: colors.surface, borderColor: colors.line }]}
       >
         <PostThumb uri={post.thumbnail || undefined} />
-        <View style={styles.rowBody}>
-          <Text style={[styles.title, { color: colors.ink }]} numberOfLines={2}>
+        <View style={shared.rowBody}>
+          <Text style={[shared.rowTitle, { color: colors.ink }]} numberOfLines={2}>
             {post.title || post.permlink}
           </Text>
-          <Text style={[styles.meta, { color: colors.muted }]}>
+          <Text style={[shared.rowMeta, { color: colors.muted }]}>
             {formatPublishAt(post.publishAt)}
           </Text>
           <View style={[styles.pill, { backgroundColor: colors.surfaceMuted }]}>
-            <View style={[styles.dot, { backgroundColor: statusColor(post.status, colors) }]} />
+            <View style={[shared.dot, { backgroundColor: statusColor(post.status, colors) }]} />
             <Text style={[styles.pillText, { color: colors.ink }]}>{statusLabel(post.status)}</Text>
           </View>
           {post.lastError ? (
-            <Text style={[styles.meta, { color: colors.warningStrong }]} numberOfLines={1}>
+            <Text style={[shared.rowMeta, { color: colors.warningStrong }]} numberOfLines={1}>
               {post.lastError}
             </Text>
           ) : null}
@@ -138,13 +145,13 @@ export function ScheduledScreen() {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <View style={[shared.screen, { backgroundColor: colors.canvas }]}>
       <VotingScreenHeader title="Scheduled posts" backHref="/settings" />
-      <ScrollView contentContainerStyle={[styles.content, desktop ? styles.desktop : null]}>
+      <ScrollView contentContainerStyle={[styles.content, desktop ? shared.desktop : null]}>
         {granted === false || granted === undefined ? (
           <NoticeBox text="Grant @kestro.vote posting authority in Settings so scheduled posts can be published for you." />
         ) : null}
-        <Text style={[styles.section, { color: colors.muted }]}>
+        <Text style={[shared.section, { color: colors.muted }]}>
           {scheduledSectionLabel(items)}
         </Text>
         {body}
@@ -154,26 +161,7 @@ export function ScheduledScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: tokens.space.xl, gap: tokens.space.lg },
-  desktop: { maxWidth: 1080, width: '100%', alignSelf: 'center' },
-  section: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.caption,
-    textTransform: 'uppercase',
-    letterSpacing: 0.6,
-  },
-  row: {
-    flexDirection: 'row',
-    gap: tokens.space.lg,
-    padding: tokens.space.lg,
-    borderRadius: tokens.radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: 'flex-start',
-  },
-  rowBody: { flex: 1, gap: tokens.space.xs },
-  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
-  meta: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
   pill: {
     flexDirection: 'row',
     alignSelf: 'flex-start',
@@ -183,6 +171,5 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  dot: { width: 8, height: 8, borderRadius: 4 },
   pillText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.caption },
 });

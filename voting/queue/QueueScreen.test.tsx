@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useSessionStore } from '@/identity/sessionStore';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 
-import { fetchHiveAccountStats } from './hiveAccountStats';
-import { getQueueForVoterQueryKey } from './queryKeys';
-import type { QueuedVote } from './queuedVote';
+import { fetchHiveAccountStats } from '../hiveAccountStats';
+import { getQueueForVoterQueryKey } from '../queryKeys';
+import type { QueuedVote } from '../queuedVote';
 import { QueueRow, QueueScreen, queueSourceText, queueTimingText } from './QueueScreen';
-import { clearQueueOnServer, dequeueVoteOnServer, fetchQueueForVoter } from './voteQueueClient';
-import { useVoteQueueStore } from './voteQueueStore';
+import { clearQueueOnServer, dequeueVoteOnServer, fetchQueueForVoter } from '../voteQueueClient';
+import { useVoteQueueStore } from '../voteQueueStore';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 const mockPush = jest.fn();
@@ -22,18 +22,18 @@ jest.mock('expo-router', () => ({
   }),
 }));
 jest.mock('@/ui/alertStore', () => ({ showConfirm: jest.fn(), showMessage: jest.fn() }));
-jest.mock('./hiveAccountStats', () => ({
-  ...jest.requireActual('./hiveAccountStats'),
+jest.mock('../hiveAccountStats', () => ({
+  ...jest.requireActual('../hiveAccountStats'),
   fetchHiveAccountStats: jest.fn(),
 }));
-jest.mock('./voteQueueClient', () => ({
-  ...jest.requireActual('./voteQueueClient'),
+jest.mock('../voteQueueClient', () => ({
+  ...jest.requireActual('../voteQueueClient'),
   fetchQueueForVoter: jest.fn(),
   fetchVoteQueueHealth: jest.fn(async () => ({ status: 'healthy' })),
   dequeueVoteOnServer: jest.fn(),
   clearQueueOnServer: jest.fn(),
 }));
-jest.mock('./useKestroVoteAuthority', () => ({
+jest.mock('../useKestroVoteAuthority', () => ({
   useKestroVoteAuthority: () => ({ granted: true, isLoading: false, isFetching: false }),
 }));
 const fetchQueue = jest.mocked(fetchQueueForVoter);

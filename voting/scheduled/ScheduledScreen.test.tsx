@@ -9,7 +9,7 @@ import {
   cancelScheduledPostOnServer,
   fetchScheduledPostsForAuthor,
   type ScheduledPostItem,
-} from './voteQueueClient';
+} from '../voteQueueClient';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-router', () => ({
@@ -21,11 +21,11 @@ jest.mock('expo-router', () => ({
   }),
 }));
 jest.mock('@/ui/alertStore', () => ({ showConfirm: jest.fn(), showMessage: jest.fn() }));
-jest.mock('./voteQueueClient', () => ({
+jest.mock('../voteQueueClient', () => ({
   fetchScheduledPostsForAuthor: jest.fn(),
   cancelScheduledPostOnServer: jest.fn(),
 }));
-jest.mock('./useKestroVoteAuthority', () => ({
+jest.mock('../useKestroVoteAuthority', () => ({
   useKestroVoteAuthority: () => ({ granted: false, isLoading: false, isFetching: false }),
 }));
 const fetchPosts = jest.mocked(fetchScheduledPostsForAuthor);
