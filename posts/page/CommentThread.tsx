@@ -12,7 +12,8 @@ import { CommentRedPacketCard } from '@/wallet/CommentRedPacketCard';
 
 import { PostRichBody } from '../body/PostRichBody';
 import { PostBodyTranslation } from '../body/PostBodyTranslation';
-import { normalizeLegacyPostHtml, preferHighResolutionCommentImages } from '../body/legacyPostHtml';
+import { preferHighResolutionCommentImages } from '../body/commentImageSize';
+import { normalizeLegacyPostHtml } from '../body/legacyPostHtml';
 import { compactNumber } from '@/ui/format';
 import type { CommentHighlight } from './postRouteParams';
 import {
