@@ -9,7 +9,7 @@ import { openRoute } from '@/navigation/hrefs';
 import { useDialogEscape } from '@/ui/useDialogEscape';
 import { tokens, useColors } from '@/ui/theme';
 
-import { formatDuration } from './hiveAccountStats';
+import { formatDuration } from './api/hiveAccountStats';
 import { statsLineText, statsNoticeText } from './HiveStatsCard';
 import {
   useHiveVotingStatus,

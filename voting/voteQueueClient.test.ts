@@ -7,7 +7,7 @@ import {
 } from '@/testing/fakeVoteQueueService';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
 
-import type { QueuedVote } from './queuedVote';
+import type { QueuedVote } from './model/queuedVote';
 import {
   clearQueueOnServer,
   dequeueVoteOnServer,

@@ -5,8 +5,11 @@ import { resolveBridgePath } from '@/config/endpoints';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 import type { AuthMethod } from '@/identity/sessionStore';
 
-import type { QueuedVote } from './queuedVote';
-import { createVoteQueueAdminMessage, createVoteQueuePayloadDigest } from './voteQueueMessages';
+import type { QueuedVote } from './model/queuedVote';
+import {
+  createVoteQueueAdminMessage,
+  createVoteQueuePayloadDigest,
+} from './model/voteQueueMessages';
 import { signVoteQueueMessage } from './session/signVoteQueueMessage';
 import {
   ensureVoteQueueSession,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tokens } from '@/ui/theme';
 
-import type { FanRecord, TrailRecord } from '../automationRules';
+import type { FanRecord, TrailRecord } from '../model/automationRules';
 import {
   HealthRow,
   QuickLinkRow,

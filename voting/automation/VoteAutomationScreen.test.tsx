@@ -3,7 +3,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { useSessionStore } from '@/identity/sessionStore';
 
-import { curatorFootnote, resolveServiceStatusMessage, type TrailRecord } from '../automationRules';
+import {
+  curatorFootnote,
+  resolveServiceStatusMessage,
+  type TrailRecord,
+} from '../model/automationRules';
 import {
   CuratorMetricPill,
   FanCard,

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { curatorHref } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 
-import { FEATURED_FIXED_WEIGHT, FEATURED_SCALE_PERCENT } from '../automationRules';
+import { FEATURED_FIXED_WEIGHT, FEATURED_SCALE_PERCENT } from '../model/automationRules';
 import { NoticeBox, VotingScreenHeader } from '../components/screenParts';
 import { VOTE_AUTHORITY_NOTICE } from '../useKestroVoteAuthority';
 import {

@@ -9,9 +9,9 @@ import {
   readCuratorSuggestions,
   readFans,
   readTrails,
-} from '../automationRules';
+} from '../model/automationRules';
 import { CuratorSuggestionRow, TrailSearchResult } from './automationRows';
-import { fetchHiveStatsAccount } from '../hiveAccountStats';
+import { fetchHiveStatsAccount } from '../api/hiveAccountStats';
 import { VoteAutomationScreen } from './VoteAutomationScreen';
 import {
   fetchVoteAutomationState,
@@ -29,7 +29,7 @@ jest.mock('expo-router', () => ({
     canGoBack: () => false,
   }),
 }));
-jest.mock('../hiveAccountStats', () => ({ fetchHiveStatsAccount: jest.fn() }));
+jest.mock('../api/hiveAccountStats', () => ({ fetchHiveStatsAccount: jest.fn() }));
 jest.mock('../voteQueueClient', () => ({
   fetchVoteAutomationState: jest.fn(),
   fetchVoteQueueHealth: jest.fn(),

@@ -12,7 +12,7 @@ import {
   formatMetricNumber,
   type CuratorSignals,
   type CuratorSuggestion,
-} from '../automationRules';
+} from '../model/automationRules';
 
 export type Tone = 'accent' | 'warning' | 'muted';
 export type FeatherName = ComponentProps<typeof Feather>['name'];

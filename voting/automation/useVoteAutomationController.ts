@@ -14,7 +14,7 @@ import {
   readFans,
   readTrails,
   resolveServiceStatusMessage,
-} from '../automationRules';
+} from '../model/automationRules';
 import { getVoteAutomationQueryKey } from '../queryKeys';
 import { useKestroVoteAuthority } from '../useKestroVoteAuthority';
 import {

@@ -1,7 +1,7 @@
 import { isRecord } from '@/chain/protocol/json';
 import type { HiveOperation } from '@/chain/protocol/operations';
 
-import type { QueuedVote, QueuedVoteSource } from '../queuedVote';
+import type { QueuedVote, QueuedVoteSource } from './queuedVote';
 
 /** A post the vote-queue service publishes from the vote account at publishAt. */
 export type ScheduledPost = {

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useSessionStore } from '@/identity/sessionStore';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 
-import { fetchHiveAccountStats } from '../hiveAccountStats';
+import { fetchHiveAccountStats } from '../api/hiveAccountStats';
 import { getQueueForVoterQueryKey } from '../queryKeys';
-import type { QueuedVote } from '../queuedVote';
+import type { QueuedVote } from '../model/queuedVote';
 import { QueueRow, QueueScreen, queueSourceText, queueTimingText } from './QueueScreen';
 import { clearQueueOnServer, dequeueVoteOnServer, fetchQueueForVoter } from '../voteQueueClient';
 import { useVoteQueueStore } from '../voteQueueStore';
@@ -22,8 +22,8 @@ jest.mock('expo-router', () => ({
   }),
 }));
 jest.mock('@/ui/alertStore', () => ({ showConfirm: jest.fn(), showMessage: jest.fn() }));
-jest.mock('../hiveAccountStats', () => ({
-  ...jest.requireActual('../hiveAccountStats'),
+jest.mock('../api/hiveAccountStats', () => ({
+  ...jest.requireActual('../api/hiveAccountStats'),
   fetchHiveAccountStats: jest.fn(),
 }));
 jest.mock('../voteQueueClient', () => ({

@@ -3,7 +3,7 @@ import {
   getMsUntilExpiry,
   getMsUntilNotCuratedRemoval,
   type QueuedVote,
-} from '../queuedVote';
+} from '../model/queuedVote';
 
 export type ListedVote = QueuedVote & { serverBacked: boolean };
 

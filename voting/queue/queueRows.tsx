@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { compactNumber } from '@/ui/format';
 import { tokens, useColors } from '@/ui/theme';
 
-import { readClock, type QueuedVote } from '../queuedVote';
+import { readClock, type QueuedVote } from '../model/queuedVote';
 import { votingListStyles as shared } from '../components/listStyles';
 import { Pill, PostThumb, RemoveButton } from '../components/screenParts';
 import { queueSourceText, queueTimingText } from './queueItems';

@@ -8,7 +8,7 @@ import { showConfirm, showMessage } from '@/ui/alertStore';
 import { useQueueForVoterQuery } from '../api/useQueueForVoterQuery';
 import { useVoteQueueHealthQuery } from '../api/useVoteQueueHealthQuery';
 import { getQueueForVoterQueryKey } from '../queryKeys';
-import { readClock, type QueuedVote } from '../queuedVote';
+import { readClock, type QueuedVote } from '../model/queuedVote';
 import { useKestroVoteAuthority } from '../useKestroVoteAuthority';
 import { clearQueueOnServer, dequeueVoteOnServer } from '../voteQueueClient';
 import { useReconcileVoteQueue, useVoteQueueStore } from '../voteQueueStore';

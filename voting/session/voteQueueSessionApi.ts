@@ -8,7 +8,7 @@ import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgePath } from '@/config/endpoints';
 import type { AuthMethod } from '@/identity/sessionStore';
 
-import { buildVoteQueueSessionMessage } from '../voteQueueMessages';
+import { buildVoteQueueSessionMessage } from '../model/voteQueueMessages';
 import {
   VOTE_QUEUE_MINT_FAILED,
   VOTE_QUEUE_NOT_CONFIGURED,

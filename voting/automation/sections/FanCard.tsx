@@ -13,7 +13,7 @@ import {
   FAN_DELAY_CHOICES,
   type CuratorSignals,
   type FanRecord,
-} from '../../automationRules';
+} from '../../model/automationRules';
 import { CuratorMetricPill, ProfileRow, StatusChip } from '../automationRows';
 import { type FanFollow } from '../../voteQueueClient';
 import { ControlRow, InlineChoiceRow } from './AutomationCards';

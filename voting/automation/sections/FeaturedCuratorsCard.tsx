@@ -7,7 +7,7 @@ import {
   FEATURED_CURATORS,
   FEATURED_FIXED_WEIGHT,
   FEATURED_SCALE_PERCENT,
-} from '../../automationRules';
+} from '../../model/automationRules';
 import { CuratorMetricPill, ProfileSummary } from '../automationRows';
 import type { VoteAutomationController } from '../useVoteAutomationController';
 import { Card } from './AutomationCards';

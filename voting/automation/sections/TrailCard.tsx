@@ -13,7 +13,7 @@ import {
   TRAIL_DELAY_CHOICES,
   type CuratorSignals,
   type TrailRecord,
-} from '../../automationRules';
+} from '../../model/automationRules';
 import { CuratorMetricPill, ProfileRow, StatusChip } from '../automationRows';
 import { type TrailFollow } from '../../voteQueueClient';
 import { ControlRow, InlineChoiceRow } from './AutomationCards';

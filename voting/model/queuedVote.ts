@@ -1,4 +1,4 @@
-export { estimateManaCostForWeight, secondsToDrainQueue } from './hiveAccountStats';
+export { estimateManaCostForWeight, secondsToDrainQueue } from '../api/hiveAccountStats';
 
 export type QueuedVoteSource = 'manual' | 'trail' | 'fan';
 

@@ -3,10 +3,10 @@ import {
   hiveTimeMs,
   MANA_RECHARGE_SECONDS,
   type HiveAccountStats,
-} from './hiveAccountStats';
-import type { VoteBroadcastNotice } from './votingStatsBus';
+} from '../api/hiveAccountStats';
+import type { VoteBroadcastNotice } from '../votingStatsBus';
 
-export { hiveTimeMs, MANA_RECHARGE_SECONDS } from './hiveAccountStats';
+export { hiveTimeMs, MANA_RECHARGE_SECONDS } from '../api/hiveAccountStats';
 
 /** How long a projected vote stands in for the chain's own figures. */
 export const VOTE_POWER_ESTIMATE_TTL_MS = 30_000;

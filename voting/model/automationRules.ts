@@ -1,7 +1,7 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 
-import type { FanFollow, TrailFollow } from './voteQueueClient';
+import type { FanFollow, TrailFollow } from '../voteQueueClient';
 
 export type TrailRecord = TrailFollow & { summary: string };
 export type FanRecord = FanFollow & { remainingToday: number; summary: string };

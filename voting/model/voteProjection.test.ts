@@ -1,4 +1,4 @@
-import type { HiveAccountStats } from './hiveAccountStats';
+import type { HiveAccountStats } from '../api/hiveAccountStats';
 import {
   projectConfirmedHiveVote,
   reconcileHiveVotingStats,
