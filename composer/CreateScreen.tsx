@@ -59,7 +59,7 @@ import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStor
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { useEditablePostQuery } from '@/posts/api/useEditablePostQuery';
 import { getEditablePostQueryKey, getPostDetailQueryKey } from '@/posts/queryKeys';
-import { splitJoinedImageUrls } from '@/posts/splitJoinedImageUrls';
+import { splitJoinedImageUrls } from '@/posts/model/splitJoinedImageUrls';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { importRunFile, RunImportError } from '@/running/runImport';
 import { RunComposerSection } from '@/running/RunComposerSection';

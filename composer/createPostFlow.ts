@@ -17,7 +17,7 @@ import {
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
-import { normalizeTags } from '@/posts/postText';
+import { normalizeTags } from '@/posts/model/postText';
 import { createScheduledPostOnServer } from '@/voting/voteQueueClient';
 
 import { useComposerDraftStore, type ComposerDraftSnapshot } from './composerDraftStore';

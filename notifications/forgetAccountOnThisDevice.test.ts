@@ -18,7 +18,9 @@ jest.mock('@/identity/federated/federatedAuth', () => ({
   signOutFederated: mockStep('federated'),
 }));
 jest.mock('@/identity/roleKeyVault', () => ({ removeVaultKey: mockStep('vault') }));
-jest.mock('@/voting/voteQueueSession', () => ({ clearVoteQueueSession: mockStep('voteQueue') }));
+jest.mock('@/voting/session/voteQueueSession', () => ({
+  clearVoteQueueSession: mockStep('voteQueue'),
+}));
 jest.mock('@/identity/chatSessionStore', () => ({
   useAccountSessionStore: { getState: () => ({ clearSession: () => mockCalls.push('session') }) },
 }));

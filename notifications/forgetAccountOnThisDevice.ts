@@ -4,7 +4,7 @@ import { removePostingKey } from '@/identity/postingKeyStore';
 import { removeVaultKey } from '@/identity/roleKeyVault';
 import { useAccountSessionStore } from '@/identity/chatSessionStore';
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
-import { clearVoteQueueSession } from '@/voting/voteQueueSession';
+import { clearVoteQueueSession } from '@/voting/session/voteQueueSession';
 
 export type ForgetAccountRequest = {
   username: string;

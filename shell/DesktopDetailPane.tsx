@@ -10,7 +10,7 @@ import { useChatSession } from '@/identity/accountSession';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 import { compactNumber } from '@/ui/format';
-import { mergeKestroComments } from '@/posts/mergeKestroComments';
+import { mergeKestroComments } from '@/posts/model/mergeKestroComments';
 import { PanelState } from '@/ui/PanelState';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { ProfileAvatar } from '@/ui/images/Avatar';

@@ -2,13 +2,13 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { fetchHiveAccountStats, type HiveAccountStats } from '@/voting/hiveAccountStats';
+import { fetchHiveAccountStats, type HiveAccountStats } from '@/voting/api/hiveAccountStats';
 import { notifyHiveVoteBroadcast } from '@/voting/votingStatsBus';
 
 import { HiveVotingStatsRefresher } from './HiveVotingStatsRefresher';
 
-jest.mock('@/voting/hiveAccountStats', () => ({
-  ...jest.requireActual('@/voting/hiveAccountStats'),
+jest.mock('@/voting/api/hiveAccountStats', () => ({
+  ...jest.requireActual('@/voting/api/hiveAccountStats'),
   fetchHiveAccountStats: jest.fn(),
 }));
 const fetchStats = jest.mocked(fetchHiveAccountStats);

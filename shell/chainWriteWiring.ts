@@ -1,6 +1,6 @@
 import { subscribePersonalizationToChainWrites } from '@/feed/chainWritePersonalization';
 import { registerIdentitySigningRoads } from '@/identity/signingRoads';
-import { subscribeVoteViewsToChainWrites } from '@/posts/voteViewReports';
+import { subscribeVoteViewsToChainWrites } from '@/posts/history/voteViewReports';
 import { subscribeVotingStatsToChainWrites } from '@/voting/votingStatsBus';
 
 let wired = false;

@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import type { FeedPost } from '@/chain/records/post';
 import { getMomentsFeedQueryKeyPrefix } from '@/feed/queryKeys';
-import { buildLocalKestroComment } from '@/posts/localComment';
+import { buildLocalKestroComment } from '@/posts/model/localComment';
 import {
   getPostCommentsPreviewRepliesQueryKeyPrefix,
   getPostCommentsQueryKeyPrefix,

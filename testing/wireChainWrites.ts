@@ -26,9 +26,9 @@ function hearChainWrite(event: ChainWriteEvent): void {
   (
     require('@/voting/votingStatsBus') as typeof import('@/voting/votingStatsBus')
   ).notifyHiveVoteBroadcastOf(event);
-  (require('@/posts/voteViewReports') as typeof import('@/posts/voteViewReports')).reportVoteViewOf(
-    event,
-  );
+  (
+    require('@/posts/history/voteViewReports') as typeof import('@/posts/history/voteViewReports')
+  ).reportVoteViewOf(event);
   (
     require('@/feed/chainWritePersonalization') as typeof import('@/feed/chainWritePersonalization')
   ).recordChainWriteSignal(event);

@@ -1,15 +1,19 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 
-import { fetchHiveAccountStats, formatDuration, type HiveAccountStats } from './hiveAccountStats';
+import {
+  fetchHiveAccountStats,
+  formatDuration,
+  type HiveAccountStats,
+} from './api/hiveAccountStats';
 import { getHiveAccountStatsQueryKey, getQueueForVoterQueryKey } from './queryKeys';
-import type { QueuedVote } from './queuedVote';
+import type { QueuedVote } from './model/queuedVote';
 import { HiveStatsCard } from './HiveStatsCard';
 import { fetchQueueForVoter } from './voteQueueClient';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
-jest.mock('./hiveAccountStats', () => ({
-  ...jest.requireActual('./hiveAccountStats'),
+jest.mock('./api/hiveAccountStats', () => ({
+  ...jest.requireActual('./api/hiveAccountStats'),
   fetchHiveAccountStats: jest.fn(),
 }));
 jest.mock('./voteQueueClient', () => ({ fetchQueueForVoter: jest.fn() }));

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
 
-import { formatDuration } from './hiveAccountStats';
-import type { QueuedVote } from './queuedVote';
+import { formatDuration } from './api/hiveAccountStats';
+import type { QueuedVote } from './model/queuedVote';
 import { useHiveVotingStatus, type HiveVotingStatus } from './useHiveVotingStatus';
 
 export type HiveStatsCardProps = {

@@ -16,7 +16,7 @@ import {
   getPointerWindowX,
   getVotePercentFromPageX,
   getVoteThumbOffset,
-} from './voteSliderGeometry';
+} from './model/voteSliderGeometry';
 import { useVoteQueueStore } from './voteQueueStore';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));

@@ -9,7 +9,7 @@ import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
 import { WeightSlider } from '@/ui/WeightSlider';
 
-import { getPointerWindowX } from './voteSliderGeometry';
+import { getPointerWindowX } from './model/voteSliderGeometry';
 
 export type VoteAnchorRect = { x: number; y: number; width: number; height: number };
 

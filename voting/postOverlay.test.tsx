@@ -7,7 +7,7 @@ import { voteOnPost } from '@/chain/write/votesWrite';
 import { FeedCard } from '@/feed/FeedCard';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
-import { PostScreen } from '@/posts/PostScreen';
+import { PostScreen } from '@/posts/page/PostScreen';
 import { useAlertStore } from '@/ui/alertStore';
 import { makeFeedPost } from '@/testing/feedRecords';
 

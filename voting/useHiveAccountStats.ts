@@ -1,12 +1,12 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { fetchHiveAccountStats, type HiveAccountStats } from './hiveAccountStats';
+import { fetchHiveAccountStats, type HiveAccountStats } from './api/hiveAccountStats';
 import {
   HIVE_ACCOUNT_STATS_REFETCH_MS,
   HIVE_ACCOUNT_STATS_STALE_MS,
   getHiveAccountStatsQueryKey,
 } from './queryKeys';
-import { reconcileHiveVotingStats } from './voteProjection';
+import { reconcileHiveVotingStats } from './model/voteProjection';
 
 /**
  * The voting-stats query of one account; it runs only with a username. Every read passes

@@ -2,15 +2,15 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { fetchHiveAccountStats, type HiveAccountStats } from './hiveAccountStats';
+import { fetchHiveAccountStats, type HiveAccountStats } from './api/hiveAccountStats';
 import { getHiveAccountStatsQueryKey } from './queryKeys';
-import type { QueuedVote } from './queuedVote';
+import type { QueuedVote } from './model/queuedVote';
 import { useHiveVotingStatus } from './useHiveVotingStatus';
 import { fetchQueueForVoter } from './voteQueueClient';
 import { useVoteQueueStore } from './voteQueueStore';
 
-jest.mock('./hiveAccountStats', () => ({
-  ...jest.requireActual('./hiveAccountStats'),
+jest.mock('./api/hiveAccountStats', () => ({
+  ...jest.requireActual('./api/hiveAccountStats'),
   fetchHiveAccountStats: jest.fn(),
 }));
 jest.mock('./voteQueueClient', () => ({ fetchQueueForVoter: jest.fn() }));

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { estimateManaCostForWeight, secondsToDrainQueue } from './hiveAccountStats';
+import { estimateManaCostForWeight, secondsToDrainQueue } from './api/hiveAccountStats';
 import {
   getHiveAccountStatsQueryKey,
   getQueueForVoterQueryKey,
@@ -13,7 +13,7 @@ import {
   readClock,
   VOTE_CURATION_CUTOFF_MS,
   type QueuedVote,
-} from './queuedVote';
+} from './model/queuedVote';
 import { useHiveAccountStats } from './useHiveAccountStats';
 import { fetchQueueForVoter } from './voteQueueClient';
 import { useReconcileVoteQueue, useVoteQueueStore } from './voteQueueStore';

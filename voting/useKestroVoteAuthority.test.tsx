@@ -6,10 +6,10 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/notifications/settingsStore';
 
 import { useKestroVoteAuthority } from './useKestroVoteAuthority';
-import { hasGrantedKestroVoteAuthority } from './voteAuthority';
+import { hasGrantedKestroVoteAuthority } from './api/voteAuthority';
 
-jest.mock('./voteAuthority', () => ({
-  ...jest.requireActual('./voteAuthority'),
+jest.mock('./api/voteAuthority', () => ({
+  ...jest.requireActual('./api/voteAuthority'),
   hasGrantedKestroVoteAuthority: jest.fn(),
 }));
 const hasGranted = jest.mocked(hasGrantedKestroVoteAuthority);

@@ -5,9 +5,9 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/notifications/settingsStore';
 
 import { getKestroVoteAuthorityQueryKey, KESTRO_VOTE_AUTHORITY_STALE_MS } from './queryKeys';
-import { hasGrantedKestroVoteAuthority } from './voteAuthority';
+import { hasGrantedKestroVoteAuthority } from './api/voteAuthority';
 
-export { KESTRO_VOTE_ACCOUNT } from './voteAuthority';
+export { KESTRO_VOTE_ACCOUNT } from './api/voteAuthority';
 
 export const VOTE_AUTHORITY_NOTICE =
   'Grant @kestro.vote posting authority in Settings so queued votes can be cast for you.';

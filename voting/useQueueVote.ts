@@ -11,7 +11,7 @@ import {
   SERVER_QUEUE_REFETCH_MS,
   SERVER_QUEUE_STALE_MS,
 } from './queryKeys';
-import { isActiveQueuedVote, readClock, type QueuedVote } from './queuedVote';
+import { isActiveQueuedVote, readClock, type QueuedVote } from './model/queuedVote';
 import { fetchQueueForVoter } from './voteQueueClient';
 import { localEntryCounts, useVoteQueueStore } from './voteQueueStore';
 

@@ -7,7 +7,7 @@ import {
 } from '@/testing/fakeVoteQueueService';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
 
-import type { QueuedVote } from './queuedVote';
+import type { QueuedVote } from './model/queuedVote';
 import {
   clearQueueOnServer,
   dequeueVoteOnServer,
@@ -17,7 +17,7 @@ import {
   fetchVoteQueueHealth,
   submitVoteQueueAdminAction,
 } from './voteQueueClient';
-import { useVoteQueueSessionStore } from './voteQueueSession';
+import { useVoteQueueSessionStore } from './session/voteQueueSessionStore';
 
 jest.mock('@/identity/getSessionPostingCredential', () => ({
   getSessionPostingCredential: jest.fn(),

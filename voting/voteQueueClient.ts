@@ -1,159 +1,56 @@
 import { normalizeKestroAdminUsername } from '@/admin/access/normalizeKestroAdminUsername';
-import {
-  BridgeError,
-  sendBridgeRequest,
-  type BridgeAuth,
-  type BridgeReply,
-  type BridgeRequest,
-} from '@/chain/bridge/bridgeClient';
+import type { BridgeAuth } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
-import type { HiveOperation } from '@/chain/protocol/operations';
 import { resolveBridgePath } from '@/config/endpoints';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 import type { AuthMethod } from '@/identity/sessionStore';
 
-import type { QueuedVote, QueuedVoteSource } from './queuedVote';
-import { createVoteQueueAdminMessage, createVoteQueuePayloadDigest } from './voteQueueMessages';
+import type { QueuedVote } from './model/queuedVote';
+import {
+  createVoteQueueAdminMessage,
+  createVoteQueuePayloadDigest,
+} from './model/voteQueueMessages';
+import { signVoteQueueMessage } from './session/signVoteQueueMessage';
 import {
   ensureVoteQueueSession,
   getVoteQueueSessionToken,
   reconcileRejectedVoteQueueSession,
   recoverVoteQueueSession,
-  signVoteQueueMessage,
-} from './voteQueueSession';
+} from './session/voteQueueSession';
+import {
+  replyErrorMessage,
+  replyJson,
+  sendVoteQueue,
+  VoteQueueClientError,
+} from './api/voteQueueReplies';
+import {
+  itemsOf,
+  normalizeScheduledPostItem,
+  normalizeServerQueuedVote,
+  textOf,
+  type FanFollow,
+  type ScheduledPost,
+  type ScheduledPostItem,
+  type TrailFollow,
+  type VoteQueueHealth,
+} from './model/voteQueueRecords';
 
 export { getQueueForVoterQueryKey } from './queryKeys';
-
-/** A post the vote-queue service publishes from the vote account at publishAt. */
-export type ScheduledPost = {
-  id: string;
-  author: string;
-  permlink: string;
-  publishAt: string;
-  title: string;
-  thumbnail: string;
-  operations: readonly HiveOperation[];
-};
-
-export type ScheduledPostStatus = 'pending' | 'published' | 'failed';
-
-/** A scheduled post as the service lists it. */
-export type ScheduledPostItem = {
-  id: string;
-  title: string;
-  permlink: string;
-  publishAt: string;
-  thumbnail: string;
-  status: string;
-  lastError: string | null;
-};
-
-export type TrailFollow = {
-  leader: string;
-  mode: 'scale' | 'fixed';
-  scalePercent: number;
-  fixedWeight: number;
-  delayMinutes: number;
-  syncVotingPower: boolean;
-  enabled: boolean;
-};
-
-export type FanFollow = {
-  author: string;
-  weight: number;
-  delayMinutes: number;
-  dailyLimit: number;
-  enabled: boolean;
-};
-
-export type VoteQueueHealth = Record<string, unknown> & { status: string };
-
-export class VoteQueueClientError extends BridgeError {
-  constructor(
-    message: string,
-    status?: number,
-    details: Omit<ConstructorParameters<typeof BridgeError>[1], 'status'> = {},
-  ) {
-    super(message, { ...details, ...(status !== undefined ? { status } : {}) });
-    this.name = 'VoteQueueClientError';
-  }
-}
+export { readErrorMessage, readJsonResponse, VoteQueueClientError } from './api/voteQueueReplies';
+export {
+  normalizeServerQueuedVote,
+  type FanFollow,
+  type ScheduledPost,
+  type ScheduledPostItem,
+  type ScheduledPostStatus,
+  type TrailFollow,
+  type VoteQueueHealth,
+} from './model/voteQueueRecords';
 
 export const VOTE_QUEUE_NOT_AVAILABLE = 'Vote queue endpoint is not available.';
 const UNREACHABLE = 'Could not reach the vote queue service.';
 const ADMIN_ACTION_FAILED = 'Vote queue action failed.';
 const ADMIN_CHALLENGE_MISMATCH = 'Admin challenge did not match the expected format.';
-
-type ReplyLike = Pick<Response, 'ok' | 'status' | 'text'> & {
-  headers: { get: (name: string) => string | null };
-};
-
-type ReadReply = Pick<BridgeReply, 'text' | 'headers'>;
-
-function isJsonReply(response: Pick<ReplyLike, 'headers'>): boolean {
-  return (response.headers.get('content-type') ?? '').toLowerCase().includes('application/json');
-}
-
-// The refusal's message member, or its short non-HTML text, or the fallback.
-function replyErrorMessage(reply: ReadReply, fallback: string): string {
-  if (isJsonReply(reply)) {
-    try {
-      const parsed: unknown = JSON.parse(reply.text);
-      return isRecord(parsed) && typeof parsed.message === 'string' && parsed.message
-        ? parsed.message
-        : fallback;
-    } catch {
-      return fallback;
-    }
-  }
-  const trimmed = reply.text.trim();
-  return trimmed !== '' && !trimmed.startsWith('<') ? trimmed.slice(0, 200) : fallback;
-}
-
-function replyJson(reply: ReadReply & { status: number }, fallback: string): unknown {
-  if (!isJsonReply(reply)) {
-    throw new VoteQueueClientError(replyErrorMessage(reply, fallback), reply.status);
-  }
-  try {
-    return JSON.parse(reply.text) as unknown;
-  } catch {
-    throw new VoteQueueClientError(fallback, reply.status);
-  }
-}
-
-/** The failed reply's message member, or its short non-HTML text, or the fallback. */
-export async function readErrorMessage(response: ReplyLike, fallback: string): Promise<string> {
-  let text: string;
-  try {
-    text = await response.text();
-  } catch {
-    return fallback;
-  }
-  return replyErrorMessage({ text, headers: response.headers }, fallback);
-}
-
-export async function readJsonResponse(response: ReplyLike, fallback: string): Promise<unknown> {
-  let text = '';
-  try {
-    text = await response.text();
-  } catch {
-    // An unreadable body reads as an empty one: the fallback sentence.
-  }
-  return replyJson({ text, headers: response.headers, status: response.status }, fallback);
-}
-
-/** One vote-queue request; a request that got no answer fails as a vote-queue error. */
-async function sendVoteQueue(request: BridgeRequest): Promise<BridgeReply> {
-  try {
-    return await sendBridgeRequest(request);
-  } catch (error) {
-    if (!(error instanceof BridgeError) || error instanceof VoteQueueClientError) throw error;
-    throw new VoteQueueClientError(error.message, error.status, {
-      code: error.code,
-      kind: error.kind,
-    });
-  }
-}
 
 function siteHostName(): string {
   try {
@@ -170,70 +67,6 @@ async function read(path: string, user: string | null, fallback: string): Promis
   const reply = await sendVoteQueue({ url, ...(token ? { auth: { token } } : {}) });
   if (!reply.ok) throw new VoteQueueClientError(replyErrorMessage(reply, fallback), reply.status);
   return replyJson(reply, fallback);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function nullableText(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-function numberOf(value: unknown, fallback = 0): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
-const SOURCES: readonly QueuedVoteSource[] = ['manual', 'trail', 'fan'];
-
-/** One item of the server queue, or null when it names no post. */
-export function normalizeServerQueuedVote(value: unknown): QueuedVote | null {
-  if (!isRecord(value)) return null;
-  const author = textOf(value.author);
-  const permlink = textOf(value.permlink);
-  const id = textOf(value.id) || (author && permlink ? `${author}/${permlink}` : '');
-  if (!id || !author || !permlink) return null;
-  const source = SOURCES.find((entry) => entry === value.source) ?? 'manual';
-  const item: QueuedVote = {
-    id,
-    voter: textOf(value.voter),
-    author,
-    permlink,
-    weight: numberOf(value.weight),
-    postCreatedAt: textOf(value.postCreatedAt),
-    queuedAt: textOf(value.queuedAt),
-    source,
-    sourceAccount: nullableText(value.sourceAccount),
-    status: textOf(value.status),
-    attempts: numberOf(value.attempts),
-    lastAttemptAt: nullableText(value.lastAttemptAt),
-    lastError: nullableText(value.lastError),
-    nextAttemptAt: nullableText(value.nextAttemptAt),
-    firstPost: value.firstPost === true,
-  };
-  if (typeof value.thumbnail === 'string' && value.thumbnail) item.thumbnail = value.thumbnail;
-  if (typeof value.title === 'string' && value.title) item.title = value.title;
-  return item;
-}
-
-function normalizeScheduledPostItem(value: unknown): ScheduledPostItem | null {
-  if (!isRecord(value)) return null;
-  const id = textOf(value.id);
-  if (!id) return null;
-  return {
-    id,
-    title: textOf(value.title),
-    permlink: textOf(value.permlink),
-    publishAt: textOf(value.publishAt),
-    thumbnail: textOf(value.thumbnail),
-    status: textOf(value.status),
-    lastError: nullableText(value.lastError),
-  };
-}
-
-function itemsOf<T>(reply: unknown, normalize: (value: unknown) => T | null): T[] {
-  const items = isRecord(reply) && Array.isArray(reply.items) ? reply.items : [];
-  return items.map(normalize).filter((item): item is T => item !== null);
 }
 
 function query(name: string, value: string): string {

@@ -13,7 +13,7 @@ import {
   isActiveQueuedVote,
   sortByExpiryWindow,
   type QueuedVote,
-} from './queuedVote';
+} from './model/queuedVote';
 import { QUEUE_WEIGHT_MESSAGE, useIsPostQueued, useQueueVote } from './useQueueVote';
 import { dequeueVoteOnServer, enqueueVoteOnServer, fetchQueueForVoter } from './voteQueueClient';
 import { useReconcileVoteQueue, useVoteQueueStore } from './voteQueueStore';

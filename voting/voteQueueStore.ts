@@ -13,7 +13,7 @@ import {
   sortByExpiryWindow,
   type QueuedVote,
   type QueuedVoteSource,
-} from './queuedVote';
+} from './model/queuedVote';
 import { dequeueVoteOnServer, enqueueVoteOnServer } from './voteQueueClient';
 
 export const VOTE_QUEUE_STORE_KEY = 'kestro-vote-queue';

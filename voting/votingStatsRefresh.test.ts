@@ -1,7 +1,7 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
-import type { HiveAccountStats } from './hiveAccountStats';
-import { projectConfirmedHiveVote, VOTE_POWER_ESTIMATE_TTL_MS } from './voteProjection';
+import type { HiveAccountStats } from './api/hiveAccountStats';
+import { projectConfirmedHiveVote, VOTE_POWER_ESTIMATE_TTL_MS } from './model/voteProjection';
 import { notifyHiveVoteBroadcast } from './votingStatsBus';
 import { subscribeHiveVotingStatsRefresh } from './votingStatsRefresh';
 

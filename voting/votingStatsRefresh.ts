@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { HiveAccountStats } from './hiveAccountStats';
+import type { HiveAccountStats } from './api/hiveAccountStats';
 import { getHiveAccountStatsQueryKey } from './queryKeys';
-import { projectConfirmedHiveVote, VOTE_POWER_ESTIMATE_TTL_MS } from './voteProjection';
+import { projectConfirmedHiveVote, VOTE_POWER_ESTIMATE_TTL_MS } from './model/voteProjection';
 import { addHiveVoteBroadcastListener, type VoteBroadcastNotice } from './votingStatsBus';
 
 const REFRESH_DELAYS_MS = [3500, 8000] as const;

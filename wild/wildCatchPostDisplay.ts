@@ -1,4 +1,4 @@
-import { plainBodyText, toSingleLine } from '@/posts/plainBodyText';
+import { plainBodyText, toSingleLine } from '@/posts/model/plainBodyText';
 
 import { formatScientificName } from './scientificName';
 import { summarizeWildCatchMetadata, type WildCatchSummary } from './wildCatchSummary';

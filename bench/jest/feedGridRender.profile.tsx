@@ -10,7 +10,7 @@ import { View } from 'react-native';
 import { normalizePost, type FeedPost, type HivePostJson } from '@/chain/records/post';
 import { FeedCard } from '@/feed/FeedCard';
 import { FeedGrid } from '@/feed/FeedGrid';
-import { parseJsonMetadataObject } from '@/posts/jsonMetadata';
+import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
 import { answerPosts, hivePostAnswers, type HivePostAnswerName } from '@/testing/hivePostFixtures';
 
 jest.mock('expo-router', () => ({

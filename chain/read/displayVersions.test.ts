@@ -1,5 +1,5 @@
-import { parseJsonMetadataObject } from '@/posts/jsonMetadata';
-import type { DisplayVersion } from '@/posts/postHistoryApi';
+import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
+import type { DisplayVersion } from '@/posts/history/postHistoryApi';
 import { setBuildConfigForTesting } from '@/config/config';
 import {
   createFakeBridge,

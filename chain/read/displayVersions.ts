@@ -1,11 +1,11 @@
-import { parseJsonMetadataObject } from '@/posts/jsonMetadata';
-import { plainBodyText } from '@/posts/plainBodyText';
+import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
+import { plainBodyText } from '@/posts/model/plainBodyText';
 import {
   fetchPostHistoryVisibility,
   type DisplayVersion,
   type HistoryVisibilityOptions,
   type PostHistoryVisibility,
-} from '@/posts/postHistoryApi';
+} from '@/posts/history/postHistoryApi';
 import { buildWildCatchPostDisplay } from '@/wild/wildCatchPostDisplay';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';

@@ -1,4 +1,4 @@
-import type { ModerationTarget, ModerationTargetStatuses } from '@/posts/moderationApi';
+import type { ModerationTarget, ModerationTargetStatuses } from '@/posts/moderation/moderationApi';
 import { setBuildConfigForTesting } from '@/config/config';
 import {
   createFakeBridge,

@@ -4,7 +4,7 @@ import {
   type ModerationAccountState,
   type ModerationTarget,
   type ModerationTargetStatuses,
-} from '@/posts/moderationApi';
+} from '@/posts/moderation/moderationApi';
 
 import type { HivePostJson } from '@/chain/records/post';
 

@@ -1,5 +1,5 @@
-import { parseJsonMetadataObject } from '@/posts/jsonMetadata';
-import { plainBodyText } from '@/posts/plainBodyText';
+import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
+import { plainBodyText } from '@/posts/model/plainBodyText';
 import { buildWildCatchPostDisplay } from '@/wild/wildCatchPostDisplay';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';

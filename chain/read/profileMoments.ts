@@ -1,4 +1,4 @@
-import { parseJsonMetadataObject } from '@/posts/jsonMetadata';
+import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { normalizeFilteredPosts } from './filteredPosts';

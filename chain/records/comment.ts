@@ -1,6 +1,6 @@
 import { isRecord, readText } from '@/chain/protocol/json';
-import { parseJsonMetadataObject } from '@/posts/jsonMetadata';
-import { plainBodyText } from '@/posts/plainBodyText';
+import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
+import { plainBodyText } from '@/posts/model/plainBodyText';
 import { parseCommentRedPacketMetadata, type CommentRedPacket } from '@/wallet/commentRedPacket';
 
 import { primitiveToNumber } from './numbers';

@@ -1,4 +1,4 @@
-import { plainBodyText } from '@/posts/plainBodyText';
+import { plainBodyText } from '@/posts/model/plainBodyText';
 
 import { buildKestroMomentBody } from './momentBody';
 

@@ -4,7 +4,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { AtlasSaltMissingError, type AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import { parsePostGeo } from '@/atlas/geo/parsePostGeo';
-import { PHOTOS_STILL_PRESERVING_MESSAGE } from '@/posts/preservePostBeforeEdit';
+import { PHOTOS_STILL_PRESERVING_MESSAGE } from '@/posts/history/preservePostBeforeEdit';
 import { setBuildConfigForTesting } from '@/config/config';
 import { ATLAS_TEST_SALT } from '@/testing/atlasTestSalt';
 import { jsonReply } from '@/testing/fakeBridge';

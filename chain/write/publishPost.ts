@@ -10,8 +10,11 @@ import { createPostPermlink } from '@/composer/postPermlink';
 import { resolvePostTargetCommunity } from '@/composer/postTargetCommunity';
 import { buildHealthDayEmbedMetadata } from '@/health/healthDayMetadata';
 import type { HealthDaySummary } from '@/health/healthDaySummary';
-import { withOpenAttribute } from '@/posts/openAttribute';
-import { preservePostBeforeEdit, type PreservePostOptions } from '@/posts/preservePostBeforeEdit';
+import { withOpenAttribute } from '@/posts/model/openAttribute';
+import {
+  preservePostBeforeEdit,
+  type PreservePostOptions,
+} from '@/posts/history/preservePostBeforeEdit';
 import { buildKestroRunMetadata, type RunImportDraft } from '@/running/runMetadata';
 import { ATLAS_SERVER_SALT } from '@/config/config';
 import { buildKestroWildMetadata, type WildCatchDraft } from '@/wild/wildMetadata';

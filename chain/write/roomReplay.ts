@@ -1,5 +1,5 @@
 import type { SessionPostingCredential } from './signingRoads';
-import { stringifyOpenAttributeMetadata } from '@/posts/openAttribute';
+import { stringifyOpenAttributeMetadata } from '@/posts/model/openAttribute';
 
 import { mergeBeneficiaries, type BeneficiaryInput } from './beneficiaries';
 import type { HiveBroadcastOptions } from './broadcast';

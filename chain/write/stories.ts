@@ -1,5 +1,5 @@
-import { parseJsonMetadataObject } from '@/posts/jsonMetadata';
-import { stringifyOpenAttributeMetadata } from '@/posts/openAttribute';
+import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
+import { stringifyOpenAttributeMetadata } from '@/posts/model/openAttribute';
 
 import { commentOnPost, publishKestroComment, type CommentPublishOptions } from './comments';
 import { buildFlowPictures } from './flowPictures';

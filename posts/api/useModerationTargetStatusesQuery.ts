@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchModerationTargetStatuses, type ModerationTarget } from '../moderationApi';
+import { fetchModerationTargetStatuses, type ModerationTarget } from '../moderation/moderationApi';
 import { moderationTargetStatusesKey, MODERATION_TARGET_STATUSES_FRESH_MS } from '../queryKeys';
 
 /** The moderation states of the replies on show. */

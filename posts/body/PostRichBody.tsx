@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { stripKestroImagesBlock } from '@/composer/stripKestroImagesBlock';
-import { dropGalleryImageLines } from '@/posts/postText';
+import { dropGalleryImageLines } from '@/posts/model/postText';
 
 import { normalizeLegacyPostHtml } from './legacyPostHtml';
 import { MarkdownView } from './MarkdownView';

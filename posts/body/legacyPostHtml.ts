@@ -1,7 +1,8 @@
-import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
-
 import { markFencedLines } from './fenceLines';
 import { normalizeSafeExternalUrl } from './safeExternalUrl';
+import { readAttribute, readTagToken, type TagToken } from './htmlTagToken';
+
+export { preferHighResolutionCommentImages } from './commentImageSize';
 
 export type LegacyPostHtmlOptions = {
   /** Images become markdown images (comments); otherwise they vanish (the gallery shows them). */
@@ -9,8 +10,6 @@ export type LegacyPostHtmlOptions = {
 };
 
 const TAG_LENGTH_LIMIT = 8192;
-const ATTRIBUTE_NAME_LIMIT = 256;
-const COMMENT_IMAGE_WIDTH = 512;
 
 const RAW_CONTENT = new Set([
   'script',
@@ -77,65 +76,13 @@ const QUOTE_CLOSER: Readonly<Record<string, string>> = {
   '\u2018': '\u2019',
 };
 
-type TagToken = {
-  name: string;
-  closing: boolean;
-  selfClosing: boolean;
-  attributes: string;
-};
-
 type Marker = { name: string; close: string };
 
 // A scan that stopped at its own length limit: where it stopped and the quotation then open.
 type PartialScan = { resume: number; quote: string | null };
 
-const AUTOLINK_START = /^<https?:\/\//i;
-const TAG_NAME = /^[A-Za-z][A-Za-z0-9:-]*/;
-const TAG_TAIL = /^\/?\s*>$/;
-const CURLY_DOUBLE = /[\u201c\u201d]/g;
-const CURLY_SINGLE = /[\u2018\u2019]/g;
-const ATTRIBUTE = /([^\s=/>]+)\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/g;
-const ENTITY = /&(?:(amp|quot|apos|lt|gt)|#([0-9]+)|#[xX]([0-9a-fA-F]+));/gi;
-const NAMED_ENTITIES: Readonly<Record<string, string>> = {
-  amp: '&',
-  quot: '"',
-  apos: "'",
-  lt: '<',
-  gt: '>',
-};
 const TRAILING_LINE_SPACE = /[ \t]+\n/g;
 const BLANK_LINE_RUN = /\n{3,}/g;
-
-function decodeCodePoint(digits: string, radix: number): string {
-  const value = parseInt(digits, radix);
-  if (!Number.isFinite(value) || value < 1 || value > 0x10ffff) return '';
-  if (value >= 0xd800 && value <= 0xdfff) return '';
-  return String.fromCodePoint(value);
-}
-
-function decodeEntities(value: string): string {
-  if (!value.includes('&')) return value;
-  return value.replace(
-    ENTITY,
-    (_all, named: string | undefined, decimal: string | undefined, hex: string | undefined) => {
-      if (named) return NAMED_ENTITIES[named.toLowerCase()] ?? '';
-      if (decimal) return decodeCodePoint(decimal, 10);
-      return decodeCodePoint(hex ?? '', 16);
-    },
-  );
-}
-
-function readAttribute(attributes: string, wanted: string): string {
-  ATTRIBUTE.lastIndex = 0;
-  for (let match = ATTRIBUTE.exec(attributes); match; match = ATTRIBUTE.exec(attributes)) {
-    const name = match[1] ?? '';
-    if (name.length > ATTRIBUTE_NAME_LIMIT || name.toLowerCase() !== wanted) continue;
-    const raw = match[2] ?? '';
-    const quoted = raw.startsWith('"') || raw.startsWith("'");
-    return decodeEntities(quoted ? raw.slice(1, -1) : raw);
-  }
-  return '';
-}
 
 // A "\\" in a link destination would escape the closing ">"; the URL reads the same encoded.
 function markdownDestination(url: string): string {
@@ -147,31 +94,6 @@ function escapeAltText(alt: string): string {
     .replace(/\s+/g, ' ')
     .trim()
     .replace(/[\\[\]]/g, (char) => `\\${char}`);
-}
-
-function readTagToken(text: string): TagToken | null {
-  if (AUTOLINK_START.test(text)) return null;
-  const token = text.replace(CURLY_DOUBLE, '"').replace(CURLY_SINGLE, "'");
-  let at = 1;
-  while (at < token.length && /\s/.test(token[at] ?? '')) at += 1;
-  let closing = false;
-  if (token[at] === '/') {
-    closing = true;
-    at += 1;
-    while (at < token.length && /\s/.test(token[at] ?? '')) at += 1;
-  }
-  const name = TAG_NAME.exec(token.slice(at))?.[0];
-  if (!name) return null;
-  const rest = token.slice(at + name.length);
-  if (!/^\s/.test(rest) && !TAG_TAIL.test(rest)) return null;
-  const inner = rest.slice(0, -1).trimEnd();
-  const selfClosing = !closing && inner.endsWith('/');
-  return {
-    name: name.toLowerCase(),
-    closing,
-    selfClosing,
-    attributes: (inner.endsWith('/') ? inner.slice(0, -1) : inner).trim(),
-  };
 }
 
 class FragmentConverter {
@@ -431,58 +353,4 @@ export function normalizeLegacyPostHtml(
   });
   flush();
   return parts.join('\n').trim();
-}
-
-const PROXY_HOST = new URL(HIVE_IMAGE_PROXY_ORIGIN).hostname;
-const PROXY_HOST_PATTERN = PROXY_HOST.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const PROXIED_ALT_LIMIT = 200;
-// The alt text is bounded and holds no bare "[": otherwise every "![" of a hostile line rescans
-// the rest of it.
-const PROXIED_IMAGE = new RegExp(
-  `(!\\[(?:[^\\\\\\[\\]\\n]|\\\\[^\\n]){0,${PROXIED_ALT_LIMIT}}\\]\\(\\s*<?)https:\\/\\/${PROXY_HOST_PATTERN}\\/\\d+x\\d+\\/(https?:\\/\\/[^\\s)>]+)(>?\\s*\\))`,
-  'gi',
-);
-const BACKTICK_RUN = /`+/g;
-
-function rewriteProxiedImages(stretch: string): string {
-  if (!stretch.includes('![')) return stretch;
-  return stretch.replace(
-    PROXIED_IMAGE,
-    (_all, head: string, source: string, tail: string) =>
-      `${head}https://${PROXY_HOST}/${COMMENT_IMAGE_WIDTH}x0/${source}${tail}`,
-  );
-}
-
-// Inline code spans (a backtick run closed by the next run of the same length) stay as written.
-function rewriteLine(line: string): string {
-  if (!line.includes('![')) return line;
-  const runs = [...line.matchAll(BACKTICK_RUN)];
-  let out = '';
-  let kept = 0;
-  let index = 0;
-  while (index < runs.length) {
-    const open = runs[index];
-    if (!open || open.index === undefined) break;
-    const closeIndex = runs.findIndex(
-      (run, later) => later > index && run[0].length === open[0].length,
-    );
-    const close = closeIndex < 0 ? undefined : runs[closeIndex];
-    if (!close || close.index === undefined) {
-      index += 1;
-      continue;
-    }
-    out += rewriteProxiedImages(line.slice(kept, open.index));
-    out += line.slice(open.index, close.index + close[0].length);
-    kept = close.index + close[0].length;
-    index = closeIndex + 1;
-  }
-  return out + rewriteProxiedImages(line.slice(kept));
-}
-
-/** Comment images served by the Hive image proxy at a fixed size, asked for 512 wide instead. */
-export function preferHighResolutionCommentImages(markdown: unknown): string {
-  const text = typeof markdown === 'string' ? markdown : '';
-  const lines = text.split('\n');
-  const fenced = markFencedLines(lines);
-  return lines.map((line, index) => (fenced[index] ? line : rewriteLine(line))).join('\n');
 }

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { plainBodyText } from '@/posts/plainBodyText';
+import { plainBodyText } from '@/posts/model/plainBodyText';
 
 import { normalizeLegacyPostHtml } from './legacyPostHtml';
 import { splitPostRichContent } from './richSegments';

@@ -2,7 +2,7 @@ import { sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient
 import { isRecord, readText } from '@/chain/protocol/json';
 import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
 
-import { HISTORY_LOAD_FAILED_MESSAGE, PostHistoryError } from '../preservePostBeforeEdit';
+import { HISTORY_LOAD_FAILED_MESSAGE, PostHistoryError } from './preservePostBeforeEdit';
 
 export const HISTORY_CALL_TIMEOUT_MS = 20000;
 

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { ModerationReportTarget } from '@/posts/moderationApi';
+import type { ModerationReportTarget } from '@/posts/moderation/moderationApi';
 import { tokens, useColors } from '@/ui/theme';
 
 import { ReportSheet } from './ReportSheet';

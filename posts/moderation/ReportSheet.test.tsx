@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
-import { buildModerationReportTarget } from '@/posts/moderationApi';
+import { buildModerationReportTarget } from '@/posts/moderation/moderationApi';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,

@@ -7,7 +7,7 @@ import {
   submitModerationReport,
   type ModerationReasonCode,
   type ModerationReportTarget,
-} from '@/posts/moderationApi';
+} from '@/posts/moderation/moderationApi';
 import { showMessage } from '@/ui/alertStore';
 import { tokens, useColors } from '@/ui/theme';
 

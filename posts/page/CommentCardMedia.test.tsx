@@ -5,7 +5,7 @@ import type { PostDetail } from '@/chain/read/postDetail';
 import { useSessionStore } from '@/identity/sessionStore';
 import { makeFeedPost } from '@/testing/feedRecords';
 
-import { buildLocalKestroComment } from '../localComment';
+import { buildLocalKestroComment } from '../model/localComment';
 import { CommentCard, type CommentModerationView } from './CommentThread';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));

@@ -1,5 +1,5 @@
 import { DesktopShell } from '@/shell/DesktopShell';
-import { QueueScreen } from '@/voting/QueueScreen';
+import { QueueScreen } from '@/voting/queue/QueueScreen';
 
 export default function QueueRoute() {
   return (

@@ -1,5 +1,5 @@
 import { DesktopShell } from '@/shell/DesktopShell';
-import { ScheduledScreen } from '@/voting/ScheduledScreen';
+import { ScheduledScreen } from '@/voting/scheduled/ScheduledScreen';
 
 export default function ScheduledRoute() {
   return (

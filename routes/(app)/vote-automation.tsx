@@ -1,4 +1,4 @@
-import { VoteAutomationScreen } from '@/voting/VoteAutomationScreen';
+import { VoteAutomationScreen } from '@/voting/automation/VoteAutomationScreen';
 
 export default function VoteAutomationRoute() {
   return <VoteAutomationScreen />;

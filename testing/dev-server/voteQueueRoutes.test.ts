@@ -1,4 +1,4 @@
-import { readCuratorSignals, readCuratorSuggestions } from '@/voting/automationRules';
+import { readCuratorSignals, readCuratorSuggestions } from '@/voting/model/automationRules';
 
 import { createVoteQueueService, MAX_OPEN_CHALLENGES, seedPreviewQueue } from './voteQueueRoutes';
 

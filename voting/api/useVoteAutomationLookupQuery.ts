@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchHiveStatsAccount } from '../hiveAccountStats';
+import { fetchHiveStatsAccount } from './hiveAccountStats';
 import { getVoteAutomationLookupQueryKey } from '../queryKeys';
 
 /** The account a trail or fan search names, once three letters are typed. */

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PostScreen } from '@/posts/PostScreen';
-import { readPostRouteParams } from '@/posts/postRouteParams';
+import { PostScreen } from '@/posts/page/PostScreen';
+import { readPostRouteParams } from '@/posts/page/postRouteParams';
 import { DETAIL_ROUTE_PATH_MATCHERS, RouteScreenGuard } from '@/navigation/routeGuards';
 
 export default function PostRoute() {

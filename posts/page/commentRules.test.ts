@@ -1,0 +1,150 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import type { KestroComment } from '@/chain/records/comment';
+
+import { buildLocalKestroComment } from '../model/localComment';
+import {
+  appendCommentMediaMarkdown,
+  applyLocalModeration,
+  createHiveContentModerationTarget,
+  filterModeratedCommentsForViewer,
+  incrementCommentReplyCountInQueryCache,
+  readCommentModerationStatuses,
+  shouldAutoOpenCommentReplies,
+  updateCommentVoteInQueryCache,
+} from './commentRules';
+
+function comment(author: string, permlink: string, fields: Partial<KestroComment> = {}) {
+  return {
+    ...buildLocalKestroComment({
+      author,
+      permlink,
+      parentAuthor: 'op',
+      parentPermlink: 'post',
+      body: 'hi',
+    }),
+    ...fields,
+  };
+}
+
+describe('comment caches', () => {
+  it('adds one reply wherever a comment list holds it and keeps other lists untouched', () => {
+    const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+    const other = [comment('carol', 'c')];
+    client.setQueryData(
+      ['post-comments', 'op', 'post', 'guest'],
+      [comment('bob', 'b', { commentCount: -2 })],
+    );
+    client.setQueryData(['comment-replies', 'x', 'y', 'alice'], other);
+    client.setQueryData(['post-detail', 'bob', 'b', 'guest'], [comment('bob', 'b')]);
+    incrementCommentReplyCountInQueryCache(client, { author: 'bob', permlink: 'b' });
+    expect(
+      client.getQueryData<KestroComment[]>(['post-comments', 'op', 'post', 'guest'])?.[0]
+        ?.commentCount,
+    ).toBe(1);
+    expect(client.getQueryData(['comment-replies', 'x', 'y', 'alice'])).toBe(other);
+    expect(
+      client.getQueryData<KestroComment[]>(['post-detail', 'bob', 'b', 'guest'])?.[0]?.commentCount,
+    ).toBe(0);
+  });
+
+  it('writes likes everywhere but hasVoted only in the viewer’s lists', () => {
+    const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+    for (const viewer of ['alice', 'guest', 'bob']) {
+      client.setQueryData(['post-comments', 'op', 'post', viewer], [comment('dan', 'd')]);
+    }
+    updateCommentVoteInQueryCache(client, { author: 'dan', permlink: 'd' }, 'alice', {
+      totalVotes: 7,
+      hasVoted: true,
+    });
+    const read = (viewer: string) =>
+      client.getQueryData<KestroComment[]>(['post-comments', 'op', 'post', viewer])?.[0];
+    expect([read('alice')?.hasVoted, read('guest')?.hasVoted, read('bob')?.hasVoted]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect([read('alice')?.totalVotes, read('guest')?.totalVotes]).toEqual([7, 7]);
+  });
+});
+
+describe('thread rules', () => {
+  it.each([
+    [0, 0, 0, false],
+    [0, 0, 1, true],
+    [0, 3, 0, true],
+    [1, 5, 5, false],
+  ])('auto-open (%p, %p, %p) is %p', (depth, count, local, open) => {
+    expect(shouldAutoOpenCommentReplies(depth, count, local)).toBe(open);
+  });
+
+  it('builds moderation targets from normalised segments', () => {
+    expect(
+      createHiveContentModerationTarget({ targetType: 'comment', author: ' @Bob ', permlink: '' }),
+    ).toEqual({
+      surface: 'feed',
+      targetType: 'comment',
+      targetKey: null,
+      author: 'bob',
+      permlink: null,
+    });
+    expect(
+      createHiveContentModerationTarget({ targetType: 'comment', author: 'Bob', permlink: 're-1' })
+        .targetKey,
+    ).toBe('feed:comment:bob/re-1');
+  });
+
+  it('hides by key and by account for ordinary viewers only', () => {
+    const list = [comment('bob', 'b1'), comment('Carol', 'c1'), comment('dan', 'd1')];
+    expect(filterModeratedCommentsForViewer(list, new Set(), new Set(), false)).toBe(list);
+    const seen = filterModeratedCommentsForViewer(
+      list,
+      new Set(['feed:comment:bob/b1']),
+      new Set(['carol']),
+      false,
+    );
+    expect(seen.map((entry) => entry.author)).toEqual(['dan']);
+    expect(
+      filterModeratedCommentsForViewer(list, new Set(['feed:comment:bob/b1']), new Set(), true),
+    ).toBe(list);
+  });
+
+  it('appends picked media after the typed text', () => {
+    expect(appendCommentMediaMarkdown('Nice ', '![GIF](https://g/x.gif)')).toBe(
+      'Nice\n\n![GIF](https://g/x.gif)',
+    );
+    expect(appendCommentMediaMarkdown('', '![GIF](u)')).toBe('![GIF](u)');
+  });
+});
+
+describe('moderation states of replies', () => {
+  it.each([
+    ['banned', [], true],
+    ['surface_block', ['feed'], true],
+    ['surface_block', ['*'], true],
+    ['surface_block', ['moments'], false],
+    ['active', ['*'], false],
+  ])('an author %s on %j is hidden: %p', (status, blockedSurfaces, hidden) => {
+    const state = readCommentModerationStatuses({
+      states: [],
+      accountStates: [{ username: 'Bob', status, blockedSurfaces }],
+    });
+    expect(state.hiddenAccountUsernames.has('bob')).toBe(hidden);
+  });
+
+  it('hides hiding visibilities by normalised key and keeps the notice details', () => {
+    const state = readCommentModerationStatuses({
+      states: [
+        { author: ' @Bob ', permlink: 're-1', visibility: 'soft_hidden', reasonCode: 'spam' },
+        { author: 'carol', permlink: 're-2', visibility: 'visible' },
+      ],
+    });
+    expect([...state.hiddenTargetKeys]).toEqual(['feed:comment:bob/re-1']);
+    expect(state.targetStatesByKey.get('feed:comment:bob/re-1')).toEqual({ reasonCode: 'spam' });
+  });
+
+  it('lets this visit’s hides and restores win over the answer', () => {
+    const shown = applyLocalModeration(new Set(['a', 'b']), new Set(['c']), new Set(['a']));
+    expect([...shown].sort()).toEqual(['b', 'c']);
+  });
+});

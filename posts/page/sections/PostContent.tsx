@@ -1,0 +1,149 @@
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PostDetail } from '@/chain/read/postDetail';
+import { AtlasPostLead } from '@/atlas/posts/AtlasPostParts';
+import { HealthDayPostCard, HealthEmbedBody } from '@/health/HealthDayPostParts';
+import { openTagFeedRoute } from '@/navigation/hrefs';
+import { FirstPostNotifyRow } from '@/notifications/FirstPostNotifyRow';
+import { RunPostContext } from '@/running/RunPostContext';
+import { tokens, useColors } from '@/ui/theme';
+import { VoiceCommentPlayer } from '@/voice/posts/VoiceCommentParts';
+import { WildPostContext } from '@/wild/WildPostParts';
+
+import { PostBodyTranslation } from '../../body/PostBodyTranslation';
+import { PostRichBody } from '../../body/PostRichBody';
+import { PostHistoryLink } from '../../history/PostHistoryLink';
+import { PostGatedMediaPanel } from '../../media/PostGatePanels';
+import { buildPostSpeakVoice } from '../postSpeakVoice';
+import type { PostController } from '../usePostController';
+
+const SHOWN_TAGS = 6;
+
+/** The post's title, voice, body, tags and the context other parts of the app add to it. */
+export function PostContent({
+  controller,
+  post: data,
+  inset,
+}: {
+  controller: PostController;
+  post: PostDetail;
+  inset: number;
+}) {
+  const colors = useColors();
+  const router = useRouter();
+  const { restricted, isOwn, firstPostPermlink, viewer, session, isDesktop } = controller;
+  const { gatedMedia, openGatedMedia } = controller;
+  if (restricted) {
+    return (
+      <View style={[styles.content, { paddingHorizontal: inset }]}>
+        {data.title ? (
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+            {data.title}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+  const images = data.images;
+  const voice = buildPostSpeakVoice(data);
+  const bodyMarkdown = data.bodyMarkdown;
+  const renderRich = (markdown: string) => (
+    <PostRichBody markdown={markdown} imageUrls={images} textStyle={styles.bodyText} />
+  );
+  let body: ReactNode = null;
+  if (data.healthDay) body = <HealthDayPostCard summary={data.healthDay} />;
+  else if (data.healthDayEmbeds.length > 0 && bodyMarkdown.trim() !== '')
+    body = (
+      <HealthEmbedBody
+        bodyMarkdown={bodyMarkdown}
+        embeds={data.healthDayEmbeds}
+        textStyle={styles.bodyText}
+        isDesktop={isDesktop}
+        renderMarkdown={renderRich}
+      />
+    );
+  else if (bodyMarkdown.trim() !== '')
+    body = (
+      <PostBodyTranslation
+        author={data.author}
+        permlink={data.permlink}
+        body={bodyMarkdown}
+        renderBody={renderRich}
+      />
+    );
+  const gatedItems = gatedMedia.data ?? [];
+  return (
+    <View style={[styles.content, { paddingHorizontal: inset }]}>
+      {isOwn && firstPostPermlink === data.permlink ? (
+        <FirstPostNotifyRow
+          username={viewer}
+          token={session.token}
+          horizontalInset={inset ? 14 : 0}
+        />
+      ) : null}
+      {data.title ? (
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+          {data.title}
+        </Text>
+      ) : null}
+      <AtlasPostLead
+        author={data.author}
+        permlink={data.permlink}
+        geo={data.geo}
+        thumb={images[0] ?? null}
+      />
+      {voice ? (
+        <VoiceCommentPlayer
+          author={data.author}
+          permlink={data.permlink}
+          voice={voice}
+          showTranscript={false}
+        />
+      ) : null}
+      {body}
+      {data.tags.length > 0 ? (
+        <View style={styles.tags}>
+          {data.tags.slice(0, SHOWN_TAGS).map((tag) => (
+            <Pressable
+              key={tag}
+              accessibilityRole="link"
+              accessibilityLabel={`Open posts tagged ${tag}`}
+              hitSlop={6}
+              onPress={() => openTagFeedRoute(router, tag)}
+            >
+              {({ pressed }) => (
+                <Text
+                  style={[styles.tag, { color: colors.accentStrong }, pressed && styles.underline]}
+                >{`#${tag}`}</Text>
+              )}
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <WildPostContext author={data.author} wildCatch={data.wildCatch} />
+      {data.run ? <RunPostContext run={data.run} author={data.author} /> : null}
+      <PostHistoryLink post={data} />
+      {gatedItems.length > 0 ? (
+        <PostGatedMediaPanel
+          items={gatedItems}
+          openingId={null}
+          opening={false}
+          signedIn={!!viewer}
+          onOpen={openGatedMedia}
+          onViewAll={() => openGatedMedia()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 10 },
+  title: { fontFamily: tokens.fonts.display, fontSize: 26, lineHeight: 32 },
+  bodyText: { fontFamily: tokens.fonts.body, fontSize: 16, lineHeight: 24 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tag: { fontFamily: tokens.fonts.body, fontSize: 14 },
+  underline: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,53 @@
+import { isSheetBuilt } from '@/navigation/notBuilt';
+import { StyleSheet, View } from 'react-native';
+
+import type { PostDetail } from '@/chain/read/postDetail';
+import { redPacketPalette } from '@/wallet/redPacketPalette';
+
+import { RootComposer } from '../CommentComposer';
+import { ConversationHead, SignInToReply } from '../CommentThread';
+import type { PostController } from '../usePostController';
+
+const PACKET_LABEL_MIN_WIDTH = 360;
+
+/** The reply count and the reply box over the replies. */
+export function PostConversationTop({
+  controller,
+  post: data,
+  inset,
+}: {
+  controller: PostController;
+  post: PostDetail;
+  inset: number;
+}) {
+  const { comments, viewer, composerText, setComposerText, posting, voicePosting } = controller;
+  const { replyError, isDesktop, width, sendRootReply, openPicker, setDialog } = controller;
+  return (
+    <View style={[styles.conversation, { paddingHorizontal: inset }]}>
+      <ConversationHead count={data.commentCount} loading={comments.isFetching} />
+      {data.allowReplies === false ? null : viewer ? (
+        <RootComposer
+          post={data}
+          text={composerText}
+          onChangeText={setComposerText}
+          posting={posting}
+          voicePosting={voicePosting}
+          error={replyError}
+          isDesktop={isDesktop}
+          wideEnoughForLabels={width >= PACKET_LABEL_MIN_WIDTH}
+          redPacketColor={redPacketPalette.red}
+          onSend={sendRootReply}
+          {...(isSheetBuilt('comment-picker') ? { onOpenPicker: openPicker } : {})}
+          {...(isSheetBuilt('voice-reply') ? { onOpenVoice: () => setDialog('voice') } : {})}
+          {...(isSheetBuilt('red-packet') ? { onOpenRedPacket: () => setDialog('packet') } : {})}
+        />
+      ) : (
+        <SignInToReply />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  conversation: { gap: 12 },
+});

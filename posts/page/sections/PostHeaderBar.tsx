@@ -1,0 +1,43 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tokens, useColors } from '@/ui/theme';
+
+/** The page's top bar: a back button, and the title on a phone. */
+export function PostHeaderBar({ isDesktop, onBack }: { isDesktop: boolean; onBack: () => void }) {
+  const colors = useColors();
+  const leave = onBack;
+  return (
+    <View style={[styles.headerBar, { borderColor: colors.line }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={12}
+        onPress={leave}
+        style={styles.headerButton}
+      >
+        <Feather name="arrow-left" size={22} color={colors.ink} />
+      </Pressable>
+      {isDesktop ? (
+        <View style={styles.grow} />
+      ) : (
+        <Text style={[styles.headerTitle, { color: colors.ink }]}>Post</Text>
+      )}
+      <View style={styles.headerButton} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    minHeight: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  headerTitle: { fontFamily: tokens.fonts.displayMedium, fontSize: 17 },
+  grow: { flex: 1 },
+});

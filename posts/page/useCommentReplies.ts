@@ -1,0 +1,106 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import type { PostDetail } from '@/chain/read/postDetail';
+import type { KestroComment } from '@/chain/records/comment';
+import { useSessionStore } from '@/identity/sessionStore';
+
+import { useCommentRepliesQuery } from '../api/useCommentRepliesQuery';
+import { buildLocalKestroComment } from '../model/localComment';
+import { mergeKestroComments } from '../model/mergeKestroComments';
+import type { CommentHighlight } from './postRouteParams';
+import { getCommentRepliesQueryKey } from '../queryKeys';
+import { replyErrorMessage } from '../model/replyErrorMessage';
+import {
+  incrementCommentReplyCountInQueryCache,
+  shouldAutoOpenCommentReplies,
+} from './commentRules';
+import { publishTypedReply } from './replyPublishing';
+
+/** A comment's replies (read when opened) and the reply the viewer writes under it. */
+export function useCommentReplies(input: {
+  comment: KestroComment;
+  post: PostDetail;
+  depth: number;
+  highlightComment: CommentHighlight | null;
+  onReplyPublished: () => void;
+}) {
+  const { comment, post, depth, highlightComment, onReplyPublished } = input;
+  const queryClient = useQueryClient();
+  const viewer = useSessionStore((state) => state.username);
+  const authMethod = useSessionStore((state) => state.authMethod);
+  const reputation = useSessionStore((state) => state.profile?.reputation);
+  const [localReplies, setLocalReplies] = useState<KestroComment[]>([]);
+  const holdsHighlight =
+    highlightComment?.parentAuthor === comment.author &&
+    highlightComment.parentPermlink === comment.permlink;
+  const [open, setOpen] = useState(
+    () => shouldAutoOpenCommentReplies(depth, comment.commentCount) || holdsHighlight,
+  );
+  const [composing, setComposing] = useState(false);
+  const [text, setText] = useState('');
+  const [posting, setPosting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const repliesKey = getCommentRepliesQueryKey(comment.author, comment.permlink, viewer);
+  const replies = useCommentRepliesQuery(
+    comment.author,
+    comment.permlink,
+    viewer,
+    open && comment.commentCount > 0,
+  );
+
+  const send = async () => {
+    const body = text.trim();
+    if (body === '' || posting) return;
+    setPosting(true);
+    setError(null);
+    try {
+      const permlink = await publishTypedReply({
+        viewer,
+        authMethod,
+        parentAuthor: comment.author,
+        parentPermlink: comment.permlink,
+        body,
+        community: post.community || null,
+      });
+      if (!viewer) return;
+      const local = buildLocalKestroComment({
+        author: viewer,
+        permlink,
+        parentAuthor: comment.author,
+        parentPermlink: comment.permlink,
+        body,
+        authorReputation: typeof reputation === 'number' ? reputation : 0,
+      });
+      setLocalReplies((previous) => mergeKestroComments(previous, [local]));
+      queryClient.setQueryData<KestroComment[]>(repliesKey, (previous) =>
+        mergeKestroComments(previous, [local]),
+      );
+      incrementCommentReplyCountInQueryCache(queryClient, comment);
+      setText('');
+      setComposing(false);
+      setOpen(true);
+      onReplyPublished();
+    } catch (publishError) {
+      setError(replyErrorMessage(publishError, viewer));
+    } finally {
+      setPosting(false);
+    }
+  };
+
+  const shownReplies = mergeKestroComments(replies.data, localReplies);
+  return {
+    viewer,
+    open,
+    toggleOpen: () => setOpen((value) => !value),
+    composing,
+    toggleComposing: () => setComposing((value) => !value),
+    text,
+    setText,
+    posting,
+    error,
+    send,
+    shownReplies,
+    count: Math.max(comment.commentCount, shownReplies.length),
+  };
+}

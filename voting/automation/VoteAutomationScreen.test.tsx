@@ -1,0 +1,247 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+
+import {
+  curatorFootnote,
+  resolveServiceStatusMessage,
+  type TrailRecord,
+} from '../model/automationRules';
+import {
+  CuratorMetricPill,
+  FanCard,
+  TrailCard,
+  VoteAutomationScreen,
+} from './VoteAutomationScreen';
+import {
+  fetchVoteAutomationState,
+  fetchVoteQueueHealth,
+  saveTrailFollowOnServer,
+} from '../voteQueueClient';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => false,
+  }),
+}));
+const mockAuthority = { granted: true as boolean | undefined };
+jest.mock('../useKestroVoteAuthority', () => ({
+  ...jest.requireActual('../useKestroVoteAuthority'),
+  useKestroVoteAuthority: () => ({ ...mockAuthority, isLoading: false, isFetching: false }),
+}));
+jest.mock('../voteQueueClient', () => ({
+  fetchVoteAutomationState: jest.fn(),
+  fetchVoteQueueHealth: jest.fn(),
+  saveTrailFollowOnServer: jest.fn(),
+  removeTrailFollowOnServer: jest.fn(),
+  saveFanFollowOnServer: jest.fn(),
+  removeFanFollowOnServer: jest.fn(),
+}));
+
+const trail: TrailRecord = {
+  leader: 'curator',
+  mode: 'scale',
+  scalePercent: 10000,
+  fixedWeight: 5000,
+  delayMinutes: 0,
+  syncVotingPower: true,
+  enabled: true,
+  summary: 'Follows @curator',
+};
+
+describe('automation rules', () => {
+  it.each([
+    ['healthy', true, 'Automation ready — queued votes will fire for you.'],
+    ['healthy', false, 'Dispatcher healthy, automation needs attention.'],
+    ['degraded', true, 'Service degraded — admin is working on it.'],
+    ['stopped', false, 'Service paused — new queued votes will wait.'],
+    ['unconfigured', true, 'Service not configured yet.'],
+    [undefined, true, 'Service not configured yet.'],
+  ])('status %p, ready %p: %p', (status, ready, sentence) => {
+    expect(resolveServiceStatusMessage(status, ready)).toBe(sentence);
+  });
+
+  it.each([
+    [0.745, 'kestro curator'],
+    [0.245, '25% kestro'],
+    [0.244, 'general curator'],
+  ])('a kestro share of %p reads %p', (share, text) => {
+    expect(curatorFootnote(share)).toBe(text);
+  });
+
+  it('shows the no-activity line whatever the other figures, and — for no average power', () => {
+    const { rerender } = render(
+      <CuratorMetricPill
+        signals={{
+          voteCount7d: 0,
+          rewardCount7d: 0,
+          aprPercent: 30,
+          avgVpPercent: 95,
+          kestroShare: 1,
+        }}
+      />,
+    );
+    expect(screen.getByText('No curation activity in the last 7d.')).toBeTruthy();
+    rerender(
+      <CuratorMetricPill
+        signals={{
+          voteCount7d: 4,
+          rewardCount7d: 1,
+          aprPercent: 12.34,
+          avgVpPercent: null,
+          kestroShare: 0.1,
+        }}
+      />,
+    );
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.getByText('12.3%')).toBeTruthy();
+    expect(screen.getByText('general curator')).toBeTruthy();
+  });
+});
+
+describe('TrailCard', () => {
+  function renderCard(props: Partial<Parameters<typeof TrailCard>[0]> = {}) {
+    const onSave = jest.fn();
+    const onRemove = jest.fn();
+    render(
+      <TrailCard
+        trail={trail}
+        busy={false}
+        disabled={false}
+        onSave={onSave}
+        onRemove={onRemove}
+        {...props}
+      />,
+    );
+    return { onSave, onRemove };
+  }
+  const sync = () => screen.getByRole('switch', { name: 'Keep voting power in sync' });
+
+  it('turns sync off for a fixed style and leaves it off on the way back to scale', () => {
+    const { onSave } = renderCard();
+    expect(sync().props.accessibilityState).toMatchObject({ checked: true, disabled: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Fixed' }));
+    expect(sync().props.accessibilityState).toMatchObject({ checked: false, disabled: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Scale' }));
+    expect(sync().props.accessibilityState).toMatchObject({ checked: false, disabled: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onSave).toHaveBeenCalledWith({
+      leader: 'curator',
+      mode: 'scale',
+      scalePercent: 10000,
+      fixedWeight: 5000,
+      delayMinutes: 0,
+      syncVotingPower: false,
+      enabled: true,
+    });
+  });
+
+  it('turns sync off for a delay, and shows "Paused" as soon as Enabled goes off', () => {
+    renderCard();
+    fireEvent.press(screen.getByRole('button', { name: '15m' }));
+    expect(sync().props.accessibilityState).toMatchObject({ checked: false, disabled: true });
+    fireEvent.press(screen.getByRole('switch', { name: 'Trail @curator enabled' }));
+    expect(screen.getByText('Paused')).toBeTruthy();
+  });
+
+  it('keeps Remove working while the screen cannot make changes', () => {
+    const { onRemove } = renderCard({ disabled: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    expect(onRemove).toHaveBeenCalledWith('curator');
+    expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+  });
+});
+
+describe('FanCard', () => {
+  it('shows no daily votes left in the warning tone', () => {
+    render(
+      <FanCard
+        fan={{
+          author: 'bob',
+          weight: 5000,
+          delayMinutes: 7,
+          dailyLimit: 4,
+          enabled: true,
+          remainingToday: 0,
+          summary: '',
+        }}
+        busy={false}
+        disabled={false}
+        onSave={jest.fn()}
+        onRemove={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('0 left today')).toBeTruthy();
+  });
+});
+
+describe('VoteAutomationScreen', () => {
+  let queryClient: QueryClient;
+  beforeEach(() => {
+    queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    useSessionStore.setState({ username: 'alice', authMethod: 'posting-key' });
+    jest.mocked(fetchVoteQueueHealth).mockResolvedValue({ status: 'healthy' });
+    jest.mocked(saveTrailFollowOnServer).mockReset().mockResolvedValue(undefined);
+  });
+  afterEach(() => queryClient.clear());
+
+  it('reads the grant the queue reads: a service "ready" without it needs attention', async () => {
+    mockAuthority.granted = false;
+    jest.mocked(fetchVoteAutomationState).mockResolvedValue({
+      ready: true,
+      trails: [],
+      fanFollows: [],
+    });
+    render(
+      <QueryClientProvider client={queryClient}>
+        <VoteAutomationScreen />
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText('Dispatcher healthy, automation needs attention.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Grant @kestro.vote posting authority in Settings so queued votes can be cast for you.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Automation ready — queued votes will fire for you.')).toBeNull();
+    mockAuthority.granted = true;
+  });
+
+  it('starts a featured curator at 100 % and shows one already trailed as joined', async () => {
+    jest.mocked(fetchVoteAutomationState).mockResolvedValue({
+      ready: true,
+      trails: [{ ...trail, leader: 'ecency.curate' }],
+      fanFollows: [],
+    });
+    render(
+      <QueryClientProvider client={queryClient}>
+        <VoteAutomationScreen />
+      </QueryClientProvider>,
+    );
+    expect(
+      await screen.findByText('Automation ready — queued votes will fire for you.'),
+    ).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Joined' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Start at 100%' }));
+    await waitFor(() =>
+      expect(saveTrailFollowOnServer).toHaveBeenCalledWith({
+        username: 'alice',
+        authMethod: 'posting-key',
+        trail: expect.objectContaining({
+          leader: 'kestro.curator',
+          scalePercent: 10000,
+          delayMinutes: 0,
+          syncVotingPower: false,
+          enabled: true,
+        }),
+      }),
+    );
+  });
+});

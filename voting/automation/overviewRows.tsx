@@ -1,0 +1,168 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tokens, useColors } from '@/ui/theme';
+import type { FeatherName } from './automationRows';
+
+export function SummaryTile({
+  icon,
+  label,
+  value,
+  note,
+  onPress,
+}: {
+  icon: FeatherName;
+  label: string;
+  value: string;
+  note: string;
+  onPress?: () => void;
+}) {
+  const colors = useColors();
+  const body = (
+    <>
+      <View style={styles.line}>
+        <Feather name={icon} size={14} color={colors.accent} />
+        <Text style={[styles.note, styles.flex, { color: colors.muted }]}>{label}</Text>
+        {onPress ? <Feather name="chevron-right" size={14} color={colors.muted} /> : null}
+      </View>
+      <Text style={[styles.tileValue, { color: colors.ink }]}>{value}</Text>
+      <Text style={[styles.note, { color: colors.muted }]} numberOfLines={1}>
+        {note}
+      </Text>
+    </>
+  );
+  const tileStyle = [styles.tile, { backgroundColor: colors.surface, borderColor: colors.line }];
+  if (!onPress) return <View style={tileStyle}>{body}</View>;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`${label}: ${value}`}
+      onPress={onPress}
+      style={tileStyle}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+export function QuickLinkRow({
+  icon,
+  label,
+  detail,
+  onPress,
+}: {
+  icon: FeatherName;
+  label: string;
+  detail: string;
+  onPress: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.quickLink}
+    >
+      <View style={[styles.iconSquare, { backgroundColor: colors.accentSoft }]}>
+        <Feather name={icon} size={16} color={colors.accent} />
+      </View>
+      <View style={styles.flex}>
+        <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
+        <Text style={[styles.note, { color: colors.muted }]}>{detail}</Text>
+      </View>
+      <Feather name="chevron-right" size={16} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+export function SourceBreakdownRow({
+  icon,
+  label,
+  value,
+}: {
+  icon: FeatherName;
+  label: string;
+  value: string;
+}) {
+  const colors = useColors();
+  return (
+    <View style={styles.line}>
+      <Feather name={icon} size={14} color={colors.muted} />
+      <Text style={[styles.note, styles.flex, { color: colors.ink }]}>{label}</Text>
+      <Text style={[styles.label, { color: colors.ink }]}>{value}</Text>
+    </View>
+  );
+}
+
+export type HealthTone = 'success' | 'warning' | 'danger';
+
+export function HealthRow({
+  label,
+  value,
+  note,
+  tone,
+}: {
+  label: string;
+  value: string;
+  note: string;
+  tone: HealthTone;
+}) {
+  const colors = useColors();
+  const ink =
+    tone === 'success' ? colors.success : tone === 'warning' ? colors.warning : colors.danger;
+  return (
+    <View style={styles.line}>
+      <View style={[styles.dot, { backgroundColor: ink }]} />
+      <View style={styles.flex}>
+        <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
+        <Text style={[styles.note, { color: colors.muted }]}>{note}</Text>
+      </View>
+      <Text style={[styles.label, { color: ink }]}>{value}</Text>
+    </View>
+  );
+}
+
+export function SectionCard({ title, children }: { title: string; children: ReactNode }) {
+  const colors = useColors();
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <Text style={[styles.cardTitle, { color: colors.ink }]}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
+  card: {
+    gap: tokens.space.lg,
+    padding: tokens.space.xl,
+    borderRadius: tokens.radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  cardTitle: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.lead },
+  note: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small, flexShrink: 1 },
+  label: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  tile: {
+    flexGrow: 1,
+    flexBasis: 150,
+    minHeight: 48,
+    gap: tokens.space.xs,
+    padding: tokens.space.lg,
+    borderRadius: tokens.radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  tileValue: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.lead },
+  quickLink: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md, minHeight: 48 },
+  iconSquare: {
+    width: 32,
+    height: 32,
+    borderRadius: tokens.radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});

@@ -1,0 +1,129 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import { useSessionStore } from '@/identity/sessionStore';
+import { showMessage } from '@/ui/alertStore';
+
+import { useVoteAutomationLookupQuery } from '../api/useVoteAutomationLookupQuery';
+import { useVoteAutomationQuery } from '../api/useVoteAutomationQuery';
+import { useVoteQueueHealthQuery } from '../api/useVoteQueueHealthQuery';
+import {
+  readCuratorSignals,
+  readCuratorSuggestions,
+  readFans,
+  readTrails,
+  resolveServiceStatusMessage,
+} from '../model/automationRules';
+import { getVoteAutomationQueryKey } from '../queryKeys';
+import { useKestroVoteAuthority } from '../useKestroVoteAuthority';
+import {
+  removeFanFollowOnServer,
+  removeTrailFollowOnServer,
+  saveFanFollowOnServer,
+  saveTrailFollowOnServer,
+  type FanFollow,
+  type TrailFollow,
+} from '../voteQueueClient';
+
+export function errorText(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Please try again.';
+}
+
+/** The automation screen's reads, the trail being added, and the saves and removals. */
+export function useVoteAutomationController() {
+  const queryClient = useQueryClient();
+  const username = useSessionStore((state) => state.username) ?? '';
+  const authMethod = useSessionStore((state) => state.authMethod);
+  const key = getVoteAutomationQueryKey(username);
+  const automation = useVoteAutomationQuery(username);
+  const health = useVoteQueueHealthQuery();
+  const [handle, setHandle] = useState('');
+  const [leader, setLeader] = useState<string | null>(null);
+  const lookupName = normalizeHiveAccountName(handle);
+  const lookup = useVoteAutomationLookupQuery(lookupName);
+
+  const settle = {
+    onSettled: () => void queryClient.invalidateQueries({ queryKey: key, exact: true }),
+  };
+  const fail = (title: string) => (error: unknown) => showMessage(title, errorText(error));
+  const saveTrail = useMutation({
+    mutationFn: (trail: TrailFollow) => saveTrailFollowOnServer({ username, authMethod, trail }),
+    onError: fail('Trail not saved'),
+    ...settle,
+  });
+  const removeTrail = useMutation({
+    mutationFn: (name: string) => removeTrailFollowOnServer({ username, authMethod, leader: name }),
+    onError: fail('Trail not removed'),
+    ...settle,
+  });
+  const saveFan = useMutation({
+    mutationFn: (fan: FanFollow) => saveFanFollowOnServer({ username, authMethod, fan }),
+    onError: fail('Fan follow not saved'),
+    ...settle,
+  });
+  const removeFan = useMutation({
+    mutationFn: (author: string) => removeFanFollowOnServer({ username, authMethod, author }),
+    onError: fail('Fan follow not removed'),
+    ...settle,
+  });
+
+  const trails = readTrails(automation.data);
+  const fans = readFans(automation.data);
+  const signals = readCuratorSignals(automation.data);
+  const suggestions = readCuratorSuggestions(automation.data);
+  const canChange = username !== '' && automation.isSuccess;
+  // The service's word and the chain's grant, the one state the queue reads too.
+  const { granted } = useKestroVoteAuthority();
+  const ready = automation.data?.ready === true && granted === true;
+  const statusMessage = resolveServiceStatusMessage(health.data?.status, ready);
+  const trailBusy = saveTrail.isPending ? (saveTrail.variables?.leader ?? null) : null;
+
+  const handleAddTrail = () => {
+    if (!canChange || !leader) return;
+    saveTrail.mutate({
+      leader,
+      mode: 'scale',
+      scalePercent: 10000,
+      fixedWeight: 5000,
+      delayMinutes: 0,
+      syncVotingPower: false,
+      enabled: true,
+    });
+    setHandle('');
+    setLeader(null);
+  };
+
+  const changeHandle = (text: string) => {
+    setHandle(text);
+    setLeader(null);
+  };
+
+  return {
+    username,
+    automation,
+    health,
+    handle,
+    changeHandle,
+    leader,
+    setLeader,
+    lookupName,
+    lookup,
+    saveTrail,
+    removeTrail,
+    saveFan,
+    removeFan,
+    trails,
+    fans,
+    signals,
+    suggestions,
+    canChange,
+    granted,
+    ready,
+    statusMessage,
+    trailBusy,
+    handleAddTrail,
+  };
+}
+
+export type VoteAutomationController = ReturnType<typeof useVoteAutomationController>;

@@ -1,0 +1,106 @@
+import type { HiveAccountStats } from '../api/hiveAccountStats';
+import {
+  projectConfirmedHiveVote,
+  reconcileHiveVotingStats,
+  VOTE_POWER_ESTIMATE_TTL_MS,
+} from './voteProjection';
+
+const NOW = Date.parse('2026-03-03T12:00:00Z');
+const LAST_VOTE = NOW - 3_600_000;
+
+function stats(overrides: Partial<HiveAccountStats> = {}): HiveAccountStats {
+  return {
+    username: 'alice',
+    votingPower: 0.8,
+    votingPowerPercent: 80,
+    secondsUntilFull: 86_400,
+    fetchedAt: NOW,
+    lastVoteTime: LAST_VOTE,
+    ...overrides,
+  };
+}
+
+const twoDayOldPost = '2026-03-01T12:00:00';
+
+describe('projectConfirmedHiveVote', () => {
+  it('charges a full vote at 80 % power 2 % of the current mana: 6912 s more to full', () => {
+    const projected = projectConfirmedHiveVote(
+      stats(),
+      { weight: 10_000, postCreatedAt: twoDayOldPost, submittedAt: NOW },
+      NOW,
+    );
+    expect(projected.votingPowerPercent).toBeCloseTo(78.4, 9);
+    expect(projected.secondsUntilFull - 86_400).toBe(6912);
+  });
+
+  it('lowers twice for two votes 10 s apart and keeps the first baseline', () => {
+    const first = projectConfirmedHiveVote(
+      stats(),
+      { weight: 5000, postCreatedAt: twoDayOldPost, submittedAt: NOW },
+      NOW,
+    );
+    const second = projectConfirmedHiveVote(
+      { ...first, lastVoteTime: NOW },
+      { weight: 5000, postCreatedAt: twoDayOldPost, submittedAt: NOW + 10_000 },
+      NOW + 10_000,
+    );
+    expect(second.votingPower).toBeLessThan(first.votingPower);
+    expect(second.voteEstimate).toEqual({
+      baselineLastVoteTime: LAST_VOTE,
+      expiresAt: NOW + 10_000 + VOTE_POWER_ESTIMATE_TTL_MS,
+    });
+  });
+
+  it('does not project a vote the record already shows', () => {
+    const shown = stats({ fetchedAt: NOW + 2000, lastVoteTime: NOW });
+    const notice = { weight: 10_000, postCreatedAt: twoDayOldPost, submittedAt: NOW + 900 };
+    expect(projectConfirmedHiveVote(shown, notice, NOW + 3000)).toBe(shown);
+  });
+});
+
+describe('reconcileHiveVotingStats', () => {
+  const estimate = {
+    ...stats({ votingPower: 0.784, votingPowerPercent: 78.4 }),
+    voteEstimate: { baselineLastVoteTime: LAST_VOTE, expiresAt: NOW + 30_000 },
+  };
+
+  it('keeps the cached power, regenerated, when a node answers from behind', () => {
+    const previous = stats();
+    const behind = stats({ lastVoteTime: LAST_VOTE - 1000, votingPower: 0.6 });
+    const result = reconcileHiveVotingStats(previous, behind, NOW + 4320_000);
+    expect(result?.votingPower).toBeCloseTo(0.81, 12);
+    expect(result?.lastVoteTime).toBe(LAST_VOTE);
+  });
+
+  it.each([
+    ['no cached record', null, NOW],
+    ['a record without estimate', stats(), NOW],
+    ['an expired estimate', estimate, NOW + 30_000],
+  ])('takes the fresh read over %s', (_label, previous, now) => {
+    const fresh = stats({ votingPower: 0.5, lastVoteTime: NOW });
+    expect(reconcileHiveVotingStats(previous, fresh, now)).toBe(fresh);
+  });
+
+  it('takes the fresh read for another user even inside an estimate', () => {
+    const fresh = stats({ username: 'bob', votingPower: 0.99 });
+    expect(reconcileHiveVotingStats(estimate, fresh, NOW)).toBe(fresh);
+  });
+
+  it('holds the estimate while the chain still shows the old vote time, regenerated', () => {
+    const stale = stats({ votingPower: 0.8 });
+    const result = reconcileHiveVotingStats(estimate, stale, NOW + 4320);
+    expect(result?.votingPower).toBeCloseTo(0.784 + 4.32 / 432000, 12);
+    expect(result?.voteEstimate).toEqual(estimate.voteEstimate);
+    expect(reconcileHiveVotingStats(estimate, null, NOW + 1000)?.voteEstimate).toBeDefined();
+  });
+
+  it('ends the estimate when the chain shows the vote at the true cost', () => {
+    const confirmed = stats({ votingPower: 0.784, lastVoteTime: NOW });
+    expect(reconcileHiveVotingStats(estimate, confirmed, NOW + 5000)).toBe(confirmed);
+  });
+
+  it('holds the estimate against a read that shows the vote with more power than estimated', () => {
+    const higher = stats({ votingPower: 0.79, lastVoteTime: NOW });
+    expect(reconcileHiveVotingStats(estimate, higher, NOW)?.voteEstimate).toBeDefined();
+  });
+});

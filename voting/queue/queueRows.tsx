@@ -1,0 +1,108 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { compactNumber } from '@/ui/format';
+import { tokens, useColors } from '@/ui/theme';
+
+import { readClock, type QueuedVote } from '../model/queuedVote';
+import { votingListStyles as shared } from '../components/listStyles';
+import { Pill, PostThumb, RemoveButton } from '../components/screenParts';
+import { queueSourceText, queueTimingText } from './queueItems';
+
+export function QueueSourcePill({ item }: { item: QueuedVote }) {
+  const icon = item.source === 'trail' ? 'git-branch' : item.source === 'fan' ? 'heart' : 'edit-2';
+  return <Pill icon={icon} text={queueSourceText(item)} />;
+}
+
+export function QueueRow({
+  item,
+  onOpen,
+  onRemove,
+}: {
+  item: QueuedVote;
+  onOpen: () => void;
+  onRemove: () => void;
+}) {
+  const colors = useColors();
+  const now = readClock();
+  const title = item.title?.trim() || `@${item.author}`;
+  const timing = queueTimingText(item, now);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open ${title}`}
+      onPress={onOpen}
+      style={[shared.row, { backgroundColor: colors.surface, borderColor: colors.line }]}
+    >
+      <PostThumb uri={item.thumbnail} />
+      <View style={shared.rowBody}>
+        <Text style={[shared.rowTitle, { color: colors.ink }]} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={[shared.rowMeta, { color: colors.muted }]} numberOfLines={1}>
+          @{item.author}
+        </Text>
+        <View style={styles.pills}>
+          {item.firstPost ? <Pill icon="star" text="First post" tone="accent" /> : null}
+          <QueueSourcePill item={item} />
+          <Pill icon="heart" text={`${compactNumber(Math.round(item.weight / 100))}%`} />
+          <Pill icon="clock" text={timing.text} tone={timing.warning ? 'warning' : 'muted'} />
+        </View>
+      </View>
+      <RemoveButton label={`Remove the vote on ${title}`} onPress={onRemove} />
+    </Pressable>
+  );
+}
+
+export function QueueTabButton({
+  active,
+  count,
+  label,
+  onPress,
+}: {
+  active: boolean;
+  count: number;
+  label: string;
+  onPress: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      accessibilityLabel={`${label}, ${count}`}
+      onPress={onPress}
+      style={[
+        styles.tab,
+        {
+          backgroundColor: active ? colors.accentSoft : colors.surfaceMuted,
+          borderColor: active ? colors.accent : colors.line,
+        },
+      ]}
+    >
+      <Text style={[styles.tabText, { color: active ? colors.accent : colors.ink }]}>{label}</Text>
+      <Text style={[styles.tabCount, { color: active ? colors.accent : colors.muted }]}>
+        {count}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.sm,
+    minHeight: 48,
+    paddingHorizontal: tokens.space.xl,
+    borderRadius: tokens.radius.pill,
+    borderWidth: 1,
+  },
+  tabText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  tabCount: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.label },
+  pills: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: tokens.space.sm,
+    marginTop: tokens.space.xs,
+  },
+});

@@ -1,0 +1,137 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { showConfirm, showMessage } from '@/ui/alertStore';
+
+import { ScheduledScreen } from './ScheduledScreen';
+import {
+  cancelScheduledPostOnServer,
+  fetchScheduledPostsForAuthor,
+  type ScheduledPostItem,
+} from '../voteQueueClient';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => false,
+  }),
+}));
+jest.mock('@/ui/alertStore', () => ({ showConfirm: jest.fn(), showMessage: jest.fn() }));
+jest.mock('../voteQueueClient', () => ({
+  fetchScheduledPostsForAuthor: jest.fn(),
+  cancelScheduledPostOnServer: jest.fn(),
+}));
+jest.mock('../useKestroVoteAuthority', () => ({
+  useKestroVoteAuthority: () => ({ granted: false, isLoading: false, isFetching: false }),
+}));
+const fetchPosts = jest.mocked(fetchScheduledPostsForAuthor);
+const cancelPost = jest.mocked(cancelScheduledPostOnServer);
+const confirm = jest.mocked(showConfirm);
+const message = jest.mocked(showMessage);
+
+function post(overrides: Partial<ScheduledPostItem> = {}): ScheduledPostItem {
+  return {
+    id: 'alice/trip',
+    title: 'Trip notes',
+    permlink: 'trip',
+    publishAt: '2026-03-04T09:00:00.000Z',
+    thumbnail: '',
+    status: 'pending',
+    lastError: null,
+    ...overrides,
+  };
+}
+
+let queryClient: QueryClient;
+function renderScreen() {
+  return render(
+    <QueryClientProvider client={queryClient}>
+      <ScheduledScreen />
+    </QueryClientProvider>,
+  );
+}
+
+beforeEach(() => {
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  fetchPosts.mockReset();
+  cancelPost.mockReset().mockResolvedValue(undefined);
+  confirm.mockReset();
+  message.mockReset();
+  useSessionStore.setState({ username: 'alice', authMethod: 'posting-key' });
+});
+afterEach(() => queryClient.clear());
+
+describe('ScheduledScreen', () => {
+  it('signed out, reads nothing and shows the empty card under "Nothing scheduled"', () => {
+    useSessionStore.setState({ username: null });
+    renderScreen();
+    expect(fetchPosts).not.toHaveBeenCalled();
+    expect(screen.getByText('Nothing scheduled')).toBeTruthy();
+    expect(screen.getByText('No posts scheduled')).toBeTruthy();
+  });
+
+  it('shows a failed load as an error with a retry, not as an empty list', async () => {
+    fetchPosts.mockRejectedValueOnce(new Error('Could not load scheduled posts.'));
+    fetchPosts.mockResolvedValueOnce([post()]);
+    renderScreen();
+    expect(await screen.findByText('Could not load scheduled posts.')).toBeTruthy();
+    expect(screen.queryByText('No posts scheduled')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Trip notes')).toBeTruthy();
+  });
+
+  it('counts pending posts only, and offers a cancel only for them', async () => {
+    fetchPosts.mockResolvedValue([
+      post({ id: 'a', title: '', permlink: 'untitled-post' }),
+      post({ id: 'b', status: 'published', title: 'Done' }),
+      post({
+        id: 'c',
+        status: 'failed',
+        title: 'Broken',
+        lastError: 'Vote account lacks authority',
+      }),
+    ]);
+    renderScreen();
+    expect(await screen.findByText('1 post · ordered by publish time')).toBeTruthy();
+    expect(screen.getByText('untitled-post')).toBeTruthy();
+    expect(screen.getByText('Vote account lacks authority')).toBeTruthy();
+    expect(screen.getByText('Published')).toBeTruthy();
+    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Cancel /)).toHaveLength(1);
+    expect(
+      screen.getByText(
+        'Grant @kestro.vote posting authority in Settings so scheduled posts can be published for you.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('asks before cancelling by the permlink, and reports a refused cancel', async () => {
+    fetchPosts.mockResolvedValue([post({ title: '', permlink: 'untitled-post' })]);
+    cancelPost.mockRejectedValue(new Error('Cancel scheduled post returned 409'));
+    renderScreen();
+    fireEvent.press(await screen.findByLabelText('Cancel untitled-post'), {
+      stopPropagation: jest.fn(),
+    });
+    expect(confirm).toHaveBeenCalledWith(
+      'Cancel scheduled post',
+      'untitled-post will not be published.',
+      'Cancel post',
+      expect.any(Function),
+      { cancelLabel: 'Keep', destructive: true },
+    );
+    await act(async () => confirm.mock.calls[0]?.[3]());
+    expect(cancelPost).toHaveBeenCalledWith({
+      username: 'alice',
+      authMethod: 'posting-key',
+      postId: 'alice/trip',
+    });
+    await waitFor(() =>
+      expect(message).toHaveBeenCalledWith('Cancel failed', 'Cancel scheduled post returned 409'),
+    );
+    expect(screen.getByText('untitled-post')).toBeTruthy();
+  });
+});
