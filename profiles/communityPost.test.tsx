@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import { normalizeCommunity, type HiveCommunity } from '@/chain/read/communities';
 import { createEmptyComposerDraft, useComposerDraftStore } from '@/composer/composerDraftStore';
-import { CreateScreen } from '@/composer/CreateScreen';
+import { CreateScreen } from '@/composer/create/CreateScreen';
 import { useSessionStore } from '@/identity/sessionStore';
 
 import recorded from '../testing/fixtures/hive/bridge__get_community--hive-135485.json';
