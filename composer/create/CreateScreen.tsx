@@ -10,7 +10,7 @@ import { useColors } from '@/ui/theme';
 
 import { ComposerEmojiPicker } from '../ComposerEmojiPicker';
 import { ComposerTypePill } from '../ComposerTypePill';
-import { insertEmoji } from '../createPostFlow';
+import { insertEmoji } from '../model/captionEditing';
 import { PhotoEditorModal } from '../photo-editor/PhotoEditorModal';
 import { styles } from './createStyles';
 import { BeneficiariesSection } from './sections/BeneficiariesSection';

@@ -7,7 +7,8 @@ import { showMessage } from '@/ui/alertStore';
 
 import { useComposerDraftStore } from '../composerDraftStore';
 import { createDeviceComposerImage, createRemoteComposerImage } from '../composerImage';
-import { commitTag, isValidImageUrl, MAX_POST_PHOTOS } from '../createPostFlow';
+import { isValidImageUrl, MAX_POST_PHOTOS } from '../model/draftLimits';
+import { commitTag } from '../model/postTags';
 
 type Selection = { start: number; end: number };
 

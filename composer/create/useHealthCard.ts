@@ -18,7 +18,7 @@ import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { showMessage } from '@/ui/alertStore';
 
 import { useComposerDraftStore } from '../composerDraftStore';
-import { insertBlockIntoCaption } from '../createPostFlow';
+import { insertBlockIntoCaption } from '../model/captionEditing';
 
 const HEALTH_DAY_CHIP_SPAN = 14;
 

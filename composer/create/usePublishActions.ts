@@ -13,17 +13,15 @@ import { getScheduledPostsQueryKey } from '@/voting/queryKeys';
 
 import { useComposerDraftStore, type ComposerDraftSnapshot } from '../composerDraftStore';
 import { countPendingComposerImages, type ComposerImage } from '../composerImage';
+import { type ComposerAccount } from '../api/preparePost';
+import { PUBLISH_CANCELLED_MESSAGE, runPublishStep, type EditTarget } from '../api/publishStep';
+import { runScheduleStep } from '../api/scheduleStep';
+import { runUploadStep } from '../api/uploadStep';
 import {
   parseScheduleFields,
-  PUBLISH_CANCELLED_MESSAGE,
-  runPublishStep,
-  runScheduleStep,
-  runUploadStep,
   scheduleFieldsFor,
   SCHEDULE_DEFAULT_LEAD_MS,
-  type ComposerAccount,
-  type EditTarget,
-} from '../createPostFlow';
+} from '../model/scheduleFields';
 import { DuplicateDraftPostError } from '../draftPermlink';
 import { getComposerPublishReadiness } from '../publishReadiness';
 import { assertImagesClearSafety } from '../publishRules';

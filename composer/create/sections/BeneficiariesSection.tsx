@@ -7,7 +7,7 @@ import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
 
 import { CollapsibleSection } from '../../CollapsibleSection';
-import { MAX_EXTRA_BENEFICIARIES } from '../../createPostFlow';
+import { MAX_EXTRA_BENEFICIARIES } from '../../model/draftLimits';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
 

@@ -5,7 +5,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { useColors } from '@/ui/theme';
 
 import { CollapsibleSection } from '../../CollapsibleSection';
-import { applyFormatting, applyLinePrefix, applyLink } from '../../createPostFlow';
+import { applyFormatting, applyLinePrefix, applyLink } from '../../model/captionEditing';
 import { ExpandingCaptionEditor } from '../../ExpandingCaptionEditor';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';

@@ -3,7 +3,7 @@ import { Text, TextInput, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
 
-import { tomorrowAtNine } from '../../createPostFlow';
+import { tomorrowAtNine } from '../../model/scheduleFields';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
 import { SheetModal } from './SheetModal';

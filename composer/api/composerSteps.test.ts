@@ -1,24 +1,16 @@
 import { buildPostOperations, publishPost, updatePost } from '@/chain/write/publishPost';
 import { createScheduledPostOnServer } from '@/voting/voteQueueClient';
 
-import { createEmptyComposerDraft, useComposerDraftStore } from './composerDraftStore';
+import { createEmptyComposerDraft, useComposerDraftStore } from '../composerDraftStore';
 import {
   createDeviceUriComposerImage,
   createRemoteComposerImage,
   type ComposerImage,
-} from './composerImage';
-import {
-  applyFormatting,
-  applyLink,
-  insertBlockIntoCaption,
-  nextTagInput,
-  parseScheduleFields,
-  runPublishStep,
-  runScheduleStep,
-  runUploadStep,
-  tomorrowAtNine,
-} from './createPostFlow';
-import type { ComposerUploadProvider } from './uploadProvider';
+} from '../composerImage';
+import type { ComposerUploadProvider } from '../uploadProvider';
+import { runPublishStep } from './publishStep';
+import { runScheduleStep } from './scheduleStep';
+import { runUploadStep } from './uploadStep';
 import { POST_TITLE_TOO_LONG_MESSAGE } from '@/chain/records/postTitle';
 
 jest.mock('@/chain/write/publishPost', () => ({
@@ -299,67 +291,5 @@ describe('upload step', () => {
       status: 'upload-failed',
       errorMessage: 'Upload timed out.',
     });
-  });
-});
-
-describe('schedule fields', () => {
-  it.each([
-    ['2026-02-30', '10:00'],
-    ['2026-13-01', '10:00'],
-    ['2026-05-01', '25:00'],
-    ['2026-05-01', '10:60'],
-    ['26-05-01', '10:00'],
-    ['9999-05-01', '10:00'],
-    ['2101-01-01', '00:00'],
-    ['0000-05-01', '10:00'],
-    ['0099-05-01', '10:00'],
-    ['1969-12-31', '23:59'],
-  ])('refuses %s %s', (date, time) => {
-    expect(parseScheduleFields(date, time)).toBeNull();
-  });
-
-  it('reads a real local date and time, and finds tomorrow at nine', () => {
-    expect(parseScheduleFields('2028-02-29', '9:05')?.getTime()).toBe(
-      new Date(2028, 1, 29, 9, 5).getTime(),
-    );
-    expect(parseScheduleFields('2100-12-31', '23:59')?.getFullYear()).toBe(2100);
-    expect(parseScheduleFields('1970-01-01', '00:00')?.getFullYear()).toBe(1970);
-    expect(tomorrowAtNine(new Date(2026, 11, 31, 22, 0))).toEqual(new Date(2027, 0, 1, 9, 0, 0, 0));
-  });
-});
-
-describe('caption editing', () => {
-  it('inserts a block apart from the text around it', () => {
-    expect(insertBlockIntoCaption('Hello', { start: 5, end: 5 }, 'BLOCK')).toEqual({
-      text: 'Hello\n\nBLOCK',
-      caret: 12,
-    });
-    expect(insertBlockIntoCaption('A sel B', { start: 2, end: 5 }, 'X').text).toBe('A \n\nX\n\n B');
-  });
-
-  it('formats with placeholders selected, cutting a selection past the end', () => {
-    expect(applyFormatting('', { start: 0, end: 0 }, '**')).toEqual({
-      text: '**text**',
-      selection: { start: 2, end: 6 },
-    });
-    expect(applyFormatting('ab', { start: 1, end: 40 }, '*').text).toBe('a*b*');
-    const link = applyLink('', { start: 0, end: 0 });
-    expect(link.text).toBe('[link text](url)');
-    expect(link.text.slice(link.selection.start, link.selection.end)).toBe('url');
-  });
-
-  it.each([
-    [[], 'Travel, #Food ', ['travel', 'food'], ''],
-    [[], 'a b', [], 'b'],
-    [
-      Array.from({ length: 10 }, (_, i) => `t${i}`),
-      'more ',
-      Array.from({ length: 10 }, (_, i) => `t${i}`),
-      '',
-    ],
-  ])('typing into %o: %p', (tags, text, expectedTags, draft) => {
-    const next = nextTagInput(tags, text);
-    expect(next.tags).toEqual(expectedTags);
-    expect(next.tagsDraft).toBe(draft);
   });
 });
