@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
 
-import type { UploadPreparationDevice } from '@/composer/uploadPreparation';
+import type { UploadPreparationDevice } from '@/composer/model/uploadPreparation';
 
 /** The phone's image re-encoder and cache files, as the upload preparation uses them. */
 export const platformUploadPreparationDevice: UploadPreparationDevice = {

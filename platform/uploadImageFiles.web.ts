@@ -1,6 +1,6 @@
 import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
 
-import type { UploadPreparationDevice } from '@/composer/uploadPreparation';
+import type { UploadPreparationDevice } from '@/composer/model/uploadPreparation';
 
 /** In the browser the re-encoder draws on a canvas, and files are blob: URLs of their bytes. */
 export const platformUploadPreparationDevice: UploadPreparationDevice = {

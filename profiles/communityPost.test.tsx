@@ -3,7 +3,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ReactElement } from 'react';
 
 import { normalizeCommunity, type HiveCommunity } from '@/chain/read/communities';
-import { createEmptyComposerDraft, useComposerDraftStore } from '@/composer/composerDraftStore';
+import {
+  createEmptyComposerDraft,
+  useComposerDraftStore,
+} from '@/composer/model/composerDraftStore';
 import { CreateScreen } from '@/composer/create/CreateScreen';
 import { useSessionStore } from '@/identity/sessionStore';
 

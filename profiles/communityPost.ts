@@ -1,5 +1,5 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { useComposerDraftStore } from '@/composer/composerDraftStore';
+import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
 
 export const CREATE_POST_PATH = '/create';
 

@@ -1,13 +1,13 @@
 import { buildPostOperations, publishPost, updatePost } from '@/chain/write/publishPost';
 import { createScheduledPostOnServer } from '@/voting/voteQueueClient';
 
-import { createEmptyComposerDraft, useComposerDraftStore } from '../composerDraftStore';
+import { createEmptyComposerDraft, useComposerDraftStore } from '../model/composerDraftStore';
 import {
   createDeviceUriComposerImage,
   createRemoteComposerImage,
   type ComposerImage,
-} from '../composerImage';
-import type { ComposerUploadProvider } from '../uploadProvider';
+} from '../model/composerImage';
+import type { ComposerUploadProvider } from './uploadProvider';
 import { runPublishStep } from './publishStep';
 import { runScheduleStep } from './scheduleStep';
 import { runUploadStep } from './uploadStep';

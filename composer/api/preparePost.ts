@@ -3,13 +3,16 @@ import { fetchCommunityRequiredBeneficiaries } from '@/chain/read/communityBenef
 import { buildPostBeneficiaries, type PostBeneficiary } from '@/chain/write/beneficiaries';
 import type { AuthMethod } from '@/identity/sessionStore';
 
-import { useComposerDraftStore, type ComposerDraftSnapshot } from '../composerDraftStore';
-import { resolveComposerPublishImageFocus, resolveComposerPublishUrls } from '../composerImage';
+import { useComposerDraftStore, type ComposerDraftSnapshot } from '../model/composerDraftStore';
+import {
+  resolveComposerPublishImageFocus,
+  resolveComposerPublishUrls,
+} from '../model/composerImage';
 import { failStep as fail } from '../model/composerStepError';
 import { isValidImageUrl } from '../model/draftLimits';
 import { publishableDraftTitle } from '../model/draftTitle';
-import { createPostPermlink, isKestroGeneratedPostPermlink } from '../postPermlink';
-import { assertImagesClearSafety, normalizeDraftBeneficiaries } from '../publishRules';
+import { createPostPermlink, isKestroGeneratedPostPermlink } from '../model/postPermlink';
+import { assertImagesClearSafety, normalizeDraftBeneficiaries } from '../model/publishRules';
 
 /** The draft's permlink, reserving one on first use so later uploads and the publish share it. */
 export function ensurePostPermlink(editMode: boolean): string {

@@ -3,11 +3,11 @@ import { publishPost, updatePost, type PublishedPost } from '@/chain/write/publi
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 
-import { useComposerDraftStore } from '../composerDraftStore';
-import { extractLocationSnippets } from '../editDraft';
+import { useComposerDraftStore } from '../model/composerDraftStore';
+import { extractLocationSnippets } from '../model/editDraft';
 import { failStep as fail } from '../model/composerStepError';
 import { hasNsfw, MAX_POST_TAGS, publishTagsOf } from '../model/postTags';
-import { withNsfwTag } from '../publishRules';
+import { withNsfwTag } from '../model/publishRules';
 import { ensurePostPermlink, prepare, beneficiariesFor, type ComposerAccount } from './preparePost';
 
 export const PUBLISH_CANCELLED_MESSAGE = 'Publishing was cancelled.';

@@ -2,7 +2,7 @@ import { buildPostOperations } from '@/chain/write/publishPost';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { createScheduledPostOnServer } from '@/voting/voteQueueClient';
 
-import { useComposerDraftStore } from '../composerDraftStore';
+import { useComposerDraftStore } from '../model/composerDraftStore';
 import { failStep as fail } from '../model/composerStepError';
 import { hasNsfw, publishTagsOf } from '../model/postTags';
 import { MIN_SCHEDULE_LEAD_MS } from '../model/scheduleFields';

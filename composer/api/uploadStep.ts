@@ -3,11 +3,11 @@ import {
   markComposerUploadAttemptUploading,
   mergeComposerUploadAttemptResults,
   type ComposerImage,
-} from '../composerImage';
-import { useComposerDraftStore } from '../composerDraftStore';
+} from '../model/composerImage';
+import { useComposerDraftStore } from '../model/composerDraftStore';
 import { ComposerStepError, failStep as fail } from '../model/composerStepError';
 import { publishableDraftTitle } from '../model/draftTitle';
-import type { ComposerUploadProvider } from '../uploadProvider';
+import type { ComposerUploadProvider } from './uploadProvider';
 import { ensurePostPermlink } from './preparePost';
 
 export type UploadSession = {

@@ -16,10 +16,10 @@ import { fetchRunCoach, fetchSyncedRuns } from '@/running/runsApi';
 import { useAlertStore } from '@/ui/alertStore';
 import { useToastStore } from '@/ui/toastStore';
 
-import { createEmptyComposerDraft, useComposerDraftStore } from '../composerDraftStore';
-import { createDeviceUriComposerImage, type ComposerImage } from '../composerImage';
+import { createEmptyComposerDraft, useComposerDraftStore } from '../model/composerDraftStore';
+import { createDeviceUriComposerImage, type ComposerImage } from '../model/composerImage';
 import { CreateScreen, type CreateScreenProps } from './CreateScreen';
-import { DuplicateDraftPostError } from '../draftPermlink';
+import { DuplicateDraftPostError } from '../model/draftPermlink';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({
@@ -114,7 +114,7 @@ const mockUploadImages = jest.fn(async ({ images }: { images: ComposerImage[] })
         },
   ),
 );
-jest.mock('../uploadProvider', () => ({
+jest.mock('../api/uploadProvider', () => ({
   getComposerUploadProvider: () => ({
     descriptor: { status: 'ready' },
     uploadImages: mockUploadImages,

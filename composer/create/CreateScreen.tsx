@@ -8,8 +8,8 @@ import { RunComposerSection } from '@/running/RunComposerSection';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { useColors } from '@/ui/theme';
 
-import { ComposerEmojiPicker } from '../ComposerEmojiPicker';
-import { ComposerTypePill } from '../ComposerTypePill';
+import { ComposerEmojiPicker } from '../components/ComposerEmojiPicker';
+import { ComposerTypePill } from '../components/ComposerTypePill';
 import { insertEmoji } from '../model/captionEditing';
 import { PhotoEditorModal } from '../photo-editor/PhotoEditorModal';
 import { styles } from './createStyles';

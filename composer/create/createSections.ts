@@ -1,4 +1,4 @@
-import type { ComposerRewardMode } from '../composerDraftStore';
+import type { ComposerRewardMode } from '../model/composerDraftStore';
 
 export type SectionId =
   'photos' | 'caption' | 'health' | 'place' | 'tags' | 'publishing' | 'beneficiaries';

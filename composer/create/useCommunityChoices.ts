@@ -11,7 +11,7 @@ import { useComposerCommunityBeneficiariesQuery } from '../api/useComposerCommun
 import { useComposerCommunitySearchQuery } from '../api/useComposerCommunitySearchQuery';
 import { useComposerJoinedCommunitiesQuery } from '../api/useComposerJoinedCommunitiesQuery';
 import { useComposerReferrerQuery } from '../api/useComposerReferrerQuery';
-import { mergeComposerCommunityChoices } from '../publishRules';
+import { mergeComposerCommunityChoices } from '../model/publishRules';
 
 type CommunityInput = {
   username: string | null;

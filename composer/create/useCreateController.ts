@@ -7,11 +7,11 @@ import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { useKestroVoteAuthority } from '@/voting/useKestroVoteAuthority';
 
-import { hasComposerDraftContent, useComposerDraftStore } from '../composerDraftStore';
-import { countPendingComposerImages } from '../composerImage';
-import { getComposerPublishReadiness } from '../publishReadiness';
-import { selectRecentTagsForAccount, useRecentTagsStore } from '../recentTagsStore';
-import { getComposerUploadProvider, isComposerUploadProviderReady } from '../uploadProvider';
+import { hasComposerDraftContent, useComposerDraftStore } from '../model/composerDraftStore';
+import { countPendingComposerImages } from '../model/composerImage';
+import { getComposerPublishReadiness } from '../model/publishReadiness';
+import { selectRecentTagsForAccount, useRecentTagsStore } from '../model/recentTagsStore';
+import { getComposerUploadProvider, isComposerUploadProviderReady } from '../api/uploadProvider';
 import { REWARD_MODES, type CreateSheet, type SectionId } from './createSections';
 import { useCommunityChoices } from './useCommunityChoices';
 import { useCreateIntake } from './useCreateIntake';

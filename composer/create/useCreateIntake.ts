@@ -6,13 +6,13 @@ import { useEditablePostQuery } from '@/posts/api/useEditablePostQuery';
 import { importRunFile, RunImportError } from '@/running/runImport';
 import { showMessage } from '@/ui/alertStore';
 
-import { useComposerDraftStore } from '../composerDraftStore';
-import { postToComposerEditDraft } from '../editDraft';
+import { useComposerDraftStore } from '../model/composerDraftStore';
+import { postToComposerEditDraft } from '../model/editDraft';
 import {
   takeAtlasPlaceIntoDraft,
   takeCoachNoteIntoDraft,
   takeSyncedRunIntoDraft,
-} from '../routeIntake';
+} from '../api/routeIntake';
 import type { SectionId } from './createSections';
 
 const intakeMessage = (error: unknown) =>

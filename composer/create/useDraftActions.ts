@@ -1,9 +1,16 @@
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';
 
-import { hasComposerDraftContent, useComposerDraftStore } from '../composerDraftStore';
-import { composerSnapshotFromSavedDraft, savedDraftInputFromComposerSnapshot } from '../savedDraft';
-import { pushDeleteSavedDraft, pushSavedDraft, useSavedDraftsStore } from '../savedDraftsStore';
+import { hasComposerDraftContent, useComposerDraftStore } from '../model/composerDraftStore';
+import {
+  composerSnapshotFromSavedDraft,
+  savedDraftInputFromComposerSnapshot,
+} from '../model/savedDraft';
+import {
+  pushDeleteSavedDraft,
+  pushSavedDraft,
+  useSavedDraftsStore,
+} from '../model/savedDraftsStore';
 import type { CreateSheet } from './createSections';
 
 const snapshot = () => useComposerDraftStore.getState().getDraftSnapshot();

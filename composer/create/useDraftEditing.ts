@@ -5,8 +5,8 @@ import { splitJoinedImageUrls } from '@/posts/splitJoinedImageUrls';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { showMessage } from '@/ui/alertStore';
 
-import { useComposerDraftStore } from '../composerDraftStore';
-import { createDeviceComposerImage, createRemoteComposerImage } from '../composerImage';
+import { useComposerDraftStore } from '../model/composerDraftStore';
+import { createDeviceComposerImage, createRemoteComposerImage } from '../model/composerImage';
 import { isValidImageUrl, MAX_POST_PHOTOS } from '../model/draftLimits';
 import { commitTag } from '../model/postTags';
 

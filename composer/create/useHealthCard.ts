@@ -17,7 +17,7 @@ import {
 import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { showMessage } from '@/ui/alertStore';
 
-import { useComposerDraftStore } from '../composerDraftStore';
+import { useComposerDraftStore } from '../model/composerDraftStore';
 import { insertBlockIntoCaption } from '../model/captionEditing';
 
 const HEALTH_DAY_CHIP_SPAN = 14;

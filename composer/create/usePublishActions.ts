@@ -11,8 +11,8 @@ import { showConfirm, showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';
 import { getScheduledPostsQueryKey } from '@/voting/queryKeys';
 
-import { useComposerDraftStore, type ComposerDraftSnapshot } from '../composerDraftStore';
-import { countPendingComposerImages, type ComposerImage } from '../composerImage';
+import { useComposerDraftStore, type ComposerDraftSnapshot } from '../model/composerDraftStore';
+import { countPendingComposerImages, type ComposerImage } from '../model/composerImage';
 import { type ComposerAccount } from '../api/preparePost';
 import { PUBLISH_CANCELLED_MESSAGE, runPublishStep, type EditTarget } from '../api/publishStep';
 import { runScheduleStep } from '../api/scheduleStep';
@@ -22,12 +22,12 @@ import {
   scheduleFieldsFor,
   SCHEDULE_DEFAULT_LEAD_MS,
 } from '../model/scheduleFields';
-import { DuplicateDraftPostError } from '../draftPermlink';
-import { getComposerPublishReadiness } from '../publishReadiness';
-import { assertImagesClearSafety } from '../publishRules';
-import { useRecentTagsStore } from '../recentTagsStore';
-import { POLL_CANCELLED_MESSAGE } from '../uploadFingerprints';
-import type { ComposerUploadProvider } from '../uploadProvider';
+import { DuplicateDraftPostError } from '../model/draftPermlink';
+import { getComposerPublishReadiness } from '../model/publishReadiness';
+import { assertImagesClearSafety } from '../model/publishRules';
+import { useRecentTagsStore } from '../model/recentTagsStore';
+import { POLL_CANCELLED_MESSAGE } from '../api/uploadFingerprints';
+import type { ComposerUploadProvider } from '../api/uploadProvider';
 import type { CreateSheet } from './createSections';
 
 type CheckHandle = { controller: AbortController };

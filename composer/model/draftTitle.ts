@@ -4,7 +4,7 @@ import {
   POST_TITLE_TOO_LONG_MESSAGE,
 } from '@/chain/records/postTitle';
 
-import type { ComposerDraftSnapshot } from '../composerDraftStore';
+import type { ComposerDraftSnapshot } from './composerDraftStore';
 import { failStep } from './composerStepError';
 
 export { derivePostTitle };

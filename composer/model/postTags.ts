@@ -1,7 +1,7 @@
 import { MAX_POST_TAGS } from '@/chain/records/postTitle';
 import { normalizeTags } from '@/posts/postText';
 
-import type { ComposerDraftSnapshot } from '../composerDraftStore';
+import type { ComposerDraftSnapshot } from './composerDraftStore';
 
 export { MAX_POST_TAGS };
 

@@ -6,7 +6,7 @@ import { showMessage } from '@/ui/alertStore';
 import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
 
-import { CollapsibleSection } from '../../CollapsibleSection';
+import { CollapsibleSection } from '../../components/CollapsibleSection';
 import { MAX_EXTRA_BENEFICIARIES } from '../../model/draftLimits';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';

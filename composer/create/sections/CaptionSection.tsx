@@ -4,9 +4,9 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 
-import { CollapsibleSection } from '../../CollapsibleSection';
+import { CollapsibleSection } from '../../components/CollapsibleSection';
 import { applyFormatting, applyLinePrefix, applyLink } from '../../model/captionEditing';
-import { ExpandingCaptionEditor } from '../../ExpandingCaptionEditor';
+import { ExpandingCaptionEditor } from '../../components/ExpandingCaptionEditor';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
 

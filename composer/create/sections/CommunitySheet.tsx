@@ -5,8 +5,8 @@ import { DialogShell } from '@/ui/DialogShell';
 import { Avatar } from '@/ui/images/Avatar';
 import { useColors } from '@/ui/theme';
 
-import { hiveImageAvatarUrl } from '../../communityAvatar';
-import { CommunityPickerOption } from '../../CommunityPickerOption';
+import { hiveImageAvatarUrl } from '../../model/communityAvatar';
+import { CommunityPickerOption } from '../../components/CommunityPickerOption';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
 

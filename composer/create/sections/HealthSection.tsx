@@ -7,7 +7,7 @@ import { openRoute } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
 
-import { CollapsibleSection } from '../../CollapsibleSection';
+import { CollapsibleSection } from '../../components/CollapsibleSection';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 
-import type { ComposerImage } from '../../composerImage';
+import type { ComposerImage } from '../../model/composerImage';
 import { styles } from '../createStyles';
 
 function badgeFor(image: ComposerImage): { label: string; strong: boolean } | null {

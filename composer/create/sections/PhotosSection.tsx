@@ -6,8 +6,8 @@ import { openPostRoute } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
 
-import { CollapsibleSection } from '../../CollapsibleSection';
-import { PostedBeforeNotice } from '../../PostedBeforeNotice';
+import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { PostedBeforeNotice } from '../../components/PostedBeforeNotice';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
 import { PhotoTile } from './PhotoTile';

@@ -1,7 +1,7 @@
 import { AtlasComposerSection } from '@/atlas/composer/AtlasComposerSection';
 import { useColors } from '@/ui/theme';
 
-import { CollapsibleSection } from '../../CollapsibleSection';
+import { CollapsibleSection } from '../../components/CollapsibleSection';
 import type { CreateController } from '../useCreateController';
 
 export function PlaceSection({ controller }: { controller: CreateController }) {

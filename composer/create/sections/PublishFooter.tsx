@@ -6,7 +6,7 @@ import { openRoute, replaceRoute } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
 
-import { useComposerDraftStore } from '../../composerDraftStore';
+import { useComposerDraftStore } from '../../model/composerDraftStore';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
 

@@ -3,8 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 import { Avatar } from '@/ui/images/Avatar';
 import { useColors } from '@/ui/theme';
 
-import { CollapsibleSection } from '../../CollapsibleSection';
-import { hiveImageAvatarUrl } from '../../communityAvatar';
+import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { hiveImageAvatarUrl } from '../../model/communityAvatar';
 import { REWARD_MODES } from '../createSections';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 
-import { CollapsibleSection } from '../../CollapsibleSection';
+import { CollapsibleSection } from '../../components/CollapsibleSection';
 import { commitTag, nextTagInput } from '../../model/postTags';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';

@@ -1,7 +1,7 @@
 import { useColors } from '@/ui/theme';
 
-import { useComposerDraftStore } from '../../composerDraftStore';
-import { WildComposerCard } from '../../WildComposerCard';
+import { useComposerDraftStore } from '../../model/composerDraftStore';
+import { WildComposerCard } from '../../components/WildComposerCard';
 
 export function WildCardSlot({ onOpenCatch }: { onOpenCatch: () => void }) {
   const colors = useColors();

@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, type ColorPalette } from '@/ui/theme';
 
-import { hiveImageAvatarUrl } from './communityAvatar';
-import type { CommunityChoice } from './publishRules';
+import { hiveImageAvatarUrl } from '../model/communityAvatar';
+import type { CommunityChoice } from '../model/publishRules';
 
 export type CommunityPickerOptionProps = {
   entry: CommunityChoice;

@@ -4,7 +4,7 @@ import { fetchAtlasPlacePage } from '@/atlas/screens/placePageApi';
 import { appendCoachNote, draftFromSyncedRun } from '@/running/runDrafts';
 import { fetchRunCoach, fetchSyncedRuns } from '@/running/runsApi';
 
-import { useComposerDraftStore } from './composerDraftStore';
+import { useComposerDraftStore } from '../model/composerDraftStore';
 
 export class RouteIntakeError extends Error {
   constructor(message: string) {

@@ -7,7 +7,7 @@ import {
   type ComposerFingerprintStatus,
   type ComposerFingerprintTier,
   type ComposerImage,
-} from './composerImage';
+} from '../model/composerImage';
 
 export type UploadFingerprintVerdict = {
   url: string;

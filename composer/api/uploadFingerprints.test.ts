@@ -1,4 +1,4 @@
-import { createRemoteComposerImage, type ComposerImage } from './composerImage';
+import { createRemoteComposerImage, type ComposerImage } from '../model/composerImage';
 import {
   applyUploadFingerprintVerdicts,
   buildUploadFingerprintStatusUrl,

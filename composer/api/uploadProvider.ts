@@ -7,9 +7,9 @@ import {
   normalizeComposerPostedBefore,
   type ComposerImage,
   type ComposerImageFocus,
-} from './composerImage';
+} from '../model/composerImage';
 import { runUploadWithAccountRecovery, UploadHttpError } from './uploadHttpError';
-import { normalizeUploadImage, type UploadPreparationDevice } from './uploadPreparation';
+import { normalizeUploadImage, type UploadPreparationDevice } from '../model/uploadPreparation';
 import {
   createXhrUploadTransport,
   UploadTransportError,

@@ -17,7 +17,7 @@ import {
   savedDraftInputFromComposerSnapshot,
   type SavedDraft,
 } from './savedDraft';
-import { fetchRemoteSavedDrafts } from './savedDraftsApi';
+import { fetchRemoteSavedDrafts } from '../api/savedDraftsApi';
 import {
   hydrateSavedDraftsFromServer,
   pushDeleteSavedDraft,

@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tokens, useColors } from '@/ui/theme';
 
-import { useComposerDraftStore, type ComposerPostType } from './composerDraftStore';
-import { useComposerEntryStore } from './composerEntryStore';
+import { useComposerDraftStore, type ComposerPostType } from '../model/composerDraftStore';
+import { useComposerEntryStore } from '../model/composerEntryStore';
 
 type Entry = {
   id: string;

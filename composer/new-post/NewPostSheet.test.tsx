@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createEmptyComposerDraft, useComposerDraftStore } from './composerDraftStore';
-import { useComposerEntryStore } from './composerEntryStore';
-import { captionLimits } from './ExpandingCaptionEditor';
-import { ComposerTypePill, postTypeLabel } from './ComposerTypePill';
+import { createEmptyComposerDraft, useComposerDraftStore } from '../model/composerDraftStore';
+import { useComposerEntryStore } from '../model/composerEntryStore';
+import { captionLimits } from '../components/ExpandingCaptionEditor';
+import { ComposerTypePill, postTypeLabel } from '../components/ComposerTypePill';
 import { NewPostSheet } from './NewPostSheet';
 
 const mockPush = jest.fn();

@@ -10,7 +10,7 @@ import {
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 
-import type { SavedDraft } from './savedDraft';
+import type { SavedDraft } from '../model/savedDraft';
 
 export type DraftsFetch = BridgeFetch;
 

@@ -10,7 +10,7 @@ import {
   createDeviceUriComposerImage,
   createRemoteComposerImage,
   type ComposerImage,
-} from './composerImage';
+} from '../model/composerImage';
 import { UploadHttpError } from './uploadHttpError';
 import {
   createHttpUploadProvider,
@@ -19,7 +19,7 @@ import {
   type UploadTransport,
 } from './uploadProvider';
 import { UploadTransportError, type UploadFormField } from '@/platform/uploadTransport';
-import type { UploadPreparationDevice } from './uploadPreparation';
+import type { UploadPreparationDevice } from '../model/uploadPreparation';
 
 const ENDPOINT = `${FAKE_BRIDGE_BASE_URL}/media/upload`;
 

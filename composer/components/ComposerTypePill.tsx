@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
 
-import { useComposerDraftStore } from './composerDraftStore';
-import { useComposerEntryStore } from './composerEntryStore';
+import { useComposerDraftStore } from '../model/composerDraftStore';
+import { useComposerEntryStore } from '../model/composerEntryStore';
 
 const LABELS: Readonly<Record<string, string>> = { photo: 'Photo', run: 'Run', wild: 'Wild' };
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
 
-import type { ComposerImage } from './composerImage';
-import { describePostedBefore } from './postedBefore';
+import type { ComposerImage } from '../model/composerImage';
+import { describePostedBefore } from '../model/postedBefore';
 
 const SHOWN = 3;
 

@@ -15,7 +15,7 @@ import {
   pollPendingComposerImageFingerprints,
   type FingerprintPollOptions,
   type UploadFingerprintVerdict,
-} from './uploadFingerprints';
+} from '../api/uploadFingerprints';
 
 export const MINOR_SAFETY_MESSAGE =
   'this image can’t be posted — it didn’t pass our safety check. if you believe this is a mistake, contact support.';

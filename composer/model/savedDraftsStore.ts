@@ -11,7 +11,7 @@ import {
   fetchRemoteSavedDrafts,
   upsertRemoteSavedDraft,
   type DraftsApiOptions,
-} from './savedDraftsApi';
+} from '../api/savedDraftsApi';
 import {
   createSavedDraftId,
   deriveSavedDraftTitle,

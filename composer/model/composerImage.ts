@@ -1,4 +1,4 @@
-import type { PhotoEditState } from './photo-editor/photoEditState';
+import type { PhotoEditState } from '../photo-editor/photoEditState';
 import { isLikelyNullIslandCoordinate } from '@/atlas/geo/nullIsland';
 import { isRecord } from '@/chain/protocol/json';
 
