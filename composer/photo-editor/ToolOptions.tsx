@@ -10,7 +10,9 @@ import { fitAspectInsideRect } from './photoEditState';
 import { RatioBar } from './RatioBar';
 import { StickerPicker } from './StickerPicker';
 import { StraightenSlider } from './StraightenSlider';
-import { BlurPanel, DrawPanel, FilterStrip } from './toolPanels';
+import { BlurPanel } from './BlurPanel';
+import { DrawPanel } from './DrawPanel';
+import { FilterStrip } from './FilterStrip';
 import { CENTRE, newLayerId, type PhotoEditorDeps } from './editorViewTypes';
 import type { PhotoEditorController } from './usePhotoEditorController';
 

@@ -26,7 +26,7 @@ import {
   type EditorTool,
   type PhotoEditorViewProps,
 } from './editorViewTypes';
-import { DRAW_SWATCHES } from './toolPanels';
+import { DRAW_SWATCHES } from './DrawPanel';
 
 type Source = { uri: string; width: number; height: number; reedit: boolean };
 
