@@ -12,13 +12,6 @@ import { ToolOptions } from './ToolOptions';
 import type { EditorTool, PhotoEditorViewProps } from './editorViewTypes';
 import { usePhotoEditorController } from './usePhotoEditorController';
 
-export {
-  DEFERRED_CLOSE_MS,
-  type EditorTool,
-  type PhotoEditorDeps,
-  type PhotoEditorViewProps,
-} from './editorViewTypes';
-
 type IconName = ComponentProps<typeof Feather>['name'];
 
 const TOOLS: { id: EditorTool; icon: IconName; label: string }[] = [

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AdjustPanel, readoutOf, trackValue } from './AdjustPanel';
+import { AdjustPanel } from './AdjustPanel';
+import { readoutOf, trackValue } from './adjustRules';
 import { blurAmountReadout, BlurPanel, brushReadout } from './BlurPanel';
 import { DrawPanel, widthChipSelected } from './DrawPanel';
 import { FilterStrip } from './FilterStrip';
