@@ -12,7 +12,7 @@ import {
 } from './grading';
 import { computeSurfaceLayout, type CropRect } from './photoEditState';
 import { editorSceneResolvers } from './sceneAssets';
-import { disposeQuietly, ensureSceneAssets } from './sceneDrawing';
+import { disposeQuietly, ensureSceneAssets } from './sceneAssetCache';
 import { renderFinishedPhoto } from './finishPass';
 import { drawCropModeSurface, drawResultSurface, geometryOfLayout } from './surfaceDrawing';
 
