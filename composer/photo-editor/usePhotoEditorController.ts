@@ -17,7 +17,8 @@ import {
   type EditorState,
 } from './editorState';
 import type { PositionerMode } from './LayerPositioner';
-import { computeSurfaceLayout, shrinkCropForStraighten } from './photoEditState';
+import { shrinkCropForStraighten } from './photoEditState';
+import { computeSurfaceLayout } from './surfaceLayout';
 import type { TextLayerValues } from './TextLayerEditor';
 import {
   CENTRE,
