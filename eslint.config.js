@@ -57,10 +57,10 @@ const CHAIN_FROM_FEATURES = {
   ],
   clips: ['summarizePostClip.ts'],
   composer: [
-    'draftPermlink.ts',
-    'hiveMissingPostError.ts',
-    'postPermlink.ts',
-    'postTargetCommunity.ts',
+    'model/draftPermlink.ts',
+    'model/hiveMissingPostError.ts',
+    'model/postPermlink.ts',
+    'model/postTargetCommunity.ts',
   ],
   health: ['healthDayMetadata.ts', 'healthDayPostDisplay.ts', 'healthDaySummary.ts'],
   // Signing roads are registered from identity at start-up (chain/write/signingRoads.ts).

@@ -1,4 +1,4 @@
-import { stripKestroImagesBlock } from '@/composer/stripKestroImagesBlock';
+import { stripKestroImagesBlock } from '@/composer/model/stripKestroImagesBlock';
 import {
   normalizeLegacyPostHtml,
   preferHighResolutionCommentImages,

@@ -3,8 +3,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ReactElement } from 'react';
 
 import { normalizeCommunity, type HiveCommunity } from '@/chain/read/communities';
-import { createEmptyComposerDraft, useComposerDraftStore } from '@/composer/composerDraftStore';
-import { CreateScreen } from '@/composer/CreateScreen';
+import {
+  createEmptyComposerDraft,
+  useComposerDraftStore,
+} from '@/composer/model/composerDraftStore';
+import { CreateScreen } from '@/composer/create/CreateScreen';
 import { useSessionStore } from '@/identity/sessionStore';
 
 import recorded from '../testing/fixtures/hive/bridge__get_community--hive-135485.json';

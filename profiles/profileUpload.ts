@@ -1,4 +1,4 @@
-import { runUploadWithAccountRecovery, UploadHttpError } from '@/composer/uploadHttpError';
+import { runUploadWithAccountRecovery, UploadHttpError } from '@/composer/api/uploadHttpError';
 import { getProfileUploadEndpoint } from '@/config/endpoints';
 
 import { sendBridgeUpload, type BridgeUploadFetch } from '@/chain/bridge/bridgeUpload';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { useComposerDraftStore } from '@/composer/composerDraftStore';
-import { useComposerEntryStore } from '@/composer/composerEntryStore';
+import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
+import { useComposerEntryStore } from '@/composer/model/composerEntryStore';
 import { forgetUnlockedPostingKey, rememberUnlockedPostingKey } from '@/identity/postingKeyMemory';
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
 import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';

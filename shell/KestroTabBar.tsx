@@ -6,8 +6,8 @@ import { useContext, useState, type ComponentProps, type ReactNode } from 'react
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useComposerDraftStore } from '@/composer/composerDraftStore';
-import { useComposerEntryStore } from '@/composer/composerEntryStore';
+import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
+import { useComposerEntryStore } from '@/composer/model/composerEntryStore';
 import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
 import { useHiveVotingStatus } from '@/voting/useHiveVotingStatus';
 import { useSessionStore } from '@/identity/sessionStore';

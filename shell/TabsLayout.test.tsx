@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { Text } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { useComposerEntryStore } from '@/composer/composerEntryStore';
+import { useComposerEntryStore } from '@/composer/model/composerEntryStore';
 import { useTermsStore } from '@/identity/useTermsAcceptance';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 

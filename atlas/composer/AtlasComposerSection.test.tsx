@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { useComposerDraftStore } from '@/composer/composerDraftStore';
+import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
 
 import { ATLAS_PUBLISHING_OFF_TEXT, AtlasComposerSection } from './AtlasComposerSection';
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isAtlasPublishingConfigured } from '@/atlas/display/atlasDisplay';
 import { DEFAULT_PRECISION, DEFAULT_VISIBILITY } from '@/atlas/geo/geoPrivacy';
-import { useComposerDraftStore } from '@/composer/composerDraftStore';
+import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
 

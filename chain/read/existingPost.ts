@@ -1,4 +1,4 @@
-import { isHiveMissingPostError } from '@/composer/hiveMissingPostError';
+import { isHiveMissingPostError } from '@/composer/model/hiveMissingPostError';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';

@@ -5,9 +5,9 @@ import {
 } from '@/atlas/geo/atlasMetadata';
 import type { AtlasGeoMetadata } from '@/atlas/geo/geoMetadata';
 import { assertAtlasSalt, type AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
-import { resolveDraftPostPermlink, type DraftPermlinkPolicy } from '@/composer/draftPermlink';
-import { createPostPermlink } from '@/composer/postPermlink';
-import { resolvePostTargetCommunity } from '@/composer/postTargetCommunity';
+import { resolveDraftPostPermlink, type DraftPermlinkPolicy } from '@/composer/model/draftPermlink';
+import { createPostPermlink } from '@/composer/model/postPermlink';
+import { resolvePostTargetCommunity } from '@/composer/model/postTargetCommunity';
 import { buildHealthDayEmbedMetadata } from '@/health/healthDayMetadata';
 import type { HealthDaySummary } from '@/health/healthDaySummary';
 import { withOpenAttribute } from '@/posts/model/openAttribute';

@@ -1,14 +1,12 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { View, type GestureResponderEvent } from 'react-native';
 import {
-  computeCropModeLayout,
-  cropFrameOnScreen,
   CROP_TOOL_MIN_FRAC,
   rotateCropRectForDisplay,
   unrotateCropRectFromDisplay,
-  type CropModeLayout,
   type CropRect,
 } from './photoEditState';
+import { computeCropModeLayout, cropFrameOnScreen, type CropModeLayout } from './surfaceLayout';
 
 export type CropHandle = 'tl' | 'tr' | 'bl' | 'br' | 't' | 'b' | 'l' | 'r';
 export type CropTarget = 'body' | CropHandle;

@@ -10,9 +10,10 @@ import {
   type FilterSelection,
   type PhotoAdjustments,
 } from './grading';
-import { computeSurfaceLayout, type CropRect } from './photoEditState';
+import { type CropRect } from './photoEditState';
+import { computeSurfaceLayout } from './surfaceLayout';
 import { editorSceneResolvers } from './sceneAssets';
-import { disposeQuietly, ensureSceneAssets } from './sceneDrawing';
+import { disposeQuietly, ensureSceneAssets } from './sceneAssetCache';
 import { renderFinishedPhoto } from './finishPass';
 import { drawCropModeSurface, drawResultSurface, geometryOfLayout } from './surfaceDrawing';
 

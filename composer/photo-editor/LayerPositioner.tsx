@@ -2,7 +2,8 @@ import { useLayoutEffect, useMemo, useRef } from 'react';
 import { View, type GestureResponderEvent } from 'react-native';
 import { touchDistance } from './blurGestures';
 import type { UnitPoint } from './editorLayers';
-import { computeSurfaceLayout, type CropRect, type PixelRect } from './photoEditState';
+import { type CropRect, type PixelRect } from './photoEditState';
+import { computeSurfaceLayout } from './surfaceLayout';
 
 export type PositionerMode = 'place' | 'move' | 'draw';
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ComposerImage } from './editorImage';
 import type { EditorSurfaceProps } from './EditorSurface';
-import { PhotoEditorView, type PhotoEditorDeps } from './PhotoEditorView';
+import type { PhotoEditorDeps } from './editorViewTypes';
+import { PhotoEditorView } from './PhotoEditorView';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons/Feather', () => require('@/testing/featherIconMock'));

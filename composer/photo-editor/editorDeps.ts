@@ -1,7 +1,7 @@
 import { Skia } from '@shopify/react-native-skia';
 import { bakeFilterThumbnail, editComposerImage } from './editorBaker';
 import { EditorSurface } from './EditorSurface';
-import type { PhotoEditorDeps } from './PhotoEditorView';
+import type { PhotoEditorDeps } from './editorViewTypes';
 
 async function probeSize(uri: string): Promise<{ width: number; height: number }> {
   const data = await Skia.Data.fromURI(uri);

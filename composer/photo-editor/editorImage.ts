@@ -1,2 +1,2 @@
 // The editor works on the composer's own image record.
-export type { ComposerImage } from '../composerImage';
+export type { ComposerImage } from '../model/composerImage';

@@ -5,11 +5,8 @@ import {
   type NonAffineUniforms,
   type PhotoAdjustments,
 } from './grading';
-import {
-  disposeQuietly,
-  drawGradedImageForGeometry,
-  type GeometryWithSource,
-} from './sceneDrawing';
+import { disposeQuietly } from './sceneAssetCache';
+import { drawGradedImageForGeometry, type GeometryWithSource } from './sceneDrawing';
 import { makeWorkSurface, TILE_CLAMP, type SkiaKit } from './skiaKit';
 
 // Vibrance, highlights, shadows, vignette, grain, the warm part of fade and the

@@ -10,13 +10,8 @@ import {
   type FilterSelection,
 } from './grading';
 import { computeBakeGeometry, layerFrameForGeometry, type PhotoEditState } from './photoEditState';
-import {
-  disposeQuietly,
-  drawEditorScene,
-  drawGradedImageForGeometry,
-  ensureSceneAssets,
-  type SceneAssetResolvers,
-} from './sceneDrawing';
+import { disposeQuietly, ensureSceneAssets, type SceneAssetResolvers } from './sceneAssetCache';
+import { drawEditorScene, drawGradedImageForGeometry } from './sceneDrawing';
 import { IMAGE_FORMAT_JPEG, makeWorkSurface, type SkiaKit } from './skiaKit';
 
 /** The longer side of a baked file; larger crops are scaled down with their aspect kept. */

@@ -1,15 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AdjustPanel, readoutOf, trackValue } from './AdjustPanel';
-import {
-  blurAmountReadout,
-  brushReadout,
-  DrawPanel,
-  FilterStrip,
-  intensityValue,
-  sliderValue,
-  widthChipSelected,
-  BlurPanel,
-} from './toolPanels';
+import { AdjustPanel } from './AdjustPanel';
+import { readoutOf, trackValue } from './adjustRules';
+import { blurAmountReadout, BlurPanel, brushReadout } from './BlurPanel';
+import { DrawPanel, widthChipSelected } from './DrawPanel';
+import { FilterStrip } from './FilterStrip';
+import { intensityValue, sliderValue } from './panelControls';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@expo/vector-icons/Feather', () => require('@/testing/featherIconMock'));

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import { EDITOR_STICKERS } from './editorLayers';
-import type { SceneAssetResolvers } from './sceneDrawing';
+import type { SceneAssetResolvers } from './sceneAssetCache';
 
 const FONT_MODULES = {
   display: require('@expo-google-fonts/syne/600SemiBold/Syne_600SemiBold.ttf') as number,

@@ -3,12 +3,8 @@ import { join } from 'path';
 import type { SkCanvas, SkSurface } from '@shopify/react-native-skia';
 import { loadNodeSkiaKit } from '@/testing/skiaNodeKit';
 import type { EditorLayer, LayerFrame, TextLayer } from './editorLayers';
-import {
-  buildTextParagraph,
-  drawEditorScene,
-  ensureSceneAssets,
-  resetSceneAssetsForTests,
-} from './sceneDrawing';
+import { ensureSceneAssets, resetSceneAssetsForTests } from './sceneAssetCache';
+import { buildTextParagraph, drawEditorScene } from './sceneDrawing';
 import type { SkiaKit } from './skiaKit';
 
 const fontFiles: Record<string, string> = {

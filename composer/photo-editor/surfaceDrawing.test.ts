@@ -3,7 +3,8 @@ import { decodeJpegBase64, makeBakeDoubles, makeQuadrantPng } from '@/testing/ph
 import { renderFinishedPhoto } from './finishPass';
 import { buildGrade, composeFilterAdjustments } from './grading';
 import { createImageBaker } from './imageBake';
-import { computeSurfaceLayout, type PhotoEditState } from './photoEditState';
+import { type PhotoEditState } from './photoEditState';
+import { computeSurfaceLayout } from './surfaceLayout';
 import {
   drawCropModeSurface,
   drawResultSurface,

@@ -1,13 +1,7 @@
 import type { SkCanvas, SkImage, SkPaint } from '@shopify/react-native-skia';
 import { layersAreEmpty, type EditorLayer } from './editorLayers';
-import {
-  computeCropModeLayout,
-  layerFrameForGeometry,
-  type CropRect,
-  type PixelRect,
-  type SurfaceLayout,
-  cropFrameOnScreen,
-} from './photoEditState';
+import { layerFrameForGeometry, type CropRect, type PixelRect } from './photoEditState';
+import { computeCropModeLayout, type SurfaceLayout, cropFrameOnScreen } from './surfaceLayout';
 import {
   drawEditorScene,
   drawGradedImageForGeometry,

@@ -1,0 +1,184 @@
+import { createRemoteComposerImage, type ComposerImage } from '../model/composerImage';
+import {
+  applyUploadFingerprintVerdicts,
+  buildUploadFingerprintStatusUrl,
+  getPendingUploadFingerprintTargets,
+  getStoredUploadFingerprintVerdicts,
+  pollUploadFingerprints,
+  type FingerprintFetch,
+} from './uploadFingerprints';
+
+const ENDPOINT = 'https://bridge.kestro.test/media/fingerprint/status';
+const A = 'https://cdn.example/a.jpg';
+const B = 'https://cdn.example/b.jpg';
+
+type Answer = { status: number; body?: unknown } | 'throw';
+
+/** A status endpoint double that records when each request came and what it asked. */
+function statusService(answer: (asked: string[], call: number) => Answer) {
+  const calls: { at: number; asked: string[] }[] = [];
+  const fetch: FingerprintFetch = async (url) => {
+    const asked = new URL(url).searchParams.getAll('url');
+    calls.push({ at: Date.now(), asked });
+    const reply = answer(asked, calls.length);
+    if (reply === 'throw') throw new Error('offline');
+    return { status: reply.status, text: async () => JSON.stringify(reply.body) ?? '' };
+  };
+  return { fetch, calls };
+}
+
+async function settle<T>(promise: Promise<T>): Promise<T> {
+  let done = false;
+  const result = promise.finally(() => {
+    done = true;
+  });
+  while (!done) await jest.advanceTimersByTimeAsync(100);
+  return result;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_000_000 });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('pollUploadFingerprints', () => {
+  it('gives up after four failures, with waits of 1200, 1800 and 2700 ms', async () => {
+    const service = statusService(() => ({ status: 503 }));
+    const verdicts = await settle(
+      pollUploadFingerprints([A], { endpoint: ENDPOINT, fetch: service.fetch }),
+    );
+    const gaps = service.calls.slice(1).map((call, i) => call.at - service.calls[i]!.at);
+    expect(gaps).toEqual([1200, 1800, 2700]);
+    expect(verdicts).toEqual([
+      expect.objectContaining({ url: A, status: 'unknown', authoritative: false }),
+    ]);
+  });
+
+  it('backs off to 4000 ms and stops at the deadline once the service answered', async () => {
+    const service = statusService((asked) => ({
+      status: 200,
+      body: { results: asked.map((url) => ({ url, status: 'pending' })) },
+    }));
+    const verdicts = await settle(
+      pollUploadFingerprints([A], { endpoint: ENDPOINT, fetch: service.fetch, timeoutMs: 15000 }),
+    );
+    const gaps = service.calls.slice(1).map((call, i) => call.at - service.calls[i]!.at);
+    expect(gaps).toEqual([1200, 1800, 2700, 4000, 4000]);
+    expect(verdicts[0]).toMatchObject({ status: 'pending' });
+  });
+
+  it('asks a repeated URL once and only for what is still pending', async () => {
+    const service = statusService((asked, call) => ({
+      status: 200,
+      body: {
+        results: asked.map((url) => ({
+          url,
+          status: url === A || call > 1 ? 'done' : 'pending',
+          tier: 'adult',
+          minorSafetyDrop: true,
+        })),
+      },
+    }));
+    const verdicts = await settle(
+      pollUploadFingerprints([A, A, B], { endpoint: ENDPOINT, fetch: service.fetch }),
+    );
+    expect(service.calls.map((call) => call.asked)).toEqual([[A, B], [B]]);
+    expect(verdicts).toEqual([
+      expect.objectContaining({
+        url: A,
+        status: 'done',
+        authoritative: true,
+        tier: 'adult',
+        minorSafetyDrop: true,
+      }),
+      expect.objectContaining({ url: B, status: 'done' }),
+    ]);
+  });
+
+  it('answers unknown at once without an endpoint, and fails when cancelled', async () => {
+    const service = statusService(() => ({ status: 200, body: { results: [] } }));
+    expect(await pollUploadFingerprints([A], { endpoint: '', fetch: service.fetch })).toEqual([
+      expect.objectContaining({ status: 'unknown' }),
+    ]);
+    expect(service.calls).toHaveLength(0);
+    const controller = new AbortController();
+    const poll = pollUploadFingerprints([A], {
+      endpoint: ENDPOINT,
+      fetch: service.fetch,
+      signal: controller.signal,
+    });
+    const outcome = poll.catch((error: Error) => error.message);
+    await jest.advanceTimersByTimeAsync(500);
+    controller.abort();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(await outcome).toBe('Photo safety check cancelled.');
+    await expect(
+      pollUploadFingerprints(
+        Array.from({ length: 13 }, (_, i) => `${A}?${i}`),
+        { endpoint: ENDPOINT },
+      ),
+    ).rejects.toThrow('Check up to 12 images in one post.');
+  });
+});
+
+function uploaded(url: string, fields: Partial<ComposerImage>): ComposerImage {
+  return { ...createRemoteComposerImage(url), ...fields };
+}
+
+describe('verdicts on images', () => {
+  it('leaves a non-authoritative "done" pending, still a poll target', () => {
+    const images = [uploaded(A, { fingerprintPollRequired: true, fingerprintStatus: 'pending' })];
+    const targets = getPendingUploadFingerprintTargets(images);
+    const applied = applyUploadFingerprintVerdicts(images, targets, [
+      {
+        url: A,
+        status: 'done',
+        authoritative: false,
+        minorSafetyDrop: false,
+        tier: 'safe',
+        framing: null,
+        faceCount: null,
+      },
+    ]);
+    expect(applied).not.toBe(images);
+    expect(applied[0]).toMatchObject({ fingerprintStatus: 'pending', fingerprintHint: null });
+    expect(getPendingUploadFingerprintTargets(applied)).toEqual([{ id: images[0]!.id, url: A }]);
+    expect(applyUploadFingerprintVerdicts(images, [], [])).toBe(images);
+  });
+
+  it('reads the stored outcome back, an unknown status as an authoritative failure', () => {
+    const verdicts = getStoredUploadFingerprintVerdicts([
+      uploaded(A, { fingerprintPollRequired: true, fingerprintStatus: null }),
+      uploaded(B, {
+        fingerprintPollRequired: false,
+        fingerprintStatus: 'done',
+        fingerprintHint: { tier: 'adult', minorSafetyDrop: false, framing: null, faceCount: 2 },
+      }),
+      uploaded('https://cdn.example/c.jpg', {}),
+    ]);
+    expect(verdicts).toEqual([
+      expect.objectContaining({ url: A, status: 'failed', authoritative: true }),
+      expect.objectContaining({
+        url: B,
+        status: 'done',
+        authoritative: true,
+        tier: 'adult',
+        faceCount: 2,
+      }),
+    ]);
+  });
+
+  it('joins the status URL to any endpoint form', () => {
+    expect(buildUploadFingerprintStatusUrl('https://x/s?', [A])).toBe(
+      `https://x/s?url=${encodeURIComponent(A)}`,
+    );
+    expect(buildUploadFingerprintStatusUrl('https://x/s?k=1', [A, B])).toBe(
+      `https://x/s?k=1&url=${encodeURIComponent(A)}&url=${encodeURIComponent(B)}`,
+    );
+    expect(buildUploadFingerprintStatusUrl('https://x/s', [A])).toBe(
+      `https://x/s?url=${encodeURIComponent(A)}`,
+    );
+  });
+});

@@ -1,0 +1,221 @@
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  textReply,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
+
+import {
+  createDeviceUriComposerImage,
+  createRemoteComposerImage,
+  type ComposerImage,
+} from '../model/composerImage';
+import { UploadHttpError } from './uploadHttpError';
+import {
+  createHttpUploadProvider,
+  createPendingUploadProvider,
+  normalizeComposerUploadProgress,
+  type UploadTransport,
+} from './uploadProvider';
+import { UploadTransportError, type UploadFormField } from '@/platform/uploadTransport';
+import type { UploadPreparationDevice } from '../model/uploadPreparation';
+
+const ENDPOINT = `${FAKE_BRIDGE_BASE_URL}/media/upload`;
+
+/** Every upload is re-encoded to a new file; the source URI must never be sent. */
+const device: UploadPreparationDevice = {
+  reencode: async ({ uri }) => ({ uri: `${uri}.prepared.jpg`, width: 100, height: 80 }),
+  readBytes: async () => null,
+  writeBytes: async () => 'file:///unused',
+};
+
+type Failure = 'before-body' | 'mid-body';
+
+/** Sends each form to the fake bridge as JSON, or fails the way a phone's request can. */
+function transportFor(bridge: FakeBridge, failures: (Failure | null)[] = []) {
+  const sent: { token: string; fields: UploadFormField[] }[] = [];
+  const transport: UploadTransport = async (request) => {
+    sent.push({ token: request.token, fields: [...request.fields] });
+    const failure = failures.shift();
+    if (failure === 'mid-body') {
+      request.onUploadProgress(500, 500);
+      throw new UploadTransportError('network');
+    }
+    if (failure === 'before-body') {
+      request.onUploadProgress(10, 500);
+      throw new UploadTransportError('network');
+    }
+    request.onBodySent();
+    const reply = await bridge.fetch(request.url, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${request.token}` },
+      body: JSON.stringify(request.fields),
+    });
+    const text = await reply.text();
+    // The fake bridge's JSON replies carry no content type; a real bridge sends one.
+    const json = text.startsWith('{') ? 'application/json; charset=utf-8' : 'text/html';
+    return { status: reply.status, contentType: reply.headers.get('content-type') ?? json, text };
+  };
+  return { transport, sent };
+}
+
+function image(id: string): ComposerImage {
+  return {
+    ...createDeviceUriComposerImage({
+      uri: `file:///${id}.heic`,
+      mimeType: 'image/heic',
+      fileName: `${id}.heic`,
+    }),
+    id,
+  };
+}
+
+const filesReply = (ids: string[]) =>
+  jsonReply({
+    files: ids.map((id) => ({
+      localId: id,
+      url: `https://cdn.example/${id}.jpg`,
+      fileName: `${id}.jpg`,
+      mimeType: 'image/jpeg',
+      fingerprintPollRequired: true,
+      fingerprintStatus: 'pending',
+      postedBefore: { permlink: 'kst-old-aaaaaaaa', postCount: 2 },
+    })),
+  });
+
+function setup(failures: (Failure | null)[] = []) {
+  const bridge = createFakeBridge();
+  const { transport, sent } = transportFor(bridge, failures);
+  const waits: number[] = [];
+  const provider = createHttpUploadProvider(ENDPOINT, {
+    transport,
+    device,
+    wait: async (ms) => {
+      waits.push(ms);
+    },
+    random: () => 0.999,
+  });
+  return { bridge, provider, sent, waits };
+}
+
+const request = (images: ComposerImage[]) => ({
+  images,
+  username: 'alice',
+  token: ' token-1 ',
+  postPermlink: 'kst-abc-12345678',
+  deferFingerprint: true,
+});
+
+describe('HTTP upload provider', () => {
+  it('sends the prepared copies in field order and merges the hosted answers', async () => {
+    const { bridge, provider, sent } = setup();
+    const remote = createRemoteComposerImage('https://cdn.example/old.jpg');
+    bridge.route('POST', '/media/upload', filesReply(['a', 'b']));
+    const result = await provider.uploadImages(request([image('a'), remote, image('b')]));
+    expect(sent[0]!.token).toBe('token-1');
+    expect(sent[0]!.fields).toEqual([
+      { name: 'username', value: 'alice' },
+      { name: 'postPermlink', value: 'kst-abc-12345678' },
+      { name: 'deferFingerprint', value: '2' },
+      { name: 'localIds', value: 'a' },
+      {
+        name: 'files',
+        file: { uri: 'file:///a.heic.prepared.jpg', name: 'a.jpg', type: 'image/jpeg' },
+      },
+      { name: 'localIds', value: 'b' },
+      {
+        name: 'files',
+        file: { uri: 'file:///b.heic.prepared.jpg', name: 'b.jpg', type: 'image/jpeg' },
+      },
+    ]);
+    expect(JSON.stringify(sent)).not.toContain('"file:///a.heic"');
+    expect(result[1]).toBe(remote);
+    expect(result[0]).toMatchObject({
+      id: 'a',
+      uri: 'file:///a.heic',
+      remoteUrl: 'https://cdn.example/a.jpg',
+      status: 'ready',
+      fingerprintPollRequired: true,
+      fingerprintStatus: 'pending',
+      fingerprintHint: null,
+      postedBefore: { permlink: 'kst-old-aaaaaaaa', postCount: 2, title: null },
+    });
+  });
+
+  it('retries once a failure before the body went out, never one after', async () => {
+    const early = setup(['before-body']);
+    early.bridge.route('POST', '/media/upload', filesReply(['a']));
+    await early.provider.uploadImages(request([image('a')]));
+    expect(early.sent).toHaveLength(2);
+    expect(early.waits).toEqual([1050]);
+
+    const late = setup(['mid-body']);
+    late.bridge.route('POST', '/media/upload', filesReply(['a']));
+    await expect(late.provider.uploadImages(request([image('a')]))).rejects.toThrow(
+      'Could not reach the upload bridge right now.',
+    );
+    expect(late.sent).toHaveLength(1);
+  });
+
+  it('recovers a lapsed session once, sending at most four POSTs', async () => {
+    const { bridge, provider, sent } = setup(['before-body', null, 'before-body']);
+    bridge.route(
+      'POST',
+      '/media/upload',
+      jsonReply({ error: 'chat_session_expired', message: 'Session expired.' }, 401),
+    );
+    const recoverAuth = jest.fn(async () => 'token-2');
+    await expect(provider.uploadImages({ ...request([image('a')]), recoverAuth })).rejects.toThrow(
+      'Session expired.',
+    );
+    expect(sent.map((entry) => entry.token)).toEqual(['token-1', 'token-1', 'token-2', 'token-2']);
+    expect(recoverAuth).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [jsonReply({ error: 'storage_down' }, 500), 'storage_down', 'storage_down'],
+    [textReply('<html>bad gateway</html>', 502), 'Upload bridge returned 502.', null],
+  ])('turns an error reply into UploadHttpError', async (reply, message, code) => {
+    const { bridge, provider } = setup();
+    bridge.route('POST', '/media/upload', reply);
+    const error = await provider.uploadImages(request([image('a')])).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UploadHttpError);
+    expect(error).toMatchObject({ message, code });
+  });
+
+  it('refuses a reply that misses an image, and more than twelve images before preparing any', async () => {
+    const { bridge, provider, sent } = setup();
+    bridge.route('POST', '/media/upload', filesReply(['a']));
+    await expect(provider.uploadImages(request([image('a'), image('b')]))).rejects.toThrow(
+      'without returning every asset URL',
+    );
+    const many = Array.from({ length: 13 }, (_, index) => image(`i${index}`));
+    await expect(provider.uploadImages(request(many))).rejects.toThrow(
+      'Choose up to 12 images per upload.',
+    );
+    expect(sent).toHaveLength(1);
+  });
+
+  it('sends nothing when every image is hosted; the pending provider fails even then', async () => {
+    const { provider, sent } = setup();
+    const hosted = [createRemoteComposerImage('https://cdn.example/x.jpg')];
+    expect(await provider.uploadImages(request(hosted))).toEqual(hosted);
+    expect(sent).toHaveLength(0);
+    await expect(createPendingUploadProvider().uploadImages(request(hosted))).rejects.toThrow(
+      'No upload provider is configured yet.',
+    );
+  });
+
+  it('normalises progress', () => {
+    expect(
+      normalizeComposerUploadProgress({ phase: 'uploading', loaded: 50.4, total: 100 }),
+    ).toEqual({ phase: 'uploading', loaded: 50, total: 100, progress: 0.5 });
+    expect(
+      normalizeComposerUploadProgress({ phase: 'uploading', loaded: 150, total: 100 }),
+    ).toMatchObject({ total: 0, progress: 1 });
+    expect(
+      normalizeComposerUploadProgress({ phase: 'uploading', loaded: -1, total: 0, progress: 2 }),
+    ).toEqual({ phase: 'uploading', loaded: 0, total: 0, progress: 1 });
+  });
+});

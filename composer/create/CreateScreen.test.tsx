@@ -1,0 +1,537 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { fetchPostDetail } from '@/chain/read/postDetail';
+import { buildPostOperations, publishPost, updatePost } from '@/chain/write/publishPost';
+import { fetchHealthDay, fetchHealthDays } from '@/health/healthApi';
+import { formatHealthDate, shiftHealthDay, todayHealthDay } from '@/health/healthDays';
+import { useSessionStore } from '@/identity/sessionStore';
+import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
+import { getEditablePostQueryKey, getPostDetailQueryKey } from '@/posts/queryKeys';
+import { useSettingsStore } from '@/notifications/settingsStore';
+import { createScheduledPostOnServer } from '@/voting/voteQueueClient';
+import { fetchAtlasPlacePage } from '@/atlas/screens/placePageApi';
+import { importRunFile } from '@/running/runImport';
+import { fetchRunCoach, fetchSyncedRuns } from '@/running/runsApi';
+import { useAlertStore } from '@/ui/alertStore';
+import { useToastStore } from '@/ui/toastStore';
+
+import { createEmptyComposerDraft, useComposerDraftStore } from '../model/composerDraftStore';
+import { createDeviceUriComposerImage, type ComposerImage } from '../model/composerImage';
+import { CreateScreen, type CreateScreenProps } from './CreateScreen';
+import { DuplicateDraftPostError } from '../model/draftPermlink';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({
+    push: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => false,
+    replace: jest.fn(),
+  }),
+  useNavigation: () => ({ dispatch: jest.fn() }),
+  useFocusEffect: () => undefined,
+}));
+jest.mock('@/chain/write/publishPost', () => ({
+  publishPost: jest.fn(async (input: { permlink: string }) => ({ permlink: input.permlink })),
+  updatePost: jest.fn(async (input: { permlink: string }) => ({ permlink: input.permlink })),
+  buildPostOperations: jest.fn(async (input: { permlink: string; title: string }) => ({
+    permlink: input.permlink,
+    title: input.title,
+    commentOperation: { comment_operation: { author: 'alice', permlink: input.permlink } },
+    commentOptionsOperation: { comment_options_operation: { permlink: input.permlink } },
+  })),
+}));
+jest.mock('@/chain/read/postDetail', () => ({ fetchPostDetail: jest.fn() }));
+jest.mock('@/identity/getSessionPostingCredential', () => ({
+  getSessionPostingCredential: jest.fn(async () => ({
+    type: 'posting-key',
+    username: 'alice',
+    key: 'k',
+  })),
+}));
+jest.mock('@/chain/read/referrerLookup', () => ({
+  getReferrerOfAuthor: jest.fn(async () => null),
+}));
+jest.mock('@/chain/read/communityBeneficiaries', () => ({
+  fetchCommunityRequiredBeneficiaries: jest.fn(async () => []),
+}));
+jest.mock('@/identity/accountSession', () => ({
+  useAccountSession: () => ({
+    token: 'session-token',
+    mint: jest.fn(async () => 'session-token'),
+    ensure: jest.fn(async () => 'session-token'),
+    recover: jest.fn(async () => null),
+    isMinting: false,
+    needsPin: false,
+    error: null,
+  }),
+}));
+let mockVoteAuthority = false;
+jest.mock('@/voting/useKestroVoteAuthority', () => ({
+  useKestroVoteAuthority: () => ({ granted: mockVoteAuthority }),
+}));
+jest.mock('@/voting/voteQueueClient', () => ({
+  createScheduledPostOnServer: jest.fn(async () => ({})),
+}));
+jest.mock('@/running/runImport', () => ({
+  importRunFile: jest.fn(async () => ({
+    draft: {
+      sport: 'run',
+      metrics: { distanceM: 5000, movingTimeS: 1500 },
+      route: { points: [], visibility: 'public' },
+      source: { kind: 'file' },
+    },
+    warnings: [],
+  })),
+  RunImportError: class RunImportError extends Error {},
+}));
+
+jest.mock('@/health/healthApi', () => ({
+  ...jest.requireActual('@/health/healthApi'),
+  fetchHealthDay: jest.fn(),
+  fetchHealthDays: jest.fn(),
+}));
+jest.mock('@/atlas/screens/placePageApi', () => ({ fetchAtlasPlacePage: jest.fn() }));
+jest.mock('@/running/runsApi', () => ({ fetchSyncedRuns: jest.fn(), fetchRunCoach: jest.fn() }));
+
+let mockUploadTier: 'safe' | 'adult' = 'safe';
+const mockUploadImages = jest.fn(async ({ images }: { images: ComposerImage[] }) =>
+  images.map((image) =>
+    image.remoteUrl
+      ? image
+      : {
+          ...image,
+          remoteUrl: `https://cdn.example/${image.id}.jpg`,
+          status: 'ready' as const,
+          fingerprintPollRequired: true,
+          fingerprintStatus: 'done' as const,
+          fingerprintHint: {
+            tier: mockUploadTier,
+            minorSafetyDrop: false,
+            framing: null,
+            faceCount: null,
+          },
+        },
+  ),
+);
+jest.mock('../api/uploadProvider', () => ({
+  getComposerUploadProvider: () => ({
+    descriptor: { status: 'ready' },
+    uploadImages: mockUploadImages,
+  }),
+  isComposerUploadProviderReady: () => true,
+}));
+
+let client: QueryClient;
+
+function show(props: CreateScreenProps = {}) {
+  return render(
+    <QueryClientProvider client={client}>
+      <CreateScreen {...props} />
+    </QueryClientProvider>,
+  );
+}
+
+const draft = () => useComposerDraftStore.getState();
+const lastAlert = () => useAlertStore.getState().queue.at(-1);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockUploadTier = 'safe';
+  mockVoteAuthority = false;
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  useSessionStore.setState({ username: 'alice', authMethod: 'posting-key' });
+  useComposerDraftStore.setState({
+    ...createEmptyComposerDraft(),
+    hydrated: true,
+    activeDraftAccount: 'alice',
+    draftsByAccount: {},
+  });
+  useAlertStore.setState({ queue: [] });
+  useToastStore.setState({ queue: [] });
+  useNativeShareTargetStore.setState({ pendingDraft: null });
+});
+afterEach(() => client.clear());
+
+function withPhoto(caption = 'Morning light') {
+  draft().setImages([
+    createDeviceUriComposerImage({ uri: 'file:///photo.jpg', mimeType: 'image/jpeg' }),
+  ]);
+  draft().setCaption(caption);
+}
+
+describe('CreateScreen', () => {
+  it('uploads, checks and publishes in one tap', async () => {
+    withPhoto();
+    show();
+    expect(
+      screen.getByText('Your photo will upload first, then this post will publish.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Post'));
+    await waitFor(() => expect(publishPost).toHaveBeenCalledTimes(1));
+    const input = jest.mocked(publishPost).mock.calls[0]![0];
+    expect(mockUploadImages).toHaveBeenCalledWith(
+      expect.objectContaining({
+        username: 'alice',
+        token: 'session-token',
+        deferFingerprint: true,
+      }),
+    );
+    expect(input.imageUrls).toEqual([expect.stringMatching(/^https:\/\/cdn\.example\//)]);
+    expect(input.permlink).toMatch(/^kst-/);
+    expect(input.body).toBe('Morning light');
+  });
+
+  it('asks before publishing an adult photo and adds "nsfw" first', async () => {
+    mockUploadTier = 'adult';
+    withPhoto();
+    draft().setTags(['beach']);
+    show();
+    fireEvent.press(screen.getByText('Post'));
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({
+        title: 'this looks adult',
+        confirmLabel: 'add nsfw and post',
+        cancelLabel: 'back to edit',
+      }),
+    );
+    expect(publishPost).not.toHaveBeenCalled();
+    const alert = lastAlert();
+    await act(async () => {
+      if (alert?.kind === 'confirm') alert.onConfirm();
+    });
+    await waitFor(() =>
+      expect(publishPost).toHaveBeenCalledWith(
+        expect.objectContaining({ tags: ['nsfw', 'beach'] }),
+      ),
+    );
+  });
+
+  it('resets with an undo that refuses another account', async () => {
+    withPhoto('Keep me');
+    show();
+    fireEvent.press(screen.getByText('Reset draft'));
+    const confirm = lastAlert();
+    await act(async () => {
+      if (confirm?.kind === 'confirm') confirm.onConfirm();
+    });
+    expect(draft().caption).toBe('');
+    const toast = useToastStore.getState().queue.at(-1);
+    expect(toast).toMatchObject({ message: 'Draft reset', ttlMs: 8000, actionLabel: 'Undo' });
+    await act(async () => useSessionStore.setState({ username: 'bob' }));
+    await act(async () => toast?.onAction?.());
+    expect(useToastStore.getState().queue.at(-1)).toMatchObject({
+      message: 'Couldn’t restore that draft',
+      kind: 'error',
+    });
+    await act(async () => useSessionStore.setState({ username: 'alice' }));
+    expect(draft().caption).toBe('');
+  });
+
+  it('imports only the first of two shared GPX files into a run post', async () => {
+    useNativeShareTargetStore.setState({
+      pendingDraft: {
+        id: 's1',
+        source: 'android-share-sheet',
+        caption: 'Long run',
+        images: [],
+        runFiles: [
+          {
+            uri: 'content://a.gpx',
+            fileName: 'a.gpx',
+            mimeType: 'application/gpx+xml',
+            kind: 'gpx',
+          },
+          {
+            uri: 'content://b.gpx',
+            fileName: 'b.gpx',
+            mimeType: 'application/gpx+xml',
+            kind: 'gpx',
+          },
+        ],
+        sharedStravaUrl: 'https://www.strava.com/activities/1',
+        receivedAt: 1,
+      } as never,
+    });
+    show();
+    await waitFor(() => expect(draft().runDraft).not.toBeNull());
+    expect(importRunFile).toHaveBeenCalledTimes(1);
+    expect(importRunFile).toHaveBeenCalledWith({
+      uri: 'content://a.gpx',
+      name: 'a.gpx',
+      mimeType: 'application/gpx+xml',
+    });
+    expect(draft()).toMatchObject({ postType: 'run', caption: 'Long run' });
+    expect(useNativeShareTargetStore.getState().pendingDraft).toBeNull();
+  });
+
+  it('updates a post in edit mode under its own permlink', async () => {
+    jest.mocked(fetchPostDetail).mockResolvedValue({
+      author: 'alice',
+      permlink: 'my-trip',
+      title: 'My trip',
+      community: '',
+      parentAuthor: '',
+      parentPermlink: 'travel',
+      images: ['https://cdn.example/old.jpg'],
+      imageFocus: [],
+      tags: ['travel'],
+      bodyMarkdown: 'Old caption',
+      body: 'Old caption',
+      jsonMetadata: { app: 'kestro' },
+    } as never);
+    show({ editAuthor: 'alice', editPermlink: 'my-trip' });
+    await waitFor(() => expect(draft().headline).toBe('My trip'));
+    expect(screen.getByText('Edit post')).toBeTruthy();
+    expect(screen.queryByText('Beneficiaries')).toBeNull();
+    fireEvent.press(screen.getByText('Update'));
+    await waitFor(() => expect(updatePost).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(updatePost).mock.calls[0]![0]).toMatchObject({
+      permlink: 'my-trip',
+      parentPermlink: 'travel',
+      body: 'Old caption',
+      existingJsonMetadata: { app: 'kestro' },
+    });
+    expect(publishPost).not.toHaveBeenCalled();
+    // The post page must not keep showing the text from before the update: the read runs again.
+    await waitFor(() => expect(fetchPostDetail).toHaveBeenCalledTimes(2));
+  });
+
+  it('edits the latest body, not a copy the post page or an earlier edit cached', async () => {
+    const post = {
+      author: 'alice',
+      permlink: 'my-trip',
+      title: 'My trip',
+      community: '',
+      parentAuthor: '',
+      parentPermlink: 'travel',
+      images: ['https://cdn.example/trip.jpg'],
+      imageFocus: [],
+      tags: ['travel'],
+      jsonMetadata: { app: 'kestro' },
+    };
+    const older = { ...post, bodyMarkdown: 'First caption', body: 'First caption' };
+    // The post page keeps the version its history settings display; an earlier edit kept its own.
+    client.setQueryData(getPostDetailQueryKey('alice', 'my-trip', 'alice'), older);
+    client.setQueryData(getEditablePostQueryKey('alice', 'my-trip', 'alice'), older);
+    jest.mocked(fetchPostDetail).mockResolvedValue({
+      ...post,
+      bodyMarkdown: 'Latest caption',
+      body: 'Latest caption',
+    } as never);
+    show({ editAuthor: 'alice', editPermlink: 'my-trip' });
+    await waitFor(() => expect(draft().headline).toBe('My trip'));
+    expect(fetchPostDetail).toHaveBeenCalledWith('alice', 'my-trip', 'alice');
+    fireEvent.press(screen.getByText('Update'));
+    await waitFor(() => expect(updatePost).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(updatePost).mock.calls[0]![0]).toMatchObject({ body: 'Latest caption' });
+    // The post page reads the update the next time it shows.
+    expect(
+      client.getQueryState(getPostDetailQueryKey('alice', 'my-trip', 'alice'))?.isInvalidated,
+    ).toBe(true);
+  });
+
+  it('brings in the place, the synced run and the coach note the route names, once', async () => {
+    jest.mocked(fetchAtlasPlacePage).mockResolvedValue({
+      place: { id: 'ap_42', name: 'Hyde Park', centroid_lat: 51.5, centroid_lng: -0.16 },
+    });
+    jest.mocked(fetchSyncedRuns).mockResolvedValue([
+      { id: 'r0', sport: 'walk', distanceM: 900, movingTimeS: 700 },
+      { id: 'r1', sport: 'run', distanceM: 10000, movingTimeS: 3000 },
+    ]);
+    jest.mocked(fetchRunCoach).mockResolvedValue({
+      available: true,
+      status: 'ready',
+      run: { id: 'r1', permlink: null },
+      note: { headline: 'Strong finish', commentary: 'Even splits.', next: [] },
+    });
+    draft().setCaption('Sunday long run');
+    const props = { atlasPlaceId: 'ap_42', syncedRunId: 'r1', coachRunId: 'r1' };
+    const view = show(props);
+    await waitFor(() => expect(draft().runDraft?.metrics.distanceM).toBe(10000));
+    await waitFor(() => expect(draft().caption).toContain('**Strong finish**'));
+    await waitFor(() =>
+      expect(draft().atlasPin).toMatchObject({
+        exact_source: 'place_centroid',
+        place: { kestro_place_id: 'ap_42' },
+      }),
+    );
+    expect(draft().postType).toBe('run');
+    expect(draft().caption.startsWith('Sunday long run\n\n### Coach')).toBe(true);
+    expect(fetchRunCoach).toHaveBeenCalledWith('session-token', 'r1');
+    view.rerender(
+      <QueryClientProvider client={client}>
+        <CreateScreen {...props} />
+      </QueryClientProvider>,
+    );
+    await act(async () => undefined);
+    expect(fetchRunCoach).toHaveBeenCalledTimes(1);
+    expect(draft().caption.match(/Coach's note/g)).toHaveLength(1);
+  });
+
+  it('says why when the named place or run cannot be had', async () => {
+    jest
+      .mocked(fetchAtlasPlacePage)
+      .mockRejectedValue(new Error('Atlas needs the kestro bridge. Check your network and retry.'));
+    jest.mocked(fetchSyncedRuns).mockResolvedValue([]);
+    show({ atlasPlaceId: 'ap_42', syncedRunId: 'gone' });
+    await waitFor(() =>
+      expect(useAlertStore.getState().queue).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({
+            title: 'Place unavailable',
+            message: 'Atlas needs the kestro bridge. Check your network and retry.',
+          }),
+          expect.objectContaining({
+            title: 'Run unavailable',
+            message: 'That run is no longer in your synced runs.',
+          }),
+        ]),
+      ),
+    );
+    expect(draft()).toMatchObject({ atlasPin: null, runDraft: null, postType: 'photo' });
+  });
+
+  it.each([
+    [
+      'a draft already on the chain offers its post',
+      new DuplicateDraftPostError('alice', 'kst-earlier'),
+      { kind: 'confirm', title: 'Already published', confirmLabel: 'Open post' },
+    ],
+    [
+      'a lapsed HiveAuth connection offers signing in',
+      new Error('Reconnect HiveAuth to continue.'),
+      { kind: 'confirm', title: 'Reconnect HiveAuth', confirmLabel: 'Sign in' },
+    ],
+    [
+      'any other failure is a "Publish failed" alert',
+      new Error('Node said no.'),
+      { title: 'Publish failed', message: expect.stringContaining('Node said no.') },
+    ],
+  ])('%s', async (_label, failure, expected) => {
+    jest.mocked(publishPost).mockRejectedValueOnce(failure);
+    withPhoto();
+    show();
+    fireEvent.press(screen.getByText('Post'));
+    await waitFor(() => expect(lastAlert()).toMatchObject(expected));
+    expect(useAlertStore.getState().queue.filter((a) => a.title === 'Publish failed')).toHaveLength(
+      expected.title === 'Publish failed' ? 1 : 0,
+    );
+  });
+
+  it('offers saved Health days as chips and inserts the chosen card over the selection', async () => {
+    const today = todayHealthDay();
+    const earlier = shiftHealthDay(today, -3);
+    jest.mocked(fetchHealthDays).mockResolvedValue([
+      { day: earlier, hasCard: true },
+      { day: shiftHealthDay(today, -1), hasCard: false },
+      { day: today, hasCard: true },
+    ]);
+    jest.mocked(fetchHealthDay).mockImplementation(async (day) => ({
+      day,
+      card: { title: '', body: `Card of ${day}` },
+      entry: { steps: 9000 },
+    }));
+    draft().setCaption('Before REPLACE after');
+    show();
+    fireEvent.press(screen.getByLabelText('Health card'));
+    fireEvent.press(await screen.findByText(formatHealthDate(earlier)));
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(await screen.findByText(`Card of ${earlier}`)).toBeTruthy();
+    fireEvent(screen.getByPlaceholderText('Write a caption…'), 'selectionChange', {
+      nativeEvent: { selection: { start: 7, end: 14 } },
+    });
+    await act(async () => fireEvent.press(screen.getByText('Insert card')));
+    await waitFor(() =>
+      expect(draft().caption).toBe(
+        `Before \n\n<!--kestro:health-day:${earlier}-->\nCard of ${earlier}\n<!--/kestro:health-day-->\n\n after`,
+      ),
+    );
+    expect(fetchHealthDays).toHaveBeenCalledWith(
+      { from: shiftHealthDay(today, -13), to: today, limit: 14 },
+      'session-token',
+    );
+    expect(draft().tags).toEqual(['health', 'revude-deva']);
+    expect(draft().healthEmbeds).toEqual([expect.objectContaining({ day: earlier, steps: 9000 })]);
+    expect(lastAlert()).toMatchObject({ title: 'Health card added' });
+  });
+
+  it('puts a picked emoji in place of the caption selection', async () => {
+    draft().setCaption('Hello there world');
+    show();
+    fireEvent(screen.getByPlaceholderText('Write a caption…'), 'selectionChange', {
+      nativeEvent: { selection: { start: 6, end: 11 } },
+    });
+    fireEvent.press(screen.getByLabelText('Emoji'));
+    const [grin] = await screen.findAllByText('😀');
+    await act(async () => fireEvent.press(grin!));
+    expect(draft().caption).toBe('Hello 😀 world');
+  });
+
+  describe('scheduling', () => {
+    beforeEach(() => {
+      mockVoteAuthority = true;
+      useSettingsStore.setState({ schedulingEnabled: true });
+    });
+
+    function hostedPhoto() {
+      withPhoto();
+      draft().setImages(
+        draft().images.map((image) => ({
+          ...image,
+          status: 'ready' as const,
+          remoteUrl: 'https://cdn.example/a.jpg',
+          fingerprintStatus: 'done' as const,
+          fingerprintHint: { tier: 'safe', minorSafetyDrop: false, framing: null, faceCount: null },
+        })),
+      );
+    }
+
+    it('hides the clock without the vote authority', () => {
+      mockVoteAuthority = false;
+      show();
+      expect(screen.queryByLabelText('Schedule for later')).toBeNull();
+    });
+
+    it('"Tomorrow 9am" schedules 09:00 local time of the next day, without the place', async () => {
+      hostedPhoto();
+      draft().setAtlasPin({
+        visibility: 'public_approx',
+        precision: 'neighborhood',
+        exact_lat: 1,
+        exact_lng: 2,
+        exact_source: 'exif',
+      });
+      show();
+      fireEvent.press(screen.getByLabelText('Schedule for later'));
+      expect(screen.getByText('Scheduled posts are published without a place.')).toBeTruthy();
+      const now = new Date();
+      fireEvent.press(screen.getByText('Tomorrow 9am'));
+      await waitFor(() => expect(createScheduledPostOnServer).toHaveBeenCalledTimes(1));
+      const expected = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 9, 0, 0, 0);
+      expect(jest.mocked(createScheduledPostOnServer).mock.calls[0]![0]).toMatchObject({
+        username: 'alice',
+        post: { publishAt: expected.toISOString(), thumbnail: 'https://cdn.example/a.jpg' },
+      });
+      expect(jest.mocked(buildPostOperations).mock.calls[0]![0]).not.toHaveProperty('atlasPin');
+    });
+
+    it.each([
+      ['2026-02-30', '10:00'],
+      ['2026-13-01', '10:00'],
+      ['2026-05-01', '25:00'],
+    ])('refuses the typed date %s %s', async (day, time) => {
+      hostedPhoto();
+      show();
+      fireEvent.press(screen.getByLabelText('Schedule for later'));
+      fireEvent.changeText(screen.getByPlaceholderText('YYYY-MM-DD'), day);
+      fireEvent.changeText(screen.getByPlaceholderText('HH:MM'), time);
+      fireEvent.press(screen.getByText('Schedule'));
+      expect(lastAlert()).toMatchObject({
+        title: 'Invalid date',
+        message: 'Use YYYY-MM-DD and HH:MM (24-hour) formats.',
+      });
+      expect(createScheduledPostOnServer).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,127 @@
+import { useRouter } from 'expo-router';
+import { Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
+import { openRoute, WILD_CATCH_HREF } from '@/navigation/hrefs';
+import { RunComposerSection } from '@/running/RunComposerSection';
+import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
+import { useColors } from '@/ui/theme';
+
+import { ComposerEmojiPicker } from '../components/ComposerEmojiPicker';
+import { ComposerTypePill } from '../components/ComposerTypePill';
+import { insertEmoji } from '../model/captionEditing';
+import { PhotoEditorModal } from '../photo-editor/PhotoEditorModal';
+import { styles } from './createStyles';
+import { BeneficiariesSection } from './sections/BeneficiariesSection';
+import { CaptionSection, TitleField } from './sections/CaptionSection';
+import { CommunitySheet } from './sections/CommunitySheet';
+import { CreateHeader } from './sections/CreateHeader';
+import { DraftsSheet } from './sections/DraftsSheet';
+import { HealthSection } from './sections/HealthSection';
+import { PhotosSection } from './sections/PhotosSection';
+import { PlaceSection } from './sections/PlaceSection';
+import { PublishFooter } from './sections/PublishFooter';
+import { PublishingSection } from './sections/PublishingSection';
+import { ScheduleSheet } from './sections/ScheduleSheet';
+import { TagsSection } from './sections/TagsSection';
+import { WildCardSlot } from './sections/WildCardSlot';
+import { useCreateController, type CreateScreenProps } from './useCreateController';
+
+export type { CreateScreenProps } from './useCreateController';
+
+/** The photo-post composer behind "/create". */
+export function CreateScreen(props: CreateScreenProps) {
+  const colors = useColors();
+  const router = useRouter();
+  const controller = useCreateController(props);
+  const { draft, editMode, username, profile, session, sheet, setSheet, stravaUrl, setStravaUrl } =
+    controller;
+  const { snapshot, selection, format } = controller.editing;
+  const { healthPinOpen, setHealthPinOpen } = controller.health;
+  const { editingImage, setEditingImageId } = controller;
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.root, { backgroundColor: colors.canvas }]}>
+      <CreateHeader controller={controller} />
+
+      <KeyboardSafeScrollView
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.column}
+      >
+        {editMode ? (
+          <Text style={[styles.note, { color: colors.muted }]}>
+            You are editing a published post. Photos, caption and tags change; its community,
+            rewards and beneficiaries stay as they were.
+          </Text>
+        ) : null}
+        <ComposerTypePill />
+        {draft.postType === 'run' ? (
+          <RunComposerSection
+            draft={draft.runDraft}
+            onChangeDraft={draft.setRunDraft}
+            onClearDraft={() => draft.setRunDraft(null)}
+            atlasPin={draft.atlasPin}
+            onChangeAtlasPin={draft.setAtlasPin}
+            initialStravaUrl={stravaUrl}
+            onConsumeInitialStravaUrl={() => setStravaUrl(null)}
+          />
+        ) : null}
+        {draft.postType === 'wild' ? (
+          <WildCardSlot onOpenCatch={() => openRoute(router, WILD_CATCH_HREF)} />
+        ) : null}
+
+        <PhotosSection controller={controller} />
+        <TitleField controller={controller} />
+        <CaptionSection controller={controller} />
+        <HealthSection controller={controller} />
+        <PlaceSection controller={controller} />
+        <TagsSection controller={controller} />
+        <PublishingSection controller={controller} />
+        {!editMode ? <BeneficiariesSection controller={controller} /> : null}
+        <PublishFooter controller={controller} />
+      </KeyboardSafeScrollView>
+
+      <CommunitySheet controller={controller} />
+      <DraftsSheet controller={controller} />
+      <ScheduleSheet controller={controller} />
+
+      <ComposerEmojiPicker
+        open={sheet === 'emoji'}
+        onClose={() => setSheet(null)}
+        onPick={(emoji) => {
+          format(insertEmoji(snapshot().caption, selection.current, emoji));
+          setSheet(null);
+        }}
+      />
+
+      {username ? (
+        <UnlockPostingKeyDialog
+          open={healthPinOpen}
+          username={username}
+          avatarUrl={profile?.avatarUrl ?? null}
+          displayName={profile?.displayName ?? null}
+          title="Unlock Health cards"
+          subtitle="Enter your 4-digit PIN to add Health cards from this device."
+          onCancel={() => setHealthPinOpen(false)}
+          onUnlocked={() => {
+            setHealthPinOpen(false);
+            setTimeout(() => void session.mint(), 60);
+          }}
+        />
+      ) : null}
+      <PhotoEditorModal
+        open={!!editingImage}
+        image={editingImage}
+        onClose={() => setEditingImageId(null)}
+        onApply={(edited) => {
+          draft.setImages(
+            snapshot().images.map((image) => (image.id === edited.id ? edited : image)),
+          );
+          setEditingImageId(null);
+        }}
+      />
+    </SafeAreaView>
+  );
+}

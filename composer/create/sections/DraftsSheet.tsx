@@ -1,0 +1,69 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useColors } from '@/ui/theme';
+
+import { styles } from '../createStyles';
+import type { CreateController } from '../useCreateController';
+import { SheetModal } from './SheetModal';
+
+export function DraftsSheet({ controller }: { controller: CreateController }) {
+  const colors = useColors();
+  const { sheet, setSheet } = controller;
+  const { savedDrafts, handleLoadDraft, handleDeleteDraft } = controller.drafts;
+  return (
+    <SheetModal
+      open={sheet === 'drafts'}
+      onClose={() => setSheet(null)}
+      title="Drafts"
+      hint="Tap a draft to load it. Your current post is auto-saved before switching."
+    >
+      {savedDrafts.length === 0 ? (
+        <Text style={[styles.small, { color: colors.muted }]}>
+          No saved drafts yet. Tap the bookmark icon in the header to save one.
+        </Text>
+      ) : (
+        <ScrollView style={styles.sheetList}>
+          {savedDrafts.map((saved) => (
+            <View key={saved.id} style={styles.draftRow}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Load draft ${saved.title}`}
+                onPress={() => handleLoadDraft(saved.id)}
+                style={[styles.flex, styles.urlRow]}
+              >
+                {saved.images[0] ? (
+                  <Image
+                    source={{ uri: saved.images[0].uri }}
+                    style={styles.draftThumb}
+                    contentFit="cover"
+                  />
+                ) : (
+                  <Feather name="file-text" size={28} color={colors.muted} />
+                )}
+                <View style={styles.flex}>
+                  <Text numberOfLines={1} style={[styles.tileTitle, { color: colors.ink }]}>
+                    {saved.title}
+                  </Text>
+                  <Text style={[styles.small, { color: colors.muted }]}>
+                    {`${saved.selectedCommunity ? `#${saved.selectedCommunity}` : 'Personal post'} · ${new Date(saved.savedAt).toLocaleString()}`}
+                  </Text>
+                </View>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Delete draft ${saved.title}`}
+                hitSlop={8}
+                style={styles.iconButton}
+                onPress={() => handleDeleteDraft(saved.id)}
+              >
+                <Feather name="trash-2" size={18} color={colors.danger} />
+              </Pressable>
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </SheetModal>
+  );
+}

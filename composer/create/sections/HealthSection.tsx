@@ -1,0 +1,154 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { formatHealthDate, shiftHealthDay, todayHealthDay } from '@/health/healthDays';
+import { openRoute, HEALTH_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
+import { Button } from '@/ui/Button';
+import { useColors } from '@/ui/theme';
+
+import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { styles } from '../createStyles';
+import type { CreateController } from '../useCreateController';
+
+export function HealthSection({ controller }: { controller: CreateController }) {
+  const colors = useColors();
+  const router = useRouter();
+  const { open, toggle, session, canPublish } = controller;
+  const {
+    healthDay,
+    setHealthDay,
+    healthToday,
+    offeredHealthDays,
+    healthLoading,
+    healthQuery,
+    addingHealth,
+    insertHealth,
+    setHealthPinOpen,
+  } = controller.health;
+  return (
+    <CollapsibleSection
+      title="Health card"
+      icon="heart"
+      open={open.health}
+      onToggle={() => toggle('health')}
+      summary={healthDay === todayHealthDay() ? 'Today' : formatHealthDate(healthDay)}
+      colors={colors}
+    >
+      {session.token ? (
+        <>
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Previous Health day"
+              hitSlop={8}
+              style={styles.iconButton}
+              onPress={() => setHealthDay((day) => shiftHealthDay(day, -1))}
+            >
+              <Feather name="chevron-left" size={20} color={colors.ink} />
+            </Pressable>
+            <Text style={[styles.body, { color: colors.ink }]}>
+              {healthDay === todayHealthDay()
+                ? `Today · ${formatHealthDate(healthDay)}`
+                : formatHealthDate(healthDay)}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Next Health day"
+              hitSlop={8}
+              style={styles.iconButton}
+              onPress={() => setHealthDay((day) => shiftHealthDay(day, 1))}
+            >
+              <Feather name="chevron-right" size={20} color={colors.ink} />
+            </Pressable>
+          </View>
+          {offeredHealthDays.length > 1 ? (
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.strip}
+            >
+              {offeredHealthDays.map((day) => {
+                const selected = day === healthDay;
+                return (
+                  <Pressable
+                    key={day}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected }}
+                    hitSlop={8}
+                    onPress={() => setHealthDay(day)}
+                    style={[
+                      styles.chip,
+                      {
+                        borderWidth: 1,
+                        borderColor: selected ? colors.accent : colors.line,
+                        backgroundColor: selected ? colors.accentWash : 'transparent',
+                      },
+                    ]}
+                  >
+                    <Text
+                      style={[styles.small, { color: selected ? colors.accentStrong : colors.ink }]}
+                    >
+                      {day === healthToday ? 'Today' : formatHealthDate(day)}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          ) : null}
+          <View style={[styles.preview, { borderColor: colors.line }]}>
+            <Text style={[styles.small, { color: colors.muted }]}>Card preview</Text>
+            <Text numberOfLines={8} style={[styles.body, { color: colors.ink }]}>
+              {healthLoading
+                ? 'Loading Health card…'
+                : healthQuery.error
+                  ? healthQuery.error.message || 'Could not load this card.'
+                  : healthQuery.data?.card
+                    ? healthQuery.data.card.body || 'No Health details saved for this day yet.'
+                    : 'No saved Health card for this day yet.'}
+            </Text>
+          </View>
+          <View style={styles.actions}>
+            <Button
+              label={addingHealth ? 'Adding…' : 'Insert card'}
+              disabled={addingHealth || healthLoading || !healthQuery.data?.card}
+              onPress={() => void insertHealth()}
+            />
+            <Button
+              label="Open Health"
+              variant="ghost"
+              onPress={() => openRoute(router, HEALTH_HREF)}
+            />
+          </View>
+        </>
+      ) : (
+        <View style={styles.gap}>
+          <Text style={[styles.tileTitle, { color: colors.ink }]}>Unlock Health cards</Text>
+          <Text style={[styles.small, { color: colors.muted }]}>
+            Add a saved daily card to a longer post without leaving the composer.
+          </Text>
+          <Button
+            label={
+              session.isMinting
+                ? 'Unlocking…'
+                : session.needsPin
+                  ? 'Unlock with PIN'
+                  : canPublish
+                    ? 'Unlock'
+                    : 'Sign in'
+            }
+            disabled={session.isMinting}
+            onPress={() => {
+              if (!canPublish) openRoute(router, SIGN_IN_HREF);
+              else if (session.needsPin) setHealthPinOpen(true);
+              else void session.mint();
+            }}
+          />
+          {session.error ? (
+            <Text style={[styles.small, { color: colors.danger }]}>{session.error}</Text>
+          ) : null}
+        </View>
+      )}
+    </CollapsibleSection>
+  );
+}

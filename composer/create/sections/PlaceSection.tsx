@@ -1,0 +1,22 @@
+import { AtlasComposerSection } from '@/atlas/composer/AtlasComposerSection';
+import { useColors } from '@/ui/theme';
+
+import { CollapsibleSection } from '../../components/CollapsibleSection';
+import type { CreateController } from '../useCreateController';
+
+export function PlaceSection({ controller }: { controller: CreateController }) {
+  const colors = useColors();
+  const { open, toggle, placeSummary } = controller;
+  return (
+    <CollapsibleSection
+      title="Place"
+      icon="map-pin"
+      open={open.place}
+      onToggle={() => toggle('place')}
+      summary={placeSummary}
+      colors={colors}
+    >
+      <AtlasComposerSection />
+    </CollapsibleSection>
+  );
+}

@@ -1,0 +1,63 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter } from 'expo-router';
+import { Text, View } from 'react-native';
+
+import { openRoute, replaceRoute, CREATE_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
+import { Button } from '@/ui/Button';
+import { useColors } from '@/ui/theme';
+
+import { useComposerDraftStore } from '../../model/composerDraftStore';
+import { styles } from '../createStyles';
+import type { CreateController } from '../useCreateController';
+
+export function PublishFooter({ controller }: { controller: CreateController }) {
+  const colors = useColors();
+  const router = useRouter();
+  const { canPublish, readiness, editMode, hasContent, primaryLabel } = controller;
+  const { handleResetComposer } = controller.drafts;
+  const { checking, busy, handlePrimaryAction } = controller.actions;
+  return canPublish ? (
+    <View style={styles.footer}>
+      {readiness.blocker || readiness.guidance ? (
+        <View accessibilityLiveRegion="polite" style={styles.guidance}>
+          <Feather
+            name={readiness.blocker ? 'alert-circle' : 'upload'}
+            size={16}
+            color={readiness.blocker ? colors.warning : colors.accentStrong}
+          />
+          <Text style={[styles.small, styles.flex, { color: colors.ink }]}>
+            {readiness.blocker ?? readiness.guidance}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.footerRow}>
+        {editMode ? (
+          <Button
+            label="Cancel edit"
+            variant="ghost"
+            onPress={() => {
+              useComposerDraftStore.getState().resetDraft();
+              replaceRoute(router, CREATE_HREF);
+            }}
+          />
+        ) : hasContent ? (
+          <Button label="Reset draft" variant="ghost" onPress={handleResetComposer} />
+        ) : (
+          <View />
+        )}
+        <Button
+          label={primaryLabel}
+          highContrast
+          spring
+          disabled={!readiness.canStart || checking || busy}
+          onPress={() => void handlePrimaryAction()}
+        />
+      </View>
+    </View>
+  ) : (
+    <View style={[styles.signIn, { backgroundColor: colors.surface, borderColor: colors.line }]}>
+      <Text style={[styles.tileTitle, { color: colors.ink }]}>Sign in to publish</Text>
+      <Button label="Sign in" onPress={() => openRoute(router, SIGN_IN_HREF)} />
+    </View>
+  );
+}

@@ -1,0 +1,90 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { Avatar } from '@/ui/images/Avatar';
+import { useColors } from '@/ui/theme';
+
+import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { hiveImageAvatarUrl } from '../../model/communityAvatar';
+import { REWARD_MODES } from '../createSections';
+import { styles } from '../createStyles';
+import type { CreateController } from '../useCreateController';
+
+export function PublishingSection({ controller }: { controller: CreateController }) {
+  const colors = useColors();
+  const { draft, open, toggle, editMode, username, setSheet, rewardLabel } = controller;
+  const { selectedTitle } = controller.communities;
+  return (
+    <CollapsibleSection
+      title="Publishing"
+      icon="send"
+      open={open.publishing}
+      onToggle={() => toggle('publishing')}
+      summary={
+        editMode ? 'Original destination locked' : `${selectedTitle || 'My blog'} · ${rewardLabel}`
+      }
+      colors={colors}
+    >
+      {editMode ? (
+        <Text style={[styles.small, { color: colors.muted }]}>
+          Destination, reward split, and beneficiaries stay locked when updating a Hive post.
+        </Text>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Choose community"
+        disabled={editMode}
+        onPress={() => setSheet('community')}
+        style={[styles.communityChip, { borderColor: colors.line }]}
+      >
+        <Avatar
+          name={selectedTitle || username || 'Blog'}
+          imageUrl={hiveImageAvatarUrl(draft.selectedCommunity ?? username)}
+          size={36}
+        />
+        <View style={styles.flex}>
+          <Text style={[styles.tileTitle, { color: colors.ink }]}>
+            {selectedTitle || 'My blog'}
+          </Text>
+          <Text style={[styles.small, { color: colors.muted }]}>
+            {draft.selectedCommunity
+              ? `#${draft.selectedCommunity}${editMode ? '' : ' · tap to change'}`
+              : editMode
+                ? 'Personal post'
+                : 'Personal post · tap to change'}
+          </Text>
+        </View>
+      </Pressable>
+      <Text style={[styles.small, { color: colors.muted }]}>Reward split</Text>
+      <View style={styles.segments}>
+        {REWARD_MODES.map((mode) => (
+          <Pressable
+            key={mode.id}
+            accessibilityRole="button"
+            accessibilityState={{ selected: draft.rewardMode === mode.id, disabled: editMode }}
+            disabled={editMode}
+            onPress={() => draft.setRewardMode(mode.id)}
+            style={[
+              styles.segment,
+              {
+                borderColor: colors.line,
+                backgroundColor: draft.rewardMode === mode.id ? colors.accentWash : 'transparent',
+              },
+            ]}
+          >
+            <Text
+              style={[
+                styles.small,
+                { color: draft.rewardMode === mode.id ? colors.accentStrong : colors.ink },
+              ]}
+            >
+              {mode.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={[styles.small, { color: colors.muted }]}>
+        {REWARD_MODES.find((mode) => mode.id === draft.rewardMode)?.hint}
+      </Text>
+    </CollapsibleSection>
+  );
+}

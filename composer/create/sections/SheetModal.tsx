@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useColors } from '@/ui/theme';
+
+import { styles } from '../createStyles';
+
+export function SheetModal({
+  open,
+  onClose,
+  title,
+  hint,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  title: string;
+  hint?: string;
+  children: ReactNode;
+}) {
+  const colors = useColors();
+  if (!open) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.modalRoot}>
+        <Pressable
+          accessibilityLabel={`Close ${title}`}
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
+          onPress={onClose}
+        />
+        <View
+          accessibilityViewIsModal
+          style={[styles.modalSheet, { backgroundColor: colors.surfaceElevated }]}
+        >
+          <Text accessibilityRole="header" style={[styles.heading, { color: colors.ink }]}>
+            {title}
+          </Text>
+          {hint ? <Text style={[styles.small, { color: colors.muted }]}>{hint}</Text> : null}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}

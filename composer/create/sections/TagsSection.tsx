@@ -1,0 +1,84 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { useColors } from '@/ui/theme';
+
+import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { commitTag, nextTagInput } from '../../model/postTags';
+import { styles } from '../createStyles';
+import type { CreateController } from '../useCreateController';
+
+export function TagsSection({ controller }: { controller: CreateController }) {
+  const colors = useColors();
+  const { draft, open, toggle, tagFocused, setTagFocused, recentTags } = controller;
+  const { snapshot, onTagKey, commitTagDraft } = controller.editing;
+  return (
+    <CollapsibleSection
+      title="Tags"
+      icon="hash"
+      open={open.tags}
+      onToggle={() => toggle('tags')}
+      summary={draft.tags.length > 0 ? draft.tags.map((tag) => `#${tag}`).join(' ') : 'None yet'}
+      colors={colors}
+    >
+      <View
+        style={[styles.tagField, { borderBottomColor: tagFocused ? colors.accent : colors.line }]}
+      >
+        {draft.tags.map((tag) => (
+          <Pressable
+            key={tag}
+            accessibilityRole="button"
+            accessibilityLabel={`Remove tag ${tag}`}
+            onPress={() => draft.setTags(snapshot().tags.filter((entry) => entry !== tag))}
+            style={[styles.chip, { backgroundColor: colors.accentWash }]}
+          >
+            <Text style={[styles.small, { color: colors.accentStrong }]}>{`#${tag}`}</Text>
+            <Feather name="x" size={12} color={colors.accentStrong} />
+          </Pressable>
+        ))}
+        <TextInput
+          accessibilityLabel="Tags"
+          value={draft.tagsDraft}
+          onChangeText={(text) => {
+            const next = nextTagInput(snapshot().tags, text);
+            if (next.changed) draft.setTags(next.tags);
+            draft.setTagsDraft(next.tagsDraft);
+          }}
+          onKeyPress={onTagKey}
+          onSubmitEditing={commitTagDraft}
+          onFocus={() => setTagFocused(true)}
+          onBlur={() => {
+            setTagFocused(false);
+            commitTagDraft();
+          }}
+          submitBehavior="submit"
+          returnKeyType="done"
+          autoCapitalize="none"
+          autoCorrect={false}
+          placeholder={draft.tags.length > 0 ? 'Add another tag' : 'Add tags'}
+          placeholderTextColor={colors.muted}
+          style={[styles.tagInput, { color: colors.ink }]}
+        />
+      </View>
+      {recentTags.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+        >
+          {recentTags.map((tag) => (
+            <Pressable
+              key={tag}
+              accessibilityRole="button"
+              accessibilityLabel={`Add tag ${tag}`}
+              onPress={() => draft.setTags(commitTag(snapshot().tags, tag))}
+              style={[styles.chip, { borderColor: colors.line, borderWidth: 1 }]}
+            >
+              <Text style={[styles.small, { color: colors.muted }]}>{`#${tag}`}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </CollapsibleSection>
+  );
+}

@@ -1,0 +1,18 @@
+import { useColors } from '@/ui/theme';
+
+import { useComposerDraftStore } from '../../model/composerDraftStore';
+import { WildComposerCard } from '../../components/WildComposerCard';
+
+export function WildCardSlot({ onOpenCatch }: { onOpenCatch: () => void }) {
+  const colors = useColors();
+  const wildDraft = useComposerDraftStore((state) => state.wildDraft);
+  const setWildDraft = useComposerDraftStore((state) => state.setWildDraft);
+  return (
+    <WildComposerCard
+      draft={wildDraft}
+      onClear={() => setWildDraft(null)}
+      onOpenCatch={onOpenCatch}
+      colors={colors}
+    />
+  );
+}

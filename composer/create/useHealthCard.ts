@@ -1,0 +1,108 @@
+import { useState, type RefObject } from 'react';
+import type { TextInput } from 'react-native';
+
+import { useHealthDayQuery } from '@/health/api/useHealthDayQuery';
+import { useHealthDaysQuery } from '@/health/api/useHealthDaysQuery';
+import {
+  fetchHealthDay,
+  buildHealthDayEmbedBlock,
+  buildHealthDaySummaryFromBundle,
+} from '@/health/healthApi';
+import {
+  formatHealthDate,
+  mergeHealthComposerTags,
+  shiftHealthDay,
+  todayHealthDay,
+} from '@/health/healthDays';
+import type { UseAccountSessionResult } from '@/identity/accountSession';
+import { showMessage } from '@/ui/alertStore';
+
+import { useComposerDraftStore } from '../model/composerDraftStore';
+import { insertBlockIntoCaption } from '../model/captionEditing';
+
+const HEALTH_DAY_CHIP_SPAN = 14;
+
+type HealthCardInput = {
+  username: string | null;
+  session: UseAccountSessionResult;
+  enabled: boolean;
+  selection: RefObject<{ start: number; end: number }>;
+  captionRef: RefObject<TextInput | null>;
+  openCaption: () => void;
+};
+
+/** The Health day a post can carry as a card, and its insertion into the caption. */
+export function useHealthCard({
+  username,
+  session,
+  enabled,
+  selection,
+  captionRef,
+  openCaption,
+}: HealthCardInput) {
+  const [healthDay, setHealthDay] = useState(todayHealthDay());
+  const [addingHealth, setAddingHealth] = useState(false);
+  const [healthPinOpen, setHealthPinOpen] = useState(false);
+
+  const healthQuery = useHealthDayQuery(healthDay, username, session.token, enabled);
+  // The last two weeks' days with a saved card become chips.
+  const healthToday = todayHealthDay();
+  const healthFrom = shiftHealthDay(healthToday, -(HEALTH_DAY_CHIP_SPAN - 1));
+  const healthDaysQuery = useHealthDaysQuery(
+    { from: healthFrom, to: healthToday, limit: HEALTH_DAY_CHIP_SPAN },
+    username,
+    session.token,
+    enabled,
+  );
+  const offeredHealthDays = [
+    ...new Set((healthDaysQuery.data ?? []).filter((entry) => entry.hasCard).map((e) => e.day)),
+  ].sort((a, b) => b.localeCompare(a));
+  const healthLoading = healthQuery.isLoading || healthDaysQuery.isLoading;
+
+  const insertHealth = async () => {
+    setAddingHealth(true);
+    try {
+      const token = session.token ?? (await session.mint());
+      if (!token) throw new Error('Unlock Health before adding your day.');
+      const bundle = await fetchHealthDay(healthDay, token);
+      const store = useComposerDraftStore.getState();
+      const inserted = insertBlockIntoCaption(
+        store.caption,
+        selection.current,
+        buildHealthDayEmbedBlock(bundle),
+      );
+      store.setCaption(inserted.text);
+      store.setTags(mergeHealthComposerTags(store.tags));
+      store.setHealthEmbeds([...store.healthEmbeds, buildHealthDaySummaryFromBundle(bundle)]);
+      openCaption();
+      setTimeout(
+        () =>
+          captionRef.current?.setNativeProps({
+            selection: { start: inserted.caret, end: inserted.caret },
+          }),
+        0,
+      );
+      showMessage('Health card added', `${formatHealthDate(healthDay)} is now in your post.`);
+    } catch (error) {
+      showMessage(
+        'Health card',
+        error instanceof Error ? error.message : 'Could not add that day.',
+      );
+    } finally {
+      setAddingHealth(false);
+    }
+  };
+
+  return {
+    healthDay,
+    setHealthDay,
+    healthToday,
+    healthQuery,
+    healthLoading,
+    offeredHealthDays,
+    addingHealth,
+    insertHealth,
+    healthPinOpen,
+    setHealthPinOpen,
+  };
+}

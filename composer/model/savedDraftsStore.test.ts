@@ -1,0 +1,224 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  textReply,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
+
+import { createEmptyComposerDraft } from './composerDraftStore';
+import { createDeviceUriComposerImage, createRemoteComposerImage } from './composerImage';
+import {
+  composerSnapshotFromSavedDraft,
+  savedDraftInputFromComposerSnapshot,
+  type SavedDraft,
+} from './savedDraft';
+import { fetchRemoteSavedDrafts } from '../api/savedDraftsApi';
+import {
+  hydrateSavedDraftsFromServer,
+  pushDeleteSavedDraft,
+  SAVED_DRAFTS_STORE_KEY,
+  useSavedDraftsStore,
+} from './savedDraftsStore';
+
+const store = () => useSavedDraftsStore.getState();
+const at = (time: string) => new Date(`2026-05-01T${time}:00.000Z`).toISOString();
+
+/** A bridge that keeps drafts and tombstones the way the drafts service does. */
+function draftsBridge(initial: Record<string, unknown>[] = []) {
+  const rows = new Map<string, Record<string, unknown>>(
+    initial.map((row) => [String(row.id), row]),
+  );
+  const bridge: FakeBridge = createFakeBridge();
+  bridge.route('GET', '/composer/drafts', () =>
+    jsonReply({ ok: true, data: { drafts: [...rows.values()] } }),
+  );
+  return { bridge, rows };
+}
+
+function routeWrites(
+  bridge: FakeBridge,
+  rows: Map<string, Record<string, unknown>>,
+  deleteFails = false,
+) {
+  const handler = (request: { method: string; path: string; json: unknown }) => {
+    const id = decodeURIComponent(request.path.split('/').pop() ?? '');
+    if (request.method === 'DELETE') {
+      if (deleteFails) return textReply('<html>down</html>', 502);
+      rows.set(id, { id, deletedAt: at('12:00') });
+    } else {
+      rows.set(id, (request.json as { draft: Record<string, unknown> }).draft);
+    }
+    return jsonReply({ ok: true, data: {} });
+  };
+  return handler;
+}
+
+function wire(bridge: FakeBridge, rows: Map<string, Record<string, unknown>>, deleteFails = false) {
+  const handler = routeWrites(bridge, rows, deleteFails);
+  for (const id of ['a', 'b', 'c', 'gone', ...rows.keys()]) {
+    bridge.route('PUT', `/composer/drafts/${id}`, handler);
+    bridge.route('DELETE', `/composer/drafts/${id}`, handler);
+  }
+}
+
+const options = (bridge: FakeBridge) => ({ fetch: bridge.fetch as never });
+
+function draft(id: string, savedAt: string, headline = id): SavedDraft {
+  return {
+    ...savedDraftInputFromComposerSnapshot(createEmptyComposerDraft()),
+    id,
+    title: headline,
+    headline,
+    savedAt,
+  } as SavedDraft;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(at('11:00')) });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  useSessionStore.setState({ username: 'alice' });
+  await AsyncStorage.removeItem(SAVED_DRAFTS_STORE_KEY);
+  await useSavedDraftsStore.persist.rehydrate();
+  useSavedDraftsStore.setState({ draftsByAccount: {}, pendingDeletionsByAccount: {}, drafts: [] });
+  store().setActiveAccount('alice');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  setBuildConfigForTesting(null);
+  jest.restoreAllMocks();
+});
+
+describe('saving', () => {
+  it('titles drafts, keeps hosted images only and thirty at most', () => {
+    const saved = store().saveDraft({
+      headline: 'h'.repeat(80),
+      images: [
+        createDeviceUriComposerImage({ uri: 'file:///a.jpg' }),
+        createRemoteComposerImage('https://cdn.example/b.jpg'),
+      ],
+    });
+    expect(saved.title).toBe(`${'h'.repeat(57)}…`);
+    expect(saved.images.map((image) => image.uri)).toEqual(['https://cdn.example/b.jpg']);
+    expect(store().saveDraft({ headline: ' ', caption: '' }).title).toBe('Untitled draft');
+    for (let i = 0; i < 30; i += 1) store().saveDraft({ caption: `n${i}` });
+    expect(store().drafts).toHaveLength(30);
+    expect(store().drafts.some((entry) => entry.id === saved.id)).toBe(false);
+    expect(composerSnapshotFromSavedDraft(store().drafts[0]!)).toMatchObject({
+      postPermlink: null,
+      updatedAt: store().drafts[0]!.savedAt,
+    });
+  });
+
+  it('keeps a guest draft in memory only', async () => {
+    useSessionStore.setState({ username: null });
+    store().saveDraft({ caption: 'guest' });
+    expect(store().drafts).toHaveLength(1);
+    expect(store().draftsByAccount).toEqual({});
+  });
+});
+
+describe('server sync', () => {
+  it('lets the later copy win and pushes what the server lacks or holds older', async () => {
+    useSavedDraftsStore.setState({
+      draftsByAccount: {
+        alice: [
+          draft('a', at('10:00'), 'local a'),
+          draft('b', at('10:05'), 'local b'),
+          draft('c', at('09:00'), 'only here'),
+        ],
+      },
+    });
+    const { bridge, rows } = draftsBridge([
+      { ...draft('a', at('10:00'), 'server a') },
+      { ...draft('b', at('10:00'), 'server b') },
+      { id: 'gone', deletedAt: at('08:00') },
+    ]);
+    wire(bridge, rows);
+    expect(
+      await hydrateSavedDraftsFromServer({ username: '@Alice', token: 't' }, options(bridge)),
+    ).toEqual({ ok: true });
+    expect(bridge.requestsTo('PUT', '/composer/drafts/a')).toHaveLength(0);
+    expect(bridge.requestsTo('PUT', '/composer/drafts/b')).toHaveLength(1);
+    expect(bridge.requestsTo('PUT', '/composer/drafts/c')).toHaveLength(1);
+    store().setActiveAccount('alice');
+    expect(store().drafts.map((entry) => entry.headline)).toEqual([
+      'local b',
+      'server a',
+      'only here',
+    ]);
+  });
+
+  it('removes a tombstoned draft and does not push it again', async () => {
+    useSavedDraftsStore.setState({ draftsByAccount: { alice: [draft('gone', at('10:00'))] } });
+    const { bridge, rows } = draftsBridge([{ id: 'gone', deletedAt: at('10:30') }]);
+    wire(bridge, rows);
+    await hydrateSavedDraftsFromServer({ username: 'alice', token: 't' }, options(bridge));
+    expect(store().draftsByAccount.alice).toEqual([]);
+    expect(bridge.requestsTo('PUT', '/composer/drafts/gone')).toHaveLength(0);
+  });
+
+  it('keeps a deletion the bridge missed and sends it again at the next hydrate', async () => {
+    useSavedDraftsStore.setState({ draftsByAccount: { alice: [draft('a', at('10:00'))] } });
+    store().setActiveAccount('alice');
+    const { bridge, rows } = draftsBridge([draft('a', at('10:00'))]);
+    wire(bridge, rows, true);
+    store().deleteDraft('a');
+    await pushDeleteSavedDraft({ username: 'alice', token: 't' }, 'a', options(bridge));
+    expect(store().pendingDeletionsByAccount).toEqual({ alice: ['a'] });
+    const persisted = JSON.parse((await AsyncStorage.getItem(SAVED_DRAFTS_STORE_KEY)) ?? '{}');
+    expect(persisted.state.pendingDeletionsByAccount).toEqual({ alice: ['a'] });
+
+    // The bridge still holds the draft live: without the pending deletion it would return.
+    await hydrateSavedDraftsFromServer({ username: 'alice', token: 't' }, options(bridge));
+    expect(store().draftsByAccount.alice ?? []).toEqual([]);
+
+    const { bridge: healthy } = draftsBridge();
+    wire(healthy, rows);
+    await hydrateSavedDraftsFromServer({ username: 'alice', token: 't' }, options(healthy));
+    expect(healthy.requestsTo('DELETE', '/composer/drafts/a')).toHaveLength(1);
+    expect(store().pendingDeletionsByAccount).toEqual({});
+    expect(store().draftsByAccount.alice).toEqual([]);
+  });
+
+  it.each([
+    [jsonReply({ ok: false, error: 'Session expired.' }, 401), 'Session expired.'],
+    [textReply('<html>bad</html>', 502), 'Composer drafts request failed (502).'],
+  ])('reads the bridge failure sentence', async (reply, message) => {
+    const bridge = createFakeBridge({ 'GET /composer/drafts': reply });
+    await expect(fetchRemoteSavedDrafts('t', true, options(bridge))).rejects.toThrow(message);
+    expect(
+      await hydrateSavedDraftsFromServer({ username: 'alice', token: 't' }, options(bridge)),
+    ).toEqual({ ok: false, error: message });
+  });
+});
+
+describe('stored versions', () => {
+  it.each([
+    [1, {}],
+    [2, { alice: ['x'] }],
+    [3, { alice: ['x'] }],
+  ])('version %i loads as %o', async (version, expected) => {
+    await AsyncStorage.setItem(
+      SAVED_DRAFTS_STORE_KEY,
+      JSON.stringify({
+        version,
+        state: { draftsByAccount: { '@ALICE': [draft('x', at('10:00')), 'junk'] } },
+      }),
+    );
+    await useSavedDraftsStore.persist.rehydrate();
+    const ids = Object.fromEntries(
+      Object.entries(store().draftsByAccount).map(([name, list]) => [
+        name,
+        list.map((entry) => entry.id),
+      ]),
+    );
+    expect(ids).toEqual(expected);
+    expect(store()).toMatchObject({ hydrated: true, activeDraftsAccount: 'alice' });
+  });
+});

@@ -1,0 +1,80 @@
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import type { BlurLayer, UnitPoint } from './editorLayers';
+import { pointInFrame } from './LayerPositioner';
+import { CENTRE } from './editorViewTypes';
+
+type FrameRect = { x: number; y: number; w: number; h: number };
+
+/** Drag handles for a radial blur's size and a linear band's two ends. */
+export function BlurHandles({
+  layer,
+  frame,
+  color,
+  onChange,
+  onEnd,
+}: {
+  layer: BlurLayer;
+  frame: FrameRect;
+  color: string;
+  onChange: (patch: Partial<BlurLayer>) => void;
+  onEnd: () => void;
+}) {
+  const at = (point: UnitPoint) => ({
+    left: frame.x + point.x * frame.w - 16,
+    top: frame.y + point.y * frame.h - 16,
+  });
+  const toPoint = (event: GestureResponderEvent, base: UnitPoint) => {
+    const start = { x: frame.x + base.x * frame.w, y: frame.y + base.y * frame.h };
+    return pointInFrame(
+      frame,
+      start.x + event.nativeEvent.locationX - 16,
+      start.y + event.nativeEvent.locationY - 16,
+    );
+  };
+  const handles: { id: string; point: UnitPoint; apply: (p: UnitPoint) => Partial<BlurLayer> }[] =
+    [];
+  if (layer.mode === 'radial') {
+    const c = layer.center ?? CENTRE;
+    const r = layer.radiusFrac ?? 0.35;
+    handles.push({
+      id: 'radius',
+      point: { x: Math.min(1, c.x + r), y: c.y },
+      apply: (p) => ({ radiusFrac: Math.max(0.05, Math.abs(p.x - c.x)) }),
+    });
+  } else {
+    handles.push({ id: 'p0', point: layer.p0 ?? { x: 0.5, y: 0.3 }, apply: (p) => ({ p0: p }) });
+    handles.push({ id: 'p1', point: layer.p1 ?? { x: 0.5, y: 0.7 }, apply: (p) => ({ p1: p }) });
+  }
+  return (
+    <>
+      {handles.map((handle) => (
+        <View
+          key={handle.id}
+          testID={`blur-handle-${handle.id}`}
+          accessibilityLabel={
+            handle.id === 'radius' ? 'blur size' : `band end ${handle.id === 'p0' ? 1 : 2}`
+          }
+          style={[styles.blurHandle, at(handle.point), { borderColor: color }]}
+          onStartShouldSetResponder={() => true}
+          onMoveShouldSetResponder={() => true}
+          onResponderTerminationRequest={() => false}
+          onResponderMove={(event) => onChange(handle.apply(toPoint(event, handle.point)))}
+          onResponderRelease={onEnd}
+          onResponderTerminate={onEnd}
+        />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  blurHandle: {
+    position: 'absolute',
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 3,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
+});

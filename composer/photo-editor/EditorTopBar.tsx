@@ -1,0 +1,75 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tokens, useColors } from '@/ui/theme';
+
+import { redoHistory, undoHistory } from './editorState';
+import { HistoryButton } from './LayersPanel';
+import type { PhotoEditorController } from './usePhotoEditorController';
+
+export function EditorTopBar({
+  controller,
+  onClose,
+}: {
+  controller: PhotoEditorController;
+  onClose: () => void;
+}) {
+  const colors = useColors();
+  const { history, setHistory, busy, apply } = controller;
+  return (
+    <View style={[styles.top, { borderColor: colors.line }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="cancel"
+        onPress={onClose}
+        style={styles.topButton}
+      >
+        <Text style={[styles.topText, { color: colors.muted }]}>cancel</Text>
+      </Pressable>
+      <View style={styles.historyRow}>
+        <HistoryButton
+          icon="corner-up-left"
+          label="undo"
+          disabled={history.index === 0}
+          onPress={() => setHistory(undoHistory)}
+          colors={colors}
+        />
+        <HistoryButton
+          icon="corner-up-right"
+          label="redo"
+          disabled={history.index >= history.states.length - 1}
+          onPress={() => setHistory(redoHistory)}
+          colors={colors}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="apply"
+        accessibilityState={{ busy, disabled: busy }}
+        disabled={busy}
+        onPress={() => void apply()}
+        style={[styles.topButton, styles.apply, { backgroundColor: colors.accent }]}
+      >
+        {busy ? (
+          <ActivityIndicator color={colors.onAccent} size="small" />
+        ) : (
+          <Text style={[styles.topText, { color: colors.onAccent }]}>apply</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: tokens.space.xl,
+    paddingVertical: tokens.space.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  topButton: { minHeight: 48, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
+  apply: { borderRadius: tokens.radius.pill, paddingHorizontal: tokens.space.xl },
+  topText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  historyRow: { flexDirection: 'row', gap: tokens.space.md },
+});

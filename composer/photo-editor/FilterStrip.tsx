@@ -1,0 +1,197 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useColors } from '@/ui/theme';
+
+import { FILTER_PRESETS, type FilterSelection } from './grading';
+import type { BakeResult, FilterThumbnailRequest } from './imageBake';
+import { intensityValue, useTrack } from './panelControls';
+import { styles } from './panelStyles';
+
+export type ThumbnailBaker = (request: FilterThumbnailRequest) => Promise<BakeResult>;
+
+export type FilterThumbProps = {
+  uri: string;
+  width: number;
+  height: number;
+  filter: FilterSelection;
+  active: boolean;
+  label: string;
+  bake: ThumbnailBaker;
+};
+
+export function FilterThumb({ uri, width, height, filter, active, label, bake }: FilterThumbProps) {
+  const colors = useColors();
+  const [result, setResult] = useState<{ key: string; thumb: BakeResult } | null>(null);
+  const [measured, setMeasured] = useState<{ key: string; ratio: number } | null>(null);
+  const key = `${uri}|${width}|${height}|${filter.id}|${filter.intensity}`;
+  useEffect(() => {
+    let live = true;
+    bake({ sourceUri: uri, sourceWidth: width, sourceHeight: height, filter }).then(
+      (thumb) => {
+        if (live) setResult({ key, thumb });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+    // The key names every input of the request.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  const thumb = result?.key === key ? result.thumb : null;
+  const ratio =
+    measured?.key === key
+      ? measured.ratio
+      : thumb && thumb.height > 0
+        ? thumb.width / thumb.height
+        : 0.8;
+  const frameW = Math.round(64 * ratio);
+  return (
+    <View style={[styles.thumbEntry, { width: frameW }]}>
+      <View
+        style={[
+          styles.thumbFrame,
+          {
+            width: frameW,
+            backgroundColor: colors.surfaceMuted,
+            borderColor: active ? colors.accent : colors.line,
+            borderWidth: active ? 2 : StyleSheet.hairlineWidth,
+          },
+        ]}
+      >
+        {thumb ? (
+          <Image
+            testID={`filter-thumb-${filter.id}`}
+            source={{ uri: thumb.uri }}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            onLoad={(event) => {
+              const { width: w, height: h } = event.source;
+              if (w > 0 && h > 0) setMeasured({ key, ratio: w / h });
+            }}
+          />
+        ) : (
+          <ActivityIndicator size="small" color={colors.muted} />
+        )}
+        {active ? (
+          <View style={[styles.check, { backgroundColor: colors.accent }]}>
+            <Feather name="check" size={11} color={colors.onAccent} />
+          </View>
+        ) : null}
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[styles.thumbLabel, { width: frameW, color: active ? colors.accent : colors.muted }]}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export type IntensitySliderProps = { value: number; onChange: (value: number) => void };
+
+export function IntensitySlider({ value, onChange }: IntensitySliderProps) {
+  const colors = useColors();
+  const track = useTrack((x, width) => {
+    const next = intensityValue(x, width);
+    if (next !== null) onChange(next);
+  });
+  const at = Math.min(1, Math.max(0, value)) * track.width;
+  return (
+    <View style={styles.slider}>
+      <View style={styles.head}>
+        <Text style={[styles.title, { color: colors.muted }]}>INTENSITY</Text>
+        <Text style={[styles.label, { color: colors.ink }]}>{Math.round(value * 100)}</Text>
+      </View>
+      <View
+        testID="intensity-track"
+        accessibilityRole="adjustable"
+        accessibilityLabel="intensity"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+        style={styles.touch32}
+        {...track.props}
+      >
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <View style={[styles.bar, { top: 14, backgroundColor: colors.line }]} />
+          <View
+            style={[
+              styles.bar,
+              { top: 14, right: undefined, width: at, backgroundColor: colors.accent },
+            ]}
+          />
+          <View
+            style={[
+              styles.thumb,
+              { top: 6, left: Math.max(0, at - 10), borderColor: colors.accent },
+            ]}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export type FilterStripProps = {
+  uri: string;
+  width: number;
+  height: number;
+  value: FilterSelection;
+  onSelect: (filter: FilterSelection) => void;
+  onIntensityChange: (value: number) => void;
+  bake: ThumbnailBaker;
+};
+
+export function FilterStrip({
+  uri,
+  width,
+  height,
+  value,
+  onSelect,
+  onIntensityChange,
+  bake,
+}: FilterStripProps) {
+  const colors = useColors();
+  return (
+    <View style={styles.panel}>
+      <Text style={[styles.title, { color: colors.muted }]}>FILTER</Text>
+      <ScrollView
+        horizontal
+        nestedScrollEnabled
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.wrap}
+      >
+        {FILTER_PRESETS.map((preset) => {
+          const active = preset.id === value.id;
+          const look = { id: preset.id, intensity: preset.defaultIntensity };
+          return (
+            <Pressable
+              key={preset.id}
+              accessibilityRole="button"
+              accessibilityLabel={`filter ${preset.label}${active ? ', selected' : ''}`}
+              accessibilityState={{ selected: active }}
+              onPress={() => onSelect(look)}
+              style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+            >
+              <FilterThumb
+                uri={uri}
+                width={width}
+                height={height}
+                filter={look}
+                active={active}
+                label={preset.label}
+                bake={bake}
+              />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {value.id !== 'none' ? (
+        <IntensitySlider value={value.intensity} onChange={onIntensityChange} />
+      ) : null}
+    </View>
+  );
+}

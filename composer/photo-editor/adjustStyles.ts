@@ -1,0 +1,42 @@
+import { StyleSheet } from 'react-native';
+
+import { tokens } from '@/ui/theme';
+
+export const styles = StyleSheet.create({
+  root: { gap: tokens.space.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 32,
+  },
+  rowEnd: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
+  label: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  small: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.small },
+  track: { height: 40, justifyContent: 'center' },
+  bar: { position: 'absolute', left: 0, right: 0, top: 18, height: 4, borderRadius: 2 },
+  centreTick: { position: 'absolute', top: 14, width: 2, height: 12 },
+  fill: { position: 'absolute', top: 18, height: 4, borderRadius: 2 },
+  thumb: { position: 'absolute', top: 9, width: 22, height: 22, borderRadius: 11, borderWidth: 2 },
+  strip: { gap: tokens.space.sm, paddingVertical: tokens.space.xs },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.sm,
+    minHeight: 48,
+    paddingHorizontal: tokens.space.lg,
+    borderRadius: tokens.radius.pill,
+    borderWidth: 1,
+  },
+  underbar: { position: 'absolute', left: 8, right: 8, bottom: 0, height: 2 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  overview: { gap: tokens.space.sm },
+  back: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs, minHeight: 32 },
+  group: { gap: tokens.space.xs, marginTop: tokens.space.sm },
+  groupTitle: {
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: tokens.type.size.caption,
+    letterSpacing: 1,
+  },
+  overviewRow: { paddingVertical: tokens.space.sm },
+});

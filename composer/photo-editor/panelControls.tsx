@@ -1,0 +1,119 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useColors } from '@/ui/theme';
+
+import { styles } from './panelStyles';
+
+export function sliderValue(x: number, width: number, min: number, max: number): number | null {
+  if (!(width > 0)) return null;
+  const fraction = Math.min(1, Math.max(0, x / width));
+  return Math.round((min + fraction * (max - min)) * 10000) / 10000;
+}
+
+export function intensityValue(x: number, width: number): number | null {
+  if (!(width > 0)) return null;
+  return Math.round((Math.min(width, Math.max(0, x)) / width) * 100) / 100;
+}
+
+export function useTrack(onX: (x: number, width: number) => void) {
+  const widthRef = useRef(0);
+  const [width, setWidth] = useState(0);
+  return {
+    width,
+    props: {
+      onLayout: (event: { nativeEvent: { layout: { width: number } } }) => {
+        widthRef.current = event.nativeEvent.layout.width;
+        setWidth(event.nativeEvent.layout.width);
+      },
+      onStartShouldSetResponder: () => true,
+      onMoveShouldSetResponder: () => true,
+      onResponderTerminationRequest: () => false,
+      onResponderGrant: (event: { nativeEvent: { locationX: number } }) =>
+        onX(event.nativeEvent.locationX, widthRef.current),
+      onResponderMove: (event: { nativeEvent: { locationX: number } }) =>
+        onX(event.nativeEvent.locationX, widthRef.current),
+    },
+  };
+}
+
+export type AmountSliderProps = {
+  label: string;
+  min: number;
+  max: number;
+  value: number;
+  onChange: (value: number) => void;
+  format: (value: number) => string;
+};
+
+export function AmountSlider({ label, min, max, value, onChange, format }: AmountSliderProps) {
+  const colors = useColors();
+  const track = useTrack((x, width) => {
+    const next = sliderValue(x, width, min, max);
+    if (next !== null) onChange(next);
+  });
+  const at = Math.min(1, Math.max(0, (value - min) / (max - min))) * track.width;
+  return (
+    <View style={styles.slider}>
+      <View style={styles.head}>
+        <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
+        <Text style={[styles.label, { color: value <= min ? colors.mutedSoft : colors.ink }]}>
+          {format(value)}
+        </Text>
+      </View>
+      <View
+        testID={`amount-${label}`}
+        accessibilityRole="adjustable"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: format(value) }}
+        style={styles.touch30}
+        {...track.props}
+      >
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <View style={[styles.bar, { top: 13, backgroundColor: colors.line }]} />
+          <View
+            style={[
+              styles.bar,
+              { top: 13, right: undefined, width: at, backgroundColor: colors.accent },
+            ]}
+          />
+          <View
+            style={[
+              styles.thumb,
+              { top: 5, left: Math.max(0, at - 10), borderColor: colors.accent },
+            ]}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function Head({
+  title,
+  clearLabel,
+  canClear,
+  onClear,
+}: {
+  title: string;
+  clearLabel: string;
+  canClear: boolean;
+  onClear: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <View style={styles.head}>
+      <Text style={[styles.title, { color: colors.muted }]}>{title.toUpperCase()}</Text>
+      {canClear ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={clearLabel}
+          hitSlop={12}
+          onPress={onClear}
+        >
+          <Text style={[styles.label, { color: colors.accent }]}>clear</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,83 @@
+import { StyleSheet } from 'react-native';
+
+import { tokens } from '@/ui/theme';
+
+// The tool panels share one look.
+export const styles = StyleSheet.create({
+  panel: { gap: tokens.space.md },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 24,
+  },
+  title: {
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: tokens.type.size.caption,
+    letterSpacing: 1,
+  },
+  label: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.small },
+  hint: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  slider: { gap: tokens.space.xs },
+  touch30: { height: 30 },
+  touch32: { height: 32 },
+  bar: { position: 'absolute', left: 0, right: 0, height: 4, borderRadius: 2 },
+  thumb: {
+    position: 'absolute',
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    backgroundColor: '#FFFFFF',
+  },
+  pill: {
+    alignSelf: 'flex-start',
+    minHeight: 40,
+    paddingHorizontal: tokens.space.xl,
+    borderRadius: tokens.radius.pill,
+    borderWidth: 1,
+    justifyContent: 'center',
+  },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md, alignItems: 'center' },
+  swatch: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  swatchDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.9)' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.sm,
+    minHeight: 48,
+    paddingHorizontal: tokens.space.lg,
+    borderRadius: tokens.radius.pill,
+    borderWidth: 1,
+  },
+  thumbEntry: { gap: tokens.space.xs, alignItems: 'center' },
+  thumbFrame: {
+    height: 64,
+    borderRadius: tokens.radius.sm,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  check: {
+    position: 'absolute',
+    top: 3,
+    right: 3,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thumbLabel: {
+    textAlign: 'center',
+    fontFamily: tokens.fonts.bodyMedium,
+    fontSize: tokens.type.size.micro,
+  },
+});
