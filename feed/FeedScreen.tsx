@@ -42,7 +42,7 @@ import {
   createMobileTopChromeScrollState,
   reduceMobileTopChromeScrollState,
 } from './mobileTopChromeScroll';
-import { ShapeFeedTab } from './shape/ShapeFeedTab';
+import { ShapeFeedTab } from './shape/tab/ShapeFeedTab';
 import { useHomeFeedMode } from './useHomeFeedMode';
 import { useMoreLikeThisHandler } from './useMoreLikeThisHandler';
 
