@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+
 import { useColors } from '@/ui/theme';
+
 import { useShapeSessionStore } from '../../shapeSessionStore';
 import { SHAPE_COMPOSER_MAX_LENGTH } from '../shapeTabModel';
 import { shapeTabStyles as styles } from '../shapeTabStyles';

@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, Text, View } from 'react-native';
+
 import { useColors } from '@/ui/theme';
+
 import { displayFrameHumanLabel } from '../../shapeMoodboard';
 import { useShapePrefsStore } from '../../shapePrefsStore';
 import { FRAME_GROUPS } from '../shapeTabModel';

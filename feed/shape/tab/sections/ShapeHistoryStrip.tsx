@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+
 import { tokens, useColors } from '@/ui/theme';
+
 import { promptKey } from '../shapeTabModel';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';

@@ -1,5 +1,7 @@
 import { Image, Text, View } from 'react-native';
+
 import { useColors } from '@/ui/theme';
+
 import { FINGERPRINT_SENTENCE, postCountText } from '../shapeTabModel';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';

@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+
 import { useColors } from '@/ui/theme';
+
 import { useShapeSessionStore } from '../../shapeSessionStore';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';

@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, Text } from 'react-native';
+
 import { useColors } from '@/ui/theme';
+
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';
 

@@ -1,6 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Pressable, Text } from 'react-native';
+
 import { useColors } from '@/ui/theme';
+
 import { TIER_ICONS } from '../shapeTabModel';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';
