@@ -1,28 +1,28 @@
-import { isValidHiveAccountName } from '@/chain/protocol/accountName';
-import { isRecord } from '@/chain/protocol/json';
+import {
+  cutText,
+  finite,
+  isoDate,
+  oneOf,
+  plainObject,
+  readAccount,
+  readList,
+  readTag,
+} from './feedViewFields';
+import { normaliseVisualDirections, type VisualDirection } from './visualDirections';
+
+export {
+  normaliseVisualDirections,
+  type VisualDirection,
+  type VisualDirectionKind,
+  type VisualDirectionMode,
+  type VisualDirectionPolarity,
+} from './visualDirections';
 
 export type ShapeTier = 'safe' | 'suggestive' | 'adult';
 export type ShapeContainer = 'post' | 'moment' | 'story' | 'speak' | 'clip';
 export type ShapeRankBy = 'recency' | 'payout' | 'engagement' | 'semantic';
-export type VisualDirectionKind = 'post' | 'creator' | 'prompt' | 'cluster' | 'facet';
-export type VisualDirectionPolarity = 'more' | 'less';
-export type VisualDirectionMode = 'overall' | 'face' | 'body' | 'pose' | 'outfit';
 export type CompositionFraming =
   'portrait_closeup' | 'half_body' | 'full_body' | 'group' | 'scene' | 'no_face';
-
-export type VisualDirection = {
-  kind: VisualDirectionKind;
-  polarity: VisualDirectionPolarity;
-  mode: VisualDirectionMode;
-  author?: string;
-  permlink?: string;
-  label?: string;
-  prompt?: string;
-  clusterId?: string;
-  facetKey?: string;
-  weight?: number;
-  createdAt?: string;
-};
 
 export type FeedView = {
   label: string;
@@ -58,8 +58,6 @@ export const FEED_VIEW_CUSTOM_JSON_ID = 'kestro-feed-view';
 export const SHAPE_TIERS: readonly ShapeTier[] = ['safe', 'suggestive', 'adult'];
 const CONTAINERS: readonly ShapeContainer[] = ['post', 'moment', 'story', 'speak', 'clip'];
 const RANK_BY: readonly ShapeRankBy[] = ['recency', 'payout', 'engagement', 'semantic'];
-const KINDS: readonly VisualDirectionKind[] = ['post', 'creator', 'prompt', 'cluster', 'facet'];
-const MODES: readonly VisualDirectionMode[] = ['overall', 'face', 'body', 'pose', 'outfit'];
 const FRAMINGS: readonly CompositionFraming[] = [
   'portrait_closeup',
   'half_body',
@@ -68,166 +66,12 @@ const FRAMINGS: readonly CompositionFraming[] = [
   'scene',
   'no_face',
 ];
-const MODE_ALIASES: Readonly<Record<string, VisualDirectionMode>> = {
-  face_framing: 'face',
-  facial: 'face',
-  body_type: 'body',
-  body_shape: 'body',
-  physique: 'body',
-  clothing: 'outfit',
-  style: 'outfit',
-};
-const MAX_TAG_LENGTH = 64;
-const MAX_VISUAL_DIRECTIONS = 12;
-// Dates in ISO 8601: a calendar date, optionally with a time and a zone.
-const ISO_DATE =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
-
-function oneOf<T extends string>(list: readonly T[], value: unknown): T | undefined {
-  return typeof value === 'string' && (list as readonly string[]).includes(value)
-    ? (value as T)
-    : undefined;
-}
-
-/** Trimmed text cut to `max` code units, or undefined for non-text and blank. */
-function cutText(value: unknown, max: number): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const trimmed = value.trim();
-  return trimmed === '' ? undefined : trimmed.slice(0, max);
-}
-
-function finite(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-function isoDate(value: unknown): string | undefined {
-  if (typeof value !== 'string' || !ISO_DATE.test(value)) return undefined;
-  return Number.isNaN(Date.parse(value)) ? undefined : value;
-}
-
-function stripLeading(text: string, character: string): string {
-  let start = 0;
-  while (text[start] === character) start += 1;
-  return text.slice(start);
-}
-
-function plainObject(value: unknown): Record<string, unknown> | undefined {
-  return isRecord(value) ? value : undefined;
-}
-
-function readList(value: unknown, max: number, read: (entry: string) => string | null): string[] {
-  if (!Array.isArray(value)) return [];
-  const out: string[] = [];
-  for (const entry of value) {
-    if (out.length >= max) break;
-    if (typeof entry !== 'string') continue;
-    const item = read(entry);
-    if (item === null || out.includes(item)) continue;
-    out.push(item);
-  }
-  return out;
-}
-
-function readTag(entry: string): string | null {
-  const tag = stripLeading(entry.trim().toLowerCase(), '#');
-  return tag === '' || tag.length > MAX_TAG_LENGTH ? null : tag;
-}
-
-/** Lower case, leading "@" removed, kept only when it is a valid chain account name. */
-function readAccount(entry: string): string | null {
-  const name = stripLeading(entry.trim().toLowerCase(), '@');
-  return isValidHiveAccountName(name) ? name : null;
-}
 
 function readTagList(value: unknown, max: number, dropTierWords: boolean): string[] {
   const tags = readList(value, max, readTag);
   return dropTierWords
     ? tags.filter((tag) => !(SHAPE_TIERS as readonly string[]).includes(tag))
     : tags;
-}
-
-function readMode(value: unknown): VisualDirectionMode {
-  if (typeof value !== 'string') return 'overall';
-  const mode = value
-    .trim()
-    .toLowerCase()
-    .replace(/[-\s]+/g, '_');
-  return MODE_ALIASES[mode] ?? oneOf(MODES, mode) ?? 'overall';
-}
-
-function readPolarity(value: unknown): VisualDirectionPolarity | undefined {
-  if (typeof value !== 'string') return undefined;
-  const polarity = value.trim().toLowerCase();
-  if (polarity === 'positive') return 'more';
-  if (polarity === 'negative') return 'less';
-  return oneOf(['more', 'less'] as const, polarity);
-}
-
-function readDirection(value: unknown): VisualDirection | null {
-  const raw = plainObject(value);
-  if (!raw) return null;
-  const kind = oneOf(KINDS, typeof raw.kind === 'string' ? raw.kind.trim().toLowerCase() : null);
-  const polarity = readPolarity(raw.polarity);
-  if (!kind || !polarity) return null;
-  const direction: VisualDirection = { kind, polarity, mode: readMode(raw.mode) };
-  const author = typeof raw.author === 'string' ? readAccount(raw.author) : null;
-  if (author) direction.author = author;
-  const texts = [
-    ['permlink', 300],
-    ['label', 80],
-    ['prompt', 200],
-    ['clusterId', 120],
-    ['facetKey', 120],
-  ] as const;
-  for (const [field, max] of texts) {
-    const text = cutText(raw[field], max);
-    if (text !== undefined) direction[field] = text;
-  }
-  const weight = finite(raw.weight);
-  if (weight !== undefined) direction.weight = Math.min(3, Math.max(0.1, weight));
-  const createdAt = isoDate(raw.createdAt);
-  if (createdAt !== undefined) direction.createdAt = createdAt;
-  const anchored =
-    kind === 'post'
-      ? Boolean(direction.author && direction.permlink)
-      : kind === 'creator'
-        ? Boolean(direction.author)
-        : kind === 'prompt'
-          ? Boolean(direction.prompt)
-          : kind === 'cluster'
-            ? Boolean(direction.clusterId)
-            : Boolean(direction.facetKey);
-  return anchored ? direction : null;
-}
-
-function directionDuplicateKey(direction: VisualDirection): string {
-  return [
-    direction.kind,
-    direction.polarity,
-    direction.mode,
-    direction.author ?? '',
-    direction.permlink ?? '',
-    direction.prompt ?? '',
-    direction.clusterId ?? '',
-    direction.facetKey ?? '',
-  ].join('|');
-}
-
-/** The directions that survive normalisation, first of each duplicate kept, at most 12. */
-export function normaliseVisualDirections(value: unknown): VisualDirection[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const seen = new Set<string>();
-  const out: VisualDirection[] = [];
-  for (const entry of value) {
-    if (out.length >= MAX_VISUAL_DIRECTIONS) break;
-    const direction = readDirection(entry);
-    if (!direction) continue;
-    const key = directionDuplicateKey(direction);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    out.push(direction);
-  }
-  return out.length > 0 ? out : undefined;
 }
 
 function readAuthorFilters(value: unknown): FeedView['authorFilters'] {
