@@ -1,14 +1,15 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
 import { returnToRoute } from '@/navigation/hrefs';
 import { useSettingsStore } from '@/notifications/settingsStore';
+import { ChipRow } from '@/ui/Chip';
 import { PanelState } from '@/ui/PanelState';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
@@ -63,70 +64,30 @@ function TagFeed({ tag }: { tag: string }) {
       <Text style={[styles.heroLine, { color: colors.muted }]}>
         Posts tagged with #{tag} on Hive.
       </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-      >
-        {TAG_SORTS.map((option) => {
-          const selected = option.id === sort;
-          return (
-            <Pressable
-              key={option.id}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              onPress={() => setSort(option.id)}
-              style={[
-                styles.chip,
-                selected
-                  ? { backgroundColor: colors.accent, borderColor: colors.accent }
-                  : { borderColor: colors.line },
-              ]}
-            >
-              <Text
-                style={{
-                  color: selected ? colors.onAccent : colors.ink,
-                  fontFamily: tokens.fonts.bodySemibold,
-                }}
-              >
-                {option.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <ChipRow options={TAG_SORTS} value={sort} onChange={setSort} label="Sort posts" />
     </View>
   );
 
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-          onPress={() => returnToRoute(router, '/discover')}
-          style={styles.iconButton}
-        >
-          <Feather name="arrow-left" size={22} color={colors.ink} />
-        </Pressable>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.ink }]}>
-          #{tag}
-        </Text>
-        {isDesktop ? (
-          <View style={styles.iconButton} />
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Open navigation"
-            hitSlop={12}
-            onPress={() => openAppMenu(navigation, menuStyle)}
-            style={styles.iconButton}
-          >
-            <AppMenuIcon menuStyle={menuStyle} />
-          </Pressable>
-        )}
-      </View>
+      <ScreenHeader
+        title={`#${tag}`}
+        onBack={() => returnToRoute(router, '/discover')}
+        style={styles.header}
+        actions={
+          isDesktop ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Open navigation"
+              hitSlop={12}
+              onPress={() => openAppMenu(navigation, menuStyle)}
+              style={styles.iconButton}
+            >
+              <AppMenuIcon menuStyle={menuStyle} />
+            </Pressable>
+          )
+        }
+      />
       <FeedGrid
         key={sort}
         posts={posts}
@@ -158,29 +119,9 @@ function TagFeed({ tag }: { tag: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tokens.space.md,
-    paddingHorizontal: tokens.layout.gutter,
-    paddingVertical: tokens.space.md,
-  },
+  header: { paddingHorizontal: tokens.layout.gutter - tokens.space.md },
   iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.title,
-  },
   hero: { gap: tokens.space.md, paddingVertical: tokens.space.xl },
   heroTitle: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.hero },
   heroLine: { fontSize: tokens.type.size.body },
-  chips: { gap: tokens.space.md },
-  chip: {
-    minHeight: 36,
-    justifyContent: 'center',
-    paddingHorizontal: tokens.space.xl,
-    borderRadius: tokens.radius.pill,
-    borderWidth: 1,
-  },
 });
