@@ -4,7 +4,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -22,12 +21,11 @@ import { clearScrollMemory, requestScrollToTop } from '@/navigation/scrollMemory
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { KestroLogo } from '@/ui/KestroLogo';
 import { tokens, useColors } from '@/ui/theme';
-import { useDialogEscape } from '@/ui/useDialogEscape';
-import { useFocusTrap } from '@/ui/useFocusTrap';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import type { FeedFilter } from './homeFeed';
+import { FeedModeMenu, feedModeMenuAnchor, type MenuAnchor } from './FeedModeMenu';
 import { useHomeFeedMode } from './useHomeFeedMode';
 
 export const DISCOVERY_TABS: readonly { id: FeedFilter; label: string }[] = [
@@ -37,104 +35,12 @@ export const DISCOVERY_TABS: readonly { id: FeedFilter; label: string }[] = [
   { id: 'speak', label: 'Speak' },
   { id: 'stories', label: 'Stories' },
 ];
-
-export const HOME_FEED_MODE_OPTIONS: readonly {
-  id: HomeFeedMode;
-  label: string;
-  detail: string;
-}[] = [
-  { id: 'foryou', label: 'For you', detail: 'Picked for you' },
-  { id: 'latest', label: 'Latest', detail: 'Newest first' },
-];
-
-export type MenuAnchor = { top: number; left: number };
-
-/** Under the tab, kept 8 points off the screen's left edge. */
-export function feedModeMenuAnchor(x: number, y: number, height: number): MenuAnchor {
-  return { top: y + height + 6, left: Math.max(8, x - 10) };
-}
-
-export function FeedModeMenu({
-  anchor,
-  value,
-  onChange,
-  onClose,
-}: {
-  anchor: MenuAnchor | null;
-  value: HomeFeedMode;
-  onChange: (mode: HomeFeedMode) => void;
-  onClose: () => void;
-}) {
-  const colors = useColors();
-  const isDesktop = useIsDesktop();
-  const menuRef = useRef<View>(null);
-  const open = anchor !== null;
-  useDialogEscape(open, onClose);
-  useFocusTrap(open, menuRef);
-  return (
-    <Modal transparent visible={open} animationType="none" onRequestClose={onClose}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close feed menu"
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-      />
-      {anchor ? (
-        <View
-          ref={menuRef}
-          accessibilityRole="radiogroup"
-          accessibilityLabel="Home feed"
-          style={[
-            styles.menu,
-            {
-              top: anchor.top,
-              left: anchor.left,
-              backgroundColor: colors.surfaceElevated,
-              borderColor: colors.line,
-            },
-          ]}
-        >
-          {HOME_FEED_MODE_OPTIONS.map((option) => {
-            const checked = option.id === value;
-            return (
-              <Pressable
-                key={option.id}
-                accessibilityRole="radio"
-                accessibilityState={{ checked }}
-                accessibilityLabel={`${option.label}, ${option.detail}`}
-                onPress={() => {
-                  onClose();
-                  if (option.id !== value) onChange(option.id);
-                }}
-                style={[
-                  styles.option,
-                  !isDesktop && styles.optionTouch,
-                  checked && { backgroundColor: colors.accentWash },
-                ]}
-              >
-                <View style={styles.optionText}>
-                  <Text
-                    style={{
-                      color: checked ? colors.accent : colors.ink,
-                      fontSize: isDesktop ? 13.5 : 15,
-                      fontFamily: tokens.fonts.bodySemibold,
-                    }}
-                  >
-                    {option.label}
-                  </Text>
-                  <Text style={{ color: colors.muted, fontSize: isDesktop ? 12 : 12.5 }}>
-                    {option.detail}
-                  </Text>
-                </View>
-                {checked ? <Feather name="check" size={16} color={colors.accent} /> : null}
-              </Pressable>
-            );
-          })}
-        </View>
-      ) : null}
-    </Modal>
-  );
-}
+export {
+  FeedModeMenu,
+  feedModeMenuAnchor,
+  HOME_FEED_MODE_OPTIONS,
+  type MenuAnchor,
+} from './FeedModeMenu';
 
 export function DiscoveryTabRail({
   activeTab,
@@ -382,21 +288,4 @@ const styles = StyleSheet.create({
   tabLabel: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs },
   bar: { height: 3, borderRadius: 2, marginTop: tokens.space.sm, width: 18 },
   floating: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
-  menu: {
-    position: 'absolute',
-    minWidth: 210,
-    borderRadius: tokens.radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    padding: tokens.space.xs,
-  },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tokens.space.md,
-    paddingHorizontal: tokens.space.lg,
-    paddingVertical: tokens.space.md,
-    borderRadius: tokens.radius.sm,
-  },
-  optionTouch: { minHeight: 48 },
-  optionText: { flex: 1, gap: tokens.space.xxs },
 });
