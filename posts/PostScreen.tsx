@@ -28,8 +28,8 @@ import {
   useDigitalAssetGatedMediaQuery,
 } from '@/digital-assets/gateAccessQueries';
 import { useReplyToAuthor } from '@/chat/useReplyToAuthor';
-import { updatePostsInFeedQueries } from '@/feed/feedQueryCache';
-import { recordPostInteractionEvent } from '@/feed/personalizationEvents';
+import { updatePostsInFeedQueries } from '@/feed/api/feedQueryCache';
+import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
 import { HealthDayPostCard, HealthEmbedBody } from '@/health/HealthDayPostParts';
 import { useAccountSession } from '@/identity/accountSession';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';

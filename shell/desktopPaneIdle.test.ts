@@ -1,6 +1,6 @@
 import type { FeedPost } from '@/chain/records/post';
 import type { ChatConversationSummary } from '@/chat/chatInboxApi';
-import type { FeaturedPostItem } from '@/feed/contextualFeaturedApi';
+import type { FeaturedPostItem } from '@/feed/api/contextualFeaturedApi';
 import { makeFeedPost } from '@/testing/feedRecords';
 
 import {

@@ -30,7 +30,7 @@ function hearChainWrite(event: ChainWriteEvent): void {
     event,
   );
   (
-    require('@/feed/chainWritePersonalization') as typeof import('@/feed/chainWritePersonalization')
+    require('@/feed/api/chainWritePersonalization') as typeof import('@/feed/api/chainWritePersonalization')
   ).recordChainWriteSignal(event);
 }
 

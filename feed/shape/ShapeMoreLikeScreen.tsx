@@ -5,8 +5,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FeedPost } from '@/chain/records/post';
-import { FeedGrid } from '@/feed/FeedGrid';
-import { recordPersonalizationEventSoon } from '@/feed/personalizationEvents';
+import { FeedGrid } from '@/feed/components/FeedGrid';
+import { recordPersonalizationEventSoon } from '@/feed/api/personalizationEvents';
 import { useSessionStore } from '@/identity/sessionStore';
 import { replaceRoute, returnToRoute, shapeMoreLikeHref } from '@/navigation/hrefs';
 import { sanitizeInternalReturnTo } from '@/navigation/returnTo';

@@ -1,4 +1,4 @@
-import { recordPersonalizationEvent } from '@/feed/personalizationEvents';
+import { recordPersonalizationEvent } from '@/feed/api/personalizationEvents';
 
 import type { FeedView, ShapeTier, VisualDirection, VisualDirectionMode } from './feedView';
 import {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { FeedGrid } from '@/feed/FeedGrid';
+import { FeedGrid } from '@/feed/components/FeedGrid';
 import { tokens } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { cleanTagParam, TagFeedScreen } from '@/feed/TagFeedScreen';
+import { cleanTagParam, TagFeedScreen } from '@/feed/tag/TagFeedScreen';
 import { DETAIL_ROUTE_PATH_MATCHERS, RouteScreenGuard } from '@/navigation/routeGuards';
 
 export default function TagFeedRoute() {

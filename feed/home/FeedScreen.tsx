@@ -19,12 +19,12 @@ import { useSpeakFeedQuery } from '@/voice/feed/api/useSpeakFeedQuery';
 import { SpeakFeedScreen } from '@/voice/feed/SpeakFeedScreen';
 import { SpeakSettingsSheet } from '@/voice/feed/SpeakSettingsSheet';
 
-import { useClipsSideFeedQuery } from './api/useClipsSideFeedQuery';
-import { useContainerFeedQuery, type ContainerFeedKind } from './api/useContainerFeedQuery';
-import { useKestroFeedQuery } from './api/useKestroFeedQuery';
-import { useStoriesFollowingQuery } from './api/useStoriesFollowingQuery';
-import { FeedGrid } from './FeedGrid';
-import { FeedImpressionContext } from './feedImpression';
+import { useClipsSideFeedQuery } from '../api/useClipsSideFeedQuery';
+import { useContainerFeedQuery, type ContainerFeedKind } from '../api/useContainerFeedQuery';
+import { useKestroFeedQuery } from '../api/useKestroFeedQuery';
+import { useStoriesFollowingQuery } from '../api/useStoriesFollowingQuery';
+import { FeedGrid } from '../components/FeedGrid';
+import { FeedImpressionContext } from '../components/feedImpression';
 import { FeedTopChrome, MobileFeedTopChrome } from './FeedTopChrome';
 import { FirstPostNudge } from './FirstPostNudge';
 import {
@@ -37,14 +37,14 @@ import {
   TOP_STORIES_THRESHOLD,
   uniquePagePosts,
   type FeedFilter,
-} from './homeFeed';
+} from '../model/homeFeed';
 import {
   createMobileTopChromeScrollState,
   reduceMobileTopChromeScrollState,
 } from './mobileTopChromeScroll';
-import { ShapeFeedTab } from './shape/tab/ShapeFeedTab';
+import { ShapeFeedTab } from '../shape/tab/ShapeFeedTab';
 import { useHomeFeedMode } from './useHomeFeedMode';
-import { useMoreLikeThisHandler } from './useMoreLikeThisHandler';
+import { useMoreLikeThisHandler } from '../components/useMoreLikeThisHandler';
 
 const FEED_WIDTH = tokens.layout.feedWidth;
 const CHROME_HIDE = { hideDistance: 10, showDistance: 8, hideThreshold: 60 };

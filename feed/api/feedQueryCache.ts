@@ -7,7 +7,7 @@ import {
   getCommunityPostsQueryKeyPrefix,
   getKestroFeedQueryKeyPrefix,
   getProfilePostsQueryKeyPrefix,
-} from './queryKeys';
+} from '../queryKeys';
 
 type PostPredicate = (post: FeedPost) => boolean;
 type PostUpdater = (post: FeedPost) => FeedPost;

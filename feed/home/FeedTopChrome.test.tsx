@@ -10,7 +10,7 @@ import { useSettingsStore } from '@/notifications/settingsStore';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
 import { DiscoveryTabRail, FeedTopChrome, feedModeMenuAnchor } from './FeedTopChrome';
-import type { FeedFilter } from './homeFeed';
+import type { FeedFilter } from '../model/homeFeed';
 import { useHomeFeedMode } from './useHomeFeedMode';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import { AppState, type View } from 'react-native';
 
-import { recordPostImpressionEvent } from './personalizationEvents';
+import { recordPostImpressionEvent } from '../api/personalizationEvents';
 
 /** The feed the cards below belong to ("foryou", "latest"); nothing outside a feed. */
 export const FeedImpressionContext = createContext<string | null>(null);

@@ -31,8 +31,8 @@ import { FeedCardPinChip } from './FeedCardPinChip';
 import { FeedClipCardPreview } from './FeedClipCardPreview';
 import { feedImpressionMetadata, useFeedImpressionTag } from './feedImpression';
 import { resolveClipPosterAspectRatio } from './feedClipPreviewStore';
-import { newcomerLabel } from './newcomerLabel';
-import { recordPostInteractionEvent } from './personalizationEvents';
+import { newcomerLabel } from '../model/newcomerLabel';
+import { recordPostInteractionEvent } from '../api/personalizationEvents';
 
 const CARD_SURFACE = 'feed.card';
 

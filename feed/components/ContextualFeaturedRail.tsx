@@ -10,9 +10,9 @@ import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
-import { useContextualFeaturedRailQuery } from './api/useContextualFeaturedRailQuery';
-import type { FeaturedPostItem } from './contextualFeaturedApi';
-import { recordPostInteractionEvent } from './personalizationEvents';
+import { useContextualFeaturedRailQuery } from '../api/useContextualFeaturedRailQuery';
+import type { FeaturedPostItem } from '../api/contextualFeaturedApi';
+import { recordPostInteractionEvent } from '../api/personalizationEvents';
 
 export type ContextualFeaturedRailProps = {
   route?: string;

@@ -13,8 +13,8 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
-import { useTagPostsQuery, type TagSort } from './api/useTagPostsQuery';
-import { FeedGrid } from './FeedGrid';
+import { useTagPostsQuery, type TagSort } from '../api/useTagPostsQuery';
+import { FeedGrid } from '../components/FeedGrid';
 
 export type { TagSort };
 

@@ -24,7 +24,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
-import type { FeedFilter } from './homeFeed';
+import type { FeedFilter } from '../model/homeFeed';
 import { FeedModeMenu, feedModeMenuAnchor, type MenuAnchor } from './FeedModeMenu';
 import { useHomeFeedMode } from './useHomeFeedMode';
 

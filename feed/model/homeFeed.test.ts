@@ -11,7 +11,7 @@ import {
 import {
   createMobileTopChromeScrollState,
   reduceMobileTopChromeScrollState,
-} from './mobileTopChromeScroll';
+} from '../home/mobileTopChromeScroll';
 
 const post = (id: string) => makeFeedPost({ author: id, permlink: 'p' });
 const page = (...ids: string[]) => ({ posts: ids.map(post) });

@@ -5,7 +5,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import {
   resetPersonalizationEventQueue,
   takeQueuedInteractionEvents,
-} from './personalizationEvents';
+} from '../api/personalizationEvents';
 import { useMoreLikeThisHandler } from './useMoreLikeThisHandler';
 
 const mockPush = jest.fn();

@@ -9,7 +9,7 @@ import {
 import {
   resetPersonalizationEventQueue,
   takeQueuedInteractionEvents,
-} from './personalizationEvents';
+} from '../api/personalizationEvents';
 
 let appState: AppStateStatus = 'active';
 let appStateListener: ((state: AppStateStatus) => void) | null = null;

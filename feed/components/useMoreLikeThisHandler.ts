@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { useSessionStore } from '@/identity/sessionStore';
 import { shapeMoreLikeHref } from '@/navigation/hrefs';
 
-import { recordPersonalizationEventSoon } from './personalizationEvents';
+import { recordPersonalizationEventSoon } from '../api/personalizationEvents';
 
 /** Asks for more posts like one: records the wish, then opens the more-like-this page. */
 export function useMoreLikeThisHandler(

@@ -1,6 +1,6 @@
 import { makeFeedPost } from '@/testing/feedRecords';
 
-import type { FeaturedPostItem } from './contextualFeaturedApi';
+import type { FeaturedPostItem } from '../api/contextualFeaturedApi';
 import { contextualRailCopy, shownFeaturedItems } from './ContextualFeaturedRail';
 
 const item = (id: string, images: string[], detail = ''): FeaturedPostItem => ({

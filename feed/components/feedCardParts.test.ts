@@ -4,7 +4,7 @@ import { makeFeedPost } from '@/testing/feedRecords';
 
 import { feedCardPinLabel } from './FeedCardPinChip';
 import { feedGridColumns, firstOfEachPost } from './FeedGrid';
-import { newcomerLabel } from './newcomerLabel';
+import { newcomerLabel } from '../model/newcomerLabel';
 
 const place = (
   fields: Partial<NonNullable<AtlasPostContextData['place']>>,
