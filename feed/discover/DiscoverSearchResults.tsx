@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { ShapePost } from '@/feed/shape/shapeApi';
+import type { ShapePost } from '@/feed/shape/api/shapeApi';
 import { openPostRoute, openRoute, openTagFeedRoute, profileHref } from '@/navigation/hrefs';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';

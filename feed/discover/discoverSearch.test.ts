@@ -1,4 +1,4 @@
-import type { ShapePost } from '@/feed/shape/shapeApi';
+import type { ShapePost } from '@/feed/shape/api/shapeApi';
 
 import {
   buildSearchTags,

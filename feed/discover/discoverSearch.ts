@@ -1,6 +1,6 @@
 import { isValidHiveAccountName } from '@/chain/protocol/accountName';
-import type { FeedView } from '@/feed/shape/feedView';
-import type { ShapePost } from '@/feed/shape/shapeApi';
+import type { FeedView } from '@/feed/shape/model/feedView';
+import type { ShapePost } from '@/feed/shape/api/shapeApi';
 import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
 import type { SpeakFeedEntry } from '@/voice/posts/speakFeed';
 

@@ -3,7 +3,7 @@ import { InteractionManager } from 'react-native';
 
 import { fetchHiveProfile } from '@/chain/read/profiles';
 import { searchChatUsers } from '@/chat/searchChatUsers';
-import { runShape, type ShapePost } from '@/feed/shape/shapeApi';
+import { runShape, type ShapePost } from '@/feed/shape/api/shapeApi';
 import { useAccountSession } from '@/identity/accountSession';
 import { fetchSpeakFeed, type SpeakFeedEntry } from '@/voice/posts/speakFeed';
 

@@ -15,10 +15,10 @@ import {
   type SigningBridge,
 } from '@/testing/signingBridge';
 
-import { parseFeedView } from '../feedView';
+import { parseFeedView } from '../model/feedView';
 import { ShapeFeedTab } from './ShapeFeedTab';
-import { useShapeSessionStore } from '../shapeSessionStore';
-import { useShapeViewsStore } from '../shapeViewsStore';
+import { useShapeSessionStore } from '../model/shapeSessionStore';
+import { useShapeViewsStore } from '../model/shapeViewsStore';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), replace: jest.fn() }),

@@ -4,9 +4,9 @@ import { FeedGrid } from '@/feed/components/FeedGrid';
 import { tokens } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
-import { ShapeEmptyState } from '../ShapeEmptyState';
-import { ShapeFeedSkeleton } from '../ShapeFeedSkeleton';
-import { useShapeSessionStore } from '../shapeSessionStore';
+import { ShapeEmptyState } from './sections/ShapeEmptyState';
+import { ShapeFeedSkeleton } from '../components/ShapeFeedSkeleton';
+import { useShapeSessionStore } from '../model/shapeSessionStore';
 import { ShapeComposerBar } from './sections/ShapeComposerBar';
 import { ShapeFramePicker } from './sections/ShapeFramePicker';
 import { ShapeHistoryStrip } from './sections/ShapeHistoryStrip';

@@ -1,8 +1,8 @@
 import type Feather from '@expo/vector-icons/Feather';
 
-import type { ShapeTier } from '../feedView';
-import type { ShapeDisplayFrame } from '../shapePrefsStore';
-import type { ShapeViewEntry } from '../shapeViewsStore';
+import type { ShapeTier } from '../model/feedView';
+import type { ShapeDisplayFrame } from '../model/shapePrefsStore';
+import type { ShapeViewEntry } from '../model/shapeViewsStore';
 
 export const SHAPE_COMPOSER_MAX_LENGTH = 280;
 export const FINGERPRINT_SENTENCE =

@@ -4,13 +4,13 @@ import type { FeedPost } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
 import { pickSingleImageAsset } from '@/ui/images/pickSingleImageAsset';
 
-import type { FeedView, VisualDirectionMode } from '../feedView';
-import { computeFacets, displayFrameHumanLabel, parseMixerText } from '../shapeMoodboard';
-import type { ShapeImageSource, ShapeParent } from '../shapeApi';
-import { useShapePrefsStore } from '../shapePrefsStore';
-import { shapePostToKestroPost } from '../shapeResultPosts';
-import { useShapeSessionStore } from '../shapeSessionStore';
-import type { ShapeTabResult } from '../shapeTabResult';
+import type { FeedView, VisualDirectionMode } from '../model/feedView';
+import { computeFacets, displayFrameHumanLabel, parseMixerText } from '../model/shapeMoodboard';
+import type { ShapeImageSource, ShapeParent } from '../api/shapeApi';
+import { useShapePrefsStore } from '../model/shapePrefsStore';
+import { shapePostToKestroPost } from '../model/shapeResultPosts';
+import { useShapeSessionStore } from '../model/shapeSessionStore';
+import type { ShapeTabResult } from '../model/shapeTabResult';
 import {
   describeRun,
   directionRun,
@@ -21,8 +21,8 @@ import {
   photoRun,
   replayRun,
   SHAPE_RUN_LIMIT,
-} from '../shapeTabRuns';
-import { useShapeViewsStore } from '../shapeViewsStore';
+} from '../api/shapeTabRuns';
+import { useShapeViewsStore } from '../model/shapeViewsStore';
 import {
   messageOf,
   nextTier,

@@ -2,20 +2,20 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAccountSession } from '@/identity/accountSession';
 
-import { previewExamplesFromPosts } from '../shapeMoodboard';
-import { pinShapeViewToChain, unpinShapeViewFromChain } from '../shapeChainPin';
-import type { ShapeTabResult } from '../shapeTabResult';
+import { previewExamplesFromPosts } from '../model/shapeMoodboard';
+import { pinShapeViewToChain, unpinShapeViewFromChain } from '../api/shapeChainPin';
+import type { ShapeTabResult } from '../model/shapeTabResult';
 import {
   hydrateShapeViewsFromServer,
   pushClearShapeViews,
   pushDeleteShapeView,
   pushShapeView,
-} from '../shapeViewsSync';
+} from '../api/shapeViewsSync';
 import {
   SHAPE_VIEW_VISIBLE_COUNT,
   useShapeViewsStore,
   type ShapeViewEntry,
-} from '../shapeViewsStore';
+} from '../model/shapeViewsStore';
 import { entriesForViewer, messageOf } from './shapeTabModel';
 
 type HistoryOptions = {

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-nativ
 
 import { useColors } from '@/ui/theme';
 
-import { useShapeSessionStore } from '../../shapeSessionStore';
+import { useShapeSessionStore } from '../../model/shapeSessionStore';
 import { SHAPE_COMPOSER_MAX_LENGTH } from '../shapeTabModel';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';

@@ -3,8 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 
-import { displayFrameHumanLabel } from '../../shapeMoodboard';
-import { useShapePrefsStore } from '../../shapePrefsStore';
+import { displayFrameHumanLabel } from '../../model/shapeMoodboard';
+import { useShapePrefsStore } from '../../model/shapePrefsStore';
 import { FRAME_GROUPS } from '../shapeTabModel';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';

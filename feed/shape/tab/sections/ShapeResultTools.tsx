@@ -3,7 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 
-import { useShapeSessionStore } from '../../shapeSessionStore';
+import { useShapeSessionStore } from '../../model/shapeSessionStore';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';
 import { ShapeTierChip } from './ShapeViewButtons';

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 
-import { SHAPE_TUNE_MODES } from '../../shapeTabRuns';
+import { SHAPE_TUNE_MODES } from '../../api/shapeTabRuns';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';
 

@@ -4,7 +4,7 @@ import type {
   VisualDirectionMode,
   VisualDirectionPolarity,
 } from './feedView';
-import type { ShapePost } from './shapeApi';
+import type { ShapePost } from '../api/shapeApi';
 
 export type ShapePreviewExample = { imageUrl: string; author: string; permlink: string };
 

@@ -8,13 +8,13 @@ import {
   type FakeBridge,
 } from '@/testing/fakeBridge';
 
-import { parseFeedView } from './feedView';
+import { parseFeedView } from '../../model/feedView';
 import {
   clearTilePreviewCacheForTesting,
   ShapeEmptyState,
   TILE_PREVIEW_DELAY_MS,
 } from './ShapeEmptyState';
-import { useShapeViewsStore, type ShapeViewEntry } from './shapeViewsStore';
+import { useShapeViewsStore, type ShapeViewEntry } from '../../model/shapeViewsStore';
 
 function entry(id: string, fields: Partial<ShapeViewEntry> = {}): ShapeViewEntry {
   return {

@@ -7,7 +7,7 @@ import {
   type FakeBridge,
 } from '@/testing/fakeBridge';
 
-import { parseFeedView } from './feedView';
+import { parseFeedView } from '../model/feedView';
 import {
   fetchShapePersonalRecs,
   fetchShapeRecommendationsForTier,

@@ -15,12 +15,12 @@ import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 
-import { useShapeCommunityTitlesQueries } from './api/useShapeCommunityTitlesQueries';
-import { useShapeMoreLikeQuery } from './api/useShapeMoreLikeQuery';
-import type { VisualDirectionMode } from './feedView';
-import type { ShapePost, ShapeRunResult } from './shapeApi';
-import { useShapePrefsStore } from './shapePrefsStore';
-import { shapeFeedPostBase } from './shapeResultPosts';
+import { useShapeCommunityTitlesQueries } from '../api/useShapeCommunityTitlesQueries';
+import { useShapeMoreLikeQuery } from '../api/useShapeMoreLikeQuery';
+import type { VisualDirectionMode } from '../model/feedView';
+import type { ShapePost, ShapeRunResult } from '../api/shapeApi';
+import { useShapePrefsStore } from '../model/shapePrefsStore';
+import { shapeFeedPostBase } from '../model/shapeResultPosts';
 
 export const MORE_LIKE_MODES: readonly { id: VisualDirectionMode; label: string; help: string }[] =
   [

@@ -1,6 +1,6 @@
 import { recordPersonalizationEvent } from '@/feed/api/personalizationEvents';
 
-import type { FeedView, ShapeTier, VisualDirection, VisualDirectionMode } from './feedView';
+import type { FeedView, ShapeTier, VisualDirection, VisualDirectionMode } from '../model/feedView';
 import {
   askAssistantForShape,
   moreLikeThisShape,
@@ -11,7 +11,7 @@ import {
   type ShapePost,
   type ShapeRunResult,
 } from './shapeApi';
-import type { ShapeTabResult } from './shapeTabResult';
+import type { ShapeTabResult } from '../model/shapeTabResult';
 
 export const SHAPE_RUN_LIMIT = 60;
 export const SHAPE_LOAD_MORE_PAGE = 60;

@@ -1,5 +1,5 @@
 import type { FeedView } from './feedView';
-import type { ShapePost } from './shapeApi';
+import type { ShapePost } from '../api/shapeApi';
 
 /** What every run of the shape tab yields. */
 export type ShapeTabResult = {

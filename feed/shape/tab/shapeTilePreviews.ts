@@ -4,11 +4,11 @@ import { InteractionManager } from 'react-native';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 
-import { dedupeKey } from './feedView';
-import { previewShape, type ShapePreview } from './shapeApi';
-import type { ShapePreviewExample } from './shapeMoodboard';
-import { pushShapeView } from './shapeViewsSync';
-import { useShapeViewsStore, type ShapeViewEntry } from './shapeViewsStore';
+import { dedupeKey } from '../model/feedView';
+import { previewShape, type ShapePreview } from '../api/shapeApi';
+import type { ShapePreviewExample } from '../model/shapeMoodboard';
+import { pushShapeView } from '../api/shapeViewsSync';
+import { useShapeViewsStore, type ShapeViewEntry } from '../model/shapeViewsStore';
 
 export const TILE_PREVIEW_SIZE = 4;
 export const TILE_PREVIEW_DELAY_MS = 600;

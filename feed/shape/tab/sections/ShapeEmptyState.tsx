@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
 
-import type { FeedView } from './feedView';
-import { iconForDirection, SavedShapeTile } from './SavedShapeTile';
-import { tileKey, useTilePreviews } from './shapeTilePreviews';
-import type { ShapeViewEntry } from './shapeViewsStore';
+import type { FeedView } from '../../model/feedView';
+import { iconForDirection, SavedShapeTile } from '../../components/SavedShapeTile';
+import { tileKey, useTilePreviews } from '../shapeTilePreviews';
+import type { ShapeViewEntry } from '../../model/shapeViewsStore';
 
 export {
   entryDirectionCounts,
@@ -18,7 +18,7 @@ export {
   isVisualDirectionEntry,
   SavedShapeTile,
   type SavedShapeTileProps,
-} from './SavedShapeTile';
+} from '../../components/SavedShapeTile';
 export {
   clearTilePreviewCacheForTesting,
   previewExamplesFromPreview,
@@ -26,7 +26,7 @@ export {
   TILE_PREVIEW_DELAY_MS,
   TILE_PREVIEW_SIZE,
   tileKey,
-} from './shapeTilePreviews';
+} from '../shapeTilePreviews';
 
 const SUGGESTED_DIRECTIONS: readonly { kind: string; prompt: string }[] = [
   { kind: 'vibe', prompt: 'moody film photos at dusk' },

@@ -6,7 +6,7 @@ import {
 } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 
-import { deleteCustomJson, FEED_VIEW_CUSTOM_JSON_ID, toCustomJson } from './feedView';
+import { deleteCustomJson, FEED_VIEW_CUSTOM_JSON_ID, toCustomJson } from '../model/feedView';
 
 /** The chain refuses a custom_json whose json is longer than this many bytes. */
 export const CUSTOM_JSON_MAX_BYTES = 8192;

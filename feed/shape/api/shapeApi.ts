@@ -32,7 +32,7 @@ import {
   type UploadFormField,
 } from '@/platform/uploadTransport';
 
-import type { FeedView, ShapeTier, VisualDirectionMode } from './feedView';
+import type { FeedView, ShapeTier, VisualDirectionMode } from '../model/feedView';
 
 export type ShapeImageFocus = {
   url?: string;

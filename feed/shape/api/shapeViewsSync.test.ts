@@ -6,7 +6,7 @@ import {
   type FakeBridge,
 } from '@/testing/fakeBridge';
 
-import { parseFeedView } from './feedView';
+import { parseFeedView } from '../model/feedView';
 import {
   hydrateShapeViewsFromServer,
   pushClearShapeViews,
@@ -14,7 +14,7 @@ import {
   pushShapeView,
   type ShapeAccountSession,
 } from './shapeViewsSync';
-import { useShapeViewsStore, type ShapeViewEntry } from './shapeViewsStore';
+import { useShapeViewsStore, type ShapeViewEntry } from '../model/shapeViewsStore';
 
 function entry(id: string, fields: Partial<ShapeViewEntry> = {}): ShapeViewEntry {
   return {

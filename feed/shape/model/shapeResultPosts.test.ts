@@ -1,4 +1,4 @@
-import type { ShapePost } from './shapeApi';
+import type { ShapePost } from '../api/shapeApi';
 import {
   normalizeDisplayRegionBox,
   shapeImageAspectRatio,

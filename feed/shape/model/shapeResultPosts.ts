@@ -1,7 +1,7 @@
 import type { ImageFocus, ImageFocusRegionBox } from '@/chain/records/imageFocus';
 import type { FeedPost } from '@/chain/records/post';
 
-import type { ShapeDisplayRegion, ShapePost } from './shapeApi';
+import type { ShapeDisplayRegion, ShapePost } from '../api/shapeApi';
 import { readDisplayFrame, type ShapeDisplayFrame } from './shapePrefsStore';
 
 const REGION_FRAMES: readonly ShapeDisplayFrame[] = [

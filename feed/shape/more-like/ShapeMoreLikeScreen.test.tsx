@@ -11,8 +11,8 @@ import {
   type FakeBridge,
 } from '@/testing/fakeBridge';
 
-import type { VisualDirectionMode } from './feedView';
-import type { ShapeRunResult } from './shapeApi';
+import type { VisualDirectionMode } from '../model/feedView';
+import type { ShapeRunResult } from '../api/shapeApi';
 import {
   moreLikeEmptyLabel,
   ShapeMoreLikeScreen,

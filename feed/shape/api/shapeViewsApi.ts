@@ -11,7 +11,7 @@ import {
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 
-import type { ShapeViewEntry } from './shapeViewsStore';
+import type { ShapeViewEntry } from '../model/shapeViewsStore';
 
 /** A failed "/shape/views" call. */
 export class ShapeViewsApiError extends BridgeError {

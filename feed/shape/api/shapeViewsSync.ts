@@ -8,7 +8,7 @@ import {
   upsertShapeView,
   type ShapeViewsAuth,
 } from './shapeViewsApi';
-import { useShapeViewsStore, type ShapeViewEntry } from './shapeViewsStore';
+import { useShapeViewsStore, type ShapeViewEntry } from '../model/shapeViewsStore';
 
 export type ShapeAccountSession = Pick<
   UseAccountSessionResult,

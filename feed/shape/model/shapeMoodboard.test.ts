@@ -1,5 +1,5 @@
 import { parseFeedView } from './feedView';
-import type { ShapePost } from './shapeApi';
+import type { ShapePost } from '../api/shapeApi';
 import {
   buildShapeMoodboard,
   computeFacets,

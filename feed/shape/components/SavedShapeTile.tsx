@@ -5,9 +5,9 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 
-import type { ShapePreview } from './shapeApi';
-import { countDirections, displayFrameHumanLabel } from './shapeMoodboard';
-import type { ShapeViewEntry } from './shapeViewsStore';
+import type { ShapePreview } from '../api/shapeApi';
+import { countDirections, displayFrameHumanLabel } from '../model/shapeMoodboard';
+import type { ShapeViewEntry } from '../model/shapeViewsStore';
 
 export function getTileThumbUrl(url: string): string {
   return getSquareThumbnailImageUrl(url, 240);
