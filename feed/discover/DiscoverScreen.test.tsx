@@ -11,7 +11,7 @@ import { makeFeedPost } from '@/testing/feedRecords';
 import { fetchSpeakFeed } from '@/voice/posts/speakFeed';
 
 import { DiscoverScreen } from './DiscoverScreen';
-import { useDiscoverSearchResults } from './useDiscoverSearchResults';
+import { useDiscoverSearchResults } from './api/useDiscoverSearchResults';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@/admin/analytics/knvSpotlight', () => ({ fetchKnvSpotlight: jest.fn() }));
@@ -40,7 +40,7 @@ jest.mock('@/voice/posts/speakFeed', () => ({
   ...jest.requireActual('@/voice/posts/speakFeed'),
   fetchSpeakFeed: jest.fn(),
 }));
-jest.mock('./useDiscoverSearchResults', () => ({ useDiscoverSearchResults: jest.fn() }));
+jest.mock('./api/useDiscoverSearchResults', () => ({ useDiscoverSearchResults: jest.fn() }));
 
 const community = (name: string) => ({
   name,

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useColors } from '@/ui/theme';
 
-import { DiscoverSearchResults } from './DiscoverSearchResults';
+import { DiscoverSearchResults } from './components/DiscoverSearchResults';
 import { DiscoverRails } from './sections/DiscoverRails';
 import { DiscoverSearchBar } from './sections/DiscoverSearchBar';
 import { useDiscoverController } from './useDiscoverController';

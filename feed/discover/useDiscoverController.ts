@@ -10,8 +10,8 @@ import { useDiscoverJoinedCommunitiesQuery } from './api/useDiscoverJoinedCommun
 import { useDiscoverRecentPostsQuery } from './api/useDiscoverRecentPostsQuery';
 import { useDiscoverTopClipsQuery } from './api/useDiscoverTopClipsQuery';
 import { useDiscoverVoiceFeedQuery } from './api/useDiscoverVoiceFeedQuery';
-import { buildCreatorEntries, buildVoiceShelves } from './discoverRails';
-import { useDiscoverSearchResults } from './useDiscoverSearchResults';
+import { buildCreatorEntries, buildVoiceShelves } from './model/discoverRails';
+import { useDiscoverSearchResults } from './api/useDiscoverSearchResults';
 
 export type DiscoverVoiceRail = {
   key: string;

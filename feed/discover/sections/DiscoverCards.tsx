@@ -12,8 +12,12 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 
-import { curatorAprText, yearsOnHiveLabel, type DiscoverCreatorEntry } from '../discoverRails';
-import { hiveProxyAvatarUrl } from '../discoverSearch';
+import {
+  curatorAprText,
+  yearsOnHiveLabel,
+  type DiscoverCreatorEntry,
+} from '../model/discoverRails';
+import { hiveProxyAvatarUrl } from '../model/discoverSearch';
 
 export const COMMUNITY_CARD = 168;
 export const CURATOR_CARD = 176;

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { tokens } from '@/ui/theme';
 import { SpeakShelfCard, SPEAK_SHELF_CARD_WIDTH } from '@/voice/feed/SpeakShelfCard';
 
-import { KnvSpotlightRail } from '../KnvSpotlightRail';
-import { DiscoverHorizontalRail } from '../railKit';
-import { TopClipsRail } from '../TopClipsRail';
+import { KnvSpotlightRail } from '../components/KnvSpotlightRail';
+import { DiscoverHorizontalRail } from '../components/railKit';
+import { TopClipsRail } from '../components/TopClipsRail';
 import type { DiscoverController } from '../useDiscoverController';
 import {
   COMMUNITY_CARD,

@@ -23,10 +23,10 @@ import {
   SEARCH_GRID_COLUMNS,
   SEARCH_TABS,
   type SearchTabId,
-} from './discoverSearch';
-import type { DiscoverSearchResults as SearchResults } from './useDiscoverSearchResults';
+} from '../model/discoverSearch';
+import type { DiscoverSearchResults as SearchResults } from '../api/useDiscoverSearchResults';
 
-export { useDiscoverSearchResults } from './useDiscoverSearchResults';
+export { useDiscoverSearchResults } from '../api/useDiscoverSearchResults';
 
 const RETURN_TO = '/discover';
 

@@ -24,7 +24,7 @@ import {
   type SearchPerson,
   type SearchTabId,
   type SearchTag,
-} from './discoverSearch';
+} from '../model/discoverSearch';
 
 type SearchState = {
   loading: boolean;

@@ -11,8 +11,8 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 
-import { rankTopClips, type TopClip } from './discoverRails';
-import { hiveProxyAvatarUrl } from './discoverSearch';
+import { rankTopClips, type TopClip } from '../model/discoverRails';
+import { hiveProxyAvatarUrl } from '../model/discoverSearch';
 import { DiscoverHorizontalRail, RailPlaceholderRow } from './railKit';
 
 const GAP = 10;

@@ -5,9 +5,13 @@ import { openRoute, profileHref } from '@/navigation/hrefs';
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
 
-import { useKnvSpotlightQuery } from './api/useKnvSpotlightQuery';
-import { interleaveSpotlight, SPOTLIGHT_ROLE_LABELS, type SpotlightPerson } from './discoverRails';
-import { hiveProxyAvatarUrl } from './discoverSearch';
+import { useKnvSpotlightQuery } from '../api/useKnvSpotlightQuery';
+import {
+  interleaveSpotlight,
+  SPOTLIGHT_ROLE_LABELS,
+  type SpotlightPerson,
+} from '../model/discoverRails';
+import { hiveProxyAvatarUrl } from '../model/discoverSearch';
 import {
   HorizontalRailNavButtons,
   PersonPlaceholderRow,
