@@ -6,7 +6,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { getScrollMemory, setScrollMemory } from '@/navigation/scrollMemory';
 import { makeFeedPost } from '@/testing/feedRecords';
 
-import { cleanTagParam, TagFeedScreen } from './TagFeedScreen';
+import { TagFeedScreen } from './TagFeedScreen';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({
@@ -41,15 +41,6 @@ afterEach(() => {
   client.clear();
   fetchPage.mockReset();
   useSessionStore.setState({ username: null });
-});
-
-it.each([
-  [' #Birds ', 'birds'],
-  [['#Life', 'x'], 'life'],
-  [undefined, ''],
-  ['', ''],
-])('cleanTagParam(%p) is %p', (value, tag) => {
-  expect(cleanTagParam(value)).toBe(tag);
 });
 
 describe('TagFeedScreen', () => {

@@ -17,18 +17,13 @@ import { useTagPostsQuery, type TagSort } from '../api/useTagPostsQuery';
 import { FeedGrid } from '../components/FeedGrid';
 
 export type { TagSort };
+export { cleanTagParam } from './tagRouteParams';
 
 export const TAG_SORTS: readonly { id: TagSort; label: string }[] = [
   { id: 'created', label: 'Latest' },
   { id: 'trending', label: 'Trending' },
   { id: 'hot', label: 'Hot' },
 ];
-
-/** The tag as the route names it: trimmed, one leading "#" dropped, lower case. */
-export function cleanTagParam(value: unknown): string {
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first.trim().replace(/^#/, '').toLowerCase() : '';
-}
 
 /** The posts under one tag, sorted three ways. */
 export function TagFeedScreen({ tag }: { tag: string }) {
