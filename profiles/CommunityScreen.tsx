@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FeedGrid } from '@/feed/FeedGrid';
+import { FeedGrid } from '@/feed/components/FeedGrid';
 import { useSessionStore } from '@/identity/sessionStore';
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
 import { useIsDesktop } from '@/ui/useIsDesktop';

@@ -67,8 +67,8 @@ jest.mock('@/chain/write/followsWrite', () => ({
 jest.mock('@/identity/getSessionPostingCredential', () => ({
   getSessionPostingCredential: async () => ({ type: 'posting-key', postingKey: 'k' }),
 }));
-jest.mock('@/feed/personalizationEvents', () => ({
-  ...jest.requireActual('@/feed/personalizationEvents'),
+jest.mock('@/feed/api/personalizationEvents', () => ({
+  ...jest.requireActual('@/feed/api/personalizationEvents'),
   recordPostInteractionEvent: (input: unknown) => mockRecord(input),
 }));
 jest.mock('@/identity/accountSession', () => ({ useChatSession: () => mockSession }));

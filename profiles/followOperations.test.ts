@@ -14,7 +14,7 @@ jest.mock('@/chain/write/broadcast', () => ({
     return { id: 'tx' };
   },
 }));
-jest.mock('@/feed/personalizationEvents', () => ({ recordCreatorInteractionEvent: () => {} }));
+jest.mock('@/feed/api/personalizationEvents', () => ({ recordCreatorInteractionEvent: () => {} }));
 
 const credential = { type: 'posting-key', postingKey: 'not-used-here' } as const;
 

@@ -5,7 +5,7 @@ import {
 } from '@/chain/write/signingRoads';
 import { voteOnPost, type VoteOnPostOptions } from '@/chain/write/votesWrite';
 import { setBuildConfigForTesting } from '@/config/config';
-import { takeQueuedInteractionEvents } from '@/feed/personalizationEvents';
+import { takeQueuedInteractionEvents } from '@/feed/api/personalizationEvents';
 import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/identity/hiveKeychainUnavailableError';
 import { unwireChainWritesForTests } from '@/testing/chainWrites';
 import { jsonReply } from '@/testing/fakeBridge';

@@ -1,4 +1,4 @@
-import { subscribePersonalizationToChainWrites } from '@/feed/chainWritePersonalization';
+import { subscribePersonalizationToChainWrites } from '@/feed/api/chainWritePersonalization';
 import { registerIdentitySigningRoads } from '@/identity/signingRoads';
 import { subscribeVoteViewsToChainWrites } from '@/posts/history/voteViewReports';
 import { subscribeVotingStatsToChainWrites } from '@/voting/votingStatsBus';

@@ -1,5 +1,5 @@
 import type { FeedPost } from '@/chain/records/post';
-import type { FeaturedPostItem } from '@/feed/contextualFeaturedApi';
+import type { FeaturedPostItem } from '@/feed/api/contextualFeaturedApi';
 import { makeFeedPost } from '@/testing/feedRecords';
 
 import {

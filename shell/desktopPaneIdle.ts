@@ -5,7 +5,7 @@ import type {
   ContextualFeaturedPosts,
   FeaturedPostItem,
   FetchContextualFeaturedParams,
-} from '@/feed/contextualFeaturedApi';
+} from '@/feed/api/contextualFeaturedApi';
 
 export type DesktopPaneRouteKey =
   | 'shape'

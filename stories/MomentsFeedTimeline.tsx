@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 
 import type { MomentLens, MomentRail } from '@/chain/read/containerFeedPayload';
 import type { FeedPost } from '@/chain/records/post';
-import { FeedGrid } from '@/feed/FeedGrid';
+import { FeedGrid } from '@/feed/components/FeedGrid';
 
 import { activeLens, ContainerFeedControls, postsInLens } from './feedLenses';
 

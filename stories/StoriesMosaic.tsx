@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { MomentLens } from '@/chain/read/containerFeedPayload';
 import type { FeedPost } from '@/chain/records/post';
-import { FeedGrid } from '@/feed/FeedGrid';
+import { FeedGrid } from '@/feed/components/FeedGrid';
 
 import {
   activeLens,

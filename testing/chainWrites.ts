@@ -10,7 +10,7 @@ import {
 import { lateSigningRoads } from './wireChainWrites';
 
 export { unwireChainWritesForTests, wireChainWritesForTests } from './wireChainWrites';
-export { takeQueuedInteractionEvents } from '@/feed/personalizationEvents';
+export { takeQueuedInteractionEvents } from '@/feed/api/personalizationEvents';
 export { HiveAuthReconnectRequiredError } from '@/identity/hiveAuthReconnectRequiredError';
 export { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/identity/hiveKeychainUnavailableError';
 

@@ -30,7 +30,7 @@ function hearChainWrite(event: ChainWriteEvent): void {
     require('@/posts/history/voteViewReports') as typeof import('@/posts/history/voteViewReports')
   ).reportVoteViewOf(event);
   (
-    require('@/feed/chainWritePersonalization') as typeof import('@/feed/chainWritePersonalization')
+    require('@/feed/api/chainWritePersonalization') as typeof import('@/feed/api/chainWritePersonalization')
   ).recordChainWriteSignal(event);
 }
 

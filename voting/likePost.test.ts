@@ -3,7 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 
 import { setBuildConfigForTesting } from '@/config/config';
-import { resetPersonalizationEventQueue } from '@/feed/personalizationEvents';
+import { resetPersonalizationEventQueue } from '@/feed/api/personalizationEvents';
 import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';
 import { useAlertStore } from '@/ui/alertStore';
 import { jsonReply } from '@/testing/fakeBridge';

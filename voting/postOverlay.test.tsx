@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { fetchDisplayedPostDetail } from '@/chain/read/displayVersions';
 import type { PostDetail } from '@/chain/read/postDetail';
 import { voteOnPost } from '@/chain/write/votesWrite';
-import { FeedCard } from '@/feed/FeedCard';
+import { FeedCard } from '@/feed/components/FeedCard';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 import { PostScreen } from '@/posts/page/PostScreen';

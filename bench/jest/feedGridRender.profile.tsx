@@ -8,8 +8,8 @@ import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { View } from 'react-native';
 
 import { normalizePost, type FeedPost, type HivePostJson } from '@/chain/records/post';
-import { FeedCard } from '@/feed/FeedCard';
-import { FeedGrid } from '@/feed/FeedGrid';
+import { FeedCard } from '@/feed/components/FeedCard';
+import { FeedGrid } from '@/feed/components/FeedGrid';
 import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
 import { answerPosts, hivePostAnswers, type HivePostAnswerName } from '@/testing/hivePostFixtures';
 

@@ -4,7 +4,7 @@ import type { FeedCursor } from '@/chain/read/feedPage';
 import { fetchMomentsFeedPage } from '@/chain/read/momentsFeed';
 import { fetchStoriesFeedPage } from '@/chain/read/storiesFeed';
 
-import { CONTAINER_FEED_PAGE_SIZE } from '../homeFeed';
+import { CONTAINER_FEED_PAGE_SIZE } from '../model/homeFeed';
 import { FEED_CACHE_TIME_MS, getMomentsFeedQueryKey, getStoriesFeedQueryKey } from '../queryKeys';
 
 /** The moments and stories tabs: one container feed each, under its own key. */

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchContextualFeaturedPosts } from '../contextualFeaturedApi';
+import { fetchContextualFeaturedPosts } from './contextualFeaturedApi';
 import {
   CONTEXTUAL_FEATURED_CACHE_MS,
   CONTEXTUAL_FEATURED_STALE_MS,

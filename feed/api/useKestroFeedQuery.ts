@@ -4,7 +4,7 @@ import type { FeedCursor } from '@/chain/read/feedPage';
 import { fetchKestroFeedPage } from '@/chain/read/feeds';
 import type { HomeFeedMode } from '@/notifications/settingsStore';
 
-import { MAIN_FEED_PAGE_SIZE } from '../homeFeed';
+import { MAIN_FEED_PAGE_SIZE } from '../model/homeFeed';
 import { FEED_CACHE_TIME_MS, getKestroFeedQueryKey } from '../queryKeys';
 
 /**

@@ -1,11 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { recordPostInteractionEvent } from '@/feed/personalizationEvents';
+import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
 
 import { buildPostDwellMetadata, usePostAttentionTracking } from './usePostAttentionTracking';
 
-jest.mock('@/feed/personalizationEvents', () => ({ recordPostInteractionEvent: jest.fn() }));
+jest.mock('@/feed/api/personalizationEvents', () => ({ recordPostInteractionEvent: jest.fn() }));
 
 const record = jest.mocked(recordPostInteractionEvent);
 let listener: ((state: AppStateStatus) => void) | null = null;

@@ -13,8 +13,8 @@ import {
   useDigitalAssetGateAccessQuery,
   useDigitalAssetGatedMediaQuery,
 } from '@/digital-assets/gateAccessQueries';
-import { updatePostsInFeedQueries } from '@/feed/feedQueryCache';
-import { recordPostInteractionEvent } from '@/feed/personalizationEvents';
+import { updatePostsInFeedQueries } from '@/feed/api/feedQueryCache';
+import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
 import { useAccountSession } from '@/identity/accountSession';
 import { useOnboardingStore } from '@/identity/onboardingStore';
 import { useSessionStore } from '@/identity/sessionStore';

@@ -1,4 +1,4 @@
-import { recordSignupInterest } from '@/feed/signupInterestSignal';
+import { recordSignupInterest } from '@/feed/api/signupInterestSignal';
 import { InterestPickerScreen } from '@/identity/InterestPickerScreen';
 import { ConnectProfileCard } from '@/profiles/ConnectProfileCard';
 

@@ -7,7 +7,7 @@ import { fetchPostDetail } from '@/chain/read/postDetail';
 import { fetchProfileSortedPostsPageUnfiltered } from '@/chain/read/profileSortedPosts';
 import { fetchStoriesFeedPage } from '@/chain/read/storiesFeed';
 import { setBuildConfigForTesting } from '@/config/config';
-import { fetchContextualFeaturedPosts } from '@/feed/contextualFeaturedApi';
+import { fetchContextualFeaturedPosts } from '@/feed/api/contextualFeaturedApi';
 import {
   checkSignupUsername,
   createSignupAccount,

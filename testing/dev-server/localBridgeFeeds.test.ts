@@ -2,7 +2,7 @@ import { createHiveRpcCaller, type HiveHttpClient } from '@/chain/node/rpc';
 import { fetchTagPostsPage } from '@/chain/read/communityFeed';
 import { fetchClipsFeedAsPosts } from '@/clips/clipsFeed';
 import { setBuildConfigForTesting } from '@/config/config';
-import { mergeForYouFeed } from '@/feed/homeFeed';
+import { mergeForYouFeed } from '@/feed/model/homeFeed';
 import { fetchSpeakFeedAsPosts } from '@/voice/posts/speakFeed';
 
 import { loadFixtureIndex } from './fixtureIndex';

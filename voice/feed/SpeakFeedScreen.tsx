@@ -1,4 +1,4 @@
-import { FeedGrid } from '@/feed/FeedGrid';
+import { FeedGrid } from '@/feed/components/FeedGrid';
 import { PanelState } from '@/ui/PanelState';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 

@@ -1,8 +1,8 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
-import type { ShapeTier, VisualDirectionMode } from '../feedView';
+import type { ShapeTier, VisualDirectionMode } from '../model/feedView';
 import { getShapeMoreLikeQueryKey, SHAPE_MORE_LIKE_STALE_TIME_MS } from '../queryKeys';
-import { moreLikeThisShape } from '../shapeApi';
+import { moreLikeThisShape } from './shapeApi';
 
 export const MORE_LIKE_PAGE_SIZE = 24;
 

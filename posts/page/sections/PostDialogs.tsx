@@ -1,7 +1,7 @@
 import type { PostDetail } from '@/chain/read/postDetail';
 import { AtlasPublishedToast } from '@/atlas/posts/AtlasPostParts';
 import { ChatPicker } from '@/chat/ChatPicker';
-import { recordPostInteractionEvent } from '@/feed/personalizationEvents';
+import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { SaveToCollectionDialog } from '@/profiles/SaveToCollectionDialog';
 import { FullscreenImageViewer } from '@/ui/images/FullscreenImageViewer';

@@ -1,4 +1,4 @@
-import { DiscoverScreen } from '@/feed/DiscoverScreen';
+import { DiscoverScreen } from '@/feed/discover/DiscoverScreen';
 
 export default function DiscoverRoute() {
   return <DiscoverScreen />;

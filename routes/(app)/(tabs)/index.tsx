@@ -1,4 +1,4 @@
-import { FeedScreen } from '@/feed/FeedScreen';
+import { FeedScreen } from '@/feed/home/FeedScreen';
 
 export default function FeedRoute() {
   return <FeedScreen />;

@@ -1,4 +1,4 @@
-import { ShapeScreen } from '@/feed/ShapeScreen';
+import { ShapeScreen } from '@/feed/home/ShapeScreen';
 
 export default function ShapeRoute() {
   return <ShapeScreen />;

@@ -1,4 +1,4 @@
-import { ShapeMoreLikeScreen } from '@/feed/shape/ShapeMoreLikeScreen';
+import { ShapeMoreLikeScreen } from '@/feed/shape/more-like/ShapeMoreLikeScreen';
 import { DesktopShell } from '@/shell/DesktopShell';
 
 export default function ShapeMoreLikeRoute() {

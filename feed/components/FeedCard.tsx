@@ -1,0 +1,346 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter } from 'expo-router';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FeedPost } from '@/chain/records/post';
+import { useFocusStore } from '@/navigation/focusStore';
+import { postHref, openRoute, profileHref } from '@/navigation/hrefs';
+import { stopPressPropagation } from '@/ui/stopPressPropagation';
+import { useIsDesktop } from '@/ui/useIsDesktop';
+import { compactNumber, timeAgoShort } from '@/ui/format';
+import { ProfileAvatar } from '@/ui/images/Avatar';
+import { FocalImage } from '@/ui/images/FocalImage';
+import { tokens, useColors } from '@/ui/theme';
+import { useLikePost } from '@/voting/likePost';
+import { usePostOverlay } from '@/voting/postOverlay';
+import type { VoteAnchorRect } from '@/voting/VoteSlider';
+import { MAX_VOTE_WEIGHT } from '@/notifications/settingsStore';
+import { HealthDayFeedChip, HealthDayFeedPreview } from '@/health/HealthDayFeed';
+import { RunRouteMark } from '@/running/RunRouteMark';
+import { RunStoryStats } from '@/running/RunStoryStats';
+import { speakHeadline } from '@/voice/posts/speakFeed';
+import { ShareToChatDialog } from '@/posts/sharing/ShareToChatDialog';
+import { shareableFromFeedPost } from '@/posts/sharing/shareableItem';
+import { SaveToCollectionDialog } from '@/profiles/SaveToCollectionDialog';
+import { useSessionStore } from '@/identity/sessionStore';
+import { SpeakVoiceCover } from '@/voice/posts/SpeakVoiceCover';
+
+import { FeedCardNativeVotePicker } from './FeedCardNativeVotePicker';
+import { FeedCardPinChip } from './FeedCardPinChip';
+import { FeedClipCardPreview } from './FeedClipCardPreview';
+import { feedImpressionMetadata, useFeedImpressionTag } from './feedImpression';
+import { resolveClipPosterAspectRatio } from './feedClipPreviewStore';
+import { newcomerLabel } from '../model/newcomerLabel';
+import { recordPostInteractionEvent } from '../api/personalizationEvents';
+
+const CARD_SURFACE = 'feed.card';
+
+export type FeedCardProps = {
+  post: FeedPost;
+  /** The route an opened post returns to. */
+  postReturnRoute?: string;
+  onMoreLikeThis?: (post: FeedPost) => void;
+  /** Whether the post carries the author's pin on their profile. */
+  pinned?: boolean;
+  /** "route": at desktop widths too, the card opens the post route, not the detail pane. */
+  desktopOpenMode?: 'route' | 'pane';
+};
+
+export function PinnedBadge() {
+  const colors = useColors();
+  return (
+    <View
+      accessibilityLabel="Pinned post"
+      style={[styles.pinned, { backgroundColor: colors.overlay }]}
+    >
+      <Feather name="bookmark" size={12} color={colors.onAccent} />
+      <Text style={[styles.badgeText, { color: colors.onAccent }]}>Pinned</Text>
+    </View>
+  );
+}
+
+function FeedCardView({
+  post,
+  postReturnRoute,
+  onMoreLikeThis,
+  pinned = false,
+  desktopOpenMode = 'pane',
+}: FeedCardProps) {
+  const colors = useColors();
+  const router = useRouter();
+  const like = useLikePost(post);
+  const votes = usePostOverlay(post);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [anchorRect, setAnchorRect] = useState<VoteAnchorRect | null>(null);
+  const heartRef = useRef<View>(null);
+  // The dialogs mount only while open, so a long grid carries none of their queries.
+  const [dialog, setDialog] = useState<'share' | 'save' | null>(null);
+  const viewer = useSessionStore((state) => state.username);
+  const feedTag = useFeedImpressionTag();
+  const shareable = useMemo(() => (dialog ? shareableFromFeedPost(post) : null), [dialog, post]);
+  const recordAction = (eventType: string, extra: Record<string, unknown>) =>
+    recordPostInteractionEvent({
+      username: viewer,
+      eventType,
+      surface: CARD_SURFACE,
+      author: post.author,
+      permlink: post.permlink,
+      metadata: { ...feedImpressionMetadata(feedTag), ...extra },
+    });
+
+  const image = post.clip?.posterUrl ?? post.images[0] ?? post.speak?.imageUrl ?? null;
+  const aspectRatio = post.clip
+    ? (resolveClipPosterAspectRatio(post.aspectRatio, 1) ?? 0.5625)
+    : Math.min(1.6, Math.max(0.55, post.aspectRatio || 1));
+  const newcomer = newcomerLabel(post);
+  const title = post.title || post.speak?.title || post.excerpt;
+
+  const isDesktop = useIsDesktop();
+  const open = useCallback(() => {
+    if (isDesktop && desktopOpenMode !== 'route') {
+      useFocusStore.getState().setFocus(post, postReturnRoute ?? null);
+      return;
+    }
+    openRoute(router, postHref(post.author, post.permlink, { returnTo: postReturnRoute ?? null }));
+  }, [router, post, postReturnRoute, isDesktop, desktopOpenMode]);
+
+  const onHeart = () => like.vote(votes.hasVoted ? 0 : MAX_VOTE_WEIGHT);
+  const onHeartLong = () => {
+    heartRef.current?.measureInWindow((x, y, width, height) =>
+      setAnchorRect({ x, y, width, height }),
+    );
+    setPickerOpen(true);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title || 'Post'} by @${post.author}`}
+      testID="feed-card"
+      onPress={open}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={[styles.frame, { backgroundColor: colors.surfaceMuted }]}>
+        {image ? (
+          <FocalImage uri={image} aspectRatio={aspectRatio} focus={post.imageFocus[0] ?? null} />
+        ) : post.speak ? (
+          <SpeakVoiceCover
+            voice={post.speak}
+            headline={speakHeadline({
+              title: post.speak.title,
+              transcriptText: post.speak.transcriptText,
+            })}
+          />
+        ) : (
+          <View style={[styles.textCover, { aspectRatio: 1 }]}>
+            <Feather name="file-text" size={28} color={colors.muted} />
+          </View>
+        )}
+        {post.clip?.previewUrl ? (
+          <FeedClipCardPreview postId={post.id} url={post.clip.previewUrl} />
+        ) : null}
+        {post.communityTitle ? (
+          <View style={[styles.community, { backgroundColor: colors.overlay }]}>
+            <Text numberOfLines={1} style={[styles.badgeText, { color: colors.onAccent }]}>
+              {post.communityTitle}
+            </Text>
+          </View>
+        ) : null}
+        {pinned ? <PinnedBadge /> : null}
+        {post.clip || post.images.length > 1 ? (
+          <View style={[styles.kind, { backgroundColor: colors.overlay }]}>
+            <Feather name={post.clip ? 'play' : 'layers'} size={12} color={colors.onAccent} />
+          </View>
+        ) : null}
+        {post.run?.routeVisible ? (
+          <RunRouteMark polyline={post.run.polyline} size={36} style={styles.runMark} />
+        ) : null}
+        {post.healthDay ? <HealthDayFeedChip day={post.healthDay} /> : null}
+        {post.payout > 0 ? (
+          <View style={[styles.payout, { backgroundColor: colors.overlay }]}>
+            <Text style={[styles.badgeText, { color: colors.onAccent }]}>
+              ${post.payout.toFixed(2)}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      {title ? (
+        <Text numberOfLines={2} style={[styles.title, { color: colors.ink }]}>
+          {title}
+        </Text>
+      ) : null}
+      {post.run ? <RunStoryStats run={post.run} /> : null}
+      {post.healthDay ? <HealthDayFeedPreview day={post.healthDay} /> : null}
+      <View style={styles.authorLine}>
+        <ProfileAvatar username={post.author} size={20} />
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`@${post.author}`}
+          onPress={(event) => {
+            // The author opens their profile, not the post the card opens.
+            stopPressPropagation(event);
+            openRoute(router, profileHref(post.author));
+          }}
+          hitSlop={6}
+          style={styles.authorLink}
+        >
+          <Text numberOfLines={1} style={[styles.author, { color: colors.ink }]}>
+            @{post.author}
+          </Text>
+        </Pressable>
+        <Text style={[styles.meta, { color: colors.mutedSoft }]}>
+          {timeAgoShort(post.createdAt)}
+        </Text>
+        {newcomer ? (
+          <Text style={[styles.newcomer, { color: colors.accent }]}>{newcomer}</Text>
+        ) : null}
+      </View>
+      <FeedCardPinChip author={post.author} permlink={post.permlink} geo={post.geo} quiet />
+      <View style={styles.counters}>
+        <Pressable
+          ref={heartRef}
+          accessibilityRole="button"
+          accessibilityLabel={votes.hasVoted ? 'Remove like' : 'Like'}
+          accessibilityHint="Long press to choose a vote weight"
+          accessibilityState={{ selected: votes.hasVoted, disabled: like.isPending }}
+          disabled={like.isPending}
+          onPress={onHeart}
+          onLongPress={onHeartLong}
+          hitSlop={11}
+          style={({ pressed }) => [styles.counter, (pressed || like.isPending) && styles.dim]}
+        >
+          <View style={styles.heart}>
+            <Feather name="heart" size={16} color={votes.hasVoted ? colors.danger : colors.muted} />
+          </View>
+          <Text style={[styles.meta, { color: colors.muted }]}>
+            {compactNumber(votes.totalVotes)}
+          </Text>
+        </Pressable>
+        <View style={styles.counter} accessibilityLabel={`${post.commentCount} comments`}>
+          <Feather name="message-circle" size={16} color={colors.muted} />
+          <Text style={[styles.meta, { color: colors.muted }]}>
+            {compactNumber(post.commentCount)}
+          </Text>
+        </View>
+        <View style={styles.spacer} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share to chat"
+          onPress={() => setDialog('share')}
+          hitSlop={11}
+          style={({ pressed }) => [styles.iconButton, pressed && styles.dim]}
+        >
+          <Feather name="send" size={15} color={colors.muted} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          onPress={() => setDialog('save')}
+          hitSlop={11}
+          style={({ pressed }) => [styles.iconButton, pressed && styles.dim]}
+        >
+          <Feather name="bookmark" size={15} color={colors.muted} />
+        </Pressable>
+        {onMoreLikeThis ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="More like this"
+            onPress={() => onMoreLikeThis(post)}
+            hitSlop={11}
+            style={({ pressed }) => [styles.iconButton, pressed && styles.dim]}
+          >
+            <Feather name="grid" size={15} color={colors.muted} />
+          </Pressable>
+        ) : null}
+      </View>
+      <FeedCardNativeVotePicker
+        post={post}
+        visible={pickerOpen}
+        submitting={like.isPending}
+        anchorRect={anchorRect}
+        onCancel={() => setPickerOpen(false)}
+        onSubmitVote={like.vote}
+      />
+      {dialog === 'share' ? (
+        <ShareToChatDialog
+          open
+          item={shareable}
+          onClose={() => setDialog(null)}
+          onShared={({ count }) => {
+            if (count > 0) recordAction('post_share', { destinationCount: count });
+          }}
+        />
+      ) : null}
+      {dialog === 'save' ? (
+        <SaveToCollectionDialog
+          open
+          item={shareable}
+          onClose={() => setDialog(null)}
+          onSavedChange={({ saved, collectionId }) =>
+            recordAction(saved ? 'post_save' : 'post_unsave', { collectionId })
+          }
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The tile every post grid draws for one post. */
+export const FeedCard = memo(FeedCardView);
+
+const styles = StyleSheet.create({
+  card: { gap: tokens.space.sm, paddingBottom: tokens.space.lg },
+  pressed: { opacity: 0.9, transform: [{ scale: 0.99 }] },
+  frame: { borderRadius: tokens.radius.xs, overflow: 'hidden' },
+  textCover: { alignItems: 'center', justifyContent: 'center' },
+  community: {
+    position: 'absolute',
+    top: tokens.space.md,
+    left: tokens.space.md,
+    maxWidth: '68%',
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.xxs,
+    borderRadius: tokens.radius.pill,
+  },
+  pinned: {
+    position: 'absolute',
+    top: tokens.space.md,
+    left: tokens.space.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.xs,
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.xxs,
+    borderRadius: tokens.radius.pill,
+  },
+  kind: {
+    position: 'absolute',
+    top: tokens.space.md,
+    right: tokens.space.md,
+    padding: tokens.space.xs,
+    borderRadius: tokens.radius.pill,
+  },
+  payout: {
+    position: 'absolute',
+    bottom: tokens.space.md,
+    right: tokens.space.md,
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.xxs,
+    borderRadius: tokens.radius.pill,
+  },
+  runMark: { position: 'absolute', bottom: tokens.space.md, left: tokens.space.md },
+  badgeText: { fontSize: tokens.type.size.caption, fontFamily: tokens.fonts.bodySemibold },
+  title: { fontSize: 14, lineHeight: 18, fontFamily: tokens.fonts.bodySemibold },
+  authorLine: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
+  authorLink: { flexShrink: 1 },
+  author: { fontSize: tokens.type.size.small, fontFamily: tokens.fonts.bodyMedium, flexShrink: 1 },
+  meta: { fontSize: tokens.type.size.small, fontFamily: tokens.fonts.body },
+  newcomer: { fontSize: tokens.type.size.small, fontFamily: tokens.fonts.bodySemibold },
+  counters: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs, minHeight: 26 },
+  heart: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
+  dim: { opacity: 0.6 },
+  spacer: { flex: 1 },
+});

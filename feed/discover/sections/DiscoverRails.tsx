@@ -1,0 +1,90 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { tokens } from '@/ui/theme';
+import { SpeakShelfCard, SPEAK_SHELF_CARD_WIDTH } from '@/voice/feed/SpeakShelfCard';
+
+import { KnvSpotlightRail } from '../components/KnvSpotlightRail';
+import { DiscoverHorizontalRail } from '../components/railKit';
+import { TopClipsRail } from '../components/TopClipsRail';
+import type { DiscoverController } from '../useDiscoverController';
+import {
+  COMMUNITY_CARD,
+  CommunityCard,
+  CREATOR_CARD,
+  CreatorCard,
+  CURATOR_CARD,
+  CuratorCard,
+  RailTitle,
+} from './DiscoverCards';
+
+const RAIL_GAP = 12;
+
+/** The rails shown while nothing is searched: communities, people, curators, creators, voices, clips. */
+export function DiscoverRails({ c }: { c: DiscoverController }) {
+  const { joined, curators, creators, profiles, voiceRails, clips } = c;
+  return (
+    <ScrollView contentContainerStyle={styles.rails}>
+      {(joined.data?.length ?? 0) > 0 ? (
+        <DiscoverHorizontalRail
+          data={joined.data ?? []}
+          keyExtractor={(community) => community.name}
+          renderItem={({ item }) => <CommunityCard community={item} />}
+          snapToInterval={COMMUNITY_CARD + RAIL_GAP}
+          gap={RAIL_GAP}
+          header={<RailTitle title="Your communities" />}
+        />
+      ) : null}
+      <KnvSpotlightRail />
+      {(curators.data?.length ?? 0) > 0 ? (
+        <DiscoverHorizontalRail
+          data={curators.data ?? []}
+          keyExtractor={(curator) => curator.curator}
+          renderItem={({ item }) => <CuratorCard curator={item} />}
+          snapToInterval={CURATOR_CARD + RAIL_GAP}
+          gap={RAIL_GAP}
+          header={
+            <RailTitle title="Top curators" subtitle="Who is rewarding good posts this week" />
+          }
+        />
+      ) : null}
+      {creators.length > 0 ? (
+        <DiscoverHorizontalRail
+          data={creators}
+          keyExtractor={(entry) => entry.author}
+          renderItem={({ item, index }) => (
+            <CreatorCard entry={item} profile={profiles[index]?.data} />
+          )}
+          snapToInterval={CREATOR_CARD + RAIL_GAP}
+          gap={RAIL_GAP}
+          header={
+            <RailTitle title="Creators today" subtitle="The posts people are talking about" />
+          }
+        />
+      ) : null}
+      {voiceRails
+        .filter((rail) => rail.items.length > 0)
+        .map((rail) => (
+          <DiscoverHorizontalRail
+            key={rail.key}
+            data={rail.items}
+            keyExtractor={(item) => `${item.entry.post.author}/${item.entry.post.permlink}`}
+            renderItem={({ item }) => (
+              <SpeakShelfCard
+                entry={item.entry}
+                shelf={rail.key}
+                resumePositionMs={item.resume ?? null}
+              />
+            )}
+            snapToInterval={SPEAK_SHELF_CARD_WIDTH + RAIL_GAP}
+            gap={RAIL_GAP}
+            header={<RailTitle title={rail.title} />}
+          />
+        ))}
+      <TopClipsRail posts={clips.data?.posts ?? []} loading={clips.isPending} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  rails: { gap: tokens.space.xxxl, paddingBottom: 120, paddingTop: tokens.space.md },
+});

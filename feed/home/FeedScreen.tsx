@@ -1,0 +1,326 @@
+import { useNavigation } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
+import { useSessionStore } from '@/identity/sessionStore';
+import { openAppMenu } from '@/navigation/appMenu';
+import { clearScrollMemory, requestScrollToTop } from '@/navigation/scrollMemory';
+import { useSettingsStore } from '@/notifications/settingsStore';
+import { LiveRoomsRail } from '@/rooms/LiveRoomsRail';
+import { MomentsFeedTimeline, MomentsMosaic } from '@/stories/MomentsFeedTimeline';
+import { StoriesMosaic } from '@/stories/StoriesMosaic';
+import { TopStoriesRail } from '@/stories/TopStoriesRail';
+import { PanelState } from '@/ui/PanelState';
+import { tokens, useColors } from '@/ui/theme';
+import { useIsDesktop } from '@/ui/useIsDesktop';
+import { useSpeakFeedQuery } from '@/voice/feed/api/useSpeakFeedQuery';
+import { SpeakFeedScreen } from '@/voice/feed/SpeakFeedScreen';
+import { SpeakSettingsSheet } from '@/voice/feed/SpeakSettingsSheet';
+
+import { useClipsSideFeedQuery } from '../api/useClipsSideFeedQuery';
+import { useContainerFeedQuery, type ContainerFeedKind } from '../api/useContainerFeedQuery';
+import { useKestroFeedQuery } from '../api/useKestroFeedQuery';
+import { useStoriesFollowingQuery } from '../api/useStoriesFollowingQuery';
+import { FeedGrid } from '../components/FeedGrid';
+import { FeedImpressionContext } from '../components/feedImpression';
+import { FeedTopChrome, MobileFeedTopChrome } from './FeedTopChrome';
+import { FirstPostNudge } from './FirstPostNudge';
+import {
+  countPagePosts,
+  FEED_SCROLL_KEYS,
+  mergeForYouFeed,
+  mergeMomentLenses,
+  scrollToTopKeyForFeedFilter,
+  sideFeedPostsWanted,
+  TOP_STORIES_THRESHOLD,
+  uniquePagePosts,
+  type FeedFilter,
+} from '../model/homeFeed';
+import {
+  createMobileTopChromeScrollState,
+  reduceMobileTopChromeScrollState,
+} from './mobileTopChromeScroll';
+import { ShapeFeedTab } from '../shape/tab/ShapeFeedTab';
+import { useHomeFeedMode } from './useHomeFeedMode';
+import { useMoreLikeThisHandler } from '../components/useMoreLikeThisHandler';
+
+const FEED_WIDTH = tokens.layout.feedWidth;
+const CHROME_HIDE = { hideDistance: 10, showDistance: 8, hideThreshold: 60 };
+const ASSUMED_CHROME_HEIGHT = 104;
+
+type TabProps = {
+  observer: string | null;
+  viewerKey: string;
+  topChromeInset?: number;
+  onScrollOffset?: (y: number) => void;
+};
+
+/** The main feed woven with clips and voice posts. */
+export function ForYouFeedTab({
+  observer,
+  viewerKey,
+  topChromeInset = 0,
+  onScrollOffset,
+}: TabProps) {
+  const { mode, token } = useHomeFeedMode();
+  const ranking = mode === 'foryou' && Boolean(observer);
+  // Set by a refresh; read and cleared by the next first-page fetch only.
+  const freshRef = useRef(false);
+
+  const main = useKestroFeedQuery({
+    viewerKey,
+    mode,
+    observer,
+    ranking,
+    token,
+    takeFresh: () => {
+      const fresh = freshRef.current;
+      freshRef.current = false;
+      return fresh;
+    },
+  });
+  const clips = useClipsSideFeedQuery(viewerKey, observer);
+  // The voice list is the speak tab's own list without a language.
+  const voices = useSpeakFeedQuery(viewerKey, observer);
+
+  const posts = useMemo(
+    () => mergeForYouFeed(main.data?.pages, clips.data?.pages, voices.data?.pages),
+    [main.data?.pages, clips.data?.pages, voices.data?.pages],
+  );
+
+  const mainCount = countPagePosts(main.data?.pages);
+  const clipCount = countPagePosts(clips.data?.pages);
+  const voiceCount = countPagePosts(voices.data?.pages);
+  useEffect(() => {
+    if (
+      sideFeedPostsWanted(mainCount, 'clips') > clipCount &&
+      clips.hasNextPage &&
+      !clips.isLoading &&
+      !clips.isFetchingNextPage
+    ) {
+      void clips.fetchNextPage();
+    }
+  }, [mainCount, clipCount, clips]);
+  useEffect(() => {
+    if (
+      sideFeedPostsWanted(mainCount, 'speak') > voiceCount &&
+      voices.hasNextPage &&
+      !voices.isLoading &&
+      !voices.isFetchingNextPage
+    ) {
+      void voices.fetchNextPage();
+    }
+  }, [mainCount, voiceCount, voices]);
+
+  const refresh = useCallback(() => {
+    freshRef.current = true;
+    void main.refetch();
+    void clips.refetch();
+    void voices.refetch();
+  }, [main, clips, voices]);
+  const onMoreLikeThis = useMoreLikeThisHandler('feed.foryou', '/');
+
+  return (
+    <FeedImpressionContext.Provider value={mode}>
+      <FeedGrid
+        posts={posts}
+        maxWidth={FEED_WIDTH}
+        topContentInset={topChromeInset}
+        scrollKey={FEED_SCROLL_KEYS.latest}
+        scrollToTopKey="index"
+        postReturnRoute="/"
+        header={
+          <View>
+            <LiveRoomsRail />
+            <FirstPostNudge maxWidth={FEED_WIDTH} />
+          </View>
+        }
+        refreshing={main.isRefetching && !main.isFetchingNextPage}
+        onRefresh={refresh}
+        onEndReached={() => {
+          if (main.hasNextPage && !main.isFetchingNextPage) void main.fetchNextPage();
+        }}
+        isFetchingMore={main.isFetchingNextPage}
+        isInitialLoading={main.isLoading}
+        onMoreLikeThis={onMoreLikeThis}
+        onScrollOffset={onScrollOffset}
+        emptyState={
+          main.isError && !main.data ? (
+            <PanelState kind="error" message="Couldn't load these posts." onRetry={refresh} />
+          ) : null
+        }
+      />
+    </FeedImpressionContext.Provider>
+  );
+}
+
+function useContainerFeed(kind: ContainerFeedKind, viewerKey: string, observer: string | null) {
+  const query = useContainerFeedQuery(kind, viewerKey, observer);
+  const pages = query.data?.pages;
+  const posts = useMemo(() => uniquePagePosts(pages), [pages]);
+  const lenses = useMemo(() => mergeMomentLenses(pages), [pages]);
+  const paging = {
+    refreshing: query.isRefetching && !query.isFetchingNextPage,
+    onRefresh: () => void query.refetch(),
+    onEndReached: () => {
+      if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
+    },
+    isFetchingMore: query.isFetchingNextPage,
+    isInitialLoading: query.isLoading,
+  };
+  return { pages, posts, lenses, paging };
+}
+
+export function MomentsFeedTab({
+  observer,
+  viewerKey,
+  topChromeInset = 0,
+  isDesktop,
+}: TabProps & { isDesktop: boolean }) {
+  const layout = useSettingsStore((state) => state.momentsWebLayout);
+  const { pages, posts, lenses, paging } = useContainerFeed('moments', viewerKey, observer);
+  const rails = useMemo(() => pages?.find((page) => (page.rails ?? []).length > 0)?.rails, [pages]);
+  const changeLayout = (next: 'grid' | 'feed') => {
+    clearScrollMemory(FEED_SCROLL_KEYS.moments);
+    useSettingsStore.getState().setMomentsWebLayout(next);
+  };
+  const common = {
+    moments: posts,
+    serverLenses: lenses,
+    serverRails: rails ?? null,
+    scrollKey: FEED_SCROLL_KEYS.moments,
+    scrollToTopKey: 'moments',
+    postReturnRoute: '/moments',
+    ...paging,
+  };
+  if (isDesktop && layout === 'grid') {
+    return (
+      <MomentsMosaic
+        {...common}
+        maxWidth={FEED_WIDTH}
+        viewMode={layout}
+        onChangeViewMode={changeLayout}
+      />
+    );
+  }
+  return (
+    <MomentsFeedTimeline
+      {...common}
+      topContentInset={isDesktop ? 0 : topChromeInset}
+      desktop={isDesktop}
+      {...(isDesktop ? { viewMode: layout, onChangeViewMode: changeLayout } : {})}
+    />
+  );
+}
+
+export function StoriesFeedTab({ observer, viewerKey, topChromeInset = 0 }: TabProps) {
+  const { posts, lenses, paging } = useContainerFeed('stories', viewerKey, observer);
+  const following = useStoriesFollowingQuery(viewerKey, observer).data;
+  return (
+    <StoriesMosaic
+      posts={posts}
+      scrollKey={FEED_SCROLL_KEYS.stories}
+      scrollToTopKey="stories"
+      maxWidth={FEED_WIDTH}
+      topContentInset={topChromeInset}
+      followingAuthors={following}
+      showAudienceControls={Boolean(observer)}
+      serverLenses={lenses}
+      topSlot={
+        posts.length >= TOP_STORIES_THRESHOLD ? (
+          <TopStoriesRail
+            posts={posts}
+            title="Top stories"
+            subtitle="Most-loved stories in this cycle"
+            maxCount={10}
+            followingAuthors={following}
+          />
+        ) : null
+      }
+      {...paging}
+    />
+  );
+}
+
+export type FeedScreenProps = {
+  initialFilter?: Exclude<FeedFilter, 'latest'>;
+  /** The voice feed route: the speak tab is the screen's own. */
+  navigateDiscoveryTabs?: boolean;
+};
+
+/** The home route: five feed tabs under one top chrome. */
+export function FeedScreen({ initialFilter, navigateDiscoveryTabs = false }: FeedScreenProps) {
+  const colors = useColors();
+  const navigation = useNavigation();
+  const isDesktop = useIsDesktop();
+  const observer = useSessionStore((state) => state.username);
+  const menuStyle = useSettingsStore((state) => state.mobileNavigationStyle);
+  const viewerKey = normalizeAccountQueryUsername(observer);
+  const [filter, setFilter] = useState<FeedFilter>(initialFilter ?? 'latest');
+  const [speakSettingsOpen, setSpeakSettingsOpen] = useState(false);
+  const [chromeHeight, setChromeHeight] = useState(ASSUMED_CHROME_HEIGHT);
+  const [scroll, setScroll] = useState(() => createMobileTopChromeScrollState());
+
+  const pressTab = (next: FeedFilter) => {
+    if (next === filter) {
+      requestScrollToTop(scrollToTopKeyForFeedFilter(next));
+      return;
+    }
+    setFilter(next);
+    setScroll(createMobileTopChromeScrollState());
+  };
+
+  const onScrollOffset = useCallback(
+    (y: number) => setScroll((state) => reduceMobileTopChromeScrollState(state, y, CHROME_HIDE)),
+    [],
+  );
+
+  const chrome = (
+    <FeedTopChrome
+      activeFilter={filter}
+      onOpenMenu={() => openAppMenu(navigation, menuStyle)}
+      onOpenSpeakSettings={() => setSpeakSettingsOpen(true)}
+      onPressTab={pressTab}
+    />
+  );
+  const inset = isDesktop ? 0 : chromeHeight;
+  const tabProps: TabProps = { observer, viewerKey, topChromeInset: inset, onScrollOffset };
+
+  let content;
+  if (filter === 'moments') content = <MomentsFeedTab {...tabProps} isDesktop={isDesktop} />;
+  else if (filter === 'stories') content = <StoriesFeedTab {...tabProps} />;
+  else if (filter === 'shape') content = <ShapeFeedTab {...tabProps} />;
+  else if (filter === 'speak') content = <SpeakFeedScreen {...tabProps} />;
+  else content = <ForYouFeedTab {...tabProps} />;
+
+  return (
+    <SafeAreaView
+      edges={['top']}
+      style={[styles.screen, { backgroundColor: colors.canvas }]}
+      testID={navigateDiscoveryTabs ? 'speak-feed-screen' : 'home-feed-screen'}
+    >
+      {isDesktop ? chrome : null}
+      <View style={styles.frame}>
+        {content}
+        {isDesktop ? null : (
+          <MobileFeedTopChrome
+            height={chromeHeight}
+            onHeightChange={setChromeHeight}
+            syncToken={filter}
+            visible={scroll.visible}
+          >
+            {chrome}
+          </MobileFeedTopChrome>
+        )}
+      </View>
+      <SpeakSettingsSheet open={speakSettingsOpen} onClose={() => setSpeakSettingsOpen(false)} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  frame: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,161 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { useChatStore } from '@/identity/chatSessionStore';
+import { useSessionStore } from '@/identity/sessionStore';
+import { getScrollMemory, setScrollMemory, subscribeScrollToTop } from '@/navigation/scrollMemory';
+import { useSettingsStore } from '@/notifications/settingsStore';
+
+import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
+
+import { DiscoveryTabRail, FeedTopChrome, feedModeMenuAnchor } from './FeedTopChrome';
+import type { FeedFilter } from '../model/homeFeed';
+import { useHomeFeedMode } from './useHomeFeedMode';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+
+function signIn(username: string | null) {
+  useSessionStore.setState({ username });
+}
+
+function Rail({
+  active,
+  onPressTab = () => undefined,
+}: {
+  active: FeedFilter;
+  onPressTab?: (tab: FeedFilter) => void;
+}) {
+  return <DiscoveryTabRail activeTab={active} onPressTab={onPressTab} />;
+}
+
+let measured = { x: 4, y: 60, width: 80, height: 30 };
+beforeEach(() => {
+  useSettingsStore.setState({ homeFeedModeByAccount: {} });
+  measured = { x: 4, y: 60, width: 80, height: 30 };
+  jest
+    .spyOn(View.prototype, 'measureInWindow')
+    .mockImplementation((callback) =>
+      callback(measured.x, measured.y, measured.width, measured.height),
+    );
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  signIn(null);
+});
+
+describe('DiscoveryTabRail', () => {
+  it('shows a guest a plain "For you" tab that opens no menu', () => {
+    signIn(null);
+    render(<Rail active="latest" />);
+    fireEvent.press(screen.getByRole('tab', { name: 'For you' }));
+    expect(screen.queryByLabelText('Home feed')).toBeNull();
+  });
+
+  it('selects the first tab from another tab, and a second press opens the menu under it', () => {
+    signIn('alice');
+    const onPressTab = jest.fn();
+    const view = render(<Rail active="moments" onPressTab={onPressTab} />);
+    fireEvent.press(screen.getByRole('tab', { name: 'For you' }));
+    expect(onPressTab).toHaveBeenCalledWith('latest');
+    expect(screen.queryByLabelText('Home feed')).toBeNull();
+    view.rerender(<Rail active="latest" onPressTab={onPressTab} />);
+    fireEvent.press(screen.getByRole('tab', { name: 'For you' }));
+    expect(screen.getByLabelText('Home feed')).toBeTruthy();
+  });
+
+  it('stores a new mode, clears the for-you scroll memory and scrolls the home list to the top', () => {
+    signIn('alice');
+    setScrollMemory('feed:foryou', 420);
+    const scrolled = jest.fn();
+    const unsubscribe = subscribeScrollToTop('index', scrolled);
+    render(<Rail active="latest" />);
+    fireEvent.press(screen.getByRole('tab', { name: 'For you' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Latest, Newest first' }));
+    expect(useSettingsStore.getState().homeFeedModeByAccount).toEqual({ alice: 'latest' });
+    expect(getScrollMemory('feed:foryou')).toBe(0);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Home feed')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Latest' })).toBeTruthy();
+    unsubscribe();
+  });
+
+  it('only closes the menu when the checked option is chosen again', () => {
+    signIn('alice');
+    const scrolled = jest.fn();
+    const unsubscribe = subscribeScrollToTop('index', scrolled);
+    render(<Rail active="latest" />);
+    fireEvent.press(screen.getByRole('tab', { name: 'For you' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'For you, Picked for you' }));
+    expect(useSettingsStore.getState().homeFeedModeByAccount).toEqual({});
+    expect(scrolled).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Home feed')).toBeNull();
+    unsubscribe();
+  });
+});
+
+it.each([
+  [4, 60, 30, { top: 96, left: 8 }],
+  [120, 10, 40, { top: 56, left: 110 }],
+])('the menu anchor of a tab at x %i', (x, y, height, anchor) => {
+  expect(feedModeMenuAnchor(x, y, height)).toEqual(anchor);
+});
+
+describe('useHomeFeedMode', () => {
+  function Probe() {
+    const { mode, token, canChoose } = useHomeFeedMode();
+    return <View testID="mode" accessibilityLabel={`${mode}|${token ?? 'none'}|${canChoose}`} />;
+  }
+  const shown = () => screen.getByTestId('mode').props.accessibilityLabel as string;
+
+  it.each([
+    ['a guest', null, undefined, 'latest|none|false'],
+    ['an account without a choice and without a session', 'alice', undefined, 'foryou|none|true'],
+    ['an account that chose latest', 'alice', 'latest', 'latest|none|true'],
+  ] as const)('gives %s', (_label, username, stored, expected) => {
+    signIn(username);
+    if (username && stored) useSettingsStore.getState().setHomeFeedMode(username, stored);
+    render(<Probe />);
+    expect(shown()).toBe(expected);
+  });
+
+  it('hands over the account session token of a signed-in viewer', () => {
+    signIn('alice');
+    useChatStore
+      .getState()
+      .setSession({ username: 'alice', token: 't-1', expiresAt: '2099-01-01T00:00:00Z' });
+    render(<Probe />);
+    expect(shown()).toBe('foryou|t-1|true');
+    useChatStore.getState().clearSession('alice');
+  });
+});
+
+describe('FeedTopChrome menu button', () => {
+  afterEach(() => resetTestWindow());
+
+  it.each([
+    [412, true],
+    [1280, false],
+  ])('at %p px wide shows the drawer button: %p', (width, shown) => {
+    setTestWindowWidth(width);
+    signIn(null);
+    const onOpenMenu = jest.fn();
+    render(
+      <QueryClientProvider client={new QueryClient()}>
+        <FeedTopChrome
+          activeFilter="latest"
+          onOpenMenu={onOpenMenu}
+          onOpenSpeakSettings={() => undefined}
+          onPressTab={() => undefined}
+        />
+      </QueryClientProvider>,
+    );
+    // At desktop widths the drawer is hidden and the sidebar holds its entries.
+    const button = screen.queryByLabelText('Open navigation');
+    expect(button !== null).toBe(shown);
+    if (button) {
+      fireEvent.press(button);
+      expect(onOpenMenu).toHaveBeenCalled();
+    }
+  });
+});

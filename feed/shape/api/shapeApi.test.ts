@@ -1,0 +1,156 @@
+import { setBuildConfigForTesting } from '@/config/config';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  textReply,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
+
+import { parseFeedView } from '../model/feedView';
+import {
+  fetchShapePersonalRecs,
+  fetchShapeRecommendationsForTier,
+  moreLikeThisShape,
+  runShape,
+  searchByImage,
+  ShapeApiError,
+  type ShapeFetch,
+} from './shapeApi';
+
+const VIEW = parseFeedView({ label: 'sunsets', tags: ['sunset'] });
+
+function fetchOf(bridge: FakeBridge): ShapeFetch {
+  return (url, init) => bridge.fetch(url, init as Parameters<FakeBridge['fetch']>[1]);
+}
+
+describe('the shape service client', () => {
+  beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
+  afterAll(() => setBuildConfigForTesting(null));
+
+  it('sends the run defaults and leaves absent fields out of the body', async () => {
+    const bridge = createFakeBridge({
+      'POST /shape/run': jsonReply({
+        ok: true,
+        data: { posts: [{ author: 'ann', permlink: 'p' }], rankedBy: 'semantic' },
+      }),
+    });
+    const result = await runShape(VIEW, { fetch: fetchOf(bridge) });
+    const [request] = bridge.requests;
+    expect(request?.json).toEqual({ view: VIEW, limit: 40, offset: 0 });
+    expect(request?.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
+    expect(result.posts).toEqual([{ author: 'ann', permlink: 'p' }]);
+    expect(result.rankedBy).toBe('semantic');
+  });
+
+  it('leaves a null username out of the more-like body', async () => {
+    const bridge = createFakeBridge({
+      'POST /shape/more-like-this': jsonReply({ ok: true, data: { posts: [] } }),
+    });
+    await moreLikeThisShape(
+      { author: 'ann', permlink: 'p' },
+      { username: null, tier: 'safe', mode: 'face', fetch: fetchOf(bridge) },
+    );
+    expect(bridge.requests[0]?.json).toEqual({
+      author: 'ann',
+      permlink: 'p',
+      tier: 'safe',
+      mode: 'face',
+      limit: 60,
+      offset: 0,
+    });
+  });
+
+  it.each([
+    [
+      'a refusal with status 200',
+      jsonReply({ ok: false, error: 'view_invalid', message: 'That view selects nothing.' }),
+      'That view selects nothing.',
+      'view_invalid',
+    ],
+    ['an HTML 502', textReply('<html>Bad gateway</html>', 502), 'request failed (502)', 'http_502'],
+    ['a 200 without a body', textReply('', 200), 'request failed (200)', 'http_200'],
+  ])('throws on %s', async (_name, reply, message, code) => {
+    const bridge = createFakeBridge({ 'POST /shape/run': reply });
+    const failure = runShape(VIEW, { fetch: fetchOf(bridge) });
+    await expect(failure).rejects.toBeInstanceOf(ShapeApiError);
+    await expect(failure).rejects.toMatchObject({ message, code });
+  });
+
+  it('asks for the bare recommendations endpoint without a tier', async () => {
+    const bridge = createFakeBridge({
+      'GET /shape/recommendations': jsonReply({ ok: true, data: { items: [1] } }),
+    });
+    await expect(fetchShapeRecommendationsForTier({ fetch: fetchOf(bridge) })).resolves.toEqual({
+      items: [1],
+    });
+    await fetchShapeRecommendationsForTier({ tier: 'adult', fetch: fetchOf(bridge) });
+    expect(bridge.requests.map((request) => request.url)).toEqual([
+      `${FAKE_BRIDGE_BASE_URL}/shape/recommendations`,
+      `${FAKE_BRIDGE_BASE_URL}/shape/recommendations?tier=adult`,
+    ]);
+  });
+
+  it('orders the personal recommendation query parameters', async () => {
+    const bridge = createFakeBridge({
+      'GET /shape/personal-recs': jsonReply({ ok: true, data: [] }),
+    });
+    await fetchShapePersonalRecs('ann', { tier: 'safe', randomize: true, fetch: fetchOf(bridge) });
+    expect(bridge.requests[0]?.query).toBe('username=ann&tier=safe&randomize=true');
+  });
+
+  describe('searchByImage with a local photo', () => {
+    function capture() {
+      const forms: FormData[] = [];
+      const fetch: ShapeFetch = async (_url, init) => {
+        forms.push(init.body as FormData);
+        return { status: 200, text: async () => '{"ok":true,"data":{"posts":[]}}' };
+      };
+      return { forms, fetch };
+    }
+
+    // React Native's form data keeps file parts as records; Node's would turn them into text.
+    class RecordingFormData {
+      entries: [string, unknown][] = [];
+      append(name: string, value: unknown) {
+        this.entries.push([name, value]);
+      }
+    }
+    const realFormData = globalThis.FormData;
+    beforeEach(() => {
+      globalThis.FormData = RecordingFormData as unknown as typeof FormData;
+    });
+    afterEach(() => {
+      globalThis.FormData = realFormData;
+    });
+
+    function parts(form: FormData | undefined): [string, unknown][] {
+      return (form as unknown as RecordingFormData).entries;
+    }
+
+    it('sends the file part and the limit as text', async () => {
+      const { forms, fetch } = capture();
+      await searchByImage(
+        { uri: 'file:///a.png', filename: 'a.png', mimeType: '' },
+        { limit: 60, fetch },
+      );
+      expect(parts(forms[0])).toEqual([
+        ['file', { uri: 'file:///a.png', name: 'a.png', type: 'image/jpeg' }],
+        ['limit', '60'],
+      ]);
+    });
+
+    it('leaves the limit out when it is zero and throws without a code', async () => {
+      const { forms, fetch } = capture();
+      await searchByImage({ uri: 'file:///a.png', filename: 'a.png' }, { limit: 0, fetch });
+      expect(parts(forms[0]).map(([name]) => name)).toEqual(['file']);
+      const failing: ShapeFetch = async () => ({ status: 500, text: async () => '' });
+      await expect(
+        searchByImage({ uri: 'file:///a.png', filename: 'a.png' }, { fetch: failing }),
+      ).rejects.toMatchObject({ message: 'request failed (500)', code: null });
+    });
+  });
+});

@@ -1,0 +1,194 @@
+import { setBuildConfigForTesting } from '@/config/config';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
+
+import { parseFeedView } from '../model/feedView';
+import {
+  hydrateShapeViewsFromServer,
+  pushClearShapeViews,
+  pushDeleteShapeView,
+  pushShapeView,
+  type ShapeAccountSession,
+} from './shapeViewsSync';
+import { useShapeViewsStore, type ShapeViewEntry } from '../model/shapeViewsStore';
+
+function entry(id: string, fields: Partial<ShapeViewEntry> = {}): ShapeViewEntry {
+  return {
+    id,
+    prompt: id,
+    view: parseFeedView({ label: id }),
+    savedAt: 5,
+    saved: false,
+    ...fields,
+  };
+}
+
+function session(fields: Partial<ShapeAccountSession> = {}): ShapeAccountSession {
+  return {
+    token: 'tok-1',
+    needsPin: false,
+    ensure: jest.fn(async () => null),
+    mint: jest.fn(async () => null),
+    recover: jest.fn(async () => null),
+    ...fields,
+  };
+}
+
+let bridge: FakeBridge;
+const realFetch = globalThis.fetch;
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  bridge = createFakeBridge({
+    'POST /shape/views': jsonReply({ ok: true, data: {} }),
+    'POST /shape/views/clear': jsonReply({ ok: true, data: {} }),
+  });
+  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+  useShapeViewsStore.setState({ saved: [] });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  jest.restoreAllMocks();
+});
+
+afterAll(() => setBuildConfigForTesting(null));
+
+const ids = () => useShapeViewsStore.getState().saved.map((item) => item.id);
+
+describe('hydrateShapeViewsFromServer', () => {
+  it('uploads the entries the server lacks, reads again and merges', async () => {
+    useShapeViewsStore.setState({ saved: [entry('l1', { ownedBy: 'ann' }), entry('l2')] });
+    bridge.queue(
+      'GET',
+      '/shape/views',
+      jsonReply({ ok: true, data: { entries: [entry('s1')] } }),
+      jsonReply({ ok: true, data: { entries: [entry('s1'), entry('l1'), entry('l2')] } }),
+    );
+    const result = await hydrateShapeViewsFromServer({
+      username: 'ann',
+      accountSession: session(),
+    });
+    expect(result).toEqual({ ok: true });
+    const uploads = bridge.requestsTo('POST', '/shape/views');
+    expect(uploads.map((request) => (request.json as { viewId: string }).viewId)).toEqual([
+      'l1',
+      'l2',
+    ]);
+    expect(uploads[0]?.json).toEqual({
+      username: 'ann',
+      viewId: 'l1',
+      view: entry('l1').view,
+      prompt: 'l1',
+      starred: false,
+    });
+    expect(uploads[0]?.headers.Authorization).toBe('Bearer tok-1');
+    expect(bridge.requestsTo('GET', '/shape/views')).toHaveLength(2);
+    expect(bridge.requests[0]?.query).toBe('username=ann');
+    expect(ids()).toEqual(['s1', 'l1', 'l2']);
+  });
+
+  it('uploads nothing when the first upload finds no token and keeps both behind the server', async () => {
+    useShapeViewsStore.setState({
+      saved: [entry('l1', { ownedBy: 'ann' }), entry('l2', { ownedBy: 'ann' })],
+    });
+    bridge.route('GET', '/shape/views', jsonReply({ ok: true, data: { entries: [entry('s1')] } }));
+    const result = await hydrateShapeViewsFromServer({
+      username: 'ann',
+      accountSession: session({ token: null }),
+    });
+    expect(result).toEqual({ ok: true });
+    expect(bridge.requestsTo('POST', '/shape/views')).toHaveLength(0);
+    expect(bridge.requestsTo('GET', '/shape/views')).toHaveLength(1);
+    expect(ids()).toEqual(['s1', 'l1', 'l2']);
+  });
+
+  it('stops the catch-up at the first failed upload', async () => {
+    useShapeViewsStore.setState({
+      saved: [entry('l1', { ownedBy: 'ann' }), entry('l2', { ownedBy: 'ann' })],
+    });
+    bridge.route('GET', '/shape/views', jsonReply({ ok: true, data: { entries: [] } }));
+    bridge.queue(
+      'POST',
+      '/shape/views',
+      jsonReply({ ok: false, error: 'boom', message: 'Down.' }, 500),
+    );
+    await hydrateShapeViewsFromServer({ username: 'ann', accountSession: session() });
+    expect(bridge.requestsTo('POST', '/shape/views')).toHaveLength(1);
+    expect(console.warn).toHaveBeenCalledWith('[shape-views] catch-up push failed:', 'Down.');
+  });
+
+  it('reports a failed read and keeps the adopted local list', async () => {
+    useShapeViewsStore.setState({ saved: [entry('l1')] });
+    bridge.route('GET', '/shape/views', jsonReply({ ok: false, error: 'down' }, 503));
+    const result = await hydrateShapeViewsFromServer({
+      username: 'ann',
+      accountSession: session(),
+    });
+    expect(result).toEqual({ ok: false, error: 'down' });
+    expect(useShapeViewsStore.getState().saved[0]?.ownedBy).toBe('ann');
+  });
+});
+
+describe('writes with the account session', () => {
+  it('retries a 401 once with the recovered token', async () => {
+    bridge.queue('POST', '/shape/views', jsonReply({ ok: false, error: 'unauthorized' }, 401));
+    const recover = jest.fn(async () => 'tok-2');
+    await pushShapeView({ username: 'ann', accountSession: session({ recover }) }, entry('a'));
+    const uploads = bridge.requestsTo('POST', '/shape/views');
+    expect(uploads.map((request) => request.headers.Authorization)).toEqual([
+      'Bearer tok-1',
+      'Bearer tok-2',
+    ]);
+    expect(recover).toHaveBeenCalledWith('tok-1');
+  });
+
+  it('logs a second 401 without another retry', async () => {
+    bridge.route('POST', '/shape/views', jsonReply({ ok: false, error: 'unauthorized' }, 401));
+    await pushShapeView(
+      { username: 'ann', accountSession: session({ recover: jest.fn(async () => 'tok-2') }) },
+      entry('a'),
+    );
+    expect(bridge.requestsTo('POST', '/shape/views')).toHaveLength(2);
+    expect(console.warn).toHaveBeenCalledWith('[shape-views] push failed:', 'unauthorized');
+  });
+
+  it('encodes the view id in the delete path', async () => {
+    bridge.route('DELETE', '/shape/views/sv%2F1%3Fx', jsonReply({ ok: true, data: {} }));
+    await pushDeleteShapeView({ username: 'ann', accountSession: session() }, 'sv/1?x');
+    expect(bridge.requests[0]?.path).toBe('/shape/views/sv%2F1%3Fx');
+    expect(bridge.requests[0]?.query).toBe('username=ann');
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  it('refuses to clear without a token when a PIN is needed, without calling the bridge', async () => {
+    const mint = jest.fn(async () => 'tok-m');
+    const result = await pushClearShapeViews({
+      username: 'ann',
+      accountSession: session({ token: null, needsPin: true, mint }),
+      allowPrompt: true,
+    });
+    expect(result).toEqual({
+      ok: false,
+      error: 'Confirm your account to clear your other devices too.',
+    });
+    expect(mint).not.toHaveBeenCalled();
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('mints with a prompt when allowed and clears', async () => {
+    const result = await pushClearShapeViews({
+      username: 'ann',
+      accountSession: session({ token: null, mint: jest.fn(async () => 'tok-m') }),
+      allowPrompt: true,
+    });
+    expect(result).toEqual({ ok: true });
+    expect(bridge.requests[0]?.json).toEqual({ username: 'ann' });
+    expect(bridge.requests[0]?.headers.Authorization).toBe('Bearer tok-m');
+  });
+});

@@ -1,0 +1,125 @@
+import type { UseAccountSessionResult } from '@/identity/accountSession';
+
+import {
+  clearShapeViews,
+  deleteShapeView,
+  entryBody,
+  fetchShapeViews,
+  upsertShapeView,
+  type ShapeViewsAuth,
+} from './shapeViewsApi';
+import { useShapeViewsStore, type ShapeViewEntry } from '../model/shapeViewsStore';
+
+export type ShapeAccountSession = Pick<
+  UseAccountSessionResult,
+  'token' | 'needsPin' | 'ensure' | 'mint' | 'recover'
+>;
+
+export type ShapeSyncOptions = {
+  username: string | null | undefined;
+  accountSession: ShapeAccountSession | null | undefined;
+  allowPrompt?: boolean;
+};
+
+export type ShapeSyncResult = { ok: true } | { ok: false; error: string };
+
+export const CLEAR_NEEDS_CONFIRMATION = 'Confirm your account to clear your other devices too.';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : '';
+}
+
+/**
+ * Runs one write with the account's bearer token, recovered once after a 401; false when no
+ * token could be had.
+ */
+export async function writeWithAccountSession(
+  options: ShapeSyncOptions,
+  write: (username: string, auth: ShapeViewsAuth) => Promise<void>,
+): Promise<boolean> {
+  const { username, accountSession, allowPrompt } = options;
+  if (!username || !accountSession) return false;
+  let token = accountSession.token || (await accountSession.ensure());
+  if (!token && allowPrompt && !accountSession.needsPin) token = await accountSession.mint();
+  if (!token) return false;
+  await write(username, { token, recover: (rejected) => accountSession.recover(rejected) });
+  return true;
+}
+
+export async function hydrateShapeViewsFromServer(
+  options: ShapeSyncOptions,
+): Promise<ShapeSyncResult> {
+  const { username } = options;
+  if (!username) return { ok: true };
+  const store = useShapeViewsStore;
+  if (store.getState().saved.some((entry) => !entry.ownedBy)) {
+    store.setState({
+      saved: store
+        .getState()
+        .saved.map((entry) => (entry.ownedBy ? entry : { ...entry, ownedBy: username })),
+    });
+  }
+  try {
+    let entries = await fetchShapeViews(username);
+    const serverIds = new Set(entries.map((entry) => entry.id));
+    const missing = store
+      .getState()
+      .saved.filter((entry) => entry.ownedBy === username && !serverIds.has(entry.id));
+    let uploaded = 0;
+    for (const entry of missing) {
+      try {
+        const sent = await writeWithAccountSession(options, (name, token) =>
+          upsertShapeView(name, token, entryBody(entry)),
+        );
+        if (!sent) break;
+        uploaded += 1;
+      } catch (error) {
+        console.warn('[shape-views] catch-up push failed:', messageOf(error));
+        break;
+      }
+    }
+    if (uploaded > 0) entries = await fetchShapeViews(username);
+    store.getState().hydrateFromServer(username, entries);
+    return { ok: true };
+  } catch (error) {
+    const message = messageOf(error);
+    console.warn('[shape-views] hydrate failed:', message);
+    return { ok: false, error: message || 'sync failed' };
+  }
+}
+
+export async function pushShapeView(
+  options: Omit<ShapeSyncOptions, 'allowPrompt'>,
+  entry: ShapeViewEntry,
+): Promise<void> {
+  try {
+    await writeWithAccountSession(options, (name, token) =>
+      upsertShapeView(name, token, entryBody(entry)),
+    );
+  } catch (error) {
+    console.warn('[shape-views] push failed:', messageOf(error));
+  }
+}
+
+export async function pushDeleteShapeView(
+  options: Omit<ShapeSyncOptions, 'allowPrompt'>,
+  viewId: string,
+): Promise<void> {
+  try {
+    await writeWithAccountSession(options, (name, token) => deleteShapeView(name, token, viewId));
+  } catch (error) {
+    console.warn('[shape-views] delete failed:', messageOf(error));
+  }
+}
+
+export async function pushClearShapeViews(options: ShapeSyncOptions): Promise<ShapeSyncResult> {
+  if (!options.username) return { ok: true };
+  try {
+    const cleared = await writeWithAccountSession(options, clearShapeViews);
+    return cleared ? { ok: true } : { ok: false, error: CLEAR_NEEDS_CONFIRMATION };
+  } catch (error) {
+    const message = messageOf(error);
+    console.warn('[shape-views] clear failed:', message);
+    return { ok: false, error: message || 'clear failed' };
+  }
+}

@@ -1,0 +1,126 @@
+import type { ShapePost } from '../api/shapeApi';
+import {
+  normalizeDisplayRegionBox,
+  shapeImageAspectRatio,
+  shapeImageFocus,
+  shapePostToKestroPost,
+} from './shapeResultPosts';
+
+const COVER = 'https://images.test/cover.jpg';
+const OTHER = 'https://images.test/other.jpg';
+
+function post(fields: Partial<ShapePost> = {}): ShapePost {
+  return { author: 'ann', permlink: 'p1', coverImageUrl: COVER, images: [COVER, OTHER], ...fields };
+}
+
+const focus = { url: COVER, x: 0.2, y: 0.3, width: 1200, height: 800, faceCount: 1 };
+
+describe('normalizeDisplayRegionBox', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a thin box', { x: 0.1, y: 0.1, width: 0.02, height: 0.5 }, null],
+    [
+      'a box past the edge',
+      { x: 0.9, y: 0, width: 0.5, height: 0.5 },
+      { x: 0.9, y: 0, width: expect.closeTo(0.1), height: 0.5 },
+    ],
+    [
+      'text coordinates',
+      { x: 'a', y: null, width: 0.5, height: 0.5 },
+      { x: 0, y: 0, width: 0.5, height: 0.5 },
+    ],
+    ['text width', { x: 0, y: 0, width: '0.5', height: 0.5 }, null],
+    ['nothing', undefined, null],
+  ])('%s', (_name, box, expected) => {
+    expect(normalizeDisplayRegionBox(box)).toEqual(expected);
+  });
+});
+
+describe('shapeImageFocus', () => {
+  it('keeps the service focus when the region box is too thin', () => {
+    const thin = post({
+      imageFocus: focus,
+      displayRegions: {
+        face: { imageUrl: COVER, bbox: { x: 0, y: 0, width: 0.02, height: 0.2 }, type: 'face' },
+      },
+    });
+    expect(shapeImageFocus(thin, 'face')).toEqual([
+      expect.objectContaining({ url: COVER, x: 0.2, y: 0.3 }),
+    ]);
+  });
+
+  it('drops a service focus of another image and then has none', () => {
+    expect(shapeImageFocus(post({ imageFocus: { ...focus, url: OTHER } }), 'normal')).toEqual([]);
+  });
+
+  it('centres on the region of the displayed image', () => {
+    const framed = post({
+      imageFocus: focus,
+      displayRegions: {
+        upper_body: {
+          imageUrl: OTHER,
+          bbox: { x: 0.2, y: 0.2, width: 0.4, height: 0.4 },
+          type: 'upper_body',
+          confidence: 0.9,
+        },
+      },
+    });
+    const [entry] = shapeImageFocus(framed, 'upper_body');
+    expect(entry).toMatchObject({
+      url: OTHER,
+      x: expect.closeTo(0.4),
+      y: expect.closeTo(0.4),
+      regionType: 'upper_body',
+      source: 'shape-display:upper_body',
+      confidence: 0.9,
+      faceCount: null,
+    });
+  });
+});
+
+describe('shapeImageAspectRatio', () => {
+  const entry = (fields: Record<string, unknown>) => [
+    {
+      url: COVER,
+      x: 0.5,
+      y: 0.5,
+      width: null,
+      height: null,
+      confidence: null,
+      source: null,
+      faceCount: null,
+      regionBox: null,
+      regionType: null,
+      ...fields,
+    },
+  ];
+  it.each<[string, ReturnType<typeof entry> | [], string, number]>([
+    ['portrait beats any region', entry({ regionType: 'face' }), 'portrait', 0.72],
+    ['no focus', [], 'auto', 1],
+    ['wide pixels', entry({ width: 3000, height: 1000 }), 'auto', 1.6],
+    ['tall pixels', entry({ width: 500, height: 1000 }), 'auto', 0.55],
+    ['person region', entry({ regionType: 'person', width: 3000, height: 1000 }), 'person', 0.68],
+  ])('%s', (_name, list, frame, ratio) => {
+    expect(shapeImageAspectRatio(list, frame)).toBe(ratio);
+  });
+});
+
+describe('shapePostToKestroPost', () => {
+  it('fills the feed post and falls back for app name and community title', () => {
+    const converted = shapePostToKestroPost(
+      post({ appVersion: '', category: 'hive-1', netVotes: 4, imageFocus: focus }),
+      new Map([['hive-2', 'Two']]),
+      'auto',
+      null,
+    );
+    expect(converted).toMatchObject({
+      id: 'ann/p1',
+      appName: 'kestro',
+      communityTitle: 'hive-1',
+      totalVotes: 4,
+      url: '/@ann/p1',
+      aspectRatio: 1.5,
+      images: [COVER, OTHER],
+      hasVoted: false,
+    });
+  });
+});

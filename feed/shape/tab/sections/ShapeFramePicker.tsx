@@ -1,0 +1,64 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, Text, View } from 'react-native';
+
+import { useColors } from '@/ui/theme';
+
+import { displayFrameHumanLabel } from '../../model/shapeMoodboard';
+import { useShapePrefsStore } from '../../model/shapePrefsStore';
+import { FRAME_GROUPS } from '../shapeTabModel';
+import { shapeTabStyles as styles } from '../shapeTabStyles';
+import type { ShapeFeedController } from '../useShapeFeedController';
+
+type Props = { c: ShapeFeedController; isDesktop: boolean };
+
+/** The card and subject framing picker. */
+export function ShapeFramePicker({ c, isDesktop }: Props) {
+  const colors = useColors();
+  const { pending, framePickerOpen, setFramePickerOpen, displayFrame } = c;
+  if (!(!pending && framePickerOpen)) return null;
+  return (
+    <View style={styles.picker}>
+      <Text style={[styles.pickerLabel, { color: colors.mutedSoft }]}>frame</Text>
+      <View style={isDesktop ? styles.frameGrid : styles.frameRow}>
+        {FRAME_GROUPS.map((group) => (
+          <View key={group.label} style={styles.frameGroup}>
+            <Text style={[styles.pickerLabel, { color: colors.muted }]}>{group.label}</Text>
+            <View style={styles.frameChips}>
+              {group.frames.map((frame) => {
+                const label = displayFrameHumanLabel(frame.id);
+                const selected = frame.id === displayFrame;
+                return (
+                  <Pressable
+                    key={frame.id}
+                    accessibilityRole="button"
+                    accessibilityLabel={`show ${label} framing`}
+                    accessibilityState={{ selected }}
+                    onPress={() => {
+                      useShapePrefsStore.getState().setDisplayFrame(frame.id);
+                      if (!isDesktop) setFramePickerOpen(false);
+                    }}
+                    style={[
+                      styles.toolChip,
+                      { backgroundColor: selected ? colors.accent : colors.surfaceMuted },
+                    ]}
+                  >
+                    <Feather
+                      name={frame.icon}
+                      size={12}
+                      color={selected ? colors.onAccent : colors.ink}
+                    />
+                    <Text
+                      style={[styles.chipText, { color: selected ? colors.onAccent : colors.ink }]}
+                    >
+                      {label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,78 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { tokens, useColors } from '@/ui/theme';
+
+import { promptKey } from '../shapeTabModel';
+import { shapeTabStyles as styles } from '../shapeTabStyles';
+import type { ShapeFeedController } from '../useShapeFeedController';
+
+type Props = { c: ShapeFeedController };
+
+/** The strip of recent shape views. */
+export function ShapeHistoryStrip({ c }: Props) {
+  const colors = useColors();
+  const { stripEntries, submittedPrompt, replay, removeEntry, clearSavedViews } = c;
+  if (!(stripEntries.length > 0)) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+    >
+      {stripEntries.map((entry) => {
+        const label = entry.moodboard?.title || entry.prompt;
+        const active =
+          promptKey(submittedPrompt) !== '' &&
+          promptKey(submittedPrompt) === promptKey(entry.prompt);
+        return (
+          <View key={entry.id} style={styles.stripItem}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`replay ${label}`}
+              accessibilityState={{ selected: active }}
+              onPress={() => replay(entry.prompt, entry.view, entry.rationale)}
+              onLongPress={() => removeEntry(entry.id)}
+              style={[styles.stripEntry, active ? { borderBottomColor: colors.accent } : null]}
+            >
+              {entry.pinnedAt ? (
+                <View
+                  style={[
+                    styles.pinDot,
+                    { backgroundColor: active ? colors.accent : colors.muted },
+                  ]}
+                />
+              ) : null}
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.stripLabel,
+                  { color: active ? colors.ink : colors.muted },
+                  active ? { fontFamily: tokens.fonts.bodySemibold } : null,
+                ]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`remove saved view ${label}`}
+              hitSlop={14}
+              onPress={() => removeEntry(entry.id)}
+            >
+              <Feather name="x" size={12} color={colors.mutedSoft} />
+            </Pressable>
+          </View>
+        );
+      })}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="clear all saved views"
+        hitSlop={12}
+        onPress={clearSavedViews}
+      >
+        <Text style={[styles.clearText, { color: colors.muted }]}>clear</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}

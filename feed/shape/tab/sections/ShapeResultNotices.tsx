@@ -1,0 +1,34 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Text, View } from 'react-native';
+
+import { useColors } from '@/ui/theme';
+
+import { shapeTabStyles as styles } from '../shapeTabStyles';
+import type { ShapeFeedController } from '../useShapeFeedController';
+
+type Props = { c: ShapeFeedController };
+
+/** A failed run, or a run that matched nothing. */
+export function ShapeResultNotices({ c }: Props) {
+  const colors = useColors();
+  const { error, pending, result } = c;
+  return (
+    <>
+      {error && !pending ? (
+        <View style={styles.errorRow} accessibilityRole="alert">
+          <Feather name="alert-circle" size={16} color={colors.danger} />
+          <Text style={[styles.warning, { color: colors.danger }]}>{error}</Text>
+        </View>
+      ) : null}
+
+      {!pending && !error && result && result.posts.length === 0 ? (
+        <View style={styles.nothing}>
+          <Feather name="search" size={18} color={colors.muted} />
+          <Text style={[styles.meta, { color: colors.muted }]}>
+            nothing matched. try broader words.
+          </Text>
+        </View>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,101 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useColors } from '@/ui/theme';
+
+import { useShapeSessionStore } from '../../model/shapeSessionStore';
+import { shapeTabStyles as styles } from '../shapeTabStyles';
+import type { ShapeFeedController } from '../useShapeFeedController';
+import { ShapeTierChip } from './ShapeViewButtons';
+
+type Props = { c: ShapeFeedController };
+
+/** The tier, frame, facet and suggestion chips over a result. */
+export function ShapeResultTools({ c }: Props) {
+  const colors = useColors();
+  const {
+    pending,
+    result,
+    framePickerOpen,
+    setFramePickerOpen,
+    displayFrame,
+    frameLabel,
+    facets,
+    activeFacet,
+    submit,
+  } = c;
+  if (!(!pending && result && result.posts.length > 0)) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.tools}
+    >
+      <ShapeTierChip c={c} withName />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`frame filter: ${frameLabel}. tap to edit.`}
+        accessibilityState={{ expanded: framePickerOpen }}
+        onPress={() => setFramePickerOpen((open) => !open)}
+        style={[
+          styles.toolChip,
+          {
+            backgroundColor:
+              framePickerOpen || displayFrame !== 'auto' ? colors.accentSoft : colors.surfaceMuted,
+          },
+        ]}
+      >
+        <Feather name="crop" size={14} color={framePickerOpen ? colors.accentStrong : colors.ink} />
+        <Text style={[styles.chipText, { color: colors.ink }]}>{frameLabel}</Text>
+      </Pressable>
+      {facets.length > 1 || (result.suggestions?.length ?? 0) > 0 ? (
+        <View style={[styles.divider, { backgroundColor: colors.line }]} />
+      ) : null}
+      {facets.length > 1
+        ? facets.map((facet) => {
+            const selected = facet.id === activeFacet;
+            return (
+              <Pressable
+                key={facet.id}
+                accessibilityRole="button"
+                accessibilityLabel={`${facet.label} ${facet.count}`}
+                accessibilityState={{ selected }}
+                onPress={() => useShapeSessionStore.getState().setActiveFacet(facet.id)}
+                style={[
+                  styles.toolChip,
+                  { backgroundColor: selected ? colors.ink : colors.surfaceMuted },
+                ]}
+              >
+                <Text style={[styles.chipText, { color: selected ? colors.canvas : colors.ink }]}>
+                  {`${facet.label} ${facet.count}`}
+                </Text>
+              </Pressable>
+            );
+          })
+        : null}
+      {(result.suggestions?.length ?? 0) > 0 ? (
+        <>
+          {facets.length > 1 ? (
+            <View style={[styles.divider, { backgroundColor: colors.line }]} />
+          ) : null}
+          <Text style={[styles.meta, { color: colors.muted }]}>try</Text>
+          {(result.suggestions ?? []).map((suggestion) => (
+            <Pressable
+              key={suggestion}
+              accessibilityRole="button"
+              accessibilityLabel={`try ${suggestion}`}
+              onPress={() => {
+                useShapeSessionStore.getState().setPrompt(suggestion);
+                submit(suggestion);
+              }}
+              style={[styles.toolChip, { backgroundColor: colors.surfaceMuted }]}
+            >
+              <Feather name="arrow-up-right" size={12} color={colors.muted} />
+              <Text style={[styles.chipText, { color: colors.ink }]}>{suggestion}</Text>
+            </Pressable>
+          ))}
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,66 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, Text, View } from 'react-native';
+
+import { useColors } from '@/ui/theme';
+
+import { SHAPE_TUNE_MODES } from '../../api/shapeTabRuns';
+import { shapeTabStyles as styles } from '../shapeTabStyles';
+import type { ShapeFeedController } from '../useShapeFeedController';
+
+type Props = { c: ShapeFeedController };
+
+/** More-like and less-like tuning for the post whose menu asked. */
+export function ShapeTunePanel({ c }: Props) {
+  const colors = useColors();
+  const { pending, tuned, setTuned, moreLike, lessLike, lessPending } = c;
+  if (!(!pending && tuned)) return null;
+  return (
+    <View style={[styles.picker, { borderColor: colors.line }]}>
+      <View style={styles.tuneTitleRow}>
+        <Text numberOfLines={1} style={[styles.tuneTitle, { color: colors.ink }]}>
+          {`tune @${tuned.author}`}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={12}
+          onPress={() => setTuned(null)}
+        >
+          <Feather name="x" size={16} color={colors.muted} />
+        </Pressable>
+      </View>
+      <Text style={[styles.pickerLabel, { color: colors.mutedSoft }]}>more like</Text>
+      <View style={styles.frameChips}>
+        {SHAPE_TUNE_MODES.map((mode) => (
+          <Pressable
+            key={mode.id}
+            accessibilityRole="button"
+            accessibilityLabel={`more like ${mode.label}`}
+            onPress={() => moreLike(tuned, mode.id)}
+            style={[styles.toolChip, { backgroundColor: colors.surfaceMuted }]}
+          >
+            <Feather name={mode.icon} size={12} color={colors.accent} />
+            <Text style={[styles.chipText, { color: colors.ink }]}>{mode.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Text style={[styles.pickerLabel, { color: colors.mutedSoft }]}>less like</Text>
+      <View style={styles.frameChips}>
+        {SHAPE_TUNE_MODES.map((mode) => (
+          <Pressable
+            key={mode.id}
+            accessibilityRole="button"
+            accessibilityLabel={`less like ${mode.label}`}
+            accessibilityState={{ disabled: lessPending }}
+            disabled={lessPending}
+            onPress={() => lessLike(tuned, mode.id)}
+            style={[styles.toolChip, styles.lessChip, { borderColor: colors.danger }]}
+          >
+            <Feather name={mode.icon} size={12} color={colors.danger} />
+            <Text style={[styles.chipText, { color: colors.ink }]}>{mode.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,83 @@
+import Feather from '@expo/vector-icons/Feather';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
+
+import { useColors } from '@/ui/theme';
+
+import { TIER_ICONS } from '../shapeTabModel';
+import { shapeTabStyles as styles } from '../shapeTabStyles';
+import type { ShapeFeedController } from '../useShapeFeedController';
+
+type Props = { c: ShapeFeedController };
+
+export function ShapePinButton({ c }: Props) {
+  const colors = useColors();
+  if (!c.showPin) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={c.pinLabel}
+      accessibilityState={{ disabled: c.pinning, busy: c.pinning }}
+      disabled={c.pinning}
+      hitSlop={12}
+      onPress={() => void c.togglePin()}
+      style={styles.iconButton}
+    >
+      {c.pinning ? (
+        <ActivityIndicator size="small" color={colors.accent} />
+      ) : (
+        <Feather
+          name={c.currentEntry?.pinnedAt ? 'check' : 'bookmark'}
+          size={16}
+          color={c.currentEntry?.pinnedAt ? colors.accent : colors.muted}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+export function ShapeRefineButton({ c }: Props) {
+  const colors = useColors();
+  const entry = c.currentEntry;
+  if (!entry) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="refine this view"
+      hitSlop={12}
+      onPress={() =>
+        c.setRefineTarget({ viewId: entry.id, view: entry.view, prompt: entry.prompt })
+      }
+      style={styles.iconButton}
+    >
+      <Feather name="edit-3" size={16} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+export function ShapeTierChip({ c, withName }: Props & { withName: boolean }) {
+  const colors = useColors();
+  const { tier } = c;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={c.tierLabel}
+      hitSlop={8}
+      onPress={c.cycleTier}
+      style={[
+        styles.tierChip,
+        { backgroundColor: tier === 'safe' ? colors.surfaceMuted : colors.accent },
+      ]}
+    >
+      <Feather
+        name={withName ? 'shield' : TIER_ICONS[tier]}
+        size={14}
+        color={tier === 'safe' ? colors.ink : colors.onAccent}
+      />
+      {withName ? (
+        <Text style={[styles.chipText, { color: tier === 'safe' ? colors.ink : colors.onAccent }]}>
+          {tier}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}

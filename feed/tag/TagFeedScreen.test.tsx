@@ -1,0 +1,76 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fetchTagPostsPage } from '@/chain/read/communityFeed';
+import { useSessionStore } from '@/identity/sessionStore';
+import { getScrollMemory, setScrollMemory } from '@/navigation/scrollMemory';
+import { makeFeedPost } from '@/testing/feedRecords';
+
+import { TagFeedScreen } from './TagFeedScreen';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({
+    push: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => false,
+    replace: jest.fn(),
+  }),
+  useNavigation: () => ({ dispatch: jest.fn() }),
+  useFocusEffect: () => undefined,
+}));
+jest.mock('@/chain/read/communityFeed', () => ({ fetchTagPostsPage: jest.fn() }));
+
+const fetchPage = jest.mocked(fetchTagPostsPage);
+
+let client: QueryClient;
+function show(tag: string) {
+  return render(
+    <QueryClientProvider client={client}>
+      <TagFeedScreen tag={tag} />
+    </QueryClientProvider>,
+  );
+}
+
+beforeEach(() => {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  fetchPage.mockImplementation(async ({ sort }) => ({
+    posts: [makeFeedPost({ author: 'alice', permlink: `by-${sort}`, title: `A ${sort} post` })],
+  }));
+});
+afterEach(() => {
+  client.clear();
+  fetchPage.mockReset();
+  useSessionStore.setState({ username: null });
+});
+
+describe('TagFeedScreen', () => {
+  it('shows "No tag selected." and asks for nothing without a tag', () => {
+    show('');
+    expect(screen.getByText('No tag selected.')).toBeTruthy();
+    expect(fetchPage).not.toHaveBeenCalled();
+  });
+
+  it('keeps each sort in its own cache and scroll memory', async () => {
+    show('birds');
+    expect(await screen.findByText('A trending post')).toBeTruthy();
+    expect(fetchPage).toHaveBeenLastCalledWith(
+      expect.objectContaining({ tag: 'birds', sort: 'trending', limit: 20, cursor: null }),
+    );
+    setScrollMemory('tag:birds:trending', 300);
+    fireEvent.press(screen.getByRole('button', { name: 'Latest' }));
+    expect(await screen.findByText('A created post')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Trending' }));
+    // Straight from the cache, before any new read comes back.
+    expect(screen.getByText('A trending post')).toBeTruthy();
+    await act(async () => undefined);
+    expect(getScrollMemory('tag:birds:trending')).toBe(300);
+    expect(client.getQueryData(['tag-posts', 'birds', 'guest', 'created'])).toBeDefined();
+  });
+
+  it('shows the error panel when the first page fails', async () => {
+    fetchPage.mockRejectedValue(new Error('offline'));
+    show('birds');
+    expect(await screen.findByText("Couldn't load these posts.")).toBeTruthy();
+    await act(async () => undefined);
+  });
+});

@@ -1,0 +1,122 @@
+import { useNavigation, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
+import { DISCOVER_HREF, returnToRoute } from '@/navigation/hrefs';
+import { useSettingsStore } from '@/notifications/settingsStore';
+import { ChipRow } from '@/ui/Chip';
+import { PanelState } from '@/ui/PanelState';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { tokens, useColors } from '@/ui/theme';
+import { useIsDesktop } from '@/ui/useIsDesktop';
+
+import { useTagPostsQuery, type TagSort } from '../api/useTagPostsQuery';
+import { FeedGrid } from '../components/FeedGrid';
+
+export type { TagSort };
+export { cleanTagParam } from './tagRouteParams';
+
+export const TAG_SORTS: readonly { id: TagSort; label: string }[] = [
+  { id: 'created', label: 'Latest' },
+  { id: 'trending', label: 'Trending' },
+  { id: 'hot', label: 'Hot' },
+];
+
+/** The posts under one tag, sorted three ways. */
+export function TagFeedScreen({ tag }: { tag: string }) {
+  const colors = useColors();
+  if (tag === '') {
+    return (
+      <SafeAreaView
+        edges={['top']}
+        style={[styles.screen, styles.center, { backgroundColor: colors.canvas }]}
+      >
+        <Text style={{ color: colors.muted }}>No tag selected.</Text>
+      </SafeAreaView>
+    );
+  }
+  return <TagFeed tag={tag} />;
+}
+
+function TagFeed({ tag }: { tag: string }) {
+  const colors = useColors();
+  const router = useRouter();
+  const navigation = useNavigation();
+  const isDesktop = useIsDesktop();
+  const menuStyle = useSettingsStore((state) => state.mobileNavigationStyle);
+  const observer = useSessionStore((state) => state.username);
+  const [sort, setSort] = useState<TagSort>('trending');
+  const query = useTagPostsQuery(tag, observer, sort);
+  // As they come: ranks move between page reads, so the grid keeps the first of a repeat.
+  const posts = query.data?.pages.flatMap((page) => page.posts) ?? [];
+
+  const hero = (
+    <View style={styles.hero}>
+      <Text style={[styles.heroTitle, { color: colors.ink }]}>#{tag}</Text>
+      <Text style={[styles.heroLine, { color: colors.muted }]}>
+        Posts tagged with #{tag} on Hive.
+      </Text>
+      <ChipRow options={TAG_SORTS} value={sort} onChange={setSort} label="Sort posts" />
+    </View>
+  );
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+      <ScreenHeader
+        title={`#${tag}`}
+        onBack={() => returnToRoute(router, DISCOVER_HREF)}
+        style={styles.header}
+        actions={
+          isDesktop ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Open navigation"
+              hitSlop={12}
+              onPress={() => openAppMenu(navigation, menuStyle)}
+              style={styles.iconButton}
+            >
+              <AppMenuIcon menuStyle={menuStyle} />
+            </Pressable>
+          )
+        }
+      />
+      <FeedGrid
+        key={sort}
+        posts={posts}
+        header={hero}
+        scrollKey={`tag:${tag}:${sort}`}
+        maxWidth={tokens.layout.feedWidth}
+        refreshing={query.isRefetching && !query.isFetchingNextPage}
+        onRefresh={() => void query.refetch()}
+        onEndReached={() => {
+          if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
+        }}
+        isFetchingMore={query.isFetchingNextPage}
+        emptyLabel={query.isLoading ? 'Loading…' : `No posts tagged #${tag} yet.`}
+        desktopOpenMode="route"
+        emptyState={
+          query.isError && !query.data ? (
+            <PanelState
+              kind="error"
+              message="Couldn't load these posts."
+              onRetry={() => void query.refetch()}
+            />
+          ) : null
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  header: { paddingHorizontal: tokens.layout.gutter - tokens.space.md },
+  iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  hero: { gap: tokens.space.md, paddingVertical: tokens.space.xl },
+  heroTitle: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.hero },
+  heroLine: { fontSize: tokens.type.size.body },
+});
