@@ -11,12 +11,12 @@ import { testSessionAccount } from '@/testing/sessionAccounts';
 import { TEST_ACCOUNT_ANSWERS, TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
-import { setKeyCustodyStorage } from './keyCustodyStorage';
-import { forgetAllUnlockedPostingKeys } from './postingKeyMemory';
-import { hasUnlockedPostingKey, storePostingKey } from './postingKeyStore';
-import { useSessionStore } from './sessionStore';
+import { setKeyCustodyStorage } from '../keyCustodyStorage';
+import { forgetAllUnlockedPostingKeys } from '../postingKeyMemory';
+import { hasUnlockedPostingKey, storePostingKey } from '../postingKeyStore';
+import { useSessionStore } from '../sessionStore';
 import { SignInScreen } from './SignInScreen';
-import { resetTermsStoreForTesting, useTermsStore } from './useTermsAcceptance';
+import { resetTermsStoreForTesting, useTermsStore } from '../useTermsAcceptance';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
 let mockParams: Record<string, string> = {};
@@ -27,7 +27,7 @@ jest.mock('expo-router', () => ({
 
 type Pending = { resolve: (value: { username: string }) => void; reject: (e: Error) => void };
 const mockHiveAuth: Pending[] = [];
-jest.mock('./hiveauth/hiveAuthClient', () => ({
+jest.mock('../hiveauth/hiveAuthClient', () => ({
   authenticateWithHiveAuth: (request: { onWait?: (wait: unknown) => void }) =>
     new Promise((resolve, reject) => {
       request.onWait?.({
