@@ -6,7 +6,7 @@ import { DETAIL_ROUTE_PATH_MATCHERS, RouteScreenGuard } from '@/navigation/route
 import { useColors } from '@/ui/theme';
 
 import { ProfileConnectionsScreen } from './ProfileConnectionsScreen';
-import { ProfileScreen } from './ProfileScreen';
+import { ProfileScreen } from './profile/ProfileScreen';
 import { readProfileRouteView, routeAccountName } from './profileScreenModel';
 
 type Params = Record<string, string | string[] | undefined>;

@@ -3,7 +3,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 
 import { useSessionStore } from '@/identity/sessionStore';
 
-jest.mock('@/profiles/ProfileScreen', () => {
+jest.mock('@/profiles/profile/ProfileScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     ProfileScreen: (props: {

@@ -8,8 +8,8 @@ import { makeFeedPost } from '@/testing/feedRecords';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { useAlertStore } from '@/ui/alertStore';
 
-import recorded from '../testing/fixtures/hive/bridge__get_profile--hive_test_acc_001.json';
-import { EMPTY_RELATIONSHIP } from './followMutations';
+import recorded from '../../testing/fixtures/hive/bridge__get_profile--hive_test_acc_001.json';
+import { EMPTY_RELATIONSHIP } from '../followMutations';
 import { BLOCK_CONFIRM_MESSAGE, ProfileScreen } from './ProfileScreen';
 
 const mockPush = jest.fn();
@@ -42,8 +42,9 @@ jest.mock('@/chain/read/profiles', () => {
     ...actual,
     fetchHiveProfile: async () =>
       actual.normalizeHiveProfile(
-        jest.requireActual('../testing/fixtures/hive/bridge__get_profile--hive_test_acc_001.json')
-          .result,
+        jest.requireActual(
+          '../../testing/fixtures/hive/bridge__get_profile--hive_test_acc_001.json',
+        ).result,
       ),
   };
 });
@@ -74,8 +75,8 @@ jest.mock('@/identity/accountSession', () => ({ useChatSession: () => mockSessio
 jest.mock('@/chat/chatSendApi', () => ({
   getOrCreateChatDirectConversation: (params: unknown) => mockOpenChat(params),
 }));
-jest.mock('./profileSideCards', () => ({
-  ...jest.requireActual('./profileSideCards'),
+jest.mock('../profileSideCards', () => ({
+  ...jest.requireActual('../profileSideCards'),
   fetchProfileSeries: async () => [],
   fetchSimilarCreators: async () => [],
 }));
