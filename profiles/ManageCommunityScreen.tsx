@@ -22,7 +22,7 @@ import {
   type CommunitySettingsInput,
 } from './communityActions';
 import { availableRoleTargets, canEditSettings, type CommunityRole } from './communityRoles';
-import { CommunityNotFound } from './CommunityScreen';
+import { CommunityNotFound } from './community/CommunityScreen';
 import { useCommunityQuery } from './api/useCommunityQuery';
 import { getCommunityQueryKey } from './queryKeys';
 

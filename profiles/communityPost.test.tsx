@@ -8,7 +8,7 @@ import { CreateScreen } from '@/composer/CreateScreen';
 import { useSessionStore } from '@/identity/sessionStore';
 
 import recorded from '../testing/fixtures/hive/bridge__get_community--hive-135485.json';
-import { CommunityScreen } from './CommunityScreen';
+import { CommunityScreen } from './community/CommunityScreen';
 
 const mockPush = jest.fn();
 let mockCommunity: HiveCommunity;

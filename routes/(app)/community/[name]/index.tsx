@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CommunityScreen } from '@/profiles/CommunityScreen';
+import { CommunityScreen } from '@/profiles/community/CommunityScreen';
 import { routeCommunityName } from '@/profiles/profileScreenModel';
 import { DesktopShell } from '@/shell/DesktopShell';
 
