@@ -47,7 +47,7 @@ import { isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routePara
 import { FirstPostNotifyRow } from '@/notifications/FirstPostNotifyRow';
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { PostPinButton } from '@/profiles/PostPinButton';
-import { SaveToCollectionDialog } from '@/profiles/SaveToCollectionDialog';
+import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
 import { RunPostContext } from '@/running/RunPostContext';
 import { showMessage } from '@/ui/alertStore';
 import { FullscreenImageViewer } from '@/ui/images/FullscreenImageViewer';
