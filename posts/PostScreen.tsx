@@ -46,7 +46,7 @@ import {
 import { isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
 import { FirstPostNotifyRow } from '@/notifications/FirstPostNotifyRow';
 import { useSettingsStore } from '@/notifications/settingsStore';
-import { PostPinButton } from '@/profiles/PostPinButton';
+import { PostPinButton } from '@/profiles/components/PostPinButton';
 import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
 import { RunPostContext } from '@/running/RunPostContext';
 import { showMessage } from '@/ui/alertStore';

@@ -12,7 +12,7 @@ import {
 } from '@/testing/fakeBridge';
 
 import { AroundScreen } from './AroundScreen';
-import { useAroundStore } from '../aroundStore';
+import { useAroundStore } from './aroundStore';
 import { getAroundNearbyQueryKey, getAroundSessionQueryKey } from '../queryKeys';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -29,7 +29,7 @@ jest.mock('@/identity/accountSession', () => ({
   useAccountSession: () => ({ token: 'tok', mint: async () => 'tok' }),
 }));
 const mockLocation = jest.fn();
-jest.mock('../aroundLocation', () => ({ getAroundLocation: () => mockLocation() }));
+jest.mock('./aroundLocation', () => ({ getAroundLocation: () => mockLocation() }));
 
 const expiresAt = () => new Date(Date.now() + 30 * 60_000).toISOString();
 let bridge: FakeBridge;

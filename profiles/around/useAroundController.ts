@@ -18,12 +18,12 @@ import {
   startAroundSession,
   stopAroundSession,
   type AroundPerson,
-} from '../aroundApi';
+} from '../api/aroundApi';
 import { useAroundNearbyQuery } from '../api/useAroundNearbyQuery';
-import { useAppActive, useAroundHeartbeat } from '../aroundHeartbeat';
-import { getAroundLocation } from '../aroundLocation';
-import { filterPeople } from '../aroundModel';
-import { useAroundStore } from '../aroundStore';
+import { useAppActive, useAroundHeartbeat } from './aroundHeartbeat';
+import { getAroundLocation } from './aroundLocation';
+import { filterPeople } from '../model/aroundModel';
+import { useAroundStore } from './aroundStore';
 import { getAroundNearbyQueryKey, getAroundSessionQueryKey } from '../queryKeys';
 
 export type AroundStep = 'intro' | 'status' | 'active';

@@ -10,8 +10,8 @@ import { showMessage } from '@/ui/alertStore';
 
 import { useCommunityPostsQuery } from '../api/useCommunityPostsQuery';
 import { useCommunityQuery } from '../api/useCommunityQuery';
-import { changeCommunitySubscription } from '../communityActions';
-import type { CommunityPostOrder } from '../communityRoles';
+import { changeCommunitySubscription } from '../api/communityActions';
+import type { CommunityPostOrder } from '../model/communityRoles';
 import { getCommunityQueryKey } from '../queryKeys';
 
 export type CommunityInfoPanel = 'about' | 'rules';

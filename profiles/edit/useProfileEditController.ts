@@ -15,8 +15,8 @@ import {
   saveEditedProfile,
   type PickedProfileImage,
   type ProfileTexts,
-} from '../editProfile';
-import type { ProfileCoverPreset } from '../profileCover';
+} from './editProfile';
+import type { ProfileCoverPreset } from '../model/profileCover';
 import { profileQueryKey } from '../queryKeys';
 
 export const SAVE_AFTER_UNLOCK_MS = 60;

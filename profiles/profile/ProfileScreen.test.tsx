@@ -9,7 +9,7 @@ import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { useAlertStore } from '@/ui/alertStore';
 
 import recorded from '../../testing/fixtures/hive/bridge__get_profile--hive_test_acc_001.json';
-import { EMPTY_RELATIONSHIP } from '../followMutations';
+import { EMPTY_RELATIONSHIP } from '../api/followMutations';
 import { BLOCK_CONFIRM_MESSAGE, ProfileScreen } from './ProfileScreen';
 
 const mockPush = jest.fn();
@@ -75,8 +75,8 @@ jest.mock('@/identity/accountSession', () => ({ useChatSession: () => mockSessio
 jest.mock('@/chat/chatSendApi', () => ({
   getOrCreateChatDirectConversation: (params: unknown) => mockOpenChat(params),
 }));
-jest.mock('../profileSideCards', () => ({
-  ...jest.requireActual('../profileSideCards'),
+jest.mock('../model/profileSideCards', () => ({
+  ...jest.requireActual('../model/profileSideCards'),
   fetchProfileSeries: async () => [],
   fetchSimilarCreators: async () => [],
 }));

@@ -3,11 +3,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useColors } from '@/ui/theme';
 
-import { ProfileActionsSheet } from '../ProfileActionsSheet';
-import { ProfileHeader } from '../ProfileHeader';
-import type { ProfileRouteView } from '../profileScreenModel';
-import { MomentComposerEntry, ProfileTabPanelState } from '../ProfileTabPanels';
-import { SimilarCreators } from '../SimilarCreators';
+import { ProfileActionsSheet } from './sections/ProfileActionsSheet';
+import { ProfileHeader } from './sections/ProfileHeader';
+import type { ProfileRouteView } from '../model/profileScreenModel';
+import { MomentComposerEntry, ProfileTabPanelState } from './sections/ProfileTabPanels';
+import { SimilarCreators } from './sections/SimilarCreators';
 import { profileStyles as styles } from './profileStyles';
 import {
   BlockedMeta,

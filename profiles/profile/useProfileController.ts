@@ -17,15 +17,15 @@ import { useProfilePostsQuery } from '../api/useProfilePostsQuery';
 import { useProfileSeriesQuery } from '../api/useProfileSeriesQuery';
 import { useProfileVoiceQuery } from '../api/useProfileVoiceQuery';
 import { useSimilarCreatorsQuery } from '../api/useSimilarCreatorsQuery';
-import type { ProfilePostSortId } from '../profilePostControls';
+import type { ProfilePostSortId } from '../model/profilePostControls';
 import {
   chooseProfilePostsReader,
   resolveProfileView,
   type ProfileRouteView,
   type ProfileTabId,
-} from '../profileScreenModel';
-import { useBlockUser } from '../useBlockUser';
-import { useFollowUser } from '../useFollowUser';
+} from '../model/profileScreenModel';
+import { useBlockUser } from '../api/useBlockUser';
+import { useFollowUser } from '../api/useFollowUser';
 import { useStartMessage } from './useStartMessage';
 
 export const BLOCK_CONFIRM_MESSAGE =

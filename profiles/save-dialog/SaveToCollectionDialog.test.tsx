@@ -11,7 +11,7 @@ import {
   type FakeBridge,
 } from '@/testing/fakeBridge';
 
-import { SavedItemCard } from '../SavedCollectionsScreen';
+import { SavedItemCard } from '../saved/SavedCollectionsScreen';
 import { pinDigits, SaveToCollectionDialog } from './SaveToCollectionDialog';
 
 const mockSession = { token: 'tok' as string | null, needsPin: false, mint: jest.fn() };

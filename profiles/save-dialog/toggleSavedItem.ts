@@ -1,6 +1,6 @@
 import type { ShareableItem } from '@/posts/sharing/shareableItem';
 
-import { addSavedItem, removeSavedItem } from '../savesApi';
+import { addSavedItem, removeSavedItem } from '../api/savesApi';
 
 /** The digits of a typed PIN, cut to four. */
 export function pinDigits(text: string): string {

@@ -15,7 +15,7 @@ import type { ShareableItem } from '@/posts/sharing/shareableItem';
 import { useSaveCollectionsQuery } from '../api/useSaveCollectionsQuery';
 import { useSavedStatusQuery } from '../api/useSavedStatusQuery';
 import { getSaveCollectionsQueryKey, getSavedStatusQueryKey } from '../queryKeys';
-import { createSaveCollection, type SavedCollection } from '../savesApi';
+import { createSaveCollection, type SavedCollection } from '../api/savesApi';
 import { pinDigits, toggleSavedItem } from './toggleSavedItem';
 
 export type SavedChange = { saved: boolean; collectionId: string };

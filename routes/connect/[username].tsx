@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ConnectScreen } from '@/profiles/ConnectScreen';
+import { ConnectScreen } from '@/profiles/connect/ConnectScreen';
 
 export default function ConnectRoute() {
   const { username } = useLocalSearchParams<{ username?: string | string[] }>();

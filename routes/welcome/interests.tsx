@@ -1,6 +1,6 @@
 import { recordSignupInterest } from '@/feed/signupInterestSignal';
 import { InterestPickerScreen } from '@/identity/InterestPickerScreen';
-import { ConnectProfileCard } from '@/profiles/ConnectProfileCard';
+import { ConnectProfileCard } from '@/profiles/components/ConnectProfileCard';
 
 export default function InterestsRoute() {
   return (

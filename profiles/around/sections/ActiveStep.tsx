@@ -2,8 +2,13 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 
-import type { AroundPerson } from '../../aroundApi';
-import { AROUND_FILTERS, localMomentsOf, mainStarter, previewPeople } from '../../aroundModel';
+import type { AroundPerson } from '../../api/aroundApi';
+import {
+  AROUND_FILTERS,
+  localMomentsOf,
+  mainStarter,
+  previewPeople,
+} from '../../model/aroundModel';
 import { aroundStyles as styles } from '../aroundStyles';
 import type { AroundController } from '../useAroundController';
 import { AroundEmpty, RefreshButton } from './AroundEmpty';

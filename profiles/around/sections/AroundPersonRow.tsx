@@ -5,8 +5,8 @@ import { Pressable, Text, View } from 'react-native';
 import { Avatar } from '@/ui/images/Avatar';
 import { useColors } from '@/ui/theme';
 
-import type { AroundPerson } from '../../aroundApi';
-import { distanceLabel, statusMeta, toneColor } from '../../aroundModel';
+import type { AroundPerson } from '../../api/aroundApi';
+import { distanceLabel, statusMeta, toneColor } from '../../model/aroundModel';
 import { aroundStyles as styles } from '../aroundStyles';
 
 export function AroundPersonRow({

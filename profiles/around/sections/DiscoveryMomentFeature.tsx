@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 
-import type { AroundMoment } from '../../aroundApi';
-import { aroundMomentDisplayText, splitLocalMoments } from '../../aroundModel';
+import type { AroundMoment } from '../../api/aroundApi';
+import { aroundMomentDisplayText, splitLocalMoments } from '../../model/aroundModel';
 import { aroundStyles as styles } from '../aroundStyles';
 import { RefreshButton } from './AroundEmpty';
 

@@ -7,7 +7,7 @@ import { DialogShell } from '@/ui/DialogShell';
 import { Avatar } from '@/ui/images/Avatar';
 import { useColors } from '@/ui/theme';
 
-import type { AroundPerson } from '../../aroundApi';
+import type { AroundPerson } from '../../api/aroundApi';
 import {
   AROUND_REPORT_REASONS,
   aroundMomentDisplayText,
@@ -17,7 +17,7 @@ import {
   sheetMoments,
   statusMeta,
   toneColor,
-} from '../../aroundModel';
+} from '../../model/aroundModel';
 import { aroundStyles as styles } from '../aroundStyles';
 
 export function PersonActionsDialog(props: {

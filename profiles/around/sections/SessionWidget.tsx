@@ -3,8 +3,8 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 
-import type { AroundSession } from '../../aroundApi';
-import { formatRemaining, statusMeta, timeLabel, toneColor } from '../../aroundModel';
+import type { AroundSession } from '../../api/aroundApi';
+import { formatRemaining, statusMeta, timeLabel, toneColor } from '../../model/aroundModel';
 import { aroundStyles as styles } from '../aroundStyles';
 
 export function SessionWidget({

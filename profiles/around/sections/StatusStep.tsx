@@ -3,7 +3,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 
-import { AROUND_STATUS_OPTIONS, toneColor, type AroundStatusOption } from '../../aroundModel';
+import { AROUND_STATUS_OPTIONS, toneColor, type AroundStatusOption } from '../../model/aroundModel';
 import { aroundStyles as styles } from '../aroundStyles';
 import { PrimaryButton } from './PrimaryButton';
 

@@ -9,8 +9,8 @@ import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { useColors } from '@/ui/theme';
 
-import { startCommunityPost } from '../../communityPost';
-import { COMMUNITY_POST_ORDERS, roleCanManage, roleCanPost } from '../../communityRoles';
+import { startCommunityPost } from '../communityPost';
+import { COMMUNITY_POST_ORDERS, roleCanManage, roleCanPost } from '../../model/communityRoles';
 import { communityStyles as styles } from '../communityStyles';
 import {
   communityManageHref,

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogShell } from '@/ui/DialogShell';
 import { useColors } from '@/ui/theme';
 
-import { KESTRO_PROFILE_COVERS, type ProfileCoverPreset } from '../../profileCover';
+import { KESTRO_PROFILE_COVERS, type ProfileCoverPreset } from '../../model/profileCover';
 import { profileEditStyles as styles } from '../profileEditStyles';
 
 export type ProfileCoverPickerProps = {

@@ -6,7 +6,7 @@ import { dashboardHref, profileConnectionsHref } from '@/navigation/hrefs';
 import { compactNumber } from '@/ui/format';
 import { useColors } from '@/ui/theme';
 
-import { Stat, StatIcon, StatLink } from '../../ProfileHeader';
+import { Stat, StatIcon, StatLink } from './ProfileHeader';
 import { profileStyles as styles } from '../profileStyles';
 import type { ProfileController } from '../useProfileController';
 

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { ProfilePicksRow } from '../../ProfilePicksRow';
-import { ProfilePostSearch, ProfileSearchResultsBar } from '../../ProfilePostSearch';
-import { ProfilePostSortControl } from '../../ProfilePostSortControl';
-import { ProfileSeriesChips } from '../../ProfileSeries';
+import { ProfilePicksRow } from './ProfilePicksRow';
+import { ProfilePostSearch, ProfileSearchResultsBar } from './ProfilePostSearch';
+import { ProfilePostSortControl } from './ProfilePostSortControl';
+import { ProfileSeriesChips } from './ProfileSeries';
 import { profileStyles as styles } from '../profileStyles';
 import type { ProfileController } from '../useProfileController';
 

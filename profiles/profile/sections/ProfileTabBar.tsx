@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 
-import { PROFILE_TABS, type ProfileTabId } from '../../profileScreenModel';
+import { PROFILE_TABS, type ProfileTabId } from '../../model/profileScreenModel';
 import { profileStyles as styles } from '../profileStyles';
 
 export function ProfileTabBar({

@@ -7,12 +7,12 @@ import { speakHref } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 import { speakHeadline } from '@/voice/posts/speakFeed';
 
-import { ProfileClipsGrid, type ProfileClipItem } from '../../ProfileClipsGrid';
+import { ProfileClipsGrid, type ProfileClipItem } from './ProfileClipsGrid';
 import {
   ProfileTabPanelState,
   SpeakEmptyState,
   type ProfileSkeletonVariant,
-} from '../../ProfileTabPanels';
+} from './ProfileTabPanels';
 import { profileStyles as styles } from '../profileStyles';
 import type { ProfileController } from '../useProfileController';
 

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { CommunityScreen } from '@/profiles/community/CommunityScreen';
-import { routeCommunityName } from '@/profiles/profileScreenModel';
+import { routeCommunityName } from '@/profiles/model/profileScreenModel';
 import { DesktopShell } from '@/shell/DesktopShell';
 
 export default function CommunityRoute() {

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ManageCommunityScreen } from '@/profiles/ManageCommunityScreen';
-import { routeCommunityName } from '@/profiles/profileScreenModel';
+import { ManageCommunityScreen } from '@/profiles/manage-community/ManageCommunityScreen';
+import { routeCommunityName } from '@/profiles/model/profileScreenModel';
 
 export default function ManageCommunityRoute() {
   return <ManageCommunityScreen name={routeCommunityName(useLocalSearchParams().name)} />;

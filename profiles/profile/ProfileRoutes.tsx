@@ -1,0 +1,53 @@
+import { Redirect, useLocalSearchParams } from 'expo-router';
+import { View } from 'react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { DETAIL_ROUTE_PATH_MATCHERS, RouteScreenGuard } from '@/navigation/routeGuards';
+import { useColors } from '@/ui/theme';
+
+import { ProfileConnectionsScreen } from '../connections/ProfileConnectionsScreen';
+import { ProfileScreen } from './ProfileScreen';
+import { readProfileRouteView, routeAccountName } from '../model/profileScreenModel';
+
+type Params = Record<string, string | string[] | undefined>;
+
+/** "/profile/<username>": any account; a name that is not a Hive account reads nothing. */
+export function ProfileRoute() {
+  const params = useLocalSearchParams() as Params;
+  return (
+    <RouteScreenGuard
+      routeName="profile-detail"
+      matches={DETAIL_ROUTE_PATH_MATCHERS['profile-detail']}
+    >
+      <ProfileScreen
+        username={routeAccountName(params.username)}
+        embeddedInTabs={false}
+        routeView={readProfileRouteView(params)}
+      />
+    </RouteScreenGuard>
+  );
+}
+
+/** "/me": the signed-in account's own profile, in the tab group. */
+export function MeRoute() {
+  const colors = useColors();
+  const params = useLocalSearchParams() as Params;
+  const hydrated = useSessionStore((state) => state.hydrated);
+  const username = useSessionStore((state) => state.username);
+  if (!hydrated) return <View style={{ flex: 1, backgroundColor: colors.canvas }} />;
+  if (!username) return <Redirect href="/sign-in" />;
+  return (
+    <ProfileScreen
+      username={routeAccountName(username)}
+      embeddedInTabs
+      routeView={readProfileRouteView(params)}
+    />
+  );
+}
+
+/** "/profile-connections/<username>?tab=…". */
+export function ProfileConnectionsRoute() {
+  const params = useLocalSearchParams() as Params;
+  const tab = Array.isArray(params.tab) ? params.tab[0] : params.tab;
+  return <ProfileConnectionsScreen username={routeAccountName(params.username)} initialTab={tab} />;
+}
