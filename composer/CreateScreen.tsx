@@ -39,7 +39,7 @@ import {
   todayHealthDay,
 } from '@/health/healthDays';
 import { useAccountSession } from '@/identity/accountSession';
-import { isHiveAuthReconnectRequiredError } from '@/identity/hiveAuthReconnectRequiredError';
+import { isHiveAuthReconnectRequiredError } from '@/identity/hiveauth/hiveAuthReconnectRequiredError';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';

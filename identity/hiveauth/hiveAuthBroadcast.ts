@@ -1,6 +1,6 @@
 import type { HiveOperation } from '@/chain/protocol/operations';
 import type { SessionSignerRole } from '@/chain/write/signingRoads';
-import type { HiveAuthSession } from '@/identity/hiveAuthSessions';
+import type { HiveAuthSession } from '@/identity/hiveauth/hiveAuthSessions';
 
 import { decryptHiveAuthText, encryptHiveAuthPayload } from './hiveAuthCrypto';
 import { HiveAuthError, matchFrame } from './hiveAuthConnection';

@@ -1,6 +1,6 @@
 import { isRecord } from '@/chain/protocol/json';
 import type { SessionSignerRole } from '@/chain/write/signingRoads';
-import type { HiveAuthSession } from '@/identity/hiveAuthSessions';
+import type { HiveAuthSession } from '@/identity/hiveauth/hiveAuthSessions';
 
 import { decryptHiveAuthPayload, encryptHiveAuthPayload } from './hiveAuthCrypto';
 import { HiveAuthError, matchFrame } from './hiveAuthConnection';

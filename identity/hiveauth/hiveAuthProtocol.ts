@@ -5,7 +5,7 @@ import {
   assertHiveAuthSessionValid,
   assertStoredHiveAuthSession,
   type HiveAuthSession,
-} from '@/identity/hiveAuthSessions';
+} from '@/identity/hiveauth/hiveAuthSessions';
 
 import type { SecureRandom } from './hiveAuthCrypto';
 import {

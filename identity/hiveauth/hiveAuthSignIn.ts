@@ -1,5 +1,8 @@
 import { isRecord } from '@/chain/protocol/json';
-import { upsertStoredHiveAuthSession, type HiveAuthSession } from '@/identity/hiveAuthSessions';
+import {
+  upsertStoredHiveAuthSession,
+  type HiveAuthSession,
+} from '@/identity/hiveauth/hiveAuthSessions';
 
 import {
   createHiveAuthKey,

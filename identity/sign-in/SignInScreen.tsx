@@ -5,7 +5,7 @@ import { KestroLogo } from '@/ui/KestroLogo';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { useColors } from '@/ui/theme';
 
-import { TermsAcceptanceRow } from '../TermsAcceptanceRow';
+import { TermsAcceptanceRow } from '../components/TermsAcceptanceRow';
 import { AmbientBackdrop } from './AmbientBackdrop';
 import { MethodForm } from './sections/MethodForm';
 import { OtherWaysSection } from './sections/OtherWaysSection';

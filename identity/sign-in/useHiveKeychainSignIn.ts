@@ -1,6 +1,6 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 
-import { loginWithHiveKeychain } from '../hiveKeychainAvailability';
+import { loginWithHiveKeychain } from '../keychain/hiveKeychainAvailability';
 import { messageOf, type SignInShared } from './signInShared';
 
 /** Hive Keychain sign-in, through the browser extension. */

@@ -4,7 +4,7 @@ import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { fetchHiveAccount } from '@/chain/read/accounts';
 import { fetchHiveProfile } from '@/chain/read/profiles';
 
-import { PinFieldHandle } from '../PinField';
+import { PinFieldHandle } from '../components/PinField';
 import { isValidPostingKeyPin, storePostingKey, unlockPostingKey } from '../postingKeyStore';
 import { warmUnlockedVaultKeys } from '../roleKeyVault';
 import { useSessionStore } from '../sessionStore';

@@ -3,7 +3,7 @@ import { showConfirm } from '@/ui/alertStore';
 
 import { currentFederatedIdToken } from '../federated/federatedAuth';
 import { lookupFederatedAccount } from '../federated/postingAgent';
-import { getStoredHiveAuthSession, isHiveAuthSessionValid } from '../hiveAuthSessions';
+import { getStoredHiveAuthSession, isHiveAuthSessionValid } from '../hiveauth/hiveAuthSessions';
 import { hasUnlockedPostingKey } from '../postingKeyStore';
 import { useSessionStore } from '../sessionStore';
 import {

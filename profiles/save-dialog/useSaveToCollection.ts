@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 import { useAccountSession } from '@/identity/accountSession';
-import type { PinFieldHandle } from '@/identity/PinField';
+import type { PinFieldHandle } from '@/identity/components/PinField';
 import { postingKeySignInHref } from '@/identity/postingKeySignInOffer';
 import { isValidPostingKeyPin, unlockPostingKey } from '@/identity/postingKeyStore';
 import { warmUnlockedVaultKeys } from '@/identity/roleKeyVault';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { JoinScreen } from '@/identity/JoinScreen';
+import { JoinScreen } from '@/identity/join/JoinScreen';
 import { normalizeBootstrapReferrer } from '@/navigation/returnTo';
 import { pickRandomKestroProfileCover } from '@/profiles/model/profileCover';
 

@@ -1,4 +1,4 @@
-import { JoinScreen } from '@/identity/JoinScreen';
+import { JoinScreen } from '@/identity/join/JoinScreen';
 import { pickRandomKestroProfileCover } from '@/profiles/model/profileCover';
 
 export default function JoinRoute() {

@@ -1,5 +1,5 @@
 import { recordSignupInterest } from '@/feed/signupInterestSignal';
-import { InterestPickerScreen } from '@/identity/InterestPickerScreen';
+import { InterestPickerScreen } from '@/identity/interests/InterestPickerScreen';
 import { ConnectProfileCard } from '@/profiles/components/ConnectProfileCard';
 
 export default function InterestsRoute() {

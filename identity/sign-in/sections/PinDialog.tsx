@@ -4,7 +4,7 @@ import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { useColors } from '@/ui/theme';
 
-import { PinField } from '../../PinField';
+import { PinField } from '../../components/PinField';
 import type { SignInBusy } from '../signInShared';
 import { signInStyles as styles } from '../signInStyles';
 import type { SignInController } from '../useSignInController';

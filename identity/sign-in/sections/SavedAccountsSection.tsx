@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Avatar } from '@/ui/images/Avatar';
 import { useColors } from '@/ui/theme';
 
-import { getAuthMethodLabel } from '../../authMethodLabel';
+import { getAuthMethodLabel } from '../../model/authMethodLabel';
 import { signInStyles as styles } from '../signInStyles';
 import type { SignInController } from '../useSignInController';
 

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { PinField, type PinFieldHandle } from '@/identity/PinField';
+import { PinField, type PinFieldHandle } from '@/identity/components/PinField';
 import { SIGN_IN_WITH_POSTING_KEY_LABEL } from '@/identity/postingKeySignInOffer';
 import { postingKeyNotFoundMessage } from '@/identity/postingKeyStore';
 import { useColors } from '@/ui/theme';

@@ -1,12 +1,8 @@
 import type { HiveOperation } from '@/chain/protocol/operations';
 
-import {
-  postingAgentIdToken,
-  postToPostingAgent,
-  type PostingAgentOptions,
-} from './federated/postingAgent';
+import { postingAgentIdToken, postToPostingAgent, type PostingAgentOptions } from './postingAgent';
 
-export type { PostingAgentOptions } from './federated/postingAgent';
+export type { PostingAgentOptions } from './postingAgent';
 
 export const POSTING_AGENT_BROADCAST_PATH = '/account/federated/broadcast';
 

@@ -1,10 +1,10 @@
 import type { HiveBroadcastResult, SessionSignerRole } from '@/chain/write/signingRoads';
 import type { HiveOperation } from '@/chain/protocol/operations';
 
-import { requestHiveAuthBroadcast as requestWalletBroadcast } from './hiveauth/hiveAuthClient';
+import { requestHiveAuthBroadcast as requestWalletBroadcast } from './hiveAuthClient';
 import type { HiveAuthSession } from './hiveAuthSessions';
 
-export { HiveAuthError as HiveAuthRequestError } from './hiveauth/hiveAuthConnection';
+export { HiveAuthError as HiveAuthRequestError } from './hiveAuthConnection';
 
 export type HiveAuthBroadcastRequest = {
   username: string;

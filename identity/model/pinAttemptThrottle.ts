@@ -1,7 +1,7 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 
-import { getKeyCustodyStorage } from './keyCustodyStorage';
+import { getKeyCustodyStorage } from '../keyCustodyStorage';
 import { PinIncorrectError } from './keyVaultPayload';
 
 // Wrong PINs are counted per account in the key-value store (the count is no secret), so a

@@ -9,16 +9,16 @@ import { Button } from '@/ui/Button';
 import { KestroLogo } from '@/ui/KestroLogo';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { tokens, useColors } from '@/ui/theme';
-import { generateAccountKeys, type AccountKeySet } from './keys/generateAccountKeys';
+import { generateAccountKeys, type AccountKeySet } from '../keys/generateAccountKeys';
 
-import { useSignupReferrerProfileQuery } from './api/useSignupReferrerProfileQuery';
-import { KeysBackupSheet } from './keys/KeysBackupSheet';
-import { JOIN_FAILED, JOIN_TERMS_REQUIRED, createJoinedAccount } from './signup/joinCreation';
-import { ReferrerCard } from './signup/ReferrerCard';
-import { UsernamePicker } from './signup/UsernamePicker';
-import type { UsernameAvailability } from './signup/usernameAvailability';
-import { TermsAcceptanceRow } from './TermsAcceptanceRow';
-import { useTermsAcceptance, useTermsStore } from './useTermsAcceptance';
+import { useSignupReferrerProfileQuery } from '../api/useSignupReferrerProfileQuery';
+import { KeysBackupSheet } from '../keys/KeysBackupSheet';
+import { JOIN_FAILED, JOIN_TERMS_REQUIRED, createJoinedAccount } from '../signup/joinCreation';
+import { ReferrerCard } from '../signup/ReferrerCard';
+import { UsernamePicker } from '../signup/UsernamePicker';
+import type { UsernameAvailability } from '../signup/usernameAvailability';
+import { TermsAcceptanceRow } from '../components/TermsAcceptanceRow';
+import { useTermsAcceptance, useTermsStore } from '../useTermsAcceptance';
 
 export const JOIN_DONE_HREF = '/welcome/interests';
 

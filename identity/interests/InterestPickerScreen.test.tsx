@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { InterestPickerScreen } from './InterestPickerScreen';
-import { useOnboardingStore } from './onboardingStore';
-import { useSessionStore } from './sessionStore';
+import { useOnboardingStore } from '../onboardingStore';
+import { useSessionStore } from '../sessionStore';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('./signupApi', () => ({ fetchReferrerFor: async () => ({ referrer: '' }) }));
+jest.mock('../signupApi', () => ({ fetchReferrerFor: async () => ({ referrer: '' }) }));
 
 const InviterCard = ({ username, title }: { username: string; title: string }) => (
   <Text>{`${title} @${username}`}</Text>

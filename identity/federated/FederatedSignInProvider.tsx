@@ -27,14 +27,14 @@ import {
   signInWithGoogle,
   type FederatedIdentity,
   type FederatedProvider,
-} from './federated/federatedAuth';
-import { lookupFederatedAccount } from './federated/postingAgent';
+} from './federatedAuth';
+import { lookupFederatedAccount } from './postingAgent';
 import {
   FEDERATED_SIGN_IN_INCOMPLETE,
   FederatedAuthError,
   SIGN_IN_NOT_READY,
 } from './federatedAuthError';
-import { useSessionStore } from './sessionStore';
+import { useSessionStore } from '../sessionStore';
 
 export type { FederatedProvider };
 

@@ -6,11 +6,11 @@ import { returnToRoute } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
 
-import { useSignupReferrerForQuery } from './api/useSignupReferrerForQuery';
-import { useOnboardingStore } from './onboardingStore';
-import { useSessionStore } from './sessionStore';
-import { INTEREST_CATALOG, MAX_INTEREST_PICKS } from './signup/interestCatalog';
-import { INTERESTS_FAILED, submitInterests } from './signup/interestSubmission';
+import { useSignupReferrerForQuery } from '../api/useSignupReferrerForQuery';
+import { useOnboardingStore } from '../onboardingStore';
+import { useSessionStore } from '../sessionStore';
+import { INTEREST_CATALOG, MAX_INTEREST_PICKS } from '../signup/interestCatalog';
+import { INTERESTS_FAILED, submitInterests } from '../signup/interestSubmission';
 
 export type InviterCardProps = {
   username: string;

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { replaceRoute } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 
-import { isFederatedConfirmInFlight } from './FederatedSignInProvider';
+import { isFederatedConfirmInFlight } from '../federated/FederatedSignInProvider';
 
 export const OAUTH_REDIRECT_FALLBACK_MS = 15_000;
 

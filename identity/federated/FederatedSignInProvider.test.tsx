@@ -11,15 +11,15 @@ import {
   useFederatedSignIn,
   type GooglePrompt,
 } from './FederatedSignInProvider';
-import { OAuthRedirectScreen } from './OAuthRedirectScreen';
-import { useSessionStore } from './sessionStore';
+import { OAuthRedirectScreen } from '../oauth-redirect/OAuthRedirectScreen';
+import { useSessionStore } from '../sessionStore';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 let mockLinked = '';
 let mockProfile: ReturnType<typeof testHiveProfile> | null = null;
-jest.mock('./federated/postingAgent', () => ({
+jest.mock('./postingAgent', () => ({
   lookupFederatedAccount: async () => ({ username: mockLinked }),
 }));
 jest.mock('@/chain/read/profiles', () => ({
@@ -28,7 +28,7 @@ jest.mock('@/chain/read/profiles', () => ({
     return mockProfile;
   },
 }));
-jest.mock('./federated/federatedAuth', () => ({
+jest.mock('./federatedAuth', () => ({
   isAppleSignInAvailable: async () => false,
   isGoogleSignInAvailable: () => false,
   signInWithGoogle: async (token: string) => ({

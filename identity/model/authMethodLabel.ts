@@ -1,4 +1,4 @@
-import type { AuthMethod } from './sessionStore';
+import type { AuthMethod } from '../sessionStore';
 
 /** The short name of how an account signs, as account rows show it. */
 export function getAuthMethodLabel(authMethod: AuthMethod | null | undefined): string {

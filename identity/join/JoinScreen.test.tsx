@@ -6,7 +6,7 @@ import { Share } from 'react-native';
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
 import { JoinScreen } from './JoinScreen';
-import { resetTermsStoreForTesting, useTermsStore } from './useTermsAcceptance';
+import { resetTermsStoreForTesting, useTermsStore } from '../useTermsAcceptance';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
@@ -15,7 +15,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
 }));
 const mockCreate = jest.fn();
-jest.mock('./signupApi', () => ({
+jest.mock('../signupApi', () => ({
   checkSignupUsername: async (username: string) => ({ available: true, username }),
   createSignupAccount: (...args: unknown[]) => mockCreate(...args),
   fetchSignupReferrerProfile: async () => ({ username: '' }),
