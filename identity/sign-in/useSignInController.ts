@@ -1,13 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { sanitizeInternalReturnTo } from '@/navigation/returnTo';
-import { firstParam } from '@/navigation/routeParams';
-
 import { useSessionStore } from '../sessionStore';
 import { useTermsAcceptance, useTermsStore } from '../useTermsAcceptance';
 import { goToApp } from './goToApp';
+import { readSignInRouteParams, type SignInRawParams } from './signInRouteParams';
 import { type ForgetAccount, type SignInBusy, type SignInMethod } from './signInShared';
 import { useHiveAuthSignIn } from './useHiveAuthSignIn';
 import { useHiveKeychainSignIn } from './useHiveKeychainSignIn';
@@ -17,13 +14,8 @@ import { useSavedAccountSignIn } from './useSavedAccountSignIn';
 /** The sign-in screen's state: the handle, the chosen method, and each method's own road. */
 export function useSignInController(forgetAccount: ForgetAccount) {
   const router = useRouter();
-  const params = useLocalSearchParams<{
-    returnTo?: string | string[];
-    switchTo?: string;
-    account?: string;
-  }>();
-  const returnTarget = sanitizeInternalReturnTo(params.returnTo);
-  const switchTo = firstParam(params.switchTo)?.trim() || null;
+  const { returnTarget, switchTo, account } =
+    readSignInRouteParams(useLocalSearchParams<SignInRawParams>());
 
   const signIn = useSessionStore((state) => state.signIn);
   const browseAsGuest = useSessionStore((state) => state.browseAsGuest);
@@ -33,10 +25,7 @@ export function useSignInController(forgetAccount: ForgetAccount) {
   // Callbacks that finish later read the choice as it is now, not as it was when they began.
   const termsAccepted = () => useTermsStore.getState().accepted;
 
-  // A write whose key this device no longer holds sends the account here to sign in again.
-  const [handle, setHandle] = useState(() =>
-    normalizeHiveAccountName(firstParam(params.account) ?? ''),
-  );
+  const [handle, setHandle] = useState(account);
   const [method, setMethod] = useState<SignInMethod>('posting-key');
   const [busy, setBusy] = useState<SignInBusy>(null);
   const [error, setError] = useState<string | null>(null);

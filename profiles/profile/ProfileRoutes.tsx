@@ -6,24 +6,22 @@ import { DETAIL_ROUTE_PATH_MATCHERS, RouteScreenGuard } from '@/navigation/route
 import { useColors } from '@/ui/theme';
 
 import { ProfileConnectionsScreen } from '../connections/ProfileConnectionsScreen';
+import { readProfileRouteParams } from './profileRouteParams';
 import { ProfileScreen } from './ProfileScreen';
+import { readProfileConnectionsRouteParams } from '../connections/profileConnectionsRouteParams';
 import { readProfileRouteView, routeAccountName } from '../model/profileScreenModel';
 
 type Params = Record<string, string | string[] | undefined>;
 
 /** "/profile/<username>": any account; a name that is not a Hive account reads nothing. */
 export function ProfileRoute() {
-  const params = useLocalSearchParams() as Params;
+  const { username, routeView } = readProfileRouteParams(useLocalSearchParams() as Params);
   return (
     <RouteScreenGuard
       routeName="profile-detail"
       matches={DETAIL_ROUTE_PATH_MATCHERS['profile-detail']}
     >
-      <ProfileScreen
-        username={routeAccountName(params.username)}
-        embeddedInTabs={false}
-        routeView={readProfileRouteView(params)}
-      />
+      <ProfileScreen username={username} embeddedInTabs={false} routeView={routeView} />
     </RouteScreenGuard>
   );
 }
@@ -47,7 +45,8 @@ export function MeRoute() {
 
 /** "/profile-connections/<username>?tab=…". */
 export function ProfileConnectionsRoute() {
-  const params = useLocalSearchParams() as Params;
-  const tab = Array.isArray(params.tab) ? params.tab[0] : params.tab;
-  return <ProfileConnectionsScreen username={routeAccountName(params.username)} initialTab={tab} />;
+  const { username, initialTab } = readProfileConnectionsRouteParams(
+    useLocalSearchParams() as Params,
+  );
+  return <ProfileConnectionsScreen username={username} initialTab={initialTab} />;
 }

@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { ManageCommunityScreen } from '@/profiles/manage-community/ManageCommunityScreen';
-import { routeCommunityName } from '@/profiles/model/profileScreenModel';
+import { readCommunityRouteParams } from '@/profiles/community/communityRouteParams';
 
 export default function ManageCommunityRoute() {
-  return <ManageCommunityScreen name={routeCommunityName(useLocalSearchParams().name)} />;
+  const { name } = readCommunityRouteParams(useLocalSearchParams());
+  return <ManageCommunityScreen name={name} />;
 }
