@@ -76,7 +76,7 @@ const CHAIN_FROM_FEATURES = {
     'model/seededAspectRatio.ts',
     'model/splitJoinedImageUrls.ts',
   ],
-  profiles: ['profileLatestPage.ts', 'profilePagination.ts'],
+  profiles: ['model/profileLatestPage.ts', 'model/profilePagination.ts'],
   running: ['runMetadata.ts', 'runSummary.ts'],
   voice: ['posts/summarizePostSpeak.ts'],
   wallet: ['commentRedPacket.ts'],

@@ -6,7 +6,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { DialogShell } from '@/ui/DialogShell';
 import { Avatar } from '@/ui/images/Avatar';
 
-import { getAuthMethodLabel } from './authMethodLabel';
+import { getAuthMethodLabel } from './model/authMethodLabel';
 import { hasUnlockedPostingKey } from './postingKeyMemory';
 import type { SessionAccount } from './sessionStore';
 

@@ -6,7 +6,7 @@ import { DialogShell } from '@/ui/DialogShell';
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
 
-import { PinField, type PinFieldHandle } from './PinField';
+import { PinField, type PinFieldHandle } from './components/PinField';
 import {
   getPostingKeyBiometricLabel,
   isPostingKeyBiometricUnlockAvailable,

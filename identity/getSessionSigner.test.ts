@@ -9,7 +9,7 @@ import {
   createDefaultHiveAuthSessionStorage,
   setHiveAuthSessionStorage,
   upsertStoredHiveAuthSession,
-} from './hiveAuthSessions';
+} from './hiveauth/hiveAuthSessions';
 import { setKeyCustodyStorage } from './keyCustodyStorage';
 import { requestPostingKeyUnlock } from './PostingKeyUnlockProvider';
 import { rememberUnlockedPostingKey } from './postingKeyMemory';

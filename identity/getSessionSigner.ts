@@ -1,7 +1,7 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 
-import { assertHiveKeychainAvailable } from './hiveKeychainAvailability';
-import { assertStoredHiveAuthSession } from './hiveAuthSessions';
+import { assertHiveKeychainAvailable } from './keychain/hiveKeychainAvailability';
+import { assertStoredHiveAuthSession } from './hiveauth/hiveAuthSessions';
 import {
   DEFAULT_UNLOCK_SUBTITLE,
   DEFAULT_UNLOCK_TITLE,

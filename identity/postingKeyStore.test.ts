@@ -9,7 +9,7 @@ import {
 import * as pbkdf2Module from '@noble/hashes/pbkdf2.js';
 
 import { setKeyCustodyStorage } from './keyCustodyStorage';
-import * as payloads from './keyVaultPayload';
+import * as payloads from './model/keyVaultPayload';
 import { forgetAllUnlockedPostingKeys, forgetAllUnlockedRoleKeys } from './postingKeyMemory';
 import {
   adoptUnlockedPostingKey,

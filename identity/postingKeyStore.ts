@@ -12,8 +12,8 @@ import {
   isValidPin,
   parseStoredVaultPayload,
   type KeyVaultPayload,
-} from './keyVaultPayload';
-import { resetWrongPins, runPinTry } from './pinAttemptThrottle';
+} from './model/keyVaultPayload';
+import { resetWrongPins, runPinTry } from './model/pinAttemptThrottle';
 import {
   forgetAllUnlockedPostingKeys,
   forgetUnlockedPostingKey,

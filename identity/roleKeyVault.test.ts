@@ -8,7 +8,7 @@ import {
 import { fallbackKeyFor, secureStoreKeyFor } from '@/ui/secretStore';
 
 import { setKeyCustodyStorage } from './keyCustodyStorage';
-import { encryptVaultKey } from './keyVaultPayload';
+import { encryptVaultKey } from './model/keyVaultPayload';
 import { countUnlockedKeys, rememberUnlockedPostingKey } from './postingKeyMemory';
 import {
   getVaultPrivateKey,

@@ -6,8 +6,8 @@ import {
   normalizePin,
   parseStoredVaultPayload,
   type KeyVaultPayload,
-} from './keyVaultPayload';
-import { runPinTry } from './pinAttemptThrottle';
+} from './model/keyVaultPayload';
+import { runPinTry } from './model/pinAttemptThrottle';
 import {
   forgetAllUnlockedPostingKeys,
   forgetAllUnlockedRoleKeys,

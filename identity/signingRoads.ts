@@ -1,11 +1,11 @@
 import { registerSigningRoads, type SigningRoads } from '@/chain/write/signingRoads';
 
-import { broadcastWithPostingAgent } from './broadcastWithPostingAgent';
-import { requestHiveAuthBroadcast } from './requestHiveAuthBroadcast';
-import { requestHiveKeychainBroadcast } from './requestHiveKeychainBroadcast';
-import { requestHiveKeychainCustomJson } from './requestHiveKeychainCustomJson';
-import { requestHiveKeychainPost } from './requestHiveKeychainPost';
-import { requestHiveKeychainVote } from './requestHiveKeychainVote';
+import { broadcastWithPostingAgent } from './federated/broadcastWithPostingAgent';
+import { requestHiveAuthBroadcast } from './hiveauth/requestHiveAuthBroadcast';
+import { requestHiveKeychainBroadcast } from './keychain/requestHiveKeychainBroadcast';
+import { requestHiveKeychainCustomJson } from './keychain/requestHiveKeychainCustomJson';
+import { requestHiveKeychainPost } from './keychain/requestHiveKeychainPost';
+import { requestHiveKeychainVote } from './keychain/requestHiveKeychainVote';
 
 /** The sign-in methods' roads as this build has them; chain writes reach them by auth method. */
 export const identitySigningRoads: SigningRoads = {

@@ -5,7 +5,7 @@ import {
   KESTRO_TERMS_VERSION,
   setKestroTermsAccepted,
   TERMS_ACCEPTANCE_STORAGE_KEY,
-} from './termsAcceptance';
+} from './model/termsAcceptance';
 import {
   resetTermsStoreForTesting,
   TERMS_LOAD_ERROR,

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { create } from 'zustand';
 
-import { hasAcceptedKestroTerms, setKestroTermsAccepted } from './termsAcceptance';
+import { hasAcceptedKestroTerms, setKestroTermsAccepted } from './model/termsAcceptance';
 
 export const TERMS_LOAD_ERROR = 'Could not load your Terms choice. Tap the checkbox to retry.';
 export const TERMS_SAVE_ERROR =

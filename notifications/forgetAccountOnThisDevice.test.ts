@@ -11,7 +11,7 @@ function mockStep(name: string) {
 }
 
 jest.mock('@/identity/postingKeyStore', () => ({ removePostingKey: mockStep('postingKey') }));
-jest.mock('@/identity/hiveAuthSessions', () => ({
+jest.mock('@/identity/hiveauth/hiveAuthSessions', () => ({
   removeStoredHiveAuthSession: mockStep('hiveAuth'),
 }));
 jest.mock('@/identity/federated/federatedAuth', () => ({

@@ -1,5 +1,5 @@
 import { signOutFederated } from '@/identity/federated/federatedAuth';
-import { removeStoredHiveAuthSession } from '@/identity/hiveAuthSessions';
+import { removeStoredHiveAuthSession } from '@/identity/hiveauth/hiveAuthSessions';
 import { removePostingKey } from '@/identity/postingKeyStore';
 import { removeVaultKey } from '@/identity/roleKeyVault';
 import { useAccountSessionStore } from '@/identity/chatSessionStore';

@@ -1,4 +1,4 @@
-import { OAuthRedirectScreen } from '@/identity/OAuthRedirectScreen';
+import { OAuthRedirectScreen } from '@/identity/oauth-redirect/OAuthRedirectScreen';
 
 export default function OAuthRedirectRoute() {
   return <OAuthRedirectScreen />;

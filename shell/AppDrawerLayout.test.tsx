@@ -7,7 +7,10 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { KESTRO_TERMS_VERSION, TERMS_ACCEPTANCE_STORAGE_KEY } from '@/identity/termsAcceptance';
+import {
+  KESTRO_TERMS_VERSION,
+  TERMS_ACCEPTANCE_STORAGE_KEY,
+} from '@/identity/model/termsAcceptance';
 import { useTermsStore } from '@/identity/useTermsAcceptance';
 import { testHiveProfile, testSessionAccount } from '@/testing/sessionAccounts';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';

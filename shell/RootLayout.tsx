@@ -18,7 +18,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
-import { FederatedSignInProvider } from '@/identity/FederatedSignInProvider';
+import { FederatedSignInProvider } from '@/identity/federated/FederatedSignInProvider';
 
 import { AppProvider } from './AppProvider';
 import { BugReportProvider } from './BugReportProvider';

@@ -6,7 +6,7 @@ import {
 import { voteOnPost, type VoteOnPostOptions } from '@/chain/write/votesWrite';
 import { setBuildConfigForTesting } from '@/config/config';
 import { takeQueuedInteractionEvents } from '@/feed/api/personalizationEvents';
-import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/identity/hiveKeychainUnavailableError';
+import { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/identity/keychain/hiveKeychainUnavailableError';
 import { unwireChainWritesForTests } from '@/testing/chainWrites';
 import { jsonReply } from '@/testing/fakeBridge';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';

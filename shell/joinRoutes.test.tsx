@@ -12,7 +12,7 @@ function MockJoinScreen({ referrer }: { referrer?: string }) {
   return <Text>{`join referrer=${referrer ?? 'none'} returnTo=${returnTo ?? 'none'}`}</Text>;
 }
 
-jest.mock('@/identity/JoinScreen', () => ({
+jest.mock('@/identity/join/JoinScreen', () => ({
   JoinScreen: (props: { referrer?: string }) => MockJoinScreen(props),
 }));
 

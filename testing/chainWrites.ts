@@ -11,8 +11,8 @@ import { lateSigningRoads } from './wireChainWrites';
 
 export { unwireChainWritesForTests, wireChainWritesForTests } from './wireChainWrites';
 export { takeQueuedInteractionEvents } from '@/feed/api/personalizationEvents';
-export { HiveAuthReconnectRequiredError } from '@/identity/hiveAuthReconnectRequiredError';
-export { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/identity/hiveKeychainUnavailableError';
+export { HiveAuthReconnectRequiredError } from '@/identity/hiveauth/hiveAuthReconnectRequiredError';
+export { HIVE_KEYCHAIN_WEB_ONLY_MESSAGE } from '@/identity/keychain/hiveKeychainUnavailableError';
 
 export type SigningRoadSpies = {
   'hive-keychain': {

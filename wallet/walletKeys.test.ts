@@ -1,6 +1,6 @@
 import { storePostingKey } from '@/identity/postingKeyStore';
 import { setKeyCustodyStorage } from '@/identity/keyCustodyStorage';
-import { getPinWaitRemainingMs, PIN_FREE_TRIES } from '@/identity/pinAttemptThrottle';
+import { getPinWaitRemainingMs, PIN_FREE_TRIES } from '@/identity/model/pinAttemptThrottle';
 import {
   getVaultPrivateKey,
   lockAllVaultKeys,

@@ -1,5 +1,5 @@
-import { PinIncorrectError, PIN_INCORRECT_MESSAGE } from '@/identity/keyVaultPayload';
-import { runPinTry } from '@/identity/pinAttemptThrottle';
+import { PinIncorrectError, PIN_INCORRECT_MESSAGE } from '@/identity/model/keyVaultPayload';
+import { runPinTry } from '@/identity/model/pinAttemptThrottle';
 import { unlockPostingKey } from '@/identity/postingKeyStore';
 import {
   hasStoredVaultKey,

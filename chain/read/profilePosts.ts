@@ -1,9 +1,9 @@
-import { loadProfileLatestPage } from '@/profiles/profileLatestPage';
+import { loadProfileLatestPage } from '@/profiles/model/profileLatestPage';
 import {
   createProfilePaginationSeen,
   resolveProfileNextCursor,
   takeUnseenProfilePageItems,
-} from '@/profiles/profilePagination';
+} from '@/profiles/model/profilePagination';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { BridgeFeedHttpOptions } from '@/chain/bridge/bridgeFeedHttp';

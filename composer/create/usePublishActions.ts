@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { formatHiveErrorMessage } from '@/chain/node/errors';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
-import { isHiveAuthReconnectRequiredError } from '@/identity/hiveAuthReconnectRequiredError';
+import { isHiveAuthReconnectRequiredError } from '@/identity/hiveauth/hiveAuthReconnectRequiredError';
 import { openPostRoute, openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { getEditablePostQueryKey, getPostDetailQueryKey } from '@/posts/queryKeys';
 import { showConfirm, showMessage } from '@/ui/alertStore';

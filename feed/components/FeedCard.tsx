@@ -22,7 +22,7 @@ import { RunStoryStats } from '@/running/RunStoryStats';
 import { speakHeadline } from '@/voice/posts/speakFeed';
 import { ShareToChatDialog } from '@/posts/sharing/ShareToChatDialog';
 import { shareableFromFeedPost } from '@/posts/sharing/shareableItem';
-import { SaveToCollectionDialog } from '@/profiles/SaveToCollectionDialog';
+import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SpeakVoiceCover } from '@/voice/posts/SpeakVoiceCover';
 

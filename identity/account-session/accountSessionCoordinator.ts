@@ -1,22 +1,17 @@
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 
+import { AccountSessionError } from './accountSessionErrors';
+import { createCooldowns } from './coordinatorCooldowns';
 import {
-  AccountSessionError,
-  formatAccountSessionRateLimit,
-  normalizeAccountSessionError,
-} from './accountSessionErrors';
+  createAccountLocks,
+  defaultRandomId,
+  hostLocks,
+  type CoordinatorLocks,
+} from './coordinatorLocks';
+import { hostStorage, safeStorage, type CoordinatorStorage } from './coordinatorStorage';
 
-/** A synchronous text storage shared between processes of one host (a browser's localStorage). */
-export type CoordinatorStorage = {
-  getItem: (key: string) => string | null;
-  setItem: (key: string, value: string) => void;
-  removeItem: (key: string) => void;
-};
-
-/** A named exclusive lock service (a browser's navigator.locks). */
-export type CoordinatorLocks = {
-  request: <T>(name: string, callback: () => Promise<T>) => Promise<T>;
-};
+export type { CoordinatorLocks } from './coordinatorLocks';
+export type { CoordinatorStorage } from './coordinatorStorage';
 
 export type AccountSessionCoordinatorOptions = {
   storage?: CoordinatorStorage | null;
@@ -52,11 +47,6 @@ export type AccountSessionCoordinator = {
 };
 
 export const ACCOUNT_SESSION_OPERATION_TIMEOUT_MS = 120_000;
-const LEASE_LIFE_MS = 150_000;
-const LEASE_RENEW_MS = 10_000;
-const LEASE_SETTLE_MS = 16;
-const LEASE_POLL_MIN_MS = 20;
-const LEASE_POLL_MAX_MS = 250;
 
 export const SIGN_IN_TO_CONTINUE = 'Sign in to continue.';
 export const ACCOUNT_CONFIRMATION_TIMED_OUT =
@@ -72,26 +62,6 @@ export function normalizeCoordinatorNamespace(value: string | undefined): string
 
 function tokenOf(session: SessionLike | null | undefined): string {
   return session && typeof session.token === 'string' ? session.token : '';
-}
-
-function hostStorage(): CoordinatorStorage | null {
-  try {
-    const found = (globalThis as { localStorage?: CoordinatorStorage }).localStorage;
-    return found && typeof found.getItem === 'function' ? found : null;
-  } catch {
-    return null;
-  }
-}
-
-function hostLocks(): CoordinatorLocks | null {
-  const found = (globalThis as { navigator?: { locks?: CoordinatorLocks } }).navigator?.locks;
-  return found && typeof found.request === 'function' ? found : null;
-}
-
-function defaultRandomId(): string {
-  const uuid = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto?.randomUUID;
-  if (typeof uuid === 'function') return uuid.call((globalThis as { crypto?: unknown }).crypto);
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
 function startLater(task: () => unknown): void {
@@ -122,72 +92,21 @@ export function createAccountSessionCoordinator(
 
   const ensures = new Map<string, Promise<unknown>>();
   const recovers = new Map<string, Promise<unknown>>();
-  const tails = new Map<string, Promise<void>>();
-  const cooldowns = new Map<string, number>();
-
-  // Storage never fails outward.
-  function read(key: string): string | null {
-    try {
-      return storage ? storage.getItem(key) : null;
-    } catch {
-      return null;
-    }
-  }
-  function write(key: string, value: string): boolean {
-    try {
-      if (!storage) return false;
-      storage.setItem(key, value);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-  function remove(key: string): void {
-    try {
-      storage?.removeItem(key);
-    } catch {
-      // ignored
-    }
-  }
-
-  function readCooldown(user: string): number | null {
-    const stored = Number(read(cooldownKey(user)) ?? NaN);
-    const later = Math.max(Number.isFinite(stored) ? stored : 0, cooldowns.get(user) ?? 0);
-    if (later > now()) return later;
-    cooldowns.delete(user);
-    remove(cooldownKey(user));
-    return null;
-  }
-
-  function writeCooldown(user: string, retryAt: number | null): void {
-    if (retryAt !== null && retryAt > now()) {
-      cooldowns.set(user, retryAt);
-      write(cooldownKey(user), String(retryAt));
-    } else {
-      cooldowns.delete(user);
-      remove(cooldownKey(user));
-    }
-  }
-
-  function rememberFailure(user: string, error: unknown): AccountSessionError {
-    const normalized = normalizeAccountSessionError(error, undefined, now());
-    if (normalized.retryAt !== null && normalized.retryAt > now()) {
-      writeCooldown(user, normalized.retryAt);
-    }
-    return normalized;
-  }
-
-  function assertNoCooldown(user: string): void {
-    const retryAt = readCooldown(user);
-    if (retryAt === null) return;
-    const remaining = Math.max(1, retryAt - now());
-    throw new AccountSessionError(formatAccountSessionRateLimit(remaining), {
-      status: 429,
-      code: 'account_session_rate_limited',
-      retryAfterMs: remaining,
-      retryAt,
-    });
-  }
+  const store = safeStorage(storage);
+  const { readCooldown, writeCooldown, rememberFailure, assertNoCooldown } = createCooldowns({
+    store,
+    now,
+    cooldownKey,
+  });
+  const withAccountLock = createAccountLocks({
+    store,
+    locks,
+    now,
+    sleep,
+    randomId,
+    lockName,
+    leaseKey,
+  });
 
   function withTimeout<T>(work: Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
@@ -209,90 +128,6 @@ export function createAccountSessionCoordinator(
         },
       );
     });
-  }
-
-  type Lease = { owner: string; expiresAt: number };
-  function readLease(user: string): Lease | null {
-    const raw = read(leaseKey(user));
-    if (raw === null) return null;
-    try {
-      const parsed = JSON.parse(raw) as Partial<Lease> | null;
-      if (
-        parsed &&
-        typeof parsed.owner === 'string' &&
-        parsed.owner !== '' &&
-        typeof parsed.expiresAt === 'number'
-      ) {
-        return { owner: parsed.owner, expiresAt: parsed.expiresAt };
-      }
-    } catch {
-      // not a lease
-    }
-    return null;
-  }
-
-  async function withLease<T>(user: string, operation: () => Promise<T>): Promise<T> {
-    const owner = randomId();
-    const key = leaseKey(user);
-    for (;;) {
-      const t = now();
-      const lease = readLease(user);
-      if (!lease || lease.expiresAt <= t || lease.owner === owner) {
-        if (!write(key, JSON.stringify({ owner, expiresAt: t + LEASE_LIFE_MS })))
-          return operation();
-        await sleep(LEASE_SETTLE_MS);
-        if (readLease(user)?.owner === owner) break;
-      }
-      const holder = readLease(user);
-      const wait = holder
-        ? Math.min(LEASE_POLL_MAX_MS, Math.max(LEASE_POLL_MIN_MS, holder.expiresAt - now()))
-        : LEASE_POLL_MIN_MS;
-      await sleep(wait);
-    }
-    const renewal = setInterval(() => {
-      if (readLease(user)?.owner === owner) {
-        write(key, JSON.stringify({ owner, expiresAt: now() + LEASE_LIFE_MS }));
-      }
-    }, LEASE_RENEW_MS);
-    try {
-      return await operation();
-    } finally {
-      clearInterval(renewal);
-      if (readLease(user)?.owner === owner) remove(key);
-    }
-  }
-
-  async function withCrossProcessLock<T>(user: string, operation: () => Promise<T>): Promise<T> {
-    if (locks) {
-      let started = false;
-      try {
-        return await locks.request(lockName(user), () => {
-          started = true;
-          return operation();
-        });
-      } catch (error) {
-        if (started) throw error;
-      }
-    }
-    if (storage) return withLease(user, operation);
-    return operation();
-  }
-
-  async function withAccountLock<T>(user: string, operation: () => Promise<T>): Promise<T> {
-    const previous = tails.get(user) ?? Promise.resolve();
-    let release: () => void = () => undefined;
-    const mine = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const tail = previous.then(() => mine);
-    tails.set(user, tail);
-    await previous;
-    try {
-      return await withCrossProcessLock(user, operation);
-    } finally {
-      release();
-      if (tails.get(user) === tail) tails.delete(user);
-    }
   }
 
   async function issueAndSave<S extends SessionLike>(

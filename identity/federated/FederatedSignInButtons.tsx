@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
 
-import { useFederatedSignIn } from '@/identity/FederatedSignInProvider';
+import { useFederatedSignIn } from '@/identity/federated/FederatedSignInProvider';
 
 /** "Continue with Google" with its busy state, an optional note and the last error. */
 export function FederatedSignInButtons({ note }: { note?: string }) {

@@ -32,7 +32,7 @@ import {
   FEDERATED_SIGNED_OUT,
   FederatedAuthError,
   toFederatedAuthError,
-} from '../federatedAuthError';
+} from './federatedAuthError';
 
 export type FederatedProvider = 'google' | 'apple';
 

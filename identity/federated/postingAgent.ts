@@ -2,7 +2,7 @@ import { sendBridgeRequest, type BridgeFetch, type BridgeReply } from '@/chain/b
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 
-import { FederatedAuthError, toFederatedAuthError } from '../federatedAuthError';
+import { FederatedAuthError, toFederatedAuthError } from './federatedAuthError';
 import { currentFederatedIdToken } from './federatedAuth';
 
 export const FEDERATED_SESSION_PATH = '/account/federated/session';

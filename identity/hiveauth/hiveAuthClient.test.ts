@@ -18,7 +18,7 @@ import {
   setHiveAuthSessionStorage,
   type HiveAuthSessionStorage,
   type HiveAuthSession,
-} from '@/identity/hiveAuthSessions';
+} from '@/identity/hiveauth/hiveAuthSessions';
 
 const NOW = 1_800_000_000_000;
 const HOST = 'wss://has.test';

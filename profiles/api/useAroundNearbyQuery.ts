@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchAroundNearby, readAroundPeople } from '../aroundApi';
+import { fetchAroundNearby, readAroundPeople } from './aroundApi';
 import { AROUND_NEARBY_STALE_MS, getAroundNearbyQueryKey } from '../queryKeys';
 
 /** The people sharing their place nearby; nothing is read without a token. */

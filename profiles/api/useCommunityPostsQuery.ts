@@ -3,7 +3,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { fetchTagPostsPage } from '@/chain/read/communityFeed';
 import type { FeedCursor } from '@/chain/read/feedPage';
 
-import type { CommunityPostOrder } from '../communityRoles';
+import type { CommunityPostOrder } from '../model/communityRoles';
 import { getCommunityPostsQueryKey } from '../queryKeys';
 
 export const COMMUNITY_PAGE_SIZE = 20;

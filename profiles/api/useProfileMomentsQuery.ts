@@ -3,7 +3,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import type { FeedCursor } from '@/chain/read/feedPage';
 import { fetchProfileMomentsPage } from '@/chain/read/profilePosts';
 
-import { PROFILE_MOMENTS_PAGE_SIZE } from '../profileScreenModel';
+import { PROFILE_MOMENTS_PAGE_SIZE } from '../model/profileScreenModel';
 import { getProfileMomentsQueryKey } from '../queryKeys';
 
 /** An account's moments, page by page. */

@@ -3,7 +3,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import type { FeedCursor, FeedPage } from '@/chain/read/feedPage';
 import { fetchProfilePostsPage, fetchProfileSortedPostsPage } from '@/chain/read/profilePosts';
 
-import type { ProfilePostsReaderChoice } from '../profileScreenModel';
+import type { ProfilePostsReaderChoice } from '../model/profileScreenModel';
 import { getProfilePostsQueryKey, PROFILE_POSTS_STALE_MS } from '../queryKeys';
 
 /** The posts tab, page by page, from the reader its sort, series and search choose. */

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchProfileSeries } from '../profileSideCards';
+import { fetchProfileSeries } from '../model/profileSideCards';
 import { getProfileSeriesQueryKey, PROFILE_CARD_STALE_MS } from '../queryKeys';
 
 /** The series an account's posts are grouped in; a failure is not retried. */

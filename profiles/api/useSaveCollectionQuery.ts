@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 
 import { getSaveCollectionQueryKey } from '../queryKeys';
-import { fetchSaveCollection, readSavedMembers } from '../savesApi';
+import { fetchSaveCollection, readSavedMembers } from './savesApi';
 
 /** One save folder and who shares it; nothing is read without a token or a folder. */
 export function useSaveCollectionQuery(

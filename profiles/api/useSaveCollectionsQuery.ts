@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 
 import { getSaveCollectionsQueryKey } from '../queryKeys';
-import { fetchSaveCollections, readSavedCollections } from '../savesApi';
+import { fetchSaveCollections, readSavedCollections } from './savesApi';
 
 /** The signed-in account's save folders; nothing is read without a token. */
 export function useSaveCollectionsQuery(

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 
 import { getSavedItemsQueryKey } from '../queryKeys';
-import { fetchSavedItems, readSavedItems } from '../savesApi';
+import { fetchSavedItems, readSavedItems } from './savesApi';
 
 /** The items of one save folder; nothing is read without a token or a folder. */
 export function useSavedItemsQuery(

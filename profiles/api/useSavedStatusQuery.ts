@@ -4,7 +4,7 @@ import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 import type { ShareableItem } from '@/posts/sharing/shareableItem';
 
 import { getSavedStatusQueryKey } from '../queryKeys';
-import { fetchSavedStatus, readSavedStatusIds } from '../savesApi';
+import { fetchSavedStatus, readSavedStatusIds } from './savesApi';
 
 /** The folders one item is saved in; nothing is read without a token or an item. */
 export function useSavedStatusQuery(

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchSimilarCreators } from '../profileSideCards';
+import { fetchSimilarCreators } from '../model/profileSideCards';
 import { getSimilarCreatorsQueryKey, PROFILE_CARD_STALE_MS } from '../queryKeys';
 
 /** Creators like this account; a failure is not retried. */

@@ -1,4 +1,4 @@
-import { SavedScreen } from '@/profiles/SavedCollectionsScreen';
+import { SavedScreen } from '@/profiles/saved/SavedCollectionsScreen';
 import { DesktopShell } from '@/shell/DesktopShell';
 
 export default function SavedRoute() {

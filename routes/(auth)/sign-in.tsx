@@ -1,4 +1,4 @@
-import { SignInScreen } from '@/identity/SignInScreen';
+import { SignInScreen } from '@/identity/sign-in/SignInScreen';
 import { forgetAccountOnThisDevice } from '@/notifications/forgetAccountOnThisDevice';
 
 export default function SignInRoute() {

@@ -1,9 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ConnectScreen } from '@/profiles/ConnectScreen';
+import { readConnectRouteParams } from '@/profiles/connect/connectRouteParams';
+import { ConnectScreen } from '@/profiles/connect/ConnectScreen';
 
 export default function ConnectRoute() {
-  const { username } = useLocalSearchParams<{ username?: string | string[] }>();
-  const value = Array.isArray(username) ? (username[0] ?? '') : (username ?? '');
-  return <ConnectScreen username={value} />;
+  const { username } =
+    readConnectRouteParams(useLocalSearchParams<{ username?: string | string[] }>());
+  return <ConnectScreen username={username} />;
 }

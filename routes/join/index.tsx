@@ -1,5 +1,5 @@
-import { JoinScreen } from '@/identity/JoinScreen';
-import { pickRandomKestroProfileCover } from '@/profiles/profileCover';
+import { JoinScreen } from '@/identity/join/JoinScreen';
+import { pickRandomKestroProfileCover } from '@/profiles/model/profileCover';
 
 export default function JoinRoute() {
   return <JoinScreen pickCover={pickRandomKestroProfileCover} />;

@@ -1,6 +1,6 @@
 import { recordSignupInterest } from '@/feed/api/signupInterestSignal';
-import { InterestPickerScreen } from '@/identity/InterestPickerScreen';
-import { ConnectProfileCard } from '@/profiles/ConnectProfileCard';
+import { InterestPickerScreen } from '@/identity/interests/InterestPickerScreen';
+import { ConnectProfileCard } from '@/profiles/components/ConnectProfileCard';
 
 export default function InterestsRoute() {
   return (

@@ -1,6 +1,6 @@
 import { fetchUserClips } from '@/clips/userClips';
 import { setBuildConfigForTesting } from '@/config/config';
-import { fetchProfileSeries, fetchSimilarCreators } from '@/profiles/profileSideCards';
+import { fetchProfileSeries, fetchSimilarCreators } from '@/profiles/model/profileSideCards';
 import { fetchRunProfile } from '@/running/runProfile';
 import { fetchSpeakAuthorPosts } from '@/voice/posts/speakAuthorPosts';
 import { fetchWildUserProfile } from '@/wild/wildUserProfile';

@@ -4,7 +4,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { serializeHiveHf26Transaction } from '@/chain/protocol/hf26';
 import type { HiveOperation } from '@/chain/protocol/operations';
-import { requestHiveKeychainBroadcast } from '@/identity/requestHiveKeychainBroadcast';
+import { requestHiveKeychainBroadcast } from '@/identity/keychain/requestHiveKeychainBroadcast';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
 import { askWax, waxValue, type WaxTransactionFacts } from '@/testing/hiveReference/wax';
 
@@ -14,7 +14,7 @@ import {
   revokeKestroVoteAuthority,
 } from './voteAuthority';
 
-jest.mock('@/identity/requestHiveKeychainBroadcast', () => ({
+jest.mock('@/identity/keychain/requestHiveKeychainBroadcast', () => ({
   requestHiveKeychainBroadcast: jest.fn(),
 }));
 const broadcast = jest.mocked(requestHiveKeychainBroadcast);

@@ -1,7 +1,7 @@
 import { HiveRpcError } from '@/chain/node/rpc';
 import { isRecord } from '@/chain/protocol/json';
 import type { HiveOperation } from '@/chain/protocol/operations';
-import { requestHiveKeychainBroadcast } from '@/identity/requestHiveKeychainBroadcast';
+import { requestHiveKeychainBroadcast } from '@/identity/keychain/requestHiveKeychainBroadcast';
 
 import { callStatsNodeGetAccount, chainErrorSentence } from './hiveAccountStats';
 

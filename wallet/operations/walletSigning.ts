@@ -14,8 +14,8 @@ import {
   type SessionSignerRole,
 } from '@/chain/write/broadcast';
 import { getSessionSigner } from '@/identity/getSessionSigner';
-import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/hiveKeychainAvailability';
-import { HiveKeychainUnavailableError } from '@/identity/hiveKeychainUnavailableError';
+import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';
+import { HiveKeychainUnavailableError } from '@/identity/keychain/hiveKeychainUnavailableError';
 import { getVaultPrivateKey } from '@/identity/roleKeyVault';
 import type { AuthMethod } from '@/identity/sessionStore';
 

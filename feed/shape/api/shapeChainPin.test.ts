@@ -6,7 +6,7 @@ import {
   getSessionPostingCredential,
   SessionSignerError,
 } from '@/identity/getSessionPostingCredential';
-import { requestHiveKeychainCustomJson } from '@/identity/requestHiveKeychainCustomJson';
+import { requestHiveKeychainCustomJson } from '@/identity/keychain/requestHiveKeychainCustomJson';
 import { useSessionStore } from '@/identity/sessionStore';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
 import { askWax, waxValue, type WaxTransactionFacts } from '@/testing/hiveReference/wax';
@@ -24,7 +24,7 @@ jest.mock('@/identity/getSessionPostingCredential', () => ({
   ...jest.requireActual('@/identity/getSessionPostingCredential'),
   getSessionPostingCredential: jest.fn(),
 }));
-jest.mock('@/identity/requestHiveKeychainCustomJson', () => ({
+jest.mock('@/identity/keychain/requestHiveKeychainCustomJson', () => ({
   requestHiveKeychainCustomJson: jest.fn(async () => undefined),
 }));
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { openRoute, postInsightsHref } from '@/navigation/hrefs';
-import { PostPinButton } from '@/profiles/PostPinButton';
+import { PostPinButton } from '@/profiles/components/PostPinButton';
 import { compactNumber } from '@/ui/format';
 import { tokens, useColors } from '@/ui/theme';
 import { VoteChip } from '@/voting/VoteChip';

@@ -3,7 +3,7 @@ import { AtlasPublishedToast } from '@/atlas/posts/AtlasPostParts';
 import { ChatPicker } from '@/chat/ChatPicker';
 import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
-import { SaveToCollectionDialog } from '@/profiles/SaveToCollectionDialog';
+import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
 import { FullscreenImageViewer } from '@/ui/images/FullscreenImageViewer';
 import { getGalleryImageUrl } from '@/ui/images/imageUrls';
 import { VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';

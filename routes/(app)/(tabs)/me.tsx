@@ -1,3 +1,3 @@
-import { MeRoute } from '@/profiles/ProfileRoutes';
+import { MeRoute } from '@/profiles/profile/ProfileRoutes';
 
 export default MeRoute;

@@ -1,4 +1,4 @@
-import { AroundScreen } from '@/profiles/AroundScreen';
+import { AroundScreen } from '@/profiles/around/AroundScreen';
 
 export default function AroundIndexRoute() {
   return <AroundScreen />;

@@ -1,4 +1,4 @@
-import { ConnectScanScreen } from '@/profiles/ConnectScanScreen';
+import { ConnectScanScreen } from '@/profiles/connect/ConnectScanScreen';
 
 export default function ConnectScanRoute() {
   return <ConnectScanScreen />;

@@ -1,3 +1,3 @@
-import { ProfileConnectionsRoute } from '@/profiles/ProfileRoutes';
+import { ProfileConnectionsRoute } from '@/profiles/profile/ProfileRoutes';
 
 export default ProfileConnectionsRoute;

@@ -1,4 +1,4 @@
-import { ProfileEditScreen } from '@/profiles/ProfileEditScreen';
+import { ProfileEditScreen } from '@/profiles/edit/ProfileEditScreen';
 
 export default function ProfileEditRoute() {
   return <ProfileEditScreen />;

@@ -1,3 +1,3 @@
-import { ProfileRoute } from '@/profiles/ProfileRoutes';
+import { ProfileRoute } from '@/profiles/profile/ProfileRoutes';
 
 export default ProfileRoute;

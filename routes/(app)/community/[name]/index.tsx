@@ -1,11 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CommunityScreen } from '@/profiles/CommunityScreen';
-import { routeCommunityName } from '@/profiles/profileScreenModel';
+import { CommunityScreen } from '@/profiles/community/CommunityScreen';
+import { readCommunityRouteParams } from '@/profiles/community/communityRouteParams';
 import { DesktopShell } from '@/shell/DesktopShell';
 
 export default function CommunityRoute() {
-  const name = routeCommunityName(useLocalSearchParams().name);
+  const { name } = readCommunityRouteParams(useLocalSearchParams());
   return (
     <DesktopShell>
       <CommunityScreen name={name} />

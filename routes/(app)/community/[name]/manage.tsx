@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ManageCommunityScreen } from '@/profiles/ManageCommunityScreen';
-import { routeCommunityName } from '@/profiles/profileScreenModel';
+import { ManageCommunityScreen } from '@/profiles/manage-community/ManageCommunityScreen';
+import { readCommunityRouteParams } from '@/profiles/community/communityRouteParams';
 
 export default function ManageCommunityRoute() {
-  return <ManageCommunityScreen name={routeCommunityName(useLocalSearchParams().name)} />;
+  const { name } = readCommunityRouteParams(useLocalSearchParams());
+  return <ManageCommunityScreen name={name} />;
 }

@@ -1,0 +1,1 @@
+export { currentFederatedIdToken } from './federatedAuth';

@@ -1,0 +1,90 @@
+import type { HiveOperation } from '@/chain/protocol/operations';
+import type { SessionSignerRole } from '@/chain/write/signingRoads';
+import type { HiveAuthSession } from '@/identity/hiveauth/hiveAuthSessions';
+
+import { decryptHiveAuthText, encryptHiveAuthPayload } from './hiveAuthCrypto';
+import { HiveAuthError, matchFrame } from './hiveAuthConnection';
+import {
+  getDefaultHiveAuthHost,
+  hiveAuthUsername,
+  remaining,
+  sessionFor,
+  waitForRequestId,
+  withHiveAuthConnection,
+  withToken,
+  type HiveAuthClientOptions,
+  type HiveAuthWait,
+} from './hiveAuthProtocol';
+import { findHiveTransaction, readTransactionId } from './hiveAuthTransaction';
+
+/** Asks the wallet to sign and broadcast operations; the transaction id, found on the node. */
+export async function requestHiveAuthBroadcast(
+  request: {
+    username: string;
+    role: SessionSignerRole;
+    operations: readonly HiveOperation[];
+    host?: string;
+    session?: HiveAuthSession;
+    onWait?: (wait: HiveAuthWait) => void;
+    expiresIn?: string;
+  },
+  options: HiveAuthClientOptions = {},
+): Promise<{ trxId: string }> {
+  const now = options.now ?? Date.now;
+  const account = hiveAuthUsername(request.username);
+  if (account === '') throw new HiveAuthError('Sign in with HiveAuth to continue.');
+  if (!Array.isArray(request.operations) || request.operations.length === 0) {
+    throw new HiveAuthError('No Hive operations were provided for HiveAuth.');
+  }
+  const session = await sessionFor(account, request.session);
+  const host = request.host?.trim() || session.host || getDefaultHiveAuthHost();
+  const failure = 'HiveAuth transaction request failed.';
+  return withHiveAuthConnection(host, async (connection) => {
+    connection.send(
+      withToken(
+        {
+          cmd: 'sign_req',
+          account,
+          data: encryptHiveAuthPayload(
+            { key_type: request.role, ops: request.operations, broadcast: true, nonce: now() },
+            session.authKey,
+            options.random,
+          ),
+        },
+        session,
+      ),
+    );
+    const wait = await waitForRequestId(
+      connection,
+      'sign_wait',
+      failure,
+      'HiveAuth did not return a transaction request id.',
+      now(),
+    );
+    request.onWait?.(wait);
+    const frame = await connection.waitFor(
+      matchFrame(['sign_ack', 'sign_nack', 'sign_err'], wait.uuid),
+      remaining(wait.expire, now),
+    );
+    if (frame.cmd === 'sign_nack') throw new HiveAuthError('HiveAuth approval was cancelled.');
+    if (frame.cmd === 'sign_err') {
+      if (typeof frame.message === 'string' && frame.message.trim() !== '') {
+        throw new HiveAuthError(frame.message.trim());
+      }
+      let decrypted = '';
+      try {
+        decrypted = decryptHiveAuthText(frame.error, session.authKey).trim();
+      } catch {
+        decrypted = '';
+      }
+      throw new HiveAuthError(decrypted || failure);
+    }
+    // A relay can send an ack for a broadcast that never happened: only a transaction the
+    // node knows counts.
+    const trxId = readTransactionId(frame.data);
+    if (trxId === null) throw new HiveAuthError(failure);
+    const find = options.findTransaction ?? ((id: string) => findHiveTransaction(id));
+    if (!(await find(trxId))) throw new HiveAuthError(failure);
+    return { trxId };
+  });
+}

@@ -1,0 +1,141 @@
+import { isRecord } from '@/chain/protocol/json';
+import { deriveHiveAuthHost } from '@/config/config';
+import { getKestroSiteBaseUrl } from '@/config/siteLinks';
+import {
+  assertHiveAuthSessionValid,
+  assertStoredHiveAuthSession,
+  type HiveAuthSession,
+} from '@/identity/hiveauth/hiveAuthSessions';
+
+import type { SecureRandom } from './hiveAuthCrypto';
+import {
+  createHiveAuthConnection,
+  HIVEAUTH_DEFAULT_WAIT_MS,
+  HiveAuthError,
+  matchFrame,
+  type HiveAuthConnection,
+  type HiveAuthFrame,
+} from './hiveAuthConnection';
+
+export type HiveAuthAppMeta = { name: string; description?: string; icon?: string };
+
+export type HiveAuthPendingRequest = {
+  uuid: string;
+  expire: number;
+  account: string;
+  key: string;
+  host: string;
+  payloadUri: string;
+};
+
+export type HiveAuthWait = { uuid: string; expire: number };
+
+export type HiveAuthClientOptions = {
+  now?: () => number;
+  random?: SecureRandom;
+  /** Whether the chain knows the transaction the wallet named; the app asks the node. */
+  findTransaction?: (trxId: string) => Promise<boolean>;
+};
+
+/** The default HiveAuth service address of this build. */
+export function getDefaultHiveAuthHost(): string {
+  return deriveHiveAuthHost();
+}
+
+export const DEFAULT_HIVEAUTH_HOST: string = deriveHiveAuthHost();
+
+export function defaultAppMeta(): HiveAuthAppMeta {
+  return {
+    name: 'Kestro',
+    description: 'Photo-first social app for Hive',
+    icon: `${getKestroSiteBaseUrl().replace(/\/+$/, '')}/favicon.svg`,
+  };
+}
+
+export function hiveAuthUsername(username: unknown): string {
+  return typeof username === 'string' ? username.trim().toLowerCase() : '';
+}
+
+export function toBase64Utf8(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** The wallet deep link: "has://auth_req/" and Base64 of {account, uuid, key, host}, in order. */
+export function buildHiveAuthPayloadUri(payload: {
+  account: string;
+  uuid: string;
+  key: string;
+  host?: string;
+}): string {
+  const json = JSON.stringify({
+    account: payload.account,
+    uuid: payload.uuid,
+    key: payload.key,
+    host: payload.host ?? getDefaultHiveAuthHost(),
+  });
+  return `has://auth_req/${toBase64Utf8(json)}`;
+}
+
+/** A frame's own error text, else the step's sentence. */
+export function normalizeHiveAuthError(value: unknown, fallback: string): string {
+  if (isRecord(value)) {
+    for (const key of ['message', 'error'] as const) {
+      const text = value[key];
+      if (typeof text === 'string' && text.trim() !== '') return text.trim();
+    }
+  }
+  if (value instanceof Error && value.message.trim() !== '') return value.message;
+  return fallback;
+}
+
+export async function withHiveAuthConnection<T>(
+  host: string,
+  run: (connection: HiveAuthConnection) => Promise<T>,
+): Promise<T> {
+  const connection = createHiveAuthConnection(host);
+  try {
+    await connection.open();
+    return await run(connection);
+  } finally {
+    connection.close();
+  }
+}
+
+// The service writes `expire` as epoch milliseconds.
+export function lapseTime(frame: HiveAuthFrame, now: number): number {
+  return typeof frame.expire === 'number' && Number.isFinite(frame.expire)
+    ? frame.expire
+    : now + HIVEAUTH_DEFAULT_WAIT_MS;
+}
+
+export async function waitForRequestId(
+  connection: HiveAuthConnection,
+  waitCommand: string,
+  failure: string,
+  missingId: string,
+  now: number,
+): Promise<HiveAuthWait> {
+  const frame = await connection.waitFor(matchFrame([waitCommand, 'error']));
+  if (frame.cmd === 'error') throw new HiveAuthError(normalizeHiveAuthError(frame, failure));
+  const uuid = frame.uuid === undefined || frame.uuid === null ? '' : String(frame.uuid);
+  if (uuid === '') throw new HiveAuthError(missingId);
+  return { uuid, expire: lapseTime(frame, now) };
+}
+
+export function remaining(expire: number, now: () => number): number {
+  return Math.max(1, expire - now());
+}
+
+export async function sessionFor(
+  username: string,
+  given: HiveAuthSession | undefined,
+): Promise<HiveAuthSession> {
+  return given ? assertHiveAuthSessionValid(given) : assertStoredHiveAuthSession(username);
+}
+
+export function withToken(frame: HiveAuthFrame, session: HiveAuthSession): HiveAuthFrame {
+  return typeof session.token === 'string' ? { ...frame, token: session.token } : frame;
+}

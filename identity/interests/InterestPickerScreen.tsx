@@ -1,0 +1,196 @@
+import { useRouter } from 'expo-router';
+import { useState, type ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HOME_HREF, returnToRoute } from '@/navigation/hrefs';
+import { Button } from '@/ui/Button';
+import { tokens, useColors } from '@/ui/theme';
+
+import { useSignupReferrerForQuery } from '../api/useSignupReferrerForQuery';
+import { useOnboardingStore } from '../onboardingStore';
+import { useSessionStore } from '../sessionStore';
+import { INTEREST_CATALOG, MAX_INTEREST_PICKS } from '../signup/interestCatalog';
+import { INTERESTS_FAILED, submitInterests } from '../signup/interestSubmission';
+
+export type InviterCardProps = {
+  username: string;
+  title: string;
+  variant: 'compact';
+  showProfileAction: boolean;
+};
+
+export type InterestPickerScreenProps = {
+  /** The profile card that shows who invited the newcomer (the profiles' connect card). */
+  InviterCard: ComponentType<InviterCardProps>;
+  /** Records one picked interest as a taste signal. */
+  recordInterest: (username: string, slug: string) => void;
+  /** For tests: the submission's own readers and writers. */
+  submit?: typeof submitInterests;
+};
+
+/** "/welcome/interests": a newcomer's first follows, picked by interest. */
+export function InterestPickerScreen({
+  InviterCard,
+  recordInterest,
+  submit = submitInterests,
+}: InterestPickerScreenProps) {
+  const colors = useColors();
+  const router = useRouter();
+  const hydrated = useSessionStore((state) => state.hydrated);
+  const username = useSessionStore((state) => state.username);
+  const authMethod = useSessionStore((state) => state.authMethod);
+  const setInterestsPicked = useOnboardingStore((state) => state.setInterestsPicked);
+  const [picks, setPicks] = useState<string[]>([]);
+  const [running, setRunning] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [progress, setProgress] = useState<string | null>(null);
+
+  const referrer = useSignupReferrerForQuery(username);
+
+  if (!hydrated) return null;
+  if (!username) {
+    return (
+      <View style={[styles.screen, styles.centred, { backgroundColor: colors.canvas }]}>
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.ink }]}>
+          Sign in first
+        </Text>
+        <Text style={[styles.body, { color: colors.muted }]}>
+          Pick interests after you sign in so we can build your feed.
+        </Text>
+      </View>
+    );
+  }
+
+  const leave = () => returnToRoute(router, HOME_HREF);
+
+  const toggle = (slug: string) => {
+    if (running) return;
+    setPicks((current) => {
+      if (current.includes(slug)) return current.filter((entry) => entry !== slug);
+      if (current.length >= MAX_INTEREST_PICKS) return current;
+      return [...current, slug];
+    });
+  };
+
+  const handleSubmit = async () => {
+    setRunning(true);
+    setError(null);
+    setProgress('Preparing follows…');
+    try {
+      await submit({
+        username,
+        authMethod,
+        slugs: picks,
+        onProgress: setProgress,
+        recordInterest,
+      });
+      leave();
+    } catch (failure) {
+      setError(failure instanceof Error && failure.message ? failure.message : INTERESTS_FAILED);
+    } finally {
+      setRunning(false);
+      setProgress(null);
+    }
+  };
+
+  const invitedBy = referrer.data?.referrer || null;
+
+  return (
+    <ScrollView style={{ backgroundColor: colors.canvas }} contentContainerStyle={styles.scroll}>
+      <View style={styles.column}>
+        <Text style={[styles.eyebrow, { color: colors.accent }]}>Build your feed</Text>
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.ink }]}>
+          What do you want to see?
+        </Text>
+        <Text style={[styles.body, { color: colors.muted }]}>
+          {`Pick up to ${MAX_INTEREST_PICKS}. We'll follow a few great creators in each so your feed isn't empty.`}
+        </Text>
+        {invitedBy ? (
+          <InviterCard
+            username={invitedBy}
+            title="Invited by"
+            variant="compact"
+            showProfileAction={false}
+          />
+        ) : null}
+        <View style={styles.grid}>
+          {INTEREST_CATALOG.map((interest) => {
+            const picked = picks.includes(interest.slug);
+            return (
+              <Pressable
+                key={interest.slug}
+                accessibilityRole="checkbox"
+                accessibilityLabel={interest.label}
+                accessibilityState={{ checked: picked, disabled: running }}
+                disabled={running}
+                onPress={() => toggle(interest.slug)}
+                style={[
+                  styles.card,
+                  {
+                    borderColor: picked ? colors.accent : colors.line,
+                    backgroundColor: picked ? colors.accentWash : colors.surface,
+                  },
+                ]}
+              >
+                <Text style={styles.emoji}>{interest.emoji}</Text>
+                <Text style={[styles.label, { color: colors.ink }]}>{interest.label}</Text>
+                <Text numberOfLines={2} style={[styles.small, { color: colors.muted }]}>
+                  {interest.description}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {error ? (
+          <Text accessibilityRole="alert" style={[styles.body, { color: colors.danger }]}>
+            {error}
+          </Text>
+        ) : null}
+        {progress ? <Text style={[styles.body, { color: colors.muted }]}>{progress}</Text> : null}
+        <Button
+          label={picks.length > 0 ? 'Follow and continue' : 'Pick at least one'}
+          loading={running}
+          disabled={picks.length === 0 || running}
+          onPress={() => void handleSubmit()}
+        />
+        <Button
+          label="Skip for now"
+          variant="ghost"
+          disabled={running}
+          onPress={() => {
+            setInterestsPicked(username, []);
+            leave();
+          }}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: tokens.space.xxl,
+    gap: tokens.space.md,
+  },
+  scroll: { paddingVertical: tokens.space.huge, paddingHorizontal: tokens.space.xl },
+  column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: tokens.space.xl },
+  eyebrow: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.small },
+  heading: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.hero },
+  body: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
+  card: {
+    width: '47%',
+    flexGrow: 1,
+    minHeight: 120,
+    borderWidth: 1.5,
+    borderRadius: tokens.radius.md,
+    padding: tokens.space.lg,
+    gap: tokens.space.xs,
+  },
+  emoji: { fontSize: tokens.type.size.heading },
+  label: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.bodyLarge },
+  small: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+});

@@ -1,0 +1,135 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { replaceRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
+import { sanitizeInternalReturnTo } from '@/navigation/returnTo';
+import { firstParam } from '@/navigation/routeParams';
+import { Button } from '@/ui/Button';
+import { KestroLogo } from '@/ui/KestroLogo';
+import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
+import { tokens, useColors } from '@/ui/theme';
+import { generateAccountKeys, type AccountKeySet } from '../keys/generateAccountKeys';
+
+import { useSignupReferrerProfileQuery } from '../api/useSignupReferrerProfileQuery';
+import { KeysBackupSheet } from '../keys/KeysBackupSheet';
+import { JOIN_FAILED, JOIN_TERMS_REQUIRED, createJoinedAccount } from '../signup/joinCreation';
+import { ReferrerCard } from '../signup/ReferrerCard';
+import { UsernamePicker } from '../signup/UsernamePicker';
+import type { UsernameAvailability } from '../signup/usernameAvailability';
+import { TermsAcceptanceRow } from '../components/TermsAcceptanceRow';
+import { useTermsAcceptance, useTermsStore } from '../useTermsAcceptance';
+
+export const JOIN_DONE_HREF = '/welcome/interests';
+
+export type JoinScreenProps = {
+  referrer?: string;
+  /** The new profile's cover by the name (the profiles' cover set). */
+  pickCover: (seed: string) => string;
+};
+
+/** "/join": pick a name, save the keys made on this phone, and create the account. */
+export function JoinScreen({ referrer, pickCover }: JoinScreenProps) {
+  const colors = useColors();
+  const router = useRouter();
+  const params = useLocalSearchParams<{ returnTo?: string | string[]; via?: string }>();
+  const returnTarget = sanitizeInternalReturnTo(params.returnTo);
+  const federated = firstParam(params.via) === 'federated';
+  const terms = useTermsAcceptance();
+
+  const [username, setUsername] = useState('');
+  const [availability, setAvailability] = useState<UsernameAvailability>({ status: 'idle' });
+  const [keys, setKeys] = useState<{ name: string; set: AccountKeySet } | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [submitError, setSubmitError] = useState<string | null>(null);
+
+  const referrerProfile = useSignupReferrerProfileQuery(referrer);
+
+  const name = username.trim().toLowerCase();
+  // Keys belong to the name they were derived for; a new name needs a new set.
+  const keySet = useMemo(() => (keys && keys.name === name ? keys.set : null), [keys, name]);
+
+  const openBackup = () => {
+    if (!keySet) setKeys({ name, set: generateAccountKeys(name) });
+    setSubmitError(null);
+    setSheetOpen(true);
+  };
+
+  const confirm = async () => {
+    if (!keySet) return;
+    if (!useTermsStore.getState().accepted) {
+      setSubmitError(JOIN_TERMS_REQUIRED);
+      return;
+    }
+    if (name === '') return;
+    setSubmitting(true);
+    setSubmitError(null);
+    try {
+      await createJoinedAccount(
+        { username: name, keys: keySet, referrer: referrer ?? null, federated },
+        { pickCover },
+      );
+      setSheetOpen(false);
+      replaceRoute(router, returnTarget ?? JOIN_DONE_HREF);
+    } catch (error) {
+      setSubmitError(error instanceof Error && error.message ? error.message : JOIN_FAILED);
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  const canContinue = availability.status === 'available' && terms.accepted;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
+      <KeyboardSafeScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <KestroLogo />
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+            Join Kestro
+          </Text>
+          <Text style={[styles.subtitle, { color: colors.muted }]}>
+            Your Hive account is made on this phone. You keep its keys; nobody else holds them.
+          </Text>
+          {referrerProfile.data && referrerProfile.data.username ? (
+            <ReferrerCard profile={referrerProfile.data} />
+          ) : null}
+          <UsernamePicker
+            value={username}
+            onChangeText={setUsername}
+            onStateChange={setAvailability}
+          />
+          <TermsAcceptanceRow
+            accepted={terms.accepted}
+            error={terms.error}
+            onChange={terms.update}
+          />
+          <Button label="Continue" disabled={!canContinue} onPress={openBackup} />
+          <Button
+            label="I already have an account"
+            variant="ghost"
+            onPress={() => router.push(SIGN_IN_HREF)}
+          />
+        </View>
+      </KeyboardSafeScrollView>
+      <KeysBackupSheet
+        open={sheetOpen}
+        username={name}
+        keys={keySet}
+        submitting={submitting}
+        submitError={submitError}
+        onClose={() => setSheetOpen(false)}
+        onConfirm={() => void confirm()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flexGrow: 1, paddingVertical: tokens.space.huge, paddingHorizontal: tokens.space.xl },
+  column: { width: '100%', maxWidth: 520, alignSelf: 'center', gap: tokens.space.xxl },
+  title: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.hero },
+  subtitle: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+});

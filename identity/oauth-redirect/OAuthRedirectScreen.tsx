@@ -1,0 +1,42 @@
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { DELETE_ACCOUNT_HREF, replaceRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
+import { tokens, useColors } from '@/ui/theme';
+
+import { isFederatedConfirmInFlight } from '../federated/FederatedSignInProvider';
+
+export const OAUTH_REDIRECT_FALLBACK_MS = 15_000;
+
+/** Where the browser sign-in returns; a finished sign-in moves on by itself. */
+export function OAuthRedirectScreen() {
+  const colors = useColors();
+  const router = useRouter();
+
+  useEffect(() => {
+    if (isFederatedConfirmInFlight()) {
+      if (router.canGoBack()) router.back();
+      else replaceRoute(router, DELETE_ACCOUNT_HREF);
+      return undefined;
+    }
+    const timer = setTimeout(() => replaceRoute(router, SIGN_IN_HREF), OAUTH_REDIRECT_FALLBACK_MS);
+    return () => clearTimeout(timer);
+    // Decided once, when the route opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
+      <ActivityIndicator color={colors.accent} />
+      <Text maxFontSizeMultiplier={1.5} style={[styles.text, { color: colors.muted }]}>
+        Finishing sign-in…
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: tokens.space.lg },
+  text: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+});

@@ -1,0 +1,53 @@
+import { Text, View } from 'react-native';
+
+import { useColors } from '@/ui/theme';
+
+import { FederatedSignInButtons } from '../../federated/FederatedSignInButtons';
+import { MethodButton } from '../MethodButton';
+import type { SignInMethod } from '../signInShared';
+import { signInStyles as styles } from '../signInStyles';
+
+export function OtherWaysSection({
+  method,
+  disabled,
+  onChoose,
+}: {
+  method: SignInMethod;
+  disabled: boolean;
+  onChoose: (method: SignInMethod) => void;
+}) {
+  const colors = useColors();
+  return (
+    <View style={styles.section}>
+      <Text style={[styles.sectionTitle, { color: colors.muted }]}>Other ways in</Text>
+      {method !== 'posting-key' ? (
+        <MethodButton
+          icon="key"
+          label="Posting key"
+          description="Keep your posting key on this phone under a PIN."
+          disabled={disabled}
+          onPress={() => onChoose('posting-key')}
+        />
+      ) : null}
+      {method !== 'hiveauth' ? (
+        <MethodButton
+          icon="smartphone"
+          label="HiveAuth"
+          description="Approve each sign-in in your HiveAuth wallet."
+          disabled={disabled}
+          onPress={() => onChoose('hiveauth')}
+        />
+      ) : null}
+      {method !== 'hive-keychain' ? (
+        <MethodButton
+          icon="shield"
+          label="Hive Keychain"
+          description="For the Keychain browser extension."
+          disabled={disabled}
+          onPress={() => onChoose('hive-keychain')}
+        />
+      ) : null}
+      <FederatedSignInButtons />
+    </View>
+  );
+}

@@ -1,0 +1,72 @@
+import { Text, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { DialogShell } from '@/ui/DialogShell';
+import { useColors } from '@/ui/theme';
+
+import { PinField } from '../../components/PinField';
+import type { SignInBusy } from '../signInShared';
+import { signInStyles as styles } from '../signInStyles';
+import type { SignInController } from '../useSignInController';
+
+type PinState = SignInController['pin'];
+
+export function PinDialog({
+  busy,
+  pinStep,
+  pinField,
+  pin,
+  setPin,
+  pinError,
+  submitPin,
+  closePinStep,
+}: Pick<
+  PinState,
+  'pinStep' | 'pinField' | 'pin' | 'setPin' | 'pinError' | 'submitPin' | 'closePinStep'
+> & { busy: SignInBusy }) {
+  const colors = useColors();
+  const pinTitle =
+    pinStep?.kind === 'set' ? 'Choose a PIN' : pinStep ? `Unlock @${pinStep.username}` : '';
+  const pinSubtitle =
+    pinStep?.kind === 'set'
+      ? 'Your posting key stays on this phone, locked with a 4-digit PIN.'
+      : 'Enter your 4-digit PIN.';
+  return (
+    <DialogShell
+      open={pinStep !== null}
+      onClose={() => {
+        if (busy === null) closePinStep();
+      }}
+      a11yLabel={pinTitle || 'PIN'}
+      position="bottom"
+    >
+      <View style={styles.pinColumn}>
+        <Text accessibilityRole="header" style={[styles.pinTitle, { color: colors.ink }]}>
+          {pinTitle}
+        </Text>
+        <Text style={[styles.subtitle, { color: colors.muted }]}>{pinSubtitle}</Text>
+        <PinField
+          ref={pinField}
+          label={pinStep?.kind === 'set' ? 'New PIN' : 'PIN'}
+          value={pin}
+          autoFocus
+          onChangeText={setPin}
+          onComplete={(digits) => {
+            if (busy === null) void submitPin(digits);
+          }}
+        />
+        {pinError ? (
+          <Text accessibilityRole="alert" style={[styles.error, { color: colors.danger }]}>
+            {pinError}
+          </Text>
+        ) : null}
+        <Button
+          label={pinStep?.kind === 'set' ? 'Save PIN and sign in' : 'Unlock'}
+          loading={busy === 'pin' || busy === 'unlock'}
+          disabled={busy !== null}
+          onPress={() => void submitPin()}
+        />
+      </View>
+    </DialogShell>
+  );
+}

@@ -1,0 +1,61 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, Text, View } from 'react-native';
+
+import { Avatar } from '@/ui/images/Avatar';
+import { useColors } from '@/ui/theme';
+
+import { getAuthMethodLabel } from '../../model/authMethodLabel';
+import { signInStyles as styles } from '../signInStyles';
+import type { SignInController } from '../useSignInController';
+
+export function SavedAccountsSection({
+  saved,
+  termsAccepted,
+}: {
+  saved: SignInController['saved'];
+  termsAccepted: boolean;
+}) {
+  const colors = useColors();
+  if (saved.accounts.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <Text style={[styles.sectionTitle, { color: colors.muted }]}>On this device</Text>
+      {saved.accounts.map((account) => {
+        const locked = saved.isLocked(account.username, account.authMethod);
+        const name = account.profile.displayName.trim() || account.username;
+        return (
+          <View key={account.username} style={[styles.savedRow, { borderColor: colors.line }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Continue as @${account.username}`}
+              accessibilityState={{ disabled: !termsAccepted }}
+              disabled={!termsAccepted}
+              onPress={() => void saved.open(account.username)}
+              style={[styles.savedMain, { opacity: termsAccepted ? 1 : 0.55 }]}
+            >
+              <Avatar name={name} imageUrl={account.profile.avatarUrl} size={42} />
+              <View style={styles.savedText}>
+                <Text numberOfLines={1} style={[styles.savedName, { color: colors.ink }]}>
+                  {name}
+                </Text>
+                <Text numberOfLines={1} style={[styles.savedLine, { color: colors.muted }]}>
+                  @{account.username} · {getAuthMethodLabel(account.authMethod)}
+                  {locked ? ' locked' : ''}
+                </Text>
+              </View>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Forget @${account.username}`}
+              hitSlop={8}
+              onPress={() => saved.forget(account.username)}
+              style={styles.remove}
+            >
+              <Feather name="x" size={18} color={colors.muted} />
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}

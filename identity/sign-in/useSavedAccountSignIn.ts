@@ -1,0 +1,87 @@
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import { showConfirm } from '@/ui/alertStore';
+
+import { currentFederatedIdToken } from '../federated/federatedAuth';
+import { lookupFederatedAccount } from '../federated/postingAgent';
+import { getStoredHiveAuthSession, isHiveAuthSessionValid } from '../hiveauth/hiveAuthSessions';
+import { hasUnlockedPostingKey } from '../postingKeyStore';
+import { useSessionStore } from '../sessionStore';
+import {
+  messageOf,
+  type ForgetAccount,
+  type PinStep,
+  type SignInMethod,
+  type SignInShared,
+} from './signInShared';
+
+/** A saved account opens again by its own method: PIN, a live HiveAuth session, or the linked login. */
+export function useSavedAccountSignIn(
+  shared: SignInShared & {
+    forgetAccount: ForgetAccount;
+    openPinStep: (step: PinStep) => void;
+    dropUnlockFor: (username: string) => void;
+    setHandle: (handle: string) => void;
+    setMethod: (method: SignInMethod) => void;
+  },
+) {
+  const { setError, termsAccepted, leave } = shared;
+  const accounts = useSessionStore((state) => state.accounts);
+  const unlockedAccounts = useSessionStore((state) => state.unlockedAccounts);
+  const activateAccount = useSessionStore((state) => state.activateAccount);
+
+  const open = async (username: string) => {
+    if (!termsAccepted()) return;
+    const account = accounts.find((entry) => entry.username === username);
+    if (!account) return;
+    setError(null);
+    if (account.authMethod === 'posting-key') {
+      shared.openPinStep({ kind: 'unlock', username });
+      return;
+    }
+    if (account.authMethod === 'federated') {
+      try {
+        const token = await currentFederatedIdToken();
+        const linked = await lookupFederatedAccount(token);
+        if (normalizeHiveAccountName(linked.username) !== username) throw new Error('other');
+      } catch {
+        setError(`Continue with Google or Apple to open @${username} again.`);
+        return;
+      }
+    }
+    if (account.authMethod === 'hiveauth') {
+      const session = await getStoredHiveAuthSession(username).catch(() => null);
+      if (!isHiveAuthSessionValid(session)) {
+        shared.setHandle(username);
+        shared.setMethod('hiveauth');
+        setError('Reconnect HiveAuth to continue.');
+        return;
+      }
+    }
+    activateAccount(username);
+    await leave();
+  };
+
+  const forget = (username: string) => {
+    const account = accounts.find((entry) => entry.username === username);
+    if (!account) return;
+    showConfirm(
+      'Forget account',
+      `Remove @${username} from this device?`,
+      'Remove',
+      () => {
+        void shared
+          .forgetAccount({ username, authMethod: account.authMethod })
+          .then(() => shared.dropUnlockFor(username))
+          .catch((failure: unknown) => setError(messageOf(failure, 'Could not forget account.')));
+      },
+      { destructive: true },
+    );
+  };
+
+  const isLocked = (username: string, authMethod: string) =>
+    authMethod === 'posting-key' &&
+    !unlockedAccounts.includes(username) &&
+    !hasUnlockedPostingKey(username);
+
+  return { accounts, open, forget, isLocked };
+}

@@ -1,0 +1,139 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { getChatBlocksQueryKey } from '@/chat/queryKeys';
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
+
+import { AroundScreen } from './AroundScreen';
+import { useAroundStore } from './aroundStore';
+import { getAroundNearbyQueryKey, getAroundSessionQueryKey } from '../queryKeys';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => false,
+  }),
+  useIsFocused: () => true,
+}));
+jest.mock('@/identity/accountSession', () => ({
+  useAccountSession: () => ({ token: 'tok', mint: async () => 'tok' }),
+}));
+const mockLocation = jest.fn();
+jest.mock('./aroundLocation', () => ({ getAroundLocation: () => mockLocation() }));
+
+const expiresAt = () => new Date(Date.now() + 30 * 60_000).toISOString();
+let bridge: FakeBridge;
+const realFetch = globalThis.fetch;
+
+function renderScreen() {
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  const invalidated: unknown[] = [];
+  const original = client.invalidateQueries.bind(client);
+  client.invalidateQueries = ((filters?: { queryKey?: readonly unknown[] }) => {
+    invalidated.push(filters?.queryKey);
+    return original(filters);
+  }) as typeof client.invalidateQueries;
+  render(
+    <QueryClientProvider client={client}>
+      <AroundScreen />
+    </QueryClientProvider>,
+  );
+  return invalidated;
+}
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  useSessionStore.setState({ username: 'me' });
+  useAroundStore.setState({ session: null, seenIntro: true, status: 'open_to_chat', prompt: null });
+  mockLocation.mockResolvedValue({ latitude: 1.23456789, longitude: 2.3456789 });
+  bridge = createFakeBridge({
+    'POST /around/session': () =>
+      jsonReply({
+        ok: true,
+        data: { session: { id: 's1', status: 'coffee', expiresAt: expiresAt() } },
+      }),
+    'GET /around/nearby': jsonReply({
+      ok: true,
+      data: {
+        people: [
+          {
+            username: 'bob',
+            displayName: '',
+            status: 'open_to_chat',
+            prompt: '',
+            distanceBand: 'nearby',
+          },
+        ],
+      },
+    }),
+    'POST /around/sessions/s1/stop': jsonReply({ ok: true, data: {} }),
+    'POST /chat/blocks': jsonReply({ ok: true, data: {} }),
+  });
+  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+});
+afterAll(() => {
+  globalThis.fetch = realFetch;
+  setBuildConfigForTesting(null);
+});
+
+it('a start, a block and a stop each refresh their queries', async () => {
+  const invalidated = renderScreen();
+  fireEvent.press(screen.getByLabelText('Up for coffee'));
+  fireEvent.changeText(screen.getByLabelText('Conversation starter'), '  hi there  ');
+  fireEvent.press(screen.getByLabelText('Start visibility session'));
+  expect(await screen.findByLabelText('Stop showing me')).toBeTruthy();
+  expect(bridge.requestsTo('POST', '/around/session')[0]?.json).toEqual({
+    status: 'coffee',
+    prompt: 'hi there',
+    latitude: 1.23456789,
+    longitude: 2.3456789,
+  });
+  expect(useAroundStore.getState()).toMatchObject({
+    prompt: 'hi there',
+    seenIntro: true,
+    session: { id: 's1' },
+  });
+  expect(invalidated).toEqual([getAroundSessionQueryKey('me'), getAroundNearbyQueryKey('me')]);
+
+  // A person without a display name is named by the username.
+  fireEvent.press(await screen.findByLabelText('More actions for bob'));
+  fireEvent.press(screen.getByLabelText('Block user'));
+  await waitFor(() => expect(invalidated).toContainEqual(getChatBlocksQueryKey('me')));
+  expect(bridge.requestsTo('POST', '/chat/blocks')[0]?.json).toEqual({ username: 'bob' });
+
+  invalidated.length = 0;
+  fireEvent.press(screen.getByLabelText('Stop showing me'));
+  expect(await screen.findByText('How are you around?')).toBeTruthy();
+  expect(invalidated).toEqual([getAroundSessionQueryKey('me'), getAroundNearbyQueryKey('me')]);
+  expect(useAroundStore.getState().session).toBeNull();
+});
+
+it('a refused location shows the sentence and starts nothing', async () => {
+  mockLocation.mockRejectedValue(new Error('Location access is needed for Around.'));
+  renderScreen();
+  fireEvent.press(screen.getByLabelText('Start visibility session'));
+  expect(await screen.findByText('Location access is needed for Around.')).toBeTruthy();
+  expect(bridge.requestsTo('POST', '/around/session')).toHaveLength(0);
+});
+
+it('"Send report" stays disabled until a reason is chosen', async () => {
+  useAroundStore.setState({ session: { id: 's1', status: 'coffee', expiresAt: expiresAt() } });
+  renderScreen();
+  fireEvent.press(await screen.findByLabelText('More actions for bob'));
+  fireEvent.press(screen.getByLabelText('Report'));
+  expect(screen.getByLabelText('Send report')).toBeDisabled();
+  fireEvent.press(screen.getByText('Spam'));
+  expect(screen.getByLabelText('Send report')).toBeEnabled();
+});

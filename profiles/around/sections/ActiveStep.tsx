@@ -1,0 +1,146 @@
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useColors } from '@/ui/theme';
+
+import type { AroundPerson } from '../../api/aroundApi';
+import {
+  AROUND_FILTERS,
+  localMomentsOf,
+  mainStarter,
+  previewPeople,
+} from '../../model/aroundModel';
+import { aroundStyles as styles } from '../aroundStyles';
+import type { AroundController } from '../useAroundController';
+import { AroundEmpty, RefreshButton } from './AroundEmpty';
+import { AroundPersonRow } from './AroundPersonRow';
+import { DiscoveryMomentFeature } from './DiscoveryMomentFeature';
+import { SessionWidget } from './SessionWidget';
+
+export function ActiveStep({ around }: { around: AroundController }) {
+  const colors = useColors();
+  const { view, setView, filter, setFilter, people, filtered, nearby, pending } = around;
+  const refetch = () => void nearby.refetch();
+  const row = (item: AroundPerson) => (
+    <AroundPersonRow
+      key={item.username}
+      item={item}
+      sending={pending.intro === true}
+      onOpen={() => around.openProfile(item.username)}
+      onMore={() => around.openPerson(item)}
+      onSayHi={() => around.sayHi(item, mainStarter(item))}
+    />
+  );
+  return (
+    <View style={styles.gap}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {(['around', 'people'] as const).map((id) => (
+          <Pressable
+            key={id}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: view === id }}
+            onPress={() => setView(id)}
+            style={[
+              styles.tab,
+              {
+                backgroundColor: view === id ? colors.ink : colors.surface,
+                borderColor: colors.line,
+              },
+            ]}
+          >
+            <Text style={[styles.strong, { color: view === id ? colors.canvas : colors.ink }]}>
+              {id === 'around' ? 'Around' : 'People'}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <SessionWidget
+        activeSession={around.activeSession}
+        onStop={() => void around.stop()}
+        stopping={pending.stop === true}
+      />
+      {view === 'around' ? (
+        <>
+          <DiscoveryMomentFeature
+            itemsCount={people.length}
+            loading={nearby.isFetching}
+            moments={localMomentsOf(people)}
+            onRefresh={refetch}
+          />
+          <View style={styles.rowBetween}>
+            <View>
+              <Text style={[styles.strong, { color: colors.ink }]}>People nearby</Text>
+              <Text style={[styles.small, { color: colors.muted }]}>
+                {people.length > 0
+                  ? 'Open to chat around you'
+                  : 'Sorted by availability and context'}
+              </Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => (people.length > 0 ? setView('people') : refetch())}
+              style={styles.link}
+            >
+              <Text style={[styles.strong, { color: colors.accentStrong }]}>
+                {people.length > 0 ? 'See all' : 'Refresh'}
+              </Text>
+            </Pressable>
+          </View>
+          {people.length > 0 ? (
+            previewPeople(people).map(row)
+          ) : (
+            <AroundEmpty loading={nearby.isLoading} onRefresh={refetch} />
+          )}
+        </>
+      ) : (
+        <>
+          <View style={styles.rowBetween}>
+            <View>
+              <Text style={[styles.strong, { color: colors.ink }]}>People nearby</Text>
+              <Text style={[styles.small, { color: colors.muted }]}>
+                {filtered.length > 0
+                  ? `${filtered.length} visible now`
+                  : 'Sorted by availability and context'}
+              </Text>
+            </View>
+            <RefreshButton
+              label="Refresh people nearby"
+              loading={nearby.isFetching}
+              onPress={refetch}
+            />
+          </View>
+          <ScrollView horizontal contentContainerStyle={styles.gapRow}>
+            {AROUND_FILTERS.map((pill) => (
+              <Pressable
+                key={pill.id}
+                accessibilityRole="button"
+                accessibilityState={{ selected: filter === pill.id }}
+                onPress={() => setFilter(pill.id)}
+                style={[
+                  styles.chip,
+                  {
+                    borderColor: colors.line,
+                    backgroundColor: filter === pill.id ? colors.accent : 'transparent',
+                  },
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.small,
+                    { color: filter === pill.id ? colors.onAccent : colors.ink },
+                  ]}
+                >
+                  {pill.label}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+          {filtered.length > 0 ? (
+            filtered.map(row)
+          ) : (
+            <AroundEmpty loading={nearby.isLoading} onRefresh={refetch} />
+          )}
+        </>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,76 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useColors } from '@/ui/theme';
+
+import type { AroundMoment } from '../../api/aroundApi';
+import { aroundMomentDisplayText, splitLocalMoments } from '../../model/aroundModel';
+import { aroundStyles as styles } from '../aroundStyles';
+import { RefreshButton } from './AroundEmpty';
+
+export function DiscoveryMomentFeature({
+  itemsCount,
+  loading,
+  moments,
+  onRefresh,
+}: {
+  itemsCount: number;
+  loading: boolean;
+  moments: AroundMoment[];
+  onRefresh: () => void;
+}) {
+  const colors = useColors();
+  const { feature, rail } = splitLocalMoments(moments);
+  const countLine = itemsCount > 0 ? `${itemsCount} nearby now` : 'Waiting for people nearby';
+  if (!feature) {
+    return (
+      <View style={[styles.momentCard, { backgroundColor: colors.surfaceMuted }]}>
+        <View style={styles.rowBetween}>
+          <Text style={[styles.small, { color: colors.muted }]}>Local moments</Text>
+          <RefreshButton label="Refresh local moments" loading={loading} onPress={onRefresh} />
+        </View>
+        <Feather name="camera" size={28} color={colors.muted} />
+        <Text style={[styles.strong, { color: colors.ink }]}>Fresh photos will appear here</Text>
+        <Text style={[styles.small, { color: colors.muted }]}>{countLine}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.gap}>
+      <View style={[styles.momentCard, { backgroundColor: colors.ink }]}>
+        <Image
+          source={{ uri: feature.imageUrl }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
+        <View style={styles.rowBetween}>
+          <Text style={[styles.small, { color: colors.onAccent }]}>Local moment</Text>
+          <RefreshButton label="Refresh local moments" loading={loading} onPress={onRefresh} />
+        </View>
+        <Text numberOfLines={2} style={[styles.strong, { color: colors.onAccent }]}>
+          {aroundMomentDisplayText(feature)}
+        </Text>
+        <Text
+          style={[styles.small, { color: colors.onAccent }]}
+        >{`@${feature.author} · ${countLine}`}</Text>
+      </View>
+      {rail.length > 0 ? (
+        <ScrollView horizontal contentContainerStyle={styles.gapRow}>
+          {rail.map((moment) => (
+            <View key={`${moment.author}/${moment.permlink}`} style={styles.railItem}>
+              <Image
+                source={{ uri: moment.imageUrl }}
+                style={styles.railImage}
+                contentFit="cover"
+              />
+              <Text numberOfLines={2} style={[styles.small, { color: colors.ink }]}>
+                {aroundMomentDisplayText(moment)}
+              </Text>
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}

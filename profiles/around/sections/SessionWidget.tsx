@@ -1,0 +1,51 @@
+import Feather from '@expo/vector-icons/Feather';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+
+import { useColors } from '@/ui/theme';
+
+import type { AroundSession } from '../../api/aroundApi';
+import { formatRemaining, statusMeta, timeLabel, toneColor } from '../../model/aroundModel';
+import { aroundStyles as styles } from '../aroundStyles';
+
+export function SessionWidget({
+  activeSession,
+  onStop,
+  stopping,
+}: {
+  activeSession: AroundSession | null;
+  onStop: () => void;
+  stopping: boolean;
+}) {
+  const colors = useColors();
+  const meta = statusMeta(activeSession?.status || 'open_to_chat');
+  const tone = toneColor(colors, meta.tone);
+  return (
+    <View style={[styles.widget, { borderColor: colors.line, backgroundColor: colors.surface }]}>
+      <View style={[styles.widgetRing, { borderColor: tone }]}>
+        <Feather name="clock" size={18} color={tone} />
+      </View>
+      <View style={styles.flex}>
+        <Text style={[styles.strong, { color: colors.ink }]}>
+          {formatRemaining(activeSession?.expiresAt)}
+        </Text>
+        <Text
+          style={[styles.small, { color: colors.muted }]}
+        >{`${meta.label} · Ends ${timeLabel(activeSession?.expiresAt)}`}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Stop showing me"
+        accessibilityState={{ disabled: stopping, busy: stopping }}
+        disabled={stopping}
+        onPress={onStop}
+        style={[styles.stop, { borderColor: colors.danger }]}
+      >
+        {stopping ? (
+          <ActivityIndicator color={colors.danger} />
+        ) : (
+          <Feather name="square" size={16} color={colors.danger} />
+        )}
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,78 @@
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { FeedGrid } from '@/feed/components/FeedGrid';
+import { PanelState } from '@/ui/PanelState';
+import { tokens, useColors } from '@/ui/theme';
+
+import { communityStyles as styles } from './communityStyles';
+import { CommunityNotFound } from './sections/CommunityNotFound';
+import { CommunityPageHeader } from './sections/CommunityPageHeader';
+import { CommunityTopBar } from './sections/CommunityTopBar';
+import { useCommunityController } from './useCommunityController';
+
+export { communityManageHref } from './useCommunityController';
+export { CommunityStat, InfoToggle } from './sections/CommunityPills';
+export { CommunityNotFound } from './sections/CommunityNotFound';
+
+/** A Hive community: its page, posts in two orders, team, and joining or leaving it. */
+export function CommunityScreen({ name }: { name: string }) {
+  if (name === '') return <CommunityNotFound />;
+  return <CommunityPage name={name} />;
+}
+
+function CommunityPage({ name }: { name: string }) {
+  const colors = useColors();
+  const community = useCommunityController(name);
+  const { posts, order } = community;
+  const head = <CommunityTopBar community={community} />;
+
+  const record = community.community.data;
+  if (community.community.isLoading) {
+    return (
+      <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+        {head}
+        <PanelState kind="loading" message="Loading community" />
+      </SafeAreaView>
+    );
+  }
+  if (!record) {
+    const failure = community.community;
+    if (failure.isError && !/not found|not valid/i.test(String(failure.error))) {
+      return (
+        <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+          {head}
+          <PanelState
+            kind="error"
+            message="Couldn't load this community."
+            onRetry={() => void failure.refetch()}
+          />
+        </SafeAreaView>
+      );
+    }
+    return <CommunityNotFound />;
+  }
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+      {head}
+      <FeedGrid
+        key={order}
+        posts={posts.data?.pages.flatMap((page) => page.posts) ?? []}
+        header={<CommunityPageHeader record={record} community={community} />}
+        scrollKey={`community:${name}:${order}`}
+        maxWidth={tokens.layout.feedWidth}
+        refreshing={posts.isRefetching && !posts.isFetchingNextPage}
+        onRefresh={() => {
+          void community.community.refetch();
+          void posts.refetch();
+        }}
+        onEndReached={() => {
+          if (posts.hasNextPage && !posts.isFetchingNextPage) void posts.fetchNextPage();
+        }}
+        isFetchingMore={posts.isFetchingNextPage}
+        emptyLabel={posts.isLoading ? 'Loading…' : 'No posts in this community yet.'}
+        desktopOpenMode="route"
+      />
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,69 @@
+import { StyleSheet } from 'react-native';
+
+import { tokens } from '@/ui/theme';
+
+// One sheet for the community page's sections.
+export const communityStyles = StyleSheet.create({
+  screen: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center', gap: tokens.space.md },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.md,
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.sm,
+  },
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  topTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: tokens.type.size.bodyLarge,
+  },
+  page: { gap: tokens.space.lg, paddingBottom: tokens.space.lg },
+  cover: { height: 140, borderRadius: tokens.radius.lg, overflow: 'hidden' },
+  avatar: { marginTop: -44, marginLeft: tokens.space.xl },
+  identity: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
+  identityText: { flex: 1, minWidth: 220, gap: tokens.space.xs },
+  title: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.heading },
+  meta: { fontSize: tokens.type.size.label },
+  about: { fontSize: tokens.type.size.body },
+  actions: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.space.md },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.sm,
+    minHeight: 40,
+    paddingHorizontal: tokens.space.xl,
+    borderWidth: 1,
+    borderRadius: tokens.radius.pill,
+  },
+  figures: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingVertical: tokens.space.lg,
+    borderWidth: 1,
+    borderRadius: tokens.radius.lg,
+  },
+  stat: { alignItems: 'center', gap: tokens.space.xxs },
+  statValue: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.lead },
+  statLabel: { fontSize: tokens.type.size.small },
+  row: { flexDirection: 'row', gap: tokens.space.md },
+  pill: {
+    minHeight: 34,
+    justifyContent: 'center',
+    paddingHorizontal: tokens.space.xl,
+    borderWidth: 1,
+    borderRadius: tokens.radius.pill,
+  },
+  pillLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  panel: {
+    padding: tokens.space.xl,
+    borderRadius: tokens.radius.md,
+    fontSize: tokens.type.size.body,
+  },
+  section: { gap: tokens.space.md },
+  sectionTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.bodyLarge },
+  member: { minHeight: 44, justifyContent: 'center', gap: tokens.space.xxs },
+  memberName: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+});

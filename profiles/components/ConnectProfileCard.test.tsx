@@ -1,0 +1,92 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { compactNumber } from '@/ui/format';
+import { testHiveProfile } from '@/testing/sessionAccounts';
+
+import { ConnectProfileCard, pickStripPhotos } from './ConnectProfileCard';
+import { connectProfilePostsQueryKey } from '../queryKeys';
+import { useSessionStore } from '@/identity/sessionStore';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+
+let mockProfile: ReturnType<typeof testHiveProfile> | null = null;
+let mockPosts: { images: string[] }[] = [];
+const mockPostReads = jest.fn();
+jest.mock('@/chain/read/profiles', () => ({ fetchHiveProfile: async () => mockProfile }));
+jest.mock('@/chain/read/profilePosts', () => ({
+  fetchProfilePostsPage: async (request: unknown) => {
+    mockPostReads(request);
+    return { posts: mockPosts };
+  },
+}));
+jest.mock('@/chain/read/follows', () => ({
+  fetchRelationshipBetweenAccounts: async () => ({ follows: false, ignores: false }),
+}));
+
+async function renderCard(props: Partial<Parameters<typeof ConnectProfileCard>[0]> = {}) {
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  render(
+    <QueryClientProvider client={client}>
+      <ConnectProfileCard username="alice" {...props} />
+    </QueryClientProvider>,
+  );
+  await act(async () => undefined);
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  mockPostReads.mockClear();
+  mockProfile = testHiveProfile('alice', { displayName: 'Alice', followers: 1500, postCount: 12 });
+  mockPosts = [];
+  useSessionStore.setState({ username: 'bob', authMethod: 'posting-key' });
+});
+
+describe('ConnectProfileCard', () => {
+  it('shows the cover even when recent photos exist, and the counts', async () => {
+    mockProfile = testHiveProfile('alice', { coverUrl: 'https://img/cover.jpg', followers: 1500 });
+    mockPosts = [{ images: ['https://img/1.jpg'] }];
+    await renderCard();
+    expect(await screen.findByTestId('connect-cover')).toBeTruthy();
+    expect(screen.queryAllByTestId('connect-photo')).toHaveLength(0);
+    expect(screen.getByLabelText(`${compactNumber(1500)} followers`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
+    expect(mockPostReads).toHaveBeenCalledWith({ username: 'alice', limit: 6, observer: 'bob' });
+  });
+
+  it('shows "This is you" for the viewer, and only the follow area without the profile button', async () => {
+    useSessionStore.setState({ username: 'alice' });
+    await renderCard({ variant: 'compact', showProfileAction: false, title: 'Invited by' });
+    expect(await screen.findByText('This is you')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+    expect(screen.queryByText('View profile')).toBeNull();
+    expect(screen.getByText('Invited by')).toBeTruthy();
+  });
+
+  it('shows the error panel for an empty name or a missing account', async () => {
+    mockProfile = null;
+    await renderCard({ username: '' });
+    expect(screen.getByText("Couldn't load @.")).toBeTruthy();
+    expect(mockPostReads).not.toHaveBeenCalled();
+  });
+
+  it('keys a signed-out viewer\u2019s recent posts by "guest"', () => {
+    expect(connectProfilePostsQueryKey('Alice', null)).toEqual([
+      'connect-profile-posts',
+      'alice',
+      'guest',
+    ]);
+  });
+
+  it('takes the first image of each post, skipping posts without one', () => {
+    expect(
+      pickStripPhotos(
+        [{ images: [] }, { images: ['a', 'b'] }, { images: [' '] }, { images: ['c'] }],
+        3,
+      ),
+    ).toEqual(['a', 'c']);
+  });
+});

@@ -1,0 +1,227 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter } from 'expo-router';
+import { memo } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
+import { useHiveProfileQuery } from '@/chain/read/useHiveProfileQuery';
+import {
+  openRoute,
+  profileConnectionsHref,
+  profileHref,
+  replaceRoute,
+  returnToRoute,
+} from '@/navigation/hrefs';
+import { compactNumber } from '@/ui/format';
+import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
+import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
+import { tokens, useColors } from '@/ui/theme';
+import { useIsDesktop } from '@/ui/useIsDesktop';
+
+import { useProfileFollowersQuery } from '../api/useProfileFollowersQuery';
+import { useProfileFollowingQuery } from '../api/useProfileFollowingQuery';
+import { FollowChip } from '../components/FollowChip';
+import { CONNECTION_ROW_STALE_MS } from '../queryKeys';
+
+export type ConnectionTab = 'followers' | 'following';
+
+export function normalizeTab(value: unknown): ConnectionTab {
+  return value === 'following' ? 'following' : 'followers';
+}
+
+export function ConnectionTabButton({
+  active,
+  label,
+  onPress,
+}: {
+  active: boolean;
+  label: string;
+  onPress: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.tab, active && { borderColor: colors.accent }]}
+    >
+      <Text style={[styles.tabLabel, { color: active ? colors.ink : colors.muted }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** One account of the list; it reads its own profile as it is drawn. */
+export const ConnectionRow = memo(function ConnectionRow({ username }: { username: string }) {
+  const colors = useColors();
+  const router = useRouter();
+  const profile = useHiveProfileQuery(username, { staleTime: CONNECTION_ROW_STALE_MS });
+  const name = profile.data?.displayName.trim() || username;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`Open @${username}`}
+      onPress={() => openRoute(router, profileHref(username))}
+      style={styles.row}
+    >
+      <Avatar
+        name={username}
+        imageUrl={profile.data?.avatarUrl || fallbackHiveAvatarUrl(username)}
+        size={44}
+      />
+      <View style={styles.rowText}>
+        <Text numberOfLines={1} style={[styles.rowName, { color: colors.ink }]}>
+          {name}
+        </Text>
+        <Text numberOfLines={1} style={[styles.rowHandle, { color: colors.muted }]}>
+          @{username}
+        </Text>
+      </View>
+      <FollowChip username={username} compact />
+    </Pressable>
+  );
+});
+
+export type ProfileConnectionsScreenProps = { username: string; initialTab?: string | null };
+
+/** Who follows a profile, and whom it follows, with a follow chip on every row. */
+export function ProfileConnectionsScreen({
+  username: raw,
+  initialTab,
+}: ProfileConnectionsScreenProps) {
+  const colors = useColors();
+  const router = useRouter();
+  const desktop = useIsDesktop();
+  const username = normalizeHiveAccountName(raw);
+  const tab = normalizeTab(initialTab);
+  const profile = useHiveProfileQuery(username, { enabled: username !== '' });
+  const followers = useProfileFollowersQuery(username, tab === 'followers');
+  const following = useProfileFollowingQuery(username, tab === 'following');
+  const active = tab === 'followers' ? followers : following;
+  const names = active.data ?? [];
+  const record = profile.data;
+  const count = record ? (tab === 'followers' ? record.followers : record.following) : names.length;
+  const title = record?.displayName.trim() || username || 'Profile';
+
+  if (username === '') {
+    return (
+      <SafeAreaView
+        edges={['top']}
+        style={[styles.screen, styles.center, { backgroundColor: colors.canvas }]}
+      >
+        <Text style={[styles.title, { color: colors.ink }]}>Profile not found</Text>
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+      <View style={[styles.column, desktop && styles.desktopColumn]}>
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            onPress={() => returnToRoute(router, profileHref(username), { preferFallback: true })}
+            style={styles.back}
+          >
+            <Feather name="arrow-left" size={22} color={colors.ink} />
+          </Pressable>
+          <View style={styles.headerText}>
+            <Text numberOfLines={1} style={[styles.title, { color: colors.ink }]}>
+              {title}
+            </Text>
+            <Text style={[styles.count, { color: colors.muted }]}>
+              {compactNumber(count)} {tab}
+            </Text>
+          </View>
+        </View>
+        <View accessibilityRole="tablist" style={[styles.tabs, { borderColor: colors.line }]}>
+          {(['followers', 'following'] as const).map((entry) => (
+            <ConnectionTabButton
+              key={entry}
+              active={entry === tab}
+              label={entry === 'followers' ? 'Followers' : 'Following'}
+              onPress={() => replaceRoute(router, profileConnectionsHref(username, { tab: entry }))}
+            />
+          ))}
+        </View>
+        <FlatList
+          data={names}
+          keyExtractor={(name) => name}
+          renderItem={({ item }) => <ConnectionRow username={item} />}
+          ItemSeparatorComponent={() => (
+            <View style={[styles.separator, { backgroundColor: colors.line }]} />
+          )}
+          initialNumToRender={16}
+          maxToRenderPerBatch={16}
+          windowSize={7}
+          removeClippedSubviews
+          ListEmptyComponent={
+            active.isLoading ? (
+              <ActivityIndicator
+                accessibilityLabel={`Loading ${tab}`}
+                color={colors.accent}
+                style={styles.empty}
+              />
+            ) : (
+              <Text style={[styles.emptyText, { color: colors.muted }]}>No {tab} yet.</Text>
+            )
+          }
+          refreshControl={
+            <KestroRefreshControl
+              refreshing={active.isRefetching}
+              onRefresh={() => {
+                void profile.refetch();
+                void active.refetch();
+              }}
+            />
+          }
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, width: '100%' },
+  desktopColumn: { maxWidth: 680, alignSelf: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.md,
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.sm,
+  },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  headerText: { flex: 1 },
+  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.title },
+  count: { fontSize: tokens.type.size.label },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderColor: 'transparent',
+  },
+  tabLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.lg,
+    minHeight: 64,
+    paddingHorizontal: tokens.layout.gutter,
+  },
+  rowText: { flex: 1, gap: tokens.space.xxs },
+  rowName: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  rowHandle: { fontSize: tokens.type.size.label },
+  separator: { height: StyleSheet.hairlineWidth, marginLeft: 72 },
+  empty: { marginTop: tokens.space.huge },
+  emptyText: { textAlign: 'center', marginTop: tokens.space.huge, fontSize: tokens.type.size.body },
+});

@@ -1,0 +1,105 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { normalizeHiveProfile, type HiveProfile } from '@/chain/read/profiles';
+import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
+
+import recorded from '../../testing/fixtures/hive/bridge__get_profile--hive_test_acc_001.json';
+import { ProfileEditScreen, SAVE_AFTER_UNLOCK_MS } from './ProfileEditScreen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+const mockSave = jest.fn();
+const mockUnlocked = { value: false };
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-router', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    useRouter: () => mockRouter,
+    Redirect: ({ href }: { href: string }) => <Text>{`redirect ${href}`}</Text>,
+  };
+});
+jest.mock('@/identity/accountSession', () => ({
+  useAccountSession: () => ({ token: 'tok', mint: async () => 'tok', recover: async () => null }),
+}));
+jest.mock('@/identity/roleKeyVault', () => ({
+  hasUnlockedVaultKey: () => mockUnlocked.value,
+}));
+// The PIN dialog has its own tests; here it only says whether it is open and unlocks on a press.
+jest.mock('@/identity/UnlockPostingKeyDialog', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    UnlockPostingKeyDialog: (props: { open: boolean; title: string; onUnlocked: () => void }) =>
+      props.open ? (
+        <Pressable accessibilityRole="button" onPress={props.onUnlocked}>
+          <Text>{props.title}</Text>
+        </Pressable>
+      ) : null,
+  };
+});
+jest.mock('./editProfile', () => ({
+  ...jest.requireActual('./editProfile'),
+  saveEditedProfile: (...args: unknown[]) => mockSave(...args),
+}));
+
+const profile = normalizeHiveProfile(recorded.result) as HiveProfile;
+
+function renderAs(authMethod: AuthMethod | null, username: string | null = profile.username) {
+  useSessionStore.setState({ username, profile: username ? profile : null, authMethod });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <ProfileEditScreen />
+    </QueryClientProvider>,
+  );
+}
+
+const saveButton = () => screen.getByRole('button', { name: 'Save' });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockUnlocked.value = false;
+  mockSave.mockImplementation(async ({ profile: before }: { profile: HiveProfile }) => ({
+    ...before,
+    displayName: 'New name',
+  }));
+});
+
+it('sends a signed-out visitor to sign in', () => {
+  renderAs(null, null);
+  expect(screen.getByText('redirect /sign-in')).toBeTruthy();
+});
+
+it('saves only a changed profile, then stores the saved record and goes back', async () => {
+  renderAs('hiveauth');
+  expect(saveButton()).toBeDisabled();
+  fireEvent.changeText(screen.getByLabelText('Display name'), 'New name');
+  expect(saveButton()).toBeEnabled();
+  fireEvent.press(saveButton());
+  await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+  expect(mockSave).toHaveBeenCalledTimes(1);
+  expect(mockSave.mock.calls[0]?.[0]).toMatchObject({
+    username: profile.username,
+    authMethod: 'hiveauth',
+    draft: { displayName: 'New name' },
+  });
+  expect(useSessionStore.getState().profile?.displayName).toBe('New name');
+});
+
+it('asks a locked posting key for its PIN first and saves once it is unlocked', async () => {
+  jest.useFakeTimers();
+  try {
+    renderAs('posting-key');
+    fireEvent.changeText(screen.getByLabelText('About'), 'Photos of the coast');
+    fireEvent.press(saveButton());
+    expect(mockSave).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Unlock to save profile'));
+    await act(async () => {
+      jest.advanceTimersByTime(SAVE_AFTER_UNLOCK_MS);
+    });
+    expect(mockSave).toHaveBeenCalledTimes(1);
+    expect(mockSave.mock.calls[0]?.[0]).toMatchObject({ draft: { about: 'Photos of the coast' } });
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -1,0 +1,101 @@
+import { SIGN_IN_HREF } from '@/navigation/hrefs';
+import { Redirect } from 'expo-router';
+import { Pressable, Text, View } from 'react-native';
+
+import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
+import { useSessionStore } from '@/identity/sessionStore';
+import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { useColors } from '@/ui/theme';
+
+import { profileEditStyles as styles } from './profileEditStyles';
+import { ProfileCoverPicker } from './sections/ProfileCoverPicker';
+import { ProfileImagesSection } from './sections/ProfileImagesSection';
+import { ProfileTextField } from './sections/ProfileTextField';
+import { useProfileEditController } from './useProfileEditController';
+
+export { ProfileCoverPicker, type ProfileCoverPickerProps } from './sections/ProfileCoverPicker';
+export { SAVE_AFTER_UNLOCK_MS } from './useProfileEditController';
+
+export function EditProfileScreen() {
+  const colors = useColors();
+  const edit = useProfileEditController();
+  if (!edit) return null;
+  const { username, profile, texts, setText, pending, saveEnabled } = edit;
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
+      <ScreenHeader
+        title="Edit profile"
+        onBack={edit.goBack}
+        style={[styles.bar, { borderColor: colors.line }]}
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !saveEnabled, busy: pending }}
+            disabled={!saveEnabled}
+            onPress={edit.save}
+            style={[styles.save, { opacity: saveEnabled ? 1 : 0.45 }]}
+          >
+            <Text style={[styles.buttonText, { color: colors.accentStrong }]}>
+              {pending ? 'Saving…' : 'Save'}
+            </Text>
+          </Pressable>
+        }
+      />
+      <KeyboardSafeScrollView contentContainerStyle={styles.content}>
+        <ProfileImagesSection edit={edit} />
+        <ProfileTextField
+          label="Display name"
+          value={texts.displayName}
+          onChangeText={setText('displayName')}
+          placeholder={username}
+        />
+        <ProfileTextField
+          label="About"
+          value={texts.about}
+          onChangeText={setText('about')}
+          placeholder="A few words about you"
+          multiline
+        />
+        <ProfileTextField
+          label="Location"
+          value={texts.location}
+          onChangeText={setText('location')}
+          placeholder="City, country"
+        />
+        <ProfileTextField
+          label="Website"
+          value={texts.website}
+          onChangeText={setText('website')}
+          placeholder="yourname.com"
+          autoCapitalize="none"
+          keyboardType="url"
+        />
+      </KeyboardSafeScrollView>
+      <ProfileCoverPicker
+        open={edit.pickerOpen}
+        selectedUrl={edit.selectedCoverUrl}
+        onClose={() => edit.setPickerOpen(false)}
+        onSelectPreset={edit.choosePreset}
+        onUploadOwn={edit.uploadOwnCover}
+      />
+      <UnlockPostingKeyDialog
+        open={edit.unlockOpen}
+        username={username}
+        avatarUrl={profile.avatarUrl}
+        displayName={profile.displayName}
+        title="Unlock to save profile"
+        subtitle="Enter your 4-digit PIN to update your profile."
+        onCancel={edit.cancelUnlock}
+        onUnlocked={edit.unlocked}
+      />
+    </View>
+  );
+}
+
+/** The route's view: the screen for a signed-in user, else the sign-in route. */
+export function ProfileEditScreen() {
+  const username = useSessionStore((state) => state.username);
+  if (!username) return <Redirect href={SIGN_IN_HREF} />;
+  return <EditProfileScreen />;
+}

@@ -1,0 +1,48 @@
+import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { useColors } from '@/ui/theme';
+
+import { profileEditStyles as styles } from '../profileEditStyles';
+
+type FieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  multiline?: boolean;
+  autoCapitalize?: 'none' | 'sentences';
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+};
+
+export function ProfileTextField({
+  label,
+  value,
+  onChangeText,
+  multiline = false,
+  autoCapitalize = 'sentences',
+  placeholder,
+  keyboardType,
+}: FieldProps) {
+  const colors = useColors();
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        multiline={multiline}
+        autoCapitalize={autoCapitalize}
+        placeholder={placeholder}
+        placeholderTextColor={colors.mutedSoft}
+        keyboardType={keyboardType}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        style={[
+          styles.input,
+          multiline ? styles.multiline : null,
+          { borderColor: colors.line, color: colors.ink, backgroundColor: colors.surface },
+        ]}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,155 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { useAccountSession } from '@/identity/accountSession';
+import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
+import { useSessionStore } from '@/identity/sessionStore';
+import { returnToRoute, ME_HREF } from '@/navigation/hrefs';
+import { showMessage } from '@/ui/alertStore';
+import { PhotoAccessDeniedError, pickSingleImageAsset } from '@/ui/images/pickSingleImageAsset';
+
+import {
+  hasProfileChanges,
+  initialProfileTexts,
+  saveEditedProfile,
+  type PickedProfileImage,
+  type ProfileTexts,
+} from './editProfile';
+import type { ProfileCoverPreset } from '../model/profileCover';
+import { profileQueryKey } from '../queryKeys';
+
+export const SAVE_AFTER_UNLOCK_MS = 60;
+
+/** The editor's draft (texts, picked images, cover preset), its save and its unlock step. */
+export function useProfileEditController() {
+  const router = useRouter();
+  const client = useQueryClient();
+  const username = useSessionStore((state) => state.username);
+  const profile = useSessionStore((state) => state.profile);
+  const authMethod = useSessionStore((state) => state.authMethod);
+  const updateProfile = useSessionStore((state) => state.updateProfile);
+  const session = useAccountSession();
+  const [texts, setTexts] = useState<ProfileTexts>(() =>
+    profile
+      ? initialProfileTexts(profile)
+      : { displayName: '', about: '', location: '', website: '' },
+  );
+  const [avatar, setAvatar] = useState<PickedProfileImage | null>(null);
+  const [cover, setCover] = useState<PickedProfileImage | null>(null);
+  const [presetUrl, setPresetUrl] = useState<string | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [unlockOpen, setUnlockOpen] = useState(false);
+  const [pending, setPending] = useState(false);
+
+  // A refreshed profile record resets the texts and the preset; picked files stay.
+  const [seenProfile, setSeenProfile] = useState(profile);
+  if (profile !== seenProfile) {
+    setSeenProfile(profile);
+    if (profile) {
+      setTexts(initialProfileTexts(profile));
+      setPresetUrl(null);
+    }
+  }
+
+  if (!username || !profile) return null;
+  const draft = { ...texts, avatar, cover, presetUrl };
+  const changed = hasProfileChanges(profile, draft);
+  const setText = (key: keyof ProfileTexts) => (value: string) =>
+    setTexts((current) => ({ ...current, [key]: value }));
+
+  const runSave = async () => {
+    setPending(true);
+    try {
+      const saved = await saveEditedProfile(
+        { username, authMethod, profile, draft },
+        {
+          getToken: async () => session.token ?? (await session.mint()),
+          recover: async (rejected) => (await session.recover(rejected)) ?? (await session.mint()),
+        },
+      );
+      updateProfile(saved);
+      const key = profileQueryKey(username);
+      client.setQueryData(key, saved);
+      void client.invalidateQueries({ queryKey: key });
+      setAvatar(null);
+      setCover(null);
+      setPresetUrl(null);
+      returnToRoute(router, ME_HREF);
+    } catch (error) {
+      showMessage(
+        'Profile update failed',
+        error instanceof Error && error.message ? error.message : 'Could not update your profile.',
+      );
+    } finally {
+      setPending(false);
+    }
+  };
+
+  const save = () => {
+    if (pending || !changed) return;
+    if (authMethod === 'posting-key' && !hasUnlockedVaultKey(username, 'posting')) {
+      setUnlockOpen(true);
+      return;
+    }
+    void runSave();
+  };
+
+  const pickImage = async (kind: 'avatar' | 'cover') => {
+    try {
+      const picked = await pickSingleImageAsset({
+        filePrefix: kind,
+        permissionMessage: 'Allow photo access to update your profile images.',
+      });
+      if (!picked) return;
+      if (kind === 'avatar') setAvatar(picked);
+      else {
+        setCover(picked);
+        setPresetUrl(null);
+      }
+    } catch (error) {
+      if (error instanceof PhotoAccessDeniedError) {
+        showMessage('Photo access needed', error.message);
+        return;
+      }
+      showMessage(
+        'Gallery unavailable',
+        error instanceof Error && error.message ? error.message : 'Could not open your photos.',
+      );
+    }
+  };
+
+  return {
+    username,
+    profile,
+    texts,
+    setText,
+    avatarUri: avatar?.uri ?? profile.avatarUrl,
+    coverShown: cover?.uri ?? presetUrl ?? profile.coverUrl,
+    selectedCoverUrl: presetUrl ?? (cover ? '' : profile.coverUrl),
+    pending,
+    saveEnabled: changed && !pending,
+    save,
+    pickImage,
+    pickerOpen,
+    setPickerOpen,
+    choosePreset: (preset: ProfileCoverPreset) => {
+      setCover(null);
+      setPresetUrl(preset.url);
+      setPickerOpen(false);
+    },
+    uploadOwnCover: () => {
+      setPickerOpen(false);
+      void pickImage('cover');
+    },
+    unlockOpen,
+    cancelUnlock: () => setUnlockOpen(false),
+    unlocked: () => {
+      setUnlockOpen(false);
+      setTimeout(() => void runSave(), SAVE_AFTER_UNLOCK_MS);
+    },
+    goBack: () => returnToRoute(router, ME_HREF),
+  };
+}
+
+export type ProfileEditController = NonNullable<ReturnType<typeof useProfileEditController>>;

@@ -1,0 +1,121 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, Text, View } from 'react-native';
+
+import type { HiveProfile } from '@/chain/read/profiles';
+import { dashboardHref, profileConnectionsHref, PROFILE_EDIT_HREF } from '@/navigation/hrefs';
+import { compactNumber } from '@/ui/format';
+import { useColors } from '@/ui/theme';
+
+import { Stat, StatIcon, StatLink } from './ProfileHeader';
+import { profileStyles as styles } from '../profileStyles';
+import type { ProfileController } from '../useProfileController';
+
+export function ProfileMoreButton({
+  username,
+  onPress,
+}: {
+  username: string;
+  onPress: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`More actions for @${username}`}
+      hitSlop={4}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <Feather name="more-horizontal" size={20} color={colors.ink} />
+    </Pressable>
+  );
+}
+
+/** Edit on one's own profile; follow and message on another's. */
+export function ProfileInlineActions({ profile }: { profile: ProfileController }) {
+  const colors = useColors();
+  const { username, follow } = profile;
+  if (profile.isOwn) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Edit profile"
+        onPress={() => profile.open(PROFILE_EDIT_HREF)}
+        style={[styles.pill, { borderColor: colors.line }]}
+      >
+        <Text style={[styles.pillLabel, { color: colors.ink }]}>Edit profile</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.inline}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={follow.isFollowing ? `Following @${username}` : `Follow @${username}`}
+        accessibilityState={{ disabled: follow.busy, busy: follow.busy }}
+        disabled={follow.busy}
+        onPress={follow.toggleFollowing}
+        style={[
+          styles.pill,
+          follow.isFollowing
+            ? { borderColor: colors.line, backgroundColor: colors.surfaceMuted }
+            : { borderColor: colors.accent, backgroundColor: colors.accent },
+        ]}
+      >
+        <Text
+          style={[styles.pillLabel, { color: follow.isFollowing ? colors.ink : colors.onAccent }]}
+        >
+          {follow.isFollowing ? 'Following' : 'Follow'}
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Message @${username}`}
+        onPress={() => void profile.startMessage()}
+        style={[styles.pill, { borderColor: colors.line }]}
+      >
+        <Feather name="message-circle" size={15} color={colors.ink} />
+        <Text style={[styles.pillLabel, { color: colors.ink }]}>Message</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function ProfileFigures({
+  record,
+  profile,
+}: {
+  record: HiveProfile;
+  profile: ProfileController;
+}) {
+  const { username, desktop } = profile;
+  return (
+    <>
+      <Stat value={compactNumber(record.postCount)} label="posts" desktop={desktop} />
+      <StatLink
+        label={`${record.followers} followers`}
+        onPress={() => profile.open(profileConnectionsHref(username, { tab: 'followers' }))}
+      >
+        <Stat value={compactNumber(record.followers)} label="followers" desktop={desktop} />
+      </StatLink>
+      <StatLink
+        label={`${record.following} following`}
+        onPress={() => profile.open(profileConnectionsHref(username, { tab: 'following' }))}
+      >
+        <Stat value={compactNumber(record.following)} label="following" desktop={desktop} />
+      </StatLink>
+      {profile.isOwn ? (
+        <StatLink label="Open your stats" onPress={() => profile.open(dashboardHref(username))}>
+          <StatIcon label="stats" desktop={desktop} />
+        </StatLink>
+      ) : null}
+    </>
+  );
+}
+
+export function BlockedMeta() {
+  const colors = useColors();
+  return (
+    <Text style={[styles.meta, { color: colors.danger }]}>Blocked · their posts are hidden</Text>
+  );
+}

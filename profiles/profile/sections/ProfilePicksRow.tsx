@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FeedPost } from '@/chain/records/post';
+import { FocalImage } from '@/ui/images/FocalImage';
+import { tokens, useColors } from '@/ui/theme';
+
+import { PROFILE_PICKS_MAX, selectProfilePicks } from '../../model/profilePostControls';
+
+/** "Picked for you": up to four square tiles of posts with images, from three on. */
+export function ProfilePicksRow({
+  posts,
+  onOpen,
+}: {
+  posts: readonly FeedPost[];
+  onOpen: (post: FeedPost) => void;
+}) {
+  const colors = useColors();
+  const picks = selectProfilePicks(posts);
+  if (picks.length === 0) return null;
+  const places = Array.from({ length: PROFILE_PICKS_MAX }, (_, index) => picks[index] ?? null);
+  return (
+    <View style={styles.wrap}>
+      <Text style={[styles.heading, { color: colors.ink }]}>Picked for you</Text>
+      <View style={styles.row}>
+        {places.map((post, index) =>
+          post ? (
+            <Pressable
+              key={post.id}
+              accessibilityRole="link"
+              accessibilityLabel={
+                post.title.trim() !== '' ? `Open ${post.title}` : `Open post by ${post.author}`
+              }
+              onPress={() => onOpen(post)}
+              style={[styles.tile, { backgroundColor: colors.surfaceMuted }]}
+            >
+              <FocalImage
+                uri={post.images[0] ?? ''}
+                aspectRatio={1}
+                focus={post.imageFocus[0] ?? null}
+              />
+            </Pressable>
+          ) : (
+            <View key={`empty-${index}`} testID="profile-pick-empty" style={styles.tile} />
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: tokens.space.md },
+  heading: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.bodyLarge },
+  row: { flexDirection: 'row', gap: tokens.space.md },
+  tile: { flex: 1, aspectRatio: 1, borderRadius: tokens.radius.md, overflow: 'hidden' },
+});

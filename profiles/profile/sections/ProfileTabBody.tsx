@@ -1,0 +1,184 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ReactElement } from 'react';
+import { FlatList, Pressable, Text, useWindowDimensions } from 'react-native';
+
+import { FeedGrid } from '@/feed/components/FeedGrid';
+import { speakHref, SPEAK_HREF } from '@/navigation/hrefs';
+import { tokens, useColors } from '@/ui/theme';
+import { speakHeadline } from '@/voice/posts/speakFeed';
+
+import { ProfileClipsGrid, type ProfileClipItem } from './ProfileClipsGrid';
+import {
+  ProfileTabPanelState,
+  SpeakEmptyState,
+  type ProfileSkeletonVariant,
+} from './ProfileTabPanels';
+import { profileStyles as styles } from '../profileStyles';
+import type { ProfileController } from '../useProfileController';
+
+type TabRead = { isLoading: boolean; isError: boolean; data?: unknown; refetch: () => unknown };
+
+/** The loading or error panel of a tab's read, or null once it can draw. */
+function panelFor(
+  read: TabRead,
+  variant: ProfileSkeletonVariant,
+  what: string,
+  header: ReactElement,
+) {
+  if (read.isLoading) {
+    return (
+      <ProfileTabPanelState
+        kind="loading"
+        message={`Loading ${what}`}
+        header={header}
+        variant={variant}
+      />
+    );
+  }
+  if (read.isError && !read.data) {
+    return (
+      <ProfileTabPanelState
+        kind="error"
+        message={`Couldn't load ${what}.`}
+        header={header}
+        onRetry={() => void read.refetch()}
+      />
+    );
+  }
+  return null;
+}
+
+type TabBodyProps = { profile: ProfileController; header: ReactElement; displayName: string };
+
+function PostsTab({ profile, header }: TabBodyProps) {
+  const { posts, sort, series, query, username } = profile;
+  return (
+    panelFor(posts, 'posts', 'posts', header) ?? (
+      <FeedGrid
+        key={`${sort}|${series ?? ''}|${query}`}
+        posts={posts.data?.pages.flatMap((page) => page.posts) ?? []}
+        header={header}
+        scrollKey={`profile:${username}:posts`}
+        maxWidth={tokens.layout.feedWidth}
+        refreshing={posts.isRefetching && !posts.isFetchingNextPage}
+        onRefresh={() => {
+          void profile.profile.refetch();
+          void posts.refetch();
+        }}
+        onEndReached={() => {
+          if (posts.hasNextPage && !posts.isFetchingNextPage) void posts.fetchNextPage();
+        }}
+        isFetchingMore={posts.isFetchingNextPage}
+        emptyLabel={
+          query !== '' ? 'No photos match that search.' : `@${username} has no posts yet.`
+        }
+      />
+    )
+  );
+}
+
+function MomentsTab({ profile, header }: TabBodyProps) {
+  const { moments, username } = profile;
+  return (
+    panelFor(moments, 'moments', 'moments', header) ?? (
+      <FeedGrid
+        posts={moments.data?.pages.flatMap((page) => page.posts) ?? []}
+        header={header}
+        scrollKey={`profile:${username}:moments`}
+        maxWidth={tokens.layout.feedWidth}
+        refreshing={moments.isRefetching && !moments.isFetchingNextPage}
+        onRefresh={() => void moments.refetch()}
+        onEndReached={() => {
+          if (moments.hasNextPage && !moments.isFetchingNextPage) void moments.fetchNextPage();
+        }}
+        isFetchingMore={moments.isFetchingNextPage}
+        emptyLabel="No moments yet."
+      />
+    )
+  );
+}
+
+function ClipsTab({ profile, header }: TabBodyProps) {
+  const { clips } = profile;
+  const window = useWindowDimensions();
+  const items: ProfileClipItem[] = (clips.data?.pages ?? []).flatMap((page) =>
+    page.posts.map((clip) => ({
+      id: clip.id || `${clip.author}/${clip.permlink}`,
+      author: clip.author,
+      permlink: clip.permlink,
+      posterUrl: clip.posterUrl,
+      viewCount: clip.viewCount,
+      durationMs: clip.durationMs,
+      totalVotes: clip.totalVotes,
+      commentCount: clip.commentCount,
+    })),
+  );
+  return (
+    panelFor(clips, 'clips', 'clips', header) ?? (
+      <ProfileClipsGrid
+        clips={items}
+        header={header}
+        refreshing={clips.isRefetching && !clips.isFetchingNextPage}
+        onRefresh={() => void clips.refetch()}
+        onEndReached={() => {
+          if (clips.hasNextPage && !clips.isFetchingNextPage) void clips.fetchNextPage();
+        }}
+        isFetchingMore={clips.isFetchingNextPage}
+        isLoading={clips.isLoading}
+        availableWidth={window.width}
+      />
+    )
+  );
+}
+
+function VoiceTab({ profile, header, displayName }: TabBodyProps) {
+  const colors = useColors();
+  const { voice } = profile;
+  const entries = (voice.data?.pages ?? []).flatMap((page) => page.entries);
+  return (
+    panelFor(voice, 'voice', 'voice posts', header) ?? (
+      <FlatList
+        data={entries}
+        keyExtractor={(entry) => `${entry.post.author}/${entry.post.permlink}`}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <SpeakEmptyState
+            isOwnProfile={profile.isOwn}
+            displayName={displayName}
+            onStart={() => profile.open(SPEAK_HREF)}
+          />
+        }
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`Open ${speakHeadline(item.post)}`}
+            onPress={() => profile.open(speakHref(item.post.author, item.post.permlink))}
+            style={[styles.voiceRow, { borderColor: colors.line }]}
+          >
+            <Feather name="mic" size={16} color={colors.accent} />
+            <Text numberOfLines={2} style={[styles.voiceTitle, { color: colors.ink }]}>
+              {speakHeadline(item.post)}
+            </Text>
+          </Pressable>
+        )}
+        onEndReached={() => {
+          if (voice.hasNextPage && !voice.isFetchingNextPage) void voice.fetchNextPage();
+        }}
+      />
+    )
+  );
+}
+
+/** The chosen tab's list, with the profile header scrolling above it. */
+export function ProfileTabBody(props: TabBodyProps) {
+  switch (props.profile.tab) {
+    case 'posts':
+      return <PostsTab {...props} />;
+    case 'moments':
+      return <MomentsTab {...props} />;
+    case 'clips':
+      return <ClipsTab {...props} />;
+    default:
+      return <VoiceTab {...props} />;
+  }
+}

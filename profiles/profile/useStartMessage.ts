@@ -1,0 +1,49 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useRef } from 'react';
+
+import { chatSessionAuth } from '@/chat/api/chatClient';
+import { getOrCreateChatDirectConversation } from '@/chat/api/chatConversationsApi';
+import type { useChatSession } from '@/identity/accountSession';
+import { findMissingPostingKey, offerPostingKeySignIn } from '@/identity/postingKeySignInOffer';
+import { useSessionStore } from '@/identity/sessionStore';
+import { chatConversationHref } from '@/navigation/hrefs';
+import { showMessage } from '@/ui/alertStore';
+
+/** Opens (or creates) the direct conversation with the profile's account. */
+export function useStartMessage(username: string, chat: ReturnType<typeof useChatSession>) {
+  const router = useRouter();
+  const viewer = useSessionStore((state) => state.username);
+  const starting = useRef(false);
+  return useCallback(async () => {
+    if (!viewer) {
+      showMessage('Sign in', 'Sign in to send a message.');
+      return;
+    }
+    if (starting.current) return;
+    starting.current = true;
+    try {
+      const token = chat.token ?? (await chat.mint());
+      if (!token) {
+        // A reload of the browser build forgets the key: say so and offer signing in again.
+        const { authMethod } = useSessionStore.getState();
+        const missing = await findMissingPostingKey(viewer, authMethod);
+        if (missing && offerPostingKeySignIn(missing, 'Could not open chat')) return;
+        showMessage(
+          'Account confirmation failed',
+          'Could not confirm your account. Try again in a moment.',
+        );
+        return;
+      }
+      const { conversation } = await getOrCreateChatDirectConversation({
+        token: chatSessionAuth(chat, token),
+        withUsername: username,
+      });
+      router.push(chatConversationHref(conversation.id));
+    } catch (error) {
+      const message = error instanceof Error && error.message.trim() !== '' ? error.message : '';
+      showMessage('Could not open chat', message || 'Try again in a moment.');
+    } finally {
+      starting.current = false;
+    }
+  }, [viewer, chat, username, router]);
+}

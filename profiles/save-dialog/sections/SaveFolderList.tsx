@@ -1,0 +1,118 @@
+import Feather from '@expo/vector-icons/Feather';
+import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { useColors } from '@/ui/theme';
+
+import { saveDialogStyles as styles } from '../saveDialogStyles';
+import type { SaveToCollectionState } from '../useSaveToCollection';
+
+type FolderListProps = Pick<
+  SaveToCollectionState,
+  | 'username'
+  | 'collections'
+  | 'savedIn'
+  | 'busy'
+  | 'togglingId'
+  | 'toggle'
+  | 'creating'
+  | 'newOpen'
+  | 'openNewFolder'
+  | 'newTitle'
+  | 'setNewTitle'
+  | 'create'
+>;
+
+/** The account's folders, each showing whether it holds the item, and a new folder. */
+export function SaveFolderList(props: FolderListProps) {
+  const colors = useColors();
+  const { savedIn, busy, togglingId, newTitle } = props;
+  const summary =
+    savedIn.size > 0
+      ? `Saved in ${savedIn.size} ${savedIn.size === 1 ? 'folder' : 'folders'}`
+      : 'Not saved yet';
+  return (
+    <>
+      <Text style={[styles.muted, { color: colors.muted }]}>{summary}</Text>
+      <ScrollView style={styles.list}>
+        {props.collections.isLoading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator color={colors.accent} />
+          </View>
+        ) : (
+          (props.collections.data ?? []).map((collection) => {
+            const holds = savedIn.has(collection.id);
+            const byOther = collection.createdBy !== '' && collection.createdBy !== props.username;
+            return (
+              <Pressable
+                key={collection.id}
+                accessibilityRole="button"
+                accessibilityLabel={collection.title}
+                accessibilityState={{
+                  selected: holds,
+                  disabled: busy,
+                  busy: togglingId === collection.id,
+                }}
+                disabled={busy}
+                onPress={() => void props.toggle(collection)}
+                style={[
+                  styles.folder,
+                  { backgroundColor: holds ? colors.accentWash : 'transparent' },
+                ]}
+              >
+                {togglingId === collection.id ? (
+                  <ActivityIndicator color={colors.accent} />
+                ) : (
+                  <Feather
+                    name={holds ? 'check' : 'folder'}
+                    size={18}
+                    color={holds ? colors.accentStrong : colors.muted}
+                  />
+                )}
+                <View style={styles.flex}>
+                  <Text numberOfLines={1} style={[styles.strong, { color: colors.ink }]}>
+                    {collection.title}
+                  </Text>
+                  <Text style={[styles.muted, { color: colors.muted }]}>
+                    {`${collection.itemCount} saved${byOther ? ` · by @${collection.createdBy}` : ''}`}
+                  </Text>
+                </View>
+              </Pressable>
+            );
+          })
+        )}
+      </ScrollView>
+      {props.newOpen ? (
+        <View style={styles.row}>
+          <TextInput
+            accessibilityLabel="Folder name"
+            value={newTitle}
+            onChangeText={props.setNewTitle}
+            placeholder="Folder name"
+            placeholderTextColor={colors.mutedSoft}
+            style={[styles.input, { borderColor: colors.line, color: colors.ink }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: newTitle.trim() === '' || busy }}
+            disabled={newTitle.trim() === '' || busy}
+            onPress={() => void props.create()}
+            style={[styles.button, { backgroundColor: colors.accent, borderColor: colors.accent }]}
+          >
+            <Text style={[styles.strong, { color: colors.onAccent }]}>
+              {props.creating ? 'Creating…' : 'Create'}
+            </Text>
+          </Pressable>
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          onPress={props.openNewFolder}
+          style={[styles.button, { borderColor: colors.line }]}
+        >
+          <Feather name="folder-plus" size={16} color={colors.ink} />
+          <Text style={[styles.strong, { color: colors.ink }]}>New folder</Text>
+        </Pressable>
+      )}
+    </>
+  );
+}

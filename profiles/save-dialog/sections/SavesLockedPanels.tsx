@@ -1,0 +1,123 @@
+import type { RefObject } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+
+import { PinField, type PinFieldHandle } from '@/identity/components/PinField';
+import { SIGN_IN_WITH_POSTING_KEY_LABEL } from '@/identity/postingKeySignInOffer';
+import { postingKeyNotFoundMessage } from '@/identity/postingKeyStore';
+import { useColors } from '@/ui/theme';
+
+import { saveDialogStyles as styles } from '../saveDialogStyles';
+
+/** This device holds no posting key for the account: offer signing in with one. */
+export function KeyMissingPanel({
+  username,
+  onClose,
+  onSignIn,
+}: {
+  username: string;
+  onClose: () => void;
+  onSignIn: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <View style={[styles.locked, { borderColor: colors.line }]}>
+      <Text style={[styles.muted, { color: colors.muted }]}>
+        {postingKeyNotFoundMessage(username)}
+      </Text>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          style={[styles.button, { borderColor: colors.line }]}
+        >
+          <Text style={[styles.strong, { color: colors.ink }]}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onSignIn}
+          style={[styles.button, { backgroundColor: colors.accent, borderColor: colors.accent }]}
+        >
+          <Text style={[styles.strong, { color: colors.onAccent }]}>
+            {SIGN_IN_WITH_POSTING_KEY_LABEL}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function PinUnlockPanel({
+  pinRef,
+  pin,
+  setPin,
+  unlocking,
+  onSubmit,
+  onClose,
+}: {
+  pinRef: RefObject<PinFieldHandle | null>;
+  pin: string;
+  setPin: (pin: string) => void;
+  unlocking: boolean;
+  onSubmit: (digits?: string) => void;
+  onClose: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <View style={[styles.locked, { borderColor: colors.line }]}>
+      <Text style={[styles.strong, { color: colors.ink }]}>Unlock your saves</Text>
+      <Text style={[styles.muted, { color: colors.muted }]}>
+        Enter your 4-digit PIN to open your saved folders.
+      </Text>
+      <PinField
+        ref={pinRef}
+        label="PIN"
+        value={pin}
+        onChangeText={setPin}
+        onComplete={(digits) => onSubmit(digits)}
+        autoFocus
+      />
+      {unlocking ? (
+        <View style={styles.row}>
+          <ActivityIndicator color={colors.accent} />
+          <Text style={[styles.muted, { color: colors.muted }]}>Unlocking…</Text>
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          style={[styles.button, { borderColor: colors.line }]}
+        >
+          <Text style={[styles.strong, { color: colors.ink }]}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: unlocking, busy: unlocking }}
+          disabled={unlocking}
+          onPress={() => onSubmit()}
+          style={[styles.button, { backgroundColor: colors.accent, borderColor: colors.accent }]}
+        >
+          <Text style={[styles.strong, { color: colors.onAccent }]}>Unlock</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function ConfirmAccountPanel({ onConfirm }: { onConfirm: () => void }) {
+  const colors = useColors();
+  return (
+    <View style={styles.locked}>
+      <Text style={[styles.muted, { color: colors.muted }]}>
+        Confirm your account to see your folders.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onConfirm}
+        style={[styles.button, { backgroundColor: colors.accent, borderColor: colors.accent }]}
+      >
+        <Text style={[styles.strong, { color: colors.onAccent }]}>Confirm account</Text>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,167 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
+import { useAccountSession } from '@/identity/accountSession';
+import type { PinFieldHandle } from '@/identity/components/PinField';
+import { postingKeySignInHref } from '@/identity/postingKeySignInOffer';
+import { isValidPostingKeyPin, unlockPostingKey } from '@/identity/postingKeyStore';
+import { warmUnlockedVaultKeys } from '@/identity/roleKeyVault';
+import { useSessionStore } from '@/identity/sessionStore';
+import { usePostingKeyMissing } from '@/identity/usePostingKeyMissing';
+import type { ShareableItem } from '@/posts/sharing/shareableItem';
+
+import { useSaveCollectionsQuery } from '../api/useSaveCollectionsQuery';
+import { useSavedStatusQuery } from '../api/useSavedStatusQuery';
+import { getSaveCollectionsQueryKey, getSavedStatusQueryKey } from '../queryKeys';
+import { createSaveCollection, type SavedCollection } from '../api/savesApi';
+import { pinDigits, toggleSavedItem } from './toggleSavedItem';
+
+export type SavedChange = { saved: boolean; collectionId: string };
+
+/** The dialog's reads (folders, where the item is saved), its unlock, toggle and new folder. */
+export function useSaveToCollection({
+  open,
+  item,
+  onClose,
+  onSavedChange,
+}: {
+  open: boolean;
+  item: ShareableItem | null;
+  onClose: () => void;
+  onSavedChange?: (change: SavedChange) => void;
+}) {
+  const client = useQueryClient();
+  const router = useRouter();
+  const username = useSessionStore((state) => state.username);
+  const session = useAccountSession();
+  const token = session.token;
+  const pinRef = useRef<PinFieldHandle>(null);
+  const [pin, setPin] = useState('');
+  const [unlocking, setUnlocking] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [togglingId, setTogglingId] = useState<string | null>(null);
+  const [creating, setCreating] = useState(false);
+  const [newOpen, setNewOpen] = useState(false);
+  const [newTitle, setNewTitle] = useState('');
+
+  const collectionsKey = getAccountScopedQueryKey(
+    getSaveCollectionsQueryKey(username),
+    username,
+    token,
+  );
+  const statusKey = getAccountScopedQueryKey(
+    getSavedStatusQueryKey(username, item),
+    username,
+    token,
+  );
+  const collections = useSaveCollectionsQuery(username, token, {
+    enabled: open,
+    staleTime: 30_000,
+  });
+  const status = useSavedStatusQuery(username, token, item, open);
+  const savedIn = new Set(status.data ?? []);
+  const busy = togglingId !== null || creating;
+
+  const submitPin = async (given?: string) => {
+    if (!username) return;
+    const digits = pinDigits(given ?? pin);
+    if (!isValidPostingKeyPin(digits)) {
+      setError('Enter your 4-digit PIN.');
+      return;
+    }
+    setUnlocking(true);
+    setError(null);
+    try {
+      await unlockPostingKey(username, digits);
+      void warmUnlockedVaultKeys(username, digits);
+      const minted = await session.mint();
+      if (!minted) throw new Error('Could not unlock saves. Try again.');
+      setPin('');
+      setError(null);
+    } catch (failure) {
+      setError(failure instanceof Error && failure.message ? failure.message : 'Incorrect PIN.');
+      setPin('');
+      pinRef.current?.focus();
+    } finally {
+      setUnlocking(false);
+    }
+  };
+
+  const toggle = async (collection: SavedCollection) => {
+    if (busy) return;
+    setTogglingId(collection.id);
+    setError(null);
+    try {
+      const change = await toggleSavedItem({
+        token,
+        collectionId: collection.id,
+        item,
+        saved: savedIn.has(collection.id),
+      });
+      client.setQueryData<string[]>(statusKey, (ids = []) =>
+        change.saved
+          ? [...ids, change.collectionId]
+          : ids.filter((id) => id !== change.collectionId),
+      );
+      void client.invalidateQueries({ queryKey: collectionsKey });
+      onSavedChange?.(change);
+    } catch (failure) {
+      setError(failure instanceof Error ? failure.message : 'Could not save item.');
+    } finally {
+      setTogglingId(null);
+    }
+  };
+
+  const create = async () => {
+    const title = newTitle.trim();
+    if (title === '' || busy) return;
+    setCreating(true);
+    setError(null);
+    try {
+      await createSaveCollection({ token, title });
+      setNewTitle('');
+      setNewOpen(false);
+      await client.invalidateQueries({ queryKey: collectionsKey });
+    } catch (failure) {
+      setError(failure instanceof Error ? failure.message : 'Could not create saved folder.');
+    } finally {
+      setCreating(false);
+    }
+  };
+
+  const locked = !token && session.needsPin;
+  const keyMissing = usePostingKeyMissing(username, open && locked);
+
+  return {
+    username,
+    token,
+    locked,
+    keyMissing,
+    error,
+    pinRef,
+    pin,
+    setPin,
+    unlocking,
+    submitPin,
+    confirmAccount: () => void session.mint(),
+    signInWithPostingKey: (name: string) => {
+      onClose();
+      router.push(postingKeySignInHref(name));
+    },
+    collections,
+    savedIn,
+    busy,
+    togglingId,
+    toggle,
+    creating,
+    newOpen,
+    openNewFolder: () => setNewOpen(true),
+    newTitle,
+    setNewTitle,
+    create,
+  };
+}
+
+export type SaveToCollectionState = ReturnType<typeof useSaveToCollection>;

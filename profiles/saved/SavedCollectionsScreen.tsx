@@ -1,0 +1,325 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useQueryClient } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
+import { useAccountSession } from '@/identity/accountSession';
+import { useSessionStore } from '@/identity/sessionStore';
+import { openPostRoute } from '@/navigation/hrefs';
+import { shareKindTitle } from '@/posts/sharing/shareableItem';
+import { timeAgo } from '@/ui/format';
+import { Avatar } from '@/ui/images/Avatar';
+import { tokens, useColors } from '@/ui/theme';
+
+import { useSaveCollectionQuery } from '../api/useSaveCollectionQuery';
+import { useSaveCollectionsQuery } from '../api/useSaveCollectionsQuery';
+import { useSavedItemsQuery } from '../api/useSavedItemsQuery';
+import { getSaveCollectionQueryKey } from '../queryKeys';
+import {
+  removeSaveCollectionMember,
+  type SavedCollection,
+  type SavedCollectionMember,
+  type SavedItem,
+} from '../api/savesApi';
+
+export function FolderTab({
+  collection,
+  active,
+  onPress,
+}: {
+  collection: SavedCollection;
+  active: boolean;
+  onPress: () => void;
+}) {
+  const colors = useColors();
+  const ink = active ? colors.canvas : colors.ink;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      accessibilityLabel={collection.title}
+      onPress={onPress}
+      style={[
+        styles.tab,
+        { backgroundColor: active ? colors.ink : colors.surface, borderColor: colors.line },
+      ]}
+    >
+      <Feather name="folder" size={14} color={ink} />
+      <Text numberOfLines={1} style={[styles.tabTitle, { color: ink }]}>
+        {collection.title}
+      </Text>
+      <Text style={[styles.small, { color: active ? colors.canvas : colors.muted }]}>
+        {collection.itemCount}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function SavedItemCard({
+  item,
+  width,
+  height,
+  onPress,
+}: {
+  item: SavedItem;
+  width: number;
+  height: number;
+  onPress: () => void;
+}) {
+  const colors = useColors();
+  const title = item.title.trim() || `@${item.author}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.card, { width, height, backgroundColor: colors.surfaceMuted }]}
+    >
+      {item.coverUrl ? (
+        <Image source={{ uri: item.coverUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      ) : (
+        <View style={styles.cardIcon}>
+          <Feather name="bookmark" size={28} color={colors.muted} />
+        </View>
+      )}
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim, opacity: 0.35 }]} />
+      <Text style={[styles.badge, { backgroundColor: colors.overlay, color: colors.onAccent }]}>
+        {shareKindTitle(item.kind)}
+      </Text>
+      <View style={styles.cardBottom}>
+        <Text numberOfLines={2} style={[styles.cardTitle, { color: colors.onAccent }]}>
+          {title}
+        </Text>
+        <View style={styles.row}>
+          <Avatar name={item.author} size={22} />
+          <Text
+            numberOfLines={1}
+            style={[styles.small, { color: colors.onAccent }]}
+          >{`@${item.author}`}</Text>
+        </View>
+        <Text
+          style={[styles.small, { color: colors.onAccent }]}
+        >{`Saved ${timeAgo(item.savedAt)}`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export function MemberRow({
+  member,
+  canRemove,
+  onRemove,
+}: {
+  member: SavedCollectionMember;
+  canRemove: boolean;
+  onRemove: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <View style={styles.member}>
+      <Avatar name={member.username} size={30} />
+      <View style={styles.flex}>
+        <Text style={[styles.strong, { color: colors.ink }]}>{`@${member.username}`}</Text>
+        <Text style={[styles.small, { color: colors.muted }]}>{member.role}</Text>
+      </View>
+      {canRemove ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove @${member.username}`}
+          hitSlop={10}
+          onPress={onRemove}
+          style={styles.icon}
+        >
+          <Feather name="x" size={18} color={colors.muted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const CARD_WIDTH = 168;
+const CARD_HEIGHT = 220;
+
+export function SavedScreen() {
+  const colors = useColors();
+  const router = useRouter();
+  const client = useQueryClient();
+  const username = useSessionStore((state) => state.username);
+  const session = useAccountSession();
+  const token = session.token;
+  const [activeId, setActiveId] = useState<string | null>(null);
+
+  const collections = useSaveCollectionsQuery(username, token);
+  const list = collections.data ?? [];
+  const active = list.find((entry) => entry.id === activeId) ?? list[0] ?? null;
+  const activeKey = active?.id ?? null;
+  const items = useSavedItemsQuery(username, token, activeKey);
+  const folderKey = getAccountScopedQueryKey(getSaveCollectionQueryKey(activeKey), username, token);
+  const folder = useSaveCollectionQuery(username, token, activeKey);
+  const ownsActive = active !== null && active.createdBy === username;
+
+  const body = () => {
+    if (!username) {
+      return (
+        <Text style={[styles.empty, { color: colors.muted }]}>Sign in to keep saved folders.</Text>
+      );
+    }
+    if (!token) {
+      return (
+        <View style={styles.center}>
+          <Text style={[styles.empty, { color: colors.muted }]}>
+            Confirm your account to open your saves.
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void session.mint()}
+            style={[styles.primary, { backgroundColor: colors.accent }]}
+          >
+            <Text style={[styles.strong, { color: colors.onAccent }]}>Confirm account</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    if (collections.isLoading)
+      return <ActivityIndicator color={colors.accent} style={styles.spinner} />;
+    if (collections.isError) {
+      return (
+        <Text style={[styles.empty, { color: colors.danger }]}>{collections.error.message}</Text>
+      );
+    }
+    if (list.length === 0) {
+      return (
+        <Text style={[styles.empty, { color: colors.muted }]}>
+          No saved folders yet. Save a post to start one.
+        </Text>
+      );
+    }
+    return (
+      <>
+        <ScrollView horizontal contentContainerStyle={styles.tabs} accessibilityRole="tablist">
+          {list.map((collection) => (
+            <FolderTab
+              key={collection.id}
+              collection={collection}
+              active={collection.id === activeKey}
+              onPress={() => setActiveId(collection.id)}
+            />
+          ))}
+        </ScrollView>
+        {items.isLoading ? (
+          <ActivityIndicator color={colors.accent} style={styles.spinner} />
+        ) : (items.data ?? []).length === 0 ? (
+          <Text style={[styles.empty, { color: colors.muted }]}>
+            Nothing saved in this folder yet.
+          </Text>
+        ) : (
+          <View style={styles.grid}>
+            {(items.data ?? []).map((item) => (
+              <SavedItemCard
+                key={`${item.kind}/${item.author}/${item.permlink}`}
+                item={item}
+                width={CARD_WIDTH}
+                height={CARD_HEIGHT}
+                onPress={() => openPostRoute(router, item.author, item.permlink)}
+              />
+            ))}
+          </View>
+        )}
+        {(folder.data ?? []).length > 0 ? (
+          <View style={styles.members}>
+            <Text style={[styles.strong, { color: colors.ink }]}>People in this folder</Text>
+            {(folder.data ?? []).map((member) => (
+              <MemberRow
+                key={member.username}
+                member={member}
+                canRemove={ownsActive && member.username !== username}
+                onRemove={() =>
+                  void removeSaveCollectionMember({
+                    token,
+                    collectionId: activeKey ?? '',
+                    username: member.username,
+                  }).then(() => client.invalidateQueries({ queryKey: folderKey }))
+                }
+              />
+            ))}
+          </View>
+        ) : null}
+      </>
+    );
+  };
+
+  return (
+    <ScrollView style={{ backgroundColor: colors.canvas }} contentContainerStyle={styles.screen}>
+      <Text accessibilityRole="header" style={[styles.heading, { color: colors.ink }]}>
+        Saved
+      </Text>
+      {body()}
+    </ScrollView>
+  );
+}
+
+export const SavedCollectionsScreen = SavedScreen;
+
+const styles = StyleSheet.create({
+  screen: { padding: tokens.space.xl, gap: tokens.space.lg },
+  heading: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.heading },
+  tabs: { gap: tokens.space.md },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.sm,
+    minHeight: 40,
+    maxWidth: 220,
+    paddingHorizontal: tokens.space.lg,
+    borderRadius: tokens.radius.pill,
+    borderWidth: 1,
+  },
+  tabTitle: {
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: tokens.type.size.label,
+    flexShrink: 1,
+  },
+  small: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  strong: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
+  card: { borderRadius: tokens.radius.lg, overflow: 'hidden', justifyContent: 'space-between' },
+  cardIcon: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    alignSelf: 'flex-start',
+    margin: tokens.space.md,
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.xxs,
+    borderRadius: tokens.radius.pill,
+    overflow: 'hidden',
+    fontFamily: tokens.fonts.bodySemibold,
+    fontSize: tokens.type.size.caption,
+  },
+  cardBottom: { padding: tokens.space.md, gap: tokens.space.xs },
+  cardTitle: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.body },
+  members: { gap: tokens.space.md },
+  member: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md, minHeight: 48 },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  center: { gap: tokens.space.lg, alignItems: 'flex-start' },
+  primary: {
+    minHeight: 48,
+    paddingHorizontal: tokens.space.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: tokens.radius.pill,
+  },
+  spinner: { marginTop: tokens.space.xl },
+});
