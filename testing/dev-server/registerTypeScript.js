@@ -1,8 +1,17 @@
 // Lets plain Node require the TypeScript of testing/ (the dev server, the browser tests),
-// compiled on require with the Babel already installed for the app. Only relative imports
-// and packages are used there, so no "@/" resolution is needed.
+// compiled on require with the Babel already installed for the app. The "@/" alias names the
+// repository root, as tsconfig and Jest have it, for the few pure app modules the server reuses.
 const fs = require('fs');
+const Module = require('module');
+const path = require('path');
 const babel = require('@babel/core');
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const resolveFilename = Module._resolveFilename;
+Module._resolveFilename = function resolveAlias(request, ...rest) {
+  const target = request.startsWith('@/') ? path.join(ROOT, request.slice(2)) : request;
+  return resolveFilename.call(this, target, ...rest);
+};
 
 function compileTypeScript(module, filename) {
   const source = fs.readFileSync(filename, 'utf8');
