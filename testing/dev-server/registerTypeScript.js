@@ -6,7 +6,7 @@ const Module = require('module');
 const path = require('path');
 const babel = require('@babel/core');
 
-const ROOT = path.resolve(__dirname, '..', '..');
+const ROOT = path.resolve(path.dirname(require.resolve('./registerTypeScript')), '..', '..');
 const resolveFilename = Module._resolveFilename;
 Module._resolveFilename = function resolveAlias(request, ...rest) {
   const target = request.startsWith('@/') ? path.join(ROOT, request.slice(2)) : request;
