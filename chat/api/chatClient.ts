@@ -1,8 +1,9 @@
 /*
  * The chat road onto the bridge client: one JSON call per operation, the bridge envelope
  * ({ok, data} or {ok: false, error, message}) read the same way everywhere, no deadline and no
- * retry of its own. A caller that hands in a session (`BridgeAuth`) gets the client's 401 road:
- * a mint when there is no token, one recovery after a refusal, one repeat with a new token.
+ * retry of its own. A caller that hands in a session (`BridgeAuth`) gets the session road:
+ * a mint when there is no token, one recovery after a 401 or an expiry code, one repeat with a
+ * new token.
  */
 import { URLSearchParams } from 'react-native-url-polyfill';
 
@@ -138,6 +139,17 @@ function asChatError(error: unknown): unknown {
   return new ChatApiError(error.message, error.status, { code: error.code, kind: error.kind });
 }
 
+/** A refusal of the session: any 401, or the bridge's expiry code whatever the status. */
+function isChatSessionRefusal(reply: BridgeReply): boolean {
+  if (reply.status === 401) return true;
+  const body = isRecord(reply.body) ? reply.body : {};
+  return body.error === CHAT_SESSION_EXPIRED_CODE || body.code === CHAT_SESSION_EXPIRED_CODE;
+}
+
+async function resolveChatToken(auth: BridgeAuth): Promise<string> {
+  return trimmedToken(typeof auth.token === 'function' ? await auth.token() : auth.token);
+}
+
 /** Sends one chat call and gives the reply, whatever its status. */
 export async function sendChatCall(
   call: ChatCall,
@@ -152,16 +164,27 @@ export async function sendChatCall(
     if (token) auth = { token };
     else if (!call.tokenOptional) throw chatUnauthenticatedError();
   }
-  try {
-    return await sendBridgeRequest({
+  // The road runs here, not in the bridge client, because an expiry can come with any status.
+  const token = auth ? await resolveChatToken(auth) : '';
+  if (auth && !token) throw chatUnauthenticatedError();
+  const send = (bearer: string) =>
+    sendBridgeRequest({
       url: buildChatUrl(call.url, call.query),
       method: call.method ?? 'GET',
       body: call.body,
-      auth,
+      auth: bearer ? { token: bearer } : undefined,
       signal: options.signal,
       fetch: options.fetch,
       timeoutMs: null,
     });
+  try {
+    const first = await send(token);
+    if (!auth?.recover || !isChatSessionRefusal(first)) return first;
+    const fresh = trimmedToken(await auth.recover(token));
+    if (!fresh || fresh === token) return first;
+    const second = await send(fresh);
+    if (isChatSessionRefusal(second)) await auth.onRejected?.(fresh);
+    return second;
   } catch (error) {
     throw asChatError(error);
   }

@@ -726,6 +726,59 @@ describe('the 401 road', () => {
     expect(bridge.requests).toHaveLength(1);
   });
 
+  describe('an expiry under another status', () => {
+    const expired = jsonReply({ ok: false, error: 'chat_session_expired' }, 403);
+    const bearers = (bridge: FakeBridge) =>
+      bridge.requests.map((request) => request.headers.Authorization);
+
+    it('recovers and repeats once with the fresh token', async () => {
+      const bridge = createFakeBridge();
+      bridge.queue('GET', '/chat/blocks', expired, blocks);
+      const recover = jest.fn().mockResolvedValue('fresh');
+      await expect(
+        people.fetchChatBlocks({ token: { token: 'old', recover } }, { fetch: bridge.fetch }),
+      ).resolves.toEqual({ items: [{ blocked: 'bob' }] });
+      expect(recover).toHaveBeenCalledWith('old');
+      expect(bearers(bridge)).toEqual(['Bearer old', 'Bearer fresh']);
+    });
+
+    it('does not repeat when the recovery gives the same token back', async () => {
+      const bridge = createFakeBridge({ 'GET /chat/blocks': expired });
+      const auth = { token: 'old', recover: jest.fn().mockResolvedValue('old') };
+      await expect(
+        people.fetchChatBlocks({ token: auth }, { fetch: bridge.fetch }),
+      ).rejects.toMatchObject({ status: 403, code: 'chat_session_expired' });
+      expect(bearers(bridge)).toEqual(['Bearer old']);
+    });
+
+    it('fails on a second expiry and tells the session the fresh token was refused', async () => {
+      const bridge = createFakeBridge({ 'GET /chat/blocks': expired });
+      const onRejected = jest.fn();
+      const recover = jest.fn().mockResolvedValue('fresh');
+      await expect(
+        people.fetchChatBlocks(
+          { token: { token: 'old', recover, onRejected } },
+          { fetch: bridge.fetch },
+        ),
+      ).rejects.toMatchObject({ name: 'ChatApiError', status: 403, code: 'chat_session_expired' });
+      expect(recover).toHaveBeenCalledTimes(1);
+      expect(onRejected).toHaveBeenCalledWith('fresh');
+      expect(bearers(bridge)).toEqual(['Bearer old', 'Bearer fresh']);
+    });
+
+    it('leaves other refusals alone', async () => {
+      const bridge = createFakeBridge({
+        'GET /chat/blocks': jsonReply({ ok: false, error: 'forbidden' }, 403),
+      });
+      const recover = jest.fn().mockResolvedValue('fresh');
+      await expect(
+        people.fetchChatBlocks({ token: { token: 'old', recover } }, { fetch: bridge.fetch }),
+      ).rejects.toMatchObject({ status: 403, code: 'forbidden' });
+      expect(recover).not.toHaveBeenCalled();
+      expect(bridge.requests).toHaveLength(1);
+    });
+  });
+
   it('fails with the account sentence when no token comes', async () => {
     const bridge = createFakeBridge();
     const auth = { token: async () => null };

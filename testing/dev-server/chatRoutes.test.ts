@@ -138,3 +138,123 @@ it('pushes a message, a reaction and an edit from one account to the other socke
 it('refuses a socket without a live token', async () => {
   await expect(listen('nope')).rejects.toThrow(/401/);
 });
+
+describe('media uploads', () => {
+  // A real multipart encoder, so the route reads what a phone's form would send.
+  async function upload(
+    token: string,
+    kind: 'image' | 'voice',
+    fields: Record<string, string>,
+    file: { name: string; bytes: Uint8Array<ArrayBuffer>; type: string } | null,
+  ) {
+    const form = new FormData();
+    if (file) {
+      form.append(
+        kind === 'image' ? 'image' : 'file',
+        new Blob([file.bytes], { type: file.type }),
+        file.name,
+      );
+    }
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    const encoded = new Response(form);
+    return chat.answer({
+      method: 'POST',
+      path: `/chat/conversations/dm-pin-switch/${kind}`,
+      query: new URLSearchParams(),
+      body: '',
+      authorization: `Bearer ${token}`,
+      rawBody: Buffer.from(await encoded.arrayBuffer()),
+      contentType: encoded.headers.get('content-type') ?? '',
+    });
+  }
+
+  type Sent = {
+    ok: true;
+    data: { message: Record<string, unknown> & { attachments: Record<string, unknown>[] } };
+  };
+  const photoBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+
+  it('keeps a photo in memory and answers the sent message, pushed to the other member', async () => {
+    const { socket, frames } = await listen('tok-switch');
+    socket.send(JSON.stringify({ type: 'subscribe', conversationId: 'dm-pin-switch' }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const reply = await upload(
+      'tok-pin',
+      'image',
+      { clientRequestId: 'req-1', caption: 'Harbour', width: '1200', height: '800' },
+      { name: 'harbour.jpg', bytes: photoBytes, type: 'image/jpeg' },
+    );
+    expect(reply?.status).toBe(200);
+    const sent = (reply?.body as Sent).data.message;
+    expect(sent).toMatchObject({
+      messageType: 'image',
+      senderUsername: 'kestro-pin',
+      body: 'Harbour',
+    });
+    const [attachment] = sent.attachments;
+    expect(attachment).toMatchObject({
+      kind: 'image',
+      mimeType: 'image/jpeg',
+      width: 1200,
+      height: 800,
+    });
+    expect(
+      Buffer.compare(
+        chat.mediaOf(String(attachment?.id))?.bytes ?? Buffer.alloc(0),
+        Buffer.from(photoBytes),
+      ),
+    ).toBe(0);
+    await until(() => frames.length >= 1);
+    expect(frames[0]).toMatchObject({ type: 'message:new', message: { id: sent.id } });
+    socket.close();
+  });
+
+  it('keeps a voice note with its length and peaks', async () => {
+    const reply = await upload(
+      'tok-pin',
+      'voice',
+      { durationMs: '4200', peaks: '[0.1,0.5,"x"]', clientRequestId: 'req-2' },
+      { name: 'voice.m4a', bytes: new Uint8Array([0, 0, 0, 24]), type: 'audio/mp4' },
+    );
+    expect(reply?.status).toBe(200);
+    expect((reply?.body as Sent).data.message).toMatchObject({
+      messageType: 'voice',
+      attachments: [
+        { kind: 'voice', mimeType: 'audio/mp4', durationMs: 4200, waveformPeaks: [0.1, 0.5] },
+      ],
+    });
+  });
+
+  it.each([
+    ['no file', 'image', { clientRequestId: 'r' }, null, 400],
+    ['no request id', 'image', {}, { name: 'a.jpg', bytes: photoBytes, type: 'image/jpeg' }, 400],
+    [
+      'a type the capabilities lack',
+      'image',
+      { clientRequestId: 'r' },
+      { name: 'a.bmp', bytes: photoBytes, type: 'image/bmp' },
+      415,
+    ],
+    [
+      'a voice note past the longest length',
+      'voice',
+      { clientRequestId: 'r', durationMs: '120001' },
+      { name: 'v.m4a', bytes: photoBytes, type: 'audio/mp4' },
+      400,
+    ],
+  ] as const)('refuses %s', async (_case, kind, fields, file, status) => {
+    const reply = await upload('tok-pin', kind, fields, file);
+    expect(reply?.status).toBe(status);
+    expect(reply?.body).toMatchObject({ ok: false });
+  });
+
+  it('refuses an upload without a live token', async () => {
+    const reply = await upload(
+      'nope',
+      'image',
+      { clientRequestId: 'r' },
+      { name: 'a.jpg', bytes: photoBytes, type: 'image/jpeg' },
+    );
+    expect(reply?.status).toBe(401);
+  });
+});

@@ -10,6 +10,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { parseMultipart } from './composerRoutes';
 import { isJsonRecord, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
 
@@ -17,7 +18,9 @@ export const LOCAL_CHAT_ACCOUNTS = ['kestro-pin', 'kestro-switch', 'kestro-hivea
 export const LOCAL_CHAT_SOCKET_PATH = '/chat/ws';
 export const LOCAL_MEDIA_URL_LIFE_MS = 60 * 60_000;
 
-type Request = BridgeRequest & { authorization?: string };
+type Request = BridgeRequest & { authorization?: string; rawBody?: Buffer; contentType?: string };
+
+type StoredMedia = { bytes: Buffer; mimeType: string; conversationId: string };
 
 type Conversation = {
   id: string;
@@ -66,6 +69,51 @@ const CLIENT_MESSAGE_TYPES = new Set([
   'atlas_card',
 ]);
 
+const MEDIA_CAPABILITIES = {
+  schema: 'kestro.chat.private-media.v1',
+  privateStorage: true,
+  writeEnabled: true,
+  image: {
+    enabled: true,
+    maxBytes: 10 * 1024 * 1024,
+    mimeTypes: ['image/gif', 'image/jpeg', 'image/png', 'image/webp'],
+  },
+  voice: {
+    enabled: true,
+    maxBytes: 5 * 1024 * 1024,
+    maxDurationMs: 120_000,
+    mimeTypes: ['audio/mp4', 'audio/webm'],
+  },
+};
+
+// Each upload's file part, as the app names it.
+const UPLOAD_FILE_PART = { image: 'image', voice: 'file' } as const;
+
+function partText(parts: ReturnType<typeof parseMultipart>, name: string): string {
+  return (
+    parts
+      .find((part) => part.name === name)
+      ?.data.toString('utf8')
+      .trim() ?? ''
+  );
+}
+
+function positiveNumber(value: string): number | null {
+  const number = Number(value);
+  return value !== '' && Number.isFinite(number) && number > 0 ? Math.round(number) : null;
+}
+
+function readPeaks(value: string): number[] {
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed)
+      ? parsed.filter((peak): peak is number => typeof peak === 'number' && Number.isFinite(peak))
+      : [];
+  } catch {
+    return [];
+  }
+}
+
 export function createLocalChat(
   accountOf: (token: string) => string | null,
   options: { now?: () => number; mediaBase?: string } = {},
@@ -78,6 +126,7 @@ export function createLocalChat(
   const blocks = new Map<string, Set<string>>();
   const online = new Map<string, number>();
   const sockets = new Map<WebSocket, { username: string; subscribed: Set<string> }>();
+  const media = new Map<string, StoredMedia>();
 
   const member = (username: string, role: 'owner' | 'admin' | 'member' = 'member') => ({
     username,
@@ -239,6 +288,68 @@ export function createLocalChat(
   const isMember = (conversation: Conversation | undefined, user: string) =>
     !!conversation && conversation.members.some((m) => m.username === user);
 
+  /** A photo or voice note: the bytes kept in memory, the message sent as any other. */
+  function upload(
+    request: Request,
+    kind: 'image' | 'voice',
+    conversationId: string,
+    user: string,
+  ): BridgeReply {
+    const parts = parseMultipart(request.rawBody ?? Buffer.alloc(0), request.contentType ?? '');
+    const file = parts.find(
+      (part) => part.name === UPLOAD_FILE_PART[kind] && part.fileName !== null,
+    );
+    const capability = MEDIA_CAPABILITIES[kind];
+    if (!file || file.data.length === 0) return fail(400, 'missing_file', 'Attach a file.');
+    if (!partText(parts, 'clientRequestId'))
+      return fail(400, 'invalid_client_request_id', 'The upload needs its request id.');
+    const mimeType = file.contentType.split(';')[0]?.trim().toLowerCase() ?? '';
+    if (!capability.mimeTypes.includes(mimeType))
+      return fail(415, 'unsupported_media_type', 'That file type cannot be sent.');
+    if (file.data.length > capability.maxBytes)
+      return fail(413, 'media_too_large', 'That file is too large to send.');
+    const durationMs = positiveNumber(partText(parts, 'durationMs'));
+    if (
+      kind === 'voice' &&
+      (durationMs === null || durationMs > MEDIA_CAPABILITIES.voice.maxDurationMs)
+    )
+      return fail(400, 'invalid_duration', 'That voice note is too long to send.');
+
+    const attachmentId = `att-${randomUUID()}`;
+    media.set(attachmentId, { bytes: Buffer.from(file.data), mimeType, conversationId });
+    const replyToId = partText(parts, 'replyToId') || null;
+    const created = message(conversationId, user, {
+      messageType: kind,
+      body: kind === 'image' ? partText(parts, 'caption') || null : null,
+      replyToId,
+    });
+    const transcript = partText(parts, 'transcript');
+    const attachment: JsonRecord = {
+      id: attachmentId,
+      messageId: created.id,
+      kind,
+      mimeType,
+      sizeBytes: file.data.length,
+      createdAt: iso(),
+      url: `${mediaBase}/${attachmentId}?expires=${now() + LOCAL_MEDIA_URL_LIFE_MS}`,
+      urlExpiresAt: iso(LOCAL_MEDIA_URL_LIFE_MS),
+      ...(kind === 'image'
+        ? {
+            width: positiveNumber(partText(parts, 'width')),
+            height: positiveNumber(partText(parts, 'height')),
+          }
+        : {
+            durationMs,
+            waveformPeaks: readPeaks(partText(parts, 'peaks')),
+            transcript: transcript || null,
+          }),
+    };
+    (created.attachments as JsonRecord[]).push(attachment);
+    messages.set(conversationId, [created, ...(messages.get(conversationId) ?? [])]);
+    broadcast(conversationId, { type: 'message:new', message: created });
+    return ok({ message: created });
+  }
+
   function answer(request: Request): BridgeReply | null {
     const segments = request.path.split('/').filter(Boolean);
     if (segments[0] !== 'chat') return null;
@@ -317,6 +428,9 @@ export function createLocalChat(
         messages.set(conversationId, [created, ...(messages.get(conversationId) ?? [])]);
         broadcast(conversationId, { type: 'message:new', message: created });
         return ok({ message: created });
+      }
+      if ((tail === 'image' || tail === 'voice') && method === 'POST') {
+        return upload(request, tail, conversationId, user);
       }
       if (tail === 'typing' || tail === 'read') return ok({});
       return fail(404, 'not_found', 'Not found.');
@@ -410,22 +524,7 @@ export function createLocalChat(
       });
     }
     if (head === 'media' && id === 'capabilities') {
-      return ok({
-        schema: 'kestro.chat.private-media.v1',
-        privateStorage: true,
-        writeEnabled: true,
-        image: {
-          enabled: true,
-          maxBytes: 10 * 1024 * 1024,
-          mimeTypes: ['image/gif', 'image/jpeg', 'image/png', 'image/webp'],
-        },
-        voice: {
-          enabled: true,
-          maxBytes: 5 * 1024 * 1024,
-          maxDurationMs: 120_000,
-          mimeTypes: ['audio/mp4', 'audio/webm'],
-        },
-      });
+      return ok(MEDIA_CAPABILITIES);
     }
     if (head === 'attachments' && id && tail === 'media-url') {
       const attachmentId = decode(id);
@@ -478,5 +577,11 @@ export function createLocalChat(
     return true;
   }
 
-  return { answer, upgrade, close: () => wss.close() };
+  return {
+    answer,
+    upgrade,
+    close: () => wss.close(),
+    /** The stored bytes of an uploaded attachment, for checks. */
+    mediaOf: (attachmentId: string): StoredMedia | null => media.get(attachmentId) ?? null,
+  };
 }

@@ -183,6 +183,16 @@ describe('the local server', () => {
     expect(after.status).toBe(200);
   });
 
+  it('admits a chat photo far above the plain body limit', async () => {
+    const photo = await post(
+      '/bridge/chat/conversations/dm-pin-switch/image',
+      'x'.repeat(2 * 1024 * 1024),
+      { 'Content-Type': 'multipart/form-data; boundary=b' },
+    );
+    // Read whole and handed to the chat route, which wants an account first.
+    expect(photo.status).toBe(401);
+  });
+
   it('lets only loopback pages of another port call the node and the bridge', async () => {
     const local = await fetch(`${origin}/bridge/feed/kestro`, {
       headers: { origin: 'http://localhost:8790' },

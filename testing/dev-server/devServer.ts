@@ -144,10 +144,13 @@ export function readBody(
   });
 }
 
-/** Photo uploads and run files are far larger than any other request. */
+const CHAT_UPLOAD_PATH = /^\/chat\/conversations\/[^/]+\/(image|voice)$/;
+
+/** Photo uploads, chat media and run files are far larger than any other request. */
 function uploadLimitFor(pathname: string): number {
   return pathname === `${BRIDGE_PATH}/media/upload` ||
-    pathname === `${BRIDGE_PATH}/runs/import-file`
+    pathname === `${BRIDGE_PATH}/runs/import-file` ||
+    CHAT_UPLOAD_PATH.test(pathname.slice(BRIDGE_PATH.length))
     ? UPLOAD_MAX_BODY_BYTES
     : MAX_BODY_BYTES;
 }
@@ -315,7 +318,12 @@ export function createDevServer(options: DevServerOptions): DevServer {
       }) ??
       voteQueue.answer({ ...bridgeRequest, ...(authorization ? { authorization } : {}) }) ??
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
-      chat.answer({ ...bridgeRequest, authorization }) ??
+      chat.answer({
+        ...bridgeRequest,
+        authorization,
+        rawBody,
+        contentType: request.headers['content-type'] ?? '',
+      }) ??
       people.answer({ ...bridgeRequest, authorization }) ??
       profileRoutes.answer({ ...bridgeRequest, authorization }) ??
       shape.answer({ ...bridgeRequest, authorization }) ??
