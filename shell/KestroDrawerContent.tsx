@@ -28,6 +28,7 @@ import {
 } from '@/navigation/appDrawerBus';
 import { useBugReport } from './BugReportProvider';
 import { tokens, useColors, useThemeStore, type ColorPalette } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 import { useDeferredStep } from './useDeferredStep';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -363,23 +364,22 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 20, gap: 16 },
   profile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   profileText: { flex: 1, minWidth: 0 },
-  displayName: { fontFamily: tokens.fonts.bodyBold, fontSize: 17 },
-  handle: { fontFamily: tokens.fonts.body, fontSize: 13, marginTop: 2 },
+  displayName: { ...typeStyle('bodyBold', 'lead') },
+  handle: { ...typeStyle('body', 'label'), marginTop: 2 },
   metrics: { flexDirection: 'row', justifyContent: 'space-between' },
   metric: { alignItems: 'flex-start' },
-  metricValue: { fontFamily: tokens.fonts.bodyBold, fontSize: 18 },
-  metricLabel: { fontFamily: tokens.fonts.body, fontSize: 12 },
+  metricValue: { ...typeStyle('bodyBold', 'title') },
+  metricLabel: { ...typeStyle('body', 'small') },
   divider: { height: StyleSheet.hairlineWidth },
   group: { gap: 8 },
   groupLabel: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: 11,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
   action: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 48 },
   actionPressed: { opacity: 0.5 },
-  actionLabel: { flex: 1, fontFamily: tokens.fonts.bodyMedium, fontSize: 15 },
+  actionLabel: { flex: 1, ...typeStyle('bodyMedium', 'bodyLarge') },
   badge: {
     minWidth: 22,
     height: 20,
@@ -388,7 +388,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: tokens.fonts.bodyBold, fontSize: 11 },
+  badgeText: { ...typeStyle('bodyBold', 'caption') },
   signOut: {
     marginTop: 'auto',
     height: 48,
@@ -397,5 +397,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signOutLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: 15 },
+  signOutLabel: { ...typeStyle('bodySemibold', 'bodyLarge') },
 });

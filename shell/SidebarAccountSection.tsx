@@ -9,6 +9,7 @@ import { useHiveVotingStatus } from '@/voting/useHiveVotingStatus';
 import { lockAllVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { accountSwitchStep } from './accountSwitch';
 import { DRAWER_ACCOUNT_SWITCH_DELAY_MS } from './KestroDrawerContent';
@@ -135,5 +136,5 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
   },
   rowCompact: { justifyContent: 'center', paddingHorizontal: 0 },
-  label: { flex: 1, fontSize: 15, fontFamily: tokens.fonts.body },
+  label: { flex: 1, ...typeStyle('body', 'bodyLarge') },
 });

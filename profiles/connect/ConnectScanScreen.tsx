@@ -12,6 +12,7 @@ import {
 } from '@/platform/camera';
 import { useSessionStore } from '@/identity/sessionStore';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { ConnectQrSheet } from './ConnectQrSheet';
 import { normalizeConnectUsername, parseKestroConnectTarget } from './connectTarget';
@@ -230,7 +231,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.title },
+  title: { ...typeStyle('bodyBold', 'title') },
   frame: { aspectRatio: 1, width: '100%', maxWidth: 480, alignSelf: 'center', overflow: 'hidden' },
   center: {
     position: 'absolute',
@@ -247,7 +248,7 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.md,
     borderRadius: tokens.radius.pill,
     overflow: 'hidden',
-    fontFamily: tokens.fonts.bodySemibold,
+    ...typeStyle('bodySemibold'),
   },
   below: { padding: tokens.space.xl, gap: tokens.space.lg },
   panel: {
@@ -256,8 +257,8 @@ const styles = StyleSheet.create({
     padding: tokens.space.xl,
     gap: tokens.space.md,
   },
-  panelTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.lead },
-  line: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  panelTitle: { ...typeStyle('bodySemibold', 'lead') },
+  line: { ...typeStyle('body', 'body') },
   row: { flexDirection: 'row', gap: tokens.space.md },
   input: {
     flex: 1,
@@ -265,7 +266,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.md,
     paddingHorizontal: tokens.space.lg,
-    fontFamily: tokens.fonts.body,
+    ...typeStyle('body'),
   },
   primary: {
     minHeight: 48,
@@ -274,5 +275,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,
   },
-  primaryText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  primaryText: { ...typeStyle('bodySemibold', 'body') },
 });

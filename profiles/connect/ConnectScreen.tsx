@@ -11,6 +11,7 @@ import {
   returnToRoute,
 } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { ConnectProfileCard } from '../components/ConnectProfileCard';
 import { normalizeConnectUsername } from './connectTarget';
@@ -100,8 +101,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.title },
-  body: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body, textAlign: 'center' },
+  title: { ...typeStyle('bodyBold', 'title') },
+  body: { ...typeStyle('body', 'body'), textAlign: 'center' },
   card: { margin: tokens.space.xl },
   primary: {
     minHeight: 48,
@@ -110,5 +111,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,
   },
-  primaryText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  primaryText: { ...typeStyle('bodySemibold', 'body') },
 });
