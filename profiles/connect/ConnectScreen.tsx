@@ -12,6 +12,8 @@ import {
 } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 import { typeStyle } from '@/ui/Text';
+import { IconButton } from '@/ui/IconButton';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 
 import { ConnectProfileCard } from '../components/ConnectProfileCard';
 import { normalizeConnectUsername } from './connectTarget';
@@ -58,27 +60,19 @@ export function ConnectScreen({ username }: ConnectScreenProps) {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
-      <View style={[styles.bar, { borderColor: colors.line }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => returnToRoute(router, HOME_HREF)}
-          style={styles.icon}
-        >
-          <Feather name="arrow-left" size={22} color={colors.ink} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
-          Connect
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Scan QR code"
-          onPress={() => openRoute(router, CONNECT_SCAN_HREF)}
-          style={styles.icon}
-        >
-          <Feather name="camera" size={20} color={colors.ink} />
-        </Pressable>
-      </View>
+      <ScreenHeader
+        title="Connect"
+        onBack={() => returnToRoute(router, HOME_HREF)}
+        actions={
+          <IconButton
+            icon="camera"
+            label="Scan QR code"
+            size={20}
+            onPress={() => openRoute(router, CONNECT_SCAN_HREF)}
+          />
+        }
+        style={[styles.bar, { borderColor: colors.line }]}
+      />
       <ConnectProfileCard username={name} style={styles.card} />
     </View>
   );
@@ -93,14 +87,7 @@ const styles = StyleSheet.create({
     gap: tokens.space.lg,
     padding: tokens.space.xxl,
   },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: tokens.space.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  bar: { borderBottomWidth: StyleSheet.hairlineWidth },
   title: { ...typeStyle('bodyBold', 'title') },
   body: { ...typeStyle('body', 'body'), textAlign: 'center' },
   card: { margin: tokens.space.xl },
