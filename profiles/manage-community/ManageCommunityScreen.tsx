@@ -14,6 +14,7 @@ import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { PanelState } from '@/ui/PanelState';
 import { showToast } from '@/ui/toastStore';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import {
   assignCommunityRole,
@@ -321,8 +322,7 @@ const styles = StyleSheet.create({
   topTitle: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.bodyLarge,
+    ...typeStyle('bodySemibold', 'bodyLarge'),
   },
   content: {
     gap: tokens.space.xl,
@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.lg,
   },
   cardText: { flex: 1, gap: tokens.space.xxs },
-  cardTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.title },
+  cardTitle: { ...typeStyle('bodySemibold', 'title') },
   meta: { fontSize: tokens.type.size.label },
   section: {
     gap: tokens.space.lg,
@@ -348,9 +348,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.lg,
   },
-  sectionTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.bodyLarge },
+  sectionTitle: { ...typeStyle('bodySemibold', 'bodyLarge') },
   field: { gap: tokens.space.xs },
-  label: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  label: { ...typeStyle('bodySemibold', 'label') },
   input: {
     minHeight: 44,
     paddingHorizontal: tokens.space.lg,
@@ -368,14 +368,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  chipLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  chipLabel: { ...typeStyle('bodySemibold', 'label') },
   run: {
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,
   },
-  runLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  runLabel: { ...typeStyle('bodySemibold', 'body') },
   dimmed: { opacity: 0.6 },
   member: { gap: tokens.space.xxs, minHeight: 40, justifyContent: 'center' },
 });
