@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
@@ -15,6 +14,7 @@ import { PanelState } from '@/ui/PanelState';
 import { showToast } from '@/ui/toastStore';
 import { tokens, useColors } from '@/ui/theme';
 import { typeStyle } from '@/ui/Text';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 
 import {
   assignCommunityRole,
@@ -111,21 +111,10 @@ function ManageCommunity({ name }: { name: string }) {
   const record = community.data;
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
-      <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={() => returnToRoute(router, communityHref(name))}
-          style={styles.button}
-        >
-          <Feather name="arrow-left" size={22} color={colors.ink} />
-        </Pressable>
-        <Text numberOfLines={1} style={[styles.topTitle, { color: colors.ink }]}>
-          Manage community
-        </Text>
-        <View style={styles.button} />
-      </View>
+      <ScreenHeader
+        title="Manage community"
+        onBack={() => returnToRoute(router, communityHref(name))}
+      />
       {community.isLoading ? (
         <PanelState kind="loading" message="Loading community" />
       ) : record ? (
@@ -311,19 +300,6 @@ function ManageForm({ community }: { community: HiveCommunity }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tokens.space.md,
-    paddingHorizontal: tokens.space.md,
-    paddingVertical: tokens.space.sm,
-  },
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  topTitle: {
-    flex: 1,
-    textAlign: 'center',
-    ...typeStyle('bodySemibold', 'bodyLarge'),
-  },
   content: {
     gap: tokens.space.xl,
     padding: tokens.layout.gutter,
