@@ -4,212 +4,42 @@ import { URL } from 'react-native-url-polyfill';
 import { deriveBridgeBaseUrl } from '@/config/config';
 
 import {
-  ECENCY_IMAGE_FORMATS,
-  ECENCY_IMAGE_HOST,
   HIVE_FRONTEND_UPLOAD_HOSTS,
   HIVE_IMAGE_PROXY_HOSTS,
-  HIVE_IMAGE_PROXY_ORIGIN,
-  KESTRO_API_HOST,
   KESTRO_API_ORIGIN,
   KESTRO_CDN_ORIGIN,
   KESTRO_MEDIA_DOMAIN_SUFFIXES,
   KESTRO_MEDIA_HOSTS,
-  KESTRO_OLDER_API_HOST,
-  KESTRO_OLDER_STAGING_API_HOST,
-  KESTRO_OPTIMIZER_HOSTS,
-  KESTRO_STAGING_API_HOST,
   KESTRO_STAGING_API_ORIGIN,
 } from './imageHosts';
 
+import {
+  buildEcencyImageUrl,
+  clampSize,
+  DEFAULT_BOUNDED_WIDTH,
+  DEFAULT_SQUARE_SIZE,
+  DEFAULT_THUMBNAIL_WIDTH,
+  DOUBLE_ENCODED_SLASH,
+  encodeKestroCdnSegment,
+  GALLERY_WIDTH,
+  getEcencyImageSource,
+  getHiveImageProxy,
+  getKestroLegacyCdnName,
+  isAlreadySizedHiveImage,
+  isKestroLegacyApiMediaUrl,
+  isKestroOptimizerUrl,
+  LEGACY_API_MEDIA,
+  LEGACY_CDN_IMAGE,
+  LEGACY_OLDER_API_MEDIA,
+  MAX_SIZE,
+  parseHttpUrl,
+  toHiveImageProxyUrl,
+  trimText,
+  unwrapHiveImageProxySource,
+  UPLOAD_ID_PREFIX,
+} from './imageUrlParts';
+
 export type ImageSizeOptions = { quality?: number };
-
-type HiveImageProxyParts = { width: number; height: number; source: string };
-
-type EcencyImageSource = { url: string; proxyWidth: number; proxyHeight: number };
-
-const MAX_SIZE = 3000;
-const DEFAULT_BOUNDED_WIDTH = 1200;
-const DEFAULT_THUMBNAIL_WIDTH = 900;
-const DEFAULT_SQUARE_SIZE = 320;
-const GALLERY_WIDTH = 2000;
-const MAX_PROXY_LAYERS = 3;
-
-const PROXY_PATH = /^\/(\d+)x(\d+)\/(.+)$/;
-const ECENCY_IMAGE_PATH = /^\/p\/[A-Za-z0-9]+\/?$/;
-const DOUBLE_ENCODED_SLASH = /%252F/gi;
-
-function escapeHost(host: string): string {
-  return host.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&');
-}
-
-const LEGACY_API_MEDIA = new RegExp(
-  `^https?://(?:${escapeHost(KESTRO_API_HOST)}|${escapeHost(KESTRO_STAGING_API_HOST)})` +
-    '(?:/v2)?/media/([^/]+)/([^/?#]+)',
-  'i',
-);
-const LEGACY_OLDER_API_MEDIA = new RegExp(
-  `^https?://(?:${escapeHost(KESTRO_OLDER_API_HOST)}|${escapeHost(KESTRO_OLDER_STAGING_API_HOST)})` +
-    '/media/([^/?#]+)',
-  'i',
-);
-const LEGACY_CDN_IMAGE = new RegExp(
-  `^https?://${escapeHost(new URL(KESTRO_CDN_ORIGIN).hostname)}` +
-    '/media/([^/?#]+)/images/([^/?#]+)/\\2\\.webp(?:[?#].*)?$',
-  'i',
-);
-const UPLOAD_ID_PREFIX = /^c[a-z0-9]{24}_/;
-
-function trimText(url: string): string {
-  return typeof url === 'string' ? url.trim() : '';
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-/** Rounds (halves up) and clamps; a size that is not a finite number takes `fallback`. */
-function clampSize(value: unknown, min: number, max: number, fallback: number): number {
-  if (!isFiniteNumber(value)) return fallback;
-  return Math.min(max, Math.max(min, Math.round(value)));
-}
-
-function parseHttpUrl(text: string): URL | null {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
-}
-
-function getHiveImageProxy(url: URL): HiveImageProxyParts | null {
-  if (!HIVE_IMAGE_PROXY_HOSTS.has(url.hostname.toLowerCase())) return null;
-  const match = PROXY_PATH.exec(url.pathname);
-  if (!match) return null;
-  const [, width = '0', height = '0', source = ''] = match;
-  return { width: Number(width), height: Number(height), source };
-}
-
-function isAlreadySizedHiveImage(url: URL): boolean {
-  const proxy = getHiveImageProxy(url);
-  return proxy !== null && (proxy.width > 0 || proxy.height > 0);
-}
-
-function isKestroOptimizerUrl(url: URL): boolean {
-  return KESTRO_OPTIMIZER_HOSTS.has(url.hostname.toLowerCase());
-}
-
-function isKestroLegacyApiMediaUrl(url: string): boolean {
-  return LEGACY_API_MEDIA.test(url) || LEGACY_OLDER_API_MEDIA.test(url);
-}
-
-function isEcencyImageUrl(url: URL): boolean {
-  return url.hostname.toLowerCase() === ECENCY_IMAGE_HOST && ECENCY_IMAGE_PATH.test(url.pathname);
-}
-
-function getEcencyImageSource(url: string): EcencyImageSource | null {
-  let current = parseHttpUrl(url);
-  let proxyWidth = 0;
-  let proxyHeight = 0;
-  let layers = 0;
-  while (current) {
-    if (current.username || current.password || current.port) return null;
-    if (isEcencyImageUrl(current)) {
-      current.protocol = 'https:';
-      return { url: current.href, proxyWidth, proxyHeight };
-    }
-    const proxy = getHiveImageProxy(current);
-    if (!proxy) return null;
-    // The outermost size that bounds anything wins.
-    proxyWidth = proxyWidth || proxy.width;
-    proxyHeight = proxyHeight || proxy.height;
-    layers += 1;
-    if (layers > MAX_PROXY_LAYERS) return null;
-    current = parseHttpUrl(proxy.source + current.search + current.hash);
-  }
-  return null;
-}
-
-function buildEcencyImageUrl(url: string, width: unknown, height: unknown): string {
-  const target = new URL(url);
-  const format = (target.searchParams.get('format') ?? '').toLowerCase();
-  const w = clampSize(width, 1, MAX_SIZE, DEFAULT_BOUNDED_WIDTH);
-  const h = clampSize(height, 0, MAX_SIZE, 0);
-  target.searchParams.set('format', ECENCY_IMAGE_FORMATS.has(format) ? format : 'webp');
-  target.searchParams.set('mode', 'fit');
-  target.searchParams.set('width', String(w));
-  if (h > 0) target.searchParams.set('height', String(h));
-  else target.searchParams.delete('height');
-  return target.href;
-}
-
-function isHighSurrogate(code: number): boolean {
-  return code >= 0xd800 && code <= 0xdbff;
-}
-
-function isLowSurrogate(code: number): boolean {
-  return code >= 0xdc00 && code <= 0xdfff;
-}
-
-/** encodeURI, with lone surrogates written as U+FFFD instead of throwing. */
-function encodeUriText(text: string): string {
-  let wellFormed = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if (isHighSurrogate(code) && i + 1 < text.length && isLowSurrogate(text.charCodeAt(i + 1))) {
-      wellFormed += text.slice(i, i + 2);
-      i += 1;
-    } else if (isHighSurrogate(code) || isLowSurrogate(code)) {
-      wellFormed += '\uFFFD';
-    } else {
-      wellFormed += text.charAt(i);
-    }
-  }
-  return encodeURI(wellFormed);
-}
-
-function encodeImageProxySource(text: string): string {
-  const encoded = text.replace(/%[0-9A-Fa-f]{2}|%|[^%]+/g, (part) => {
-    if (part === '%') return '%25';
-    if (part.startsWith('%')) return part;
-    return encodeUriText(part);
-  });
-  return encoded.replace(DOUBLE_ENCODED_SLASH, '%2F');
-}
-
-function toHiveImageProxyUrl(source: string, width = 0, height = 0): string {
-  const w = clampSize(width, 0, MAX_SIZE, 0);
-  const h = clampSize(height, 0, MAX_SIZE, 0);
-  return `${HIVE_IMAGE_PROXY_ORIGIN}/${w}x${h}/${encodeImageProxySource(source)}`;
-}
-
-function unwrapHiveImageProxySource(url: string): string {
-  let text = url;
-  for (let layer = 0; layer < MAX_PROXY_LAYERS; layer += 1) {
-    const parsed = parseHttpUrl(text);
-    const proxy = parsed ? getHiveImageProxy(parsed) : null;
-    if (!parsed || !proxy) break;
-    text = proxy.source + parsed.search;
-  }
-  return text;
-}
-
-function getKestroLegacyCdnName(segment: string): string | null {
-  let decoded = segment;
-  try {
-    decoded = decodeURIComponent(segment);
-  } catch {
-    // A stray "%" keeps the segment as written.
-  }
-  const name = decoded.replace(/\.[^.]+$/, '');
-  if (name === '' || name === '.' || name === '..') return null;
-  if (/[/\\\u0000-\u001f\u007f]/.test(name)) return null;
-  return name;
-}
-
-function encodeKestroCdnSegment(name: string): string {
-  return encodeUriText(name).replace(/\?/g, '%3F').replace(/#/g, '%23');
-}
 
 export function normalizeRenderableImageUrl(url: string): string {
   const trimmed = trimText(url);
