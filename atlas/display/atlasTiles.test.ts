@@ -119,7 +119,7 @@ describe('getAtlasStaticMapCamera', () => {
     ['a zero precision', { precisionM: 0 }, { lat: 10, lng: 20, zoom: 12 }, 58],
     ['a wide area', { precisionM: 9000 }, { lat: 10, lng: 20, zoom: 10 }, 88],
     ['an exact card', { placeLat: 1, placeLng: 2 }, { lat: 10, lng: 20, zoom: 12 }, null],
-  ])('frames %s', (_case, fields, camera, halo) => {
+  ])('frames %s', (_case, fields: Record<string, number | string>, camera, halo) => {
     expect(getAtlasStaticMapCamera({ lat: 10, lng: 20, ...fields })).toEqual(camera);
     expect(atlasStaticMapHalo(fields)).toBe(halo);
   });
