@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   phoneBleed: { marginHorizontal: -ATLAS_POST_GUTTER },
   row: { gap: CARD_GAP },
   image: { borderRadius: tokens.radius.md, overflow: 'hidden' },
-  title: { marginTop: tokens.space.sm, gap: tokens.space.xs, minHeight: 36 },
+  title: { marginTop: tokens.space.sm, marginBottom: tokens.space.xs, gap: tokens.space.xs },
   bar: { height: tokens.space.ml, borderRadius: tokens.radius.xs },
   pressed: { opacity: 0.85 },
   next: {
