@@ -2,6 +2,9 @@ import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 
 export const ATLAS_POST_CONTEXT_STALE_MS = 300_000;
 export const ATLAS_POST_CONTEXT_CACHE_MS = 600_000;
+/** The post page's surfaces take the context as fresh for a minute. */
+export const ATLAS_POST_LOCATION_STALE_MS = 60_000;
+export const ATLAS_PLACE_POSTS_STALE_MS = 60_000;
 
 /** One post's atlas context, shared by the post page and the feed cards' place chip. */
 export function getAtlasPostQueryKey(author: string, permlink: string) {
@@ -11,6 +14,11 @@ export function getAtlasPostQueryKey(author: string, permlink: string) {
 /** One user's atlas summary, read by the profile's feature links. */
 export function getAtlasUserQueryKey(username: string) {
   return ['atlas', 'user', normalizeHiveAccountName(username)] as const;
+}
+
+/** The few other posts of a place that the post page's section shows. */
+export function getAtlasPlacePostsMiniQueryKey(placeId: string) {
+  return ['atlas', 'places', placeId, 'posts', 'mini'] as const;
 }
 
 /** One place's page; every read of that place shares the prefix ["atlas", "places", id]. */

@@ -1,5 +1,9 @@
 import {
   deriveAtlasServerSalt,
+  deriveBasemapKey,
+  deriveGoogleMapsApiKey,
+  deriveStaticMapHost,
+  deriveTileHost,
   deriveBridgeBaseUrl,
   deriveDefaultCommunity,
   deriveFirebaseClientConfig,
@@ -145,6 +149,32 @@ describe('deriveHiveApiNodes', () => {
     expect(deriveHiveApiNodes(config(hiveNodes === undefined ? {} : { hiveNodes }))).toEqual(
       expected,
     );
+  });
+});
+
+describe('the map settings', () => {
+  it('trims the keys and treats blank ones as none', () => {
+    expect(deriveGoogleMapsApiKey(config({ googleMapsApiKey: ' k '.repeat(1) }))).toBe('k');
+    expect(deriveBasemapKey(config({ basemapKey: '   ' }))).toBe('');
+    expect(deriveGoogleMapsApiKey(config({}))).toBe('');
+  });
+
+  it.each<[string | undefined, string]>([
+    ['https://{s}.tiles.example/', 'https://{s}.tiles.example'],
+    ['http://127.0.0.1:8790/bridge/map-tiles/{s}', 'http://127.0.0.1:8790/bridge/map-tiles/{s}'],
+    // Without the subdomain's place every card tile would ask one host.
+    ['https://tiles.example', ''],
+    ['ftp://{s}.tiles.example', ''],
+    [undefined, ''],
+  ])('takes the tile host %j as %j', (tileHost, expected) => {
+    expect(deriveTileHost(config(tileHost === undefined ? {} : { tileHost }))).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['https://maps.example/', 'https://maps.example'],
+    ['maps.example', ''],
+  ])('takes the static-map host %j as %j', (staticMapHost, expected) => {
+    expect(deriveStaticMapHost(config({ staticMapHost }))).toBe(expected);
   });
 });
 

@@ -33,6 +33,14 @@ export type BuildConfig = {
   /** Google OAuth client ids; Google sign-in on the phone needs the Android one. */
   googleAndroidClientId?: string;
   googleWebClientId?: string;
+  /** The map provider's key for static map pictures (39 characters); empty draws tiles only. */
+  googleMapsApiKey?: string;
+  /** The raster basemap's key (35 characters); empty sends tile requests without one. */
+  basemapKey?: string;
+  /** The static-map endpoint's origin, such as https://maps.example. */
+  staticMapHost?: string;
+  /** The tile server's origin with "{s}" where the "a", "b" or "c" subdomain goes. */
+  tileHost?: string;
   /** Override texts keyed by build flag name. */
   flagOverrides: Readonly<Record<string, string | undefined>>;
 };
@@ -69,6 +77,10 @@ function readBuildConfigFromEnv(): BuildConfig {
     firebaseAppId: process.env.EXPO_PUBLIC_KESTRO_FIREBASE_APP_ID,
     googleAndroidClientId: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_ANDROID_CLIENT_ID,
     googleWebClientId: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_WEB_CLIENT_ID,
+    googleMapsApiKey: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_MAPS_API_KEY,
+    basemapKey: process.env.EXPO_PUBLIC_KESTRO_BASEMAP_KEY,
+    staticMapHost: process.env.EXPO_PUBLIC_KESTRO_STATIC_MAP_HOST,
+    tileHost: process.env.EXPO_PUBLIC_KESTRO_TILE_HOST,
     flagOverrides: {
       'atlas.enabled': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_ENABLED,
       'atlas.composerLocation': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_COMPOSER_LOCATION,
@@ -201,6 +213,33 @@ export function deriveGoogleAndroidClientId(config: BuildConfig = getBuildConfig
 
 export function deriveGoogleWebClientId(config: BuildConfig = getBuildConfig()): string {
   return nonEmptyTrimmed(config.googleWebClientId);
+}
+
+export function deriveGoogleMapsApiKey(config: BuildConfig = getBuildConfig()): string {
+  return nonEmptyTrimmed(config.googleMapsApiKey);
+}
+
+export function deriveBasemapKey(config: BuildConfig = getBuildConfig()): string {
+  return nonEmptyTrimmed(config.basemapKey);
+}
+
+const HTTP_ORIGIN = /^https?:\/\/[^\s]+$/i;
+
+// Hosts are origins (an optional path prefix kept): a trailing slash would double the paths' own.
+function hostSetting(text: string | undefined): string {
+  const host = nonEmptyTrimmed(text).replace(/\/+$/, '');
+  return HTTP_ORIGIN.test(host) ? host : '';
+}
+
+/** The static-map endpoint's origin when the build names an http(s) one, else empty. */
+export function deriveStaticMapHost(config: BuildConfig = getBuildConfig()): string {
+  return hostSetting(config.staticMapHost);
+}
+
+/** The tile host with its "{s}" subdomain place; empty unless it has the place. */
+export function deriveTileHost(config: BuildConfig = getBuildConfig()): string {
+  const host = hostSetting(config.tileHost);
+  return host.includes('{s}') ? host : '';
 }
 
 export function deriveSiteBaseUrl(config: BuildConfig = getBuildConfig()): string {

@@ -208,6 +208,13 @@ export const tokens: DesignTokens = {
   layout: { contentWidth: 1080, feedWidth: 1280, gutter: 16 },
 };
 
+/** The few fixed colours that map surfaces draw in either scheme. */
+export const atlasMapInk = {
+  shadow: '#000000',
+  routeCasing: '#FFFFFF',
+  clear: 'transparent',
+} as const;
+
 export type ClusterTone = { minCount: number; background: string; border: string; text: string };
 
 /** Largest threshold first: the first tone whose minCount a cluster reaches is its tone. */

@@ -8,12 +8,17 @@ import {
 } from '../queryKeys';
 
 /** The place and area a post was made at. */
-export function useAtlasPostContextQuery(author: string, permlink: string, enabled: boolean) {
+export function useAtlasPostContextQuery(
+  author: string,
+  permlink: string,
+  enabled: boolean,
+  staleTime: number = ATLAS_POST_CONTEXT_STALE_MS,
+) {
   return useQuery({
     queryKey: getAtlasPostQueryKey(author, permlink),
     queryFn: () => fetchAtlasPostContext(author, permlink),
     enabled,
-    staleTime: ATLAS_POST_CONTEXT_STALE_MS,
+    staleTime,
     gcTime: ATLAS_POST_CONTEXT_CACHE_MS,
   });
 }

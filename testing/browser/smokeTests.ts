@@ -12,6 +12,7 @@ import { PROFILE_TESTS } from './profileSmokeTests';
 import { GUEST_SESSION, signedInUserSession } from './sessions';
 import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
+import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
 import type { SmokeTest } from './smokeTest';
 
 export type { SmokeContext, SmokeTest } from './smokeTest';
@@ -604,6 +605,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...MAIN_ROAD_TESTS,
   ...COMPOSER_SMOKE_TESTS,
   ...VOTING_SMOKE_TESTS,
+  ...ATLAS_SMOKE_TESTS,
   ...SHAPE_SMOKE_TESTS,
   ...PHOTO_EDITOR_SMOKE_TESTS,
   ...FIRST_HOUR_SMOKE_TESTS,

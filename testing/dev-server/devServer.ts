@@ -17,6 +17,7 @@ import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRout
 import { createLocalProfileRoutes } from './profileRoutes';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalShape } from './shapeRoutes';
+import { answerMapPicture } from './mapTileRoutes';
 import {
   answerBridgeRequest,
   bridgeError,
@@ -309,6 +310,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     const { port } = server.address() as AddressInfo;
     const reply: BridgeReply =
       (signed ? await signed : null) ??
+      answerMapPicture(bridgeRequest) ??
       composer.answer({
         ...bridgeRequest,
         rawBody,

@@ -7,8 +7,12 @@ import * as path from 'path';
 import { ATLAS_TEST_SALT } from '../atlasTestSalt';
 
 import { devServerUrls } from './devServer';
+import { MAP_TILES_PATH, STATIC_MAPS_PATH } from './mapTileRoutes';
 
 const REPOSITORY_ROOT = path.resolve(__dirname, '..', '..');
+
+/** Not a key of any service: the local server answers every picture asked with it. */
+export const PREVIEW_MAPS_KEY = 'local-preview-maps-key-0000000000000000';
 
 /**
  * The build settings of a web build that talks only to the local server on `port`. The
@@ -25,6 +29,10 @@ export function localBuildSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_KESTRO_FLAG_COMPOSER_PHOTO_EDITOR: '1',
     // Places publish only with a salt; the preview uses the tests' fixed one.
     EXPO_PUBLIC_KESTRO_ATLAS_SALT: ATLAS_TEST_SALT,
+    // Maps draw from the local server: a stand-in key of the real key's length, its pictures.
+    EXPO_PUBLIC_KESTRO_GOOGLE_MAPS_API_KEY: PREVIEW_MAPS_KEY,
+    EXPO_PUBLIC_KESTRO_STATIC_MAP_HOST: urls.bridge + STATIC_MAPS_PATH,
+    EXPO_PUBLIC_KESTRO_TILE_HOST: `${urls.bridge}${MAP_TILES_PATH}/{s}`,
   };
 }
 

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AtlasPostByline } from '@/atlas/posts/AtlasPlaceChip';
 import type { PostDetail } from '@/chain/read/postDetail';
 import { communityHref, openRoute, profileHref } from '@/navigation/hrefs';
 import { useColors } from '@/ui/theme';
@@ -36,6 +37,7 @@ export function PostLead({ post: data, inset }: { post: PostDetail; inset: numbe
           <Text style={[styles.meta, { color: colors.muted }]}>{data.communityTitle}</Text>
         )
       ) : null}
+      <AtlasPostByline author={data.author} permlink={data.permlink} geo={data.geo} />
     </View>
   );
 }

@@ -1,0 +1,16 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { fetchDisplayedPostDetail } from '@/chain/read/displayVersions';
+import { getPostDetailQueryKey } from '@/posts/queryKeys';
+
+const POST_TITLE_STALE_MS = 300_000;
+
+/** A place card's title, from the post page's own read of the post so both share one cache. */
+export function useAtlasPostTitleQuery(author: string, permlink: string, viewer: string | null) {
+  return useQuery({
+    queryKey: getPostDetailQueryKey(author, permlink, viewer),
+    queryFn: () => fetchDisplayedPostDetail(author, permlink, viewer),
+    staleTime: POST_TITLE_STALE_MS,
+    select: (post) => (typeof post?.title === 'string' ? post.title.trim() : '') || null,
+  });
+}

@@ -1,0 +1,252 @@
+import { deriveGoogleMapsApiKey, deriveStaticMapHost } from '@/config/config';
+
+export type AtlasMapStyler = { color: string } | { visibility: 'on' | 'off' } | { weight: number };
+
+export type AtlasMapStyleRule = {
+  featureType?: string;
+  elementType?: string;
+  stylers: AtlasMapStyler[];
+};
+
+// Icons, points of interest (parks aside), transit, parcels, admin fills, road outlines and the
+// labels of highways and local roads are hidden; land, labels and roads are a flat grey ramp.
+export const ATLAS_MAP_STYLE_LIGHT: readonly AtlasMapStyleRule[] = [
+  { elementType: 'geometry', stylers: [{ color: '#f3f4f6' }] },
+  { elementType: 'labels.icon', stylers: [{ visibility: 'off' }] },
+  { elementType: 'labels.text.fill', stylers: [{ color: '#6f727b' }] },
+  { elementType: 'labels.text.stroke', stylers: [{ color: '#f3f4f6' }, { weight: 2 }] },
+  { featureType: 'administrative', elementType: 'geometry.fill', stylers: [{ visibility: 'off' }] },
+  {
+    featureType: 'administrative.country',
+    elementType: 'geometry.stroke',
+    stylers: [{ color: '#c3c7cf' }, { weight: 0.8 }],
+  },
+  {
+    featureType: 'administrative.country',
+    elementType: 'labels.text.fill',
+    stylers: [{ color: '#7b7e87' }],
+  },
+  {
+    featureType: 'administrative.province',
+    elementType: 'geometry.stroke',
+    stylers: [{ color: '#dfe1e6' }, { weight: 0.6 }],
+  },
+  {
+    featureType: 'administrative.province',
+    elementType: 'labels.text.fill',
+    stylers: [{ color: '#a1a4ac' }],
+  },
+  {
+    featureType: 'administrative.locality',
+    elementType: 'labels.text.fill',
+    stylers: [{ color: '#555861' }],
+  },
+  {
+    featureType: 'administrative.neighborhood',
+    elementType: 'labels.text.fill',
+    stylers: [{ color: '#9a9da5' }],
+  },
+  { featureType: 'administrative.land_parcel', stylers: [{ visibility: 'off' }] },
+  { featureType: 'landscape', elementType: 'geometry', stylers: [{ color: '#f3f4f6' }] },
+  { featureType: 'landscape.man_made', elementType: 'geometry', stylers: [{ color: '#eceef1' }] },
+  { featureType: 'landscape.natural', elementType: 'geometry', stylers: [{ color: '#f1f2f4' }] },
+  { featureType: 'poi', stylers: [{ visibility: 'off' }] },
+  {
+    featureType: 'poi.park',
+    elementType: 'geometry',
+    stylers: [{ visibility: 'on' }, { color: '#e6ebe7' }],
+  },
+  { featureType: 'road', elementType: 'geometry.stroke', stylers: [{ visibility: 'off' }] },
+  { featureType: 'road', elementType: 'labels.text.fill', stylers: [{ color: '#a3a6ad' }] },
+  {
+    featureType: 'road',
+    elementType: 'labels.text.stroke',
+    stylers: [{ color: '#f3f4f6' }, { weight: 2 }],
+  },
+  {
+    featureType: 'road.highway',
+    elementType: 'geometry.fill',
+    stylers: [{ color: '#d9dce2' }, { weight: 1.2 }],
+  },
+  { featureType: 'road.highway', elementType: 'labels', stylers: [{ visibility: 'off' }] },
+  {
+    featureType: 'road.arterial',
+    elementType: 'geometry.fill',
+    stylers: [{ color: '#e0e2e7' }, { weight: 0.9 }],
+  },
+  {
+    featureType: 'road.local',
+    elementType: 'geometry.fill',
+    stylers: [{ color: '#e5e7eb' }, { weight: 0.6 }],
+  },
+  { featureType: 'road.local', elementType: 'labels', stylers: [{ visibility: 'off' }] },
+  { featureType: 'transit', stylers: [{ visibility: 'off' }] },
+  { featureType: 'water', elementType: 'geometry', stylers: [{ color: '#d2dbe5' }] },
+  { featureType: 'water', elementType: 'labels.text.fill', stylers: [{ color: '#8794a4' }] },
+  {
+    featureType: 'water',
+    elementType: 'labels.text.stroke',
+    stylers: [{ color: '#d2dbe5' }, { weight: 2 }],
+  },
+];
+
+export const ATLAS_MAP_STYLE_DARK: readonly AtlasMapStyleRule[] = [
+  { elementType: 'geometry', stylers: [{ color: '#1a1b1f' }] },
+  { elementType: 'labels.icon', stylers: [{ visibility: 'off' }] },
+  { elementType: 'labels.text.fill', stylers: [{ color: '#8d9099' }] },
+  { elementType: 'labels.text.stroke', stylers: [{ color: '#1a1b1f' }, { weight: 2 }] },
+  { featureType: 'administrative', elementType: 'geometry.fill', stylers: [{ visibility: 'off' }] },
+  {
+    featureType: 'administrative.country',
+    elementType: 'geometry.stroke',
+    stylers: [{ color: '#45474f' }, { weight: 0.8 }],
+  },
+  {
+    featureType: 'administrative.country',
+    elementType: 'labels.text.fill',
+    stylers: [{ color: '#80838c' }],
+  },
+  {
+    featureType: 'administrative.province',
+    elementType: 'geometry.stroke',
+    stylers: [{ color: '#2c2e34' }, { weight: 0.6 }],
+  },
+  {
+    featureType: 'administrative.province',
+    elementType: 'labels.text.fill',
+    stylers: [{ color: '#62656e' }],
+  },
+  {
+    featureType: 'administrative.locality',
+    elementType: 'labels.text.fill',
+    stylers: [{ color: '#a6a8b0' }],
+  },
+  {
+    featureType: 'administrative.neighborhood',
+    elementType: 'labels.text.fill',
+    stylers: [{ color: '#6c6f78' }],
+  },
+  { featureType: 'administrative.land_parcel', stylers: [{ visibility: 'off' }] },
+  { featureType: 'landscape', elementType: 'geometry', stylers: [{ color: '#1a1b1f' }] },
+  { featureType: 'landscape.man_made', elementType: 'geometry', stylers: [{ color: '#1f2025' }] },
+  { featureType: 'landscape.natural', elementType: 'geometry', stylers: [{ color: '#1b1c20' }] },
+  { featureType: 'poi', stylers: [{ visibility: 'off' }] },
+  {
+    featureType: 'poi.park',
+    elementType: 'geometry',
+    stylers: [{ visibility: 'on' }, { color: '#1c2220' }],
+  },
+  { featureType: 'road', elementType: 'geometry.stroke', stylers: [{ visibility: 'off' }] },
+  { featureType: 'road', elementType: 'labels.text.fill', stylers: [{ color: '#666973' }] },
+  {
+    featureType: 'road',
+    elementType: 'labels.text.stroke',
+    stylers: [{ color: '#1a1b1f' }, { weight: 2 }],
+  },
+  {
+    featureType: 'road.highway',
+    elementType: 'geometry.fill',
+    stylers: [{ color: '#34363d' }, { weight: 1.2 }],
+  },
+  { featureType: 'road.highway', elementType: 'labels', stylers: [{ visibility: 'off' }] },
+  {
+    featureType: 'road.arterial',
+    elementType: 'geometry.fill',
+    stylers: [{ color: '#2b2d33' }, { weight: 0.9 }],
+  },
+  {
+    featureType: 'road.local',
+    elementType: 'geometry.fill',
+    stylers: [{ color: '#25272c' }, { weight: 0.6 }],
+  },
+  { featureType: 'road.local', elementType: 'labels', stylers: [{ visibility: 'off' }] },
+  { featureType: 'transit', stylers: [{ visibility: 'off' }] },
+  { featureType: 'water', elementType: 'geometry', stylers: [{ color: '#0d0e11' }] },
+  { featureType: 'water', elementType: 'labels.text.fill', stylers: [{ color: '#4b4f58' }] },
+  {
+    featureType: 'water',
+    elementType: 'labels.text.stroke',
+    stylers: [{ color: '#0d0e11' }, { weight: 2 }],
+  },
+];
+
+/** The land colour that fills a map frame before anything loads. */
+export const ATLAS_MAP_LAND = { light: '#F3F4F6', dark: '#1A1B1F' } as const;
+
+export function atlasMapStyleFor(scheme: string): readonly AtlasMapStyleRule[] {
+  return scheme === 'dark' ? ATLAS_MAP_STYLE_DARK : ATLAS_MAP_STYLE_LIGHT;
+}
+
+/** The map provider's key with surrounding white space removed; empty means none. */
+export function getGoogleMapsApiKey(): string {
+  return deriveGoogleMapsApiKey();
+}
+
+const MAX_PICTURE_PX = 640;
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 18;
+
+/** The whole zoom that both the picture and its markers use. */
+export function atlasStaticMapZoom(zoom: number): number {
+  const rounded = Math.floor((Number.isFinite(zoom) ? zoom : MIN_ZOOM) + 0.5);
+  return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, rounded));
+}
+
+function stylerValue(value: string | number): string {
+  return typeof value === 'string' && value.startsWith('#') ? `0x${value.slice(1)}` : String(value);
+}
+
+/** One style rule as its "style=" parameter of the static-map request. */
+export function atlasStyleParameter(rule: AtlasMapStyleRule): string {
+  const parts: string[] = [];
+  if (rule.featureType) parts.push(`feature:${rule.featureType}`);
+  if (rule.elementType) parts.push(`element:${rule.elementType}`);
+  for (const styler of rule.stylers) {
+    for (const [key, value] of Object.entries(styler) as [string, string | number][]) {
+      parts.push(`${key}:${stylerValue(value)}`);
+    }
+  }
+  return `style=${encodeURIComponent(parts.join('|'))}`;
+}
+
+const styleParameters = new Map<string, string>();
+
+function styleQuery(scheme: string): string {
+  const key = scheme === 'dark' ? 'dark' : 'light';
+  let query = styleParameters.get(key);
+  if (query === undefined) {
+    query = atlasMapStyleFor(key).map(atlasStyleParameter).join('&');
+    styleParameters.set(key, query);
+  }
+  return query;
+}
+
+/**
+ * The static-map picture of a point, or empty without a key, a host or a measured frame. The
+ * caller hands only the post's published point, never a spot the post does not publish.
+ */
+export function buildAtlasStaticMapUrl(input: {
+  center: { lat: number; lng: number };
+  zoom: number;
+  width: number;
+  height: number;
+  scheme: string;
+  key?: string;
+  host?: string;
+}): string {
+  const key = (input.key ?? getGoogleMapsApiKey()).trim();
+  const host = input.host ?? deriveStaticMapHost();
+  if (key === '' || host === '' || !(input.width > 0)) return '';
+  if (!Number.isFinite(input.center.lat) || !Number.isFinite(input.center.lng)) return '';
+  const width = Math.min(MAX_PICTURE_PX, Math.round(input.width));
+  const height = Math.min(MAX_PICTURE_PX, Math.round(input.height));
+  return [
+    `${host}/maps/api/staticmap?center=${input.center.lat.toFixed(5)},${input.center.lng.toFixed(5)}`,
+    `zoom=${atlasStaticMapZoom(input.zoom)}`,
+    `size=${width}x${height}`,
+    'scale=2',
+    'format=png',
+    styleQuery(input.scheme),
+    `key=${encodeURIComponent(key)}`,
+  ].join('&');
+}

@@ -1,0 +1,134 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import {
+  useAtlasPlacePostsQuery,
+  type AtlasPlacePostPin,
+} from '@/atlas/api/useAtlasPlacePostsQuery';
+import { hideMyPin, reportAtlasTarget } from '@/atlas/geo/atlasApi';
+import { usableAtlasPlaceId } from '@/atlas/geo/atlasPlaceIds';
+import { getAtlasPostQueryKey } from '@/atlas/queryKeys';
+import type { PostGeoSummary } from '@/chain/records/postGeo';
+import {
+  selectChatToken,
+  useScopedChatStore,
+  useScopedSessionStore,
+} from '@/identity/session/scopedViewerStore';
+import { atlasAreaHref, openRoute } from '@/navigation/hrefs';
+import { showMessage } from '@/ui/alertStore';
+import { trackEvent } from '@/ui/trackEvent';
+
+import { isAtlasMapPoint } from './atlasPostLocation';
+import { useAtlasPostLocation } from './useAtlasPostLocation';
+
+const MORE_FROM_PLACE_LIMIT = 8;
+const SECTION_ZOOM = 12;
+
+function finite(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** What the place section shows and does: more posts from the place, hide and report. */
+export function useAtlasPostContextController(
+  author: string,
+  permlink: string,
+  geo: PostGeoSummary | null | undefined,
+) {
+  const router = useRouter();
+  const client = useQueryClient();
+  const location = useAtlasPostLocation(author, permlink, geo);
+  const viewer = useScopedSessionStore(
+    (state) => state.profile?.username || state.username || null,
+  );
+  const token = useScopedChatStore(selectChatToken(viewer));
+  const { activePlace, activePin, data, display, atlasEnabled } = location;
+  const placeId =
+    usableAtlasPlaceId(activePlace?.id) ??
+    usableAtlasPlaceId(activePin?.place_id) ??
+    usableAtlasPlaceId(data?.place?.id);
+  const placePosts = useAtlasPlacePostsQuery(placeId, atlasEnabled);
+  const [hiding, setHiding] = useState(false);
+  const [reporting, setReporting] = useState(false);
+
+  const visible = atlasEnabled && data?.pin != null && activePin !== null;
+  const others: AtlasPlacePostPin[] = (placePosts.data ?? []).filter(
+    (pin) => !(pin.author === author && pin.permlink === permlink),
+  );
+  const placeName = typeof activePlace?.name === 'string' ? activePlace.name : null;
+  const placeLocality = typeof activePlace?.locality === 'string' ? activePlace.locality : null;
+  const label =
+    (placeLocality && placeLocality === placeName ? placeLocality : null) ??
+    display?.placeName ??
+    placeName ??
+    null;
+  const isOwner = viewer !== null && viewer === author && token !== null;
+  const canReport = token !== null && !isOwner;
+
+  const openInAtlas = () => {
+    const centroid =
+      finite(activePlace?.centroid_lat) && finite(activePlace?.centroid_lng)
+        ? { lat: activePlace.centroid_lat, lng: activePlace.centroid_lng }
+        : activePin && isAtlasMapPoint(activePin.lat, activePin.lng)
+          ? { lat: activePin.lat as number, lng: activePin.lng as number }
+          : null;
+    if (!centroid) return;
+    trackEvent('atlas_open', { from: 'post_more_from_place', ...(placeId ? { placeId } : {}) });
+    openRoute(
+      router,
+      atlasAreaHref(centroid.lat, centroid.lng, SECTION_ZOOM, { author, permlink }),
+    );
+  };
+
+  // One pin after another in stop order; the first failure ends the run.
+  const hide = async () => {
+    if (!isOwner || hiding) return;
+    setHiding(true);
+    try {
+      for (const pin of location.allPins) {
+        const pinId = typeof pin.id === 'string' ? pin.id : '';
+        if (pinId === '') break;
+        await hideMyPin({ pinId, token });
+        trackEvent('pin_hide', { author, permlink });
+        await client.invalidateQueries({ queryKey: getAtlasPostQueryKey(author, permlink) });
+        showMessage('Pin hidden', 'It is no longer shown on kestro maps.');
+      }
+    } catch {
+      // A failed hide shows nothing; the button comes back.
+    } finally {
+      setHiding(false);
+    }
+  };
+
+  const report = async () => {
+    const pinId = typeof activePin?.id === 'string' ? activePin.id : '';
+    if (!canReport || reporting || pinId === '') return;
+    setReporting(true);
+    try {
+      await reportAtlasTarget({ payload: { pin_id: pinId, reason: 'wrong_location' }, token });
+      trackEvent('place_report', { author, permlink });
+      showMessage('Thanks for the report', 'A moderator will take a look.');
+    } catch {
+      // A failed report shows nothing; the button comes back.
+    } finally {
+      setReporting(false);
+    }
+  };
+
+  return {
+    visible,
+    viewer,
+    isTrip: location.isTrip,
+    activeStop: location.activeStop,
+    label,
+    others: others.slice(0, MORE_FROM_PLACE_LIMIT),
+    showMore: others.length > 0 && label !== null && label !== '',
+    openInAtlas,
+    isOwner,
+    canReport,
+    hiding,
+    reporting,
+    hide,
+    report,
+  };
+}
