@@ -24,6 +24,7 @@ import {
   type SavedCollectionMember,
   type SavedItem,
 } from '../api/savesApi';
+import { InviteCollaboratorField } from './InviteCollaboratorField';
 
 export function FolderTab({
   collection,
@@ -228,7 +229,7 @@ export function SavedScreen() {
             ))}
           </View>
         )}
-        {(folder.data ?? []).length > 0 ? (
+        {(folder.data ?? []).length > 0 || ownsActive ? (
           <View style={styles.members}>
             <Text style={[styles.strong, { color: colors.ink }]}>People in this folder</Text>
             {(folder.data ?? []).map((member) => (
@@ -245,6 +246,14 @@ export function SavedScreen() {
                 }
               />
             ))}
+            {ownsActive ? (
+              <InviteCollaboratorField
+                key={activeKey}
+                token={token}
+                collectionId={activeKey}
+                membersKey={folderKey}
+              />
+            ) : null}
           </View>
         ) : null}
       </>
