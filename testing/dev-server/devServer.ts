@@ -14,6 +14,7 @@ import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
+import { createLocalSocialRoutes, otherPhoneDrafts } from './socialRoutes';
 import { createLocalProfileRoutes } from './profileRoutes';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalShape } from './shapeRoutes';
@@ -228,7 +229,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const writes = options.writes ?? createLocalWrites();
   const bridgeState = createLocalBridgeState(writes);
   const signing = createLocalSigning({ index: getFixtures, writes });
-  const composer = createLocalComposerRoutes((token) => accountAuth.accountOf(token));
+  const composer = createLocalComposerRoutes(
+    (token) => accountAuth.accountOf(token),
+    () => otherPhoneDrafts(),
+  );
+  const social = createLocalSocialRoutes(getFixtures, (token) => accountAuth.accountOf(token));
   const profileRoutes = createLocalProfileRoutes(getFixtures, (token) =>
     accountAuth.accountOf(token),
   );
@@ -326,6 +331,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       }) ??
       people.answer({ ...bridgeRequest, authorization }) ??
       profileRoutes.answer({ ...bridgeRequest, authorization }) ??
+      social.answer({ ...bridgeRequest, authorization }) ??
       shape.answer({ ...bridgeRequest, authorization }) ??
       answerWalletBridge(bridgeRequest, getFixtures(), writes) ??
       atlas.answer({ ...bridgeRequest, authorization }) ??
