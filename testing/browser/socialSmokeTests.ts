@@ -14,23 +14,22 @@ async function waitForText(page: Page, text: string | RegExp): Promise<void> {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
+// A sheet slides in from the bottom: wait until the row stops moving, so the shot shows it still.
+async function settled(page: Page, locator: ReturnType<Page['getByRole']>): Promise<void> {
+  let last = '';
+  for (let i = 0; i < 40; i += 1) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box === last) return;
+    last = box;
+    await page.waitForTimeout(100);
+  }
+}
+
 // The first vote the preview seeds in the voter's queue: still pending.
 function queuedPostAuthor(): string {
   const posts = loadFixtureIndex().rankedRootPosts;
   return String(posts[posts.length - 4]?.author ?? '');
 }
-
-// An Around session still running, as an earlier visit left it.
-const RUNNING_AROUND_SESSION = `
-  window.localStorage.setItem('kestro-around', JSON.stringify({
-    state: {
-      status: 'open_to_chat',
-      prompt: null,
-      seenIntro: true,
-      session: { id: 'local-around', status: 'open_to_chat', expiresAt: new Date(Date.now() + 30 * 60000).toISOString() },
-    },
-    version: 0,
-  }));`;
 
 export const SOCIAL_SMOKE_TESTS: readonly SmokeTest[] = [
   {
@@ -73,6 +72,13 @@ export const SOCIAL_SMOKE_TESTS: readonly SmokeTest[] = [
     shot: 'saved-invite.png',
     run: async (page, origin) => {
       await signIn(page, origin);
+      // A folder of one's own, made from a post's Save as a person makes one.
+      await page.getByRole('button', { name: 'Save', exact: true }).first().click();
+      await page.getByRole('button', { name: 'New folder' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('textbox', { name: 'Folder name' }).fill('Trips');
+      await page.getByRole('button', { name: 'Create', exact: true }).last().click();
+      await page.getByLabel('Trips', { exact: true }).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Close', exact: true }).first().click();
       await openInApp(page, '/saved');
       await waitForText(page, 'People in this folder');
       const field = page.getByRole('textbox', { name: 'Invite a collaborator' });
@@ -93,30 +99,41 @@ export const SOCIAL_SMOKE_TESTS: readonly SmokeTest[] = [
       await openInApp(page, '/create');
       await waitForText(page, 'New post');
       await page.getByRole('button', { name: 'Drafts' }).click({ timeout: STEP_TIMEOUT_MS });
-      await page
-        .getByRole('button', { name: 'Load draft Harbour at dusk' })
-        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      const pulled = page.getByRole('button', { name: 'Load draft Harbour at dusk' });
+      await pulled.waitFor({ timeout: STEP_TIMEOUT_MS });
+      await settled(page, pulled);
     },
   },
   {
     name: 'Around tells a failed read of people nearby, with a retry',
     shot: 'around-failed.png',
-    initScript: RUNNING_AROUND_SESSION,
-    run: async (page, origin, { expectFailedLoad }) => {
-      // The local bridge has no Around service: every read of it fails.
-      for (const path of [
-        '/bridge/around/nearby?limit=40',
-        '/bridge/around/session',
-        '/bridge/around/sessions/local-around/heartbeat',
-      ]) {
-        expectFailedLoad(path);
-      }
+    geolocation: { latitude: 52.37, longitude: 4.89 },
+    run: async (page, origin, { expectFailedLoad, step }) => {
+      // The people-nearby read fails, with its own retries, until the person asks again.
+      let failing = true;
+      await page.route(/\/bridge\/around\/nearby/, (route) => {
+        if (!failing) return route.continue();
+        const url = new URL(route.request().url());
+        expectFailedLoad(`${url.pathname}${url.search}`);
+        return route.fulfill({
+          status: 502,
+          contentType: 'application/json',
+          body: JSON.stringify({ ok: false, error: 'bad_gateway', message: 'Bad gateway.' }),
+        });
+      });
       await signIn(page, origin);
       await openInApp(page, '/around');
+      await page.getByRole('button', { name: 'Continue' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'Start visibility session' })
+        .click({ timeout: STEP_TIMEOUT_MS });
       await waitForText(page, 'Could not load people nearby.');
-      await page.getByRole('button', { name: 'Try again' }).first().waitFor({
-        timeout: STEP_TIMEOUT_MS,
-      });
+      const retry = page.getByRole('button', { name: 'Try again' }).first();
+      await retry.waitFor({ timeout: STEP_TIMEOUT_MS });
+      await step('around-failed-panel.png');
+      failing = false;
+      await retry.click();
+      await waitForText(page, 'No one nearby yet');
     },
   },
 ];

@@ -14,7 +14,7 @@ import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
-import { createLocalSocialRoutes, otherPhoneDrafts } from './socialRoutes';
+import { otherPhoneDrafts } from './otherPhoneDrafts';
 import { createLocalProfileRoutes } from './profileRoutes';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalShape } from './shapeRoutes';
@@ -233,7 +233,6 @@ export function createDevServer(options: DevServerOptions): DevServer {
     (token) => accountAuth.accountOf(token),
     () => otherPhoneDrafts(),
   );
-  const social = createLocalSocialRoutes(getFixtures, (token) => accountAuth.accountOf(token));
   const profileRoutes = createLocalProfileRoutes(getFixtures, (token) =>
     accountAuth.accountOf(token),
   );
@@ -331,7 +330,6 @@ export function createDevServer(options: DevServerOptions): DevServer {
       }) ??
       people.answer({ ...bridgeRequest, authorization }) ??
       profileRoutes.answer({ ...bridgeRequest, authorization }) ??
-      social.answer({ ...bridgeRequest, authorization }) ??
       shape.answer({ ...bridgeRequest, authorization }) ??
       answerWalletBridge(bridgeRequest, getFixtures(), writes) ??
       atlas.answer({ ...bridgeRequest, authorization }) ??
