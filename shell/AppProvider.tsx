@@ -14,6 +14,7 @@ import { NativePushNotificationProvider } from './NativePushNotificationProvider
 import { NativeQueryFocusManager } from './NativeQueryFocusManager';
 import { NativeShareTargetRouter } from './NativeShareTargetRouter';
 import { createAppQueryClient } from './queryClient';
+import { SavedDraftsServerSync } from './SavedDraftsServerSync';
 import { SessionProfileRefresher } from './SessionProfileRefresher';
 import { SignedInAvatarSync } from './SignedInAvatarSync';
 import { SpeakAudioRouteStopper } from './SpeakAudioRouteStopper';
@@ -50,6 +51,7 @@ export function AppProvider({ children, refreshSessionProfile = true }: AppProvi
       {refreshSessionProfile ? <SessionProfileRefresher /> : null}
       <HiveVotingStatsRefresher queryClient={queryClient} />
       <NativePushNotificationProvider queryClient={queryClient} />
+      <SavedDraftsServerSync />
       <SystemAnnouncementModalProvider />
       <NativeShareTargetRouter />
       <NativeOtaUpdateManager />

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { useFocusStore } from '@/navigation/focusStore';
@@ -7,11 +7,21 @@ import * as desktopWidth from '@/ui/useIsDesktop';
 import { useAlertStore } from '@/ui/alertStore';
 import { makeFeedPost } from '@/testing/feedRecords';
 
+import type { QueuedVote } from '@/voting/model/queuedVote';
+import { getQueueForVoterQueryKey } from '@/voting/queryKeys';
+import { fetchQueueForVoter } from '@/voting/voteQueueClient';
+import { useVoteQueueStore } from '@/voting/voteQueueStore';
+
 import { FeedCard } from './FeedCard';
 
 const mockPush = jest.fn();
 const mockRouter = { push: mockPush };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('@/voting/voteQueueClient', () => ({
+  ...jest.requireActual('@/voting/voteQueueClient'),
+  fetchQueueForVoter: jest.fn(),
+}));
 
 const post = makeFeedPost({ author: 'bob', permlink: 'dawn', title: 'Dawn', newcomerPost: 1 });
 let client: QueryClient;
@@ -112,4 +122,71 @@ it.each([
   fireEvent.press(innermost(screen.getAllByRole('button', { name: action })));
   expect(screen.queryByText(dialogText) ?? screen.queryByLabelText(dialogText)).toBeTruthy();
   expect(mockPush).not.toHaveBeenCalled();
+});
+
+it('opens the community from its chip, not the post under it', () => {
+  show({ post: { ...post, community: 'hive-174578', communityTitle: 'Photography' } });
+  const stopPropagation = jest.fn();
+  fireEvent.press(screen.getByRole('link', { name: 'Community Photography' }), {
+    stopPropagation,
+  });
+  expect(mockPush).toHaveBeenCalledTimes(1);
+  expect(mockPush).toHaveBeenCalledWith('/community/hive-174578');
+  expect(stopPropagation).toHaveBeenCalled();
+});
+
+describe('the queued mark on the heart', () => {
+  const queuedAt = new Date().toISOString();
+  const entry = (status: string): QueuedVote => ({
+    id: 'bob/dawn',
+    voter: 'alice',
+    author: 'bob',
+    permlink: 'dawn',
+    weight: 5000,
+    postCreatedAt: new Date(Date.now() - 3_600_000).toISOString(),
+    queuedAt,
+    source: 'manual',
+    sourceAccount: null,
+    status,
+  });
+  beforeEach(() => {
+    useSessionStore.setState({ username: 'alice' });
+    useVoteQueueStore.setState({ items: [] });
+    jest.mocked(fetchQueueForVoter).mockReset().mockResolvedValue([]);
+  });
+  afterEach(() => useSessionStore.setState({ username: null }));
+  const badge = () => screen.queryByTestId('queued-vote-badge');
+
+  it('appears while the vote is queued and goes once it is cast', async () => {
+    client.setQueryData(getQueueForVoterQueryKey('alice'), [entry('pending')]);
+    show();
+    await act(async () => undefined);
+    expect(badge()).toBeTruthy();
+    expect(
+      innermost(screen.getAllByRole('button', { name: 'Like' })).props.accessibilityValue,
+    ).toEqual({ text: 'Vote queued' });
+    await act(async () => {
+      client.setQueryData(getQueueForVoterQueryKey('alice'), [entry('cast')]);
+    });
+    // The query cache tells its observers on its own next tick.
+    await waitFor(() => expect(badge()).toBeNull());
+  });
+
+  it('shows for a vote queued on this phone before the service answers', async () => {
+    jest.mocked(fetchQueueForVoter).mockReturnValue(new Promise(() => undefined));
+    useVoteQueueStore.setState({ items: [entry('pending')] });
+    show();
+    await act(async () => undefined);
+    expect(badge()).toBeTruthy();
+  });
+
+  it.each([
+    ['another voter', { ...entry('pending'), voter: 'carol' }],
+    ['another post', { ...entry('pending'), id: 'bob/dusk', permlink: 'dusk' }],
+  ])('stays off for a vote queued by %s', async (_who, item) => {
+    client.setQueryData(getQueueForVoterQueryKey('alice'), [item]);
+    show();
+    await act(async () => undefined);
+    expect(badge()).toBeNull();
+  });
 });

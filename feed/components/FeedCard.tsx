@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
 import { useFocusStore } from '@/navigation/focusStore';
-import { postHref, openRoute, profileHref } from '@/navigation/hrefs';
+import { communityHref, postHref, openRoute, profileHref } from '@/navigation/hrefs';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { compactNumber, timeAgoShort } from '@/ui/format';
@@ -14,6 +14,7 @@ import { FocalImage } from '@/ui/images/FocalImage';
 import { tokens, useColors } from '@/ui/theme';
 import { useLikePost } from '@/voting/likePost';
 import { usePostOverlay } from '@/voting/postOverlay';
+import { useQueuedVoteKeySet } from '@/voting/useQueueVote';
 import type { VoteAnchorRect } from '@/voting/VoteSlider';
 import { MAX_VOTE_WEIGHT } from '@/notifications/settingsStore';
 import { HealthDayFeedChip, HealthDayFeedPreview } from '@/health/HealthDayFeed';
@@ -72,6 +73,7 @@ function FeedCardView({
   const router = useRouter();
   const like = useLikePost(post);
   const votes = usePostOverlay(post);
+  const queued = useQueuedVoteKeySet().has(post.id);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [anchorRect, setAnchorRect] = useState<VoteAnchorRect | null>(null);
   const heartRef = useRef<View>(null);
@@ -142,11 +144,26 @@ function FeedCardView({
           <FeedClipCardPreview postId={post.id} url={post.clip.previewUrl} />
         ) : null}
         {post.communityTitle ? (
-          <View style={[styles.community, { backgroundColor: colors.overlay }]}>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`Community ${post.communityTitle}`}
+            disabled={!post.community}
+            onPress={(event) => {
+              // The chip opens the community, not the post under it.
+              stopPressPropagation(event);
+              openRoute(router, communityHref(post.community));
+            }}
+            hitSlop={6}
+            style={({ pressed }) => [
+              styles.community,
+              { backgroundColor: colors.overlay },
+              pressed && styles.chipPressed,
+            ]}
+          >
             <Text numberOfLines={1} style={[styles.badgeText, { color: colors.onAccent }]}>
               {post.communityTitle}
             </Text>
-          </View>
+          </Pressable>
         ) : null}
         {pinned ? <PinnedBadge /> : null}
         {post.clip || post.images.length > 1 ? (
@@ -205,6 +222,7 @@ function FeedCardView({
           accessibilityLabel={votes.hasVoted ? 'Remove like' : 'Like'}
           accessibilityHint="Long press to choose a vote weight"
           accessibilityState={{ selected: votes.hasVoted, disabled: like.isPending }}
+          accessibilityValue={queued ? { text: 'Vote queued' } : undefined}
           disabled={like.isPending}
           onPress={onHeart}
           onLongPress={onHeartLong}
@@ -213,6 +231,17 @@ function FeedCardView({
         >
           <View style={styles.heart}>
             <Feather name="heart" size={16} color={votes.hasVoted ? colors.danger : colors.muted} />
+            {queued ? (
+              <View
+                testID="queued-vote-badge"
+                style={[
+                  styles.queued,
+                  { backgroundColor: colors.accent, borderColor: colors.canvas },
+                ]}
+              >
+                <Feather name="clock" size={8} color={colors.onAccent} />
+              </View>
+            ) : null}
           </View>
           <Text style={[styles.meta, { color: colors.muted }]}>
             {compactNumber(votes.totalVotes)}
@@ -341,6 +370,18 @@ const styles = StyleSheet.create({
   counters: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   counter: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs, minHeight: 26 },
   heart: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
+  queued: {
+    position: 'absolute',
+    top: -5,
+    right: -6,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipPressed: { opacity: 0.7 },
   iconButton: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
   dim: { opacity: 0.6 },
   spacer: { flex: 1 },

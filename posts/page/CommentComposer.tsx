@@ -67,7 +67,8 @@ export function SendButton({
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
-function ToolButton({
+/** One button of a composer's tool row. */
+export function ToolButton({
   icon,
   label,
   text,

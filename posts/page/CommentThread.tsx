@@ -6,7 +6,8 @@ import type { KestroComment } from '@/chain/records/comment';
 import { openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
-import { VoiceCommentPlayer } from '@/voice/posts/VoiceCommentParts';
+import { isSheetBuilt } from '@/navigation/notBuilt';
+import { VoiceCommentPlayer, VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';
 import { VoteChip } from '@/voting/VoteChip';
 import { CommentRedPacketCard } from '@/wallet/CommentRedPacketCard';
 
@@ -23,7 +24,7 @@ import {
   commentVisualDepth,
   replyCountLabel,
 } from './commentRules';
-import { GrowingCommentInput, SendButton } from './CommentComposer';
+import { GrowingCommentInput, SendButton, ToolButton } from './CommentComposer';
 import { useCommentReplies } from './useCommentReplies';
 
 export const REPLIES_FAILED_MESSAGE = "Couldn't load replies.";
@@ -235,12 +236,36 @@ export function CommentCard({
             style={[styles.input, { color: colors.ink, borderColor: colors.line }]}
           />
           {error ? <Text style={[styles.meta, { color: colors.danger }]}>{error}</Text> : null}
-          <SendButton
-            disabled={text.trim() === '' || posting}
-            posting={posting}
-            onPress={thread.send}
-          />
+          <View style={styles.row}>
+            {isSheetBuilt('voice-reply') ? (
+              <ToolButton
+                icon="mic"
+                label="Reply with voice"
+                text="Voice"
+                color={colors.muted}
+                disabled={posting || thread.voicePosting}
+                onPress={() => thread.setVoiceOpen(true)}
+              />
+            ) : null}
+            <View style={styles.grow} />
+            <SendButton
+              disabled={text.trim() === '' || posting}
+              posting={posting}
+              onPress={thread.send}
+            />
+          </View>
         </View>
+      ) : null}
+      {thread.voiceOpen ? (
+        <VoiceCommentSheet
+          open
+          onClose={() => thread.setVoiceOpen(false)}
+          targetLabel={`@${comment.author}`}
+          submitting={thread.voicePosting}
+          initialTypedText={text}
+          onTypedDraftSent={() => thread.setText('')}
+          onSubmit={thread.sendSpokenReply}
+        />
       ) : null}
       {open
         ? shownReplies.map((reply) => (

@@ -5,7 +5,7 @@ import {
   fetchDisplayedPostDetail,
   type DisplayedPostDetailOptions,
 } from '@/chain/read/displayVersions';
-import type { PostDetail } from '@/chain/read/postDetail';
+import { buildPostDetailFromBridgePost, type PostDetail } from '@/chain/read/postDetail';
 import { useSessionStore } from '@/identity/sessionStore';
 import { makeFeedPost } from '@/testing/feedRecords';
 
@@ -90,5 +90,40 @@ describe('PostScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Second try')).toBeOnTheScreen();
     expect(fetchPost).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a health-day post', () => {
+  const healthDay = {
+    schema: 'kestro.health_day.v1',
+    day: '2024-03-05',
+    steps: 8432,
+    sleep_min: 420,
+    mood: 'good',
+  };
+  it.each([
+    ['as a health day', { kestro: { health_day: healthDay } }],
+    [
+      'as a health day with embeds',
+      { kestro: { health_day: healthDay, health_day_embeds: [healthDay] } },
+    ],
+  ])('shows its text while the day card draws nothing (%s)', async (_label, metadata) => {
+    const post = await buildPostDetailFromBridgePost({
+      author: 'alice',
+      permlink: 'tuesday',
+      category: 'health',
+      url: '/health/@alice/tuesday',
+      title: 'Tuesday',
+      body: 'A long walk by the river and an early night.',
+      created: '2024-03-05T20:00:00',
+      json_metadata: JSON.stringify(metadata),
+      active_votes: [],
+    });
+    expect(post.healthDay).not.toBeNull();
+    fetchPost.mockResolvedValue(post);
+    renderPost('alice', 'tuesday');
+    expect(
+      await screen.findByText('A long walk by the river and an early night.'),
+    ).toBeOnTheScreen();
   });
 });

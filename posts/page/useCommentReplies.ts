@@ -2,8 +2,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { PostDetail } from '@/chain/read/postDetail';
-import type { KestroComment } from '@/chain/records/comment';
+import type { CommentVoice, KestroComment } from '@/chain/records/comment';
+import { selectChatToken, useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
+import type { VoiceRecording } from '@/voice/posts/publishVoiceComment';
 
 import { useCommentRepliesQuery } from '../api/useCommentRepliesQuery';
 import { buildLocalKestroComment } from '../model/localComment';
@@ -15,7 +17,7 @@ import {
   incrementCommentReplyCountInQueryCache,
   shouldAutoOpenCommentReplies,
 } from './commentRules';
-import { publishTypedReply } from './replyPublishing';
+import { publishSpokenReply, publishTypedReply } from './replyPublishing';
 
 /** A comment's replies (read when opened) and the reply the viewer writes under it. */
 export function useCommentReplies(input: {
@@ -41,6 +43,8 @@ export function useCommentReplies(input: {
   const [text, setText] = useState('');
   const [posting, setPosting] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [voiceOpen, setVoiceOpen] = useState(false);
+  const [voicePosting, setVoicePosting] = useState(false);
   const repliesKey = getCommentRepliesQueryKey(comment.author, comment.permlink, viewer);
   const replies = useCommentRepliesQuery(
     comment.author,
@@ -48,6 +52,28 @@ export function useCommentReplies(input: {
     viewer,
     open && comment.commentCount > 0,
   );
+
+  // Only after the chain write succeeded: a failed reply has nothing to take back.
+  const addLocalReply = (permlink: string, body: string, voice?: CommentVoice) => {
+    if (!viewer) return;
+    const local = buildLocalKestroComment({
+      author: viewer,
+      permlink,
+      parentAuthor: comment.author,
+      parentPermlink: comment.permlink,
+      body,
+      authorReputation: typeof reputation === 'number' ? reputation : 0,
+      ...(voice ? { voice } : {}),
+    });
+    setLocalReplies((previous) => mergeKestroComments(previous, [local]));
+    queryClient.setQueryData<KestroComment[]>(repliesKey, (previous) =>
+      mergeKestroComments(previous, [local]),
+    );
+    incrementCommentReplyCountInQueryCache(queryClient, comment);
+    setComposing(false);
+    setOpen(true);
+    onReplyPublished();
+  };
 
   const send = async () => {
     const body = text.trim();
@@ -64,27 +90,32 @@ export function useCommentReplies(input: {
         community: post.community || null,
       });
       if (!viewer) return;
-      const local = buildLocalKestroComment({
-        author: viewer,
-        permlink,
-        parentAuthor: comment.author,
-        parentPermlink: comment.permlink,
-        body,
-        authorReputation: typeof reputation === 'number' ? reputation : 0,
-      });
-      setLocalReplies((previous) => mergeKestroComments(previous, [local]));
-      queryClient.setQueryData<KestroComment[]>(repliesKey, (previous) =>
-        mergeKestroComments(previous, [local]),
-      );
-      incrementCommentReplyCountInQueryCache(queryClient, comment);
       setText('');
-      setComposing(false);
-      setOpen(true);
-      onReplyPublished();
+      addLocalReply(permlink, body);
     } catch (publishError) {
       setError(replyErrorMessage(publishError, viewer));
     } finally {
       setPosting(false);
+    }
+  };
+
+  // The voice sheet waits on this and shows its own failure; a failure here adds nothing.
+  const sendSpokenReply = async (recording: VoiceRecording) => {
+    if (voicePosting) return;
+    setVoicePosting(true);
+    try {
+      const spoken = await publishSpokenReply({
+        viewer,
+        authMethod,
+        parentAuthor: comment.author,
+        parentPermlink: comment.permlink,
+        recording,
+        token: selectChatToken(viewer)(useChatStore.getState()),
+      });
+      setVoiceOpen(false);
+      addLocalReply(spoken.permlink, '', spoken.voice);
+    } finally {
+      setVoicePosting(false);
     }
   };
 
@@ -100,6 +131,10 @@ export function useCommentReplies(input: {
     posting,
     error,
     send,
+    voiceOpen,
+    setVoiceOpen,
+    voicePosting,
+    sendSpokenReply,
     shownReplies,
     count: Math.max(comment.commentCount, shownReplies.length),
   };

@@ -137,3 +137,40 @@ it('"Send report" stays disabled until a reason is chosen', async () => {
   fireEvent.press(screen.getByText('Spam'));
   expect(screen.getByLabelText('Send report')).toBeEnabled();
 });
+
+describe('a failed read of people nearby', () => {
+  beforeEach(() => {
+    useAroundStore.setState({ session: { id: 's1', status: 'coffee', expiresAt: expiresAt() } });
+    bridge.queue(
+      'GET',
+      '/around/nearby',
+      jsonReply({ ok: false, error: 'upstream_down', message: 'Bad gateway.' }, 502),
+    );
+  });
+
+  it.each([
+    ['the around view', () => undefined],
+    ['the people view', () => fireEvent.press(screen.getByRole('tab', { name: 'People' }))],
+  ])('is told as a failure in %s, and a retry reads again', async (_view, open) => {
+    renderScreen();
+    open();
+    expect(await screen.findByText('Could not load people nearby.')).toBeTruthy();
+    expect(screen.queryByText('No one nearby yet')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByLabelText('More actions for bob')).toBeTruthy();
+    expect(screen.queryByText('Could not load people nearby.')).toBeNull();
+    expect(bridge.requestsTo('GET', '/around/nearby')).toHaveLength(2);
+  });
+
+  it('keeps the people read before when a later read fails', async () => {
+    renderScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    await screen.findByLabelText('More actions for bob');
+    bridge.queue('GET', '/around/nearby', jsonReply({ ok: false, message: 'Bad gateway.' }, 502));
+    fireEvent.press(screen.getByRole('tab', { name: 'People' }));
+    fireEvent.press(screen.getByLabelText('Refresh people nearby'));
+    await waitFor(() => expect(bridge.requestsTo('GET', '/around/nearby')).toHaveLength(3));
+    expect(screen.getByLabelText('More actions for bob')).toBeTruthy();
+    expect(screen.queryByText('Could not load people nearby.')).toBeNull();
+  });
+});

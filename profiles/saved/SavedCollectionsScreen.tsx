@@ -25,6 +25,7 @@ import {
   type SavedCollectionMember,
   type SavedItem,
 } from '../api/savesApi';
+import { InviteCollaboratorField } from './InviteCollaboratorField';
 
 export function FolderTab({
   collection,
@@ -229,7 +230,7 @@ export function SavedScreen() {
             ))}
           </View>
         )}
-        {(folder.data ?? []).length > 0 ? (
+        {(folder.data ?? []).length > 0 || ownsActive ? (
           <View style={styles.members}>
             <Text style={[styles.strong, { color: colors.ink }]}>People in this folder</Text>
             {(folder.data ?? []).map((member) => (
@@ -246,6 +247,14 @@ export function SavedScreen() {
                 }
               />
             ))}
+            {ownsActive ? (
+              <InviteCollaboratorField
+                key={activeKey}
+                token={token}
+                collectionId={activeKey}
+                membersKey={folderKey}
+              />
+            ) : null}
           </View>
         ) : null}
       </>

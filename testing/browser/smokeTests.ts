@@ -11,6 +11,7 @@ import { NOT_BUILT_SMOKE_TESTS } from './notBuiltSmokeTests';
 import { PROFILE_TESTS } from './profileSmokeTests';
 import { GUEST_SESSION, signedInUserSession } from './sessions';
 import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
+import { SOCIAL_SMOKE_TESTS } from './socialSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
 import type { SmokeTest } from './smokeTest';
@@ -606,6 +607,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...COMPOSER_SMOKE_TESTS,
   ...VOTING_SMOKE_TESTS,
   ...ATLAS_SMOKE_TESTS,
+  ...SOCIAL_SMOKE_TESTS,
   ...SHAPE_SMOKE_TESTS,
   ...PHOTO_EDITOR_SMOKE_TESTS,
   ...FIRST_HOUR_SMOKE_TESTS,

@@ -71,7 +71,11 @@ function distanceM(points: { lat: number; lon: number }[]): number {
   return Math.round(total);
 }
 
-export function createLocalComposerRoutes(accountOf: (token: string) => string | null) {
+export function createLocalComposerRoutes(
+  accountOf: (token: string) => string | null,
+  /** What an account's draft list holds before this phone's first sync, as another phone left it. */
+  seedDrafts: (account: string) => Record<string, unknown>[] = () => [],
+) {
   const files = new Map<string, StoredFile>();
   const drafts = new Map<string, Map<string, Record<string, unknown>>>();
 
@@ -122,7 +126,7 @@ export function createLocalComposerRoutes(accountOf: (token: string) => string |
   function draftList(account: string) {
     let list = drafts.get(account);
     if (!list) {
-      list = new Map();
+      list = new Map(seedDrafts(account).map((entry) => [String(entry.id), entry]));
       drafts.set(account, list);
     }
     return list;

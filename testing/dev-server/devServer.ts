@@ -14,6 +14,7 @@ import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
+import { otherPhoneDrafts } from './otherPhoneDrafts';
 import { createLocalProfileRoutes } from './profileRoutes';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalShape } from './shapeRoutes';
@@ -228,7 +229,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const writes = options.writes ?? createLocalWrites();
   const bridgeState = createLocalBridgeState(writes);
   const signing = createLocalSigning({ index: getFixtures, writes });
-  const composer = createLocalComposerRoutes((token) => accountAuth.accountOf(token));
+  const composer = createLocalComposerRoutes(
+    (token) => accountAuth.accountOf(token),
+    () => otherPhoneDrafts(),
+  );
   const profileRoutes = createLocalProfileRoutes(getFixtures);
   const voteQueue = createVoteQueueService({
     postingKeysOf: (username) => postingKeysOf(getFixtures(), username),

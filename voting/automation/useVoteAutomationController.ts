@@ -18,6 +18,12 @@ import {
 import { getVoteAutomationQueryKey } from '../queryKeys';
 import { useKestroVoteAuthority } from '../useKestroVoteAuthority';
 import {
+  editTrailDraft,
+  NEW_TRAIL_SETTINGS,
+  trailSyncToSend,
+  type TrailSettings,
+} from './sections/TrailControls';
+import {
   removeFanFollowOnServer,
   removeTrailFollowOnServer,
   saveFanFollowOnServer,
@@ -40,6 +46,9 @@ export function useVoteAutomationController() {
   const health = useVoteQueueHealthQuery();
   const [handle, setHandle] = useState('');
   const [leader, setLeader] = useState<string | null>(null);
+  const [addSettings, setAddSettings] = useState<TrailSettings>(NEW_TRAIL_SETTINGS);
+  const editAddSettings = (change: Partial<TrailSettings>) =>
+    setAddSettings((current) => editTrailDraft(current, change));
   const lookupName = normalizeHiveAccountName(handle);
   const lookup = useVoteAutomationLookupQuery(lookupName);
 
@@ -83,15 +92,17 @@ export function useVoteAutomationController() {
     if (!canChange || !leader) return;
     saveTrail.mutate({
       leader,
-      mode: 'scale',
-      scalePercent: 10000,
-      fixedWeight: 5000,
-      delayMinutes: 0,
-      syncVotingPower: false,
+      mode: addSettings.mode,
+      scalePercent: addSettings.scalePercent,
+      fixedWeight: addSettings.fixedWeight,
+      delayMinutes: addSettings.delayMinutes,
+      syncVotingPower: trailSyncToSend(addSettings),
       enabled: true,
     });
+    // Cleared at once; a failure is told by the alert and the list keeps the service's word.
     setHandle('');
     setLeader(null);
+    setAddSettings(NEW_TRAIL_SETTINGS);
   };
 
   const changeHandle = (text: string) => {
@@ -107,6 +118,8 @@ export function useVoteAutomationController() {
     changeHandle,
     leader,
     setLeader,
+    addSettings,
+    editAddSettings,
     lookupName,
     lookup,
     saveTrail,

@@ -4,7 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { AtlasPostLead } from '@/atlas/posts/AtlasPostParts';
-import { HealthDayPostCard, HealthEmbedBody } from '@/health/HealthDayPostParts';
+import {
+  HealthDayPostCard,
+  healthDayPostCardShows,
+  HealthEmbedBody,
+} from '@/health/HealthDayPostParts';
 import { openTagFeedRoute } from '@/navigation/hrefs';
 import { FirstPostNotifyRow } from '@/notifications/FirstPostNotifyRow';
 import { RunPostContext } from '@/running/RunPostContext';
@@ -54,7 +58,9 @@ export function PostContent({
     <PostRichBody markdown={markdown} imageUrls={images} textStyle={styles.bodyText} />
   );
   let body: ReactNode = null;
-  if (data.healthDay) body = <HealthDayPostCard summary={data.healthDay} />;
+  // A card that draws nothing would leave the post without its text.
+  if (data.healthDay && healthDayPostCardShows(data.healthDay))
+    body = <HealthDayPostCard summary={data.healthDay} />;
   else if (data.healthDayEmbeds.length > 0 && bodyMarkdown.trim() !== '')
     body = (
       <HealthEmbedBody

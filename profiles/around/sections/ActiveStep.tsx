@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { PanelState } from '@/ui/PanelState';
 import { useColors } from '@/ui/theme';
 
 import type { AroundPerson } from '../../api/aroundApi';
@@ -16,10 +17,19 @@ import { AroundPersonRow } from './AroundPersonRow';
 import { DiscoveryMomentFeature } from './DiscoveryMomentFeature';
 import { SessionWidget } from './SessionWidget';
 
+export const NEARBY_FAILED = 'Could not load people nearby.';
+
 export function ActiveStep({ around }: { around: AroundController }) {
   const colors = useColors();
   const { view, setView, filter, setFilter, people, filtered, nearby, pending } = around;
   const refetch = () => void nearby.refetch();
+  // A failed read is not an empty street: without people read before, say it failed.
+  const noOne = () =>
+    nearby.isError && people.length === 0 ? (
+      <PanelState kind="error" height={160} message={NEARBY_FAILED} onRetry={refetch} />
+    ) : (
+      <AroundEmpty loading={nearby.isLoading} onRefresh={refetch} />
+    );
   const row = (item: AroundPerson) => (
     <AroundPersonRow
       key={item.username}
@@ -85,11 +95,7 @@ export function ActiveStep({ around }: { around: AroundController }) {
               </Text>
             </Pressable>
           </View>
-          {people.length > 0 ? (
-            previewPeople(people).map(row)
-          ) : (
-            <AroundEmpty loading={nearby.isLoading} onRefresh={refetch} />
-          )}
+          {people.length > 0 ? previewPeople(people).map(row) : noOne()}
         </>
       ) : (
         <>
@@ -134,11 +140,7 @@ export function ActiveStep({ around }: { around: AroundController }) {
               </Pressable>
             ))}
           </ScrollView>
-          {filtered.length > 0 ? (
-            filtered.map(row)
-          ) : (
-            <AroundEmpty loading={nearby.isLoading} onRefresh={refetch} />
-          )}
+          {filtered.length > 0 ? filtered.map(row) : noOne()}
         </>
       )}
     </View>

@@ -9,13 +9,14 @@ import { typeStyle } from '@/ui/Text';
 import { CompactHandleField, InfoNote, TrailSearchResult } from '../automationRows';
 import type { VoteAutomationController } from '../useVoteAutomationController';
 import { Card } from './AutomationCards';
+import { TrailControls } from './TrailControls';
 
-/** The handle field that finds a curator to trail, and the button that adds the trail. */
+/** The handle field that finds a curator to trail, the new trail's controls, and Add. */
 export function AddTrailCard({ controller }: { controller: VoteAutomationController }) {
   const colors = useColors();
   const router = useRouter();
   const { handle, changeHandle, lookupName, lookup, signals, leader, setLeader } = controller;
-  const { canChange, handleAddTrail } = controller;
+  const { canChange, handleAddTrail, addSettings, editAddSettings } = controller;
   return (
     <Card>
       <Text style={[styles.cardTitle, { color: colors.ink }]}>Add a trail</Text>
@@ -39,6 +40,12 @@ export function AddTrailCard({ controller }: { controller: VoteAutomationControl
           onOpen={() => router.push(curatorHref(lookupName))}
         />
       ) : null}
+      <TrailControls
+        settings={addSettings}
+        onChange={editAddSettings}
+        switchesDisabled={!canChange}
+        syncLabel="Keep the new trail's voting power in sync"
+      />
       <Button
         label="Add"
         disabled={!canChange || !leader || leader !== lookupName}

@@ -1,25 +1,25 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from '@/notifications/settingsStore';
 import { Button } from '@/ui/Button';
 import { SettingsSwitch } from '@/ui/SettingsRows';
 import { tokens, useColors } from '@/ui/theme';
-import { WeightSlider } from '@/ui/WeightSlider';
 import { typeStyle } from '@/ui/Text';
 
-import {
-  delayLabel,
-  isTrailSyncAllowed,
-  TRAIL_DELAY_CHOICES,
-  type CuratorSignals,
-  type TrailRecord,
-} from '../../model/automationRules';
+import { type CuratorSignals, type TrailRecord } from '../../model/automationRules';
 import { CuratorMetricPill, ProfileRow, StatusChip } from '../automationRows';
 import { type TrailFollow } from '../../voteQueueClient';
-import { ControlRow, InlineChoiceRow } from './AutomationCards';
+import { ControlRow } from './AutomationCards';
+import {
+  editTrailDraft,
+  TrailControls,
+  trailSyncToSend,
+  type TrailSettings,
+} from './TrailControls';
 
-type TrailDraft = Omit<TrailFollow, 'leader' | 'syncVotingPower'> & { sync: boolean };
+export { editTrailDraft } from './TrailControls';
+
+type TrailDraft = TrailSettings & { enabled: boolean };
 
 function draftOf(trail: TrailRecord): TrailDraft {
   return {
@@ -30,15 +30,6 @@ function draftOf(trail: TrailRecord): TrailDraft {
     delayMinutes: trail.delayMinutes,
     sync: trail.syncVotingPower,
   };
-}
-
-/** Edits that turn sync off whenever its conditions break; it stays off until turned on. */
-export function editTrailDraft(draft: TrailDraft, change: Partial<TrailDraft>): TrailDraft {
-  const next = { ...draft, ...change };
-  if (change.mode === 'fixed') next.sync = false;
-  if (change.scalePercent !== undefined && change.scalePercent !== 10000) next.sync = false;
-  if (change.delayMinutes !== undefined && change.delayMinutes !== 0) next.sync = false;
-  return next;
 }
 
 export function TrailCard({
@@ -64,10 +55,8 @@ export function TrailCard({
     setSource(trail);
     setDraft(draftOf(trail));
   }
-  const allowed = isTrailSyncAllowed(draft);
   const edit = (change: Partial<TrailDraft>) =>
     setDraft((current) => editTrailDraft(current, change));
-  const weight = draft.mode === 'scale' ? draft.scalePercent : draft.fixedWeight;
   return (
     <View style={[styles.inner, { borderColor: colors.line }]}>
       <View style={styles.head}>
@@ -93,44 +82,11 @@ export function TrailCard({
           />
         }
       />
-      <InlineChoiceRow
-        label="Style"
-        options={[
-          { id: 'scale', label: 'Scale' },
-          { id: 'fixed', label: 'Fixed' },
-        ]}
-        value={draft.mode}
-        onChange={(mode) => edit({ mode: mode === 'fixed' ? 'fixed' : 'scale' })}
-      />
-      <WeightSlider
-        weight={weight}
-        onChange={(next) =>
-          edit(draft.mode === 'scale' ? { scalePercent: next } : { fixedWeight: next })
-        }
-        label={draft.mode === 'scale' ? 'of the leader vote' : 'per matched vote'}
-        minWeight={MIN_VOTE_WEIGHT}
-        maxWeight={MAX_VOTE_WEIGHT}
-      />
-      <InlineChoiceRow
-        label="Delay"
-        options={TRAIL_DELAY_CHOICES.map((minutes) => ({
-          id: minutes,
-          label: delayLabel(minutes),
-        }))}
-        value={draft.delayMinutes}
-        onChange={(delayMinutes) => edit({ delayMinutes })}
-      />
-      <ControlRow
-        label="Keep voting power in sync"
-        hint="Votes right after the leader. Needs 100% scale and no delay."
-        control={
-          <SettingsSwitch
-            value={allowed && draft.sync}
-            onValueChange={(sync) => setDraft((current) => ({ ...current, sync }))}
-            disabled={!allowed || disabled || busy}
-            accessibilityLabel="Keep voting power in sync"
-          />
-        }
+      <TrailControls
+        settings={draft}
+        onChange={edit}
+        switchesDisabled={disabled || busy}
+        syncLabel="Keep voting power in sync"
       />
       <View style={styles.actions}>
         <Button
@@ -145,7 +101,7 @@ export function TrailCard({
               scalePercent: draft.scalePercent,
               fixedWeight: draft.fixedWeight,
               delayMinutes: draft.delayMinutes,
-              syncVotingPower: allowed && draft.sync,
+              syncVotingPower: trailSyncToSend(draft),
               enabled: draft.enabled,
             })
           }

@@ -1,0 +1,116 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
+
+import { SavedScreen } from './SavedCollectionsScreen';
+
+const mockSession = { token: 'tok' as string | null, needsPin: false, mint: jest.fn() };
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('@/identity/accountSession', () => ({ useAccountSession: () => mockSession }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+
+let bridge: FakeBridge;
+let members: { username: string; role: string }[];
+const realFetch = globalThis.fetch;
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  useSessionStore.setState({ username: 'me' });
+  members = [{ username: 'me', role: 'owner' }];
+  bridge = createFakeBridge({
+    'GET /saves/collections': jsonReply({
+      ok: true,
+      data: {
+        collections: [
+          { id: 'f1', title: 'Trips', itemCount: 0, createdBy: 'me' },
+          { id: 'f2', title: 'Shared', itemCount: 0, createdBy: 'bob' },
+        ],
+      },
+    }),
+    'GET /saves/collections/f1/items': jsonReply({ ok: true, data: { items: [] } }),
+    'GET /saves/collections/f2/items': jsonReply({ ok: true, data: { items: [] } }),
+    'GET /saves/collections/f1': () =>
+      jsonReply({ ok: true, data: { collection: { id: 'f1' }, members } }),
+    'GET /saves/collections/f2': jsonReply({
+      ok: true,
+      data: { collection: { id: 'f2' }, members: [{ username: 'bob', role: 'owner' }] },
+    }),
+    'POST /saves/collections/f1/members': (request) => {
+      const { username } = request.json as { username: string };
+      if (username === 'ghost') {
+        return jsonReply({ ok: false, error: 'not_found', message: 'No such account.' }, 404);
+      }
+      members = [...members, { username, role: 'member' }];
+      return jsonReply({ ok: true, data: {} });
+    },
+  });
+  globalThis.fetch = bridge.fetch as unknown as typeof fetch;
+});
+afterAll(() => {
+  globalThis.fetch = realFetch;
+  setBuildConfigForTesting(null);
+});
+
+let client: QueryClient;
+afterEach(() => client.clear());
+
+function renderScreen() {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <SavedScreen />
+    </QueryClientProvider>,
+  );
+}
+const field = () => screen.getByLabelText('Invite a collaborator');
+const invite = () => fireEvent.press(screen.getByRole('button', { name: 'Invite' }));
+const invites = () => bridge.requestsTo('POST', '/saves/collections/f1/members');
+
+describe('inviting a collaborator', () => {
+  it.each(['ab', 'Bad_Name', '1alice', 'alice..bob', 'averyveryverylongname'])(
+    'refuses %p before anything is sent',
+    async (typed) => {
+      renderScreen();
+      fireEvent.changeText(await screen.findByLabelText('Invite a collaborator'), typed);
+      invite();
+      expect(await screen.findByText('Enter a valid Hive account name.')).toBeTruthy();
+      expect(invites()).toHaveLength(0);
+    },
+  );
+
+  it('sends a good name as the chain spells it and lists the new member', async () => {
+    renderScreen();
+    fireEvent.changeText(await screen.findByLabelText('Invite a collaborator'), ' @Carol ');
+    invite();
+    expect(await screen.findByText('@carol')).toBeTruthy();
+    expect(invites().map((request) => request.json)).toEqual([
+      { username: 'carol', role: 'member' },
+    ]);
+    expect(invites()[0]?.headers).toMatchObject({ Authorization: 'Bearer tok' });
+    expect(field().props.value).toBe('');
+  });
+
+  it("shows the bridge's sentence and keeps the typed name", async () => {
+    renderScreen();
+    fireEvent.changeText(await screen.findByLabelText('Invite a collaborator'), 'ghost');
+    invite();
+    expect(await screen.findByText('No such account.')).toBeTruthy();
+    expect(field().props.value).toBe('ghost');
+  });
+
+  it('is offered only in folders the user created', async () => {
+    renderScreen();
+    await screen.findByLabelText('Invite a collaborator');
+    fireEvent.press(screen.getByRole('tab', { name: 'Shared' }));
+    await waitFor(() => expect(screen.queryByLabelText('Invite a collaborator')).toBeNull());
+    expect(await screen.findByText('@bob')).toBeTruthy();
+  });
+});

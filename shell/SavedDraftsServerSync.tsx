@@ -1,0 +1,9 @@
+import { useEffect } from 'react';
+
+import { startSavedDraftsServerSync } from '@/composer/model/savedDraftsSync';
+
+/** Keeps saved drafts in step with the bridge for the signed-in account. */
+export function SavedDraftsServerSync(): null {
+  useEffect(() => startSavedDraftsServerSync(), []);
+  return null;
+}
