@@ -51,7 +51,7 @@ afterEach(() => {
 describe('the local bridge side feeds', () => {
   it('pages clips and voice posts that the for-you weave places in their slots', async () => {
     const clips = await fetchClipsFeedAsPosts({ observer: null });
-    const voices = await fetchSpeakFeedAsPosts({ observer: null });
+    const voices = await fetchSpeakFeedAsPosts(null, null);
     expect(clips.posts.length).toBeGreaterThan(0);
     expect(clips.posts[0]?.clip?.posterUrl).toMatch(/^https?:\/\//);
     expect(clips.nextCursor).toBeDefined();

@@ -70,7 +70,7 @@ describe('SpeakAudioProvider', () => {
     expect(renders.b).toBe(before.b);
   });
 
-  it.each([
+  it.each<[string, () => unknown, string]>([
     ['useSpeakAudioController', () => useSpeakAudioController(), SPEAK_AUDIO_PROVIDER_MISSING],
     ['useSpeakAudio', () => useSpeakAudio('a', 'u', 1), SPEAK_AUDIO_HOOK_PROVIDER_MISSING],
   ])('%s fails without a provider', (_name, hook, message) => {
