@@ -43,6 +43,7 @@ export type SpeechRecognitionFacility = {
 export function loadSpeechRecognition(): SpeechRecognitionFacility | null {
   try {
     // Loaded lazily: the native module throws at import on a build without it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const loaded = require('expo-speech-recognition') as {
       ExpoSpeechRecognitionModule?: SpeechRecognitionFacility;
     };

@@ -35,9 +35,12 @@ const deps = {
 };
 
 const renders: Record<string, number> = {};
+const countRender = (id: string) => {
+  renders[id] = (renders[id] ?? 0) + 1;
+};
 
 function Voice({ id, url }: { id: string; url: string }) {
-  renders[id] = (renders[id] ?? 0) + 1;
+  countRender(id);
   const audio = useSpeakAudio(id, url, 10_000);
   return (
     <Text testID={id} onPress={() => void audio.toggle()}>
