@@ -25,6 +25,8 @@ export function localBuildSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_KESTRO_FLAG_COMPOSER_PHOTO_EDITOR: '1',
     // Places publish only with a salt; the preview uses the tests' fixed one.
     EXPO_PUBLIC_KESTRO_ATLAS_SALT: ATLAS_TEST_SALT,
+    // A community the local node holds: voice metadata, clips and episodes name it.
+    EXPO_PUBLIC_KESTRO_COMMUNITY: 'hive-135485',
   };
 }
 
