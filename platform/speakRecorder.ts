@@ -1,65 +1,17 @@
 /*
- * The microphone as the voice recorder uses it: permission, the recording audio mode, and one
- * metered recorder per recording. The web build records WebM through the browser's
- * MediaRecorder (see speakRecordingFile.web.ts for its name and type).
+ * The microphone as the voice recorder uses it, on the phone: the native module's recorder.
+ * The web build records WebM through the browser's MediaRecorder (speakRecorder.web.ts).
  */
-import {
-  AudioModule,
-  RecordingPresets,
-  requestRecordingPermissionsAsync,
-  setAudioModeAsync,
-  type RecordingOptions,
-} from 'expo-audio';
-import { Platform } from 'react-native';
+import { AudioModule } from 'expo-audio';
 
-export type SpeakRecorderStatus = { durationMillis?: number; metering?: number };
+import { createSpeakRecorderDevice, type SpeakRecorderDevice } from './speakRecorderDevice';
 
-/** The part of a platform recorder the voice recorder drives. */
-export type SpeakNativeRecorder = {
-  readonly isRecording: boolean;
-  readonly uri: string | null;
-  prepareToRecordAsync: () => Promise<void>;
-  /** Records and stops by itself after `seconds`. */
-  recordForDuration: (seconds: number) => void;
-  getStatus: () => SpeakRecorderStatus;
-  stop: () => Promise<void>;
-};
+export type {
+  SpeakNativeRecorder,
+  SpeakRecorderDevice,
+  SpeakRecorderStatus,
+} from './speakRecorderDevice';
 
-export type SpeakRecorderDevice = {
-  requestPermission: () => Promise<boolean>;
-  setAudioMode: (mode: { recording: boolean; background: boolean }) => Promise<void>;
-  createRecorder: () => SpeakNativeRecorder;
-};
-
-function platformOptions(options: RecordingOptions) {
-  const common = {
-    extension: options.extension,
-    sampleRate: options.sampleRate,
-    numberOfChannels: options.numberOfChannels,
-    bitRate: options.bitRate,
-    isMeteringEnabled: options.isMeteringEnabled ?? false,
-  };
-  if (Platform.OS === 'android') return { ...common, ...options.android };
-  if (Platform.OS === 'ios') return { ...common, ...options.ios };
-  return { ...common, ...options.web };
-}
-
-export const platformSpeakRecorderDevice: SpeakRecorderDevice = {
-  requestPermission: async () => (await requestRecordingPermissionsAsync()).granted,
-  setAudioMode: ({ recording, background }) =>
-    setAudioModeAsync(
-      recording
-        ? {
-            allowsRecording: true,
-            playsInSilentMode: true,
-            ...(background
-              ? { allowsBackgroundRecording: true, shouldPlayInBackground: true }
-              : {}),
-          }
-        : { allowsRecording: false },
-    ),
-  createRecorder: () =>
-    new AudioModule.AudioRecorder(
-      platformOptions({ ...RecordingPresets.HIGH_QUALITY, isMeteringEnabled: true }),
-    ) as SpeakNativeRecorder,
-};
+export const platformSpeakRecorderDevice: SpeakRecorderDevice = createSpeakRecorderDevice(
+  (options) => new AudioModule.AudioRecorder(options),
+);

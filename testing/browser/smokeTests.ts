@@ -11,6 +11,7 @@ import { NOT_BUILT_SMOKE_TESTS } from './notBuiltSmokeTests';
 import { PROFILE_TESTS } from './profileSmokeTests';
 import { GUEST_SESSION, signedInUserSession } from './sessions';
 import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
+import { VOICE_SMOKE_TESTS } from './voiceSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import type { SmokeTest } from './smokeTest';
 
@@ -604,6 +605,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...MAIN_ROAD_TESTS,
   ...COMPOSER_SMOKE_TESTS,
   ...VOTING_SMOKE_TESTS,
+  ...VOICE_SMOKE_TESTS,
   ...SHAPE_SMOKE_TESTS,
   ...PHOTO_EDITOR_SMOKE_TESTS,
   ...FIRST_HOUR_SMOKE_TESTS,
