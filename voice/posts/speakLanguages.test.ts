@@ -1,5 +1,8 @@
+import { getLocales } from 'expo-localization';
+
 import {
   buildSpeakLanguageOptions,
+  deviceSpeakLanguage,
   filterSpeakLanguageOptions,
   getSpeakLanguageLabel,
   isRtlSpeakLanguage,
@@ -92,5 +95,22 @@ describe('the sheet list', () => {
     );
     const subset = buildSpeakLanguageOptions(['sv', 'ru', 'en']);
     expect(filterSpeakLanguageOptions(subset, '').map((l) => l.code)).toEqual(['en', 'ru', 'sv']);
+  });
+});
+
+describe('deviceSpeakLanguage', () => {
+  it('takes the first preferred language the table holds', () => {
+    jest.mocked(getLocales).mockReturnValueOnce([
+      { languageTag: 'iw-IL', languageCode: 'iw' },
+      { languageTag: 'pt-BR', languageCode: 'pt' },
+    ] as ReturnType<typeof getLocales>);
+    expect(deviceSpeakLanguage()).toBe('pt');
+  });
+
+  it('falls back to the formatter locale when the platform lists none', () => {
+    jest.mocked(getLocales).mockImplementationOnce(() => {
+      throw new Error('no native module');
+    });
+    expect(deviceSpeakLanguage()).toMatch(/^[a-z]{2}$/);
   });
 });
