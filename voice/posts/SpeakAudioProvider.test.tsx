@@ -13,6 +13,7 @@ import {
 } from './SpeakAudioProvider';
 
 const reports = new Map<string, (status: SpeakNativeStatus) => void>();
+const removed: string[] = [];
 
 const deps = {
   createPlayer: async (url: string, onStatus: (status: SpeakNativeStatus) => void) => {
@@ -25,7 +26,9 @@ const deps = {
       setPlaybackRate: () => undefined,
       setActiveForLockScreen: () => undefined,
       clearLockScreenControls: () => undefined,
-      remove: () => undefined,
+      remove: () => {
+        removed.push(url);
+      },
     };
     return { player, detach: () => undefined };
   },
@@ -71,6 +74,19 @@ describe('SpeakAudioProvider', () => {
     expect(screen.getByTestId('a')).toHaveTextContent('playing 2500 0.25');
     expect(renders.a).toBe((before.a ?? 0) + 1);
     expect(renders.b).toBe(before.b);
+  });
+
+  it('releases every player when it goes away', async () => {
+    const view = render(
+      <SpeakAudioProvider deps={deps}>
+        <Voice id="c" url="https://m.example/c.m4a" />
+      </SpeakAudioProvider>,
+    );
+    await act(async () => {
+      screen.getByTestId('c').props.onPress();
+    });
+    view.unmount();
+    expect(removed).toContain('https://m.example/c.m4a');
   });
 
   it.each<[string, () => unknown, string]>([
