@@ -100,10 +100,12 @@ describe('the sheet list', () => {
 
 describe('deviceSpeakLanguage', () => {
   it('takes the first preferred language the table holds', () => {
+    const [device] = getLocales();
+    if (!device) throw new Error('The localization mock lists no locale.');
     jest.mocked(getLocales).mockReturnValueOnce([
-      { languageTag: 'iw-IL', languageCode: 'iw' },
-      { languageTag: 'pt-BR', languageCode: 'pt' },
-    ] as ReturnType<typeof getLocales>);
+      { ...device, languageTag: 'iw-IL', languageCode: 'iw' },
+      { ...device, languageTag: 'pt-BR', languageCode: 'pt' },
+    ]);
     expect(deviceSpeakLanguage()).toBe('pt');
   });
 
