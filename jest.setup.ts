@@ -45,6 +45,8 @@ jest.mock('@/platform/imageSize', () => ({
   probeImageSize: jest.fn(() => new Promise(() => undefined)),
 }));
 jest.mock('@shopify/react-native-skia', () => require('./testing/skiaStub'));
+jest.mock('expo-audio', () => require('./testing/expoAudioMock'));
+jest.mock('expo-speech-recognition', () => require('./testing/speechRecognitionMock'));
 
 // Chain writes find their signing roads and after-write listeners as the app gives them.
 require('./testing/wireChainWrites').wireChainWritesForTests();

@@ -13,7 +13,7 @@ import { makeFeedPost, makeKestroComment } from '@/testing/feedRecords';
 import { preloadNativeComponents } from '@/testing/preloadNativeComponents';
 import { testHiveProfile } from '@/testing/sessionAccounts';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
-import { publishVoiceComment, type VoiceRecording } from '@/voice/posts/publishVoiceComment';
+import { publishVoiceComment, type SpeakRecording } from '@/voice/posts/publishVoiceComment';
 
 import { DesktopDetailPane } from './DesktopDetailPane';
 import { fetchDesktopPreviewComments, fetchDesktopPreviewReplies } from './desktopPaneComments';
@@ -54,9 +54,9 @@ jest.mock('./desktopPaneIdleReaders', () => {
   };
 });
 
-let mockRecording: VoiceRecording;
+let mockRecording: SpeakRecording;
 // A recorder that records at once and hands back `mockRecording` when stopped.
-jest.mock('./useVoiceReplyRecorder', () => {
+jest.mock('@/voice/posts/useVoiceReplyRecorder', () => {
   const { useState } = jest.requireActual<typeof import('react')>('react');
   return {
     useVoiceReplyRecorder: () => {
@@ -180,7 +180,14 @@ beforeEach(() => {
   }));
   previewComments.mockResolvedValue([bobComment]);
   previewReplies.mockResolvedValue({});
-  mockRecording = { uri: 'file:///r.m4a', mimeType: null, durationMs: 4200, waveformPeaks: [0.5] };
+  mockRecording = {
+    blob: null,
+    uri: 'file:///r.m4a',
+    fileName: 'voice-1.m4a',
+    mimeType: '',
+    durationMs: 4200,
+    waveformPeaks: [0.5],
+  };
   useChatStore.setState({ sessions: {} });
   useThemeStore.getState().setPreference('dark');
   useFocusStore.getState().clearFocus();

@@ -8,7 +8,7 @@ import { getSessionPostingCredential } from '@/identity/getSessionPostingCredent
 import { useSessionStore } from '@/identity/sessionStore';
 import { compactNumber } from '@/ui/format';
 import { ProfileAvatar } from '@/ui/images/Avatar';
-import { publishVoiceComment, type VoiceRecording } from '@/voice/posts/publishVoiceComment';
+import { publishVoiceComment, type SpeakRecording } from '@/voice/posts/publishVoiceComment';
 
 import { DesktopTextReplyComposer, DesktopVoiceReplyComposer } from './DesktopReplyComposers';
 import { CommentAction } from './desktopPaneControls';
@@ -74,7 +74,7 @@ export function DesktopPreviewComment({
     onReplyPublished({ permlink, body });
   };
 
-  const publishVoice = async (recording: VoiceRecording) => {
+  const publishVoice = async (recording: SpeakRecording) => {
     const author = requireReplyAuthor(username);
     const credential = await getSessionPostingCredential(author, authMethod);
     const result = await publishVoiceComment({

@@ -4,11 +4,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { formatHiveErrorMessage } from '@/chain/node/errors';
 import { noWebOutline } from '@/ui/webStyles';
-import type { VoiceRecording } from '@/voice/posts/publishVoiceComment';
+import type { SpeakRecording } from '@/voice/posts/speakRecordingTypes';
+import { useVoiceReplyRecorder } from '@/voice/posts/useVoiceReplyRecorder';
 
 import { tokens, type ColorPalette } from '@/ui/theme';
 import { typeStyle } from '@/ui/Text';
-import { useVoiceReplyRecorder } from './useVoiceReplyRecorder';
 
 function failureText(error: unknown): string {
   return formatHiveErrorMessage(error, { fallback: 'Reply failed. Try again.' });
@@ -143,7 +143,7 @@ export function DesktopTextReplyComposer({
 
 export type DesktopVoiceReplyComposerProps = {
   /** Rejects with the failure to show. */
-  onPublish: (recording: VoiceRecording) => Promise<void>;
+  onPublish: (recording: SpeakRecording) => Promise<void>;
   colors: ColorPalette;
   onCancel?: () => void;
 };
@@ -155,7 +155,7 @@ export function DesktopVoiceReplyComposer({
   onCancel,
 }: DesktopVoiceReplyComposerProps) {
   const recorder = useVoiceReplyRecorder();
-  const [recording, setRecording] = useState<VoiceRecording | null>(null);
+  const [recording, setRecording] = useState<SpeakRecording | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 

@@ -1,60 +1,77 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import {
-  SpeakAudioProvider,
-  useSpeakAudioController,
-  type SpeakAudioPlayer,
-} from '@/voice/posts/SpeakAudioProvider';
+import type { SpeakNativePlayer, SpeakNativeStatus } from '@/platform/speakAudio';
+import { SpeakAudioProvider, useSpeakAudioController } from '@/voice/posts/SpeakAudioProvider';
 
 import { SpeakAudioRouteStopper } from './SpeakAudioRouteStopper';
 
 let mockPathname = '/';
 jest.mock('expo-router', () => ({ usePathname: () => mockPathname }));
 
-function player(id: string) {
-  return { id, pause: jest.fn(), seekTo: jest.fn(), setPlaying: jest.fn() };
+type Fake = { player: SpeakNativePlayer; report: (status: SpeakNativeStatus) => void };
+const made = new Map<string, Fake>();
+
+async function createPlayer(url: string, onStatus: (status: SpeakNativeStatus) => void) {
+  const player: SpeakNativePlayer = {
+    currentTime: 0,
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(),
+    setPlaybackRate: jest.fn(),
+    setActiveForLockScreen: jest.fn(),
+    clearLockScreenControls: jest.fn(),
+    remove: jest.fn(),
+  };
+  made.set(url, { player, report: onStatus });
+  return { player, detach: () => undefined };
 }
 
-function Players({ players, nowPlaying }: { players: SpeakAudioPlayer[]; nowPlaying: string }) {
+const deps = {
+  createPlayer,
+  setAudioMode: async () => undefined,
+  backgroundReady: () => false,
+  resolvePlaybackUrl: (url: string) => url,
+};
+
+function Players({ nowPlaying }: { nowPlaying: string }) {
   const controller = useSpeakAudioController();
   useEffect(() => {
     controller.setPersistentId(nowPlaying);
-    const removals = players.map((p) => controller.register(p));
-    return () => removals.forEach((remove) => remove());
-  }, [controller, players, nowPlaying]);
+    void controller.play('post-1', 'https://m.example/post.m4a', 1000);
+    void controller.play(nowPlaying, 'https://m.example/queue.m4a', 1000);
+  }, [controller, nowPlaying]);
   return null;
 }
 
-function Tree({ players }: { players: SpeakAudioPlayer[] }) {
+function Tree() {
   return (
-    <SpeakAudioProvider>
-      <Players players={players} nowPlaying="queue-item" />
+    <SpeakAudioProvider deps={deps}>
+      <Players nowPlaying="queue-item" />
       <SpeakAudioRouteStopper />
     </SpeakAudioProvider>
   );
 }
 
 describe('SpeakAudioRouteStopper', () => {
-  it('stops in-page players on each route change but never the now-playing item', () => {
+  it('stops in-page players on each route change but never the now-playing item', async () => {
     mockPathname = '/feed';
-    const inPage = player('post-1');
-    const nowPlaying = player('queue-item');
-    const players = [inPage, nowPlaying];
-    const view = render(<Tree players={players} />);
-    expect(inPage.pause).not.toHaveBeenCalled();
+    const view = render(<Tree />);
+    await act(async () => undefined);
+    const inPage = made.get('https://m.example/post.m4a')!;
+    const nowPlaying = made.get('https://m.example/queue.m4a')!;
+    const inPagePauses = jest.mocked(inPage.player.pause).mock.calls.length;
 
-    view.rerender(<Tree players={players} />);
-    expect(inPage.pause).not.toHaveBeenCalled();
+    view.rerender(<Tree />);
+    expect(inPage.player.pause).toHaveBeenCalledTimes(inPagePauses);
 
     mockPathname = '/post/alice/hello';
-    view.rerender(<Tree players={players} />);
+    view.rerender(<Tree />);
     mockPathname = '/feed';
-    view.rerender(<Tree players={players} />);
+    view.rerender(<Tree />);
 
-    expect(inPage.pause).toHaveBeenCalledTimes(2);
-    expect(inPage.seekTo).toHaveBeenLastCalledWith(0);
-    expect(inPage.setPlaying).toHaveBeenLastCalledWith(false);
-    expect(nowPlaying.pause).not.toHaveBeenCalled();
+    expect(inPage.player.pause).toHaveBeenCalledTimes(inPagePauses + 2);
+    expect(inPage.player.seekTo).toHaveBeenLastCalledWith(0);
+    expect(nowPlaying.player.pause).not.toHaveBeenCalled();
   });
 });

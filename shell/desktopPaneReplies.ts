@@ -10,7 +10,7 @@ import {
   getPostDetailQueryKeyPrefix,
 } from '@/posts/queryKeys';
 import type { CommentRedPacket } from '@/wallet/commentRedPacket';
-import type { PublishedVoiceComment, VoiceRecording } from '@/voice/posts/publishVoiceComment';
+import type { PublishedVoiceComment, SpeakRecording } from '@/voice/posts/publishVoiceComment';
 
 import { useFocusStore } from '@/navigation/focusStore';
 
@@ -39,7 +39,9 @@ export type ReplyAuthor = { username: string; reputation: number };
 
 export function buildVoicePublishedReply(
   result: PublishedVoiceComment,
-  recording: VoiceRecording,
+  recording: Pick<SpeakRecording, 'uri' | 'durationMs' | 'waveformPeaks'> & {
+    mimeType: string | null;
+  },
 ): PublishedReply {
   const mime = typeof recording.mimeType === 'string' ? recording.mimeType.trim() : '';
   return {

@@ -9,7 +9,7 @@ import { getSessionPostingCredential } from '@/identity/getSessionPostingCredent
 import { useSessionStore } from '@/identity/sessionStore';
 import { useFocusStore } from '@/navigation/focusStore';
 import { mergeKestroComments } from '@/posts/model/mergeKestroComments';
-import { publishVoiceComment, type VoiceRecording } from '@/voice/posts/publishVoiceComment';
+import { publishVoiceComment, type SpeakRecording } from '@/voice/posts/publishVoiceComment';
 import { usePostOverlay } from '@/voting/postOverlay';
 
 import { useDesktopPreviewCommentsQuery } from './api/useDesktopPreviewCommentsQuery';
@@ -104,7 +104,7 @@ export function useFocusedPostReplies(post: FeedPost) {
     handleRootReply({ permlink, body });
   };
 
-  const publishRootVoice = async (recording: VoiceRecording) => {
+  const publishRootVoice = async (recording: SpeakRecording) => {
     const { parent, author, credential } = await rootReplyContext();
     const result = await publishVoiceComment({
       author,

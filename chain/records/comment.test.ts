@@ -92,6 +92,9 @@ describe('extractSpeakVoice', () => {
     ['no length', { speak: { audio_url: 'https://a.test/v.mp3' } }],
     ['no audio', { speak: { audio_url: ' ', duration_ms: 10 } }],
     ['no speak object', { speak: 'v.mp3' }],
+    ['a file address', { speak: { audio_url: 'file:///data/v.m4a', duration_ms: 10 } }],
+    ['a content address', { speak: { audio_url: 'content://media/7', duration_ms: 10 } }],
+    ['a relative address', { speak: { audio_url: '/speak/v.m4a', duration_ms: 10 } }],
   ])('gives nothing for %s', (_label, metadata) => {
     expect(extractSpeakVoice(metadata)).toBeUndefined();
   });

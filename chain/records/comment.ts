@@ -60,7 +60,8 @@ export function extractSpeakVoice(metadata: unknown): CommentVoice | undefined {
   if (!isRecord(metadata) || !isRecord(metadata.speak)) return undefined;
   const speak = metadata.speak;
   const audioUrl = typeof speak.audio_url === 'string' ? speak.audio_url.trim() : '';
-  if (audioUrl === '') return undefined;
+  // Outside audio plays only over http(s): no "file:", "content:" or relative address.
+  if (!/^https?:\/\//i.test(audioUrl)) return undefined;
   const rawDuration = speak.duration_ms;
   const duration =
     typeof rawDuration === 'number'

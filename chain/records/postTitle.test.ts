@@ -1,4 +1,5 @@
 import {
+  fitPostTitleToChain,
   derivePostTitle,
   isPublishablePostTitle,
   MAX_POST_TITLE_BYTES,
@@ -106,5 +107,19 @@ describe('isPublishablePostTitle', () => {
     const text = `a\u00e9\u20ac\u{1F41D}${'x'.repeat(10)}`;
     expect(utf8ByteLength(text)).toBe(Buffer.byteLength(text, 'utf8'));
     expect(MAX_POST_TITLE_BYTES).toBe(255);
+  });
+});
+
+describe('fitPostTitleToChain', () => {
+  it.each([
+    ['120 CJK characters (360 bytes)', '语'.repeat(120), '语'.repeat(85)],
+    ['a title that fits', 'Morning walk', 'Morning walk'],
+    ['254 ASCII bytes and an emoji', `${'a'.repeat(254)}🎙️`, 'a'.repeat(254)],
+    ['flags near the limit', `${'a'.repeat(250)}🇵🇹🇧🇷`, `${'a'.repeat(250)}`],
+    ['exactly 255 bytes', `${'é'.repeat(127)}a`, `${'é'.repeat(127)}a`],
+  ])('keeps %s to the chain', (_name, title, fitted) => {
+    const result = fitPostTitleToChain(title);
+    expect(result).toBe(fitted);
+    expect(isPublishablePostTitle(result)).toBe(true);
   });
 });

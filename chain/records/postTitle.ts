@@ -131,3 +131,27 @@ export function derivePostTitle(title: unknown, body: unknown): string {
   if (text.length <= EXCERPT_TITLE_LIMIT) return text;
   return `${sliceAtCharacterBoundary(text, EXCERPT_TITLE_CUT).trimEnd()}...`;
 }
+
+/**
+ * The longest start of `title` that the chain takes: at most 255 UTF-8 bytes, ending between two
+ * user-perceived characters, so a cut title never fails after its media went up.
+ */
+export function fitPostTitleToChain(
+  title: string,
+  segmenter: GraphemeSegmenter | null = graphemeSegmenter,
+): string {
+  if (utf8ByteLength(title) <= MAX_POST_TITLE_BYTES && !hasLoneSurrogate(title)) return title;
+  let fitted = '';
+  let bytes = 0;
+  const pieces = segmenter
+    ? Array.from(segmenter.segment(title), (part) => part.segment)
+    : Array.from(title);
+  for (const piece of pieces) {
+    if (hasLoneSurrogate(piece)) break;
+    const size = utf8ByteLength(piece);
+    if (bytes + size > MAX_POST_TITLE_BYTES) break;
+    fitted += piece;
+    bytes += size;
+  }
+  return fitted;
+}

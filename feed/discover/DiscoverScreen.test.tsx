@@ -8,7 +8,7 @@ import { fetchHiveProfile } from '@/chain/read/profiles';
 import { fetchClipsFeed } from '@/clips/clipsFeed';
 import { useSessionStore } from '@/identity/sessionStore';
 import { makeFeedPost } from '@/testing/feedRecords';
-import { fetchSpeakFeed } from '@/voice/posts/speakFeed';
+import { fetchSpeakFeed } from '@/voice/posts/speakApi';
 
 import { DiscoverScreen } from './DiscoverScreen';
 import { useDiscoverSearchResults } from './api/useDiscoverSearchResults';
@@ -36,8 +36,8 @@ jest.mock('@/stats/activity/topCurators', () => ({
     ],
   }),
 }));
-jest.mock('@/voice/posts/speakFeed', () => ({
-  ...jest.requireActual('@/voice/posts/speakFeed'),
+jest.mock('@/voice/posts/speakApi', () => ({
+  ...jest.requireActual('@/voice/posts/speakApi'),
   fetchSpeakFeed: jest.fn(),
 }));
 jest.mock('./api/useDiscoverSearchResults', () => ({ useDiscoverSearchResults: jest.fn() }));

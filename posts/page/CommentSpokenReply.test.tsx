@@ -25,7 +25,9 @@ jest.mock('./replyPublishing', () => ({
   publishSpokenReply: jest.fn(),
 }));
 const recording = {
+  blob: null,
   uri: 'file:///voice.m4a',
+  fileName: 'voice.m4a',
   mimeType: 'audio/mp4',
   durationMs: 4200,
   waveformPeaks: [0.2, 0.8],

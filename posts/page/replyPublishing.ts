@@ -1,7 +1,7 @@
 import type { CommentVoice } from '@/chain/records/comment';
 import { commentOnPost } from '@/chain/write/comments';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
-import { publishVoiceComment, type VoiceRecording } from '@/voice/posts/publishVoiceComment';
+import { publishVoiceComment, type SpeakRecording } from '@/voice/posts/publishVoiceComment';
 
 export const POST_NOT_READY_MESSAGE = 'Post not ready.';
 export const SIGN_IN_TO_REPLY_MESSAGE = 'Sign in to reply.';
@@ -39,7 +39,7 @@ export async function publishSpokenReply(input: {
   authMethod: Parameters<typeof getSessionPostingCredential>[1];
   parentAuthor: string;
   parentPermlink: string;
-  recording: VoiceRecording;
+  recording: SpeakRecording;
   token: string | null;
 }): Promise<{ permlink: string; voice: CommentVoice }> {
   if (!input.viewer) throw new ReplyPublishError(SIGN_IN_TO_REPLY_MESSAGE);

@@ -5,7 +5,7 @@ import type { PostDetail } from '@/chain/read/postDetail';
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import { selectChatToken, useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
-import type { VoiceRecording } from '@/voice/posts/publishVoiceComment';
+import type { SpeakRecording } from '@/voice/posts/speakRecordingTypes';
 
 import { useCommentRepliesQuery } from '../api/useCommentRepliesQuery';
 import { buildLocalKestroComment } from '../model/localComment';
@@ -100,7 +100,7 @@ export function useCommentReplies(input: {
   };
 
   // The voice sheet waits on this and shows its own failure; a failure here adds nothing.
-  const sendSpokenReply = async (recording: VoiceRecording) => {
+  const sendSpokenReply = async (recording: SpeakRecording) => {
     if (voicePosting) return;
     setVoicePosting(true);
     try {

@@ -23,7 +23,7 @@ import { isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routePara
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { showMessage } from '@/ui/alertStore';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import type { VoiceRecording } from '@/voice/posts/publishVoiceComment';
+import type { SpeakRecording } from '@/voice/posts/publishVoiceComment';
 
 import { useModerationTargetStatusesQuery } from '../api/useModerationTargetStatusesQuery';
 import { usePostCommentsQuery } from '../api/usePostCommentsQuery';
@@ -191,7 +191,7 @@ export function usePostController({ author, permlink, returnTo }: PostScreenPara
   };
 
   const [voicePosting, setVoicePosting] = useState(false);
-  const sendSpokenReply = async (recording: VoiceRecording) => {
+  const sendSpokenReply = async (recording: SpeakRecording) => {
     if (voicePosting) return;
     setVoicePosting(true);
     try {

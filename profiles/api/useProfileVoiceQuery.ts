@@ -1,7 +1,6 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
-import type { FeedCursor } from '@/chain/read/feedPage';
-import { fetchSpeakAuthorPosts } from '@/voice/posts/speakAuthorPosts';
+import { fetchSpeakAuthorPosts } from '@/voice/posts/speakApi';
 
 import { getProfileVoiceQueryKey } from '../queryKeys';
 
@@ -10,7 +9,7 @@ export function useProfileVoiceQuery(username: string, viewer: string | null, en
   return useInfiniteQuery({
     queryKey: getProfileVoiceQueryKey(username, viewer),
     queryFn: ({ pageParam }) => fetchSpeakAuthorPosts(username, pageParam, viewer),
-    initialPageParam: null as FeedCursor | null,
+    initialPageParam: null as string | null,
     getNextPageParam: (last) => last.nextCursor ?? null,
     enabled,
   });

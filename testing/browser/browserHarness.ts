@@ -30,6 +30,14 @@ export function findChromium(
   return null;
 }
 
+export const FAKE_MICROPHONE_WAV = path.resolve(
+  __dirname,
+  '..',
+  'fixtures',
+  'media',
+  'spoken-voice.wav',
+);
+
 // Nothing Chromium does by itself may leave the machine: no background services, and a
 // proxy on a closed local port for whatever would still try.
 export function chromiumFlags(isRoot: boolean): string[] {
@@ -41,6 +49,10 @@ export function chromiumFlags(isRoot: boolean): string[] {
     '--disable-component-update',
     '--disable-sync',
     '--proxy-server=http://127.0.0.1:9',
+    // A fake microphone that speaks a committed fixture, granted without a prompt.
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-audio-capture=${FAKE_MICROPHONE_WAV}`,
   ];
   if (isRoot) flags.push('--no-sandbox');
   return flags;

@@ -12,6 +12,7 @@ import { PROFILE_TESTS } from './profileSmokeTests';
 import { GUEST_SESSION, signedInUserSession } from './sessions';
 import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
 import { SOCIAL_SMOKE_TESTS } from './socialSmokeTests';
+import { VOICE_SMOKE_TESTS } from './voiceSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
 import type { SmokeTest } from './smokeTest';
@@ -608,6 +609,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...VOTING_SMOKE_TESTS,
   ...ATLAS_SMOKE_TESTS,
   ...SOCIAL_SMOKE_TESTS,
+  ...VOICE_SMOKE_TESTS,
   ...SHAPE_SMOKE_TESTS,
   ...PHOTO_EDITOR_SMOKE_TESTS,
   ...FIRST_HOUR_SMOKE_TESTS,

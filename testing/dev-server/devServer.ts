@@ -19,6 +19,7 @@ import { createLocalProfileRoutes } from './profileRoutes';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalShape } from './shapeRoutes';
 import { answerMapPicture } from './mapTileRoutes';
+import { createLocalVoice } from './voiceRoutes';
 import {
   answerBridgeRequest,
   bridgeError,
@@ -152,6 +153,7 @@ const CHAT_UPLOAD_PATH = /^\/chat\/conversations\/[^/]+\/(image|voice)$/;
 function uploadLimitFor(pathname: string): number {
   return pathname === `${BRIDGE_PATH}/media/upload` ||
     pathname === `${BRIDGE_PATH}/runs/import-file` ||
+    pathname === `${BRIDGE_PATH}/speak/upload` ||
     CHAT_UPLOAD_PATH.test(pathname.slice(BRIDGE_PATH.length))
     ? UPLOAD_MAX_BODY_BYTES
     : MAX_BODY_BYTES;
@@ -246,6 +248,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const people = createLocalPeople(getFixtures, (token) => accountAuth.accountOf(token), {
     blockedBy: (username) => chat.blockedBy(username),
   });
+  const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token));
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -331,6 +334,13 @@ export function createDevServer(options: DevServerOptions): DevServer {
         contentType: request.headers['content-type'] ?? '',
       }) ??
       people.answer({ ...bridgeRequest, authorization }) ??
+      voice.answer({
+        ...bridgeRequest,
+        authorization,
+        rawBody,
+        contentType: request.headers['content-type'] ?? '',
+        bridgeBase: devServerUrls(port).bridge,
+      }) ??
       profileRoutes.answer({ ...bridgeRequest, authorization }) ??
       shape.answer({ ...bridgeRequest, authorization }) ??
       answerWalletBridge(bridgeRequest, getFixtures(), writes) ??

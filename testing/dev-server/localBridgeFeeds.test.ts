@@ -8,10 +8,15 @@ import { fetchSpeakFeedAsPosts } from '@/voice/posts/speakFeed';
 import { loadFixtureIndex } from './fixtureIndex';
 import { answerBridgeRequest } from './localBridge';
 import { answerRpcBody } from './localHiveNode';
+import { createLocalVoice } from './voiceRoutes';
 
 const index = loadFixtureIndex();
 const BRIDGE = 'http://127.0.0.1:8790/bridge';
 const realFetch = globalThis.fetch;
+const voice = createLocalVoice(
+  () => index,
+  () => null,
+);
 
 const nodeFetch: HiveHttpClient = async (_url, request) => {
   const { status, body } = answerRpcBody(request.body, index);
@@ -26,17 +31,18 @@ beforeEach(() => {
     init: { method?: string; body?: string } = {},
   ) => {
     const parsed = new URL(url);
-    const reply = answerBridgeRequest(
-      {
-        method: init.method ?? 'GET',
-        path: parsed.pathname.slice('/bridge'.length),
-        query: parsed.searchParams,
-        body: init.body ?? '',
-      },
-      index,
-    );
+    const request = {
+      method: init.method ?? 'GET',
+      path: parsed.pathname.slice('/bridge'.length),
+      query: parsed.searchParams,
+      body: init.body ?? '',
+    };
+    const reply =
+      voice.answer({ ...request, rawBody: Buffer.alloc(0), contentType: '', bridgeBase: BRIDGE }) ??
+      answerBridgeRequest(request, index);
     return {
       status: reply.status,
+      headers: { get: (name: string) => (name === 'content-type' ? 'application/json' : null) },
       json: async () => reply.body,
       text: async () => JSON.stringify(reply.body) ?? '',
     };
@@ -51,7 +57,7 @@ afterEach(() => {
 describe('the local bridge side feeds', () => {
   it('pages clips and voice posts that the for-you weave places in their slots', async () => {
     const clips = await fetchClipsFeedAsPosts({ observer: null });
-    const voices = await fetchSpeakFeedAsPosts({ observer: null });
+    const voices = await fetchSpeakFeedAsPosts(null, null);
     expect(clips.posts.length).toBeGreaterThan(0);
     expect(clips.posts[0]?.clip?.posterUrl).toMatch(/^https?:\/\//);
     expect(clips.nextCursor).toBeDefined();

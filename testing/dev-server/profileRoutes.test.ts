@@ -2,7 +2,7 @@ import { fetchUserClips } from '@/clips/userClips';
 import { setBuildConfigForTesting } from '@/config/config';
 import { fetchProfileSeries, fetchSimilarCreators } from '@/profiles/model/profileSideCards';
 import { fetchRunProfile } from '@/running/runProfile';
-import { fetchSpeakAuthorPosts } from '@/voice/posts/speakAuthorPosts';
+import { fetchSpeakAuthorPosts } from '@/voice/posts/speakApi';
 import { fetchWildUserProfile } from '@/wild/wildUserProfile';
 
 import { loadFixtureIndex } from './fixtureIndex';

@@ -46,6 +46,12 @@ describe('localBuildSettings', () => {
     expect(settings).toMatchObject({ EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
   });
 
+  it('names a community the local node holds, for voice metadata, clips and episodes', () => {
+    const community = localBuildSettings(8790).EXPO_PUBLIC_KESTRO_COMMUNITY;
+    const recorded = fs.readdirSync(path.join(__dirname, '..', 'fixtures', 'hive'));
+    expect(recorded).toContain(`bridge__get_community--${community}.json`);
+  });
+
   it('refuses to build for a port picked at random, which the build could not know', async () => {
     await expect(exportWebBuild(0, '/tmp/unused')).rejects.toThrow('fixed port');
   });

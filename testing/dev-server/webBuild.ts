@@ -33,6 +33,8 @@ export function localBuildSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_KESTRO_GOOGLE_MAPS_API_KEY: PREVIEW_MAPS_KEY,
     EXPO_PUBLIC_KESTRO_STATIC_MAP_HOST: urls.bridge + STATIC_MAPS_PATH,
     EXPO_PUBLIC_KESTRO_TILE_HOST: `${urls.bridge}${MAP_TILES_PATH}/{s}`,
+    // A community the local node holds: voice metadata, clips and episodes name it.
+    EXPO_PUBLIC_KESTRO_COMMUNITY: 'hive-135485',
   };
 }
 

@@ -22,7 +22,7 @@ let client: QueryClient;
 
 beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  voicePage.mockImplementation(async ({ language } = {}) => ({
+  voicePage.mockImplementation(async (_cursor, _observer, language) => ({
     posts: [makeFeedPost({ author: 'alice', permlink: `v-${language ?? 'any'}`, title: 'Voice' })],
   }));
   useSpeakPrefsStore.setState({ preferredLanguage: '' });
@@ -40,10 +40,10 @@ it('asks the voice feed in the language picked in the settings sheet, under its 
     </QueryClientProvider>,
   );
   await screen.findAllByText('Voice');
-  expect(voicePage.mock.calls[0]?.[0]).toMatchObject({ language: null });
+  expect(voicePage.mock.calls[0]?.[2]).toBeNull();
   fireEvent.press(screen.getByRole('radio', { name: 'Deutsch' }));
   await screen.findAllByText('Voice');
-  expect(voicePage.mock.calls.at(-1)?.[0]).toMatchObject({ language: 'de' });
+  expect(voicePage.mock.calls.at(-1)?.[2]).toBe('de');
   expect(client.getQueryData(['kestro-feed', 'guest', 'speak'])).toBeTruthy();
   expect(client.getQueryData(['kestro-feed', 'guest', 'speak', 'de'])).toBeTruthy();
   expect(screen.getByRole('radio', { name: 'Deutsch' }).props.accessibilityState).toMatchObject({

@@ -1,61 +1,164 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
-/** A voice player as the controller sees it. */
-export type SpeakAudioPlayer = {
-  id: string;
-  pause: () => void;
-  seekTo: (seconds: number) => void;
-  setPlaying?: (playing: boolean) => void;
-};
+import {
+  createSpeakNativePlayer,
+  setSpeakPlaybackAudioMode,
+  type SpeakLockScreenMetadata,
+} from '@/platform/speakAudio';
 
-export type SpeakAudioController = {
-  register: (player: SpeakAudioPlayer) => () => void;
-  getPersistentId: () => string | null;
-  setPersistentId: (id: string | null) => void;
-  /** Pauses and rewinds every player but the now-playing one. */
-  stopAll: () => void;
-};
+import {
+  createSpeakAudioEngine,
+  type SpeakAudioEngine,
+  type SpeakAudioEngineDeps,
+  type SpeakAudioState,
+  type SpeakPlayOptions,
+} from './speakAudioEngine';
+import { resolveSpeakAudioPlaybackUrl, speakBackgroundAudioReady } from './speakAudioGate';
+
+export type { SpeakAudioEntry, SpeakAudioState } from './speakAudioEngine';
+export {
+  resolveSpeakAudioPlaybackUrl,
+  speakAudioId,
+  speakBackgroundAudioReady,
+  speakEpisodesAvailable,
+} from './speakAudioGate';
 
 export const SPEAK_AUDIO_PROVIDER_MISSING = 'SpeakAudioProvider is missing.';
+export const SPEAK_AUDIO_HOOK_PROVIDER_MISSING =
+  'SpeakAudioProvider is missing. Wrap your app with <SpeakAudioProvider>.';
 
-export function createSpeakAudioController(): SpeakAudioController {
-  const players = new Map<string, SpeakAudioPlayer>();
-  let persistentId: string | null = null;
+/** What every voice player of the app drives; one for the whole process. */
+export type SpeakAudioController = {
+  /** The current state; `useSpeakAudio` or `useSpeakAudioState` re-render on it. */
+  readonly state: SpeakAudioState;
+  play: (
+    id: string,
+    audioUrl: string,
+    durationMs: number,
+    options?: SpeakPlayOptions,
+  ) => Promise<void>;
+  pause: (id: string) => void;
+  toggle: (id: string, audioUrl: string, durationMs: number) => Promise<void>;
+  seek: (id: string, positionMs: number) => void;
+  stopAll: () => void;
+  retain: (id: string) => () => void;
+  readPositionMs: (id: string) => number;
+  setRate: (id: string, rate: unknown) => void;
+  setPersistentId: (id: string | null) => void;
+  getPersistentId: () => string | null;
+  setLockScreen: (id: string, metadata: SpeakLockScreenMetadata | null) => void;
+  subscribeState: (listener: () => void) => () => void;
+};
+
+type ContextValue = { engine: SpeakAudioEngine; controller: SpeakAudioController };
+
+const SpeakAudioContext = createContext<ContextValue | null>(null);
+
+const platformDeps: SpeakAudioEngineDeps = {
+  createPlayer: createSpeakNativePlayer,
+  setAudioMode: setSpeakPlaybackAudioMode,
+  backgroundReady: speakBackgroundAudioReady,
+  resolvePlaybackUrl: resolveSpeakAudioPlaybackUrl,
+};
+
+function controllerOf(engine: SpeakAudioEngine): SpeakAudioController {
   return {
-    register(player) {
-      players.set(player.id, player);
-      return () => {
-        if (players.get(player.id) === player) players.delete(player.id);
-      };
+    get state() {
+      return engine.getState();
     },
-    getPersistentId: () => persistentId,
-    setPersistentId(id) {
-      persistentId = id;
-    },
-    stopAll() {
-      for (const player of players.values()) {
-        if (player.id === persistentId) continue;
-        try {
-          player.pause();
-          player.seekTo(0);
-        } catch {
-          // a released player must not stop the others
-        }
-        player.setPlaying?.(false);
-      }
-    },
+    play: engine.play,
+    pause: engine.pause,
+    toggle: engine.toggle,
+    seek: engine.seek,
+    stopAll: engine.stopAll,
+    retain: engine.retain,
+    readPositionMs: engine.readPositionMs,
+    setRate: engine.setRate,
+    setPersistentId: engine.setPersistentId,
+    getPersistentId: engine.getPersistentId,
+    setLockScreen: engine.setLockScreen,
+    subscribeState: engine.subscribeState,
   };
 }
 
-const SpeakAudioContext = createContext<SpeakAudioController | null>(null);
-
-export function SpeakAudioProvider({ children }: { children: ReactNode }) {
-  const [controller] = useState(createSpeakAudioController);
-  return <SpeakAudioContext.Provider value={controller}>{children}</SpeakAudioContext.Provider>;
+/** Plays every voice of the app, one at a time. `deps` are for tests and harnesses. */
+export function SpeakAudioProvider({
+  children,
+  deps,
+}: {
+  children: ReactNode;
+  deps?: Partial<SpeakAudioEngineDeps>;
+}) {
+  const [value] = useState<ContextValue>(() => {
+    const engine = createSpeakAudioEngine({ ...platformDeps, ...deps });
+    return { engine, controller: controllerOf(engine) };
+  });
+  useEffect(() => () => value.engine.dispose(), [value]);
+  return <SpeakAudioContext.Provider value={value}>{children}</SpeakAudioContext.Provider>;
 }
 
 export function useSpeakAudioController(): SpeakAudioController {
-  const controller = useContext(SpeakAudioContext);
-  if (!controller) throw new Error(SPEAK_AUDIO_PROVIDER_MISSING);
-  return controller;
+  const value = useContext(SpeakAudioContext);
+  if (!value) throw new Error(SPEAK_AUDIO_PROVIDER_MISSING);
+  return value.controller;
+}
+
+/** The whole state, for the few views that follow every audio (the now-playing bar). */
+export function useSpeakAudioState(): SpeakAudioState {
+  const value = useContext(SpeakAudioContext);
+  if (!value) throw new Error(SPEAK_AUDIO_PROVIDER_MISSING);
+  return useSyncExternalStore(value.engine.subscribeState, value.engine.getState);
+}
+
+export type UseSpeakAudioResult = {
+  playing: boolean;
+  starting: boolean;
+  positionMs: number;
+  progress: number;
+  toggle: () => Promise<void>;
+  seek: (positionMs: number) => void;
+  readPositionMs: () => number;
+  endedCount: number;
+  supported: boolean;
+};
+
+/** One audio, as its views see it; only this id's reports re-render the caller. */
+export function useSpeakAudio(
+  id: string,
+  audioUrl: string,
+  durationMs: number,
+): UseSpeakAudioResult {
+  const value = useContext(SpeakAudioContext);
+  if (!value) throw new Error(SPEAK_AUDIO_HOOK_PROVIDER_MISSING);
+  const { engine } = value;
+  const subscribe = useCallback(
+    (listener: () => void) => engine.subscribe(id, listener),
+    [engine, id],
+  );
+  const getSnapshot = useCallback(() => engine.getSnapshot(id), [engine, id]);
+  const snapshot = useSyncExternalStore(subscribe, getSnapshot);
+  useEffect(() => engine.retain(id), [engine, id]);
+  return useMemo(
+    () => ({
+      playing: snapshot.playing,
+      starting: snapshot.starting,
+      positionMs: snapshot.positionMs,
+      progress: durationMs > 0 ? Math.min(1, snapshot.positionMs / durationMs) : 0,
+      toggle: () => engine.toggle(id, audioUrl, durationMs),
+      seek: (positionMs: number) => engine.seek(id, positionMs),
+      readPositionMs: () => engine.readPositionMs(id),
+      endedCount: snapshot.endedCount,
+      supported: true,
+    }),
+    [snapshot, engine, id, audioUrl, durationMs],
+  );
 }

@@ -6,6 +6,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { UnavailableSheet } from '@/ui/UnavailableSheet';
 
 import { formatSpeakClock } from './formatSpeakClock';
+import type { SpeakRecording } from './speakRecordingTypes';
 
 export type VoiceCommentPlayerProps = {
   author: string;
@@ -32,13 +33,6 @@ export function VoiceCommentPlayer({ voice, showTranscript = false }: VoiceComme
   );
 }
 
-export type VoiceRecording = {
-  uri: string;
-  mimeType: string | null;
-  durationMs: number;
-  waveformPeaks: number[];
-};
-
 export type VoiceCommentSheetProps = {
   open: boolean;
   onClose: () => void;
@@ -46,7 +40,7 @@ export type VoiceCommentSheetProps = {
   submitting: boolean;
   initialTypedText?: string;
   onTypedDraftSent?: () => void;
-  onSubmit: (recording: VoiceRecording) => Promise<void>;
+  onSubmit: (recording: SpeakRecording) => Promise<void>;
 };
 
 export const VOICE_REPLIES_UNAVAILABLE_MESSAGE =

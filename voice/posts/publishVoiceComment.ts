@@ -1,28 +1,27 @@
-import type { UseAccountSessionResult } from '@/identity/accountSession';
+import type { CommentPublishOptions } from '@/chain/write/comments';
+import { createCommentPermlink } from '@/chain/write/commentPermlink';
 import type { SessionPostingCredential } from '@/chain/write/signingRoads';
 
-export const VOICE_REPLY_NOT_CONFIGURED_MESSAGE = 'Voice reply upload is not configured.';
+import {
+  transcribeSpeakAudio,
+  uploadSpeakAudio,
+  type SpeakClientOptions,
+  type SpeakSession,
+} from './speakApi';
+import type { SpeakTranscript } from './speakPost';
+import { publishSpeakOnHive } from './speakPublishing';
+import type { SpeakRecording } from './speakRecordingTypes';
 
-/** A finished voice recording, as the recorder hands it over. */
-export type VoiceRecording = {
-  /** Local file URI of the audio. */
-  uri: string;
-  /** Null when the recorder could not tell. */
-  mimeType: string | null;
-  durationMs: number;
-  /** Each 0 to 1. */
-  waveformPeaks: number[];
-  /** The user's edited transcript, used instead of transcribing. */
-  transcriptText?: string;
-};
+export type { SpeakRecording } from './speakRecordingTypes';
 
 export type PublishVoiceCommentParams = {
   author: string;
   parentAuthor: string;
   parentPermlink: string;
-  recording: VoiceRecording;
+  recording: SpeakRecording;
   credential: SessionPostingCredential;
-  session: Pick<UseAccountSessionResult, 'token'>;
+  /** The account session; without `mint` and `recover` a refused token is not replaced. */
+  session: Pick<SpeakSession, 'token'> & Partial<SpeakSession>;
 };
 
 export type PublishedVoiceComment = {
@@ -33,22 +32,86 @@ export type PublishedVoiceComment = {
   transcriptStatus: string;
 };
 
-export class VoiceCommentError extends Error {
-  code: string;
+export type PublishVoiceCommentOptions = {
+  client?: SpeakClientOptions;
+  chain?: CommentPublishOptions;
+  createPermlink?: (parentAuthor: string, parentPermlink: string) => string;
+};
 
-  constructor(message: string, code: string) {
-    super(message);
-    this.name = 'VoiceCommentError';
-    this.code = code;
-  }
+function fullSession(session: PublishVoiceCommentParams['session']): SpeakSession {
+  return {
+    token: session.token,
+    mint: session.mint ?? (async () => null),
+    recover: session.recover ?? (async () => null),
+  };
 }
 
 /**
- * Publishes a recorded voice reply. This build has no audio upload or transcription
- * service, so every call fails before anything reaches the chain.
+ * A recorded voice comment end to end, under one permlink: the upload, the transcription, then
+ * the comment on chain. A failed upload or transcription broadcasts nothing. Voice comments do
+ * not go to the registry; callers add them to their reply lists themselves.
  */
 export async function publishVoiceComment(
-  _params: PublishVoiceCommentParams,
+  params: PublishVoiceCommentParams,
+  options: PublishVoiceCommentOptions = {},
 ): Promise<PublishedVoiceComment> {
-  throw new VoiceCommentError(VOICE_REPLY_NOT_CONFIGURED_MESSAGE, 'voice_upload_unavailable');
+  const session = fullSession(params.session);
+  const { recording } = params;
+  const permlink = (options.createPermlink ?? createCommentPermlink)(
+    params.parentAuthor,
+    params.parentPermlink,
+  );
+  const upload = await uploadSpeakAudio(
+    {
+      username: params.author,
+      permlink,
+      audio: recording.blob,
+      uri: recording.uri,
+      fileName: recording.fileName,
+      mimeType: recording.mimeType,
+      durationMs: recording.durationMs,
+      waveformPeaks: recording.waveformPeaks,
+    },
+    session,
+    options.client,
+  );
+  // Runs even for an edited draft: its language names the voice.
+  const transcription = await transcribeSpeakAudio(upload.audioUrl, null, session, options.client);
+  const ownText =
+    recording.draftTranscriptEdited === true ? (recording.draftTranscript ?? '').trim() : '';
+  const transcript: SpeakTranscript = {
+    status: ownText ? 'completed' : transcription.status,
+    text: ownText || transcription.text,
+    language: transcription.language,
+    edited: ownText !== '',
+  };
+  const sourceLanguage = transcript.language || 'auto';
+  const waveformPeaks =
+    upload.waveformPeaks && upload.waveformPeaks.length > 0
+      ? upload.waveformPeaks
+      : recording.waveformPeaks;
+  await publishSpeakOnHive(
+    {
+      author: params.author,
+      parentAuthor: params.parentAuthor,
+      parentPermlink: params.parentPermlink,
+      permlink,
+      transcript,
+      audioUrl: upload.audioUrl,
+      audioMime: upload.mimeType || recording.mimeType,
+      durationMs: recording.durationMs,
+      sourceLanguage,
+      waveformPeaks,
+      credential: params.credential,
+      openAttributeObject: 'Comment',
+    },
+    options.chain,
+  );
+  return {
+    permlink,
+    audioUrl: upload.audioUrl,
+    sourceLanguage,
+    transcriptText: transcript.text,
+    transcriptStatus: transcript.status,
+  };
 }

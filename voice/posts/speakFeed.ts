@@ -1,136 +1,13 @@
-import { URLSearchParams } from 'react-native-url-polyfill';
-
 import type { FeedCursor, FeedPage } from '@/chain/read/feedPage';
-import {
-  BridgeError,
-  sendBridgeRequest,
-  type BridgeFetch,
-  type BridgeReply,
-} from '@/chain/bridge/bridgeClient';
-import { isRecord, readTrimmedText } from '@/chain/protocol/json';
-import { normalizePost, type FeedPost } from '@/chain/records/post';
-import { getSpeakFeedEndpoint } from '@/config/endpoints';
+import type { FeedPost } from '@/chain/records/post';
+import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 
+import { fetchSpeakFeed, type SpeakClientOptions, type SpeakCursor } from './speakApi';
+import type { SpeakPost } from './speakPost';
 import type { SpeakVoice } from './summarizePostSpeak';
 
-export type SpeakPost = {
-  author: string;
-  permlink: string;
-  title: string | null;
-  intent: string | null;
-  isOpenQuestion: boolean;
-  replyCount: number;
-  sourceLanguage: string | null;
-  topicTags: string[];
-  createdAt: string;
-  durationMs: number;
-  audioUrl: string;
-  imageUrl: string | null;
-  authorProfile: { displayName: string | null };
-  transcript: { text: string };
-  seriesTitle: string | null;
-};
-
-export type SpeakFeedEntry = { post: SpeakPost };
-export type SpeakFeedPage = { entries: SpeakFeedEntry[]; nextCursor?: FeedCursor };
-
-export const SPEAK_FEED_NOT_CONFIGURED_MESSAGE =
-  'Speak is not configured. Set the upload bridge endpoint for feed.';
-
-export class SpeakFeedError extends BridgeError {
-  constructor(
-    message: string,
-    status: number,
-    details: Omit<ConstructorParameters<typeof BridgeError>[1], 'status'> = {},
-  ) {
-    super(message, { ...details, status });
-    this.name = 'SpeakFeedError';
-  }
-}
-
-export type SpeakFetch = BridgeFetch;
-
-/**
- * One voice-feed page read through the bridge client: the envelope's data, or the bridge's
- * sentence, else "Voice feed failed (status)".
- */
-export async function readSpeakPage(url: string, fetch?: SpeakFetch): Promise<SpeakFeedPage> {
-  let response: BridgeReply;
-  try {
-    response = await sendBridgeRequest({ url, fetch });
-  } catch (error) {
-    if (!(error instanceof BridgeError)) throw error;
-    throw new SpeakFeedError(error.message, error.status, { code: error.code, kind: error.kind });
-  }
-  const failed = `Voice feed failed (${response.status})`;
-  const body = response.body;
-  if (body === undefined) throw new SpeakFeedError(failed, response.status);
-  const envelope = isRecord(body) ? body : {};
-  if (!response.ok || envelope.ok === false) {
-    throw new SpeakFeedError(readTrimmedText(envelope.message) || failed, response.status, {
-      body,
-    });
-  }
-  const data = isRecord(envelope.data) ? envelope.data : envelope;
-  const entries = (Array.isArray(data.entries) ? data.entries : [])
-    .map(readSpeakPost)
-    .filter((post): post is SpeakPost => post !== null)
-    .map((post) => ({ post }));
-  const next = readTrimmedText(data.nextCursor);
-  return next ? { entries, nextCursor: { cursor: next } } : { entries };
-}
-
-function textOrNull(value: unknown): string | null {
-  return readTrimmedText(value) || null;
-}
-
-function whole(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
-}
-
-export function readSpeakPost(value: unknown): SpeakPost | null {
-  if (!isRecord(value) || !isRecord(value.post)) return null;
-  const post = value.post;
-  const profile = isRecord(post.authorProfile) ? post.authorProfile : {};
-  const transcript = isRecord(post.transcript) ? post.transcript : {};
-  return {
-    author: readTrimmedText(post.author),
-    permlink: readTrimmedText(post.permlink),
-    title: textOrNull(post.title),
-    intent: textOrNull(post.intent),
-    isOpenQuestion: post.isOpenQuestion === true,
-    replyCount: whole(post.replyCount),
-    sourceLanguage: textOrNull(post.sourceLanguage),
-    topicTags: Array.isArray(post.topicTags)
-      ? post.topicTags.filter((tag): tag is string => typeof tag === 'string')
-      : [],
-    createdAt: readTrimmedText(post.createdAt),
-    durationMs: whole(post.durationMs),
-    audioUrl: readTrimmedText(post.audioUrl),
-    imageUrl: textOrNull(post.imageUrl),
-    authorProfile: { displayName: textOrNull(profile.displayName) },
-    transcript: { text: readTrimmedText(transcript.text) },
-    seriesTitle: textOrNull(post.seriesTitle),
-  };
-}
-
-/** One page of the voice feed. */
-export async function fetchSpeakFeed(
-  cursor?: FeedCursor | null,
-  observer?: string | null,
-  language?: string | null,
-  options: { fetch?: SpeakFetch } = {},
-): Promise<SpeakFeedPage> {
-  const endpoint = getSpeakFeedEndpoint();
-  if (endpoint === '') throw new SpeakFeedError(SPEAK_FEED_NOT_CONFIGURED_MESSAGE, 0);
-  const query = new URLSearchParams();
-  const page = isRecord(cursor) && typeof cursor.cursor === 'string' ? cursor.cursor : '';
-  if (page) query.set('cursor', page);
-  if (observer) query.set('observer', observer);
-  if (language) query.set('language', language);
-  const qs = query.toString();
-  return readSpeakPage(qs ? `${endpoint}?${qs}` : endpoint, options.fetch);
-}
+export type { SpeakFeedEntry, SpeakFeedPage } from './speakApi';
+export type { SpeakPost } from './speakPost';
 
 /** The title, else the transcript's first sentence, else "Voice post". */
 export function speakHeadline(post: {
@@ -144,53 +21,103 @@ export function speakHeadline(post: {
   return sentence.trim() || 'Voice post';
 }
 
-function speakAsPost(entry: SpeakPost, observer: string | null): FeedPost {
-  const base = normalizePost(
-    {
-      author: entry.author,
-      permlink: entry.permlink,
-      title: entry.title ?? '',
-      body: entry.transcript.text,
-      url: `/@${entry.author}/${entry.permlink}`,
-      created: entry.createdAt,
-    },
-    { tags: entry.topicTags },
-    observer,
-  );
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+function isPlayableUrl(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim());
+}
+
+/** The public web address of a voice post. */
+export function speakPostUrl(author: string, permlink: string): string {
+  const base = getKestroSiteBaseUrl().replace(/\/+$/, '');
+  return `${base}/speak/${encodeURIComponent(author)}/${encodeURIComponent(permlink)}`;
+}
+
+/** A registry voice post as the post record every list shows. */
+export function speakPostToFeedPost(post: SpeakPost): FeedPost {
+  const excerpt = post.transcript?.text?.trim() ?? '';
+  const ownTitle = textOrNull(post.title);
+  const firstLine = excerpt.split('\n')[0]?.trim() ?? '';
   const speak: SpeakVoice = {
-    durationMs: entry.durationMs,
-    waveformPeaks: [],
-    transcriptText: entry.transcript.text,
-    title: entry.title,
-    intent: entry.intent,
-    imageUrl: entry.imageUrl,
-    audioUrl: entry.audioUrl,
-    audioMime: null,
-    sourceLanguage: entry.sourceLanguage,
-    transcriptStatus: null,
-    avatarUrl: null,
+    durationMs: typeof post.durationMs === 'number' ? post.durationMs : 0,
+    waveformPeaks: Array.isArray(post.waveformPeaks) ? post.waveformPeaks : [],
+    transcriptText: excerpt,
+    title: ownTitle,
+    intent: post.intent ?? null,
+    imageUrl: textOrNull(post.imageUrl),
+    // Outside audio plays only over http(s); the registry is an outside source here.
+    audioUrl: isPlayableUrl(post.audioUrl) ? post.audioUrl : '',
+    audioMime: textOrNull(post.audioMime),
+    sourceLanguage: textOrNull(post.sourceLanguage),
+    transcriptStatus: textOrNull(post.transcript?.status),
+    avatarUrl: textOrNull(post.authorProfile?.avatarUrl),
+    backdrop: typeof post.backdrop === 'number' ? post.backdrop : null,
+    parts: (post.parts ?? []).map((part) => ({
+      author: part.author,
+      permlink: part.permlink,
+      audioUrl: part.audioUrl,
+      durationMs: typeof part.durationMs === 'number' ? part.durationMs : 0,
+      waveformPeaks: Array.isArray(part.waveformPeaks) ? part.waveformPeaks : [],
+      transcriptText: part.transcript?.text ?? '',
+      imageUrl: part.imageUrl ?? null,
+    })),
   };
   return {
-    ...base,
-    title: speakHeadline({ title: entry.title, transcriptText: entry.transcript.text }),
-    commentCount: entry.replyCount,
-    images: entry.imageUrl ? [entry.imageUrl] : [],
-    speak,
+    id: `${post.author}/${post.permlink}`,
+    title: ownTitle ?? (firstLine || 'Voice post'),
+    excerpt,
+    author: post.author,
+    permlink: post.permlink,
+    authorReputation: 0,
+    createdAt: post.createdAt,
+    updatedAt: post.createdAt,
+    community: '',
+    communityTitle: '',
+    images: [],
+    imageFocus: [],
+    tags: ['speak'],
+    url: speakPostUrl(post.author, post.permlink),
+    payout: typeof post.payout === 'number' ? post.payout : 0,
+    totalVotes: typeof post.totalVotes === 'number' ? post.totalVotes : 0,
+    topVoters: [],
+    commentCount: typeof post.replyCount === 'number' ? post.replyCount : 0,
+    aspectRatio: 0.8,
+    appName: 'kestro/speak',
+    isKestroOrigin: true,
+    newcomerPost: null,
+    feedSlot: null,
+    hasVoted: post.hasVoted === true,
+    geo: null,
+    topComment: null,
+    shape: null,
+    run: null,
+    healthDay: null,
+    healthDayEmbeds: [],
+    clip: null,
+    speak: speak.audioUrl ? speak : null,
+    wildCatch: null,
   };
 }
 
-/** One page of voice posts as feed posts, unique by author and permlink. */
+/** One voice-feed page as feed posts, unique by author and permlink, in the page's order. */
 export async function fetchSpeakFeedAsPosts(
-  query: { cursor?: FeedCursor | null; observer?: string | null; language?: string | null } = {},
+  cursor?: SpeakCursor,
+  observer?: string | null,
+  language?: string | null,
+  options: SpeakClientOptions = {},
 ): Promise<FeedPage> {
-  const page = await fetchSpeakFeed(query.cursor, query.observer, query.language);
+  const page = await fetchSpeakFeed(cursor, observer, language, options);
   const seen = new Set<string>();
   const posts: FeedPost[] = [];
   for (const { post } of page.entries) {
+    if (!post.author || !post.permlink) continue;
     const id = `${post.author}/${post.permlink}`;
-    if (!post.author || !post.permlink || seen.has(id)) continue;
+    if (seen.has(id)) continue;
     seen.add(id);
-    posts.push(speakAsPost(post, query.observer ?? null));
+    posts.push(speakPostToFeedPost(post));
   }
-  return page.nextCursor ? { posts, nextCursor: page.nextCursor } : { posts };
+  const next: FeedCursor | undefined = page.nextCursor ? { cursor: page.nextCursor } : undefined;
+  return next ? { posts, nextCursor: next } : { posts };
 }

@@ -59,6 +59,10 @@ describe('summarizePostSpeak', () => {
     ['a length of 0', speakMetadata({ duration_ms: 0 })],
     ['a length that is an object', speakMetadata({ duration_ms: { ms: 1 } })],
     ['a missing length', speakMetadata({ duration_ms: undefined })],
+    ['a file audio URL', speakMetadata({ audio_url: 'file:///sdcard/v.m4a' })],
+    ['a content audio URL', speakMetadata({ audio_url: 'content://media/external/audio/7' })],
+    ['a relative audio URL', speakMetadata({ audio_url: 'speak/a.m4a' })],
+    ['a script audio URL', speakMetadata({ audio_url: 'javascript:alert(1)' })],
   ])('gives null for %s', (_label, metadata) => {
     expect(summarizePostSpeak(metadata)).toBeNull();
   });

@@ -73,7 +73,8 @@ export function summarizePostSpeak(metadata: unknown): SpeakVoice | null {
   const speak = metadata.speak;
   if (!isRecord(speak)) return null;
   const audioUrl = trimmedText(speak.audio_url);
-  if (audioUrl === '') return null;
+  // Outside audio plays only over http(s): no "file:", "content:" or relative address.
+  if (!/^https?:\/\//i.test(audioUrl)) return null;
   const duration = readNumber(speak.duration_ms);
   if (!Number.isFinite(duration) || duration <= 0) return null;
   const intent = trimmedText(speak.intent);

@@ -17,8 +17,7 @@ export function useSpeakFeedQuery(
 ) {
   return useInfiniteQuery({
     queryKey: getSpeakFeedQueryKey(viewerKey, language),
-    queryFn: ({ pageParam }) =>
-      fetchSpeakFeedAsPosts({ cursor: pageParam, observer, language: language || null }),
+    queryFn: ({ pageParam }) => fetchSpeakFeedAsPosts(pageParam, observer, language || null),
     initialPageParam: null as FeedCursor | null,
     getNextPageParam: (last) => last.nextCursor ?? null,
     staleTime: SIDE_FEED_STALE_TIME_MS,

@@ -1,0 +1,150 @@
+import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { setBuildConfigForTesting } from '@/config/config';
+import {
+  fetchActiveSpeakContainer,
+  fetchSpeakFeed,
+  publishSpeakReply,
+  reportSpeakPost,
+  transcribeSpeakAudio,
+} from '@/voice/posts/speakApi';
+import { readSpeakPost, type SpeakPost } from '@/voice/posts/speakPost';
+
+import { loadFixtureIndex } from './fixtureIndex';
+import { createLocalVoice, LOCAL_TRANSCRIPT } from './voiceRoutes';
+
+const BRIDGE = 'http://127.0.0.1:8790/bridge';
+const index = loadFixtureIndex();
+const voice = createLocalVoice(
+  () => index,
+  (token) => (token === 'tok-alice' ? 'alice' : null),
+);
+
+function call(
+  method: string,
+  route: string,
+  options: { body?: string | Buffer; contentType?: string; token?: string; query?: string } = {},
+) {
+  const raw = Buffer.isBuffer(options.body) ? options.body : Buffer.from(options.body ?? '');
+  return voice.answer({
+    method,
+    path: route,
+    query: new URLSearchParams(options.query ?? ''),
+    body: raw.toString('utf8'),
+    rawBody: raw,
+    contentType: options.contentType ?? 'application/json',
+    ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+    bridgeBase: BRIDGE,
+  });
+}
+
+// The app's client against the routes, as the local server would carry it.
+const fetch: BridgeFetch = async (url, init) => {
+  const parsed = new URL(url);
+  const reply = call(init.method, parsed.pathname.slice('/bridge'.length), {
+    body: init.body,
+    token: /^Bearer (\S+)$/.exec(init.headers.Authorization ?? '')?.[1],
+    query: parsed.search.slice(1),
+  }) ?? { status: 404, body: {} };
+  return {
+    status: reply.status,
+    text: async () => JSON.stringify(reply.body),
+    headers: { get: (name) => (name === 'content-type' ? 'application/json' : null) },
+  };
+};
+
+function multipart(fields: Record<string, string>, file: Buffer, type: string) {
+  const boundary = 'kestro-voice-test';
+  const chunks: Buffer[] = [];
+  const push = (text: string) => chunks.push(Buffer.from(text));
+  push(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="v.webm"\r\n`);
+  push(`Content-Type: ${type}\r\n\r\n`);
+  chunks.push(file);
+  push('\r\n');
+  for (const [name, value] of Object.entries(fields)) {
+    push(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
+  }
+  push(`--${boundary}--\r\n`);
+  return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+const session = { token: 'tok-alice', mint: async () => null, recover: async () => null };
+
+beforeEach(() => setBuildConfigForTesting({ bridgeUrl: BRIDGE }));
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('the local voice bridge', () => {
+  it('takes an upload for the bearer’s own name only and serves it back', () => {
+    const audio = Buffer.from('OggS-fake-webm-bytes');
+    const form = multipart(
+      { username: 'alice', permlink: 're-bob-1', durationMs: '4200', peaks: '[]' },
+      audio,
+      'audio/webm',
+    );
+    expect(call('POST', '/speak/upload', form)?.status).toBe(401);
+    const forOther = multipart({ username: 'bob', permlink: 're-bob-1' }, audio, 'audio/webm');
+    expect(call('POST', '/speak/upload', { ...forOther, token: 'tok-alice' })?.status).toBe(403);
+    const uploaded = call('POST', '/speak/upload', { ...form, token: 'tok-alice' });
+    const { audioUrl, mimeType } = uploaded?.body as { audioUrl: string; mimeType: string };
+    expect(mimeType).toBe('audio/webm');
+    expect(audioUrl).toMatch(/^http:\/\/127\.0\.0\.1:8790\/bridge\/speak\/media\/[a-f0-9]+\.webm$/);
+    const served = call('GET', audioUrl.slice(BRIDGE.length));
+    expect(served).toMatchObject({ status: 200, contentType: 'audio/webm' });
+    expect(served?.body).toEqual(audio);
+  });
+
+  it('transcribes with a canned English text, for a signed-in caller', async () => {
+    await expect(
+      transcribeSpeakAudio(`${BRIDGE}/speak/media/x.webm`, null, session, { fetch }),
+    ).resolves.toEqual({
+      status: 'completed',
+      text: LOCAL_TRANSCRIPT,
+      language: 'en',
+    });
+  });
+
+  it('answers a reply registration pending once, then takes it and lists it', async () => {
+    jest.useFakeTimers();
+    const payload = readSpeakPost({
+      author: 'alice',
+      permlink: 're-bob-2',
+      audioUrl: `${BRIDGE}/speak/media/spoken-voice.wav`,
+    }) as SpeakPost;
+    const registered = publishSpeakReply('bob', 'dawn', payload, session, { fetch });
+    await jest.advanceTimersByTimeAsync(4000);
+    await expect(registered).resolves.toMatchObject({ ok: true });
+    jest.useRealTimers();
+    expect(call('GET', '/speak/posts/bob/dawn/replies')?.body).toMatchObject({
+      replies: [{ author: 'alice', permlink: 're-bob-2' }],
+    });
+  });
+
+  it('lists fixture voices that play the committed WAV and WebM', async () => {
+    const page = await fetchSpeakFeed(null, null, null, { fetch });
+    const urls = page.entries.map((entry) => entry.post.audioUrl);
+    expect(urls.length).toBeGreaterThan(1);
+    expect(urls[0]).toBe(`${BRIDGE}/speak/media/spoken-voice.wav`);
+    expect(urls[1]).toBe(`${BRIDGE}/speak/media/spoken-voice.webm`);
+    const wav = call('GET', '/speak/media/spoken-voice.wav');
+    expect((wav?.body as Buffer).subarray(0, 4).toString('ascii')).toBe('RIFF');
+    await expect(fetchActiveSpeakContainer({ fetch })).resolves.toMatchObject({ created: false });
+  });
+
+  it.each([
+    ['https://elsewhere.example/a.webm', 400],
+    [`${BRIDGE}/speak/media/../../secret.webm`, 400],
+    [`${BRIDGE}/speak/media/spoken-voice.webm`, 200],
+  ])('the playable-audio proxy answers %s with %p', (url, status) => {
+    const reply = call('GET', '/speak/playable-audio', { query: `url=${encodeURIComponent(url)}` });
+    expect(reply?.status).toBe(status);
+    if (status === 200) expect(reply?.contentType).toBe('audio/wav');
+  });
+
+  it('takes reports only in the bearer’s own name', async () => {
+    await expect(
+      reportSpeakPost('bob', 'dawn', 'spam', 'mallory', session, { fetch }),
+    ).rejects.toThrow('Reports are made in your own name.');
+    await expect(
+      reportSpeakPost('bob', 'dawn', 'spam', 'alice', session, { fetch }),
+    ).resolves.toEqual({ ok: true });
+  });
+});

@@ -1,0 +1,16 @@
+/** The voice reads' cache keys, each headed by its own word and keyed by the observer. */
+export function getSpeakVoiceFeedQueryKey(observer: string | null, language: string) {
+  return ['speak-voice-feed', observer ?? 'guest', language] as const;
+}
+
+export function getSpeakAuthorPostsQueryKey(author: string, observer: string | null) {
+  return ['speak-author-posts', author, observer ?? 'guest'] as const;
+}
+
+export function getSpeakPostQueryKey(author: string, permlink: string, observer: string | null) {
+  return ['speak-post', author, permlink, observer ?? 'guest'] as const;
+}
+
+export function getSpeakRepliesQueryKey(author: string, permlink: string, observer: string | null) {
+  return ['speak-replies', author, permlink, observer ?? 'guest'] as const;
+}

@@ -1,0 +1,311 @@
+import type { SpeakNativePlayer, SpeakNativeStatus } from '@/platform/speakAudio';
+
+import { createSpeakAudioEngine, type SpeakAudioEngineDeps } from './speakAudioEngine';
+import { resolveSpeakAudioPlaybackUrl } from './speakAudioGate';
+
+type FakePlayer = SpeakNativePlayer & {
+  url: string;
+  report: (status: Partial<SpeakNativeStatus>) => void;
+  time: number;
+  calls: string[];
+};
+
+function setup(overrides: Partial<SpeakAudioEngineDeps> = {}) {
+  const players: FakePlayer[] = [];
+  const warnings: [string, Record<string, unknown>][] = [];
+  let clock = 1_000;
+  let gate = true;
+  const modes: boolean[] = [];
+  const engine = createSpeakAudioEngine({
+    createPlayer: async (url, onStatus) => {
+      const calls: string[] = [];
+      const player: FakePlayer = {
+        url,
+        time: 0,
+        calls,
+        get currentTime() {
+          return player.time;
+        },
+        play: jest.fn(() => calls.push('play')),
+        pause: jest.fn(() => calls.push('pause')),
+        seekTo: jest.fn((seconds: number) => {
+          calls.push(`seek:${seconds}`);
+          player.time = seconds;
+        }),
+        setPlaybackRate: jest.fn((rate: number) => calls.push(`rate:${rate}`)),
+        setActiveForLockScreen: jest.fn(),
+        clearLockScreenControls: jest.fn(),
+        remove: jest.fn(() => calls.push('remove')),
+        report: (status) =>
+          onStatus({ currentTime: player.time, playing: false, didJustFinish: false, ...status }),
+      };
+      players.push(player);
+      return { player, detach: jest.fn() };
+    },
+    setAudioMode: async (background) => {
+      modes.push(background);
+    },
+    backgroundReady: () => gate,
+    resolvePlaybackUrl: (url) => url,
+    now: () => clock,
+    warn: (message, details) => warnings.push([message, details]),
+    ...overrides,
+  });
+  return {
+    engine,
+    players,
+    warnings,
+    modes,
+    tick: (ms: number) => {
+      clock += ms;
+    },
+    closeGate: () => {
+      gate = false;
+    },
+  };
+}
+
+const URL_A = 'https://media.example/a.m4a';
+const URL_B = 'https://media.example/b.m4a';
+
+describe('the shared audio engine', () => {
+  it('plays, reports and ends an entry', async () => {
+    const { engine, players } = setup();
+    await engine.play('a', URL_A, 10_000);
+    expect(engine.getSnapshot('a')).toMatchObject({ starting: true, playing: false });
+    const [player] = players;
+    player!.report({ playing: true, currentTime: 2.4 });
+    expect(engine.getSnapshot('a')).toEqual({
+      playing: true,
+      starting: false,
+      positionMs: 2400,
+      endedCount: 0,
+    });
+    expect(engine.getState().activeId).toBe('a');
+
+    player!.report({ didJustFinish: true, currentTime: 10 });
+    expect(engine.getSnapshot('a')).toEqual({
+      playing: false,
+      starting: false,
+      positionMs: 0,
+      endedCount: 1,
+    });
+    expect(engine.getState().activeId).toBeNull();
+    expect(player!.calls.slice(-2)).toEqual(['pause', 'seek:0']);
+  });
+
+  it('does nothing on toggle while starting and pauses a playing id', async () => {
+    const { engine, players } = setup();
+    const first = engine.toggle('a', URL_A, 5000);
+    await engine.toggle('a', URL_A, 5000);
+    await first;
+    expect(players).toHaveLength(1);
+    expect(players[0]!.play).toHaveBeenCalledTimes(1);
+    players[0]!.report({ playing: true });
+    await engine.toggle('a', URL_A, 5000);
+    expect(players[0]!.pause).toHaveBeenCalledTimes(1);
+    expect(engine.getSnapshot('a').playing).toBe(false);
+  });
+
+  it.each([
+    ['a start point 500 ms before the end, entry near the end', 10_000, 9_500, 9.9, ['seek:0']],
+    ['a start point 500 ms before the end, entry midway', 10_000, 9_500, 4, []],
+    ['a start point well before the end', 10_000, 3_000, 0, ['seek:3']],
+    ['a start point on an audio of unknown length', 0, 7_000, 0, ['seek:7']],
+    ['no start point, entry within 250 ms of the end', 10_000, undefined, 9.8, ['seek:0']],
+  ])('%s', async (_name, duration, startAtMs, standsAt, seeks) => {
+    const { engine, players } = setup();
+    await engine.play('a', URL_A, duration);
+    const player = players[0]!;
+    player.report({ playing: false, currentTime: standsAt });
+    player.calls.length = 0;
+    await engine.play('a', URL_A, duration, startAtMs === undefined ? {} : { startAtMs });
+    expect(player.calls.filter((call) => call.startsWith('seek'))).toEqual(seeks);
+  });
+
+  it('pauses and rewinds others on play, but the persistent one keeps its place', async () => {
+    const { engine, players } = setup();
+    engine.setPersistentId('queue');
+    await engine.play('queue', URL_A, 60_000);
+    players[0]!.report({ playing: true, currentTime: 12 });
+    await engine.play('b', URL_B, 5_000);
+    expect(players[0]!.calls.slice(-1)).toEqual(['pause']);
+    players[1]!.report({ playing: true });
+    await engine.play('c', 'https://media.example/c.m4a', 5_000);
+    expect(players[1]!.calls.slice(-2)).toEqual(['pause', 'seek:0']);
+  });
+
+  it('stopAll leaves the persistent entry playing where it stands', async () => {
+    const { engine, players } = setup();
+    engine.setPersistentId('queue');
+    await engine.play('queue', URL_A, 60_000);
+    players[0]!.report({ playing: true, currentTime: 30 });
+    await engine.play('post', URL_B, 5_000, { background: false });
+    players[1]!.report({ playing: true, currentTime: 2 });
+    players[0]!.report({ playing: true, currentTime: 30 });
+    engine.stopAll();
+    expect(engine.getSnapshot('queue')).toMatchObject({ playing: true, positionMs: 30_000 });
+    expect(engine.getSnapshot('post')).toMatchObject({ playing: false, positionMs: 0 });
+    expect(engine.getState().activeId).toBe('queue');
+    expect(players[0]!.pause).not.toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [0, 1],
+    ['fast', 1],
+    [undefined, 1],
+    [0.2, 0.5],
+    [5, 3],
+    [1.5, 1.5],
+  ])('setRate(%p) gives %p, also to a player made later', async (rate, expected) => {
+    const { engine, players } = setup();
+    engine.setRate('a', rate);
+    await engine.play('a', URL_A, 1000);
+    expect(players[0]!.setPlaybackRate).toHaveBeenCalledWith(expected);
+  });
+
+  it('prunes the entry used longest ago past twelve, never a playing or the active one', async () => {
+    const { engine, players, tick } = setup();
+    for (let i = 0; i < 12; i += 1) {
+      tick(10);
+      await engine.play(`v${i}`, `https://media.example/${i}.m4a`, 1000);
+      engine.pause(`v${i}`);
+    }
+    // v0 plays again: it is the newest use and plays, so v1 goes instead.
+    players[0]!.report({ playing: true });
+    tick(10);
+    await engine.play('v12', 'https://media.example/12.m4a', 1000);
+    const ids = [...engine.getState().entries.keys()];
+    expect(ids).toHaveLength(12);
+    expect(ids).toContain('v0');
+    expect(ids).not.toContain('v1');
+    expect(players[1]!.remove).toHaveBeenCalled();
+  });
+
+  it('keeps a retained entry until its last holder lets go', async () => {
+    const { engine, players } = setup();
+    const first = engine.retain('a');
+    const second = engine.retain('a');
+    await engine.play('a', URL_A, 1000);
+    first();
+    first();
+    expect(engine.getState().entries.has('a')).toBe(true);
+    second();
+    expect(engine.getState().entries.has('a')).toBe(false);
+    expect(players[0]!.remove).toHaveBeenCalledTimes(1);
+    expect(engine.retain('')).not.toThrow();
+  });
+
+  it('sets the lock screen only with the runtime gate open and a player', async () => {
+    const { engine, players, closeGate } = setup();
+    engine.setLockScreen('none', { title: 'Nobody' });
+    await engine.play('a', URL_A, 1000);
+    engine.setLockScreen('a', { title: 'Dawn', artist: 'alice' });
+    expect(players[0]!.setActiveForLockScreen).toHaveBeenCalledWith(
+      true,
+      { title: 'Dawn', artist: 'alice' },
+      { showSeekForward: true, showSeekBackward: true },
+    );
+    engine.setLockScreen('a', null);
+    expect(players[0]!.clearLockScreenControls).toHaveBeenCalledTimes(1);
+    closeGate();
+    engine.setLockScreen('a', { title: 'Again' });
+    expect(players[0]!.setActiveForLockScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for background audio only for the persistent id with the gate open', async () => {
+    const { engine, modes, closeGate } = setup();
+    engine.setPersistentId('queue');
+    await engine.play('post', URL_B, 1000);
+    await engine.play('queue', URL_A, 1000);
+    closeGate();
+    await engine.play('queue', URL_A, 1000);
+    expect(modes).toEqual([false, true, false]);
+  });
+
+  it('reads 0 for an unknown id and the player time otherwise', async () => {
+    const { engine, players } = setup();
+    expect(engine.readPositionMs('nobody')).toBe(0);
+    await engine.play('a', URL_A, 1000);
+    players[0]!.time = 0.4567;
+    expect(engine.readPositionMs('a')).toBe(457);
+  });
+
+  it('logs a failed player without the signed query of its URL', async () => {
+    const { engine, warnings } = setup({
+      createPlayer: async () => {
+        throw new Error('codec');
+      },
+    });
+    await engine.play('a', 'https://cdn.example/v.m4a?sig=abc123&token=secret#t=3', 1000);
+    expect(engine.getSnapshot('a').starting).toBe(false);
+    expect(warnings).toHaveLength(1);
+    const logged = JSON.stringify(warnings);
+    expect(logged).toContain('https://cdn.example/v.m4a');
+    expect(logged).not.toMatch(/sig=|abc123|secret|t=3/);
+  });
+
+  it('keeps the entry, not playing, when the player throws on start', async () => {
+    const { engine, warnings } = setup({
+      createPlayer: async () => ({
+        player: {
+          currentTime: 0,
+          play: () => {
+            throw new Error('busy');
+          },
+          pause: () => undefined,
+          seekTo: () => undefined,
+          setPlaybackRate: () => undefined,
+          setActiveForLockScreen: () => undefined,
+          clearLockScreenControls: () => undefined,
+          remove: () => undefined,
+        },
+        detach: () => undefined,
+      }),
+    });
+    await engine.play('a', URL_A, 1000);
+    expect(warnings[0]?.[0]).toBe('[speak-audio] native play() threw');
+    expect(engine.getState().entries.get('a')?.playing).toBe(false);
+    expect(engine.getSnapshot('a').starting).toBe(false);
+  });
+
+  it('tells only the reporting id its news', async () => {
+    const { engine, players } = setup();
+    await engine.play('a', URL_A, 1000);
+    await engine.play('b', URL_B, 1000);
+    const heardA = jest.fn();
+    const heardB = jest.fn();
+    engine.subscribe('a', heardA);
+    engine.subscribe('b', heardB);
+    players[1]!.report({ playing: true, currentTime: 0.25 });
+    players[1]!.report({ playing: true, currentTime: 0.5 });
+    expect(heardB).toHaveBeenCalledTimes(2);
+    expect(heardA).not.toHaveBeenCalled();
+  });
+});
+
+describe('resolveSpeakAudioPlaybackUrl', () => {
+  beforeEach(() => {
+    const { setBuildConfigForTesting } =
+      jest.requireActual<typeof import('@/config/config')>('@/config/config');
+    setBuildConfigForTesting({ bridgeUrl: 'https://bridge.example' });
+  });
+
+  it.each([
+    ['https://cdn.example/V.WEBM?x=1', true],
+    ['HTTP://cdn.example/a.webm#t', true],
+    ['https://cdn.example/a.webm.m4a', false],
+    ['file:///data/voice.webm', false],
+    ['/local/voice.webm', false],
+    ['https://cdn.example/a.m4a', false],
+  ])('%s through the bridge: %p', (url, proxied) => {
+    const resolved = resolveSpeakAudioPlaybackUrl(url);
+    if (proxied) {
+      expect(resolved).toBe(
+        `https://bridge.example/speak/playable-audio?url=${encodeURIComponent(url)}`,
+      );
+    } else {
+      expect(resolved).toBe(url);
+    }
+  });
+});

@@ -1,0 +1,457 @@
+/*
+ * The shared audio player's state machine, apart from React: every voice entry, the one that
+ * plays, the ids waiting to start, and per-id listeners so a position report re-renders only the
+ * views of its own audio. `SpeakAudioProvider` holds one engine for the whole app.
+ */
+import type {
+  SpeakAudioModeSetter,
+  SpeakLockScreenMetadata,
+  SpeakNativePlayer,
+  SpeakNativePlayerFactory,
+  SpeakNativeStatus,
+} from '@/platform/speakAudio';
+
+export const SPEAK_AUDIO_MAX_ENTRIES = 12;
+export const SPEAK_AUDIO_MIN_RATE = 0.5;
+export const SPEAK_AUDIO_MAX_RATE = 3;
+// A start point this close to the end would play almost nothing, so it is not used.
+const START_POINT_MARGIN_MS = 1000;
+// An entry this close to its end restarts from the beginning when played.
+const RESTART_MARGIN_MS = 250;
+
+export type SpeakAudioEntry = {
+  id: string;
+  audioUrl: string;
+  durationMs: number;
+  positionMs: number;
+  playing: boolean;
+  lastUsedAt: number;
+  endedCount: number;
+};
+
+export type SpeakAudioState = {
+  activeId: string | null;
+  entries: ReadonlyMap<string, SpeakAudioEntry>;
+  startingIds: ReadonlySet<string>;
+};
+
+/** What one audio's views read; a new object only when one of its fields changes. */
+export type SpeakAudioSnapshot = {
+  playing: boolean;
+  starting: boolean;
+  positionMs: number;
+  endedCount: number;
+};
+
+export type SpeakPlayOptions = { startAtMs?: number; background?: boolean };
+
+export type SpeakAudioEngineDeps = {
+  createPlayer: SpeakNativePlayerFactory;
+  setAudioMode: SpeakAudioModeSetter;
+  /** The runtime gate for background audio and lock-screen controls. */
+  backgroundReady: () => boolean;
+  resolvePlaybackUrl: (url: string) => string;
+  now?: () => number;
+  warn?: (message: string, details: Record<string, unknown>) => void;
+};
+
+type LiveEntry = SpeakAudioEntry & { player: SpeakNativePlayer; detach: () => void };
+
+const IDLE_SNAPSHOT: SpeakAudioSnapshot = {
+  playing: false,
+  starting: false,
+  positionMs: 0,
+  endedCount: 0,
+};
+
+/** A URL as it may appear in a log line: signed URLs carry their tokens in the query. */
+export function redactAudioUrl(url: string): string {
+  return url.replace(/[?#].*$/s, '');
+}
+
+function ignore(action: () => unknown): void {
+  try {
+    const result = action();
+    if (result instanceof Promise) result.catch(() => undefined);
+  } catch {
+    // The state follows the provider's flags and the player's next report.
+  }
+}
+
+function seekNativeAudioPlayer(player: SpeakNativePlayer, positionMs: number): void {
+  const seconds = Math.max(0, positionMs) / 1000;
+  ignore(() => player.currentTimeTarget?.(seconds));
+  ignore(() => player.seekTo(seconds));
+}
+
+function disposePlaybackEntry(entry: LiveEntry): void {
+  ignore(entry.detach);
+  ignore(() => entry.player.pause());
+  ignore(() => entry.player.remove());
+}
+
+export function clampSpeakRate(rate: unknown): number {
+  const value = typeof rate === 'number' && Number.isFinite(rate) && rate !== 0 ? rate : 1;
+  return Math.min(SPEAK_AUDIO_MAX_RATE, Math.max(SPEAK_AUDIO_MIN_RATE, value));
+}
+
+/** The entries past the cap, least recently used first, never the protected or playing ones. */
+export function pruneAudioEntries<T extends SpeakAudioEntry>(
+  entries: ReadonlyMap<string, T>,
+  protectedIds: readonly (string | null)[],
+  max = SPEAK_AUDIO_MAX_ENTRIES,
+): T[] {
+  const excess = entries.size - max;
+  if (excess <= 0) return [];
+  return [...entries.values()]
+    .filter((entry) => !protectedIds.includes(entry.id) && !entry.playing)
+    .sort((a, b) => a.lastUsedAt - b.lastUsedAt)
+    .slice(0, excess);
+}
+
+export type SpeakAudioEngine = ReturnType<typeof createSpeakAudioEngine>;
+
+export function createSpeakAudioEngine(deps: SpeakAudioEngineDeps) {
+  const now = deps.now ?? Date.now;
+  const warn = deps.warn ?? ((message, details) => console.warn(message, details));
+  const entries = new Map<string, LiveEntry>();
+  const startingIds = new Set<string>();
+  let activeId: string | null = null;
+  const retainCounts = new Map<string, number>();
+  const rates = new Map<string, number>();
+  const creations = new Map<string, { url: string; pending: Promise<LiveEntry> }>();
+  let persistentId: string | null = null;
+  let disposed = false;
+
+  const snapshots = new Map<string, SpeakAudioSnapshot>();
+  const idListeners = new Map<string, Set<() => void>>();
+  const stateListeners = new Set<() => void>();
+  let stateSnapshot: SpeakAudioState = { activeId, entries: new Map(), startingIds: new Set() };
+
+  function snapshotOf(id: string): SpeakAudioSnapshot {
+    const entry = entries.get(id);
+    const starting = startingIds.has(id);
+    if (!entry && !starting) return IDLE_SNAPSHOT;
+    return {
+      playing: entry?.playing ?? false,
+      starting,
+      positionMs: entry?.positionMs ?? 0,
+      endedCount: entry?.endedCount ?? 0,
+    };
+  }
+
+  function sameSnapshot(a: SpeakAudioSnapshot, b: SpeakAudioSnapshot): boolean {
+    return (
+      a.playing === b.playing &&
+      a.starting === b.starting &&
+      a.positionMs === b.positionMs &&
+      a.endedCount === b.endedCount
+    );
+  }
+
+  function publicEntry(entry: LiveEntry): SpeakAudioEntry {
+    return {
+      id: entry.id,
+      audioUrl: entry.audioUrl,
+      durationMs: entry.durationMs,
+      positionMs: entry.positionMs,
+      playing: entry.playing,
+      lastUsedAt: entry.lastUsedAt,
+      endedCount: entry.endedCount,
+    };
+  }
+
+  // The mirror (the maps above) is already written; observers hear only the ids that changed.
+  function emit(ids: Iterable<string>): void {
+    const changed: string[] = [];
+    for (const id of new Set(ids)) {
+      const next = snapshotOf(id);
+      const previous = snapshots.get(id) ?? IDLE_SNAPSHOT;
+      if (sameSnapshot(previous, next)) continue;
+      if (next === IDLE_SNAPSHOT) snapshots.delete(id);
+      else snapshots.set(id, next);
+      changed.push(id);
+    }
+    stateSnapshot = {
+      activeId,
+      entries: new Map([...entries].map(([id, entry]) => [id, publicEntry(entry)])),
+      startingIds: new Set(startingIds),
+    };
+    for (const id of changed) idListeners.get(id)?.forEach((listener) => listener());
+    stateListeners.forEach((listener) => listener());
+  }
+
+  function handleStatus(id: string, status: SpeakNativeStatus): void {
+    const entry = entries.get(id);
+    if (!entry) return;
+    const seconds = Number.isFinite(status.currentTime) ? status.currentTime : 0;
+    entry.positionMs = Math.round(Math.max(0, seconds) * 1000);
+    if (status.didJustFinish) {
+      ignore(() => entry.player.pause());
+      startingIds.delete(id);
+      entry.playing = false;
+      entry.positionMs = 0;
+      entry.endedCount += 1;
+      if (activeId === id) activeId = null;
+      seekNativeAudioPlayer(entry.player, 0);
+    } else if (status.playing) {
+      startingIds.delete(id);
+      entry.playing = true;
+      entry.lastUsedAt = now();
+      activeId = id;
+    } else {
+      entry.playing = false;
+      if (activeId === id) activeId = null;
+    }
+    emit([id]);
+  }
+
+  function removeEntry(id: string): void {
+    const entry = entries.get(id);
+    if (!entry) return;
+    entries.delete(id);
+    disposePlaybackEntry(entry);
+  }
+
+  async function ensureEntry(id: string, audioUrl: string, durationMs: number): Promise<LiveEntry> {
+    const existing = entries.get(id);
+    if (existing && existing.audioUrl === audioUrl) {
+      existing.durationMs = durationMs;
+      existing.lastUsedAt = now();
+      return existing;
+    }
+    const inFlight = creations.get(id);
+    if (inFlight && inFlight.url === audioUrl) return inFlight.pending;
+    const pending = (async () => {
+      const handle = await deps.createPlayer(deps.resolvePlaybackUrl(audioUrl), (status) =>
+        handleStatus(id, status),
+      );
+      if (disposed) {
+        disposePlaybackEntry({ ...handle, ...idleEntry(id, audioUrl, durationMs, now()) });
+        throw new Error('The audio provider is gone.');
+      }
+      removeEntry(id);
+      const rate = rates.get(id);
+      if (rate !== undefined) ignore(() => handle.player.setPlaybackRate(rate));
+      const entry: LiveEntry = { ...idleEntry(id, audioUrl, durationMs, now()), ...handle };
+      entries.set(id, entry);
+      for (const pruned of pruneAudioEntries(entries, [activeId, id])) {
+        removeEntry(pruned.id);
+        startingIds.delete(pruned.id);
+      }
+      return entry;
+    })();
+    creations.set(id, { url: audioUrl, pending });
+    try {
+      return await pending;
+    } finally {
+      if (creations.get(id)?.pending === pending) creations.delete(id);
+    }
+  }
+
+  async function play(
+    id: string,
+    audioUrl: string,
+    durationMs: number,
+    options: SpeakPlayOptions = {},
+  ): Promise<void> {
+    const touched = [id];
+    for (const other of entries.values()) {
+      if (other.id === id || !other.playing) continue;
+      ignore(() => other.player.pause());
+      if (other.id !== persistentId) seekNativeAudioPlayer(other.player, 0);
+    }
+    startingIds.add(id);
+    emit(touched);
+    const background = (options.background ?? id === persistentId) && deps.backgroundReady();
+    await deps.setAudioMode(background).catch(() => undefined);
+    let entry: LiveEntry;
+    try {
+      entry = await ensureEntry(id, audioUrl, durationMs);
+    } catch (error) {
+      warn('[speak-audio] ensureEntry failed', { id, url: redactAudioUrl(audioUrl), error });
+      startingIds.delete(id);
+      emit(touched);
+      return;
+    }
+    const startAt = Math.max(0, Math.round(options.startAtMs ?? 0));
+    if (
+      options.startAtMs !== undefined &&
+      (!(durationMs > 0) || startAt < durationMs - START_POINT_MARGIN_MS)
+    ) {
+      seekNativeAudioPlayer(entry.player, startAt);
+      entry.positionMs = startAt;
+    } else if (durationMs > 0 && entry.positionMs >= durationMs - RESTART_MARGIN_MS) {
+      seekNativeAudioPlayer(entry.player, 0);
+      entry.positionMs = 0;
+    }
+    try {
+      entry.player.play();
+    } catch (error) {
+      warn('[speak-audio] native play() threw', { id, url: redactAudioUrl(audioUrl), error });
+      startingIds.delete(id);
+      entry.playing = false;
+    }
+    emit(touched);
+  }
+
+  function pause(id: string): void {
+    const entry = entries.get(id);
+    if (!entry) return;
+    ignore(() => entry.player.pause());
+    startingIds.delete(id);
+    entry.playing = false;
+    emit([id]);
+  }
+
+  function toggle(id: string, audioUrl: string, durationMs: number): Promise<void> {
+    if (startingIds.has(id)) return Promise.resolve();
+    if (entries.get(id)?.playing) {
+      pause(id);
+      return Promise.resolve();
+    }
+    return play(id, audioUrl, durationMs);
+  }
+
+  function seek(id: string, positionMs: number): void {
+    const entry = entries.get(id);
+    if (!entry) return;
+    const target = Math.max(0, positionMs);
+    seekNativeAudioPlayer(entry.player, target);
+    entry.positionMs = Math.round(target);
+    emit([id]);
+  }
+
+  function stopAll(): void {
+    const touched: string[] = [...startingIds];
+    for (const entry of entries.values()) {
+      if (entry.id === persistentId) continue;
+      ignore(() => entry.player.pause());
+      seekNativeAudioPlayer(entry.player, 0);
+      entry.playing = false;
+      entry.positionMs = 0;
+      touched.push(entry.id);
+    }
+    if (activeId !== persistentId) activeId = null;
+    const keepPersistent = persistentId !== null && startingIds.has(persistentId);
+    startingIds.clear();
+    if (keepPersistent && persistentId !== null) startingIds.add(persistentId);
+    emit(touched);
+  }
+
+  function release(id: string): void {
+    const count = (retainCounts.get(id) ?? 0) - 1;
+    if (count > 0) {
+      retainCounts.set(id, count);
+      return;
+    }
+    retainCounts.delete(id);
+    removeEntry(id);
+    startingIds.delete(id);
+    if (activeId === id) activeId = null;
+    emit([id]);
+  }
+
+  function retain(id: string): () => void {
+    if (!id) return () => undefined;
+    retainCounts.set(id, (retainCounts.get(id) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      release(id);
+    };
+  }
+
+  function readPositionMs(id: string): number {
+    const entry = entries.get(id);
+    if (!entry) return 0;
+    try {
+      const seconds = entry.player.currentTime;
+      if (!Number.isFinite(seconds)) return entry.positionMs;
+      return Math.round(Math.max(0, seconds) * 1000);
+    } catch {
+      return entry.positionMs;
+    }
+  }
+
+  function setRate(id: string, rate: unknown): void {
+    const value = clampSpeakRate(rate);
+    rates.set(id, value);
+    const entry = entries.get(id);
+    if (entry) ignore(() => entry.player.setPlaybackRate(value));
+  }
+
+  function setPersistentId(id: string | null): void {
+    persistentId = id;
+  }
+
+  function setLockScreen(id: string, metadata: SpeakLockScreenMetadata | null): void {
+    if (!deps.backgroundReady()) return;
+    const entry = entries.get(id);
+    if (!entry) return;
+    if (metadata) {
+      ignore(() =>
+        entry.player.setActiveForLockScreen(true, metadata, {
+          showSeekForward: true,
+          showSeekBackward: true,
+        }),
+      );
+    } else {
+      ignore(() => entry.player.clearLockScreenControls());
+    }
+  }
+
+  function dispose(): void {
+    disposed = true;
+    for (const id of [...entries.keys()]) removeEntry(id);
+    startingIds.clear();
+    activeId = null;
+  }
+
+  function subscribe(id: string, listener: () => void): () => void {
+    const set = idListeners.get(id) ?? new Set();
+    set.add(listener);
+    idListeners.set(id, set);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) idListeners.delete(id);
+    };
+  }
+
+  function subscribeState(listener: () => void): () => void {
+    stateListeners.add(listener);
+    return () => stateListeners.delete(listener);
+  }
+
+  return {
+    play,
+    pause,
+    toggle,
+    seek,
+    stopAll,
+    retain,
+    readPositionMs,
+    setRate,
+    setPersistentId,
+    getPersistentId: () => persistentId,
+    setLockScreen,
+    dispose,
+    subscribe,
+    subscribeState,
+    getSnapshot: (id: string) => snapshots.get(id) ?? IDLE_SNAPSHOT,
+    getState: () => stateSnapshot,
+  };
+}
+
+function idleEntry(id: string, audioUrl: string, durationMs: number, at: number) {
+  return {
+    id,
+    audioUrl,
+    durationMs,
+    positionMs: 0,
+    playing: false,
+    lastUsedAt: at,
+    endedCount: 0,
+  };
+}

@@ -1,0 +1,37 @@
+import { getSpeakPlayableAudioEndpoint } from '@/config/endpoints';
+import { runtimeAtLeast } from '@/notifications/updates/runtimeVersion';
+import { readRuntimeVersion } from '@/platform/runtimeVersion';
+
+const BACKGROUND_AUDIO_RUNTIME = [0, 4, 12] as const;
+
+/** Background playback and lock-screen controls need a runtime from 0.4.12 on. */
+export function speakBackgroundAudioReady(): boolean {
+  return runtimeAtLeast(readRuntimeVersion(), BACKGROUND_AUDIO_RUNTIME);
+}
+
+/** Episodes play in the background, so they come with the same runtime. */
+export function speakEpisodesAvailable(): boolean {
+  return speakBackgroundAudioReady();
+}
+
+function isWebmPath(url: string): boolean {
+  try {
+    return new URL(url).pathname.toLowerCase().endsWith('.webm');
+  } catch {
+    return /\.webm(?:[?#]|$)/i.test(url);
+  }
+}
+
+/**
+ * The URL the native player gets: web-recorded WebM over http(s) goes through the bridge, which
+ * serves it in a form the phone plays; everything else plays as it is.
+ */
+export function resolveSpeakAudioPlaybackUrl(url: string): string {
+  if (!/^https?:\/\//i.test(url) || !isWebmPath(url)) return url;
+  return getSpeakPlayableAudioEndpoint(url);
+}
+
+/** The id the shared player keys the original audio of a voice post by. */
+export function speakAudioId(author: string, permlink: string): string {
+  return `${author}/${permlink}:original`;
+}

@@ -1,0 +1,102 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { SpeakNativeRecorder, SpeakRecorderDevice } from '@/platform/speakRecorder';
+
+import { useVoiceReplyRecorder } from './useVoiceReplyRecorder';
+
+type RecorderDouble = SpeakNativeRecorder & {
+  uri: string | null;
+  isRecording: boolean;
+  metering: number | undefined;
+};
+
+const recorder: RecorderDouble = {
+  uri: null,
+  isRecording: false,
+  metering: undefined,
+  prepareToRecordAsync: jest.fn(async () => undefined),
+  recordForDuration: jest.fn(() => {
+    recorder.isRecording = true;
+  }),
+  getStatus: () => ({ metering: recorder.metering }),
+  stop: jest.fn(async () => {
+    recorder.isRecording = false;
+  }),
+};
+
+let granted = true;
+const device: SpeakRecorderDevice = {
+  requestPermission: async () => granted,
+  setAudioMode: async () => undefined,
+  createRecorder: () => recorder,
+};
+let clock = 0;
+const deps = { device, now: () => clock };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clock = 10_000;
+  recorder.uri = null;
+  recorder.isRecording = false;
+  recorder.metering = undefined;
+  jest.mocked(recorder.recordForDuration).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('useVoiceReplyRecorder', () => {
+  it('asks for the microphone and records nothing without it', async () => {
+    granted = false;
+    const { result } = renderHook(() => useVoiceReplyRecorder({}, deps));
+    await act(async () => {
+      await result.current.start();
+    });
+    expect(result.current.error).toBe('Allow microphone access to record a voice reply.');
+    expect(result.current.status).toBe('idle');
+    expect(recorder.recordForDuration).not.toHaveBeenCalled();
+    granted = true;
+  });
+
+  it('hands back the file, its type, length and loudness after stopping', async () => {
+    const { result } = renderHook(() => useVoiceReplyRecorder({}, deps));
+    await act(async () => {
+      await result.current.start();
+    });
+    expect(result.current.status).toBe('recording');
+    for (const db of [-30, 0, -60, -45]) {
+      recorder.metering = db;
+      clock += 100;
+      act(() => jest.advanceTimersByTime(100));
+    }
+    expect(result.current.durationMs).toBe(400);
+    clock += 3800;
+    recorder.uri = 'file:///cache/rec.m4a';
+    let recording: Awaited<ReturnType<typeof result.current.stop>> = null;
+    await act(async () => {
+      recording = await result.current.stop();
+    });
+    expect(recording).toMatchObject({
+      uri: 'file:///cache/rec.m4a',
+      mimeType: 'audio/mp4',
+      durationMs: 4200,
+    });
+    const peaks = (recording as { waveformPeaks: number[] } | null)?.waveformPeaks ?? [];
+    expect(peaks).toHaveLength(48);
+    expect(peaks[0]).toBeCloseTo(0.5, 5);
+    expect(peaks[47]).toBeCloseTo(0.25, 5);
+    expect(result.current.status).toBe('idle');
+  });
+
+  it('gives nothing for a recording that left no file', async () => {
+    const { result } = renderHook(() => useVoiceReplyRecorder({}, deps));
+    await act(async () => {
+      await result.current.start();
+    });
+    clock += 1000;
+    let recording: Awaited<ReturnType<typeof result.current.stop>> = null;
+    await act(async () => {
+      recording = await result.current.stop();
+    });
+    expect(recording).toBeNull();
+    expect(result.current.error).toBe('The recorder did not return an audio file.');
+  });
+});
