@@ -25,10 +25,6 @@ export function getClipPostQueryKey(
   return [...getClipPostQueryPrefix(author, permlink), viewerOf(viewer)] as const;
 }
 
-export function getUserClipsQueryKey(author: string, viewer: string | null | undefined) {
-  return ['user-clips', author, viewerOf(viewer)] as const;
-}
-
 export function getClipTranscriptQueryKey(author: string, permlink: string) {
   return ['clip-transcript', author, permlink] as const;
 }
