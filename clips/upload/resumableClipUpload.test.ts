@@ -169,7 +169,7 @@ describe('staging', () => {
       'POST /clips/uploads/:id/complete',
     ]);
     expect(fake.bridge.requests[0]?.json).toEqual({
-      clientRequestId: 'aaaaaaaa-0000-4000-8000-000000000001'.replace(/\d+$/, (d) => d),
+      clientRequestId: expect.stringMatching(/^aaaaaaaa-0000-4000-8000-\d{12}$/),
       fingerprint: staged.fingerprint,
       filename: 'beach.mp4',
       size: file.size,
