@@ -15,6 +15,7 @@ import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
 import { createLocalProfileRoutes } from './profileRoutes';
+import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalShape } from './shapeRoutes';
 import {
@@ -148,6 +149,7 @@ const CHAT_UPLOAD_PATH = /^\/chat\/conversations\/[^/]+\/(image|voice)$/;
 
 /** Photo uploads, chat media and run files are far larger than any other request. */
 function uploadLimitFor(pathname: string): number {
+  if (pathname === `${BRIDGE_PATH}/clips/uploads`) return CLIP_UPLOAD_BODY_BYTES;
   return pathname === `${BRIDGE_PATH}/media/upload` ||
     pathname === `${BRIDGE_PATH}/runs/import-file` ||
     CHAT_UPLOAD_PATH.test(pathname.slice(BRIDGE_PATH.length))
@@ -241,6 +243,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const shape = createLocalShape(getFixtures, (token) => accountAuth.accountOf(token));
   const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token));
   const chat = createLocalChat((token) => accountAuth.accountOf(token));
+  const clips = createLocalClipRoutes((token) => accountAuth.accountOf(token));
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -307,8 +310,16 @@ export function createDevServer(options: DevServerOptions): DevServer {
     const bearer = /^Bearer\s+(\S+)$/.exec(authorization ?? '')?.[1];
     const signed = signing.answer(bridgeRequest);
     const { port } = server.address() as AddressInfo;
+    const clipReply = clips.answer({
+      ...bridgeRequest,
+      rawBody,
+      contentType: request.headers['content-type'] ?? '',
+      authorization,
+      bridgeBase: devServerUrls(port).bridge,
+    });
     const reply: BridgeReply =
       (signed ? await signed : null) ??
+      (clipReply ? await clipReply : null) ??
       composer.answer({
         ...bridgeRequest,
         rawBody,
