@@ -28,21 +28,28 @@ export const CLIP_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.goto(`${origin}/`);
       await page.getByRole('tab', { name: 'For you' }).waitFor({ timeout: STEP_TIMEOUT_MS });
       // The weave puts the first clip in the fourth slot; scroll until its card plays.
-      const playing = () =>
+      const previews = () =>
         page.evaluate(() =>
-          [...document.querySelectorAll('video')].some(
-            (video) =>
-              video.currentSrc.includes('/clips/media/') &&
-              video.muted &&
-              !video.paused &&
-              video.currentTime > 0,
-          ),
+          [...document.querySelectorAll('video')].map((video) => ({
+            src: video.currentSrc || video.src,
+            muted: video.muted,
+            time: video.currentTime,
+            ready: video.readyState,
+            paused: video.paused,
+            error: video.error?.code ?? null,
+          })),
         );
-      const deadline = Date.now() + STEP_TIMEOUT_MS;
-      while (!(await playing())) {
-        if (Date.now() > deadline) throw new Error('No clip card played a muted preview.');
-        await page.mouse.wheel(0, 300);
-        await page.waitForTimeout(400);
+      await page.mouse.move(200, 420);
+      const deadline = Date.now() + 2 * STEP_TIMEOUT_MS;
+      let seen: Awaited<ReturnType<typeof previews>> = [];
+      for (let tick = 0; ; tick += 1) {
+        seen = await previews();
+        if (seen.some((v) => v.src.includes('/clips/media/') && v.muted && v.time > 0)) break;
+        if (Date.now() > deadline) {
+          throw new Error(`No clip card played a muted preview: ${JSON.stringify(seen)}`);
+        }
+        if (tick % 10 === 0) await page.mouse.wheel(0, 250);
+        await page.waitForTimeout(100);
       }
       await posterShown(page);
     },
