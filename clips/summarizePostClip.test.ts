@@ -42,6 +42,12 @@ describe('summarizePostClip', () => {
       'https://cdn.kestro.app/clips/master.m3u8',
     ],
     ['nothing to preview', { sources: {}, master_url: '  ' }, null],
+    [
+      'past a file: rendition to the next web one',
+      { sources: { low: { url: 'file:///sdcard/clip.mp4' }, high: { url: 'https://h.mp4' } } },
+      'https://h.mp4',
+    ],
+    ['nothing from a script URL', { sources: {}, master_url: 'javascript:alert(1)' }, null],
   ])('previews %s', (_label, clip, previewUrl) => {
     expect(summarizePostClip(clipMetadata(clip))?.clip.previewUrl).toBe(previewUrl);
   });

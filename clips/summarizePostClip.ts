@@ -30,10 +30,15 @@ function trimmedText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+// Only web media plays: a file:, content: or script URL in someone's metadata is skipped.
+function playable(url: string): string {
+  return /^https?:\/\//i.test(url) ? url : '';
+}
+
 function renditionUrl(sources: unknown, name: 'low' | 'high'): string {
   if (!isRecord(sources)) return '';
   const rendition = sources[name];
-  return isRecord(rendition) ? trimmedText(rendition.url) : '';
+  return isRecord(rendition) ? playable(trimmedText(rendition.url)) : '';
 }
 
 /** The clip block of a post's json_metadata, or null when the post is not a clip with a poster. */
@@ -51,7 +56,7 @@ export function summarizePostClip(metadata: unknown): PostClipSummary | null {
     [
       renditionUrl(block.sources, 'low'),
       renditionUrl(block.sources, 'high'),
-      trimmedText(block.master_url),
+      playable(trimmedText(block.master_url)),
     ].find((url) => url !== '') ?? null;
   return {
     clip: {

@@ -50,6 +50,13 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('ClipPreviewVideo', () => {
+  it('asks the player to play again once it is ready, for a view mounted after the first ask', () => {
+    render(<ClipPreviewVideo url="https://clips.test/a.mp4" onDone={jest.fn()} />);
+    expect(mockPlayers[0]?.play).toHaveBeenCalledTimes(1);
+    act(() => mockPlayers[0]?.listeners.get('statusChange')?.({ status: 'readyToPlay' }));
+    expect(mockPlayers[0]?.play).toHaveBeenCalledTimes(2);
+  });
+
   it('plays muted, without looping, and ends 8000 ms after start without a frame', () => {
     const onDone = jest.fn();
     const view = render(<ClipPreviewVideo url="https://clips.test/a.mp4" onDone={onDone} />);

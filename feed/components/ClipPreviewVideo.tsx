@@ -81,6 +81,14 @@ export function ClipPreviewVideo({ url, onDone }: ClipPreviewVideoProps) {
     const ended = created.addListener('playToEnd', done);
     const status = created.addListener('statusChange', ({ status: next }) => {
       if (next === 'error') done();
+      // A web player plays only the views mounted when asked, and its view comes later.
+      if (next === 'readyToPlay' && !created.playing) {
+        try {
+          created.play();
+        } catch {
+          done();
+        }
+      }
     });
     try {
       created.play();
@@ -90,7 +98,6 @@ export function ClipPreviewVideo({ url, onDone }: ClipPreviewVideoProps) {
     startTimerRef.current = setTimeout(done, CLIP_PREVIEW_START_LIMIT_MS);
     opacity.setValue(0);
     // The player is an outside object made once per url; the view shows it once it exists.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setPlayer(created);
     return () => {
       if (startTimerRef.current !== null) clearTimeout(startTimerRef.current);

@@ -5,7 +5,7 @@ import { fetchKnvSpotlight } from '@/admin/analytics/knvSpotlight';
 import { fetchHiveCommunity, fetchJoinedCommunities } from '@/chain/read/communities';
 import { fetchKestroFeed } from '@/chain/read/feeds';
 import { fetchHiveProfile } from '@/chain/read/profiles';
-import { fetchClipsFeed } from '@/clips/clipsFeed';
+import { fetchClipsFeed } from '@/clips/api/clipsApi';
 import { useSessionStore } from '@/identity/sessionStore';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { fetchSpeakFeed } from '@/voice/posts/speakApi';
@@ -21,7 +21,7 @@ jest.mock('@/chain/read/communities', () => ({
 }));
 jest.mock('@/chain/read/feeds', () => ({ fetchKestroFeed: jest.fn() }));
 jest.mock('@/chain/read/profiles', () => ({ fetchHiveProfile: jest.fn() }));
-jest.mock('@/clips/clipsFeed', () => ({ fetchClipsFeed: jest.fn() }));
+jest.mock('@/clips/api/clipsApi', () => ({ fetchClipsFeed: jest.fn() }));
 jest.mock('@/stats/activity/topCurators', () => ({
   useTopCuratorsQuery: () => ({
     data: [

@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import { fetchKestroFeedPage } from '@/chain/read/feeds';
 import { fetchMomentsFeedPage } from '@/chain/read/momentsFeed';
 import { fetchStoriesFeedPage } from '@/chain/read/storiesFeed';
-import { fetchClipsFeedAsPosts } from '@/clips/clipsFeed';
+import { fetchClipsFeedAsPosts } from '@/clips/model/clipFeedPosts';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { getScrollMemory, setScrollMemory } from '@/navigation/scrollMemory';
@@ -21,7 +21,7 @@ jest.mock('expo-router', () => ({
   useFocusEffect: () => undefined,
 }));
 jest.mock('@/chain/read/feeds', () => ({ fetchKestroFeedPage: jest.fn() }));
-jest.mock('@/clips/clipsFeed', () => ({ fetchClipsFeedAsPosts: jest.fn() }));
+jest.mock('@/clips/model/clipFeedPosts', () => ({ fetchClipsFeedAsPosts: jest.fn() }));
 jest.mock('@/voice/posts/speakFeed', () => ({ fetchSpeakFeedAsPosts: jest.fn() }));
 jest.mock('@/chain/read/momentsFeed', () => ({ fetchMomentsFeedPage: jest.fn() }));
 jest.mock('@/chain/read/storiesFeed', () => ({ fetchStoriesFeedPage: jest.fn() }));
@@ -123,10 +123,10 @@ describe('ForYouFeedTab side feeds', () => {
       ),
     });
     clipPage.mockImplementation(async ({ cursor } = {}) => {
-      const page = typeof cursor?.page === 'number' ? cursor.page : 0;
+      const page = typeof cursor === 'string' ? Number(cursor) : 0;
       return {
         posts: [makeFeedPost({ author: 'clipper', permlink: `c${page}`, title: 'A clip' })],
-        nextCursor: { page: page + 1 },
+        nextCursor: String(page + 1),
       };
     });
     show(null);

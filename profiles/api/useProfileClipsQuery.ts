@@ -1,7 +1,6 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
-import type { FeedCursor } from '@/chain/read/feedPage';
-import { fetchUserClips } from '@/clips/userClips';
+import { fetchUserClips } from '@/clips/api/clipsApi';
 
 import { getProfileClipsQueryKey } from '../queryKeys';
 
@@ -10,7 +9,7 @@ export function useProfileClipsQuery(username: string, viewer: string | null, en
   return useInfiniteQuery({
     queryKey: getProfileClipsQueryKey(username, viewer),
     queryFn: ({ pageParam }) => fetchUserClips(username, pageParam, viewer),
-    initialPageParam: null as FeedCursor | null,
+    initialPageParam: null as string | null,
     getNextPageParam: (last) => last.nextCursor ?? null,
     enabled,
   });

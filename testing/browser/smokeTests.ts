@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
+import { CLIP_SMOKE_TESTS } from './clipSmokeTests';
 import { COMPOSER_SMOKE_TESTS } from './composerSmokeTests';
 import { FIRST_HOUR_SMOKE_TESTS } from './firstHourSmokeTests';
 import { PHOTO_EDITOR_SMOKE_TESTS } from './photoEditorSmokeTests';
@@ -614,4 +615,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...PHOTO_EDITOR_SMOKE_TESTS,
   ...FIRST_HOUR_SMOKE_TESTS,
   ...NOT_BUILT_SMOKE_TESTS,
+  ...CLIP_SMOKE_TESTS,
 ];

@@ -16,6 +16,7 @@ import { createLocalPeople } from './localPeople';
 import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRoutes';
 import { otherPhoneDrafts } from './otherPhoneDrafts';
 import { createLocalProfileRoutes } from './profileRoutes';
+import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalShape } from './shapeRoutes';
 import { answerMapPicture } from './mapTileRoutes';
@@ -151,6 +152,7 @@ const CHAT_UPLOAD_PATH = /^\/chat\/conversations\/[^/]+\/(image|voice)$/;
 
 /** Photo uploads, chat media and run files are far larger than any other request. */
 function uploadLimitFor(pathname: string): number {
+  if (pathname === `${BRIDGE_PATH}/clips/uploads`) return CLIP_UPLOAD_BODY_BYTES;
   return pathname === `${BRIDGE_PATH}/media/upload` ||
     pathname === `${BRIDGE_PATH}/runs/import-file` ||
     pathname === `${BRIDGE_PATH}/speak/upload` ||
@@ -249,6 +251,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     blockedBy: (username) => chat.blockedBy(username),
   });
   const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token));
+  const clips = createLocalClipRoutes((token) => accountAuth.accountOf(token));
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -315,9 +318,17 @@ export function createDevServer(options: DevServerOptions): DevServer {
     const bearer = /^Bearer\s+(\S+)$/.exec(authorization ?? '')?.[1];
     const signed = signing.answer(bridgeRequest);
     const { port } = server.address() as AddressInfo;
+    const clipReply = clips.answer({
+      ...bridgeRequest,
+      rawBody,
+      contentType: request.headers['content-type'] ?? '',
+      authorization,
+      bridgeBase: devServerUrls(port).bridge,
+    });
     const reply: BridgeReply =
       (signed ? await signed : null) ??
       answerMapPicture(bridgeRequest) ??
+      (clipReply ? await clipReply : null) ??
       composer.answer({
         ...bridgeRequest,
         rawBody,

@@ -386,7 +386,8 @@ function clipsFeed(query: URLSearchParams, index: FixtureIndex): BridgeReply {
       sources: {},
     }));
   const { page, next } = cursorPage(clips, query);
-  return { status: 200, body: { ok: true, data: { clips: page, nextCursor: next } } };
+  // The clips endpoints answer bare bodies.
+  return { status: 200, body: { posts: page, nextCursor: next } };
 }
 
 /** Likewise the voice feed: recorded posts read as voice posts whose transcript is the title. */

@@ -1,6 +1,6 @@
 import { createHiveRpcCaller, type HiveHttpClient } from '@/chain/node/rpc';
 import { fetchTagPostsPage } from '@/chain/read/communityFeed';
-import { fetchClipsFeedAsPosts } from '@/clips/clipsFeed';
+import { fetchClipsFeedAsPosts } from '@/clips/model/clipFeedPosts';
 import { setBuildConfigForTesting } from '@/config/config';
 import { mergeForYouFeed } from '@/feed/model/homeFeed';
 import { fetchSpeakFeedAsPosts } from '@/voice/posts/speakFeed';
@@ -68,7 +68,7 @@ describe('the local bridge side feeds', () => {
     const [first] = clips.posts;
     if (!first) throw new Error('The local bridge listed no clip.');
     const main = Array.from({ length: 7 }, (_, i) => ({ ...first, clip: null, id: `main/${i}` }));
-    const merged = mergeForYouFeed([{ posts: main }], [clips], [voices]);
+    const merged = mergeForYouFeed([{ posts: main }], [{ posts: clips.posts }], [voices]);
     expect(merged[3]?.clip).not.toBeNull();
     expect(merged[6]?.speak).not.toBeNull();
   });

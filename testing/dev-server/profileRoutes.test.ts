@@ -1,4 +1,4 @@
-import { fetchUserClips } from '@/clips/userClips';
+import { fetchUserClips } from '@/clips/api/clipsApi';
 import { setBuildConfigForTesting } from '@/config/config';
 import { fetchProfileSeries, fetchSimilarCreators } from '@/profiles/model/profileSideCards';
 import { fetchRunProfile } from '@/running/runProfile';

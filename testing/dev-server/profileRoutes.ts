@@ -99,7 +99,8 @@ function clipsBy(index: FixtureIndex, author: string, query: URLSearchParams): B
       sources: {},
     }));
   const { items, next } = page(clips, query);
-  return ok({ clips: items, nextCursor: next });
+  // The clips endpoints answer bare bodies.
+  return { status: 200, body: { posts: items, nextCursor: next } };
 }
 
 function voiceBy(index: FixtureIndex, author: string, query: URLSearchParams): BridgeReply {

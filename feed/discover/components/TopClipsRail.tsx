@@ -40,18 +40,22 @@ function TopClipCard({
 }) {
   const colors = useColors();
   const router = useRouter();
+  // The clips bridge may leave any field out.
+  const author = clip.author ?? '';
+  const views = clip.viewCount ?? 0;
+  const votes = clip.totalVotes ?? 0;
   const metric =
-    clip.viewCount > 0
-      ? { icon: 'eye' as const, value: compactNumber(clip.viewCount) }
-      : clip.totalVotes > 0
-        ? { icon: 'heart' as const, value: compactNumber(clip.totalVotes) }
+    views > 0
+      ? { icon: 'eye' as const, value: compactNumber(views) }
+      : votes > 0
+        ? { icon: 'heart' as const, value: compactNumber(votes) }
         : null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={clip.title || `Clip by ${clip.author}`}
+      accessibilityLabel={clip.title || `Clip by ${author}`}
       onPress={() =>
-        openRoute(router, clipHref(clip.author, clip.permlink, { returnTo: '/discover' }))
+        openRoute(router, clipHref(author, clip.permlink ?? '', { returnTo: '/discover' }))
       }
       style={({ pressed }) => [
         styles.clip,
@@ -89,9 +93,9 @@ function TopClipCard({
           {clip.title || 'Untitled clip'}
         </Text>
         <View style={styles.byline}>
-          <Avatar name={clip.author} imageUrl={hiveProxyAvatarUrl(clip.author)} size={23} />
+          <Avatar name={author} imageUrl={hiveProxyAvatarUrl(author)} size={23} />
           <Text numberOfLines={1} style={[styles.clipAuthor, { color: colors.onAccent }]}>
-            {`@${clip.author}`}
+            {`@${author}`}
           </Text>
         </View>
       </View>
@@ -138,7 +142,7 @@ export function TopClipsRail({
     <View style={styles.root} testID="top-clips-rail">
       <DiscoverHorizontalRail
         data={ranked}
-        keyExtractor={(clip) => clip.id}
+        keyExtractor={(clip) => clip.id ?? `${clip.author ?? ''}/${clip.permlink ?? ''}`}
         renderItem={({ item }) => (
           <TopClipCard
             clip={item}

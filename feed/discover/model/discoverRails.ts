@@ -1,6 +1,6 @@
 import type { KnvSpotlight } from '@/admin/analytics/knvSpotlight';
 import type { FeedPost } from '@/chain/records/post';
-import type { ClipFeedRecord } from '@/clips/clipsFeed';
+import type { ClipPost } from '@/clips/model/clipPost';
 import { rankSpeakFeed, type SpeakRankContext } from '@/voice/feed/rankSpeakFeed';
 import type { SpeakShelfEntry } from '@/voice/feed/SpeakShelfCard';
 import type { SpeakFeedEntry } from '@/voice/posts/speakFeed';
@@ -8,7 +8,7 @@ import type { SpeakFeedEntry } from '@/voice/posts/speakFeed';
 const DAY_MS = 86_400_000;
 
 export type TopClip = Pick<
-  ClipFeedRecord,
+  ClipPost,
   | 'id'
   | 'posterUrl'
   | 'author'

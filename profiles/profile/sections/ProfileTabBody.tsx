@@ -98,19 +98,24 @@ function MomentsTab({ profile, header }: TabBodyProps) {
   );
 }
 
+// The clips bridge may leave any count out.
+function countOf(value: number | undefined): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
 function ClipsTab({ profile, header }: TabBodyProps) {
   const { clips } = profile;
   const window = useWindowDimensions();
   const items: ProfileClipItem[] = (clips.data?.pages ?? []).flatMap((page) =>
     page.posts.map((clip) => ({
-      id: clip.id || `${clip.author}/${clip.permlink}`,
-      author: clip.author,
-      permlink: clip.permlink,
-      posterUrl: clip.posterUrl,
-      viewCount: clip.viewCount,
-      durationMs: clip.durationMs,
-      totalVotes: clip.totalVotes,
-      commentCount: clip.commentCount,
+      id: clip.id || `${clip.author ?? ''}/${clip.permlink ?? ''}`,
+      author: clip.author ?? '',
+      permlink: clip.permlink ?? '',
+      posterUrl: clip.posterUrl ?? '',
+      viewCount: countOf(clip.viewCount),
+      durationMs: countOf(clip.durationMs),
+      totalVotes: countOf(clip.totalVotes),
+      commentCount: countOf(clip.commentCount),
     })),
   );
   return (

@@ -1,0 +1,371 @@
+import type { ClipCaptionTrack } from './captionModel';
+import {
+  buildCaptionSegmentMap,
+  buildClipEdl,
+  buildClipEdlChecked,
+  clampSegmentToSource,
+  computeOutputDurationMs,
+  createTimelineState,
+  fitsClipBudget,
+  isTrivialTimeline,
+  nextSegmentKey,
+  resolveClipTrimWindow,
+  validateTimeline,
+} from './timeline';
+import type {
+  ClipSourceVideo,
+  ClipTimelineLayer,
+  ClipTimelineSegment,
+  ClipTimelineState,
+  ClipTimelineTransition,
+} from './timelineTypes';
+
+const source = (id: string, durationMs: number): ClipSourceVideo => ({
+  id,
+  uri: `file:///clips/${id}.mp4`,
+  durationMs,
+  mimeType: 'video/mp4',
+  fileSize: 1000,
+});
+
+let keys = 0;
+const seg = (
+  sourceId: string,
+  sourceInMs: number,
+  sourceOutMs: number,
+  more: Partial<ClipTimelineSegment> = {},
+): ClipTimelineSegment => ({
+  key: `k${(keys += 1)}`,
+  sourceId,
+  sourceInMs,
+  sourceOutMs,
+  speed: 1,
+  ...more,
+});
+
+function timeline(
+  segments: ClipTimelineSegment[],
+  transitions: (ClipTimelineTransition | null)[] = [],
+  more: Partial<ClipTimelineState> = {},
+): ClipTimelineState {
+  const ids = [...new Set(segments.map((s) => s.sourceId))];
+  return {
+    aspect: '9:16',
+    sources: ids.map((id) => source(id, 300000)),
+    segments,
+    transitions,
+    layers: [],
+    music: null,
+    captions: [],
+    activeSegmentKey: segments[0]?.key ?? null,
+    activeTool: 'trim',
+    voiceover: null,
+    ...more,
+  };
+}
+
+const fade = (durationMs?: number): ClipTimelineTransition => ({ type: 'fade', durationMs });
+
+describe('a new timeline', () => {
+  it('is one selected, trivial, valid cut whose list holds only the required keys', () => {
+    const state = createTimelineState(source('a', 90000));
+    expect(state).toMatchObject({
+      aspect: '9:16',
+      activeTool: 'trim',
+      activeSegmentKey: state.segments[0]?.key,
+      segments: [{ sourceId: 'a', sourceInMs: 0, sourceOutMs: 90000, speed: 1 }],
+    });
+    expect(isTrivialTimeline(state)).toBe(true);
+    expect(validateTimeline(state)).toEqual({ ok: true, errors: [] });
+    expect(JSON.stringify(buildClipEdl(state))).toBe(
+      '{"schemaVersion":1,"kind":"kestro.clip.edl","output":{"durationMs":90000,"aspect":"9:16"},' +
+        '"sources":[{"id":"a"}],"segments":[{"sourceId":"a","sourceInMs":0,"sourceOutMs":90000,"speed":1}],"transitions":[]}',
+    );
+  });
+
+  it('selects the first two minutes of a longer source', () => {
+    expect(createTimelineState(source('a', 300000)).segments[0]?.sourceOutMs).toBe(120000);
+  });
+
+  it('makes keys that differ within one millisecond', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    const [a, b] = [nextSegmentKey(), nextSegmentKey()];
+    jest.restoreAllMocks();
+    expect(a).not.toBe(b);
+    expect(a).toMatch(/^seg-loyw3v28-[0-9a-z]+$/);
+  });
+});
+
+describe('cuts against their source', () => {
+  it.each<[string, number, number, number, [number, number]]>([
+    ['a cut past the end', 95000, 99000, 90000, [89999, 90000]],
+    ['a cut longer than two minutes', 0, 150000, 200000, [0, 120000]],
+    ['an empty cut', 4000, 4000, 90000, [4000, 4001]],
+  ])('clamps %s', (_name, inMs, outMs, length, [wantIn, wantOut]) => {
+    expect(clampSegmentToSource(seg('a', inMs, outMs), source('a', length))).toMatchObject({
+      sourceInMs: wantIn,
+      sourceOutMs: wantOut,
+    });
+  });
+});
+
+describe('output time', () => {
+  it('overlaps two clips by a 500 ms fade', () => {
+    const state = timeline([seg('a', 0, 10000), seg('a', 0, 10000)], [fade(500)]);
+    expect(computeOutputDurationMs(state)).toBe(19500);
+    expect(buildClipEdl(state).transitions).toEqual([
+      { betweenSegments: [0, 1], type: 'fade', durationMs: 500 },
+    ]);
+    expect(buildCaptionSegmentMap(state).map((e) => [e.outputStartMs, e.outputEndMs])).toEqual([
+      [0, 10000],
+      [9500, 19500],
+    ]);
+  });
+
+  it.each<[string, number, number]>([
+    ['speed 2', 2, 2],
+    ['speed 8, sent as 4', 8, 4],
+    ['speed 0, sent as 0.25', 0, 0.25],
+  ])('places a 10000 ms cut at %s', (_name, speed, sent) => {
+    const state = timeline([seg('a', 0, 10000, { speed })]);
+    expect(buildClipEdl(state).segments[0]?.speed).toBe(sent);
+    expect(computeOutputDurationMs(state)).toBe(Math.round(10000 / sent));
+  });
+
+  it.each<[string, ClipTimelineTransition, number | null]>([
+    ['5000 ms, sent as 2000', fade(5000), 2000],
+    ['no duration, sent as 100', fade(), 100],
+    ['an unknown type, left out', { type: 'spin', durationMs: 500 }, null],
+  ])('sends a transition of %s', (_name, transition, sent) => {
+    const state = timeline([seg('a', 0, 10000), seg('b', 0, 10000)], [transition]);
+    expect(buildClipEdl(state).transitions[0]?.durationMs ?? null).toBe(sent);
+    expect(isTrivialTimeline(state)).toBe(false);
+  });
+
+  it.each<[number, boolean, string[]]>([
+    [120000, true, []],
+    [120001, true, []],
+    [120002, false, ['This edit is longer than 2 minutes — trim a clip or remove one.']],
+  ])('a placed total of %p ms fits: %p', (total, fits, errors) => {
+    const state = timeline([seg('a', 0, 60000), seg('b', 0, total - 60000)]);
+    expect(fitsClipBudget(state)).toBe(fits);
+    expect(computeOutputDurationMs(state)).toBe(120000);
+    expect(validateTimeline(state).errors).toEqual(errors);
+  });
+});
+
+describe('validation', () => {
+  it('names transitions longer than the footage, with an output of 1 ms', () => {
+    const state = timeline([seg('a', 0, 150), seg('a', 0, 150)], [fade(500)]);
+    expect(validateTimeline(state).errors).toEqual([
+      'Transitions are longer than the footage — shorten them or trim less.',
+    ]);
+    expect(computeOutputDurationMs(state)).toBe(1);
+  });
+
+  it('refuses short clips between long joins that the total lets through', () => {
+    const state = timeline(
+      [seg('a', 0, 500), seg('a', 1000, 1500), seg('b', 0, 30000)],
+      [fade(2000), fade(2000)],
+    );
+    expect(validateTimeline(state).errors).toEqual([
+      'A transition is longer than the clips around it — shorten it or trim less.',
+    ]);
+    // A clip exactly as long as its two joins still fits.
+    const snug = timeline(
+      [seg('a', 0, 3000), seg('a', 0, 1000), seg('b', 0, 3000)],
+      [fade(500), fade(500)],
+    );
+    expect(validateTimeline(snug).ok).toBe(true);
+  });
+
+  it('asks for a source and a clip on an empty timeline', () => {
+    expect(validateTimeline(timeline([], [], { sources: [] })).errors).toEqual([
+      'Add at least one source video.',
+      'Add at least one clip to the timeline.',
+    ]);
+  });
+
+  it('refuses a cut stored with no length but builds it as 1 ms', () => {
+    const state = timeline([seg('a', 5000, 5000)]);
+    expect(validateTimeline(state).errors).toEqual(['A clip has no length — adjust its trim.']);
+    expect(buildClipEdl(state).segments[0]).toMatchObject({ sourceInMs: 5000, sourceOutMs: 5001 });
+  });
+
+  it('lists a shared source id once and leaves a ninth source out', () => {
+    const ids = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i'];
+    const state = timeline(ids.map((id) => seg(id, 0, 1000)));
+    state.sources.unshift(source('a', 5000));
+    const edl = buildClipEdl({ ...state, aspect: '3:4' });
+    expect(edl.sources.map((s) => s.id)).toEqual(ids.slice(0, 8));
+    expect(edl.segments.map((s) => s.sourceId)).toEqual(ids.slice(0, 8));
+    expect(edl.output.aspect).toBe('9:16');
+    expect(validateTimeline(state).errors).toEqual(['Too many sources (max 8).']);
+  });
+
+  it('counts 31 layers though only 30 are sent', () => {
+    const sticker: ClipTimelineLayer = { kind: 'sticker', stickerId: 'fire' };
+    const state = timeline([seg('a', 0, 1000)], [], { layers: Array(31).fill(sticker) });
+    expect(buildClipEdl(state).layers).toHaveLength(30);
+    expect(validateTimeline(state).errors).toEqual(['Too many overlays (max 30).']);
+  });
+
+  it('stops the caption scan at a track of too many lines, and names long lines per track', () => {
+    const line = (words: number) => ({
+      startMs: 0,
+      endMs: 1,
+      words: Array.from({ length: words }, () => ({ text: 'w', startMs: 0, endMs: 1 })),
+    });
+    const track = (cues: ReturnType<typeof line>[]): ClipCaptionTrack => ({
+      lang: 'en',
+      style: 'clean',
+      cues,
+    });
+    const longTrack = track(Array.from({ length: 601 }, () => line(1)));
+    const heavy = track(Array.from({ length: 100 }, () => line(60)));
+    expect(
+      validateTimeline(timeline([seg('a', 0, 1000)], [], { captions: [longTrack, heavy] })).errors,
+    ).toEqual(['A caption track has too many lines (max 600).']);
+    const wide = track([line(61)]);
+    expect(
+      validateTimeline(timeline([seg('a', 0, 1000)], [], { captions: [wide, wide] })).errors,
+    ).toEqual([
+      'A caption line has too many words (max 60).',
+      'A caption line has too many words (max 60).',
+    ]);
+    expect(
+      validateTimeline(timeline([seg('a', 0, 1000)], [], { captions: [heavy] })).errors,
+    ).toEqual(['Too many caption words overall (max 5000).']);
+    const five = timeline([seg('a', 0, 1000)], [], { captions: Array(5).fill(track([line(1)])) });
+    expect(validateTimeline(five).errors).toEqual(['Too many caption tracks (max 4).']);
+  });
+
+  it('gives the sentences in place of a list when checked', () => {
+    expect(buildClipEdlChecked(timeline([seg('a', 0, 0)]))).toEqual({
+      ok: false,
+      errors: ['A clip has no length — adjust its trim.'],
+    });
+    expect(buildClipEdlChecked(timeline([seg('a', 0, 10)]))).toMatchObject({
+      ok: true,
+      edl: { kind: 'kestro.clip.edl' },
+    });
+  });
+});
+
+describe('segments, layers and the trivial test', () => {
+  it.each<[string, Partial<ClipTimelineSegment>, unknown, boolean]>([
+    ['unchanged sound', { audio: { volume: 1, fadeInMs: 0, fadeOutMs: 0 } }, undefined, true],
+    [
+      'a muted segment',
+      { mute: true, audio: { volume: 2, fadeInMs: 0, fadeOutMs: 0 } },
+      { volume: 0, fadeInMs: 0, fadeOutMs: 0 },
+      false,
+    ],
+    [
+      'a fade',
+      { audio: { volume: 1, fadeInMs: 300.5, fadeOutMs: 0 } },
+      { volume: 1, fadeInMs: 301, fadeOutMs: 0 },
+      false,
+    ],
+  ])('sends %s', (_name, more, audio, trivial) => {
+    const state = timeline([seg('a', 0, 1000, more)]);
+    expect(buildClipEdl(state).segments[0]?.audio).toEqual(audio);
+    expect(isTrivialTimeline(state)).toBe(trivial);
+  });
+
+  it.each<[string, Partial<ClipTimelineState>]>([
+    ['a filter', { segments: [seg('a', 0, 1000, { filter: { id: 'warm', intensity: 0.6 } })] }],
+    ['a speed', { segments: [seg('a', 0, 1000, { speed: 1.5 })] }],
+    ['music', { music: { id: 'track-1' } }],
+    ['a voice-over', { voiceover: { uri: 'file:///vo.m4a', durationMs: 4000 } }],
+    [
+      'a caption line',
+      {
+        captions: [
+          {
+            lang: 'en',
+            style: 'clean',
+            cues: [{ startMs: 0, endMs: 1, words: [{ text: 'a', startMs: 0, endMs: 1 }] }],
+          },
+        ],
+      },
+    ],
+  ])('is not trivial with %s', (_name, more) => {
+    expect(isTrivialTimeline(timeline([seg('a', 2000, 5000)], [], more))).toBe(false);
+  });
+
+  it('keeps a trivial cut trivial wherever it lies, and with the filter "none"', () => {
+    expect(
+      isTrivialTimeline(timeline([seg('a', 2000, 5000, { filter: { id: 'none', intensity: 0 } })])),
+    ).toBe(true);
+  });
+
+  it.each<[string, ClipTimelineLayer, boolean]>([
+    ['a text of spaces', { kind: 'text', text: '   ', fontId: 'sans', color: 'ink' }, false],
+    [
+      'a white text the editor never offers',
+      { kind: 'text', text: 'hi', fontId: 'sans', color: 'white' },
+      true,
+    ],
+    ['an unknown font', { kind: 'text', text: 'hi', fontId: 'serif', color: 'ink' }, false],
+    ['a fire sticker', { kind: 'sticker', stickerId: 'fire' }, true],
+    ['an unknown sticker', { kind: 'sticker', stickerId: 'skull' }, false],
+  ])('keeps %s: %p', (_name, layer, kept) => {
+    expect(
+      buildClipEdl(timeline([seg('a', 0, 1000)], [], { layers: [layer] })).layers?.length ?? 0,
+    ).toBe(kept ? 1 : 0);
+  });
+
+  it('sends a layer without a transform at the centre', () => {
+    const edl = buildClipEdl(
+      timeline([seg('a', 0, 1000)], [], { layers: [{ kind: 'sticker', stickerId: 'star' }] }),
+    );
+    expect(edl.layers?.[0]).toEqual({
+      kind: 'sticker',
+      stickerId: 'star',
+      transform: { x: 0, y: 0, scale: 1, rotation: 0, anchor: 'center' },
+      opacity: 1,
+      enable: { fromMs: 0, toMs: 120000 },
+    });
+  });
+
+  it('sends the voice-over after the music', () => {
+    const edl = buildClipEdl(
+      timeline([seg('a', 0, 1000)], [], {
+        music: { id: 'm1', startMs: 0 },
+        voiceover: { uri: 'file:///vo.m4a', durationMs: 3999.6 },
+      }),
+    );
+    expect(Object.keys(edl).slice(-2)).toEqual(['musicTrack', 'voiceoverTrack']);
+    expect(edl.voiceoverTrack).toEqual({ durationMs: 4000 });
+  });
+});
+
+describe('the trim window', () => {
+  const drag = (
+    handle: 'in' | 'out',
+    x: number,
+    current: { inMs: number; outMs: number },
+    sourceMs = 10000,
+  ) => resolveClipTrimWindow({ handle, x, trackWidth: 200, sourceMs, current });
+
+  it.each<[string, ReturnType<typeof drag>, { inMs: number; outMs: number }]>([
+    [
+      'the in handle to the far right',
+      drag('in', 199, { inMs: 0, outMs: 10000 }),
+      { inMs: 9750, outMs: 10000 },
+    ],
+    [
+      'the out handle to the far left',
+      drag('out', 0, { inMs: 0, outMs: 10000 }),
+      { inMs: 0, outMs: 250 },
+    ],
+    [
+      'a stored window past a shorter source',
+      drag('out', 200, { inMs: 9900, outMs: 10000 }, 5000),
+      { inMs: 4750, outMs: 5000 },
+    ],
+  ])('moves %s', (_name, result, expected) => {
+    expect(result).toEqual(expected);
+  });
+});

@@ -1,0 +1,30 @@
+/* The clips screens' query keys. The viewer is the signed-in username, else "guest". */
+
+function viewerOf(viewer: string | null | undefined): string {
+  const name = (viewer ?? '').trim();
+  return name === '' ? 'guest' : name;
+}
+
+export const CLIPS_FEED_QUERY_ROOT = 'clips-feed';
+export const CLIP_POST_QUERY_ROOT = 'clip-post';
+
+export function getClipsFeedQueryKey(viewer: string | null | undefined) {
+  return [CLIPS_FEED_QUERY_ROOT, viewerOf(viewer)] as const;
+}
+
+/** Every viewer's copy of one clip. */
+export function getClipPostQueryPrefix(author: string, permlink: string) {
+  return [CLIP_POST_QUERY_ROOT, author, permlink] as const;
+}
+
+export function getClipPostQueryKey(
+  author: string,
+  permlink: string,
+  viewer: string | null | undefined,
+) {
+  return [...getClipPostQueryPrefix(author, permlink), viewerOf(viewer)] as const;
+}
+
+export function getClipTranscriptQueryKey(author: string, permlink: string) {
+  return ['clip-transcript', author, permlink] as const;
+}
