@@ -85,23 +85,9 @@ const CHAIN_FROM_FEATURES = {
 
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 
-// Fonts, font sizes and colours come from ui/. The rule is on in the folders that hold no raw
-// ones; the others join it as their screens move onto the kit's primitives.
-const KIT_STYLE_FOLDERS = [
-  'admin',
-  'analytics',
-  'chain',
-  'clips',
-  'config',
-  'digital-assets',
-  'growth',
-  'link-pages',
-  'market',
-  'meet',
-  'platform',
-  'stats',
-  'wild',
-];
+// Fonts, font sizes and colours come from ui/ (its tokens, `typeStyle` and palettes).
+// Folders still being moved onto the kit wait here until their screens land.
+const KIT_STYLE_PENDING = ['atlas', 'chat', 'notifications', 'voice', 'wallet'];
 
 const INLINE_QUERY_KEY = {
   selector: "Property[key.name='queryKey'][value.type='ArrayExpression']",
@@ -270,8 +256,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: KIT_STYLE_FOLDERS.map((folder) => `${folder}/**/*.{ts,tsx}`),
-    ignores: TEST_FILES,
+    files: ['**/*.{ts,tsx}'],
+    ignores: [
+      ...TEST_FILES,
+      'ui/**',
+      'testing/**',
+      'bench/**',
+      ...KIT_STYLE_PENDING.map((folder) => `${folder}/**`),
+    ],
     plugins: { kestro },
     rules: { 'kestro/no-raw-style': 'error' },
   },

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import type { HealthDaySummary } from './healthDaySummary';
 
@@ -49,6 +50,6 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  chipText: { fontSize: tokens.type.size.caption, fontFamily: tokens.fonts.bodySemibold },
+  chipText: { ...typeStyle('bodySemibold', 'caption') },
   preview: { fontSize: tokens.type.size.small },
 });

@@ -2,9 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 import { DialogShell } from '@/ui/DialogShell';
 import { Avatar } from '@/ui/images/Avatar';
+import { typeStyle } from '@/ui/Text';
 
 import { getAuthMethodLabel } from './model/authMethodLabel';
 import { hasUnlockedPostingKey } from './postingKeyMemory';
@@ -234,22 +235,21 @@ export function AccountSwitcherSheet({
 
 const styles = StyleSheet.create({
   grip: { alignSelf: 'center', width: 38, height: 5, borderRadius: 3, marginBottom: 12 },
-  title: { fontFamily: tokens.fonts.display, fontSize: 20, marginBottom: 8 },
+  title: { ...typeStyle('display', 'title'), marginBottom: 8 },
   list: { maxHeight: 420 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 60, paddingVertical: 8 },
   rowText: { flex: 1, minWidth: 0 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { fontFamily: tokens.fonts.bodySemibold, fontSize: 15, flexShrink: 1 },
-  handle: { fontFamily: tokens.fonts.body, fontSize: 13, marginTop: 2 },
+  name: { ...typeStyle('bodySemibold', 'bodyLarge'), flexShrink: 1 },
+  handle: { ...typeStyle('body', 'label'), marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth },
   plus: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   ring: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   vp: { alignItems: 'flex-end' },
   vpText: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.label,
+    ...typeStyle('bodySemibold', 'label'),
     fontVariant: ['tabular-nums'],
   },
-  queue: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  queue: { ...typeStyle('body', 'small') },
 });

@@ -5,6 +5,7 @@ import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { PinField, type PinFieldHandle } from './components/PinField';
 import {
@@ -217,8 +218,8 @@ const styles = StyleSheet.create({
   column: { gap: 16, padding: tokens.layout.gutter },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerText: { flex: 1, gap: 2 },
-  title: { fontFamily: tokens.fonts.display, fontSize: 20 },
-  subtitle: { fontFamily: tokens.fonts.body, fontSize: 14 },
-  error: { fontFamily: tokens.fonts.bodyMedium, fontSize: 14 },
-  busy: { fontFamily: tokens.fonts.body, fontSize: 14 },
+  title: { ...typeStyle('display', 'title') },
+  subtitle: { ...typeStyle('body', 'body') },
+  error: { ...typeStyle('bodyMedium', 'body') },
+  busy: { ...typeStyle('body', 'body') },
 });

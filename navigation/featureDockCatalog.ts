@@ -2,6 +2,8 @@ import type Feather from '@expo/vector-icons/Feather';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
+import { accentTones, type AccentTone } from '@/ui/theme';
+
 import { SETTINGS_HREF } from './hrefs';
 
 export type FeatureDockIcon =
@@ -9,7 +11,7 @@ export type FeatureDockIcon =
   | { family: 'material'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
 
 /** Glyph colour (light, dark) and halo colour (washLight, washDark) of one entry. */
-export type FeatureDockTone = { light: string; dark: string; washLight: string; washDark: string };
+export type FeatureDockTone = AccentTone;
 
 type FeatureDockEntryBase = {
   id: string;
@@ -28,16 +30,7 @@ export type FeatureDockItem =
 
 export const MAX_FEATURE_DOCK_PINS = 4;
 
-const tones = {
-  blue: { light: '#0A6DD9', dark: '#7BB9FF', washLight: '#E3F0FF', washDark: '#16263C' },
-  violet: { light: '#6B4BD8', dark: '#B9A6FF', washLight: '#EFEAFF', washDark: '#231C3D' },
-  rose: { light: '#C8365A', dark: '#FF8FAB', washLight: '#FFE6EC', washDark: '#3A1822' },
-  orange: { light: '#C45A12', dark: '#FFB27A', washLight: '#FFEEDF', washDark: '#3A2312' },
-  green: { light: '#0E8F63', dark: '#4ADBA6', washLight: '#DCF3E8', washDark: '#10261F' },
-  gold: { light: '#9A6C05', dark: '#E6B655', washLight: '#FFF1D1', washDark: '#2A1F0B' },
-  teal: { light: '#0B7E8C', dark: '#5CD3E0', washLight: '#DDF4F6', washDark: '#0F2A2E' },
-  slate: { light: '#4A4A55', dark: '#C4C4CC', washLight: '#EEEEF1', washDark: '#232328' },
-} as const satisfies Record<string, FeatureDockTone>;
+const tones = accentTones;
 
 /** Every feature the dock offers, in the order of its grid. */
 export const FEATURE_DOCK_CATALOG: readonly FeatureDockItem[] = [

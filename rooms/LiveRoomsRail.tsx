@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { useLiveRoomsQuery } from './api/useLiveRoomsQuery';
 
@@ -63,7 +64,7 @@ export function LiveRoomsRail({
 
 const styles = StyleSheet.create({
   rail: { gap: tokens.space.xs, paddingBottom: tokens.space.xl },
-  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.title },
+  title: { ...typeStyle('bodySemibold', 'title') },
   subtitle: { fontSize: tokens.type.size.small },
   row: { gap: tokens.space.lg, paddingTop: tokens.space.md },
   room: {
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  roomTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  roomTitle: { ...typeStyle('bodySemibold', 'body') },
 });

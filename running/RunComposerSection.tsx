@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import type { RunImportDraft } from './runMetadata';
 
@@ -54,6 +55,6 @@ const styles = StyleSheet.create({
     padding: tokens.space.xl,
     gap: tokens.space.md,
   },
-  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.lead },
-  meta: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  title: { ...typeStyle('bodySemibold', 'lead') },
+  meta: { ...typeStyle('body', 'small') },
 });

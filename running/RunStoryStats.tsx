@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import type { RunSummary } from './runSummary';
 
@@ -33,5 +34,5 @@ export function RunStoryStats({ run }: { run: RunSummary }) {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: tokens.type.size.small, fontFamily: tokens.fonts.bodyMedium },
+  line: { ...typeStyle('bodyMedium', 'small') },
 });

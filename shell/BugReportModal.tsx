@@ -18,6 +18,7 @@ import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { TextField } from '@/ui/TextField';
 import { showToast } from '@/ui/toastStore';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { captureBugReportContext } from './bugReportContext';
 import {
@@ -299,8 +300,8 @@ export function BugReportModal({ open, onClose }: BugReportModalProps) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   headerText: { flex: 1, gap: 4 },
-  title: { fontFamily: tokens.fonts.display, fontSize: 20 },
-  subtitle: { fontFamily: tokens.fonts.body, fontSize: 14, lineHeight: 19 },
+  title: { ...typeStyle('display', 'title') },
+  subtitle: { ...typeStyle('body', 'body'), lineHeight: 19 },
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   typeRow: {
@@ -319,8 +320,8 @@ const styles = StyleSheet.create({
   },
   wideChip: { minWidth: 160, flexBasis: '47%', flexGrow: 1 },
   chipHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  chipLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: 14 },
-  chipDescription: { fontFamily: tokens.fonts.body, fontSize: 12, lineHeight: 16 },
+  chipLabel: { ...typeStyle('bodySemibold', 'body') },
+  chipDescription: { ...typeStyle('body', 'small'), lineHeight: 16 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -330,7 +331,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  badgeLabel: { fontFamily: tokens.fonts.bodyMedium, fontSize: 12 },
+  badgeLabel: { ...typeStyle('bodyMedium', 'small') },
   form: { marginTop: 12, maxHeight: 460 },
   formContent: { gap: 12, paddingBottom: 8 },
   severityGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -344,11 +345,11 @@ const styles = StyleSheet.create({
   },
   thumb: { width: 48, height: 48, borderRadius: tokens.radius.sm },
   screenshotText: { flex: 1, gap: 2 },
-  screenshotName: { fontFamily: tokens.fonts.bodyMedium, fontSize: 14 },
-  screenshotSize: { fontFamily: tokens.fonts.body, fontSize: 12 },
+  screenshotName: { ...typeStyle('bodyMedium', 'body') },
+  screenshotSize: { ...typeStyle('body', 'small') },
   notice: { borderRadius: tokens.radius.md, padding: 12 },
-  noticeText: { fontFamily: tokens.fonts.bodyMedium, fontSize: 14, lineHeight: 19 },
+  noticeText: { ...typeStyle('bodyMedium', 'body'), lineHeight: 19 },
   footer: { flexDirection: 'row', gap: 10, marginTop: 12 },
   footerButton: { flex: 1 },
-  privacy: { fontFamily: tokens.fonts.body, fontSize: 12, lineHeight: 16, marginTop: 10 },
+  privacy: { ...typeStyle('body', 'small'), lineHeight: 16, marginTop: 10 },
 });

@@ -12,6 +12,7 @@ import { getFeedPreviewImageUrl } from '@/ui/images/imageUrls';
 import { useFocusStore } from '@/navigation/focusStore';
 import { openPostRoute } from '@/navigation/hrefs';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { DesktopDetailPaneIdle } from './DesktopDetailPaneIdle';
 import { DesktopPreviewComment } from './DesktopPreviewComment';
@@ -281,12 +282,12 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 16 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headerText: { flex: 1, minWidth: 0 },
-  author: { fontFamily: tokens.fonts.bodySemibold, fontSize: 14 },
-  community: { fontFamily: tokens.fonts.body, fontSize: 12 },
+  author: { ...typeStyle('bodySemibold', 'body') },
+  community: { ...typeStyle('body', 'small') },
   media: { borderRadius: tokens.radius.md, overflow: 'hidden' },
   textBlock: { gap: 6 },
-  title: { fontFamily: tokens.fonts.display, fontSize: 18, lineHeight: 24 },
-  excerpt: { fontFamily: tokens.fonts.body, fontSize: 14, lineHeight: 20 },
+  title: { ...typeStyle('display', 'title'), lineHeight: 24 },
+  excerpt: { ...typeStyle('body', 'body'), lineHeight: 20 },
   metrics: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -296,5 +297,5 @@ const styles = StyleSheet.create({
   },
   section: { gap: 8 },
   voiceToggle: { flexDirection: 'row', marginLeft: -8 },
-  sectionTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: 15 },
+  sectionTitle: { ...typeStyle('bodySemibold', 'bodyLarge') },
 });

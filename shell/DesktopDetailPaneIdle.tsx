@@ -17,6 +17,7 @@ import { getDesktopDetailPaneWidth } from './detailPaneWidth';
 import { resolveEyebrow, resolveRouteKey, selectIdleItems } from './desktopPaneIdle';
 import { useFocusStore } from '@/navigation/focusStore';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export const IDLE_EMPTY_MESSAGE = "We'll fill this column once featured posts load.";
 
@@ -176,10 +177,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  introText: { flex: 1, fontFamily: tokens.fonts.body, fontSize: 13, lineHeight: 18 },
-  heading: { fontFamily: tokens.fonts.bodySemibold, fontSize: 15, marginBottom: 8 },
+  introText: { flex: 1, ...typeStyle('body', 'label'), lineHeight: 18 },
+  heading: { ...typeStyle('bodySemibold', 'bodyLarge'), marginBottom: 8 },
   placeholder: { height: 64, borderRadius: tokens.radius.md, marginTop: 8 },
-  empty: { fontFamily: tokens.fonts.body, fontSize: 13, lineHeight: 18, marginTop: 4 },
+  empty: { ...typeStyle('body', 'label'), lineHeight: 18, marginTop: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -196,7 +197,7 @@ const styles = StyleSheet.create({
   },
   thumbnailImage: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
   rowText: { flex: 1, minWidth: 0, gap: 2 },
-  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: 14, lineHeight: 19 },
-  meta: { fontFamily: tokens.fonts.body, fontSize: 12 },
-  reason: { fontFamily: tokens.fonts.bodyMedium, fontSize: 12 },
+  title: { ...typeStyle('bodySemibold', 'body'), lineHeight: 19 },
+  meta: { ...typeStyle('body', 'small') },
+  reason: { ...typeStyle('bodyMedium', 'small') },
 });

@@ -17,7 +17,8 @@ import {
   requireReplyAuthor,
   type PublishedReply,
 } from './desktopPaneReplies';
-import { tokens, type ColorPalette } from '@/ui/theme';
+import { type ColorPalette } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 const MAX_INDENT_DEPTH = 4;
 const INDENT_PER_LEVEL = 16;
@@ -159,8 +160,8 @@ export function DesktopPreviewComment({
 const styles = StyleSheet.create({
   comment: { gap: 6, paddingVertical: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  author: { flex: 1, fontFamily: tokens.fonts.bodySemibold, fontSize: 13 },
-  votes: { fontFamily: tokens.fonts.body, fontSize: 12 },
-  body: { fontFamily: tokens.fonts.body, fontSize: 14, lineHeight: 20 },
+  author: { flex: 1, ...typeStyle('bodySemibold', 'label') },
+  votes: { ...typeStyle('body', 'small') },
+  body: { ...typeStyle('body', 'body'), lineHeight: 20 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: -8 },
 });

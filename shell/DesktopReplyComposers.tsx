@@ -7,6 +7,7 @@ import { noWebOutline } from '@/ui/webStyles';
 import type { VoiceRecording } from '@/voice/posts/publishVoiceComment';
 
 import { tokens, type ColorPalette } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 import { useVoiceReplyRecorder } from './useVoiceReplyRecorder';
 
 function failureText(error: unknown): string {
@@ -245,10 +246,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontFamily: tokens.fonts.body,
-    fontSize: 14,
+    ...typeStyle('body', 'body'),
   },
-  error: { fontFamily: tokens.fonts.body, fontSize: 12 },
+  error: { ...typeStyle('body', 'small') },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: {
     minWidth: 72,
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: 13 },
+  buttonLabel: { ...typeStyle('bodySemibold', 'label') },
   voiceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  voiceStatus: { fontFamily: tokens.fonts.body, fontSize: 13 },
+  voiceStatus: { ...typeStyle('body', 'label') },
 });

@@ -4,7 +4,8 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeatureDockItem } from '@/navigation/featureDockCatalog';
-import { tokens, useColors, useColorSchemeMode } from '@/ui/theme';
+import { useColors, useColorSchemeMode } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -210,7 +211,7 @@ export function DividerLabel({ label }: { label: string }) {
 const styles = StyleSheet.create({
   pinnedSlot: { flex: 1, alignItems: 'center' },
   pinned: { minHeight: 86, alignSelf: 'stretch', alignItems: 'center', gap: 6 },
-  pinnedLabel: { fontFamily: tokens.fonts.bodyMedium, fontSize: 14 },
+  pinnedLabel: { ...typeStyle('bodyMedium', 'body') },
   pinControls: { flexDirection: 'row', gap: 6, marginTop: 4 },
   pinControl: {
     width: 24,
@@ -222,10 +223,10 @@ const styles = StyleSheet.create({
   pinControlPressed: { opacity: 0.72 },
   disabled: { opacity: 0.35 },
   dividerLabel: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  dividerText: { fontFamily: tokens.fonts.bodyMedium, fontSize: 16 },
+  dividerText: { ...typeStyle('bodyMedium', 'lead') },
   hairline: { flex: 1, height: StyleSheet.hairlineWidth },
   tile: { minHeight: 82, alignItems: 'center', gap: 6 },
-  tileLabel: { fontFamily: tokens.fonts.bodyMedium, fontSize: 14, textAlign: 'center' },
+  tileLabel: { ...typeStyle('bodyMedium', 'body'), textAlign: 'center' },
   tileBadge: {
     position: 'absolute',
     top: -3,

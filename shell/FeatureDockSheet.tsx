@@ -17,7 +17,8 @@ import {
   type FeatureDockItem,
 } from '@/navigation/featureDockCatalog';
 import { isFeatureAvailableOnPlatform } from '@/navigation/platformGates';
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { useBugReport } from './BugReportProvider';
 import {
@@ -243,7 +244,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { fontFamily: tokens.fonts.display, fontSize: 25, lineHeight: 31 },
+  title: { ...typeStyle('display', 'display'), lineHeight: 31 },
   modeButton: {
     width: 42,
     height: 42,
@@ -263,11 +264,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  searchInput: { flex: 1, fontFamily: tokens.fonts.body, fontSize: 17 },
+  searchInput: { flex: 1, ...typeStyle('body', 'lead') },
   body: { paddingHorizontal: 22, paddingTop: 20, paddingBottom: 28, gap: 16 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sectionLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: 16 },
-  sectionAction: { fontFamily: tokens.fonts.bodySemibold, fontSize: 15 },
+  sectionLabel: { ...typeStyle('bodySemibold', 'lead') },
+  sectionAction: { ...typeStyle('bodySemibold', 'bodyLarge') },
   pinnedRow: { flexDirection: 'row', gap: 10, minHeight: 104 },
   emptySlot: {
     flex: 1,
@@ -278,8 +279,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyCaption: { fontFamily: tokens.fonts.body, fontSize: 12 },
-  hint: { fontFamily: tokens.fonts.body, fontSize: 13, lineHeight: 18, marginTop: -6 },
+  emptyCaption: { ...typeStyle('body', 'small') },
+  hint: { ...typeStyle('body', 'label'), lineHeight: 18, marginTop: -6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 18 },
   gridCell: { width: '25%' },
   miss: {
@@ -290,5 +291,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 12,
   },
-  missText: { fontFamily: tokens.fonts.body, fontSize: 14, textAlign: 'center' },
+  missText: { ...typeStyle('body', 'body'), textAlign: 'center' },
 });

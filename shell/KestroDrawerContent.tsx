@@ -2,12 +2,10 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter, type Href } from 'expo-router';
 import type { DrawerContentComponentProps } from 'expo-router/drawer';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
-import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
-import { useHiveVotingStatus } from '@/voting/useHiveVotingStatus';
 import { lockAllVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SETTINGS_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
@@ -20,7 +18,6 @@ import { Avatar } from '@/ui/images/Avatar';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { HiveStatsCard } from '@/voting/HiveStatsCard';
 
-import { accountSwitchStep } from './accountSwitch';
 import {
   APP_DRAWER_SECOND_CLOSE_MS,
   closeAppDrawerNow,
@@ -28,7 +25,8 @@ import {
 } from '@/navigation/appDrawerBus';
 import { useBugReport } from './BugReportProvider';
 import { tokens, useColors, useThemeStore, type ColorPalette } from '@/ui/theme';
-import { useDeferredStep } from './useDeferredStep';
+import { typeStyle } from '@/ui/Text';
+import { useAccountSwitcherSheet } from './useAccountSwitcherSheet';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 type MaterialName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -123,16 +121,21 @@ export function KestroDrawerContent({
   const bugReport = useBugReport();
   const username = useSessionStore((state) => state.username);
   const profile = useSessionStore((state) => state.profile);
-  const accounts = useSessionStore((state) => state.accounts);
-  const unlockedAccounts = useSessionStore((state) => state.unlockedAccounts);
-  const activateAccount = useSessionStore((state) => state.activateAccount);
   const signOut = useSessionStore((state) => state.signOut);
   const themePreference = useThemeStore((state) => state.preference);
   const setThemePreference = useThemeStore((state) => state.setPreference);
   const isAdmin = useKestroAdminGate(username);
   const summary = useNotificationsSummary().data;
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const defer = useDeferredStep(DRAWER_ACCOUNT_SWITCH_DELAY_MS);
+  const switcher = useAccountSwitcherSheet({
+    delayMs: DRAWER_ACCOUNT_SWITCH_DELAY_MS,
+    onLeave: () => closeAppDrawerNow(navigation),
+    afterSwitch: () => {
+      switcher.closeSheet();
+      closeAppDrawerNow(navigation);
+      // By then the drawer of the new account is up; the bus reaches whichever is mounted.
+      setTimeout(() => requestAppDrawerClose(), APP_DRAWER_SECOND_CLOSE_MS);
+    },
+  });
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const signedIn = Boolean(username?.trim());
 
@@ -144,35 +147,13 @@ export function KestroDrawerContent({
   );
 
   const closeStep = () => {
-    setSheetOpen(false);
+    switcher.closeSheet();
     closeAppDrawerNow(navigation);
   };
 
   const go = (path: string) => {
     closeStep();
     router.push(path as Href);
-  };
-
-  const handleSwitchAccount = (selected: string) => {
-    const account = accounts.find((entry) => entry.username === selected);
-    if (!account) return;
-    closeStep();
-    defer(
-      accountSwitchStep(account, unlockedAccounts, {
-        activate: activateAccount,
-        replace: (href) => router.replace(href),
-        afterSwitch: () => {
-          closeStep();
-          // By then the drawer of the new account is up; the bus reaches whichever is mounted.
-          setTimeout(() => requestAppDrawerClose(), APP_DRAWER_SECOND_CLOSE_MS);
-        },
-      }),
-    );
-  };
-
-  const handleAddAccount = () => {
-    closeStep();
-    defer(() => router.push(SIGN_IN_HREF));
   };
 
   const handleReport = () => {
@@ -306,11 +287,11 @@ export function KestroDrawerContent({
             onPress={() => go(SETTINGS_HREF)}
             colors={colors}
           />
-          {accounts.length > 0 ? (
+          {switcher.accounts.length > 0 ? (
             <DrawerAction
               icon={{ family: 'feather', name: 'repeat' }}
               label="Switch account"
-              onPress={() => setSheetOpen(true)}
+              onPress={switcher.openSheet}
               colors={colors}
             />
           ) : null}
@@ -345,16 +326,7 @@ export function KestroDrawerContent({
           </Text>
         </Pressable>
       </ScrollView>
-      <AccountSwitcherSheet
-        open={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        accounts={accounts}
-        activeUsername={username}
-        unlockedAccounts={unlockedAccounts}
-        onSelectAccount={handleSwitchAccount}
-        onAddAccount={handleAddAccount}
-        useVotingStatus={useHiveVotingStatus}
-      />
+      {switcher.sheet}
     </>
   );
 }
@@ -363,23 +335,22 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 20, gap: 16 },
   profile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   profileText: { flex: 1, minWidth: 0 },
-  displayName: { fontFamily: tokens.fonts.bodyBold, fontSize: 17 },
-  handle: { fontFamily: tokens.fonts.body, fontSize: 13, marginTop: 2 },
+  displayName: { ...typeStyle('bodyBold', 'lead') },
+  handle: { ...typeStyle('body', 'label'), marginTop: 2 },
   metrics: { flexDirection: 'row', justifyContent: 'space-between' },
   metric: { alignItems: 'flex-start' },
-  metricValue: { fontFamily: tokens.fonts.bodyBold, fontSize: 18 },
-  metricLabel: { fontFamily: tokens.fonts.body, fontSize: 12 },
+  metricValue: { ...typeStyle('bodyBold', 'title') },
+  metricLabel: { ...typeStyle('body', 'small') },
   divider: { height: StyleSheet.hairlineWidth },
   group: { gap: 8 },
   groupLabel: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: 11,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
   action: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 48 },
   actionPressed: { opacity: 0.5 },
-  actionLabel: { flex: 1, fontFamily: tokens.fonts.bodyMedium, fontSize: 15 },
+  actionLabel: { flex: 1, ...typeStyle('bodyMedium', 'bodyLarge') },
   badge: {
     minWidth: 22,
     height: 20,
@@ -388,7 +359,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: tokens.fonts.bodyBold, fontSize: 11 },
+  badgeText: { ...typeStyle('bodyBold', 'caption') },
   signOut: {
     marginTop: 'auto',
     height: 48,
@@ -397,5 +368,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signOutLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: 15 },
+  signOutLabel: { ...typeStyle('bodySemibold', 'bodyLarge') },
 });

@@ -25,6 +25,7 @@ import { SidebarAccountSection } from './SidebarAccountSection';
 import { useSidebarStore } from './sidebarStore';
 import { tokens, useColors, useThemeStore } from '@/ui/theme';
 import { DesktopVotingStatus } from '@/voting/DesktopVotingStatus';
+import { typeStyle } from '@/ui/Text';
 
 export const SIDEBAR_WIDTH = 248;
 export const SIDEBAR_COMPACT_WIDTH = 76;
@@ -100,10 +101,7 @@ export function SidebarItemRow({
           <Feather name={item.icon} size={20} color={tint} />
           <Text
             numberOfLines={1}
-            style={[
-              styles.label,
-              { color: tint, fontFamily: active ? tokens.fonts.bodySemibold : tokens.fonts.body },
-            ]}
+            style={[styles.label, { color: tint, ...typeStyle(active ? 'bodySemibold' : 'body') }]}
           >
             {item.label}
           </Text>
@@ -228,7 +226,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   headerCompact: { justifyContent: 'center', paddingHorizontal: 0 },
-  brand: { fontFamily: tokens.fonts.display, fontSize: 22 },
+  brand: { ...typeStyle('display', 'heading') },
   collapse: { padding: 4, borderRadius: tokens.radius.sm },
   list: { gap: 4 },
   row: {
@@ -240,7 +238,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
   },
   rowCompact: { justifyContent: 'center', paddingHorizontal: 0 },
-  label: { flex: 1, fontSize: 15 },
+  label: { flex: 1, fontSize: tokens.type.size.bodyLarge },
   compactBadge: { position: 'absolute', top: -8, right: -12 },
   pressed: { opacity: 0.85 },
 });

@@ -1,17 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useRouter } from 'expo-router';
 import { useDrawerStatus } from 'expo-router/drawer';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { useContext, useState, type ComponentProps, type ReactNode } from 'react';
+import { useContext, type ComponentProps, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
 import { useComposerEntryStore } from '@/composer/model/composerEntryStore';
-import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
-import { useHiveVotingStatus } from '@/voting/useHiveVotingStatus';
 import { useSessionStore } from '@/identity/sessionStore';
-import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { UnreadBadge } from '@/notifications/UnreadBadge';
 import {
   getSummaryGroupUnreadCount,
@@ -19,11 +15,10 @@ import {
 } from '@/notifications/useNotificationsSummary';
 import { Avatar } from '@/ui/images/Avatar';
 
-import { accountSwitchStep } from './accountSwitch';
 import { requestScrollToTop } from '@/navigation/scrollMemory';
 import { getMobileTabBarLayout } from '@/navigation/tabBarLayout';
 import { useColors } from '@/ui/theme';
-import { useDeferredStep } from './useDeferredStep';
+import { useAccountSwitcherSheet } from './useAccountSwitcherSheet';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -89,37 +84,15 @@ export type KestroTabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation'>;
 /** The phone tab bar along the bottom edge of the tab group. */
 export function KestroTabBar({ state, navigation }: KestroTabBarProps) {
   const colors = useColors();
-  const router = useRouter();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const drawerOpen = useDrawerOpen();
   const profile = useSessionStore((session) => session.profile);
   const username = useSessionStore((session) => session.username);
-  const accounts = useSessionStore((session) => session.accounts);
-  const unlockedAccounts = useSessionStore((session) => session.unlockedAccounts);
-  const activateAccount = useSessionStore((session) => session.activateAccount);
   const openComposerEntry = useComposerEntryStore((entry) => entry.open);
   const setPostType = useComposerDraftStore((draft) => draft.setPostType);
   const summary = useNotificationsSummary().data;
   const chatUnread = getSummaryGroupUnreadCount(summary, 'messages');
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const defer = useDeferredStep(TAB_BAR_ACCOUNT_SWITCH_DELAY_MS);
-
-  const handleSelectAccount = (selected: string) => {
-    const account = accounts.find((entry) => entry.username === selected);
-    if (!account) return;
-    setSheetOpen(false);
-    defer(
-      accountSwitchStep(account, unlockedAccounts, {
-        activate: activateAccount,
-        replace: (href) => router.replace(href),
-      }),
-    );
-  };
-
-  const handleAddAccount = () => {
-    setSheetOpen(false);
-    defer(() => router.push(SIGN_IN_HREF));
-  };
+  const switcher = useAccountSwitcherSheet({ delayMs: TAB_BAR_ACCOUNT_SWITCH_DELAY_MS });
 
   const layout = getMobileTabBarLayout({
     platformOS: Platform.OS,
@@ -167,7 +140,7 @@ export function KestroTabBar({ state, navigation }: KestroTabBarProps) {
           };
           const onLongPress = () => {
             if (route.name === 'me') {
-              if (accounts.length > 0) setSheetOpen(true);
+              if (switcher.accounts.length > 0) switcher.openSheet();
               return;
             }
             if (route.name === 'create') {
@@ -226,16 +199,7 @@ export function KestroTabBar({ state, navigation }: KestroTabBarProps) {
       ) : (
         bar
       )}
-      <AccountSwitcherSheet
-        open={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        accounts={accounts}
-        activeUsername={username}
-        unlockedAccounts={unlockedAccounts}
-        onSelectAccount={handleSelectAccount}
-        onAddAccount={handleAddAccount}
-        useVotingStatus={useHiveVotingStatus}
-      />
+      {switcher.sheet}
     </>
   );
 }

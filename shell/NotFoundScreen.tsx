@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HOME_HREF } from '@/navigation/hrefs';
 import { normalizeKestroSystemPath } from '@/navigation/systemPath';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 /** The "+not-found" route; also what the link-page route shows for a path that is no handle. */
 export function NotFoundScreen() {
@@ -54,18 +55,15 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   badgeText: {
-    fontFamily: tokens.fonts.bodyBold,
-    fontSize: 12,
+    ...typeStyle('bodyBold', 'small'),
     letterSpacing: 0.6,
   },
   heading: {
-    fontFamily: tokens.fonts.display,
-    fontSize: 24,
+    ...typeStyle('display', 'display'),
     textAlign: 'center',
   },
   body: {
-    fontFamily: tokens.fonts.body,
-    fontSize: 15,
+    ...typeStyle('body', 'bodyLarge'),
     lineHeight: 21,
     textAlign: 'center',
     maxWidth: 420,
@@ -76,7 +74,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
     overflow: 'hidden',
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: 15,
+    ...typeStyle('bodySemibold', 'bodyLarge'),
   },
 });

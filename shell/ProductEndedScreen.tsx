@@ -8,7 +8,8 @@ import { PanelState } from '@/ui/PanelState';
 
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { HEALTH_HREF, HOME_HREF, returnToRoute } from '@/navigation/hrefs';
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export type EndedProduct = 'trekkit' | 'earn';
 
@@ -85,8 +86,7 @@ const styles = StyleSheet.create({
   block: { width: '100%', alignItems: 'stretch', gap: 12 },
   desktopBlock: { maxWidth: 420 },
   title: {
-    fontFamily: tokens.fonts.display,
-    fontSize: 22,
+    ...typeStyle('display', 'heading'),
     textAlign: 'center',
   },
 });

@@ -1,18 +1,16 @@
 import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
-import { useHiveVotingStatus } from '@/voting/useHiveVotingStatus';
 import { lockAllVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
-import { accountSwitchStep } from './accountSwitch';
 import { DRAWER_ACCOUNT_SWITCH_DELAY_MS } from './KestroDrawerContent';
-import { useDeferredStep } from './useDeferredStep';
+import { useAccountSwitcherSheet } from './useAccountSwitcherSheet';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -56,30 +54,9 @@ function AccountEntry({
 export function SidebarAccountSection({ compact }: { compact: boolean }) {
   const router = useRouter();
   const username = useSessionStore((state) => state.username);
-  const accounts = useSessionStore((state) => state.accounts);
-  const unlockedAccounts = useSessionStore((state) => state.unlockedAccounts);
-  const activateAccount = useSessionStore((state) => state.activateAccount);
   const signOut = useSessionStore((state) => state.signOut);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const defer = useDeferredStep(DRAWER_ACCOUNT_SWITCH_DELAY_MS);
+  const switcher = useAccountSwitcherSheet({ delayMs: DRAWER_ACCOUNT_SWITCH_DELAY_MS });
   const signedIn = Boolean(username?.trim());
-
-  const handleSwitchAccount = (selected: string) => {
-    const account = accounts.find((entry) => entry.username === selected);
-    if (!account) return;
-    setSheetOpen(false);
-    defer(
-      accountSwitchStep(account, unlockedAccounts, {
-        activate: activateAccount,
-        replace: (href) => router.replace(href),
-      }),
-    );
-  };
-
-  const handleAddAccount = () => {
-    setSheetOpen(false);
-    defer(() => router.push(SIGN_IN_HREF));
-  };
 
   const handleSignOut = () => {
     // Signing out leaves no key of any account or role unlocked on the device.
@@ -90,12 +67,12 @@ export function SidebarAccountSection({ compact }: { compact: boolean }) {
 
   return (
     <View style={styles.section}>
-      {accounts.length > 0 ? (
+      {switcher.accounts.length > 0 ? (
         <AccountEntry
           icon="repeat"
           label="Switch account"
           compact={compact}
-          onPress={() => setSheetOpen(true)}
+          onPress={switcher.openSheet}
         />
       ) : null}
       <AccountEntry
@@ -110,16 +87,7 @@ export function SidebarAccountSection({ compact }: { compact: boolean }) {
         compact={compact}
         onPress={signedIn ? handleSignOut : () => router.push(SIGN_IN_HREF)}
       />
-      <AccountSwitcherSheet
-        open={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        accounts={accounts}
-        activeUsername={username}
-        unlockedAccounts={unlockedAccounts}
-        onSelectAccount={handleSwitchAccount}
-        onAddAccount={handleAddAccount}
-        useVotingStatus={useHiveVotingStatus}
-      />
+      {switcher.sheet}
     </View>
   );
 }
@@ -135,5 +103,5 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
   },
   rowCompact: { justifyContent: 'center', paddingHorizontal: 0 },
-  label: { flex: 1, fontSize: 15, fontFamily: tokens.fonts.body },
+  label: { flex: 1, ...typeStyle('body', 'bodyLarge') },
 });

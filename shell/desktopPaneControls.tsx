@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openPostRoute, type AppRouter } from '@/navigation/hrefs';
 import { tokens, type ColorPalette } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: tokens.radius.sm,
   },
-  headerLabel: { fontFamily: tokens.fonts.bodyMedium, fontSize: 13 },
+  headerLabel: { ...typeStyle('bodyMedium', 'label') },
   bodyLink: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: 1,
   },
-  bodyLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: 14 },
+  bodyLabel: { ...typeStyle('bodySemibold', 'body') },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -198,9 +199,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: tokens.radius.pill,
   },
-  actionLabel: { fontFamily: tokens.fonts.bodyMedium, fontSize: 12 },
+  actionLabel: { ...typeStyle('bodyMedium', 'small') },
   metric: { paddingHorizontal: 8, paddingVertical: 6, borderRadius: tokens.radius.sm },
   metricValueRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  metricValue: { fontFamily: tokens.fonts.bodySemibold, fontSize: 16 },
-  metricLabel: { fontFamily: tokens.fonts.body, fontSize: 12 },
+  metricValue: { ...typeStyle('bodySemibold', 'lead') },
+  metricLabel: { ...typeStyle('body', 'small') },
 });

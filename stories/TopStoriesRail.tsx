@@ -5,6 +5,7 @@ import type { FeedPost } from '@/chain/records/post';
 import { openRoute, postHref } from '@/navigation/hrefs';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export type TopStoriesRailProps = {
   posts: readonly FeedPost[];
@@ -69,7 +70,7 @@ export function TopStoriesRail({
 
 const styles = StyleSheet.create({
   rail: { gap: tokens.space.xs, paddingBottom: tokens.space.xl },
-  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.title },
+  title: { ...typeStyle('bodySemibold', 'title') },
   subtitle: { fontSize: tokens.type.size.small },
   row: { gap: tokens.space.lg, paddingTop: tokens.space.md },
   item: { width: 120, gap: tokens.space.xs },

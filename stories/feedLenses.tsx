@@ -5,6 +5,7 @@ import type { MomentLens } from '@/chain/read/containerFeedPayload';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { FeedPost } from '@/chain/records/post';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export type FeedViewMode = 'grid' | 'feed';
 export type StoryAudience = 'everyone' | 'following';
@@ -181,5 +182,5 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  choiceText: { fontSize: tokens.type.size.small, fontFamily: tokens.fonts.bodyMedium },
+  choiceText: { ...typeStyle('bodyMedium', 'small') },
 });

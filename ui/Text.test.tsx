@@ -1,8 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Text, textStyleFor, type TextVariant } from './Text';
-import { darkColors, lightColors, tokens, useThemeStore, type TypeWeight } from './theme';
+import { Text, textStyleFor, typeStyle, type TextVariant } from './Text';
+import {
+  darkColors,
+  lightColors,
+  MONOSPACE_FONT,
+  tokens,
+  useThemeStore,
+  type TypeWeight,
+} from './theme';
 
 afterEach(() => {
   act(() => useThemeStore.getState().setPreference('dark'));
@@ -72,5 +79,19 @@ describe('Text variants', () => {
       lineHeight: 30,
       fontSize: tokens.type.size.title,
     });
+  });
+});
+
+describe('typeStyle', () => {
+  it.each([
+    ['bodySemibold', 'label', 'InstrumentSans_600SemiBold', 13],
+    ['display', 'heading', 'Syne_700Bold', 22],
+    ['mono', 'small', MONOSPACE_FONT, 12],
+  ] as const)('sets %s at %s from the kit, nothing else', (font, size, family, points) => {
+    expect(typeStyle(font, size)).toEqual({ fontFamily: family, fontSize: points });
+  });
+
+  it('leaves the size to the style it joins when none is named', () => {
+    expect(typeStyle('bodyMedium')).toEqual({ fontFamily: tokens.fonts.bodyMedium });
   });
 });

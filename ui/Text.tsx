@@ -4,7 +4,15 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { tokens, useColors, type ColorPalette, type FontRole, type TypeWeight } from './theme';
+import {
+  MONOSPACE_FONT,
+  tokens,
+  useColors,
+  type ColorPalette,
+  type FontRole,
+  type TypeSize,
+  type TypeWeight,
+} from './theme';
 
 export type TextVariant = 'display' | 'title' | 'body' | 'caption' | 'label';
 export type ColorName = keyof ColorPalette;
@@ -79,6 +87,15 @@ export function textStyleFor(variant: TextVariant, weight?: TypeWeight): TextSty
     fontSize: spec.size,
     lineHeight: spec.lineHeight,
   };
+}
+
+/**
+ * A kit font at a step of the type scale, for text that is not a kit `Text`: inputs, labels
+ * drawn inside a control, and styles that pick the face by state.
+ */
+export function typeStyle(font: FontRole | 'mono', size?: TypeSize): TextStyle {
+  const fontFamily = font === 'mono' ? MONOSPACE_FONT : tokens.fonts[font];
+  return size === undefined ? { fontFamily } : { fontFamily, fontSize: tokens.type.size[size] };
 }
 
 export type TextProps = NativeTextProps & {

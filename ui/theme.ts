@@ -295,3 +295,31 @@ export const chatRoleTones: Record<ThemePreference, readonly RoleTone[]> = {
     { text: '#85D99E', background: '#142F1D', border: '#2D6842' },
   ],
 };
+
+/** A tinted tone in both themes: its ink and the wash behind it. */
+export type AccentTone = { light: string; dark: string; washLight: string; washDark: string };
+
+/** The feature dock's tile tones. */
+export const accentTones = {
+  blue: { light: '#0A6DD9', dark: '#7BB9FF', washLight: '#E3F0FF', washDark: '#16263C' },
+  violet: { light: '#6B4BD8', dark: '#B9A6FF', washLight: '#EFEAFF', washDark: '#231C3D' },
+  rose: { light: '#C8365A', dark: '#FF8FAB', washLight: '#FFE6EC', washDark: '#3A1822' },
+  orange: { light: '#C45A12', dark: '#FFB27A', washLight: '#FFEEDF', washDark: '#3A2312' },
+  green: { light: '#0E8F63', dark: '#4ADBA6', washLight: '#DCF3E8', washDark: '#10261F' },
+  gold: { light: '#9A6C05', dark: '#E6B655', washLight: '#FFF1D1', washDark: '#2A1F0B' },
+  teal: { light: '#0B7E8C', dark: '#5CD3E0', washLight: '#DDF4F6', washDark: '#0F2A2E' },
+  slate: { light: '#4A4A55', dark: '#C4C4CC', washLight: '#EEEEF1', washDark: '#232328' },
+} as const satisfies Record<string, AccentTone>;
+
+/** Controls laid over a picture keep the same look in both themes. */
+export const overPicture = {
+  fill: 'rgba(0,0,0,0.48)',
+  border: 'rgba(255,255,255,0.28)',
+  ink: '#FFFFFF',
+} as const;
+
+/** Darkening that lets white text read at the foot of a picture tile. */
+export const pictureFootGradients = {
+  clip: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.4)', 'rgba(0,0,0,0.92)'],
+  creator: ['rgba(0,0,0,0.15)', 'rgba(0,0,0,0.55)', 'rgba(0,0,0,0.92)'],
+} as const;

@@ -8,6 +8,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { openRoute, VOTE_AUTOMATION_HREF, VOTE_QUEUE_HREF } from '@/navigation/hrefs';
 import { useDialogEscape } from '@/ui/useDialogEscape';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { formatDuration } from './api/hiveAccountStats';
 import { statsLineText, statsNoticeText } from './HiveStatsCard';
@@ -321,8 +322,7 @@ const styles = StyleSheet.create({
   ring: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   ringText: {
     position: 'absolute',
-    fontFamily: tokens.fonts.bodyBold,
-    fontSize: tokens.type.size.caption,
+    ...typeStyle('bodyBold', 'caption'),
   },
   badge: {
     position: 'absolute',
@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.micro },
+  badgeText: { ...typeStyle('bodyBold', 'micro') },
   trigger: {
     minHeight: 44,
     flexDirection: 'row',
@@ -344,7 +344,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.md,
   },
   compactTrigger: { width: 44, height: 44, paddingHorizontal: 0, justifyContent: 'center' },
-  triggerText: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.small },
+  triggerText: { ...typeStyle('bodyMedium', 'small') },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   panel: {
     position: 'absolute',
@@ -357,26 +357,24 @@ const styles = StyleSheet.create({
     gap: tokens.space.md,
   },
   panelHeader: { flexDirection: 'row', alignItems: 'center' },
-  panelTitle: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.lead },
-  handle: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  panelTitle: { ...typeStyle('bodyBold', 'lead') },
+  handle: { ...typeStyle('body', 'small') },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   section: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.caption,
+    ...typeStyle('bodySemibold', 'caption'),
     textTransform: 'uppercase',
     letterSpacing: 0.6,
   },
-  big: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.hero },
+  big: { ...typeStyle('display', 'hero') },
   bar: { height: 6, borderRadius: 3, overflow: 'hidden' },
   barFill: { height: 6, borderRadius: 3 },
-  support: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  support: { ...typeStyle('body', 'small') },
   rule: { height: StyleSheet.hairlineWidth },
   queueHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   metricRow: { flexDirection: 'row', justifyContent: 'space-between', gap: tokens.space.md },
-  metricLabel: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.label },
+  metricLabel: { ...typeStyle('body', 'label') },
   metricValue: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.label,
+    ...typeStyle('bodySemibold', 'label'),
     textAlign: 'right',
   },
   links: { flexDirection: 'row', gap: tokens.space.lg, flexWrap: 'wrap' },
@@ -389,5 +387,5 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.sm,
     paddingHorizontal: tokens.space.xs,
   },
-  linkText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  linkText: { ...typeStyle('bodySemibold', 'label') },
 });

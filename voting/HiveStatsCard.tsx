@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { formatDuration } from './api/hiveAccountStats';
 import type { QueuedVote } from './model/queuedVote';
@@ -111,30 +112,27 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   title: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.caption,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
   value: {
-    fontFamily: tokens.fonts.bodyBold,
-    fontSize: tokens.type.size.lead,
+    ...typeStyle('bodyBold', 'lead'),
     fontVariant: ['tabular-nums'],
   },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
-  line: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  line: { ...typeStyle('body', 'small') },
   notice: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
-  noticeText: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small, flexShrink: 1 },
+  noticeText: { ...typeStyle('body', 'small'), flexShrink: 1 },
   metrics: { flexDirection: 'row', alignItems: 'stretch' },
   metric: { flex: 1, gap: tokens.space.xxs },
   metricHead: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
   metricLabel: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.micro,
+    ...typeStyle('bodySemibold', 'micro'),
     letterSpacing: 0.6,
     textTransform: 'uppercase',
   },
-  metricValue: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.bodyLarge },
+  metricValue: { ...typeStyle('bodyBold', 'bodyLarge') },
   divider: { width: StyleSheet.hairlineWidth, marginHorizontal: tokens.space.ml },
 });

@@ -14,7 +14,8 @@ import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { compactNumber } from '@/ui/format';
 import { showMessage } from '@/ui/alertStore';
-import { tokens, useColors, type ColorPalette } from '@/ui/theme';
+import { overPicture, tokens, useColors, type ColorPalette } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { useLikePost } from './likePost';
 import { usePostOverlay, type PostVoteState } from './postOverlay';
@@ -43,9 +44,9 @@ export type VoteChipProps = {
   onOptimisticStateChange?: (state: VoteChipState) => void;
 };
 
-const OVERLAY_FILL = 'rgba(0,0,0,0.48)';
-const OVERLAY_BORDER = 'rgba(255,255,255,0.28)';
-const OVERLAY_INK = '#FFFFFF';
+const OVERLAY_FILL = overPicture.fill;
+const OVERLAY_BORDER = overPicture.border;
+const OVERLAY_INK = overPicture.ink;
 
 export function voteChipColors(
   colors: ColorPalette,
@@ -213,7 +214,7 @@ const styles = StyleSheet.create({
   },
   compact: { minHeight: 28, paddingHorizontal: tokens.space.ml },
   busy: { opacity: 0.6 },
-  count: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  count: { ...typeStyle('bodySemibold', 'body') },
   compactCount: { fontSize: tokens.type.size.small },
   badge: {
     position: 'absolute',

@@ -8,6 +8,7 @@ import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
 import { WeightSlider } from '@/ui/WeightSlider';
+import { typeStyle } from '@/ui/Text';
 
 import { getPointerWindowX } from './model/voteSliderGeometry';
 
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
   body: { gap: tokens.space.lg, padding: tokens.space.xl },
   grabber: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2 },
   header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  title: { flex: 1, fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.lead },
+  title: { flex: 1, ...typeStyle('bodySemibold', 'lead') },
   close: {
     width: 32,
     height: 32,
@@ -225,7 +226,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.title },
+  closeText: { ...typeStyle('bodySemibold', 'title') },
   presets: { flexDirection: 'row', gap: tokens.space.md },
   preset: {
     flex: 1,
@@ -235,7 +236,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  presetText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  presetText: { ...typeStyle('bodySemibold', 'label') },
   actions: { flexDirection: 'row', gap: tokens.space.md, alignItems: 'center' },
   primary: { flex: 2 },
   gate: {
@@ -245,6 +246,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   gateHead: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  gateTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
-  gateBody: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  gateTitle: { ...typeStyle('bodySemibold', 'label') },
+  gateBody: { ...typeStyle('body', 'small') },
 });

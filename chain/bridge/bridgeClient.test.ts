@@ -131,6 +131,23 @@ describe('sendBridgeRequest', () => {
     expect(bridge.requests).toHaveLength(2);
   });
 
+  it('takes the refusal a service names, and then a plain 401 is just a reply', async () => {
+    const expired = jsonReply({ ok: false, error: 'chat_session_expired' }, 403);
+    const bridge = createFakeBridge();
+    bridge.queue('GET', '/things', expired);
+    bridge.queue('GET', '/things', jsonReply({}, 401));
+    bridge.queue('GET', '/things', expired);
+    bridge.route('GET', '/things', jsonReply({ ok: true }));
+    const recover = jest.fn(async () => 'fresh');
+    const isRefusal = (reply: { body: unknown }) =>
+      (reply.body as { error?: string } | null)?.error === 'chat_session_expired';
+    const auth = { token: 'stale', recover, isRefusal };
+    expect((await sendBridgeRequest({ url, fetch: bridge.fetch, auth })).status).toBe(401);
+    expect(recover).toHaveBeenCalledTimes(1);
+    expect((await sendBridgeRequest({ url, fetch: bridge.fetch, auth })).status).toBe(200);
+    expect(recover).toHaveBeenCalledTimes(2);
+  });
+
   it('gives the first 401 back when the session cannot be recovered', async () => {
     const bridge = createFakeBridge({ 'GET /things': jsonReply({}, 401) });
     const reply = await sendBridgeRequest({

@@ -37,6 +37,8 @@ export type BridgeAuth = {
   recover?: (rejectedToken: string) => Promise<string | null | undefined>;
   /** Called when the recovered token is refused as well, so the caller can drop it. */
   onRejected?: (rejectedToken: string) => unknown;
+  /** Whether a reply refuses the session; a 401 unless the service also names an expiry otherwise. */
+  isRefusal?: (reply: BridgeReply) => boolean;
 };
 
 export type BridgeQueryValue = string | number | boolean | null | undefined;
@@ -294,8 +296,8 @@ async function sendOnce(
 
 /**
  * One bridge request and its reply, whatever the status. It fails only when the request never
- * got an answer (not configured, signed out, network, deadline, abort). With `auth`, a 401 asks
- * `recover` once and the request is sent once more with the fresh token.
+ * got an answer (not configured, signed out, network, deadline, abort). With `auth`, a refusal
+ * (a 401 by default) asks `recover` once and the request is sent once more with the fresh token.
  */
 export async function sendBridgeRequest(request: BridgeRequest): Promise<BridgeReply> {
   if (!request.url) throw notConfigured(request.messages);
@@ -316,13 +318,14 @@ export async function sendBridgeRequest(request: BridgeRequest): Promise<BridgeR
     request.timeoutMs === undefined ? BRIDGE_DEFAULT_TIMEOUT_MS : request.timeoutMs,
   );
   try {
+    const refused = request.auth?.isRefusal ?? ((reply: BridgeReply) => reply.status === 401);
     const first = await sendOnce(request, url, token, deadline);
-    if (first.status !== 401 || !request.auth?.recover) return first;
+    if (!refused(first) || !request.auth?.recover) return first;
     const fresh = await request.auth.recover(token);
     const freshToken = typeof fresh === 'string' ? fresh.trim() : '';
     if (!freshToken) return first;
     const second = await sendOnce(request, url, freshToken, deadline);
-    if (second.status === 401) await request.auth.onRejected?.(freshToken);
+    if (refused(second)) await request.auth.onRejected?.(freshToken);
     return second;
   } finally {
     deadline.cancel();

@@ -110,6 +110,8 @@ function chatAuth(credentials: BridgeAuth): BridgeAuth {
         }
       : undefined,
     onRejected: credentials.onRejected,
+    // An expiry can come with any status, not only a 401.
+    isRefusal: isChatSessionRefusal,
   };
 }
 
@@ -146,10 +148,6 @@ function isChatSessionRefusal(reply: BridgeReply): boolean {
   return body.error === CHAT_SESSION_EXPIRED_CODE || body.code === CHAT_SESSION_EXPIRED_CODE;
 }
 
-async function resolveChatToken(auth: BridgeAuth): Promise<string> {
-  return trimmedToken(typeof auth.token === 'function' ? await auth.token() : auth.token);
-}
-
 /** Sends one chat call and gives the reply, whatever its status. */
 export async function sendChatCall(
   call: ChatCall,
@@ -164,27 +162,16 @@ export async function sendChatCall(
     if (token) auth = { token };
     else if (!call.tokenOptional) throw chatUnauthenticatedError();
   }
-  // The road runs here, not in the bridge client, because an expiry can come with any status.
-  const token = auth ? await resolveChatToken(auth) : '';
-  if (auth && !token) throw chatUnauthenticatedError();
-  const send = (bearer: string) =>
-    sendBridgeRequest({
+  try {
+    return await sendBridgeRequest({
       url: buildChatUrl(call.url, call.query),
       method: call.method ?? 'GET',
       body: call.body,
-      auth: bearer ? { token: bearer } : undefined,
+      auth,
       signal: options.signal,
       fetch: options.fetch,
       timeoutMs: null,
     });
-  try {
-    const first = await send(token);
-    if (!auth?.recover || !isChatSessionRefusal(first)) return first;
-    const fresh = trimmedToken(await auth.recover(token));
-    if (!fresh || fresh === token) return first;
-    const second = await send(fresh);
-    if (isChatSessionRefusal(second)) await auth.onRejected?.(fresh);
-    return second;
   } catch (error) {
     throw asChatError(error);
   }

@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokens, type ColorPalette } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export type CollapsibleSectionProps = {
   title: string;
@@ -63,12 +64,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.xl,
   },
   pressed: { opacity: 0.7 },
-  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.lead },
+  title: { ...typeStyle('bodySemibold', 'lead') },
   summary: {
     flex: 1,
     textAlign: 'right',
-    fontFamily: tokens.fonts.body,
-    fontSize: tokens.type.size.label,
+    ...typeStyle('body', 'label'),
   },
   spacer: { flex: 1 },
   body: {

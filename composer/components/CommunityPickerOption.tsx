@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, type ColorPalette } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { hiveImageAvatarUrl } from '../model/communityAvatar';
 import type { CommunityChoice } from '../model/publishRules';
@@ -106,8 +107,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   text: { flex: 1 },
-  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
-  meta: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  title: { ...typeStyle('bodySemibold', 'body') },
+  meta: { ...typeStyle('body', 'small') },
   join: {
     minWidth: 64,
     minHeight: 32,
@@ -117,5 +118,5 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     paddingHorizontal: tokens.space.lg,
   },
-  joinLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  joinLabel: { ...typeStyle('bodySemibold', 'label') },
 });

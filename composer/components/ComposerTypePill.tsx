@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { useComposerDraftStore } from '../model/composerDraftStore';
 import { useComposerEntryStore } from '../model/composerEntryStore';
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   pressed: { opacity: 0.6 },
-  label: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  label: { ...typeStyle('bodySemibold', 'body') },
 });

@@ -14,6 +14,7 @@ import {
 
 import { formatNumberSafe } from '@/ui/format';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export type ExpandingCaptionEditorProps = Omit<TextInputProps, 'style' | 'value'> & {
   value: string;
@@ -142,8 +143,7 @@ const styles = StyleSheet.create({
   frame: { borderWidth: 1, borderRadius: tokens.radius.md },
   input: {
     padding: tokens.space.lg,
-    fontFamily: tokens.fonts.body,
-    fontSize: tokens.type.size.bodyLarge,
+    ...typeStyle('body', 'bodyLarge'),
   },
   footer: {
     flexDirection: 'row',
@@ -151,6 +151,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: tokens.space.sm,
   },
-  count: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
-  toggle: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.small },
+  count: { ...typeStyle('body', 'small') },
+  toggle: { ...typeStyle('bodySemibold', 'small') },
 });

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import type { ComposerImage } from '../model/composerImage';
 import { describePostedBefore } from '../model/postedBefore';
@@ -73,10 +74,10 @@ const styles = StyleSheet.create({
     gap: tokens.space.md,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  title: { ...typeStyle('bodySemibold', 'body') },
   row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   thumb: { width: 40, height: 40, borderRadius: tokens.radius.sm },
   text: { flex: 1 },
-  rowTitle: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.body },
-  meta: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  rowTitle: { ...typeStyle('bodyMedium', 'body') },
+  meta: { ...typeStyle('body', 'small') },
 });

@@ -6,6 +6,7 @@ import { tokens, type ColorPalette } from '@/ui/theme';
 import { formatScientificName } from '@/wild/scientificName';
 import { humanizeWildGroup } from '@/wild/wildGroups';
 import type { WildCatchDraft } from '@/wild/wildMetadata';
+import { typeStyle } from '@/ui/Text';
 
 export type WildComposerCardProps = {
   draft: WildCatchDraft | null;
@@ -66,10 +67,9 @@ const styles = StyleSheet.create({
   thumb: { width: 72, height: 72, borderRadius: tokens.radius.md },
   text: { flex: 1, gap: tokens.space.xxs },
   kicker: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.caption,
+    ...typeStyle('bodySemibold', 'caption'),
     textTransform: 'uppercase',
   },
-  name: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.lead },
-  meta: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  name: { ...typeStyle('bodySemibold', 'lead') },
+  meta: { ...typeStyle('body', 'small') },
 });

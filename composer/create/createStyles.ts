@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 // One sheet for the create screen's sections, so they line up as one screen.
 export const styles = StyleSheet.create({
@@ -13,7 +14,7 @@ export const styles = StyleSheet.create({
     minHeight: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  heading: { flex: 1, fontFamily: tokens.fonts.display, fontSize: tokens.type.size.heading },
+  heading: { flex: 1, ...typeStyle('display', 'heading') },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -26,7 +27,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  badgeText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.micro },
+  badgeText: { ...typeStyle('bodySemibold', 'micro') },
   column: {
     padding: tokens.layout.gutter,
     gap: tokens.space.xl,
@@ -34,7 +35,7 @@ export const styles = StyleSheet.create({
     maxWidth: 760,
     alignSelf: 'center',
   },
-  note: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.label },
+  note: { ...typeStyle('body', 'label') },
   bigTile: {
     minHeight: 160,
     borderWidth: 1,
@@ -44,9 +45,9 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: tokens.space.xs,
   },
-  tileTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
-  small: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
-  body: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  tileTitle: { ...typeStyle('bodySemibold', 'body') },
+  small: { ...typeStyle('body', 'small') },
+  body: { ...typeStyle('body', 'body') },
   strip: { gap: tokens.space.md, alignItems: 'flex-start' },
   tileWrap: { gap: tokens.space.xs, alignItems: 'center' },
   tile: { width: 112, height: 112, borderRadius: tokens.radius.md, overflow: 'hidden' },
@@ -75,10 +76,9 @@ export const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.md,
     paddingHorizontal: tokens.space.lg,
-    fontFamily: tokens.fonts.body,
-    fontSize: tokens.type.size.body,
+    ...typeStyle('body', 'body'),
   },
-  headline: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.lead },
+  headline: { ...typeStyle('bodySemibold', 'lead') },
   percent: { width: 72 },
   flex: { flex: 1 },
   // A web text input keeps its intrinsic width unless it may shrink, and would leave the sheet.
@@ -112,8 +112,7 @@ export const styles = StyleSheet.create({
     flexGrow: 1,
     minWidth: 120,
     minHeight: 40,
-    fontFamily: tokens.fonts.body,
-    fontSize: tokens.type.size.body,
+    ...typeStyle('body', 'body'),
   },
   communityChip: {
     flexDirection: 'row',

@@ -12,6 +12,7 @@ import {
   NEW_VOICE_POST_HREF,
 } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { useComposerDraftStore, type ComposerPostType } from '../model/composerDraftStore';
 import { useComposerEntryStore } from '../model/composerEntryStore';
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: tokens.radius.pill },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.heading },
+  title: { ...typeStyle('display', 'heading') },
   close: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   photo: { borderRadius: tokens.radius.lg, padding: tokens.space.xl, gap: tokens.space.xs },
   shrink: { transform: [{ scale: 0.98 }] },
@@ -205,12 +206,11 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  badgeText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.caption },
-  photoTitle: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.title },
-  photoLine: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  badgeText: { ...typeStyle('bodySemibold', 'caption') },
+  photoTitle: { ...typeStyle('display', 'title') },
+  photoLine: { ...typeStyle('body', 'body') },
   more: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.small,
+    ...typeStyle('bodySemibold', 'small'),
     textTransform: 'uppercase',
   },
   row: {
@@ -222,6 +222,6 @@ const styles = StyleSheet.create({
   },
   dim: { opacity: 0.6 },
   rowText: { flex: 1 },
-  rowLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
-  rowLine: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  rowLabel: { ...typeStyle('bodySemibold', 'body') },
+  rowLine: { ...typeStyle('body', 'small') },
 });

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     alignSelf: 'flex-start',
   },
-  actionText: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.label },
+  actionText: { ...typeStyle('bodyMedium', 'label') },
 });

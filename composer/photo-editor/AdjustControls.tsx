@@ -2,7 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import type { AdjustmentKey, PhotoAdjustments } from './grading';
 import { ADJUST_GROUPS, amt, readoutOf, trackValue } from './adjustRules';
@@ -153,8 +154,7 @@ export function Chip({
       <Text
         style={{
           color: selected ? colors.accent : colors.muted,
-          fontFamily: selected ? tokens.fonts.bodySemibold : tokens.fonts.body,
-          fontSize: tokens.type.size.small,
+          ...typeStyle(selected ? 'bodySemibold' : 'body', 'small'),
         }}
       >
         {label}

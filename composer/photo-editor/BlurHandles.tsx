@@ -1,4 +1,5 @@
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { EDITOR_HANDLE } from '@/ui/editorPalette';
 
 import type { BlurLayer, UnitPoint } from './editorLayers';
 import { pointInFrame } from './LayerPositioner';
@@ -75,6 +76,6 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 16,
     borderWidth: 3,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: EDITOR_HANDLE,
   },
 });

@@ -2,18 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, Text, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { EDITOR_ACCENT, EDITOR_INKS, EDITOR_SWATCH_RING } from '@/ui/editorPalette';
 
 import { Head } from './panelControls';
 import { styles } from './panelStyles';
 
-export const DRAW_SWATCHES = [
-  '#FFFFFF',
-  '#0A0A0B',
-  '#0A84FF',
-  '#FF6B8B',
-  '#FFB257',
-  '#8AE0A2',
-] as const;
+export const DRAW_SWATCHES = EDITOR_INKS;
 
 export const DRAW_WIDTHS = [
   { id: 's', label: 'thin', fraction: 0.006 },
@@ -67,7 +61,7 @@ export function DrawPanel(props: DrawPanelProps) {
                 styles.swatch,
                 {
                   backgroundColor: swatch,
-                  borderColor: current ? '#0A84FF' : 'rgba(128,128,128,0.4)',
+                  borderColor: current ? EDITOR_ACCENT : EDITOR_SWATCH_RING,
                 },
               ]}
             >

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { redoHistory, undoHistory } from './editorState';
 import { HistoryButton } from './LayersPanel';
@@ -70,6 +71,6 @@ const styles = StyleSheet.create({
   },
   topButton: { minHeight: 48, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
   apply: { borderRadius: tokens.radius.pill, paddingHorizontal: tokens.space.xl },
-  topText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  topText: { ...typeStyle('bodySemibold', 'body') },
   historyRow: { flexDirection: 'row', gap: tokens.space.md },
 });

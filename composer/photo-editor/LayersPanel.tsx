@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tokens, type ColorPalette } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 import type { EditorLayer } from './editorLayers';
 import { layerLabel } from './editorState';
 
@@ -206,8 +207,7 @@ export function Scroller({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   root: { gap: tokens.space.sm },
   title: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.caption,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
   },
   row: {
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
     gap: tokens.space.md,
     minHeight: 48,
   },
-  label: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.label, flexShrink: 1 },
+  label: { ...typeStyle('bodyMedium', 'label'), flexShrink: 1 },
   iconButton: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
   history: {
     flexDirection: 'row',
@@ -246,6 +246,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: tokens.space.md,
   },
-  toolLabel: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.caption },
+  toolLabel: { ...typeStyle('bodyMedium', 'caption') },
   scroll: { gap: tokens.space.xl, padding: tokens.space.xl, paddingBottom: tokens.space.huge },
 });

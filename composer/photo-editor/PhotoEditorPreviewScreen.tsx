@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isFlagEnabled } from '@/config/flags';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 import type { ComposerImage } from './editorImage';
 import { PhotoEditorModal } from './PhotoEditorModal';
 
@@ -55,5 +56,5 @@ export function PhotoEditorPreviewScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: tokens.space.lg },
-  text: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  text: { ...typeStyle('bodySemibold', 'body') },
 });

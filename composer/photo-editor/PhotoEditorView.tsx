@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { EditorStage } from './EditorStage';
 import { EditorTopBar } from './EditorTopBar';
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
   error: {
     paddingHorizontal: tokens.space.xl,
     paddingTop: tokens.space.md,
-    fontFamily: tokens.fonts.bodyMedium,
+    ...typeStyle('bodyMedium'),
   },
   tools: {
     gap: tokens.space.md,

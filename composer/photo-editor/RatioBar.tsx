@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export type AspectId = 'free' | 'orig' | '1-1' | '4-5' | '5-4' | '2-3' | '3-2' | '9-16' | '16-9';
 
@@ -140,7 +141,7 @@ export function RatioBar({ activeId, srcW, srcH, onSelect }: RatioBarProps) {
                     styles.label,
                     {
                       color: selected ? colors.accent : colors.muted,
-                      fontFamily: selected ? tokens.fonts.bodySemibold : tokens.fonts.body,
+                      ...typeStyle(selected ? 'bodySemibold' : 'body'),
                     },
                   ]}
                 >
@@ -162,12 +163,11 @@ const styles = StyleSheet.create({
   root: { gap: tokens.space.sm },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.caption,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
   },
   flip: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs, minHeight: 24 },
-  flipText: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.small },
+  flipText: { ...typeStyle('bodyMedium', 'small') },
   strip: { gap: tokens.space.md, alignItems: 'center' },
   chipRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   divider: { width: 1, height: 32 },

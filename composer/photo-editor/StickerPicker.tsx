@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 import { EDITOR_STICKERS, type StickerDef } from './editorLayers';
 
 export type StickerPickerProps = {
@@ -45,11 +46,10 @@ export function StickerPicker({
 const styles = StyleSheet.create({
   root: { gap: tokens.space.sm },
   title: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.caption,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
   },
-  empty: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  empty: { ...typeStyle('body', 'small') },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   cell: {
     width: 64,

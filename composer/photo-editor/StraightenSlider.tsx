@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 /** Rounds to a whole degree with halves going towards +45. */
 export function roundDeg(value: number): number {
@@ -122,13 +123,12 @@ const styles = StyleSheet.create({
   root: { gap: tokens.space.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   title: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.caption,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
     flex: 1,
   },
-  readout: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
-  reset: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.small },
+  readout: { ...typeStyle('bodySemibold', 'label') },
+  reset: { ...typeStyle('bodyMedium', 'small') },
   track: { height: 48, justifyContent: 'center' },
   tick: { position: 'absolute', top: 4 },
   bar: { position: 'absolute', left: 0, right: 0, top: 30, height: 4, borderRadius: 2 },

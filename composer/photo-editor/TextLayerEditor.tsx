@@ -2,6 +2,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
+import {
+  EDITOR_BLACK,
+  EDITOR_INKS,
+  EDITOR_SHEET,
+  EDITOR_SWATCH_DOT,
+  EDITOR_TEXT_BACKGROUNDS,
+  EDITOR_WHITE,
+} from '@/ui/editorPalette';
 import type { TextBackground, TextFamily } from './editorLayers';
 
 export type TextLayerValues = {
@@ -12,44 +21,21 @@ export type TextLayerValues = {
   family: TextFamily;
 };
 
-export const TEXT_COLORS = [
-  '#FFFFFF',
-  '#0A0A0B',
-  '#0A84FF',
-  '#FF6B8B',
-  '#FFB257',
-  '#8AE0A2',
-] as const;
+export const TEXT_COLORS = EDITOR_INKS;
 export const TEXT_SIZE_STEPS = [0.75, 1, 1.35, 1.75] as const;
 export const BASE_TEXT_SIZE = 0.06;
 
-// The sheet keeps a dark look in both themes, so its colours are its own.
-const SHEET = {
-  background: '#0A0A0B',
-  ink: '#FFFFFF',
-  muted: 'rgba(255,255,255,0.6)',
-  line: 'rgba(255,255,255,0.18)',
-  lit: 'rgba(255,255,255,0.12)',
-};
+// The sheet keeps a dark look in both themes.
+const SHEET = EDITOR_SHEET;
 
-const BACKGROUNDS: { id: TextBackground; label: string; swatch: string; sample: string }[] = [
-  { id: 'none', label: 'none', swatch: 'transparent', sample: '#FFFFFF' },
-  { id: 'dark', label: 'dark', swatch: 'rgba(10,10,11,0.75)', sample: '#FFFFFF' },
-  { id: 'light', label: 'light', swatch: '#FFFFFF', sample: '#0A0A0B' },
-  { id: 'accent', label: 'accent', swatch: '#0A84FF', sample: '#FFFFFF' },
-];
-
-const PREVIEW_FILL: Record<TextBackground, string> = {
-  none: 'transparent',
-  dark: 'rgba(0,0,0,0.55)',
-  light: '#FFFFFF',
-  accent: '#0A84FF',
-};
+const BACKGROUNDS: { id: TextBackground; label: string; swatch: string; sample: string }[] = (
+  ['none', 'dark', 'light', 'accent'] as const
+).map((id) => ({ id, label: id, ...EDITOR_TEXT_BACKGROUNDS[id] }));
 
 export function valuesFrom(initial: Partial<TextLayerValues> | null | undefined): TextLayerValues {
   return {
     text: initial?.text ?? '',
-    color: initial?.color ?? '#FFFFFF',
+    color: initial?.color ?? EDITOR_WHITE,
     background: initial?.background ?? 'none',
     sizeFrac: initial?.sizeFrac ?? BASE_TEXT_SIZE,
     family: initial?.family ?? 'display',
@@ -79,7 +65,7 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
     else onSubmit({ ...values, text });
   };
   const font = (family: TextFamily) =>
-    family === 'display' ? tokens.fonts.displayMedium : tokens.fonts.bodySemibold;
+    typeStyle(family === 'display' ? 'displayMedium' : 'bodySemibold');
   return (
     <DialogShell
       open={open}
@@ -101,10 +87,10 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
           style={[
             styles.input,
             {
-              color: values.background === 'light' ? '#0A0A0B' : values.color,
-              backgroundColor: PREVIEW_FILL[values.background],
+              color: values.background === 'light' ? EDITOR_BLACK : values.color,
+              backgroundColor: EDITOR_TEXT_BACKGROUNDS[values.background].preview,
               fontSize: (24 * values.sizeFrac) / BASE_TEXT_SIZE,
-              fontFamily: font(values.family),
+              ...font(values.family),
             },
           ]}
         />
@@ -122,7 +108,7 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
                 onPress={() => set({ color })}
                 style={[
                   styles.swatch,
-                  { backgroundColor: color, borderColor: current ? '#FFFFFF' : SHEET.line },
+                  { backgroundColor: color, borderColor: current ? EDITOR_WHITE : SHEET.line },
                 ]}
               >
                 {current ? <View style={styles.swatchDot} /> : null}
@@ -154,9 +140,7 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
                     },
                   ]}
                 >
-                  <Text style={{ color: entry.sample, fontFamily: tokens.fonts.bodySemibold }}>
-                    Aa
-                  </Text>
+                  <Text style={{ color: entry.sample, ...typeStyle('bodySemibold') }}>Aa</Text>
                 </View>
                 <Text style={styles.chipLabel}>{entry.label}</Text>
               </Pressable>
@@ -182,7 +166,7 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
                   },
                 ]}
               >
-                <Text style={{ color: SHEET.ink, fontFamily: font(family) }}>
+                <Text style={{ color: SHEET.ink, ...font(family) }}>
                   {family === 'display' ? 'Display' : 'Body'}
                 </Text>
               </Pressable>
@@ -240,8 +224,7 @@ const styles = StyleSheet.create({
   },
   rowLabel: {
     color: SHEET.muted,
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.caption,
+    ...typeStyle('bodySemibold', 'caption'),
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md, alignItems: 'center' },
   swatch: {
@@ -252,7 +235,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  swatchDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(128,128,128,0.9)' },
+  swatchDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: EDITOR_SWATCH_DOT },
   chip: {
     minHeight: 48,
     minWidth: 48,
@@ -283,8 +266,7 @@ const styles = StyleSheet.create({
   action: { minHeight: 48, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
   actionText: {
     color: SHEET.muted,
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.body,
+    ...typeStyle('bodySemibold', 'body'),
   },
   done: { color: SHEET.ink },
 });

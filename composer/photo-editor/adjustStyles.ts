@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export const styles = StyleSheet.create({
   root: { gap: tokens.space.md },
@@ -11,8 +12,8 @@ export const styles = StyleSheet.create({
     minHeight: 32,
   },
   rowEnd: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
-  label: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
-  small: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.small },
+  label: { ...typeStyle('bodySemibold', 'label') },
+  small: { ...typeStyle('bodyMedium', 'small') },
   track: { height: 40, justifyContent: 'center' },
   bar: { position: 'absolute', left: 0, right: 0, top: 18, height: 4, borderRadius: 2 },
   centreTick: { position: 'absolute', top: 14, width: 2, height: 12 },
@@ -34,8 +35,7 @@ export const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs, minHeight: 32 },
   group: { gap: tokens.space.xs, marginTop: tokens.space.sm },
   groupTitle: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.caption,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
   },
   overviewRow: { paddingVertical: tokens.space.sm },

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
+import { EDITOR_SWATCH_DOT_ON_DARK, EDITOR_WHITE } from '@/ui/editorPalette';
 
 // The tool panels share one look.
 export const styles = StyleSheet.create({
@@ -12,12 +14,11 @@ export const styles = StyleSheet.create({
     minHeight: 24,
   },
   title: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.caption,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
   },
-  label: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.small },
-  hint: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  label: { ...typeStyle('bodyMedium', 'small') },
+  hint: { ...typeStyle('body', 'small') },
   slider: { gap: tokens.space.xs },
   touch30: { height: 30 },
   touch32: { height: 32 },
@@ -28,7 +29,7 @@ export const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: EDITOR_WHITE,
   },
   pill: {
     alignSelf: 'flex-start',
@@ -47,7 +48,7 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  swatchDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.9)' },
+  swatchDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: EDITOR_SWATCH_DOT_ON_DARK },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -77,7 +78,6 @@ export const styles = StyleSheet.create({
   },
   thumbLabel: {
     textAlign: 'center',
-    fontFamily: tokens.fonts.bodyMedium,
-    fontSize: tokens.type.size.micro,
+    ...typeStyle('bodyMedium', 'micro'),
   },
 });

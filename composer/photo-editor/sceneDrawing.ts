@@ -1,4 +1,5 @@
 import type { SkCanvas, SkImage, SkPaint, SkParagraph } from '@shopify/react-native-skia';
+import { EDITOR_BAKED_TEXT_BACKGROUNDS, MASK_CLEAR, MASK_SOLID } from '@/ui/editorPalette';
 import {
   frameMinExtent,
   strokePointsToPath,
@@ -85,8 +86,8 @@ function drawRadialBlurMask(
   const rx = Math.max(1, radiusFrac * frame.w);
   const ry = Math.max(1, (layer.radiusFracY ?? radiusFrac) * frame.h);
   const r = Math.max(rx, ry);
-  const clear = kit.Color('rgba(0,0,0,0)');
-  const solid = kit.Color('rgba(0,0,0,1)');
+  const clear = kit.Color(MASK_CLEAR);
+  const solid = kit.Color(MASK_SOLID);
   const shader = kit.Shader.MakeRadialGradient(
     kit.Point(c.x, c.y),
     r,
@@ -122,8 +123,8 @@ function drawLinearBlurMask(
   const mx = (a.x + b.x) / 2;
   const my = (a.y + b.y) / 2;
   const reach = 1.6 * half;
-  const clear = kit.Color('rgba(0,0,0,0)');
-  const solid = kit.Color('rgba(0,0,0,1)');
+  const clear = kit.Color(MASK_CLEAR);
+  const solid = kit.Color(MASK_SOLID);
   const shader = kit.Shader.MakeLinearGradient(
     kit.Point(mx - nx * reach, my - ny * reach),
     kit.Point(mx + nx * reach, my + ny * reach),
@@ -154,7 +155,7 @@ function drawBrushBlurMask(
   pen.setStrokeCap(CAP_ROUND);
   pen.setStrokeJoin(JOIN_ROUND);
   pen.setStrokeWidth(width);
-  pen.setColor(kit.Color('rgba(0,0,0,1)'));
+  pen.setColor(kit.Color(MASK_SOLID));
   const blur = feather > 0.01 ? kit.MaskFilter.MakeBlur(BLUR_NORMAL, feather, true) : null;
   if (blur) pen.setMaskFilter(blur);
   canvas.drawPath(path, pen);
@@ -219,7 +220,7 @@ function drawStrokeLayers(
     pen.setStrokeWidth(Math.max(0.5, stroke.widthFrac * extent));
     if (stroke.erase) {
       pen.setBlendMode(BLEND_CLEAR);
-      pen.setColor(kit.Color('rgba(0,0,0,1)'));
+      pen.setColor(kit.Color(MASK_SOLID));
     } else {
       pen.setColor(kit.Color(stroke.color));
     }
@@ -251,11 +252,7 @@ function drawStickerLayer(canvas: SkCanvas, kit: SkiaKit, layer: StickerLayer, f
   disposeQuietly(paint);
 }
 
-const TEXT_BACKGROUNDS: Record<string, string> = {
-  dark: 'rgba(0,0,0,0.55)',
-  light: 'rgba(255,255,255,0.85)',
-  accent: 'rgba(10,132,255,0.85)',
-};
+const TEXT_BACKGROUNDS: Record<string, string> = EDITOR_BAKED_TEXT_BACKGROUNDS;
 
 export function buildTextParagraph(
   kit: SkiaKit,
@@ -300,7 +297,7 @@ function drawTextLayer(canvas: SkCanvas, kit: SkiaKit, layer: TextLayer, frame: 
     const boxH = height + 2 * pad;
     const fill = kit.Paint();
     fill.setAntiAlias(true);
-    fill.setColor(kit.Color(TEXT_BACKGROUNDS[layer.background] ?? 'rgba(0,0,0,0)'));
+    fill.setColor(kit.Color(TEXT_BACKGROUNDS[layer.background] ?? MASK_CLEAR));
     const radius = 0.22 * fontSize;
     canvas.drawRRect(
       kit.RRectXY(kit.XYWHRect(c.x - boxW / 2, c.y - boxH / 2, boxW, boxH), radius, radius),

@@ -1,4 +1,5 @@
 import type { SkCanvas, SkImage, SkPaint } from '@shopify/react-native-skia';
+import { EDITOR_GRID_LINE } from '@/ui/editorPalette';
 import { layersAreEmpty, type EditorLayer } from './editorLayers';
 import { layerFrameForGeometry, type CropRect, type PixelRect } from './photoEditState';
 import { computeCropModeLayout, type SurfaceLayout, cropFrameOnScreen } from './surfaceLayout';
@@ -158,7 +159,7 @@ export function drawCropModeSurface(canvas: SkCanvas, kit: SkiaKit, input: CropD
   line.setAntiAlias(true);
   line.setStyle(PAINT_STROKE);
   if (input.cropActive) {
-    line.setColor(kit.Color('rgba(255,255,255,0.5)'));
+    line.setColor(kit.Color(EDITOR_GRID_LINE));
     line.setStrokeWidth(1);
     for (const f of [1 / 3, 2 / 3]) {
       canvas.drawLine(

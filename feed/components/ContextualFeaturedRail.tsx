@@ -9,6 +9,7 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { typeStyle } from '@/ui/Text';
 
 import { useContextualFeaturedRailQuery } from '../api/useContextualFeaturedRailQuery';
 import type { FeaturedPostItem } from '../api/contextualFeaturedApi';
@@ -176,8 +177,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   headerText: { flex: 1 },
   eyebrow: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.caption,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
   },
   subtitle: { fontSize: tokens.type.size.small },
@@ -193,6 +193,6 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  reasonText: { fontSize: tokens.type.size.caption, fontFamily: tokens.fonts.bodySemibold },
-  title: { fontSize: tokens.type.size.label, fontFamily: tokens.fonts.bodySemibold },
+  reasonText: { ...typeStyle('bodySemibold', 'caption') },
+  title: { ...typeStyle('bodySemibold', 'label') },
 });

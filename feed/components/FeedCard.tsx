@@ -25,6 +25,7 @@ import { shareableFromFeedPost } from '@/posts/sharing/shareableItem';
 import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SpeakVoiceCover } from '@/voice/posts/SpeakVoiceCover';
+import { typeStyle } from '@/ui/Text';
 
 import { FeedCardNativeVotePicker } from './FeedCardNativeVotePicker';
 import { FeedCardPinChip } from './FeedCardPinChip';
@@ -330,13 +331,13 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
   },
   runMark: { position: 'absolute', bottom: tokens.space.md, left: tokens.space.md },
-  badgeText: { fontSize: tokens.type.size.caption, fontFamily: tokens.fonts.bodySemibold },
-  title: { fontSize: 14, lineHeight: 18, fontFamily: tokens.fonts.bodySemibold },
+  badgeText: { ...typeStyle('bodySemibold', 'caption') },
+  title: { lineHeight: 18, ...typeStyle('bodySemibold', 'body') },
   authorLine: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   authorLink: { flexShrink: 1 },
-  author: { fontSize: tokens.type.size.small, fontFamily: tokens.fonts.bodyMedium, flexShrink: 1 },
-  meta: { fontSize: tokens.type.size.small, fontFamily: tokens.fonts.body },
-  newcomer: { fontSize: tokens.type.size.small, fontFamily: tokens.fonts.bodySemibold },
+  author: { ...typeStyle('bodyMedium', 'small'), flexShrink: 1 },
+  meta: { ...typeStyle('body', 'small') },
+  newcomer: { ...typeStyle('bodySemibold', 'small') },
   counters: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   counter: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs, minHeight: 26 },
   heart: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },

@@ -16,6 +16,7 @@ import { atlasAreaHref, atlasPlaceHref, openRoute } from '@/navigation/hrefs';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { tokens, useColors } from '@/ui/theme';
 import { trackEvent } from '@/ui/trackEvent';
+import { typeStyle } from '@/ui/Text';
 
 export type FeedCardPinChipProps = {
   author: string;
@@ -126,6 +127,6 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  label: { fontSize: 11, fontFamily: tokens.fonts.bodyMedium, flexShrink: 1 },
+  label: { ...typeStyle('bodyMedium', 'caption'), flexShrink: 1 },
   pressed: { opacity: 0.75 },
 });

@@ -7,6 +7,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { useDialogEscape } from '@/ui/useDialogEscape';
 import { useFocusTrap } from '@/ui/useFocusTrap';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { typeStyle } from '@/ui/Text';
 
 export const HOME_FEED_MODE_OPTIONS: readonly {
   id: HomeFeedMode;
@@ -86,13 +87,17 @@ export function FeedModeMenu({
                   <Text
                     style={{
                       color: checked ? colors.accent : colors.ink,
-                      fontSize: isDesktop ? 13.5 : 15,
-                      fontFamily: tokens.fonts.bodySemibold,
+                      ...typeStyle('bodySemibold', isDesktop ? 'label' : 'bodyLarge'),
                     }}
                   >
                     {option.label}
                   </Text>
-                  <Text style={{ color: colors.muted, fontSize: isDesktop ? 12 : 12.5 }}>
+                  <Text
+                    style={{
+                      color: colors.muted,
+                      fontSize: isDesktop ? tokens.type.size.small : tokens.type.size.small,
+                    }}
+                  >
                     {option.detail}
                   </Text>
                 </View>

@@ -23,6 +23,7 @@ import { KestroLogo } from '@/ui/KestroLogo';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { useReducedMotion } from '@/ui/useReducedMotion';
+import { typeStyle } from '@/ui/Text';
 
 import type { FeedFilter } from '../model/homeFeed';
 import { FeedModeMenu, feedModeMenuAnchor, type MenuAnchor } from './FeedModeMenu';
@@ -101,8 +102,7 @@ export function DiscoveryTabRail({
                 <Text
                   style={{
                     color: active ? colors.ink : colors.mutedSoft,
-                    fontFamily: active ? tokens.fonts.bodySemibold : tokens.fonts.bodyMedium,
-                    fontSize: tokens.type.size.bodyLarge,
+                    ...typeStyle(active ? 'bodySemibold' : 'bodyMedium', 'bodyLarge'),
                   }}
                 >
                   {label}

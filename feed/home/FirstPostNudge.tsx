@@ -7,6 +7,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { CREATE_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 /** Whether a new account that has not posted yet sees the first-post card. */
 export function useFirstPostNudgeVisible(): { visible: boolean; username: string | null } {
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1, gap: tokens.space.md },
-  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.lead },
+  title: { ...typeStyle('bodySemibold', 'lead') },
   text: { fontSize: tokens.type.size.body, lineHeight: tokens.type.lineHeight.body },
   start: { alignSelf: 'flex-start' },
   close: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },

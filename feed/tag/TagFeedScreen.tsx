@@ -12,6 +12,7 @@ import { PanelState } from '@/ui/PanelState';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { typeStyle } from '@/ui/Text';
 
 import { useTagPostsQuery, type TagSort } from '../api/useTagPostsQuery';
 import { FeedGrid } from '../components/FeedGrid';
@@ -117,6 +118,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: tokens.layout.gutter - tokens.space.md },
   iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   hero: { gap: tokens.space.md, paddingVertical: tokens.space.xl },
-  heroTitle: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.hero },
+  heroTitle: { ...typeStyle('display', 'hero') },
   heroLine: { fontSize: tokens.type.size.body },
 });

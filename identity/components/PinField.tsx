@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export type PinFieldHandle = { focus: () => void; blur: () => void };
 
@@ -98,7 +99,7 @@ export function PinField({
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: tokens.fonts.bodyMedium, fontSize: 14, marginBottom: 8 },
+  label: { ...typeStyle('bodyMedium', 'body'), marginBottom: 8 },
   row: { flexDirection: 'row', gap: 12, minHeight: 56 },
   box: {
     flex: 1,
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { fontFamily: tokens.fonts.bodyBold, fontSize: 24 },
+  dot: { ...typeStyle('bodyBold', 'display') },
   input: {
     opacity: 0.02,
     color: 'transparent',

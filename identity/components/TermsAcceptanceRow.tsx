@@ -3,6 +3,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildKestroTermsOfUseUrl } from '@/config/siteLinks';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export type TermsAcceptanceRowProps = {
   accepted: boolean;
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { flex: 1, fontFamily: tokens.fonts.body, fontSize: 14 },
+  text: { flex: 1, ...typeStyle('body', 'body') },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -85,6 +86,6 @@ const styles = StyleSheet.create({
     minHeight: 24,
     alignSelf: 'flex-start',
   },
-  linkText: { fontFamily: tokens.fonts.bodySemibold, fontSize: 14 },
-  error: { fontFamily: tokens.fonts.bodyMedium, fontSize: 13 },
+  linkText: { ...typeStyle('bodySemibold', 'body') },
+  error: { ...typeStyle('bodyMedium', 'label') },
 });

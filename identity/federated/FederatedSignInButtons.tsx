@@ -4,6 +4,7 @@ import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
 
 import { useFederatedSignIn } from '@/identity/federated/FederatedSignInProvider';
+import { typeStyle } from '@/ui/Text';
 
 /** "Continue with Google" with its busy state, an optional note and the last error. */
 export function FederatedSignInButtons({ note }: { note?: string }) {
@@ -35,6 +36,6 @@ export function FederatedSignInButtons({ note }: { note?: string }) {
 
 const styles = StyleSheet.create({
   column: { gap: tokens.space.md },
-  note: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
-  error: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.label },
+  note: { ...typeStyle('body', 'small') },
+  error: { ...typeStyle('bodyMedium', 'label') },
 });

@@ -2,16 +2,14 @@ import type { HiveOperation } from '@/chain/protocol/operations';
 import type { SessionSignerRole } from '@/chain/write/signingRoads';
 import type { HiveAuthSession } from '@/identity/hiveauth/hiveAuthSessions';
 
-import { decryptHiveAuthText, encryptHiveAuthPayload } from './hiveAuthCrypto';
-import { HiveAuthError, matchFrame } from './hiveAuthConnection';
+import { decryptHiveAuthText } from './hiveAuthCrypto';
+import { HiveAuthError } from './hiveAuthConnection';
 import {
+  exchangeHiveAuthRequest,
   getDefaultHiveAuthHost,
   hiveAuthUsername,
-  remaining,
   sessionFor,
-  waitForRequestId,
   withHiveAuthConnection,
-  withToken,
   type HiveAuthClientOptions,
   type HiveAuthWait,
 } from './hiveAuthProtocol';
@@ -40,33 +38,19 @@ export async function requestHiveAuthBroadcast(
   const host = request.host?.trim() || session.host || getDefaultHiveAuthHost();
   const failure = 'HiveAuth transaction request failed.';
   return withHiveAuthConnection(host, async (connection) => {
-    connection.send(
-      withToken(
-        {
-          cmd: 'sign_req',
-          account,
-          data: encryptHiveAuthPayload(
-            { key_type: request.role, ops: request.operations, broadcast: true, nonce: now() },
-            session.authKey,
-            options.random,
-          ),
-        },
-        session,
-      ),
-    );
-    const wait = await waitForRequestId(
+    const frame = await exchangeHiveAuthRequest(
       connection,
-      'sign_wait',
-      failure,
-      'HiveAuth did not return a transaction request id.',
-      now(),
+      {
+        kind: 'sign',
+        account,
+        session,
+        payload: { key_type: request.role, ops: request.operations, broadcast: true, nonce: now() },
+        failure,
+        missingId: 'HiveAuth did not return a transaction request id.',
+        onWait: request.onWait,
+      },
+      { random: options.random, now },
     );
-    request.onWait?.(wait);
-    const frame = await connection.waitFor(
-      matchFrame(['sign_ack', 'sign_nack', 'sign_err'], wait.uuid),
-      remaining(wait.expire, now),
-    );
-    if (frame.cmd === 'sign_nack') throw new HiveAuthError('HiveAuth approval was cancelled.');
     if (frame.cmd === 'sign_err') {
       if (typeof frame.message === 'string' && frame.message.trim() !== '') {
         throw new HiveAuthError(frame.message.trim());

@@ -2,17 +2,15 @@ import { isRecord } from '@/chain/protocol/json';
 import type { SessionSignerRole } from '@/chain/write/signingRoads';
 import type { HiveAuthSession } from '@/identity/hiveauth/hiveAuthSessions';
 
-import { decryptHiveAuthPayload, encryptHiveAuthPayload } from './hiveAuthCrypto';
-import { HiveAuthError, matchFrame } from './hiveAuthConnection';
+import { decryptHiveAuthPayload } from './hiveAuthCrypto';
+import { HiveAuthError } from './hiveAuthConnection';
 import {
+  exchangeHiveAuthRequest,
   getDefaultHiveAuthHost,
   hiveAuthUsername,
   normalizeHiveAuthError,
-  remaining,
   sessionFor,
-  waitForRequestId,
   withHiveAuthConnection,
-  withToken,
   type HiveAuthClientOptions,
   type HiveAuthWait,
 } from './hiveAuthProtocol';
@@ -44,33 +42,19 @@ export async function requestHiveAuthChallenge(
   const host = request.host?.trim() || session.host || getDefaultHiveAuthHost();
   const failure = 'HiveAuth challenge request failed.';
   return withHiveAuthConnection(host, async (connection) => {
-    connection.send(
-      withToken(
-        {
-          cmd: 'challenge_req',
-          account,
-          data: encryptHiveAuthPayload(
-            { key_type: request.role, challenge: request.challenge, nonce: now() },
-            session.authKey,
-            options.random,
-          ),
-        },
-        session,
-      ),
-    );
-    const wait = await waitForRequestId(
+    const frame = await exchangeHiveAuthRequest(
       connection,
-      'challenge_wait',
-      failure,
-      'HiveAuth did not return a challenge request id.',
-      now(),
+      {
+        kind: 'challenge',
+        account,
+        session,
+        payload: { key_type: request.role, challenge: request.challenge, nonce: now() },
+        failure,
+        missingId: 'HiveAuth did not return a challenge request id.',
+        onWait: request.onWait,
+      },
+      { random: options.random, now },
     );
-    request.onWait?.(wait);
-    const frame = await connection.waitFor(
-      matchFrame(['challenge_ack', 'challenge_nack', 'challenge_err'], wait.uuid),
-      remaining(wait.expire, now),
-    );
-    if (frame.cmd === 'challenge_nack') throw new HiveAuthError('HiveAuth approval was cancelled.');
     if (frame.cmd === 'challenge_err')
       throw new HiveAuthError(normalizeHiveAuthError(frame, failure));
     // Only the wallet holds the session key: an answer in the clear may come from the relay.

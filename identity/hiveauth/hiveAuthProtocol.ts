@@ -7,7 +7,7 @@ import {
   type HiveAuthSession,
 } from '@/identity/hiveauth/hiveAuthSessions';
 
-import type { SecureRandom } from './hiveAuthCrypto';
+import { encryptHiveAuthPayload, type SecureRandom } from './hiveAuthCrypto';
 import {
   createHiveAuthConnection,
   HIVEAUTH_DEFAULT_WAIT_MS,
@@ -138,4 +138,49 @@ export async function sessionFor(
 
 export function withToken(frame: HiveAuthFrame, session: HiveAuthSession): HiveAuthFrame {
   return typeof session.token === 'string' ? { ...frame, token: session.token } : frame;
+}
+
+/**
+ * One request the wallet must approve ("sign" or "challenge"): sends `<kind>_req` with the
+ * encrypted payload, takes the request id, then waits until it lapses for the wallet's answer.
+ * A refusal ends here; the ack or the error frame goes back to the caller to read.
+ */
+export async function exchangeHiveAuthRequest(
+  connection: HiveAuthConnection,
+  request: {
+    kind: 'sign' | 'challenge';
+    account: string;
+    session: HiveAuthSession;
+    payload: Record<string, unknown>;
+    failure: string;
+    missingId: string;
+    onWait?: (wait: HiveAuthWait) => void;
+  },
+  options: Pick<HiveAuthClientOptions, 'random'> & { now: () => number },
+): Promise<HiveAuthFrame> {
+  const { kind, session, now } = { ...request, now: options.now };
+  connection.send(
+    withToken(
+      {
+        cmd: `${kind}_req`,
+        account: request.account,
+        data: encryptHiveAuthPayload(request.payload, session.authKey, options.random),
+      },
+      session,
+    ),
+  );
+  const wait = await waitForRequestId(
+    connection,
+    `${kind}_wait`,
+    request.failure,
+    request.missingId,
+    now(),
+  );
+  request.onWait?.(wait);
+  const frame = await connection.waitFor(
+    matchFrame([`${kind}_ack`, `${kind}_nack`, `${kind}_err`], wait.uuid),
+    remaining(wait.expire, now),
+  );
+  if (frame.cmd === `${kind}_nack`) throw new HiveAuthError('HiveAuth approval was cancelled.');
+  return frame;
 }

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HOME_HREF, returnToRoute } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { useSignupReferrerForQuery } from '../api/useSignupReferrerForQuery';
 import { useOnboardingStore } from '../onboardingStore';
@@ -177,9 +178,9 @@ const styles = StyleSheet.create({
   },
   scroll: { paddingVertical: tokens.space.huge, paddingHorizontal: tokens.space.xl },
   column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: tokens.space.xl },
-  eyebrow: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.small },
-  heading: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.hero },
-  body: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  eyebrow: { ...typeStyle('bodySemibold', 'small') },
+  heading: { ...typeStyle('display', 'hero') },
+  body: { ...typeStyle('body', 'body') },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
   card: {
     width: '47%',
@@ -191,6 +192,6 @@ const styles = StyleSheet.create({
     gap: tokens.space.xs,
   },
   emoji: { fontSize: tokens.type.size.heading },
-  label: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.bodyLarge },
-  small: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  label: { ...typeStyle('bodySemibold', 'bodyLarge') },
+  small: { ...typeStyle('body', 'small') },
 });

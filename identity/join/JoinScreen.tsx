@@ -9,6 +9,7 @@ import { Button } from '@/ui/Button';
 import { KestroLogo } from '@/ui/KestroLogo';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 import { generateAccountKeys, type AccountKeySet } from '../keys/generateAccountKeys';
 
 import { useSignupReferrerProfileQuery } from '../api/useSignupReferrerProfileQuery';
@@ -130,6 +131,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flexGrow: 1, paddingVertical: tokens.space.huge, paddingHorizontal: tokens.space.xl },
   column: { width: '100%', maxWidth: 520, alignSelf: 'center', gap: tokens.space.xxl },
-  title: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.hero },
-  subtitle: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  title: { ...typeStyle('display', 'hero') },
+  subtitle: { ...typeStyle('body', 'body') },
 });

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-nati
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 import type { AccountKeySet, AccountKeyRole } from './generateAccountKeys';
 
 import { buildBackupText } from './backupText';
@@ -184,8 +185,8 @@ export function KeysBackupSheet({
 const styles = StyleSheet.create({
   scroll: { maxHeight: 640 },
   content: { gap: tokens.space.lg },
-  title: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.heading },
-  body: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  title: { ...typeStyle('display', 'heading') },
+  body: { ...typeStyle('body', 'body') },
   actionBar: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   pill: {
     flexDirection: 'row',
@@ -196,16 +197,16 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     borderWidth: 1,
   },
-  pillText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  pillText: { ...typeStyle('bodySemibold', 'body') },
   block: {
     borderWidth: 1,
     borderRadius: tokens.radius.md,
     padding: tokens.space.lg,
     gap: tokens.space.xs,
   },
-  blockLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
-  hint: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
-  value: { fontFamily: 'monospace', fontSize: tokens.type.size.small },
+  blockLabel: { ...typeStyle('bodySemibold', 'body') },
+  hint: { ...typeStyle('body', 'small') },
+  value: { ...typeStyle('mono', 'small') },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, minHeight: 48 },
   box: {
     width: 24,

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { DELETE_ACCOUNT_HREF, replaceRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { isFederatedConfirmInFlight } from '../federated/FederatedSignInProvider';
 
@@ -38,5 +39,5 @@ export function OAuthRedirectScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: tokens.space.lg },
-  text: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  text: { ...typeStyle('body', 'body') },
 });

@@ -5,6 +5,7 @@ import { KestroQrCode } from '@/ui/KestroQrCode';
 import { tokens, useColors } from '@/ui/theme';
 
 import type { HiveAuthPendingRequest } from '@/identity/hiveauth/hiveAuthClient';
+import { typeStyle } from '@/ui/Text';
 
 export type HiveAuthWaitPanelProps = {
   wait: HiveAuthPendingRequest;
@@ -64,8 +65,8 @@ const styles = StyleSheet.create({
     gap: tokens.space.md,
     alignItems: 'center',
   },
-  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.lead },
-  body: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.label, textAlign: 'center' },
+  title: { ...typeStyle('bodySemibold', 'lead') },
+  body: { ...typeStyle('body', 'label'), textAlign: 'center' },
   qr: { paddingVertical: tokens.space.md },
   actions: { flexDirection: 'row', gap: tokens.space.md },
 });

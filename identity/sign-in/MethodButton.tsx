@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export type MethodButtonProps = {
   icon: ComponentProps<typeof Feather>['name'];
@@ -66,10 +67,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { flex: 1, minWidth: 0 },
-  label: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.bodyLarge },
+  label: { ...typeStyle('bodySemibold', 'bodyLarge') },
   description: {
-    fontFamily: tokens.fonts.body,
-    fontSize: tokens.type.size.label,
+    ...typeStyle('body', 'label'),
     marginTop: tokens.space.xxs,
   },
 });

@@ -1,18 +1,18 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 // One sheet for the sign-in sections: they share one column.
 export const signInStyles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flexGrow: 1, paddingVertical: tokens.space.huge, paddingHorizontal: tokens.space.xl },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: tokens.space.xxl },
-  title: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.hero },
-  subtitle: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  title: { ...typeStyle('display', 'hero') },
+  subtitle: { ...typeStyle('body', 'body') },
   section: { gap: tokens.space.lg },
   sectionTitle: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.small,
+    ...typeStyle('bodySemibold', 'small'),
     textTransform: 'uppercase',
   },
   savedRow: {
@@ -30,11 +30,11 @@ export const signInStyles = StyleSheet.create({
     minHeight: 64,
   },
   savedText: { flex: 1, minWidth: 0 },
-  savedName: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.bodyLarge },
-  savedLine: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.label },
+  savedName: { ...typeStyle('bodySemibold', 'bodyLarge') },
+  savedLine: { ...typeStyle('body', 'label') },
   remove: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  error: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.label },
+  error: { ...typeStyle('bodyMedium', 'label') },
   footer: { gap: tokens.space.md },
   pinColumn: { gap: tokens.space.xl },
-  pinTitle: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.heading },
+  pinTitle: { ...typeStyle('display', 'heading') },
 });

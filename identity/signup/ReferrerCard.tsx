@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import type { SignupReferrerProfile } from '../signupApi';
 
@@ -62,13 +63,13 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   headerText: { flex: 1, minWidth: 0 },
-  eyebrow: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.caption },
-  name: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.bodyLarge },
-  handle: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.label },
-  about: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  eyebrow: { ...typeStyle('bodySemibold', 'caption') },
+  name: { ...typeStyle('bodySemibold', 'bodyLarge') },
+  handle: { ...typeStyle('body', 'label') },
+  about: { ...typeStyle('body', 'body') },
   posts: { flexDirection: 'row', gap: tokens.space.md },
   post: { width: 132, gap: tokens.space.xs },
   thumb: { width: 132, height: 132, borderRadius: tokens.radius.sm },
-  postTitle: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
-  note: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.label },
+  postTitle: { ...typeStyle('body', 'small') },
+  note: { ...typeStyle('bodyMedium', 'label') },
 });

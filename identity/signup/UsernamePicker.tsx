@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { checkSignupUsername } from '../signupApi';
 
@@ -109,5 +110,5 @@ export function UsernamePicker({
 const styles = StyleSheet.create({
   column: { gap: tokens.space.sm },
   status: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm, minHeight: 20 },
-  statusText: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.label },
+  statusText: { ...typeStyle('body', 'label') },
 });

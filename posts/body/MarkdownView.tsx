@@ -7,7 +7,8 @@ import Markdown, {
 } from 'react-native-markdown-display';
 
 import type { AppRouter } from '@/navigation/hrefs';
-import { MONOSPACE_FONT, tokens, useColors, type ColorPalette } from '@/ui/theme';
+import { tokens, useColors, type ColorPalette } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { HashtagText } from './HashtagText';
 import type { PostMarkdownParser } from './postMarkdown';
@@ -26,8 +27,7 @@ const HEADINGS = ['heading1', 'heading2', 'heading3', 'heading4', 'heading5', 'h
 
 function makeStyles(colors: ColorPalette, textStyle: StyleProp<TextStyle>) {
   const code = {
-    fontFamily: MONOSPACE_FONT,
-    fontSize: 13,
+    ...typeStyle('mono', 'label'),
     color: colors.ink,
     backgroundColor: colors.surfaceMuted,
     borderWidth: StyleSheet.hairlineWidth,
@@ -37,28 +37,25 @@ function makeStyles(colors: ColorPalette, textStyle: StyleProp<TextStyle>) {
     marginBottom: 9,
   };
   const heading3 = {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: 17,
+    ...typeStyle('bodySemibold', 'lead'),
     lineHeight: 23,
     marginTop: 14,
     marginBottom: 6,
   };
   return StyleSheet.create({
     body: StyleSheet.flatten([
-      { fontFamily: tokens.fonts.body, fontSize: 15, lineHeight: 23, color: colors.ink },
+      { ...typeStyle('body', 'bodyLarge'), lineHeight: 23, color: colors.ink },
       textStyle,
     ]),
     paragraph: { marginTop: 0, marginBottom: 9 },
     heading1: {
-      fontFamily: tokens.fonts.display,
-      fontSize: 24,
+      ...typeStyle('display', 'display'),
       lineHeight: 30,
       marginTop: 18,
       marginBottom: 8,
     },
     heading2: {
-      fontFamily: tokens.fonts.bodyBold,
-      fontSize: 20,
+      ...typeStyle('bodyBold', 'title'),
       lineHeight: 26,
       marginTop: 16,
       marginBottom: 7,
@@ -67,7 +64,7 @@ function makeStyles(colors: ColorPalette, textStyle: StyleProp<TextStyle>) {
     heading4: heading3,
     heading5: heading3,
     heading6: heading3,
-    strong: { fontFamily: tokens.fonts.bodyBold, fontWeight: '700' },
+    strong: { ...typeStyle('bodyBold'), fontWeight: '700' },
     em: { fontStyle: 'italic' },
     s: { textDecorationLine: 'line-through' },
     link: { color: colors.accent, textDecorationLine: 'underline' },
@@ -82,8 +79,7 @@ function makeStyles(colors: ColorPalette, textStyle: StyleProp<TextStyle>) {
       marginBottom: 9,
     },
     code_inline: {
-      fontFamily: MONOSPACE_FONT,
-      fontSize: 13,
+      ...typeStyle('mono', 'label'),
       backgroundColor: colors.surfaceMuted,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colors.line,
@@ -115,7 +111,7 @@ function makeStyles(colors: ColorPalette, textStyle: StyleProp<TextStyle>) {
       flex: 1,
       paddingHorizontal: 8,
       paddingVertical: 7,
-      fontFamily: tokens.fonts.bodySemibold,
+      ...typeStyle('bodySemibold'),
     },
     td: { flex: 1, paddingHorizontal: 8, paddingVertical: 7 },
     hr: {

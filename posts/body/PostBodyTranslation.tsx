@@ -13,6 +13,7 @@ import {
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { usePostTranslationInspectionQuery } from '@/posts/api/usePostTranslationInspectionQuery';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { HashtagText } from './HashtagText';
 import {
@@ -225,6 +226,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  controlText: { fontFamily: tokens.fonts.bodySemibold, fontSize: 14 },
-  helper: { fontFamily: tokens.fonts.body, fontSize: 13, marginTop: 6 },
+  controlText: { ...typeStyle('bodySemibold', 'body') },
+  helper: { ...typeStyle('body', 'label'), marginTop: 6 },
 });

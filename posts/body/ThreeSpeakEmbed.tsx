@@ -16,6 +16,7 @@ import { getFeedPreviewImageUrl } from '@/ui/images/imageUrls';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { tokens, useColors } from '@/ui/theme';
 import { formatSpeakClock } from '@/voice/posts/formatSpeakClock';
+import { typeStyle } from '@/ui/Text';
 
 import { openPostLink, type UrlOpener } from './openPostLink';
 import type { ThreeSpeakVideo } from './richSegments';
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  linkText: { flex: 1, fontFamily: tokens.fonts.bodySemibold, fontSize: 15 },
+  linkText: { flex: 1, ...typeStyle('bodySemibold', 'bodyLarge') },
   badge: {
     position: 'absolute',
     paddingHorizontal: 8,
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
   },
   badgeTop: { top: 10, left: 10 },
   badgeBottom: { bottom: 10, right: 10 },
-  badgeText: { fontFamily: tokens.fonts.bodySemibold, fontSize: 12 },
+  badgeText: { ...typeStyle('bodySemibold', 'small') },
   tabular: { fontVariant: ['tabular-nums'] },
   center: {
     position: 'absolute',

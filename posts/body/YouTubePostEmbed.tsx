@@ -5,6 +5,7 @@ import { URL } from 'react-native-url-polyfill';
 import { WebView } from 'react-native-webview';
 
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { openPostLink, openSystemUrl, type UrlOpener } from './openPostLink';
 import { buildYouTubeEmbedUrl, type YouTubeVideo } from './richSegments';
@@ -121,6 +122,6 @@ export function YouTubePostEmbed({ video, openUrl }: YouTubePostEmbedProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'transparent' },
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6, padding: 16 },
-  fallbackTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: 15 },
-  fallbackHint: { fontFamily: tokens.fonts.body, fontSize: 13, textAlign: 'center' },
+  fallbackTitle: { ...typeStyle('bodySemibold', 'bodyLarge') },
+  fallbackHint: { ...typeStyle('body', 'label'), textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { resolveBridgeEndpoint } from '@/config/endpoints';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { dateLabel, differences, versionLabel } from './postHistoryParts';
 import { HistorySkeleton, VersionPane } from './historyDialogParts';
@@ -186,10 +187,10 @@ const styles = StyleSheet.create({
   gap: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   paneHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  title: { fontFamily: tokens.fonts.display, fontSize: 18 },
-  body: { fontFamily: tokens.fonts.body, fontSize: 14, lineHeight: 20 },
-  meta: { fontFamily: tokens.fonts.body, fontSize: 12 },
-  chipText: { fontFamily: tokens.fonts.body, fontSize: 12 },
+  title: { ...typeStyle('display', 'title') },
+  body: { ...typeStyle('body', 'body'), lineHeight: 20 },
+  meta: { ...typeStyle('body', 'small') },
+  chipText: { ...typeStyle('body', 'small') },
   fillBox: { width: '100%', height: '100%' },
   step: {
     flexDirection: 'row',

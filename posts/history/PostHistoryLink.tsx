@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { usePostHistoryStatusQuery } from '../api/usePostHistoryStatusQuery';
 import { PostHistoryDialog, type HistoryPost } from './PostHistoryDialog';
@@ -106,8 +107,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     minHeight: 32,
   },
-  text: { fontFamily: tokens.fonts.body, fontSize: 13 },
+  text: { ...typeStyle('body', 'label') },
   withdrawn: { gap: 8, paddingVertical: 24 },
-  header: { fontFamily: tokens.fonts.display, fontSize: 20 },
-  body: { fontFamily: tokens.fonts.body, fontSize: 14, lineHeight: 20 },
+  header: { ...typeStyle('display', 'title') },
+  body: { ...typeStyle('body', 'body'), lineHeight: 20 },
 });

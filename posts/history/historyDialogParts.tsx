@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { PostRichBody } from '../body/PostRichBody';
 import { type PostHistory, type PostRevision } from './postHistoryClient';
@@ -266,10 +267,10 @@ const styles = StyleSheet.create({
   pane: { gap: 10, flex: 1, minWidth: 0 },
   wide: { minWidth: 320 },
   paneHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  paneLabel: { fontFamily: tokens.fonts.display, fontSize: 15 },
-  title: { fontFamily: tokens.fonts.display, fontSize: 18 },
-  body: { fontFamily: tokens.fonts.body, fontSize: 14, lineHeight: 20 },
-  meta: { fontFamily: tokens.fonts.body, fontSize: 12 },
+  paneLabel: { ...typeStyle('display', 'bodyLarge') },
+  title: { ...typeStyle('display', 'title') },
+  body: { ...typeStyle('body', 'body'), lineHeight: 20 },
+  meta: { ...typeStyle('body', 'small') },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -278,7 +279,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: tokens.radius.pill,
   },
-  chipText: { fontFamily: tokens.fonts.body, fontSize: 12 },
+  chipText: { ...typeStyle('body', 'small') },
   support: { gap: 4 },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6 },
@@ -294,7 +295,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: 8,
-    fontSize: 12,
+    fontSize: tokens.type.size.small,
     paddingHorizontal: 6,
     borderRadius: 8,
     overflow: 'hidden',

@@ -15,6 +15,7 @@ import type { ImageFocus } from '@/chain/records/imageFocus';
 import { probeImageSize, type ImageSizeProbe } from '@/platform/imageSize';
 import { getGalleryImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import {
   CAROUSEL_DRAG_ACTIVATION,
@@ -348,5 +349,5 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     opacity: 0.72,
   },
-  counterText: { fontFamily: tokens.fonts.body, fontSize: 12 },
+  counterText: { ...typeStyle('body', 'small') },
 });

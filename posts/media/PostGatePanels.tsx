@@ -8,6 +8,7 @@ import type {
 } from '@/digital-assets/gateAccess';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 const SHOWN_RULES = 3;
 
@@ -156,9 +157,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
-  title: { fontFamily: tokens.fonts.display, fontSize: 17 },
-  body: { fontFamily: tokens.fonts.body, fontSize: 13, lineHeight: 18 },
+  title: { ...typeStyle('display', 'lead') },
+  body: { ...typeStyle('body', 'label'), lineHeight: 18 },
   rule: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  ruleLabel: { flex: 1, fontFamily: tokens.fonts.body, fontSize: 14 },
+  ruleLabel: { flex: 1, ...typeStyle('body', 'body') },
   buttons: { flexDirection: 'row', gap: 10 },
 });

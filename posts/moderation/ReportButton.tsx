@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ModerationReportTarget } from '@/posts/moderation/moderationApi';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { ReportSheet } from './ReportSheet';
 
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
   },
   ghost: { minHeight: 30, paddingHorizontal: 0 },
   iconOnly: { width: 36, minHeight: 36, paddingHorizontal: 0, justifyContent: 'center' },
-  label: { fontFamily: tokens.fonts.bodySemibold, fontSize: 13 },
+  label: { ...typeStyle('bodySemibold', 'label') },
 });

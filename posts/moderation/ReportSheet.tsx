@@ -10,6 +10,7 @@ import {
 } from '@/posts/moderation/moderationApi';
 import { showMessage } from '@/ui/alertStore';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export type ReportSheetProps = {
   visible: boolean;
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: tokens.fonts.bodyBold, fontSize: 18 },
+  title: { ...typeStyle('bodyBold', 'title') },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
@@ -138,15 +139,14 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  chipText: { fontFamily: tokens.fonts.bodySemibold, fontSize: 14 },
+  chipText: { ...typeStyle('bodySemibold', 'body') },
   field: {
     minHeight: 88,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: tokens.radius.sm,
     padding: 10,
     textAlignVertical: 'top',
-    fontFamily: tokens.fonts.body,
-    fontSize: 15,
+    ...typeStyle('body', 'bodyLarge'),
   },
   send: {
     minHeight: 48,
@@ -156,5 +156,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,
   },
-  sendText: { fontFamily: tokens.fonts.bodySemibold, fontSize: 15 },
+  sendText: { ...typeStyle('bodySemibold', 'bodyLarge') },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export type GrowingCommentInputProps = TextInputProps & {
   minHeight: number;
@@ -180,14 +181,13 @@ const styles = StyleSheet.create({
   gap: { gap: 8 },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
-  meta: { fontFamily: tokens.fonts.body, fontSize: 13 },
+  meta: { ...typeStyle('body', 'label') },
   input: {
     borderWidth: 1,
     borderRadius: tokens.radius.md,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontFamily: tokens.fonts.body,
-    fontSize: 15,
+    ...typeStyle('body', 'bodyLarge'),
   },
   tool: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 36, paddingHorizontal: 4 },
   send: {
@@ -196,5 +196,5 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     justifyContent: 'center',
   },
-  sendText: { fontFamily: tokens.fonts.body, fontSize: 15 },
+  sendText: { ...typeStyle('body', 'bodyLarge') },
 });

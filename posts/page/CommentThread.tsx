@@ -15,6 +15,7 @@ import { PostBodyTranslation } from '../body/PostBodyTranslation';
 import { preferHighResolutionCommentImages } from '../body/commentImageSize';
 import { normalizeLegacyPostHtml } from '../body/legacyPostHtml';
 import { compactNumber } from '@/ui/format';
+import { typeStyle } from '@/ui/Text';
 import type { CommentHighlight } from './postRouteParams';
 import {
   commentNeedsMarkdown,
@@ -299,12 +300,12 @@ const styles = StyleSheet.create({
   gap: { gap: 8 },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
-  head: { fontFamily: tokens.fonts.display, fontSize: 17 },
+  head: { ...typeStyle('display', 'lead') },
   card: { gap: 6, paddingVertical: 10, borderRadius: tokens.radius.md },
-  author: { fontFamily: tokens.fonts.bodySemibold, fontSize: 14 },
-  commentText: { fontFamily: tokens.fonts.body, fontSize: 14, lineHeight: 20 },
-  meta: { fontFamily: tokens.fonts.body, fontSize: 13 },
-  action: { fontFamily: tokens.fonts.body, fontSize: 14 },
+  author: { ...typeStyle('bodySemibold', 'body') },
+  commentText: { ...typeStyle('body', 'body'), lineHeight: 20 },
+  meta: { ...typeStyle('body', 'label') },
+  action: { ...typeStyle('body', 'body') },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -312,14 +313,13 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: tokens.radius.md,
   },
-  noticeTitle: { fontFamily: tokens.fonts.body, fontSize: 14 },
+  noticeTitle: { ...typeStyle('body', 'body') },
   input: {
     borderWidth: 1,
     borderRadius: tokens.radius.md,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontFamily: tokens.fonts.body,
-    fontSize: 15,
+    ...typeStyle('body', 'bodyLarge'),
   },
   signIn: { borderWidth: 1, borderRadius: tokens.radius.md, padding: 14, alignItems: 'center' },
 });

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PostVote } from '@/chain/read/votes';
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export type VoteRowProps = {
   vote: PostVote;
@@ -46,7 +47,7 @@ export function VoteRow(props: VoteRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 52, paddingVertical: 6 },
   middle: { flex: 1, gap: 2 },
-  voter: { fontFamily: tokens.fonts.bodySemibold, fontSize: 15 },
-  meta: { fontFamily: tokens.fonts.body, fontSize: 13 },
-  value: { fontFamily: tokens.fonts.bodySemibold, fontSize: 14, fontVariant: ['tabular-nums'] },
+  voter: { ...typeStyle('bodySemibold', 'bodyLarge') },
+  meta: { ...typeStyle('body', 'label') },
+  value: { ...typeStyle('bodySemibold', 'body'), fontVariant: ['tabular-nums'] },
 });

@@ -5,7 +5,8 @@ import type { PostVote } from '@/chain/read/votes';
 import { openRoute, profileHref, type AppRouter } from '@/navigation/hrefs';
 import { compactNumber, timeAgo } from '@/ui/format';
 import { DialogShell } from '@/ui/DialogShell';
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { VoteRow } from './VoteRows';
 
@@ -109,9 +110,9 @@ export function VotesModal({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   headerText: { flex: 1, gap: 2 },
-  title: { fontFamily: tokens.fonts.bodyBold, fontSize: 18 },
-  subtitle: { fontFamily: tokens.fonts.body, fontSize: 13 },
+  title: { ...typeStyle('bodyBold', 'title') },
+  subtitle: { ...typeStyle('body', 'label') },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   loading: { paddingVertical: 24 },
-  empty: { fontFamily: tokens.fonts.body, fontSize: 14, paddingVertical: 24, textAlign: 'center' },
+  empty: { ...typeStyle('body', 'body'), paddingVertical: 24, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { typeStyle } from '@/ui/Text';
 
 import {
   copyExternalLink,
@@ -163,8 +164,8 @@ const styles = StyleSheet.create({
   sheet: { padding: tokens.space.xxl, gap: tokens.space.lg, borderRadius: tokens.radius.xl },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
-  title: { fontFamily: tokens.fonts.display, fontSize: 18 },
-  meta: { fontFamily: tokens.fonts.body, fontSize: 13 },
+  title: { ...typeStyle('display', 'title') },
+  meta: { ...typeStyle('body', 'label') },
   close: {
     width: 36,
     height: 36,
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  section: { fontFamily: tokens.fonts.bodySemibold, fontSize: 12, letterSpacing: 0.6 },
+  section: { ...typeStyle('bodySemibold', 'small'), letterSpacing: 0.6 },
   actions: { gap: 16 },
   action: { width: 72, alignItems: 'center', gap: 6 },
   circle: {
@@ -182,5 +183,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionLabel: { fontFamily: tokens.fonts.body, fontSize: 12, textAlign: 'center' },
+  actionLabel: { ...typeStyle('body', 'small'), textAlign: 'center' },
 });

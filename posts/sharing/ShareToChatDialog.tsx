@@ -20,6 +20,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import type { ShareableItem } from './shareableItem';
 import { shareKindLabel } from './shareableItem';
@@ -299,7 +300,7 @@ export function ShareToChatDialog({ open, item, onClose, onShared }: ShareToChat
 const styles = StyleSheet.create({
   sheet: { padding: tokens.space.xxl, gap: tokens.space.lg, borderRadius: tokens.radius.xl },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: tokens.fonts.display, fontSize: 18 },
+  title: { ...typeStyle('display', 'title') },
   preview: { padding: tokens.space.lg, borderRadius: tokens.radius.md, gap: 2 },
   gap: { gap: tokens.space.md },
   grow: { flex: 1 },
@@ -318,7 +319,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { fontFamily: tokens.fonts.bodySemibold, fontSize: 13 },
+  initials: { ...typeStyle('bodySemibold', 'label') },
   tick: {
     position: 'absolute',
     right: -2,
@@ -329,15 +330,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: tokens.fonts.body, fontSize: 15 },
-  meta: { fontFamily: tokens.fonts.body, fontSize: 13 },
+  label: { ...typeStyle('body', 'bodyLarge') },
+  meta: { ...typeStyle('body', 'label') },
   send: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   search: {
     borderWidth: 1,
     borderRadius: tokens.radius.md,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 15,
+    fontSize: tokens.type.size.bodyLarge,
   },
   list: { maxHeight: 320 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 // One sheet for Around's sections: they share one look.
 export const aroundStyles = StyleSheet.create({
@@ -26,10 +27,10 @@ export const aroundStyles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: tokens.space.md,
   },
-  title: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.heading },
-  body: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
-  strong: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
-  small: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  title: { ...typeStyle('display', 'heading') },
+  body: { ...typeStyle('body', 'body') },
+  strong: { ...typeStyle('bodySemibold', 'body') },
+  small: { ...typeStyle('body', 'small') },
   primary: {
     minHeight: 52,
     borderRadius: tokens.radius.pill,
@@ -71,7 +72,7 @@ export const aroundStyles = StyleSheet.create({
     padding: tokens.space.lg,
     gap: tokens.space.xs,
   },
-  input: { minHeight: 40, fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  input: { minHeight: 40, ...typeStyle('body', 'body') },
   tabs: { flexDirection: 'row', gap: tokens.space.md },
   tab: {
     flex: 1,

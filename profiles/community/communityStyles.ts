@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 // One sheet for the community page's sections.
 export const communityStyles = StyleSheet.create({
@@ -17,15 +18,14 @@ export const communityStyles = StyleSheet.create({
   topTitle: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.bodyLarge,
+    ...typeStyle('bodySemibold', 'bodyLarge'),
   },
   page: { gap: tokens.space.lg, paddingBottom: tokens.space.lg },
   cover: { height: 140, borderRadius: tokens.radius.lg, overflow: 'hidden' },
   avatar: { marginTop: -44, marginLeft: tokens.space.xl },
   identity: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
   identityText: { flex: 1, minWidth: 220, gap: tokens.space.xs },
-  title: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.heading },
+  title: { ...typeStyle('display', 'heading') },
   meta: { fontSize: tokens.type.size.label },
   about: { fontSize: tokens.type.size.body },
   actions: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.space.md },
@@ -46,7 +46,7 @@ export const communityStyles = StyleSheet.create({
     borderRadius: tokens.radius.lg,
   },
   stat: { alignItems: 'center', gap: tokens.space.xxs },
-  statValue: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.lead },
+  statValue: { ...typeStyle('bodyBold', 'lead') },
   statLabel: { fontSize: tokens.type.size.small },
   row: { flexDirection: 'row', gap: tokens.space.md },
   pill: {
@@ -56,14 +56,14 @@ export const communityStyles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  pillLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  pillLabel: { ...typeStyle('bodySemibold', 'body') },
   panel: {
     padding: tokens.space.xl,
     borderRadius: tokens.radius.md,
     fontSize: tokens.type.size.body,
   },
   section: { gap: tokens.space.md },
-  sectionTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.bodyLarge },
+  sectionTitle: { ...typeStyle('bodySemibold', 'bodyLarge') },
   member: { minHeight: 44, justifyContent: 'center', gap: tokens.space.xxs },
-  memberName: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  memberName: { ...typeStyle('bodySemibold', 'body') },
 });

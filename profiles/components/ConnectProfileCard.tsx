@@ -20,6 +20,7 @@ import { Button } from '@/ui/Button';
 import { Avatar } from '@/ui/images/Avatar';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { useConnectProfilePostsQuery } from '../api/useConnectProfilePostsQuery';
 import { useFollowUser } from '../api/useFollowUser';
@@ -218,19 +219,18 @@ const styles = StyleSheet.create({
   },
   avatarRing: { padding: 3, borderRadius: 999 },
   identityText: { flex: 1, minWidth: 0, paddingBottom: tokens.space.xs },
-  eyebrow: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.caption },
-  name: { fontFamily: tokens.fonts.display },
-  handle: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.label },
+  eyebrow: { ...typeStyle('bodySemibold', 'caption') },
+  name: { ...typeStyle('display') },
+  handle: { ...typeStyle('body', 'label') },
   about: {
-    fontFamily: tokens.fonts.body,
-    fontSize: tokens.type.size.body,
+    ...typeStyle('body', 'body'),
     paddingHorizontal: tokens.space.xl,
     marginTop: tokens.space.lg,
   },
   counts: { flexDirection: 'row', paddingHorizontal: tokens.space.xl, marginTop: tokens.space.lg },
   count: { flex: 1, alignItems: 'center' },
-  countValue: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.lead },
-  countLabel: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  countValue: { ...typeStyle('bodySemibold', 'lead') },
+  countLabel: { ...typeStyle('body', 'small') },
   actions: {
     flexDirection: 'row',
     gap: tokens.space.md,
@@ -246,5 +246,5 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
   },
   follow: { justifyContent: 'center', minWidth: 120 },
-  chipText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  chipText: { ...typeStyle('bodySemibold', 'body') },
 });

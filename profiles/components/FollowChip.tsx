@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { useFollowUser } from '../api/useFollowUser';
 
@@ -86,6 +87,6 @@ const styles = StyleSheet.create({
   regular: { minHeight: 40, minWidth: 96, paddingHorizontal: tokens.space.xl },
   compact: { minHeight: 30, minWidth: 84, paddingHorizontal: tokens.space.lg },
   dimmed: { opacity: 0.6 },
-  label: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  label: { ...typeStyle('bodySemibold', 'body') },
   compactLabel: { fontSize: tokens.type.size.label },
 });

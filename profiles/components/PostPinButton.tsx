@@ -6,6 +6,7 @@ import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { useSessionStore } from '@/identity/sessionStore';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { typeStyle } from '@/ui/Text';
 
 import { ReplacePinDialog } from './ReplacePinDialog';
 import { useProfilePinActions } from '../api/useProfilePins';
@@ -100,5 +101,5 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     borderWidth: 1,
   },
-  label: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  label: { ...typeStyle('bodySemibold', 'label') },
 });

@@ -7,6 +7,7 @@ import { DialogShell } from '@/ui/DialogShell';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { typeStyle } from '@/ui/Text';
 
 import { MAX_PROFILE_PINS } from '../api/profilePinsApi';
 
@@ -131,8 +132,8 @@ export function ReplacePinDialog({
 const styles = StyleSheet.create({
   panel: { borderRadius: tokens.radius.lg, padding: tokens.space.xl, gap: tokens.space.lg },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
-  heading: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.title },
-  body: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  heading: { ...typeStyle('bodyBold', 'title') },
+  body: { ...typeStyle('body', 'body') },
   choices: { flexDirection: 'row', gap: tokens.space.md },
   choice: { flex: 1, gap: tokens.space.xs, minHeight: 48 },
   tile: { aspectRatio: 0.8, borderRadius: tokens.radius.md, borderWidth: 2, overflow: 'hidden' },
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.small },
+  title: { ...typeStyle('bodyMedium', 'small') },
   actions: { flexDirection: 'row', gap: tokens.space.md, justifyContent: 'flex-end' },
   button: {
     minHeight: 48,
@@ -156,5 +157,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  buttonText: { ...typeStyle('bodySemibold', 'body') },
 });

@@ -8,6 +8,7 @@ import { DialogShell } from '@/ui/DialogShell';
 import { KestroQrCode } from '@/ui/KestroQrCode';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { typeStyle } from '@/ui/Text';
 
 export const COPIED_LABEL_MS = 1500;
 
@@ -117,8 +118,8 @@ const styles = StyleSheet.create({
   panel: { borderRadius: tokens.radius.lg, padding: tokens.space.xl, gap: tokens.space.xl },
   header: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  title: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.title },
-  muted: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  title: { ...typeStyle('bodyBold', 'title') },
+  muted: { ...typeStyle('body', 'body') },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   code: { alignItems: 'center', gap: tokens.space.lg },
   link: {
@@ -138,5 +139,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,
   },
-  buttonText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  buttonText: { ...typeStyle('bodySemibold', 'body') },
 });

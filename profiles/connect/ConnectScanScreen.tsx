@@ -12,6 +12,9 @@ import {
 } from '@/platform/camera';
 import { useSessionStore } from '@/identity/sessionStore';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
+import { IconButton } from '@/ui/IconButton';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 
 import { ConnectQrSheet } from './ConnectQrSheet';
 import { normalizeConnectUsername, parseKestroConnectTarget } from './connectTarget';
@@ -101,31 +104,21 @@ export function ConnectScannerScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
-      <View style={[styles.bar, { borderColor: colors.line }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => returnToRoute(router, CONNECT_HREF)}
-          style={styles.icon}
-        >
-          <Feather name="arrow-left" size={22} color={colors.ink} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
-          Scan
-        </Text>
-        {username ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Show your QR code"
-            onPress={() => setSheetOpen(true)}
-            style={styles.icon}
-          >
-            <Feather name="grid" size={20} color={colors.ink} />
-          </Pressable>
-        ) : (
-          <View style={styles.icon} />
-        )}
-      </View>
+      <ScreenHeader
+        title="Scan"
+        onBack={() => returnToRoute(router, CONNECT_HREF)}
+        actions={
+          username ? (
+            <IconButton
+              icon="grid"
+              label="Show your QR code"
+              size={20}
+              onPress={() => setSheetOpen(true)}
+            />
+          ) : null
+        }
+        style={[styles.bar, { borderColor: colors.line }]}
+      />
       <View style={[styles.frame, { backgroundColor: colors.ink }]}>
         {cameraOn ? (
           <CameraView
@@ -222,15 +215,7 @@ export const ConnectScanScreen = ConnectScannerScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: tokens.space.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.title },
+  bar: { borderBottomWidth: StyleSheet.hairlineWidth },
   frame: { aspectRatio: 1, width: '100%', maxWidth: 480, alignSelf: 'center', overflow: 'hidden' },
   center: {
     position: 'absolute',
@@ -247,7 +232,7 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.md,
     borderRadius: tokens.radius.pill,
     overflow: 'hidden',
-    fontFamily: tokens.fonts.bodySemibold,
+    ...typeStyle('bodySemibold'),
   },
   below: { padding: tokens.space.xl, gap: tokens.space.lg },
   panel: {
@@ -256,8 +241,8 @@ const styles = StyleSheet.create({
     padding: tokens.space.xl,
     gap: tokens.space.md,
   },
-  panelTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.lead },
-  line: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  panelTitle: { ...typeStyle('bodySemibold', 'lead') },
+  line: { ...typeStyle('body', 'body') },
   row: { flexDirection: 'row', gap: tokens.space.md },
   input: {
     flex: 1,
@@ -265,7 +250,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.md,
     paddingHorizontal: tokens.space.lg,
-    fontFamily: tokens.fonts.body,
+    ...typeStyle('body'),
   },
   primary: {
     minHeight: 48,
@@ -274,5 +259,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,
   },
-  primaryText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  primaryText: { ...typeStyle('bodySemibold', 'body') },
 });

@@ -11,6 +11,9 @@ import {
   returnToRoute,
 } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
+import { IconButton } from '@/ui/IconButton';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 
 import { ConnectProfileCard } from '../components/ConnectProfileCard';
 import { normalizeConnectUsername } from './connectTarget';
@@ -57,27 +60,19 @@ export function ConnectScreen({ username }: ConnectScreenProps) {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
-      <View style={[styles.bar, { borderColor: colors.line }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => returnToRoute(router, HOME_HREF)}
-          style={styles.icon}
-        >
-          <Feather name="arrow-left" size={22} color={colors.ink} />
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
-          Connect
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Scan QR code"
-          onPress={() => openRoute(router, CONNECT_SCAN_HREF)}
-          style={styles.icon}
-        >
-          <Feather name="camera" size={20} color={colors.ink} />
-        </Pressable>
-      </View>
+      <ScreenHeader
+        title="Connect"
+        onBack={() => returnToRoute(router, HOME_HREF)}
+        actions={
+          <IconButton
+            icon="camera"
+            label="Scan QR code"
+            size={20}
+            onPress={() => openRoute(router, CONNECT_SCAN_HREF)}
+          />
+        }
+        style={[styles.bar, { borderColor: colors.line }]}
+      />
       <ConnectProfileCard username={name} style={styles.card} />
     </View>
   );
@@ -92,16 +87,9 @@ const styles = StyleSheet.create({
     gap: tokens.space.lg,
     padding: tokens.space.xxl,
   },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: tokens.space.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.title },
-  body: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body, textAlign: 'center' },
+  bar: { borderBottomWidth: StyleSheet.hairlineWidth },
+  title: { ...typeStyle('bodyBold', 'title') },
+  body: { ...typeStyle('body', 'body'), textAlign: 'center' },
   card: { margin: tokens.space.xl },
   primary: {
     minHeight: 48,
@@ -110,5 +98,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,
   },
-  primaryText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  primaryText: { ...typeStyle('bodySemibold', 'body') },
 });

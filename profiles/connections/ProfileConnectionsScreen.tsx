@@ -18,6 +18,7 @@ import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { typeStyle } from '@/ui/Text';
 
 import { useProfileFollowersQuery } from '../api/useProfileFollowersQuery';
 import { useProfileFollowingQuery } from '../api/useProfileFollowingQuery';
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
   },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   headerText: { flex: 1 },
-  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.title },
+  title: { ...typeStyle('bodySemibold', 'title') },
   count: { fontSize: tokens.type.size.label },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   tab: {
@@ -210,7 +211,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderColor: 'transparent',
   },
-  tabLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  tabLabel: { ...typeStyle('bodySemibold', 'body') },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -219,7 +220,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.layout.gutter,
   },
   rowText: { flex: 1, gap: tokens.space.xxs },
-  rowName: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  rowName: { ...typeStyle('bodySemibold', 'body') },
   rowHandle: { fontSize: tokens.type.size.label },
   separator: { height: StyleSheet.hairlineWidth, marginLeft: 72 },
   empty: { marginTop: tokens.space.huge },

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 // One sheet for the profile editor's sections.
 export const profileEditStyles = StyleSheet.create({
@@ -39,19 +40,18 @@ export const profileEditStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   field: { paddingHorizontal: tokens.space.xl, gap: tokens.space.xs },
-  label: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.label },
+  label: { ...typeStyle('bodyMedium', 'label') },
   input: {
     minHeight: 48,
     borderWidth: 1,
     borderRadius: tokens.radius.md,
     paddingHorizontal: tokens.space.lg,
-    fontFamily: tokens.fonts.body,
-    fontSize: tokens.type.size.body,
+    ...typeStyle('body', 'body'),
   },
   multiline: { minHeight: 96, paddingTop: tokens.space.md },
   sheet: { borderRadius: tokens.radius.lg, padding: tokens.space.xl, gap: tokens.space.lg },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sheetTitle: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.title },
+  sheetTitle: { ...typeStyle('bodyBold', 'title') },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   preset: { width: '48%', gap: tokens.space.xs },
   presetImage: {
@@ -79,5 +79,5 @@ export const profileEditStyles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  buttonText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  buttonText: { ...typeStyle('bodySemibold', 'body') },
 });

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
@@ -14,6 +13,8 @@ import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { PanelState } from '@/ui/PanelState';
 import { showToast } from '@/ui/toastStore';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 
 import {
   assignCommunityRole,
@@ -110,21 +111,10 @@ function ManageCommunity({ name }: { name: string }) {
   const record = community.data;
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
-      <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={() => returnToRoute(router, communityHref(name))}
-          style={styles.button}
-        >
-          <Feather name="arrow-left" size={22} color={colors.ink} />
-        </Pressable>
-        <Text numberOfLines={1} style={[styles.topTitle, { color: colors.ink }]}>
-          Manage community
-        </Text>
-        <View style={styles.button} />
-      </View>
+      <ScreenHeader
+        title="Manage community"
+        onBack={() => returnToRoute(router, communityHref(name))}
+      />
       {community.isLoading ? (
         <PanelState kind="loading" message="Loading community" />
       ) : record ? (
@@ -310,20 +300,6 @@ function ManageForm({ community }: { community: HiveCommunity }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tokens.space.md,
-    paddingHorizontal: tokens.space.md,
-    paddingVertical: tokens.space.sm,
-  },
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  topTitle: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.bodyLarge,
-  },
   content: {
     gap: tokens.space.xl,
     padding: tokens.layout.gutter,
@@ -340,7 +316,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.lg,
   },
   cardText: { flex: 1, gap: tokens.space.xxs },
-  cardTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.title },
+  cardTitle: { ...typeStyle('bodySemibold', 'title') },
   meta: { fontSize: tokens.type.size.label },
   section: {
     gap: tokens.space.lg,
@@ -348,9 +324,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.lg,
   },
-  sectionTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.bodyLarge },
+  sectionTitle: { ...typeStyle('bodySemibold', 'bodyLarge') },
   field: { gap: tokens.space.xs },
-  label: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  label: { ...typeStyle('bodySemibold', 'label') },
   input: {
     minHeight: 44,
     paddingHorizontal: tokens.space.lg,
@@ -368,14 +344,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  chipLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  chipLabel: { ...typeStyle('bodySemibold', 'label') },
   run: {
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,
   },
-  runLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  runLabel: { ...typeStyle('bodySemibold', 'body') },
   dimmed: { opacity: 0.6 },
   member: { gap: tokens.space.xxs, minHeight: 40, justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 // One sheet for the profile's sections.
 export const profileStyles = StyleSheet.create({
@@ -11,7 +12,7 @@ export const profileStyles = StyleSheet.create({
     gap: tokens.space.md,
     padding: tokens.space.huge,
   },
-  notFoundTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.title },
+  notFoundTitle: { ...typeStyle('bodySemibold', 'title') },
   notFoundLine: { fontSize: tokens.type.size.body, textAlign: 'center' },
   desktopColumn: { width: '100%', maxWidth: tokens.layout.contentWidth, alignSelf: 'center' },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
@@ -26,7 +27,7 @@ export const profileStyles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  pillLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  pillLabel: { ...typeStyle('bodySemibold', 'body') },
   meta: { fontSize: tokens.type.size.small },
   tabs: {
     flexDirection: 'row',
@@ -41,7 +42,7 @@ export const profileStyles = StyleSheet.create({
     borderBottomWidth: 2,
     borderColor: 'transparent',
   },
-  tabLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  tabLabel: { ...typeStyle('bodySemibold', 'body') },
   controls: { gap: tokens.space.lg, padding: tokens.layout.gutter },
   controlRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   grow: { flex: 1 },

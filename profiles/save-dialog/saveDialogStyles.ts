@@ -1,15 +1,16 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 // One sheet for the save dialog's panels.
 export const saveDialogStyles = StyleSheet.create({
   panel: { borderRadius: tokens.radius.lg, padding: tokens.space.xl, gap: tokens.space.lg },
   header: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  title: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.title },
-  strong: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
-  muted: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  title: { ...typeStyle('bodyBold', 'title') },
+  strong: { ...typeStyle('bodySemibold', 'body') },
+  muted: { ...typeStyle('body', 'small') },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   locked: { gap: tokens.space.lg, borderWidth: 0, paddingVertical: tokens.space.md },
   row: { flexDirection: 'row', gap: tokens.space.md, alignItems: 'center' },
@@ -29,7 +30,7 @@ export const saveDialogStyles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.md,
     paddingHorizontal: tokens.space.lg,
-    fontFamily: tokens.fonts.body,
+    ...typeStyle('body'),
   },
   button: {
     flexDirection: 'row',

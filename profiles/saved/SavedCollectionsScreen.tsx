@@ -13,6 +13,7 @@ import { shareKindTitle } from '@/posts/sharing/shareableItem';
 import { timeAgo } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { useSaveCollectionQuery } from '../api/useSaveCollectionQuery';
 import { useSaveCollectionsQuery } from '../api/useSaveCollectionsQuery';
@@ -265,7 +266,7 @@ export const SavedCollectionsScreen = SavedScreen;
 
 const styles = StyleSheet.create({
   screen: { padding: tokens.space.xl, gap: tokens.space.lg },
-  heading: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.heading },
+  heading: { ...typeStyle('display', 'heading') },
   tabs: { gap: tokens.space.md },
   tab: {
     flexDirection: 'row',
@@ -278,12 +279,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   tabTitle: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.label,
+    ...typeStyle('bodySemibold', 'label'),
     flexShrink: 1,
   },
-  small: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
-  strong: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  small: { ...typeStyle('body', 'small') },
+  strong: { ...typeStyle('bodySemibold', 'body') },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
@@ -304,15 +304,14 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
     overflow: 'hidden',
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.caption,
+    ...typeStyle('bodySemibold', 'caption'),
   },
   cardBottom: { padding: tokens.space.md, gap: tokens.space.xs },
-  cardTitle: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.body },
+  cardTitle: { ...typeStyle('bodyBold', 'body') },
   members: { gap: tokens.space.md },
   member: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md, minHeight: 48 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  empty: { ...typeStyle('body', 'body') },
   center: { gap: tokens.space.lg, alignItems: 'flex-start' },
   primary: {
     minHeight: 48,

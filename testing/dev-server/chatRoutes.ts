@@ -580,6 +580,8 @@ export function createLocalChat(
   return {
     answer,
     upgrade,
+    /** The accounts a user blocked, whom Around hides as well. */
+    blockedBy: (username: string): ReadonlySet<string> => blocks.get(username) ?? new Set(),
     close: () => wss.close(),
     /** The stored bytes of an uploaded attachment, for checks. */
     mediaOf: (attachmentId: string): StoredMedia | null => media.get(attachmentId) ?? null,

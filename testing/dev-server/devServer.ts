@@ -253,14 +253,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
   let fixtures = options.fixtures;
   const getFixtures = (): FixtureIndex => (fixtures ??= loadFixtureIndex());
   const accountAuth = createLocalAccountAuth(getFixtures);
-  const people = createLocalPeople(getFixtures, (token) => accountAuth.accountOf(token));
   const writes = options.writes ?? createLocalWrites();
   const bridgeState = createLocalBridgeState(writes);
   const signing = createLocalSigning({ index: getFixtures, writes });
   const composer = createLocalComposerRoutes((token) => accountAuth.accountOf(token));
-  const profileRoutes = createLocalProfileRoutes(getFixtures, (token) =>
-    accountAuth.accountOf(token),
-  );
+  const profileRoutes = createLocalProfileRoutes(getFixtures);
   const voteQueue = createVoteQueueService({
     postingKeysOf: (username) => postingKeysOf(getFixtures(), username),
     // The feed leads with the first recorded posts, which the browser road likes itself.
@@ -270,6 +267,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const shape = createLocalShape(getFixtures, (token) => accountAuth.accountOf(token));
   const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token));
   const chat = createLocalChat((token) => accountAuth.accountOf(token));
+  const people = createLocalPeople(getFixtures, (token) => accountAuth.accountOf(token), {
+    blockedBy: (username) => chat.blockedBy(username),
+  });
   const compressed = createCompressedFiles();
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {

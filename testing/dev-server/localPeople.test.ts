@@ -6,14 +6,19 @@ const [firstPost] = [...index.bridgePosts.values()].filter((post) => post.depth 
 const author = String(firstPost?.author);
 const permlink = String(firstPost?.permlink);
 
+// Whom each account blocked in chat: Around reads it, chat owns it.
+const chatBlocks = new Map<string, Set<string>>();
+
 function people() {
   let counter = 0;
+  chatBlocks.clear();
   return createLocalPeople(
     () => index,
     (token) => (token === 'good' ? author : token === 'other' ? 'someone' : null),
     {
       now: () => Date.parse('2026-06-01T10:00:00Z'),
       randomHex: () => `id${(counter += 1)}`,
+      blockedBy: (username) => chatBlocks.get(username) ?? new Set(),
     },
   );
 }
@@ -112,7 +117,7 @@ it('runs an Around session that others see until it stops', () => {
       ?.status,
   ).toBe(200);
   expect(call(local, 'POST', '/around/session', { status: 'x' })?.status).toBe(400);
-  call(local, 'POST', '/chat/blocks', { username: 'someone' });
+  chatBlocks.set(author, new Set(['someone']));
   expect(call(local, 'GET', '/around/nearby')?.body).toMatchObject({ data: { people: [] } });
   expect(call(local, 'POST', '/around/sessions/id1/stop', {}, 'other')?.status).toBe(200);
 });

@@ -1,6 +1,6 @@
 /*
  * The local bridge's people calls that need an account session: post pins, profile image
- * upload, saved folders, Around and the chat block list. Each answers in the bridge's
+ * upload, saved folders and Around (which hides whom a user blocked in chat). Each answers in the bridge's
  * documented shape and keeps its state for as long as the server runs.
  */
 import { randomBytes } from 'node:crypto';
@@ -51,9 +51,15 @@ function text(value: unknown): string {
 export function createLocalPeople(
   getFixtures: () => FixtureIndex,
   accountOf: (token: string) => string | null,
-  options: { now?: () => number; randomHex?: (bytes: number) => string } = {},
+  options: {
+    now?: () => number;
+    randomHex?: (bytes: number) => string;
+    /** The accounts a user blocked in chat, whom Around hides from them. */
+    blockedBy?: (username: string) => ReadonlySet<string>;
+  } = {},
 ) {
   const now = options.now ?? Date.now;
+  const blockedBy = options.blockedBy ?? (() => new Set<string>());
   const randomHex = options.randomHex ?? ((bytes: number) => randomBytes(bytes).toString('hex'));
   const pins = new Map<string, string[]>();
   const folders = new Map<string, Folder>();
@@ -61,7 +67,6 @@ export function createLocalPeople(
     string,
     { id: string; username: string; status: string; prompt: unknown; expiresAt: number }
   >();
-  const blocks = new Map<string, Set<string>>();
 
   function viewer(request: Request): string | null {
     const match = /^Bearer (\S+)$/.exec(request.authorization ?? '');
@@ -280,7 +285,7 @@ export function createLocalPeople(
       }
     }
     if (path === 'nearby' && request.method === 'GET') {
-      const blocked = blocks.get(user) ?? new Set<string>();
+      const blocked = blockedBy(user);
       const people = [...aroundSessions.values()]
         .filter(
           (entry) =>
@@ -339,8 +344,7 @@ export function createLocalPeople(
         isPinChange ||
         (head === 'profile-images' && segments[1] === 'upload') ||
         head === 'saves' ||
-        head === 'around' ||
-        (head === 'chat' && segments[1] === 'blocks');
+        head === 'around';
       if (!mine) return null;
       const user = viewer(request);
       if (!user) return fail(401, 'chat_unauthenticated', 'Confirm your account to continue.');
@@ -355,14 +359,6 @@ export function createLocalPeople(
         };
       }
       if (head === 'saves') return saves(request, user, segments);
-      if (head === 'chat') {
-        if (request.method !== 'POST')
-          return fail(405, 'method_not_allowed', 'Method not allowed.');
-        const username = text(jsonBody(request.body)?.username).trim().toLowerCase();
-        if (username === '') return fail(400, 'invalid_username', 'Name a Hive account.');
-        blocks.set(user, new Set([...(blocks.get(user) ?? []), username]));
-        return ok({ blocked: username });
-      }
       return around(request, user, segments) ?? fail(404, 'not_found', 'Not found.');
     },
   };

@@ -10,10 +10,7 @@ import { createLocalProfileRoutes } from './profileRoutes';
 
 const BASE = 'http://127.0.0.1:8799/bridge';
 const index = loadFixtureIndex();
-const routes = createLocalProfileRoutes(
-  () => index,
-  (token) => (token === 'live' ? 'alice' : null),
-);
+const routes = createLocalProfileRoutes(() => index);
 
 /** The app's readers, pointed at these routes without a network. */
 async function localFetch(
@@ -54,22 +51,6 @@ it('answers what the profile screen reads, in the shapes its readers take', asyn
   expect(runner.stats.totals.runCount).toBe(0);
   const wild = await fetchWildUserProfile('blocktrades', { fetch });
   expect(wild.summary.catch_count).toBe(0);
-});
-
-it('opens the same direct conversation for the same pair, and only with a live token', () => {
-  const open = (authorization?: string, withUsername = 'bob') =>
-    routes.answer({
-      method: 'POST',
-      path: '/chat/direct',
-      query: new URLSearchParams(),
-      body: JSON.stringify({ withUsername }),
-      authorization,
-    });
-  const first = open('Bearer live');
-  expect(first?.status).toBe(200);
-  expect(open('Bearer live')).toEqual(first);
-  expect(open('Bearer stale')?.status).toBe(401);
-  expect(open('Bearer live', '../x')?.status).toBe(400);
 });
 
 it('refuses a path name that is no account', () => {

@@ -1,10 +1,9 @@
 /*
  * The local bridge's profile calls: series and similar creators, an author's clips and voice
- * posts, the runner profile, the atlas and wild summaries, and opening a direct conversation.
+ * posts, the runner profile and the atlas and wild summaries.
  * Each answers from the recorded Hive answers in the bridge's documented shape; the recorded
  * world holds no runs, pins, catches or clips, so those summaries say none.
  */
-import { createHash } from 'node:crypto';
 
 import { isJsonRecord, type FixtureIndex, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
@@ -135,32 +134,7 @@ const NO_RUNS = {
   recent: [],
 };
 
-function directConversation(viewer: string, body: string): BridgeReply {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return fail(400, 'invalid_json', 'The request body is not valid JSON.');
-  }
-  const other =
-    isJsonRecord(parsed) && typeof parsed.withUsername === 'string' ? parsed.withUsername : '';
-  if (!ACCOUNT.test(other))
-    return fail(400, 'invalid_username', 'That is not a Hive account name.');
-  if (other === viewer) return fail(400, 'invalid_request', 'You cannot message yourself.');
-  const directKey = [viewer, other].sort().join(':');
-  const id = `dm-${createHash('sha256').update(directKey).digest('hex').slice(0, 16)}`;
-  return ok({ conversation: { id, kind: 'direct', directKey } });
-}
-
-export function createLocalProfileRoutes(
-  getFixtures: () => FixtureIndex,
-  accountOf: (token: string) => string | null,
-) {
-  function viewer(request: Request): string | null {
-    const match = /^Bearer (\S+)$/.exec(request.authorization ?? '');
-    return match?.[1] ? accountOf(match[1]) : null;
-  }
-
+export function createLocalProfileRoutes(getFixtures: () => FixtureIndex) {
   /** The reply for a profile call, or null for a path these routes do not serve. */
   function answer(request: Request): BridgeReply | null {
     const { method, path, query } = request;
@@ -188,11 +162,6 @@ export function createLocalProfileRoutes(
       const wild = named(/^\/wild\/users\/([^/]+)$/);
       if (wild !== undefined)
         return wild ? ok({ summary: { catch_count: 0 }, latest_catches: [] }) : badName;
-    }
-    if (method === 'POST' && path === '/chat/direct') {
-      const who = viewer(request);
-      if (!who) return fail(401, 'unauthorized', 'Confirm your account to continue.');
-      return directConversation(who, request.body);
     }
     return null;
   }

@@ -59,9 +59,8 @@ describe('the local shape service', () => {
     ).toEqual([]);
   });
 
-  it('needs a session for the chat user search and leaves other paths alone', () => {
-    expect(call('GET', '/chat/users/search', undefined, '', 'q=a')?.status).toBe(401);
-    expect(call('GET', '/chat/users/search', undefined, 'ann-token', 'q=a')?.status).toBe(200);
+  it('leaves other paths alone', () => {
+    expect(call('GET', '/chat/users/search', undefined, 'ann-token', 'q=a')).toBeNull();
     expect(call('GET', '/feed')).toBeNull();
   });
 });

@@ -1,6 +1,5 @@
 /*
- * The local bridge's shape service, saved shape views, chat user search, network-value
- * spotlight and top curators, answered from the recorded posts in the bridge's documented
+ * The local bridge's shape service, saved shape views, network-value spotlight and top curators, answered from the recorded posts in the bridge's documented
  * shapes. Saved views live for as long as the server runs; writes need a live session of the
  * account they name.
  */
@@ -272,17 +271,6 @@ export function createLocalShape(
       if (refused) return refused;
       views_(username).delete(decodeURIComponent(one[1] ?? ''));
       return ok({ deleted: true });
-    }
-    if (method === 'GET' && path === '/chat/users/search') {
-      if (!viewer(request)) return fail(401, 'unauthorized', 'Confirm your account to continue.');
-      const needle = (query.get('q') ?? '').trim().toLowerCase().replace(/^@+/, '');
-      const limit = Math.min(20, Number(query.get('limit') ?? 10) || 10);
-      const names = [...new Set(allPosts().map((post) => text(post.author)))];
-      const items = names
-        .filter((name) => needle !== '' && name.includes(needle))
-        .slice(0, limit)
-        .map((username) => ({ username, avatarUrl: '', chatActivated: false }));
-      return ok({ items });
     }
     if (method === 'GET' && path === '/network-value/spotlight') {
       const names = [...new Set(allPosts().map((post) => text(post.author)))];

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import * as fs from 'fs';
-import * as http from 'http';
 import * as os from 'os';
 import * as path from 'path';
 
@@ -15,52 +14,12 @@ import { fetchWalletSummary } from '@/wallet/api/walletSummary';
 import { delegateHivePower, powerDown, transferAsset } from '@/wallet/operations/fundOperations';
 import { createWalletHiveRpc } from '@/wallet/operations/walletRpc';
 
+import { nodeFetch } from '@/testing/nodeFetch';
+
 import { createDevServer, type DevServer } from './devServer';
 
 const PIN = TEST_ACCOUNT_KEYS['kestro-pin'];
 const SWITCH = TEST_ACCOUNT_KEYS['kestro-switch'];
-
-// The test environment's fetch is a stand-in: the app's clients reach the server through Node's.
-function nodeFetch(
-  url: string,
-  init: {
-    method?: string;
-    body?: string;
-    headers?: Record<string, string>;
-    signal?: AbortSignal;
-  } = {},
-): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      url,
-      { method: init.method ?? 'GET', headers: init.headers },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          const status = response.statusCode ?? 0;
-          resolve({
-            status,
-            ok: status >= 200 && status < 300,
-            headers: {
-              get: (name: string) => {
-                const value = response.headers[name.toLowerCase()];
-                return typeof value === 'string' ? value : null;
-              },
-            },
-            text: async () => text,
-            json: async () => JSON.parse(text) as unknown,
-          });
-        });
-      },
-    );
-    request.on('error', reject);
-    init.signal?.addEventListener('abort', () => request.destroy(new Error('Aborted')));
-    if (init.body !== undefined) request.write(init.body);
-    request.end();
-  });
-}
 
 const stubFetch = globalThis.fetch;
 let server: DevServer;

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { curatorHref, SETTINGS_HREF } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { FEATURED_FIXED_WEIGHT, FEATURED_SCALE_PERCENT } from '../model/automationRules';
 import { NoticeBox, VotingScreenHeader } from '../components/screenParts';
@@ -150,5 +151,5 @@ const styles = StyleSheet.create({
   },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  note: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small, flexShrink: 1 },
+  note: { ...typeStyle('body', 'small'), flexShrink: 1 },
 });

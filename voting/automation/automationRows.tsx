@@ -6,6 +6,7 @@ import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { Button } from '@/ui/Button';
 import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import {
   curatorFootnote,
@@ -297,15 +298,15 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  chipText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.caption },
+  chipText: { ...typeStyle('bodySemibold', 'caption') },
   metricRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, flexWrap: 'wrap' },
   metricChip: { gap: tokens.space.xxs },
-  metricLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.micro },
-  metricValue: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.label },
-  note: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small, flexShrink: 1 },
-  label: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  metricLabel: { ...typeStyle('bodySemibold', 'micro') },
+  metricValue: { ...typeStyle('bodyBold', 'label') },
+  note: { ...typeStyle('body', 'small'), flexShrink: 1 },
+  label: { ...typeStyle('bodySemibold', 'label') },
   profileRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  profileName: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  profileName: { ...typeStyle('bodySemibold', 'body') },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -315,5 +316,5 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: 1,
   },
-  input: { flex: 1, fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  input: { flex: 1, ...typeStyle('body', 'body') },
 });

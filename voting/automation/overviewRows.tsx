@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 import type { FeatherName } from './automationRows';
 
 export function SummaryTile({
@@ -143,9 +144,9 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  cardTitle: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.lead },
-  note: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small, flexShrink: 1 },
-  label: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  cardTitle: { ...typeStyle('bodyBold', 'lead') },
+  note: { ...typeStyle('body', 'small'), flexShrink: 1 },
+  label: { ...typeStyle('bodySemibold', 'label') },
   tile: {
     flexGrow: 1,
     flexBasis: 150,
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  tileValue: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.lead },
+  tileValue: { ...typeStyle('bodyBold', 'lead') },
   quickLink: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md, minHeight: 48 },
   iconSquare: {
     width: 32,

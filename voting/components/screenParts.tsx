@@ -7,6 +7,7 @@ import { returnToRoute } from '@/navigation/hrefs';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { typeStyle } from '@/ui/Text';
 
 /** A screen title; on phones with a back arrow and a balancing space, on desktop taller. */
 export function VotingScreenHeader({
@@ -160,10 +161,9 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   title: {
     flex: 1,
-    fontFamily: tokens.fonts.bodyBold,
-    fontSize: tokens.type.size.title,
+    ...typeStyle('bodyBold', 'title'),
   },
-  desktopTitle: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.display },
+  desktopTitle: { ...typeStyle('display', 'display') },
   thumb: { width: 56, height: 56, borderRadius: tokens.radius.sm },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   pill: {
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  pillText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.caption },
+  pillText: { ...typeStyle('bodySemibold', 'caption') },
   empty: {
     alignItems: 'center',
     gap: tokens.space.md,
@@ -182,10 +182,9 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  emptyTitle: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.lead },
+  emptyTitle: { ...typeStyle('bodyBold', 'lead') },
   emptyBody: {
-    fontFamily: tokens.fonts.body,
-    fontSize: tokens.type.size.body,
+    ...typeStyle('body', 'body'),
     textAlign: 'center',
   },
   notice: {
@@ -196,7 +195,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: 1,
   },
-  noticeText: { flex: 1, fontFamily: tokens.fonts.body, fontSize: tokens.type.size.label },
+  noticeText: { flex: 1, ...typeStyle('body', 'label') },
   remove: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
 });

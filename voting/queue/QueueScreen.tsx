@@ -6,6 +6,7 @@ import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { typeStyle } from '@/ui/Text';
 
 import { HiveStatsCard } from '../HiveStatsCard';
 import { votingListStyles as shared } from '../components/listStyles';
@@ -170,6 +171,6 @@ const styles = StyleSheet.create({
   sideDesktop: { width: 320 },
   tabs: { flexDirection: 'row', gap: tokens.space.md },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  statusText: { flex: 1, fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  statusText: { flex: 1, ...typeStyle('body', 'small') },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

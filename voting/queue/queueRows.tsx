@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { compactNumber } from '@/ui/format';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { readClock, type QueuedVote } from '../model/queuedVote';
 import { votingListStyles as shared } from '../components/listStyles';
@@ -97,8 +98,8 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     borderWidth: 1,
   },
-  tabText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
-  tabCount: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.label },
+  tabText: { ...typeStyle('bodySemibold', 'label') },
+  tabCount: { ...typeStyle('bodyBold', 'label') },
   pills: {
     flexDirection: 'row',
     flexWrap: 'wrap',

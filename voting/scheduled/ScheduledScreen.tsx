@@ -8,6 +8,7 @@ import { showConfirm, showMessage } from '@/ui/alertStore';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { typeStyle } from '@/ui/Text';
 
 import { useScheduledPostsQuery } from '../api/useScheduledPostsQuery';
 import { getScheduledPostsQueryKey } from '../queryKeys';
@@ -172,5 +173,5 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  pillText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.caption },
+  pillText: { ...typeStyle('bodySemibold', 'caption') },
 });

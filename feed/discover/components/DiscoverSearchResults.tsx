@@ -17,6 +17,7 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 import { speakHeadline } from '@/voice/posts/speakFeed';
+import { typeStyle } from '@/ui/Text';
 
 import {
   formatDuration,
@@ -223,18 +224,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,
   },
-  tabText: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.label },
+  tabText: { ...typeStyle('bodyMedium', 'label') },
   loading: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   block: { gap: tokens.space.sm },
   section: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.caption,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.6,
   },
-  muted: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  muted: { ...typeStyle('body', 'small') },
   person: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md, minHeight: 48 },
   personText: { flex: 1 },
-  personName: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  personName: { ...typeStyle('bodySemibold', 'body') },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
   tagChip: {
     flexDirection: 'row',

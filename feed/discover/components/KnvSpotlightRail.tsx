@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openRoute, profileHref } from '@/navigation/hrefs';
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { useKnvSpotlightQuery } from '../api/useKnvSpotlightQuery';
 import {
@@ -104,18 +105,16 @@ const styles = StyleSheet.create({
   root: { gap: tokens.space.md },
   header: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: tokens.layout.gutter },
   headerText: { flex: 1 },
-  title: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.title },
-  subtitle: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  title: { ...typeStyle('display', 'title') },
+  subtitle: { ...typeStyle('body', 'small') },
   list: { paddingHorizontal: tokens.layout.gutter },
   card: { width: CARD_WIDTH, alignItems: 'center', gap: tokens.space.sm },
   name: {
     maxWidth: CARD_WIDTH,
-    fontFamily: tokens.fonts.bodyMedium,
-    fontSize: tokens.type.size.small,
+    ...typeStyle('bodyMedium', 'small'),
   },
   role: {
-    fontFamily: tokens.fonts.bodyMedium,
-    fontSize: tokens.type.size.caption,
+    ...typeStyle('bodyMedium', 'caption'),
     paddingHorizontal: tokens.space.md,
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,

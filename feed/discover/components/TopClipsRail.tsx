@@ -9,7 +9,8 @@ import { compactNumber } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
-import { tokens, useColors } from '@/ui/theme';
+import { pictureFootGradients, tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { rankTopClips, type TopClip } from '../model/discoverRails';
 import { hiveProxyAvatarUrl } from '../model/discoverSearch';
@@ -68,7 +69,7 @@ function TopClipCard({
         <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.surfaceMuted }]} />
       )}
       <LinearGradient
-        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.4)', 'rgba(0,0,0,0.92)']}
+        colors={pictureFootGradients.clip}
         locations={[0, 0.52, 1]}
         style={StyleSheet.absoluteFill}
       />
@@ -158,8 +159,8 @@ export function TopClipsRail({
 const styles = StyleSheet.create({
   root: { gap: tokens.space.md },
   placeholderHeader: { paddingHorizontal: tokens.layout.gutter },
-  title: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.title },
-  subtitle: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  title: { ...typeStyle('display', 'title') },
+  subtitle: { ...typeStyle('body', 'small') },
   clip: { borderRadius: 12, overflow: 'hidden', justifyContent: 'space-between' },
   clipTop: { flexDirection: 'row', justifyContent: 'space-between', padding: tokens.space.sm },
   playChip: {
@@ -176,9 +177,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.sm,
     borderRadius: tokens.radius.pill,
   },
-  metricText: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.caption },
+  metricText: { ...typeStyle('bodyMedium', 'caption') },
   clipBottom: { padding: tokens.space.sm, gap: tokens.space.xs },
-  clipTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.small },
+  clipTitle: { ...typeStyle('bodySemibold', 'small') },
   byline: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
-  clipAuthor: { flex: 1, fontFamily: tokens.fonts.body, fontSize: tokens.type.size.caption },
+  clipAuthor: { flex: 1, ...typeStyle('body', 'caption') },
 });

@@ -10,7 +10,8 @@ import { compactNumber } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
-import { tokens, useColors } from '@/ui/theme';
+import { pictureFootGradients, tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import {
   curatorAprText,
@@ -150,7 +151,7 @@ export function CreatorCard({
         />
       ) : null}
       <LinearGradient
-        colors={['rgba(0,0,0,0.15)', 'rgba(0,0,0,0.55)', 'rgba(0,0,0,0.92)']}
+        colors={pictureFootGradients.creator}
         locations={[0, 0.45, 1]}
         style={StyleSheet.absoluteFill}
       />
@@ -187,8 +188,8 @@ export function CreatorCard({
 }
 
 const styles = StyleSheet.create({
-  railTitle: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.title },
-  railSubtitle: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  railTitle: { ...typeStyle('display', 'title') },
+  railSubtitle: { ...typeStyle('body', 'small') },
   card: {
     padding: tokens.space.lg,
     borderRadius: tokens.radius.lg,
@@ -196,12 +197,11 @@ const styles = StyleSheet.create({
     gap: tokens.space.xs,
   },
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
-  cardMeta: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
-  apr: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.lead },
+  cardTitle: { ...typeStyle('bodySemibold', 'body') },
+  cardMeta: { ...typeStyle('body', 'small') },
+  apr: { ...typeStyle('bodySemibold', 'lead') },
   chip: {
-    fontFamily: tokens.fonts.bodyMedium,
-    fontSize: tokens.type.size.caption,
+    ...typeStyle('bodyMedium', 'caption'),
     paddingHorizontal: tokens.space.md,
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,

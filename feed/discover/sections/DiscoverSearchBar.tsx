@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 type Props = { query: string; searching: boolean; onChangeQuery: (text: string) => void };
 
@@ -49,8 +50,7 @@ const styles = StyleSheet.create({
   },
   searchInput: {
     flex: 1,
-    fontFamily: tokens.fonts.body,
-    fontSize: tokens.type.size.bodyLarge,
+    ...typeStyle('body', 'bodyLarge'),
     paddingVertical: tokens.space.md,
   },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import type { ShapePreview } from '../api/shapeApi';
 import { countDirections, displayFrameHumanLabel } from '../model/shapeMoodboard';
@@ -196,8 +197,8 @@ const styles = StyleSheet.create({
   footer: { padding: tokens.space.md, gap: tokens.space.xs },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   pinDot: { width: 6, height: 6, borderRadius: 3 },
-  title: { flex: 1, fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
-  summary: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  title: { flex: 1, ...typeStyle('bodySemibold', 'body') },
+  summary: { ...typeStyle('body', 'small') },
   chips: { flexDirection: 'row', gap: tokens.space.xs },
   chip: {
     fontSize: tokens.type.size.caption,

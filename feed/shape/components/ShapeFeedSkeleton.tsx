@@ -12,6 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export const SKELETON_FACTORS = [
   1.05, 1.32, 0.82, 1.18, 0.94, 1.46, 1.1, 0.76, 1.28, 1, 1.55, 0.88,
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginBottom: 12,
   },
-  captionText: { fontFamily: tokens.fonts.bodyMedium, fontSize: 13, letterSpacing: 0.1 },
+  captionText: { ...typeStyle('bodyMedium', 'label'), letterSpacing: 0.1 },
   grid: {
     flexDirection: 'row',
     alignSelf: 'center',

@@ -14,6 +14,7 @@ import { firstParam, isValidRouteAuthor, isValidRoutePermlink } from '@/navigati
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { useShapeCommunityTitlesQueries } from '../api/useShapeCommunityTitlesQueries';
 import { useShapeMoreLikeQuery } from '../api/useShapeMoreLikeQuery';
@@ -364,13 +365,12 @@ const styles = StyleSheet.create({
   thumb: { width: 56, height: 56, borderRadius: tokens.radius.md },
   cardText: { flex: 1, gap: tokens.space.xxs },
   eyebrow: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.caption,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.6,
   },
-  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.bodyLarge },
-  byline: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
-  help: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  title: { ...typeStyle('bodySemibold', 'bodyLarge') },
+  byline: { ...typeStyle('body', 'small') },
+  help: { ...typeStyle('body', 'small') },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
   pill: {
     minHeight: 40,
@@ -378,5 +378,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.xl,
     borderRadius: tokens.radius.pill,
   },
-  pillText: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.label },
+  pillText: { ...typeStyle('bodyMedium', 'label') },
 });

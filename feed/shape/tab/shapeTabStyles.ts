@@ -1,13 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export const shapeTabStyles = StyleSheet.create({
   header: { gap: tokens.space.md, paddingBottom: tokens.space.md },
   composer: { paddingHorizontal: tokens.layout.gutter, gap: tokens.space.sm },
   refineRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
-  refineWord: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.small },
-  refinePrompt: { flex: 1, fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  refineWord: { ...typeStyle('bodySemibold', 'small') },
+  refinePrompt: { flex: 1, ...typeStyle('body', 'small') },
   composerRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   field: {
     flex: 1,
@@ -21,8 +22,7 @@ export const shapeTabStyles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    fontFamily: tokens.fonts.body,
-    fontSize: tokens.type.size.bodyLarge,
+    ...typeStyle('body', 'bodyLarge'),
     paddingVertical: tokens.space.md,
   },
   tierChip: {
@@ -59,10 +59,9 @@ export const shapeTabStyles = StyleSheet.create({
   },
   compactText: {
     flexShrink: 1,
-    fontFamily: tokens.fonts.bodyMedium,
-    fontSize: tokens.type.size.body,
+    ...typeStyle('bodyMedium', 'body'),
   },
-  meta: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  meta: { ...typeStyle('body', 'small') },
   iconButton: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   banner: {
     flexDirection: 'row',
@@ -72,7 +71,7 @@ export const shapeTabStyles = StyleSheet.create({
     padding: tokens.space.md,
     borderRadius: tokens.radius.md,
   },
-  bannerText: { flex: 1, fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  bannerText: { flex: 1, ...typeStyle('body', 'small') },
   strip: { paddingHorizontal: tokens.layout.gutter, gap: tokens.space.lg, alignItems: 'center' },
   stripItem: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
   stripEntry: {
@@ -84,9 +83,9 @@ export const shapeTabStyles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  stripLabel: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  stripLabel: { ...typeStyle('body', 'small') },
   pinDot: { width: 6, height: 6, borderRadius: 3 },
-  clearText: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.small },
+  clearText: { ...typeStyle('bodyMedium', 'small') },
   status: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -97,7 +96,7 @@ export const shapeTabStyles = StyleSheet.create({
   reference: { width: 56, height: 56, borderRadius: tokens.radius.sm },
   referenceSmall: { width: 44, height: 44, borderRadius: tokens.radius.sm },
   refRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
-  warning: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  warning: { ...typeStyle('body', 'small') },
   errorRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -120,12 +119,11 @@ export const shapeTabStyles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
   },
   lessChip: { borderWidth: 1 },
-  chipText: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.small },
+  chipText: { ...typeStyle('bodyMedium', 'small') },
   divider: { width: StyleSheet.hairlineWidth, height: 20 },
   picker: { paddingHorizontal: tokens.layout.gutter, gap: tokens.space.sm },
   pickerLabel: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.caption,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.4,
   },
   frameGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.xl },
@@ -133,5 +131,5 @@ export const shapeTabStyles = StyleSheet.create({
   frameGroup: { gap: tokens.space.xs },
   frameChips: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
   tuneTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  tuneTitle: { flex: 1, fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  tuneTitle: { flex: 1, ...typeStyle('bodySemibold', 'body') },
 });

@@ -8,6 +8,7 @@ import { PostPinButton } from '@/profiles/components/PostPinButton';
 import { compactNumber } from '@/ui/format';
 import { tokens, useColors } from '@/ui/theme';
 import { VoteChip } from '@/voting/VoteChip';
+import { typeStyle } from '@/ui/Text';
 
 import { ReportButton } from '../../moderation/ReportButton';
 import type { createHiveContentModerationTarget } from '../commentRules';
@@ -164,7 +165,7 @@ export function PostActions({
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  meta: { fontFamily: tokens.fonts.body, fontSize: 13 },
+  meta: { ...typeStyle('body', 'label') },
   actions: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
   countChip: {
@@ -176,5 +177,5 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
   },
   iconAction: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontFamily: tokens.fonts.body, fontSize: 14 },
+  actionText: { ...typeStyle('body', 'body') },
 });

@@ -8,9 +8,10 @@ import { HealthDayPostCard, HealthEmbedBody } from '@/health/HealthDayPostParts'
 import { openTagFeedRoute } from '@/navigation/hrefs';
 import { FirstPostNotifyRow } from '@/notifications/FirstPostNotifyRow';
 import { RunPostContext } from '@/running/RunPostContext';
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 import { VoiceCommentPlayer } from '@/voice/posts/VoiceCommentParts';
 import { WildPostContext } from '@/wild/WildPostParts';
+import { typeStyle } from '@/ui/Text';
 
 import { PostBodyTranslation } from '../../body/PostBodyTranslation';
 import { PostRichBody } from '../../body/PostRichBody';
@@ -141,9 +142,9 @@ export function PostContent({
 
 const styles = StyleSheet.create({
   content: { gap: 10 },
-  title: { fontFamily: tokens.fonts.display, fontSize: 26, lineHeight: 32 },
-  bodyText: { fontFamily: tokens.fonts.body, fontSize: 16, lineHeight: 24 },
+  title: { ...typeStyle('display', 'display'), lineHeight: 32 },
+  bodyText: { ...typeStyle('body', 'lead'), lineHeight: 24 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  tag: { fontFamily: tokens.fonts.body, fontSize: 14 },
+  tag: { ...typeStyle('body', 'body') },
   underline: { textDecorationLine: 'underline' },
 });

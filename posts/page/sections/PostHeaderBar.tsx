@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 /** The page's top bar: a back button, and the title on a phone. */
 export function PostHeaderBar({ isDesktop, onBack }: { isDesktop: boolean; onBack: () => void }) {
@@ -38,6 +39,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { fontFamily: tokens.fonts.displayMedium, fontSize: 17 },
+  headerTitle: { ...typeStyle('displayMedium', 'lead') },
   grow: { flex: 1 },
 });

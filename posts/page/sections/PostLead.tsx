@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { communityHref, openRoute, profileHref } from '@/navigation/hrefs';
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 /** The author and the community over the post. */
 export function PostLead({ post: data, inset }: { post: PostDetail; inset: number }) {
@@ -41,7 +42,7 @@ export function PostLead({ post: data, inset }: { post: PostDetail; inset: numbe
 
 const styles = StyleSheet.create({
   lead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  byline: { fontFamily: tokens.fonts.body, fontSize: 14 },
+  byline: { ...typeStyle('body', 'body') },
   leadLink: { justifyContent: 'center' },
-  meta: { fontFamily: tokens.fonts.body, fontSize: 13 },
+  meta: { ...typeStyle('body', 'label') },
 });

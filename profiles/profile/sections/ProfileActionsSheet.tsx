@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export type ProfileActionsSheetProps = {
   open: boolean;
@@ -92,8 +93,7 @@ const styles = StyleSheet.create({
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: tokens.radius.pill },
   title: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.small,
+    ...typeStyle('bodySemibold', 'small'),
     textTransform: 'uppercase',
     letterSpacing: 0.8,
   },
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
   },
   rowText: { flex: 1, gap: tokens.space.xxs },
-  rowLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.bodyLarge },
+  rowLabel: { ...typeStyle('bodySemibold', 'bodyLarge') },
   rowLine: { fontSize: tokens.type.size.label },
   dimmed: { opacity: 0.5 },
   cancel: {
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  cancelLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  cancelLabel: { ...typeStyle('bodySemibold', 'body') },
 });

@@ -9,6 +9,7 @@ import { compactNumber } from '@/ui/format';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import {
   formatClock,
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
   },
   bottom: { flexDirection: 'row', gap: tokens.space.md, padding: tokens.space.sm },
   figure: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs },
-  figureText: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.caption },
+  figureText: { ...typeStyle('bodySemibold', 'caption') },
   duration: {
     paddingHorizontal: tokens.space.sm,
     paddingVertical: tokens.space.xxs,

@@ -9,6 +9,7 @@ import { atlasProfileHref, dashboardHref, openRoute, wildUserHref } from '@/navi
 import { tokens, useColors } from '@/ui/theme';
 import { trackEvent } from '@/ui/trackEvent';
 import { useWildUserProfileQuery } from '@/wild/api/useWildUserProfileQuery';
+import { typeStyle } from '@/ui/Text';
 
 import { FEATURE_LINK_STALE_MS } from '../../queryKeys';
 
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  label: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  label: { ...typeStyle('bodySemibold', 'label') },
   rail: { gap: tokens.space.xs },
   railRow: {
     flexDirection: 'row',

@@ -12,6 +12,7 @@ import { useSettingsStore } from '@/notifications/settingsStore';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { ProfileFeatureLinks } from './ProfileFeatureLinks';
 import { ProfileRunningCard } from './ProfileRunningCard';
@@ -262,8 +263,7 @@ const styles = StyleSheet.create({
   handleTitle: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.bodyLarge,
+    ...typeStyle('bodySemibold', 'bodyLarge'),
   },
   topRight: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
   cover: { height: 132, overflow: 'hidden' },
@@ -279,8 +279,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.xl,
   },
   identityText: { flex: 1, gap: tokens.space.xxs, paddingTop: 40 },
-  name: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.heading },
-  nameDesktop: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.hero },
+  name: { ...typeStyle('display', 'heading') },
+  nameDesktop: { ...typeStyle('display', 'hero') },
   handle: { fontSize: tokens.type.size.body },
   aboutShort: { fontSize: tokens.type.size.body },
   about: { fontSize: tokens.type.size.bodyLarge, paddingHorizontal: tokens.space.xl },
@@ -298,8 +298,8 @@ const styles = StyleSheet.create({
   },
   figures: { flexGrow: 1, flexDirection: 'row', gap: tokens.space.xl },
   stat: { alignItems: 'flex-start', gap: tokens.space.xxs },
-  statValue: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.lead },
-  statValueLarge: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.heading },
+  statValue: { ...typeStyle('bodyBold', 'lead') },
+  statValueLarge: { ...typeStyle('bodyBold', 'heading') },
   statLabel: { fontSize: tokens.type.size.small },
   statLink: { borderRadius: tokens.radius.sm, padding: tokens.space.xxs },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FeedPost } from '@/chain/records/post';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { PROFILE_PICKS_MAX, selectProfilePicks } from '../../model/profilePostControls';
 
@@ -50,7 +51,7 @@ export function ProfilePicksRow({
 
 const styles = StyleSheet.create({
   wrap: { gap: tokens.space.md },
-  heading: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.bodyLarge },
+  heading: { ...typeStyle('bodySemibold', 'bodyLarge') },
   row: { flexDirection: 'row', gap: tokens.space.md },
   tile: { flex: 1, aspectRatio: 1, borderRadius: tokens.radius.md, overflow: 'hidden' },
 });

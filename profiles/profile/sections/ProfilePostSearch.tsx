@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { normalizeProfileSearch, PROFILE_SEARCH_MAX_LENGTH } from '../../model/profilePostControls';
 
@@ -156,5 +157,5 @@ const styles = StyleSheet.create({
   clear: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   barText: { flex: 1, fontSize: tokens.type.size.body },
-  barClear: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  barClear: { ...typeStyle('bodySemibold', 'body') },
 });

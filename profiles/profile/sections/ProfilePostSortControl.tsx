@@ -6,6 +6,7 @@ import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
 import { useDialogEscape } from '@/ui/useDialogEscape';
 import { useFocusTrap } from '@/ui/useFocusTrap';
+import { typeStyle } from '@/ui/Text';
 
 import {
   currentSortOption,
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  triggerLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  triggerLabel: { ...typeStyle('bodySemibold', 'label') },
   menu: {
     position: 'absolute',
     minWidth: MENU_MIN_WIDTH,
@@ -196,7 +197,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.sm,
   },
-  optionLabel: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.body },
+  optionLabel: { ...typeStyle('bodyMedium', 'body') },
   sheet: {
     gap: tokens.space.md,
     padding: tokens.space.xl,
@@ -204,6 +205,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: tokens.radius.xl,
   },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sheetTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.title },
+  sheetTitle: { ...typeStyle('bodySemibold', 'title') },
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

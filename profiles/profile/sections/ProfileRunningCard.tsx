@@ -8,6 +8,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { CREATE_HREF, openRoute, RUN_ACHIEVEMENTS_HREF, RUN_GEAR_HREF } from '@/navigation/hrefs';
 import { formatDistance, type RunnerProfile } from '@/running/runProfile';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import {
   RUNNING_BAR_STRIP_HEIGHT,
@@ -154,9 +155,9 @@ const styles = StyleSheet.create({
   },
   desktop: { maxWidth: 420 },
   head: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  title: { flex: 1, fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.bodyLarge },
+  title: { flex: 1, ...typeStyle('bodySemibold', 'bodyLarge') },
   log: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs },
-  logLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  logLabel: { ...typeStyle('bodySemibold', 'label') },
   strip: {
     height: RUNNING_BAR_STRIP_HEIGHT,
     flexDirection: 'row',
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
   bar: { flex: 1, maxWidth: 22, borderRadius: tokens.radius.xs },
   figures: { flexDirection: 'row', gap: tokens.space.xl },
   figure: { flex: 1, gap: tokens.space.xxs },
-  value: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.lead },
+  value: { ...typeStyle('bodyBold', 'lead') },
   figureLabel: { fontSize: tokens.type.size.small },
   tools: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   tool: {
@@ -178,5 +179,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  toolLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  toolLabel: { ...typeStyle('bodySemibold', 'label') },
 });

@@ -6,6 +6,7 @@ import { compactNumber } from '@/ui/format';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { shownProfileSeries, type ProfileSeries } from '../../model/profilePostControls';
 
@@ -132,9 +133,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  chipLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  chipLabel: { ...typeStyle('bodySemibold', 'label') },
   list: { gap: tokens.space.md },
-  heading: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.bodyLarge },
+  heading: { ...typeStyle('bodySemibold', 'bodyLarge') },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -151,6 +152,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.sm,
     overflow: 'hidden',
   },
-  rowLabel: { flex: 1, fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.body },
+  rowLabel: { flex: 1, ...typeStyle('bodyMedium', 'body') },
   count: { fontSize: tokens.type.size.small },
 });

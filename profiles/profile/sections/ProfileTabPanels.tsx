@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export type ProfileSkeletonVariant = 'posts' | 'moments' | 'clips' | 'voice';
 
@@ -186,7 +187,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  retryLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  retryLabel: { ...typeStyle('bodySemibold', 'body') },
   empty: { alignItems: 'center', gap: tokens.space.lg, padding: tokens.space.huge },
   badge: {
     width: 48,
@@ -196,8 +197,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
   },
   emptyTitle: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.title,
+    ...typeStyle('bodySemibold', 'title'),
     textAlign: 'center',
   },
   emptyBody: { fontSize: tokens.type.size.body, textAlign: 'center', maxWidth: 360 },
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.xxl,
     borderRadius: tokens.radius.pill,
   },
-  ctaLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  ctaLabel: { ...typeStyle('bodySemibold', 'body') },
   moment: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.lg,
   },
   momentText: { flex: 1, gap: tokens.space.xxs },
-  momentTitle: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.bodyLarge },
+  momentTitle: { ...typeStyle('bodySemibold', 'bodyLarge') },
   momentLine: { fontSize: tokens.type.size.label },
   plus: {
     width: 28,

@@ -8,6 +8,7 @@ import { Avatar } from '@/ui/images/Avatar';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import type { SimilarCreator } from '../../model/profileSideCards';
 
@@ -58,11 +59,11 @@ export function SimilarCreators({ creators }: { creators: readonly SimilarCreato
 
 const styles = StyleSheet.create({
   wrap: { gap: tokens.space.md },
-  heading: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.bodyLarge },
+  heading: { ...typeStyle('bodySemibold', 'bodyLarge') },
   row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, minHeight: 48 },
   cover: { width: 44, height: 44, borderRadius: tokens.radius.sm },
   badge: { position: 'absolute', right: -4, bottom: -4 },
   text: { flex: 1, gap: tokens.space.xxs },
-  name: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
+  name: { ...typeStyle('bodySemibold', 'body') },
   count: { fontSize: tokens.type.size.small },
 });

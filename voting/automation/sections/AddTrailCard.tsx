@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { curatorHref } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { CompactHandleField, InfoNote, TrailSearchResult } from '../automationRows';
 import type { VoteAutomationController } from '../useVoteAutomationController';
@@ -48,5 +49,5 @@ export function AddTrailCard({ controller }: { controller: VoteAutomationControl
 }
 
 const styles = StyleSheet.create({
-  cardTitle: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.lead },
+  cardTitle: { ...typeStyle('bodyBold', 'lead') },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export function ControlRow({
   label,
@@ -108,12 +109,12 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  cardTitle: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.lead },
+  cardTitle: { ...typeStyle('bodyBold', 'lead') },
   column: { gap: tokens.space.lg },
   empty: { alignItems: 'center', gap: tokens.space.sm, paddingVertical: tokens.space.lg },
-  note: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small, flexShrink: 1 },
+  note: { ...typeStyle('body', 'small'), flexShrink: 1 },
   controlRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  controlLabel: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.label },
+  controlLabel: { ...typeStyle('bodySemibold', 'label') },
   choiceBlock: { gap: tokens.space.sm },
   choiceRow: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
 });

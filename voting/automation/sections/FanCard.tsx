@@ -6,6 +6,7 @@ import { Button } from '@/ui/Button';
 import { SettingsSwitch } from '@/ui/SettingsRows';
 import { tokens, useColors } from '@/ui/theme';
 import { WeightSlider } from '@/ui/WeightSlider';
+import { typeStyle } from '@/ui/Text';
 
 import {
   DAILY_CAP_CHOICES,
@@ -118,6 +119,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  note: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small, flexShrink: 1 },
+  note: { ...typeStyle('body', 'small'), flexShrink: 1 },
   actions: { flexDirection: 'row', gap: tokens.space.md, alignItems: 'center' },
 });

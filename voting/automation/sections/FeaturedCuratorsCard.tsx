@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import {
   FEATURED_CURATORS,
@@ -52,7 +53,7 @@ export function FeaturedCuratorsCard({ controller }: { controller: VoteAutomatio
 }
 
 const styles = StyleSheet.create({
-  cardTitle: { fontFamily: tokens.fonts.bodyBold, fontSize: tokens.type.size.lead },
+  cardTitle: { ...typeStyle('bodyBold', 'lead') },
   inner: {
     gap: tokens.space.md,
     paddingTop: tokens.space.lg,

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import type { FeedView } from '../../model/feedView';
 import { iconForDirection, SavedShapeTile } from '../../components/SavedShapeTile';
@@ -108,15 +109,14 @@ const styles = StyleSheet.create({
     paddingTop: tokens.space.xl,
     gap: tokens.space.lg,
   },
-  heading: { fontFamily: tokens.fonts.display, fontSize: tokens.type.size.heading },
-  lead: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  heading: { ...typeStyle('display', 'heading') },
+  lead: { ...typeStyle('body', 'body') },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
   gridDesktop: { gap: tokens.space.xl },
   tilePhone: { width: '47%' },
   tileDesktop: { width: 220 },
   sectionLabel: {
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.caption,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.6,
   },
   suggestions: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
@@ -129,5 +129,5 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  suggestionText: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.label },
+  suggestionText: { ...typeStyle('bodyMedium', 'label') },
 });

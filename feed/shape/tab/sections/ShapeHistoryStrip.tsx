@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { promptKey } from '../shapeTabModel';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
@@ -48,7 +49,7 @@ export function ShapeHistoryStrip({ c }: Props) {
                 style={[
                   styles.stripLabel,
                   { color: active ? colors.ink : colors.muted },
-                  active ? { fontFamily: tokens.fonts.bodySemibold } : null,
+                  active ? { ...typeStyle('bodySemibold') } : null,
                 ]}
               >
                 {label}
