@@ -423,7 +423,8 @@ export function createDevServer(options: DevServerOptions): DevServer {
         server.listen(options.port, DEV_SERVER_HOST, () => {
           server.off('error', reject);
           const { port } = server.address() as AddressInfo;
-          compressed.warm(options.webRoot, 'br');
+          // The scripts the page starts with; other files are compressed on first request.
+          compressed.warm(path.join(options.webRoot, '_expo'), 'br');
           resolve(`${devServerUrls(port).origin}/`);
         });
       }),

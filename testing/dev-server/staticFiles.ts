@@ -100,7 +100,7 @@ export function createCompressedFiles() {
       return found;
     },
     size: () => cache.size,
-    /** Compresses the export's larger files ahead of the first load, in the background. */
+    /** Compresses the larger files under `root` ahead of their first request, in the background. */
     warm(root: string, encoding: ContentEncoding): void {
       const visit = (dir: string): void => {
         let entries: fs.Dirent[];
