@@ -30,6 +30,11 @@ const FIRST_CARD_GOAL_MS = 100;
 const LONG_TASK_GOAL_MS = 50;
 // A shared machine's load shows in single rounds; three show which figure holds.
 const ROUNDS = 3;
+// Opening "/" alone, in a new browser profile (cold) and again with its cache filled (warm).
+const OPEN_RUNS = 5;
+const COLD_OPEN_GOAL_MS = 1000;
+const WARM_OPEN_GOAL_MS = 600;
+const PHONE_VIEWPORT = { width: 412, height: 860 };
 
 // The session store as "Browse as guest" leaves it.
 const GUEST_SESSION = `window.localStorage.setItem('kestro-session', ${JSON.stringify(
@@ -178,6 +183,100 @@ function ms(value: number): string {
   return Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a';
 }
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? Number.NaN)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+function openFigures(label: string, values: number[], goal: number): string {
+  return (
+    `${label} "/" to the first card, ${values.length} runs: median ${ms(median(values))}, ` +
+    `worst ${ms(Math.max(...values))} (goal: median ≤ ${goal} ms) [${values.map((v) => v.toFixed(0)).join(', ')}]`
+  );
+}
+
+type OpenLoad = { firstCard: number; bytes: number; profileReads: number; authors: number };
+
+/** What the page fetched until its first card: bytes over the wire and profile reads per author. */
+async function openLoad(page: Page, firstCard: number, profileBodies: string[]): Promise<OpenLoad> {
+  const bytes = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry): entry is PerformanceResourceTiming => 'transferSize' in entry)
+      .reduce(
+        (sum, entry) => sum + entry.transferSize,
+        (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)
+          ?.transferSize ?? 0,
+      ),
+  );
+  const authors = new Set(profileBodies);
+  return { firstCard, bytes, profileReads: profileBodies.length, authors: authors.size };
+}
+
+/** The names each profile read asks for, one entry per name in the request. */
+function profileNamesOf(body: string | null): string[] {
+  if (!body) return [];
+  try {
+    const calls: unknown = JSON.parse(body);
+    const list = Array.isArray(calls) ? calls : [calls];
+    const names: string[] = [];
+    for (const call of list) {
+      const record = call as { method?: unknown; params?: unknown };
+      const params = record.params as Record<string, unknown> | unknown[] | undefined;
+      if (record.method === 'bridge.get_profile' && params && !Array.isArray(params)) {
+        names.push(String(params.account));
+      } else if (record.method === 'bridge.get_profiles' && params && !Array.isArray(params)) {
+        names.push(...(Array.isArray(params.accounts) ? params.accounts.map(String) : []));
+      } else if (record.method === 'condenser_api.get_accounts' && Array.isArray(params)) {
+        const [accounts] = params;
+        names.push(...(Array.isArray(accounts) ? accounts.map(String) : []));
+      }
+    }
+    return names;
+  } catch {
+    return [];
+  }
+}
+
+async function openRuns(
+  browser: Awaited<ReturnType<typeof launchChromium>>,
+  origin: string,
+): Promise<{ cold: OpenLoad[]; warm: OpenLoad[] }> {
+  const cold: OpenLoad[] = [];
+  const warm: OpenLoad[] = [];
+  for (let run = 0; run < OPEN_RUNS; run += 1) {
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      deviceScaleFactor: 1,
+      serviceWorkers: 'block',
+    });
+    await context.route(
+      (url) => url.origin !== origin,
+      (route) => route.abort(),
+    );
+    await context.addInitScript(GUEST_SESSION + PROBE);
+    const page = await context.newPage();
+    let names: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/hive')) names.push(...profileNamesOf(request.postData()));
+    });
+    await page.goto(`${origin}/`);
+    const coldCard = await measureFirstCard(page);
+    cold.push(await openLoad(page, coldCard.fromOpen, names));
+    await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
+    names = [];
+    await page.reload();
+    const warmCard = await measureFirstCard(page);
+    warm.push(await openLoad(page, warmCard.fromOpen, names));
+    await context.close();
+  }
+  return { cold, warm };
+}
+
 export async function run(): Promise<void> {
   const chromiumPath = findChromium();
   if (!chromiumPath) {
@@ -201,9 +300,31 @@ export async function run(): Promise<void> {
   const origin = (await server.start()).replace(/\/$/, '');
   const browser = await launchChromium(chromiumPath);
   try {
+    const { cold, warm } = await openRuns(browser, origin);
+    console.log(
+      openFigures(
+        'cold',
+        cold.map((load) => load.firstCard),
+        COLD_OPEN_GOAL_MS,
+      ),
+    );
+    console.log(
+      openFigures(
+        'warm',
+        warm.map((load) => load.firstCard),
+        WARM_OPEN_GOAL_MS,
+      ),
+    );
+    const [firstCold] = cold;
+    if (firstCold) {
+      console.log(
+        `  cold: ${(firstCold.bytes / 1024).toFixed(0)} KiB over the wire until the first card; ` +
+          `${firstCold.profileReads} profile reads for ${firstCold.authors} authors`,
+      );
+    }
     for (let round = 1; round <= ROUNDS; round += 1) {
       const context = await browser.newContext({
-        viewport: { width: 412, height: 860 },
+        viewport: PHONE_VIEWPORT,
         deviceScaleFactor: 1,
         serviceWorkers: 'block',
       });

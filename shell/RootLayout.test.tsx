@@ -5,10 +5,15 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useThemeStore } from '@/ui/theme';
 
 const mockFontState: { loaded: boolean; error: Error | null } = { loaded: false, error: null };
+// The drawer's icon font, which loads on its own.
+const mockLateFontState: { loaded: boolean; error: Error | null } = { loaded: false, error: null };
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
-  useFonts: () => [mockFontState.loaded, mockFontState.error],
+  useFonts: (fonts: Record<string, unknown>) =>
+    'material-community' in fonts
+      ? [mockLateFontState.loaded, mockLateFontState.error]
+      : [mockFontState.loaded, mockFontState.error],
 }));
 
 jest.mock('expo-splash-screen', () => ({
@@ -56,6 +61,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockFontState.loaded = false;
   mockFontState.error = null;
+  mockLateFontState.loaded = false;
+  mockLateFontState.error = null;
   jest.mocked(SplashScreen.hideAsync).mockClear();
 });
 
@@ -92,6 +99,17 @@ describe('RootLayout', () => {
     expect(labels.some((line) => line.includes('root fonts loaded'))).toBe(true);
     expect(labels.some((line) => line.includes('root font timeout'))).toBe(false);
     log.mockRestore();
+  });
+
+  it.each([
+    ['still loading', null],
+    ['missing', new Error('icon font missing')],
+  ])('draws at once while the drawer’s icon font is %s', (_label, error) => {
+    mockFontState.loaded = true;
+    mockLateFontState.error = error;
+    renderApp();
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the one query client when the theme changes', () => {

@@ -28,6 +28,7 @@ import { ThemedShell } from './ThemedShell';
 
 export const FONT_WAIT_LIMIT_MS = 900;
 
+/** The faces the first screen draws with: the first draw waits for these, up to the limit. */
 export const rootFontSet = {
   InstrumentSans_400Regular,
   InstrumentSans_500Medium,
@@ -36,8 +37,13 @@ export const rootFontSet = {
   Syne_600SemiBold,
   Syne_700Bold,
   ...Feather.font,
-  ...MaterialCommunityIcons.font,
 };
+
+/**
+ * The drawer's, the dock's and the new-post sheet's icons: the largest font by far, and none on
+ * the first screen, so it loads alongside and holds nothing up.
+ */
+export const lateFontSet = { ...MaterialCommunityIcons.font };
 
 markStartup('root module evaluated', { platform: 'android' });
 void SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -49,6 +55,8 @@ configureLaunchSplash();
  */
 export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(rootFontSet);
+  // A late font that fails leaves its icons blank; it never stops the app.
+  useFonts(lateFontSet);
   // Once true it stays true: late fonts apply when they arrive, without a remount.
   const [waitElapsed, setWaitElapsed] = useState(false);
   const fontsSettled = fontsLoaded || fontError != null;

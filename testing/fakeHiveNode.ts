@@ -28,6 +28,8 @@ export type FakeRpcRequest = {
   params: unknown;
   body: string;
   headers: Record<string, string>;
+  /** For a call sent in a JSON-RPC batch: which batch (1, 2, …) carried it. */
+  batch?: number;
 };
 
 /** A fixed result, or a function of the params; `undefined` leaves "result" out of the answer. */
@@ -141,23 +143,29 @@ export function createFakeHiveNode(options: FakeHiveNodeOptions = {}): FakeHiveN
     return once ?? standing.get(node) ?? { type: 'answer' };
   }
 
+  let batches = 0;
+
   function answerBody(rpc: FakeRpcRequest): string {
+    return JSON.stringify(answerOf(rpc, 1));
+  }
+
+  function answerOf(rpc: FakeRpcRequest, id: number | null): Record<string, unknown> {
     if (rpc.method === '') {
-      return JSON.stringify({
+      return {
         jsonrpc: '2.0',
         error: { code: -32700, message: "Parse Error:Couldn't parse JSON" },
         id: null,
-      });
+      };
     }
     if (!methods.has(rpc.method)) {
-      return JSON.stringify({
+      return {
         jsonrpc: '2.0',
         error: {
           code: -32601,
           message: `Assert Exception:api_itr != _registered_apis.end(): Could not find method ${rpc.method}`,
         },
-        id: 1,
-      });
+        id,
+      };
     }
     const handler = methods.get(rpc.method);
     let result: unknown;
@@ -170,17 +178,39 @@ export function createFakeHiveNode(options: FakeHiveNodeOptions = {}): FakeHiveN
       if (!isRpcErrorReply(thrown)) throw thrown;
       result = thrown;
     }
-    if (isRpcErrorReply(result)) {
-      return JSON.stringify({ jsonrpc: '2.0', error: result.error, id: 1 });
+    if (isRpcErrorReply(result)) return { jsonrpc: '2.0', error: result.error, id };
+    return result === undefined ? { jsonrpc: '2.0', id } : { jsonrpc: '2.0', result, id };
+  }
+
+  /** The calls of a JSON-RPC batch body, each with its id; null for a single call. */
+  function readBatch(url: string, request: FakeHttpRequest | undefined) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(request?.body ?? '');
+    } catch {
+      return null;
     }
-    return JSON.stringify(
-      result === undefined ? { jsonrpc: '2.0', id: 1 } : { jsonrpc: '2.0', result, id: 1 },
-    );
+    if (!Array.isArray(parsed)) return null;
+    batches += 1;
+    return parsed.map((call: unknown) => {
+      const record = (typeof call === 'object' && call !== null ? call : {}) as {
+        id?: unknown;
+        method?: unknown;
+        params?: unknown;
+      };
+      const rpc = readRequest(url, { ...request, body: JSON.stringify(call) });
+      return {
+        rpc: { ...rpc, batch: batches },
+        id: typeof record.id === 'number' ? record.id : null,
+      };
+    });
   }
 
   async function fetch(url: string, request?: FakeHttpRequest): Promise<FakeHttpResponse> {
+    const batch = readBatch(url, request);
     const rpc = readRequest(url, request);
-    requests.push(rpc);
+    if (batch) requests.push(...batch.map((entry) => entry.rpc));
+    else requests.push(rpc);
     const signal = request?.signal;
     const behaviour = nextBehaviour(url);
     if (behaviour.type === 'hang') return hang(signal);
@@ -200,6 +230,9 @@ export function createFakeHiveNode(options: FakeHiveNodeOptions = {}): FakeHiveN
       case 'rpc-error':
         return respond(200, JSON.stringify({ jsonrpc: '2.0', error: behaviour.error, id: 1 }));
       case 'answer':
+        if (batch) {
+          return respond(200, JSON.stringify(batch.map((entry) => answerOf(entry.rpc, entry.id))));
+        }
         return respond(200, answerBody(rpc));
     }
   }

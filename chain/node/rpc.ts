@@ -104,7 +104,7 @@ export function isNodeTransientRpcError(error: HiveRpcError): boolean {
   return error.code === JSON_RPC_INTERNAL_ERROR && error.message === 'Internal Error';
 }
 
-function readChainError(error: unknown): HiveRpcError {
+export function readChainError(error: unknown): HiveRpcError {
   if (!isRecord(error)) return new HiveRpcError(HIVE_REQUEST_FAILED_MESSAGE);
   const message =
     typeof error.message === 'string' && error.message !== ''

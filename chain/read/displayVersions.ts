@@ -126,6 +126,23 @@ export async function applyPostHistoryPolicy<T extends FeedPost>(
 }
 
 /**
+ * The same policy with its one read started now: the answer applies to whatever list of these
+ * posts (pins, titles added meanwhile) is handed to it later, so a page's reads need not wait
+ * for each other.
+ */
+export function startPostHistoryPolicy(
+  posts: readonly FeedPost[],
+  options: PostHistoryPolicyOptions = {},
+): Promise<<T extends FeedPost>(list: readonly T[]) => (T & { shownVersion?: ShownVersion })[]> {
+  if (posts.length === 0) return Promise.resolve((list) => [...list]);
+  const visibility = fetchPostHistoryVisibility(
+    posts.map((post) => ({ author: post.author, permlink: post.permlink })),
+    options.history,
+  );
+  return visibility.then((answer) => (list) => applyVisibility(list, answer));
+}
+
+/**
  * One post with its display version applied. Only a root post is rewritten (a reply always
  * shows its current text), and a post is never hidden here.
  */

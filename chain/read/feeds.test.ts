@@ -89,6 +89,14 @@ function ids(posts: readonly FeedPost[]): string[] {
   return posts.map((post) => post.id);
 }
 
+/** Lets pending promise callbacks run until the condition holds (a handful of turns at most). */
+async function waitForCondition(condition: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 50 && !condition(); turn += 1) {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+  expect(condition()).toBe(true);
+}
+
 function keyOf(post: RawPost): string {
   return `${String(post.author)}/${String(post.permlink)}`;
 }
@@ -504,6 +512,37 @@ describe('fetchKestroFeedPage', () => {
       [entries[0], entries[2], entries[3]].map((entry) => keyOf(entry ?? {})),
     );
     expect(page.nextCursor).toEqual({ page: 2 });
+  });
+
+  it('asks for pins, community titles and the history together, then applies them all', async () => {
+    const entries = cachedEntries(3).map((entry) => ({
+      ...entry,
+      community: 'hive-117600',
+      community_title: '',
+    }));
+    const { call } = chain();
+    bridge.route('GET', FEED_PATH, feedReply(entries));
+    historyReply([keyOf(entries[2] ?? {})]);
+    let releasePins: (answer: { pins: AtlasIndexPin[] }) => void = () => undefined;
+    const atlasLookup = jest.fn(
+      () => new Promise<{ pins: AtlasIndexPin[] }>((resolve) => (releasePins = resolve)),
+    );
+    const communityTitleLookup = jest.fn(async () => ({ title: 'Kestro Lounge' }));
+    const reading = fetchKestroFeedPage(
+      { limit: 12 },
+      options(call, { atlasLookup, communityTitleLookup, history: { fetch: bridge.fetch } }),
+    );
+    await waitForCondition(() => atlasLookup.mock.calls.length > 0);
+    // The pins have not answered, yet the other two reads are already out.
+    expect(communityTitleLookup).toHaveBeenCalledWith('hive-117600', expect.anything());
+    expect(bridge.requestsTo('POST', HISTORY_PATH)).toHaveLength(1);
+    releasePins({ pins: [] });
+    const page = await reading;
+    expect(ids(page.posts)).toEqual(entries.slice(0, 2).map((entry) => keyOf(entry)));
+    expect(page.posts.map((post) => post.communityTitle)).toEqual([
+      'Kestro Lounge',
+      'Kestro Lounge',
+    ]);
   });
 
   it('fails a bridge page whose history cannot be read', async () => {

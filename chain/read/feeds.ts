@@ -1,5 +1,5 @@
 import type { BridgeFeedHttpOptions } from '@/chain/bridge/bridgeFeedHttp';
-import { applyPostHistoryPolicy, type PostHistoryPolicyOptions } from './displayVersions';
+import { startPostHistoryPolicy, type PostHistoryPolicyOptions } from './displayVersions';
 import { applyPostHistoryPolicyToChainPosts } from './feedHistory';
 import { enrichFeedCommunityTitles, type CommunityTitleOptions } from './feedCommunityTitles';
 import {
@@ -140,7 +140,8 @@ async function readFromBridge(
   offset: number,
   query: KestroFeedQuery,
   options: KestroFeedOptions,
-): Promise<FeedPage> {
+  history: PostHistoryPolicyOptions | null,
+): Promise<FeedPage & { policy?: HistoryPolicy }> {
   const observer = readObserver(query.observer);
   const call = options.call ?? callHiveRpc;
   const candidates = await bridgeCandidates(refs, observer, query.filter, call);
@@ -152,12 +153,27 @@ async function readFromBridge(
     nextPage: refs.nextPage,
     rawPageHasPosts: refs.posts.length > 0,
   });
-  const pinned = await hydrateAtlasPinSummaries(cut.posts, { lookup: options.atlasLookup });
-  const posts = await enrichFeedCommunityTitles(pinned, observer, {
-    call,
-    lookup: options.communityTitleLookup,
+  // Pins, community titles and the history policy are separate reads of the same posts: they
+  // go out together, and the page waits for the slowest rather than for their sum.
+  const policy = history ? startPostHistoryPolicy(cut.posts, history) : null;
+  // Its failure is the page's, taken below; until then it is not an unheard rejection.
+  policy?.catch(() => undefined);
+  const [pinned, titled] = await Promise.all([
+    hydrateAtlasPinSummaries(cut.posts, { lookup: options.atlasLookup }),
+    enrichFeedCommunityTitles(cut.posts, observer, {
+      call,
+      lookup: options.communityTitleLookup,
+    }),
+  ]);
+  const merged = pinned.map((post, index) => {
+    const title = titled[index]?.communityTitle;
+    return title === undefined || title === post.communityTitle
+      ? post
+      : { ...post, communityTitle: title };
   });
-  return cut.nextCursor ? { posts, nextCursor: cut.nextCursor } : { posts };
+  const posts = merged;
+  const read = cut.nextCursor ? { posts, nextCursor: cut.nextCursor } : { posts };
+  return policy ? { ...read, policy } : read;
 }
 
 async function readFromHive(query: KestroFeedQuery, options: KestroFeedOptions): Promise<FeedPage> {
@@ -179,11 +195,15 @@ async function readFromHive(query: KestroFeedQuery, options: KestroFeedOptions):
   return result.nextCursor ? { posts, nextCursor: result.nextCursor } : { posts };
 }
 
-type SourcedFeedPage = { page: FeedPage; fromBridge: boolean };
+type HistoryPolicy = ReturnType<typeof startPostHistoryPolicy>;
 
+type SourcedFeedPage = { page: FeedPage; fromBridge: boolean; policy?: HistoryPolicy };
+
+/** With `history`, a bridge page comes back with its history read already on its way. */
 async function readKestroFeed(
   query: KestroFeedQuery,
   options: KestroFeedOptions,
+  history: PostHistoryPolicyOptions | null = null,
 ): Promise<SourcedFeedPage> {
   const { page, offset } = readBridgeCursor(query.cursor);
   const filter = query.filter || null;
@@ -196,7 +216,8 @@ async function readKestroFeed(
       options,
     );
     if (refs) {
-      return { page: await readFromBridge(refs, page, offset, query, options), fromBridge: true };
+      const { policy, ...read } = await readFromBridge(refs, page, offset, query, options, history);
+      return policy ? { page: read, fromBridge: true, policy } : { page: read, fromBridge: true };
     }
   } catch (error) {
     if (filter) throw error;
@@ -224,11 +245,9 @@ export async function fetchKestroFeedPage(
   query: KestroFeedQuery = {},
   options: KestroFeedOptions = {},
 ): Promise<FeedPage> {
-  const { page, fromBridge } = await readKestroFeed(query, options);
-  const posts = fromBridge
-    ? await applyPostHistoryPolicy(page.posts, options)
-    : await applyPostHistoryPolicyToChainPosts(page.posts, options);
-  return { ...page, posts };
+  const { page, fromBridge, policy } = await readKestroFeed(query, options, options);
+  if (fromBridge) return policy ? { ...page, posts: (await policy)(page.posts) } : page;
+  return { ...page, posts: await applyPostHistoryPolicyToChainPosts(page.posts, options) };
 }
 
 /** The newest posts of the main feed, as one list. */

@@ -1,9 +1,14 @@
+import { createHiveRpcCaller } from '@/chain/node/rpc';
+import { createHiveRpcBatchCaller } from '@/chain/node/rpcBatch';
 import { setBuildConfigForTesting } from '@/config/config';
+import { createFakeHiveNode, fakeRpcError } from '@/testing/fakeHiveNode';
 import { cloneFixture, createFixtureHiveCaller, hiveFixtures } from '@/testing/hiveFixtures';
 
 import {
+  createProfileReader,
   DEFAULT_PROFILE_ABOUT,
   fetchHiveProfile,
+  PROFILE_BATCH_MAX,
   normalizeHiveProfile,
   normalizeProfileAvatarUrl,
 } from './profiles';
@@ -63,6 +68,79 @@ describe('fetchHiveProfile', () => {
     await expect(fetchHiveProfile('alice', { call })).resolves.toBeNull();
     await expect(fetchHiveProfile('  @ ', { call })).resolves.toBeNull();
     expect(node.requests).toHaveLength(1);
+  });
+});
+
+describe('createProfileReader', () => {
+  function setup() {
+    const node = createFakeHiveNode({
+      methods: {
+        'bridge.get_profile': (params: unknown) => {
+          const account = (params as { account: string }).account;
+          return account === 'nobody'
+            ? fakeRpcError({ code: -32602, message: 'Invalid parameters' })
+            : { ...cloneFixture(hiveFixtures.profilePlain.result), name: account };
+        },
+      },
+    });
+    const nodes = ['https://a.example'];
+    const read = createProfileReader({
+      call: createHiveRpcCaller({ nodes, fetch: node.fetch }),
+      batch: createHiveRpcBatchCaller({ nodes, fetch: node.fetch }),
+    });
+    /** How many HTTP requests reached the node. */
+    const posts = () =>
+      node.requests.filter((request, index, all) =>
+        request.batch === undefined
+          ? true
+          : all.findIndex((other) => other.batch === request.batch) === index,
+      ).length;
+    return { node, read, posts };
+  }
+
+  it('sends the reads of one moment in one batch, each name once', async () => {
+    const { node, read, posts } = setup();
+    const names = ['alice', 'bob', 'carol', 'alice', 'bob', 'dave'];
+    const profiles = await Promise.all(names.map((name) => read(name)));
+    expect(profiles.map((profile) => profile?.username)).toEqual(names);
+    expect(posts()).toBe(1);
+    expect(node.requestsFor('bridge.get_profile').map((request) => request.params)).toEqual([
+      { account: 'alice' },
+      { account: 'bob' },
+      { account: 'carol' },
+      { account: 'dave' },
+    ]);
+  });
+
+  it('asks a lone name in a plain call, and a name again once its read has ended', async () => {
+    const { node, read, posts } = setup();
+    await read('alice');
+    expect(node.requests[0]?.body).toBe(
+      '{"jsonrpc":"2.0","id":1,"method":"bridge.get_profile","params":{"account":"alice"}}',
+    );
+    await read('alice');
+    expect(posts()).toBe(2);
+  });
+
+  it('fails only the name the chain refused, and every name when no node answers', async () => {
+    const { node, read } = setup();
+    const [good, refused] = await Promise.allSettled([read('alice'), read('nobody')]);
+    expect(good).toMatchObject({ status: 'fulfilled', value: { username: 'alice' } });
+    expect(refused).toMatchObject({
+      status: 'rejected',
+      reason: { message: 'Invalid parameters' },
+    });
+    node.setNode('https://a.example', { type: 'status', status: 503 });
+    const down = await Promise.allSettled([read('bob'), read('carol')]);
+    expect(down.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+  });
+
+  it('splits a longer list into batches of at most the limit', async () => {
+    const { node, read, posts } = setup();
+    const names = Array.from({ length: PROFILE_BATCH_MAX + 3 }, (_, index) => `user-${index}`);
+    await Promise.all(names.map((name) => read(name)));
+    expect(posts()).toBe(2);
+    expect(node.requestsFor('bridge.get_profile')).toHaveLength(names.length);
   });
 });
 

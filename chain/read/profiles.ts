@@ -4,7 +4,14 @@ import { getProfileAvatarEndpoint } from '@/config/endpoints';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { readNumberOr, readRecord, readText, readTrimmedText } from '@/chain/protocol/json';
-import { callHiveRpc, type HiveReaderOptions } from '@/chain/node/rpc';
+import {
+  callHiveRpc,
+  HIVE_REQUEST_FAILED_MESSAGE,
+  HiveRpcError,
+  type HiveReaderOptions,
+  type HiveRpcCall,
+} from '@/chain/node/rpc';
+import { callHiveRpcBatch, type HiveRpcBatchCall } from '@/chain/node/rpcBatch';
 
 /** An account as profile screens, avatars and the signed-in session show it. */
 export type HiveProfile = {
@@ -110,12 +117,83 @@ export function normalizeHiveProfile(answer: unknown): HiveProfile | null {
   };
 }
 
+/** The most names one batch carries; a longer list goes out in several. */
+export const PROFILE_BATCH_MAX = 50;
+
+export type ProfileReaderDeps = { call?: HiveRpcCall; batch?: HiveRpcBatchCall };
+
+/**
+ * Profile reads that start together (the avatars of a feed page mounting in one render) go out
+ * as one JSON-RPC batch of `bridge.get_profile` calls, and a name already on its way is not
+ * asked for again: one request per page, never two for one author.
+ */
+export function createProfileReader(deps: ProfileReaderDeps = {}) {
+  const call: HiveRpcCall = (method, params) => (deps.call ?? callHiveRpc)(method, params);
+  const batch: HiveRpcBatchCall = (calls) => (deps.batch ?? callHiveRpcBatch)(calls);
+  type Waiter = {
+    resolve: (profile: HiveProfile | null) => void;
+    reject: (error: unknown) => void;
+  };
+  const inFlight = new Map<string, Promise<HiveProfile | null>>();
+  let queued = new Map<string, Waiter>();
+
+  function send(names: [string, Waiter][]): void {
+    // A name is free to be asked again as soon as its answer is in, before anyone reads it.
+    const settle = (each: (waiter: Waiter, index: number) => void) => {
+      names.forEach(([name]) => inFlight.delete(name));
+      names.forEach(([, waiter], index) => each(waiter, index));
+    };
+    const [first] = names;
+    if (names.length === 1 && first) {
+      call('bridge.get_profile', { account: first[0] }).then(
+        (answer) => settle((waiter) => waiter.resolve(normalizeHiveProfile(answer))),
+        (error: unknown) => settle((waiter) => waiter.reject(error)),
+      );
+      return;
+    }
+    batch(
+      names.map(([name]) => ({ method: 'bridge.get_profile', params: { account: name } })),
+    ).then(
+      (outcomes) =>
+        settle((waiter, index) => {
+          const outcome = outcomes[index];
+          if (outcome?.ok) waiter.resolve(normalizeHiveProfile(outcome.result));
+          else waiter.reject(outcome?.error ?? new HiveRpcError(HIVE_REQUEST_FAILED_MESSAGE));
+        }),
+      (error: unknown) => settle((waiter) => waiter.reject(error)),
+    );
+  }
+
+  function flush(): void {
+    const names = [...queued];
+    queued = new Map();
+    for (let start = 0; start < names.length; start += PROFILE_BATCH_MAX) {
+      send(names.slice(start, start + PROFILE_BATCH_MAX));
+    }
+  }
+
+  return function readProfile(name: string): Promise<HiveProfile | null> {
+    const pending = inFlight.get(name);
+    if (pending) return pending;
+    const read = new Promise<HiveProfile | null>((resolve, reject) => {
+      // Not a timer: the reads of one render are all asked before its microtasks run.
+      if (queued.size === 0) void Promise.resolve().then(flush);
+      queued.set(name, { resolve, reject });
+    });
+    inFlight.set(name, read);
+    return read;
+  };
+}
+
+const readSharedProfile = createProfileReader();
+
 export async function fetchHiveProfile(
   account: string,
   options: HiveReaderOptions = {},
 ): Promise<HiveProfile | null> {
   const name = normalizeHiveAccountName(typeof account === 'string' ? account : '');
   if (name === '') return null;
-  const call = options.call ?? callHiveRpc;
-  return normalizeHiveProfile(await call('bridge.get_profile', { account: name }));
+  if (options.call)
+    return normalizeHiveProfile(await options.call('bridge.get_profile', { account: name }));
+  return readSharedProfile(name);
 }

@@ -1,37 +1,12 @@
-import { WithSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
+import { lazy, Suspense } from 'react';
 import { Modal, View } from 'react-native';
 import { useColors } from '@/ui/theme';
-import type { ComposerImage } from './editorImage';
 import type { PhotoEditorModalProps } from './PhotoEditorModal';
 
 export type { PhotoEditorModalProps } from './PhotoEditorModal';
 
-// In the browser Skia runs on CanvasKit, which must be loaded before any module
-// that makes Skia objects; the editor is therefore loaded behind it. The build
-// serves canvaskit.wasm itself, nothing comes from a CDN.
-const CANVASKIT_PATH = '/canvaskit.wasm';
-
-function EditorBody(props: {
-  image: ComposerImage;
-  onClose: () => void;
-  onApply: (image: ComposerImage) => void;
-}) {
-  return (
-    <WithSkiaWeb
-      opts={{ locateFile: () => CANVASKIT_PATH }}
-      getComponent={async () => {
-        const [{ PhotoEditorView }, { editorDeps }] = await Promise.all([
-          import('./PhotoEditorView'),
-          import('./editorDeps'),
-        ]);
-        return {
-          default: (inner: typeof props) => <PhotoEditorView {...inner} deps={editorDeps} />,
-        };
-      }}
-      componentProps={props}
-    />
-  );
-}
+// Skia's web loader and CanvasKit come with the editor, when it first opens, not at start-up.
+const PhotoEditorCanvas = lazy(() => import('./PhotoEditorCanvas.web'));
 
 export function PhotoEditorModal({ open, image, onClose, onApply }: PhotoEditorModalProps) {
   const colors = useColors();
@@ -39,7 +14,9 @@ export function PhotoEditorModal({ open, image, onClose, onApply }: PhotoEditorM
     <Modal visible={open && image !== null} animationType="slide" onRequestClose={onClose}>
       <View style={{ flex: 1, backgroundColor: colors.canvas }}>
         {open && image ? (
-          <EditorBody key={image.id} image={image} onClose={onClose} onApply={onApply} />
+          <Suspense fallback={<View style={{ flex: 1 }} />}>
+            <PhotoEditorCanvas key={image.id} image={image} onClose={onClose} onApply={onApply} />
+          </Suspense>
         ) : null}
       </View>
     </Modal>

@@ -1,38 +1,14 @@
 /*
  * The only module that speaks to Firebase Authentication. Everything else sees the small
  * interface below: availability, Google sign-in and re-authentication, the current ID token
- * and summary, sign-out and deletion.
+ * and summary, sign-out and deletion. Firebase itself loads on the first call that needs it.
  */
-import { getApp, getApps, initializeApp } from 'firebase/app';
-import * as FirebaseAuth from 'firebase/auth';
-import {
-  deleteUser,
-  getAuth,
-  GoogleAuthProvider,
-  initializeAuth,
-  reauthenticateWithCredential,
-  signInWithCredential,
-  signOut,
-  type Auth,
-  type Persistence,
-  type User,
-} from 'firebase/auth';
-
-import {
-  deriveFirebaseClientConfig,
-  deriveGoogleAndroidClientId,
-  type FirebaseClientConfig,
-} from '@/config/config';
+import { deriveFirebaseClientConfig, deriveGoogleAndroidClientId } from '@/config/config';
 import { readNativeBuildNumber } from '@/config/nativeBuild';
-import { getDeviceSecureStore } from '@/ui/deviceSecureStore';
-import { createPersistentSecretStore, type SecretStore } from '@/ui/secretStore';
 
-import {
-  FEDERATED_SIGN_IN_UNAVAILABLE,
-  FEDERATED_SIGNED_OUT,
-  FederatedAuthError,
-  toFederatedAuthError,
-} from './federatedAuthError';
+import { FederatedAuthError } from './federatedAuthError';
+import { federatedAuthHolder } from './federatedAuthHolder';
+import { loadFirebaseSession } from './loadFirebaseSession';
 
 export type FederatedProvider = 'google' | 'apple';
 
@@ -48,7 +24,6 @@ export type FederatedSummary = { provider: FederatedProvider; email: string | nu
 
 /** Google sign-in needs a native build after this one. */
 export const GOOGLE_SIGN_IN_MIN_NATIVE_BUILD = 2026102401;
-const APPLE_PROVIDER_ID = 'apple.com';
 const APPLE_UNAVAILABLE = 'Sign in with Apple is not available in this version.';
 
 export function isFederatedSignInConfigured(): boolean {
@@ -69,110 +44,19 @@ export async function isAppleSignInAvailable(): Promise<boolean> {
   return false;
 }
 
-// The signed-in user's record holds refresh and ID tokens: it lives in the secure store only.
-// Its key names carry ":" and "[", so the secret store keeps them under their SHA-256.
-function secureAuthStorage(secrets: SecretStore) {
-  return {
-    getItem: (key: string) => secrets.read(key),
-    setItem: (key: string, value: string) => secrets.write(key, value),
-    removeItem: (key: string) => secrets.remove(key),
-  };
-}
-
-type AuthStorage = ReturnType<typeof secureAuthStorage>;
-
-// Only the React Native build of the library has it; its types are not the default ones.
-const getReactNativePersistence = (
-  FirebaseAuth as unknown as {
-    getReactNativePersistence?: (storage: AuthStorage) => Persistence;
-  }
-).getReactNativePersistence;
-
-let auth: Auth | null = null;
-
-function createAuth(config: FirebaseClientConfig): Auth {
-  const app = getApps().length > 0 ? getApp() : initializeApp(config);
-  if (typeof getReactNativePersistence !== 'function') return getAuth(app);
-  const secrets = createPersistentSecretStore({
-    platformOS: 'android',
-    getSecureStore: getDeviceSecureStore,
-  });
-  try {
-    return initializeAuth(app, {
-      persistence: getReactNativePersistence(secureAuthStorage(secrets)),
-    });
-  } catch {
-    // Already made for this app (a reload in development): take that one.
-    return getAuth(app);
-  }
-}
-
-function federatedAuth(): Auth {
-  const config = deriveFirebaseClientConfig();
-  if (!config) throw new FederatedAuthError(FEDERATED_SIGN_IN_UNAVAILABLE, 'not_configured');
-  auth ??= createAuth(config);
-  return auth;
-}
+const firebaseSession = loadFirebaseSession;
 
 /** Forgets the auth instance; the next call makes it again. For tests. */
 export function resetFederatedAuthForTesting(): void {
-  auth = null;
-}
-
-async function restoredUser(instance: Auth): Promise<User | null> {
-  await instance.authStateReady();
-  return instance.currentUser;
-}
-
-function signedOut(): FederatedAuthError {
-  return new FederatedAuthError(FEDERATED_SIGNED_OUT, 'federated_signed_out', 401);
-}
-
-function emptyGoogleToken(): FederatedAuthError {
-  return new FederatedAuthError('Google sign-in did not complete.', 'google_no_token');
-}
-
-async function identityOf(user: User): Promise<FederatedIdentity> {
-  return {
-    idToken: await user.getIdToken(),
-    provider: 'google',
-    email: user.email ?? null,
-    displayName: user.displayName ?? null,
-  };
+  federatedAuthHolder.current = null;
 }
 
 export async function signInWithGoogle(googleIdToken: string): Promise<FederatedIdentity> {
-  if (typeof googleIdToken !== 'string' || googleIdToken === '') throw emptyGoogleToken();
-  try {
-    const instance = federatedAuth();
-    const result = await signInWithCredential(
-      instance,
-      GoogleAuthProvider.credential(googleIdToken),
-    );
-    return await identityOf(result.user);
-  } catch (error) {
-    throw toFederatedAuthError(error);
-  }
+  return (await firebaseSession()).signInWithGoogle(googleIdToken);
 }
 
 export async function reauthenticateWithGoogle(googleIdToken: string): Promise<FederatedIdentity> {
-  let user: User | null;
-  try {
-    user = await restoredUser(federatedAuth());
-  } catch (error) {
-    throw toFederatedAuthError(error);
-  }
-  if (!user) throw signedOut();
-  if (typeof googleIdToken !== 'string' || googleIdToken === '') throw emptyGoogleToken();
-  try {
-    const result = await reauthenticateWithCredential(
-      user,
-      GoogleAuthProvider.credential(googleIdToken),
-    );
-    return await identityOf(result.user);
-  } catch (error) {
-    throw toFederatedAuthError(error);
-  }
+  return (await firebaseSession()).reauthenticateWithGoogle(googleIdToken);
 }
 
 export async function signInWithApple(): Promise<FederatedIdentity> {
@@ -187,48 +71,20 @@ export async function authorizeWithApple(_options: {
 
 /** The signed-in federated user's current ID token. */
 export async function currentFederatedIdToken(): Promise<string> {
-  const instance = federatedAuth();
-  let user: User | null;
-  try {
-    user = await restoredUser(instance);
-  } catch (error) {
-    throw toFederatedAuthError(error);
-  }
-  if (!user) throw signedOut();
-  try {
-    return await user.getIdToken();
-  } catch (error) {
-    throw toFederatedAuthError(error);
-  }
+  return (await firebaseSession()).currentFederatedIdToken();
 }
 
 export async function currentFederatedSummary(): Promise<FederatedSummary | null> {
   if (!isFederatedSignInConfigured()) return null;
-  const user = await restoredUser(federatedAuth());
-  if (!user) return null;
-  const providers = user.providerData.map((entry) => entry.providerId);
-  const email = user.email ?? null;
-  if (providers.includes(APPLE_PROVIDER_ID)) return { provider: 'apple', email };
-  if (providers.includes(GoogleAuthProvider.PROVIDER_ID)) return { provider: 'google', email };
-  return null;
+  return (await firebaseSession()).currentFederatedSummary();
 }
 
 export async function signOutFederated(): Promise<void> {
   if (!isFederatedSignInConfigured()) return;
-  try {
-    await signOut(federatedAuth());
-  } catch {
-    // signed out as far as this device can tell
-  }
+  await (await firebaseSession()).signOutFederated();
 }
 
 export async function deleteFederatedUser(): Promise<void> {
   if (!isFederatedSignInConfigured()) return;
-  try {
-    const user = await restoredUser(federatedAuth());
-    if (user) await deleteUser(user);
-  } catch {
-    // the sign-out below still runs
-  }
-  await signOutFederated();
+  await (await firebaseSession()).deleteFederatedUser();
 }

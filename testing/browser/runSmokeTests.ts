@@ -12,6 +12,7 @@ import type { Browser } from 'playwright-core';
 import { createDevServer, readPortSetting } from '../dev-server/devServer';
 import { createLocalWrites, resetLocalWrites, type LocalWrites } from '../dev-server/localWrites';
 import { exportWebBuild } from '../dev-server/webBuild';
+import { findEntryBundle, formatBytes } from '../bundleBudget';
 import { findChromium, guardFailures, launchChromium, openGuardedPage } from './browserHarness';
 import { SMOKE_TESTS, type SmokeTest } from './smokeTests';
 
@@ -99,6 +100,9 @@ export async function runSmokeTests(
       return failAll(messageOf(error));
     }
   }
+
+  const webEntry = findEntryBundle(webRoot, 'web');
+  if (webEntry) console.log(`web entry bundle: ${formatBytes(webEntry.bytes)}`);
 
   const writes = createLocalWrites();
   const server = createDevServer({ port, webRoot, log: () => undefined, writes });

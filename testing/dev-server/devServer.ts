@@ -32,6 +32,16 @@ import { createLocalSigning } from './localSigning';
 import { answerWalletBridge } from './localWallet';
 import { createLocalWrites, type LocalWrites } from './localWrites';
 import { createVoteQueueService, PREVIEW_QUEUE_LENGTH, seedPreviewQueue } from './voteQueueRoutes';
+import {
+  cacheControlFor,
+  createCompressedFiles,
+  entityTagOf,
+  isCompressible,
+  matchesEntityTag,
+  MIN_COMPRESSED_BYTES,
+  negotiateEncoding,
+  type CompressedFiles,
+} from './staticFiles';
 import { resolveWebExportFile } from './webExport';
 
 export const DEV_SERVER_HOST = '127.0.0.1';
@@ -190,12 +200,13 @@ function corsHeaders(request: http.IncomingMessage): Record<string, string> {
   };
 }
 
-function serveStatic(
+async function serveStatic(
   request: http.IncomingMessage,
   response: http.ServerResponse,
   webRoot: string,
   urlPath: string,
-): void {
+  compressed: CompressedFiles,
+): Promise<void> {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
     response.end('Method not allowed.\n');
@@ -212,17 +223,35 @@ function serveStatic(
     response.end(`No web export in ${webRoot}; run "npm run preview".\n`);
     return;
   }
-  const size = fs.statSync(found.file).size;
-  response.writeHead(200, {
+  const stat = fs.statSync(found.file);
+  const tag = entityTagOf(stat);
+  const encoding = isCompressible(found.contentType)
+    ? negotiateEncoding(request.headers['accept-encoding'])
+    : null;
+  const headers: Record<string, string | number> = {
     'Content-Type': found.contentType,
-    'Content-Length': size,
-    'Cache-Control': 'no-cache',
-  });
-  if (request.method === 'HEAD') {
+    'Cache-Control': cacheControlFor(found.file),
+    ETag: tag,
+    Vary: 'Accept-Encoding',
+  };
+  if (matchesEntityTag(request.headers['if-none-match'], tag)) {
+    response.writeHead(304, headers);
     response.end();
     return;
   }
-  fs.createReadStream(found.file).pipe(response);
+  if (encoding === null || stat.size < MIN_COMPRESSED_BYTES) {
+    response.writeHead(200, { ...headers, 'Content-Length': stat.size });
+    if (request.method === 'HEAD') response.end();
+    else fs.createReadStream(found.file).pipe(response);
+    return;
+  }
+  const body = await compressed.get(found.file, stat, encoding);
+  response.writeHead(200, {
+    ...headers,
+    'Content-Encoding': encoding,
+    'Content-Length': body.length,
+  });
+  response.end(request.method === 'HEAD' ? undefined : body);
 }
 
 export function createDevServer(options: DevServerOptions): DevServer {
@@ -252,6 +281,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   });
   const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token));
   const clips = createLocalClipRoutes((token) => accountAuth.accountOf(token));
+  const compressed = createCompressedFiles();
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -259,7 +289,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     const isNode = pathname === HIVE_NODE_PATH || pathname === `${HIVE_NODE_PATH}/`;
     const isBridge = pathname === BRIDGE_PATH || pathname.startsWith(`${BRIDGE_PATH}/`);
     if (!isNode && !isBridge) {
-      serveStatic(request, response, options.webRoot, pathname);
+      await serveStatic(request, response, options.webRoot, pathname, compressed);
       return;
     }
     const cors = corsHeaders(request);
@@ -420,6 +450,8 @@ export function createDevServer(options: DevServerOptions): DevServer {
         server.listen(options.port, DEV_SERVER_HOST, () => {
           server.off('error', reject);
           const { port } = server.address() as AddressInfo;
+          // The scripts the page starts with; other files are compressed on first request.
+          compressed.warm(path.join(options.webRoot, '_expo'), 'br');
           resolve(`${devServerUrls(port).origin}/`);
         });
       }),

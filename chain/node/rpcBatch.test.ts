@@ -1,0 +1,114 @@
+import { createFakeHiveNode, fakeRpcError, timerDeadlines } from '@/testing/fakeHiveNode';
+
+import { HiveNodeAnswerError, HiveRpcError } from './rpc';
+import { buildHiveRpcBatchBody, createHiveRpcBatchCaller } from './rpcBatch';
+
+const A = 'https://a.example';
+const B = 'https://b.example';
+
+function setup() {
+  const node = createFakeHiveNode({
+    methods: {
+      'bridge.get_profile': (params: unknown) => {
+        const account = (params as { account: string }).account;
+        return account === 'nobody'
+          ? fakeRpcError({ code: -32602, message: 'Invalid parameters' })
+          : { name: account };
+      },
+    },
+  });
+  const onNodeFailure = jest.fn();
+  const batch = createHiveRpcBatchCaller({
+    nodes: [A, B],
+    fetch: node.fetch,
+    onNodeFailure,
+    createTimeout: timerDeadlines,
+  });
+  return { node, batch, onNodeFailure };
+}
+
+const profileCalls = (...names: string[]) =>
+  names.map((account) => ({ method: 'bridge.get_profile', params: { account } }));
+
+describe('createHiveRpcBatchCaller', () => {
+  it('sends the calls in one JSON-RPC 2.0 batch, numbered from 1', async () => {
+    const { node, batch } = setup();
+    const outcomes = await batch(profileCalls('alice', 'bob'));
+    expect(outcomes).toEqual([
+      { ok: true, result: { name: 'alice' } },
+      { ok: true, result: { name: 'bob' } },
+    ]);
+    expect(new Set(node.requests.map((request) => request.batch))).toEqual(new Set([1]));
+    expect(node.requests[0]?.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(JSON.parse(buildHiveRpcBatchBody(profileCalls('alice')))).toEqual([
+      { jsonrpc: '2.0', id: 1, method: 'bridge.get_profile', params: { account: 'alice' } },
+    ]);
+  });
+
+  it('fails only the call the chain refused', async () => {
+    const { batch, onNodeFailure } = setup();
+    const [good, refused] = await batch(profileCalls('alice', 'nobody'));
+    expect(good).toEqual({ ok: true, result: { name: 'alice' } });
+    expect(refused?.ok).toBe(false);
+    expect(refused && !refused.ok && refused.error).toBeInstanceOf(HiveRpcError);
+    expect(onNodeFailure).not.toHaveBeenCalled();
+  });
+
+  it('matches answers by id whatever their order', async () => {
+    const { node, batch } = setup();
+    node.queueNode(A, {
+      type: 'raw',
+      body: JSON.stringify([
+        { jsonrpc: '2.0', id: 2, result: { name: 'bob' } },
+        { jsonrpc: '2.0', id: 1, result: { name: 'alice' } },
+      ]),
+    });
+    await expect(batch(profileCalls('alice', 'bob'))).resolves.toEqual([
+      { ok: true, result: { name: 'alice' } },
+      { ok: true, result: { name: 'bob' } },
+    ]);
+  });
+
+  it.each([
+    [
+      'answers a single object',
+      { type: 'raw' as const, body: '{"jsonrpc":"2.0","id":1,"result":{}}' },
+    ],
+    [
+      'leaves a call unanswered',
+      { type: 'raw' as const, body: '[{"jsonrpc":"2.0","id":1,"result":{"name":"alice"}}]' },
+    ],
+    ['fails over HTTP', { type: 'status' as const, status: 502 }],
+    [
+      'is too busy to read its state for one call',
+      {
+        type: 'raw' as const,
+        body: JSON.stringify([
+          {
+            jsonrpc: '2.0',
+            id: 1,
+            error: { code: -32003, message: 'Unable to acquire database lock' },
+          },
+          { jsonrpc: '2.0', id: 2, result: { name: 'bob' } },
+        ]),
+      },
+    ],
+  ])('asks the next node for the whole batch when a node %s', async (_label, behaviour) => {
+    const { node, batch, onNodeFailure } = setup();
+    node.queueNode(A, behaviour);
+    const outcomes = await batch(profileCalls('alice', 'bob'));
+    expect(outcomes.map((outcome) => outcome.ok)).toEqual([true, true]);
+    expect(node.requestsTo(B).length).toBe(2);
+    expect(onNodeFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it('throws the last node’s failure when none answers, and asks nothing for no calls', async () => {
+    const { node, batch } = setup();
+    node.setNode(A, { type: 'raw', body: '{}' });
+    node.setNode(B, { type: 'raw', body: '[]' });
+    await expect(batch(profileCalls('alice'))).rejects.toBeInstanceOf(HiveNodeAnswerError);
+    const asked = node.requests.length;
+    await expect(batch([])).resolves.toEqual([]);
+    expect(node.requests).toHaveLength(asked);
+  });
+});

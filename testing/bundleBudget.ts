@@ -1,0 +1,42 @@
+/*
+ * The size the Android bundle may reach. A change that needs more raises this number in the
+ * same commit and says why, so growth is decided, not stumbled into.
+ */
+import * as fs from 'fs';
+import * as path from 'path';
+
+/** The Hermes bundle's ceiling: 10.27 MB when it was set, plus a tenth. */
+export const ANDROID_BUNDLE_BUDGET_BYTES = 11_300_000;
+
+export type BundlePlatform = 'android' | 'web';
+export type BundleFile = { file: string; bytes: number };
+
+/** The entry bundle of an `expo export` folder for a platform, or null when there is none. */
+export function findEntryBundle(exportDir: string, platform: BundlePlatform): BundleFile | null {
+  const dir = path.join(exportDir, '_expo', 'static', 'js', platform);
+  let names: string[];
+  try {
+    names = fs.readdirSync(dir);
+  } catch {
+    return null;
+  }
+  const entries = names
+    .filter((name) => /^entry-[0-9a-f]+\.(hbc|js)$/.test(name))
+    .map((name) => ({ file: path.join(dir, name), bytes: fs.statSync(path.join(dir, name)).size }))
+    .sort((a, b) => b.bytes - a.bytes);
+  return entries[0] ?? null;
+}
+
+export function formatBytes(bytes: number): string {
+  return `${(bytes / 1_000_000).toFixed(2)} MB (${bytes} bytes)`;
+}
+
+/** Null within the budget, else the sentence that says by how much it is over. */
+export function budgetExcess(bytes: number, budget = ANDROID_BUNDLE_BUDGET_BYTES): string | null {
+  if (bytes <= budget) return null;
+  return (
+    `The Android bundle is ${formatBytes(bytes)}, ${formatBytes(bytes - budget)} over its ` +
+    `budget of ${formatBytes(budget)}: make it smaller, or raise the budget in ` +
+    'testing/bundleBudget.ts and say why.'
+  );
+}
