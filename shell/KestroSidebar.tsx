@@ -22,25 +22,20 @@ import {
   type SidebarItem,
 } from './sidebarItems';
 import { SidebarAccountSection } from './SidebarAccountSection';
+import {
+  SIDEBAR_COMPACT_WIDTH,
+  SIDEBAR_WIDTH,
+  useSidebarCompact,
+} from '@/ui/sidebarWidth';
 import { useSidebarStore } from './sidebarStore';
 import { tokens, useColors, useThemeStore } from '@/ui/theme';
 import { DesktopVotingStatus } from '@/voting/DesktopVotingStatus';
 
-export const SIDEBAR_WIDTH = 248;
-export const SIDEBAR_COMPACT_WIDTH = 76;
-
-function useSidebarCompact(compact: boolean): boolean {
-  const collapsed = useSidebarStore((state) => state.collapsed);
-  return compact || collapsed;
-}
-
-/** The sidebar's width in points right now; 0 where there is no sidebar (phone widths). */
-export function useKestroSidebarWidth(compact = false): number {
-  const isDesktop = useIsDesktop();
-  const shownCompact = useSidebarCompact(compact);
-  if (!isDesktop) return 0;
-  return shownCompact ? SIDEBAR_COMPACT_WIDTH : SIDEBAR_WIDTH;
-}
+export {
+  SIDEBAR_COMPACT_WIDTH,
+  SIDEBAR_WIDTH,
+  useKestroSidebarWidth,
+} from '@/ui/sidebarWidth';
 
 export type SidebarItemRowProps = {
   item: SidebarItem;
