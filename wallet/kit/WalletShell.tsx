@@ -29,6 +29,8 @@ export type WalletShellProps = {
   hideSectionNav?: boolean;
   onBack?: () => void;
   backLabel?: string;
+  /** A plain area on every width, for a page that scrolls its own virtualised list. */
+  plainContent?: boolean;
 };
 
 /** The frame of every wallet page: header, section tabs on the home pages, then the content. */
@@ -42,6 +44,7 @@ export function WalletShell({
   hideSectionNav = false,
   onBack,
   backLabel = 'Wallet',
+  plainContent = false,
 }: WalletShellProps) {
   const colors = useColors();
   const isDesktop = useIsDesktop();
@@ -94,20 +97,23 @@ export function WalletShell({
     </View>
   );
 
-  const body =
-    denseDesktop && isDesktop ? (
-      <View style={[styles.dense, { maxWidth: DENSE_CONTENT_MAX }]}>{children}</View>
-    ) : (
-      <KeyboardSafeScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[
-          styles.scrollContent,
-          isDesktop ? { maxWidth: WALLET_CONTENT_MAX, width: '100%', alignSelf: 'center' } : null,
-        ]}
-      >
-        {children}
-      </KeyboardSafeScrollView>
-    );
+  const body = plainContent ? (
+    <View style={[styles.dense, isDesktop ? { maxWidth: WALLET_CONTENT_MAX } : null]}>
+      {children}
+    </View>
+  ) : denseDesktop && isDesktop ? (
+    <View style={[styles.dense, { maxWidth: DENSE_CONTENT_MAX }]}>{children}</View>
+  ) : (
+    <KeyboardSafeScrollView
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={[
+        styles.scrollContent,
+        isDesktop ? { maxWidth: WALLET_CONTENT_MAX, width: '100%', alignSelf: 'center' } : null,
+      ]}
+    >
+      {children}
+    </KeyboardSafeScrollView>
+  );
 
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.canvas }]}>
