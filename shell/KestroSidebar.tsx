@@ -12,7 +12,6 @@ import {
   useNotificationsSummary,
 } from '@/notifications/useNotificationsSummary';
 
-import { useIsDesktop } from '@/ui/useIsDesktop';
 import { isFeatureAvailableOnPlatform } from '@/navigation/platformGates';
 import {
   isSidebarItemAllowed,
@@ -22,20 +21,12 @@ import {
   type SidebarItem,
 } from './sidebarItems';
 import { SidebarAccountSection } from './SidebarAccountSection';
-import {
-  SIDEBAR_COMPACT_WIDTH,
-  SIDEBAR_WIDTH,
-  useSidebarCompact,
-} from '@/ui/sidebarWidth';
+import { SIDEBAR_COMPACT_WIDTH, SIDEBAR_WIDTH } from '@/ui/sidebarWidth';
 import { useSidebarStore } from './sidebarStore';
 import { tokens, useColors, useThemeStore } from '@/ui/theme';
 import { DesktopVotingStatus } from '@/voting/DesktopVotingStatus';
 
-export {
-  SIDEBAR_COMPACT_WIDTH,
-  SIDEBAR_WIDTH,
-  useKestroSidebarWidth,
-} from '@/ui/sidebarWidth';
+export { SIDEBAR_COMPACT_WIDTH, SIDEBAR_WIDTH, useKestroSidebarWidth } from '@/ui/sidebarWidth';
 
 export type SidebarItemRowProps = {
   item: SidebarItem;

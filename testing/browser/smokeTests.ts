@@ -12,6 +12,7 @@ import { PROFILE_TESTS } from './profileSmokeTests';
 import { GUEST_SESSION, signedInUserSession } from './sessions';
 import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
+import { WALLET_SMOKE_TESTS } from './walletSmokeTests';
 import type { SmokeTest } from './smokeTest';
 
 export type { SmokeContext, SmokeTest } from './smokeTest';
@@ -608,4 +609,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...PHOTO_EDITOR_SMOKE_TESTS,
   ...FIRST_HOUR_SMOKE_TESTS,
   ...NOT_BUILT_SMOKE_TESTS,
+  ...WALLET_SMOKE_TESTS,
 ];

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -66,12 +66,17 @@ export function AmountSlider({
   const [trackWidth, setTrackWidth] = useState(0);
   const input = useRef<TextInput>(null);
 
-  useEffect(() => {
-    if (!visible) return;
-    setAmount(Math.min(Math.max(initialAmount, 0), max));
-    setEditing(false);
-    setTyped('');
-  }, [visible, max, initialAmount]);
+  // Opening the sheet, or a new maximum while it is open, starts again from the initial amount.
+  const resetKey = visible ? String(max) : null;
+  const [lastReset, setLastReset] = useState<string | null>(null);
+  if (resetKey !== lastReset) {
+    setLastReset(resetKey);
+    if (resetKey !== null) {
+      setAmount(Math.min(Math.max(initialAmount, 0), max));
+      setEditing(false);
+      setTyped('');
+    }
+  }
 
   const endEditing = () => {
     const value = parseTypedAmount(typed);

@@ -65,10 +65,7 @@ export function useWalletKeys(
 
   useEffect(() => {
     let live = true;
-    if (!username) {
-      setSaved([]);
-      return undefined;
-    }
+    if (!username) return undefined;
     void storedWalletRoles(username).then((roles) => {
       if (live) setSaved(roles);
     });
@@ -80,19 +77,20 @@ export function useWalletKeys(
     };
   }, [username, authMethod, version]);
 
+  const savedRoles = username ? saved : [];
   const unlocked = username
     ? WALLET_ROLES.filter((role) => hasUnlockedVaultKey(username, role))
     : [];
-  const locked = saved.filter((role) => !unlocked.includes(role));
+  const locked = savedRoles.filter((role) => !unlocked.includes(role));
   const canHold = canHoldWalletKeys(authMethod);
-  const missing = canHold ? WALLET_ROLES.filter((role) => !saved.includes(role)) : [];
+  const missing = canHold ? WALLET_ROLES.filter((role) => !savedRoles.includes(role)) : [];
 
-  // A link may ask for the key controls; it only opens them, nothing is done for the user.
-  useEffect(() => {
-    if (openUnlock && locked.length > 0) setUnlockOpen(true);
-    // Only on the first answer about saved keys.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [openUnlock, saved.length]);
+  // A link may ask for the key controls; it only opens them, once, and does nothing for the user.
+  const [linkHandled, setLinkHandled] = useState(false);
+  if (openUnlock && !linkHandled && locked.length > 0) {
+    setLinkHandled(true);
+    setUnlockOpen(true);
+  }
 
   const openAdd = (role: VaultRole) => {
     setAddRole(role);
@@ -162,7 +160,7 @@ export function useWalletKeys(
     if (!username) return;
     confirmRemoveSavedWalletKeys(() => {
       setRemoving(true);
-      void Promise.all(saved.map((role) => removeVaultKey(username, role))).finally(() => {
+      void Promise.all(savedRoles.map((role) => removeVaultKey(username, role))).finally(() => {
         setRemoving(false);
         refresh();
       });
@@ -170,7 +168,7 @@ export function useWalletKeys(
   };
 
   return {
-    saved,
+    saved: savedRoles,
     locked,
     missing,
     firstPin,

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StatusBadge } from '@/digital-assets/StatusBadge';
@@ -54,9 +54,8 @@ export function RewardsPanelCard(props: RewardsPanelCardProps) {
   const [unit, setUnit] = useState<RewardUnit>('HBD');
   const price = windowPrice(earnings);
   const shownUnit: RewardUnit = unit === 'HIVE' && price === null ? 'HBD' : unit;
-  useEffect(() => {
-    if (unit === 'HIVE' && price === null) setUnit('HBD');
-  }, [unit, price]);
+  // Without a price the HIVE view goes back to HBD, and stays there.
+  if (unit === 'HIVE' && price === null) setUnit('HBD');
   const buckets = useMemo(
     () => buildRewardBuckets(earnings, visible, shownUnit),
     [earnings, visible, shownUnit],
