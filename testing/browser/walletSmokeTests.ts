@@ -175,15 +175,31 @@ export const WALLET_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'wallet: the unlock link opens the unlock dialog and does nothing more',
     shot: 'wallet-unlock-dialog.png',
-    run: async (page, origin) => {
+    run: async (page, origin, { writes }) => {
       await signInAs(page, origin, 'kestro-pin');
       await openHome(page);
       await addWalletKey(page, 'kestro-pin', 'memo');
-      await page.goto(`${origin}/wallet?unlock=keys`);
+      // Signing out locks every key; the saved memo key stays on the device, locked.
+      await page.getByRole('button', { name: 'Menu' }).first().click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Sign out' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.waitForURL((url) => url.pathname === '/sign-in', { timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('textbox', { name: 'Hive handle', exact: true }).fill('@kestro-pin');
+      await page
+        .getByRole('textbox', { name: 'Posting key', exact: true })
+        .fill(TEST_ACCOUNT_KEYS['kestro-pin'].posting.wif);
+      await page.getByRole('button', { name: 'Continue with posting key' }).click();
+      await waitForText(page, 'Choose a PIN');
+      await page.getByTestId('pin-field-input').fill(PIN, { timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByTestId('kestro-tab-bar')
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      const before = writes.broadcasts.length;
+      await openInApp(page, '/wallet?unlock=keys');
       await waitForText(
         page,
         'Enter your 4-digit PIN to open the wallet keys saved on this device.',
       );
+      if (writes.broadcasts.length !== before) throw new Error('The link did something.');
     },
   },
   {
