@@ -27,6 +27,7 @@ export function WalletActivityFilterRow({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.filterBar}
       contentContainerStyle={styles.filters}
       accessibilityRole="tablist"
     >
@@ -114,7 +115,9 @@ export function WalletActivityScreen() {
 }
 
 const styles = StyleSheet.create({
+  filterBar: { flexGrow: 0, flexShrink: 0 },
   filters: {
+    alignItems: 'center',
     gap: tokens.space.md,
     paddingHorizontal: tokens.space.xl,
     paddingVertical: tokens.space.lg,
