@@ -193,6 +193,30 @@ export function WalletHero({
           </Text>
         </View>
       </View>
+      {!desktop ? (
+        <View
+          testID="wallet-hero-compact"
+          style={[styles.compact, { borderTopColor: colors.line }]}
+        >
+          {(
+            [
+              ['HIVE', formatRewardUnits(balances.hive, 'HIVE')],
+              ['HBD', formatRewardUnits(balances.hbd, 'HBD')],
+              ['HP', formatHpDecimal(balances.hp)],
+            ] as const
+          ).map(([label, value], index) => (
+            <View
+              key={label}
+              style={[
+                styles.compactCell,
+                index > 0 ? [styles.compactRule, { borderLeftColor: colors.line }] : null,
+              ]}
+            >
+              <RewardAmount label={label} value={value} />
+            </View>
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -251,4 +275,11 @@ const styles = StyleSheet.create({
   vote: { flexGrow: 1, flexBasis: 160, gap: tokens.space.xs },
   voteHead: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   dot: { width: 8, height: 8, borderRadius: 4 },
+  compact: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: tokens.space.lg,
+  },
+  compactCell: { flex: 1, alignItems: 'center' },
+  compactRule: { borderLeftWidth: StyleSheet.hairlineWidth },
 });
