@@ -139,6 +139,8 @@ export const ENDPOINT_PATHS = {
   getWalletAccountSearchEndpoint: '/wallet/accounts/search',
   getWalletActivityEndpoint: '/wallet/accounts/:account/activity',
   getWalletSummaryEndpoint: '/wallet/accounts/:account/summary',
+  // New for the wallet home's 30-day earnings and value series; noted for the bridge team.
+  getWalletRewardsEndpoint: '/wallet/accounts/:account/rewards',
 
   // Stories and moments
   getStoriesActiveContainerEndpoint: '/stories/active-container',

@@ -232,6 +232,7 @@ export const {
   getWalletAccountSearchEndpoint,
   getWalletActivityEndpoint,
   getWalletSummaryEndpoint,
+  getWalletRewardsEndpoint,
   getStoriesActiveContainerEndpoint,
   getClipPostEndpoint,
   getClipTranscriptEndpoint,

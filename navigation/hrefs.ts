@@ -38,6 +38,27 @@ export const NEW_VOICE_POST_HREF = '/speak/new';
 export const WILD_CATCH_HREF = '/wild/catch';
 export const RUN_GEAR_HREF = '/run/gear';
 export const RUN_ACHIEVEMENTS_HREF = '/run/achievements';
+export const WALLET_HREF = '/wallet';
+export const MARKET_HREF = '/market';
+
+/** The wallet's task pages, each a route of the wallet stack. */
+export const WALLET_TASK_HREFS = {
+  accountTickets: '/wallet/account-tickets',
+  activity: '/wallet/activity',
+  authorities: '/wallet/authorities',
+  convert: '/wallet/convert',
+  delegation: '/wallet/delegation',
+  escrow: '/wallet/escrow',
+  governance: '/wallet/governance',
+  power: '/wallet/power',
+  publicKey: '/wallet/public-key',
+  recurring: '/wallet/recurring',
+  safety: '/wallet/safety',
+  savings: '/wallet/savings',
+  send: '/wallet/send',
+} as const;
+
+export type WalletTask = keyof typeof WALLET_TASK_HREFS;
 
 export const ATLAS_DEFAULT_ZOOM = 14;
 export const ATLAS_MIN_ZOOM = 2;

@@ -12,7 +12,6 @@ import {
   useNotificationsSummary,
 } from '@/notifications/useNotificationsSummary';
 
-import { useIsDesktop } from '@/ui/useIsDesktop';
 import { isFeatureAvailableOnPlatform } from '@/navigation/platformGates';
 import {
   isSidebarItemAllowed,
@@ -22,26 +21,13 @@ import {
   type SidebarItem,
 } from './sidebarItems';
 import { SidebarAccountSection } from './SidebarAccountSection';
+import { SIDEBAR_COMPACT_WIDTH, SIDEBAR_WIDTH } from '@/ui/sidebarWidth';
 import { useSidebarStore } from './sidebarStore';
 import { tokens, useColors, useThemeStore } from '@/ui/theme';
 import { DesktopVotingStatus } from '@/voting/DesktopVotingStatus';
 import { typeStyle } from '@/ui/Text';
 
-export const SIDEBAR_WIDTH = 248;
-export const SIDEBAR_COMPACT_WIDTH = 76;
-
-function useSidebarCompact(compact: boolean): boolean {
-  const collapsed = useSidebarStore((state) => state.collapsed);
-  return compact || collapsed;
-}
-
-/** The sidebar's width in points right now; 0 where there is no sidebar (phone widths). */
-export function useKestroSidebarWidth(compact = false): number {
-  const isDesktop = useIsDesktop();
-  const shownCompact = useSidebarCompact(compact);
-  if (!isDesktop) return 0;
-  return shownCompact ? SIDEBAR_COMPACT_WIDTH : SIDEBAR_WIDTH;
-}
+export { SIDEBAR_COMPACT_WIDTH, SIDEBAR_WIDTH, useKestroSidebarWidth } from '@/ui/sidebarWidth';
 
 export type SidebarItemRowProps = {
   item: SidebarItem;

@@ -37,3 +37,7 @@ export function getWalletAccountSearchQueryKey(name: string, limit: number) {
 export function getDhfProposalsQueryKey() {
   return ['stats', 'dhf-proposals'] as const;
 }
+
+export function getWalletRewardsQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'rewards', username] as const;
+}

@@ -16,6 +16,7 @@ import { SOCIAL_SMOKE_TESTS } from './socialSmokeTests';
 import { VOICE_SMOKE_TESTS } from './voiceSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
+import { WALLET_SMOKE_TESTS } from './walletSmokeTests';
 import type { SmokeTest } from './smokeTest';
 
 export type { SmokeContext, SmokeTest } from './smokeTest';
@@ -616,4 +617,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...FIRST_HOUR_SMOKE_TESTS,
   ...NOT_BUILT_SMOKE_TESTS,
   ...CLIP_SMOKE_TESTS,
+  ...WALLET_SMOKE_TESTS,
 ];

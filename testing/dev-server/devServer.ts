@@ -30,6 +30,7 @@ import {
 import { answerRpcBody, INVALID_REQUEST } from './localHiveNode';
 import { createLocalSigning } from './localSigning';
 import { answerWalletBridge } from './localWallet';
+import { answerWalletRoutes } from './walletRoutes';
 import { createLocalWrites, type LocalWrites } from './localWrites';
 import { createVoteQueueService, PREVIEW_QUEUE_LENGTH, seedPreviewQueue } from './voteQueueRoutes';
 import {
@@ -385,6 +386,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       profileRoutes.answer({ ...bridgeRequest, authorization }) ??
       shape.answer({ ...bridgeRequest, authorization }) ??
       answerWalletBridge(bridgeRequest, getFixtures(), writes) ??
+      answerWalletRoutes(bridgeRequest, getFixtures(), writes) ??
       atlas.answer({ ...bridgeRequest, authorization }) ??
       answerBridgeRequest(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },

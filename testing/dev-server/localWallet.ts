@@ -608,6 +608,9 @@ function activityOf(world: WalletWorld, username: string, limit: number): JsonRe
     });
 }
 
+/** The most entries one activity read answers, as the bridge allows for a long history. */
+export const ACTIVITY_MAX_LIMIT = 10_000;
+
 const SUMMARY = /^\/wallet\/accounts\/([^/]+)\/summary$/;
 const ACTIVITY = /^\/wallet\/accounts\/([^/]+)\/activity$/;
 const SEARCH = /^\/wallet\/accounts\/search$/;
@@ -649,6 +652,6 @@ export function answerWalletBridge(
   const account = NAME.test(username) ? world.accounts.get(username) : undefined;
   if (!account) return notFound();
   if (summary) return ok(summaryOf(account, index, now()));
-  const limit = Math.min(100, Math.max(1, Number(request.query.get('limit')) || 20));
+  const limit = Math.min(ACTIVITY_MAX_LIMIT, Math.max(1, Number(request.query.get('limit')) || 20));
   return ok(activityOf(world, username, limit));
 }

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { getWalletActivityEndpoint } from '@/config/endpoints';
 import { isRecord } from '@/chain/protocol/json';
@@ -73,5 +73,7 @@ export function useWalletActivityQuery(
     queryKey: getWalletActivityQueryKey(name, limit),
     queryFn: () => fetchWalletActivity(name, limit),
     enabled: name !== '',
+    // A longer page keeps the shorter one on screen while it loads.
+    placeholderData: keepPreviousData,
   });
 }

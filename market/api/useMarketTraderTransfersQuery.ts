@@ -1,0 +1,79 @@
+import { useQuery } from '@tanstack/react-query';
+
+import {
+  readBridgeEnvelope,
+  sendBridgeRequest,
+  type BridgeFetch,
+} from '@/chain/bridge/bridgeClient';
+import { isRecord } from '@/chain/protocol/json';
+import { getMarketTraderTransfersEndpoint } from '@/config/endpoints';
+import {
+  getMarketTraderTransfersQueryKey,
+  MARKET_TRADER_TRANSFERS_STALE_MS,
+} from '@/market/queryKeys';
+
+export const MARKET_TRADER_TRANSFERS_FAILED_MESSAGE = 'Could not load the people you deal with.';
+
+export type MarketTransferCounterparty = { account: string; exchange: string | null };
+export type MarketTraderTransfers = {
+  sent: MarketTransferCounterparty[];
+  received: MarketTransferCounterparty[];
+};
+
+export class MarketTraderTransfersError extends Error {
+  constructor() {
+    super(MARKET_TRADER_TRANSFERS_FAILED_MESSAGE);
+    this.name = 'MarketTraderTransfersError';
+  }
+}
+
+function readList(value: unknown): MarketTransferCounterparty[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isRecord).flatMap((entry) =>
+    typeof entry.account === 'string' && entry.account !== ''
+      ? [
+          {
+            account: entry.account,
+            exchange: typeof entry.exchange === 'string' && entry.exchange ? entry.exchange : null,
+          },
+        ]
+      : [],
+  );
+}
+
+export function readMarketTraderTransfers(data: unknown): MarketTraderTransfers {
+  const record = isRecord(data) ? data : {};
+  return { sent: readList(record.sent), received: readList(record.received) };
+}
+
+export async function fetchMarketTraderTransfers(
+  username: string,
+  options: { fetch?: BridgeFetch } = {},
+): Promise<MarketTraderTransfers> {
+  const url = getMarketTraderTransfersEndpoint(username);
+  if (!url) throw new MarketTraderTransfersError();
+  let reply;
+  try {
+    reply = await sendBridgeRequest({
+      url,
+      method: 'GET',
+      ...(options.fetch ? { fetch: options.fetch } : {}),
+    });
+  } catch {
+    throw new MarketTraderTransfersError();
+  }
+  const envelope = readBridgeEnvelope(reply);
+  if (!envelope) throw new MarketTraderTransfersError();
+  return readMarketTraderTransfers(envelope.data);
+}
+
+/** The accounts the user sends to and hears from; off while `enabled` is false. */
+export function useMarketTraderTransfersQuery(username: string | null | undefined, enabled = true) {
+  const name = username ?? '';
+  return useQuery({
+    queryKey: getMarketTraderTransfersQueryKey(name),
+    queryFn: () => fetchMarketTraderTransfers(name),
+    enabled: enabled && name !== '',
+    staleTime: MARKET_TRADER_TRANSFERS_STALE_MS,
+  });
+}

@@ -1,0 +1,5 @@
+import { WalletAccountTicketsScreen } from '@/wallet/tasks/WalletAccountTicketsScreen';
+
+export default function WalletAccountTicketsRoute() {
+  return <WalletAccountTicketsScreen />;
+}

@@ -1,0 +1,5 @@
+import { WalletActivityScreen } from '@/wallet/activity/WalletActivityScreen';
+
+export default function WalletActivityRoute() {
+  return <WalletActivityScreen />;
+}

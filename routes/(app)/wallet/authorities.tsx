@@ -1,0 +1,5 @@
+import { WalletAuthoritiesScreen } from '@/wallet/tasks/WalletAuthoritiesScreen';
+
+export default function WalletAuthoritiesRoute() {
+  return <WalletAuthoritiesScreen />;
+}

@@ -1,0 +1,5 @@
+import { WalletConvertScreen } from '@/wallet/tasks/WalletConvertScreen';
+
+export default function WalletConvertRoute() {
+  return <WalletConvertScreen />;
+}

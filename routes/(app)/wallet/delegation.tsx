@@ -1,0 +1,5 @@
+import { WalletDelegationScreen } from '@/wallet/tasks/WalletDelegationScreen';
+
+export default function WalletDelegationRoute() {
+  return <WalletDelegationScreen />;
+}

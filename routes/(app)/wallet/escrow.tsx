@@ -1,0 +1,5 @@
+import { WalletEscrowScreen } from '@/wallet/tasks/WalletEscrowScreen';
+
+export default function WalletEscrowRoute() {
+  return <WalletEscrowScreen />;
+}

@@ -1,0 +1,5 @@
+import { WalletGovernanceScreen } from '@/wallet/tasks/WalletGovernanceScreen';
+
+export default function WalletGovernanceRoute() {
+  return <WalletGovernanceScreen />;
+}

@@ -1,0 +1,5 @@
+import { WalletPowerScreen } from '@/wallet/tasks/WalletPowerScreen';
+
+export default function WalletPowerRoute() {
+  return <WalletPowerScreen />;
+}

@@ -1,0 +1,5 @@
+import { WalletPublicKeyScreen } from '@/wallet/publicKey/WalletPublicKeyScreen';
+
+export default function WalletPublicKeyRoute() {
+  return <WalletPublicKeyScreen />;
+}

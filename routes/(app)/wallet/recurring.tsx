@@ -1,0 +1,5 @@
+import { WalletRecurringScreen } from '@/wallet/tasks/WalletRecurringScreen';
+
+export default function WalletRecurringRoute() {
+  return <WalletRecurringScreen />;
+}

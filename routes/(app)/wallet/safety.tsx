@@ -1,0 +1,5 @@
+import { WalletSafetyScreen } from '@/wallet/tasks/WalletSafetyScreen';
+
+export default function WalletSafetyRoute() {
+  return <WalletSafetyScreen />;
+}

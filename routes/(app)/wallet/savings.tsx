@@ -1,0 +1,5 @@
+import { WalletSavingsScreen } from '@/wallet/tasks/WalletSavingsScreen';
+
+export default function WalletSavingsRoute() {
+  return <WalletSavingsScreen />;
+}

@@ -1,0 +1,5 @@
+import { WalletSendScreen } from '@/wallet/send/WalletSendScreen';
+
+export default function WalletSendRoute() {
+  return <WalletSendScreen />;
+}

@@ -1,0 +1,80 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { isRecord } from '@/chain/protocol/json';
+import { getWalletRewardsEndpoint } from '@/config/endpoints';
+import type { RewardEarnings, RewardSeriesPoint } from '@/wallet/home/rewards/rewardChart';
+import { getWalletRewardsQueryKey } from '@/wallet/queryKeys';
+
+import { fetchJson, type WalletBridgeOptions } from './walletBridge';
+
+export const WALLET_REWARDS_FAILED_MESSAGE = 'Could not load your rewards right now.';
+
+/** The last 30 days of rewards, with the account value's daily series and its change. */
+export type WalletRewards = {
+  earnings: RewardEarnings;
+  valueSeries: number[];
+  valueChangePercent: number | null;
+};
+
+function finite(value: unknown): number | null {
+  const number = typeof value === 'string' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : null;
+}
+
+function readPoint(record: Record<string, unknown>): RewardSeriesPoint {
+  const price = finite(record.hbdPerHive);
+  return {
+    date: typeof record.date === 'string' ? record.date : '',
+    pending: record.pending === true,
+    curationHbd: finite(record.curationHbd),
+    authorHbd: finite(record.authorHbd),
+    benefactorHbd: finite(record.benefactorHbd),
+    witnessHbd: finite(record.witnessHbd),
+    ...(price !== null ? { hbdPerHive: price } : {}),
+  };
+}
+
+export function readWalletRewards(data: unknown): WalletRewards {
+  const record = isRecord(data) ? data : {};
+  const totals = isRecord(record.totals) ? record.totals : {};
+  const value = isRecord(record.value) ? record.value : {};
+  const series = Array.isArray(record.series) ? record.series.filter(isRecord).map(readPoint) : [];
+  const valueSeries = Array.isArray(value.series)
+    ? value.series.map(finite).filter((entry): entry is number => entry !== null)
+    : [];
+  return {
+    earnings: {
+      series,
+      hbdPerHive: finite(record.hbdPerHive),
+      priorTotalEarnings: finite(record.priorTotalEarnings) ?? 0,
+      priorTotalPosts: finite(record.priorTotalPosts) ?? 0,
+      totals: { totalHbd: finite(totals.totalHbd) ?? 0 },
+    },
+    valueSeries,
+    valueChangePercent: finite(value.deltaPercent),
+  };
+}
+
+export async function fetchWalletRewards(
+  username: string,
+  options: WalletBridgeOptions = {},
+): Promise<WalletRewards> {
+  const data = await fetchJson(
+    getWalletRewardsEndpoint(username),
+    WALLET_REWARDS_FAILED_MESSAGE,
+    options,
+  );
+  return readWalletRewards(data);
+}
+
+export const WALLET_REWARDS_STALE_MS = 300_000;
+
+export function useWalletRewardsQuery(username: string | null | undefined) {
+  const name = username ?? '';
+  return useQuery({
+    queryKey: getWalletRewardsQueryKey(name),
+    queryFn: () => fetchWalletRewards(name),
+    enabled: name !== '',
+    staleTime: WALLET_REWARDS_STALE_MS,
+  });
+}

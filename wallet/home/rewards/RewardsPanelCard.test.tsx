@@ -1,0 +1,121 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { EarningsBarChart } from './EarningsBarChart';
+import { RewardsPanelCard } from './RewardsPanelCard';
+import type { RewardEarnings } from './rewardChart';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+const earnings = (hbdPerHive: number | null): RewardEarnings => ({
+  series: [
+    { date: '2026-12-26', pending: false, curationHbd: 1, authorHbd: 1 },
+    { date: '2026-12-27', pending: true, curationHbd: 0.45 },
+  ],
+  hbdPerHive,
+  priorTotalEarnings: 1,
+  priorTotalPosts: 1,
+  totals: { totalHbd: 2.45 },
+});
+
+function panel(data: RewardEarnings | null, claimable = true, canClaim = true) {
+  return (
+    <RewardsPanelCard
+      hiveRewards={0}
+      hbdRewards={0.125}
+      hpRewards={0.238}
+      hasClaimable={claimable}
+      canClaim={canClaim}
+      claiming={false}
+      onClaim={jest.fn()}
+      earnings={data}
+      earningsLoading={false}
+    />
+  );
+}
+
+describe('RewardsPanelCard', () => {
+  it('shows the claimable amounts, the change and the claim', () => {
+    render(panel(earnings(0.25)));
+    expect(screen.getByText('Claimable')).toBeTruthy();
+    expect(screen.getByText('0.125 HBD')).toBeTruthy();
+    expect(screen.getByText('+22.5% vs prev 30d')).toBeTruthy();
+    expect(screen.getByText('$2.45')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Claim rewards' })).toBeEnabled();
+  });
+
+  it('drops the change and the amounts of a source once it is hidden', () => {
+    render(panel(earnings(0.25)));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Curation' }));
+    expect(screen.queryByText(/vs prev 30d/)).toBeNull();
+    expect(screen.getByText('$1.00')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Curation' })).not.toBeChecked();
+  });
+
+  it('offers HIVE only with a window price', () => {
+    const { rerender } = render(panel(earnings(0.25)));
+    fireEvent.press(screen.getByRole('radio', { name: 'HIVE' }));
+    expect(screen.getByText('9.800 HIVE')).toBeTruthy();
+    rerender(panel(earnings(null)));
+    expect(screen.getByRole('radio', { name: 'HIVE' })).toBeDisabled();
+    expect(screen.getByText('$2.45')).toBeTruthy();
+  });
+
+  it('says why a claim is not possible', () => {
+    render(panel(earnings(0.25), true, false));
+    expect(screen.getByRole('button', { name: 'Claim rewards' })).toBeDisabled();
+    expect(
+      screen.getByText('Use your posting key or Hive Keychain to claim rewards.'),
+    ).toBeTruthy();
+  });
+});
+
+describe('EarningsBarChart', () => {
+  it('reads its empty states', () => {
+    const { rerender } = render(<EarningsBarChart buckets={[]} width={300} />);
+    expect(screen.getByText('No earnings recorded in the last 30 days yet.')).toBeTruthy();
+    rerender(
+      <EarningsBarChart
+        width={300}
+        buckets={[
+          {
+            date: '2026-12-27',
+            pending: false,
+            segments: [{ key: 'author', label: 'Author', color: '#000000', value: 0 }],
+          },
+        ]}
+      />,
+    );
+    expect(screen.getByText('No rewards in this window yet.')).toBeTruthy();
+    rerender(
+      <EarningsBarChart
+        width={300}
+        buckets={[{ date: '2026-12-27', pending: false, segments: [] }]}
+      />,
+    );
+    expect(screen.getByText('Turn a reward source back on to see it here.')).toBeTruthy();
+  });
+
+  it('describes its bars for assistive technology and shows the average', () => {
+    render(
+      <EarningsBarChart
+        width={300}
+        buckets={[
+          {
+            date: '2026-12-26',
+            pending: false,
+            segments: [{ key: 'author', label: 'Author', color: '#000000', value: 1 }],
+          },
+          {
+            date: '2026-12-27',
+            pending: true,
+            segments: [{ key: 'author', label: 'Author', color: '#000000', value: 0.45 }],
+          },
+        ]}
+      />,
+    );
+    expect(
+      screen.getByLabelText('Rewards over 2 days: $1.45 in total, $0.73 a day on average.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Average $0.73 / day')).toBeTruthy();
+  });
+});

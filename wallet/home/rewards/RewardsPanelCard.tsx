@@ -1,0 +1,271 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { StatusBadge } from '@/digital-assets/StatusBadge';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+import { WalletSection } from '@/wallet/kit/WalletSection';
+
+import { EarningsBarChart } from './EarningsBarChart';
+import {
+  buildRewardBuckets,
+  formatRewardAmount,
+  REWARD_SOURCES,
+  rewardChangePercent,
+  visibleRewardTotal,
+  windowPrice,
+  type RewardEarnings,
+  type RewardSourceKey,
+  type RewardUnit,
+} from './rewardChart';
+
+export type RewardsPanelCardProps = {
+  hiveRewards: number;
+  hbdRewards: number;
+  hpRewards: number;
+  hasClaimable: boolean;
+  canClaim: boolean;
+  claiming: boolean;
+  onClaim: () => void;
+  earnings: RewardEarnings | null | undefined;
+  earningsLoading: boolean;
+};
+
+function claimText(value: number, symbol: string): string {
+  const number = (Number.isFinite(value) ? value : 0).toLocaleString('en-US', {
+    minimumFractionDigits: 3,
+    maximumFractionDigits: 3,
+  });
+  return `${number} ${symbol}`;
+}
+
+function formatChange(change: number): string {
+  return `${change >= 0 ? '+' : ''}${change.toFixed(1)}% vs prev 30d`;
+}
+
+export function RewardsPanelCard(props: RewardsPanelCardProps) {
+  const { hasClaimable, canClaim, claiming, onClaim, earnings, earningsLoading } = props;
+  const colors = useColors();
+  const [visible, setVisible] = useState<ReadonlySet<RewardSourceKey>>(
+    () => new Set(REWARD_SOURCES.map((source) => source.key)),
+  );
+  const [unit, setUnit] = useState<RewardUnit>('HBD');
+  const price = windowPrice(earnings);
+  const shownUnit: RewardUnit = unit === 'HIVE' && price === null ? 'HBD' : unit;
+  // Without a price the HIVE view goes back to HBD, and stays there.
+  if (unit === 'HIVE' && price === null) setUnit('HBD');
+  const buckets = useMemo(
+    () => buildRewardBuckets(earnings, visible, shownUnit),
+    [earnings, visible, shownUnit],
+  );
+  const total = visibleRewardTotal(buckets);
+  const change = rewardChangePercent(earnings, visible.size === REWARD_SOURCES.length);
+
+  const toggle = (key: RewardSourceKey) => {
+    setVisible((current) => {
+      const next = new Set(current);
+      if (next.has(key)) next.delete(key);
+      else next.add(key);
+      return next;
+    });
+  };
+
+  return (
+    <WalletSection
+      title="Rewards"
+      trailing={
+        hasClaimable ? (
+          <StatusBadge label="Claimable" tone="accent" />
+        ) : (
+          <StatusBadge label="Up to date" tone="muted" />
+        )
+      }
+    >
+      {hasClaimable ? (
+        <View style={styles.claimable}>
+          <Text variant="caption" color="muted">
+            Claimable now
+          </Text>
+          <View style={styles.stats}>
+            {(
+              [
+                ['HIVE', props.hiveRewards],
+                ['HBD', props.hbdRewards],
+                ['HP', props.hpRewards],
+              ] as const
+            ).map(([symbol, value]) => (
+              <View
+                key={symbol}
+                style={styles.stat}
+                accessible
+                accessibilityLabel={`${symbol}: ${claimText(value, symbol)}`}
+              >
+                <Text variant="caption" color="muted">
+                  {symbol}
+                </Text>
+                <Text variant="label" style={styles.figures}>
+                  {claimText(value, symbol)}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      ) : null}
+      <View style={[styles.totalRow, { borderTopColor: colors.line }]}>
+        <View style={styles.totalBlock}>
+          <Text variant="caption" color="muted">
+            Visible rewards (30 days)
+          </Text>
+          <Text variant="title" style={styles.figures}>
+            {formatRewardAmount(total, shownUnit)}
+          </Text>
+        </View>
+        <View style={styles.controls}>
+          <View
+            style={styles.toggle}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Reward unit"
+          >
+            {(['HBD', 'HIVE'] as const).map((option) => {
+              const chosen = shownUnit === option;
+              const disabled = option === 'HIVE' && price === null;
+              return (
+                <Pressable
+                  key={option}
+                  accessibilityRole="radio"
+                  accessibilityLabel={option}
+                  accessibilityState={{ selected: chosen, disabled }}
+                  disabled={disabled}
+                  onPress={() => setUnit(option)}
+                  style={[
+                    styles.unit,
+                    { backgroundColor: chosen ? colors.accent : colors.surfaceMuted },
+                    disabled ? styles.unitDisabled : null,
+                  ]}
+                >
+                  <Text variant="caption" weight="semibold" color={chosen ? 'onAccent' : 'ink'}>
+                    {option}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          {change !== null ? (
+            <View
+              style={[
+                styles.changePill,
+                { borderColor: change >= 0 ? colors.success : colors.danger },
+              ]}
+            >
+              <Text variant="caption" weight="semibold" color={change >= 0 ? 'success' : 'danger'}>
+                {formatChange(change)}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.legend}>
+        {REWARD_SOURCES.map((source) => {
+          const shown = visible.has(source.key);
+          return (
+            <Pressable
+              key={source.key}
+              accessibilityRole="checkbox"
+              accessibilityLabel={source.label}
+              accessibilityState={{ checked: shown }}
+              onPress={() => toggle(source.key)}
+              style={({ pressed }) => [
+                styles.chip,
+                shown
+                  ? { borderColor: source.color, backgroundColor: `${source.color}1F` }
+                  : [styles.chipHidden, { borderColor: colors.line }],
+                pressed ? styles.chipPressed : null,
+              ]}
+            >
+              <View style={[styles.swatch, { backgroundColor: source.color }]} />
+              <Text variant="caption" color={shown ? 'ink' : 'muted'}>
+                {source.label}
+              </Text>
+              {shown ? null : <Feather name="eye-off" size={12} color={colors.muted} />}
+            </Pressable>
+          );
+        })}
+      </View>
+      {earningsLoading ? (
+        <Text variant="caption" color="muted">
+          Loading earnings…
+        </Text>
+      ) : (
+        <EarningsBarChart buckets={buckets} unit={shownUnit} height={132} />
+      )}
+      <Text variant="caption" color="mutedSoft">
+        Hover or slide across the bars for a day&apos;s breakdown. HIVE view uses the chain feed
+        price.
+      </Text>
+      {hasClaimable ? (
+        <View style={styles.claim}>
+          <Button
+            label={claiming ? 'Claiming rewards…' : 'Claim rewards'}
+            onPress={onClaim}
+            disabled={claiming || !canClaim}
+          />
+          {!canClaim ? (
+            <Text variant="caption" color="muted">
+              Use your posting key or Hive Keychain to claim rewards.
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </WalletSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  claimable: { gap: tokens.space.sm },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.xl },
+  stat: { minWidth: 82, gap: tokens.space.xxs },
+  figures: { fontVariant: ['tabular-nums'] },
+  totalRow: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: tokens.space.lg,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: tokens.space.md,
+  },
+  totalBlock: { gap: tokens.space.xxs },
+  controls: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: tokens.space.md },
+  toggle: { flexDirection: 'row', gap: tokens.space.xs },
+  unit: {
+    minHeight: 32,
+    minWidth: 48,
+    paddingHorizontal: tokens.space.lg,
+    borderRadius: tokens.radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unitDisabled: { opacity: 0.45 },
+  changePill: {
+    borderWidth: 1,
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.xxs,
+  },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.sm,
+    borderWidth: 1,
+    borderRadius: tokens.radius.pill,
+    paddingHorizontal: tokens.space.ml,
+    minHeight: 32,
+  },
+  chipHidden: { backgroundColor: 'transparent', opacity: 0.55 },
+  chipPressed: { opacity: 0.7 },
+  swatch: { width: 9, height: 9, borderRadius: 2 },
+  claim: { gap: tokens.space.sm },
+});

@@ -1,0 +1,152 @@
+import {
+  buildRewardBuckets,
+  formatRewardAmount,
+  layoutRewardBars,
+  rewardChangePercent,
+  rewardValueDecimals,
+  REWARD_SOURCES,
+  visibleRewardTotal,
+  type RewardBucket,
+  type RewardEarnings,
+  type RewardSourceKey,
+} from './rewardChart';
+
+const ALL = new Set<RewardSourceKey>(REWARD_SOURCES.map((source) => source.key));
+const BOX = { left: 4, right: 604, top: 12, bottom: 144 };
+
+function day(index: number): string {
+  return new Date(Date.UTC(2026, 0, 1 + index)).toISOString().slice(0, 10);
+}
+
+function buckets(count: number, value = 1): RewardBucket[] {
+  return Array.from({ length: count }, (_, index) => ({
+    date: day(index),
+    pending: false,
+    segments: [
+      { key: 'curation', label: 'Curation', color: '#000000', value },
+      { key: 'author', label: 'Author', color: '#000000', value: value * 2 },
+    ],
+  }));
+}
+
+function earnings(overrides: Partial<RewardEarnings> = {}): RewardEarnings {
+  return {
+    series: [
+      {
+        date: '2026-01-01',
+        pending: false,
+        curationHbd: 1,
+        authorHbd: '2',
+        benefactorHbd: null,
+        witnessHbd: 0,
+        hbdPerHive: 0.5,
+      },
+      {
+        date: '2026-01-02',
+        pending: true,
+        curationHbd: 0.45,
+        authorHbd: 0,
+        benefactorHbd: 0,
+        witnessHbd: 0,
+      },
+    ],
+    hbdPerHive: 0.25,
+    priorTotalEarnings: 2,
+    priorTotalPosts: 1,
+    totals: { totalHbd: 3.45 },
+    ...overrides,
+  };
+}
+
+describe('layoutRewardBars', () => {
+  it.each([
+    [1, 3, 600],
+    [30, 3, (600 - 3 * 29) / 30],
+    [31, 1, (600 - 30) / 31],
+    [91, 0.5, (600 - 0.5 * 90) / 91],
+  ])('%d buckets use gaps of %d', (count, gap, width) => {
+    const layout = layoutRewardBars(buckets(count), BOX);
+    expect(layout?.gap).toBe(gap);
+    expect(layout?.bars[0]?.width).toBeCloseTo(width, 6);
+    const lastBar = layout?.bars[count - 1];
+    expect((lastBar?.x ?? 0) + (lastBar?.width ?? 0)).toBeCloseTo(BOX.right, 6);
+  });
+
+  it('lets one bucket fill the plot with a single date label at the start', () => {
+    const layout = layoutRewardBars(buckets(1), BOX);
+    expect(layout?.dateTicks).toEqual([{ x: 304, label: 'Jan 1', anchor: 'start' }]);
+  });
+
+  it('drops the gaps on a plot too narrow for them', () => {
+    const layout = layoutRewardBars(buckets(90), { ...BOX, right: BOX.left + 60 });
+    expect(layout?.gap).toBe(0);
+    expect(layout?.bars[0]?.width).toBeCloseTo(60 / 90, 6);
+  });
+
+  it('stacks pieces from the bottom in segment order', () => {
+    const layout = layoutRewardBars(buckets(2), BOX);
+    const [first, second] = layout?.bars[0]?.pieces ?? [];
+    expect(first?.y).toBeCloseTo(BOX.bottom - (first?.height ?? 0), 6);
+    expect(second?.y).toBeCloseTo((first?.y ?? 0) - (second?.height ?? 0), 6);
+    expect(layout?.axis.top).toBeGreaterThanOrEqual(3);
+    expect(layout?.averageY).not.toBeNull();
+  });
+
+  it('gives an axis of 0 to 1, no pieces and no average when everything is 0', () => {
+    const layout = layoutRewardBars(buckets(5, 0), BOX);
+    expect(layout?.axis.top).toBe(1);
+    expect(layout?.bars.every((bar) => bar.pieces.length === 0)).toBe(true);
+    expect(layout?.averageY).toBeNull();
+  });
+
+  it('has no layout without buckets or room', () => {
+    expect(layoutRewardBars([], BOX)).toBeNull();
+    expect(layoutRewardBars(buckets(3), { ...BOX, right: BOX.left })).toBeNull();
+  });
+
+  it('keeps every bucket when all sources are hidden, each with no segments', () => {
+    const hidden = buildRewardBuckets(earnings(), new Set(), 'HBD');
+    expect(hidden.map((bucket) => bucket.segments)).toEqual([[], []]);
+    expect(layoutRewardBars(hidden, BOX)?.averageY).toBeNull();
+  });
+});
+
+describe('buckets, units and change', () => {
+  it('values HIVE with the day price and else with the window price', () => {
+    const hive = buildRewardBuckets(earnings(), ALL, 'HIVE');
+    expect(hive[0]?.segments.map((segment) => segment.value)).toEqual([2, 4, 0, 0]);
+    expect(hive[1]?.segments[0]?.value).toBeCloseTo(1.8, 9);
+    expect(hive[1]?.pending).toBe(true);
+  });
+
+  it('shows 0 in HIVE for a day whose own price is 0', () => {
+    const series = [{ date: '2026-01-01', pending: false, curationHbd: 5, hbdPerHive: 0 }];
+    expect(visibleRewardTotal(buildRewardBuckets(earnings({ series }), ALL, 'HIVE'))).toBe(0);
+  });
+
+  it('compares HBD totals only with every source shown and a prior above 0', () => {
+    expect(rewardChangePercent(earnings(), true)).toBeCloseTo(15, 9);
+    expect(rewardChangePercent(earnings(), false)).toBeNull();
+    expect(
+      rewardChangePercent(earnings({ priorTotalEarnings: 0, priorTotalPosts: 0 }), true),
+    ).toBeNull();
+  });
+});
+
+describe('reward amounts', () => {
+  it.each([
+    [1234.5, 'HBD', undefined, '$1,234.50'],
+    [1.23456, 'HIVE', undefined, '1.235 HIVE'],
+    [0.45, 'HBD', undefined, '$0.45'],
+    [Number.NaN, 'HBD', undefined, '$0.00'],
+    [0.0015, 'HBD', 3, '$0.002'],
+  ] as const)('%d %s (%s decimals) reads %s', (value, unit, decimals, expected) => {
+    expect(formatRewardAmount(value, unit, decimals)).toBe(expected);
+  });
+
+  it('raises the tooltip decimals for a fine axis step', () => {
+    expect(rewardValueDecimals('HBD', 0.001)).toBe(3);
+    expect(rewardValueDecimals('HBD', 1)).toBe(2);
+    expect(rewardValueDecimals('HIVE', 0.5)).toBe(3);
+  });
+});

@@ -1,0 +1,75 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { canUseRoleSigner } from '@/identity/signerCapabilities';
+import { useSessionStore } from '@/identity/sessionStore';
+import { showMessage } from '@/ui/alertStore';
+import { useWalletActivityQuery } from '@/wallet/api/walletActivity';
+import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
+import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
+import { useWalletRewardsQuery } from '@/wallet/api/useWalletRewardsQuery';
+import { claimRewardBalance } from '@/wallet/operations/fundOperations';
+
+import { applyClaimedRewardsToSummary } from './claimedRewards';
+import { useWalletKeys } from './keys/useWalletKeys';
+
+export const HOME_ACTIVITY_LIMIT = 5;
+
+function joinedLine(joinedAt: string | undefined): string {
+  const time = joinedAt ? Date.parse(joinedAt.endsWith('Z') ? joinedAt : `${joinedAt}Z`) : NaN;
+  if (!Number.isFinite(time)) return '';
+  const when = new Date(time).toLocaleDateString('en-US', {
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+  return `On Hive since ${when}`;
+}
+
+export function useWalletHomeController(unlock: 'keys' | null) {
+  const queryClient = useQueryClient();
+  const username = useSessionStore((state) => state.username);
+  const authMethod = useSessionStore((state) => state.authMethod);
+  const profile = useSessionStore((state) => state.profile);
+  const summary = useWalletSummaryQuery(username);
+  const rewards = useWalletRewardsQuery(username);
+  const activity = useWalletActivityQuery(username, HOME_ACTIVITY_LIMIT);
+  const keys = useWalletKeys(username, authMethod, unlock === 'keys');
+  const [claiming, setClaiming] = useState(false);
+  const canClaim = canUseRoleSigner(username, authMethod, 'posting');
+
+  const claim = async () => {
+    if (!username || claiming) return;
+    setClaiming(true);
+    try {
+      await claimRewardBalance({ username, authMethod });
+      refreshWalletAfterMutation({
+        queryClient,
+        username,
+        updateSummary: (current) => applyClaimedRewardsToSummary(current),
+      });
+      showMessage('Rewards claimed', 'Your rewards are in your balances now.');
+    } catch (error) {
+      showMessage(
+        'Could not claim rewards',
+        error instanceof Error && error.message ? error.message : 'Try again in a moment.',
+      );
+    } finally {
+      setClaiming(false);
+    }
+  };
+
+  return {
+    username,
+    joinedLine: joinedLine(profile?.joinedAt),
+    summary,
+    rewards,
+    activity,
+    keys,
+    claiming,
+    canClaim,
+    claim: () => void claim(),
+  };
+}
+
+export type WalletHomeController = ReturnType<typeof useWalletHomeController>;

@@ -1,0 +1,74 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AmountSlider } from './AmountSlider';
+import { AmountTile } from './AmountTile';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+function open(maxAmount: number, onSubmit = jest.fn()) {
+  render(
+    <AmountSlider
+      visible
+      title="Send HIVE"
+      symbol="HIVE"
+      maxAmount={maxAmount}
+      onCancel={jest.fn()}
+      onSubmit={onSubmit}
+    />,
+  );
+  return onSubmit;
+}
+
+function type(text: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Edit amount' }));
+  const box = screen.getByLabelText('Amount in HIVE');
+  fireEvent.changeText(box, text);
+  fireEvent(box, 'submitEditing');
+}
+
+describe('AmountSlider', () => {
+  it('hands on "Max" of 12.3456 as 12.345', () => {
+    const onSubmit = open(12.3456);
+    fireEvent.press(screen.getByRole('button', { name: 'Max' }));
+    expect(screen.getByText('12.345 HIVE')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(onSubmit).toHaveBeenCalledWith(12.345);
+  });
+
+  it.each([
+    ['1,234', '10.5 HIVE'],
+    ['.5', '0.5 HIVE'],
+    ['12abc', '10.5 HIVE'],
+    ['-3', '0 HIVE'],
+  ])('typing %s shows %s', (typed, shown) => {
+    open(10.5);
+    type(typed);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('keeps the submit off with nothing to choose', () => {
+    open(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Max' }));
+    expect(screen.getByText('0 HIVE')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+  });
+});
+
+describe('AmountTile', () => {
+  it.each([
+    [0, 'To send: not set. Available 5.000 HIVE', 'Set amount'],
+    [1234.5, 'To send: 1,234.5 HIVE. Available 5.000 HIVE', '1,234.5 HIVE'],
+  ])('amount %d reads as %s', (amount, label, shown) => {
+    render(
+      <AmountTile
+        label="To send"
+        symbol="HIVE"
+        amount={amount}
+        available={5}
+        onPress={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});

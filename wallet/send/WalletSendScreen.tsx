@@ -1,0 +1,181 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { tokens, useColors } from '@/ui/theme';
+import { AccountField } from '@/wallet/inputs/AccountField';
+import { AmountSlider } from '@/wallet/inputs/AmountSlider';
+import { AmountTile } from '@/wallet/inputs/AmountTile';
+import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
+import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
+import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
+import { WalletSection } from '@/wallet/kit/WalletSection';
+import { WalletShell } from '@/wallet/kit/WalletShell';
+import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
+import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { formatAsset } from '@/wallet/model/amounts';
+import { formatAmount } from '@/wallet/model/walletRules';
+
+import { useSendController, type SendController } from './useSendController';
+
+const ASSETS = [
+  { id: 'HIVE', label: 'HIVE' },
+  { id: 'HBD', label: 'HBD' },
+];
+
+function SendForm({ send }: { send: SendController }) {
+  const colors = useColors();
+  const { draft } = send;
+  if (send.result) {
+    return (
+      <WalletSection title="Sent">
+        <Text variant="body">
+          {`${formatAsset(send.result.amount, send.result.symbol)} went to @${send.result.to}.`}
+        </Text>
+        <View style={[styles.receipt, { backgroundColor: colors.accentWash }]}>
+          <Text variant="caption" color="muted">
+            Transaction id
+          </Text>
+          <Text variant="caption" selectable style={styles.mono}>
+            {send.result.trxId ?? 'Not reported by the node'}
+          </Text>
+        </View>
+        <Button label="Send another" variant="secondary" onPress={send.reset} />
+      </WalletSection>
+    );
+  }
+  return (
+    <WalletSection title="Transfer">
+      <AccountField label="To" value={draft.to} onChangeText={(to) => send.update({ to })} />
+      <ChoiceChips
+        label="Asset"
+        options={ASSETS}
+        value={draft.symbol}
+        onChange={(id) => send.update({ symbol: id === 'HBD' ? 'HBD' : 'HIVE', amount: 0 })}
+      />
+      <AmountTile
+        label="Amount"
+        symbol={draft.symbol}
+        amount={draft.amount}
+        available={send.balance ?? 0}
+        {...(send.balance === null ? { availableLabel: 'Balance loading…' } : {})}
+        onPress={send.openSlider}
+      />
+      <TextField
+        label="Memo"
+        value={draft.memo}
+        onChangeText={(memo) => send.update({ memo })}
+        placeholder="Optional, public unless encrypted"
+        autoComplete="off"
+        importantForAutofill="no"
+        multiline
+      />
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel="Encrypt memo"
+        accessibilityState={{ checked: draft.encrypt }}
+        onPress={() => send.update({ encrypt: !draft.encrypt })}
+        style={styles.switchRow}
+      >
+        <View style={styles.flex}>
+          <Text variant="label">Encrypt memo</Text>
+          <Text variant="caption" color="muted">
+            Only you and the recipient can read it, with your memo keys.
+          </Text>
+        </View>
+        <Switch
+          value={draft.encrypt}
+          onValueChange={(encrypt) => send.update({ encrypt })}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+      </Pressable>
+      <TaskActions issues={[...send.issues, send.error, send.notice]}>
+        <Button
+          label={send.sending ? (send.notice ? 'Checking…' : 'Sending…') : send.label}
+          disabled={!send.sendable || !send.activeReady}
+          onPress={send.send}
+        />
+      </TaskActions>
+    </WalletSection>
+  );
+}
+
+function SendAside({ send }: { send: SendController }) {
+  const router = useRouter();
+  const { draft } = send;
+  const after = send.balance === null ? null : Math.max(0, send.balance - draft.amount);
+  return (
+    <TaskAside title="Summary">
+      <SignerNotice role="active" ready={send.activeReady}>
+        <Button
+          label="Add or unlock keys"
+          variant="secondary"
+          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
+        />
+      </SignerNotice>
+      <SummaryRow label="To" value={draft.to ? `@${draft.to}` : '—'} />
+      <SummaryRow
+        label="Amount"
+        value={draft.amount > 0 ? formatAsset(draft.amount, draft.symbol) : '—'}
+      />
+      <SummaryRow
+        label="Memo"
+        value={draft.memo.trim() === '' ? 'None' : draft.encrypt ? 'Encrypted' : 'Public'}
+      />
+      <SummaryRow
+        label="Balance after"
+        value={after === null ? '—' : formatAmount(after, draft.symbol)}
+        tone="muted"
+      />
+      <TaskNotes
+        lines={[
+          'One transfer goes to the Hive chain, signed with your active key on this device.',
+          'Transfers cannot be undone. A memo is public unless you encrypt it.',
+        ]}
+      />
+    </TaskAside>
+  );
+}
+
+export function WalletSendScreen() {
+  const router = useRouter();
+  const send = useSendController();
+  if (!send.username) return <WalletSignedOut title="Send" />;
+  return (
+    <WalletShell
+      title="Send"
+      subtitle="Send HIVE or HBD with a plain or encrypted memo"
+      onBack={() => navigateBackToWallet(router)}
+    >
+      <WalletTaskLayout form={<SendForm send={send} />} aside={<SendAside send={send} />} />
+      <AmountSlider
+        visible={send.sliderOpen}
+        title={`Send ${send.draft.symbol}`}
+        symbol={send.draft.symbol}
+        maxAmount={send.balance ?? 0}
+        initialAmount={send.draft.amount}
+        balanceLabel={
+          send.balance === null
+            ? undefined
+            : `Available ${formatAmount(send.balance, send.draft.symbol)}`
+        }
+        onCancel={send.closeSlider}
+        onSubmit={(amount) => {
+          send.update({ amount });
+          send.closeSlider();
+        }}
+      />
+    </WalletShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  receipt: { borderRadius: tokens.radius.md, padding: tokens.space.lg, gap: tokens.space.xs },
+  mono: { fontVariant: ['tabular-nums'] },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, minHeight: 48 },
+  flex: { flex: 1 },
+});

@@ -1,0 +1,5 @@
+import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+
+export function WalletRecurringScreen() {
+  return <NotBuiltScreen screen="walletRecurring" />;
+}
