@@ -87,7 +87,7 @@ const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 
 // Fonts, font sizes and colours come from ui/ (its tokens, `typeStyle` and palettes).
 // Folders still being moved onto the kit wait here until their screens land.
-const KIT_STYLE_PENDING = ['atlas', 'chat', 'notifications', 'voice', 'wallet'];
+const KIT_STYLE_PENDING = ['chat', 'notifications'];
 
 const INLINE_QUERY_KEY = {
   selector: "Property[key.name='queryKey'][value.type='ArrayExpression']",

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Text, textStyleFor, typeStyle, type TextVariant } from './Text';
+import { fontFace, Text, textStyleFor, typeStyle, type TextVariant } from './Text';
 import {
   darkColors,
   lightColors,
@@ -93,5 +93,6 @@ describe('typeStyle', () => {
 
   it('leaves the size to the style it joins when none is named', () => {
     expect(typeStyle('bodyMedium')).toEqual({ fontFamily: tokens.fonts.bodyMedium });
+    expect(fontFace('mono')).toEqual({ fontFamily: MONOSPACE_FONT });
   });
 });

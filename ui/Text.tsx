@@ -98,6 +98,11 @@ export function typeStyle(font: FontRole | 'mono', size?: TypeSize): TextStyle {
   return size === undefined ? { fontFamily } : { fontFamily, fontSize: tokens.type.size[size] };
 }
 
+/** Only the kit font, for drawing surfaces (SVG text) that take the face as a prop. */
+export function fontFace(font: FontRole | 'mono'): { fontFamily: string } {
+  return { fontFamily: font === 'mono' ? MONOSPACE_FONT : tokens.fonts[font] };
+}
+
 export type TextProps = NativeTextProps & {
   variant?: TextVariant;
   weight?: TypeWeight;

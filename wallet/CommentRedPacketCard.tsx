@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import type { CommentRedPacket } from './commentRedPacket';
 import { redPacketPalette } from './redPacketPalette';
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
   },
   grow: { flex: 1 },
-  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: 14 },
-  meta: { fontFamily: tokens.fonts.body, fontSize: 13 },
+  title: { ...typeStyle('bodySemibold', 'body') },
+  meta: { ...typeStyle('body', 'label') },
 });

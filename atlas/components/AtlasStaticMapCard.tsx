@@ -11,7 +11,7 @@ import {
 import { usefulAtlasPlaceLabel } from '@/atlas/geo/placeLabels';
 import type { AtlasCardMetadata } from '@/atlas/screens/atlasCardMetadata';
 import { CachedImage } from '@/ui/images/CachedImage';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 const DEFAULT_HEIGHT = 180;
@@ -241,5 +241,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.sm,
     paddingVertical: tokens.space.xxs,
   },
-  attributionText: { fontSize: ATTRIBUTION_SIZE, fontFamily: tokens.fonts.body },
+  attributionText: { fontSize: ATTRIBUTION_SIZE, ...typeStyle('body') },
 });

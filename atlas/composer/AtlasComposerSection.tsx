@@ -5,6 +5,7 @@ import { DEFAULT_PRECISION, DEFAULT_VISIBILITY } from '@/atlas/geo/geoPrivacy';
 import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { describeAtlasPin } from './describeAtlasPin';
 
@@ -58,6 +59,6 @@ export function AtlasComposerSection({ publishing = isAtlasPublishingConfigured(
 
 const styles = StyleSheet.create({
   body: { gap: tokens.space.sm },
-  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.body },
-  meta: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  title: { ...typeStyle('bodySemibold', 'body') },
+  meta: { ...typeStyle('body', 'small') },
 });

@@ -132,7 +132,11 @@ describe('vault payload', () => {
     ['a PIN of three digits', (p: KeyVaultPayload) => p, '123'],
     [
       'a changed ciphertext',
-      (p: KeyVaultPayload) => ({ ...p, ciphertextHex: `00${p.ciphertextHex.slice(2)}` }),
+      // Every bit of the first byte flipped, so the ciphertext always differs.
+      (p: KeyVaultPayload) => ({
+        ...p,
+        ciphertextHex: `${(parseInt(p.ciphertextHex.slice(0, 2), 16) ^ 0xff).toString(16).padStart(2, '0')}${p.ciphertextHex.slice(2)}`,
+      }),
       '1234',
     ],
   ])('reads %s as an incorrect PIN', async (_case, change, pin) => {

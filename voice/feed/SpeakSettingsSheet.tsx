@@ -5,6 +5,7 @@ import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
+import { typeStyle } from '@/ui/Text';
 
 /** The listening languages offered; "" hears every language. */
 export const SPEAK_LANGUAGE_OPTIONS: readonly { code: string; label: string }[] = [
@@ -75,7 +76,7 @@ export function SpeakSettingsSheet({ open, onClose }: { open: boolean; onClose: 
 
 const styles = StyleSheet.create({
   body: { gap: tokens.space.lg, padding: tokens.space.xl },
-  title: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.lead },
+  title: { ...typeStyle('bodySemibold', 'lead') },
   note: { fontSize: tokens.type.size.small },
   list: { maxHeight: 360 },
   option: {
@@ -86,6 +87,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.md,
   },
-  optionText: { fontSize: tokens.type.size.body, fontFamily: tokens.fonts.bodyMedium },
+  optionText: { ...typeStyle('bodyMedium', 'body') },
   pressed: { opacity: 0.75 },
 });

@@ -6,6 +6,7 @@ import { openPostRoute } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 import { formatSpeakClock } from '@/voice/posts/formatSpeakClock';
 import { speakHeadline, type SpeakFeedEntry } from '@/voice/posts/speakFeed';
+import { typeStyle } from '@/ui/Text';
 
 export type SpeakShelfEntry = SpeakFeedEntry & {
   recommendationReason?: { code: string; label: string };
@@ -75,12 +76,11 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     gap: tokens.space.xs,
   },
-  reason: { fontFamily: tokens.fonts.bodySemibold, fontSize: tokens.type.size.caption },
-  author: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.small },
+  reason: { ...typeStyle('bodySemibold', 'caption') },
+  author: { ...typeStyle('bodyMedium', 'small') },
   headline: {
     flex: 1,
-    fontFamily: tokens.fonts.bodySemibold,
-    fontSize: tokens.type.size.bodyLarge,
+    ...typeStyle('bodySemibold', 'bodyLarge'),
   },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   play: {
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xs,
     borderRadius: tokens.radius.pill,
   },
-  playText: { fontFamily: tokens.fonts.bodyMedium, fontSize: tokens.type.size.small },
-  count: { fontFamily: tokens.fonts.body, fontSize: tokens.type.size.small },
+  playText: { ...typeStyle('bodyMedium', 'small') },
+  count: { ...typeStyle('body', 'small') },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { showToast } from '@/ui/toastStore';
 import { useIsDesktop } from '@/ui/useIsDesktop';
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.lg,
     minHeight: MIN_TARGET,
   },
-  searchInput: { flex: 1, fontFamily: tokens.fonts.body, minHeight: MIN_TARGET },
+  searchInput: { flex: 1, ...typeStyle('body'), minHeight: MIN_TARGET },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   chip: {
     flexDirection: 'row',

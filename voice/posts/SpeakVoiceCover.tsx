@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import type { SpeakVoice } from './summarizePostSpeak';
 
@@ -37,9 +38,8 @@ const styles = StyleSheet.create({
     padding: tokens.space.xl,
   },
   headline: {
-    fontFamily: tokens.fonts.displayMedium,
-    fontSize: tokens.type.size.title,
+    ...typeStyle('displayMedium', 'title'),
     textAlign: 'center',
   },
-  length: { fontSize: tokens.type.size.small, fontFamily: tokens.fonts.bodyMedium },
+  length: { ...typeStyle('bodyMedium', 'small') },
 });

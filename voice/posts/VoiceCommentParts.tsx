@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CommentVoice } from '@/chain/records/comment';
 import { tokens, useColors } from '@/ui/theme';
 import { UnavailableSheet } from '@/ui/UnavailableSheet';
+import { typeStyle } from '@/ui/Text';
 
 import { formatSpeakClock } from './formatSpeakClock';
 import type { SpeakRecording } from './speakRecordingTypes';
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
     padding: tokens.space.lg,
     borderRadius: tokens.radius.md,
   },
-  text: { fontFamily: tokens.fonts.body, fontSize: 14 },
+  text: { ...typeStyle('body', 'body') },
 });

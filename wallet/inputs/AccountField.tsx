@@ -6,7 +6,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { useMarketTraderTransfersQuery } from '@/market/api/useMarketTraderTransfersQuery';
 import { IconButton } from '@/ui/IconButton';
 import { Avatar } from '@/ui/images/Avatar';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { useWalletAccountSearchQuery } from '@/wallet/api/walletAccountSearch';
 
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.lg,
     minHeight: 48,
   },
-  input: { flex: 1, minHeight: 44, fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  input: { flex: 1, minHeight: 44, ...typeStyle('body', 'body') },
   list: { borderWidth: 1, borderRadius: tokens.radius.md, overflow: 'hidden' },
   listHead: { paddingHorizontal: tokens.space.lg, paddingTop: tokens.space.md },
   suggestion: {

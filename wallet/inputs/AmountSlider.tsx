@@ -11,7 +11,7 @@ import {
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { IconButton } from '@/ui/IconButton';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import {
@@ -238,8 +238,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.md,
     paddingHorizontal: tokens.space.lg,
-    fontSize: tokens.type.size.display,
-    fontFamily: tokens.fonts.bodySemibold,
+    ...typeStyle('bodySemibold', 'display'),
     textAlign: 'center',
   },
   trackArea: { height: 48, justifyContent: 'center' },

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
-import { Text } from '@/ui/Text';
-import { MONOSPACE_FONT, tokens, useColors } from '@/ui/theme';
+import { Text, typeStyle } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
 import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
 import { TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
 import { WalletSection } from '@/wallet/kit/WalletSection';
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     paddingLeft: tokens.space.lg,
     minHeight: 48,
   },
-  input: { flex: 1, minHeight: 44, fontFamily: MONOSPACE_FONT, fontSize: tokens.type.size.body },
+  input: { flex: 1, minHeight: 44, ...typeStyle('mono', 'body') },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   result: { borderRadius: tokens.radius.md, padding: tokens.space.lg, gap: tokens.space.md },
   resultHead: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
@@ -154,5 +154,5 @@ const styles = StyleSheet.create({
     minWidth: 48,
     justifyContent: 'center',
   },
-  key: { fontFamily: MONOSPACE_FONT, fontSize: tokens.type.size.small },
+  key: { ...typeStyle('mono', 'small') },
 });

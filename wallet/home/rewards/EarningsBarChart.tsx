@@ -6,7 +6,7 @@ import { ChartScrubSurface } from '@/ui/charts/ChartScrubSurface';
 import { ChartTooltip, TooltipDate, TooltipRow } from '@/ui/charts/ChartTooltip';
 import { formatLongDate } from '@/ui/charts/dateTicks';
 import { useChartScrub } from '@/ui/charts/useChartScrub';
-import { Text } from '@/ui/Text';
+import { fontFace, Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import {
@@ -129,7 +129,7 @@ function EarningsBarChartView({
                     x={box.right + 6}
                     y={line.y + 3}
                     fontSize={LABEL_SIZE}
-                    fontFamily={tokens.fonts.bodyMedium}
+                    {...fontFace('bodyMedium')}
                     fill={colors.muted}
                   >
                     {line.label}
@@ -199,7 +199,7 @@ function EarningsBarChartView({
                   x={tick.x}
                   y={box.bottom + 20}
                   fontSize={LABEL_SIZE}
-                  fontFamily={tokens.fonts.body}
+                  {...fontFace('body')}
                   fill={colors.muted}
                   textAnchor={tick.anchor}
                 >
