@@ -8,19 +8,10 @@ import { readNativeBuildNumber } from '@/config/nativeBuild';
 
 import { FederatedAuthError } from './federatedAuthError';
 import { federatedAuthHolder } from './federatedAuthHolder';
+import type { FederatedIdentity, FederatedSummary } from './federatedIdentity';
 import { loadFirebaseSession } from './loadFirebaseSession';
 
-export type FederatedProvider = 'google' | 'apple';
-
-export type FederatedIdentity = {
-  /** The Firebase ID token of the signed-in user (not the Google token). */
-  idToken: string;
-  provider: FederatedProvider;
-  email: string | null;
-  displayName: string | null;
-};
-
-export type FederatedSummary = { provider: FederatedProvider; email: string | null };
+export type { FederatedIdentity, FederatedProvider, FederatedSummary } from './federatedIdentity';
 
 /** Google sign-in needs a native build after this one. */
 export const GOOGLE_SIGN_IN_MIN_NATIVE_BUILD = 2026102401;

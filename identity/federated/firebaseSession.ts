@@ -28,7 +28,7 @@ import {
   toFederatedAuthError,
 } from './federatedAuthError';
 import { federatedAuthHolder } from './federatedAuthHolder';
-import type { FederatedIdentity, FederatedSummary } from './federatedAuth';
+import type { FederatedIdentity, FederatedSummary } from './federatedIdentity';
 
 const APPLE_PROVIDER_ID = 'apple.com';
 
