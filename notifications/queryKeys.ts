@@ -51,3 +51,8 @@ export function getFirstPostNotifyStateQueryKey(user?: string | null) {
 export function getChatPushBannerStateQueryKey() {
   return ['chat-push-banner', 'state'] as const;
 }
+
+/** Every category's feed of one user, for edits that touch them all. */
+export function getNotificationsFeedQueryKeyPrefix(user: string | null | undefined) {
+  return ['notifications', 'feed', userPart(user)] as const;
+}
