@@ -10,6 +10,7 @@ import type { AddressInfo } from 'net';
 import * as path from 'path';
 
 import { createLocalChat } from './chatRoutes';
+import { createLocalNotifications } from './notificationRoutes';
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalPeople } from './localPeople';
@@ -241,6 +242,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const shape = createLocalShape(getFixtures, (token) => accountAuth.accountOf(token));
   const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token));
   const chat = createLocalChat((token) => accountAuth.accountOf(token));
+  const notifications = createLocalNotifications(getFixtures, (token) =>
+    accountAuth.accountOf(token),
+  );
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -318,6 +322,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       }) ??
       voteQueue.answer({ ...bridgeRequest, ...(authorization ? { authorization } : {}) }) ??
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
+      notifications.answer({ ...bridgeRequest, authorization }) ??
       chat.answer({
         ...bridgeRequest,
         authorization,
