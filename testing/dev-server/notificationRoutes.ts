@@ -44,7 +44,13 @@ const ids = (value: unknown): string[] =>
 const ACTORS = ['kestro-switch', 'kestro-hiveauth', 'kestro-pin'];
 const SLIDE_TITLES = ['Welcome to Kestro', 'Moments', 'Clips', 'Voice', 'Atlas', 'Your activity'];
 
-function announcement(now: number): Item {
+/**
+ * The account the browser road signs in with has read the announcement already, so the
+ * modal does not stand over that road's screens; every other account sees it pop up.
+ */
+export const ANNOUNCEMENT_READ_BY = 'kestro-pin';
+
+function announcement(now: number, readAt: string | null): Item {
   return {
     id: 'announce-welcome',
     category: 'system',
@@ -56,7 +62,7 @@ function announcement(now: number): Item {
     excerpt: 'Six things to try this week.',
     url: '/notifications',
     createdAt: new Date(now - 60_000).toISOString(),
-    readAt: null,
+    readAt,
     payload: {
       announcementId: 'welcome-2026',
       presentation: {
@@ -77,7 +83,7 @@ function seedItems(username: string, fixtures: FixtureIndex, now: number, count:
   const posts = fixtures.rankedRootPosts;
   const actors = ACTORS.filter((actor) => actor !== username);
   const items: Item[] = [
-    announcement(now),
+    announcement(now, username === ANNOUNCEMENT_READ_BY ? new Date(now).toISOString() : null),
     {
       id: 'invite-locals',
       category: 'messages',
