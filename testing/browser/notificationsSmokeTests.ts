@@ -29,7 +29,10 @@ export const NOTIFICATIONS_SMOKE_TESTS: readonly SmokeTest[] = [
       await context.step('notifications-all.png');
       await page.getByRole('tab', { name: /^Messages/ }).click();
       await waitForText(page, 'Invited you to the squad "Trail runners"');
-      await page.getByRole('button', { name: 'Accept' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'Accept' })
+        .first()
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
       await context.step('notifications-messages.png');
       await page.getByRole('tab', { name: /^Likes/ }).click();
       await waitForText(page, /^Liked "/);
@@ -52,7 +55,7 @@ export const NOTIFICATIONS_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'the announcement shows its first slide and its last after five steps',
+    name: 'notifications open the announcement at its first slide and its last after five steps',
     shot: 'notifications-announcement-last.png',
     run: async (page, origin, context) => {
       await signIn(page, origin);
@@ -70,12 +73,30 @@ export const NOTIFICATIONS_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'a launch-asset link shows its opening page',
+    name: 'notifications: a launch-asset link opens the site page outside the app and returns to activity',
     shot: 'notifications-launch-asset.png',
+    // The page opens in a browser window; the test records it instead of leaving the local server.
+    initScript:
+      'window.__kestroOpened = []; window.open = function (url) { window.__kestroOpened.push(String(url)); return null; };',
     run: async (page, origin) => {
       await signIn(page, origin);
-      await openInApp(page, '/launch-assets/spring/guide.html');
-      await waitForText(page, /^(Opening update|Update opened)$/);
+      await openInApp(page, '/launch-assets/spring/../guide.html');
+      await page.waitForFunction(
+        () =>
+          ((window as unknown as { __kestroOpened?: string[] }).__kestroOpened ?? []).length > 0,
+        undefined,
+        { timeout: STEP_TIMEOUT_MS },
+      );
+      const opened = await page.evaluate(
+        () => (window as unknown as { __kestroOpened: string[] }).__kestroOpened[0],
+      );
+      if (!opened?.endsWith('/launch-assets/spring/guide.html')) {
+        throw new Error(`Opened ${String(opened)} instead of the launch asset.`);
+      }
+      await page.waitForURL((url) => url.pathname === '/notifications', {
+        timeout: STEP_TIMEOUT_MS,
+      });
+      await waitForText(page, 'Activity');
     },
   },
 ];
