@@ -80,7 +80,7 @@ export const NOTIFICATIONS_SMOKE_TESTS: readonly SmokeTest[] = [
       'window.__kestroOpened = []; window.open = function (url) { window.__kestroOpened.push(String(url)); return null; };',
     run: async (page, origin) => {
       await signIn(page, origin);
-      await openInApp(page, '/launch-assets/spring/../guide.html');
+      await openInApp(page, '/launch-assets/spring/guide.html');
       await page.waitForFunction(
         () =>
           ((window as unknown as { __kestroOpened?: string[] }).__kestroOpened ?? []).length > 0,

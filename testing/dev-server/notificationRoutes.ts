@@ -152,6 +152,12 @@ function seedItems(username: string, fixtures: FixtureIndex, now: number, count:
   return items;
 }
 
+// A benchmark asks for a long feed through the environment of its own server process.
+function seededCount(): number {
+  const asked = Number(process.env.KESTRO_LOCAL_NOTIFICATIONS);
+  return Number.isInteger(asked) && asked > 0 ? asked : LOCAL_NOTIFICATION_COUNT;
+}
+
 const DEFAULT_PREFERENCES = ['followers', 'likes', 'comments', 'messages', 'system'];
 
 export function createLocalNotifications(
@@ -166,7 +172,7 @@ export function createLocalNotifications(
     let state = accounts.get(username);
     if (!state) {
       state = {
-        items: seedItems(username, getFixtures(), now(), options.count ?? LOCAL_NOTIFICATION_COUNT),
+        items: seedItems(username, getFixtures(), now(), options.count ?? seededCount()),
         dismissed: new Set(),
         preferences: DEFAULT_PREFERENCES.map((category) => ({
           category,

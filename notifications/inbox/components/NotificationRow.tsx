@@ -52,6 +52,7 @@ export const NotificationRow = memo(function NotificationRow(props: Notification
   };
   return (
     <Pressable
+      testID="notification-row"
       accessibilityRole="button"
       accessibilityState={{ selected: highlighted }}
       onPress={() => props.onPress(item)}
