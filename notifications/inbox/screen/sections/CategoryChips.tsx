@@ -37,6 +37,7 @@ export function CategoryChips({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.strip}
       contentContainerStyle={styles.row}
       accessibilityRole="tablist"
     >
@@ -59,6 +60,8 @@ export function CategoryChips({
 }
 
 const styles = StyleSheet.create({
+  // A short list below must not stretch the chips' strip.
+  strip: { flexGrow: 0, flexShrink: 0 },
   row: {
     gap: tokens.space.md,
     paddingHorizontal: tokens.space.xl,
