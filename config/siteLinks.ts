@@ -48,3 +48,19 @@ export function buildKestroPrivacyPolicyUrl(): string {
 export function buildKestroTermsOfUseUrl(): string {
   return siteLink('/terms.html');
 }
+
+/** The product site's own host names: the configured site's and the public ones. */
+export function getKestroSiteHosts(): string[] {
+  const hosts = new Set(['kestro.app', 'www.kestro.app']);
+  try {
+    hosts.add(new URL(getKestroSiteBaseUrl()).hostname.toLowerCase());
+  } catch {
+    // A base that is no URL adds nothing.
+  }
+  return [...hosts];
+}
+
+/** Where announcement assets live: the site's origin, before "/launch-assets/...". */
+export function getKestroLaunchAssetBaseUrl(): string {
+  return getKestroSiteBaseUrl().replace(/\/+$/, '');
+}

@@ -13,11 +13,6 @@ export type NotBuiltScreenEntry = {
 };
 
 export const NOT_BUILT_SCREENS = {
-  notifications: {
-    title: 'Notifications',
-    routes: ['/notifications'],
-    completedBy: 'Notifications, settings and updates',
-  },
   settings: {
     title: 'Settings',
     routes: ['/settings'],

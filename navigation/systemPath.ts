@@ -37,6 +37,7 @@ export const KESTRO_ROUTE_SEGMENTS: ReadonlySet<string> = new Set([
   'feed',
   'health',
   'join',
+  'launch-assets',
   'links',
   'market',
   'me',

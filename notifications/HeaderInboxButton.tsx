@@ -1,22 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NOTIFICATIONS_HREF, openRoute } from '@/navigation/hrefs';
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 
-/** Above 99 the badge reads "99+". */
-export function compactUnreadCount(count: number): string {
-  return count > 99 ? '99+' : String(count);
-}
+import { UnreadBadge } from './UnreadBadge';
+import { useNotificationsSummary } from './useNotificationsSummary';
 
-/**
- * The header's bell, opening the inbox. The unread badge shows once a summary count is
- * given; until the notification summary is wired in, none is.
- */
-export function HeaderInboxButton({ unreadCount = 0 }: { unreadCount?: number }) {
+/** The header's bell, opening the inbox, with the shared unread count over its corner. */
+export function HeaderInboxButton() {
   const colors = useColors();
   const router = useRouter();
+  const unread = useNotificationsSummary().data?.totalUnreadCount ?? 0;
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,12 +21,10 @@ export function HeaderInboxButton({ unreadCount = 0 }: { unreadCount?: number })
       hitSlop={12}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Feather name="bell" size={20} color={colors.ink} />
-      {unreadCount > 0 ? (
-        <View style={[styles.badge, { backgroundColor: colors.danger }]}>
-          <Text style={[styles.badgeText, { color: colors.onAccent }]}>
-            {compactUnreadCount(unreadCount)}
-          </Text>
+      <Feather name="bell" size={22} color={colors.ink} />
+      {unread > 0 ? (
+        <View style={styles.badge} pointerEvents="none">
+          <UnreadBadge count={unread} compact />
         </View>
       ) : null}
     </Pressable>
@@ -40,16 +34,5 @@ export function HeaderInboxButton({ unreadCount = 0 }: { unreadCount?: number })
 const styles = StyleSheet.create({
   button: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    minWidth: 16,
-    height: 16,
-    borderRadius: 8,
-    paddingHorizontal: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontSize: tokens.type.size.micro, fontFamily: tokens.fonts.bodyBold },
+  badge: { position: 'absolute', top: -6, right: -8 },
 });

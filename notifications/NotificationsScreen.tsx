@@ -1,5 +1,1 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
-
-export function NotificationsScreen() {
-  return <NotBuiltScreen screen="notifications" />;
-}
+export { NotificationsScreen } from './inbox/screen/NotificationsScreen';

@@ -5,15 +5,20 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
 import {
-  DEVICE_REGISTRATION_FAILED,
+  disableNativePushNotifications,
   enableNativePushNotifications,
+  ensureNativePushRegistration,
+  getNativePushState,
   isNativePushAutoRegistrationEnabled,
   NATIVE_PUSH_AUTO_REGISTRATION_KEY,
-  NATIVE_PUSH_REGISTRATION_KEY,
+  NATIVE_PUSH_VERIFICATION_KEY,
   NOTIFICATION_SESSION_REQUIRED,
-  NOTIFICATIONS_NOT_CONFIGURED,
   openNativePushNotificationRoute,
-  PUSH_TOKEN_UNAVAILABLE,
+  PUSH_BLOCKED,
+  PUSH_CONFIRM_ACCOUNT,
+  PUSH_NOT_REGISTERED,
+  PUSH_PROJECT_ID_MISSING,
+  PUSH_UNAVAILABLE,
   readNativePushNotificationRoute,
   resetNativePushPresentationForTesting,
   subscribeToNativePushNotifications,
@@ -36,8 +41,9 @@ function pushModule(overrides: Partial<PushNotificationsModule> = {}): PushNotif
   return {
     getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
     requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-token-1' })),
+    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'push-token-1' })),
     setNotificationChannelAsync: jest.fn(async () => null),
+    AndroidImportance: { MAX: 5 },
     setNotificationHandler: jest.fn(),
     addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
     addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
@@ -70,111 +76,237 @@ describe('isNativePushAutoRegistrationEnabled', () => {
   });
 });
 
+const STATUS_PATH = '/notifications/devices/status';
+const UNREGISTER_PATH = '/notifications/devices/unregister';
+
+function options(module: PushNotificationsModule, bridge = createFakeBridge()) {
+  return {
+    loadModule: async () => module,
+    fetch: bridge.fetch,
+    projectId: 'project-1',
+    now: () => 0,
+  };
+}
+
+const denied = () =>
+  pushModule({
+    getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+  });
+
+const verification = async () =>
+  JSON.parse((await AsyncStorage.getItem(`${NATIVE_PUSH_VERIFICATION_KEY}:alice`)) ?? 'null');
+
 describe('enableNativePushNotifications', () => {
-  it('registers the device token with the bridge and records it', async () => {
+  it('registers the push token under the project id and records the verification', async () => {
     await AsyncStorage.setItem(`${NATIVE_PUSH_AUTO_REGISTRATION_KEY}:alice`, 'disabled');
-    const bridge = createFakeBridge({ [`POST ${REGISTER_PATH}`]: jsonReply({ ok: true }) });
-    const result = await enableNativePushNotifications('Alice', 'session-token', {
-      loadModule: async () => pushModule(),
-      fetch: bridge.fetch,
-      now: () => 1234,
+    const bridge = createFakeBridge({
+      [`POST ${REGISTER_PATH}`]: jsonReply({ ok: true, data: {} }),
     });
+    const module = pushModule();
+    const result = await enableNativePushNotifications(
+      'Alice',
+      'session-token',
+      options(module, bridge),
+    );
 
     expect(result).toEqual({
       supported: true,
       permission: 'granted',
       registered: true,
-      pushToken: 'fcm-token-1',
+      pushToken: 'push-token-1',
       reason: null,
+    });
+    expect(module.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'project-1' });
+    expect(module.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+      name: 'Kestro alerts',
+      importance: 5,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#0A84FF',
     });
     const [request] = bridge.requestsTo('POST', REGISTER_PATH);
     expect(request?.headers.Authorization).toBe('Bearer session-token');
     expect(request?.json).toMatchObject({
       username: 'alice',
       platform: 'android',
-      pushToken: 'fcm-token-1',
+      pushToken: 'push-token-1',
       deviceLabel: 'Kestro Android',
+      appVersion: null,
     });
+    expect(request?.body).not.toContain('session-token');
     expect((request?.json as { userAgent: string }).userAgent).toMatch(/^android\//);
     expect(await AsyncStorage.getItem(`${NATIVE_PUSH_AUTO_REGISTRATION_KEY}:alice`)).toBeNull();
-    expect(
-      JSON.parse((await AsyncStorage.getItem(`${NATIVE_PUSH_REGISTRATION_KEY}:alice`)) ?? '{}'),
-    ).toEqual({ pushToken: 'fcm-token-1', registeredAt: 1234 });
+    expect(await verification()).toEqual({
+      pushToken: 'push-token-1',
+      verifiedAt: '1970-01-01T00:00:00.000Z',
+    });
   });
 
-  it('asks for permission when not yet granted and reports a refusal without registering', async () => {
-    const module = pushModule({
-      getPermissionsAsync: jest.fn(async () => ({
-        granted: false,
-        status: 'undetermined',
-        canAskAgain: true,
-      })),
-      requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
-    });
+  it.each([
+    ['a denied permission', denied(), 'project-1', PUSH_BLOCKED],
+    ['a missing push service', null, 'project-1', PUSH_UNAVAILABLE],
+    ['no project id', pushModule(), null, PUSH_PROJECT_ID_MISSING],
+  ])('throws the reason of %s and registers nothing', async (_case, module, projectId, reason) => {
     const bridge = createFakeBridge();
-    const result = await enableNativePushNotifications('alice', 'tok', {
-      loadModule: async () => module,
-      fetch: bridge.fetch,
+    await expect(
+      enableNativePushNotifications('alice', 'tok', {
+        loadModule: module ? async () => module : () => Promise.reject(new Error('no module')),
+        fetch: bridge.fetch,
+        projectId,
+      }),
+    ).rejects.toThrow(reason);
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('answers not registered, without an error, when the question is left unanswered', async () => {
+    const module = pushModule({
+      getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined' })),
+      requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined' })),
+    });
+    await expect(enableNativePushNotifications('alice', 'tok', options(module))).resolves.toEqual({
+      supported: true,
+      permission: 'undetermined',
+      registered: false,
+      pushToken: null,
+      reason: null,
     });
     expect(module.requestPermissionsAsync).toHaveBeenCalledTimes(1);
-    expect(result).toMatchObject({ registered: false, permission: 'denied', pushToken: null });
-    expect(result.reason).toEqual(expect.any(String));
-    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('fails without a session token before anything else', async () => {
+    const module = pushModule();
+    await expect(enableNativePushNotifications('alice', '', options(module))).rejects.toThrow(
+      NOTIFICATION_SESSION_REQUIRED,
+    );
+    await expect(ensureNativePushRegistration('alice', null, options(module))).rejects.toThrow(
+      NOTIFICATION_SESSION_REQUIRED,
+    );
+    expect(module.getPermissionsAsync).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['without a session token', { token: '' }, NOTIFICATION_SESSION_REQUIRED],
-    [
-      'when the device gives no push token',
-      { module: { getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })) } },
-      PUSH_TOKEN_UNAVAILABLE,
-    ],
-    [
-      'with the reason text when the token request fails',
-      {
-        module: {
-          getDevicePushTokenAsync: jest.fn(async () => {
-            throw new Error('FCM is not set up.');
-          }),
-        },
-      },
-      'FCM is not set up.',
-    ],
-    ['when no bridge is configured', { bridgeUrl: '' }, NOTIFICATIONS_NOT_CONFIGURED],
-  ])('fails %s', async (_label, setup, message) => {
-    const arrange = setup as {
-      token?: string;
-      module?: Partial<PushNotificationsModule>;
-      bridgeUrl?: string;
-    };
-    if (arrange.bridgeUrl !== undefined) setBuildConfigForTesting({ bridgeUrl: arrange.bridgeUrl });
-    const bridge = createFakeBridge({ [`POST ${REGISTER_PATH}`]: jsonReply({ ok: true }) });
-    await expect(
-      enableNativePushNotifications('alice', arrange.token ?? 'tok', {
-        loadModule: async () => pushModule(arrange.module),
-        fetch: bridge.fetch,
-      }),
-    ).rejects.toThrow(message);
-    expect(bridge.requests).toHaveLength(0);
-  });
-
-  it.each([
-    [401, { message: 'Session expired.' }, 'Session expired.'],
-    [500, {}, DEVICE_REGISTRATION_FAILED],
+    [401, { ok: false, message: 'Session expired.' }, 'Session expired.'],
+    [500, {}, 'Could not register notification device.'],
     [200, { ok: false, error: 'Device limit reached.' }, 'Device limit reached.'],
   ])(
     'turns a refused registration (%p) into a NotificationsApiError',
     async (status, body, message) => {
       const bridge = createFakeBridge({ [`POST ${REGISTER_PATH}`]: jsonReply(body, status) });
-      const failure = await enableNativePushNotifications('alice', 'tok', {
-        loadModule: async () => pushModule(),
-        fetch: bridge.fetch,
-      }).catch((error: unknown) => error);
+      const failure = await enableNativePushNotifications(
+        'alice',
+        'tok',
+        options(pushModule(), bridge),
+      ).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(NotificationsApiError);
       expect(failure).toMatchObject({ message, status });
-      expect(await AsyncStorage.getItem(`${NATIVE_PUSH_REGISTRATION_KEY}:alice`)).toBeNull();
+      expect(await verification()).toBeNull();
     },
   );
+
+  it('registers without asking when ensuring', async () => {
+    const module = pushModule({
+      getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined' })),
+    });
+    await expect(
+      ensureNativePushRegistration('alice', 'tok', options(module)),
+    ).resolves.toMatchObject({
+      registered: false,
+      permission: 'undetermined',
+    });
+    expect(module.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('getNativePushState', () => {
+  it('creates the channel and never asks for permission', async () => {
+    const module = pushModule({
+      getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined' })),
+    });
+    await expect(getNativePushState('alice', 'tok', options(module))).resolves.toEqual({
+      supported: true,
+      permission: 'undetermined',
+      registered: false,
+      pushToken: null,
+      reason: null,
+    });
+    expect(module.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(module.setNotificationChannelAsync).toHaveBeenCalledWith(
+      'default',
+      expect.objectContaining({ name: 'Kestro alerts' }),
+    );
+  });
+
+  it('reads the verification without a token, and a new device token is unconfirmed', async () => {
+    await AsyncStorage.setItem(
+      `${NATIVE_PUSH_VERIFICATION_KEY}:alice`,
+      JSON.stringify({ pushToken: 'push-token-1', verifiedAt: 'x' }),
+    );
+    await expect(getNativePushState('alice', null, options(pushModule()))).resolves.toMatchObject({
+      registered: true,
+      reason: null,
+    });
+    const renewed = pushModule({
+      getExpoPushTokenAsync: jest.fn(async () => ({ data: 'push-token-2' })),
+    });
+    await expect(getNativePushState('alice', null, options(renewed))).resolves.toMatchObject({
+      registered: false,
+      pushToken: 'push-token-2',
+      reason: PUSH_CONFIRM_ACCOUNT,
+    });
+  });
+
+  it.each([
+    [true, null, { pushToken: 'push-token-1', verifiedAt: '1970-01-01T00:00:00.000Z' }],
+    [false, PUSH_NOT_REGISTERED, null],
+  ])(
+    'asks the bridge with a token (registered %p) and refreshes the mark',
+    async (registered, reason, mark) => {
+      await AsyncStorage.setItem(
+        `${NATIVE_PUSH_VERIFICATION_KEY}:alice`,
+        JSON.stringify({ pushToken: 'push-token-1', verifiedAt: 'x' }),
+      );
+      const bridge = createFakeBridge({
+        [`POST ${STATUS_PATH}`]: jsonReply({ ok: true, data: { registered } }),
+      });
+      await expect(
+        getNativePushState('alice', 'tok', options(pushModule(), bridge)),
+      ).resolves.toMatchObject({
+        registered,
+        reason,
+      });
+      expect(bridge.requests[0]?.json).toEqual({ username: 'alice', pushToken: 'push-token-1' });
+      expect(await verification()).toEqual(mark);
+    },
+  );
+});
+
+describe('disableNativePushNotifications', () => {
+  it('unregisters, clears the verification and keeps the user off across restarts', async () => {
+    const bridge = createFakeBridge({
+      [`POST ${UNREGISTER_PATH}`]: jsonReply({ ok: true, data: {} }),
+      [`POST ${REGISTER_PATH}`]: jsonReply({ ok: true, data: {} }),
+    });
+    await enableNativePushNotifications('alice', 'tok', options(pushModule(), bridge));
+    await expect(
+      disableNativePushNotifications('alice', 'tok', options(pushModule(), bridge)),
+    ).resolves.toEqual({
+      removed: true,
+    });
+    expect(await verification()).toBeNull();
+    expect(await isNativePushAutoRegistrationEnabled('alice')).toBe(false);
+    await expect(isNativePushAutoRegistrationEnabled('ALICE')).resolves.toBe(false);
+  });
+
+  it('changes nothing on a device without a push token', async () => {
+    const bridge = createFakeBridge();
+    await expect(
+      disableNativePushNotifications('alice', 'tok', options(denied(), bridge)),
+    ).resolves.toEqual({
+      removed: false,
+    });
+    expect(bridge.requests).toHaveLength(0);
+    expect(await isNativePushAutoRegistrationEnabled('alice')).toBe(true);
+  });
 });
 
 describe('subscribeToNativePushNotifications', () => {
@@ -264,6 +396,14 @@ describe('openNativePushNotificationRoute', () => {
     ['a path with dot segments', { route: '/wallet/../discover' }, '/discover'],
     ['no route at all', { title: 'hi' }, null],
     ['a non-text route', { url: 42 }, null],
+    ['a blank url before a valid href', { url: '  ', href: '/wallet' }, null],
+    ['a non-text url before href', { url: 42, href: '/wallet' }, '/wallet'],
+    [
+      'a relative path with query and fragment',
+      { url: '/post/alice/hi?x=1#c' },
+      '/post/alice/hi?x=1#c',
+    ],
+    ['an app-scheme post link with "@"', { url: 'kestro://@alice/hello' }, '/post/alice/hello'],
   ])('handles %s', (_label, data, expected) => {
     const router = { push: jest.fn() };
     openNativePushNotificationRoute(router, tap(data));

@@ -1,184 +1,321 @@
+/*
+ * Push on the phone: permission, this device's push token under the build's project id, the
+ * bridge's device registry for the signed-in account, two per-account marks (push turned
+ * off here; the token the bridge last confirmed) and the route a tapped push names.
+ */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import { sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { isRecord, readText } from '@/chain/protocol/json';
-import { getNotificationsDevicesRegisterEndpoint } from '@/config/endpoints';
+import { isRecord } from '@/chain/protocol/json';
+import { getConfiguredPushProjectId, readBuildVersion } from '@/config/nativeBuild';
 import type { AppRouter } from '@/navigation/hrefs';
 import { sanitizeInternalReturnTo } from '@/navigation/returnTo';
 import { normalizeKestroSystemPath } from '@/navigation/systemPath';
+import {
+  loadPushNotificationsModule,
+  type PushModuleLoader,
+  type PushNotificationsModule,
+} from '@/platform/pushNotifications';
 
-import { NotificationsApiError } from './notificationsApiError';
+import {
+  fetchNotificationDeviceStatus,
+  registerNotificationDevice,
+  unregisterNotificationDevice,
+} from './inbox/api/notificationsClient';
+import type { NativePushPermission, NativePushState } from './inbox/model/nativePushState';
 
-type PushSubscription = { remove: () => void };
-
-/** The part of expo-notifications this client uses. */
-export type PushNotificationsModule = {
-  getPermissionsAsync: () => Promise<{ granted: boolean; status: string; canAskAgain?: boolean }>;
-  requestPermissionsAsync: () => Promise<{ granted: boolean; status: string }>;
-  getDevicePushTokenAsync: () => Promise<{ type: string; data: unknown }>;
-  setNotificationChannelAsync?: (
-    id: string,
-    channel: { name: string; importance: number },
-  ) => Promise<unknown>;
-  AndroidImportance?: { DEFAULT?: number; HIGH?: number };
-  setNotificationHandler: (handler: {
-    handleNotification: () => Promise<{
-      shouldShowBanner: boolean;
-      shouldShowList: boolean;
-      shouldPlaySound: boolean;
-      shouldSetBadge: boolean;
-    }>;
-  }) => void;
-  addNotificationReceivedListener: (listener: (notification: unknown) => void) => PushSubscription;
-  addNotificationResponseReceivedListener: (
-    listener: (response: unknown) => void,
-  ) => PushSubscription;
-};
-
-export type PushModuleLoader = () => Promise<PushNotificationsModule>;
-
-// Required on first use: the module sets up native listeners as soon as it is evaluated.
-export const loadPushNotificationsModule: PushModuleLoader = () =>
-  Promise.resolve().then(
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    () => require('expo-notifications') as PushNotificationsModule,
-  );
+export type { PushModuleLoader, PushNotificationsModule } from '@/platform/pushNotifications';
+export type { NativePushState } from './inbox/model/nativePushState';
 
 export const NATIVE_PUSH_AUTO_REGISTRATION_KEY = 'kestro.native-push.auto-registration.v1';
-export const NATIVE_PUSH_REGISTRATION_KEY = 'kestro.native-push.registration.v1';
+export const NATIVE_PUSH_VERIFICATION_KEY = 'kestro.native-push.server-verification.v1';
 export const NOTIFICATION_SESSION_REQUIRED = 'Notification session required.';
-export const NOTIFICATIONS_NOT_CONFIGURED = 'Notifications are not configured for this build.';
-export const DEVICE_REGISTRATION_FAILED = 'Could not register this device for notifications.';
-export const PERMISSION_NOT_GRANTED =
-  'Notifications are turned off for kestro in the system settings.';
-export const PUSH_TOKEN_UNAVAILABLE = 'This device did not give a push notification token.';
+export const PUSH_UNAVAILABLE = 'Native notification APIs are unavailable in this build.';
+export const PUSH_BLOCKED = 'Mobile alerts are blocked for Kestro on this device.';
+export const PUSH_PROJECT_ID_MISSING =
+  'Native alerts need the push service project id before this build can receive push notifications.';
+export const PUSH_CONFIRM_ACCOUNT = 'Confirm your account to verify mobile alerts on this device.';
+export const PUSH_NOT_REGISTERED = 'This device is not registered for mobile alerts yet.';
+export const NATIVE_DEVICE_LABEL = 'Kestro Android';
 
-function autoRegistrationKey(username: string): string {
-  return `${NATIVE_PUSH_AUTO_REGISTRATION_KEY}:${normalizeHiveAccountName(username)}`;
+/** Test seams: the push service, the bridge's fetch, the clock and the project id. */
+export type NativePushOptions = {
+  loadModule?: PushModuleLoader;
+  fetch?: BridgeFetch;
+  now?: () => number;
+  /** Undefined: the build's own. */
+  projectId?: string | null;
+};
+
+let sharedModule: Promise<PushNotificationsModule | null> | null = null;
+let foregroundPresentationInstalled = false;
+
+function loadNotificationsModule(
+  options: NativePushOptions,
+): Promise<PushNotificationsModule | null> {
+  if (options.loadModule) return options.loadModule().catch(() => null);
+  sharedModule ??= loadPushNotificationsModule().catch(() => null);
+  return sharedModule;
 }
 
-/** False only when the user turned automatic registration off on this device. */
+function installForegroundPresentation(module: PushNotificationsModule): void {
+  if (foregroundPresentationInstalled) return;
+  foregroundPresentationInstalled = true;
+  module.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+}
+
+async function ensureAndroidChannel(module: PushNotificationsModule): Promise<void> {
+  if (Platform.OS !== 'android' || !module.setNotificationChannelAsync) return;
+  try {
+    await module.setNotificationChannelAsync('default', {
+      name: 'Kestro alerts',
+      importance: module.AndroidImportance?.MAX ?? 5,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#0A84FF',
+    });
+  } catch {
+    // The permission step reports what fails.
+  }
+}
+
+function markUser(username: string): string {
+  return normalizeHiveAccountName(username);
+}
+
+const preferenceKey = (username: string) =>
+  `${NATIVE_PUSH_AUTO_REGISTRATION_KEY}:${markUser(username)}`;
+const verificationKey = (username: string) =>
+  `${NATIVE_PUSH_VERIFICATION_KEY}:${markUser(username)}`;
+
+/** False only when the user turned push off on this device. */
 export async function isNativePushAutoRegistrationEnabled(username: string): Promise<boolean> {
   try {
-    return (await AsyncStorage.getItem(autoRegistrationKey(username))) !== 'disabled';
+    return (await AsyncStorage.getItem(preferenceKey(username))) !== 'disabled';
   } catch {
     return true;
   }
 }
 
-export type NativePushEnableResult = {
-  supported: boolean;
-  permission: string;
-  registered: boolean;
+export async function setNativePushAutoRegistrationEnabled(
+  username: string,
+  enabled: boolean,
+): Promise<void> {
+  try {
+    if (enabled) await AsyncStorage.removeItem(preferenceKey(username));
+    else await AsyncStorage.setItem(preferenceKey(username), 'disabled');
+  } catch {
+    // A mark that cannot be written leaves push as it was.
+  }
+}
+
+export async function setVerifiedNativePushRegistration(
+  username: string,
+  pushToken: string | null,
+  now: () => number = Date.now,
+): Promise<void> {
+  try {
+    if (pushToken) {
+      await AsyncStorage.setItem(
+        verificationKey(username),
+        JSON.stringify({ pushToken, verifiedAt: new Date(now()).toISOString() }),
+      );
+    } else {
+      await AsyncStorage.removeItem(verificationKey(username));
+    }
+  } catch {
+    // Unconfirmed is the safe reading.
+  }
+}
+
+export async function hasVerifiedNativePushRegistration(
+  username: string,
+  pushToken: string,
+): Promise<boolean> {
+  try {
+    const raw = await AsyncStorage.getItem(verificationKey(username));
+    const parsed: unknown = raw ? JSON.parse(raw) : null;
+    return isRecord(parsed) && parsed.pushToken === pushToken;
+  } catch {
+    return false;
+  }
+}
+
+function normalizePermissionStatus(status: unknown): Exclude<NativePushPermission, 'unsupported'> {
+  return status === 'granted' || status === 'denied' ? status : 'undetermined';
+}
+
+type DeviceToken = {
+  permission: NativePushPermission;
   pushToken: string | null;
   reason: string | null;
 };
 
-export type NativePushHttpClient = BridgeFetch;
-
-export type EnableNativePushOptions = {
-  loadModule?: PushModuleLoader;
-  fetch?: NativePushHttpClient;
-  now?: () => number;
-};
-
-async function ensureAndroidChannel(module: PushNotificationsModule): Promise<void> {
-  // Android 13 shows the permission prompt only once a channel exists.
-  if (Platform.OS !== 'android' || !module.setNotificationChannelAsync) return;
-  try {
-    await module.setNotificationChannelAsync('default', {
-      name: 'Default',
-      importance: module.AndroidImportance?.HIGH ?? 4,
-    });
-  } catch {
-    // the prompt may still appear; the token step reports what fails
+export async function getDevicePushToken(
+  { requestPermission }: { requestPermission: boolean },
+  options: NativePushOptions = {},
+): Promise<DeviceToken> {
+  const module = await loadNotificationsModule(options);
+  if (!module) return { permission: 'unsupported', pushToken: null, reason: PUSH_UNAVAILABLE };
+  installForegroundPresentation(module);
+  await ensureAndroidChannel(module);
+  let status = normalizePermissionStatus((await module.getPermissionsAsync()).status);
+  if (status !== 'granted' && requestPermission) {
+    status = normalizePermissionStatus((await module.requestPermissionsAsync()).status);
   }
+  if (status !== 'granted') {
+    return {
+      permission: status,
+      pushToken: null,
+      reason: status === 'denied' ? PUSH_BLOCKED : null,
+    };
+  }
+  const projectId =
+    options.projectId === undefined ? getConfiguredPushProjectId() : options.projectId;
+  if (!projectId) return { permission: status, pushToken: null, reason: PUSH_PROJECT_ID_MISSING };
+  const answer = await module.getExpoPushTokenAsync({ projectId });
+  const pushToken =
+    typeof answer.data === 'string' && answer.data.trim() ? answer.data.trim() : null;
+  return { permission: status, pushToken, reason: null };
+}
+
+export function getNativeDeviceAgent(): string {
+  const version = Platform.Version;
+  return `android/${version === undefined || version === null || version === '' ? 'unknown' : String(version)}`;
+}
+
+async function registerNativePushToken(
+  params: { username: string; token: string; requestPermission: boolean },
+  options: NativePushOptions,
+): Promise<NativePushState> {
+  const device = await getDevicePushToken({ requestPermission: params.requestPermission }, options);
+  if (!device.pushToken) {
+    return {
+      supported: true,
+      permission: device.permission,
+      registered: false,
+      pushToken: null,
+      reason: device.reason,
+    };
+  }
+  const username = markUser(params.username);
+  await registerNotificationDevice(
+    {
+      token: params.token,
+      username,
+      platform: 'android',
+      pushToken: device.pushToken,
+      deviceLabel: NATIVE_DEVICE_LABEL,
+      userAgent: getNativeDeviceAgent(),
+      appVersion: readBuildVersion(),
+    },
+    { fetch: options.fetch },
+  );
+  await setVerifiedNativePushRegistration(username, device.pushToken, options.now);
+  return {
+    supported: true,
+    permission: device.permission,
+    registered: true,
+    pushToken: device.pushToken,
+    reason: null,
+  };
+}
+
+/** This device's push state for the user; never asks for permission. */
+export async function getNativePushState(
+  username: string | null | undefined,
+  token: string | null | undefined,
+  options: NativePushOptions = {},
+): Promise<NativePushState> {
+  const device = await getDevicePushToken({ requestPermission: false }, options);
+  const name = markUser(username ?? '');
+  if (!name || !device.pushToken) {
+    return {
+      supported: true,
+      permission: device.permission,
+      registered: false,
+      pushToken: device.pushToken,
+      reason: device.reason,
+    };
+  }
+  if (!token) {
+    const registered = await hasVerifiedNativePushRegistration(name, device.pushToken);
+    return {
+      supported: true,
+      permission: device.permission,
+      registered,
+      pushToken: device.pushToken,
+      reason: registered ? null : PUSH_CONFIRM_ACCOUNT,
+    };
+  }
+  const { registered } = await fetchNotificationDeviceStatus(
+    { token, username: name, pushToken: device.pushToken },
+    { fetch: options.fetch },
+  );
+  await setVerifiedNativePushRegistration(name, registered ? device.pushToken : null, options.now);
+  return {
+    supported: true,
+    permission: device.permission,
+    registered,
+    pushToken: device.pushToken,
+    reason: registered ? null : PUSH_NOT_REGISTERED,
+  };
 }
 
 /**
- * Asks for permission, takes the device push token and registers it with the bridge for
- * the user. Fails without a session token, when no push token can be had, and with a
- * `NotificationsApiError` when the bridge refuses the registration.
+ * Asks for permission when undecided and registers this device. A refusal is thrown as its
+ * reason; a question left unanswered answers "not registered" without an error.
  */
 export async function enableNativePushNotifications(
   username: string,
   token: string | null | undefined,
-  options: EnableNativePushOptions = {},
-): Promise<NativePushEnableResult> {
-  if (!token) throw new NotificationsApiError(NOTIFICATION_SESSION_REQUIRED, 0, 'session_required');
-  const name = normalizeHiveAccountName(username);
-  const module = await (options.loadModule ?? loadPushNotificationsModule)();
-  await ensureAndroidChannel(module);
+  options: NativePushOptions = {},
+): Promise<NativePushState> {
+  if (!token) throw new Error(NOTIFICATION_SESSION_REQUIRED);
+  const state = await registerNativePushToken(
+    { username, token, requestPermission: true },
+    options,
+  );
+  if (!state.registered && state.reason) throw new Error(state.reason);
+  if (state.registered) await setNativePushAutoRegistrationEnabled(username, true);
+  return state;
+}
 
-  let permission = await module.getPermissionsAsync();
-  if (!permission.granted && permission.canAskAgain !== false) {
-    permission = await module.requestPermissionsAsync();
-  }
-  if (!permission.granted) {
-    return {
-      supported: true,
-      permission: permission.status,
-      registered: false,
-      pushToken: null,
-      reason: PERMISSION_NOT_GRANTED,
-    };
-  }
+/** Registers without asking for permission. */
+export async function ensureNativePushRegistration(
+  username: string,
+  token: string | null | undefined,
+  options: NativePushOptions = {},
+): Promise<NativePushState> {
+  if (!token) throw new Error(NOTIFICATION_SESSION_REQUIRED);
+  return registerNativePushToken({ username, token, requestPermission: false }, options);
+}
 
-  let pushToken = '';
-  try {
-    const device = await module.getDevicePushTokenAsync();
-    pushToken = typeof device.data === 'string' ? device.data.trim() : '';
-  } catch (error) {
-    throw new Error(
-      error instanceof Error && error.message ? error.message : PUSH_TOKEN_UNAVAILABLE,
-    );
-  }
-  if (!pushToken) throw new Error(PUSH_TOKEN_UNAVAILABLE);
-
-  const endpoint = getNotificationsDevicesRegisterEndpoint();
-  if (!endpoint) throw new NotificationsApiError(NOTIFICATIONS_NOT_CONFIGURED, 0, 'not_configured');
-
-  const response = await sendBridgeRequest({
-    url: endpoint,
-    method: 'POST',
-    auth: { token },
-    fetch: options.fetch,
-    body: {
-      username: name,
-      platform: 'android',
-      pushToken,
-      deviceLabel: 'Kestro Android',
-      userAgent: `android/${String(Platform.Version)}`,
-      appVersion: Application.nativeApplicationVersion ?? '',
-    },
-  });
-  const envelope = isRecord(response.body) ? response.body : {};
-  if (!response.ok || envelope.ok === false) {
-    const message =
-      readText(envelope.message) || readText(envelope.error) || DEVICE_REGISTRATION_FAILED;
-    throw new NotificationsApiError(
-      message,
-      response.status,
-      readText(envelope.code) || 'register_failed',
-    );
-  }
-
-  await AsyncStorage.setItem(
-    `${NATIVE_PUSH_REGISTRATION_KEY}:${name}`,
-    JSON.stringify({ pushToken, registeredAt: (options.now ?? Date.now)() }),
-  ).catch(() => undefined);
-  await AsyncStorage.removeItem(autoRegistrationKey(name)).catch(() => undefined);
-
-  return {
-    supported: true,
-    permission: permission.status,
-    registered: true,
-    pushToken,
-    reason: null,
-  };
+/** Unregisters this device's token and remembers that the user turned push off here. */
+export async function disableNativePushNotifications(
+  username: string,
+  token: string | null | undefined,
+  options: NativePushOptions = {},
+): Promise<{ removed: boolean }> {
+  if (!token) throw new Error(NOTIFICATION_SESSION_REQUIRED);
+  const device = await getDevicePushToken({ requestPermission: false }, options);
+  if (!device.pushToken) return { removed: false };
+  const name = markUser(username);
+  await unregisterNotificationDevice(
+    { token, username: name, pushToken: device.pushToken },
+    { fetch: options.fetch },
+  );
+  await setVerifiedNativePushRegistration(name, null);
+  await setNativePushAutoRegistrationEnabled(name, false);
+  return { removed: true };
 }
 
 export type NativePushHandlers = {
@@ -186,32 +323,20 @@ export type NativePushHandlers = {
   onResponse: (response: unknown) => void;
 };
 
-let foregroundPresentationInstalled = false;
-
 /**
  * Listens to pushes received while the app runs and to tapped ones. The returned function
  * removes both listeners, also when the module has not finished loading.
  */
 export function subscribeToNativePushNotifications(
   handlers: NativePushHandlers,
-  loadModule: PushModuleLoader = loadPushNotificationsModule,
+  loadModule?: PushModuleLoader,
 ): () => void {
   let removed = false;
-  let subscriptions: PushSubscription[] = [];
-  loadModule()
+  let subscriptions: { remove: () => void }[] = [];
+  loadNotificationsModule(loadModule ? { loadModule } : {})
     .then((module) => {
-      if (removed) return;
-      if (!foregroundPresentationInstalled) {
-        module.setNotificationHandler({
-          handleNotification: async () => ({
-            shouldShowBanner: true,
-            shouldShowList: true,
-            shouldPlaySound: true,
-            shouldSetBadge: true,
-          }),
-        });
-        foregroundPresentationInstalled = true;
-      }
+      if (removed || !module) return;
+      installForegroundPresentation(module);
       subscriptions = [
         module.addNotificationReceivedListener((notification) =>
           handlers.onNotification(notification),
@@ -227,29 +352,27 @@ export function subscribeToNativePushNotifications(
   };
 }
 
-function readPath(record: Record<string, unknown>, path: readonly string[]): unknown {
-  let value: unknown = record;
-  for (const key of path) {
-    if (!isRecord(value)) return undefined;
-    value = value[key];
-  }
-  return value;
+/** The app route of a push's data: the first of url, href and route that is text, even blank. */
+export function getNotificationDataUrl(data: unknown): string | null {
+  if (!isRecord(data)) return null;
+  const target = [data.url, data.href, data.route].find(
+    (value): value is string => typeof value === 'string',
+  );
+  const text = target?.trim() ?? '';
+  if (text === '') return null;
+  // A path that leaves the site names nothing to open (the normaliser would give the home screen).
+  if (text.startsWith('/') && sanitizeInternalReturnTo(text) === undefined) return null;
+  const path = normalizeKestroSystemPath(text);
+  return path.startsWith('/') ? (sanitizeInternalReturnTo(path) ?? null) : null;
 }
 
 /** The in-app path a tapped push names, or null. */
 export function readNativePushNotificationRoute(response: unknown): string | null {
   if (!isRecord(response)) return null;
-  const data = readPath(response, ['notification', 'request', 'content', 'data']);
-  if (!isRecord(data)) return null;
-  const target = [data.url, data.href, data.route].find(
-    (value): value is string => typeof value === 'string' && value.trim() !== '',
-  );
-  if (target === undefined) return null;
-  const text = target.trim();
-  // A path that leaves the site names nothing to open (the normaliser would give the home screen).
-  if (text.startsWith('/') && sanitizeInternalReturnTo(text) === undefined) return null;
-  // Only a same-site path opens; "//host" and links of other schemes do not.
-  return sanitizeInternalReturnTo(normalizeKestroSystemPath(text)) ?? null;
+  const notification = response.notification;
+  const request = isRecord(notification) ? notification.request : undefined;
+  const content = isRecord(request) ? request.content : undefined;
+  return isRecord(content) ? getNotificationDataUrl(content.data) : null;
 }
 
 /** Opens the screen a tapped push names; the screen itself asks before anything is done. */
@@ -257,11 +380,13 @@ export function openNativePushNotificationRoute(
   router: Pick<AppRouter, 'push'>,
   response: unknown,
 ): void {
+  // Already a same-site path, as openRoute would make it.
   const path = readNativePushNotificationRoute(response);
   if (path) router.push(path);
 }
 
-/** For tests: the foreground presentation is installed once per process. */
+/** For tests: the push service and the foreground presentation are set once per process. */
 export function resetNativePushPresentationForTesting(): void {
   foregroundPresentationInstalled = false;
+  sharedModule = null;
 }

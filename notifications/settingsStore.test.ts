@@ -6,9 +6,41 @@ import { DEFAULT_FEATURE_DOCK_PINNED_IDS } from '@/navigation/featureDockCatalog
 import {
   MAX_VOTE_WEIGHT,
   MIN_VOTE_WEIGHT,
-  recoverPersistedSettings,
+  normalizeAccountSettingsCacheEntry,
   useSettingsStore,
 } from './settingsStore';
+import { resolveAccountSettings } from './settings/settingsModel';
+
+// The first layout's per-account map, as the cache reads it now.
+function recoverPersistedSettings(value: unknown) {
+  const stored =
+    typeof value === 'object' && value !== null && 'accountSettings' in value
+      ? (value as { accountSettings: Record<string, unknown> }).accountSettings
+      : {};
+  const accountSettings: Record<string, ReturnType<typeof resolveAccountSettings>> = {};
+  for (const [name, entry] of Object.entries(stored)) {
+    accountSettings[name.trim().toLowerCase()] = resolveAccountSettings(entry);
+  }
+  return { accountSettings };
+}
+
+const NAVIGATION_KEYS = [
+  'mobileNavigationStyle',
+  'featureDockPinnedIds',
+  'postTranslationLanguage',
+  'hideRewardsOnPosts',
+  'hideRewardsOnComments',
+  'schedulingEnabled',
+] as const;
+
+function navigationPart(settings: Record<string, ReturnType<typeof resolveAccountSettings>>) {
+  return Object.fromEntries(
+    Object.entries(settings).map(([name, entry]) => [
+      name,
+      Object.fromEntries(NAVIGATION_KEYS.map((key) => [key, entry[key]])),
+    ]),
+  );
+}
 
 const store = () => useSettingsStore.getState();
 const POST_DEFAULTS = {
@@ -20,7 +52,7 @@ const POST_DEFAULTS = {
 beforeEach(() => {
   act(() => {
     useSessionStore.setState({ username: 'alice' });
-    useSettingsStore.setState({ accountSettings: {} });
+    useSettingsStore.setState({ accountSettingsCache: {} });
     store().setActiveAccount('alice');
   });
 });
@@ -73,32 +105,33 @@ describe('useSettingsStore', () => {
 
   it('repairs a stored state account by account', () => {
     expect(
-      recoverPersistedSettings({
-        accountSettings: {
-          Alice: {
-            mobileNavigationStyle: 'feature-dock',
-            featureDockPinnedIds: ['clips', 'x', 'clips'],
+      navigationPart(
+        recoverPersistedSettings({
+          accountSettings: {
+            Alice: {
+              mobileNavigationStyle: 'feature-dock',
+              featureDockPinnedIds: ['clips', 'x', 'clips'],
+            },
+            bob: { mobileNavigationStyle: 'sideways', featureDockPinnedIds: 'wallet' },
           },
-          bob: { mobileNavigationStyle: 'sideways', featureDockPinnedIds: 'wallet' },
-        },
-      }),
+        }).accountSettings,
+      ),
     ).toEqual({
-      accountSettings: {
-        alice: {
-          mobileNavigationStyle: 'feature-dock',
-          featureDockPinnedIds: ['clips'],
-          ...POST_DEFAULTS,
-          schedulingEnabled: false,
-        },
-        bob: {
-          mobileNavigationStyle: 'drawer',
-          featureDockPinnedIds: [...DEFAULT_FEATURE_DOCK_PINNED_IDS],
-          ...POST_DEFAULTS,
-          schedulingEnabled: false,
-        },
+      alice: {
+        mobileNavigationStyle: 'feature-dock',
+        featureDockPinnedIds: ['clips'],
+        ...POST_DEFAULTS,
+        schedulingEnabled: false,
+      },
+      bob: {
+        mobileNavigationStyle: 'drawer',
+        featureDockPinnedIds: [...DEFAULT_FEATURE_DOCK_PINNED_IDS],
+        ...POST_DEFAULTS,
+        schedulingEnabled: false,
       },
     });
     expect(recoverPersistedSettings('garbage')).toEqual({ accountSettings: {} });
+    expect(normalizeAccountSettingsCacheEntry('garbage')).toEqual({});
   });
 
   it('keeps the post settings per account and repairs stored ones', () => {
@@ -124,12 +157,10 @@ describe('useSettingsStore', () => {
   it('reads scheduling back per account and turns it off, as stored, when the grant is gone', () => {
     act(() => {
       useSettingsStore.setState({
-        accountSettings: recoverPersistedSettings({
-          accountSettings: {
-            Bob: { schedulingEnabled: true },
-            carol: { schedulingEnabled: 'yes' },
-          },
-        }).accountSettings,
+        accountSettingsCache: {
+          bob: normalizeAccountSettingsCacheEntry({ schedulingEnabled: true }),
+          carol: normalizeAccountSettingsCacheEntry({ schedulingEnabled: 'yes' }),
+        },
       });
       useSessionStore.setState({ username: 'bob' });
     });
@@ -138,7 +169,7 @@ describe('useSettingsStore', () => {
     expect(store().schedulingEnabled).toBe(true);
     store().setGrantedVoteAuthority(false);
     expect(store().schedulingEnabled).toBe(false);
-    expect(store().accountSettings.bob?.schedulingEnabled).toBe(false);
+    expect(store().accountSettingsCache.bob?.schedulingEnabled).toBe(false);
     act(() => {
       useSessionStore.setState({ username: 'carol' });
     });
@@ -176,8 +207,113 @@ describe('device feed settings', () => {
 
   it('remembers a per-author weight for the active account only', () => {
     act(() => store().rememberAuthorWeight('@Bob', 5000.4));
-    expect(store().authorVoteWeights).toEqual({ bob: 5000 });
+    expect(store().perAuthorWeights).toEqual({ bob: 5000 });
     act(() => store().setActiveAccount('carol'));
-    expect(store().authorVoteWeights).toEqual({});
+    expect(store().perAuthorWeights).toEqual({});
+  });
+});
+
+describe('the stored layout and the account cache', () => {
+  async function rehydrateFrom(state: Record<string, unknown>, version: number) {
+    await act(async () => {
+      await useSettingsStore.persist
+        .getOptions()
+        .storage?.setItem('kestro-settings', { state, version });
+      await useSettingsStore.persist.rehydrate();
+    });
+  }
+
+  it('reads the first layout per-account map into the cache', async () => {
+    await rehydrateFrom(
+      {
+        accountSettings: {
+          Bob: { schedulingEnabled: true, mobileNavigationStyle: 'feature-dock' },
+        },
+      },
+      1,
+    );
+    expect(store().accountSettingsCache.bob).toMatchObject({
+      schedulingEnabled: true,
+      mobileNavigationStyle: 'feature-dock',
+    });
+    act(() => useSessionStore.setState({ username: 'bob' }));
+    expect(store()).toMatchObject({
+      schedulingEnabled: true,
+      mobileNavigationStyle: 'feature-dock',
+    });
+  });
+
+  it('drops the cached weights of a version 2 layout', async () => {
+    await rehydrateFrom(
+      {
+        rememberPerAuthorWeight: true,
+        accountSettingsCache: {
+          bob: {
+            defaultVoteWeight: 3000,
+            rememberPerAuthorWeight: true,
+            perAuthorWeights: { carol: 4000 },
+            hideRewardsOnPosts: true,
+          },
+          broken: 'x',
+        },
+      },
+      2,
+    );
+    expect(store().accountSettingsCache.bob).toEqual({ hideRewardsOnPosts: true });
+    act(() => useSessionStore.setState({ username: 'bob' }));
+    expect(store()).toMatchObject({
+      defaultVoteWeight: MAX_VOTE_WEIGHT,
+      rememberPerAuthorWeight: false,
+      perAuthorWeights: {},
+      hideRewardsOnPosts: true,
+    });
+  });
+
+  it('applies the cached weights and grant of the account that becomes active', async () => {
+    await rehydrateFrom(
+      {
+        accountSettingsCache: {
+          bob: {
+            perAuthorWeights: { dave: 6000 },
+            grantedVoteAuthority: true,
+            defaultActionIsQueue: true,
+          },
+          carol: {
+            grantedVoteAuthority: false,
+            defaultActionIsQueue: true,
+            queueVotesWhenFull: true,
+          },
+        },
+      },
+      3,
+    );
+    act(() => useSessionStore.setState({ username: 'bob' }));
+    expect(store()).toMatchObject({
+      perAuthorWeights: { dave: 6000 },
+      grantedVoteAuthority: true,
+      defaultActionIsQueue: true,
+    });
+    act(() => useSessionStore.setState({ username: 'carol' }));
+    expect(store()).toMatchObject({
+      perAuthorWeights: {},
+      grantedVoteAuthority: false,
+      defaultActionIsQueue: false,
+      queueVotesWhenFull: false,
+    });
+  });
+
+  it.each([
+    [
+      { defaultVoteWeight: 25_000, defaultCommentWeight: 12.4 },
+      { defaultVoteWeight: 10_000, defaultCommentWeight: 100 },
+    ],
+    [{ perAuthorWeights: { ' @Bob': 250, Eve: 'x' } }, { perAuthorWeights: { bob: 250 } }],
+    [{ marketColorPalette: 'neon', postTranslationLanguage: '' }, { marketColorPalette: 'stats' }],
+    [
+      { featureDockPinnedIds: ['clips', 'atlas', 'clips', 'wallet', 'moments', 'speak'] },
+      { featureDockPinnedIds: ['clips', 'atlas', 'wallet', 'moments'] },
+    ],
+  ])('normalises the cached entry %j', (entry, expected) => {
+    expect(normalizeAccountSettingsCacheEntry(entry)).toEqual(expected);
   });
 });

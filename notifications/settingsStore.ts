@@ -7,217 +7,231 @@ import { useSessionStore } from '@/identity/sessionStore';
 import {
   getFeatureDockItem,
   moveFeatureDockPinIn,
-  normalizeFeatureDockPinnedIds,
   toggleFeatureDockPinIn,
   type FeatureDockPinShown,
 } from '@/navigation/featureDockCatalog';
 import { persistStorage } from '@/ui/persistStorage';
 
-import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from './voteWeightBounds';
+import {
+  clampVoteWeight,
+  defaultAccountSettings,
+  defaultDeviceSettings,
+  mergePersistedDeviceSettings,
+  migrateUnscopedVotePreferences,
+  normalizeAccountSettingsCacheEntry,
+  normalizeAuthorName,
+  normalizeClipsPlaybackQuality,
+  normalizeClipsUploadProfile,
+  normalizeMarketColorPalette,
+  normalizeMobileNavigationStyle,
+  normalizeMomentsWebLayout,
+  normalizePostTranslationLanguage,
+  pickAccountSettings,
+  resolveAccountSettings,
+  syncableDefaults,
+  USER_SETTINGS_KEYS,
+  type AccountSettings,
+  type ClipsPlaybackQuality,
+  type ClipsUploadProfile,
+  type DeviceSettings,
+  type HomeFeedMode,
+  type MarketColorPalette,
+  type MobileNavigationStyle,
+  type MomentsWebLayout,
+  type UserSettings,
+} from './settings/settingsModel';
 
 export { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from './voteWeightBounds';
-
-/** "feature-dock" makes the header menu open the feature dock; anything else opens the drawer. */
-export type MobileNavigationStyle = 'drawer' | 'feature-dock';
-
-export type AccountNavigationSettings = {
-  mobileNavigationStyle: MobileNavigationStyle;
-  featureDockPinnedIds: string[];
-  /** "device" (the device's own language) or a language code. */
-  postTranslationLanguage: string;
-  hideRewardsOnPosts: boolean;
-  hideRewardsOnComments: boolean;
-  /** Forced off whenever the vote authority is found not granted. */
-  schedulingEnabled: boolean;
-};
+export { normalizeFeatureDockPinnedIds } from '@/navigation/featureDockCatalog';
+export {
+  clampVoteWeight,
+  DEVICE_POST_TRANSLATION_LANGUAGE,
+  migrateUnscopedVotePreferences,
+  normalizeAccountSettingsCacheEntry,
+  normalizeHomeFeedModes,
+  normalizeMobileNavigationStyle,
+  normalizeMomentsWebLayout,
+  normalizePostTranslationLanguage,
+} from './settings/settingsModel';
+export type {
+  AccountSettings,
+  ClipsPlaybackQuality,
+  ClipsUploadProfile,
+  HomeFeedMode,
+  MarketColorPalette,
+  MobileNavigationStyle,
+  MomentsWebLayout,
+  UserSettings,
+} from './settings/settingsModel';
 
 export type FeatureDockPinDirection = 'left' | 'right';
 
-export type MomentsWebLayout = 'grid' | 'feed';
-export type HomeFeedMode = 'foryou' | 'latest';
+export type ServerSettingsStatus = 'loading' | 'ready' | 'error' | 'blocked';
+export type ServerSettingsSync = { status: ServerSettingsStatus; message: string | null };
 
-type PersistedSettings = {
-  accountSettings: Record<string, AccountNavigationSettings>;
-  /** Device settings, never sent to the bridge. */
-  momentsWebLayout: MomentsWebLayout;
-  homeFeedModeByAccount: Record<string, HomeFeedMode>;
+/**
+ * Per account: when a synced setting last changed here without reaching the bridge, and the
+ * server copy's `updatedAt` last seen. Persisted, so a change made offline outlives a restart.
+ */
+export type SettingsSyncMark = { localChangedAt: string | null; serverUpdatedAt: string | null };
+
+type PersistedSettings = DeviceSettings & {
+  accountSettingsCache: Record<string, Partial<AccountSettings>>;
+  syncMarks: Record<string, SettingsSyncMark>;
 };
 
-export type SettingsState = PersistedSettings & {
-  /** The account the fields below belong to: its normalised name, or "guest". */
-  activeAccount: string;
-  mobileNavigationStyle: MobileNavigationStyle;
-  featureDockPinnedIds: string[];
-  /** Vote settings of the active account; off until the account's synced settings say more. */
-  rememberPerAuthorWeight: boolean;
-  defaultActionIsQueue: boolean;
-  schedulingEnabled: boolean;
-  /** Per-author vote weights the active account remembered, by normalised author. */
-  authorVoteWeights: Record<string, number>;
-  /** Vote weights of the active account, in basis points, clamped to the vote bounds. */
-  defaultVoteWeight: number;
-  defaultCommentWeight: number;
-  /** Remembered weights by normalised author, clamped; follows `authorVoteWeights`. */
-  perAuthorWeights: Record<string, number>;
-  /** Last known answer of whether the vote account holds posting authority. */
-  grantedVoteAuthority: boolean;
-  setGrantedVoteAuthority: (granted: boolean) => void;
-  postTranslationLanguage: string;
-  hideRewardsOnPosts: boolean;
-  hideRewardsOnComments: boolean;
-  setActiveAccount: (username: string | null | undefined) => void;
-  setMomentsWebLayout: (layout: MomentsWebLayout) => void;
-  setHomeFeedMode: (username: string, mode: HomeFeedMode) => void;
-  rememberAuthorWeight: (author: string, weight: number) => void;
-  setMobileNavigationStyle: (style: MobileNavigationStyle) => void;
-  setPostTranslationLanguage: (language: string) => void;
-  setHideRewardsOnPosts: (hide: boolean) => void;
-  setHideRewardsOnComments: (hide: boolean) => void;
-  /**
-   * Pins or unpins; false, with nothing changed, when the id is unknown or a fifth pin is
-   * asked. Only pins the viewer sees (`isShown`, every pin when absent) count.
-   */
-  toggleFeatureDockPin: (id: string, isShown?: FeatureDockPinShown) => boolean;
-  removeFeatureDockPin: (id: string) => void;
-  /** Moves past pins the viewer does not see. */
-  moveFeatureDockPin: (
-    id: string,
-    direction: FeatureDockPinDirection,
-    isShown?: FeatureDockPinShown,
-  ) => void;
-};
+export type SettingsState = PersistedSettings &
+  AccountSettings & {
+    hydrated: boolean;
+    /** The account the top-level fields belong to: its normalised name, or "guest". */
+    activeAccount: string;
+    /** In memory: how far each account's server copy has been read. */
+    serverSettingsSync: Record<string, ServerSettingsSync>;
+    setActiveAccount: (username: string | null | undefined) => void;
+    setGrantedVoteAuthority: (granted: boolean) => void;
+    setMomentsWebLayout: (layout: MomentsWebLayout) => void;
+    setHomeFeedMode: (username: string, mode: HomeFeedMode) => void;
+    setClipsDataSaverEnabled: (enabled: boolean) => void;
+    setClipsPlaybackQuality: (quality: ClipsPlaybackQuality) => void;
+    setClipsUploadProfile: (profile: ClipsUploadProfile) => void;
+    rememberAuthorWeight: (author: string, weight: number) => void;
+    setDefaultVoteWeight: (weight: number) => void;
+    setDefaultCommentWeight: (weight: number) => void;
+    setRememberPerAuthorWeight: (remember: boolean) => void;
+    clearPerAuthorWeights: () => void;
+    setHideRewardsOnPosts: (hide: boolean) => void;
+    setHideRewardsOnComments: (hide: boolean) => void;
+    setHideRewardsOnMoments: (hide: boolean) => void;
+    setMarketColorPalette: (palette: MarketColorPalette) => void;
+    setPostTranslationLanguage: (language: string) => void;
+    setQueueVotesWhenFull: (enabled: boolean) => void;
+    setDefaultActionIsQueue: (enabled: boolean) => void;
+    setSchedulingEnabled: (enabled: boolean) => void;
+    setMobileNavigationStyle: (style: MobileNavigationStyle) => void;
+    /**
+     * Pins or unpins; false, with nothing changed, when the id is unknown or a fifth pin is
+     * asked. Only pins the viewer sees (`isShown`, every pin when absent) count.
+     */
+    toggleFeatureDockPin: (id: string, isShown?: FeatureDockPinShown) => boolean;
+    removeFeatureDockPin: (id: string) => void;
+    /** Moves past pins the viewer does not see. */
+    moveFeatureDockPin: (
+      id: string,
+      direction: FeatureDockPinDirection,
+      isShown?: FeatureDockPinShown,
+    ) => void;
+  };
 
 const everyPin: FeatureDockPinShown = () => true;
 
 export const SETTINGS_STORE_KEY = 'kestro-settings';
-export const SETTINGS_STORE_VERSION = 1;
+export const SETTINGS_STORE_VERSION = 3;
 
-export function normalizeMobileNavigationStyle(value: unknown): MobileNavigationStyle {
-  return value === 'feature-dock' ? 'feature-dock' : 'drawer';
+/** Called after a user change of the active account's settings (the server sync listens). */
+export type SettingsChangeListener = (change: { account: string; synced: boolean }) => void;
+
+let changeListener: SettingsChangeListener | null = null;
+let applying = 0;
+
+export function setSettingsChangeListener(listener: SettingsChangeListener | null): void {
+  changeListener = listener;
 }
 
-export const DEVICE_POST_TRANSLATION_LANGUAGE = 'device';
-
-/** "device", or a trimmed, lower-cased language tag of letters, digits, "-" and "_". */
-export function normalizePostTranslationLanguage(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim().toLowerCase() : '';
-  return /^[a-z]{2,3}(?:[-_][a-z0-9]{1,8})*$/.test(text) ? text : DEVICE_POST_TRANSLATION_LANGUAGE;
-}
-
-function defaultAccountSettings(): AccountNavigationSettings {
-  return {
-    mobileNavigationStyle: 'drawer',
-    featureDockPinnedIds: normalizeFeatureDockPinnedIds(undefined),
-    postTranslationLanguage: DEVICE_POST_TRANSLATION_LANGUAGE,
-    hideRewardsOnPosts: false,
-    hideRewardsOnComments: false,
-    schedulingEnabled: false,
-  };
-}
-
-export function normalizeAccountSettings(value: unknown): AccountNavigationSettings {
-  const stored = isRecord(value) ? value : {};
-  return {
-    mobileNavigationStyle: normalizeMobileNavigationStyle(stored.mobileNavigationStyle),
-    featureDockPinnedIds: normalizeFeatureDockPinnedIds(stored.featureDockPinnedIds),
-    postTranslationLanguage: normalizePostTranslationLanguage(stored.postTranslationLanguage),
-    hideRewardsOnPosts: stored.hideRewardsOnPosts === true,
-    hideRewardsOnComments: stored.hideRewardsOnComments === true,
-    schedulingEnabled: stored.schedulingEnabled === true,
-  };
-}
-
-export function normalizeMomentsWebLayout(value: unknown): MomentsWebLayout {
-  return value === 'feed' ? 'feed' : 'grid';
-}
-
-export function normalizeHomeFeedModes(value: unknown): Record<string, HomeFeedMode> {
-  const modes: Record<string, HomeFeedMode> = {};
-  if (!isRecord(value)) return modes;
-  for (const [name, mode] of Object.entries(value)) {
-    if (mode === 'foryou' || mode === 'latest') modes[normalizeAccountQueryUsername(name)] = mode;
+/** Writes cached or server values: nothing written inside counts as a user change. */
+export function runWhileApplyingSettings(write: () => void): void {
+  applying += 1;
+  try {
+    write();
+  } finally {
+    applying -= 1;
   }
-  return modes;
 }
 
-export function recoverPersistedSettings(
-  value: unknown,
-): Pick<PersistedSettings, 'accountSettings'> {
-  const stored = isRecord(value) && isRecord(value.accountSettings) ? value.accountSettings : {};
-  const accountSettings: Record<string, AccountNavigationSettings> = {};
-  for (const [name, entry] of Object.entries(stored)) {
-    accountSettings[normalizeAccountQueryUsername(name)] = normalizeAccountSettings(entry);
+export function isApplyingSettings(): boolean {
+  return applying > 0;
+}
+
+const VOTE_DEFAULTS = (() => {
+  const { defaultVoteWeight, defaultCommentWeight, rememberPerAuthorWeight, perAuthorWeights } =
+    syncableDefaults();
+  return { defaultVoteWeight, defaultCommentWeight, rememberPerAuthorWeight, perAuthorWeights };
+})();
+
+function restoreCache(value: unknown): Record<string, Partial<AccountSettings>> {
+  const cache: Record<string, Partial<AccountSettings>> = {};
+  if (!isRecord(value)) return cache;
+  for (const [name, entry] of Object.entries(value)) {
+    cache[normalizeAccountQueryUsername(name)] = normalizeAccountSettingsCacheEntry(entry);
   }
-  return { accountSettings };
+  return cache;
 }
 
-function recoverDeviceSettings(value: unknown): Omit<PersistedSettings, 'accountSettings'> {
-  const device = isRecord(value) ? value : {};
-  return {
-    momentsWebLayout: normalizeMomentsWebLayout(device.momentsWebLayout),
-    homeFeedModeByAccount: normalizeHomeFeedModes(device.homeFeedModeByAccount),
-  };
+function restoreMarks(value: unknown): Record<string, SettingsSyncMark> {
+  const marks: Record<string, SettingsSyncMark> = {};
+  if (!isRecord(value)) return marks;
+  const time = (text: unknown) => (typeof text === 'string' && text !== '' ? text : null);
+  for (const [name, mark] of Object.entries(value)) {
+    if (!isRecord(mark)) continue;
+    marks[normalizeAccountQueryUsername(name)] = {
+      localChangedAt: time(mark.localChangedAt),
+      serverUpdatedAt: time(mark.serverUpdatedAt),
+    };
+  }
+  return marks;
 }
 
-function settingsOf(
-  accountSettings: Record<string, AccountNavigationSettings>,
-  account: string,
-): AccountNavigationSettings {
-  return accountSettings[account] ?? defaultAccountSettings();
-}
-
-/** Per-account settings of this device; the top-level fields mirror the active account's. */
+/** Per-account preferences and device settings; the top-level fields mirror the active account's. */
 export const useSettingsStore = create<SettingsState>()(
   persist(
     (set, get) => {
-      const writeActive = (next: AccountNavigationSettings) => {
-        const { activeAccount, accountSettings } = get();
-        set({ ...next, accountSettings: { ...accountSettings, [activeAccount]: next } });
+      // A user change: the active account's fields, its cache entry, and the mark when synced.
+      const change = (patch: Partial<AccountSettings>) => {
+        const state = get();
+        const next = resolveAccountSettings({ ...pickAccountSettings(state), ...patch });
+        const synced = USER_SETTINGS_KEYS.some(
+          (key) => JSON.stringify(next[key]) !== JSON.stringify(state[key]),
+        );
+        const account = state.activeAccount;
+        const marks =
+          synced && !isApplyingSettings()
+            ? {
+                ...state.syncMarks,
+                [account]: {
+                  serverUpdatedAt: state.syncMarks[account]?.serverUpdatedAt ?? null,
+                  localChangedAt: new Date().toISOString(),
+                },
+              }
+            : state.syncMarks;
+        set({
+          ...next,
+          syncMarks: marks,
+          accountSettingsCache: state.hydrated
+            ? { ...state.accountSettingsCache, [account]: next }
+            : state.accountSettingsCache,
+        });
+        if (!isApplyingSettings()) changeListener?.({ account, synced });
       };
-      // The top-level fields are the active account's settings as shown.
-      const activeSettings = (): AccountNavigationSettings => ({
-        mobileNavigationStyle: get().mobileNavigationStyle,
-        featureDockPinnedIds: get().featureDockPinnedIds,
-        postTranslationLanguage: get().postTranslationLanguage,
-        hideRewardsOnPosts: get().hideRewardsOnPosts,
-        hideRewardsOnComments: get().hideRewardsOnComments,
-        schedulingEnabled: get().schedulingEnabled,
-      });
 
       return {
-        accountSettings: {},
-        momentsWebLayout: 'grid',
-        homeFeedModeByAccount: {},
-        activeAccount: 'guest',
+        ...defaultDeviceSettings(),
         ...defaultAccountSettings(),
-        rememberPerAuthorWeight: false,
-        defaultActionIsQueue: false,
-        authorVoteWeights: {},
-        defaultVoteWeight: MAX_VOTE_WEIGHT,
-        defaultCommentWeight: MAX_VOTE_WEIGHT,
-        perAuthorWeights: {},
-        grantedVoteAuthority: false,
-        setGrantedVoteAuthority: (granted) => {
-          const value = granted === true;
-          // Queueing and scheduling need the grant; without it they are off too, also as stored.
-          if (value) {
-            set({ grantedVoteAuthority: true });
-            return;
-          }
-          set({ grantedVoteAuthority: false, defaultActionIsQueue: false });
-          if (get().schedulingEnabled)
-            writeActive({ ...activeSettings(), schedulingEnabled: false });
-        },
+        hydrated: false,
+        activeAccount: 'guest',
+        accountSettingsCache: {},
+        syncMarks: {},
+        serverSettingsSync: {},
         setActiveAccount: (username) => {
           const activeAccount = normalizeAccountQueryUsername(username);
-          const changed = activeAccount !== get().activeAccount;
-          set({
-            activeAccount,
-            ...settingsOf(get().accountSettings, activeAccount),
-            ...(changed
-              ? { authorVoteWeights: {}, perAuthorWeights: {}, grantedVoteAuthority: false }
-              : {}),
-          });
+          runWhileApplyingSettings(() =>
+            set({
+              activeAccount,
+              ...resolveAccountSettings(get().accountSettingsCache[activeAccount]),
+            }),
+          );
+        },
+        setGrantedVoteAuthority: (granted) => {
+          // A mirror of the chain, not a choice: queue preferences follow it without a push.
+          runWhileApplyingSettings(() => change({ grantedVoteAuthority: granted === true }));
         },
         setMomentsWebLayout: (layout) => {
           set({ momentsWebLayout: normalizeMomentsWebLayout(layout) });
@@ -227,52 +241,51 @@ export const useSettingsStore = create<SettingsState>()(
           if (account === 'guest' || (mode !== 'foryou' && mode !== 'latest')) return;
           set({ homeFeedModeByAccount: { ...get().homeFeedModeByAccount, [account]: mode } });
         },
+        setClipsDataSaverEnabled: (enabled) => set({ clipsDataSaverEnabled: enabled === true }),
+        setClipsPlaybackQuality: (quality) =>
+          set({ clipsPlaybackQuality: normalizeClipsPlaybackQuality(quality) }),
+        setClipsUploadProfile: (profile) =>
+          set({ clipsUploadProfile: normalizeClipsUploadProfile(profile) }),
         rememberAuthorWeight: (author, weight) => {
-          const name = normalizeAccountQueryUsername(author);
-          if (name === 'guest' || !Number.isFinite(weight)) return;
-          set({
-            authorVoteWeights: { ...get().authorVoteWeights, [name]: Math.round(weight) },
-            perAuthorWeights: {
-              ...get().perAuthorWeights,
-              [name]: Math.min(MAX_VOTE_WEIGHT, Math.max(MIN_VOTE_WEIGHT, Math.round(weight))),
-            },
+          const name = normalizeAuthorName(author);
+          if (!name || !Number.isFinite(weight)) return;
+          change({
+            perAuthorWeights: { ...get().perAuthorWeights, [name]: clampVoteWeight(weight) },
           });
         },
-        setMobileNavigationStyle: (style) => {
-          writeActive({ ...activeSettings(), mobileNavigationStyle: style });
-        },
-        setPostTranslationLanguage: (language) => {
-          writeActive({
-            ...activeSettings(),
-            postTranslationLanguage: normalizePostTranslationLanguage(language),
-          });
-        },
-        setHideRewardsOnPosts: (hide) => {
-          writeActive({ ...activeSettings(), hideRewardsOnPosts: hide === true });
-        },
-        setHideRewardsOnComments: (hide) => {
-          writeActive({ ...activeSettings(), hideRewardsOnComments: hide === true });
-        },
+        setDefaultVoteWeight: (weight) => change({ defaultVoteWeight: clampVoteWeight(weight) }),
+        setDefaultCommentWeight: (weight) =>
+          change({ defaultCommentWeight: clampVoteWeight(weight) }),
+        setRememberPerAuthorWeight: (remember) =>
+          change({ rememberPerAuthorWeight: remember === true }),
+        clearPerAuthorWeights: () => change({ perAuthorWeights: {} }),
+        setHideRewardsOnPosts: (hide) => change({ hideRewardsOnPosts: hide === true }),
+        setHideRewardsOnComments: (hide) => change({ hideRewardsOnComments: hide === true }),
+        setHideRewardsOnMoments: (hide) => change({ hideRewardsOnMoments: hide === true }),
+        setMarketColorPalette: (palette) =>
+          change({ marketColorPalette: normalizeMarketColorPalette(palette) }),
+        setPostTranslationLanguage: (language) =>
+          change({ postTranslationLanguage: normalizePostTranslationLanguage(language) }),
+        setQueueVotesWhenFull: (enabled) => change({ queueVotesWhenFull: enabled === true }),
+        setDefaultActionIsQueue: (enabled) => change({ defaultActionIsQueue: enabled === true }),
+        setSchedulingEnabled: (enabled) => change({ schedulingEnabled: enabled === true }),
+        setMobileNavigationStyle: (style) =>
+          change({ mobileNavigationStyle: normalizeMobileNavigationStyle(style) }),
         toggleFeatureDockPin: (id, isShown = everyPin) => {
           if (!getFeatureDockItem(id)) return false;
-          const current = activeSettings();
-          const pins = toggleFeatureDockPinIn(current.featureDockPinnedIds, id, isShown);
+          const pins = toggleFeatureDockPinIn(get().featureDockPinnedIds, id, isShown);
           if (!pins) return false;
-          writeActive({ ...current, featureDockPinnedIds: pins });
+          change({ featureDockPinnedIds: pins });
           return true;
         },
         removeFeatureDockPin: (id) => {
-          const current = activeSettings();
-          if (!current.featureDockPinnedIds.includes(id)) return;
-          writeActive({
-            ...current,
-            featureDockPinnedIds: current.featureDockPinnedIds.filter((pin) => pin !== id),
-          });
+          const pins = get().featureDockPinnedIds;
+          if (!pins.includes(id)) return;
+          change({ featureDockPinnedIds: pins.filter((pin) => pin !== id) });
         },
         moveFeatureDockPin: (id, direction, isShown = everyPin) => {
-          const current = activeSettings();
-          const pins = moveFeatureDockPinIn(current.featureDockPinnedIds, id, direction, isShown);
-          if (pins) writeActive({ ...current, featureDockPinnedIds: pins });
+          const pins = moveFeatureDockPinIn(get().featureDockPinnedIds, id, direction, isShown);
+          if (pins) change({ featureDockPinnedIds: pins });
         },
       };
     },
@@ -281,22 +294,38 @@ export const useSettingsStore = create<SettingsState>()(
       version: SETTINGS_STORE_VERSION,
       storage: persistStorage,
       partialize: (state): PersistedSettings => ({
-        accountSettings: state.accountSettings,
+        clipsDataSaverEnabled: state.clipsDataSaverEnabled,
+        clipsPlaybackQuality: state.clipsPlaybackQuality,
+        clipsUploadProfile: state.clipsUploadProfile,
         momentsWebLayout: state.momentsWebLayout,
         homeFeedModeByAccount: state.homeFeedModeByAccount,
+        accountSettingsCache: state.accountSettingsCache,
+        syncMarks: state.syncMarks,
       }),
+      migrate: (persisted, version) =>
+        migrateUnscopedVotePreferences(persisted, version, VOTE_DEFAULTS) as PersistedSettings,
       merge: (persisted, current) => {
-        const recovered = recoverPersistedSettings(persisted);
+        const stored = isRecord(persisted) ? persisted : {};
+        const cache = restoreCache(stored.accountSettingsCache);
         return {
-          ...current,
-          ...recovered,
-          ...recoverDeviceSettings(persisted),
-          ...settingsOf(recovered.accountSettings, current.activeAccount),
+          ...mergePersistedDeviceSettings(persisted, current),
+          accountSettingsCache: cache,
+          syncMarks: restoreMarks(stored.syncMarks),
+          hydrated: true,
+          ...resolveAccountSettings(cache[current.activeAccount]),
         };
       },
     },
   ),
 );
+
+/** The active account's synced record as the store holds it now. */
+export function getActiveUserSettings(): UserSettings {
+  const state = useSettingsStore.getState();
+  const record = {} as Record<keyof UserSettings, unknown>;
+  for (const key of USER_SETTINGS_KEYS) record[key] = state[key];
+  return record as UserSettings;
+}
 
 // The settings follow whichever account the session has active.
 function followSessionAccount(username: string | null): void {

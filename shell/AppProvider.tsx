@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { PostingKeyUnlockProvider } from '@/identity/PostingKeyUnlockProvider';
 import { AndroidApkUpdatePrompt } from '@/notifications/AndroidApkUpdatePrompt';
 import { NativeOtaUpdateManager } from '@/notifications/NativeOtaUpdateManager';
+import { SettingsServerSync } from '@/notifications/settings/SettingsServerSync';
 import { SystemAnnouncementModalProvider } from '@/notifications/SystemAnnouncementModalProvider';
 import { SpeakNowPlayingController } from '@/voice/feed/SpeakNowPlayingController';
 import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
@@ -50,6 +51,7 @@ export function AppProvider({ children, refreshSessionProfile = true }: AppProvi
       <SignedInAvatarSync />
       {refreshSessionProfile ? <SessionProfileRefresher /> : null}
       <HiveVotingStatsRefresher queryClient={queryClient} />
+      <SettingsServerSync />
       <NativePushNotificationProvider queryClient={queryClient} />
       <SavedDraftsServerSync />
       <SystemAnnouncementModalProvider />

@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -31,10 +32,13 @@ describe('DesktopShell and the sidebar width', () => {
 
   it('puts the sidebar beside the children on desktop widths', () => {
     setTestWindowWidth(DESKTOP_BREAKPOINT);
+    // The sidebar reads the shared unread summary from the query cache.
     render(
-      <DesktopShell sidebarCompact>
-        <Text>content</Text>
-      </DesktopShell>,
+      <QueryClientProvider client={new QueryClient()}>
+        <DesktopShell sidebarCompact>
+          <Text>content</Text>
+        </DesktopShell>
+      </QueryClientProvider>,
     );
     expect(screen.getByText('content')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Feed' })).toBeSelected();

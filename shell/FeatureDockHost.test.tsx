@@ -41,7 +41,7 @@ beforeEach(() => {
   useSessionStore.setState({ hydrated: true, username: 'alice' });
   act(() => {
     useSettingsStore.setState({
-      accountSettings: {},
+      accountSettingsCache: {},
       featureDockPinnedIds: [...DEFAULT_FEATURE_DOCK_PINNED_IDS],
     });
   });

@@ -5,6 +5,7 @@ import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import {
+  type NativePushState,
   enableNativePushNotifications,
   isNativePushAutoRegistrationEnabled,
   subscribeToNativePushNotifications,
@@ -37,7 +38,7 @@ const autoEnabled = jest.mocked(isNativePushAutoRegistrationEnabled);
 const subscribe = jest.mocked(subscribeToNativePushNotifications);
 const unsubscribe = jest.fn();
 
-const registered = {
+const registered: NativePushState = {
   supported: true,
   permission: 'granted',
   registered: true,

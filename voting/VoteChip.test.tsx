@@ -65,7 +65,6 @@ beforeEach(() => {
   useSessionStore.setState({ username: 'alice', authMethod: 'posting-key' });
   useSettingsStore.setState({
     rememberPerAuthorWeight: true,
-    authorVoteWeights: {},
     perAuthorWeights: {},
   });
   useVoteQueueStore.setState({ items: [] });
@@ -110,7 +109,7 @@ describe('VoteChip', () => {
     fireEvent.press(await screen.findByRole('button', { name: '50 percent' }));
     fireEvent.press(screen.getByRole('button', { name: 'Vote 50%' }));
     expect(onChange).toHaveBeenCalledWith({ hasVoted: true, totalVotes: 1 });
-    expect(useSettingsStore.getState().authorVoteWeights).toEqual({ bob: 5000 });
+    expect(useSettingsStore.getState().perAuthorWeights).toEqual({ bob: 5000 });
     await waitFor(() =>
       expect(vote).toHaveBeenCalledWith(
         expect.objectContaining({ voter: 'alice', author: 'bob', weight: 5000 }),
@@ -123,7 +122,7 @@ describe('VoteChip', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Like' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Vote 100%' }));
     await waitFor(() => expect(vote).toHaveBeenCalled());
-    expect(useSettingsStore.getState().authorVoteWeights).toEqual({});
+    expect(useSettingsStore.getState().perAuthorWeights).toEqual({});
   });
 
   it.each([

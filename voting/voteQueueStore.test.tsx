@@ -174,13 +174,14 @@ describe('useQueueVote', () => {
     });
   }
 
+  // The remembered weight is held in the vote bounds, as every stored weight is.
   it.each([
-    [30, 'Queued 1% for @bob'],
-    [5000, 'Queued 50% for @bob'],
+    [30, 'Queued 1% for @bob', 100],
+    [5000, 'Queued 50% for @bob', 5000],
   ])(
     'queues weight %p with the toast %p and puts a pending entry in the cached queue',
-    async (weight, text) => {
-      useSettingsStore.setState({ rememberPerAuthorWeight: true, authorVoteWeights: {} });
+    async (weight, text, remembered) => {
+      useSettingsStore.setState({ rememberPerAuthorWeight: true, perAuthorWeights: {} });
       await queue(
         { author: 'bob', permlink: 'post', postCreatedAt: vote().postCreatedAt, title: '' },
         weight,
@@ -194,7 +195,7 @@ describe('useQueueVote', () => {
         expect.objectContaining({ id: 'bob/post', status: 'pending', attempts: 0 }),
       ]);
       expect(cached?.[0]).not.toHaveProperty('title');
-      expect(useSettingsStore.getState().authorVoteWeights).toEqual({ bob: weight });
+      expect(useSettingsStore.getState().perAuthorWeights).toEqual({ bob: remembered });
     },
   );
 

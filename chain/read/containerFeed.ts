@@ -19,11 +19,11 @@ import { readPageLimit } from './feedPage';
 import { isRecord } from '@/chain/protocol/json';
 import type { HivePostJson } from '@/chain/records/post';
 import { callHiveRpc, type HiveReaderOptions } from '@/chain/node/rpc';
+import { MOMENTS_CONTAINER_ACCOUNT, STORIES_CONTAINER_ACCOUNT } from '@/config/kestroAccounts';
 
 /** The accounts whose root posts hold the app's moments and stories as replies. */
-export const MOMENTS_CONTAINER_ACCOUNT = 'kestro.moments';
+export { MOMENTS_CONTAINER_ACCOUNT, STORIES_CONTAINER_ACCOUNT } from '@/config/kestroAccounts';
 export const MOMENTS_CONTAINER_PERMLINK_PREFIX = 'kestro-moments-';
-export const STORIES_CONTAINER_ACCOUNT = 'kestro.stories';
 export const STORIES_CONTAINER_PERMLINK_PREFIX = 'kestro-stories-';
 
 export const DEFAULT_CONTAINER_LIST_LIMIT = 10;

@@ -32,18 +32,18 @@ function show(onCancel = jest.fn(), onSubmitVote = jest.fn()) {
 
 beforeEach(() => {
   useSessionStore.setState({ username: 'alice' });
-  useSettingsStore.setState({ rememberPerAuthorWeight: true, authorVoteWeights: {} });
+  useSettingsStore.setState({ rememberPerAuthorWeight: true, perAuthorWeights: {} });
 });
 afterEach(() => {
   useSessionStore.setState({ username: null });
-  useSettingsStore.setState({ rememberPerAuthorWeight: false, authorVoteWeights: {} });
+  useSettingsStore.setState({ rememberPerAuthorWeight: false, perAuthorWeights: {} });
 });
 
 it('closes, remembers the weight for the author and casts the vote', () => {
   const { onCancel, onSubmitVote, client } = show();
   fireEvent.press(screen.getByText('Vote 100%'));
   expect(onCancel).toHaveBeenCalledTimes(1);
-  expect(useSettingsStore.getState().authorVoteWeights).toEqual({ bob: 10000 });
+  expect(useSettingsStore.getState().perAuthorWeights).toEqual({ bob: 10000 });
   expect(onSubmitVote).toHaveBeenCalledWith(10000);
   client.clear();
 });

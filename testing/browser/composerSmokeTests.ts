@@ -65,8 +65,8 @@ function recordedPost(): { author: string; permlink: string } {
 /** Scheduling on in the account's stored settings, as the settings store keeps them. */
 function schedulingOn(username: string): string {
   const settings = {
-    state: { accountSettings: { [username]: { schedulingEnabled: true } } },
-    version: 1,
+    state: { accountSettingsCache: { [username]: { schedulingEnabled: true } } },
+    version: 3,
   };
   return `window.localStorage.setItem('kestro-settings', ${JSON.stringify(JSON.stringify(settings))});`;
 }

@@ -9,6 +9,7 @@ import { PHOTO_EDITOR_SMOKE_TESTS } from './photoEditorSmokeTests';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { MAIN_ROAD_TESTS } from './mainRoadTests';
 import { NOT_BUILT_SMOKE_TESTS } from './notBuiltSmokeTests';
+import { NOTIFICATIONS_SMOKE_TESTS } from './notificationsSmokeTests';
 import { PROFILE_TESTS } from './profileSmokeTests';
 import { GUEST_SESSION, signedInUserSession } from './sessions';
 import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
@@ -618,4 +619,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...NOT_BUILT_SMOKE_TESTS,
   ...CLIP_SMOKE_TESTS,
   ...WALLET_SMOKE_TESTS,
+  ...NOTIFICATIONS_SMOKE_TESTS,
 ];

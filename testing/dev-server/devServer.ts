@@ -10,6 +10,7 @@ import type { AddressInfo } from 'net';
 import * as path from 'path';
 
 import { createLocalChat } from './chatRoutes';
+import { createLocalNotifications } from './notificationRoutes';
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalPeople } from './localPeople';
@@ -283,6 +284,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token));
   const clips = createLocalClipRoutes((token) => accountAuth.accountOf(token));
   const compressed = createCompressedFiles();
+  const notifications = createLocalNotifications(getFixtures, (token) =>
+    accountAuth.accountOf(token),
+  );
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -369,6 +373,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       }) ??
       voteQueue.answer({ ...bridgeRequest, ...(authorization ? { authorization } : {}) }) ??
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
+      notifications.answer({ ...bridgeRequest, authorization }) ??
       chat.answer({
         ...bridgeRequest,
         authorization,

@@ -45,6 +45,8 @@ export type VoteQueueServiceState = {
   /** Ranked curators to trail, `{ curator, rank }`, and each account's 7-day signals. */
   suggestions: JsonRecord[];
   curatorSignals: JsonRecord;
+  /** Each account's synced settings with the time of their last write. */
+  userSettings: Map<string, { settings: JsonRecord; updatedAt: string }>;
 };
 
 /** A small ranking for the preview: a curator active mostly on Kestro and a general one. */
@@ -163,6 +165,7 @@ export function createVoteQueueService(options: VoteQueueServiceOptions): VoteQu
     adminActions: [],
     suggestions: PREVIEW_SUGGESTIONS,
     curatorSignals: PREVIEW_SIGNALS,
+    userSettings: new Map(),
   };
 
   function signedBy(username: string, message: string, body: JsonRecord): boolean {
@@ -305,9 +308,26 @@ export function createVoteQueueService(options: VoteQueueServiceOptions): VoteQu
     return { status: 200, body: { ok: true } };
   }
 
+  // Bare bodies, as the service answers them: {settings, updatedAt}.
+  function userSettings(request: BridgeRequest & { authorization?: string }): BridgeReply {
+    const username = accountOf(request.authorization);
+    if (username === null) return fail(401, 'unauthorized', 'Vote queue session expired.');
+    if (request.method === 'GET') {
+      const stored = state.userSettings.get(username);
+      return { status: 200, body: stored ?? { settings: null, updatedAt: null } };
+    }
+    if (request.method !== 'PUT') return fail(405, 'method_not_allowed', 'Use GET or PUT.');
+    const body = readBody(request.body);
+    if (!body || !isJsonRecord(body.settings)) return fail(400, 'bad_request', 'Send {settings}.');
+    const stored = { settings: body.settings, updatedAt: new Date(now()).toISOString() };
+    state.userSettings.set(username, stored);
+    return { status: 200, body: stored };
+  }
+
   function answer(request: BridgeRequest & { authorization?: string }): BridgeReply | null {
     const { path, method } = request;
     if (!path.startsWith('/vote-queue/')) return null;
+    if (path === '/vote-queue/user/settings') return userSettings(request);
     if (method === 'GET') {
       switch (path) {
         case '/vote-queue/health':

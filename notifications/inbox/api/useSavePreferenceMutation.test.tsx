@@ -1,0 +1,93 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
+
+import type { NotificationPreferences } from '../model/notificationRecords';
+import {
+  notificationPreferencesKey,
+  useSavePreferenceMutation,
+} from './useNotificationPreferencesQuery';
+
+const PATH = '/notifications/users/alice/preferences';
+const realFetch = globalThis.fetch;
+let bridge: FakeBridge;
+let client: QueryClient;
+const key = () => notificationPreferencesKey('alice', 'tok');
+const cached = () => client.getQueryData<NotificationPreferences>(key());
+const stored: NotificationPreferences = {
+  categories: [{ category: 'likes', inAppEnabled: true, pushEnabled: true, updatedAt: 'old' }],
+};
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
+beforeEach(() => {
+  bridge = createFakeBridge();
+  globalThis.fetch = bridge.fetch as unknown as typeof globalThis.fetch;
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  client = new QueryClient({ defaultOptions: { mutations: { retry: false } } });
+});
+
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  setBuildConfigForTesting(null);
+});
+
+describe('saving a preference', () => {
+  it('shows the change at once and sends the changed entry', async () => {
+    client.setQueryData(key(), stored);
+    let answer: (() => void) | undefined;
+    bridge.route(
+      'POST',
+      PATH,
+      () =>
+        new Promise((resolve) => (answer = () => resolve(jsonReply({ ok: true, data: stored })))),
+    );
+    const hook = renderHook(() => useSavePreferenceMutation('alice', 'tok'), { wrapper });
+    act(() => hook.result.current.mutate({ category: 'likes', pushEnabled: false }));
+    await act(async () => undefined);
+    expect(cached()?.categories[0]).toMatchObject({ inAppEnabled: true, pushEnabled: false });
+    expect(bridge.requests[0]?.json).toEqual({
+      categories: [
+        expect.objectContaining({ category: 'likes', inAppEnabled: true, pushEnabled: false }),
+      ],
+    });
+    await act(async () => answer?.());
+  });
+
+  it('puts the previous preferences back when the save fails', async () => {
+    client.setQueryData(key(), stored);
+    bridge.route('POST', PATH, jsonReply({ ok: false, error: 'nope' }, 500));
+    const hook = renderHook(() => useSavePreferenceMutation('alice', 'tok'), { wrapper });
+    await act(async () => {
+      await hook.result.current
+        .mutateAsync({ category: 'likes', inAppEnabled: false })
+        .catch(() => undefined);
+    });
+    expect(cached()).toEqual(stored);
+    expect(hook.result.current.error?.message).toBe('nope');
+  });
+
+  it('leaves an empty cache alone and still sends the save', async () => {
+    bridge.route('POST', PATH, jsonReply({ ok: true, data: { categories: [] } }));
+    const hook = renderHook(() => useSavePreferenceMutation('alice', 'tok'), { wrapper });
+    await act(async () => {
+      await hook.result.current.mutateAsync({ category: 'system', inAppEnabled: false });
+    });
+    expect(cached()).toBeUndefined();
+    expect(bridge.requests[0]?.json).toEqual({
+      categories: [
+        expect.objectContaining({ category: 'system', inAppEnabled: false, pushEnabled: true }),
+      ],
+    });
+  });
+});

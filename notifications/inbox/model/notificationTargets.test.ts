@@ -1,0 +1,241 @@
+import { readNotificationItem, type NotificationItem } from './notificationRecords';
+import {
+  getCategoryLabel,
+  getClipNavigationTarget,
+  getFeedEmptyCopy,
+  getItemTarget,
+  getKestroLaunchAssetUrl,
+  getPostNavigationTarget,
+  getSpeakNavigationTarget,
+} from './notificationTargets';
+
+function item(fields: Record<string, unknown>): NotificationItem {
+  const read = readNotificationItem({
+    id: 'n1',
+    category: 'likes',
+    createdAt: '2026-01-01T00:00:00Z',
+    ...fields,
+  });
+  if (!read) throw new Error('fixture without id');
+  return read;
+}
+
+const none = {
+  highlightAuthor: null,
+  highlightPermlink: null,
+  highlightParentAuthor: null,
+  highlightParentPermlink: null,
+};
+
+describe('the post target', () => {
+  it.each([
+    [
+      'a vote on a comment under the post highlights the voted comment',
+      {
+        type: 'vote',
+        objectAuthor: 'alice',
+        objectPermlink: 'walk',
+        payload: { votedAuthor: 'bob', votedPermlink: 're-walk' },
+      },
+      {
+        author: 'alice',
+        permlink: 'walk',
+        ...none,
+        highlightAuthor: 'bob',
+        highlightPermlink: 're-walk',
+      },
+    ],
+    [
+      'a vote on the post itself opens it without a highlight',
+      {
+        type: 'vote',
+        objectAuthor: 'alice',
+        objectPermlink: 'walk',
+        payload: { votedAuthor: 'alice', votedPermlink: 'walk' },
+      },
+      { author: 'alice', permlink: 'walk', ...none },
+    ],
+    [
+      'a comment equal to the post clears every highlight',
+      {
+        type: 'reply',
+        objectAuthor: 'alice',
+        objectPermlink: 'walk',
+        payload: {
+          commentAuthor: 'alice',
+          commentPermlink: 'walk',
+          parentAuthor: 'x',
+          parentPermlink: 'y',
+        },
+      },
+      { author: 'alice', permlink: 'walk', ...none },
+    ],
+    [
+      'a container post with an ordinary voted pair opens the voted item, no comment highlight',
+      {
+        type: 'vote',
+        objectAuthor: 'kestro.moments',
+        objectPermlink: 'kestro-moments-1',
+        payload: {
+          votedAuthor: 'bob',
+          votedPermlink: 'moment-1',
+          commentAuthor: 'c',
+          commentPermlink: 'd',
+        },
+      },
+      { author: 'bob', permlink: 'moment-1', ...none },
+    ],
+    [
+      'a container post with an ordinary parent pair opens the parent and keeps the highlight',
+      {
+        type: 'reply',
+        objectAuthor: 'kestro.stories',
+        objectPermlink: 'kestro-stories-1',
+        payload: {
+          parentAuthor: 'bob',
+          parentPermlink: 'story-1',
+          commentAuthor: 'carol',
+          commentPermlink: 're-story',
+        },
+      },
+      {
+        author: 'bob',
+        permlink: 'story-1',
+        highlightAuthor: 'carol',
+        highlightPermlink: 're-story',
+        highlightParentAuthor: 'bob',
+        highlightParentPermlink: 'story-1',
+      },
+    ],
+    [
+      'the thread pair comes before the object',
+      {
+        type: 'reply',
+        objectAuthor: 'alice',
+        objectPermlink: 're-1',
+        payload: {
+          threadAuthor: 'bob',
+          threadPermlink: 'root',
+          rootAuthor: 'zed',
+          rootPermlink: 'zz',
+        },
+      },
+      { author: 'bob', permlink: 'root', ...none },
+    ],
+  ])('%s', (_case, fields, expected) => {
+    expect(getPostNavigationTarget(item(fields))).toEqual(expected);
+  });
+
+  it.each([
+    ['a message', { category: 'messages', objectAuthor: 'a', objectPermlink: 'b' }],
+    ['a conversation', { objectKind: 'conversation', objectAuthor: 'a', objectPermlink: 'b' }],
+    ['no permlink anywhere', { objectAuthor: 'alice' }],
+  ])('is none for %s', (_case, fields) => {
+    expect(getPostNavigationTarget(item(fields))).toBeNull();
+  });
+});
+
+describe('clip and voice targets', () => {
+  it.each([
+    [
+      'a clip by kind returns to the activity list',
+      { objectKind: 'clip', objectAuthor: 'alice', objectPermlink: 'clip-1' },
+      '/clips/alice/clip-1?returnTo=%2Fnotifications',
+      null,
+    ],
+    [
+      'a like under the clips container takes the voted clip',
+      {
+        objectAuthor: 'kestro.clips',
+        objectPermlink: 'container',
+        payload: { votedAuthor: 'bob', votedPermlink: 'c2' },
+      },
+      '/clips/bob/c2?returnTo=%2Fnotifications',
+      null,
+    ],
+    [
+      'a voice post by its voted kind',
+      { objectAuthor: 'alice', objectPermlink: 'v1', payload: { votedObjectKind: 'speak' } },
+      null,
+      '/speak/alice/v1',
+    ],
+    ['an ordinary post is neither', { objectAuthor: 'alice', objectPermlink: 'p1' }, null, null],
+    [
+      'a conversation is never one',
+      { objectKind: 'clip', category: 'messages', objectAuthor: 'a', objectPermlink: 'b' },
+      null,
+      null,
+    ],
+  ])('%s', (_case, fields, clip, speak) => {
+    const notification = item(fields);
+    expect(getClipNavigationTarget(notification)).toBe(clip);
+    expect(getSpeakNavigationTarget(notification)).toBe(speak);
+  });
+});
+
+describe('the item target', () => {
+  it.each([
+    [
+      'a voice episode',
+      { type: 'speak_episode', objectAuthor: 'alice', objectPermlink: 'ep-1' },
+      '/speak/alice/ep-1',
+    ],
+    ['a follow', { category: 'followers', type: 'follow', actorUsername: 'bob' }, '/profile/bob'],
+    [
+      'a message at its message',
+      {
+        category: 'messages',
+        actorUsername: 'bob',
+        payload: { conversationId: 'c 1', messageId: 'm9' },
+      },
+      '/chat/c%201?messageId=m9',
+    ],
+    [
+      'a conversation id from the link',
+      { objectKind: 'conversation', url: '/chat/abc' },
+      '/chat/abc',
+    ],
+    [
+      'a conversation id outside messages opens the actor',
+      { category: 'likes', actorUsername: 'bob', payload: { conversationId: 'c1' } },
+      '/profile/bob',
+    ],
+    ['a squad invite opens nothing', { type: 'squad_invite', actorUsername: 'bob' }, null],
+    ['nothing to go on', {}, null],
+  ])('%s', (_case, fields, expected) => {
+    expect(getItemTarget(item(fields))).toBe(expected);
+  });
+});
+
+describe('launch-asset links', () => {
+  it.each([
+    [
+      '/launch-assets/spring/guide.html?x=1#top',
+      'https://kestro.app/launch-assets/spring/guide.html?x=1#top',
+    ],
+    ['https://kestro.app/launch-assets/a.png', 'https://kestro.app/launch-assets/a.png'],
+    ['https://www.KESTRO.app/launch-assets/a.png', 'https://kestro.app/launch-assets/a.png'],
+    ['http://kestro.app/launch-assets/a.png', null],
+    ['https://evil.example/launch-assets/a.png', null],
+    ['/launch-assets/', null],
+    ['/post/alice/x', null],
+    ['//kestro.app/launch-assets/a.png', null],
+    ['intent://scan#Intent;scheme=zxing;end', null],
+    ['  ', null],
+    [42, null],
+  ])('%j gives %j', (value, expected) => {
+    expect(getKestroLaunchAssetUrl(value)).toBe(expected);
+  });
+});
+
+describe('labels', () => {
+  it.each([
+    ['system', 'From kestro', 'Kestro product updates will show up here.'],
+    ['comments', 'Comments and mentions', 'Replies and mentions will show up here.'],
+    ['creator_week', 'Creator Week', 'New activity will show up here.'],
+    ['room--podcast_consent', 'Room Podcast Consent', 'New activity will show up here.'],
+  ])('labels %s', (category, label, empty) => {
+    expect(getCategoryLabel(category)).toBe(label);
+    expect(getFeedEmptyCopy(category)).toBe(empty);
+  });
+});

@@ -1,0 +1,42 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
+import { useAccountSession } from '@/identity/accountSession';
+import { useSessionStore } from '@/identity/sessionStore';
+
+import {
+  disableNativePushNotifications,
+  enableNativePushNotifications,
+} from '../../nativePushNotifications';
+import { getNativePushStateQueryKey, getNotificationsQueryKeyPrefix } from '../../queryKeys';
+import { runWithAccountToken } from '../api/tokenRetry';
+import {
+  useNativePushStateQuery,
+  useNotificationPreferencesQuery,
+  useSavePreferenceMutation,
+} from '../api/useNotificationPreferencesQuery';
+
+export const PUSH_NEEDS_ACCOUNT = 'Confirm your account to manage mobile alerts.';
+
+export function useNotificationsSettingsController(open: boolean) {
+  const sessionUsername = useSessionStore((state) => state.username);
+  const username = sessionUsername ? normalizeAccountQueryUsername(sessionUsername) : '';
+  const session = useAccountSession();
+  const queryClient = useQueryClient();
+  const preferences = useNotificationPreferencesQuery(username, session.token, open);
+  const pushState = useNativePushStateQuery(username, session.token, open);
+  const save = useSavePreferenceMutation(username, session.token);
+  const push = useMutation<unknown, Error, 'enable' | 'disable'>({
+    mutationFn: (action) =>
+      runWithAccountToken<unknown>(session, PUSH_NEEDS_ACCOUNT, (token) =>
+        action === 'enable'
+          ? enableNativePushNotifications(username, token)
+          : disableNativePushNotifications(username, token),
+      ),
+    onSettled: () => {
+      void queryClient.invalidateQueries({ queryKey: getNativePushStateQueryKey() });
+      void queryClient.invalidateQueries({ queryKey: getNotificationsQueryKeyPrefix() });
+    },
+  });
+  return { username, preferences, pushState, save, push };
+}

@@ -1,0 +1,142 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  type FakeBridge,
+} from '@/testing/fakeBridge';
+
+import { NotificationsScreen } from './NotificationsScreen';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => ({ category: 'messages' }),
+}));
+const mockSession = {
+  token: 'tok',
+  recover: jest.fn(async () => null),
+  mint: jest.fn(),
+  isMinting: false,
+};
+jest.mock('@/identity/accountSession', () => ({ useAccountSession: () => mockSession }));
+jest.mock('../preferences/NotificationsSettingsModal', () => ({
+  NotificationsSettingsModal: () => null,
+}));
+
+const FEED = '/notifications/users/alice/feed';
+const realFetch = globalThis.fetch;
+let bridge: FakeBridge;
+
+const invite = {
+  id: 'inv-1',
+  category: 'messages',
+  type: 'squad_invite',
+  actorUsername: 'bob',
+  title: 'Invited you to the squad "Runners"',
+  createdAt: '2026-01-01T00:00:00Z',
+  readAt: null,
+  payload: { conversationId: 'sq-1' },
+};
+const message = {
+  id: 'msg-1',
+  category: 'messages',
+  type: 'message',
+  actorUsername: 'carol',
+  title: 'Sent you a message',
+  createdAt: '2026-01-01T00:00:00Z',
+  readAt: '2026-01-01T00:00:00Z',
+  payload: { conversationId: 'dm-1' },
+};
+
+function show() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <NotificationsScreen />
+    </QueryClientProvider>,
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  bridge = createFakeBridge();
+  globalThis.fetch = bridge.fetch as unknown as typeof globalThis.fetch;
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  useSessionStore.setState({ username: 'alice' });
+  bridge.route(
+    'GET',
+    FEED,
+    jsonReply({ ok: true, data: { items: [invite, message], nextCursor: null } }),
+  );
+  bridge.route(
+    'GET',
+    '/notifications/users/alice/summary',
+    jsonReply({
+      ok: true,
+      data: { totalUnreadCount: 1, groups: [{ category: 'messages', unreadCount: 1 }] },
+    }),
+  );
+});
+
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  setBuildConfigForTesting(null);
+});
+
+describe('NotificationsScreen', () => {
+  it('opens on the category the link names and lists its notifications', async () => {
+    show();
+    expect(await screen.findByText('Invited you to the squad "Runners"')).toBeTruthy();
+    expect(bridge.requestsTo('GET', FEED)[0]?.query).toBe('category=messages&limit=30');
+    expect(screen.getByRole('tab', { name: 'Messages, 1 unread' })).toBeSelected();
+  });
+
+  it('sends one dismiss while the first one runs', async () => {
+    let answer: (() => void) | undefined;
+    bridge.route(
+      'POST',
+      '/notifications/users/alice/dismiss',
+      () => new Promise((resolve) => (answer = () => resolve(jsonReply({ ok: true, data: {} })))),
+    );
+    show();
+    await screen.findByText('Invited you to the squad "Runners"');
+    // The message is the last row.
+    const second = screen.getAllByRole('button', { name: 'Dismiss notification' }).at(-1);
+    if (!second) throw new Error('no second row');
+    fireEvent.press(second);
+    fireEvent.press(second);
+    await waitFor(() =>
+      expect(bridge.requestsTo('POST', '/notifications/users/alice/dismiss')).toHaveLength(1),
+    );
+    expect(bridge.requestsTo('POST', '/notifications/users/alice/dismiss')[0]?.json).toEqual({
+      eventIds: ['msg-1'],
+    });
+    answer?.();
+  });
+
+  it('accepts a squad invite in place and opens the squad', async () => {
+    bridge.route(
+      'POST',
+      '/chat/conversations/sq-1/invites/accept',
+      jsonReply({ ok: true, data: { state: 'accepted' } }),
+    );
+    bridge.route('POST', '/notifications/users/alice/read', jsonReply({ ok: true, data: {} }));
+    show();
+    fireEvent.press(await screen.findByText('Accept'));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/chat/sq-1'));
+    expect(bridge.requestsTo('POST', '/chat/conversations/sq-1/invites/accept')).toHaveLength(1);
+  });
+
+  it('opens a message at its conversation, sending no read for a read item', async () => {
+    show();
+    fireEvent.press(await screen.findByText('Sent you a message'));
+    await waitFor(() => expect(mockRouter.push).toHaveBeenCalledWith('/chat/dm-1'));
+    expect(bridge.requestsTo('POST', '/notifications/users/alice/read')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,80 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
+import { PanelState } from '@/ui/PanelState';
+import { tokens } from '@/ui/theme';
+
+import { NotificationRow } from '../../components/NotificationRow';
+import { getFeedEmptyCopy } from '../../model/notificationTargets';
+import type { NotificationsController } from '../useNotificationsController';
+
+/** The chosen category's notifications as one card, paged by the feed's cursor. */
+export function NotificationsList({ controller }: { controller: NotificationsController }) {
+  const { feed, items, category, session } = controller;
+  if (!controller.username) {
+    return <PanelState kind="empty" message="Sign in to see your activity." />;
+  }
+  if (!controller.token) {
+    return (
+      <View style={styles.confirm}>
+        <PanelState
+          kind="empty"
+          message="Confirm your account to see your activity."
+          height={120}
+        />
+        <Button
+          label="Confirm account"
+          loading={session.isMinting}
+          onPress={() => void session.mint()}
+        />
+      </View>
+    );
+  }
+  if (feed.isPending) return <PanelState kind="loading" />;
+  if (feed.isError && items.length === 0) {
+    return (
+      <PanelState kind="error" message={feed.error.message} onRetry={() => void feed.refetch()} />
+    );
+  }
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item) => item.id}
+      contentContainerStyle={styles.list}
+      renderItem={({ item, index }) => (
+        <NotificationRow
+          item={item}
+          index={index}
+          totalCount={items.length}
+          highlighted={item.id === controller.highlightId}
+          onPress={controller.onPress}
+          onDismiss={controller.onDismiss}
+          onAcceptSquadInvite={controller.onAcceptSquadInvite}
+          onDeclineSquadInvite={controller.onDeclineSquadInvite}
+          dismissBusy={controller.dismissing.has(item.id)}
+          actionBusy={controller.answering.has(item.id)}
+        />
+      )}
+      ListEmptyComponent={<PanelState kind="empty" message={getFeedEmptyCopy(category)} />}
+      ListFooterComponent={
+        feed.isFetchingNextPage ? <PanelState kind="loading" height={80} /> : null
+      }
+      onEndReached={() => {
+        if (feed.hasNextPage && !feed.isFetchingNextPage) void feed.fetchNextPage();
+      }}
+      onEndReachedThreshold={0.5}
+      refreshControl={
+        <KestroRefreshControl
+          refreshing={feed.isRefetching && !feed.isFetchingNextPage}
+          onRefresh={() => void feed.refetch()}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: tokens.space.xl, paddingBottom: tokens.space.huge },
+  confirm: { alignItems: 'center', gap: tokens.space.lg, padding: tokens.space.xl },
+});

@@ -1,0 +1,264 @@
+import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { acceptChatSquadInvite, declineChatSquadInvite } from '@/chat/api/chatSquadsApi';
+import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
+import { useAccountSession } from '@/identity/accountSession';
+import { useSessionStore } from '@/identity/sessionStore';
+import { chatConversationHref, openPostRoute, openRoute, type AppRouter } from '@/navigation/hrefs';
+import { normalizeKestroSystemPath } from '@/navigation/systemPath';
+import { openInAppBrowser, openWithSystem } from '@/platform/externalBrowser';
+import { showToast } from '@/ui/toastStore';
+
+import {
+  getSystemAnnouncementPresentation,
+  type SystemAnnouncementPresentation,
+} from '../../announcements/announcementPresentation';
+import { NotificationsApiError } from '../../notificationsApiError';
+import {
+  getNotificationsFeedQueryKeyPrefix,
+  getNotificationsQueryKeyPrefix,
+  getNotificationsSummaryQueryKey,
+} from '../../queryKeys';
+import { useNotificationsSummary } from '../../useNotificationsSummary';
+import { dismissNotifications, markNotificationsRead } from '../api/notificationsClient';
+import { useNotificationsFeedQuery } from '../api/useNotificationsFeedQuery';
+import type { NotificationItem, NotificationsFeedPage } from '../model/notificationRecords';
+import {
+  getClipNavigationTarget,
+  getItemTarget,
+  getKestroLaunchAssetUrl,
+  getNotificationConversationId,
+  getPostNavigationTarget,
+  getSpeakNavigationTarget,
+  isCreatorWeekNotification,
+  isRoomPodcastConsentNotification,
+  isSquadInviteNotification,
+  isWebLink,
+  NOTIFICATION_CATEGORIES,
+} from '../model/notificationTargets';
+
+export type ShownAnnouncement = {
+  item: NotificationItem;
+  presentation: SystemAnnouncementPresentation;
+};
+
+type MarkRead = (item: NotificationItem) => Promise<void>;
+
+/**
+ * Opens what a pressed notification is about. Unread items are marked read first (a failure
+ * is ignored); only web links leave the app, other schemes open nothing.
+ */
+export async function openNotification(
+  item: NotificationItem,
+  deps: {
+    router: AppRouter;
+    markRead: MarkRead;
+    showAnnouncement: (shown: ShownAnnouncement) => void;
+  },
+): Promise<void> {
+  const { router } = deps;
+  if (item.readAt === null) await deps.markRead(item).catch(() => undefined);
+  if (isSquadInviteNotification(item)) return;
+  const presentation = getSystemAnnouncementPresentation(item);
+  if (presentation) {
+    deps.showAnnouncement({ item, presentation });
+    return;
+  }
+  if (isCreatorWeekNotification(item)) {
+    openRoute(router, normalizeKestroSystemPath(item.url || '/your-week'));
+    return;
+  }
+  if (isRoomPodcastConsentNotification(item)) {
+    openRoute(router, normalizeKestroSystemPath(item.url ?? ''));
+    return;
+  }
+  if (getNotificationConversationId(item) === null) {
+    const media = getClipNavigationTarget(item) ?? getSpeakNavigationTarget(item);
+    if (media) {
+      openRoute(router, media);
+      return;
+    }
+    const post = getPostNavigationTarget(item);
+    if (post) {
+      const { author, permlink, ...highlight } = post;
+      openPostRoute(router, author, permlink, highlight);
+      return;
+    }
+  }
+  const target = getItemTarget(item);
+  if (target) {
+    openRoute(router, target);
+    return;
+  }
+  if (!item.url) return;
+  const asset = getKestroLaunchAssetUrl(item.url);
+  if (asset) {
+    await openInAppBrowser(asset);
+    return;
+  }
+  const path = normalizeKestroSystemPath(item.url);
+  if (path.startsWith('/')) {
+    openRoute(router, path);
+    return;
+  }
+  if (isWebLink(item.url)) await openWithSystem(item.url.trim());
+}
+
+function readCategory(value: unknown): string {
+  const text = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  return (NOTIFICATION_CATEGORIES as readonly string[]).includes(text) ? text : 'all';
+}
+
+type FeedData = InfiniteData<NotificationsFeedPage>;
+
+export function useNotificationsController() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ category?: string; highlight?: string }>();
+  const sessionUsername = useSessionStore((state) => state.username);
+  const username = sessionUsername ? normalizeAccountQueryUsername(sessionUsername) : '';
+  const session = useAccountSession();
+  const { token, recover } = session;
+  const queryClient = useQueryClient();
+  const [category, setCategory] = useState(() => readCategory(params.category));
+  const [announcement, setAnnouncement] = useState<ShownAnnouncement | null>(null);
+  const [preferencesOpen, setPreferencesOpen] = useState(false);
+  const [dismissing, setDismissing] = useState<ReadonlySet<string>>(new Set());
+  const [answering, setAnswering] = useState<ReadonlySet<string>>(new Set());
+  const feed = useNotificationsFeedQuery(username, token, category);
+  const summary = useNotificationsSummary().data;
+  const items = useMemo(() => feed.data?.pages.flatMap((page) => page.items) ?? [], [feed.data]);
+  const highlightId = typeof params.highlight === 'string' ? params.highlight : null;
+
+  const feedError = feed.error;
+  useEffect(() => {
+    if (token && feedError instanceof NotificationsApiError && feedError.status === 401) {
+      void recover(token);
+    }
+  }, [feedError, token, recover]);
+
+  const updateItems = useCallback(
+    (change: (items: NotificationItem[]) => NotificationItem[]) => {
+      queryClient.setQueriesData<FeedData>(
+        { queryKey: getNotificationsFeedQueryKeyPrefix(username) },
+        (data) =>
+          data
+            ? { ...data, pages: data.pages.map((page) => ({ ...page, items: change(page.items) })) }
+            : data,
+      );
+    },
+    [queryClient, username],
+  );
+
+  const refreshSummary = useCallback(() => {
+    void queryClient.invalidateQueries({ queryKey: getNotificationsSummaryQueryKey(username) });
+  }, [queryClient, username]);
+
+  const markRead = useCallback<MarkRead>(
+    async (item) => {
+      await markNotificationsRead({ username, eventIds: [item.id], token });
+      const readAt = new Date().toISOString();
+      updateItems((list) =>
+        list.map((entry) => (entry.id === item.id ? { ...entry, readAt } : entry)),
+      );
+      refreshSummary();
+    },
+    [username, token, updateItems, refreshSummary],
+  );
+
+  const onPress = useCallback(
+    (item: NotificationItem) => {
+      void openNotification(item, { router, markRead, showAnnouncement: setAnnouncement });
+    },
+    [router, markRead],
+  );
+
+  const onDismiss = useCallback(
+    async (item: NotificationItem) => {
+      if (dismissing.has(item.id)) return;
+      setDismissing((set) => new Set(set).add(item.id));
+      try {
+        await dismissNotifications({ username, eventIds: [item.id], token });
+        updateItems((list) => list.filter((entry) => entry.id !== item.id));
+        refreshSummary();
+      } catch (error) {
+        showToast(error instanceof Error ? error.message : 'Could not dismiss notification.', {
+          kind: 'error',
+        });
+      } finally {
+        setDismissing((set) => {
+          const next = new Set(set);
+          next.delete(item.id);
+          return next;
+        });
+      }
+    },
+    [dismissing, username, token, updateItems, refreshSummary],
+  );
+
+  const answerInvite = useCallback(
+    async (item: NotificationItem, conversationId: string, accept: boolean) => {
+      if (answering.has(item.id)) return;
+      setAnswering((set) => new Set(set).add(item.id));
+      try {
+        const auth = { token, recover };
+        if (accept) await acceptChatSquadInvite({ token: auth, conversationId });
+        else await declineChatSquadInvite({ token: auth, conversationId });
+        await markNotificationsRead({ username, eventIds: [item.id], token }).catch(() => null);
+        updateItems((list) => list.filter((entry) => entry.id !== item.id));
+        void queryClient.invalidateQueries({ queryKey: getNotificationsQueryKeyPrefix() });
+        showToast(accept ? 'Invite accepted.' : 'Invite declined.', { kind: 'success' });
+        if (accept) openRoute(router, chatConversationHref(conversationId));
+      } catch (error) {
+        showToast(error instanceof Error ? error.message : 'Could not answer that invite.', {
+          kind: 'error',
+        });
+      } finally {
+        setAnswering((set) => {
+          const next = new Set(set);
+          next.delete(item.id);
+          return next;
+        });
+      }
+    },
+    [answering, token, recover, username, updateItems, queryClient, router],
+  );
+
+  const closeAnnouncement = useCallback(() => setAnnouncement(null), []);
+  const announcementAction = useCallback(
+    (href: string) => {
+      setAnnouncement(null);
+      if (href.startsWith('/')) openRoute(router, href);
+      else void openInAppBrowser(href);
+    },
+    [router],
+  );
+
+  return {
+    username,
+    token,
+    session,
+    category,
+    setCategory,
+    feed,
+    items,
+    summary,
+    highlightId,
+    dismissing,
+    answering,
+    onPress,
+    onDismiss: (item: NotificationItem) => void onDismiss(item),
+    onAcceptSquadInvite: (item: NotificationItem, id: string) => void answerInvite(item, id, true),
+    onDeclineSquadInvite: (item: NotificationItem, id: string) =>
+      void answerInvite(item, id, false),
+    announcement,
+    closeAnnouncement,
+    announcementAction,
+    preferencesOpen,
+    openPreferences: () => setPreferencesOpen(true),
+    closePreferences: () => setPreferencesOpen(false),
+  };
+}
+
+export type NotificationsController = ReturnType<typeof useNotificationsController>;
