@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import {
   hasPrivateChatMediaAccess,
@@ -57,14 +57,13 @@ export function ChatImageAttachment({
       mounted.current = false;
     };
   }, []);
-  identityRef.current = identity;
-
-  const shownUrl = shown.identity === identity ? shown.url : (access.url ?? '');
-  const current: Marks = marks.identity === identity ? marks : CLEAR;
   useEffect(() => {
-    if (shown.identity !== identity) setShown({ identity, url: access.url ?? '' });
-    else if (!shown.url && access.url) setShown({ identity, url: access.url });
-  }, [identity, access.url, shown]);
+    identityRef.current = identity;
+  });
+
+  // A new resource starts from the current address; an empty one adopts it when it comes.
+  const shownUrl = shown.identity === identity && shown.url ? shown.url : (access.url ?? '');
+  const current: Marks = marks.identity === identity ? marks : CLEAR;
 
   const setMark = useCallback(
     (change: Partial<Marks>) =>

@@ -12,7 +12,9 @@ export function useBubbleTaps(input: { blocked: boolean; onDoubleTap: () => void
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastTap = useRef(0);
   const onDoubleTap = useRef(input.onDoubleTap);
-  onDoubleTap.current = input.onDoubleTap;
+  useEffect(() => {
+    onDoubleTap.current = input.onDoubleTap;
+  });
 
   useEffect(
     () => () => {
