@@ -44,3 +44,12 @@ export function getChatGifFeaturedQueryKey() {
 export function getChatCustomEmojiQueryKey() {
   return ['chat', 'custom-emoji'] as const;
 }
+
+export function getChatMediaCapabilitiesQueryKey() {
+  return ['chat', 'media-capabilities'] as const;
+}
+
+/** One applied search inside a conversation. */
+export function getChatMessageSearchQueryKey(conversationId: string, query: string) {
+  return ['chat', 'message-search', conversationId, query] as const;
+}

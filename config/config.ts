@@ -33,6 +33,8 @@ export type BuildConfig = {
   /** Google OAuth client ids; Google sign-in on the phone needs the Android one. */
   googleAndroidClientId?: string;
   googleWebClientId?: string;
+  /** The CDN origin that serves the chat sticker images. */
+  stickerCdnOrigin?: string;
   /** Override texts keyed by build flag name. */
   flagOverrides: Readonly<Record<string, string | undefined>>;
 };
@@ -68,6 +70,7 @@ function readBuildConfigFromEnv(): BuildConfig {
     firebaseProjectId: process.env.EXPO_PUBLIC_KESTRO_FIREBASE_PROJECT_ID,
     firebaseAppId: process.env.EXPO_PUBLIC_KESTRO_FIREBASE_APP_ID,
     googleAndroidClientId: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_ANDROID_CLIENT_ID,
+    stickerCdnOrigin: process.env.EXPO_PUBLIC_KESTRO_STICKER_CDN_ORIGIN,
     googleWebClientId: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_WEB_CLIENT_ID,
     flagOverrides: {
       'atlas.enabled': process.env.EXPO_PUBLIC_KESTRO_FLAG_ATLAS_ENABLED,
@@ -201,6 +204,15 @@ export function deriveGoogleAndroidClientId(config: BuildConfig = getBuildConfig
 
 export function deriveGoogleWebClientId(config: BuildConfig = getBuildConfig()): string {
   return nonEmptyTrimmed(config.googleWebClientId);
+}
+
+export const DEFAULT_STICKER_CDN_ORIGIN = 'https://cdn.jsdelivr.net';
+export const STICKER_ASSET_PATH = '/gh/microsoft/fluentui-emoji@main/assets';
+
+/** The folder of the Fluent UI Emoji assets that chat stickers are drawn from. */
+export function deriveStickerAssetBase(config: BuildConfig = getBuildConfig()): string {
+  const origin = nonEmptyTrimmed(config.stickerCdnOrigin) || DEFAULT_STICKER_CDN_ORIGIN;
+  return `${origin.replace(/\/+$/, '')}${STICKER_ASSET_PATH}`;
 }
 
 export function deriveSiteBaseUrl(config: BuildConfig = getBuildConfig()): string {
