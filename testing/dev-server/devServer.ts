@@ -240,7 +240,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
   });
   const shape = createLocalShape(getFixtures, (token) => accountAuth.accountOf(token));
   const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token));
-  const chat = createLocalChat((token) => accountAuth.accountOf(token));
+  const chat = createLocalChat((token) => accountAuth.accountOf(token), {
+    mediaBase: () => `${devServerUrls((server.address() as AddressInfo).port).bridge}/chat-media`,
+  });
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);

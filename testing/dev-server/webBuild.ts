@@ -25,6 +25,8 @@ export function localBuildSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_KESTRO_FLAG_COMPOSER_PHOTO_EDITOR: '1',
     // Places publish only with a salt; the preview uses the tests' fixed one.
     EXPO_PUBLIC_KESTRO_ATLAS_SALT: ATLAS_TEST_SALT,
+    // Chat stickers come from the local server instead of the public CDN.
+    EXPO_PUBLIC_KESTRO_STICKER_CDN_ORIGIN: `${urls.bridge}/sticker-cdn`,
   };
 }
 
