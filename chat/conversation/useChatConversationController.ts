@@ -276,6 +276,7 @@ export function useChatConversationController(input: ChatConversationInput) {
         replyToId,
       });
       receive(data);
+      setPending((before) => before.filter((message) => message.id !== local.id));
     };
     setPending((before) => mergeNewestFirstChatMessage(before, local));
     setDraft('');

@@ -105,7 +105,9 @@ export function useChatMediaSends(context: ChatSendContext) {
         height: job.height,
         replyToId: job.replyToId,
       });
+      // The bridge's copy replaces the local one, which may differ from it (a sticker has none).
       context.receive(data);
+      context.setPending((pending) => pending.filter((message) => message.id !== job.optimisticId));
     },
     [context],
   );

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
+import { CHAT_SMOKE_TESTS } from './chatSmokeTests';
 import { COMPOSER_SMOKE_TESTS } from './composerSmokeTests';
 import { FIRST_HOUR_SMOKE_TESTS } from './firstHourSmokeTests';
 import { PHOTO_EDITOR_SMOKE_TESTS } from './photoEditorSmokeTests';
@@ -604,6 +605,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...MAIN_ROAD_TESTS,
   ...COMPOSER_SMOKE_TESTS,
   ...VOTING_SMOKE_TESTS,
+  ...CHAT_SMOKE_TESTS,
   ...SHAPE_SMOKE_TESTS,
   ...PHOTO_EDITOR_SMOKE_TESTS,
   ...FIRST_HOUR_SMOKE_TESTS,
