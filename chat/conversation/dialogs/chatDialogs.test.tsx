@@ -26,7 +26,11 @@ beforeEach(() => {
   useSessionStore.setState({ username: 'bob' });
 });
 
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+
 function wrapper(client: QueryClient) {
+  clients.push(client);
   return function Wrapper({ children }: { children: ReactNode }) {
     return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   };
