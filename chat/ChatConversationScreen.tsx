@@ -4,6 +4,7 @@ import { Header } from '@/chat/components/ConversationHeader';
 import { MessageSearchPanel } from '@/chat/components/MessageSearchPanel';
 import { PinnedMessageStrip } from '@/chat/components/PinnedMessageStrip';
 import { ChatFocusPanel } from '@/chat/conversation/ChatFocusPanel';
+import type { ChatVoiceRecorder } from '@/chat/conversation/model/chatMediaSends';
 import { ChatSectionErrorBoundary } from '@/chat/conversation/sections/ChatErrorBoundaries';
 import { ConversationComposer } from '@/chat/conversation/sections/ConversationComposer';
 import { ConversationDialogs } from '@/chat/conversation/sections/ConversationDialogs';
@@ -29,6 +30,7 @@ export type ChatConversationScreenProps = {
   initialPrivateReplyId?: string | null;
   /** The conversation was opened from Around. */
   startedFromAround?: boolean;
+  voiceRecorder?: ChatVoiceRecorder | null;
 };
 
 /** One conversation, direct or squad, kept live from the chat socket. */
@@ -51,6 +53,7 @@ export function ChatConversationScreen(props: ChatConversationScreenProps) {
       initialDraft={props.initialDraft ?? null}
       initialPrivateReplyId={props.initialPrivateReplyId ?? null}
       startedFromAround={props.startedFromAround ?? false}
+      voiceRecorder={props.voiceRecorder ?? null}
     />
   );
 }
@@ -128,20 +131,22 @@ function ConversationBody(input: ChatConversationInput) {
           </ChatSectionErrorBoundary>
         </View>
         {c.isDesktop && c.token ? (
-          <ChatSectionErrorBoundary label="Conversation panel" colors={colors}>
-            <ChatFocusPanel
-              messages={c.shown}
-              pinned={c.pinned}
-              members={c.members}
-              online={new Set()}
-              viewerUsername={c.username}
-              token={c.token}
-              accentColor={c.accent}
-              onJumpToMessage={(id) => void c.jumpTo(id)}
-              onOpenImage={c.setLightboxUrl}
-              onOpenProfile={(username) => openRoute(c.router, profileHref(username))}
-            />
-          </ChatSectionErrorBoundary>
+          <View style={styles.panel}>
+            <ChatSectionErrorBoundary label="Conversation panel" colors={colors}>
+              <ChatFocusPanel
+                messages={c.shown}
+                pinned={c.pinned}
+                members={c.members}
+                online={new Set()}
+                viewerUsername={c.username}
+                token={c.token}
+                accentColor={c.accent}
+                onJumpToMessage={(id) => void c.jumpTo(id)}
+                onOpenImage={c.setLightboxUrl}
+                onOpenProfile={(username) => openRoute(c.router, profileHref(username))}
+              />
+            </ChatSectionErrorBoundary>
+          </View>
         ) : null}
       </View>
       <ConversationDialogs controller={c} />
@@ -152,5 +157,6 @@ function ConversationBody(input: ChatConversationInput) {
 const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row' },
   main: { flex: 1 },
+  panel: { width: 360 },
   confirm: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: tokens.space.lg },
 });

@@ -286,7 +286,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 }
 
 const styles = StyleSheet.create({
-  panel: { width: 320, borderLeftWidth: StyleSheet.hairlineWidth },
+  panel: { flex: 1, borderLeftWidth: StyleSheet.hairlineWidth },
   content: { padding: tokens.space.lg, gap: tokens.space.xl },
   metrics: { flexDirection: 'row', gap: tokens.space.md },
   metric: {

@@ -36,7 +36,11 @@ import {
   useChatMessagesQuery,
 } from './api/useChatConversationQuery';
 import { buildChatListRows } from './model/chatListRows';
-import { usableChatMediaCapabilities } from './model/chatMediaSends';
+import {
+  usableChatMediaCapabilities,
+  voiceRecordingOf,
+  type ChatVoiceRecorder,
+} from './model/chatMediaSends';
 import {
   appendOlderChatPage,
   applyChatRealtimeEvent,
@@ -47,6 +51,8 @@ import { useChatMediaSends } from './useChatMediaSends';
 import { useMessageActions } from './useMessageActions';
 
 export type ChatConversationInput = {
+  /** Records voice notes; without one the composer offers none. */
+  voiceRecorder?: ChatVoiceRecorder | null;
   conversationId: string;
   initialMessageId: string | null;
   initialDraft: string | null;
@@ -252,6 +258,19 @@ export function useChatConversationController(input: ChatConversationInput) {
     receive,
   };
   const sends = useChatMediaSends(sendContext);
+
+  const recorder = input.voiceRecorder ?? null;
+  const voice = {
+    available: !!recorder && !!capabilities.voice && !!token,
+    recording: recorder?.status === 'recording',
+    error: recorder?.error ?? null,
+    start: () => void recorder?.start(),
+    cancel: () => void recorder?.cancel(),
+    stopAndSend: async () => {
+      const result = await recorder?.stop();
+      if (result) await sends.sendVoiceNote(voiceRecordingOf(result));
+    },
+  };
 
   const sendText = useCallback(async () => {
     const body = draft.trim();
@@ -476,6 +495,7 @@ export function useChatConversationController(input: ChatConversationInput) {
     pickerOpen,
     setPickerOpen,
     sends,
+    voice,
     actions,
     capabilities,
   };

@@ -1,15 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { sendChatImage } from '@/chat/api/chatMediaUploads';
+import { sendChatImage, sendChatVoiceNote } from '@/chat/api/chatMediaUploads';
 import type { ChatMessage } from '@/chat/model/chatMessage';
 import { downloadMediaBlob } from '@/platform/downloadMedia';
 import { pickLibraryImages } from '@/platform/imagePicker';
 
+import { voiceRecordingOf } from './model/chatMediaSends';
 import { useChatMediaSends, type ChatSendContext } from './useChatMediaSends';
 
 jest.mock('@/chat/api/chatMediaUploads', () => ({
   ...jest.requireActual('@/chat/api/chatMediaUploads'),
   sendChatImage: jest.fn(),
+  sendChatVoiceNote: jest.fn(async () => ({ message: null })),
 }));
 jest.mock('@/platform/imagePicker', () => ({
   requestPhotoLibraryAccess: jest.fn(async () => true),
@@ -158,5 +160,42 @@ describe('stickers and GIFs', () => {
     );
     expect(s.context.setError).toHaveBeenLastCalledWith('Could not load sticker.');
     expect(sendImage).not.toHaveBeenCalled();
+  });
+});
+
+describe('voice notes', () => {
+  const voice = {
+    enabled: true,
+    maxBytes: 5 * 1048576,
+    maxDurationMs: 120_000,
+    mimeTypes: ['audio/mp4'],
+  };
+  const recorded = {
+    uri: 'file:///v.m4a',
+    mimeType: 'audio/mp4',
+    durationMs: 120_000,
+    waveformPeaks: [0.2],
+    transcriptText: ' hi ',
+  };
+
+  it('sends the recording with its edited transcript and the reply target', async () => {
+    const s = setup({ voice });
+    await act(() => s.hook.result.current.sendVoiceNote(voiceRecordingOf(recorded)));
+    expect(jest.mocked(sendChatVoiceNote).mock.calls[0]?.[0]).toMatchObject({
+      uri: 'file:///v.m4a',
+      durationMs: 120_000,
+      transcript: 'hi',
+      transcriptEdited: true,
+      replyToId: 'm-target',
+    });
+  });
+
+  it('refuses a recording 1 ms longer than the limit', async () => {
+    const s = setup({ voice });
+    await act(() =>
+      s.hook.result.current.sendVoiceNote(voiceRecordingOf({ ...recorded, durationMs: 120_001 })),
+    );
+    expect(s.context.setError).toHaveBeenCalledWith('Private voice sharing is unavailable.');
+    expect(sendChatVoiceNote).not.toHaveBeenCalled();
   });
 });

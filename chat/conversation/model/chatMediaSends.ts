@@ -140,3 +140,35 @@ export function voiceAllowed(
 export function errorSentence(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
+
+/** A voice recorder the host hands in; the chat records voice notes with it. */
+export type ChatVoiceRecorder = {
+  status: 'idle' | 'recording' | 'stopping';
+  error: string | null;
+  start: () => Promise<void>;
+  stop: () => Promise<{
+    uri: string;
+    mimeType: string | null;
+    durationMs: number;
+    waveformPeaks: number[];
+    transcriptText?: string;
+  } | null>;
+  cancel: () => Promise<void>;
+};
+
+/** The recorder's result in the form the voice-note upload reads. */
+export function voiceRecordingOf(
+  result: NonNullable<Awaited<ReturnType<ChatVoiceRecorder['stop']>>>,
+): ChatVoiceRecording {
+  const transcript = result.transcriptText?.trim() ?? '';
+  return {
+    blob: null,
+    uri: result.uri,
+    fileName: null,
+    mimeType: result.mimeType || 'audio/mp4',
+    durationMs: result.durationMs,
+    waveformPeaks: result.waveformPeaks,
+    draftTranscript: transcript,
+    draftTranscriptEdited: transcript !== '',
+  };
+}

@@ -54,7 +54,26 @@ export function ConversationComposer({
           {c.errorLine}
         </Text>
       ) : null}
-      <View style={styles.row}>
+      {c.voice.error ? (
+        <Text variant="caption" color="danger">
+          {c.voice.error}
+        </Text>
+      ) : null}
+      {c.voice.recording ? (
+        <View style={styles.row}>
+          <Text variant="body" color="danger" style={styles.grow}>
+            Recording a voice note…
+          </Text>
+          <IconButton icon="trash-2" label="Cancel voice note" onPress={c.voice.cancel} />
+          <IconButton
+            icon="send"
+            label="Send voice note"
+            color="accent"
+            onPress={() => void c.voice.stopAndSend()}
+          />
+        </View>
+      ) : null}
+      <View style={[styles.row, c.voice.recording && styles.hidden]}>
         <IconButton
           icon="image"
           label="Send a photo"
@@ -86,6 +105,9 @@ export function ConversationComposer({
             },
           ]}
         />
+        {c.voice.available && !canSend ? (
+          <IconButton icon="mic" label="Record a voice note" onPress={c.voice.start} />
+        ) : null}
         <IconButton
           icon="send"
           label="Send message"
@@ -118,6 +140,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
   },
   grow: { flex: 1, minWidth: 0 },
+  hidden: { display: 'none' },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: tokens.space.xs },
   input: {
     flex: 1,

@@ -2,8 +2,11 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { readChatConversationRouteParams } from '@/chat/chatConversationRouteParams';
 import { ChatConversationScreen } from '@/chat/ChatConversationScreen';
+import { useVoiceReplyRecorder } from '@/shell/useVoiceReplyRecorder';
 
 export default function ChatConversationRoute() {
   const params = readChatConversationRouteParams(useLocalSearchParams());
-  return <ChatConversationScreen {...params} />;
+  // The recorder lives with the shell; the chat records voice notes through it.
+  const recorder = useVoiceReplyRecorder();
+  return <ChatConversationScreen {...params} voiceRecorder={recorder} />;
 }
