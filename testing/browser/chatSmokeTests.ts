@@ -40,6 +40,24 @@ export const CHAT_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
+    name: 'chat: a message sent from a second page arrives live, without a reload',
+    shot: 'chat-live.png',
+    run: async (page, origin) => {
+      await openDirectChat(page, origin);
+      const second = await page.context().newPage();
+      try {
+        await openDirectChat(second, origin);
+        const text = `Live from the second page ${Date.now().toString(36)}`;
+        await second.getByRole('textbox', { name: 'Message' }).fill(text);
+        await second.getByRole('button', { name: 'Send message' }).click();
+        await waitForText(second, text);
+        await waitForText(page, text);
+      } finally {
+        await second.close();
+      }
+    },
+  },
+  {
     name: 'chat: the conversation at desktop width shows the focus panel',
     shot: 'chat-conversation-desktop.png',
     run: async (page, origin) => {
