@@ -73,6 +73,7 @@ function ConversationBody(input: ChatConversationInput) {
           avatarUrl={c.conversation?.avatarUrl ?? ''}
           avatarName={other ?? c.conversation?.title ?? ''}
           avatarProfileUsername={other}
+          showOnlineDot={!!other && c.online.has(other)}
           onBack={back}
           onAvatarPress={other ? () => openRoute(c.router, profileHref(other)) : null}
           onSearch={c.token ? () => c.search.setOpen(true) : null}
@@ -137,7 +138,7 @@ function ConversationBody(input: ChatConversationInput) {
                 messages={c.shown}
                 pinned={c.pinned}
                 members={c.members}
-                online={new Set()}
+                online={c.online}
                 viewerUsername={c.username}
                 token={c.token}
                 accentColor={c.accent}

@@ -53,3 +53,8 @@ export function getChatMediaCapabilitiesQueryKey() {
 export function getChatMessageSearchQueryKey(conversationId: string, query: string) {
   return ['chat', 'message-search', conversationId, query] as const;
 }
+
+/** Who of a conversation's members is online. */
+export function getChatPresenceQueryKey(conversationId: string, usernames: readonly string[]) {
+  return ['chat', 'presence', conversationId, [...usernames].sort().join(',')] as const;
+}

@@ -34,6 +34,7 @@ import {
   useChatMediaCapabilitiesQuery,
   useChatMessageSearchQuery,
   useChatMessagesQuery,
+  useChatPresenceQuery,
 } from './api/useChatConversationQuery';
 import { buildChatListRows } from './model/chatListRows';
 import {
@@ -100,6 +101,11 @@ export function useChatConversationController(input: ChatConversationInput) {
   const capabilities = usableChatMediaCapabilities(capabilitiesQuery.data);
   const conversation = conversationQuery.data?.conversation ?? null;
   const members = useMemo(() => conversation?.members ?? [], [conversation]);
+  const presence = useChatPresenceQuery({
+    ...readScope,
+    usernames: members.map((member) => member.username).filter((name) => name !== username),
+  });
+  const online = useMemo(() => presence.data ?? new Set<string>(), [presence.data]);
   const accent = getChatThemeAccent(conversation?.themeKey, scheme, colors.accent);
 
   const [pending, setPending] = useState<ChatMessage[]>([]);
@@ -444,6 +450,7 @@ export function useChatConversationController(input: ChatConversationInput) {
     title,
     subtitle,
     otherUsername: other,
+    online,
     conversationQuery,
     messagesQuery,
     rows,

@@ -46,7 +46,9 @@ export const CHAT_SMOKE_TESTS: readonly SmokeTest[] = [
       await openDirectChat(page, origin);
       const second = await page.context().newPage();
       try {
-        await openDirectChat(second, origin);
+        // Same browser, same stored sign-in and chat session: a second device of the account.
+        await second.goto(`${origin}${DIRECT_CHAT}`);
+        await waitForText(second, 'Good morning from the harbour');
         const text = `Live from the second page ${Date.now().toString(36)}`;
         await second.getByRole('textbox', { name: 'Message' }).fill(text);
         await second.getByRole('button', { name: 'Send message' }).click();

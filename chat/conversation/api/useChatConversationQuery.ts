@@ -8,7 +8,12 @@ import {
   searchChatMessages,
 } from '@/chat/api/chatConversationsApi';
 import { fetchChatMediaCapabilities } from '@/chat/api/chatMediaUploads';
-import { getChatMediaCapabilitiesQueryKey, getChatMessageSearchQueryKey } from '@/chat/queryKeys';
+import { fetchChatPresence } from '@/chat/api/chatPeopleApi';
+import {
+  getChatMediaCapabilitiesQueryKey,
+  getChatMessageSearchQueryKey,
+  getChatPresenceQueryKey,
+} from '@/chat/queryKeys';
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 
 import { chatConversationKey, chatMessagesKey } from '../model/chatMessageCache';
@@ -77,5 +82,28 @@ export function useChatMessageSearchQuery(scope: Scope & { query: string }) {
         { signal },
       ),
     enabled: !!scope.token && scope.conversationId !== '' && scope.query.length >= 2,
+  });
+}
+
+export const CHAT_PRESENCE_REFRESH_MS = 30_000;
+
+/** The members who are online, read again every 30 seconds while the screen is shown. */
+export function useChatPresenceQuery(scope: Scope & { usernames: readonly string[] }) {
+  const names = [...scope.usernames].sort();
+  return useQuery({
+    queryKey: getAccountScopedQueryKey(
+      getChatPresenceQueryKey(scope.conversationId, names),
+      scope.username,
+      scope.token,
+    ),
+    queryFn: async ({ signal }) => {
+      const answer = await fetchChatPresence(
+        { token: scope.credentials, usernames: names },
+        { signal },
+      );
+      return new Set(answer.items.filter((item) => item.online).map((item) => item.username));
+    },
+    enabled: !!scope.token && names.length > 0,
+    refetchInterval: CHAT_PRESENCE_REFRESH_MS,
   });
 }
