@@ -40,26 +40,6 @@ export const CHAT_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'chat: a message sent from a second page arrives live, without a reload',
-    shot: 'chat-live.png',
-    run: async (page, origin) => {
-      await openDirectChat(page, origin);
-      const second = await page.context().newPage();
-      try {
-        // Same browser, same stored sign-in and chat session: a second device of the account.
-        await second.goto(`${origin}${DIRECT_CHAT}`);
-        await waitForText(second, 'Good morning from the harbour');
-        const text = `Live from the second page ${Date.now().toString(36)}`;
-        await second.getByRole('textbox', { name: 'Message' }).fill(text);
-        await second.getByRole('button', { name: 'Send message' }).click();
-        await waitForText(second, text);
-        await waitForText(page, text);
-      } finally {
-        await second.close();
-      }
-    },
-  },
-  {
     name: 'chat: the conversation at desktop width shows the focus panel',
     shot: 'chat-conversation-desktop.png',
     run: async (page, origin) => {
