@@ -22,6 +22,7 @@ import {
 } from '@/chat/model/chatMessage';
 import { mergeNewestFirstChatMessage } from '@/chat/model/chatMessageList';
 import { getChatThemeAccent } from '@/chat/model/chatThemes';
+import { useChatCustomEmojiQuery } from '@/chat/picker/api/useChatPickerQuery';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import type { PostShareMetadata } from '@/posts/sharing/postShareMetadata';
@@ -105,6 +106,14 @@ export function useChatConversationController(input: ChatConversationInput) {
     ...readScope,
     usernames: members.map((member) => member.username).filter((name) => name !== username),
   });
+  const customEmojiList = useChatCustomEmojiQuery(token ?? '').list.data;
+  const customEmoji = useMemo(
+    () =>
+      Object.fromEntries(
+        (customEmojiList?.emoji ?? []).map((entry) => [entry.shortcode, entry.url]),
+      ),
+    [customEmojiList],
+  );
   const online = useMemo(() => presence.data ?? new Set<string>(), [presence.data]);
   const accent = getChatThemeAccent(conversation?.themeKey, scheme, colors.accent);
 
@@ -451,6 +460,7 @@ export function useChatConversationController(input: ChatConversationInput) {
     subtitle,
     otherUsername: other,
     online,
+    customEmoji,
     conversationQuery,
     messagesQuery,
     rows,

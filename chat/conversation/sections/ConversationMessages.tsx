@@ -151,7 +151,7 @@ function renderChatListRow(
           onLongPress={() => c.actions.open(message)}
           onToggleReaction={(key) => void c.toggleReaction(message, key)}
           onReply={() => c.setReplyTo(message)}
-          customEmoji={{}}
+          customEmoji={c.customEmoji}
           repliedTo={repliedTo}
           highlighted={c.highlightedId === message.id}
           onJumpToReply={repliedTo ? () => void c.jumpTo(repliedTo.id) : undefined}
