@@ -170,13 +170,17 @@ export function useChatConversationController(input: ChatConversationInput) {
     [shown, conversation, username],
   );
 
-  const pinned = useMemo(
-    () =>
-      shown
-        .filter((message) => message.pinnedAt && !message.deletedAt)
-        .sort((a, b) => Date.parse(b.pinnedAt ?? '') - Date.parse(a.pinnedAt ?? '')),
-    [shown],
-  );
+  // The conversation read names every pin; a loaded copy is the fresher one.
+  const pinned = useMemo(() => {
+    const byId = new Map<string, ChatMessage>();
+    for (const message of conversation?.pinnedMessages ?? []) byId.set(message.id, message);
+    for (const message of shown) {
+      if (message.pinnedAt || byId.has(message.id)) byId.set(message.id, message);
+    }
+    return [...byId.values()]
+      .filter((message) => message.pinnedAt && !message.deletedAt)
+      .sort((a, b) => Date.parse(b.pinnedAt ?? '') - Date.parse(a.pinnedAt ?? ''));
+  }, [conversation, shown]);
   const currentPin = pinned.length > 0 ? pinned[pinIndex % pinned.length] : undefined;
 
   // The newest message from someone else marks the conversation read.

@@ -475,6 +475,9 @@ export function createLocalChat(
             ...summary(conversation, user),
             members: conversation.members,
             readReceipt: readReceiptOf(conversation, user),
+            pinnedMessages: (messages.get(conversation.id) ?? []).filter(
+              (m) => m.pinnedAt && !m.deletedAt,
+            ),
             membership: {
               isPinned: false,
               isHidden: false,
