@@ -101,7 +101,7 @@ export async function run(): Promise<void> {
     await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
     await takeLongTasks(page);
 
-    // The inverted list grows upward: scrolling toward older messages loads their pages.
+    // Scrolling toward older messages loads their pages.
     let loaded = 0;
     for (let step = 0; step < SCROLL_STEPS; step += 1) {
       loaded = await page.evaluate((by) => {
@@ -110,8 +110,10 @@ export async function run(): Promise<void> {
         while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) {
           scroller = scroller.parentElement;
         }
-        scroller?.scrollBy(0, -by);
-        const texts = document.body.innerText.match(/Message (\d+) of the long chat/g) ?? [];
+        // Drawn flipped: the scroll offset grows toward the older messages.
+        scroller?.scrollBy(0, by);
+        // The list's own text: the pinned strip above it quotes a message too.
+        const texts = (list?.innerText ?? '').match(/Message (\d+) of the long chat/g) ?? [];
         return Math.min(...texts.map((text) => Number(/\d+/.exec(text)?.[0] ?? 5000)));
       }, SCROLL_STEP_PX);
       await page.waitForTimeout(SCROLL_PAUSE_MS);
