@@ -44,3 +44,17 @@ export function getChatGifFeaturedQueryKey() {
 export function getChatCustomEmojiQueryKey() {
   return ['chat', 'custom-emoji'] as const;
 }
+
+export function getChatMediaCapabilitiesQueryKey() {
+  return ['chat', 'media-capabilities'] as const;
+}
+
+/** One applied search inside a conversation. */
+export function getChatMessageSearchQueryKey(conversationId: string, query: string) {
+  return ['chat', 'message-search', conversationId, query] as const;
+}
+
+/** Who of a conversation's members is online. */
+export function getChatPresenceQueryKey(conversationId: string, usernames: readonly string[]) {
+  return ['chat', 'presence', conversationId, [...usernames].sort().join(',')] as const;
+}

@@ -41,6 +41,8 @@ export type BuildConfig = {
   staticMapHost?: string;
   /** The tile server's origin with "{s}" where the "a", "b" or "c" subdomain goes. */
   tileHost?: string;
+  /** The CDN origin that serves the chat sticker images. */
+  stickerCdnOrigin?: string;
   /** Override texts keyed by build flag name. */
   flagOverrides: Readonly<Record<string, string | undefined>>;
 };
@@ -76,6 +78,7 @@ function readBuildConfigFromEnv(): BuildConfig {
     firebaseProjectId: process.env.EXPO_PUBLIC_KESTRO_FIREBASE_PROJECT_ID,
     firebaseAppId: process.env.EXPO_PUBLIC_KESTRO_FIREBASE_APP_ID,
     googleAndroidClientId: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_ANDROID_CLIENT_ID,
+    stickerCdnOrigin: process.env.EXPO_PUBLIC_KESTRO_STICKER_CDN_ORIGIN,
     googleWebClientId: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_WEB_CLIENT_ID,
     googleMapsApiKey: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_MAPS_API_KEY,
     basemapKey: process.env.EXPO_PUBLIC_KESTRO_BASEMAP_KEY,
@@ -240,6 +243,15 @@ export function deriveStaticMapHost(config: BuildConfig = getBuildConfig()): str
 export function deriveTileHost(config: BuildConfig = getBuildConfig()): string {
   const host = hostSetting(config.tileHost);
   return host.includes('{s}') ? host : '';
+}
+
+export const DEFAULT_STICKER_CDN_ORIGIN = 'https://cdn.jsdelivr.net';
+export const STICKER_ASSET_PATH = '/gh/microsoft/fluentui-emoji@main/assets';
+
+/** The folder of the Fluent UI Emoji assets that chat stickers are drawn from. */
+export function deriveStickerAssetBase(config: BuildConfig = getBuildConfig()): string {
+  const origin = nonEmptyTrimmed(config.stickerCdnOrigin) || DEFAULT_STICKER_CDN_ORIGIN;
+  return `${origin.replace(/\/+$/, '')}${STICKER_ASSET_PATH}`;
 }
 
 export function deriveSiteBaseUrl(config: BuildConfig = getBuildConfig()): string {

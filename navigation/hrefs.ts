@@ -13,6 +13,7 @@ export const ACCOUNT_SWITCH_HOME_HREF = '/(app)/(tabs)';
 export const STORIES_FEED_HREF = '/stories';
 
 export const HOME_HREF = '/';
+export const CHAT_HREF = '/chat';
 export const SIGN_IN_HREF = '/sign-in';
 export const JOIN_HREF = '/join';
 export const CREATE_HREF = '/create';

@@ -194,7 +194,6 @@ export const NOT_BUILT_SHEETS: Readonly<
 > = {
   'voice-reply': { title: 'Voice reply', completedBy: 'Voice posts' },
   'red-packet': { title: 'Red packet', completedBy: 'Wallet' },
-  'comment-picker': { title: 'Emoji, stickers and GIFs', completedBy: 'Chat' },
 };
 
 export function isSheetBuilt(sheet: LeastFormSheet): boolean {

@@ -5,6 +5,8 @@ export type PickedLibraryImage = {
   uri: string;
   fileName: string | null;
   mimeType: string | null;
+  /** Bytes, when the picker knows them. */
+  fileSize?: number | null;
   width: number;
   height: number;
   exif: Record<string, unknown> | null;
@@ -17,12 +19,15 @@ export async function requestPhotoLibraryAccess(): Promise<boolean> {
 }
 
 /** Opens the library for up to `limit` photos, with their EXIF data; null when cancelled. */
-export async function pickLibraryImages(limit: number): Promise<PickedLibraryImage[] | null> {
+export async function pickLibraryImages(
+  limit: number,
+  options: { quality?: number } = {},
+): Promise<PickedLibraryImage[] | null> {
   const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: true,
     selectionLimit: limit,
-    quality: 1,
+    quality: options.quality ?? 1,
     exif: true,
   });
   if (result.canceled) return null;
@@ -30,6 +35,7 @@ export async function pickLibraryImages(limit: number): Promise<PickedLibraryIma
     uri: asset.uri,
     fileName: asset.fileName ?? null,
     mimeType: asset.mimeType ?? null,
+    fileSize: typeof asset.fileSize === 'number' ? asset.fileSize : null,
     width: asset.width,
     height: asset.height,
     exif: asset.exif ?? null,

@@ -22,14 +22,17 @@ export async function requestPhotoLibraryAccess(): Promise<boolean> {
   return true;
 }
 
-export async function pickLibraryImages(limit: number): Promise<PickedLibraryImage[] | null> {
+export async function pickLibraryImages(
+  limit: number,
+  options: { quality?: number } = {},
+): Promise<PickedLibraryImage[] | null> {
   const hook = testHook();
   if (hook) return hook(limit);
   const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: true,
     selectionLimit: limit,
-    quality: 1,
+    quality: options.quality ?? 1,
     exif: true,
   });
   if (result.canceled) return null;
@@ -37,6 +40,7 @@ export async function pickLibraryImages(limit: number): Promise<PickedLibraryIma
     uri: asset.uri,
     fileName: asset.fileName ?? null,
     mimeType: asset.mimeType ?? null,
+    fileSize: typeof asset.fileSize === 'number' ? asset.fileSize : null,
     width: asset.width,
     height: asset.height,
     exif: asset.exif ?? null,

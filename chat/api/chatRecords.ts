@@ -52,6 +52,10 @@ export type ChatConversation = {
   /** The conversation read only. */
   members?: ChatMember[];
   membership?: ChatMembershipSettings;
+  /** The conversation read only: the pinned messages, loaded or not. */
+  pinnedMessages?: ChatMessage[];
+  /** The conversation read only: who has read up to which message. */
+  readReceipt?: { messageId: string; readers: { username: string; avatarUrl: string | null }[] };
 };
 
 export type ChatInbox = { items: ChatConversation[] };
@@ -225,6 +229,19 @@ export function normalizeChatConversation(value: unknown): ChatConversation | nu
   }
   const membership = readMembership(value.membership ?? value.viewerMembership);
   if (membership) conversation.membership = membership;
+  if (Array.isArray(value.pinnedMessages)) {
+    conversation.pinnedMessages = listOf(value.pinnedMessages, normalizeChatMessage);
+  }
+  if (isRecord(value.readReceipt) && text(value.readReceipt.messageId)) {
+    conversation.readReceipt = {
+      messageId: text(value.readReceipt.messageId),
+      readers: listOf(value.readReceipt.readers, (item) =>
+        isRecord(item) && text(item.username)
+          ? { username: text(item.username), avatarUrl: textOrNull(item.avatarUrl) }
+          : null,
+      ),
+    };
+  }
   return conversation;
 }
 

@@ -141,11 +141,11 @@ describe('the post page against the fixture node and the honest signing bridge',
     expect(screen.getAllByTestId('vote-chip-count')[0]).toHaveTextContent('10');
   });
 
-  it('offers no voice, red-packet or picker button while those sheets are not built', async () => {
+  it('offers the picker but no voice or red-packet button while those sheets are not built', async () => {
     renderPost();
     await screen.findByRole('header');
     expect(screen.getByLabelText('Add a reply')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Open emoji, stickers, and GIFs')).toBeNull();
+    expect(screen.getByLabelText('Open emoji, stickers, and GIFs')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Reply with voice')).toBeNull();
     expect(screen.queryByLabelText("Send a red packet to @steemit's thread")).toBeNull();
   });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import { CLIP_SMOKE_TESTS } from './clipSmokeTests';
+import { CHAT_SMOKE_TESTS } from './chatSmokeTests';
 import { COMPOSER_SMOKE_TESTS } from './composerSmokeTests';
 import { FIRST_HOUR_SMOKE_TESTS } from './firstHourSmokeTests';
 import { PHOTO_EDITOR_SMOKE_TESTS } from './photoEditorSmokeTests';
@@ -613,6 +614,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...ATLAS_SMOKE_TESTS,
   ...SOCIAL_SMOKE_TESTS,
   ...VOICE_SMOKE_TESTS,
+  ...CHAT_SMOKE_TESTS,
   ...SHAPE_SMOKE_TESTS,
   ...PHOTO_EDITOR_SMOKE_TESTS,
   ...FIRST_HOUR_SMOKE_TESTS,

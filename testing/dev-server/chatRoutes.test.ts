@@ -97,7 +97,11 @@ async function until(check: () => boolean) {
 it('lists the seeded chats of an account in the envelope', async () => {
   const inbox = await call('tok-pin', 'GET', '/chat/conversations');
   expect(inbox.status).toBe(200);
-  expect(inbox.body.data.items.map((item) => item.id)).toEqual(['dm-pin-switch', 'squad-local']);
+  expect(inbox.body.data.items.map((item) => item.id)).toEqual([
+    'dm-pin-switch',
+    'squad-local',
+    'dm-pin-hiveauth',
+  ]);
   const page = await call('tok-pin', 'GET', '/chat/conversations/dm-pin-switch/messages?limit=30');
   const kinds = page.body.data.items.map((item) => item.messageType);
   expect(kinds).toEqual(expect.arrayContaining(['text', 'image', 'voice', 'transfer']));
@@ -256,5 +260,53 @@ describe('media uploads', () => {
       { name: 'a.jpg', bytes: photoBytes, type: 'image/jpeg' },
     );
     expect(reply?.status).toBe(401);
+  });
+});
+
+describe('the conversation screen reads', () => {
+  it('pages the long chat 200 at a time, newest first', async () => {
+    const first = await call(
+      'tok-pin',
+      'GET',
+      '/chat/conversations/dm-pin-hiveauth/messages?limit=30',
+    );
+    expect(first.body.data.items[0]?.id).toBe('long-5000');
+    const older = await call(
+      'tok-pin',
+      'GET',
+      '/chat/conversations/dm-pin-hiveauth/messages?limit=200&cursor=30',
+    );
+    expect(older.body.data.items).toHaveLength(200);
+    expect(older.body.data.items[0]?.id).toBe('long-4970');
+  });
+
+  it('finds text messages and needs two characters', async () => {
+    const hits = await call('tok-pin', 'GET', '/chat/conversations/dm-pin-switch/search?q=harbour');
+    expect(hits.body.data.items.length).toBeGreaterThan(0);
+    const short = await call('tok-pin', 'GET', '/chat/conversations/dm-pin-switch/search?q=h');
+    expect(short.body.data.items).toEqual([]);
+  });
+
+  it('gives the read receipt on the viewer’s newest message', async () => {
+    const read = await call('tok-pin', 'GET', '/chat/conversations/dm-pin-switch');
+    const conversation = read.body.data as unknown as {
+      conversation: { readReceipt: { messageId: string; readers: { username: string }[] } };
+    };
+    expect(conversation.conversation.readReceipt.readers).toEqual([
+      { username: 'kestro-switch', avatarUrl: null },
+    ]);
+  });
+
+  it('answers searched GIFs and serves generated sticker pictures', async () => {
+    const gifs = await call('tok-pin', 'GET', '/chat/gifs/search?q=cat');
+    expect(gifs.body.data.items.map((gif) => gif.title)).toEqual(['cat']);
+    const png = chat.answer({
+      method: 'GET',
+      path: '/sticker-cdn/gh/microsoft/fluentui-emoji@main/assets/Fox/3D/fox_3d.png',
+      query: new URLSearchParams(),
+      body: '',
+    });
+    expect(png?.contentType).toBe('image/png');
+    expect((png?.body as Buffer).subarray(1, 4).toString('ascii')).toBe('PNG');
   });
 });

@@ -10,6 +10,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { generatedPng, TINY_GIF } from './chatMediaFiles';
 import { parseMultipart } from './composerRoutes';
 import { isJsonRecord, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply, BridgeRequest } from './localBridge';
@@ -17,6 +18,11 @@ import type { BridgeReply, BridgeRequest } from './localBridge';
 export const LOCAL_CHAT_ACCOUNTS = ['kestro-pin', 'kestro-switch', 'kestro-hiveauth'] as const;
 export const LOCAL_CHAT_SOCKET_PATH = '/chat/ws';
 export const LOCAL_MEDIA_URL_LIFE_MS = 60 * 60_000;
+/** The long conversation: paging, jumps and the benchmark read it. */
+export const LOCAL_LONG_CONVERSATION_ID = 'dm-pin-hiveauth';
+export const LOCAL_LONG_CONVERSATION_SIZE = 5000;
+/** Sticker images live under this path of the bridge, as on the sticker CDN. */
+export const LOCAL_STICKER_CDN_PATH = '/sticker-cdn';
 
 type Request = BridgeRequest & { authorization?: string; rawBody?: Buffer; contentType?: string };
 
@@ -116,10 +122,14 @@ function readPeaks(value: string): number[] {
 
 export function createLocalChat(
   accountOf: (token: string) => string | null,
-  options: { now?: () => number; mediaBase?: string } = {},
+  options: { now?: () => number; mediaBase?: string | (() => string) } = {},
 ) {
   const now = options.now ?? Date.now;
-  const mediaBase = options.mediaBase ?? 'https://media.kestro.local';
+  const baseOption = options.mediaBase ?? 'https://media.kestro.local';
+  // The server's own address is known only once it listens.
+  const mediaBaseOf = () => (typeof baseOption === 'function' ? baseOption() : baseOption);
+  const mediaUrl = (attachmentId: string) =>
+    `${mediaBaseOf()}/${encodeURIComponent(attachmentId)}?expires=${now() + LOCAL_MEDIA_URL_LIFE_MS}`;
   const iso = (offsetMs = 0) => new Date(now() + offsetMs).toISOString();
   const conversations = new Map<string, Conversation>();
   const messages = new Map<string, Message[]>();
@@ -193,7 +203,6 @@ export function createLocalChat(
     width: 1200,
     height: 800,
     createdAt: iso(),
-    url: `${mediaBase}/att-photo?expires=${now() + LOCAL_MEDIA_URL_LIFE_MS}`,
     urlExpiresAt: iso(LOCAL_MEDIA_URL_LIFE_MS),
   });
   const voice = message(direct.id, 'kestro-switch', { messageType: 'voice' });
@@ -206,7 +215,6 @@ export function createLocalChat(
     waveformPeaks: [0.1, 0.6, 0.3],
     transcript: 'See you soon',
     createdAt: iso(),
-    url: `${mediaBase}/att-voice?expires=${now() + LOCAL_MEDIA_URL_LIFE_MS}`,
     urlExpiresAt: iso(LOCAL_MEDIA_URL_LIFE_MS),
   });
   const receipt = message(direct.id, 'kestro-pin', {
@@ -227,8 +235,54 @@ export function createLocalChat(
     body: 'Welcome to Kestro locals.',
     metadata: { source: 'welcome-bot' },
   });
-  messages.set(direct.id, [receipt, voice, photo, pinned]);
+  const translated = message(direct.id, 'kestro-switch', {
+    body: 'Good morning from the harbour',
+    pinnedAt: iso(-60_000),
+    pinnedBy: 'kestro-switch',
+    metadata: {
+      translations: [
+        { language: 'es', text: 'Buenos días desde el puerto' },
+        { language: 'de', text: 'Guten Morgen vom Hafen' },
+      ],
+    },
+  });
+  // Seeded addresses are read when sent: the server's own address is known only then.
+  for (const seeded of [photo, voice]) {
+    for (const attachment of seeded.attachments as JsonRecord[]) {
+      Object.defineProperty(attachment, 'url', {
+        enumerable: true,
+        get: () => mediaUrl(text(attachment.id)),
+      });
+    }
+  }
+  messages.set(direct.id, [receipt, voice, photo, pinned, translated]);
   messages.set(squad.id, [welcome]);
+
+  // A long direct chat, newest first, two minutes apart, with a pin deep in it.
+  const long: Conversation = {
+    id: LOCAL_LONG_CONVERSATION_ID,
+    kind: 'direct',
+    directKey: 'kestro-hiveauth:kestro-pin',
+    title: '',
+    community: null,
+    themeKey: 'kestro-violet',
+    members: [member('kestro-pin', 'owner'), member('kestro-hiveauth', 'owner')],
+  };
+  conversations.set(long.id, long);
+  messages.set(
+    long.id,
+    Array.from({ length: LOCAL_LONG_CONVERSATION_SIZE }, (_, index) => {
+      const sender = index % 3 === 0 ? 'kestro-pin' : 'kestro-hiveauth';
+      return {
+        ...message(long.id, sender, {
+          body: `Message ${LOCAL_LONG_CONVERSATION_SIZE - index} of the long chat`,
+          createdAt: iso(-index * 120_000),
+          ...(index === 1600 ? { pinnedAt: iso(-1000), pinnedBy: 'kestro-pin' } : {}),
+        }),
+        id: `long-${LOCAL_LONG_CONVERSATION_SIZE - index}`,
+      };
+    }),
+  );
 
   const userOf = (request: Request): string | null => {
     const bearer = /^Bearer\s+(\S+)$/.exec(request.authorization ?? '')?.[1];
@@ -267,6 +321,18 @@ export function createLocalChat(
         .map((m) => ({ username: m.username, avatarUrl: null })),
       recentActiveMemberCount: conversation.members.length,
       streak: { days: conversation.kind === 'direct' ? 3 : 0 },
+    };
+  }
+
+  /** Everyone else has read up to the viewer's newest message. */
+  function readReceiptOf(conversation: Conversation, viewer: string): JsonRecord | null {
+    const own = (messages.get(conversation.id) ?? []).find((m) => m.senderUsername === viewer);
+    if (!own) return null;
+    return {
+      messageId: own.id,
+      readers: conversation.members
+        .filter((m) => m.username !== viewer)
+        .map((m) => ({ username: m.username, avatarUrl: null })),
     };
   }
 
@@ -331,7 +397,7 @@ export function createLocalChat(
       mimeType,
       sizeBytes: file.data.length,
       createdAt: iso(),
-      url: `${mediaBase}/${attachmentId}?expires=${now() + LOCAL_MEDIA_URL_LIFE_MS}`,
+      url: mediaUrl(attachmentId),
       urlExpiresAt: iso(LOCAL_MEDIA_URL_LIFE_MS),
       ...(kind === 'image'
         ? {
@@ -350,8 +416,21 @@ export function createLocalChat(
     return ok({ message: created });
   }
 
+  /** A stored upload's bytes, a tiny GIF, or a generated picture for the seeded photos. */
+  function mediaFile(segment: string | undefined): BridgeReply {
+    const name = decode(segment);
+    if (name.endsWith('.gif')) return { status: 200, body: TINY_GIF, contentType: 'image/gif' };
+    const stored = media.get(name);
+    if (stored) return { status: 200, body: stored.bytes, contentType: stored.mimeType };
+    return { status: 200, body: generatedPng(name, 96), contentType: 'image/png' };
+  }
+
   function answer(request: Request): BridgeReply | null {
     const segments = request.path.split('/').filter(Boolean);
+    if (segments[0] === 'chat-media' && request.method === 'GET') return mediaFile(segments[1]);
+    if (request.path.startsWith(`${LOCAL_STICKER_CDN_PATH}/`) && request.method === 'GET') {
+      return { status: 200, body: generatedPng(request.path), contentType: 'image/png' };
+    }
     if (segments[0] !== 'chat') return null;
     const user = userOf(request);
     if (!user) return fail(401, 'chat_unauthenticated', 'Confirm your account to continue.');
@@ -395,6 +474,10 @@ export function createLocalChat(
           conversation: {
             ...summary(conversation, user),
             members: conversation.members,
+            readReceipt: readReceiptOf(conversation, user),
+            pinnedMessages: (messages.get(conversation.id) ?? []).filter(
+              (m) => m.pinnedAt && !m.deletedAt,
+            ),
             membership: {
               isPinned: false,
               isHidden: false,
@@ -407,7 +490,7 @@ export function createLocalChat(
       }
       if (tail === 'messages' && method === 'GET') {
         const list = messages.get(conversationId) ?? [];
-        const limit = Math.max(1, Math.min(100, Number(request.query.get('limit') ?? 50) || 50));
+        const limit = Math.max(1, Math.min(200, Number(request.query.get('limit') ?? 50) || 50));
         const cursor = Number(request.query.get('cursor') ?? 0) || 0;
         const items = list.slice(cursor, cursor + limit);
         return ok({
@@ -428,6 +511,15 @@ export function createLocalChat(
         messages.set(conversationId, [created, ...(messages.get(conversationId) ?? [])]);
         broadcast(conversationId, { type: 'message:new', message: created });
         return ok({ message: created });
+      }
+      if (tail === 'search' && method === 'GET') {
+        const query = (request.query.get('q') ?? '').trim().toLowerCase();
+        const limit = Math.max(1, Math.min(50, Number(request.query.get('limit') ?? 25) || 25));
+        const items = (messages.get(conversationId) ?? [])
+          .filter((m) => !m.deletedAt && typeof m.body === 'string')
+          .filter((m) => query.length >= 2 && text(m.body).toLowerCase().includes(query))
+          .slice(0, limit);
+        return ok({ items, nextCursor: null });
       }
       if ((tail === 'image' || tail === 'voice') && method === 'POST') {
         return upload(request, tail, conversationId, user);
@@ -523,6 +615,30 @@ export function createLocalChat(
         })),
       });
     }
+    if (head === 'gifs' && (id === 'featured' || id === 'search') && method === 'GET') {
+      const query = (request.query.get('q') ?? '').trim().toLowerCase();
+      const names = ['wave', 'party', 'thumbs up', 'dance', 'cat', 'coffee', 'rain', 'cheers'];
+      const items = names
+        .filter((name) => id === 'featured' || name.includes(query))
+        .map((name) => {
+          const slug = name.replace(/\s+/g, '-');
+          const url = `${mediaBaseOf()}/gif-${slug}.gif`;
+          return {
+            id: `gif-${slug}`,
+            title: name,
+            previewUrl: url,
+            gifUrl: url,
+            gifWidth: 1,
+            gifHeight: 1,
+          };
+        });
+      return ok({ items });
+    }
+    if (head === 'custom-emoji' && !id && method === 'GET') return ok({ emoji: [] });
+    if (head === 'attachments' && id && tail === 'translate' && method === 'POST') {
+      const language = text(body.targetLanguage) || 'en';
+      return ok({ text: `[${language}] See you soon`, targetLanguage: language });
+    }
     if (head === 'media' && id === 'capabilities') {
       return ok(MEDIA_CAPABILITIES);
     }
@@ -530,7 +646,7 @@ export function createLocalChat(
       const attachmentId = decode(id);
       return ok({
         attachmentId,
-        url: `${mediaBase}/${encodeURIComponent(attachmentId)}?expires=${now() + LOCAL_MEDIA_URL_LIFE_MS}`,
+        url: mediaUrl(attachmentId),
         expiresAt: iso(LOCAL_MEDIA_URL_LIFE_MS),
       });
     }

@@ -277,7 +277,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
   });
   const shape = createLocalShape(getFixtures, (token) => accountAuth.accountOf(token));
   const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token));
-  const chat = createLocalChat((token) => accountAuth.accountOf(token));
+  const chat = createLocalChat((token) => accountAuth.accountOf(token), {
+    mediaBase: () => `${devServerUrls((server.address() as AddressInfo).port).bridge}/chat-media`,
+  });
   const people = createLocalPeople(getFixtures, (token) => accountAuth.accountOf(token), {
     blockedBy: (username) => chat.blockedBy(username),
   });

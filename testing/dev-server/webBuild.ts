@@ -35,6 +35,8 @@ export function localBuildSettings(port: number): Record<string, string> {
     EXPO_PUBLIC_KESTRO_TILE_HOST: `${urls.bridge}${MAP_TILES_PATH}/{s}`,
     // A community the local node holds: voice metadata, clips and episodes name it.
     EXPO_PUBLIC_KESTRO_COMMUNITY: 'hive-135485',
+    // Chat stickers come from the local server instead of the public CDN.
+    EXPO_PUBLIC_KESTRO_STICKER_CDN_ORIGIN: `${urls.bridge}/sticker-cdn`,
   };
 }
 

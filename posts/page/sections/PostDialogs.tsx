@@ -1,6 +1,6 @@
 import type { PostDetail } from '@/chain/read/postDetail';
 import { AtlasPublishedToast } from '@/atlas/posts/AtlasPostParts';
-import { ChatPicker } from '@/chat/ChatPicker';
+import { ChatPicker, stickerUrl } from '@/chat/ChatPicker';
 import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
@@ -89,11 +89,19 @@ export function PostDialogs({
         onPickEmoji={(emoji) => setComposerText((text) => text + emoji)}
         onPickSticker={(sticker) =>
           setComposerText((text) =>
-            appendCommentMediaMarkdown(text, stickerCommentMarkdown(sticker)),
+            appendCommentMediaMarkdown(
+              text,
+              stickerCommentMarkdown({ url: stickerUrl(sticker), name: sticker.name }),
+            ),
           )
         }
         onPickGif={(gif) =>
-          setComposerText((text) => appendCommentMediaMarkdown(text, gifCommentMarkdown(gif)))
+          setComposerText((text) =>
+            appendCommentMediaMarkdown(
+              text,
+              gifCommentMarkdown({ url: gif.gifUrl, title: gif.title ?? undefined }),
+            ),
+          )
         }
       />
       {viewer ? (

@@ -1,17 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { readChatConversationRouteParams } from '@/chat/chatConversationRouteParams';
 import { ChatConversationScreen } from '@/chat/ChatConversationScreen';
+import { useVoiceReplyRecorder } from '@/voice/posts/useVoiceReplyRecorder';
 
-function first(value: string | string[] | undefined): string {
-  return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
-}
-
-export default function ChatConversationidRoute() {
-  const params = useLocalSearchParams<{ around?: string | string[]; draft?: string | string[] }>();
-  return (
-    <ChatConversationScreen
-      startedFromAround={first(params.around) === '1'}
-      initialDraft={first(params.draft)}
-    />
-  );
+export default function ChatConversationRoute() {
+  const params = readChatConversationRouteParams(useLocalSearchParams());
+  // The recorder lives with the shell; the chat records voice notes through it.
+  const recorder = useVoiceReplyRecorder();
+  return <ChatConversationScreen {...params} voiceRecorder={recorder} />;
 }

@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ChatAttachment } from '@/chat/model/chatMessage';
+
+import { ChatImageAttachment } from './ChatImageAttachment';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+
+const mockRefresh = jest.fn();
+jest.mock('@/chat/api/chatMediaAccess', () => {
+  const actual = jest.requireActual('@/chat/api/chatMediaAccess');
+  return {
+    ...actual,
+    useChatAttachmentMediaAccess: (attachment: { url: string | null }) => ({
+      privateMediaAccess: true,
+      url: attachment.url,
+      expiresAt: null,
+      refreshDue: false,
+      refresh: mockRefresh,
+      revision: 0,
+      status: 'ready',
+    }),
+  };
+});
+
+const photo: ChatAttachment = {
+  id: 'att-1',
+  messageId: 'm1',
+  kind: 'image',
+  url: 'https://media.test/att-1?sig=1',
+  urlExpiresAt: '2099-01-01T00:00:00.000Z',
+  mimeType: 'image/jpeg',
+  sizeBytes: 10,
+  durationMs: null,
+  waveformPeaks: null,
+  transcript: null,
+  transcriptLanguage: null,
+  transcriptStatus: null,
+  translations: [],
+  width: 1000,
+  height: 500,
+  createdAt: '2026-06-01T12:00:00.000Z',
+};
+
+describe('ChatImageAttachment', () => {
+  it('draws a private photo uncached and, failing twice, offers a retry', async () => {
+    mockRefresh.mockResolvedValue('https://media.test/att-1?sig=2');
+    const onOpen = jest.fn();
+    render(<ChatImageAttachment attachment={photo} isSelf={false} token="tok" onOpen={onOpen} />);
+    const image = screen.getByLabelText('Shared image');
+    expect(image.props.cachePolicy).toBe('none');
+    expect(image.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ width: 260, height: 130 })]),
+    );
+    await act(async () => image.props.onError?.({ error: 'x' }));
+    expect(mockRefresh).toHaveBeenCalledTimes(1);
+    const again = screen.getByLabelText('Shared image');
+    expect(again.props.source).toEqual({ uri: 'https://media.test/att-1?sig=2' });
+    await act(async () => again.props.onError?.({ error: 'x' }));
+    expect(screen.getByText('Photo unavailable · Retry')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Retry loading image')));
+    expect(mockRefresh).toHaveBeenCalledTimes(2);
+    expect(onOpen).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,197 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { translateChatVoice } from '@/chat/api/chatConversationsApi';
+import { useChatAttachmentMediaAccess } from '@/chat/api/chatMediaAccess';
+import type { ChatAttachment } from '@/chat/model/chatMessage';
+import { useChatSession } from '@/identity/accountSession';
+import { stopPressPropagation } from '@/ui/stopPressPropagation';
+import { Text } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+
+export type ChatVoicePlayerProps = {
+  attachment: ChatAttachment;
+  isSelf: boolean;
+  accentColor: string;
+  /** The language a translation is asked in. */
+  targetLanguage?: string;
+};
+
+const PEAK_BARS = 28;
+const BAR_MAX = 22;
+
+function formatDuration(ms: number | null | undefined): string {
+  const seconds = Math.max(0, Math.round((ms ?? 0) / 1000));
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+function bars(peaks: readonly number[] | null): number[] {
+  const list = peaks && peaks.length > 0 ? peaks : [0.3];
+  return Array.from({ length: PEAK_BARS }, (_, index) => {
+    const value = list[Math.floor((index * list.length) / PEAK_BARS)] ?? 0;
+    return Math.max(0.12, Math.min(1, value));
+  });
+}
+
+/** A voice note: play and pause, its waveform and length, the transcript and a translation. */
+export function ChatVoicePlayer({
+  attachment,
+  isSelf,
+  accentColor,
+  targetLanguage = 'en',
+}: ChatVoicePlayerProps) {
+  const colors = useColors();
+  const session = useChatSession();
+  const token = session.token;
+  const access = useChatAttachmentMediaAccess(attachment, token, false);
+  const player = useAudioPlayer(access.url ? { uri: access.url } : null);
+  const status = useAudioPlayerStatus(player);
+  const [translation, setTranslation] = useState<string | null>(null);
+  const [showTranslation, setShowTranslation] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const request = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const playing = status.playing;
+  const ink = isSelf ? colors.onAccent : colors.ink;
+
+  async function handlePlayPress() {
+    if (playing) {
+      player.pause();
+      return;
+    }
+    if (
+      access.privateMediaAccess &&
+      (access.refreshDue || access.status === 'unavailable' || !access.url)
+    ) {
+      const url = await access.refresh();
+      if (!url || !mounted.current) return;
+      player.replace({ uri: url });
+    }
+    player.play();
+  }
+
+  async function handleToggleTranslate() {
+    setError(null);
+    if (showTranslation) {
+      setShowTranslation(false);
+      return;
+    }
+    if (translation !== null) {
+      setShowTranslation(true);
+      return;
+    }
+    if (!token) {
+      setError('Sign in to chat to translate.');
+      return;
+    }
+    const mine = ++request.current;
+    setBusy(true);
+    try {
+      const answer = await translateChatVoice({
+        token,
+        attachmentId: attachment.id,
+        targetLanguage,
+      });
+      if (mounted.current && mine === request.current) {
+        setTranslation(answer.text);
+        setShowTranslation(true);
+      }
+    } catch (failure) {
+      if (mounted.current && mine === request.current) {
+        setError(
+          failure instanceof Error && failure.message ? failure.message : 'Translation failed.',
+        );
+      }
+    } finally {
+      if (mounted.current && mine === request.current) setBusy(false);
+    }
+  }
+
+  return (
+    <View style={styles.box}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={playing ? 'Pause voice note' : 'Play voice note'}
+          onPress={(event) => {
+            stopPressPropagation(event);
+            void handlePlayPress();
+          }}
+          style={[styles.play, { backgroundColor: isSelf ? colors.onAccent : accentColor }]}
+        >
+          <Feather
+            name={playing ? 'pause' : 'play'}
+            size={16}
+            color={isSelf ? accentColor : colors.onAccent}
+          />
+        </Pressable>
+        <View style={styles.wave}>
+          {bars(attachment.waveformPeaks).map((peak, index) => (
+            <View
+              key={index}
+              style={[styles.bar, { height: Math.round(peak * BAR_MAX), backgroundColor: ink }]}
+            />
+          ))}
+        </View>
+        <Text variant="caption" style={{ color: ink }}>
+          {formatDuration(attachment.durationMs)}
+        </Text>
+      </View>
+      {attachment.transcript ? (
+        <Text variant="caption" style={{ color: ink }}>
+          {attachment.transcript}
+        </Text>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={showTranslation ? 'Hide translation' : 'Translate voice note'}
+        onPress={(event) => {
+          stopPressPropagation(event);
+          void handleToggleTranslate();
+        }}
+        hitSlop={8}
+        style={styles.translate}
+      >
+        {busy ? <ActivityIndicator size="small" color={ink} /> : null}
+        <Text variant="caption" weight="semibold" style={{ color: ink }}>
+          {showTranslation ? 'Hide translation' : 'Translate'}
+        </Text>
+      </Pressable>
+      {showTranslation && translation ? (
+        <Text variant="caption" style={{ color: ink }}>
+          {translation}
+        </Text>
+      ) : null}
+      {error ? (
+        <Text variant="caption" color="danger">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: tokens.space.sm, minWidth: 220 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
+  play: {
+    width: 36,
+    height: 36,
+    borderRadius: tokens.radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wave: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs },
+  bar: { flex: 1, borderRadius: tokens.radius.xs, opacity: 0.7 },
+  translate: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
+});

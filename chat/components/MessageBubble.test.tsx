@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import type { ChatMessage } from '@/chat/model/chatMessage';
+
+import { chatImageSize } from './chatImageSize';
+import { MessageBubble, type MessageBubbleProps } from './MessageBubble';
+import { CHAT_REPLY_SWIPE_FLING_VX, CHAT_REPLY_SWIPE_TRIGGER_DX } from './replySwipe';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+jest.mock('expo-audio', () => ({
+  useAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn(), replace: jest.fn() }),
+  useAudioPlayerStatus: () => ({ playing: false }),
+}));
+jest.mock('@/identity/accountSession', () => ({
+  useChatSession: () => ({ token: 'tok', mint: jest.fn(), recover: jest.fn() }),
+}));
+
+function message(fields: Partial<ChatMessage> = {}): ChatMessage {
+  return {
+    id: 'm1',
+    conversationId: 'c1',
+    senderUsername: 'alice',
+    messageType: 'text',
+    body: 'hello there',
+    metadata: {},
+    replyToId: null,
+    editedAt: null,
+    deletedAt: null,
+    pinnedAt: null,
+    pinnedBy: null,
+    createdAt: '2026-06-01T12:00:00.000Z',
+    attachments: [],
+    reactions: [],
+    ...fields,
+  };
+}
+
+function renderBubble(overrides: Partial<MessageBubbleProps> = {}) {
+  const props: MessageBubbleProps = {
+    message: message(),
+    isSelf: false,
+    selfUsername: 'bob',
+    token: 'tok',
+    showHeader: true,
+    groupedWithPrevious: false,
+    isDesktop: false,
+    accentColor: '#0A84FF',
+    senderAvatarUrl: null,
+    senderMember: null,
+    seenReaders: null,
+    isSquad: false,
+    onLongPress: jest.fn(),
+    onToggleReaction: jest.fn(),
+    onReply: jest.fn(),
+    customEmoji: {},
+    repliedTo: null,
+    highlighted: false,
+    onOpenImage: jest.fn(),
+    ...overrides,
+  };
+  render(<MessageBubble {...props} />);
+  return props;
+}
+
+describe('taps on a bubble', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
+  afterEach(() => jest.useRealTimers());
+
+  function tapTimes(count: number) {
+    for (let index = 0; index < count; index += 1) {
+      if (index > 0) act(() => jest.advanceTimersByTime(200));
+      fireEvent.press(screen.getByText('hello there'));
+    }
+  }
+
+  it('adds a heart once for two taps 200 ms apart', () => {
+    const props = renderBubble();
+    tapTimes(2);
+    expect(props.onToggleReaction).toHaveBeenCalledTimes(1);
+    expect(props.onToggleReaction).toHaveBeenCalledWith('heart');
+  });
+
+  it('never removes a heart the viewer already gave', () => {
+    const props = renderBubble({
+      message: message({ reactions: [{ username: 'bob', reactionKey: 'heart' }] }),
+    });
+    tapTimes(2);
+    expect(props.onToggleReaction).not.toHaveBeenCalled();
+  });
+
+  it('counts three taps at 200 ms intervals as one double tap', () => {
+    const props = renderBubble();
+    tapTimes(3);
+    expect(props.onToggleReaction).toHaveBeenCalledTimes(1);
+  });
+
+  it('reveals the time on a tap and hides it 2200 ms later', () => {
+    renderBubble();
+    tapTimes(1);
+    expect(screen.getByText(/2026|Mon|Jun/)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2200));
+    expect(screen.queryByText(/Jun/)).toBeNull();
+  });
+});
+
+describe('swipe to reply', () => {
+  function swipe(translationX: number, velocityX: number) {
+    fireGestureHandler(getByGestureTestId('reply-swipe-m1'), [
+      { state: State.BEGAN, translationX: 0, velocityX: 0 },
+      { state: State.ACTIVE, translationX: translationX / 2, velocityX },
+      { state: State.ACTIVE, translationX, velocityX },
+      { state: State.END, translationX, velocityX },
+    ]);
+  }
+
+  it.each<[string, number, number, boolean]>([
+    ['released exactly at the trigger distance', CHAT_REPLY_SWIPE_TRIGGER_DX, 0, true],
+    ['slow and short of it', CHAT_REPLY_SWIPE_TRIGGER_DX - 1, 100, false],
+    ['a fling past half the distance', 40, CHAT_REPLY_SWIPE_FLING_VX, true],
+    ['leftward', -200, -2000, false],
+  ])('%s', (_name, translationX, velocityX, fires) => {
+    const props = renderBubble();
+    swipe(translationX, velocityX);
+    expect(props.onReply).toHaveBeenCalledTimes(fires ? 1 : 0);
+  });
+});
+
+describe('chatImageSize', () => {
+  it.each<[number | null, number | null, { width: number; height: number }]>([
+    [1000, 500, { width: 260, height: 130 }],
+    [100, 1000, { width: 32, height: 320 }],
+    [200, 100, { width: 200, height: 100 }],
+    [null, null, { width: 260, height: 320 }],
+    [0, 100, { width: 260, height: 320 }],
+  ])('%p × %p', (width, height, expected) => {
+    expect(chatImageSize(width, height)).toEqual(expected);
+  });
+});
+
+describe('bubble content', () => {
+  it('quotes the replied message and jumps to it', () => {
+    const onJumpToReply = jest.fn();
+    renderBubble({
+      repliedTo: message({ id: 'm0', senderUsername: 'carol', body: 'the question' }),
+      onJumpToReply,
+    });
+    fireEvent.press(screen.getByLabelText('Reply to @carol'));
+    expect(onJumpToReply).toHaveBeenCalled();
+  });
+
+  it('toggles a writable reaction through its chip', () => {
+    const props = renderBubble({
+      message: message({ reactions: [{ username: 'bob', reactionKey: 'fire' }] }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Fire 1' }));
+    expect(props.onToggleReaction).toHaveBeenCalledWith('fire');
+  });
+
+  it('shows two translations with the singular toggle and three with the plural', () => {
+    renderBubble({
+      message: message({
+        metadata: {
+          translations: [
+            { language: 'es', text: 'hola' },
+            { language: 'de', text: 'hallo' },
+          ],
+        },
+      }),
+    });
+    expect(screen.getByText('Show 1 more translation')).toBeTruthy();
+    expect(screen.queryByText('hallo')).toBeNull();
+    fireEvent.press(screen.getByText('Show 1 more translation'));
+    expect(screen.getByText('hallo')).toBeTruthy();
+    expect(screen.getByText('Hide translations')).toBeTruthy();
+  });
+});

@@ -1,0 +1,381 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture } from 'react-native-gesture-handler';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+} from 'react-native-reanimated';
+
+import type { ChatSeenReader } from '@/chat/conversation/model/chatListRows';
+import type { ChatMember } from '@/chat/api/chatRecords';
+import { renderBodyWithCustomEmoji, type ChatEmojiMap } from '@/chat/model/chatBody';
+import {
+  getMessageBody,
+  getMessageReactions,
+  groupReactions,
+  readMessageTranslations,
+  readPostShareMetadata,
+  replyPreviewLabel,
+  type ChatMessage,
+} from '@/chat/model/chatMessage';
+import { openChatSharedPost } from '@/chat/model/chatSharedPost';
+import { formatChatMessageTime } from '@/chat/model/chatTime';
+import { getChatDisplayRoles, getChatRoleTone } from '@/chat/model/chatThemes';
+import { AtlasChatCard } from '@/chat/money/AtlasChatCard';
+import { ChatRedPacketCard } from '@/chat/money/ChatRedPacketCard';
+import { ChatTransferCard } from '@/chat/money/ChatTransferCard';
+import { Avatar } from '@/ui/images/Avatar';
+import { Text } from '@/ui/Text';
+import { tokens, useColors, useColorSchemeMode } from '@/ui/theme';
+
+import { ChatBubbleSwipeWrapper } from './ChatBubbleSwipeWrapper';
+import { ChatImageAttachment } from './ChatImageAttachment';
+import { ChatVoicePlayer } from './ChatVoicePlayer';
+import { MessageTranslations } from './MessageTranslations';
+import {
+  CHAT_REPLY_SWIPE_TRIGGER_DX,
+  replySpring,
+  replySwipeDrag,
+  replySwipeFires,
+} from './replySwipe';
+import { SeenReceiptRow } from './SeenReceiptRow';
+import { useBubbleTaps } from './useBubbleTaps';
+
+export type MessageBubbleProps = {
+  message: ChatMessage;
+  isSelf: boolean;
+  selfUsername: string | null | undefined;
+  token: string | null | undefined;
+  showHeader: boolean;
+  groupedWithPrevious: boolean;
+  isDesktop: boolean;
+  accentColor: string;
+  senderAvatarUrl: string | null;
+  senderMember: ChatMember | null;
+  seenReaders: readonly ChatSeenReader[] | null;
+  isSquad: boolean;
+  onLongPress: () => void;
+  onToggleReaction: (reactionKey: string) => void;
+  onReply: () => void;
+  canVoiceReply?: boolean;
+  onVoiceReply?: () => void;
+  customEmoji: ChatEmojiMap;
+  repliedTo: ChatMessage | null;
+  highlighted: boolean;
+  onLayoutOffset?: (y: number) => void;
+  onJumpToReply?: () => void;
+  onOpenImage: (url: string) => void;
+};
+
+/** One message: sender, reply quote, body, media, cards, translations, reactions, receipts. */
+export function MessageBubble(props: MessageBubbleProps) {
+  const {
+    message,
+    isSelf,
+    selfUsername,
+    token,
+    showHeader,
+    groupedWithPrevious,
+    accentColor,
+    senderAvatarUrl,
+    senderMember,
+    seenReaders,
+    isSquad,
+    onLongPress,
+    onToggleReaction,
+    onReply,
+    customEmoji,
+    repliedTo,
+    highlighted,
+    onLayoutOffset,
+    onJumpToReply,
+    onOpenImage,
+  } = props;
+  const colors = useColors();
+  const scheme = useColorSchemeMode();
+  const router = useRouter();
+  const deleted = message.deletedAt !== null;
+  const hasHeart = getMessageReactions(message).some(
+    (reaction) => reaction.username === selfUsername && reaction.reactionKey === 'heart',
+  );
+  const { revealed, handleBubblePress } = useBubbleTaps({
+    blocked: deleted,
+    onDoubleTap: () => {
+      if (!hasHeart) onToggleReaction('heart');
+    },
+  });
+
+  const drag = useSharedValue(0);
+  const handleReplySwipe = useCallback(() => onReply(), [onReply]);
+  const pan = Gesture.Pan()
+    .activeOffsetX(12)
+    .failOffsetY([-12, 12])
+    .enabled(!deleted)
+    .onUpdate((event) => {
+      drag.value = replySwipeDrag(event.translationX);
+    })
+    .onEnd((event) => {
+      const fire = replySwipeFires(event.translationX, event.velocityX);
+      drag.value = withSpring(0, replySpring);
+      if (fire) runOnJS(handleReplySwipe)();
+    })
+    .onFinalize(() => {
+      if (drag.value !== 0) drag.value = withSpring(0, replySpring);
+    })
+    .withTestId(`reply-swipe-${message.id}`);
+  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: drag.value }] }));
+  const iconStyle = useAnimatedStyle(() => ({
+    opacity: interpolate(
+      drag.value,
+      [0, 16, CHAT_REPLY_SWIPE_TRIGGER_DX],
+      [0, 0.4, 1],
+      Extrapolation.CLAMP,
+    ),
+    transform: [
+      {
+        scale: interpolate(
+          drag.value,
+          [0, CHAT_REPLY_SWIPE_TRIGGER_DX, CHAT_REPLY_SWIPE_TRIGGER_DX + 24],
+          [0.5, 1, 1.06],
+          Extrapolation.CLAMP,
+        ),
+      },
+    ],
+  }));
+
+  const body = getMessageBody(message);
+  const share = message.messageType === 'post_share' ? readPostShareMetadata(message) : null;
+  const translations = readMessageTranslations(message);
+  const reactions = groupReactions(message, selfUsername);
+  const images = message.attachments.filter((attachment) => attachment.kind === 'image');
+  const voice = message.attachments.find((attachment) => attachment.kind === 'voice');
+  const roles = getChatDisplayRoles(senderMember);
+  const ink = isSelf ? colors.onAccent : colors.ink;
+  const bubbleColor = isSelf ? accentColor : colors.surfaceMuted;
+  const cardKind =
+    message.messageType === 'transfer' ||
+    message.messageType === 'red_packet' ||
+    message.messageType === 'atlas_card';
+
+  const content = (
+    <View
+      onLayout={(event: LayoutChangeEvent) => onLayoutOffset?.(event.nativeEvent.layout.y)}
+      style={[
+        styles.row,
+        isSelf ? styles.rowSelf : styles.rowOther,
+        groupedWithPrevious ? styles.grouped : styles.ungrouped,
+        highlighted && { backgroundColor: colors.accentWash },
+      ]}
+    >
+      {!isSelf ? (
+        <View style={styles.avatarSlot}>
+          {showHeader ? (
+            <Avatar name={message.senderUsername} imageUrl={senderAvatarUrl} size={28} />
+          ) : null}
+        </View>
+      ) : null}
+      <View style={[styles.column, isSelf ? styles.columnSelf : styles.columnOther]}>
+        {showHeader ? (
+          <View style={styles.header}>
+            <Text variant="caption" weight="semibold" color="muted">
+              {isSelf ? 'You' : `@${message.senderUsername}`}
+            </Text>
+            {roles.map((role) => {
+              const tone = getChatRoleTone(role, scheme);
+              return (
+                <View
+                  key={`${role.source}:${role.key}`}
+                  style={[
+                    styles.role,
+                    { backgroundColor: tone.background, borderColor: tone.border },
+                  ]}
+                >
+                  <Text variant="caption" style={{ color: tone.text }}>
+                    {role.label}
+                  </Text>
+                </View>
+              );
+            })}
+          </View>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityHint="Double tap to love, hold for actions"
+          onPress={handleBubblePress}
+          onLongPress={deleted ? undefined : onLongPress}
+          delayLongPress={350}
+          style={[
+            styles.bubble,
+            { backgroundColor: deleted ? colors.surface : bubbleColor },
+            deleted && { borderColor: colors.line, borderWidth: StyleSheet.hairlineWidth },
+            cardKind && styles.cardBubble,
+          ]}
+        >
+          {repliedTo && !deleted ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Reply to @${repliedTo.senderUsername}`}
+              disabled={!onJumpToReply}
+              onPress={onJumpToReply}
+              style={[styles.quote, { borderLeftColor: isSelf ? colors.onAccent : accentColor }]}
+            >
+              <Text variant="caption" weight="semibold" style={{ color: ink }}>
+                {`@${repliedTo.senderUsername}`}
+              </Text>
+              <Text variant="caption" numberOfLines={2} style={{ color: ink }}>
+                {replyPreviewLabel(repliedTo)}
+              </Text>
+            </Pressable>
+          ) : null}
+          {deleted ? (
+            <Text variant="body" color="mutedSoft" style={styles.italic}>
+              Message deleted
+            </Text>
+          ) : (
+            <>
+              {images.map((attachment) => (
+                <ChatImageAttachment
+                  key={attachment.id}
+                  attachment={attachment}
+                  isSelf={isSelf}
+                  token={token}
+                  onOpen={onOpenImage}
+                  onLongPress={onLongPress}
+                />
+              ))}
+              {voice ? (
+                <ChatVoicePlayer attachment={voice} isSelf={isSelf} accentColor={accentColor} />
+              ) : null}
+              {message.messageType === 'transfer' ? <ChatTransferCard message={message} /> : null}
+              {message.messageType === 'red_packet' ? (
+                <ChatRedPacketCard message={message} />
+              ) : null}
+              {message.messageType === 'atlas_card' ? <AtlasChatCard message={message} /> : null}
+              {share ? (
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel={share.title ?? 'Open shared post'}
+                  onPress={() => openChatSharedPost(router, share)}
+                  style={[styles.share, { backgroundColor: colors.surface }]}
+                >
+                  <Text variant="label" weight="semibold" numberOfLines={2}>
+                    {share.title ?? share.excerpt ?? `@${share.author}`}
+                  </Text>
+                  <Text variant="caption" color="muted">{`@${share.author}`}</Text>
+                </Pressable>
+              ) : null}
+              {body &&
+              message.messageType !== 'transfer' &&
+              message.messageType !== 'red_packet' ? (
+                <Text variant="body" style={{ color: ink }}>
+                  {renderBodyWithCustomEmoji(body, customEmoji, {
+                    linkColor: ink,
+                    mentionColor: ink,
+                  })}
+                </Text>
+              ) : null}
+              {translations.length > 0 ? (
+                <MessageTranslations translations={translations} isSelf={isSelf} />
+              ) : null}
+            </>
+          )}
+        </Pressable>
+        {reactions.length > 0 ? (
+          <View style={[styles.reactions, isSelf && styles.columnSelf]}>
+            {reactions.map((group) => (
+              <Pressable
+                key={group.key}
+                accessibilityRole="button"
+                accessibilityLabel={`${group.label} ${group.count}`}
+                accessibilityState={{ selected: group.mine, disabled: !group.writableKey }}
+                disabled={!group.writableKey}
+                onPress={() => group.writableKey && onToggleReaction(group.writableKey)}
+                style={[
+                  styles.reaction,
+                  {
+                    backgroundColor: group.mine ? colors.accentWash : colors.surface,
+                    borderColor: group.mine ? accentColor : colors.line,
+                  },
+                ]}
+              >
+                <Text variant="caption">{`${group.emoji} ${group.count}`}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+        {revealed || message.editedAt ? (
+          <Text variant="caption" color="mutedSoft">
+            {[
+              revealed ? formatChatMessageTime(message.createdAt) : '',
+              message.editedAt ? 'Edited' : '',
+            ]
+              .filter(Boolean)
+              .join(' · ')}
+          </Text>
+        ) : null}
+        {seenReaders && seenReaders.length > 0 ? (
+          <SeenReceiptRow readers={seenReaders} isSquad={isSquad} />
+        ) : null}
+      </View>
+    </View>
+  );
+
+  if (Platform.OS === 'web') return content;
+  return (
+    <View>
+      <Animated.View style={[styles.replyIcon, iconStyle]} pointerEvents="none">
+        <Feather name="corner-up-left" size={18} color={colors.muted} />
+      </Animated.View>
+      <ChatBubbleSwipeWrapper nativeGesture={pan} nativeAnimatedStyle={rowStyle}>
+        {content}
+      </ChatBubbleSwipeWrapper>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: tokens.space.md,
+    paddingHorizontal: tokens.space.lg,
+    borderRadius: tokens.radius.md,
+  },
+  rowSelf: { justifyContent: 'flex-end' },
+  rowOther: { justifyContent: 'flex-start' },
+  grouped: { paddingTop: tokens.space.xxs },
+  ungrouped: { paddingTop: tokens.space.lg },
+  avatarSlot: { width: 28 },
+  column: { maxWidth: '78%', gap: tokens.space.xs },
+  columnSelf: { alignItems: 'flex-end' },
+  columnOther: { alignItems: 'flex-start' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
+  role: {
+    borderRadius: tokens.radius.pill,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: tokens.space.sm,
+  },
+  bubble: {
+    borderRadius: tokens.radius.lg,
+    paddingHorizontal: tokens.space.lg,
+    paddingVertical: tokens.space.md,
+    gap: tokens.space.sm,
+  },
+  cardBubble: { padding: tokens.space.xs },
+  italic: { fontStyle: 'italic' },
+  quote: { borderLeftWidth: 3, paddingLeft: tokens.space.md, opacity: 0.85 },
+  share: { borderRadius: tokens.radius.md, padding: tokens.space.md, gap: tokens.space.xxs },
+  reactions: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.xs },
+  reaction: {
+    borderRadius: tokens.radius.pill,
+    borderWidth: 1,
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.xxs,
+  },
+  replyIcon: { position: 'absolute', left: tokens.space.lg, top: '40%' },
+});

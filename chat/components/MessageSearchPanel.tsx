@@ -1,0 +1,156 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter } from 'expo-router';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { buildSearchExcerpt } from '@/chat/model/chatBody';
+import { getMessageBody, type ChatMessage } from '@/chat/model/chatMessage';
+import { openRoute, profileHref } from '@/navigation/hrefs';
+import { timeAgo } from '@/ui/format';
+import { Avatar } from '@/ui/images/Avatar';
+import { IconButton } from '@/ui/IconButton';
+import { Text } from '@/ui/Text';
+import { tokens, type ColorPalette } from '@/ui/theme';
+
+export type MessageSearchPanelProps = {
+  colors: ColorPalette;
+  accent: string;
+  draft: string;
+  onChangeDraft: (text: string) => void;
+  onClose: () => void;
+  appliedQuery: string;
+  isLoading: boolean;
+  results: readonly ChatMessage[];
+  selfUsername: string | null | undefined;
+};
+
+export const CHAT_SEARCH_MIN_LENGTH = 2;
+
+/** The in-conversation search: the field, its hints and the matching messages. */
+export function MessageSearchPanel({
+  colors,
+  accent,
+  draft,
+  onChangeDraft,
+  onClose,
+  appliedQuery,
+  isLoading,
+  results,
+  selfUsername,
+}: MessageSearchPanelProps) {
+  const router = useRouter();
+  const trimmed = draft.trim();
+  let body: React.ReactNode = null;
+  if (trimmed === '') {
+    body = <Hint text="Search this conversation's text messages." />;
+  } else if (trimmed.length < CHAT_SEARCH_MIN_LENGTH) {
+    body = <Hint text="Enter at least 2 characters." />;
+  } else if (isLoading) {
+    body = <ActivityIndicator color={accent} style={styles.spinner} />;
+  } else if (appliedQuery.length >= CHAT_SEARCH_MIN_LENGTH && results.length === 0) {
+    body = <Hint text={`No matches for “${appliedQuery}”.`} />;
+  } else if (results.length > 0) {
+    body = (
+      <ScrollView keyboardShouldPersistTaps="handled" style={styles.results}>
+        {results.map((message) => (
+          <View key={message.id} style={[styles.row, { borderBottomColor: colors.line }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Open @${message.senderUsername}'s profile`}
+              hitSlop={8}
+              onPress={() => openRoute(router, profileHref(message.senderUsername))}
+              style={({ pressed }) => pressed && styles.pressed}
+            >
+              <Avatar name={message.senderUsername} size={28} />
+            </Pressable>
+            <View style={styles.grow}>
+              <View style={styles.meta}>
+                <Text variant="label" weight="semibold" numberOfLines={1} style={styles.grow}>
+                  {message.senderUsername === selfUsername ? 'You' : `@${message.senderUsername}`}
+                </Text>
+                <Text variant="caption" color="mutedSoft">
+                  {timeAgo(message.createdAt)}
+                </Text>
+              </View>
+              <Text variant="body" numberOfLines={3}>
+                {buildSearchExcerpt(getMessageBody(message), appliedQuery, 140)}
+              </Text>
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+  return (
+    <View
+      style={[styles.panel, { backgroundColor: colors.canvas, borderBottomColor: colors.line }]}
+    >
+      <View style={[styles.field, { backgroundColor: colors.surfaceMuted }]}>
+        <Feather name="search" size={16} color={colors.muted} />
+        <TextInput
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          accessibilityLabel="Search messages"
+          placeholder="Search messages"
+          placeholderTextColor={colors.mutedSoft}
+          returnKeyType="search"
+          value={draft}
+          onChangeText={onChangeDraft}
+          style={[styles.input, { color: colors.ink }]}
+        />
+        <IconButton icon="x" label="Close search" onPress={onClose} frame={32} size={16} />
+      </View>
+      {body}
+    </View>
+  );
+}
+
+function Hint({ text }: { text: string }) {
+  return (
+    <Text variant="caption" color="muted" style={styles.hint}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    paddingHorizontal: tokens.space.lg,
+    paddingVertical: tokens.space.md,
+    gap: tokens.space.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.md,
+    borderRadius: tokens.radius.md,
+    paddingLeft: tokens.space.lg,
+  },
+  input: {
+    flex: 1,
+    minHeight: 40,
+    fontFamily: tokens.fonts.body,
+    fontSize: tokens.type.size.body,
+  },
+  hint: { paddingHorizontal: tokens.space.xs },
+  spinner: { paddingVertical: tokens.space.lg },
+  results: { maxHeight: 320 },
+  row: {
+    flexDirection: 'row',
+    gap: tokens.space.md,
+    paddingVertical: tokens.space.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
+  grow: { flex: 1, minWidth: 0 },
+  pressed: { opacity: 0.72 },
+});

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ChatMessageTranslation } from '@/chat/model/chatMessage';
+import { Text } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+
+export type MessageTranslationsProps = {
+  translations: readonly ChatMessageTranslation[];
+  isSelf: boolean;
+};
+
+export function moreTranslationsLabel(count: number): string {
+  const more = count - 1;
+  return `Show ${more} more translation${more === 1 ? '' : 's'}`;
+}
+
+// On the sender's own accent bubble the text is white, a little see-through.
+const SELF_TEXT_OPACITY = 0.82;
+const SELF_LANGUAGE_OPACITY = 0.65;
+
+/** A message's translations: the first one, and the rest behind a toggle. */
+export function MessageTranslations({ translations, isSelf }: MessageTranslationsProps) {
+  const colors = useColors();
+  const [expanded, setExpanded] = useState(false);
+  if (translations.length === 0) return null;
+  const shown = expanded ? translations : translations.slice(0, 1);
+  const textStyle = isSelf
+    ? { color: colors.onAccent, opacity: SELF_TEXT_OPACITY }
+    : { color: colors.muted };
+  const languageStyle = isSelf
+    ? { color: colors.onAccent, opacity: SELF_LANGUAGE_OPACITY }
+    : { color: colors.mutedSoft };
+  return (
+    <View style={styles.box}>
+      {shown.map((translation, index) => (
+        <View key={`${translation.language}-${index}`} style={styles.row}>
+          <Text variant="caption" weight="semibold" style={languageStyle}>
+            {translation.language.toUpperCase()}
+          </Text>
+          <Text variant="caption" style={[styles.text, textStyle]}>
+            {translation.text}
+          </Text>
+        </View>
+      ))}
+      {translations.length > 1 ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setExpanded((value) => !value)}
+          hitSlop={8}
+        >
+          <Text variant="caption" weight="semibold" style={languageStyle}>
+            {expanded ? 'Hide translations' : moreTranslationsLabel(translations.length)}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: tokens.space.xs, marginTop: tokens.space.sm },
+  row: { flexDirection: 'row', gap: tokens.space.sm },
+  text: { flex: 1 },
+});

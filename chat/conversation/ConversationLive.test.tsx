@@ -1,0 +1,133 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ChatConversationScreen } from '@/chat/ChatConversationScreen';
+import {
+  disposeAllChatRealtime,
+  setChatRealtimeSocketFactoryForTesting,
+} from '@/chat/api/chatRealtime';
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { createFakeSocketFactory } from '@/testing/fakeWebSocket';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+jest.mock('expo-audio', () => ({
+  useAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn(), replace: jest.fn() }),
+  useAudioPlayerStatus: () => ({ playing: false }),
+}));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({
+    push: jest.fn(),
+    back: jest.fn(),
+    replace: jest.fn(),
+    canGoBack: () => true,
+  }),
+}));
+jest.mock('@/identity/accountSession', () => {
+  const session = {
+    token: 'tok',
+    isMinting: false,
+    error: null,
+    mint: async () => 'tok',
+    recover: async () => null,
+    ensure: async () => 'tok',
+  };
+  return { useChatSession: () => session };
+});
+
+const ISO = new Date().toISOString();
+const message = (id: string, sender: string, body: string) => ({
+  id,
+  conversationId: 'c1',
+  senderUsername: sender,
+  messageType: 'text',
+  body,
+  metadata: {},
+  replyToId: null,
+  editedAt: null,
+  deletedAt: null,
+  pinnedAt: null,
+  pinnedBy: null,
+  createdAt: ISO,
+  attachments: [],
+  reactions: [],
+});
+
+const bridge = createFakeBridge({
+  'GET /chat/conversations/c1': jsonReply({
+    ok: true,
+    data: {
+      conversation: {
+        id: 'c1',
+        kind: 'direct',
+        title: '',
+        members: [
+          { username: 'bob', role: 'owner', joinedAt: ISO },
+          { username: 'alice', role: 'owner', joinedAt: ISO },
+        ],
+      },
+    },
+  }),
+  'GET /chat/conversations/c1/messages': jsonReply({
+    ok: true,
+    data: { items: [message('m1', 'alice', 'first hello')], nextCursor: null },
+  }),
+  'POST /chat/conversations/c1/messages': jsonReply({
+    ok: true,
+    data: { message: message('m3', 'bob', 'my answer') },
+  }),
+});
+const realFetch = global.fetch;
+const clients: QueryClient[] = [];
+
+beforeAll(() => {
+  global.fetch = bridge.fetch as unknown as typeof fetch;
+});
+afterAll(() => {
+  global.fetch = realFetch;
+  setBuildConfigForTesting(null);
+});
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  useSessionStore.setState({ username: 'bob' });
+});
+afterEach(() => {
+  disposeAllChatRealtime();
+  setChatRealtimeSocketFactoryForTesting(undefined);
+  clients.splice(0).forEach((client) => client.clear());
+});
+
+describe('an open conversation', () => {
+  it('shows its messages, takes a live message from the socket and sends one', async () => {
+    const sockets = createFakeSocketFactory();
+    setChatRealtimeSocketFactoryForTesting(sockets.create);
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    clients.push(client);
+    render(
+      <QueryClientProvider client={client}>
+        <ChatConversationScreen conversationId="c1" initialDraft="draft text" />
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText('first hello')).toBeTruthy();
+    expect(screen.getByDisplayValue('draft text')).toBeTruthy();
+    await waitFor(() => expect(sockets.latest()).toBeDefined());
+    act(() => sockets.latest()?.serverOpen());
+    act(() =>
+      sockets
+        .latest()
+        ?.serverSend({ type: 'message:new', message: message('m2', 'alice', 'live one') }),
+    );
+    expect(await screen.findByText('live one')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Message'), 'my answer');
+    await act(async () => fireEvent.press(screen.getByLabelText('Send message')));
+    expect(await screen.findByText('my answer')).toBeTruthy();
+    const sent = bridge.requests.find(
+      (request) => request.method === 'POST' && request.path.endsWith('/messages'),
+    );
+    expect(sent?.json).toEqual({ messageType: 'text', body: 'my answer', replyToId: null });
+    // The bridge's copy replaced the local one: the text shows once.
+    expect(screen.getAllByText('my answer')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,122 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+
+import { BlockUserDialog } from './BlockUserDialog';
+import { ReportMessageDialog } from './ReportMessageDialog';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+const bridge = createFakeBridge();
+const realFetch = global.fetch;
+beforeAll(() => {
+  global.fetch = bridge.fetch as unknown as typeof fetch;
+});
+afterAll(() => {
+  global.fetch = realFetch;
+  setBuildConfigForTesting(null);
+});
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  bridge.requests.length = 0;
+  useSessionStore.setState({ username: 'bob' });
+});
+
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+
+function wrapper(client: QueryClient) {
+  clients.push(client);
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  };
+}
+
+describe('ReportMessageDialog', () => {
+  it('sends nulls for the targets it was not given and no note', async () => {
+    bridge.route('POST', '/chat/reports', jsonReply({ ok: true, data: {} }));
+    const client = new QueryClient();
+    render(<ReportMessageDialog open token="tok" targetUsername="alice" onClose={jest.fn()} />, {
+      wrapper: wrapper(client),
+    });
+    fireEvent.press(screen.getByLabelText('Spam or scam'));
+    await screen.findByText('Report filed');
+    expect(bridge.requests[0]?.json).toEqual({
+      reason: 'spam',
+      messageId: null,
+      conversationId: null,
+      targetUsername: 'alice',
+    });
+  });
+
+  it('shows the refusal and starts again at the reasons after closing', async () => {
+    bridge.route(
+      'POST',
+      '/chat/reports',
+      jsonReply({ ok: false, error: 'rate_limited', message: 'Slow down.' }, 429),
+    );
+    const client = new QueryClient();
+    const view = render(
+      <ReportMessageDialog open token="tok" messageId="m1" onClose={jest.fn()} />,
+      {
+        wrapper: wrapper(client),
+      },
+    );
+    fireEvent.press(screen.getByLabelText('Hate speech'));
+    await screen.findByText('Slow down.');
+    view.rerender(
+      <ReportMessageDialog open={false} token="tok" messageId="m1" onClose={jest.fn()} />,
+    );
+    view.rerender(<ReportMessageDialog open token="tok" messageId="m1" onClose={jest.fn()} />);
+    expect(screen.queryByText('Slow down.')).toBeNull();
+    expect(await screen.findByText('Pick a reason. Moderators review every report.')).toBeTruthy();
+  });
+});
+
+describe('BlockUserDialog', () => {
+  it('waits for the block and inbox lists before it closes, and cannot be dismissed meanwhile', async () => {
+    let answer: (() => void) | null = null;
+    bridge.route(
+      'POST',
+      '/chat/blocks',
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(jsonReply({ ok: true, data: { blocked: 'alice' } }));
+        }),
+    );
+    const client = new QueryClient();
+    const order: string[] = [];
+    const spy = jest.spyOn(client, 'invalidateQueries').mockImplementation(async (filters) => {
+      order.push(String(filters?.queryKey?.[1]));
+    });
+    const onClose = jest.fn();
+    const onBlocked = jest.fn(() => order.push('blocked'));
+    render(
+      <BlockUserDialog open token="tok" username="alice" onClose={onClose} onBlocked={onBlocked} />,
+      { wrapper: wrapper(client) },
+    );
+    expect(screen.getByText('Block @alice?')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Block'));
+    await waitFor(() => expect(answer).not.toBeNull());
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => answer?.());
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(order).toEqual(['blocks', 'inbox', 'blocked']);
+    spy.mockRestore();
+  });
+
+  it('names nobody and keeps Block disabled without a username', () => {
+    render(<BlockUserDialog open token="tok" onClose={jest.fn()} />, {
+      wrapper: wrapper(new QueryClient()),
+    });
+    expect(screen.getByText('Block @?')).toBeTruthy();
+    expect(screen.getByLabelText('Block').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+  });
+});

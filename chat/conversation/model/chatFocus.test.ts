@@ -1,0 +1,108 @@
+import type { ChatAttachment, ChatMessage } from '@/chat/model/chatMessage';
+
+import { collectSharedImages, collectSharedPosts, pinnedMessageLabel } from './chatFocus';
+
+function attachment(id: string, fields: Partial<ChatAttachment> = {}): ChatAttachment {
+  return {
+    id,
+    messageId: '',
+    kind: 'image',
+    url: `https://m/${id}`,
+    mimeType: 'image/jpeg',
+    sizeBytes: null,
+    durationMs: null,
+    waveformPeaks: null,
+    transcript: null,
+    transcriptLanguage: null,
+    transcriptStatus: null,
+    translations: [],
+    width: null,
+    height: null,
+    createdAt: '',
+    ...fields,
+  };
+}
+
+function msg(id: string, fields: Partial<ChatMessage> = {}): ChatMessage {
+  return {
+    id,
+    conversationId: 'c1',
+    senderUsername: 'alice',
+    messageType: 'text',
+    body: null,
+    metadata: {},
+    replyToId: null,
+    editedAt: null,
+    deletedAt: null,
+    pinnedAt: null,
+    pinnedBy: null,
+    createdAt: '2026-06-01T12:00:00.000Z',
+    attachments: [],
+    reactions: [],
+    ...fields,
+  };
+}
+
+describe('collectSharedImages', () => {
+  it('gives the nine newest photos, a message cut after its own order', () => {
+    const messages = Array.from({ length: 12 }, (_, index) =>
+      msg(`m${index}`, {
+        messageType: 'image',
+        attachments:
+          index === 11
+            ? [attachment('a'), attachment('b'), attachment('c')]
+            : [attachment(`x${index}`)],
+      }),
+    );
+    const ids = collectSharedImages(messages).map((image) => image.id);
+    expect(ids).toHaveLength(9);
+    expect(ids.slice(0, 4)).toEqual(['m11:a', 'm11:b', 'm11:c', 'm10:x10']);
+  });
+
+  it('skips deleted messages and keeps a private photo without an address yet', () => {
+    const images = collectSharedImages([
+      msg('gone', { deletedAt: 'x', attachments: [attachment('d')] }),
+      msg('private', { attachments: [attachment('p', { url: null, urlExpiresAt: null })] }),
+      msg('nothing', { attachments: [attachment('n', { url: null })] }),
+    ]);
+    expect(images.map((image) => image.id)).toEqual(['private:p']);
+  });
+});
+
+describe('collectSharedPosts', () => {
+  it('skips unreadable shares and stops at five', () => {
+    const share = (id: string, permlink: string) =>
+      msg(id, { messageType: 'post_share', metadata: { author: 'bob', permlink } });
+    const messages = [
+      ...Array.from({ length: 6 }, (_, index) => share(`s${index}`, `p${index}`)),
+      share('broken', ''),
+    ];
+    expect(collectSharedPosts(messages).map((post) => post.id)).toEqual([
+      's5',
+      's4',
+      's3',
+      's2',
+      's1',
+    ]);
+  });
+});
+
+describe('pinnedMessageLabel', () => {
+  it.each<[string, Partial<ChatMessage>, string]>([
+    [
+      'a clip share without title',
+      { messageType: 'post_share', metadata: { author: 'a', permlink: 'p', kind: 'clip' } },
+      'Shared Clip',
+    ],
+    ['an unreadable share', { messageType: 'post_share', metadata: {} }, 'Shared Post'],
+    [
+      'a transfer',
+      { messageType: 'transfer', body: '1 HIVE', metadata: { amount: 1 } },
+      'Hive transfer',
+    ],
+    ['a deleted message', { deletedAt: 'x', body: 'hi' }, 'Deleted message'],
+    ['a photo without caption', { messageType: 'image', body: '  ' }, 'Photo'],
+  ])('%s', (_name, fields, label) => {
+    expect(pinnedMessageLabel(msg('m', fields))).toBe(label);
+  });
+});

@@ -1,0 +1,108 @@
+import type { PickedLibraryImage } from '@/platform/imagePicker';
+
+import {
+  CHAT_IMAGE_SELECTION_LIMIT,
+  imageAllowed,
+  predictedPrivateChatImageMimeType,
+  stageLibraryPicks,
+  voiceAllowed,
+  type ChatImageCapability,
+  type ChatVoiceRecording,
+} from './chatMediaSends';
+
+const MB = 1048576;
+const image: ChatImageCapability = {
+  enabled: true,
+  maxBytes: 10 * MB,
+  mimeTypes: ['image/gif', 'image/jpeg', 'image/png', 'image/webp'],
+};
+
+function photo(fields: Partial<PickedLibraryImage> = {}): PickedLibraryImage {
+  return {
+    uri: 'file:///p.jpg',
+    fileName: 'p.jpg',
+    mimeType: 'image/jpeg',
+    fileSize: 1000,
+    width: 400,
+    height: 300,
+    exif: null,
+    ...fields,
+  };
+}
+
+describe('stageLibraryPicks', () => {
+  it('stages the first six of eight picks', () => {
+    const outcome = stageLibraryPicks(
+      Array.from({ length: 8 }, () => photo()),
+      image,
+      36 ** 3,
+    );
+    expect('images' in outcome && outcome.images).toHaveLength(CHAT_IMAGE_SELECTION_LIMIT);
+    expect('images' in outcome && outcome.images.map((staged) => staged.id).slice(0, 2)).toEqual([
+      'native-1000-0',
+      'native-1000-1',
+    ]);
+  });
+
+  it.each<[string, Partial<PickedLibraryImage>, { error: string } | { type: string }]>([
+    [
+      'one byte over the cap refuses the pick',
+      { fileSize: 10 * MB + 1 },
+      { error: 'Images are capped at 10 MB.' },
+    ],
+    ['an unknown size passes', { fileSize: null }, { type: 'image/jpeg' }],
+    [
+      'no type and a .PNG name is a PNG',
+      { mimeType: null, fileName: 'A.PNG' },
+      { type: 'image/png' },
+    ],
+    [
+      'no type and a .heic name is a JPEG',
+      { mimeType: null, fileName: 'a.heic' },
+      { type: 'image/jpeg' },
+    ],
+    ['a HEIC photo is received as a JPEG', { mimeType: 'image/heic' }, { type: 'image/heic' }],
+    [
+      'a type the bridge refuses drops the pick',
+      { mimeType: 'image/tiff' },
+      { error: 'That image type is not available for private chat.' },
+    ],
+  ])('%s', (_name, fields, expected) => {
+    const outcome = stageLibraryPicks([photo(), photo(fields)], image, 1);
+    if ('error' in expected) expect(outcome).toEqual(expected);
+    else expect('images' in outcome && outcome.images[1]?.mimeType).toBe(expected.type);
+  });
+});
+
+describe('capability checks', () => {
+  it('predicts the received type', () => {
+    expect(predictedPrivateChatImageMimeType(' Image/HEIC ')).toBe('image/jpeg');
+    expect(predictedPrivateChatImageMimeType('image/png')).toBe('image/png');
+  });
+
+  it('refuses a sticker PNG when the capability is gone', () => {
+    expect(imageAllowed(null, 'image/png', 10)).toBe(false);
+    expect(imageAllowed(image, 'image/png', 10)).toBe(true);
+  });
+
+  it('refuses a voice note 1 ms longer than the limit', () => {
+    const voice = {
+      enabled: true,
+      maxBytes: 5 * MB,
+      maxDurationMs: 120_000,
+      mimeTypes: ['audio/mp4'],
+    };
+    const recording: ChatVoiceRecording = {
+      blob: null,
+      uri: 'file:///v.m4a',
+      fileName: 'v.m4a',
+      mimeType: 'audio/mp4',
+      durationMs: 120_000,
+      waveformPeaks: [],
+      draftTranscript: '',
+      draftTranscriptEdited: false,
+    };
+    expect(voiceAllowed(voice, recording)).toBe(true);
+    expect(voiceAllowed(voice, { ...recording, durationMs: 120_001 })).toBe(false);
+  });
+});

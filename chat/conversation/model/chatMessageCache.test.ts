@@ -1,0 +1,228 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import type { ChatMessagePage } from '@/chat/api/chatRecords';
+import type { ChatMessage } from '@/chat/model/chatMessage';
+import { getChatInboxQueryKey } from '@/chat/queryKeys';
+import { setBuildConfigForTesting } from '@/config/config';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+
+import {
+  applyChatRealtimeEvent,
+  chatConversationKey,
+  chatMessagesKey,
+  ensureChatMessageLoaded,
+  refetchChatConversation,
+  replaceCachedChatMessage,
+  type ChatConversationScope,
+} from './chatMessageCache';
+
+beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
+afterAll(() => setBuildConfigForTesting(null));
+
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+
+function msg(id: string, fields: Partial<ChatMessage> = {}): ChatMessage {
+  return {
+    id,
+    conversationId: 'c1',
+    senderUsername: 'alice',
+    messageType: 'text',
+    body: id,
+    metadata: {},
+    replyToId: null,
+    editedAt: null,
+    deletedAt: null,
+    pinnedAt: null,
+    pinnedBy: null,
+    createdAt: '2026-06-01T12:00:00.000Z',
+    attachments: [],
+    reactions: [],
+    ...fields,
+  };
+}
+
+function setup(items: ChatMessage[] | null, nextCursor: string | null = null) {
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  clients.push(queryClient);
+  const scope: ChatConversationScope = {
+    queryClient,
+    conversationId: 'c1',
+    username: 'bob',
+    token: 'tok',
+  };
+  if (items)
+    queryClient.setQueryData<ChatMessagePage>(chatMessagesKey(scope), { items, nextCursor });
+  const items$ = () =>
+    queryClient.getQueryData<ChatMessagePage>(chatMessagesKey(scope))?.items ?? null;
+  const stale = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
+  return { queryClient, scope, items$, stale };
+}
+
+describe('applyChatRealtimeEvent', () => {
+  it('leaves the list as it is for the own echo but still marks the inbox stale', () => {
+    const { queryClient, scope, items$, stale } = setup([msg('m1')]);
+    const inboxKey = [...getChatInboxQueryKey('bob'), 'account', 'bob'];
+    queryClient.setQueryData(inboxKey, { items: [] });
+    const before = items$();
+    applyChatRealtimeEvent(scope, { type: 'message:new', message: msg('m1', { body: 'echo' }) });
+    expect(items$()).toBe(before);
+    expect(stale(inboxKey)).toBe(true);
+  });
+
+  it('merges a new message newest first', () => {
+    const { scope, items$ } = setup([msg('m1')]);
+    applyChatRealtimeEvent(scope, {
+      type: 'message:new',
+      message: msg('m2', { createdAt: '2026-06-01T12:01:00.000Z' }),
+    });
+    expect(items$()?.map((item) => item.id)).toEqual(['m2', 'm1']);
+  });
+
+  it('changes nothing and reads nothing for an edit of a message that is not loaded', () => {
+    const { queryClient, scope, items$ } = setup([msg('m1')]);
+    const before = items$();
+    const spy = jest.spyOn(queryClient, 'invalidateQueries');
+    applyChatRealtimeEvent(scope, { type: 'message:edit', message: msg('elsewhere') });
+    expect(items$()).toBe(before);
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('replaces an edited message and marks the conversation stale on a pin', () => {
+    const { queryClient, scope, items$, stale } = setup([msg('m1')]);
+    queryClient.setQueryData(chatConversationKey(scope), { conversation: {} });
+    applyChatRealtimeEvent(scope, { type: 'message:pin', message: msg('m1', { pinnedAt: 'x' }) });
+    expect(items$()?.[0]?.pinnedAt).toBe('x');
+    expect(stale(chatConversationKey(scope))).toBe(true);
+  });
+
+  it('keeps one reaction when the same "reaction:add" arrives twice, and removes it by key', () => {
+    const { scope, items$ } = setup([msg('m1', { reactions: undefined as never })]);
+    const event = {
+      type: 'reaction:add',
+      messageId: 'm1',
+      reaction: { username: 'carol', reactionKey: 'heart' },
+    };
+    applyChatRealtimeEvent(scope, event);
+    applyChatRealtimeEvent(scope, event);
+    expect(items$()?.[0]?.reactions).toEqual([{ username: 'carol', reactionKey: 'heart' }]);
+    const before = items$();
+    applyChatRealtimeEvent(scope, {
+      type: 'reaction:remove',
+      messageId: 'm1',
+      username: 'carol',
+      reactionKey: 'fire',
+    });
+    expect(items$()).toBe(before);
+    applyChatRealtimeEvent(scope, {
+      type: 'reaction:remove',
+      messageId: 'm1',
+      username: 'carol',
+      reactionKey: 'heart',
+    });
+    expect(items$()?.[0]?.reactions).toEqual([]);
+  });
+
+  it('reads the whole list again on "red_packet:update"', () => {
+    const { scope, stale } = setup([msg('m1')]);
+    applyChatRealtimeEvent(scope, { type: 'red_packet:update', conversationId: 'c1' });
+    expect(stale(chatMessagesKey(scope))).toBe(true);
+  });
+
+  it.each([
+    ['another conversation', { type: 'message:new', message: msg('m9', { conversationId: 'c2' }) }],
+    ['a new message without its message', { type: 'message:new', conversationId: 'c1' }],
+    ['a reaction without its reaction', { type: 'reaction:add', messageId: 'm1' }],
+    ['an unknown type', { type: 'message:sparkle', conversationId: 'c1' }],
+  ])('drops %s', (_name, event) => {
+    const { scope, items$ } = setup([msg('m1')]);
+    const before = items$();
+    applyChatRealtimeEvent(scope, event);
+    expect(items$()).toBe(before);
+  });
+
+  it('keeps an uncached list uncached', () => {
+    const { scope, items$ } = setup(null);
+    applyChatRealtimeEvent(scope, { type: 'message:new', message: msg('m1') });
+    expect(items$()).toBeNull();
+  });
+});
+
+describe('message actions', () => {
+  it('replace the message by id and refetch conversation and list together', async () => {
+    const { queryClient, scope, items$ } = setup([msg('m1'), msg('m2')]);
+    replaceCachedChatMessage(scope, msg('m2', { body: 'edited', editedAt: 'now' }));
+    expect(items$()?.map((item) => item.body)).toEqual(['m1', 'edited']);
+    const spy = jest.spyOn(queryClient, 'invalidateQueries');
+    await refetchChatConversation(scope);
+    expect(spy.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      chatConversationKey(scope),
+      chatMessagesKey(scope),
+    ]);
+  });
+});
+
+describe('ensureChatMessageLoaded', () => {
+  // 30 cached messages, then 2 000 older ones behind cursors of 200.
+  function olderBridge(pageOverlap = 0) {
+    const older = Array.from({ length: 2000 }, (_, index) => msg(`old-${index}`));
+    const bridge = createFakeBridge();
+    bridge.route('GET', '/chat/conversations/c1/messages', (request) => {
+      const params = new URLSearchParams(request.query);
+      const cursor = Number(params.get('cursor'));
+      const limit = Number(params.get('limit'));
+      const start = Math.max(0, cursor - pageOverlap);
+      const items = older.slice(start, cursor + limit);
+      const next = cursor + limit < older.length ? String(cursor + limit) : null;
+      return jsonReply({ ok: true, data: { items, nextCursor: next } });
+    });
+    return bridge;
+  }
+
+  it('gives false after 8 pages of 200 for a message 1 600 back, keeping those older messages', async () => {
+    const recent = Array.from({ length: 30 }, (_, index) => msg(`new-${index}`));
+    const { scope, items$ } = setup(recent, '0');
+    const bridge = olderBridge();
+    const found = await ensureChatMessageLoaded(
+      { ...scope, credentials: 'tok', loadedIds: new Set(), options: { fetch: bridge.fetch } },
+      'old-1700',
+    );
+    expect(found).toBe(false);
+    expect(bridge.requests).toHaveLength(8);
+    expect(bridge.requests.every((r) => new URLSearchParams(r.query).get('limit') === '200')).toBe(
+      true,
+    );
+    expect(items$()).toHaveLength(30 + 1600);
+  });
+
+  it('finds a message on a later page and skips duplicates inside pages', async () => {
+    const { scope, items$ } = setup([msg('new-0')], '0');
+    const bridge = olderBridge(5);
+    const found = await ensureChatMessageLoaded(
+      { ...scope, credentials: 'tok', loadedIds: new Set(), options: { fetch: bridge.fetch } },
+      'old-450',
+    );
+    expect(found).toBe(true);
+    const ids = items$()?.map((item) => item.id) ?? [];
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(1 + 600);
+  });
+
+  it('answers at once for a loaded id and gives false without a token or cursor', async () => {
+    const { scope } = setup([msg('m1')], null);
+    const bridge = olderBridge();
+    const base = { ...scope, credentials: 'tok', options: { fetch: bridge.fetch } };
+    await expect(
+      ensureChatMessageLoaded({ ...base, loadedIds: new Set(['x']) }, 'x'),
+    ).resolves.toBe(true);
+    await expect(ensureChatMessageLoaded({ ...base, loadedIds: new Set() }, 'y')).resolves.toBe(
+      false,
+    );
+    await expect(
+      ensureChatMessageLoaded({ ...base, token: null, loadedIds: new Set() }, 'y'),
+    ).resolves.toBe(false);
+    expect(bridge.requests).toHaveLength(0);
+  });
+});

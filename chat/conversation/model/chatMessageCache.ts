@@ -1,0 +1,238 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import type { ChatApiOptions, ChatCredentials } from '@/chat/api/chatClient';
+import { fetchChatMessages } from '@/chat/api/chatConversationsApi';
+import type { ChatRealtimeEvent } from '@/chat/api/chatRealtime';
+import type { ChatMessagePage } from '@/chat/api/chatRecords';
+import { getMessageReactions, type ChatMessage, type ChatReaction } from '@/chat/model/chatMessage';
+import { mergeNewestFirstChatMessage } from '@/chat/model/chatMessageList';
+import {
+  getChatConversationQueryKey,
+  getChatInboxQueryKey,
+  getChatMessagesQueryKey,
+} from '@/chat/queryKeys';
+import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
+
+export const CHAT_JUMP_PAGE_LIMIT = 200;
+export const CHAT_JUMP_MAX_PAGES = 8;
+
+/** Where one viewer's copy of a conversation lives in the cache. */
+export type ChatConversationScope = {
+  queryClient: QueryClient;
+  conversationId: string;
+  username: string | null | undefined;
+  token: string | null | undefined;
+};
+
+export function chatMessagesKey(scope: Omit<ChatConversationScope, 'queryClient'>) {
+  return getAccountScopedQueryKey(
+    getChatMessagesQueryKey(scope.conversationId),
+    scope.username,
+    scope.token,
+  );
+}
+
+export function chatConversationKey(scope: Omit<ChatConversationScope, 'queryClient'>) {
+  return getAccountScopedQueryKey(
+    getChatConversationQueryKey(scope.conversationId),
+    scope.username,
+    scope.token,
+  );
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function itemsOf(page: unknown): ChatMessage[] {
+  return isRecord(page) && Array.isArray(page.items) ? (page.items as ChatMessage[]) : [];
+}
+
+function readMessage(value: unknown): ChatMessage | null {
+  return isRecord(value) && typeof value.id === 'string' ? (value as ChatMessage) : null;
+}
+
+/** Applies one change to the cached page; an uncached list stays uncached. */
+function updateItems(
+  scope: ChatConversationScope,
+  change: (items: ChatMessage[]) => ChatMessage[] | null,
+): void {
+  scope.queryClient.setQueryData<ChatMessagePage>(chatMessagesKey(scope), (page) => {
+    if (page === undefined) return page;
+    const next = change(itemsOf(page));
+    return next ? { ...page, items: next } : page;
+  });
+}
+
+function replaceById(items: ChatMessage[], message: ChatMessage): ChatMessage[] | null {
+  const index = items.findIndex((item) => item.id === message.id);
+  if (index === -1) return null;
+  const next = items.slice();
+  next[index] = message;
+  return next;
+}
+
+function withReactions(
+  items: ChatMessage[],
+  messageId: string,
+  change: (reactions: ChatReaction[]) => ChatReaction[] | null,
+): ChatMessage[] | null {
+  const index = items.findIndex((item) => item.id === messageId);
+  const target = items[index];
+  if (!target) return null;
+  const reactions = change(getMessageReactions(target));
+  if (!reactions) return null;
+  const next = items.slice();
+  next[index] = { ...target, reactions };
+  return next;
+}
+
+/** Puts one socket event into the viewer's cached copy of this conversation. */
+export function applyChatRealtimeEvent(
+  scope: ChatConversationScope,
+  event: ChatRealtimeEvent,
+): void {
+  const message = readMessage(event.message);
+  const isReaction = event.type === 'reaction:add' || event.type === 'reaction:remove';
+  const ownId = typeof event.conversationId === 'string' ? event.conversationId : null;
+  if (
+    !isReaction &&
+    message?.conversationId !== scope.conversationId &&
+    ownId !== scope.conversationId
+  ) {
+    return;
+  }
+  const { queryClient } = scope;
+  const cached = queryClient.getQueryData(chatMessagesKey(scope)) !== undefined;
+  if (!cached) return;
+  switch (event.type) {
+    case 'message:new': {
+      if (!message) return;
+      updateItems(scope, (items) =>
+        items.some((item) => item.id === message.id)
+          ? null
+          : mergeNewestFirstChatMessage(items, message),
+      );
+      void queryClient.invalidateQueries({ queryKey: getChatInboxQueryKey(scope.username) });
+      return;
+    }
+    case 'message:edit':
+    case 'message:delete':
+    case 'message:pin':
+    case 'message:unpin': {
+      if (!message) return;
+      updateItems(scope, (items) => replaceById(items, message));
+      if (event.type === 'message:pin' || event.type === 'message:unpin') {
+        void queryClient.invalidateQueries({ queryKey: chatConversationKey(scope) });
+      }
+      return;
+    }
+    case 'red_packet:update':
+      void queryClient.invalidateQueries({ queryKey: chatMessagesKey(scope) });
+      return;
+    case 'reaction:add': {
+      const messageId = event.messageId;
+      const reaction = event.reaction;
+      if (typeof messageId !== 'string' || !isRecord(reaction)) return;
+      const added = reaction as ChatReaction;
+      updateItems(scope, (items) =>
+        withReactions(items, messageId, (reactions) =>
+          reactions.some(
+            (entry) => entry.username === added.username && entry.reactionKey === added.reactionKey,
+          )
+            ? null
+            : [...reactions, added],
+        ),
+      );
+      return;
+    }
+    case 'reaction:remove': {
+      const { messageId, username, reactionKey } = event;
+      if (
+        typeof messageId !== 'string' ||
+        typeof username !== 'string' ||
+        typeof reactionKey !== 'string'
+      ) {
+        return;
+      }
+      updateItems(scope, (items) =>
+        withReactions(items, messageId, (reactions) => {
+          const kept = reactions.filter(
+            (entry) => !(entry.username === username && entry.reactionKey === reactionKey),
+          );
+          return kept.length === reactions.length ? null : kept;
+        }),
+      );
+      return;
+    }
+    default:
+  }
+}
+
+/** A message action's answer: its copy replaces the cached one by id. */
+export function replaceCachedChatMessage(scope: ChatConversationScope, message: ChatMessage): void {
+  updateItems(scope, (items) => replaceById(items, message));
+}
+
+/** Marks the conversation and its message list stale and waits for both reads. */
+export function refetchChatConversation(scope: ChatConversationScope): Promise<unknown> {
+  return Promise.all([
+    scope.queryClient.invalidateQueries({ queryKey: chatConversationKey(scope) }),
+    scope.queryClient.invalidateQueries({ queryKey: chatMessagesKey(scope) }),
+  ]);
+}
+
+/** Joins an older page behind the cached items, skipping ids already there. */
+export function appendOlderChatPage(
+  scope: ChatConversationScope,
+  page: ChatMessagePage,
+): ChatMessage[] {
+  let merged: ChatMessage[] = [];
+  scope.queryClient.setQueryData<ChatMessagePage>(chatMessagesKey(scope), (cached) => {
+    const items = itemsOf(cached);
+    const seen = new Set(items.map((item) => item.id));
+    const added: ChatMessage[] = [];
+    for (const item of page.items) {
+      if (seen.has(item.id)) continue;
+      seen.add(item.id);
+      added.push(item);
+    }
+    merged = [...items, ...added];
+    return { items: merged, nextCursor: page.nextCursor };
+  });
+  return merged;
+}
+
+/**
+ * Whether a message is (or, after loading older pages, becomes) part of the cached list.
+ * Each page lands in the cache at once, so the list grows while the search goes on.
+ */
+export async function ensureChatMessageLoaded(
+  scope: ChatConversationScope & {
+    credentials: ChatCredentials;
+    loadedIds: ReadonlySet<string>;
+    options?: ChatApiOptions;
+  },
+  messageId: string,
+): Promise<boolean> {
+  if (scope.loadedIds.has(messageId)) return true;
+  if (!scope.token) return false;
+  const cached = scope.queryClient.getQueryData<ChatMessagePage>(chatMessagesKey(scope));
+  if (itemsOf(cached).some((item) => item.id === messageId)) return true;
+  let cursor = cached?.nextCursor ?? null;
+  for (let round = 0; round < CHAT_JUMP_MAX_PAGES && cursor; round += 1) {
+    const page = await fetchChatMessages(
+      {
+        token: scope.credentials,
+        conversationId: scope.conversationId,
+        cursor,
+        limit: CHAT_JUMP_PAGE_LIMIT,
+      },
+      scope.options,
+    );
+    appendOlderChatPage(scope, page);
+    if (page.items.some((item) => item.id === messageId)) return true;
+    cursor = page.nextCursor;
+  }
+  return false;
+}

@@ -1,0 +1,201 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { sendChatImage, sendChatVoiceNote } from '@/chat/api/chatMediaUploads';
+import type { ChatMessage } from '@/chat/model/chatMessage';
+import { downloadMediaBlob } from '@/platform/downloadMedia';
+import { pickLibraryImages } from '@/platform/imagePicker';
+
+import { voiceRecordingOf } from './model/chatMediaSends';
+import { useChatMediaSends, type ChatSendContext } from './useChatMediaSends';
+
+jest.mock('@/chat/api/chatMediaUploads', () => ({
+  ...jest.requireActual('@/chat/api/chatMediaUploads'),
+  sendChatImage: jest.fn(),
+  sendChatVoiceNote: jest.fn(async () => ({ message: null })),
+}));
+jest.mock('@/platform/imagePicker', () => ({
+  requestPhotoLibraryAccess: jest.fn(async () => true),
+  pickLibraryImages: jest.fn(),
+}));
+jest.mock('@/platform/downloadMedia', () => ({ downloadMediaBlob: jest.fn() }));
+
+const sendImage = jest.mocked(sendChatImage);
+const pick = jest.mocked(pickLibraryImages);
+const download = jest.mocked(downloadMediaBlob);
+
+// The capability answer of the local bridge.
+const IMAGE = {
+  enabled: true,
+  maxBytes: 10 * 1048576,
+  mimeTypes: ['image/gif', 'image/jpeg', 'image/png', 'image/webp'],
+};
+
+function setup(overrides: Partial<ChatSendContext> = {}) {
+  let pending: ChatMessage[] = [];
+  const context: ChatSendContext = {
+    token: 'tok',
+    username: 'bob',
+    conversationId: 'c1',
+    image: IMAGE,
+    voice: null,
+    replyTo: { id: 'm-target' } as ChatMessage,
+    draft: '  hello  ',
+    setDraft: jest.fn(),
+    stopTyping: jest.fn(),
+    clearReply: jest.fn(),
+    stickToNewest: jest.fn(),
+    setPending: (change) => {
+      pending = change(pending);
+    },
+    markFailed: jest.fn(),
+    setError: jest.fn(),
+    receive: jest.fn(),
+    ...overrides,
+  };
+  const hook = renderHook(() => useChatMediaSends(context));
+  return { hook, context, pending: () => pending };
+}
+
+const picked = (name: string) => ({
+  uri: `file:///${name}.jpg`,
+  fileName: `${name}.jpg`,
+  mimeType: 'image/jpeg',
+  fileSize: 100,
+  width: 10,
+  height: 10,
+  exif: null,
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('photo review sends', () => {
+  async function stageThree(setupResult: ReturnType<typeof setup>) {
+    pick.mockResolvedValue([picked('a'), picked('b'), picked('c')]);
+    await act(() => setupResult.hook.result.current.handleOpenImagePicker());
+    expect(setupResult.hook.result.current.staged).toHaveLength(3);
+  }
+
+  it('sends the trimmed caption with the first photo only, all answering the same message', async () => {
+    const s = setup();
+    sendImage.mockResolvedValue({ message: null });
+    await stageThree(s);
+    await act(() => s.hook.result.current.handleConfirmImageReview());
+    expect(sendImage.mock.calls.map(([params]) => [params.caption, params.replyToId])).toEqual([
+      ['hello', 'm-target'],
+      [null, 'm-target'],
+      [null, 'm-target'],
+    ]);
+    expect(s.context.setDraft).toHaveBeenCalledWith('');
+  });
+
+  it('stops at a failure on the second of three and keeps that copy as not sent', async () => {
+    const s = setup();
+    sendImage
+      .mockResolvedValueOnce({ message: null })
+      .mockRejectedValueOnce(new Error('That file is too large to send.'));
+    await stageThree(s);
+    await act(() => s.hook.result.current.handleConfirmImageReview());
+    expect(sendImage).toHaveBeenCalledTimes(2);
+    expect(s.context.setError).toHaveBeenLastCalledWith('That file is too large to send.');
+    const failedId = jest.mocked(s.context.markFailed).mock.calls[0]?.[0];
+    expect(s.pending().map((message) => message.id)).toContain(failedId);
+    expect(s.context.markFailed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('stickers and GIFs', () => {
+  it('sends a sticker as a 618 × 618 PNG whose local copy has no picture until the upload ends', async () => {
+    const s = setup();
+    const blob = new Blob(['png'], { type: 'image/png' });
+    download.mockResolvedValue({ ok: true, blob });
+    let finish: (() => void) | null = null;
+    sendImage.mockReturnValue(
+      new Promise((resolve) => {
+        finish = () => resolve({ message: null });
+      }),
+    );
+    let sent: Promise<void> | null = null;
+    await act(async () => {
+      sent = s.hook.result.current.handleSendSticker({ char: '🦊', name: 'Fox', skinTone: false });
+    });
+    const params = sendImage.mock.calls[0]?.[0];
+    expect(params).toMatchObject({ width: 618, height: 618, caption: null });
+    expect(s.pending()).toEqual([
+      expect.objectContaining({ messageType: 'image', attachments: [] }),
+    ]);
+    await act(async () => {
+      finish?.();
+      await sent;
+    });
+    expect(s.pending()).toEqual([]);
+  });
+
+  it('names a GIF without an id from the clock and refuses without the GIF type', async () => {
+    const s = setup({ now: () => 4242 });
+    download.mockResolvedValue({ ok: true, blob: new Blob(['gif'], { type: 'image/gif' }) });
+    sendImage.mockResolvedValue({ message: null });
+    const gif = {
+      id: '',
+      title: null,
+      previewUrl: 'x',
+      gifUrl: 'https://g/x.gif',
+      gifWidth: 0,
+      gifHeight: 0,
+    };
+    await act(() => s.hook.result.current.handleSendGif(gif));
+    const source = sendImage.mock.calls[0]?.[0].source;
+    expect(source && 'file' in source ? source.filename : null).toBe('gif-4242.gif');
+    expect(sendImage.mock.calls[0]?.[0]).toMatchObject({ width: null, height: null });
+
+    const without = setup({ image: { ...IMAGE, mimeTypes: ['image/png'] } });
+    await act(() => without.hook.result.current.handleSendGif(gif));
+    expect(without.context.setError).toHaveBeenCalledWith('Private GIF sharing is unavailable.');
+  });
+
+  it('says so when the sticker cannot be fetched', async () => {
+    const s = setup();
+    download.mockResolvedValue({ ok: false, status: 404 });
+    await act(() =>
+      s.hook.result.current.handleSendSticker({ char: '🦊', name: 'Fox', skinTone: false }),
+    );
+    expect(s.context.setError).toHaveBeenLastCalledWith('Could not load sticker.');
+    expect(sendImage).not.toHaveBeenCalled();
+  });
+});
+
+describe('voice notes', () => {
+  const voice = {
+    enabled: true,
+    maxBytes: 5 * 1048576,
+    maxDurationMs: 120_000,
+    mimeTypes: ['audio/mp4'],
+  };
+  const recorded = {
+    uri: 'file:///v.m4a',
+    mimeType: 'audio/mp4',
+    durationMs: 120_000,
+    waveformPeaks: [0.2],
+    transcriptText: ' hi ',
+  };
+
+  it('sends the recording with its edited transcript and the reply target', async () => {
+    const s = setup({ voice });
+    await act(() => s.hook.result.current.sendVoiceNote(voiceRecordingOf(recorded)));
+    expect(jest.mocked(sendChatVoiceNote).mock.calls[0]?.[0]).toMatchObject({
+      uri: 'file:///v.m4a',
+      durationMs: 120_000,
+      transcript: 'hi',
+      transcriptEdited: true,
+      replyToId: 'm-target',
+    });
+  });
+
+  it('refuses a recording 1 ms longer than the limit', async () => {
+    const s = setup({ voice });
+    await act(() =>
+      s.hook.result.current.sendVoiceNote(voiceRecordingOf({ ...recorded, durationMs: 120_001 })),
+    );
+    expect(s.context.setError).toHaveBeenCalledWith('Private voice sharing is unavailable.');
+    expect(sendChatVoiceNote).not.toHaveBeenCalled();
+  });
+});
