@@ -86,8 +86,6 @@ const CHAIN_FROM_FEATURES = {
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 
 // Fonts, font sizes and colours come from ui/ (its tokens, `typeStyle` and palettes).
-// Folders still being moved onto the kit wait here until their screens land.
-const KIT_STYLE_PENDING = ['chat', 'notifications'];
 
 const INLINE_QUERY_KEY = {
   selector: "Property[key.name='queryKey'][value.type='ArrayExpression']",
@@ -257,13 +255,7 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{ts,tsx}'],
-    ignores: [
-      ...TEST_FILES,
-      'ui/**',
-      'testing/**',
-      'bench/**',
-      ...KIT_STYLE_PENDING.map((folder) => `${folder}/**`),
-    ],
+    ignores: [...TEST_FILES, 'ui/**', 'testing/**', 'bench/**'],
     plugins: { kestro },
     rules: { 'kestro/no-raw-style': 'error' },
   },

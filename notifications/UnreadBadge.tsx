@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export function formatUnreadCount(count: number): string {
   if (count > 99) return '99+';
@@ -21,7 +22,15 @@ export function UnreadBadge({ count, compact = false }: UnreadBadgeProps) {
         { height: size, minWidth: size, borderRadius: size / 2, backgroundColor: colors.accent },
       ]}
     >
-      <Text style={[styles.count, { fontSize: compact ? 10 : 11, color: colors.onAccent }]}>
+      <Text
+        style={[
+          styles.count,
+          {
+            fontSize: compact ? tokens.type.size.micro : tokens.type.size.caption,
+            color: colors.onAccent,
+          },
+        ]}
+      >
         {formatUnreadCount(count)}
       </Text>
     </View>
@@ -30,5 +39,5 @@ export function UnreadBadge({ count, compact = false }: UnreadBadgeProps) {
 
 const styles = StyleSheet.create({
   pill: { paddingHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
-  count: { fontFamily: tokens.fonts.bodyBold },
+  count: { ...typeStyle('bodyBold') },
 });

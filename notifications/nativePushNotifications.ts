@@ -13,6 +13,7 @@ import { getConfiguredPushProjectId, readBuildVersion } from '@/config/nativeBui
 import type { AppRouter } from '@/navigation/hrefs';
 import { sanitizeInternalReturnTo } from '@/navigation/returnTo';
 import { normalizeKestroSystemPath } from '@/navigation/systemPath';
+import { lightColors } from '@/ui/theme';
 import {
   loadPushNotificationsModule,
   type PushModuleLoader,
@@ -80,7 +81,8 @@ async function ensureAndroidChannel(module: PushNotificationsModule): Promise<vo
       name: 'Kestro alerts',
       importance: module.AndroidImportance?.MAX ?? 5,
       vibrationPattern: [0, 250, 250, 250],
-      lightColor: '#0A84FF',
+      // The notification light takes the brand accent.
+      lightColor: lightColors.accent,
     });
   } catch {
     // The permission step reports what fails.

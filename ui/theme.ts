@@ -318,6 +318,9 @@ export const accentTones = {
   slate: { light: '#4A4A55', dark: '#C4C4CC', washLight: '#EEEEF1', washDark: '#232328' },
 } as const satisfies Record<string, AccentTone>;
 
+/** A count badge on an accent-filled control. */
+export const onAccentBadge = 'rgba(255,255,255,0.22)';
+
 /** Controls laid over a picture keep the same look in both themes. */
 export const overPicture = {
   fill: 'rgba(0,0,0,0.48)',

@@ -15,7 +15,7 @@ import { openRoute, profileHref } from '@/navigation/hrefs';
 import { timeAgo } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { IconButton } from '@/ui/IconButton';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 import { tokens, type ColorPalette } from '@/ui/theme';
 
 export type MessageSearchPanelProps = {
@@ -138,8 +138,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minHeight: 40,
-    fontFamily: tokens.fonts.body,
-    fontSize: tokens.type.size.body,
+    ...typeStyle('body', 'body'),
   },
   hint: { paddingHorizontal: tokens.space.xs },
   spinner: { paddingVertical: tokens.space.lg },

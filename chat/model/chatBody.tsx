@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { tokens } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 import { splitBodyPieces, type ChatEmojiMap } from './chatBodyPieces';
 
@@ -64,7 +65,7 @@ export function renderBodyWithCustomEmoji(
     return (
       <Text
         key={key}
-        style={{ fontFamily: tokens.fonts.bodySemibold, color: options.mentionColor }}
+        style={{ ...typeStyle('bodySemibold'), color: options.mentionColor }}
         onPress={onMentionPress ? () => onMentionPress(piece.username) : undefined}
       >
         @{piece.username}

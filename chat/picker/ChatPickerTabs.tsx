@@ -14,7 +14,7 @@ import { EmojiKeyboard } from 'rn-emoji-keyboard';
 
 import type { ChatGif } from '@/chat/api/chatRecords';
 import { Chip } from '@/ui/Chip';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import { useChatCustomEmojiQuery, useChatGifsQuery } from './api/useChatPickerQuery';
@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.md,
   },
-  input: { flex: 1, minHeight: 40, fontFamily: tokens.fonts.body, fontSize: tokens.type.size.body },
+  input: { flex: 1, minHeight: 40, ...typeStyle('body', 'body') },
   note: { padding: tokens.space.xl, textAlign: 'center' },
   gifCell: { flex: 1 / 3, aspectRatio: 1, padding: tokens.space.xxs },
   giphy: { textAlign: 'center', paddingVertical: tokens.space.sm },
@@ -294,7 +294,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: tokens.radius.md,
     paddingHorizontal: tokens.space.lg,
-    fontFamily: tokens.fonts.body,
+    ...typeStyle('body'),
   },
   formButtons: { flexDirection: 'row', gap: tokens.space.md },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { replyPreviewLabel } from '@/chat/model/chatMessage';
 import { shareKindLabel } from '@/posts/sharing/shareableItem';
 import { IconButton } from '@/ui/IconButton';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
 import type { ChatConversationController } from '../useChatConversationController';
@@ -148,7 +148,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.lg,
     paddingHorizontal: tokens.space.lg,
     paddingVertical: tokens.space.md,
-    fontFamily: tokens.fonts.body,
-    fontSize: tokens.type.size.body,
+    ...typeStyle('body', 'body'),
   },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { getMessageBody, WRITABLE_CHAT_REACTIONS } from '@/chat/model/chatMessage';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
 import type { ChatConversationController } from '../useChatConversationController';
@@ -189,7 +189,6 @@ const styles = StyleSheet.create({
     minHeight: 80,
     borderRadius: tokens.radius.md,
     padding: tokens.space.lg,
-    fontFamily: tokens.fonts.body,
-    fontSize: tokens.type.size.body,
+    ...typeStyle('body', 'body'),
   },
 });

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { tokens, useColors } from '@/ui/theme';
+import { onAccentBadge, tokens, useColors } from '@/ui/theme';
 
 import { formatUnreadCount } from '../../UnreadBadge';
 
@@ -15,7 +15,7 @@ export type CategoryChipProps = {
   onPress: () => void;
 };
 
-const ACTIVE_BADGE = 'rgba(255,255,255,0.22)';
+const ACTIVE_BADGE = onAccentBadge;
 
 /** One category filter of the activity list, with its unread count. */
 export function CategoryChip({ label, icon, active, unreadCount, onPress }: CategoryChipProps) {
