@@ -49,9 +49,9 @@ export function chromiumFlags(isRoot: boolean): string[] {
     '--disable-component-update',
     '--disable-sync',
     '--proxy-server=http://127.0.0.1:9',
-    // A fake microphone that speaks a committed fixture, granted without a prompt.
+    // A fake microphone that speaks a committed fixture; only a test that asks for it is
+    // granted it, so the camera and the microphone stay unanswered prompts elsewhere.
     '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
     `--use-file-for-fake-audio-capture=${FAKE_MICROPHONE_WAV}`,
   ];
   if (isRoot) flags.push('--no-sandbox');
@@ -86,12 +86,18 @@ export async function openGuardedPage(
   origin: string,
   initScript?: string,
   geolocation?: { latitude: number; longitude: number },
+  microphone = false,
 ): Promise<GuardedPage> {
+  const permissions = [
+    ...(geolocation ? ['geolocation'] : []),
+    ...(microphone ? ['microphone'] : []),
+  ];
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,
     serviceWorkers: 'block',
-    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+    ...(geolocation ? { geolocation } : {}),
+    permissions,
   });
   const blocked: BlockedRequest[] = [];
   const consoleErrors: string[] = [];

@@ -6,6 +6,7 @@
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
+import { LOCAL_CLIP_SEEDS } from '../dev-server/clipRoutes';
 import { loadFixtureIndex, postKey } from '../dev-server/fixtureIndex';
 import { feedEntries } from '../dev-server/localBridge';
 import {
@@ -42,6 +43,8 @@ function servedCardNames(): Set<string> {
     const title = typeof post.title === 'string' ? post.title.trim() : '';
     if (title !== '') names.add(`${title} by @${String(entry.author)}`);
   }
+  // The home feed mixes in the clips the local clip service holds.
+  for (const [author, , title] of LOCAL_CLIP_SEEDS) names.add(`${title} by @${author}`);
   return names;
 }
 

@@ -38,7 +38,13 @@ async function runOne(
   screenshots: string,
   writes: LocalWrites,
 ): Promise<SmokeResult> {
-  const guarded = await openGuardedPage(browser, origin, test.initScript, test.geolocation);
+  const guarded = await openGuardedPage(
+    browser,
+    origin,
+    test.initScript,
+    test.geolocation,
+    test.microphone,
+  );
   const screenshot = path.join(screenshots, test.shot);
   let error: string | undefined;
   // Every test starts from the recorded chain, as it starts from a fresh browser.

@@ -21,5 +21,7 @@ export type SmokeTest = {
   initScript?: string;
   /** A fixed position the page's geolocation reports, with the permission granted. */
   geolocation?: { latitude: number; longitude: number };
+  /** Grants the microphone, which then hears the fake device's committed recording. */
+  microphone?: boolean;
   run: (page: Page, origin: string, context: SmokeContext) => Promise<void>;
 };

@@ -24,6 +24,7 @@ export const VOICE_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'voice: the detail pane records a voice reply, sends it and lists it',
     shot: 'voice-3-listed.png',
+    microphone: true,
     run: async (page, _origin, { writes, step }) => {
       await signIn(page, _origin);
       await page.setViewportSize(DESKTOP);

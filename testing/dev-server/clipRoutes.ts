@@ -58,13 +58,15 @@ function mediaUrls(base: string, name: string) {
   };
 }
 
+/** The clips the local server holds from the start: author, permlink, title, caption, length. */
+export const LOCAL_CLIP_SEEDS: readonly (readonly [string, string, string, string, number])[] = [
+  ['hive-test-ac-1', 'clip-low-tide', 'Low tide', 'The water goes out a long way.', 2400],
+  ['hive-test-ac-1', 'clip-dune-colours', 'Dune colours', 'Bars of colour at noon.', 2000],
+  ['kestro-pin', 'clip-harbour-lights', 'Harbour lights', 'Evening at the harbour.', 2200],
+];
+
 function seedClips(base: string): Clip[] {
-  const seeds: [string, string, string, string, number][] = [
-    ['hive-test-ac-1', 'clip-low-tide', 'Low tide', 'The water goes out a long way.', 2400],
-    ['hive-test-ac-1', 'clip-dune-colours', 'Dune colours', 'Bars of colour at noon.', 2000],
-    ['kestro-pin', 'clip-harbour-lights', 'Harbour lights', 'Evening at the harbour.', 2200],
-  ];
-  return seeds.map(([author, permlink, title, caption, durationMs], index) => ({
+  return LOCAL_CLIP_SEEDS.map(([author, permlink, title, caption, durationMs], index) => ({
     id: `${author}/${permlink}`,
     author,
     permlink,
