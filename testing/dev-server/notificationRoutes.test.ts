@@ -16,7 +16,11 @@ import type { FixtureIndex } from './fixtureIndex';
 import { createLocalNotifications, LOCAL_NOTIFICATION_COUNT } from './notificationRoutes';
 
 const BASE = 'https://local.test/bridge';
-const TOKENS: Record<string, string> = { 'tok-switch': 'kestro-switch', 'tok-pin': 'kestro-pin' };
+const TOKENS: Record<string, string> = {
+  'tok-switch': 'kestro-switch',
+  'tok-pin': 'kestro-pin',
+  'tok-hiveauth': 'kestro-hiveauth',
+};
 const fixtures = {
   rankedRootPosts: [{ author: 'alice', permlink: 'walk', title: 'A walk' }],
 } as unknown as FixtureIndex;
@@ -68,32 +72,36 @@ describe('the local notifications service', () => {
   });
 
   it('counts unread by category and follows read and dismiss', async () => {
-    const before = await fetchNotificationsSummary('kestro-switch', 'tok-switch', options);
+    const before = await fetchNotificationsSummary('kestro-hiveauth', 'tok-hiveauth', options);
     const likes = await fetchNotificationsFeed(
-      { username: 'kestro-switch', token: 'tok-switch', category: 'likes' },
+      { username: 'kestro-hiveauth', token: 'tok-hiveauth', category: 'likes' },
       options,
     );
     expect(likes.items.every((item) => item.category === 'likes')).toBe(true);
     const unread = likes.items.filter((item) => item.readAt === null);
     await markNotificationsRead(
-      { username: 'kestro-switch', eventIds: [unread[0]?.id ?? ''], token: 'tok-switch' },
+      { username: 'kestro-hiveauth', eventIds: [unread[0]?.id ?? ''], token: 'tok-hiveauth' },
       options,
     );
     await dismissNotifications(
-      { username: 'kestro-switch', eventIds: ['announce-welcome'], token: 'tok-switch' },
+      { username: 'kestro-hiveauth', eventIds: ['announce-welcome'], token: 'tok-hiveauth' },
       options,
     );
-    const after = await fetchNotificationsSummary('kestro-switch', 'tok-switch', options);
+    const after = await fetchNotificationsSummary('kestro-hiveauth', 'tok-hiveauth', options);
     expect(after.totalUnreadCount).toBe(before.totalUnreadCount - 2);
   });
 
-  it('keeps the browser road account clear of the pop-up announcement', async () => {
-    const page = await fetchNotificationsFeed(
-      { username: 'kestro-pin', token: 'tok-pin', category: 'system' },
-      options,
-    );
-    expect(page.items[0]?.readAt).not.toBeNull();
-  });
+  it.each([
+    ['kestro-pin', 'tok-pin', false],
+    ['kestro-switch', 'tok-switch', false],
+    ['kestro-hiveauth', 'tok-hiveauth', true],
+  ])(
+    "keeps the browser tests' accounts clear of the pop-up: %s unread %s",
+    async (username, token, unread) => {
+      const page = await fetchNotificationsFeed({ username, token, category: 'system' }, options);
+      expect(page.items[0]?.readAt === null).toBe(unread);
+    },
+  );
 
   it('refuses another account and a missing token', async () => {
     await expect(

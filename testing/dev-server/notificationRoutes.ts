@@ -45,10 +45,10 @@ const ACTORS = ['kestro-switch', 'kestro-hiveauth', 'kestro-pin'];
 const SLIDE_TITLES = ['Welcome to Kestro', 'Moments', 'Clips', 'Voice', 'Atlas', 'Your activity'];
 
 /**
- * The account the browser road signs in with has read the announcement already, so the
- * modal does not stand over that road's screens; every other account sees it pop up.
+ * The accounts the browser tests sign in with have read the announcement already, so the
+ * modal does not stand over their screens; every other account sees it pop up.
  */
-export const ANNOUNCEMENT_READ_BY = 'kestro-pin';
+export const ANNOUNCEMENT_READ_BY: ReadonlySet<string> = new Set(['kestro-pin', 'kestro-switch']);
 
 function announcement(now: number, readAt: string | null): Item {
   return {
@@ -83,7 +83,7 @@ function seedItems(username: string, fixtures: FixtureIndex, now: number, count:
   const posts = fixtures.rankedRootPosts;
   const actors = ACTORS.filter((actor) => actor !== username);
   const items: Item[] = [
-    announcement(now, username === ANNOUNCEMENT_READ_BY ? new Date(now).toISOString() : null),
+    announcement(now, ANNOUNCEMENT_READ_BY.has(username) ? new Date(now).toISOString() : null),
     {
       id: 'invite-locals',
       category: 'messages',
