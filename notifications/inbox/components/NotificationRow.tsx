@@ -24,7 +24,8 @@ import {
 export type NotificationRowProps = {
   item: NotificationItem;
   index: number;
-  totalCount: number;
+  /** The last row closes the card. */
+  last: boolean;
   highlighted: boolean;
   onPress: (item: NotificationItem) => void;
   onDismiss: (item: NotificationItem) => void;
@@ -36,7 +37,7 @@ export type NotificationRowProps = {
 
 /** One notification of the activity card; the rows together form one bordered card. */
 export const NotificationRow = memo(function NotificationRow(props: NotificationRowProps) {
-  const { item, index, totalCount, highlighted, dismissBusy = false, actionBusy = false } = props;
+  const { item, index, last, highlighted, dismissBusy = false, actionBusy = false } = props;
   const colors = useColors();
   const unread = item.readAt === null;
   const conversationId = getNotificationConversationId(item);
@@ -45,7 +46,6 @@ export const NotificationRow = memo(function NotificationRow(props: Notification
     ? getPayloadString(item.payload, 'imageUrl')
     : null;
   const first = index === 0;
-  const last = index === totalCount - 1;
   const withoutRow = (action: () => void) => (event: GestureResponderEvent) => {
     stopPressPropagation(event);
     action();

@@ -225,6 +225,16 @@ export function useNotificationsController() {
     [answering, token, recover, username, updateItems, queryClient, router],
   );
 
+  // Rows are memoised: handlers that keep their identity let a new page leave the others be.
+  const dismissRow = useCallback((item: NotificationItem) => void onDismiss(item), [onDismiss]);
+  const acceptInvite = useCallback(
+    (item: NotificationItem, id: string) => void answerInvite(item, id, true),
+    [answerInvite],
+  );
+  const declineInvite = useCallback(
+    (item: NotificationItem, id: string) => void answerInvite(item, id, false),
+    [answerInvite],
+  );
   const closeAnnouncement = useCallback(() => setAnnouncement(null), []);
   const announcementAction = useCallback(
     (href: string) => {
@@ -248,10 +258,9 @@ export function useNotificationsController() {
     dismissing,
     answering,
     onPress,
-    onDismiss: (item: NotificationItem) => void onDismiss(item),
-    onAcceptSquadInvite: (item: NotificationItem, id: string) => void answerInvite(item, id, true),
-    onDeclineSquadInvite: (item: NotificationItem, id: string) =>
-      void answerInvite(item, id, false),
+    onDismiss: dismissRow,
+    onAcceptSquadInvite: acceptInvite,
+    onDeclineSquadInvite: declineInvite,
     announcement,
     closeAnnouncement,
     announcementAction,

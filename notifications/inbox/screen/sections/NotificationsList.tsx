@@ -46,7 +46,7 @@ export function NotificationsList({ controller }: { controller: NotificationsCon
         <NotificationRow
           item={item}
           index={index}
-          totalCount={items.length}
+          last={index === items.length - 1}
           highlighted={item.id === controller.highlightId}
           onPress={controller.onPress}
           onDismiss={controller.onDismiss}
