@@ -6,7 +6,7 @@ import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 
-/** The listening languages offered; "" hears every language. */
+/** The listening languages offered (the store keeps only the interpreter's); "" hears every language. */
 export const SPEAK_LANGUAGE_OPTIONS: readonly { code: string; label: string }[] = [
   { code: '', label: 'Any language' },
   { code: 'en', label: 'English' },
@@ -15,7 +15,6 @@ export const SPEAK_LANGUAGE_OPTIONS: readonly { code: string; label: string }[] 
   { code: 'de', label: 'Deutsch' },
   { code: 'fr', label: 'Français' },
   { code: 'it', label: 'Italiano' },
-  { code: 'pl', label: 'Polski' },
   { code: 'ko', label: '한국어' },
   { code: 'ja', label: '日本語' },
   { code: 'zh', label: '中文' },
