@@ -124,7 +124,9 @@ describe('headline and peaks', () => {
   it.each<[string | null, string, string]>([
     ['  ', 'First one. Second one.', 'First one.'],
     [' Morning walk ', 'Hi. More.', 'Morning walk'],
-    [null, 'No end mark here', 'No end mark here'],
+    [null, 'Birds at dawn. Then rain.', 'Birds at dawn.'],
+    ['', 'No end mark here', 'No end mark here'],
+    [null, '  ', 'Voice post'],
     [null, '', 'Voice post'],
   ])('title %j over %j gives %j', (title, transcript, headline) => {
     expect(speakHeadline(title, splitLyricLines(transcript, { maxChars: 400 }))).toBe(headline);
