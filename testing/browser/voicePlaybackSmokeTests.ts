@@ -96,7 +96,8 @@ export const VOICE_PLAYBACK_SMOKE_TESTS: readonly SmokeTest[] = [
     initScript: SPANISH_LISTENER,
     run: async (page, origin, { step }) => {
       await openVoiceReplies(page, origin);
-      const pill = page.getByRole('button', { name: 'Prepare Spanish interpreter audio' }).first();
+      // The second reply: the first one's translation is already made by the test before.
+      const pill = page.getByRole('button', { name: 'Prepare Spanish interpreter audio' }).nth(1);
       await pill.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       await pill.click();
       await page.getByText('Preparing interpreter...').first().waitFor({ state: 'visible' });
@@ -108,7 +109,7 @@ export const VOICE_PLAYBACK_SMOKE_TESTS: readonly SmokeTest[] = [
       await ready.click();
       await page.getByText('Use original voice', { exact: true }).first().waitFor();
       await page.getByText('0:06', { exact: true }).first().waitFor({ timeout: STEP_TIMEOUT_MS });
-      await page.getByRole('button', { name: 'Play voice reply' }).first().click();
+      await page.getByRole('button', { name: 'Play voice reply' }).nth(1).click();
       await page
         .getByText('Pause Spanish', { exact: true })
         .first()
