@@ -129,6 +129,13 @@ export const VOICE_PLAYBACK_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByText('Translate into', { exact: true }).waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Translate into Spanish, Default' }).waitFor();
       await page.getByRole('button', { name: 'Translate into English, Original' }).waitFor();
+      await page.waitForFunction(
+        () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+        undefined,
+        { timeout: STEP_TIMEOUT_MS },
+      );
+      // The sheet's own fade runs on the JS driver, outside the page's animation list.
+      await page.waitForTimeout(600);
     },
   },
 ];
