@@ -282,7 +282,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     blockedBy: (username) => chat.blockedBy(username),
   });
   const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token));
-  const voicePlayback = createLocalVoicePlayback();
+  const voicePlayback = createLocalVoicePlayback(Date.now, (token) => accountAuth.accountOf(token));
   const clips = createLocalClipRoutes((token) => accountAuth.accountOf(token));
   const compressed = createCompressedFiles();
 

@@ -99,3 +99,51 @@ it('seeds voice replies under one recorded post once, readable as voice replies'
     expect(voice?.audioUrl).toBe(`${bridgeBase}/speak/media/spoken-voice.wav`);
   }
 });
+
+describe('podcast listens and progress', () => {
+  const playback = createLocalVoicePlayback(
+    () => now,
+    (token) => (token === 'tok-ann' ? 'ann' : null),
+  );
+  const asAnn = (method: string, path: string, body?: unknown) => ({
+    ...request(method, path, body),
+    authorization: 'Bearer tok-ann',
+  });
+
+  it('takes a guest listen with its device id', () => {
+    const report = {
+      author: 'bob',
+      permlink: 're-1',
+      listenedMs: 30000,
+      completed: false,
+      deviceId: 'd-1',
+    };
+    expect(playback.answer(request('POST', '/speak/podcast/listens', report))?.body).toEqual({
+      ok: true,
+    });
+    expect(playback.listens).toEqual([{ ...report, account: null }]);
+  });
+
+  it('keeps progress per account and refuses a guest', () => {
+    expect(playback.answer(request('GET', '/speak/podcast/progress'))?.status).toBe(401);
+    playback.answer(
+      asAnn('PUT', '/speak/podcast/progress', {
+        author: 'bob',
+        permlink: 're-1',
+        positionMs: 58000,
+        durationMs: 60000,
+      }),
+    );
+    expect(playback.answer(asAnn('GET', '/speak/podcast/progress'))?.body).toEqual({
+      items: [
+        {
+          author: 'bob',
+          permlink: 're-1',
+          positionMs: 58000,
+          done: true,
+          updatedAt: new Date(now).toISOString(),
+        },
+      ],
+    });
+  });
+});

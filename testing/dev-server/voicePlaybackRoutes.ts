@@ -4,6 +4,7 @@
  * interpreter: the four ensure endpoints in their envelope and the status read, each
  * translation moving queued → processing → completed over reads, with Spanish interpreter
  * audio and its transcript from the committed fixtures. Other languages settle as unsupported.
+ * Podcast listens are taken and progress is kept per account.
  */
 import * as fs from 'fs';
 import * as path from 'path';
@@ -130,9 +131,56 @@ function refKey(ref: JsonRecord): string | null {
   return null;
 }
 
-export function createLocalVoicePlayback(now: () => number = Date.now) {
+export function createLocalVoicePlayback(
+  now: () => number = Date.now,
+  accountOf: (token: string) => string | null = () => null,
+) {
   const translations = new Map<string, Held>();
+  const listens: JsonRecord[] = [];
+  const progress = new Map<string, Map<string, JsonRecord>>();
   let next = 1;
+
+  function viewer(request: VoicePlaybackRequest): string | null {
+    const token = /^Bearer (\S+)$/.exec(request.authorization ?? '')?.[1];
+    return token ? accountOf(token) : null;
+  }
+
+  // Listens are counted for anyone (the device id names a guest); progress is kept per account.
+  function podcast(request: VoicePlaybackRequest): BridgeReply | null {
+    const { method, path: route } = request;
+    if (method === 'POST' && route === '/speak/podcast/listens') {
+      const report = readJson(request.body);
+      if (typeof report.author !== 'string' || typeof report.permlink !== 'string') {
+        return fail(400, 'bad_request', 'A listen names its voice.');
+      }
+      listens.push({ ...report, account: viewer(request) });
+      return json({ ok: true });
+    }
+    if (route !== '/speak/podcast/progress') return null;
+    const account = viewer(request);
+    if (!account) return fail(401, 'chat_unauthenticated', 'Confirm your account to continue.');
+    const own = progress.get(account) ?? new Map<string, JsonRecord>();
+    progress.set(account, own);
+    if (method === 'GET') return json({ items: [...own.values()] });
+    if (method === 'PUT') {
+      const given = readJson(request.body);
+      if (typeof given.author !== 'string' || typeof given.permlink !== 'string') {
+        return fail(400, 'bad_request', 'Progress names its voice.');
+      }
+      const positionMs = typeof given.positionMs === 'number' ? given.positionMs : 0;
+      const durationMs = typeof given.durationMs === 'number' ? given.durationMs : 0;
+      const item = {
+        author: given.author,
+        permlink: given.permlink,
+        positionMs,
+        done: durationMs > 0 && positionMs >= durationMs - 3000,
+        updatedAt: new Date(now()).toISOString(),
+      };
+      own.set(`${given.author}/${given.permlink}`, item);
+      return json({ item });
+    }
+    return fail(405, 'method_not_allowed', 'Method not allowed.');
+  }
 
   function record(held: Held, bridgeBase: string): JsonRecord {
     const base = { id: held.id, targetLanguage: held.target };
@@ -166,6 +214,8 @@ export function createLocalVoicePlayback(now: () => number = Date.now) {
   }
 
   function answer(request: VoicePlaybackRequest): BridgeReply | null {
+    const podcastReply = podcast(request);
+    if (podcastReply) return podcastReply;
     const { method, path: route, bridgeBase } = request;
     const match = (pattern: RegExp) =>
       pattern.exec(route)?.slice(1).map(decodeURIComponent) ?? null;
@@ -207,5 +257,5 @@ export function createLocalVoicePlayback(now: () => number = Date.now) {
     return null;
   }
 
-  return { answer };
+  return { answer, listens };
 }
