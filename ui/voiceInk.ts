@@ -5,4 +5,5 @@ export const voiceInk = {
   inverseSurface: 'rgba(255,255,255,0.16)',
   inverseBorder: 'rgba(255,255,255,0.28)',
   onAccentUpcoming: 'rgba(255,255,255,0.32)',
+  lyricShadow: 'rgba(0,0,0,0.35)',
 } as const;
