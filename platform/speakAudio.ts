@@ -3,6 +3,7 @@
  * and the lock-screen controls. The shared audio provider owns every player made here.
  */
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import { Platform } from 'react-native';
 
 export type SpeakNativeStatus = { currentTime: number; playing: boolean; didJustFinish: boolean };
 
@@ -46,7 +47,9 @@ const FORWARD_BUFFER_SECONDS = 1;
 /** A platform player for one voice: downloaded whole, reporting every 250 ms, volume 1. */
 export const createSpeakNativePlayer: SpeakNativePlayerFactory = async (url, onStatus) => {
   const player = createAudioPlayer(url, {
-    downloadFirst: true,
+    // On the web a downloaded-first player starts without a source and swaps it in later, which
+    // cuts off a play() made before the swap; the browser streams the address itself.
+    downloadFirst: Platform.OS !== 'web',
     updateInterval: STATUS_INTERVAL_MS,
     keepAudioSessionActive: false,
     preferredForwardBufferDuration: FORWARD_BUFFER_SECONDS,

@@ -20,7 +20,7 @@ import { MAX_VOTE_WEIGHT } from '@/notifications/settingsStore';
 import { HealthDayFeedChip, HealthDayFeedPreview } from '@/health/HealthDayFeed';
 import { RunRouteMark } from '@/running/RunRouteMark';
 import { RunStoryStats } from '@/running/RunStoryStats';
-import { speakHeadline } from '@/voice/posts/speakFeed';
+import { speakHeadline, splitLyricLines } from '@/voice/posts/speakLyrics';
 import { ShareToChatDialog } from '@/posts/sharing/ShareToChatDialog';
 import { shareableFromFeedPost } from '@/posts/sharing/shareableItem';
 import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
@@ -130,10 +130,10 @@ function FeedCardView({
         ) : post.speak ? (
           <SpeakVoiceCover
             voice={post.speak}
-            headline={speakHeadline({
-              title: post.speak.title,
-              transcriptText: post.speak.transcriptText,
-            })}
+            headline={speakHeadline(
+              post.speak.title,
+              splitLyricLines(post.speak.transcriptText, { maxChars: 400 }),
+            )}
           />
         ) : (
           <View style={[styles.textCover, { aspectRatio: 1 }]}>

@@ -21,6 +21,7 @@ import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalShape } from './shapeRoutes';
 import { answerMapPicture } from './mapTileRoutes';
+import { createLocalVoicePlayback, seedLocalVoiceReplies } from './voicePlaybackRoutes';
 import { createLocalVoice } from './voiceRoutes';
 import {
   answerBridgeRequest,
@@ -284,6 +285,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     blockedBy: (username) => chat.blockedBy(username),
   });
   const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token));
+  const voicePlayback = createLocalVoicePlayback(Date.now, (token) => accountAuth.accountOf(token));
   const clips = createLocalClipRoutes((token) => accountAuth.accountOf(token));
   const compressed = createCompressedFiles();
   const notifications = createLocalNotifications(getFixtures, (token) =>
@@ -341,6 +343,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
         );
         return;
       }
+      seedLocalVoiceReplies(
+        writes,
+        getFixtures(),
+        devServerUrls((server.address() as AddressInfo).port).bridge,
+      );
       const answer = answerRpcBody(body, getFixtures(), writes);
       sendJson(response, answer.status, answer.body, cors);
       return;
@@ -383,6 +390,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
         contentType: request.headers['content-type'] ?? '',
       }) ??
       people.answer({ ...bridgeRequest, authorization }) ??
+      voicePlayback.answer({
+        ...bridgeRequest,
+        authorization,
+        bridgeBase: devServerUrls(port).bridge,
+      }) ??
       voice.answer({
         ...bridgeRequest,
         authorization,

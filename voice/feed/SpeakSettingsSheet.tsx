@@ -7,7 +7,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 import { typeStyle } from '@/ui/Text';
 
-/** The listening languages offered; "" hears every language. */
+/** The listening languages offered (the store keeps only the interpreter's); "" hears every language. */
 export const SPEAK_LANGUAGE_OPTIONS: readonly { code: string; label: string }[] = [
   { code: '', label: 'Any language' },
   { code: 'en', label: 'English' },
@@ -16,7 +16,6 @@ export const SPEAK_LANGUAGE_OPTIONS: readonly { code: string; label: string }[] 
   { code: 'de', label: 'Deutsch' },
   { code: 'fr', label: 'Français' },
   { code: 'it', label: 'Italiano' },
-  { code: 'pl', label: 'Polski' },
   { code: 'ko', label: '한국어' },
   { code: 'ja', label: '日本語' },
   { code: 'zh', label: '中文' },

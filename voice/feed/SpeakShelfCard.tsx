@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openPostRoute } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 import { formatSpeakClock } from '@/voice/posts/formatSpeakClock';
-import { speakHeadline, type SpeakFeedEntry } from '@/voice/posts/speakFeed';
+import { type SpeakFeedEntry } from '@/voice/posts/speakFeed';
+import { speakHeadline, splitLyricLines } from '@/voice/posts/speakLyrics';
 import { typeStyle } from '@/ui/Text';
 
 export type SpeakShelfEntry = SpeakFeedEntry & {
@@ -25,7 +26,10 @@ export function SpeakShelfCard({ entry, shelf, resumePositionMs }: SpeakShelfCar
   const colors = useColors();
   const router = useRouter();
   const { post } = entry;
-  const headline = speakHeadline({ title: post.title, transcriptText: post.transcript.text });
+  const headline = speakHeadline(
+    post.title,
+    splitLyricLines(post.transcript.text, { maxChars: 400 }),
+  );
   const left =
     typeof resumePositionMs === 'number' ? Math.max(0, post.durationMs - resumePositionMs) : null;
   return (

@@ -162,3 +162,44 @@ export function useSpeakAudio(
     [snapshot, engine, id, audioUrl, durationMs],
   );
 }
+
+const noSubscription = () => () => undefined;
+const idleSnapshot = { playing: false, starting: false, positionMs: 0, endedCount: 0 };
+const getIdleSnapshot = () => idleSnapshot;
+
+/**
+ * As `useSpeakAudio`, for views that may stand outside the provider (previews, isolated
+ * tests): there they draw idle and report playback as unsupported instead of throwing.
+ */
+export function useOptionalSpeakAudio(
+  id: string,
+  audioUrl: string,
+  durationMs: number,
+): UseSpeakAudioResult {
+  const value = useContext(SpeakAudioContext);
+  const engine = value?.engine ?? null;
+  const subscribe = useCallback(
+    (listener: () => void) => (engine ? engine.subscribe(id, listener) : noSubscription()),
+    [engine, id],
+  );
+  const getSnapshot = useCallback(
+    () => (engine ? engine.getSnapshot(id) : getIdleSnapshot()),
+    [engine, id],
+  );
+  const snapshot = useSyncExternalStore(subscribe, getSnapshot);
+  useEffect(() => (engine ? engine.retain(id) : undefined), [engine, id]);
+  return useMemo(
+    () => ({
+      playing: snapshot.playing,
+      starting: snapshot.starting,
+      positionMs: snapshot.positionMs,
+      progress: durationMs > 0 ? Math.min(1, snapshot.positionMs / durationMs) : 0,
+      toggle: () => (engine ? engine.toggle(id, audioUrl, durationMs) : Promise.resolve()),
+      seek: (positionMs: number) => engine?.seek(id, positionMs),
+      readPositionMs: () => (engine ? engine.readPositionMs(id) : 0),
+      endedCount: snapshot.endedCount,
+      supported: engine !== null,
+    }),
+    [snapshot, engine, id, audioUrl, durationMs],
+  );
+}

@@ -14,3 +14,15 @@ export function getSpeakPostQueryKey(author: string, permlink: string, observer:
 export function getSpeakRepliesQueryKey(author: string, permlink: string, observer: string | null) {
   return ['speak-replies', author, permlink, observer ?? 'guest'] as const;
 }
+
+/** One voice in one target language; the surface leads, so two surfaces never share a key. */
+export function getVoiceTranslationQueryKey(
+  ref: { surface: string; author?: string; permlink?: string; attachmentId?: string },
+  targetLanguage: string,
+) {
+  const key =
+    ref.surface === 'chat_attachment'
+      ? (ref.attachmentId ?? '')
+      : `${ref.author ?? ''}/${ref.permlink ?? ''}`;
+  return ['voice-translation', ref.surface, key, targetLanguage] as const;
+}

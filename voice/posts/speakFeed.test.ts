@@ -1,7 +1,7 @@
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
-import { fetchSpeakFeedAsPosts, speakHeadline, speakPostToFeedPost } from './speakFeed';
+import { fetchSpeakFeedAsPosts, speakPostToFeedPost } from './speakFeed';
 import { readSpeakPost, type SpeakPost } from './speakPost';
 
 function registryPost(fields: Record<string, unknown>): SpeakPost {
@@ -16,15 +16,6 @@ function registryPost(fields: Record<string, unknown>): SpeakPost {
   if (!post) throw new Error('fixture');
   return post;
 }
-
-it.each([
-  [{ title: ' Morning walk ', transcriptText: 'Hi. More.' }, 'Morning walk'],
-  [{ title: null, transcriptText: 'Birds at dawn. Then rain.' }, 'Birds at dawn.'],
-  [{ title: '', transcriptText: 'No end mark here' }, 'No end mark here'],
-  [{ title: null, transcriptText: '  ' }, 'Voice post'],
-])('speakHeadline(%p) is %p', (post, headline) => {
-  expect(speakHeadline(post)).toBe(headline);
-});
 
 describe('speakPostToFeedPost', () => {
   beforeEach(() => setBuildConfigForTesting({ siteUrl: 'https://kestro.example///' }));

@@ -9,18 +9,6 @@ import type { SpeakVoice } from './summarizePostSpeak';
 export type { SpeakFeedEntry, SpeakFeedPage } from './speakApi';
 export type { SpeakPost } from './speakPost';
 
-/** The title, else the transcript's first sentence, else "Voice post". */
-export function speakHeadline(post: {
-  title?: string | null;
-  transcriptText?: string | null;
-}): string {
-  const title = post.title?.trim();
-  if (title) return title;
-  const transcript = post.transcriptText?.trim() ?? '';
-  const sentence = /^.*?[.!?](?=\s|$)/.exec(transcript)?.[0] ?? transcript;
-  return sentence.trim() || 'Voice post';
-}
-
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }

@@ -1,6 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as ExpoCrypto from 'expo-crypto';
+
 import {
   CONTINUE_LISTENING_LIMIT,
+  CONTINUE_LISTENING_WINDOW_MS,
+  LEGACY_SPEAK_PREFS_STORE_KEY,
+  makeSpeakDeviceId,
+  migrateSpeakPrefs,
   normalizeContinueListening,
+  SPEAK_PREFS_STORE_KEY,
   normalizeSpeakLanguage,
   useSpeakPrefsStore,
 } from './speakPrefsStore';
@@ -50,9 +58,9 @@ describe('normalizeContinueListening', () => {
 
 it('remembers a listening position once per post, newest first', () => {
   const spot = { author: 'alice', permlink: 'talk', positionMs: 5000, durationMs: 60000 };
-  useSpeakPrefsStore.getState().rememberPosition(spot);
-  useSpeakPrefsStore.getState().rememberPosition({ ...spot, permlink: 'other' });
-  useSpeakPrefsStore.getState().rememberPosition({ ...spot, positionMs: 9000 });
+  useSpeakPrefsStore.getState().recordContinueListening(spot);
+  useSpeakPrefsStore.getState().recordContinueListening({ ...spot, permlink: 'other' });
+  useSpeakPrefsStore.getState().recordContinueListening({ ...spot, positionMs: 9000 });
   expect(
     useSpeakPrefsStore.getState().continueListening.map((entry) => [entry.id, entry.positionMs]),
   ).toEqual([
@@ -64,6 +72,192 @@ it('remembers a listening position once per post, newest first', () => {
 it('stores a chosen language normalised, and nothing else for a bad one', () => {
   useSpeakPrefsStore.getState().setPreferredLanguage('DE');
   expect(useSpeakPrefsStore.getState().preferredLanguage).toBe('de');
+  useSpeakPrefsStore.getState().setPreferredLanguage('pt_BR');
+  expect(useSpeakPrefsStore.getState().preferredLanguage).toBe('pt');
+  useSpeakPrefsStore.getState().setPreferredLanguage('sv');
+  expect(useSpeakPrefsStore.getState().preferredLanguage).toBe('');
   useSpeakPrefsStore.getState().setPreferredLanguage('not a code');
   expect(useSpeakPrefsStore.getState().preferredLanguage).toBe('');
+});
+
+describe('listening places', () => {
+  const now = Date.parse('2026-12-20T12:00:00Z');
+  beforeEach(() => {
+    jest.useFakeTimers({ now });
+    useSpeakPrefsStore.setState({ continueListening: [] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const record = (positionMs: number, durationMs = 60000, permlink = 'talk') =>
+    useSpeakPrefsStore
+      .getState()
+      .recordContinueListening({ author: 'alice', permlink, positionMs, durationMs });
+  const places = () =>
+    useSpeakPrefsStore.getState().continueListening.map((entry) => entry.positionMs);
+
+  it.each([
+    [2499, 60000, []],
+    [2500, 60000, [2500]],
+    [56999, 60000, [56999]],
+    [57000, 60000, []],
+    [2500, 0, [2500]],
+    [400000, 0, [400000]],
+  ])('at %i ms of %i ms keeps %j', (position, duration, kept) => {
+    record(position, duration);
+    expect(places()).toEqual(kept);
+  });
+
+  it('drops a place once the voice is heard through, even a short one at its start', () => {
+    record(5000, 2000 + 60000, 'short');
+    record(0, 2000, 'short');
+    expect(places()).toEqual([]);
+  });
+
+  it('keeps an earlier place when the voice is played again from its start', () => {
+    record(9000);
+    record(1000);
+    expect(places()).toEqual([9000]);
+  });
+
+  it('moves a post to the front, pushes out the eleventh and leaves out month-old places', () => {
+    for (let index = 0; index < 11; index += 1) record(3000 + index, 60000, `p${index}`);
+    expect(useSpeakPrefsStore.getState().continueListening.map((entry) => entry.permlink)).toEqual([
+      'p10',
+      'p9',
+      'p8',
+      'p7',
+      'p6',
+      'p5',
+      'p4',
+      'p3',
+      'p2',
+      'p1',
+    ]);
+    record(8000, 60000, 'p5');
+    expect(useSpeakPrefsStore.getState().continueListening[0]).toMatchObject({
+      permlink: 'p5',
+      positionMs: 8000,
+      updatedAt: now,
+    });
+    jest.setSystemTime(now + CONTINUE_LISTENING_WINDOW_MS);
+    expect(useSpeakPrefsStore.getState().getContinueListening()).toEqual([]);
+  });
+
+  it('ignores a post without author or permlink', () => {
+    useSpeakPrefsStore
+      .getState()
+      .recordContinueListening({ author: '', permlink: 'x', positionMs: 9000, durationMs: 0 });
+    expect(places()).toEqual([]);
+  });
+});
+
+describe('recent tags', () => {
+  const now = Date.parse('2026-12-20T12:00:00Z');
+  const day = 86_400_000;
+  beforeEach(() => {
+    jest.useFakeTimers({ now });
+    useSpeakPrefsStore.setState({ recentTags: [] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('counts one play for a tag written three ways and skips what is not a usable tag', () => {
+    useSpeakPrefsStore.getState().recordRecentTags([' Jazz ', 'jazz', 'x'.repeat(41), 7, '  ']);
+    expect(useSpeakPrefsStore.getState().recentTags).toEqual([
+      { tag: 'jazz', plays: 1, updatedAt: now },
+    ]);
+  });
+
+  it('weighs plays by freshness, so old plays rank below one play today', () => {
+    useSpeakPrefsStore.setState({
+      recentTags: [{ tag: 'old', plays: 10, updatedAt: now - 29 * day }],
+    });
+    useSpeakPrefsStore.getState().recordRecentTags(['new']);
+    expect(useSpeakPrefsStore.getState().getRecentTags()).toEqual(['new', 'old']);
+  });
+
+  it.each([
+    [0, 1],
+    [50, 30],
+    [2.9, 2],
+  ])('a limit of %p gives %p tags', (limit, count) => {
+    const tags = Array.from({ length: 35 }, (_, index) => `t${index}`);
+    useSpeakPrefsStore.getState().recordRecentTags(tags);
+    expect(useSpeakPrefsStore.getState().recentTags).toHaveLength(30);
+    expect(useSpeakPrefsStore.getState().getRecentTags(limit)).toHaveLength(count);
+  });
+});
+
+describe('the device id', () => {
+  it('is made once from the secure source, as "d-" and 24 lower-case hex digits', () => {
+    useSpeakPrefsStore.setState({ deviceId: '' });
+    const spy = jest.spyOn(ExpoCrypto, 'getRandomBytes').mockImplementation((count) => {
+      return Uint8Array.from({ length: count }, (_, index) => index * 17 + 10);
+    });
+    const made = useSpeakPrefsStore.getState().ensureDeviceId();
+    expect(made).toBe('d-0a1b2c3d4e5f708192a3b4c5');
+    expect(useSpeakPrefsStore.getState().ensureDeviceId()).toBe(made);
+    expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+  });
+
+  it('falls back to the ordinary generator where no secure one exists', () => {
+    expect(makeSpeakDeviceId(() => null)).toMatch(/^d-[0-9a-f]{24}$/);
+  });
+});
+
+describe('stored copies', () => {
+  it.each([
+    [
+      1,
+      { continueListening: [{ id: 'a/b' }], recentTags: [{ tag: 'x' }] },
+      { continueListening: [], recentTags: [] },
+    ],
+    [
+      3,
+      { preferredLanguage: 'en-GB', recentTags: [{ tag: 'x' }] },
+      { preferredLanguage: 'en', recentTags: [{ tag: 'x' }] },
+    ],
+    [3, { deviceId: 'd-0A1B2C3D4E5F60718293A4B5' }, { deviceId: '' }],
+    [3, { preferredLanguage: 'sv', phoneColumns: 3 }, { preferredLanguage: '', phoneColumns: 2 }],
+  ])('from version %i repairs %j', (version, stored, expected) => {
+    expect(migrateSpeakPrefs(stored, version)).toMatchObject(expected);
+  });
+
+  it('makes a new device id after an upper-case one was emptied', async () => {
+    await AsyncStorage.setItem(
+      SPEAK_PREFS_STORE_KEY,
+      JSON.stringify({ state: { deviceId: 'd-0A1B2C3D4E5F60718293A4B5' }, version: 3 }),
+    );
+    await useSpeakPrefsStore.persist.rehydrate();
+    expect(useSpeakPrefsStore.getState().deviceId).toBe('');
+    expect(useSpeakPrefsStore.getState().ensureDeviceId()).toMatch(/^d-[0-9a-f]{24}$/);
+  });
+
+  it('moves the earlier key once, keeping what passes today and removing it', async () => {
+    await AsyncStorage.clear();
+    const updatedAt = Date.now() - 1000;
+    const place = {
+      id: 'alice/talk',
+      author: 'alice',
+      permlink: 'talk',
+      positionMs: 4000,
+      durationMs: 60000,
+      updatedAt,
+    };
+    await AsyncStorage.setItem(
+      LEGACY_SPEAK_PREFS_STORE_KEY,
+      JSON.stringify({
+        state: { continueListening: [place], preferredLanguage: 'pt-br' },
+        version: 1,
+      }),
+    );
+    await useSpeakPrefsStore.persist.rehydrate();
+    expect(useSpeakPrefsStore.getState()).toMatchObject({
+      continueListening: [place],
+      preferredLanguage: 'pt',
+    });
+    expect(await AsyncStorage.getItem(LEGACY_SPEAK_PREFS_STORE_KEY)).toBeNull();
+    const saved: unknown = JSON.parse((await AsyncStorage.getItem(SPEAK_PREFS_STORE_KEY)) ?? '{}');
+    expect(saved).toMatchObject({ version: 4, state: { preferredLanguage: 'pt' } });
+  });
 });

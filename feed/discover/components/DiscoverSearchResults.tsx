@@ -16,7 +16,7 @@ import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
-import { speakHeadline } from '@/voice/posts/speakFeed';
+import { speakHeadline, splitLyricLines } from '@/voice/posts/speakLyrics';
 import { typeStyle } from '@/ui/Text';
 
 import {
@@ -156,7 +156,10 @@ export function DiscoverSearchResults({
               style={styles.audio}
             >
               <Text numberOfLines={1} style={[styles.personName, { color: colors.ink }]}>
-                {speakHeadline({ title: post.title, transcriptText: post.transcript.text })}
+                {speakHeadline(
+                  post.title,
+                  splitLyricLines(post.transcript.text, { maxChars: 400 }),
+                )}
               </Text>
               <Text numberOfLines={1} style={[styles.muted, { color: colors.muted }]}>
                 {`@${post.author} · ${formatDuration(post.durationMs)}`}

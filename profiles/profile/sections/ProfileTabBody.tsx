@@ -5,7 +5,7 @@ import { FlatList, Pressable, Text, useWindowDimensions } from 'react-native';
 import { FeedGrid } from '@/feed/components/FeedGrid';
 import { speakHref, SPEAK_HREF } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
-import { speakHeadline } from '@/voice/posts/speakFeed';
+import { speakHeadline, splitLyricLines } from '@/voice/posts/speakLyrics';
 
 import { ProfileClipsGrid, type ProfileClipItem } from './ProfileClipsGrid';
 import {
@@ -156,13 +156,13 @@ function VoiceTab({ profile, header, displayName }: TabBodyProps) {
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={`Open ${speakHeadline(item.post)}`}
+            accessibilityLabel={`Open ${voiceTitle(item.post)}`}
             onPress={() => profile.open(speakHref(item.post.author, item.post.permlink))}
             style={[styles.voiceRow, { borderColor: colors.line }]}
           >
             <Feather name="mic" size={16} color={colors.accent} />
             <Text numberOfLines={2} style={[styles.voiceTitle, { color: colors.ink }]}>
-              {speakHeadline(item.post)}
+              {voiceTitle(item.post)}
             </Text>
           </Pressable>
         )}
@@ -175,6 +175,10 @@ function VoiceTab({ profile, header, displayName }: TabBodyProps) {
 }
 
 /** The chosen tab's list, with the profile header scrolling above it. */
+function voiceTitle(post: { title?: string | null; transcript?: { text?: string } | null }) {
+  return speakHeadline(post.title, splitLyricLines(post.transcript?.text, { maxChars: 400 }));
+}
+
 export function ProfileTabBody(props: TabBodyProps) {
   switch (props.profile.tab) {
     case 'posts':

@@ -1,0 +1,140 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+
+import {
+  heardSince,
+  speakListenThresholdMs,
+  useSpeakListenTracker,
+  type ListenedVoice,
+} from './speakListenTracking';
+import { useSpeakPrefsStore } from './speakPrefsStore';
+
+const LISTENS = '/speak/podcast/listens';
+let bridge = createFakeBridge();
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  bridge = createFakeBridge({ [`POST ${LISTENS}`]: jsonReply({ ok: true }) });
+  (globalThis as { fetch?: unknown }).fetch = bridge.fetch;
+  useSessionStore.setState({ username: null });
+  useSpeakPrefsStore.setState({
+    deviceId: 'd-0a1b2c3d4e5f708192a3b4c5',
+    continueListening: [],
+    recentTags: [],
+  });
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+it.each([
+  [40_000, 20_000],
+  [40_001, 20_001],
+  [120_000, 30_000],
+  [0, 30_000],
+  [Number.NaN, 30_000],
+])('a %p ms voice needs %p ms heard', (duration, threshold) => {
+  expect(speakListenThresholdMs(duration)).toBe(threshold);
+});
+
+it.each([
+  [0, 2500, 2500],
+  [0, 2501, 0],
+  [5000, 15_000, 0],
+  [5000, 4000, 0],
+  [5000, 5000, 0],
+])('from %p to %p ms counts %p', (from, to, heard) => {
+  expect(heardSince(from, to)).toBe(heard);
+});
+
+type Props = { post: ListenedVoice; playing: boolean; positionMs: number; durationMs: number };
+const A: ListenedVoice = { author: 'ann', permlink: 'a', topicTags: [' Jazz ', 'Live'] };
+const B: ListenedVoice = { author: 'bob', permlink: 'b' };
+
+function track(initial: Props) {
+  return renderHook(
+    (props: Props) =>
+      useSpeakListenTracker(props.post, props.playing, props.positionMs, props.durationMs),
+    { initialProps: initial },
+  );
+}
+
+async function playThrough(
+  view: ReturnType<typeof track>,
+  post: ListenedVoice,
+  fromMs: number,
+  toMs: number,
+  durationMs = 40_000,
+) {
+  for (let position = fromMs; position <= toMs; position += 250) {
+    await act(async () => view.rerender({ post, playing: true, positionMs: position, durationMs }));
+  }
+}
+
+describe('the tracker', () => {
+  it('reports once per tracked post, again after switching back, without a bearer for a guest', async () => {
+    const view = track({ post: A, playing: false, positionMs: 0, durationMs: 40_000 });
+    await playThrough(view, A, 0, 25_000);
+    expect(bridge.requestsTo('POST', LISTENS)).toHaveLength(1);
+    const [report] = bridge.requestsTo('POST', LISTENS);
+    expect(report?.json).toEqual({
+      author: 'ann',
+      permlink: 'a',
+      listenedMs: 20_000,
+      completed: false,
+      deviceId: 'd-0a1b2c3d4e5f708192a3b4c5',
+    });
+    expect(report?.headers.Authorization).toBeUndefined();
+    await playThrough(view, B, 0, 1000);
+    await playThrough(view, A, 0, 20_250);
+    expect(bridge.requestsTo('POST', LISTENS)).toHaveLength(2);
+  });
+
+  it('counts no seek and no report while paused', async () => {
+    const view = track({ post: A, playing: true, positionMs: 0, durationMs: 40_000 });
+    await act(async () =>
+      view.rerender({ post: A, playing: true, positionMs: 30_000, durationMs: 40_000 }),
+    );
+    for (let position = 30_000; position < 39_000; position += 250) {
+      await act(async () =>
+        view.rerender({ post: A, playing: false, positionMs: position, durationMs: 40_000 }),
+      );
+    }
+    expect(bridge.requestsTo('POST', LISTENS)).toHaveLength(0);
+  });
+
+  it('records tags on the first start only', async () => {
+    const view = track({ post: A, playing: true, positionMs: 0, durationMs: 40_000 });
+    await act(async () =>
+      view.rerender({ post: A, playing: false, positionMs: 5000, durationMs: 40_000 }),
+    );
+    await act(async () =>
+      view.rerender({ post: A, playing: true, positionMs: 5000, durationMs: 40_000 }),
+    );
+    expect(
+      useSpeakPrefsStore.getState().recentTags.map((entry) => [entry.tag, entry.plays]),
+    ).toEqual([
+      ['jazz', 1],
+      ['live', 1],
+    ]);
+  });
+
+  it("keeps the place of the post it leaves, with that post's own position", async () => {
+    const view = track({ post: A, playing: true, positionMs: 0, durationMs: 40_000 });
+    await playThrough(view, A, 0, 9000);
+    await act(async () =>
+      view.rerender({ post: B, playing: true, positionMs: 0, durationMs: 60_000 }),
+    );
+    expect(useSpeakPrefsStore.getState().continueListening).toEqual([
+      expect.objectContaining({ id: 'ann/a', positionMs: 9000, durationMs: 40_000 }),
+    ]);
+    await act(async () =>
+      view.rerender({ post: B, playing: false, positionMs: 12_000, durationMs: 60_000 }),
+    );
+    expect(useSpeakPrefsStore.getState().continueListening[0]).toMatchObject({
+      id: 'bob/b',
+      positionMs: 12_000,
+    });
+  });
+});

@@ -1,0 +1,345 @@
+/*
+ * The podcast API's client: one thin call per request. Authenticated calls run on the voice
+ * session rule (one recovery after a 401, no waiting for the chain); public reads carry a bearer
+ * only when the caller hands one in. Owner names, slugs, rooms, authors and permlinks are
+ * encoded into paths; the API's own ids go in as they are.
+ */
+import { sendBridgeRequest, type BridgeReply } from '@/chain/bridge/bridgeClient';
+import { sendBridgeUpload } from '@/chain/bridge/bridgeUpload';
+import { isRecord } from '@/chain/protocol/json';
+import { getSpeakPodcastEndpoint } from '@/config/endpoints';
+import { appendUploadFilePart } from '@/platform/uploadFormFile';
+
+import {
+  parseJsonResponse,
+  sendWithSpeakSession,
+  type SpeakClientOptions,
+  type SpeakSession,
+} from './speakApi';
+
+type Json = Record<string, unknown>;
+export type SpeakShow = Json & { id?: string };
+export type SpeakPlaylist = Json & { id?: string };
+export type SpeakDiscoverPayload = Json;
+export type SpeakProgressItem = {
+  author: string;
+  permlink: string;
+  positionMs: number;
+  durationMs: number;
+};
+export type SpeakVoiceKey = { author: string; permlink: string };
+
+const enc = encodeURIComponent;
+
+/** The podcast URL of a path, with "observer" after "?" or, when the path has a query, "&". */
+export function podcastUrl(path: string, observer?: string | null): string {
+  const [bare = '', query] = path.split('?');
+  const base = getSpeakPodcastEndpoint(bare);
+  const withQuery = query === undefined ? base : `${base}?${query}`;
+  if (!observer) return withQuery;
+  return `${withQuery}${withQuery.includes('?') ? '&' : '?'}observer=${enc(observer)}`;
+}
+
+function field(body: unknown, name: string): unknown {
+  return isRecord(body) ? body[name] : undefined;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+function send(
+  method: Method,
+  url: string,
+  token: string | null,
+  body: unknown,
+  options: SpeakClientOptions,
+  contentType = 'application/json',
+): Promise<BridgeReply> {
+  const headers: Record<string, string> = {};
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const request: Parameters<typeof sendBridgeRequest>[0] = {
+    url,
+    method,
+    headers,
+    fetch: options.fetch,
+  };
+  if (body !== undefined) {
+    headers['Content-Type'] = contentType;
+    request.body = typeof body === 'string' ? body : JSON.stringify(body);
+  }
+  return sendBridgeRequest(request);
+}
+
+function authed(
+  session: SpeakSession,
+  method: Method,
+  path: string,
+  body: unknown = undefined,
+  options: SpeakClientOptions = {},
+): Promise<unknown> {
+  const url = podcastUrl(path);
+  return sendWithSpeakSession(session, (token) => send(method, url, token, body, options));
+}
+
+async function publicGet(
+  path: string,
+  observer: string | null | undefined,
+  token: string | null | undefined,
+  options: SpeakClientOptions,
+): Promise<unknown> {
+  return parseJsonResponse(
+    await send('GET', podcastUrl(path, observer), token ?? null, undefined, options),
+  );
+}
+
+export async function fetchSpeakDiscover(
+  observer?: string | null,
+  options: SpeakClientOptions = {},
+) {
+  return (await publicGet('discover', observer, null, options)) as SpeakDiscoverPayload;
+}
+
+/** Fire and forget: the token travels in the header only, and a failure is dropped. */
+export function reportSpeakListen(
+  report: {
+    author: string;
+    permlink: string;
+    listenedMs: number;
+    completed: boolean;
+    deviceId: string;
+    token?: string | null;
+  },
+  options: SpeakClientOptions = {},
+): Promise<void> {
+  const { token, author, permlink, listenedMs, completed, deviceId } = report;
+  return send(
+    'POST',
+    podcastUrl('listens'),
+    token ?? null,
+    { author, permlink, listenedMs, completed, deviceId },
+    options,
+  ).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+export const fetchSpeakProgress = async (session: SpeakSession, o?: SpeakClientOptions) =>
+  field(await authed(session, 'GET', 'progress', undefined, o), 'items');
+export const saveSpeakProgress = async (
+  session: SpeakSession,
+  item: SpeakProgressItem,
+  o?: SpeakClientOptions,
+) => field(await authed(session, 'PUT', 'progress', item, o), 'item');
+export const fetchMyPlaylists = async (session: SpeakSession, o?: SpeakClientOptions) =>
+  field(await authed(session, 'GET', 'playlists/me', undefined, o), 'playlists') as SpeakPlaylist[];
+export const createPlaylist = async (session: SpeakSession, fields: Json, o?: SpeakClientOptions) =>
+  field(await authed(session, 'POST', 'playlists/me', fields, o), 'playlist') as SpeakPlaylist;
+export const updatePlaylist = async (
+  session: SpeakSession,
+  id: string,
+  fields: Json,
+  o?: SpeakClientOptions,
+) =>
+  field(
+    await authed(session, 'PATCH', `playlists/me/${id}`, fields, o),
+    'playlist',
+  ) as SpeakPlaylist;
+export const deletePlaylist = async (session: SpeakSession, id: string, o?: SpeakClientOptions) => {
+  await authed(session, 'DELETE', `playlists/me/${id}`, undefined, o);
+};
+export const addToPlaylist = async (
+  session: SpeakSession,
+  id: string,
+  item: Json,
+  o?: SpeakClientOptions,
+) =>
+  field(
+    await authed(session, 'PUT', `playlists/me/${id}/items`, item, o),
+    'playlist',
+  ) as SpeakPlaylist;
+export const removeFromPlaylist = async (
+  session: SpeakSession,
+  id: string,
+  voice: SpeakVoiceKey,
+  o?: SpeakClientOptions,
+) =>
+  field(
+    await authed(
+      session,
+      'DELETE',
+      `playlists/me/${id}/items/${enc(voice.author)}/${enc(voice.permlink)}`,
+      undefined,
+      o,
+    ),
+    'playlist',
+  ) as SpeakPlaylist;
+export const fetchPlaylistsHolding = async (
+  session: SpeakSession,
+  voice: SpeakVoiceKey,
+  o?: SpeakClientOptions,
+) =>
+  field(
+    await authed(
+      session,
+      'GET',
+      `playlists/me/holding/${enc(voice.author)}/${enc(voice.permlink)}`,
+      undefined,
+      o,
+    ),
+    'ids',
+  );
+export const fetchSavedPlaylists = async (session: SpeakSession, o?: SpeakClientOptions) =>
+  field(
+    await authed(session, 'GET', 'playlists/saved', undefined, o),
+    'playlists',
+  ) as SpeakPlaylist[];
+export const setPlaylistSaved = async (
+  session: SpeakSession,
+  owner: string,
+  id: string,
+  saved: boolean,
+  o?: SpeakClientOptions,
+) =>
+  field(
+    await authed(
+      session,
+      saved ? 'PUT' : 'DELETE',
+      `playlists/saved/${enc(owner)}/${id}`,
+      undefined,
+      o,
+    ),
+    'playlist',
+  ) as SpeakPlaylist;
+export const fetchPlaylist = async (
+  owner: string,
+  id: string,
+  observer?: string | null,
+  token?: string | null,
+  o: SpeakClientOptions = {},
+) =>
+  field(
+    await publicGet(`playlists/by/${enc(owner)}/${id}`, observer, token, o),
+    'playlist',
+  ) as SpeakPlaylist;
+export const fetchMyShows = (session: SpeakSession, o?: SpeakClientOptions) =>
+  authed(session, 'GET', 'shows/me', undefined, o);
+
+/** The cover as one "file" field; the form is built anew for each attempt of the session rule. */
+export async function uploadShowCover(
+  session: SpeakSession,
+  file: { uri?: string; bytes?: Uint8Array; name: string; type: string },
+  options: SpeakClientOptions = {},
+): Promise<unknown> {
+  const url = podcastUrl('shows/cover');
+  return sendWithSpeakSession(session, (token) => {
+    const form = new FormData();
+    if (file.uri)
+      appendUploadFilePart(form, 'file', { uri: file.uri, name: file.name, type: file.type });
+    else if (file.bytes)
+      form.append(
+        'file',
+        new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type }),
+        file.name,
+      );
+    return sendBridgeUpload({
+      url,
+      body: form,
+      headers: { Authorization: `Bearer ${token}` },
+      fetch: options.uploadFetch,
+    });
+  });
+}
+
+export const createShow = async (session: SpeakSession, fields: Json, o?: SpeakClientOptions) =>
+  field(await authed(session, 'POST', 'shows/me', fields, o), 'show') as SpeakShow;
+export const updateShow = async (
+  session: SpeakSession,
+  id: string,
+  fields: Json,
+  o?: SpeakClientOptions,
+) => field(await authed(session, 'PATCH', `shows/me/${id}`, fields, o), 'show') as SpeakShow;
+export const deleteShow = async (session: SpeakSession, id: string, o?: SpeakClientOptions) => {
+  await authed(session, 'DELETE', `shows/me/${id}`, undefined, o);
+};
+export const fetchShowStats = (session: SpeakSession, id: string, o?: SpeakClientOptions) =>
+  authed(session, 'GET', `shows/me/${id}/stats`, undefined, o);
+export const fetchShow = (
+  owner: string,
+  slug: string,
+  observer?: string | null,
+  token?: string | null,
+  o: SpeakClientOptions = {},
+) => publicGet(`shows/by/${enc(owner)}/${enc(slug)}`, observer, token, o);
+export const fetchOwnerShows = async (
+  owner: string,
+  token?: string | null,
+  o: SpeakClientOptions = {},
+) => field(await publicGet(`shows/by/${enc(owner)}`, null, token, o), 'shows') as SpeakShow[];
+export const setShowFollowing = async (
+  session: SpeakSession,
+  id: string,
+  follow: boolean,
+  o?: SpeakClientOptions,
+) =>
+  field(
+    await authed(session, follow ? 'PUT' : 'DELETE', `shows/${id}/follow`, undefined, o),
+    'show',
+  ) as SpeakShow;
+export const fetchFollowedShows = async (session: SpeakSession, o?: SpeakClientOptions) =>
+  field(await authed(session, 'GET', 'shows/following', undefined, o), 'shows') as SpeakShow[];
+export const fetchEpisodeTranscript = (
+  author: string,
+  permlink: string,
+  o: SpeakClientOptions = {},
+) => publicGet(`post/${enc(author)}/${enc(permlink)}/episode`, null, null, o);
+export const startEpisodeUpload = (
+  session: SpeakSession,
+  files: { bytes: number; mimeType: string }[],
+  o?: SpeakClientOptions,
+) => authed(session, 'POST', 'episodes/uploads', { files }, o);
+
+export const completeEpisodeUpload = async (
+  session: SpeakSession,
+  uploadId: string,
+  language?: string | null,
+  o?: SpeakClientOptions,
+) =>
+  field(
+    await authed(
+      session,
+      'POST',
+      `episodes/uploads/${uploadId}/complete`,
+      { language: language ?? '' },
+      o,
+    ),
+    'job',
+  );
+export const fetchEpisodeJob = async (
+  session: SpeakSession,
+  jobId: string,
+  o?: SpeakClientOptions,
+) => field(await authed(session, 'GET', `episodes/jobs/${jobId}`, undefined, o), 'job');
+export const fetchRoomEpisodeSource = async (
+  session: SpeakSession,
+  room: string,
+  o?: SpeakClientOptions,
+) => field(await authed(session, 'GET', `episodes/rooms/${enc(room)}`, undefined, o), 'source');
+export const startRoomEpisode = async (
+  session: SpeakSession,
+  room: string,
+  options: Json,
+  o?: SpeakClientOptions,
+) => field(await authed(session, 'POST', `episodes/rooms/${enc(room)}`, options, o), 'job');
+export const askRoomSpeakers = (session: SpeakSession, room: string, o?: SpeakClientOptions) =>
+  authed(session, 'POST', `episodes/rooms/${enc(room)}/ask`, '{}', o);
+export const fetchRoomPodcastConsent = (
+  session: SpeakSession,
+  room: string,
+  o?: SpeakClientOptions,
+) => authed(session, 'GET', `episodes/rooms/${enc(room)}/consent`, undefined, o);
+export const answerRoomPodcastConsent = (
+  session: SpeakSession,
+  room: string,
+  answer: { answer: string; consentVersion: number },
+  o?: SpeakClientOptions,
+) => authed(session, 'POST', `episodes/rooms/${enc(room)}/consent`, answer, o);
