@@ -48,8 +48,8 @@ function showAtlasToastFor(author: string, post: PublishedPost) {
     author,
     permlink: post.permlink,
     title: post.title,
-    excerpt: post.body.slice(0, 180),
-    thumb: post.imageUrls[0] ?? null,
+    excerpt: typeof post.body === 'string' ? post.body.slice(0, 180) : '',
+    thumb: post.imageUrls?.[0] ?? null,
   });
   if (toast) useAtlasPublishToastStore.getState().show(toast);
 }
