@@ -199,7 +199,7 @@ function SheetBody({
           {selection ? (
             <View style={styles.selection}>
               <Text weight="semibold" numberOfLines={1}>
-                {label ?? selection.name}
+                {selection.name || label}
               </Text>
               <TextField
                 label="Name this place (optional)"

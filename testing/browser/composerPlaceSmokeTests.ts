@@ -92,8 +92,9 @@ export const COMPOSER_PLACE_SMOKE_TESTS: readonly SmokeTest[] = [
       await addPhotoWithCaption(page, 'Morning on the Dam');
       await press(page, 'Use photo location');
       await page.getByTestId('atlas-area-map').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.waitForTimeout(700);
       await press(page, 'Use the location of IMG_0042.jpg');
-      await visibleText(page, 'Dam Square · Amsterdam');
+      await visibleText(page, 'Dam Square, Amsterdam');
       await page.getByRole('radio', { name: 'Exact spot' }).click({ timeout: STEP_TIMEOUT_MS });
       await visibleText(page, 'Everyone sees this exact spot.');
       await page.waitForTimeout(500);
@@ -102,17 +103,20 @@ export const COMPOSER_PLACE_SMOKE_TESTS: readonly SmokeTest[] = [
       await visibleText(page, 'Exact spot');
       await step('composer-place-section.png');
       await press(page, 'Post');
+      // The card greets the new post for a few seconds only: look for it first. It reads
+      // "Pinned to …", then "On your Atlas · …" once the local atlas has taken the post.
+      const card = page.getByTestId('atlas-published-toast');
+      await card.waitFor({ state: 'visible', timeout: PUBLISH_TIMEOUT_MS });
+      await card.getByText(/Dam Square/).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await step('composer-place-post-page.png');
       const geo = await publishedGeo(page, writes);
       const [pin] = (geo.pins as Record<string, unknown>[]) ?? [];
       if (pin?.visibility !== 'public_exact') throw new Error('The pin was not published exact.');
-      await page.waitForURL((address) => address.pathname.startsWith('/post/'), {
-        timeout: STEP_TIMEOUT_MS,
-      });
-      await visibleText(page, 'Pinned to Dam Square');
-      await page
-        .getByRole('button', { name: /Dam Square/ })
-        .first()
-        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      if (!new URL(page.url()).pathname.startsWith('/post/')) {
+        throw new Error('The new post did not open.');
+      }
+      // The byline's place chip names the place.
+      await visibleText(page, 'Dam Square, Amsterdam');
     },
   },
   {
@@ -120,12 +124,18 @@ export const COMPOSER_PLACE_SMOKE_TESTS: readonly SmokeTest[] = [
     shot: 'composer-place-sheet-desktop.png',
     geolocation: BROWSER_POINT,
     run: async (page, origin, { step }) => {
-      await page.setViewportSize(DESKTOP);
       await openPlace(page, origin);
+      // The wide layout draws the screen afresh, with its sections closed.
+      await page.setViewportSize(DESKTOP);
+      await visibleText(page, 'New post');
+      await press(page, 'Place');
       await press(page, /^Add place/);
+      await page.getByRole('heading', { name: 'Add place' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.waitForTimeout(700);
       await page.getByPlaceholder('Search places').fill('Pena', { timeout: STEP_TIMEOUT_MS });
       await press(page, 'Pena Palace');
-      await visibleText(page, 'Pena Palace · Sintra');
+      await visibleText(page, 'Pena Palace');
+      await visibleText(page, 'Shows a 500 m area around here. The exact spot stays with you.');
       await step('composer-place-search.png');
       await press(page, 'Use current location');
       await visibleText(page, /Rossio/);
@@ -151,7 +161,10 @@ export const COMPOSER_PLACE_SMOKE_TESTS: readonly SmokeTest[] = [
         [3, 'Cascais', 'Cascais Bay'],
       ] as const) {
         await press(page, index === 1 ? 'Add the first stop' : `Add stop ${index}`);
-        await visibleText(page, `Add stop ${index}`);
+        await page
+          .getByRole('heading', { name: `Add stop ${index}` })
+          .waitFor({ timeout: STEP_TIMEOUT_MS });
+        await page.waitForTimeout(700);
         await page.getByPlaceholder('Search places').fill(query, { timeout: STEP_TIMEOUT_MS });
         await press(page, name);
         await press(page, 'Save place');
