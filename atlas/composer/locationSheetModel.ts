@@ -130,7 +130,8 @@ export function openingEdit(
       selection: null,
       visibility: sheetVisibility(DEFAULT_VISIBILITY),
       precision: DEFAULT_PRECISION,
-      emitSnippet: emitSnippet ?? true,
+      // A new pin starts with the snippet on, whatever the draft's earlier choice was.
+      emitSnippet: true,
       mediaRefs: [],
       exactSource: 'user_selected',
       claimPlace: false,

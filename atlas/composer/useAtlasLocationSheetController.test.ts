@@ -94,7 +94,8 @@ describe('opening the location sheet', () => {
       { claimPlace: true, claimId: 'kp_pt_cafe', customName: 'Café' },
     ],
   ])('opens %s', (_label, initial, expected) => {
-    const { result } = setup({ draft: initial });
+    // The composer's earlier choice is off: a new pin still starts with the snippet on.
+    const { result } = setup({ draft: initial, emit: false });
     expect(result.current.edit).toMatchObject(expected);
   });
 });
