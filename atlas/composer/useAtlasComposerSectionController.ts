@@ -24,7 +24,14 @@ function addProperties(draft: AtlasPinDraft) {
 
 /** The composer's place: a single pin or a trip of stops, each edited in the location sheet. */
 export function useAtlasComposerSectionController() {
-  const draft = useComposerDraftStore();
+  // Only the place fields and the photos: the section need not redraw for each caption key.
+  const draft = {
+    atlasPin: useComposerDraftStore((state) => state.atlasPin),
+    atlasTripMode: useComposerDraftStore((state) => state.atlasTripMode),
+    atlasTripStops: useComposerDraftStore((state) => state.atlasTripStops),
+    atlasEmitCompatSnippet: useComposerDraftStore((state) => state.atlasEmitCompatSnippet),
+    images: useComposerDraftStore((state) => state.images),
+  };
   const [open, setOpen] = useState(false);
   const [stopIndex, setStopIndex] = useState<number | null>(null);
   const mode: PlaceMode = draft.atlasTripMode ? 'trip' : 'single';
