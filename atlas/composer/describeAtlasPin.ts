@@ -1,20 +1,52 @@
-import { PRECISION_RADII_M, type AtlasPinDraft, type AtlasPrecision } from '@/atlas/geo/geoPrivacy';
-import { usefulAtlasPlaceLabel } from '@/atlas/geo/placeLabels';
+import {
+  atlasPublicPlaceLabel,
+  formatAtlasRadius,
+  previewPublishedPin,
+} from '@/atlas/display/atlasDisplay';
+import {
+  applySensitivePolicy,
+  PRECISION_RADII_M,
+  type AtlasPinDraft,
+  type AtlasPrecision,
+} from '@/atlas/geo';
+import { ATLAS_SERVER_SALT } from '@/config/config';
 
-function radiusText(metres: number): string {
-  return metres >= 1000 ? `${Math.round(metres / 100) / 10} km` : `${metres} m`;
-}
-
-/** The place section's title and line for a draft pin. */
-export function describeAtlasPin(pin: AtlasPinDraft | null | undefined): {
-  title: string;
-  meta: string;
-} {
+/**
+ * The place section's title and line for a draft pin, as the post will publish it: a
+ * sensitive exact pin reads as an area, an approximate one by its area rather than its venue.
+ */
+export function describeAtlasPin(
+  pin: AtlasPinDraft | null | undefined,
+  serverSalt: string = ATLAS_SERVER_SALT,
+): { title: string; meta: string } {
   if (!pin) return { title: '', meta: '' };
-  if (pin.visibility === 'hidden')
-    return { title: 'No location', meta: 'Your post won’t show a place' };
-  const title = usefulAtlasPlaceLabel(pin.place?.name) || 'On the map';
-  const exact = pin.visibility === 'public_exact' || pin.precision === 'precise';
-  const radius = PRECISION_RADII_M[pin.precision as AtlasPrecision];
-  return { title, meta: exact || !radius ? 'Exact spot' : `${radiusText(radius)} area` };
+  const preview = previewPublishedPin(pin, serverSalt);
+  if (!preview) {
+    // A build without its salt publishes no place; the draft still reads as its policy has it.
+    const policy = applySensitivePolicy(pin);
+    if (policy.visibility === 'hidden') return hiddenPin;
+    const radius =
+      policy.visibility === 'public_exact'
+        ? null
+        : (PRECISION_RADII_M[policy.precision as AtlasPrecision] ?? null);
+    const place =
+      radius === null || !pin.place
+        ? pin.place
+        : {
+            locality: pin.place.locality,
+            region: pin.place.region,
+            country_code: pin.place.country_code,
+          };
+    return {
+      title: atlasPublicPlaceLabel(place) ?? 'On the map',
+      meta: radius ? `${formatAtlasRadius(radius)} area` : 'Exact spot',
+    };
+  }
+  if (preview.visibility === 'hidden') return hiddenPin;
+  return {
+    title: atlasPublicPlaceLabel(preview.place) ?? 'On the map',
+    meta: preview.radiusM ? `${formatAtlasRadius(preview.radiusM)} area` : 'Exact spot',
+  };
 }
+
+const hiddenPin = { title: 'No location', meta: "Your post won't show a place" };

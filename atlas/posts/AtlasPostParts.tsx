@@ -224,10 +224,7 @@ export function AtlasPostContext({ author, permlink, geo }: AtlasPostProps) {
   );
 }
 
-/** The published-on-the-map notice of a post just published. */
-export function AtlasPublishedToast(_props: { author: string; permlink: string }) {
-  return null;
-}
+export { AtlasPublishedToast } from './AtlasPublishedToast';
 
 const styles = StyleSheet.create({
   gutter: { paddingHorizontal: ATLAS_POST_GUTTER },

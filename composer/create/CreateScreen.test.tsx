@@ -11,6 +11,7 @@ import { getEditablePostQueryKey, getPostDetailQueryKey } from '@/posts/queryKey
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { createScheduledPostOnServer } from '@/voting/voteQueueClient';
 import { fetchAtlasPlacePage } from '@/atlas/screens/placePageApi';
+import { useAtlasPublishToastStore } from '@/atlas/posts/useAtlasPublishToastStore';
 import { importRunFile } from '@/running/runImport';
 import { fetchRunCoach, fetchSyncedRuns } from '@/running/runsApi';
 import { useAlertStore } from '@/ui/alertStore';
@@ -181,6 +182,67 @@ describe('CreateScreen', () => {
     expect(input.permlink).toMatch(/^kst-/);
     expect(input.body).toBe('Morning light');
   });
+
+  it.each([
+    ['a single pin', false, []],
+    ['a trip', true, ['stop']],
+  ])(
+    'publishes %s, passing stops only in trip mode, and greets the post with its toast',
+    async (_label, tripMode, stopNames) => {
+      const stop = {
+        visibility: 'public_approx' as const,
+        precision: 'neighborhood',
+        exact_lat: 38.7139,
+        exact_lng: -9.1394,
+        exact_source: 'user_selected',
+      };
+      const geo = {
+        kestro: {
+          geo: {
+            pins: [
+              {
+                role: 'primary',
+                visibility: 'public_approx',
+                coordinates: { lat: 38.71, lng: -9.14, precision_m: 500 },
+                place: { locality: 'Lisbon' },
+              },
+            ],
+          },
+        },
+      };
+      jest.mocked(publishPost).mockImplementationOnce(
+        async (input) =>
+          ({
+            permlink: input.permlink,
+            title: 'Morning light',
+            body: 'Morning light',
+            imageUrls: ['https://cdn.example/a.jpg'],
+            jsonMetadata: JSON.stringify(geo),
+          }) as never,
+      );
+      useAtlasPublishToastStore.setState({ pending: null });
+      withPhoto();
+      draft().setAtlasPin(stop);
+      draft().setAtlasTripStops([{ ...stop, id: 'stop' }]);
+      draft().setAtlasTripMode(tripMode);
+      show();
+      fireEvent.press(screen.getByText('Post'));
+      await waitFor(() => expect(publishPost).toHaveBeenCalledTimes(1));
+      const input = jest.mocked(publishPost).mock.calls[0]![0];
+      expect(input.atlasPin).toEqual(stop);
+      expect((input.atlasTripStops ?? []).map((entry) => entry.id)).toEqual(stopNames);
+      await waitFor(() =>
+        expect(useAtlasPublishToastStore.getState().pending).toMatchObject({
+          author: 'alice',
+          permlink: input.permlink,
+          placeLabel: 'Lisbon',
+          exact: false,
+          radiusM: 500,
+          thumb: 'https://cdn.example/a.jpg',
+        }),
+      );
+    },
+  );
 
   it('asks before publishing an adult photo and adds "nsfw" first', async () => {
     mockUploadTier = 'adult';

@@ -5,6 +5,7 @@ import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import { CLIP_SMOKE_TESTS } from './clipSmokeTests';
 import { CHAT_SMOKE_TESTS } from './chatSmokeTests';
 import { COMPOSER_SMOKE_TESTS } from './composerSmokeTests';
+import { COMPOSER_PLACE_SMOKE_TESTS } from './composerPlaceSmokeTests';
 import { FIRST_HOUR_SMOKE_TESTS } from './firstHourSmokeTests';
 import { PHOTO_EDITOR_SMOKE_TESTS } from './photoEditorSmokeTests';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
@@ -611,6 +612,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   },
   ...MAIN_ROAD_TESTS,
   ...COMPOSER_SMOKE_TESTS,
+  ...COMPOSER_PLACE_SMOKE_TESTS,
   ...VOTING_SMOKE_TESTS,
   ...ATLAS_SMOKE_TESTS,
   ...SOCIAL_SMOKE_TESTS,

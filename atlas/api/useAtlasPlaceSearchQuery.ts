@@ -1,0 +1,36 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+
+import { sortAtlasResultsByDistance } from '../display/atlasDisplay';
+import { roundAtlasSearchPoint, searchAtlasPlaces } from '../geo/atlasApi';
+import { candidateFromAnswer, type AtlasPlaceCandidate } from '../composer/locationSheetModel';
+import { getAtlasPlaceSearchQueryKey } from '../queryKeys';
+
+export const ATLAS_SEARCH_DELAY_MS = 300;
+export const ATLAS_SEARCH_MIN_CHARS = 2;
+export const ATLAS_SEARCH_LIMIT = 6;
+
+/** Place search for the location sheet: after a pause in typing, nearest the map's centre first. */
+export function useAtlasPlaceSearchQuery(text: string, near: { lat: number; lng: number } | null) {
+  const [settled, setSettled] = useState(text.trim());
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(text.trim()), ATLAS_SEARCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+  // The point only biases the answer: the key and the request carry it rounded to 0.1°, and
+  // only the ordering on the phone uses the map's own centre.
+  const point = roundAtlasSearchPoint(near);
+  return useQuery({
+    queryKey: getAtlasPlaceSearchQueryKey(settled, point),
+    enabled: settled.length >= ATLAS_SEARCH_MIN_CHARS,
+    staleTime: 60_000,
+    retry: false,
+    queryFn: async (): Promise<readonly AtlasPlaceCandidate[]> => {
+      const { results } = await searchAtlasPlaces(settled, point, ATLAS_SEARCH_LIMIT);
+      return results
+        .map((result) => candidateFromAnswer(result))
+        .filter((candidate): candidate is AtlasPlaceCandidate => candidate !== null);
+    },
+    select: (list) => sortAtlasResultsByDistance(list, near).slice(0, ATLAS_SEARCH_LIMIT),
+  });
+}

@@ -1,0 +1,194 @@
+import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { AtlasPinDraft } from '@/atlas/geo';
+import { searchAtlasPlaces } from '@/atlas/geo/atlasApi';
+import { setNativeMapsLoader } from '@/platform/nativeMaps';
+import type { PlaceLocationModule } from '@/platform/placeLocation';
+import { setAnalyticsSink } from '@/ui/trackEvent';
+
+import { AtlasLocationSheet } from './AtlasLocationSheet';
+import { AtlasPrivacySelector } from './AtlasPrivacySelector';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+jest.mock('@/atlas/geo/atlasApi', () => ({
+  ...jest.requireActual('@/atlas/geo/atlasApi'),
+  searchAtlasPlaces: jest.fn(),
+}));
+
+notifyManager.setNotifyFunction((callback) => {
+  act(callback);
+});
+
+const SECRET = { lat: 38.716242, lng: -9.139812 };
+const location: PlaceLocationModule = {
+  requestPermission: async () => true,
+  currentPosition: async () => SECRET,
+  reverseGeocode: async () => null,
+};
+
+function show(props: Partial<Parameters<typeof AtlasLocationSheet>[0]> = {}) {
+  const onSave = jest.fn();
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <AtlasLocationSheet
+        open
+        initialDraft={null}
+        compatToggleVisible
+        onClose={jest.fn()}
+        onClear={jest.fn()}
+        onSave={onSave}
+        location={location}
+        reverse={async () => null}
+        {...props}
+      />
+    </QueryClientProvider>,
+  );
+  return { onSave };
+}
+
+const existing: AtlasPinDraft = {
+  visibility: 'public_exact',
+  precision: 'precise',
+  exact_lat: 38.7139,
+  exact_lng: -9.1394,
+  exact_source: 'user_selected',
+  place: {
+    kestro_place_id: null,
+    provider: null,
+    provider_place_id: null,
+    name: 'Rossio',
+    locality: 'Lisbon',
+    region: null,
+    country_code: 'PT',
+    category: null,
+  },
+};
+
+beforeAll(() => setNativeMapsLoader(() => null));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setAnalyticsSink(null);
+});
+
+describe('AtlasLocationSheet', () => {
+  it('needs a selection to save, and saves the chosen privacy', async () => {
+    const { onSave } = show();
+    expect(screen.getByText('Save place')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByLabelText('Use current location')));
+    fireEvent.press(screen.getByLabelText('Exact spot'));
+    fireEvent.press(screen.getByText('Save place'));
+    expect(onSave).toHaveBeenCalledWith(
+      expect.objectContaining({
+        visibility: 'public_exact',
+        exact_lat: SECRET.lat,
+        exact_source: 'device_gps',
+      }),
+      true,
+    );
+  });
+
+  it('searches after a pause from two characters and marks the selection by its point', async () => {
+    jest.mocked(searchAtlasPlaces).mockResolvedValue({
+      results: [
+        { id: '', name: 'Far café', lat: 40, lng: -8 },
+        {
+          id: '',
+          name: 'Rossio',
+          lat: existing.exact_lat,
+          lng: existing.exact_lng,
+          locality: 'Lisbon',
+        },
+      ],
+    });
+    show({ initialDraft: existing });
+    fireEvent.changeText(screen.getByPlaceholderText('Search near Lisbon'), 'r');
+    fireEvent.changeText(screen.getByPlaceholderText('Search near Lisbon'), 'ro');
+    await act(async () => jest.advanceTimersByTime(299));
+    expect(searchAtlasPlaces).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(searchAtlasPlaces).toHaveBeenCalledWith('ro', { lat: 38.7, lng: -9.1 }, 6);
+    const rows = await screen.findAllByRole('button', { name: /Far café|Rossio/ });
+    // Nearest the selection first, and the selection matched by coordinates alone.
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Rossio', 'Far café']);
+    expect(rows[0]?.props.accessibilityState).toMatchObject({ selected: true });
+    expect(rows[1]?.props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it('keeps the exact spot out of logs and analytics through GPS, photo, map and save', async () => {
+    const logged: unknown[] = [];
+    for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args) => logged.push(...args));
+    }
+    const events: unknown[] = [];
+    setAnalyticsSink((event, properties) => events.push(event, properties));
+    let mapProps: Record<string, (...args: unknown[]) => void> = {};
+    setNativeMapsLoader(() => ({
+      PROVIDER_GOOGLE: 'google',
+      default: (props: typeof mapProps) => {
+        mapProps = props;
+        return null;
+      },
+    }));
+    show({ exifSuggestion: { ...SECRET, fileName: 'a.jpg', thumbUrl: null } });
+    await act(async () => fireEvent.press(screen.getByLabelText('Use current location')));
+    await act(async () => fireEvent.press(screen.getByText('Use the location of a.jpg')));
+    fireEvent(screen.getByTestId('atlas-area-map'), 'touchStart');
+    const span = 0.01;
+    await act(async () =>
+      mapProps.onRegionChangeComplete?.({
+        latitude: SECRET.lat + 0.001,
+        longitude: SECRET.lng,
+        latitudeDelta: span,
+        longitudeDelta: span,
+      }),
+    );
+    fireEvent.press(screen.getByText('Save place'));
+    const text = JSON.stringify([logged.map(String), events]);
+    for (const digits of ['716242', '139812', '38.71', '9.13']) expect(text).not.toContain(digits);
+    jest.restoreAllMocks();
+    setNativeMapsLoader(() => null);
+  });
+});
+
+describe('AtlasPrivacySelector', () => {
+  it('shows a hidden pin with its line and no presets', () => {
+    render(
+      <AtlasPrivacySelector
+        visibility="hidden"
+        precision="area"
+        onChangeVisibility={jest.fn()}
+        onChangePrecision={jest.fn()}
+      />,
+    );
+    expect(screen.getByLabelText('No location').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(screen.getByText("Your post won't show a place.")).toBeTruthy();
+    expect(screen.queryByLabelText(/^Neighborhood/)).toBeNull();
+  });
+
+  it('reads the hand-off form as Area with its preset chosen and the radius line', () => {
+    const onChangePrecision = jest.fn();
+    render(
+      <AtlasPrivacySelector
+        visibility="private_exact_public_approx"
+        precision="area"
+        onChangeVisibility={jest.fn()}
+        onChangePrecision={onChangePrecision}
+      />,
+    );
+    expect(screen.getByLabelText('Area').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByLabelText('Area, 2 km').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    expect(
+      screen.getByText('Shows a 2 km area around here. The exact spot stays with you.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('City, 10 km'));
+    expect(onChangePrecision).toHaveBeenCalledWith('city');
+  });
+});
