@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
+import { CLIP_EDITOR_SMOKE_TESTS } from './clipEditorSmokeTests';
 import { CLIP_SMOKE_TESTS } from './clipSmokeTests';
 import { COMPOSER_SMOKE_TESTS } from './composerSmokeTests';
 import { FIRST_HOUR_SMOKE_TESTS } from './firstHourSmokeTests';
@@ -617,5 +618,6 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...FIRST_HOUR_SMOKE_TESTS,
   ...NOT_BUILT_SMOKE_TESTS,
   ...CLIP_SMOKE_TESTS,
+  ...CLIP_EDITOR_SMOKE_TESTS,
   ...WALLET_SMOKE_TESTS,
 ];
