@@ -2,15 +2,18 @@
  * The web build's clip video: expo-video's web player and view, and thumbnails drawn from a
  * hidden video element into a canvas (the web player makes none of its own).
  */
-import { createExpoVideoFacility, type ClipFrame, type ClipVideoFacility } from './clipVideo';
+import {
+  createExpoVideoFacility,
+  type ClipFrame,
+  type ClipVideoFacility,
+} from './clipVideoFacility';
 
 export type {
   ClipFrame,
   ClipVideoFacility,
   ClipVideoPlayer,
   ClipVideoViewProps,
-} from './clipVideo';
-export { createExpoVideoFacility } from './clipVideo';
+} from './clipVideoFacility';
 
 type ExpoVideo = typeof import('expo-video');
 

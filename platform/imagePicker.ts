@@ -1,5 +1,9 @@
 import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
 
+import { toPickedVideo, type PickedLibraryVideo } from './pickedVideo';
+
+export type { PickedLibraryVideo } from './pickedVideo';
+
 /** One photo the library picker handed back. */
 export type PickedLibraryImage = {
   uri: string;
@@ -34,35 +38,6 @@ export async function pickLibraryImages(limit: number): Promise<PickedLibraryIma
     height: asset.height,
     exif: asset.exif ?? null,
   }));
-}
-
-/** One video the library picker handed back; durationMs is null when the picker read none. */
-export type PickedLibraryVideo = {
-  uri: string;
-  fileName: string | null;
-  mimeType: string | null;
-  durationMs: number | null;
-  fileSize: number | null;
-};
-
-type VideoAsset = {
-  uri: string;
-  fileName?: string | null;
-  mimeType?: string | null;
-  duration?: number | null;
-  fileSize?: number | null;
-};
-
-export function toPickedVideo(asset: VideoAsset): PickedLibraryVideo {
-  const duration = asset.duration;
-  return {
-    uri: asset.uri,
-    fileName: asset.fileName ?? null,
-    mimeType: asset.mimeType ?? null,
-    durationMs:
-      typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : null,
-    fileSize: asset.fileSize ?? null,
-  };
 }
 
 /** Opens the library for one video; null when cancelled. */

@@ -1,8 +1,10 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { toPickedVideo, type PickedLibraryImage, type PickedLibraryVideo } from './imagePicker';
+import type { PickedLibraryImage } from './imagePicker';
+import { toPickedVideo, type PickedLibraryVideo } from './pickedVideo';
 
-export type { PickedLibraryImage, PickedLibraryVideo } from './imagePicker';
+export type { PickedLibraryImage } from './imagePicker';
+export type { PickedLibraryVideo } from './pickedVideo';
 
 /**
  * Browser tests answer the library picker through this window hook instead of a file dialog:

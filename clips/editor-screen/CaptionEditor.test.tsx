@@ -46,7 +46,7 @@ describe('CaptionEditor', () => {
     expect(screen.getAllByLabelText('split line before this word')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('merge line 2 into the line above'));
     fireEvent.press(screen.getByLabelText('split line before this word'));
-    fireEvent.changeText(screen.getAllByLabelText('word 1 text')[0], '');
+    fireEvent.changeText(screen.getByDisplayValue('low'), '');
     fireEvent.press(screen.getByLabelText('remove captions'));
     expect(dispatch.mock.calls.map(([action]) => action)).toEqual([
       { type: 'mergeCaptionLine', trackIndex: 0, cueIndex: 1 },
