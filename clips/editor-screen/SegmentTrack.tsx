@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type {
@@ -30,28 +30,166 @@ export type SegmentTrackProps = {
 
 type Drag = { from: number; startX: number; offset: number };
 
+type CellProps = {
+  segment: ClipTimelineSegment;
+  index: number;
+  width: number;
+  last: boolean;
+  selected: boolean;
+  offset: number | null;
+  transition: ClipTimelineTransition | null;
+  strip: ClipFilmstrip | undefined;
+  actions: CellActions;
+};
+
+type CellActions = {
+  select: (key: string) => void;
+  openTransition: (boundary: number) => void;
+  grab: (index: number, event: GestureResponderEvent) => void;
+  move: (event: GestureResponderEvent) => void;
+  release: () => void;
+};
+
+// Drawn again only when its own segment, join or drag changes: a trim step redraws one tile.
+const SegmentCell = memo(function SegmentCell({
+  segment,
+  index,
+  width,
+  last,
+  selected,
+  offset,
+  transition,
+  strip,
+  actions,
+}: CellProps) {
+  const colors = useColors();
+  const filtered = segment.filter && segment.filter.id !== 'none';
+  const dragged = offset !== null;
+  return (
+    <View style={[styles.cell, dragged && styles.lifted]}>
+      <View
+        style={[
+          styles.cellBody,
+          dragged && { transform: [{ translateX: offset }, { scale: 1.04 }], opacity: 0.92 },
+        ]}
+      >
+        <TimelinePressable
+          accessibilityRole="button"
+          accessibilityLabel={`clip ${index + 1}`}
+          selected={selected}
+          onPress={() => {
+            if (segment.key) actions.select(segment.key);
+          }}
+          style={[
+            styles.tile,
+            {
+              width,
+              borderColor: selected ? colors.accent : colors.line,
+              borderWidth: selected ? 2 : StyleSheet.hairlineWidth,
+            },
+          ]}
+        >
+          <Filmstrip strip={strip} width={width} />
+          <View style={styles.badges}>
+            {segment.speed !== 1 ? (
+              <View style={[styles.pill, { backgroundColor: CLIP_PREVIEW_INK.tagFill }]}>
+                <Text variant="caption" style={styles.white}>{`${segment.speed}x`}</Text>
+              </View>
+            ) : null}
+            {filtered ? (
+              <View style={[styles.filterDot, { backgroundColor: colors.accent }]} />
+            ) : null}
+          </View>
+          <Text
+            variant="caption"
+            weight="semibold"
+            style={[styles.position, { color: colors.paper }]}
+          >
+            {index + 1}
+          </Text>
+        </TimelinePressable>
+        <View
+          accessibilityRole="adjustable"
+          accessibilityLabel={`reorder clip ${index + 1}`}
+          style={styles.grip}
+          onStartShouldSetResponder={() => false}
+          onMoveShouldSetResponder={() => true}
+          onResponderGrant={(event) => actions.grab(index, event)}
+          onResponderMove={actions.move}
+          onResponderRelease={actions.release}
+          onResponderTerminate={actions.release}
+        >
+          <Feather name="more-horizontal" size={14} color={colors.muted} />
+        </View>
+      </View>
+      {!last ? (
+        <View style={styles.boundary}>
+          <TimelinePressable
+            accessibilityRole="button"
+            accessibilityLabel={
+              transition
+                ? `transition, ${formatMsCompact(transition.durationMs ?? 500)}`
+                : 'add transition'
+            }
+            selected={transition !== null}
+            hitSlop={6}
+            onPress={() => actions.openTransition(index)}
+            style={[
+              styles.chip,
+              { backgroundColor: transition ? colors.accent : colors.surfaceMuted },
+            ]}
+          >
+            <Feather
+              name={transition ? transitionGlyph(transition.type) : 'plus'}
+              size={13}
+              color={transition ? colors.onAccent : colors.muted}
+            />
+          </TimelinePressable>
+          {transition ? (
+            <Text variant="caption" color="accentStrong">
+              {formatMsCompact(transition.durationMs ?? 500)}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
 /** One tile per segment with a reorder grip, and a chip at every join. */
 export function SegmentTrack(props: SegmentTrackProps) {
-  const colors = useColors();
   const widths = useMemo(() => props.segments.map(tileWidth), [props.segments]);
   const [drag, setDrag] = useState<Drag | null>(null);
   const dragRef = useRef<Drag | null>(null);
+  const latest = useRef({ props, widths });
+  useEffect(() => {
+    latest.current = { props, widths };
+  });
 
-  const move = (event: GestureResponderEvent) => {
-    const held = dragRef.current;
-    if (!held) return;
-    const next = { ...held, offset: event.nativeEvent.pageX - held.startX };
-    dragRef.current = next;
-    setDrag(next);
-  };
-  const release = () => {
-    const held = dragRef.current;
-    dragRef.current = null;
-    setDrag(null);
-    if (!held) return;
-    const target = reorderTarget(held.from, held.offset, widths);
-    if (target !== held.from) props.onReorder(held.from, target);
-  };
+  const [actions] = useState<CellActions>(() => ({
+    select: (key) => latest.current.props.onSelect(key),
+    openTransition: (boundary) => latest.current.props.onOpenTransition(boundary),
+    grab: (index, event) => {
+      const held = { from: index, startX: event.nativeEvent.pageX, offset: 0 };
+      dragRef.current = held;
+      setDrag(held);
+    },
+    move: (event) => {
+      const held = dragRef.current;
+      if (!held) return;
+      const next = { ...held, offset: event.nativeEvent.pageX - held.startX };
+      dragRef.current = next;
+      setDrag(next);
+    },
+    release: () => {
+      const held = dragRef.current;
+      dragRef.current = null;
+      setDrag(null);
+      if (!held) return;
+      const target = reorderTarget(held.from, held.offset, latest.current.widths);
+      if (target !== held.from) latest.current.props.onReorder(held.from, target);
+    },
+  }));
 
   return (
     <ScrollView
@@ -60,109 +198,20 @@ export function SegmentTrack(props: SegmentTrackProps) {
       scrollEnabled={drag === null}
       contentContainerStyle={styles.row}
     >
-      {props.segments.map((segment, index) => {
-        const key = segment.key || `idx-${index}`;
-        const selected = segment.key === props.activeKey;
-        const dragged = drag?.from === index;
-        const filtered = segment.filter && segment.filter.id !== 'none';
-        const transition = props.transitions[index] ?? null;
-        return (
-          <View key={key} style={[styles.cell, dragged && styles.lifted]}>
-            <View
-              style={[
-                styles.cellBody,
-                dragged && {
-                  transform: [{ translateX: drag.offset }, { scale: 1.04 }],
-                  opacity: 0.92,
-                },
-              ]}
-            >
-              <TimelinePressable
-                accessibilityRole="button"
-                accessibilityLabel={`clip ${index + 1}`}
-                selected={selected}
-                onPress={() => {
-                  if (segment.key) props.onSelect(segment.key);
-                }}
-                style={[
-                  styles.tile,
-                  {
-                    width: widths[index],
-                    borderColor: selected ? colors.accent : colors.line,
-                    borderWidth: selected ? 2 : StyleSheet.hairlineWidth,
-                  },
-                ]}
-              >
-                <Filmstrip strip={props.filmstrips[segment.key]} width={widths[index] ?? 56} />
-                <View style={styles.badges}>
-                  {segment.speed !== 1 ? (
-                    <View style={[styles.pill, { backgroundColor: CLIP_PREVIEW_INK.tagFill }]}>
-                      <Text variant="caption" style={styles.white}>{`${segment.speed}x`}</Text>
-                    </View>
-                  ) : null}
-                  {filtered ? (
-                    <View style={[styles.filterDot, { backgroundColor: colors.accent }]} />
-                  ) : null}
-                </View>
-                <Text
-                  variant="caption"
-                  weight="semibold"
-                  style={[styles.position, { color: colors.paper }]}
-                >
-                  {index + 1}
-                </Text>
-              </TimelinePressable>
-              <View
-                accessibilityRole="adjustable"
-                accessibilityLabel={`reorder clip ${index + 1}`}
-                style={styles.grip}
-                onStartShouldSetResponder={() => false}
-                onMoveShouldSetResponder={() => true}
-                onResponderGrant={(event) => {
-                  const held = { from: index, startX: event.nativeEvent.pageX, offset: 0 };
-                  dragRef.current = held;
-                  setDrag(held);
-                }}
-                onResponderMove={move}
-                onResponderRelease={release}
-                onResponderTerminate={release}
-              >
-                <Feather name="more-horizontal" size={14} color={colors.muted} />
-              </View>
-            </View>
-            {index < props.segments.length - 1 ? (
-              <View style={styles.boundary}>
-                <TimelinePressable
-                  accessibilityRole="button"
-                  accessibilityLabel={
-                    transition
-                      ? `transition, ${formatMsCompact(transition.durationMs ?? 500)}`
-                      : 'add transition'
-                  }
-                  selected={transition !== null}
-                  hitSlop={6}
-                  onPress={() => props.onOpenTransition(index)}
-                  style={[
-                    styles.chip,
-                    { backgroundColor: transition ? colors.accent : colors.surfaceMuted },
-                  ]}
-                >
-                  <Feather
-                    name={transition ? transitionGlyph(transition.type) : 'plus'}
-                    size={13}
-                    color={transition ? colors.onAccent : colors.muted}
-                  />
-                </TimelinePressable>
-                {transition ? (
-                  <Text variant="caption" color="accentStrong">
-                    {formatMsCompact(transition.durationMs ?? 500)}
-                  </Text>
-                ) : null}
-              </View>
-            ) : null}
-          </View>
-        );
-      })}
+      {props.segments.map((segment, index) => (
+        <SegmentCell
+          key={segment.key || `idx-${index}`}
+          segment={segment}
+          index={index}
+          width={widths[index] ?? 56}
+          last={index === props.segments.length - 1}
+          selected={segment.key === props.activeKey}
+          offset={drag?.from === index ? drag.offset : null}
+          transition={props.transitions[index] ?? null}
+          strip={props.filmstrips[segment.key]}
+          actions={actions}
+        />
+      ))}
     </ScrollView>
   );
 }
