@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type {
   ClipSourceVideo,
@@ -112,8 +112,11 @@ const SegmentCell = memo(function SegmentCell({
           accessibilityRole="adjustable"
           accessibilityLabel={`reorder clip ${index + 1}`}
           style={styles.grip}
-          onStartShouldSetResponder={() => false}
+          // A mouse has no scroll to tell apart from a drag, so the web claims at once.
+          onStartShouldSetResponder={() => Platform.OS === 'web'}
           onMoveShouldSetResponder={() => true}
+          onMoveShouldSetResponderCapture={() => true}
+          onResponderTerminationRequest={() => false}
           onResponderGrant={(event) => actions.grab(index, event)}
           onResponderMove={actions.move}
           onResponderRelease={actions.release}
