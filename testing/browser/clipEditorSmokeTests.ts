@@ -130,7 +130,9 @@ export const CLIP_EDITOR_SMOKE_TESTS: readonly SmokeTest[] = [
       await openEditor(page, origin);
       await tool(page, 'music');
       await page.getByRole('button', { name: 'choose music' }).click();
-      await page.getByRole('button', { name: 'Harbour hum', exact: true }).click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'Harbour hum', exact: true })
+        .click({ timeout: STEP_TIMEOUT_MS });
       await page
         .getByText(/^credit required: Harbour hum by Ana Rivera/)
         .waitFor({ timeout: STEP_TIMEOUT_MS });
