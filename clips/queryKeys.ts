@@ -28,3 +28,12 @@ export function getClipPostQueryKey(
 export function getClipTranscriptQueryKey(author: string, permlink: string) {
   return ['clip-transcript', author, permlink] as const;
 }
+
+export function getMusicCatalogueQueryKey() {
+  return ['clip-music', 'catalogue'] as const;
+}
+
+/** Keyed by the query the read sends, so equal filters share one entry. */
+export function getMusicTracksQueryKey(query: Readonly<Record<string, string>>) {
+  return ['clip-music', 'tracks', query] as const;
+}

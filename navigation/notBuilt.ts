@@ -62,7 +62,6 @@ export const NOT_BUILT_SCREENS = {
   },
   newMoment: { title: 'New moment', routes: ['/moments/new'], completedBy: 'Stories and moments' },
   clipsFeed: { title: 'Clips', routes: ['/clips'], completedBy: 'Clips' },
-  clipEditor: { title: 'New clip', routes: ['/clips/new'], completedBy: 'Clips' },
   clip: { title: 'Clip', routes: ['/clips/[author]/[permlink]'], completedBy: 'Clips' },
   newVoicePost: { title: 'New voice post', routes: ['/speak/new'], completedBy: 'Voice posts' },
   voicePost: {

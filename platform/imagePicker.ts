@@ -1,5 +1,9 @@
 import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
 
+import { toPickedVideo, type PickedLibraryVideo } from './pickedVideo';
+
+export type { PickedLibraryVideo } from './pickedVideo';
+
 /** One photo the library picker handed back. */
 export type PickedLibraryImage = {
   uri: string;
@@ -40,4 +44,14 @@ export async function pickLibraryImages(
     height: asset.height,
     exif: asset.exif ?? null,
   }));
+}
+
+/** Opens the library for one video; null when cancelled. */
+export async function pickLibraryVideo(): Promise<PickedLibraryVideo | null> {
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['videos'],
+    allowsMultipleSelection: false,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  return asset ? toPickedVideo(asset) : null;
 }

@@ -1,8 +1,10 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import type { PickedLibraryImage } from './imagePicker';
+import { toPickedVideo, type PickedLibraryVideo } from './pickedVideo';
 
 export type { PickedLibraryImage } from './imagePicker';
+export type { PickedLibraryVideo } from './pickedVideo';
 
 /**
  * Browser tests answer the library picker through this window hook instead of a file dialog:
@@ -11,7 +13,13 @@ export type { PickedLibraryImage } from './imagePicker';
  */
 export type ImagePickerTestHook = (limit: number) => Promise<PickedLibraryImage[] | null>;
 
-type HookedWindow = { __kestroImagePickerTestHook?: ImagePickerTestHook };
+/** The same for the one-video picker: `window.__kestroVideoPickerTestHook = async () => ({ ... })`. */
+export type VideoPickerTestHook = () => Promise<PickedLibraryVideo | null>;
+
+type HookedWindow = {
+  __kestroImagePickerTestHook?: ImagePickerTestHook;
+  __kestroVideoPickerTestHook?: VideoPickerTestHook;
+};
 
 function testHook(): ImagePickerTestHook | null {
   const hook = (globalThis as HookedWindow).__kestroImagePickerTestHook;
@@ -45,4 +53,15 @@ export async function pickLibraryImages(
     height: asset.height,
     exif: asset.exif ?? null,
   }));
+}
+
+export async function pickLibraryVideo(): Promise<PickedLibraryVideo | null> {
+  const hook = (globalThis as HookedWindow).__kestroVideoPickerTestHook;
+  if (typeof hook === 'function') return hook();
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['videos'],
+    allowsMultipleSelection: false,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  return asset ? toPickedVideo(asset) : null;
 }

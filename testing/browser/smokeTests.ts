@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
+import { CLIP_EDITOR_SMOKE_TESTS } from './clipEditorSmokeTests';
 import { CLIP_SMOKE_TESTS } from './clipSmokeTests';
 import { CHAT_SMOKE_TESTS } from './chatSmokeTests';
 import { COMPOSER_SMOKE_TESTS } from './composerSmokeTests';
@@ -624,6 +625,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...FIRST_HOUR_SMOKE_TESTS,
   ...NOT_BUILT_SMOKE_TESTS,
   ...CLIP_SMOKE_TESTS,
+  ...CLIP_EDITOR_SMOKE_TESTS,
   ...WALLET_SMOKE_TESTS,
   ...NOTIFICATIONS_SMOKE_TESTS,
 ];

@@ -18,6 +18,7 @@ import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRout
 import { otherPhoneDrafts } from './otherPhoneDrafts';
 import { createLocalProfileRoutes } from './profileRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
+import { answerMusic } from './musicRoutes';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalShape } from './shapeRoutes';
 import { answerMapPicture } from './mapTileRoutes';
@@ -372,6 +373,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     const reply: BridgeReply =
       (signed ? await signed : null) ??
       answerMapPicture(bridgeRequest) ??
+      answerMusic({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       (clipReply ? await clipReply : null) ??
       composer.answer({
         ...bridgeRequest,

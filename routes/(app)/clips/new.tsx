@@ -1,5 +1,5 @@
-import { ClipEditorScreen } from '@/clips/ClipEditorScreen';
+import { CreateClipScreen } from '@/clips/CreateClipScreen';
 
 export default function ClipsNewRoute() {
-  return <ClipEditorScreen />;
+  return <CreateClipScreen />;
 }

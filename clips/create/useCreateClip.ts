@@ -1,0 +1,86 @@
+/*
+ * The create-clip screen's controller: the signed-in gate, the video picks and the one timeline
+ * the editor changes. A video without a readable length is refused (its timeline would be NaN).
+ */
+import { useRouter } from 'expo-router';
+import { useEffect, useReducer, useState } from 'react';
+
+import { createTimelineState } from '@/clips/editor/timeline';
+import { timelineReducer } from '@/clips/editor/timelineReducer';
+import type { ClipSourceVideo, ClipTimelineState } from '@/clips/editor/timelineTypes';
+import { useSessionStore } from '@/identity/sessionStore';
+import { replaceRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
+import { pickLibraryVideo, type PickedLibraryVideo } from '@/platform/imagePicker';
+
+export const NO_DURATION_MESSAGE = 'that video has no readable length. pick another one.';
+export const PICK_FAILED_MESSAGE = 'couldn’t open that video. try again.';
+
+let sourceCounter = 0;
+
+export function toClipSource(video: PickedLibraryVideo): ClipSourceVideo | null {
+  if (video.durationMs === null) return null;
+  sourceCounter += 1;
+  return {
+    id: `src-${Date.now().toString(36)}-${sourceCounter}`,
+    uri: video.uri,
+    durationMs: Math.round(video.durationMs),
+    mimeType: video.mimeType,
+    fileSize: video.fileSize,
+  };
+}
+
+type Held = { timeline: ClipTimelineState | null };
+type Action =
+  | { type: 'start'; source: ClipSourceVideo }
+  | { type: 'edit'; action: Parameters<typeof timelineReducer>[1] };
+
+function reduce(state: Held, action: Action): Held {
+  if (action.type === 'start') return { timeline: createTimelineState(action.source) };
+  return state.timeline ? { timeline: timelineReducer(state.timeline, action.action) } : state;
+}
+
+export function useCreateClip(pick: () => Promise<PickedLibraryVideo | null> = pickLibraryVideo) {
+  const router = useRouter();
+  const hydrated = useSessionStore((state) => state.hydrated);
+  const username = useSessionStore((state) => state.username);
+  const [held, send] = useReducer(reduce, { timeline: null });
+  const [error, setError] = useState<string | null>(null);
+  const [picking, setPicking] = useState(false);
+
+  useEffect(() => {
+    if (hydrated && !username) replaceRoute(router, SIGN_IN_HREF);
+  }, [hydrated, username, router]);
+
+  const pickSource = async (): Promise<ClipSourceVideo | null> => {
+    setPicking(true);
+    setError(null);
+    try {
+      const video = await pick();
+      if (!video) return null;
+      const source = toClipSource(video);
+      if (!source) setError(NO_DURATION_MESSAGE);
+      return source;
+    } catch {
+      setError(PICK_FAILED_MESSAGE);
+      return null;
+    } finally {
+      setPicking(false);
+    }
+  };
+
+  return {
+    ready: hydrated && !!username,
+    timeline: held.timeline,
+    error,
+    picking,
+    dispatch: (action: Parameters<typeof timelineReducer>[1]) => send({ type: 'edit', action }),
+    pickFirst: async () => {
+      const source = await pickSource();
+      if (source) send({ type: 'start', source });
+    },
+    addClip: async () => {
+      const source = await pickSource();
+      if (source) send({ type: 'edit', action: { type: 'addSource', source } });
+    },
+  };
+}

@@ -1,0 +1,111 @@
+import { useRef } from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import { Text } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+
+import { sliderFraction, sliderValueAt } from './editorFormat';
+
+export type AmountSliderProps = {
+  label: string;
+  value: number;
+  min: number;
+  max: number;
+  /** 0 is continuous. */
+  step?: number;
+  readout?: string;
+  onChange: (value: number) => void;
+};
+
+const TRACK_HEIGHT = 28;
+const BAR_HEIGHT = 6;
+const THUMB = 20;
+
+/** The editor's slider: it draws the value it is given and reports touches. */
+export function AmountSlider({
+  label,
+  value,
+  min,
+  max,
+  step = 0,
+  readout,
+  onChange,
+}: AmountSliderProps) {
+  const colors = useColors();
+  const width = useRef(0);
+  const fraction = sliderFraction(value, { min, max });
+
+  const report = (event: GestureResponderEvent) => {
+    const next = sliderValueAt(event.nativeEvent.locationX, width.current, { min, max, step });
+    if (next !== null) onChange(next);
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.head}>
+        <Text variant="label" color="muted">
+          {label}
+        </Text>
+        {readout !== undefined ? (
+          <Text variant="label" weight="semibold" style={styles.tabular}>
+            {readout}
+          </Text>
+        ) : null}
+      </View>
+      <View
+        testID={`slider-${label}`}
+        accessibilityRole="adjustable"
+        accessibilityLabel={label}
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+        style={styles.track}
+        onLayout={(event) => {
+          width.current = event.nativeEvent.layout.width;
+        }}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderGrant={report}
+        onResponderMove={report}
+      >
+        <View pointerEvents="none" style={[styles.bar, { backgroundColor: colors.line }]} />
+        <View
+          pointerEvents="none"
+          style={[styles.bar, { backgroundColor: colors.accent, width: `${fraction * 100}%` }]}
+        />
+        <View
+          pointerEvents="none"
+          style={[
+            styles.thumb,
+            {
+              left: `${fraction * 100}%`,
+              marginLeft: fraction > 0 ? -THUMB / 2 : 0,
+              borderColor: colors.accent,
+              backgroundColor: colors.surface,
+            },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { gap: tokens.space.xs },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  tabular: { fontVariant: ['tabular-nums'] },
+  track: { height: TRACK_HEIGHT, justifyContent: 'center' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: BAR_HEIGHT,
+    borderRadius: BAR_HEIGHT / 2,
+  },
+  thumb: {
+    position: 'absolute',
+    top: (TRACK_HEIGHT - THUMB) / 2,
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    borderWidth: 2,
+  },
+});
