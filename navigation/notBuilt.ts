@@ -40,18 +40,12 @@ export const NOT_BUILT_SCREENS = {
     completedBy: 'Wallet tasks',
   },
   walletConvert: { title: 'Convert', routes: ['/wallet/convert'], completedBy: 'Wallet tasks' },
-  walletDelegation: {
-    title: 'Delegation',
-    routes: ['/wallet/delegation'],
-    completedBy: 'Wallet tasks',
-  },
   walletEscrow: { title: 'Escrow', routes: ['/wallet/escrow'], completedBy: 'Wallet tasks' },
   walletGovernance: {
     title: 'Governance',
     routes: ['/wallet/governance'],
     completedBy: 'Wallet tasks',
   },
-  walletPower: { title: 'Hive Power', routes: ['/wallet/power'], completedBy: 'Wallet tasks' },
   walletRecurring: {
     title: 'Recurring transfers',
     routes: ['/wallet/recurring'],

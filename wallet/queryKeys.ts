@@ -41,3 +41,7 @@ export function getDhfProposalsQueryKey() {
 export function getWalletRewardsQueryKey(username: string) {
   return [WALLET_QUERY_ROOT, 'rewards', username] as const;
 }
+
+export function getWalletDelegationsQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'delegations', username] as const;
+}

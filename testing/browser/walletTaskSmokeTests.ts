@@ -1,0 +1,122 @@
+/* The wallet's task pages in the browser, each broadcasting to the local node. */
+import type { Page } from 'playwright-core';
+
+import type { LocalWrites } from '../dev-server/localWrites';
+import { openInApp } from './sessions';
+import type { SmokeTest } from './smokeTest';
+import { addWalletKey, signInAs } from './walletSmokeTests';
+
+const STEP_TIMEOUT_MS = 20_000;
+const DESKTOP = { width: 1280, height: 900 };
+
+async function waitForText(page: Page, text: string | RegExp): Promise<void> {
+  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+}
+
+/** Fails unless the local node accepted an operation of `name` whose fields include `fields`. */
+function expectBroadcast(writes: LocalWrites, name: string, fields: Record<string, unknown>): void {
+  const found = writes.broadcasts.some((broadcast) =>
+    broadcast.operations.some(
+      ([kind, payload]) =>
+        kind === name &&
+        Object.entries(fields).every(
+          ([field, value]) => JSON.stringify(payload[field]) === JSON.stringify(value),
+        ),
+    ),
+  );
+  if (!found) throw new Error(`The local node holds no ${name} with ${JSON.stringify(fields)}.`);
+}
+
+/** Opens the amount sheet by its tile or card, types the amount and presses `submit`. */
+async function chooseAmount(
+  page: Page,
+  opener: RegExp,
+  unit: string,
+  amount: string,
+  submit: string,
+): Promise<void> {
+  await page.getByRole('button', { name: opener }).first().click({ timeout: STEP_TIMEOUT_MS });
+  await page.getByRole('button', { name: 'Edit amount' }).click({ timeout: STEP_TIMEOUT_MS });
+  await page.getByLabel(`Amount in ${unit}`).fill(amount);
+  await page.getByLabel(`Amount in ${unit}`).press('Enter');
+  await page.getByRole('button', { name: submit, exact: true }).click({ timeout: STEP_TIMEOUT_MS });
+}
+
+/** Waits for the success message `title` and closes it. */
+async function acknowledge(page: Page, title: string): Promise<void> {
+  await waitForText(page, title);
+  await page.getByRole('button', { name: 'OK' }).first().click({ timeout: STEP_TIMEOUT_MS });
+}
+
+async function withActiveKey(page: Page, origin: string): Promise<void> {
+  await signInAs(page, origin, 'kestro-switch');
+  await openInApp(page, '/wallet');
+  await waitForText(page, 'Keys & security');
+  await addWalletKey(page, 'kestro-switch', 'active');
+}
+
+export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
+  {
+    name: 'wallet tasks: kestro-switch powers up, powers down and routes a share of its payouts',
+    shot: 'wallet-power-desktop.png',
+    run: async (page, origin, { writes, step }) => {
+      await withActiveKey(page, origin);
+      await openInApp(page, '/wallet/power');
+      await waitForText(page, 'Everything comes back to you');
+      await step('wallet-power-phone.png');
+      await chooseAmount(page, /^Power up\./, 'HIVE', '1', 'Power up');
+      await acknowledge(page, 'Powered up');
+      await page.waitForURL((url) => url.pathname === '/wallet', { timeout: STEP_TIMEOUT_MS });
+      expectBroadcast(writes, 'transfer_to_vesting', {
+        from: 'kestro-switch',
+        amount: '1.000 HIVE',
+      });
+      await openInApp(page, '/wallet/power');
+      await chooseAmount(page, /^Power down\./, 'HP', '1', 'Start power down');
+      await acknowledge(page, 'Power down started');
+      await page.waitForURL((url) => url.pathname === '/wallet', { timeout: STEP_TIMEOUT_MS });
+      expectBroadcast(writes, 'withdraw_vesting', { account: 'kestro-switch' });
+      await openInApp(page, '/wallet/power');
+      await page
+        .getByRole('textbox', { name: 'Send payouts to', exact: true })
+        .fill('kestro-pin', { timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('radio', { name: '25%' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Save route' }).click({ timeout: STEP_TIMEOUT_MS });
+      await acknowledge(page, 'Saved');
+      await waitForText(page, '25% to @kestro-pin, 75% to you');
+      expectBroadcast(writes, 'set_withdraw_vesting_route', {
+        from_account: 'kestro-switch',
+        to_account: 'kestro-pin',
+        percent: 2500,
+      });
+      await step('wallet-power-route-phone.png');
+      await page.setViewportSize(DESKTOP);
+      await waitForText(page, '25% · as HIVE');
+    },
+  },
+  {
+    name: 'wallet tasks: kestro-switch delegates Hive Power to kestro-pin and sees it listed',
+    shot: 'wallet-delegation-desktop.png',
+    run: async (page, origin, { writes, step }) => {
+      await withActiveKey(page, origin);
+      await openInApp(page, '/wallet/delegation');
+      await waitForText(page, 'You delegate to nobody.');
+      await page
+        .getByRole('textbox', { name: 'To', exact: true })
+        .fill('kestro-pin', { timeout: STEP_TIMEOUT_MS });
+      await chooseAmount(page, /^Amount: not set/, 'HP', '2', 'Confirm');
+      await step('wallet-delegation-phone.png');
+      await page
+        .getByRole('button', { name: 'Delegate 2.000 HP' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await acknowledge(page, 'Delegated');
+      expectBroadcast(writes, 'delegate_vesting_shares', {
+        delegator: 'kestro-switch',
+        delegatee: 'kestro-pin',
+      });
+      await waitForText(page, '@kestro-pin');
+      await page.setViewportSize(DESKTOP);
+      await waitForText(page, 'Your delegations');
+    },
+  },
+];
