@@ -239,8 +239,8 @@ export const WALLET_SMOKE_TESTS: readonly SmokeTest[] = [
     shot: 'wallet-task-least-form.png',
     initScript: signedInUserSession('kestro-pin'),
     run: async (page, origin) => {
-      await page.goto(`${origin}/wallet/power`);
-      await page.getByRole('heading', { name: 'Hive Power' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.goto(`${origin}/wallet/governance`);
+      await page.getByRole('heading', { name: 'Governance' }).waitFor({ timeout: STEP_TIMEOUT_MS });
       await waitForText(page, 'This part of the app is not built yet.');
     },
   },
