@@ -39,20 +39,13 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/wallet/authorities'],
     completedBy: 'Wallet tasks',
   },
-  walletConvert: { title: 'Convert', routes: ['/wallet/convert'], completedBy: 'Wallet tasks' },
   walletEscrow: { title: 'Escrow', routes: ['/wallet/escrow'], completedBy: 'Wallet tasks' },
   walletGovernance: {
     title: 'Governance',
     routes: ['/wallet/governance'],
     completedBy: 'Wallet tasks',
   },
-  walletRecurring: {
-    title: 'Recurring transfers',
-    routes: ['/wallet/recurring'],
-    completedBy: 'Wallet tasks',
-  },
   walletSafety: { title: 'Recovery', routes: ['/wallet/safety'], completedBy: 'Wallet tasks' },
-  walletSavings: { title: 'Savings', routes: ['/wallet/savings'], completedBy: 'Wallet tasks' },
   newStory: { title: 'New story', routes: ['/story/new'], completedBy: 'Stories and moments' },
   story: {
     title: 'Story',

@@ -45,3 +45,11 @@ export function getWalletRewardsQueryKey(username: string) {
 export function getWalletDelegationsQueryKey(username: string) {
   return [WALLET_QUERY_ROOT, 'delegations', username] as const;
 }
+
+export function getWalletMedianPriceQueryKey() {
+  return [WALLET_QUERY_ROOT, 'median-price'] as const;
+}
+
+export function getWalletRecoveryAccountQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'recovery-account', username] as const;
+}

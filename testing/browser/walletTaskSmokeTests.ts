@@ -119,4 +119,97 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
       await waitForText(page, 'Your delegations');
     },
   },
+  {
+    name: 'wallet tasks: kestro-switch moves HIVE into savings and starts a withdrawal',
+    shot: 'wallet-savings-desktop.png',
+    run: async (page, origin, { writes, step }) => {
+      await withActiveKey(page, origin);
+      await openInApp(page, '/wallet/savings');
+      await page.getByRole('radio', { name: 'HIVE' }).click({ timeout: STEP_TIMEOUT_MS });
+      await chooseAmount(page, /^Amount: not set/, 'HIVE', '1', 'Confirm');
+      await step('wallet-savings-phone.png');
+      await page
+        .getByRole('button', { name: 'Deposit 1.000 HIVE' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, '1.000 HIVE went into your savings.');
+      expectBroadcast(writes, 'transfer_to_savings', {
+        from: 'kestro-switch',
+        to: 'kestro-switch',
+        amount: '1.000 HIVE',
+      });
+      await page.getByRole('button', { name: 'Move more' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('radio', { name: 'Withdraw' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('radio', { name: 'HIVE' }).click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'In savings 1.000 HIVE');
+      await chooseAmount(page, /^Amount: not set/, 'HIVE', '0.5', 'Confirm');
+      await page
+        .getByRole('button', { name: 'Withdraw 0.500 HIVE' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'Withdrawal started');
+      expectBroadcast(writes, 'transfer_from_savings', {
+        from: 'kestro-switch',
+        amount: '0.500 HIVE',
+      });
+      await page.setViewportSize(DESKTOP);
+    },
+  },
+  {
+    name: 'wallet tasks: kestro-switch converts HBD to HIVE and HIVE to HBD',
+    shot: 'wallet-convert-desktop.png',
+    run: async (page, origin, { writes, step }) => {
+      await withActiveKey(page, origin);
+      await openInApp(page, '/wallet/convert');
+      await waitForText(page, '0.290 HBD per HIVE');
+      await chooseAmount(page, /^Amount: not set/, 'HBD', '1', 'Confirm');
+      await step('wallet-convert-phone.png');
+      await page
+        .getByRole('button', { name: 'Convert 1.000 HBD' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'Conversion started');
+      expectBroadcast(writes, 'convert', { owner: 'kestro-switch', amount: '1.000 HBD' });
+      await page.getByRole('button', { name: 'Convert more' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('radio', { name: 'HIVE to HBD' }).click({ timeout: STEP_TIMEOUT_MS });
+      await chooseAmount(page, /^Amount: not set/, 'HIVE', '2', 'Confirm');
+      await waitForText(page, 'About 0.275 HBD');
+      await page
+        .getByRole('button', { name: 'Convert 2.000 HIVE' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'Conversion started');
+      expectBroadcast(writes, 'collateralized_convert', {
+        owner: 'kestro-switch',
+        amount: '2.000 HIVE',
+      });
+      await page.setViewportSize(DESKTOP);
+    },
+  },
+  {
+    name: 'wallet tasks: kestro-switch schedules a weekly transfer to kestro-pin',
+    shot: 'wallet-recurring-desktop.png',
+    run: async (page, origin, { writes, step }) => {
+      await withActiveKey(page, origin);
+      await openInApp(page, '/wallet/recurring');
+      await page
+        .getByRole('textbox', { name: 'To', exact: true })
+        .fill('kestro-pin', { timeout: STEP_TIMEOUT_MS });
+      await chooseAmount(page, /^Each transfer: not set/, 'HIVE', '0.5', 'Confirm');
+      await page.getByRole('radio', { name: 'Every week' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('textbox', { name: 'Number of transfers', exact: true })
+        .fill('4', { timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, '2.000 HIVE');
+      await step('wallet-recurring-phone.png');
+      await page
+        .getByRole('button', { name: 'Schedule transfers' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'Scheduled');
+      expectBroadcast(writes, 'recurrent_transfer', {
+        from: 'kestro-switch',
+        to: 'kestro-pin',
+        amount: '0.500 HIVE',
+        recurrence: 168,
+        executions: 4,
+      });
+      await page.setViewportSize(DESKTOP);
+    },
+  },
 ];
