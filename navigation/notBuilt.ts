@@ -45,7 +45,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/wallet/governance'],
     completedBy: 'Wallet tasks',
   },
-  walletSafety: { title: 'Recovery', routes: ['/wallet/safety'], completedBy: 'Wallet tasks' },
   newStory: { title: 'New story', routes: ['/story/new'], completedBy: 'Stories and moments' },
   story: {
     title: 'Story',

@@ -8,6 +8,8 @@ import { addWalletKey, signInAs } from './walletSmokeTests';
 
 const STEP_TIMEOUT_MS = 20_000;
 const DESKTOP = { width: 1280, height: 900 };
+/** A made-up new master password; only its owner public key reaches the chain. */
+const NEW_MASTER_PASSWORD = 'P5KnewMasterPasswordForSwitch0001';
 
 async function waitForText(page: Page, text: string | RegExp): Promise<void> {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
@@ -208,6 +210,51 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
         amount: '0.500 HIVE',
         recurrence: 168,
         executions: 4,
+      });
+      await page.setViewportSize(DESKTOP);
+    },
+  },
+  {
+    name: 'wallet tasks: kestro-pin, as kestro-switch recovery account, requests its recovery',
+    shot: 'wallet-safety-desktop.png',
+    run: async (page, origin, { writes, step }) => {
+      await signInAs(page, origin, 'kestro-pin');
+      await openInApp(page, '/wallet');
+      await waitForText(page, 'Keys & security');
+      await addWalletKey(page, 'kestro-pin', 'active');
+      await openInApp(page, '/wallet/safety');
+      await waitForText(page, 'can help you recover this account.');
+      await page
+        .getByRole('textbox', { name: 'Account', exact: true })
+        .fill('kestro-switch', { timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('textbox', { name: 'New master password', exact: true })
+        .fill(NEW_MASTER_PASSWORD, { timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Show owner public key' }).click();
+      await waitForText(page, 'Owner public key of the new password');
+      const ownerKey =
+        (await page
+          .getByText(/^STM[1-9A-HJ-NP-Za-km-z]{50}$/)
+          .first()
+          .textContent()) ?? '';
+      await step('wallet-safety-owner-key.png');
+      await page
+        .getByRole('textbox', { name: 'Account to recover', exact: true })
+        .fill('kestro-switch', { timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('textbox', { name: 'New owner public key', exact: true })
+        .fill(ownerKey, { timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'Request recovery' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(
+        page,
+        '@kestro-switch can now recover with the new owner key for 24 hours.',
+      );
+      expectBroadcast(writes, 'request_account_recovery', {
+        recovery_account: 'kestro-pin',
+        account_to_recover: 'kestro-switch',
+        new_owner_authority: { weight_threshold: 1, account_auths: [], key_auths: [[ownerKey, 1]] },
       });
       await page.setViewportSize(DESKTOP);
     },
