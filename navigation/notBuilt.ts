@@ -29,11 +29,6 @@ export const NOT_BUILT_SCREENS = {
     completedBy: 'Notifications, settings and updates',
   },
   chatInbox: { title: 'Chat', routes: ['/chat'], completedBy: 'Chat' },
-  walletAccountTickets: {
-    title: 'Account tickets',
-    routes: ['/wallet/account-tickets'],
-    completedBy: 'Wallet tasks',
-  },
   walletAuthorities: {
     title: 'Authorities',
     routes: ['/wallet/authorities'],

@@ -53,3 +53,7 @@ export function getWalletMedianPriceQueryKey() {
 export function getWalletRecoveryAccountQueryKey(username: string) {
   return [WALLET_QUERY_ROOT, 'recovery-account', username] as const;
 }
+
+export function getWalletAccountTicketsQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'account-tickets', username] as const;
+}

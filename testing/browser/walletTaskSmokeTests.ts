@@ -259,4 +259,33 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.setViewportSize(DESKTOP);
     },
   },
+  {
+    name: 'wallet tasks: kestro-switch claims a ticket and creates an account with it',
+    shot: 'wallet-account-tickets-desktop.png',
+    run: async (page, origin, { writes, step }) => {
+      await withActiveKey(page, origin);
+      await openInApp(page, '/wallet/account-tickets');
+      await waitForText(page, 'You hold 0 tickets.');
+      await page.getByRole('button', { name: 'Claim tickets' }).click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'Claimed 1 ticket.');
+      expectBroadcast(writes, 'claim_account', { creator: 'kestro-switch', fee: '0.000 HIVE' });
+      await waitForText(page, 'You hold 1 ticket.');
+      await page
+        .getByRole('textbox', { name: 'New account name', exact: true })
+        .fill('kestro-newbie', { timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Generate master password' }).click();
+      await waitForText(page, 'Master password, shown only now');
+      await page.getByRole('checkbox', { name: 'I saved it' }).click({ timeout: STEP_TIMEOUT_MS });
+      await step('wallet-account-tickets-saved-it.png');
+      await page
+        .getByRole('button', { name: 'Create account' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'Account created');
+      expectBroadcast(writes, 'create_claimed_account', {
+        creator: 'kestro-switch',
+        new_account_name: 'kestro-newbie',
+      });
+      await page.setViewportSize(DESKTOP);
+    },
+  },
 ];
