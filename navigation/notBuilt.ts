@@ -34,7 +34,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/wallet/authorities'],
     completedBy: 'Wallet tasks',
   },
-  walletEscrow: { title: 'Escrow', routes: ['/wallet/escrow'], completedBy: 'Wallet tasks' },
   walletGovernance: {
     title: 'Governance',
     routes: ['/wallet/governance'],

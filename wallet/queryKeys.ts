@@ -57,3 +57,7 @@ export function getWalletRecoveryAccountQueryKey(username: string) {
 export function getWalletAccountTicketsQueryKey(username: string) {
   return [WALLET_QUERY_ROOT, 'account-tickets', username] as const;
 }
+
+export function getWalletEscrowsQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'escrows', username] as const;
+}

@@ -288,4 +288,42 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.setViewportSize(DESKTOP);
     },
   },
+  {
+    name: 'wallet tasks: kestro-switch opens an escrow to kestro-pin, who approves it',
+    shot: 'wallet-escrow-desktop.png',
+    run: async (page, origin, { writes, step }) => {
+      await withActiveKey(page, origin);
+      await openInApp(page, '/wallet/escrow');
+      await waitForText(page, 'No open escrows name you.');
+      await page.getByRole('textbox', { name: 'Recipient', exact: true }).fill('kestro-pin');
+      await page.getByRole('textbox', { name: 'Agent', exact: true }).fill('kestro-hiveauth');
+      await page.getByRole('textbox', { name: 'HIVE amount', exact: true }).fill('1');
+      await page.getByRole('radio', { name: '24 hours' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('radio', { name: '7 days' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Create escrow' }).click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'Escrow sent.');
+      expectBroadcast(writes, 'escrow_transfer', {
+        from: 'kestro-switch',
+        to: 'kestro-pin',
+        agent: 'kestro-hiveauth',
+        hive_amount: '1.000 HIVE',
+      });
+      await waitForText(page, /· @kestro-switch → @kestro-pin$/);
+      await step('wallet-escrow-phone.png');
+      await page.evaluate(() => window.localStorage.clear());
+      await signInAs(page, origin, 'kestro-pin');
+      await openInApp(page, '/wallet');
+      await waitForText(page, 'Keys & security');
+      await addWalletKey(page, 'kestro-pin', 'active');
+      await openInApp(page, '/wallet/escrow');
+      await page
+        .getByRole('button', { name: 'Approve', exact: true })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'Approving…' })
+        .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+      expectBroadcast(writes, 'escrow_approve', { who: 'kestro-pin', approve: true });
+      await page.setViewportSize(DESKTOP);
+    },
+  },
 ];

@@ -62,6 +62,59 @@ function delegationsFrom(writes: LocalWrites, account: string): JsonRecord[] {
   );
 }
 
+const ASSET = /^(\d+)\.(\d{3}) (HIVE|HBD)$/;
+
+function thousandths(value: unknown): bigint {
+  const match = ASSET.exec(text(value));
+  return match ? BigInt(`${match[1] ?? '0'}${match[2] ?? '000'}`) : 0n;
+}
+
+function assetText(units: bigint, symbol: string): string {
+  const digits = (units < 0n ? 0n : units).toString().padStart(4, '0');
+  return `${digits.slice(0, -3)}.${digits.slice(-3)} ${symbol}`;
+}
+
+/** The open escrows after every escrow step, in condenser's shape; a full release closes one. */
+function escrowsOf(writes: LocalWrites): Map<string, JsonRecord> {
+  const escrows = new Map<string, JsonRecord>();
+  writes.broadcasts.forEach((broadcast, block) => {
+    for (const [kind, payload] of broadcast.operations) {
+      const key = `${text(payload.from)}/${String(payload.escrow_id)}`;
+      const escrow = escrows.get(key);
+      if (kind === 'escrow_transfer') {
+        escrows.set(key, {
+          id: block,
+          escrow_id: payload.escrow_id,
+          from: text(payload.from),
+          to: text(payload.to),
+          agent: text(payload.agent),
+          ratification_deadline: text(payload.ratification_deadline),
+          escrow_expiration: text(payload.escrow_expiration),
+          hbd_balance: text(payload.hbd_amount),
+          hive_balance: text(payload.hive_amount),
+          pending_fee: text(payload.fee),
+          to_approved: false,
+          agent_approved: false,
+          disputed: false,
+        });
+      } else if (escrow && kind === 'escrow_approve') {
+        if (payload.approve !== true) escrows.delete(key);
+        else if (text(payload.who) === text(escrow.to)) escrow.to_approved = true;
+        else if (text(payload.who) === text(escrow.agent)) escrow.agent_approved = true;
+      } else if (escrow && kind === 'escrow_dispute') {
+        escrow.disputed = true;
+      } else if (escrow && kind === 'escrow_release') {
+        const hive = thousandths(escrow.hive_balance) - thousandths(payload.hive_amount);
+        const hbd = thousandths(escrow.hbd_balance) - thousandths(payload.hbd_amount);
+        escrow.hive_balance = assetText(hive, 'HIVE');
+        escrow.hbd_balance = assetText(hbd, 'HBD');
+        if (hive <= 0n && hbd <= 0n) escrows.delete(key);
+      }
+    }
+  });
+  return escrows;
+}
+
 /** The task pages' node reads; null for a method this module does not answer. */
 export function answerWalletTaskRpc(
   method: string,
@@ -83,6 +136,35 @@ export function answerWalletTaskRpc(
           .filter((entry) => text(entry.delegatee) >= after)
           .slice(0, limit),
       };
+    }
+    case 'database_api.find_escrows': {
+      const from = text(named.from);
+      if (from === '') return invalid('from must be an account name');
+      // database_api writes assets as NAI objects.
+      const nai = (value: unknown, symbol: string) => ({
+        amount: thousandths(value).toString(),
+        precision: 3,
+        nai: symbol === 'HIVE' ? '@@000000021' : '@@000000013',
+      });
+      const escrows = [...escrowsOf(writes).values()]
+        .filter((escrow) => escrow.from === from)
+        .map((escrow) => ({
+          ...escrow,
+          hive_balance: nai(escrow.hive_balance, 'HIVE'),
+          hbd_balance: nai(escrow.hbd_balance, 'HBD'),
+          pending_fee: nai(
+            escrow.pending_fee,
+            text(escrow.pending_fee).endsWith('HBD') ? 'HBD' : 'HIVE',
+          ),
+        }));
+      return { result: { escrows } };
+    }
+    case 'condenser_api.get_escrow': {
+      const [from, id] = list;
+      if (typeof from !== 'string' || typeof id !== 'number') {
+        return invalid('expected [from, escrow_id]');
+      }
+      return { result: escrowsOf(writes).get(`${from}/${id}`) ?? null };
     }
     case 'database_api.find_withdraw_vesting_routes': {
       const account = text(named.account);
