@@ -24,36 +24,16 @@ export const NOT_BUILT_SCREENS = {
     completedBy: 'Notifications, settings and updates',
   },
   chatInbox: { title: 'Chat', routes: ['/chat'], completedBy: 'Chat' },
-  walletAccountTickets: {
-    title: 'Account tickets',
-    routes: ['/wallet/account-tickets'],
-    completedBy: 'Wallet tasks',
-  },
   walletAuthorities: {
     title: 'Authorities',
     routes: ['/wallet/authorities'],
     completedBy: 'Wallet tasks',
   },
-  walletConvert: { title: 'Convert', routes: ['/wallet/convert'], completedBy: 'Wallet tasks' },
-  walletDelegation: {
-    title: 'Delegation',
-    routes: ['/wallet/delegation'],
-    completedBy: 'Wallet tasks',
-  },
-  walletEscrow: { title: 'Escrow', routes: ['/wallet/escrow'], completedBy: 'Wallet tasks' },
   walletGovernance: {
     title: 'Governance',
     routes: ['/wallet/governance'],
     completedBy: 'Wallet tasks',
   },
-  walletPower: { title: 'Hive Power', routes: ['/wallet/power'], completedBy: 'Wallet tasks' },
-  walletRecurring: {
-    title: 'Recurring transfers',
-    routes: ['/wallet/recurring'],
-    completedBy: 'Wallet tasks',
-  },
-  walletSafety: { title: 'Recovery', routes: ['/wallet/safety'], completedBy: 'Wallet tasks' },
-  walletSavings: { title: 'Savings', routes: ['/wallet/savings'], completedBy: 'Wallet tasks' },
   newStory: { title: 'New story', routes: ['/story/new'], completedBy: 'Stories and moments' },
   story: {
     title: 'Story',

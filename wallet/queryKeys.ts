@@ -41,3 +41,23 @@ export function getDhfProposalsQueryKey() {
 export function getWalletRewardsQueryKey(username: string) {
   return [WALLET_QUERY_ROOT, 'rewards', username] as const;
 }
+
+export function getWalletDelegationsQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'delegations', username] as const;
+}
+
+export function getWalletMedianPriceQueryKey() {
+  return [WALLET_QUERY_ROOT, 'median-price'] as const;
+}
+
+export function getWalletRecoveryAccountQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'recovery-account', username] as const;
+}
+
+export function getWalletAccountTicketsQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'account-tickets', username] as const;
+}
+
+export function getWalletEscrowsQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'escrows', username] as const;
+}

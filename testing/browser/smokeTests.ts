@@ -22,6 +22,7 @@ import { VOICE_SMOKE_TESTS } from './voiceSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
 import { WALLET_SMOKE_TESTS } from './walletSmokeTests';
+import { WALLET_TASK_SMOKE_TESTS } from './walletTaskSmokeTests';
 import type { SmokeTest } from './smokeTest';
 
 export type { SmokeContext, SmokeTest } from './smokeTest';
@@ -628,4 +629,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...CLIP_EDITOR_SMOKE_TESTS,
   ...WALLET_SMOKE_TESTS,
   ...NOTIFICATIONS_SMOKE_TESTS,
+  ...WALLET_TASK_SMOKE_TESTS,
 ];

@@ -13,7 +13,11 @@ async function waitForText(page: Page, text: string | RegExp): Promise<void> {
 }
 
 /** Signs in through the screen as `account`, so its posting key is open under the PIN. */
-async function signInAs(page: Page, origin: string, account: TestAccountName): Promise<void> {
+export async function signInAs(
+  page: Page,
+  origin: string,
+  account: TestAccountName,
+): Promise<void> {
   await page.goto(`${origin}/`);
   await page.waitForURL((url) => url.pathname === '/sign-in', { timeout: STEP_TIMEOUT_MS });
   await page
@@ -29,7 +33,7 @@ async function signInAs(page: Page, origin: string, account: TestAccountName): P
   await page.getByTestId('kestro-tab-bar').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
-async function addWalletKey(
+export async function addWalletKey(
   page: Page,
   account: TestAccountName,
   role: 'active' | 'memo',
@@ -235,8 +239,8 @@ export const WALLET_SMOKE_TESTS: readonly SmokeTest[] = [
     shot: 'wallet-task-least-form.png',
     initScript: signedInUserSession('kestro-pin'),
     run: async (page, origin) => {
-      await page.goto(`${origin}/wallet/power`);
-      await page.getByRole('heading', { name: 'Hive Power' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.goto(`${origin}/wallet/governance`);
+      await page.getByRole('heading', { name: 'Governance' }).waitFor({ timeout: STEP_TIMEOUT_MS });
       await waitForText(page, 'This part of the app is not built yet.');
     },
   },

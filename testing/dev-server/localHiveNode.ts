@@ -28,6 +28,7 @@ import { followListWith, profileWithFollows, relationshipWith } from './localFol
 import { communityFromPosts, profileFromPosts, recordedFollows } from './localPlaces';
 import { heldCondenserReplies, heldDiscussion, withHeldChildren } from './localThreads';
 import { answerWalletRpc, walletWorld } from './localWallet';
+import { answerWalletTaskRpc } from './walletTaskNode';
 
 export type RpcId = string | number | null;
 
@@ -619,7 +620,9 @@ export function answerRpcRequest(
   if (id === undefined || request.jsonrpc !== '2.0' || typeof request.method !== 'string') {
     return errorAnswer(id ?? null, { code: INVALID_REQUEST, message: 'Invalid Request' });
   }
-  const wallet = answerWalletRpc(request.method, request.params, index, writes);
+  const wallet =
+    answerWalletRpc(request.method, request.params, index, writes) ??
+    answerWalletTaskRpc(request.method, request.params, index, writes);
   if (wallet) {
     return 'error' in wallet
       ? errorAnswer(id, wallet.error)

@@ -369,6 +369,17 @@ function applyOne(
       const creator = account(payload.creator);
       if (creator && name === 'account_create')
         add(creator, 'balance', -units(payload.fee).amount, 'HIVE');
+      if (creator && name === 'create_claimed_account')
+        creator.pending_claimed_accounts = Math.max(
+          0,
+          Number(creator.pending_claimed_accounts ?? 0) - 1,
+        );
+      break;
+    }
+    case 'claim_account': {
+      const creator = account(payload.creator);
+      if (creator)
+        creator.pending_claimed_accounts = Number(creator.pending_claimed_accounts ?? 0) + 1;
       break;
     }
     case 'account_witness_vote': {

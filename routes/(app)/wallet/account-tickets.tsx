@@ -1,4 +1,4 @@
-import { WalletAccountTicketsScreen } from '@/wallet/tasks/WalletAccountTicketsScreen';
+import { WalletAccountTicketsScreen } from '@/wallet/tickets/WalletAccountTicketsScreen';
 
 export default function WalletAccountTicketsRoute() {
   return <WalletAccountTicketsScreen />;

@@ -1,4 +1,4 @@
-import { WalletDelegationScreen } from '@/wallet/tasks/WalletDelegationScreen';
+import { WalletDelegationScreen } from '@/wallet/delegation/WalletDelegationScreen';
 
 export default function WalletDelegationRoute() {
   return <WalletDelegationScreen />;

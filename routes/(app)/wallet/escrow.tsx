@@ -1,4 +1,4 @@
-import { WalletEscrowScreen } from '@/wallet/tasks/WalletEscrowScreen';
+import { WalletEscrowScreen } from '@/wallet/escrow/WalletEscrowScreen';
 
 export default function WalletEscrowRoute() {
   return <WalletEscrowScreen />;

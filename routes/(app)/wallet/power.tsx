@@ -1,4 +1,4 @@
-import { WalletPowerScreen } from '@/wallet/tasks/WalletPowerScreen';
+import { WalletPowerScreen } from '@/wallet/power/WalletPowerScreen';
 
 export default function WalletPowerRoute() {
   return <WalletPowerScreen />;

@@ -1,4 +1,4 @@
-import { WalletRecurringScreen } from '@/wallet/tasks/WalletRecurringScreen';
+import { WalletRecurringScreen } from '@/wallet/recurring/WalletRecurringScreen';
 
 export default function WalletRecurringRoute() {
   return <WalletRecurringScreen />;

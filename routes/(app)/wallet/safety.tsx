@@ -1,4 +1,4 @@
-import { WalletSafetyScreen } from '@/wallet/tasks/WalletSafetyScreen';
+import { WalletSafetyScreen } from '@/wallet/safety/WalletSafetyScreen';
 
 export default function WalletSafetyRoute() {
   return <WalletSafetyScreen />;

@@ -1,4 +1,4 @@
-import { WalletSavingsScreen } from '@/wallet/tasks/WalletSavingsScreen';
+import { WalletSavingsScreen } from '@/wallet/savings/WalletSavingsScreen';
 
 export default function WalletSavingsRoute() {
   return <WalletSavingsScreen />;

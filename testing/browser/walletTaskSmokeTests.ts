@@ -1,0 +1,329 @@
+/* The wallet's task pages in the browser, each broadcasting to the local node. */
+import type { Page } from 'playwright-core';
+
+import type { LocalWrites } from '../dev-server/localWrites';
+import { openInApp } from './sessions';
+import type { SmokeTest } from './smokeTest';
+import { addWalletKey, signInAs } from './walletSmokeTests';
+
+const STEP_TIMEOUT_MS = 20_000;
+const DESKTOP = { width: 1280, height: 900 };
+/** A made-up new master password; only its owner public key reaches the chain. */
+const NEW_MASTER_PASSWORD = 'P5KnewMasterPasswordForSwitch0001';
+
+async function waitForText(page: Page, text: string | RegExp): Promise<void> {
+  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+}
+
+/** Fails unless the local node accepted an operation of `name` whose fields include `fields`. */
+function expectBroadcast(writes: LocalWrites, name: string, fields: Record<string, unknown>): void {
+  const found = writes.broadcasts.some((broadcast) =>
+    broadcast.operations.some(
+      ([kind, payload]) =>
+        kind === name &&
+        Object.entries(fields).every(
+          ([field, value]) => JSON.stringify(payload[field]) === JSON.stringify(value),
+        ),
+    ),
+  );
+  if (!found) throw new Error(`The local node holds no ${name} with ${JSON.stringify(fields)}.`);
+}
+
+/** Opens the amount sheet by its tile or card, types the amount and presses `submit`. */
+async function chooseAmount(
+  page: Page,
+  opener: RegExp,
+  unit: string,
+  amount: string,
+  submit: string,
+): Promise<void> {
+  await page.getByRole('button', { name: opener }).first().click({ timeout: STEP_TIMEOUT_MS });
+  await page.getByRole('button', { name: 'Edit amount' }).click({ timeout: STEP_TIMEOUT_MS });
+  await page.getByLabel(`Amount in ${unit}`).fill(amount);
+  await page.getByLabel(`Amount in ${unit}`).press('Enter');
+  await page.getByRole('button', { name: submit, exact: true }).click({ timeout: STEP_TIMEOUT_MS });
+}
+
+/** Waits for the success message `title` and closes it. */
+async function acknowledge(page: Page, title: string): Promise<void> {
+  await waitForText(page, title);
+  await page.getByRole('button', { name: 'OK' }).first().click({ timeout: STEP_TIMEOUT_MS });
+}
+
+async function withActiveKey(page: Page, origin: string): Promise<void> {
+  await signInAs(page, origin, 'kestro-switch');
+  await openInApp(page, '/wallet');
+  await waitForText(page, 'Keys & security');
+  await addWalletKey(page, 'kestro-switch', 'active');
+}
+
+export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
+  {
+    name: 'wallet tasks: kestro-switch powers up, powers down and routes a share of its payouts',
+    shot: 'wallet-power-desktop.png',
+    run: async (page, origin, { writes, step }) => {
+      await withActiveKey(page, origin);
+      await openInApp(page, '/wallet/power');
+      await waitForText(page, 'Everything comes back to you');
+      await step('wallet-power-phone.png');
+      await chooseAmount(page, /^Power up\./, 'HIVE', '1', 'Power up');
+      await acknowledge(page, 'Powered up');
+      await page.waitForURL((url) => url.pathname === '/wallet', { timeout: STEP_TIMEOUT_MS });
+      expectBroadcast(writes, 'transfer_to_vesting', {
+        from: 'kestro-switch',
+        amount: '1.000 HIVE',
+      });
+      await openInApp(page, '/wallet/power');
+      await chooseAmount(page, /^Power down\./, 'HP', '1', 'Start power down');
+      await acknowledge(page, 'Power down started');
+      await page.waitForURL((url) => url.pathname === '/wallet', { timeout: STEP_TIMEOUT_MS });
+      expectBroadcast(writes, 'withdraw_vesting', { account: 'kestro-switch' });
+      await openInApp(page, '/wallet/power');
+      await page
+        .getByRole('textbox', { name: 'Send payouts to', exact: true })
+        .fill('kestro-pin', { timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('radio', { name: '25%' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Save route' }).click({ timeout: STEP_TIMEOUT_MS });
+      await acknowledge(page, 'Saved');
+      await waitForText(page, '25% to @kestro-pin, 75% to you');
+      expectBroadcast(writes, 'set_withdraw_vesting_route', {
+        from_account: 'kestro-switch',
+        to_account: 'kestro-pin',
+        percent: 2500,
+      });
+      await step('wallet-power-route-phone.png');
+      await page.setViewportSize(DESKTOP);
+      await waitForText(page, '25% · as HIVE');
+    },
+  },
+  {
+    name: 'wallet tasks: kestro-switch delegates Hive Power to kestro-pin and sees it listed',
+    shot: 'wallet-delegation-desktop.png',
+    run: async (page, origin, { writes, step }) => {
+      await withActiveKey(page, origin);
+      await openInApp(page, '/wallet/delegation');
+      await waitForText(page, 'You delegate to nobody.');
+      await page
+        .getByRole('textbox', { name: 'To', exact: true })
+        .fill('kestro-pin', { timeout: STEP_TIMEOUT_MS });
+      await chooseAmount(page, /^Amount: not set/, 'HP', '2', 'Confirm');
+      await step('wallet-delegation-phone.png');
+      await page
+        .getByRole('button', { name: 'Delegate 2.000 HP' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await acknowledge(page, 'Delegated');
+      expectBroadcast(writes, 'delegate_vesting_shares', {
+        delegator: 'kestro-switch',
+        delegatee: 'kestro-pin',
+      });
+      await waitForText(page, '@kestro-pin');
+      await page.setViewportSize(DESKTOP);
+      await waitForText(page, 'Your delegations');
+    },
+  },
+  {
+    name: 'wallet tasks: kestro-switch moves HIVE into savings and starts a withdrawal',
+    shot: 'wallet-savings-desktop.png',
+    run: async (page, origin, { writes, step }) => {
+      await withActiveKey(page, origin);
+      await openInApp(page, '/wallet/savings');
+      await page.getByRole('radio', { name: 'HIVE' }).click({ timeout: STEP_TIMEOUT_MS });
+      await chooseAmount(page, /^Amount: not set/, 'HIVE', '1', 'Confirm');
+      await step('wallet-savings-phone.png');
+      await page
+        .getByRole('button', { name: 'Deposit 1.000 HIVE' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, '1.000 HIVE went into your savings.');
+      expectBroadcast(writes, 'transfer_to_savings', {
+        from: 'kestro-switch',
+        to: 'kestro-switch',
+        amount: '1.000 HIVE',
+      });
+      await page.getByRole('button', { name: 'Move more' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('radio', { name: 'Withdraw' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('radio', { name: 'HIVE' }).click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'In savings 1.000 HIVE');
+      await chooseAmount(page, /^Amount: not set/, 'HIVE', '0.5', 'Confirm');
+      await page
+        .getByRole('button', { name: 'Withdraw 0.500 HIVE' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'Withdrawal started');
+      expectBroadcast(writes, 'transfer_from_savings', {
+        from: 'kestro-switch',
+        amount: '0.500 HIVE',
+      });
+      await page.setViewportSize(DESKTOP);
+    },
+  },
+  {
+    name: 'wallet tasks: kestro-switch converts HBD to HIVE and HIVE to HBD',
+    shot: 'wallet-convert-desktop.png',
+    run: async (page, origin, { writes, step }) => {
+      await withActiveKey(page, origin);
+      await openInApp(page, '/wallet/convert');
+      await waitForText(page, '0.290 HBD per HIVE');
+      await chooseAmount(page, /^Amount: not set/, 'HBD', '1', 'Confirm');
+      await step('wallet-convert-phone.png');
+      await page
+        .getByRole('button', { name: 'Convert 1.000 HBD' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'Conversion started');
+      expectBroadcast(writes, 'convert', { owner: 'kestro-switch', amount: '1.000 HBD' });
+      await page.getByRole('button', { name: 'Convert more' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('radio', { name: 'HIVE to HBD' }).click({ timeout: STEP_TIMEOUT_MS });
+      await chooseAmount(page, /^Amount: not set/, 'HIVE', '2', 'Confirm');
+      await waitForText(page, 'About 0.275 HBD');
+      await page
+        .getByRole('button', { name: 'Convert 2.000 HIVE' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'Conversion started');
+      expectBroadcast(writes, 'collateralized_convert', {
+        owner: 'kestro-switch',
+        amount: '2.000 HIVE',
+      });
+      await page.setViewportSize(DESKTOP);
+    },
+  },
+  {
+    name: 'wallet tasks: kestro-switch schedules a weekly transfer to kestro-pin',
+    shot: 'wallet-recurring-desktop.png',
+    run: async (page, origin, { writes, step }) => {
+      await withActiveKey(page, origin);
+      await openInApp(page, '/wallet/recurring');
+      await page
+        .getByRole('textbox', { name: 'To', exact: true })
+        .fill('kestro-pin', { timeout: STEP_TIMEOUT_MS });
+      await chooseAmount(page, /^Each transfer: not set/, 'HIVE', '0.5', 'Confirm');
+      await page.getByRole('radio', { name: 'Every week' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('textbox', { name: 'Number of transfers', exact: true })
+        .fill('4', { timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, '2.000 HIVE');
+      await step('wallet-recurring-phone.png');
+      await page
+        .getByRole('button', { name: 'Schedule transfers' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'Scheduled');
+      expectBroadcast(writes, 'recurrent_transfer', {
+        from: 'kestro-switch',
+        to: 'kestro-pin',
+        amount: '0.500 HIVE',
+        recurrence: 168,
+        executions: 4,
+      });
+      await page.setViewportSize(DESKTOP);
+    },
+  },
+  {
+    name: 'wallet tasks: kestro-pin, as kestro-switch recovery account, requests its recovery',
+    shot: 'wallet-safety-desktop.png',
+    run: async (page, origin, { writes, step }) => {
+      await signInAs(page, origin, 'kestro-pin');
+      await openInApp(page, '/wallet');
+      await waitForText(page, 'Keys & security');
+      await addWalletKey(page, 'kestro-pin', 'active');
+      await openInApp(page, '/wallet/safety');
+      await waitForText(page, 'can help you recover this account.');
+      await page
+        .getByRole('textbox', { name: 'Account', exact: true })
+        .fill('kestro-switch', { timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('textbox', { name: 'New master password', exact: true })
+        .fill(NEW_MASTER_PASSWORD, { timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Show owner public key' }).click();
+      await waitForText(page, 'Owner public key of the new password');
+      const ownerKey =
+        (await page
+          .getByText(/^STM[1-9A-HJ-NP-Za-km-z]{50}$/)
+          .first()
+          .textContent()) ?? '';
+      await step('wallet-safety-owner-key.png');
+      await page
+        .getByRole('textbox', { name: 'Account to recover', exact: true })
+        .fill('kestro-switch', { timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('textbox', { name: 'New owner public key', exact: true })
+        .fill(ownerKey, { timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'Request recovery' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(
+        page,
+        '@kestro-switch can now recover with the new owner key for 24 hours.',
+      );
+      expectBroadcast(writes, 'request_account_recovery', {
+        recovery_account: 'kestro-pin',
+        account_to_recover: 'kestro-switch',
+        new_owner_authority: { weight_threshold: 1, account_auths: [], key_auths: [[ownerKey, 1]] },
+      });
+      await page.setViewportSize(DESKTOP);
+    },
+  },
+  {
+    name: 'wallet tasks: kestro-switch claims a ticket and creates an account with it',
+    shot: 'wallet-account-tickets-desktop.png',
+    run: async (page, origin, { writes, step }) => {
+      await withActiveKey(page, origin);
+      await openInApp(page, '/wallet/account-tickets');
+      await waitForText(page, 'You hold 0 tickets.');
+      await page.getByRole('button', { name: 'Claim tickets' }).click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'Claimed 1 ticket.');
+      expectBroadcast(writes, 'claim_account', { creator: 'kestro-switch', fee: '0.000 HIVE' });
+      await waitForText(page, 'You hold 1 ticket.');
+      await page
+        .getByRole('textbox', { name: 'New account name', exact: true })
+        .fill('kestro-newbie', { timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Generate master password' }).click();
+      await waitForText(page, 'Master password, shown only now');
+      await page.getByRole('checkbox', { name: 'I saved it' }).click({ timeout: STEP_TIMEOUT_MS });
+      await step('wallet-account-tickets-saved-it.png');
+      await page
+        .getByRole('button', { name: 'Create account' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'Account created');
+      expectBroadcast(writes, 'create_claimed_account', {
+        creator: 'kestro-switch',
+        new_account_name: 'kestro-newbie',
+      });
+      await page.setViewportSize(DESKTOP);
+    },
+  },
+  {
+    name: 'wallet tasks: kestro-switch opens an escrow to kestro-pin, who approves it',
+    shot: 'wallet-escrow-desktop.png',
+    run: async (page, origin, { writes, step }) => {
+      await withActiveKey(page, origin);
+      await openInApp(page, '/wallet/escrow');
+      await waitForText(page, 'No open escrows name you.');
+      await page.getByRole('textbox', { name: 'Recipient', exact: true }).fill('kestro-pin');
+      await page.getByRole('textbox', { name: 'Agent', exact: true }).fill('kestro-hiveauth');
+      await page.getByRole('textbox', { name: 'HIVE amount', exact: true }).fill('1');
+      await page.getByRole('radio', { name: '24 hours' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('radio', { name: '7 days' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Create escrow' }).click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'Escrow sent.');
+      expectBroadcast(writes, 'escrow_transfer', {
+        from: 'kestro-switch',
+        to: 'kestro-pin',
+        agent: 'kestro-hiveauth',
+        hive_amount: '1.000 HIVE',
+      });
+      await waitForText(page, /· @kestro-switch → @kestro-pin$/);
+      await step('wallet-escrow-phone.png');
+      await page.evaluate(() => window.localStorage.clear());
+      await signInAs(page, origin, 'kestro-pin');
+      await openInApp(page, '/wallet');
+      await waitForText(page, 'Keys & security');
+      await addWalletKey(page, 'kestro-pin', 'active');
+      await openInApp(page, '/wallet/escrow');
+      await page
+        .getByRole('button', { name: 'Approve', exact: true })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'Approving…' })
+        .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+      expectBroadcast(writes, 'escrow_approve', { who: 'kestro-pin', approve: true });
+      await page.setViewportSize(DESKTOP);
+    },
+  },
+];

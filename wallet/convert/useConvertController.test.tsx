@@ -1,0 +1,119 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
+import { useSessionStore } from '@/identity/sessionStore';
+import median from '@/testing/fixtures/hive/condenser_api__get_current_median_history_price--none.json';
+import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
+import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import {
+  createTaskHarness,
+  expectSignedLikeWax,
+  type TaskHarness,
+} from '@/testing/walletTaskHarness';
+import { readMedianPrice } from '@/wallet/api/useMedianPriceQuery';
+
+import { checkConvert, estimateConversion, type ConvertDirection } from './convertRules';
+import { useConvertController } from './useConvertController';
+
+let harness: TaskHarness;
+
+function mount() {
+  return renderHook(() => useConvertController(harness.operations), { wrapper: harness.wrapper });
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: PREPARED_AT_MS });
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  harness = createTaskHarness();
+  harness.road.handlers.set('condenser_api.get_current_median_history_price', () => median.result);
+  useSessionStore.setState({ username: 'kestro-pin', authMethod: 'posting-key' });
+  rememberVaultPrivateKey('kestro-pin', 'active', TEST_ACCOUNT_KEYS['kestro-pin'].active.wif);
+});
+
+afterEach(() => {
+  lockAllVaultKeys();
+  jest.useRealTimers();
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('the convert checks', () => {
+  it.each([
+    ['hbd-to-hive', 0, 5, 'Set the HBD amount to convert.'],
+    ['hive-to-hbd', 0, 5, 'Set the HIVE amount to convert.'],
+    ['hive-to-hbd', 5, 4.5, "That's more HIVE than you have."],
+    ['hbd-to-hive', 5, 4.999, "That's more HBD than you have."],
+    ['hive-to-hbd', 5, null, null],
+    ['hbd-to-hive', 0.1 + 0.2, 0.3, null],
+  ] as [ConvertDirection, number, number | null, string | null][])(
+    '%s of %p with %p available fails with %p',
+    (direction, amount, available, message) => {
+      const check = () => checkConvert({ username: 'kestro-pin', direction, amount, available });
+      if (message === null) expect(check).not.toThrow();
+      else expect(check).toThrow(message);
+    },
+  );
+
+  it('estimates both directions at the median price', () => {
+    const hbdPerHive = readMedianPrice(median.result);
+    expect(hbdPerHive).toBeCloseTo(0.29, 9);
+    expect(
+      estimateConversion({ direction: 'hbd-to-hive', amount: 2.9, hbdPerHive })?.later,
+    ).toBeCloseTo(10, 6);
+    // Half the HIVE is sold at the median, less 5 %: 10 / 2 × 0.29 × 0.95.
+    expect(estimateConversion({ direction: 'hive-to-hbd', amount: 10, hbdPerHive })).toEqual({
+      now: 1.377,
+      later: 5,
+    });
+    expect(
+      estimateConversion({ direction: 'hive-to-hbd', amount: 10, hbdPerHive: null }),
+    ).toBeNull();
+  });
+});
+
+describe('the convert task', () => {
+  it.each([
+    ['hbd-to-hive', 'convert', '1.500 HBD'],
+    ['hive-to-hbd', 'collateralized_convert', '1.500 HIVE'],
+  ] as [ConvertDirection, string, string][])(
+    '%s sends one %s of %s signed like wax reads it',
+    async (direction, operation, amount) => {
+      harness.seedSummary('kestro-pin', { hive: 10, hbd: 5 });
+      const { result } = mount();
+      await settle();
+      act(() => result.current.setDirection(direction));
+      act(() => result.current.setAmount(1.5));
+      act(() => result.current.submit());
+      await settle();
+      expect(result.current.error).toBe('');
+      const [sent] = harness.road.sent();
+      const [[name, payload] = ['', {}]] = (sent?.operations ?? []) as [
+        string,
+        Record<string, unknown>,
+      ][];
+      expect(name).toBe(operation);
+      expect(payload).toEqual({
+        owner: 'kestro-pin',
+        requestid: result.current.result?.requestId,
+        amount,
+      });
+      expectSignedLikeWax(sent);
+    },
+  );
+
+  it('goes to the chain before the balance has loaded', async () => {
+    const { result } = mount();
+    act(() => result.current.setAmount(99));
+    act(() => result.current.submit());
+    await settle();
+    expect(result.current.error).toBe('');
+    expect(harness.sentOperations()[0]?.[0]).toBe('convert');
+  });
+});

@@ -1,0 +1,122 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
+import { useSessionStore } from '@/identity/sessionStore';
+import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
+import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import {
+  createTaskHarness,
+  expectSignedLikeWax,
+  type TaskHarness,
+} from '@/testing/walletTaskHarness';
+import { hpToVests, readVestingPrice } from '@/wallet/model/amounts';
+import properties from '@/testing/fixtures/hive/condenser_api__get_dynamic_global_properties--none.json';
+
+import { checkDelegation, delegableHp } from './delegationRules';
+import { useDelegationController } from './useDelegationController';
+
+let harness: TaskHarness;
+const price = readVestingPrice(properties.result);
+
+function mount() {
+  return renderHook(() => useDelegationController(harness.operations), {
+    wrapper: harness.wrapper,
+  });
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: PREPARED_AT_MS });
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  harness = createTaskHarness();
+  const vests = hpToVests(3, price);
+  harness.road.handlers.set('condenser_api.get_vesting_delegations', () => [
+    {
+      id: 1,
+      delegator: 'kestro-pin',
+      delegatee: 'kestro-switch',
+      vesting_shares: `${vests / 1_000_000n}.${String(vests % 1_000_000n).padStart(6, '0')} VESTS`,
+      min_delegation_time: '2024-05-01T00:00:00',
+    },
+  ]);
+  useSessionStore.setState({ username: 'kestro-pin', authMethod: 'posting-key' });
+  rememberVaultPrivateKey('kestro-pin', 'active', TEST_ACCOUNT_KEYS['kestro-pin'].active.wif);
+});
+
+afterEach(() => {
+  lockAllVaultKeys();
+  jest.useRealTimers();
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('delegation rules', () => {
+  it.each([
+    ['', 1, 'Enter a valid Hive account name.'],
+    ['kestro-pin', 1, "You can't delegate to your own account."],
+    ['kestro-switch', -1, 'Enter a valid HP amount.'],
+    ['kestro-switch', 16.001, "That's more HP than you can delegate."],
+    ['@Kestro-Switch', 16, null],
+    ['kestro-switch', 0, null],
+  ])('to %p of %p HP fails with %p', (to, amount, message) => {
+    const check = () => checkDelegation({ username: 'kestro-pin', to, amount, available: 16 });
+    if (message === null) expect(check()).toBe('kestro-switch');
+    else expect(check).toThrow(message);
+  });
+
+  it('counts what already goes to the account as free again, since the new amount replaces it', () => {
+    expect(delegableHp({ hp: 20, delegatedHp: 7, current: 3 })).toBe(16);
+    expect(delegableHp({ hp: 5, delegatedHp: 7, current: 0 })).toBe(0);
+  });
+});
+
+describe('the delegation task', () => {
+  it('lists the chain delegations as HP and sends a new amount as VESTS at the chain ratio', async () => {
+    harness.seedSummary('kestro-pin', { hp: 20 });
+    const { result } = mount();
+    await settle();
+    expect(result.current.delegations).toEqual([{ delegatee: 'kestro-switch', hp: 2.999 }]);
+    act(() => result.current.setTo('kestro-switch'));
+    // 20 own, 4 delegated in the summary, 2.999 of it to this account.
+    expect(result.current.available).toBeCloseTo(18.999, 6);
+    act(() => result.current.setAmount(5));
+    act(() => result.current.delegate());
+    await settle();
+    expect(result.current.error).toBe('');
+    const [sent] = harness.road.sent();
+    const vests = hpToVests(5, price);
+    expect(sent?.operations).toEqual([
+      [
+        'delegate_vesting_shares',
+        {
+          delegator: 'kestro-pin',
+          delegatee: 'kestro-switch',
+          vesting_shares: `${vests / 1_000_000n}.${String(vests % 1_000_000n).padStart(6, '0')} VESTS`,
+        },
+      ],
+    ]);
+    expectSignedLikeWax(sent);
+  });
+
+  it('removes a delegation with 0 VESTS', async () => {
+    const { result } = mount();
+    await settle();
+    const [entry] = result.current.delegations;
+    if (!entry) throw new Error('no delegation');
+    act(() => result.current.remove(entry));
+    expect(result.current.isRemoving(entry)).toBe(true);
+    await settle();
+    expect(harness.sentOperations()).toEqual([
+      [
+        'delegate_vesting_shares',
+        { delegator: 'kestro-pin', delegatee: 'kestro-switch', vesting_shares: '0.000000 VESTS' },
+      ],
+    ]);
+  });
+});

@@ -1,0 +1,126 @@
+import {
+  checkEscrowCreation,
+  checkEscrowRelease,
+  escrowRowActions,
+  escrowStatusLine,
+  escrowTitle,
+  parseAmountText,
+  releaseFormFor,
+  type EscrowCreation,
+  type WalletEscrowEntry,
+} from './escrowRules';
+
+const NOW = Date.UTC(2026, 11, 27, 9, 0, 0);
+const DAY = 86_400_000;
+
+const ENTRY: WalletEscrowEntry = {
+  id: 'kestro-pin/7',
+  escrowId: 7,
+  from: 'kestro-pin',
+  to: 'kestro-switch',
+  agent: 'kestro-fed',
+  hiveAmount: 0,
+  hbdAmount: 5,
+  toApproved: false,
+  agentApproved: true,
+  disputed: false,
+  ratificationDeadline: NOW + DAY,
+  escrowExpiration: NOW + 7 * DAY,
+};
+
+const DRAFT: EscrowCreation = {
+  to: 'kestro-switch',
+  agent: 'kestro-fed',
+  hiveAmount: 0.1,
+  hbdAmount: null,
+  fee: 0.2,
+  feeSymbol: 'HIVE',
+  ratificationHours: 47,
+  expirationDays: 2,
+};
+
+describe('creating an escrow', () => {
+  it.each([
+    [{ to: null, hiveAmount: null }, 'Enter valid Hive account names for the recipient and agent.'],
+    [{ hiveAmount: 0 }, 'Enter a HIVE or HBD amount to escrow.'],
+    [{ fee: null }, 'Enter a valid escrow fee.'],
+    [{ expirationDays: null }, 'Choose how long both sides have to approve, and when it expires.'],
+    [{ ratificationHours: 48 }, 'Approval must come before the expiry.'],
+    [{ fee: 0.201 }, "That's more than you have once the fee is added."],
+    [{}, null],
+    [{ fee: 0 }, null],
+  ] as [Partial<EscrowCreation>, string | null][])('%j fails with %p', (patch, message) => {
+    // 0.100 HIVE plus a 0.200 fee against 0.300 HIVE: equal in thousandths.
+    const check = () =>
+      checkEscrowCreation({
+        username: 'kestro-pin',
+        draft: { ...DRAFT, ...patch },
+        balances: { hive: 0.3, hbd: 0 },
+      });
+    if (message === null) expect(check).not.toThrow();
+    else expect(check).toThrow(message);
+  });
+});
+
+describe('escrow rows', () => {
+  it('titles and words a waiting escrow with its deadline', () => {
+    expect(escrowTitle(ENTRY)).toBe('#7 · @kestro-pin → @kestro-switch');
+    expect(escrowStatusLine(ENTRY, NOW)).toMatch(
+      /^Waiting for approval · approve by .+ · expires /,
+    );
+  });
+
+  it.each([
+    ['kestro-switch', { approve: true, dispute: true }],
+    ['kestro-fed', { approve: false, dispute: false }],
+    ['kestro-pin', { approve: false, dispute: true }],
+  ])('gives %s the buttons %j', (viewer, actions) => {
+    expect(escrowRowActions(ENTRY, viewer, NOW)).toEqual(actions);
+  });
+
+  it('keeps Release but offers no Dispute once expired, and says "expired"', () => {
+    const expired = { ...ENTRY, toApproved: true, escrowExpiration: NOW - DAY };
+    expect(escrowRowActions(expired, 'kestro-pin', NOW).dispute).toBe(false);
+    expect(escrowStatusLine(expired, NOW)).toMatch(/^Approved · expired /);
+    expect(releaseFormFor(expired)).toEqual({
+      receiver: 'kestro-switch',
+      hiveText: '',
+      hbdText: '5.000',
+    });
+  });
+});
+
+describe('releasing an escrow', () => {
+  it.each([
+    [{ entry: null }, 'Select an escrow to release.'],
+    [{ receiver: null }, 'Choose a valid release receiver.'],
+    [{ hbdAmount: 0 }, 'Enter a HIVE or HBD amount to release.'],
+    [{ hiveAmount: 0.001 }, 'That HIVE release exceeds the escrowed HIVE balance.'],
+    [{ hbdAmount: 5.001 }, 'That HBD release exceeds the escrowed HBD balance.'],
+    [{}, null],
+  ] as [Partial<Parameters<typeof checkEscrowRelease>[0]>, string | null][])(
+    '%j fails with %p',
+    (patch, message) => {
+      const check = () =>
+        checkEscrowRelease({
+          username: 'kestro-pin',
+          entry: ENTRY,
+          receiver: 'kestro-switch',
+          hiveAmount: null,
+          hbdAmount: 5,
+          ...patch,
+        });
+      if (message === null) expect(check).not.toThrow();
+      else expect(check).toThrow(message);
+    },
+  );
+
+  it.each([
+    ['5.000', 5],
+    ['.5', 0.5],
+    ['', null],
+    ['1.2345', null],
+  ])('reads %p as %p', (text, value) => {
+    expect(parseAmountText(text)).toBe(value);
+  });
+});

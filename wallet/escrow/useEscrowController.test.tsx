@@ -1,0 +1,159 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
+import { useSessionStore } from '@/identity/sessionStore';
+import { loadFixtureIndex } from '@/testing/dev-server/fixtureIndex';
+import { answerWalletRpc } from '@/testing/dev-server/localWallet';
+import { createLocalWrites, type ChainOperation } from '@/testing/dev-server/localWrites';
+import { answerWalletTaskRpc } from '@/testing/dev-server/walletTaskNode';
+import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
+import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import {
+  createTaskHarness,
+  expectSignedLikeWax,
+  type TaskHarness,
+} from '@/testing/walletTaskHarness';
+
+import { useEscrowController } from './useEscrowController';
+
+let harness: TaskHarness;
+
+function escrow(from: string, to: string, agent: string, id: number): ChainOperation {
+  return [
+    'escrow_transfer',
+    {
+      from,
+      to,
+      agent,
+      escrow_id: id,
+      hive_amount: '0.000 HIVE',
+      hbd_amount: '5.000 HBD',
+      fee: '0.100 HIVE',
+      json_meta: '{}',
+      ratification_deadline: '2024-05-30T16:26:39',
+      escrow_expiration: '2024-06-05T16:26:39',
+    },
+  ];
+}
+
+/** The road's node answers escrow reads as the local server does, from these broadcasts. */
+function localEscrows(...operations: ChainOperation[]) {
+  const writes = createLocalWrites();
+  operations.forEach((operation, at) =>
+    writes.broadcasts.push({
+      trxId: `${at}`.padStart(40, '0'),
+      operations: [operation],
+      signers: [],
+    }),
+  );
+  const index = loadFixtureIndex();
+  for (const method of [
+    'database_api.find_escrows',
+    'condenser_api.get_escrow',
+    'condenser_api.get_account_history',
+  ]) {
+    harness.road.handlers.set(method, (params) => {
+      const answer =
+        answerWalletTaskRpc(method, params, index, writes) ??
+        answerWalletRpc(method, params, index, writes);
+      if (!answer || 'error' in answer) throw new Error(`no answer for ${method}`);
+      return answer.result;
+    });
+  }
+}
+
+function mount() {
+  return renderHook(() => useEscrowController(harness.operations), { wrapper: harness.wrapper });
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: PREPARED_AT_MS });
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  harness = createTaskHarness();
+  useSessionStore.setState({ username: 'kestro-pin', authMethod: 'posting-key' });
+  rememberVaultPrivateKey('kestro-pin', 'active', TEST_ACCOUNT_KEYS['kestro-pin'].active.wif);
+});
+
+afterEach(() => {
+  lockAllVaultKeys();
+  jest.useRealTimers();
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('the escrow task', () => {
+  it('lists escrows as sender from find_escrows and as recipient or agent from history', async () => {
+    localEscrows(
+      escrow('kestro-pin', 'kestro-switch', 'kestro-fed', 1),
+      escrow('kestro-switch', 'kestro-pin', 'kestro-fed', 2),
+      escrow('kestro-switch', 'kestro-fed', 'kestro-pin', 3),
+      escrow('kestro-switch', 'kestro-fed', 'kestro-hiveauth', 4),
+    );
+    const { result } = mount();
+    await settle();
+    expect(result.current.escrows.map((entry) => entry.id).sort()).toEqual([
+      'kestro-pin/1',
+      'kestro-switch/2',
+      'kestro-switch/3',
+    ]);
+    expect(result.current.escrows.every((entry) => entry.hbdAmount === 5)).toBe(true);
+  });
+
+  it('approves as recipient with one escrow_approve signed like wax reads it', async () => {
+    localEscrows(escrow('kestro-switch', 'kestro-pin', 'kestro-fed', 2));
+    const { result } = mount();
+    await settle();
+    const [entry] = result.current.escrows;
+    if (!entry) throw new Error('no escrow');
+    act(() => result.current.approve(entry, true));
+    expect(result.current.approval).toEqual({ id: entry.id, approve: true });
+    await settle();
+    expect(result.current.rowError).toBe('');
+    const [sent] = harness.road.sent();
+    expect(sent?.operations).toEqual([
+      [
+        'escrow_approve',
+        {
+          from: 'kestro-switch',
+          to: 'kestro-pin',
+          agent: 'kestro-fed',
+          who: 'kestro-pin',
+          escrow_id: 2,
+          approve: true,
+        },
+      ],
+    ]);
+    expectSignedLikeWax(sent);
+  });
+
+  it('creates an escrow whose fee and amount just fit the balance', async () => {
+    localEscrows();
+    harness.seedSummary('kestro-pin', { hive: 0.3, hbd: 0 });
+    const { result } = mount();
+    await settle();
+    act(() =>
+      result.current.update({
+        to: 'kestro-switch',
+        agent: 'kestro-fed',
+        hiveText: '0.1',
+        feeText: '0.2',
+        ratificationHours: 24,
+        expirationDays: 2,
+      }),
+    );
+    act(() => result.current.create());
+    await settle();
+    expect(result.current.message.error).toBe('');
+    expect(harness.sentOperations()[0]).toMatchObject([
+      'escrow_transfer',
+      { from: 'kestro-pin', hive_amount: '0.100 HIVE', fee: '0.200 HIVE' },
+    ]);
+  });
+});

@@ -1,0 +1,169 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+import { AmountSlider } from '@/wallet/inputs/AmountSlider';
+import { AssetMark } from '@/wallet/inputs/AssetMark';
+import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
+import { TaskActions } from '@/wallet/kit/TaskActions';
+import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
+import { WalletSection } from '@/wallet/kit/WalletSection';
+import { WalletShell } from '@/wallet/kit/WalletShell';
+import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
+import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { formatAmount } from '@/wallet/model/walletRules';
+
+import { PowerRoutes } from './PowerRoutes';
+import {
+  describePayouts,
+  MAX_WITHDRAW_ROUTES,
+  POWER_DOWN_WEEKS,
+  type PowerMode,
+} from './powerRules';
+import { usePowerController, type PowerController } from './usePowerController';
+
+const ACTIONS: readonly { mode: PowerMode; label: string; hint: string; symbol: string }[] = [
+  {
+    mode: 'power-up',
+    label: 'Power up',
+    hint: 'Turn liquid HIVE into Hive Power for more voting weight.',
+    symbol: 'HIVE',
+  },
+  {
+    mode: 'power-down',
+    label: 'Power down',
+    hint: `Take Hive Power back as HIVE over ${POWER_DOWN_WEEKS} weekly payouts.`,
+    symbol: 'HP',
+  },
+];
+
+function PowerActions({ power }: { power: PowerController }) {
+  const colors = useColors();
+  const figures = power.summary;
+  return (
+    <WalletSection title="Hive Power">
+      <View style={styles.figures}>
+        <SummaryRow
+          label="Hive Power"
+          value={figures ? formatAmount(figures.balances.hp, 'HP') : '—'}
+        />
+        <SummaryRow
+          label="Liquid HIVE"
+          value={figures ? formatAmount(figures.balances.hive, 'HIVE') : '—'}
+        />
+        <SummaryRow
+          label="Delegated out"
+          value={figures ? formatAmount(figures.power.delegatedHp, 'HP') : '—'}
+          tone="muted"
+        />
+      </View>
+      {ACTIONS.map((action) => (
+        <Pressable
+          key={action.mode}
+          accessibilityRole="button"
+          accessibilityLabel={`${action.label}. ${action.hint}`}
+          accessibilityState={{ disabled: !power.activeReady }}
+          disabled={!power.activeReady}
+          onPress={() => power.openMode(action.mode)}
+          style={({ pressed }) => [
+            styles.card,
+            { borderColor: colors.line, backgroundColor: colors.surfaceMuted },
+            !power.activeReady ? styles.disabled : pressed ? styles.pressed : null,
+          ]}
+        >
+          <AssetMark symbol={action.symbol} size={32} />
+          <View style={styles.flex}>
+            <Text variant="label">{action.label}</Text>
+            <Text variant="caption" color="muted">
+              {action.hint}
+            </Text>
+          </View>
+        </Pressable>
+      ))}
+      <TaskActions issues={[power.mode ? null : power.powerError]} />
+    </WalletSection>
+  );
+}
+
+function PowerAside({ power }: { power: PowerController }) {
+  const router = useRouter();
+  return (
+    <TaskAside title="Status">
+      <SignerNotice role="active" ready={power.activeReady}>
+        <Button
+          label="Add or unlock keys"
+          variant="secondary"
+          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
+        />
+      </SignerNotice>
+      <SummaryRow label="Can power down" value={formatAmount(power.maxPowerDown, 'HP')} />
+      <SummaryRow label="Payouts" value={describePayouts(power.routes)} />
+      <TaskNotes
+        lines={[
+          `A power down pays out in ${POWER_DOWN_WEEKS} weekly parts; the first arrives a week after it starts.`,
+          `Routes send a share of every payout to other accounts, at most ${MAX_WITHDRAW_ROUTES} of them.`,
+          'Every change is one operation signed with your active key on this device.',
+        ]}
+      />
+    </TaskAside>
+  );
+}
+
+export function WalletPowerScreen() {
+  const router = useRouter();
+  const power = usePowerController({ onPowered: () => router.replace(WALLET_HREF) });
+  if (!power.username) return <WalletSignedOut title="Hive Power" />;
+  const up = power.mode === 'power-up';
+  return (
+    <WalletShell
+      title="Hive Power"
+      subtitle="Power up, power down and route your payouts"
+      onBack={() => navigateBackToWallet(router)}
+    >
+      <WalletTaskLayout
+        form={
+          <>
+            <PowerActions power={power} />
+            <PowerRoutes power={power} />
+          </>
+        }
+        aside={<PowerAside power={power} />}
+      />
+      <AmountSlider
+        visible={power.mode !== null}
+        title={up ? 'Power up HIVE' : 'Power down HP'}
+        symbol={up ? 'HIVE' : 'HP'}
+        maxAmount={up ? power.maxPowerUp : power.maxPowerDown}
+        balanceLabel={
+          up
+            ? `Available ${formatAmount(power.maxPowerUp, 'HIVE')}`
+            : `Can power down ${formatAmount(power.maxPowerDown, 'HP')}`
+        }
+        {...(power.powerError ? { warning: power.powerError } : {})}
+        submitting={power.powerPending}
+        submitLabel={up ? 'Power up' : 'Start power down'}
+        onCancel={power.closeMode}
+        onSubmit={power.savePower}
+      />
+    </WalletShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  figures: { gap: tokens.space.xs },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.lg,
+    padding: tokens.space.lg,
+    borderRadius: tokens.radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    minHeight: 48,
+  },
+  flex: { flex: 1 },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,206 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
+import { useSessionStore } from '@/identity/sessionStore';
+import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
+import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import {
+  createTaskHarness,
+  expectSignedLikeWax,
+  type TaskHarness,
+} from '@/testing/walletTaskHarness';
+import type { SessionSigner } from '@/chain/write/signingRoads';
+
+import { PowerRoutes } from './PowerRoutes';
+import { usePowerController } from './usePowerController';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+let harness: TaskHarness;
+
+function chainRoutes(routes: { to: string; percent: number; autoVest?: boolean }[]) {
+  harness.road.handlers.set('database_api.find_withdraw_vesting_routes', () => ({
+    routes: routes.map((route, id) => ({
+      id,
+      from_account: 'kestro-pin',
+      to_account: route.to,
+      percent: route.percent,
+      auto_vest: route.autoVest ?? false,
+    })),
+  }));
+}
+
+function mount(operations = harness.operations) {
+  return renderHook(() => usePowerController({ operations }), { wrapper: harness.wrapper });
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: PREPARED_AT_MS });
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  harness = createTaskHarness();
+  chainRoutes([]);
+  useSessionStore.setState({ username: 'kestro-pin', authMethod: 'posting-key' });
+  rememberVaultPrivateKey('kestro-pin', 'active', TEST_ACCOUNT_KEYS['kestro-pin'].active.wif);
+});
+
+afterEach(() => {
+  lockAllVaultKeys();
+  jest.useRealTimers();
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('power-down routes', () => {
+  it('saves a typed share in hundredths of a percent, signed like wax reads it', async () => {
+    const { result } = mount();
+    await settle();
+    act(() =>
+      result.current.updateRouteForm({ to: '@Kestro-Switch', share: 'custom', typed: '12.5' }),
+    );
+    act(() => result.current.saveRoute());
+    await settle();
+    expect(result.current.routeError).toBe('');
+    const [sent] = harness.road.sent();
+    expect(sent?.operations).toEqual([
+      [
+        'set_withdraw_vesting_route',
+        {
+          from_account: 'kestro-pin',
+          to_account: 'kestro-switch',
+          percent: 1250,
+          auto_vest: false,
+        },
+      ],
+    ]);
+    expectSignedLikeWax(sent);
+  });
+
+  it('accepts a share 0.0001 over what the other routes leave, and refuses more', async () => {
+    chainRoutes([{ to: 'kestro-switch', percent: 6000 }]);
+    const { result } = mount();
+    await settle();
+    expect(result.current.routes).toEqual([
+      { id: 'kestro-pin>kestro-switch', toAccount: 'kestro-switch', percent: 60, autoVest: false },
+    ]);
+    act(() =>
+      result.current.updateRouteForm({ to: 'kestro-fed', share: 'custom', typed: '40.01' }),
+    );
+    act(() => result.current.saveRoute());
+    await settle();
+    expect(result.current.routeError).toBe("Shares across all routes can't go past 100%.");
+    expect(harness.road.sent()).toEqual([]);
+    act(() => result.current.updateRouteForm({ typed: '40.0001' }));
+    act(() => result.current.saveRoute());
+    await settle();
+    expect(result.current.routeError).toBe('');
+    expect(harness.sentOperations()[0]?.[1]).toMatchObject({
+      to_account: 'kestro-fed',
+      percent: 4000,
+    });
+  });
+
+  it('loads a route into the form as its chip or typed share', async () => {
+    chainRoutes([
+      { to: 'kestro-switch', percent: 1250, autoVest: true },
+      { to: 'kestro-fed', percent: 5000 },
+    ]);
+    const { result } = mount();
+    await settle();
+    const [odd, even] = result.current.routes;
+    if (!odd || !even) throw new Error('routes missing');
+    act(() => result.current.loadRoute(odd));
+    expect(result.current.routeForm).toEqual({
+      to: 'kestro-switch',
+      share: 'custom',
+      typed: '12.5',
+      autoVest: true,
+    });
+    act(() => result.current.loadRoute(even));
+    expect(result.current.routeForm).toMatchObject({ share: '50', typed: '50' });
+  });
+
+  it('shows "Removing…" on the removed row only and holds every Remove while it runs', async () => {
+    chainRoutes([
+      { to: 'kestro-switch', percent: 2500 },
+      { to: 'kestro-fed', percent: 2500 },
+    ]);
+    let release: (signer: SessionSigner) => void = () => undefined;
+    const operations = {
+      ...harness.operations,
+      getSigner: () =>
+        new Promise<SessionSigner>((resolve) => {
+          release = resolve;
+        }),
+    };
+    function Harness() {
+      return <PowerRoutes power={usePowerController({ operations })} />;
+    }
+    render(<Harness />, { wrapper: harness.wrapper });
+    await settle();
+    const removes = screen.getAllByRole('button', { name: 'Remove' });
+    fireEvent.press(removes[1] as (typeof removes)[number]);
+    await settle();
+    expect(screen.getAllByRole('button', { name: 'Removing…' })).toHaveLength(1);
+    expect(screen.getByText('@kestro-fed')).toBeTruthy();
+    for (const button of screen.getAllByRole('button', { name: /^Remov/ })) {
+      expect(button.props.accessibilityState?.disabled).toBe(true);
+    }
+    await act(async () => {
+      release(await harness.operations.getSigner('kestro-pin', 'posting-key', 'active'));
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.queryByRole('button', { name: 'Removing…' })).toBeNull();
+    expect(harness.sentOperations()[0]?.[1]).toMatchObject({
+      to_account: 'kestro-fed',
+      percent: 0,
+    });
+  });
+});
+
+describe('power up and down', () => {
+  it('moves a power up into the cached summary once the broadcast went through', async () => {
+    harness.seedSummary('kestro-pin', { hive: 10, hp: 20 });
+    const { result } = mount();
+    act(() => result.current.openMode('power-up'));
+    act(() => result.current.savePower(2.5));
+    await settle();
+    expect(result.current.powerError).toBe('');
+    expect(result.current.mode).toBeNull();
+    expect(harness.summary('kestro-pin')?.balances).toMatchObject({ hive: 7.5, hp: 22.5 });
+    const [sent] = harness.road.sent();
+    expect(sent?.operations).toEqual([
+      ['transfer_to_vesting', { from: 'kestro-pin', to: 'kestro-pin', amount: '2.500 HIVE' }],
+    ]);
+    expectSignedLikeWax(sent);
+  });
+
+  it('leaves the summary alone when the Keychain signer is refused', async () => {
+    harness.seedSummary('kestro-pin', { hive: 10, hp: 20 });
+    useSessionStore.setState({ authMethod: 'hive-keychain' });
+    const { result } = mount();
+    act(() => result.current.openMode('power-up'));
+    act(() => result.current.savePower(1));
+    await settle();
+    expect(result.current.powerError).not.toBe('');
+    expect(harness.road.sent()).toEqual([]);
+    expect(harness.summary('kestro-pin')?.balances).toMatchObject({ hive: 10, hp: 20 });
+  });
+
+  it('limits a power down to the HP not delegated out', async () => {
+    harness.seedSummary('kestro-pin', { hp: 20 });
+    const { result } = mount();
+    expect(result.current.maxPowerDown).toBe(16);
+    act(() => result.current.openMode('power-down'));
+    act(() => result.current.savePower(16.001));
+    await settle();
+    expect(result.current.powerError).toBe("That's more HP than you can power down.");
+    expect(harness.road.sent()).toEqual([]);
+  });
+});

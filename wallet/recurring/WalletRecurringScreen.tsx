@@ -1,0 +1,161 @@
+import { useRouter } from 'expo-router';
+
+import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { AccountField } from '@/wallet/inputs/AccountField';
+import { AmountSlider } from '@/wallet/inputs/AmountSlider';
+import { AmountTile } from '@/wallet/inputs/AmountTile';
+import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
+import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
+import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
+import { WalletSection } from '@/wallet/kit/WalletSection';
+import { WalletShell } from '@/wallet/kit/WalletShell';
+import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
+import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { formatAsset } from '@/wallet/model/amounts';
+import {
+  describeRecurrence,
+  formatAmount,
+  HIVE_RECURRENT_TRANSFER_MAX_DAYS,
+} from '@/wallet/model/walletRules';
+
+import { INTERVAL_DAY_CHOICES, maxExecutions, parseExecutions } from './recurringRules';
+import { useRecurringController, type RecurringController } from './useRecurringController';
+
+const ASSETS = [
+  { id: 'HIVE', label: 'HIVE' },
+  { id: 'HBD', label: 'HBD' },
+];
+const INTERVALS = INTERVAL_DAY_CHOICES.map((days) => ({
+  id: String(days),
+  label: describeRecurrence(days * 24, { capital: true }),
+}));
+
+function RecurringForm({ task }: { task: RecurringController }) {
+  const { form } = task;
+  if (task.result) {
+    const { to, amount, symbol, recurrenceHours, executions } = task.result;
+    return (
+      <WalletSection title="Scheduled">
+        <Text variant="body">
+          {`${formatAsset(amount, symbol)} goes to @${to} ${describeRecurrence(recurrenceHours)}, ${executions} times. The first transfer went out now.`}
+        </Text>
+        <Button label="Schedule another" variant="secondary" onPress={task.reset} />
+      </WalletSection>
+    );
+  }
+  const limit = form.intervalDays === null ? null : maxExecutions(form.intervalDays);
+  return (
+    <WalletSection title="Recurring transfer">
+      <AccountField label="To" value={form.to} onChangeText={(to) => task.update({ to })} />
+      <ChoiceChips
+        label="Asset"
+        options={ASSETS}
+        value={form.symbol}
+        onChange={(id) => task.update({ symbol: id === 'HBD' ? 'HBD' : 'HIVE', amount: 0 })}
+      />
+      <AmountTile
+        label="Each transfer"
+        symbol={form.symbol}
+        amount={form.amount}
+        available={task.available ?? 0}
+        {...(task.available === null ? { availableLabel: 'Balance loading…' } : {})}
+        onPress={task.openSlider}
+      />
+      <ChoiceChips
+        label="How often"
+        options={INTERVALS}
+        value={form.intervalDays === null ? '' : String(form.intervalDays)}
+        onChange={(id) => task.update({ intervalDays: Number(id) })}
+      />
+      <TextField
+        label="Number of transfers"
+        value={form.executionsText}
+        onChangeText={(executionsText) => task.update({ executionsText })}
+        placeholder={limit === null ? 'Choose how often first' : `2 to ${limit}`}
+        keyboardType="number-pad"
+      />
+      <TextField
+        label="Memo"
+        value={form.memo}
+        onChangeText={(memo) => task.update({ memo })}
+        placeholder="Optional, public"
+        autoComplete="off"
+        importantForAutofill="no"
+      />
+      <TaskActions issues={[task.error]}>
+        <Button
+          label={task.pending ? 'Scheduling…' : 'Schedule transfers'}
+          disabled={!task.activeReady || task.pending}
+          onPress={task.save}
+        />
+      </TaskActions>
+    </WalletSection>
+  );
+}
+
+function RecurringAside({ task }: { task: RecurringController }) {
+  const router = useRouter();
+  const { form } = task;
+  const executions = parseExecutions(form.executionsText);
+  const total = executions !== null && form.amount > 0 ? form.amount * executions : null;
+  return (
+    <TaskAside title="Summary">
+      <SignerNotice role="active" ready={task.activeReady}>
+        <Button
+          label="Add or unlock keys"
+          variant="secondary"
+          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
+        />
+      </SignerNotice>
+      <SummaryRow
+        label="To"
+        value={form.to.trim() ? `@${form.to.trim().replace(/^@/, '')}` : '—'}
+      />
+      <SummaryRow
+        label="How often"
+        value={form.intervalDays === null ? '—' : describeRecurrence(form.intervalDays * 24)}
+      />
+      <SummaryRow label="In all" value={total === null ? '—' : formatAmount(total, form.symbol)} />
+      <TaskNotes
+        lines={[
+          'The first transfer goes out at once; the others follow at each interval.',
+          'A new schedule to an account replaces the one running to it.',
+          `A schedule can run for at most ${HIVE_RECURRENT_TRANSFER_MAX_DAYS} days. Each transfer needs the balance when it is due.`,
+        ]}
+      />
+    </TaskAside>
+  );
+}
+
+export function WalletRecurringScreen() {
+  const router = useRouter();
+  const task = useRecurringController();
+  if (!task.username) return <WalletSignedOut title="Recurring transfers" />;
+  return (
+    <WalletShell
+      title="Recurring transfers"
+      subtitle="Send HIVE or HBD on a schedule"
+      onBack={() => navigateBackToWallet(router)}
+    >
+      <WalletTaskLayout
+        form={<RecurringForm task={task} />}
+        aside={<RecurringAside task={task} />}
+      />
+      <AmountSlider
+        visible={task.sliderOpen}
+        title={`Each transfer in ${task.form.symbol}`}
+        symbol={task.form.symbol}
+        maxAmount={task.available ?? 0}
+        initialAmount={task.form.amount}
+        onCancel={task.closeSlider}
+        onSubmit={(amount) => {
+          task.update({ amount });
+          task.closeSlider();
+        }}
+      />
+    </WalletShell>
+  );
+}

@@ -1,0 +1,143 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
+import { useSessionStore } from '@/identity/sessionStore';
+import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
+import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import {
+  createTaskHarness,
+  expectSignedLikeWax,
+  type TaskHarness,
+} from '@/testing/walletTaskHarness';
+
+import {
+  checkSchedule,
+  maxExecutions,
+  parseExecutions,
+  type ScheduleDraft,
+} from './recurringRules';
+import { useRecurringController, type RecurringForm } from './useRecurringController';
+
+let harness: TaskHarness;
+
+function mount() {
+  return renderHook(() => useRecurringController(harness.operations), { wrapper: harness.wrapper });
+}
+
+async function submit(result: ReturnType<typeof mount>['result'], patch: Partial<RecurringForm>) {
+  act(() => result.current.update({ to: 'kestro-switch', amount: 1, ...patch }));
+  act(() => result.current.save());
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: PREPARED_AT_MS });
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  harness = createTaskHarness();
+  useSessionStore.setState({ username: 'kestro-pin', authMethod: 'posting-key' });
+  rememberVaultPrivateKey('kestro-pin', 'active', TEST_ACCOUNT_KEYS['kestro-pin'].active.wif);
+});
+
+afterEach(() => {
+  lockAllVaultKeys();
+  jest.useRealTimers();
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('the schedule checks', () => {
+  const draft: ScheduleDraft = {
+    to: 'kestro-switch',
+    amount: 2,
+    symbol: 'HBD',
+    memo: '',
+    intervalDays: 7,
+    executions: 4,
+  };
+
+  it.each([
+    [{ to: null }, 'Enter a valid Hive account name.'],
+    [{ amount: 0 }, 'Set the amount for each transfer.'],
+    [{ intervalDays: null }, 'Choose how often to send.'],
+    [{ executions: null }, 'Choose how many transfers to send.'],
+    [{ executions: 1 }, 'A schedule needs at least 2 transfers.'],
+    [{ amount: 5.001 }, "That's more HBD than you have."],
+    [{ amount: 5 }, null],
+  ] as [Partial<ScheduleDraft>, string | null][])('%j fails with %p', (patch, message) => {
+    const check = () =>
+      checkSchedule({ username: 'kestro-pin', draft: { ...draft, ...patch }, available: 5 });
+    if (message === null)
+      expect(check()).toEqual({ to: 'kestro-switch', recurrenceHours: 168, executions: 4 });
+    else expect(check).toThrow(message);
+  });
+
+  it('bounds and reads the number of transfers', () => {
+    expect(maxExecutions(30)).toBe(24);
+    expect(maxExecutions(1)).toBe(730);
+    expect(parseExecutions(' 12 ')).toBe(12);
+    expect(parseExecutions('2.5')).toBeNull();
+  });
+});
+
+describe('the recurring task', () => {
+  it('sends 24 transfers 30 days apart, signed like wax reads it', async () => {
+    harness.seedSummary('kestro-pin', { hive: 10 });
+    const { result } = mount();
+    await submit(result, { intervalDays: 30, executionsText: '24', memo: 'rent' });
+    expect(result.current.error).toBe('');
+    const [sent] = harness.road.sent();
+    expect(sent?.operations).toEqual([
+      [
+        'recurrent_transfer',
+        {
+          from: 'kestro-pin',
+          to: 'kestro-switch',
+          amount: '1.000 HIVE',
+          memo: 'rent',
+          recurrence: 720,
+          executions: 24,
+          extensions: [],
+        },
+      ],
+    ]);
+    expectSignedLikeWax(sent);
+  });
+
+  it.each([
+    [
+      '25 transfers 30 days apart, by the core',
+      { intervalDays: 30, executionsText: '25' },
+      'That schedule runs beyond Hive’s 730-day recurrent transfer window.',
+    ],
+    [
+      '1 transfer, by the screen',
+      { intervalDays: 7, executionsText: '1' },
+      'A schedule needs at least 2 transfers.',
+    ],
+    [
+      'a thousandth over the balance',
+      { intervalDays: 7, executionsText: '3', amount: 10.001 },
+      "That's more HIVE than you have.",
+    ],
+  ] as [string, Partial<RecurringForm>, string][])(
+    'refuses %s before anything is sent',
+    async (_case, patch, message) => {
+      harness.seedSummary('kestro-pin', { hive: 10 });
+      const { result } = mount();
+      await submit(result, patch);
+      expect(result.current.error).toBe(message);
+      expect(harness.road.sent()).toEqual([]);
+    },
+  );
+
+  it('passes an amount equal to the whole balance', async () => {
+    harness.seedSummary('kestro-pin', { hive: 10 });
+    const { result } = mount();
+    await submit(result, { intervalDays: 7, executionsText: '3', amount: 10 });
+    expect(result.current.error).toBe('');
+    expect(harness.sentOperations()).toHaveLength(1);
+  });
+});

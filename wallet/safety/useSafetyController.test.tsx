@@ -1,0 +1,149 @@
+import { PrivateKey } from '@hiveio/dhive';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
+import { useSessionStore } from '@/identity/sessionStore';
+import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
+import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import {
+  createTaskHarness,
+  expectSignedLikeWax,
+  type TaskHarness,
+} from '@/testing/walletTaskHarness';
+import { PRIVATE_KEY_PASTED_MESSAGE } from '@/wallet/model/safetyRules';
+
+import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
+
+import { ownerKeyOfPassword, useSafetyController } from './useSafetyController';
+
+let harness: TaskHarness;
+const NEW_PASSWORD = 'P5KnewMasterPasswordForSwitch0001';
+const RECENT_PASSWORD = 'P5KrecentMasterPasswordForSwitch01';
+
+function mount(operations: WalletOperationOptions = harness.operations) {
+  return renderHook(() => useSafetyController(operations), { wrapper: harness.wrapper });
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: PREPARED_AT_MS });
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  harness = createTaskHarness();
+  useSessionStore.setState({ username: 'kestro-pin', authMethod: 'posting-key' });
+  rememberVaultPrivateKey('kestro-pin', 'active', TEST_ACCOUNT_KEYS['kestro-pin'].active.wif);
+  rememberVaultPrivateKey('kestro-pin', 'owner', TEST_ACCOUNT_KEYS['kestro-pin'].owner.wif);
+});
+
+afterEach(() => {
+  lockAllVaultKeys();
+  jest.useRealTimers();
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('the recovery page', () => {
+  it('shows the owner public key dhive derives from the new master password', () => {
+    const expected = PrivateKey.fromLogin('kestro-switch', NEW_PASSWORD, 'owner')
+      .createPublic('STM')
+      .toString();
+    expect(ownerKeyOfPassword('@Kestro-Switch', NEW_PASSWORD)).toBe(expected);
+    expect(ownerKeyOfPassword('kestro-switch', 'too short')).toBeNull();
+    const { result } = mount();
+    act(() => result.current.setRecoverName('kestro-switch'));
+    act(() => result.current.setNewPassword(NEW_PASSWORD));
+    act(() => result.current.showOwnerKey());
+    expect(result.current.shownOwnerKey).toBe(expected);
+  });
+
+  it('requests a recovery as trustee with the pasted owner key, signed by the active key', async () => {
+    const owner = ownerKeyOfPassword('kestro-switch', NEW_PASSWORD) ?? '';
+    const { result } = mount();
+    act(() => result.current.setTarget('kestro-switch'));
+    act(() => result.current.setOwnerKey(` ${owner} `));
+    act(() => result.current.requestRecovery());
+    await settle();
+    expect(result.current.trustee.error).toBe('');
+    const [sent] = harness.road.sent();
+    expect(sent?.operations).toEqual([
+      [
+        'request_account_recovery',
+        {
+          recovery_account: 'kestro-pin',
+          account_to_recover: 'kestro-switch',
+          new_owner_authority: { weight_threshold: 1, account_auths: [], key_auths: [[owner, 1]] },
+          extensions: [],
+        },
+      ],
+    ]);
+    expectSignedLikeWax(sent);
+  });
+
+  it('clears a pasted private key from the owner key field', () => {
+    const { result } = mount();
+    act(() => result.current.setOwnerKey(TEST_ACCOUNT_KEYS['kestro-switch'].owner.wif));
+    expect(result.current.ownerKey).toBe('');
+    expect(result.current.trustee.error).toBe(PRIVATE_KEY_PASTED_MESSAGE);
+  });
+
+  it('changes the recovery account with the owner key', async () => {
+    const { result } = mount();
+    act(() => result.current.setNewRecovery('@Kestro-Switch'));
+    act(() => result.current.changeRecovery());
+    await settle();
+    expect(result.current.change.error).toBe('');
+    const [sent] = harness.road.sent();
+    expect(sent?.operations).toEqual([
+      [
+        'change_recovery_account',
+        { account_to_recover: 'kestro-pin', new_recovery_account: 'kestro-switch', extensions: [] },
+      ],
+    ]);
+    expectSignedLikeWax(sent, 'kestro-pin', 'owner');
+  });
+
+  it('hands the recovered keys over once and forgets them, with both passwords cleared', async () => {
+    const owner = ownerKeyOfPassword('kestro-switch', NEW_PASSWORD) ?? '';
+    harness.road.handlers.set('database_api.find_account_recovery_requests', () => ({
+      requests: [
+        {
+          account_to_recover: 'kestro-switch',
+          new_owner_authority: { weight_threshold: 1, account_auths: [], key_auths: [[owner, 1]] },
+        },
+      ],
+    }));
+    const broadcastWithKeys = jest.fn(async () => ({ trxId: 'a'.repeat(40) }));
+    const { result } = mount({ ...harness.operations, broadcastWithKeys });
+    act(() => result.current.setRecoverName('kestro-switch'));
+    act(() => result.current.setRecentPassword(RECENT_PASSWORD));
+    act(() => result.current.setNewPassword(NEW_PASSWORD));
+    act(() => result.current.runRecovery());
+    await settle();
+    expect(result.current.recover.error).toBe('');
+    expect(broadcastWithKeys).toHaveBeenCalledTimes(2);
+    expect(result.current.keys?.owner.publicKey).toBe(owner);
+    expect(result.current.recentPassword).toBe('');
+    expect(result.current.newPassword).toBe('');
+    act(() => result.current.forgetKeys());
+    expect(result.current.keys).toBeNull();
+  });
+
+  it('asks for the trustee first when no recovery request is open', async () => {
+    harness.road.handlers.set('database_api.find_account_recovery_requests', () => ({
+      requests: [],
+    }));
+    const { result } = mount();
+    act(() => result.current.setRecoverName('kestro-switch'));
+    act(() => result.current.setRecentPassword(RECENT_PASSWORD));
+    act(() => result.current.setNewPassword(NEW_PASSWORD));
+    act(() => result.current.runRecovery());
+    await settle();
+    expect(result.current.recover.error).toMatch(/^No recovery request for @kestro-switch/);
+    expect(result.current.keys).toBeNull();
+  });
+});

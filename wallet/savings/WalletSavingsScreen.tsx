@@ -1,0 +1,184 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { tokens } from '@/ui/theme';
+import { AccountField } from '@/wallet/inputs/AccountField';
+import { AmountSlider } from '@/wallet/inputs/AmountSlider';
+import { AmountTile } from '@/wallet/inputs/AmountTile';
+import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
+import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
+import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
+import { WalletSection } from '@/wallet/kit/WalletSection';
+import { WalletShell } from '@/wallet/kit/WalletShell';
+import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
+import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { formatAsset } from '@/wallet/model/amounts';
+import { formatAmount } from '@/wallet/model/walletRules';
+
+import { SAVINGS_WITHDRAW_DAYS } from './savingsRules';
+import { useSavingsController, type SavingsController } from './useSavingsController';
+
+const DIRECTIONS = [
+  { id: 'deposit', label: 'Deposit' },
+  { id: 'withdraw', label: 'Withdraw' },
+];
+const ASSETS = [
+  { id: 'HBD', label: 'HBD' },
+  { id: 'HIVE', label: 'HIVE' },
+];
+const DESTINATIONS = [
+  { id: 'self', label: 'My account' },
+  { id: 'other', label: 'Another account' },
+];
+
+function resultText(task: SavingsController): string {
+  const result = task.result;
+  if (!result) return '';
+  const amount = formatAsset(result.amount, result.asset);
+  const whose = result.to ? `@${result.to}'s` : 'your';
+  return result.depositing
+    ? `${amount} went into ${whose} savings.`
+    : `${amount} leaves savings for ${result.to ? `@${result.to}` : 'your account'} in ${SAVINGS_WITHDRAW_DAYS} days.`;
+}
+
+function SavingsForm({ task }: { task: SavingsController }) {
+  const { form } = task;
+  if (task.result) {
+    return (
+      <WalletSection title={task.result.depositing ? 'Moved into savings' : 'Withdrawal started'}>
+        <Text variant="body">{resultText(task)}</Text>
+        <Button label="Move more" variant="secondary" onPress={task.reset} />
+      </WalletSection>
+    );
+  }
+  const verb = form.depositing ? 'Deposit' : 'Withdraw';
+  return (
+    <WalletSection title="Savings">
+      <ChoiceChips
+        label="Direction"
+        options={DIRECTIONS}
+        value={form.depositing ? 'deposit' : 'withdraw'}
+        onChange={(id) => task.update({ depositing: id === 'deposit', amount: 0 })}
+      />
+      <ChoiceChips
+        label="Asset"
+        options={ASSETS}
+        value={form.symbol}
+        onChange={(id) => task.update({ symbol: id === 'HIVE' ? 'HIVE' : 'HBD', amount: 0 })}
+      />
+      <AmountTile
+        label="Amount"
+        symbol={form.symbol}
+        amount={form.amount}
+        available={task.available ?? 0}
+        availableLabel={
+          task.available === null
+            ? 'Balance loading…'
+            : form.depositing
+              ? `Available ${formatAmount(task.available, form.symbol)}`
+              : `In savings ${formatAmount(task.available, form.symbol)}`
+        }
+        onPress={task.openSlider}
+      />
+      <ChoiceChips
+        label={form.depositing ? 'Into the savings of' : 'Pay out to'}
+        options={DESTINATIONS}
+        value={form.otherAccount ? 'other' : 'self'}
+        onChange={(id) => task.update({ otherAccount: id === 'other' })}
+      />
+      {form.otherAccount ? (
+        <AccountField label="Account" value={form.to} onChangeText={(to) => task.update({ to })} />
+      ) : null}
+      <TextField
+        label="Memo"
+        value={form.memo}
+        onChangeText={(memo) => task.update({ memo })}
+        placeholder="Optional, public"
+        autoComplete="off"
+        importantForAutofill="no"
+      />
+      <TaskActions issues={[task.error]}>
+        <Button
+          label={
+            task.pending
+              ? form.depositing
+                ? 'Depositing…'
+                : 'Withdrawing…'
+              : form.amount > 0
+                ? `${verb} ${formatAsset(form.amount, form.symbol)}`
+                : verb
+          }
+          disabled={!task.activeReady || task.pending}
+          onPress={task.save}
+        />
+      </TaskActions>
+    </WalletSection>
+  );
+}
+
+function SavingsAside({ task }: { task: SavingsController }) {
+  const router = useRouter();
+  const { form } = task;
+  return (
+    <TaskAside title="Summary">
+      <SignerNotice role="active" ready={task.activeReady}>
+        <Button
+          label="Add or unlock keys"
+          variant="secondary"
+          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
+        />
+      </SignerNotice>
+      <View style={styles.rows}>
+        <SummaryRow
+          label={`Liquid ${form.symbol}`}
+          value={task.liquid === null ? '—' : formatAmount(task.liquid, form.symbol)}
+        />
+        <SummaryRow
+          label={`${form.symbol} in savings`}
+          value={task.savings === null ? '—' : formatAmount(task.savings, form.symbol)}
+        />
+      </View>
+      <TaskNotes
+        lines={[
+          'A deposit reaches savings at once.',
+          `A withdrawal arrives ${SAVINGS_WITHDRAW_DAYS} days after you ask for it, which gives you time to notice a theft.`,
+          'Each move is one operation signed with your active key on this device.',
+        ]}
+      />
+    </TaskAside>
+  );
+}
+
+export function WalletSavingsScreen() {
+  const router = useRouter();
+  const task = useSavingsController();
+  if (!task.username) return <WalletSignedOut title="Savings" />;
+  const { form } = task;
+  return (
+    <WalletShell
+      title="Savings"
+      subtitle="Move HIVE or HBD into savings, or withdraw it"
+      onBack={() => navigateBackToWallet(router)}
+    >
+      <WalletTaskLayout form={<SavingsForm task={task} />} aside={<SavingsAside task={task} />} />
+      <AmountSlider
+        visible={task.sliderOpen}
+        title={form.depositing ? `Deposit ${form.symbol}` : `Withdraw ${form.symbol}`}
+        symbol={form.symbol}
+        maxAmount={task.available ?? 0}
+        initialAmount={form.amount}
+        onCancel={task.closeSlider}
+        onSubmit={(amount) => {
+          task.update({ amount });
+          task.closeSlider();
+        }}
+      />
+    </WalletShell>
+  );
+}
+
+const styles = StyleSheet.create({ rows: { gap: tokens.space.xs } });

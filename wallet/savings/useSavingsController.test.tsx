@@ -1,0 +1,150 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
+import { useSessionStore } from '@/identity/sessionStore';
+import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
+import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import {
+  createTaskHarness,
+  expectSignedLikeWax,
+  type TaskHarness,
+} from '@/testing/walletTaskHarness';
+
+import { checkSavings, type SavingsDraft } from './savingsRules';
+import { useSavingsController } from './useSavingsController';
+
+let harness: TaskHarness;
+
+const DRAFT: SavingsDraft = {
+  depositing: true,
+  symbol: 'HBD',
+  amount: 1,
+  memo: '',
+  otherAccount: false,
+  to: null,
+};
+
+function mount() {
+  return renderHook(() => useSavingsController(harness.operations), { wrapper: harness.wrapper });
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: PREPARED_AT_MS });
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  harness = createTaskHarness();
+  useSessionStore.setState({ username: 'kestro-pin', authMethod: 'posting-key' });
+  rememberVaultPrivateKey('kestro-pin', 'active', TEST_ACCOUNT_KEYS['kestro-pin'].active.wif);
+});
+
+afterEach(() => {
+  lockAllVaultKeys();
+  jest.useRealTimers();
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('the savings checks', () => {
+  it.each([
+    [{ amount: 0 }, 'Set an amount to move into savings.'],
+    [{ amount: 0, depositing: false }, 'Set an amount to withdraw.'],
+    [{ otherAccount: true, to: null }, 'Enter a valid Hive account name.'],
+    [{ amount: 5.001 }, "That's more HBD than you have."],
+    [{ amount: 2.001, depositing: false }, "That's more HBD than you have in savings."],
+    [{ amount: 5 }, null],
+    [{ amount: 2, depositing: false }, null],
+  ] as [Partial<SavingsDraft>, string | null][])('%j fails with %p', (patch, message) => {
+    const check = () =>
+      checkSavings({
+        username: 'kestro-pin',
+        draft: { ...DRAFT, ...patch },
+        liquid: 5,
+        savings: 2,
+      });
+    if (message === null) expect(check()).toEqual({ to: undefined });
+    else expect(check).toThrow(message);
+  });
+
+  it('leaves the balance test to the chain while the balance is unread', () => {
+    expect(() =>
+      checkSavings({
+        username: 'kestro-pin',
+        draft: { ...DRAFT, amount: 99 },
+        liquid: null,
+        savings: null,
+      }),
+    ).not.toThrow();
+  });
+});
+
+describe('the savings task', () => {
+  it("deposits into the user's own savings when no account is named, signed like wax reads it", async () => {
+    harness.seedSummary('kestro-pin', { hbd: 5 });
+    const { result } = mount();
+    act(() => result.current.update({ amount: 1.25, memo: 'rainy day' }));
+    act(() => result.current.save());
+    await settle();
+    expect(result.current.error).toBe('');
+    expect(result.current.result).toEqual({
+      amount: 1.25,
+      asset: 'HBD',
+      to: null,
+      depositing: true,
+    });
+    const [sent] = harness.road.sent();
+    expect(sent?.operations).toEqual([
+      [
+        'transfer_to_savings',
+        { from: 'kestro-pin', to: 'kestro-pin', amount: '1.250 HBD', memo: 'rainy day' },
+      ],
+    ]);
+    expectSignedLikeWax(sent);
+    expect(harness.summary('kestro-pin')?.balances.hbd).toBe(3.75);
+  });
+
+  it('refuses a withdrawal beyond savings even when the liquid balance would cover it', async () => {
+    harness.seedSummary('kestro-pin', { hbd: 50, savingsHbd: 2 });
+    const { result } = mount();
+    act(() => result.current.update({ depositing: false, amount: 3 }));
+    act(() => result.current.save());
+    await settle();
+    expect(result.current.error).toBe("That's more HBD than you have in savings.");
+    expect(harness.road.sent()).toEqual([]);
+  });
+
+  it('withdraws to another account with a fresh request id', async () => {
+    harness.seedSummary('kestro-pin', { savingsHive: 1 });
+    const { result } = mount();
+    act(() =>
+      result.current.update({
+        depositing: false,
+        symbol: 'HIVE',
+        amount: 1,
+        otherAccount: true,
+        to: '@Kestro-Switch',
+      }),
+    );
+    act(() => result.current.save());
+    await settle();
+    expect(result.current.result).toEqual({
+      amount: 1,
+      asset: 'HIVE',
+      to: 'kestro-switch',
+      depositing: false,
+    });
+    const [[name, payload] = ['', {}]] = harness.sentOperations();
+    expect(name).toBe('transfer_from_savings');
+    expect(payload).toMatchObject({
+      from: 'kestro-pin',
+      to: 'kestro-switch',
+      amount: '1.000 HIVE',
+    });
+    expect(typeof payload.request_id).toBe('number');
+  });
+});

@@ -1,5 +1,0 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
-
-export function WalletAccountTicketsScreen() {
-  return <NotBuiltScreen screen="walletAccountTickets" />;
-}

@@ -1,5 +1,0 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
-
-export function WalletPowerScreen() {
-  return <NotBuiltScreen screen="walletPower" />;
-}

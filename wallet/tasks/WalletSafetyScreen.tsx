@@ -1,5 +1,0 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
-
-export function WalletSafetyScreen() {
-  return <NotBuiltScreen screen="walletSafety" />;
-}

@@ -1,0 +1,183 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { tokens, useColors } from '@/ui/theme';
+import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
+import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
+import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
+import { WalletSection } from '@/wallet/kit/WalletSection';
+import { WalletShell } from '@/wallet/kit/WalletShell';
+import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
+import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+
+import {
+  useAccountTicketsController,
+  type AccountTicketsController,
+} from './useAccountTicketsController';
+
+function ClaimSection({ task }: { task: AccountTicketsController }) {
+  return (
+    <WalletSection title="Claim tickets">
+      <Text variant="body">
+        {task.tickets === null
+          ? 'Loading your tickets…'
+          : task.tickets === 1
+            ? 'You hold 1 ticket.'
+            : `You hold ${task.tickets} tickets.`}
+      </Text>
+      <TextField
+        label="Tickets to claim"
+        value={task.countText}
+        onChangeText={task.setCountText}
+        keyboardType="number-pad"
+        placeholder="1 to 10"
+      />
+      {task.claimDone ? (
+        <Text variant="caption" color="muted">
+          {task.claimDone}
+        </Text>
+      ) : null}
+      <TaskActions issues={[task.claimError]}>
+        <Button
+          label={task.claiming ? 'Claiming…' : 'Claim tickets'}
+          disabled={!task.activeReady || task.claiming}
+          onPress={task.claim}
+        />
+      </TaskActions>
+    </WalletSection>
+  );
+}
+
+function CreateSection({ task }: { task: AccountTicketsController }) {
+  const colors = useColors();
+  const modes = [
+    { id: 'ticket', label: 'Use a ticket', disabled: task.tickets === 0 },
+    {
+      id: 'paid',
+      label: task.creationFee ? `Pay ${task.creationFee}` : 'Pay the fee',
+    },
+  ];
+  if (task.created) {
+    return (
+      <WalletSection title="Account created">
+        <Text variant="body">{`@${task.created} is on Hive. Sign in with the master password you saved.`}</Text>
+        <Button label="Create another" variant="secondary" onPress={() => task.setName('')} />
+      </WalletSection>
+    );
+  }
+  return (
+    <WalletSection title="Create an account">
+      <TextField
+        label="New account name"
+        value={task.name}
+        onChangeText={task.setName}
+        autoCapitalize="none"
+        autoComplete="off"
+        importantForAutofill="no"
+      />
+      <ChoiceChips
+        label="Pay with"
+        options={modes}
+        value={task.mode}
+        onChange={(id) => task.setMode(id === 'paid' ? 'paid' : 'ticket')}
+      />
+      {task.password ? (
+        <View style={[styles.secret, { backgroundColor: colors.accentWash }]}>
+          <Text variant="caption" color="muted">
+            Master password, shown only now
+          </Text>
+          <Text variant="label" selectable style={styles.mono}>
+            {task.password}
+          </Text>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel="I saved it"
+            accessibilityState={{ checked: task.saved }}
+            onPress={() => task.setSaved(!task.saved)}
+            style={styles.check}
+          >
+            <Text variant="label" style={styles.flex}>
+              I saved it
+            </Text>
+            <Switch
+              value={task.saved}
+              onValueChange={task.setSaved}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+          </Pressable>
+        </View>
+      ) : null}
+      <TaskActions issues={[task.createError]}>
+        <Button
+          label={task.password ? 'New password' : 'Generate master password'}
+          variant="secondary"
+          onPress={task.generatePassword}
+        />
+        <Button
+          label={task.creating ? 'Creating…' : 'Create account'}
+          disabled={!task.activeReady || task.creating || !task.saved}
+          onPress={task.create}
+        />
+      </TaskActions>
+    </WalletSection>
+  );
+}
+
+function TicketsAside({ task }: { task: AccountTicketsController }) {
+  const router = useRouter();
+  return (
+    <TaskAside title="Summary">
+      <SignerNotice role="active" ready={task.activeReady}>
+        <Button
+          label="Add or unlock keys"
+          variant="secondary"
+          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
+        />
+      </SignerNotice>
+      <SummaryRow label="Tickets" value={task.tickets === null ? '—' : String(task.tickets)} />
+      <SummaryRow label="Creation fee" value={task.creationFee || '—'} />
+      <TaskNotes
+        lines={[
+          'A ticket costs no HIVE: it is paid for with resource credits, which large Hive Power accounts have to spare.',
+          'The new account’s keys come from its master password. kestro never stores or sends the password.',
+          'Every step is signed with your active key on this device.',
+        ]}
+      />
+    </TaskAside>
+  );
+}
+
+export function WalletAccountTicketsScreen() {
+  const router = useRouter();
+  const task = useAccountTicketsController();
+  if (!task.username) return <WalletSignedOut title="Account tickets" />;
+  return (
+    <WalletShell
+      title="Account tickets"
+      subtitle="Create new Hive accounts with tickets you've claimed"
+      onBack={() => navigateBackToWallet(router)}
+    >
+      <WalletTaskLayout
+        form={
+          <>
+            <ClaimSection task={task} />
+            <CreateSection task={task} />
+          </>
+        }
+        aside={<TicketsAside task={task} />}
+      />
+    </WalletShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  secret: { borderRadius: tokens.radius.md, padding: tokens.space.lg, gap: tokens.space.sm },
+  mono: { fontVariant: ['tabular-nums'] },
+  check: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, minHeight: 48 },
+  flex: { flex: 1 },
+});

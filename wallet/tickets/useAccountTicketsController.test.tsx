@@ -1,0 +1,132 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { generateHiveRoleKeys } from '@/identity/keys/accountKeyDerivation';
+import { setBuildConfigForTesting } from '@/config/config';
+import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
+import { useSessionStore } from '@/identity/sessionStore';
+import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
+import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import {
+  createTaskHarness,
+  expectSignedLikeWax,
+  type TaskHarness,
+} from '@/testing/walletTaskHarness';
+
+import {
+  parseTicketCount,
+  SAVED_IT_MESSAGE,
+  useAccountTicketsController,
+} from './useAccountTicketsController';
+
+let harness: TaskHarness;
+const PASSWORD = 'P5KgeneratedMasterPasswordForTests0001';
+
+function mount() {
+  return renderHook(
+    () =>
+      useAccountTicketsController({ operations: harness.operations, makePassword: () => PASSWORD }),
+    { wrapper: harness.wrapper },
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: PREPARED_AT_MS });
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  harness = createTaskHarness();
+  harness.road.handlers.set('condenser_api.get_chain_properties', () => ({
+    account_creation_fee: '3.000 HIVE',
+  }));
+  useSessionStore.setState({ username: 'kestro-pin', authMethod: 'posting-key' });
+  rememberVaultPrivateKey('kestro-pin', 'active', TEST_ACCOUNT_KEYS['kestro-pin'].active.wif);
+});
+
+afterEach(() => {
+  lockAllVaultKeys();
+  jest.useRealTimers();
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('account tickets', () => {
+  it.each([
+    ['1', 1],
+    [' 10 ', 10],
+    ['0', null],
+    ['11', null],
+    ['2.5', null],
+  ])('reads %p tickets as %p', (text, count) => {
+    expect(parseTicketCount(text)).toBe(count);
+  });
+
+  it('claims each ticket in its own signed claim_account with no fee', async () => {
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setCountText('2'));
+    act(() => result.current.claim());
+    await settle();
+    expect(result.current.claimError).toBe('');
+    const sent = harness.road.sent();
+    expect(sent.map((entry) => entry.operations)).toEqual([
+      [['claim_account', { creator: 'kestro-pin', fee: '0.000 HIVE', extensions: [] }]],
+      [['claim_account', { creator: 'kestro-pin', fee: '0.000 HIVE', extensions: [] }]],
+    ]);
+    expectSignedLikeWax(sent[1]);
+  });
+
+  it('broadcasts nothing until "I saved it" is checked, then creates with the ticket', async () => {
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setName('kestro-newbie'));
+    act(() => result.current.generatePassword());
+    expect(result.current.password).toBe(PASSWORD);
+    act(() => result.current.create());
+    await settle();
+    expect(result.current.createError).toBe(SAVED_IT_MESSAGE);
+    expect(harness.road.sent()).toEqual([]);
+    act(() => result.current.setSaved(true));
+    act(() => result.current.create());
+    await settle();
+    expect(result.current.createError).toBe('');
+    expect(result.current.created).toBe('kestro-newbie');
+    expect(result.current.password).toBe('');
+    const keys = generateHiveRoleKeys('kestro-newbie', PASSWORD, [
+      'owner',
+      'active',
+      'posting',
+      'memo',
+    ]);
+    const [sent] = harness.road.sent();
+    const [[name, payload] = ['', {}]] = (sent?.operations ?? []) as [
+      string,
+      Record<string, unknown>,
+    ][];
+    expect(name).toBe('create_claimed_account');
+    expect(payload).toMatchObject({
+      creator: 'kestro-pin',
+      new_account_name: 'kestro-newbie',
+      memo_key: keys.memo.publicKey,
+      owner: { weight_threshold: 1, account_auths: [], key_auths: [[keys.owner.publicKey, 1]] },
+    });
+    expect(JSON.stringify(sent)).not.toContain(PASSWORD);
+    expectSignedLikeWax(sent);
+  });
+
+  it('pays the chain fee exactly as the node states it', async () => {
+    const { result } = mount();
+    await settle();
+    expect(result.current.creationFee).toBe('3.000 HIVE');
+    act(() => result.current.setName('kestro-newbie'));
+    act(() => result.current.setMode('paid'));
+    act(() => result.current.generatePassword());
+    act(() => result.current.setSaved(true));
+    act(() => result.current.create());
+    await settle();
+    expect(harness.sentOperations()[0]).toMatchObject(['account_create', { fee: '3.000 HIVE' }]);
+  });
+});
