@@ -214,3 +214,63 @@ describe('what the node and the bridge show after wallet writes', () => {
     expect(get('/other')).toBeNull();
   });
 });
+
+describe('a long seeded history', () => {
+  const get = (path: string, query = '') =>
+    answerWalletBridge(
+      { method: 'GET', path, query: new URLSearchParams(query), body: '' },
+      index,
+      writes,
+      () => NOW,
+    )?.body as { ok: boolean; data: JsonRecord[] & JsonRecord };
+  const activity = (limit: number) =>
+    get('/wallet/accounts/kestro-pin/activity', `limit=${limit}`).data;
+
+  const clear = () => {
+    delete process.env.KESTRO_LOCAL_WALLET_HISTORY;
+  };
+  beforeEach(clear);
+  afterEach(clear);
+
+  it('is off unless asked for', () => {
+    expect(activity(10_000)).toEqual([]);
+  });
+
+  it('fills the signed-in account with real-shaped transfers, newest first', async () => {
+    const before = get('/wallet/accounts/kestro-pin/summary').data;
+    process.env.KESTRO_LOCAL_WALLET_HISTORY = '10000';
+    const entries = activity(10_000);
+    expect(entries).toHaveLength(10_000);
+    expect(new Set(entries.map((entry) => entry.id)).size).toBe(10_000);
+    expect(entries[0]).toMatchObject({
+      id: 'kestro-pin-9999',
+      type: 'transfer',
+      category: 'transfer',
+      title: 'transfer',
+      subtitle: 'to @kestro-switch',
+      from: 'kestro-pin',
+      to: 'kestro-switch',
+      memoEncrypted: false,
+      status: 'completed',
+    });
+    expect(entries[1]).toMatchObject({ subtitle: 'from @kestro-switch', to: 'kestro-pin' });
+    for (const entry of entries) {
+      expect(entry.amountText).toMatch(/^\d+\.\d{3} (HIVE|HBD)$/);
+      expect(entry.trxId).toMatch(/^[0-9a-f]{40}$/);
+    }
+    const times = entries.map((entry) => String(entry.timestamp));
+    expect(times).toEqual([...times].sort().reverse());
+    expect(times[0] ?? '').toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+    // The seeded entries are history only: the balances stay as recorded.
+    expect(get('/wallet/accounts/kestro-pin/summary').data).toEqual(before);
+
+    await broadcast([TRANSFER], [PIN.active.wif]);
+    expect(activity(1)).toMatchObject([{ id: 'kestro-pin-10000', amount: '1.000 HIVE', memo: '' }]);
+    expect(node('condenser_api.get_account_history', ['kestro-pin', -1, 1000])).toHaveLength(1000);
+  });
+
+  it.each(['0', '-5', 'lots', '2.5'])('ignores the setting %p', (setting) => {
+    process.env.KESTRO_LOCAL_WALLET_HISTORY = setting;
+    expect(activity(100)).toEqual([]);
+  });
+});

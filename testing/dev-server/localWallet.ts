@@ -423,14 +423,59 @@ function applyOne(
   }
 }
 
+/** The account a long seeded history belongs to: the one the browser road signs in with. */
+export const SEEDED_HISTORY_ACCOUNT = 'kestro-pin';
+const SEEDED_HISTORY_PEER = 'kestro-switch';
+const SEEDED_HISTORY_END = Date.UTC(2024, 4, 29, 16, 26, 39);
+
+// A benchmark asks for a long history through the environment of its own server process.
+function seededHistoryCount(): number {
+  const asked = Number(process.env.KESTRO_LOCAL_WALLET_HISTORY);
+  return Number.isInteger(asked) && asked > 0 ? asked : 0;
+}
+
+/** Transfers to and from the peer, hourly and older than any accepted broadcast, oldest first. */
+export function seededHistory(count: number): HistoryEntry[] {
+  return Array.from({ length: count }, (_, seq) => {
+    const incoming = seq % 2 === 0;
+    const amount = `${(1 + (seq % 97) / 8).toFixed(3)} ${seq % 3 === 0 ? 'HBD' : 'HIVE'}`;
+    const time = new Date(SEEDED_HISTORY_END - (count - seq) * 3_600_000);
+    return [
+      seq,
+      {
+        trx_id: (seq + 1).toString(16).padStart(40, '0'),
+        block: 80000000 + seq * 1200,
+        trx_in_block: 0,
+        op_in_trx: 0,
+        virtual_op: false,
+        timestamp: time.toISOString().slice(0, 19),
+        op: [
+          'transfer',
+          {
+            from: incoming ? SEEDED_HISTORY_PEER : SEEDED_HISTORY_ACCOUNT,
+            to: incoming ? SEEDED_HISTORY_ACCOUNT : SEEDED_HISTORY_PEER,
+            amount,
+            memo: `Payment ${seq + 1}`,
+          },
+        ],
+      },
+    ];
+  });
+}
+
 /** The accounts, histories and open requests after every accepted broadcast, in order. */
-export function walletWorld(writes: LocalWrites, index: FixtureIndex): WalletWorld {
+export function walletWorld(
+  writes: LocalWrites,
+  index: FixtureIndex,
+  seeded: number = seededHistoryCount(),
+): WalletWorld {
   const world: WalletWorld = {
     accounts: recordedAccounts(index),
     history: new Map(),
     recoveryRequests: new Map(),
     trxIds: new Map(),
   };
+  if (seeded > 0) world.history.set(SEEDED_HISTORY_ACCOUNT, seededHistory(seeded));
   broadcastsOf(writes).forEach(({ broadcast, time }, block) => {
     world.trxIds.set(broadcast.trxId, time);
     broadcast.operations.forEach((operation, at) => {

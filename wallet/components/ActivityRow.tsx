@@ -22,6 +22,7 @@ export function ActivityRow({
   const colors = useColors();
   return (
     <Pressable
+      testID="wallet-activity-row"
       accessibilityRole="button"
       accessibilityLabel={[entry.title, entry.subtitle, entry.amountText]
         .filter(Boolean)
