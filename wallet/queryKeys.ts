@@ -46,6 +46,10 @@ export function getWalletDelegationsQueryKey(username: string) {
   return [WALLET_QUERY_ROOT, 'delegations', username] as const;
 }
 
+export function getWalletVoteValueQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'vote-value', username] as const;
+}
+
 export function getWalletMedianPriceQueryKey() {
   return [WALLET_QUERY_ROOT, 'median-price'] as const;
 }

@@ -8,6 +8,7 @@ import { useWalletActivityQuery } from '@/wallet/api/walletActivity';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
 import { useWalletRewardsQuery } from '@/wallet/api/useWalletRewardsQuery';
+import { useWalletVoteValueQuery } from '@/wallet/api/useWalletVoteValueQuery';
 import { claimRewardBalance } from '@/wallet/operations/fundOperations';
 
 import { applyClaimedRewardsToSummary } from './claimedRewards';
@@ -33,6 +34,7 @@ export function useWalletHomeController(unlock: 'keys' | null) {
   const profile = useSessionStore((state) => state.profile);
   const summary = useWalletSummaryQuery(username);
   const rewards = useWalletRewardsQuery(username);
+  const voteValue = useWalletVoteValueQuery(username).data ?? null;
   const activity = useWalletActivityQuery(username, HOME_ACTIVITY_LIMIT);
   const keys = useWalletKeys(username, authMethod, unlock === 'keys');
   const [claiming, setClaiming] = useState(false);
@@ -63,6 +65,7 @@ export function useWalletHomeController(unlock: 'keys' | null) {
     username,
     joinedLine: joinedLine(profile?.joinedAt),
     summary,
+    voteValue,
     rewards,
     activity,
     keys,
