@@ -146,6 +146,7 @@ export const CLIP_EDITOR_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'the clip editor records a voice-over take from the microphone',
     shot: 'clip-editor-voice.png',
+    microphone: true,
     initScript: signedInUserSession(CLIP_EDITOR_ACCOUNT) + VIDEO_PICKER_HOOK,
     run: async (page, origin, context) => {
       await openEditor(page, origin);

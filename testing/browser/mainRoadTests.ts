@@ -404,7 +404,10 @@ export const MAIN_ROAD_TESTS: readonly SmokeTest[] = [
       if ((await listedReply(page, text).count()) > 0) {
         throw new Error('The refused reply shows in the conversation.');
       }
-      if (writes.comments.length > 0) throw new Error('A refused reply was applied.');
+      // The local voice replies sit among the applied writes from the start; only this text counts.
+      if (writes.comments.some((entry) => JSON.stringify(entry).includes(text))) {
+        throw new Error('A refused reply was applied.');
+      }
       await step('road-8-reply-failed.png');
     },
   },

@@ -569,7 +569,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByRole('radio', { name: 'Deutsch' }).click();
       // The choice is kept on the device.
       await page.waitForFunction(
-        () => (window.localStorage.getItem('kestro.speak-prefs') ?? '').includes('"de"'),
+        () => (window.localStorage.getItem('kestro-speak-prefs') ?? '').includes('"de"'),
         undefined,
         { timeout: STEP_TIMEOUT_MS },
       );
