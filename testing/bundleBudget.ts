@@ -5,8 +5,12 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-/** The Hermes bundle's ceiling: 10.27 MB when it was set, plus a tenth. */
-export const ANDROID_BUNDLE_BUDGET_BYTES = 11_300_000;
+/**
+ * The Hermes bundle's ceiling: set at 10.27 MB plus a tenth; raised to 11.60 MB plus a tenth when
+ * the chat conversation, notifications, wallet home and tasks, voice playback, the clip editor and
+ * places in the composer landed together (1.33 MB of their own screens and rules).
+ */
+export const ANDROID_BUNDLE_BUDGET_BYTES = 12_760_000;
 
 export type BundlePlatform = 'android' | 'web';
 export type BundleFile = { file: string; bytes: number };
