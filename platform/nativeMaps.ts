@@ -8,11 +8,10 @@ export type NativeMapsSupport = {
 
 type Loader = () => unknown;
 
-// This build ships no native map module, so loading fails (logged once) and maps draw their
-// static backdrop. A build with the module sets its loader once at start.
-let loader: Loader = () => {
-  throw new Error('the native map module is not in this build');
-};
+// Loaded on first use, not at start: the map package brings its native views with it. A
+// phone build without the module fails here (logged once) and maps draw their static backdrop.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+let loader: Loader = () => require('react-native-maps') as unknown;
 let resolved: NativeMapsSupport | null | undefined;
 
 function supportOf(loaded: unknown): NativeMapsSupport | null {

@@ -150,10 +150,12 @@ export const COMPOSER_PLACE_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'composer place: a three-stop trip in the section',
-    shot: 'composer-place-trip.png',
-    run: async (page, origin) => {
+    name: 'composer place: a three-stop trip in the section, published to its trip lead',
+    shot: 'composer-place-trip-published.png',
+    initScript: pickerWithPosition(),
+    run: async (page, origin, { writes, step }) => {
       await openPlace(page, origin);
+      await addPhotoWithCaption(page, 'Three stops around Lisbon');
       await page.getByRole('tab', { name: 'Trip' }).click({ timeout: STEP_TIMEOUT_MS });
       for (const [index, query, name] of [
         [1, 'Rossio', 'Rossio'],
@@ -171,6 +173,16 @@ export const COMPOSER_PLACE_SMOKE_TESTS: readonly SmokeTest[] = [
       }
       await visibleText(page, 'Add stop 4');
       await visibleText(page, 'Cascais · PT');
+      await step('composer-place-trip.png');
+      await press(page, 'Post');
+      const geo = await publishedGeo(page, writes);
+      const pins = (geo.pins as Record<string, unknown>[]) ?? [];
+      if (pins.length !== 3) throw new Error(`The trip was published with ${pins.length} stops.`);
+      // The new post opens on its trip lead at the first stop.
+      await visibleText(page, 'Stop 1 of 3');
+      if (!new URL(page.url()).pathname.startsWith('/post/')) {
+        throw new Error('The new post did not open.');
+      }
     },
   },
 ];
