@@ -11,13 +11,18 @@ import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStor
 import { ATLAS_TEST_SALT } from '@/testing/atlasTestSalt';
 import { createFixtureHiveNode, FIXTURE_NODE_URL } from '@/testing/hiveFixtures';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
-import { askWax, waxValue, type WaxTransactionFacts } from '@/testing/hiveReference/wax';
+import {
+  askWax,
+  waxValue,
+  type WaxTransactionFacts,
+  testHeaderWaxRequest,
+} from '@/testing/hiveReference/wax';
 import {
   digestOfEnvelope,
   PREPARED_AT_MS,
   type PreparedEnvelope,
 } from '@/testing/preparedHiveTransaction';
-import { serializeOperations, TEST_TRANSACTION_HEADER } from '@/testing/serializeOperations';
+import { serializeOperations } from '@/testing/serializeOperations';
 import {
   createSigningBridge,
   FAKE_BRIDGE_BASE_URL,
@@ -174,17 +179,7 @@ function geoOf(comment: CommentFields): { pins: { created_at?: string }[] } | un
 }
 
 function expectSignedAsWaxReadsIt(operations: HiveOperation[]) {
-  const [answer] = askWax([
-    {
-      kind: 'legacy',
-      transaction: {
-        ref_block_num: TEST_TRANSACTION_HEADER.refBlockNum,
-        ref_block_prefix: TEST_TRANSACTION_HEADER.refBlockPrefix,
-        expiration: TEST_TRANSACTION_HEADER.expiration,
-        operations,
-      },
-    },
-  ]);
+  const [answer] = askWax([testHeaderWaxRequest(operations)]);
   expect(waxValue<WaxTransactionFacts>(answer).bytesHex).toBe(
     Buffer.from(serializeOperations(operations)).toString('hex'),
   );
