@@ -4,8 +4,13 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { buildPostBeneficiaries } from '@/chain/write/beneficiaries';
 import { createCommentOptions, toWaxExtensions } from '@/chain/write/commentOptions';
 import type { HiveOperation } from '@/chain/protocol/operations';
-import { askWax, waxValue, type WaxTransactionFacts } from '@/testing/hiveReference/wax';
-import { serializeOperations, TEST_TRANSACTION_HEADER } from '@/testing/serializeOperations';
+import {
+  askWax,
+  waxValue,
+  type WaxTransactionFacts,
+  testHeaderWaxRequest,
+} from '@/testing/hiveReference/wax';
+import { serializeOperations } from '@/testing/serializeOperations';
 
 const post = { author: 'alice', permlink: 'kst-abc-12345678' };
 
@@ -70,19 +75,7 @@ describe('createCommentOptions', () => {
       ],
       ['comment_options', createCommentOptions({ ...post, rewardMode: 'decline' })],
     ];
-    const facts = waxValue<WaxTransactionFacts>(
-      askWax([
-        {
-          kind: 'legacy',
-          transaction: {
-            ref_block_num: TEST_TRANSACTION_HEADER.refBlockNum,
-            ref_block_prefix: TEST_TRANSACTION_HEADER.refBlockPrefix,
-            expiration: TEST_TRANSACTION_HEADER.expiration,
-            operations,
-          },
-        },
-      ])[0],
-    );
+    const facts = waxValue<WaxTransactionFacts>(askWax([testHeaderWaxRequest(operations)])[0]);
     expect(bytesToHex(serializeOperations(operations))).toBe(facts.bytesHex);
     // The local signing path hands the library this form of the extensions.
     const [first] = facts.operations as { comment_options_operation: { extensions: unknown } }[];

@@ -12,8 +12,13 @@ import { fakeRpcError } from '@/testing/fakeHiveNode';
 import gtgContent from '@/testing/fixtures/hive/condenser_api__get_content--gtg.json';
 import { createFixtureHiveCaller } from '@/testing/hiveFixtures';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
-import { askWax, waxValue, type WaxTransactionFacts } from '@/testing/hiveReference/wax';
-import { serializeOperations, TEST_TRANSACTION_HEADER } from '@/testing/serializeOperations';
+import {
+  askWax,
+  waxValue,
+  type WaxTransactionFacts,
+  testHeaderWaxRequest,
+} from '@/testing/hiveReference/wax';
+import { serializeOperations } from '@/testing/serializeOperations';
 import {
   createSigningBridge,
   FAKE_BRIDGE_BASE_URL,
@@ -396,17 +401,7 @@ describe('buildPostOperations', () => {
     expect(comment.body).toContain('First tulips of the year.\n\tMore soon.');
     expect(set.bodyWithImages).toBe(comment.body);
     const operations: HiveOperation[] = [['comment', comment]];
-    const [facts] = askWax([
-      {
-        kind: 'legacy',
-        transaction: {
-          ref_block_num: TEST_TRANSACTION_HEADER.refBlockNum,
-          ref_block_prefix: TEST_TRANSACTION_HEADER.refBlockPrefix,
-          expiration: TEST_TRANSACTION_HEADER.expiration,
-          operations,
-        },
-      },
-    ]);
+    const [facts] = askWax([testHeaderWaxRequest(operations)]);
     expect(waxValue<WaxTransactionFacts>(facts).bytesHex).toBe(
       bytesToHex(serializeOperations(operations)),
     );
@@ -421,17 +416,7 @@ describe('buildPostOperations', () => {
       ['comment', set.commentOperation.comment_operation],
       ['comment_options', set.commentOptionsOperation.comment_options_operation],
     ];
-    const [facts] = askWax([
-      {
-        kind: 'legacy',
-        transaction: {
-          ref_block_num: TEST_TRANSACTION_HEADER.refBlockNum,
-          ref_block_prefix: TEST_TRANSACTION_HEADER.refBlockPrefix,
-          expiration: TEST_TRANSACTION_HEADER.expiration,
-          operations,
-        },
-      },
-    ]);
+    const [facts] = askWax([testHeaderWaxRequest(operations)]);
     expect(waxValue<WaxTransactionFacts>(facts).bytesHex).toBe(
       bytesToHex(serializeOperations(operations)),
     );
@@ -472,17 +457,7 @@ describe('posts with places, byte for byte', () => {
         ['comment', set.commentOperation.comment_operation],
         ['comment_options', set.commentOptionsOperation.comment_options_operation],
       ];
-      const [facts] = askWax([
-        {
-          kind: 'legacy',
-          transaction: {
-            ref_block_num: TEST_TRANSACTION_HEADER.refBlockNum,
-            ref_block_prefix: TEST_TRANSACTION_HEADER.refBlockPrefix,
-            expiration: TEST_TRANSACTION_HEADER.expiration,
-            operations,
-          },
-        },
-      ]);
+      const [facts] = askWax([testHeaderWaxRequest(operations)]);
       expect(waxValue<WaxTransactionFacts>(facts).bytesHex).toBe(
         bytesToHex(serializeOperations(operations)),
       );

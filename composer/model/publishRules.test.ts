@@ -4,8 +4,13 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import type { HiveCommunity, JoinedCommunity } from '@/chain/read/communities';
 import { createCommentOptions } from '@/chain/write/commentOptions';
-import { askWax, waxValue, type WaxTransactionFacts } from '@/testing/hiveReference/wax';
-import { serializeOperations, TEST_TRANSACTION_HEADER } from '@/testing/serializeOperations';
+import {
+  askWax,
+  waxValue,
+  type WaxTransactionFacts,
+  testHeaderWaxRequest,
+} from '@/testing/hiveReference/wax';
+import { serializeOperations } from '@/testing/serializeOperations';
 
 import { createEmptyComposerDraft, useComposerDraftStore } from './composerDraftStore';
 import { createRemoteComposerImage, type ComposerImage } from './composerImage';
@@ -85,17 +90,7 @@ describe('normalizeDraftBeneficiaries', () => {
       beneficiaries,
     });
     const operations: HiveOperation[] = [['comment_options', options]];
-    const [facts] = askWax([
-      {
-        kind: 'legacy',
-        transaction: {
-          ref_block_num: TEST_TRANSACTION_HEADER.refBlockNum,
-          ref_block_prefix: TEST_TRANSACTION_HEADER.refBlockPrefix,
-          expiration: TEST_TRANSACTION_HEADER.expiration,
-          operations,
-        },
-      },
-    ]);
+    const [facts] = askWax([testHeaderWaxRequest(operations)]);
     expect(waxValue<WaxTransactionFacts>(facts).bytesHex).toBe(
       bytesToHex(serializeOperations(operations)),
     );

@@ -3,8 +3,13 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 
 import type { HiveOperation } from '@/chain/protocol/operations';
 import { setFollowState, setIgnoreState } from '@/chain/write/followsWrite';
-import { askWax, waxValue, type WaxTransactionFacts } from '@/testing/hiveReference/wax';
-import { serializeOperations, TEST_TRANSACTION_HEADER } from '@/testing/serializeOperations';
+import {
+  askWax,
+  waxValue,
+  type WaxTransactionFacts,
+  testHeaderWaxRequest,
+} from '@/testing/hiveReference/wax';
+import { serializeOperations } from '@/testing/serializeOperations';
 
 const mockSent: HiveOperation[] = [];
 
@@ -30,18 +35,6 @@ it('follow, unfollow, block and unblock serialise as the reference chain library
     '["follow",{"follower":"alice","following":"bob","what":["ignore"]}]',
     '["follow",{"follower":"alice","following":"bob","what":[]}]',
   ]);
-  const facts = waxValue<WaxTransactionFacts>(
-    askWax([
-      {
-        kind: 'legacy',
-        transaction: {
-          ref_block_num: TEST_TRANSACTION_HEADER.refBlockNum,
-          ref_block_prefix: TEST_TRANSACTION_HEADER.refBlockPrefix,
-          expiration: TEST_TRANSACTION_HEADER.expiration,
-          operations: mockSent,
-        },
-      },
-    ])[0],
-  );
+  const facts = waxValue<WaxTransactionFacts>(askWax([testHeaderWaxRequest(mockSent)])[0]);
   expect(bytesToHex(serializeOperations(mockSent))).toBe(facts.bytesHex);
 });

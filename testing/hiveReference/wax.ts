@@ -6,6 +6,8 @@
 import { spawn, spawnSync } from 'child_process';
 import path from 'path';
 
+import { TEST_TRANSACTION_HEADER } from '../serializeOperations';
+
 export type WaxTransactionFacts = {
   /** The signing form in the chain's HF26 binary serialisation, hex. */
   bytesHex: string;
@@ -85,4 +87,17 @@ export function waxValue<T>(answer: WaxAnswer | undefined): T {
   if (!answer) throw new Error('wax oracle gave no answer');
   if (!answer.ok) throw new Error(`wax refused: ${answer.error}`);
   return answer.value as T;
+}
+
+/** The legacy request for operations under the test transaction header. */
+export function testHeaderWaxRequest(operations: readonly unknown[]): WaxRequest {
+  return {
+    kind: 'legacy',
+    transaction: {
+      ref_block_num: TEST_TRANSACTION_HEADER.refBlockNum,
+      ref_block_prefix: TEST_TRANSACTION_HEADER.refBlockPrefix,
+      expiration: TEST_TRANSACTION_HEADER.expiration,
+      operations: [...operations],
+    },
+  };
 }

@@ -8,10 +8,15 @@ import {
   type CommentSigningBridge,
 } from '@/testing/commentSigningBridge';
 import { RecordingFormData, type FakeBridgeReply } from '@/testing/fakeBridge';
-import { askWax, waxValue, type WaxTransactionFacts } from '@/testing/hiveReference/wax';
+import {
+  askWax,
+  waxValue,
+  type WaxTransactionFacts,
+  testHeaderWaxRequest,
+} from '@/testing/hiveReference/wax';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
 import { digestOfEnvelope, type PreparedEnvelope } from '@/testing/preparedHiveTransaction';
-import { serializeOperations, TEST_TRANSACTION_HEADER } from '@/testing/serializeOperations';
+import { serializeOperations } from '@/testing/serializeOperations';
 import type { CommentPublishOptions } from '@/chain/write/comments';
 import type { SessionPostingCredential } from '@/chain/write/signingRoads';
 
@@ -332,17 +337,7 @@ describe('publishing on chain', () => {
     );
     const transactions = broadcastOperations();
     expect(transactions).toHaveLength(4);
-    const answers = askWax(
-      transactions.map((operations) => ({
-        kind: 'legacy' as const,
-        transaction: {
-          ref_block_num: TEST_TRANSACTION_HEADER.refBlockNum,
-          ref_block_prefix: TEST_TRANSACTION_HEADER.refBlockPrefix,
-          expiration: TEST_TRANSACTION_HEADER.expiration,
-          operations,
-        },
-      })),
-    );
+    const answers = askWax(transactions.map((operations) => testHeaderWaxRequest(operations)));
     transactions.forEach((operations, i) => {
       expect(waxValue<WaxTransactionFacts>(answers[i]).bytesHex).toBe(
         Buffer.from(serializeOperations(operations)).toString('hex'),

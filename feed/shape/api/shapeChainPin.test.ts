@@ -9,8 +9,13 @@ import {
 import { requestHiveKeychainCustomJson } from '@/identity/keychain/requestHiveKeychainCustomJson';
 import { useSessionStore } from '@/identity/sessionStore';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
-import { askWax, waxValue, type WaxTransactionFacts } from '@/testing/hiveReference/wax';
-import { serializeOperations, TEST_TRANSACTION_HEADER } from '@/testing/serializeOperations';
+import {
+  askWax,
+  waxValue,
+  type WaxTransactionFacts,
+  testHeaderWaxRequest,
+} from '@/testing/hiveReference/wax';
+import { serializeOperations } from '@/testing/serializeOperations';
 import { createSigningBridge, FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
 
 import {
@@ -84,17 +89,7 @@ describe('pinning a shape view on the chain', () => {
       ],
     ]);
     const sent = operations as HiveOperation[];
-    const [facts] = askWax([
-      {
-        kind: 'legacy',
-        transaction: {
-          ref_block_num: TEST_TRANSACTION_HEADER.refBlockNum,
-          ref_block_prefix: TEST_TRANSACTION_HEADER.refBlockPrefix,
-          expiration: TEST_TRANSACTION_HEADER.expiration,
-          operations: sent,
-        },
-      },
-    ]);
+    const [facts] = askWax([testHeaderWaxRequest(sent)]);
     expect(waxValue<WaxTransactionFacts>(facts).bytesHex).toBe(
       bytesToHex(serializeOperations(sent)),
     );
