@@ -16,6 +16,8 @@ export type FakeBridgeRequest = {
   /** Header names in the order they were set. */
   headerOrder: string[];
   body: string;
+  /** A raw byte body as sent; undefined for any other body. */
+  bytes?: Uint8Array;
   /** The body parsed as JSON; undefined when it is not JSON. */
   json: unknown;
   /** The parts of a multipart body, in order; empty for any other body. */
@@ -41,7 +43,7 @@ export type FakeBridgeHandler =
 export type FakeBridgeHttpRequest = {
   method?: string;
   headers?: Record<string, string>;
-  body?: string | FormData;
+  body?: string | FormData | Uint8Array;
 };
 
 export type FakeBridgeResponse = {
@@ -158,6 +160,7 @@ export function createFakeBridge(routes: Record<string, FakeBridgeHandler> = {})
       headers,
       headerOrder: Object.keys(headers),
       body,
+      ...(init.body instanceof Uint8Array ? { bytes: init.body } : {}),
       json: parseJson(body),
       parts,
     };
@@ -194,4 +197,10 @@ export function createFakeBridge(routes: Record<string, FakeBridgeHandler> = {})
       return requests.filter((request) => routeKey(request.method, request.path) === key);
     },
   };
+}
+
+/** A request body as text, for doubles that answer text routes; bytes are read as UTF-8. */
+export function bridgeBodyText(body: string | Uint8Array | undefined): string {
+  if (body === undefined) return '';
+  return typeof body === 'string' ? body : Buffer.from(body).toString('utf8');
 }

@@ -61,6 +61,24 @@ describe('sendBridgeRequest', () => {
     );
   });
 
+  it.each([
+    [undefined, 'application/octet-stream'],
+    ['audio/mpeg', 'audio/mpeg'],
+  ])('sends bytes as they are, typed %p', async (type, sentType) => {
+    const bridge = createFakeBridge({ 'PUT /things': jsonReply({ ok: true }) });
+    const bytes = new Uint8Array([0, 255, 10, 13, 123]);
+    await sendBridgeRequest({
+      url,
+      method: 'PUT',
+      body: bytes,
+      ...(type ? { headers: { 'Content-Type': type } } : {}),
+      fetch: bridge.fetch,
+    });
+    const [request] = bridge.requests;
+    expect(request?.bytes).toEqual(bytes);
+    expect(request?.headers['Content-Type']).toBe(sentType);
+  });
+
   it('adds the bearer only when the caller asks for the session', async () => {
     const bridge = createFakeBridge({ 'GET /things': jsonReply({}) });
     await sendBridgeRequest({ url, fetch: bridge.fetch });

@@ -1,7 +1,7 @@
 /*
  * The one HTTP client of the bridge. Every feature's bridge call goes through `sendBridgeRequest`
  * (the reply, whatever its status) or `requestBridgeJson` (the body of a success, else a
- * `BridgeError`): JSON of any method, the account-session token when the caller hands one in,
+ * `BridgeError`): JSON (or raw bytes) of any method, the account-session token when the caller hands one in,
  * one 401 road (recover once, retry once), the caller's abort signal and a default deadline,
  * and the body read exactly once. Tokens never reach an error or a log line.
  */
@@ -12,7 +12,7 @@ export type BridgeMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type BridgeFetchInit = {
   method: BridgeMethod;
   headers: Record<string, string>;
-  body?: string;
+  body?: string | Uint8Array<ArrayBuffer>;
   signal?: AbortSignal;
   /** Past every HTTP cache, for reads whose answer changes between two calls. */
   cache?: 'no-store';
@@ -48,7 +48,10 @@ export type BridgeRequest = {
   url: string;
   method?: BridgeMethod;
   query?: Record<string, BridgeQueryValue | readonly BridgeQueryValue[]>;
-  /** Sent as JSON; a string is sent as it is (with the JSON content type). */
+  /**
+   * Sent as JSON; a string is sent as it is (with the JSON content type), and bytes as they
+   * are (as "application/octet-stream" unless the caller names a type).
+   */
   body?: unknown;
   headers?: Record<string, string>;
   /** Ask for the bearer token; without it the request carries none. */
@@ -257,7 +260,14 @@ async function sendOnce(
 ): Promise<BridgeReply> {
   const headers: Record<string, string> = { Accept: 'application/json', ...request.headers };
   const init: BridgeFetchInit = { method: request.method ?? 'GET', headers };
-  if (request.body !== undefined) {
+  if (request.body instanceof Uint8Array) {
+    headers['Content-Type'] = headers['Content-Type'] ?? 'application/octet-stream';
+    // fetch takes bytes over a plain buffer only; a shared one is copied.
+    init.body =
+      request.body.buffer instanceof ArrayBuffer
+        ? (request.body as Uint8Array<ArrayBuffer>)
+        : new Uint8Array(request.body);
+  } else if (request.body !== undefined) {
     headers['Content-Type'] = headers['Content-Type'] ?? 'application/json';
     init.body = typeof request.body === 'string' ? request.body : JSON.stringify(request.body);
   }

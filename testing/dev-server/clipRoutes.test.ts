@@ -5,6 +5,7 @@ import {
   fetchUserClips,
   publishClipPayload,
 } from '@/clips/api/clipsApi';
+import { bridgeBodyText } from '@/testing/fakeBridge';
 import type { ClipPublishPayload } from '@/clips/publish/clipPayload';
 import { setBuildConfigForTesting } from '@/config/config';
 
@@ -27,14 +28,14 @@ function setup() {
   /** The app's readers, pointed at these routes without a network. */
   const fetch = async (
     url: string,
-    init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+    init: { method?: string; headers?: Record<string, string>; body?: string | Uint8Array } = {},
   ) => {
     const parsed = new URL(url);
     const reply = await call({
       method: init.method ?? 'GET',
       path: parsed.pathname.slice('/bridge'.length),
       query: parsed.searchParams,
-      body: init.body ?? '',
+      body: bridgeBodyText(init.body),
       authorization: init.headers?.Authorization,
     });
     if (!reply) throw new Error(`no local route for ${url}`);

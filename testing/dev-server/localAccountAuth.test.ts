@@ -2,6 +2,7 @@ import {
   mintAccountSession,
   type AccountSessionFetch,
 } from '@/identity/account-session/accountSessionClient';
+import { bridgeBodyText } from '@/testing/fakeBridge';
 import type { ChallengeSigners } from '@/identity/account-session/challenge';
 import { setBuildConfigForTesting } from '@/config/config';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
@@ -25,7 +26,7 @@ const bridgeFetch: AccountSessionFetch = async (url, request) => {
     method: request.method,
     path: new URL(url).pathname.slice('/bridge'.length),
     query: new URLSearchParams(),
-    body: request.body ?? '',
+    body: bridgeBodyText(request.body),
     authorization: request.headers.Authorization,
   });
   return { status: reply?.status ?? 404, text: async () => JSON.stringify(reply?.body ?? {}) };

@@ -1,4 +1,5 @@
 import { createHiveRpcCaller, type HiveHttpClient } from '@/chain/node/rpc';
+import { bridgeBodyText } from '@/testing/fakeBridge';
 import type { BridgeFeedFetch } from '@/chain/bridge/bridgeFeedHttp';
 import { fetchKestroFeedPageUnfiltered } from '@/chain/read/feeds';
 import { fetchKestroBridgeCachedPost } from '@/chain/bridge/kestroBridgeFeed';
@@ -272,14 +273,14 @@ describe('the local bridge answers', () => {
 });
 
 describe('the local signup service', () => {
-  const signupFetch = async (url: string, init: { method: string; body?: string }) => {
+  const signupFetch = async (url: string, init: { method: string; body?: string | Uint8Array }) => {
     const parsed = new URL(url);
     const reply = answerBridgeRequest(
       {
         method: init.method,
         path: parsed.pathname.slice('/bridge'.length),
         query: parsed.searchParams,
-        body: init.body ?? '',
+        body: bridgeBodyText(init.body),
       },
       index,
     );

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { bridgeBodyText } from '@/testing/fakeBridge';
 import { PrivateKey } from '@hiveio/dhive';
 
 import { broadcastOperations, type HiveBroadcastOptions } from '@/chain/write/broadcast';
@@ -61,7 +62,7 @@ function harness(): Harness {
   const options: HiveBroadcastOptions = {
     now: () => clock.now,
     fetch: async (url, request) => {
-      const reply = await send(url.slice(BRIDGE.length), JSON.parse(request.body ?? ''));
+      const reply = await send(url.slice(BRIDGE.length), JSON.parse(bridgeBodyText(request.body)));
       return { status: reply.status, text: async () => JSON.stringify(reply.body) };
     },
   };

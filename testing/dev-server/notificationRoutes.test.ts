@@ -1,4 +1,5 @@
 import { setBuildConfigForTesting } from '@/config/config';
+import { bridgeBodyText } from '@/testing/fakeBridge';
 import {
   dismissNotifications,
   fetchNotificationDeviceStatus,
@@ -34,7 +35,7 @@ const fetch: BridgeFetch = async (url, init) => {
     method: init.method,
     path: parsed.pathname.replace(/^\/bridge/, ''),
     query: parsed.searchParams,
-    body: init.body ?? '',
+    body: bridgeBodyText(init.body),
     authorization: init.headers.Authorization,
   }) ?? { status: 404, body: { ok: false, error: 'not_found' } };
   return { status: reply.status, text: async () => JSON.stringify(reply.body) };

@@ -1,4 +1,5 @@
 import { fetchUserClips } from '@/clips/api/clipsApi';
+import { bridgeBodyText } from '@/testing/fakeBridge';
 import { setBuildConfigForTesting } from '@/config/config';
 import { fetchProfileSeries, fetchSimilarCreators } from '@/profiles/model/profileSideCards';
 import { fetchRunProfile } from '@/running/runProfile';
@@ -15,14 +16,14 @@ const routes = createLocalProfileRoutes(() => index);
 /** The app's readers, pointed at these routes without a network. */
 async function localFetch(
   url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  init: { method?: string; headers?: Record<string, string>; body?: string | Uint8Array } = {},
 ) {
   const parsed = new URL(url);
   const reply = routes.answer({
     method: init.method ?? 'GET',
     path: parsed.pathname.slice('/bridge'.length),
     query: parsed.searchParams,
-    body: init.body ?? '',
+    body: bridgeBodyText(init.body),
     authorization: init.headers?.authorization,
   });
   if (!reply) throw new Error(`no local route for ${url}`);

@@ -41,7 +41,7 @@ function call(
 const fetch: BridgeFetch = async (url, init) => {
   const parsed = new URL(url);
   const reply = call(init.method, parsed.pathname.slice('/bridge'.length), {
-    body: init.body,
+    body: init.body instanceof Uint8Array ? Buffer.from(init.body) : init.body,
     token: /^Bearer (\S+)$/.exec(init.headers.Authorization ?? '')?.[1],
     query: parsed.search.slice(1),
   }) ?? { status: 404, body: {} };

@@ -303,6 +303,26 @@ it('sends "{}" to ask a room\'s speakers', async () => {
   expect(bridge.requests[0]?.body).toBe('{}');
 });
 
+it('puts a chunk as raw bytes under its file and chunk index, and again after a 401', async () => {
+  const path = `${P}episodes/uploads/up1/files/1/chunks/3`;
+  const bridge = createFakeBridge();
+  bridge.queue('PUT', path, jsonReply({ error: 'expired' }, 401));
+  bridge.route('PUT', path, jsonReply({ received: 3 }));
+  const bytes = Uint8Array.from({ length: 300 }, (_, i) => i % 256);
+  await expect(
+    api.putEpisodeChunk(session(), 'up1', 1, 3, bytes, { fetch: bridge.fetch }),
+  ).resolves.toEqual({ received: 3 });
+  expect(bridge.requests).toHaveLength(2);
+  for (const request of bridge.requests) {
+    expect(request.bytes).toEqual(bytes);
+    expect(request.headers['Content-Type']).toBe('application/octet-stream');
+  }
+  expect(bridge.requests.map((r) => r.headers.Authorization)).toEqual([
+    'Bearer tok-1',
+    'Bearer tok-2',
+  ]);
+});
+
 it('appends the observer after "&" when the path holds a query', () => {
   expect(api.podcastUrl('discover?rail=new', 'ann@x')).toBe(
     `${FAKE_BRIDGE_BASE_URL}${P}discover?rail=new&observer=ann%40x`,

@@ -64,7 +64,8 @@ function send(
   };
   if (body !== undefined) {
     headers['Content-Type'] = contentType;
-    request.body = typeof body === 'string' ? body : JSON.stringify(body);
+    request.body =
+      typeof body === 'string' || body instanceof Uint8Array ? body : JSON.stringify(body);
   }
   return sendBridgeRequest(request);
 }
@@ -75,9 +76,12 @@ function authed(
   path: string,
   body: unknown = undefined,
   options: SpeakClientOptions = {},
+  contentType?: string,
 ): Promise<unknown> {
   const url = podcastUrl(path);
-  return sendWithSpeakSession(session, (token) => send(method, url, token, body, options));
+  return sendWithSpeakSession(session, (token) =>
+    send(method, url, token, body, options, contentType),
+  );
 }
 
 async function publicGet(
@@ -297,6 +301,24 @@ export const startEpisodeUpload = (
   files: { bytes: number; mimeType: string }[],
   o?: SpeakClientOptions,
 ) => authed(session, 'POST', 'episodes/uploads', { files }, o);
+
+/** One chunk of one file, sent once as raw bytes; the ids go into the path as they are. */
+export const putEpisodeChunk = (
+  session: SpeakSession,
+  uploadId: string,
+  fileIndex: number,
+  chunkIndex: number,
+  bytes: Uint8Array,
+  o?: SpeakClientOptions,
+) =>
+  authed(
+    session,
+    'PUT',
+    `episodes/uploads/${uploadId}/files/${fileIndex}/chunks/${chunkIndex}`,
+    bytes,
+    o,
+    'application/octet-stream',
+  );
 
 export const completeEpisodeUpload = async (
   session: SpeakSession,
