@@ -11,6 +11,8 @@ import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
+import { useChatVoiceInterpreter } from './useChatVoiceInterpreter';
+
 export type ChatVoicePlayerProps = {
   attachment: ChatAttachment;
   isSelf: boolean;
@@ -63,13 +65,39 @@ export function ChatVoicePlayer({
 
   const playing = status.playing;
   const ink = isSelf ? colors.onAccent : colors.ink;
+  const interpreter = useChatVoiceInterpreter({
+    attachmentId: attachment.id,
+    resourceKey: `${attachment.id}\u0000${targetLanguage}`,
+    token,
+    targetLanguage,
+    onAutoplay: (url) => {
+      player.replace({ uri: url });
+      player.play();
+    },
+  });
+
+  function toggleInterpreter() {
+    if (interpreter.active) {
+      interpreter.turnOff();
+      player.pause();
+      if (access.url) player.replace({ uri: access.url });
+      return;
+    }
+    player.pause();
+    interpreter.turnOn();
+  }
 
   async function handlePlayPress() {
     if (playing) {
       player.pause();
       return;
     }
-    if (
+    if (interpreter.active) {
+      if (interpreter.needsFreshStatus(Date.now())) {
+        interpreter.readStatus(true);
+        return;
+      }
+    } else if (
       access.privateMediaAccess &&
       (access.refreshDue || access.status === 'unavailable' || !access.url)
     ) {
@@ -84,6 +112,7 @@ export function ChatVoicePlayer({
     setError(null);
     if (showTranslation) {
       setShowTranslation(false);
+      if (interpreter.active) toggleInterpreter();
       return;
     }
     if (translation !== null) {
@@ -167,6 +196,29 @@ export function ChatVoicePlayer({
           {showTranslation ? 'Hide translation' : 'Translate'}
         </Text>
       </Pressable>
+      {token ? (
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel="Interpreter audio"
+          accessibilityState={{ checked: interpreter.active, busy: interpreter.loading }}
+          onPress={(event) => {
+            stopPressPropagation(event);
+            toggleInterpreter();
+          }}
+          hitSlop={8}
+          style={styles.translate}
+        >
+          {interpreter.loading ? <ActivityIndicator size="small" color={ink} /> : null}
+          <Text variant="caption" weight="semibold" style={{ color: ink }}>
+            {interpreter.active ? 'Play the original' : 'Listen in your language'}
+          </Text>
+        </Pressable>
+      ) : null}
+      {interpreter.unavailable ? (
+        <Text variant="caption" style={{ color: ink }}>
+          Interpreter audio is unavailable.
+        </Text>
+      ) : null}
       {showTranslation && translation ? (
         <Text variant="caption" style={{ color: ink }}>
           {translation}

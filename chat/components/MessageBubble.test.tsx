@@ -98,6 +98,19 @@ describe('taps on a bubble', () => {
     expect(props.onToggleReaction).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('offers a voice reply on a revealed bubble only when one can start (%p)', (can, calls) => {
+    const onVoiceReply = jest.fn();
+    renderBubble({ canVoiceReply: can, onVoiceReply });
+    expect(screen.queryByLabelText('Reply with a voice note')).toBeNull();
+    tapTimes(1);
+    const control = screen.queryByLabelText('Reply with a voice note');
+    if (control) fireEvent.press(control);
+    expect(onVoiceReply).toHaveBeenCalledTimes(calls);
+  });
+
   it('reveals the time on a tap and hides it 2200 ms later', () => {
     renderBubble();
     tapTimes(1);

@@ -30,6 +30,7 @@ import { getChatDisplayRoles, getChatRoleTone } from '@/chat/model/chatThemes';
 import { AtlasChatCard } from '@/chat/money/AtlasChatCard';
 import { ChatRedPacketCard } from '@/chat/money/ChatRedPacketCard';
 import { ChatTransferCard } from '@/chat/money/ChatTransferCard';
+import { IconButton } from '@/ui/IconButton';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
 import { tokens, useColors, useColorSchemeMode } from '@/ui/theme';
@@ -90,6 +91,8 @@ export function MessageBubble(props: MessageBubbleProps) {
     onLongPress,
     onToggleReaction,
     onReply,
+    canVoiceReply,
+    onVoiceReply,
     customEmoji,
     repliedTo,
     highlighted,
@@ -310,14 +313,26 @@ export function MessageBubble(props: MessageBubbleProps) {
           </View>
         ) : null}
         {revealed || message.editedAt ? (
-          <Text variant="caption" color="mutedSoft">
-            {[
-              revealed ? formatChatMessageTime(message.createdAt) : '',
-              message.editedAt ? 'Edited' : '',
-            ]
-              .filter(Boolean)
-              .join(' · ')}
-          </Text>
+          <View style={styles.timeRow}>
+            <Text variant="caption" color="mutedSoft">
+              {[
+                revealed ? formatChatMessageTime(message.createdAt) : '',
+                message.editedAt ? 'Edited' : '',
+              ]
+                .filter(Boolean)
+                .join(' · ')}
+            </Text>
+            {revealed && canVoiceReply && onVoiceReply && !deleted ? (
+              <IconButton
+                icon="mic"
+                size={tokens.type.size.label}
+                frame={tokens.space.xxxl}
+                color="mutedSoft"
+                label="Reply with a voice note"
+                onPress={onVoiceReply}
+              />
+            ) : null}
+          </View>
         ) : null}
         {seenReaders && seenReaders.length > 0 ? (
           <SeenReceiptRow readers={seenReaders} isSquad={isSquad} />
@@ -340,6 +355,7 @@ export function MessageBubble(props: MessageBubbleProps) {
 }
 
 const styles = StyleSheet.create({
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   row: {
     flexDirection: 'row',
     gap: tokens.space.md,

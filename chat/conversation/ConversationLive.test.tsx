@@ -78,6 +78,21 @@ const bridge = createFakeBridge({
     ok: true,
     data: { message: message('m3', 'bob', 'my answer') },
   }),
+  'GET /chat/media/capabilities': jsonReply({
+    ok: true,
+    data: {
+      schema: 'kestro.chat.private-media.v1',
+      privateStorage: true,
+      writeEnabled: true,
+      image: { enabled: true, maxBytes: 10_485_760, mimeTypes: ['image/jpeg'] },
+      voice: {
+        enabled: true,
+        maxBytes: 5_242_880,
+        maxDurationMs: 120_000,
+        mimeTypes: ['audio/mp4'],
+      },
+    },
+  }),
 });
 const realFetch = global.fetch;
 const clients: QueryClient[] = [];
@@ -129,5 +144,37 @@ describe('an open conversation', () => {
     expect(sent?.json).toEqual({ messageType: 'text', body: 'my answer', replyToId: null });
     // The bridge's copy replaced the local one: the text shows once.
     expect(screen.getAllByText('my answer')).toHaveLength(1);
+  });
+
+  it('answers a message with a voice note: the reply target is set and the recorder starts', async () => {
+    jest.useFakeTimers();
+    const recorder = {
+      status: 'idle' as const,
+      error: null,
+      start: jest.fn(async () => undefined),
+      stop: jest.fn(async () => null),
+      cancel: jest.fn(async () => undefined),
+    };
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    clients.push(client);
+    render(
+      <QueryClientProvider client={client}>
+        <ChatConversationScreen conversationId="c1" voiceRecorder={recorder} />
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText('first hello')).toBeTruthy();
+    // The voice control waits for the bridge to confirm voice notes.
+    await waitFor(() =>
+      expect(bridge.requests.some((request) => request.path === '/chat/media/capabilities')).toBe(
+        true,
+      ),
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('first hello'));
+    fireEvent.press(await screen.findByLabelText('Reply with a voice note'));
+    expect(recorder.start).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Replying to @alice')).toBeTruthy();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 });

@@ -517,6 +517,19 @@ export function useChatConversationController(input: ChatConversationInput) {
     setPickerOpen,
     sends,
     voice,
+    // Voice notes on, nothing recording, and no sheet over the list.
+    canVoiceReply:
+      voice.available &&
+      !voice.recording &&
+      !pickerOpen &&
+      !actions.target &&
+      !actions.reportTarget &&
+      !actions.blockTarget &&
+      sends.staged.length === 0,
+    voiceReplyTo: (message: ChatMessage) => {
+      setReplyTo(message);
+      voice.start();
+    },
     actions,
     capabilities,
   };

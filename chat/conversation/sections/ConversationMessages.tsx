@@ -151,6 +151,8 @@ function renderChatListRow(
           onLongPress={() => c.actions.open(message)}
           onToggleReaction={(key) => void c.toggleReaction(message, key)}
           onReply={() => c.setReplyTo(message)}
+          canVoiceReply={c.canVoiceReply}
+          onVoiceReply={() => c.voiceReplyTo(message)}
           customEmoji={c.customEmoji}
           repliedTo={repliedTo}
           highlighted={c.highlightedId === message.id}
