@@ -1,7 +1,9 @@
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HOME_HREF, returnToRoute } from '@/navigation/hrefs';
+import { getClipAutoCaptionReader } from '@/platform/clipAutoCaptions';
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
@@ -16,6 +18,10 @@ import { TimelineEditor } from './editor-screen/TimelineEditor';
 export function CreateClipScreen() {
   const router = useRouter();
   const create = useCreateClip();
+  const [captionReader] = useState(getClipAutoCaptionReader);
+  const firstSource = create.timeline?.sources[0]?.id;
+  // Captions are read from the first clip's audio, where a reader exists.
+  const autoCaptions = captionReader && firstSource ? () => captionReader(firstSource) : undefined;
 
   return (
     <Screen>
@@ -34,6 +40,7 @@ export function CreateClipScreen() {
               state={create.timeline}
               dispatch={create.dispatch}
               onAddClip={() => void create.addClip()}
+              onAutoGenerate={autoCaptions}
             />
           ) : (
             <View style={styles.empty}>

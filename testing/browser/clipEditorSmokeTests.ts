@@ -27,6 +27,21 @@ const VIDEO_PICKER_HOOK = `
   };
 `;
 
+// Stands in for a caption reader: the words of the tide clip, as a transcriber would read them.
+const CAPTION_READER_HOOK = `
+  window.__kestroClipCaptionsTestHook = async (sourceId) => ({
+    lang: 'en',
+    sourceId,
+    words: [
+      { text: 'low', start: 0.1, end: 0.4 },
+      { text: 'tide', start: 0.45, end: 0.8 },
+      { text: 'at', start: 0.9, end: 1.0 },
+      { text: 'dawn', start: 1.05, end: 1.5 },
+      { text: 'again', start: 1.6, end: 2.2 },
+    ],
+  });
+`;
+
 async function openEditor(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/clips/new`);
   await page.getByRole('button', { name: 'pick a video' }).click({ timeout: STEP_TIMEOUT_MS });
@@ -83,6 +98,23 @@ export const CLIP_EDITOR_SMOKE_TESTS: readonly SmokeTest[] = [
         .waitFor({ timeout: STEP_TIMEOUT_MS });
       await context.step('clip-editor-captions.png');
       await tool(page, 'trim');
+    },
+  },
+  {
+    name: 'the clip editor edits a seeded caption track in lines, style and sync',
+    shot: 'clip-editor-captions-sync.png',
+    initScript: signedInUserSession(CLIP_EDITOR_ACCOUNT) + VIDEO_PICKER_HOOK + CAPTION_READER_HOOK,
+    run: async (page, origin, context) => {
+      await openEditor(page, origin);
+      await tool(page, 'captions');
+      await page.getByRole('button', { name: 'auto generate captions' }).click();
+      await page.getByLabel('word 2 text').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.getByLabel('word 2 text').first().fill('tides');
+      await context.step('clip-editor-captions-lines.png');
+      await page.getByRole('tab', { name: 'style' }).click({ timeout: STEP_TIMEOUT_MS });
+      await context.step('clip-editor-captions-style.png');
+      await page.getByRole('tab', { name: 'sync' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByText('tides').first().waitFor({ timeout: STEP_TIMEOUT_MS });
     },
   },
   {
