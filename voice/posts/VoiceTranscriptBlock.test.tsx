@@ -4,7 +4,11 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
 import { useSpeakPrefsStore } from './speakPrefsStore';
-import { VoiceTranscriptBlock, type VoiceTranscriptBlockProps } from './VoiceTranscriptBlock';
+import {
+  TRANSCRIPT_FADE_OUT_MS,
+  VoiceTranscriptBlock,
+  type VoiceTranscriptBlockProps,
+} from './VoiceTranscriptBlock';
 import { LanguageChip, VoiceTranslationLanguagePicker } from './VoiceTranslationPickers';
 
 const voiceRef = { surface: 'speak', author: 'alice', permlink: 'talk' } as const;
@@ -73,6 +77,17 @@ describe('translating the text', () => {
     expect(screen.getByText('Buenos días.')).toBeTruthy();
     expect(fetchTextTranslation).toHaveBeenCalledTimes(1);
     expect(fetchTextTranslation).toHaveBeenCalledWith('es');
+  });
+
+  it('fades the old text out over 160 ms, hidden from screen readers, as the new one comes in', async () => {
+    mount({ fetchTextTranslation: async () => 'Buenos días.' });
+    await press('Read translation');
+    expect(screen.getByText('Buenos días.')).toBeTruthy();
+    const leaving = screen.getByText('Good morning.', { includeHiddenElements: true });
+    expect(screen.queryByText('Good morning.')).toBeNull();
+    expect(leaving).toBeTruthy();
+    act(() => jest.advanceTimersByTime(TRANSCRIPT_FADE_OUT_MS + 100));
+    expect(screen.queryByText('Good morning.', { includeHiddenElements: true })).toBeNull();
   });
 
   it('drops a late answer after a choice in the picker and re-enables the button at once', async () => {

@@ -20,6 +20,9 @@ import {
   VoiceTranslationLanguageTrigger,
 } from './VoiceTranslationPickers';
 
+export const TRANSCRIPT_FADE_IN_MS = 220;
+export const TRANSCRIPT_FADE_OUT_MS = 160;
+
 /** Longer transcripts than this are clamped to `numberOfLines` until expanded. */
 export const TRANSCRIPT_CLAMP_CHARS = 140;
 export const TRANSLATION_NOT_READY = 'Translation is not ready. Try again in a moment.';
@@ -297,7 +300,10 @@ export function translateButton({
   return { label: 'Read translation', a11y: 'Read translation' };
 }
 
-/** The transcript text; a new text (another mode or another opening) fades in. */
+/**
+ * The transcript text. A new text (another mode or another opening) fades in while the one it
+ * replaces fades out above it, hidden from screen readers.
+ */
 function FadingText({
   text,
   mode,
@@ -310,29 +316,62 @@ function FadingText({
   style: object;
 }) {
   const [opacity] = useState(() => new Animated.Value(1));
+  const [outgoingOpacity] = useState(() => new Animated.Value(0));
+  const [outgoing, setOutgoing] = useState<string | null>(null);
   const identity = `${mode}:${text.slice(0, 24)}`;
+  const shownText = useRef(text);
   const first = useRef(true);
   useEffect(() => {
+    const previous = shownText.current;
+    shownText.current = text;
     if (first.current) {
       first.current = false;
       return undefined;
     }
+    setOutgoing(previous);
     opacity.setValue(0);
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: 220,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: true,
+    outgoingOpacity.setValue(1);
+    const fade = Animated.parallel([
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: TRANSCRIPT_FADE_IN_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: true,
+      }),
+      Animated.timing(outgoingOpacity, {
+        toValue: 0,
+        duration: TRANSCRIPT_FADE_OUT_MS,
+        easing: Easing.in(Easing.quad),
+        useNativeDriver: true,
+      }),
+    ]);
+    fade.start(({ finished }) => {
+      if (finished) setOutgoing(null);
     });
-    fade.start();
     return () => fade.stop();
-  }, [identity, opacity]);
+    // The identity, not every keystroke of the text, decides what counts as new.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [identity, opacity, outgoingOpacity]);
   return (
-    <Animated.View style={{ opacity }}>
-      <Text accessibilityLiveRegion="polite" numberOfLines={numberOfLines} style={style}>
-        {text}
-      </Text>
-    </Animated.View>
+    <View>
+      <Animated.View style={{ opacity }}>
+        <Text accessibilityLiveRegion="polite" numberOfLines={numberOfLines} style={style}>
+          {text}
+        </Text>
+      </Animated.View>
+      {outgoing !== null ? (
+        <Animated.View
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[StyleSheet.absoluteFill, { opacity: outgoingOpacity }]}
+        >
+          <Text numberOfLines={numberOfLines} style={style}>
+            {outgoing}
+          </Text>
+        </Animated.View>
+      ) : null}
+    </View>
   );
 }
 
