@@ -1,3 +1,4 @@
+import { direction } from 'direction';
 import {
   activeLyricIndex,
   estimateLyricStarts,
@@ -106,16 +107,23 @@ describe('start estimates', () => {
 });
 
 describe('text direction', () => {
+  // Texts in one script: the reference's reading of the first strong character decides.
   it.each([
-    ['مرحبا بكم في الميناء', true],
-    ['שלום לכולם בנמל', true],
-    ['سلام به بندر خوش آمدید', true],
-    ['Hello harbour', false],
-    ['12345 678', false],
-    ['', false],
+    'مرحبا بكم في الميناء',
+    'שלום לכולם בנמל',
+    'سلام به بندر خوش آمدید',
+    'Hello harbour',
+    '12345 678',
+    '',
+  ])('%j reads as the reference reads it', (text) => {
+    expect(isRtlText(text)).toBe(direction(text) === 'rtl');
+  });
+
+  // Mixed scripts follow the majority of strong characters, where the reference stops at the first.
+  it.each([
     ['אני אוהב את Kestro מאוד', true],
     ['Kestro app שלום', false],
-  ])('%j is right to left: %p', (text, rtl) => {
+  ])('%j is right to left by the majority: %p', (text, rtl) => {
     expect(isRtlText(text)).toBe(rtl);
   });
 });
