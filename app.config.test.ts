@@ -1,0 +1,58 @@
+import { readUpdatesConfig, withKestroBuildSettings } from './app.config';
+
+const CERT = 'certs/updates.pem';
+
+describe('the build settings over app.json', () => {
+  it.each([
+    ['nothing configured', {}],
+    ['an address without a certificate', { KESTRO_UPDATES_URL: 'https://u.kestro.app/api' }],
+    ['a certificate without an address', { KESTRO_UPDATES_CODE_SIGNING_CERTIFICATE: CERT }],
+    [
+      'a certificate with a plain http address',
+      {
+        KESTRO_UPDATES_URL: 'http://u.kestro.app/api',
+        KESTRO_UPDATES_CODE_SIGNING_CERTIFICATE: CERT,
+      },
+    ],
+  ])('keeps updates off with %s', (_label, settings) => {
+    expect(readUpdatesConfig(settings)).toEqual({ enabled: false });
+    expect(withKestroBuildSettings({}, settings)).not.toHaveProperty('runtimeVersion');
+  });
+
+  it('turns signed updates on with a certificate and an https address', () => {
+    const config = withKestroBuildSettings(
+      { android: { package: 'app.kestro.android' } },
+      {
+        KESTRO_UPDATES_URL: ' https://u.kestro.app/api ',
+        KESTRO_UPDATES_CODE_SIGNING_CERTIFICATE: CERT,
+        KESTRO_ANDROID_VERSION_CODE: '42',
+      },
+    );
+    expect(config).toEqual({
+      android: {
+        package: 'app.kestro.android',
+        versionCode: 42,
+        permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+      },
+      updates: {
+        enabled: true,
+        url: 'https://u.kestro.app/api',
+        checkAutomatically: 'ON_LOAD',
+        codeSigningCertificate: CERT,
+        codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+      },
+      runtimeVersion: { policy: 'appVersion' },
+    });
+  });
+
+  it('declares the install permission once and falls back to version code 1', () => {
+    const config = withKestroBuildSettings(
+      { android: { permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'] } },
+      { KESTRO_ANDROID_VERSION_CODE: 'x1' },
+    );
+    expect(config.android).toEqual({
+      permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+      versionCode: 1,
+    });
+  });
+});

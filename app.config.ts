@@ -1,0 +1,82 @@
+/*
+ * The build settings over app.json, which keeps the static parts and the plugins. Over-the-air
+ * bundles are taken only when signed: updates stay off unless the build names a code-signing
+ * certificate and an https update address.
+ */
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+export type UpdatesBuildSettings = {
+  /** The update service's https address. */
+  KESTRO_UPDATES_URL?: string;
+  /** Path, from the project root, of the PEM certificate that verifies update signatures. */
+  KESTRO_UPDATES_CODE_SIGNING_CERTIFICATE?: string;
+  /** The key id the update service signs with; "main" when unset. */
+  KESTRO_UPDATES_CODE_SIGNING_KEY_ID?: string;
+  /** The Android version code of the build. */
+  KESTRO_ANDROID_VERSION_CODE?: string;
+};
+
+type UpdatesConfig =
+  | { enabled: false }
+  | {
+      enabled: true;
+      url: string;
+      checkAutomatically: 'ON_LOAD';
+      codeSigningCertificate: string;
+      codeSigningMetadata: { keyid: string; alg: 'rsa-v1_5-sha256' };
+    };
+
+type Config = Pick<ExpoConfig, 'android' | 'updates' | 'runtimeVersion'>;
+
+const INSTALL_PERMISSION = 'android.permission.REQUEST_INSTALL_PACKAGES';
+
+function text(value: string | undefined): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export function readUpdatesConfig(settings: UpdatesBuildSettings): UpdatesConfig {
+  const url = text(settings.KESTRO_UPDATES_URL);
+  const certificate = text(settings.KESTRO_UPDATES_CODE_SIGNING_CERTIFICATE);
+  if (!certificate || !/^https:\/\/[^/\s]+/i.test(url)) return { enabled: false };
+  return {
+    enabled: true,
+    url,
+    checkAutomatically: 'ON_LOAD',
+    codeSigningCertificate: certificate,
+    codeSigningMetadata: {
+      keyid: text(settings.KESTRO_UPDATES_CODE_SIGNING_KEY_ID) || 'main',
+      alg: 'rsa-v1_5-sha256',
+    },
+  };
+}
+
+function versionCode(settings: UpdatesBuildSettings): number {
+  const value = text(settings.KESTRO_ANDROID_VERSION_CODE);
+  const number = /^\d+$/.test(value) ? Number(value) : 0;
+  return Number.isSafeInteger(number) && number > 0 ? number : 1;
+}
+
+/** app.json's config with the build's version code, the install permission and the updates. */
+export function withKestroBuildSettings<T extends Config>(
+  config: T,
+  settings: UpdatesBuildSettings,
+): T {
+  const updates = readUpdatesConfig(settings);
+  const permissions = config.android?.permissions ?? [];
+  return {
+    ...config,
+    android: {
+      ...config.android,
+      versionCode: versionCode(settings),
+      permissions: permissions.includes(INSTALL_PERMISSION)
+        ? permissions
+        : [...permissions, INSTALL_PERMISSION],
+    },
+    updates,
+    // A runtime version only matters, and is only set, where signed updates are on.
+    ...(updates.enabled ? { runtimeVersion: { policy: 'appVersion' } } : {}),
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withKestroBuildSettings(config as ExpoConfig, process.env as UpdatesBuildSettings);
