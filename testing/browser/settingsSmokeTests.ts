@@ -32,7 +32,7 @@ async function routeDownloadHost(page: Page, origin: string, variant: string): P
   });
 }
 
-const APK_STAND_IN = `window.__kestroApkInstallerStandIn = { installs: [], packageName: 'app.kestro.android' };`;
+const APK_STAND_IN = `window.__kestroApkInstallerStandIn = { installs: [], packageName: 'app.kestro.android', versionCode: 1 };`;
 
 function apkDialogTest(
   name: string,
