@@ -39,13 +39,14 @@ export function DeleteAccountScreen() {
             This deletes your kestro account: your settings, drafts, chats and everything kestro
             keeps for you. Your Hive account, its posts and your keys stay on Hive.
           </Text>
-          {screen.grants.length > 0 ? (
+          {screen.grants.length > 0 && !screen.mustKeepGrant ? (
             <Text variant="body" color="muted">
               {`Your posting authority still lists ${grantList}. Deleting removes that permission on Hive first.`}
             </Text>
           ) : null}
           {screen.mustKeepGrant ? (
             <Text variant="body" color="muted">
+              {`Your posting authority still lists ${grantList}. `}
               No active key can sign here, so kestro’s permission cannot be removed from this phone.
               Remove it later from the wallet’s authorities, or delete and keep it.
             </Text>

@@ -139,7 +139,7 @@ export const SETTINGS_SMOKE_TESTS: readonly SmokeTest[] = [
   },
   {
     name: 'delete account runs its stages, then leaves the phone signed out at home',
-    shot: 'delete-account-stage.png',
+    shot: 'delete-account-done.png',
     run: async (page, origin, { step }) => {
       await signIn(page, origin);
       await openInApp(page, '/settings/delete-account');
