@@ -1,4 +1,4 @@
-import { readUpdatesConfig, withKestroBuildSettings } from './app.config';
+import { readUpdatesConfig, SHARE_INTENT_FILTERS, withKestroBuildSettings } from './app.config';
 
 const CERT = 'certs/updates.pem';
 
@@ -32,6 +32,7 @@ describe('the build settings over app.json', () => {
       android: {
         package: 'app.kestro.android',
         versionCode: 42,
+        intentFilters: SHARE_INTENT_FILTERS,
         permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
       },
       updates: {
@@ -53,6 +54,8 @@ describe('the build settings over app.json', () => {
     expect(config.android).toEqual({
       permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
       versionCode: 1,
+      intentFilters: SHARE_INTENT_FILTERS,
     });
+    expect(SHARE_INTENT_FILTERS.map((filter) => filter.action)).toEqual(['SEND', 'SEND_MULTIPLE']);
   });
 });

@@ -30,6 +30,20 @@ type Config = Pick<ExpoConfig, 'android' | 'updates' | 'runtimeVersion'>;
 
 const INSTALL_PERMISSION = 'android.permission.REQUEST_INSTALL_PACKAGES';
 
+/** What other apps may share in: text and links, images, and GPX or TCX activity files. */
+const SHARED_TYPES = [
+  'text/plain',
+  'image/*',
+  'application/gpx+xml',
+  'application/vnd.garmin.tcx+xml',
+  'application/octet-stream',
+];
+export const SHARE_INTENT_FILTERS = (['SEND', 'SEND_MULTIPLE'] as const).map((action) => ({
+  action,
+  category: ['DEFAULT'],
+  data: SHARED_TYPES.map((mimeType) => ({ mimeType })),
+}));
+
 function text(value: string | undefined): string {
   return typeof value === 'string' ? value.trim() : '';
 }
@@ -68,6 +82,7 @@ export function withKestroBuildSettings<T extends Config>(
     android: {
       ...config.android,
       versionCode: versionCode(settings),
+      intentFilters: [...(config.android?.intentFilters ?? []), ...SHARE_INTENT_FILTERS],
       permissions: permissions.includes(INSTALL_PERMISSION)
         ? permissions
         : [...permissions, INSTALL_PERMISSION],
