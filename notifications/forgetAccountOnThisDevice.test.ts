@@ -107,7 +107,7 @@ describe('forgetAccountOnThisDevice', () => {
     expect(mockCalls.slice(-3)).toEqual(['session', 'voteQueue', 'account']);
   });
 
-  describe('unregistering this device from the account\'s pushes', () => {
+  describe("unregistering this device from the account's pushes", () => {
     afterEach(() => {
       jest.useRealTimers();
     });

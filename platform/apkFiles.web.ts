@@ -4,7 +4,12 @@
  */
 import type { ApkDownloadProgress, ApkFileSystem } from './apkFiles';
 
-export type { ApkDownload, ApkDownloadProgress, ApkDownloadResult, ApkFileSystem } from './apkFiles';
+export type {
+  ApkDownload,
+  ApkDownloadProgress,
+  ApkDownloadResult,
+  ApkFileSystem,
+} from './apkFiles';
 
 const files = new Map<string, Uint8Array>();
 const CACHE = 'memory://kestro-cache/';
