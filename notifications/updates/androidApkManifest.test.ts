@@ -1,6 +1,7 @@
 import {
   assertManifestFitsThisApp,
   buildAndroidApkUpdateManifestUrl,
+  fetchAndroidApkUpdateManifest,
   getAndroidApkUpdateDismissKey,
   isAndroidApkReinstallRequired,
   isAndroidApkUpdateAvailable,
@@ -189,5 +190,25 @@ describe('labels', () => {
     expect(formatReleaseDate('2026-12-01T10:00:00Z', 'en-GB')).toBe('Released 1 Dec 2026');
     expect(formatReleaseDate('not a date')).toBe('Latest Android build');
     expect(formatReleaseDate(undefined)).toBe('Latest Android build');
+  });
+});
+
+describe('fetchAndroidApkUpdateManifest', () => {
+  it('asks past every cache, without a token, and validates the body', async () => {
+    const send = jest.fn(async () => ({ status: 200, json: async () => base }));
+    await expect(
+      fetchAndroidApkUpdateManifest('https://x.test/m.json', send, 5),
+    ).resolves.toMatchObject({ versionCode: 42 });
+    expect(send).toHaveBeenCalledWith('https://x.test/m.json?check=5', {
+      method: 'GET',
+      headers: { Accept: 'application/json', 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
+    });
+  });
+
+  it('fails on a status outside 2xx', async () => {
+    const send = async () => ({ status: 503, json: async () => base });
+    await expect(fetchAndroidApkUpdateManifest('https://x.test/m.json', send)).rejects.toThrow(
+      'Android APK update manifest failed: 503',
+    );
   });
 });

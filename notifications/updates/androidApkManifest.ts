@@ -4,6 +4,7 @@
  */
 import { isRecord } from '@/chain/protocol/json';
 import { deriveDownloadBaseUrl, deriveSiteBaseUrl } from '@/config/config';
+import { fetchUpdateManifestResponse, type ManifestFetch } from '@/platform/updateManifestFetch';
 
 export type AndroidApkUpdateManifest = {
   platform: 'android';
@@ -162,14 +163,9 @@ export function assertManifestFitsThisApp(
   }
 }
 
-export type ManifestFetch = (
-  url: string,
-  init: { method: 'GET'; headers: Record<string, string> },
-) => Promise<{ status: number; json: () => Promise<unknown> }>;
-
 export async function fetchAndroidApkUpdateManifest(
   url: string = getAndroidApkUpdateManifestUrl(),
-  send: ManifestFetch = globalThis.fetch as unknown as ManifestFetch,
+  send: ManifestFetch = fetchUpdateManifestResponse,
   now: number = Date.now(),
 ): Promise<AndroidApkUpdateManifest> {
   const response = await send(buildAndroidApkUpdateManifestUrl(url, now), {
