@@ -13,6 +13,8 @@ export type BuildConfig = {
   /** Boolean text: fall back to the local development bridge when no bridge is set. */
   useLocalBridge?: string;
   siteUrl?: string;
+  /** The origin that serves the Android update manifest and packages; the site when unset. */
+  downloadUrl?: string;
   /** 64 hexadecimal digits. */
   atlasSalt?: string;
   atlasRuntimeSalt?: string;
@@ -66,6 +68,7 @@ function readBuildConfigFromEnv(): BuildConfig {
     mediaUploadUrl: process.env.EXPO_PUBLIC_KESTRO_MEDIA_UPLOAD_URL,
     useLocalBridge: process.env.EXPO_PUBLIC_KESTRO_USE_LOCAL_BRIDGE,
     siteUrl: process.env.EXPO_PUBLIC_KESTRO_SITE_URL,
+    downloadUrl: process.env.EXPO_PUBLIC_KESTRO_DOWNLOAD_URL,
     atlasSalt: process.env.EXPO_PUBLIC_KESTRO_ATLAS_SALT,
     atlasRuntimeSalt: readRuntimeAtlasSalt(),
     atlasFallbackSalt: process.env.EXPO_PUBLIC_KESTRO_ATLAS_FALLBACK_SALT,
@@ -256,6 +259,13 @@ export function deriveStickerAssetBase(config: BuildConfig = getBuildConfig()): 
 
 export function deriveSiteBaseUrl(config: BuildConfig = getBuildConfig()): string {
   return nonEmptyTrimmed(config.siteUrl) || KESTRO_PUBLIC_SITE_ORIGIN;
+}
+
+/** The download host's origin; only an https origin counts, else the product site's. */
+export function deriveDownloadBaseUrl(config: BuildConfig = getBuildConfig()): string {
+  const own = nonEmptyTrimmed(config.downloadUrl).replace(/\/+$/, '');
+  if (/^https:\/\/[^/]+$/i.test(own)) return own;
+  return deriveSiteBaseUrl(config).replace(/\/+$/, '');
 }
 
 /** The bridge base of the atlas clients, fixed when the app starts. */

@@ -28,6 +28,7 @@ export const DIGITAL_ASSETS_HREF = '/digital-assets';
 export const WILD_COLLECTION_HREF = '/wild/collection';
 export const SETTINGS_HREF = '/settings';
 export const DELETE_ACCOUNT_HREF = '/settings/delete-account';
+export const VOICE_SETTINGS_HREF = '/settings/voice';
 export const CONNECT_HREF = '/connect';
 export const VOTE_QUEUE_HREF = '/queue';
 export const SCHEDULED_POSTS_HREF = '/scheduled';

@@ -13,16 +13,6 @@ export type NotBuiltScreenEntry = {
 };
 
 export const NOT_BUILT_SCREENS = {
-  settings: {
-    title: 'Settings',
-    routes: ['/settings'],
-    completedBy: 'Notifications, settings and updates',
-  },
-  deleteAccount: {
-    title: 'Delete account',
-    routes: ['/settings/delete-account'],
-    completedBy: 'Notifications, settings and updates',
-  },
   chatInbox: { title: 'Chat', routes: ['/chat'], completedBy: 'Chat' },
   walletAuthorities: {
     title: 'Authorities',

@@ -3,15 +3,15 @@ import { setKestroShareIntentModuleForTesting } from '@/platform/KestroShareInte
 import {
   androidShareIntentToDraft,
   getInitialAndroidShareIntent,
-  normalizeAndroidShareIntent,
+  normalizeShareIntent,
   subscribeAndroidShareIntents,
-  type NativeShareIntent,
+  type AndroidShareIntent,
 } from './androidShareIntents';
 import { useNativeShareTargetStore } from './nativeShareTargetStore';
 
 const NOW = 1_760_000_000_000;
 
-function intent(overrides: Partial<NativeShareIntent> = {}): NativeShareIntent {
+function intent(overrides: Partial<AndroidShareIntent> = {}): AndroidShareIntent {
   return {
     id: 'share-1',
     action: 'android.intent.action.SEND',
@@ -34,9 +34,9 @@ afterEach(() => {
   setKestroShareIntentModuleForTesting(undefined);
 });
 
-describe('normalizeAndroidShareIntent', () => {
+describe('normalizeShareIntent', () => {
   it('keeps the known fields and drops streams without a URI', () => {
-    const normalized = normalizeAndroidShareIntent(
+    const normalized = normalizeShareIntent(
       {
         id: 'abc',
         action: 'android.intent.action.SEND_MULTIPLE',
@@ -64,14 +64,35 @@ describe('normalizeAndroidShareIntent', () => {
   });
 
   it.each([null, undefined, 'text', 7, []])('gives null for %p', (raw) => {
-    expect(normalizeAndroidShareIntent(raw, NOW)).toBeNull();
+    expect(normalizeShareIntent(raw, NOW)).toBeNull();
   });
 
-  it('gives a share without an id a fresh one and the receiving time', () => {
-    const first = normalizeAndroidShareIntent({ text: 'hi' }, NOW);
-    const second = normalizeAndroidShareIntent({ text: 'hi' }, NOW);
-    expect(first?.id).not.toBe(second?.id);
-    expect(first?.receivedAt).toBe(NOW);
+  it.each([
+    ['no id', { action: 'android.intent.action.SEND', text: 'hi' }],
+    ['a blank id', { id: ' ', action: 'android.intent.action.SEND', text: 'hi' }],
+    ['no action', { id: 'a', text: 'hi' }],
+  ])('ignores a payload with %s rather than inventing one', (_label, raw) => {
+    expect(normalizeShareIntent(raw, NOW)).toBeNull();
+  });
+
+  it('takes the id as given and the receiving time when the module sends none', () => {
+    expect(normalizeShareIntent({ id: ' a1 ', action: 'SEND', text: 'hi' }, NOW)).toMatchObject({
+      id: ' a1 ',
+      receivedAt: NOW,
+    });
+  });
+
+  it.each([
+    ['content:', 'content://media/1', true],
+    ['file:', 'file:///data/user/0/app.kestro.android/files/vault.json', false],
+    ['http:', 'https://example.com/a.jpg', false],
+    ['a relative path', '../cache/a.jpg', false],
+  ])('keeps a %s stream: %s', (_label, uri, kept) => {
+    const normalized = normalizeShareIntent(
+      { id: 'a', action: 'SEND', streams: [{ uri, mimeType: 'image/jpeg' }] },
+      NOW,
+    );
+    expect(normalized?.streams).toHaveLength(kept ? 1 : 0);
   });
 });
 
@@ -86,7 +107,7 @@ describe('androidShareIntentToDraft', () => {
       'GPX and TCX streams become run files, by name or type',
       intent({
         streams: [
-          stream('content://f/run.GPX', null, null),
+          stream('content://f/1', null, 'run.GPX'),
           stream('content://f/2', 'application/vnd.garmin.tcx+xml', 'ride'),
         ],
       }),
@@ -139,6 +160,99 @@ describe('androidShareIntentToDraft', () => {
   });
 });
 
+describe('the edge cases of a share', () => {
+  it.each([
+    [
+      'a subject equal to the text gives it once',
+      { subject: 'Hi there', text: ' Hi there ' },
+      'Hi there',
+    ],
+    [
+      'a subject and a different text are joined by a blank line',
+      { subject: 'Trip', text: 'Day one' },
+      'Trip\n\nDay one',
+    ],
+    ['blank subject, text kept', { subject: '  ', text: 'Only text' }, 'Only text'],
+  ])('%s', (_label, fields, caption) => {
+    expect(androidShareIntentToDraft(intent(fields))?.caption).toBe(caption);
+  });
+
+  it.each([
+    [
+      'an http activity link',
+      'see http://strava.com/activities/42?x=1 now',
+      'http://strava.com/activities/42',
+    ],
+    ['a short link', 'https://strava.app.link/AbC123 nice', 'https://strava.app.link/AbC123'],
+  ])('finds %s', (_label, text, link) => {
+    expect(androidShareIntentToDraft(intent({ text }))?.sharedStravaUrl).toBe(link);
+  });
+
+  it('prefers an activity link in the subject over a short link in the text', () => {
+    const draft = androidShareIntentToDraft(
+      intent({
+        text: 'https://strava.app.link/zzz',
+        subject: 'Run https://www.strava.com/activities/7',
+      }),
+    );
+    expect(draft?.sharedStravaUrl).toBe('https://www.strava.com/activities/7');
+  });
+
+  it('keeps a .TCX file of a generic type as a run file with its own type and name', () => {
+    const draft = androidShareIntentToDraft(
+      intent({ streams: [stream('content://f/9', 'application/octet-stream', 'Ride.TCX')] }),
+    );
+    expect(draft?.runFiles).toEqual([
+      {
+        uri: 'content://f/9',
+        fileName: 'Ride.TCX',
+        mimeType: 'application/octet-stream',
+        declaredOrigin: 'android-share-sheet',
+      },
+    ]);
+    expect(draft?.images).toEqual([]);
+  });
+
+  it('names a GPX stream without a name activity.gpx', () => {
+    const draft = androidShareIntentToDraft(
+      intent({ streams: [stream('content://f/3', 'application/gpx+xml', null)] }),
+    );
+    expect(draft?.runFiles[0]).toMatchObject({
+      fileName: 'activity.gpx',
+      mimeType: 'application/gpx+xml',
+    });
+  });
+
+  it('types a stream by MIME only, the intent standing in for the stream', () => {
+    const draft = androidShareIntentToDraft(
+      intent({
+        mimeType: 'image/jpeg',
+        streams: [stream('content://m/5', null, 'fox'), stream('content://m/6', null, 'bird.png')],
+      }),
+    );
+    expect(draft?.images.map((image) => [image.uri, image.mimeType, image.status])).toEqual([
+      ['content://m/5', 'image/jpeg', 'needs-upload'],
+      ['content://m/6', 'image/jpeg', 'needs-upload'],
+    ]);
+    // A file name alone does not make an image.
+    expect(
+      androidShareIntentToDraft(intent({ streams: [stream('content://m/7', null, 'a.jpg')] })),
+    ).toBeNull();
+  });
+
+  it('puts a stream that is both an image and a run file into both lists', () => {
+    const draft = androidShareIntentToDraft(
+      intent({ mimeType: 'image/*', streams: [stream('content://f/8', null, 'track.gpx')] }),
+    );
+    expect(draft?.images).toHaveLength(1);
+    expect(draft?.runFiles).toHaveLength(1);
+  });
+
+  it('gives nothing for no intent', () => {
+    expect(androidShareIntentToDraft(null)).toBeNull();
+  });
+});
+
 describe('the native share module facade', () => {
   it('gives no launch share and no later shares when the module is missing', async () => {
     setKestroShareIntentModuleForTesting(null);
@@ -153,7 +267,7 @@ describe('the native share module facade', () => {
     let emit: (raw: unknown) => void = () => undefined;
     const remove = jest.fn();
     setKestroShareIntentModuleForTesting({
-      getInitialShareIntent: async () => ({ id: 'launch', text: 'hello' }),
+      getInitialShare: async () => ({ id: 'launch', action: 'SEND', text: 'hello' }),
       addListener: (event, listener) => {
         expect(event).toBe('KestroShareIntentReceived');
         emit = listener;
@@ -167,9 +281,9 @@ describe('the native share module facade', () => {
 
     const listener = jest.fn();
     const unsubscribe = subscribeAndroidShareIntents(listener);
-    emit({ id: 'later', text: 'again' });
+    emit({ id: 'later', action: 'SEND', text: 'again' });
     emit('not a share');
-    expect(listener.mock.calls.map(([shared]) => (shared as NativeShareIntent).id)).toEqual([
+    expect(listener.mock.calls.map(([shared]) => (shared as AndroidShareIntent).id)).toEqual([
       'later',
     ]);
     unsubscribe();

@@ -1,13 +1,26 @@
+/*
+ * Content another app shares through the Android share sheet: the module's raw share made
+ * safe to read, then turned into a composer draft (a caption, images, run files, a Strava link).
+ */
 import { isRecord } from '@/chain/protocol/json';
+import { createDeviceUriComposerImage } from '@/composer/model/composerImage';
+import type { ComposerImage } from '@/composer/model/composerImage';
 import {
   addKestroShareIntentListener,
   getInitialKestroShareIntent,
+  KESTRO_SHARE_INTENT_EVENT,
 } from '@/platform/KestroShareIntent';
 
-export type NativeShareStream = { uri: string; mimeType: string | null; fileName: string | null };
+export const ANDROID_SHARE_INTENT_EVENT = KESTRO_SHARE_INTENT_EVENT;
+export const SHARE_SOURCE = 'android-share-sheet';
+export const DEFAULT_RUN_FILE_NAME = 'activity.gpx';
+export const GPX_MIME_TYPE = 'application/gpx+xml';
+export const TCX_MIME_TYPE = 'application/vnd.garmin.tcx+xml';
+
+export type AndroidShareStream = { uri: string; mimeType: string | null; fileName: string | null };
 
 /** A share from another app, as the Android share sheet delivered it. */
-export type NativeShareIntent = {
+export type AndroidShareIntent = {
   id: string;
   action: string;
   mimeType: string | null;
@@ -15,43 +28,47 @@ export type NativeShareIntent = {
   text: string | null;
   /** Epoch milliseconds. */
   receivedAt: number;
-  streams: NativeShareStream[];
+  streams: AndroidShareStream[];
 };
 
-export type ShareDraftImage = {
-  id: string;
+export type ShareRunFile = {
   uri: string;
-  mimeType: string | null;
-  fileName: string | null;
+  fileName: string;
+  mimeType: string;
+  declaredOrigin: typeof SHARE_SOURCE;
 };
-
-export type ShareDraftRunFile = NativeShareStream & { kind: 'gpx' | 'tcx' };
 
 /** What a composer screen takes from a share. */
-export type NativeShareDraft = {
+export type ShareTargetDraft = {
   id: string;
-  source: 'android-share-sheet';
+  source: typeof SHARE_SOURCE;
   caption: string;
-  images: ShareDraftImage[];
-  runFiles: ShareDraftRunFile[];
+  images: ComposerImage[];
+  runFiles: ShareRunFile[];
   sharedStravaUrl: string | null;
   receivedAt: number;
 };
 
-let shareCounter = 0;
-
-function optionalText(value: unknown): string | null {
+function present(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
-function readStream(value: unknown): NativeShareStream | null {
+/**
+ * Only "content:" addresses are read: another app grants those. A "file:" address may name this
+ * app's own private files, which a composer would then upload; other schemes are no local file.
+ */
+function isSharedContentUri(uri: string): boolean {
+  return /^content:\/\//i.test(uri.trim());
+}
+
+function readStream(value: unknown): AndroidShareStream | null {
   if (!isRecord(value)) return null;
-  const uri = optionalText(value.uri);
-  if (!uri) return null;
+  const uri = present(value.uri);
+  if (!uri || !isSharedContentUri(uri)) return null;
   return {
     uri: uri.trim(),
-    mimeType: optionalText(value.mimeType)?.trim().toLowerCase() ?? null,
-    fileName: optionalText(value.fileName)?.trim() ?? null,
+    mimeType: present(value.mimeType)?.trim().toLowerCase() ?? null,
+    fileName: present(value.fileName)?.trim() ?? null,
   };
 }
 
@@ -64,89 +81,116 @@ function readReceivedAt(value: unknown, now: number): number {
   return now;
 }
 
-/** The native share in the app's own form; null when it is not a share record. */
-export function normalizeAndroidShareIntent(
+/** The share in the app's own form; null without an id and an action, or when not a record. */
+export function normalizeShareIntent(
   raw: unknown,
   now: number = Date.now(),
-): NativeShareIntent | null {
+): AndroidShareIntent | null {
   if (!isRecord(raw)) return null;
+  const id = present(raw.id);
+  const action = present(raw.action);
+  if (!id || !action) return null;
   const streams = Array.isArray(raw.streams)
-    ? raw.streams.map(readStream).filter((s): s is NativeShareStream => s !== null)
+    ? raw.streams.map(readStream).filter((s): s is AndroidShareStream => s !== null)
     : [];
-  const id = optionalText(raw.id)?.trim();
-  shareCounter += 1;
   return {
-    id: id ?? `share-${shareCounter}-${now}`,
-    action: optionalText(raw.action)?.trim() ?? 'android.intent.action.SEND',
-    mimeType: optionalText(raw.mimeType)?.trim().toLowerCase() ?? null,
-    subject: optionalText(raw.subject),
-    text: optionalText(raw.text),
+    id,
+    action,
+    mimeType: present(raw.mimeType)?.trim().toLowerCase() ?? null,
+    subject: present(raw.subject),
+    text: present(raw.text),
     receivedAt: readReceivedAt(raw.receivedAt, now),
     streams,
   };
 }
 
 /** The share that launched the app; null when there is none or the share module is missing. */
-export async function getInitialAndroidShareIntent(): Promise<NativeShareIntent | null> {
-  return normalizeAndroidShareIntent(await getInitialKestroShareIntent());
+export async function getInitialAndroidShareIntent(): Promise<AndroidShareIntent | null> {
+  return normalizeShareIntent(await getInitialKestroShareIntent());
 }
 
 /** Calls the listener with each later share; returns the unsubscribe function. */
 export function subscribeAndroidShareIntents(
-  listener: (intent: NativeShareIntent) => void,
+  listener: (intent: AndroidShareIntent) => void,
 ): () => void {
   return addKestroShareIntentListener((raw) => {
-    const intent = normalizeAndroidShareIntent(raw);
+    const intent = normalizeShareIntent(raw);
     if (intent) listener(intent);
   });
 }
 
-const IMAGE_EXTENSIONS = /\.(jpe?g|png|gif|webp|heic|heif|avif)$/i;
-const STRAVA_ACTIVITY_URL = /https:\/\/(?:www\.)?strava\.com\/activities\/\d+/i;
-
-function extensionOf(stream: NativeShareStream): string {
-  const name = stream.fileName ?? stream.uri.split(/[?#]/)[0] ?? '';
-  const match = /\.([a-z0-9]+)$/i.exec(name);
-  return match?.[1]?.toLowerCase() ?? '';
+/** Subject and text, each trimmed: both when they differ, else whichever there is. */
+export function captionFromShare(subject: string | null, text: string | null): string {
+  const s = (subject ?? '').trim();
+  const t = (text ?? '').trim();
+  if (s && t && s !== t) return `${s}\n\n${t}`;
+  return t || s;
 }
 
-function runKindOf(stream: NativeShareStream): 'gpx' | 'tcx' | null {
-  const extension = extensionOf(stream);
-  const mime = stream.mimeType ?? '';
-  if (extension === 'gpx' || mime.includes('gpx')) return 'gpx';
-  if (extension === 'tcx' || mime.includes('tcx')) return 'tcx';
+export function isImageStream(stream: AndroidShareStream, intentMime: string | null): boolean {
+  return Boolean(stream.mimeType?.startsWith('image/') || intentMime?.startsWith('image/'));
+}
+
+export function isRunFileStream(stream: AndroidShareStream, intentMime: string | null): boolean {
+  const mime = (stream.mimeType ?? intentMime ?? '').toLowerCase();
+  if (mime === GPX_MIME_TYPE || mime === TCX_MIME_TYPE) return true;
+  const name = (stream.fileName ?? '').toLowerCase();
+  return name.endsWith('.gpx') || name.endsWith('.tcx');
+}
+
+const STRAVA_ACTIVITY_LINK = /https?:\/\/(?:www\.)?strava\.com\/activities\/\d+/i;
+const STRAVA_SHORT_LINK = /https?:\/\/strava\.app\.link\/[a-z0-9]+/i;
+
+/** The first Strava activity link of the text, then the subject; else a short link likewise. */
+export function extractSharedStravaUrl(text: string | null, subject: string | null): string | null {
+  for (const pattern of [STRAVA_ACTIVITY_LINK, STRAVA_SHORT_LINK]) {
+    for (const field of [text, subject]) {
+      const match = field ? pattern.exec(field) : null;
+      if (match) return match[0];
+    }
+  }
   return null;
 }
 
-function isImage(stream: NativeShareStream, intentMime: string | null): boolean {
-  if (stream.mimeType) return stream.mimeType.startsWith('image/');
-  if (IMAGE_EXTENSIONS.test(stream.fileName ?? stream.uri)) return true;
-  return Boolean(intentMime?.startsWith('image/'));
+function runFileOf(stream: AndroidShareStream): ShareRunFile {
+  const fileName = stream.fileName ?? DEFAULT_RUN_FILE_NAME;
+  return {
+    uri: stream.uri,
+    fileName,
+    mimeType:
+      stream.mimeType ??
+      (stream.fileName?.toLowerCase().endsWith('.tcx') ? TCX_MIME_TYPE : GPX_MIME_TYPE),
+    declaredOrigin: SHARE_SOURCE,
+  };
 }
 
 /** The composer draft of a share, or null when it holds nothing to post. */
-export function androidShareIntentToDraft(intent: NativeShareIntent): NativeShareDraft | null {
-  const images: ShareDraftImage[] = [];
-  const runFiles: ShareDraftRunFile[] = [];
+export function androidShareIntentToDraft(
+  intent: AndroidShareIntent | null | undefined,
+): ShareTargetDraft | null {
+  if (!intent) return null;
+  const caption = captionFromShare(intent.subject, intent.text);
+  const images: ComposerImage[] = [];
+  const runFiles: ShareRunFile[] = [];
   for (const stream of intent.streams) {
-    const kind = runKindOf(stream);
-    if (kind) runFiles.push({ ...stream, kind });
-    else if (isImage(stream, intent.mimeType)) {
-      images.push({
-        id: `${intent.id}-image-${images.length + 1}`,
-        uri: stream.uri,
-        mimeType: stream.mimeType,
-        fileName: stream.fileName,
-      });
+    if (isImageStream(stream, intent.mimeType)) {
+      images.push(
+        createDeviceUriComposerImage({
+          uri: stream.uri,
+          fileName: stream.fileName,
+          mimeType: stream.mimeType ?? intent.mimeType,
+        }),
+      );
     }
+    if (isRunFileStream(stream, intent.mimeType)) runFiles.push(runFileOf(stream));
   }
-  const caption = (intent.text ?? '').trim() || (intent.subject ?? '').trim();
-  const sharedStravaUrl =
-    STRAVA_ACTIVITY_URL.exec(`${intent.text ?? ''} ${intent.subject ?? ''}`)?.[0] ?? null;
-  if (!caption && images.length === 0 && runFiles.length === 0 && !sharedStravaUrl) return null;
+  const sharedStravaUrl = extractSharedStravaUrl(intent.text, intent.subject);
+  if (!caption.trim() && images.length === 0 && runFiles.length === 0 && !sharedStravaUrl) {
+    return null;
+  }
   return {
     id: intent.id,
-    source: 'android-share-sheet',
+    source: SHARE_SOURCE,
     caption,
     images,
     runFiles,

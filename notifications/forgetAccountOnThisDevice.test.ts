@@ -21,8 +21,17 @@ jest.mock('@/identity/roleKeyVault', () => ({ removeVaultKey: mockStep('vault') 
 jest.mock('@/voting/session/voteQueueSession', () => ({
   clearVoteQueueSession: mockStep('voteQueue'),
 }));
+let mockToken: string | null = 'bridge-token';
+let mockUnregister: () => Promise<unknown> = async () => ({ removed: true });
 jest.mock('@/identity/chatSessionStore', () => ({
+  selectChatToken: () => () => mockToken,
   useAccountSessionStore: { getState: () => ({ clearSession: () => mockCalls.push('session') }) },
+}));
+jest.mock('./nativePushNotifications', () => ({
+  unregisterNativePushForForgottenAccount: (username: string, token: string) => {
+    mockCalls.push(`push:${username}:${token}`);
+    return mockUnregister();
+  },
 }));
 jest.mock('@/identity/sessionStore', () => ({
   useSessionStore: { getState: () => ({ removeAccount: () => mockCalls.push('account') }) },
@@ -31,7 +40,11 @@ jest.mock('@/identity/sessionStore', () => ({
 beforeEach(() => {
   mockCalls.length = 0;
   mockFailing.clear();
+  mockToken = 'bridge-token';
+  mockUnregister = async () => ({ removed: true });
 });
+
+const PUSH = 'push:alice:bridge-token';
 
 describe('forgetAccountOnThisDevice', () => {
   it.each([
@@ -43,23 +56,33 @@ describe('forgetAccountOnThisDevice', () => {
         'vault:active',
         'vault:memo',
         'vault:owner',
+        PUSH,
         'session',
         'voteQueue',
         'account',
       ],
     ],
-    ['hiveauth', false, ['hiveAuth', 'session', 'voteQueue', 'account']],
+    ['hiveauth', false, ['hiveAuth', PUSH, 'session', 'voteQueue', 'account']],
     [
       'federated',
       false,
-      ['federated', 'vault:active', 'vault:memo', 'vault:owner', 'session', 'voteQueue', 'account'],
+      [
+        'federated',
+        'vault:active',
+        'vault:memo',
+        'vault:owner',
+        PUSH,
+        'session',
+        'voteQueue',
+        'account',
+      ],
     ],
     [
       'federated',
       true,
-      ['vault:active', 'vault:memo', 'vault:owner', 'session', 'voteQueue', 'account'],
+      ['vault:active', 'vault:memo', 'vault:owner', PUSH, 'session', 'voteQueue', 'account'],
     ],
-    ['hive-keychain', false, ['session', 'voteQueue', 'account']],
+    ['hive-keychain', false, [PUSH, 'session', 'voteQueue', 'account']],
   ] as const)('clears a %s account (keep federated %s) in order', async (method, keep, order) => {
     await forgetAccountOnThisDevice({
       username: 'alice',
@@ -82,5 +105,37 @@ describe('forgetAccountOnThisDevice', () => {
     mockFailing.add('vault');
     await forgetAccountOnThisDevice({ username: 'alice', authMethod: 'federated' });
     expect(mockCalls.slice(-3)).toEqual(['session', 'voteQueue', 'account']);
+  });
+
+  describe("unregistering this device from the account's pushes", () => {
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    it('skips the call without a bridge token', async () => {
+      mockToken = null;
+      await forgetAccountOnThisDevice({ username: 'alice', authMethod: 'hive-keychain' });
+      expect(mockCalls).toEqual(['session', 'voteQueue', 'account']);
+    });
+
+    it('still forgets when the bridge refuses', async () => {
+      mockUnregister = () => Promise.reject(new Error('offline'));
+      await forgetAccountOnThisDevice({ username: 'alice', authMethod: 'hive-keychain' });
+      expect(mockCalls).toEqual([PUSH, 'session', 'voteQueue', 'account']);
+    });
+
+    it('gives up on an unanswered call after five seconds', async () => {
+      jest.useFakeTimers();
+      mockUnregister = () => new Promise(() => undefined);
+      const forgetting = forgetAccountOnThisDevice({
+        username: 'alice',
+        authMethod: 'hive-keychain',
+      });
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(mockCalls).toEqual([PUSH]);
+      await jest.advanceTimersByTimeAsync(1);
+      await forgetting;
+      expect(mockCalls).toEqual([PUSH, 'session', 'voteQueue', 'account']);
+    });
   });
 });

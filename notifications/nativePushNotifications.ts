@@ -320,6 +320,27 @@ export async function disableNativePushNotifications(
   return { removed: true };
 }
 
+/**
+ * Unregisters this device's token for an account leaving the phone; the account's own
+ * push preference is left as the user set it, so signing in again registers as before.
+ */
+export async function unregisterNativePushForForgottenAccount(
+  username: string,
+  token: string | null | undefined,
+  options: NativePushOptions = {},
+): Promise<{ removed: boolean }> {
+  if (!token) return { removed: false };
+  const device = await getDevicePushToken({ requestPermission: false }, options);
+  if (!device.pushToken) return { removed: false };
+  const name = markUser(username);
+  await unregisterNotificationDevice(
+    { token, username: name, pushToken: device.pushToken },
+    { fetch: options.fetch },
+  );
+  await setVerifiedNativePushRegistration(name, null);
+  return { removed: true };
+}
+
 export type NativePushHandlers = {
   onNotification: (notification: unknown) => void;
   onResponse: (response: unknown) => void;

@@ -1,12 +1,12 @@
 import { create } from 'zustand';
 
-import type { NativeShareDraft } from './androidShareIntents';
+import type { ShareTargetDraft } from './androidShareIntents';
 
 type NativeShareTargetState = {
-  pendingDraft: NativeShareDraft | null;
-  setPendingDraft: (draft: NativeShareDraft | null) => void;
+  pendingDraft: ShareTargetDraft | null;
+  setPendingDraft: (draft: ShareTargetDraft | null) => void;
   /** Returns the pending draft and clears it. */
-  consumePendingDraft: () => NativeShareDraft | null;
+  consumePendingDraft: () => ShareTargetDraft | null;
   clearPendingDraft: () => void;
 };
 

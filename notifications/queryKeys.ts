@@ -56,3 +56,8 @@ export function getChatPushBannerStateQueryKey() {
 export function getNotificationsFeedQueryKeyPrefix(user: string | null | undefined) {
   return ['notifications', 'feed', userPart(user)] as const;
 }
+
+/** What the deletion screen reads when it opens: the product accounts, grants and provider. */
+export function getAccountDeletionSetupQueryKey(user: string | null | undefined) {
+  return ['account-deletion', 'setup', userPart(user)] as const;
+}

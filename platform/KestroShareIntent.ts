@@ -1,5 +1,5 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
-import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
+import { NativeEventEmitter, NativeModules, Platform, type NativeModule } from 'react-native';
 
 /** The event the app's Android share receiver sends for each share after launch. */
 export const KESTRO_SHARE_INTENT_EVENT = 'KestroShareIntentReceived';
@@ -9,7 +9,7 @@ type Subscription = { remove: () => void };
 /** The app's own Android share receiver, as its native side exposes it. */
 export type KestroShareIntentModule = {
   /** The raw share that launched the app, or null. */
-  getInitialShareIntent?: () => Promise<unknown>;
+  getInitialShare?: () => Promise<unknown>;
   addListener?: (eventName: string, listener: (raw: unknown) => void) => Subscription | void;
   removeListeners?: (count: number) => void;
 };
@@ -29,8 +29,37 @@ export function setKestroShareIntentModuleForTesting(
   testModule = module;
 }
 
+/**
+ * The browser has no share sheet. A page that sets `__kestroShareIntentTestHook` before the app
+ * loads ({ initial, share }) stands in for the module: `initial` is the launch share and the
+ * app fills in `share`, which delivers a later one.
+ */
+type WebShareHook = { initial?: unknown; share?: (raw: unknown) => void };
+
+function webStandIn(): KestroShareIntentModule | null {
+  const hook: unknown = (globalThis as { __kestroShareIntentTestHook?: unknown })
+    .__kestroShareIntentTestHook;
+  if (hook === null || typeof hook !== 'object') return null;
+  const standIn = hook as WebShareHook;
+  return {
+    getInitialShare: async () => standIn.initial ?? null,
+    addListener: (_event, listener) => {
+      standIn.share = listener;
+      return {
+        remove: () => {
+          if (standIn.share === listener) standIn.share = undefined;
+        },
+      };
+    },
+  };
+}
+
 function findModule(): FoundModule | null {
   if (testModule !== undefined) return testModule ? { module: testModule, legacy: false } : null;
+  if (Platform.OS === 'web') {
+    const standIn = webStandIn();
+    return standIn ? { module: standIn, legacy: false } : null;
+  }
   try {
     const expoModule = requireOptionalNativeModule<KestroShareIntentModule>('KestroShareIntent');
     if (expoModule) return { module: expoModule, legacy: false };
@@ -50,8 +79,8 @@ export function isKestroShareIntentAvailable(): boolean {
 /** The raw launch share; null when there is none or the module is missing. */
 export async function getInitialKestroShareIntent(): Promise<unknown> {
   const found = findModule();
-  if (!found || typeof found.module.getInitialShareIntent !== 'function') return null;
-  return (await found.module.getInitialShareIntent()) ?? null;
+  if (!found || typeof found.module.getInitialShare !== 'function') return null;
+  return (await found.module.getInitialShare()) ?? null;
 }
 
 /** Calls the listener with each later raw share; a missing module never calls it. */

@@ -37,7 +37,7 @@ type Listener = (raw: unknown) => void;
 function fakeShareModule(initial: unknown) {
   const listeners: Listener[] = [];
   const module: KestroShareIntentModule = {
-    getInitialShareIntent: jest.fn(async () => initial),
+    getInitialShare: jest.fn(async () => initial),
     addListener: (_event, listener) => {
       listeners.push(listener);
       return {
@@ -85,7 +85,11 @@ describe('NativeShareTargetRouter', () => {
     ['a GPX file goes to the full composer', gpx, '/create'],
     [
       'a Strava activity link goes to the full composer',
-      { id: 's', text: 'My run https://www.strava.com/activities/123456' },
+      {
+        id: 's',
+        action: 'android.intent.action.SEND',
+        text: 'My run https://www.strava.com/activities/123456',
+      },
       '/create',
     ],
   ])('signed in, %s', async (_label, raw, target) => {
@@ -116,16 +120,16 @@ describe('NativeShareTargetRouter', () => {
     setKestroShareIntentModuleForTesting(fake.module);
     const view = renderRouter();
     await settle();
-    expect(fake.module.getInitialShareIntent).not.toHaveBeenCalled();
+    expect(fake.module.getInitialShare).not.toHaveBeenCalled();
 
     act(() => session(true, 'alice'));
     await settle();
-    expect(fake.module.getInitialShareIntent).toHaveBeenCalledTimes(1);
+    expect(fake.module.getInitialShare).toHaveBeenCalledTimes(1);
 
     view.unmount();
     renderRouter();
     await settle();
-    expect(fake.module.getInitialShareIntent).toHaveBeenCalledTimes(1);
+    expect(fake.module.getInitialShare).toHaveBeenCalledTimes(1);
   });
 
   it('does not push the composer again when it is already open', async () => {
@@ -143,7 +147,7 @@ describe('NativeShareTargetRouter', () => {
   it('ignores shares with nothing to post, a failing launch read and a missing share module', async () => {
     session(true, 'alice');
     const fake = fakeShareModule(null);
-    (fake.module.getInitialShareIntent as jest.Mock).mockRejectedValueOnce(new Error('gone'));
+    (fake.module.getInitialShare as jest.Mock).mockRejectedValueOnce(new Error('gone'));
     setKestroShareIntentModuleForTesting(fake.module);
     const view = renderRouter();
     await settle();
@@ -163,7 +167,7 @@ describe('NativeShareTargetRouter', () => {
     session(true, 'alice');
     let deliver: (raw: unknown) => void = () => undefined;
     setKestroShareIntentModuleForTesting({
-      getInitialShareIntent: () => new Promise((resolve) => (deliver = resolve)),
+      getInitialShare: () => new Promise((resolve) => (deliver = resolve)),
     });
     const view = renderRouter();
     await settle();

@@ -7,15 +7,15 @@ import {
   androidShareIntentToDraft,
   getInitialAndroidShareIntent,
   subscribeAndroidShareIntents,
-  type NativeShareDraft,
-  type NativeShareIntent,
+  type ShareTargetDraft,
+  type AndroidShareIntent,
 } from '@/notifications/androidShareIntents';
 import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
 
 export const SHARE_SIGN_IN_HREF = SIGN_IN_HREF;
 
 /** Run files and Strava links go to the full composer; everything else becomes a moment. */
-export function shareDraftTargetHref(draft: NativeShareDraft): string {
+export function shareDraftTargetHref(draft: ShareTargetDraft): string {
   return draft.runFiles.length > 0 || draft.sharedStravaUrl ? '/create' : NEW_MOMENT_HREF;
 }
 
@@ -37,7 +37,7 @@ export function NativeShareTargetRouter(): null {
   }, [pathname]);
 
   const handleDraft = useCallback(
-    (draft: NativeShareDraft) => {
+    (draft: ShareTargetDraft) => {
       setPendingDraft(draft);
       const session = useSessionStore.getState();
       // Signed in, the pending-draft effect below opens the composer.
@@ -48,7 +48,7 @@ export function NativeShareTargetRouter(): null {
   );
 
   const handleIntent = useCallback(
-    (intent: NativeShareIntent | null) => {
+    (intent: AndroidShareIntent | null) => {
       const draft = intent ? androidShareIntentToDraft(intent) : null;
       if (draft) handleDraft(draft);
     },

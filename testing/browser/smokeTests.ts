@@ -15,6 +15,7 @@ import { NOT_BUILT_SMOKE_TESTS } from './notBuiltSmokeTests';
 import { NOTIFICATIONS_SMOKE_TESTS } from './notificationsSmokeTests';
 import { PROFILE_TESTS } from './profileSmokeTests';
 import { GUEST_SESSION, signedInUserSession } from './sessions';
+import { SETTINGS_SMOKE_TESTS } from './settingsSmokeTests';
 import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
 import { SOCIAL_SMOKE_TESTS } from './socialSmokeTests';
 import { VOICE_PLAYBACK_SMOKE_TESTS } from './voicePlaybackSmokeTests';
@@ -630,4 +631,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...WALLET_SMOKE_TESTS,
   ...NOTIFICATIONS_SMOKE_TESTS,
   ...WALLET_TASK_SMOKE_TESTS,
+  ...SETTINGS_SMOKE_TESTS,
 ];

@@ -11,6 +11,7 @@ import * as path from 'path';
 
 import { createLocalChat } from './chatRoutes';
 import { createLocalNotifications } from './notificationRoutes';
+import { createLocalSettingsRoutes } from './settingsRoutes';
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
 import { createLocalPeople } from './localPeople';
@@ -292,6 +293,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const notifications = createLocalNotifications(getFixtures, (token) =>
     accountAuth.accountOf(token),
   );
+  const settingsRoutes = createLocalSettingsRoutes((token) => accountAuth.accountOf(token));
 
   async function handle(request: http.IncomingMessage, response: http.ServerResponse) {
     const url = new URL(request.url ?? '/', `http://${DEV_SERVER_HOST}`);
@@ -385,6 +387,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       voteQueue.answer({ ...bridgeRequest, ...(authorization ? { authorization } : {}) }) ??
       accountAuth.answer({ ...bridgeRequest, authorization }) ??
       notifications.answer({ ...bridgeRequest, authorization }) ??
+      settingsRoutes.answer({ ...bridgeRequest, authorization }) ??
       chat.answer({
         ...bridgeRequest,
         authorization,

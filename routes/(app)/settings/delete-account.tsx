@@ -1,5 +1,5 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { DeleteAccountScreen } from '@/notifications/settings/DeleteAccountScreen';
 
 export default function DeleteAccountRoute() {
-  return <NotBuiltScreen screen="deleteAccount" />;
+  return <DeleteAccountScreen />;
 }

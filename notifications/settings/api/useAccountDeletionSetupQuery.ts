@@ -1,0 +1,66 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { currentFederatedSummary } from '@/identity/federated/federatedAuth';
+import type { FederatedProvider } from '@/identity/federated/federatedIdentity';
+import { hasStoredVaultKey } from '@/identity/roleKeyVault';
+import type { AuthMethod } from '@/identity/sessionStore';
+import { canUseActiveSigner } from '@/identity/signerCapabilities';
+import { KESTRO_VOTE_ACCOUNT } from '@/voting/api/voteAuthority';
+
+import { getAccountDeletionSetupQueryKey } from '../../queryKeys';
+import { fetchAccountDeletionOptions } from '../accountDeletionApi';
+import { kestroGrantsOnChain } from '../kestroGrants';
+
+/** "ready": a signer for the active role now; "pin": a stored active key a PIN opens. */
+export type ActiveSignerState = 'ready' | 'pin' | 'none';
+
+export type AccountDeletionSetup = {
+  kestroAccounts: string[];
+  grants: string[];
+  provider: FederatedProvider | null;
+  activeSigner: ActiveSignerState;
+};
+
+// Without the bridge's list the vote account is still looked for: it is the grant users give.
+const FALLBACK_KESTRO_ACCOUNTS = [KESTRO_VOTE_ACCOUNT];
+
+export async function activeSignerState(
+  username: string,
+  authMethod: AuthMethod | null,
+): Promise<ActiveSignerState> {
+  if (canUseActiveSigner(username, authMethod)) return 'ready';
+  if (authMethod !== 'posting-key' && authMethod !== 'federated') return 'none';
+  return (await hasStoredVaultKey(username, 'active').catch(() => false)) ? 'pin' : 'none';
+}
+
+export async function loadAccountDeletionSetup(
+  username: string,
+  authMethod: AuthMethod | null,
+): Promise<AccountDeletionSetup> {
+  const kestroAccounts = await fetchAccountDeletionOptions().then(
+    (options) =>
+      options.kestroAccounts.length > 0 ? options.kestroAccounts : FALLBACK_KESTRO_ACCOUNTS,
+    () => FALLBACK_KESTRO_ACCOUNTS,
+  );
+  const grants = await kestroGrantsOnChain(username, kestroAccounts).catch(() => []);
+  const provider =
+    authMethod === 'federated'
+      ? ((await currentFederatedSummary().catch(() => null))?.provider ?? null)
+      : null;
+  return {
+    kestroAccounts,
+    grants,
+    provider,
+    activeSigner: await activeSignerState(username, authMethod),
+  };
+}
+
+export function useAccountDeletionSetupQuery(username: string, authMethod: AuthMethod | null) {
+  return useQuery({
+    queryKey: getAccountDeletionSetupQueryKey(username),
+    queryFn: () => loadAccountDeletionSetup(username, authMethod),
+    enabled: username !== '',
+    staleTime: 0,
+    retry: false,
+  });
+}

@@ -1,0 +1,3 @@
+import { SettingsLayout } from '@/shell/SettingsLayout';
+
+export default SettingsLayout;

@@ -1,0 +1,5 @@
+import { VoiceSettingsScreen } from '@/voice/VoiceSettingsScreen';
+
+export default function VoiceSettingsRoute() {
+  return <VoiceSettingsScreen />;
+}

@@ -1,0 +1,58 @@
+import { useRouter } from 'expo-router';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { returnToRoute, SETTINGS_HREF } from '@/navigation/hrefs';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { SettingsCard, SettingsRow, SettingsSection, SettingsSwitch } from '@/ui/SettingsRows';
+import { tokens } from '@/ui/theme';
+
+import { SPEAK_LANGUAGE_OPTIONS } from './feed/SpeakSettingsSheet';
+import { useSpeakPrefsStore } from './posts/speakPrefsStore';
+
+/** The voice settings kept on this device: transcript previews and the listening language. */
+export function VoiceSettingsScreen() {
+  const router = useRouter();
+  const showTranscript = useSpeakPrefsStore((state) => state.showTranscriptPreview);
+  const setShowTranscript = useSpeakPrefsStore((state) => state.setShowTranscriptPreview);
+  const language = useSpeakPrefsStore((state) => state.preferredLanguage);
+  const setLanguage = useSpeakPrefsStore((state) => state.setPreferredLanguage);
+  return (
+    <Screen>
+      <ScreenHeader title="Voice settings" onBack={() => returnToRoute(router, SETTINGS_HREF)} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <SettingsSection label="Playback">
+          <SettingsCard>
+            <SettingsRow
+              label="Transcript previews"
+              hint="Show the first lines of a voice post's transcript in the feed."
+              accessory={
+                <SettingsSwitch
+                  value={showTranscript}
+                  onValueChange={setShowTranscript}
+                  accessibilityLabel="Transcript previews"
+                />
+              }
+            />
+          </SettingsCard>
+        </SettingsSection>
+        <SettingsSection label="Listening language">
+          <SettingsCard hint="The Speak tab lists voice posts in the language you pick.">
+            {SPEAK_LANGUAGE_OPTIONS.map((option) => (
+              <SettingsRow
+                key={option.code || 'any'}
+                label={option.label}
+                onPress={() => setLanguage(option.code)}
+                accessory={language === option.code ? '✓' : null}
+              />
+            ))}
+          </SettingsCard>
+        </SettingsSection>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: tokens.space.xl, gap: tokens.space.xxl },
+});
