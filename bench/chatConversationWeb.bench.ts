@@ -20,7 +20,9 @@ import { exportWebBuild } from '../testing/dev-server/webBuild';
 const DEFAULT_PORT = 8797;
 const OPEN_GOAL_MS = 300;
 const LONG_TASK_GOAL_MS = 50;
-const SCROLL_STEPS = 400;
+// Older pages arrive as the list nears its end: keep scrolling until the first message shows.
+const SCROLL_STEPS = 4000;
+const SCROLL_LIMIT_MS = 240_000;
 const SCROLL_STEP_PX = 900;
 const SCROLL_PAUSE_MS = 30;
 const NEWEST_TEXT = 'Message 5000 of the long chat';
@@ -103,7 +105,12 @@ export async function run(): Promise<void> {
 
     // Scrolling toward older messages loads their pages.
     let loaded = 0;
-    for (let step = 0; step < SCROLL_STEPS; step += 1) {
+    const scrollStarted = Date.now();
+    for (
+      let step = 0;
+      step < SCROLL_STEPS && Date.now() - scrollStarted < SCROLL_LIMIT_MS;
+      step += 1
+    ) {
       loaded = await page.evaluate((by) => {
         const list = document.querySelector<HTMLElement>('[data-testid="chat-message-list"]');
         let scroller: HTMLElement | null = list;
@@ -120,7 +127,7 @@ export async function run(): Promise<void> {
       if (loaded <= 1) break;
     }
     console.log(
-      `scroll back: reached message ${loaded} of 5000; ${summary(await takeLongTasks(page))}`,
+      `scroll back: reached message ${loaded} of 5000 in ${((Date.now() - scrollStarted) / 1000).toFixed(0)} s; ${summary(await takeLongTasks(page))}`,
     );
     await context.close();
 

@@ -1,16 +1,14 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { MessageBubble } from '@/chat/components/MessageBubble';
-import { getMessageBody } from '@/chat/model/chatMessage';
+import type { ChatMessage } from '@/chat/model/chatMessage';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
-import { CHAT_WELCOME_BODY, type ChatListRow } from '../model/chatListRows';
+import type { ChatListRow } from '../model/chatListRows';
 import type { ChatConversationController } from '../useChatConversationController';
 
-import { MessageBubbleErrorBoundary } from './ChatErrorBoundaries';
+import { ChatMessageRow, type ChatRowContext } from './ChatMessageRow';
 
 type Props = { controller: ChatConversationController };
 
@@ -30,9 +28,68 @@ export function ConversationMessages({ controller: c }: Props) {
     if (index >= 0) list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
   }, [c.jumpRequest, data]);
 
+  // The rows' handlers read the newest controller, so their identities never change.
+  const latest = useRef(c);
+  useEffect(() => {
+    latest.current = c;
+  });
+  const handlers = useMemo(
+    () => ({
+      onLongPress: (message: ChatMessage) => latest.current.actions.open(message),
+      onToggleReaction: (message: ChatMessage, key: string) =>
+        void latest.current.toggleReaction(message, key),
+      onReply: (message: ChatMessage) => latest.current.setReplyTo(message),
+      onVoiceReply: (message: ChatMessage) => latest.current.voiceReplyTo(message),
+      onJumpTo: (messageId: string) => void latest.current.jumpTo(messageId),
+      onOpenImage: (url: string) => latest.current.setLightboxUrl(url),
+      onRetry: (localId: string) => void latest.current.retryLocal(localId),
+      onRemove: (localId: string) => latest.current.dropLocal(localId),
+    }),
+    [],
+  );
+  const isSquad = c.conversation?.kind === 'squad';
+  const context = useMemo<ChatRowContext>(
+    () => ({
+      username: c.username,
+      token: c.token,
+      isDesktop: c.isDesktop,
+      accent: c.accent,
+      isSquad,
+      canVoiceReply: c.canVoiceReply,
+      customEmoji: c.customEmoji,
+      colors: c.colors,
+      memberOf,
+      ...handlers,
+    }),
+    [
+      c.username,
+      c.token,
+      c.isDesktop,
+      c.accent,
+      isSquad,
+      c.canVoiceReply,
+      c.customEmoji,
+      c.colors,
+      memberOf,
+      handlers,
+    ],
+  );
+  const { shownById, failed, highlightedId } = c;
   const renderRow = useCallback(
-    ({ item }: { item: ChatListRow }) => renderChatListRow(item, c, memberOf),
-    [c, memberOf],
+    ({ item }: { item: ChatListRow }) => {
+      const message = item.kind === 'message' ? item.message : null;
+      const repliedTo = message?.replyToId ? (shownById.get(message.replyToId) ?? null) : null;
+      return (
+        <ChatMessageRow
+          row={item}
+          repliedTo={repliedTo}
+          highlighted={highlightedId === item.id}
+          failed={message ? (failed.get(message.id) ?? null) : null}
+          context={context}
+        />
+      );
+    },
+    [context, shownById, failed, highlightedId],
   );
 
   if (c.messagesQuery.isPending && c.token) {
@@ -81,157 +138,8 @@ export function ConversationMessages({ controller: c }: Props) {
   );
 }
 
-function renderChatListRow(
-  row: ChatListRow,
-  c: ChatConversationController,
-  memberOf: Map<string, ChatConversationController['members'][number]>,
-) {
-  const colors = c.colors;
-  if (row.kind === 'day') {
-    return (
-      <View style={styles.day}>
-        <View style={[styles.hairline, { backgroundColor: colors.line }]} />
-        <Text variant="caption" color="mutedSoft">
-          {row.label}
-        </Text>
-        <View style={[styles.hairline, { backgroundColor: colors.line }]} />
-      </View>
-    );
-  }
-  if (row.kind === 'time') {
-    return (
-      <Text variant="caption" color="mutedSoft" style={styles.time}>
-        {row.label}
-      </Text>
-    );
-  }
-  if (row.kind === 'system') {
-    if (row.message.metadata?.source === 'welcome-bot') {
-      return (
-        <View style={[styles.welcome, { borderColor: colors.line }]}>
-          <View style={[styles.badge, { backgroundColor: c.accent }]}>
-            <Feather name="message-circle" size={18} color={colors.onAccent} />
-          </View>
-          <Text variant="label" weight="semibold">
-            Welcome to kestro chat
-          </Text>
-          <Text variant="caption" color="muted" style={styles.centerText}>
-            {CHAT_WELCOME_BODY}
-          </Text>
-        </View>
-      );
-    }
-    return (
-      <View style={[styles.pill, { backgroundColor: colors.surfaceMuted }]}>
-        <Text variant="caption" color="muted">
-          {getMessageBody(row.message) || 'Conversation updated'}
-        </Text>
-      </View>
-    );
-  }
-  const message = row.message;
-  const repliedTo = message.replyToId ? (c.shownById.get(message.replyToId) ?? null) : null;
-  const failed = c.failed.get(message.id);
-  return (
-    <View>
-      <MessageBubbleErrorBoundary message={message} colors={colors}>
-        <MessageBubble
-          message={message}
-          isSelf={message.senderUsername === c.username}
-          selfUsername={c.username}
-          token={c.token}
-          showHeader={row.showHeader}
-          groupedWithPrevious={row.groupedWithPrevious}
-          isDesktop={c.isDesktop}
-          accentColor={c.accent}
-          senderAvatarUrl={null}
-          senderMember={memberOf.get(message.senderUsername) ?? null}
-          seenReaders={row.seenReaders}
-          isSquad={c.conversation?.kind === 'squad'}
-          onLongPress={() => c.actions.open(message)}
-          onToggleReaction={(key) => void c.toggleReaction(message, key)}
-          onReply={() => c.setReplyTo(message)}
-          canVoiceReply={c.canVoiceReply}
-          onVoiceReply={() => c.voiceReplyTo(message)}
-          customEmoji={c.customEmoji}
-          repliedTo={repliedTo}
-          highlighted={c.highlightedId === message.id}
-          onJumpToReply={repliedTo ? () => void c.jumpTo(repliedTo.id) : undefined}
-          onOpenImage={c.setLightboxUrl}
-        />
-      </MessageBubbleErrorBoundary>
-      {failed ? (
-        <View style={styles.failed}>
-          <Text variant="caption" color="danger">
-            Not sent
-          </Text>
-          {failed.retry ? (
-            <Pressable
-              accessibilityRole="button"
-              hitSlop={12}
-              onPress={() => void c.retryLocal(message.id)}
-            >
-              <Text variant="caption" weight="semibold" style={{ color: c.accent }}>
-                Retry
-              </Text>
-            </Pressable>
-          ) : null}
-          <Pressable
-            accessibilityRole="button"
-            hitSlop={12}
-            onPress={() => c.dropLocal(message.id)}
-          >
-            <Text variant="caption" weight="semibold" color="muted">
-              Remove
-            </Text>
-          </Pressable>
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: tokens.space.md },
   content: { paddingVertical: tokens.space.lg },
   older: { paddingVertical: tokens.space.lg },
-  day: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tokens.space.md,
-    paddingHorizontal: tokens.space.xl,
-    paddingVertical: tokens.space.lg,
-  },
-  hairline: { flex: 1, height: StyleSheet.hairlineWidth },
-  time: { textAlign: 'center', paddingVertical: tokens.space.md },
-  welcome: {
-    alignItems: 'center',
-    gap: tokens.space.sm,
-    margin: tokens.space.xl,
-    padding: tokens.space.xl,
-    borderRadius: tokens.radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-  },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: tokens.radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  centerText: { textAlign: 'center' },
-  pill: {
-    alignSelf: 'center',
-    borderRadius: tokens.radius.pill,
-    paddingHorizontal: tokens.space.lg,
-    paddingVertical: tokens.space.xs,
-    marginVertical: tokens.space.md,
-  },
-  failed: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: tokens.space.lg,
-    paddingHorizontal: tokens.space.xl,
-    paddingTop: tokens.space.xs,
-  },
 });
