@@ -23,7 +23,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/settings/delete-account'],
     completedBy: 'Notifications, settings and updates',
   },
-  chatInbox: { title: 'Chat', routes: ['/chat'], completedBy: 'Chat' },
   walletAuthorities: {
     title: 'Authorities',
     routes: ['/wallet/authorities'],
