@@ -208,7 +208,7 @@ export function normalizeChatConversation(value: unknown): ChatConversation | nu
     community: textOrNull(value.community),
     avatarUrl: textOrNull(value.avatarUrl),
     viewerPinned: value.viewerPinned === true,
-    viewerNotificationsEnabled: value.viewerNotificationsEnabled !== false,
+    viewerNotificationsEnabled: value.viewerNotificationsEnabled === true,
     recentActiveMembers: listOf(value.recentActiveMembers, (item) =>
       isRecord(item) && text(item.username)
         ? { username: text(item.username), avatarUrl: textOrNull(item.avatarUrl) }

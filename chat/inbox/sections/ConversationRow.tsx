@@ -85,7 +85,7 @@ function ConversationRowView(props: ConversationRowProps) {
               size={13}
               color={colors.accent}
               accessibilityLabel="Pinned"
-              testID="row-pinned"
+              
             />
           ) : null}
           {conversation.viewerNotificationsEnabled !== true ? (
@@ -94,7 +94,7 @@ function ConversationRowView(props: ConversationRowProps) {
               size={13}
               color={colors.muted}
               accessibilityLabel="Muted"
-              testID="row-muted"
+              
             />
           ) : null}
           <Text
