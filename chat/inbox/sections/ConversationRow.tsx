@@ -80,22 +80,10 @@ function ConversationRowView(props: ConversationRowProps) {
       <View style={styles.body}>
         <View style={styles.titleLine}>
           {conversation.viewerPinned ? (
-            <Feather
-              name="bookmark"
-              size={13}
-              color={colors.accent}
-              accessibilityLabel="Pinned"
-              
-            />
+            <Feather name="bookmark" size={13} color={colors.accent} accessibilityLabel="Pinned" />
           ) : null}
           {conversation.viewerNotificationsEnabled !== true ? (
-            <Feather
-              name="bell-off"
-              size={13}
-              color={colors.muted}
-              accessibilityLabel="Muted"
-              
-            />
+            <Feather name="bell-off" size={13} color={colors.muted} accessibilityLabel="Muted" />
           ) : null}
           <Text
             variant="label"
