@@ -75,6 +75,9 @@ const OUTCOME_STATES = [
   'pending',
 ];
 
+/** How many extra direct chats kestro-pin's inbox holds; the inbox benchmark sets it. */
+export const BULK_SETTING = 'KESTRO_LOCAL_CHAT_INBOX_SIZE';
+
 const ok = (data: unknown): BridgeReply => ({ status: 200, body: { ok: true, data } });
 const fail = (status: number, error: string, message: string): BridgeReply => ({
   status,
@@ -247,6 +250,28 @@ export function createLocalChatInbox(world: LocalChatWorld, chatAccounts: readon
     isPublic: true,
     members: [member('kestro-hiveauth', 'owner')],
   });
+
+  // A long inbox for the benchmark: older direct chats below the seeded ones.
+  const bulk = Math.min(5000, Math.max(0, Math.floor(Number(process.env[BULK_SETTING] ?? 0) || 0)));
+  for (let index = 1; index <= bulk; index += 1) {
+    const name = `inbox-friend-${String(index).padStart(4, '0')}`;
+    const conversation: LocalConversation = {
+      id: `dm-bulk-${index}`,
+      kind: 'direct',
+      directKey: `kestro-pin:${name}`,
+      title: '',
+      community: null,
+      themeKey: null,
+      members: [member('kestro-pin', 'owner'), member(name, 'owner')],
+    };
+    add(conversation, [
+      message(conversation.id, index % 2 ? name : 'kestro-pin', {
+        body: `Note ${index} from the long inbox`,
+        createdAt: iso(-(2 + index) * 3_600_000),
+      }),
+    ]);
+    if (index % 7 === 0) unread.set(keyOf(conversation.id, 'kestro-pin'), 1);
+  }
 
   const flagsOf = (conversationId: string, user: string): Flags => ({
     ...DEFAULT_FLAGS,
