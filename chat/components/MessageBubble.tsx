@@ -274,6 +274,7 @@ export function MessageBubble(props: MessageBubbleProps) {
                 </Pressable>
               ) : null}
               {body &&
+              !placeCard &&
               message.messageType !== 'transfer' &&
               message.messageType !== 'red_packet' ? (
                 <Text variant="body" style={{ color: ink }}>

@@ -128,6 +128,7 @@ export const CHAT_INBOX_SMOKE_TESTS: readonly SmokeTest[] = [
     run: async (page, origin, context) => {
       await openDetails(page, origin, 'squad-trail');
       await waitForText(page, 'Edit squad profile');
+      await context.step('chat-details-sheet.png');
       await page.getByRole('button', { name: /^Members/ }).click();
       await waitForText(page, 'Photographer');
       await waitForText(page, 'Community mod');
