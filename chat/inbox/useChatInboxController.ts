@@ -110,6 +110,22 @@ export function useChatInboxController() {
     }
   };
 
+  // Stable, so the memoised rows redraw only when their conversation changes.
+  const openIntent = useCallback(
+    (conversationId: string) =>
+      prefetchChatConversationForIntent({ queryClient, token, username, conversationId }),
+    [queryClient, token, username],
+  );
+  const openConversation = useCallback(
+    (conversationId: string) => openChatConversationFromInbox(router, conversationId),
+    [router],
+  );
+  const openProfile = useCallback((name: string) => openRoute(router, profileHref(name)), [router]);
+  const showActions = useCallback((conversation: ChatConversation) => {
+    setActionError(null);
+    setActionsFor(conversation);
+  }, []);
+
   const pullToRefresh = async () => {
     setRefreshing(true);
     try {
@@ -133,18 +149,13 @@ export function useChatInboxController() {
     declineInvite: (invite: ChatSquadInvite) => void answerInvite(invite, false),
     refreshing,
     pullToRefresh: () => void pullToRefresh(),
-    openIntent: (conversationId: string) =>
-      prefetchChatConversationForIntent({ queryClient, token, username, conversationId }),
-    openConversation: (conversationId: string) =>
-      openChatConversationFromInbox(router, conversationId),
-    openProfile: (name: string) => openRoute(router, profileHref(name)),
+    openIntent,
+    openConversation,
+    openProfile,
     actionsFor,
     actionError,
     actionPending: membership.isPending,
-    showActions: (conversation: ChatConversation) => {
-      setActionError(null);
-      setActionsFor(conversation);
-    },
+    showActions,
     closeActions: () => setActionsFor(null),
     changeMembership: (change: MembershipChange) => void changeMembership(change),
     newChatOpen,

@@ -79,7 +79,8 @@ export const CHAT_INBOX_SMOKE_TESTS: readonly SmokeTest[] = [
       const field = page.getByRole('textbox', { name: 'Find someone' });
       await field.fill('kestro');
       await page
-        .getByRole('button', { name: '@kestro-switch' })
+        .getByRole('button', { name: '@kestro-switch', exact: true })
+        .last()
         .waitFor({ timeout: STEP_TIMEOUT_MS });
       await context.step('chat-new-chat.png');
       await field.fill('@Kestro-Tester');
@@ -98,7 +99,7 @@ export const CHAT_INBOX_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByRole('textbox', { name: 'Squad title' }).fill('Browser hikers');
       await page.getByRole('textbox', { name: 'Community' }).fill('news');
       await page
-        .getByRole('button', { name: 'World News' })
+        .getByRole('button', { name: 'World News', exact: true })
         .first()
         .click({ timeout: STEP_TIMEOUT_MS });
       await waitForText(page, '@hive-135485');
@@ -112,7 +113,7 @@ export const CHAT_INBOX_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByRole('textbox', { name: 'Squad title' }).fill('Browser hikers');
       await page.getByRole('textbox', { name: 'Community' }).fill('news');
       await page
-        .getByRole('button', { name: 'World News' })
+        .getByRole('button', { name: 'World News', exact: true })
         .first()
         .click({ timeout: STEP_TIMEOUT_MS });
       await page.getByRole('button', { name: 'Create squad' }).click();
