@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { ChatApiError, chatSessionAuth } from '@/chat/api/chatClient';
 import { updateChatMembership } from '@/chat/api/chatConversationsApi';
@@ -56,10 +56,13 @@ export function useChatInboxController() {
     [queryClient, username],
   );
 
+  // The first focus is the mount, whose own read is under way; coming back reads again.
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (token) void refreshInbox();
-    }, [refreshInbox, token]),
+      if (focusedBefore.current) void refreshInbox();
+      focusedBefore.current = true;
+    }, [refreshInbox]),
   );
 
   useChatRealtime({
