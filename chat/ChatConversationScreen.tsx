@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Header } from '@/chat/components/ConversationHeader';
@@ -9,6 +10,7 @@ import { ChatSectionErrorBoundary } from '@/chat/conversation/sections/ChatError
 import { ConversationComposer } from '@/chat/conversation/sections/ConversationComposer';
 import { ConversationDialogs } from '@/chat/conversation/sections/ConversationDialogs';
 import { ConversationMessages } from '@/chat/conversation/sections/ConversationMessages';
+import { ConversationDetailsSheet } from '@/chat/inbox/details/ConversationDetailsSheet';
 import {
   useChatConversationController,
   type ChatConversationInput,
@@ -61,6 +63,7 @@ export function ChatConversationScreen(props: ChatConversationScreenProps) {
 function ConversationBody(input: ChatConversationInput) {
   const c = useChatConversationController(input);
   const colors = useColors();
+  const [detailsOpen, setDetailsOpen] = useState(false);
   const back = () => (c.router.canGoBack() ? c.router.back() : c.router.replace(CHAT_HREF));
   const other = c.otherUsername;
   return (
@@ -77,6 +80,7 @@ function ConversationBody(input: ChatConversationInput) {
           onBack={back}
           onAvatarPress={other ? () => openRoute(c.router, profileHref(other)) : null}
           onSearch={c.token ? () => c.search.setOpen(true) : null}
+          onMore={c.conversation ? () => setDetailsOpen(true) : null}
         />
       </ChatSectionErrorBoundary>
       {c.search.open ? (
@@ -151,6 +155,12 @@ function ConversationBody(input: ChatConversationInput) {
         ) : null}
       </View>
       <ConversationDialogs controller={c} />
+      <ConversationDetailsSheet
+        open={detailsOpen}
+        conversation={c.conversation ?? null}
+        token={c.token}
+        onClose={() => setDetailsOpen(false)}
+      />
     </Screen>
   );
 }

@@ -58,3 +58,30 @@ export function getChatMessageSearchQueryKey(conversationId: string, query: stri
 export function getChatPresenceQueryKey(conversationId: string, usernames: readonly string[]) {
   return ['chat', 'presence', conversationId, [...usernames].sort().join(',')] as const;
 }
+
+/** The squad invitations waiting for the viewer. */
+export function getChatPendingInvitesQueryKey(username: string | null | undefined) {
+  return ['chat', 'pending-invites', userPart(username)] as const;
+}
+
+export function getChatPublicSquadsQueryKey(username: string | null | undefined) {
+  return ['chat', 'public-squads', userPart(username)] as const;
+}
+
+/** Whether a typed name is an existing Hive account, for the new chat dialog's invitation. */
+export function getChatInviteLookupQueryKey(query: string) {
+  return ['chat', 'invite-lookup', query] as const;
+}
+
+/** The inbox and the squad hub share one cached title per community. */
+export function getHiveCommunitySummaryQueryKey(community: string) {
+  return ['hive-community-summary', community] as const;
+}
+
+export function getChatJoinedCommunitiesQueryKey(username: string | null | undefined) {
+  return ['chat', 'joined-communities', userPart(username)] as const;
+}
+
+export function getChatCommunitySearchQueryKey(query: string) {
+  return ['chat', 'community-search', query] as const;
+}

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { chatSessionAuth } from '@/chat/api/chatClient';
 import { useChatSession } from '@/identity/accountSession';
+import { selectAccountSessionAttempt, useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { chatConversationHref, openRoute } from '@/navigation/hrefs';
 import { replyToAuthor } from '@/posts/sharing/privateReply';
@@ -30,38 +31,40 @@ export function useReplyToAuthor(): UseReplyToAuthorResult {
 
   const reply = useCallback(
     async (item: ShareableItem) => {
+      // Only a reply already opening its conversation blocks another; a confirmation does not.
       if (running.current) return;
+      setError(null);
       if (!username) {
         setError('Sign in to send a reply.');
         return;
       }
+      let token = session.token;
+      if (!token) {
+        try {
+          token = await session.mint();
+        } catch (mintError) {
+          setError(sentence(mintError, 'Could not confirm your account.'));
+          return;
+        }
+        if (!token) {
+          // The session records its failure during the mint; this render's copy predates it.
+          const attempt = selectAccountSessionAttempt(username)(useChatStore.getState());
+          setError(attempt.error ?? 'Confirm your account first to send a reply.');
+          return;
+        }
+        if (running.current) return;
+      }
       running.current = true;
       setBusy(true);
-      setError(null);
       try {
-        let token = session.token;
-        if (!token) {
-          try {
-            token = await session.mint();
-          } catch (mintError) {
-            setError(sentence(mintError, 'Could not confirm your account.'));
-            return;
-          }
-          if (!token) {
-            setError(session.error ?? 'Confirm your account first to send a reply.');
-            return;
-          }
-        }
-        try {
-          const { conversationId, pendingReplyId } = await replyToAuthor({
-            token: chatSessionAuth(session, token),
-            selfUsername: username,
-            item,
-          });
-          openRoute(router, chatConversationHref(conversationId, { privateReply: pendingReplyId }));
-        } catch (replyError) {
-          setError(sentence(replyError, 'Could not start that reply.'));
-        }
+        const { conversationId, pendingReplyId } = await replyToAuthor({
+          token: chatSessionAuth(session, token),
+          selfUsername: username,
+          item,
+        });
+        openRoute(router, chatConversationHref(conversationId, { privateReply: pendingReplyId }));
+      } catch (replyError) {
+        setError(sentence(replyError, 'Could not start that reply.'));
       } finally {
         running.current = false;
         setBusy(false);

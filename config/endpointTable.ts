@@ -128,6 +128,8 @@ export const ENDPOINT_PATHS = {
   getChatCustomEmojiItemEndpoint: '/chat/custom-emoji/:id',
   getChatRedPacketClaimEndpoint: '/chat/red-packets/:packetId/claim',
   getChatInviteMemoEndpoint: '/chat/invite-memo',
+  // The viewer's own squad invitations, asked of the bridge team.
+  getChatInvitesEndpoint: '/chat/invites',
   getChatMessageEndpoint: '/chat/messages/:messageId',
   getChatMessagePinEndpoint: '/chat/messages/:messageId/pin',
   getChatConversationJoinEndpoint: '/chat/conversations/:conversationId/join',

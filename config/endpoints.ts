@@ -223,6 +223,7 @@ export const {
   getChatCustomEmojiItemEndpoint,
   getChatRedPacketClaimEndpoint,
   getChatInviteMemoEndpoint,
+  getChatInvitesEndpoint,
   getChatMessageEndpoint,
   getChatMessagePinEndpoint,
   getChatConversationJoinEndpoint,

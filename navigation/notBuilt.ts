@@ -13,7 +13,6 @@ export type NotBuiltScreenEntry = {
 };
 
 export const NOT_BUILT_SCREENS = {
-  chatInbox: { title: 'Chat', routes: ['/chat'], completedBy: 'Chat' },
   walletAuthorities: {
     title: 'Authorities',
     routes: ['/wallet/authorities'],

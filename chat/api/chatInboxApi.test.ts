@@ -3,6 +3,7 @@ import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/
 
 import type { ChatFetch } from './chatClient';
 import { fetchChatInbox } from './chatConversationsApi';
+import { fetchPendingChatSquadInvites } from './chatSquadsApi';
 
 function bridgeFetch(bridge: ReturnType<typeof createFakeBridge>): ChatFetch {
   return (url, init) => bridge.fetch(url, init);
@@ -82,5 +83,64 @@ describe('fetchChatInbox', () => {
       'Chat is not configured.',
     );
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('fetchPendingChatSquadInvites', () => {
+  beforeEach(() => {
+    setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  });
+
+  it("reads the viewer's invitations, skipping entries without a squad", async () => {
+    const bridge = createFakeBridge({
+      'GET /chat/invites': jsonReply({
+        ok: true,
+        data: {
+          items: [
+            {
+              conversationId: 'sq-1',
+              targetUsername: 'alice',
+              inviterUsername: 'bob',
+              createdAt: '2026-03-01T10:00:00.000Z',
+              conversation: {
+                id: 'sq-1',
+                title: 'Trail crew',
+                avatarUrl: 'https://a.example/x.png',
+              },
+            },
+            { conversationId: 'sq-2', inviterUsername: 'carol' },
+            { inviterUsername: 'nobody' },
+          ],
+        },
+      }),
+    });
+    const invites = await fetchPendingChatSquadInvites(
+      { token: 'tok-1' },
+      { fetch: bridgeFetch(bridge) },
+    );
+    expect(bridge.requests[0]?.headers.Authorization).toBe('Bearer tok-1');
+    expect(invites.items).toEqual([
+      expect.objectContaining({
+        conversationId: 'sq-1',
+        inviterUsername: 'bob',
+        conversation: expect.objectContaining({ title: 'Trail crew' }),
+      }),
+      expect.objectContaining({
+        conversationId: 'sq-2',
+        conversation: { title: '', avatarUrl: null },
+      }),
+    ]);
+  });
+
+  it('fails with the bridge sentence', async () => {
+    const bridge = createFakeBridge({
+      'GET /chat/invites': jsonReply(
+        { ok: false, error: 'chat_unavailable', message: 'Chat is resting.' },
+        503,
+      ),
+    });
+    await expect(
+      fetchPendingChatSquadInvites({ token: 'tok-1' }, { fetch: bridgeFetch(bridge) }),
+    ).rejects.toThrow('Chat is resting.');
   });
 });

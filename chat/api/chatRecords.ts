@@ -49,6 +49,9 @@ export type ChatConversation = {
   recentActiveMembers: { username: string; avatarUrl: string | null }[];
   recentActiveMemberCount: number;
   streak?: { days: number };
+  /** Messages the viewer has not read yet, when the bridge counts them. */
+  unreadCount?: number;
+  isPublic?: boolean;
   /** The conversation read only. */
   members?: ChatMember[];
   membership?: ChatMembershipSettings;
@@ -205,7 +208,7 @@ export function normalizeChatConversation(value: unknown): ChatConversation | nu
     community: textOrNull(value.community),
     avatarUrl: textOrNull(value.avatarUrl),
     viewerPinned: value.viewerPinned === true,
-    viewerNotificationsEnabled: value.viewerNotificationsEnabled !== false,
+    viewerNotificationsEnabled: value.viewerNotificationsEnabled === true,
     recentActiveMembers: listOf(value.recentActiveMembers, (item) =>
       isRecord(item) && text(item.username)
         ? { username: text(item.username), avatarUrl: textOrNull(item.avatarUrl) }
@@ -224,6 +227,9 @@ export function normalizeChatConversation(value: unknown): ChatConversation | nu
     const days = numberOrNull(value.streak.days);
     conversation.streak = { days: days !== null && days > 0 ? Math.floor(days) : 0 };
   }
+  const unread = numberOrNull(value.unreadCount);
+  if (unread !== null) conversation.unreadCount = Math.max(0, Math.floor(unread));
+  if (typeof value.isPublic === 'boolean') conversation.isPublic = value.isPublic;
   if (Array.isArray(value.members)) {
     conversation.members = listOf(value.members, normalizeChatMember);
   }

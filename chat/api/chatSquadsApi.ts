@@ -4,6 +4,7 @@ import {
   getChatConversationInviteDeclineEndpoint,
   getChatConversationInvitesEndpoint,
   getChatConversationMemberEndpoint,
+  getChatInvitesEndpoint,
   getChatSquadsEndpoint,
 } from '@/config/endpoints';
 
@@ -15,7 +16,14 @@ import {
   type ChatApiOptions,
   type ChatCredentials,
 } from './chatClient';
-import type { ChatSquadInviteOutcome, ChatSquadInviteState } from './chatRecords';
+import {
+  normalizeChatConversation,
+  readItemsOf,
+  type ChatConversation,
+  type ChatSquadInvite,
+  type ChatSquadInviteOutcome,
+  type ChatSquadInviteState,
+} from './chatRecords';
 
 type WithToken = { token: ChatCredentials };
 
@@ -76,6 +84,54 @@ export async function fetchPublicChatSquads(
     },
     options,
   );
+}
+
+function readPendingInvite(value: unknown): ChatSquadInvite | null {
+  if (!isRecord(value)) return null;
+  const conversationId = typeof value.conversationId === 'string' ? value.conversationId : '';
+  if (conversationId === '') return null;
+  const read = (field: unknown) => (typeof field === 'string' ? field : '');
+  const summary = isRecord(value.conversation) ? value.conversation : null;
+  return {
+    conversationId,
+    targetUsername: read(value.targetUsername),
+    inviterUsername: read(value.inviterUsername),
+    createdAt: read(value.createdAt),
+    conversation: {
+      ...(summary ?? {}),
+      title: read(summary?.title),
+      avatarUrl: typeof summary?.avatarUrl === 'string' ? summary.avatarUrl : null,
+    },
+  };
+}
+
+/** The squads that wait for the viewer's answer. */
+export async function fetchPendingChatSquadInvites(
+  params: WithToken,
+  options: ChatApiOptions = {},
+): Promise<{ items: ChatSquadInvite[] }> {
+  const data = await requestChatData(
+    {
+      url: getChatInvitesEndpoint(),
+      token: params.token,
+      fallback: 'Could not load squad invites.',
+    },
+    options,
+  );
+  return { items: readItemsOf(data, readPendingInvite) };
+}
+
+/** A page of public squads; entries that are not squads are left out. */
+export async function fetchPublicChatSquadPage(
+  params: WithToken & { community?: string | null; limit?: number; cursor?: string | null },
+  options: ChatApiOptions = {},
+): Promise<{ items: ChatConversation[]; nextCursor: string | null }> {
+  const data = await fetchPublicChatSquads(params, options);
+  const cursor = isRecord(data) ? data.nextCursor : null;
+  return {
+    items: readItemsOf(data, normalizeChatConversation).filter((item) => item.kind === 'squad'),
+    nextCursor: typeof cursor === 'string' && cursor !== '' ? cursor : null,
+  };
 }
 
 export async function fetchChatSquadInvites(

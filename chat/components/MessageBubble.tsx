@@ -19,12 +19,14 @@ import {
   getMessageBody,
   getMessageReactions,
   groupReactions,
+  readAtlasCardMetadata,
   readMessageTranslations,
   readPostShareMetadata,
   replyPreviewLabel,
   type ChatMessage,
 } from '@/chat/model/chatMessage';
 import { openChatSharedPost } from '@/chat/model/chatSharedPost';
+import { isFlagEnabled } from '@/config/flags';
 import { formatChatMessageTime } from '@/chat/model/chatTime';
 import { getChatDisplayRoles, getChatRoleTone } from '@/chat/model/chatThemes';
 import { AtlasChatCard } from '@/chat/money/AtlasChatCard';
@@ -154,6 +156,7 @@ export function MessageBubble(props: MessageBubbleProps) {
 
   const body = getMessageBody(message);
   const share = message.messageType === 'post_share' ? readPostShareMetadata(message) : null;
+  const placeCard = isFlagEnabled('atlas.chatMapCards') ? readAtlasCardMetadata(message) : null;
   const translations = readMessageTranslations(message);
   const reactions = groupReactions(message, selfUsername);
   const images = message.attachments.filter((attachment) => attachment.kind === 'image');
@@ -259,7 +262,7 @@ export function MessageBubble(props: MessageBubbleProps) {
               {message.messageType === 'red_packet' ? (
                 <ChatRedPacketCard message={message} />
               ) : null}
-              {message.messageType === 'atlas_card' ? <AtlasChatCard message={message} /> : null}
+              {placeCard ? <AtlasChatCard message={message} meta={placeCard} /> : null}
               {share ? (
                 <Pressable
                   accessibilityRole="link"
@@ -274,6 +277,7 @@ export function MessageBubble(props: MessageBubbleProps) {
                 </Pressable>
               ) : null}
               {body &&
+              !placeCard &&
               message.messageType !== 'transfer' &&
               message.messageType !== 'red_packet' ? (
                 <Text variant="body" style={{ color: ink }}>

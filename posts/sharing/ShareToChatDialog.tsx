@@ -15,6 +15,7 @@ import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protoc
 import { chatSessionAuth } from '@/chat/api/chatClient';
 import { useChatInbox } from '@/chat/api/chatInboxRead';
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
+import { getConversationLabel } from '@/chat/inbox/conversationLabels';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { Button } from '@/ui/Button';
@@ -25,7 +26,6 @@ import { typeStyle } from '@/ui/Text';
 import type { ShareableItem } from './shareableItem';
 import { shareKindLabel } from './shareableItem';
 import {
-  getConversationLabel,
   sendShareToAll,
   sendShareToTarget,
   type ShareToChatOutcome,

@@ -4,7 +4,7 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
 import { shareableFromPost } from './shareableItem';
-import { getConversationLabel, sendShareToAll, type ShareToChatTarget } from './shareToChat';
+import { sendShareToAll, type ShareToChatTarget } from './shareToChat';
 
 beforeEach(() => {
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
@@ -78,18 +78,5 @@ describe('sendShareToAll', () => {
       outcome: null,
       errorLine: 'Could not share to @bob, @carol, Hikers.',
     });
-  });
-});
-
-describe('getConversationLabel', () => {
-  it.each([
-    [{ kind: 'direct', directKey: 'alice:bob' }, 'alice', '@bob'],
-    [{ kind: 'direct', directKey: 'alice:bob' }, 'bob', '@alice'],
-    [{ kind: 'direct', directKey: 'alicebob' }, 'alice', 'Direct message'],
-    [{ kind: 'direct', directKey: 'alice:' }, 'alice', 'Direct message'],
-    [{ kind: 'squad', title: '' }, 'alice', 'Squad'],
-    [{ kind: 'squad', title: 'Hikers' }, 'alice', 'Hikers'],
-  ] as const)('%j for %s', (conversation, viewer, label) => {
-    expect(getConversationLabel(conversation, viewer)).toBe(label);
   });
 });

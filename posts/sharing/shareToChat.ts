@@ -5,7 +5,6 @@ import {
   sendChatMessage,
 } from '@/chat/api/chatConversationsApi';
 import type { ChatCredentials } from '@/chat/api/chatClient';
-import type { ChatConversation } from '@/chat/api/chatRecords';
 import { getChatInboxQueryKey, getChatMessagesQueryKey } from '@/chat/queryKeys';
 
 import { buildPostShareMetadata } from './postShareMetadata';
@@ -28,27 +27,6 @@ export type ShareToChatOutcome = {
   lastConversationId: string | null;
   lastLabel: string;
 };
-
-export function getCounterpart(
-  conversation: Pick<ChatConversation, 'kind' | 'directKey'>,
-  viewer: string | null,
-): string | null {
-  if (conversation.kind !== 'direct' || !conversation.directKey) return null;
-  const parts = conversation.directKey.split(':');
-  if (parts.length !== 2) return null;
-  const [first = '', second = ''] = parts;
-  if (first === '' || second === '') return null;
-  return first === viewer ? second : first;
-}
-
-export function getConversationLabel(
-  conversation: Pick<ChatConversation, 'kind' | 'directKey'> & { title?: string | null },
-  viewer: string | null,
-): string {
-  if (conversation.kind === 'squad') return conversation.title || 'Squad';
-  const counterpart = getCounterpart(conversation, viewer);
-  return counterpart ? `@${counterpart}` : 'Direct message';
-}
 
 export class ShareToChatError extends Error {
   constructor(message: string) {

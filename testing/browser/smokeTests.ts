@@ -5,6 +5,7 @@ import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import { CLIP_EDITOR_SMOKE_TESTS } from './clipEditorSmokeTests';
 import { CLIP_SMOKE_TESTS } from './clipSmokeTests';
 import { CHAT_SMOKE_TESTS } from './chatSmokeTests';
+import { CHAT_INBOX_SMOKE_TESTS } from './chatInboxSmokeTests';
 import { COMPOSER_SMOKE_TESTS } from './composerSmokeTests';
 import { COMPOSER_PLACE_SMOKE_TESTS } from './composerPlaceSmokeTests';
 import { FIRST_HOUR_SMOKE_TESTS } from './firstHourSmokeTests';
@@ -621,6 +622,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...SOCIAL_SMOKE_TESTS,
   ...VOICE_SMOKE_TESTS,
   ...CHAT_SMOKE_TESTS,
+  ...CHAT_INBOX_SMOKE_TESTS,
   ...VOICE_PLAYBACK_SMOKE_TESTS,
   ...SHAPE_SMOKE_TESTS,
   ...PHOTO_EDITOR_SMOKE_TESTS,

@@ -10,6 +10,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { createLocalChatInbox, type LocalConversation, type LocalMessage } from './chatInboxRoutes';
 import { generatedPng, TINY_GIF } from './chatMediaFiles';
 import { parseMultipart } from './composerRoutes';
 import { isJsonRecord, type JsonRecord } from './fixtureIndex';
@@ -28,17 +29,9 @@ type Request = BridgeRequest & { authorization?: string; rawBody?: Buffer; conte
 
 type StoredMedia = { bytes: Buffer; mimeType: string; conversationId: string };
 
-type Conversation = {
-  id: string;
-  kind: 'direct' | 'squad';
-  directKey?: string;
-  title: string;
-  community: string | null;
-  themeKey: string | null;
-  members: { username: string; role: 'owner' | 'admin' | 'member'; joinedAt: string }[];
-};
+type Conversation = LocalConversation;
 
-type Message = JsonRecord & { id: string; conversationId: string; senderUsername: string };
+type Message = LocalMessage;
 
 const ok = (data: unknown): BridgeReply => ({ status: 200, body: { ok: true, data } });
 const fail = (status: number, error: string, message: string): BridgeReply => ({
@@ -122,7 +115,12 @@ function readPeaks(value: string): number[] {
 
 export function createLocalChat(
   accountOf: (token: string) => string | null,
-  options: { now?: () => number; mediaBase?: string | (() => string) } = {},
+  options: {
+    now?: () => number;
+    mediaBase?: string | (() => string);
+    /** The inbox world: flags, unread counts, invitations, public squads, every preview kind. */
+    inbox?: boolean;
+  } = {},
 ) {
   const now = options.now ?? Date.now;
   const baseOption = options.mediaBase ?? 'https://media.kestro.local';
@@ -284,6 +282,10 @@ export function createLocalChat(
     }),
   );
 
+  const inbox = options.inbox
+    ? createLocalChatInbox({ conversations, messages, member, message, iso }, LOCAL_CHAT_ACCOUNTS)
+    : null;
+
   const userOf = (request: Request): string | null => {
     const bearer = /^Bearer\s+(\S+)$/.exec(request.authorization ?? '')?.[1];
     return bearer ? accountOf(bearer) : null;
@@ -292,6 +294,7 @@ export function createLocalChat(
   function summary(conversation: Conversation, viewer: string): JsonRecord {
     const list = messages.get(conversation.id) ?? [];
     const last = list[0];
+    const note = last?.messageType === 'voice' ? (last.attachments as JsonRecord[])[0] : undefined;
     return {
       id: conversation.id,
       kind: conversation.kind,
@@ -308,9 +311,9 @@ export function createLocalChat(
               messageType: last.messageType,
               body: last.body,
               isDeleted: last.deletedAt !== null,
-              voiceTranscript: null,
+              voiceTranscript: typeof note?.transcript === 'string' ? note.transcript : null,
               voiceTranscriptStatus: null,
-              voiceDurationMs: null,
+              voiceDurationMs: typeof note?.durationMs === 'number' ? note.durationMs : null,
             },
           }
         : {}),
@@ -321,6 +324,7 @@ export function createLocalChat(
         .map((m) => ({ username: m.username, avatarUrl: null })),
       recentActiveMemberCount: conversation.members.length,
       streak: { days: conversation.kind === 'direct' ? 3 : 0 },
+      ...(inbox ? inbox.viewerFields(conversation, viewer) : {}),
     };
   }
 
@@ -437,11 +441,15 @@ export function createLocalChat(
     const body = jsonBody(request.body);
     const [, head, id, tail, extra] = segments;
     const method = request.method;
+    const extended = inbox?.answer(method, segments, user, body, request.query);
+    if (extended) return extended;
 
     if (head === 'conversations' && !id && method === 'GET') {
       const items = [...conversations.values()]
-        .filter((c) => isMember(c, user))
+        .filter((c) => isMember(c, user) && !inbox?.isHidden(c.id, user))
         .map((c) => summary(c, user));
+      // The inbox world orders by latest activity, as the bridge does.
+      if (inbox) items.sort((a, b) => text(b.lastMessageAt).localeCompare(text(a.lastMessageAt)));
       return ok({ items });
     }
     if (head === 'direct' && method === 'POST') {
@@ -478,7 +486,7 @@ export function createLocalChat(
             pinnedMessages: (messages.get(conversation.id) ?? []).filter(
               (m) => m.pinnedAt && !m.deletedAt,
             ),
-            membership: {
+            membership: inbox?.membershipOf(conversation.id, user) ?? {
               isPinned: false,
               isHidden: false,
               notificationsEnabled: true,

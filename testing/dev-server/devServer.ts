@@ -282,6 +282,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token));
   const chat = createLocalChat((token) => accountAuth.accountOf(token), {
     mediaBase: () => `${devServerUrls((server.address() as AddressInfo).port).bridge}/chat-media`,
+    inbox: true,
   });
   const people = createLocalPeople(getFixtures, (token) => accountAuth.accountOf(token), {
     blockedBy: (username) => chat.blockedBy(username),

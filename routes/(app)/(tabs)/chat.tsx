@@ -1,5 +1,5 @@
-import { ChatInboxScreen } from '@/chat/ChatInboxScreen';
+import { ChatScreen } from '@/chat/inbox/ChatScreen';
 
 export default function ChatRoute() {
-  return <ChatInboxScreen />;
+  return <ChatScreen />;
 }

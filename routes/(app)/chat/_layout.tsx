@@ -1,5 +1,5 @@
-import { FeatureStackLayout } from '@/shell/FeatureStackLayout';
+import { ChatLayout } from '@/shell/ChatLayout';
 
 export default function ChatStackLayout() {
-  return <FeatureStackLayout />;
+  return <ChatLayout />;
 }

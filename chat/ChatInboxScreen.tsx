@@ -1,5 +1,0 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
-
-export function ChatInboxScreen() {
-  return <NotBuiltScreen screen="chatInbox" />;
-}

@@ -1,0 +1,183 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import {
+  disposeAllChatRealtime,
+  setChatRealtimeSocketFactoryForTesting,
+} from '@/chat/api/chatRealtime';
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { createFakeSocketFactory } from '@/testing/fakeWebSocket';
+import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
+
+import { ChatScreen } from './ChatScreen';
+
+const mockPush = jest.fn();
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush, back: jest.fn(), replace: jest.fn() }),
+  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, [effect]),
+}));
+jest.mock('@/identity/accountSession', () => {
+  const session = {
+    token: 'tok',
+    isMinting: false,
+    error: null,
+    mint: async () => 'tok',
+    recover: async () => null,
+  };
+  return { useChatSession: () => session };
+});
+
+const RECENT = new Date(Date.now() - 5 * 60_000).toISOString();
+
+const inbox = {
+  items: [
+    {
+      id: 'dm-1',
+      kind: 'direct',
+      directKey: 'alice:bob',
+      title: '',
+      lastMessageAt: RECENT,
+      lastMessagePreview: { senderUsername: 'bob', messageType: 'text', body: 'see you at 9' },
+      viewerPinned: true,
+      viewerNotificationsEnabled: true,
+      unreadCount: 2,
+    },
+    {
+      id: 'sq-1',
+      kind: 'squad',
+      title: 'Trail crew',
+      community: null,
+      lastMessageAt: RECENT,
+      lastMessagePreview: { senderUsername: 'carol', messageType: 'image', body: '' },
+      recentActiveMembers: [
+        { username: 'carol', avatarUrl: null },
+        { username: 'dave', avatarUrl: null },
+        { username: 'erin', avatarUrl: null },
+      ],
+      recentActiveMemberCount: 5,
+    },
+  ],
+};
+
+function makeBridge() {
+  let invites = [
+    {
+      conversationId: 'sq-2',
+      targetUsername: 'alice',
+      inviterUsername: 'frank',
+      createdAt: RECENT,
+      conversation: { id: 'sq-2', title: 'Night owls', avatarUrl: null },
+    },
+  ];
+  return createFakeBridge({
+    'GET /chat/conversations': jsonReply({ ok: true, data: inbox }),
+    'GET /chat/invites': () => jsonReply({ ok: true, data: { items: invites } }),
+    'POST /chat/conversations/sq-2/invites/accept': () => {
+      invites = [];
+      return jsonReply({ ok: true, data: {} });
+    },
+    'PATCH /chat/conversations/dm-1/membership': jsonReply({ ok: true, data: {} }),
+  });
+}
+
+let bridge: ReturnType<typeof makeBridge>;
+const realFetch = global.fetch;
+let client: QueryClient;
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  useSessionStore.setState({ username: 'alice' });
+  bridge = makeBridge();
+  global.fetch = bridge.fetch as unknown as typeof fetch;
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  mockPush.mockClear();
+});
+afterEach(() => {
+  disposeAllChatRealtime();
+  setChatRealtimeSocketFactoryForTesting(undefined);
+  client.clear();
+});
+afterAll(() => {
+  global.fetch = realFetch;
+  setBuildConfigForTesting(null);
+});
+
+function renderInbox() {
+  return render(
+    <QueryClientProvider client={client}>
+      <ChatScreen />
+    </QueryClientProvider>,
+  );
+}
+
+describe('the chat inbox', () => {
+  it('shows each row with its label, preview and marks', async () => {
+    renderInbox();
+    const direct = await screen.findByRole('button', { name: '@bob' });
+    expect(within(direct).getByText('see you at 9')).toBeTruthy();
+    expect(within(direct).getByTestId('row-unread')).toBeTruthy();
+    expect(within(direct).getByTestId('icon-bookmark')).toBeTruthy();
+    expect(within(direct).queryByTestId('icon-bell-off')).toBeNull();
+
+    const squad = screen.getByRole('button', { name: 'Trail crew' });
+    expect(within(squad).getByText('carol: Photo')).toBeTruthy();
+    // No notification flag from the bridge reads as muted.
+    expect(within(squad).getByTestId('icon-bell-off')).toBeTruthy();
+    expect(within(squad).queryByTestId('row-unread')).toBeNull();
+    expect(within(squad).getByLabelText('5 active since last opened')).toBeTruthy();
+    expect(within(squad).getByText('+2')).toBeTruthy();
+  });
+
+  it("opens the counterpart's profile from the avatar, and the conversation from the row", async () => {
+    renderInbox();
+    fireEvent.press(await screen.findByLabelText("Open @bob's profile"));
+    expect(mockPush.mock.calls).toEqual([['/profile/bob']]);
+    fireEvent.press(screen.getByRole('button', { name: '@bob' }));
+    expect(mockPush).toHaveBeenLastCalledWith('/chat/dm-1');
+  });
+
+  it('accepts an invitation in place and opens the squad', async () => {
+    renderInbox();
+    expect(await screen.findByText('Night owls')).toBeTruthy();
+    expect(screen.getByText(/^@frank invited you · /)).toBeTruthy();
+    const inboxReads = () => bridge.requestsTo('GET', '/chat/conversations').length;
+    const before = inboxReads();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Accept' })));
+    await waitFor(() => expect(mockPush).toHaveBeenCalledWith('/chat/sq-2'));
+    expect(bridge.requestsTo('POST', '/chat/conversations/sq-2/invites/accept')).toHaveLength(1);
+    expect(inboxReads()).toBeGreaterThan(before);
+    expect(screen.queryByText('Night owls')).toBeNull();
+  });
+
+  it('mutes a row from its actions, sending only the changed flag', async () => {
+    renderInbox();
+    const row = await screen.findByRole('button', { name: '@bob' });
+    resetDialogOpeningGapForTesting();
+    fireEvent(row, 'longPress');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mute' })));
+    await waitFor(() =>
+      expect(bridge.requestsTo('PATCH', '/chat/conversations/dm-1/membership')).toHaveLength(1),
+    );
+    expect(bridge.requestsTo('PATCH', '/chat/conversations/dm-1/membership')[0]?.json).toEqual({
+      notificationsEnabled: false,
+    });
+  });
+
+  it('reads the inbox again when the socket reports a new message', async () => {
+    const sockets = createFakeSocketFactory();
+    setChatRealtimeSocketFactoryForTesting(sockets.create);
+    renderInbox();
+    await screen.findByRole('button', { name: '@bob' });
+    await waitFor(() => expect(sockets.latest()).toBeDefined());
+    const before = bridge.requestsTo('GET', '/chat/conversations').length;
+    act(() => sockets.latest()?.serverOpen());
+    act(() => sockets.latest()?.serverSend({ type: 'message:new', message: { id: 'm9' } }));
+    await waitFor(() =>
+      expect(bridge.requestsTo('GET', '/chat/conversations').length).toBeGreaterThan(before),
+    );
+  });
+});

@@ -1,0 +1,150 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { ChatConversation } from '@/chat/api/chatRecords';
+import { Button } from '@/ui/Button';
+import { IconButton } from '@/ui/IconButton';
+import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
+import { PanelState } from '@/ui/PanelState';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { tokens } from '@/ui/theme';
+
+import { getConversationLabel } from './conversationLabels';
+import { NewChatDialog } from './NewChatDialog';
+import { ConversationRow } from './sections/ConversationRow';
+import { ConversationRowActions } from './sections/ConversationRowActions';
+import { PendingSquadInvitesPanel } from './sections/PendingSquadInvitesPanel';
+import { SquadHubDialog } from './SquadHubDialog';
+import { useChatInboxController, type ChatInboxController } from './useChatInboxController';
+
+/** The Chat tab: every conversation of the signed-in account, with its invitations. */
+export function ChatScreen() {
+  const c = useChatInboxController();
+  return (
+    <Screen edges={['top']} testID="chat-inbox">
+      <ScreenHeader
+        title="Chat"
+        actions={
+          c.token ? (
+            <>
+              <IconButton icon="users" label="Squads" onPress={() => c.setSquadHubOpen(true)} />
+              <IconButton icon="edit" label="New message" onPress={() => c.setNewChatOpen(true)} />
+            </>
+          ) : null
+        }
+      />
+      <InboxBody c={c} />
+      <ConversationRowActions
+        conversation={c.actionsFor}
+        label={c.actionsFor ? getConversationLabel(c.actionsFor, c.username) : ''}
+        pending={c.actionPending}
+        error={c.actionError}
+        onChange={c.changeMembership}
+        onClose={c.closeActions}
+      />
+      <NewChatDialog
+        open={c.newChatOpen}
+        token={c.token}
+        onClose={() => c.setNewChatOpen(false)}
+        onCreated={c.openCreated}
+      />
+      <SquadHubDialog
+        open={c.squadHubOpen}
+        token={c.token}
+        onClose={() => c.setSquadHubOpen(false)}
+        onOpenSquad={c.openCreated}
+      />
+    </Screen>
+  );
+}
+
+function InboxBody({ c }: { c: ChatInboxController }) {
+  if (!c.username) return <PanelState kind="empty" message="Sign in to chat." />;
+  if (!c.token) {
+    return (
+      <View style={styles.confirm}>
+        <Text variant="body" color="muted">
+          {c.session.error ?? 'Confirm your account to open your chats.'}
+        </Text>
+        <Button
+          label="Confirm account"
+          loading={c.session.isMinting}
+          onPress={() => void c.session.mint()}
+        />
+      </View>
+    );
+  }
+  const header = (
+    <>
+      <PendingSquadInvitesPanel
+        invites={c.invites}
+        isDesktop={c.isDesktop}
+        busy={c.inviteBusy}
+        onAccept={c.acceptInvite}
+        onDecline={c.declineInvite}
+      />
+      {c.inviteError ? (
+        <Text variant="caption" color="danger" style={styles.inviteError}>
+          {c.inviteError}
+        </Text>
+      ) : null}
+    </>
+  );
+  if (c.inbox.isPending) {
+    return (
+      <>
+        {header}
+        <PanelState kind="loading" />
+      </>
+    );
+  }
+  if (c.inbox.isError && c.conversations.length === 0) {
+    return (
+      <>
+        {header}
+        <PanelState
+          kind="error"
+          message={c.inbox.error.message || 'Could not load chat inbox.'}
+          onRetry={() => void c.inbox.refetch()}
+        />
+      </>
+    );
+  }
+  return (
+    <FlatList<ChatConversation>
+      data={c.conversations}
+      keyExtractor={(item) => item.id}
+      initialNumToRender={14}
+      maxToRenderPerBatch={12}
+      windowSize={9}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        <PanelState
+          kind="empty"
+          message="No conversations yet. Start one with New message or join a squad."
+        />
+      }
+      refreshControl={
+        <KestroRefreshControl refreshing={c.refreshing} onRefresh={c.pullToRefresh} />
+      }
+      renderItem={({ item, index }) => (
+        <ConversationRow
+          conversation={item}
+          selfUsername={c.username}
+          isDesktop={c.isDesktop}
+          first={index === 0}
+          onIntent={c.openIntent}
+          onOpen={c.openConversation}
+          onOpenProfile={c.openProfile}
+          onActions={c.showActions}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  confirm: { gap: tokens.space.lg, padding: tokens.space.xl },
+  inviteError: { marginHorizontal: tokens.space.lg, marginBottom: tokens.space.md },
+});

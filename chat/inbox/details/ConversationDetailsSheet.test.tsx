@@ -1,0 +1,221 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { ChatConversation } from '@/chat/api/chatRecords';
+import { normalizeChatConversation } from '@/chat/api/chatRecords';
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
+
+import { BlockedUsersSheet } from './BlockedUsersSheet';
+import { ConversationDetailsSheet } from './ConversationDetailsSheet';
+import { MembersSheet } from './MembersSheet';
+import { RenameSquadDialog } from './RenameSquadDialog';
+
+const mockReplace = jest.fn();
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn(), back: jest.fn(), replace: mockReplace }),
+}));
+const mockPick = jest.fn();
+jest.mock('@/ui/images/pickSingleImageAsset', () => ({
+  pickSingleImageAsset: (...args: unknown[]) => mockPick(...args),
+}));
+jest.mock('@/identity/accountSession', () => {
+  const session = { token: 'tok', mint: async () => 'tok', recover: async () => null };
+  return { useChatSession: () => session };
+});
+
+const squad = normalizeChatConversation({
+  id: 'sq-1',
+  kind: 'squad',
+  title: 'Trail crew',
+  themeKey: 'kestro-forest',
+  membership: { notifyMentionsOnly: true, isPinned: false },
+  members: [
+    { username: 'alice', role: 'owner', joinedAt: '' },
+    {
+      username: 'adam',
+      role: 'admin',
+      joinedAt: '',
+      customRole: { key: 'photographer', label: 'Photographer', source: 'custom' },
+    },
+    { username: 'mia', role: 'member', joinedAt: '' },
+  ],
+}) as ChatConversation;
+const direct = normalizeChatConversation({
+  id: 'dm-1',
+  kind: 'direct',
+  directKey: 'alice:bob',
+}) as ChatConversation;
+
+let bridge: ReturnType<typeof createFakeBridge>;
+let membershipStatus = 200;
+const realFetch = global.fetch;
+let client: QueryClient;
+
+beforeEach(() => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  useSessionStore.setState({ username: 'alice' });
+  resetDialogOpeningGapForTesting();
+  membershipStatus = 200;
+  mockReplace.mockClear();
+  bridge = createFakeBridge({
+    'PATCH /chat/conversations/sq-1/membership': () =>
+      membershipStatus === 200
+        ? jsonReply({ ok: true, data: {} })
+        : jsonReply({ ok: false, error: 'busy', message: 'Chat is busy.' }, membershipStatus),
+    'PATCH /chat/conversations/dm-1/membership': jsonReply({ ok: true, data: {} }),
+    'POST /chat/conversations/sq-1/leave': jsonReply({ ok: true, data: {} }),
+    'PATCH /chat/conversations/sq-1': jsonReply({ ok: true, data: {} }),
+    'PATCH /chat/conversations/sq-1/members/mia': jsonReply({ ok: true, data: {} }),
+    'POST /chat/conversations/sq-1/invites': jsonReply({
+      ok: true,
+      data: { state: 'memo_rate_limited' },
+    }),
+    'GET /chat/blocks': jsonReply({
+      ok: true,
+      data: { items: [{ blocked: 'spammy' }, { blocked: 'rude' }] },
+    }),
+    'DELETE /chat/blocks/spammy': jsonReply({ ok: true, data: {} }),
+    'POST /profile-images/upload': jsonReply({ file: { url: 'https://files.example/new.png' } }),
+  });
+  global.fetch = bridge.fetch as unknown as typeof fetch;
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+});
+afterEach(() => client.clear());
+afterAll(() => {
+  global.fetch = realFetch;
+  setBuildConfigForTesting(null);
+});
+
+const wrap = (node: React.ReactElement) =>
+  render(<QueryClientProvider client={client}>{node}</QueryClientProvider>);
+const switchOf = (label: string) => screen.getByRole('switch', { name: label });
+const checked = (label: string) => switchOf(label).props.accessibilityState?.checked;
+
+describe('the details settings', () => {
+  it('turns mentions only off with notifications, in one request', async () => {
+    wrap(<ConversationDetailsSheet open conversation={squad} token="tok" onClose={jest.fn()} />);
+    expect(checked('Mentions only')).toBe(true);
+    await act(async () => fireEvent.press(switchOf('Notifications')));
+    expect(checked('Notifications')).toBe(false);
+    expect(checked('Mentions only')).toBe(false);
+    expect(bridge.requestsTo('PATCH', '/chat/conversations/sq-1/membership')[0]?.json).toEqual({
+      notificationsEnabled: false,
+      notifyMentionsOnly: false,
+    });
+  });
+
+  it('moves a switch at once and puts back only its field when the bridge refuses', async () => {
+    membershipStatus = 503;
+    wrap(<ConversationDetailsSheet open conversation={squad} token="tok" onClose={jest.fn()} />);
+    fireEvent.press(switchOf('Pin to top'));
+    expect(checked('Pin to top')).toBe(true);
+    expect(await screen.findByText('Chat is busy.')).toBeTruthy();
+    expect(checked('Pin to top')).toBe(false);
+    expect(checked('Mentions only')).toBe(true);
+  });
+
+  it('leaves a squad, and hides a direct chat, then returns to the inbox', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const view = wrap(
+        <ConversationDetailsSheet open conversation={squad} token="tok" onClose={jest.fn()} />,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Leave squad' }));
+      act(() => jest.advanceTimersByTime(500));
+      expect(
+        screen.getByText('You won’t see future messages. The squad will keep running without you.'),
+      ).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Leave' })));
+      expect(bridge.requestsTo('POST', '/chat/conversations/sq-1/leave')).toHaveLength(1);
+      expect(mockReplace).toHaveBeenCalledWith('/chat');
+      view.unmount();
+
+      wrap(<ConversationDetailsSheet open conversation={direct} token="tok" onClose={jest.fn()} />);
+      fireEvent.press(screen.getByRole('button', { name: 'Hide conversation' }));
+      act(() => jest.advanceTimersByTime(500));
+      expect(screen.getByText('Hide this conversation?')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hide' })));
+      expect(bridge.requestsTo('PATCH', '/chat/conversations/dm-1/membership')[0]?.json).toEqual({
+        isHidden: true,
+      });
+      expect(mockReplace).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the members sheet', () => {
+  it('shows roles as chips and gives the owner the role changes of a member', async () => {
+    wrap(
+      <MembersSheet
+        open
+        token="tok"
+        conversation={squad}
+        viewer="alice"
+        desktop={false}
+        onClose={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('Photographer')).toBeTruthy();
+    expect(screen.getByText('Owner')).toBeTruthy();
+    expect(screen.queryByLabelText('Manage @alice')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Manage @mia'));
+    expect(screen.getByRole('button', { name: 'Make admin' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Demote to member' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Squad role'), '   ');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save role' })));
+    expect(bridge.requestsTo('PATCH', '/chat/conversations/sq-1/members/mia')[0]?.json).toEqual({
+      customRoleLabel: null,
+    });
+  });
+
+  it('notes how an invitation went', async () => {
+    wrap(
+      <MembersSheet
+        open
+        token="tok"
+        conversation={squad}
+        viewer="alice"
+        desktop={false}
+        onClose={jest.fn()}
+      />,
+    );
+    fireEvent.changeText(screen.getByLabelText('Invite by Hive name'), '@Newbie ');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Invite' })));
+    expect(await screen.findByText('Invite saved. Memo limit reached')).toBeTruthy();
+    expect(bridge.requestsTo('POST', '/chat/conversations/sq-1/invites')[0]?.json).toEqual({
+      username: 'newbie',
+    });
+  });
+});
+
+it('unblocks one account and leaves the others usable', async () => {
+  wrap(<BlockedUsersSheet open token="tok" onClose={jest.fn()} />);
+  expect(await screen.findByText('@spammy')).toBeTruthy();
+  const buttons = screen.getAllByRole('button', { name: 'Unblock' });
+  await act(async () => fireEvent.press(buttons[0] as never));
+  expect(bridge.requestsTo('DELETE', '/chat/blocks/spammy')).toHaveLength(1);
+  await waitFor(() => expect(bridge.requestsTo('GET', '/chat/blocks').length).toBeGreaterThan(1));
+  expect(screen.getAllByRole('button', { name: 'Unblock' }).length).toBeGreaterThan(0);
+});
+
+it('renames a squad with an uploaded avatar', async () => {
+  const onClose = jest.fn();
+  mockPick.mockResolvedValue({ uri: 'file:///a.jpg', fileName: 'a.jpg', mimeType: 'image/jpeg' });
+  wrap(<RenameSquadDialog open token="tok" conversation={squad} onClose={onClose} />);
+  expect(screen.getByDisplayValue('Trail crew')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Squad title'), ' Night owls ');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Upload image' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+  await waitFor(() => expect(onClose).toHaveBeenCalled());
+  expect(bridge.requestsTo('PATCH', '/chat/conversations/sq-1')[0]?.json).toEqual({
+    title: 'Night owls',
+    avatarUrl: 'https://files.example/new.png',
+  });
+});

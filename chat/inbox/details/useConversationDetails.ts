@@ -1,0 +1,156 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+
+import { ChatApiError, chatSessionAuth } from '@/chat/api/chatClient';
+import {
+  leaveChatConversation,
+  updateChatConversationMeta,
+  updateChatMembership,
+} from '@/chat/api/chatConversationsApi';
+import type { ChatConversation, ChatMembershipSettings } from '@/chat/api/chatRecords';
+import { getChatConversationQueryKey, getChatInboxQueryKey } from '@/chat/queryKeys';
+import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
+import { useChatSession } from '@/identity/accountSession';
+import { useSessionStore } from '@/identity/sessionStore';
+import { CHAT_HREF } from '@/navigation/hrefs';
+
+import {
+  notificationsChange,
+  rollBack,
+  shownSettings,
+  viewerStanding,
+  type MembershipFields,
+} from './detailsModel';
+
+function sentence(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/** The sheet's own copy of the viewer's settings, its theme save and the leave. */
+export function useConversationDetails(input: {
+  conversation: ChatConversation | null;
+  token: string | null | undefined;
+  onClose: () => void;
+}) {
+  const { conversation, token } = input;
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const session = useChatSession();
+  const username = useSessionStore((state) => state.username);
+  const viewer = normalizeAccountQueryUsername(username);
+  const credentials = useMemo(() => chatSessionAuth(session, token), [session, token]);
+  const server = useMemo(() => shownSettings(conversation?.membership), [conversation?.membership]);
+  const [settings, setSettings] = useState<ChatMembershipSettings>(server);
+  const [error, setError] = useState<string | null>(null);
+  const [pendingTheme, setPendingTheme] = useState<string | null>(null);
+  const [leaveOpen, setLeaveOpen] = useState(false);
+  const [leaving, setLeaving] = useState(false);
+  const [leaveError, setLeaveError] = useState<string | null>(null);
+
+  useEffect(() => {
+    // The bridge's settings replace the sheet's copy whenever a fresh read lands.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSettings(server);
+  }, [server]);
+
+  const send = async (fields: MembershipFields) => {
+    if (!conversation || !token) return;
+    setError(null);
+    setSettings((previous) => ({ ...previous, ...fields }));
+    try {
+      await updateChatMembership({
+        token: credentials,
+        conversationId: conversation.id,
+        ...fields,
+      });
+      await queryClient.invalidateQueries({ queryKey: getChatInboxQueryKey(viewer) });
+    } catch (failure) {
+      setSettings((previous) => rollBack(previous, fields, server));
+      setError(sentence(failure, 'Could not update settings.'));
+    }
+  };
+
+  const refreshConversation = async () => {
+    if (!conversation) return;
+    await queryClient.invalidateQueries({ queryKey: getChatConversationQueryKey(conversation.id) });
+    await queryClient.invalidateQueries({ queryKey: getChatInboxQueryKey(viewer) });
+  };
+
+  const chooseTheme = async (themeKey: string) => {
+    if (!conversation || !token || pendingTheme) return;
+    setPendingTheme(themeKey);
+    setError(null);
+    try {
+      await updateChatConversationMeta({
+        token: credentials,
+        conversationId: conversation.id,
+        themeKey,
+      });
+      await refreshConversation();
+    } catch (failure) {
+      setError(sentence(failure, 'Could not update conversation.'));
+    } finally {
+      setPendingTheme(null);
+    }
+  };
+
+  const leave = async () => {
+    if (!conversation || leaving) return;
+    setLeaving(true);
+    setLeaveError(null);
+    try {
+      if (!token) throw new ChatApiError('Sign in to chat first.', 401);
+      if (conversation.kind === 'direct') {
+        await updateChatMembership({
+          token: credentials,
+          conversationId: conversation.id,
+          isHidden: true,
+        });
+      } else {
+        await leaveChatConversation({ token: credentials, conversationId: conversation.id });
+      }
+      await queryClient.invalidateQueries({ queryKey: getChatInboxQueryKey(viewer) });
+      setLeaveOpen(false);
+      input.onClose();
+      router.replace(CHAT_HREF);
+    } catch (failure) {
+      setLeaveError(
+        sentence(
+          failure,
+          conversation.kind === 'direct'
+            ? 'Could not hide conversation.'
+            : 'Could not leave conversation.',
+        ),
+      );
+    } finally {
+      setLeaving(false);
+    }
+  };
+
+  return {
+    viewer,
+    standing: viewerStanding(conversation?.members, viewer),
+    settings,
+    error,
+    toggleNotify: (next: boolean) => {
+      if (!conversation || !token) return;
+      void send(notificationsChange(settings, next));
+    },
+    toggle: (
+      field: 'isPinned' | 'isHidden' | 'notifyMentionsOnly' | 'sendReadReceipts',
+      next: boolean,
+    ) => void send({ [field]: next }),
+    pendingTheme,
+    chooseTheme: (key: string) => void chooseTheme(key),
+    leaveOpen,
+    openLeave: () => {
+      setLeaveError(null);
+      setLeaveOpen(true);
+    },
+    cancelLeave: () => setLeaveOpen(false),
+    leaving,
+    leaveError,
+    leave: () => void leave(),
+  };
+}
