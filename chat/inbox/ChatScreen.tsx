@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ChatConversation } from '@/chat/api/chatRecords';
+import { ChatPushBanner } from '@/notifications/inbox/components/ChatPushBanner';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
@@ -34,6 +35,7 @@ export function ChatScreen() {
           ) : null
         }
       />
+      <ChatPushBanner username={c.username} token={c.token} />
       <InboxBody c={c} />
       <ConversationRowActions
         conversation={c.actionsFor}
