@@ -154,4 +154,27 @@ export const CHAT_SMOKE_TESTS: readonly SmokeTest[] = [
         .waitFor({ timeout: STEP_TIMEOUT_MS });
     },
   },
+  {
+    name: "chat: a message sent from the other account's phone arrives live, without a reload",
+    shot: 'chat-live.png',
+    run: async (page, origin) => {
+      await openDirectChat(page, origin);
+      const browser = page.context().browser();
+      if (!browser) throw new Error('No browser to open the other phone in.');
+      const other = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      try {
+        const otherPage = await other.newPage();
+        await signIn(otherPage, origin, 'kestro-switch');
+        await openInApp(otherPage, DIRECT_CHAT);
+        await waitForText(otherPage, 'Good morning from the harbour');
+        const text = `From the other phone ${Math.random().toString(36).slice(2, 8)}`;
+        await otherPage.getByRole('textbox', { name: 'Message' }).fill(text);
+        await otherPage.getByRole('button', { name: 'Send message' }).click();
+        // The first phone never reloads: the chat socket brings the message in.
+        await waitForText(page, text);
+      } finally {
+        await other.close();
+      }
+    },
+  },
 ];

@@ -13,16 +13,20 @@ const STEP_TIMEOUT_MS = 20_000;
 export const SIGN_IN_ACCOUNT = 'kestro-pin';
 
 /** Signs in through the screen, as a person does: terms, handle, posting key, a new PIN. */
-export async function signIn(page: Page, origin: string): Promise<void> {
+export async function signIn(
+  page: Page,
+  origin: string,
+  account: keyof typeof TEST_ACCOUNT_KEYS = SIGN_IN_ACCOUNT,
+): Promise<void> {
   await page.goto(`${origin}/`);
   await page.waitForURL((url) => url.pathname === '/sign-in', { timeout: STEP_TIMEOUT_MS });
   await page
     .getByRole('checkbox', { name: /Agree to the Kestro Terms of Use/ })
     .click({ timeout: STEP_TIMEOUT_MS });
-  await page.getByRole('textbox', { name: 'Hive handle', exact: true }).fill(`@${SIGN_IN_ACCOUNT}`);
+  await page.getByRole('textbox', { name: 'Hive handle', exact: true }).fill(`@${account}`);
   await page
     .getByRole('textbox', { name: 'Posting key', exact: true })
-    .fill(TEST_ACCOUNT_KEYS[SIGN_IN_ACCOUNT].posting.wif);
+    .fill(TEST_ACCOUNT_KEYS[account].posting.wif);
   await page.getByRole('button', { name: 'Continue with posting key' }).click();
   await page
     .getByText('Choose a PIN')
