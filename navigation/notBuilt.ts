@@ -24,11 +24,6 @@ export const NOT_BUILT_SCREENS = {
     completedBy: 'Notifications, settings and updates',
   },
   chatInbox: { title: 'Chat', routes: ['/chat'], completedBy: 'Chat' },
-  walletAuthorities: {
-    title: 'Authorities',
-    routes: ['/wallet/authorities'],
-    completedBy: 'Wallet tasks',
-  },
   walletGovernance: {
     title: 'Governance',
     routes: ['/wallet/governance'],
