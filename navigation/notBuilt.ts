@@ -24,11 +24,6 @@ export const NOT_BUILT_SCREENS = {
     completedBy: 'Notifications, settings and updates',
   },
   chatInbox: { title: 'Chat', routes: ['/chat'], completedBy: 'Chat' },
-  walletGovernance: {
-    title: 'Governance',
-    routes: ['/wallet/governance'],
-    completedBy: 'Wallet tasks',
-  },
   newStory: { title: 'New story', routes: ['/story/new'], completedBy: 'Stories and moments' },
   story: {
     title: 'Story',
