@@ -1,7 +1,7 @@
 /*
  * The wallet's governance and authorities pages in the web build against the local server:
  * the fund list of 500 proposals paged through and scrolled, and the authorities editor with
- * a posting authority of 40 signers (hived's most) scrolled and its tabs switched. Reports the
+ * an active authority of 40 signers (hived's most) scrolled and its tabs switched. Reports the
  * longest main-thread task of each (goal: none over 50 ms), at phone and desktop width. Signs
  * in as the browser road does. Skips when no Chromium is found.
  *   KESTRO_BENCH_WEB_ROOT  a web export built for KESTRO_BENCH_PORT (default 8799); else one
@@ -40,10 +40,10 @@ new PerformanceObserver((list) => {
 }).observe({ type: 'longtask', buffered: true });
 `;
 
-/** The signed-in account's posting authority grown to 40 signers: its own key stays first. */
+/** The signed-in account's active authority grown to 40 signers; its own key stays in it. */
 function fortySigners(): LocalWrites {
   const writes = createLocalWrites();
-  const own = TEST_ACCOUNT_KEYS[SIGN_IN_ACCOUNT].posting.publicKey;
+  const own = TEST_ACCOUNT_KEYS[SIGN_IN_ACCOUNT].active.publicKey;
   const keys = Array.from({ length: SIGNERS / 2 - 1 }, (_, at) =>
     PrivateKey.fromSeed(`kestro bench signer ${at}`).createPublic('STM').toString(),
   );
@@ -59,7 +59,7 @@ function fortySigners(): LocalWrites {
         'account_update2',
         {
           account: SIGN_IN_ACCOUNT,
-          posting: {
+          active: {
             weight_threshold: 1,
             account_auths: accounts.map((name) => [name, 1]),
             key_auths: [own, ...keys].map((key) => [key, 1]),
@@ -146,21 +146,22 @@ async function governance(page: Page, label: string): Promise<Figures> {
 
 async function authorities(page: Page, label: string): Promise<Figures> {
   await openInApp(page, '/wallet/authorities');
+  await page.getByRole('tab', { name: 'Active' }).click();
   await page.getByText('@bench-app-19').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
   await resetTasks(page);
   let steps = await scrollToEnd(page);
-  for (const tab of ['Active', 'Owner', 'Memo key', 'Posting']) {
+  for (const tab of ['Owner', 'Memo key', 'Posting', 'Active']) {
     await page.getByRole('tab', { name: tab }).click();
     await page.waitForTimeout(100);
   }
   await page.getByRole('button', { name: 'Remove @bench-app-00' }).click();
-  await page.getByText('Posting •').first().waitFor({ timeout: 10_000 });
+  await page.getByText('Active •').first().waitFor({ timeout: 10_000 });
   steps += await scrollToEnd(page, true);
   return figures(
     `authorities, ${label}`,
     await longTasks(page),
-    `${SIGNERS} posting signers, ${steps} scroll steps, 4 tab switches and one removal`,
+    `${SIGNERS} active signers, ${steps} scroll steps, 4 tab switches and one removal`,
   );
 }
 

@@ -168,6 +168,7 @@ function seededProposalCount(): number {
   return Number.isInteger(asked) && asked > 0 ? asked : 24;
 }
 
+const RETURN_RANK = 6;
 const SUBJECTS = ['Hive docs', 'Core dev', 'Wallet audits', 'Node hosting', 'Translations', ''];
 const CREATORS = ['kestro-switch', 'gtg', 'blocktrades', 'arcange'];
 
@@ -202,7 +203,10 @@ function seededProposals(count: number): LocalProposal[] {
       daily_pay: `${(id === 0 ? 240000 : 50 + ((id * 37) % 900)).toFixed(3)} HBD`,
       subject,
       permlink: `proposal-${id}`,
-      total_votes: String((count - id) * 1_000_000_000_000),
+      // The return proposal sits a few places down, so the list shows both sides of the bar.
+      total_votes: String(
+        id === 0 ? (count - RETURN_RANK) * 1_000_000_000_000 + 1 : (count - id) * 1_000_000_000_000,
+      ),
       status: id % 7 === 6 ? 'expired' : 'active',
     };
   });
