@@ -49,6 +49,10 @@ async function chooseAmount(
 async function acknowledge(page: Page, title: string): Promise<void> {
   await waitForText(page, title);
   await page.getByRole('button', { name: 'OK' }).first().click({ timeout: STEP_TIMEOUT_MS });
+  await page
+    .getByRole('button', { name: 'OK' })
+    .first()
+    .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 }
 
 async function withActiveKey(page: Page, origin: string): Promise<void> {
@@ -418,9 +422,6 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
       await page
         .getByRole('checkbox', { name: 'I understand I can lose this account', checked: true })
         .waitFor({ timeout: STEP_TIMEOUT_MS });
-      await page
-        .getByRole('button', { name: 'OK' })
-        .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
       await step('wallet-authorities-lockout.png');
       await page.getByRole('button', { name: 'Save active' }).click({ timeout: STEP_TIMEOUT_MS });
       await acknowledge(page, "Couldn't save active");

@@ -101,6 +101,34 @@ export function VotePill({
   );
 }
 
+/** The owner's "Remove" pill beside the vote pill on a phone card. */
+export function RemovePill({
+  disabled,
+  label,
+  onPress,
+}: {
+  disabled: boolean;
+  label: string;
+  onPress: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={tokens.space.md}
+      style={[styles.pill, { borderColor: colors.line }, disabled ? styles.half : null]}
+    >
+      <Text variant="label" color="danger">
+        Remove
+      </Text>
+    </Pressable>
+  );
+}
+
 export function ListToggle({
   expanded,
   label,

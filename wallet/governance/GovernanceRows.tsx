@@ -8,7 +8,7 @@ import { tokens, useColors } from '@/ui/theme';
 import type { WitnessEntry } from '@/wallet/api/useWitnessGovernanceQuery';
 import { formatCount } from '@/wallet/model/walletRules';
 
-import { CardStat, VotePill } from './GovernancePieces';
+import { CardStat, RemovePill, VotePill } from './GovernancePieces';
 import {
   formatDailyPay,
   proposalAccountLine,
@@ -155,8 +155,7 @@ function ProposalRowView(props: ProposalRowProps) {
       <View style={styles.actionLine}>
         {pill}
         {props.owner ? (
-          <VotePill
-            voted={false}
+          <RemovePill
             disabled={disabled}
             label="Remove proposal"
             onPress={() => props.onRemove(entry)}

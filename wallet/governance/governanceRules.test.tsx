@@ -7,6 +7,7 @@ import { readWitnessGovernance } from '@/wallet/api/useWitnessGovernanceQuery';
 
 import { DhfVoteDataNotice } from './DhfVoteDataNotice';
 import { CollapsibleSection } from './GovernancePieces';
+import { ProposalRow } from './GovernanceRows';
 import {
   backedTitle,
   dhfNoticeText,
@@ -162,5 +163,57 @@ describe('CollapsibleSection', () => {
     expect(screen.getByText('Proposal form')).toBeTruthy();
     fireEvent.press(header);
     expect(screen.queryByText('Proposal form')).toBeNull();
+  });
+});
+
+describe('ProposalRow', () => {
+  const entry = {
+    id: 12,
+    subject: '',
+    creator: 'kestro-pin',
+    receiver: 'kestro-switch',
+    dailyPay: 87,
+    totalVotes: 2e13,
+    supporters: 40,
+    status: 'below_threshold',
+    deleted: true,
+  };
+  const base = {
+    entry,
+    rank: 51,
+    divider: false,
+    voted: false,
+    owner: true,
+    disabled: false,
+    onToggleVote: jest.fn(),
+    onRemove: jest.fn(),
+    onOpen: jest.fn(),
+  };
+
+  it('carries the daily pay on the account line when its desktop column is hidden', () => {
+    render(<ProposalRow {...base} desktop columns={{ daily: false, supporters: false }} />);
+    expect(screen.getByText('51')).toBeTruthy();
+    expect(
+      screen.getByText('@kestro-pin → @kestro-switch · 87.00 HBD a day · deleted'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Vote for Untitled proposal' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remove proposal' })).toBeTruthy();
+  });
+
+  it('gives the owner a Remove pill on the phone card', () => {
+    const onRemove = jest.fn();
+    render(
+      <ProposalRow
+        {...base}
+        voted
+        onRemove={onRemove}
+        desktop={false}
+        columns={{ daily: true, supporters: true }}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Remove vote for Untitled proposal' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove proposal' }));
+    expect(onRemove).toHaveBeenCalledWith(entry);
+    expect(screen.getByText('Remove')).toBeTruthy();
   });
 });
