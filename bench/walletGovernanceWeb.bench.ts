@@ -170,8 +170,9 @@ async function signedInPage(
   origin: string,
   viewport: (typeof VIEWPORTS)[number],
 ) {
+  // The sign-in ends on the phone's tab bar; the desktop width is set after it.
   const context = await browser.newContext({
-    viewport: { width: viewport.width, height: viewport.height },
+    viewport: { width: VIEWPORTS[0].width, height: VIEWPORTS[0].height },
     deviceScaleFactor: 1,
     serviceWorkers: 'block',
   });
@@ -182,6 +183,7 @@ async function signedInPage(
   await context.addInitScript(PROBE);
   const page = await context.newPage();
   await signIn(page, origin);
+  await page.setViewportSize({ width: viewport.width, height: viewport.height });
   return { context, page };
 }
 

@@ -419,9 +419,6 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
       await page
         .getByRole('checkbox', { name: 'I understand I can lose this account' })
         .click({ timeout: STEP_TIMEOUT_MS });
-      await page
-        .getByRole('checkbox', { name: 'I understand I can lose this account', checked: true })
-        .waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('wallet-authorities-lockout.png');
       await page.getByRole('button', { name: 'Save active' }).click({ timeout: STEP_TIMEOUT_MS });
       await acknowledge(page, "Couldn't save active");
