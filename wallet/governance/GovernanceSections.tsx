@@ -7,7 +7,7 @@ import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { tokens, useColors } from '@/ui/theme';
+import { tokens } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { AccountField } from '@/wallet/inputs/AccountField';
 import { TaskActions } from '@/wallet/kit/TaskActions';
@@ -23,7 +23,13 @@ import {
   ProposalRow,
   WitnessRow,
 } from './GovernanceRows';
-import { backedTitle, proposalRank, statusLabel, WITNESS_PREVIEW_COUNT } from './governanceRules';
+import {
+  backedTitle,
+  MAX_WITNESS_VOTES,
+  proposalRank,
+  statusLabel,
+  WITNESS_PREVIEW_COUNT,
+} from './governanceRules';
 import type { GovernanceController } from './useGovernanceController';
 
 export function proposalColumns(context: { twoColumn: boolean; width: number }) {
@@ -150,7 +156,7 @@ export function WitnessSection({ task }: { task: GovernanceController }) {
   return (
     <CollapsibleSection
       title="Witnesses"
-      subtitle={`You vote for ${task.witnessVotes.length} of ${30}`}
+      subtitle={`You vote for ${task.witnessVotes.length} of ${MAX_WITNESS_VOTES}`}
       defaultOpen
     >
       {task.proxy ? (
@@ -261,7 +267,6 @@ export function ProposalFormSection({ task }: { task: GovernanceController }) {
 
 export function MyVotesSection({ task }: { task: GovernanceController }) {
   const router = useRouter();
-  const colors = useColors();
   return (
     <View style={styles.mine}>
       <Text variant="label">Proposals you back</Text>
@@ -270,7 +275,7 @@ export function MyVotesSection({ task }: { task: GovernanceController }) {
           You back no proposal yet.
         </Text>
       ) : (
-        <View style={[styles.list, { borderColor: colors.line }]}>
+        <View>
           {task.backed.map((entry, index) => {
             const title = backedTitle(entry);
             return (
@@ -363,5 +368,4 @@ const styles = StyleSheet.create({
   },
   pair: { flexDirection: 'row', gap: tokens.space.md },
   mine: { gap: tokens.space.sm },
-  list: {},
 });
