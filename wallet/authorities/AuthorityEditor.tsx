@@ -96,7 +96,7 @@ export function AuthorityEditor(props: AuthorityEditorProps) {
               value={signer.key}
               weight={signer.weight}
               first={index === 0}
-              onRemove={() => editor.remove('account', signer.key)}
+              onRemove={editor.remove}
             />
           ))}
           {draft.keyAuths.map((signer, index) => (
@@ -106,7 +106,7 @@ export function AuthorityEditor(props: AuthorityEditorProps) {
               value={signer.key}
               weight={signer.weight}
               first={index === 0 && draft.accountAuths.length === 0}
-              onRemove={() => editor.remove('key', signer.key)}
+              onRemove={editor.remove}
             />
           ))}
         </View>

@@ -1,4 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
@@ -8,7 +9,7 @@ import { tokens, useColors } from '@/ui/theme';
 
 import { shortKey } from './authorityRules';
 
-export function AuthorityRow({
+function AuthorityRowView({
   kind,
   value,
   weight,
@@ -18,7 +19,7 @@ export function AuthorityRow({
   kind: 'account' | 'key';
   value: string;
   weight: number;
-  onRemove: () => void;
+  onRemove: (kind: 'account' | 'key', value: string) => void;
   first?: boolean;
 }) {
   const colors = useColors();
@@ -48,7 +49,7 @@ export function AuthorityRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={account ? `Remove @${value}` : `Remove ${shortKey(value)}`}
-        onPress={onRemove}
+        onPress={() => onRemove(kind, value)}
         hitSlop={tokens.space.sm}
         style={styles.remove}
       >
@@ -59,6 +60,8 @@ export function AuthorityRow({
     </View>
   );
 }
+
+export const AuthorityRow = memo(AuthorityRowView);
 
 export function AccountSuggestionList({
   query,

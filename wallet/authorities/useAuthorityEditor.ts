@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showMessage } from '@/ui/alertStore';
 import { useWalletAccountSearchQuery } from '@/wallet/api/walletAccountSearch';
@@ -29,6 +29,16 @@ export function useAuthorityEditor(input: {
   const [accountName, setAccountName] = useState('');
   const [acceptLockout, setAcceptLockout] = useState(false);
   const [acceptForeign, setAcceptForeign] = useState(false);
+  // Rows keep one remove handler across renders, reading the copy as it is now.
+  const latest = useRef(input);
+  useEffect(() => {
+    latest.current = input;
+  });
+  const remove = useCallback(
+    (which: EntryKind, value: string) =>
+      latest.current.onChange(removeSigner(latest.current.draft, which, value)),
+    [],
+  );
   const query = normalizeAccountName(text);
   const search = useWalletAccountSearchQuery(kind === 'account' ? query : '');
   const items = kind === 'account' && query.length >= 2 ? (search.data?.items ?? []) : [];
@@ -74,8 +84,7 @@ export function useAuthorityEditor(input: {
     searching: search.isFetching && items.length === 0,
     add: () => add(),
     pick: (username: string) => setTextState(username),
-    remove: (which: EntryKind, value: string) =>
-      input.onChange(removeSigner(input.draft, which, value)),
+    remove,
     accountName,
     setAccountName,
     acceptLockout,

@@ -31,6 +31,7 @@ import {
   WITNESS_PREVIEW_COUNT,
 } from './governanceRules';
 import type { GovernanceController } from './useGovernanceController';
+import { useRevealedCount } from './useRevealedCount';
 
 export function proposalColumns(context: { twoColumn: boolean; width: number }) {
   const card = context.twoColumn
@@ -83,6 +84,7 @@ export function ProposalListCard({
   const desktop = useIsDesktop();
   const columns = proposalColumns(context);
   const busy = task.proposalBusy !== null;
+  const revealed = useRevealedCount(task.proposals);
   const body = task.proposalsLoading ? (
     <PanelState kind="loading" height={260} />
   ) : task.proposalsFailed ? (
@@ -97,7 +99,7 @@ export function ProposalListCard({
   ) : (
     <View>
       {desktop ? <HeaderRow columns={columns} /> : null}
-      {task.proposals.map((entry, position) => (
+      {task.proposals.slice(0, revealed).map((entry, position) => (
         <ProposalRow
           key={entry.id}
           entry={entry}
