@@ -100,8 +100,9 @@ export function ProposalListCard({
     <View>
       {desktop ? <HeaderRow columns={columns} /> : null}
       {task.proposals.slice(0, revealed).map((entry, position) => (
+        // Keyed by place: a new page updates the rows in place instead of mounting new ones.
         <ProposalRow
-          key={entry.id}
+          key={position}
           entry={entry}
           rank={proposalRank(position, task.hasPagination ? task.offset : 0)}
           divider={position > 0}

@@ -14,17 +14,16 @@ describe('useRevealedCount', () => {
         initialProps: { list: first },
       },
     );
-    expect(result.current).toBe(10);
+    expect(result.current).toBe(8);
     act(() => jest.advanceTimersToNextTimer());
-    expect(result.current).toBe(20);
-    act(() => jest.advanceTimersToNextTimer());
-    act(() => jest.advanceTimersToNextTimer());
+    expect(result.current).toBe(16);
+    for (let frame = 0; frame < 3; frame += 1) act(() => jest.advanceTimersToNextTimer());
     expect(result.current).toBe(35);
     act(() => jest.advanceTimersToNextTimer());
     expect(jest.getTimerCount()).toBe(0);
     rerender({ list: first.slice(0, 4) });
     expect(result.current).toBe(4);
     rerender({ list: [...first] });
-    expect(result.current).toBe(10);
+    expect(result.current).toBe(8);
   });
 });

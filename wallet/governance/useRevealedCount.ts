@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-export const REVEAL_STEP = 10;
+export const REVEAL_STEP = 8;
 
 /**
  * How many of a long list's rows to draw: a first screenful at once, then a step more on each
