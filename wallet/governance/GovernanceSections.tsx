@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { statsProposalHref } from '@/navigation/hrefs';
@@ -32,6 +32,7 @@ import {
 } from './governanceRules';
 import type { GovernanceController } from './useGovernanceController';
 import { useRevealedCount } from './useRevealedCount';
+import { useStableHandler } from './useStableHandler';
 
 export function proposalColumns(context: { twoColumn: boolean; width: number }) {
   const card = context.twoColumn
@@ -82,9 +83,16 @@ export function ProposalListCard({
 }) {
   const router = useRouter();
   const desktop = useIsDesktop();
-  const columns = proposalColumns(context);
+  const { daily, supporters } = proposalColumns(context);
+  // Rows are memoized: stable handlers and columns let a screen render skip them.
+  const columns = useMemo(() => ({ daily, supporters }), [daily, supporters]);
   const busy = task.proposalBusy !== null;
   const revealed = useRevealedCount(task.proposals);
+  const onToggleVote = useStableHandler(task.toggleProposal);
+  const onRemove = useStableHandler(task.removeProposal);
+  const onOpen = useStableHandler((picked: { id: number }) =>
+    router.push(statsProposalHref(picked.id)),
+  );
   const body = task.proposalsLoading ? (
     <PanelState kind="loading" height={260} />
   ) : task.proposalsFailed ? (
@@ -111,9 +119,9 @@ export function ProposalListCard({
           disabled={!task.activeReady || busy}
           desktop={desktop}
           columns={columns}
-          onToggleVote={task.toggleProposal}
-          onRemove={task.removeProposal}
-          onOpen={(picked) => router.push(statsProposalHref(picked.id))}
+          onToggleVote={onToggleVote}
+          onRemove={onRemove}
+          onOpen={onOpen}
         />
       ))}
     </View>
@@ -156,6 +164,7 @@ export function WitnessSection({ task }: { task: GovernanceController }) {
   const [expanded, setExpanded] = useState(false);
   const shown = expanded ? task.witnesses : task.witnesses.slice(0, WITNESS_PREVIEW_COUNT);
   const disabled = !task.canManageWitnesses || task.witnessBusy !== null;
+  const onToggle = useStableHandler(task.toggleWitness);
   return (
     <CollapsibleSection
       title="Witnesses"
@@ -188,7 +197,7 @@ export function WitnessSection({ task }: { task: GovernanceController }) {
               divider={index > 0}
               disabled={disabled}
               desktop={desktop}
-              onToggle={task.toggleWitness}
+              onToggle={onToggle}
             />
           ))}
           {task.witnesses.length > WITNESS_PREVIEW_COUNT ? (
