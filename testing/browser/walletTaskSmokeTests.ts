@@ -419,6 +419,12 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
       await page
         .getByRole('checkbox', { name: 'I understand I can lose this account' })
         .click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByTestId('dialog-backdrop')
+        .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'Save active', disabled: false })
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('wallet-authorities-lockout.png');
       await page.getByRole('button', { name: 'Save active' }).click({ timeout: STEP_TIMEOUT_MS });
       await acknowledge(page, "Couldn't save active");
