@@ -13,16 +13,6 @@ export type NotBuiltScreenEntry = {
 };
 
 export const NOT_BUILT_SCREENS = {
-  walletAuthorities: {
-    title: 'Authorities',
-    routes: ['/wallet/authorities'],
-    completedBy: 'Wallet tasks',
-  },
-  walletGovernance: {
-    title: 'Governance',
-    routes: ['/wallet/governance'],
-    completedBy: 'Wallet tasks',
-  },
   newStory: { title: 'New story', routes: ['/story/new'], completedBy: 'Stories and moments' },
   story: {
     title: 'Story',

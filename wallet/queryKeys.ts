@@ -65,3 +65,7 @@ export function getWalletAccountTicketsQueryKey(username: string) {
 export function getWalletEscrowsQueryKey(username: string) {
   return [WALLET_QUERY_ROOT, 'escrows', username] as const;
 }
+
+export function getWalletProposalVotesQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'proposal-votes', username] as const;
+}

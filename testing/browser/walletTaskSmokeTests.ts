@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import type { LocalWrites } from '../dev-server/localWrites';
 import { openInApp } from './sessions';
 import type { SmokeTest } from './smokeTest';
+import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { addWalletKey, signInAs } from './walletSmokeTests';
 
 const STEP_TIMEOUT_MS = 20_000;
@@ -48,6 +49,10 @@ async function chooseAmount(
 async function acknowledge(page: Page, title: string): Promise<void> {
   await waitForText(page, title);
   await page.getByRole('button', { name: 'OK' }).first().click({ timeout: STEP_TIMEOUT_MS });
+  await page
+    .getByRole('button', { name: 'OK' })
+    .first()
+    .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 }
 
 async function withActiveKey(page: Page, origin: string): Promise<void> {
@@ -324,6 +329,151 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
         .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
       expectBroadcast(writes, 'escrow_approve', { who: 'kestro-pin', approve: true });
       await page.setViewportSize(DESKTOP);
+    },
+  },
+  {
+    name: 'wallet tasks: kestro-switch creates an account paid with the fee and a delegation',
+    shot: 'wallet-account-tickets-delegated-desktop.png',
+    run: async (page, origin, { writes, step }) => {
+      await withActiveKey(page, origin);
+      await openInApp(page, '/wallet/account-tickets');
+      await waitForText(page, 'You hold 0 tickets.');
+      await page
+        .getByRole('textbox', { name: 'New account name', exact: true })
+        .fill('kestro-lent', { timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('radio', { name: 'Pay and delegate HP' }).click();
+      await page
+        .getByRole('textbox', { name: 'Hive Power to delegate', exact: true })
+        .fill('2', { timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Generate master password' }).click();
+      await page.getByRole('checkbox', { name: 'I saved it' }).click({ timeout: STEP_TIMEOUT_MS });
+      await step('wallet-account-tickets-delegated-phone.png');
+      await page
+        .getByRole('button', { name: 'Create account' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'Account created');
+      expectBroadcast(writes, 'account_create', {
+        fee: '3.000 HIVE',
+        creator: 'kestro-switch',
+        new_account_name: 'kestro-lent',
+      });
+      expectBroadcast(writes, 'delegate_vesting_shares', {
+        delegator: 'kestro-switch',
+        delegatee: 'kestro-lent',
+      });
+      await page.setViewportSize(DESKTOP);
+    },
+  },
+  {
+    name: 'wallet tasks: kestro-switch drops kestro.vote from posting, changes its memo key and its active key through the lock-out confirmation',
+    shot: 'wallet-authorities-desktop.png',
+    run: async (page, origin, { writes, step }) => {
+      await withActiveKey(page, origin);
+      await openInApp(page, '/wallet/authorities');
+      await waitForText(page, '@kestro.vote');
+      await step('wallet-authorities-phone.png');
+      await page
+        .getByRole('button', { name: 'Remove @kestro.vote' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'Posting •');
+      await page.getByRole('button', { name: 'Save posting' }).click({ timeout: STEP_TIMEOUT_MS });
+      await acknowledge(page, 'Posting updated');
+      expectBroadcast(writes, 'account_update2', {
+        account: 'kestro-switch',
+        posting: {
+          weight_threshold: 1,
+          account_auths: [],
+          key_auths: [[TEST_ACCOUNT_KEYS['kestro-switch'].posting.publicKey, 1]],
+        },
+      });
+
+      await page.getByRole('tab', { name: 'Memo key' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('textbox', { name: 'New memo key', exact: true })
+        .fill(TEST_ACCOUNT_KEYS['kestro-pin'].memo.wif, { timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'Update memo key' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await acknowledge(page, 'Memo key updated');
+      expectBroadcast(writes, 'account_update2', {
+        account: 'kestro-switch',
+        memo_key: TEST_ACCOUNT_KEYS['kestro-pin'].memo.publicKey,
+      });
+
+      const oldKey = TEST_ACCOUNT_KEYS['kestro-switch'].active.publicKey;
+      const newKey = TEST_ACCOUNT_KEYS['kestro-hiveauth'].active.publicKey;
+      await page.getByRole('tab', { name: 'Active' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('radio', { name: 'Public key' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('textbox', { name: 'Public key', exact: true })
+        .fill(newKey, { timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Add signer' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: `Remove ${oldKey.slice(0, 10)}…${oldKey.slice(-6)}` })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('textbox', { name: 'Type @kestro-switch to confirm', exact: true })
+        .fill('@kestro-switch', { timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Save active' }).click({ timeout: STEP_TIMEOUT_MS });
+      await acknowledge(page, "Couldn't save active");
+      await page
+        .getByRole('checkbox', { name: 'I understand I can lose this account' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByTestId('dialog-backdrop')
+        .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('button', { name: 'Save active', disabled: false })
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await step('wallet-authorities-lockout.png');
+      await page.getByRole('button', { name: 'Save active' }).click({ timeout: STEP_TIMEOUT_MS });
+      await acknowledge(page, "Couldn't save active");
+      await page
+        .getByRole('checkbox', { name: 'I trust them with this account' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Save active' }).click({ timeout: STEP_TIMEOUT_MS });
+      await acknowledge(page, 'Active updated');
+      expectBroadcast(writes, 'account_update2', {
+        account: 'kestro-switch',
+        active: { weight_threshold: 1, account_auths: [], key_auths: [[newKey, 1]] },
+      });
+      await page.setViewportSize(DESKTOP);
+      await waitForText(page, 'Who can act for you');
+    },
+  },
+  {
+    name: 'wallet tasks: kestro-switch votes for a witness and for the return proposal',
+    shot: 'wallet-governance-desktop.png',
+    run: async (page, origin, { writes, step }) => {
+      await withActiveKey(page, origin);
+      await openInApp(page, '/wallet/governance');
+      await waitForText(page, 'Return Proposal');
+      await waitForText(page, '@gtg');
+      await step('wallet-governance-phone.png');
+      await page
+        .getByRole('button', { name: 'Vote for witness @gtg' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await acknowledge(page, 'Vote added');
+      expectBroadcast(writes, 'account_witness_vote', {
+        account: 'kestro-switch',
+        witness: 'gtg',
+        approve: true,
+      });
+      await page
+        .getByRole('button', { name: 'Vote for Return Proposal' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await acknowledge(page, 'Vote added');
+      expectBroadcast(writes, 'update_proposal_votes', {
+        voter: 'kestro-switch',
+        proposal_ids: [0],
+        approve: true,
+      });
+      await page.setViewportSize(DESKTOP);
+      await waitForText(page, 'Proposals you back');
+      await page
+        .getByRole('button', { name: 'Remove vote for Return Proposal' })
+        .first()
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     },
   },
 ];

@@ -35,6 +35,7 @@ import { answerRpcBody, INVALID_REQUEST } from './localHiveNode';
 import { createLocalSigning } from './localSigning';
 import { answerWalletBridge } from './localWallet';
 import { answerWalletRoutes } from './walletRoutes';
+import { answerWalletTaskRoutes } from './walletTaskRoutes';
 import { createLocalWrites, type LocalWrites } from './localWrites';
 import { createVoteQueueService, PREVIEW_QUEUE_LENGTH, seedPreviewQueue } from './voteQueueRoutes';
 import {
@@ -412,6 +413,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       shape.answer({ ...bridgeRequest, authorization }) ??
       answerWalletBridge(bridgeRequest, getFixtures(), writes) ??
       answerWalletRoutes(bridgeRequest, getFixtures(), writes) ??
+      answerWalletTaskRoutes(bridgeRequest, getFixtures(), writes) ??
       atlas.answer({ ...bridgeRequest, authorization }) ??
       answerBridgeRequest(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },

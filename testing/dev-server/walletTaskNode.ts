@@ -4,6 +4,7 @@
  */
 import { isJsonRecord, type FixtureIndex, type JsonRecord } from './fixtureIndex';
 import type { LocalWrites } from './localWrites';
+import { answerWalletGovernanceRpc } from './walletGovernanceNode';
 
 type RpcResult = { result: unknown } | { error: { code: number; message: string; data?: unknown } };
 
@@ -119,7 +120,7 @@ function escrowsOf(writes: LocalWrites): Map<string, JsonRecord> {
 export function answerWalletTaskRpc(
   method: string,
   params: unknown,
-  _index: FixtureIndex,
+  index: FixtureIndex,
   writes: LocalWrites,
 ): RpcResult | null {
   const named = isJsonRecord(params) ? params : {};
@@ -174,6 +175,6 @@ export function answerWalletTaskRpc(
       return { result: { routes: withdrawRoutes(writes, account) } };
     }
     default:
-      return null;
+      return answerWalletGovernanceRpc(method, params, index, writes);
   }
 }

@@ -40,11 +40,14 @@ export async function fetchWalletAuthorities(
   };
 }
 
-export function useWalletAuthoritiesQuery(username: string | null | undefined) {
+export function useWalletAuthoritiesQuery(
+  username: string | null | undefined,
+  read?: typeof fetchHiveAccount,
+) {
   const name = username ?? '';
   return useQuery({
     queryKey: getWalletAuthoritiesQueryKey(name),
-    queryFn: () => fetchWalletAuthorities(name),
+    queryFn: () => fetchWalletAuthorities(name, read),
     enabled: name !== '',
   });
 }

@@ -200,7 +200,7 @@ const CASES: Case[] = [
     'account_create plus delegation',
     (o) =>
       createAccountWithDelegation(
-        { ...me, newAccountName: 'new-friend', password: PASSWORD, feeHive: 0.5, delegationHp: 1 },
+        { ...me, newAccountName: 'new-friend', password: PASSWORD, feeHive: 3, delegationHp: 1 },
         o,
       ),
     [
@@ -620,6 +620,21 @@ describe('other refusals', () => {
           options(),
         ),
       'Delegated account creation needs at least 0.100 HIVE fee.',
+    ],
+    [
+      'a delegated fee below the chain fee',
+      () =>
+        createAccountWithDelegation(
+          {
+            ...me,
+            newAccountName: 'new-friend',
+            password: PASSWORD,
+            feeHive: 2.999,
+            delegationHp: 1,
+          },
+          options(),
+        ),
+      'The account creation fee is 3.000 HIVE now. Check the fee and try again.',
     ],
     [
       'an end before the start',

@@ -4,7 +4,7 @@ import { decodeHivePublicKey, getHivePublicKeyFromPrivateKey } from '@/chain/pro
 import type { HiveOperation } from '@/chain/protocol/operations';
 import type { AuthMethod } from '@/identity/sessionStore';
 
-import { formatAsset, formatAssetUnits, hpToVests } from '@/wallet/model/amounts';
+import { formatAsset, formatAssetUnits, hpToVests, parseAssetUnits } from '@/wallet/model/amounts';
 import {
   generateHiveRoleKeys,
   HIVE_ROLE_NAMES,
@@ -370,7 +370,8 @@ export async function createPaidAccount(
 
 /**
  * hived refuses account_create_with_delegation since HF20, so one transaction creates the
- * account for the median fee and then delegates to it.
+ * account for the median fee and then delegates to it. The fee paid is the chain's; a given
+ * fee below it is refused rather than exceeded.
  */
 export async function createAccountWithDelegation(
   input: NewAccountInput & { feeHive: number; delegationHp: number },
@@ -389,6 +390,11 @@ export async function createAccountWithDelegation(
     readVestingPriceFromChain(context),
     readAccountCreationFee(context),
   ]);
+  // hived takes only the exact fee, so the given fee is the most the caller agreed to pay.
+  const chainFee = parseAssetUnits(fee, 'HIVE');
+  if (chainFee === null || chainFee > BigInt(Math.round(input.feeHive * 1000))) {
+    fail(`The account creation fee is ${fee} now. Check the fee and try again.`);
+  }
   const keys = generateHiveRoleKeys(name, password, HIVE_ROLE_NAMES);
   await broadcastWalletOperations(context, signer, [
     ['account_create', { fee, ...creationFields(signer.username, name, keys) }],

@@ -60,6 +60,7 @@ function CreateSection({ task }: { task: AccountTicketsController }) {
       id: 'paid',
       label: task.creationFee ? `Pay ${task.creationFee}` : 'Pay the fee',
     },
+    { id: 'delegated', label: 'Pay and delegate HP' },
   ];
   if (task.created) {
     return (
@@ -83,8 +84,24 @@ function CreateSection({ task }: { task: AccountTicketsController }) {
         label="Pay with"
         options={modes}
         value={task.mode}
-        onChange={(id) => task.setMode(id === 'paid' ? 'paid' : 'ticket')}
+        onChange={(id) =>
+          task.setMode(id === 'paid' ? 'paid' : id === 'delegated' ? 'delegated' : 'ticket')
+        }
       />
+      {task.mode === 'delegated' ? (
+        <>
+          <TextField
+            label="Hive Power to delegate"
+            value={task.delegationText}
+            onChangeText={task.setDelegationText}
+            keyboardType="decimal-pad"
+            placeholder="15"
+          />
+          <Text variant="caption" color="muted">
+            {`You pay ${task.creationFee ?? 'the creation fee'} and lend the new account this much of your Hive Power. Set the delegation to 0 on the delegation page to take it back.`}
+          </Text>
+        </>
+      ) : null}
       {task.password ? (
         <View style={[styles.secret, { backgroundColor: colors.accentWash }]}>
           <Text variant="caption" color="muted">

@@ -129,4 +129,50 @@ describe('account tickets', () => {
     await settle();
     expect(harness.sentOperations()[0]).toMatchObject(['account_create', { fee: '3.000 HIVE' }]);
   });
+
+  it('creates with the chain fee and a delegation in one transaction', async () => {
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setName('kestro-newbie'));
+    act(() => result.current.setMode('delegated'));
+    act(() => result.current.setDelegationText('15'));
+    act(() => result.current.generatePassword());
+    act(() => result.current.setSaved(true));
+    act(() => result.current.create());
+    await settle();
+    expect(result.current.createError).toBe('');
+    const [sent] = harness.road.sent();
+    const operations = (sent?.operations ?? []) as [string, Record<string, unknown>][];
+    expect(operations.map(([name]) => name)).toEqual(['account_create', 'delegate_vesting_shares']);
+    expect(operations[0]?.[1]).toMatchObject({
+      fee: '3.000 HIVE',
+      new_account_name: 'kestro-newbie',
+    });
+    expect(operations[1]?.[1]).toMatchObject({
+      delegator: 'kestro-pin',
+      delegatee: 'kestro-newbie',
+    });
+    expect(String(operations[1]?.[1].vesting_shares)).toMatch(/^\d+\.\d{6} VESTS$/);
+    expectSignedLikeWax(sent);
+  });
+
+  it('refuses a delegated creation when the chain fee rose above the fee shown', async () => {
+    const { result } = mount();
+    await settle();
+    harness.road.handlers.set('condenser_api.get_chain_properties', () => ({
+      account_creation_fee: '3.500 HIVE',
+    }));
+    act(() => result.current.setName('kestro-newbie'));
+    act(() => result.current.setMode('delegated'));
+    act(() => result.current.setDelegationText('15'));
+    act(() => result.current.generatePassword());
+    act(() => result.current.setSaved(true));
+    act(() => result.current.create());
+    await settle();
+    expect(result.current.createError).toBe(
+      'The account creation fee is 3.500 HIVE now. Check the fee and try again.',
+    );
+    expect(harness.road.sent()).toEqual([]);
+    expect(result.current.password).toBe(PASSWORD);
+  });
 });

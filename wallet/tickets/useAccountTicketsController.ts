@@ -6,16 +6,18 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import { useAccountTicketsQuery } from '@/wallet/api/useAccountTicketsQuery';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
-import { normalizeHiveAccountName } from '@/wallet/model/walletRules';
+import { normalizeHiveAccountName, parsePositiveNumber } from '@/wallet/model/walletRules';
+import { parseAssetUnits } from '@/wallet/model/amounts';
 import {
   claimAccountTickets,
+  createAccountWithDelegation,
   createClaimedAccount,
   createPaidAccount,
 } from '@/wallet/operations/accountOperations';
-import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
+import { WalletInputError, type WalletOperationOptions } from '@/wallet/operations/walletSigning';
 import { getWalletAccountTicketsQueryKey } from '@/wallet/queryKeys';
 
-export type CreationMode = 'ticket' | 'paid';
+export type CreationMode = 'ticket' | 'paid' | 'delegated';
 
 export const SAVED_IT_MESSAGE = 'Save the master password, then confirm you saved it.';
 
@@ -49,6 +51,8 @@ export function useAccountTicketsController(
   const [creating, setCreating] = useState(false);
   const [createError, setCreateError] = useState('');
   const [created, setCreated] = useState<string | null>(null);
+  const [delegationText, setDelegationText] = useState('');
+  const creationFee = tickets.data?.creationFee ?? null;
 
   const refresh = () => {
     if (!username) return;
@@ -92,11 +96,22 @@ export function useAccountTicketsController(
     try {
       const input = { username, authMethod, newAccountName: name, password };
       if (mode === 'ticket') await createClaimedAccount(input, operations);
-      else await createPaidAccount(input, operations);
+      else if (mode === 'paid') await createPaidAccount(input, operations);
+      else {
+        const delegationHp = parsePositiveNumber(delegationText);
+        if (delegationHp === null) throw new WalletInputError('Enter the Hive Power to delegate.');
+        // The fee shown is the most this creation pays; the core refuses a higher chain fee.
+        const fee = parseAssetUnits(creationFee, 'HIVE');
+        await createAccountWithDelegation(
+          { ...input, feeHive: fee === null ? 0 : Number(fee) / 1000, delegationHp },
+          operations,
+        );
+      }
       setCreated(normalizeHiveAccountName(name) ?? name);
       setPassword('');
       setSaved(false);
       setName('');
+      setDelegationText('');
       refresh();
     } catch (caught) {
       setCreateError(messageOf(caught, 'The account was not created.'));
@@ -109,7 +124,12 @@ export function useAccountTicketsController(
     username,
     activeReady: canUseActiveSigner(username, authMethod),
     tickets: tickets.data?.tickets ?? null,
-    creationFee: tickets.data?.creationFee ?? null,
+    creationFee,
+    delegationText,
+    setDelegationText: (text: string) => {
+      setCreateError('');
+      setDelegationText(text);
+    },
     countText,
     setCountText: (text: string) => {
       setClaimError('');

@@ -1,4 +1,4 @@
-import { WalletAuthoritiesScreen } from '@/wallet/tasks/WalletAuthoritiesScreen';
+import { WalletAuthoritiesScreen } from '@/wallet/authorities/WalletAuthoritiesScreen';
 
 export default function WalletAuthoritiesRoute() {
   return <WalletAuthoritiesScreen />;

@@ -1,4 +1,4 @@
-import { WalletGovernanceScreen } from '@/wallet/tasks/WalletGovernanceScreen';
+import { WalletGovernanceScreen } from '@/wallet/governance/WalletGovernanceScreen';
 
 export default function WalletGovernanceRoute() {
   return <WalletGovernanceScreen />;

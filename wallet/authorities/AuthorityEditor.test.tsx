@@ -1,0 +1,84 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import { createTaskHarness } from '@/testing/walletTaskHarness';
+import { AUTHORITY_LOCKOUT_MESSAGE, PRIVATE_KEY_PASTED_MESSAGE } from '@/wallet/model/safetyRules';
+
+import { AuthorityEditor, type AuthorityEditorProps } from './AuthorityEditor';
+import { createDraft } from './authorityRules';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+const ACTIVE = {
+  weightThreshold: 1,
+  keyAuths: [{ key: TEST_ACCOUNT_KEYS['kestro-pin'].active.publicKey, weight: 1 }],
+  accountAuths: [],
+};
+
+function mount(patch: Partial<AuthorityEditorProps> = {}) {
+  const harness = createTaskHarness();
+  const props: AuthorityEditorProps = {
+    role: 'active',
+    username: 'kestro-pin',
+    authMethod: 'posting-key',
+    draft: createDraft(ACTIVE),
+    original: ACTIVE,
+    ownerAuthority: ACTIVE,
+    stale: false,
+    changed: true,
+    lockoutRequired: false,
+    foreignRequired: false,
+    busy: false,
+    canSign: true,
+    hidden: false,
+    wide: false,
+    onChange: jest.fn(),
+    onSave: jest.fn(),
+    onReset: jest.fn(),
+    ...patch,
+  };
+  render(<AuthorityEditor {...props} />, { wrapper: harness.wrapper });
+  return props;
+}
+
+beforeAll(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('AuthorityEditor', () => {
+  it('saves only once the lock-out is accepted, handing over the typed name', () => {
+    const props = mount({ lockoutRequired: true });
+    expect(screen.getByText(AUTHORITY_LOCKOUT_MESSAGE)).toBeTruthy();
+    const save = screen.getByRole('button', { name: 'Save active' });
+    expect(save.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(screen.getByLabelText('Type @kestro-pin to confirm'), '@kestro-pin');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I understand I can lose this account' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save active' }));
+    expect(props.onSave).toHaveBeenCalledWith({
+      accountName: '@kestro-pin',
+      acceptLockout: true,
+      acceptForeignControllers: false,
+    });
+  });
+
+  it('clears a pasted private key from the entry and adds nothing', () => {
+    const props = mount();
+    fireEvent.press(screen.getByRole('radio', { name: 'Public key' }));
+    const entry = screen.getByPlaceholderText('STM…');
+    fireEvent.changeText(entry, TEST_ACCOUNT_KEYS['kestro-pin'].owner.wif);
+    fireEvent.press(screen.getByRole('button', { name: 'Add signer' }));
+    expect(screen.getByPlaceholderText('STM…').props.value).toBe('');
+    expect(screen.getByText(PRIVATE_KEY_PASTED_MESSAGE)).toBeTruthy();
+    expect(props.onChange).not.toHaveBeenCalled();
+  });
+
+  it('keeps save closed while the copy is stale, offering the reload', () => {
+    const props = mount({ stale: true });
+    expect(
+      screen.getByRole('button', { name: 'Save active' }).props.accessibilityState,
+    ).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(props.onReset).toHaveBeenCalled();
+  });
+});

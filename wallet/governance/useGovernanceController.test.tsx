@@ -1,0 +1,211 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
+import { useSessionStore } from '@/identity/sessionStore';
+import { getDhfProposalsListQueryKey } from '@/stats/activity/queryKeys';
+import type { DhfProposalsAnswer } from '@/stats/activity/useDhfProposalsQuery';
+import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
+import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
+import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import {
+  createTaskHarness,
+  expectSignedLikeWax,
+  type TaskHarness,
+} from '@/testing/walletTaskHarness';
+import { useAlertStore } from '@/ui/alertStore';
+
+import { PROPOSAL_PAGE_SIZE } from './governanceRules';
+import { useGovernanceController } from './useGovernanceController';
+
+let harness: TaskHarness;
+
+const PROPOSALS: DhfProposalsAnswer = {
+  entries: [
+    {
+      id: 0,
+      subject: 'Return proposal',
+      creator: 'hive.fund',
+      receiver: 'hive.fund',
+      dailyPay: 100000,
+      totalVotes: 5e13,
+      supporters: 900,
+      status: 'funded_now',
+      deleted: false,
+    },
+  ],
+  pagination: { offset: 0, returned: 1, total: 1 },
+  voteData: null,
+};
+
+function chain(witnessVotes: string[], proxy = '') {
+  harness.road.handlers.set('condenser_api.get_accounts', () => [
+    { name: 'kestro-pin', witness_votes: witnessVotes, proxy },
+  ]);
+  harness.road.handlers.set('database_api.list_witnesses', () => ({
+    witnesses: [
+      { owner: 'gtg', url: '', votes: '900' },
+      { owner: 'blocktrades', url: '', votes: '800' },
+    ],
+  }));
+  harness.road.handlers.set('database_api.list_proposal_votes', () => ({ proposal_votes: [] }));
+}
+
+function mount() {
+  harness.client.setQueryData(
+    getDhfProposalsListQueryKey({ limit: PROPOSAL_PAGE_SIZE, offset: 0 }),
+    PROPOSALS,
+  );
+  return renderHook(() => useGovernanceController({ operations: harness.operations }), {
+    wrapper: harness.wrapper,
+  });
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
+function lastMessage() {
+  const queue = useAlertStore.getState().queue;
+  const last = queue[queue.length - 1];
+  return last ? { title: last.title, message: last.message } : null;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: PREPARED_AT_MS });
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  useAlertStore.setState({ queue: [] });
+  harness = createTaskHarness();
+  chain([]);
+  useSessionStore.setState({ username: 'kestro-pin', authMethod: 'posting-key' });
+  rememberVaultPrivateKey('kestro-pin', 'active', TEST_ACCOUNT_KEYS['kestro-pin'].active.wif);
+});
+
+afterEach(() => {
+  lockAllVaultKeys();
+  jest.useRealTimers();
+});
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('governance', () => {
+  it('votes for a witness with the active key, as wax reads it', async () => {
+    const { result } = mount();
+    await settle();
+    const gtg = result.current.witnesses.find((entry) => entry.owner === 'gtg');
+    expect(gtg?.voted).toBe(false);
+    act(() => result.current.toggleWitness(gtg ?? { owner: '', url: '', votes: 0, voted: false }));
+    await settle();
+    expect(lastMessage()).toEqual({ title: 'Vote added', message: '@gtg has your vote.' });
+    const [sent] = harness.road.sent();
+    expect(sent?.operations).toEqual([
+      ['account_witness_vote', { account: 'kestro-pin', witness: 'gtg', approve: true }],
+    ]);
+    expectSignedLikeWax(sent);
+  });
+
+  it('refuses a 31st witness vote before anything is signed, and keeps removal open', async () => {
+    chain(Array.from({ length: 30 }, (_, i) => `witness-${String(i).padStart(2, '0')}`));
+    const { result } = mount();
+    await settle();
+    act(() => result.current.toggleWitness({ owner: 'gtg', url: '', votes: 0, voted: false }));
+    await settle();
+    expect(lastMessage()?.message).toBe('Hive allows 30 witness votes. Remove one first.');
+    expect(harness.road.sent()).toEqual([]);
+    act(() =>
+      result.current.toggleWitness({ owner: 'witness-03', url: '', votes: 0, voted: true }),
+    );
+    await settle();
+    expect(harness.sentOperations()).toEqual([
+      ['account_witness_vote', { account: 'kestro-pin', witness: 'witness-03', approve: false }],
+    ]);
+  });
+
+  it('votes for proposal 0, the return proposal', async () => {
+    const { result } = mount();
+    await settle();
+    const [first] = result.current.proposals;
+    expect(first?.id).toBe(0);
+    act(() => result.current.toggleProposal({ id: 0, subject: 'Return proposal' }, false));
+    await settle();
+    const [sent] = harness.road.sent();
+    expect(sent?.operations).toEqual([
+      [
+        'update_proposal_votes',
+        { voter: 'kestro-pin', proposal_ids: [0], approve: true, extensions: [] },
+      ],
+    ]);
+    expectSignedLikeWax(sent);
+  });
+
+  it.each([
+    ['@Alice', 'alice', 'Proxy set', '@alice votes for witnesses on your behalf now.'],
+    ['  ', '', 'Proxy cleared', 'You vote for witnesses yourself again.'],
+  ])('sets the proxy %p', async (typed, proxy, title, message) => {
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setProxyText(typed));
+    act(() => result.current.saveProxy());
+    await settle();
+    expect(lastMessage()).toEqual({ title, message });
+    const [sent] = harness.road.sent();
+    expect(sent?.operations).toEqual([['account_witness_proxy', { account: 'kestro-pin', proxy }]]);
+    expectSignedLikeWax(sent);
+  });
+
+  it('keeps witness votes closed while a proxy votes for the user', async () => {
+    chain(['gtg'], 'kestro-switch');
+    const { result } = mount();
+    await settle();
+    expect(result.current.proxy).toBe('kestro-switch');
+    expect(result.current.canManageWitnesses).toBe(false);
+  });
+
+  it('creates a proposal for the user when the receiver is empty, reading 12.5abc as 12.5', async () => {
+    const { result } = mount();
+    await settle();
+    act(() =>
+      result.current.updateForm({
+        subject: 'Docs',
+        permlink: 'docs-proposal',
+        startDate: '2026-01-01',
+        endDate: '2026-03-01',
+        dailyPay: '12.5abc',
+      }),
+    );
+    act(() => result.current.create());
+    await settle();
+    expect(lastMessage()).toEqual({ title: 'Proposal created', message: "It's on Hive now." });
+    expect(result.current.form.subject).toBe('');
+    expect(harness.sentOperations()).toEqual([
+      [
+        'create_proposal',
+        {
+          creator: 'kestro-pin',
+          receiver: 'kestro-pin',
+          start_date: '2026-01-01T00:00:00',
+          end_date: '2026-03-01T00:00:00',
+          daily_pay: '12.500 HBD',
+          subject: 'Docs',
+          permlink: 'docs-proposal',
+          extensions: [],
+        },
+      ],
+    ]);
+    expectSignedLikeWax(harness.road.sent()[0]);
+  });
+
+  it('leaves the form as it was when the creation fails', async () => {
+    const { result } = mount();
+    await settle();
+    act(() => result.current.updateForm({ subject: 'Docs', dailyPay: '5' }));
+    act(() => result.current.create());
+    await settle();
+    expect(lastMessage()).toEqual({
+      title: "Couldn't create the proposal",
+      message: 'Enter the proposal discussion permlink.',
+    });
+    expect(result.current.form.subject).toBe('Docs');
+  });
+});

@@ -1,5 +1,0 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
-
-export function WalletGovernanceScreen() {
-  return <NotBuiltScreen screen="walletGovernance" />;
-}
