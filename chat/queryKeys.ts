@@ -58,3 +58,24 @@ export function getChatMessageSearchQueryKey(conversationId: string, query: stri
 export function getChatPresenceQueryKey(conversationId: string, usernames: readonly string[]) {
   return ['chat', 'presence', conversationId, [...usernames].sort().join(',')] as const;
 }
+
+/** Whether a transfer receipt's transfer is in the sender's history. */
+export function getChatTransferReceiptCheckQueryKey(receipt: {
+  from: string;
+  to: string;
+  amount: number;
+  asset: string;
+  memo: string | null;
+  trxId?: string;
+}) {
+  return [
+    'chat',
+    'transfer-receipt',
+    receipt.from,
+    receipt.to,
+    receipt.amount.toFixed(3),
+    receipt.asset,
+    receipt.memo ?? '',
+    receipt.trxId ?? '',
+  ] as const;
+}

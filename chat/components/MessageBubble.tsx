@@ -23,6 +23,7 @@ import {
   readPostShareMetadata,
   replyPreviewLabel,
   type ChatMessage,
+  readTransferMetadata,
 } from '@/chat/model/chatMessage';
 import { openChatSharedPost } from '@/chat/model/chatSharedPost';
 import { formatChatMessageTime } from '@/chat/model/chatTime';
@@ -101,6 +102,7 @@ export function MessageBubble(props: MessageBubbleProps) {
   const scheme = useColorSchemeMode();
   const router = useRouter();
   const deleted = message.deletedAt !== null;
+  const transfer = message.messageType === 'transfer' ? readTransferMetadata(message) : null;
   const hasHeart = getMessageReactions(message).some(
     (reaction) => reaction.username === selfUsername && reaction.reactionKey === 'heart',
   );
@@ -252,9 +254,21 @@ export function MessageBubble(props: MessageBubbleProps) {
               {voice ? (
                 <ChatVoicePlayer attachment={voice} isSelf={isSelf} accentColor={accentColor} />
               ) : null}
-              {message.messageType === 'transfer' ? <ChatTransferCard message={message} /> : null}
+              {transfer ? (
+                <ChatTransferCard
+                  transfer={transfer}
+                  isSelf={isSelf}
+                  selfUsername={selfUsername}
+                  accentColor={accentColor}
+                />
+              ) : null}
               {message.messageType === 'red_packet' ? (
-                <ChatRedPacketCard message={message} />
+                <ChatRedPacketCard
+                  message={message}
+                  selfUsername={selfUsername}
+                  token={token}
+                  isSelf={isSelf}
+                />
               ) : null}
               {message.messageType === 'atlas_card' ? <AtlasChatCard message={message} /> : null}
               {share ? (

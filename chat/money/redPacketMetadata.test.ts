@@ -6,7 +6,8 @@ import {
 } from './redPacketMetadata';
 
 const CREATED = '2026-01-02T03:04:05.000Z';
-const read = (metadata: unknown) => readRedPacketMetadata({ metadata, createdAt: CREATED });
+const read = (metadata: unknown) =>
+  readRedPacketMetadata({ metadata: metadata as Record<string, unknown>, createdAt: CREATED });
 const DIRECT = { asset: 'HIVE', from: 'kestro-pin', amount: 2, to: 'kestro-switch' };
 
 describe('readRedPacketMetadata', () => {
