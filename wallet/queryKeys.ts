@@ -65,3 +65,8 @@ export function getWalletAccountTicketsQueryKey(username: string) {
 export function getWalletEscrowsQueryKey(username: string) {
   return [WALLET_QUERY_ROOT, 'escrows', username] as const;
 }
+
+/** One comment red packet's server state; a claim marks it stale. */
+export function getCommentRedPacketQueryKey(packetId: string) {
+  return ['comment-red-packet', packetId] as const;
+}

@@ -141,7 +141,7 @@ describe('ChatTransferDialog', () => {
           throw new HiveOperationSigningError('Network request failed', 0);
         },
       });
-    const postReceipt = jest.fn(async () => ({}));
+    const postReceipt = jest.fn(async (_params: { metadata?: unknown }) => ({}));
     const { onSent } = setup({ transfer, postReceipt });
     typeAmount('1');
     fireEvent.press(screen.getByRole('button', { name: 'Send 1.000 HIVE' }));
