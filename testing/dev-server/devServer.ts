@@ -10,6 +10,7 @@ import type { AddressInfo } from 'net';
 import * as path from 'path';
 
 import { createLocalChat } from './chatRoutes';
+import { createLocalChatMoney } from './chatMoneyRoutes';
 import { createLocalNotifications } from './notificationRoutes';
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
 import { createLocalAccountAuth, postingKeysOf } from './localAccountAuth';
@@ -282,6 +283,12 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const chat = createLocalChat((token) => accountAuth.accountOf(token), {
     mediaBase: () => `${devServerUrls((server.address() as AddressInfo).port).bridge}/chat-media`,
   });
+  const chatMoney = createLocalChatMoney({
+    accountOf: accountAuth.accountOf,
+    chat,
+    signing,
+    writes,
+  });
   const people = createLocalPeople(getFixtures, (token) => accountAuth.accountOf(token), {
     blockedBy: (username) => chat.blockedBy(username),
   });
@@ -361,7 +368,8 @@ export function createDevServer(options: DevServerOptions): DevServer {
     };
     const authorization = request.headers.authorization;
     const bearer = /^Bearer\s+(\S+)$/.exec(authorization ?? '')?.[1];
-    const signed = signing.answer(bridgeRequest);
+    const signed =
+      signing.answer(bridgeRequest) ?? chatMoney.answer({ ...bridgeRequest, authorization });
     const { port } = server.address() as AddressInfo;
     const clipReply = clips.answer({
       ...bridgeRequest,
