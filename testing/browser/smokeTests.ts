@@ -5,6 +5,7 @@ import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import { CLIP_EDITOR_SMOKE_TESTS } from './clipEditorSmokeTests';
 import { CLIP_SMOKE_TESTS } from './clipSmokeTests';
 import { CHAT_SMOKE_TESTS } from './chatSmokeTests';
+import { CHAT_MONEY_SMOKE_TESTS } from './chatMoneySmokeTests';
 import { COMPOSER_SMOKE_TESTS } from './composerSmokeTests';
 import { COMPOSER_PLACE_SMOKE_TESTS } from './composerPlaceSmokeTests';
 import { FIRST_HOUR_SMOKE_TESTS } from './firstHourSmokeTests';
@@ -630,4 +631,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...WALLET_SMOKE_TESTS,
   ...NOTIFICATIONS_SMOKE_TESTS,
   ...WALLET_TASK_SMOKE_TESTS,
+  ...CHAT_MONEY_SMOKE_TESTS,
 ];
