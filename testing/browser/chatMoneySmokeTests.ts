@@ -54,6 +54,7 @@ export const CHAT_MONEY_SMOKE_TESTS: readonly SmokeTest[] = [
           timeout: STEP_TIMEOUT_MS,
         });
       await step('chat-transfer-card-sent.png');
+      await page.evaluate(() => window.localStorage.clear());
       await signInAs(page, origin, 'kestro-switch');
       await openChat(page);
       await page
@@ -108,6 +109,7 @@ export const CHAT_MONEY_SMOKE_TESTS: readonly SmokeTest[] = [
         .waitFor({
           timeout: STEP_TIMEOUT_MS,
         });
+      await page.evaluate(() => window.localStorage.clear());
       await signInAs(page, origin, 'kestro-switch');
       await openChat(page);
       const packet = page.getByRole('button', { name: /Red packet from @kestro-pin.*Tap to open/ });
