@@ -51,11 +51,12 @@ export function ChatRedPacketCard(props: ChatRedPacketCardProps) {
   }
 
   const title = card.sentByViewer ? 'Your red packet' : `Red packet from @${packet.from}`;
-  const action = card.claiming
-    ? 'Opening…'
-    : card.sentByViewer || card.revealed || card.state !== 'ready'
-      ? 'View details'
-      : 'Tap to open';
+  const action =
+    card.claiming || card.opening
+      ? 'Opening…'
+      : card.sentByViewer || card.revealed || card.state !== 'ready'
+        ? 'View details'
+        : 'Tap to open';
   const amountShown =
     card.revealed && card.revealedAmount != null
       ? formatTransferAmount(card.revealedAmount, packet.asset)

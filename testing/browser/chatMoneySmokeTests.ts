@@ -117,6 +117,10 @@ export const CHAT_MONEY_SMOKE_TESTS: readonly SmokeTest[] = [
       await step('chat-red-packet-closed.png');
       await packet.first().click();
       await waitForText(page, '2.000 HIVE');
+      const opened = page.getByRole('button', {
+        name: /Red packet from @kestro-pin.*View details/,
+      });
+      await opened.first().waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('chat-red-packet-opened.png');
       await page
         .getByRole('button', { name: /Red packet from @kestro-pin.*View details/ })
