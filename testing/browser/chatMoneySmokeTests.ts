@@ -13,6 +13,9 @@ async function waitForText(page: Page, text: string | RegExp): Promise<void> {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
+// Dialogs fade in; a screenshot waits for the fade to end.
+const DIALOG_FADE_MS = 400;
+
 async function withActiveKey(page: Page, origin: string, account: 'kestro-pin' | 'kestro-switch') {
   await signInAs(page, origin, account);
   await openInApp(page, '/wallet');
@@ -44,6 +47,7 @@ export const CHAT_MONEY_SMOKE_TESTS: readonly SmokeTest[] = [
       await step('chat-transfer-unverified.png');
       await sendTransfer(page, '1.25', 'Coffee money');
       await waitForText(page, 'Send 1.250 HIVE');
+      await page.waitForTimeout(DIALOG_FADE_MS);
       await step('chat-transfer-dialog.png');
       await page.getByRole('button', { name: 'Send 1.250 HIVE' }).click();
       await waitForText(page, 'You sent');
@@ -82,6 +86,7 @@ export const CHAT_MONEY_SMOKE_TESTS: readonly SmokeTest[] = [
       await page
         .getByRole('button', { name: 'Post receipt' })
         .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.waitForTimeout(DIALOG_FADE_MS);
       await context.step('chat-transfer-post-receipt.png');
       await page.unroute('**/bridge/chat/conversations/dm-pin-switch/messages');
       await page.getByRole('button', { name: 'Post receipt' }).click();
@@ -101,6 +106,7 @@ export const CHAT_MONEY_SMOKE_TESTS: readonly SmokeTest[] = [
       await waitForText(page, 'A gift for this chat');
       await page.getByLabel('Amount', { exact: true }).fill('2');
       await page.getByLabel('Memo', { exact: true }).fill('Happy new year');
+      await page.waitForTimeout(DIALOG_FADE_MS);
       await step('chat-red-packet-dialog.png');
       await page.getByRole('button', { name: 'Send 2.000 HIVE' }).click();
       await page
@@ -128,6 +134,7 @@ export const CHAT_MONEY_SMOKE_TESTS: readonly SmokeTest[] = [
         .click();
       await waitForText(page, 'Red packet details');
       await waitForText(page, 'Your claim');
+      await page.waitForTimeout(DIALOG_FADE_MS);
     },
   },
   {
@@ -141,6 +148,7 @@ export const CHAT_MONEY_SMOKE_TESTS: readonly SmokeTest[] = [
         .click({ timeout: STEP_TIMEOUT_MS });
       await waitForText(page, 'A sealed gift only @gtg can open');
       await page.getByLabel('Amount', { exact: true }).fill('0.5');
+      await page.waitForTimeout(DIALOG_FADE_MS);
       await step('comment-red-packet-dialog.png');
       await page.getByRole('button', { name: 'Send 0.500 HBD' }).click();
       await waitForText(page, 'Red packet for @gtg');
