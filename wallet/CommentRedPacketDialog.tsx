@@ -60,6 +60,7 @@ export function CommentRedPacketDialog(props: CommentRedPacketDialogProps) {
   const [memo, setMemo] = useState('');
   const [pending, setPending] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [checking, setChecking] = useState<string | null>(null);
   // A funded packet not yet published is kept: the next press goes on with it.
   const [progress, setProgress] = useState<CommentPacketProgress | null>(null);
   const summary = useWalletSummaryQuery(props.open ? username : null);
@@ -94,6 +95,7 @@ export function CommentRedPacketDialog(props: CommentRedPacketDialogProps) {
           available: progress ? null : available,
           getToken: async () => session.token ?? (await session.mint()),
           sessionError: session.error,
+          onUncertain: setChecking,
         },
         progress,
         (step) => {
@@ -112,6 +114,7 @@ export function CommentRedPacketDialog(props: CommentRedPacketDialogProps) {
       if (fresh) countOff(fresh);
       setError(caught instanceof Error ? caught.message : 'Could not send that red packet.');
     } finally {
+      setChecking(null);
       setPending(false);
     }
   };
@@ -202,7 +205,7 @@ export function CommentRedPacketDialog(props: CommentRedPacketDialogProps) {
           <MoneyInfoRow label="Escrow" value={`@${getExpectedRedPacketEscrowAccount()}`} />
         </View>
         <Text variant="caption" color={error ? 'danger' : 'muted'} accessibilityLiveRegion="polite">
-          {error ?? 'Unclaimed funds return to you after 7 days.'}
+          {error ?? checking ?? 'Unclaimed funds return to you after 7 days.'}
         </Text>
         <MoneySendButton
           label={label}

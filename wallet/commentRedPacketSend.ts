@@ -48,6 +48,8 @@ export type CommentRedPacketInput = {
   /** The session's token, else a fresh one; null when neither. */
   getToken: () => Promise<string | null>;
   sessionError: string | null;
+  /** Told when the funding answer was lost and the chain is being checked. */
+  onUncertain?: (message: string) => void;
 };
 
 export type CommentRedPacketDeps = {
@@ -146,16 +148,19 @@ export async function sendCommentRedPacket(
       mode: 'equal',
       memo: memo === '' ? null : memo,
     });
-    const funded = await (deps.fund ?? fundRedPacketTransfer)({
-      token,
-      packetId: created.packet.id,
-      username,
-      authMethod: input.authMethod,
-      toEscrow: created.escrowAccount,
-      amount,
-      symbol: input.asset,
-      memo: created.depositMemo,
-    });
+    const funded = await (deps.fund ?? fundRedPacketTransfer)(
+      {
+        token,
+        packetId: created.packet.id,
+        username,
+        authMethod: input.authMethod,
+        toEscrow: created.escrowAccount,
+        amount,
+        symbol: input.asset,
+        memo: created.depositMemo,
+      },
+      input.onUncertain ? { onUncertain: input.onUncertain } : {},
+    );
     step = {
       packetId: created.packet.id,
       trxId: funded.trxId,

@@ -238,6 +238,11 @@ function PacketForm(
           </Text>
         </>
       )}
+      {send.progress ? (
+        <Text variant="caption" style={styles.soft} accessibilityLiveRegion="polite">
+          {send.progress}
+        </Text>
+      ) : null}
       {send.error ? (
         <Text variant="caption" style={styles.error} accessibilityLiveRegion="polite">
           {send.error}

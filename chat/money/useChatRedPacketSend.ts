@@ -103,6 +103,7 @@ export async function sendChatRedPacket(
   funded: FundedPacket | null,
   onFunded: (packet: FundedPacket) => void,
   deps: ChatRedPacketDeps = {},
+  onUncertain?: (message: string) => void,
 ): Promise<FundedPacket> {
   const token = input.token ?? '';
   let packet = funded;
@@ -123,16 +124,19 @@ export async function sendChatRedPacket(
       memo: memo === '' ? null : memo,
       replyToId: input.replyToId ?? null,
     });
-    const result = await fund({
-      token,
-      packetId: created.packet.id,
-      username: input.selfUsername ?? '',
-      authMethod: input.authMethod,
-      toEscrow: created.escrowAccount,
-      amount,
-      symbol: input.asset,
-      memo: created.depositMemo,
-    });
+    const result = await fund(
+      {
+        token,
+        packetId: created.packet.id,
+        username: input.selfUsername ?? '',
+        authMethod: input.authMethod,
+        toEscrow: created.escrowAccount,
+        amount,
+        symbol: input.asset,
+        memo: created.depositMemo,
+      },
+      onUncertain ? { onUncertain } : {},
+    );
     packet = { packetId: created.packet.id, trxId: result.trxId, amount, asset: input.asset };
     onFunded(packet);
     if (result.alreadyFunded) return packet;
@@ -153,6 +157,7 @@ export function useChatRedPacketSend(
   const queryClient = useQueryClient();
   const [pending, setPending] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [progress, setProgress] = useState<string | null>(null);
   const [funded, setFunded] = held;
 
   const send = useCallback(async (): Promise<boolean> => {
@@ -177,6 +182,7 @@ export function useChatRedPacketSend(
           setFunded(packet);
         },
         deps,
+        setProgress,
       );
       if (fresh) countOff(fresh);
       setFunded(null);
@@ -190,9 +196,10 @@ export function useChatRedPacketSend(
       setError(caught instanceof Error ? caught.message : 'Could not send that red packet.');
       return false;
     } finally {
+      setProgress(null);
       setPending(false);
     }
   }, [pending, input, funded, setFunded, deps, queryClient]);
 
-  return { send, pending, error, setError, funded };
+  return { send, pending, error, setError, progress, funded };
 }
