@@ -85,3 +85,24 @@ export function getChatJoinedCommunitiesQueryKey(username: string | null | undef
 export function getChatCommunitySearchQueryKey(query: string) {
   return ['chat', 'community-search', query] as const;
 }
+
+/** Whether a transfer receipt's transfer is in the sender's history. */
+export function getChatTransferReceiptCheckQueryKey(receipt: {
+  from: string;
+  to: string;
+  amount: number;
+  asset: string;
+  memo: string | null;
+  trxId?: string;
+}) {
+  return [
+    'chat',
+    'transfer-receipt',
+    receipt.from,
+    receipt.to,
+    receipt.amount.toFixed(3),
+    receipt.asset,
+    receipt.memo ?? '',
+    receipt.trxId ?? '',
+  ] as const;
+}

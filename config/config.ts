@@ -45,6 +45,8 @@ export type BuildConfig = {
   tileHost?: string;
   /** The CDN origin that serves the chat sticker images. */
   stickerCdnOrigin?: string;
+  /** Comma-separated accounts that may receive red-packet deposits; the first is expected. */
+  redPacketEscrowAccounts?: string;
   /** Override texts keyed by build flag name. */
   flagOverrides: Readonly<Record<string, string | undefined>>;
 };
@@ -82,6 +84,7 @@ function readBuildConfigFromEnv(): BuildConfig {
     firebaseAppId: process.env.EXPO_PUBLIC_KESTRO_FIREBASE_APP_ID,
     googleAndroidClientId: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_ANDROID_CLIENT_ID,
     stickerCdnOrigin: process.env.EXPO_PUBLIC_KESTRO_STICKER_CDN_ORIGIN,
+    redPacketEscrowAccounts: process.env.EXPO_PUBLIC_KESTRO_RED_PACKET_ESCROW_ACCOUNTS,
     googleWebClientId: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_WEB_CLIENT_ID,
     googleMapsApiKey: process.env.EXPO_PUBLIC_KESTRO_GOOGLE_MAPS_API_KEY,
     basemapKey: process.env.EXPO_PUBLIC_KESTRO_BASEMAP_KEY,

@@ -151,7 +151,6 @@ export const NOT_BUILT_SHEETS: Readonly<
   Partial<Record<LeastFormSheet, { title: string; completedBy: string }>>
 > = {
   'voice-reply': { title: 'Voice reply', completedBy: 'Voice posts' },
-  'red-packet': { title: 'Red packet', completedBy: 'Wallet' },
 };
 
 export function isSheetBuilt(sheet: LeastFormSheet): boolean {

@@ -334,6 +334,19 @@ export const pictureFootGradients = {
   creator: ['rgba(0,0,0,0.15)', 'rgba(0,0,0,0.55)', 'rgba(0,0,0,0.92)'],
 } as const;
 
+/** Red packets keep these in light and dark themes alike. */
+export const redPacketColors = {
+  red: '#D9382E',
+  bright: '#F45749',
+  redDark: '#B82C26',
+  deep: '#8F1E1A',
+  soft: '#F5D6D2',
+  gold: '#FFD27A',
+  goldSoft: '#FFF0B8',
+  paper: '#FFF7E8',
+  error: '#FFD9D3',
+} as const;
+
 /** Fixed colours of the wallet's assets; HIVE itself takes the palette's accent. */
 export const walletAssetColors = { hbd: '#1FB582', other: '#7B6CFA' } as const;
 

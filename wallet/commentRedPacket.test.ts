@@ -1,4 +1,15 @@
-import { parseCommentRedPacketMetadata } from './commentRedPacket';
+import type { BuildConfig } from '@/config/config';
+
+import {
+  assertKnownRedPacketEscrow,
+  assertRedPacketDepositMemo,
+  buildCommentRedPacketJsonMetadata,
+  getAllowedRedPacketEscrowAccounts,
+  getExpectedRedPacketEscrowAccount,
+  parseCommentRedPacketMetadata,
+  RED_PACKET_ESCROW_REFUSED_MESSAGE,
+  type CommentRedPacket,
+} from './commentRedPacket';
 
 const UUID = '3f2504e0-4f89-41d3-9a0c-0305e82c3301';
 
@@ -74,5 +85,116 @@ describe('parseCommentRedPacketMetadata', () => {
     ],
   ])('gives null for %s', (_label, metadata) => {
     expect(parseCommentRedPacketMetadata(metadata)).toBeNull();
+  });
+});
+
+describe('buildCommentRedPacketJsonMetadata', () => {
+  const packet: CommentRedPacket = {
+    packetId: UUID,
+    kind: 'claimable',
+    asset: 'HBD',
+    quantity: 1,
+    mode: 'equal',
+    intendedRecipient: 'alice',
+  };
+
+  it('writes the members in order and reads back as the same packet', () => {
+    const text = buildCommentRedPacketJsonMetadata({ community: '', packet });
+    const parsed = JSON.parse(text) as Record<string, unknown>;
+    expect(Object.keys(parsed)).toEqual([
+      'app',
+      'format',
+      'tags',
+      'kestro_red_packet_v1',
+      'kestro.content',
+      'oa',
+    ]);
+    expect(parsed).toMatchObject({
+      app: 'kestro/0.1.0',
+      format: 'markdown',
+      tags: ['kestro'],
+      oa: { v: 1, object: 'Comment' },
+    });
+    expect(Object.keys(parsed.kestro_red_packet_v1 as object)).toEqual([
+      'packet_id',
+      'kind',
+      'asset',
+      'quantity',
+      'mode',
+      'intended_recipient',
+    ]);
+    expect(parseCommentRedPacketMetadata(parsed)).toEqual(packet);
+  });
+
+  it.each([
+    ['hive-163772', ['hive-163772']],
+    [null, ['kestro']],
+  ])('tags a reply in community %s with %j', (community, tags) => {
+    const parsed = JSON.parse(buildCommentRedPacketJsonMetadata({ community, packet })) as {
+      tags: string[];
+    };
+    expect(parsed.tags).toEqual(tags);
+  });
+
+  it('writes a missing recipient as null', () => {
+    const open = { ...packet, intendedRecipient: null };
+    const parsed = JSON.parse(buildCommentRedPacketJsonMetadata({ community: '', packet: open }));
+    expect(parsed.kestro_red_packet_v1.intended_recipient).toBeNull();
+  });
+});
+
+describe('escrow rules', () => {
+  const config = (redPacketEscrowAccounts?: string): BuildConfig => ({
+    flagOverrides: {},
+    ...(redPacketEscrowAccounts === undefined ? {} : { redPacketEscrowAccounts }),
+  });
+
+  it.each<[string, string | undefined, string[]]>([
+    ['no setting', undefined, ['kestro.redpacket']],
+    ['an empty setting', ' , ', ['kestro.redpacket']],
+    ['a lone "@"', '@', ['kestro.redpacket']],
+    [
+      'two accounts with blanks, an empty entry and "@"',
+      ' escrow.one ,, @Escrow.Two ',
+      ['escrow.one', 'escrow.two'],
+    ],
+  ])('%s gives the allowed list', (_label, setting, expected) => {
+    expect(getAllowedRedPacketEscrowAccounts(config(setting))).toEqual(expected);
+    expect(getExpectedRedPacketEscrowAccount(config(setting))).toBe(expected[0]);
+  });
+
+  it('normalises the account it accepts', () => {
+    expect(assertKnownRedPacketEscrow('  @Kestro.RedPacket ', config())).toBe('kestro.redpacket');
+    expect(assertKnownRedPacketEscrow('escrow.two', config('escrow.one,escrow.two'))).toBe(
+      'escrow.two',
+    );
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['another account', 'kestro.redpacket2', undefined],
+    ['an empty value', '', undefined],
+    ['no value', undefined, undefined],
+    ['the default once a list is set', 'kestro.redpacket', 'escrow.one'],
+  ])('refuses %s', (_label, account, setting) => {
+    expect(() => assertKnownRedPacketEscrow(account, config(setting))).toThrow(
+      RED_PACKET_ESCROW_REFUSED_MESSAGE,
+    );
+  });
+
+  it.each([
+    'kestro-red-packet:3f2504e0-4f89-41d3-9a0c-0305e82c3301',
+    'KESTRO-RED-PACKET:3F2504E0-4F89-41D3-9A0C-0305E82C3301',
+    'kestro-red-packet:6ba7b810-9dad-11d1-80b4-00c04fd430c8',
+  ])('accepts the deposit memo %s unchanged', (memo) => {
+    expect(assertRedPacketDepositMemo(memo)).toBe(memo);
+  });
+
+  it.each<[string, unknown]>([
+    ['a trailing blank', 'kestro-red-packet:3f2504e0-4f89-41d3-9a0c-0305e82c3301 '],
+    ['no prefix', '3f2504e0-4f89-41d3-9a0c-0305e82c3301'],
+    ['text after the id', 'kestro-red-packet:3f2504e0-4f89-41d3-9a0c-0305e82c3301 thanks'],
+    ['a value that is not text', 42],
+  ])('refuses a memo with %s', (_label, memo) => {
+    expect(() => assertRedPacketDepositMemo(memo)).toThrow(RED_PACKET_ESCROW_REFUSED_MESSAGE);
   });
 });

@@ -1,5 +1,7 @@
 import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
+import { getBuildConfig, type BuildConfig } from '@/config/config';
+import { stringifyOpenAttributeMetadata } from '@/posts/model/openAttribute';
 
 export const COMMENT_RED_PACKET_METADATA_KEY = 'kestro_red_packet_v1';
 
@@ -59,4 +61,80 @@ export function parseCommentRedPacketMetadata(metadata: unknown): CommentRedPack
   if (intendedRecipient !== null && (quantity !== 1 || mode !== 'equal')) return null;
   if (intendedRecipient === null && kind !== 'claimable') return null;
   return { packetId, kind, asset, quantity, mode, intendedRecipient };
+}
+
+/** Writes the packet block in the reply's json_metadata; the values go as they are. */
+export function buildCommentRedPacketJsonMetadata(input: {
+  community: string | null | undefined;
+  packet: CommentRedPacket;
+}): string {
+  const { packet } = input;
+  const community = (input.community ?? '').trim();
+  return stringifyOpenAttributeMetadata(
+    {
+      app: 'kestro/0.1.0',
+      format: 'markdown',
+      tags: [community === '' ? 'kestro' : community],
+      [COMMENT_RED_PACKET_METADATA_KEY]: {
+        packet_id: packet.packetId,
+        kind: packet.kind,
+        asset: packet.asset,
+        quantity: packet.quantity,
+        mode: packet.mode,
+        intended_recipient: packet.intendedRecipient ?? null,
+      },
+    },
+    'Comment',
+  );
+}
+
+// Escrow rules: the only accounts and memos a red-packet deposit may go to.
+
+export const PRODUCTION_RED_PACKET_ESCROW_ACCOUNT = 'kestro.redpacket';
+export const RED_PACKET_ESCROW_REFUSED_MESSAGE = "This red packet can't be funded right now.";
+
+const DEPOSIT_MEMO =
+  /^kestro-red-packet:[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+export class RedPacketEscrowError extends Error {
+  constructor() {
+    super(RED_PACKET_ESCROW_REFUSED_MESSAGE);
+    this.name = 'RedPacketEscrowError';
+  }
+}
+
+function escrowName(value: unknown): string {
+  const lowered = (primitiveText(value) ?? '').trim().toLowerCase();
+  return lowered.startsWith('@') ? lowered.slice(1) : lowered;
+}
+
+export function getAllowedRedPacketEscrowAccounts(
+  config: BuildConfig = getBuildConfig(),
+): string[] {
+  const listed = (config.redPacketEscrowAccounts ?? '')
+    .split(',')
+    .map(escrowName)
+    .filter((name) => name !== '');
+  return listed.length > 0 ? listed : [PRODUCTION_RED_PACKET_ESCROW_ACCOUNT];
+}
+
+export function getExpectedRedPacketEscrowAccount(config: BuildConfig = getBuildConfig()): string {
+  return getAllowedRedPacketEscrowAccounts(config)[0] ?? PRODUCTION_RED_PACKET_ESCROW_ACCOUNT;
+}
+
+/** The normalised escrow account to transfer to; the raw input is never used. */
+export function assertKnownRedPacketEscrow(
+  account: unknown,
+  config: BuildConfig = getBuildConfig(),
+): string {
+  const name = escrowName(account);
+  if (name === '' || !getAllowedRedPacketEscrowAccounts(config).includes(name)) {
+    throw new RedPacketEscrowError();
+  }
+  return name;
+}
+
+export function assertRedPacketDepositMemo(memo: unknown): string {
+  if (typeof memo !== 'string' || !DEPOSIT_MEMO.test(memo)) throw new RedPacketEscrowError();
+  return memo;
 }

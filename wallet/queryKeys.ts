@@ -69,3 +69,8 @@ export function getWalletEscrowsQueryKey(username: string) {
 export function getWalletProposalVotesQueryKey(username: string) {
   return [WALLET_QUERY_ROOT, 'proposal-votes', username] as const;
 }
+
+/** One comment red packet's server state; a claim marks it stale. */
+export function getCommentRedPacketQueryKey(packetId: string) {
+  return ['comment-red-packet', packetId] as const;
+}

@@ -1,4 +1,4 @@
-import { lightColors } from '@/ui/theme';
+import { redPacketColors } from '@/ui/theme';
 
-/** The colours of red-packet surfaces. */
-export const redPacketPalette = { red: lightColors.danger } as const;
+/** The colour roles of red-packet surfaces; they stay the same in light and dark themes. */
+export const redPacketPalette = redPacketColors;

@@ -24,6 +24,7 @@ import {
   readPostShareMetadata,
   replyPreviewLabel,
   type ChatMessage,
+  readTransferMetadata,
 } from '@/chat/model/chatMessage';
 import { openChatSharedPost } from '@/chat/model/chatSharedPost';
 import { isFlagEnabled } from '@/config/flags';
@@ -106,6 +107,7 @@ export function MessageBubble(props: MessageBubbleProps) {
   const scheme = useColorSchemeMode();
   const router = useRouter();
   const deleted = message.deletedAt !== null;
+  const transfer = message.messageType === 'transfer' ? readTransferMetadata(message) : null;
   const hasHeart = getMessageReactions(message).some(
     (reaction) => reaction.username === selfUsername && reaction.reactionKey === 'heart',
   );
@@ -258,9 +260,21 @@ export function MessageBubble(props: MessageBubbleProps) {
               {voice ? (
                 <ChatVoicePlayer attachment={voice} isSelf={isSelf} accentColor={accentColor} />
               ) : null}
-              {message.messageType === 'transfer' ? <ChatTransferCard message={message} /> : null}
+              {transfer ? (
+                <ChatTransferCard
+                  transfer={transfer}
+                  isSelf={isSelf}
+                  selfUsername={selfUsername}
+                  accentColor={accentColor}
+                />
+              ) : null}
               {message.messageType === 'red_packet' ? (
-                <ChatRedPacketCard message={message} />
+                <ChatRedPacketCard
+                  message={message}
+                  selfUsername={selfUsername}
+                  token={token}
+                  isSelf={isSelf}
+                />
               ) : null}
               {placeCard ? <AtlasChatCard message={message} meta={placeCard} /> : null}
               {share ? (

@@ -215,10 +215,17 @@ describe('transfers and place cards', () => {
     ['an amount written as text', { amount: '2.5' }, { amount: 2.5 }],
     ['a memo of blanks', { memo: '   ' }, { memo: null }],
     ['no sentAt', {}, { sentAt: '2026-03-01T10:00:00.000Z' }],
+    ['a chain transaction id', { trxId: 'AB'.repeat(20) }, { trxId: 'ab'.repeat(20) }],
   ])('reads %s', (_name, extra, expected) => {
     expect(readTransferMetadata(message({ metadata: { ...base, ...extra } }))).toMatchObject(
       expected,
     );
+  });
+
+  it('leaves out a transaction id that is not one', () => {
+    expect(
+      readTransferMetadata(message({ metadata: { ...base, trxId: 'not-an-id' } })),
+    ).not.toHaveProperty('trxId');
   });
 
   it.each([

@@ -56,6 +56,8 @@ export type ChatTransferMetadata = {
   memo: string | null;
   status: 'sent';
   sentAt: string;
+  /** The chain's id of the transfer, when the receipt names it. */
+  trxId?: string;
 };
 
 export type ChatMessageTranslation = { language: string; text: string };
@@ -346,6 +348,7 @@ export function readTransferMetadata(
   const to = typeof metadata.to === 'string' ? metadata.to : '';
   if (from === '' || to === '') return null;
   const memo = typeof metadata.memo === 'string' ? metadata.memo.trim() : '';
+  const trxId = typeof metadata.trxId === 'string' ? metadata.trxId.trim().toLowerCase() : '';
   return {
     asset,
     amount,
@@ -354,6 +357,7 @@ export function readTransferMetadata(
     memo: memo === '' ? null : memo,
     status: 'sent',
     sentAt: typeof metadata.sentAt === 'string' ? metadata.sentAt : message.createdAt,
+    ...(/^[0-9a-f]{40}$/.test(trxId) ? { trxId } : {}),
   };
 }
 

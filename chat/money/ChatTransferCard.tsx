@@ -1,26 +1,107 @@
+import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  formatTransferAmount,
-  readTransferMetadata,
-  type ChatMessage,
-} from '@/chat/model/chatMessage';
+import { formatTransferAmount, type ChatTransferMetadata } from '@/chat/model/chatMessage';
 import { Text } from '@/ui/Text';
-import { tokens, useColors } from '@/ui/theme';
+import { onAccentBadge, tokens, useColors } from '@/ui/theme';
 
-/** A Hive transfer receipt in a conversation. */
-export function ChatTransferCard({ message }: { message: ChatMessage }) {
+import { useTransferReceiptCheckQuery } from './api/useTransferReceiptCheckQuery';
+
+export const UNVERIFIED_RECEIPT_LINE = 'Unverified transfer receipt';
+
+export type ChatTransferCardProps = {
+  transfer: ChatTransferMetadata;
+  isSelf: boolean;
+  selfUsername: string | null | undefined;
+  accentColor: string;
+};
+
+/**
+ * A transfer receipt. The message alone proves nothing, so the card reads as a transfer only once
+ * the sender's history holds the same transfer; until then it says so and shows the memo.
+ */
+export function ChatTransferCard({
+  transfer,
+  isSelf,
+  selfUsername,
+  accentColor,
+}: ChatTransferCardProps) {
   const colors = useColors();
-  const receipt = readTransferMetadata(message);
-  if (!receipt) return null;
+  const check = useTransferReceiptCheckQuery(transfer);
+  const verified = check.data === 'verified';
+  const outgoing = transfer.from === selfUsername;
+  const other = outgoing ? transfer.to : transfer.from;
+  const ink = isSelf ? colors.onAccent : colors.ink;
+  const subtle = isSelf ? colors.onAccent : colors.muted;
+  const frame = isSelf
+    ? { backgroundColor: onAccentBadge, borderColor: onAccentBadge }
+    : { backgroundColor: colors.surface, borderColor: colors.line };
+
+  if (!verified) {
+    return (
+      <View
+        style={[styles.card, frame]}
+        accessibilityLabel={`${UNVERIFIED_RECEIPT_LINE}${transfer.memo ? `: ${transfer.memo}` : ''}`}
+      >
+        <View style={styles.row}>
+          <Feather name="alert-circle" size={16} color={subtle} />
+          <Text variant="caption" weight="semibold" style={{ color: subtle }}>
+            {check.isPending ? 'Checking transfer on Hive…' : UNVERIFIED_RECEIPT_LINE}
+          </Text>
+        </View>
+        {transfer.memo ? (
+          <Text variant="body" numberOfLines={3} style={{ color: ink }}>
+            {transfer.memo}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+
   return (
-    <View style={[styles.card, { backgroundColor: colors.surfaceMuted, borderColor: colors.line }]}>
-      <Text variant="caption" color="muted">
-        Hive transfer
-      </Text>
-      <Text variant="title">{formatTransferAmount(receipt.amount, receipt.asset)}</Text>
-      <Text variant="caption" color="muted">{`@${receipt.from} → @${receipt.to}`}</Text>
-      {receipt.memo ? <Text variant="body">{receipt.memo}</Text> : null}
+    <View
+      style={[styles.card, frame]}
+      accessibilityLabel={`${outgoing ? 'You sent' : 'You received'} ${formatTransferAmount(
+        transfer.amount,
+        transfer.asset,
+      )}, verified on Hive`}
+    >
+      <View style={styles.row}>
+        <View
+          style={[styles.arrow, { backgroundColor: isSelf ? onAccentBadge : colors.surfaceMuted }]}
+        >
+          <Feather
+            name={outgoing ? 'arrow-up-right' : 'arrow-down-left'}
+            size={16}
+            color={isSelf ? colors.onAccent : accentColor}
+          />
+        </View>
+        <View style={styles.grow}>
+          <Text variant="caption" style={{ color: subtle }}>
+            {outgoing ? 'You sent' : 'You received'}
+          </Text>
+          <Text variant="title" style={{ color: ink }}>
+            {formatTransferAmount(transfer.amount, transfer.asset)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.row}>
+        <Text variant="caption" numberOfLines={1} style={[styles.shrink, { color: subtle }]}>
+          {outgoing ? `To @${other}` : `From @${other}`}
+        </Text>
+        <View style={[styles.dot, { backgroundColor: colors.success }]} />
+        <Text variant="caption" style={{ color: subtle }}>
+          Hive
+        </Text>
+        <Text variant="caption" weight="semibold" style={{ color: subtle }}>
+          · verified
+        </Text>
+      </View>
+      {transfer.memo ? (
+        <Text variant="body" numberOfLines={3} style={{ color: ink }}>
+          {transfer.memo}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -33,4 +114,15 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     minWidth: 200,
   },
+  row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
+  grow: { flex: 1, minWidth: 0 },
+  shrink: { flexShrink: 1 },
+  arrow: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 6, height: 6, borderRadius: 3 },
 });

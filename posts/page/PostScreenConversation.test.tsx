@@ -141,13 +141,13 @@ describe('the post page against the fixture node and the honest signing bridge',
     expect(screen.getAllByTestId('vote-chip-count')[0]).toHaveTextContent('10');
   });
 
-  it('offers the picker but no voice or red-packet button while those sheets are not built', async () => {
+  it('offers the picker and the red packet but no voice button while that sheet is not built', async () => {
     renderPost();
     await screen.findByRole('header');
     expect(screen.getByLabelText('Add a reply')).toBeOnTheScreen();
     expect(screen.getByLabelText('Open emoji, stickers, and GIFs')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Reply with voice')).toBeNull();
-    expect(screen.queryByLabelText("Send a red packet to @steemit's thread")).toBeNull();
+    expect(screen.getByLabelText("Send a red packet to @steemit's thread")).toBeOnTheScreen();
   });
 
   it('adds a reply only after the chain write, once, and merges the chain copy by id', async () => {

@@ -6,6 +6,7 @@ import { CLIP_EDITOR_SMOKE_TESTS } from './clipEditorSmokeTests';
 import { CLIP_SMOKE_TESTS } from './clipSmokeTests';
 import { CHAT_SMOKE_TESTS } from './chatSmokeTests';
 import { CHAT_INBOX_SMOKE_TESTS } from './chatInboxSmokeTests';
+import { CHAT_MONEY_SMOKE_TESTS } from './chatMoneySmokeTests';
 import { COMPOSER_SMOKE_TESTS } from './composerSmokeTests';
 import { COMPOSER_PLACE_SMOKE_TESTS } from './composerPlaceSmokeTests';
 import { FIRST_HOUR_SMOKE_TESTS } from './firstHourSmokeTests';
@@ -634,4 +635,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...NOTIFICATIONS_SMOKE_TESTS,
   ...WALLET_TASK_SMOKE_TESTS,
   ...SETTINGS_SMOKE_TESTS,
+  ...CHAT_MONEY_SMOKE_TESTS,
 ];

@@ -709,5 +709,26 @@ export function createLocalChat(
     close: () => wss.close(),
     /** The stored bytes of an uploaded attachment, for checks. */
     mediaOf: (attachmentId: string): StoredMedia | null => media.get(attachmentId) ?? null,
+    /** For the bridge's own messages: a conversation's kind and members, when the user is one. */
+    conversationFor: (conversationId: string, user: string) => {
+      const conversation = conversations.get(conversationId);
+      return conversation && isMember(conversation, user)
+        ? { kind: conversation.kind, members: conversation.members.map((m) => m.username) }
+        : null;
+    },
+    /** Posts a message as the bridge does, whatever the kind, and announces it. */
+    postBridgeMessage: (conversationId: string, sender: string, fields: JsonRecord): Message => {
+      const created = message(conversationId, sender, fields);
+      messages.set(conversationId, [created, ...(messages.get(conversationId) ?? [])]);
+      broadcast(conversationId, { type: 'message:new', message: created });
+      return created;
+    },
+    /** Replaces a bridge message's metadata and tells the members to read it again. */
+    updateBridgeMessage: (messageId: string, metadata: JsonRecord, event: string): void => {
+      const found = findMessage(messageId);
+      if (!found) return;
+      found.metadata = metadata;
+      broadcast(found.conversationId, { type: event, conversationId: found.conversationId });
+    },
   };
 }

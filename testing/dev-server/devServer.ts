@@ -10,6 +10,7 @@ import type { AddressInfo } from 'net';
 import * as path from 'path';
 
 import { createLocalChat } from './chatRoutes';
+import { createLocalChatMoney } from './chatMoneyRoutes';
 import { createLocalNotifications } from './notificationRoutes';
 import { createLocalSettingsRoutes } from './settingsRoutes';
 import { loadFixtureIndex, type FixtureIndex } from './fixtureIndex';
@@ -285,6 +286,12 @@ export function createDevServer(options: DevServerOptions): DevServer {
     mediaBase: () => `${devServerUrls((server.address() as AddressInfo).port).bridge}/chat-media`,
     inbox: true,
   });
+  const chatMoney = createLocalChatMoney({
+    accountOf: accountAuth.accountOf,
+    chat,
+    signing,
+    writes,
+  });
   const people = createLocalPeople(getFixtures, (token) => accountAuth.accountOf(token), {
     blockedBy: (username) => chat.blockedBy(username),
   });
@@ -365,7 +372,8 @@ export function createDevServer(options: DevServerOptions): DevServer {
     };
     const authorization = request.headers.authorization;
     const bearer = /^Bearer\s+(\S+)$/.exec(authorization ?? '')?.[1];
-    const signed = signing.answer(bridgeRequest);
+    const signed =
+      signing.answer(bridgeRequest) ?? chatMoney.answer({ ...bridgeRequest, authorization });
     const { port } = server.address() as AddressInfo;
     const clipReply = clips.answer({
       ...bridgeRequest,

@@ -173,6 +173,19 @@ async function settleLostAnswer(
 }
 
 /**
+ * A funds transaction signed here whose broadcast answer was lost: resolves with its id once the
+ * chain shows it, throws `TransferNotSentError` once it can no longer be applied.
+ */
+export function settleLostTransaction(
+  context: WalletContext,
+  username: string,
+  id: PreparedId,
+): Promise<HiveBroadcastResult> {
+  context.onUncertain?.(TRANSFER_UNCERTAIN_MESSAGE);
+  return settleLostAnswer(context, username, id);
+}
+
+/**
  * One transaction. For a fund operation the id is known before signing, so a lost answer is
  * looked up rather than reported as a failure that the user would answer by paying again.
  */

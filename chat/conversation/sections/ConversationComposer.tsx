@@ -1,6 +1,11 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useState } from 'react';
+
 import { replyPreviewLabel } from '@/chat/model/chatMessage';
+import { ChatRedPacketDialog } from '@/chat/money/ChatRedPacketDialog';
+import { ChatTransferDialog } from '@/chat/money/ChatTransferDialog';
+import { useSessionStore } from '@/identity/sessionStore';
 import { shareKindLabel } from '@/posts/sharing/shareableItem';
 import { IconButton } from '@/ui/IconButton';
 import { Text, typeStyle } from '@/ui/Text';
@@ -18,8 +23,34 @@ export function ConversationComposer({
 }) {
   const colors = c.colors;
   const canSend = c.draft.trim() !== '' || c.pendingShare !== null;
+  const authMethod = useSessionStore((state) => state.authMethod);
+  const [money, setMoney] = useState<'transfer' | 'packet' | null>(null);
+  const isDirect = c.conversation?.kind === 'direct';
   return (
     <View style={[styles.box, { borderTopColor: colors.line, backgroundColor: colors.canvas }]}>
+      <ChatTransferDialog
+        open={money === 'transfer'}
+        token={c.token}
+        conversationId={c.conversationId}
+        selfUsername={c.username}
+        authMethod={authMethod}
+        recipient={isDirect ? c.otherUsername : null}
+        replyToId={c.replyTo?.id ?? null}
+        accentColor={c.accent}
+        onClose={() => setMoney(null)}
+        onSent={() => c.setReplyTo(null)}
+      />
+      <ChatRedPacketDialog
+        open={money === 'packet'}
+        token={c.token}
+        conversationId={c.conversationId}
+        selfUsername={c.username}
+        authMethod={authMethod}
+        replyToId={c.replyTo?.id ?? null}
+        isDirect={isDirect}
+        onClose={() => setMoney(null)}
+        onSent={() => c.setReplyTo(null)}
+      />
       {c.replyTo ? (
         <View style={[styles.bar, { borderLeftColor: c.accent }]}>
           <View style={styles.grow}>
@@ -87,6 +118,22 @@ export function ConversationComposer({
           color="muted"
           disabled={!c.token}
           onPress={() => c.setPickerOpen(true)}
+        />
+        {isDirect ? (
+          <IconButton
+            icon="dollar-sign"
+            label="Send money"
+            color="muted"
+            disabled={!c.token}
+            onPress={() => setMoney('transfer')}
+          />
+        ) : null}
+        <IconButton
+          icon="gift"
+          label="Send a red packet"
+          color="muted"
+          disabled={!c.token}
+          onPress={() => setMoney('packet')}
         />
         <TextInput
           accessibilityLabel="Message"

@@ -1,0 +1,371 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { ChatApiError } from '@/chat/api/chatClient';
+import type { ChatMessage } from '@/chat/model/chatMessage';
+import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';
+import { BASE_SUMMARY } from '@/testing/walletTaskHarness';
+import { getWalletSummaryQueryKey } from '@/wallet/queryKeys';
+
+import { ChatRedPacketCard } from './ChatRedPacketCard';
+import { confirmRedPacketDeposit } from './redPacketConfirm';
+import { describeRedPacketDetails } from './redPacketDetails';
+import { readRedPacketMetadata } from './redPacketMetadata';
+import {
+  chatRedPacketRefusal,
+  sendChatRedPacket,
+  type ChatRedPacketDeps,
+  type ChatRedPacketInput,
+  type FundedPacket,
+} from './useChatRedPacketSend';
+
+const PACKET_ID = '3f2504e0-4f89-41d3-9a0c-0305e82c3301';
+const INPUT: ChatRedPacketInput = {
+  token: 'tok',
+  conversationId: 'squad-1',
+  selfUsername: 'kestro-pin',
+  authMethod: 'posting-key',
+  replyToId: null,
+  isDirect: false,
+  asset: 'HIVE',
+  amountText: '3',
+  memo: '',
+  receiversText: '3',
+  mode: 'random',
+  available: 10,
+};
+
+function doubles(fund: jest.Mock) {
+  const create = jest.fn(async () => ({
+    packet: { id: PACKET_ID, totalAmount: '3.000' },
+    escrowAccount: 'kestro.redpacket',
+    depositMemo: `kestro-red-packet:${PACKET_ID}`,
+  }));
+  const transfer = jest.fn(async () => ({ trxId: 'ab'.repeat(20), alreadyFunded: false }));
+  const deps: ChatRedPacketDeps = {
+    create,
+    fund: transfer,
+    confirm: (params) => confirmRedPacketDeposit(params, { fund }),
+    canSignActive: () => true,
+    hasActiveKey: () => true,
+  };
+  return { create, transfer, deps };
+}
+
+describe('chat red packet sending', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, Partial<ChatRedPacketInput>, ChatRedPacketDeps, string]>([
+    ['no token', { token: null }, {}, 'Sign in before sending a red packet.'],
+    ['Keychain', { authMethod: 'hive-keychain' }, {}, HIVE_KEYCHAIN_INSTALL_MESSAGE],
+    [
+      'HiveAuth without a vault key',
+      { authMethod: 'hiveauth' },
+      { hasActiveKey: () => false },
+      'Use Hive Keychain on web, or unlock an active key first.',
+    ],
+    ['no amount', { amountText: '.5' }, {}, 'Enter an amount of HIVE to send.'],
+    [
+      'over the balance',
+      { amountText: '11' },
+      {},
+      'That is higher than your available HIVE balance.',
+    ],
+    ['no receivers in a squad', { receiversText: '0' }, {}, 'Choose a valid number of receivers.'],
+  ])('refuses %s', (_label, changes, deps, message) => {
+    expect(
+      chatRedPacketRefusal(
+        { ...INPUT, ...changes },
+        { hasActiveKey: () => true, canSignActive: () => true, ...deps },
+      ),
+    ).toBe(message);
+  });
+
+  it('tries twelve confirmations, waiting 2100 to 5000 ms, then says it is still confirming', async () => {
+    jest.useFakeTimers();
+    const fund = jest.fn(async () => {
+      throw new ChatApiError('Deposit pending.', 409, { code: 'deposit_pending' });
+    });
+    const { deps } = doubles(fund);
+    let funded: FundedPacket | null = null;
+    const result = sendChatRedPacket(INPUT, null, (packet) => (funded = packet), deps).catch(
+      (error: Error) => error,
+    );
+    const waits = [2100, 2700, 3300, 3900, 4500, 5000, 5000, 5000, 5000, 5000, 5000];
+    for (const ms of waits) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(ms - 1);
+      });
+      const before = fund.mock.calls.length;
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(fund.mock.calls.length).toBe(before + 1);
+    }
+    const error = await result;
+    expect(fund).toHaveBeenCalledTimes(12);
+    expect(String(error)).toContain(
+      'Packet funded on Hive and is still confirming. Reopen this chat in a moment to check. (Deposit pending.)',
+    );
+    expect(funded).toMatchObject({ packetId: PACKET_ID, amount: 3 });
+  });
+
+  it('ends at once on a code that is not retried', async () => {
+    const fund = jest.fn(async () => {
+      throw new ChatApiError('Wrong memo.', 409, { code: 'memo_mismatch' });
+    });
+    const { deps } = doubles(fund);
+    await expect(sendChatRedPacket(INPUT, null, () => undefined, deps)).rejects.toThrow(
+      'Packet funded on Hive, but the chat card could not be confirmed. Reopen this chat to check its status. (Wrong memo.)',
+    );
+    expect(fund).toHaveBeenCalledTimes(1);
+  });
+
+  it('skips the confirmation of an already funded packet', async () => {
+    const fund = jest.fn();
+    const { deps } = doubles(fund);
+    deps.fund = async () => ({ trxId: null, alreadyFunded: true });
+    await sendChatRedPacket(INPUT, null, () => undefined, deps);
+    expect(fund).not.toHaveBeenCalled();
+  });
+
+  it('resumes a confirming packet without creating or funding another', async () => {
+    const fund = jest.fn(async () => undefined);
+    const { deps, create, transfer } = doubles(fund);
+    const held: FundedPacket = {
+      packetId: PACKET_ID,
+      trxId: 'cd'.repeat(20),
+      amount: 3,
+      asset: 'HIVE',
+    };
+    await sendChatRedPacket(INPUT, held, () => undefined, deps);
+    expect(create).not.toHaveBeenCalled();
+    expect(transfer).not.toHaveBeenCalled();
+    expect(fund).toHaveBeenCalledWith(
+      expect.objectContaining({ packetId: PACKET_ID, trxId: 'cd'.repeat(20) }),
+    );
+  });
+
+  it('asks for a direct chat’s packet with one share split equally', async () => {
+    const { deps, create } = doubles(jest.fn(async () => undefined));
+    await sendChatRedPacket(
+      { ...INPUT, isDirect: true, memo: ' hi ' },
+      null,
+      () => undefined,
+      deps,
+    );
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ quantity: 1, mode: 'equal', totalAmount: '3.000', memo: 'hi' }),
+    );
+  });
+});
+
+const CLAIMS = [
+  {
+    id: 'c1',
+    packetId: PACKET_ID,
+    username: 'kestro-switch',
+    amount: 1.25,
+    status: 'sent',
+    payoutTxId: 'p1',
+  },
+  { id: 'c2', packetId: PACKET_ID, username: 'kestro-hiveauth', amount: 0.5, status: 'sent' },
+];
+const PACKET = readRedPacketMetadata({
+  createdAt: '2026-01-02T00:00:00.000Z',
+  metadata: {
+    packetId: PACKET_ID,
+    asset: 'HIVE',
+    from: 'kestro-pin',
+    totalAmount: 3,
+    quantity: 3,
+    status: 'funded',
+    remainingAmount: 1.25,
+    escrowAccount: 'kestro.redpacket',
+    depositTxId: 'dep1',
+    claims: CLAIMS,
+  },
+});
+
+describe('describeRedPacketDetails', () => {
+  const packet = PACKET!;
+  it('shows the sender the total, the unclaimed rest, the escrow and every claim', () => {
+    const details = describeRedPacketDetails({
+      redPacket: packet,
+      claims: packet.claims,
+      viewerClaim: null,
+      sentByViewer: true,
+    });
+    const labels = details.rows.map((row) => row.label);
+    expect(labels).toEqual(expect.arrayContaining(['Total', 'Unclaimed', 'Escrow', 'Transaction']));
+    expect(details.subtitle).toBe('2/3 claims opened');
+    expect(details.claimsHeading).toBe('Claims');
+    expect(details.claimRows).toHaveLength(2);
+  });
+
+  it('shows a paid claimer only their amount and claim', () => {
+    const own = packet.claims[0] ?? null;
+    const details = describeRedPacketDetails({
+      redPacket: packet,
+      claims: packet.claims,
+      viewerClaim: own,
+      sentByViewer: false,
+    });
+    expect(details.rows[0]).toEqual({ label: 'Amount', value: '1.250 HIVE', selectable: false });
+    expect(details.rows.map((row) => row.label)).not.toContain('Escrow');
+    expect(details.claimsHeading).toBe('Your claim');
+    expect(details.claimRows).toEqual([own]);
+  });
+
+  it('shows a member who has not claimed no amount', () => {
+    const details = describeRedPacketDetails({
+      redPacket: packet,
+      claims: packet.claims,
+      viewerClaim: null,
+      sentByViewer: false,
+    });
+    expect(details.rows.map((row) => row.label)).not.toContain('Amount');
+    expect(details.emptySentence).toBe('No claims have been opened yet.');
+  });
+
+  it('explains an expired packet without claims', () => {
+    const expired = { ...packet, status: 'expired' as const, claims: [], claimedCount: 0 };
+    expect(
+      describeRedPacketDetails({
+        redPacket: expired,
+        claims: [],
+        viewerClaim: null,
+        sentByViewer: false,
+      }).emptySentence,
+    ).toBe('The 7-day claim window ended before this packet was opened.');
+  });
+});
+
+function packetMessage(metadata: Record<string, unknown>, sender = 'kestro-pin'): ChatMessage {
+  return {
+    id: 'm-packet',
+    conversationId: 'squad-1',
+    senderUsername: sender,
+    messageType: 'red_packet',
+    body: null,
+    metadata,
+    replyToId: null,
+    editedAt: null,
+    deletedAt: null,
+    pinnedAt: null,
+    pinnedBy: null,
+    createdAt: '2026-01-02T00:00:00.000Z',
+    attachments: [],
+    reactions: [],
+  };
+}
+
+function renderCard(message: ChatMessage, claim: jest.Mock, viewer = 'kestro-switch') {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client.setQueryData(getWalletSummaryQueryKey(viewer), BASE_SUMMARY);
+  render(
+    <QueryClientProvider client={client}>
+      <ChatRedPacketCard
+        message={message}
+        selfUsername={viewer}
+        token="tok"
+        isSelf={false}
+        claim={claim}
+      />
+    </QueryClientProvider>,
+  );
+  return client;
+}
+
+describe('ChatRedPacketCard', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  const claimPacket = { packetId: PACKET_ID, asset: 'HIVE', from: 'kestro-pin', quantity: 3 };
+
+  it('claims once, reveals the amount and raises the balance', async () => {
+    const claim = jest.fn(async () => ({
+      claim: { status: 'sent', amount: 1.25 },
+      claims: [],
+      alreadyClaimed: false,
+    }));
+    const client = renderCard(packetMessage(claimPacket), claim);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: /Tap to open/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Red packet from/ }));
+    expect(await screen.findByText('1.250 HIVE')).toBeTruthy();
+    expect(claim).toHaveBeenCalledTimes(1);
+    const summary = client.getQueryData<typeof BASE_SUMMARY>(
+      getWalletSummaryQueryKey('kestro-switch'),
+    );
+    expect(summary?.balances.hive).toBe(11.25);
+  });
+
+  it('leaves the balance alone for a claim the bridge already held', async () => {
+    const claim = jest.fn(async () => ({
+      claim: { status: 'sent', amount: 1.25 },
+      claims: [],
+      alreadyClaimed: true,
+    }));
+    const client = renderCard(packetMessage(claimPacket), claim);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: /Tap to open/ }));
+    expect(await screen.findByText('1.250 HIVE')).toBeTruthy();
+    const summary = client.getQueryData<typeof BASE_SUMMARY>(
+      getWalletSummaryQueryKey('kestro-switch'),
+    );
+    expect(summary?.balances.hive).toBe(10);
+  });
+
+  it('shows a failed claim and lets the packet be tapped again', async () => {
+    const claim = jest
+      .fn()
+      .mockRejectedValueOnce(new ChatApiError('This packet is empty.', 409))
+      .mockResolvedValueOnce({ claim: { status: 'pending' }, claims: [], alreadyClaimed: false });
+    renderCard(packetMessage(claimPacket), claim);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: /Tap to open/ }));
+    expect(await screen.findByText('This packet is empty.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /Tap to open/ }));
+    await waitFor(() => expect(claim).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ['expired', 'The 7-day claim window ended before this packet was opened.'],
+    ['refunded', 'Unused funds were returned to the sender.'],
+  ])('opens the details of a packet %s instead of claiming', async (status, sentence) => {
+    const claim = jest.fn();
+    renderCard(packetMessage({ ...claimPacket, status }), claim);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: /View details/ }));
+    expect(await screen.findByText(sentence)).toBeTruthy();
+    expect(claim).not.toHaveBeenCalled();
+  });
+
+  it('opens the sender’s own packet as details', async () => {
+    const claim = jest.fn();
+    renderCard(packetMessage({ ...claimPacket, totalAmount: 3 }), claim, 'kestro-pin');
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: /Your red packet/ }));
+    expect(await screen.findByText('Red packet details')).toBeTruthy();
+    expect(screen.getByText('Total')).toBeTruthy();
+    expect(claim).not.toHaveBeenCalled();
+  });
+
+  it('reveals a direct packet at once with reduced motion on', async () => {
+    renderCard(
+      packetMessage({ asset: 'HBD', from: 'kestro-pin', amount: 2, to: 'kestro-switch' }),
+      jest.fn(),
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: /Tap to open/ }));
+    expect(screen.getByText('2.000 HBD')).toBeTruthy();
+  });
+});

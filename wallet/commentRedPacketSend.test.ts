@@ -1,0 +1,213 @@
+import { ChatApiError } from '@/chat/api/chatClient';
+import { confirmRedPacketDeposit } from '@/chat/money/redPacketConfirm';
+import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';
+
+import { parseCommentRedPacketMetadata } from './commentRedPacket';
+import {
+  commentRedPacketBody,
+  sendCommentRedPacket,
+  type CommentPacketProgress,
+  type CommentRedPacketDeps,
+  type CommentRedPacketInput,
+} from './commentRedPacketSend';
+
+const PACKET_ID = '3f2504e0-4f89-41d3-9a0c-0305e82c3301';
+const INPUT: CommentRedPacketInput = {
+  username: 'kestro-pin',
+  authMethod: 'posting-key',
+  parentAuthor: 'Alice',
+  parentPermlink: 'hello-world',
+  community: 'hive-163772',
+  asset: 'HBD',
+  amountText: '2',
+  memo: ' thanks ',
+  available: 5,
+  getToken: async () => 'tok',
+  sessionError: null,
+};
+
+function deps(overrides: CommentRedPacketDeps = {}) {
+  const calls: string[] = [];
+  const track =
+    <T>(name: string, value: T) =>
+    async (..._args: unknown[]) => {
+      calls.push(name);
+      return value;
+    };
+  const base: Required<Omit<CommentRedPacketDeps, 'confirm'>> & CommentRedPacketDeps = {
+    getCredential: jest.fn(track('credential', { type: 'posting-key', postingKey: 'k' })),
+    create: jest.fn(
+      track('create', {
+        packet: { id: PACKET_ID, totalAmount: '2.000' },
+        escrowAccount: 'kestro.redpacket',
+        depositMemo: `kestro-red-packet:${PACKET_ID}`,
+      }),
+    ),
+    fund: jest.fn(track('fund', { trxId: 'ab'.repeat(20), alreadyFunded: false })),
+    attach: jest.fn(track('attach', undefined)),
+    publish: jest.fn(track('publish', 're-alice-1')),
+    readBack: jest.fn(track('readBack', null)),
+    makePermlink: () => 're-alice-1',
+    hasActiveKey: () => true,
+    wait: jest.fn(async () => undefined),
+  };
+  const fundCall = jest.fn(track('confirm', undefined));
+  return {
+    calls,
+    fundCall,
+    deps: {
+      ...base,
+      confirm: (params: Parameters<typeof confirmRedPacketDeposit>[0]) =>
+        confirmRedPacketDeposit(params, { fund: fundCall, wait: base.wait }),
+      ...overrides,
+    },
+  };
+}
+
+describe('sendCommentRedPacket', () => {
+  it('creates, funds, confirms, attaches and publishes in that order', async () => {
+    const { calls, deps: d } = deps();
+    const reply = await sendCommentRedPacket(INPUT, null, () => undefined, d);
+    expect(calls).toEqual(['credential', 'create', 'fund', 'confirm', 'attach', 'publish']);
+    expect(d.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        totalAmount: '2.000',
+        kind: 'claimable',
+        quantity: 1,
+        memo: 'thanks',
+      }),
+    );
+    expect(reply.redPacket).toEqual({
+      packetId: PACKET_ID,
+      kind: 'claimable',
+      asset: 'HBD',
+      quantity: 1,
+      mode: 'equal',
+      intendedRecipient: 'alice',
+    });
+    expect(reply.body).toBe(commentRedPacketBody('Alice', 'hello-world'));
+    expect(reply.body).toContain('Only @Alice can claim it');
+    expect(reply.body).toContain('https://kestro.app/@Alice/hello-world');
+    const published = jest.mocked(d.publish).mock.calls[0]?.[0];
+    expect(published?.community).toBe('hive-163772');
+    expect(parseCommentRedPacketMetadata(JSON.parse(String(published?.jsonMetadata)))).toEqual(
+      reply.redPacket,
+    );
+  });
+
+  it.each<[string, Partial<CommentRedPacketInput>, CommentRedPacketDeps, string]>([
+    ['signed out', { username: null }, {}, 'Sign in before sending a red packet.'],
+    ['Keychain', { authMethod: 'hive-keychain' }, {}, HIVE_KEYCHAIN_INSTALL_MESSAGE],
+    [
+      'HiveAuth without a vault key',
+      { authMethod: 'hiveauth' },
+      { hasActiveKey: () => false },
+      'Use Hive Keychain on web, or unlock your active key in Wallet.',
+    ],
+    [
+      'no posting signer',
+      { authMethod: 'identity' },
+      {},
+      'Unlock your posting key before publishing this reply.',
+    ],
+    ['no amount', { amountText: '1.2345' }, {}, 'Enter an amount of HBD to send.'],
+    [
+      'over the balance',
+      { amountText: '6' },
+      {},
+      'That is higher than your available HBD balance.',
+    ],
+    [
+      'their own post',
+      { parentAuthor: 'Kestro-Pin' },
+      {},
+      'You cannot send a red packet to yourself.',
+    ],
+    ['no token', { getToken: async () => null }, {}, 'Sign with Hive to send this red packet.'],
+  ])('refuses %s before any bridge call', async (_label, changes, extra, message) => {
+    const { calls, deps: d } = deps(extra);
+    await expect(
+      sendCommentRedPacket({ ...INPUT, ...changes }, null, () => undefined, d),
+    ).rejects.toThrow(message);
+    expect(calls).toEqual([]);
+  });
+
+  it('publishes after three pending confirmations, waiting 2100, 2700 and 3300 ms', async () => {
+    const { fundCall, deps: d } = deps();
+    const pending = new ChatApiError('Deposit pending.', 409, { code: 'deposit_pending' });
+    fundCall
+      .mockRejectedValueOnce(pending)
+      .mockRejectedValueOnce(pending)
+      .mockRejectedValueOnce(pending);
+    await sendCommentRedPacket(INPUT, null, () => undefined, d);
+    expect(jest.mocked(d.wait).mock.calls.map(([ms]) => ms)).toEqual([2100, 2700, 3300]);
+    expect(d.publish).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops at once on another bridge code', async () => {
+    const { fundCall, deps: d } = deps();
+    fundCall.mockRejectedValueOnce(
+      new ChatApiError('Amount mismatch.', 409, { code: 'amount_mismatch' }),
+    );
+    await expect(sendCommentRedPacket(INPUT, null, () => undefined, d)).rejects.toThrow(
+      'The packet was funded, but confirmation failed: Amount mismatch.',
+    );
+    expect(fundCall).toHaveBeenCalledTimes(1);
+    expect(d.attach).not.toHaveBeenCalled();
+  });
+
+  it('skips the confirmation of an already funded packet', async () => {
+    const { calls, deps: d } = deps({
+      fund: async () => ({ trxId: null, alreadyFunded: true }),
+    });
+    await sendCommentRedPacket(INPUT, null, () => undefined, d);
+    expect(calls).not.toContain('confirm');
+    expect(d.attach).toHaveBeenCalled();
+  });
+
+  it('reports success when a failed broadcast is found by the read-back', async () => {
+    const { deps: d } = deps({
+      publish: async () => {
+        throw new Error('Network request failed');
+      },
+    });
+    jest
+      .mocked(d.readBack)
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce({ author: 'kestro-pin', permlink: 're-alice-1' } as never);
+    await expect(sendCommentRedPacket(INPUT, null, () => undefined, d)).resolves.toMatchObject({
+      permlink: 're-alice-1',
+    });
+    expect(jest.mocked(d.wait).mock.calls.map(([ms]) => ms)).toEqual([1800]);
+  });
+
+  it('fails with the publish sentence when the reply never shows', async () => {
+    const { deps: d } = deps({
+      publish: async () => {
+        throw new Error('RC too low.');
+      },
+    });
+    await expect(sendCommentRedPacket(INPUT, null, () => undefined, d)).rejects.toThrow(
+      'The packet is funded safely, but the Hive reply was not published. Unclaimed funds return automatically after 7 days. RC too low.',
+    );
+    expect(d.readBack).toHaveBeenCalledTimes(3);
+  });
+
+  it('resumes a failed attach with the same packet and no second funding', async () => {
+    const { deps: d } = deps();
+    jest.mocked(d.attach).mockRejectedValueOnce(new Error('Bridge busy.'));
+    let saved: CommentPacketProgress | null = null;
+    await expect(sendCommentRedPacket(INPUT, null, (step) => (saved = step), d)).rejects.toThrow(
+      'The packet is funded safely, but the reply could not be prepared. Unclaimed funds return automatically after 7 days. Bridge busy.',
+    );
+    expect(saved).toMatchObject({ packetId: PACKET_ID, confirmed: true, attached: false });
+    await sendCommentRedPacket(INPUT, saved, () => undefined, d);
+    expect(d.create).toHaveBeenCalledTimes(1);
+    expect(d.fund).toHaveBeenCalledTimes(1);
+    expect(d.attach).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(d.attach).mock.calls[1]?.[0]).toMatchObject({
+      packetId: PACKET_ID,
+      commentPermlink: 're-alice-1',
+    });
+  });
+});
