@@ -236,7 +236,9 @@ export const useSpeakFocusStore = create<SpeakFocusState>()((set) => ({
   setFocused: (entry) =>
     set({
       focused: entry,
-      focusedId: entry ? (present(entry.post.id) ?? `${entry.post.author}/${entry.post.permlink}`) : null,
+      focusedId: entry
+        ? (present(entry.post.id) ?? `${entry.post.author}/${entry.post.permlink}`)
+        : null,
     }),
   clearFocused: () => set({ focused: null, focusedId: null }),
 }));
