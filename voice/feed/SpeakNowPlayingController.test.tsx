@@ -6,76 +6,16 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
-import type { SpeakAudioEntry } from '@/voice/posts/SpeakAudioProvider';
+import { speakAudioDouble } from '@/testing/speakAudioDouble';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 
 import { SpeakNowPlayingController, speakStartPosition } from './SpeakNowPlayingController';
 import { useSpeakPlayerStore, type SpeakQueueItem } from './speakPlayerStore';
 
-// The audio provider, as a recorder of every call and a state the test moves by hand.
-const mockAudio = (() => {
-  let entries = new Map<string, SpeakAudioEntry>();
-  let state = { activeId: null as string | null, entries, startingIds: new Set<string>() };
-  const listeners = new Set<() => void>();
-  const calls: [string, ...unknown[]][] = [];
-  const record =
-    (name: string, result?: unknown) =>
-    (...args: unknown[]) => {
-      calls.push([name, ...args]);
-      return result;
-    };
-  const controller = {
-    play: record('play', Promise.resolve()),
-    pause: record('pause'),
-    setRate: record('setRate'),
-    setPersistentId: record('setPersistentId'),
-    setLockScreen: record('setLockScreen'),
-    retain: (id: string) => {
-      calls.push(['retain', id]);
-      return () => calls.push(['release', id]);
-    },
-  };
-  return {
-    calls,
-    controller,
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    getState: () => state,
-    set(id: string, changes: Partial<SpeakAudioEntry> | null) {
-      entries = new Map(entries);
-      if (changes === null) entries.delete(id);
-      else {
-        const before = entries.get(id) ?? {
-          id,
-          audioUrl: '',
-          durationMs: 0,
-          positionMs: 0,
-          playing: false,
-          lastUsedAt: 0,
-          endedCount: 0,
-        };
-        entries.set(id, { ...before, ...changes });
-      }
-      state = { ...state, entries };
-      listeners.forEach((listener) => listener());
-    },
-    reset() {
-      entries = new Map();
-      state = { activeId: null, entries, startingIds: new Set() };
-      calls.length = 0;
-    },
-  };
-})();
-
-jest.mock('@/voice/posts/SpeakAudioProvider', () => ({
-  useSpeakAudioController: () => mockAudio.controller,
-  useSpeakAudioState: () =>
-    jest
-      .requireActual<typeof import('react')>('react')
-      .useSyncExternalStore(mockAudio.subscribe, mockAudio.getState),
-}));
+jest.mock('@/voice/posts/SpeakAudioProvider', () =>
+  jest.requireActual('@/testing/speakAudioDouble'),
+);
+const mockAudio = speakAudioDouble;
 
 const LISTENS = '/speak/podcast/listens';
 const PROGRESS = '/speak/podcast/progress';
