@@ -565,8 +565,10 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
       await waitForCards(page, 1);
       await page.getByRole('tab', { name: 'Speak' }).click();
       await page.getByRole('button', { name: 'Speak settings' }).first().click();
-      await page.getByRole('radio', { name: 'Any language' }).waitFor({ timeout: STEP_TIMEOUT_MS });
-      await page.getByRole('radio', { name: 'Deutsch' }).click();
+      await page
+        .getByRole('radio', { name: 'Automatic', exact: true })
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('radio', { name: 'Deutsch', exact: true }).click();
       // The choice is kept on the device.
       await page.waitForFunction(
         () => (window.localStorage.getItem('kestro-speak-prefs') ?? '').includes('"de"'),
