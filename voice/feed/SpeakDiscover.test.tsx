@@ -87,7 +87,7 @@ it('eight most listened: the pane shows five, the rails eight, and play on row 3
   expect(state.queue).toHaveLength(8);
   expect(state).toMatchObject({ index: 2, source: { label: 'Most listened today' } });
   expect(screen.getAllByRole('link', { name: 'Notes by bo' })).toHaveLength(2);
-  expect(screen.getAllByText('1:15').length).toBeGreaterThan(0);
+  expect(screen.getAllByText('Ann · 1:15')).toHaveLength(8);
 });
 
 it('a signed-in listener asks as the observer under their own key', async () => {
