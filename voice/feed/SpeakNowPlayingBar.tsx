@@ -86,6 +86,7 @@ export function SpeakNowPlayingBar() {
         >
           <View style={[styles.track, { backgroundColor: colors.line }]}>
             <View
+              testID="speak-now-playing-progress"
               style={[
                 styles.fill,
                 { width: `${nowPlaying.progress * 100}%`, backgroundColor: colors.accent },

@@ -53,11 +53,7 @@ export function SpeakSaveSheet({ item, visible, onClose }: SpeakSaveSheetProps) 
   const [visibility, setVisibility] = useState<SpeakListVisibility>('public');
   const [formError, setFormError] = useState<string | null>(null);
 
-  const note = !username
-    ? 'Sign in to save voices to your lists.'
-    : !session.token
-      ? 'Confirm your account to use your lists.'
-      : null;
+  const note = !username ? 'Sign in to save voices to your lists.' : null;
   const held = new Set(holding.data ?? []);
   const error =
     formError ??

@@ -56,7 +56,8 @@ export function useSpeakSaveListsQuery(
   enabled: boolean,
 ) {
   const client = useQueryClient();
-  const ready = enabled && username !== '' && Boolean(session.token);
+  // The client mints a session token when there is none yet.
+  const ready = enabled && username !== '';
   const mineKey = getSpeakPlaylistsMineQueryKey(username);
   const holdingKey = getSpeakPlaylistsHoldingQueryKey(username, item.author, item.permlink);
   const lists = useQuery({
