@@ -41,7 +41,7 @@ export type SpeakNowPlayingSheetProps = { visible: boolean; onClose: () => void 
 
 export function SpeakNowPlayingSheet({ visible, onClose }: SpeakNowPlayingSheetProps) {
   const colors = useColors();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const player = useSpeakNowPlaying();
   const queue = useSpeakPlayerStore((state) => state.queue);
   const index = useSpeakPlayerStore((state) => state.index);
@@ -55,7 +55,7 @@ export function SpeakNowPlayingSheet({ visible, onClose }: SpeakNowPlayingSheetP
   const { current } = player;
   if (!current) return null;
 
-  const artSize = Math.min(ART_MAX, width - 96);
+  const artSize = Math.min(ART_MAX, width - 96, Math.round(height * 0.26));
   const chapters = current.chapters ?? [];
   const heard = speakChapterAt(chapters, player.positionMs);
   // The store keeps the wall-clock time; the chip shows the minutes last chosen here.
@@ -71,10 +71,7 @@ export function SpeakNowPlayingSheet({ visible, onClose }: SpeakNowPlayingSheetP
         position="bottom"
         maxWidth={560}
       >
-        <ScrollView
-          style={[styles.sheet, { backgroundColor: colors.surface }]}
-          contentContainerStyle={styles.content}
-        >
+        <View style={[styles.sheet, { backgroundColor: colors.surface, maxHeight: height * 0.92 }]}>
           <View style={styles.header}>
             <IconButton icon="chevron-down" label="Close player" onPress={onClose} />
             <Text variant="label" color="muted" numberOfLines={1} style={styles.source}>
@@ -82,189 +79,195 @@ export function SpeakNowPlayingSheet({ visible, onClose }: SpeakNowPlayingSheetP
             </Text>
             <IconButton icon="bookmark" label="Save to a list" onPress={() => setSaving(true)} />
           </View>
-          <SpeakArt
-            author={current.author}
-            permlink={current.permlink}
-            imageUrl={current.imageUrl}
-            backdrop={current.backdrop}
-            size={artSize}
-            radius={tokens.radius.lg}
-            style={styles.art}
-          />
-          <View style={styles.titles}>
-            <Text header style={styles.title} numberOfLines={2}>
-              {current.title}
-            </Text>
-            <Text variant="body" color="muted" numberOfLines={1}>
-              {speakSubtitle(current)}
-            </Text>
-          </View>
-          <BreathWave
-            peaks={current.waveformPeaks}
-            progress={player.progress}
-            playing={player.playing}
-            onSeek={(fraction) => player.seek(fraction * player.durationMs)}
-          />
-          <View style={styles.clockRow}>
-            <Text variant="caption" color="muted" style={styles.digits}>
-              {formatSpeakClock(player.positionMs)}
-            </Text>
-            <Text variant="caption" color="muted" style={styles.digits}>
-              {formatSpeakClock(player.durationMs)}
-            </Text>
-          </View>
-          <View style={styles.transport}>
-            <IconButton
-              icon="skip-back"
-              label="Previous"
-              frame={46}
-              disabled={!player.hasPrevious}
-              onPress={() => actions().previous()}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+            <SpeakArt
+              author={current.author}
+              permlink={current.permlink}
+              imageUrl={current.imageUrl}
+              backdrop={current.backdrop}
+              size={artSize}
+              radius={tokens.radius.lg}
+              style={styles.art}
             />
-            <IconButton
-              icon="rotate-ccw"
-              label="Back 15 seconds"
-              frame={46}
-              onPress={() => player.skip(-15_000)}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={playLabel}
-              accessibilityState={{ disabled: player.starting }}
-              disabled={player.starting}
-              hitSlop={touchSlopFor(BIG_PLAY)}
-              onPress={player.toggle}
-              style={({ pressed }) => [
-                styles.bigPlay,
-                { backgroundColor: colors.ink },
-                pressed && styles.pressed,
-              ]}
-            >
-              <Feather
-                name={player.starting ? 'loader' : player.playing ? 'pause' : 'play'}
-                size={28}
-                color={colors.canvas}
-              />
-            </Pressable>
-            <IconButton
-              icon="rotate-cw"
-              label="Forward 30 seconds"
-              frame={46}
-              onPress={() => player.skip(30_000)}
-            />
-            <IconButton
-              icon="skip-forward"
-              label="Next"
-              frame={46}
-              disabled={!player.hasNext}
-              onPress={() => actions().next()}
-            />
-          </View>
-          <View style={styles.chips} accessibilityLabel="Playback speed">
-            {SPEAK_PLAYBACK_RATES.map((option) => (
-              <Chip
-                key={option}
-                label={speakRateLabel(option)}
-                selected={option === rate}
-                onPress={() => actions().setRate(option)}
-              />
-            ))}
-          </View>
-          <View style={styles.chips} accessibilityLabel="Sleep timer">
-            <Chip
-              label="Sleep off"
-              selected={sleepAt === null && !sleepAtEnd}
-              onPress={() => actions().setSleep(null)}
-            />
-            {SPEAK_SLEEP_MINUTES.map((minutes) => (
-              <Chip
-                key={minutes}
-                label={`${minutes} min`}
-                selected={sleepChoice === minutes}
-                onPress={() => {
-                  setChosenMinutes(minutes);
-                  actions().setSleep(minutes);
-                }}
-              />
-            ))}
-            <Chip
-              label="End of this voice"
-              selected={sleepAtEnd}
-              onPress={() => actions().setSleep('end')}
-            />
-          </View>
-          {chapters.length > 0 ? (
-            <View>
-              <Text header variant="label" weight="semibold" style={styles.section}>
-                Chapters
+            <View style={styles.titles}>
+              <Text header style={styles.title} numberOfLines={2}>
+                {current.title}
               </Text>
-              {chapters.map((chapter, at) => (
-                <Pressable
-                  key={`${chapter.startMs}-${at}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Play from ${chapter.title}`}
-                  onPress={() => player.seek(chapter.startMs)}
-                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                >
-                  <Text variant="caption" color="muted" style={[styles.digits, styles.chapterTime]}>
-                    {formatSpeakClock(chapter.startMs)}
-                  </Text>
-                  <Text
-                    variant="body"
-                    weight={at === heard ? 'bold' : 'regular'}
-                    numberOfLines={1}
-                    style={styles.flex}
-                  >
-                    {chapter.title}
-                  </Text>
-                </Pressable>
-              ))}
+              <Text variant="body" color="muted" numberOfLines={1}>
+                {speakSubtitle(current)}
+              </Text>
             </View>
-          ) : null}
-          <View>
-            <Text header variant="label" weight="semibold" style={styles.section}>
-              Up next
-            </Text>
-            {queue.map((entry, at) => (
+            <BreathWave
+              peaks={current.waveformPeaks}
+              progress={player.progress}
+              playing={player.playing}
+              onSeek={(fraction) => player.seek(fraction * player.durationMs)}
+            />
+            <View style={styles.clockRow}>
+              <Text variant="caption" color="muted" style={styles.digits}>
+                {formatSpeakClock(player.positionMs)}
+              </Text>
+              <Text variant="caption" color="muted" style={styles.digits}>
+                {formatSpeakClock(player.durationMs)}
+              </Text>
+            </View>
+            <View style={styles.transport}>
+              <IconButton
+                icon="skip-back"
+                label="Previous"
+                frame={46}
+                disabled={!player.hasPrevious}
+                onPress={() => actions().previous()}
+              />
+              <IconButton
+                icon="rotate-ccw"
+                label="Back 15 seconds"
+                frame={46}
+                onPress={() => player.skip(-15_000)}
+              />
               <Pressable
-                key={`${entry.id}-${at}`}
                 accessibilityRole="button"
-                accessibilityLabel={`Play ${entry.title}`}
-                accessibilityState={{ selected: at === index }}
-                onPress={() => actions().jumpTo(at)}
+                accessibilityLabel={playLabel}
+                accessibilityState={{ disabled: player.starting }}
+                disabled={player.starting}
+                hitSlop={touchSlopFor(BIG_PLAY)}
+                onPress={player.toggle}
                 style={({ pressed }) => [
-                  styles.row,
-                  at === index && { backgroundColor: colors.accentWash },
+                  styles.bigPlay,
+                  { backgroundColor: colors.ink },
                   pressed && styles.pressed,
                 ]}
               >
-                <SpeakArt
-                  author={entry.author}
-                  permlink={entry.permlink}
-                  imageUrl={entry.imageUrl}
-                  backdrop={entry.backdrop}
-                  size={40}
-                  radius={6}
+                <Feather
+                  name={player.starting ? 'loader' : player.playing ? 'pause' : 'play'}
+                  size={28}
+                  color={colors.canvas}
                 />
-                <View style={styles.flex}>
-                  <Text
-                    variant="body"
-                    weight={at === index ? 'semibold' : 'regular'}
-                    numberOfLines={1}
-                  >
-                    {entry.title}
-                  </Text>
-                  <Text variant="caption" color="muted" numberOfLines={1} style={styles.digits}>
-                    {`${entry.displayName} · ${formatSpeakClock(entry.durationMs)}`}
-                  </Text>
-                </View>
-                {at === index ? (
-                  <Feather name="volume-2" size={16} color={colors.accentStrong} />
-                ) : null}
               </Pressable>
-            ))}
-          </View>
-        </ScrollView>
+              <IconButton
+                icon="rotate-cw"
+                label="Forward 30 seconds"
+                frame={46}
+                onPress={() => player.skip(30_000)}
+              />
+              <IconButton
+                icon="skip-forward"
+                label="Next"
+                frame={46}
+                disabled={!player.hasNext}
+                onPress={() => actions().next()}
+              />
+            </View>
+            <View style={styles.chips} accessibilityLabel="Playback speed">
+              {SPEAK_PLAYBACK_RATES.map((option) => (
+                <Chip
+                  key={option}
+                  label={speakRateLabel(option)}
+                  selected={option === rate}
+                  onPress={() => actions().setRate(option)}
+                />
+              ))}
+            </View>
+            <View style={styles.chips} accessibilityLabel="Sleep timer">
+              <Chip
+                label="Sleep off"
+                selected={sleepAt === null && !sleepAtEnd}
+                onPress={() => actions().setSleep(null)}
+              />
+              {SPEAK_SLEEP_MINUTES.map((minutes) => (
+                <Chip
+                  key={minutes}
+                  label={`${minutes} min`}
+                  selected={sleepChoice === minutes}
+                  onPress={() => {
+                    setChosenMinutes(minutes);
+                    actions().setSleep(minutes);
+                  }}
+                />
+              ))}
+              <Chip
+                label="End of this voice"
+                selected={sleepAtEnd}
+                onPress={() => actions().setSleep('end')}
+              />
+            </View>
+            {chapters.length > 0 ? (
+              <View>
+                <Text header variant="label" weight="semibold" style={styles.section}>
+                  Chapters
+                </Text>
+                {chapters.map((chapter, at) => (
+                  <Pressable
+                    key={`${chapter.startMs}-${at}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Play from ${chapter.title}`}
+                    onPress={() => player.seek(chapter.startMs)}
+                    style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                  >
+                    <Text
+                      variant="caption"
+                      color="muted"
+                      style={[styles.digits, styles.chapterTime]}
+                    >
+                      {formatSpeakClock(chapter.startMs)}
+                    </Text>
+                    <Text
+                      variant="body"
+                      weight={at === heard ? 'bold' : 'regular'}
+                      numberOfLines={1}
+                      style={styles.flex}
+                    >
+                      {chapter.title}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
+            <View>
+              <Text header variant="label" weight="semibold" style={styles.section}>
+                Up next
+              </Text>
+              {queue.map((entry, at) => (
+                <Pressable
+                  key={`${entry.id}-${at}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Play ${entry.title}`}
+                  accessibilityState={{ selected: at === index }}
+                  onPress={() => actions().jumpTo(at)}
+                  style={({ pressed }) => [
+                    styles.row,
+                    at === index && { backgroundColor: colors.accentWash },
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <SpeakArt
+                    author={entry.author}
+                    permlink={entry.permlink}
+                    imageUrl={entry.imageUrl}
+                    backdrop={entry.backdrop}
+                    size={40}
+                    radius={6}
+                  />
+                  <View style={styles.flex}>
+                    <Text
+                      variant="body"
+                      weight={at === index ? 'semibold' : 'regular'}
+                      numberOfLines={1}
+                    >
+                      {entry.title}
+                    </Text>
+                    <Text variant="caption" color="muted" numberOfLines={1} style={styles.digits}>
+                      {`${entry.displayName} · ${formatSpeakClock(entry.durationMs)}`}
+                    </Text>
+                  </View>
+                  {at === index ? (
+                    <Feather name="volume-2" size={16} color={colors.accentStrong} />
+                  ) : null}
+                </Pressable>
+              ))}
+            </View>
+          </ScrollView>
+        </View>
       </DialogShell>
       <SpeakSaveSheet
         item={{ author: current.author, permlink: current.permlink }}
@@ -276,9 +279,16 @@ export function SpeakNowPlayingSheet({ visible, onClose }: SpeakNowPlayingSheetP
 }
 
 const styles = StyleSheet.create({
-  sheet: { maxHeight: '100%' },
-  content: { gap: tokens.space.lg, padding: tokens.space.xl },
-  header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
+  sheet: { overflow: 'hidden' },
+  scroll: { flexShrink: 1 },
+  content: { gap: tokens.space.lg, padding: tokens.space.xl, paddingTop: 0 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.sm,
+    paddingHorizontal: tokens.space.lg,
+    paddingVertical: tokens.space.sm,
+  },
   source: { flex: 1, textAlign: 'center' },
   art: { alignSelf: 'center' },
   titles: { gap: tokens.space.xs, alignItems: 'center' },
