@@ -118,7 +118,8 @@ function readEpisode(value: Record<string, unknown>): SpeakEpisodeRef {
   if (typeof value.number === 'number') episode.number = value.number;
   if (typeof value.description === 'string') episode.description = value.description;
   if (typeof value.explicit === 'boolean') episode.explicit = value.explicit;
-  if (typeof value.showSlug === 'string' && value.showSlug !== '') episode.showSlug = value.showSlug;
+  if (typeof value.showSlug === 'string' && value.showSlug !== '')
+    episode.showSlug = value.showSlug;
   if (Array.isArray(value.chapters)) {
     episode.chapters = value.chapters.flatMap((chapter: unknown) =>
       isRecord(chapter) && typeof chapter.startMs === 'number' && Number.isFinite(chapter.startMs)
