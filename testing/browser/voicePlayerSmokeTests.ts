@@ -64,6 +64,14 @@ async function openPlayerSheet(page: Page) {
     .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
+async function settled(page: Page) {
+  await page.waitForFunction(
+    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+    undefined,
+    { timeout: STEP_TIMEOUT_MS },
+  );
+}
+
 export const VOICE_PLAYER_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'voice player: the most-listened rail starts the queue and the phone bar plays over the tabs',
@@ -146,6 +154,7 @@ export const VOICE_PLAYER_SMOKE_TESTS: readonly SmokeTest[] = [
         throw new Error('The player kept more than its rate.');
       }
       await page.getByText('Up next').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await settled(page);
     },
   },
   {
@@ -162,10 +171,12 @@ export const VOICE_PLAYER_SMOKE_TESTS: readonly SmokeTest[] = [
       const later = page.getByRole('checkbox', { name: 'Listen later' });
       await later.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       for (const name of ['Listen later', 'Morning walks']) {
-        if ((await page.getByRole('checkbox', { name }).getAttribute('aria-checked')) !== 'true') {
-          throw new Error(`${name} should hold the voice.`);
-        }
+        await page
+          .getByRole('checkbox', { name, checked: true })
+          .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       }
+      await page.getByRole('checkbox', { name: 'Talks', checked: false }).waitFor();
+      await settled(page);
       await step('voice-player-save-sheet.png');
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       await page.getByRole('button', { name: 'Close player' }).first().click();
@@ -175,6 +186,7 @@ export const VOICE_PLAYER_SMOKE_TESTS: readonly SmokeTest[] = [
         .click({ timeout: STEP_TIMEOUT_MS });
       await page.getByText('Translation language').first().waitFor({ timeout: STEP_TIMEOUT_MS });
       await page.getByText('Spoken language').first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      await settled(page);
     },
   },
 ];
