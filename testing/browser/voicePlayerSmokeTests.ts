@@ -166,6 +166,11 @@ export const VOICE_PLAYER_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByRole('tab', { name: 'Speak' }).click({ timeout: STEP_TIMEOUT_MS });
       await page.getByText('Most listened today').first().waitFor({ timeout: STEP_TIMEOUT_MS });
       await playFromRail(page);
+      // Paused on the first voice, so the queue does not move on while the sheets are open.
+      await page
+        .getByTestId('speak-now-playing-bar')
+        .getByRole('button', { name: 'Pause', exact: true })
+        .click({ timeout: STEP_TIMEOUT_MS });
       await openPlayerSheet(page);
       await page.getByRole('button', { name: 'Save to a list' }).click();
       const later = page.getByRole('checkbox', { name: 'Listen later' });
