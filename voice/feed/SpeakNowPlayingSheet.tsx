@@ -97,12 +97,14 @@ export function SpeakNowPlayingSheet({ visible, onClose }: SpeakNowPlayingSheetP
                 {speakSubtitle(current)}
               </Text>
             </View>
-            <BreathWave
-              peaks={current.waveformPeaks}
-              progress={player.progress}
-              playing={player.playing}
-              onSeek={(fraction) => player.seek(fraction * player.durationMs)}
-            />
+            <View style={styles.wave}>
+              <BreathWave
+                peaks={current.waveformPeaks}
+                progress={player.progress}
+                playing={player.playing}
+                onSeek={(fraction) => player.seek(fraction * player.durationMs)}
+              />
+            </View>
             <View style={styles.clockRow}>
               <Text variant="caption" color="muted" style={styles.digits}>
                 {formatSpeakClock(player.positionMs)}
@@ -293,6 +295,7 @@ const styles = StyleSheet.create({
   art: { alignSelf: 'center' },
   titles: { gap: tokens.space.xs, alignItems: 'center' },
   title: { ...typeStyle('display', 'heading'), textAlign: 'center' },
+  wave: { height: 68, flexDirection: 'row' },
   clockRow: { flexDirection: 'row', justifyContent: 'space-between' },
   digits: { fontVariant: ['tabular-nums'] },
   transport: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
