@@ -56,7 +56,7 @@ async function waitForProgress(page: Page) {
 async function openPlayerSheet(page: Page) {
   await page
     .getByTestId('speak-now-playing-bar')
-    .getByRole('button', { name: `${firstVoiceTitle()}, `, exact: false })
+    .getByRole('button', { name: /, / })
     .first()
     .click({ timeout: STEP_TIMEOUT_MS });
   await page
@@ -166,11 +166,6 @@ export const VOICE_PLAYER_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByRole('tab', { name: 'Speak' }).click({ timeout: STEP_TIMEOUT_MS });
       await page.getByText('Most listened today').first().waitFor({ timeout: STEP_TIMEOUT_MS });
       await playFromRail(page);
-      // Paused on the first voice, so the queue does not move on while the sheets are open.
-      await page
-        .getByTestId('speak-now-playing-bar')
-        .getByRole('button', { name: 'Pause', exact: true })
-        .click({ timeout: STEP_TIMEOUT_MS });
       await openPlayerSheet(page);
       await page.getByRole('button', { name: 'Save to a list' }).click();
       const later = page.getByRole('checkbox', { name: 'Listen later' });

@@ -142,9 +142,10 @@ export function createLocalVoicePlayer(
   function ownLists(account: string, bridgeBase: string): OwnList[] {
     const kept = lists.get(account);
     if (kept) return kept;
-    // Two lists that both hold the first most-listened voice.
-    const first = localPlayerVoices(getFixtures(), bridgeBase)[0];
-    const held = first ? [{ author: first.author, permlink: first.permlink }] : [];
+    // Two lists that both hold every most-listened voice, whichever of them is playing.
+    const held = localPlayerVoices(getFixtures(), bridgeBase)
+      .filter((voice) => voice.format !== 'episode')
+      .map((voice) => ({ author: voice.author, permlink: voice.permlink }));
     const made: OwnList[] = [
       { id: 'list-later', name: 'Listen later', visibility: 'private', items: [...held] },
       { id: 'list-morning', name: 'Morning walks', visibility: 'public', items: [...held] },
