@@ -106,6 +106,7 @@ export function SpeakSaveSheet({ item, visible, onClose }: SpeakSaveSheetProps) 
                     accessibilityRole="checkbox"
                     accessibilityLabel={list.name}
                     accessibilityState={{ checked: ticked, disabled: toggle.isPending }}
+                    aria-checked={ticked}
                     disabled={toggle.isPending}
                     onPress={() => toggle.mutate({ id: list.id, held: ticked })}
                     style={({ pressed }) => [styles.row, pressed && styles.pressed]}
