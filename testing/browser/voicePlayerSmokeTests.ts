@@ -179,7 +179,8 @@ export const VOICE_PLAYER_SMOKE_TESTS: readonly SmokeTest[] = [
       await settled(page);
       await step('voice-player-save-sheet.png');
       await page.getByRole('button', { name: 'Close', exact: true }).click();
-      await page.getByRole('button', { name: 'Close player' }).first().click();
+      await page.getByRole('button', { name: 'Close player' }).last().click();
+      await settled(page);
       await page
         .getByRole('button', { name: 'Speak settings' })
         .first()
