@@ -50,7 +50,8 @@ export function SpeakNowPlayingSheet({ visible, onClose }: SpeakNowPlayingSheetP
   const sleepAt = useSpeakPlayerStore((state) => state.sleepAt);
   const sleepAtEnd = useSpeakPlayerStore((state) => state.sleepAtEnd);
   const actions = useSpeakPlayerStore.getState;
-  const [saving, setSaving] = useState(false);
+  // The voice being saved stays the one the bookmark was pressed on, even as the queue moves on.
+  const [saving, setSaving] = useState<{ author: string; permlink: string } | null>(null);
   const [chosenMinutes, setChosenMinutes] = useState<number | null>(null);
   const { current } = player;
   if (!current) return null;
@@ -77,7 +78,11 @@ export function SpeakNowPlayingSheet({ visible, onClose }: SpeakNowPlayingSheetP
             <Text variant="label" color="muted" numberOfLines={1} style={styles.source}>
               {source?.label ?? ''}
             </Text>
-            <IconButton icon="bookmark" label="Save to a list" onPress={() => setSaving(true)} />
+            <IconButton
+              icon="bookmark"
+              label="Save to a list"
+              onPress={() => setSaving({ author: current.author, permlink: current.permlink })}
+            />
           </View>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             <SpeakArt
@@ -272,9 +277,9 @@ export function SpeakNowPlayingSheet({ visible, onClose }: SpeakNowPlayingSheetP
         </View>
       </DialogShell>
       <SpeakSaveSheet
-        item={{ author: current.author, permlink: current.permlink }}
-        visible={visible && saving}
-        onClose={() => setSaving(false)}
+        item={saving ?? { author: current.author, permlink: current.permlink }}
+        visible={visible && saving !== null}
+        onClose={() => setSaving(null)}
       />
     </>
   );
