@@ -95,3 +95,11 @@ export const setSpeakPlaybackAudioMode: SpeakAudioModeSetter = (background) =>
     interruptionMode: background ? 'doNotMix' : 'duckOthers',
     shouldPlayInBackground: background,
   });
+
+/**
+ * The web build has no native runtime to wait for: the browser plays on in a background tab and
+ * shows what plays through the Media Session.
+ */
+export function speakMediaSessionAvailable(): boolean {
+  return Platform.OS === 'web' && typeof navigator !== 'undefined' && 'mediaSession' in navigator;
+}

@@ -21,6 +21,7 @@ import { SETTINGS_SMOKE_TESTS } from './settingsSmokeTests';
 import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
 import { SOCIAL_SMOKE_TESTS } from './socialSmokeTests';
 import { VOICE_PLAYBACK_SMOKE_TESTS } from './voicePlaybackSmokeTests';
+import { VOICE_PLAYER_SMOKE_TESTS } from './voicePlayerSmokeTests';
 import { VOICE_SMOKE_TESTS } from './voiceSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
@@ -568,8 +569,10 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
       await waitForCards(page, 1);
       await page.getByRole('tab', { name: 'Speak' }).click();
       await page.getByRole('button', { name: 'Speak settings' }).first().click();
-      await page.getByRole('radio', { name: 'Any language' }).waitFor({ timeout: STEP_TIMEOUT_MS });
-      await page.getByRole('radio', { name: 'Deutsch' }).click();
+      await page
+        .getByRole('radio', { name: 'Automatic', exact: true })
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('radio', { name: 'Deutsch', exact: true }).click();
       // The choice is kept on the device.
       await page.waitForFunction(
         () => (window.localStorage.getItem('kestro-speak-prefs') ?? '').includes('"de"'),
@@ -625,6 +628,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...CHAT_SMOKE_TESTS,
   ...CHAT_INBOX_SMOKE_TESTS,
   ...VOICE_PLAYBACK_SMOKE_TESTS,
+  ...VOICE_PLAYER_SMOKE_TESTS,
   ...SHAPE_SMOKE_TESTS,
   ...PHOTO_EDITOR_SMOKE_TESTS,
   ...FIRST_HOUR_SMOKE_TESTS,

@@ -25,6 +25,7 @@ import { createLocalAtlas } from './atlasRoutes';
 import { createLocalShape } from './shapeRoutes';
 import { answerMapPicture } from './mapTileRoutes';
 import { createLocalVoicePlayback, seedLocalVoiceReplies } from './voicePlaybackRoutes';
+import { createLocalVoicePlayer } from './voicePlayerRoutes';
 import { createLocalVoice } from './voiceRoutes';
 import {
   answerBridgeRequest,
@@ -297,6 +298,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   });
   const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token));
   const voicePlayback = createLocalVoicePlayback(Date.now, (token) => accountAuth.accountOf(token));
+  const voicePlayer = createLocalVoicePlayer(getFixtures, (token) => accountAuth.accountOf(token));
   const clips = createLocalClipRoutes((token) => accountAuth.accountOf(token));
   const compressed = createCompressedFiles();
   const notifications = createLocalNotifications(getFixtures, (token) =>
@@ -410,6 +412,12 @@ export function createDevServer(options: DevServerOptions): DevServer {
         authorization,
         bridgeBase: devServerUrls(port).bridge,
       }) ??
+      voicePlayer.answer({
+        ...bridgeRequest,
+        authorization,
+        range: request.headers.range,
+        bridgeBase: devServerUrls(port).bridge,
+      }) ??
       voice.answer({
         ...bridgeRequest,
         authorization,
@@ -436,6 +444,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         'Content-Type': reply.contentType,
         'Content-Length': Buffer.byteLength(reply.body),
         'Cache-Control': 'no-cache',
+        ...reply.headers,
         ...cors,
       });
       response.end(reply.body);

@@ -47,7 +47,12 @@ export function createLocalBridgeState(
 const sharedState = createLocalBridgeState();
 
 /** A JSON reply, or an image when `contentType` is set (then `body` is its text). */
-export type BridgeReply = { status: number; body: unknown; contentType?: string };
+export type BridgeReply = {
+  status: number;
+  body: unknown;
+  contentType?: string;
+  headers?: Record<string, string>;
+};
 
 export const FEED_PAGE_SIZE = 20;
 

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { makeFeedPost } from '@/testing/feedRecords';
 import { fetchSpeakFeedAsPosts } from '@/voice/posts/speakFeed';
@@ -18,6 +18,10 @@ jest.mock('@/voice/posts/speakFeed', () => ({
 }));
 
 const voicePage = jest.mocked(fetchSpeakFeedAsPosts);
+const translationRadio = (name: string) =>
+  within(screen.getByLabelText('Translation language')).getByRole('radio', {
+    name,
+  });
 let client: QueryClient;
 
 beforeEach(() => {
@@ -41,12 +45,12 @@ it('asks the voice feed in the language picked in the settings sheet, under its 
   );
   await screen.findAllByText('Voice');
   expect(voicePage.mock.calls[0]?.[2]).toBeNull();
-  fireEvent.press(screen.getByRole('radio', { name: 'Deutsch' }));
+  fireEvent.press(translationRadio('Deutsch'));
   await screen.findAllByText('Voice');
   expect(voicePage.mock.calls.at(-1)?.[2]).toBe('de');
   expect(client.getQueryData(['kestro-feed', 'guest', 'speak'])).toBeTruthy();
   expect(client.getQueryData(['kestro-feed', 'guest', 'speak', 'de'])).toBeTruthy();
-  expect(screen.getByRole('radio', { name: 'Deutsch' }).props.accessibilityState).toMatchObject({
+  expect(translationRadio('Deutsch').props.accessibilityState).toMatchObject({
     checked: true,
   });
 });

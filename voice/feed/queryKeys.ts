@@ -9,3 +9,27 @@ export function getSpeakFeedQueryKey(viewerKey: string, language: string) {
   const shared = getKestroFeedQueryKey(viewerKey, 'speak');
   return language === '' ? shared : ([...shared, language] as const);
 }
+
+/** The signed-in listener's positions on the server; the library reads the same list. */
+export function getSpeakProgressQueryKey(username: string) {
+  return ['speak-progress', username] as const;
+}
+
+/** One discover answer per listener, "guest" for a signed-out reader. */
+export function getSpeakDiscoverQueryKey(username: string | null) {
+  return ['speak-discover', username || 'guest'] as const;
+}
+
+/** The listener's own lists, shared with the library. */
+export function getSpeakPlaylistsMineQueryKey(username: string) {
+  return ['speak-playlists-mine', username] as const;
+}
+
+/** Which of the listener's own lists hold one voice. */
+export function getSpeakPlaylistsHoldingQueryKey(
+  username: string,
+  author: string,
+  permlink: string,
+) {
+  return ['speak-playlists-holding', username, author, permlink] as const;
+}

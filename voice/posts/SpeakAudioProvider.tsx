@@ -12,6 +12,7 @@ import {
 import {
   createSpeakNativePlayer,
   setSpeakPlaybackAudioMode,
+  speakMediaSessionAvailable,
   type SpeakLockScreenMetadata,
 } from '@/platform/speakAudio';
 
@@ -66,7 +67,7 @@ const SpeakAudioContext = createContext<ContextValue | null>(null);
 const platformDeps: SpeakAudioEngineDeps = {
   createPlayer: createSpeakNativePlayer,
   setAudioMode: setSpeakPlaybackAudioMode,
-  backgroundReady: speakBackgroundAudioReady,
+  backgroundReady: () => speakBackgroundAudioReady() || speakMediaSessionAvailable(),
   resolvePlaybackUrl: resolveSpeakAudioPlaybackUrl,
 };
 

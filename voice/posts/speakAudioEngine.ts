@@ -69,6 +69,12 @@ export function redactAudioUrl(url: string): string {
   return url.replace(/[?#].*$/s, '');
 }
 
+/** A failure as it may appear in a log line: its name and message, addresses cut before their query. */
+export function redactAudioError(error: unknown): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return text.replace(/[a-z][a-z0-9+.-]*:\/\/[^\s'"]+/gi, (url) => redactAudioUrl(url));
+}
+
 function ignore(action: () => unknown): void {
   try {
     const result = action();
@@ -269,7 +275,11 @@ export function createSpeakAudioEngine(deps: SpeakAudioEngineDeps) {
     try {
       entry = await ensureEntry(id, audioUrl, durationMs);
     } catch (error) {
-      warn('[speak-audio] ensureEntry failed', { id, url: redactAudioUrl(audioUrl), error });
+      warn('[speak-audio] ensureEntry failed', {
+        id,
+        url: redactAudioUrl(audioUrl),
+        error: redactAudioError(error),
+      });
       startingIds.delete(id);
       emit(touched);
       return;
@@ -288,7 +298,11 @@ export function createSpeakAudioEngine(deps: SpeakAudioEngineDeps) {
     try {
       entry.player.play();
     } catch (error) {
-      warn('[speak-audio] native play() threw', { id, url: redactAudioUrl(audioUrl), error });
+      warn('[speak-audio] native play() threw', {
+        id,
+        url: redactAudioUrl(audioUrl),
+        error: redactAudioError(error),
+      });
       startingIds.delete(id);
       entry.playing = false;
     }

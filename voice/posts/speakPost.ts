@@ -12,12 +12,16 @@ export type SpeakTranscript = {
 
 export type SpeakAuthorProfile = { username: string; displayName: string; avatarUrl: string };
 
+export type SpeakChapter = { startMs: number; title: string };
+
 export type SpeakEpisodeRef = {
   jobId?: string;
   showId?: string;
+  showSlug?: string;
   number?: number;
   description?: string;
   explicit?: boolean;
+  chapters?: SpeakChapter[];
 };
 
 /** A later part of a voice thread, as the registry lists it. */
@@ -114,6 +118,15 @@ function readEpisode(value: Record<string, unknown>): SpeakEpisodeRef {
   if (typeof value.number === 'number') episode.number = value.number;
   if (typeof value.description === 'string') episode.description = value.description;
   if (typeof value.explicit === 'boolean') episode.explicit = value.explicit;
+  if (typeof value.showSlug === 'string' && value.showSlug !== '')
+    episode.showSlug = value.showSlug;
+  if (Array.isArray(value.chapters)) {
+    episode.chapters = value.chapters.flatMap((chapter: unknown) =>
+      isRecord(chapter) && typeof chapter.startMs === 'number' && Number.isFinite(chapter.startMs)
+        ? [{ startMs: Math.max(0, chapter.startMs), title: text(chapter.title) }]
+        : [],
+    );
+  }
   return episode;
 }
 

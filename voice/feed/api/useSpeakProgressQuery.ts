@@ -1,0 +1,49 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { isRecord } from '@/chain/protocol/json';
+import type { SpeakSession } from '@/voice/posts/speakApi';
+import { fetchSpeakProgress } from '@/voice/posts/speakPodcastApi';
+
+import { getSpeakProgressQueryKey } from '../queryKeys';
+
+export const SPEAK_PROGRESS_STALE_MS = 60_000;
+
+export type SpeakServerProgress = {
+  author: string;
+  permlink: string;
+  positionMs: number;
+  durationMs: number;
+  done: boolean;
+  updatedAt: string;
+};
+
+export function readSpeakProgressItems(value: unknown): SpeakServerProgress[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((item: unknown) => {
+    if (!isRecord(item) || typeof item.author !== 'string' || typeof item.permlink !== 'string') {
+      return [];
+    }
+    const number = (field: unknown) =>
+      typeof field === 'number' && Number.isFinite(field) ? Math.max(0, field) : 0;
+    return [
+      {
+        author: item.author,
+        permlink: item.permlink,
+        positionMs: number(item.positionMs),
+        durationMs: number(item.durationMs),
+        done: item.done === true,
+        updatedAt: typeof item.updatedAt === 'string' ? item.updatedAt : '',
+      },
+    ];
+  });
+}
+
+/** The server's listening positions; asked only with a signed-in name and a token. */
+export function useSpeakProgressQuery(username: string, session: SpeakSession) {
+  return useQuery({
+    queryKey: getSpeakProgressQueryKey(username),
+    queryFn: async () => readSpeakProgressItems(await fetchSpeakProgress(session)),
+    enabled: username !== '' && Boolean(session.token),
+    staleTime: SPEAK_PROGRESS_STALE_MS,
+  });
+}

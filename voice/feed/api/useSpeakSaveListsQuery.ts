@@ -1,0 +1,93 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { isRecord } from '@/chain/protocol/json';
+import type { SpeakSession } from '@/voice/posts/speakApi';
+import {
+  addToPlaylist,
+  createPlaylist,
+  fetchMyPlaylists,
+  fetchPlaylistsHolding,
+  removeFromPlaylist,
+} from '@/voice/posts/speakPodcastApi';
+
+import { getSpeakPlaylistsHoldingQueryKey, getSpeakPlaylistsMineQueryKey } from '../queryKeys';
+
+export type SpeakListVisibility = 'public' | 'unlisted' | 'private';
+export type SpeakOwnList = {
+  id: string;
+  name: string;
+  visibility: SpeakListVisibility;
+  itemCount: number;
+  listenLater: boolean;
+};
+export type SpeakVoiceRef = { author: string; permlink: string };
+
+function readVisibility(value: unknown): SpeakListVisibility {
+  return value === 'unlisted' || value === 'private' ? value : 'public';
+}
+
+export function readOwnLists(value: unknown): SpeakOwnList[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((list: unknown) => {
+    if (!isRecord(list) || typeof list.id !== 'string' || list.id === '') return [];
+    const items = Array.isArray(list.items) ? list.items.length : 0;
+    return [
+      {
+        id: list.id,
+        name:
+          typeof list.name === 'string' && list.name.trim() !== '' ? list.name : 'Untitled list',
+        visibility: readVisibility(list.visibility),
+        itemCount: typeof list.itemCount === 'number' ? list.itemCount : items,
+        listenLater: list.listenLater === true,
+      },
+    ];
+  });
+}
+
+function readIds(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
+}
+
+/** The listener's own lists and which of them hold the voice; changes refetch both. */
+export function useSpeakSaveListsQuery(
+  username: string,
+  session: SpeakSession,
+  item: SpeakVoiceRef,
+  enabled: boolean,
+) {
+  const client = useQueryClient();
+  // The client mints a session token when there is none yet.
+  const ready = enabled && username !== '';
+  const mineKey = getSpeakPlaylistsMineQueryKey(username);
+  const holdingKey = getSpeakPlaylistsHoldingQueryKey(username, item.author, item.permlink);
+  const lists = useQuery({
+    queryKey: mineKey,
+    queryFn: async () => readOwnLists(await fetchMyPlaylists(session)),
+    enabled: ready,
+  });
+  const holding = useQuery({
+    queryKey: holdingKey,
+    queryFn: async () => readIds(await fetchPlaylistsHolding(session, item)),
+    enabled: ready,
+  });
+  const refresh = () =>
+    Promise.all([
+      client.invalidateQueries({ queryKey: mineKey }),
+      client.invalidateQueries({ queryKey: holdingKey }),
+    ]);
+  const toggle = useMutation({
+    mutationFn: ({ id, held }: { id: string; held: boolean }) =>
+      held ? removeFromPlaylist(session, id, item) : addToPlaylist(session, id, { ...item }),
+    onSettled: refresh,
+  });
+  const create = useMutation({
+    mutationFn: async (fields: { name: string; visibility: SpeakListVisibility }) => {
+      const made = await createPlaylist(session, fields);
+      const id = isRecord(made) && typeof made.id === 'string' ? made.id : '';
+      if (id) await addToPlaylist(session, id, { ...item });
+      return made;
+    },
+    onSettled: refresh,
+  });
+  return { lists, holding, toggle, create };
+}
