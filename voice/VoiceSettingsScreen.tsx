@@ -7,8 +7,15 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SettingsCard, SettingsRow, SettingsSection, SettingsSwitch } from '@/ui/SettingsRows';
 import { tokens } from '@/ui/theme';
 
-import { SPEAK_LANGUAGE_OPTIONS } from './feed/SpeakSettingsSheet';
+import { SPEAK_AUTOMATIC_LABEL } from './feed/SpeakSettingsSheet';
 import { useSpeakPrefsStore } from './posts/speakPrefsStore';
+import { VOICE_TRANSLATION_LANGUAGE_OPTIONS } from './posts/voiceTranslationLanguages';
+
+// The languages the store keeps; "" follows the device.
+const LISTENING_LANGUAGES: readonly { code: string; label: string }[] = [
+  { code: '', label: SPEAK_AUTOMATIC_LABEL },
+  ...VOICE_TRANSLATION_LANGUAGE_OPTIONS,
+];
 
 /** The voice settings kept on this device: transcript previews and the listening language. */
 export function VoiceSettingsScreen() {
@@ -38,7 +45,7 @@ export function VoiceSettingsScreen() {
         </SettingsSection>
         <SettingsSection label="Listening language">
           <SettingsCard hint="The Speak tab lists voice posts in the language you pick.">
-            {SPEAK_LANGUAGE_OPTIONS.map((option) => (
+            {LISTENING_LANGUAGES.map((option) => (
               <SettingsRow
                 key={option.code || 'any'}
                 label={option.label}

@@ -116,7 +116,7 @@ export const SETTINGS_SMOKE_TESTS: readonly SmokeTest[] = [
       await page
         .getByRole('switch', { name: 'Transcript previews' })
         .waitFor({ timeout: STEP_TIMEOUT_MS });
-      await waitForText(page, 'Any language');
+      await waitForText(page, 'Automatic');
     },
   },
   {
