@@ -6,6 +6,7 @@ import {
   groupByDate,
   monthWeeks,
   weekdayMondayFirst,
+  type DayOf,
 } from './momentDays';
 
 // Jest keeps the process zone, so the zone's own rules come in through Intl here.
