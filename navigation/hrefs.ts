@@ -169,6 +169,11 @@ export function profileHref(username: string): string {
   return `/profile/${segment(username)}`;
 }
 
+/** A user's moments as month calendars. */
+export function momentsArchiveHref(username: string): string {
+  return withQuery('/moments/archive', [['username', username]]);
+}
+
 export function profileConnectionsHref(
   username: string,
   options: { tab?: string | null } = {},
