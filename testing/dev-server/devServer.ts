@@ -24,6 +24,7 @@ import { createLocalShape } from './shapeRoutes';
 import { answerMapPicture } from './mapTileRoutes';
 import { createLocalVoicePlayback, seedLocalVoiceReplies } from './voicePlaybackRoutes';
 import { createLocalVoice } from './voiceRoutes';
+import { createLocalMoments, seedLocalMoments } from './momentsRoutes';
 import {
   answerBridgeRequest,
   bridgeError,
@@ -287,6 +288,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   });
   const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token));
   const voicePlayback = createLocalVoicePlayback(Date.now, (token) => accountAuth.accountOf(token));
+  const moments = createLocalMoments(getFixtures);
   const clips = createLocalClipRoutes((token) => accountAuth.accountOf(token));
   const compressed = createCompressedFiles();
   const notifications = createLocalNotifications(getFixtures, (token) =>
@@ -345,6 +347,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
         return;
       }
       seedLocalVoiceReplies(
+        writes,
+        getFixtures(),
+        devServerUrls((server.address() as AddressInfo).port).bridge,
+      );
+      seedLocalMoments(
         writes,
         getFixtures(),
         devServerUrls((server.address() as AddressInfo).port).bridge,
@@ -409,6 +416,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       answerWalletBridge(bridgeRequest, getFixtures(), writes) ??
       answerWalletRoutes(bridgeRequest, getFixtures(), writes) ??
       atlas.answer({ ...bridgeRequest, authorization }) ??
+      moments.answer({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       answerBridgeRequest(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
         getFixtures(),
