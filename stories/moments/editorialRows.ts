@@ -19,7 +19,7 @@ export const EDITORIAL_GAP = 12;
 export const EDITORIAL_HEIGHT_FACTOR = 1.05;
 export const EDITORIAL_CAPTION_ALLOWANCE = 56;
 /** The least score of a feature row's lead. */
-export const EDITORIAL_FEATURE_THRESHOLD = 0.5;
+export const EDITORIAL_FEATURE_THRESHOLD = 0.45;
 export const EDITORIAL_SINGLE_HEIGHT = 112;
 
 const MIN_TILE_WIDTH = 150;

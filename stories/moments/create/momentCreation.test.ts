@@ -1,3 +1,9 @@
+/** @jest-environment node */
+import { bytesToHex } from '@noble/hashes/utils.js';
+
+import type { HiveOperation } from '@/chain/protocol/operations';
+import { askWax, waxValue, type WaxTransactionFacts } from '@/testing/hiveReference/wax';
+import { serializeOperations, TEST_TRANSACTION_HEADER } from '@/testing/serializeOperations';
 import { setBuildConfigForTesting } from '@/config/config';
 import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';
@@ -214,6 +220,21 @@ describe('moment creation', () => {
       kestro_destination: 'snaps',
     });
     expect(result.community).toBe('hive-124838');
+    const operations = signing.commentTransactions()[0] as HiveOperation[];
+    const [facts] = askWax([
+      {
+        kind: 'legacy',
+        transaction: {
+          ref_block_num: TEST_TRANSACTION_HEADER.refBlockNum,
+          ref_block_prefix: TEST_TRANSACTION_HEADER.refBlockPrefix,
+          expiration: TEST_TRANSACTION_HEADER.expiration,
+          operations,
+        },
+      },
+    ]);
+    expect(waxValue<WaxTransactionFacts>(facts).bytesHex).toBe(
+      bytesToHex(serializeOperations(operations)),
+    );
   });
 
   it('publishes a text-only moment with no images and no photo for the prompts', async () => {
