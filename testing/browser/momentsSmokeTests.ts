@@ -104,7 +104,8 @@ export const MOMENTS_SMOKE_TESTS: readonly SmokeTest[] = [
         .getByRole('button', { name: 'Post', exact: true })
         .first()
         .click({ timeout: STEP_TIMEOUT_MS });
-      await page.waitForURL((url) => url.pathname === '/moments', { timeout: STEP_TIMEOUT_MS });
+      // A published moment leaves the screen for wherever it was opened from.
+      await page.waitForURL((url) => url.pathname !== '/moments/new', { timeout: STEP_TIMEOUT_MS });
       const published = context.writes.comments.find((comment) =>
         comment.body.startsWith('Coffee by the river'),
       );

@@ -72,7 +72,7 @@ function momentFrom(
     n % 4 === 3
       ? []
       : Array.from(
-          { length: (n % 5) + 1 },
+          { length: ((n + 4) % 5) + 1 },
           (_, i) => `${bridgeBase}/moments/pictures/${n * 7 + i}.svg`,
         );
   const place = PLACES[n % PLACES.length] ?? null;
