@@ -44,7 +44,8 @@ export const MOMENTS_SMOKE_TESTS: readonly SmokeTest[] = [
       await page
         .getByRole('tab', { name: 'Grid view', selected: true })
         .waitFor({ timeout: STEP_TIMEOUT_MS });
-      await waitForText(page, 'Moments');
+      await waitForText(page, / in view$/);
+      await page.getByTestId('moment-discovery-strip').waitFor({ timeout: STEP_TIMEOUT_MS });
     },
   },
   {
