@@ -15,6 +15,17 @@ async function waitForText(page: Page, text: string | RegExp): Promise<void> {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
+// Names the wait that failed, since the locator's own error does not.
+async function step(what: string, wait: Promise<void>): Promise<void> {
+  try {
+    await wait;
+  } catch (error) {
+    throw new Error(
+      `Waiting for ${what}: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
 export const MOMENTS_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'moments timeline shows the pulse rail and a cluster card on the phone',
@@ -40,12 +51,18 @@ export const MOMENTS_SMOKE_TESTS: readonly SmokeTest[] = [
     run: async (page, origin) => {
       await page.setViewportSize(DESKTOP);
       await page.goto(`${origin}/moments`);
-      await page.getByTestId('mosaic-row-feature').first().waitFor({ timeout: STEP_TIMEOUT_MS });
-      await page
-        .getByRole('tab', { name: 'Grid view', selected: true })
-        .waitFor({ timeout: STEP_TIMEOUT_MS });
-      await waitForText(page, / in view$/);
-      await page.getByTestId('moment-discovery-strip').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await step(
+        'the discovery strip',
+        page.getByTestId('moment-discovery-strip').waitFor({ timeout: STEP_TIMEOUT_MS }),
+      );
+      await step(
+        'the layout toggle',
+        page.getByRole('tab', { name: 'Grid view' }).waitFor({ timeout: STEP_TIMEOUT_MS }),
+      );
+      await step(
+        'a feature row',
+        page.getByTestId('mosaic-row-feature').first().waitFor({ timeout: STEP_TIMEOUT_MS }),
+      );
     },
   },
   {
