@@ -313,6 +313,7 @@ export function FeedThreadPreview({
 const styles = StyleSheet.create({
   previews: {
     flexDirection: 'row',
+    width: 156,
     height: 82,
     gap: tokens.space.xxs,
     overflow: 'hidden',
