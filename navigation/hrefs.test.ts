@@ -23,6 +23,7 @@ import {
   postInsightsHref,
   profileConnectionsHref,
   profileHref,
+  momentsArchiveHref,
   replaceRoute,
   returnToRoute,
   roomHref,
@@ -143,6 +144,7 @@ describe('atlasAreaHref', () => {
 describe('other builders', () => {
   it.each<[string, string, string]>([
     ['profileHref', profileHref('alice'), '/profile/alice'],
+    ['momentsArchiveHref', momentsArchiveHref('alice'), '/moments/archive?username=alice'],
     [
       'profileConnectionsHref',
       profileConnectionsHref('alice', { tab: 'followers' }),

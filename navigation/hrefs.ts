@@ -11,6 +11,7 @@ type QueryValue = string | number | null | undefined;
 /** The app's home in the tab group. */
 export const ACCOUNT_SWITCH_HOME_HREF = '/(app)/(tabs)';
 export const STORIES_FEED_HREF = '/stories';
+export const MOMENTS_FEED_HREF = '/moments';
 
 export const HOME_HREF = '/';
 export const CHAT_HREF = '/chat';
@@ -168,6 +169,11 @@ export function atlasAreaHref(
 
 export function profileHref(username: string): string {
   return `/profile/${segment(username)}`;
+}
+
+/** A user's moments as month calendars. */
+export function momentsArchiveHref(username: string): string {
+  return withQuery('/moments/archive', [['username', username]]);
 }
 
 export function profileConnectionsHref(

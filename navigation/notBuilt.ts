@@ -19,7 +19,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/story/[author]/[permlink]'],
     completedBy: 'Stories and moments',
   },
-  newMoment: { title: 'New moment', routes: ['/moments/new'], completedBy: 'Stories and moments' },
   clipsFeed: { title: 'Clips', routes: ['/clips'], completedBy: 'Clips' },
   clip: { title: 'Clip', routes: ['/clips/[author]/[permlink]'], completedBy: 'Clips' },
   newVoicePost: { title: 'New voice post', routes: ['/speak/new'], completedBy: 'Voice posts' },

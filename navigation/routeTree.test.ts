@@ -25,6 +25,7 @@ const BUILT: Record<string, string> = {
   postHref: hrefs.postHref('alice', 'hello', { returnTo: '/wild' }),
   atlasAreaHref: hrefs.atlasAreaHref(48.2, 16.37),
   profileHref: hrefs.profileHref('alice'),
+  momentsArchiveHref: hrefs.momentsArchiveHref('alice'),
   profileConnectionsHref: hrefs.profileConnectionsHref('alice', { tab: 'followers' }),
   postInsightsHref: hrefs.postInsightsHref('alice', 'hello'),
   dashboardHref: hrefs.dashboardHref('alice'),

@@ -1,1 +1,1 @@
-export { MomentsMosaic } from './MomentsFeedTimeline';
+export { MomentsMosaic } from './moments/mosaic/MomentsMosaic';

@@ -63,24 +63,24 @@ describe('MomentsFeedTimeline', () => {
   it('offers the layout switch only when given both view props', () => {
     const onChangeViewMode = jest.fn();
     const view = wrap(<MomentsFeedTimeline {...common} />);
-    expect(screen.queryByRole('radio', { name: 'Grid' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Grid view' })).toBeNull();
     view.rerender(
       <QueryClientProvider client={client}>
         <MomentsFeedTimeline {...common} viewMode="feed" onChangeViewMode={onChangeViewMode} />
       </QueryClientProvider>,
     );
-    fireEvent.press(screen.getByRole('radio', { name: 'Feed' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Feed view' }));
     expect(onChangeViewMode).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('radio', { name: 'Grid' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Grid view' }));
     expect(onChangeViewMode).toHaveBeenCalledWith('grid');
   });
 
   it('narrows the timeline to a lens and back to all', () => {
     wrap(<MomentsFeedTimeline {...common} serverLenses={[lens]} />);
-    fireEvent.press(screen.getByRole('radio', { name: 'Birds · 1' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Birds' }));
     expect(card('Dawn', 'alice')).toBeNull();
     expect(card('Dusk', 'bob')).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'All' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'All moments' }));
     expect(card('Dawn', 'alice')).toBeTruthy();
   });
 });

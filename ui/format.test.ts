@@ -1,6 +1,7 @@
 import {
   compactNumber,
   compactNumberFallback,
+  formatBytes,
   formatDateTimeSafe,
   formatNumberSafe,
   platformRelativeTimeFormatter,
@@ -381,4 +382,25 @@ describe('timeAgoFromEpoch', () => {
       expect(timeAgoFromEpoch(value, null)).toBe('');
     },
   );
+});
+
+describe('formatBytes', () => {
+  it.each([
+    [0, '0 B'],
+    [-5, '0 B'],
+    [Number.NaN, '0 B'],
+    [Number.POSITIVE_INFINITY, '0 B'],
+    [512, '512 B'],
+    [1023, '1023 B'],
+    [1024, '1.0 KB'],
+    [1536, '1.5 KB'],
+    [10240, '10 KB'],
+    [5 * 1024 * 1024, '5.0 MB'],
+    [2.4 * 1024 * 1024, '2.4 MB'],
+    [12 * 1024 * 1024, '12 MB'],
+    [3 * 1024 ** 3, '3.0 GB'],
+    [2048 * 1024 ** 3, '2048 GB'],
+  ])('%p bytes read %p', (bytes, text) => {
+    expect(formatBytes(bytes)).toBe(text);
+  });
 });

@@ -357,3 +357,18 @@ export const rewardSourceColors = {
   beneficiary: '#F2A93B',
   witness: '#7B6CFA',
 } as const;
+
+/** Brand fills of the front ends a moment can come from. */
+export const momentSourceColors = {
+  kestro: '#0A84FF',
+  peakd: '#5D5FEF',
+  'peakd-snaps': '#5D5FEF',
+  ecency: '#2D7FF9',
+  hiveblog: '#E31337',
+  snapie: '#111827',
+  waves: '#0EA5A3',
+  leo: '#F59E0B',
+} as const;
+
+/** The veil over a grid's last photo when more photos follow. */
+export const imageOverflowVeil = 'rgba(10,10,11,0.55)';

@@ -1,15 +1,20 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
 import type { FeedCursor } from '@/chain/read/feedPage';
-import { fetchMomentsFeedPage } from '@/chain/read/momentsFeed';
+import { fetchMomentsFeedPage, type ContainerFeedQuery } from '@/chain/read/momentsFeed';
 import { fetchStoriesFeedPage } from '@/chain/read/storiesFeed';
+import { withoutExcludedMomentsAuthors } from '@/stories/moments/excludedAuthors';
 
 import { CONTAINER_FEED_PAGE_SIZE } from '../model/homeFeed';
 import { FEED_CACHE_TIME_MS, getMomentsFeedQueryKey, getStoriesFeedQueryKey } from '../queryKeys';
 
 /** The moments and stories tabs: one container feed each, under its own key. */
 const CONTAINER_FEEDS = {
-  moments: { key: getMomentsFeedQueryKey, fetchPage: fetchMomentsFeedPage },
+  moments: {
+    key: getMomentsFeedQueryKey,
+    fetchPage: (query: ContainerFeedQuery) =>
+      fetchMomentsFeedPage(query).then(withoutExcludedMomentsAuthors),
+  },
   stories: { key: getStoriesFeedQueryKey, fetchPage: fetchStoriesFeedPage },
 } as const;
 

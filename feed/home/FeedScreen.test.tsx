@@ -160,7 +160,7 @@ describe('MomentsFeedTab', () => {
       </QueryClientProvider>,
     );
     await screen.findByText('A moment');
-    fireEvent.press(screen.getByRole('radio', { name: 'Grid' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Grid view' }));
     unsubscribe();
     expect(useSettingsStore.getState().momentsWebLayout).toBe('grid');
     expect(layoutSeenWithMemory).toBe(0);

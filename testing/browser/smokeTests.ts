@@ -27,6 +27,7 @@ import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
 import { WALLET_SMOKE_TESTS } from './walletSmokeTests';
 import { WALLET_TASK_SMOKE_TESTS } from './walletTaskSmokeTests';
+import { MOMENTS_SMOKE_TESTS } from './momentsSmokeTests';
 import type { SmokeTest } from './smokeTest';
 
 export type { SmokeContext, SmokeTest } from './smokeTest';
@@ -640,4 +641,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...WALLET_TASK_SMOKE_TESTS,
   ...SETTINGS_SMOKE_TESTS,
   ...CHAT_MONEY_SMOKE_TESTS,
+  ...MOMENTS_SMOKE_TESTS,
 ];

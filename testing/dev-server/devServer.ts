@@ -27,6 +27,7 @@ import { answerMapPicture } from './mapTileRoutes';
 import { createLocalVoicePlayback, seedLocalVoiceReplies } from './voicePlaybackRoutes';
 import { createLocalVoicePlayer } from './voicePlayerRoutes';
 import { createLocalVoice } from './voiceRoutes';
+import { createLocalMoments, seedLocalMoments } from './momentsRoutes';
 import {
   answerBridgeRequest,
   bridgeError,
@@ -299,6 +300,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token));
   const voicePlayback = createLocalVoicePlayback(Date.now, (token) => accountAuth.accountOf(token));
   const voicePlayer = createLocalVoicePlayer(getFixtures, (token) => accountAuth.accountOf(token));
+  const moments = createLocalMoments(getFixtures);
   const clips = createLocalClipRoutes((token) => accountAuth.accountOf(token));
   const compressed = createCompressedFiles();
   const notifications = createLocalNotifications(getFixtures, (token) =>
@@ -358,6 +360,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
         return;
       }
       seedLocalVoiceReplies(
+        writes,
+        getFixtures(),
+        devServerUrls((server.address() as AddressInfo).port).bridge,
+      );
+      seedLocalMoments(
         writes,
         getFixtures(),
         devServerUrls((server.address() as AddressInfo).port).bridge,
@@ -431,6 +438,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       answerWalletRoutes(bridgeRequest, getFixtures(), writes) ??
       answerWalletTaskRoutes(bridgeRequest, getFixtures(), writes) ??
       atlas.answer({ ...bridgeRequest, authorization }) ??
+      moments.answer({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       answerBridgeRequest(
         { ...bridgeRequest, account: bearer ? accountAuth.accountOf(bearer) : null },
         getFixtures(),

@@ -16,6 +16,7 @@ import {
   activeVotesWith,
   appliedBridgePost,
   appliedCondenserPost,
+  appliedReplies,
   appliedRootPosts,
   bridgePostWith,
   condenserPostWith,
@@ -271,6 +272,7 @@ function accountPosts(
   );
   if (sort === 'posts' || sort === 'blog')
     list = [...appliedRootPosts(writes, index, account), ...recordedList];
+  else if (sort === 'comments') list = [...appliedReplies(writes, index, account), ...recordedList];
   else list = recordedList;
   return pageFrom(list, args, limit);
 }

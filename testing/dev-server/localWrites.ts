@@ -426,6 +426,19 @@ export function appliedRootPosts(
     .filter((post): post is JsonRecord => post !== null);
 }
 
+/** The replies an account published here, newest first, in the bridge API's form. */
+export function appliedReplies(
+  writes: LocalWrites,
+  index: FixtureIndex,
+  account: string,
+): JsonRecord[] {
+  return writes.comments
+    .filter((comment) => comment.author === account && comment.parent_author !== '')
+    .reverse()
+    .map((comment) => bridgeFormOf(writes, index, comment))
+    .filter((post): post is JsonRecord => post !== null);
+}
+
 /** A recorded condenser-form post with the applied votes and replies counted in. */
 export function condenserPostWith(writes: LocalWrites, post: JsonRecord): JsonRecord {
   const children = childrenOf(writes, text(post.author), text(post.permlink)).length;

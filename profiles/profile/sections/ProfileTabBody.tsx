@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { FlatList, Pressable, Text, useWindowDimensions } from 'react-native';
 
 import { FeedGrid } from '@/feed/components/FeedGrid';
-import { speakHref, SPEAK_HREF } from '@/navigation/hrefs';
+import { momentsArchiveHref, speakHref, SPEAK_HREF } from '@/navigation/hrefs';
+import { ProfileMomentsTimeline } from '@/stories/moments/profile/ProfileMomentsTimeline';
 import { tokens, useColors } from '@/ui/theme';
 import { speakHeadline, splitLyricLines } from '@/voice/posts/speakLyrics';
 
@@ -79,19 +80,25 @@ function PostsTab({ profile, header }: TabBodyProps) {
 
 function MomentsTab({ profile, header }: TabBodyProps) {
   const { moments, username } = profile;
+  const more = () => {
+    if (moments.hasNextPage && !moments.isFetchingNextPage) void moments.fetchNextPage();
+  };
   return (
     panelFor(moments, 'moments', 'moments', header) ?? (
-      <FeedGrid
-        posts={moments.data?.pages.flatMap((page) => page.posts) ?? []}
+      <ProfileMomentsTimeline
+        moments={moments.data?.pages.flatMap((page) => page.posts) ?? []}
         header={header}
         scrollKey={`profile:${username}:moments`}
-        maxWidth={tokens.layout.feedWidth}
+        scrollToTopKey="profile"
         refreshing={moments.isRefetching && !moments.isFetchingNextPage}
         onRefresh={() => void moments.refetch()}
-        onEndReached={() => {
-          if (moments.hasNextPage && !moments.isFetchingNextPage) void moments.fetchNextPage();
-        }}
+        onEndReached={more}
+        hasMore={moments.hasNextPage}
         isFetchingMore={moments.isFetchingNextPage}
+        {...(moments.isFetchNextPageError
+          ? { loadMoreErrorLabel: "Couldn't load older moments." }
+          : {})}
+        onOpenArchive={() => profile.open(momentsArchiveHref(username))}
         emptyLabel="No moments yet."
       />
     )

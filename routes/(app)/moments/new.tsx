@@ -1,5 +1,5 @@
-import { NewMomentScreen } from '@/stories/NewMomentScreen';
+import { CreateMomentRoute } from '@/stories/moments/create/CreateMomentScreen';
 
 export default function MomentsNewRoute() {
-  return <NewMomentScreen />;
+  return <CreateMomentRoute />;
 }

@@ -1,0 +1,124 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter } from 'expo-router';
+import { useEffect, useMemo, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { openPostRoute, profileHref, returnToRoute } from '@/navigation/hrefs';
+import { Text } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+import { useIsDesktop } from '@/ui/useIsDesktop';
+
+import { useMomentsArchiveQuery } from '../api/useMomentsArchiveQuery';
+import { archiveCellSize, bucketize } from '../momentDays';
+import { createNearEndLatch } from '../nearEnd';
+import { shouldFetchNextArchivePage } from './archivePaging';
+import { MonthBlock } from './MonthBlock';
+
+/** All of one user's moments as month calendars, newest month first. */
+export function MomentsArchiveScreen({ username }: { username: string }) {
+  const colors = useColors();
+  const router = useRouter();
+  const isDesktop = useIsDesktop();
+  const { width: windowWidth } = useWindowDimensions();
+  const viewer = useSessionStore((state) => state.username);
+  const query = useMomentsArchiveQuery(username, viewer);
+  const moments = useMemo(
+    () => (query.data?.pages ?? []).flatMap((page) => page.posts),
+    [query.data],
+  );
+  const buckets = useMemo(() => bucketize(moments), [moments]);
+  const latch = useRef(createNearEndLatch());
+  const failed = query.isFetchNextPageError || query.isError;
+  const { hasNextPage, isFetching, fetchNextPage } = query;
+
+  // Automatic paging; after a failure only a scroll near the end asks again.
+  useEffect(() => {
+    if (shouldFetchNextArchivePage({ hasNextPage, isFetching, failed, scrollAsked: false })) {
+      void fetchNextPage();
+    }
+  }, [hasNextPage, isFetching, failed, fetchNextPage]);
+
+  const inset = isDesktop ? 24 : 16;
+  const column = isDesktop ? Math.min(920, windowWidth) : windowWidth;
+  const cellSize = archiveCellSize(column, windowWidth, inset);
+  const loading = query.isLoading || query.isFetchingNextPage;
+  return (
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => returnToRoute(router, profileHref(username))}
+          style={styles.back}
+        >
+          <Feather name="arrow-left" size={22} color={colors.ink} />
+        </Pressable>
+        <Text variant="title" header style={styles.title}>
+          Moments archive
+        </Text>
+        <View style={styles.back} />
+      </View>
+      <ScrollView
+        testID="moments-archive"
+        scrollEventThrottle={200}
+        onScroll={(event) => {
+          const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+          const near = latch.current({
+            contentHeight: contentSize.height,
+            viewportHeight: layoutMeasurement.height,
+            offset: contentOffset.y,
+          });
+          if (
+            near &&
+            shouldFetchNextArchivePage({ hasNextPage, isFetching, failed, scrollAsked: true })
+          ) {
+            void fetchNextPage();
+          }
+        }}
+        contentContainerStyle={[styles.column, { maxWidth: column, paddingHorizontal: inset }]}
+      >
+        <Text variant="label" color="muted">
+          @{username}
+        </Text>
+        {moments.length === 0 && !query.isLoading ? (
+          <Text variant="body" color="muted" style={styles.empty}>
+            No moments to archive yet.
+          </Text>
+        ) : null}
+        {buckets.map((bucket) => (
+          <MonthBlock
+            key={`${bucket.year}-${bucket.month}`}
+            bucket={bucket}
+            cellSize={cellSize}
+            colors={colors}
+            onOpen={(moment) => openPostRoute(router, moment.author, moment.permlink)}
+          />
+        ))}
+        {loading ? (
+          <ActivityIndicator color={colors.accent} style={styles.footer} />
+        ) : (
+          <View style={styles.footer} />
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: tokens.space.md },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  column: { width: '100%', alignSelf: 'center', gap: tokens.space.md, paddingTop: tokens.space.md },
+  empty: { paddingVertical: tokens.space.huge, textAlign: 'center' },
+  footer: { height: tokens.space.huge },
+});

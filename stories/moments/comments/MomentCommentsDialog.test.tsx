@@ -1,0 +1,169 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fetchPostDiscussion, type DiscussionComment } from '@/chain/read/discussion';
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import { startPublisherTest, type CommentSigningBridge } from '@/testing/commentSigningBridge';
+import { makeFeedPost, makeKestroComment } from '@/testing/feedRecords';
+import { jsonReply } from '@/testing/fakeBridge';
+import { showMessage } from '@/ui/alertStore';
+
+import { momentCommentsTitle } from './useMomentComments';
+import { MomentCommentsDialog } from './MomentCommentsDialog';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('@/chain/read/discussion', () => ({ fetchPostDiscussion: jest.fn() }));
+jest.mock('@/identity/getSessionPostingCredential', () => ({
+  getSessionPostingCredential: jest.fn(() =>
+    Promise.resolve({
+      type: 'posting-key',
+      postingKey: jest.requireActual('@/testing/hiveOperationSamples').FIXTURE_KEYS.posting.wif,
+    }),
+  ),
+}));
+jest.mock('@/voice/posts/VoiceCommentParts', () => ({
+  VoiceCommentPlayer: ({ transcriptCollapsible }: { transcriptCollapsible?: boolean }) => {
+    const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Label testID="voice-player">{transcriptCollapsible ? 'collapsible' : 'fixed'}</Label>;
+  },
+}));
+jest.mock('@/ui/alertStore', () => ({
+  ...jest.requireActual('@/ui/alertStore'),
+  showMessage: jest.fn(),
+}));
+
+const moment = makeFeedPost({
+  author: 'alice',
+  permlink: 'sunrise',
+  commentCount: 3,
+  community: 'hive-178315',
+});
+const entry = (overrides: Partial<DiscussionComment>): DiscussionComment => ({
+  ...makeKestroComment(overrides),
+  threadDepth: 0,
+  ...overrides,
+});
+
+let client: QueryClient;
+let signing: CommentSigningBridge;
+
+beforeEach(() => {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  ({ signing } = startPublisherTest());
+  useSessionStore.setState({ username: 'bob', authMethod: 'posting-key' });
+  jest.mocked(fetchPostDiscussion).mockReset();
+  jest.mocked(showMessage).mockReset();
+});
+
+afterEach(() => client.clear());
+afterAll(() => setBuildConfigForTesting(null));
+
+function open(deps = {}) {
+  return render(
+    <QueryClientProvider client={client}>
+      <MomentCommentsDialog post={moment} open onClose={jest.fn()} deps={deps} />
+      <Text>under</Text>
+    </QueryClientProvider>,
+  );
+}
+
+describe('momentCommentsTitle', () => {
+  it.each([
+    [0, 3, '3 comments'],
+    [5, 3, '5 comments'],
+    [0, 1, '1 comment'],
+    [1, 9, '1 comment'],
+    [0, 0, 'Comments'],
+  ])('%p loaded of a count of %p reads %p', (loaded, count, title) => {
+    expect(momentCommentsTitle(loaded, count)).toBe(title);
+  });
+});
+
+describe('MomentCommentsDialog', () => {
+  it('lists every depth, indents replies one step and plays a voice comment', async () => {
+    jest.mocked(fetchPostDiscussion).mockResolvedValue([
+      entry({ author: 'carol', permlink: 'c1', bodyMarkdown: 'Gorgeous.' }),
+      entry({ author: 'dave', permlink: 'd1', threadDepth: 3, bodyMarkdown: 'Agreed!' }),
+      entry({ author: 'frank', permlink: 'f1', threadDepth: 1, bodyMarkdown: 'Same.' }),
+      entry({
+        author: 'erin',
+        permlink: 'e1',
+        voice: {
+          audioUrl: 'https://a/x.webm',
+          audioMime: 'audio/webm',
+          durationMs: 4000,
+          sourceLanguage: 'en',
+          waveformPeaks: [],
+          transcriptText: 'Hello',
+          transcriptStatus: 'completed',
+        },
+      }),
+    ]);
+    open();
+    // The feed's count of 3 stands until the discussion has loaded, then the loaded count.
+    expect(screen.getByText('3 comments')).toBeTruthy();
+    await screen.findByTestId('moment-comment-dave');
+    expect(screen.getByText('4 comments')).toBeTruthy();
+    expect(screen.getByTestId('moment-comment-dave')).toHaveStyle({ marginLeft: 30 });
+    expect(screen.getByTestId('moment-comment-carol')).not.toHaveStyle({ marginLeft: 30 });
+    expect(screen.getByTestId('voice-player')).toHaveTextContent('collapsible');
+  });
+
+  it('keeps the send button off for spaces and sends a reply as the chain takes it', async () => {
+    jest.mocked(fetchPostDiscussion).mockResolvedValue([]);
+    signing.bridge.route(
+      'GET',
+      '/signup/referrer-for/bob',
+      jsonReply({ ok: true, data: { referrer: null } }),
+    );
+    open({ publishOptions: signing.options });
+    await screen.findByText('No comments yet. Say the first thing.');
+    const input = screen.getByLabelText('Add a comment');
+    fireEvent.changeText(input, '   ');
+    expect(screen.getByRole('button', { name: 'Post comment' })).toBeDisabled();
+    fireEvent.changeText(input, 'Lovely light ');
+    fireEvent.press(screen.getByRole('button', { name: 'Post comment' }));
+    await waitFor(() => expect(signing.commentTransactions()).toHaveLength(1));
+    const [[, comment] = []] = signing.commentTransactions()[0] ?? [];
+    expect(comment).toMatchObject({
+      parent_author: 'alice',
+      parent_permlink: 'sunrise',
+      author: 'bob',
+      body: 'Lovely light',
+    });
+    await waitFor(() => expect(screen.getByLabelText('Add a comment')).toHaveProp('value', ''));
+  });
+
+  it('keeps the typed text and says why when the comment fails', async () => {
+    jest.mocked(fetchPostDiscussion).mockResolvedValue([]);
+    signing.bridge.route(
+      'POST',
+      '/hive/comments/sign/prepare',
+      jsonReply({ ok: false, error: 'rc', message: 'Not enough RC.' }, 400),
+    );
+    signing.bridge.route(
+      'GET',
+      '/signup/referrer-for/bob',
+      jsonReply({ ok: true, data: { referrer: null } }),
+    );
+    open({ publishOptions: signing.options });
+    await screen.findByText('No comments yet. Say the first thing.');
+    fireEvent.changeText(screen.getByLabelText('Add a comment'), 'Hello');
+    fireEvent.press(screen.getByRole('button', { name: 'Post comment' }));
+    await waitFor(() =>
+      expect(showMessage).toHaveBeenCalledWith('Comment failed', expect.any(String)),
+    );
+    expect(screen.getByLabelText('Add a comment')).toHaveProp('value', 'Hello');
+  });
+
+  it('offers a retry after a failed read and shows no input to a guest', async () => {
+    useSessionStore.setState({ username: null, authMethod: null });
+    jest.mocked(fetchPostDiscussion).mockRejectedValue(new Error('down'));
+    open();
+    await screen.findByText("Couldn't load these comments.");
+    expect(screen.getByText('Sign in to join the conversation.')).toBeTruthy();
+    expect(screen.queryByLabelText('Add a comment')).toBeNull();
+  });
+});

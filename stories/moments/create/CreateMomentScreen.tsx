@@ -1,0 +1,237 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Redirect, useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
+import { useSessionStore } from '@/identity/sessionStore';
+import { MOMENTS_FEED_HREF, returnToRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
+import { Button } from '@/ui/Button';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { KestroMark } from '@/ui/KestroLogo';
+import { Text, typeStyle } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+
+import { MOMENT_DESTINATIONS, type MomentDestinationId } from './momentDestinations';
+import { MomentUploadProgressCard } from './MomentUploadProgressCard';
+import { useCreateMoment } from './useCreateMoment';
+
+function DestinationPicker({
+  value,
+  onChange,
+}: {
+  value: MomentDestinationId;
+  onChange: (id: MomentDestinationId) => void;
+}) {
+  const colors = useColors();
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel="Post to" style={styles.destinations}>
+      {MOMENT_DESTINATIONS.map((option) => {
+        const chosen = option.id === value;
+        return (
+          <Pressable
+            key={option.id}
+            accessibilityRole="radio"
+            accessibilityLabel={`Post to ${option.label}`}
+            accessibilityState={{ selected: chosen, checked: chosen }}
+            onPress={() => onChange(option.id)}
+            style={[styles.destination, { borderColor: chosen ? colors.accent : colors.line }]}
+          >
+            {option.id === 'kestro' ? (
+              <KestroMark size={28} />
+            ) : (
+              <View style={[styles.logo, { backgroundColor: colors.accentSoft }]}>
+                <Text variant="label" weight="bold" color="accent">
+                  S
+                </Text>
+              </View>
+            )}
+            <View style={styles.destinationText}>
+              <Text variant="label" weight="semibold">
+                {option.label}
+              </Text>
+              <Text variant="caption" color="muted" numberOfLines={1}>
+                {option.detail}
+              </Text>
+            </View>
+            <Feather
+              name={chosen ? 'check-circle' : 'circle'}
+              size={20}
+              color={chosen ? colors.accent : colors.mutedSoft}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Write a moment, add photos, choose where it goes and publish it. */
+export function CreateMomentScreen() {
+  const colors = useColors();
+  const router = useRouter();
+  const moment = useCreateMoment();
+  const busy = moment.publishing || moment.uploadingCount > 0;
+  return (
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => returnToRoute(router, MOMENTS_FEED_HREF)}
+          style={styles.icon}
+        >
+          <Feather name="x" size={22} color={colors.ink} />
+        </Pressable>
+        <Text variant="title" header style={styles.title}>
+          New moment
+        </Text>
+        <Button
+          label="Post"
+          onPress={() => void moment.handlePublish()}
+          loading={moment.publishing}
+          disabled={busy}
+        />
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="create-moment"
+      >
+        <TextInput
+          accessibilityLabel="What's happening?"
+          placeholder="What's happening?"
+          placeholderTextColor={colors.muted}
+          multiline
+          value={moment.text}
+          onChangeText={moment.setText}
+          style={[styles.input, { color: colors.ink, borderColor: colors.line }]}
+        />
+        {moment.images.length > 0 ? (
+          <View style={styles.photos}>
+            {moment.images.map((image) => (
+              <View key={image.id} style={styles.photo}>
+                <CachedImage uri={image.remoteUrl ?? image.uri} style={StyleSheet.absoluteFill} />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Remove photo"
+                  hitSlop={8}
+                  onPress={() => moment.removeImage(image.id)}
+                  style={[styles.remove, { backgroundColor: colors.overlay }]}
+                >
+                  <Feather name="x" size={14} color={colors.onAccent} />
+                </Pressable>
+                {image.remoteUrl ? null : (
+                  <View style={[styles.pending, { backgroundColor: colors.overlay }]}>
+                    <Feather name="upload-cloud" size={12} color={colors.onAccent} />
+                  </View>
+                )}
+              </View>
+            ))}
+          </View>
+        ) : null}
+        {moment.uploadingCount > 0 ? (
+          <MomentUploadProgressCard
+            progress={moment.progress}
+            uploadingCount={moment.uploadingCount}
+          />
+        ) : null}
+        <View style={styles.actions}>
+          <Button
+            label="Add photos"
+            variant="secondary"
+            onPress={() => void moment.handlePickImages()}
+            disabled={busy}
+          />
+          {moment.hasPendingUploads ? (
+            <Button
+              label="Upload"
+              variant="secondary"
+              onPress={() => void moment.handleUpload()}
+              disabled={busy}
+            />
+          ) : null}
+        </View>
+        <Text variant="label" weight="semibold">
+          Post to
+        </Text>
+        <DestinationPicker value={moment.destination} onChange={moment.setDestination} />
+      </ScrollView>
+      {moment.username ? (
+        <UnlockPostingKeyDialog
+          open={moment.unlockOpen}
+          username={moment.username}
+          onUnlocked={() => {
+            moment.closeUnlock();
+            void moment.handlePublish();
+          }}
+          onCancel={moment.closeUnlock}
+        />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+/** "/moments/new": the create screen for a signed-in user, else the sign-in. */
+export function CreateMomentRoute() {
+  const username = useSessionStore((state) => state.username);
+  if (!username) return <Redirect href={SIGN_IN_HREF} />;
+  return <CreateMomentScreen />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.md,
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.xs,
+  },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1 },
+  content: {
+    padding: tokens.space.xl,
+    gap: tokens.space.lg,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
+  input: {
+    minHeight: 120,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: tokens.radius.md,
+    padding: tokens.space.lg,
+    textAlignVertical: 'top',
+    ...typeStyle('body', 'lead'),
+  },
+  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
+  photo: { width: 96, height: 96, borderRadius: tokens.radius.sm, overflow: 'hidden' },
+  remove: {
+    position: 'absolute',
+    top: tokens.space.xs,
+    right: tokens.space.xs,
+    borderRadius: tokens.radius.pill,
+    padding: tokens.space.xxs,
+  },
+  pending: {
+    position: 'absolute',
+    bottom: tokens.space.xs,
+    left: tokens.space.xs,
+    borderRadius: tokens.radius.pill,
+    padding: tokens.space.xxs,
+  },
+  actions: { flexDirection: 'row', gap: tokens.space.md },
+  destinations: { gap: tokens.space.md },
+  destination: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.lg,
+    padding: tokens.space.lg,
+    borderWidth: 1,
+    borderRadius: tokens.radius.md,
+    minHeight: 48,
+  },
+  logo: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  destinationText: { flex: 1 },
+});

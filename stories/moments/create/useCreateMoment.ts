@@ -1,0 +1,219 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+
+import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
+import { ingestAtlasPost } from '@/atlas/geo/atlasApi';
+import { formatHiveErrorMessage } from '@/chain/node/errors';
+import type { ComposerUploadProgress } from '@/composer/api/uploadProvider';
+import {
+  createDeviceComposerImage,
+  createDeviceUriComposerImage,
+  type ComposerImage,
+} from '@/composer/model/composerImage';
+import { flagFoodForHealthPrompt } from '@/health/foodHealthPrompt';
+import { useAccountSession } from '@/identity/accountSession';
+import { selectChatToken, useChatStore } from '@/identity/chatSessionStore';
+import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
+import { useSessionStore } from '@/identity/sessionStore';
+import { canUsePostingSigner } from '@/identity/signerCapabilities';
+import { MOMENTS_FEED_HREF, returnToRoute } from '@/navigation/hrefs';
+import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
+import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
+import { showMessage } from '@/ui/alertStore';
+import { flagAnimalForWildPrompt } from '@/wild/wildAnimalPrompt';
+
+import { getProfileMomentsQueryKeyPrefix } from '../queryKeys';
+import { createMomentCreation, firstWebImageUrl } from './momentCreation';
+import { DEFAULT_MOMENT_DESTINATION, type MomentDestinationId } from './momentDestinations';
+import { isLockedPostingKeyMessage, MOMENT_IMAGE_LIMIT, mergeMomentImages } from './momentImages';
+
+export const PUBLISH_FAILED_FALLBACK = 'Could not publish that moment.';
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
+}
+
+/** The create-moment screen's state and actions. */
+export function useCreateMoment() {
+  const router = useRouter();
+  const client = useQueryClient();
+  const session = useAccountSession();
+  const username = useSessionStore((state) => state.username);
+  const authMethod = useSessionStore((state) => state.authMethod);
+  const creation = useRef(createMomentCreation()).current;
+  const [destination, setDestination] = useState<MomentDestinationId>(DEFAULT_MOMENT_DESTINATION);
+  const [text, setText] = useState(
+    () => useNativeShareTargetStore.getState().pendingDraft?.caption ?? '',
+  );
+  const [images, setImages] = useState<ComposerImage[]>(
+    () =>
+      mergeMomentImages(
+        [],
+        (useNativeShareTargetStore.getState().pendingDraft?.images ?? []).map(
+          createDeviceUriComposerImage,
+        ),
+      ).images,
+  );
+  const [progress, setProgress] = useState<ComposerUploadProgress | null>(null);
+  const [uploadingCount, setUploadingCount] = useState(0);
+  const [publishing, setPublishing] = useState(false);
+  const [unlockOpen, setUnlockOpen] = useState(false);
+  const [atlasPin, setAtlasPin] = useState<AtlasPinDraft | null>(null);
+
+  const addImages = (picked: readonly ComposerImage[], current: readonly ComposerImage[]) => {
+    const merged = mergeMomentImages(current, picked);
+    if (merged.dropped > 0) {
+      showMessage(
+        'Photo limit',
+        `A moment holds up to ${MOMENT_IMAGE_LIMIT} photos, so the first ${MOMENT_IMAGE_LIMIT} are kept.`,
+      );
+    }
+    setImages(merged.images);
+  };
+
+  // A share to the app waits here: the screen starts from it and takes it at once.
+  useEffect(() => {
+    useNativeShareTargetStore.getState().consumePendingDraft();
+  }, []);
+
+  const upload = async (pending: readonly ComposerImage[], allowConfirmation: boolean) => {
+    setUploadingCount(pending.length);
+    setProgress(null);
+    try {
+      return await creation.upload({
+        destination,
+        images: pending,
+        username,
+        getToken: async () =>
+          session.token ?? (allowConfirmation ? await session.mint() : await session.ensure()),
+        recoverAuth: allowConfirmation
+          ? async (rejected) => (await session.recover(rejected)) ?? (await session.mint())
+          : null,
+        onProgress: setProgress,
+      });
+    } finally {
+      setUploadingCount(0);
+      setProgress(null);
+    }
+  };
+
+  const uploadPending = async (allowConfirmation: boolean): Promise<ComposerImage[]> => {
+    const pending = images.filter((image) => !image.remoteUrl);
+    if (pending.length === 0) return images;
+    const ready = await upload(pending, allowConfirmation);
+    const byId = new Map(ready.map((image) => [image.id, image]));
+    const next = images.map((image) => byId.get(image.id) ?? image);
+    setImages(next);
+    return next;
+  };
+
+  const handleUpload = () =>
+    uploadPending(true).catch((error: unknown) => {
+      showMessage('Upload failed', messageOf(error, 'Could not upload those photos.'));
+    });
+
+  const handlePickImages = async () => {
+    try {
+      if (!(await requestPhotoLibraryAccess())) {
+        showMessage('Photo access needed', 'Allow photo access to add images.');
+        return;
+      }
+      const picked = await pickLibraryImages(0);
+      if (!picked || picked.length === 0) return;
+      addImages(picked.map(createDeviceComposerImage), images);
+    } catch (error) {
+      showMessage('Gallery unavailable', messageOf(error, 'Could not open your photos.'));
+    }
+  };
+
+  const afterPublish = (result: Awaited<ReturnType<typeof creation.publish>>) => {
+    if (!username) return;
+    const chatToken = selectChatToken(username)(useChatStore.getState());
+    if (atlasPin && chatToken) {
+      void ingestAtlasPost({
+        permlink: result.permlink,
+        json_metadata: result.jsonMetadata,
+        body: result.bodyWithImages,
+        tags: result.destination === 'snaps' ? ['kestro', 'snaps'] : ['kestro'],
+        community: result.community,
+        token: chatToken,
+      }).catch(() => undefined);
+    }
+    void client.invalidateQueries({ queryKey: getProfileMomentsQueryKeyPrefix(username) });
+    const imageUrl = firstWebImageUrl(result.imageUrls);
+    flagAnimalForWildPrompt({
+      username,
+      permlink: result.permlink,
+      postKind: 'moment',
+      imageUrl,
+      token: session.token,
+      mint: session.ensure,
+    });
+    flagFoodForHealthPrompt({
+      username,
+      permlink: result.permlink,
+      imageUrl,
+      caption: text.trim(),
+      token: session.token,
+    });
+    setAtlasPin(null);
+    returnToRoute(router, MOMENTS_FEED_HREF);
+  };
+
+  const handlePublish = async () => {
+    if (publishing) return;
+    setPublishing(true);
+    try {
+      const ready = images.some((image) => !image.remoteUrl) ? await uploadPending(true) : images;
+      const result = await creation.publish({
+        destination,
+        username,
+        canSignWithPosting: canUsePostingSigner(authMethod),
+        text,
+        images: ready,
+        getCredential: () => getSessionPostingCredential(username, authMethod),
+        atlasPin,
+      });
+      afterPublish(result);
+    } catch (error) {
+      const message = messageOf(error, PUBLISH_FAILED_FALLBACK);
+      if (
+        authMethod === 'posting-key' &&
+        username &&
+        isLockedPostingKeyMessage(message, username)
+      ) {
+        setUnlockOpen(true);
+      } else {
+        showMessage(
+          'Publish failed',
+          formatHiveErrorMessage(error, {
+            account: username ?? undefined,
+            fallback: PUBLISH_FAILED_FALLBACK,
+          }),
+        );
+      }
+    } finally {
+      setPublishing(false);
+    }
+  };
+
+  return {
+    username,
+    destination,
+    setDestination,
+    text,
+    setText,
+    images,
+    removeImage: (id: string) => setImages((current) => current.filter((image) => image.id !== id)),
+    progress,
+    uploadingCount,
+    publishing,
+    unlockOpen,
+    closeUnlock: () => setUnlockOpen(false),
+    handlePickImages,
+    handleUpload,
+    handlePublish,
+    hasPendingUploads: images.some((image) => !image.remoteUrl),
+  };
+}

@@ -1,0 +1,161 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { NEW_MOMENT_HREF, openMainAppRoute } from '@/navigation/hrefs';
+import {
+  clearScrollMemory,
+  getScrollMemory,
+  setScrollMemory,
+  subscribeScrollToTop,
+} from '@/navigation/scrollMemory';
+import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
+import { PanelState } from '@/ui/PanelState';
+import { tokens, useColors } from '@/ui/theme';
+
+import { buildEditorialRows } from '../editorialRows';
+import { buildMomentEditorialLayout } from '../momentEditorial';
+import type { MomentsFeedProps } from '../momentsFeedProps';
+import { MomentDiscoveryStrip } from '../pieces/MomentClusterPieces';
+import { MomentPulseHeader } from '../pieces/MomentPulseHeader';
+import { useMomentsView } from '../useMomentsView';
+import { VirtualEditorialRows } from './VirtualEditorialRows';
+
+const OVERSCAN = 800;
+const END_DISTANCE = 0.7;
+
+/** The moments tab on wide screens: an editorial mosaic drawing only the rows near the view. */
+export function MomentsMosaic({ moments, ...props }: MomentsFeedProps) {
+  const colors = useColors();
+  const router = useRouter();
+  const username = useSessionStore((state) => state.username);
+  const viewerKey = username || 'guest';
+  const view = useMomentsView(moments, props.serverLenses, props.serverRails);
+  const scroll = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const [bodyTop, setBodyTop] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const [recorded, setRecorded] = useState<{ viewer: string; keys: Set<string> }>({
+    viewer: viewerKey,
+    keys: new Set(),
+  });
+  const recordedKeys = recorded.viewer === viewerKey ? recorded.keys : new Set<string>();
+  const { scrollKey, scrollToTopKey, onEndReached } = props;
+  const contentWidth = Math.min(width, props.maxWidth ?? width) - 2 * tokens.space.xl;
+  const rows = useMemo(
+    () =>
+      contentWidth > 0
+        ? buildEditorialRows(buildMomentEditorialLayout(view.shown), contentWidth)
+        : [],
+    [view.shown, contentWidth],
+  );
+  const onPostImpression = useCallback(
+    (id: string) =>
+      setRecorded((current) => {
+        const keys = new Set(current.viewer === viewerKey ? current.keys : []);
+        keys.add(`${viewerKey}:${id}`);
+        return { viewer: viewerKey, keys };
+      }),
+    [viewerKey],
+  );
+
+  useEffect(() => {
+    const saved = getScrollMemory(scrollKey);
+    if (saved <= 0) return undefined;
+    const timer = setTimeout(() => scroll.current?.scrollTo({ y: saved, animated: false }), 0);
+    return () => clearTimeout(timer);
+  }, [scrollKey]);
+
+  useEffect(
+    () =>
+      subscribeScrollToTop(scrollToTopKey, () => {
+        clearScrollMemory(scrollKey);
+        scroll.current?.scrollTo({ y: 0, animated: true });
+      }),
+    [scrollKey, scrollToTopKey],
+  );
+
+  const endLatch = useRef(false);
+  const rowsTop = offset - bodyTop;
+  return (
+    <ScrollView
+      ref={scroll}
+      testID="moments-mosaic"
+      style={{ backgroundColor: colors.canvas }}
+      contentContainerStyle={[styles.content, props.maxWidth ? { maxWidth: props.maxWidth } : null]}
+      onLayout={(event: LayoutChangeEvent) => {
+        setWidth(event.nativeEvent.layout.width);
+        setViewportHeight(event.nativeEvent.layout.height);
+      }}
+      scrollEventThrottle={64}
+      onScroll={(event) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        setOffset(contentOffset.y);
+        setScrollMemory(scrollKey, contentOffset.y);
+        const distance = contentSize.height - (layoutMeasurement.height + contentOffset.y);
+        const near = distance < END_DISTANCE * layoutMeasurement.height;
+        if (near && !endLatch.current) {
+          endLatch.current = true;
+          onEndReached?.();
+        } else if (!near) endLatch.current = false;
+      }}
+      refreshControl={
+        props.onRefresh ? (
+          <KestroRefreshControl
+            refreshing={props.refreshing ?? false}
+            onRefresh={props.onRefresh}
+          />
+        ) : undefined
+      }
+    >
+      <MomentPulseHeader
+        filteredCount={view.shown.length}
+        lenses={view.lenses}
+        selectedLens={view.selectedLens}
+        onSelectLens={view.setSelectedLens}
+        onCreate={() => openMainAppRoute(router, NEW_MOMENT_HREF)}
+        {...(props.viewMode && props.onChangeViewMode
+          ? { viewMode: props.viewMode, onChangeViewMode: props.onChangeViewMode }
+          : {})}
+      />
+      <MomentDiscoveryStrip clusters={view.rails} onSelectCluster={view.selectCluster} />
+      <View style={styles.body} onLayout={(event) => setBodyTop(event.nativeEvent.layout.y)}>
+        {rows.length > 0 ? (
+          <VirtualEditorialRows
+            rows={rows}
+            rangeStart={rowsTop - OVERSCAN}
+            rangeEnd={rowsTop + viewportHeight + OVERSCAN}
+            returnRoute={props.postReturnRoute ?? '/moments'}
+            viewerKey={viewerKey}
+            viewport={{ top: rowsTop, height: viewportHeight }}
+            recordedKeys={recordedKeys}
+            onPostImpression={onPostImpression}
+          />
+        ) : props.isInitialLoading ? (
+          <PanelState kind="loading" />
+        ) : (
+          <PanelState kind="empty" message="No moments yet." />
+        )}
+      </View>
+      {props.isFetchingMore ? (
+        <ActivityIndicator color={colors.accent} style={styles.footer} />
+      ) : (
+        <View style={styles.footer} />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { width: '100%', alignSelf: 'center' },
+  body: { paddingHorizontal: tokens.space.xl, paddingTop: tokens.space.lg },
+  footer: { height: tokens.space.huge },
+});

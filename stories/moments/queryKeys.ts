@@ -1,0 +1,31 @@
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
+
+export { getMomentsFeedQueryKeyPrefix } from '@/feed/queryKeys';
+export { getProfileMomentsQueryKey } from '@/profiles/queryKeys';
+
+/** A discussion counts as fresh this long. */
+export const MOMENT_DISCUSSION_STALE_MS = 30_000;
+
+export function getMomentDiscussionQueryKey(
+  author: string,
+  permlink: string,
+  viewer: string | null,
+) {
+  return [
+    'post-discussion',
+    author,
+    permlink,
+    normalizeHiveAccountNameOf(viewer) || 'guest',
+  ] as const;
+}
+
+/** Every viewer's copy of one moment's discussion. */
+export function getMomentDiscussionQueryKeyPrefix(author: string, permlink: string) {
+  return ['post-discussion', author, permlink] as const;
+}
+
+export function getProfileMomentsQueryKeyPrefix(username?: string) {
+  return username
+    ? (['profile-moments', normalizeHiveAccountNameOf(username)] as const)
+    : (['profile-moments'] as const);
+}

@@ -1,0 +1,107 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import type { GestureResponderEvent } from 'react-native';
+
+import type { FeedPost } from '@/chain/records/post';
+import { canUsePostingSigner } from '@/identity/signerCapabilities';
+import { useSessionStore } from '@/identity/sessionStore';
+import { useSettingsStore } from '@/notifications/settingsStore';
+import { showMessage } from '@/ui/alertStore';
+import { likePost } from '@/voting/likePost';
+import { usePostOverlay } from '@/voting/postOverlay';
+import { useIsPostQueued, useQueueVote } from '@/voting/useQueueVote';
+import { useKestroVoteAuthority } from '@/voting/useKestroVoteAuthority';
+import { getVoteSliderAnchorFromPress, type VoteAnchorRect } from '@/voting/VoteSlider';
+
+import { getMomentsFeedQueryKeyPrefix, getProfileMomentsQueryKeyPrefix } from './queryKeys';
+
+export const MOMENT_LIKE_SIGN_IN_TITLE = 'Sign in to like';
+export const MOMENT_LIKE_SIGN_IN_MESSAGE =
+  'Sign in with your posting key or Hive Keychain to like moments.';
+
+/** A moment's like, unlike and queue, through the app's one vote road. */
+export function useMomentVoteControls(moment: FeedPost, title: string) {
+  const client = useQueryClient();
+  const shown = usePostOverlay(moment);
+  const username = useSessionStore((state) => state.username);
+  const authMethod = useSessionStore((state) => state.authMethod);
+  const defaultCommentWeight = useSettingsStore((state) => state.defaultCommentWeight);
+  const defaultActionIsQueue = useSettingsStore((state) => state.defaultActionIsQueue);
+  const authority = useKestroVoteAuthority();
+  const isQueued = useIsPostQueued(moment.author, moment.permlink);
+  const queueVote = useQueueVote();
+  const [sliderOpen, setSliderOpen] = useState(false);
+  const [anchor, setAnchor] = useState<VoteAnchorRect | null>(null);
+  // The counts shown come back from the next read as well, whatever the vote did.
+  const markStale = () => {
+    void client.invalidateQueries({ queryKey: getMomentsFeedQueryKeyPrefix() });
+    void client.invalidateQueries({ queryKey: getProfileMomentsQueryKeyPrefix() });
+  };
+  const [isPending, setPending] = useState(false);
+  const vote = (weight: number) => {
+    const session = useSessionStore.getState();
+    setPending(true);
+    likePost({
+      client,
+      post: moment,
+      weight,
+      username: session.username,
+      authMethod: session.authMethod,
+    })
+      .catch(() => undefined)
+      .finally(() => {
+        setPending(false);
+        markStale();
+      });
+  };
+  const canQueue = Boolean(username) && authority.granted === true;
+
+  const handleHeartPress = (event?: GestureResponderEvent) => {
+    if (!username || !canUsePostingSigner(authMethod)) {
+      showMessage(MOMENT_LIKE_SIGN_IN_TITLE, MOMENT_LIKE_SIGN_IN_MESSAGE);
+      return;
+    }
+    if (shown.hasVoted) {
+      vote(0);
+      return;
+    }
+    setAnchor(getVoteSliderAnchorFromPress(event ?? null));
+    setSliderOpen(true);
+  };
+
+  const handleQueue = (weight: number) => {
+    setSliderOpen(false);
+    queueVote(
+      {
+        author: moment.author,
+        permlink: moment.permlink,
+        postCreatedAt: moment.createdAt,
+        thumbnail: moment.images[0] ?? null,
+        title,
+      },
+      weight,
+    );
+  };
+
+  const handleSubmit = (weight: number) => {
+    setSliderOpen(false);
+    vote(weight);
+  };
+
+  return {
+    shown,
+    canQueue,
+    queueByDefault: defaultActionIsQueue && canQueue,
+    initialWeight: defaultCommentWeight,
+    isQueued: isQueued && !shown.hasVoted,
+    sliderOpen,
+    anchor,
+    isPending,
+    handleHeartPress,
+    handleQueue,
+    handleSubmit,
+    closeSlider: () => setSliderOpen(false),
+  };
+}
+
+export type MomentVoteControls = ReturnType<typeof useMomentVoteControls>;
