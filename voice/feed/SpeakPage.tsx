@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { returnToRoute } from '@/navigation/hrefs';
+import { returnToRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { getNativeBottomInset } from '@/navigation/tabBarLayout';
 import type { IconName } from '@/ui/IconButton';
 import { Text, typeStyle } from '@/ui/Text';
@@ -247,7 +247,7 @@ export function SpeakSignInPanel({ message }: { message: string }) {
       <Text variant="body" style={styles.signInText}>
         {message}
       </Text>
-      <SpeakPillButton label="Sign in" tone="primary" onPress={() => router.push('/sign-in')} />
+      <SpeakPillButton label="Sign in" tone="primary" onPress={() => router.push(SIGN_IN_HREF)} />
     </View>
   );
 }
