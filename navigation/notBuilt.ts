@@ -171,7 +171,6 @@ export type LeastFormSheet = 'voice-reply' | 'red-packet' | 'comment-picker';
 export const NOT_BUILT_SHEETS: Readonly<
   Partial<Record<LeastFormSheet, { title: string; completedBy: string }>>
 > = {
-  'voice-reply': { title: 'Voice reply', completedBy: 'Voice posts' },
   'red-packet': { title: 'Red packet', completedBy: 'Wallet' },
 };
 
