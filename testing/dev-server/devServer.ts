@@ -23,6 +23,7 @@ import { createLocalAtlas } from './atlasRoutes';
 import { createLocalShape } from './shapeRoutes';
 import { answerMapPicture } from './mapTileRoutes';
 import { createLocalVoicePlayback, seedLocalVoiceReplies } from './voicePlaybackRoutes';
+import { createLocalVoiceClone } from './voiceCloneRoutes';
 import { createLocalVoice } from './voiceRoutes';
 import {
   answerBridgeRequest,
@@ -287,6 +288,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   });
   const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token));
   const voicePlayback = createLocalVoicePlayback(Date.now, (token) => accountAuth.accountOf(token));
+  const voiceClone = createLocalVoiceClone((token) => accountAuth.accountOf(token));
   const clips = createLocalClipRoutes((token) => accountAuth.accountOf(token));
   const compressed = createCompressedFiles();
   const notifications = createLocalNotifications(getFixtures, (token) =>
@@ -392,6 +394,12 @@ export function createDevServer(options: DevServerOptions): DevServer {
         contentType: request.headers['content-type'] ?? '',
       }) ??
       people.answer({ ...bridgeRequest, authorization }) ??
+      voiceClone.answer({
+        ...bridgeRequest,
+        authorization,
+        rawBody,
+        contentType: request.headers['content-type'] ?? '',
+      }) ??
       voicePlayback.answer({
         ...bridgeRequest,
         authorization,
