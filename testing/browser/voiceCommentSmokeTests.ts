@@ -63,7 +63,7 @@ export const VOICE_COMMENT_SMOKE_TESTS: readonly SmokeTest[] = [
     name: 'voice comment: the sheet records, takes an edited caption, shows a send error and publishes',
     shot: 'voice-comment-5-published.png',
     microphone: true,
-    run: async (page, origin, { writes, step }) => {
+    run: async (page, origin, { writes, step, expectFailedLoad }) => {
       await signInAs(page, origin, 'kestro-pin');
       await openVoiceSheet(page);
       await visibleText(page, 'Tap the mic to start recording.');
@@ -86,6 +86,8 @@ export const VOICE_COMMENT_SMOKE_TESTS: readonly SmokeTest[] = [
       await step('voice-comment-3-review.png');
 
       failNextBroadcast(writes, 'The local node refused this reply.');
+      expectFailedLoad('/bridge/hive/comments/sign/broadcast');
+      expectFailedLoad('/bridge/hive/operations/sign/broadcast');
       await page.getByRole('button', { name: 'Send voice reply' }).click();
       await visibleText(page, /refused this reply/);
       await step('voice-comment-4-send-error.png');

@@ -69,7 +69,7 @@ it('re-renders only the playing row per status report', async () => {
   render(
     <SpeakAudioProvider deps={deps}>
       {posts.map((post) => (
-        <Profiler key={post.id} id={post.id} onRender={onRender}>
+        <Profiler key={post.permlink} id={post.permlink} onRender={onRender}>
           <CompactVoiceRow post={post} />
         </Profiler>
       ))}
