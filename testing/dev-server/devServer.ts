@@ -288,7 +288,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   });
   const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token));
   const voicePlayback = createLocalVoicePlayback(Date.now, (token) => accountAuth.accountOf(token));
-  const voiceClone = createLocalVoiceClone((token) => accountAuth.accountOf(token));
+  const voiceClone = createLocalVoiceClone((token) => accountAuth.accountOf(token), voice.answer);
   const clips = createLocalClipRoutes((token) => accountAuth.accountOf(token));
   const compressed = createCompressedFiles();
   const notifications = createLocalNotifications(getFixtures, (token) =>

@@ -10,7 +10,7 @@ import * as path from 'path';
 
 import { parseMultipart } from './composerRoutes';
 import type { BridgeReply } from './localBridge';
-import { VOICE_MEDIA_DIR } from './voiceRoutes';
+import { VOICE_MEDIA_DIR, type VoiceRouteRequest } from './voiceRoutes';
 
 export const LOCAL_VOICE_ADMINS: readonly string[] = ['kestro-switch'];
 export const SYNTHESIS_DURATION_MS = 5163;
@@ -66,7 +66,36 @@ export function localEnvelope(durationMs: number, seed: number) {
   };
 }
 
-export function createLocalVoiceClone(accountOf: (token: string) => string | null) {
+type FeedAnswer = (request: VoiceRouteRequest) => BridgeReply | null;
+
+/** An author's voice posts: the local voice feed's entries of that author, in one page. */
+function authorPosts(feed: FeedAnswer, author: string, bridgeBase: string): BridgeReply {
+  const entries: unknown[] = [];
+  let cursor = '0';
+  for (let page = 0; page < 10 && cursor; page += 1) {
+    const reply = feed({
+      method: 'GET',
+      path: '/speak/feed',
+      query: new URLSearchParams({ cursor }),
+      body: '',
+      rawBody: Buffer.alloc(0),
+      contentType: '',
+      bridgeBase,
+    });
+    const body = (reply?.body ?? {}) as {
+      entries?: { post?: { author?: string } }[];
+      nextCursor?: string;
+    };
+    entries.push(...(body.entries ?? []).filter((entry) => entry.post?.author === author));
+    cursor = body.nextCursor ?? '';
+  }
+  return json({ entries });
+}
+
+export function createLocalVoiceClone(
+  accountOf: (token: string) => string | null,
+  feed: FeedAnswer | null = null,
+) {
   const voices = new Map<string, VoiceState>();
   let spoken: string | null = null;
   const audio = () => {
