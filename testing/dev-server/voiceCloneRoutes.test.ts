@@ -82,4 +82,30 @@ describe('the local cloned voice', () => {
     expect(envelope?.hz).toBe(50);
     expect(envelope?.level.length).toBeGreaterThan(200);
   });
+
+  it("lists an author's posts from every page of the voice feed", () => {
+    const pages: Record<string, unknown> = {
+      '0': {
+        entries: [{ post: { author: 'alice', permlink: 'a' } }, { post: { author: 'bob' } }],
+        nextCursor: '2',
+      },
+      '2': { entries: [{ post: { author: 'alice', permlink: 'b' } }] },
+    };
+    const routes = createLocalVoiceClone(
+      () => null,
+      (request) => ({ status: 200, body: pages[request.query.get('cursor') ?? ''] }),
+    );
+    const reply = routes.answer({
+      method: 'GET',
+      path: '/speak/authors/alice/posts',
+      query: new URLSearchParams(),
+      body: '',
+    });
+    expect(reply?.body).toEqual({
+      entries: [
+        { post: { author: 'alice', permlink: 'a' } },
+        { post: { author: 'alice', permlink: 'b' } },
+      ],
+    });
+  });
 });

@@ -167,9 +167,13 @@ export function createLocalVoiceClone(
   }
 
   return {
-    answer(request: VoiceCloneRequest): BridgeReply | null {
+    answer(request: VoiceCloneRequest & { bridgeBase?: string }): BridgeReply | null {
       if (request.method === 'GET' && request.path === '/admin/access')
         return roster(request.query);
+      const author = /^\/speak\/authors\/([^/]+)\/posts$/.exec(request.path);
+      if (author && request.method === 'GET' && feed) {
+        return authorPosts(feed, decodeURIComponent(author[1] ?? ''), request.bridgeBase ?? '');
+      }
       if (request.path.startsWith('/speak/voice/')) return voice(request);
       const envelope = /^\/speak\/envelopes\/([^/]+)$/.exec(request.path);
       if (envelope && request.method === 'GET') {
