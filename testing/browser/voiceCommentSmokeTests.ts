@@ -3,7 +3,8 @@
  * fake microphone (live captions report unavailable there), corrects its caption, meets a send
  * error and publishes; the caption language sheet opens from the caption's chip. As kestro-switch,
  * the local bridge's admin, the Type tab sets up the voice, records a part of the enrolment guide
- * and speaks typed text as a draft. A profile's voice tab lists its posts as rows that play.
+ * and speaks typed text as a draft. A profile's voice tab lists its posts as rows that play; the
+ * speak feed shows covers on their backdrops, and a thread's carousel plays on into its second part.
  */
 import type { Page } from 'playwright-core';
 
@@ -162,6 +163,28 @@ export const VOICE_COMMENT_SMOKE_TESTS: readonly SmokeTest[] = [
         .first()
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       await page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'voice comment: the speak feed shows covers and a thread plays on into its second part',
+    shot: 'voice-comment-11-carousel-second-part.png',
+    initScript: GUEST_SESSION,
+    run: async (page, origin, { step }) => {
+      await page.setViewportSize(PHONE);
+      await page.goto(`${origin}/speak`);
+      const carousel = page.getByTestId('speak-parts-carousel').first();
+      await carousel.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await carousel.getByText('1/3').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await step('voice-comment-10-feed-covers.png');
+      await carousel.getByRole('button', { name: 'Play voice', exact: true }).first().click();
+      await carousel
+        .getByRole('button', { name: 'Pause voice', exact: true })
+        .first()
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      // The first part ends after about five seconds; the second then plays on its own.
+      const second = carousel.getByRole('button', { name: 'Pause voice', exact: true }).nth(0);
+      await page.waitForTimeout(6500);
+      await second.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     },
   },
 ];
