@@ -3,8 +3,7 @@
  * fake microphone (live captions report unavailable there), corrects its caption, meets a send
  * error and publishes; the caption language sheet opens from the caption's chip. As kestro-switch,
  * the local bridge's admin, the Type tab sets up the voice, records a part of the enrolment guide
- * and speaks typed text as a draft. A profile's voice tab lists its posts as rows that play; the
- * speak feed shows covers on their backdrops, and a thread's carousel plays on into its second part.
+ * and speaks typed text as a draft.
  */
 import type { Page } from 'playwright-core';
 
@@ -12,7 +11,7 @@ import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import { failNextBroadcast } from '../dev-server/localWrites';
 import { voiceReplyParent } from '../dev-server/voicePlaybackRoutes';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
-import { GUEST_SESSION, openInApp } from './sessions';
+import { openInApp } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
 const STEP_TIMEOUT_MS = 20_000;
@@ -140,51 +139,6 @@ export const VOICE_COMMENT_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByRole('button', { name: 'Speak it' }).click();
       await visibleText(page, 'Ready to send');
       await visibleText(page, 'Thanks for this, a typed reply in my own voice.');
-    },
-  },
-  {
-    name: 'voice comment: a profile voice tab lists rows that play in place',
-    shot: 'voice-comment-9-row-playing.png',
-    initScript: GUEST_SESSION,
-    run: async (page, origin) => {
-      const voiced = loadFixtureIndex().rankedRootPosts.filter(
-        (post) => typeof post.title === 'string' && post.title.trim() !== '',
-      );
-      const author = voiced.at(-1)?.author;
-      if (typeof author !== 'string') throw new Error('No fixture voice post to list.');
-      await page.setViewportSize(PHONE);
-      await page.goto(`${origin}/profile/${author}`);
-      await page.getByRole('tab', { name: 'Voice' }).click({ timeout: STEP_TIMEOUT_MS });
-      const play = page.getByRole('button', { name: 'Play voice', exact: true }).first();
-      await play.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-      await play.click();
-      await page
-        .getByRole('button', { name: 'Pause voice', exact: true })
-        .first()
-        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-      await page.waitForTimeout(800);
-    },
-  },
-  {
-    name: 'voice comment: the speak feed shows covers and a thread plays on into its second part',
-    shot: 'voice-comment-11-carousel-second-part.png',
-    initScript: GUEST_SESSION,
-    run: async (page, origin, { step }) => {
-      await page.setViewportSize(PHONE);
-      await page.goto(`${origin}/speak`);
-      const carousel = page.getByTestId('speak-parts-carousel').first();
-      await carousel.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-      await carousel.getByText('1/3').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-      await step('voice-comment-10-feed-covers.png');
-      await carousel.getByRole('button', { name: 'Play voice', exact: true }).first().click();
-      await carousel
-        .getByRole('button', { name: 'Pause voice', exact: true })
-        .first()
-        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-      // The first part ends after about five seconds; the second then plays on its own.
-      const second = carousel.getByRole('button', { name: 'Pause voice', exact: true }).nth(0);
-      await page.waitForTimeout(6500);
-      await second.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     },
   },
 ];

@@ -92,26 +92,6 @@ function authorPosts(feed: FeedAnswer, author: string, bridgeBase: string): Brid
   return json({ entries });
 }
 
-type FeedEntry = { post?: Record<string, unknown> };
-
-/** The first voice of the feed's first page as a thread: the next two voices become its parts. */
-export function threadedFeed(body: unknown): unknown {
-  const page = (body ?? {}) as { entries?: FeedEntry[] };
-  const entries = page.entries ?? [];
-  const [first, ...rest] = entries;
-  if (!first?.post || rest.length < 2) return body;
-  const parts = rest.slice(0, 2).map(({ post = {} }) => ({
-    author: first.post?.author,
-    permlink: `${String(first.post?.permlink)}-part-${String(post.permlink)}`,
-    audioUrl: post.audioUrl,
-    durationMs: post.durationMs,
-    waveformPeaks: SYNTHESIS_PEAKS,
-    transcript: post.transcript,
-    imageUrl: null,
-  }));
-  return { ...page, entries: [{ ...first, post: { ...first.post, parts } }, ...rest] };
-}
-
 export function createLocalVoiceClone(
   accountOf: (token: string) => string | null,
   feed: FeedAnswer | null = null,
@@ -190,16 +170,6 @@ export function createLocalVoiceClone(
     answer(request: VoiceCloneRequest & { bridgeBase?: string }): BridgeReply | null {
       if (request.method === 'GET' && request.path === '/admin/access')
         return roster(request.query);
-      if (request.method === 'GET' && request.path === '/speak/feed' && feed) {
-        const reply = feed({
-          ...request,
-          rawBody: Buffer.alloc(0),
-          contentType: '',
-          bridgeBase: request.bridgeBase ?? '',
-        });
-        const first = (request.query.get('cursor') ?? '0') === '0';
-        return reply && first ? { ...reply, body: threadedFeed(reply.body) } : reply;
-      }
       const author = /^\/speak\/authors\/([^/]+)\/posts$/.exec(request.path);
       if (author && request.method === 'GET' && feed) {
         return authorPosts(feed, decodeURIComponent(author[1] ?? ''), request.bridgeBase ?? '');
