@@ -9,6 +9,7 @@ export const VOICE_ORB_COLORS = {
   ringMid: '#7BB9FF',
   ringEnd: '#0A84FF',
   disc: '#FFFFFF',
+  avatarDisc: 'rgba(255, 255, 255, 0.92)',
   badgeIcon: '#0B0D10',
   shadow: '#000000',
 } as const;

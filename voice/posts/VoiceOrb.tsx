@@ -219,7 +219,7 @@ function VoiceOrbView({
             width: disc,
             height: disc,
             borderRadius: disc / 2,
-            backgroundColor: C.disc,
+            backgroundColor: C.avatarDisc,
             shadowColor: C.shadow,
           },
           avatar,
@@ -259,7 +259,6 @@ const styles = StyleSheet.create({
   disc: {
     alignItems: 'center',
     justifyContent: 'center',
-    opacity: 0.92,
     shadowOpacity: 0.35,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
