@@ -148,9 +148,7 @@ export type LeastFormSheet = 'voice-reply' | 'red-packet' | 'comment-picker';
 
 export const NOT_BUILT_SHEETS: Readonly<
   Partial<Record<LeastFormSheet, { title: string; completedBy: string }>>
-> = {
-  'voice-reply': { title: 'Voice reply', completedBy: 'Voice posts' },
-};
+> = {};
 
 export function isSheetBuilt(sheet: LeastFormSheet): boolean {
   return NOT_BUILT_SHEETS[sheet] === undefined;

@@ -20,7 +20,8 @@ import { MAX_VOTE_WEIGHT } from '@/notifications/settingsStore';
 import { HealthDayFeedChip, HealthDayFeedPreview } from '@/health/HealthDayFeed';
 import { RunRouteMark } from '@/running/RunRouteMark';
 import { RunStoryStats } from '@/running/RunStoryStats';
-import { speakHeadline, splitLyricLines } from '@/voice/posts/speakLyrics';
+import { speakBackdropFor } from '@/voice/posts/speakBackdrops';
+import { speakCoverPostFromFeed } from '@/voice/posts/speakCoverModel';
 import { ShareToChatDialog } from '@/posts/sharing/ShareToChatDialog';
 import { shareableFromFeedPost } from '@/posts/sharing/shareableItem';
 import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
@@ -129,11 +130,10 @@ function FeedCardView({
           <FocalImage uri={image} aspectRatio={aspectRatio} focus={post.imageFocus[0] ?? null} />
         ) : post.speak ? (
           <SpeakVoiceCover
-            voice={post.speak}
-            headline={speakHeadline(
-              post.speak.title,
-              splitLyricLines(post.speak.transcriptText, { maxChars: 400 }),
-            )}
+            post={speakCoverPostFromFeed({ ...post, speak: post.speak })}
+            source={speakBackdropFor({ ...post, backdrop: post.speak.backdrop })}
+            variant="feed"
+            visible
           />
         ) : (
           <View style={[styles.textCover, { aspectRatio: 1 }]}>

@@ -141,12 +141,12 @@ describe('the post page against the fixture node and the honest signing bridge',
     expect(screen.getAllByTestId('vote-chip-count')[0]).toHaveTextContent('10');
   });
 
-  it('offers the picker and the red packet but no voice button while that sheet is not built', async () => {
+  it('offers the picker, voice replies and the red packet', async () => {
     renderPost();
     await screen.findByRole('header');
     expect(screen.getByLabelText('Add a reply')).toBeOnTheScreen();
     expect(screen.getByLabelText('Open emoji, stickers, and GIFs')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Reply with voice')).toBeNull();
+    expect(screen.getAllByLabelText('Reply with voice').length).toBeGreaterThan(0);
     expect(screen.getByLabelText("Send a red packet to @steemit's thread")).toBeOnTheScreen();
   });
 

@@ -22,6 +22,7 @@ import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
 import { SOCIAL_SMOKE_TESTS } from './socialSmokeTests';
 import { VOICE_PLAYBACK_SMOKE_TESTS } from './voicePlaybackSmokeTests';
 import { VOICE_PLAYER_SMOKE_TESTS } from './voicePlayerSmokeTests';
+import { VOICE_COMMENT_SMOKE_TESTS } from './voiceCommentSmokeTests';
 import { VOICE_SMOKE_TESTS } from './voiceSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
@@ -630,6 +631,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...CHAT_INBOX_SMOKE_TESTS,
   ...VOICE_PLAYBACK_SMOKE_TESTS,
   ...VOICE_PLAYER_SMOKE_TESTS,
+  ...VOICE_COMMENT_SMOKE_TESTS,
   ...SHAPE_SMOKE_TESTS,
   ...PHOTO_EDITOR_SMOKE_TESTS,
   ...FIRST_HOUR_SMOKE_TESTS,

@@ -26,6 +26,7 @@ import { createLocalShape } from './shapeRoutes';
 import { answerMapPicture } from './mapTileRoutes';
 import { createLocalVoicePlayback, seedLocalVoiceReplies } from './voicePlaybackRoutes';
 import { createLocalVoicePlayer } from './voicePlayerRoutes';
+import { createLocalVoiceClone } from './voiceCloneRoutes';
 import { createLocalVoice } from './voiceRoutes';
 import { createLocalMoments, seedLocalMoments } from './momentsRoutes';
 import {
@@ -301,6 +302,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const voicePlayback = createLocalVoicePlayback(Date.now, (token) => accountAuth.accountOf(token));
   const voicePlayer = createLocalVoicePlayer(getFixtures, (token) => accountAuth.accountOf(token));
   const moments = createLocalMoments(getFixtures);
+  const voiceClone = createLocalVoiceClone((token) => accountAuth.accountOf(token), voice.answer);
   const clips = createLocalClipRoutes((token) => accountAuth.accountOf(token));
   const compressed = createCompressedFiles();
   const notifications = createLocalNotifications(getFixtures, (token) =>
@@ -414,6 +416,12 @@ export function createDevServer(options: DevServerOptions): DevServer {
         contentType: request.headers['content-type'] ?? '',
       }) ??
       people.answer({ ...bridgeRequest, authorization }) ??
+      voiceClone.answer({
+        ...bridgeRequest,
+        authorization,
+        rawBody,
+        contentType: request.headers['content-type'] ?? '',
+      }) ??
       voicePlayback.answer({
         ...bridgeRequest,
         authorization,

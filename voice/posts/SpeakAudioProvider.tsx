@@ -204,3 +204,8 @@ export function useOptionalSpeakAudio(
     [snapshot, engine, id, audioUrl, durationMs],
   );
 }
+
+/** The controller, or null outside the provider (previews and isolated tests). */
+export function useOptionalSpeakAudioController(): SpeakAudioController | null {
+  return useContext(SpeakAudioContext)?.controller ?? null;
+}

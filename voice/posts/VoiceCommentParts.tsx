@@ -6,7 +6,6 @@ import type { CommentVoice } from '@/chain/records/comment';
 import { useAccountSession } from '@/identity/accountSession';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { UnavailableSheet } from '@/ui/UnavailableSheet';
 
 import { BreathWave } from './BreathWave';
 import { useOptionalSpeakAudio } from './SpeakAudioProvider';
@@ -16,7 +15,6 @@ import { useVoiceTranslationTarget } from './useVoiceTranslationTarget';
 import type { VoiceTranslation } from './voiceTranslationApi';
 import { formatVoiceDuration, voiceReplySource, voiceReplyTimeLabel } from './voiceReplySource';
 import { VoiceTranscriptBlock } from './VoiceTranscriptBlock';
-import type { SpeakRecording } from './speakRecordingTypes';
 
 export type VoiceCommentPlayerProps = {
   author: string;
@@ -190,31 +188,7 @@ export function VoiceCommentPlayer({
   );
 }
 
-export type VoiceCommentSheetProps = {
-  open: boolean;
-  onClose: () => void;
-  targetLabel: string;
-  submitting: boolean;
-  initialTypedText?: string;
-  onTypedDraftSent?: () => void;
-  onSubmit: (recording: SpeakRecording) => Promise<void>;
-};
-
-export const VOICE_REPLIES_UNAVAILABLE_MESSAGE =
-  'Voice replies are not available on this device yet.';
-
-/** Records a voice reply; the voice issue brings the recorder. */
-export function VoiceCommentSheet({ open, onClose, targetLabel }: VoiceCommentSheetProps) {
-  return (
-    <UnavailableSheet
-      open={open}
-      onClose={onClose}
-      a11yLabel={`Voice reply to ${targetLabel}`}
-      title="Voice reply"
-      message={VOICE_REPLIES_UNAVAILABLE_MESSAGE}
-    />
-  );
-}
+export { VoiceCommentSheet, type VoiceCommentSheetProps } from './VoiceCommentSheet';
 
 const styles = StyleSheet.create({
   player: { gap: tokens.space.md },

@@ -26,3 +26,13 @@ export function getVoiceTranslationQueryKey(
       : `${ref.author ?? ''}/${ref.permlink ?? ''}`;
   return ['voice-translation', ref.surface, key, targetLanguage] as const;
 }
+
+/** The signed-in user's cloned voice; the name in lower case, "" when signed out. */
+export function getSpeakVoiceStatusQueryKey(username: string | null | undefined) {
+  return ['speak-voice-status', (username ?? '').trim().toLowerCase()] as const;
+}
+
+/** A voice's loudness and tone envelope, by its id. */
+export function getSpeakVoiceEnvelopeQueryKey(id: string) {
+  return ['speak-voice-envelope', id] as const;
+}

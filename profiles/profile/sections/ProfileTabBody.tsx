@@ -1,12 +1,11 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, Text, useWindowDimensions } from 'react-native';
+import { FlatList, useWindowDimensions } from 'react-native';
 
 import { FeedGrid } from '@/feed/components/FeedGrid';
 import { momentsArchiveHref, speakHref, SPEAK_HREF } from '@/navigation/hrefs';
 import { ProfileMomentsTimeline } from '@/stories/moments/profile/ProfileMomentsTimeline';
-import { tokens, useColors } from '@/ui/theme';
-import { speakHeadline, splitLyricLines } from '@/voice/posts/speakLyrics';
+import { tokens } from '@/ui/theme';
+import { CompactVoiceRow } from '@/voice/posts/CompactVoiceRow';
 
 import { ProfileClipsGrid, type ProfileClipItem } from './ProfileClipsGrid';
 import {
@@ -14,7 +13,6 @@ import {
   SpeakEmptyState,
   type ProfileSkeletonVariant,
 } from './ProfileTabPanels';
-import { profileStyles as styles } from '../profileStyles';
 import type { ProfileController } from '../useProfileController';
 
 type TabRead = { isLoading: boolean; isError: boolean; data?: unknown; refetch: () => unknown };
@@ -144,7 +142,6 @@ function ClipsTab({ profile, header }: TabBodyProps) {
 }
 
 function VoiceTab({ profile, header, displayName }: TabBodyProps) {
-  const colors = useColors();
   const { voice } = profile;
   const entries = (voice.data?.pages ?? []).flatMap((page) => page.entries);
   return (
@@ -161,17 +158,10 @@ function VoiceTab({ profile, header, displayName }: TabBodyProps) {
           />
         }
         renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={`Open ${voiceTitle(item.post)}`}
-            onPress={() => profile.open(speakHref(item.post.author, item.post.permlink))}
-            style={[styles.voiceRow, { borderColor: colors.line }]}
-          >
-            <Feather name="mic" size={16} color={colors.accent} />
-            <Text numberOfLines={2} style={[styles.voiceTitle, { color: colors.ink }]}>
-              {voiceTitle(item.post)}
-            </Text>
-          </Pressable>
+          <CompactVoiceRow
+            post={item.post}
+            onOpen={() => profile.open(speakHref(item.post.author, item.post.permlink))}
+          />
         )}
         onEndReached={() => {
           if (voice.hasNextPage && !voice.isFetchingNextPage) void voice.fetchNextPage();
@@ -182,9 +172,6 @@ function VoiceTab({ profile, header, displayName }: TabBodyProps) {
 }
 
 /** The chosen tab's list, with the profile header scrolling above it. */
-function voiceTitle(post: { title?: string | null; transcript?: { text?: string } | null }) {
-  return speakHeadline(post.title, splitLyricLines(post.transcript?.text, { maxChars: 400 }));
-}
 
 export function ProfileTabBody(props: TabBodyProps) {
   switch (props.profile.tab) {

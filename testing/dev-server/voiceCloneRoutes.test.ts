@@ -1,0 +1,111 @@
+import * as fs from 'fs';
+import * as path from 'path';
+
+import { decodeBase64 } from '@/voice/posts/base64';
+import { decodeVoiceEnvelope } from '@/voice/posts/voiceEnvelope';
+
+import { createLocalVoiceClone } from './voiceCloneRoutes';
+import { VOICE_MEDIA_DIR } from './voiceRoutes';
+
+const TOKENS: Record<string, string> = { 'tok-switch': 'kestro-switch', 'tok-pin': 'kestro-pin' };
+const clone = () => createLocalVoiceClone((token) => TOKENS[token] ?? null);
+const ask = (
+  routes: ReturnType<typeof clone>,
+  method: string,
+  route: string,
+  token?: string,
+  body: unknown = undefined,
+) =>
+  routes.answer({
+    method,
+    path: route,
+    query: new URLSearchParams(route.includes('?') ? route.split('?')[1] : ''),
+    body: body === undefined ? '' : JSON.stringify(body),
+    ...(token ? { authorization: `Bearer ${token}` } : {}),
+  });
+
+describe('the local cloned voice', () => {
+  it('lists kestro-switch as the one admin', () => {
+    const routes = clone();
+    const roster = (name: string) =>
+      routes.answer({
+        method: 'GET',
+        path: '/admin/access',
+        query: new URLSearchParams({ username: name }),
+        body: '',
+      });
+    expect(roster('kestro-switch')?.body).toMatchObject({
+      viewer: { canAccess: true, isAdmin: true },
+    });
+    expect(roster('kestro-pin')?.body).toMatchObject({ viewer: { canAccess: false } });
+  });
+
+  it.each([
+    ['GET', '/speak/voice/me'],
+    ['POST', '/speak/voice/synthesize'],
+    ['POST', '/speak/voice/enroll'],
+  ])('refuses %s %s to a signed-out user and to a non-admin', (method, route) => {
+    const routes = clone();
+    expect(ask(routes, method, route)?.status).toBe(401);
+    expect(ask(routes, method, route, 'tok-pin')?.status).toBe(403);
+  });
+
+  it('speaks typed text once the voice is built, as the spoken fixture', () => {
+    const routes = clone();
+    expect(
+      ask(routes, 'POST', '/speak/voice/synthesize', 'tok-switch', { text: 'Hi' })?.status,
+    ).toBe(409);
+    expect(
+      ask(routes, 'POST', '/speak/voice/clone-from-speak', 'tok-switch', {})?.body,
+    ).toMatchObject({ ready: true });
+    const reply = ask(routes, 'POST', '/speak/voice/synthesize', 'tok-switch', {
+      text: ' Hello there ',
+    });
+    const body = reply?.body as { audioBase64: string; text: string; mimeType: string };
+    expect(body.text).toBe('Hello there');
+    expect(Buffer.from(decodeBase64(body.audioBase64) ?? [])).toEqual(
+      fs.readFileSync(path.join(VOICE_MEDIA_DIR, 'spoken-voice.webm')),
+    );
+    expect(
+      ask(routes, 'PUT', '/speak/voice/sharing', 'tok-switch', { enabled: true })?.body,
+    ).toMatchObject({ sharing: true });
+    expect(ask(routes, 'DELETE', '/speak/voice/me', 'tok-switch')?.status).toBe(200);
+    expect(ask(routes, 'GET', '/speak/voice/me', 'tok-switch')?.body).toMatchObject({
+      ready: false,
+    });
+  });
+
+  it('serves envelopes the app decodes', () => {
+    const envelope = decodeVoiceEnvelope(
+      ask(clone(), 'GET', '/speak/envelopes/alice%2Fhello')?.body,
+    );
+    expect(envelope?.hz).toBe(50);
+    expect(envelope?.level.length).toBeGreaterThan(200);
+  });
+
+  it("lists an author's posts from every page of the voice feed", () => {
+    const pages: Record<string, unknown> = {
+      '0': {
+        entries: [{ post: { author: 'alice', permlink: 'a' } }, { post: { author: 'bob' } }],
+        nextCursor: '2',
+      },
+      '2': { entries: [{ post: { author: 'alice', permlink: 'b' } }] },
+    };
+    const routes = createLocalVoiceClone(
+      () => null,
+      (request) => ({ status: 200, body: pages[request.query.get('cursor') ?? ''] }),
+    );
+    const reply = routes.answer({
+      method: 'GET',
+      path: '/speak/authors/alice/posts',
+      query: new URLSearchParams(),
+      body: '',
+    });
+    expect(reply?.body).toEqual({
+      entries: [
+        { post: { author: 'alice', permlink: 'a' } },
+        { post: { author: 'alice', permlink: 'b' } },
+      ],
+    });
+  });
+});

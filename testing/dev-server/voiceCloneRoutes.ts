@@ -1,0 +1,186 @@
+/*
+ * The cloned voice on the local bridge: an admin roster in which kestro-switch is an admin, and
+ * "/speak/voice/" (status, building from samples or from voice posts, sharing, removal and
+ * synthesis) for admins only, as the real bridge must refuse it to everyone else. A synthesis
+ * answers the committed spoken fixture in Base64 with its length and peaks. Envelopes of voices
+ * are drawn here at 50 frames a second from a fixed shape.
+ */
+import * as fs from 'fs';
+import * as path from 'path';
+
+import { parseMultipart } from './composerRoutes';
+import type { BridgeReply } from './localBridge';
+import { VOICE_MEDIA_DIR, type VoiceRouteRequest } from './voiceRoutes';
+
+export const LOCAL_VOICE_ADMINS: readonly string[] = ['kestro-switch'];
+export const SYNTHESIS_DURATION_MS = 5163;
+const ENVELOPE_HZ = 50;
+
+export type VoiceCloneRequest = {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  body: string;
+  rawBody?: Buffer;
+  contentType?: string;
+  authorization?: string;
+};
+
+type VoiceState = { ready: boolean; sharing: boolean; samples: { durationMs: number }[] };
+
+const json = (body: unknown, status = 200): BridgeReply => ({ status, body });
+const fail = (status: number, error: string, message: string): BridgeReply =>
+  json({ ok: false, error, message }, status);
+
+function readJson(body: string): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(body);
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+export const SYNTHESIS_PEAKS = Array.from({ length: 48 }, (_, i) =>
+  Number((0.35 + 0.3 * Math.abs(Math.sin(i * 0.45)) + 0.15 * Math.sin(i * 1.3)).toFixed(3)),
+);
+
+/** One byte per frame, loud where the speech is and quiet at its ends. */
+export function localEnvelope(durationMs: number, seed: number) {
+  const frames = Math.max(1, Math.round((durationMs / 1000) * ENVELOPE_HZ));
+  const level = Buffer.alloc(frames);
+  const tone = Buffer.alloc(frames);
+  for (let i = 0; i < frames; i += 1) {
+    const t = i / ENVELOPE_HZ;
+    const shape = Math.sin((Math.PI * i) / frames);
+    level[i] = Math.round(255 * shape * (0.55 + 0.45 * Math.abs(Math.sin(t * 5.3 + seed))));
+    tone[i] = Math.round(255 * (0.5 + 0.4 * Math.sin(t * 1.7 + seed)));
+  }
+  return {
+    version: 1,
+    hz: ENVELOPE_HZ,
+    level: level.toString('base64'),
+    tone: tone.toString('base64'),
+  };
+}
+
+type FeedAnswer = (request: VoiceRouteRequest) => BridgeReply | null;
+
+/** An author's voice posts: the local voice feed's entries of that author, in one page. */
+function authorPosts(feed: FeedAnswer, author: string, bridgeBase: string): BridgeReply {
+  const entries: unknown[] = [];
+  let cursor = '0';
+  for (let page = 0; page < 10 && cursor; page += 1) {
+    const reply = feed({
+      method: 'GET',
+      path: '/speak/feed',
+      query: new URLSearchParams({ cursor }),
+      body: '',
+      rawBody: Buffer.alloc(0),
+      contentType: '',
+      bridgeBase,
+    });
+    const body = (reply?.body ?? {}) as {
+      entries?: { post?: { author?: string } }[];
+      nextCursor?: string;
+    };
+    entries.push(...(body.entries ?? []).filter((entry) => entry.post?.author === author));
+    cursor = body.nextCursor ?? '';
+  }
+  return json({ entries });
+}
+
+export function createLocalVoiceClone(
+  accountOf: (token: string) => string | null,
+  feed: FeedAnswer | null = null,
+) {
+  const voices = new Map<string, VoiceState>();
+  let spoken: string | null = null;
+  const audio = () => {
+    spoken ??= fs.readFileSync(path.join(VOICE_MEDIA_DIR, 'spoken-voice.webm')).toString('base64');
+    return spoken;
+  };
+
+  function viewer(request: VoiceCloneRequest): string | null {
+    const token = /^Bearer (\S+)$/.exec(request.authorization ?? '')?.[1];
+    return token ? accountOf(token) : null;
+  }
+
+  function roster(query: URLSearchParams): BridgeReply {
+    const username = (query.get('username') ?? '').trim().toLowerCase();
+    const isAdmin = LOCAL_VOICE_ADMINS.includes(username);
+    const viewerEntry = username ? { username, isOwner: false, isAdmin, canAccess: isAdmin } : null;
+    return json({ viewer: viewerEntry, owners: [], admins: [...LOCAL_VOICE_ADMINS] });
+  }
+
+  function voice(request: VoiceCloneRequest): BridgeReply {
+    const account = viewer(request);
+    if (!account) return fail(401, 'chat_unauthenticated', 'Confirm your account to continue.');
+    if (!LOCAL_VOICE_ADMINS.includes(account)) {
+      return fail(403, 'forbidden', 'Voice cloning is open to Kestro admins only.');
+    }
+    const state = voices.get(account) ?? { ready: false, sharing: false, samples: [] };
+    voices.set(account, state);
+    const status = () => json({ ...state, username: account });
+    const route = `${request.method} ${request.path}`;
+    switch (route) {
+      case 'GET /speak/voice/me':
+        return status();
+      case 'DELETE /speak/voice/me':
+        voices.delete(account);
+        return json({ ok: true, removed: true });
+      case 'PUT /speak/voice/sharing':
+        state.sharing = readJson(request.body).enabled === true;
+        return status();
+      case 'POST /speak/voice/clone-from-speak':
+        state.ready = true;
+        return status();
+      case 'POST /speak/voice/enroll': {
+        const files = parseMultipart(
+          request.rawBody ?? Buffer.alloc(0),
+          request.contentType ?? '',
+        ).filter((part) => part.name === 'files' && part.data.length > 0);
+        if (files.length === 0) return fail(400, 'bad_request', 'Record at least one sample.');
+        state.samples = files.map((file) => ({ durationMs: Math.round(file.data.length / 4) }));
+        state.ready = true;
+        return status();
+      }
+      case 'POST /speak/voice/synthesize': {
+        if (!state.ready) return fail(409, 'voice_not_ready', 'Set up your voice first.');
+        const text = readJson(request.body).text;
+        if (typeof text !== 'string' || text.trim() === '') {
+          return fail(400, 'bad_request', 'Type something to speak.');
+        }
+        return json({
+          audioBase64: audio(),
+          mimeType: 'audio/webm',
+          durationMs: SYNTHESIS_DURATION_MS,
+          waveformPeaks: SYNTHESIS_PEAKS,
+          text: text.trim(),
+        });
+      }
+      default:
+        return fail(404, 'not_found', 'No such voice route.');
+    }
+  }
+
+  return {
+    answer(request: VoiceCloneRequest & { bridgeBase?: string }): BridgeReply | null {
+      if (request.method === 'GET' && request.path === '/admin/access')
+        return roster(request.query);
+      const author = /^\/speak\/authors\/([^/]+)\/posts$/.exec(request.path);
+      if (author && request.method === 'GET' && feed) {
+        return authorPosts(feed, decodeURIComponent(author[1] ?? ''), request.bridgeBase ?? '');
+      }
+      if (request.path.startsWith('/speak/voice/')) return voice(request);
+      const envelope = /^\/speak\/envelopes\/([^/]+)$/.exec(request.path);
+      if (envelope && request.method === 'GET') {
+        const id = decodeURIComponent(envelope[1] ?? '');
+        return json(localEnvelope(SYNTHESIS_DURATION_MS, id.length));
+      }
+      return null;
+    },
+  };
+}

@@ -1,0 +1,122 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ShareToChatDialog } from '@/posts/sharing/ShareToChatDialog';
+import { shareableFromSpeak } from '@/posts/sharing/shareableItem';
+import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
+import { IconButton } from '@/ui/IconButton';
+import { Text, typeStyle } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+
+import type { SpeakPost } from './speakPost';
+import type { useVoiceCardPlayback } from './useVoiceCardPlayback';
+
+/** The round play button of the larger cards. */
+export function CardPlayButton({
+  audio,
+  size,
+}: {
+  audio: ReturnType<typeof useVoiceCardPlayback>['audio'];
+  size: number;
+}) {
+  const colors = useColors();
+  const lit = audio.playing || audio.starting;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={
+        audio.starting ? 'Starting voice' : audio.playing ? 'Pause voice' : 'Play voice'
+      }
+      accessibilityState={{ disabled: audio.starting || !audio.supported, busy: audio.starting }}
+      disabled={audio.starting || !audio.supported}
+      hitSlop={tokens.space.xs}
+      onPress={(event) => {
+        event?.stopPropagation?.();
+        void audio.toggle();
+      }}
+      style={[
+        styles.play,
+        { width: size, height: size },
+        lit
+          ? { backgroundColor: colors.accent }
+          : { backgroundColor: colors.surface, borderColor: colors.lineStrong },
+      ]}
+    >
+      <Feather
+        name={audio.starting ? 'loader' : audio.playing ? 'pause' : 'play'}
+        size={16}
+        color={lit ? colors.onAccent : colors.ink}
+      />
+    </Pressable>
+  );
+}
+
+/** Share to chat and save to a collection, with their dialogs mounted only while open. */
+export function CardShareActions({ post, frame }: { post: SpeakPost; frame: number }) {
+  const [dialog, setDialog] = useState<'share' | 'save' | null>(null);
+  const item = useMemo(() => (dialog ? shareableFromSpeak(post) : null), [dialog, post]);
+  return (
+    <>
+      <IconButton
+        icon="send"
+        label="Share to chat"
+        frame={frame}
+        size={15}
+        onPress={() => setDialog('share')}
+      />
+      <IconButton
+        icon="bookmark"
+        label="Save"
+        frame={frame}
+        size={15}
+        onPress={() => setDialog('save')}
+      />
+      {dialog === 'share' ? (
+        <ShareToChatDialog open item={item} onClose={() => setDialog(null)} />
+      ) : null}
+      {dialog === 'save' ? (
+        <SaveToCollectionDialog open item={item} onClose={() => setDialog(null)} />
+      ) : null}
+    </>
+  );
+}
+
+export function Pill({
+  label,
+  tone = 'muted',
+}: {
+  label: string;
+  tone?: 'muted' | 'accent' | 'success';
+}) {
+  const colors = useColors();
+  const fill =
+    tone === 'accent'
+      ? colors.accentWash
+      : tone === 'success'
+        ? colors.successSoft
+        : colors.surfaceMuted;
+  const ink =
+    tone === 'accent' ? colors.accent : tone === 'success' ? colors.successStrong : colors.muted;
+  return (
+    <View style={[styles.pill, { backgroundColor: fill }]}>
+      <Text style={[styles.pillText, { color: ink }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  play: {
+    borderRadius: tokens.radius.pill,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.xxs,
+    borderRadius: tokens.radius.pill,
+  },
+  pillText: { ...typeStyle('bodySemibold', 'caption'), fontVariant: ['tabular-nums'] },
+});

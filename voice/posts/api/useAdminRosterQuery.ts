@@ -1,0 +1,17 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { fetchKestroAdminAccess } from '@/admin/fetchKestroAdminAccess';
+import { adminAccessQueryKey } from '@/admin/queryKeys';
+
+export const TYPED_VOICE_ROSTER_STALE_MS = 30_000;
+
+/** The admin roster as the signed-in user sees it; only while someone is signed in, never retried. */
+export function useAdminRosterQuery(username: string) {
+  return useQuery({
+    queryKey: adminAccessQueryKey(username),
+    queryFn: ({ signal }) => fetchKestroAdminAccess(username, { signal }),
+    enabled: username !== '',
+    staleTime: TYPED_VOICE_ROSTER_STALE_MS,
+    retry: false,
+  });
+}

@@ -1,0 +1,31 @@
+import { canAccessKestroAdmin } from '@/admin/adminAccess';
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
+import { useAccountSession } from '@/identity/accountSession';
+import { useSessionStore } from '@/identity/sessionStore';
+
+import { useAdminRosterQuery } from './api/useAdminRosterQuery';
+import { useSpeakVoiceStatusQuery } from './api/useSpeakVoiceStatusQuery';
+
+export type TypedVoiceAvailability = {
+  available: boolean;
+  isAdmin: boolean;
+  status: unknown;
+};
+
+/**
+ * Whether the typed voice is offered: admins only. This only hides controls; the bridge
+ * refuses synthesis and enrolment to everyone else on its own.
+ */
+export function useTypedVoiceAvailability(): TypedVoiceAvailability {
+  const username = normalizeHiveAccountNameOf(useSessionStore((state) => state.username));
+  const { token } = useAccountSession();
+  const roster = useAdminRosterQuery(username);
+  const viewer = roster.data?.viewer;
+  const available = username !== '' && (viewer ? viewer.canAccess : canAccessKestroAdmin(username));
+  const status = useSpeakVoiceStatusQuery(username, token, available);
+  return {
+    available,
+    isAdmin: available,
+    status: available && status.data !== undefined ? status.data : null,
+  };
+}
