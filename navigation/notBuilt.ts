@@ -35,11 +35,6 @@ export const NOT_BUILT_SCREENS = {
     completedBy: 'Wallet tasks',
   },
   newStory: { title: 'New story', routes: ['/story/new'], completedBy: 'Stories and moments' },
-  story: {
-    title: 'Story',
-    routes: ['/story/[author]/[permlink]'],
-    completedBy: 'Stories and moments',
-  },
   newMoment: { title: 'New moment', routes: ['/moments/new'], completedBy: 'Stories and moments' },
   clipsFeed: { title: 'Clips', routes: ['/clips'], completedBy: 'Clips' },
   clip: { title: 'Clip', routes: ['/clips/[author]/[permlink]'], completedBy: 'Clips' },
