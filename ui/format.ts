@@ -259,3 +259,18 @@ export function timeAgoFromEpoch(
   if (Number.isNaN(date.getTime())) return '';
   return timeAgo(date.toISOString(), formatter);
 }
+
+const BYTE_UNITS = ['B', 'KB', 'MB', 'GB'] as const;
+
+/** "512 B", "1.5 KB", "12 MB": whole numbers from 10 up and in bytes, else one decimal. */
+export function formatBytes(bytes: number): string {
+  if (!Number.isFinite(bytes) || bytes <= 0) return '0 B';
+  let value = bytes;
+  let unit = 0;
+  while (value >= 1024 && unit < BYTE_UNITS.length - 1) {
+    value /= 1024;
+    unit += 1;
+  }
+  const text = value >= 10 || unit === 0 ? String(Math.round(value)) : value.toFixed(1);
+  return `${text} ${BYTE_UNITS[unit]}`;
+}
