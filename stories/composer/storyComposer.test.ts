@@ -144,7 +144,7 @@ describe('runStoryPublish', () => {
       parentAuthor: 'kestro',
       parentPermlink: 'stories-1',
       jsonMetadata: { app: 'kestro' },
-    }) as PostDetail;
+    }) as unknown as PostDetail;
 
   function deps(overrides: Partial<StoryPublishDeps> = {}) {
     const stages: string[] = [];
