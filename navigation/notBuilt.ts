@@ -34,7 +34,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/wallet/governance'],
     completedBy: 'Wallet tasks',
   },
-  newStory: { title: 'New story', routes: ['/story/new'], completedBy: 'Stories and moments' },
   newMoment: { title: 'New moment', routes: ['/moments/new'], completedBy: 'Stories and moments' },
   clipsFeed: { title: 'Clips', routes: ['/clips'], completedBy: 'Clips' },
   clip: { title: 'Clip', routes: ['/clips/[author]/[permlink]'], completedBy: 'Clips' },

@@ -4,6 +4,7 @@ import type { PostDetail } from '@/chain/read/postDetail';
 import type { AppendStorySlidesInput, PublishStoryInput } from '@/chain/write/stories';
 import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';
 
+import { getStoryDetailQueryKey, STORIES_FEED_QUERY_ROOT } from '../queryKeys';
 import { MAX_STORY_SLIDES, type StorySlide } from '../slides/storySlides';
 import type { ActiveStoriesContainer } from './activeStoriesContainer';
 import type { StoryPublishStage } from './storyPublishStatus';
@@ -70,7 +71,7 @@ export type StoryPublishDeps = {
   appendStorySlides: (input: AppendStorySlidesInput) => Promise<unknown>;
   getCredential: () => Promise<SessionPostingCredential>;
   resolveUrls: (images: readonly ComposerImage[]) => string[];
-  invalidate: (queryKey: readonly string[]) => Promise<void>;
+  invalidate: (queryKey: readonly unknown[]) => Promise<void>;
   formatError: (error: unknown) => string;
   setStage: (stage: StoryPublishStage) => void;
   setProgress: (progress: ComposerUploadProgress | null) => void;
@@ -166,8 +167,8 @@ export async function runStoryPublish(
         existingJsonMetadata: story.jsonMetadata,
         credential,
       });
-      await deps.invalidate(['stories-feed']);
-      await deps.invalidate(['story-detail', appendTarget.author, appendTarget.permlink]);
+      await deps.invalidate(STORIES_FEED_QUERY_ROOT);
+      await deps.invalidate(getStoryDetailQueryKey(appendTarget.author, appendTarget.permlink));
     } else {
       const container = (await deps.fetchContainer()).container;
       if (!container) throw new StoryPublishError(NO_CONTAINER);
@@ -184,7 +185,7 @@ export async function runStoryPublish(
         permlink,
         credential,
       });
-      await deps.invalidate(['stories-feed']);
+      await deps.invalidate(STORIES_FEED_QUERY_ROOT);
     }
   } catch (error) {
     console.error('[story-composer] publish failed:', error);
