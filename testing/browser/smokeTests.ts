@@ -17,6 +17,7 @@ import { PROFILE_TESTS } from './profileSmokeTests';
 import { GUEST_SESSION, signedInUserSession } from './sessions';
 import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
 import { SOCIAL_SMOKE_TESTS } from './socialSmokeTests';
+import { STORIES_SMOKE_TESTS } from './storiesSmokeTests';
 import { VOICE_PLAYBACK_SMOKE_TESTS } from './voicePlaybackSmokeTests';
 import { VOICE_SMOKE_TESTS } from './voiceSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
@@ -630,4 +631,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...WALLET_SMOKE_TESTS,
   ...NOTIFICATIONS_SMOKE_TESTS,
   ...WALLET_TASK_SMOKE_TESTS,
+  ...STORIES_SMOKE_TESTS,
 ];
