@@ -15,6 +15,7 @@ import { storyPalette } from '@/ui/storyPalette';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
+import { SkiaReady } from '../slides/SkiaReady';
 import { STORY_BAKE_HEIGHT, STORY_BAKE_WIDTH } from '../slides/storyBake';
 import { StoryFilterBar } from '../slides/StoryFilterBar';
 import { StorySlideBakeView, StorySlidePreview } from '../slides/StorySlidePreview';
@@ -28,7 +29,15 @@ import { STORY_STICKERS, useCreateStoryController } from './useCreateStoryContro
 export type CreateStoryScreenProps = { appendTarget: StoryAppendTarget | null };
 
 /** Picks photos into 9:16 slides, dresses them with looks, text and stickers, and publishes. */
-export function CreateStoryScreen({ appendTarget }: CreateStoryScreenProps) {
+export function CreateStoryScreen(props: CreateStoryScreenProps) {
+  return (
+    <SkiaReady>
+      <CreateStoryBody {...props} />
+    </SkiaReady>
+  );
+}
+
+function CreateStoryBody({ appendTarget }: CreateStoryScreenProps) {
   const { bakeRef, bakeJob, onBakeImageLoad, ...composer } = useCreateStoryController(appendTarget);
   const { store, activeSlide } = composer;
   const window = useWindowDimensions();

@@ -49,6 +49,7 @@ export function ProgressTrack({ slideCount, activeIndex }: ProgressTrackProps) {
   return (
     <View
       style={styles.row}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`Slide ${Math.min(count, activeIndex + 1)} of ${count}`}
     >

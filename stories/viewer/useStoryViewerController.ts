@@ -81,7 +81,8 @@ export function useStoryViewerController({
     if (slides.length === 0) return;
     markViewed(storyViewId(author, permlink), index + 1);
     const upcoming = slides[index + 1];
-    if (upcoming) void Image.prefetch(upcoming).catch(() => undefined);
+    // Fetched ahead so the next slide draws as soon as it shows; a failure only loses that.
+    if (upcoming) Promise.resolve(Image.prefetch(upcoming)).catch(() => undefined);
   }, [author, index, markViewed, permlink, slides]);
 
   useEffect(() => {

@@ -451,7 +451,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
     shot: 'home-stories.png',
     initScript: GUEST_SESSION,
     run: async (page, origin) => {
-      await openFeedTab(page, origin, 'Stories', 'No stories yet.');
+      await openFeedTab(page, origin, 'Stories', 'Top stories');
     },
   },
   {
