@@ -6,6 +6,9 @@ import type { ComposerImage } from '@/composer/model/composerImage';
 import { captureStoryBakeView, gradeStorySlideToFile } from '../slides/storyBake';
 import type { StorySlide } from '../slides/storySlides';
 
+const BAKE_LOAD_TIMEOUT_MS = 15000;
+const BAKE_LOAD_TIMEOUT_MESSAGE = 'The slide photo did not load for baking.';
+
 export type BakeJob = { slide: StorySlide; gradedUri: string };
 
 /** Flattens slides one at a time through an off-screen bake view, captured once its photo drew. */
@@ -24,8 +27,16 @@ export function useStoryBaker() {
     try {
       for (const slide of slides) {
         const gradedUri = await gradeStorySlideToFile(slide);
-        await new Promise<void>((resolve) => {
-          loaded.current = resolve;
+        await new Promise<void>((resolve, reject) => {
+          // A photo that never draws fails the bake instead of holding the publish forever.
+          const timer = setTimeout(
+            () => reject(new Error(BAKE_LOAD_TIMEOUT_MESSAGE)),
+            BAKE_LOAD_TIMEOUT_MS,
+          );
+          loaded.current = () => {
+            clearTimeout(timer);
+            resolve();
+          };
           setJob({ slide, gradedUri });
         });
         const uri = await captureStoryBakeView(ref, { format: 'jpg', quality: 0.92 });

@@ -1,8 +1,7 @@
 import { forwardRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { EditorSurface } from '@/composer/photo-editor/EditorSurface';
-import { CachedImage } from '@/ui/images/CachedImage';
 import { storyPalette } from '@/ui/storyPalette';
 
 import {
@@ -108,8 +107,9 @@ export const StorySlideBakeView = forwardRef<View, StorySlideBakeViewProps>(
   function StorySlideBakeView({ slide, gradedUri, width, height, onImageLoad }, ref) {
     return (
       <View ref={ref} collapsable={false} style={[styles.frame, { width, height }]}>
-        <CachedImage
-          uri={gradedUri}
+        {/* A plain image: it loads off screen too, where the bake view stands. */}
+        <Image
+          source={{ uri: gradedUri }}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           onLoad={onImageLoad}
