@@ -141,7 +141,10 @@ export const STORIES_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByRole('button', { name: 'Publish' }).click({ timeout: STEP_TIMEOUT_MS });
       await page.getByTestId('story-publish-status').waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('story-publish-status.png');
-      await page.waitForURL((url) => url.pathname === '/stories', { timeout: PUBLISH_TIMEOUT_MS });
+      // On success the composer returns to where it was opened from.
+      await page.waitForURL((url) => url.pathname !== '/story/new', {
+        timeout: PUBLISH_TIMEOUT_MS,
+      });
       const posted = writes.comments.find((comment) => comment.author === 'kestro-pin');
       if (!posted) throw new Error('No story reached the local node.');
       const metadata = JSON.parse(posted.json_metadata) as { kind?: string; image?: string[] };
