@@ -128,7 +128,7 @@ export const STORIES_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'publishing a story flattens, uploads and posts it to the local node',
+    name: 'publishing a story flattens, uploads and posts it to the local node, then adds slides to it',
     shot: 'story-publish-done.png',
     initScript: pickerHook(),
     run: async (page, origin, { step, writes }) => {
@@ -157,6 +157,27 @@ export const STORIES_SMOKE_TESTS: readonly SmokeTest[] = [
       const position = await readGps(bytes).catch(() => undefined);
       if (position && (position.latitude || position.longitude)) {
         throw new Error('The baked slide carries a GPS position.');
+      }
+      // Then add two slides to it: the same comment is edited with four pictures.
+      await openInApp(
+        page,
+        `/story/new?appendAuthor=kestro-pin&appendPermlink=${encodeURIComponent(posted.permlink)}`,
+      );
+      await waitForText(page, 'Add to your story');
+      await page
+        .getByRole('button', { name: 'Add photos' })
+        .first()
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Slide 2' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Add slides' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.waitForURL((url) => url.pathname !== '/story/new', {
+        timeout: PUBLISH_TIMEOUT_MS,
+      });
+      const edited = writes.comments.filter((comment) => comment.permlink === posted.permlink);
+      const images = (JSON.parse(edited.at(-1)?.json_metadata ?? '{}') as { image?: string[] })
+        .image;
+      if (edited.length !== 1 || images?.length !== 4) {
+        throw new Error(`The story holds ${images?.length ?? 0} slides after adding two.`);
       }
     },
   },
