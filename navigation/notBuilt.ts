@@ -13,12 +13,6 @@ export type NotBuiltScreenEntry = {
 };
 
 export const NOT_BUILT_SCREENS = {
-  newStory: { title: 'New story', routes: ['/story/new'], completedBy: 'Stories and moments' },
-  story: {
-    title: 'Story',
-    routes: ['/story/[author]/[permlink]'],
-    completedBy: 'Stories and moments',
-  },
   clipsFeed: { title: 'Clips', routes: ['/clips'], completedBy: 'Clips' },
   clip: { title: 'Clip', routes: ['/clips/[author]/[permlink]'], completedBy: 'Clips' },
   newVoicePost: { title: 'New voice post', routes: ['/speak/new'], completedBy: 'Voice posts' },

@@ -1,17 +1,42 @@
-import { useMemo, useState, type ReactElement } from 'react';
-import { View } from 'react-native';
-
-import type { MomentLens } from '@/chain/read/containerFeedPayload';
-import type { FeedPost } from '@/chain/records/post';
-import { FeedGrid } from '@/feed/components/FeedGrid';
-
+import Feather from '@expo/vector-icons/Feather';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
-  activeLens,
-  ContainerFeedControls,
-  postsInLens,
-  storiesForAudience,
-  type StoryAudience,
-} from './feedLenses';
+  ActivityIndicator,
+  FlatList,
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { FeedPost } from '@/chain/records/post';
+import { NEW_STORY_HREF, openRoute } from '@/navigation/hrefs';
+import {
+  clearScrollMemory,
+  getScrollMemory,
+  setScrollMemory,
+  subscribeScrollToTop,
+} from '@/navigation/scrollMemory';
+import { FloatingActionButton } from '@/ui/FloatingActionButton';
+import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
+import { SegmentedTabs } from '@/ui/SegmentedTabs';
+import { Text } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+import { useScrollDirectionVisibility } from '@/ui/useScrollDirectionVisibility';
+
+import { StoryCard } from './rail/StoryCardView';
+import {
+  getStoryImagePixelWidth,
+  resolveStoryColumnCount,
+  STORY_CARD_ASPECT,
+} from './rail/storyCardModel';
+import { StoryLensRail } from './rail/StoryLensRail';
+import { useStoriesMosaic, type MosaicItem, type StoryAudience } from './rail/useStoriesMosaic';
 
 export type StoriesMosaicProps = {
   posts: readonly FeedPost[];
@@ -26,46 +51,244 @@ export type StoriesMosaicProps = {
   isInitialLoading?: boolean;
   followingAuthors?: readonly string[];
   showAudienceControls?: boolean;
-  serverLenses?: readonly MomentLens[];
+  serverLenses?: unknown;
   topSlot?: ReactElement | null;
 };
 
-/** The stories feed as a card mosaic under its top slot. */
-export function StoriesMosaic({ posts, topSlot, ...props }: StoriesMosaicProps) {
-  const [lensId, setLensId] = useState<string | null>(null);
-  const [audience, setAudience] = useState<StoryAudience>('everyone');
-  const lens = activeLens(props.serverLenses, lensId);
-  const heard = props.showAudienceControls ? audience : 'everyone';
-  const shown = useMemo(
-    () => postsInLens(storiesForAudience(posts, heard, props.followingAuthors), lens),
-    [posts, heard, props.followingAuthors, lens],
+const AUDIENCE_TABS = [
+  { id: 'all', label: 'All stories' },
+  { id: 'following', label: 'Following' },
+];
+const CARD_GAP = tokens.space.lg;
+
+/** The stories feed as day sections of portrait cards under the rail, audience tabs and lenses. */
+export function StoriesMosaic({
+  posts,
+  scrollKey,
+  scrollToTopKey,
+  topContentInset = 0,
+  maxWidth = tokens.layout.feedWidth,
+  onRefresh,
+  onEndReached,
+  refreshing = false,
+  isFetchingMore = false,
+  isInitialLoading = false,
+  followingAuthors,
+  showAudienceControls = false,
+  serverLenses,
+  topSlot = null,
+}: StoriesMosaicProps) {
+  const colors = useColors();
+  const router = useRouter();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(() => Math.min(window.width, maxWidth));
+  const inner = Math.max(0, Math.min(width, maxWidth) - tokens.layout.gutter * 2);
+  const columns = resolveStoryColumnCount(inner);
+  const cardWidth = Math.max(0, (inner - CARD_GAP * (columns - 1)) / columns);
+  const cardHeight = cardWidth / STORY_CARD_ASPECT;
+  const imagePixelWidth = getStoryImagePixelWidth(cardWidth, PixelRatio.get());
+  const mosaic = useStoriesMosaic(
+    posts,
+    serverLenses,
+    followingAuthors,
+    showAudienceControls,
+    columns,
   );
-  return (
-    <FeedGrid
-      posts={shown}
-      header={
-        <View>
-          {topSlot ?? null}
-          <ContainerFeedControls
-            lenses={props.serverLenses}
-            lensId={lens?.id ?? null}
-            onChangeLens={setLensId}
-            {...(props.showAudienceControls ? { audience, onChangeAudience: setAudience } : {})}
-          />
+  const fab = useScrollDirectionVisibility();
+  const listRef = useRef<FlatList<MosaicItem>>(null);
+  const restored = useRef(false);
+
+  useEffect(() => {
+    if (restored.current || mosaic.items.length === 0) return;
+    restored.current = true;
+    const offset = getScrollMemory(scrollKey);
+    if (offset > 0) {
+      requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset, animated: false }));
+    }
+  }, [mosaic.items.length, scrollKey]);
+
+  useEffect(
+    () =>
+      subscribeScrollToTop(scrollToTopKey, () => {
+        clearScrollMemory(scrollKey);
+        listRef.current?.scrollToOffset({ offset: 0, animated: true });
+      }),
+    [scrollKey, scrollToTopKey],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    setScrollMemory(scrollKey, y);
+    fab.onScrollY(y);
+  };
+
+  const header = (
+    <View style={styles.header}>
+      {topSlot}
+      {showAudienceControls ? (
+        <SegmentedTabs
+          options={AUDIENCE_TABS}
+          value={mosaic.audience}
+          onChange={(id) => mosaic.setAudience(id as StoryAudience)}
+          a11yLabel="Whose stories"
+        />
+      ) : null}
+      <StoryLensRail
+        lenses={mosaic.lenses}
+        selectedLens={mosaic.lensId}
+        onSelectLens={mosaic.setLensId}
+      />
+    </View>
+  );
+
+  const renderItem = ({ item }: { item: MosaicItem }) => {
+    if (item.kind === 'header') {
+      return (
+        <View style={styles.sectionHeader}>
+          <Text variant="title" header>
+            {item.section.title}
+          </Text>
+          <Text variant="caption" color="muted">
+            {item.section.posts.length}
+          </Text>
         </View>
-      }
-      maxWidth={props.maxWidth}
-      topContentInset={props.topContentInset}
-      scrollKey={props.scrollKey}
-      scrollToTopKey={props.scrollToTopKey}
-      onRefresh={props.onRefresh}
-      onEndReached={props.onEndReached}
-      refreshing={props.refreshing}
-      isFetchingMore={props.isFetchingMore}
-      isInitialLoading={props.isInitialLoading}
-      emptyLabel={
-        heard === 'following' ? 'No stories from people you follow yet.' : 'No stories yet.'
-      }
-    />
+      );
+    }
+    return (
+      <View style={styles.row}>
+        {item.posts.map((post) => (
+          <StoryCard
+            key={post.id}
+            post={post}
+            width={cardWidth}
+            height={cardHeight}
+            imagePixelWidth={imagePixelWidth}
+            playbackPosts={mosaic.shown}
+            followingAuthors={followingAuthors}
+            imageActive={mosaic.activeKeys.has(post.id)}
+          />
+        ))}
+      </View>
+    );
+  };
+
+  return (
+    <View
+      style={styles.frame}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      testID="stories-mosaic"
+    >
+      <FlatList
+        ref={listRef}
+        key={`columns-${columns}`}
+        data={mosaic.items}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <StoriesEmptyState
+            loading={isInitialLoading}
+            onCreate={() => openRoute(router, NEW_STORY_HREF)}
+          />
+        }
+        ListFooterComponent={
+          isFetchingMore ? <ActivityIndicator style={styles.more} color={colors.accent} /> : null
+        }
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.8}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onViewableItemsChanged={mosaic.onViewableItemsChanged}
+        initialNumToRender={5}
+        maxToRenderPerBatch={4}
+        windowSize={4}
+        removeClippedSubviews
+        style={[styles.list, { maxWidth }]}
+        contentContainerStyle={[styles.content, { paddingTop: topContentInset }]}
+        refreshControl={
+          onRefresh ? (
+            <KestroRefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              topContentInset={topContentInset}
+            />
+          ) : undefined
+        }
+      />
+      <FloatingActionButton
+        accessibilityLabel="New story"
+        backgroundColor={colors.accent}
+        shadowColor={colors.ink}
+        bottom={tokens.space.xxxl}
+        right={tokens.space.xxxl}
+        visible={fab.visible}
+        onPress={() => openRoute(router, NEW_STORY_HREF)}
+      >
+        <Feather name="plus" size={24} color={colors.onAccent} />
+      </FloatingActionButton>
+    </View>
   );
 }
+
+function StoriesEmptyState({ loading, onCreate }: { loading: boolean; onCreate: () => void }) {
+  const colors = useColors();
+  if (loading) {
+    return (
+      <View style={[styles.empty, styles.loading]} accessibilityLabel="Loading stories">
+        <ActivityIndicator color={colors.accent} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.empty}>
+      <View style={[styles.emptyIcon, { backgroundColor: colors.accentSoft }]}>
+        <Feather name="layers" size={24} color={colors.accent} />
+      </View>
+      <Text variant="title">No stories yet</Text>
+      <Text color="muted" style={styles.emptyText}>
+        Stories from the people you follow and the community show up here.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCreate}
+        style={[styles.cta, { backgroundColor: colors.accent }]}
+      >
+        <Text weight="semibold" color="onAccent">
+          Create a story
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignItems: 'center', overflow: 'hidden' },
+  list: { flex: 1, width: '100%' },
+  content: { paddingHorizontal: tokens.layout.gutter, paddingBottom: tokens.space.huge },
+  header: { gap: tokens.space.md, paddingBottom: tokens.space.md },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    gap: tokens.space.md,
+    paddingTop: tokens.space.xl,
+    paddingBottom: tokens.space.md,
+  },
+  row: { flexDirection: 'row', gap: CARD_GAP, paddingBottom: CARD_GAP },
+  more: { padding: tokens.space.xl },
+  empty: { alignItems: 'center', gap: tokens.space.md, padding: tokens.space.huge },
+  loading: { minHeight: 220, justifyContent: 'center' },
+  emptyIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyText: { maxWidth: 280, textAlign: 'center' },
+  cta: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: tokens.space.xxl,
+    borderRadius: tokens.radius.pill,
+  },
+});

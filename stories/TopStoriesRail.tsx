@@ -1,11 +1,21 @@
-import { useRouter } from 'expo-router';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { PixelRatio, View, useWindowDimensions } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
-import { openRoute, postHref } from '@/navigation/hrefs';
-import { CachedImage } from '@/ui/images/CachedImage';
-import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import {
+  HorizontalRailNavButtons,
+  RailPlaceholderRow,
+  useHorizontalFlatListControls,
+} from '@/feed/discover/components/railKit';
+import { TitledRail } from '@/ui/TitledRail';
+
+import { TopStoryCard } from './rail/StoryCardView';
+import {
+  getRailImagePixelWidth,
+  RAIL_CARD_GAP,
+  railCardSize,
+  rankTopStories,
+} from './rail/storyCardModel';
 
 export type TopStoriesRailProps = {
   posts: readonly FeedPost[];
@@ -16,64 +26,64 @@ export type TopStoriesRailProps = {
   loading?: boolean;
 };
 
-/** Stories with a cover, by votes, then comments, then the newest activity. */
-export function rankTopStories(posts: readonly FeedPost[], maxCount: number): FeedPost[] {
-  return posts
-    .filter((post) => Boolean(post.images[0]))
-    .slice()
-    .sort(
-      (a, b) =>
-        b.totalVotes - a.totalVotes ||
-        b.commentCount - a.commentCount ||
-        (b.updatedAt || b.createdAt).localeCompare(a.updatedAt || a.createdAt),
-    )
-    .slice(0, maxCount);
-}
-
+/** The most-voted stories with a cover, as a snapping row of portrait cards. */
 export function TopStoriesRail({
   posts,
   title = 'Top stories',
   subtitle = 'Most-loved stories right now',
   maxCount = 12,
+  followingAuthors,
+  loading = false,
 }: TopStoriesRailProps) {
-  const colors = useColors();
-  const router = useRouter();
-  const ranked = rankTopStories(posts, maxCount);
-  if (ranked.length === 0) return null;
+  const window = useWindowDimensions();
+  const narrow = window.width < 430;
+  const card = railCardSize(window.width);
+  const itemLength = card.width + RAIL_CARD_GAP;
+  const imagePixelWidth = getRailImagePixelWidth(card.width, PixelRatio.get());
+  const stories = useMemo(() => rankTopStories(posts, maxCount), [posts, maxCount]);
+  const controls = useHorizontalFlatListControls<FeedPost>({ snapToInterval: itemLength });
+  if (stories.length === 0 && !loading) return null;
   return (
-    <View style={styles.rail}>
-      <Text style={[styles.title, { color: colors.ink }]}>{title}</Text>
-      <Text style={[styles.subtitle, { color: colors.muted }]}>{subtitle}</Text>
-      <FlatList
-        horizontal
-        data={ranked}
+    <View testID="top-stories-rail">
+      <TitledRail
+        title={title}
+        subtitle={narrow ? '' : subtitle}
+        accessory={
+          <HorizontalRailNavButtons
+            canScrollBack={controls.canScrollBack}
+            canScrollForward={controls.canScrollForward}
+            label={title}
+            onScrollBack={controls.scrollBack}
+            onScrollForward={controls.scrollForward}
+          />
+        }
+        data={stories}
         keyExtractor={(post) => post.id}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
+        gap={RAIL_CARD_GAP}
+        itemLength={itemLength}
+        placeholder={
+          <RailPlaceholderRow
+            width={card.width}
+            height={card.height}
+            gap={RAIL_CARD_GAP}
+            radius={12}
+          />
+        }
+        listRef={controls.listRef}
+        onLayout={controls.onLayout}
+        onScroll={controls.onScroll}
+        onContentSizeChange={controls.onContentSizeChange}
         renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${item.title || 'Story'} by @${item.author}`}
-            onPress={() => openRoute(router, postHref(item.author, item.permlink))}
-            style={styles.item}
-          >
-            <CachedImage uri={item.images[0] ?? ''} style={styles.cover} resizeMode="cover" />
-            <Text numberOfLines={1} style={[styles.author, { color: colors.ink }]}>
-              @{item.author}
-            </Text>
-          </Pressable>
+          <TopStoryCard
+            post={item}
+            width={card.width}
+            height={card.height}
+            imagePixelWidth={imagePixelWidth}
+            playbackPosts={stories}
+            followingAuthors={followingAuthors}
+          />
         )}
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  rail: { gap: tokens.space.xs, paddingBottom: tokens.space.xl },
-  title: { ...typeStyle('bodySemibold', 'title') },
-  subtitle: { fontSize: tokens.type.size.small },
-  row: { gap: tokens.space.lg, paddingTop: tokens.space.md },
-  item: { width: 120, gap: tokens.space.xs },
-  cover: { width: 120, height: 180, borderRadius: tokens.radius.md },
-  author: { fontSize: tokens.type.size.small },
-});

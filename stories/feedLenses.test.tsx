@@ -6,7 +6,6 @@ import { makeFeedPost } from '@/testing/feedRecords';
 
 import { postsInLens, storiesForAudience } from './feedLenses';
 import { MomentsFeedTimeline } from './MomentsFeedTimeline';
-import { StoriesMosaic } from './StoriesMosaic';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn() }),
@@ -82,23 +81,5 @@ describe('MomentsFeedTimeline', () => {
     expect(card('Dusk', 'bob')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'All moments' }));
     expect(card('Dawn', 'alice')).toBeTruthy();
-  });
-});
-
-describe('StoriesMosaic', () => {
-  const common = { posts: [byAlice, byBob], scrollKey: 's', scrollToTopKey: 's' };
-
-  it('shows followed accounts only once the viewer picks Following', () => {
-    wrap(<StoriesMosaic {...common} showAudienceControls followingAuthors={['alice']} />);
-    expect(card('Dusk', 'bob')).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'Following' }));
-    expect(card('Dusk', 'bob')).toBeNull();
-    expect(card('Dawn', 'alice')).toBeTruthy();
-  });
-
-  it('offers no audience switch to a guest', () => {
-    wrap(<StoriesMosaic {...common} followingAuthors={['alice']} />);
-    expect(screen.queryByRole('radio', { name: 'Following' })).toBeNull();
-    expect(card('Dusk', 'bob')).toBeTruthy();
   });
 });

@@ -182,7 +182,7 @@ describe('StoriesFeedTab', () => {
         <StoriesFeedTab observer={null} viewerKey="guest" />
       </QueryClientProvider>,
     );
-    await screen.findByText('Story 0');
+    await screen.findAllByLabelText('Story 0');
     expect(screen.queryByText('Top stories') !== null).toBe(shown);
   });
 });

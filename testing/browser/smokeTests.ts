@@ -20,6 +20,7 @@ import { GUEST_SESSION, signedInUserSession } from './sessions';
 import { SETTINGS_SMOKE_TESTS } from './settingsSmokeTests';
 import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
 import { SOCIAL_SMOKE_TESTS } from './socialSmokeTests';
+import { STORIES_SMOKE_TESTS } from './storiesSmokeTests';
 import { VOICE_PLAYBACK_SMOKE_TESTS } from './voicePlaybackSmokeTests';
 import { VOICE_PLAYER_SMOKE_TESTS } from './voicePlayerSmokeTests';
 import { VOICE_COMMENT_SMOKE_TESTS } from './voiceCommentSmokeTests';
@@ -456,7 +457,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
     shot: 'home-stories.png',
     initScript: GUEST_SESSION,
     run: async (page, origin) => {
-      await openFeedTab(page, origin, 'Stories', 'No stories yet.');
+      await openFeedTab(page, origin, 'Stories', 'Top stories');
     },
   },
   {
@@ -644,4 +645,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...SETTINGS_SMOKE_TESTS,
   ...CHAT_MONEY_SMOKE_TESTS,
   ...MOMENTS_SMOKE_TESTS,
+  ...STORIES_SMOKE_TESTS,
 ];

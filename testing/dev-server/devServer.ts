@@ -23,6 +23,7 @@ import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { answerMusic } from './musicRoutes';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalShape } from './shapeRoutes';
+import { createLocalStories } from './storiesRoutes';
 import { answerMapPicture } from './mapTileRoutes';
 import { createLocalVoicePlayback, seedLocalVoiceReplies } from './voicePlaybackRoutes';
 import { createLocalVoicePlayer } from './voicePlayerRoutes';
@@ -284,6 +285,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       seedPreviewQueue(getFixtures().rankedRootPosts.slice(-PREVIEW_QUEUE_LENGTH))(voter, now),
   });
   const shape = createLocalShape(getFixtures, (token) => accountAuth.accountOf(token));
+  const stories = createLocalStories(getFixtures, writes);
   const atlas = createLocalAtlas(writes, (token) => accountAuth.accountOf(token));
   const chat = createLocalChat((token) => accountAuth.accountOf(token), {
     mediaBase: () => `${devServerUrls((server.address() as AddressInfo).port).bridge}/chat-media`,
@@ -442,6 +444,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       }) ??
       profileRoutes.answer({ ...bridgeRequest, authorization }) ??
       shape.answer({ ...bridgeRequest, authorization }) ??
+      stories.answer(bridgeRequest) ??
       answerWalletBridge(bridgeRequest, getFixtures(), writes) ??
       answerWalletRoutes(bridgeRequest, getFixtures(), writes) ??
       answerWalletTaskRoutes(bridgeRequest, getFixtures(), writes) ??

@@ -1,5 +1,14 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { DesktopShell } from '@/shell/DesktopShell';
+import { StoryViewerScreen } from '@/stories/viewer/StoryViewerScreen';
+import { readStoryRouteParams } from '@/stories/viewer/storyRouteParams';
 
 export default function StoryRoute() {
-  return <NotBuiltScreen screen="story" />;
+  const params = readStoryRouteParams(useLocalSearchParams());
+  return (
+    <DesktopShell>
+      <StoryViewerScreen {...params} />
+    </DesktopShell>
+  );
 }

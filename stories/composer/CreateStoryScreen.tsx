@@ -1,0 +1,8 @@
+import { CreateStoryComposer, type CreateStoryComposerProps } from './CreateStoryComposer';
+
+export type CreateStoryScreenProps = CreateStoryComposerProps;
+
+/** On the phone Skia is part of the app, so the composer shows at once. */
+export function CreateStoryScreen(props: CreateStoryScreenProps) {
+  return <CreateStoryComposer {...props} />;
+}

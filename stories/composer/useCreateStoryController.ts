@@ -1,0 +1,195 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { fetchPostDetail } from '@/chain/read/postDetail';
+import { formatHiveErrorMessage } from '@/chain/node/errors';
+import { createCommentPermlink } from '@/chain/write/commentPermlink';
+import { appendStorySlides, publishStory } from '@/chain/write/stories';
+import {
+  getComposerUploadProvider,
+  isComposerUploadProviderReady,
+  type ComposerUploadProgress,
+} from '@/composer/api/uploadProvider';
+import {
+  createDeviceComposerImage,
+  resolveComposerPublishUrls,
+} from '@/composer/model/composerImage';
+import { useAccountSession } from '@/identity/accountSession';
+import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
+import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
+import { useSessionStore } from '@/identity/sessionStore';
+import { canUsePostingSigner } from '@/identity/signerCapabilities';
+import { returnToRoute, STORIES_FEED_HREF } from '@/navigation/hrefs';
+import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
+import { showMessage } from '@/ui/alertStore';
+
+import { useStoryDetailQuery } from '../api/useStoryDetailQuery';
+import { useStoryComposerStore } from '../slides/storyComposerStore';
+import { centerCropTo916, createStorySlide } from '../slides/storySlides';
+import { fetchActiveStoriesContainer } from './activeStoriesContainer';
+import {
+  runStoryPublish,
+  STORY_FULL_TITLE,
+  storyFullText,
+  storyPickRoom,
+  type StoryAppendTarget,
+} from './storyComposerPublish';
+import type { StoryPublishStage } from './storyPublishStatus';
+import type { StoryTextValues } from './StoryTextEditor';
+import { useStoryBaker } from './useStoryBaker';
+
+export const STORY_STICKERS: readonly string[] = ['🔥', '😍', '😂', '✨', '🎉', '❤️', '👀', '🌿'];
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The story composer: picking, layers, looks and the publish road. */
+export function useCreateStoryController(appendTarget: StoryAppendTarget | null) {
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const username = useSessionStore((state) => state.username);
+  const authMethod = useSessionStore((state) => state.authMethod);
+  const session = useAccountSession();
+  const store = useStoryComposerStore();
+  const { ref: bakeRef, job: bakeJob, onImageLoad: onBakeImageLoad, flatten } = useStoryBaker();
+  const target = useStoryDetailQuery(
+    appendTarget?.author ?? '',
+    appendTarget?.permlink ?? '',
+    username,
+    appendTarget !== null,
+  );
+  const [stage, setStage] = useState<StoryPublishStage>('idle');
+  const [progress, setProgress] = useState<ComposerUploadProgress | null>(null);
+  const [pinOpen, setPinOpen] = useState(false);
+  const [editor, setEditor] = useState<{ open: boolean; layerId: string | null }>({
+    open: false,
+    layerId: null,
+  });
+  const activeSlide = store.slides.find((slide) => slide.id === store.activeSlideId) ?? null;
+
+  const addPhotos = useCallback(async () => {
+    const published = appendTarget ? (target.data?.images.length ?? 0) : null;
+    const room = storyPickRoom(useStoryComposerStore.getState().slides.length, published);
+    if (room <= 0) {
+      showMessage(STORY_FULL_TITLE, storyFullText(appendTarget !== null));
+      return;
+    }
+    if (!(await requestPhotoLibraryAccess())) {
+      showMessage(
+        'Permission needed',
+        'We need access to your photo library to pick images for your story.',
+      );
+      return;
+    }
+    const picked = await pickLibraryImages(room, { quality: 1 });
+    if (!picked) return;
+    for (const photo of picked) {
+      try {
+        const cut = await centerCropTo916(photo);
+        const sourceImage = createDeviceComposerImage({
+          uri: cut.uri,
+          fileName: photo.fileName,
+          mimeType: 'image/jpeg',
+          width: cut.width,
+          height: cut.height,
+          exif: photo.exif,
+        });
+        useStoryComposerStore.getState().addSlide(
+          createStorySlide({
+            sourceImage,
+            croppedUri: cut.uri,
+            croppedWidth: cut.width,
+            croppedHeight: cut.height,
+          }),
+        );
+      } catch (error) {
+        console.error('[story-composer] crop failed:', error);
+      }
+    }
+  }, [appendTarget, target.data]);
+
+  const submitText = useCallback(
+    (values: StoryTextValues) => {
+      const slide = activeSlide;
+      setEditor({ open: false, layerId: null });
+      if (!slide) return;
+      if (editor.layerId) store.updateTextLayer(slide.id, editor.layerId, values);
+      else store.addTextLayer(slide.id, { ...values, position: { x: 0.12, y: 0.4 } });
+    },
+    [activeSlide, editor.layerId, store],
+  );
+
+  const addSticker = useCallback(
+    (emoji: string) => {
+      if (activeSlide) {
+        store.addStickerLayer(activeSlide.id, {
+          emoji,
+          sizeScale: 1,
+          position: { x: 0.4, y: 0.2 },
+        });
+      }
+    },
+    [activeSlide, store],
+  );
+
+  const editingLayer =
+    editor.layerId && activeSlide
+      ? activeSlide.textLayers.find((layer) => layer.id === editor.layerId)
+      : undefined;
+
+  const publish = useCallback(async () => {
+    const name = username ?? '';
+    const provider = getComposerUploadProvider();
+    await runStoryPublish(useStoryComposerStore.getState().slides, appendTarget, {
+      username,
+      canSign: canUsePostingSigner(authMethod),
+      needsPostingUnlock: authMethod === 'posting-key' && !hasUnlockedVaultKey(name, 'posting'),
+      provider,
+      providerReady: isComposerUploadProviderReady(provider),
+      session,
+      flatten,
+      fetchContainer: fetchActiveStoriesContainer,
+      fetchStory: (author, permlink) => fetchPostDetail(author, permlink, username),
+      createPermlink: createCommentPermlink,
+      publishStory,
+      appendStorySlides,
+      getCredential: () => getSessionPostingCredential(username, authMethod),
+      resolveUrls: resolveComposerPublishUrls,
+      invalidate: (queryKey) => queryClient.invalidateQueries({ queryKey }),
+      formatError: (error) =>
+        formatHiveErrorMessage(error, { account: name, fallback: 'Could not publish your story.' }),
+      setStage,
+      setProgress,
+      clearSelection: () => useStoryComposerStore.getState().setSelectedLayer(null),
+      openPinDialog: () => setPinOpen(true),
+      showMessage,
+      wait,
+      onSuccess: () => {
+        useStoryComposerStore.getState().reset();
+        returnToRoute(router, STORIES_FEED_HREF);
+      },
+    });
+  }, [appendTarget, authMethod, flatten, queryClient, router, session, username]);
+
+  return {
+    username,
+    store,
+    activeSlide,
+    stage,
+    progress,
+    pinOpen,
+    setPinOpen,
+    editor,
+    editingLayer,
+    openTextEditor: (layerId: string | null) => setEditor({ open: true, layerId }),
+    closeTextEditor: () => setEditor({ open: false, layerId: null }),
+    submitText,
+    addSticker,
+    addPhotos,
+    publish,
+    bakeRef,
+    bakeJob,
+    onBakeImageLoad,
+    isAppend: appendTarget !== null,
+  };
+}

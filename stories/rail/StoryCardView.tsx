@@ -1,0 +1,149 @@
+import Feather from '@expo/vector-icons/Feather';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { FeedPost } from '@/chain/records/post';
+import { useSessionStore } from '@/identity/sessionStore';
+import { Avatar } from '@/ui/images/Avatar';
+import { CachedImage } from '@/ui/images/CachedImage';
+import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
+import { storyPalette } from '@/ui/storyPalette';
+import { Text } from '@/ui/Text';
+import { useColors } from '@/ui/theme';
+
+import { selectStoryCoverImage } from '../ranking/storyRanking';
+import { storyViewId } from '../viewer/storyPlaybackQueue';
+import { StoryRewardBadge } from '../viewer/StoryRewardBadge';
+import { useStoryViewsStore } from '../viewer/storyViewsStore';
+import { newSlideCount, newSlidesLabel, storyAvatarUrl } from './storyCardModel';
+import { useOpenStory } from './useOpenStory';
+
+export type TopStoryCardProps = {
+  post: FeedPost;
+  width: number;
+  height: number;
+  imagePixelWidth: number;
+  playbackPosts: readonly FeedPost[];
+  followingAuthors?: readonly string[];
+};
+
+export type StoryCardProps = TopStoryCardProps & { imageActive: boolean };
+
+type CardLook = { radius: number; avatar: number };
+
+const RAIL_LOOK: CardLook = { radius: 12, avatar: 24 };
+const MOSAIC_LOOK: CardLook = { radius: 14, avatar: 28 };
+
+function StoryCardBody({
+  post,
+  width,
+  height,
+  imagePixelWidth,
+  playbackPosts,
+  followingAuthors,
+  imageActive,
+  look,
+}: TopStoryCardProps & { imageActive: boolean; look: CardLook }) {
+  const colors = useColors();
+  const username = useSessionStore((state) => state.username);
+  const seen = useStoryViewsStore(
+    (state) => state.views[storyViewId(post.author, post.permlink)]?.viewedSlideCount,
+  );
+  const open = useOpenStory(playbackPosts, followingAuthors);
+  const cover = selectStoryCoverImage(post);
+  const slides = post.images.length;
+  const fresh = newSlideCount(slides, seen, Boolean(username) && username === post.author);
+  const label = post.title || `Story by ${post.author}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => open(post)}
+      style={({ pressed }) => [
+        styles.card,
+        {
+          width,
+          height,
+          borderRadius: look.radius,
+          backgroundColor: cover ? storyPalette.card : colors.surfaceMuted,
+          opacity: pressed ? 0.88 : 1,
+        },
+      ]}
+    >
+      {cover && imageActive ? (
+        <CachedImage
+          uri={getFeedThumbnailImageUrl(cover, imagePixelWidth, { quality: 70 })}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessibilityLabel={label}
+        />
+      ) : null}
+      <LinearGradient
+        colors={storyPalette.gradient}
+        locations={storyPalette.gradientStops}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={styles.top}>
+        {fresh > 0 ? (
+          <View style={[styles.pill, { backgroundColor: colors.accent }]}>
+            <Text variant="caption" weight="semibold" style={styles.white}>
+              {newSlidesLabel(fresh)}
+            </Text>
+          </View>
+        ) : (
+          <View />
+        )}
+        {slides > 0 ? (
+          <View style={[styles.pill, styles.darkPill]} accessibilityLabel={`${slides} slides`}>
+            <Feather name="layers" size={11} color={storyPalette.white} />
+            <Text variant="caption" weight="semibold" style={styles.white}>
+              {slides}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.bottom}>
+        <StoryRewardBadge value={post.payout} />
+        <View style={styles.author}>
+          <Avatar name={post.author} imageUrl={storyAvatarUrl(post.author)} size={look.avatar} />
+          <Text
+            variant="caption"
+            weight="semibold"
+            numberOfLines={1}
+            style={[styles.white, styles.name]}
+          >
+            @{post.author}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export const TopStoryCard = memo(function TopStoryCard(props: TopStoryCardProps) {
+  return <StoryCardBody {...props} imageActive look={RAIL_LOOK} />;
+});
+
+export const StoryCard = memo(function StoryCard(props: StoryCardProps) {
+  return <StoryCardBody {...props} look={MOSAIC_LOOK} />;
+});
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden', justifyContent: 'space-between' },
+  top: { flexDirection: 'row', justifyContent: 'space-between', padding: 8 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: 999,
+  },
+  darkPill: { backgroundColor: storyPalette.pill },
+  white: { color: storyPalette.white },
+  bottom: { padding: 8, gap: 6 },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { flexShrink: 1 },
+});

@@ -1,0 +1,230 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import type { FeedPost } from '@/chain/records/post';
+import { useSessionStore } from '@/identity/sessionStore';
+import { makeFeedPost } from '@/testing/feedRecords';
+
+import { StoriesMosaic } from '../StoriesMosaic';
+import { TopStoriesRail } from '../TopStoriesRail';
+import { useStoryPlaybackQueueStore } from '../viewer/storyPlaybackQueue';
+import { useStoryViewsStore } from '../viewer/storyViewsStore';
+import { StoryCard } from './StoryCardView';
+import {
+  getRailImagePixelWidth,
+  getStoryImagePixelWidth,
+  newSlideCount,
+  rankTopStories,
+  resolveStoryColumnCount,
+  sameSet,
+} from './storyCardModel';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+function story(author: string, permlink: string, overrides: Partial<FeedPost> = {}): FeedPost {
+  return makeFeedPost({
+    author,
+    permlink,
+    title: '',
+    images: ['https://img.test/1.jpg', 'https://img.test/2.jpg'],
+    totalVotes: 0,
+    commentCount: 0,
+    tags: [],
+    ...overrides,
+  });
+}
+
+// Settle the views store's first read so it lands outside the renders.
+beforeAll(() => useStoryViewsStore.persist.rehydrate());
+
+beforeEach(() => {
+  mockRouter.push.mockClear();
+  useStoryViewsStore.setState({ views: {} });
+  useStoryPlaybackQueueStore.getState().clear();
+});
+
+describe('card model', () => {
+  it.each([
+    [619, 2],
+    [620, 3],
+    [1179, 3],
+    [1180, 4],
+  ])('a width of %i gives %i columns', (width, columns) => {
+    expect(resolveStoryColumnCount(width)).toBe(columns);
+  });
+
+  it.each([
+    [150, 3, 486],
+    [150, 1, 300],
+    [400, 3, 512],
+  ])('a %i-point card at ratio %i asks for %i pixels', (width, ratio, pixels) => {
+    expect(getStoryImagePixelWidth(width, ratio)).toBe(pixels);
+  });
+
+  it('bounds rail images to 280..420', () => {
+    expect([getRailImagePixelWidth(112, 1), getRailImagePixelWidth(132, 3)]).toEqual([280, 420]);
+  });
+
+  it.each([
+    ['seen 2 of 5', 5, 2, false, 3],
+    ['seen to the end', 5, 5, false, 0],
+    ['never opened', 5, undefined, false, 0],
+    ["one's own story", 5, 1, true, 0],
+    ['no slides', 0, 0, false, 0],
+  ])('new slides when %s', (_label, slides, seen, own, expected) => {
+    expect(newSlideCount(slides, seen, own)).toBe(expected);
+  });
+
+  it('compares sets by members', () => {
+    expect(sameSet(new Set(['a', 'b']), new Set(['b', 'a']))).toBe(true);
+    expect(sameSet(new Set(['a']), new Set(['b']))).toBe(false);
+  });
+
+  it('orders the rail by votes, comments, then latest activity, covers only, up to the limit', () => {
+    const posts = [
+      story('a', 'old', { totalVotes: 3, updatedAt: '2026-03-01T08:00:00' }),
+      story('b', 'new', { totalVotes: 3, updatedAt: '2026-03-02T08:00:00' }),
+      story('c', 'bare', { totalVotes: 9, images: [] }),
+      story('d', 'talk', { totalVotes: 3, commentCount: 4 }),
+    ];
+    expect(rankTopStories(posts, 10).map((post) => post.id)).toEqual(['d/talk', 'b/new', 'a/old']);
+    expect(rankTopStories(posts, 1)).toHaveLength(1);
+  });
+});
+
+describe('StoryCard', () => {
+  const card = (post: FeedPost) => (
+    <StoryCard
+      post={post}
+      width={150}
+      height={196}
+      imagePixelWidth={300}
+      playbackPosts={[post]}
+      imageActive
+    />
+  );
+
+  it('shows the new-slides chip only for an opened story of someone else', () => {
+    const post = story('writer', 'five', {
+      images: ['1', '2', '3', '4', '5'].map((n) => `https://img.test/${n}.jpg`),
+    });
+    useStoryViewsStore.setState({ views: { 'writer/five': { viewedSlideCount: 2, viewedAt: 1 } } });
+    const { rerender } = render(card(post));
+    expect(screen.getByText('3 new')).toBeTruthy();
+    act(() => {
+      useSessionStore.setState({ username: 'writer' });
+    });
+    rerender(card(post));
+    expect(screen.queryByText('3 new')).toBeNull();
+    act(() => {
+      useSessionStore.setState({ username: null });
+    });
+  });
+
+  it('shows no slide chip for a story without images', () => {
+    render(card(story('writer', 'empty', { images: [] })));
+    expect(screen.queryByLabelText(/slides$/)).toBeNull();
+    expect(screen.getByLabelText('Story by writer')).toBeTruthy();
+  });
+
+  it('opens the viewer without a context when the viewer follows nobody', () => {
+    const post = story('writer', 'tap');
+    render(card(post));
+    fireEvent.press(screen.getByRole('button', { name: 'Story by writer' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/story/writer/tap');
+  });
+
+  it('opens the viewer with a queue context when followed authors have stories', () => {
+    const posts = [story('writer', 'tap'), story('friend', 'next')];
+    render(
+      <StoryCard
+        post={posts[0]!}
+        width={150}
+        height={196}
+        imagePixelWidth={300}
+        playbackPosts={posts}
+        followingAuthors={['friend']}
+        imageActive
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Story by writer' }));
+    const { contextId, entries } = useStoryPlaybackQueueStore.getState();
+    expect(entries.map((entry) => entry.permlink)).toEqual(['tap', 'next']);
+    expect(mockRouter.push).toHaveBeenCalledWith(`/story/writer/tap?storyQueue=${contextId}`);
+  });
+});
+
+describe('TopStoriesRail and StoriesMosaic', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => story(`writer${i}`, `s${i}`, { totalVotes: i }));
+
+  it('draws nothing without stories and at most the limit with them', () => {
+    const { rerender } = render(<TopStoriesRail posts={[]} />);
+    expect(screen.queryByTestId('top-stories-rail')).toBeNull();
+    rerender(<TopStoriesRail posts={many(14)} maxCount={10} />);
+    expect(screen.getByTestId('top-stories-rail')).toBeTruthy();
+    expect(screen.getByText('Top stories')).toBeTruthy();
+  });
+
+  it('orders equal-vote stories by activity in the rail and by score in the mosaic', () => {
+    // The older story is edited, richer, followed, shaped and unseen, which the score rewards.
+    const edited = story('edited', 'e', {
+      shape: {
+        fingerprintStatus: 'done',
+        tier: null,
+        framing: null,
+        visualLabel: 'city',
+        faceCount: null,
+        visualScore: null,
+      },
+      createdAt: '2026-03-01T06:00:00',
+      updatedAt: '2026-03-01T07:00:00',
+      images: ['1', '2', '3', '4', '5', '6'].map((n) => `https://img.test/${n}.jpg`),
+    });
+    const fresh = story('fresh', 'f', {
+      createdAt: '2026-03-01T08:00:00',
+      updatedAt: '2026-03-01T08:00:00',
+    });
+    expect(rankTopStories([edited, fresh], 10).map((post) => post.author)).toEqual([
+      'fresh',
+      'edited',
+    ]);
+    useStoryViewsStore.setState({ views: { 'fresh/f': { viewedSlideCount: 2, viewedAt: 1 } } });
+    render(
+      <StoriesMosaic
+        posts={[edited, fresh]}
+        followingAuthors={['edited']}
+        scrollKey="feed:stories"
+        scrollToTopKey="stories"
+      />,
+    );
+    const mosaic = screen.getByTestId('stories-mosaic');
+    fireEvent(mosaic, 'layout', { nativeEvent: { layout: { width: 700, height: 900 } } });
+    const labels = within(mosaic)
+      .getAllByRole('button')
+      .map((node) => node.props.accessibilityLabel as string)
+      .filter((label) => label?.startsWith('Story by'));
+    expect(labels).toEqual(['Story by edited', 'Story by fresh']);
+  });
+});
+
+describe('StoriesMosaic audience', () => {
+  const byAlice = makeFeedPost({ author: 'alice', permlink: 'a', title: 'Dawn' });
+  const byBob = makeFeedPost({ author: 'bob', permlink: 'b', title: 'Dusk' });
+  const common = { posts: [byAlice, byBob], scrollKey: 's', scrollToTopKey: 's' };
+  const card = (title: string) => screen.queryByRole('button', { name: title });
+
+  it('shows followed accounts only once the viewer picks Following', () => {
+    render(<StoriesMosaic {...common} showAudienceControls followingAuthors={['alice']} />);
+    expect(card('Dusk')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Following' }));
+    expect(card('Dusk')).toBeNull();
+    expect(card('Dawn')).toBeTruthy();
+  });
+
+  it('offers no audience switch to a guest', () => {
+    render(<StoriesMosaic {...common} followingAuthors={['alice']} />);
+    expect(screen.queryByRole('tab', { name: 'Following' })).toBeNull();
+    expect(card('Dusk')).toBeTruthy();
+  });
+});

@@ -1,0 +1,124 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { bakeFilterThumbnail } from '@/composer/photo-editor/editorBaker';
+import { storyPalette } from '@/ui/storyPalette';
+import { Text } from '@/ui/Text';
+
+import { STORY_FILTER_IDS, storyFilterLabel, storyFilterSelection } from './storySlides';
+
+export type StoryFilterBarProps = {
+  value: string;
+  sampleUri?: string | null;
+  sampleWidth?: number;
+  sampleHeight?: number;
+  onChange: (lookId: string) => void;
+};
+
+function StorySwatch({
+  uri,
+  width,
+  height,
+  lookId,
+}: {
+  uri: string;
+  width: number;
+  height: number;
+  lookId: string;
+}) {
+  const filter = storyFilterSelection(lookId);
+  const [shown, setShown] = useState<{ key: string; uri: string } | null>(null);
+  const key = `${uri}|${width}|${height}|${filter.id}|${filter.intensity}`;
+  useEffect(() => {
+    let live = true;
+    bakeFilterThumbnail({
+      sourceUri: uri,
+      sourceWidth: width,
+      sourceHeight: height,
+      filter: { id: filter.id, intensity: filter.intensity },
+    })
+      .then((result) => {
+        if (live) setShown({ key, uri: result.uri });
+      })
+      // A failed bake keeps the spinner.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [key, uri, width, height, filter.id, filter.intensity]);
+  if (!shown || shown.key !== key) {
+    return <ActivityIndicator size="small" color={storyPalette.whiteFaint} />;
+  }
+  return <Image source={{ uri: shown.uri }} style={styles.swatch} resizeMode="contain" />;
+}
+
+/** One chip per look, each previewing the look on the current photo. */
+export function StoryFilterBar({
+  value,
+  sampleUri,
+  sampleWidth,
+  sampleHeight,
+  onChange,
+}: StoryFilterBarProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="story-filter-bar"
+    >
+      {STORY_FILTER_IDS.map((lookId) => {
+        const current = lookId === value;
+        const label = storyFilterLabel(lookId);
+        return (
+          <Pressable
+            key={lookId}
+            accessibilityRole="button"
+            accessibilityLabel={`Look ${label}`}
+            accessibilityState={{ selected: current }}
+            onPress={() => onChange(lookId)}
+            style={styles.chip}
+          >
+            <View style={[styles.box, current ? styles.boxCurrent : null]}>
+              {sampleUri ? (
+                <StorySwatch
+                  uri={sampleUri}
+                  width={sampleWidth || 1080}
+                  height={sampleHeight || 1920}
+                  lookId={lookId}
+                />
+              ) : null}
+            </View>
+            <Text
+              variant="caption"
+              weight={current ? 'semibold' : undefined}
+              style={current ? styles.labelCurrent : styles.label}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, gap: 12 },
+  chip: { alignItems: 'center', gap: 4, minWidth: 48, minHeight: 48 },
+  box: {
+    width: 36,
+    height: 64,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: storyPalette.transparent,
+    backgroundColor: storyPalette.swatchBox,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxCurrent: { borderColor: storyPalette.white },
+  swatch: { width: '100%', height: '100%' },
+  label: { color: storyPalette.whiteSoft },
+  labelCurrent: { color: storyPalette.white },
+});

@@ -1,0 +1,134 @@
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fetchPostDetail, type PostDetail } from '@/chain/read/postDetail';
+import { useSessionStore } from '@/identity/sessionStore';
+import { sendReplyToAuthorMessage } from '@/posts/sharing/privateReply';
+import { makeFeedPost } from '@/testing/feedRecords';
+
+import { STORY_SLIDE_DURATION_MS } from './ProgressTrack';
+import { StoryViewerScreen } from './StoryViewerScreen';
+import { useStoryPlaybackQueueStore } from './storyPlaybackQueue';
+import { useStoryViewsStore } from './storyViewsStore';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/chain/read/postDetail', () => ({ fetchPostDetail: jest.fn() }));
+jest.mock('@/posts/sharing/privateReply', () => ({ sendReplyToAuthorMessage: jest.fn() }));
+jest.mock('@/identity/accountSession', () => ({
+  useAccountSession: () => ({ token: 'tok', needsPin: false, mint: async () => 'tok' }),
+}));
+
+function detail(author: string, permlink: string, slides: number): PostDetail {
+  return {
+    ...makeFeedPost({
+      author,
+      permlink,
+      images: Array.from({ length: slides }, (_, i) => `https://img.test/${permlink}/${i}.jpg`),
+    }),
+    body: '',
+    bodyMarkdown: '',
+    jsonMetadata: {},
+    allowReplies: true,
+    parentAuthor: 'kestro',
+    parentPermlink: 'stories',
+    rootAuthor: 'kestro',
+    rootPermlink: 'stories',
+  };
+}
+
+// Query updates land at once, so fake timers only drive the slides and the notice.
+notifyManager.setScheduler((callback) => callback());
+
+let client: QueryClient;
+
+function show(props: { author: string; permlink: string; playbackContextId?: string }) {
+  return render(
+    <QueryClientProvider client={client}>
+      <StoryViewerScreen {...props} />
+    </QueryClientProvider>,
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  mockRouter.replace.mockClear();
+  mockRouter.back.mockClear();
+  useStoryViewsStore.setState({ views: {} });
+  useStoryPlaybackQueueStore.getState().clear();
+  useSessionStore.setState({ username: 'reader' });
+  jest
+    .mocked(fetchPostDetail)
+    .mockImplementation(async (author, permlink) => detail(author, permlink, 2));
+});
+
+afterEach(() => {
+  client.clear();
+  jest.useRealTimers();
+  useSessionStore.setState({ username: null });
+});
+
+it('refuses a story link whose author breaks the account-name rule, reading nothing', () => {
+  show({ author: 'a', permlink: 'p' });
+  expect(screen.getByText('This story link is not valid.')).toBeTruthy();
+  expect(fetchPostDetail).not.toHaveBeenCalled();
+});
+
+it('marks slides seen as they play and moves on to the next unseen story of the queue', async () => {
+  const contextId = useStoryPlaybackQueueStore.getState().begin([
+    { author: 'alice', permlink: 'a1', slideCount: 2 },
+    { author: 'bob', permlink: 'b1', slideCount: 3 },
+    { author: 'carol', permlink: 'c1', slideCount: 1 },
+  ]);
+  useStoryViewsStore.getState().markViewed('bob/b1', 3);
+  show({ author: 'alice', permlink: 'a1', playbackContextId: contextId ?? undefined });
+  await screen.findByRole('progressbar', { name: 'Slide 1 of 2' });
+  expect(useStoryViewsStore.getState().getView('alice/a1')?.viewedSlideCount).toBe(1);
+  await act(async () => jest.advanceTimersByTime(STORY_SLIDE_DURATION_MS));
+  expect(screen.getByRole('progressbar', { name: 'Slide 2 of 2' })).toBeTruthy();
+  expect(useStoryViewsStore.getState().getView('alice/a1')?.viewedSlideCount).toBe(2);
+  await act(async () => jest.advanceTimersByTime(STORY_SLIDE_DURATION_MS));
+  expect(mockRouter.replace).toHaveBeenCalledWith(`/story/carol/c1?storyQueue=${contextId}`);
+});
+
+it('plays only its own story without a matching context, then leaves', async () => {
+  useStoryPlaybackQueueStore.getState().begin([{ author: 'bob', permlink: 'b1', slideCount: 1 }]);
+  jest
+    .mocked(fetchPostDetail)
+    .mockImplementation(async (author, permlink) => detail(author, permlink, 1));
+  show({ author: 'alice', permlink: 'a1', playbackContextId: 'stale' });
+  await screen.findByRole('progressbar', { name: 'Slide 1 of 1' });
+  await act(async () => jest.advanceTimersByTime(STORY_SLIDE_DURATION_MS));
+  expect(mockRouter.replace).not.toHaveBeenCalled();
+  expect(mockRouter.back).toHaveBeenCalled();
+  expect(useStoryPlaybackQueueStore.getState().entries).toHaveLength(1);
+});
+
+it('sends a reply only on press, tells "Message sent" for 1800 ms and refreshes the inbox', async () => {
+  jest.mocked(sendReplyToAuthorMessage).mockResolvedValue({ conversationId: 'c1' });
+  const invalidate = jest.spyOn(client, 'invalidateQueries');
+  show({ author: 'alice', permlink: 'a1' });
+  fireEvent.press(await screen.findByRole('button', { name: 'Reply to the story' }));
+  fireEvent.changeText(screen.getByLabelText('Reply'), 'Lovely light');
+  expect(sendReplyToAuthorMessage).not.toHaveBeenCalled();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send reply' })));
+  expect(sendReplyToAuthorMessage).toHaveBeenCalledWith(
+    expect.objectContaining({ token: 'tok', selfUsername: 'reader', body: 'Lovely light' }),
+  );
+  expect(screen.getByText('Message sent')).toBeTruthy();
+  expect(invalidate).toHaveBeenCalledWith({ queryKey: ['chat', 'inbox', 'reader'] });
+  expect(screen.getByRole('button', { name: 'Reply to the story' })).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1799));
+  expect(screen.getByText('Message sent')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByText('Message sent')).toBeNull();
+});
+
+it('tells "Reaction sent" for a quick reaction', async () => {
+  jest.mocked(sendReplyToAuthorMessage).mockResolvedValue({ conversationId: 'c1' });
+  show({ author: 'alice', permlink: 'a1' });
+  fireEvent.press(await screen.findByRole('button', { name: 'Reply to the story' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'React with 🔥' })));
+  expect(screen.getByText('Reaction sent')).toBeTruthy();
+});

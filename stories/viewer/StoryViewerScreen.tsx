@@ -1,0 +1,182 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CachedImage } from '@/ui/images/CachedImage';
+import { IconButton } from '@/ui/IconButton';
+import { PanelState } from '@/ui/PanelState';
+import { storyPalette } from '@/ui/storyPalette';
+import { Text, typeStyle } from '@/ui/Text';
+
+import { ProgressTrack } from './ProgressTrack';
+import { StoryRewardBadge } from './StoryRewardBadge';
+import { STORY_QUICK_REACTIONS } from './storyReply';
+import { INVALID_STORY_LINK_MESSAGE } from './storyRouteParams';
+import { useStoryViewerController } from './useStoryViewerController';
+
+export type StoryViewerScreenProps = {
+  author: string;
+  permlink: string;
+  playbackContextId?: string;
+};
+
+/** One story full screen, slide after slide, with the reply box. */
+export function StoryViewerScreen(props: StoryViewerScreenProps) {
+  const viewer = useStoryViewerController(props);
+  if (!viewer.valid) return <PanelState kind="error" message={INVALID_STORY_LINK_MESSAGE} />;
+  if (viewer.isLoading) return <PanelState kind="loading" message="Loading story…" />;
+  if (viewer.isError || !viewer.story) {
+    return (
+      <PanelState
+        kind="error"
+        message="Could not load this story."
+        onRetry={() => void viewer.refetch()}
+      />
+    );
+  }
+  const slide = viewer.slides[viewer.index];
+  return (
+    <View style={styles.root} testID="story-viewer">
+      {slide ? (
+        <CachedImage
+          uri={slide}
+          style={StyleSheet.absoluteFill}
+          resizeMode="contain"
+          accessibilityLabel={`Slide ${viewer.index + 1} of ${viewer.slides.length}`}
+        />
+      ) : null}
+      <View style={styles.taps}>
+        <Pressable
+          style={styles.tapZone}
+          accessibilityRole="button"
+          accessibilityLabel="Previous slide"
+          onPress={viewer.goPrevious}
+        />
+        <Pressable
+          style={styles.tapZone}
+          accessibilityRole="button"
+          accessibilityLabel="Next slide"
+          onPress={viewer.goNext}
+        />
+      </View>
+      <SafeAreaView style={styles.chrome} pointerEvents="box-none">
+        <View style={styles.top} pointerEvents="box-none">
+          <ProgressTrack slideCount={viewer.slides.length} activeIndex={viewer.index} />
+          <View style={styles.header}>
+            <Text weight="semibold" style={styles.white} numberOfLines={1}>
+              @{viewer.story.author}
+            </Text>
+            <StoryRewardBadge value={viewer.story.payout} />
+            <View style={styles.spacer} />
+            <IconButton icon="x" label="Close story" onPress={viewer.close} />
+          </View>
+        </View>
+        <View style={styles.bottom} pointerEvents="box-none">
+          {viewer.notice ? (
+            <Text accessibilityLiveRegion="polite" style={[styles.white, styles.notice]}>
+              {viewer.notice}
+            </Text>
+          ) : null}
+          {viewer.replyError ? (
+            <Text accessibilityLiveRegion="polite" style={styles.error}>
+              {viewer.replyError}
+            </Text>
+          ) : null}
+          {viewer.canReply ? <ReplyBox viewer={viewer} /> : null}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function ReplyBox({ viewer }: { viewer: ReturnType<typeof useStoryViewerController> }) {
+  if (!viewer.replyOpen) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Reply to the story"
+        onPress={() => viewer.setReplyOpen(true)}
+        style={styles.replyClosed}
+      >
+        <Text style={styles.whiteSoft}>Send a message…</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.replyOpen}>
+      <View style={styles.reactions}>
+        {STORY_QUICK_REACTIONS.map((reaction) => (
+          <Pressable
+            key={reaction}
+            accessibilityRole="button"
+            accessibilityLabel={`React with ${reaction}`}
+            disabled={viewer.sending}
+            onPress={() => void viewer.sendReply(reaction)}
+            style={styles.reaction}
+          >
+            <Text style={styles.reactionText}>{reaction}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.replyRow}>
+        <TextInput
+          autoFocus
+          value={viewer.replyText}
+          onChangeText={viewer.setReplyText}
+          placeholder="Send a message…"
+          placeholderTextColor={storyPalette.whiteFaint}
+          accessibilityLabel="Reply"
+          style={styles.input}
+          editable={!viewer.sending}
+        />
+        <IconButton
+          icon="send"
+          label="Send reply"
+          disabled={viewer.sending || viewer.replyText.trim() === ''}
+          onPress={() => void viewer.sendReply(viewer.replyText)}
+        />
+        <IconButton icon="x" label="Close reply" onPress={() => viewer.setReplyOpen(false)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: storyPalette.card },
+  taps: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
+  tapZone: { flex: 1 },
+  chrome: { ...StyleSheet.absoluteFill, justifyContent: 'space-between' },
+  top: { paddingHorizontal: 12, paddingTop: 8, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  spacer: { flex: 1 },
+  white: { color: storyPalette.white },
+  whiteSoft: { color: storyPalette.whiteSoft },
+  error: { color: storyPalette.white, backgroundColor: storyPalette.darkFill, padding: 8 },
+  bottom: { paddingHorizontal: 12, paddingBottom: 12, gap: 8 },
+  notice: {
+    alignSelf: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: storyPalette.pill,
+  },
+  replyClosed: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: storyPalette.whiteTrack,
+  },
+  replyOpen: { gap: 8, padding: 8, borderRadius: 16, backgroundColor: storyPalette.pill },
+  reactions: { flexDirection: 'row', justifyContent: 'space-around' },
+  reaction: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  reactionText: { ...typeStyle('body', 'heading') },
+  replyRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    color: storyPalette.white,
+    ...typeStyle('body', 'body'),
+  },
+});

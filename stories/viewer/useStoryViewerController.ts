@@ -1,0 +1,153 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image } from 'react-native';
+
+import { getChatInboxQueryKey } from '@/chat/queryKeys';
+import { useAccountSession } from '@/identity/accountSession';
+import { useSessionStore } from '@/identity/sessionStore';
+import { replaceRoute, returnToRoute, storyHref, STORIES_FEED_HREF } from '@/navigation/hrefs';
+import { sendReplyToAuthorMessage } from '@/posts/sharing/privateReply';
+import { shareableFromPost } from '@/posts/sharing/shareableItem';
+
+import { useStoryDetailQuery } from '../api/useStoryDetailQuery';
+import { STORY_SLIDE_DURATION_MS } from './ProgressTrack';
+import { findNextUnseenStory, storyViewId, useStoryPlaybackQueueStore } from './storyPlaybackQueue';
+import { sendStoryReply } from './storyReply';
+import { isValidStoryLink } from './storyRouteParams';
+import { useStoryViewsStore } from './storyViewsStore';
+
+export const STORY_NOTICE_MS = 1800;
+
+export type StoryViewerInput = { author: string; permlink: string; playbackContextId?: string };
+
+/** Playback, seen marks, the queue hand-off and the reply box of the story viewer. */
+export function useStoryViewerController({
+  author,
+  permlink,
+  playbackContextId,
+}: StoryViewerInput) {
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const username = useSessionStore((state) => state.username);
+  const session = useAccountSession();
+  const valid = isValidStoryLink(author, permlink);
+  const query = useStoryDetailQuery(author, permlink, username, valid);
+  const story = query.data ?? null;
+  const slides = useMemo(() => story?.images ?? [], [story]);
+  const [index, setIndex] = useState(0);
+  const [replyOpen, setReplyOpen] = useState(false);
+  const [replyText, setReplyText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [replyError, setReplyError] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const markViewed = useStoryViewsStore((state) => state.markViewed);
+  const queue = useStoryPlaybackQueueStore();
+  const inContext = Boolean(playbackContextId) && queue.contextId === playbackContextId;
+  const paused = replyOpen || sending;
+
+  const close = useCallback(() => {
+    if (playbackContextId) useStoryPlaybackQueueStore.getState().clear(playbackContextId);
+    returnToRoute(router, STORIES_FEED_HREF);
+  }, [playbackContextId, router]);
+
+  const finish = useCallback(() => {
+    const next = inContext
+      ? findNextUnseenStory(
+          queue.entries,
+          { author, permlink },
+          useStoryViewsStore.getState().views,
+        )
+      : null;
+    if (next) {
+      replaceRoute(
+        router,
+        storyHref(next.author, next.permlink, { playbackContext: playbackContextId ?? null }),
+      );
+      return;
+    }
+    close();
+  }, [author, close, inContext, permlink, playbackContextId, queue.entries, router]);
+
+  const goNext = useCallback(() => {
+    if (index + 1 < slides.length) setIndex(index + 1);
+    else finish();
+  }, [finish, index, slides.length]);
+
+  const goPrevious = useCallback(() => setIndex((at) => Math.max(0, at - 1)), []);
+
+  useEffect(() => {
+    if (slides.length === 0) return;
+    markViewed(storyViewId(author, permlink), index + 1);
+    const upcoming = slides[index + 1];
+    // Fetched ahead so the next slide draws as soon as it shows; a failure only loses that.
+    if (upcoming) Promise.resolve(Image.prefetch(upcoming)).catch(() => undefined);
+  }, [author, index, markViewed, permlink, slides]);
+
+  useEffect(() => {
+    if (slides.length === 0 || paused) return undefined;
+    const timer = setTimeout(goNext, STORY_SLIDE_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [goNext, paused, slides.length, index]);
+
+  useEffect(
+    () => () => {
+      if (noticeTimer.current) clearTimeout(noticeTimer.current);
+    },
+    [],
+  );
+
+  const showNotice = useCallback((text: string) => {
+    if (noticeTimer.current) clearTimeout(noticeTimer.current);
+    setNotice(text);
+    noticeTimer.current = setTimeout(() => setNotice(null), STORY_NOTICE_MS);
+  }, []);
+
+  const sendReply = useCallback(
+    async (text: string) => {
+      if (text.trim() === '' || sending) return;
+      setSending(true);
+      setReplyError(null);
+      try {
+        const item = story ? shareableFromPost(story, 'story') : null;
+        const result = await sendStoryReply(item, text, {
+          username,
+          session,
+          send: sendReplyToAuthorMessage,
+        });
+        setReplyText('');
+        setReplyOpen(false);
+        showNotice(result.notice);
+        await queryClient.invalidateQueries({ queryKey: getChatInboxQueryKey(username) });
+      } catch (error) {
+        setReplyError(error instanceof Error ? error.message : 'Could not send your reply.');
+      } finally {
+        setSending(false);
+      }
+    },
+    [queryClient, sending, session, showNotice, story, username],
+  );
+
+  return {
+    valid,
+    story,
+    isLoading: query.isLoading,
+    isError: query.isError || (query.isFetched && !story),
+    refetch: query.refetch,
+    slides,
+    index: Math.min(index, Math.max(0, slides.length - 1)),
+    goNext,
+    goPrevious,
+    close,
+    replyOpen,
+    setReplyOpen,
+    replyText,
+    setReplyText,
+    sending,
+    replyError,
+    sendReply,
+    notice,
+    canReply: Boolean(username) && story !== null && story.author !== username,
+  };
+}
