@@ -235,13 +235,20 @@ export const WALLET_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'wallet: a task route not built yet shows its panel',
-    shot: 'wallet-task-least-form.png',
+    name: 'wallet: the last task routes that were least forms now open their tasks',
+    shot: 'wallet-task-governance.png',
     initScript: signedInUserSession('kestro-pin'),
     run: async (page, origin) => {
-      await page.goto(`${origin}/wallet/governance`);
-      await page.getByRole('heading', { name: 'Governance' }).waitFor({ timeout: STEP_TIMEOUT_MS });
-      await waitForText(page, 'This part of the app is not built yet.');
+      for (const [path, heading] of [
+        ['/wallet/governance', 'Governance'],
+        ['/wallet/authorities', 'Authorities'],
+      ] as const) {
+        await page.goto(`${origin}${path}`);
+        await page.getByRole('heading', { name: heading }).waitFor({ timeout: STEP_TIMEOUT_MS });
+        if (await page.getByText('This part of the app is not built yet.').count()) {
+          throw new Error(`${path} still shows the not-built panel.`);
+        }
+      }
     },
   },
 ];
