@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
 import { Slot, useLocalSearchParams, useNavigation, usePathname } from 'expo-router';
 import type { ErrorBoundaryProps } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
@@ -31,7 +32,10 @@ const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false 
 function RootLayout() {
   return (
     <QueryClientProvider client={queryClient}>
-      <Slot />
+      {/* The app's provider tree holds the shared audio the now-playing bar reads. */}
+      <SpeakAudioProvider>
+        <Slot />
+      </SpeakAudioProvider>
     </QueryClientProvider>
   );
 }

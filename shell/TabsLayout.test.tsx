@@ -1,4 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -35,7 +36,10 @@ const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false 
 function RootLayout() {
   return (
     <QueryClientProvider client={queryClient}>
-      <Slot />
+      {/* The app's provider tree holds the shared audio the now-playing bar reads. */}
+      <SpeakAudioProvider>
+        <Slot />
+      </SpeakAudioProvider>
     </QueryClientProvider>
   );
 }
