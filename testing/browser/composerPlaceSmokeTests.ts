@@ -3,7 +3,7 @@ import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
 import type { LocalWrites } from '../dev-server/localWrites';
-import { openInApp, signIn } from './sessions';
+import { openInApp, signIn, SIGN_IN_ACCOUNT } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
 const STEP_TIMEOUT_MS = 20_000;
@@ -70,7 +70,10 @@ async function addPhotoWithCaption(page: Page, caption: string): Promise<void> {
 async function publishedGeo(page: Page, writes: LocalWrites): Promise<Record<string, unknown>> {
   const deadline = Date.now() + PUBLISH_TIMEOUT_MS;
   while (Date.now() < deadline) {
-    const post = writes.comments.find((comment) => comment.parent_author === '');
+    // The newest root post: the local server seeds containers and moments before each test.
+    const post = [...writes.comments]
+      .reverse()
+      .find((comment) => comment.parent_author === '' && comment.author === SIGN_IN_ACCOUNT);
     if (post) {
       const metadata = JSON.parse(String(post.json_metadata)) as Record<string, unknown>;
       const kestro = metadata.kestro as Record<string, unknown> | undefined;

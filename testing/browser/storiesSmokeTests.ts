@@ -145,7 +145,10 @@ export const STORIES_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.waitForURL((url) => url.pathname !== '/story/new', {
         timeout: PUBLISH_TIMEOUT_MS,
       });
-      const posted = writes.comments.find((comment) => comment.author === 'kestro-pin');
+      // The newest of kestro-pin's writes: the local server seeds moments before each test.
+      const posted = [...writes.comments]
+        .reverse()
+        .find((comment) => comment.author === 'kestro-pin');
       if (!posted) throw new Error('No story reached the local node.');
       const metadata = JSON.parse(posted.json_metadata) as { kind?: string; image?: string[] };
       if (metadata.kind !== 'story' || metadata.image?.length !== 2) {
