@@ -1,3 +1,5 @@
+import { tokens } from './theme';
+
 /** The fixed colours of story surfaces: slides are drawn the same in light and dark themes. */
 export const storyPalette = {
   card: '#0A0A0B',
@@ -21,6 +23,16 @@ export const storyPalette = {
   gradient: ['rgba(10,10,11,0)', 'rgba(10,10,11,0.35)', 'rgba(10,10,11,0.88)'] as const,
   gradientStops: [0, 0.55, 1] as const,
 } as const;
+
+/** The text editor's type: the input at the display size times the chosen scale. */
+export function storyTextInputSize(sizeScale: number): number {
+  return tokens.type.size.display * sizeScale;
+}
+
+/** The size chip's sample "A", growing with its scale from the smallest step. */
+export function storyTextSizeSample(sizeScale: number): number {
+  return tokens.type.size.micro + 4 * sizeScale;
+}
 
 /** Colours the text editor offers, in order. */
 export const STORY_TEXT_COLORS: readonly string[] = [

@@ -6,7 +6,9 @@ import {
   storyPalette,
   STORY_TEXT_COLORS,
   STORY_TEXT_STYLE_SWATCHES,
+  storyTextInputSize,
   storyTextLayerColors,
+  storyTextSizeSample,
   type StoryTextBackground,
 } from '@/ui/storyPalette';
 import { Text, typeStyle } from '@/ui/Text';
@@ -76,7 +78,7 @@ function EditorBody({ initial, onCancel, onSubmit }: Omit<StoryTextEditorProps, 
         style={[
           styles.input,
           {
-            fontSize: 24 * values.sizeScale,
+            fontSize: storyTextInputSize(values.sizeScale),
             color: preview.text,
             backgroundColor: preview.fill,
           },
@@ -145,7 +147,7 @@ function EditorBody({ initial, onCancel, onSubmit }: Omit<StoryTextEditorProps, 
               onPress={() => setValues((current) => ({ ...current, sizeScale: size }))}
               style={[styles.target, chosen ? styles.chipChosen : null]}
             >
-              <Text style={[styles.white, { fontSize: 10 + 4 * size }]}>A</Text>
+              <Text style={[styles.white, { fontSize: storyTextSizeSample(size) }]}>A</Text>
             </Pressable>
           );
         })}
