@@ -274,3 +274,9 @@ export function formatBytes(bytes: number): string {
   const text = unit === 0 || value >= 10 ? String(Math.round(value)) : value.toFixed(1);
   return `${text} ${BYTE_UNITS[unit]}`;
 }
+
+/** A length as "m:ss", whole seconds rounded; anything not finite reads as 0:00. */
+export function formatClockDuration(ms: number): string {
+  const seconds = Math.max(0, Math.round((Number.isFinite(ms) ? ms : 0) / 1000));
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}

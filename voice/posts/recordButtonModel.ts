@@ -1,5 +1,6 @@
 /** The record button's rules that need no screen: clock, warning zone, halo and ring, words. */
 import { getSpeakRecordingUnavailableMessage } from './speakRecording';
+import { formatClockDuration } from '@/ui/format';
 
 export type RecordButtonState = 'idle' | 'preparing' | 'recording' | 'finishing';
 
@@ -30,10 +31,7 @@ export const MICROPHONE_FAILED_MESSAGE = 'Could not access your microphone.';
 export const RECORDING_FINISH_FAILED_MESSAGE = 'Could not finish the recording.';
 
 /** Milliseconds to the nearest second as "m:ss". */
-export function formatClock(ms: number): string {
-  const seconds = Math.max(0, Math.round((Number.isFinite(ms) ? ms : 0) / 1000));
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
+export const formatClock = formatClockDuration;
 
 /** The last stretch of a recording, drawn in the warning colour. */
 export function isInWarningZone(elapsedMs: number, limitMs: number): boolean {

@@ -1,6 +1,7 @@
 /** What the voice cards compute: the playing source, their counts and their lengths. */
 import type { SpeakPost } from './speakPost';
 import type { VoiceTranslation } from './voiceTranslationApi';
+import { formatClockDuration } from '@/ui/format';
 
 export type WordSegmenter = (text: string) => number;
 
@@ -47,11 +48,7 @@ export function getTranscriptLengthLabel(
 }
 
 /** Minutes without a leading zero, a colon and two-digit seconds; no hour field. */
-export function formatDuration(milliseconds: number): string {
-  const value = Number.isFinite(milliseconds) ? milliseconds : 0;
-  const seconds = Math.max(0, Math.round(value / 1000));
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
+export const formatDuration = formatClockDuration;
 
 /** "· 1 reply", "· 3 replies", or nothing without replies. */
 export function replyCountText(count: number | null | undefined): string | null {

@@ -2,6 +2,7 @@ import type { CommentVoice } from '@/chain/records/comment';
 
 import type { VoiceTranslation } from './voiceTranslationApi';
 import { voiceTranslationLanguagesMatch } from './voiceTranslationLanguages';
+import { formatClockDuration } from '@/ui/format';
 
 export type VoiceReplySource = {
   id: string;
@@ -54,10 +55,7 @@ export function voiceReplySource({
 }
 
 /** "m:ss" of rounded seconds, without an hour field (62:05). */
-export function formatVoiceDuration(ms: number): string {
-  const seconds = Math.max(0, Math.round((Number.isFinite(ms) ? ms : 0) / 1000));
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
+export const formatVoiceDuration = formatClockDuration;
 
 /** The time left while playing ("-0:42"), else the length. */
 export function voiceReplyTimeLabel(playing: boolean, durationMs: number, positionMs: number) {

@@ -3,6 +3,7 @@ import type { FeedView } from '@/feed/shape/model/feedView';
 import type { ShapePost } from '@/feed/shape/api/shapeApi';
 import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
 import type { SpeakFeedEntry } from '@/voice/posts/speakFeed';
+import { formatClockDuration } from '@/ui/format';
 
 export const SEARCH_TABS = [
   { id: 'for-you', label: 'For you' },
@@ -204,10 +205,4 @@ export function filterAudioEntries<E extends SpeakFeedEntry>(
   );
 }
 
-export function formatDuration(milliseconds: number): string {
-  const seconds = Math.max(
-    0,
-    Math.round((Number.isFinite(milliseconds) ? milliseconds : 0) / 1000),
-  );
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
+export const formatDuration = formatClockDuration;
