@@ -7,6 +7,7 @@ import { translateChatVoice } from '@/chat/api/chatConversationsApi';
 import { useChatAttachmentMediaAccess } from '@/chat/api/chatMediaAccess';
 import type { ChatAttachment } from '@/chat/model/chatMessage';
 import { useChatSession } from '@/identity/accountSession';
+import { formatClockDuration } from '@/ui/format';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -23,11 +24,6 @@ export type ChatVoicePlayerProps = {
 
 const PEAK_BARS = 28;
 const BAR_MAX = 22;
-
-function formatDuration(ms: number | null | undefined): string {
-  const seconds = Math.max(0, Math.round((ms ?? 0) / 1000));
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
 
 function bars(peaks: readonly number[] | null): number[] {
   const list = peaks && peaks.length > 0 ? peaks : [0.3];
@@ -173,7 +169,7 @@ export function ChatVoicePlayer({
           ))}
         </View>
         <Text variant="caption" style={{ color: ink }}>
-          {formatDuration(attachment.durationMs)}
+          {formatClockDuration(attachment.durationMs ?? 0)}
         </Text>
       </View>
       {attachment.transcript ? (
