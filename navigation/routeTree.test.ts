@@ -101,7 +101,7 @@ describe('every href names a route of the route tree', () => {
 function notBuiltIdOf(route: RouteFile): string | null {
   const own = readFileSync(route.file, 'utf8');
   const sources = [own];
-  for (const match of own.matchAll(/from '@\/([^']+)'/g)) {
+  for (const match of own.matchAll(/(?:from |import\()'@\/([^']+)'/g)) {
     const base = join(REPO_ROOT, match[1] ?? '');
     for (const ext of ['.tsx', '.ts']) {
       try {
