@@ -87,7 +87,7 @@ export const VOICE_LIBRARY_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'voice playlist: its owner renames it and plays it in order',
+    name: 'voice library, list: its owner renames it and plays it in order',
     shot: 'voice-playlist-owner.png',
     run: async (page, origin, { step }) => {
       await page.setViewportSize(PHONE);
@@ -107,7 +107,7 @@ export const VOICE_LIBRARY_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'voice playlist: a visitor saves another listener’s list',
+    name: 'voice library, list: a visitor saves another listener’s list',
     shot: 'voice-playlist-visitor.png',
     run: async (page, origin) => {
       await page.setViewportSize(PHONE);
@@ -125,7 +125,7 @@ export const VOICE_LIBRARY_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'voice show: its owner copies the feed link, turns the e-mail on and asks for a directory page',
+    name: 'voice library, show: its owner copies the feed link, turns the e-mail on and asks for a directory page',
     shot: 'voice-show-owner.png',
     run: async (page, origin, { step }) => {
       await page.setViewportSize(PHONE);
@@ -151,7 +151,7 @@ export const VOICE_LIBRARY_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'voice show: a visitor plays its episodes',
+    name: 'voice library, show: a visitor plays its episodes',
     shot: 'voice-show-visitor.png',
     initScript: GUEST_SESSION,
     run: async (page, origin) => {
@@ -166,7 +166,7 @@ export const VOICE_LIBRARY_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'voice show editor: a new show with a cover, then its page',
+    name: 'voice library, show editor: a new show with a cover, then its page',
     shot: 'voice-show-editor.png',
     initScript: coverPickerHook(),
     run: async (page, origin, { step }) => {
@@ -194,7 +194,7 @@ export const VOICE_LIBRARY_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'voice routes: the sidebar stays beside a voice screen on a desktop width',
+    name: 'voice library, routes: the sidebar stays beside a voice screen on a desktop width',
     shot: 'voice-library-desktop.png',
     initScript: GUEST_SESSION,
     run: async (page, origin) => {

@@ -1,8 +1,21 @@
 import { setBuildConfigForTesting } from '@/config/config';
-import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  RecordingFormData,
+} from '@/testing/fakeBridge';
 
 import type { SpeakSession } from './speakApi';
 import * as api from './speakPodcastApi';
+
+// As in the browser, the file part is appended only after its bytes are read.
+jest.mock('@/platform/uploadFormFile', () => ({
+  appendUploadFilePart: async (form: FormData, field: string, part: unknown) => {
+    await Promise.resolve();
+    form.append(field, part as Blob);
+  },
+}));
 
 const P = '/speak/podcast/';
 const session = (): SpeakSession => ({
@@ -514,5 +527,25 @@ describe('typed answers', () => {
         { uploadFetch: bridge.fetch },
       ),
     ).resolves.toEqual(cover);
+  });
+
+  it('sends a picked cover file only once its part is in the form', async () => {
+    const bridge = createFakeBridge({
+      [`POST ${P}shows/cover`]: jsonReply({ coverUrl: 'https://img.example/c.jpg' }),
+    });
+    const formData = global.FormData;
+    (global as { FormData: unknown }).FormData = RecordingFormData;
+    try {
+      await api.uploadShowCover(
+        session(),
+        { uri: 'file:///cover.png', name: 'cover.png', type: 'image/png' },
+        { uploadFetch: bridge.fetch },
+      );
+    } finally {
+      (global as { FormData: unknown }).FormData = formData;
+    }
+    expect(bridge.requests[0]?.parts).toEqual([
+      { name: 'file', file: { uri: 'file:///cover.png', name: 'cover.png', type: 'image/png' } },
+    ]);
   });
 });

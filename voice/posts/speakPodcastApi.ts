@@ -263,10 +263,11 @@ export async function uploadShowCover(
   options: SpeakClientOptions = {},
 ): Promise<SpeakStoredCover> {
   const url = podcastUrl('shows/cover');
-  const stored = await sendWithSpeakSession(session, (token) => {
+  const stored = await sendWithSpeakSession(session, async (token) => {
     const form = new FormData();
+    // The browser's part is read from the file first; the form must wait for it.
     if (file.uri)
-      appendUploadFilePart(form, 'file', { uri: file.uri, name: file.name, type: file.type });
+      await appendUploadFilePart(form, 'file', { uri: file.uri, name: file.name, type: file.type });
     else if (file.bytes)
       form.append(
         'file',
