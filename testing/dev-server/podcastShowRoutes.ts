@@ -167,9 +167,11 @@ export function createLocalPodcastShows(
     const episodes = voices(bridgeBase).filter((voice) => voice.format === 'episode');
     const ids = episodes.map((voice) => text(voice.id)).reverse();
     const owner = text(episodes[0]?.author) || 'kestro';
+    // Seeded shows draw the committed picture the cover route serves for unknown names.
+    const seededCover = `${bridgeBase}${PODCAST}covers/seeded`;
     const base = {
-      coverUrl: '',
-      coverThumbUrl: '',
+      coverUrl: seededCover,
+      coverThumbUrl: seededCover,
       language: 'en',
       explicit: false,
       showEmailInFeed: false,
