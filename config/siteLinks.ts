@@ -64,3 +64,36 @@ export function getKestroSiteHosts(): string[] {
 export function getKestroLaunchAssetBaseUrl(): string {
   return getKestroSiteBaseUrl().replace(/\/+$/, '');
 }
+
+/** A playlist's page on the web site; owner and id each one encoded segment. */
+export function buildKestroPlaylistUrl(owner: string, id: string): string {
+  return siteLink(`/speak/playlist/${encodeLinkSegment(owner)}/${encodeLinkSegment(id)}`);
+}
+
+export type PodcastDirectory = { name: string; submitUrl: string; steps: string };
+
+/** Where a show's owner submits its RSS feed, in the order the show page lists them. */
+export const PODCAST_DIRECTORIES: readonly PodcastDirectory[] = Object.freeze([
+  {
+    name: 'Apple Podcasts',
+    submitUrl: 'https://podcastsconnect.apple.com/',
+    steps:
+      'Sign in to Podcasts Connect, add a show, choose “Add an RSS feed” and paste your feed link.',
+  },
+  {
+    name: 'Spotify',
+    submitUrl: 'https://creators.spotify.com/',
+    steps:
+      'Choose “Find an existing show”, then “Somewhere else”, paste your feed link and enter the 8-digit code Spotify emails you.',
+  },
+  {
+    name: 'Amazon Music',
+    submitUrl: 'https://podcasters.amazon.com/',
+    steps: 'Add your show with the same feed link.',
+  },
+  {
+    name: 'Pocket Casts',
+    submitUrl: 'https://pocketcasts.com/submit/',
+    steps: 'Paste the feed link.',
+  },
+]);

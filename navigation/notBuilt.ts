@@ -21,26 +21,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/speak/[author]/[permlink]'],
     completedBy: 'Voice posts',
   },
-  voiceLibrary: {
-    title: 'Library',
-    routes: ['/speak/library'],
-    completedBy: 'Voice feed and shows',
-  },
-  voicePlaylist: {
-    title: 'Playlist',
-    routes: ['/speak/playlist/[owner]/[id]'],
-    completedBy: 'Voice feed and shows',
-  },
-  voiceShow: {
-    title: 'Show',
-    routes: ['/speak/show/[owner]/[slug]'],
-    completedBy: 'Voice feed and shows',
-  },
-  voiceShowEditor: {
-    title: 'Edit show',
-    routes: ['/speak/show-editor'],
-    completedBy: 'Voice feed and shows',
-  },
   voiceNewEpisode: {
     title: 'New episode',
     routes: ['/speak/new-episode'],

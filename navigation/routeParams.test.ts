@@ -3,6 +3,9 @@ import {
   hasLoneSurrogate,
   isValidRouteAuthor,
   isValidRoutePermlink,
+  optionalSegmentParam,
+  requiredAuthorParam,
+  requiredSegmentParam,
 } from './routeParams';
 
 describe('firstParam', () => {
@@ -84,5 +87,34 @@ describe('hasLoneSurrogate', () => {
     ['\ude00\ud83d', true],
   ])('%j gives %j', (text, expected) => {
     expect(hasLoneSurrogate(text)).toBe(expected);
+  });
+});
+
+describe('voice route values', () => {
+  const long = 'a'.repeat(256);
+  it.each<[string, string | string[] | undefined, string, string | undefined]>([
+    ['a plain id', 'pl-1', 'pl-1', 'pl-1'],
+    ['a list: its first value', ['pl-1', 'pl-2'], 'pl-1', 'pl-1'],
+    ['missing', undefined, '', undefined],
+    ['empty', '', '', undefined],
+    ['a slash', 'a/b', '', undefined],
+    ['a query mark', 'a?b', '', undefined],
+    ['a hash', 'a#b', '', undefined],
+    ['a dot segment', '..', '', undefined],
+    ['256 bytes', long, '', undefined],
+    ['255 bytes', long.slice(1), long.slice(1), long.slice(1)],
+  ])('%s', (_, value, required, optional) => {
+    expect(requiredSegmentParam(value)).toBe(required);
+    expect(optionalSegmentParam(value)).toBe(optional);
+  });
+
+  it.each<[string | string[] | undefined, string]>([
+    ['Ann', 'Ann'],
+    [['ann', 'bob'], 'ann'],
+    ['an', ''],
+    ['ann/x', ''],
+    [undefined, ''],
+  ])('the owner %p reads %p', (value, expected) => {
+    expect(requiredAuthorParam(value)).toBe(expected);
   });
 });

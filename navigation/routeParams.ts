@@ -58,3 +58,27 @@ export function isValidRoutePermlink(value: unknown): value is string {
   const bytes = utf8ByteLength(value);
   return bytes >= 1 && bytes <= PERMLINK_MAX_BYTES;
 }
+
+type RawParam = string | readonly string[] | null | undefined;
+
+/**
+ * A required route value that must be one path segment (a list id, a show slug): its first
+ * value, or "" when it is missing or not one segment, so the screen shows its not-available
+ * state and asks nothing.
+ */
+export function requiredSegmentParam(value: RawParam): string {
+  const first = firstParam(value);
+  return isValidRoutePermlink(first) ? first : '';
+}
+
+/** An optional one-segment value: absent when missing, empty or malformed. */
+export function optionalSegmentParam(value: RawParam): string | undefined {
+  const first = firstParam(value);
+  return isValidRoutePermlink(first) ? first : undefined;
+}
+
+/** A required account name, kept in the letter case the link was written in; else "". */
+export function requiredAuthorParam(value: RawParam): string {
+  const first = firstParam(value);
+  return isValidRouteAuthor(first) ? first : '';
+}

@@ -24,6 +24,24 @@ describe('Chip', () => {
     expect(screen.getByRole('button', { name: 'Hot' })).not.toBeSelected();
   });
 
+  it('in its radio form announces a checked radio, outlined on the accent wash', () => {
+    const view = render(
+      <Chip radio label="Arts" accessibilityLabel="Arts category" onPress={jest.fn()} selected />,
+    );
+    const chip = screen.getByRole('radio', { name: 'Arts category' });
+    expect(chip).toBeChecked();
+    expect(chip).toHaveStyle({
+      backgroundColor: darkColors.accentWash,
+      borderColor: darkColors.accent,
+      minHeight: 32,
+    });
+    expect(screen.getByText('Arts')).toHaveStyle({ color: darkColors.accentStrong });
+
+    view.rerender(<Chip radio label="Arts" onPress={jest.fn()} />);
+    expect(screen.getByRole('radio', { name: 'Arts' })).not.toBeChecked();
+    expect(screen.getByText('Arts')).toHaveStyle({ color: darkColors.ink });
+  });
+
   it('takes touches over 48 dp of height, and none while disabled', () => {
     const onPress = jest.fn();
     render(<Chip label="New" onPress={onPress} disabled />);

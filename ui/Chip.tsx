@@ -19,29 +19,53 @@ export type ChipProps = {
   selected?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** One choice of a radio group: announced as a radio, drawn as an outlined pill. */
+  radio?: boolean;
+  accessibilityLabel?: string;
 };
 
+export const RADIO_CHIP_HEIGHT = 32;
+
 /** A pill that picks one option (a sort, a filter); its selected state is announced. */
-export function Chip({ label, onPress, selected = false, disabled = false, style }: ChipProps) {
+export function Chip({
+  label,
+  onPress,
+  selected = false,
+  disabled = false,
+  style,
+  radio = false,
+  accessibilityLabel,
+}: ChipProps) {
   const colors = useColors();
+  const look = radio
+    ? selected
+      ? { backgroundColor: colors.accentWash, borderColor: colors.accent }
+      : { borderColor: colors.line }
+    : selected
+      ? { backgroundColor: colors.accent, borderColor: colors.accent }
+      : { borderColor: colors.line };
+  const ink = radio ? (selected ? colors.accentStrong : colors.ink) : undefined;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected, disabled }}
+      accessibilityRole={radio ? 'radio' : 'button'}
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={radio ? { checked: selected, disabled } : { selected, disabled }}
       disabled={disabled}
-      hitSlop={touchSlopFor(MIN_TOUCH_TARGET, CHIP_HEIGHT)}
+      hitSlop={touchSlopFor(MIN_TOUCH_TARGET, radio ? RADIO_CHIP_HEIGHT : CHIP_HEIGHT)}
       onPress={onPress}
       style={({ pressed }) => [
-        styles.chip,
-        selected
-          ? { backgroundColor: colors.accent, borderColor: colors.accent }
-          : { borderColor: colors.line },
+        radio ? styles.radio : styles.chip,
+        look,
         disabled ? styles.disabled : pressed ? styles.pressed : null,
         style,
       ]}
     >
-      <Text variant="label" color={selected ? 'onAccent' : 'ink'} numberOfLines={1}>
+      <Text
+        variant="label"
+        color={radio ? undefined : selected ? 'onAccent' : 'ink'}
+        style={ink ? { color: ink } : undefined}
+        numberOfLines={1}
+      >
         {label}
       </Text>
     </Pressable>
@@ -104,6 +128,13 @@ const styles = StyleSheet.create({
     minHeight: CHIP_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: tokens.space.xl,
+    borderRadius: tokens.radius.pill,
+    borderWidth: 1,
+  },
+  radio: {
+    minHeight: RADIO_CHIP_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: tokens.space.md,
     borderRadius: tokens.radius.pill,
     borderWidth: 1,
   },

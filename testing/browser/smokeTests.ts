@@ -23,6 +23,7 @@ import { SOCIAL_SMOKE_TESTS } from './socialSmokeTests';
 import { STORIES_SMOKE_TESTS } from './storiesSmokeTests';
 import { VOICE_PLAYBACK_SMOKE_TESTS } from './voicePlaybackSmokeTests';
 import { VOICE_PLAYER_SMOKE_TESTS } from './voicePlayerSmokeTests';
+import { VOICE_LIBRARY_SMOKE_TESTS } from './voiceLibrarySmokeTests';
 import { VOICE_COMMENT_SMOKE_TESTS } from './voiceCommentSmokeTests';
 import { VOICE_SMOKE_TESTS } from './voiceSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
@@ -632,6 +633,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...CHAT_INBOX_SMOKE_TESTS,
   ...VOICE_PLAYBACK_SMOKE_TESTS,
   ...VOICE_PLAYER_SMOKE_TESTS,
+  ...VOICE_LIBRARY_SMOKE_TESTS,
   ...VOICE_COMMENT_SMOKE_TESTS,
   ...SHAPE_SMOKE_TESTS,
   ...PHOTO_EDITOR_SMOKE_TESTS,

@@ -27,6 +27,7 @@ import { createLocalStories } from './storiesRoutes';
 import { answerMapPicture } from './mapTileRoutes';
 import { createLocalVoicePlayback, seedLocalVoiceReplies } from './voicePlaybackRoutes';
 import { createLocalVoicePlayer } from './voicePlayerRoutes';
+import { createLocalPodcastShows } from './podcastShowRoutes';
 import { createLocalVoiceClone } from './voiceCloneRoutes';
 import { createLocalVoice } from './voiceRoutes';
 import { createLocalMoments, seedLocalMoments } from './momentsRoutes';
@@ -177,6 +178,7 @@ function uploadLimitFor(pathname: string): number {
   return pathname === `${BRIDGE_PATH}/media/upload` ||
     pathname === `${BRIDGE_PATH}/runs/import-file` ||
     pathname === `${BRIDGE_PATH}/speak/upload` ||
+    pathname === `${BRIDGE_PATH}/speak/podcast/shows/cover` ||
     CHAT_UPLOAD_PATH.test(pathname.slice(BRIDGE_PATH.length))
     ? UPLOAD_MAX_BODY_BYTES
     : MAX_BODY_BYTES;
@@ -303,6 +305,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token));
   const voicePlayback = createLocalVoicePlayback(Date.now, (token) => accountAuth.accountOf(token));
   const voicePlayer = createLocalVoicePlayer(getFixtures, (token) => accountAuth.accountOf(token));
+  const podcastShows = createLocalPodcastShows(
+    getFixtures,
+    (token) => accountAuth.accountOf(token),
+    voicePlayer.listsOf,
+  );
   const moments = createLocalMoments(getFixtures);
   const voiceClone = createLocalVoiceClone((token) => accountAuth.accountOf(token), voice.answer);
   const clips = createLocalClipRoutes((token) => accountAuth.accountOf(token));
@@ -433,6 +440,13 @@ export function createDevServer(options: DevServerOptions): DevServer {
         ...bridgeRequest,
         authorization,
         range: request.headers.range,
+        bridgeBase: devServerUrls(port).bridge,
+      }) ??
+      podcastShows.answer({
+        ...bridgeRequest,
+        authorization,
+        rawBody,
+        contentType: request.headers['content-type'] ?? '',
         bridgeBase: devServerUrls(port).bridge,
       }) ??
       voice.answer({

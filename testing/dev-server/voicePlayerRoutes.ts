@@ -90,7 +90,14 @@ export function localPlayerVoices(index: FixtureIndex, bridgeBase: string): Json
   });
 }
 
-type OwnList = { id: string; name: string; visibility: string; items: JsonRecord[] };
+export type OwnList = {
+  id: string;
+  owner?: string;
+  name: string;
+  visibility: string;
+  items: JsonRecord[];
+  listenLater?: boolean;
+};
 
 /** Answers a Range header over the bytes: one range, 206 with its Content-Range, else whole. */
 export function rangedBytes(bytes: Buffer, contentType: string, range?: string): BridgeReply {
@@ -147,9 +154,22 @@ export function createLocalVoicePlayer(
       .filter((voice) => voice.format !== 'episode')
       .map((voice) => ({ author: voice.author, permlink: voice.permlink }));
     const made: OwnList[] = [
-      { id: 'list-later', name: 'Listen later', visibility: 'private', items: [...held] },
-      { id: 'list-morning', name: 'Morning walks', visibility: 'public', items: [...held] },
-      { id: 'list-talks', name: 'Talks', visibility: 'unlisted', items: [] },
+      {
+        id: 'list-later',
+        owner: account,
+        name: 'Listen later',
+        visibility: 'private',
+        items: [...held],
+        listenLater: true,
+      },
+      {
+        id: 'list-morning',
+        owner: account,
+        name: 'Morning walks',
+        visibility: 'public',
+        items: [...held],
+      },
+      { id: 'list-talks', owner: account, name: 'Talks', visibility: 'unlisted', items: [] },
     ];
     lists.set(account, made);
     return made;
@@ -217,6 +237,7 @@ export function createLocalVoicePlayer(
         if (!name) return fail(400, 'bad_request', 'A list needs a name.');
         const list: OwnList = {
           id: `list-${nextList++}`,
+          owner: account,
           name,
           visibility: ['public', 'unlisted', 'private'].includes(text(given.visibility))
             ? text(given.visibility)
@@ -248,6 +269,24 @@ export function createLocalVoicePlayer(
       }
       return json({ playlist: list });
     }
+    if (parts.length === 3 && method === 'PATCH') {
+      const given = readJson(request.body);
+      const name = text(given.name);
+      if (typeof given.name === 'string' && !name) {
+        return fail(400, 'bad_request', 'A list needs a name.');
+      }
+      // The listen-later list keeps its name.
+      if (name && !list.listenLater) list.name = name;
+      if (['public', 'unlisted', 'private'].includes(text(given.visibility))) {
+        list.visibility = text(given.visibility);
+      }
+      return json({ playlist: list });
+    }
+    if (parts.length === 3 && method === 'DELETE') {
+      if (list.listenLater) return fail(409, 'conflict', 'The listen-later list stays.');
+      own.splice(own.indexOf(list), 1);
+      return json({ ok: true });
+    }
     if (parts[3] === 'items' && parts.length === 6 && method === 'DELETE') {
       list.items = list.items.filter(
         (item) => !(item.author === parts[4] && item.permlink === parts[5]),
@@ -273,5 +312,5 @@ export function createLocalVoicePlayer(
     return playlists(request, route);
   }
 
-  return { answer };
+  return { answer, listsOf: ownLists };
 }

@@ -1,8 +1,21 @@
 import { setBuildConfigForTesting } from '@/config/config';
-import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  RecordingFormData,
+} from '@/testing/fakeBridge';
 
 import type { SpeakSession } from './speakApi';
 import * as api from './speakPodcastApi';
+
+// As in the browser, the file part is appended only after its bytes are read.
+jest.mock('@/platform/uploadFormFile', () => ({
+  appendUploadFilePart: async (form: FormData, field: string, part: unknown) => {
+    await Promise.resolve();
+    form.append(field, part as Blob);
+  },
+}));
 
 const P = '/speak/podcast/';
 const session = (): SpeakSession => ({
@@ -11,16 +24,60 @@ const session = (): SpeakSession => ({
   recover: jest.fn(async () => 'tok-2'),
 });
 const voice = { author: 'ann@x', permlink: 'a b' };
+const SHOW = {
+  id: 'sh1',
+  owner: 'ann',
+  slug: 'harbour-notes',
+  title: 'Harbour Notes',
+  author: 'Ann Lee',
+  description: 'Stories from the quay.',
+  coverUrl: 'https://img.example/cover.jpg',
+  coverThumbUrl: 'https://img.example/cover-thumb.jpg',
+  category: 'Society & Culture',
+  subcategory: 'Documentary',
+  language: 'en',
+  explicit: false,
+  episodeCount: 2,
+  followerCount: 12,
+  viewerFollows: true,
+  feedUrl: 'https://bridge.example/speak/podcast/feeds/ann/harbour-notes.xml',
+  ownerEmail: 'ann@example.com',
+  showEmailInFeed: false,
+  podcastIndexSubmittedAt: '',
+};
+const PLAYLIST = {
+  id: 'pl1',
+  owner: 'ann',
+  name: 'Morning walks',
+  description: '',
+  visibility: 'unlisted',
+  items: [],
+  listenLater: false,
+  itemCount: 0,
+  saveCount: 3,
+  covers: [],
+};
+const EPISODE_POST = {
+  author: 'ann',
+  permlink: 'ep-1',
+  audioUrl: 'https://media.example/ep-1.mp3',
+  durationMs: 1_200_000,
+  title: 'Cold open',
+  format: 'episode',
+};
 const answer = {
-  items: ['I'],
-  item: 'ITEM',
-  playlists: ['PL'],
-  playlist: 'PLAYLIST',
-  ids: ['ID'],
-  shows: ['SH'],
-  show: 'SHOW',
-  job: 'JOB',
-  source: 'SRC',
+  items: [{ author: 'a', permlink: 'p', positionMs: 4000, durationMs: 9000, done: false }],
+  item: { author: 'a', permlink: 'p', positionMs: 1, durationMs: 2 },
+  playlists: [PLAYLIST],
+  playlist: PLAYLIST,
+  ids: ['pl1'],
+  shows: [SHOW],
+  show: SHOW,
+  episodes: [],
+  days: [{ listens: 4, listenedMs: 60_000 }],
+  followers: 12,
+  job: { id: 'job1', status: 'queued' },
+  source: { roomId: 'r1', title: 'Harbour live' },
 };
 
 beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
@@ -42,9 +99,22 @@ const rows: Row[] = [
     'GET',
     'discover?observer=bob',
     undefined,
-    answer,
+    {
+      mostListened: { window: '', entries: [] },
+      shows: [SHOW],
+      playlists: [PLAYLIST],
+      episodes: [],
+      creators: [],
+    },
   ],
-  ['fetchSpeakProgress', (o) => api.fetchSpeakProgress(s, o), 'GET', 'progress', undefined, ['I']],
+  [
+    'fetchSpeakProgress',
+    (o) => api.fetchSpeakProgress(s, o),
+    'GET',
+    'progress',
+    undefined,
+    answer.items,
+  ],
   [
     'saveSpeakProgress',
     (o) =>
@@ -52,16 +122,23 @@ const rows: Row[] = [
     'PUT',
     'progress',
     { author: 'a', permlink: 'p', positionMs: 1, durationMs: 2 },
-    'ITEM',
+    answer.item,
   ],
-  ['fetchMyPlaylists', (o) => api.fetchMyPlaylists(s, o), 'GET', 'playlists/me', undefined, ['PL']],
+  [
+    'fetchMyPlaylists',
+    (o) => api.fetchMyPlaylists(s, o),
+    'GET',
+    'playlists/me',
+    undefined,
+    [PLAYLIST],
+  ],
   [
     'createPlaylist',
     (o) => api.createPlaylist(s, { title: 'T' }, o),
     'POST',
     'playlists/me',
     { title: 'T' },
-    'PLAYLIST',
+    PLAYLIST,
   ],
   [
     'updatePlaylist',
@@ -69,7 +146,7 @@ const rows: Row[] = [
     'PATCH',
     'playlists/me/pl/1',
     { title: 'U' },
-    'PLAYLIST',
+    PLAYLIST,
   ],
   [
     'deletePlaylist',
@@ -85,7 +162,7 @@ const rows: Row[] = [
     'PUT',
     'playlists/me/pl1/items',
     { author: 'a', permlink: 'p' },
-    'PLAYLIST',
+    PLAYLIST,
   ],
   [
     'removeFromPlaylist',
@@ -93,7 +170,7 @@ const rows: Row[] = [
     'DELETE',
     'playlists/me/pl1/items/ann%40x/a%20b',
     undefined,
-    'PLAYLIST',
+    PLAYLIST,
   ],
   [
     'fetchPlaylistsHolding',
@@ -101,7 +178,7 @@ const rows: Row[] = [
     'GET',
     'playlists/me/holding/ann%40x/a%20b',
     undefined,
-    ['ID'],
+    ['pl1'],
   ],
   [
     'fetchSavedPlaylists',
@@ -109,7 +186,7 @@ const rows: Row[] = [
     'GET',
     'playlists/saved',
     undefined,
-    ['PL'],
+    [PLAYLIST],
   ],
   [
     'setPlaylistSaved on',
@@ -117,7 +194,7 @@ const rows: Row[] = [
     'PUT',
     'playlists/saved/ann%2Fx/pl1',
     undefined,
-    'PLAYLIST',
+    PLAYLIST,
   ],
   [
     'setPlaylistSaved off',
@@ -125,7 +202,7 @@ const rows: Row[] = [
     'DELETE',
     'playlists/saved/ann/pl1',
     undefined,
-    'PLAYLIST',
+    PLAYLIST,
   ],
   [
     'fetchPlaylist',
@@ -133,16 +210,16 @@ const rows: Row[] = [
     'GET',
     'playlists/by/ann%40x/pl1?observer=bob',
     undefined,
-    'PLAYLIST',
+    PLAYLIST,
   ],
-  ['fetchMyShows', (o) => api.fetchMyShows(s, o), 'GET', 'shows/me', undefined, answer],
+  ['fetchMyShows', (o) => api.fetchMyShows(s, o), 'GET', 'shows/me', undefined, { shows: [SHOW] }],
   [
     'createShow',
     (o) => api.createShow(s, { title: 'S' }, o),
     'POST',
     'shows/me',
     { title: 'S' },
-    'SHOW',
+    SHOW,
   ],
   [
     'updateShow',
@@ -150,7 +227,7 @@ const rows: Row[] = [
     'PATCH',
     'shows/me/sh1',
     { title: 'S2' },
-    'SHOW',
+    SHOW,
   ],
   [
     'deleteShow',
@@ -166,7 +243,7 @@ const rows: Row[] = [
     'GET',
     'shows/me/sh1/stats',
     undefined,
-    answer,
+    { days: answer.days, followers: 12 },
   ],
   [
     'fetchShow',
@@ -174,7 +251,7 @@ const rows: Row[] = [
     'GET',
     'shows/by/ann%40x/my%20show',
     undefined,
-    answer,
+    { show: SHOW, episodes: [] },
   ],
   [
     'fetchOwnerShows',
@@ -182,7 +259,7 @@ const rows: Row[] = [
     'GET',
     'shows/by/ann',
     undefined,
-    ['SH'],
+    [SHOW],
   ],
   [
     'setShowFollowing on',
@@ -190,7 +267,7 @@ const rows: Row[] = [
     'PUT',
     'shows/sh1/follow',
     undefined,
-    'SHOW',
+    SHOW,
   ],
   [
     'setShowFollowing off',
@@ -198,7 +275,7 @@ const rows: Row[] = [
     'DELETE',
     'shows/sh1/follow',
     undefined,
-    'SHOW',
+    SHOW,
   ],
   [
     'fetchFollowedShows',
@@ -206,7 +283,7 @@ const rows: Row[] = [
     'GET',
     'shows/following',
     undefined,
-    ['SH'],
+    [SHOW],
   ],
   [
     'fetchEpisodeTranscript',
@@ -230,7 +307,7 @@ const rows: Row[] = [
     'POST',
     'episodes/uploads/up1/complete',
     { language: '' },
-    'JOB',
+    answer.job,
   ],
   [
     'fetchEpisodeJob',
@@ -238,7 +315,7 @@ const rows: Row[] = [
     'GET',
     'episodes/jobs/job1',
     undefined,
-    'JOB',
+    answer.job,
   ],
   [
     'fetchRoomEpisodeSource',
@@ -246,7 +323,7 @@ const rows: Row[] = [
     'GET',
     'episodes/rooms/room%201',
     undefined,
-    'SRC',
+    answer.source,
   ],
   [
     'startRoomEpisode',
@@ -254,7 +331,7 @@ const rows: Row[] = [
     'POST',
     'episodes/rooms/r1',
     { trim: true },
-    'JOB',
+    answer.job,
   ],
   [
     'askRoomSpeakers',
@@ -373,5 +450,102 @@ describe('listen reports', () => {
         { fetch: bridge.fetch },
       ),
     ).resolves.toBeUndefined();
+  });
+});
+
+describe('typed answers', () => {
+  it('reads a show answer with its episodes, dropping entries without a post', async () => {
+    const bridge = createFakeBridge({
+      [`GET ${P}shows/by/ann/harbour-notes`]: jsonReply({
+        show: SHOW,
+        episodes: [{ post: EPISODE_POST }, { post: 'gone' }, 7],
+      }),
+    });
+    const read = await api.fetchShow('ann', 'harbour-notes', null, null, { fetch: bridge.fetch });
+    expect(read.show).toEqual(SHOW);
+    expect(read.episodes.map((episode) => episode.post.permlink)).toEqual(['ep-1']);
+    expect(read.episodes[0]?.post.format).toBe('episode');
+  });
+
+  type Broken = [string, string, unknown, (o: { fetch: typeof fetch }) => Promise<unknown>, string];
+  it.each<Broken>([
+    [
+      'a show answer without its show',
+      'GET shows/by/ann/x',
+      { episodes: [] },
+      (o) => api.fetchShow('ann', 'x', null, null, o),
+      'a show',
+    ],
+    [
+      'a follow answer with a bare string',
+      'PUT shows/sh1/follow',
+      { show: 'SHOW' },
+      (o) => api.setShowFollowing(session(), 'sh1', true, o),
+      'a show',
+    ],
+    [
+      'a list answer with an id-less list',
+      'GET playlists/by/ann/pl1',
+      { playlist: { name: 'x' } },
+      (o) => api.fetchPlaylist('ann', 'pl1', null, null, o),
+      'a playlist',
+    ],
+    [
+      'a cover answer without its address',
+      'POST shows/cover',
+      { cover: {} },
+      (o) =>
+        api.uploadShowCover(
+          session(),
+          { bytes: new Uint8Array([1]), name: 'cover.jpg', type: 'image/jpeg' },
+          { uploadFetch: o.fetch as never },
+        ),
+      'the cover',
+    ],
+  ])('fails clearly on %s', async (_, route, body, call, what) => {
+    const [method, path] = route.split(' ');
+    const bridge = createFakeBridge({ [`${method} ${P}${path}`]: jsonReply(body) });
+    await expect(call({ fetch: bridge.fetch as unknown as typeof fetch })).rejects.toMatchObject({
+      name: 'SpeakApiError',
+      message: `The Speak bridge did not return ${what}.`,
+    });
+  });
+
+  it.each([
+    ['whole', (cover: object) => cover],
+    ['under "cover"', (cover: object) => ({ cover })],
+  ])('reads the stored cover given %s', async (_, wrap) => {
+    const cover = {
+      coverUrl: 'https://img.example/c.jpg',
+      coverThumbUrl: 'https://img.example/t.jpg',
+    };
+    const bridge = createFakeBridge({ [`POST ${P}shows/cover`]: jsonReply(wrap(cover)) });
+    await expect(
+      api.uploadShowCover(
+        session(),
+        { bytes: new Uint8Array([1]), name: 'cover.jpg', type: 'image/jpeg' },
+        { uploadFetch: bridge.fetch },
+      ),
+    ).resolves.toEqual(cover);
+  });
+
+  it('sends a picked cover file only once its part is in the form', async () => {
+    const bridge = createFakeBridge({
+      [`POST ${P}shows/cover`]: jsonReply({ coverUrl: 'https://img.example/c.jpg' }),
+    });
+    const formData = global.FormData;
+    (global as { FormData: unknown }).FormData = RecordingFormData;
+    try {
+      await api.uploadShowCover(
+        session(),
+        { uri: 'file:///cover.png', name: 'cover.png', type: 'image/png' },
+        { uploadFetch: bridge.fetch },
+      );
+    } finally {
+      (global as { FormData: unknown }).FormData = formData;
+    }
+    expect(bridge.requests[0]?.parts).toEqual([
+      { name: 'file', file: { uri: 'file:///cover.png', name: 'cover.png', type: 'image/png' } },
+    ]);
   });
 });

@@ -10,6 +10,20 @@ import { isRecord } from '@/chain/protocol/json';
 import { getSpeakPodcastEndpoint } from '@/config/endpoints';
 import { appendUploadFilePart } from '@/platform/uploadFormFile';
 
+import { readSpeakDiscoverPayload, type SpeakDiscover } from './speakDiscoverPayload';
+import {
+  readSpeakPlaylists,
+  readSpeakShowAnswer,
+  readSpeakShows,
+  readSpeakShowStats,
+  readSpeakStoredCover,
+  requireSpeakPlaylist,
+  requireSpeakShow,
+  type SpeakShow,
+  type SpeakShowAnswer,
+  type SpeakShowStats,
+  type SpeakStoredCover,
+} from './speakPodcastRecords';
 import {
   parseJsonResponse,
   sendWithSpeakSession,
@@ -18,9 +32,17 @@ import {
 } from './speakApi';
 
 type Json = Record<string, unknown>;
-export type SpeakShow = Json & { id?: string };
-export type SpeakPlaylist = Json & { id?: string };
-export type SpeakDiscoverPayload = Json;
+export type {
+  SpeakPlaylist,
+  SpeakPlaylistItem,
+  SpeakPlaylistVisibility,
+  SpeakShow,
+  SpeakShowAnswer,
+  SpeakShowStats,
+  SpeakStoredCover,
+} from './speakPodcastRecords';
+export type SpeakDiscoverPayload = SpeakDiscover;
+export type SpeakMyShows = { shows: SpeakShow[] };
 export type SpeakProgressItem = {
   author: string;
   permlink: string;
@@ -98,8 +120,8 @@ async function publicGet(
 export async function fetchSpeakDiscover(
   observer?: string | null,
   options: SpeakClientOptions = {},
-) {
-  return (await publicGet('discover', observer, null, options)) as SpeakDiscoverPayload;
+): Promise<SpeakDiscoverPayload> {
+  return readSpeakDiscoverPayload(await publicGet('discover', observer, null, options));
 }
 
 /** Fire and forget: the token travels in the header only, and a failure is dropped. */
@@ -135,19 +157,20 @@ export const saveSpeakProgress = async (
   o?: SpeakClientOptions,
 ) => field(await authed(session, 'PUT', 'progress', item, o), 'item');
 export const fetchMyPlaylists = async (session: SpeakSession, o?: SpeakClientOptions) =>
-  field(await authed(session, 'GET', 'playlists/me', undefined, o), 'playlists') as SpeakPlaylist[];
+  readSpeakPlaylists(
+    field(await authed(session, 'GET', 'playlists/me', undefined, o), 'playlists'),
+  );
 export const createPlaylist = async (session: SpeakSession, fields: Json, o?: SpeakClientOptions) =>
-  field(await authed(session, 'POST', 'playlists/me', fields, o), 'playlist') as SpeakPlaylist;
+  requireSpeakPlaylist(field(await authed(session, 'POST', 'playlists/me', fields, o), 'playlist'));
 export const updatePlaylist = async (
   session: SpeakSession,
   id: string,
   fields: Json,
   o?: SpeakClientOptions,
 ) =>
-  field(
-    await authed(session, 'PATCH', `playlists/me/${id}`, fields, o),
-    'playlist',
-  ) as SpeakPlaylist;
+  requireSpeakPlaylist(
+    field(await authed(session, 'PATCH', `playlists/me/${id}`, fields, o), 'playlist'),
+  );
 export const deletePlaylist = async (session: SpeakSession, id: string, o?: SpeakClientOptions) => {
   await authed(session, 'DELETE', `playlists/me/${id}`, undefined, o);
 };
@@ -157,26 +180,27 @@ export const addToPlaylist = async (
   item: Json,
   o?: SpeakClientOptions,
 ) =>
-  field(
-    await authed(session, 'PUT', `playlists/me/${id}/items`, item, o),
-    'playlist',
-  ) as SpeakPlaylist;
+  requireSpeakPlaylist(
+    field(await authed(session, 'PUT', `playlists/me/${id}/items`, item, o), 'playlist'),
+  );
 export const removeFromPlaylist = async (
   session: SpeakSession,
   id: string,
   voice: SpeakVoiceKey,
   o?: SpeakClientOptions,
 ) =>
-  field(
-    await authed(
-      session,
-      'DELETE',
-      `playlists/me/${id}/items/${enc(voice.author)}/${enc(voice.permlink)}`,
-      undefined,
-      o,
+  requireSpeakPlaylist(
+    field(
+      await authed(
+        session,
+        'DELETE',
+        `playlists/me/${id}/items/${enc(voice.author)}/${enc(voice.permlink)}`,
+        undefined,
+        o,
+      ),
+      'playlist',
     ),
-    'playlist',
-  ) as SpeakPlaylist;
+  );
 export const fetchPlaylistsHolding = async (
   session: SpeakSession,
   voice: SpeakVoiceKey,
@@ -193,10 +217,9 @@ export const fetchPlaylistsHolding = async (
     'ids',
   );
 export const fetchSavedPlaylists = async (session: SpeakSession, o?: SpeakClientOptions) =>
-  field(
-    await authed(session, 'GET', 'playlists/saved', undefined, o),
-    'playlists',
-  ) as SpeakPlaylist[];
+  readSpeakPlaylists(
+    field(await authed(session, 'GET', 'playlists/saved', undefined, o), 'playlists'),
+  );
 export const setPlaylistSaved = async (
   session: SpeakSession,
   owner: string,
@@ -204,16 +227,18 @@ export const setPlaylistSaved = async (
   saved: boolean,
   o?: SpeakClientOptions,
 ) =>
-  field(
-    await authed(
-      session,
-      saved ? 'PUT' : 'DELETE',
-      `playlists/saved/${enc(owner)}/${id}`,
-      undefined,
-      o,
+  requireSpeakPlaylist(
+    field(
+      await authed(
+        session,
+        saved ? 'PUT' : 'DELETE',
+        `playlists/saved/${enc(owner)}/${id}`,
+        undefined,
+        o,
+      ),
+      'playlist',
     ),
-    'playlist',
-  ) as SpeakPlaylist;
+  );
 export const fetchPlaylist = async (
   owner: string,
   id: string,
@@ -221,24 +246,28 @@ export const fetchPlaylist = async (
   token?: string | null,
   o: SpeakClientOptions = {},
 ) =>
-  field(
-    await publicGet(`playlists/by/${enc(owner)}/${id}`, observer, token, o),
-    'playlist',
-  ) as SpeakPlaylist;
-export const fetchMyShows = (session: SpeakSession, o?: SpeakClientOptions) =>
-  authed(session, 'GET', 'shows/me', undefined, o);
+  requireSpeakPlaylist(
+    field(await publicGet(`playlists/by/${enc(owner)}/${id}`, observer, token, o), 'playlist'),
+  );
+export const fetchMyShows = async (
+  session: SpeakSession,
+  o?: SpeakClientOptions,
+): Promise<SpeakMyShows> => ({
+  shows: readSpeakShows(field(await authed(session, 'GET', 'shows/me', undefined, o), 'shows')),
+});
 
 /** The cover as one "file" field; the form is built anew for each attempt of the session rule. */
 export async function uploadShowCover(
   session: SpeakSession,
   file: { uri?: string; bytes?: Uint8Array; name: string; type: string },
   options: SpeakClientOptions = {},
-): Promise<unknown> {
+): Promise<SpeakStoredCover> {
   const url = podcastUrl('shows/cover');
-  return sendWithSpeakSession(session, (token) => {
+  const stored = await sendWithSpeakSession(session, async (token) => {
     const form = new FormData();
+    // The browser's part is read from the file first; the form must wait for it.
     if (file.uri)
-      appendUploadFilePart(form, 'file', { uri: file.uri, name: file.name, type: file.type });
+      await appendUploadFilePart(form, 'file', { uri: file.uri, name: file.name, type: file.type });
     else if (file.bytes)
       form.append(
         'file',
@@ -252,45 +281,53 @@ export async function uploadShowCover(
       fetch: options.uploadFetch,
     });
   });
+  return readSpeakStoredCover(stored);
 }
 
 export const createShow = async (session: SpeakSession, fields: Json, o?: SpeakClientOptions) =>
-  field(await authed(session, 'POST', 'shows/me', fields, o), 'show') as SpeakShow;
+  requireSpeakShow(field(await authed(session, 'POST', 'shows/me', fields, o), 'show'));
 export const updateShow = async (
   session: SpeakSession,
   id: string,
   fields: Json,
   o?: SpeakClientOptions,
-) => field(await authed(session, 'PATCH', `shows/me/${id}`, fields, o), 'show') as SpeakShow;
+) => requireSpeakShow(field(await authed(session, 'PATCH', `shows/me/${id}`, fields, o), 'show'));
 export const deleteShow = async (session: SpeakSession, id: string, o?: SpeakClientOptions) => {
   await authed(session, 'DELETE', `shows/me/${id}`, undefined, o);
 };
-export const fetchShowStats = (session: SpeakSession, id: string, o?: SpeakClientOptions) =>
-  authed(session, 'GET', `shows/me/${id}/stats`, undefined, o);
-export const fetchShow = (
+export const fetchShowStats = async (
+  session: SpeakSession,
+  id: string,
+  o?: SpeakClientOptions,
+): Promise<SpeakShowStats> =>
+  readSpeakShowStats(await authed(session, 'GET', `shows/me/${id}/stats`, undefined, o));
+export const fetchShow = async (
   owner: string,
   slug: string,
   observer?: string | null,
   token?: string | null,
   o: SpeakClientOptions = {},
-) => publicGet(`shows/by/${enc(owner)}/${enc(slug)}`, observer, token, o);
+): Promise<SpeakShowAnswer> =>
+  readSpeakShowAnswer(await publicGet(`shows/by/${enc(owner)}/${enc(slug)}`, observer, token, o));
 export const fetchOwnerShows = async (
   owner: string,
   token?: string | null,
   o: SpeakClientOptions = {},
-) => field(await publicGet(`shows/by/${enc(owner)}`, null, token, o), 'shows') as SpeakShow[];
+) => readSpeakShows(field(await publicGet(`shows/by/${enc(owner)}`, null, token, o), 'shows'));
 export const setShowFollowing = async (
   session: SpeakSession,
   id: string,
   follow: boolean,
   o?: SpeakClientOptions,
 ) =>
-  field(
-    await authed(session, follow ? 'PUT' : 'DELETE', `shows/${id}/follow`, undefined, o),
-    'show',
-  ) as SpeakShow;
+  requireSpeakShow(
+    field(
+      await authed(session, follow ? 'PUT' : 'DELETE', `shows/${id}/follow`, undefined, o),
+      'show',
+    ),
+  );
 export const fetchFollowedShows = async (session: SpeakSession, o?: SpeakClientOptions) =>
-  field(await authed(session, 'GET', 'shows/following', undefined, o), 'shows') as SpeakShow[];
+  readSpeakShows(field(await authed(session, 'GET', 'shows/following', undefined, o), 'shows'));
 export const fetchEpisodeTranscript = (
   author: string,
   permlink: string,

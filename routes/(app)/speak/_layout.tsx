@@ -1,5 +1,6 @@
-import { FeatureStackLayout } from '@/shell/FeatureStackLayout';
+import { KestroSidebar } from '@/shell/KestroSidebar';
+import { SpeakLayout } from '@/voice/shows/SpeakLayout';
 
 export default function SpeakStackLayout() {
-  return <FeatureStackLayout />;
+  return <SpeakLayout sidebar={<KestroSidebar />} />;
 }

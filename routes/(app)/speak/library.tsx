@@ -1,5 +1,5 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { SpeakLibraryScreen } from '@/voice/shows/library/SpeakLibraryScreen';
 
 export default function SpeakLibraryRoute() {
-  return <NotBuiltScreen screen="voiceLibrary" />;
+  return <SpeakLibraryScreen />;
 }

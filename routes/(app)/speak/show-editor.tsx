@@ -1,5 +1,11 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { optionalSegmentParam } from '@/navigation/routeParams';
+import { SpeakShowEditorScreen } from '@/voice/shows/editor/SpeakShowEditorScreen';
 
 export default function SpeakShowEditorRoute() {
-  return <NotBuiltScreen screen="voiceShowEditor" />;
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = optionalSegmentParam(params.id);
+  // A new id opens a fresh form rather than the last one's state.
+  return <SpeakShowEditorScreen key={id ?? 'new'} {...(id ? { id } : {})} />;
 }

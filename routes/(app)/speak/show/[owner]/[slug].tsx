@@ -1,5 +1,14 @@
-import { NotBuiltScreen } from '@/navigation/NotBuiltScreen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { requiredAuthorParam, requiredSegmentParam } from '@/navigation/routeParams';
+import { SpeakShowScreen } from '@/voice/shows/show/SpeakShowScreen';
 
 export default function SpeakShowRoute() {
-  return <NotBuiltScreen screen="voiceShow" />;
+  const params = useLocalSearchParams<{ owner?: string | string[]; slug?: string | string[] }>();
+  return (
+    <SpeakShowScreen
+      owner={requiredAuthorParam(params.owner)}
+      slug={requiredSegmentParam(params.slug)}
+    />
+  );
 }

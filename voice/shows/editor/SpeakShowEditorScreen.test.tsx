@@ -1,0 +1,127 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+import {
+  createSpeakTestClient,
+  renderSpeakScreen,
+  signInSpeakAccount,
+  signOutSpeakAccount,
+} from '@/testing/speakScreenHarness';
+
+import { SpeakShowEditorScreen } from './SpeakShowEditorScreen';
+import type { PickedCover } from './showEditorModel';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, usePathname: () => '/speak' }));
+
+const P = '/speak/podcast/';
+const COVER = { coverUrl: 'https://img.example/c.jpg', coverThumbUrl: 'https://img.example/t.jpg' };
+const MINE = {
+  id: 'sh1',
+  owner: 'ann',
+  slug: 'notes',
+  title: 'Harbour Notes',
+  description: 'Stories',
+  author: 'Ann',
+  category: 'Arts',
+  subcategory: 'Books',
+  language: 'de',
+  explicit: false,
+  ownerEmail: 'ann@example.com',
+  showEmailInFeed: false,
+  ...COVER,
+};
+
+let client: QueryClient;
+let bridge = createFakeBridge();
+let picked: PickedCover | null = null;
+const deps = { pick: async () => picked, language: () => 'fr' };
+
+const open = (id?: string) =>
+  renderSpeakScreen(<SpeakShowEditorScreen {...(id ? { id } : {})} deps={deps} />, client);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  picked = null;
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  bridge = createFakeBridge({
+    [`GET ${P}shows/me`]: jsonReply({ shows: [MINE] }),
+    [`POST ${P}shows/cover`]: jsonReply(COVER),
+    [`POST ${P}shows/me`]: jsonReply({ show: { ...MINE, id: 'sh2', slug: 'new-one' } }),
+    [`PATCH ${P}shows/me/sh1`]: jsonReply({ show: MINE }),
+  });
+  (globalThis as { fetch?: unknown }).fetch = bridge.fetch;
+  client = createSpeakTestClient();
+  signOutSpeakAccount();
+});
+afterEach(() => client.clear());
+afterAll(() => setBuildConfigForTesting(null));
+
+it('signed out: the sign-in panel and no read', () => {
+  open('sh1');
+  expect(screen.getByText('Sign in to start a show and post episodes.')).toBeTruthy();
+  expect(bridge.requests).toHaveLength(0);
+});
+
+it('an id that is not the user’s shows "This show isn’t available."', async () => {
+  signInSpeakAccount('ann');
+  open('other');
+  expect(await screen.findByText('This show isn’t available.')).toBeTruthy();
+});
+
+it('a new show: the device language, a cover, trimmed fields, then create and the show page', async () => {
+  signInSpeakAccount('ann');
+  picked = { uri: 'file:///c.png', mimeType: 'image/png', width: 1400, height: 1400 };
+  open();
+  expect(screen.getByLabelText('French (Français)').props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+  fireEvent.press(screen.getByLabelText('Create show'));
+  expect(await screen.findByText('Add square cover art.')).toBeTruthy();
+  expect(bridge.requestsTo('POST', `${P}shows/me`)).toHaveLength(0);
+
+  fireEvent.press(screen.getByLabelText('Choose cover'));
+  expect(await screen.findByTestId('show-editor-cover')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Title'), '  Tide Talk ');
+  fireEvent.press(screen.getByLabelText('Society & Culture'));
+  fireEvent.press(screen.getByLabelText('Documentary'));
+  fireEvent.press(screen.getByLabelText('Create show'));
+  await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/speak/show/ann/new-one'));
+  expect(bridge.requestsTo('POST', `${P}shows/me`)[0]?.json).toMatchObject({
+    title: 'Tide Talk',
+    category: 'Society & Culture',
+    subcategory: 'Documentary',
+    language: 'fr',
+    ...COVER,
+  });
+});
+
+it('an own show fills the form and saves as an update', async () => {
+  signInSpeakAccount('ann');
+  open('sh1');
+  expect(await screen.findByDisplayValue('Harbour Notes')).toBeTruthy();
+  expect(screen.getByLabelText('Books').props.accessibilityState.checked).toBe(true);
+  fireEvent.press(screen.getByLabelText('Save changes'));
+  await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/speak/show/ann/notes'));
+  expect(bridge.requestsTo('PATCH', `${P}shows/me/sh1`)).toHaveLength(1);
+  expect(bridge.requestsTo('POST', `${P}shows/me`)).toHaveLength(0);
+});
+
+it.each<[string, PickedCover | null, string | null]>([
+  [
+    'a picture too small',
+    { uri: 'file:///c.jpg', width: 1399, height: 3000 },
+    'Use an image at least 1400 pixels on each side.',
+  ],
+  ['a cancelled pick', null, null],
+])('%s uploads nothing', async (_, asset, message) => {
+  signInSpeakAccount('ann');
+  picked = asset;
+  open();
+  fireEvent.press(screen.getByLabelText('Choose cover'));
+  if (message) expect(await screen.findByText(message)).toBeTruthy();
+  await waitFor(() => expect(bridge.requestsTo('POST', `${P}shows/cover`)).toHaveLength(0));
+  expect(screen.queryByTestId('show-editor-cover')).toBeNull();
+});

@@ -1,0 +1,141 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
+import { createLocalPodcastFetch } from '@/testing/localPodcastFetch';
+import {
+  createSpeakTestClient,
+  renderSpeakScreen,
+  signInSpeakAccount,
+  signOutSpeakAccount,
+} from '@/testing/speakScreenHarness';
+import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
+import { useSpeakPlayerStore } from '@/voice/feed/speakPlayerStore';
+
+import { SpeakPlaylistScreen } from './SpeakPlaylistScreen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, usePathname: () => '/speak' }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+
+let client: QueryClient;
+let local = createLocalPodcastFetch();
+
+const open = (owner: string, id: string) =>
+  renderSpeakScreen(<SpeakPlaylistScreen owner={owner} id={id} />, client);
+const rows = () => screen.queryAllByLabelText(/^Remove .* from the list$/);
+const callsOf = (method: string) => local.calls.filter((call) => call.method === method);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  local = createLocalPodcastFetch();
+  (globalThis as { fetch?: unknown }).fetch = local.fetch;
+  client = createSpeakTestClient();
+  signOutSpeakAccount();
+  useAlertStore.setState({ queue: [] });
+  useSpeakPlayerStore.setState({ queue: [], index: 0, startToken: 0, source: null });
+});
+afterEach(() => client.clear());
+afterAll(() => setBuildConfigForTesting(null));
+
+describe('the owner', () => {
+  beforeEach(() => signInSpeakAccount('bob'));
+
+  it('renames on submit and sets the visibility, each shown once the list comes back', async () => {
+    open('bob', 'list-morning');
+    const field = await screen.findByLabelText('List name');
+    fireEvent.changeText(field, '  Dawn walks ');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(screen.getAllByText('Dawn walks').length).toBeGreaterThan(0));
+    expect(JSON.parse(callsOf('PATCH')[0]?.body ?? '{}')).toEqual({ name: 'Dawn walks' });
+
+    fireEvent.press(screen.getByLabelText('Link only'));
+    await waitFor(() =>
+      expect(screen.getByLabelText('Link only').props.accessibilityState).toMatchObject({
+        checked: true,
+      }),
+    );
+    expect(screen.getByLabelText('Public').props.accessibilityState.checked).toBe(false);
+  });
+
+  it('takes one voice out', async () => {
+    open('bob', 'list-morning');
+    await screen.findByLabelText('List name');
+    const before = rows().length;
+    expect(before).toBeGreaterThan(1);
+    const [first] = rows();
+    if (!first) throw new Error('no row');
+    fireEvent.press(first);
+    await waitFor(() => expect(callsOf('DELETE')).toHaveLength(1));
+    await waitFor(() => expect(rows()).toHaveLength(before - 1), { timeout: 4000 });
+    expect(callsOf('DELETE')[0]?.path).toMatch(
+      /^\/speak\/podcast\/playlists\/me\/list-morning\/items\//,
+    );
+  });
+
+  it('deletes only after the confirmation, then goes to the library', async () => {
+    open('bob', 'list-morning');
+    fireEvent.press(await screen.findByLabelText('Delete list'));
+    expect(callsOf('DELETE')).toHaveLength(0);
+    const confirm = useAlertStore.getState().queue[0] as ConfirmAlertRequest;
+    expect(confirm.destructive).toBe(true);
+    act(() => confirm.onConfirm());
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/speak/library'));
+    expect(callsOf('DELETE').map((call) => call.path)).toEqual([
+      '/speak/podcast/playlists/me/list-morning',
+    ]);
+  });
+
+  it('keeps the listen-later list’s name and offers no deletion', async () => {
+    open('bob', 'list-later');
+    expect((await screen.findAllByText('Listen later')).length).toBeGreaterThan(0);
+    expect(screen.queryByLabelText('List name')).toBeNull();
+    expect(screen.queryByLabelText('Delete list')).toBeNull();
+    expect(screen.getByLabelText('Only me')).toBeTruthy();
+  });
+});
+
+describe('a visitor', () => {
+  it('saves and unsaves the list, and never sees the owner’s tools', async () => {
+    signInSpeakAccount('cy');
+    open('bob', 'list-morning');
+    fireEvent.press(await screen.findByLabelText('Save'));
+    expect(await screen.findByLabelText('Saved')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Saved'));
+    expect(await screen.findByLabelText('Save')).toBeTruthy();
+    expect(callsOf('PUT').map((call) => call.path)).toEqual([
+      '/speak/podcast/playlists/saved/bob/list-morning',
+    ]);
+    expect(screen.queryByLabelText('List name')).toBeNull();
+    expect(rows()).toHaveLength(0);
+  });
+
+  it('plays the items in their order, under the list’s name', async () => {
+    open('bob', 'list-morning');
+    fireEvent.press(await screen.findByLabelText('Play'));
+    const reply = await local.fetch(
+      `${FAKE_BRIDGE_BASE_URL}/speak/podcast/playlists/by/bob/list-morning`,
+    );
+    const body = JSON.parse(await reply.text()) as {
+      playlist: { items: { permlink: string }[] };
+    };
+    const player = useSpeakPlayerStore.getState();
+    expect(player.queue.map((item) => item.permlink)).toEqual(
+      body.playlist.items.map((item) => item.permlink),
+    );
+    expect(player.index).toBe(0);
+    expect(player.source).toEqual({ label: 'Morning walks' });
+  });
+
+  it.each([
+    ['a private list', 'bob', 'list-later'],
+    ['no owner', '', 'list-morning'],
+    ['no id', 'bob', ''],
+  ])('%s is not available', async (_, owner, id) => {
+    open(owner, id);
+    expect(await screen.findByText('This list isn’t available.')).toBeTruthy();
+    if (!owner || !id) expect(local.calls).toHaveLength(0);
+  });
+});

@@ -1,0 +1,135 @@
+/*
+ * One list's page state. The owner (signed-in name equal to the route's owner) renames it on
+ * submit, sets who sees it, takes voices out and deletes it after a confirmation; the
+ * listen-later list keeps its name and stays. Visitors save or unsave it; everyone plays it
+ * and copies its web link.
+ */
+import * as Clipboard from 'expo-clipboard';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
+import { buildKestroPlaylistUrl } from '@/config/siteLinks';
+import { useAccountSession } from '@/identity/accountSession';
+import { useSessionStore } from '@/identity/sessionStore';
+import { openRoute, replaceRoute, speakHref, speakLibraryHref } from '@/navigation/hrefs';
+import { showConfirm } from '@/ui/alertStore';
+import { showToast } from '@/ui/toastStore';
+import { speakQueueItemFromPost, useSpeakPlayerStore } from '@/voice/feed/speakPlayerStore';
+import type { SpeakPlaylistItem, SpeakPlaylistVisibility } from '@/voice/posts/speakPodcastApi';
+import type { SpeakPost } from '@/voice/posts/speakPost';
+
+import { useSavedPlaylistsQuery } from '../api/useSpeakLibraryQuery';
+import { useSpeakPlaylistActions, useSpeakPlaylistQuery } from '../api/useSpeakPlaylistQuery';
+
+export const PLAYLIST_VISIBILITY_LABELS: Record<SpeakPlaylistVisibility, string> = {
+  public: 'Public',
+  unlisted: 'Link only',
+  private: 'Only me',
+};
+
+const failure = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message ? error.message : fallback;
+
+export type PlayableItem = SpeakPlaylistItem & { post: SpeakPost };
+
+export function useSpeakPlaylistController(owner: string, id: string) {
+  const router = useRouter();
+  const username = normalizeHiveAccountNameOf(useSessionStore((state) => state.username));
+  const session = useAccountSession();
+  const read = useSpeakPlaylistQuery(owner, id, username, session);
+  const actions = useSpeakPlaylistActions(owner, id, username, session);
+  const isOwner = username !== '' && username === owner;
+  const saved = useSavedPlaylistsQuery(isOwner ? '' : username, session);
+  const playQueue = useSpeakPlayerStore((state) => state.playQueue);
+  const list = read.data ?? null;
+  // What the owner is typing; null shows the list's own name.
+  const [draft, setDraft] = useState<string | null>(null);
+  const name = draft ?? list?.name ?? '';
+
+  const items = (list?.items ?? []).filter((item): item is PlayableItem => item.post !== null);
+  const isSaved = (saved.data ?? []).some((entry) => entry.owner === owner && entry.id === id);
+  const toastFailure = (fallback: string) => (error: unknown) =>
+    showToast(failure(error, fallback), { kind: 'error' });
+
+  return {
+    username,
+    isOwner,
+    read,
+    list,
+    items,
+    name,
+    setName: setDraft,
+    isSaved,
+    busy:
+      actions.update.isPending ||
+      actions.remove.isPending ||
+      actions.destroy.isPending ||
+      actions.save.isPending,
+    canRename: isOwner && list !== null && !list.listenLater,
+    canDelete: isOwner && list !== null && !list.listenLater,
+    rename: () => {
+      const trimmed = name.trim();
+      if (!list || trimmed === '' || trimmed === list.name) {
+        setDraft(null);
+        return;
+      }
+      actions.update.mutate(
+        { name: trimmed },
+        {
+          onSuccess: () => setDraft(null),
+          onError: toastFailure('Couldn’t rename the list.'),
+        },
+      );
+    },
+    setVisibility: (visibility: SpeakPlaylistVisibility) => {
+      if (!list || visibility === list.visibility) return;
+      actions.update.mutate({ visibility }, { onError: toastFailure('Couldn’t change that.') });
+    },
+    removeItem: (item: SpeakPlaylistItem) =>
+      actions.remove.mutate(
+        { author: item.author, permlink: item.permlink },
+        { onError: toastFailure('Couldn’t remove that voice.') },
+      ),
+    askDelete: () => {
+      if (!list || list.listenLater) return;
+      showConfirm(
+        'Delete this list?',
+        `“${list.name}” goes for good. The voices in it stay where they are.`,
+        'Delete',
+        () =>
+          actions.destroy.mutate(undefined, {
+            onSuccess: () => {
+              showToast('List deleted.');
+              replaceRoute(router, speakLibraryHref());
+            },
+            onError: toastFailure('Couldn’t delete the list.'),
+          }),
+        { destructive: true },
+      );
+    },
+    toggleSaved: () =>
+      actions.save.mutate(!isSaved, {
+        onSuccess: () =>
+          showToast(isSaved ? 'Removed from your library.' : 'Saved to your library.'),
+        onError: toastFailure('Couldn’t save the list.'),
+      }),
+    play: (index = 0) => {
+      if (!list || items.length === 0) return;
+      playQueue(
+        items.map((item) => speakQueueItemFromPost(item.post)),
+        index,
+        { label: list.name || 'Playlist' },
+      );
+    },
+    copyLink: async () => {
+      try {
+        await Clipboard.setStringAsync(buildKestroPlaylistUrl(owner, id));
+        showToast('Link copied.');
+      } catch {
+        showToast('Couldn’t copy the link.', { kind: 'error' });
+      }
+    },
+    openVoice: (post: SpeakPost) => openRoute(router, speakHref(post.author, post.permlink)),
+  };
+}
