@@ -1,4 +1,8 @@
-import { SpeakLibraryScreen } from '@/voice/shows/library/SpeakLibraryScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const SpeakLibraryScreen = lazyScreen(() =>
+  import('@/voice/shows/library/SpeakLibraryScreen').then((m) => m.SpeakLibraryScreen),
+);
 
 export default function SpeakLibraryRoute() {
   return <SpeakLibraryScreen />;

@@ -1,7 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { optionalSegmentParam } from '@/navigation/routeParams';
-import { SpeakShowEditorScreen } from '@/voice/shows/editor/SpeakShowEditorScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const SpeakShowEditorScreen = lazyScreen(() =>
+  import('@/voice/shows/editor/SpeakShowEditorScreen').then((m) => m.SpeakShowEditorScreen),
+);
 
 export default function SpeakShowEditorRoute() {
   const params = useLocalSearchParams<{ id?: string | string[] }>();

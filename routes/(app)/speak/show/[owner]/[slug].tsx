@@ -1,7 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { requiredAuthorParam, requiredSegmentParam } from '@/navigation/routeParams';
-import { SpeakShowScreen } from '@/voice/shows/show/SpeakShowScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const SpeakShowScreen = lazyScreen(() =>
+  import('@/voice/shows/show/SpeakShowScreen').then((m) => m.SpeakShowScreen),
+);
 
 export default function SpeakShowRoute() {
   const params = useLocalSearchParams<{ owner?: string | string[]; slug?: string | string[] }>();
