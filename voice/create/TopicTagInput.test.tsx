@@ -111,9 +111,9 @@ describe('TopicTagInput', () => {
   it('shows one chip for Portrait, x and a chosen tag, under the title in capitals', () => {
     render(<Harness initial={['berlin']} suggestions={['Portrait', 'x', 'berlin']} />);
     expect(screen.getByText('FROM YOUR VOICES')).toBeTruthy();
-    expect(screen.getAllByLabelText(/^Add tag /).map((chip) => chip.props.accessibilityLabel)).toEqual([
-      'Add tag portrait',
-    ]);
+    expect(
+      screen.getAllByLabelText(/^Add tag /).map((chip) => chip.props.accessibilityLabel),
+    ).toEqual(['Add tag portrait']);
   });
 
   it('shows at most six suggestions, in the given order', () => {

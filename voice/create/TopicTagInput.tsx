@@ -65,7 +65,10 @@ export function TopicTagInput({
             accessibilityLabel={`Remove tag ${tag}`}
             hitSlop={touchSlopFor(MIN_TOUCH_TARGET, TAG_CHIP_HEIGHT)}
             onPress={() => remove(tag)}
-            style={[styles.chip, { backgroundColor: colors.accentWash, borderColor: colors.accent }]}
+            style={[
+              styles.chip,
+              { backgroundColor: colors.accentWash, borderColor: colors.accent },
+            ]}
           >
             <Text variant="label" color="accentStrong">{`#${tag}`}</Text>
             <Feather name="x" size={12} color={colors.accentStrong} />
