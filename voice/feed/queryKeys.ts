@@ -33,3 +33,8 @@ export function getSpeakPlaylistsHoldingQueryKey(
 ) {
   return ['speak-playlists-holding', username, author, permlink] as const;
 }
+
+/** The voice tab's own pages; publishing a voice post makes every "speak-feed" key stale. */
+export function getSpeakFeedPagesQueryKey(viewerKey: string, language: string) {
+  return ['speak-feed', viewerKey, language] as const;
+}

@@ -29,7 +29,7 @@ export function SpeakPreviewPane() {
   const frame = [styles.pane, { backgroundColor: colors.canvas, borderLeftColor: colors.line }];
   if (!focused) {
     return (
-      <View style={frame} testID="speak-preview-pane">
+      <View style={frame} testID="speak-discover-pane">
         <SpeakDiscoverPane />
       </View>
     );
