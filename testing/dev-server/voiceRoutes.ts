@@ -94,10 +94,17 @@ function pageOf<T>(items: readonly T[], query: URLSearchParams) {
   return next ? { entries: slice, nextCursor: next } : { entries: slice };
 }
 
+export type LocalVoiceOptions = {
+  /** How many recorded posts the feed lists as voices; the Speak tab's benchmark asks for 500. */
+  fixtureVoices?: number;
+};
+
 export function createLocalVoice(
   getFixtures: () => FixtureIndex,
   accountOf: (token: string) => string | null,
+  options: LocalVoiceOptions = {},
 ) {
+  const fixtureVoiceCount = Math.max(0, options.fixtureVoices ?? PAGE_SIZE);
   const uploads = new Map<string, StoredAudio>();
   const registry = new Map<string, JsonRecord>();
   const repliesByParent = new Map<string, JsonRecord[]>();
@@ -112,9 +119,9 @@ export function createLocalVoice(
     fail(401, 'chat_unauthenticated', 'Confirm your account to continue.');
 
   function fixtureVoices(bridgeBase: string): JsonRecord[] {
-    return getFixtures()
-      .rankedRootPosts.filter((post) => text(post.title) !== '')
-      .slice(-PAGE_SIZE)
+    const titled = getFixtures().rankedRootPosts.filter((post) => text(post.title) !== '');
+    return titled
+      .slice(Math.max(0, titled.length - fixtureVoiceCount))
       .map((post, i) => fixtureVoice(post, i, bridgeBase));
   }
 
