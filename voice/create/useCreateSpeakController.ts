@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import * as ImagePicker from 'expo-image-picker';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
@@ -12,6 +11,7 @@ import {
 import { createDeviceComposerImage, type ComposerImage } from '@/composer/model/composerImage';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
+import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { SIGN_IN_HREF, speakHref } from '@/navigation/hrefs';
 import { showMessage } from '@/ui/alertStore';
 import { SpeakEvents } from '@/ui/speakEvents';
@@ -89,18 +89,12 @@ export function useCreateSpeakController() {
       return;
     }
     try {
-      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-      if (!permission.granted && permission.accessPrivileges !== 'limited') {
+      if (!(await requestPhotoLibraryAccess())) {
         showMessage(PHOTO_ACCESS_TITLE, PHOTO_ACCESS_TEXT);
         return;
       }
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsMultipleSelection: false,
-        quality: 0.9,
-        exif: true,
-      });
-      const asset = result.canceled ? undefined : result.assets?.[0];
+      const picked = await pickLibraryImages(1, { quality: 0.9 });
+      const asset = picked?.[0];
       if (asset) attachPhoto(createDeviceComposerImage(asset));
     } catch (error) {
       showMessage(
