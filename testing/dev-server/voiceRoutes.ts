@@ -63,7 +63,28 @@ function mediaUrl(bridgeBase: string, name: string): string {
 function fixtureVoice(post: JsonRecord, index: number, bridgeBase: string): JsonRecord {
   const author = text(post.author);
   const title = text(post.title);
+  // Every sixth voice is a podcast episode and every fourth speaks German, so the Speak tab's
+  // tiles, language filter and episode preview have something to show.
+  const episode = index % 6 === 5;
+  const language = index % 4 === 3 ? 'de' : 'en';
   return {
+    ...(episode
+      ? {
+          format: 'episode',
+          title: title || 'Episode',
+          seriesTitle: 'Kestro Notes',
+          episode: {
+            showSlug: 'kestro-notes',
+            number: Math.floor(index / 6) + 1,
+            description: `${title}. Notes from the local server.`,
+            chapters: [
+              { startMs: 0, title: 'Opening' },
+              { startMs: 2000, title: 'The story' },
+              { startMs: 4000, title: 'Goodbye' },
+            ],
+          },
+        }
+      : {}),
     author,
     permlink: text(post.permlink),
     parentAuthor: VOICE_CONTAINER.author,
@@ -76,13 +97,13 @@ function fixtureVoice(post: JsonRecord, index: number, bridgeBase: string): Json
     intent: 'story',
     isOpenQuestion: false,
     replyCount: count(post.children),
-    sourceLanguage: 'en',
+    sourceLanguage: language,
     topicTags: [],
     createdAt: post.created,
     durationMs: 5200,
     waveformPeaks: [],
     authorProfile: { username: author, displayName: author, avatarUrl: '' },
-    transcript: { status: 'completed', text: `${title}.`, language: 'en', edited: false },
+    transcript: { status: 'completed', text: `${title}.`, language, edited: false },
     seriesTitle: null,
   };
 }

@@ -103,7 +103,7 @@ export function SpeakFeedScreen({
             variant={variant}
             selected={isDesktop && c.focusedId === id}
             visible={c.visibleIds.has(id)}
-            onFocus={() => c.focus(item)}
+            onFocus={isDesktop ? () => c.focus(item) : undefined}
           />
         </CardErrorBoundary>
       </View>
