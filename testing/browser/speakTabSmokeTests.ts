@@ -147,7 +147,14 @@ export const SPEAK_TAB_SMOKE_TESTS: readonly SmokeTest[] = [
     shot: 'speak-composer-new-thread.png',
     microphone: true,
     initScript: PICKER_HOOK,
-    run: async (page, origin, { writes, step }) => {
+    run: async (page, origin, { writes, step, expectFailedLoad }) => {
+      // The local registry answers each new voice "not on chain yet" once, as the real one may.
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (/^\/bridge\/speak\/(publish|posts\/[^/]+\/[^/]+\/reply)$/.test(pathname)) {
+          expectFailedLoad(pathname);
+        }
+      });
       await page.setViewportSize(PHONE);
       await signIn(page, origin);
       await openInApp(page, '/speak/new');

@@ -68,23 +68,6 @@ function fixtureVoice(post: JsonRecord, index: number, bridgeBase: string): Json
   const episode = index % 6 === 5;
   const language = index % 4 === 3 ? 'de' : 'en';
   return {
-    ...(episode
-      ? {
-          format: 'episode',
-          title: title || 'Episode',
-          seriesTitle: 'Kestro Notes',
-          episode: {
-            showSlug: 'kestro-notes',
-            number: Math.floor(index / 6) + 1,
-            description: `${title}. Notes from the local server.`,
-            chapters: [
-              { startMs: 0, title: 'Opening' },
-              { startMs: 2000, title: 'The story' },
-              { startMs: 4000, title: 'Goodbye' },
-            ],
-          },
-        }
-      : {}),
     author,
     permlink: text(post.permlink),
     parentAuthor: VOICE_CONTAINER.author,
@@ -105,6 +88,23 @@ function fixtureVoice(post: JsonRecord, index: number, bridgeBase: string): Json
     authorProfile: { username: author, displayName: author, avatarUrl: '' },
     transcript: { status: 'completed', text: `${title}.`, language, edited: false },
     seriesTitle: null,
+    ...(episode
+      ? {
+          format: 'episode',
+          title: title || 'Episode',
+          seriesTitle: 'Kestro Notes',
+          episode: {
+            showSlug: 'kestro-notes',
+            number: Math.floor(index / 6) + 1,
+            description: `${title}. Notes from the local server.`,
+            chapters: [
+              { startMs: 0, title: 'Opening' },
+              { startMs: 2000, title: 'The story' },
+              { startMs: 4000, title: 'Goodbye' },
+            ],
+          },
+        }
+      : {}),
   };
 }
 
