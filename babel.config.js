@@ -1,4 +1,5 @@
 module.exports = (api) => {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const plugins = process.env.NODE_ENV === 'test' ? ['./testing/babelDynamicImport.js'] : [];
+  return { presets: ['babel-preset-expo'], plugins };
 };

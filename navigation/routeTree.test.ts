@@ -101,7 +101,7 @@ describe('every href names a route of the route tree', () => {
 function notBuiltIdOf(route: RouteFile): string | null {
   const own = readFileSync(route.file, 'utf8');
   const sources = [own];
-  for (const match of own.matchAll(/from '@\/([^']+)'/g)) {
+  for (const match of own.matchAll(/(?:from |import\()'@\/([^']+)'/g)) {
     const base = join(REPO_ROOT, match[1] ?? '');
     for (const ext of ['.tsx', '.ts']) {
       try {
@@ -185,5 +185,20 @@ describe('paths written out in the source', () => {
         .map((href) => `${source.name}: ${href}`),
     );
     expect(unrouted).toEqual([]);
+  });
+});
+
+// The start page's screens come in the entry; every other screen is a chunk of its own on the
+// web, loaded through shell/lazyScreen when its route is first opened.
+const EAGER_ROUTES = new Set(['routes/index.tsx', 'routes/(app)/(tabs)/index.tsx']);
+const EAGER_SCREEN_IMPORT =
+  /^import \{[^}]*\b[A-Z]\w*(?:Screen|Route|Page)\b[^}]*\} from '@\/(?!navigation\/|shell\/)([^']+)';$/m;
+
+describe('route screens', () => {
+  it('load on first visit, apart from the start page', () => {
+    const eager = ROUTES.map((route) => route.file.slice(REPO_ROOT.length + 1))
+      .filter((name) => !EAGER_ROUTES.has(name))
+      .filter((name) => EAGER_SCREEN_IMPORT.test(readFileSync(join(REPO_ROOT, name), 'utf8')));
+    expect(eager).toEqual([]);
   });
 });

@@ -1,4 +1,8 @@
-import { OAuthRedirectScreen } from '@/identity/oauth-redirect/OAuthRedirectScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const OAuthRedirectScreen = lazyScreen(() =>
+  import('@/identity/oauth-redirect/OAuthRedirectScreen').then((m) => m.OAuthRedirectScreen),
+);
 
 export default function OAuthRedirectRoute() {
   return <OAuthRedirectScreen />;

@@ -1,4 +1,8 @@
-import { StatsScreen } from '@/stats/activity/StatsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const StatsScreen = lazyScreen(() =>
+  import('@/stats/activity/StatsScreen').then((m) => m.StatsScreen),
+);
 
 export default function StatsRoute() {
   return <StatsScreen />;

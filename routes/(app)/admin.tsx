@@ -1,4 +1,8 @@
-import { AdminHubScreen } from '@/admin/AdminHubScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const AdminHubScreen = lazyScreen(() =>
+  import('@/admin/AdminHubScreen').then((m) => m.AdminHubScreen),
+);
 
 export default function AdminRoute() {
   return <AdminHubScreen />;

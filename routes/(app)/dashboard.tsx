@@ -1,4 +1,8 @@
-import { CreatorDashboardScreen } from '@/analytics/CreatorDashboardScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const CreatorDashboardScreen = lazyScreen(() =>
+  import('@/analytics/CreatorDashboardScreen').then((m) => m.CreatorDashboardScreen),
+);
 
 export default function DashboardRoute() {
   return <CreatorDashboardScreen />;

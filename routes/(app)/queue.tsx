@@ -1,5 +1,9 @@
 import { DesktopShell } from '@/shell/DesktopShell';
-import { QueueScreen } from '@/voting/queue/QueueScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const QueueScreen = lazyScreen(() =>
+  import('@/voting/queue/QueueScreen').then((m) => m.QueueScreen),
+);
 
 export default function QueueRoute() {
   return (

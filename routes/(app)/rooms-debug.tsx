@@ -1,4 +1,8 @@
-import { RoomsDebugScreen } from '@/rooms/RoomsDebugScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const RoomsDebugScreen = lazyScreen(() =>
+  import('@/rooms/RoomsDebugScreen').then((m) => m.RoomsDebugScreen),
+);
 
 export default function RoomsDebugRoute() {
   return <RoomsDebugScreen />;

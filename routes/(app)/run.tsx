@@ -1,4 +1,8 @@
-import { RunningScreen } from '@/running/RunningScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const RunningScreen = lazyScreen(() =>
+  import('@/running/RunningScreen').then((m) => m.RunningScreen),
+);
 
 export default function RunRoute() {
   return <RunningScreen />;

@@ -1,5 +1,9 @@
-import { SavedScreen } from '@/profiles/saved/SavedCollectionsScreen';
 import { DesktopShell } from '@/shell/DesktopShell';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const SavedScreen = lazyScreen(() =>
+  import('@/profiles/saved/SavedCollectionsScreen').then((m) => m.SavedScreen),
+);
 
 export default function SavedRoute() {
   return (

@@ -1,5 +1,9 @@
 import { DesktopShell } from '@/shell/DesktopShell';
-import { ScheduledScreen } from '@/voting/scheduled/ScheduledScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const ScheduledScreen = lazyScreen(() =>
+  import('@/voting/scheduled/ScheduledScreen').then((m) => m.ScheduledScreen),
+);
 
 export default function ScheduledRoute() {
   return (

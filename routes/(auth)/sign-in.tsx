@@ -1,5 +1,9 @@
-import { SignInScreen } from '@/identity/sign-in/SignInScreen';
 import { forgetAccountOnThisDevice } from '@/notifications/forgetAccountOnThisDevice';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const SignInScreen = lazyScreen(() =>
+  import('@/identity/sign-in/SignInScreen').then((m) => m.SignInScreen),
+);
 
 export default function SignInRoute() {
   return <SignInScreen forgetAccount={forgetAccountOnThisDevice} />;

@@ -1,7 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { readConnectRouteParams } from '@/profiles/connect/connectRouteParams';
-import { ConnectScreen } from '@/profiles/connect/ConnectScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const ConnectScreen = lazyScreen(() =>
+  import('@/profiles/connect/ConnectScreen').then((m) => m.ConnectScreen),
+);
 
 export default function ConnectRoute() {
   const { username } =

@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { JoinScreen } from '@/identity/join/JoinScreen';
 import { normalizeBootstrapReferrer } from '@/navigation/returnTo';
 import { pickRandomKestroProfileCover } from '@/profiles/model/profileCover';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const JoinScreen = lazyScreen(() => import('@/identity/join/JoinScreen').then((m) => m.JoinScreen));
 
 export default function JoinReferralRoute() {
   const { username } = useLocalSearchParams<{ username?: string | string[] }>();

@@ -1,5 +1,7 @@
-import { JoinScreen } from '@/identity/join/JoinScreen';
 import { pickRandomKestroProfileCover } from '@/profiles/model/profileCover';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const JoinScreen = lazyScreen(() => import('@/identity/join/JoinScreen').then((m) => m.JoinScreen));
 
 export default function JoinRoute() {
   return <JoinScreen pickCover={pickRandomKestroProfileCover} />;

@@ -1,6 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { LaunchAssetScreen } from '@/notifications/announcements/LaunchAssetScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const LaunchAssetScreen = lazyScreen(() =>
+  import('@/notifications/announcements/LaunchAssetScreen').then((m) => m.LaunchAssetScreen),
+);
 
 export default function LaunchAssetRoute() {
   const { asset } = useLocalSearchParams<{ asset?: string | string[] }>();

@@ -1,6 +1,10 @@
 import { recordSignupInterest } from '@/feed/api/signupInterestSignal';
-import { InterestPickerScreen } from '@/identity/interests/InterestPickerScreen';
 import { ConnectProfileCard } from '@/profiles/components/ConnectProfileCard';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const InterestPickerScreen = lazyScreen(() =>
+  import('@/identity/interests/InterestPickerScreen').then((m) => m.InterestPickerScreen),
+);
 
 export default function InterestsRoute() {
   return (

@@ -489,7 +489,12 @@ export function createDevServer(options: DevServerOptions): DevServer {
       response.end('Unknown host.\n');
       return;
     }
-    handle(request, response).catch(() => {
+    handle(request, response).catch((error: unknown) => {
+      // A local-server fault otherwise shows only as a 500 in some browser check.
+      console.error(
+        `Local server: ${request.method ?? 'GET'} ${(request.url ?? '').split('?')[0]} failed:`,
+        error,
+      );
       if (!response.headersSent) {
         sendJson(response, 500, {
           ok: false,

@@ -1,7 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CreateScreen } from '@/composer/create/CreateScreen';
 import { readCreateRouteParams } from '@/composer/create/createRouteParams';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const CreateScreen = lazyScreen(() =>
+  import('@/composer/create/CreateScreen').then((m) => m.CreateScreen),
+);
 
 export default function CreateRoute() {
   return <CreateScreen {...readCreateRouteParams(useLocalSearchParams())} />;

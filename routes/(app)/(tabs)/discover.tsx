@@ -1,4 +1,8 @@
-import { DiscoverScreen } from '@/feed/discover/DiscoverScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const DiscoverScreen = lazyScreen(() =>
+  import('@/feed/discover/DiscoverScreen').then((m) => m.DiscoverScreen),
+);
 
 export default function DiscoverRoute() {
   return <DiscoverScreen />;

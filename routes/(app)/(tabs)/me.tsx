@@ -1,3 +1,3 @@
-import { MeRoute } from '@/profiles/profile/ProfileRoutes';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default MeRoute;
+export default lazyScreen(() => import('@/profiles/profile/ProfileRoutes').then((m) => m.MeRoute));

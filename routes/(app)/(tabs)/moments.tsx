@@ -1,4 +1,8 @@
-import { MomentsScreen } from '@/stories/MomentsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const MomentsScreen = lazyScreen(() =>
+  import('@/stories/MomentsScreen').then((m) => m.MomentsScreen),
+);
 
 export default function MomentsRoute() {
   return <MomentsScreen />;

@@ -1,4 +1,8 @@
-import { NotificationsScreen } from '@/notifications/NotificationsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const NotificationsScreen = lazyScreen(() =>
+  import('@/notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
+);
 
 export default function ActivityRoute() {
   return <NotificationsScreen />;

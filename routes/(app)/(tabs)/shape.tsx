@@ -1,4 +1,6 @@
-import { ShapeScreen } from '@/feed/home/ShapeScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const ShapeScreen = lazyScreen(() => import('@/feed/home/ShapeScreen').then((m) => m.ShapeScreen));
 
 export default function ShapeRoute() {
   return <ShapeScreen />;

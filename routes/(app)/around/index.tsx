@@ -1,4 +1,8 @@
-import { AroundScreen } from '@/profiles/around/AroundScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const AroundScreen = lazyScreen(() =>
+  import('@/profiles/around/AroundScreen').then((m) => m.AroundScreen),
+);
 
 export default function AroundIndexRoute() {
   return <AroundScreen />;

@@ -1,4 +1,8 @@
-import { AtlasDiscoverScreen } from '@/atlas/screens/AtlasDiscoverScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const AtlasDiscoverScreen = lazyScreen(() =>
+  import('@/atlas/screens/AtlasDiscoverScreen').then((m) => m.AtlasDiscoverScreen),
+);
 
 export default function AtlasIndexRoute() {
   return <AtlasDiscoverScreen />;

@@ -1,8 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { readChatConversationRouteParams } from '@/chat/chatConversationRouteParams';
-import { ChatConversationScreen } from '@/chat/ChatConversationScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 import { useVoiceReplyRecorder } from '@/voice/posts/useVoiceReplyRecorder';
+
+const ChatConversationScreen = lazyScreen(() =>
+  import('@/chat/ChatConversationScreen').then((m) => m.ChatConversationScreen),
+);
 
 export default function ChatConversationRoute() {
   const params = readChatConversationRouteParams(useLocalSearchParams());

@@ -1,4 +1,8 @@
-import { CreateClipScreen } from '@/clips/CreateClipScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const CreateClipScreen = lazyScreen(() =>
+  import('@/clips/CreateClipScreen').then((m) => m.CreateClipScreen),
+);
 
 export default function ClipsNewRoute() {
   return <CreateClipScreen />;

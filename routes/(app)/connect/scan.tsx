@@ -1,4 +1,8 @@
-import { ConnectScanScreen } from '@/profiles/connect/ConnectScanScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const ConnectScanScreen = lazyScreen(() =>
+  import('@/profiles/connect/ConnectScanScreen').then((m) => m.ConnectScanScreen),
+);
 
 export default function ConnectScanRoute() {
   return <ConnectScanScreen />;

@@ -1,4 +1,8 @@
-import { DigitalAssetsAdminScreen } from '@/digital-assets/DigitalAssetsAdminScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const DigitalAssetsAdminScreen = lazyScreen(() =>
+  import('@/digital-assets/DigitalAssetsAdminScreen').then((m) => m.DigitalAssetsAdminScreen),
+);
 
 export default function DigitalAssetsAdminRoute() {
   return <DigitalAssetsAdminScreen />;

@@ -1,4 +1,8 @@
-import { GatedMediaScreen } from '@/digital-assets/GatedMediaScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const GatedMediaScreen = lazyScreen(() =>
+  import('@/digital-assets/GatedMediaScreen').then((m) => m.GatedMediaScreen),
+);
 
 export default function DigitalAssetsGatedRoute() {
   return <GatedMediaScreen />;

@@ -1,4 +1,8 @@
-import { MeetLobbyScreen } from '@/meet/MeetLobbyScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const MeetLobbyScreen = lazyScreen(() =>
+  import('@/meet/MeetLobbyScreen').then((m) => m.MeetLobbyScreen),
+);
 
 export default function MeetIndexRoute() {
   return <MeetLobbyScreen />;

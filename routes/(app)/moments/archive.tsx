@@ -1,5 +1,9 @@
 import { DesktopShell } from '@/shell/DesktopShell';
-import { MomentsArchiveRoute } from '@/stories/moments/archive/MomentsArchiveRoute';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const MomentsArchiveRoute = lazyScreen(() =>
+  import('@/stories/moments/archive/MomentsArchiveRoute').then((m) => m.MomentsArchiveRoute),
+);
 
 export default function MomentsArchivePage() {
   return (

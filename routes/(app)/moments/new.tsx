@@ -1,4 +1,8 @@
-import { CreateMomentRoute } from '@/stories/moments/create/CreateMomentScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const CreateMomentRoute = lazyScreen(() =>
+  import('@/stories/moments/create/CreateMomentScreen').then((m) => m.CreateMomentRoute),
+);
 
 export default function MomentsNewRoute() {
   return <CreateMomentRoute />;

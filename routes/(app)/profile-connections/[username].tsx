@@ -1,3 +1,5 @@
-import { ProfileConnectionsRoute } from '@/profiles/profile/ProfileRoutes';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default ProfileConnectionsRoute;
+export default lazyScreen(() =>
+  import('@/profiles/profile/ProfileRoutes').then((m) => m.ProfileConnectionsRoute),
+);

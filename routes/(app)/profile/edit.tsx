@@ -1,4 +1,8 @@
-import { ProfileEditScreen } from '@/profiles/edit/ProfileEditScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const ProfileEditScreen = lazyScreen(() =>
+  import('@/profiles/edit/ProfileEditScreen').then((m) => m.ProfileEditScreen),
+);
 
 export default function ProfileEditRoute() {
   return <ProfileEditScreen />;

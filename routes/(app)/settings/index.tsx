@@ -1,4 +1,8 @@
-import { SettingsScreen } from '@/notifications/SettingsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const SettingsScreen = lazyScreen(() =>
+  import('@/notifications/SettingsScreen').then((m) => m.SettingsScreen),
+);
 
 export default function SettingsRoute() {
   return <SettingsScreen />;

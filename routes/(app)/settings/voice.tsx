@@ -1,4 +1,8 @@
-import { VoiceSettingsScreen } from '@/voice/VoiceSettingsScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const VoiceSettingsScreen = lazyScreen(() =>
+  import('@/voice/VoiceSettingsScreen').then((m) => m.VoiceSettingsScreen),
+);
 
 export default function VoiceSettingsRoute() {
   return <VoiceSettingsScreen />;

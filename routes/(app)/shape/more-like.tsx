@@ -1,5 +1,9 @@
-import { ShapeMoreLikeScreen } from '@/feed/shape/more-like/ShapeMoreLikeScreen';
 import { DesktopShell } from '@/shell/DesktopShell';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const ShapeMoreLikeScreen = lazyScreen(() =>
+  import('@/feed/shape/more-like/ShapeMoreLikeScreen').then((m) => m.ShapeMoreLikeScreen),
+);
 
 export default function ShapeMoreLikeRoute() {
   return (

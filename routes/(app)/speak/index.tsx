@@ -1,4 +1,8 @@
-import { VoiceFeedScreen } from '@/voice/feed/VoiceFeedScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const VoiceFeedScreen = lazyScreen(() =>
+  import('@/voice/feed/VoiceFeedScreen').then((m) => m.VoiceFeedScreen),
+);
 
 export default function SpeakIndexRoute() {
   return <VoiceFeedScreen />;

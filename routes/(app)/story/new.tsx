@@ -2,8 +2,12 @@ import { Redirect, useLocalSearchParams } from 'expo-router';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { SIGN_IN_HREF } from '@/navigation/hrefs';
-import { CreateStoryScreen } from '@/stories/composer/CreateStoryScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 import { readCreateStoryRouteParams } from '@/stories/composer/createStoryRouteParams';
+
+const CreateStoryScreen = lazyScreen(() =>
+  import('@/stories/composer/CreateStoryScreen').then((m) => m.CreateStoryScreen),
+);
 
 export default function CreateStoryRoute() {
   const username = useSessionStore((state) => state.username);

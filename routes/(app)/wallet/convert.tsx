@@ -1,6 +1,10 @@
 import { WALLET_HREF } from '@/navigation/hrefs';
 import { PlatformFeatureGate } from '@/navigation/platformGates';
-import { WalletConvertScreen } from '@/wallet/convert/WalletConvertScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const WalletConvertScreen = lazyScreen(() =>
+  import('@/wallet/convert/WalletConvertScreen').then((m) => m.WalletConvertScreen),
+);
 
 export default function WalletConvertRoute() {
   return (

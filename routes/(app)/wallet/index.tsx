@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam } from '@/navigation/routeParams';
-import { WalletScreen } from '@/wallet/WalletScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const WalletScreen = lazyScreen(() => import('@/wallet/WalletScreen').then((m) => m.WalletScreen));
 
 export default function WalletRoute() {
   const { unlock } = useLocalSearchParams<{ unlock?: string | string[] }>();

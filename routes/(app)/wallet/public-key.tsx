@@ -1,4 +1,8 @@
-import { WalletPublicKeyScreen } from '@/wallet/publicKey/WalletPublicKeyScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const WalletPublicKeyScreen = lazyScreen(() =>
+  import('@/wallet/publicKey/WalletPublicKeyScreen').then((m) => m.WalletPublicKeyScreen),
+);
 
 export default function WalletPublicKeyRoute() {
   return <WalletPublicKeyScreen />;

@@ -1,4 +1,8 @@
-import { WalletRecurringScreen } from '@/wallet/recurring/WalletRecurringScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const WalletRecurringScreen = lazyScreen(() =>
+  import('@/wallet/recurring/WalletRecurringScreen').then((m) => m.WalletRecurringScreen),
+);
 
 export default function WalletRecurringRoute() {
   return <WalletRecurringScreen />;

@@ -1,4 +1,8 @@
-import { WalletSafetyScreen } from '@/wallet/safety/WalletSafetyScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const WalletSafetyScreen = lazyScreen(() =>
+  import('@/wallet/safety/WalletSafetyScreen').then((m) => m.WalletSafetyScreen),
+);
 
 export default function WalletSafetyRoute() {
   return <WalletSafetyScreen />;

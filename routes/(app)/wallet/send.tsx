@@ -1,4 +1,8 @@
-import { WalletSendScreen } from '@/wallet/send/WalletSendScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const WalletSendScreen = lazyScreen(() =>
+  import('@/wallet/send/WalletSendScreen').then((m) => m.WalletSendScreen),
+);
 
 export default function WalletSendRoute() {
   return <WalletSendScreen />;

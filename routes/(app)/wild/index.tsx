@@ -1,4 +1,6 @@
-import { WildScreen } from '@/wild/WildScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const WildScreen = lazyScreen(() => import('@/wild/WildScreen').then((m) => m.WildScreen));
 
 export default function WildIndexRoute() {
   return <WildScreen />;

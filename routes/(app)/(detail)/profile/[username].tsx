@@ -1,3 +1,5 @@
-import { ProfileRoute } from '@/profiles/profile/ProfileRoutes';
+import { lazyScreen } from '@/shell/lazyScreen';
 
-export default ProfileRoute;
+export default lazyScreen(() =>
+  import('@/profiles/profile/ProfileRoutes').then((m) => m.ProfileRoute),
+);

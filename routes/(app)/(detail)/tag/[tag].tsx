@@ -1,8 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { TagFeedScreen } from '@/feed/tag/TagFeedScreen';
 import { readTagRouteParams } from '@/feed/tag/tagRouteParams';
 import { DETAIL_ROUTE_PATH_MATCHERS, RouteScreenGuard } from '@/navigation/routeGuards';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const TagFeedScreen = lazyScreen(() =>
+  import('@/feed/tag/TagFeedScreen').then((m) => m.TagFeedScreen),
+);
 
 export default function TagFeedRoute() {
   const { tag } = readTagRouteParams(useLocalSearchParams());

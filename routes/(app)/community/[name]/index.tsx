@@ -1,8 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CommunityScreen } from '@/profiles/community/CommunityScreen';
 import { readCommunityRouteParams } from '@/profiles/community/communityRouteParams';
 import { DesktopShell } from '@/shell/DesktopShell';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const CommunityScreen = lazyScreen(() =>
+  import('@/profiles/community/CommunityScreen').then((m) => m.CommunityScreen),
+);
 
 export default function CommunityRoute() {
   const { name } = readCommunityRouteParams(useLocalSearchParams());

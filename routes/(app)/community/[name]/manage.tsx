@@ -1,7 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ManageCommunityScreen } from '@/profiles/manage-community/ManageCommunityScreen';
 import { readCommunityRouteParams } from '@/profiles/community/communityRouteParams';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const ManageCommunityScreen = lazyScreen(() =>
+  import('@/profiles/manage-community/ManageCommunityScreen').then((m) => m.ManageCommunityScreen),
+);
 
 export default function ManageCommunityRoute() {
   const { name } = readCommunityRouteParams(useLocalSearchParams());

@@ -1,8 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { DesktopShell } from '@/shell/DesktopShell';
-import { StoryViewerScreen } from '@/stories/viewer/StoryViewerScreen';
+import { lazyScreen } from '@/shell/lazyScreen';
 import { readStoryRouteParams } from '@/stories/viewer/storyRouteParams';
+
+const StoryViewerScreen = lazyScreen(() =>
+  import('@/stories/viewer/StoryViewerScreen').then((m) => m.StoryViewerScreen),
+);
 
 export default function StoryRoute() {
   const params = readStoryRouteParams(useLocalSearchParams());

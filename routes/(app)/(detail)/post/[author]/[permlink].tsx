@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PostScreen } from '@/posts/page/PostScreen';
 import { readPostRouteParams } from '@/posts/page/postRouteParams';
 import { DETAIL_ROUTE_PATH_MATCHERS, RouteScreenGuard } from '@/navigation/routeGuards';
+import { lazyScreen } from '@/shell/lazyScreen';
+
+const PostScreen = lazyScreen(() => import('@/posts/page/PostScreen').then((m) => m.PostScreen));
 
 export default function PostRoute() {
   const params = readPostRouteParams(useLocalSearchParams());
