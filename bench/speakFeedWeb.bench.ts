@@ -67,11 +67,14 @@ async function firstTileAfterData(page: Page): Promise<number> {
   });
   return page.evaluate(() => {
     const drawnAt = window.__speakBench?.firstTileAt ?? 0;
-    const feed = performance
+    // The home feed's weave asks for voices too when "/" opens: the tab's own page is the
+    // last one that arrived before the tile was drawn.
+    const arrivals = performance
       .getEntriesByType('resource')
       .filter((entry): entry is PerformanceResourceTiming => 'responseEnd' in entry)
-      .find((entry) => entry.name.includes('/bridge/speak/feed') && entry.responseEnd <= drawnAt);
-    return feed ? drawnAt - feed.responseEnd : Number.NaN;
+      .filter((entry) => entry.name.includes('/bridge/speak/feed') && entry.responseEnd <= drawnAt)
+      .map((entry) => entry.responseEnd);
+    return arrivals.length > 0 ? drawnAt - Math.max(...arrivals) : Number.NaN;
   });
 }
 

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -91,56 +91,63 @@ export function SpeakFeedScreen({
     onScrollOffset?.(y);
   };
 
-  const renderItem = ({ item }: { item: SpeakFeedEntry }) => {
-    const id = speakEntryId(item);
-    return (
-      <View
-        style={[styles.cell, { flexBasis: `${100 / columns}%`, maxWidth: `${100 / columns}%` }]}
-      >
-        <CardErrorBoundary label="voice" id={id}>
-          <SpeakLyricTile
-            post={item.post}
-            variant={variant}
-            selected={isDesktop && c.focusedId === id}
-            visible={c.visibleIds.has(id)}
-            onFocus={isDesktop ? () => c.focus(item) : undefined}
-          />
-        </CardErrorBoundary>
-      </View>
-    );
-  };
+  const { focusedId, visibleIds, focus } = c;
+  const renderItem = useCallback(
+    ({ item }: { item: SpeakFeedEntry }) => {
+      const id = speakEntryId(item);
+      return (
+        <SpeakFeedCell
+          entry={item}
+          id={id}
+          columns={columns}
+          variant={variant}
+          selected={isDesktop && focusedId === id}
+          visible={visibleIds.has(id)}
+          onFocus={isDesktop ? focus : undefined}
+        />
+      );
+    },
+    [columns, variant, isDesktop, focusedId, visibleIds, focus],
+  );
 
-  const header = (
-    <View>
-      {isDesktop ? (
-        <View style={[styles.toolbar, { borderBottomColor: colors.line }]}>
-          <View style={styles.toolbarTitle}>
-            <Text variant="title" header>
-              Speak
-            </Text>
-            <Text variant="caption">Voices and episodes from the community</Text>
+  const visibleCount = query.data ? entries.length : undefined;
+  const { phoneColumns, setPhoneColumns } = c;
+  // The header holds the rails: drawn again only when what it shows changes, not on every
+  // scroll that changes which tiles are visible.
+  const header = useMemo(
+    () => (
+      <View>
+        {isDesktop ? (
+          <View style={[styles.toolbar, { borderBottomColor: colors.line }]}>
+            <View style={styles.toolbarTitle}>
+              <Text variant="title" header>
+                Speak
+              </Text>
+              <Text variant="caption">Voices and episodes from the community</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Record a voice post"
+              onPress={() => openRoute(router, NEW_VOICE_POST_HREF)}
+              style={[styles.record, { backgroundColor: colors.accent }]}
+            >
+              <Feather name="mic" size={16} color={colors.onAccent} />
+              <Text variant="label" color="onAccent">
+                Record
+              </Text>
+            </Pressable>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Record a voice post"
-            onPress={() => openRoute(router, NEW_VOICE_POST_HREF)}
-            style={[styles.record, { backgroundColor: colors.accent }]}
-          >
-            <Feather name="mic" size={16} color={colors.onAccent} />
-            <Text variant="label" color="onAccent">
-              Record
-            </Text>
-          </Pressable>
-        </View>
-      ) : null}
-      <SpeakDiscoverRails />
-      <SpeakFeedControls
-        visibleCount={query.data ? entries.length : undefined}
-        columns={isDesktop ? undefined : c.phoneColumns}
-        onColumnsChange={isDesktop ? undefined : c.setPhoneColumns}
-        inset={isDesktop ? tokens.space.xxxl : tokens.space.xl}
-      />
-    </View>
+        ) : null}
+        <SpeakDiscoverRails />
+        <SpeakFeedControls
+          visibleCount={visibleCount}
+          columns={isDesktop ? undefined : phoneColumns}
+          onColumnsChange={isDesktop ? undefined : setPhoneColumns}
+          inset={isDesktop ? tokens.space.xxxl : tokens.space.xl}
+        />
+      </View>
+    ),
+    [colors, isDesktop, phoneColumns, router, setPhoneColumns, visibleCount],
   );
 
   const empty = query.isLoading ? (
@@ -191,8 +198,8 @@ export function SpeakFeedScreen({
         />
       }
       initialNumToRender={6}
+      maxToRenderPerBatch={4}
       windowSize={7}
-      removeClippedSubviews
     />
   );
 
@@ -210,6 +217,42 @@ export function SpeakFeedScreen({
     </View>
   );
 }
+
+type SpeakFeedCellProps = {
+  entry: SpeakFeedEntry;
+  id: string;
+  columns: number;
+  variant: SpeakTileVariant;
+  selected: boolean;
+  visible: boolean;
+  onFocus?: (entry: SpeakFeedEntry) => void;
+};
+
+// One grid cell; only a cell whose own inputs change is drawn again.
+const SpeakFeedCell = memo(function SpeakFeedCell({
+  entry,
+  id,
+  columns,
+  variant,
+  selected,
+  visible,
+  onFocus,
+}: SpeakFeedCellProps) {
+  const focusThis = useCallback(() => onFocus?.(entry), [onFocus, entry]);
+  return (
+    <View style={[styles.cell, { flexBasis: `${100 / columns}%`, maxWidth: `${100 / columns}%` }]}>
+      <CardErrorBoundary label="voice" id={id}>
+        <SpeakLyricTile
+          post={entry.post}
+          variant={variant}
+          selected={selected}
+          visible={visible}
+          onFocus={onFocus ? focusThis : undefined}
+        />
+      </CardErrorBoundary>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   split: { flex: 1, flexDirection: 'row' },
