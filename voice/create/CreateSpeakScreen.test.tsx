@@ -2,7 +2,9 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable as MockPressable } from 'react-native';
 
+import { isComposerUploadProviderReady } from '@/composer/api/uploadProvider';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
+import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useAlertStore } from '@/ui/alertStore';
 import { setAnalyticsSink } from '@/ui/trackEvent';
@@ -85,6 +87,15 @@ jest.mock('@/voice/posts/speakApi', () => ({
 jest.mock('@/voice/posts/speakPublishing', () => ({
   ...jest.requireActual<object>('@/voice/posts/speakPublishing'),
   publishSpeakOnHive: jest.fn(),
+}));
+
+jest.mock('@/platform/imagePicker', () => ({
+  requestPhotoLibraryAccess: jest.fn(async () => true),
+  pickLibraryImages: jest.fn(async () => null),
+}));
+jest.mock('@/composer/api/uploadProvider', () => ({
+  ...jest.requireActual<object>('@/composer/api/uploadProvider'),
+  isComposerUploadProviderReady: jest.fn(() => true),
 }));
 
 const container = jest.mocked(fetchActiveSpeakContainer);
@@ -317,5 +328,53 @@ describe('publishing', () => {
     expect((properties as { message: string }).message).toHaveLength(180);
     expect(screen.getByText(/^Refused x+$/)).toBeTruthy();
     expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('the photo', () => {
+  it('attaches a picked photo and removes it again', async () => {
+    jest
+      .mocked(pickLibraryImages)
+      .mockResolvedValueOnce([
+        {
+          uri: 'file:///photos/1.jpg',
+          fileName: '1.jpg',
+          mimeType: 'image/jpeg',
+          width: 8,
+          height: 8,
+          exif: null,
+        },
+      ]);
+    renderScreen();
+    await record();
+    fireEvent.press(await screen.findByLabelText('Attach a photo'));
+    expect(await screen.findByText('Photo attached')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Remove attached photo'));
+    expect(screen.getByText('Attach a photo')).toBeTruthy();
+  });
+
+  it('says photo access is needed when the library is refused', async () => {
+    jest.mocked(requestPhotoLibraryAccess).mockResolvedValueOnce(false);
+    renderScreen();
+    await record();
+    fireEvent.press(await screen.findByLabelText('Attach a photo'));
+    await waitFor(() =>
+      expect(useAlertStore.getState().queue).toEqual([
+        expect.objectContaining({
+          title: 'Photo access needed',
+          message: 'Allow photo access to attach an image.',
+        }),
+      ]),
+    );
+    expect(pickLibraryImages).not.toHaveBeenCalled();
+  });
+
+  it('cannot be attached without an upload provider', async () => {
+    jest.mocked(isComposerUploadProviderReady).mockReturnValue(false);
+    renderScreen();
+    await record();
+    const attach = await screen.findByLabelText('Attach a photo');
+    expect(attach.props.accessibilityState).toEqual({ disabled: true });
+    jest.mocked(isComposerUploadProviderReady).mockReturnValue(true);
   });
 });
