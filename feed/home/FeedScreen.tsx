@@ -82,7 +82,7 @@ export function ForYouFeedTab({
     },
   });
   const clips = useClipsSideFeedQuery(viewerKey, observer);
-  // The voice list is the speak tab's own list without a language.
+  // The weave's voices, kept under the home feed's own keys.
   const voices = useSpeakFeedQuery(viewerKey, observer);
 
   const posts = useMemo(

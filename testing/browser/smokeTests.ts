@@ -20,6 +20,7 @@ import { GUEST_SESSION, signedInUserSession } from './sessions';
 import { SETTINGS_SMOKE_TESTS } from './settingsSmokeTests';
 import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
 import { SOCIAL_SMOKE_TESTS } from './socialSmokeTests';
+import { SPEAK_TAB_SMOKE_TESTS } from './speakTabSmokeTests';
 import { STORIES_SMOKE_TESTS } from './storiesSmokeTests';
 import { VOICE_PLAYBACK_SMOKE_TESTS } from './voicePlaybackSmokeTests';
 import { VOICE_PLAYER_SMOKE_TESTS } from './voicePlayerSmokeTests';
@@ -635,6 +636,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...VOICE_PLAYER_SMOKE_TESTS,
   ...VOICE_LIBRARY_SMOKE_TESTS,
   ...VOICE_COMMENT_SMOKE_TESTS,
+  ...SPEAK_TAB_SMOKE_TESTS,
   ...SHAPE_SMOKE_TESTS,
   ...PHOTO_EDITOR_SMOKE_TESTS,
   ...FIRST_HOUR_SMOKE_TESTS,

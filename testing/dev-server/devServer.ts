@@ -74,6 +74,8 @@ export type DevServerOptions = {
   log?: (line: string) => void;
   /** The record of applied writes; the browser tests pass theirs to read it and flip its switch. */
   writes?: LocalWrites;
+  /** Recorded posts the voice feed lists (12 unless a benchmark asks for more). */
+  voiceFeedSize?: number;
 };
 
 export type DevServer = {
@@ -302,7 +304,9 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const people = createLocalPeople(getFixtures, (token) => accountAuth.accountOf(token), {
     blockedBy: (username) => chat.blockedBy(username),
   });
-  const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token));
+  const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token), {
+    fixtureVoices: options.voiceFeedSize,
+  });
   const voicePlayback = createLocalVoicePlayback(Date.now, (token) => accountAuth.accountOf(token));
   const voicePlayer = createLocalVoicePlayer(getFixtures, (token) => accountAuth.accountOf(token));
   const podcastShows = createLocalPodcastShows(

@@ -148,3 +148,47 @@ describe('the local voice bridge', () => {
     ).resolves.toEqual({ ok: true });
   });
 });
+
+describe('a long voice feed', () => {
+  it('lists as many recorded posts as asked, 12 a page, every voice once', () => {
+    const many = {
+      ...index,
+      rankedRootPosts: Array.from({ length: 520 }, (_, i) => ({
+        author: 'alice',
+        permlink: `voice-${i}`,
+        title: `Voice ${i}`,
+        created: '2026-12-01T00:00:00',
+        children: i % 5,
+      })),
+    };
+    const long = createLocalVoice(
+      () => many,
+      () => null,
+      { fixtureVoices: 500 },
+    );
+    const seen = new Set<string>();
+    let cursor: string | undefined = '0';
+    let pages = 0;
+    while (cursor !== undefined) {
+      const reply = long.answer({
+        method: 'GET',
+        path: '/speak/feed',
+        query: new URLSearchParams({ cursor }),
+        body: '',
+        rawBody: Buffer.alloc(0),
+        contentType: 'application/json',
+        bridgeBase: BRIDGE,
+      });
+      const body = reply?.body as {
+        entries: { post: { permlink: string } }[];
+        nextCursor?: string;
+      };
+      expect(body.entries.length).toBeLessThanOrEqual(12);
+      for (const entry of body.entries) seen.add(entry.post.permlink);
+      cursor = body.nextCursor;
+      pages += 1;
+    }
+    expect(seen.size).toBe(500);
+    expect(pages).toBe(42);
+  });
+});

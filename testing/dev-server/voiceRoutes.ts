@@ -63,6 +63,10 @@ function mediaUrl(bridgeBase: string, name: string): string {
 function fixtureVoice(post: JsonRecord, index: number, bridgeBase: string): JsonRecord {
   const author = text(post.author);
   const title = text(post.title);
+  // Every sixth voice is a podcast episode and every fourth speaks German, so the Speak tab's
+  // tiles, language filter and episode preview have something to show.
+  const episode = index % 6 === 5;
+  const language = index % 4 === 3 ? 'de' : 'en';
   return {
     author,
     permlink: text(post.permlink),
@@ -76,14 +80,31 @@ function fixtureVoice(post: JsonRecord, index: number, bridgeBase: string): Json
     intent: 'story',
     isOpenQuestion: false,
     replyCount: count(post.children),
-    sourceLanguage: 'en',
+    sourceLanguage: language,
     topicTags: [],
     createdAt: post.created,
     durationMs: 5200,
     waveformPeaks: [],
     authorProfile: { username: author, displayName: author, avatarUrl: '' },
-    transcript: { status: 'completed', text: `${title}.`, language: 'en', edited: false },
+    transcript: { status: 'completed', text: `${title}.`, language, edited: false },
     seriesTitle: null,
+    ...(episode
+      ? {
+          format: 'episode',
+          title: title || 'Episode',
+          seriesTitle: 'Kestro Notes',
+          episode: {
+            showSlug: 'kestro-notes',
+            number: Math.floor(index / 6) + 1,
+            description: `${title}. Notes from the local server.`,
+            chapters: [
+              { startMs: 0, title: 'Opening' },
+              { startMs: 2000, title: 'The story' },
+              { startMs: 4000, title: 'Goodbye' },
+            ],
+          },
+        }
+      : {}),
   };
 }
 
@@ -94,10 +115,17 @@ function pageOf<T>(items: readonly T[], query: URLSearchParams) {
   return next ? { entries: slice, nextCursor: next } : { entries: slice };
 }
 
+export type LocalVoiceOptions = {
+  /** How many recorded posts the feed lists as voices; the Speak tab's benchmark asks for 500. */
+  fixtureVoices?: number;
+};
+
 export function createLocalVoice(
   getFixtures: () => FixtureIndex,
   accountOf: (token: string) => string | null,
+  options: LocalVoiceOptions = {},
 ) {
+  const fixtureVoiceCount = Math.max(0, options.fixtureVoices ?? PAGE_SIZE);
   const uploads = new Map<string, StoredAudio>();
   const registry = new Map<string, JsonRecord>();
   const repliesByParent = new Map<string, JsonRecord[]>();
@@ -112,9 +140,9 @@ export function createLocalVoice(
     fail(401, 'chat_unauthenticated', 'Confirm your account to continue.');
 
   function fixtureVoices(bridgeBase: string): JsonRecord[] {
-    return getFixtures()
-      .rankedRootPosts.filter((post) => text(post.title) !== '')
-      .slice(-PAGE_SIZE)
+    const titled = getFixtures().rankedRootPosts.filter((post) => text(post.title) !== '');
+    return titled
+      .slice(Math.max(0, titled.length - fixtureVoiceCount))
       .map((post, i) => fixtureVoice(post, i, bridgeBase));
   }
 

@@ -1,56 +1,205 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList, Pressable as MockPressable, Text as MockText } from 'react-native';
 
-import { makeFeedPost } from '@/testing/feedRecords';
-import { fetchSpeakFeedAsPosts } from '@/voice/posts/speakFeed';
+import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
+import { fetchSpeakFeed, type SpeakFeedPage } from '@/voice/posts/speakApi';
+import type { SpeakPost } from '@/voice/posts/speakPost';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 
+import { useSpeakFeedFiltersStore } from './speakFeedFilters';
 import { SpeakFeedScreen } from './SpeakFeedScreen';
+import { useSpeakFocusStore } from './speakPlayerStore';
 import { SpeakSettingsSheet } from './SpeakSettingsSheet';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn() }),
   useFocusEffect: () => undefined,
 }));
-jest.mock('@/voice/posts/speakFeed', () => ({
-  ...jest.requireActual('@/voice/posts/speakFeed'),
-  fetchSpeakFeedAsPosts: jest.fn(),
+jest.mock('@/voice/posts/speakApi', () => ({
+  ...jest.requireActual<object>('@/voice/posts/speakApi'),
+  fetchSpeakFeed: jest.fn(),
+}));
+jest.mock('./SpeakDiscoverRails', () => ({ SpeakDiscoverRails: () => null }));
+jest.mock('./preview/SpeakPreviewPane', () => ({
+  SpeakPreviewPane: () => <MockText>preview pane</MockText>,
+}));
+jest.mock('./tiles/SpeakLyricTile', () => ({
+  SpeakLyricTile: (props: {
+    post: { permlink: string };
+    variant: string;
+    selected?: boolean;
+    onFocus?: () => void;
+  }) => (
+    <MockPressable
+      accessibilityRole="button"
+      accessibilityLabel={`tile ${props.post.permlink}`}
+      accessibilityState={{ selected: props.selected === true }}
+      onPress={props.onFocus}
+    >
+      <MockText>{`${props.post.permlink} ${props.variant}`}</MockText>
+    </MockPressable>
+  ),
 }));
 
-const voicePage = jest.mocked(fetchSpeakFeedAsPosts);
-const translationRadio = (name: string) =>
-  within(screen.getByLabelText('Translation language')).getByRole('radio', {
-    name,
-  });
+const feed = jest.mocked(fetchSpeakFeed);
 let client: QueryClient;
+
+function voice(permlink: string, fields: Partial<SpeakPost> = {}): { post: SpeakPost } {
+  return {
+    post: {
+      author: 'ann',
+      permlink,
+      parentAuthor: 'kestro',
+      parentPermlink: 'box',
+      audioUrl: `https://cdn.example/${permlink}.m4a`,
+      audioMime: 'audio/mp4',
+      durationMs: 4000,
+      sourceLanguage: 'en',
+      waveformPeaks: [],
+      transcript: { status: 'completed', text: permlink, language: 'en', edited: false },
+      authorProfile: { username: 'ann', displayName: 'Ann', avatarUrl: '' },
+      topicTags: [],
+      createdAt: '2026-12-01T00:00:00Z',
+      ...fields,
+    },
+  };
+}
+
+const PAGES: Record<string, SpeakFeedPage> = {
+  first: {
+    entries: [
+      voice('old', { createdAt: '2026-11-01T00:00:00Z', replyCount: 4 }),
+      voice('new', { createdAt: '2026-12-20T00:00:00Z', replyCount: 4 }),
+      voice('chatty', { createdAt: '2026-10-01T00:00:00Z', replyCount: 9 }),
+      voice('german', { createdAt: '2026-12-10T00:00:00Z', sourceLanguage: 'de' }),
+    ],
+    nextCursor: '4',
+  },
+  second: { entries: [voice('new'), voice('later', { createdAt: '2026-09-01T00:00:00Z' })] },
+};
+
+const tileOrder = () =>
+  screen.getAllByLabelText(/^tile /).map((tile) => String(tile.props.accessibilityLabel).slice(5));
+
+function mount(extra: React.ReactNode = null) {
+  return render(
+    <QueryClientProvider client={client}>
+      {extra}
+      <SpeakFeedScreen observer={null} viewerKey="guest" />
+    </QueryClientProvider>,
+  );
+}
 
 beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  voicePage.mockImplementation(async (_cursor, _observer, language) => ({
-    posts: [makeFeedPost({ author: 'alice', permlink: `v-${language ?? 'any'}`, title: 'Voice' })],
-  }));
-  useSpeakPrefsStore.setState({ preferredLanguage: '' });
+  feed.mockImplementation(async (cursor) => (cursor === '4' ? PAGES.second! : PAGES.first!));
+  useSpeakPrefsStore.setState({ preferredLanguage: '', spokenLanguage: '', phoneColumns: 2 });
+  act(() => useSpeakFeedFiltersStore.getState().reset());
+  useSpeakFocusStore.getState().clearFocused();
 });
 afterEach(() => {
   client.clear();
+  resetTestWindow();
   jest.clearAllMocks();
 });
 
 it('asks the voice feed in the language picked in the settings sheet, under its own key', async () => {
-  render(
-    <QueryClientProvider client={client}>
-      <SpeakSettingsSheet open onClose={() => undefined} />
-      <SpeakFeedScreen observer={null} viewerKey="guest" />
-    </QueryClientProvider>,
+  mount(<SpeakSettingsSheet open onClose={() => undefined} />);
+  await screen.findByText('new grid');
+  expect(feed.mock.calls[0]?.[2]).toBeNull();
+  fireEvent.press(
+    within(screen.getByLabelText('Translation language')).getByRole('radio', { name: 'Deutsch' }),
   );
-  await screen.findAllByText('Voice');
-  expect(voicePage.mock.calls[0]?.[2]).toBeNull();
-  fireEvent.press(translationRadio('Deutsch'));
-  await screen.findAllByText('Voice');
-  expect(voicePage.mock.calls.at(-1)?.[2]).toBe('de');
-  expect(client.getQueryData(['kestro-feed', 'guest', 'speak'])).toBeTruthy();
-  expect(client.getQueryData(['kestro-feed', 'guest', 'speak', 'de'])).toBeTruthy();
-  expect(translationRadio('Deutsch').props.accessibilityState).toMatchObject({
-    checked: true,
+  await screen.findByText('new grid');
+  expect(feed.mock.calls.at(-1)?.[2]).toBe('de');
+  expect(client.getQueryData(['speak-feed', 'guest', ''])).toBeTruthy();
+  expect(client.getQueryData(['speak-feed', 'guest', 'de'])).toBeTruthy();
+  expect(client.getQueryData(['kestro-feed', 'guest', 'speak'])).toBeUndefined();
+});
+
+it('lists newest first and drops a voice a later page repeats', async () => {
+  mount();
+  await screen.findByText('new grid');
+  expect(tileOrder()).toEqual(['new', 'german', 'old', 'chatty']);
+  expect(screen.getByText('4 voices')).toBeTruthy();
+  await act(async () => {
+    screen.UNSAFE_getByType(FlatList).props.onEndReached();
   });
+  await screen.findByText('later grid');
+  expect(tileOrder()).toEqual(['new', 'german', 'old', 'chatty', 'later']);
+});
+
+it('sorts by most replies, ties to the newer voice', async () => {
+  act(() => useSpeakFeedFiltersStore.getState().setSort('most-replies'));
+  mount();
+  await screen.findByText('new grid');
+  expect(tileOrder()).toEqual(['chatty', 'new', 'old', 'german']);
+});
+
+it.each([
+  ['the spoken language', { spokenLanguage: 'de', preferredLanguage: 'en' }, 'de', ['german']],
+  [
+    'else the preferred one',
+    { spokenLanguage: '', preferredLanguage: 'en' },
+    'en',
+    ['new', 'old', 'chatty'],
+  ],
+])('"My language" sends and keeps %s', async (_c, prefs, sent, shown) => {
+  useSpeakPrefsStore.setState(prefs);
+  act(() => useSpeakFeedFiltersStore.getState().setMyLanguageOnly(true));
+  mount();
+  await screen.findByText(`${shown[0]} grid`);
+  expect(feed.mock.calls.at(-1)?.[2]).toBe(sent);
+  expect(tileOrder()).toEqual(shown);
+  expect(client.getQueryData(['speak-feed', 'guest', sent])).toBeTruthy();
+});
+
+it.each([
+  [1, 'full'],
+  [2, 'grid'],
+] as const)(
+  'draws %d phone column(s) with %s tiles; the switch changes the prefs',
+  async (count, variant) => {
+    useSpeakPrefsStore.setState({ phoneColumns: count });
+    mount();
+    await screen.findByText(`new ${variant}`);
+    expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(count);
+    fireEvent.press(screen.getByLabelText(count === 1 ? 'Two columns' : 'One column'));
+    expect(useSpeakPrefsStore.getState().phoneColumns).toBe(count === 1 ? 2 : 1);
+    expect(screen.queryByText('preview pane')).toBeNull();
+  },
+);
+
+it('lays a desktop grid beside the pane; a tile’s focus selects it', async () => {
+  act(() => setTestWindowWidth(1400));
+  mount();
+  await screen.findByText('new grid');
+  expect(screen.getByText('preview pane')).toBeTruthy();
+  expect(screen.queryByLabelText('Speak layout')).toBeNull();
+  fireEvent(screen.getByTestId('speak-feed-column'), 'layout', {
+    nativeEvent: { layout: { width: 700, height: 800 } },
+  });
+  expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(3);
+  fireEvent(screen.getByTestId('speak-feed-column'), 'layout', {
+    nativeEvent: { layout: { width: 600, height: 800 } },
+  });
+  expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(2);
+  fireEvent.press(screen.getByLabelText('tile german'));
+  expect(useSpeakFocusStore.getState().focused?.post.permlink).toBe('german');
+  expect(screen.getByLabelText('tile german').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByLabelText('tile new').props.accessibilityState).toEqual({ selected: false });
+});
+
+it('shows an error with a retry when the first page fails', async () => {
+  jest.useFakeTimers();
+  feed.mockRejectedValueOnce(new Error('down')).mockRejectedValueOnce(new Error('down'));
+  mount();
+  // The read tries once more after its back-off.
+  await act(async () => jest.advanceTimersByTimeAsync(1500));
+  expect(screen.getByText("Couldn't load voices")).toBeTruthy();
+  fireEvent.press(screen.getByText('Retry'));
+  await act(async () => jest.advanceTimersByTimeAsync(10));
+  expect(screen.getByText('new grid')).toBeTruthy();
+  jest.useRealTimers();
 });

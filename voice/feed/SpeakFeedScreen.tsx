@@ -1,76 +1,281 @@
-import { StyleSheet, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { FeedGrid } from '@/feed/components/FeedGrid';
+import { NEW_VOICE_POST_HREF, openRoute } from '@/navigation/hrefs';
+import {
+  clearScrollMemory,
+  getScrollMemory,
+  setScrollMemory,
+  subscribeScrollToTop,
+} from '@/navigation/scrollMemory';
+import { Button } from '@/ui/Button';
+import { CardErrorBoundary } from '@/ui/CardErrorBoundary';
+import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { PanelState } from '@/ui/PanelState';
-import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
+import type { SpeakFeedEntry } from '@/voice/posts/speakApi';
 
-import { useSpeakFeedQuery } from './api/useSpeakFeedQuery';
-import { SpeakDiscoverPane } from './SpeakDiscoverPane';
+import { SpeakPreviewPane } from './preview/SpeakPreviewPane';
 import { SpeakDiscoverRails } from './SpeakDiscoverRails';
+import { SpeakFeedControls } from './SpeakFeedControls';
+import { gridColumnsFor } from './speakFeedFilters';
+import { speakEntryId } from './speakFeedList';
+import { SpeakLyricTile } from './tiles/SpeakLyricTile';
+import type { SpeakTileVariant } from './tiles/speakTileModel';
+import { useSpeakFeedController } from './useSpeakFeedController';
 
-/** Width of the discover pane beside the feed on desktop. */
-export const SPEAK_DISCOVER_PANE_WIDTH = 392;
+export { gridColumnsFor, sameIdSet } from './speakFeedFilters';
+
+const LIST_MAX_WIDTH = 900;
+const SCROLL_KEY = 'feed:speak';
+const SCROLL_TO_TOP_KEY = 'speak';
 
 export type SpeakFeedScreenProps = {
   observer?: string | null;
   viewerKey: string;
   topChromeInset?: number;
+  onScrollOffset?: (y: number) => void;
 };
 
-/** The voice feed: the newest voice posts, shared with the for-you weave's cache. */
-export function SpeakFeedScreen({ observer, viewerKey, topChromeInset = 0 }: SpeakFeedScreenProps) {
-  const language = useSpeakPrefsStore((state) => state.preferredLanguage);
-  const query = useSpeakFeedQuery(viewerKey, observer, language);
-  const posts = query.data?.pages.flatMap((page) => page.posts) ?? [];
-  const isDesktop = useIsDesktop();
+/** The Speak tab: voices and episodes as tiles, filtered and sorted, beside the pane on desktop. */
+export function SpeakFeedScreen({
+  observer,
+  viewerKey,
+  topChromeInset = 0,
+  onScrollOffset,
+}: SpeakFeedScreenProps) {
   const colors = useColors();
-  const grid = (
-    <FeedGrid
-      header={<SpeakDiscoverRails />}
-      posts={posts}
-      topContentInset={topChromeInset}
-      scrollKey="feed:speak"
-      scrollToTopKey="speak"
-      refreshing={query.isRefetching && !query.isFetchingNextPage}
-      onRefresh={() => void query.refetch()}
-      onEndReached={() => {
-        if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
-      }}
-      isFetchingMore={query.isFetchingNextPage}
-      isInitialLoading={query.isLoading}
-      emptyLabel="No voice posts yet."
-      emptyState={
-        query.isError && !query.data ? (
-          <PanelState
-            kind="error"
-            message="Couldn't load these posts."
-            onRetry={() => void query.refetch()}
-          />
-        ) : null
+  const router = useRouter();
+  const isDesktop = useIsDesktop();
+  const c = useSpeakFeedController(viewerKey, observer);
+  const [listWidth, setListWidth] = useState(0);
+  const listRef = useRef<FlatList<SpeakFeedEntry>>(null);
+  const columns = isDesktop ? gridColumnsFor(Math.min(listWidth, LIST_MAX_WIDTH)) : c.phoneColumns;
+  const variant: SpeakTileVariant = isDesktop || columns > 1 ? 'grid' : 'full';
+  const { query, entries } = c;
+
+  // Remember the offset, come back to it, and go to the top when the tab is pressed again.
+  const restored = useRef(false);
+  useEffect(() => {
+    if (restored.current || entries.length === 0) return;
+    restored.current = true;
+    const offset = getScrollMemory(SCROLL_KEY);
+    if (offset > 0) listRef.current?.scrollToOffset({ offset, animated: false });
+  }, [entries.length]);
+  useFocusEffect(
+    useCallback(
+      () =>
+        subscribeScrollToTop(SCROLL_TO_TOP_KEY, () => {
+          clearScrollMemory(SCROLL_KEY);
+          listRef.current?.scrollToOffset({ offset: 0, animated: true });
+        }),
+      [],
+    ),
+  );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    setScrollMemory(SCROLL_KEY, y);
+    onScrollOffset?.(y);
+  };
+
+  const { focusedId, visibleIds, focus } = c;
+  const renderItem = useCallback(
+    ({ item }: { item: SpeakFeedEntry }) => {
+      const id = speakEntryId(item);
+      return (
+        <SpeakFeedCell
+          entry={item}
+          id={id}
+          columns={columns}
+          variant={variant}
+          selected={isDesktop && focusedId === id}
+          visible={visibleIds.has(id)}
+          onFocus={isDesktop ? focus : undefined}
+        />
+      );
+    },
+    [columns, variant, isDesktop, focusedId, visibleIds, focus],
+  );
+
+  const visibleCount = query.data ? entries.length : undefined;
+  const { phoneColumns, setPhoneColumns } = c;
+  // The header holds the rails: drawn again only when what it shows changes, not on every
+  // scroll that changes which tiles are visible.
+  const header = useMemo(
+    () => (
+      <View>
+        {isDesktop ? (
+          <View style={[styles.toolbar, { borderBottomColor: colors.line }]}>
+            <View style={styles.toolbarTitle}>
+              <Text variant="title" header>
+                Speak
+              </Text>
+              <Text variant="caption">Voices and episodes from the community</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Record a voice post"
+              onPress={() => openRoute(router, NEW_VOICE_POST_HREF)}
+              style={[styles.record, { backgroundColor: colors.accent }]}
+            >
+              <Feather name="mic" size={16} color={colors.onAccent} />
+              <Text variant="label" color="onAccent">
+                Record
+              </Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <SpeakDiscoverRails />
+        <SpeakFeedControls
+          visibleCount={visibleCount}
+          columns={isDesktop ? undefined : phoneColumns}
+          onColumnsChange={isDesktop ? undefined : setPhoneColumns}
+          inset={isDesktop ? tokens.space.xxxl : tokens.space.xl}
+        />
+      </View>
+    ),
+    [colors, isDesktop, phoneColumns, router, setPhoneColumns, visibleCount],
+  );
+
+  const empty = query.isLoading ? (
+    <View style={styles.state}>
+      <ActivityIndicator color={colors.accent} />
+      <Text variant="caption">Loading voices…</Text>
+    </View>
+  ) : query.isError && !query.data ? (
+    <View style={styles.state}>
+      <Text variant="title">{"Couldn't load voices"}</Text>
+      <Text variant="caption">Check your connection and try again.</Text>
+      <Button label="Retry" variant="secondary" onPress={() => void query.refetch()} />
+    </View>
+  ) : (
+    <View style={styles.state}>
+      <Feather name="mic-off" size={28} color={colors.mutedSoft} />
+      <Text variant="title">No voices here yet</Text>
+      <Text variant="caption">Try all languages, or record the first one.</Text>
+    </View>
+  );
+
+  const list = (
+    <FlatList
+      ref={listRef}
+      key={`speak-columns-${columns}`}
+      testID="speak-feed-list"
+      data={entries}
+      keyExtractor={speakEntryId}
+      numColumns={columns}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={
+        query.isFetchingNextPage ? <PanelState kind="loading" height={72} /> : null
       }
+      onEndReached={c.loadMore}
+      onEndReachedThreshold={0.6}
+      onViewableItemsChanged={c.onViewableItemsChanged}
+      viewabilityConfig={c.viewabilityConfig}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      contentContainerStyle={{ paddingTop: topChromeInset, paddingBottom: tokens.space.huge }}
+      refreshControl={
+        <KestroRefreshControl
+          topContentInset={topChromeInset}
+          refreshing={query.isRefetching && !query.isFetchingNextPage}
+          onRefresh={() => void query.refetch()}
+        />
+      }
+      initialNumToRender={6}
+      maxToRenderPerBatch={4}
+      windowSize={7}
     />
   );
-  if (!isDesktop) return grid;
+
+  if (!isDesktop) return list;
   return (
     <View style={styles.split}>
-      <View style={styles.feed}>{grid}</View>
       <View
-        style={[
-          styles.pane,
-          { borderColor: colors.line, backgroundColor: colors.canvas, paddingTop: topChromeInset },
-        ]}
-        testID="speak-discover-pane"
+        style={styles.feed}
+        testID="speak-feed-column"
+        onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}
       >
-        <SpeakDiscoverPane />
+        <View style={styles.column}>{list}</View>
       </View>
+      <SpeakPreviewPane />
     </View>
   );
 }
 
+type SpeakFeedCellProps = {
+  entry: SpeakFeedEntry;
+  id: string;
+  columns: number;
+  variant: SpeakTileVariant;
+  selected: boolean;
+  visible: boolean;
+  onFocus?: (entry: SpeakFeedEntry) => void;
+};
+
+// One grid cell; only a cell whose own inputs change is drawn again.
+const SpeakFeedCell = memo(function SpeakFeedCell({
+  entry,
+  id,
+  columns,
+  variant,
+  selected,
+  visible,
+  onFocus,
+}: SpeakFeedCellProps) {
+  const focusThis = useCallback(() => onFocus?.(entry), [onFocus, entry]);
+  return (
+    <View style={[styles.cell, { flexBasis: `${100 / columns}%`, maxWidth: `${100 / columns}%` }]}>
+      <CardErrorBoundary label="voice" id={id}>
+        <SpeakLyricTile
+          post={entry.post}
+          variant={variant}
+          selected={selected}
+          visible={visible}
+          onFocus={onFocus ? focusThis : undefined}
+        />
+      </CardErrorBoundary>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   split: { flex: 1, flexDirection: 'row' },
-  feed: { flex: 1, minWidth: 0 },
-  pane: { width: SPEAK_DISCOVER_PANE_WIDTH, borderLeftWidth: StyleSheet.hairlineWidth },
+  feed: { flex: 1, minWidth: 0, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: LIST_MAX_WIDTH },
+  cell: { padding: tokens.space.xs },
+  toolbar: {
+    minHeight: 58,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.lg,
+    paddingHorizontal: tokens.space.xxxl,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  toolbarTitle: { flex: 1 },
+  record: {
+    height: 38,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.sm,
+    paddingHorizontal: tokens.space.xl,
+    borderRadius: tokens.radius.pill,
+    minWidth: MIN_TOUCH_TARGET,
+  },
+  state: { alignItems: 'center', gap: tokens.space.md, padding: tokens.space.huge },
 });

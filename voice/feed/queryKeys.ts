@@ -1,9 +1,8 @@
 import { getKestroFeedQueryKey } from '@/feed/queryKeys';
 
 /**
- * The speak tab's list: without a language the home feed's own voice list (the for-you weave
- * shares its pages); with one, a list of that language under the same "kestro-feed" family,
- * so a like reaches its cards too.
+ * The for-you weave's voice slot: without a language the home feed's own voice list; with one,
+ * a list of that language under the same "kestro-feed" family, so a like reaches its cards too.
  */
 export function getSpeakFeedQueryKey(viewerKey: string, language: string) {
   const shared = getKestroFeedQueryKey(viewerKey, 'speak');
@@ -32,4 +31,9 @@ export function getSpeakPlaylistsHoldingQueryKey(
   permlink: string,
 ) {
   return ['speak-playlists-holding', username, author, permlink] as const;
+}
+
+/** The voice tab's own pages; publishing a voice post makes every "speak-feed" key stale. */
+export function getSpeakFeedPagesQueryKey(viewerKey: string, language: string) {
+  return ['speak-feed', viewerKey, language] as const;
 }

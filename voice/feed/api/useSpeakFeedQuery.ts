@@ -7,8 +7,8 @@ import { fetchSpeakFeedAsPosts } from '@/voice/posts/speakFeed';
 import { getSpeakFeedQueryKey } from '../queryKeys';
 
 /**
- * The newest voice posts as feed posts, page by page. Without a language this is the home feed's
- * own voice list, which the for-you weave reads too.
+ * The newest voice posts as feed posts, page by page: the voices the for-you weave mixes in.
+ * The Speak tab reads its own entries (`useSpeakFeedPagesQuery`).
  */
 export function useSpeakFeedQuery(
   viewerKey: string,

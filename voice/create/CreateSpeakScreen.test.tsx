@@ -1,0 +1,380 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable as MockPressable } from 'react-native';
+
+import { isComposerUploadProviderReady } from '@/composer/api/uploadProvider';
+import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
+import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
+import { useSessionStore } from '@/identity/sessionStore';
+import { useAlertStore } from '@/ui/alertStore';
+import { setAnalyticsSink } from '@/ui/trackEvent';
+import {
+  fetchActiveSpeakContainer,
+  publishSpeakPayload,
+  transcribeSpeakAudio,
+  uploadSpeakAudio,
+} from '@/voice/posts/speakApi';
+import { publishSpeakOnHive } from '@/voice/posts/speakPublishing';
+import type { RecordButtonProps } from '@/voice/posts/RecordButton';
+import type { SpeakRecording } from '@/voice/posts/speakRecordingTypes';
+
+import { CreateSpeakScreen } from './CreateSpeakScreen';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/identity/accountSession', () => ({
+  useAccountSession: () => ({ token: 'tok-alice', mint: mockMint, recover: mockRecover }),
+}));
+const mockMint = jest.fn(async () => 'tok-alice');
+const mockRecover = jest.fn(async () => null);
+jest.mock('@/identity/getSessionPostingCredential', () => ({
+  getSessionPostingCredential: jest.fn(),
+}));
+jest.mock('@/identity/UnlockPostingKeyDialog', () => ({
+  UnlockPostingKeyDialog: (props: { open: boolean; onUnlocked: () => void }) =>
+    props.open ? (
+      <MockPressable
+        accessibilityRole="button"
+        accessibilityLabel="Unlock"
+        onPress={props.onUnlocked}
+      />
+    ) : null,
+}));
+let mockTake: SpeakRecording;
+jest.mock('@/voice/posts/RecordButton', () => ({
+  RecordButton: (props: RecordButtonProps) => (
+    <MockPressable
+      accessibilityRole="button"
+      accessibilityLabel="fake record"
+      onPress={() => props.onRecorded(mockTake)}
+    />
+  ),
+}));
+jest.mock('@/voice/posts/SpeakAudioProvider', () => ({
+  useSpeakAudio: () => ({
+    playing: false,
+    starting: false,
+    positionMs: 0,
+    progress: 0,
+    toggle: async () => undefined,
+    seek: () => undefined,
+    readPositionMs: () => 0,
+    endedCount: 0,
+    supported: true,
+  }),
+}));
+jest.mock('@/composer/components/ComposerEmojiPicker', () => ({
+  ComposerEmojiPicker: (props: { open: boolean; onPick: (emoji: string) => void }) =>
+    props.open ? (
+      <MockPressable
+        accessibilityRole="button"
+        accessibilityLabel="pick smile"
+        onPress={() => props.onPick('😀')}
+      />
+    ) : null,
+}));
+jest.mock('@/voice/posts/speakApi', () => ({
+  ...jest.requireActual<object>('@/voice/posts/speakApi'),
+  fetchActiveSpeakContainer: jest.fn(),
+  uploadSpeakAudio: jest.fn(),
+  transcribeSpeakAudio: jest.fn(),
+  publishSpeakPayload: jest.fn(),
+  publishSpeakReply: jest.fn(),
+  fetchSpeakAuthorPosts: jest.fn(async () => ({
+    entries: [{ post: { topicTags: ['birds', 'dawn'] } }],
+  })),
+}));
+jest.mock('@/voice/posts/speakPublishing', () => ({
+  ...jest.requireActual<object>('@/voice/posts/speakPublishing'),
+  publishSpeakOnHive: jest.fn(),
+}));
+
+jest.mock('@/platform/imagePicker', () => ({
+  requestPhotoLibraryAccess: jest.fn(async () => true),
+  pickLibraryImages: jest.fn(async () => null),
+}));
+jest.mock('@/composer/api/uploadProvider', () => ({
+  ...jest.requireActual<object>('@/composer/api/uploadProvider'),
+  isComposerUploadProviderReady: jest.fn(() => true),
+}));
+
+const container = jest.mocked(fetchActiveSpeakContainer);
+const upload = jest.mocked(uploadSpeakAudio);
+const transcribe = jest.mocked(transcribeSpeakAudio);
+const register = jest.mocked(publishSpeakPayload);
+const broadcast = jest.mocked(publishSpeakOnHive);
+const credential = jest.mocked(getSessionPostingCredential);
+const events: [string, unknown][] = [];
+let client: QueryClient;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function take(fields: Partial<SpeakRecording> = {}): SpeakRecording {
+  return {
+    blob: null,
+    uri: 'file:///cache/part.m4a',
+    fileName: 'part.m4a',
+    mimeType: 'audio/mp4',
+    durationMs: 4200,
+    waveformPeaks: [0.2, 0.4],
+    ...fields,
+  };
+}
+
+function renderScreen() {
+  return render(
+    <QueryClientProvider client={client}>
+      <CreateSpeakScreen />
+    </QueryClientProvider>,
+  );
+}
+
+async function record(recording: SpeakRecording = take()) {
+  mockTake = recording;
+  fireEvent.press(screen.getByLabelText('fake record'));
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  useSessionStore.setState({ username: 'alice', authMethod: 'posting-key', profile: null });
+  useAlertStore.setState({ queue: [] });
+  container.mockResolvedValue({ container: { author: 'kestro', permlink: 'box' }, created: false });
+  upload.mockResolvedValue({
+    audioUrl: 'https://media.test/a.m4a',
+    mimeType: 'audio/mp4',
+    waveformPeaks: [],
+  });
+  transcribe.mockResolvedValue({
+    status: 'completed',
+    text: 'Hello from the park',
+    language: 'en',
+  });
+  register.mockResolvedValue({ ok: true });
+  broadcast.mockImplementation(async (input) => ({ permlink: input.permlink ?? '' }));
+  credential.mockResolvedValue({ type: 'posting-key', postingKey: '5K' });
+  events.length = 0;
+  setAnalyticsSink((event, properties) => events.push([event, properties]));
+});
+afterEach(() => {
+  client.clear();
+  setAnalyticsSink(null);
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
+
+describe('preparing a part', () => {
+  it('uploads and transcribes a part; one part reads "Record again" without a number', async () => {
+    renderScreen();
+    await record();
+    expect(await screen.findByDisplayValue('Hello from the park')).toBeTruthy();
+    expect(screen.getByText('Ready.')).toBeTruthy();
+    expect(screen.getByLabelText('Record again')).toBeTruthy();
+    expect(screen.queryByText('Part 1')).toBeNull();
+    expect(upload.mock.calls[0]?.[0]).toMatchObject({
+      username: 'alice',
+      uri: 'file:///cache/part.m4a',
+    });
+    expect(upload.mock.calls[0]?.[0].permlink).toMatch(/^re-kestro-/);
+  });
+
+  it('removes the part when its upload fails, showing the failure', async () => {
+    upload.mockRejectedValueOnce(new Error('The upload bridge is down.'));
+    renderScreen();
+    await record();
+    expect(await screen.findByText('The upload bridge is down.')).toBeTruthy();
+    expect(screen.queryByTestId('speak-part-1')).toBeNull();
+  });
+
+  it.each([
+    ['with a live-caption draft', 'Draft words', 'completed'],
+    ['without any draft', undefined, 'failed'],
+  ])('keeps a part ready when transcription fails, %s', async (_c, draft, status) => {
+    transcribe.mockRejectedValueOnce(new Error('down'));
+    renderScreen();
+    await record(take({ draftTranscript: draft }));
+    expect(
+      await screen.findByText(
+        'We couldn’t transcribe this one. Check the words before you publish.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Ready.')).toBeTruthy();
+    const field = screen.getByLabelText('Transcript of part 1');
+    expect(field.props.value).toBe(draft ?? '');
+    // The status goes out with the part: seen in what is published.
+    fireEvent.press(screen.getByLabelText('Publish'));
+    await waitFor(() => expect(broadcast).toHaveBeenCalled());
+    expect(broadcast.mock.calls[0]?.[0].transcript.status).toBe(status);
+  });
+
+  it('keeps words edited while the transcription runs; only status and language change', async () => {
+    const pending = deferred<{ status: string; text: string; language: string }>();
+    transcribe.mockReturnValueOnce(pending.promise);
+    renderScreen();
+    await record(take({ draftTranscript: 'Helo' }));
+    fireEvent.changeText(screen.getByLabelText('Transcript of part 1'), 'Hello, my own words');
+    await act(async () =>
+      pending.resolve({ status: 'completed', text: 'Machine words', language: 'de' }),
+    );
+    expect(screen.getByLabelText('Transcript of part 1').props.value).toBe('Hello, my own words');
+    expect(screen.getByText('Edited')).toBeTruthy();
+    expect(screen.getByText('DE')).toBeTruthy();
+  });
+
+  it('puts an emoji at a selection clamped to a shortened text, and the caret after it', async () => {
+    jest.useFakeTimers();
+    renderScreen();
+    await record();
+    const field = await screen.findByLabelText('Transcript of part 1');
+    fireEvent(field, 'selectionChange', { nativeEvent: { selection: { start: 15, end: 19 } } });
+    fireEvent.changeText(field, 'Hi');
+    fireEvent.press(screen.getByLabelText('Insert emoji'));
+    fireEvent.press(screen.getByLabelText('pick smile'));
+    expect(screen.getByLabelText('Transcript of part 1').props.value).toBe('Hi😀');
+    act(() => jest.advanceTimersByTime(90));
+    // "Hi" is 2 UTF-16 units and the emoji 2 more.
+    expect(screen.getByLabelText('Transcript of part 1').props.selection).toEqual({
+      start: 4,
+      end: 4,
+    });
+  });
+
+  it('numbers several parts, later ones under the first part', async () => {
+    renderScreen();
+    await record();
+    await record();
+    expect(await screen.findByText('Part 2')).toBeTruthy();
+    expect(screen.getByLabelText('Remove part 2')).toBeTruthy();
+    const first = upload.mock.calls[0]?.[0].permlink ?? '';
+    expect(upload.mock.calls[1]?.[0].permlink).toMatch(/^re-alice-/);
+    expect(container).toHaveBeenCalledTimes(1);
+    expect(first).not.toBe(upload.mock.calls[1]?.[0].permlink);
+  });
+
+  it('sends a signed-out recording to sign-in', async () => {
+    useSessionStore.setState({ username: null });
+    renderScreen();
+    await record();
+    expect(mockRouter.push).toHaveBeenCalledWith('/sign-in');
+    expect(upload).not.toHaveBeenCalled();
+  });
+});
+
+describe('publishing', () => {
+  it('replaces the route by the new thread, with its events and invalidations', async () => {
+    client.setQueryData(['speak-feed', 'guest', ''], { pages: [] });
+    renderScreen();
+    await act(async () => undefined);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await record();
+    await record();
+    await screen.findByText('Part 2');
+    fireEvent.changeText(screen.getByLabelText('Title'), '  Morning  ');
+    fireEvent.press(await screen.findByLabelText('Add tag birds'));
+    fireEvent.press(screen.getByLabelText('Publish 2 parts'));
+    await waitFor(() => expect(broadcast).toHaveBeenCalledTimes(1));
+    // The second part waits out the chain's 3 s between one author's comments.
+    await act(async () => jest.advanceTimersByTimeAsync(2999));
+    expect(broadcast).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTimeAsync(1));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    const first = broadcast.mock.calls[0]?.[0];
+    expect(mockRouter.replace).toHaveBeenCalledWith(`/speak/alice/${first?.permlink}`);
+    expect(events).toEqual([
+      [
+        'speak_publish_succeeded',
+        {
+          author: 'alice',
+          permlink: first?.permlink,
+          topicTagCount: 1,
+          durationMs: 4200,
+          partCount: 2,
+          titled: true,
+        },
+      ],
+    ]);
+    expect(client.getQueryState(['speak-feed', 'guest', ''])?.isInvalidated).toBe(true);
+  });
+
+  it('opens the PIN dialog for a locked key, not "Publish failed", and publishes after unlocking', async () => {
+    credential.mockRejectedValueOnce(new Error('Unlock @alice with your 4-digit PIN first.'));
+    renderScreen();
+    await record();
+    await screen.findByText('Ready.');
+    fireEvent.press(screen.getByLabelText('Publish'));
+    fireEvent.press(await screen.findByLabelText('Unlock'));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalled());
+    expect(useAlertStore.getState().queue).toEqual([]);
+    expect(events.map(([event]) => event)).toEqual(['speak_publish_succeeded']);
+  });
+
+  it('shows and reports a failure, cut to 180 characters for the event', async () => {
+    broadcast.mockRejectedValueOnce(new Error(`Refused ${'x'.repeat(300)}`));
+    renderScreen();
+    await record();
+    await screen.findByText('Ready.');
+    fireEvent.press(screen.getByLabelText('Publish'));
+    await waitFor(() => expect(events).toHaveLength(1));
+    const [event, properties] = events[0]!;
+    expect(event).toBe('speak_publish_failed');
+    expect((properties as { message: string }).message).toHaveLength(180);
+    expect(screen.getByText(/^Refused x+$/)).toBeTruthy();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('the photo', () => {
+  it('attaches a picked photo and removes it again', async () => {
+    jest
+      .mocked(pickLibraryImages)
+      .mockResolvedValueOnce([
+        {
+          uri: 'file:///photos/1.jpg',
+          fileName: '1.jpg',
+          mimeType: 'image/jpeg',
+          width: 8,
+          height: 8,
+          exif: null,
+        },
+      ]);
+    renderScreen();
+    await record();
+    fireEvent.press(await screen.findByLabelText('Attach a photo'));
+    expect(await screen.findByText('Photo attached')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Remove attached photo'));
+    expect(screen.getByText('Attach a photo')).toBeTruthy();
+  });
+
+  it('says photo access is needed when the library is refused', async () => {
+    jest.mocked(requestPhotoLibraryAccess).mockResolvedValueOnce(false);
+    renderScreen();
+    await record();
+    fireEvent.press(await screen.findByLabelText('Attach a photo'));
+    await waitFor(() =>
+      expect(useAlertStore.getState().queue).toEqual([
+        expect.objectContaining({
+          title: 'Photo access needed',
+          message: 'Allow photo access to attach an image.',
+        }),
+      ]),
+    );
+    expect(pickLibraryImages).not.toHaveBeenCalled();
+  });
+
+  it('cannot be attached without an upload provider', async () => {
+    jest.mocked(isComposerUploadProviderReady).mockReturnValue(false);
+    renderScreen();
+    await record();
+    const attach = await screen.findByLabelText('Attach a photo');
+    expect(attach.props.accessibilityState).toEqual({ disabled: true });
+    jest.mocked(isComposerUploadProviderReady).mockReturnValue(true);
+  });
+});

@@ -1,0 +1,224 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
+import {
+  getComposerUploadProvider,
+  isComposerUploadProviderReady,
+} from '@/composer/api/uploadProvider';
+import { createDeviceComposerImage, type ComposerImage } from '@/composer/model/composerImage';
+import { useAccountSession } from '@/identity/accountSession';
+import { useSessionStore } from '@/identity/sessionStore';
+import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
+import { SIGN_IN_HREF, speakHref } from '@/navigation/hrefs';
+import { showMessage } from '@/ui/alertStore';
+import { SpeakEvents } from '@/ui/speakEvents';
+import { trackEvent } from '@/ui/trackEvent';
+import { useSpeakAuthorPostsQuery } from '@/voice/posts/api/useSpeakAuthorPostsQuery';
+import type { RecordButtonLiveState } from '@/voice/posts/recordButtonModel';
+import type { SpeakSession } from '@/voice/posts/speakApi';
+
+import { describePublishFailure, publishSpeakThread } from './publishSpeakThread';
+import { getSpeakPublishedQueryPrefixes } from './queryKeys';
+import { SPEAK_MAX_PARTS } from './speakDraftParts';
+import { useSpeakDraftParts } from './useSpeakDraftParts';
+
+export const UPLOADS_UNAVAILABLE_TITLE = 'Uploads unavailable';
+export const UPLOADS_UNAVAILABLE_TEXT =
+  'An upload provider needs to be configured before you can attach a photo.';
+export const PHOTO_ACCESS_TITLE = 'Photo access needed';
+export const PHOTO_ACCESS_TEXT = 'Allow photo access to attach an image.';
+export const PHOTO_FAILED_TEXT = 'Could not pick a photo.';
+const FAILURE_EVENT_CHARACTERS = 180;
+
+/** The create-voice composer's state, reads and steps; the screen only lays it out. */
+export function useCreateSpeakController() {
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const username = useSessionStore((state) => state.username);
+  const authMethod = useSessionStore((state) => state.authMethod);
+  const profile = useSessionStore((state) => state.profile);
+  const account = useAccountSession();
+  const session: SpeakSession = useMemo(
+    () => ({ token: account.token, mint: account.mint, recover: account.recover }),
+    [account.token, account.mint, account.recover],
+  );
+  const firstField = useRef<TextInput>(null);
+  const [firstSelection, setFirstSelection] = useState<{ start: number; end: number }>();
+  const draft = useSpeakDraftParts({
+    username,
+    session,
+    onSignedOut: () => router.push(SIGN_IN_HREF),
+    focusFirstTranscript: (caret) => {
+      setFirstSelection({ start: caret, end: caret });
+      firstField.current?.focus();
+    },
+  });
+  const [title, setTitle] = useState('');
+  const [topicTags, setTopicTags] = useState<string[]>([]);
+  const [photo, setPhoto] = useState<ComposerImage | null>(null);
+  const photoRef = useRef<ComposerImage | null>(null);
+  const [place, setPlace] = useState<AtlasPinDraft | null>(null);
+  const [placeOpen, setPlaceOpen] = useState(false);
+  const [publishingIndex, setPublishingIndex] = useState<number | null>(null);
+  const [pinOpen, setPinOpen] = useState(false);
+  const [emojiOpen, setEmojiOpen] = useState(false);
+  const [live, setLive] = useState<RecordButtonLiveState | null>(null);
+  const providerReady = isComposerUploadProviderReady(getComposerUploadProvider());
+
+  const recent = useSpeakAuthorPostsQuery(username ?? '', username);
+  const tagSuggestions = useMemo(
+    () => (recent.data?.pages[0]?.entries ?? []).flatMap((entry) => entry.post.topicTags),
+    [recent.data],
+  );
+
+  const attachPhoto = (next: ComposerImage | null) => {
+    photoRef.current = next;
+    setPhoto(next);
+  };
+  const publishing = publishingIndex !== null;
+  const recording = live !== null && live.state !== 'idle';
+  const editable = !publishing;
+  const canRecordMore = draft.parts.length < SPEAK_MAX_PARTS && !publishing;
+
+  const handlePickImage = useCallback(async () => {
+    if (!isComposerUploadProviderReady(getComposerUploadProvider())) {
+      showMessage(UPLOADS_UNAVAILABLE_TITLE, UPLOADS_UNAVAILABLE_TEXT);
+      return;
+    }
+    try {
+      if (!(await requestPhotoLibraryAccess())) {
+        showMessage(PHOTO_ACCESS_TITLE, PHOTO_ACCESS_TEXT);
+        return;
+      }
+      const picked = await pickLibraryImages(1, { quality: 0.9 });
+      const asset = picked?.[0];
+      if (asset) attachPhoto(createDeviceComposerImage(asset));
+    } catch (error) {
+      showMessage(
+        'Photo',
+        error instanceof Error && error.message ? error.message : PHOTO_FAILED_TEXT,
+      );
+    }
+  }, []);
+
+  const publish = useCallback(async () => {
+    if (publishingIndex !== null) return;
+    draft.setError(null);
+    const parts = draft.partsRef.current;
+    try {
+      setPublishingIndex(0);
+      const payload = await publishSpeakThread({
+        username,
+        authMethod,
+        profile,
+        container: draft.containerRef.current,
+        parts,
+        title,
+        topicTags,
+        photo: photoRef.current,
+        place,
+        session,
+        onPartStart: setPublishingIndex,
+        onBroadcast: draft.markBroadcast,
+        onPublished: draft.markPublished,
+        onPhotoUploaded: (original, uploaded) => {
+          const current = photoRef.current;
+          if (current && current.id === original.id && current.uri === original.uri) {
+            attachPhoto(uploaded);
+          }
+        },
+      });
+      setPublishingIndex(null);
+      trackEvent(SpeakEvents.PublishSucceeded, {
+        author: payload.author,
+        permlink: payload.permlink,
+        topicTagCount: payload.topicTags?.length ?? 0,
+        durationMs: parts[0]?.recording.durationMs ?? 0,
+        partCount: parts.length,
+        titled: Boolean(payload.title),
+      });
+      for (const queryKey of getSpeakPublishedQueryPrefixes(payload.author, payload.permlink)) {
+        void queryClient.invalidateQueries({ queryKey });
+      }
+      router.replace(speakHref(payload.author, payload.permlink));
+    } catch (error) {
+      setPublishingIndex(null);
+      const failure = describePublishFailure(error, parts.length, username, authMethod);
+      if (failure.kind === 'pin') {
+        draft.setError(null);
+        setPinOpen(true);
+        return;
+      }
+      draft.setError(failure.text);
+      showMessage('Publish failed', failure.text);
+      trackEvent(SpeakEvents.PublishFailed, {
+        message: failure.message.slice(0, FAILURE_EVENT_CHARACTERS),
+      });
+    }
+  }, [
+    authMethod,
+    draft,
+    place,
+    profile,
+    publishingIndex,
+    queryClient,
+    router,
+    session,
+    title,
+    topicTags,
+    username,
+  ]);
+
+  const canPublish =
+    draft.parts.length > 0 &&
+    !publishing &&
+    !recording &&
+    draft.parts.every((p) => p.status === 'ready');
+
+  return {
+    username,
+    profile,
+    ...draft,
+    firstField,
+    firstSelection,
+    setFirstSelection,
+    title,
+    setTitle,
+    topicTags,
+    setTopicTags,
+    tagSuggestions,
+    photo,
+    removePhoto: () => attachPhoto(null),
+    providerReady,
+    handlePickImage,
+    place,
+    setPlace,
+    placeOpen,
+    setPlaceOpen,
+    publishingIndex,
+    publishing,
+    editable,
+    canRecordMore,
+    canPublish,
+    recording,
+    live,
+    onLiveChange: (next: RecordButtonLiveState) => {
+      setLive(next);
+      if (next.transcript !== '') draft.setLiveTranscript(next.transcript);
+    },
+    publish,
+    pinOpen,
+    setPinOpen,
+    onUnlocked: () => {
+      setPinOpen(false);
+      void publish();
+    },
+    emojiOpen,
+    setEmojiOpen,
+  };
+}
+
+export type CreateSpeakController = ReturnType<typeof useCreateSpeakController>;

@@ -1,0 +1,78 @@
+import { useCallback, useMemo, useState } from 'react';
+import type { ViewToken } from 'react-native';
+
+import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
+import { deviceSpeakLanguage } from '@/voice/posts/speakLanguages';
+import type { SpeakFeedEntry } from '@/voice/posts/speakApi';
+
+import { useSpeakFeedPagesQuery } from './api/useSpeakFeedPagesQuery';
+import { sameIdSet, useSpeakFeedFiltersStore } from './speakFeedFilters';
+import {
+  filterSpeakEntries,
+  listenerSpeakLanguage,
+  speakEntryId,
+  uniqueSpeakEntries,
+} from './speakFeedList';
+import { useSpeakFocusStore } from './speakPlayerStore';
+
+/** A tile counts as visible while most of it is on screen. */
+export const SPEAK_TILE_VISIBLE_PERCENT = 50;
+const VIEWABILITY = { itemVisiblePercentThreshold: SPEAK_TILE_VISIBLE_PERCENT };
+
+/** The voice tab's reads, filters, columns, visible tiles and focus. */
+export function useSpeakFeedController(viewerKey: string, observer: string | null | undefined) {
+  const myLanguageOnly = useSpeakFeedFiltersStore((state) => state.myLanguageOnly);
+  const sort = useSpeakFeedFiltersStore((state) => state.sort);
+  const preferred = useSpeakPrefsStore((state) => state.preferredLanguage);
+  const spoken = useSpeakPrefsStore((state) => state.spokenLanguage);
+  const phoneColumns = useSpeakPrefsStore((state) => state.phoneColumns);
+  const setPhoneColumns = useSpeakPrefsStore((state) => state.setPhoneColumns);
+  const focusedId = useSpeakFocusStore((state) => state.focusedId);
+  const setFocused = useSpeakFocusStore((state) => state.setFocused);
+  const myLanguage = useMemo(
+    () => listenerSpeakLanguage(spoken, preferred, deviceSpeakLanguage()),
+    [spoken, preferred],
+  );
+  // The list asks in the listener's own language while "My language" is on.
+  const requestLanguage = myLanguageOnly ? myLanguage : preferred;
+  const query = useSpeakFeedPagesQuery(viewerKey, observer, requestLanguage);
+  const entries = useMemo(
+    () =>
+      filterSpeakEntries(uniqueSpeakEntries(query.data?.pages), {
+        myLanguageOnly,
+        language: myLanguage,
+        sort,
+      }),
+    [query.data?.pages, myLanguageOnly, myLanguage, sort],
+  );
+
+  const [visibleIds, setVisibleIds] = useState<ReadonlySet<string>>(() => new Set());
+  // FlatList refuses a new handler after its first render, so this one never changes.
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<SpeakFeedEntry>[] }) => {
+      const next = new Set(
+        viewableItems.filter((token) => token.item).map((token) => speakEntryId(token.item)),
+      );
+      setVisibleIds((current) => (sameIdSet(current, next) ? current : next));
+    },
+    [],
+  );
+
+  const focus = useCallback((entry: SpeakFeedEntry) => setFocused(entry), [setFocused]);
+  const loadMore = useCallback(() => {
+    if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
+  }, [query]);
+
+  return {
+    query,
+    entries,
+    phoneColumns,
+    setPhoneColumns,
+    focusedId,
+    focus,
+    visibleIds,
+    onViewableItemsChanged,
+    viewabilityConfig: VIEWABILITY,
+    loadMore,
+  };
+}
