@@ -63,7 +63,7 @@ function scrollTo(offset: number) {
 }
 
 const recordedPermlinks = () =>
-  jest.mocked(recordPostImpressionEvent).mock.calls.map(([event]) => event.permlink);
+  jest.mocked(recordPostImpressionEvent).mock.calls.map(([event]) => String(event.permlink));
 
 describe('MomentsMosaic impressions', () => {
   it('records a tile on screen once it has stayed there for one second, and only once', () => {
@@ -96,7 +96,9 @@ describe('MomentsMosaic impressions', () => {
   }
 
   it('records the tiles of a new offset only after they have stayed a second there', () => {
-    const [atTop, atMiddle, atEnd] = [0, 3000, 6000].map(seenAfterOneSecondAt);
+    const atTop = seenAfterOneSecondAt(0);
+    const atMiddle = seenAfterOneSecondAt(3000);
+    const atEnd = seenAfterOneSecondAt(6000);
     for (const seen of [atTop, atMiddle, atEnd]) {
       expect(seen.length).toBeGreaterThan(0);
       expect(seen.length).toBeLessThan(moments.length);
