@@ -41,10 +41,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function drawMosaic() {
+function drawMosaic(onEndReached?: () => void) {
   render(
     <QueryClientProvider client={client}>
-      <MomentsMosaic moments={moments} scrollKey="mosaic-test" scrollToTopKey="mosaic-top" />
+      <MomentsMosaic
+        moments={moments}
+        scrollKey="mosaic-test"
+        scrollToTopKey="mosaic-top"
+        onEndReached={onEndReached}
+      />
     </QueryClientProvider>,
   );
   fireEvent(screen.getByTestId('moments-mosaic'), 'layout', {
@@ -52,11 +57,11 @@ function drawMosaic() {
   });
 }
 
-function scrollTo(offset: number) {
+function scrollTo(offset: number, contentHeight = 20_000) {
   fireEvent.scroll(screen.getByTestId('moments-mosaic'), {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
-      contentSize: { width: VIEWPORT.width, height: 20_000 },
+      contentSize: { width: VIEWPORT.width, height: contentHeight },
       layoutMeasurement: VIEWPORT,
     },
   });
@@ -115,5 +120,30 @@ describe('MomentsMosaic impressions', () => {
     scrollTo(6000);
     act(() => jest.advanceTimersByTime(1000));
     expect(recordedPermlinks().sort()).toEqual(atEnd.filter((p) => !atTop.includes(p)).sort());
+  });
+});
+
+describe('MomentsMosaic paging', () => {
+  it('asks once per approach to the end, and again when a page lands that leaves the end near', () => {
+    const onEndReached = jest.fn();
+    drawMosaic(onEndReached);
+    const mosaic = screen.getByTestId('moments-mosaic');
+    scrollTo(1000, 3000);
+    expect(onEndReached).not.toHaveBeenCalled();
+    scrollTo(2100, 3000);
+    scrollTo(2200, 3000);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+
+    // A short page: the content grows while the end is still within reach.
+    fireEvent(mosaic, 'contentSizeChange', VIEWPORT.width, 3200);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    scrollTo(2300, 3200);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+
+    // Away from the end and back again.
+    fireEvent(mosaic, 'contentSizeChange', VIEWPORT.width, 8000);
+    scrollTo(2400, 8000);
+    scrollTo(7200, 8000);
+    expect(onEndReached).toHaveBeenCalledTimes(3);
   });
 });
