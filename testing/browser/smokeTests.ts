@@ -21,6 +21,7 @@ import { SETTINGS_SMOKE_TESTS } from './settingsSmokeTests';
 import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
 import { SOCIAL_SMOKE_TESTS } from './socialSmokeTests';
 import { STORIES_SMOKE_TESTS } from './storiesSmokeTests';
+import { STORIES_SMOKE_TESTS_2 } from './storiesSmokeTests2';
 import { VOICE_PLAYBACK_SMOKE_TESTS } from './voicePlaybackSmokeTests';
 import { VOICE_PLAYER_SMOKE_TESTS } from './voicePlayerSmokeTests';
 import { VOICE_COMMENT_SMOKE_TESTS } from './voiceCommentSmokeTests';
@@ -646,4 +647,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...CHAT_MONEY_SMOKE_TESTS,
   ...MOMENTS_SMOKE_TESTS,
   ...STORIES_SMOKE_TESTS,
+  ...STORIES_SMOKE_TESTS_2,
 ];
