@@ -11,6 +11,7 @@ import * as path from 'path';
 import { parseMultipart } from './composerRoutes';
 import type { BridgeReply } from './localBridge';
 import { fixtureEnvelope } from './voiceEnvelopeFixture';
+import { threadedFeed } from './voiceThreadFeed';
 import { VOICE_MEDIA_DIR, type VoiceRouteRequest } from './voiceRoutes';
 
 export const LOCAL_VOICE_ADMINS: readonly string[] = ['kestro-switch'];
@@ -159,6 +160,18 @@ export function createLocalVoiceClone(
         return authorPosts(feed, decodeURIComponent(author[1] ?? ''), request.bridgeBase ?? '');
       }
       if (request.path.startsWith('/speak/voice/')) return voice(request);
+      if (request.method === 'GET' && request.path === '/speak/feed' && feed) {
+        const reply = feed({
+          ...request,
+          rawBody: Buffer.alloc(0),
+          contentType: '',
+          bridgeBase: request.bridgeBase ?? '',
+        });
+        const first = (request.query.get('cursor') ?? '0') === '0';
+        return reply && first
+          ? { ...reply, body: threadedFeed(reply.body, SYNTHESIS_PEAKS) }
+          : reply;
+      }
       const envelope = /^\/speak\/envelopes\/([^/]+)$/.exec(request.path);
       if (envelope && request.method === 'GET') {
         return json(fixtureEnvelope(VOICE_MEDIA_DIR, SPOKEN_FIXTURE, ENVELOPE_HZ));
