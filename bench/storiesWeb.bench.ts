@@ -37,7 +37,13 @@ const ROUNDS = 3;
 
 type JsonRecord = Record<string, unknown>;
 
+// The mosaic's list scrolls inside the tab's frame: the tallest vertical scroller in it (the
+// rail beside it scrolls sideways).
 const PROBE = `
+window.__storiesScroller = (root) =>
+  Array.from(root ? root.querySelectorAll('div') : [])
+    .filter((node) => /(auto|scroll)/.test(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight + 1)
+    .sort((a, b) => b.clientHeight - a.clientHeight)[0] ?? null;
 window.__storiesBench = { longTasks: [] };
 new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) window.__storiesBench.longTasks.push(entry.duration);
@@ -232,14 +238,8 @@ async function scrollRun(
   let steps = 0;
   while (steps < MAX_SCROLL_STEPS && stalled < STALL_STEPS) {
     const top = await page.evaluate((by) => {
-      // The mosaic's list scrolls inside the tab's frame.
       const mosaic = document.querySelector<HTMLElement>('[data-testid="stories-mosaic"]');
-      const scroller =
-        Array.from(mosaic?.querySelectorAll<HTMLElement>('div') ?? []).find(
-          (node) =>
-            node.scrollHeight > node.clientHeight + 1 &&
-            /(auto|scroll)/.test(getComputedStyle(node).overflowY),
-        ) ?? null;
+      const scroller = window.__storiesScroller?.(mosaic) ?? null;
       scroller?.scrollBy(0, by);
       return scroller?.scrollTop ?? 0;
     }, SCROLL_STEP_PX);
@@ -256,11 +256,7 @@ async function scrollRun(
   for (let back = 0; back < steps; back += 1) {
     await page.evaluate((by) => {
       const mosaic = document.querySelector<HTMLElement>('[data-testid="stories-mosaic"]');
-      const scroller = Array.from(mosaic?.querySelectorAll<HTMLElement>('div') ?? []).find(
-        (node) =>
-          node.scrollHeight > node.clientHeight + 1 &&
-          /(auto|scroll)/.test(getComputedStyle(node).overflowY),
-      );
+      const scroller = window.__storiesScroller?.(mosaic) ?? null;
       scroller?.scrollBy(0, -by);
     }, SCROLL_STEP_PX);
     await page.waitForTimeout(SCROLL_PAUSE_MS);
@@ -362,5 +358,6 @@ export async function run(): Promise<void> {
 declare global {
   interface Window {
     __storiesBench?: { longTasks: number[] };
+    __storiesScroller?: (root: HTMLElement | null) => HTMLElement | null;
   }
 }
