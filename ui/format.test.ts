@@ -262,6 +262,18 @@ describe('compactNumber', () => {
     };
     expect(compactNumber(12345, broken)).toBe('12.3K');
   });
+
+  it('makes its platform number formats once, not on every count', () => {
+    const made = jest.spyOn(Intl, 'NumberFormat');
+    try {
+      const counts = Array.from({ length: 200 }, (_, i) => compactNumber(i * 997));
+      expect(counts[13]).toBe('13K');
+      expect(counts[199]).toBe('198.4K');
+      expect(made.mock.calls.length).toBeLessThanOrEqual(3);
+    } finally {
+      made.mockRestore();
+    }
+  });
 });
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);

@@ -109,16 +109,31 @@ export function formatDateTimeSafe(
 
 type CompactFormatter = (value: number, fractionDigits: number) => string;
 
+// Built once: a number format is costly to make, and lists format counts on every draw.
+let platformFormatter: CompactFormatter | null | undefined;
+
 function platformCompactFormatter(): CompactFormatter | null {
+  if (platformFormatter === undefined) platformFormatter = buildPlatformCompactFormatter();
+  return platformFormatter;
+}
+
+function buildPlatformCompactFormatter(): CompactFormatter | null {
   try {
     if (typeof Intl === 'undefined' || typeof Intl.NumberFormat !== 'function') return null;
     const probe = new Intl.NumberFormat('en', { notation: 'compact' });
     if (probe.resolvedOptions().notation !== 'compact') return null;
-    return (value, fractionDigits) =>
-      new Intl.NumberFormat('en', {
-        notation: 'compact',
-        maximumFractionDigits: fractionDigits,
-      }).format(value);
+    const formats = new Map<number, Intl.NumberFormat>();
+    return (value, fractionDigits) => {
+      let format = formats.get(fractionDigits);
+      if (!format) {
+        format = new Intl.NumberFormat('en', {
+          notation: 'compact',
+          maximumFractionDigits: fractionDigits,
+        });
+        formats.set(fractionDigits, format);
+      }
+      return format.format(value);
+    };
   } catch {
     return null;
   }

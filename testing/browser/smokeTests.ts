@@ -22,9 +22,11 @@ import { SHAPE_SMOKE_TESTS } from './shapeSmokeTests';
 import { SOCIAL_SMOKE_TESTS } from './socialSmokeTests';
 import { SPEAK_TAB_SMOKE_TESTS } from './speakTabSmokeTests';
 import { STORIES_SMOKE_TESTS } from './storiesSmokeTests';
+import { STORIES_SMOKE_TESTS_2 } from './storiesSmokeTests2';
 import { VOICE_PLAYBACK_SMOKE_TESTS } from './voicePlaybackSmokeTests';
 import { VOICE_PLAYER_SMOKE_TESTS } from './voicePlayerSmokeTests';
 import { VOICE_LIBRARY_SMOKE_TESTS } from './voiceLibrarySmokeTests';
+import { VOICE_CARDS_SMOKE_TESTS } from './voiceCardsSmokeTests';
 import { VOICE_COMMENT_SMOKE_TESTS } from './voiceCommentSmokeTests';
 import { VOICE_SMOKE_TESTS } from './voiceSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
@@ -637,6 +639,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...VOICE_LIBRARY_SMOKE_TESTS,
   ...VOICE_COMMENT_SMOKE_TESTS,
   ...SPEAK_TAB_SMOKE_TESTS,
+  ...VOICE_CARDS_SMOKE_TESTS,
   ...SHAPE_SMOKE_TESTS,
   ...PHOTO_EDITOR_SMOKE_TESTS,
   ...FIRST_HOUR_SMOKE_TESTS,
@@ -650,4 +653,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...CHAT_MONEY_SMOKE_TESTS,
   ...MOMENTS_SMOKE_TESTS,
   ...STORIES_SMOKE_TESTS,
+  ...STORIES_SMOKE_TESTS_2,
 ];

@@ -6,6 +6,7 @@ import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import { buildLocalStories } from '../dev-server/storiesRoutes';
 
 import { gpsFixtureJpeg } from './composerSmokeTests';
+import { readJpegFacts } from './jpegFacts';
 import { openInApp, signedInUserSession, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -22,7 +23,7 @@ function firstStory(): { author: string; permlink: string } {
 }
 
 /** Answers the library picker with two copies of the GPS-tagged fixture photo, sized 4:3. */
-function pickerHook(): string {
+export function pickerHook(): string {
   const photo = gpsFixtureJpeg().toString('base64');
   return `
     window.__kestroImagePickerTestHook = async () => {
@@ -157,6 +158,12 @@ export const STORIES_SMOKE_TESTS: readonly SmokeTest[] = [
       const first = metadata.image[0] ?? '';
       const bytes = Buffer.from(await (await fetch(new URL(first, origin))).arrayBuffer());
       if (bytes[0] !== 0xff || bytes[1] !== 0xd8) throw new Error('The baked slide is no JPEG.');
+      const baked = readJpegFacts(bytes);
+      if (baked.width !== 1080 || baked.height !== 1920 || baked.hasExif) {
+        throw new Error(
+          `The baked slide is ${baked.width} × ${baked.height}${baked.hasExif ? ' with EXIF' : ''}.`,
+        );
+      }
       const position = await readGps(bytes).catch(() => undefined);
       if (position && (position.latitude || position.longitude)) {
         throw new Error('The baked slide carries a GPS position.');

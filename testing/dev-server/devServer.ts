@@ -434,6 +434,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         authorization,
         rawBody,
         contentType: request.headers['content-type'] ?? '',
+        bridgeBase: devServerUrls(port).bridge,
       }) ??
       voicePlayback.answer({
         ...bridgeRequest,

@@ -108,4 +108,39 @@ describe('the local cloned voice', () => {
       ],
     });
   });
+
+  it('makes the second voice of the first feed page a thread of the next two, only there', () => {
+    const voice = (permlink: string) => ({
+      post: { author: 'alice', permlink, audioUrl: `http://local/${permlink}.wav`, durationMs: 5 },
+    });
+    const seen: string[] = [];
+    const routes = createLocalVoiceClone(
+      () => null,
+      (request) => {
+        seen.push(request.bridgeBase);
+        return {
+          status: 200,
+          body: { entries: ['a', 'b', 'c', 'd'].map(voice), nextCursor: '4' },
+        };
+      },
+    );
+    const page = (cursor?: string) =>
+      routes.answer({
+        method: 'GET',
+        path: '/speak/feed',
+        query: new URLSearchParams(cursor ? { cursor } : {}),
+        body: '',
+        bridgeBase: 'http://127.0.0.1:8790/bridge',
+      })?.body as { entries: { post: { permlink: string; parts?: unknown[] } }[] };
+    const first = page();
+    expect(first.entries.map((entry) => entry.post.permlink)).toEqual(['a', 'b', 'c', 'd']);
+    expect(first.entries[0]?.post.parts).toBeUndefined();
+    expect(first.entries[1]?.post.parts).toEqual([
+      expect.objectContaining({ permlink: 'b-part-2', audioUrl: 'http://local/c.wav' }),
+      expect.objectContaining({ permlink: 'b-part-3', audioUrl: 'http://local/d.wav' }),
+    ]);
+    expect(page('4').entries.every((entry) => entry.post.parts === undefined)).toBe(true);
+    // The feed is asked with the bridge's own address, so its audio addresses are whole.
+    expect(seen).toEqual(['http://127.0.0.1:8790/bridge', 'http://127.0.0.1:8790/bridge']);
+  });
 });

@@ -3,18 +3,22 @@
  * "/speak/voice/" (status, building from samples or from voice posts, sharing, removal and
  * synthesis) for admins only, as the real bridge must refuse it to everyone else. A synthesis
  * answers the committed spoken fixture in Base64 with its length and peaks. Envelopes of voices
- * are drawn here at 50 frames a second from a fixed shape.
+ * are read at 50 frames a second from that spoken fixture, which every local voice plays.
  */
 import * as fs from 'fs';
 import * as path from 'path';
 
 import { parseMultipart } from './composerRoutes';
 import type { BridgeReply } from './localBridge';
+import { fixtureEnvelope } from './voiceEnvelopeFixture';
+import { threadedFeed } from './voiceThreadFeed';
 import { VOICE_MEDIA_DIR, type VoiceRouteRequest } from './voiceRoutes';
 
 export const LOCAL_VOICE_ADMINS: readonly string[] = ['kestro-switch'];
 export const SYNTHESIS_DURATION_MS = 5163;
 const ENVELOPE_HZ = 50;
+// The recording behind every local voice: the WebM fixture is this WAV encoded again.
+const SPOKEN_FIXTURE = 'spoken-voice.wav';
 
 export type VoiceCloneRequest = {
   method: string;
@@ -46,25 +50,6 @@ function readJson(body: string): Record<string, unknown> {
 export const SYNTHESIS_PEAKS = Array.from({ length: 48 }, (_, i) =>
   Number((0.35 + 0.3 * Math.abs(Math.sin(i * 0.45)) + 0.15 * Math.sin(i * 1.3)).toFixed(3)),
 );
-
-/** One byte per frame, loud where the speech is and quiet at its ends. */
-export function localEnvelope(durationMs: number, seed: number) {
-  const frames = Math.max(1, Math.round((durationMs / 1000) * ENVELOPE_HZ));
-  const level = Buffer.alloc(frames);
-  const tone = Buffer.alloc(frames);
-  for (let i = 0; i < frames; i += 1) {
-    const t = i / ENVELOPE_HZ;
-    const shape = Math.sin((Math.PI * i) / frames);
-    level[i] = Math.round(255 * shape * (0.55 + 0.45 * Math.abs(Math.sin(t * 5.3 + seed))));
-    tone[i] = Math.round(255 * (0.5 + 0.4 * Math.sin(t * 1.7 + seed)));
-  }
-  return {
-    version: 1,
-    hz: ENVELOPE_HZ,
-    level: level.toString('base64'),
-    tone: tone.toString('base64'),
-  };
-}
 
 type FeedAnswer = (request: VoiceRouteRequest) => BridgeReply | null;
 
@@ -175,10 +160,21 @@ export function createLocalVoiceClone(
         return authorPosts(feed, decodeURIComponent(author[1] ?? ''), request.bridgeBase ?? '');
       }
       if (request.path.startsWith('/speak/voice/')) return voice(request);
+      if (request.method === 'GET' && request.path === '/speak/feed' && feed) {
+        const reply = feed({
+          ...request,
+          rawBody: Buffer.alloc(0),
+          contentType: '',
+          bridgeBase: request.bridgeBase ?? '',
+        });
+        const first = (request.query.get('cursor') ?? '0') === '0';
+        return reply && first
+          ? { ...reply, body: threadedFeed(reply.body, SYNTHESIS_PEAKS) }
+          : reply;
+      }
       const envelope = /^\/speak\/envelopes\/([^/]+)$/.exec(request.path);
       if (envelope && request.method === 'GET') {
-        const id = decodeURIComponent(envelope[1] ?? '');
-        return json(localEnvelope(SYNTHESIS_DURATION_MS, id.length));
+        return json(fixtureEnvelope(VOICE_MEDIA_DIR, SPOKEN_FIXTURE, ENVELOPE_HZ));
       }
       return null;
     },

@@ -13,6 +13,7 @@ import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import { MOMENT_DESTINATIONS, type MomentDestinationId } from './momentDestinations';
+import { MomentPlaceSection } from './MomentPlaceSection';
 import { MomentUploadProgressCard } from './MomentUploadProgressCard';
 import { useCreateMoment } from './useCreateMoment';
 
@@ -152,6 +153,7 @@ export function CreateMomentScreen() {
             />
           ) : null}
         </View>
+        <MomentPlaceSection pin={moment.atlasPin} onChange={moment.setAtlasPin} />
         <Text variant="label" weight="semibold">
           Post to
         </Text>

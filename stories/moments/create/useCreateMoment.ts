@@ -215,5 +215,7 @@ export function useCreateMoment() {
     handleUpload,
     handlePublish,
     hasPendingUploads: images.some((image) => !image.remoteUrl),
+    atlasPin,
+    setAtlasPin,
   };
 }

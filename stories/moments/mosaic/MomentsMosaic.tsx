@@ -83,7 +83,21 @@ export function MomentsMosaic({ moments, ...props }: MomentsFeedProps) {
     [scrollKey, scrollToTopKey],
   );
 
+  // One ask per approach to the end; content that grew (a page landed, or a page too short to
+  // leave the end) asks again without waiting for the user to scroll away first.
   const endLatch = useRef(false);
+  const endWatch = useRef({ offset: 0, viewport: 0, height: 0 });
+  const checkEnd = (height: number) => {
+    const watch = endWatch.current;
+    if (height !== watch.height) endLatch.current = false;
+    watch.height = height;
+    if (watch.viewport <= 0) return;
+    const near = height - (watch.viewport + watch.offset) < END_DISTANCE * watch.viewport;
+    if (near && !endLatch.current) {
+      endLatch.current = true;
+      onEndReached?.();
+    } else if (!near) endLatch.current = false;
+  };
   const rowsTop = offset - bodyTop;
   return (
     <ScrollView
@@ -100,13 +114,11 @@ export function MomentsMosaic({ moments, ...props }: MomentsFeedProps) {
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
         setOffset(contentOffset.y);
         setScrollMemory(scrollKey, contentOffset.y);
-        const distance = contentSize.height - (layoutMeasurement.height + contentOffset.y);
-        const near = distance < END_DISTANCE * layoutMeasurement.height;
-        if (near && !endLatch.current) {
-          endLatch.current = true;
-          onEndReached?.();
-        } else if (!near) endLatch.current = false;
+        endWatch.current.offset = contentOffset.y;
+        endWatch.current.viewport = layoutMeasurement.height;
+        checkEnd(contentSize.height);
       }}
+      onContentSizeChange={(_, height) => checkEnd(height)}
       refreshControl={
         props.onRefresh ? (
           <KestroRefreshControl

@@ -1,0 +1,189 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ingestAtlasPost } from '@/atlas/geo/atlasApi';
+import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
+import { useChatStore } from '@/identity/chatSessionStore';
+import { useSessionStore } from '@/identity/sessionStore';
+import type { ShareTargetDraft } from '@/notifications/androidShareIntents';
+import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
+
+import { CreateMomentScreen } from './CreateMomentScreen';
+import { createMomentCreation, type MomentPublishResult } from './momentCreation';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+  useRouter: () => ({
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: () => false,
+  }),
+}));
+jest.mock('@/atlas/geo/atlasApi', () => ({
+  ...jest.requireActual('@/atlas/geo/atlasApi'),
+  ingestAtlasPost: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/atlas/display/atlasDisplay', () => ({
+  ...jest.requireActual('@/atlas/display/atlasDisplay'),
+  isAtlasPublishingConfigured: () => true,
+}));
+jest.mock('./momentCreation', () => ({
+  ...jest.requireActual('./momentCreation'),
+  createMomentCreation: jest.fn(),
+}));
+// The sheet has tests of its own; here it only hands back a chosen place.
+jest.mock('@/atlas/composer/AtlasLocationSheet', () => ({
+  AtlasLocationSheet: ({
+    open,
+    onSave,
+  }: {
+    open: boolean;
+    onSave: (pin: AtlasPinDraft, emit: boolean) => void;
+  }) => {
+    const { Pressable: Press, Text: Label } = jest.requireActual('react-native');
+    return open ? (
+      <Press accessibilityRole="button" onPress={() => onSave(PLACE, false)}>
+        <Label>Save test place</Label>
+      </Press>
+    ) : null;
+  },
+}));
+
+const PLACE: AtlasPinDraft = {
+  visibility: 'public_approx',
+  precision: 'neighborhood',
+  exact_lat: 47.3769,
+  exact_lng: 8.5417,
+  exact_source: 'user_selected',
+};
+
+const PUBLISHED: MomentPublishResult = {
+  permlink: 'moment-20261227t120000z',
+  body: 'Lake walk',
+  bodyWithImages: 'Lake walk',
+  jsonMetadata: '{"app":"kestro/1.0"}',
+  community: 'hive-178315',
+  destination: 'kestro',
+  imageUrls: [],
+} as unknown as MomentPublishResult;
+
+const publish = jest.fn();
+const upload = jest.fn();
+let client: QueryClient;
+
+beforeEach(() => {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  publish.mockReset().mockResolvedValue(PUBLISHED);
+  upload.mockReset();
+  jest.mocked(createMomentCreation).mockReturnValue({
+    publish,
+    upload,
+  } as unknown as ReturnType<typeof createMomentCreation>);
+  jest.mocked(ingestAtlasPost).mockClear();
+  useSessionStore.setState({ hydrated: true, username: 'bob', authMethod: 'posting-key' });
+  useChatStore.setState({ sessions: {} });
+  useNativeShareTargetStore.setState({ pendingDraft: null });
+});
+afterEach(() => client.clear());
+
+function drawScreen() {
+  render(
+    <QueryClientProvider client={client}>
+      <CreateMomentScreen />
+    </QueryClientProvider>,
+  );
+}
+
+const later = () => new Date(Date.now() + 3_600_000).toISOString();
+
+describe('CreateMomentScreen after publishing', () => {
+  it.each<[string, boolean, boolean, boolean]>([
+    ['a place and a token', true, true, true],
+    ['a place without a token', true, false, false],
+    ['a token without a place', false, true, false],
+  ])('with %s the atlas report goes: %p', async (_, withPlace, withToken, reported) => {
+    if (withToken) {
+      useChatStore.setState({
+        sessions: { bob: { token: 'bob-token', username: 'bob', expiresAt: later() } },
+      });
+    }
+    drawScreen();
+    fireEvent.changeText(screen.getByLabelText("What's happening?"), 'Lake walk');
+    if (withPlace) {
+      fireEvent.press(screen.getByRole('button', { name: 'Add place. Optional' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Save test place' }));
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+
+    await waitFor(() => expect(publish).toHaveBeenCalledTimes(1));
+    expect(publish.mock.calls[0]?.[0]).toMatchObject({
+      text: 'Lake walk',
+      atlasPin: withPlace ? PLACE : null,
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Post' })).toBeEnabled());
+    if (reported) {
+      expect(ingestAtlasPost).toHaveBeenCalledTimes(1);
+      expect(jest.mocked(ingestAtlasPost).mock.calls[0]?.[0]).toMatchObject({
+        permlink: PUBLISHED.permlink,
+        json_metadata: PUBLISHED.jsonMetadata,
+        body: PUBLISHED.bodyWithImages,
+        tags: ['kestro'],
+        community: PUBLISHED.community,
+        token: 'bob-token',
+      });
+    } else {
+      expect(ingestAtlasPost).not.toHaveBeenCalled();
+    }
+  });
+
+  it('reports nothing when the publish fails, and keeps the place for a retry', async () => {
+    useChatStore.setState({
+      sessions: { bob: { token: 'bob-token', username: 'bob', expiresAt: later() } },
+    });
+    publish.mockRejectedValueOnce(new Error('The node refused the moment.'));
+    drawScreen();
+    fireEvent.changeText(screen.getByLabelText("What's happening?"), 'Lake walk');
+    fireEvent.press(screen.getByRole('button', { name: 'Add place. Optional' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save test place' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(publish).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Post' })).toBeEnabled());
+    expect(ingestAtlasPost).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(ingestAtlasPost).toHaveBeenCalledTimes(1));
+    expect(publish.mock.calls[1]?.[0]).toMatchObject({ atlasPin: PLACE });
+  });
+});
+
+describe('CreateMomentScreen and a shared draft', () => {
+  const draft: ShareTargetDraft = {
+    id: 'share-1',
+    source: 'android-share-sheet',
+    caption: 'Shared from the gallery',
+    images: [],
+    runFiles: [],
+    sharedStravaUrl: null,
+    receivedAt: 1_766_800_000_000,
+  } as unknown as ShareTargetDraft;
+
+  it('takes the pending draft as it opens, filling the caption and photos from it', () => {
+    useNativeShareTargetStore.setState({
+      pendingDraft: {
+        ...draft,
+        images: [{ uri: 'file:///shared-1.jpg' }, { uri: 'file:///shared-2.jpg' }],
+      } as unknown as ShareTargetDraft,
+    });
+    drawScreen();
+    expect(useNativeShareTargetStore.getState().pendingDraft).toBeNull();
+    expect(screen.getByLabelText("What's happening?").props.value).toBe('Shared from the gallery');
+    expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(2);
+  });
+
+  it('opens empty with no pending draft', () => {
+    drawScreen();
+    expect(screen.getByLabelText("What's happening?").props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Remove photo' })).toBeNull();
+  });
+});

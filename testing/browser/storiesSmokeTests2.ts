@@ -1,0 +1,208 @@
+/* Stories in the browser: the crop's pixels, and a reply reaching the author's chat. */
+import { gps as readGps, parse as readExif } from 'exifr';
+import type { Page } from 'playwright-core';
+
+import { loadFixtureIndex } from '../dev-server/fixtureIndex';
+import { applyFollow } from '../dev-server/localFollows';
+import { buildLocalStories } from '../dev-server/storiesRoutes';
+
+import { gpsFixtureJpeg } from './composerSmokeTests';
+import { readJpegFacts } from './jpegFacts';
+import { openInApp, signIn } from './sessions';
+import type { SmokeTest } from './smokeTest';
+import { pickerHook } from './storiesSmokeTests';
+
+const STEP_TIMEOUT_MS = 20_000;
+const SWITCH_STORY_PERMLINK = 're-kestro-stories-local-switch-harbour';
+
+async function waitForText(page: Page, text: string | RegExp): Promise<void> {
+  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+}
+
+// Keeps every JPEG a canvas encodes in the page: the crop cuts on one.
+const CANVAS_JPEGS = `
+  window.__canvasJpegs = [];
+  const toBlob = HTMLCanvasElement.prototype.toBlob;
+  HTMLCanvasElement.prototype.toBlob = function (callback, type, quality) {
+    return toBlob.call(this, (blob) => {
+      if (blob && type === 'image/jpeg') window.__canvasJpegs.push(blob);
+      callback(blob);
+    }, type, quality);
+  };`;
+
+async function canvasJpegs(page: Page): Promise<Buffer[]> {
+  const encoded = await page.evaluate(async () => {
+    const blobs = (window as unknown as { __canvasJpegs?: Blob[] }).__canvasJpegs ?? [];
+    return Promise.all(
+      blobs.map(async (blob) => {
+        const bytes = new Uint8Array(await blob.arrayBuffer());
+        let text = '';
+        for (const byte of bytes) text += String.fromCharCode(byte);
+        return btoa(text);
+      }),
+    );
+  });
+  return encoded.map((text) => Buffer.from(text, 'base64'));
+}
+
+/** The path of the story the viewer shows now, without its queue. */
+function storyPathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+/** Presses "Next slide" until the viewer leaves the story it is on; answers the new path. */
+async function playToNextStory(page: Page): Promise<string> {
+  const start = storyPathOf(page);
+  for (let press = 0; press < 12 && storyPathOf(page) === start; press += 1) {
+    await page.getByRole('button', { name: 'Next slide' }).click({ timeout: STEP_TIMEOUT_MS });
+    await page.waitForTimeout(300);
+  }
+  await page.waitForURL((url) => url.pathname !== start, { timeout: STEP_TIMEOUT_MS });
+  return storyPathOf(page);
+}
+
+/** The buttons of the stories tab: the rail's cards, the lens chips, then the mosaic's cards. */
+function tabButtons(page: Page) {
+  return page.getByTestId('stories-mosaic').getByRole('button');
+}
+
+/** Where the author's mosaic card and the two after it stand among the tab's buttons. */
+async function mosaicCardsFrom(page: Page, author: string): Promise<[number, number, number]> {
+  await waitForText(page, `@${author}`);
+  const buttons = await tabButtons(page).evaluateAll((nodes) =>
+    nodes.map((node) => ({
+      label: node.getAttribute('aria-label') ?? '',
+      text: node.textContent ?? '',
+    })),
+  );
+  const labels = buttons.map((button) => button.label);
+  // The mosaic's cards follow the last lens chip ("Photos, 8").
+  const chips = labels.map((text, index) => (/, \d+$/.test(text) ? index : -1));
+  const first = Math.max(...chips) + 1;
+  const cards = buttons
+    .map((button, index) => ({ ...button, index }))
+    .filter(({ label, index }) => index >= first && label !== 'New story');
+  const at = cards.findIndex((card) => card.text.includes(`@${author}`));
+  const [own, next, after] = [cards[at], cards[at + 1], cards[at + 2]];
+  if (at < 0 || !own || !next || !after) {
+    throw new Error(`@${author}'s story is not followed by two more: ${labels.join(' | ')}`);
+  }
+  return [own.index, next.index, after.index];
+}
+
+export const STORIES_SMOKE_TESTS_2: readonly SmokeTest[] = [
+  {
+    name: 'the story crop of a GPS-tagged photo is a JPEG of pixels only',
+    shot: 'story-crop-pixels.png',
+    initScript: pickerHook() + CANVAS_JPEGS,
+    run: async (page, origin) => {
+      const source = gpsFixtureJpeg();
+      const sourceGps = await readGps(source);
+      if (!sourceGps?.latitude) throw new Error('The fixture photo lost its GPS position.');
+      await signIn(page, origin);
+      await openInApp(page, '/story/new');
+      await waitForText(page, 'Add up to 10 photos');
+      await page
+        .getByRole('button', { name: 'Add photos' })
+        .first()
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Slide 2' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+      const crops = await canvasJpegs(page);
+      if (crops.length < 2) throw new Error(`The two photos gave ${crops.length} crops.`);
+      for (const crop of crops) {
+        const facts = readJpegFacts(crop);
+        // 32 × 32 cut to 9:16 around its middle.
+        if (facts.width !== 18 || facts.height !== 32) {
+          throw new Error(`A crop is ${facts.width} × ${facts.height}, not 18 × 32.`);
+        }
+        if (facts.hasExif) throw new Error('A crop carries an EXIF block.');
+        const exif = await readExif(crop, { gps: true, tiff: true, exif: true }).catch(
+          () => undefined,
+        );
+        if (exif && Object.keys(exif).length > 0) {
+          throw new Error(`exifr reads ${Object.keys(exif).join(', ')} in a crop.`);
+        }
+      }
+    },
+  },
+  {
+    name: "a story reply reaches the author's chat, and the viewer moves on to the next unseen story",
+    shot: 'story-reply-next-unseen.png',
+    run: async (page, origin, { step, writes }) => {
+      // kestro-switch's story, as if published before: one slide of a recorded picture.
+      const { container, stories } = buildLocalStories(loadFixtureIndex());
+      const slide =
+        (stories[0]?.json_metadata as { image?: string[] } | undefined)?.image?.[0] ?? '';
+      const created = new Date(Date.now() - 60_000).toISOString().slice(0, 19);
+      writes.comments.push({
+        parent_author: container.author,
+        parent_permlink: container.permlink,
+        author: 'kestro-switch',
+        permlink: SWITCH_STORY_PERMLINK,
+        title: '',
+        body: `![](${slide})`,
+        json_metadata: JSON.stringify({
+          app: 'kestro/1.0',
+          kind: 'story',
+          tags: ['kestro', 'kestro-stories', 'stories'],
+          image: [slide],
+        }),
+        created,
+        last_update: created,
+      });
+      const switchPath = `/story/kestro-switch/${SWITCH_STORY_PERMLINK}`;
+      // The queue plays on only through followed authors: kestro-pin follows them all.
+      const authors = new Set([...stories.map((story) => String(story.author)), 'kestro-switch']);
+      for (const following of authors) {
+        applyFollow(writes.follows, { follower: 'kestro-pin', following, what: ['blog'] });
+      }
+
+      await signIn(page, origin);
+      await openInApp(page, '/stories');
+      const [own, next] = await mosaicCardsFrom(page, 'kestro-switch');
+
+      // Watch the story after kestro-switch's to its end, so the queue must skip it later.
+      await tabButtons(page).nth(next).click({ timeout: STEP_TIMEOUT_MS });
+      await page.waitForURL((url) => url.pathname.startsWith('/story/'), {
+        timeout: STEP_TIMEOUT_MS,
+      });
+      const watched = storyPathOf(page);
+      await playToNextStory(page);
+      await openInApp(page, '/stories');
+
+      await mosaicCardsFrom(page, 'kestro-switch');
+      await tabButtons(page).nth(own).click({ timeout: STEP_TIMEOUT_MS });
+      await page.waitForURL((url) => url.pathname === switchPath, { timeout: STEP_TIMEOUT_MS });
+      const text = `Lovely harbour ${Math.random().toString(36).slice(2, 8)}`;
+      await page
+        .getByRole('button', { name: 'Reply to the story' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByRole('textbox', { name: 'Reply', exact: true })
+        .fill(text, { timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Send reply' }).click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'Message sent');
+      await step('story-reply-sent.png');
+
+      const moved = await playToNextStory(page);
+      if (moved === watched) throw new Error(`The viewer replayed ${watched}, already seen.`);
+      if (!moved.startsWith('/story/')) throw new Error(`The viewer left for ${moved}.`);
+
+      const browser = page.context().browser();
+      if (!browser) throw new Error('No browser to open the other account in.');
+      const other = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      try {
+        const otherPage = await other.newPage();
+        await signIn(otherPage, origin, 'kestro-switch');
+        await openInApp(otherPage, '/chat');
+        await otherPage
+          .getByText(/kestro-pin/)
+          .first()
+          .click({ timeout: STEP_TIMEOUT_MS });
+        await waitForText(otherPage, text);
+      } finally {
+        await other.close();
+      }
+    },
+  },
+];
