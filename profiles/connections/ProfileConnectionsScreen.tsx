@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +15,7 @@ import {
 import { compactNumber } from '@/ui/format';
 import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { typeStyle } from '@/ui/Text';
@@ -120,25 +120,11 @@ export function ProfileConnectionsScreen({
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
       <View style={[styles.column, desktop && styles.desktopColumn]}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={() => returnToRoute(router, profileHref(username), { preferFallback: true })}
-            style={styles.back}
-          >
-            <Feather name="arrow-left" size={22} color={colors.ink} />
-          </Pressable>
-          <View style={styles.headerText}>
-            <Text numberOfLines={1} style={[styles.title, { color: colors.ink }]}>
-              {title}
-            </Text>
-            <Text style={[styles.count, { color: colors.muted }]}>
-              {compactNumber(count)} {tab}
-            </Text>
-          </View>
-        </View>
+        <ScreenHeader
+          title={title}
+          subtitle={`${compactNumber(count)} ${tab}`}
+          onBack={() => returnToRoute(router, profileHref(username), { preferFallback: true })}
+        />
         <View accessibilityRole="tablist" style={[styles.tabs, { borderColor: colors.line }]}>
           {(['followers', 'following'] as const).map((entry) => (
             <ConnectionTabButton
@@ -191,17 +177,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, width: '100%' },
   desktopColumn: { maxWidth: 680, alignSelf: 'center' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tokens.space.md,
-    paddingHorizontal: tokens.space.md,
-    paddingVertical: tokens.space.sm,
-  },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  headerText: { flex: 1 },
   title: { ...typeStyle('bodySemibold', 'title') },
-  count: { fontSize: tokens.type.size.label },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   tab: {
     flex: 1,

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { returnToRoute } from '@/navigation/hrefs';
+import { IconButton } from '@/ui/IconButton';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
@@ -30,15 +31,13 @@ export function VotingScreenHeader({
       ]}
     >
       {desktop ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={4}
-          onPress={() => returnToRoute(router, backHref)}
-          style={styles.side}
-        >
-          <Feather name="arrow-left" size={20} color={colors.ink} />
-        </Pressable>
+        <View style={styles.side}>
+          <IconButton
+            icon="arrow-left"
+            label="Back"
+            onPress={() => returnToRoute(router, backHref)}
+          />
+        </View>
       )}
       <Text
         accessibilityRole="header"

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { HOME_HREF, replaceRoute, returnToRoute, shapeMoreLikeHref } from '@/navigation/hrefs';
 import { sanitizeInternalReturnTo } from '@/navigation/returnTo';
 import { firstParam, isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
+import { IconButton } from '@/ui/IconButton';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
@@ -186,15 +186,15 @@ function BackRow({ onBack }: { onBack: () => void }) {
   const colors = useColors();
   return (
     <View style={styles.backRow}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+      <IconButton
+        icon="arrow-left"
+        label="Back"
+        text="Back"
+        size={16}
+        frame={48}
         onPress={onBack}
-        style={[styles.back, { backgroundColor: colors.surfaceMuted }]}
-      >
-        <Feather name="arrow-left" size={16} color={colors.ink} />
-        <Text style={[styles.pillText, { color: colors.ink }]}>Back</Text>
-      </Pressable>
+        style={{ backgroundColor: colors.surfaceMuted }}
+      />
     </View>
   );
 }
@@ -345,14 +345,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: tokens.layout.gutter,
     paddingTop: tokens.space.md,
-  },
-  back: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tokens.space.sm,
-    minHeight: 48,
-    paddingHorizontal: tokens.space.xl,
-    borderRadius: tokens.radius.pill,
   },
   card: {
     marginHorizontal: tokens.layout.gutter,

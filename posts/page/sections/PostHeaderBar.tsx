@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/ui/IconButton';
 import { useColors } from '@/ui/theme';
 import { typeStyle } from '@/ui/Text';
 
@@ -10,15 +10,7 @@ export function PostHeaderBar({ isDesktop, onBack }: { isDesktop: boolean; onBac
   const leave = onBack;
   return (
     <View style={[styles.headerBar, { borderColor: colors.line }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={12}
-        onPress={leave}
-        style={styles.headerButton}
-      >
-        <Feather name="arrow-left" size={22} color={colors.ink} />
-      </Pressable>
+      <IconButton icon="arrow-left" label="Back" size={22} frame={44} onPress={leave} />
       {isDesktop ? (
         <View style={styles.grow} />
       ) : (

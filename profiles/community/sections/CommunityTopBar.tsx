@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppMenuIcon } from '@/navigation/appMenu';
+import { IconButton } from '@/ui/IconButton';
 import { useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
@@ -14,15 +14,7 @@ export function CommunityTopBar({ community }: { community: CommunityController 
   const isDesktop = useIsDesktop();
   return (
     <View style={styles.topBar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={community.goBack}
-        style={styles.button}
-      >
-        <Feather name="arrow-left" size={22} color={colors.ink} />
-      </Pressable>
+      <IconButton icon="arrow-left" label="Back" size={22} onPress={community.goBack} />
       <Text numberOfLines={1} style={[styles.topTitle, { color: colors.ink }]}>
         {community.community.data?.title || community.name}
       </Text>

@@ -9,6 +9,7 @@ import { useIsDesktop } from '@/ui/useIsDesktop';
 import { HOME_HREF, returnToRoute } from '@/navigation/hrefs';
 import { HeaderInboxButton } from '@/notifications/HeaderInboxButton';
 import { useSettingsStore } from '@/notifications/settingsStore';
+import { IconButton } from '@/ui/IconButton';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { tokens, useColors } from '@/ui/theme';
@@ -130,15 +131,12 @@ function TopBar({
       {embeddedInTabs ? (
         <View style={styles.button} />
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
+        <IconButton
+          icon="arrow-left"
+          label="Back"
+          size={22}
           onPress={() => returnToRoute(router, HOME_HREF)}
-          style={styles.button}
-        >
-          <Feather name="arrow-left" size={22} color={colors.ink} />
-        </Pressable>
+        />
       )}
       <Text numberOfLines={1} style={[styles.handleTitle, { color: colors.ink }]}>
         @{username}
