@@ -1,21 +1,20 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppMenuIcon } from '@/navigation/appMenu';
 import { IconButton } from '@/ui/IconButton';
-import { useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { Text } from '@/ui/Text';
 
 import { communityStyles as styles } from '../communityStyles';
 import type { CommunityController } from '../useCommunityController';
 
 export function CommunityTopBar({ community }: { community: CommunityController }) {
-  const colors = useColors();
   // The drawer is hidden at desktop widths; the sidebar holds its entries there.
   const isDesktop = useIsDesktop();
   return (
     <View style={styles.topBar}>
       <IconButton icon="arrow-left" label="Back" size={22} onPress={community.goBack} />
-      <Text numberOfLines={1} style={[styles.topTitle, { color: colors.ink }]}>
+      <Text variant="body" weight="semibold" numberOfLines={1} style={styles.topTitle}>
         {community.community.data?.title || community.name}
       </Text>
       {isDesktop ? (
