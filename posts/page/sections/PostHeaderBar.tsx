@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/ui/IconButton';
-import { useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 /** The page's top bar: a back button, and the title on a phone. */
 export function PostHeaderBar({ isDesktop, onBack }: { isDesktop: boolean; onBack: () => void }) {
@@ -14,7 +14,9 @@ export function PostHeaderBar({ isDesktop, onBack }: { isDesktop: boolean; onBac
       {isDesktop ? (
         <View style={styles.grow} />
       ) : (
-        <Text style={[styles.headerTitle, { color: colors.ink }]}>Post</Text>
+        <Text variant="display" weight="semibold" style={styles.headerTitle}>
+          Post
+        </Text>
       )}
       <View style={styles.headerButton} />
     </View>
@@ -31,6 +33,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { ...typeStyle('displayMedium', 'lead') },
+  headerTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   grow: { flex: 1 },
 });
