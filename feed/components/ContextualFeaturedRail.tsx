@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { useFocusStore } from '@/navigation/focusStore';
@@ -9,7 +9,7 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { useContextualFeaturedRailQuery } from '../api/useContextualFeaturedRailQuery';
 import type { FeaturedPostItem } from '../api/contextualFeaturedApi';
@@ -93,11 +93,13 @@ export function ContextualFeaturedRail({
     <View style={[styles.rail, { maxWidth }]}>
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={[styles.eyebrow, { color: colors.muted }]}>{copy.title.toUpperCase()}</Text>
+          <Text variant="caption" weight="semibold" style={styles.eyebrow}>
+            {copy.title.toUpperCase()}
+          </Text>
           {copy.subtitle ? (
-            <Text numberOfLines={1} style={[styles.subtitle, { color: colors.mutedSoft }]}>
+            <NativeText numberOfLines={1} style={[styles.subtitle, { color: colors.mutedSoft }]}>
               {copy.subtitle}
-            </Text>
+            </NativeText>
           ) : null}
         </View>
         {query.isFetching && shown.length > 0 ? (
@@ -145,20 +147,23 @@ export function ContextualFeaturedRail({
                     {item.reason.label ? (
                       <View style={[styles.reason, { backgroundColor: colors.overlay }]}>
                         <Text
+                          variant="caption"
+                          weight="semibold"
+                          color="onAccent"
                           numberOfLines={1}
-                          style={[styles.reasonText, { color: colors.onAccent }]}
+                          style={styles.reasonText}
                         >
                           {item.reason.label}
                         </Text>
                       </View>
                     ) : null}
                   </View>
-                  <Text numberOfLines={2} style={[styles.title, { color: colors.ink }]}>
+                  <Text variant="label" numberOfLines={2}>
                     {postTitle || 'Untitled'}
                   </Text>
-                  <Text numberOfLines={1} style={[styles.subtitle, { color: colors.muted }]}>
+                  <NativeText numberOfLines={1} style={[styles.subtitle, { color: colors.muted }]}>
                     @{item.post.author}
-                  </Text>
+                  </NativeText>
                 </Pressable>
               );
             })}
@@ -177,7 +182,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   headerText: { flex: 1 },
   eyebrow: {
-    ...typeStyle('bodySemibold', 'caption'),
+    fontSize: tokens.type.size.caption,
+    lineHeight: tokens.type.lineHeight.small,
     letterSpacing: 1,
   },
   subtitle: { fontSize: tokens.type.size.small },
@@ -193,6 +199,5 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  reasonText: { ...typeStyle('bodySemibold', 'caption') },
-  title: { ...typeStyle('bodySemibold', 'label') },
+  reasonText: { fontSize: tokens.type.size.caption, lineHeight: tokens.type.lineHeight.small },
 });

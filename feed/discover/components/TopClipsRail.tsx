@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { clipHref, openRoute } from '@/navigation/hrefs';
 import { compactNumber } from '@/ui/format';
@@ -10,7 +10,7 @@ import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { pictureFootGradients, tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { rankTopClips, type TopClip } from '../model/discoverRails';
 import { hiveProxyAvatarUrl } from '../model/discoverSearch';
@@ -84,17 +84,19 @@ function TopClipCard({
         {metric ? (
           <View style={[styles.metric, { backgroundColor: colors.scrim }]}>
             <Feather name={metric.icon} size={10} color={colors.onAccent} />
-            <Text style={[styles.metricText, { color: colors.onAccent }]}>{metric.value}</Text>
+            <Text variant="caption" weight="medium" color="onAccent" style={styles.metricText}>
+              {metric.value}
+            </Text>
           </View>
         ) : null}
       </View>
       <View style={styles.clipBottom}>
-        <Text numberOfLines={2} style={[styles.clipTitle, { color: colors.onAccent }]}>
+        <Text variant="caption" weight="semibold" color="onAccent" numberOfLines={2}>
           {clip.title || 'Untitled clip'}
         </Text>
         <View style={styles.byline}>
           <Avatar name={author} imageUrl={hiveProxyAvatarUrl(author)} size={23} />
-          <Text numberOfLines={1} style={[styles.clipAuthor, { color: colors.onAccent }]}>
+          <Text variant="caption" color="onAccent" numberOfLines={1} style={styles.clipAuthor}>
             {`@${author}`}
           </Text>
         </View>
@@ -116,17 +118,16 @@ export function TopClipsRail({
   maxCount?: number;
   loading?: boolean;
 }) {
-  const colors = useColors();
   const { width: windowWidth } = useWindowDimensions();
   const layout = topClipsLayout(windowWidth);
   const posterSize = clipPosterSize(layout.width, PixelRatio.get());
   const ranked = useMemo(() => rankTopClips(posts, maxCount), [posts, maxCount]);
   const header = (
     <View>
-      <Text style={[styles.title, { color: colors.ink }]}>{title}</Text>
-      {layout.compact ? null : (
-        <Text style={[styles.subtitle, { color: colors.muted }]}>{subtitle}</Text>
-      )}
+      <Text variant="display" style={styles.title}>
+        {title}
+      </Text>
+      {layout.compact ? null : <Text variant="caption">{subtitle}</Text>}
     </View>
   );
   if (ranked.length === 0 && !loading) return null;
@@ -163,8 +164,7 @@ export function TopClipsRail({
 const styles = StyleSheet.create({
   root: { gap: tokens.space.md },
   placeholderHeader: { paddingHorizontal: tokens.layout.gutter },
-  title: { ...typeStyle('display', 'title') },
-  subtitle: { ...typeStyle('body', 'small') },
+  title: { fontSize: tokens.type.size.title, lineHeight: tokens.type.lineHeight.title },
   clip: { borderRadius: 12, overflow: 'hidden', justifyContent: 'space-between' },
   clipTop: { flexDirection: 'row', justifyContent: 'space-between', padding: tokens.space.sm },
   playChip: {
@@ -181,9 +181,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.sm,
     borderRadius: tokens.radius.pill,
   },
-  metricText: { ...typeStyle('bodyMedium', 'caption') },
+  metricText: { fontSize: tokens.type.size.caption, lineHeight: tokens.type.lineHeight.small },
   clipBottom: { padding: tokens.space.sm, gap: tokens.space.xs },
-  clipTitle: { ...typeStyle('bodySemibold', 'small') },
   byline: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
-  clipAuthor: { flex: 1, ...typeStyle('body', 'caption') },
+  clipAuthor: {
+    flex: 1,
+    fontSize: tokens.type.size.caption,
+    lineHeight: tokens.type.lineHeight.small,
+  },
 });

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FeedPost } from '@/chain/records/post';
@@ -14,7 +14,7 @@ import { IconButton } from '@/ui/IconButton';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { useShapeCommunityTitlesQueries } from '../api/useShapeCommunityTitlesQueries';
 import { useShapeMoreLikeQuery } from '../api/useShapeMoreLikeQuery';
@@ -117,7 +117,7 @@ export function MoreLikeModePicker({
               { backgroundColor: selected ? colors.accent : colors.surfaceMuted },
             ]}
           >
-            <Text style={[styles.pillText, { color: selected ? colors.onAccent : colors.ink }]}>
+            <Text variant="label" weight="medium" color={selected ? 'onAccent' : 'ink'}>
               {mode.label}
             </Text>
           </Pressable>
@@ -157,26 +157,28 @@ export function MoreLikeHeaderCard({
           <View style={[styles.thumb, { backgroundColor: colors.surfaceMuted }]} />
         )}
         <View style={styles.cardText}>
-          <Text style={[styles.eyebrow, { color: colors.accent }]}>MORE LIKE THIS</Text>
+          <Text variant="caption" weight="semibold" color="accent" style={styles.eyebrow}>
+            MORE LIKE THIS
+          </Text>
           {title ? (
             <>
-              <Text numberOfLines={2} style={[styles.title, { color: colors.ink }]}>
+              <Text variant="body" weight="semibold" numberOfLines={2} style={styles.title}>
                 {title}
               </Text>
-              <Text numberOfLines={1} style={[styles.byline, { color: colors.muted }]}>
+              <Text variant="caption" numberOfLines={1}>
                 {`by @${author}`}
               </Text>
             </>
           ) : (
-            <Text numberOfLines={1} style={[styles.byline, { color: colors.ink }]}>
+            <Text variant="caption" color="ink" numberOfLines={1}>
               {`@${author}`}
-              <Text style={{ color: colors.muted }}> · </Text>
+              <NativeText style={{ color: colors.muted }}> · </NativeText>
               {permlink}
             </Text>
           )}
         </View>
       </View>
-      <Text style={[styles.help, { color: colors.muted }]}>{help}</Text>
+      <Text variant="caption">{help}</Text>
       <MoreLikeModePicker value={mode} onChange={onChangeMode} />
     </View>
   );
@@ -357,12 +359,11 @@ const styles = StyleSheet.create({
   thumb: { width: 56, height: 56, borderRadius: tokens.radius.md },
   cardText: { flex: 1, gap: tokens.space.xxs },
   eyebrow: {
-    ...typeStyle('bodySemibold', 'caption'),
+    fontSize: tokens.type.size.caption,
+    lineHeight: tokens.type.lineHeight.small,
     letterSpacing: 0.6,
   },
-  title: { ...typeStyle('bodySemibold', 'bodyLarge') },
-  byline: { ...typeStyle('body', 'small') },
-  help: { ...typeStyle('body', 'small') },
+  title: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
   pill: {
     minHeight: 40,
@@ -370,5 +371,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.xl,
     borderRadius: tokens.radius.pill,
   },
-  pillText: { ...typeStyle('bodyMedium', 'label') },
 });
