@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { tokens, type ColorPalette } from '@/ui/theme';
 import { formatScientificName } from '@/wild/scientificName';
 import { humanizeWildGroup } from '@/wild/wildGroups';
 import type { WildCatchDraft } from '@/wild/wildMetadata';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 export type WildComposerCardProps = {
   draft: WildCatchDraft | null;
@@ -20,8 +20,10 @@ export function WildComposerCard({ draft, onClear, onOpenCatch, colors }: WildCo
   if (!draft) {
     return (
       <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-        <Text style={[styles.name, { color: colors.ink }]}>No catch loaded</Text>
-        <Text style={[styles.meta, { color: colors.muted }]}>
+        <Text variant="body" weight="semibold" style={[styles.name, { color: colors.ink }]}>
+          No catch loaded
+        </Text>
+        <Text variant="caption" style={{ color: colors.muted }}>
           Catch and confirm an animal in Wild, then choose “Continue to post”.
         </Text>
         <Button label="Open Wild catch" variant="secondary" onPress={onOpenCatch} />
@@ -42,16 +44,30 @@ export function WildComposerCard({ draft, onClear, onOpenCatch, colors }: WildCo
           contentFit="cover"
         />
         <View style={styles.text}>
-          <Text style={[styles.kicker, { color: colors.accentStrong }]}>Wild catch</Text>
-          <Text style={[styles.name, { color: colors.ink }]}>{name}</Text>
+          <Text
+            variant="caption"
+            weight="semibold"
+            style={[styles.kicker, { color: colors.accentStrong }]}
+          >
+            Wild catch
+          </Text>
+          <Text variant="body" weight="semibold" style={[styles.name, { color: colors.ink }]}>
+            {name}
+          </Text>
           {draft.commonName?.trim() && scientific ? (
-            <Text style={[styles.meta, { color: colors.muted }]}>{scientific}</Text>
+            <Text variant="caption" style={{ color: colors.muted }}>
+              {scientific}
+            </Text>
           ) : null}
-          <Text style={[styles.meta, { color: colors.muted }]}>{meta.join(' · ')}</Text>
+          <Text variant="caption" style={{ color: colors.muted }}>
+            {meta.join(' · ')}
+          </Text>
         </View>
       </View>
       <Button label="Clear catch" variant="ghost" onPress={onClear} />
-      <Text style={[styles.meta, { color: colors.muted }]}>Your catch photo leads the post.</Text>
+      <Text variant="caption" style={{ color: colors.muted }}>
+        Your catch photo leads the post.
+      </Text>
     </View>
   );
 }
@@ -67,9 +83,9 @@ const styles = StyleSheet.create({
   thumb: { width: 72, height: 72, borderRadius: tokens.radius.md },
   text: { flex: 1, gap: tokens.space.xxs },
   kicker: {
-    ...typeStyle('bodySemibold', 'caption'),
+    fontSize: tokens.type.size.caption,
+    lineHeight: tokens.type.lineHeight.small,
     textTransform: 'uppercase',
   },
-  name: { ...typeStyle('bodySemibold', 'lead') },
-  meta: { ...typeStyle('body', 'small') },
+  name: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
 });

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { FILTER_PRESETS, type FilterSelection } from './grading';
 import type { BakeResult, FilterThumbnailRequest } from './imageBake';
@@ -83,8 +84,11 @@ export function FilterThumb({ uri, width, height, filter, active, label, bake }:
         ) : null}
       </View>
       <Text
+        variant="caption"
+        weight="medium"
+        color={active ? 'accent' : 'muted'}
         numberOfLines={1}
-        style={[styles.thumbLabel, { width: frameW, color: active ? colors.accent : colors.muted }]}
+        style={[styles.thumbLabel, { width: frameW }]}
       >
         {label}
       </Text>
@@ -104,8 +108,12 @@ export function IntensitySlider({ value, onChange }: IntensitySliderProps) {
   return (
     <View style={styles.slider}>
       <View style={styles.head}>
-        <Text style={[styles.title, { color: colors.muted }]}>INTENSITY</Text>
-        <Text style={[styles.label, { color: colors.ink }]}>{Math.round(value * 100)}</Text>
+        <Text variant="caption" weight="semibold" style={styles.title}>
+          INTENSITY
+        </Text>
+        <Text variant="caption" weight="medium" color="ink">
+          {Math.round(value * 100)}
+        </Text>
       </View>
       <View
         testID="intensity-track"
@@ -154,10 +162,11 @@ export function FilterStrip({
   onIntensityChange,
   bake,
 }: FilterStripProps) {
-  const colors = useColors();
   return (
     <View style={styles.panel}>
-      <Text style={[styles.title, { color: colors.muted }]}>FILTER</Text>
+      <Text variant="caption" weight="semibold" style={styles.title}>
+        FILTER
+      </Text>
       <ScrollView
         horizontal
         nestedScrollEnabled

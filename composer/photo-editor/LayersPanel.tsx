@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { tokens, type ColorPalette } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import type { EditorLayer } from './editorLayers';
 import { layerLabel } from './editorState';
 
@@ -54,7 +54,9 @@ export function LayersPanel({
   if (layers.length === 0) return null;
   return (
     <View style={styles.root}>
-      <Text style={[styles.title, { color: colors.muted }]}>LAYERS</Text>
+      <Text variant="caption" weight="semibold" style={[styles.title, { color: colors.muted }]}>
+        LAYERS
+      </Text>
       {layers.map((layer) => {
         const selected = layer.id === selectedId;
         const { icon, label } = layerLabel(layer);
@@ -82,6 +84,8 @@ export function LayersPanel({
                 color={selected ? colors.accent : colors.muted}
               />
               <Text
+                variant="label"
+                weight="medium"
                 numberOfLines={1}
                 style={[styles.label, { color: selected ? colors.accent : colors.ink }]}
               >
@@ -147,7 +151,9 @@ export function HistoryButton({ icon, label, onPress, disabled, colors }: Histor
       ]}
     >
       <Feather name={icon} size={15} color={colors.ink} />
-      <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
+      <Text variant="label" weight="medium" style={[styles.label, { color: colors.ink }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -187,7 +193,9 @@ export function ToolButton({
       ]}
     >
       <Feather name={icon} size={16} color={tint} />
-      <Text style={[styles.toolLabel, { color: tint }]}>{label}</Text>
+      <Text variant="caption" weight="medium" style={[styles.toolLabel, { color: tint }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -207,7 +215,8 @@ export function Scroller({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   root: { gap: tokens.space.sm },
   title: {
-    ...typeStyle('bodySemibold', 'caption'),
+    fontSize: tokens.type.size.caption,
+    lineHeight: tokens.type.lineHeight.small,
     letterSpacing: 1,
   },
   row: {
@@ -225,7 +234,7 @@ const styles = StyleSheet.create({
     gap: tokens.space.md,
     minHeight: 48,
   },
-  label: { ...typeStyle('bodyMedium', 'label'), flexShrink: 1 },
+  label: { flexShrink: 1 },
   iconButton: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
   history: {
     flexDirection: 'row',
@@ -246,6 +255,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: tokens.space.md,
   },
-  toolLabel: { ...typeStyle('bodyMedium', 'caption') },
+  toolLabel: { fontSize: tokens.type.size.caption, lineHeight: tokens.type.lineHeight.small },
   scroll: { gap: tokens.space.xl, padding: tokens.space.xl, paddingBottom: tokens.space.huge },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
 
 export const styles = StyleSheet.create({
   root: { gap: tokens.space.md },
@@ -12,8 +11,6 @@ export const styles = StyleSheet.create({
     minHeight: 32,
   },
   rowEnd: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
-  label: { ...typeStyle('bodySemibold', 'label') },
-  small: { ...typeStyle('bodyMedium', 'small') },
   track: { height: 40, justifyContent: 'center' },
   bar: { position: 'absolute', left: 0, right: 0, top: 18, height: 4, borderRadius: 2 },
   centreTick: { position: 'absolute', top: 14, width: 2, height: 12 },
@@ -35,7 +32,8 @@ export const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs, minHeight: 32 },
   group: { gap: tokens.space.xs, marginTop: tokens.space.sm },
   groupTitle: {
-    ...typeStyle('bodySemibold', 'caption'),
+    fontSize: tokens.type.size.caption,
+    lineHeight: tokens.type.lineHeight.small,
     letterSpacing: 1,
   },
   overviewRow: { paddingVertical: tokens.space.sm },

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
 import { EDITOR_SWATCH_DOT_ON_DARK, EDITOR_WHITE } from '@/ui/editorPalette';
 
 // The tool panels share one look.
@@ -14,11 +13,10 @@ export const styles = StyleSheet.create({
     minHeight: 24,
   },
   title: {
-    ...typeStyle('bodySemibold', 'caption'),
+    fontSize: tokens.type.size.caption,
+    lineHeight: tokens.type.lineHeight.small,
     letterSpacing: 1,
   },
-  label: { ...typeStyle('bodyMedium', 'small') },
-  hint: { ...typeStyle('body', 'small') },
   slider: { gap: tokens.space.xs },
   touch30: { height: 30 },
   touch32: { height: 32 },
@@ -78,6 +76,7 @@ export const styles = StyleSheet.create({
   },
   thumbLabel: {
     textAlign: 'center',
-    ...typeStyle('bodyMedium', 'micro'),
+    fontSize: tokens.type.size.micro,
+    lineHeight: tokens.type.lineHeight.small,
   },
 });
