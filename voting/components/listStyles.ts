@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
 
 /** The blocks the queue and scheduled screens share: the page, its heading, a post row. */
 export const votingListStyles = StyleSheet.create({
   screen: { flex: 1 },
   desktop: { maxWidth: 1080, width: '100%', alignSelf: 'center' },
   section: {
-    ...typeStyle('bodySemibold', 'caption'),
+    fontSize: tokens.type.size.caption,
+    lineHeight: tokens.type.lineHeight.small,
     textTransform: 'uppercase',
     letterSpacing: 0.6,
   },
@@ -21,7 +21,5 @@ export const votingListStyles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   rowBody: { flex: 1, gap: tokens.space.xs },
-  rowTitle: { ...typeStyle('bodySemibold', 'body') },
-  rowMeta: { ...typeStyle('body', 'small') },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });
