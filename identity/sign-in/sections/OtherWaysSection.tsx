@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 import { Text } from '@/ui/Text';
 
 import { FederatedSignInButtons } from '../../federated/FederatedSignInButtons';

@@ -1,4 +1,5 @@
 import { Image, View } from 'react-native';
+
 import { Text } from '@/ui/Text';
 
 import { FINGERPRINT_SENTENCE, postCountText } from '../shapeTabModel';
