@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text as NativeText, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
-import { Text } from '@/ui/Text';
+import { typeStyle } from '@/ui/Text';
 
 import type { HealthDaySummary } from './healthDaySummary';
 
@@ -22,9 +22,7 @@ export function HealthDayFeedChip({ day }: { day: HealthDaySummary }) {
   return (
     <View style={[styles.chip, { backgroundColor: colors.overlay }]}>
       <Feather name="activity" size={12} color={colors.onAccent} />
-      <Text variant="caption" weight="semibold" color="onAccent" style={styles.chipText}>
-        {day.day ?? 'Health day'}
-      </Text>
+      <Text style={[styles.chipText, { color: colors.onAccent }]}>{day.day ?? 'Health day'}</Text>
     </View>
   );
 }
@@ -34,9 +32,9 @@ export function HealthDayFeedPreview({ day }: { day: HealthDaySummary }) {
   const line = healthDayFeedLine(day);
   if (!line) return null;
   return (
-    <NativeText numberOfLines={1} style={[styles.preview, { color: colors.muted }]}>
+    <Text numberOfLines={1} style={[styles.preview, { color: colors.muted }]}>
       {line}
-    </NativeText>
+    </Text>
   );
 }
 
@@ -52,6 +50,6 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  chipText: { fontSize: tokens.type.size.caption, lineHeight: tokens.type.lineHeight.small },
+  chipText: { ...typeStyle('bodySemibold', 'caption') },
   preview: { fontSize: tokens.type.size.small },
 });

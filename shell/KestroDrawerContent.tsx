@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter, type Href } from 'expo-router';
 import type { DrawerContentComponentProps } from 'expo-router/drawer';
 import { useEffect, useRef, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
 import { lockAllVaultKeys } from '@/identity/roleKeyVault';
@@ -25,7 +25,7 @@ import {
 } from '@/navigation/appDrawerBus';
 import { useBugReport } from './BugReportProvider';
 import { tokens, useColors, useThemeStore, type ColorPalette } from '@/ui/theme';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 import { useAccountSwitcherSheet } from './useAccountSwitcherSheet';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -89,9 +89,9 @@ export function DrawerAction({ icon, label, onPress, colors, badge }: DrawerActi
       </Text>
       {badgeText ? (
         <View style={[styles.badge, { backgroundColor: colors.accent }]}>
-          <Text variant="caption" weight="bold" color="onAccent" style={styles.badgeText}>
+          <NativeText style={[styles.badgeText, { color: colors.onAccent }]}>
             {badgeText}
-          </Text>
+          </NativeText>
         </View>
       ) : null}
     </Pressable>
@@ -235,9 +235,9 @@ export function KestroDrawerContent({
         <View style={[styles.divider, { backgroundColor: colors.line }]} />
 
         <View style={styles.group}>
-          <Text variant="caption" weight="semibold" color="mutedSoft" style={styles.groupLabel}>
+          <NativeText style={[styles.groupLabel, { color: colors.mutedSoft }]}>
             Appearance
-          </Text>
+          </NativeText>
           <SegmentedTabs
             a11yLabel="Theme"
             options={THEME_OPTIONS}
@@ -358,8 +358,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth },
   group: { gap: 8 },
   groupLabel: {
-    fontSize: tokens.type.size.caption,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
@@ -378,7 +377,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: tokens.type.size.caption, lineHeight: tokens.type.lineHeight.small },
+  badgeText: { ...typeStyle('bodyBold', 'caption') },
   signOut: {
     marginTop: 'auto',
     height: 48,

@@ -1,14 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { openRoute, VOTE_AUTOMATION_HREF, VOTE_QUEUE_HREF } from '@/navigation/hrefs';
 import { useDialogEscape } from '@/ui/useDialogEscape';
 import { tokens, useColors } from '@/ui/theme';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { formatDuration } from './api/hiveAccountStats';
 import { statsLineText, statsNoticeText } from './HiveStatsCard';
@@ -112,19 +112,12 @@ export function CompactVotingRing({
           transform="rotate(-90 18 18)"
         />
       </Svg>
-      <Text
-        variant="caption"
-        weight="bold"
-        color={unavailable ? 'muted' : 'ink'}
-        style={styles.ringText}
-      >
+      <NativeText style={[styles.ringText, { color: unavailable ? colors.muted : colors.ink }]}>
         {ringCentreText(votingPowerPercent, unavailable)}
-      </Text>
+      </NativeText>
       {badge ? (
         <View style={[styles.badge, { backgroundColor: colors.ink }]}>
-          <Text variant="caption" weight="bold" color="canvas" style={styles.badgeText}>
-            {badge}
-          </Text>
+          <NativeText style={[styles.badgeText, { color: colors.canvas }]}>{badge}</NativeText>
         </View>
       ) : null}
     </View>
@@ -261,9 +254,7 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
               <Feather name="x" size={16} color={colors.ink} />
             </Pressable>
           </View>
-          <Text variant="caption" weight="semibold" style={styles.section}>
-            Voting power
-          </Text>
+          <NativeText style={[styles.section, { color: colors.muted }]}>Voting power</NativeText>
           <Text variant="display" style={styles.big}>
             {status.statsState === 'ready'
               ? `${(status.votingPowerPercent ?? 0).toFixed(2)}%`
@@ -285,9 +276,7 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
           <Text variant="caption">{statsLineText(status)}</Text>
           <View style={[styles.rule, { backgroundColor: colors.line }]} />
           <View style={styles.queueHead}>
-            <Text variant="caption" weight="semibold" style={styles.section}>
-              Vote queue
-            </Text>
+            <NativeText style={[styles.section, { color: colors.muted }]}>Vote queue</NativeText>
             <Text variant="caption">{queueHeading}</Text>
           </View>
           <MetricRow label="Queued votes" value={count === null ? '—' : String(count)} />
@@ -342,8 +331,7 @@ const styles = StyleSheet.create({
   ring: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   ringText: {
     position: 'absolute',
-    fontSize: tokens.type.size.caption,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodyBold', 'caption'),
   },
   badge: {
     position: 'absolute',
@@ -356,7 +344,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: tokens.type.size.micro, lineHeight: tokens.type.lineHeight.small },
+  badgeText: { ...typeStyle('bodyBold', 'micro') },
   trigger: {
     minHeight: 44,
     flexDirection: 'row',
@@ -380,8 +368,7 @@ const styles = StyleSheet.create({
   panelTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   section: {
-    fontSize: tokens.type.size.caption,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodySemibold', 'caption'),
     textTransform: 'uppercase',
     letterSpacing: 0.6,
   },

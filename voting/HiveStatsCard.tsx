@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { formatDuration } from './api/hiveAccountStats';
 import type { QueuedVote } from './model/queuedVote';
@@ -54,9 +54,7 @@ export function HiveStatsCard({ username, queuedItemsOverride = null }: HiveStat
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
       <View style={styles.header}>
-        <Text variant="caption" weight="semibold" style={styles.title}>
-          Voting power
-        </Text>
+        <NativeText style={[styles.title, { color: colors.muted }]}>Voting power</NativeText>
         <Text variant="body" weight="bold" style={styles.value}>
           {statsValueText(status)}
         </Text>
@@ -84,9 +82,7 @@ export function HiveStatsCard({ username, queuedItemsOverride = null }: HiveStat
         <View style={styles.metric}>
           <View style={styles.metricHead}>
             <Feather name="layers" size={12} color={colors.muted} />
-            <Text variant="caption" weight="semibold" style={styles.metricLabel}>
-              In queue
-            </Text>
+            <NativeText style={[styles.metricLabel, { color: colors.muted }]}>In queue</NativeText>
           </View>
           <Text variant="body" weight="bold" style={styles.metricValue}>
             {queueReady ? String(count) : '—'}
@@ -96,9 +92,9 @@ export function HiveStatsCard({ username, queuedItemsOverride = null }: HiveStat
         <View style={styles.metric}>
           <View style={styles.metricHead}>
             <Feather name="percent" size={12} color={colors.muted} />
-            <Text variant="caption" weight="semibold" style={styles.metricLabel}>
+            <NativeText style={[styles.metricLabel, { color: colors.muted }]}>
               Weight queued
-            </Text>
+            </NativeText>
           </View>
           <Text variant="body" weight="bold" style={styles.metricValue}>
             {queueReady && count > 0 ? `${status.queueWeightPercent ?? 0}%` : '—'}
@@ -124,8 +120,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   title: {
-    fontSize: tokens.type.size.caption,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
@@ -142,8 +137,7 @@ const styles = StyleSheet.create({
   metric: { flex: 1, gap: tokens.space.xxs },
   metricHead: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
   metricLabel: {
-    fontSize: tokens.type.size.micro,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodySemibold', 'micro'),
     letterSpacing: 0.6,
     textTransform: 'uppercase',
   },

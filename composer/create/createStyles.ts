@@ -31,7 +31,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  badgeText: { fontSize: tokens.type.size.micro, lineHeight: tokens.type.lineHeight.small },
+  badgeText: { ...typeStyle('bodySemibold', 'micro') },
   column: {
     padding: tokens.layout.gutter,
     gap: tokens.space.xl,

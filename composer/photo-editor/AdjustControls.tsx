@@ -223,9 +223,9 @@ export function EditedOverview({
           if (inGroup.length === 0) return null;
           return (
             <View key={group.title} style={styles.group}>
-              <Text variant="caption" weight="semibold" style={styles.groupTitle}>
+              <NativeText style={[styles.groupTitle, { color: colors.muted }]}>
                 {group.title.toUpperCase()}
-              </Text>
+              </NativeText>
               {inGroup.map((key) => (
                 <Pressable
                   key={key}

@@ -1,7 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text as NativeText,
+  View,
+} from 'react-native';
 
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -83,15 +90,12 @@ export function FilterThumb({ uri, width, height, filter, active, label, bake }:
           </View>
         ) : null}
       </View>
-      <Text
-        variant="caption"
-        weight="medium"
-        color={active ? 'accent' : 'muted'}
+      <NativeText
         numberOfLines={1}
-        style={[styles.thumbLabel, { width: frameW }]}
+        style={[styles.thumbLabel, { width: frameW, color: active ? colors.accent : colors.muted }]}
       >
         {label}
-      </Text>
+      </NativeText>
     </View>
   );
 }
@@ -108,9 +112,7 @@ export function IntensitySlider({ value, onChange }: IntensitySliderProps) {
   return (
     <View style={styles.slider}>
       <View style={styles.head}>
-        <Text variant="caption" weight="semibold" style={styles.title}>
-          INTENSITY
-        </Text>
+        <NativeText style={[styles.title, { color: colors.muted }]}>INTENSITY</NativeText>
         <Text variant="caption" weight="medium" color="ink">
           {Math.round(value * 100)}
         </Text>
@@ -162,11 +164,10 @@ export function FilterStrip({
   onIntensityChange,
   bake,
 }: FilterStripProps) {
+  const colors = useColors();
   return (
     <View style={styles.panel}>
-      <Text variant="caption" weight="semibold" style={styles.title}>
-        FILTER
-      </Text>
+      <NativeText style={[styles.title, { color: colors.muted }]}>FILTER</NativeText>
       <ScrollView
         horizontal
         nestedScrollEnabled

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 import { tokens, type ColorPalette } from '@/ui/theme';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 import type { EditorLayer } from './editorLayers';
 import { layerLabel } from './editorState';
 
@@ -54,9 +54,7 @@ export function LayersPanel({
   if (layers.length === 0) return null;
   return (
     <View style={styles.root}>
-      <Text variant="caption" weight="semibold" style={[styles.title, { color: colors.muted }]}>
-        LAYERS
-      </Text>
+      <NativeText style={[styles.title, { color: colors.muted }]}>LAYERS</NativeText>
       {layers.map((layer) => {
         const selected = layer.id === selectedId;
         const { icon, label } = layerLabel(layer);
@@ -193,9 +191,7 @@ export function ToolButton({
       ]}
     >
       <Feather name={icon} size={16} color={tint} />
-      <Text variant="caption" weight="medium" style={[styles.toolLabel, { color: tint }]}>
-        {label}
-      </Text>
+      <NativeText style={[styles.toolLabel, { color: tint }]}>{label}</NativeText>
     </Pressable>
   );
 }
@@ -215,8 +211,7 @@ export function Scroller({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   root: { gap: tokens.space.sm },
   title: {
-    fontSize: tokens.type.size.caption,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
   },
   row: {
@@ -255,6 +250,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: tokens.space.md,
   },
-  toolLabel: { fontSize: tokens.type.size.caption, lineHeight: tokens.type.lineHeight.small },
+  toolLabel: { ...typeStyle('bodyMedium', 'caption') },
   scroll: { gap: tokens.space.xl, padding: tokens.space.xl, paddingBottom: tokens.space.huge },
 });

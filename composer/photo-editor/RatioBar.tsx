@@ -84,9 +84,7 @@ export function RatioBar({ activeId, srcW, srcH, onSelect }: RatioBarProps) {
   return (
     <View style={styles.root}>
       <View style={styles.head}>
-        <Text variant="caption" weight="semibold" style={styles.title}>
-          RATIO
-        </Text>
+        <NativeText style={[styles.title, { color: colors.muted }]}>RATIO</NativeText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="flip orientation"
@@ -167,8 +165,7 @@ const styles = StyleSheet.create({
   root: { gap: tokens.space.sm },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: {
-    fontSize: tokens.type.size.caption,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
   },
   flip: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs, minHeight: 24 },

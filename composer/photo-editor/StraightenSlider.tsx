@@ -1,7 +1,13 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text as NativeText,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { tokens, useColors } from '@/ui/theme';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 /** Rounds to a whole degree with halves going towards +45. */
 export function roundDeg(value: number): number {
@@ -41,9 +47,7 @@ export function StraightenSlider({ value, onChange, onInteractingChange }: Strai
   return (
     <View style={styles.root}>
       <View style={styles.head}>
-        <Text variant="caption" weight="semibold" style={styles.title}>
-          STRAIGHTEN
-        </Text>
+        <NativeText style={[styles.title, { color: colors.muted }]}>STRAIGHTEN</NativeText>
         <Text variant="label" color={value === 0 ? 'mutedSoft' : 'ink'}>
           {formatDeg(value)}
         </Text>
@@ -127,8 +131,7 @@ const styles = StyleSheet.create({
   root: { gap: tokens.space.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   title: {
-    fontSize: tokens.type.size.caption,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
     flex: 1,
   },

@@ -94,9 +94,7 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
             },
           ]}
         />
-        <Text variant="caption" weight="semibold" style={styles.rowLabel}>
-          COLOR
-        </Text>
+        <NativeText style={styles.rowLabel}>COLOR</NativeText>
         <View style={styles.row}>
           {TEXT_COLORS.map((color) => {
             const current = color === values.color;
@@ -118,9 +116,7 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
             );
           })}
         </View>
-        <Text variant="caption" weight="semibold" style={styles.rowLabel}>
-          STYLE
-        </Text>
+        <NativeText style={styles.rowLabel}>STYLE</NativeText>
         <View style={styles.row}>
           {BACKGROUNDS.map((entry) => {
             const current = entry.id === values.background;
@@ -153,9 +149,7 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
             );
           })}
         </View>
-        <Text variant="caption" weight="semibold" style={styles.rowLabel}>
-          FONT
-        </Text>
+        <NativeText style={styles.rowLabel}>FONT</NativeText>
         <View style={styles.row}>
           {(['display', 'body'] as const).map((family) => {
             const current = family === values.family;
@@ -181,9 +175,7 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
             );
           })}
         </View>
-        <Text variant="caption" weight="semibold" style={styles.rowLabel}>
-          SIZE
-        </Text>
+        <NativeText style={styles.rowLabel}>SIZE</NativeText>
         <View style={styles.row}>
           {TEXT_SIZE_STEPS.map((step) => {
             const current = Math.abs(values.sizeFrac - BASE_TEXT_SIZE * step) <= 0.001;
@@ -238,8 +230,7 @@ const styles = StyleSheet.create({
   },
   rowLabel: {
     color: SHEET.muted,
-    fontSize: tokens.type.size.caption,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodySemibold', 'caption'),
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md, alignItems: 'center' },
   swatch: {

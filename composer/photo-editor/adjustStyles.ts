@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 export const styles = StyleSheet.create({
   root: { gap: tokens.space.md },
@@ -32,8 +33,7 @@ export const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs, minHeight: 32 },
   group: { gap: tokens.space.xs, marginTop: tokens.space.sm },
   groupTitle: {
-    fontSize: tokens.type.size.caption,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
   },
   overviewRow: { paddingVertical: tokens.space.sm },

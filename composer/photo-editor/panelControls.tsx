@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -103,11 +103,10 @@ export function Head({
   canClear: boolean;
   onClear: () => void;
 }) {
+  const colors = useColors();
   return (
     <View style={styles.head}>
-      <Text variant="caption" weight="semibold" style={styles.title}>
-        {title.toUpperCase()}
-      </Text>
+      <NativeText style={[styles.title, { color: colors.muted }]}>{title.toUpperCase()}</NativeText>
       {canClear ? (
         <Pressable
           accessibilityRole="button"

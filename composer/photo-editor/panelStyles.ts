@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 import { EDITOR_SWATCH_DOT_ON_DARK, EDITOR_WHITE } from '@/ui/editorPalette';
 
 // The tool panels share one look.
@@ -13,8 +14,7 @@ export const styles = StyleSheet.create({
     minHeight: 24,
   },
   title: {
-    fontSize: tokens.type.size.caption,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
   },
   slider: { gap: tokens.space.xs },
@@ -76,7 +76,6 @@ export const styles = StyleSheet.create({
   },
   thumbLabel: {
     textAlign: 'center',
-    fontSize: tokens.type.size.micro,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodyMedium', 'micro'),
   },
 });

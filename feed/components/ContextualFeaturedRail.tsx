@@ -9,7 +9,7 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { useContextualFeaturedRailQuery } from '../api/useContextualFeaturedRailQuery';
 import type { FeaturedPostItem } from '../api/contextualFeaturedApi';
@@ -93,9 +93,9 @@ export function ContextualFeaturedRail({
     <View style={[styles.rail, { maxWidth }]}>
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text variant="caption" weight="semibold" style={styles.eyebrow}>
+          <NativeText style={[styles.eyebrow, { color: colors.muted }]}>
             {copy.title.toUpperCase()}
-          </Text>
+          </NativeText>
           {copy.subtitle ? (
             <NativeText numberOfLines={1} style={[styles.subtitle, { color: colors.mutedSoft }]}>
               {copy.subtitle}
@@ -146,15 +146,12 @@ export function ContextualFeaturedRail({
                     />
                     {item.reason.label ? (
                       <View style={[styles.reason, { backgroundColor: colors.overlay }]}>
-                        <Text
-                          variant="caption"
-                          weight="semibold"
-                          color="onAccent"
+                        <NativeText
                           numberOfLines={1}
-                          style={styles.reasonText}
+                          style={[styles.reasonText, { color: colors.onAccent }]}
                         >
                           {item.reason.label}
-                        </Text>
+                        </NativeText>
                       </View>
                     ) : null}
                   </View>
@@ -182,8 +179,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   headerText: { flex: 1 },
   eyebrow: {
-    fontSize: tokens.type.size.caption,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
   },
   subtitle: { fontSize: tokens.type.size.small },
@@ -199,5 +195,5 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  reasonText: { fontSize: tokens.type.size.caption, lineHeight: tokens.type.lineHeight.small },
+  reasonText: { ...typeStyle('bodySemibold', 'caption') },
 });

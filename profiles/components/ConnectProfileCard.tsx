@@ -123,9 +123,7 @@ export function ConnectProfileCard({
         </View>
         <View style={styles.identityText}>
           {title ? (
-            <Text variant="caption" weight="semibold" style={styles.eyebrow}>
-              {title}
-            </Text>
+            <NativeText style={[styles.eyebrow, { color: colors.muted }]}>{title}</NativeText>
           ) : null}
           <NativeText
             numberOfLines={1}
@@ -229,7 +227,7 @@ const styles = StyleSheet.create({
   },
   avatarRing: { padding: 3, borderRadius: 999 },
   identityText: { flex: 1, minWidth: 0, paddingBottom: tokens.space.xs },
-  eyebrow: { fontSize: tokens.type.size.caption, lineHeight: tokens.type.lineHeight.small },
+  eyebrow: { ...typeStyle('bodySemibold', 'caption') },
   name: { ...typeStyle('display') },
   about: { paddingHorizontal: tokens.space.xl, marginTop: tokens.space.lg },
   counts: { flexDirection: 'row', paddingHorizontal: tokens.space.xl, marginTop: tokens.space.lg },

@@ -3,7 +3,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text as NativeText,
+  View,
+} from 'react-native';
 
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 import { useAccountSession } from '@/identity/accountSession';
@@ -13,7 +20,7 @@ import { shareKindTitle } from '@/posts/sharing/shareableItem';
 import { timeAgo } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { useSaveCollectionQuery } from '../api/useSaveCollectionQuery';
 import { useSaveCollectionsQuery } from '../api/useSaveCollectionsQuery';
@@ -88,14 +95,11 @@ export function SavedItemCard({
         </View>
       )}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim, opacity: 0.35 }]} />
-      <Text
-        variant="caption"
-        weight="semibold"
-        color="onAccent"
-        style={[styles.badge, { backgroundColor: colors.overlay }]}
+      <NativeText
+        style={[styles.badge, { backgroundColor: colors.overlay, color: colors.onAccent }]}
       >
         {shareKindTitle(item.kind)}
-      </Text>
+      </NativeText>
       <View style={styles.cardBottom}>
         <Text variant="body" weight="bold" color="onAccent" numberOfLines={2}>
           {title}
@@ -316,8 +320,7 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
     overflow: 'hidden',
-    fontSize: tokens.type.size.caption,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodySemibold', 'caption'),
   },
   cardBottom: { padding: tokens.space.md, gap: tokens.space.xs },
   members: { gap: tokens.space.md },

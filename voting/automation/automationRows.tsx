@@ -1,6 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, TextInput, View, ActivityIndicator } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text as NativeText,
+  TextInput,
+  View,
+  ActivityIndicator,
+} from 'react-native';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { Button } from '@/ui/Button';
@@ -38,19 +45,16 @@ export function StatusChip({
   return (
     <View style={[styles.chip, { backgroundColor: palette.fill }]}>
       <Feather name={icon} size={12} color={palette.ink} />
-      <Text variant="caption" weight="semibold" style={[styles.chipText, { color: palette.ink }]}>
-        {label}
-      </Text>
+      <NativeText style={[styles.chipText, { color: palette.ink }]}>{label}</NativeText>
     </View>
   );
 }
 
 export function MetricChip({ label, value, tone }: { label: string; value: string; tone: Tone }) {
+  const colors = useColors();
   return (
     <View style={styles.metricChip}>
-      <Text variant="caption" weight="semibold" style={styles.metricLabel}>
-        {label}
-      </Text>
+      <NativeText style={[styles.metricLabel, { color: colors.muted }]}>{label}</NativeText>
       <Text variant="label" weight="bold" color={tone === 'accent' ? 'accent' : 'ink'}>
         {value}
       </Text>
@@ -306,10 +310,10 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  chipText: { fontSize: tokens.type.size.caption, lineHeight: tokens.type.lineHeight.small },
+  chipText: { ...typeStyle('bodySemibold', 'caption') },
   metricRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, flexWrap: 'wrap' },
   metricChip: { gap: tokens.space.xxs },
-  metricLabel: { fontSize: tokens.type.size.micro, lineHeight: tokens.type.lineHeight.small },
+  metricLabel: { ...typeStyle('bodySemibold', 'micro') },
   note: { flexShrink: 1 },
   profileRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   field: {

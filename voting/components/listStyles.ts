@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
+import { typeStyle } from '@/ui/Text';
 
 /** The blocks the queue and scheduled screens share: the page, its heading, a post row. */
 export const votingListStyles = StyleSheet.create({
   screen: { flex: 1 },
   desktop: { maxWidth: 1080, width: '100%', alignSelf: 'center' },
   section: {
-    fontSize: tokens.type.size.caption,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodySemibold', 'caption'),
     textTransform: 'uppercase',
     letterSpacing: 0.6,
   },

@@ -82,14 +82,9 @@ export function Pill({
   return (
     <View style={[styles.pill, { backgroundColor: palette.fill }]}>
       {icon ? <Feather name={icon} size={11} color={palette.ink} /> : null}
-      <Text
-        variant="caption"
-        weight="semibold"
-        style={[styles.pillText, { color: palette.ink }]}
-        numberOfLines={1}
-      >
+      <NativeText style={[styles.pillText, { color: palette.ink }]} numberOfLines={1}>
         {text}
-      </Text>
+      </NativeText>
     </View>
   );
 }
@@ -184,7 +179,7 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  pillText: { fontSize: tokens.type.size.caption, lineHeight: tokens.type.lineHeight.small },
+  pillText: { ...typeStyle('bodySemibold', 'caption') },
   empty: {
     alignItems: 'center',
     gap: tokens.space.md,

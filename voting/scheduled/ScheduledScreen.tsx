@@ -1,14 +1,14 @@
 import { SETTINGS_HREF } from '@/navigation/hrefs';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { useScheduledPostsQuery } from '../api/useScheduledPostsQuery';
 import { getScheduledPostsQueryKey } from '../queryKeys';
@@ -125,9 +125,9 @@ export function ScheduledScreen() {
           <Text variant="caption">{formatPublishAt(post.publishAt)}</Text>
           <View style={[styles.pill, { backgroundColor: colors.surfaceMuted }]}>
             <View style={[shared.dot, { backgroundColor: statusColor(post.status, colors) }]} />
-            <Text variant="caption" weight="semibold" color="ink" style={styles.pillText}>
+            <NativeText style={[styles.pillText, { color: colors.ink }]}>
               {statusLabel(post.status)}
-            </Text>
+            </NativeText>
           </View>
           {post.lastError ? (
             <Text variant="caption" color="warningStrong" numberOfLines={1}>
@@ -153,9 +153,9 @@ export function ScheduledScreen() {
         {granted === false || granted === undefined ? (
           <NoticeBox text="Grant @kestro.vote posting authority in Settings so scheduled posts can be published for you." />
         ) : null}
-        <Text variant="caption" weight="semibold" style={shared.section}>
+        <NativeText style={[shared.section, { color: colors.muted }]}>
           {scheduledSectionLabel(items)}
-        </Text>
+        </NativeText>
         {body}
       </ScrollView>
     </View>
@@ -173,5 +173,5 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  pillText: { fontSize: tokens.type.size.caption, lineHeight: tokens.type.lineHeight.small },
+  pillText: { ...typeStyle('bodySemibold', 'caption') },
 });

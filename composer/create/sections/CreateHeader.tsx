@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from 'expo-router';
 import type { ComponentProps } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, Text as NativeText, View } from 'react-native';
 
 import { openAppMenu, AppMenuIcon } from '@/navigation/appMenu';
 import { HeaderInboxButton } from '@/notifications/HeaderInboxButton';
@@ -90,9 +90,7 @@ function HeaderButton({
       <Feather name={icon} size={20} color={disabled ? colors.mutedSoft : colors.ink} />
       {badge > 0 ? (
         <View style={[styles.badge, { backgroundColor: colors.accentStrong }]}>
-          <Text variant="caption" weight="semibold" color="onAccent" style={styles.badgeText}>
-            {badge}
-          </Text>
+          <NativeText style={[styles.badgeText, { color: colors.onAccent }]}>{badge}</NativeText>
         </View>
       ) : null}
     </Pressable>

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -58,9 +58,9 @@ export function PhotoTile({
               { backgroundColor: badge.strong ? colors.accentStrong : colors.overlay },
             ]}
           >
-            <Text variant="caption" weight="semibold" color="onAccent" style={styles.badgeText}>
+            <NativeText style={[styles.badgeText, { color: colors.onAccent }]}>
               {badge.label}
-            </Text>
+            </NativeText>
           </View>
         ) : null}
         <Pressable

@@ -5,6 +5,7 @@ import {
   PixelRatio,
   Pressable,
   StyleSheet,
+  Text as NativeText,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -16,7 +17,7 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 import { speakHeadline, splitLyricLines } from '@/voice/posts/speakLyrics';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import {
   formatDuration,
@@ -37,10 +38,11 @@ export function searchCellImageSize(viewWidth: number, pixelRatio: number): numb
 }
 
 function SectionTitle({ children }: { children: string }) {
+  const colors = useColors();
   return (
-    <Text variant="caption" weight="semibold" color="mutedSoft" style={styles.section}>
+    <NativeText style={[styles.section, { color: colors.mutedSoft }]}>
       {children.toUpperCase()}
-    </Text>
+    </NativeText>
   );
 }
 
@@ -229,8 +231,7 @@ const styles = StyleSheet.create({
   loading: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   block: { gap: tokens.space.sm },
   section: {
-    fontSize: tokens.type.size.caption,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.6,
   },
   person: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md, minHeight: 48 },

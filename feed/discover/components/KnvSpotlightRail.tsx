@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { openRoute, profileHref } from '@/navigation/hrefs';
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { useKnvSpotlightQuery } from '../api/useKnvSpotlightQuery';
 import {
@@ -37,14 +37,11 @@ function SpotlightCard({ person }: { person: SpotlightPerson }) {
       <Text variant="caption" weight="medium" color="ink" numberOfLines={1} style={styles.name}>
         {`@${person.username}`}
       </Text>
-      <Text
-        variant="caption"
-        weight="medium"
-        color="ink"
-        style={[styles.role, { backgroundColor: colors.surfaceMuted }]}
+      <NativeText
+        style={[styles.role, { color: colors.ink, backgroundColor: colors.surfaceMuted }]}
       >
         {SPOTLIGHT_ROLE_LABELS[person.role]}
-      </Text>
+      </NativeText>
     </Pressable>
   );
 }
@@ -114,8 +111,7 @@ const styles = StyleSheet.create({
   card: { width: CARD_WIDTH, alignItems: 'center', gap: tokens.space.sm },
   name: { maxWidth: CARD_WIDTH },
   role: {
-    fontSize: tokens.type.size.caption,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodyMedium', 'caption'),
     paddingHorizontal: tokens.space.md,
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,

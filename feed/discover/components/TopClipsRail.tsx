@@ -2,7 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { PixelRatio, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  Text as NativeText,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { clipHref, openRoute } from '@/navigation/hrefs';
 import { compactNumber } from '@/ui/format';
@@ -10,7 +17,7 @@ import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { pictureFootGradients, tokens, useColors } from '@/ui/theme';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { rankTopClips, type TopClip } from '../model/discoverRails';
 import { hiveProxyAvatarUrl } from '../model/discoverSearch';
@@ -84,9 +91,9 @@ function TopClipCard({
         {metric ? (
           <View style={[styles.metric, { backgroundColor: colors.scrim }]}>
             <Feather name={metric.icon} size={10} color={colors.onAccent} />
-            <Text variant="caption" weight="medium" color="onAccent" style={styles.metricText}>
+            <NativeText style={[styles.metricText, { color: colors.onAccent }]}>
               {metric.value}
-            </Text>
+            </NativeText>
           </View>
         ) : null}
       </View>
@@ -96,9 +103,9 @@ function TopClipCard({
         </Text>
         <View style={styles.byline}>
           <Avatar name={author} imageUrl={hiveProxyAvatarUrl(author)} size={23} />
-          <Text variant="caption" color="onAccent" numberOfLines={1} style={styles.clipAuthor}>
+          <NativeText numberOfLines={1} style={[styles.clipAuthor, { color: colors.onAccent }]}>
             {`@${author}`}
-          </Text>
+          </NativeText>
         </View>
       </View>
     </Pressable>
@@ -181,12 +188,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.sm,
     borderRadius: tokens.radius.pill,
   },
-  metricText: { fontSize: tokens.type.size.caption, lineHeight: tokens.type.lineHeight.small },
+  metricText: { ...typeStyle('bodyMedium', 'caption') },
   clipBottom: { padding: tokens.space.sm, gap: tokens.space.xs },
   byline: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
-  clipAuthor: {
-    flex: 1,
-    fontSize: tokens.type.size.caption,
-    lineHeight: tokens.type.lineHeight.small,
-  },
+  clipAuthor: { flex: 1, ...typeStyle('body', 'caption') },
 });

@@ -64,14 +64,11 @@ export function CommunityCard({ community }: { community: HiveCommunity }) {
           size={44}
         />
         {community.context.subscribed ? (
-          <Text
-            variant="caption"
-            weight="medium"
-            color="onAccent"
-            style={[styles.chip, { backgroundColor: colors.accent }]}
+          <NativeText
+            style={[styles.chip, { backgroundColor: colors.accent, color: colors.onAccent }]}
           >
             Joined
-          </Text>
+          </NativeText>
         ) : null}
       </View>
       <Text variant="body" weight="semibold" numberOfLines={2}>
@@ -159,14 +156,15 @@ export function CreatorCard({
         style={StyleSheet.absoluteFill}
       />
       {tenure ? (
-        <Text
-          variant="caption"
-          weight="medium"
-          color="onAccent"
-          style={[styles.chip, styles.tenure, { backgroundColor: colors.scrim }]}
+        <NativeText
+          style={[
+            styles.chip,
+            styles.tenure,
+            { backgroundColor: colors.scrim, color: colors.onAccent },
+          ]}
         >
           {tenure}
-        </Text>
+        </NativeText>
       ) : null}
       <View style={styles.creatorBottom}>
         <Avatar
@@ -201,8 +199,7 @@ const styles = StyleSheet.create({
   cardMeta: { ...typeStyle('body', 'small') },
   apr: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   chip: {
-    fontSize: tokens.type.size.caption,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodyMedium', 'caption'),
     paddingHorizontal: tokens.space.md,
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,

@@ -14,7 +14,7 @@ import { IconButton } from '@/ui/IconButton';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
-import { Text } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { useShapeCommunityTitlesQueries } from '../api/useShapeCommunityTitlesQueries';
 import { useShapeMoreLikeQuery } from '../api/useShapeMoreLikeQuery';
@@ -157,9 +157,7 @@ export function MoreLikeHeaderCard({
           <View style={[styles.thumb, { backgroundColor: colors.surfaceMuted }]} />
         )}
         <View style={styles.cardText}>
-          <Text variant="caption" weight="semibold" color="accent" style={styles.eyebrow}>
-            MORE LIKE THIS
-          </Text>
+          <NativeText style={[styles.eyebrow, { color: colors.accent }]}>MORE LIKE THIS</NativeText>
           {title ? (
             <>
               <Text variant="body" weight="semibold" numberOfLines={2} style={styles.title}>
@@ -359,8 +357,7 @@ const styles = StyleSheet.create({
   thumb: { width: 56, height: 56, borderRadius: tokens.radius.md },
   cardText: { flex: 1, gap: tokens.space.xxs },
   eyebrow: {
-    fontSize: tokens.type.size.caption,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.6,
   },
   title: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },

@@ -115,8 +115,7 @@ export const shapeTabStyles = StyleSheet.create({
   divider: { width: StyleSheet.hairlineWidth, height: 20 },
   picker: { paddingHorizontal: tokens.layout.gutter, gap: tokens.space.sm },
   pickerLabel: {
-    fontSize: tokens.type.size.caption,
-    lineHeight: tokens.type.lineHeight.small,
+    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.4,
   },
   frameGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.xl },

@@ -2,21 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import type { ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text as NativeText,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clipHref, openRoute } from '@/navigation/hrefs';
 import { compactNumber } from '@/ui/format';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { tokens, useColors } from '@/ui/theme';
-import { Text } from '@/ui/Text';
+import { typeStyle } from '@/ui/Text';
 
 import {
   formatClock,
@@ -82,13 +75,13 @@ function ClipTile({
       <View style={styles.top}>
         <View style={styles.figure}>
           <Feather name="play" size={12} color={colors.onAccent} />
-          <Text variant="caption" weight="semibold" color="onAccent" style={styles.figureText}>
+          <Text style={[styles.figureText, { color: colors.onAccent }]}>
             {compactNumber(clip.viewCount)}
           </Text>
         </View>
         {clip.durationMs > 0 ? (
           <View style={[styles.duration, { backgroundColor: colors.overlay }]}>
-            <Text variant="caption" weight="semibold" color="onAccent" style={styles.figureText}>
+            <Text style={[styles.figureText, { color: colors.onAccent }]}>
               {formatClock(clip.durationMs)}
             </Text>
           </View>
@@ -97,13 +90,13 @@ function ClipTile({
       <View style={styles.bottom}>
         <View style={styles.figure}>
           <Feather name="heart" size={12} color={colors.onAccent} />
-          <Text variant="caption" weight="semibold" color="onAccent" style={styles.figureText}>
+          <Text style={[styles.figureText, { color: colors.onAccent }]}>
             {compactNumber(clip.totalVotes)}
           </Text>
         </View>
         <View style={styles.figure}>
           <Feather name="message-circle" size={12} color={colors.onAccent} />
-          <Text variant="caption" weight="semibold" color="onAccent" style={styles.figureText}>
+          <Text style={[styles.figureText, { color: colors.onAccent }]}>
             {compactNumber(clip.commentCount)}
           </Text>
         </View>
@@ -176,9 +169,9 @@ export function ProfileClipsGrid({
             style={styles.empty}
           />
         ) : (
-          <NativeText style={[styles.emptyText, { color: colors.muted }]}>
+          <Text style={[styles.emptyText, { color: colors.muted }]}>
             {emptyLabel ?? 'No clips yet.'}
-          </NativeText>
+          </Text>
         )
       }
       ListFooterComponent={
@@ -207,7 +200,7 @@ const styles = StyleSheet.create({
   },
   bottom: { flexDirection: 'row', gap: tokens.space.md, padding: tokens.space.sm },
   figure: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs },
-  figureText: { fontSize: tokens.type.size.caption, lineHeight: tokens.type.lineHeight.small },
+  figureText: { ...typeStyle('bodySemibold', 'caption') },
   duration: {
     paddingHorizontal: tokens.space.sm,
     paddingVertical: tokens.space.xxs,

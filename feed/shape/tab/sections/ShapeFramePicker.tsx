@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, View } from 'react-native';
+import { Pressable, Text as NativeText, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -19,15 +19,13 @@ export function ShapeFramePicker({ c, isDesktop }: Props) {
   if (!(!pending && framePickerOpen)) return null;
   return (
     <View style={styles.picker}>
-      <Text variant="caption" weight="semibold" color="mutedSoft" style={styles.pickerLabel}>
-        frame
-      </Text>
+      <NativeText style={[styles.pickerLabel, { color: colors.mutedSoft }]}>frame</NativeText>
       <View style={isDesktop ? styles.frameGrid : styles.frameRow}>
         {FRAME_GROUPS.map((group) => (
           <View key={group.label} style={styles.frameGroup}>
-            <Text variant="caption" weight="semibold" style={styles.pickerLabel}>
+            <NativeText style={[styles.pickerLabel, { color: colors.muted }]}>
               {group.label}
-            </Text>
+            </NativeText>
             <View style={styles.frameChips}>
               {group.frames.map((frame) => {
                 const label = displayFrameHumanLabel(frame.id);

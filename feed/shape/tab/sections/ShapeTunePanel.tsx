@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, View } from 'react-native';
+import { Pressable, Text as NativeText, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -30,9 +30,7 @@ export function ShapeTunePanel({ c }: Props) {
           <Feather name="x" size={16} color={colors.muted} />
         </Pressable>
       </View>
-      <Text variant="caption" weight="semibold" color="mutedSoft" style={styles.pickerLabel}>
-        more like
-      </Text>
+      <NativeText style={[styles.pickerLabel, { color: colors.mutedSoft }]}>more like</NativeText>
       <View style={styles.frameChips}>
         {SHAPE_TUNE_MODES.map((mode) => (
           <Pressable
@@ -49,9 +47,7 @@ export function ShapeTunePanel({ c }: Props) {
           </Pressable>
         ))}
       </View>
-      <Text variant="caption" weight="semibold" color="mutedSoft" style={styles.pickerLabel}>
-        less like
-      </Text>
+      <NativeText style={[styles.pickerLabel, { color: colors.mutedSoft }]}>less like</NativeText>
       <View style={styles.frameChips}>
         {SHAPE_TUNE_MODES.map((mode) => (
           <Pressable
