@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useColors } from '@/ui/theme';
+import { tokens, useColors } from '@/ui/theme';
 import { DialogShell } from '@/ui/DialogShell';
 import { Avatar } from '@/ui/images/Avatar';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { getAuthMethodLabel } from './model/authMethodLabel';
 import { hasUnlockedPostingKey } from './postingKeyMemory';
@@ -159,21 +159,29 @@ export function AccountRow({ account, active, locked, onPress, useVotingStatus }
       />
       <View style={styles.rowText}>
         <View style={styles.nameLine}>
-          <Text numberOfLines={1} style={[styles.name, { color: colors.ink }]}>
+          <Text variant="body" weight="semibold" numberOfLines={1} style={styles.name}>
             {displayName}
           </Text>
           {locked ? (
             <Feather testID="account-locked" name="lock" size={13} color={colors.muted} />
           ) : null}
         </View>
-        <Text numberOfLines={1} style={[styles.handle, { color: colors.muted }]}>
+        <Text
+          variant="label"
+          weight="regular"
+          color="muted"
+          numberOfLines={1}
+          style={styles.handle}
+        >
           @{account.username} · {getAuthMethodLabel(account.authMethod)}
         </Text>
       </View>
       <View style={styles.vp}>
-        <Text style={[styles.vpText, { color: colors.ink }]}>VP {powerText}</Text>
+        <Text variant="label" style={styles.vpText}>
+          VP {powerText}
+        </Text>
         {queueText ? (
-          <Text style={[styles.queue, { color: queued ? colors.ink : colors.muted }]}>
+          <Text variant="caption" color={queued ? 'ink' : 'muted'}>
             {queueText}
           </Text>
         ) : null}
@@ -198,7 +206,9 @@ export function AccountSwitcherSheet({
   return (
     <DialogShell open={open} onClose={onClose} a11yLabel="Switch account" position="bottom">
       <View style={[styles.grip, { backgroundColor: colors.lineStrong }]} />
-      <Text style={[styles.title, { color: colors.ink }]}>Accounts</Text>
+      <Text variant="display" style={styles.title}>
+        Accounts
+      </Text>
       <ScrollView style={styles.list}>
         {accounts.map((account) => (
           <View key={account.username}>
@@ -222,8 +232,10 @@ export function AccountSwitcherSheet({
             <Feather name="plus" size={20} color={colors.ink} />
           </View>
           <View style={styles.rowText}>
-            <Text style={[styles.name, { color: colors.ink }]}>Add account</Text>
-            <Text style={[styles.handle, { color: colors.muted }]}>
+            <Text variant="body" weight="semibold" style={styles.name}>
+              Add account
+            </Text>
+            <Text variant="label" weight="regular" color="muted" style={styles.handle}>
               Sign in with another Hive account
             </Text>
           </View>
@@ -235,21 +247,25 @@ export function AccountSwitcherSheet({
 
 const styles = StyleSheet.create({
   grip: { alignSelf: 'center', width: 38, height: 5, borderRadius: 3, marginBottom: 12 },
-  title: { ...typeStyle('display', 'title'), marginBottom: 8 },
+  title: {
+    fontSize: tokens.type.size.title,
+    lineHeight: tokens.type.lineHeight.title,
+    marginBottom: 8,
+  },
   list: { maxHeight: 420 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 60, paddingVertical: 8 },
   rowText: { flex: 1, minWidth: 0 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { ...typeStyle('bodySemibold', 'bodyLarge'), flexShrink: 1 },
-  handle: { ...typeStyle('body', 'label'), marginTop: 2 },
+  name: {
+    fontSize: tokens.type.size.bodyLarge,
+    lineHeight: tokens.type.lineHeight.body,
+    flexShrink: 1,
+  },
+  handle: { marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth },
   plus: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   ring: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   vp: { alignItems: 'flex-end' },
-  vpText: {
-    ...typeStyle('bodySemibold', 'label'),
-    fontVariant: ['tabular-nums'],
-  },
-  queue: { ...typeStyle('body', 'small') },
+  vpText: { fontVariant: ['tabular-nums'] },
 });

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { Avatar } from '@/ui/images/Avatar';
-import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { tokens } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { PinField, type PinFieldHandle } from './components/PinField';
 import {
@@ -47,7 +47,6 @@ export function UnlockPostingKeyDialog({
   onUnlocked,
   onCancel,
 }: UnlockPostingKeyDialogProps) {
-  const colors = useColors();
   const field = useRef<PinFieldHandle>(null);
   const refocusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const autoTriedFor = useRef<string | null>(null);
@@ -175,10 +174,10 @@ export function UnlockPostingKeyDialog({
             <Avatar name={displayName || username} imageUrl={avatarUrl} size={44} />
           ) : null}
           <View style={styles.headerText}>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+            <Text variant="display" accessibilityRole="header" style={styles.title}>
               {heading}
             </Text>
-            <Text style={[styles.subtitle, { color: colors.muted }]}>
+            <Text variant="body" color="muted">
               {subtitle ?? DEFAULT_PIN_DIALOG_SUBTITLE}
             </Text>
           </View>
@@ -203,11 +202,15 @@ export function UnlockPostingKeyDialog({
           />
         ) : null}
         {error ? (
-          <Text accessibilityLiveRegion="polite" style={[styles.error, { color: colors.accent }]}>
+          <Text variant="body" weight="medium" color="accent" accessibilityLiveRegion="polite">
             {error}
           </Text>
         ) : null}
-        {busy ? <Text style={[styles.busy, { color: colors.muted }]}>Unlocking…</Text> : null}
+        {busy ? (
+          <Text variant="body" color="muted">
+            Unlocking…
+          </Text>
+        ) : null}
         <Button label="Cancel" variant="ghost" disabled={busy} onPress={dismiss} />
       </View>
     </DialogShell>
@@ -218,8 +221,5 @@ const styles = StyleSheet.create({
   column: { gap: 16, padding: tokens.layout.gutter },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerText: { flex: 1, gap: 2 },
-  title: { ...typeStyle('display', 'title') },
-  subtitle: { ...typeStyle('body', 'body') },
-  error: { ...typeStyle('bodyMedium', 'body') },
-  busy: { ...typeStyle('body', 'body') },
+  title: { fontSize: tokens.type.size.title, lineHeight: tokens.type.lineHeight.title },
 });

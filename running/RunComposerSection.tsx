@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import type { RunImportDraft } from './runMetadata';
 
@@ -31,18 +31,18 @@ export function RunComposerSection({
   }, [initialStravaUrl, onConsumeInitialStravaUrl]);
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-      <Text style={[styles.title, { color: colors.ink }]}>Run</Text>
+      <Text variant="body" weight="semibold" style={styles.title}>
+        Run
+      </Text>
       {draft ? (
         <>
-          <Text style={[styles.meta, { color: colors.ink }]}>
+          <Text variant="caption" color="ink">
             {`${(draft.metrics.distanceM / 1000).toFixed(2)} km · ${Math.round(draft.metrics.movingTimeS / 60)} min`}
           </Text>
           <Button label="Remove run" variant="ghost" onPress={onClearDraft} />
         </>
       ) : (
-        <Text style={[styles.meta, { color: colors.muted }]}>
-          Share a GPX or TCX file to Kestro to import a run.
-        </Text>
+        <Text variant="caption">Share a GPX or TCX file to Kestro to import a run.</Text>
       )}
     </View>
   );
@@ -55,6 +55,5 @@ const styles = StyleSheet.create({
     padding: tokens.space.xl,
     gap: tokens.space.md,
   },
-  title: { ...typeStyle('bodySemibold', 'lead') },
-  meta: { ...typeStyle('body', 'small') },
+  title: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
 });

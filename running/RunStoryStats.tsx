@@ -1,7 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
-
-import { useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import type { RunSummary } from './runSummary';
 
@@ -25,14 +22,9 @@ export function runStoryStatsLine(
 }
 
 export function RunStoryStats({ run }: { run: RunSummary }) {
-  const colors = useColors();
   return (
-    <Text numberOfLines={1} style={[styles.line, { color: colors.muted }]}>
+    <Text variant="caption" weight="medium" numberOfLines={1}>
       {runStoryStatsLine(run)}
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  line: { ...typeStyle('bodyMedium', 'small') },
-});

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   BUG_REPORT_SAVE_FAILED,
@@ -18,7 +18,7 @@ import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { TextField } from '@/ui/TextField';
 import { showToast } from '@/ui/toastStore';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { captureBugReportContext } from './bugReportContext';
 import {
@@ -92,10 +92,14 @@ function Chip({ label, icon, selected, onPress, description, wide = false }: Chi
     >
       <View style={styles.chipHead}>
         <Feather name={icon} size={15} color={selected ? colors.accentStrong : colors.muted} />
-        <Text style={[styles.chipLabel, { color: colors.ink }]}>{label}</Text>
+        <Text variant="body" weight="semibold">
+          {label}
+        </Text>
       </View>
       {description ? (
-        <Text style={[styles.chipDescription, { color: colors.muted }]}>{description}</Text>
+        <Text variant="caption" style={styles.chipDescription}>
+          {description}
+        </Text>
       ) : null}
     </Pressable>
   );
@@ -176,10 +180,10 @@ export function BugReportModal({ open, onClose }: BugReportModalProps) {
     <DialogShell open={open} onClose={onClose} a11yLabel="Report a problem" position="bottom">
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+          <Text variant="display" accessibilityRole="header" style={styles.title}>
             Report a problem
           </Text>
-          <Text style={[styles.subtitle, { color: colors.muted }]}>
+          <Text variant="body" color="muted" style={styles.subtitle}>
             Tell us what went wrong or what you would like to see.
           </Text>
         </View>
@@ -206,7 +210,9 @@ export function BugReportModal({ open, onClose }: BugReportModalProps) {
         ))}
         <View style={[styles.badge, { borderColor: colors.line }]}>
           <Feather name={badge.icon} size={13} color={colors.muted} />
-          <Text style={[styles.badgeLabel, { color: colors.muted }]}>{badge.label}</Text>
+          <Text variant="caption" weight="medium">
+            {badge.label}
+          </Text>
         </View>
       </View>
 
@@ -247,12 +253,10 @@ export function BugReportModal({ open, onClose }: BugReportModalProps) {
           <View style={[styles.screenshot, { borderColor: colors.line }]}>
             <Image source={{ uri: screenshot.uri }} style={styles.thumb} contentFit="cover" />
             <View style={styles.screenshotText}>
-              <Text numberOfLines={1} style={[styles.screenshotName, { color: colors.ink }]}>
+              <Text variant="body" weight="medium" numberOfLines={1}>
                 {screenshot.name}
               </Text>
-              <Text style={[styles.screenshotSize, { color: colors.muted }]}>
-                {formatScreenshotSize(screenshot.size)}
-              </Text>
+              <Text variant="caption">{formatScreenshotSize(screenshot.size)}</Text>
             </View>
             <Button label="Remove" variant="ghost" onPress={() => setScreenshot(null)} />
           </View>
@@ -262,7 +266,7 @@ export function BugReportModal({ open, onClose }: BugReportModalProps) {
 
         {done ? (
           <View style={[styles.notice, { backgroundColor: colors.successSoft }]}>
-            <Text style={[styles.noticeText, { color: colors.successStrong }]}>
+            <Text variant="body" weight="medium" color="successStrong" style={styles.noticeText}>
               {publicRef
                 ? `Thanks! Your ${kind} is saved as ${publicRef}.`
                 : `Thanks! Your ${kind} is saved.`}
@@ -274,7 +278,9 @@ export function BugReportModal({ open, onClose }: BugReportModalProps) {
             accessibilityRole="alert"
             style={[styles.notice, { backgroundColor: colors.dangerSoft }]}
           >
-            <Text style={[styles.noticeText, { color: colors.dangerStrong }]}>{error}</Text>
+            <Text variant="body" weight="medium" color="dangerStrong" style={styles.noticeText}>
+              {error}
+            </Text>
           </View>
         ) : null}
       </KeyboardSafeScrollView>
@@ -289,7 +295,7 @@ export function BugReportModal({ open, onClose }: BugReportModalProps) {
           style={styles.footerButton}
         />
       </View>
-      <Text style={[styles.privacy, { color: colors.mutedSoft }]}>
+      <Text variant="caption" color="mutedSoft" style={styles.privacy}>
         Reports include the screen you were on, your app version and recent app activity. Keys, PINs
         and sign-in tokens are removed before anything is sent.
       </Text>
@@ -300,8 +306,8 @@ export function BugReportModal({ open, onClose }: BugReportModalProps) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   headerText: { flex: 1, gap: 4 },
-  title: { ...typeStyle('display', 'title') },
-  subtitle: { ...typeStyle('body', 'body'), lineHeight: 19 },
+  title: { fontSize: tokens.type.size.title, lineHeight: tokens.type.lineHeight.title },
+  subtitle: { lineHeight: 19 },
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   typeRow: {
@@ -320,8 +326,7 @@ const styles = StyleSheet.create({
   },
   wideChip: { minWidth: 160, flexBasis: '47%', flexGrow: 1 },
   chipHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  chipLabel: { ...typeStyle('bodySemibold', 'body') },
-  chipDescription: { ...typeStyle('body', 'small'), lineHeight: 16 },
+  chipDescription: { lineHeight: 16 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -331,7 +336,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  badgeLabel: { ...typeStyle('bodyMedium', 'small') },
   form: { marginTop: 12, maxHeight: 460 },
   formContent: { gap: 12, paddingBottom: 8 },
   severityGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -345,11 +349,9 @@ const styles = StyleSheet.create({
   },
   thumb: { width: 48, height: 48, borderRadius: tokens.radius.sm },
   screenshotText: { flex: 1, gap: 2 },
-  screenshotName: { ...typeStyle('bodyMedium', 'body') },
-  screenshotSize: { ...typeStyle('body', 'small') },
   notice: { borderRadius: tokens.radius.md, padding: 12 },
-  noticeText: { ...typeStyle('bodyMedium', 'body'), lineHeight: 19 },
+  noticeText: { lineHeight: 19 },
   footer: { flexDirection: 'row', gap: 10, marginTop: 12 },
   footerButton: { flex: 1 },
-  privacy: { ...typeStyle('body', 'small'), lineHeight: 16, marginTop: 10 },
+  privacy: { lineHeight: 16, marginTop: 10 },
 });

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { KestroComment } from '@/chain/records/comment';
 import type { FeedPost } from '@/chain/records/post';
@@ -12,7 +12,7 @@ import { getFeedPreviewImageUrl } from '@/ui/images/imageUrls';
 import { useFocusStore } from '@/navigation/focusStore';
 import { openPostRoute } from '@/navigation/hrefs';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { DesktopDetailPaneIdle } from './DesktopDetailPaneIdle';
 import { DesktopPreviewComment } from './DesktopPreviewComment';
@@ -130,11 +130,11 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
       <View style={styles.headerRow}>
         <ProfileAvatar username={post.author} size={32} />
         <View style={styles.headerText}>
-          <Text numberOfLines={1} style={[styles.author, { color: colors.ink }]}>
+          <Text variant="body" weight="semibold" numberOfLines={1}>
             @{post.author}
           </Text>
           {post.communityTitle || post.community ? (
-            <Text numberOfLines={1} style={[styles.community, { color: colors.mutedSoft }]}>
+            <Text variant="caption" color="mutedSoft" numberOfLines={1}>
               {post.communityTitle || post.community}
             </Text>
           ) : null}
@@ -161,10 +161,12 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
       ) : null}
       <View style={styles.textBlock}>
         {post.title ? (
-          <Text style={[styles.title, { color: colors.ink }]}>{post.title}</Text>
+          <Text variant="display" style={styles.title}>
+            {post.title}
+          </Text>
         ) : null}
         {post.excerpt ? (
-          <Text numberOfLines={6} style={[styles.excerpt, { color: colors.muted }]}>
+          <Text variant="body" color="muted" numberOfLines={6} style={styles.excerpt}>
             {post.excerpt}
           </Text>
         ) : null}
@@ -219,7 +221,12 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
         </View>
       ) : null}
       <View style={styles.section}>
-        <Text accessibilityRole="header" style={[styles.sectionTitle, { color: colors.ink }]}>
+        <Text
+          variant="body"
+          weight="semibold"
+          accessibilityRole="header"
+          style={styles.sectionTitle}
+        >
           Replies
         </Text>
         {shownComments.length > 0 ? (
@@ -282,12 +289,10 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 16 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headerText: { flex: 1, minWidth: 0 },
-  author: { ...typeStyle('bodySemibold', 'body') },
-  community: { ...typeStyle('body', 'small') },
   media: { borderRadius: tokens.radius.md, overflow: 'hidden' },
   textBlock: { gap: 6 },
-  title: { ...typeStyle('display', 'title'), lineHeight: 24 },
-  excerpt: { ...typeStyle('body', 'body'), lineHeight: 20 },
+  title: { fontSize: tokens.type.size.title, lineHeight: 24 },
+  excerpt: { lineHeight: 20 },
   metrics: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -297,5 +302,5 @@ const styles = StyleSheet.create({
   },
   section: { gap: 8 },
   voiceToggle: { flexDirection: 'row', marginLeft: -8 },
-  sectionTitle: { ...typeStyle('bodySemibold', 'bodyLarge') },
+  sectionTitle: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
 });

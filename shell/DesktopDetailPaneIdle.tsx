@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useSegments } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
 import type { FeaturedPostItem } from '@/feed/api/contextualFeaturedApi';
@@ -17,7 +17,7 @@ import { getDesktopDetailPaneWidth } from './detailPaneWidth';
 import { resolveEyebrow, resolveRouteKey, selectIdleItems } from './desktopPaneIdle';
 import { useFocusStore } from '@/navigation/focusStore';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 export const IDLE_EMPTY_MESSAGE = "We'll fill this column once featured posts load.";
 
@@ -69,14 +69,14 @@ export function FeaturedRow({ item, last, onSelect, sectionLabel }: FeaturedRowP
         ) : null}
       </View>
       <View style={styles.rowText}>
-        <Text numberOfLines={2} style={[styles.title, { color: colors.ink }]}>
+        <Text variant="body" weight="semibold" numberOfLines={2} style={styles.title}>
           {title}
         </Text>
-        <Text numberOfLines={1} style={[styles.meta, { color: colors.mutedSoft }]}>
+        <Text variant="caption" color="mutedSoft" numberOfLines={1}>
           {`@${post.author} · ${compactNumber(post.totalVotes)} votes`}
         </Text>
         {showReason ? (
-          <Text numberOfLines={1} style={[styles.reason, { color: colors.accentStrong }]}>
+          <Text variant="caption" weight="medium" color="accentStrong" numberOfLines={1}>
             {reason.label}
           </Text>
         ) : null}
@@ -129,14 +129,14 @@ export function DesktopDetailPaneIdle() {
               color={colors.mutedSoft}
             />
           </View>
-          <Text style={[styles.introText, { color: colors.muted }]}>
+          <Text variant="label" weight="regular" color="muted" style={styles.introText}>
             {onChat
               ? 'Recent posts from people you talk with most.'
               : 'Click a post in the feed to preview it here.'}
           </Text>
         </View>
         <View>
-          <Text accessibilityRole="header" style={[styles.heading, { color: colors.ink }]}>
+          <Text variant="body" weight="semibold" accessibilityRole="header" style={styles.heading}>
             {eyebrow}
           </Text>
           {loading ? (
@@ -148,7 +148,9 @@ export function DesktopDetailPaneIdle() {
               />
             ))
           ) : items.length === 0 ? (
-            <Text style={[styles.empty, { color: colors.mutedSoft }]}>{IDLE_EMPTY_MESSAGE}</Text>
+            <Text variant="label" weight="regular" color="mutedSoft" style={styles.empty}>
+              {IDLE_EMPTY_MESSAGE}
+            </Text>
           ) : (
             items.map((item, index) => (
               <FeaturedRow
@@ -177,10 +179,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  introText: { flex: 1, ...typeStyle('body', 'label'), lineHeight: 18 },
-  heading: { ...typeStyle('bodySemibold', 'bodyLarge'), marginBottom: 8 },
+  introText: { flex: 1, lineHeight: 18 },
+  heading: {
+    fontSize: tokens.type.size.bodyLarge,
+    lineHeight: tokens.type.lineHeight.body,
+    marginBottom: 8,
+  },
   placeholder: { height: 64, borderRadius: tokens.radius.md, marginTop: 8 },
-  empty: { ...typeStyle('body', 'label'), lineHeight: 18, marginTop: 4 },
+  empty: { lineHeight: 18, marginTop: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -197,7 +203,5 @@ const styles = StyleSheet.create({
   },
   thumbnailImage: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
   rowText: { flex: 1, minWidth: 0, gap: 2 },
-  title: { ...typeStyle('bodySemibold', 'body'), lineHeight: 19 },
-  meta: { ...typeStyle('body', 'small') },
-  reason: { ...typeStyle('bodyMedium', 'small') },
+  title: { lineHeight: 19 },
 });

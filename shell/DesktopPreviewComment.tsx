@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { commentOnPost } from '@/chain/write/comments';
 import type { KestroComment } from '@/chain/records/comment';
@@ -18,7 +18,7 @@ import {
   type PublishedReply,
 } from './desktopPaneReplies';
 import { type ColorPalette } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 const MAX_INDENT_DEPTH = 4;
 const INDENT_PER_LEVEL = 16;
@@ -97,21 +97,21 @@ export function DesktopPreviewComment({
     >
       <View style={styles.header}>
         <ProfileAvatar username={comment.author} size={24} lookup={false} />
-        <Text numberOfLines={1} style={[styles.author, { color: colors.ink }]}>
+        <Text variant="label" numberOfLines={1} style={[styles.author, { color: colors.ink }]}>
           @{comment.author}
         </Text>
-        <Text style={[styles.votes, { color: colors.mutedSoft }]}>
+        <Text variant="caption" style={{ color: colors.mutedSoft }}>
           {`${compactNumber(comment.totalVotes)} votes`}
         </Text>
       </View>
       {voice ? (
-        <Text style={[styles.body, { color: colors.muted }]}>
+        <Text variant="body" style={[styles.body, { color: colors.muted }]}>
           {`Voice reply · ${formatDuration(voice.durationMs)}`}
           {voice.transcriptText ? `\n${voice.transcriptText}` : ''}
         </Text>
       ) : null}
       {comment.body ? (
-        <Text numberOfLines={6} style={[styles.body, { color: colors.ink }]}>
+        <Text variant="body" numberOfLines={6} style={[styles.body, { color: colors.ink }]}>
           {comment.body}
         </Text>
       ) : null}
@@ -160,8 +160,7 @@ export function DesktopPreviewComment({
 const styles = StyleSheet.create({
   comment: { gap: 6, paddingVertical: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  author: { flex: 1, ...typeStyle('bodySemibold', 'label') },
-  votes: { ...typeStyle('body', 'small') },
-  body: { ...typeStyle('body', 'body'), lineHeight: 20 },
+  author: { flex: 1 },
+  body: { lineHeight: 20 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: -8 },
 });

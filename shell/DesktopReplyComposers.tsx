@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { formatHiveErrorMessage } from '@/chain/node/errors';
 import { noWebOutline } from '@/ui/webStyles';
@@ -8,7 +8,7 @@ import type { SpeakRecording } from '@/voice/posts/speakRecordingTypes';
 import { useVoiceReplyRecorder } from '@/voice/posts/useVoiceReplyRecorder';
 
 import { tokens, type ColorPalette } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 function failureText(error: unknown): string {
   return formatHiveErrorMessage(error, { fallback: 'Reply failed. Try again.' });
@@ -55,7 +55,7 @@ function SmallButton({
       {busy ? (
         <ActivityIndicator size="small" color={primary ? colors.onAccent : colors.ink} />
       ) : (
-        <Text style={[styles.buttonLabel, { color: primary ? colors.onAccent : colors.ink }]}>
+        <Text variant="label" style={{ color: primary ? colors.onAccent : colors.ink }}>
           {label}
         </Text>
       )}
@@ -120,7 +120,7 @@ export function DesktopTextReplyComposer({
         value={value}
       />
       {error ? (
-        <Text accessibilityRole="alert" style={[styles.error, { color: colors.danger }]}>
+        <Text variant="caption" accessibilityRole="alert" style={{ color: colors.danger }}>
           {error}
         </Text>
       ) : null}
@@ -192,7 +192,7 @@ export function DesktopVoiceReplyComposer({
     <View style={styles.composer}>
       <View style={styles.voiceRow}>
         <Feather name="mic" size={16} color={isRecording ? colors.danger : colors.mutedSoft} />
-        <Text style={[styles.voiceStatus, { color: colors.muted }]}>
+        <Text variant="label" weight="regular" style={{ color: colors.muted }}>
           {isRecording
             ? `Recording ${formatClock(recorder.durationMs)}`
             : recording
@@ -201,7 +201,7 @@ export function DesktopVoiceReplyComposer({
         </Text>
       </View>
       {shownError ? (
-        <Text accessibilityRole="alert" style={[styles.error, { color: colors.danger }]}>
+        <Text variant="caption" accessibilityRole="alert" style={{ color: colors.danger }}>
           {shownError}
         </Text>
       ) : null}
@@ -248,7 +248,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     ...typeStyle('body', 'body'),
   },
-  error: { ...typeStyle('body', 'small') },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: {
     minWidth: 72,
@@ -258,7 +257,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { ...typeStyle('bodySemibold', 'label') },
   voiceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  voiceStatus: { ...typeStyle('body', 'label') },
 });

@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeatureDockItem } from '@/navigation/featureDockCatalog';
-import { useColors, useColorSchemeMode } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { tokens, useColors, useColorSchemeMode } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -106,7 +106,7 @@ export function FeatureTile({
           </View>
         ) : null}
       </View>
-      <Text numberOfLines={2} style={[styles.tileLabel, { color: colors.ink }]}>
+      <Text variant="body" weight="medium" numberOfLines={2} style={styles.tileLabel}>
         {item.label}
       </Text>
     </Pressable>
@@ -169,7 +169,6 @@ export function PinnedFeature({
   canMoveRight,
   reducedMotion,
 }: PinnedFeatureProps) {
-  const colors = useColors();
   return (
     <View style={styles.pinnedSlot}>
       <Pressable
@@ -182,7 +181,7 @@ export function PinnedFeature({
         ]}
       >
         <FeatureIcon item={item} size={42} />
-        <Text numberOfLines={1} style={[styles.pinnedLabel, { color: colors.ink }]}>
+        <Text variant="body" weight="medium" numberOfLines={1}>
           {item.label}
         </Text>
       </Pressable>
@@ -202,7 +201,9 @@ export function DividerLabel({ label }: { label: string }) {
   const colors = useColors();
   return (
     <View style={styles.dividerLabel}>
-      <Text style={[styles.dividerText, { color: colors.muted }]}>{label}</Text>
+      <Text variant="body" weight="medium" color="muted" style={styles.dividerText}>
+        {label}
+      </Text>
       <View style={[styles.hairline, { backgroundColor: colors.line }]} />
     </View>
   );
@@ -211,7 +212,6 @@ export function DividerLabel({ label }: { label: string }) {
 const styles = StyleSheet.create({
   pinnedSlot: { flex: 1, alignItems: 'center' },
   pinned: { minHeight: 86, alignSelf: 'stretch', alignItems: 'center', gap: 6 },
-  pinnedLabel: { ...typeStyle('bodyMedium', 'body') },
   pinControls: { flexDirection: 'row', gap: 6, marginTop: 4 },
   pinControl: {
     width: 24,
@@ -223,10 +223,10 @@ const styles = StyleSheet.create({
   pinControlPressed: { opacity: 0.72 },
   disabled: { opacity: 0.35 },
   dividerLabel: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  dividerText: { ...typeStyle('bodyMedium', 'lead') },
+  dividerText: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   hairline: { flex: 1, height: StyleSheet.hairlineWidth },
   tile: { minHeight: 82, alignItems: 'center', gap: 6 },
-  tileLabel: { ...typeStyle('bodyMedium', 'body'), textAlign: 'center' },
+  tileLabel: { textAlign: 'center' },
   tileBadge: {
     position: 'absolute',
     top: -3,

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter, type Href } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -17,8 +17,8 @@ import {
   type FeatureDockItem,
 } from '@/navigation/featureDockCatalog';
 import { isFeatureAvailableOnPlatform } from '@/navigation/platformGates';
-import { useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { useBugReport } from './BugReportProvider';
 import {
@@ -135,7 +135,9 @@ export function FeatureDockSheet({ open, editPinsOnOpen, onClose }: FeatureDockS
     >
       <View style={[styles.grip, { backgroundColor: colors.lineStrong }]} />
       <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: colors.ink }]}>Features</Text>
+        <Text variant="display" style={styles.title}>
+          Features
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={editMode ? 'Done editing pins' : 'Edit pins'}
@@ -168,9 +170,16 @@ export function FeatureDockSheet({ open, editPinsOnOpen, onClose }: FeatureDockS
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.sectionHeader}>
-          <Text style={[styles.sectionLabel, { color: colors.ink }]}>Pinned</Text>
+          <Text variant="body" weight="semibold" style={styles.sectionLabel}>
+            Pinned
+          </Text>
           <Pressable accessibilityRole="button" onPress={() => setEditMode((value) => !value)}>
-            <Text style={[styles.sectionAction, { color: colors.accentStrong }]}>
+            <Text
+              variant="body"
+              weight="semibold"
+              color="accentStrong"
+              style={styles.sectionAction}
+            >
               {editMode ? 'Done' : 'Edit'}
             </Text>
           </Pressable>
@@ -198,12 +207,14 @@ export function FeatureDockSheet({ open, editPinsOnOpen, onClose }: FeatureDockS
               key={`empty-${slot}`}
               style={[styles.emptySlot, { borderColor: colors.lineStrong }]}
             >
-              <Text style={[styles.emptyCaption, { color: colors.mutedSoft }]}>Empty</Text>
+              <Text variant="caption" color="mutedSoft">
+                Empty
+              </Text>
             </View>
           ))}
         </View>
         {editMode ? (
-          <Text style={[styles.hint, { color: colors.muted }]}>
+          <Text variant="label" weight="regular" color="muted" style={styles.hint}>
             Tap a feature to pin or unpin it. Up to four pins.
           </Text>
         ) : null}
@@ -224,7 +235,7 @@ export function FeatureDockSheet({ open, editPinsOnOpen, onClose }: FeatureDockS
           </View>
         ) : (
           <View style={[styles.miss, { borderColor: colors.line }]}>
-            <Text style={[styles.missText, { color: colors.muted }]}>
+            <Text variant="body" color="muted" style={styles.missText}>
               No feature matches “{query.trim()}”.
             </Text>
           </View>
@@ -244,7 +255,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { ...typeStyle('display', 'display'), lineHeight: 31 },
+  title: { lineHeight: 31 },
   modeButton: {
     width: 42,
     height: 42,
@@ -267,8 +278,8 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, ...typeStyle('body', 'lead') },
   body: { paddingHorizontal: 22, paddingTop: 20, paddingBottom: 28, gap: 16 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sectionLabel: { ...typeStyle('bodySemibold', 'lead') },
-  sectionAction: { ...typeStyle('bodySemibold', 'bodyLarge') },
+  sectionLabel: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
+  sectionAction: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   pinnedRow: { flexDirection: 'row', gap: 10, minHeight: 104 },
   emptySlot: {
     flex: 1,
@@ -279,8 +290,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyCaption: { ...typeStyle('body', 'small') },
-  hint: { ...typeStyle('body', 'label'), lineHeight: 18, marginTop: -6 },
+  hint: { lineHeight: 18, marginTop: -6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 18 },
   gridCell: { width: '25%' },
   miss: {
@@ -291,5 +301,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 12,
   },
-  missText: { ...typeStyle('body', 'body'), textAlign: 'center' },
+  missText: { textAlign: 'center' },
 });

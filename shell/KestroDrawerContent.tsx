@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter, type Href } from 'expo-router';
 import type { DrawerContentComponentProps } from 'expo-router/drawer';
 import { useEffect, useRef, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
 import { lockAllVaultKeys } from '@/identity/roleKeyVault';
@@ -25,7 +25,7 @@ import {
 } from '@/navigation/appDrawerBus';
 import { useBugReport } from './BugReportProvider';
 import { tokens, useColors, useThemeStore, type ColorPalette } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 import { useAccountSwitcherSheet } from './useAccountSwitcherSheet';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -84,12 +84,14 @@ export function DrawerAction({ icon, label, onPress, colors, badge }: DrawerActi
       style={({ pressed }) => [styles.action, pressed ? styles.actionPressed : null]}
     >
       <DrawerGlyph icon={icon} color={colors.ink} />
-      <Text numberOfLines={1} style={[styles.actionLabel, { color: colors.ink }]}>
+      <Text variant="body" weight="medium" numberOfLines={1} style={styles.actionLabel}>
         {label}
       </Text>
       {badgeText ? (
         <View style={[styles.badge, { backgroundColor: colors.accent }]}>
-          <Text style={[styles.badgeText, { color: colors.onAccent }]}>{badgeText}</Text>
+          <NativeText style={[styles.badgeText, { color: colors.onAccent }]}>
+            {badgeText}
+          </NativeText>
         </View>
       ) : null}
     </Pressable>
@@ -102,8 +104,12 @@ export type MetricProps = { label: string; value: string; colors: ColorPalette }
 export function Metric({ label, value, colors }: MetricProps) {
   return (
     <View style={styles.metric}>
-      <Text style={[styles.metricValue, { color: colors.ink }]}>{value}</Text>
-      <Text style={[styles.metricLabel, { color: colors.mutedSoft }]}>{label}</Text>
+      <Text variant="title" weight="bold">
+        {value}
+      </Text>
+      <Text variant="caption" color="mutedSoft">
+        {label}
+      </Text>
     </View>
   );
 }
@@ -181,15 +187,23 @@ export function KestroDrawerContent({
         <View style={styles.profile}>
           <Avatar name={username ?? 'guest'} imageUrl={profile?.avatarUrl} size={52} />
           <View style={styles.profileText}>
-            <Text numberOfLines={1} style={[styles.displayName, { color: colors.ink }]}>
+            <Text variant="body" weight="bold" numberOfLines={1} style={styles.displayName}>
               {displayName}
             </Text>
             {signedIn ? (
-              <Text numberOfLines={1} style={[styles.handle, { color: colors.muted }]}>
+              <Text
+                variant="label"
+                weight="regular"
+                color="muted"
+                numberOfLines={1}
+                style={styles.handle}
+              >
                 @{username}
               </Text>
             ) : (
-              <Text style={[styles.handle, { color: colors.muted }]}>Browsing as a guest</Text>
+              <Text variant="label" weight="regular" color="muted" style={styles.handle}>
+                Browsing as a guest
+              </Text>
             )}
           </View>
         </View>
@@ -221,7 +235,9 @@ export function KestroDrawerContent({
         <View style={[styles.divider, { backgroundColor: colors.line }]} />
 
         <View style={styles.group}>
-          <Text style={[styles.groupLabel, { color: colors.mutedSoft }]}>Appearance</Text>
+          <NativeText style={[styles.groupLabel, { color: colors.mutedSoft }]}>
+            Appearance
+          </NativeText>
           <SegmentedTabs
             a11yLabel="Theme"
             options={THEME_OPTIONS}
@@ -321,7 +337,7 @@ export function KestroDrawerContent({
             pressed ? styles.actionPressed : null,
           ]}
         >
-          <Text style={[styles.signOutLabel, { color: colors.ink }]}>
+          <Text variant="body" weight="semibold" style={styles.signOutLabel}>
             {signedIn ? 'Sign out' : 'Sign in'}
           </Text>
         </Pressable>
@@ -335,12 +351,10 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 20, gap: 16 },
   profile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   profileText: { flex: 1, minWidth: 0 },
-  displayName: { ...typeStyle('bodyBold', 'lead') },
-  handle: { ...typeStyle('body', 'label'), marginTop: 2 },
+  displayName: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
+  handle: { marginTop: 2 },
   metrics: { flexDirection: 'row', justifyContent: 'space-between' },
   metric: { alignItems: 'flex-start' },
-  metricValue: { ...typeStyle('bodyBold', 'title') },
-  metricLabel: { ...typeStyle('body', 'small') },
   divider: { height: StyleSheet.hairlineWidth },
   group: { gap: 8 },
   groupLabel: {
@@ -350,7 +364,11 @@ const styles = StyleSheet.create({
   },
   action: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 48 },
   actionPressed: { opacity: 0.5 },
-  actionLabel: { flex: 1, ...typeStyle('bodyMedium', 'bodyLarge') },
+  actionLabel: {
+    flex: 1,
+    fontSize: tokens.type.size.bodyLarge,
+    lineHeight: tokens.type.lineHeight.body,
+  },
   badge: {
     minWidth: 22,
     height: 20,
@@ -368,5 +386,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signOutLabel: { ...typeStyle('bodySemibold', 'bodyLarge') },
+  signOutLabel: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
 });

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { usePathname, useRouter, type Href } from 'expo-router';
 import { useContext, useMemo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { canAccessKestroAdmin } from '@/admin/adminAccess';
@@ -25,7 +25,7 @@ import { SIDEBAR_COMPACT_WIDTH, SIDEBAR_WIDTH } from '@/ui/sidebarWidth';
 import { useSidebarStore } from './sidebarStore';
 import { tokens, useColors, useThemeStore } from '@/ui/theme';
 import { DesktopVotingStatus } from '@/voting/DesktopVotingStatus';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 export { SIDEBAR_COMPACT_WIDTH, SIDEBAR_WIDTH, useKestroSidebarWidth } from '@/ui/sidebarWidth';
 
@@ -85,12 +85,12 @@ export function SidebarItemRow({
       ) : (
         <>
           <Feather name={item.icon} size={20} color={tint} />
-          <Text
+          <NativeText
             numberOfLines={1}
             style={[styles.label, { color: tint, ...typeStyle(active ? 'bodySemibold' : 'body') }]}
           >
             {item.label}
-          </Text>
+          </NativeText>
           {badged ? <UnreadBadge count={unreadCount} /> : null}
         </>
       )}
@@ -154,7 +154,7 @@ export function KestroSidebar({
     >
       <View style={[styles.header, shownCompact ? styles.headerCompact : null]}>
         {shownCompact ? null : (
-          <Text style={[styles.brand, { color: colors.ink }]} numberOfLines={1}>
+          <Text variant="display" style={styles.brand} numberOfLines={1}>
             Kestro
           </Text>
         )}
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   headerCompact: { justifyContent: 'center', paddingHorizontal: 0 },
-  brand: { ...typeStyle('display', 'heading') },
+  brand: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
   collapse: { padding: 4, borderRadius: tokens.radius.sm },
   list: { gap: 4 },
   row: {

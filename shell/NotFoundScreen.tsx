@@ -1,10 +1,10 @@
 import { Link, Redirect, Stack, usePathname } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HOME_HREF } from '@/navigation/hrefs';
 import { normalizeKestroSystemPath } from '@/navigation/systemPath';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 /** The "+not-found" route; also what the link-page route shows for a path that is no handle. */
 export function NotFoundScreen() {
@@ -21,12 +21,14 @@ export function NotFoundScreen() {
     <View style={[styles.root, { backgroundColor: colors.canvas }]}>
       <Stack.Screen options={{ title: 'Not Found' }} />
       <View style={[styles.badge, { backgroundColor: colors.accentSoft }]}>
-        <Text style={[styles.badgeText, { color: colors.accentStrong }]}>404</Text>
+        <Text variant="caption" weight="bold" color="accentStrong" style={styles.badgeText}>
+          404
+        </Text>
       </View>
-      <Text accessibilityRole="header" style={[styles.heading, { color: colors.ink }]}>
+      <Text variant="display" accessibilityRole="header" style={styles.heading}>
         That page slipped out of the feed.
       </Text>
-      <Text style={[styles.body, { color: colors.muted }]}>
+      <Text variant="body" color="muted" style={styles.body}>
         The route is missing, but the app shell is intact. Jump back to the home feed and keep
         building.
       </Text>
@@ -54,16 +56,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
-  badgeText: {
-    ...typeStyle('bodyBold', 'small'),
-    letterSpacing: 0.6,
-  },
-  heading: {
-    ...typeStyle('display', 'display'),
-    textAlign: 'center',
-  },
+  badgeText: { letterSpacing: 0.6 },
+  heading: { textAlign: 'center' },
   body: {
-    ...typeStyle('body', 'bodyLarge'),
+    fontSize: tokens.type.size.bodyLarge,
     lineHeight: 21,
     textAlign: 'center',
     maxWidth: 420,

@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/Button';
+import { IconButton } from '@/ui/IconButton';
 import { PanelState } from '@/ui/PanelState';
 
 import { useIsDesktop } from '@/ui/useIsDesktop';
@@ -41,18 +41,12 @@ export function ProductEndedScreen({ product }: { product: EndedProduct }) {
     <SafeAreaView edges={['top']} style={[styles.root, { backgroundColor: colors.canvas }]}>
       {isDesktop ? null : (
         <View style={styles.topBar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
+          <IconButton
+            icon="arrow-left"
+            label="Back"
             onPress={() => returnToRoute(router, HOME_HREF)}
-            style={({ pressed }) => [
-              styles.back,
-              { backgroundColor: colors.surfaceMuted, opacity: pressed ? 0.72 : 1 },
-            ]}
-          >
-            <Feather name="arrow-left" size={20} color={colors.ink} />
-          </Pressable>
+            style={{ backgroundColor: colors.surfaceMuted }}
+          />
         </View>
       )}
       <View style={styles.center}>
@@ -75,13 +69,6 @@ export function ProductEndedScreen({ product }: { product: EndedProduct }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   topBar: { paddingHorizontal: 16, paddingVertical: 8 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   block: { width: '100%', alignItems: 'stretch', gap: 12 },
   desktopBlock: { maxWidth: 420 },

@@ -2,12 +2,12 @@ import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lockAllVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { DRAWER_ACCOUNT_SWITCH_DELAY_MS } from './KestroDrawerContent';
 import { useAccountSwitcherSheet } from './useAccountSwitcherSheet';
@@ -39,7 +39,7 @@ function AccountEntry({
     >
       <Feather name={icon} size={compact ? 22 : 20} color={colors.muted} />
       {compact ? null : (
-        <Text numberOfLines={1} style={[styles.label, { color: colors.muted }]}>
+        <Text variant="body" color="muted" numberOfLines={1} style={styles.label}>
           {label}
         </Text>
       )}
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
   },
   rowCompact: { justifyContent: 'center', paddingHorizontal: 0 },
-  label: { flex: 1, ...typeStyle('body', 'bodyLarge') },
+  label: { flex: 1, fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
 });

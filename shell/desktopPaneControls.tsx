@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { openPostRoute, type AppRouter } from '@/navigation/hrefs';
 import { tokens, type ColorPalette } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -62,9 +62,9 @@ export function FullPostLink({
         const tint = header ? (hovered || pressed ? colors.ink : colors.muted) : colors.ink;
         return (
           <>
-            <Text style={[header ? styles.headerLabel : styles.bodyLabel, { color: tint }]}>
+            <NativeText style={[header ? styles.headerLabel : styles.bodyLabel, { color: tint }]}>
               {label}
-            </Text>
+            </NativeText>
             <Feather
               name={header ? 'arrow-up-right' : 'arrow-right'}
               size={header ? 14 : 15}
@@ -121,7 +121,9 @@ export function CommentAction({
       ]}
     >
       <Feather name={icon} size={13} color={iconColor ?? tint} />
-      <Text style={[styles.actionLabel, { color: tint }]}>{label}</Text>
+      <Text variant="caption" weight="medium" style={{ color: tint }}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -140,10 +142,14 @@ export function Metric({ value, label, onPress, accessibilityLabel, colors }: Me
   const body = (
     <>
       <View style={styles.metricValueRow}>
-        <Text style={[styles.metricValue, { color: colors.ink }]}>{value}</Text>
+        <Text variant="body" weight="semibold" style={[styles.metricValue, { color: colors.ink }]}>
+          {value}
+        </Text>
         {onPress ? <Feather name="chevron-right" size={13} color={colors.mutedSoft} /> : null}
       </View>
-      <Text style={[styles.metricLabel, { color: colors.mutedSoft }]}>{label}</Text>
+      <Text variant="caption" style={{ color: colors.mutedSoft }}>
+        {label}
+      </Text>
     </>
   );
   if (!onPress) {
@@ -199,9 +205,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: tokens.radius.pill,
   },
-  actionLabel: { ...typeStyle('bodyMedium', 'small') },
   metric: { paddingHorizontal: 8, paddingVertical: 6, borderRadius: tokens.radius.sm },
   metricValueRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  metricValue: { ...typeStyle('bodySemibold', 'lead') },
-  metricLabel: { ...typeStyle('body', 'small') },
+  metricValue: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
 });

@@ -41,6 +41,15 @@ describe('IconButton', () => {
     expect(area.height).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
   });
 
+  it('with a word beside the glyph, it shows the word and keeps a 48 dp target', () => {
+    render(
+      <IconButton icon="arrow-left" label="Back" text="Back" frame={40} onPress={jest.fn()} />,
+    );
+    const button = screen.getByRole('button', { name: 'Back' });
+    expect(screen.getByText('Back')).toBeTruthy();
+    expect(touchAreaOf(button).height).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+  });
+
   it('cannot be written without a label', () => {
     // @ts-expect-error the label is what a screen reader says
     const unnamed = <IconButton icon="x" onPress={jest.fn()} />;

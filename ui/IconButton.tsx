@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ColorName } from './Text';
+import { Text, type ColorName } from './Text';
 import { tokens, useColors } from './theme';
-import { touchSlopFor } from './touchTarget';
+import { MIN_TOUCH_TARGET, touchSlopFor } from './touchTarget';
 
 export type IconName = ComponentProps<typeof Feather>['name'];
 
@@ -21,6 +21,8 @@ export type IconButtonProps = {
   disabled?: boolean;
   /** For toggles: announced as selected. */
   selected?: boolean;
+  /** A word drawn after the glyph, making the button a pill of the frame's height. */
+  text?: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -36,6 +38,7 @@ export function IconButton({
   color = 'ink',
   disabled = false,
   selected,
+  text,
   style,
 }: IconButtonProps) {
   const colors = useColors();
@@ -45,16 +48,21 @@ export function IconButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled, ...(selected === undefined ? null : { selected }) }}
       disabled={disabled}
-      hitSlop={touchSlopFor(frame)}
+      hitSlop={text === undefined ? touchSlopFor(frame) : touchSlopFor(MIN_TOUCH_TARGET, frame)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.frame,
-        { width: frame, height: frame },
+        text === undefined ? { width: frame, height: frame } : [styles.pill, { height: frame }],
         disabled ? styles.disabled : pressed ? styles.pressed : null,
         style,
       ]}
     >
       <Feather name={icon} size={size} color={colors[color]} />
+      {text === undefined ? null : (
+        <Text variant="label" weight="medium" color={color}>
+          {text}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -65,6 +73,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,
   },
+  pill: { flexDirection: 'row', gap: tokens.space.sm, paddingHorizontal: tokens.space.xl },
   pressed: { opacity: 0.6 },
   disabled: { opacity: 0.4 },
 });

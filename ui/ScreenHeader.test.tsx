@@ -20,6 +20,13 @@ describe('ScreenHeader', () => {
     expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
   });
 
+  it('shows a subtitle under the title, outside the heading', () => {
+    render(<ScreenHeader title="alice" subtitle="12 followers" onBack={jest.fn()} />);
+    expect(screen.getByRole('header', { name: 'alice' })).toBeTruthy();
+    expect(screen.getByText('12 followers')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: '12 followers' })).toBeNull();
+  });
+
   it('without a way back shows no back button; actions sit beside the title', () => {
     const onShare = jest.fn();
     render(

@@ -7,6 +7,8 @@ import { tokens } from './theme';
 
 export type ScreenHeaderProps = {
   title: string;
+  /** A short line under the title, such as a count. */
+  subtitle?: string;
   /** Without it the header has no back button (a tab's root, a desktop column). */
   onBack?: () => void;
   /** Buttons on the trailing side, such as `IconButton`s. */
@@ -15,18 +17,29 @@ export type ScreenHeaderProps = {
 };
 
 /** A screen's top bar: a back button, the title as the screen's heading, and its actions. */
-export function ScreenHeader({ title, onBack, actions, style }: ScreenHeaderProps) {
+export function ScreenHeader({ title, subtitle, onBack, actions, style }: ScreenHeaderProps) {
   return (
     <View style={[styles.bar, style]}>
       {onBack ? <IconButton icon="arrow-left" label="Back" size={22} onPress={onBack} /> : null}
-      <Text
-        variant="title"
-        header
-        numberOfLines={1}
-        style={[styles.title, onBack ? null : styles.titleAlone]}
-      >
-        {title}
-      </Text>
+      {subtitle === undefined ? (
+        <Text
+          variant="title"
+          header
+          numberOfLines={1}
+          style={[styles.title, onBack ? null : styles.titleAlone]}
+        >
+          {title}
+        </Text>
+      ) : (
+        <View style={[styles.title, onBack ? null : styles.titleAlone]}>
+          <Text variant="title" header numberOfLines={1}>
+            {title}
+          </Text>
+          <Text variant="caption" style={styles.subtitle}>
+            {subtitle}
+          </Text>
+        </View>
+      )}
       {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );
@@ -41,6 +54,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.md,
   },
   title: { flex: 1 },
+  subtitle: { fontSize: tokens.type.size.label },
   // Lines the title up with the screen's gutter when no back button leads it.
   titleAlone: { paddingLeft: tokens.space.md },
   actions: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },

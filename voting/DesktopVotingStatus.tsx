@@ -1,14 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { openRoute, VOTE_AUTOMATION_HREF, VOTE_QUEUE_HREF } from '@/navigation/hrefs';
 import { useDialogEscape } from '@/ui/useDialogEscape';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { formatDuration } from './api/hiveAccountStats';
 import { statsLineText, statsNoticeText } from './HiveStatsCard';
@@ -112,12 +112,12 @@ export function CompactVotingRing({
           transform="rotate(-90 18 18)"
         />
       </Svg>
-      <Text style={[styles.ringText, { color: unavailable ? colors.muted : colors.ink }]}>
+      <NativeText style={[styles.ringText, { color: unavailable ? colors.muted : colors.ink }]}>
         {ringCentreText(votingPowerPercent, unavailable)}
-      </Text>
+      </NativeText>
       {badge ? (
         <View style={[styles.badge, { backgroundColor: colors.ink }]}>
-          <Text style={[styles.badgeText, { color: colors.canvas }]}>{badge}</Text>
+          <NativeText style={[styles.badgeText, { color: colors.canvas }]}>{badge}</NativeText>
         </View>
       ) : null}
     </View>
@@ -125,11 +125,12 @@ export function CompactVotingRing({
 }
 
 export function MetricRow({ label, value }: { label: string; value: string }) {
-  const colors = useColors();
   return (
     <View style={styles.metricRow}>
-      <Text style={[styles.metricLabel, { color: colors.muted }]}>{label}</Text>
-      <Text style={[styles.metricValue, { color: colors.ink }]} numberOfLines={1}>
+      <Text variant="label" weight="regular" color="muted">
+        {label}
+      </Text>
+      <Text variant="label" style={styles.metricValue} numberOfLines={1}>
         {value}
       </Text>
     </View>
@@ -168,7 +169,9 @@ export function StatusLink({
         { opacity: pressed ? 0.72 : 1, borderColor: focusVisible ? colors.accent : 'transparent' },
       ]}
     >
-      <Text style={[styles.linkText, { color: colors.accent }]}>{label}</Text>
+      <Text variant="label" color="accent">
+        {label}
+      </Text>
       <Feather name="arrow-up-right" size={14} color={colors.accent} />
     </Pressable>
   );
@@ -209,7 +212,7 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
           unavailable={unavailable}
         />
         {compact ? null : (
-          <Text style={[styles.triggerText, { color: colors.muted }]} numberOfLines={1}>
+          <Text variant="caption" weight="medium" numberOfLines={1}>
             {status.statsState === 'ready' ? 'Voting power' : statsLineText(status)}
           </Text>
         )}
@@ -228,8 +231,10 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
         >
           <View style={styles.panelHeader}>
             <View style={styles.flex}>
-              <Text style={[styles.panelTitle, { color: colors.ink }]}>Voting status</Text>
-              <Text style={[styles.handle, { color: colors.muted }]}>@{username}</Text>
+              <Text variant="body" weight="bold" style={styles.panelTitle}>
+                Voting status
+              </Text>
+              <Text variant="caption">@{username}</Text>
             </View>
             <Pressable
               accessibilityRole="button"
@@ -249,8 +254,8 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
               <Feather name="x" size={16} color={colors.ink} />
             </Pressable>
           </View>
-          <Text style={[styles.section, { color: colors.muted }]}>Voting power</Text>
-          <Text style={[styles.big, { color: colors.ink }]}>
+          <NativeText style={[styles.section, { color: colors.muted }]}>Voting power</NativeText>
+          <Text variant="display" style={styles.big}>
             {status.statsState === 'ready'
               ? `${(status.votingPowerPercent ?? 0).toFixed(2)}%`
               : status.statsState === 'loading'
@@ -268,11 +273,11 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
               ]}
             />
           </View>
-          <Text style={[styles.support, { color: colors.muted }]}>{statsLineText(status)}</Text>
+          <Text variant="caption">{statsLineText(status)}</Text>
           <View style={[styles.rule, { backgroundColor: colors.line }]} />
           <View style={styles.queueHead}>
-            <Text style={[styles.section, { color: colors.muted }]}>Vote queue</Text>
-            <Text style={[styles.support, { color: colors.muted }]}>{queueHeading}</Text>
+            <NativeText style={[styles.section, { color: colors.muted }]}>Vote queue</NativeText>
+            <Text variant="caption">{queueHeading}</Text>
           </View>
           <MetricRow label="Queued votes" value={count === null ? '—' : String(count)} />
           <MetricRow
@@ -288,7 +293,9 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
             }
           />
           {status.queueState === 'unavailable' ? (
-            <Text style={[styles.support, { color: colors.danger }]}>Vote queue unavailable</Text>
+            <Text variant="caption" color="danger">
+              Vote queue unavailable
+            </Text>
           ) : null}
           <View style={styles.links}>
             <StatusLink
@@ -309,7 +316,9 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
             />
           </View>
           {notice ? (
-            <Text style={[styles.support, { color: colors.warning }]}>{notice}</Text>
+            <Text variant="caption" color="warning">
+              {notice}
+            </Text>
           ) : null}
         </View>
       </Modal>
@@ -344,7 +353,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.md,
   },
   compactTrigger: { width: 44, height: 44, paddingHorizontal: 0, justifyContent: 'center' },
-  triggerText: { ...typeStyle('bodyMedium', 'small') },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   panel: {
     position: 'absolute',
@@ -357,26 +365,20 @@ const styles = StyleSheet.create({
     gap: tokens.space.md,
   },
   panelHeader: { flexDirection: 'row', alignItems: 'center' },
-  panelTitle: { ...typeStyle('bodyBold', 'lead') },
-  handle: { ...typeStyle('body', 'small') },
+  panelTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   section: {
     ...typeStyle('bodySemibold', 'caption'),
     textTransform: 'uppercase',
     letterSpacing: 0.6,
   },
-  big: { ...typeStyle('display', 'hero') },
+  big: { fontSize: tokens.type.size.hero, lineHeight: tokens.type.lineHeight.display },
   bar: { height: 6, borderRadius: 3, overflow: 'hidden' },
   barFill: { height: 6, borderRadius: 3 },
-  support: { ...typeStyle('body', 'small') },
   rule: { height: StyleSheet.hairlineWidth },
   queueHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   metricRow: { flexDirection: 'row', justifyContent: 'space-between', gap: tokens.space.md },
-  metricLabel: { ...typeStyle('body', 'label') },
-  metricValue: {
-    ...typeStyle('bodySemibold', 'label'),
-    textAlign: 'right',
-  },
+  metricValue: { textAlign: 'right' },
   links: { flexDirection: 'row', gap: tokens.space.lg, flexWrap: 'wrap' },
   link: {
     minHeight: 44,
@@ -387,5 +389,4 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.sm,
     paddingHorizontal: tokens.space.xs,
   },
-  linkText: { ...typeStyle('bodySemibold', 'label') },
 });

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { formatDuration } from './api/hiveAccountStats';
 import type { QueuedVote } from './model/queuedVote';
@@ -54,8 +54,10 @@ export function HiveStatsCard({ username, queuedItemsOverride = null }: HiveStat
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
       <View style={styles.header}>
-        <Text style={[styles.title, { color: colors.muted }]}>Voting power</Text>
-        <Text style={[styles.value, { color: colors.ink }]}>{statsValueText(status)}</Text>
+        <NativeText style={[styles.title, { color: colors.muted }]}>Voting power</NativeText>
+        <Text variant="body" weight="bold" style={styles.value}>
+          {statsValueText(status)}
+        </Text>
       </View>
       <View style={[styles.track, { backgroundColor: colors.surfaceMuted }]}>
         <View
@@ -63,7 +65,7 @@ export function HiveStatsCard({ username, queuedItemsOverride = null }: HiveStat
           style={[styles.fill, { width: `${fill}%`, backgroundColor: colors.accent }]}
         />
       </View>
-      <Text style={[styles.line, { color: colors.muted }]}>{statsLineText(status)}</Text>
+      <Text variant="caption">{statsLineText(status)}</Text>
       {notice ? (
         <View style={styles.notice}>
           <Feather
@@ -71,16 +73,18 @@ export function HiveStatsCard({ username, queuedItemsOverride = null }: HiveStat
             size={12}
             color={status.isStale ? colors.warning : colors.muted}
           />
-          <Text style={[styles.noticeText, { color: colors.muted }]}>{notice}</Text>
+          <Text variant="caption" style={styles.noticeText}>
+            {notice}
+          </Text>
         </View>
       ) : null}
       <View style={styles.metrics}>
         <View style={styles.metric}>
           <View style={styles.metricHead}>
             <Feather name="layers" size={12} color={colors.muted} />
-            <Text style={[styles.metricLabel, { color: colors.muted }]}>In queue</Text>
+            <NativeText style={[styles.metricLabel, { color: colors.muted }]}>In queue</NativeText>
           </View>
-          <Text style={[styles.metricValue, { color: colors.ink }]}>
+          <Text variant="body" weight="bold" style={styles.metricValue}>
             {queueReady ? String(count) : '—'}
           </Text>
         </View>
@@ -88,16 +92,20 @@ export function HiveStatsCard({ username, queuedItemsOverride = null }: HiveStat
         <View style={styles.metric}>
           <View style={styles.metricHead}>
             <Feather name="percent" size={12} color={colors.muted} />
-            <Text style={[styles.metricLabel, { color: colors.muted }]}>Weight queued</Text>
+            <NativeText style={[styles.metricLabel, { color: colors.muted }]}>
+              Weight queued
+            </NativeText>
           </View>
-          <Text style={[styles.metricValue, { color: colors.ink }]}>
+          <Text variant="body" weight="bold" style={styles.metricValue}>
             {queueReady && count > 0 ? `${status.queueWeightPercent ?? 0}%` : '—'}
           </Text>
         </View>
       </View>
       <View style={styles.notice}>
         <Feather name="clock" size={12} color={colors.muted} />
-        <Text style={[styles.noticeText, { color: colors.muted }]}>{queueFooterText(status)}</Text>
+        <Text variant="caption" style={styles.noticeText}>
+          {queueFooterText(status)}
+        </Text>
       </View>
     </View>
   );
@@ -117,14 +125,14 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
   value: {
-    ...typeStyle('bodyBold', 'lead'),
+    fontSize: tokens.type.size.lead,
+    lineHeight: tokens.type.lineHeight.lead,
     fontVariant: ['tabular-nums'],
   },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
-  line: { ...typeStyle('body', 'small') },
   notice: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
-  noticeText: { ...typeStyle('body', 'small'), flexShrink: 1 },
+  noticeText: { flexShrink: 1 },
   metrics: { flexDirection: 'row', alignItems: 'stretch' },
   metric: { flex: 1, gap: tokens.space.xxs },
   metricHead: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
@@ -133,6 +141,6 @@ const styles = StyleSheet.create({
     letterSpacing: 0.6,
     textTransform: 'uppercase',
   },
-  metricValue: { ...typeStyle('bodyBold', 'bodyLarge') },
+  metricValue: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   divider: { width: StyleSheet.hairlineWidth, marginHorizontal: tokens.space.ml },
 });

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT, useSettingsStore } from '@/notifications/settingsStore';
@@ -8,7 +8,7 @@ import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
 import { WeightSlider } from '@/ui/WeightSlider';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { getPointerWindowX } from './model/voteSliderGeometry';
 
@@ -120,7 +120,7 @@ export function VoteSlider({
       <View style={styles.body}>
         <View style={[styles.grabber, { backgroundColor: colors.lineStrong }]} />
         <View style={styles.header}>
-          <Text style={[styles.title, { color: colors.ink }]} numberOfLines={1}>
+          <Text variant="body" weight="semibold" style={styles.title} numberOfLines={1}>
             Vote for @{author}
           </Text>
           <Pressable
@@ -130,7 +130,7 @@ export function VoteSlider({
             onPress={onCancel}
             style={[styles.close, { backgroundColor: colors.surfaceMuted }]}
           >
-            <Text style={[styles.closeText, { color: colors.ink }]}>×</Text>
+            <Text variant="title">×</Text>
           </Pressable>
         </View>
         <WeightSlider
@@ -158,7 +158,7 @@ export function VoteSlider({
                   },
                 ]}
               >
-                <Text style={[styles.presetText, { color: selected ? colors.accent : colors.ink }]}>
+                <Text variant="label" color={selected ? 'accent' : 'ink'}>
                   {preset}%
                 </Text>
               </Pressable>
@@ -194,9 +194,9 @@ export function VoteSlider({
           >
             <View style={styles.gateHead}>
               <Feather name="clock" size={16} color={colors.accent} />
-              <Text style={[styles.gateTitle, { color: colors.ink }]}>Queue votes for later</Text>
+              <Text variant="label">Queue votes for later</Text>
             </View>
-            <Text style={[styles.gateBody, { color: colors.muted }]}>{VOTE_GATE_BODY}</Text>
+            <Text variant="caption">{VOTE_GATE_BODY}</Text>
             <View style={styles.actions}>
               <Button
                 label="Open settings"
@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   body: { gap: tokens.space.lg, padding: tokens.space.xl },
   grabber: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2 },
   header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  title: { flex: 1, ...typeStyle('bodySemibold', 'lead') },
+  title: { flex: 1, fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   close: {
     width: 32,
     height: 32,
@@ -226,7 +226,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { ...typeStyle('bodySemibold', 'title') },
   presets: { flexDirection: 'row', gap: tokens.space.md },
   preset: {
     flex: 1,
@@ -236,7 +235,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  presetText: { ...typeStyle('bodySemibold', 'label') },
   actions: { flexDirection: 'row', gap: tokens.space.md, alignItems: 'center' },
   primary: { flex: 2 },
   gate: {
@@ -246,6 +244,4 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   gateHead: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  gateTitle: { ...typeStyle('bodySemibold', 'label') },
-  gateBody: { ...typeStyle('body', 'small') },
 });

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tokens, type ColorPalette } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 export type CollapsibleSectionProps = {
   title: string;
@@ -35,9 +35,16 @@ export function CollapsibleSection({
         style={({ pressed }) => [styles.header, pressed && styles.pressed]}
       >
         <Feather name={icon} size={18} color={colors.accentStrong} />
-        <Text style={[styles.title, { color: colors.ink }]}>{title}</Text>
+        <Text variant="body" weight="semibold" style={[styles.title, { color: colors.ink }]}>
+          {title}
+        </Text>
         {summary ? (
-          <Text numberOfLines={1} style={[styles.summary, { color: colors.muted }]}>
+          <Text
+            variant="label"
+            weight="regular"
+            numberOfLines={1}
+            style={[styles.summary, { color: colors.muted }]}
+          >
             {summary}
           </Text>
         ) : (
@@ -64,12 +71,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.xl,
   },
   pressed: { opacity: 0.7 },
-  title: { ...typeStyle('bodySemibold', 'lead') },
-  summary: {
-    flex: 1,
-    textAlign: 'right',
-    ...typeStyle('body', 'label'),
-  },
+  title: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
+  summary: { flex: 1, textAlign: 'right' },
   spacer: { flex: 1 },
   body: {
     paddingHorizontal: tokens.space.xl,

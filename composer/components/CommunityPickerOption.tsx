@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, type ColorPalette } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { hiveImageAvatarUrl } from '../model/communityAvatar';
 import type { CommunityChoice } from '../model/publishRules';
@@ -45,10 +45,10 @@ export function CommunityPickerOption({
         size={34}
       />
       <View style={styles.text}>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.ink }]}>
+        <Text variant="body" weight="semibold" numberOfLines={1} style={{ color: colors.ink }}>
           {entry.title || entry.name}
         </Text>
-        <Text numberOfLines={2} style={[styles.meta, { color: colors.muted }]}>
+        <Text variant="caption" numberOfLines={2} style={{ color: colors.muted }}>
           {communityMetaLine(entry)}
         </Text>
       </View>
@@ -57,7 +57,9 @@ export function CommunityPickerOption({
   const end = selected ? (
     <Feather name="check" size={20} color={colors.accentStrong} accessibilityLabel="Selected" />
   ) : entry.subscribed ? (
-    <Text style={[styles.meta, { color: colors.muted }]}>Joined</Text>
+    <Text variant="caption" style={{ color: colors.muted }}>
+      Joined
+    </Text>
   ) : (
     <Pressable
       accessibilityRole="button"
@@ -71,7 +73,9 @@ export function CommunityPickerOption({
       {joining ? (
         <ActivityIndicator size="small" color={colors.accentStrong} />
       ) : (
-        <Text style={[styles.joinLabel, { color: colors.accentStrong }]}>Join</Text>
+        <Text variant="label" style={{ color: colors.accentStrong }}>
+          Join
+        </Text>
       )}
     </Pressable>
   );
@@ -107,8 +111,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   text: { flex: 1 },
-  title: { ...typeStyle('bodySemibold', 'body') },
-  meta: { ...typeStyle('body', 'small') },
   join: {
     minWidth: 64,
     minHeight: 32,
@@ -118,5 +120,4 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     paddingHorizontal: tokens.space.lg,
   },
-  joinLabel: { ...typeStyle('bodySemibold', 'label') },
 });

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { useComposerDraftStore } from '../model/composerDraftStore';
 import { useComposerEntryStore } from '../model/composerEntryStore';
@@ -31,7 +31,9 @@ export function ComposerTypePill() {
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.label, { color: colors.accentStrong }]}>{label}</Text>
+      <Text variant="body" weight="semibold" color="accentStrong">
+        {label}
+      </Text>
       <Feather name="chevron-down" size={16} color={colors.accentStrong} />
     </Pressable>
   );
@@ -49,5 +51,4 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   pressed: { opacity: 0.6 },
-  label: { ...typeStyle('bodySemibold', 'body') },
 });

@@ -2,7 +2,6 @@ import { forwardRef, useEffect, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   useWindowDimensions,
@@ -14,7 +13,7 @@ import {
 
 import { formatNumberSafe } from '@/ui/format';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 export type ExpandingCaptionEditorProps = Omit<TextInputProps, 'style' | 'value'> & {
   value: string;
@@ -115,9 +114,7 @@ export const ExpandingCaptionEditor = forwardRef<TextInput, ExpandingCaptionEdit
           />
         </View>
         <View style={styles.footer}>
-          <Text
-            style={[styles.count, { color: colors.muted }]}
-          >{`${formatNumberSafe(value.length, undefined)} characters`}</Text>
+          <Text variant="caption">{`${formatNumberSafe(value.length, undefined)} characters`}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={expanded ? 'Collapse caption editor' : 'Expand caption editor'}
@@ -129,7 +126,7 @@ export const ExpandingCaptionEditor = forwardRef<TextInput, ExpandingCaptionEdit
             hitSlop={12}
             onPress={toggle}
           >
-            <Text style={[styles.toggle, { color: colors.accentStrong }]}>
+            <Text variant="caption" weight="semibold" color="accentStrong">
               {expanded ? 'Collapse' : 'Expand'}
             </Text>
           </Pressable>
@@ -151,6 +148,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: tokens.space.sm,
   },
-  count: { ...typeStyle('body', 'small') },
-  toggle: { ...typeStyle('bodySemibold', 'small') },
 });

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import type { ComposerImage } from '../model/composerImage';
 import { describePostedBefore } from '../model/postedBefore';
@@ -27,7 +27,7 @@ export function PostedBeforeNotice({
     <View style={[styles.box, { backgroundColor: colors.surfaceMuted, borderColor: colors.line }]}>
       <View style={styles.heading}>
         <Feather name="repeat" size={16} color={colors.accentStrong} />
-        <Text style={[styles.title, { color: colors.ink }]}>
+        <Text variant="body" weight="semibold">
           {repeated.length === 1
             ? "You've posted this photo before"
             : `You've posted ${repeated.length} of these photos before`}
@@ -46,10 +46,10 @@ export function PostedBeforeNotice({
           >
             <Image source={{ uri: image.uri }} style={styles.thumb} contentFit="cover" />
             <View style={styles.text}>
-              <Text numberOfLines={1} style={[styles.rowTitle, { color: colors.ink }]}>
+              <Text variant="body" weight="medium" numberOfLines={1}>
                 {title}
               </Text>
-              <Text numberOfLines={1} style={[styles.meta, { color: colors.muted }]}>
+              <Text variant="caption" numberOfLines={1}>
                 {line}
               </Text>
             </View>
@@ -57,11 +57,9 @@ export function PostedBeforeNotice({
         );
       })}
       {repeated.length > SHOWN ? (
-        <Text
-          style={[styles.meta, { color: colors.muted }]}
-        >{`and ${repeated.length - SHOWN} more`}</Text>
+        <Text variant="caption">{`and ${repeated.length - SHOWN} more`}</Text>
       ) : null}
-      <Text style={[styles.meta, { color: colors.muted }]}>New photos keep your feed fresh.</Text>
+      <Text variant="caption">New photos keep your feed fresh.</Text>
     </View>
   );
 }
@@ -74,10 +72,7 @@ const styles = StyleSheet.create({
     gap: tokens.space.md,
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  title: { ...typeStyle('bodySemibold', 'body') },
   row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   thumb: { width: 40, height: 40, borderRadius: tokens.radius.sm },
   text: { flex: 1 },
-  rowTitle: { ...typeStyle('bodyMedium', 'body') },
-  meta: { ...typeStyle('body', 'small') },
 });

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { tokens, type ColorPalette } from '@/ui/theme';
 import { formatScientificName } from '@/wild/scientificName';
 import { humanizeWildGroup } from '@/wild/wildGroups';
 import type { WildCatchDraft } from '@/wild/wildMetadata';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 export type WildComposerCardProps = {
   draft: WildCatchDraft | null;
@@ -20,8 +20,10 @@ export function WildComposerCard({ draft, onClear, onOpenCatch, colors }: WildCo
   if (!draft) {
     return (
       <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-        <Text style={[styles.name, { color: colors.ink }]}>No catch loaded</Text>
-        <Text style={[styles.meta, { color: colors.muted }]}>
+        <Text variant="body" weight="semibold" style={[styles.name, { color: colors.ink }]}>
+          No catch loaded
+        </Text>
+        <Text variant="caption" style={{ color: colors.muted }}>
           Catch and confirm an animal in Wild, then choose “Continue to post”.
         </Text>
         <Button label="Open Wild catch" variant="secondary" onPress={onOpenCatch} />
@@ -42,16 +44,26 @@ export function WildComposerCard({ draft, onClear, onOpenCatch, colors }: WildCo
           contentFit="cover"
         />
         <View style={styles.text}>
-          <Text style={[styles.kicker, { color: colors.accentStrong }]}>Wild catch</Text>
-          <Text style={[styles.name, { color: colors.ink }]}>{name}</Text>
+          <NativeText style={[styles.kicker, { color: colors.accentStrong }]}>
+            Wild catch
+          </NativeText>
+          <Text variant="body" weight="semibold" style={[styles.name, { color: colors.ink }]}>
+            {name}
+          </Text>
           {draft.commonName?.trim() && scientific ? (
-            <Text style={[styles.meta, { color: colors.muted }]}>{scientific}</Text>
+            <Text variant="caption" style={{ color: colors.muted }}>
+              {scientific}
+            </Text>
           ) : null}
-          <Text style={[styles.meta, { color: colors.muted }]}>{meta.join(' · ')}</Text>
+          <Text variant="caption" style={{ color: colors.muted }}>
+            {meta.join(' · ')}
+          </Text>
         </View>
       </View>
       <Button label="Clear catch" variant="ghost" onPress={onClear} />
-      <Text style={[styles.meta, { color: colors.muted }]}>Your catch photo leads the post.</Text>
+      <Text variant="caption" style={{ color: colors.muted }}>
+        Your catch photo leads the post.
+      </Text>
     </View>
   );
 }
@@ -70,6 +82,5 @@ const styles = StyleSheet.create({
     ...typeStyle('bodySemibold', 'caption'),
     textTransform: 'uppercase',
   },
-  name: { ...typeStyle('bodySemibold', 'lead') },
-  meta: { ...typeStyle('body', 'small') },
+  name: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
 });

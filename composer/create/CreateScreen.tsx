@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
@@ -7,6 +6,7 @@ import { openRoute, WILD_CATCH_HREF } from '@/navigation/hrefs';
 import { RunComposerSection } from '@/running/RunComposerSection';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { ComposerEmojiPicker } from '../components/ComposerEmojiPicker';
 import { ComposerTypePill } from '../components/ComposerTypePill';
@@ -51,7 +51,7 @@ export function CreateScreen(props: CreateScreenProps) {
         contentContainerStyle={styles.column}
       >
         {editMode ? (
-          <Text style={[styles.note, { color: colors.muted }]}>
+          <Text variant="label" weight="regular" color="muted">
             You are editing a published post. Photos, caption and tags change; its community,
             rewards and beneficiaries stay as they were.
           </Text>

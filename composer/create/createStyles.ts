@@ -14,7 +14,11 @@ export const styles = StyleSheet.create({
     minHeight: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  heading: { flex: 1, ...typeStyle('display', 'heading') },
+  heading: {
+    flex: 1,
+    fontSize: tokens.type.size.heading,
+    lineHeight: tokens.type.lineHeight.heading,
+  },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -35,7 +39,6 @@ export const styles = StyleSheet.create({
     maxWidth: 760,
     alignSelf: 'center',
   },
-  note: { ...typeStyle('body', 'label') },
   bigTile: {
     minHeight: 160,
     borderWidth: 1,
@@ -45,9 +48,6 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: tokens.space.xs,
   },
-  tileTitle: { ...typeStyle('bodySemibold', 'body') },
-  small: { ...typeStyle('body', 'small') },
-  body: { ...typeStyle('body', 'body') },
   strip: { gap: tokens.space.md, alignItems: 'flex-start' },
   tileWrap: { gap: tokens.space.xs, alignItems: 'center' },
   tile: { width: 112, height: 112, borderRadius: tokens.radius.md, overflow: 'hidden' },

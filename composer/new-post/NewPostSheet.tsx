@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -12,7 +12,7 @@ import {
   NEW_VOICE_POST_HREF,
 } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { useComposerDraftStore, type ComposerPostType } from '../model/composerDraftStore';
 import { useComposerEntryStore } from '../model/composerEntryStore';
@@ -116,7 +116,9 @@ export function NewPostSheet() {
         >
           <View style={[styles.handle, { backgroundColor: colors.lineStrong }]} />
           <View style={styles.titleRow}>
-            <Text style={[styles.title, { color: colors.ink }]}>New post</Text>
+            <Text variant="display" style={styles.title}>
+              New post
+            </Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="close"
@@ -139,15 +141,21 @@ export function NewPostSheet() {
           >
             <View style={[styles.badge, { backgroundColor: colors.onAccent }]}>
               <Feather name="star" size={12} color={colors.accentStrong} />
-              <Text style={[styles.badgeText, { color: colors.accentStrong }]}>Most used</Text>
+              <NativeText style={[styles.badgeText, { color: colors.accentStrong }]}>
+                Most used
+              </NativeText>
             </View>
             <Feather name="image" size={28} color={colors.onAccent} />
-            <Text style={[styles.photoTitle, { color: colors.onAccent }]}>Photo</Text>
-            <Text style={[styles.photoLine, { color: colors.onAccent }]}>
+            <Text variant="display" color="onAccent" style={styles.photoTitle}>
+              Photo
+            </Text>
+            <Text variant="body" color="onAccent">
               Pick photos and write a post
             </Text>
           </Pressable>
-          <Text style={[styles.more, { color: colors.muted }]}>more ways to post</Text>
+          <Text variant="caption" weight="semibold" style={styles.more}>
+            more ways to post
+          </Text>
           <ScrollView>
             {entries.map((entry, index) => (
               <Pressable
@@ -166,8 +174,10 @@ export function NewPostSheet() {
               >
                 {entry.icon}
                 <View style={styles.rowText}>
-                  <Text style={[styles.rowLabel, { color: colors.ink }]}>{entry.label}</Text>
-                  <Text style={[styles.rowLine, { color: colors.muted }]}>{entry.description}</Text>
+                  <Text variant="body" weight="semibold">
+                    {entry.label}
+                  </Text>
+                  <Text variant="caption">{entry.description}</Text>
                 </View>
                 <Feather name="chevron-right" size={18} color={colors.muted} />
               </Pressable>
@@ -191,7 +201,7 @@ const styles = StyleSheet.create({
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: tokens.radius.pill },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...typeStyle('display', 'heading') },
+  title: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
   close: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   photo: { borderRadius: tokens.radius.lg, padding: tokens.space.xl, gap: tokens.space.xs },
   shrink: { transform: [{ scale: 0.98 }] },
@@ -207,12 +217,8 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
   },
   badgeText: { ...typeStyle('bodySemibold', 'caption') },
-  photoTitle: { ...typeStyle('display', 'title') },
-  photoLine: { ...typeStyle('body', 'body') },
-  more: {
-    ...typeStyle('bodySemibold', 'small'),
-    textTransform: 'uppercase',
-  },
+  photoTitle: { fontSize: tokens.type.size.title, lineHeight: tokens.type.lineHeight.title },
+  more: { textTransform: 'uppercase' },
   row: {
     minHeight: 56,
     flexDirection: 'row',
@@ -222,6 +228,4 @@ const styles = StyleSheet.create({
   },
   dim: { opacity: 0.6 },
   rowText: { flex: 1 },
-  rowLabel: { ...typeStyle('bodySemibold', 'body') },
-  rowLine: { ...typeStyle('body', 'small') },
 });

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
@@ -32,7 +32,9 @@ export function ActionButton({
       ]}
     >
       <Feather name={icon} size={16} color={colors.ink} />
-      <Text style={[styles.actionText, { color: colors.ink }]}>{label}</Text>
+      <Text variant="label" weight="medium">
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -48,5 +50,4 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     alignSelf: 'flex-start',
   },
-  actionText: { ...typeStyle('bodyMedium', 'label') },
 });

@@ -1,9 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text as NativeText,
+  View,
+} from 'react-native';
 
 import { useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import type { AdjustmentKey, PhotoAdjustments } from './grading';
 import { ADJUST_GROUPS, amt, readoutOf, trackValue } from './adjustRules';
@@ -151,14 +158,14 @@ export function Chip({
       ]}
     >
       <EditedDot edited={edited} reduced={reduced} />
-      <Text
+      <NativeText
         style={{
           color: selected ? colors.accent : colors.muted,
           ...typeStyle(selected ? 'bodySemibold' : 'body', 'small'),
         }}
       >
         {label}
-      </Text>
+      </NativeText>
       {selected ? <View style={[styles.underbar, { backgroundColor: colors.accent }]} /> : null}
     </Pressable>
   );
@@ -193,7 +200,7 @@ export function EditedOverview({
           style={styles.back}
         >
           <Feather name="chevron-left" size={16} color={colors.ink} />
-          <Text style={[styles.label, { color: colors.ink }]}>{`edited · ${keys.length}`}</Text>
+          <Text variant="label">{`edited · ${keys.length}`}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -201,7 +208,9 @@ export function EditedOverview({
           hitSlop={8}
           onPress={onResetAll}
         >
-          <Text style={[styles.small, { color: colors.accent }]}>reset all</Text>
+          <Text variant="caption" weight="medium" color="accent">
+            reset all
+          </Text>
         </Pressable>
       </View>
       <ScrollView
@@ -214,9 +223,9 @@ export function EditedOverview({
           if (inGroup.length === 0) return null;
           return (
             <View key={group.title} style={styles.group}>
-              <Text style={[styles.groupTitle, { color: colors.muted }]}>
+              <NativeText style={[styles.groupTitle, { color: colors.muted }]}>
                 {group.title.toUpperCase()}
-              </Text>
+              </NativeText>
               {inGroup.map((key) => (
                 <Pressable
                   key={key}
@@ -229,9 +238,9 @@ export function EditedOverview({
                     { opacity: pressed ? 0.7 : 1 },
                   ]}
                 >
-                  <Text style={[styles.label, { color: colors.ink }]}>{key}</Text>
+                  <Text variant="label">{key}</Text>
                   <View style={styles.rowEnd}>
-                    <Text style={[styles.label, { color: colors.accent }]}>
+                    <Text variant="label" color="accent">
                       {readoutOf(amt(value, key))}
                     </Text>
                     <Pressable
@@ -240,7 +249,9 @@ export function EditedOverview({
                       hitSlop={8}
                       onPress={() => onResetOne(key)}
                     >
-                      <Text style={[styles.small, { color: colors.muted }]}>reset</Text>
+                      <Text variant="caption" weight="medium">
+                        reset
+                      </Text>
                     </Pressable>
                   </View>
                 </Pressable>

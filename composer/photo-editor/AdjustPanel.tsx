@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { useReducedMotion } from '@/ui/useReducedMotion';
-import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import type { AdjustmentKey, PhotoAdjustments } from './grading';
 import { ADJUST_TABLE, amt, editedKeys, readoutOf } from './adjustRules';
@@ -16,7 +16,6 @@ export type AdjustPanelProps = {
 };
 
 export function AdjustPanel({ value, onChange, onResetAll }: AdjustPanelProps) {
-  const colors = useColors();
   const reduced = useReducedMotion();
   const [selected, setSelected] = useState<AdjustmentKey>(() => editedKeys(value)[0] ?? 'exposure');
   const [overviewOpen, setOverviewOpen] = useState(false);
@@ -71,9 +70,9 @@ export function AdjustPanel({ value, onChange, onResetAll }: AdjustPanelProps) {
   return (
     <View style={styles.root}>
       <View style={styles.row}>
-        <Text style={[styles.label, { color: colors.ink }]}>{row?.key}</Text>
+        <Text variant="label">{row?.key}</Text>
         <View style={styles.rowEnd}>
-          <Text style={[styles.label, { color: amount !== 0 ? colors.accent : colors.mutedSoft }]}>
+          <Text variant="label" color={amount !== 0 ? 'accent' : 'mutedSoft'}>
             {readoutOf(amount)}
           </Text>
           {amount !== 0 && row ? (
@@ -83,7 +82,9 @@ export function AdjustPanel({ value, onChange, onResetAll }: AdjustPanelProps) {
               hitSlop={8}
               onPress={() => onChange(row.key, 0)}
             >
-              <Text style={[styles.small, { color: colors.muted }]}>reset</Text>
+              <Text variant="caption" weight="medium">
+                reset
+              </Text>
             </Pressable>
           ) : null}
         </View>

@@ -1,7 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import type { BlurMode } from './editorLayers';
 import { AmountSlider, Head } from './panelControls';
@@ -57,7 +58,9 @@ export function BlurPanel(props: BlurPanelProps) {
         size="sm"
         a11yLabel="blur mode"
       />
-      <Text style={[styles.hint, { color: colors.mutedSoft }]}>{BLUR_HINTS[props.mode]}</Text>
+      <Text variant="caption" color="mutedSoft">
+        {BLUR_HINTS[props.mode]}
+      </Text>
       <AmountSlider
         label="amount"
         min={0}
@@ -90,7 +93,7 @@ export function BlurPanel(props: BlurPanelProps) {
             },
           ]}
         >
-          <Text style={[styles.label, { color: props.invert ? colors.accent : colors.muted }]}>
+          <Text variant="caption" weight="medium" color={props.invert ? 'accent' : 'muted'}>
             {props.invert ? 'blur centre' : 'blur edge'}
           </Text>
         </Pressable>

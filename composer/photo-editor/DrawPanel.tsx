@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 import { EDITOR_ACCENT, EDITOR_INKS, EDITOR_SWATCH_RING } from '@/ui/editorPalette';
+import { Text } from '@/ui/Text';
 
 import { Head } from './panelControls';
 import { styles } from './panelStyles';
@@ -98,7 +99,7 @@ export function DrawPanel(props: DrawPanelProps) {
                   backgroundColor: selected ? colors.accent : colors.muted,
                 }}
               />
-              <Text style={[styles.label, { color: selected ? colors.accent : colors.muted }]}>
+              <Text variant="caption" weight="medium" color={selected ? 'accent' : 'muted'}>
                 {entry.label}
               </Text>
             </Pressable>
@@ -119,7 +120,7 @@ export function DrawPanel(props: DrawPanelProps) {
           ]}
         >
           <Feather name="x-circle" size={14} color={props.erase ? colors.accent : colors.muted} />
-          <Text style={[styles.label, { color: props.erase ? colors.accent : colors.muted }]}>
+          <Text variant="caption" weight="medium" color={props.erase ? 'accent' : 'muted'}>
             erase
           </Text>
         </Pressable>

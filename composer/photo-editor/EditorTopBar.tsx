@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { redoHistory, undoHistory } from './editorState';
 import { HistoryButton } from './LayersPanel';
@@ -24,7 +24,9 @@ export function EditorTopBar({
         onPress={onClose}
         style={styles.topButton}
       >
-        <Text style={[styles.topText, { color: colors.muted }]}>cancel</Text>
+        <Text variant="body" weight="semibold" color="muted">
+          cancel
+        </Text>
       </Pressable>
       <View style={styles.historyRow}>
         <HistoryButton
@@ -53,7 +55,9 @@ export function EditorTopBar({
         {busy ? (
           <ActivityIndicator color={colors.onAccent} size="small" />
         ) : (
-          <Text style={[styles.topText, { color: colors.onAccent }]}>apply</Text>
+          <Text variant="body" weight="semibold" color="onAccent">
+            apply
+          </Text>
         )}
       </Pressable>
     </View>
@@ -71,6 +75,5 @@ const styles = StyleSheet.create({
   },
   topButton: { minHeight: 48, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
   apply: { borderRadius: tokens.radius.pill, paddingHorizontal: tokens.space.xl },
-  topText: { ...typeStyle('bodySemibold', 'body') },
   historyRow: { flexDirection: 'row', gap: tokens.space.md },
 });

@@ -1,9 +1,17 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text as NativeText,
+  View,
+} from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { FILTER_PRESETS, type FilterSelection } from './grading';
 import type { BakeResult, FilterThumbnailRequest } from './imageBake';
@@ -82,12 +90,12 @@ export function FilterThumb({ uri, width, height, filter, active, label, bake }:
           </View>
         ) : null}
       </View>
-      <Text
+      <NativeText
         numberOfLines={1}
         style={[styles.thumbLabel, { width: frameW, color: active ? colors.accent : colors.muted }]}
       >
         {label}
-      </Text>
+      </NativeText>
     </View>
   );
 }
@@ -104,8 +112,10 @@ export function IntensitySlider({ value, onChange }: IntensitySliderProps) {
   return (
     <View style={styles.slider}>
       <View style={styles.head}>
-        <Text style={[styles.title, { color: colors.muted }]}>INTENSITY</Text>
-        <Text style={[styles.label, { color: colors.ink }]}>{Math.round(value * 100)}</Text>
+        <NativeText style={[styles.title, { color: colors.muted }]}>INTENSITY</NativeText>
+        <Text variant="caption" weight="medium" color="ink">
+          {Math.round(value * 100)}
+        </Text>
       </View>
       <View
         testID="intensity-track"
@@ -157,7 +167,7 @@ export function FilterStrip({
   const colors = useColors();
   return (
     <View style={styles.panel}>
-      <Text style={[styles.title, { color: colors.muted }]}>FILTER</Text>
+      <NativeText style={[styles.title, { color: colors.muted }]}>FILTER</NativeText>
       <ScrollView
         horizontal
         nestedScrollEnabled

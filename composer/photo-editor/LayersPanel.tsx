@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 import { tokens, type ColorPalette } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 import type { EditorLayer } from './editorLayers';
 import { layerLabel } from './editorState';
 
@@ -54,7 +54,7 @@ export function LayersPanel({
   if (layers.length === 0) return null;
   return (
     <View style={styles.root}>
-      <Text style={[styles.title, { color: colors.muted }]}>LAYERS</Text>
+      <NativeText style={[styles.title, { color: colors.muted }]}>LAYERS</NativeText>
       {layers.map((layer) => {
         const selected = layer.id === selectedId;
         const { icon, label } = layerLabel(layer);
@@ -82,6 +82,8 @@ export function LayersPanel({
                 color={selected ? colors.accent : colors.muted}
               />
               <Text
+                variant="label"
+                weight="medium"
                 numberOfLines={1}
                 style={[styles.label, { color: selected ? colors.accent : colors.ink }]}
               >
@@ -147,7 +149,9 @@ export function HistoryButton({ icon, label, onPress, disabled, colors }: Histor
       ]}
     >
       <Feather name={icon} size={15} color={colors.ink} />
-      <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
+      <Text variant="label" weight="medium" style={[styles.label, { color: colors.ink }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -187,7 +191,7 @@ export function ToolButton({
       ]}
     >
       <Feather name={icon} size={16} color={tint} />
-      <Text style={[styles.toolLabel, { color: tint }]}>{label}</Text>
+      <NativeText style={[styles.toolLabel, { color: tint }]}>{label}</NativeText>
     </Pressable>
   );
 }
@@ -225,7 +229,7 @@ const styles = StyleSheet.create({
     gap: tokens.space.md,
     minHeight: 48,
   },
-  label: { ...typeStyle('bodyMedium', 'label'), flexShrink: 1 },
+  label: { flexShrink: 1 },
   iconButton: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
   history: {
     flexDirection: 'row',

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 import { isFlagEnabled } from '@/config/flags';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import type { ComposerImage } from './editorImage';
 import { PhotoEditorModal } from './PhotoEditorModal';
 
@@ -28,21 +28,23 @@ export function PhotoEditorPreviewScreen() {
   if (!isFlagEnabled('composer.photoEditor')) {
     return (
       <View style={[styles.root, { backgroundColor: colors.canvas }]}>
-        <Text style={{ color: colors.muted }}>The photo editor is turned off in this build.</Text>
+        <NativeText style={{ color: colors.muted }}>
+          The photo editor is turned off in this build.
+        </NativeText>
       </View>
     );
   }
   return (
     <View style={[styles.root, { backgroundColor: colors.canvas }]}>
-      <Text
-        style={[styles.text, { color: colors.ink }]}
-      >{`${image.fileName ?? ''} · ${image.status}`}</Text>
+      <Text variant="body" weight="semibold">{`${image.fileName ?? ''} · ${image.status}`}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="edit photo"
         onPress={() => setOpen(true)}
       >
-        <Text style={[styles.text, { color: colors.accent }]}>edit photo</Text>
+        <Text variant="body" weight="semibold" color="accent">
+          edit photo
+        </Text>
       </Pressable>
       <PhotoEditorModal
         open={open}
@@ -56,5 +58,4 @@ export function PhotoEditorPreviewScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: tokens.space.lg },
-  text: { ...typeStyle('bodySemibold', 'body') },
 });

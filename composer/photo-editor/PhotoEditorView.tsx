@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { EditorStage } from './EditorStage';
 import { EditorTopBar } from './EditorTopBar';
@@ -45,7 +45,13 @@ export function PhotoEditorView(props: PhotoEditorViewProps) {
     <View style={[styles.root, { backgroundColor: colors.canvas }]}>
       <EditorTopBar controller={controller} onClose={onClose} />
       {error !== null ? (
-        <Text accessibilityRole="alert" style={[styles.error, { color: colors.danger }]}>
+        <Text
+          variant="body"
+          weight="medium"
+          color="danger"
+          accessibilityRole="alert"
+          style={styles.error}
+        >
           {error}
         </Text>
       ) : null}
@@ -91,11 +97,7 @@ export function PhotoEditorView(props: PhotoEditorViewProps) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: {
-    paddingHorizontal: tokens.space.xl,
-    paddingTop: tokens.space.md,
-    ...typeStyle('bodyMedium'),
-  },
+  error: { paddingHorizontal: tokens.space.xl, paddingTop: tokens.space.md },
   tools: {
     gap: tokens.space.md,
     paddingHorizontal: tokens.space.xl,

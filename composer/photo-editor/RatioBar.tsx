@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 export type AspectId = 'free' | 'orig' | '1-1' | '4-5' | '5-4' | '2-3' | '3-2' | '9-16' | '16-9';
 
@@ -84,7 +84,7 @@ export function RatioBar({ activeId, srcW, srcH, onSelect }: RatioBarProps) {
   return (
     <View style={styles.root}>
       <View style={styles.head}>
-        <Text style={[styles.title, { color: colors.muted }]}>RATIO</Text>
+        <NativeText style={[styles.title, { color: colors.muted }]}>RATIO</NativeText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="flip orientation"
@@ -95,7 +95,9 @@ export function RatioBar({ activeId, srcW, srcH, onSelect }: RatioBarProps) {
           style={[styles.flip, { opacity: partner ? 1 : 0.4 }]}
         >
           <Feather name="repeat" size={14} color={colors.muted} />
-          <Text style={[styles.flipText, { color: colors.muted }]}>{orientation}</Text>
+          <Text variant="caption" weight="medium">
+            {orientation}
+          </Text>
         </Pressable>
       </View>
       <ScrollView
@@ -136,7 +138,7 @@ export function RatioBar({ activeId, srcW, srcH, onSelect }: RatioBarProps) {
                     borderColor: selected ? colors.accent : colors.muted,
                   }}
                 />
-                <Text
+                <NativeText
                   style={[
                     styles.label,
                     {
@@ -146,7 +148,7 @@ export function RatioBar({ activeId, srcW, srcH, onSelect }: RatioBarProps) {
                   ]}
                 >
                   {chip.label}
-                </Text>
+                </NativeText>
                 {selected ? (
                   <View style={[styles.underbar, { backgroundColor: colors.accent }]} />
                 ) : null}
@@ -167,7 +169,6 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
   },
   flip: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs, minHeight: 24 },
-  flipText: { ...typeStyle('bodyMedium', 'small') },
   strip: { gap: tokens.space.md, alignItems: 'center' },
   chipRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   divider: { width: 1, height: 32 },

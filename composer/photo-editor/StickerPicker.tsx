@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 import { EDITOR_STICKERS, type StickerDef } from './editorLayers';
 
 export type StickerPickerProps = {
@@ -18,9 +18,11 @@ export function StickerPicker({
   const colors = useColors();
   return (
     <View style={styles.root}>
-      <Text style={[styles.title, { color: colors.muted }]}>STICKERS</Text>
+      <NativeText style={[styles.title, { color: colors.muted }]}>STICKERS</NativeText>
       {stickers.length === 0 ? (
-        <Text style={[styles.empty, { color: colors.mutedSoft }]}>no stickers yet</Text>
+        <Text variant="caption" color="mutedSoft">
+          no stickers yet
+        </Text>
       ) : (
         <ScrollView style={{ maxHeight }} nestedScrollEnabled contentContainerStyle={styles.grid}>
           {stickers.map((sticker) => (
@@ -49,7 +51,6 @@ const styles = StyleSheet.create({
     ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
   },
-  empty: { ...typeStyle('body', 'small') },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   cell: {
     width: 64,

@@ -1,7 +1,13 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text as NativeText,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 /** Rounds to a whole degree with halves going towards +45. */
 export function roundDeg(value: number): number {
@@ -41,8 +47,8 @@ export function StraightenSlider({ value, onChange, onInteractingChange }: Strai
   return (
     <View style={styles.root}>
       <View style={styles.head}>
-        <Text style={[styles.title, { color: colors.muted }]}>STRAIGHTEN</Text>
-        <Text style={[styles.readout, { color: value === 0 ? colors.mutedSoft : colors.ink }]}>
+        <NativeText style={[styles.title, { color: colors.muted }]}>STRAIGHTEN</NativeText>
+        <Text variant="label" color={value === 0 ? 'mutedSoft' : 'ink'}>
           {formatDeg(value)}
         </Text>
         {value !== 0 ? (
@@ -52,7 +58,9 @@ export function StraightenSlider({ value, onChange, onInteractingChange }: Strai
             hitSlop={12}
             onPress={() => onChange(0)}
           >
-            <Text style={[styles.reset, { color: colors.accent }]}>reset</Text>
+            <Text variant="caption" weight="medium" color="accent">
+              reset
+            </Text>
           </Pressable>
         ) : null}
       </View>
@@ -127,8 +135,6 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     flex: 1,
   },
-  readout: { ...typeStyle('bodySemibold', 'label') },
-  reset: { ...typeStyle('bodyMedium', 'small') },
   track: { height: 48, justifyContent: 'center' },
   tick: { position: 'absolute', top: 4 },
   bar: { position: 'absolute', left: 0, right: 0, top: 30, height: 4, borderRadius: 2 },

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, TextInput, View } from 'react-native';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 import {
   EDITOR_BLACK,
   EDITOR_INKS,
@@ -94,7 +94,7 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
             },
           ]}
         />
-        <Text style={styles.rowLabel}>COLOR</Text>
+        <NativeText style={styles.rowLabel}>COLOR</NativeText>
         <View style={styles.row}>
           {TEXT_COLORS.map((color) => {
             const current = color === values.color;
@@ -116,7 +116,7 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
             );
           })}
         </View>
-        <Text style={styles.rowLabel}>STYLE</Text>
+        <NativeText style={styles.rowLabel}>STYLE</NativeText>
         <View style={styles.row}>
           {BACKGROUNDS.map((entry) => {
             const current = entry.id === values.background;
@@ -140,14 +140,16 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
                     },
                   ]}
                 >
-                  <Text style={{ color: entry.sample, ...typeStyle('bodySemibold') }}>Aa</Text>
+                  <Text variant="body" weight="semibold" style={{ color: entry.sample }}>
+                    Aa
+                  </Text>
                 </View>
-                <Text style={styles.chipLabel}>{entry.label}</Text>
+                <NativeText style={styles.chipLabel}>{entry.label}</NativeText>
               </Pressable>
             );
           })}
         </View>
-        <Text style={styles.rowLabel}>FONT</Text>
+        <NativeText style={styles.rowLabel}>FONT</NativeText>
         <View style={styles.row}>
           {(['display', 'body'] as const).map((family) => {
             const current = family === values.family;
@@ -166,14 +168,14 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
                   },
                 ]}
               >
-                <Text style={{ color: SHEET.ink, ...font(family) }}>
+                <NativeText style={{ color: SHEET.ink, ...font(family) }}>
                   {family === 'display' ? 'Display' : 'Body'}
-                </Text>
+                </NativeText>
               </Pressable>
             );
           })}
         </View>
-        <Text style={styles.rowLabel}>SIZE</Text>
+        <NativeText style={styles.rowLabel}>SIZE</NativeText>
         <View style={styles.row}>
           {TEXT_SIZE_STEPS.map((step) => {
             const current = Math.abs(values.sizeFrac - BASE_TEXT_SIZE * step) <= 0.001;
@@ -186,7 +188,7 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
                 onPress={() => set({ sizeFrac: BASE_TEXT_SIZE * step })}
                 style={[styles.sizeChip, { borderColor: current ? SHEET.ink : SHEET.line }]}
               >
-                <Text style={{ color: SHEET.ink, fontSize: 10 + 4 * step }}>A</Text>
+                <NativeText style={{ color: SHEET.ink, fontSize: 10 + 4 * step }}>A</NativeText>
               </Pressable>
             );
           })}
@@ -198,7 +200,9 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
             onPress={onCancel}
             style={styles.action}
           >
-            <Text style={styles.actionText}>cancel</Text>
+            <Text variant="body" weight="semibold" style={styles.actionText}>
+              cancel
+            </Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -206,7 +210,9 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
             onPress={submit}
             style={styles.action}
           >
-            <Text style={[styles.actionText, styles.done]}>done</Text>
+            <Text variant="body" weight="semibold" style={[styles.actionText, styles.done]}>
+              done
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -264,9 +270,6 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', justifyContent: 'space-between' },
   action: { minHeight: 48, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
-  actionText: {
-    color: SHEET.muted,
-    ...typeStyle('bodySemibold', 'body'),
-  },
+  actionText: { color: SHEET.muted },
   done: { color: SHEET.ink },
 });

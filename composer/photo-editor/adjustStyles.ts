@@ -12,8 +12,6 @@ export const styles = StyleSheet.create({
     minHeight: 32,
   },
   rowEnd: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
-  label: { ...typeStyle('bodySemibold', 'label') },
-  small: { ...typeStyle('bodyMedium', 'small') },
   track: { height: 40, justifyContent: 'center' },
   bar: { position: 'absolute', left: 0, right: 0, top: 18, height: 4, borderRadius: 2 },
   centreTick: { position: 'absolute', top: 14, width: 2, height: 12 },

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { styles } from './panelStyles';
 
@@ -56,8 +57,10 @@ export function AmountSlider({ label, min, max, value, onChange, format }: Amoun
   return (
     <View style={styles.slider}>
       <View style={styles.head}>
-        <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
-        <Text style={[styles.label, { color: value <= min ? colors.mutedSoft : colors.ink }]}>
+        <Text variant="caption" weight="medium" color="ink">
+          {label}
+        </Text>
+        <Text variant="caption" weight="medium" color={value <= min ? 'mutedSoft' : 'ink'}>
           {format(value)}
         </Text>
       </View>
@@ -103,7 +106,7 @@ export function Head({
   const colors = useColors();
   return (
     <View style={styles.head}>
-      <Text style={[styles.title, { color: colors.muted }]}>{title.toUpperCase()}</Text>
+      <NativeText style={[styles.title, { color: colors.muted }]}>{title.toUpperCase()}</NativeText>
       {canClear ? (
         <Pressable
           accessibilityRole="button"
@@ -111,7 +114,9 @@ export function Head({
           hitSlop={12}
           onPress={onClear}
         >
-          <Text style={[styles.label, { color: colors.accent }]}>clear</Text>
+          <Text variant="caption" weight="medium" color="accent">
+            clear
+          </Text>
         </Pressable>
       ) : null}
     </View>

@@ -17,8 +17,6 @@ export const styles = StyleSheet.create({
     ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
   },
-  label: { ...typeStyle('bodyMedium', 'small') },
-  hint: { ...typeStyle('body', 'small') },
   slider: { gap: tokens.space.xs },
   touch30: { height: 30 },
   touch32: { height: 32 },

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { useFocusStore } from '@/navigation/focusStore';
@@ -9,7 +9,7 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { useContextualFeaturedRailQuery } from '../api/useContextualFeaturedRailQuery';
 import type { FeaturedPostItem } from '../api/contextualFeaturedApi';
@@ -93,11 +93,13 @@ export function ContextualFeaturedRail({
     <View style={[styles.rail, { maxWidth }]}>
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={[styles.eyebrow, { color: colors.muted }]}>{copy.title.toUpperCase()}</Text>
+          <NativeText style={[styles.eyebrow, { color: colors.muted }]}>
+            {copy.title.toUpperCase()}
+          </NativeText>
           {copy.subtitle ? (
-            <Text numberOfLines={1} style={[styles.subtitle, { color: colors.mutedSoft }]}>
+            <NativeText numberOfLines={1} style={[styles.subtitle, { color: colors.mutedSoft }]}>
               {copy.subtitle}
-            </Text>
+            </NativeText>
           ) : null}
         </View>
         {query.isFetching && shown.length > 0 ? (
@@ -144,21 +146,21 @@ export function ContextualFeaturedRail({
                     />
                     {item.reason.label ? (
                       <View style={[styles.reason, { backgroundColor: colors.overlay }]}>
-                        <Text
+                        <NativeText
                           numberOfLines={1}
                           style={[styles.reasonText, { color: colors.onAccent }]}
                         >
                           {item.reason.label}
-                        </Text>
+                        </NativeText>
                       </View>
                     ) : null}
                   </View>
-                  <Text numberOfLines={2} style={[styles.title, { color: colors.ink }]}>
+                  <Text variant="label" numberOfLines={2}>
                     {postTitle || 'Untitled'}
                   </Text>
-                  <Text numberOfLines={1} style={[styles.subtitle, { color: colors.muted }]}>
+                  <NativeText numberOfLines={1} style={[styles.subtitle, { color: colors.muted }]}>
                     @{item.post.author}
-                  </Text>
+                  </NativeText>
                 </Pressable>
               );
             })}
@@ -194,5 +196,4 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
   },
   reasonText: { ...typeStyle('bodySemibold', 'caption') },
-  title: { ...typeStyle('bodySemibold', 'label') },
 });

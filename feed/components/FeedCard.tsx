@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
 import { useFocusStore } from '@/navigation/focusStore';
@@ -27,7 +27,7 @@ import { shareableFromFeedPost } from '@/posts/sharing/shareableItem';
 import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SpeakVoiceCover } from '@/voice/posts/SpeakVoiceCover';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { FeedCardNativeVotePicker } from './FeedCardNativeVotePicker';
 import { FeedCardPinChip } from './FeedCardPinChip';
@@ -58,7 +58,7 @@ export function PinnedBadge() {
       style={[styles.pinned, { backgroundColor: colors.overlay }]}
     >
       <Feather name="bookmark" size={12} color={colors.onAccent} />
-      <Text style={[styles.badgeText, { color: colors.onAccent }]}>Pinned</Text>
+      <NativeText style={[styles.badgeText, { color: colors.onAccent }]}>Pinned</NativeText>
     </View>
   );
 }
@@ -160,9 +160,9 @@ function FeedCardView({
               pressed && styles.chipPressed,
             ]}
           >
-            <Text numberOfLines={1} style={[styles.badgeText, { color: colors.onAccent }]}>
+            <NativeText numberOfLines={1} style={[styles.badgeText, { color: colors.onAccent }]}>
               {post.communityTitle}
-            </Text>
+            </NativeText>
           </Pressable>
         ) : null}
         {pinned ? <PinnedBadge /> : null}
@@ -177,14 +177,14 @@ function FeedCardView({
         {post.healthDay ? <HealthDayFeedChip day={post.healthDay} /> : null}
         {post.payout > 0 ? (
           <View style={[styles.payout, { backgroundColor: colors.overlay }]}>
-            <Text style={[styles.badgeText, { color: colors.onAccent }]}>
+            <NativeText style={[styles.badgeText, { color: colors.onAccent }]}>
               ${post.payout.toFixed(2)}
-            </Text>
+            </NativeText>
           </View>
         ) : null}
       </View>
       {title ? (
-        <Text numberOfLines={2} style={[styles.title, { color: colors.ink }]}>
+        <Text variant="body" weight="semibold" numberOfLines={2} style={styles.title}>
           {title}
         </Text>
       ) : null}
@@ -203,15 +203,23 @@ function FeedCardView({
           hitSlop={6}
           style={styles.authorLink}
         >
-          <Text numberOfLines={1} style={[styles.author, { color: colors.ink }]}>
+          <Text
+            variant="caption"
+            weight="medium"
+            color="ink"
+            numberOfLines={1}
+            style={styles.author}
+          >
             @{post.author}
           </Text>
         </Pressable>
-        <Text style={[styles.meta, { color: colors.mutedSoft }]}>
+        <Text variant="caption" color="mutedSoft">
           {timeAgoShort(post.createdAt)}
         </Text>
         {newcomer ? (
-          <Text style={[styles.newcomer, { color: colors.accent }]}>{newcomer}</Text>
+          <Text variant="caption" weight="semibold" color="accent">
+            {newcomer}
+          </Text>
         ) : null}
       </View>
       <FeedCardPinChip author={post.author} permlink={post.permlink} geo={post.geo} quiet />
@@ -243,15 +251,11 @@ function FeedCardView({
               </View>
             ) : null}
           </View>
-          <Text style={[styles.meta, { color: colors.muted }]}>
-            {compactNumber(votes.totalVotes)}
-          </Text>
+          <Text variant="caption">{compactNumber(votes.totalVotes)}</Text>
         </Pressable>
         <View style={styles.counter} accessibilityLabel={`${post.commentCount} comments`}>
           <Feather name="message-circle" size={16} color={colors.muted} />
-          <Text style={[styles.meta, { color: colors.muted }]}>
-            {compactNumber(post.commentCount)}
-          </Text>
+          <Text variant="caption">{compactNumber(post.commentCount)}</Text>
         </View>
         <View style={styles.spacer} />
         <Pressable
@@ -361,12 +365,10 @@ const styles = StyleSheet.create({
   },
   runMark: { position: 'absolute', bottom: tokens.space.md, left: tokens.space.md },
   badgeText: { ...typeStyle('bodySemibold', 'caption') },
-  title: { lineHeight: 18, ...typeStyle('bodySemibold', 'body') },
+  title: { lineHeight: 18 },
   authorLine: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   authorLink: { flexShrink: 1 },
-  author: { ...typeStyle('bodyMedium', 'small'), flexShrink: 1 },
-  meta: { ...typeStyle('body', 'small') },
-  newcomer: { ...typeStyle('bodySemibold', 'small') },
+  author: { flexShrink: 1 },
   counters: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   counter: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs, minHeight: 26 },
   heart: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },

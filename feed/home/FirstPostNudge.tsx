@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { useOnboardingStore } from '@/identity/onboardingStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { CREATE_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 /** Whether a new account that has not posted yet sees the first-post card. */
 export function useFirstPostNudgeVisible(): { visible: boolean; username: string | null } {
@@ -42,11 +42,13 @@ export function FirstPostNudge({ maxWidth }: { maxWidth?: number }) {
         <Feather name="camera" size={20} color={colors.onAccent} />
       </View>
       <View style={styles.body}>
-        <Text style={[styles.title, { color: colors.ink }]}>Post your first photo</Text>
-        <Text style={[styles.text, { color: colors.muted }]}>
+        <Text variant="body" weight="semibold" style={styles.title}>
+          Post your first photo
+        </Text>
+        <NativeText style={[styles.text, { color: colors.muted }]}>
           Share a shot from your camera roll. It takes under a minute — your first post earns Hive
           rewards right away.
-        </Text>
+        </NativeText>
         <Button label="Start post" onPress={() => router.push(CREATE_HREF)} style={styles.start} />
       </View>
       <Pressable
@@ -81,7 +83,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1, gap: tokens.space.md },
-  title: { ...typeStyle('bodySemibold', 'lead') },
+  title: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   text: { fontSize: tokens.type.size.body, lineHeight: tokens.type.lineHeight.body },
   start: { alignSelf: 'flex-start' },
   close: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },

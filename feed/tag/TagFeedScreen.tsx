@@ -1,6 +1,6 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSessionStore } from '@/identity/sessionStore';
@@ -12,7 +12,7 @@ import { PanelState } from '@/ui/PanelState';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { useTagPostsQuery, type TagSort } from '../api/useTagPostsQuery';
 import { FeedGrid } from '../components/FeedGrid';
@@ -35,7 +35,7 @@ export function TagFeedScreen({ tag }: { tag: string }) {
         edges={['top']}
         style={[styles.screen, styles.center, { backgroundColor: colors.canvas }]}
       >
-        <Text style={{ color: colors.muted }}>No tag selected.</Text>
+        <NativeText style={{ color: colors.muted }}>No tag selected.</NativeText>
       </SafeAreaView>
     );
   }
@@ -56,10 +56,12 @@ function TagFeed({ tag }: { tag: string }) {
 
   const hero = (
     <View style={styles.hero}>
-      <Text style={[styles.heroTitle, { color: colors.ink }]}>#{tag}</Text>
-      <Text style={[styles.heroLine, { color: colors.muted }]}>
-        Posts tagged with #{tag} on Hive.
+      <Text variant="display" style={styles.heroTitle}>
+        #{tag}
       </Text>
+      <NativeText style={[styles.heroLine, { color: colors.muted }]}>
+        Posts tagged with #{tag} on Hive.
+      </NativeText>
       <ChipRow options={TAG_SORTS} value={sort} onChange={setSort} label="Sort posts" />
     </View>
   );
@@ -118,6 +120,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: tokens.layout.gutter - tokens.space.md },
   iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   hero: { gap: tokens.space.md, paddingVertical: tokens.space.xl },
-  heroTitle: { ...typeStyle('display', 'hero') },
+  heroTitle: { fontSize: tokens.type.size.hero, lineHeight: tokens.type.lineHeight.display },
   heroLine: { fontSize: tokens.type.size.body },
 });

@@ -1,8 +1,8 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 export type PinFieldHandle = { focus: () => void; blur: () => void };
 
@@ -47,7 +47,11 @@ export function PinField({
 
   return (
     <View>
-      {label ? <Text style={[styles.label, { color: colors.muted }]}>{label}</Text> : null}
+      {label ? (
+        <Text variant="body" weight="medium" color="muted" style={styles.label}>
+          {label}
+        </Text>
+      ) : null}
       <Pressable
         onPress={() => input.current?.focus()}
         style={styles.row}
@@ -69,7 +73,9 @@ export function PinField({
                 },
               ]}
             >
-              <Text style={[styles.dot, { color: colors.ink }]}>{index < typed ? '•' : ''}</Text>
+              <Text variant="title" weight="bold" style={styles.dot}>
+                {index < typed ? '•' : ''}
+              </Text>
             </View>
           );
         })}
@@ -99,7 +105,7 @@ export function PinField({
 }
 
 const styles = StyleSheet.create({
-  label: { ...typeStyle('bodyMedium', 'body'), marginBottom: 8 },
+  label: { marginBottom: 8 },
   row: { flexDirection: 'row', gap: 12, minHeight: 56 },
   box: {
     flex: 1,
@@ -109,7 +115,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { ...typeStyle('bodyBold', 'display') },
+  dot: { fontSize: tokens.type.size.display, lineHeight: tokens.type.lineHeight.display },
   input: {
     opacity: 0.02,
     color: 'transparent',

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { buildKestroTermsOfUseUrl } from '@/config/siteLinks';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 export type TermsAcceptanceRowProps = {
   accepted: boolean;
@@ -47,7 +47,7 @@ export function TermsAcceptanceRow({
         <View style={[styles.box, { borderColor: accepted ? colors.accent : colors.lineStrong }]}>
           {accepted ? <Feather name="check" size={16} color={colors.accent} /> : null}
         </View>
-        <Text style={[styles.text, { color: colors.ink }]}>
+        <Text variant="body" style={styles.text}>
           I agree to the Terms of Use. Kestro has zero tolerance for objectionable content or
           abusive users.
         </Text>
@@ -59,10 +59,16 @@ export function TermsAcceptanceRow({
         hitSlop={12}
         style={styles.link}
       >
-        <Text style={[styles.linkText, { color: colors.accentStrong }]}>Read Terms of Use</Text>
+        <Text variant="body" weight="semibold" color="accentStrong">
+          Read Terms of Use
+        </Text>
         <Feather name="external-link" size={14} color={colors.accentStrong} />
       </Pressable>
-      {error ? <Text style={[styles.error, { color: colors.danger }]}>{error}</Text> : null}
+      {error ? (
+        <Text variant="label" weight="medium" color="danger">
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -78,7 +84,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { flex: 1, ...typeStyle('body', 'body') },
+  text: { flex: 1 },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -86,6 +92,4 @@ const styles = StyleSheet.create({
     minHeight: 24,
     alignSelf: 'flex-start',
   },
-  linkText: { ...typeStyle('bodySemibold', 'body') },
-  error: { ...typeStyle('bodyMedium', 'label') },
 });

@@ -1,14 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { tokens, useColors } from '@/ui/theme';
+import { tokens } from '@/ui/theme';
 
 import { useFederatedSignIn } from '@/identity/federated/FederatedSignInProvider';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 /** "Continue with Google" with its busy state, an optional note and the last error. */
 export function FederatedSignInButtons({ note }: { note?: string }) {
-  const colors = useColors();
   const { start, busy, error, googleAvailable, appleAvailable } = useFederatedSignIn();
   if (!googleAvailable && !appleAvailable) return null;
   return (
@@ -24,9 +23,9 @@ export function FederatedSignInButtons({ note }: { note?: string }) {
           }}
         />
       ) : null}
-      {note ? <Text style={[styles.note, { color: colors.muted }]}>{note}</Text> : null}
+      {note ? <Text variant="caption">{note}</Text> : null}
       {error ? (
-        <Text accessibilityRole="alert" style={[styles.error, { color: colors.danger }]}>
+        <Text variant="label" weight="medium" color="danger" accessibilityRole="alert">
           {error}
         </Text>
       ) : null}
@@ -36,6 +35,4 @@ export function FederatedSignInButtons({ note }: { note?: string }) {
 
 const styles = StyleSheet.create({
   column: { gap: tokens.space.md },
-  note: { ...typeStyle('body', 'small') },
-  error: { ...typeStyle('bodyMedium', 'label') },
 });

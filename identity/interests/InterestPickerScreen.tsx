@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { HOME_HREF, returnToRoute } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { useSignupReferrerForQuery } from '../api/useSignupReferrerForQuery';
 import { useOnboardingStore } from '../onboardingStore';
@@ -52,10 +52,10 @@ export function InterestPickerScreen({
   if (!username) {
     return (
       <View style={[styles.screen, styles.centred, { backgroundColor: colors.canvas }]}>
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.ink }]}>
+        <Text variant="display" accessibilityRole="header" style={styles.heading}>
           Sign in first
         </Text>
-        <Text style={[styles.body, { color: colors.muted }]}>
+        <Text variant="body" color="muted">
           Pick interests after you sign in so we can build your feed.
         </Text>
       </View>
@@ -99,11 +99,13 @@ export function InterestPickerScreen({
   return (
     <ScrollView style={{ backgroundColor: colors.canvas }} contentContainerStyle={styles.scroll}>
       <View style={styles.column}>
-        <Text style={[styles.eyebrow, { color: colors.accent }]}>Build your feed</Text>
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.ink }]}>
+        <Text variant="caption" weight="semibold" color="accent">
+          Build your feed
+        </Text>
+        <Text variant="display" accessibilityRole="header" style={styles.heading}>
           What do you want to see?
         </Text>
-        <Text style={[styles.body, { color: colors.muted }]}>
+        <Text variant="body" color="muted">
           {`Pick up to ${MAX_INTEREST_PICKS}. We'll follow a few great creators in each so your feed isn't empty.`}
         </Text>
         {invitedBy ? (
@@ -133,9 +135,11 @@ export function InterestPickerScreen({
                   },
                 ]}
               >
-                <Text style={styles.emoji}>{interest.emoji}</Text>
-                <Text style={[styles.label, { color: colors.ink }]}>{interest.label}</Text>
-                <Text numberOfLines={2} style={[styles.small, { color: colors.muted }]}>
+                <NativeText style={styles.emoji}>{interest.emoji}</NativeText>
+                <Text variant="body" weight="semibold" style={styles.label}>
+                  {interest.label}
+                </Text>
+                <Text variant="caption" numberOfLines={2}>
                   {interest.description}
                 </Text>
               </Pressable>
@@ -143,11 +147,15 @@ export function InterestPickerScreen({
           })}
         </View>
         {error ? (
-          <Text accessibilityRole="alert" style={[styles.body, { color: colors.danger }]}>
+          <Text variant="body" color="danger" accessibilityRole="alert">
             {error}
           </Text>
         ) : null}
-        {progress ? <Text style={[styles.body, { color: colors.muted }]}>{progress}</Text> : null}
+        {progress ? (
+          <Text variant="body" color="muted">
+            {progress}
+          </Text>
+        ) : null}
         <Button
           label={picks.length > 0 ? 'Follow and continue' : 'Pick at least one'}
           loading={running}
@@ -178,9 +186,7 @@ const styles = StyleSheet.create({
   },
   scroll: { paddingVertical: tokens.space.huge, paddingHorizontal: tokens.space.xl },
   column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: tokens.space.xl },
-  eyebrow: { ...typeStyle('bodySemibold', 'small') },
-  heading: { ...typeStyle('display', 'hero') },
-  body: { ...typeStyle('body', 'body') },
+  heading: { fontSize: tokens.type.size.hero, lineHeight: tokens.type.lineHeight.display },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
   card: {
     width: '47%',
@@ -192,6 +198,5 @@ const styles = StyleSheet.create({
     gap: tokens.space.xs,
   },
   emoji: { fontSize: tokens.type.size.heading },
-  label: { ...typeStyle('bodySemibold', 'bodyLarge') },
-  small: { ...typeStyle('body', 'small') },
+  label: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
 });

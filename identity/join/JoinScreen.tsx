@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { replaceRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { sanitizeInternalReturnTo } from '@/navigation/returnTo';
@@ -9,7 +9,7 @@ import { Button } from '@/ui/Button';
 import { KestroLogo } from '@/ui/KestroLogo';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import { generateAccountKeys, type AccountKeySet } from '../keys/generateAccountKeys';
 
 import { useSignupReferrerProfileQuery } from '../api/useSignupReferrerProfileQuery';
@@ -87,10 +87,10 @@ export function JoinScreen({ referrer, pickCover }: JoinScreenProps) {
       <KeyboardSafeScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <KestroLogo />
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+          <Text variant="display" accessibilityRole="header" style={styles.title}>
             Join Kestro
           </Text>
-          <Text style={[styles.subtitle, { color: colors.muted }]}>
+          <Text variant="body" color="muted">
             Your Hive account is made on this phone. You keep its keys; nobody else holds them.
           </Text>
           {referrerProfile.data && referrerProfile.data.username ? (
@@ -131,6 +131,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flexGrow: 1, paddingVertical: tokens.space.huge, paddingHorizontal: tokens.space.xl },
   column: { width: '100%', maxWidth: 520, alignSelf: 'center', gap: tokens.space.xxl },
-  title: { ...typeStyle('display', 'hero') },
-  subtitle: { ...typeStyle('body', 'body') },
+  title: { fontSize: tokens.type.size.hero, lineHeight: tokens.type.lineHeight.display },
 });

@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Share, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 import type { AccountKeySet, AccountKeyRole } from './generateAccountKeys';
 
 import { buildBackupText } from './backupText';
@@ -80,10 +80,10 @@ export function KeysBackupSheet({
       dismissOnEscape={!submitting}
     >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+        <Text variant="display" accessibilityRole="header" style={styles.title}>
           Save your keys
         </Text>
-        <Text style={[styles.body, { color: colors.muted }]}>
+        <Text variant="body" color="muted">
           Hive is self-custodial. Kestro cannot reset or recover these keys — if you lose them, the
           account is gone. Save the backup before continuing.
         </Text>
@@ -99,7 +99,7 @@ export function KeysBackupSheet({
               size={16}
               color={saved ? colors.success : colors.ink}
             />
-            <Text style={[styles.pillText, { color: saved ? colors.success : colors.ink }]}>
+            <Text variant="body" weight="semibold" color={saved ? 'success' : 'ink'}>
               {saved ? 'Saved' : 'Save or share'}
             </Text>
           </Pressable>
@@ -111,39 +111,43 @@ export function KeysBackupSheet({
               style={[styles.pill, { borderColor: colors.lineStrong }]}
             >
               <Feather name="copy" size={16} color={colors.ink} />
-              <Text style={[styles.pillText, { color: colors.ink }]}>Copy keys</Text>
+              <Text variant="body" weight="semibold">
+                Copy keys
+              </Text>
             </Pressable>
           ) : null}
         </View>
         {shareFailed && !saved ? (
-          <Text accessibilityRole="alert" style={[styles.body, { color: colors.danger }]}>
+          <Text variant="body" color="danger" accessibilityRole="alert">
             {copyFailed ? COPY_FAILED_MESSAGE : SHARE_SHEET_FAILED_MESSAGE}
           </Text>
         ) : null}
         {keys ? (
           <>
             <View style={[styles.block, { borderColor: colors.accent }]}>
-              <Text style={[styles.blockLabel, { color: colors.ink }]}>Master password</Text>
-              <Text style={[styles.hint, { color: colors.muted }]}>
-                Regenerates every key below. Keep this safest.
+              <Text variant="body" weight="semibold">
+                Master password
               </Text>
-              <Text selectable style={[styles.value, { color: colors.ink }]}>
+              <Text variant="caption">Regenerates every key below. Keep this safest.</Text>
+              <NativeText selectable style={[styles.value, { color: colors.ink }]}>
                 {keys.masterPassword}
-              </Text>
+              </NativeText>
             </View>
             {ROLE_ROWS.map(({ role, label, hint }) => (
               <View key={role} style={[styles.block, { borderColor: colors.line }]}>
-                <Text style={[styles.blockLabel, { color: colors.ink }]}>{label} key</Text>
-                <Text style={[styles.hint, { color: colors.muted }]}>{hint}</Text>
-                <Text selectable style={[styles.value, { color: colors.ink }]}>
-                  {keys.roles[role].privateKey}
+                <Text variant="body" weight="semibold">
+                  {label} key
                 </Text>
+                <Text variant="caption">{hint}</Text>
+                <NativeText selectable style={[styles.value, { color: colors.ink }]}>
+                  {keys.roles[role].privateKey}
+                </NativeText>
               </View>
             ))}
           </>
         ) : null}
         {!saved ? (
-          <Text style={[styles.hint, { color: colors.muted }]}>
+          <Text variant="caption">
             Save the backup to Files, a password manager or a private note first — the button
             unlocks once you do.
           </Text>
@@ -159,12 +163,12 @@ export function KeysBackupSheet({
           >
             {confirmed ? <Feather name="check" size={16} color={colors.accent} /> : null}
           </View>
-          <Text style={[styles.body, styles.checkText, { color: colors.ink }]}>
+          <Text variant="body" style={styles.checkText}>
             I have saved my keys somewhere safe and understand Kestro cannot recover them.
           </Text>
         </Pressable>
         {submitError ? (
-          <Text accessibilityRole="alert" style={[styles.body, { color: colors.danger }]}>
+          <Text variant="body" color="danger" accessibilityRole="alert">
             {submitError}
           </Text>
         ) : null}
@@ -185,8 +189,7 @@ export function KeysBackupSheet({
 const styles = StyleSheet.create({
   scroll: { maxHeight: 640 },
   content: { gap: tokens.space.lg },
-  title: { ...typeStyle('display', 'heading') },
-  body: { ...typeStyle('body', 'body') },
+  title: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
   actionBar: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   pill: {
     flexDirection: 'row',
@@ -197,15 +200,12 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     borderWidth: 1,
   },
-  pillText: { ...typeStyle('bodySemibold', 'body') },
   block: {
     borderWidth: 1,
     borderRadius: tokens.radius.md,
     padding: tokens.space.lg,
     gap: tokens.space.xs,
   },
-  blockLabel: { ...typeStyle('bodySemibold', 'body') },
-  hint: { ...typeStyle('body', 'small') },
   value: { ...typeStyle('mono', 'small') },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, minHeight: 48 },
   box: {

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DELETE_ACCOUNT_HREF, replaceRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { isFederatedConfirmInFlight } from '../federated/FederatedSignInProvider';
 
@@ -30,7 +30,7 @@ export function OAuthRedirectScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
       <ActivityIndicator color={colors.accent} />
-      <Text maxFontSizeMultiplier={1.5} style={[styles.text, { color: colors.muted }]}>
+      <Text variant="body" color="muted" maxFontSizeMultiplier={1.5}>
         Finishing sign-in…
       </Text>
     </View>
@@ -39,5 +39,4 @@ export function OAuthRedirectScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: tokens.space.lg },
-  text: { ...typeStyle('body', 'body') },
 });

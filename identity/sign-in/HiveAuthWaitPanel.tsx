@@ -1,11 +1,11 @@
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { KestroQrCode } from '@/ui/KestroQrCode';
 import { tokens, useColors } from '@/ui/theme';
 
 import type { HiveAuthPendingRequest } from '@/identity/hiveauth/hiveAuthClient';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 export type HiveAuthWaitPanelProps = {
   wait: HiveAuthPendingRequest;
@@ -29,8 +29,10 @@ export function HiveAuthWaitPanel({ wait, now, onCancel }: HiveAuthWaitPanelProp
       accessibilityLabel="Waiting for HiveAuth approval"
       style={[styles.panel, { borderColor: colors.line, backgroundColor: colors.surface }]}
     >
-      <Text style={[styles.title, { color: colors.ink }]}>Approve in your HiveAuth wallet</Text>
-      <Text style={[styles.body, { color: colors.muted }]}>
+      <Text variant="body" weight="semibold" style={styles.title}>
+        Approve in your HiveAuth wallet
+      </Text>
+      <Text variant="label" weight="regular" color="muted" style={styles.body}>
         Scan the code with your wallet, or open the wallet on this phone. @{wait.account}
       </Text>
       <View style={styles.qr}>
@@ -40,7 +42,7 @@ export function HiveAuthWaitPanel({ wait, now, onCancel }: HiveAuthWaitPanelProp
           accessibilityLabel="HiveAuth sign-in code"
         />
       </View>
-      <Text style={[styles.body, { color: colors.muted }]}>
+      <Text variant="label" weight="regular" color="muted" style={styles.body}>
         {left > 0 ? `Expires in ${left} s` : 'This request has expired.'}
       </Text>
       <View style={styles.actions}>
@@ -65,8 +67,8 @@ const styles = StyleSheet.create({
     gap: tokens.space.md,
     alignItems: 'center',
   },
-  title: { ...typeStyle('bodySemibold', 'lead') },
-  body: { ...typeStyle('body', 'label'), textAlign: 'center' },
+  title: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
+  body: { textAlign: 'center' },
   qr: { paddingVertical: tokens.space.md },
   actions: { flexDirection: 'row', gap: tokens.space.md },
 });

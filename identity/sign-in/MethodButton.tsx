@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 export type MethodButtonProps = {
   icon: ComponentProps<typeof Feather>['name'];
@@ -40,8 +40,12 @@ export function MethodButton({
         <Feather name={icon} size={20} color={colors.accent} />
       </View>
       <View style={styles.text}>
-        <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
-        <Text style={[styles.description, { color: colors.muted }]}>{description}</Text>
+        <Text variant="body" weight="semibold" style={styles.label}>
+          {label}
+        </Text>
+        <Text variant="label" weight="regular" color="muted" style={styles.description}>
+          {description}
+        </Text>
       </View>
       <Feather name="chevron-right" size={20} color={colors.muted} />
     </Pressable>
@@ -67,9 +71,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { flex: 1, minWidth: 0 },
-  label: { ...typeStyle('bodySemibold', 'bodyLarge') },
-  description: {
-    ...typeStyle('body', 'label'),
-    marginTop: tokens.space.xxs,
-  },
+  label: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
+  description: { marginTop: tokens.space.xxs },
 });

@@ -1,9 +1,10 @@
-import { Text, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { KestroLogo } from '@/ui/KestroLogo';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { TermsAcceptanceRow } from '../components/TermsAcceptanceRow';
 import { AmbientBackdrop } from './AmbientBackdrop';
@@ -36,10 +37,10 @@ export function SignInScreen({ forgetAccount }: SignInScreenProps) {
       <KeyboardSafeScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <KestroLogo />
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+          <Text variant="display" accessibilityRole="header" style={styles.title}>
             Sign in to Kestro
           </Text>
-          <Text style={[styles.subtitle, { color: colors.muted }]}>
+          <Text variant="body" color="muted">
             Use your Hive account. Your keys stay on this phone.
           </Text>
           <SavedAccountsSection saved={signIn.saved} termsAccepted={terms.accepted} />

@@ -1,20 +1,15 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
 
 // One sheet for the sign-in sections: they share one column.
 export const signInStyles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flexGrow: 1, paddingVertical: tokens.space.huge, paddingHorizontal: tokens.space.xl },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: tokens.space.xxl },
-  title: { ...typeStyle('display', 'hero') },
-  subtitle: { ...typeStyle('body', 'body') },
+  title: { fontSize: tokens.type.size.hero, lineHeight: tokens.type.lineHeight.display },
   section: { gap: tokens.space.lg },
-  sectionTitle: {
-    ...typeStyle('bodySemibold', 'small'),
-    textTransform: 'uppercase',
-  },
+  sectionTitle: { textTransform: 'uppercase' },
   savedRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -30,11 +25,9 @@ export const signInStyles = StyleSheet.create({
     minHeight: 64,
   },
   savedText: { flex: 1, minWidth: 0 },
-  savedName: { ...typeStyle('bodySemibold', 'bodyLarge') },
-  savedLine: { ...typeStyle('body', 'label') },
+  savedName: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   remove: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  error: { ...typeStyle('bodyMedium', 'label') },
   footer: { gap: tokens.space.md },
   pinColumn: { gap: tokens.space.xl },
-  pinTitle: { ...typeStyle('display', 'heading') },
+  pinTitle: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
 });

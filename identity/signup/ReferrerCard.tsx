@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import type { SignupReferrerProfile } from '../signupApi';
 
@@ -17,15 +17,17 @@ export function ReferrerCard({ profile }: { profile: SignupReferrerProfile }) {
       <View style={styles.header}>
         <Avatar name={name} imageUrl={profile.avatarUrl} size={44} />
         <View style={styles.headerText}>
-          <Text style={[styles.eyebrow, { color: colors.muted }]}>Invited by</Text>
-          <Text numberOfLines={1} style={[styles.name, { color: colors.ink }]}>
+          <NativeText style={[styles.eyebrow, { color: colors.muted }]}>Invited by</NativeText>
+          <Text variant="body" weight="semibold" numberOfLines={1} style={styles.name}>
             {name}
           </Text>
-          <Text style={[styles.handle, { color: colors.muted }]}>@{profile.username}</Text>
+          <Text variant="label" weight="regular" color="muted">
+            @{profile.username}
+          </Text>
         </View>
       </View>
       {profile.about ? (
-        <Text numberOfLines={3} style={[styles.about, { color: colors.ink }]}>
+        <Text variant="body" numberOfLines={3}>
           {profile.about}
         </Text>
       ) : null}
@@ -39,7 +41,7 @@ export function ReferrerCard({ profile }: { profile: SignupReferrerProfile }) {
                 ) : (
                   <View style={[styles.thumb, { backgroundColor: colors.surfaceMuted }]} />
                 )}
-                <Text numberOfLines={2} style={[styles.postTitle, { color: colors.ink }]}>
+                <Text variant="caption" color="ink" numberOfLines={2}>
                   {post.title?.trim() || 'Untitled'}
                 </Text>
               </View>
@@ -47,7 +49,7 @@ export function ReferrerCard({ profile }: { profile: SignupReferrerProfile }) {
           </View>
         </ScrollView>
       ) : null}
-      <Text style={[styles.note, { color: colors.accent }]}>
+      <Text variant="label" weight="medium" color="accent">
         @{profile.username} earns 1% on every post you publish on kestro.
       </Text>
     </View>
@@ -64,12 +66,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   headerText: { flex: 1, minWidth: 0 },
   eyebrow: { ...typeStyle('bodySemibold', 'caption') },
-  name: { ...typeStyle('bodySemibold', 'bodyLarge') },
-  handle: { ...typeStyle('body', 'label') },
-  about: { ...typeStyle('body', 'body') },
+  name: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   posts: { flexDirection: 'row', gap: tokens.space.md },
   post: { width: 132, gap: tokens.space.xs },
   thumb: { width: 132, height: 132, borderRadius: tokens.radius.sm },
-  postTitle: { ...typeStyle('body', 'small') },
-  note: { ...typeStyle('bodyMedium', 'label') },
 });

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { checkSignupUsername } from '../signupApi';
 
@@ -101,7 +101,9 @@ export function UsernamePicker({
         {state.status === 'checking' ? (
           <ActivityIndicator size="small" color={colors.muted} />
         ) : null}
-        <Text style={[styles.statusText, { color: tone }]}>{availabilityLine(state)}</Text>
+        <Text variant="label" weight="regular" style={{ color: tone }}>
+          {availabilityLine(state)}
+        </Text>
       </View>
     </View>
   );
@@ -110,5 +112,4 @@ export function UsernamePicker({
 const styles = StyleSheet.create({
   column: { gap: tokens.space.sm },
   status: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm, minHeight: 20 },
-  statusText: { ...typeStyle('body', 'label') },
 });

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -13,7 +12,7 @@ import {
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { usePostTranslationInspectionQuery } from '@/posts/api/usePostTranslationInspectionQuery';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { HashtagText } from './HashtagText';
 import {
@@ -154,23 +153,26 @@ export function PostBodyTranslation({
   if (state.error !== null) {
     helper = (
       <Text
+        variant="label"
+        weight="regular"
+        color="warning"
         accessibilityRole="alert"
         accessibilityLiveRegion="assertive"
         numberOfLines={2}
-        style={[styles.helper, { color: colors.warning }]}
+        style={styles.helper}
       >
         {state.error}
       </Text>
     );
   } else if (alreadyPresent) {
     helper = (
-      <Text numberOfLines={2} style={[styles.helper, { color: colors.muted }]}>
+      <Text variant="label" weight="regular" color="muted" numberOfLines={2} style={styles.helper}>
         {`${language} already appears in this post.`}
       </Text>
     );
   } else if (hasTranslation && state.showing) {
     helper = (
-      <Text numberOfLines={2} style={[styles.helper, { color: colors.muted }]}>
+      <Text variant="label" weight="regular" color="muted" numberOfLines={2} style={styles.helper}>
         {result?.cached ? `Translated to ${language} from cache.` : `Translated to ${language}.`}
       </Text>
     );
@@ -205,7 +207,7 @@ export function PostBodyTranslation({
               color={colors.ink}
             />
           )}
-          <Text numberOfLines={1} style={[styles.controlText, { color: colors.ink }]}>
+          <Text variant="body" weight="semibold" numberOfLines={1}>
             {label}
           </Text>
         </Pressable>
@@ -226,6 +228,5 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  controlText: { ...typeStyle('bodySemibold', 'body') },
-  helper: { ...typeStyle('body', 'label'), marginTop: 6 },
+  helper: { marginTop: 6 },
 });

@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type StyleProp,
@@ -16,7 +15,7 @@ import { getFeedPreviewImageUrl } from '@/ui/images/imageUrls';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { tokens, useColors } from '@/ui/theme';
 import { formatSpeakClock } from '@/voice/posts/formatSpeakClock';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { openPostLink, type UrlOpener } from './openPostLink';
 import type { ThreeSpeakVideo } from './richSegments';
@@ -92,7 +91,7 @@ export function ThreeSpeakEmbed({
         ]}
       >
         <Feather name="play-circle" size={18} color={colors.accent} />
-        <Text numberOfLines={1} style={[styles.linkText, { color: colors.ink }]}>
+        <Text variant="body" weight="semibold" numberOfLines={1} style={styles.linkText}>
           Watch on 3Speak
         </Text>
         <Feather name="external-link" size={16} color={colors.muted} />
@@ -137,7 +136,9 @@ export function ThreeSpeakEmbed({
             />
           ) : null}
           <View style={[styles.badge, styles.badgeTop, { backgroundColor: colors.overlay }]}>
-            <Text style={[styles.badgeText, { color: colors.onAccent }]}>3Speak</Text>
+            <Text variant="caption" weight="semibold" color="onAccent">
+              3Speak
+            </Text>
           </View>
           <View style={styles.center} pointerEvents="none">
             <View style={[styles.playButton, { backgroundColor: colors.overlay }]}>
@@ -146,7 +147,7 @@ export function ThreeSpeakEmbed({
           </View>
           {duration ? (
             <View style={[styles.badge, styles.badgeBottom, { backgroundColor: colors.overlay }]}>
-              <Text style={[styles.badgeText, styles.tabular, { color: colors.onAccent }]}>
+              <Text variant="caption" weight="semibold" color="onAccent" style={styles.tabular}>
                 {formatSpeakClock(duration * 1000)}
               </Text>
             </View>
@@ -172,7 +173,11 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  linkText: { flex: 1, ...typeStyle('bodySemibold', 'bodyLarge') },
+  linkText: {
+    flex: 1,
+    fontSize: tokens.type.size.bodyLarge,
+    lineHeight: tokens.type.lineHeight.body,
+  },
   badge: {
     position: 'absolute',
     paddingHorizontal: 8,
@@ -181,7 +186,6 @@ const styles = StyleSheet.create({
   },
   badgeTop: { top: 10, left: 10 },
   badgeBottom: { bottom: 10, right: 10 },
-  badgeText: { ...typeStyle('bodySemibold', 'small') },
   tabular: { fontVariant: ['tabular-nums'] },
   center: {
     position: 'absolute',

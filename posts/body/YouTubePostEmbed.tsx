@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { URL } from 'react-native-url-polyfill';
 import { WebView } from 'react-native-webview';
 
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { openPostLink, openSystemUrl, type UrlOpener } from './openPostLink';
 import { buildYouTubeEmbedUrl, type YouTubeVideo } from './richSegments';
@@ -88,8 +88,10 @@ export function YouTubePostEmbed({ video, openUrl }: YouTubePostEmbedProps) {
           style={({ pressed }) => [styles.fallback, { opacity: pressed ? 0.72 : 1 }]}
         >
           <Feather name="play-circle" size={32} color={colors.ink} />
-          <Text style={[styles.fallbackTitle, { color: colors.ink }]}>Open video on YouTube</Text>
-          <Text style={[styles.fallbackHint, { color: colors.muted }]}>
+          <Text variant="body" weight="semibold" style={styles.fallbackTitle}>
+            Open video on YouTube
+          </Text>
+          <Text variant="label" weight="regular" color="muted" style={styles.fallbackHint}>
             The embedded player could not load.
           </Text>
         </Pressable>
@@ -122,6 +124,6 @@ export function YouTubePostEmbed({ video, openUrl }: YouTubePostEmbedProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'transparent' },
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6, padding: 16 },
-  fallbackTitle: { ...typeStyle('bodySemibold', 'bodyLarge') },
-  fallbackHint: { ...typeStyle('body', 'label'), textAlign: 'center' },
+  fallbackTitle: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
+  fallbackHint: { textAlign: 'center' },
 });

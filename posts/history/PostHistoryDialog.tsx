@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { dateLabel, differences, versionLabel } from './postHistoryParts';
 import { HistorySkeleton, VersionPane } from './historyDialogParts';
@@ -29,7 +29,7 @@ export function PostHistoryDialog({ post, onClose }: { post: HistoryPost; onClos
     <DialogShell open onClose={onClose} a11yLabel="Post history" maxWidth={wide ? 980 : 560}>
       <View style={[styles.dialog, { backgroundColor: colors.surface }]}>
         <View style={styles.paneHead}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+          <Text variant="display" accessibilityRole="header" style={styles.title}>
             Post history
           </Text>
           <Pressable
@@ -89,7 +89,9 @@ export function PostHistoryDialog({ post, onClose }: { post: HistoryPost; onClos
                       </View>
                       <View>
                         <View style={styles.row}>
-                          <Text style={[styles.chipText, { color: colors.ink }]}>{label}</Text>
+                          <Text variant="caption" color="ink">
+                            {label}
+                          </Text>
                           {revision.id === shownId ? (
                             <Feather
                               accessibilityLabel="Shown on kestro"
@@ -99,14 +101,14 @@ export function PostHistoryDialog({ post, onClose }: { post: HistoryPost; onClos
                             />
                           ) : null}
                         </View>
-                        <Text style={[styles.meta, { color: colors.muted }]}>{second}</Text>
+                        <Text variant="caption">{second}</Text>
                       </View>
                     </Pressable>
                   );
                 })}
               </View>
               {earlier ? (
-                <Text style={[styles.meta, { color: colors.muted }]}>
+                <Text variant="caption">
                   {differences(earlier, latest).join(' · ') || 'No visible change'}
                 </Text>
               ) : null}
@@ -140,7 +142,7 @@ export function PostHistoryDialog({ post, onClose }: { post: HistoryPost; onClos
             <View style={styles.gap}>
               {confirming ? (
                 <>
-                  <Text style={[styles.body, { color: colors.ink }]}>
+                  <Text variant="body" style={styles.body}>
                     {withdrawn
                       ? 'Restore this post to feeds on kestro?'
                       : 'Withdraw this post from kestro? It stays on Hive, and its history stays available.'}
@@ -166,10 +168,7 @@ export function PostHistoryDialog({ post, onClose }: { post: HistoryPost; onClos
                 />
               )}
               {withdrawal.error ? (
-                <Text
-                  accessibilityLiveRegion="polite"
-                  style={[styles.meta, { color: colors.danger }]}
-                >
+                <Text variant="caption" color="danger" accessibilityLiveRegion="polite">
                   {withdrawal.error.message}
                 </Text>
               ) : null}
@@ -187,10 +186,8 @@ const styles = StyleSheet.create({
   gap: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   paneHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  title: { ...typeStyle('display', 'title') },
-  body: { ...typeStyle('body', 'body'), lineHeight: 20 },
-  meta: { ...typeStyle('body', 'small') },
-  chipText: { ...typeStyle('body', 'small') },
+  title: { fontSize: tokens.type.size.title, lineHeight: tokens.type.lineHeight.title },
+  body: { lineHeight: 20 },
   fillBox: { width: '100%', height: '100%' },
   step: {
     flexDirection: 'row',

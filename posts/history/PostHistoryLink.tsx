@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
-import { useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { usePostHistoryStatusQuery } from '../api/usePostHistoryStatusQuery';
 import { PostHistoryDialog, type HistoryPost } from './PostHistoryDialog';
@@ -66,13 +66,17 @@ export function PostHistoryLink({ post, always = false }: { post: HistoryPost; a
         <Feather name={note === 'pinned' ? 'layers' : 'clock'} size={14} color={colors.muted} />
         {note === 'pinned' ? (
           <View>
-            <Text style={[styles.text, { color: colors.muted }]}>{noteText}</Text>
-            <Text style={[styles.text, { color: colors.accentStrong }]}>View history</Text>
+            <Text variant="label" weight="regular" color="muted">
+              {noteText}
+            </Text>
+            <Text variant="label" weight="regular" color="accentStrong">
+              View history
+            </Text>
           </View>
         ) : (
-          <Text style={[styles.text, { color: colors.muted }]}>
+          <Text variant="label" weight="regular" color="muted">
             {noteText ? `${noteText} · ` : ''}
-            <Text style={{ color: colors.accentStrong }}>View{'\u00a0'}history</Text>
+            <NativeText style={{ color: colors.accentStrong }}>View{'\u00a0'}history</NativeText>
           </Text>
         )}
       </Pressable>
@@ -85,13 +89,12 @@ export function PostHistoryLink({ post, always = false }: { post: HistoryPost; a
 
 /** What a withdrawn post's page shows in place of the post. */
 export function WithdrawnPost({ author, permlink }: { author: string; permlink: string }) {
-  const colors = useColors();
   return (
     <View style={styles.withdrawn}>
-      <Text accessibilityRole="header" style={[styles.header, { color: colors.ink }]}>
+      <Text variant="display" accessibilityRole="header" style={styles.header}>
         Post withdrawn
       </Text>
-      <Text style={[styles.body, { color: colors.muted }]}>
+      <Text variant="body" color="muted" style={styles.body}>
         {`@${author} has withdrawn this post. Earlier versions remain available in its history.`}
       </Text>
       <PostHistoryLink post={{ author, permlink }} always />
@@ -107,8 +110,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     minHeight: 32,
   },
-  text: { ...typeStyle('body', 'label') },
   withdrawn: { gap: 8, paddingVertical: 24 },
-  header: { ...typeStyle('display', 'title') },
-  body: { ...typeStyle('body', 'body'), lineHeight: 20 },
+  header: { fontSize: tokens.type.size.title, lineHeight: tokens.type.lineHeight.title },
+  body: { lineHeight: 20 },
 });

@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { PostRichBody } from '../body/PostRichBody';
 import { type PostHistory, type PostRevision } from './postHistoryClient';
@@ -32,7 +32,9 @@ export function Chip({
       ]}
     >
       {icon ? <Feather name={icon} size={12} color={ink} /> : null}
-      <Text style={[styles.chipText, { color: ink }]}>{label}</Text>
+      <Text variant="caption" style={{ color: ink }}>
+        {label}
+      </Text>
     </View>
   );
 }
@@ -50,7 +52,7 @@ export function Support({
   const share = revision.supportPercent;
   if (!history.supportReliable || share === null) {
     return (
-      <Text style={[styles.meta, { color: colors.muted }]}>
+      <Text variant="caption">
         {`${revision.voteCount} ${voteWord(revision.voteCount)} while live · share unavailable`}
       </Text>
     );
@@ -61,7 +63,7 @@ export function Support({
       accessibilityLabel={`${revision.voteCount} votes, ${share}% of voting support`}
       style={styles.support}
     >
-      <Text style={[styles.meta, { color: colors.muted }]}>
+      <Text variant="caption">
         {`${share}% of voting support · ${revision.voteCount} ${voteWord(revision.voteCount)}`}
       </Text>
       <View style={[styles.track, { backgroundColor: colors.surfaceMuted }]}>
@@ -96,7 +98,7 @@ export function PhotoStage({ revision, wide }: { revision: PostRevision; wide: b
     return (
       <View style={[styles.stage, { height: stageHeight, backgroundColor: colors.surfaceMuted }]}>
         <Feather name="image" size={22} color={colors.muted} />
-        <Text style={[styles.meta, { color: colors.muted }]}>No photos in this version</Text>
+        <Text variant="caption">No photos in this version</Text>
       </View>
     );
   }
@@ -116,15 +118,15 @@ export function PhotoStage({ revision, wide }: { revision: PostRevision; wide: b
         ) : (
           <>
             <Feather name="image" size={22} color={colors.muted} />
-            <Text style={[styles.meta, { color: colors.muted }]}>
-              {photoStatusText(image?.status ?? 'unavailable')}
-            </Text>
+            <Text variant="caption">{photoStatusText(image?.status ?? 'unavailable')}</Text>
           </>
         )}
         {count > 1 ? (
-          <Text style={[styles.counter, { color: colors.canvas, backgroundColor: colors.ink }]}>
+          <NativeText
+            style={[styles.counter, { color: colors.canvas, backgroundColor: colors.ink }]}
+          >
             {`${position + 1}/${count}`}
-          </Text>
+          </NativeText>
         ) : null}
       </View>
       {count > 1 ? (
@@ -185,8 +187,10 @@ export function VersionPane({
   return (
     <View style={[styles.pane, wide && styles.wide]}>
       <View style={styles.paneHead}>
-        <Text style={[styles.paneLabel, { color: colors.ink }]}>{label}</Text>
-        <Text style={[styles.meta, { color: colors.muted }]}>{dateLabel(revision.timestamp)}</Text>
+        <Text variant="display" style={styles.paneLabel}>
+          {label}
+        </Text>
+        <Text variant="caption">{dateLabel(revision.timestamp)}</Text>
       </View>
       {marks.length > 0 ? (
         <View style={styles.row}>
@@ -198,16 +202,16 @@ export function VersionPane({
       {revision.deleted ? (
         <View style={styles.row}>
           <Feather name="trash-2" size={16} color={colors.muted} />
-          <Text style={[styles.body, { color: colors.muted }]}>
+          <NativeText style={[styles.body, { color: colors.muted }]}>
             The author deleted this post on Hive.
-          </Text>
+          </NativeText>
         </View>
       ) : (
         <>
           <PhotoStage key={revision.id} revision={revision} wide={wide} />
           <Support revision={revision} history={history} accent={shown} />
           {revision.title !== '' ? (
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+            <Text variant="display" accessibilityRole="header" style={styles.title}>
               {revision.title}
             </Text>
           ) : null}
@@ -218,11 +222,11 @@ export function VersionPane({
               textStyle={[styles.body, { color: colors.ink }]}
             />
           ) : (
-            <Text style={[styles.body, { color: colors.ink }]}>
+            <NativeText style={[styles.body, { color: colors.ink }]}>
               {revision.contentComplete
                 ? 'No caption'
                 : 'This version’s caption couldn’t be recovered.'}
-            </Text>
+            </NativeText>
           )}
         </>
       )}
@@ -234,9 +238,9 @@ export function HistorySkeleton({ wide, empty }: { wide: boolean; empty: boolean
   const colors = useColors();
   if (empty) {
     return (
-      <Text style={[styles.body, { color: colors.muted }]}>
+      <NativeText style={[styles.body, { color: colors.muted }]}>
         No versions saved yet. Try again shortly.
-      </Text>
+      </NativeText>
     );
   }
   const pane = (key: string) => (
@@ -267,10 +271,9 @@ const styles = StyleSheet.create({
   pane: { gap: 10, flex: 1, minWidth: 0 },
   wide: { minWidth: 320 },
   paneHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  paneLabel: { ...typeStyle('display', 'bodyLarge') },
-  title: { ...typeStyle('display', 'title') },
+  paneLabel: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
+  title: { fontSize: tokens.type.size.title, lineHeight: tokens.type.lineHeight.title },
   body: { ...typeStyle('body', 'body'), lineHeight: 20 },
-  meta: { ...typeStyle('body', 'small') },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -279,7 +282,6 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: tokens.radius.pill,
   },
-  chipText: { ...typeStyle('body', 'small') },
   support: { gap: 4 },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6 },

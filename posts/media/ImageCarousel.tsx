@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 
 import { GestureArea } from './GestureArea';
@@ -15,7 +15,7 @@ import type { ImageFocus } from '@/chain/records/imageFocus';
 import { probeImageSize, type ImageSizeProbe } from '@/platform/imageSize';
 import { getGalleryImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import {
   CAROUSEL_DRAG_ACTIVATION,
@@ -278,7 +278,7 @@ export function ImageCarousel({
             onPress={() => goTo(currentIndex + 1)}
           />
           <View pointerEvents="none" style={[styles.counter, { backgroundColor: colors.ink }]}>
-            <Text style={[styles.counterText, { color: colors.canvas }]}>
+            <Text variant="caption" color="canvas">
               {`${currentIndex + 1} / ${count}`}
             </Text>
           </View>
@@ -349,5 +349,4 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     opacity: 0.72,
   },
-  counterText: { ...typeStyle('body', 'small') },
 });

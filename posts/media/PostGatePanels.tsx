@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type {
   DigitalAssetGateAccess,
@@ -8,7 +8,7 @@ import type {
 } from '@/digital-assets/gateAccess';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 const SHOWN_RULES = 3;
 
@@ -51,10 +51,10 @@ export function PostGatePanel({
       ) : (
         <Feather name="lock" size={22} color={colors.ink} />
       )}
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+      <Text variant="display" accessibilityRole="header" style={styles.title}>
         {checking ? 'Checking access' : 'Collectors-only post'}
       </Text>
-      <Text style={[styles.body, { color: colors.muted }]}>
+      <Text variant="label" weight="regular" color="muted" style={styles.body}>
         {checking
           ? 'Looking for a Digital Asset pass on this account.'
           : 'This post is visible in Kestro when one of the required assets is in your holdings.'}
@@ -66,11 +66,11 @@ export function PostGatePanel({
             size={16}
             color={rule.satisfied ? colors.success : colors.mutedSoft}
           />
-          <Text style={[styles.ruleLabel, { color: colors.ink }]}>
+          <Text variant="body" style={styles.ruleLabel}>
             {gateRuleRequirementLabel(rule)}
           </Text>
           {signedIn ? (
-            <Text style={[styles.body, { color: colors.muted }]}>
+            <Text variant="label" weight="regular" color="muted" style={styles.body}>
               {`${rule.viewerOwned}/${rule.minQuantity}`}
             </Text>
           ) : null}
@@ -114,10 +114,10 @@ export function PostGatedMediaPanel({
           <Feather name="unlock" size={18} color={colors.accentStrong} />
         </View>
         <View style={styles.grow}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+          <Text variant="display" accessibilityRole="header" style={styles.title}>
             Collector media
           </Text>
-          <Text style={[styles.body, { color: colors.muted }]}>
+          <Text variant="label" weight="regular" color="muted" style={styles.body}>
             Open private extras with the required Digital Asset.
           </Text>
         </View>
@@ -126,10 +126,16 @@ export function PostGatedMediaPanel({
       {items.map((item) => (
         <View key={item.id} style={styles.rule}>
           <View style={styles.grow}>
-            <Text numberOfLines={1} style={[styles.ruleLabel, { color: colors.ink }]}>
+            <Text variant="body" numberOfLines={1} style={styles.ruleLabel}>
               {item.title}
             </Text>
-            <Text numberOfLines={1} style={[styles.body, { color: colors.muted }]}>
+            <Text
+              variant="label"
+              weight="regular"
+              color="muted"
+              numberOfLines={1}
+              style={styles.body}
+            >
               {(item.targetType === 'gallery' ? 'Gallery' : 'Download') +
                 (item.fileName ? ` · ${item.fileName}` : '')}
             </Text>
@@ -157,9 +163,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
-  title: { ...typeStyle('display', 'lead') },
-  body: { ...typeStyle('body', 'label'), lineHeight: 18 },
+  title: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
+  body: { lineHeight: 18 },
   rule: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  ruleLabel: { flex: 1, ...typeStyle('body', 'body') },
+  ruleLabel: { flex: 1 },
   buttons: { flexDirection: 'row', gap: 10 },
 });

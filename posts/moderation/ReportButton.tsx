@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { ModerationReportTarget } from '@/posts/moderation/moderationApi';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { ReportSheet } from './ReportSheet';
 
@@ -44,7 +44,11 @@ export function ReportButton({
         ]}
       >
         <Feather name="flag" size={14} color={colors.muted} />
-        {iconOnly ? null : <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>}
+        {iconOnly ? null : (
+          <Text variant="label" color="muted">
+            {label}
+          </Text>
+        )}
       </Pressable>
       <ReportSheet
         visible={open}
@@ -66,5 +70,4 @@ const styles = StyleSheet.create({
   },
   ghost: { minHeight: 30, paddingHorizontal: 0 },
   iconOnly: { width: 36, minHeight: 36, paddingHorizontal: 0, justifyContent: 'center' },
-  label: { ...typeStyle('bodySemibold', 'label') },
 });

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import {
   MODERATION_REASONS,
@@ -10,7 +10,7 @@ import {
 } from '@/posts/moderation/moderationApi';
 import { showMessage } from '@/ui/alertStore';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 export type ReportSheetProps = {
   visible: boolean;
@@ -48,7 +48,7 @@ export function ReportSheet({ visible, onClose, reporter, target }: ReportSheetP
       <View style={[styles.overlay, { backgroundColor: colors.overlay }]}>
         <View style={[styles.sheet, { backgroundColor: colors.surface, borderColor: colors.line }]}>
           <View style={styles.header}>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+            <Text variant="title" weight="bold" accessibilityRole="header">
               Report
             </Text>
             <Pressable
@@ -80,9 +80,7 @@ export function ReportSheet({ visible, onClose, reporter, target }: ReportSheetP
                     },
                   ]}
                 >
-                  <Text
-                    style={[styles.chipText, { color: selected ? colors.onAccent : colors.ink }]}
-                  >
+                  <Text variant="body" weight="semibold" color={selected ? 'onAccent' : 'ink'}>
                     {reason.label}
                   </Text>
                 </Pressable>
@@ -109,7 +107,9 @@ export function ReportSheet({ visible, onClose, reporter, target }: ReportSheetP
             style={[styles.send, { backgroundColor: colors.accent, opacity: sending ? 0.6 : 1 }]}
           >
             <Feather name="flag" size={16} color={colors.onAccent} />
-            <Text style={[styles.sendText, { color: colors.onAccent }]}>Send report</Text>
+            <Text variant="body" weight="semibold" color="onAccent" style={styles.sendText}>
+              Send report
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -129,7 +129,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...typeStyle('bodyBold', 'title') },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
@@ -139,7 +138,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  chipText: { ...typeStyle('bodySemibold', 'body') },
   field: {
     minHeight: 88,
     borderWidth: StyleSheet.hairlineWidth,
@@ -156,5 +154,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,
   },
-  sendText: { ...typeStyle('bodySemibold', 'bodyLarge') },
+  sendText: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
 });

@@ -1,10 +1,17 @@
 import Feather from '@expo/vector-icons/Feather';
 import { forwardRef, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text as NativeText,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 export type GrowingCommentInputProps = TextInputProps & {
   minHeight: number;
@@ -58,7 +65,7 @@ export function SendButton({
       onPress={() => void onPress()}
       style={[styles.send, { backgroundColor: disabled ? colors.surfaceMuted : colors.accent }]}
     >
-      <Text style={[styles.sendText, { color: disabled ? colors.muted : colors.onAccent }]}>
+      <Text variant="body" color={disabled ? 'muted' : 'onAccent'} style={styles.sendText}>
         {posting ? 'Posting…' : 'Reply'}
       </Text>
     </Pressable>
@@ -94,7 +101,7 @@ export function ToolButton({
       style={[styles.tool, { opacity: disabled ? 0.5 : 1 }]}
     >
       <Feather name={icon} size={18} color={color} />
-      {text ? <Text style={[styles.meta, { color }]}>{text}</Text> : null}
+      {text ? <NativeText style={[styles.meta, { color }]}>{text}</NativeText> : null}
     </Pressable>
   );
 }
@@ -134,9 +141,12 @@ export function RootComposer(props: RootComposerProps) {
         style={[styles.input, { color: colors.ink, borderColor: colors.line }]}
       />
       {props.error ? (
-        <Text accessibilityLiveRegion="polite" style={[styles.meta, { color: colors.danger }]}>
+        <NativeText
+          accessibilityLiveRegion="polite"
+          style={[styles.meta, { color: colors.danger }]}
+        >
           {props.error}
-        </Text>
+        </NativeText>
       ) : null}
       <View style={styles.row}>
         {props.onOpenPicker ? (
@@ -197,5 +207,5 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     justifyContent: 'center',
   },
-  sendText: { ...typeStyle('body', 'bodyLarge') },
+  sendText: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
 });

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { KestroComment } from '@/chain/records/comment';
@@ -16,7 +16,7 @@ import { PostBodyTranslation } from '../body/PostBodyTranslation';
 import { preferHighResolutionCommentImages } from '../body/commentImageSize';
 import { normalizeLegacyPostHtml } from '../body/legacyPostHtml';
 import { compactNumber } from '@/ui/format';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 import type { CommentHighlight } from './postRouteParams';
 import {
   commentNeedsMarkdown,
@@ -59,7 +59,7 @@ export function CommentBody({
     return commentNeedsMarkdown(prepared) ? (
       <PostRichBody markdown={prepared} textStyle={styles.commentText} />
     ) : (
-      <Text style={[styles.commentText, { color: colors.ink }]}>{prepared}</Text>
+      <NativeText style={[styles.commentText, { color: colors.ink }]}>{prepared}</NativeText>
     );
   };
   return (
@@ -105,8 +105,8 @@ export function HiddenCommentNotice({
       ]}
     >
       <View style={styles.grow}>
-        <Text style={[styles.noticeTitle, { color: colors.ink }]}>Hidden by moderation</Text>
-        <Text numberOfLines={2} style={[styles.meta, { color: colors.muted }]}>
+        <Text variant="body">Hidden by moderation</Text>
+        <Text variant="label" weight="regular" color="muted" numberOfLines={2}>
           {line}
         </Text>
       </View>
@@ -120,7 +120,7 @@ export function HiddenCommentNotice({
           onPress={onRestore}
           style={{ opacity: pending ? 0.5 : 1 }}
         >
-          <Text style={[styles.action, { color: colors.accentStrong }]}>
+          <Text variant="body" color="accentStrong">
             {pending ? 'Restoring' : 'Restore'}
           </Text>
         </Pressable>
@@ -180,7 +180,7 @@ export function CommentCard({
         highlighted && { backgroundColor: colors.accentWash },
       ]}
     >
-      <Text style={[styles.author, { color: colors.ink }]}>{`@${comment.author}`}</Text>
+      <Text variant="body" weight="semibold">{`@${comment.author}`}</Text>
       {comment.voice ? (
         <VoiceCommentPlayer
           author={comment.author}
@@ -211,12 +211,14 @@ export function CommentCard({
             hitSlop={10}
             onPress={thread.toggleComposing}
           >
-            <Text style={[styles.action, { color: colors.accentStrong }]}>Reply</Text>
+            <Text variant="body" color="accentStrong">
+              Reply
+            </Text>
           </Pressable>
         ) : null}
         {count > 0 ? (
           <Pressable accessibilityRole="button" hitSlop={10} onPress={thread.toggleOpen}>
-            <Text style={[styles.action, { color: colors.muted }]}>
+            <Text variant="body" color="muted">
               {open ? 'Hide replies' : replyCountLabel(count, compactNumber(count))}
             </Text>
           </Pressable>
@@ -235,7 +237,11 @@ export function CommentCard({
             onChangeText={thread.setText}
             style={[styles.input, { color: colors.ink, borderColor: colors.line }]}
           />
-          {error ? <Text style={[styles.meta, { color: colors.danger }]}>{error}</Text> : null}
+          {error ? (
+            <Text variant="label" weight="regular" color="danger">
+              {error}
+            </Text>
+          ) : null}
           <View style={styles.row}>
             {isSheetBuilt('voice-reply') ? (
               <ToolButton
@@ -289,7 +295,7 @@ export function ConversationHead({ count, loading }: { count: number; loading: b
   const colors = useColors();
   return (
     <View style={styles.row}>
-      <Text style={[styles.head, { color: colors.ink }]}>
+      <Text variant="display" style={styles.head}>
         {replyCountLabel(count, compactNumber(count))}
       </Text>
       {loading ? <ActivityIndicator size="small" color={colors.muted} /> : null}
@@ -306,31 +312,33 @@ export function SignInToReply() {
       onPress={() => openRoute(router, SIGN_IN_HREF)}
       style={[styles.signIn, { borderColor: colors.line }]}
     >
-      <Text style={[styles.action, { color: colors.accentStrong }]}>Sign in to reply</Text>
+      <Text variant="body" color="accentStrong">
+        Sign in to reply
+      </Text>
     </Pressable>
   );
 }
 
 export function RepliesEmpty({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  const colors = useColors();
   if (failed) {
     return (
       <PanelState kind="error" height={96} message={REPLIES_FAILED_MESSAGE} onRetry={onRetry} />
     );
   }
-  return <Text style={[styles.meta, { color: colors.muted }]}>No replies yet.</Text>;
+  return (
+    <Text variant="label" weight="regular" color="muted">
+      No replies yet.
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
   gap: { gap: 8 },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
-  head: { ...typeStyle('display', 'lead') },
+  head: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   card: { gap: 6, paddingVertical: 10, borderRadius: tokens.radius.md },
-  author: { ...typeStyle('bodySemibold', 'body') },
   commentText: { ...typeStyle('body', 'body'), lineHeight: 20 },
-  meta: { ...typeStyle('body', 'label') },
-  action: { ...typeStyle('body', 'body') },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -338,7 +346,6 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: tokens.radius.md,
   },
-  noticeTitle: { ...typeStyle('body', 'body') },
   input: {
     borderWidth: 1,
     borderRadius: tokens.radius.md,

@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PostVote } from '@/chain/read/votes';
-import { useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { tokens, useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 export type VoteRowProps = {
   vote: PostVote;
@@ -31,14 +31,16 @@ export function VoteRow(props: VoteRowProps) {
     >
       {props.avatar}
       <View style={styles.middle}>
-        <Text numberOfLines={1} style={[styles.voter, { color: colors.ink }]}>
+        <Text variant="body" weight="semibold" numberOfLines={1} style={styles.voter}>
           @{props.vote.voter}
         </Text>
-        <Text numberOfLines={1} style={[styles.meta, { color: colors.muted }]}>
+        <Text variant="label" weight="regular" color="muted" numberOfLines={1}>
           {`${props.percentText}${props.separator} ${props.ageText}`}
         </Text>
       </View>
-      <Text style={[styles.value, { color: props.valueColor }]}>{props.valueText}</Text>
+      <Text variant="body" weight="semibold" style={[styles.value, { color: props.valueColor }]}>
+        {props.valueText}
+      </Text>
       {props.chevron ? <Feather name="chevron-right" size={16} color={colors.mutedSoft} /> : null}
     </Pressable>
   );
@@ -47,7 +49,6 @@ export function VoteRow(props: VoteRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 52, paddingVertical: 6 },
   middle: { flex: 1, gap: 2 },
-  voter: { ...typeStyle('bodySemibold', 'bodyLarge') },
-  meta: { ...typeStyle('body', 'label') },
-  value: { ...typeStyle('bodySemibold', 'body'), fontVariant: ['tabular-nums'] },
+  voter: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
+  value: { fontVariant: ['tabular-nums'] },
 });

@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PostVote } from '@/chain/read/votes';
 import { openRoute, profileHref, type AppRouter } from '@/navigation/hrefs';
 import { compactNumber, timeAgo } from '@/ui/format';
 import { DialogShell } from '@/ui/DialogShell';
 import { useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { VoteRow } from './VoteRows';
 
@@ -62,10 +62,10 @@ export function VotesModal({
     >
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+          <Text variant="title" weight="bold" accessibilityRole="header">
             {`${subject.label} votes`}
           </Text>
-          <Text style={[styles.subtitle, { color: colors.muted }]}>
+          <Text variant="label" weight="regular" color="muted">
             {`${formatVoteValue(subject.payout)} current value · ${compactNumber(count)} voters`}
           </Text>
         </View>
@@ -100,7 +100,9 @@ export function VotesModal({
             />
           ))
         ) : (
-          <Text style={[styles.empty, { color: colors.muted }]}>No voters found.</Text>
+          <Text variant="body" color="muted" style={styles.empty}>
+            No voters found.
+          </Text>
         )}
       </ScrollView>
     </DialogShell>
@@ -110,9 +112,7 @@ export function VotesModal({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   headerText: { flex: 1, gap: 2 },
-  title: { ...typeStyle('bodyBold', 'title') },
-  subtitle: { ...typeStyle('body', 'label') },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   loading: { paddingVertical: 24 },
-  empty: { ...typeStyle('body', 'body'), paddingVertical: 24, textAlign: 'center' },
+  empty: { paddingVertical: 24, textAlign: 'center' },
 });

@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import {
   copyExternalLink,
@@ -64,7 +64,7 @@ function ShareAction({
       >
         <Feather name={icon} size={20} color={accent ? colors.onAccent : colors.ink} />
       </View>
-      <Text numberOfLines={2} style={[styles.actionLabel, { color: colors.ink }]}>
+      <Text variant="caption" color="ink" numberOfLines={2} style={styles.actionLabel}>
         {label}
       </Text>
     </Pressable>
@@ -104,10 +104,10 @@ export function ClipShareSheet({ item, open, onClose, onOpenChat }: ClipShareShe
       <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
         <View style={styles.header}>
           <View style={styles.grow}>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+            <Text variant="display" accessibilityRole="header" style={styles.title}>
               Share this clip
             </Text>
-            <Text numberOfLines={1} style={[styles.meta, { color: colors.muted }]}>
+            <Text variant="label" weight="regular" color="muted" numberOfLines={1}>
               {`@${item.author}`}
             </Text>
           </View>
@@ -121,7 +121,9 @@ export function ClipShareSheet({ item, open, onClose, onOpenChat }: ClipShareShe
             <Feather name="x" size={18} color={colors.ink} />
           </Pressable>
         </View>
-        <Text style={[styles.section, { color: colors.muted }]}>{'Share to'.toUpperCase()}</Text>
+        <Text variant="caption" weight="semibold" style={styles.section}>
+          {'Share to'.toUpperCase()}
+        </Text>
         <ScrollView horizontal contentContainerStyle={styles.actions}>
           <ShareAction label="People on Kestro" icon="message-circle" accent onPress={onOpenChat} />
           <ShareAction
@@ -150,8 +152,10 @@ export function ClipShareSheet({ item, open, onClose, onOpenChat }: ClipShareShe
           />
         </ScrollView>
         <Text
+          variant="label"
+          weight="regular"
+          color={status === 'error' ? 'danger' : 'muted'}
           accessibilityLiveRegion="polite"
-          style={[styles.meta, { color: status === 'error' ? colors.danger : colors.muted }]}
         >
           {clipShareStatusLine(status)}
         </Text>
@@ -164,8 +168,7 @@ const styles = StyleSheet.create({
   sheet: { padding: tokens.space.xxl, gap: tokens.space.lg, borderRadius: tokens.radius.xl },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
-  title: { ...typeStyle('display', 'title') },
-  meta: { ...typeStyle('body', 'label') },
+  title: { fontSize: tokens.type.size.title, lineHeight: tokens.type.lineHeight.title },
   close: {
     width: 36,
     height: 36,
@@ -173,7 +176,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  section: { ...typeStyle('bodySemibold', 'small'), letterSpacing: 0.6 },
+  section: { letterSpacing: 0.6 },
   actions: { gap: 16 },
   action: { width: 72, alignItems: 'center', gap: 6 },
   circle: {
@@ -183,5 +186,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionLabel: { ...typeStyle('body', 'small'), textAlign: 'center' },
+  actionLabel: { textAlign: 'center' },
 });

@@ -27,10 +27,7 @@ export const aroundStyles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: tokens.space.md,
   },
-  title: { ...typeStyle('display', 'heading') },
-  body: { ...typeStyle('body', 'body') },
-  strong: { ...typeStyle('bodySemibold', 'body') },
-  small: { ...typeStyle('body', 'small') },
+  title: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
   primary: {
     minHeight: 52,
     borderRadius: tokens.radius.pill,

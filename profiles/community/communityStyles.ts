@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
 
 // One sheet for the community page's sections.
 export const communityStyles = StyleSheet.create({
@@ -18,14 +17,15 @@ export const communityStyles = StyleSheet.create({
   topTitle: {
     flex: 1,
     textAlign: 'center',
-    ...typeStyle('bodySemibold', 'bodyLarge'),
+    fontSize: tokens.type.size.bodyLarge,
+    lineHeight: tokens.type.lineHeight.body,
   },
   page: { gap: tokens.space.lg, paddingBottom: tokens.space.lg },
   cover: { height: 140, borderRadius: tokens.radius.lg, overflow: 'hidden' },
   avatar: { marginTop: -44, marginLeft: tokens.space.xl },
   identity: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
   identityText: { flex: 1, minWidth: 220, gap: tokens.space.xs },
-  title: { ...typeStyle('display', 'heading') },
+  title: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
   meta: { fontSize: tokens.type.size.label },
   about: { fontSize: tokens.type.size.body },
   actions: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.space.md },
@@ -46,7 +46,7 @@ export const communityStyles = StyleSheet.create({
     borderRadius: tokens.radius.lg,
   },
   stat: { alignItems: 'center', gap: tokens.space.xxs },
-  statValue: { ...typeStyle('bodyBold', 'lead') },
+  statValue: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   statLabel: { fontSize: tokens.type.size.small },
   row: { flexDirection: 'row', gap: tokens.space.md },
   pill: {
@@ -56,14 +56,12 @@ export const communityStyles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  pillLabel: { ...typeStyle('bodySemibold', 'body') },
   panel: {
     padding: tokens.space.xl,
     borderRadius: tokens.radius.md,
     fontSize: tokens.type.size.body,
   },
   section: { gap: tokens.space.md },
-  sectionTitle: { ...typeStyle('bodySemibold', 'bodyLarge') },
+  sectionTitle: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   member: { minHeight: 44, justifyContent: 'center', gap: tokens.space.xxs },
-  memberName: { ...typeStyle('bodySemibold', 'body') },
 });

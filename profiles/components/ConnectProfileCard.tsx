@@ -5,7 +5,7 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
+  Text as NativeText,
   View,
   type StyleProp,
   type ViewStyle,
@@ -20,7 +20,7 @@ import { Button } from '@/ui/Button';
 import { Avatar } from '@/ui/images/Avatar';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { useConnectProfilePostsQuery } from '../api/useConnectProfilePostsQuery';
 import { useFollowUser } from '../api/useFollowUser';
@@ -122,15 +122,22 @@ export function ConnectProfileCard({
           <Avatar name={displayName} imageUrl={data.avatarUrl} size={size.avatar} />
         </View>
         <View style={styles.identityText}>
-          {title ? <Text style={[styles.eyebrow, { color: colors.muted }]}>{title}</Text> : null}
-          <Text numberOfLines={1} style={[styles.name, { color: colors.ink, fontSize: size.name }]}>
+          {title ? (
+            <NativeText style={[styles.eyebrow, { color: colors.muted }]}>{title}</NativeText>
+          ) : null}
+          <NativeText
+            numberOfLines={1}
+            style={[styles.name, { color: colors.ink, fontSize: size.name }]}
+          >
             {displayName}
+          </NativeText>
+          <Text variant="label" weight="regular" color="muted">
+            @{name}
           </Text>
-          <Text style={[styles.handle, { color: colors.muted }]}>@{name}</Text>
         </View>
       </View>
       {data.about ? (
-        <Text numberOfLines={size.aboutLines} style={[styles.about, { color: colors.ink }]}>
+        <Text variant="body" numberOfLines={size.aboutLines} style={styles.about}>
           {data.about}
         </Text>
       ) : null}
@@ -142,10 +149,10 @@ export function ConnectProfileCard({
             accessibilityLabel={`${compactNumber(count.value)} ${count.unit}`}
             style={styles.count}
           >
-            <Text style={[styles.countValue, { color: colors.ink }]}>
+            <Text variant="body" weight="semibold" style={styles.countValue}>
               {compactNumber(count.value)}
             </Text>
-            <Text style={[styles.countLabel, { color: colors.muted }]}>{count.label}</Text>
+            <Text variant="caption">{count.label}</Text>
           </View>
         ))}
       </View>
@@ -153,7 +160,9 @@ export function ConnectProfileCard({
         {follow.isSelf ? (
           <View style={[styles.chip, { backgroundColor: colors.surfaceMuted }]}>
             <Feather name="check-circle" size={16} color={colors.ink} />
-            <Text style={[styles.chipText, { color: colors.ink }]}>This is you</Text>
+            <Text variant="body" weight="semibold">
+              This is you
+            </Text>
           </View>
         ) : (
           <Pressable
@@ -178,10 +187,9 @@ export function ConnectProfileCard({
                   color={follow.isFollowing ? colors.ink : colors.onAccent}
                 />
                 <Text
-                  style={[
-                    styles.chipText,
-                    { color: follow.isFollowing ? colors.ink : colors.onAccent },
-                  ]}
+                  variant="body"
+                  weight="semibold"
+                  color={follow.isFollowing ? 'ink' : 'onAccent'}
                 >
                   {follow.isFollowing ? 'Following' : 'Follow'}
                 </Text>
@@ -221,16 +229,10 @@ const styles = StyleSheet.create({
   identityText: { flex: 1, minWidth: 0, paddingBottom: tokens.space.xs },
   eyebrow: { ...typeStyle('bodySemibold', 'caption') },
   name: { ...typeStyle('display') },
-  handle: { ...typeStyle('body', 'label') },
-  about: {
-    ...typeStyle('body', 'body'),
-    paddingHorizontal: tokens.space.xl,
-    marginTop: tokens.space.lg,
-  },
+  about: { paddingHorizontal: tokens.space.xl, marginTop: tokens.space.lg },
   counts: { flexDirection: 'row', paddingHorizontal: tokens.space.xl, marginTop: tokens.space.lg },
   count: { flex: 1, alignItems: 'center' },
-  countValue: { ...typeStyle('bodySemibold', 'lead') },
-  countLabel: { ...typeStyle('body', 'small') },
+  countValue: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   actions: {
     flexDirection: 'row',
     gap: tokens.space.md,
@@ -246,5 +248,4 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
   },
   follow: { justifyContent: 'center', minWidth: 120 },
-  chipText: { ...typeStyle('bodySemibold', 'body') },
 });

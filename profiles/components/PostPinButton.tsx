@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { useSessionStore } from '@/identity/sessionStore';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { ReplacePinDialog } from './ReplacePinDialog';
 import { useProfilePinActions } from '../api/useProfilePins';
@@ -64,7 +64,9 @@ export function PostPinButton({ author, permlink, variant = 'link', style }: Pos
         style={[frame, { opacity: actions.busy ? 0.5 : 1 }, style]}
       >
         <MaterialCommunityIcons name={pinned ? 'pin' : 'pin-outline'} size={16} color={tint} />
-        <Text style={[styles.label, { color: tint }]}>{label}</Text>
+        <Text variant="label" style={{ color: tint }}>
+          {label}
+        </Text>
       </Pressable>
       <ReplacePinDialog
         open={replacing}
@@ -101,5 +103,4 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     borderWidth: 1,
   },
-  label: { ...typeStyle('bodySemibold', 'label') },
 });

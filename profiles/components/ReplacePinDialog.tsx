@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
 import { DialogShell } from '@/ui/DialogShell';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { MAX_PROFILE_PINS } from '../api/profilePinsApi';
 
@@ -53,10 +53,10 @@ export function ReplacePinDialog({
         {isDesktop ? null : (
           <View style={[styles.handle, { backgroundColor: colors.lineStrong }]} />
         )}
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.ink }]}>
+        <Text variant="title" weight="bold" accessibilityRole="header">
           Replace a pin?
         </Text>
-        <Text style={[styles.body, { color: colors.muted }]}>
+        <Text variant="body" color="muted">
           {`You can pin ${MAX_PROFILE_PINS} posts. Pick one to swap out.`}
         </Text>
         <View accessibilityRole="radiogroup" style={styles.choices}>
@@ -92,7 +92,7 @@ export function ReplacePinDialog({
                     </View>
                   ) : null}
                 </View>
-                <Text numberOfLines={1} style={[styles.title, { color: colors.ink }]}>
+                <Text variant="caption" weight="medium" color="ink" numberOfLines={1}>
                   {title || 'Pinned post'}
                 </Text>
               </Pressable>
@@ -105,7 +105,9 @@ export function ReplacePinDialog({
             onPress={cancel}
             style={[styles.button, { borderColor: colors.line }]}
           >
-            <Text style={[styles.buttonText, { color: colors.ink }]}>Cancel</Text>
+            <Text variant="body" weight="semibold">
+              Cancel
+            </Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -121,7 +123,9 @@ export function ReplacePinDialog({
               },
             ]}
           >
-            <Text style={[styles.buttonText, { color: colors.onAccent }]}>Replace</Text>
+            <Text variant="body" weight="semibold" color="onAccent">
+              Replace
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -132,8 +136,6 @@ export function ReplacePinDialog({
 const styles = StyleSheet.create({
   panel: { borderRadius: tokens.radius.lg, padding: tokens.space.xl, gap: tokens.space.lg },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
-  heading: { ...typeStyle('bodyBold', 'title') },
-  body: { ...typeStyle('body', 'body') },
   choices: { flexDirection: 'row', gap: tokens.space.md },
   choice: { flex: 1, gap: tokens.space.xs, minHeight: 48 },
   tile: { aspectRatio: 0.8, borderRadius: tokens.radius.md, borderWidth: 2, overflow: 'hidden' },
@@ -147,7 +149,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...typeStyle('bodyMedium', 'small') },
   actions: { flexDirection: 'row', gap: tokens.space.md, justifyContent: 'flex-end' },
   button: {
     minHeight: 48,
@@ -157,5 +158,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { ...typeStyle('bodySemibold', 'body') },
 });

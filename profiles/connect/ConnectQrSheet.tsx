@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { buildKestroConnectUrl } from '@/config/siteLinks';
 import { shareAffiliateLink } from '@/growth/shareAffiliateLink';
@@ -8,7 +8,7 @@ import { DialogShell } from '@/ui/DialogShell';
 import { KestroQrCode } from '@/ui/KestroQrCode';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 export const COPIED_LABEL_MS = 1500;
 
@@ -52,10 +52,10 @@ export function ConnectQrSheet({ open, username, onClose, onScan }: ConnectQrShe
       <View style={[styles.panel, { backgroundColor: colors.surface }]}>
         <View style={styles.header}>
           <View style={styles.flex}>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+            <Text variant="title" weight="bold" accessibilityRole="header">
               Your QR
             </Text>
-            <Text style={[styles.muted, { color: colors.muted }]}>{`@${username}`}</Text>
+            <Text variant="body" color="muted">{`@${username}`}</Text>
           </View>
           <Pressable
             accessibilityRole="button"
@@ -69,7 +69,7 @@ export function ConnectQrSheet({ open, username, onClose, onScan }: ConnectQrShe
         </View>
         <View style={styles.code}>
           <KestroQrCode value={link} size={224} accessibilityLabel={`QR code for @${username}`} />
-          <Text style={[styles.muted, { color: colors.muted, textAlign: 'center' }]}>
+          <Text variant="body" color="muted" style={{ textAlign: 'center' }}>
             Scan to follow you. New accounts join with your referral.
           </Text>
         </View>
@@ -79,11 +79,7 @@ export function ConnectQrSheet({ open, username, onClose, onScan }: ConnectQrShe
           onPress={() => void copy()}
           style={[styles.link, { borderColor: colors.line }]}
         >
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="middle"
-            style={[styles.muted, { color: colors.ink }]}
-          >
+          <Text variant="body" numberOfLines={1} ellipsizeMode="middle">
             {link}
           </Text>
         </Pressable>
@@ -94,7 +90,7 @@ export function ConnectQrSheet({ open, username, onClose, onScan }: ConnectQrShe
             style={[styles.button, { backgroundColor: colors.accent }]}
           >
             <Feather name={copied ? 'check' : 'copy'} size={16} color={colors.onAccent} />
-            <Text style={[styles.buttonText, { color: colors.onAccent }]}>
+            <Text variant="body" weight="semibold" color="onAccent">
               {copied ? 'Copied' : 'Copy link'}
             </Text>
           </Pressable>
@@ -105,7 +101,9 @@ export function ConnectQrSheet({ open, username, onClose, onScan }: ConnectQrShe
               style={[styles.button, { borderColor: colors.line, borderWidth: 1 }]}
             >
               <Feather name="camera" size={16} color={colors.ink} />
-              <Text style={[styles.buttonText, { color: colors.ink }]}>Scan</Text>
+              <Text variant="body" weight="semibold">
+                Scan
+              </Text>
             </Pressable>
           ) : null}
         </View>
@@ -118,8 +116,6 @@ const styles = StyleSheet.create({
   panel: { borderRadius: tokens.radius.lg, padding: tokens.space.xl, gap: tokens.space.xl },
   header: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  title: { ...typeStyle('bodyBold', 'title') },
-  muted: { ...typeStyle('body', 'body') },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   code: { alignItems: 'center', gap: tokens.space.lg },
   link: {
@@ -139,5 +135,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,
   },
-  buttonText: { ...typeStyle('bodySemibold', 'body') },
 });

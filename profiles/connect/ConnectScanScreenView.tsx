@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { CONNECT_HREF, openRoute, returnToRoute } from '@/navigation/hrefs';
 import {
@@ -12,7 +12,7 @@ import {
 } from '@/platform/camera';
 import { useSessionStore } from '@/identity/sessionStore';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 import { IconButton } from '@/ui/IconButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
@@ -62,13 +62,19 @@ export function ConnectScannerScreen() {
 
   let panel: ReactNode;
   if (!permission) {
-    panel = <Text style={[styles.line, { color: colors.muted }]}>Checking camera access…</Text>;
+    panel = (
+      <Text variant="body" color="muted">
+        Checking camera access…
+      </Text>
+    );
   } else if (!granted) {
     const blocked = !permission.canAskAgain;
     panel = (
       <View style={[styles.panel, { borderColor: colors.line, backgroundColor: colors.surface }]}>
-        <Text style={[styles.panelTitle, { color: colors.ink }]}>Camera access</Text>
-        <Text style={[styles.line, { color: colors.muted }]}>
+        <Text variant="body" weight="semibold" style={styles.panelTitle}>
+          Camera access
+        </Text>
+        <Text variant="body" color="muted">
           {blocked
             ? 'Camera access is blocked. Open Settings to allow camera for kestro, then return here.'
             : 'Allow camera access to scan a kestro QR.'}
@@ -78,7 +84,7 @@ export function ConnectScannerScreen() {
           onPress={() => void (blocked ? openAppSettings() : requestPermission())}
           style={[styles.primary, { backgroundColor: colors.accent }]}
         >
-          <Text style={[styles.primaryText, { color: colors.onAccent }]}>
+          <Text variant="body" weight="semibold" color="onAccent">
             {blocked ? 'Open Settings' : 'Allow camera'}
           </Text>
         </Pressable>
@@ -87,15 +93,20 @@ export function ConnectScannerScreen() {
   } else if (cameraError !== null) {
     panel = (
       <View style={[styles.panel, { borderColor: colors.line, backgroundColor: colors.surface }]}>
-        <Text style={[styles.panelTitle, { color: colors.ink }]}>Camera unavailable</Text>
-        <Text style={[styles.line, { color: colors.muted }]}>{cameraError}</Text>
+        <Text variant="body" weight="semibold" style={styles.panelTitle}>
+          Camera unavailable
+        </Text>
+        <Text variant="body" color="muted">
+          {cameraError}
+        </Text>
       </View>
     );
   } else {
     panel = (
       <Text
+        variant="body"
+        color={scanner.warning ? 'warning' : 'muted'}
         accessibilityLiveRegion="polite"
-        style={[styles.line, { color: scanner.warning ? colors.warning : colors.muted }]}
       >
         {scanner.warning ?? 'Point at a kestro QR.'}
       </Text>
@@ -148,7 +159,10 @@ export function ConnectScannerScreen() {
         {scanner.busy ? (
           <View pointerEvents="none" style={styles.center}>
             <Text
-              style={[styles.pill, { backgroundColor: colors.overlay, color: colors.onAccent }]}
+              variant="body"
+              weight="semibold"
+              color="onAccent"
+              style={[styles.pill, { backgroundColor: colors.overlay }]}
             >
               Opening...
             </Text>
@@ -157,7 +171,9 @@ export function ConnectScannerScreen() {
       </View>
       <View style={styles.below}>
         {panel}
-        <Text style={[styles.panelTitle, { color: colors.ink }]}>Or enter a handle</Text>
+        <Text variant="body" weight="semibold" style={styles.panelTitle}>
+          Or enter a handle
+        </Text>
         <View style={styles.row}>
           <TextInput
             accessibilityLabel="Or enter a handle"
@@ -179,7 +195,9 @@ export function ConnectScannerScreen() {
               { backgroundColor: colors.accent, opacity: manualName ? 1 : 0.45 },
             ]}
           >
-            <Text style={[styles.primaryText, { color: colors.onAccent }]}>Open</Text>
+            <Text variant="body" weight="semibold" color="onAccent">
+              Open
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -232,7 +250,6 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.md,
     borderRadius: tokens.radius.pill,
     overflow: 'hidden',
-    ...typeStyle('bodySemibold'),
   },
   below: { padding: tokens.space.xl, gap: tokens.space.lg },
   panel: {
@@ -241,8 +258,7 @@ const styles = StyleSheet.create({
     padding: tokens.space.xl,
     gap: tokens.space.md,
   },
-  panelTitle: { ...typeStyle('bodySemibold', 'lead') },
-  line: { ...typeStyle('body', 'body') },
+  panelTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   row: { flexDirection: 'row', gap: tokens.space.md },
   input: {
     flex: 1,
@@ -259,5 +275,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,
   },
-  primaryText: { ...typeStyle('bodySemibold', 'body') },
 });

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Redirect, useRouter } from 'expo-router';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import {
@@ -11,7 +11,7 @@ import {
   returnToRoute,
 } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import { IconButton } from '@/ui/IconButton';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
@@ -32,10 +32,10 @@ export function ConnectScreen({ username }: ConnectScreenProps) {
     return (
       <View style={[styles.centered, { backgroundColor: colors.canvas }]}>
         <Feather name="alert-circle" size={36} color={colors.muted} />
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+        <Text variant="title" weight="bold" accessibilityRole="header">
           Invalid QR
         </Text>
-        <Text style={[styles.body, { color: colors.muted }]}>
+        <Text variant="body" color="muted" style={styles.body}>
           This connect link does not point to a kestro profile.
         </Text>
         <Pressable
@@ -43,7 +43,9 @@ export function ConnectScreen({ username }: ConnectScreenProps) {
           onPress={() => replaceRoute(router, HOME_HREF)}
           style={[styles.primary, { backgroundColor: colors.accent }]}
         >
-          <Text style={[styles.primaryText, { color: colors.onAccent }]}>Go to kestro</Text>
+          <Text variant="body" weight="semibold" color="onAccent">
+            Go to kestro
+          </Text>
         </Pressable>
       </View>
     );
@@ -52,7 +54,9 @@ export function ConnectScreen({ username }: ConnectScreenProps) {
     return (
       <View style={[styles.centered, { backgroundColor: colors.canvas }]}>
         <ActivityIndicator color={colors.accent} />
-        <Text style={[styles.body, { color: colors.muted }]}>Loading…</Text>
+        <Text variant="body" color="muted" style={styles.body}>
+          Loading…
+        </Text>
       </View>
     );
   }
@@ -88,8 +92,7 @@ const styles = StyleSheet.create({
     padding: tokens.space.xxl,
   },
   bar: { borderBottomWidth: StyleSheet.hairlineWidth },
-  title: { ...typeStyle('bodyBold', 'title') },
-  body: { ...typeStyle('body', 'body'), textAlign: 'center' },
+  body: { textAlign: 'center' },
   card: { margin: tokens.space.xl },
   primary: {
     minHeight: 48,
@@ -98,5 +101,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,
   },
-  primaryText: { ...typeStyle('bodySemibold', 'body') },
 });

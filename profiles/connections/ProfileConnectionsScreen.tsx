@@ -1,7 +1,13 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text as NativeText,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
@@ -16,9 +22,10 @@ import {
 import { compactNumber } from '@/ui/format';
 import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { useProfileFollowersQuery } from '../api/useProfileFollowersQuery';
 import { useProfileFollowingQuery } from '../api/useProfileFollowingQuery';
@@ -49,7 +56,9 @@ export function ConnectionTabButton({
       onPress={onPress}
       style={[styles.tab, active && { borderColor: colors.accent }]}
     >
-      <Text style={[styles.tabLabel, { color: active ? colors.ink : colors.muted }]}>{label}</Text>
+      <Text variant="body" weight="semibold" color={active ? 'ink' : 'muted'}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -73,12 +82,12 @@ export const ConnectionRow = memo(function ConnectionRow({ username }: { usernam
         size={44}
       />
       <View style={styles.rowText}>
-        <Text numberOfLines={1} style={[styles.rowName, { color: colors.ink }]}>
+        <Text variant="body" weight="semibold" numberOfLines={1}>
           {name}
         </Text>
-        <Text numberOfLines={1} style={[styles.rowHandle, { color: colors.muted }]}>
+        <NativeText numberOfLines={1} style={[styles.rowHandle, { color: colors.muted }]}>
           @{username}
-        </Text>
+        </NativeText>
       </View>
       <FollowChip username={username} compact />
     </Pressable>
@@ -112,7 +121,7 @@ export function ProfileConnectionsScreen({
         edges={['top']}
         style={[styles.screen, styles.center, { backgroundColor: colors.canvas }]}
       >
-        <Text style={[styles.title, { color: colors.ink }]}>Profile not found</Text>
+        <Text variant="title">Profile not found</Text>
       </SafeAreaView>
     );
   }
@@ -120,25 +129,11 @@ export function ProfileConnectionsScreen({
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
       <View style={[styles.column, desktop && styles.desktopColumn]}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={() => returnToRoute(router, profileHref(username), { preferFallback: true })}
-            style={styles.back}
-          >
-            <Feather name="arrow-left" size={22} color={colors.ink} />
-          </Pressable>
-          <View style={styles.headerText}>
-            <Text numberOfLines={1} style={[styles.title, { color: colors.ink }]}>
-              {title}
-            </Text>
-            <Text style={[styles.count, { color: colors.muted }]}>
-              {compactNumber(count)} {tab}
-            </Text>
-          </View>
-        </View>
+        <ScreenHeader
+          title={title}
+          subtitle={`${compactNumber(count)} ${tab}`}
+          onBack={() => returnToRoute(router, profileHref(username), { preferFallback: true })}
+        />
         <View accessibilityRole="tablist" style={[styles.tabs, { borderColor: colors.line }]}>
           {(['followers', 'following'] as const).map((entry) => (
             <ConnectionTabButton
@@ -168,7 +163,9 @@ export function ProfileConnectionsScreen({
                 style={styles.empty}
               />
             ) : (
-              <Text style={[styles.emptyText, { color: colors.muted }]}>No {tab} yet.</Text>
+              <NativeText style={[styles.emptyText, { color: colors.muted }]}>
+                No {tab} yet.
+              </NativeText>
             )
           }
           refreshControl={
@@ -191,17 +188,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, width: '100%' },
   desktopColumn: { maxWidth: 680, alignSelf: 'center' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tokens.space.md,
-    paddingHorizontal: tokens.space.md,
-    paddingVertical: tokens.space.sm,
-  },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  headerText: { flex: 1 },
-  title: { ...typeStyle('bodySemibold', 'title') },
-  count: { fontSize: tokens.type.size.label },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   tab: {
     flex: 1,
@@ -211,7 +197,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderColor: 'transparent',
   },
-  tabLabel: { ...typeStyle('bodySemibold', 'body') },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -220,7 +205,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.layout.gutter,
   },
   rowText: { flex: 1, gap: tokens.space.xxs },
-  rowName: { ...typeStyle('bodySemibold', 'body') },
   rowHandle: { fontSize: tokens.type.size.label },
   separator: { height: StyleSheet.hairlineWidth, marginLeft: 72 },
   empty: { marginTop: tokens.space.huge },

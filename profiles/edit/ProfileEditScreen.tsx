@@ -1,12 +1,13 @@
 import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { Redirect } from 'expo-router';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { useSessionStore } from '@/identity/sessionStore';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { profileEditStyles as styles } from './profileEditStyles';
 import { ProfileCoverPicker } from './sections/ProfileCoverPicker';
@@ -36,7 +37,7 @@ export function EditProfileScreen() {
             onPress={edit.save}
             style={[styles.save, { opacity: saveEnabled ? 1 : 0.45 }]}
           >
-            <Text style={[styles.buttonText, { color: colors.accentStrong }]}>
+            <Text variant="body" weight="semibold" color="accentStrong">
               {pending ? 'Saving…' : 'Save'}
             </Text>
           </Pressable>

@@ -40,7 +40,6 @@ export const profileEditStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   field: { paddingHorizontal: tokens.space.xl, gap: tokens.space.xs },
-  label: { ...typeStyle('bodyMedium', 'label') },
   input: {
     minHeight: 48,
     borderWidth: 1,
@@ -51,7 +50,6 @@ export const profileEditStyles = StyleSheet.create({
   multiline: { minHeight: 96, paddingTop: tokens.space.md },
   sheet: { borderRadius: tokens.radius.lg, padding: tokens.space.xl, gap: tokens.space.lg },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sheetTitle: { ...typeStyle('bodyBold', 'title') },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   preset: { width: '48%', gap: tokens.space.xs },
   presetImage: {
@@ -79,5 +77,4 @@ export const profileEditStyles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  buttonText: { ...typeStyle('bodySemibold', 'body') },
 });

@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text as NativeText, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HiveCommunity } from '@/chain/read/communities';
@@ -13,7 +13,7 @@ import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { PanelState } from '@/ui/PanelState';
 import { showToast } from '@/ui/toastStore';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
 import {
@@ -41,7 +41,9 @@ function Field({
   const colors = useColors();
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
+      <Text variant="label" color="muted">
+        {label}
+      </Text>
       <TextInput
         accessibilityLabel={label}
         value={value}
@@ -63,7 +65,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   const colors = useColors();
   return (
     <View style={[styles.section, { borderColor: colors.line }]}>
-      <Text style={[styles.sectionTitle, { color: colors.ink }]}>{title}</Text>
+      <Text variant="body" weight="semibold" style={styles.sectionTitle}>
+        {title}
+      </Text>
       {children}
     </View>
   );
@@ -88,7 +92,9 @@ function RunButton({
       onPress={onPress}
       style={[styles.run, { backgroundColor: colors.accent }, busy && styles.dimmed]}
     >
-      <Text style={[styles.runLabel, { color: colors.onAccent }]}>{label}</Text>
+      <Text variant="body" weight="semibold" color="onAccent">
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -191,12 +197,10 @@ function ManageForm({ community }: { community: HiveCommunity }) {
       <View style={[styles.card, { borderColor: colors.line }]}>
         <Avatar name={community.name} imageUrl={community.avatarUrl} size={48} />
         <View style={styles.cardText}>
-          <Text style={[styles.cardTitle, { color: colors.ink }]}>
-            {community.title || community.name}
-          </Text>
-          <Text style={[styles.meta, { color: colors.muted }]}>
+          <Text variant="title">{community.title || community.name}</Text>
+          <NativeText style={[styles.meta, { color: colors.muted }]}>
             {community.name} · your role: {role ?? 'guest'}
-          </Text>
+          </NativeText>
         </View>
       </View>
       {canEditSettings(role) ? (
@@ -225,10 +229,10 @@ function ManageForm({ community }: { community: HiveCommunity }) {
           />
           <View style={styles.switchRow}>
             <View style={styles.cardText}>
-              <Text style={[styles.label, { color: colors.ink }]}>Adult content</Text>
-              <Text style={[styles.meta, { color: colors.muted }]}>
+              <Text variant="label">Adult content</Text>
+              <NativeText style={[styles.meta, { color: colors.muted }]}>
                 Posts here are marked NSFW and hidden from people who have not opted in.
-              </Text>
+              </NativeText>
             </View>
             <Switch
               accessibilityLabel="Adult content"
@@ -260,9 +264,7 @@ function ManageForm({ community }: { community: HiveCommunity }) {
                       : { borderColor: colors.line },
                   ]}
                 >
-                  <Text
-                    style={[styles.chipLabel, { color: checked ? colors.onAccent : colors.ink }]}
-                  >
+                  <Text variant="label" color={checked ? 'onAccent' : 'ink'}>
                     {target}
                   </Text>
                 </Pressable>
@@ -279,18 +281,18 @@ function ManageForm({ community }: { community: HiveCommunity }) {
           <RunButton label="Set title" busy={retitle.isPending} onPress={() => retitle.mutate()} />
         </Section>
       ) : (
-        <Text style={[styles.meta, { color: colors.muted }]}>
+        <NativeText style={[styles.meta, { color: colors.muted }]}>
           {"Only the community's owner, admins and moderators can manage it."}
-        </Text>
+        </NativeText>
       )}
       <Section title="Team">
         {community.team.map((member) => (
           <View key={member.account} style={styles.member}>
-            <Text style={[styles.label, { color: colors.ink }]}>@{member.account}</Text>
-            <Text style={[styles.meta, { color: colors.muted }]}>
+            <Text variant="label">@{member.account}</Text>
+            <NativeText style={[styles.meta, { color: colors.muted }]}>
               {member.role}
               {member.title ? ` · ${member.title}` : ''}
-            </Text>
+            </NativeText>
           </View>
         ))}
       </Section>
@@ -316,7 +318,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.lg,
   },
   cardText: { flex: 1, gap: tokens.space.xxs },
-  cardTitle: { ...typeStyle('bodySemibold', 'title') },
   meta: { fontSize: tokens.type.size.label },
   section: {
     gap: tokens.space.lg,
@@ -324,9 +325,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.lg,
   },
-  sectionTitle: { ...typeStyle('bodySemibold', 'bodyLarge') },
+  sectionTitle: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   field: { gap: tokens.space.xs },
-  label: { ...typeStyle('bodySemibold', 'label') },
   input: {
     minHeight: 44,
     paddingHorizontal: tokens.space.lg,
@@ -344,14 +344,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  chipLabel: { ...typeStyle('bodySemibold', 'label') },
   run: {
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,
   },
-  runLabel: { ...typeStyle('bodySemibold', 'body') },
   dimmed: { opacity: 0.6 },
   member: { gap: tokens.space.xxs, minHeight: 40, justifyContent: 'center' },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
 
 // One sheet for the profile's sections.
 export const profileStyles = StyleSheet.create({
@@ -12,7 +11,6 @@ export const profileStyles = StyleSheet.create({
     gap: tokens.space.md,
     padding: tokens.space.huge,
   },
-  notFoundTitle: { ...typeStyle('bodySemibold', 'title') },
   notFoundLine: { fontSize: tokens.type.size.body, textAlign: 'center' },
   desktopColumn: { width: '100%', maxWidth: tokens.layout.contentWidth, alignSelf: 'center' },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
@@ -27,7 +25,6 @@ export const profileStyles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  pillLabel: { ...typeStyle('bodySemibold', 'body') },
   meta: { fontSize: tokens.type.size.small },
   tabs: {
     flexDirection: 'row',
@@ -42,7 +39,6 @@ export const profileStyles = StyleSheet.create({
     borderBottomWidth: 2,
     borderColor: 'transparent',
   },
-  tabLabel: { ...typeStyle('bodySemibold', 'body') },
   controls: { gap: tokens.space.lg, padding: tokens.layout.gutter },
   controlRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   grow: { flex: 1 },

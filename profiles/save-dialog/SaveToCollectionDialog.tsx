@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { ShareableItem } from '@/posts/sharing/shareableItem';
 import { DialogShell } from '@/ui/DialogShell';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { saveDialogStyles as styles } from './saveDialogStyles';
 import { SaveFolderList } from './sections/SaveFolderList';
@@ -81,10 +82,10 @@ export function SaveToCollectionDialog({
       <View style={[styles.panel, { backgroundColor: colors.surface }]}>
         <View style={styles.header}>
           <View style={styles.flex}>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+            <Text variant="title" weight="bold" accessibilityRole="header">
               Save to folder
             </Text>
-            <Text numberOfLines={1} style={[styles.muted, { color: colors.muted }]}>
+            <Text variant="caption" numberOfLines={1}>
               {item?.title || (item ? `@${item.author}` : '')}
             </Text>
           </View>
@@ -99,7 +100,7 @@ export function SaveToCollectionDialog({
         </View>
         {body}
         {error ? (
-          <Text accessibilityRole="alert" style={[styles.muted, { color: colors.danger }]}>
+          <Text variant="caption" color="danger" accessibilityRole="alert">
             {error}
           </Text>
         ) : null}

@@ -1,12 +1,12 @@
 import { type QueryKey } from '@tanstack/react-query';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
-import { tokens, useColors } from '@/ui/theme';
+import { tokens } from '@/ui/theme';
 import { showToast } from '@/ui/toastStore';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { useInviteCollaborator } from './useInviteCollaborator';
 
@@ -20,7 +20,6 @@ export function InviteCollaboratorField({
   collectionId: string | null;
   membersKey: QueryKey;
 }) {
-  const colors = useColors();
   const [typed, setTyped] = useState('');
   const invite = useInviteCollaborator({ token, collectionId, membersKey });
   const send = () => {
@@ -44,7 +43,7 @@ export function InviteCollaboratorField({
         }}
       />
       {invite.isError ? (
-        <Text accessibilityRole="alert" style={[styles.error, { color: colors.danger }]}>
+        <Text variant="caption" color="danger" accessibilityRole="alert">
           {invite.error.message || 'Could not invite collaborator.'}
         </Text>
       ) : null}
@@ -61,5 +60,4 @@ export function InviteCollaboratorField({
 
 const styles = StyleSheet.create({
   box: { gap: tokens.space.sm },
-  error: { ...typeStyle('body', 'small') },
 });

@@ -3,7 +3,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text as NativeText,
+  View,
+} from 'react-native';
 
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 import { useAccountSession } from '@/identity/accountSession';
@@ -13,7 +20,7 @@ import { shareKindTitle } from '@/posts/sharing/shareableItem';
 import { timeAgo } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { useSaveCollectionQuery } from '../api/useSaveCollectionQuery';
 import { useSaveCollectionsQuery } from '../api/useSaveCollectionsQuery';
@@ -50,10 +57,10 @@ export function FolderTab({
       ]}
     >
       <Feather name="folder" size={14} color={ink} />
-      <Text numberOfLines={1} style={[styles.tabTitle, { color: ink }]}>
+      <Text variant="label" numberOfLines={1} style={[styles.tabTitle, { color: ink }]}>
         {collection.title}
       </Text>
-      <Text style={[styles.small, { color: active ? colors.canvas : colors.muted }]}>
+      <Text variant="caption" color={active ? 'canvas' : 'muted'}>
         {collection.itemCount}
       </Text>
     </Pressable>
@@ -88,23 +95,20 @@ export function SavedItemCard({
         </View>
       )}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim, opacity: 0.35 }]} />
-      <Text style={[styles.badge, { backgroundColor: colors.overlay, color: colors.onAccent }]}>
+      <NativeText
+        style={[styles.badge, { backgroundColor: colors.overlay, color: colors.onAccent }]}
+      >
         {shareKindTitle(item.kind)}
-      </Text>
+      </NativeText>
       <View style={styles.cardBottom}>
-        <Text numberOfLines={2} style={[styles.cardTitle, { color: colors.onAccent }]}>
+        <Text variant="body" weight="bold" color="onAccent" numberOfLines={2}>
           {title}
         </Text>
         <View style={styles.row}>
           <Avatar name={item.author} size={22} />
-          <Text
-            numberOfLines={1}
-            style={[styles.small, { color: colors.onAccent }]}
-          >{`@${item.author}`}</Text>
+          <Text variant="caption" color="onAccent" numberOfLines={1}>{`@${item.author}`}</Text>
         </View>
-        <Text
-          style={[styles.small, { color: colors.onAccent }]}
-        >{`Saved ${timeAgo(item.savedAt)}`}</Text>
+        <Text variant="caption" color="onAccent">{`Saved ${timeAgo(item.savedAt)}`}</Text>
       </View>
     </Pressable>
   );
@@ -124,8 +128,8 @@ export function MemberRow({
     <View style={styles.member}>
       <Avatar name={member.username} size={30} />
       <View style={styles.flex}>
-        <Text style={[styles.strong, { color: colors.ink }]}>{`@${member.username}`}</Text>
-        <Text style={[styles.small, { color: colors.muted }]}>{member.role}</Text>
+        <Text variant="body" weight="semibold">{`@${member.username}`}</Text>
+        <Text variant="caption">{member.role}</Text>
       </View>
       {canRemove ? (
         <Pressable
@@ -166,13 +170,15 @@ export function SavedScreen() {
   const body = () => {
     if (!username) {
       return (
-        <Text style={[styles.empty, { color: colors.muted }]}>Sign in to keep saved folders.</Text>
+        <Text variant="body" color="muted">
+          Sign in to keep saved folders.
+        </Text>
       );
     }
     if (!token) {
       return (
         <View style={styles.center}>
-          <Text style={[styles.empty, { color: colors.muted }]}>
+          <Text variant="body" color="muted">
             Confirm your account to open your saves.
           </Text>
           <Pressable
@@ -180,7 +186,9 @@ export function SavedScreen() {
             onPress={() => void session.mint()}
             style={[styles.primary, { backgroundColor: colors.accent }]}
           >
-            <Text style={[styles.strong, { color: colors.onAccent }]}>Confirm account</Text>
+            <Text variant="body" weight="semibold" color="onAccent">
+              Confirm account
+            </Text>
           </Pressable>
         </View>
       );
@@ -189,12 +197,14 @@ export function SavedScreen() {
       return <ActivityIndicator color={colors.accent} style={styles.spinner} />;
     if (collections.isError) {
       return (
-        <Text style={[styles.empty, { color: colors.danger }]}>{collections.error.message}</Text>
+        <Text variant="body" color="danger">
+          {collections.error.message}
+        </Text>
       );
     }
     if (list.length === 0) {
       return (
-        <Text style={[styles.empty, { color: colors.muted }]}>
+        <Text variant="body" color="muted">
           No saved folders yet. Save a post to start one.
         </Text>
       );
@@ -214,7 +224,7 @@ export function SavedScreen() {
         {items.isLoading ? (
           <ActivityIndicator color={colors.accent} style={styles.spinner} />
         ) : (items.data ?? []).length === 0 ? (
-          <Text style={[styles.empty, { color: colors.muted }]}>
+          <Text variant="body" color="muted">
             Nothing saved in this folder yet.
           </Text>
         ) : (
@@ -232,7 +242,9 @@ export function SavedScreen() {
         )}
         {(folder.data ?? []).length > 0 || ownsActive ? (
           <View style={styles.members}>
-            <Text style={[styles.strong, { color: colors.ink }]}>People in this folder</Text>
+            <Text variant="body" weight="semibold">
+              People in this folder
+            </Text>
             {(folder.data ?? []).map((member) => (
               <MemberRow
                 key={member.username}
@@ -263,7 +275,7 @@ export function SavedScreen() {
 
   return (
     <ScrollView style={{ backgroundColor: colors.canvas }} contentContainerStyle={styles.screen}>
-      <Text accessibilityRole="header" style={[styles.heading, { color: colors.ink }]}>
+      <Text variant="display" accessibilityRole="header" style={styles.heading}>
         Saved
       </Text>
       {body()}
@@ -275,7 +287,7 @@ export const SavedCollectionsScreen = SavedScreen;
 
 const styles = StyleSheet.create({
   screen: { padding: tokens.space.xl, gap: tokens.space.lg },
-  heading: { ...typeStyle('display', 'heading') },
+  heading: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
   tabs: { gap: tokens.space.md },
   tab: {
     flexDirection: 'row',
@@ -287,12 +299,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     borderWidth: 1,
   },
-  tabTitle: {
-    ...typeStyle('bodySemibold', 'label'),
-    flexShrink: 1,
-  },
-  small: { ...typeStyle('body', 'small') },
-  strong: { ...typeStyle('bodySemibold', 'body') },
+  tabTitle: { flexShrink: 1 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
@@ -316,11 +323,9 @@ const styles = StyleSheet.create({
     ...typeStyle('bodySemibold', 'caption'),
   },
   cardBottom: { padding: tokens.space.md, gap: tokens.space.xs },
-  cardTitle: { ...typeStyle('bodyBold', 'body') },
   members: { gap: tokens.space.md },
   member: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md, minHeight: 48 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  empty: { ...typeStyle('body', 'body') },
   center: { gap: tokens.space.lg, alignItems: 'flex-start' },
   primary: {
     minHeight: 48,

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { curatorHref, SETTINGS_HREF } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { FEATURED_FIXED_WEIGHT, FEATURED_SCALE_PERCENT } from '../model/automationRules';
 import { NoticeBox, VotingScreenHeader } from '../components/screenParts';
@@ -50,10 +50,14 @@ export function VoteAutomationScreen() {
               },
             ]}
           />
-          <Text style={[styles.note, { color: colors.muted }]}>{statusMessage}</Text>
+          <Text variant="caption" style={styles.note}>
+            {statusMessage}
+          </Text>
         </View>
         {automation.isError ? (
-          <Text style={[styles.note, { color: colors.danger }]}>{errorText(automation.error)}</Text>
+          <Text variant="caption" color="danger" style={styles.note}>
+            {errorText(automation.error)}
+          </Text>
         ) : null}
 
         <AutomationSummary trails={trails} fans={fans} onNavigate={(href) => router.push(href)} />
@@ -151,5 +155,5 @@ const styles = StyleSheet.create({
   },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  note: { ...typeStyle('body', 'small'), flexShrink: 1 },
+  note: { flexShrink: 1 },
 });

@@ -1,12 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, ActivityIndicator } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text as NativeText,
+  TextInput,
+  View,
+  ActivityIndicator,
+} from 'react-native';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { Button } from '@/ui/Button';
 import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import {
   curatorFootnote,
@@ -38,7 +45,7 @@ export function StatusChip({
   return (
     <View style={[styles.chip, { backgroundColor: palette.fill }]}>
       <Feather name={icon} size={12} color={palette.ink} />
-      <Text style={[styles.chipText, { color: palette.ink }]}>{label}</Text>
+      <NativeText style={[styles.chipText, { color: palette.ink }]}>{label}</NativeText>
     </View>
   );
 }
@@ -47,8 +54,8 @@ export function MetricChip({ label, value, tone }: { label: string; value: strin
   const colors = useColors();
   return (
     <View style={styles.metricChip}>
-      <Text style={[styles.metricLabel, { color: colors.muted }]}>{label}</Text>
-      <Text style={[styles.metricValue, { color: tone === 'accent' ? colors.accent : colors.ink }]}>
+      <NativeText style={[styles.metricLabel, { color: colors.muted }]}>{label}</NativeText>
+      <Text variant="label" weight="bold" color={tone === 'accent' ? 'accent' : 'ink'}>
         {value}
       </Text>
     </View>
@@ -56,13 +63,16 @@ export function MetricChip({ label, value, tone }: { label: string; value: strin
 }
 
 export function CuratorMetricPill({ signals }: { signals?: CuratorSignals | null }) {
-  const colors = useColors();
   if (!signals) {
-    return <Text style={[styles.note, { color: colors.muted }]}>Loading 7d signals…</Text>;
+    return (
+      <Text variant="caption" style={styles.note}>
+        Loading 7d signals…
+      </Text>
+    );
   }
   if (signals.voteCount7d === 0 && signals.rewardCount7d === 0) {
     return (
-      <Text style={[styles.note, { color: colors.muted }]}>
+      <Text variant="caption" style={styles.note}>
         No curation activity in the last 7d.
       </Text>
     );
@@ -80,7 +90,7 @@ export function CuratorMetricPill({ signals }: { signals?: CuratorSignals | null
         tone={signals.avgVpPercent !== null && signals.avgVpPercent >= 90 ? 'accent' : 'muted'}
       />
       <MetricChip label="Votes" value={String(signals.voteCount7d)} tone="muted" />
-      <Text style={[styles.note, { color: colors.muted }]} numberOfLines={1}>
+      <Text variant="caption" style={styles.note} numberOfLines={1}>
         {curatorFootnote(signals.kestroShare)}
       </Text>
     </View>
@@ -98,7 +108,6 @@ export function ProfileRow({
   title?: string;
   size?: number;
 }) {
-  const colors = useColors();
   const name = normalizeHiveAccountName(handle);
   return (
     <View style={styles.profileRow}>
@@ -108,10 +117,10 @@ export function ProfileRow({
         size={size}
       />
       <View style={styles.flex}>
-        <Text style={[styles.profileName, { color: colors.ink }]} numberOfLines={1}>
+        <Text variant="body" weight="semibold" numberOfLines={1}>
           {profile?.displayName || title || `@${name}`}
         </Text>
-        <Text style={[styles.note, { color: colors.muted }]} numberOfLines={1}>
+        <Text variant="caption" style={styles.note} numberOfLines={1}>
           @{name}
         </Text>
       </View>
@@ -130,11 +139,10 @@ export function ProfileSummary({
   title: string;
   description: string;
 }) {
-  const colors = useColors();
   return (
     <View style={styles.column}>
       <ProfileRow handle={handle} profile={profile} title={title} size={44} />
-      <Text style={[styles.note, { color: colors.muted }]} numberOfLines={2}>
+      <Text variant="caption" style={styles.note} numberOfLines={2}>
         {description}
       </Text>
     </View>
@@ -146,7 +154,9 @@ export function InfoNote({ icon, text }: { icon: FeatherName; text: string }) {
   return (
     <View style={styles.line}>
       <Feather name={icon} size={14} color={colors.muted} />
-      <Text style={[styles.note, { color: colors.muted }]}>{text}</Text>
+      <Text variant="caption" style={styles.note}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -165,7 +175,7 @@ export function CompactHandleField({
   const colors = useColors();
   return (
     <View style={styles.column}>
-      <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
+      <Text variant="label">{label}</Text>
       <View style={[styles.field, { borderColor: colors.line }]}>
         <Feather name="search" size={14} color={colors.muted} />
         <TextInput
@@ -209,7 +219,7 @@ export function TrailSearchResult({
     return (
       <View style={styles.line}>
         <ActivityIndicator color={colors.accent} />
-        <Text style={[styles.note, { color: colors.muted }]}>
+        <Text variant="caption" style={styles.note}>
           Reading @{name}&apos;s curator signals…
         </Text>
       </View>
@@ -266,7 +276,9 @@ export function CuratorSuggestionRow({
       >
         <View style={styles.line}>
           <ProfileRow handle={suggestion.curator} profile={profile} />
-          <Text style={[styles.label, { color: colors.muted }]}>#{suggestion.rank}</Text>
+          <Text variant="label" color="muted">
+            #{suggestion.rank}
+          </Text>
         </View>
         <CuratorMetricPill signals={signals} />
       </Pressable>
@@ -302,11 +314,8 @@ const styles = StyleSheet.create({
   metricRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, flexWrap: 'wrap' },
   metricChip: { gap: tokens.space.xxs },
   metricLabel: { ...typeStyle('bodySemibold', 'micro') },
-  metricValue: { ...typeStyle('bodyBold', 'label') },
-  note: { ...typeStyle('body', 'small'), flexShrink: 1 },
-  label: { ...typeStyle('bodySemibold', 'label') },
+  note: { flexShrink: 1 },
   profileRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  profileName: { ...typeStyle('bodySemibold', 'body') },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import type { FeatherName } from './automationRows';
 
 export function SummaryTile({
@@ -24,11 +24,15 @@ export function SummaryTile({
     <>
       <View style={styles.line}>
         <Feather name={icon} size={14} color={colors.accent} />
-        <Text style={[styles.note, styles.flex, { color: colors.muted }]}>{label}</Text>
+        <Text variant="caption" style={[styles.note, styles.flex]}>
+          {label}
+        </Text>
         {onPress ? <Feather name="chevron-right" size={14} color={colors.muted} /> : null}
       </View>
-      <Text style={[styles.tileValue, { color: colors.ink }]}>{value}</Text>
-      <Text style={[styles.note, { color: colors.muted }]} numberOfLines={1}>
+      <Text variant="body" weight="bold" style={styles.tileValue}>
+        {value}
+      </Text>
+      <Text variant="caption" style={styles.note} numberOfLines={1}>
         {note}
       </Text>
     </>
@@ -70,8 +74,10 @@ export function QuickLinkRow({
         <Feather name={icon} size={16} color={colors.accent} />
       </View>
       <View style={styles.flex}>
-        <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
-        <Text style={[styles.note, { color: colors.muted }]}>{detail}</Text>
+        <Text variant="label">{label}</Text>
+        <Text variant="caption" style={styles.note}>
+          {detail}
+        </Text>
       </View>
       <Feather name="chevron-right" size={16} color={colors.muted} />
     </Pressable>
@@ -91,8 +97,10 @@ export function SourceBreakdownRow({
   return (
     <View style={styles.line}>
       <Feather name={icon} size={14} color={colors.muted} />
-      <Text style={[styles.note, styles.flex, { color: colors.ink }]}>{label}</Text>
-      <Text style={[styles.label, { color: colors.ink }]}>{value}</Text>
+      <Text variant="caption" color="ink" style={[styles.note, styles.flex]}>
+        {label}
+      </Text>
+      <Text variant="label">{value}</Text>
     </View>
   );
 }
@@ -117,10 +125,14 @@ export function HealthRow({
     <View style={styles.line}>
       <View style={[styles.dot, { backgroundColor: ink }]} />
       <View style={styles.flex}>
-        <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
-        <Text style={[styles.note, { color: colors.muted }]}>{note}</Text>
+        <Text variant="label">{label}</Text>
+        <Text variant="caption" style={styles.note}>
+          {note}
+        </Text>
       </View>
-      <Text style={[styles.label, { color: ink }]}>{value}</Text>
+      <Text variant="label" style={{ color: ink }}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -129,7 +141,9 @@ export function SectionCard({ title, children }: { title: string; children: Reac
   const colors = useColors();
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-      <Text style={[styles.cardTitle, { color: colors.ink }]}>{title}</Text>
+      <Text variant="body" weight="bold" style={styles.cardTitle}>
+        {title}
+      </Text>
       {children}
     </View>
   );
@@ -144,9 +158,8 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  cardTitle: { ...typeStyle('bodyBold', 'lead') },
-  note: { ...typeStyle('body', 'small'), flexShrink: 1 },
-  label: { ...typeStyle('bodySemibold', 'label') },
+  cardTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
+  note: { flexShrink: 1 },
   tile: {
     flexGrow: 1,
     flexBasis: 150,
@@ -156,7 +169,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  tileValue: { ...typeStyle('bodyBold', 'lead') },
+  tileValue: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   quickLink: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md, minHeight: 48 },
   iconSquare: {
     width: 32,

@@ -21,7 +21,5 @@ export const votingListStyles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   rowBody: { flex: 1, gap: tokens.space.xs },
-  rowTitle: { ...typeStyle('bodySemibold', 'body') },
-  rowMeta: { ...typeStyle('body', 'small') },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -1,13 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { returnToRoute } from '@/navigation/hrefs';
+import { IconButton } from '@/ui/IconButton';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 /** A screen title; on phones with a back arrow and a balancing space, on desktop taller. */
 export function VotingScreenHeader({
@@ -30,23 +31,21 @@ export function VotingScreenHeader({
       ]}
     >
       {desktop ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={4}
-          onPress={() => returnToRoute(router, backHref)}
-          style={styles.side}
-        >
-          <Feather name="arrow-left" size={20} color={colors.ink} />
-        </Pressable>
+        <View style={styles.side}>
+          <IconButton
+            icon="arrow-left"
+            label="Back"
+            onPress={() => returnToRoute(router, backHref)}
+          />
+        </View>
       )}
-      <Text
+      <NativeText
         accessibilityRole="header"
         style={[styles.title, desktop ? styles.desktopTitle : null, { color: colors.ink }]}
         numberOfLines={1}
       >
         {title}
-      </Text>
+      </NativeText>
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>
   );
@@ -83,9 +82,9 @@ export function Pill({
   return (
     <View style={[styles.pill, { backgroundColor: palette.fill }]}>
       {icon ? <Feather name={icon} size={11} color={palette.ink} /> : null}
-      <Text style={[styles.pillText, { color: palette.ink }]} numberOfLines={1}>
+      <NativeText style={[styles.pillText, { color: palette.ink }]} numberOfLines={1}>
         {text}
-      </Text>
+      </NativeText>
     </View>
   );
 }
@@ -103,8 +102,12 @@ export function EmptyCard({
   return (
     <View style={[styles.empty, { backgroundColor: colors.surface, borderColor: colors.line }]}>
       <Feather name={icon} size={22} color={colors.muted} />
-      <Text style={[styles.emptyTitle, { color: colors.ink }]}>{title}</Text>
-      <Text style={[styles.emptyBody, { color: colors.muted }]}>{body}</Text>
+      <Text variant="body" weight="bold" style={styles.emptyTitle}>
+        {title}
+      </Text>
+      <Text variant="body" color="muted" style={styles.emptyBody}>
+        {body}
+      </Text>
     </View>
   );
 }
@@ -116,7 +119,9 @@ export function NoticeBox({ text }: { text: string }) {
       style={[styles.notice, { backgroundColor: colors.warningSoft, borderColor: colors.warning }]}
     >
       <Feather name="alert-circle" size={16} color={colors.warningStrong} />
-      <Text style={[styles.noticeText, { color: colors.ink }]}>{text}</Text>
+      <Text variant="label" weight="regular" style={styles.noticeText}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -182,11 +187,8 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  emptyTitle: { ...typeStyle('bodyBold', 'lead') },
-  emptyBody: {
-    ...typeStyle('body', 'body'),
-    textAlign: 'center',
-  },
+  emptyTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
+  emptyBody: { textAlign: 'center' },
   notice: {
     flexDirection: 'row',
     gap: tokens.space.md,
@@ -195,7 +197,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: 1,
   },
-  noticeText: { flex: 1, ...typeStyle('body', 'label') },
+  noticeText: { flex: 1 },
   remove: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
 });

@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { openPostRoute, openRoute, SETTINGS_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { HiveStatsCard } from '../HiveStatsCard';
 import { votingListStyles as shared } from '../components/listStyles';
@@ -65,9 +65,9 @@ export function QueueScreen() {
           onPress={() => setTab('past')}
         />
       </View>
-      <Text style={[shared.section, { color: colors.muted }]}>
+      <NativeText style={[shared.section, { color: colors.muted }]}>
         {tab === 'upcoming' ? 'Votes waiting for the vote account' : 'Missed the curation window'}
-      </Text>
+      </NativeText>
       {server.isPending && username && shown.length === 0 ? (
         <PanelState kind="loading" height={120} />
       ) : shown.length === 0 ? (
@@ -99,10 +99,14 @@ export function QueueScreen() {
       {granted === false ? <NoticeBox text={VOTE_AUTHORITY_NOTICE} /> : null}
       <View style={styles.statusLine}>
         <View style={[shared.dot, { backgroundColor: dotColor }]} />
-        <Text style={[styles.statusText, { color: colors.muted }]}>{statusText}</Text>
+        <Text variant="caption" style={styles.statusText}>
+          {statusText}
+        </Text>
       </View>
       {server.isError ? (
-        <Text style={[styles.statusText, { color: colors.danger }]}>{errorText(server.error)}</Text>
+        <Text variant="caption" color="danger" style={styles.statusText}>
+          {errorText(server.error)}
+        </Text>
       ) : null}
     </View>
   );
@@ -171,6 +175,6 @@ const styles = StyleSheet.create({
   sideDesktop: { width: 320 },
   tabs: { flexDirection: 'row', gap: tokens.space.md },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  statusText: { flex: 1, ...typeStyle('body', 'small') },
+  statusText: { flex: 1 },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

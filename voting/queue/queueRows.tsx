@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { compactNumber } from '@/ui/format';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { readClock, type QueuedVote } from '../model/queuedVote';
 import { votingListStyles as shared } from '../components/listStyles';
@@ -36,10 +36,10 @@ export function QueueRow({
     >
       <PostThumb uri={item.thumbnail} />
       <View style={shared.rowBody}>
-        <Text style={[shared.rowTitle, { color: colors.ink }]} numberOfLines={2}>
+        <Text variant="body" weight="semibold" numberOfLines={2}>
           {title}
         </Text>
-        <Text style={[shared.rowMeta, { color: colors.muted }]} numberOfLines={1}>
+        <Text variant="caption" numberOfLines={1}>
           @{item.author}
         </Text>
         <View style={styles.pills}>
@@ -80,8 +80,10 @@ export function QueueTabButton({
         },
       ]}
     >
-      <Text style={[styles.tabText, { color: active ? colors.accent : colors.ink }]}>{label}</Text>
-      <Text style={[styles.tabCount, { color: active ? colors.accent : colors.muted }]}>
+      <Text variant="label" color={active ? 'accent' : 'ink'}>
+        {label}
+      </Text>
+      <Text variant="label" weight="bold" color={active ? 'accent' : 'muted'}>
         {count}
       </Text>
     </Pressable>
@@ -98,8 +100,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     borderWidth: 1,
   },
-  tabText: { ...typeStyle('bodySemibold', 'label') },
-  tabCount: { ...typeStyle('bodyBold', 'label') },
   pills: {
     flexDirection: 'row',
     flexWrap: 'wrap',

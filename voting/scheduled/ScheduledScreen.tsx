@@ -1,14 +1,14 @@
 import { SETTINGS_HREF } from '@/navigation/hrefs';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { useScheduledPostsQuery } from '../api/useScheduledPostsQuery';
 import { getScheduledPostsQueryKey } from '../queryKeys';
@@ -119,18 +119,18 @@ export function ScheduledScreen() {
       >
         <PostThumb uri={post.thumbnail || undefined} />
         <View style={shared.rowBody}>
-          <Text style={[shared.rowTitle, { color: colors.ink }]} numberOfLines={2}>
+          <Text variant="body" weight="semibold" numberOfLines={2}>
             {post.title || post.permlink}
           </Text>
-          <Text style={[shared.rowMeta, { color: colors.muted }]}>
-            {formatPublishAt(post.publishAt)}
-          </Text>
+          <Text variant="caption">{formatPublishAt(post.publishAt)}</Text>
           <View style={[styles.pill, { backgroundColor: colors.surfaceMuted }]}>
             <View style={[shared.dot, { backgroundColor: statusColor(post.status, colors) }]} />
-            <Text style={[styles.pillText, { color: colors.ink }]}>{statusLabel(post.status)}</Text>
+            <NativeText style={[styles.pillText, { color: colors.ink }]}>
+              {statusLabel(post.status)}
+            </NativeText>
           </View>
           {post.lastError ? (
-            <Text style={[shared.rowMeta, { color: colors.warningStrong }]} numberOfLines={1}>
+            <Text variant="caption" color="warningStrong" numberOfLines={1}>
               {post.lastError}
             </Text>
           ) : null}
@@ -153,9 +153,9 @@ export function ScheduledScreen() {
         {granted === false || granted === undefined ? (
           <NoticeBox text="Grant @kestro.vote posting authority in Settings so scheduled posts can be published for you." />
         ) : null}
-        <Text style={[shared.section, { color: colors.muted }]}>
+        <NativeText style={[shared.section, { color: colors.muted }]}>
           {scheduledSectionLabel(items)}
-        </Text>
+        </NativeText>
         {body}
       </ScrollView>
     </View>

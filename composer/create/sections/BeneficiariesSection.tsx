@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { KESTRO_FIXED_BENEFICIARY_ACCOUNT } from '@/chain/write/beneficiaries';
 import { showMessage } from '@/ui/alertStore';
 import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { CollapsibleSection } from '../../components/CollapsibleSection';
 import { MAX_EXTRA_BENEFICIARIES } from '../../model/draftLimits';
@@ -42,9 +43,7 @@ export function BeneficiariesSection({ controller }: { controller: CreateControl
         />
       ))}
       {communityRowsQuery.isLoading ? (
-        <Text style={[styles.small, { color: colors.muted }]}>
-          Loading community beneficiary requirements…
-        </Text>
+        <Text variant="caption">Loading community beneficiary requirements…</Text>
       ) : null}
       {(communityRowsQuery.data ?? []).map((row) => (
         <ShareRow
@@ -55,13 +54,13 @@ export function BeneficiariesSection({ controller }: { controller: CreateControl
         />
       ))}
       {draft.rewardMode === 'decline' ? (
-        <Text style={[styles.small, { color: colors.muted }]}>
+        <Text variant="caption">
           Declining payout means your extra beneficiaries won’t receive author rewards either.
         </Text>
       ) : (
         <>
           {draft.beneficiaries.length === 0 ? (
-            <Text style={[styles.small, { color: colors.muted }]}>
+            <Text variant="caption">
               Add any extra author-reward splits you want. Kestro&apos;s 3% and any community
               requirements stay locked in.
             </Text>
@@ -148,14 +147,13 @@ function ShareRow({
   detail: string;
   percent: number;
 }) {
-  const colors = useColors();
   return (
     <View style={styles.shareRow}>
       <View style={styles.flex}>
-        <Text style={[styles.tileTitle, { color: colors.ink }]}>{`@${account}`}</Text>
-        <Text style={[styles.small, { color: colors.muted }]}>{detail}</Text>
+        <Text variant="body" weight="semibold">{`@${account}`}</Text>
+        <Text variant="caption">{detail}</Text>
       </View>
-      <Text style={[styles.body, { color: colors.ink }]}>{`${percent.toFixed(2)}%`}</Text>
+      <Text variant="body">{`${percent.toFixed(2)}%`}</Text>
     </View>
   );
 }

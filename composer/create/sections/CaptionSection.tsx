@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { CollapsibleSection } from '../../components/CollapsibleSection';
 import { applyFormatting, applyLinePrefix, applyLink } from '../../model/captionEditing';
@@ -116,7 +117,9 @@ function ToolButton({
       {icon ? (
         <Feather name={icon} size={18} color={colors.ink} />
       ) : (
-        <Text style={[styles.tileTitle, { color: colors.ink }]}>{text}</Text>
+        <Text variant="body" weight="semibold">
+          {text}
+        </Text>
       )}
     </Pressable>
   );

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { DialogShell } from '@/ui/DialogShell';
 import { Avatar } from '@/ui/images/Avatar';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { hiveImageAvatarUrl } from '../../model/communityAvatar';
 import { CommunityPickerOption } from '../../components/CommunityPickerOption';
@@ -23,7 +24,9 @@ export function CommunitySheet({ controller }: { controller: CreateController })
       position="bottom"
     >
       <View style={styles.sheetHeader}>
-        <Text style={[styles.tileTitle, { color: colors.ink }]}>Choose community</Text>
+        <Text variant="body" weight="semibold">
+          Choose community
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close community picker"
@@ -67,10 +70,10 @@ export function CommunitySheet({ controller }: { controller: CreateController })
         >
           <Avatar name={username ?? 'Blog'} imageUrl={hiveImageAvatarUrl(username)} size={34} />
           <View style={styles.flex}>
-            <Text style={[styles.tileTitle, { color: colors.ink }]}>My blog</Text>
-            <Text style={[styles.small, { color: colors.muted }]}>
-              Publish outside a Hive community
+            <Text variant="body" weight="semibold">
+              My blog
             </Text>
+            <Text variant="caption">Publish outside a Hive community</Text>
           </View>
           {!draft.selectedCommunity ? (
             <Feather name="check" size={20} color={colors.accentStrong} />
@@ -93,10 +96,10 @@ export function CommunitySheet({ controller }: { controller: CreateController })
         {finding ? (
           <View style={styles.actions}>
             <ActivityIndicator color={colors.accent} />
-            <Text style={[styles.small, { color: colors.muted }]}>Finding communities...</Text>
+            <Text variant="caption">Finding communities...</Text>
           </View>
         ) : choices.length === 0 ? (
-          <Text style={[styles.small, { color: colors.muted }]}>
+          <Text variant="caption">
             {searchText.length >= 2
               ? 'No communities found. Try a different name.'
               : 'Search to find more communities to join.'}

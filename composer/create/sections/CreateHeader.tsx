@@ -1,13 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from 'expo-router';
 import type { ComponentProps } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text as NativeText, View } from 'react-native';
 
 import { openAppMenu, AppMenuIcon } from '@/navigation/appMenu';
 import { HeaderInboxButton } from '@/notifications/HeaderInboxButton';
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { Text } from '@/ui/Text';
 
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
@@ -20,7 +21,7 @@ export function CreateHeader({ controller }: { controller: CreateController }) {
   const { editMode, hasContent, drafts, actions, setSheet } = controller;
   return (
     <View style={[styles.header, { borderBottomColor: colors.line }]}>
-      <Text accessibilityRole="header" style={[styles.heading, { color: colors.ink }]}>
+      <Text variant="display" accessibilityRole="header" style={styles.heading}>
         {editMode ? 'Edit post' : 'New post'}
       </Text>
       <HeaderButton
@@ -89,7 +90,7 @@ function HeaderButton({
       <Feather name={icon} size={20} color={disabled ? colors.mutedSoft : colors.ink} />
       {badge > 0 ? (
         <View style={[styles.badge, { backgroundColor: colors.accentStrong }]}>
-          <Text style={[styles.badgeText, { color: colors.onAccent }]}>{badge}</Text>
+          <NativeText style={[styles.badgeText, { color: colors.onAccent }]}>{badge}</NativeText>
         </View>
       ) : null}
     </Pressable>

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
@@ -20,7 +21,7 @@ export function DraftsSheet({ controller }: { controller: CreateController }) {
       hint="Tap a draft to load it. Your current post is auto-saved before switching."
     >
       {savedDrafts.length === 0 ? (
-        <Text style={[styles.small, { color: colors.muted }]}>
+        <Text variant="caption">
           No saved drafts yet. Tap the bookmark icon in the header to save one.
         </Text>
       ) : (
@@ -43,10 +44,10 @@ export function DraftsSheet({ controller }: { controller: CreateController }) {
                   <Feather name="file-text" size={28} color={colors.muted} />
                 )}
                 <View style={styles.flex}>
-                  <Text numberOfLines={1} style={[styles.tileTitle, { color: colors.ink }]}>
+                  <Text variant="body" weight="semibold" numberOfLines={1}>
                     {saved.title}
                   </Text>
-                  <Text style={[styles.small, { color: colors.muted }]}>
+                  <Text variant="caption">
                     {`${saved.selectedCommunity ? `#${saved.selectedCommunity}` : 'Personal post'} · ${new Date(saved.savedAt).toLocaleString()}`}
                   </Text>
                 </View>

@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { formatHealthDate, shiftHealthDay, todayHealthDay } from '@/health/healthDays';
 import { openRoute, HEALTH_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { CollapsibleSection } from '../../components/CollapsibleSection';
 import { styles } from '../createStyles';
@@ -47,7 +48,7 @@ export function HealthSection({ controller }: { controller: CreateController }) 
             >
               <Feather name="chevron-left" size={20} color={colors.ink} />
             </Pressable>
-            <Text style={[styles.body, { color: colors.ink }]}>
+            <Text variant="body">
               {healthDay === todayHealthDay()
                 ? `Today · ${formatHealthDate(healthDay)}`
                 : formatHealthDate(healthDay)}
@@ -86,9 +87,7 @@ export function HealthSection({ controller }: { controller: CreateController }) 
                       },
                     ]}
                   >
-                    <Text
-                      style={[styles.small, { color: selected ? colors.accentStrong : colors.ink }]}
-                    >
+                    <Text variant="caption" color={selected ? 'accentStrong' : 'ink'}>
                       {day === healthToday ? 'Today' : formatHealthDate(day)}
                     </Text>
                   </Pressable>
@@ -97,8 +96,8 @@ export function HealthSection({ controller }: { controller: CreateController }) 
             </ScrollView>
           ) : null}
           <View style={[styles.preview, { borderColor: colors.line }]}>
-            <Text style={[styles.small, { color: colors.muted }]}>Card preview</Text>
-            <Text numberOfLines={8} style={[styles.body, { color: colors.ink }]}>
+            <Text variant="caption">Card preview</Text>
+            <Text variant="body" numberOfLines={8}>
               {healthLoading
                 ? 'Loading Health card…'
                 : healthQuery.error
@@ -123,8 +122,10 @@ export function HealthSection({ controller }: { controller: CreateController }) 
         </>
       ) : (
         <View style={styles.gap}>
-          <Text style={[styles.tileTitle, { color: colors.ink }]}>Unlock Health cards</Text>
-          <Text style={[styles.small, { color: colors.muted }]}>
+          <Text variant="body" weight="semibold">
+            Unlock Health cards
+          </Text>
+          <Text variant="caption">
             Add a saved daily card to a longer post without leaving the composer.
           </Text>
           <Button
@@ -145,7 +146,9 @@ export function HealthSection({ controller }: { controller: CreateController }) 
             }}
           />
           {session.error ? (
-            <Text style={[styles.small, { color: colors.danger }]}>{session.error}</Text>
+            <Text variant="caption" color="danger">
+              {session.error}
+            </Text>
           ) : null}
         </View>
       )}

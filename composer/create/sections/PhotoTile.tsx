@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import type { ComposerImage } from '../../model/composerImage';
 import { styles } from '../createStyles';
@@ -57,7 +58,9 @@ export function PhotoTile({
               { backgroundColor: badge.strong ? colors.accentStrong : colors.overlay },
             ]}
           >
-            <Text style={[styles.badgeText, { color: colors.onAccent }]}>{badge.label}</Text>
+            <NativeText style={[styles.badgeText, { color: colors.onAccent }]}>
+              {badge.label}
+            </NativeText>
           </View>
         ) : null}
         <Pressable
@@ -95,7 +98,7 @@ export function PhotoTile({
               color={index === 0 ? colors.mutedSoft : colors.ink}
             />
           </Pressable>
-          <Text style={[styles.small, { color: colors.muted }]}>{`${index + 1}/${count}`}</Text>
+          <Text variant="caption">{`${index + 1}/${count}`}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Move photo right"

@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { openPostRoute } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { CollapsibleSection } from '../../components/CollapsibleSection';
 import { PostedBeforeNotice } from '../../components/PostedBeforeNotice';
@@ -48,8 +49,10 @@ export function PhotosSection({ controller }: { controller: CreateController }) 
           ]}
         >
           <Feather name="plus" size={28} color={colors.accentStrong} />
-          <Text style={[styles.tileTitle, { color: colors.ink }]}>Add photos</Text>
-          <Text style={[styles.small, { color: colors.muted }]}>Tap to pick from your library</Text>
+          <Text variant="body" weight="semibold">
+            Add photos
+          </Text>
+          <Text variant="caption">Tap to pick from your library</Text>
         </Pressable>
       ) : (
         <ScrollView

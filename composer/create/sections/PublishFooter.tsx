@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { openRoute, replaceRoute, CREATE_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { useComposerDraftStore } from '../../model/composerDraftStore';
 import { styles } from '../createStyles';
@@ -25,7 +26,7 @@ export function PublishFooter({ controller }: { controller: CreateController }) 
             size={16}
             color={readiness.blocker ? colors.warning : colors.accentStrong}
           />
-          <Text style={[styles.small, styles.flex, { color: colors.ink }]}>
+          <Text variant="caption" color="ink" style={styles.flex}>
             {readiness.blocker ?? readiness.guidance}
           </Text>
         </View>
@@ -56,7 +57,9 @@ export function PublishFooter({ controller }: { controller: CreateController }) 
     </View>
   ) : (
     <View style={[styles.signIn, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-      <Text style={[styles.tileTitle, { color: colors.ink }]}>Sign in to publish</Text>
+      <Text variant="body" weight="semibold">
+        Sign in to publish
+      </Text>
       <Button label="Sign in" onPress={() => openRoute(router, SIGN_IN_HREF)} />
     </View>
   );

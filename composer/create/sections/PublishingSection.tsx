@@ -1,7 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Avatar } from '@/ui/images/Avatar';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { CollapsibleSection } from '../../components/CollapsibleSection';
 import { hiveImageAvatarUrl } from '../../model/communityAvatar';
@@ -25,7 +26,7 @@ export function PublishingSection({ controller }: { controller: CreateController
       colors={colors}
     >
       {editMode ? (
-        <Text style={[styles.small, { color: colors.muted }]}>
+        <Text variant="caption">
           Destination, reward split, and beneficiaries stay locked when updating a Hive post.
         </Text>
       ) : null}
@@ -42,10 +43,10 @@ export function PublishingSection({ controller }: { controller: CreateController
           size={36}
         />
         <View style={styles.flex}>
-          <Text style={[styles.tileTitle, { color: colors.ink }]}>
+          <Text variant="body" weight="semibold">
             {selectedTitle || 'My blog'}
           </Text>
-          <Text style={[styles.small, { color: colors.muted }]}>
+          <Text variant="caption">
             {draft.selectedCommunity
               ? `#${draft.selectedCommunity}${editMode ? '' : ' · tap to change'}`
               : editMode
@@ -54,7 +55,7 @@ export function PublishingSection({ controller }: { controller: CreateController
           </Text>
         </View>
       </Pressable>
-      <Text style={[styles.small, { color: colors.muted }]}>Reward split</Text>
+      <Text variant="caption">Reward split</Text>
       <View style={styles.segments}>
         {REWARD_MODES.map((mode) => (
           <Pressable
@@ -71,18 +72,13 @@ export function PublishingSection({ controller }: { controller: CreateController
               },
             ]}
           >
-            <Text
-              style={[
-                styles.small,
-                { color: draft.rewardMode === mode.id ? colors.accentStrong : colors.ink },
-              ]}
-            >
+            <Text variant="caption" color={draft.rewardMode === mode.id ? 'accentStrong' : 'ink'}>
               {mode.label}
             </Text>
           </Pressable>
         ))}
       </View>
-      <Text style={[styles.small, { color: colors.muted }]}>
+      <Text variant="caption">
         {REWARD_MODES.find((mode) => mode.id === draft.rewardMode)?.hint}
       </Text>
     </CollapsibleSection>

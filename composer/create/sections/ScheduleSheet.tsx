@@ -1,7 +1,8 @@
-import { Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { tomorrowAtNine } from '../../model/scheduleFields';
 import { styles } from '../createStyles';
@@ -21,7 +22,7 @@ export function ScheduleSheet({ controller }: { controller: CreateController }) 
       hint="kestro.vote publishes on your behalf when the time arrives. Your device can be offline."
     >
       {draft.atlasPin || draft.atlasTripStops.length > 0 ? (
-        <Text style={[styles.small, { color: colors.warning }]}>
+        <Text variant="caption" color="warning">
           Scheduled posts are published without a place.
         </Text>
       ) : null}
@@ -34,7 +35,7 @@ export function ScheduleSheet({ controller }: { controller: CreateController }) 
           onPress={() => submitSchedule(tomorrowAtNine(new Date()))}
         />
       </View>
-      <Text style={[styles.small, { color: colors.muted }]}>Custom date & time</Text>
+      <Text variant="caption">Custom date & time</Text>
       <View style={styles.urlRow}>
         <TextInput
           accessibilityLabel="Schedule date"

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { styles } from '../createStyles';
 
@@ -32,10 +33,10 @@ export function SheetModal({
           accessibilityViewIsModal
           style={[styles.modalSheet, { backgroundColor: colors.surfaceElevated }]}
         >
-          <Text accessibilityRole="header" style={[styles.heading, { color: colors.ink }]}>
+          <Text variant="display" accessibilityRole="header" style={styles.heading}>
             {title}
           </Text>
-          {hint ? <Text style={[styles.small, { color: colors.muted }]}>{hint}</Text> : null}
+          {hint ? <Text variant="caption">{hint}</Text> : null}
           {children}
         </View>
       </View>

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { CollapsibleSection } from '../../components/CollapsibleSection';
 import { commitTag, nextTagInput } from '../../model/postTags';
@@ -32,7 +33,7 @@ export function TagsSection({ controller }: { controller: CreateController }) {
             onPress={() => draft.setTags(snapshot().tags.filter((entry) => entry !== tag))}
             style={[styles.chip, { backgroundColor: colors.accentWash }]}
           >
-            <Text style={[styles.small, { color: colors.accentStrong }]}>{`#${tag}`}</Text>
+            <Text variant="caption" color="accentStrong">{`#${tag}`}</Text>
             <Feather name="x" size={12} color={colors.accentStrong} />
           </Pressable>
         ))}
@@ -74,7 +75,7 @@ export function TagsSection({ controller }: { controller: CreateController }) {
               onPress={() => draft.setTags(commitTag(snapshot().tags, tag))}
               style={[styles.chip, { borderColor: colors.line, borderWidth: 1 }]}
             >
-              <Text style={[styles.small, { color: colors.muted }]}>{`#${tag}`}</Text>
+              <Text variant="caption">{`#${tag}`}</Text>
             </Pressable>
           ))}
         </ScrollView>

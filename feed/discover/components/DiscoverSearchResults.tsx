@@ -5,7 +5,7 @@ import {
   PixelRatio,
   Pressable,
   StyleSheet,
-  Text,
+  Text as NativeText,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -17,7 +17,7 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 import { speakHeadline, splitLyricLines } from '@/voice/posts/speakLyrics';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import {
   formatDuration,
@@ -40,13 +40,14 @@ export function searchCellImageSize(viewWidth: number, pixelRatio: number): numb
 function SectionTitle({ children }: { children: string }) {
   const colors = useColors();
   return (
-    <Text style={[styles.section, { color: colors.mutedSoft }]}>{children.toUpperCase()}</Text>
+    <NativeText style={[styles.section, { color: colors.mutedSoft }]}>
+      {children.toUpperCase()}
+    </NativeText>
   );
 }
 
 function Muted({ children }: { children: string }) {
-  const colors = useColors();
-  return <Text style={[styles.muted, { color: colors.muted }]}>{children}</Text>;
+  return <Text variant="caption">{children}</Text>;
 }
 
 export function DiscoverSearchResults({
@@ -81,7 +82,7 @@ export function DiscoverSearchResults({
               onPress={() => results.setActiveTab(item.id as SearchTabId)}
               style={[styles.tab, { backgroundColor: selected ? colors.ink : colors.surfaceMuted }]}
             >
-              <Text style={[styles.tabText, { color: selected ? colors.canvas : colors.ink }]}>
+              <Text variant="label" weight="medium" color={selected ? 'canvas' : 'ink'}>
                 {item.label}
               </Text>
             </Pressable>
@@ -108,10 +109,10 @@ export function DiscoverSearchResults({
             >
               <Avatar name={person.username} imageUrl={person.avatarUrl} size={40} />
               <View style={styles.personText}>
-                <Text numberOfLines={1} style={[styles.personName, { color: colors.ink }]}>
+                <Text variant="body" weight="semibold" numberOfLines={1}>
                   {person.displayName || person.username}
                 </Text>
-                <Text numberOfLines={1} style={[styles.muted, { color: colors.muted }]}>
+                <Text variant="caption" numberOfLines={1}>
                   {`@${person.username}`}
                 </Text>
               </View>
@@ -132,8 +133,8 @@ export function DiscoverSearchResults({
                 onPress={() => openTagFeedRoute(router, tag.tag)}
                 style={[styles.tagChip, { backgroundColor: colors.surfaceMuted }]}
               >
-                <Text style={[styles.tabText, { color: colors.ink }]}>{`#${tag.tag}`}</Text>
-                <Text style={[styles.muted, { color: colors.muted }]}>{String(tag.count)}</Text>
+                <Text variant="label" weight="medium">{`#${tag.tag}`}</Text>
+                <Text variant="caption">{String(tag.count)}</Text>
               </Pressable>
             ))}
           </View>
@@ -155,13 +156,13 @@ export function DiscoverSearchResults({
               }
               style={styles.audio}
             >
-              <Text numberOfLines={1} style={[styles.personName, { color: colors.ink }]}>
+              <Text variant="body" weight="semibold" numberOfLines={1}>
                 {speakHeadline(
                   post.title,
                   splitLyricLines(post.transcript.text, { maxChars: 400 }),
                 )}
               </Text>
-              <Text numberOfLines={1} style={[styles.muted, { color: colors.muted }]}>
+              <Text variant="caption" numberOfLines={1}>
                 {`@${post.author} · ${formatDuration(post.durationMs)}`}
               </Text>
             </Pressable>
@@ -227,17 +228,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,
   },
-  tabText: { ...typeStyle('bodyMedium', 'label') },
   loading: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   block: { gap: tokens.space.sm },
   section: {
     ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.6,
   },
-  muted: { ...typeStyle('body', 'small') },
   person: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md, minHeight: 48 },
   personText: { flex: 1 },
-  personName: { ...typeStyle('bodySemibold', 'body') },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
   tagChip: {
     flexDirection: 'row',

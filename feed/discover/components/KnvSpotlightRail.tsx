@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { openRoute, profileHref } from '@/navigation/hrefs';
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { useKnvSpotlightQuery } from '../api/useKnvSpotlightQuery';
 import {
@@ -34,18 +34,19 @@ function SpotlightCard({ person }: { person: SpotlightPerson }) {
       style={({ pressed }) => [styles.card, { opacity: pressed ? 0.86 : 1 }]}
     >
       <Avatar name={person.username} imageUrl={hiveProxyAvatarUrl(person.username)} size={56} />
-      <Text numberOfLines={1} style={[styles.name, { color: colors.ink }]}>
+      <Text variant="caption" weight="medium" color="ink" numberOfLines={1} style={styles.name}>
         {`@${person.username}`}
       </Text>
-      <Text style={[styles.role, { color: colors.ink, backgroundColor: colors.surfaceMuted }]}>
+      <NativeText
+        style={[styles.role, { color: colors.ink, backgroundColor: colors.surfaceMuted }]}
+      >
         {SPOTLIGHT_ROLE_LABELS[person.role]}
-      </Text>
+      </NativeText>
     </Pressable>
   );
 }
 
 export function KnvSpotlightRail() {
-  const colors = useColors();
   const query = useKnvSpotlightQuery();
   const {
     listRef,
@@ -63,10 +64,10 @@ export function KnvSpotlightRail() {
     <View style={styles.root} testID="knv-spotlight-rail">
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={[styles.title, { color: colors.ink }]}>{TITLE}</Text>
-          <Text style={[styles.subtitle, { color: colors.muted }]}>
-            Rising, welcoming, and consistent creators
+          <Text variant="display" style={styles.title}>
+            {TITLE}
           </Text>
+          <Text variant="caption">Rising, welcoming, and consistent creators</Text>
         </View>
         <HorizontalRailNavButtons
           canScrollBack={canScrollBack}
@@ -105,14 +106,10 @@ const styles = StyleSheet.create({
   root: { gap: tokens.space.md },
   header: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: tokens.layout.gutter },
   headerText: { flex: 1 },
-  title: { ...typeStyle('display', 'title') },
-  subtitle: { ...typeStyle('body', 'small') },
+  title: { fontSize: tokens.type.size.title, lineHeight: tokens.type.lineHeight.title },
   list: { paddingHorizontal: tokens.layout.gutter },
   card: { width: CARD_WIDTH, alignItems: 'center', gap: tokens.space.sm },
-  name: {
-    maxWidth: CARD_WIDTH,
-    ...typeStyle('bodyMedium', 'small'),
-  },
+  name: { maxWidth: CARD_WIDTH },
   role: {
     ...typeStyle('bodyMedium', 'caption'),
     paddingHorizontal: tokens.space.md,

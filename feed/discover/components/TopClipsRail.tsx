@@ -2,7 +2,14 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  Text as NativeText,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { clipHref, openRoute } from '@/navigation/hrefs';
 import { compactNumber } from '@/ui/format';
@@ -10,7 +17,7 @@ import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { pictureFootGradients, tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { rankTopClips, type TopClip } from '../model/discoverRails';
 import { hiveProxyAvatarUrl } from '../model/discoverSearch';
@@ -84,19 +91,21 @@ function TopClipCard({
         {metric ? (
           <View style={[styles.metric, { backgroundColor: colors.scrim }]}>
             <Feather name={metric.icon} size={10} color={colors.onAccent} />
-            <Text style={[styles.metricText, { color: colors.onAccent }]}>{metric.value}</Text>
+            <NativeText style={[styles.metricText, { color: colors.onAccent }]}>
+              {metric.value}
+            </NativeText>
           </View>
         ) : null}
       </View>
       <View style={styles.clipBottom}>
-        <Text numberOfLines={2} style={[styles.clipTitle, { color: colors.onAccent }]}>
+        <Text variant="caption" weight="semibold" color="onAccent" numberOfLines={2}>
           {clip.title || 'Untitled clip'}
         </Text>
         <View style={styles.byline}>
           <Avatar name={author} imageUrl={hiveProxyAvatarUrl(author)} size={23} />
-          <Text numberOfLines={1} style={[styles.clipAuthor, { color: colors.onAccent }]}>
+          <NativeText numberOfLines={1} style={[styles.clipAuthor, { color: colors.onAccent }]}>
             {`@${author}`}
-          </Text>
+          </NativeText>
         </View>
       </View>
     </Pressable>
@@ -116,17 +125,16 @@ export function TopClipsRail({
   maxCount?: number;
   loading?: boolean;
 }) {
-  const colors = useColors();
   const { width: windowWidth } = useWindowDimensions();
   const layout = topClipsLayout(windowWidth);
   const posterSize = clipPosterSize(layout.width, PixelRatio.get());
   const ranked = useMemo(() => rankTopClips(posts, maxCount), [posts, maxCount]);
   const header = (
     <View>
-      <Text style={[styles.title, { color: colors.ink }]}>{title}</Text>
-      {layout.compact ? null : (
-        <Text style={[styles.subtitle, { color: colors.muted }]}>{subtitle}</Text>
-      )}
+      <Text variant="display" style={styles.title}>
+        {title}
+      </Text>
+      {layout.compact ? null : <Text variant="caption">{subtitle}</Text>}
     </View>
   );
   if (ranked.length === 0 && !loading) return null;
@@ -163,8 +171,7 @@ export function TopClipsRail({
 const styles = StyleSheet.create({
   root: { gap: tokens.space.md },
   placeholderHeader: { paddingHorizontal: tokens.layout.gutter },
-  title: { ...typeStyle('display', 'title') },
-  subtitle: { ...typeStyle('body', 'small') },
+  title: { fontSize: tokens.type.size.title, lineHeight: tokens.type.lineHeight.title },
   clip: { borderRadius: 12, overflow: 'hidden', justifyContent: 'space-between' },
   clipTop: { flexDirection: 'row', justifyContent: 'space-between', padding: tokens.space.sm },
   playChip: {
@@ -183,7 +190,6 @@ const styles = StyleSheet.create({
   },
   metricText: { ...typeStyle('bodyMedium', 'caption') },
   clipBottom: { padding: tokens.space.sm, gap: tokens.space.xs },
-  clipTitle: { ...typeStyle('bodySemibold', 'small') },
   byline: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
   clipAuthor: { flex: 1, ...typeStyle('body', 'caption') },
 });

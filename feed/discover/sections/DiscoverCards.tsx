@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import type { HiveCommunity } from '@/chain/read/communities';
 import type { HiveProfile } from '@/chain/read/profiles';
@@ -11,7 +11,7 @@ import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { pictureFootGradients, tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import {
   curatorAprText,
@@ -29,13 +29,12 @@ function plural(count: number, one: string, many: string): string {
 }
 
 export function RailTitle({ title, subtitle }: { title: string; subtitle?: string }) {
-  const colors = useColors();
   return (
     <View>
-      <Text style={[styles.railTitle, { color: colors.ink }]}>{title}</Text>
-      {subtitle ? (
-        <Text style={[styles.railSubtitle, { color: colors.muted }]}>{subtitle}</Text>
-      ) : null}
+      <Text variant="display" style={styles.railTitle}>
+        {title}
+      </Text>
+      {subtitle ? <Text variant="caption">{subtitle}</Text> : null}
     </View>
   );
 }
@@ -65,21 +64,23 @@ export function CommunityCard({ community }: { community: HiveCommunity }) {
           size={44}
         />
         {community.context.subscribed ? (
-          <Text style={[styles.chip, { backgroundColor: colors.accent, color: colors.onAccent }]}>
+          <NativeText
+            style={[styles.chip, { backgroundColor: colors.accent, color: colors.onAccent }]}
+          >
             Joined
-          </Text>
+          </NativeText>
         ) : null}
       </View>
-      <Text numberOfLines={2} style={[styles.cardTitle, { color: colors.ink }]}>
+      <Text variant="body" weight="semibold" numberOfLines={2}>
         {community.title || community.name}
       </Text>
-      <Text
+      <NativeText
         numberOfLines={1}
         style={[styles.cardMeta, { color: colors.muted }]}
-      >{`#${community.name}`}</Text>
-      <Text numberOfLines={1} style={[styles.cardMeta, { color: colors.muted }]}>
+      >{`#${community.name}`}</NativeText>
+      <NativeText numberOfLines={1} style={[styles.cardMeta, { color: colors.muted }]}>
         {`${plural(community.subscribers, 'member', 'members')} · ${plural(community.numPending, 'post', 'posts')}`}
-      </Text>
+      </NativeText>
     </Pressable>
   );
 }
@@ -104,19 +105,18 @@ export function CuratorCard({ curator }: { curator: TopCurator }) {
     >
       <View style={styles.cardRow}>
         <Avatar name={curator.curator} imageUrl={hiveProxyAvatarUrl(curator.curator)} size={40} />
-        <Text style={[styles.cardMeta, { color: colors.muted }]}>{`#${curator.rank}`}</Text>
+        <NativeText
+          style={[styles.cardMeta, { color: colors.muted }]}
+        >{`#${curator.rank}`}</NativeText>
       </View>
-      <Text
-        numberOfLines={1}
-        style={[styles.cardTitle, { color: colors.ink }]}
-      >{`@${curator.curator}`}</Text>
-      <Text style={[styles.apr, { color: colors.accent }]}>
+      <Text variant="body" weight="semibold" numberOfLines={1}>{`@${curator.curator}`}</Text>
+      <Text variant="body" weight="semibold" color="accent" style={styles.apr}>
         {curatorAprText(curator.aprPercent)}{' '}
-        <Text style={[styles.cardMeta, { color: colors.muted }]}>APR</Text>
+        <NativeText style={[styles.cardMeta, { color: colors.muted }]}>APR</NativeText>
       </Text>
-      <Text numberOfLines={1} style={[styles.cardMeta, { color: colors.muted }]}>
+      <NativeText numberOfLines={1} style={[styles.cardMeta, { color: colors.muted }]}>
         {`${compactNumber(curator.stakeHp)} HP · ${curator.rewardCount7d} ${curator.rewardCount7d === 1 ? 'reward' : 'rewards'}`}
-      </Text>
+      </NativeText>
     </Pressable>
   );
 }
@@ -156,7 +156,7 @@ export function CreatorCard({
         style={StyleSheet.absoluteFill}
       />
       {tenure ? (
-        <Text
+        <NativeText
           style={[
             styles.chip,
             styles.tenure,
@@ -164,7 +164,7 @@ export function CreatorCard({
           ]}
         >
           {tenure}
-        </Text>
+        </NativeText>
       ) : null}
       <View style={styles.creatorBottom}>
         <Avatar
@@ -172,24 +172,23 @@ export function CreatorCard({
           imageUrl={profile?.avatarUrl || hiveProxyAvatarUrl(entry.author)}
           size={42}
         />
-        <Text numberOfLines={1} style={[styles.cardTitle, { color: colors.onAccent }]}>
+        <Text variant="body" weight="semibold" color="onAccent" numberOfLines={1}>
           {profile?.displayName || entry.author}
         </Text>
-        <Text
+        <NativeText
           numberOfLines={1}
           style={[styles.cardMeta, { color: colors.onAccent }]}
-        >{`@${entry.author}`}</Text>
-        <Text numberOfLines={1} style={[styles.cardMeta, { color: colors.onAccent }]}>
+        >{`@${entry.author}`}</NativeText>
+        <NativeText numberOfLines={1} style={[styles.cardMeta, { color: colors.onAccent }]}>
           {`${plural(profile?.followers ?? 0, 'follower', 'followers')} · ${plural(profile?.postCount ?? 0, 'post', 'posts')}`}
-        </Text>
+        </NativeText>
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  railTitle: { ...typeStyle('display', 'title') },
-  railSubtitle: { ...typeStyle('body', 'small') },
+  railTitle: { fontSize: tokens.type.size.title, lineHeight: tokens.type.lineHeight.title },
   card: {
     padding: tokens.space.lg,
     borderRadius: tokens.radius.lg,
@@ -197,9 +196,8 @@ const styles = StyleSheet.create({
     gap: tokens.space.xs,
   },
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardTitle: { ...typeStyle('bodySemibold', 'body') },
   cardMeta: { ...typeStyle('body', 'small') },
-  apr: { ...typeStyle('bodySemibold', 'lead') },
+  apr: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   chip: {
     ...typeStyle('bodyMedium', 'caption'),
     paddingHorizontal: tokens.space.md,

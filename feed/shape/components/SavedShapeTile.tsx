@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import type { ShapePreview } from '../api/shapeApi';
 import { countDirections, displayFrameHumanLabel } from '../model/shapeMoodboard';
@@ -126,35 +126,35 @@ export function SavedShapeTile({
           {entry.pinnedAt ? (
             <View style={[styles.pinDot, { backgroundColor: colors.accent }]} />
           ) : null}
-          <Text numberOfLines={1} style={[styles.title, { color: colors.ink }]}>
+          <Text variant="body" weight="semibold" numberOfLines={1} style={styles.title}>
             {title}
           </Text>
         </View>
         {summary ? (
-          <Text numberOfLines={1} style={[styles.summary, { color: colors.muted }]}>
+          <Text variant="caption" numberOfLines={1}>
             {summary}
           </Text>
         ) : null}
         {isVisualDirectionEntry(entry) ? (
           <View style={styles.chips}>
-            <Text
+            <NativeText
               style={[styles.chip, { color: colors.ink, backgroundColor: colors.surfaceMuted }]}
             >
               +{counts.more}
-            </Text>
+            </NativeText>
             {counts.less > 0 ? (
-              <Text
+              <NativeText
                 style={[styles.chip, { color: colors.ink, backgroundColor: colors.surfaceMuted }]}
               >
                 -{counts.less}
-              </Text>
+              </NativeText>
             ) : null}
             {frame ? (
-              <Text
+              <NativeText
                 style={[styles.chip, { color: colors.ink, backgroundColor: colors.surfaceMuted }]}
               >
                 {frame}
-              </Text>
+              </NativeText>
             ) : null}
           </View>
         ) : null}
@@ -197,8 +197,7 @@ const styles = StyleSheet.create({
   footer: { padding: tokens.space.md, gap: tokens.space.xs },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   pinDot: { width: 6, height: 6, borderRadius: 3 },
-  title: { flex: 1, ...typeStyle('bodySemibold', 'body') },
-  summary: { ...typeStyle('body', 'small') },
+  title: { flex: 1 },
   chips: { flexDirection: 'row', gap: tokens.space.xs },
   chip: {
     fontSize: tokens.type.size.caption,

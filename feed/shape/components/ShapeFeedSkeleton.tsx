@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -12,7 +12,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 export const SKELETON_FACTORS = [
   1.05, 1.32, 0.82, 1.18, 0.94, 1.46, 1.1, 0.76, 1.28, 1, 1.55, 0.88,
@@ -169,7 +169,9 @@ export function ShapeFeedSkeleton({ count = 12, caption, seed = 1 }: ShapeFeedSk
     <View style={styles.root} testID="shape-feed-skeleton">
       <View style={styles.caption}>
         {text !== '' ? (
-          <Text style={[styles.captionText, { color: colors.mutedSoft }]}>{text}</Text>
+          <Text variant="label" weight="medium" color="mutedSoft" style={styles.captionText}>
+            {text}
+          </Text>
         ) : null}
         <Dots color={colors.accent} />
       </View>
@@ -203,7 +205,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginBottom: 12,
   },
-  captionText: { ...typeStyle('bodyMedium', 'label'), letterSpacing: 0.1 },
+  captionText: { letterSpacing: 0.1 },
   grid: {
     flexDirection: 'row',
     alignSelf: 'center',

@@ -1,7 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FeedPost } from '@/chain/records/post';
@@ -11,10 +10,11 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { HOME_HREF, replaceRoute, returnToRoute, shapeMoreLikeHref } from '@/navigation/hrefs';
 import { sanitizeInternalReturnTo } from '@/navigation/returnTo';
 import { firstParam, isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
+import { IconButton } from '@/ui/IconButton';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { useShapeCommunityTitlesQueries } from '../api/useShapeCommunityTitlesQueries';
 import { useShapeMoreLikeQuery } from '../api/useShapeMoreLikeQuery';
@@ -117,7 +117,7 @@ export function MoreLikeModePicker({
               { backgroundColor: selected ? colors.accent : colors.surfaceMuted },
             ]}
           >
-            <Text style={[styles.pillText, { color: selected ? colors.onAccent : colors.ink }]}>
+            <Text variant="label" weight="medium" color={selected ? 'onAccent' : 'ink'}>
               {mode.label}
             </Text>
           </Pressable>
@@ -157,26 +157,26 @@ export function MoreLikeHeaderCard({
           <View style={[styles.thumb, { backgroundColor: colors.surfaceMuted }]} />
         )}
         <View style={styles.cardText}>
-          <Text style={[styles.eyebrow, { color: colors.accent }]}>MORE LIKE THIS</Text>
+          <NativeText style={[styles.eyebrow, { color: colors.accent }]}>MORE LIKE THIS</NativeText>
           {title ? (
             <>
-              <Text numberOfLines={2} style={[styles.title, { color: colors.ink }]}>
+              <Text variant="body" weight="semibold" numberOfLines={2} style={styles.title}>
                 {title}
               </Text>
-              <Text numberOfLines={1} style={[styles.byline, { color: colors.muted }]}>
+              <Text variant="caption" numberOfLines={1}>
                 {`by @${author}`}
               </Text>
             </>
           ) : (
-            <Text numberOfLines={1} style={[styles.byline, { color: colors.ink }]}>
+            <Text variant="caption" color="ink" numberOfLines={1}>
               {`@${author}`}
-              <Text style={{ color: colors.muted }}> · </Text>
+              <NativeText style={{ color: colors.muted }}> · </NativeText>
               {permlink}
             </Text>
           )}
         </View>
       </View>
-      <Text style={[styles.help, { color: colors.muted }]}>{help}</Text>
+      <Text variant="caption">{help}</Text>
       <MoreLikeModePicker value={mode} onChange={onChangeMode} />
     </View>
   );
@@ -186,15 +186,15 @@ function BackRow({ onBack }: { onBack: () => void }) {
   const colors = useColors();
   return (
     <View style={styles.backRow}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+      <IconButton
+        icon="arrow-left"
+        label="Back"
+        text="Back"
+        size={16}
+        frame={48}
         onPress={onBack}
-        style={[styles.back, { backgroundColor: colors.surfaceMuted }]}
-      >
-        <Feather name="arrow-left" size={16} color={colors.ink} />
-        <Text style={[styles.pillText, { color: colors.ink }]}>Back</Text>
-      </Pressable>
+        style={{ backgroundColor: colors.surfaceMuted }}
+      />
     </View>
   );
 }
@@ -346,14 +346,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.layout.gutter,
     paddingTop: tokens.space.md,
   },
-  back: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tokens.space.sm,
-    minHeight: 48,
-    paddingHorizontal: tokens.space.xl,
-    borderRadius: tokens.radius.pill,
-  },
   card: {
     marginHorizontal: tokens.layout.gutter,
     padding: tokens.space.xl,
@@ -368,9 +360,7 @@ const styles = StyleSheet.create({
     ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.6,
   },
-  title: { ...typeStyle('bodySemibold', 'bodyLarge') },
-  byline: { ...typeStyle('body', 'small') },
-  help: { ...typeStyle('body', 'small') },
+  title: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
   pill: {
     minHeight: 40,
@@ -378,5 +368,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.xl,
     borderRadius: tokens.radius.pill,
   },
-  pillText: { ...typeStyle('bodyMedium', 'label') },
 });

@@ -7,8 +7,7 @@ export const shapeTabStyles = StyleSheet.create({
   header: { gap: tokens.space.md, paddingBottom: tokens.space.md },
   composer: { paddingHorizontal: tokens.layout.gutter, gap: tokens.space.sm },
   refineRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
-  refineWord: { ...typeStyle('bodySemibold', 'small') },
-  refinePrompt: { flex: 1, ...typeStyle('body', 'small') },
+  refinePrompt: { flex: 1 },
   composerRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   field: {
     flex: 1,
@@ -57,11 +56,7 @@ export const shapeTabStyles = StyleSheet.create({
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,
   },
-  compactText: {
-    flexShrink: 1,
-    ...typeStyle('bodyMedium', 'body'),
-  },
-  meta: { ...typeStyle('body', 'small') },
+  compactText: { flexShrink: 1 },
   iconButton: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   banner: {
     flexDirection: 'row',
@@ -71,7 +66,7 @@ export const shapeTabStyles = StyleSheet.create({
     padding: tokens.space.md,
     borderRadius: tokens.radius.md,
   },
-  bannerText: { flex: 1, ...typeStyle('body', 'small') },
+  bannerText: { flex: 1 },
   strip: { paddingHorizontal: tokens.layout.gutter, gap: tokens.space.lg, alignItems: 'center' },
   stripItem: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
   stripEntry: {
@@ -85,7 +80,6 @@ export const shapeTabStyles = StyleSheet.create({
   },
   stripLabel: { ...typeStyle('body', 'small') },
   pinDot: { width: 6, height: 6, borderRadius: 3 },
-  clearText: { ...typeStyle('bodyMedium', 'small') },
   status: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -96,7 +90,6 @@ export const shapeTabStyles = StyleSheet.create({
   reference: { width: 56, height: 56, borderRadius: tokens.radius.sm },
   referenceSmall: { width: 44, height: 44, borderRadius: tokens.radius.sm },
   refRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
-  warning: { ...typeStyle('body', 'small') },
   errorRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -119,7 +112,6 @@ export const shapeTabStyles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
   },
   lessChip: { borderWidth: 1 },
-  chipText: { ...typeStyle('bodyMedium', 'small') },
   divider: { width: StyleSheet.hairlineWidth, height: 20 },
   picker: { paddingHorizontal: tokens.layout.gutter, gap: tokens.space.sm },
   pickerLabel: {
@@ -131,5 +123,5 @@ export const shapeTabStyles = StyleSheet.create({
   frameGroup: { gap: tokens.space.xs },
   frameChips: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
   tuneTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  tuneTitle: { flex: 1, ...typeStyle('bodySemibold', 'body') },
+  tuneTitle: { flex: 1 },
 });

@@ -1,8 +1,8 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
-import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { HiveAuthWaitPanel } from '../HiveAuthWaitPanel';
 import { signInStyles as styles } from '../signInStyles';
@@ -10,7 +10,6 @@ import type { SignInController } from '../useSignInController';
 
 /** The handle field and the chosen method's own field and button. */
 export function MethodForm({ signIn }: { signIn: SignInController }) {
-  const colors = useColors();
   const { method, busy, terms, postingKey, hiveAuth, keychain, error } = signIn;
   const disabled = busy !== null;
   return (
@@ -63,7 +62,7 @@ export function MethodForm({ signIn }: { signIn: SignInController }) {
         <HiveAuthWaitPanel wait={hiveAuth.wait} now={hiveAuth.clock} onCancel={hiveAuth.cancel} />
       ) : null}
       {error ? (
-        <Text accessibilityRole="alert" style={[styles.error, { color: colors.danger }]}>
+        <Text variant="label" weight="medium" color="danger" accessibilityRole="alert">
           {error}
         </Text>
       ) : null}

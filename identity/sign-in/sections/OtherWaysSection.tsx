@@ -1,6 +1,6 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { FederatedSignInButtons } from '../../federated/FederatedSignInButtons';
 import { MethodButton } from '../MethodButton';
@@ -16,10 +16,11 @@ export function OtherWaysSection({
   disabled: boolean;
   onChoose: (method: SignInMethod) => void;
 }) {
-  const colors = useColors();
   return (
     <View style={styles.section}>
-      <Text style={[styles.sectionTitle, { color: colors.muted }]}>Other ways in</Text>
+      <Text variant="caption" weight="semibold" style={styles.sectionTitle}>
+        Other ways in
+      </Text>
       {method !== 'posting-key' ? (
         <MethodButton
           icon="key"

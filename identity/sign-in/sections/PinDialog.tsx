@@ -1,8 +1,8 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
-import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { PinField } from '../../components/PinField';
 import type { SignInBusy } from '../signInShared';
@@ -24,7 +24,6 @@ export function PinDialog({
   PinState,
   'pinStep' | 'pinField' | 'pin' | 'setPin' | 'pinError' | 'submitPin' | 'closePinStep'
 > & { busy: SignInBusy }) {
-  const colors = useColors();
   const pinTitle =
     pinStep?.kind === 'set' ? 'Choose a PIN' : pinStep ? `Unlock @${pinStep.username}` : '';
   const pinSubtitle =
@@ -41,10 +40,12 @@ export function PinDialog({
       position="bottom"
     >
       <View style={styles.pinColumn}>
-        <Text accessibilityRole="header" style={[styles.pinTitle, { color: colors.ink }]}>
+        <Text variant="display" accessibilityRole="header" style={styles.pinTitle}>
           {pinTitle}
         </Text>
-        <Text style={[styles.subtitle, { color: colors.muted }]}>{pinSubtitle}</Text>
+        <Text variant="body" color="muted">
+          {pinSubtitle}
+        </Text>
         <PinField
           ref={pinField}
           label={pinStep?.kind === 'set' ? 'New PIN' : 'PIN'}
@@ -56,7 +57,7 @@ export function PinDialog({
           }}
         />
         {pinError ? (
-          <Text accessibilityRole="alert" style={[styles.error, { color: colors.danger }]}>
+          <Text variant="label" weight="medium" color="danger" accessibilityRole="alert">
             {pinError}
           </Text>
         ) : null}

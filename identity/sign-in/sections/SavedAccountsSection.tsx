@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Avatar } from '@/ui/images/Avatar';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { getAuthMethodLabel } from '../../model/authMethodLabel';
 import { signInStyles as styles } from '../signInStyles';
@@ -19,7 +20,9 @@ export function SavedAccountsSection({
   if (saved.accounts.length === 0) return null;
   return (
     <View style={styles.section}>
-      <Text style={[styles.sectionTitle, { color: colors.muted }]}>On this device</Text>
+      <Text variant="caption" weight="semibold" style={styles.sectionTitle}>
+        On this device
+      </Text>
       {saved.accounts.map((account) => {
         const locked = saved.isLocked(account.username, account.authMethod);
         const name = account.profile.displayName.trim() || account.username;
@@ -35,10 +38,10 @@ export function SavedAccountsSection({
             >
               <Avatar name={name} imageUrl={account.profile.avatarUrl} size={42} />
               <View style={styles.savedText}>
-                <Text numberOfLines={1} style={[styles.savedName, { color: colors.ink }]}>
+                <Text variant="body" weight="semibold" numberOfLines={1} style={styles.savedName}>
                   {name}
                 </Text>
-                <Text numberOfLines={1} style={[styles.savedLine, { color: colors.muted }]}>
+                <Text variant="label" weight="regular" color="muted" numberOfLines={1}>
                   @{account.username} · {getAuthMethodLabel(account.authMethod)}
                   {locked ? ' locked' : ''}
                 </Text>

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { openRoute, postInsightsHref } from '@/navigation/hrefs';
@@ -8,7 +8,7 @@ import { PostPinButton } from '@/profiles/components/PostPinButton';
 import { compactNumber } from '@/ui/format';
 import { tokens, useColors } from '@/ui/theme';
 import { VoteChip } from '@/voting/VoteChip';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { ReportButton } from '../../moderation/ReportButton';
 import type { createHiveContentModerationTarget } from '../commentRules';
@@ -54,7 +54,6 @@ function TextAction({
   onPress: () => void;
   disabled?: boolean;
 }) {
-  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -65,7 +64,9 @@ function TextAction({
       onPress={onPress}
       style={{ opacity: disabled ? 0.5 : 1 }}
     >
-      <Text style={[styles.actionText, { color: colors.accentStrong }]}>{text}</Text>
+      <Text variant="body" color="accentStrong">
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -100,7 +101,7 @@ export function PostActions({
         />
         <View style={[styles.countChip, { backgroundColor: colors.surfaceMuted }]}>
           <Feather name="message-circle" size={16} color={colors.muted} />
-          <Text style={[styles.meta, { color: colors.muted }]}>
+          <Text variant="label" weight="regular" color="muted">
             {compactNumber(data.commentCount)}
           </Text>
         </View>
@@ -112,7 +113,7 @@ export function PostActions({
       <View style={styles.row}>
         {hideRewards ? null : (
           <Pressable accessibilityRole="button" hitSlop={10} onPress={() => setVotesOpen(true)}>
-            <Text style={[styles.meta, { color: colors.muted }]}>
+            <Text variant="label" weight="regular" color="muted">
               {formatRewardLine(data.payout)}
             </Text>
           </Pressable>
@@ -157,7 +158,9 @@ export function PostActions({
         <ReportButton reporter={viewer} target={moderationTarget} label="Report" variant="ghost" />
       </View>
       {privateReply.error ? (
-        <Text style={[styles.meta, { color: colors.danger }]}>{privateReply.error}</Text>
+        <Text variant="label" weight="regular" color="danger">
+          {privateReply.error}
+        </Text>
       ) : null}
     </View>
   );
@@ -165,7 +168,6 @@ export function PostActions({
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  meta: { ...typeStyle('body', 'label') },
   actions: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
   countChip: {
@@ -177,5 +179,4 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
   },
   iconAction: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  actionText: { ...typeStyle('body', 'body') },
 });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { AtlasPostLead } from '@/atlas/posts/AtlasPostParts';
@@ -12,10 +12,9 @@ import {
 import { openTagFeedRoute } from '@/navigation/hrefs';
 import { FirstPostNotifyRow } from '@/notifications/FirstPostNotifyRow';
 import { RunPostContext } from '@/running/RunPostContext';
-import { useColors } from '@/ui/theme';
 import { VoiceCommentPlayer } from '@/voice/posts/VoiceCommentParts';
 import { WildPostContext } from '@/wild/WildPostParts';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { PostBodyTranslation } from '../../body/PostBodyTranslation';
 import { PostRichBody } from '../../body/PostRichBody';
@@ -36,7 +35,6 @@ export function PostContent({
   post: PostDetail;
   inset: number;
 }) {
-  const colors = useColors();
   const router = useRouter();
   const { restricted, isOwn, firstPostPermlink, viewer, session, isDesktop } = controller;
   const { gatedMedia, openGatedMedia } = controller;
@@ -44,7 +42,7 @@ export function PostContent({
     return (
       <View style={[styles.content, { paddingHorizontal: inset }]}>
         {data.title ? (
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+          <Text variant="display" accessibilityRole="header" style={styles.title}>
             {data.title}
           </Text>
         ) : null}
@@ -91,7 +89,7 @@ export function PostContent({
         />
       ) : null}
       {data.title ? (
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+        <Text variant="display" accessibilityRole="header" style={styles.title}>
           {data.title}
         </Text>
       ) : null}
@@ -122,7 +120,9 @@ export function PostContent({
             >
               {({ pressed }) => (
                 <Text
-                  style={[styles.tag, { color: colors.accentStrong }, pressed && styles.underline]}
+                  variant="body"
+                  color="accentStrong"
+                  style={pressed && styles.underline}
                 >{`#${tag}`}</Text>
               )}
             </Pressable>
@@ -148,9 +148,8 @@ export function PostContent({
 
 const styles = StyleSheet.create({
   content: { gap: 10 },
-  title: { ...typeStyle('display', 'display'), lineHeight: 32 },
+  title: { lineHeight: 32 },
   bodyText: { ...typeStyle('body', 'lead'), lineHeight: 24 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  tag: { ...typeStyle('body', 'body') },
   underline: { textDecorationLine: 'underline' },
 });

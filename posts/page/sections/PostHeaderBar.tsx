@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { IconButton } from '@/ui/IconButton';
+import { tokens, useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 /** The page's top bar: a back button, and the title on a phone. */
 export function PostHeaderBar({ isDesktop, onBack }: { isDesktop: boolean; onBack: () => void }) {
@@ -10,19 +10,13 @@ export function PostHeaderBar({ isDesktop, onBack }: { isDesktop: boolean; onBac
   const leave = onBack;
   return (
     <View style={[styles.headerBar, { borderColor: colors.line }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={12}
-        onPress={leave}
-        style={styles.headerButton}
-      >
-        <Feather name="arrow-left" size={22} color={colors.ink} />
-      </Pressable>
+      <IconButton icon="arrow-left" label="Back" size={22} frame={44} onPress={leave} />
       {isDesktop ? (
         <View style={styles.grow} />
       ) : (
-        <Text style={[styles.headerTitle, { color: colors.ink }]}>Post</Text>
+        <Text variant="display" weight="semibold" style={styles.headerTitle}>
+          Post
+        </Text>
       )}
       <View style={styles.headerButton} />
     </View>
@@ -39,6 +33,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { ...typeStyle('displayMedium', 'lead') },
+  headerTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   grow: { flex: 1 },
 });

@@ -1,15 +1,13 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AtlasPostByline } from '@/atlas/posts/AtlasPlaceChip';
 import type { PostDetail } from '@/chain/read/postDetail';
 import { communityHref, openRoute, profileHref } from '@/navigation/hrefs';
-import { useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 /** The author and the community over the post. */
 export function PostLead({ post: data, inset }: { post: PostDetail; inset: number }) {
-  const colors = useColors();
   const router = useRouter();
   return (
     <View style={[styles.lead, { paddingHorizontal: inset }]}>
@@ -19,7 +17,9 @@ export function PostLead({ post: data, inset }: { post: PostDetail; inset: numbe
         onPress={() => openRoute(router, profileHref(data.author))}
         style={styles.leadLink}
       >
-        <Text style={[styles.byline, { color: colors.muted }]}>@{data.author}</Text>
+        <Text variant="body" color="muted">
+          @{data.author}
+        </Text>
       </Pressable>
       {data.communityTitle || data.community ? (
         data.community ? (
@@ -29,12 +29,14 @@ export function PostLead({ post: data, inset }: { post: PostDetail; inset: numbe
             onPress={() => openRoute(router, communityHref(data.community))}
             style={styles.leadLink}
           >
-            <Text style={[styles.meta, { color: colors.muted }]}>
+            <Text variant="label" weight="regular" color="muted">
               {data.communityTitle || data.community}
             </Text>
           </Pressable>
         ) : (
-          <Text style={[styles.meta, { color: colors.muted }]}>{data.communityTitle}</Text>
+          <Text variant="label" weight="regular" color="muted">
+            {data.communityTitle}
+          </Text>
         )
       ) : null}
       <AtlasPostByline author={data.author} permlink={data.permlink} geo={data.geo} />
@@ -44,7 +46,5 @@ export function PostLead({ post: data, inset }: { post: PostDetail; inset: numbe
 
 const styles = StyleSheet.create({
   lead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  byline: { ...typeStyle('body', 'body') },
   leadLink: { justifyContent: 'center' },
-  meta: { ...typeStyle('body', 'label') },
 });

@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { PanelState } from '@/ui/PanelState';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import type { AroundPerson } from '../../api/aroundApi';
 import {
@@ -57,7 +58,7 @@ export function ActiveStep({ around }: { around: AroundController }) {
               },
             ]}
           >
-            <Text style={[styles.strong, { color: view === id ? colors.canvas : colors.ink }]}>
+            <Text variant="body" weight="semibold" color={view === id ? 'canvas' : 'ink'}>
               {id === 'around' ? 'Around' : 'People'}
             </Text>
           </Pressable>
@@ -78,8 +79,10 @@ export function ActiveStep({ around }: { around: AroundController }) {
           />
           <View style={styles.rowBetween}>
             <View>
-              <Text style={[styles.strong, { color: colors.ink }]}>People nearby</Text>
-              <Text style={[styles.small, { color: colors.muted }]}>
+              <Text variant="body" weight="semibold">
+                People nearby
+              </Text>
+              <Text variant="caption">
                 {people.length > 0
                   ? 'Open to chat around you'
                   : 'Sorted by availability and context'}
@@ -90,7 +93,7 @@ export function ActiveStep({ around }: { around: AroundController }) {
               onPress={() => (people.length > 0 ? setView('people') : refetch())}
               style={styles.link}
             >
-              <Text style={[styles.strong, { color: colors.accentStrong }]}>
+              <Text variant="body" weight="semibold" color="accentStrong">
                 {people.length > 0 ? 'See all' : 'Refresh'}
               </Text>
             </Pressable>
@@ -101,8 +104,10 @@ export function ActiveStep({ around }: { around: AroundController }) {
         <>
           <View style={styles.rowBetween}>
             <View>
-              <Text style={[styles.strong, { color: colors.ink }]}>People nearby</Text>
-              <Text style={[styles.small, { color: colors.muted }]}>
+              <Text variant="body" weight="semibold">
+                People nearby
+              </Text>
+              <Text variant="caption">
                 {filtered.length > 0
                   ? `${filtered.length} visible now`
                   : 'Sorted by availability and context'}
@@ -129,12 +134,7 @@ export function ActiveStep({ around }: { around: AroundController }) {
                   },
                 ]}
               >
-                <Text
-                  style={[
-                    styles.small,
-                    { color: filter === pill.id ? colors.onAccent : colors.ink },
-                  ]}
-                >
+                <Text variant="caption" color={filter === pill.id ? 'onAccent' : 'ink'}>
                   {pill.label}
                 </Text>
               </Pressable>

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { aroundStyles as styles } from '../aroundStyles';
 
@@ -14,14 +15,16 @@ export function AroundEmpty({ loading, onRefresh }: { loading: boolean; onRefres
       ) : (
         <Feather name="users" size={28} color={colors.muted} />
       )}
-      <Text style={[styles.strong, { color: colors.ink }]}>
+      <Text variant="body" weight="semibold">
         {loading ? 'Looking around' : 'No one nearby yet'}
       </Text>
-      <Text style={[styles.small, { color: colors.muted, textAlign: 'center' }]}>
+      <Text variant="caption" style={{ textAlign: 'center' }}>
         Stay visible for a bit, or check local moments while people come online.
       </Text>
       <Pressable accessibilityRole="button" onPress={onRefresh} style={styles.link}>
-        <Text style={[styles.strong, { color: colors.accentStrong }]}>Refresh</Text>
+        <Text variant="body" weight="semibold" color="accentStrong">
+          Refresh
+        </Text>
       </Pressable>
     </View>
   );

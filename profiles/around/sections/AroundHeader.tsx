@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { KestroLogo } from '@/ui/KestroLogo';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { aroundStyles as styles } from '../aroundStyles';
 
@@ -20,7 +21,7 @@ export function AroundHeader({ title, onBack }: { title: string; onBack: () => v
       </Pressable>
       <View style={styles.headerTitle}>
         <KestroLogo markHeight={20} wordmarkSize={18} />
-        <Text style={[styles.strong, { color: colors.ink }]}>{`/ ${title}`}</Text>
+        <Text variant="body" weight="semibold">{`/ ${title}`}</Text>
       </View>
       <View style={styles.icon} />
     </View>

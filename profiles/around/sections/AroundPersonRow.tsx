@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Avatar } from '@/ui/images/Avatar';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import type { AroundPerson } from '../../api/aroundApi';
 import { distanceLabel, statusMeta, toneColor } from '../../model/aroundModel';
@@ -39,20 +40,17 @@ export function AroundPersonRow({
       </View>
       <View style={styles.flex}>
         <View style={styles.row}>
-          <Text numberOfLines={1} style={[styles.strong, styles.shrink, { color: colors.ink }]}>
+          <Text variant="body" weight="semibold" numberOfLines={1} style={styles.shrink}>
             {name}
           </Text>
-          <Text style={[styles.small, { color: colors.muted }]}>
-            {distanceLabel(item.distanceBand)}
-          </Text>
+          <Text variant="caption">{distanceLabel(item.distanceBand)}</Text>
         </View>
-        <Text
-          numberOfLines={1}
-          style={[styles.small, { color: colors.muted }]}
-        >{`@${item.username}`}</Text>
+        <Text variant="caption" numberOfLines={1}>{`@${item.username}`}</Text>
         <View style={styles.row}>
           <View style={[styles.smallDot, { backgroundColor: tone }]} />
-          <Text style={[styles.small, { color: tone }]}>{meta.label}</Text>
+          <Text variant="caption" style={{ color: tone }}>
+            {meta.label}
+          </Text>
         </View>
       </View>
       {item.profilePost?.imageUrl ? (

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import type { AroundMoment } from '../../api/aroundApi';
 import { aroundMomentDisplayText, splitLocalMoments } from '../../model/aroundModel';
@@ -27,12 +28,14 @@ export function DiscoveryMomentFeature({
     return (
       <View style={[styles.momentCard, { backgroundColor: colors.surfaceMuted }]}>
         <View style={styles.rowBetween}>
-          <Text style={[styles.small, { color: colors.muted }]}>Local moments</Text>
+          <Text variant="caption">Local moments</Text>
           <RefreshButton label="Refresh local moments" loading={loading} onPress={onRefresh} />
         </View>
         <Feather name="camera" size={28} color={colors.muted} />
-        <Text style={[styles.strong, { color: colors.ink }]}>Fresh photos will appear here</Text>
-        <Text style={[styles.small, { color: colors.muted }]}>{countLine}</Text>
+        <Text variant="body" weight="semibold">
+          Fresh photos will appear here
+        </Text>
+        <Text variant="caption">{countLine}</Text>
       </View>
     );
   }
@@ -45,15 +48,15 @@ export function DiscoveryMomentFeature({
           contentFit="cover"
         />
         <View style={styles.rowBetween}>
-          <Text style={[styles.small, { color: colors.onAccent }]}>Local moment</Text>
+          <Text variant="caption" color="onAccent">
+            Local moment
+          </Text>
           <RefreshButton label="Refresh local moments" loading={loading} onPress={onRefresh} />
         </View>
-        <Text numberOfLines={2} style={[styles.strong, { color: colors.onAccent }]}>
+        <Text variant="body" weight="semibold" color="onAccent" numberOfLines={2}>
           {aroundMomentDisplayText(feature)}
         </Text>
-        <Text
-          style={[styles.small, { color: colors.onAccent }]}
-        >{`@${feature.author} · ${countLine}`}</Text>
+        <Text variant="caption" color="onAccent">{`@${feature.author} · ${countLine}`}</Text>
       </View>
       {rail.length > 0 ? (
         <ScrollView horizontal contentContainerStyle={styles.gapRow}>
@@ -64,7 +67,7 @@ export function DiscoveryMomentFeature({
                 style={styles.railImage}
                 contentFit="cover"
               />
-              <Text numberOfLines={2} style={[styles.small, { color: colors.ink }]}>
+              <Text variant="caption" color="ink" numberOfLines={2}>
                 {aroundMomentDisplayText(moment)}
               </Text>
             </View>

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Avatar } from '@/ui/images/Avatar';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { aroundStyles as styles } from '../aroundStyles';
 import { PrimaryButton } from './PrimaryButton';
@@ -30,8 +31,10 @@ function PrivacyRow({
         <Feather name={icon} size={16} color={emphasized ? colors.onAccent : colors.ink} />
       </View>
       <View style={styles.flex}>
-        <Text style={[styles.strong, { color: colors.ink }]}>{title}</Text>
-        <Text style={[styles.small, { color: colors.muted }]}>{body}</Text>
+        <Text variant="body" weight="semibold">
+          {title}
+        </Text>
+        <Text variant="caption">{body}</Text>
       </View>
       {emphasized ? <Feather name="chevron-right" size={16} color={colors.accent} /> : null}
     </View>
@@ -69,14 +72,13 @@ function AroundRadar() {
 }
 
 export function IntroStep({ onContinue }: { onContinue: () => void }) {
-  const colors = useColors();
   return (
     <View style={styles.step}>
       <AroundRadar />
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+      <Text variant="display" accessibilityRole="header" style={styles.title}>
         See who&apos;s nearby
       </Text>
-      <Text style={[styles.body, { color: colors.muted }]}>
+      <Text variant="body" color="muted">
         Discover people around you who are also visible right now. Photos first, chat second.
       </Text>
       <PrivacyRow
@@ -92,9 +94,7 @@ export function IntroStep({ onContinue }: { onContinue: () => void }) {
         body="Required to show people in your area."
         emphasized
       />
-      <Text style={[styles.small, { color: colors.muted }]}>
-        Location is used only while you&apos;re using Around.
-      </Text>
+      <Text variant="caption">Location is used only while you&apos;re using Around.</Text>
       <PrimaryButton label="Continue" onPress={onContinue} />
     </View>
   );

@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DialogShell } from '@/ui/DialogShell';
 import { Avatar } from '@/ui/images/Avatar';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import type { AroundPerson } from '../../api/aroundApi';
 import {
@@ -60,8 +61,11 @@ export function PersonActionsDialog(props: {
               contentFit="cover"
             />
             <Text
+              variant="body"
+              weight="semibold"
+              color="onAccent"
               numberOfLines={2}
-              style={[styles.strong, styles.photoText, { color: colors.onAccent }]}
+              style={styles.photoText}
             >
               {aroundMomentDisplayText(person.profilePost)}
             </Text>
@@ -70,24 +74,28 @@ export function PersonActionsDialog(props: {
         <View style={styles.row}>
           <Avatar name={name} imageUrl={person.avatarUrl} size={50} />
           <View style={styles.flex}>
-            <Text style={[styles.strong, { color: colors.ink }]}>{name}</Text>
-            <Text
-              style={[styles.small, { color: colors.muted }]}
-            >{`@${person.username} · ${distanceLabel(person.distanceBand)}`}</Text>
+            <Text variant="body" weight="semibold">
+              {name}
+            </Text>
+            <Text variant="caption">{`@${person.username} · ${distanceLabel(person.distanceBand)}`}</Text>
           </View>
           <View style={[styles.chip, { borderColor: colors.line }]}>
             <View style={[styles.smallDot, { backgroundColor: toneColor(colors, meta.tone) }]} />
-            <Text style={[styles.small, { color: colors.ink }]}>{meta.label}</Text>
+            <Text variant="caption" color="ink">
+              {meta.label}
+            </Text>
           </View>
         </View>
         {person.about ? (
-          <Text numberOfLines={3} style={[styles.body, { color: colors.ink }]}>
+          <Text variant="body" numberOfLines={3}>
             {person.about}
           </Text>
         ) : null}
         {sheetMoments(person).length > 0 ? (
           <>
-            <Text style={[styles.strong, { color: colors.ink }]}>Recent moments</Text>
+            <Text variant="body" weight="semibold">
+              Recent moments
+            </Text>
             <ScrollView horizontal contentContainerStyle={styles.gapRow}>
               {sheetMoments(person).map((moment) => (
                 <View key={`${moment.author}/${moment.permlink}`} style={styles.railItem}>
@@ -98,7 +106,7 @@ export function PersonActionsDialog(props: {
                       contentFit="cover"
                     />
                   ) : null}
-                  <Text numberOfLines={2} style={[styles.small, { color: colors.ink }]}>
+                  <Text variant="caption" color="ink" numberOfLines={2}>
                     {aroundMomentDisplayText(moment)}
                   </Text>
                 </View>
@@ -106,7 +114,9 @@ export function PersonActionsDialog(props: {
             </ScrollView>
           </>
         ) : null}
-        <Text style={[styles.strong, { color: colors.ink }]}>Conversation starters</Text>
+        <Text variant="body" weight="semibold">
+          Conversation starters
+        </Text>
         {starters.map((starter, index) => (
           <Pressable
             key={starter}
@@ -121,7 +131,9 @@ export function PersonActionsDialog(props: {
               size={14}
               color={colors.accent}
             />
-            <Text style={[styles.small, styles.flex, { color: colors.ink }]}>{starter}</Text>
+            <Text variant="caption" color="ink" style={styles.flex}>
+              {starter}
+            </Text>
           </Pressable>
         ))}
         <SheetAction
@@ -140,13 +152,17 @@ export function PersonActionsDialog(props: {
         {stageOpen ? (
           <View style={styles.gap}>
             <View style={styles.rowBetween}>
-              <Text style={[styles.strong, { color: colors.ink }]}>Report reason</Text>
+              <Text variant="body" weight="semibold">
+                Report reason
+              </Text>
               <Pressable
                 accessibilityRole="button"
                 onPress={() => setReporting(null)}
                 style={styles.link}
               >
-                <Text style={[styles.strong, { color: colors.accentStrong }]}>Cancel</Text>
+                <Text variant="body" weight="semibold" color="accentStrong">
+                  Cancel
+                </Text>
               </Pressable>
             </View>
             <View style={styles.reasons}>
@@ -166,7 +182,9 @@ export function PersonActionsDialog(props: {
                       },
                     ]}
                   >
-                    <Text style={[styles.small, { color: colors.ink }]}>{reason.label}</Text>
+                    <Text variant="caption" color="ink">
+                      {reason.label}
+                    </Text>
                   </Pressable>
                 );
               })}
@@ -241,8 +259,10 @@ function SheetAction({
         <Feather name={icon} size={18} color={tint} />
       )}
       <View style={styles.flex}>
-        <Text style={[styles.strong, { color: tint }]}>{label}</Text>
-        <Text numberOfLines={1} style={[styles.small, { color: colors.muted }]}>
+        <Text variant="body" weight="semibold" style={{ color: tint }}>
+          {label}
+        </Text>
+        <Text variant="caption" numberOfLines={1}>
           {detail}
         </Text>
       </View>

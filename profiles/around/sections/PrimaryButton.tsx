@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { ActivityIndicator, Pressable } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { aroundStyles as styles } from '../aroundStyles';
 
@@ -25,7 +26,9 @@ export function PrimaryButton({
       {loading ? (
         <ActivityIndicator color={colors.onAccent} />
       ) : (
-        <Text style={[styles.strong, { color: colors.onAccent }]}>{label}</Text>
+        <Text variant="body" weight="semibold" color="onAccent">
+          {label}
+        </Text>
       )}
     </Pressable>
   );

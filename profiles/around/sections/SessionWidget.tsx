@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import type { AroundSession } from '../../api/aroundApi';
 import { formatRemaining, statusMeta, timeLabel, toneColor } from '../../model/aroundModel';
@@ -25,12 +26,10 @@ export function SessionWidget({
         <Feather name="clock" size={18} color={tone} />
       </View>
       <View style={styles.flex}>
-        <Text style={[styles.strong, { color: colors.ink }]}>
+        <Text variant="body" weight="semibold">
           {formatRemaining(activeSession?.expiresAt)}
         </Text>
-        <Text
-          style={[styles.small, { color: colors.muted }]}
-        >{`${meta.label} · Ends ${timeLabel(activeSession?.expiresAt)}`}</Text>
+        <Text variant="caption">{`${meta.label} · Ends ${timeLabel(activeSession?.expiresAt)}`}</Text>
       </View>
       <Pressable
         accessibilityRole="button"

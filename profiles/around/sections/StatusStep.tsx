@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { AROUND_STATUS_OPTIONS, toneColor, type AroundStatusOption } from '../../model/aroundModel';
 import { aroundStyles as styles } from '../aroundStyles';
@@ -35,8 +36,10 @@ function StatusOption({
         <Feather name={option.icon} size={16} color={selected ? colors.onAccent : tone} />
       </View>
       <View style={styles.flex}>
-        <Text style={[styles.strong, { color: colors.ink }]}>{option.label}</Text>
-        <Text style={[styles.small, { color: colors.muted }]}>{option.detail}</Text>
+        <Text variant="body" weight="semibold">
+          {option.label}
+        </Text>
+        <Text variant="caption">{option.detail}</Text>
       </View>
       {selected ? <Feather name="check" size={18} color={colors.accent} /> : null}
     </Pressable>
@@ -55,10 +58,10 @@ export function StatusStep(props: {
   const colors = useColors();
   return (
     <View style={styles.step}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+      <Text variant="display" accessibilityRole="header" style={styles.title}>
         How are you around?
       </Text>
-      <Text style={[styles.body, { color: colors.muted }]}>
+      <Text variant="body" color="muted">
         Choose a status before you appear nearby.
       </Text>
       <View accessibilityRole="radiogroup" style={styles.gap}>
@@ -72,7 +75,7 @@ export function StatusStep(props: {
         ))}
       </View>
       <View style={[styles.box, { borderColor: colors.line }]}>
-        <Text style={[styles.small, { color: colors.muted }]}>Conversation starter</Text>
+        <Text variant="caption">Conversation starter</Text>
         <TextInput
           accessibilityLabel="Conversation starter"
           value={props.customPrompt}
@@ -84,7 +87,7 @@ export function StatusStep(props: {
         />
       </View>
       {props.locationError ? (
-        <Text accessibilityRole="alert" style={[styles.small, { color: colors.danger }]}>
+        <Text variant="caption" color="danger" accessibilityRole="alert">
           {props.locationError}
         </Text>
       ) : null}
@@ -93,7 +96,7 @@ export function StatusStep(props: {
         loading={props.starting}
         onPress={props.onStart}
       />
-      <Text style={[styles.small, { color: colors.muted }]}>
+      <Text variant="caption">
         You&apos;ll be visible in your area only. Others see you only if they choose to appear.
       </Text>
     </View>

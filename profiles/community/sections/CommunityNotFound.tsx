@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { communityStyles as styles } from '../communityStyles';
 
@@ -14,7 +14,9 @@ export function CommunityNotFound() {
       style={[styles.screen, styles.center, { backgroundColor: colors.canvas }]}
     >
       <Feather name="users" size={28} color={colors.muted} />
-      <Text style={[styles.title, { color: colors.ink }]}>Community not found</Text>
+      <Text variant="display" style={styles.title}>
+        Community not found
+      </Text>
     </SafeAreaView>
   );
 }

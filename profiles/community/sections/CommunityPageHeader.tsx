@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import type { HiveCommunity } from '@/chain/read/communities';
 import { profileHref } from '@/navigation/hrefs';
@@ -8,6 +8,7 @@ import { compactNumber } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { startCommunityPost } from '../communityPost';
 import { COMMUNITY_POST_ORDERS, roleCanManage, roleCanPost } from '../../model/communityRoles';
@@ -29,13 +30,15 @@ function CommunityIdentity({ record, community }: SectionProps) {
   return (
     <View style={styles.identity}>
       <View style={styles.identityText}>
-        <Text style={[styles.title, { color: colors.ink }]}>{record.title || record.name}</Text>
-        <Text style={[styles.meta, { color: colors.muted }]}>
+        <Text variant="display" style={styles.title}>
+          {record.title || record.name}
+        </Text>
+        <NativeText style={[styles.meta, { color: colors.muted }]}>
           {record.typeLabel} · {compactNumber(record.subscribers)} members
           {role && role !== 'guest' ? ` · you are ${role}` : ''}
-        </Text>
+        </NativeText>
         {record.about ? (
-          <Text style={[styles.about, { color: colors.ink }]}>{record.about}</Text>
+          <NativeText style={[styles.about, { color: colors.ink }]}>{record.about}</NativeText>
         ) : null}
       </View>
       <View style={styles.actions}>
@@ -54,7 +57,7 @@ function CommunityIdentity({ record, community }: SectionProps) {
               : { borderColor: colors.accent, backgroundColor: colors.accent },
           ]}
         >
-          <Text style={[styles.pillLabel, { color: subscribed ? colors.ink : colors.onAccent }]}>
+          <Text variant="body" weight="semibold" color={subscribed ? 'ink' : 'onAccent'}>
             {subscribed ? 'Joined' : 'Join'}
           </Text>
         </Pressable>
@@ -67,7 +70,9 @@ function CommunityIdentity({ record, community }: SectionProps) {
             style={[styles.action, { borderColor: colors.line }]}
           >
             <Feather name="edit-3" size={14} color={colors.ink} />
-            <Text style={[styles.pillLabel, { color: colors.ink }]}>Post</Text>
+            <Text variant="body" weight="semibold">
+              Post
+            </Text>
           </Pressable>
         ) : null}
         {roleCanManage(role) ? (
@@ -78,7 +83,9 @@ function CommunityIdentity({ record, community }: SectionProps) {
             style={[styles.action, { borderColor: colors.line }]}
           >
             <Feather name="settings" size={14} color={colors.ink} />
-            <Text style={[styles.pillLabel, { color: colors.ink }]}>Manage</Text>
+            <Text variant="body" weight="semibold">
+              Manage
+            </Text>
           </Pressable>
         ) : null}
       </View>
@@ -106,9 +113,11 @@ function CommunityInfo({ record, community }: SectionProps) {
         ))}
       </View>
       {activePanel ? (
-        <Text style={[styles.panel, { color: colors.ink, backgroundColor: colors.surfaceMuted }]}>
+        <NativeText
+          style={[styles.panel, { color: colors.ink, backgroundColor: colors.surfaceMuted }]}
+        >
           {activePanel.text || 'Nothing here yet.'}
-        </Text>
+        </NativeText>
       ) : null}
     </>
   );
@@ -118,7 +127,9 @@ function CommunityTeam({ record, community }: SectionProps) {
   const colors = useColors();
   return (
     <View style={styles.section}>
-      <Text style={[styles.sectionTitle, { color: colors.ink }]}>Team</Text>
+      <Text variant="body" weight="semibold" style={styles.sectionTitle}>
+        Team
+      </Text>
       {record.team.map((member) => (
         <Pressable
           key={member.account}
@@ -127,11 +138,13 @@ function CommunityTeam({ record, community }: SectionProps) {
           onPress={() => community.open(profileHref(member.account))}
           style={styles.member}
         >
-          <Text style={[styles.memberName, { color: colors.ink }]}>@{member.account}</Text>
-          <Text style={[styles.meta, { color: colors.muted }]}>
+          <Text variant="body" weight="semibold">
+            @{member.account}
+          </Text>
+          <NativeText style={[styles.meta, { color: colors.muted }]}>
             {member.role}
             {member.title ? ` · ${member.title}` : ''}
-          </Text>
+          </NativeText>
         </Pressable>
       ))}
     </View>

@@ -1,6 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text as NativeText, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { communityStyles as styles } from '../communityStyles';
 
@@ -9,8 +10,10 @@ export function CommunityStat({ label, value }: { label: string; value: string }
   const colors = useColors();
   return (
     <View style={styles.stat}>
-      <Text style={[styles.statValue, { color: colors.ink }]}>{value}</Text>
-      <Text style={[styles.statLabel, { color: colors.muted }]}>{label}</Text>
+      <Text variant="body" weight="bold" style={styles.statValue}>
+        {value}
+      </Text>
+      <NativeText style={[styles.statLabel, { color: colors.muted }]}>{label}</NativeText>
     </View>
   );
 }
@@ -40,7 +43,7 @@ export function InfoToggle({
           : { backgroundColor: colors.surfaceMuted, borderColor: colors.surfaceMuted },
       ]}
     >
-      <Text style={[styles.pillLabel, { color: active ? colors.onAccent : colors.ink }]}>
+      <Text variant="body" weight="semibold" color={active ? 'onAccent' : 'ink'}>
         {label}
       </Text>
     </Pressable>

@@ -1,29 +1,20 @@
-import Feather from '@expo/vector-icons/Feather';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppMenuIcon } from '@/navigation/appMenu';
-import { useColors } from '@/ui/theme';
+import { IconButton } from '@/ui/IconButton';
 import { useIsDesktop } from '@/ui/useIsDesktop';
+import { Text } from '@/ui/Text';
 
 import { communityStyles as styles } from '../communityStyles';
 import type { CommunityController } from '../useCommunityController';
 
 export function CommunityTopBar({ community }: { community: CommunityController }) {
-  const colors = useColors();
   // The drawer is hidden at desktop widths; the sidebar holds its entries there.
   const isDesktop = useIsDesktop();
   return (
     <View style={styles.topBar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={community.goBack}
-        style={styles.button}
-      >
-        <Feather name="arrow-left" size={22} color={colors.ink} />
-      </Pressable>
-      <Text numberOfLines={1} style={[styles.topTitle, { color: colors.ink }]}>
+      <IconButton icon="arrow-left" label="Back" size={22} onPress={community.goBack} />
+      <Text variant="body" weight="semibold" numberOfLines={1} style={styles.topTitle}>
         {community.community.data?.title || community.name}
       </Text>
       {isDesktop ? (

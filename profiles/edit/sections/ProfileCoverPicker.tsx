@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DialogShell } from '@/ui/DialogShell';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { KESTRO_PROFILE_COVERS, type ProfileCoverPreset } from '../../model/profileCover';
 import { profileEditStyles as styles } from '../profileEditStyles';
@@ -28,7 +29,7 @@ export function ProfileCoverPicker({
     <DialogShell open={open} onClose={onClose} a11yLabel="Choose profile cover" position="bottom">
       <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
         <View style={styles.sheetHeader}>
-          <Text accessibilityRole="header" style={[styles.sheetTitle, { color: colors.ink }]}>
+          <Text variant="title" weight="bold" accessibilityRole="header">
             Choose cover
           </Text>
           <Pressable
@@ -68,7 +69,9 @@ export function ProfileCoverPicker({
                     </View>
                   ) : null}
                 </View>
-                <Text style={[styles.label, { color: colors.ink }]}>{preset.label}</Text>
+                <Text variant="label" weight="medium">
+                  {preset.label}
+                </Text>
               </Pressable>
             );
           })}
@@ -79,7 +82,9 @@ export function ProfileCoverPicker({
           style={[styles.outline, { borderColor: colors.line }]}
         >
           <Feather name="upload" size={16} color={colors.ink} />
-          <Text style={[styles.buttonText, { color: colors.ink }]}>Upload your own</Text>
+          <Text variant="body" weight="semibold">
+            Upload your own
+          </Text>
         </Pressable>
       </View>
     </DialogShell>

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Avatar } from '@/ui/images/Avatar';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { profileEditStyles as styles } from '../profileEditStyles';
 import type { ProfileEditController } from '../useProfileEditController';
@@ -27,7 +28,9 @@ export function ProfileImagesSection({ edit }: { edit: ProfileEditController }) 
           style={[styles.coverButton, { backgroundColor: colors.overlay }]}
         >
           <Feather name="image" size={14} color={colors.onAccent} />
-          <Text style={[styles.label, { color: colors.onAccent }]}>Change cover</Text>
+          <Text variant="label" weight="medium" color="onAccent">
+            Change cover
+          </Text>
         </Pressable>
       </View>
       <Pressable

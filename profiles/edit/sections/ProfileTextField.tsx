@@ -1,6 +1,7 @@
-import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { profileEditStyles as styles } from '../profileEditStyles';
 
@@ -26,7 +27,9 @@ export function ProfileTextField({
   const colors = useColors();
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
+      <Text variant="label" weight="medium" color="muted">
+        {label}
+      </Text>
       <TextInput
         accessibilityLabel={label}
         value={value}

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 export type ProfileActionsSheetProps = {
   open: boolean;
@@ -44,7 +44,9 @@ export function ProfileActionsSheet({
     >
       <View style={[styles.sheet, { backgroundColor: colors.surfaceElevated }]}>
         <View style={[styles.handle, { backgroundColor: colors.lineStrong }]} />
-        <Text style={[styles.title, { color: colors.muted }]}>@{username}</Text>
+        <Text variant="caption" weight="semibold" style={styles.title}>
+          @{username}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${isBlocked ? 'Unblock' : 'Block'} @${username}`}
@@ -63,12 +65,17 @@ export function ProfileActionsSheet({
             color={isBlocked ? colors.ink : colors.danger}
           />
           <View style={styles.rowText}>
-            <Text style={[styles.rowLabel, { color: isBlocked ? colors.ink : colors.danger }]}>
+            <Text
+              variant="body"
+              weight="semibold"
+              color={isBlocked ? 'ink' : 'danger'}
+              style={styles.rowLabel}
+            >
               {isBlocked ? 'Unblock user' : 'Block user'}
             </Text>
-            <Text style={[styles.rowLine, { color: colors.muted }]}>
+            <NativeText style={[styles.rowLine, { color: colors.muted }]}>
               {blockActionLine(username, isBlocked)}
-            </Text>
+            </NativeText>
           </View>
         </Pressable>
         <Pressable
@@ -77,7 +84,9 @@ export function ProfileActionsSheet({
           onPress={onClose}
           style={[styles.cancel, { borderColor: colors.line }]}
         >
-          <Text style={[styles.cancelLabel, { color: colors.ink }]}>Cancel</Text>
+          <Text variant="body" weight="semibold">
+            Cancel
+          </Text>
         </Pressable>
       </View>
     </DialogShell>
@@ -92,11 +101,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: tokens.radius.xl,
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: tokens.radius.pill },
-  title: {
-    ...typeStyle('bodySemibold', 'small'),
-    textTransform: 'uppercase',
-    letterSpacing: 0.8,
-  },
+  title: { textTransform: 'uppercase', letterSpacing: 0.8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -106,7 +111,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
   },
   rowText: { flex: 1, gap: tokens.space.xxs },
-  rowLabel: { ...typeStyle('bodySemibold', 'bodyLarge') },
+  rowLabel: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   rowLine: { fontSize: tokens.type.size.label },
   dimmed: { opacity: 0.5 },
   cancel: {
@@ -116,5 +121,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  cancelLabel: { ...typeStyle('bodySemibold', 'body') },
 });

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAtlasUserQuery } from '@/atlas/api/useAtlasUserQuery';
 import { isFlagEnabled } from '@/config/flags';
@@ -9,7 +9,7 @@ import { atlasProfileHref, dashboardHref, openRoute, wildUserHref } from '@/navi
 import { tokens, useColors } from '@/ui/theme';
 import { trackEvent } from '@/ui/trackEvent';
 import { useWildUserProfileQuery } from '@/wild/api/useWildUserProfileQuery';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { FEATURE_LINK_STALE_MS } from '../../queryKeys';
 
@@ -109,7 +109,7 @@ export function ProfileFeatureLinks({
             ) : (
               <Feather name={ICONS[key]} size={rail ? 15 : 13} color={colors.accent} />
             )}
-            <Text style={[styles.label, rail && styles.railLabel, { color: colors.ink }]}>
+            <Text variant="label" style={rail && styles.railLabel}>
               {link.label}
             </Text>
             <Feather
@@ -136,7 +136,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  label: { ...typeStyle('bodySemibold', 'label') },
   rail: { gap: tokens.space.xs },
   railRow: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import type { HiveProfile } from '@/chain/read/profiles';
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
@@ -9,10 +9,11 @@ import { useIsDesktop } from '@/ui/useIsDesktop';
 import { HOME_HREF, returnToRoute } from '@/navigation/hrefs';
 import { HeaderInboxButton } from '@/notifications/HeaderInboxButton';
 import { useSettingsStore } from '@/notifications/settingsStore';
+import { IconButton } from '@/ui/IconButton';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { ProfileFeatureLinks } from './ProfileFeatureLinks';
 import { ProfileRunningCard } from './ProfileRunningCard';
@@ -41,10 +42,12 @@ export function Stat({
   const colors = useColors();
   return (
     <View style={styles.stat}>
-      <Text style={[desktop ? styles.statValueLarge : styles.statValue, { color: colors.ink }]}>
+      <NativeText
+        style={[desktop ? styles.statValueLarge : styles.statValue, { color: colors.ink }]}
+      >
         {value}
-      </Text>
-      <Text style={[styles.statLabel, { color: colors.muted }]}>{label}</Text>
+      </NativeText>
+      <NativeText style={[styles.statLabel, { color: colors.muted }]}>{label}</NativeText>
     </View>
   );
 }
@@ -82,7 +85,7 @@ export function StatIcon({ label, desktop }: { label: string; desktop: boolean }
   return (
     <View style={styles.stat}>
       <Feather name="bar-chart-2" size={desktop ? 20 : 16} color={colors.ink} />
-      <Text style={[styles.statLabel, { color: colors.muted }]}>{label}</Text>
+      <NativeText style={[styles.statLabel, { color: colors.muted }]}>{label}</NativeText>
     </View>
   );
 }
@@ -108,7 +111,6 @@ function TopBar({
   showAppMenu: boolean;
   action: ReactNode;
 }) {
-  const colors = useColors();
   const router = useRouter();
   const navigation = useNavigation();
   const menuStyle = useSettingsStore((state) => state.mobileNavigationStyle);
@@ -130,17 +132,14 @@ function TopBar({
       {embeddedInTabs ? (
         <View style={styles.button} />
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
+        <IconButton
+          icon="arrow-left"
+          label="Back"
+          size={22}
           onPress={() => returnToRoute(router, HOME_HREF)}
-          style={styles.button}
-        >
-          <Feather name="arrow-left" size={22} color={colors.ink} />
-        </Pressable>
+        />
       )}
-      <Text numberOfLines={1} style={[styles.handleTitle, { color: colors.ink }]}>
+      <Text variant="body" weight="semibold" numberOfLines={1} style={styles.handleTitle}>
         @{username}
       </Text>
       <View style={styles.topRight}>
@@ -189,10 +188,12 @@ export function ProfileHeader({
         <View style={styles.identityDesktop}>
           <Avatar name={username} imageUrl={profile.avatarUrl} size={128} />
           <View style={styles.identityText}>
-            <Text numberOfLines={1} style={[styles.nameDesktop, { color: colors.ink }]}>
+            <Text variant="display" numberOfLines={1} style={styles.nameDesktop}>
               {name}
             </Text>
-            <Text style={[styles.handle, { color: colors.mutedSoft }]}>@{username}</Text>
+            <NativeText style={[styles.handle, { color: colors.mutedSoft }]}>
+              @{username}
+            </NativeText>
           </View>
           {slots.inlineActions || slots.action ? (
             <View style={styles.desktopActions}>
@@ -202,7 +203,7 @@ export function ProfileHeader({
           ) : null}
         </View>
         {profile.about ? (
-          <Text style={[styles.about, { color: colors.ink }]}>{profile.about}</Text>
+          <NativeText style={[styles.about, { color: colors.ink }]}>{profile.about}</NativeText>
         ) : null}
         {slots.meta}
         <View style={styles.figuresDesktop}>{slots.figures}</View>
@@ -228,13 +229,13 @@ export function ProfileHeader({
         <View style={styles.identity}>
           <Avatar name={username} imageUrl={profile.avatarUrl} size={64} />
           <View style={styles.identityText}>
-            <Text numberOfLines={1} style={[styles.name, { color: colors.ink }]}>
+            <Text variant="display" numberOfLines={1} style={styles.name}>
               {name}
             </Text>
             {profile.about ? (
-              <Text numberOfLines={2} style={[styles.aboutShort, { color: colors.muted }]}>
+              <NativeText numberOfLines={2} style={[styles.aboutShort, { color: colors.muted }]}>
                 {profile.about}
-              </Text>
+              </NativeText>
             ) : null}
             {slots.meta}
           </View>
@@ -263,7 +264,8 @@ const styles = StyleSheet.create({
   handleTitle: {
     flex: 1,
     textAlign: 'center',
-    ...typeStyle('bodySemibold', 'bodyLarge'),
+    fontSize: tokens.type.size.bodyLarge,
+    lineHeight: tokens.type.lineHeight.body,
   },
   topRight: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
   cover: { height: 132, overflow: 'hidden' },
@@ -279,8 +281,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.xl,
   },
   identityText: { flex: 1, gap: tokens.space.xxs, paddingTop: 40 },
-  name: { ...typeStyle('display', 'heading') },
-  nameDesktop: { ...typeStyle('display', 'hero') },
+  name: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
+  nameDesktop: { fontSize: tokens.type.size.hero, lineHeight: tokens.type.lineHeight.display },
   handle: { fontSize: tokens.type.size.body },
   aboutShort: { fontSize: tokens.type.size.body },
   about: { fontSize: tokens.type.size.bodyLarge, paddingHorizontal: tokens.space.xl },

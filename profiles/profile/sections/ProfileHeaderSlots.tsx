@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text as NativeText, View } from 'react-native';
 
 import type { HiveProfile } from '@/chain/read/profiles';
 import { dashboardHref, profileConnectionsHref, PROFILE_EDIT_HREF } from '@/navigation/hrefs';
 import { compactNumber } from '@/ui/format';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { Stat, StatIcon, StatLink } from './ProfileHeader';
 import { profileStyles as styles } from '../profileStyles';
@@ -43,7 +44,9 @@ export function ProfileInlineActions({ profile }: { profile: ProfileController }
         onPress={() => profile.open(PROFILE_EDIT_HREF)}
         style={[styles.pill, { borderColor: colors.line }]}
       >
-        <Text style={[styles.pillLabel, { color: colors.ink }]}>Edit profile</Text>
+        <Text variant="body" weight="semibold">
+          Edit profile
+        </Text>
       </Pressable>
     );
   }
@@ -62,9 +65,7 @@ export function ProfileInlineActions({ profile }: { profile: ProfileController }
             : { borderColor: colors.accent, backgroundColor: colors.accent },
         ]}
       >
-        <Text
-          style={[styles.pillLabel, { color: follow.isFollowing ? colors.ink : colors.onAccent }]}
-        >
+        <Text variant="body" weight="semibold" color={follow.isFollowing ? 'ink' : 'onAccent'}>
           {follow.isFollowing ? 'Following' : 'Follow'}
         </Text>
       </Pressable>
@@ -75,7 +76,9 @@ export function ProfileInlineActions({ profile }: { profile: ProfileController }
         style={[styles.pill, { borderColor: colors.line }]}
       >
         <Feather name="message-circle" size={15} color={colors.ink} />
-        <Text style={[styles.pillLabel, { color: colors.ink }]}>Message</Text>
+        <Text variant="body" weight="semibold">
+          Message
+        </Text>
       </Pressable>
     </View>
   );
@@ -116,6 +119,8 @@ export function ProfileFigures({
 export function BlockedMeta() {
   const colors = useColors();
   return (
-    <Text style={[styles.meta, { color: colors.danger }]}>Blocked · their posts are hidden</Text>
+    <NativeText style={[styles.meta, { color: colors.danger }]}>
+      Blocked · their posts are hidden
+    </NativeText>
   );
 }

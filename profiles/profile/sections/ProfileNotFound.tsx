@@ -1,10 +1,11 @@
 import { HOME_HREF } from '@/navigation/hrefs';
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text as NativeText } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { profileStyles as styles } from '../profileStyles';
 
@@ -17,10 +18,10 @@ export function ProfileNotFound({ embeddedInTabs }: { embeddedInTabs: boolean })
       style={[styles.screen, styles.center, { backgroundColor: colors.canvas }]}
     >
       <Feather name="user-x" size={28} color={colors.muted} />
-      <Text style={[styles.notFoundTitle, { color: colors.ink }]}>Profile not found</Text>
-      <Text style={[styles.notFoundLine, { color: colors.muted }]}>
+      <Text variant="title">Profile not found</Text>
+      <NativeText style={[styles.notFoundLine, { color: colors.muted }]}>
         That is not a Hive account we can show.
-      </Text>
+      </NativeText>
       {embeddedInTabs ? null : (
         <Pressable
           accessibilityRole="button"
@@ -28,7 +29,9 @@ export function ProfileNotFound({ embeddedInTabs }: { embeddedInTabs: boolean })
           onPress={() => router.replace(HOME_HREF)}
           style={[styles.pill, { borderColor: colors.line }]}
         >
-          <Text style={[styles.pillLabel, { color: colors.ink }]}>Go home</Text>
+          <Text variant="body" weight="semibold">
+            Go home
+          </Text>
         </Pressable>
       )}
     </SafeAreaView>

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { PROFILE_PICKS_MAX, selectProfilePicks } from '../../model/profilePostControls';
 
@@ -21,7 +21,9 @@ export function ProfilePicksRow({
   const places = Array.from({ length: PROFILE_PICKS_MAX }, (_, index) => picks[index] ?? null);
   return (
     <View style={styles.wrap}>
-      <Text style={[styles.heading, { color: colors.ink }]}>Picked for you</Text>
+      <Text variant="body" weight="semibold" style={styles.heading}>
+        Picked for you
+      </Text>
       <View style={styles.row}>
         {places.map((post, index) =>
           post ? (
@@ -51,7 +53,7 @@ export function ProfilePicksRow({
 
 const styles = StyleSheet.create({
   wrap: { gap: tokens.space.md },
-  heading: { ...typeStyle('bodySemibold', 'bodyLarge') },
+  heading: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   row: { flexDirection: 'row', gap: tokens.space.md },
   tile: { flex: 1, aspectRatio: 1, borderRadius: tokens.radius.md, overflow: 'hidden' },
 });

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, TextInput, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { normalizeProfileSearch, PROFILE_SEARCH_MAX_LENGTH } from '../../model/profilePostControls';
 
@@ -119,16 +119,18 @@ export function ProfileSearchResultsBar({
   const colors = useColors();
   return (
     <View style={styles.bar}>
-      <Text numberOfLines={1} style={[styles.barText, { color: colors.muted }]}>
-        Photos that match “<Text style={{ color: colors.ink }}>{query}</Text>”
-      </Text>
+      <NativeText numberOfLines={1} style={[styles.barText, { color: colors.muted }]}>
+        Photos that match “<NativeText style={{ color: colors.ink }}>{query}</NativeText>”
+      </NativeText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Clear"
         hitSlop={12}
         onPress={onClear}
       >
-        <Text style={[styles.barClear, { color: colors.accentStrong }]}>Clear</Text>
+        <Text variant="body" weight="semibold" color="accentStrong">
+          Clear
+        </Text>
       </Pressable>
     </View>
   );
@@ -157,5 +159,4 @@ const styles = StyleSheet.create({
   clear: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   barText: { flex: 1, fontSize: tokens.type.size.body },
-  barClear: { ...typeStyle('bodySemibold', 'body') },
 });

@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
 import { useDialogEscape } from '@/ui/useDialogEscape';
 import { useFocusTrap } from '@/ui/useFocusTrap';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import {
   currentSortOption,
@@ -50,9 +50,7 @@ function SortOptions({
               (checked || pressed) && { backgroundColor: colors.accentWash },
             ]}
           >
-            <Text
-              style={[styles.optionLabel, { color: checked ? colors.accentStrong : colors.ink }]}
-            >
+            <Text variant="body" weight="medium" color={checked ? 'accentStrong' : 'ink'}>
               {option.label}
             </Text>
             {checked ? <Feather name="check" size={16} color={colors.accentStrong} /> : null}
@@ -117,7 +115,7 @@ export function ProfilePostSortControl({
         style={[styles.trigger, { borderColor: open ? colors.accent : colors.line }]}
       >
         <Feather name="bar-chart-2" size={14} color={colors.muted} />
-        <Text numberOfLines={1} style={[styles.triggerLabel, { color: colors.ink }]}>
+        <Text variant="label" numberOfLines={1}>
           {current.label}
         </Text>
         <Feather name="chevron-down" size={14} color={colors.muted} />
@@ -151,7 +149,7 @@ export function ProfilePostSortControl({
         <DialogShell open={open} onClose={close} a11yLabel="Sort posts" position="bottom">
           <View style={[styles.sheet, { backgroundColor: colors.surfaceElevated }]}>
             <View style={styles.sheetHeader}>
-              <Text style={[styles.sheetTitle, { color: colors.ink }]}>Sort posts</Text>
+              <Text variant="title">Sort posts</Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Close sort picker"
@@ -180,7 +178,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  triggerLabel: { ...typeStyle('bodySemibold', 'label') },
   menu: {
     position: 'absolute',
     minWidth: MENU_MIN_WIDTH,
@@ -197,7 +194,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.sm,
   },
-  optionLabel: { ...typeStyle('bodyMedium', 'body') },
   sheet: {
     gap: tokens.space.md,
     padding: tokens.space.xl,
@@ -205,6 +201,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: tokens.radius.xl,
   },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sheetTitle: { ...typeStyle('bodySemibold', 'title') },
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
 });

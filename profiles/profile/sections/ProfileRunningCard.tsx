@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
@@ -8,7 +8,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { CREATE_HREF, openRoute, RUN_ACHIEVEMENTS_HREF, RUN_GEAR_HREF } from '@/navigation/hrefs';
 import { formatDistance, type RunnerProfile } from '@/running/runProfile';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import {
   RUNNING_BAR_STRIP_HEIGHT,
@@ -96,7 +96,9 @@ export function ProfileRunningCardView({
     >
       <View style={styles.head}>
         <Feather name="activity" size={16} color={colors.accent} />
-        <Text style={[styles.title, { color: colors.ink }]}>Running</Text>
+        <Text variant="body" weight="semibold" style={styles.title}>
+          Running
+        </Text>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={`Open @${username}'s run log`}
@@ -104,7 +106,9 @@ export function ProfileRunningCardView({
           onPress={() => openRoute(router, runLogHref(username))}
           style={styles.log}
         >
-          <Text style={[styles.logLabel, { color: colors.accentStrong }]}>Run log</Text>
+          <Text variant="label" color="accentStrong">
+            Run log
+          </Text>
           <Feather name="chevron-right" size={14} color={colors.accentStrong} />
         </Pressable>
       </View>
@@ -120,8 +124,12 @@ export function ProfileRunningCardView({
       <View style={styles.figures}>
         {figures.map((figure) => (
           <View key={figure.label} style={styles.figure}>
-            <Text style={[styles.value, { color: colors.ink }]}>{figure.value}</Text>
-            <Text style={[styles.figureLabel, { color: colors.muted }]}>{figure.label}</Text>
+            <Text variant="body" weight="bold" style={styles.value}>
+              {figure.value}
+            </Text>
+            <NativeText style={[styles.figureLabel, { color: colors.muted }]}>
+              {figure.label}
+            </NativeText>
           </View>
         ))}
       </View>
@@ -137,7 +145,7 @@ export function ProfileRunningCardView({
               style={[styles.tool, { borderColor: colors.line }]}
             >
               <Feather name={tool.icon} size={13} color={colors.ink} />
-              <Text style={[styles.toolLabel, { color: colors.ink }]}>{tool.label}</Text>
+              <Text variant="label">{tool.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -155,9 +163,8 @@ const styles = StyleSheet.create({
   },
   desktop: { maxWidth: 420 },
   head: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  title: { flex: 1, ...typeStyle('bodySemibold', 'bodyLarge') },
+  title: { flex: 1, fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   log: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs },
-  logLabel: { ...typeStyle('bodySemibold', 'label') },
   strip: {
     height: RUNNING_BAR_STRIP_HEIGHT,
     flexDirection: 'row',
@@ -167,7 +174,7 @@ const styles = StyleSheet.create({
   bar: { flex: 1, maxWidth: 22, borderRadius: tokens.radius.xs },
   figures: { flexDirection: 'row', gap: tokens.space.xl },
   figure: { flex: 1, gap: tokens.space.xxs },
-  value: { ...typeStyle('bodyBold', 'lead') },
+  value: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   figureLabel: { fontSize: tokens.type.size.small },
   tools: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   tool: {
@@ -179,5 +186,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  toolLabel: { ...typeStyle('bodySemibold', 'label') },
 });

@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { compactNumber } from '@/ui/format';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { shownProfileSeries, type ProfileSeries } from '../../model/profilePostControls';
 
@@ -46,7 +46,7 @@ export function ProfileSeriesChips({ series, selected, onSelect }: ProfileSeries
                 : { borderColor: colors.line },
             ]}
           >
-            <Text style={[styles.chipLabel, { color: checked ? colors.canvas : colors.ink }]}>
+            <Text variant="label" color={checked ? 'canvas' : 'ink'}>
               {chip.label}
             </Text>
           </Pressable>
@@ -90,13 +90,18 @@ export function ProfileSeriesList({ series, selected, onSelect }: ProfileSeriesP
           )}
         </View>
         <Text
+          variant="body"
+          weight="medium"
+          color={checked ? 'accentStrong' : 'ink'}
           numberOfLines={1}
-          style={[styles.rowLabel, { color: checked ? colors.accentStrong : colors.ink }]}
+          style={styles.rowLabel}
         >
           {label}
         </Text>
         {count !== undefined ? (
-          <Text style={[styles.count, { color: colors.muted }]}>{compactNumber(count)}</Text>
+          <NativeText style={[styles.count, { color: colors.muted }]}>
+            {compactNumber(count)}
+          </NativeText>
         ) : null}
       </Pressable>
     );
@@ -104,7 +109,9 @@ export function ProfileSeriesList({ series, selected, onSelect }: ProfileSeriesP
 
   return (
     <View style={styles.list}>
-      <Text style={[styles.heading, { color: colors.ink }]}>Series</Text>
+      <Text variant="body" weight="semibold" style={styles.heading}>
+        Series
+      </Text>
       <View accessibilityRole="radiogroup" accessibilityLabel="Series">
         {row(null, 'All posts', null)}
         {shown.map((entry) => row(entry.id, entry.label, entry))}
@@ -117,7 +124,9 @@ export function ProfileSeriesList({ series, selected, onSelect }: ProfileSeriesP
           style={styles.row}
         >
           <Feather name={expanded ? 'chevron-up' : 'chevron-down'} size={16} color={colors.muted} />
-          <Text style={[styles.rowLabel, { color: colors.muted }]}>{toggle}</Text>
+          <Text variant="body" weight="medium" color="muted" style={styles.rowLabel}>
+            {toggle}
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -133,9 +142,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  chipLabel: { ...typeStyle('bodySemibold', 'label') },
   list: { gap: tokens.space.md },
-  heading: { ...typeStyle('bodySemibold', 'bodyLarge') },
+  heading: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -152,6 +160,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.sm,
     overflow: 'hidden',
   },
-  rowLabel: { flex: 1, ...typeStyle('bodyMedium', 'body') },
+  rowLabel: { flex: 1 },
   count: { fontSize: tokens.type.size.small },
 });

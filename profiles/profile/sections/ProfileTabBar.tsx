@@ -1,6 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { PROFILE_TABS, type ProfileTabId } from '../../model/profileScreenModel';
 import { profileStyles as styles } from '../profileStyles';
@@ -26,7 +27,7 @@ export function ProfileTabBar({
             onPress={() => onChange(entry.id)}
             style={[styles.tab, selected && { borderColor: colors.accent }]}
           >
-            <Text style={[styles.tabLabel, { color: selected ? colors.ink : colors.muted }]}>
+            <Text variant="body" weight="semibold" color={selected ? 'ink' : 'muted'}>
               {entry.label}
             </Text>
           </Pressable>

@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 export type ProfileSkeletonVariant = 'posts' | 'moments' | 'clips' | 'voice';
 
@@ -80,7 +80,9 @@ export function ProfileTabPanelState({
               onPress={onRetry}
               style={[styles.retry, { borderColor: colors.line }]}
             >
-              <Text style={[styles.retryLabel, { color: colors.ink }]}>Try again</Text>
+              <Text variant="body" weight="semibold">
+                Try again
+              </Text>
             </Pressable>
           ) : null}
         </View>
@@ -105,14 +107,14 @@ export function SpeakEmptyState({
       <View style={[styles.badge, { backgroundColor: colors.accentWash }]}>
         <Feather name="mic" size={22} color={colors.accent} />
       </View>
-      <Text style={[styles.emptyTitle, { color: colors.ink }]}>
+      <Text variant="title" style={styles.emptyTitle}>
         {isOwnProfile ? 'Your voice, your feed.' : `${displayName} hasn't spoken yet.`}
       </Text>
-      <Text style={[styles.emptyBody, { color: colors.muted }]}>
+      <NativeText style={[styles.emptyBody, { color: colors.muted }]}>
         {isOwnProfile
           ? 'Hold the mic to record a 60-second thought, story, or reaction. Voice posts auto-transcribe and translate.'
           : `When ${displayName} drops their first voice note, it'll show up here.`}
-      </Text>
+      </NativeText>
       {isOwnProfile ? (
         <Pressable
           accessibilityRole="button"
@@ -121,7 +123,9 @@ export function SpeakEmptyState({
           style={[styles.cta, { backgroundColor: colors.accent }]}
         >
           <Feather name="mic" size={15} color={colors.onAccent} />
-          <Text style={[styles.ctaLabel, { color: colors.onAccent }]}>Try Speak</Text>
+          <Text variant="body" weight="semibold" color="onAccent">
+            Try Speak
+          </Text>
         </Pressable>
       ) : null}
     </View>
@@ -148,10 +152,12 @@ export function MomentComposerEntry({
         <Feather name="camera" size={18} color={colors.accent} />
       </View>
       <View style={styles.momentText}>
-        <Text style={[styles.momentTitle, { color: colors.ink }]}>Post a moment</Text>
-        <Text style={[styles.momentLine, { color: colors.muted }]}>
-          Share a quick photo update from @{username}.
+        <Text variant="body" weight="semibold" style={styles.momentTitle}>
+          Post a moment
         </Text>
+        <NativeText style={[styles.momentLine, { color: colors.muted }]}>
+          Share a quick photo update from @{username}.
+        </NativeText>
       </View>
       <View style={[styles.plus, { backgroundColor: colors.accent }]}>
         <Feather name="plus" size={16} color={colors.onAccent} />
@@ -187,7 +193,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.pill,
   },
-  retryLabel: { ...typeStyle('bodySemibold', 'body') },
   empty: { alignItems: 'center', gap: tokens.space.lg, padding: tokens.space.huge },
   badge: {
     width: 48,
@@ -196,10 +201,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,
   },
-  emptyTitle: {
-    ...typeStyle('bodySemibold', 'title'),
-    textAlign: 'center',
-  },
+  emptyTitle: { textAlign: 'center' },
   emptyBody: { fontSize: tokens.type.size.body, textAlign: 'center', maxWidth: 360 },
   cta: {
     flexDirection: 'row',
@@ -209,7 +211,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.xxl,
     borderRadius: tokens.radius.pill,
   },
-  ctaLabel: { ...typeStyle('bodySemibold', 'body') },
   moment: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -220,7 +221,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.lg,
   },
   momentText: { flex: 1, gap: tokens.space.xxs },
-  momentTitle: { ...typeStyle('bodySemibold', 'bodyLarge') },
+  momentTitle: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   momentLine: { fontSize: tokens.type.size.label },
   plus: {
     width: 28,

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
 import { openRoute, profileHref } from '@/navigation/hrefs';
@@ -8,7 +8,7 @@ import { Avatar } from '@/ui/images/Avatar';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import type { SimilarCreator } from '../../model/profileSideCards';
 
@@ -19,7 +19,9 @@ export function SimilarCreators({ creators }: { creators: readonly SimilarCreato
   if (creators.length === 0) return null;
   return (
     <View style={styles.wrap}>
-      <Text style={[styles.heading, { color: colors.ink }]}>Similar creators</Text>
+      <Text variant="body" weight="semibold" style={styles.heading}>
+        Similar creators
+      </Text>
       {creators.map((creator) => (
         <Pressable
           key={creator.author}
@@ -44,12 +46,12 @@ export function SimilarCreators({ creators }: { creators: readonly SimilarCreato
             </View>
           </View>
           <View style={styles.text}>
-            <Text numberOfLines={1} style={[styles.name, { color: colors.ink }]}>
+            <Text variant="body" weight="semibold" numberOfLines={1}>
               @{creator.author}
             </Text>
-            <Text style={[styles.count, { color: colors.muted }]}>
+            <NativeText style={[styles.count, { color: colors.muted }]}>
               {compactNumber(creator.postCount)} photos
-            </Text>
+            </NativeText>
           </View>
         </Pressable>
       ))}
@@ -59,11 +61,10 @@ export function SimilarCreators({ creators }: { creators: readonly SimilarCreato
 
 const styles = StyleSheet.create({
   wrap: { gap: tokens.space.md },
-  heading: { ...typeStyle('bodySemibold', 'bodyLarge') },
+  heading: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, minHeight: 48 },
   cover: { width: 44, height: 44, borderRadius: tokens.radius.sm },
   badge: { position: 'absolute', right: -4, bottom: -4 },
   text: { flex: 1, gap: tokens.space.xxs },
-  name: { ...typeStyle('bodySemibold', 'body') },
   count: { fontSize: tokens.type.size.small },
 });

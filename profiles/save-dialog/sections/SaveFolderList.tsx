@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { saveDialogStyles as styles } from '../saveDialogStyles';
 import type { SaveToCollectionState } from '../useSaveToCollection';
@@ -32,7 +33,7 @@ export function SaveFolderList(props: FolderListProps) {
       : 'Not saved yet';
   return (
     <>
-      <Text style={[styles.muted, { color: colors.muted }]}>{summary}</Text>
+      <Text variant="caption">{summary}</Text>
       <ScrollView style={styles.list}>
         {props.collections.isLoading ? (
           <View style={styles.loading}>
@@ -69,10 +70,10 @@ export function SaveFolderList(props: FolderListProps) {
                   />
                 )}
                 <View style={styles.flex}>
-                  <Text numberOfLines={1} style={[styles.strong, { color: colors.ink }]}>
+                  <Text variant="body" weight="semibold" numberOfLines={1}>
                     {collection.title}
                   </Text>
-                  <Text style={[styles.muted, { color: colors.muted }]}>
+                  <Text variant="caption">
                     {`${collection.itemCount} saved${byOther ? ` · by @${collection.createdBy}` : ''}`}
                   </Text>
                 </View>
@@ -98,7 +99,7 @@ export function SaveFolderList(props: FolderListProps) {
             onPress={() => void props.create()}
             style={[styles.button, { backgroundColor: colors.accent, borderColor: colors.accent }]}
           >
-            <Text style={[styles.strong, { color: colors.onAccent }]}>
+            <Text variant="body" weight="semibold" color="onAccent">
               {props.creating ? 'Creating…' : 'Create'}
             </Text>
           </Pressable>
@@ -110,7 +111,9 @@ export function SaveFolderList(props: FolderListProps) {
           style={[styles.button, { borderColor: colors.line }]}
         >
           <Feather name="folder-plus" size={16} color={colors.ink} />
-          <Text style={[styles.strong, { color: colors.ink }]}>New folder</Text>
+          <Text variant="body" weight="semibold">
+            New folder
+          </Text>
         </Pressable>
       )}
     </>

@@ -1,10 +1,11 @@
 import type { RefObject } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { PinField, type PinFieldHandle } from '@/identity/components/PinField';
 import { SIGN_IN_WITH_POSTING_KEY_LABEL } from '@/identity/postingKeySignInOffer';
 import { postingKeyNotFoundMessage } from '@/identity/postingKeyStore';
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { saveDialogStyles as styles } from '../saveDialogStyles';
 
@@ -21,23 +22,23 @@ export function KeyMissingPanel({
   const colors = useColors();
   return (
     <View style={[styles.locked, { borderColor: colors.line }]}>
-      <Text style={[styles.muted, { color: colors.muted }]}>
-        {postingKeyNotFoundMessage(username)}
-      </Text>
+      <Text variant="caption">{postingKeyNotFoundMessage(username)}</Text>
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
           onPress={onClose}
           style={[styles.button, { borderColor: colors.line }]}
         >
-          <Text style={[styles.strong, { color: colors.ink }]}>Cancel</Text>
+          <Text variant="body" weight="semibold">
+            Cancel
+          </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={onSignIn}
           style={[styles.button, { backgroundColor: colors.accent, borderColor: colors.accent }]}
         >
-          <Text style={[styles.strong, { color: colors.onAccent }]}>
+          <Text variant="body" weight="semibold" color="onAccent">
             {SIGN_IN_WITH_POSTING_KEY_LABEL}
           </Text>
         </Pressable>
@@ -64,10 +65,10 @@ export function PinUnlockPanel({
   const colors = useColors();
   return (
     <View style={[styles.locked, { borderColor: colors.line }]}>
-      <Text style={[styles.strong, { color: colors.ink }]}>Unlock your saves</Text>
-      <Text style={[styles.muted, { color: colors.muted }]}>
-        Enter your 4-digit PIN to open your saved folders.
+      <Text variant="body" weight="semibold">
+        Unlock your saves
       </Text>
+      <Text variant="caption">Enter your 4-digit PIN to open your saved folders.</Text>
       <PinField
         ref={pinRef}
         label="PIN"
@@ -79,7 +80,7 @@ export function PinUnlockPanel({
       {unlocking ? (
         <View style={styles.row}>
           <ActivityIndicator color={colors.accent} />
-          <Text style={[styles.muted, { color: colors.muted }]}>Unlocking…</Text>
+          <Text variant="caption">Unlocking…</Text>
         </View>
       ) : null}
       <View style={styles.row}>
@@ -88,7 +89,9 @@ export function PinUnlockPanel({
           onPress={onClose}
           style={[styles.button, { borderColor: colors.line }]}
         >
-          <Text style={[styles.strong, { color: colors.ink }]}>Cancel</Text>
+          <Text variant="body" weight="semibold">
+            Cancel
+          </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -97,7 +100,9 @@ export function PinUnlockPanel({
           onPress={() => onSubmit()}
           style={[styles.button, { backgroundColor: colors.accent, borderColor: colors.accent }]}
         >
-          <Text style={[styles.strong, { color: colors.onAccent }]}>Unlock</Text>
+          <Text variant="body" weight="semibold" color="onAccent">
+            Unlock
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -108,15 +113,15 @@ export function ConfirmAccountPanel({ onConfirm }: { onConfirm: () => void }) {
   const colors = useColors();
   return (
     <View style={styles.locked}>
-      <Text style={[styles.muted, { color: colors.muted }]}>
-        Confirm your account to see your folders.
-      </Text>
+      <Text variant="caption">Confirm your account to see your folders.</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onConfirm}
         style={[styles.button, { backgroundColor: colors.accent, borderColor: colors.accent }]}
       >
-        <Text style={[styles.strong, { color: colors.onAccent }]}>Confirm account</Text>
+        <Text variant="body" weight="semibold" color="onAccent">
+          Confirm account
+        </Text>
       </Pressable>
     </View>
   );

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { curatorHref } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
-import { useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { tokens } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { CompactHandleField, InfoNote, TrailSearchResult } from '../automationRows';
 import type { VoteAutomationController } from '../useVoteAutomationController';
@@ -13,13 +13,14 @@ import { TrailControls } from './TrailControls';
 
 /** The handle field that finds a curator to trail, the new trail's controls, and Add. */
 export function AddTrailCard({ controller }: { controller: VoteAutomationController }) {
-  const colors = useColors();
   const router = useRouter();
   const { handle, changeHandle, lookupName, lookup, signals, leader, setLeader } = controller;
   const { canChange, handleAddTrail, addSettings, editAddSettings } = controller;
   return (
     <Card>
-      <Text style={[styles.cardTitle, { color: colors.ink }]}>Add a trail</Text>
+      <Text variant="body" weight="bold" style={styles.cardTitle}>
+        Add a trail
+      </Text>
       <CompactHandleField
         label="Curator handle"
         value={handle}
@@ -56,5 +57,5 @@ export function AddTrailCard({ controller }: { controller: VoteAutomationControl
 }
 
 const styles = StyleSheet.create({
-  cardTitle: { ...typeStyle('bodyBold', 'lead') },
+  cardTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
 });

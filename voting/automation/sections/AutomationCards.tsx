@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 export function ControlRow({
   label,
@@ -15,12 +15,15 @@ export function ControlRow({
   hint?: string;
   control: ReactNode;
 }) {
-  const colors = useColors();
   return (
     <View style={styles.controlRow}>
       <View style={styles.flex}>
-        <Text style={[styles.controlLabel, { color: colors.ink }]}>{label}</Text>
-        {hint ? <Text style={[styles.note, { color: colors.muted }]}>{hint}</Text> : null}
+        <Text variant="label">{label}</Text>
+        {hint ? (
+          <Text variant="caption" style={styles.note}>
+            {hint}
+          </Text>
+        ) : null}
       </View>
       {control}
     </View>
@@ -38,10 +41,9 @@ export function InlineChoiceRow<T extends string | number>({
   value: T;
   onChange: (id: T) => void;
 }) {
-  const colors = useColors();
   return (
     <View style={styles.choiceBlock}>
-      <Text style={[styles.controlLabel, { color: colors.ink }]}>{label}</Text>
+      <Text variant="label">{label}</Text>
       <View style={styles.choiceRow}>
         {options.map((option) => {
           const selected = option.id === value;
@@ -85,14 +87,18 @@ export function AutomationListCard({
   const present = rows.filter(Boolean);
   return (
     <Card>
-      <Text style={[styles.cardTitle, { color: colors.ink }]}>{title}</Text>
+      <Text variant="body" weight="bold" style={styles.cardTitle}>
+        {title}
+      </Text>
       {loading ? (
         <ActivityIndicator color={colors.accent} />
       ) : present.length === 0 ? (
         <View style={styles.empty}>
           <Feather name="star" size={18} color={colors.muted} />
-          <Text style={[styles.controlLabel, { color: colors.ink }]}>{emptyTitle}</Text>
-          <Text style={[styles.note, { color: colors.muted }]}>{emptyBody}</Text>
+          <Text variant="label">{emptyTitle}</Text>
+          <Text variant="caption" style={styles.note}>
+            {emptyBody}
+          </Text>
         </View>
       ) : (
         <View style={styles.column}>{present}</View>
@@ -109,12 +115,11 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  cardTitle: { ...typeStyle('bodyBold', 'lead') },
+  cardTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   column: { gap: tokens.space.lg },
   empty: { alignItems: 'center', gap: tokens.space.sm, paddingVertical: tokens.space.lg },
-  note: { ...typeStyle('body', 'small'), flexShrink: 1 },
+  note: { flexShrink: 1 },
   controlRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  controlLabel: { ...typeStyle('bodySemibold', 'label') },
   choiceBlock: { gap: tokens.space.sm },
   choiceRow: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
 });

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from '@/notifications/settingsStore';
 import { Button } from '@/ui/Button';
 import { SettingsSwitch } from '@/ui/SettingsRows';
 import { tokens, useColors } from '@/ui/theme';
 import { WeightSlider } from '@/ui/WeightSlider';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import {
   DAILY_CAP_CHOICES,
@@ -53,7 +53,9 @@ export function FanCard({
       </View>
       <CuratorMetricPill signals={signals} />
       {fan.summary ? (
-        <Text style={[styles.note, { color: colors.muted }]}>{fan.summary}</Text>
+        <Text variant="caption" style={styles.note}>
+          {fan.summary}
+        </Text>
       ) : null}
       <ControlRow
         label="Enabled"
@@ -119,6 +121,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  note: { ...typeStyle('body', 'small'), flexShrink: 1 },
+  note: { flexShrink: 1 },
   actions: { flexDirection: 'row', gap: tokens.space.md, alignItems: 'center' },
 });

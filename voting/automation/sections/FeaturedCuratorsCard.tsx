@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import {
   FEATURED_CURATORS,
@@ -19,7 +19,9 @@ export function FeaturedCuratorsCard({ controller }: { controller: VoteAutomatio
   const { trails, signals, canChange, saveTrail } = controller;
   return (
     <Card>
-      <Text style={[styles.cardTitle, { color: colors.ink }]}>Featured curators</Text>
+      <Text variant="body" weight="bold" style={styles.cardTitle}>
+        Featured curators
+      </Text>
       {FEATURED_CURATORS.map((curator) => {
         const joined = trails.some((trail) => trail.leader === curator.username);
         return (
@@ -53,7 +55,7 @@ export function FeaturedCuratorsCard({ controller }: { controller: VoteAutomatio
 }
 
 const styles = StyleSheet.create({
-  cardTitle: { ...typeStyle('bodyBold', 'lead') },
+  cardTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   inner: {
     gap: tokens.space.md,
     paddingTop: tokens.space.lg,

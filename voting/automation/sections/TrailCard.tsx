@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { SettingsSwitch } from '@/ui/SettingsRows';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { type CuratorSignals, type TrailRecord } from '../../model/automationRules';
 import { CuratorMetricPill, ProfileRow, StatusChip } from '../automationRows';
@@ -69,7 +69,9 @@ export function TrailCard({
       </View>
       <CuratorMetricPill signals={signals} />
       {trail.summary ? (
-        <Text style={[styles.note, { color: colors.muted }]}>{trail.summary}</Text>
+        <Text variant="caption" style={styles.note}>
+          {trail.summary}
+        </Text>
       ) : null}
       <ControlRow
         label="Enabled"
@@ -124,6 +126,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  note: { ...typeStyle('body', 'small'), flexShrink: 1 },
+  note: { flexShrink: 1 },
   actions: { flexDirection: 'row', gap: tokens.space.md, alignItems: 'center' },
 });

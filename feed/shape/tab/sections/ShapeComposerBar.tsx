@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { useShapeSessionStore } from '../../model/shapeSessionStore';
 import { SHAPE_COMPOSER_MAX_LENGTH } from '../shapeTabModel';
@@ -37,14 +38,12 @@ export function ShapeComposerBar({ c }: Props) {
         style={[styles.compactChip, { backgroundColor: colors.surfaceMuted }]}
       >
         <Feather name="search" size={14} color={colors.muted} />
-        <Text numberOfLines={1} style={[styles.compactText, { color: colors.ink }]}>
+        <Text variant="body" weight="medium" numberOfLines={1} style={styles.compactText}>
           {submittedPrompt}
         </Text>
         <Feather name="edit-2" size={12} color={colors.muted} />
       </Pressable>
-      <Text style={[styles.meta, { color: colors.muted }]}>
-        {`${result.posts.length} · ${result.rankedBy}`}
-      </Text>
+      <Text variant="caption">{`${result.posts.length} · ${result.rankedBy}`}</Text>
       <ShapeRefineButton c={c} />
       <ShapePinButton c={c} />
       <Pressable
@@ -61,8 +60,10 @@ export function ShapeComposerBar({ c }: Props) {
     <View style={styles.composer}>
       {refineTarget ? (
         <View style={styles.refineRow}>
-          <Text style={[styles.refineWord, { color: colors.accent }]}>refining</Text>
-          <Text numberOfLines={1} style={[styles.refinePrompt, { color: colors.ink }]}>
+          <Text variant="caption" weight="semibold" color="accent">
+            refining
+          </Text>
+          <Text variant="caption" color="ink" numberOfLines={1} style={styles.refinePrompt}>
             {refineTarget.prompt}
           </Text>
           <Pressable

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import type { FeedView } from '../../model/feedView';
 import { iconForDirection, SavedShapeTile } from '../../components/SavedShapeTile';
@@ -58,8 +58,10 @@ export function ShapeEmptyState({
 
   return (
     <View style={styles.root}>
-      <Text style={[styles.heading, { color: colors.ink }]}>shape a feed</Text>
-      <Text style={[styles.lead, { color: colors.muted }]}>
+      <Text variant="display" style={styles.heading}>
+        shape a feed
+      </Text>
+      <Text variant="body" color="muted">
         describe the photos you want to see, or pick up one of your saved shapes.
       </Text>
       {savedViews.length > 0 ? (
@@ -81,7 +83,9 @@ export function ShapeEmptyState({
           })}
         </View>
       ) : null}
-      <Text style={[styles.sectionLabel, { color: colors.mutedSoft }]}>TRY A DIRECTION</Text>
+      <NativeText style={[styles.sectionLabel, { color: colors.mutedSoft }]}>
+        TRY A DIRECTION
+      </NativeText>
       <View style={styles.suggestions}>
         {SUGGESTED_DIRECTIONS.map((suggestion) => (
           <Pressable
@@ -95,7 +99,9 @@ export function ShapeEmptyState({
             ]}
           >
             <Feather name={iconForDirection(suggestion.kind)} size={14} color={colors.accent} />
-            <Text style={[styles.suggestionText, { color: colors.ink }]}>{suggestion.prompt}</Text>
+            <Text variant="label" weight="medium">
+              {suggestion.prompt}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -109,8 +115,7 @@ const styles = StyleSheet.create({
     paddingTop: tokens.space.xl,
     gap: tokens.space.lg,
   },
-  heading: { ...typeStyle('display', 'heading') },
-  lead: { ...typeStyle('body', 'body') },
+  heading: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
   gridDesktop: { gap: tokens.space.xl },
   tilePhone: { width: '47%' },
@@ -129,5 +134,4 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  suggestionText: { ...typeStyle('bodyMedium', 'label') },
 });

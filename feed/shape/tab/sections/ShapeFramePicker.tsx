@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text as NativeText, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { displayFrameHumanLabel } from '../../model/shapeMoodboard';
 import { useShapePrefsStore } from '../../model/shapePrefsStore';
@@ -18,11 +19,13 @@ export function ShapeFramePicker({ c, isDesktop }: Props) {
   if (!(!pending && framePickerOpen)) return null;
   return (
     <View style={styles.picker}>
-      <Text style={[styles.pickerLabel, { color: colors.mutedSoft }]}>frame</Text>
+      <NativeText style={[styles.pickerLabel, { color: colors.mutedSoft }]}>frame</NativeText>
       <View style={isDesktop ? styles.frameGrid : styles.frameRow}>
         {FRAME_GROUPS.map((group) => (
           <View key={group.label} style={styles.frameGroup}>
-            <Text style={[styles.pickerLabel, { color: colors.muted }]}>{group.label}</Text>
+            <NativeText style={[styles.pickerLabel, { color: colors.muted }]}>
+              {group.label}
+            </NativeText>
             <View style={styles.frameChips}>
               {group.frames.map((frame) => {
                 const label = displayFrameHumanLabel(frame.id);
@@ -47,9 +50,7 @@ export function ShapeFramePicker({ c, isDesktop }: Props) {
                       size={12}
                       color={selected ? colors.onAccent : colors.ink}
                     />
-                    <Text
-                      style={[styles.chipText, { color: selected ? colors.onAccent : colors.ink }]}
-                    >
+                    <Text variant="caption" weight="medium" color={selected ? 'onAccent' : 'ink'}>
                       {label}
                     </Text>
                   </Pressable>

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text as NativeText, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { promptKey } from '../shapeTabModel';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
@@ -44,7 +44,7 @@ export function ShapeHistoryStrip({ c }: Props) {
                   ]}
                 />
               ) : null}
-              <Text
+              <NativeText
                 numberOfLines={1}
                 style={[
                   styles.stripLabel,
@@ -53,7 +53,7 @@ export function ShapeHistoryStrip({ c }: Props) {
                 ]}
               >
                 {label}
-              </Text>
+              </NativeText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -72,7 +72,9 @@ export function ShapeHistoryStrip({ c }: Props) {
         hitSlop={12}
         onPress={clearSavedViews}
       >
-        <Text style={[styles.clearText, { color: colors.muted }]}>clear</Text>
+        <Text variant="caption" weight="medium">
+          clear
+        </Text>
       </Pressable>
     </ScrollView>
   );

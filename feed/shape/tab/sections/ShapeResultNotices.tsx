@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';
@@ -17,16 +18,16 @@ export function ShapeResultNotices({ c }: Props) {
       {error && !pending ? (
         <View style={styles.errorRow} accessibilityRole="alert">
           <Feather name="alert-circle" size={16} color={colors.danger} />
-          <Text style={[styles.warning, { color: colors.danger }]}>{error}</Text>
+          <Text variant="caption" color="danger">
+            {error}
+          </Text>
         </View>
       ) : null}
 
       {!pending && !error && result && result.posts.length === 0 ? (
         <View style={styles.nothing}>
           <Feather name="search" size={18} color={colors.muted} />
-          <Text style={[styles.meta, { color: colors.muted }]}>
-            nothing matched. try broader words.
-          </Text>
+          <Text variant="caption">nothing matched. try broader words.</Text>
         </View>
       ) : null}
     </>

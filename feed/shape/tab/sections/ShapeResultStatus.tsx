@@ -1,6 +1,6 @@
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
-import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { FINGERPRINT_SENTENCE, postCountText } from '../shapeTabModel';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
@@ -11,7 +11,6 @@ type Props = { c: ShapeFeedController };
 
 /** A result's count, ranking and notices, full under the composer or short under the compact bar. */
 export function ShapeResultStatus({ c }: Props) {
-  const colors = useColors();
   const {
     pending,
     result,
@@ -34,24 +33,22 @@ export function ShapeResultStatus({ c }: Props) {
               style={styles.reference}
             />
           ) : null}
-          <Text style={[styles.meta, { color: colors.muted }]}>
+          <Text variant="caption">
             {`${postCountText(result.posts.length)} · ${result.rankedBy}`}
           </Text>
-          {c.currentEntry ? (
-            <Text style={[styles.meta, { color: colors.muted }]}>refine</Text>
-          ) : null}
+          {c.currentEntry ? <Text variant="caption">refine</Text> : null}
           <ShapeRefineButton c={c} />
           <ShapePinButton c={c} />
           {showPin ? (
-            <Text style={[styles.meta, { color: colors.muted }]}>
-              {currentEntry?.pinnedAt ? 'pinned' : 'pin'}
-            </Text>
+            <Text variant="caption">{currentEntry?.pinnedAt ? 'pinned' : 'pin'}</Text>
           ) : null}
           {warning ? (
-            <Text style={[styles.warning, { color: colors.danger }]}>{warning}</Text>
+            <Text variant="caption" color="danger">
+              {warning}
+            </Text>
           ) : null}
           {result.creatorFingerprintMissing ? (
-            <Text style={[styles.meta, { color: colors.muted }]}>{FINGERPRINT_SENTENCE}</Text>
+            <Text variant="caption">{FINGERPRINT_SENTENCE}</Text>
           ) : null}
         </View>
       ) : null}
@@ -68,14 +65,16 @@ export function ShapeResultStatus({ c }: Props) {
                 source={{ uri: referenceUri }}
                 style={styles.referenceSmall}
               />
-              <Text style={[styles.meta, { color: colors.muted }]}>searched with this photo</Text>
+              <Text variant="caption">searched with this photo</Text>
             </View>
           ) : null}
           {warning ? (
-            <Text style={[styles.warning, { color: colors.danger }]}>{warning}</Text>
+            <Text variant="caption" color="danger">
+              {warning}
+            </Text>
           ) : null}
           {result.creatorFingerprintMissing ? (
-            <Text style={[styles.meta, { color: colors.muted }]}>{FINGERPRINT_SENTENCE}</Text>
+            <Text variant="caption">{FINGERPRINT_SENTENCE}</Text>
           ) : null}
         </View>
       ) : null}

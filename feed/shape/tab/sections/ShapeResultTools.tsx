@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { useShapeSessionStore } from '../../model/shapeSessionStore';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
@@ -46,7 +47,9 @@ export function ShapeResultTools({ c }: Props) {
         ]}
       >
         <Feather name="crop" size={14} color={framePickerOpen ? colors.accentStrong : colors.ink} />
-        <Text style={[styles.chipText, { color: colors.ink }]}>{frameLabel}</Text>
+        <Text variant="caption" weight="medium" color="ink">
+          {frameLabel}
+        </Text>
       </Pressable>
       {facets.length > 1 || (result.suggestions?.length ?? 0) > 0 ? (
         <View style={[styles.divider, { backgroundColor: colors.line }]} />
@@ -66,7 +69,7 @@ export function ShapeResultTools({ c }: Props) {
                   { backgroundColor: selected ? colors.ink : colors.surfaceMuted },
                 ]}
               >
-                <Text style={[styles.chipText, { color: selected ? colors.canvas : colors.ink }]}>
+                <Text variant="caption" weight="medium" color={selected ? 'canvas' : 'ink'}>
                   {`${facet.label} ${facet.count}`}
                 </Text>
               </Pressable>
@@ -78,7 +81,7 @@ export function ShapeResultTools({ c }: Props) {
           {facets.length > 1 ? (
             <View style={[styles.divider, { backgroundColor: colors.line }]} />
           ) : null}
-          <Text style={[styles.meta, { color: colors.muted }]}>try</Text>
+          <Text variant="caption">try</Text>
           {(result.suggestions ?? []).map((suggestion) => (
             <Pressable
               key={suggestion}
@@ -91,7 +94,9 @@ export function ShapeResultTools({ c }: Props) {
               style={[styles.toolChip, { backgroundColor: colors.surfaceMuted }]}
             >
               <Feather name="arrow-up-right" size={12} color={colors.muted} />
-              <Text style={[styles.chipText, { color: colors.ink }]}>{suggestion}</Text>
+              <Text variant="caption" weight="medium" color="ink">
+                {suggestion}
+              </Text>
             </Pressable>
           ))}
         </>

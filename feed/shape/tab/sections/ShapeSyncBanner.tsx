@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';
@@ -23,7 +24,7 @@ export function ShapeSyncBanner({ c }: Props) {
       style={[styles.banner, { backgroundColor: colors.dangerSoft }]}
     >
       <Feather name="cloud-off" size={14} color={colors.danger} />
-      <Text style={[styles.bannerText, { color: colors.danger }]}>
+      <Text variant="caption" color="danger" style={styles.bannerText}>
         {`shape history sync paused — ${syncError}. tap to retry.`}
       </Text>
       <Feather name={syncing ? 'loader' : 'refresh-cw'} size={14} color={colors.danger} />

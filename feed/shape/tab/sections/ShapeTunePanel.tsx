@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text as NativeText, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { SHAPE_TUNE_MODES } from '../../api/shapeTabRuns';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
@@ -17,7 +18,7 @@ export function ShapeTunePanel({ c }: Props) {
   return (
     <View style={[styles.picker, { borderColor: colors.line }]}>
       <View style={styles.tuneTitleRow}>
-        <Text numberOfLines={1} style={[styles.tuneTitle, { color: colors.ink }]}>
+        <Text variant="body" weight="semibold" numberOfLines={1} style={styles.tuneTitle}>
           {`tune @${tuned.author}`}
         </Text>
         <Pressable
@@ -29,7 +30,7 @@ export function ShapeTunePanel({ c }: Props) {
           <Feather name="x" size={16} color={colors.muted} />
         </Pressable>
       </View>
-      <Text style={[styles.pickerLabel, { color: colors.mutedSoft }]}>more like</Text>
+      <NativeText style={[styles.pickerLabel, { color: colors.mutedSoft }]}>more like</NativeText>
       <View style={styles.frameChips}>
         {SHAPE_TUNE_MODES.map((mode) => (
           <Pressable
@@ -40,11 +41,13 @@ export function ShapeTunePanel({ c }: Props) {
             style={[styles.toolChip, { backgroundColor: colors.surfaceMuted }]}
           >
             <Feather name={mode.icon} size={12} color={colors.accent} />
-            <Text style={[styles.chipText, { color: colors.ink }]}>{mode.label}</Text>
+            <Text variant="caption" weight="medium" color="ink">
+              {mode.label}
+            </Text>
           </Pressable>
         ))}
       </View>
-      <Text style={[styles.pickerLabel, { color: colors.mutedSoft }]}>less like</Text>
+      <NativeText style={[styles.pickerLabel, { color: colors.mutedSoft }]}>less like</NativeText>
       <View style={styles.frameChips}>
         {SHAPE_TUNE_MODES.map((mode) => (
           <Pressable
@@ -57,7 +60,9 @@ export function ShapeTunePanel({ c }: Props) {
             style={[styles.toolChip, styles.lessChip, { borderColor: colors.danger }]}
           >
             <Feather name={mode.icon} size={12} color={colors.danger} />
-            <Text style={[styles.chipText, { color: colors.ink }]}>{mode.label}</Text>
+            <Text variant="caption" weight="medium" color="ink">
+              {mode.label}
+            </Text>
           </Pressable>
         ))}
       </View>

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { ActivityIndicator, Pressable } from 'react-native';
 
 import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 import { TIER_ICONS } from '../shapeTabModel';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
@@ -74,7 +75,7 @@ export function ShapeTierChip({ c, withName }: Props & { withName: boolean }) {
         color={tier === 'safe' ? colors.ink : colors.onAccent}
       />
       {withName ? (
-        <Text style={[styles.chipText, { color: tier === 'safe' ? colors.ink : colors.onAccent }]}>
+        <Text variant="caption" weight="medium" color={tier === 'safe' ? 'ink' : 'onAccent'}>
           {tier}
         </Text>
       ) : null}
