@@ -29,6 +29,7 @@ import { createLocalVoicePlayback, seedLocalVoiceReplies } from './voicePlayback
 import { createLocalVoicePlayer } from './voicePlayerRoutes';
 import { createLocalVoiceClone } from './voiceCloneRoutes';
 import { createLocalVoice } from './voiceRoutes';
+import { createLocalPodcastEpisodes } from './podcastEpisodeRoutes';
 import { createLocalMoments, seedLocalMoments } from './momentsRoutes';
 import {
   answerBridgeRequest,
@@ -303,6 +304,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token));
   const voicePlayback = createLocalVoicePlayback(Date.now, (token) => accountAuth.accountOf(token));
   const voicePlayer = createLocalVoicePlayer(getFixtures, (token) => accountAuth.accountOf(token));
+  const podcastEpisodes = createLocalPodcastEpisodes((token) => accountAuth.accountOf(token));
   const moments = createLocalMoments(getFixtures);
   const voiceClone = createLocalVoiceClone((token) => accountAuth.accountOf(token), voice.answer);
   const clips = createLocalClipRoutes((token) => accountAuth.accountOf(token));
@@ -427,6 +429,12 @@ export function createDevServer(options: DevServerOptions): DevServer {
       voicePlayback.answer({
         ...bridgeRequest,
         authorization,
+        bridgeBase: devServerUrls(port).bridge,
+      }) ??
+      podcastEpisodes.answer({
+        ...bridgeRequest,
+        authorization,
+        rawBody,
         bridgeBase: devServerUrls(port).bridge,
       }) ??
       voicePlayer.answer({
