@@ -228,8 +228,8 @@ describe('publishing an episode', () => {
   it.each([
     ['a signed-out user', { username: '' }, EPISODE_SIGN_IN_MESSAGE],
     [
-      'a Google sign-in without a posting road',
-      { authMethod: 'google' as const },
+      'a sign-in without a posting road',
+      { authMethod: 'identity' as const },
       EPISODE_SIGN_IN_MESSAGE,
     ],
     ['audio still being prepared', { prepared: null }, EPISODE_NOT_PREPARED_MESSAGE],
