@@ -41,11 +41,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/speak/show-editor'],
     completedBy: 'Voice feed and shows',
   },
-  voiceNewEpisode: {
-    title: 'New episode',
-    routes: ['/speak/new-episode'],
-    completedBy: 'Voice feed and shows',
-  },
   atlas: { title: 'Atlas', routes: ['/atlas'], completedBy: 'Atlas screens' },
   atlasPlace: { title: 'Place', routes: ['/atlas/place/[placeId]'], completedBy: 'Atlas screens' },
   atlasProfile: {
