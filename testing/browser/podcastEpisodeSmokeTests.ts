@@ -70,8 +70,10 @@ export const PODCAST_EPISODE_SMOKE_TESTS: readonly SmokeTest[] = [
       await step('podcast-episode-room-blocker.png');
 
       await guestAgrees(page, origin);
-      await openInApp(page, '/speak');
-      await openInApp(page, composerPath(`room=${LOCAL_RECORDED_ROOM}`));
+      // The composer reads the room again while it waits for answers.
+      await page
+        .getByText('@kestro-switch hasn’t agreed yet.')
+        .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
       await page.getByRole('button', { name: 'Last hour' }).click({ timeout: STEP_TIMEOUT_MS });
       await visible(page, 'Keeping 1:00:00');
       await page.getByRole('switch', { name: 'Share rewards with guests' }).click();

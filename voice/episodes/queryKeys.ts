@@ -18,3 +18,5 @@ export function getRoomPodcastConsentQueryKey(room: string, username: string) {
 }
 
 export const EPISODE_JOB_POLL_MS = 3000;
+
+export const ROOM_CONSENT_POLL_MS = 5000;

@@ -4,7 +4,7 @@ import type { SpeakSession } from '@/voice/posts/speakApi';
 import { fetchRoomEpisodeSource } from '@/voice/posts/speakPodcastApi';
 
 import { readRoomEpisodeSource } from '../episodeRecords';
-import { getRoomEpisodeSourceQueryKey } from '../queryKeys';
+import { getRoomEpisodeSourceQueryKey, ROOM_CONSENT_POLL_MS } from '../queryKeys';
 
 export function useRoomEpisodeSourceQuery(
   room: string | undefined,
@@ -17,5 +17,8 @@ export function useRoomEpisodeSourceQuery(
     enabled: Boolean(room) && username !== '',
     retry: false,
     staleTime: 0,
+    // While speakers have yet to agree, their answers show up without a reload.
+    refetchInterval: (query) =>
+      query.state.data?.blocker?.code === 'consent_missing' ? ROOM_CONSENT_POLL_MS : false,
   });
 }
