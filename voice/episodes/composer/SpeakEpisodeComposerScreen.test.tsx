@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setBuildConfigForTesting } from '@/config/config';
@@ -194,6 +194,33 @@ describe('a room episode', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Ask @bob' }));
     expect(await screen.findByText('We asked @bob.')).toBeTruthy();
     expect(screen.getByText('Guest · hasn’t agreed')).toBeTruthy();
+  });
+
+  it('reads the room again every 5 s while a speaker has yet to agree', async () => {
+    jest.useFakeTimers();
+    try {
+      bridge.queue(
+        'GET',
+        ROOM,
+        source({
+          blocker: { code: 'consent_missing', message: '@bob hasn’t agreed yet.' },
+          people: [person('ann', { role: 'host' }), person('bob', { consented: false })],
+        }),
+      );
+      bridge.route('GET', ROOM, source());
+      show('r1');
+      expect(await screen.findByText('@bob hasn’t agreed yet.')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      await waitFor(() => expect(screen.queryByText('@bob hasn’t agreed yet.')).toBeNull());
+      expect(
+        screen.getByRole('button', { name: 'Prepare episode' }).props.accessibilityState,
+      ).toEqual({ disabled: false });
+      const reads = bridge.requestsTo('GET', ROOM).length;
+      await act(() => jest.advanceTimersByTimeAsync(15_000));
+      expect(bridge.requestsTo('GET', ROOM)).toHaveLength(reads);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shares 50 and 48 % with the total problem and the host at -1 in danger', async () => {
