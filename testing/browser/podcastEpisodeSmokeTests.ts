@@ -20,16 +20,36 @@ const consentPath = (room: string) => `/speak/podcast-consent?room=${encodeURICo
 const composerPath = (query: string) => `/speak/new-episode?${query}`;
 
 async function visible(page: Page, text: string | RegExp, timeout = STEP_TIMEOUT_MS) {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout });
+  const pattern =
+    typeof text === 'string'
+      ? { source: text, flags: '', plain: true }
+      : { source: text.source, flags: text.flags, plain: false };
+  await page.waitForFunction(
+    ({ source, flags, plain }) => {
+      const shown = document.body.innerText;
+      return plain ? shown.includes(source) : new RegExp(source, flags).test(shown);
+    },
+    pattern,
+    { timeout },
+  );
 }
 
 /** A guest of the recorded room says yes in a browser of their own. */
 async function guestAgrees(page: Page, origin: string) {
   const browser = page.context().browser();
   if (!browser) throw new Error('No browser for the guest.');
-  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    serviceWorkers: 'block',
+  });
+  // Only the local server is reachable, as for the test's own page.
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).origin === origin
+      ? route.continue()
+      : route.abort('blockedbyclient'),
+  );
+  const guest = await context.newPage();
   try {
-    const guest = await context.newPage();
     await signIn(guest, origin, 'kestro-switch');
     await openInApp(guest, consentPath(LOCAL_RECORDED_ROOM));
     await guest
@@ -61,7 +81,9 @@ export const PODCAST_EPISODE_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: 'podcast episode: the host waits for a guest, trims the room, shares rewards and publishes',
     shot: 'podcast-episode-room-published.png',
-    run: async (page, origin, { step }) => {
+    run: async (page, origin, { step, expectFailedLoad }) => {
+      // The registry answers 409 until the local chain holds the post; the app waits and asks again.
+      expectFailedLoad('/bridge/speak/publish');
       await signIn(page, origin, 'kestro-pin');
       await openInApp(page, composerPath(`room=${LOCAL_RECORDED_ROOM}`));
       await visible(page, '@kestro-switch hasn’t agreed yet.');
@@ -70,6 +92,7 @@ export const PODCAST_EPISODE_SMOKE_TESTS: readonly SmokeTest[] = [
       await step('podcast-episode-room-blocker.png');
 
       await guestAgrees(page, origin);
+      await page.bringToFront();
       // The composer reads the room again while it waits for answers.
       await page
         .getByText('@kestro-switch hasn’t agreed yet.')
@@ -82,7 +105,7 @@ export const PODCAST_EPISODE_SMOKE_TESTS: readonly SmokeTest[] = [
       await step('podcast-episode-room-trimmed.png');
 
       await page.getByRole('button', { name: 'Prepare episode' }).click();
-      await visible(page, /^Audio ready/, JOB_TIMEOUT_MS);
+      await visible(page, /Audio ready/, JOB_TIMEOUT_MS);
       await page
         .getByRole('textbox', { name: 'Title', exact: true })
         .fill('Harbour talk: the last hour');
@@ -115,9 +138,9 @@ export const PODCAST_EPISODE_SMOKE_TESTS: readonly SmokeTest[] = [
         mimeType: 'audio/mpeg',
         buffer: Buffer.alloc(2_000_000, 7),
       });
-      await visible(page, /^Uploading [1-9]\d?%/);
+      await visible(page, /Uploading [1-9]\d?%/);
       await step('podcast-episode-file-uploading.png');
-      await visible(page, /^Audio ready/, JOB_TIMEOUT_MS);
+      await visible(page, /Audio ready/, JOB_TIMEOUT_MS);
       const title = await page.getByRole('textbox', { name: 'Title', exact: true }).inputValue();
       if (title !== 'harbour walk take2')
         throw new Error(`The title was ${JSON.stringify(title)}.`);
