@@ -302,6 +302,58 @@ describe('a picked file', () => {
     ).toHaveLength(200);
   });
 
+  it('reads the job every 3 s until the audio is ready, then stops', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.mocked(pickEpisodeAudio).mockResolvedValue({
+        name: 'take.mp3',
+        uri: 'file:///cache/take.mp3',
+        size: 10,
+        mimeType: 'audio/mpeg',
+        blob: new Blob([new Uint8Array(10)]),
+      });
+      const UPLOADS = '/speak/podcast/episodes/uploads';
+      const JOB = '/speak/podcast/episodes/jobs/job-2';
+      bridge.route(
+        'POST',
+        UPLOADS,
+        jsonReply({ ok: true, id: 'u2', chunkBytes: 1000, files: [{ index: 0, chunks: 1 }] }),
+      );
+      bridge.route('PUT', `${UPLOADS}/u2/files/0/chunks/0`, jsonReply({ ok: true }));
+      bridge.route(
+        'POST',
+        `${UPLOADS}/u2/complete`,
+        jsonReply({ ok: true, job: { id: 'job-2', status: 'processing' } }),
+      );
+      bridge.queue(
+        'GET',
+        JOB,
+        jsonReply({ ok: true, job: { id: 'job-2', status: 'processing', progress: 0.2 } }),
+      );
+      bridge.route(
+        'GET',
+        JOB,
+        jsonReply({
+          ok: true,
+          job: {
+            id: 'job-2',
+            status: 'ready',
+            audio: { audioUrl: 'https://m.test/e.mp3', durationMs: 65_000, summary: 'A walk.' },
+          },
+        }),
+      );
+      show();
+      fireEvent.press(await screen.findByRole('button', { name: 'Upload a file' }));
+      expect(await screen.findByText('Preparing the audio… 20%')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      expect(await screen.findByText('Audio ready · 1:05')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(9000));
+      expect(bridge.requestsTo('GET', JOB)).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('refuses a file above 100 MB and uploads nothing', async () => {
     jest.mocked(pickEpisodeAudio).mockResolvedValue({
       name: 'long.wav',
