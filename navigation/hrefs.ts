@@ -255,6 +255,11 @@ export function speakNewEpisodeHref(
   ]);
 }
 
+/** The page where a room's speaker answers the podcast ask; the bridge's notification links here. */
+export function speakPodcastConsentHref(room: string): string {
+  return withQuery('/speak/podcast-consent', [['room', room]]);
+}
+
 export function speakPlaylistHref(owner: string, id: string): string {
   return `/speak/playlist/${segment(owner)}/${segment(id)}`;
 }

@@ -20,11 +20,6 @@ export const NOT_BUILT_SCREENS = {
     routes: ['/speak/[author]/[permlink]'],
     completedBy: 'Voice posts',
   },
-  voiceNewEpisode: {
-    title: 'New episode',
-    routes: ['/speak/new-episode'],
-    completedBy: 'Voice feed and shows',
-  },
   atlas: { title: 'Atlas', routes: ['/atlas'], completedBy: 'Atlas screens' },
   atlasPlace: { title: 'Place', routes: ['/atlas/place/[placeId]'], completedBy: 'Atlas screens' },
   atlasProfile: {

@@ -38,6 +38,7 @@ const BUILT: Record<string, string> = {
   speakLibraryHref: hrefs.speakLibraryHref(),
   speakNewEpisodeHref: hrefs.speakNewEpisodeHref({ show: 'daily' }),
   speakPlaylistHref: hrefs.speakPlaylistHref('alice', 'p1'),
+  speakPodcastConsentHref: hrefs.speakPodcastConsentHref('r1'),
   speakShowHref: hrefs.speakShowHref('alice', 'daily'),
   speakShowEditorHref: hrefs.speakShowEditorHref({ id: 's1' }),
   roomHref: hrefs.roomHref('r1'),

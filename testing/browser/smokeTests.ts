@@ -11,6 +11,7 @@ import { COMPOSER_SMOKE_TESTS } from './composerSmokeTests';
 import { COMPOSER_PLACE_SMOKE_TESTS } from './composerPlaceSmokeTests';
 import { FIRST_HOUR_SMOKE_TESTS } from './firstHourSmokeTests';
 import { PHOTO_EDITOR_SMOKE_TESTS } from './photoEditorSmokeTests';
+import { PODCAST_EPISODE_SMOKE_TESTS } from './podcastEpisodeSmokeTests';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { MAIN_ROAD_TESTS } from './mainRoadTests';
 import { NOT_BUILT_SMOKE_TESTS } from './notBuiltSmokeTests';
@@ -654,4 +655,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...MOMENTS_SMOKE_TESTS,
   ...STORIES_SMOKE_TESTS,
   ...STORIES_SMOKE_TESTS_2,
+  ...PODCAST_EPISODE_SMOKE_TESTS,
 ];

@@ -30,6 +30,7 @@ import { createLocalVoicePlayer } from './voicePlayerRoutes';
 import { createLocalPodcastShows } from './podcastShowRoutes';
 import { createLocalVoiceClone } from './voiceCloneRoutes';
 import { createLocalVoice } from './voiceRoutes';
+import { createLocalPodcastEpisodes } from './podcastEpisodeRoutes';
 import { createLocalMoments, seedLocalMoments } from './momentsRoutes';
 import {
   answerBridgeRequest,
@@ -314,6 +315,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     (token) => accountAuth.accountOf(token),
     voicePlayer.listsOf,
   );
+  const podcastEpisodes = createLocalPodcastEpisodes((token) => accountAuth.accountOf(token));
   const moments = createLocalMoments(getFixtures);
   const voiceClone = createLocalVoiceClone((token) => accountAuth.accountOf(token), voice.answer);
   const clips = createLocalClipRoutes((token) => accountAuth.accountOf(token));
@@ -439,6 +441,12 @@ export function createDevServer(options: DevServerOptions): DevServer {
       voicePlayback.answer({
         ...bridgeRequest,
         authorization,
+        bridgeBase: devServerUrls(port).bridge,
+      }) ??
+      podcastEpisodes.answer({
+        ...bridgeRequest,
+        authorization,
+        rawBody,
         bridgeBase: devServerUrls(port).bridge,
       }) ??
       voicePlayer.answer({

@@ -339,7 +339,7 @@ export const startEpisodeUpload = (
   o?: SpeakClientOptions,
 ) => authed(session, 'POST', 'episodes/uploads', { files }, o);
 
-/** One chunk of one file, sent once as raw bytes; the ids go into the path as they are. */
+/** One chunk of one file, sent once as raw bytes; the upload id and indexes are encoded. */
 export const putEpisodeChunk = (
   session: SpeakSession,
   uploadId: string,
@@ -351,7 +351,7 @@ export const putEpisodeChunk = (
   authed(
     session,
     'PUT',
-    `episodes/uploads/${uploadId}/files/${fileIndex}/chunks/${chunkIndex}`,
+    `episodes/uploads/${enc(uploadId)}/files/${enc(String(fileIndex))}/chunks/${enc(String(chunkIndex))}`,
     bytes,
     o,
     'application/octet-stream',
@@ -367,7 +367,7 @@ export const completeEpisodeUpload = async (
     await authed(
       session,
       'POST',
-      `episodes/uploads/${uploadId}/complete`,
+      `episodes/uploads/${enc(uploadId)}/complete`,
       { language: language ?? '' },
       o,
     ),
@@ -377,7 +377,7 @@ export const fetchEpisodeJob = async (
   session: SpeakSession,
   jobId: string,
   o?: SpeakClientOptions,
-) => field(await authed(session, 'GET', `episodes/jobs/${jobId}`, undefined, o), 'job');
+) => field(await authed(session, 'GET', `episodes/jobs/${enc(jobId)}`, undefined, o), 'job');
 export const fetchRoomEpisodeSource = async (
   session: SpeakSession,
   room: string,

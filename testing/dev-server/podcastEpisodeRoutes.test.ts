@@ -1,0 +1,121 @@
+import {
+  createLocalPodcastEpisodes,
+  EPISODE_JOB_PROCESSING_READS,
+  LOCAL_PENDING_ROOM,
+  LOCAL_RECORDED_ROOM,
+} from './podcastEpisodeRoutes';
+
+const BASE = 'http://127.0.0.1:8790/bridge';
+const TOKENS: Record<string, string> = { 'tok-pin': 'kestro-pin', 'tok-switch': 'kestro-switch' };
+
+function routes() {
+  const local = createLocalPodcastEpisodes((token) => TOKENS[token] ?? null);
+  return (method: string, route: string, body: unknown = undefined, token = 'tok-pin') =>
+    local.answer({
+      method,
+      path: `/speak/podcast/${route}`,
+      body: body === undefined ? '' : JSON.stringify(body),
+      authorization: token ? `Bearer ${token}` : undefined,
+      bridgeBase: BASE,
+    });
+}
+
+type Source = {
+  recording: { durationMs: number } | null;
+  blocker: { code: string } | null;
+  people: { username: string; consented: boolean; canAsk: boolean; asked: boolean }[];
+};
+
+describe('the local podcast episode routes', () => {
+  it('holds the recorded room until its last guest agrees, and answers a job that gets ready', () => {
+    const call = routes();
+    const source = () =>
+      (call('GET', `episodes/rooms/${LOCAL_RECORDED_ROOM}`)?.body as { source: Source }).source;
+    expect(source().recording?.durationMs).toBe(90 * 60_000);
+    expect(source().blocker?.code).toBe('consent_missing');
+    expect(
+      source()
+        .people.filter((person) => person.canAsk)
+        .map((person) => person.username),
+    ).toEqual(['kestro-switch']);
+    call('POST', `episodes/rooms/${LOCAL_RECORDED_ROOM}/ask`, {});
+    expect(source().people.find((person) => person.username === 'kestro-switch')).toMatchObject({
+      asked: true,
+      canAsk: false,
+    });
+    call(
+      'POST',
+      `episodes/rooms/${LOCAL_RECORDED_ROOM}/consent`,
+      { answer: 'agree', consentVersion: 2 },
+      'tok-switch',
+    );
+    expect(source().blocker).toBeNull();
+
+    const started = call('POST', `episodes/rooms/${LOCAL_RECORDED_ROOM}`, {
+      startMs: 30 * 60_000,
+      endMs: 90 * 60_000,
+    })?.body as { job: { id: string } };
+    const read = () =>
+      (
+        call('GET', `episodes/jobs/${started.job.id}`)?.body as {
+          job: { status: string; audio?: { durationMs: number; people: unknown[] } };
+        }
+      ).job;
+    for (let i = 0; i < EPISODE_JOB_PROCESSING_READS; i += 1)
+      expect(read().status).toBe('processing');
+    expect(read()).toMatchObject({
+      status: 'ready',
+      audio: { durationMs: 60 * 60_000, people: expect.any(Array) },
+    });
+  });
+
+  it.each([
+    ['a stranger’s job', 'GET', 'episodes/jobs/job-1', undefined, 'tok-switch', 404],
+    [
+      'another host’s room',
+      'GET',
+      `episodes/rooms/${LOCAL_PENDING_ROOM}`,
+      undefined,
+      'tok-pin',
+      403,
+    ],
+    ['no session', 'GET', 'shows/me', undefined, '', 401],
+    [
+      'an answer the host gives',
+      'POST',
+      `episodes/rooms/${LOCAL_RECORDED_ROOM}/consent`,
+      { answer: 'agree' },
+      'tok-pin',
+      403,
+    ],
+  ])('refuses %s', (_what, method, route, body, token, status) => {
+    const call = routes();
+    call('POST', `episodes/rooms/${LOCAL_RECORDED_ROOM}`, { startMs: 0, endMs: 3_600_000 });
+    expect(call(method, route, body, token)?.status).toBe(status);
+  });
+
+  it('tells the pending room’s guest they agreed on mic, and keeps their change', () => {
+    const call = routes();
+    const you = () =>
+      (
+        call('GET', `episodes/rooms/${LOCAL_PENDING_ROOM}/consent`, undefined, 'tok-switch')
+          ?.body as { you: unknown }
+      ).you;
+    expect(you()).toEqual({ heard: true, host: false, agreed: true, answer: '' });
+    call(
+      'POST',
+      `episodes/rooms/${LOCAL_PENDING_ROOM}/consent`,
+      { answer: 'decline', consentVersion: 2 },
+      'tok-switch',
+    );
+    expect(you()).toEqual({ heard: true, host: false, agreed: false, answer: 'declined' });
+  });
+
+  it('lists one show for the test host and none for others', () => {
+    const call = routes();
+    expect((call('GET', 'shows/me')?.body as { shows: unknown[] }).shows).toHaveLength(1);
+    expect(
+      (call('GET', 'shows/me', undefined, 'tok-switch')?.body as { shows: unknown[] }).shows,
+    ).toEqual([]);
+  });
+});

@@ -1,0 +1,58 @@
+import type { EpisodePerson } from '../episodeRecords';
+import { edgeLines, personRoleLine, titleFromFileName, trimPresets } from './composerModel';
+import { trimBarFill } from './sections/TrimBar';
+
+const guest = (extra: Partial<EpisodePerson>): EpisodePerson => ({
+  username: 'bob',
+  role: 'guest',
+  consented: true,
+  asked: false,
+  declined: false,
+  canAsk: false,
+  ...extra,
+});
+
+describe('the composer’s rules', () => {
+  it.each([
+    [{ role: 'host' as const }, 'Host · you', false],
+    [{}, 'Guest', false],
+    [{ consented: false, declined: true, asked: true }, 'Guest · said no', true],
+    [{ consented: false, asked: true }, 'Guest · asked', false],
+    [{ consented: false }, 'Guest · hasn’t agreed', true],
+  ])('a speaker %j reads %j', (extra, text, danger) => {
+    expect(personRoleLine(guest(extra))).toEqual({ text, danger });
+  });
+
+  it.each([
+    ['my_first-show.MP3', 'my first show'],
+    ['  talk__one--two.m4a', 'talk one two'],
+    ['notes.final.wav', 'notes.final'],
+    ['no extension', 'no extension'],
+  ])('titles %j as %j', (name, title) => {
+    expect(titleFromFileName(name)).toBe(title);
+  });
+
+  it.each([
+    [0, 0, 0, { left: 0, width: 0 }],
+    [45, 90, 90, { left: 0.5, width: 0.5 }],
+    [100, 200, 90, { left: 1, width: 0 }],
+  ])('fills the trim bar from %d to %d of %d as %j', (start, end, length, fill) => {
+    expect(trimBarFill(start, end, length)).toEqual(fill);
+  });
+
+  it('shows no edge lines when no line falls in the trim', () => {
+    const lines = [{ startMs: 0, endMs: 1000, text: 'Hi' }];
+    expect(edgeLines(lines, { startMs: 5000, endMs: 9000 })).toEqual({
+      opening: null,
+      closing: { startMs: 0, endMs: 1000, text: 'Hi' },
+    });
+    expect(edgeLines([], { startMs: 0, endMs: 9000 })).toEqual({ opening: null, closing: null });
+  });
+
+  it('offers the last hour from the length less the limit', () => {
+    expect(trimPresets(5_400_000, 3_600_000)[1]?.trim).toEqual({
+      startMs: 1_800_000,
+      endMs: 5_400_000,
+    });
+  });
+});
