@@ -79,7 +79,7 @@ describe('the local podcast episode routes', () => {
       'tok-pin',
       403,
     ],
-    ['no session', 'GET', 'shows/me', undefined, '', 401],
+    ['no session', 'POST', 'episodes/uploads', { files: [{ bytes: 1 }] }, '', 401],
     [
       'an answer the host gives',
       'POST',
@@ -109,13 +109,5 @@ describe('the local podcast episode routes', () => {
       'tok-switch',
     );
     expect(you()).toEqual({ heard: true, host: false, agreed: false, answer: 'declined' });
-  });
-
-  it('lists one show for the test host and none for others', () => {
-    const call = routes();
-    expect((call('GET', 'shows/me')?.body as { shows: unknown[] }).shows).toHaveLength(1);
-    expect(
-      (call('GET', 'shows/me', undefined, 'tok-switch')?.body as { shows: unknown[] }).shows,
-    ).toEqual([]);
   });
 });

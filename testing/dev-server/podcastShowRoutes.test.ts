@@ -235,3 +235,16 @@ describe('shared lists', () => {
     expect(mine().map((list) => list.id)).not.toContain('list-talks');
   });
 });
+
+describe('the user’s own shows', () => {
+  it('lists the signed-in owner’s show, none for another listener, and asks a guest to sign in', () => {
+    const { ask } = local();
+    const mine = (token: string) =>
+      (ask('GET', 'shows/me', token)?.body as { shows: { id: string }[] }).shows.map(
+        (show) => show.id,
+      );
+    expect(mine('tok-pin')).toEqual([OWN_SHOW.id]);
+    expect(mine('tok-bob')).toEqual([]);
+    expect(ask('GET', 'shows/me')?.status).toBe(401);
+  });
+});

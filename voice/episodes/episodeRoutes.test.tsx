@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 
 import SpeakNewEpisodeRoute from '@/routes/(app)/speak/new-episode';
 import SpeakPodcastConsentRoute from '@/routes/(app)/speak/podcast-consent';
@@ -28,19 +28,19 @@ describe('the episode routes', () => {
     ],
     [{ show: 's1' }, { roomId: undefined, showId: 's1' }],
     [{ room: '' }, { roomId: undefined, showId: undefined }],
-  ])('the composer gets %j as %j', (params, props) => {
+  ])('the composer gets %j as %j', async (params, props) => {
     mockParams = params;
     render(<SpeakNewEpisodeRoute />);
-    expect(mockComposer).toHaveBeenLastCalledWith(props);
+    await waitFor(() => expect(mockComposer).toHaveBeenLastCalledWith(props));
   });
 
   it.each([
     [{ room: ['r1', 'r2'] }, { roomId: 'r1' }],
     [{ room: '' }, { roomId: undefined }],
     [{}, { roomId: undefined }],
-  ])('the consent page gets %j as %j', (params, props) => {
+  ])('the consent page gets %j as %j', async (params, props) => {
     mockParams = params;
     render(<SpeakPodcastConsentRoute />);
-    expect(mockConsent).toHaveBeenLastCalledWith(props);
+    await waitFor(() => expect(mockConsent).toHaveBeenLastCalledWith(props));
   });
 });
