@@ -1,3 +1,5 @@
+import * as Haptics from 'expo-haptics';
+
 export const VOICE_REPLY_MAX_MS = 60_000;
 export const VOICE_REPLY_TAP_MS = 280;
 export const VOICE_REPLY_MIN_MS = 700;
@@ -81,25 +83,19 @@ export function fingerAt(event: TouchLike | null | undefined): { x: number; y: n
 
 export type HapticKind = 'selection' | 'medium' | 'light';
 
-type HapticsModule = {
-  selectionAsync: () => Promise<void>;
-  impactAsync: (style: unknown) => Promise<void>;
-  ImpactFeedbackStyle: { Light: unknown; Medium: unknown };
-};
-let haptics: Promise<HapticsModule | null> | null = null;
-
-/** A short haptic; the service loads on first use and any failure stays silent. */
+/** A short haptic; any failure of the haptics service stays silent. */
 export function tapHaptic(kind: string): void {
-  haptics ??= import('expo-haptics')
-    .then((module) => module as unknown as HapticsModule)
-    .catch(() => null);
-  void haptics
-    .then((module) => {
-      if (!module) return undefined;
-      if (kind === 'selection') return module.selectionAsync();
-      return module.impactAsync(
-        kind === 'medium' ? module.ImpactFeedbackStyle.Medium : module.ImpactFeedbackStyle.Light,
-      );
-    })
-    .catch(() => undefined);
+  try {
+    const done =
+      kind === 'selection'
+        ? Haptics.selectionAsync()
+        : Haptics.impactAsync(
+            kind === 'medium'
+              ? Haptics.ImpactFeedbackStyle.Medium
+              : Haptics.ImpactFeedbackStyle.Light,
+          );
+    void Promise.resolve(done).catch(() => undefined);
+  } catch {
+    // No haptics on this device.
+  }
 }
