@@ -24,6 +24,7 @@ import { STORIES_SMOKE_TESTS } from './storiesSmokeTests';
 import { VOICE_PLAYBACK_SMOKE_TESTS } from './voicePlaybackSmokeTests';
 import { VOICE_PLAYER_SMOKE_TESTS } from './voicePlayerSmokeTests';
 import { VOICE_COMMENT_SMOKE_TESTS } from './voiceCommentSmokeTests';
+import { VOICE_THREAD_SMOKE_TESTS } from './voiceThreadSmokeTests';
 import { VOICE_SMOKE_TESTS } from './voiceSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
@@ -633,6 +634,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...VOICE_PLAYBACK_SMOKE_TESTS,
   ...VOICE_PLAYER_SMOKE_TESTS,
   ...VOICE_COMMENT_SMOKE_TESTS,
+  ...VOICE_THREAD_SMOKE_TESTS,
   ...SHAPE_SMOKE_TESTS,
   ...PHOTO_EDITOR_SMOKE_TESTS,
   ...FIRST_HOUR_SMOKE_TESTS,
