@@ -104,7 +104,8 @@ export function VoiceReplyMic({
 
   const live = mic.state === 'starting' || mic.state === 'recording' || mic.state === 'sending';
   const showBubble = live || mic.state === 'review';
-  const left = sendAt === null ? null : Math.max(0, Math.ceil((sendAt - clock) / 1000));
+  const seenAt = Math.max(clock, mic.review?.startedAt ?? 0);
+  const left = sendAt === null ? null : Math.max(0, Math.ceil((sendAt - seenAt) / 1000));
   const hint = mic.cancelArmed
     ? 'Let go to cancel'
     : mic.tapMode
