@@ -6,6 +6,8 @@
  */
 import type { Page } from 'playwright-core';
 
+import { loadFixtureIndex } from '../dev-server/fixtureIndex';
+import { localPlayerVoices } from '../dev-server/voicePlayerRoutes';
 import { openInApp, signIn } from './sessions';
 import type { SmokeTest } from './smokeTest';
 
@@ -40,7 +42,9 @@ export const VOICE_THREAD_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.setViewportSize(PHONE);
       await signIn(page, origin);
       const thread = await openThreadFromShelf(page);
-      await visibleText(page, 'Voice replies');
+      await page
+        .getByTestId('speak-thread-replies')
+        .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
       await page
         .getByTestId('speak-more-voices')
         .first()
@@ -57,10 +61,12 @@ export const VOICE_THREAD_SMOKE_TESTS: readonly SmokeTest[] = [
     name: 'voice thread: a held mic records, reviews and sends a reply that shows in the thread',
     shot: 'voice-thread-reply-sent.png',
     microphone: true,
-    run: async (page, origin, { writes, step }) => {
+    run: async (page, origin, { writes, step, expectFailedLoad }) => {
       await page.setViewportSize(PHONE);
       await signIn(page, origin, 'kestro-pin');
-      await openThreadFromShelf(page);
+      const thread = await openThreadFromShelf(page);
+      // The local registry answers "speak_chain_pending" once before it takes the reply.
+      expectFailedLoad(`/bridge${thread.replace(/^\/speak\//, '/speak/posts/')}/reply`);
       const mic = page.getByTestId('voice-reply-mic');
       await mic.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       const box = await mic.boundingBox();
@@ -79,10 +85,10 @@ export const VOICE_THREAD_SMOKE_TESTS: readonly SmokeTest[] = [
       }
       if (!sent) throw new Error('The voice reply never reached the chain.');
       await page
-        .getByTestId('speak-thread-replies')
-        .getByText('kestro-pin')
+        .getByTestId('voice-bubble-own')
         .first()
-        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+        .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+      await page.getByTestId('voice-bubble-own').first().scrollIntoViewIfNeeded();
     },
   },
   {
@@ -97,6 +103,26 @@ export const VOICE_THREAD_SMOKE_TESTS: readonly SmokeTest[] = [
       await page
         .getByTestId('voice-comment-sheet')
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'voice thread: an episode opens with its poster hero and chapters',
+    shot: 'voice-thread-episode.png',
+    run: async (page, origin) => {
+      const episode = localPlayerVoices(loadFixtureIndex(), '').find(
+        (voice) => voice.format === 'episode',
+      );
+      if (!episode) throw new Error('The local player has no episode.');
+      await page.setViewportSize(PHONE);
+      await signIn(page, origin);
+      await openInApp(
+        page,
+        `/speak/${encodeURIComponent(String(episode.author))}/${encodeURIComponent(String(episode.permlink))}`,
+      );
+      await page
+        .getByTestId('speak-episode-hero')
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await visibleText(page, 'Chapters');
     },
   },
 ];

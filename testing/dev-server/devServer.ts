@@ -29,6 +29,7 @@ import { createLocalVoicePlayback, seedLocalVoiceReplies } from './voicePlayback
 import { createLocalVoicePlayer } from './voicePlayerRoutes';
 import { createLocalVoiceClone } from './voiceCloneRoutes';
 import { createLocalVoice } from './voiceRoutes';
+import { createLocalVoiceThread } from './voiceThreadRoutes';
 import { createLocalMoments, seedLocalMoments } from './momentsRoutes';
 import {
   answerBridgeRequest,
@@ -301,6 +302,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     blockedBy: (username) => chat.blockedBy(username),
   });
   const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token));
+  const voiceThread = createLocalVoiceThread(getFixtures);
   const voicePlayback = createLocalVoicePlayback(Date.now, (token) => accountAuth.accountOf(token));
   const voicePlayer = createLocalVoicePlayer(getFixtures, (token) => accountAuth.accountOf(token));
   const moments = createLocalMoments(getFixtures);
@@ -435,6 +437,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
         range: request.headers.range,
         bridgeBase: devServerUrls(port).bridge,
       }) ??
+      voiceThread.answer({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       voice.answer({
         ...bridgeRequest,
         authorization,
