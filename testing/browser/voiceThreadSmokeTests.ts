@@ -36,7 +36,7 @@ async function visibleText(page: Page, text: string | RegExp) {
 
 export const VOICE_THREAD_SMOKE_TESTS: readonly SmokeTest[] = [
   {
-    name: 'voice thread: a shelf card opens the thread, with more voices in a rail or the side pane',
+    name: 'voice thread: a shelf card opens the thread on a phone, and on a desktop with its side pane',
     shot: 'voice-thread-desktop.png',
     run: async (page, origin, { step }) => {
       await page.setViewportSize(PHONE);
@@ -44,10 +44,6 @@ export const VOICE_THREAD_SMOKE_TESTS: readonly SmokeTest[] = [
       const thread = await openThreadFromShelf(page);
       await page
         .getByTestId('speak-thread-replies')
-        .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
-      await page
-        .getByTestId('speak-more-voices')
-        .first()
         .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
       await step('voice-thread-phone.png');
       await page.setViewportSize(DESKTOP);

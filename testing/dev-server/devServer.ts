@@ -431,13 +431,13 @@ export function createDevServer(options: DevServerOptions): DevServer {
         authorization,
         bridgeBase: devServerUrls(port).bridge,
       }) ??
+      voiceThread.answer({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       voicePlayer.answer({
         ...bridgeRequest,
         authorization,
         range: request.headers.range,
         bridgeBase: devServerUrls(port).bridge,
       }) ??
-      voiceThread.answer({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       voice.answer({
         ...bridgeRequest,
         authorization,

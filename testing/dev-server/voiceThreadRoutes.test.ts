@@ -1,5 +1,5 @@
 import { loadFixtureIndex } from './fixtureIndex';
-import { localPlayerVoices } from './voicePlayerRoutes';
+import { LOCAL_SHOW, localPlayerVoices } from './voicePlayerRoutes';
 import { createLocalVoiceThread } from './voiceThreadRoutes';
 
 describe('the local voice thread routes', () => {
@@ -25,6 +25,26 @@ describe('the local voice thread routes', () => {
     expect(read(episode.author, episode.permlink, 'POST')).toBeNull();
     expect(
       routes.answer({ method: 'GET', path: '/speak/posts/a/b/replies', bridgeBase: '' }),
+    ).toBeNull();
+  });
+
+  it('answers the local show with its episodes and an episode’s timed words', () => {
+    const episode = voices.find((voice) => voice.format === 'episode');
+    if (!episode) throw new Error('The local player needs an episode.');
+    const show = routes.answer({
+      method: 'GET',
+      path: `/speak/podcast/shows/by/${String(episode.author)}/${LOCAL_SHOW.slug}`,
+      bridgeBase: '',
+    });
+    expect((show?.body as { show: { episodes: unknown[] } }).show.episodes).toHaveLength(2);
+    const timed = routes.answer({
+      method: 'GET',
+      path: `/speak/podcast/post/${encodeURIComponent(String(episode.author))}/${encodeURIComponent(String(episode.permlink))}/episode`,
+      bridgeBase: '',
+    });
+    expect((timed?.body as { segments: unknown[] }).segments).toHaveLength(2);
+    expect(
+      routes.answer({ method: 'GET', path: '/speak/podcast/shows/by/a/other', bridgeBase: '' }),
     ).toBeNull();
   });
 });
