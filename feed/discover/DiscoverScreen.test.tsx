@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fetchKnvSpotlight } from '@/admin/analytics/knvSpotlight';
 import { fetchHiveCommunity, fetchJoinedCommunities } from '@/chain/read/communities';
+import { fetchFollowingAccounts } from '@/chain/read/follows';
 import { fetchKestroFeed } from '@/chain/read/feeds';
 import { fetchHiveProfile } from '@/chain/read/profiles';
 import { fetchClipsFeed } from '@/clips/api/clipsApi';
@@ -20,6 +21,7 @@ jest.mock('@/chain/read/communities', () => ({
   fetchHiveCommunity: jest.fn(),
 }));
 jest.mock('@/chain/read/feeds', () => ({ fetchKestroFeed: jest.fn() }));
+jest.mock('@/chain/read/follows', () => ({ fetchFollowingAccounts: jest.fn() }));
 jest.mock('@/chain/read/profiles', () => ({ fetchHiveProfile: jest.fn() }));
 jest.mock('@/clips/api/clipsApi', () => ({ fetchClipsFeed: jest.fn() }));
 jest.mock('@/stats/activity/topCurators', () => ({
@@ -78,6 +80,7 @@ beforeEach(() => {
   jest.mocked(fetchHiveProfile).mockResolvedValue(null);
   jest.mocked(fetchClipsFeed).mockResolvedValue({ posts: [] });
   jest.mocked(fetchSpeakFeed).mockResolvedValue({ entries: [] });
+  jest.mocked(fetchFollowingAccounts).mockResolvedValue([]);
   jest.mocked(useDiscoverSearchResults).mockReturnValue({
     activeTab: 'for-you',
     setActiveTab: jest.fn(),
@@ -127,5 +130,39 @@ describe('DiscoverScreen', () => {
     expect(screen.queryByText('Creators today')).toBeNull();
     fireEvent.press(screen.getByLabelText('Clear search'));
     expect(screen.getByText('Creators today')).toBeTruthy();
+  });
+
+  it('asks whom the listener follows and leads the follow shelf with a followed author', async () => {
+    const voice = (author: string, permlink: string, hoursAgo: number) => ({
+      post: {
+        author,
+        permlink,
+        parentAuthor: '',
+        parentPermlink: 'speak',
+        audioUrl: '',
+        audioMime: '',
+        durationMs: 30_000,
+        sourceLanguage: 'en',
+        waveformPeaks: [],
+        transcript: { status: '', text: '', language: '', edited: false },
+        authorProfile: { username: author, displayName: '', avatarUrl: '' },
+        topicTags: [],
+        createdAt: new Date(Date.now() - hoursAgo * 3_600_000).toISOString(),
+        replyCount: 0,
+      },
+    });
+    jest.mocked(fetchFollowingAccounts).mockResolvedValue(['dan']);
+    jest.mocked(fetchSpeakFeed).mockResolvedValue({
+      entries: [voice('cat', 'fresh', 1), voice('dan', 'older', 100)],
+    });
+    show();
+    await settle();
+    expect(fetchFollowingAccounts).toHaveBeenCalledWith('ann');
+    expect(screen.getByText('From people you follow')).toBeTruthy();
+    const [first] = screen.getAllByTestId('speak-shelf-from-follow');
+    expect(first?.props.accessibilityLabel).toBe('Open voice post by dan');
+    expect(screen.getByTestId('speak-shelf-new-voice').props.accessibilityLabel).toBe(
+      'Open voice post by cat',
+    );
   });
 });

@@ -25,3 +25,7 @@ export function getDiscoverVoiceFeedQueryKey(viewer: string) {
 export function getDiscoverTopClipsQueryKey(viewer: string) {
   return ['discover', 'top-clips', viewer] as const;
 }
+
+export function getDiscoverFollowingQueryKey(viewer: string) {
+  return ['discover', 'following', viewer] as const;
+}

@@ -6,6 +6,7 @@ import type { SpeakShelfCard } from '@/voice/feed/SpeakShelfCard';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 
 import { useDiscoverCreatorProfilesQueries } from './api/useDiscoverCreatorProfilesQueries';
+import { useDiscoverFollowingQuery } from './api/useDiscoverFollowingQuery';
 import { useDiscoverJoinedCommunitiesQuery } from './api/useDiscoverJoinedCommunitiesQuery';
 import { useDiscoverRecentPostsQuery } from './api/useDiscoverRecentPostsQuery';
 import { useDiscoverTopClipsQuery } from './api/useDiscoverTopClipsQuery';
@@ -41,6 +42,8 @@ export function useDiscoverController() {
   const voice = useDiscoverVoiceFeedQuery(username);
   const continueListening = useSpeakPrefsStore((state) => state.continueListening);
   const preferredLanguage = useSpeakPrefsStore((state) => state.preferredLanguage);
+  const following = useDiscoverFollowingQuery(username).data;
+  const followSet = useMemo(() => (following ? new Set(following) : null), [following]);
   const shelves = useMemo(
     () =>
       buildVoiceShelves(
@@ -49,13 +52,13 @@ export function useDiscoverController() {
         {
           viewerUsername: username,
           preferredLanguage,
-          followSet: null,
+          followSet,
           recentTagSet: null,
           now: openedAt,
         },
         preferredLanguage,
       ),
-    [voice.data, continueListening, username, preferredLanguage, openedAt],
+    [voice.data, continueListening, username, preferredLanguage, followSet, openedAt],
   );
   const clips = useDiscoverTopClipsQuery(username);
 

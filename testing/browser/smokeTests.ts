@@ -29,6 +29,7 @@ import { VOICE_PLAYER_SMOKE_TESTS } from './voicePlayerSmokeTests';
 import { VOICE_LIBRARY_SMOKE_TESTS } from './voiceLibrarySmokeTests';
 import { VOICE_CARDS_SMOKE_TESTS } from './voiceCardsSmokeTests';
 import { VOICE_COMMENT_SMOKE_TESTS } from './voiceCommentSmokeTests';
+import { VOICE_THREAD_SMOKE_TESTS } from './voiceThreadSmokeTests';
 import { VOICE_SMOKE_TESTS } from './voiceSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
@@ -641,6 +642,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...VOICE_COMMENT_SMOKE_TESTS,
   ...SPEAK_TAB_SMOKE_TESTS,
   ...VOICE_CARDS_SMOKE_TESTS,
+  ...VOICE_THREAD_SMOKE_TESTS,
   ...SHAPE_SMOKE_TESTS,
   ...PHOTO_EDITOR_SMOKE_TESTS,
   ...FIRST_HOUR_SMOKE_TESTS,

@@ -31,6 +31,7 @@ import { createLocalPodcastShows } from './podcastShowRoutes';
 import { createLocalVoiceClone } from './voiceCloneRoutes';
 import { createLocalVoice } from './voiceRoutes';
 import { createLocalPodcastEpisodes } from './podcastEpisodeRoutes';
+import { createLocalVoiceThread } from './voiceThreadRoutes';
 import { createLocalMoments, seedLocalMoments } from './momentsRoutes';
 import {
   answerBridgeRequest,
@@ -308,6 +309,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const voice = createLocalVoice(getFixtures, (token) => accountAuth.accountOf(token), {
     fixtureVoices: options.voiceFeedSize,
   });
+  const voiceThread = createLocalVoiceThread(getFixtures);
   const voicePlayback = createLocalVoicePlayback(Date.now, (token) => accountAuth.accountOf(token));
   const voicePlayer = createLocalVoicePlayer(getFixtures, (token) => accountAuth.accountOf(token));
   const podcastShows = createLocalPodcastShows(
@@ -462,6 +464,8 @@ export function createDevServer(options: DevServerOptions): DevServer {
         contentType: request.headers['content-type'] ?? '',
         bridgeBase: devServerUrls(port).bridge,
       }) ??
+      // After the show routes: they hold the full record of the local shows.
+      voiceThread.answer({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       voice.answer({
         ...bridgeRequest,
         authorization,

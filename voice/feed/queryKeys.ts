@@ -37,3 +37,16 @@ export function getSpeakPlaylistsHoldingQueryKey(
 export function getSpeakFeedPagesQueryKey(viewerKey: string, language: string) {
   return ['speak-feed', viewerKey, language] as const;
 }
+
+/** The voices the similar list is ranked from: the first one or two feed pages. */
+export function getSpeakVoicePoolQueryKey(observer: string | null) {
+  return ['speak-voice-pool', observer || 'guest'] as const;
+}
+
+export function getSpeakShowQueryKey(owner: string, slug: string, observer: string | null) {
+  return ['speak-show', owner, slug, observer || 'guest'] as const;
+}
+
+export function getSpeakEpisodeTranscriptQueryKey(author: string, permlink: string) {
+  return ['speak-episode-transcript', author, permlink] as const;
+}

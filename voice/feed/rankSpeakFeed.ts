@@ -1,56 +1,114 @@
 import type { SpeakFeedEntry } from '@/voice/posts/speakFeed';
 
-export type SpeakRankContext = {
-  viewerUsername: string | null;
-  preferredLanguage: string;
-  followSet: ReadonlySet<string> | null;
-  recentTagSet: ReadonlySet<string> | null;
-  now: number;
+export type SpeakRankOptions = {
+  /** Only used to leave the listener's own voices out. */
+  viewerUsername?: string | null;
+  /** Tested with the author as written: no trimming, no case folding. */
+  followSet?: ReadonlySet<string> | null;
+  preferredLanguage?: string | null;
+  /** Tags already trimmed and lower-cased. */
+  recentTagSet?: ReadonlySet<string> | null;
+  now?: number;
 };
 
-export type RankedSpeakEntry<E extends SpeakFeedEntry = SpeakFeedEntry> = {
+/** The options object the discover screen builds; kept under its older name for callers. */
+export type SpeakRankContext = SpeakRankOptions;
+
+export type ScoredSpeakEntry<E extends SpeakFeedEntry = SpeakFeedEntry> = {
   entry: E;
   score: number;
-  matched: string[];
+  matched: { follow: boolean; language: boolean; tags: string[] };
 };
 
-const DAY_MS = 86_400_000;
+export const SPEAK_RANK_WEIGHTS = Object.freeze({
+  follow: 4.5,
+  language: 2.5,
+  tag: 1.25,
+  tagCap: 2.5,
+  freshness: 1.8,
+  freshnessWindowMs: 1_209_600_000,
+  conversation: 0.4,
+  conversationCap: 0.4,
+});
 
-function createdMs(entry: SpeakFeedEntry): number {
-  const time = Date.parse(entry.post.createdAt);
-  return Number.isNaN(time) ? 0 : time;
+function normalizeLanguage(value: unknown): string {
+  return typeof value === 'string' ? value.trim().toLowerCase() : '';
 }
 
-/** Voice entries by how well they suit the viewer; the viewer's own posts are left out. */
+/** pt-br and pt-pt match on their base; otherwise one code may be a prefix of the other. */
+export function speakLanguagesMatch(postLanguage: unknown, preferred: unknown): boolean {
+  const post = normalizeLanguage(postLanguage);
+  const wanted = normalizeLanguage(preferred);
+  if (!post || !wanted) return false;
+  if (post.split('-')[0] === wanted.split('-')[0]) return true;
+  return post.startsWith(wanted) || wanted.startsWith(post);
+}
+
+function createdMs(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const time = Date.parse(value);
+  return Number.isNaN(time) ? null : time;
+}
+
+function freshness(createdAt: unknown, now: number): number {
+  const time = createdMs(createdAt);
+  if (time === null) return 0;
+  const age = Math.max(0, now - time);
+  if (age >= SPEAK_RANK_WEIGHTS.freshnessWindowMs) return 0;
+  return (1 - age / SPEAK_RANK_WEIGHTS.freshnessWindowMs) * SPEAK_RANK_WEIGHTS.freshness;
+}
+
+function conversation(replyCount: unknown): number {
+  const replies = typeof replyCount === 'number' ? replyCount : replyCount == null ? 0 : NaN;
+  if (!(replies > 0)) return 0;
+  return Math.min(
+    SPEAK_RANK_WEIGHTS.conversationCap,
+    SPEAK_RANK_WEIGHTS.conversation * Math.log10(replies + 1),
+  );
+}
+
+export function scoreSpeakEntry<E extends SpeakFeedEntry>(
+  entry: E,
+  options: SpeakRankOptions = {},
+): ScoredSpeakEntry<E> {
+  const { post } = entry;
+  const now = options.now ?? Date.now();
+  const follow = options.followSet?.has(post.author) ?? false;
+  const language = speakLanguagesMatch(post.sourceLanguage, options.preferredLanguage);
+  const tags: string[] = [];
+  const recent = options.recentTagSet;
+  const topicTags: readonly unknown[] = Array.isArray(post.topicTags) ? post.topicTags : [];
+  if (recent && topicTags.length > 0) {
+    for (const tag of topicTags) {
+      if (typeof tag !== 'string') continue;
+      const clean = tag.trim().toLowerCase();
+      if (clean && recent.has(clean)) tags.push(clean);
+    }
+  }
+  const score =
+    (follow ? SPEAK_RANK_WEIGHTS.follow : 0) +
+    (language ? SPEAK_RANK_WEIGHTS.language : 0) +
+    Math.min(SPEAK_RANK_WEIGHTS.tagCap, SPEAK_RANK_WEIGHTS.tag * tags.length) +
+    freshness(post.createdAt, now) +
+    conversation(post.replyCount);
+  return { entry, score, matched: { follow, language, tags } };
+}
+
+/** Voice entries by how well they suit the listener, best first; the listener's own are left out. */
 export function rankSpeakFeed<E extends SpeakFeedEntry>(
   entries: readonly E[],
-  context: SpeakRankContext,
-): RankedSpeakEntry<E>[] {
-  const viewer = context.viewerUsername?.toLowerCase() ?? '';
-  const language = context.preferredLanguage.toLowerCase();
-  const ranked: RankedSpeakEntry<E>[] = [];
-  for (const entry of entries) {
-    const { post } = entry;
-    if (viewer && post.author.toLowerCase() === viewer) continue;
-    let score = 0;
-    const matched: string[] = [];
-    if (context.followSet?.has(post.author)) {
-      score += 3;
-      matched.push('follow');
-    }
-    if (language && (post.sourceLanguage ?? '').toLowerCase().startsWith(language)) {
-      score += 2;
-      matched.push('language');
-    }
-    for (const tag of post.topicTags) {
-      if (context.recentTagSet?.has(tag.toLowerCase())) {
-        score += 1;
-        matched.push(`tag:${tag.toLowerCase()}`);
-      }
-    }
-    const ageDays = Math.max(0, (context.now - createdMs(entry)) / DAY_MS);
-    score += Math.max(0, 2 - ageDays / 3);
-    ranked.push({ entry, score, matched });
-  }
-  return ranked.sort((a, b) => b.score - a.score || createdMs(b.entry) - createdMs(a.entry));
+  options: SpeakRankOptions = {},
+): ScoredSpeakEntry<E>[] {
+  const viewer = options.viewerUsername?.trim().toLowerCase() ?? '';
+  const kept = viewer
+    ? entries.filter((entry) => entry.post.author.trim().toLowerCase() !== viewer)
+    : entries;
+  // Array.prototype.sort is stable, so entries equal in both keys keep their input order.
+  return kept
+    .map((entry) => ({
+      scored: scoreSpeakEntry(entry, options),
+      time: createdMs(entry.post.createdAt) ?? 0,
+    }))
+    .sort((a, b) => b.scored.score - a.scored.score || b.time - a.time)
+    .map((item) => item.scored);
 }

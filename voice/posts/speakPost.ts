@@ -68,6 +68,8 @@ export type SpeakPost = {
   payout?: number | null;
   totalVotes?: number | null;
   replyCount?: number;
+  /** Listeners the registry counted, where it tells. */
+  listenerCount?: number | null;
   hasVoted?: boolean;
   /** A short text some answers carry beside the transcript. */
   excerpt?: string | null;
@@ -180,6 +182,9 @@ export function readSpeakPost(value: unknown): SpeakPost | null {
     excerpt: textOrNull(value.excerpt),
   };
   if (typeof value.id === 'string' && value.id !== '') post.id = value.id;
+  if (typeof value.listenerCount === 'number' && Number.isFinite(value.listenerCount)) {
+    post.listenerCount = value.listenerCount;
+  }
   if (isRecord(value.episode)) post.episode = readEpisode(value.episode);
   return post;
 }

@@ -1,0 +1,124 @@
+/*
+ * The voice thread in the browser: a discover shelf card opens a thread (phone and desktop
+ * widths, more voices in the rail or the side pane); a signed-in account holds the floating mic
+ * with Chromium's fake microphone, reviews the take and sends it, and the reply shows in the
+ * thread once the local registry has it; the reply composer sheet opens beside the mic.
+ */
+import type { Page } from 'playwright-core';
+
+import { loadFixtureIndex } from '../dev-server/fixtureIndex';
+import { localPlayerVoices } from '../dev-server/voicePlayerRoutes';
+import { openInApp, signIn } from './sessions';
+import type { SmokeTest } from './smokeTest';
+
+const STEP_TIMEOUT_MS = 20_000;
+const PHONE = { width: 430, height: 900 };
+const DESKTOP = { width: 1280, height: 900 };
+const HOLD_MS = 2500;
+
+async function openThreadFromShelf(page: Page): Promise<string> {
+  await openInApp(page, '/discover');
+  const card = page.getByRole('button', { name: /^Open voice post by / }).first();
+  await card.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+  await card.click();
+  await page.waitForURL((url) => /^\/speak\/[^/]+\/[^/]+$/.test(url.pathname), {
+    timeout: STEP_TIMEOUT_MS,
+  });
+  await page
+    .getByTestId('speak-thread-hero')
+    .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+  return new URL(page.url()).pathname;
+}
+
+async function visibleText(page: Page, text: string | RegExp) {
+  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+}
+
+export const VOICE_THREAD_SMOKE_TESTS: readonly SmokeTest[] = [
+  {
+    name: 'voice thread: a shelf card opens the thread on a phone, and on a desktop with its side pane',
+    shot: 'voice-thread-desktop.png',
+    run: async (page, origin, { step }) => {
+      await page.setViewportSize(PHONE);
+      await signIn(page, origin);
+      const thread = await openThreadFromShelf(page);
+      await page
+        .getByTestId('speak-thread-replies')
+        .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+      await step('voice-thread-phone.png');
+      await page.setViewportSize(DESKTOP);
+      await openInApp(page, thread);
+      await page
+        .getByTestId('speak-thread-pane')
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'voice thread: a held mic records, reviews and sends a reply that shows in the thread',
+    shot: 'voice-thread-reply-sent.png',
+    microphone: true,
+    run: async (page, origin, { writes, step, expectFailedLoad }) => {
+      await page.setViewportSize(PHONE);
+      await signIn(page, origin, 'kestro-pin');
+      const thread = await openThreadFromShelf(page);
+      // The local registry answers "speak_chain_pending" once before it takes the reply.
+      expectFailedLoad(`/bridge${thread.replace(/^\/speak\//, '/speak/posts/')}/reply`);
+      const mic = page.getByTestId('voice-reply-mic');
+      await mic.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      const box = await mic.boundingBox();
+      if (!box) throw new Error('The mic has no place on the page.');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(HOLD_MS);
+      await page.mouse.up();
+      await visibleText(page, /Sending in \d s|Ready to send/);
+      await step('voice-thread-mic-review.png');
+      const deadline = Date.now() + STEP_TIMEOUT_MS;
+      let sent = false;
+      while (!sent && Date.now() < deadline) {
+        sent = writes.comments.some((comment) => comment.author === 'kestro-pin');
+        if (!sent) await page.waitForTimeout(200);
+      }
+      if (!sent) throw new Error('The voice reply never reached the chain.');
+      await page
+        .getByTestId('voice-bubble-own')
+        .first()
+        .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+      await page.getByTestId('voice-bubble-own').first().scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'voice thread: the reply composer sheet opens beside the mic',
+    shot: 'voice-thread-composer.png',
+    microphone: true,
+    run: async (page, origin) => {
+      await page.setViewportSize(PHONE);
+      await signIn(page, origin, 'kestro-pin');
+      await openThreadFromShelf(page);
+      await page.getByRole('button', { name: 'Open the reply composer' }).click();
+      await page
+        .getByTestId('voice-comment-sheet')
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'voice thread: an episode opens with its poster hero and chapters',
+    shot: 'voice-thread-episode.png',
+    run: async (page, origin) => {
+      const episode = localPlayerVoices(loadFixtureIndex(), '').find(
+        (voice) => voice.format === 'episode',
+      );
+      if (!episode) throw new Error('The local player has no episode.');
+      await page.setViewportSize(PHONE);
+      await signIn(page, origin);
+      await openInApp(
+        page,
+        `/speak/${encodeURIComponent(String(episode.author))}/${encodeURIComponent(String(episode.permlink))}`,
+      );
+      await page
+        .getByTestId('speak-episode-hero')
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await visibleText(page, 'Chapters');
+    },
+  },
+];

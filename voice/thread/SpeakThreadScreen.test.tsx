@@ -1,0 +1,250 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, screen } from '@testing-library/react-native';
+import { Text as MockText } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
+import { useSpeakPlayerStore } from '@/voice/feed/speakPlayerStore';
+import {
+  fetchSpeakAuthorPosts,
+  fetchSpeakFeed,
+  fetchSpeakPost,
+  fetchSpeakReplies,
+} from '@/voice/posts/speakApi';
+import type { SpeakPost } from '@/voice/posts/speakPost';
+
+import SpeakThreadRoute from '../../routes/(app)/speak/[author]/[permlink]';
+import { playSpeakEpisode } from './speakEpisodePlay';
+import { checkedThreadRoute } from './useSpeakThreadController';
+
+let mockParams: Record<string, string | string[]> = {};
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: jest.fn(), back: jest.fn(), canGoBack: () => true }),
+  useLocalSearchParams: () => mockParams,
+  useNavigation: () => ({ addListener: () => () => undefined, isFocused: () => true }),
+  usePathname: () => '/speak/alice/first',
+  useFocusEffect: () => undefined,
+}));
+jest.mock('@/voice/posts/speakApi', () => ({
+  ...jest.requireActual('@/voice/posts/speakApi'),
+  fetchSpeakPost: jest.fn(),
+  fetchSpeakReplies: jest.fn(),
+  fetchSpeakAuthorPosts: jest.fn(),
+  fetchSpeakFeed: jest.fn(),
+}));
+jest.mock('./SpeakThreadHero', () => ({
+  SpeakThreadHero: ({ post }: { post: { title?: string } }) => (
+    <MockText>{`hero ${post.title}`}</MockText>
+  ),
+}));
+jest.mock('./SpeakEpisodeHero', () => ({
+  SpeakEpisodeHero: ({ post }: { post: { title?: string } }) => (
+    <MockText>{`episode ${post.title}`}</MockText>
+  ),
+}));
+jest.mock('./VoiceBubble', () => ({
+  VoiceBubble: ({ post, own }: { post: { permlink: string }; own?: boolean }) => (
+    <MockText>{`bubble ${post.permlink}${own ? ' own' : ''}`}</MockText>
+  ),
+  formatBubbleClock: () => '0:00',
+}));
+jest.mock('./mic/VoiceReplyMic', () => ({
+  VOICE_REPLY_MIC_CLEARANCE: 84,
+  VoiceReplyMic: () => <MockText>mic</MockText>,
+}));
+
+function post(permlink: string, fields: Partial<SpeakPost> = {}): SpeakPost {
+  return {
+    id: permlink,
+    author: 'alice',
+    permlink,
+    parentAuthor: '',
+    parentPermlink: 'speak',
+    audioUrl: `https://media.test/${permlink}.m4a`,
+    audioMime: 'audio/mp4',
+    durationMs: 4000,
+    sourceLanguage: 'en',
+    waveformPeaks: [],
+    transcript: { status: 'completed', text: 'Words.', language: 'en', edited: false },
+    authorProfile: { username: 'alice', displayName: 'Alice', avatarUrl: '' },
+    topicTags: [],
+    createdAt: '2026-01-01T00:00:00.000Z',
+    title: permlink,
+    ...fields,
+  };
+}
+
+function show() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <QueryClientProvider client={client}>
+        <SpeakThreadRoute />
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => {
+  jest.mocked(fetchSpeakPost).mockReset().mockResolvedValue(post('first'));
+  jest
+    .mocked(fetchSpeakReplies)
+    .mockReset()
+    .mockResolvedValue([
+      post('r1', { author: 'bob', parentAuthor: 'alice' }),
+      post('r2', { author: 'ann' }),
+    ]);
+  jest.mocked(fetchSpeakAuthorPosts).mockReset().mockResolvedValue({ entries: [] });
+  jest.mocked(fetchSpeakFeed).mockReset().mockResolvedValue({ entries: [] });
+  useSessionStore.setState({ username: 'ann', authMethod: 'posting-key' });
+  setTestWindowWidth(400);
+});
+afterEach(() => {
+  useSessionStore.setState({ username: null, authMethod: null });
+  resetTestWindow();
+});
+
+describe('SpeakThreadRoute', () => {
+  it('uses the first of a repeated author and shows the hero, replies and the mic', async () => {
+    mockParams = { author: ['alice', 'mallory'], permlink: 'first' };
+    show();
+    expect(await screen.findByText('hero first')).toBeTruthy();
+    expect(fetchSpeakPost).toHaveBeenCalledWith('alice', 'first', 'ann');
+    expect(await screen.findByText('bubble r2 own')).toBeTruthy();
+    expect(screen.getByText('bubble r1')).toBeTruthy();
+    expect(screen.getByText('mic')).toBeTruthy();
+    expect(screen.getByLabelText('Report this voice post')).toBeTruthy();
+  });
+
+  it.each([
+    ['a bad author', { author: 'Not A Name!', permlink: 'first' }],
+    ['a permlink with a slash', { author: 'alice', permlink: 'a/b' }],
+    ['no author', { permlink: 'first' }],
+  ])('shows not-found and asks nothing for %s', async (_name, params) => {
+    mockParams = params;
+    show();
+    expect(await screen.findByText('This voice post could not be found.')).toBeTruthy();
+    expect(fetchSpeakPost).not.toHaveBeenCalled();
+    expect(fetchSpeakReplies).not.toHaveBeenCalled();
+    expect(screen.queryByText('mic')).toBeNull();
+  });
+
+  it('draws an episode root with the episode hero and offers no report to its author', async () => {
+    mockParams = { author: 'Alice', permlink: 'first' };
+    useSessionStore.setState({ username: 'alice' });
+    jest.mocked(fetchSpeakPost).mockResolvedValue(post('first', { format: 'episode' }));
+    show();
+    expect(await screen.findByText('episode first')).toBeTruthy();
+    expect(fetchSpeakPost).toHaveBeenCalledWith('Alice', 'first', 'alice');
+    expect(screen.queryByLabelText('Report this voice post')).toBeNull();
+  });
+
+  it.each([
+    [1039, false],
+    [1040, true],
+  ])('at %p wide puts more voices in the side pane: %p', async (width, pane) => {
+    setTestWindowWidth(width);
+    mockParams = { author: 'alice', permlink: 'first' };
+    show();
+    await screen.findByText('hero first');
+    expect(screen.queryByTestId('speak-thread-pane') !== null).toBe(pane);
+  });
+
+  it('shows the error block with a retry when the root fails', async () => {
+    mockParams = { author: 'alice', permlink: 'first' };
+    jest.mocked(fetchSpeakPost).mockRejectedValueOnce(new Error('down'));
+    show();
+    expect(await screen.findByText('Could not load this voice post.')).toBeTruthy();
+  });
+});
+
+describe('checkedThreadRoute', () => {
+  it.each([
+    ['Alice', 'first', { author: 'Alice', permlink: 'first' }],
+    ['al', 'first', { author: '', permlink: '' }],
+    ['alice', '', { author: '', permlink: '' }],
+    ['alice', 'x'.repeat(256), { author: '', permlink: '' }],
+    ['alice', 'a?b', { author: '', permlink: '' }],
+  ])('%p / %p', (author, permlink, expected) => {
+    expect(checkedThreadRoute(author, permlink)).toEqual(expected);
+  });
+});
+
+describe('playSpeakEpisode', () => {
+  const episode = post('ep', { format: 'episode', seriesTitle: 'Hill radio' });
+  const further = [post('ep2', { format: 'episode' })];
+  function audioWith(playing: boolean) {
+    return {
+      state: {
+        activeId: 'ep',
+        entries: new Map([
+          [
+            'ep',
+            {
+              id: 'ep',
+              audioUrl: episode.audioUrl,
+              durationMs: 4000,
+              positionMs: 0,
+              playing,
+              lastUsedAt: 0,
+              endedCount: 0,
+            },
+          ],
+        ]),
+        startingIds: new Set<string>(),
+      },
+      toggle: jest.fn(async () => undefined),
+      seek: jest.fn(),
+    };
+  }
+  const player = (current: boolean) => ({
+    queue: current ? [{ id: 'ep' } as never] : [],
+    index: 0,
+    playQueue: jest.fn(),
+  });
+
+  it.each([
+    ['current and playing, at 90 s', true, true, 90_000, [90_000], 0],
+    ['current and playing, no time', true, true, null, [], 1],
+    ['current and paused, at 90 s', true, false, 90_000, [90_000], 1],
+  ])('%s', (_name, current, playing, atMs, seeks, toggles) => {
+    const audio = audioWith(playing);
+    const queue = player(current);
+    playSpeakEpisode({ episode, further, atMs, player: queue, audio });
+    expect(audio.seek.mock.calls.map((call) => call[1])).toEqual(seeks);
+    expect(audio.toggle).toHaveBeenCalledTimes(toggles);
+    expect(queue.playQueue).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the show title', episode, 'Hill radio'],
+    ['"Episode" without one', { ...episode, seriesTitle: null }, 'Episode'],
+  ])('starts a new queue at the saved position, labelled with %s', (_name, played, label) => {
+    const queue = player(false);
+    playSpeakEpisode({
+      episode: played,
+      further,
+      player: queue,
+      audio: audioWith(false),
+      savedPositionMs: 60_000,
+    });
+    const [items, index, source, start] = queue.playQueue.mock.calls[0] as [
+      { id: string }[],
+      number,
+      { label: string },
+      number,
+    ];
+    expect(items.map((item) => item.id)).toEqual(['ep', 'ep2']);
+    expect([index, source, start]).toEqual([0, { label }, 60_000]);
+  });
+
+  it('keeps the real player store untouched in these cases', () => {
+    expect(useSpeakPlayerStore.getState().queue).toEqual([]);
+  });
+});

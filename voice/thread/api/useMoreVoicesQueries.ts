@@ -1,0 +1,45 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { getSpeakVoicePoolQueryKey } from '@/voice/feed/queryKeys';
+import { getSpeakAuthorPostsQueryKey } from '@/voice/posts/queryKeys';
+import {
+  fetchSpeakAuthorPosts,
+  fetchSpeakFeed,
+  type SpeakClientOptions,
+} from '@/voice/posts/speakApi';
+import type { SpeakPost } from '@/voice/posts/speakPost';
+
+export const MORE_VOICES_STALE_TIME_MS = 300_000;
+
+/** The first feed page and, when it names one, the next; a failed second page only shortens it. */
+export async function fetchVoicePool(
+  observer: string | null,
+  options: SpeakClientOptions = {},
+): Promise<SpeakPost[]> {
+  const first = await fetchSpeakFeed(null, observer, undefined, options);
+  const second = first.nextCursor
+    ? await fetchSpeakFeed(first.nextCursor, observer, undefined, options).catch(() => ({
+        entries: [],
+      }))
+    : { entries: [] };
+  return [...first.entries, ...second.entries].map((entry) => entry.post);
+}
+
+export function useSpeakAuthorPostsQuery(author: string, observer: string | null) {
+  return useQuery({
+    queryKey: getSpeakAuthorPostsQueryKey(author, observer),
+    queryFn: () => fetchSpeakAuthorPosts(author, null, observer),
+    enabled: author !== '',
+    staleTime: MORE_VOICES_STALE_TIME_MS,
+    retry: false,
+  });
+}
+
+export function useSpeakVoicePoolQuery(observer: string | null) {
+  return useQuery({
+    queryKey: getSpeakVoicePoolQueryKey(observer),
+    queryFn: () => fetchVoicePool(observer),
+    staleTime: MORE_VOICES_STALE_TIME_MS,
+    retry: false,
+  });
+}

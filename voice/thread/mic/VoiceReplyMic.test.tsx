@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text as MockText } from 'react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import type { SpeakRecorderHandle, SpeakRecording } from '@/voice/posts/speakRecordingTypes';
+
+import { VoiceReplyMic } from './VoiceReplyMic';
+
+jest.mock('expo-haptics', () => ({
+  selectionAsync: jest.fn(async () => undefined),
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
+}));
+jest.mock('@/voice/posts/speakCaptionLanguage', () => ({
+  useSpeakCaptionLanguage: () => [null, () => undefined],
+}));
+jest.mock('@/voice/posts/useVoiceCommentSheet', () => ({ needsPostingKeyPin: () => false }));
+jest.mock('./VoiceReplyComposer', () => ({ VoiceReplyComposer: () => null }));
+jest.mock('@/identity/UnlockPostingKeyDialog', () => ({
+  UnlockPostingKeyDialog: ({ open, onUnlocked }: { open: boolean; onUnlocked: () => void }) =>
+    open ? (
+      <MockText accessibilityRole="button" onPress={onUnlocked}>
+        pin dialog
+      </MockText>
+    ) : null,
+}));
+
+const take: SpeakRecording = {
+  blob: null,
+  uri: 'file:///take.m4a',
+  fileName: 'take.m4a',
+  mimeType: 'audio/mp4',
+  durationMs: 3000,
+  waveformPeaks: [],
+};
+
+let clock = 0;
+async function advance(ms: number) {
+  clock += ms;
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function recordAndRelease(
+  onSend: (recording: SpeakRecording) => Promise<unknown>,
+  sending = false,
+) {
+  const handle: SpeakRecorderHandle = { stop: jest.fn(async () => take), cancel: jest.fn() };
+  const view = render(
+    <VoiceReplyMic
+      onSend={onSend}
+      sending={sending}
+      now={() => clock}
+      recorder={{ startRecording: async () => handle }}
+    />,
+  );
+  const mic = screen.getByTestId('voice-reply-mic');
+  fireEvent(mic, 'responderGrant', { nativeEvent: { pageX: 300, pageY: 800 } });
+  await advance(1000);
+  fireEvent(mic, 'responderRelease', { nativeEvent: { pageX: 300, pageY: 800 } });
+  await advance(0);
+  return view;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clock = 5_000_000;
+  useSessionStore.setState({ username: 'ann', authMethod: 'posting-key' });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  useSessionStore.setState({ username: null, authMethod: null });
+});
+
+describe('VoiceReplyMic', () => {
+  it('sends the take when its 5 s countdown ends, not before', async () => {
+    const onSend = jest.fn(async () => undefined);
+    await recordAndRelease(onSend);
+    expect(screen.getByText('Sending in 5 s')).toBeTruthy();
+    await advance(4999);
+    expect(onSend).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onSend).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: take.uri, draftTranscriptEdited: false }),
+    );
+  });
+
+  it('sends nothing once the review is cancelled', async () => {
+    const onSend = jest.fn(async () => undefined);
+    await recordAndRelease(onSend);
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await advance(6000);
+    expect(onSend).not.toHaveBeenCalled();
+  });
+
+  it('opens the PIN dialog for the signer’s unlock request, shows no error, and sends after it', async () => {
+    const onSend = jest
+      .fn<Promise<unknown>, [SpeakRecording]>()
+      .mockRejectedValueOnce(new Error('Unlock @ann with your 4-digit PIN first.'))
+      .mockResolvedValueOnce(undefined);
+    await recordAndRelease(onSend);
+    fireEvent.press(screen.getByLabelText('Send now'));
+    await advance(0);
+    expect(screen.getByText('pin dialog')).toBeTruthy();
+    expect(screen.queryByTestId('voice-reply-failure')).toBeNull();
+    await advance(6000);
+    expect(onSend).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('pin dialog'));
+    await advance(0);
+    expect(onSend).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a failed send and keeps the take for another try', async () => {
+    const onSend = jest
+      .fn<Promise<unknown>, [SpeakRecording]>()
+      .mockRejectedValueOnce(new Error('The registry is down.'))
+      .mockResolvedValueOnce(undefined);
+    await recordAndRelease(onSend);
+    await advance(5000);
+    expect(screen.getByText('The registry is down.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Send again'));
+    await advance(0);
+    expect(onSend).toHaveBeenCalledTimes(2);
+    expect(onSend.mock.calls[1]?.[0].uri).toBe(take.uri);
+  });
+
+  it('starts no second send while one is in flight', async () => {
+    let release: () => void = () => undefined;
+    const onSend = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          release = resolve;
+        }),
+    );
+    await recordAndRelease(onSend);
+    fireEvent.press(screen.getByLabelText('Send now'));
+    fireEvent.press(screen.getByLabelText('Send now'));
+    await advance(6000);
+    expect(onSend).toHaveBeenCalledTimes(1);
+    await act(async () => release());
+  });
+});
