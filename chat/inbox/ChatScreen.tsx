@@ -1,4 +1,12 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { ChatConversation } from '@/chat/api/chatRecords';
 import { ChatPushBanner } from '@/notifications/inbox/components/ChatPushBanner';
@@ -15,6 +23,11 @@ import { getConversationLabel } from './conversationLabels';
 import { NewChatDialog } from './NewChatDialog';
 import { ConversationRow } from './sections/ConversationRow';
 import { ConversationRowActions } from './sections/ConversationRowActions';
+import {
+  conversationRowFrame,
+  conversationRowHeight,
+  rowsToFill,
+} from './sections/conversationRowLayout';
 import { PendingSquadInvitesPanel } from './sections/PendingSquadInvitesPanel';
 import { SquadHubDialog } from './SquadHubDialog';
 import { useChatInboxController, type ChatInboxController } from './useChatInboxController';
@@ -113,14 +126,67 @@ function InboxBody({ c }: { c: ChatInboxController }) {
       </>
     );
   }
+  return <ConversationList c={c} header={header} />;
+}
+
+const keyOf = (item: ChatConversation) => item.id;
+
+/**
+ * Rows of one fixed height: the list places them without measuring each one, and draws a
+ * window's worth at a time.
+ */
+function ConversationList({ c, header }: { c: ChatInboxController; header: ReactNode }) {
+  const { height, fontScale } = useWindowDimensions();
+  const rowHeight = conversationRowHeight(c.isDesktop, fontScale);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<ChatConversation> | null | undefined, index: number) =>
+      conversationRowFrame(index, rowHeight, StyleSheet.hairlineWidth, headerHeight),
+    [rowHeight, headerHeight],
+  );
+  const { username, isDesktop, openIntent, hoverIn, hoverOut, openConversation } = c;
+  const { openProfile, showActions } = c;
+  const renderItem = useCallback<ListRenderItem<ChatConversation>>(
+    ({ item, index }) => (
+      <ConversationRow
+        conversation={item}
+        selfUsername={username}
+        isDesktop={isDesktop}
+        first={index === 0}
+        height={rowHeight}
+        onIntent={openIntent}
+        onHoverIn={hoverIn}
+        onHoverOut={hoverOut}
+        onOpen={openConversation}
+        onOpenProfile={openProfile}
+        onActions={showActions}
+      />
+    ),
+    [
+      username,
+      isDesktop,
+      rowHeight,
+      openIntent,
+      hoverIn,
+      hoverOut,
+      openConversation,
+      openProfile,
+      showActions,
+    ],
+  );
   return (
     <FlatList<ChatConversation>
       data={c.conversations}
-      keyExtractor={(item) => item.id}
-      initialNumToRender={14}
-      maxToRenderPerBatch={12}
-      windowSize={9}
-      ListHeaderComponent={header}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      initialNumToRender={rowsToFill(height, rowHeight)}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      ListHeaderComponent={<View onLayout={onHeaderLayout}>{header}</View>}
       ListEmptyComponent={
         <PanelState
           kind="empty"
@@ -130,18 +196,7 @@ function InboxBody({ c }: { c: ChatInboxController }) {
       refreshControl={
         <KestroRefreshControl refreshing={c.refreshing} onRefresh={c.pullToRefresh} />
       }
-      renderItem={({ item, index }) => (
-        <ConversationRow
-          conversation={item}
-          selfUsername={c.username}
-          isDesktop={c.isDesktop}
-          first={index === 0}
-          onIntent={c.openIntent}
-          onOpen={c.openConversation}
-          onOpenProfile={c.openProfile}
-          onActions={c.showActions}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
 }
