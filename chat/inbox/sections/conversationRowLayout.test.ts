@@ -1,8 +1,4 @@
-import {
-  conversationRowFrame,
-  conversationRowHeight,
-  rowsToFill,
-} from './conversationRowLayout';
+import { conversationRowFrame, conversationRowHeight, rowsToFill } from './conversationRowLayout';
 
 describe('conversationRowHeight', () => {
   it.each([
