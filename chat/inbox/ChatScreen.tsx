@@ -35,6 +35,13 @@ import { useChatInboxController, type ChatInboxController } from './useChatInbox
 /** The Chat tab: every conversation of the signed-in account, with its invitations. */
 export function ChatScreen() {
   const c = useChatInboxController();
+  // The room the inbox has below its header, known while its first read is under way, so
+  // the first rows drawn are only those that fill it.
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const onBodyLayout = useCallback(
+    (event: LayoutChangeEvent) => setBodyHeight(event.nativeEvent.layout.height),
+    [],
+  );
   return (
     <Screen edges={['top']} testID="chat-inbox">
       <ScreenHeader
@@ -49,7 +56,9 @@ export function ChatScreen() {
         }
       />
       <ChatPushBanner username={c.username} token={c.token} />
-      <InboxBody c={c} />
+      <View style={styles.body} onLayout={onBodyLayout}>
+        <InboxBody c={c} bodyHeight={bodyHeight} />
+      </View>
       <ConversationRowActions
         conversation={c.actionsFor}
         label={c.actionsFor ? getConversationLabel(c.actionsFor, c.username) : ''}
@@ -74,7 +83,7 @@ export function ChatScreen() {
   );
 }
 
-function InboxBody({ c }: { c: ChatInboxController }) {
+function InboxBody({ c, bodyHeight }: { c: ChatInboxController; bodyHeight: number }) {
   if (!c.username) return <PanelState kind="empty" message="Sign in to chat." />;
   if (!c.token) {
     return (
@@ -126,7 +135,7 @@ function InboxBody({ c }: { c: ChatInboxController }) {
       </>
     );
   }
-  return <ConversationList c={c} header={header} />;
+  return <ConversationList c={c} header={header} bodyHeight={bodyHeight} />;
 }
 
 const keyOf = (item: ChatConversation) => item.id;
@@ -135,7 +144,12 @@ const keyOf = (item: ChatConversation) => item.id;
  * Rows of one fixed height: the list places them without measuring each one, and draws a
  * window's worth at a time.
  */
-function ConversationList({ c, header }: { c: ChatInboxController; header: ReactNode }) {
+function ConversationList(props: {
+  c: ChatInboxController;
+  header: ReactNode;
+  bodyHeight: number;
+}) {
+  const { c, header } = props;
   const { height, fontScale } = useWindowDimensions();
   const rowHeight = conversationRowHeight(c.isDesktop, fontScale);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -183,7 +197,7 @@ function ConversationList({ c, header }: { c: ChatInboxController; header: React
       data={c.conversations}
       keyExtractor={keyOf}
       getItemLayout={getItemLayout}
-      initialNumToRender={rowsToFill(height, rowHeight)}
+      initialNumToRender={rowsToFill(props.bodyHeight || height, rowHeight)}
       maxToRenderPerBatch={8}
       windowSize={5}
       ListHeaderComponent={<View onLayout={onHeaderLayout}>{header}</View>}
@@ -202,6 +216,7 @@ function ConversationList({ c, header }: { c: ChatInboxController; header: React
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   confirm: { gap: tokens.space.lg, padding: tokens.space.xl },
   inviteError: { marginHorizontal: tokens.space.lg, marginBottom: tokens.space.md },
 });
