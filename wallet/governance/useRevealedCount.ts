@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 export const REVEAL_STEP = 8;
 
@@ -15,14 +15,11 @@ export function useRevealedCount(list: readonly unknown[], step: number = REVEAL
   }
   useEffect(() => {
     if (count >= list.length) return undefined;
-    // Each step renders as a transition, in slices that hand the thread back between rows.
     const frame = requestAnimationFrame(() =>
-      startTransition(() =>
-        setState((current) =>
-          current.list === list
-            ? { list, count: Math.min(list.length, current.count + step) }
-            : current,
-        ),
+      setState((current) =>
+        current.list === list
+          ? { list, count: Math.min(list.length, current.count + step) }
+          : current,
       ),
     );
     return () => cancelAnimationFrame(frame);
