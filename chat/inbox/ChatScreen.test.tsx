@@ -1,10 +1,12 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import {
   disposeAllChatRealtime,
   setChatRealtimeSocketFactoryForTesting,
 } from '@/chat/api/chatRealtime';
+import { getHiveCommunitySummaryQueryKey } from '@/chat/queryKeys';
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
@@ -12,6 +14,7 @@ import { createFakeSocketFactory } from '@/testing/fakeWebSocket';
 import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
 import { ChatScreen } from './ChatScreen';
+import { conversationRowFrame, conversationRowHeight } from './sections/conversationRowLayout';
 
 const mockPush = jest.fn();
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
@@ -50,7 +53,7 @@ const inbox = {
       id: 'sq-1',
       kind: 'squad',
       title: 'Trail crew',
-      community: null,
+      community: 'hive-100001',
       lastMessageAt: RECENT,
       lastMessagePreview: { senderUsername: 'carol', messageType: 'image', body: '' },
       recentActiveMembers: [
@@ -59,6 +62,14 @@ const inbox = {
         { username: 'erin', avatarUrl: null },
       ],
       recentActiveMemberCount: 5,
+    },
+    {
+      id: 'sq-3',
+      kind: 'squad',
+      title: 'Harbour squad',
+      community: 'hive-135485',
+      lastMessageAt: null,
+      lastMessagePreview: null,
     },
   ],
 };
@@ -130,6 +141,33 @@ describe('the chat inbox', () => {
     expect(within(squad).queryByTestId('row-unread')).toBeNull();
     expect(within(squad).getByLabelText('5 active since last opened')).toBeTruthy();
     expect(within(squad).getByText('+2')).toBeTruthy();
+  });
+
+  it("names a quiet squad's community, reading it for that row alone", async () => {
+    client.setQueryData(getHiveCommunitySummaryQueryKey('hive-135485'), {
+      name: 'hive-135485',
+      title: 'Harbour walks',
+    });
+    renderInbox();
+    const quiet = await screen.findByRole('button', { name: 'Harbour squad' });
+    expect(within(quiet).getByText('Squad · Harbour walks')).toBeTruthy();
+    const summaries = client
+      .getQueryCache()
+      .findAll({ queryKey: ['hive-community-summary'] })
+      .map((query) => query.queryKey);
+    expect(summaries).toEqual([getHiveCommunitySummaryQueryKey('hive-135485')]);
+  });
+
+  it('draws every row as tall as the list places it', async () => {
+    renderInbox();
+    await screen.findByRole('button', { name: '@bob' });
+    // At the system's font scale (the test window's is above 1).
+    const rowHeight = conversationRowHeight(false, Dimensions.get('window').fontScale);
+    ['@bob', 'Trail crew', 'Harbour squad'].forEach((name, index) => {
+      const style = StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+      const frame = conversationRowFrame(index, rowHeight, StyleSheet.hairlineWidth, 0);
+      expect(style.height).toBe(frame.length);
+    });
   });
 
   it("opens the counterpart's profile from the avatar, and the conversation from the row", async () => {

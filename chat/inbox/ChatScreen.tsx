@@ -1,4 +1,12 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { ChatConversation } from '@/chat/api/chatRecords';
 import { ChatPushBanner } from '@/notifications/inbox/components/ChatPushBanner';
@@ -15,6 +23,11 @@ import { getConversationLabel } from './conversationLabels';
 import { NewChatDialog } from './NewChatDialog';
 import { ConversationRow } from './sections/ConversationRow';
 import { ConversationRowActions } from './sections/ConversationRowActions';
+import {
+  conversationRowFrame,
+  conversationRowHeight,
+  rowsToFill,
+} from './sections/conversationRowLayout';
 import { PendingSquadInvitesPanel } from './sections/PendingSquadInvitesPanel';
 import { SquadHubDialog } from './SquadHubDialog';
 import { useChatInboxController, type ChatInboxController } from './useChatInboxController';
@@ -22,6 +35,13 @@ import { useChatInboxController, type ChatInboxController } from './useChatInbox
 /** The Chat tab: every conversation of the signed-in account, with its invitations. */
 export function ChatScreen() {
   const c = useChatInboxController();
+  // The room the inbox has below its header, known while its first read is under way, so
+  // the first rows drawn are only those that fill it.
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const onBodyLayout = useCallback(
+    (event: LayoutChangeEvent) => setBodyHeight(event.nativeEvent.layout.height),
+    [],
+  );
   return (
     <Screen edges={['top']} testID="chat-inbox">
       <ScreenHeader
@@ -36,7 +56,9 @@ export function ChatScreen() {
         }
       />
       <ChatPushBanner username={c.username} token={c.token} />
-      <InboxBody c={c} />
+      <View style={styles.body} onLayout={onBodyLayout}>
+        <InboxBody c={c} bodyHeight={bodyHeight} />
+      </View>
       <ConversationRowActions
         conversation={c.actionsFor}
         label={c.actionsFor ? getConversationLabel(c.actionsFor, c.username) : ''}
@@ -61,7 +83,7 @@ export function ChatScreen() {
   );
 }
 
-function InboxBody({ c }: { c: ChatInboxController }) {
+function InboxBody({ c, bodyHeight }: { c: ChatInboxController; bodyHeight: number }) {
   if (!c.username) return <PanelState kind="empty" message="Sign in to chat." />;
   if (!c.token) {
     return (
@@ -113,14 +135,72 @@ function InboxBody({ c }: { c: ChatInboxController }) {
       </>
     );
   }
+  return <ConversationList c={c} header={header} bodyHeight={bodyHeight} />;
+}
+
+const keyOf = (item: ChatConversation) => item.id;
+
+/**
+ * Rows of one fixed height: the list places them without measuring each one, and draws a
+ * window's worth at a time.
+ */
+function ConversationList(props: {
+  c: ChatInboxController;
+  header: ReactNode;
+  bodyHeight: number;
+}) {
+  const { c, header } = props;
+  const { height, fontScale } = useWindowDimensions();
+  const rowHeight = conversationRowHeight(c.isDesktop, fontScale);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<ChatConversation> | null | undefined, index: number) =>
+      conversationRowFrame(index, rowHeight, StyleSheet.hairlineWidth, headerHeight),
+    [rowHeight, headerHeight],
+  );
+  const { username, isDesktop, openIntent, hoverIn, hoverOut, openConversation } = c;
+  const { openProfile, showActions } = c;
+  const renderItem = useCallback<ListRenderItem<ChatConversation>>(
+    ({ item, index }) => (
+      <ConversationRow
+        conversation={item}
+        selfUsername={username}
+        isDesktop={isDesktop}
+        first={index === 0}
+        height={rowHeight}
+        onIntent={openIntent}
+        onHoverIn={hoverIn}
+        onHoverOut={hoverOut}
+        onOpen={openConversation}
+        onOpenProfile={openProfile}
+        onActions={showActions}
+      />
+    ),
+    [
+      username,
+      isDesktop,
+      rowHeight,
+      openIntent,
+      hoverIn,
+      hoverOut,
+      openConversation,
+      openProfile,
+      showActions,
+    ],
+  );
   return (
     <FlatList<ChatConversation>
       data={c.conversations}
-      keyExtractor={(item) => item.id}
-      initialNumToRender={14}
-      maxToRenderPerBatch={12}
-      windowSize={9}
-      ListHeaderComponent={header}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      initialNumToRender={rowsToFill(props.bodyHeight || height, rowHeight)}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      ListHeaderComponent={<View onLayout={onHeaderLayout}>{header}</View>}
       ListEmptyComponent={
         <PanelState
           kind="empty"
@@ -130,23 +210,13 @@ function InboxBody({ c }: { c: ChatInboxController }) {
       refreshControl={
         <KestroRefreshControl refreshing={c.refreshing} onRefresh={c.pullToRefresh} />
       }
-      renderItem={({ item, index }) => (
-        <ConversationRow
-          conversation={item}
-          selfUsername={c.username}
-          isDesktop={c.isDesktop}
-          first={index === 0}
-          onIntent={c.openIntent}
-          onOpen={c.openConversation}
-          onOpenProfile={c.openProfile}
-          onActions={c.showActions}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   confirm: { gap: tokens.space.lg, padding: tokens.space.xl },
   inviteError: { marginHorizontal: tokens.space.lg, marginBottom: tokens.space.md },
 });

@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ChatApiError, chatSessionAuth } from '@/chat/api/chatClient';
 import { updateChatMembership } from '@/chat/api/chatConversationsApi';
@@ -15,6 +15,7 @@ import { openChatConversationFromInbox, openRoute, profileHref } from '@/navigat
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
 import { useChatInboxListQuery, usePendingChatSquadInvitesQuery } from './api/useChatInboxQuery';
+import { createHoverIntent } from './hoverIntent';
 
 export type MembershipChange = {
   conversationId: string;
@@ -119,6 +120,9 @@ export function useChatInboxController() {
       prefetchChatConversationForIntent({ queryClient, token, username, conversationId }),
     [queryClient, token, username],
   );
+  // A pointer resting on a row reads ahead; rows scrolling under it do not.
+  const hover = useMemo(() => createHoverIntent(openIntent), [openIntent]);
+  useEffect(() => hover.cancel, [hover]);
   const openConversation = useCallback(
     (conversationId: string) => openChatConversationFromInbox(router, conversationId),
     [router],
@@ -153,6 +157,8 @@ export function useChatInboxController() {
     refreshing,
     pullToRefresh: () => void pullToRefresh(),
     openIntent,
+    hoverIn: hover.enter,
+    hoverOut: hover.leave,
     openConversation,
     openProfile,
     actionsFor,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AuthMethod } from '@/identity/sessionStore';
@@ -48,7 +49,7 @@ const KIND_OPTIONS = [
   { id: 'key', label: 'Public key' },
 ];
 
-export function AuthorityEditor(props: AuthorityEditorProps) {
+function AuthorityEditorView(props: AuthorityEditorProps) {
   const colors = useColors();
   const { role, draft } = props;
   const editor = useAuthorityEditor({
@@ -222,6 +223,9 @@ export function AuthorityEditor(props: AuthorityEditorProps) {
     </View>
   );
 }
+
+/** Memoised: a tab switch or a change to one role redraws only the editors it touches. */
+export const AuthorityEditor = memo(AuthorityEditorView);
 
 const styles = StyleSheet.create({
   shown: { gap: tokens.space.xl },

@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { startTransition, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { canHoldWalletKeys } from '@/wallet/walletKeys';
@@ -10,6 +11,7 @@ import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
 import { SignerNotice, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
+import { useStableHandler } from '@/wallet/governance/useStableHandler';
 import { WalletSection } from '@/wallet/kit/WalletSection';
 import { WalletShell } from '@/wallet/kit/WalletShell';
 import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
@@ -25,14 +27,24 @@ import {
   hasWideColumn,
   MAX_AUTHORITY_SIGNERS,
   type AuthorityTab,
+  type EditableRole,
 } from './authorityRules';
 import { MemoKeyCard } from './MemoKeyCard';
-import { useAuthoritiesController, type AuthoritiesController } from './useAuthoritiesController';
+import {
+  useAuthoritiesController,
+  type AuthoritiesController,
+  type SaveConfirmation,
+} from './useAuthoritiesController';
 
 const TAB_IDS: readonly AuthorityTab[] = ['posting', 'active', 'owner', 'memo'];
 
 function toTab(id: string): AuthorityTab {
   return TAB_IDS.find((tab) => tab === id) ?? 'posting';
+}
+
+// A switch redraws two editors of up to 40 signers each: as a transition it renders in slices.
+function switchTab(task: AuthoritiesController, tab: AuthorityTab) {
+  startTransition(() => task.setTab(tab));
 }
 
 function AuthoritiesForm({
@@ -51,6 +63,15 @@ function AuthoritiesForm({
     { id: 'memo', label: 'Memo key' },
   ];
   const authorities = task.authorities;
+  const saveRole = useStableHandler(task.saveRole);
+  const onSave: Record<EditableRole, (confirmation: SaveConfirmation) => void> = useMemo(
+    () => ({
+      posting: (confirmation) => saveRole('posting', confirmation),
+      active: (confirmation) => saveRole('active', confirmation),
+      owner: (confirmation) => saveRole('owner', confirmation),
+    }),
+    [saveRole],
+  );
   return (
     <View style={styles.form}>
       <SegmentedTabs
@@ -58,7 +79,7 @@ function AuthoritiesForm({
         a11yLabel="Role"
         options={options}
         value={task.tab}
-        onChange={(id) => task.setTab(toTab(id))}
+        onChange={(id) => switchTab(task, toTab(id))}
       />
       {task.loaded && authorities ? (
         <>
@@ -84,7 +105,7 @@ function AuthoritiesForm({
                 hidden={task.tab !== role}
                 wide={hasWideColumn(context)}
                 onChange={copy.change}
-                onSave={(confirmation) => task.saveRole(role, confirmation)}
+                onSave={onSave[role]}
                 onReset={copy.reset}
               />
             );
@@ -146,14 +167,14 @@ function AuthoritiesAside({ task }: { task: AuthoritiesController }) {
             value={authorities ? describeRole(authorities[each]) : '—'}
             hint={task.drafts[each].changed ? 'Unsaved changes' : undefined}
             selected={task.tab === each}
-            onPress={() => task.setTab(each)}
+            onPress={() => switchTab(task, each)}
           />
         ))}
         <RoleRow
           label="Memo"
           value={authorities ? (authorities.memoKey ? 'Key set' : 'No key') : '—'}
           selected={task.tab === 'memo'}
-          onPress={() => task.setTab('memo')}
+          onPress={() => switchTab(task, 'memo')}
         />
       </View>
       <TaskNotes

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { isSameAuthority, type AuthorityEntry } from '@/wallet/model/safetyRules';
 
@@ -29,16 +29,22 @@ export function useAuthorityDraft(baseline: AuthorityEntry | null | undefined) {
     !isSameAuthority(current.baseline, baseline);
   const changed =
     current !== null && !isSameAuthority(draftAsEntry(current.draft), current.baseline);
+  // Stable, so an editor whose copy did not change skips a screen render.
+  const change = useCallback(
+    (draft: AuthorityDraft) =>
+      setState((previous) => (previous ? { ...previous, draft, dirty: true } : previous)),
+    [],
+  );
+  const reset = useCallback(() => {
+    if (baseline) setState({ draft: createDraft(baseline), baseline, dirty: false });
+  }, [baseline]);
   return {
     draft: current?.draft ?? null,
     baseline: current?.baseline ?? null,
     stale,
     changed,
-    change: (draft: AuthorityDraft) =>
-      setState((previous) => (previous ? { ...previous, draft, dirty: true } : previous)),
-    reset: () => {
-      if (baseline) setState({ draft: createDraft(baseline), baseline, dirty: false });
-    },
+    change,
+    reset,
   };
 }
 

@@ -2,12 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DhfProposalEntry } from '@/stats/activity/useDhfProposalsQuery';
-import { compactNumber } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import type { WitnessEntry } from '@/wallet/api/useWitnessGovernanceQuery';
-import { formatCount } from '@/wallet/model/walletRules';
 
+import { compactVotes, wholeCount } from './governanceNumbers';
 import { CardStat, RemovePill, VotePill } from './GovernancePieces';
 import {
   formatDailyPay,
@@ -97,11 +96,11 @@ function ProposalRowView(props: ProposalRowProps) {
           </Text>
         ) : null}
         <Text variant="body" style={[styles.votes, faded]} numberOfLines={1}>
-          {compactNumber(entry.totalVotes)}
+          {compactVotes(entry.totalVotes)}
         </Text>
         {props.columns.supporters ? (
           <Text variant="body" style={[styles.supporters, faded]} numberOfLines={1}>
-            {formatCount(entry.supporters)}
+            {wholeCount(entry.supporters)}
           </Text>
         ) : null}
         <View style={styles.statusCell}>
@@ -149,8 +148,8 @@ function ProposalRowView(props: ProposalRowProps) {
       </Pressable>
       <View style={[styles.footer, faded]}>
         <CardStat label="Daily" value={formatDailyPay(entry.dailyPay)} />
-        <CardStat label="Votes" value={compactNumber(entry.totalVotes)} />
-        <CardStat label="Supporters" value={formatCount(entry.supporters)} />
+        <CardStat label="Votes" value={compactVotes(entry.totalVotes)} />
+        <CardStat label="Supporters" value={wholeCount(entry.supporters)} />
       </View>
       <View style={styles.actionLine}>
         {pill}
@@ -212,11 +211,11 @@ function WitnessRowView({ entry, rank, divider, disabled, desktop, onToggle }: W
       {name}
       {desktop ? (
         <Text variant="body" style={styles.votes}>
-          {compactNumber(entry.votes)}
+          {compactVotes(entry.votes)}
         </Text>
       ) : (
         <View style={styles.witnessStat}>
-          <CardStat label="Votes" value={compactNumber(entry.votes)} />
+          <CardStat label="Votes" value={compactVotes(entry.votes)} />
         </View>
       )}
       {pill}

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { statsProposalHref } from '@/navigation/hrefs';
@@ -87,7 +87,15 @@ export function ProposalListCard({
   // Rows are memoized: stable handlers and columns let a screen render skip them.
   const columns = useMemo(() => ({ daily, supporters }), [daily, supporters]);
   const busy = task.proposalBusy !== null;
-  const revealed = useRevealedCount(task.proposals);
+  // A new page's rows render in the background, in slices, while the old page stays up; the
+  // offset travels with its list so ranks never mix pages.
+  const page = useDeferredValue(
+    useMemo(
+      () => ({ entries: task.proposals, offset: task.offset }),
+      [task.proposals, task.offset],
+    ),
+  );
+  const revealed = useRevealedCount(page.entries);
   const onToggleVote = useStableHandler(task.toggleProposal);
   const onRemove = useStableHandler(task.removeProposal);
   const onOpen = useStableHandler((picked: { id: number }) =>
@@ -107,12 +115,12 @@ export function ProposalListCard({
   ) : (
     <View>
       {desktop ? <HeaderRow columns={columns} /> : null}
-      {task.proposals.slice(0, revealed).map((entry, position) => (
+      {page.entries.slice(0, revealed).map((entry, position) => (
         // Keyed by place: a new page updates the rows in place instead of mounting new ones.
         <ProposalRow
           key={position}
           entry={entry}
-          rank={proposalRank(position, task.hasPagination ? task.offset : 0)}
+          rank={proposalRank(position, task.hasPagination ? page.offset : 0)}
           divider={position > 0}
           voted={task.votedIds.has(entry.id)}
           owner={entry.creator === task.username}

@@ -1,6 +1,8 @@
 import type { DhfProposalEntry, DhfVoteData } from '@/stats/activity/useDhfProposalsQuery';
 import type { ColorPalette } from '@/ui/theme';
 
+import { fixedDigits } from './governanceNumbers';
+
 /** hived's cap on the witnesses one account votes for. */
 export const MAX_WITNESS_VOTES = 30;
 export const PROPOSAL_PAGE_SIZE = 50;
@@ -62,11 +64,7 @@ export function proposalAccountLine(entry: Pick<DhfProposalEntry, 'creator' | 'r
 }
 
 export function formatDailyPay(hbd: number): string {
-  const digits = hbd >= 1000 ? 0 : 2;
-  return `${hbd.toLocaleString('en-US', {
-    minimumFractionDigits: digits,
-    maximumFractionDigits: digits,
-  })} HBD`;
+  return `${fixedDigits(hbd, hbd >= 1000 ? 0 : 2)} HBD`;
 }
 
 /** "12.5abc" reads as 12.5, as the daily pay field is read from its start. */

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { startTransition, useMemo, useState } from 'react';
 
 import type { HiveRpcCall } from '@/chain/node/rpc';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -218,8 +218,10 @@ export function useGovernanceController(
     hasPagination: proposals.data !== undefined,
     canPageBack: offset > 0,
     canPageOn: offset + PROPOSAL_PAGE_SIZE < total,
-    pageBack: () => setOffset((value) => Math.max(0, value - PROPOSAL_PAGE_SIZE)),
-    pageOn: () => setOffset((value) => value + PROPOSAL_PAGE_SIZE),
+    // Paging re-renders the whole screen: as a transition it renders in slices.
+    pageBack: () =>
+      startTransition(() => setOffset((value) => Math.max(0, value - PROPOSAL_PAGE_SIZE))),
+    pageOn: () => startTransition(() => setOffset((value) => value + PROPOSAL_PAGE_SIZE)),
     total,
     votedIds,
     backed,

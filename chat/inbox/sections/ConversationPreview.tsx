@@ -10,18 +10,36 @@ export type ConversationPreviewProps = {
   unread: boolean;
 };
 
-/** A row's last message on one line; a quiet squad names its community instead. */
-export function ConversationPreview({
-  conversation,
-  selfUsername,
-  unread,
-}: ConversationPreviewProps) {
-  const needsTitle =
-    conversation.kind === 'squad' && !!conversation.community && !conversation.lastMessagePreview;
-  const summary = useHiveCommunitySummaryQuery(conversation.community, needsTitle);
+function PreviewLine({ text, unread }: { text: string; unread: boolean }) {
   return (
     <Text variant="caption" color={unread ? 'ink' : 'muted'} numberOfLines={1}>
-      {summarizePreview(conversation, selfUsername, needsTitle ? summary.data?.title : null)}
+      {text}
     </Text>
+  );
+}
+
+// Only a quiet squad reads its community's title; other rows carry no query of their own.
+function QuietSquadPreview({ conversation, selfUsername, unread }: ConversationPreviewProps) {
+  const summary = useHiveCommunitySummaryQuery(conversation.community);
+  return (
+    <PreviewLine
+      text={summarizePreview(conversation, selfUsername, summary.data?.title)}
+      unread={unread}
+    />
+  );
+}
+
+/** A row's last message on one line; a quiet squad names its community instead. */
+export function ConversationPreview(props: ConversationPreviewProps) {
+  const { conversation } = props;
+  if (
+    conversation.kind === 'squad' &&
+    !!conversation.community &&
+    !conversation.lastMessagePreview
+  ) {
+    return <QuietSquadPreview {...props} />;
+  }
+  return (
+    <PreviewLine text={summarizePreview(conversation, props.selfUsername)} unread={props.unread} />
   );
 }

@@ -6,7 +6,7 @@ import type { ChatConversation } from '@/chat/api/chatRecords';
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
-import { timeAgo } from '@/ui/format';
+import { platformRelativeTimeFormatter, timeAgo } from '@/ui/format';
 import { tokens, useColors } from '@/ui/theme';
 
 import {
@@ -15,16 +15,28 @@ import {
   isConversationUnread,
 } from '../conversationLabels';
 import { ConversationPreview } from './ConversationPreview';
+import {
+  CONVERSATION_ROW_MIN_HEIGHT,
+  conversationAvatarSize,
+  conversationRowPadding,
+} from './conversationRowLayout';
 import { RecentActiveSquadStack } from './RecentActiveSquadStack';
 
 export const ROW_ACTIONS_DELAY_MS = 250;
+
+// One formatter for every row: building one per row is most of a row's time label.
+const relativeTime = platformRelativeTimeFormatter();
 
 export type ConversationRowProps = {
   conversation: ChatConversation;
   selfUsername: string | null;
   isDesktop: boolean;
   first: boolean;
+  /** The row's height without its divider (conversationRowHeight). */
+  height: number;
   onIntent: (conversationId: string) => void;
+  onHoverIn: (conversationId: string) => void;
+  onHoverOut: (conversationId: string) => void;
   onOpen: (conversationId: string) => void;
   onOpenProfile: (username: string) => void;
   onActions: (conversation: ChatConversation) => void;
@@ -39,7 +51,7 @@ function ConversationRowView(props: ConversationRowProps) {
       ? getCounterpartUsername(conversation.directKey, selfUsername)
       : null;
   const unread = isConversationUnread(conversation);
-  const avatarSize = props.isDesktop ? 48 : 44;
+  const avatarSize = conversationAvatarSize(props.isDesktop);
   const avatarUrl =
     conversation.avatarUrl || (counterpart ? getProfileAvatarEndpoint(counterpart) : null);
   const avatar = <Avatar name={label.replace(/^@/, '')} imageUrl={avatarUrl} size={avatarSize} />;
@@ -51,7 +63,12 @@ function ConversationRowView(props: ConversationRowProps) {
       accessibilityHint={unread ? 'Unread' : undefined}
       delayLongPress={ROW_ACTIONS_DELAY_MS}
       onPressIn={intent}
-      {...(Platform.OS === 'web' ? { onHoverIn: intent } : null)}
+      {...(Platform.OS === 'web'
+        ? {
+            onHoverIn: () => props.onHoverIn(conversation.id),
+            onHoverOut: () => props.onHoverOut(conversation.id),
+          }
+        : null)}
       onPress={() => {
         intent();
         props.onOpen(conversation.id);
@@ -60,6 +77,7 @@ function ConversationRowView(props: ConversationRowProps) {
       style={({ pressed }) => [
         styles.row,
         props.isDesktop && styles.rowWide,
+        { height: props.first ? props.height : props.height + StyleSheet.hairlineWidth },
         !props.first && { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
         pressed && { backgroundColor: colors.surfaceMuted },
       ]}
@@ -95,7 +113,7 @@ function ConversationRowView(props: ConversationRowProps) {
           </Text>
           {conversation.lastMessageAt ? (
             <Text variant="caption" color="mutedSoft">
-              {timeAgo(conversation.lastMessageAt)}
+              {timeAgo(conversation.lastMessageAt, relativeTime)}
             </Text>
           ) : null}
           {conversation.kind === 'squad' ? (
@@ -125,11 +143,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.lg,
-    minHeight: 64,
+    minHeight: CONVERSATION_ROW_MIN_HEIGHT,
     paddingHorizontal: tokens.space.lg,
-    paddingVertical: tokens.space.ml,
+    paddingVertical: conversationRowPadding(false),
   },
-  rowWide: { paddingHorizontal: tokens.space.xxl, paddingVertical: tokens.space.lg },
+  rowWide: { paddingHorizontal: tokens.space.xxl, paddingVertical: conversationRowPadding(true) },
   body: { flex: 1, minWidth: 0, gap: tokens.space.xxs },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
   label: { flex: 1, minWidth: 0 },

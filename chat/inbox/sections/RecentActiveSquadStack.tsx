@@ -11,7 +11,11 @@ export type RecentActiveSquadStackProps = {
 };
 
 const FACE = 18;
+const FACE_RING = 1.5;
 const SHOWN = 3;
+
+/** How tall the stack stands in a row's title line: a face inside its ring. */
+export const RECENT_ACTIVE_STACK_HEIGHT = FACE + 2 * FACE_RING;
 
 /** Who moved in a squad since the viewer last opened it. */
 export function RecentActiveSquadStack({ members, count }: RecentActiveSquadStackProps) {
@@ -47,7 +51,7 @@ export function RecentActiveSquadStack({ members, count }: RecentActiveSquadStac
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  face: { borderWidth: 1.5, borderRadius: tokens.radius.pill },
+  face: { borderWidth: FACE_RING, borderRadius: tokens.radius.pill },
   overlap: { marginLeft: -tokens.space.sm },
   count: { marginLeft: tokens.space.xs },
 });
