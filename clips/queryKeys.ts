@@ -37,3 +37,17 @@ export function getMusicCatalogueQueryKey() {
 export function getMusicTracksQueryKey(query: Readonly<Record<string, string>>) {
   return ['clip-music', 'tracks', query] as const;
 }
+
+/** The publish options' community reads stay fresh for five minutes. */
+export const CLIP_PUBLISH_COMMUNITIES_STALE_MS = 300_000;
+
+export function getClipPublishJoinedCommunitiesQueryKey(username: string | null | undefined) {
+  return ['clip-publish-joined-communities', viewerOf(username)] as const;
+}
+
+export function getClipPublishCommunitySearchQueryKey(
+  username: string | null | undefined,
+  settledText: string,
+) {
+  return ['clip-publish-community-search', viewerOf(username), settledText.toLowerCase()] as const;
+}
