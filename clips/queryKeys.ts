@@ -51,3 +51,21 @@ export function getClipPublishCommunitySearchQueryKey(
 ) {
   return ['clip-publish-community-search', viewerOf(username), settledText.toLowerCase()] as const;
 }
+
+export function getClipsFeedQueryPrefix() {
+  return [CLIPS_FEED_QUERY_ROOT] as const;
+}
+
+/** What a new or edited clip makes stale: every clips feed, the home feed, the author's posts and the community's. */
+export function getPublishedClipStaleKeys(
+  author: string,
+  community: string | null | undefined,
+): readonly (readonly string[])[] {
+  const name = (community ?? '').trim();
+  return [
+    getClipsFeedQueryPrefix(),
+    ['kestro-feed'],
+    ['profile-posts', author],
+    ...(name ? [['community-posts', name]] : []),
+  ];
+}
