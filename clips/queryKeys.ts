@@ -69,3 +69,7 @@ export function getPublishedClipStaleKeys(
     ...(name ? [['community-posts', name]] : []),
   ];
 }
+
+export function getClipModerationStatusQueryKey(targetKey: string) {
+  return ['moderation', 'clip-status', targetKey] as const;
+}

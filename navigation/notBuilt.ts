@@ -13,8 +13,6 @@ export type NotBuiltScreenEntry = {
 };
 
 export const NOT_BUILT_SCREENS = {
-  clipsFeed: { title: 'Clips', routes: ['/clips'], completedBy: 'Clips' },
-  clip: { title: 'Clip', routes: ['/clips/[author]/[permlink]'], completedBy: 'Clips' },
   newVoicePost: { title: 'New voice post', routes: ['/speak/new'], completedBy: 'Voice posts' },
   voicePost: {
     title: 'Voice post',

@@ -1,5 +1,10 @@
 import { ClipsFeedScreen } from '@/clips/ClipsFeedScreen';
+import { DesktopShell } from '@/shell/DesktopShell';
 
-export default function ClipsIndexRoute() {
-  return <ClipsFeedScreen />;
+export default function ClipsFeedRoute() {
+  return (
+    <DesktopShell>
+      <ClipsFeedScreen />
+    </DesktopShell>
+  );
 }
