@@ -45,7 +45,6 @@ export function ClipSlide(props: ClipSlideProps) {
       ) : null}
       {showVideo ? (
         <View_
-          key={props.playerEpoch}
           player={player}
           contentFit="cover"
           nativeControls={false}
