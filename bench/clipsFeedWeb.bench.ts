@@ -83,7 +83,18 @@ export async function run(): Promise<void> {
       });
     const first = Date.now();
     while (!(await playingSrc())) {
-      if (Date.now() - first > 60_000) throw new Error('The first clip never played.');
+      if (Date.now() - first > 60_000) {
+        const seen = await page.evaluate(() => ({
+          videos: [...document.querySelectorAll('video')].map((v) => ({
+            src: v.currentSrc || v.src,
+            paused: v.paused,
+            time: v.currentTime,
+            ready: v.readyState,
+          })),
+          text: document.body.innerText.slice(0, 200),
+        }));
+        throw new Error(`The first clip never played: ${JSON.stringify(seen)}`);
+      }
       await page.waitForTimeout(50);
     }
     await page.evaluate(() => {

@@ -11,6 +11,8 @@ export type ClipFeedPlayer = {
   muted: boolean;
   volume: number;
   currentTime: number;
+  /** Whether it plays now; the web player starts by itself on a new source. */
+  playing?: boolean;
   timeUpdateEventInterval?: number;
   keepScreenOnWhilePlaying?: boolean;
   bufferOptions?: Record<string, unknown>;
@@ -120,8 +122,12 @@ export function createPlayerSync(events: {
           player.currentTime = 0;
           replaced = true;
         }
-        if (wanted) player.play();
-        else player.pause();
+        // A second play() while the first is pending aborts it on the web.
+        if (wanted) {
+          if (!player.playing) player.play();
+        } else {
+          player.pause();
+        }
         if (replaced) events.onEpoch();
       } catch (error) {
         warn('[clips-feed] player sync failed:', error);
