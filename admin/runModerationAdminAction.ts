@@ -1,6 +1,41 @@
+/*
+ * A moderator's signed action: a one-time challenge for the payload, the message to sign
+ * rebuilt here from our own name, kind and payload digest, the posting authority's signature,
+ * then the action itself. The bridge's copy of the message is only compared, never signed.
+ */
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import {
+  BridgeError,
+  readBridgeErrorMessage,
+  sendBridgeRequest,
+  type BridgeFetch,
+} from '@/chain/bridge/bridgeClient';
+import { isRecord } from '@/chain/protocol/json';
+import { getHivePublicKeyFromPrivateKey, signHiveDigest } from '@/chain/protocol/keys';
+import type { SessionPostingCredential } from '@/chain/write/signingRoads';
+import {
+  getModerationAdminActionChallengeEndpoint,
+  getModerationAdminActionsEndpoint,
+} from '@/config/endpoints';
+import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
+import { requestHiveAuthChallenge } from '@/identity/hiveauth/hiveAuthClient';
 import type { AuthMethod } from '@/identity/sessionStore';
+import { canonicalizeJson } from '@/voting/model/voteQueueMessages';
+
+import { normalizeKestroAdminUsername } from './access/normalizeKestroAdminUsername';
 
 export const MODERATION_ACTION_FAILED_MESSAGE = 'Could not apply moderation action.';
+export const MODERATION_CHALLENGE_FAILED_MESSAGE = 'Could not issue moderation challenge.';
+export const MODERATION_CHALLENGE_KIND_MESSAGE =
+  'Moderation challenge kind did not match the expected request.';
+export const MODERATION_CHALLENGE_FORMAT_MESSAGE =
+  'Moderation challenge did not match the expected format.';
+export const MODERATION_OWN_KEYS_MESSAGE =
+  'Admin actions need your own keys. Sign in with your posting key or Keychain.';
+export const MODERATION_KEYCHAIN_MESSAGE =
+  'Hive Keychain did not return a signature for this moderation action.';
 
 export class ModerationAdminActionError extends Error {
   constructor(message: string = MODERATION_ACTION_FAILED_MESSAGE) {
@@ -10,7 +45,7 @@ export class ModerationAdminActionError extends Error {
 }
 
 export type ModerationAdminActionPayload = {
-  actionType: 'soft_hide' | 'restore';
+  actionType: 'soft_hide' | 'restore' | 'limit_distribution';
   target: unknown;
   surface: string;
   reasonCode: string;
@@ -18,14 +53,184 @@ export type ModerationAdminActionPayload = {
   internalNote: string;
 };
 
-/**
- * Signs and sends a moderation action as an administrator. No moderation service is wired
- * in this build, so every action fails with the service's fixed sentence.
- */
-export async function runModerationAdminAction(_input: {
+type ModerationSignature = {
+  signatureKind: 'buffer' | 'digest';
+  signature: string;
+  publicKey: string;
+};
+
+export type ModerationSigners = {
+  getCredential: (
+    username: string,
+    authMethod: AuthMethod | null | undefined,
+  ) => Promise<SessionPostingCredential>;
+  requestHiveAuthChallenge: (request: {
+    username: string;
+    role: 'posting';
+    challenge: string;
+  }) => Promise<{ signature: string; publicKey: string }>;
+};
+
+const defaultSigners: ModerationSigners = {
+  getCredential: getSessionPostingCredential,
+  requestHiveAuthChallenge: (request) => requestHiveAuthChallenge(request),
+};
+
+export type ModerationAdminActionOptions = {
+  fetch?: BridgeFetch;
+  signers?: ModerationSigners;
+  challengeEndpoint?: string;
+  actionEndpoint?: string;
+};
+
+/** SHA-256 of the payload's canonical JSON as 64 lower-case hex digits. */
+export function createModerationPayloadDigest(payload: unknown): string {
+  return bytesToHex(sha256(utf8ToBytes(canonicalizeJson(payload))));
+}
+
+export function createModerationAdminMessage(fields: {
   username: string;
-  authMethod: AuthMethod | null;
-  payload: ModerationAdminActionPayload;
-}): Promise<void> {
-  throw new ModerationAdminActionError();
+  kind: string;
+  nonce: string;
+  expiresAt: string;
+  payloadDigest: string;
+}): string {
+  return [
+    'Kestro moderation admin',
+    `username:${normalizeKestroAdminUsername(fields.username)}`,
+    `kind:${fields.kind}`,
+    `nonce:${fields.nonce}`,
+    `expiresAt:${fields.expiresAt}`,
+    `payload:${fields.payloadDigest}`,
+  ].join('\n');
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The payload with `actorUsername` set last, or in the place of one the caller gave. */
+function withActor(payload: ModerationAdminActionPayload, actor: string): Record<string, unknown> {
+  return { ...payload, actorUsername: actor };
+}
+
+async function sendJson(
+  input: { url: string; method: 'GET' | 'POST'; query?: Record<string, string>; body?: unknown },
+  fallback: string,
+  fetch: BridgeFetch | undefined,
+): Promise<unknown> {
+  if (!input.url) throw new ModerationAdminActionError(fallback);
+  let reply;
+  try {
+    reply = await sendBridgeRequest({
+      url: input.url,
+      method: input.method,
+      query: input.query,
+      body: input.body,
+      fetch,
+      messages: { notConfigured: fallback, network: fallback, failed: fallback },
+    });
+  } catch (error) {
+    throw new ModerationAdminActionError(
+      error instanceof BridgeError && error.message ? error.message : fallback,
+    );
+  }
+  if (!reply.ok)
+    throw new ModerationAdminActionError(readBridgeErrorMessage(reply.body) || fallback);
+  return reply.body;
+}
+
+async function signModerationMessage(
+  actor: string,
+  authMethod: AuthMethod | null,
+  message: string,
+  signers: ModerationSigners,
+): Promise<ModerationSignature> {
+  const credential = await signers.getCredential(actor, authMethod);
+  switch (credential.type) {
+    case 'posting-key':
+      return {
+        signatureKind: 'digest',
+        signature: signHiveDigest(bytesToHex(sha256(utf8ToBytes(message))), credential.postingKey),
+        publicKey: getHivePublicKeyFromPrivateKey(credential.postingKey),
+      };
+    case 'hiveauth': {
+      const answer = await signers.requestHiveAuthChallenge({
+        username: credential.username,
+        role: 'posting',
+        challenge: message,
+      });
+      return { signatureKind: 'buffer', signature: answer.signature, publicKey: answer.publicKey };
+    }
+    case 'kestro-agent':
+      throw new ModerationAdminActionError(MODERATION_OWN_KEYS_MESSAGE);
+    default:
+      // No Keychain extension on the phone signs a buffer.
+      throw new ModerationAdminActionError(MODERATION_KEYCHAIN_MESSAGE);
+  }
+}
+
+/** Signs and sends one moderation action; resolves with the bridge's answer. */
+export async function runModerationAdminAction(
+  input: {
+    username: string;
+    authMethod: AuthMethod | null;
+    payload: ModerationAdminActionPayload;
+  },
+  options: ModerationAdminActionOptions = {},
+): Promise<unknown> {
+  const actor = normalizeKestroAdminUsername(input.username);
+  if (!actor) throw new ModerationAdminActionError(MODERATION_CHALLENGE_FAILED_MESSAGE);
+  const signedPayload = withActor(input.payload, actor);
+  const challenge = await sendJson(
+    {
+      url: options.challengeEndpoint ?? getModerationAdminActionChallengeEndpoint(),
+      method: 'GET',
+      query: { username: actor, payload: JSON.stringify(signedPayload) },
+    },
+    MODERATION_CHALLENGE_FAILED_MESSAGE,
+    options.fetch,
+  );
+  if (!isRecord(challenge))
+    throw new ModerationAdminActionError(MODERATION_CHALLENGE_FAILED_MESSAGE);
+  if (textOf(challenge.kind) !== 'action')
+    throw new ModerationAdminActionError(MODERATION_CHALLENGE_KIND_MESSAGE);
+
+  const payloadDigest = createModerationPayloadDigest(signedPayload);
+  const nonce = textOf(challenge.nonce);
+  const expiresAt = textOf(challenge.expiresAt);
+  // Our own name, kind and digest: the bridge cannot choose what is signed.
+  const message = createModerationAdminMessage({
+    username: actor,
+    kind: 'action',
+    nonce,
+    expiresAt,
+    payloadDigest,
+  });
+  if (
+    !nonce ||
+    !expiresAt ||
+    textOf(challenge.message) !== message ||
+    textOf(challenge.payloadDigest) !== payloadDigest
+  ) {
+    throw new ModerationAdminActionError(MODERATION_CHALLENGE_FORMAT_MESSAGE);
+  }
+
+  const signature = await signModerationMessage(
+    actor,
+    input.authMethod,
+    message,
+    options.signers ?? defaultSigners,
+  );
+  return sendJson(
+    {
+      url: options.actionEndpoint ?? getModerationAdminActionsEndpoint(),
+      method: 'POST',
+      body: { username: actor, payload: signedPayload, nonce, expiresAt, message, ...signature },
+    },
+    MODERATION_ACTION_FAILED_MESSAGE,
+    options.fetch,
+  );
 }

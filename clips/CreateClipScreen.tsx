@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { HOME_HREF, returnToRoute } from '@/navigation/hrefs';
+import { useSessionStore } from '@/identity/sessionStore';
+import { clipHref, HOME_HREF, openRoute, returnToRoute } from '@/navigation/hrefs';
 import { getClipAutoCaptionReader } from '@/platform/clipAutoCaptions';
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
@@ -11,6 +12,10 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
+import { ClipDetailsSection } from './create/ClipDetailsSection';
+import { ClipPublishSuccess } from './create/ClipPublishSuccess';
+import { PublishStatusCard } from './create/PublishStatusCard';
+import { useClipPublish } from './create/useClipPublish';
 import { useCreateClip } from './create/useCreateClip';
 import { TimelineEditor } from './editor-screen/TimelineEditor';
 
@@ -18,6 +23,9 @@ import { TimelineEditor } from './editor-screen/TimelineEditor';
 export function CreateClipScreen() {
   const router = useRouter();
   const create = useCreateClip();
+  const username = useSessionStore((state) => state.username);
+  const publish = useClipPublish(create.timeline);
+  const done = publish.done;
   const [captionReader] = useState(getClipAutoCaptionReader);
   const firstSource = create.timeline?.sources[0]?.id;
   // Captions are read from the first clip's audio, where a reader exists.
@@ -35,13 +43,40 @@ export function CreateClipScreen() {
               {create.error}
             </Text>
           ) : null}
-          {create.timeline ? (
-            <TimelineEditor
-              state={create.timeline}
-              dispatch={create.dispatch}
-              onAddClip={() => void create.addClip()}
-              onAutoGenerate={autoCaptions}
+          {create.note ? <Text variant="caption">{create.note}</Text> : null}
+          {publish.stage ? (
+            <PublishStatusCard
+              publishTarget={publish.publishTarget}
+              showPreparationStep={publish.showPreparationStep}
+              stage={publish.stage}
+              uploadProgress={publish.progress}
             />
+          ) : null}
+          {done ? (
+            <ClipPublishSuccess
+              post={done.post}
+              blogIncludeError={done.blogIncludeError}
+              transcriptStatus={done.transcriptStatus}
+              transcript={done.transcript}
+              onWatch={() => {
+                const { author, permlink } = done.post ?? {};
+                if (author && permlink) openRoute(router, clipHref(author, permlink));
+              }}
+              onReset={() => {
+                publish.reset();
+                create.clear();
+              }}
+            />
+          ) : create.timeline ? (
+            <>
+              <TimelineEditor
+                state={create.timeline}
+                dispatch={create.dispatch}
+                onAddClip={() => void create.addClip()}
+                onAutoGenerate={autoCaptions}
+              />
+              <ClipDetailsSection publish={publish} username={username} />
+            </>
           ) : (
             <View style={styles.empty}>
               <Text variant="body">pick a video to start your clip.</Text>

@@ -37,3 +37,39 @@ export function getMusicCatalogueQueryKey() {
 export function getMusicTracksQueryKey(query: Readonly<Record<string, string>>) {
   return ['clip-music', 'tracks', query] as const;
 }
+
+/** The publish options' community reads stay fresh for five minutes. */
+export const CLIP_PUBLISH_COMMUNITIES_STALE_MS = 300_000;
+
+export function getClipPublishJoinedCommunitiesQueryKey(username: string | null | undefined) {
+  return ['clip-publish-joined-communities', viewerOf(username)] as const;
+}
+
+export function getClipPublishCommunitySearchQueryKey(
+  username: string | null | undefined,
+  settledText: string,
+) {
+  return ['clip-publish-community-search', viewerOf(username), settledText.toLowerCase()] as const;
+}
+
+export function getClipsFeedQueryPrefix() {
+  return [CLIPS_FEED_QUERY_ROOT] as const;
+}
+
+/** What a new or edited clip makes stale: every clips feed, the home feed, the author's posts and the community's. */
+export function getPublishedClipStaleKeys(
+  author: string,
+  community: string | null | undefined,
+): readonly (readonly string[])[] {
+  const name = (community ?? '').trim();
+  return [
+    getClipsFeedQueryPrefix(),
+    ['kestro-feed'],
+    ['profile-posts', author],
+    ...(name ? [['community-posts', name]] : []),
+  ];
+}
+
+export function getClipModerationStatusQueryKey(targetKey: string) {
+  return ['moderation', 'clip-status', targetKey] as const;
+}

@@ -13,8 +13,6 @@ export type NotBuiltScreenEntry = {
 };
 
 export const NOT_BUILT_SCREENS = {
-  clipsFeed: { title: 'Clips', routes: ['/clips'], completedBy: 'Clips' },
-  clip: { title: 'Clip', routes: ['/clips/[author]/[permlink]'], completedBy: 'Clips' },
   atlas: { title: 'Atlas', routes: ['/atlas'], completedBy: 'Atlas screens' },
   atlasPlace: { title: 'Place', routes: ['/atlas/place/[placeId]'], completedBy: 'Atlas screens' },
   atlasProfile: {

@@ -25,6 +25,8 @@ export type ButtonProps = {
   highContrast?: boolean;
   spring?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The name read out when it should say more than the label. */
+  accessibilityLabel?: string;
 };
 
 export type ButtonColors = { fill: string; border: string | null; label: string };
@@ -56,6 +58,7 @@ export function Button({
   highContrast = false,
   spring = false,
   style,
+  accessibilityLabel,
 }: ButtonProps) {
   const colors = useColors();
   const palette = getButtonColors(colors, variant, highContrast);
@@ -95,7 +98,9 @@ export function Button({
 
   const a11y = {
     accessibilityRole: 'button' as const,
-    accessibilityLabel: loading ? `${label}, in progress` : label,
+    accessibilityLabel: loading
+      ? `${accessibilityLabel ?? label}, in progress`
+      : (accessibilityLabel ?? label),
     accessibilityState: { disabled: inactive, busy: loading },
     disabled: inactive,
     onPress,

@@ -10,7 +10,10 @@ import { timelineReducer } from '@/clips/editor/timelineReducer';
 import type { ClipSourceVideo, ClipTimelineState } from '@/clips/editor/timelineTypes';
 import { useSessionStore } from '@/identity/sessionStore';
 import { replaceRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
+import { isClipEditorSupported } from '@/platform/KestroClipsEditor';
 import { pickLibraryVideo, type PickedLibraryVideo } from '@/platform/imagePicker';
+
+import { checkClipSource } from './clipLimits';
 
 export const NO_DURATION_MESSAGE = 'that video has no readable length. pick another one.';
 export const PICK_FAILED_MESSAGE = 'couldn’t open that video. try again.';
@@ -32,10 +35,12 @@ export function toClipSource(video: PickedLibraryVideo): ClipSourceVideo | null 
 type Held = { timeline: ClipTimelineState | null };
 type Action =
   | { type: 'start'; source: ClipSourceVideo }
+  | { type: 'clear' }
   | { type: 'edit'; action: Parameters<typeof timelineReducer>[1] };
 
 function reduce(state: Held, action: Action): Held {
   if (action.type === 'start') return { timeline: createTimelineState(action.source) };
+  if (action.type === 'clear') return { timeline: null };
   return state.timeline ? { timeline: timelineReducer(state.timeline, action.action) } : state;
 }
 
@@ -45,6 +50,7 @@ export function useCreateClip(pick: () => Promise<PickedLibraryVideo | null> = p
   const username = useSessionStore((state) => state.username);
   const [held, send] = useReducer(reduce, { timeline: null });
   const [error, setError] = useState<string | null>(null);
+  const [note, setNote] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
 
   useEffect(() => {
@@ -58,7 +64,17 @@ export function useCreateClip(pick: () => Promise<PickedLibraryVideo | null> = p
       const video = await pick();
       if (!video) return null;
       const source = toClipSource(video);
-      if (!source) setError(NO_DURATION_MESSAGE);
+      if (!source) {
+        setError(NO_DURATION_MESSAGE);
+        return null;
+      }
+      // Checked when picked, so a video that can never be sent is refused before any edit.
+      const check = checkClipSource(source, isClipEditorSupported());
+      setNote(check.note);
+      if (check.error) {
+        setError(check.error);
+        return null;
+      }
       return source;
     } catch {
       setError(PICK_FAILED_MESSAGE);
@@ -72,7 +88,13 @@ export function useCreateClip(pick: () => Promise<PickedLibraryVideo | null> = p
     ready: hydrated && !!username,
     timeline: held.timeline,
     error,
+    note,
     picking,
+    clear: () => {
+      setError(null);
+      setNote(null);
+      send({ type: 'clear' });
+    },
     dispatch: (action: Parameters<typeof timelineReducer>[1]) => send({ type: 'edit', action }),
     pickFirst: async () => {
       const source = await pickSource();

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import { CLIP_EDITOR_SMOKE_TESTS } from './clipEditorSmokeTests';
 import { CLIP_SMOKE_TESTS } from './clipSmokeTests';
+import { CLIPS_FEED_SMOKE_TESTS } from './clipsFeedSmokeTests';
 import { CHAT_SMOKE_TESTS } from './chatSmokeTests';
 import { CHAT_INBOX_SMOKE_TESTS } from './chatInboxSmokeTests';
 import { CHAT_MONEY_SMOKE_TESTS } from './chatMoneySmokeTests';
@@ -631,6 +632,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...COMPOSER_SMOKE_TESTS,
   ...COMPOSER_PLACE_SMOKE_TESTS,
   ...VOTING_SMOKE_TESTS,
+  ...CLIPS_FEED_SMOKE_TESTS,
   ...ATLAS_SMOKE_TESTS,
   ...SOCIAL_SMOKE_TESTS,
   ...VOICE_SMOKE_TESTS,

@@ -125,7 +125,11 @@ function later(reply: BridgeReply): Promise<BridgeReply> {
   return new Promise((resolve) => setTimeout(() => resolve(reply), CLIP_PROCESSING_DELAY_MS));
 }
 
-export function createLocalClipRoutes(accountOf: (token: string) => string | null) {
+export function createLocalClipRoutes(
+  accountOf: (token: string) => string | null,
+  // The moderation marks the clips carry as the feed answers them.
+  decorate: (clip: Clip) => Clip = (clip) => clip,
+) {
   let clips: Clip[] | null = null;
   const transcriptReads = new Map<string, number>();
   const seenPublishes = new Set<string>();
@@ -257,7 +261,7 @@ export function createLocalClipRoutes(accountOf: (token: string) => string | nul
         const list = all(request.bridgeBase).filter(
           (clip) => author === null || clip.author === author,
         );
-        return page(list, query);
+        return page(list.map(decorate), query);
       }
       const one = /^\/clips\/posts\/([^/]+)\/([^/]+)(\/transcript|\/translate|\/view)?$/.exec(at);
       if (!one) return null;
@@ -265,7 +269,7 @@ export function createLocalClipRoutes(accountOf: (token: string) => string | nul
       const clip = all(request.bridgeBase).find((entry) => entry.id === id);
       if (!clip) return fail(404, 'not_found', 'That clip is gone.');
       const tail = one[3] ?? '';
-      if (method === 'GET' && tail === '') return json({ post: clip });
+      if (method === 'GET' && tail === '') return json({ post: decorate(clip) });
       if (method === 'GET' && tail === '/transcript') return transcript(id);
       if (method === 'POST' && tail === '/translate') {
         let target = '';

@@ -20,6 +20,7 @@ import { createLocalComposerRoutes, UPLOAD_MAX_BODY_BYTES } from './composerRout
 import { otherPhoneDrafts } from './otherPhoneDrafts';
 import { createLocalProfileRoutes } from './profileRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
+import { createLocalClipModeration } from './clipModerationRoutes';
 import { answerMusic } from './musicRoutes';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalShape } from './shapeRoutes';
@@ -320,7 +321,11 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const podcastEpisodes = createLocalPodcastEpisodes((token) => accountAuth.accountOf(token));
   const moments = createLocalMoments(getFixtures);
   const voiceClone = createLocalVoiceClone((token) => accountAuth.accountOf(token), voice.answer);
-  const clips = createLocalClipRoutes((token) => accountAuth.accountOf(token));
+  const clipModeration = createLocalClipModeration(getFixtures);
+  const clips = createLocalClipRoutes(
+    (token) => accountAuth.accountOf(token),
+    clipModeration.decorate,
+  );
   const compressed = createCompressedFiles();
   const notifications = createLocalNotifications(getFixtures, (token) =>
     accountAuth.accountOf(token),
@@ -412,6 +417,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     });
     const reply: BridgeReply =
       (signed ? await signed : null) ??
+      clipModeration.answer(bridgeRequest) ??
       answerMapPicture(bridgeRequest) ??
       answerMusic({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       (clipReply ? await clipReply : null) ??

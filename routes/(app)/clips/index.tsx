@@ -1,9 +1,14 @@
+import { DesktopShell } from '@/shell/DesktopShell';
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const ClipsFeedScreen = lazyScreen(() =>
   import('@/clips/ClipsFeedScreen').then((m) => m.ClipsFeedScreen),
 );
 
-export default function ClipsIndexRoute() {
-  return <ClipsFeedScreen />;
+export default function ClipsFeedRoute() {
+  return (
+    <DesktopShell>
+      <ClipsFeedScreen />
+    </DesktopShell>
+  );
 }

@@ -1,0 +1,32 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { requestBridgeJson } from '@/chain/bridge/bridgeClient';
+import { isRecord } from '@/chain/protocol/json';
+import { getModerationTargetStatusesEndpoint } from '@/config/endpoints';
+
+import type { ClipModerationTarget } from '../feed/clipModeration';
+import { getClipModerationStatusQueryKey } from '../queryKeys';
+
+/** The clip's visibility as the moderation statuses read it ("visible" when none is named). */
+export async function fetchClipModerationVisibility(target: ClipModerationTarget): Promise<string> {
+  const answer = await requestBridgeJson({
+    url: getModerationTargetStatusesEndpoint(),
+    method: 'POST',
+    body: { targets: [target] },
+    messages: { failed: 'Could not load moderation status.' },
+  });
+  const states = isRecord(answer) && Array.isArray(answer.states) ? answer.states : [];
+  const mine = states.find(
+    (state): state is Record<string, unknown> =>
+      isRecord(state) && state.author === target.author && state.permlink === target.permlink,
+  );
+  return typeof mine?.visibility === 'string' && mine.visibility ? mine.visibility : 'visible';
+}
+
+export function useClipModerationStatusQuery(target: ClipModerationTarget, enabled: boolean) {
+  return useQuery({
+    queryKey: getClipModerationStatusQueryKey(target.targetKey),
+    queryFn: () => fetchClipModerationVisibility(target),
+    enabled: enabled && target.author !== '' && target.permlink !== '',
+  });
+}

@@ -1,0 +1,86 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useQueryClient } from '@tanstack/react-query';
+
+import { VoteChip } from '@/voting/VoteChip';
+
+import { updateClipFeedPost, updateClipFeedPostForViewer } from '../model/clipCache';
+import type { ClipPost } from '../model/clipPost';
+import { getClipsFeedQueryKey } from '../queryKeys';
+import { tokens } from '@/ui/theme';
+import { ClipActionButton } from './ClipActionButton';
+
+export type ClipActionRailProps = {
+  post: ClipPost;
+  viewer: string | null;
+  sound: boolean;
+  captionsEnabled: boolean;
+  canModerate: boolean;
+  moderating: boolean;
+  onToggleSound: () => void;
+  onToggleCaptions: () => void;
+  onOpenDetails: () => void;
+  onShare: () => void;
+  onModerate: (reduce: boolean) => void;
+};
+
+/** The like, details, share, sound and caption buttons beside a clip; reach controls for moderators. */
+export function ClipActionRail(props: ClipActionRailProps) {
+  const { post, viewer } = props;
+  const client = useQueryClient();
+  const ref = { author: post.author ?? '', permlink: post.permlink ?? '' };
+  const limited = post.moderation?.visibility === 'limited';
+  return (
+    <View style={styles.rail}>
+      <VoteChip
+        author={ref.author}
+        permlink={ref.permlink}
+        hasVoted={post.hasVoted === true}
+        totalVotes={post.totalVotes ?? 0}
+        postCreatedAt={post.createdAt}
+        title={post.title}
+        thumbnail={post.posterUrl ?? null}
+        styleVariant="story-overlay"
+        onOptimisticStateChange={(state) => {
+          // The clip caches follow the like and its rollback: the count for everyone, the mark for this viewer.
+          updateClipFeedPost(client, ref, (clip) => ({ ...clip, totalVotes: state.totalVotes }));
+          updateClipFeedPostForViewer(client, ref, getClipsFeedQueryKey(viewer)[1], (clip) => ({
+            ...clip,
+            hasVoted: state.hasVoted,
+          }));
+        }}
+      />
+      <ClipActionButton
+        icon="message-circle"
+        label="Clip details and comments"
+        count={post.commentCount ?? 0}
+        onPress={props.onOpenDetails}
+      />
+      <ClipActionButton icon="share-2" label="Share clip" onPress={props.onShare} />
+      <ClipActionButton
+        icon={props.sound ? 'volume-2' : 'volume-x'}
+        label={props.sound ? 'Turn sound off' : 'Turn sound on'}
+        active={props.sound}
+        onPress={props.onToggleSound}
+      />
+      <ClipActionButton
+        icon="type"
+        label={props.captionsEnabled ? 'Hide captions' : 'Show captions'}
+        active={props.captionsEnabled}
+        onPress={props.onToggleCaptions}
+      />
+      {props.canModerate ? (
+        <ClipActionButton
+          icon={limited ? 'eye' : 'eye-off'}
+          label={limited ? 'Restore distribution' : 'Reduce distribution'}
+          busy={props.moderating}
+          onPress={() => props.onModerate(!limited)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rail: { alignItems: 'center', gap: tokens.space.xl },
+});

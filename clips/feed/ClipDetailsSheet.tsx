@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { DialogShell } from '@/ui/DialogShell';
+import { compactNumber } from '@/ui/format';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { tokens } from '@/ui/theme';
+
+import type { ClipPost } from '../model/clipPost';
+import { useClipEdit } from './useClipEdit';
+
+/** A clip's details; its author can change title, caption and tags here. */
+export function ClipDetailsSheet(props: {
+  post: ClipPost | null;
+  viewer: string | null;
+  onClose: () => void;
+}) {
+  const { post } = props;
+  const [editing, setEditing] = useState(false);
+  const [fields, setFields] = useState({ title: '', caption: '', tags: '' });
+  const edit = useClipEdit(post, () => setEditing(false));
+  const mine = !!post && !!props.viewer && props.viewer === post.author;
+  const close = () => {
+    setEditing(false);
+    props.onClose();
+  };
+  return (
+    <DialogShell open={post !== null} onClose={close} a11yLabel="Clip details" position="bottom">
+      {post ? (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text variant="title" header>
+            {post.title || 'Clip'}
+          </Text>
+          <Text variant="caption">
+            {`@${post.author} · ${compactNumber(post.viewCount ?? 0)} views · ${compactNumber(post.totalVotes ?? 0)} likes`}
+          </Text>
+          {editing ? (
+            <View style={styles.form}>
+              <TextField
+                label="Title"
+                value={fields.title}
+                onChangeText={(title) => setFields((f) => ({ ...f, title }))}
+              />
+              <TextField
+                label="Caption"
+                value={fields.caption}
+                multiline
+                autoCapitalize="sentences"
+                onChangeText={(caption) => setFields((f) => ({ ...f, caption }))}
+              />
+              <TextField
+                label="Tags"
+                value={fields.tags}
+                onChangeText={(tags) => setFields((f) => ({ ...f, tags }))}
+              />
+              {edit.error ? (
+                <Text variant="caption" color="danger">
+                  {edit.error.message}
+                </Text>
+              ) : null}
+              <Button
+                label="Save changes"
+                loading={edit.isPending}
+                onPress={() => edit.mutate(fields)}
+              />
+              <Button label="Cancel" variant="ghost" onPress={() => setEditing(false)} />
+            </View>
+          ) : (
+            <>
+              {post.caption ? <Text variant="body">{post.caption}</Text> : null}
+              {post.tags && post.tags.length > 0 ? (
+                <Text variant="caption">{post.tags.map((tag) => `#${tag}`).join(' ')}</Text>
+              ) : null}
+              {mine ? (
+                <Button
+                  label="Edit details"
+                  variant="secondary"
+                  onPress={() => {
+                    edit.reset();
+                    setFields({
+                      title: post.title ?? '',
+                      caption: post.caption ?? '',
+                      tags: (post.tags ?? []).join(', '),
+                    });
+                    setEditing(true);
+                  }}
+                />
+              ) : null}
+            </>
+          )}
+          <Button label="Close" variant="ghost" onPress={close} />
+        </ScrollView>
+      ) : null}
+    </DialogShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: tokens.space.xl, gap: tokens.space.lg },
+  form: { gap: tokens.space.lg },
+});

@@ -1,0 +1,116 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ClipFeedVideo } from '@/platform/clipFeedVideo';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+import { overPicture, tokens } from '@/ui/theme';
+
+import type { ClipPost } from '../model/clipPost';
+import { ClipCaptionOverlay } from './ClipCaptionOverlay';
+import { CLIP_LIMITED_NOTE } from './clipModeration';
+import type { ClipFeedPlayer } from './playerSync';
+
+export type ClipSlideProps = {
+  post: ClipPost;
+  active: boolean;
+  paused: boolean;
+  player: ClipFeedPlayer | null;
+  video: ClipFeedVideo | null;
+  playerEpoch: number;
+  captionsEnabled: boolean;
+  contentRevealed: boolean;
+  viewportHeight: number;
+  onRevealContent: () => void;
+  onTogglePlayback: () => void;
+  rail: ReactNode;
+};
+
+/** One page of the clips list: the poster, the shared player on the page in view, texts and rail. */
+export function ClipSlide(props: ClipSlideProps) {
+  const { post, active, player, video } = props;
+  const View_ = video?.VideoView;
+  const showVideo = active && props.contentRevealed && player && View_;
+  return (
+    <View style={[styles.page, { height: props.viewportHeight }]}>
+      {post.posterUrl ? (
+        <Image
+          source={{ uri: post.posterUrl }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          blurRadius={props.contentRevealed ? 0 : tokens.space.huge}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      {showVideo ? (
+        <View_
+          player={player}
+          contentFit="cover"
+          nativeControls={false}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.paused ? 'Play clip' : 'Pause clip'}
+        onPress={props.onTogglePlayback}
+        style={StyleSheet.absoluteFill}
+      />
+      {!props.contentRevealed ? (
+        <View style={styles.reveal}>
+          <Text variant="body" weight="semibold" style={styles.light}>
+            {post.moderation?.publicNote || CLIP_LIMITED_NOTE}
+          </Text>
+          <Button label="Show clip" onPress={props.onRevealContent} />
+        </View>
+      ) : null}
+      <View style={styles.foot} pointerEvents="box-none">
+        <ClipCaptionOverlay
+          post={post}
+          player={player}
+          active={active}
+          captionsEnabled={props.captionsEnabled}
+        />
+        <View style={styles.texts} pointerEvents="none">
+          <Text variant="body" weight="bold" style={styles.light}>
+            @{post.author}
+          </Text>
+          {post.title ? (
+            <Text variant="body" weight="semibold" numberOfLines={2} style={styles.light}>
+              {post.title}
+            </Text>
+          ) : null}
+          {post.caption ? (
+            <Text variant="caption" numberOfLines={2} style={styles.light}>
+              {post.caption}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.rail}>{props.rail}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { width: '100%', overflow: 'hidden', backgroundColor: overPicture.fill },
+  reveal: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: tokens.space.lg,
+    padding: tokens.space.xxxl,
+    backgroundColor: overPicture.fill,
+  },
+  foot: {
+    position: 'absolute',
+    left: tokens.space.xl,
+    right: tokens.space.huge * 2,
+    bottom: tokens.space.xxxl,
+    gap: tokens.space.lg,
+  },
+  texts: { gap: tokens.space.xs },
+  light: { color: overPicture.ink },
+  rail: { position: 'absolute', right: tokens.space.lg, bottom: tokens.space.xxxl },
+});

@@ -1,0 +1,146 @@
+import type { ClipPost } from '../model/clipPost';
+import {
+  configureNativeClipPlayer,
+  createPlayerSync,
+  type ClipFeedPlayer,
+  type PlayerSyncInput,
+} from './playerSync';
+
+function playerDouble() {
+  const calls: string[] = [];
+  const loads: { uri: string | null; resolve: () => void }[] = [];
+  const player: ClipFeedPlayer = {
+    loop: false,
+    muted: true,
+    volume: 0,
+    currentTime: 5,
+    play: () => calls.push('play'),
+    pause: () => calls.push('pause'),
+    replaceAsync: (source) =>
+      new Promise<void>((resolve) => {
+        calls.push(`replace:${source?.uri ?? 'none'}`);
+        loads.push({ uri: source?.uri ?? null, resolve });
+      }),
+  };
+  return { player, calls, loads };
+}
+
+const clip = (id: string, more: Partial<ClipPost> = {}): ClipPost => ({
+  id,
+  author: 'ann',
+  permlink: id,
+  sources: {
+    low: { url: `https://cdn.test/${id}/low.mp4` },
+    high: { url: `https://cdn.test/${id}/high.mp4` },
+  } as ClipPost['sources'],
+  ...more,
+});
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+function input(player: ClipFeedPlayer, more: Partial<PlayerSyncInput> = {}): PlayerSyncInput {
+  return {
+    player,
+    clips: [clip('a'), clip('b', { moderation: { visibility: 'limited' } })],
+    activeIndex: 0,
+    playbackAllowed: true,
+    appActive: true,
+    pausedId: null,
+    revealedIds: new Set(),
+    saver: false,
+    quality: 'auto',
+    sound: false,
+    ...more,
+  };
+}
+
+describe('the shared clip player', () => {
+  it('loads the active clip from the start, plays it, and raises the epoch once', async () => {
+    const { player, calls, loads } = playerDouble();
+    const onEpoch = jest.fn();
+    const { sync } = createPlayerSync({ onEpoch });
+    sync(input(player));
+    loads[0]?.resolve();
+    await flush();
+    expect(calls).toEqual(['replace:https://cdn.test/a/high.mp4', 'play']);
+    expect(player.currentTime).toBe(0);
+    expect(onEpoch).toHaveBeenCalledTimes(1);
+
+    // The same clip again only plays or pauses, where it is.
+    player.currentTime = 3;
+    sync(input(player, { pausedId: 'a' }));
+    await flush();
+    expect(calls.slice(2)).toEqual(['pause']);
+    expect(player.currentTime).toBe(3);
+    expect(onEpoch).toHaveBeenCalledTimes(1);
+  });
+
+  it('never touches the player for a slow load that a newer sync overtook', async () => {
+    const { player, calls, loads } = playerDouble();
+    const onEpoch = jest.fn();
+    const { sync } = createPlayerSync({ onEpoch });
+    sync(input(player));
+    sync(input(player, { clips: [clip('c')] }));
+    loads[1]?.resolve();
+    await flush();
+    loads[0]?.resolve();
+    await flush();
+    expect(calls).toEqual([
+      'replace:https://cdn.test/a/high.mp4',
+      'replace:https://cdn.test/c/high.mp4',
+      'play',
+    ]);
+    expect(onEpoch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a limited clip not revealed', { activeIndex: 1 }, ['pause']],
+    [
+      'a limited clip once revealed',
+      { activeIndex: 1, revealedIds: new Set(['b']) },
+      ['replace:https://cdn.test/b/high.mp4', 'play'],
+    ],
+    ['the data saver', { saver: true }, ['replace:https://cdn.test/a/low.mp4', 'play']],
+    [
+      'a covering sheet',
+      { playbackAllowed: false },
+      ['replace:https://cdn.test/a/high.mp4', 'pause'],
+    ],
+    [
+      'the app in the background behind a sheet',
+      { playbackAllowed: false, appActive: false },
+      ['replace:none'],
+    ],
+  ])('with %s', async (_label, more, expected) => {
+    const { player, calls, loads } = playerDouble();
+    const { sync } = createPlayerSync({ onEpoch: jest.fn() });
+    sync(input(player, more));
+    loads.forEach((load) => load.resolve());
+    await flush();
+    expect(calls).toEqual(expected);
+  });
+
+  it('logs a failed load and leaves the player alone', async () => {
+    const { player, calls } = playerDouble();
+    player.replaceAsync = () => Promise.reject(new Error('no codec'));
+    const warn = jest.fn();
+    createPlayerSync({ onEpoch: jest.fn(), warn }).sync(input(player));
+    await flush();
+    expect(warn).toHaveBeenCalledWith('[clips-feed] player sync failed:', expect.any(Error));
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('configureNativeClipPlayer', () => {
+  it.each([
+    ['active', true, { loop: true, muted: false, volume: 1, timeUpdateEventInterval: 0.25 }],
+    ['active', false, { loop: true, muted: true, volume: 0 }],
+    ['preload', true, { loop: false, muted: true, volume: 0, timeUpdateEventInterval: 0.1 }],
+    ['idle', true, { loop: false, muted: false, volume: 0 }],
+  ] as const)('%s with sound %s', (mode, sound, expected) => {
+    const { player } = playerDouble();
+    configureNativeClipPlayer(player, mode, sound);
+    expect(player).toMatchObject(expected);
+    expect(player.bufferOptions).toMatchObject({ maxBufferBytes: 18000000 });
+  });
+});

@@ -1,0 +1,138 @@
+/*
+ * One shared player serves the whole clips list. A sync raises a generation; a source swap
+ * that a newer sync overtook never touches the player again, so a slow load cannot start a
+ * clip that is no longer in view.
+ */
+import type { ClipPost } from '../model/clipPost';
+import { resolveClipPlaybackUrl } from '../model/clipFeedPosts';
+
+export type ClipFeedPlayer = {
+  loop: boolean;
+  muted: boolean;
+  volume: number;
+  currentTime: number;
+  /** Whether it plays now; the web player starts by itself on a new source. */
+  playing?: boolean;
+  timeUpdateEventInterval?: number;
+  keepScreenOnWhilePlaying?: boolean;
+  bufferOptions?: Record<string, unknown>;
+  play: () => void;
+  pause: () => void;
+  replaceAsync: (source: { uri: string } | null) => Promise<void>;
+};
+
+export type ClipPlayerMode = 'active' | 'preload' | 'idle';
+
+const MAX_BUFFER_BYTES = 18_000_000;
+const FORWARD_BUFFER_SECONDS = 3;
+
+export function configureNativeClipPlayer(
+  player: ClipFeedPlayer,
+  mode: ClipPlayerMode,
+  sound = false,
+): void {
+  const active = mode === 'active';
+  player.loop = active;
+  player.keepScreenOnWhilePlaying = active;
+  player.muted = mode === 'preload' ? true : !sound;
+  player.volume = active && sound ? 1 : 0;
+  player.timeUpdateEventInterval = mode === 'preload' ? 0.1 : 0.25;
+  player.bufferOptions = {
+    minBufferForPlayback: mode === 'preload' ? 0.25 : 0.35,
+    maxBufferBytes: MAX_BUFFER_BYTES,
+    preferredForwardBufferDuration: FORWARD_BUFFER_SECONDS,
+    prioritizeTimeOverSizeThreshold: true,
+  };
+}
+
+export function isClipLimited(post: ClipPost | null | undefined): boolean {
+  return post?.moderation?.visibility === 'limited';
+}
+
+export function pickPlaybackUrl(
+  post: ClipPost,
+  _mode: ClipPlayerMode,
+  saver: boolean,
+  quality: string,
+): string | null {
+  return resolveClipPlaybackUrl(post.sources ?? null, {
+    saver,
+    quality,
+    fallbackUrl: post.clipUrl || post.masterUrl || null,
+  });
+}
+
+export type PlayerSyncInput = {
+  player: ClipFeedPlayer | null;
+  clips: readonly ClipPost[];
+  activeIndex: number;
+  playbackAllowed: boolean;
+  appActive: boolean;
+  pausedId: string | null;
+  revealedIds: ReadonlySet<string>;
+  saver: boolean;
+  quality: string;
+  sound: boolean;
+};
+
+export type PlayerSync = {
+  sync: (input: PlayerSyncInput) => void;
+};
+
+export function createPlayerSync(events: {
+  onEpoch: () => void;
+  warn?: (message: string, error: unknown) => void;
+}): PlayerSync {
+  let generation = 0;
+  let loadedUrl: string | null = null;
+  const warn = events.warn ?? ((message, error) => console.warn(message, error));
+
+  const sync = (input: PlayerSyncInput) => {
+    const { player } = input;
+    if (!player) return;
+    const clip = input.clips[input.activeIndex];
+    if (!clip) {
+      player.pause();
+      return;
+    }
+    if (!input.playbackAllowed && !input.appActive) {
+      generation += 1;
+      loadedUrl = null;
+      player.replaceAsync(null).catch(() => undefined);
+      return;
+    }
+    // A limited clip plays only once the viewer asked to see it.
+    const held = isClipLimited(clip) && !input.revealedIds.has(clip.id ?? '');
+    const url = held ? null : pickPlaybackUrl(clip, 'active', input.saver, input.quality);
+    if (!url) {
+      player.pause();
+      return;
+    }
+    const wanted = input.playbackAllowed && input.pausedId !== clip.id;
+    generation += 1;
+    const mine = generation;
+    void (async () => {
+      try {
+        configureNativeClipPlayer(player, 'active', input.sound);
+        let replaced = false;
+        if (url !== loadedUrl) {
+          await player.replaceAsync({ uri: url });
+          if (mine !== generation) return;
+          loadedUrl = url;
+          player.currentTime = 0;
+          replaced = true;
+        }
+        // A second play() while the first is pending aborts it on the web.
+        if (wanted) {
+          if (!player.playing) player.play();
+        } else {
+          player.pause();
+        }
+        if (replaced) events.onEpoch();
+      } catch (error) {
+        warn('[clips-feed] player sync failed:', error);
+      }
+    })();
+  };
+  return { sync };
+}

@@ -1,0 +1,54 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { runModerationAdminAction } from '@/admin/runModerationAdminAction';
+import { useSessionStore } from '@/identity/sessionStore';
+import { showMessage } from '@/ui/alertStore';
+
+import { updateClipFeedPost } from '../model/clipCache';
+import type { ClipPost } from '../model/clipPost';
+import { getClipModerationStatusQueryKey, getClipsFeedQueryPrefix } from '../queryKeys';
+import {
+  buildClipDistributionPayload,
+  clipModerationTarget,
+  DISTRIBUTION_DONE_MESSAGES,
+  LIMITED_CLIP_MODERATION,
+} from './clipModeration';
+
+export const MODERATION_SIGN_IN_MESSAGE = 'Sign in as a moderation admin.';
+
+/** Reduce or restore a clip's reach; the cache is marked only after the bridge said yes. */
+export function useClipDistribution() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ post, reduce }: { post: ClipPost; reduce: boolean }) => {
+      const { username, authMethod } = useSessionStore.getState();
+      if (!username) throw new Error(MODERATION_SIGN_IN_MESSAGE);
+      await runModerationAdminAction({
+        username,
+        authMethod,
+        payload: buildClipDistributionPayload(post, username, reduce),
+      });
+      const ref = { author: post.author ?? '', permlink: post.permlink ?? '' };
+      updateClipFeedPost(client, ref, (clip) => {
+        if (reduce) return { ...clip, moderation: LIMITED_CLIP_MODERATION };
+        const { moderation: _dropped, ...rest } = clip;
+        return rest;
+      });
+      await Promise.all([
+        client.invalidateQueries({
+          queryKey: getClipModerationStatusQueryKey(clipModerationTarget(post).targetKey),
+        }),
+        client.invalidateQueries({ queryKey: getClipsFeedQueryPrefix() }),
+      ]);
+      const [title, message] = reduce
+        ? DISTRIBUTION_DONE_MESSAGES.reduced
+        : DISTRIBUTION_DONE_MESSAGES.restored;
+      showMessage(title, message);
+    },
+    onError: (error) =>
+      showMessage(
+        'Moderation failed',
+        error instanceof Error ? error.message : 'Could not apply moderation action.',
+      ),
+  });
+}

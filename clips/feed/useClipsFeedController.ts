@@ -1,0 +1,157 @@
+/*
+ * The clips screen's state: the list (a linked clip first, then the feed), the page in view,
+ * the one shared player's sync, sound, hand pauses, reveals, the open sheet and views.
+ */
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { useSessionStore } from '@/identity/sessionStore';
+import { useSettingsStore } from '@/notifications/settingsStore';
+
+import { recordClipView } from '../api/clipsApi';
+import { useClipPostQuery } from '../api/useClipPostQuery';
+import { useClipsFeedQuery } from '../api/useClipsFeedQuery';
+import { updateClipFeedPost } from '../model/clipCache';
+import type { ClipPost } from '../model/clipPost';
+import { readClipDeepLink } from './clipDeepLink';
+import { createPlayerSync, isClipLimited, type ClipFeedPlayer } from './playerSync';
+
+/** A view counts once per clip and visit after this much play. */
+export const CLIP_VIEW_AFTER_MS = 2000;
+
+function clipKey(post: ClipPost): string {
+  return post.id || `${post.author ?? ''}/${post.permlink ?? ''}`;
+}
+
+export function useClipsFeedController(input: {
+  focusClip?: { author?: unknown; permlink?: unknown } | null;
+  returnTo?: unknown;
+  player: ClipFeedPlayer | null;
+}) {
+  const client = useQueryClient();
+  const viewer = useSessionStore((state) => state.username);
+  const saver = useSettingsStore((state) => state.clipsDataSaverEnabled);
+  const quality = useSettingsStore((state) => state.clipsPlaybackQuality);
+  const link = useMemo(
+    () => readClipDeepLink(input.focusClip, input.returnTo),
+    [input.focusClip, input.returnTo],
+  );
+  const focus = link.kind === 'valid' ? link.focus : { author: '', permlink: '' };
+  const focusQuery = useClipPostQuery(focus.author, focus.permlink, viewer);
+  const feed = useClipsFeedQuery(viewer);
+
+  const clips = useMemo(() => {
+    const list: ClipPost[] = [];
+    const seen = new Set<string>();
+    const add = (post: ClipPost | undefined) => {
+      if (!post || !post.author || !post.permlink) return;
+      const key = clipKey(post);
+      if (seen.has(key)) return;
+      seen.add(key);
+      list.push(post);
+    };
+    add(focusQuery.data?.post as ClipPost | undefined);
+    for (const page of feed.data?.pages ?? []) for (const post of page.posts ?? []) add(post);
+    return list;
+  }, [focusQuery.data, feed.data]);
+
+  const [activeIndex, setActiveIndex] = useState(0);
+  const [sound, setSound] = useState(false);
+  const [pausedId, setPausedId] = useState<string | null>(null);
+  const [revealed, setRevealed] = useState<ReadonlySet<string>>(new Set());
+  const [detailsId, setDetailsId] = useState<string | null>(null);
+  const [appActive, setAppActive] = useState(AppState.currentState !== 'background');
+  const [epoch, setEpoch] = useState(0);
+  const [sync] = useState(() =>
+    createPlayerSync({ onEpoch: () => setEpoch((value) => value + 1) }),
+  );
+  const viewed = useRef(new Set<string>());
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) =>
+      setAppActive(state === 'active'),
+    );
+    return () => subscription.remove();
+  }, []);
+
+  const playbackAllowed = detailsId === null && appActive;
+  const active = clips[activeIndex] ?? null;
+  const ids = useMemo(() => new Set([...revealed]), [revealed]);
+
+  useEffect(() => {
+    sync.sync({
+      player: input.player,
+      clips,
+      activeIndex,
+      playbackAllowed,
+      appActive,
+      pausedId,
+      revealedIds: ids,
+      saver,
+      quality,
+      sound,
+    });
+  }, [
+    sync,
+    input.player,
+    clips,
+    activeIndex,
+    playbackAllowed,
+    appActive,
+    pausedId,
+    ids,
+    saver,
+    quality,
+    sound,
+  ]);
+
+  const playing =
+    !!active &&
+    playbackAllowed &&
+    pausedId !== clipKey(active) &&
+    (!isClipLimited(active) || revealed.has(clipKey(active)));
+
+  useEffect(() => {
+    if (!active || !playing || viewed.current.has(clipKey(active))) return undefined;
+    const timer = setTimeout(() => {
+      const key = clipKey(active);
+      if (viewed.current.has(key)) return;
+      viewed.current.add(key);
+      const ref = { author: active.author ?? '', permlink: active.permlink ?? '' };
+      void recordClipView(ref.author, ref.permlink).then((count) => {
+        if (count !== null)
+          updateClipFeedPost(client, ref, (clip) => ({ ...clip, viewCount: count }));
+      });
+    }, CLIP_VIEW_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [active, playing, client]);
+
+  return {
+    viewer,
+    link,
+    clips,
+    loading: (link.kind === 'valid' && focusQuery.isLoading) || feed.isLoading,
+    error: link.kind === 'invalid' || (link.kind === 'valid' && focusQuery.isError),
+    feedError: feed.isError && clips.length === 0,
+    retry: () => void feed.refetch(),
+    fetchMore: () => {
+      if (feed.hasNextPage && !feed.isFetchingNextPage) void feed.fetchNextPage();
+    },
+    activeIndex,
+    setActiveIndex,
+    epoch,
+    sound,
+    toggleSound: () => setSound((value) => !value),
+    pausedId,
+    togglePlayback: (post: ClipPost) =>
+      setPausedId((current) => (current === clipKey(post) ? null : clipKey(post))),
+    isRevealed: (post: ClipPost) => !isClipLimited(post) || revealed.has(clipKey(post)),
+    reveal: (post: ClipPost) => setRevealed((set) => new Set([...set, clipKey(post)])),
+    detailsPost: clips.find((post) => clipKey(post) === detailsId) ?? null,
+    openDetails: (post: ClipPost) => setDetailsId(clipKey(post)),
+    closeDetails: () => setDetailsId(null),
+    playing,
+    clipKey,
+  };
+}

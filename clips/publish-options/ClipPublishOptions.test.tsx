@@ -1,0 +1,163 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import type { ClipPublishTarget } from '../model/clipPost';
+import { ClipPublishOptions } from './ClipPublishOptions';
+import { CLIP_COMMUNITY_SEARCH_SETTLE_MS } from './useClipPublishOptions';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+const mockCall = jest.fn();
+jest.mock('@/chain/node/rpc', () => ({
+  callHiveRpc: (...args: unknown[]) => mockCall(...args),
+}));
+
+const joinedRows = [
+  ['hive-100001', 'Photography', 'mod', 'Lens'],
+  ['hive-100002', 'Travel Feed', 'guest', ''],
+];
+const searchRows = [
+  {
+    id: 9,
+    name: 'hive-100001',
+    title: 'Photography',
+    about: 'Pictures',
+    context: { role: 'guest', subscribed: false, title: '' },
+  },
+  { id: 10, name: 'hive-100003', title: 'Photo Walks', about: '', context: {} },
+];
+
+function answer(method: string) {
+  if (method === 'bridge.list_all_subscriptions') return joinedRows;
+  if (method === 'bridge.list_communities') return searchRows;
+  return null;
+}
+
+function Host({ username, onCommunity }: { username: string | null; onCommunity: jest.Mock }) {
+  const [target, setTarget] = useState<ClipPublishTarget>('clips');
+  const [community, setCommunity] = useState<string | null>(null);
+  const [blog, setBlog] = useState(false);
+  return (
+    <ClipPublishOptions
+      username={username}
+      publishTarget={target}
+      onPublishTargetChange={setTarget}
+      community={community}
+      onCommunityChange={(next) => {
+        onCommunity(next);
+        setCommunity(next);
+      }}
+      includeInOwnBlog={blog}
+      onIncludeInOwnBlogChange={setBlog}
+    />
+  );
+}
+
+function renderOptions(username: string | null = 'alice') {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const onCommunity = jest.fn();
+  render(
+    <QueryClientProvider client={client}>
+      <Host username={username} onCommunity={onCommunity} />
+    </QueryClientProvider>,
+  );
+  return { onCommunity };
+}
+
+async function typeSearch(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Search communities'), text);
+  await act(async () => {
+    jest.advanceTimersByTime(CLIP_COMMUNITY_SEARCH_SETTLE_MS);
+  });
+}
+
+function searches() {
+  return mockCall.mock.calls.filter(([method]) => method === 'bridge.list_communities');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockCall.mockReset();
+  mockCall.mockImplementation(async (method: string) => answer(method));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('ClipPublishOptions', () => {
+  it('shows no destination panel for the reel and asks nothing', () => {
+    renderOptions();
+    expect(screen.getByText('Publish as')).toBeTruthy();
+    expect(screen.queryByLabelText('Search communities')).toBeNull();
+    expect(mockCall).not.toHaveBeenCalled();
+  });
+
+  it('lists My blog then the joined communities for a main post', async () => {
+    renderOptions();
+    fireEvent.press(screen.getByRole('radio', { name: 'Main post' }));
+    expect(await screen.findByText('Joined · #hive-100001')).toBeTruthy();
+    expect(screen.getByText('Personal post')).toBeTruthy();
+    expect(screen.getByText('Publish outside a Hive community')).toBeTruthy();
+    expect(mockCall).toHaveBeenCalledWith('bridge.list_all_subscriptions', { account: 'alice' });
+  });
+
+  it('filters by one typed character without searching, and searches from two', async () => {
+    renderOptions();
+    fireEvent.press(screen.getByRole('radio', { name: 'Main post' }));
+    await screen.findByText('Travel Feed');
+    await typeSearch('2');
+    expect(screen.getByLabelText('Search communities').props.value).toBe('2');
+    expect(screen.queryByText('Photography')).toBeNull();
+    expect(screen.getByText('Travel Feed')).toBeTruthy();
+    expect(searches()).toHaveLength(0);
+
+    await typeSearch('Photo');
+    expect(await screen.findByText('Photo Walks')).toBeTruthy();
+    expect(searches()[0]?.[1]).toEqual({
+      limit: 12,
+      sort: 'rank',
+      observer: 'alice',
+      query: 'Photo',
+    });
+    // The search result that is also joined stays joined.
+    expect(screen.getByText('Joined · #hive-100001')).toBeTruthy();
+    expect(screen.getByText('Community · #hive-100003')).toBeTruthy();
+  });
+
+  it('chooses a community, then offers the blog share naming the user', async () => {
+    const { onCommunity } = renderOptions();
+    fireEvent.press(screen.getByRole('radio', { name: 'Main post' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Travel Feed' }));
+    expect(onCommunity).toHaveBeenLastCalledWith('hive-100002');
+    expect(screen.getByText('#hive-100002')).toBeTruthy();
+    expect(screen.getByText('Also share this community post to followers of @alice.')).toBeTruthy();
+    const blogSwitch = screen.getByRole('switch', {
+      name: 'Include this community post on my blog',
+    });
+    fireEvent.press(blogSwitch);
+    expect(blogSwitch.props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByRole('radio', { name: 'My blog' }));
+    expect(onCommunity).toHaveBeenLastCalledWith(null);
+  });
+
+  it('clears the search when the reel is chosen again', async () => {
+    renderOptions();
+    fireEvent.press(screen.getByRole('radio', { name: 'Main post' }));
+    await typeSearch('xy');
+    fireEvent.press(screen.getByRole('radio', { name: 'Clips reel' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Main post' }));
+    expect(screen.getByLabelText('Search communities').props.value).toBe('');
+  });
+
+  it('without a user never asks for the joined list', async () => {
+    renderOptions(null);
+    fireEvent.press(screen.getByRole('radio', { name: 'Main post' }));
+    await act(async () => {
+      jest.advanceTimersByTime(CLIP_COMMUNITY_SEARCH_SETTLE_MS);
+    });
+    expect(mockCall).not.toHaveBeenCalled();
+    expect(screen.getByText(/Choose My blog or search communities/)).toBeTruthy();
+  });
+});
