@@ -333,18 +333,16 @@ describe('publishing', () => {
 
 describe('the photo', () => {
   it('attaches a picked photo and removes it again', async () => {
-    jest
-      .mocked(pickLibraryImages)
-      .mockResolvedValueOnce([
-        {
-          uri: 'file:///photos/1.jpg',
-          fileName: '1.jpg',
-          mimeType: 'image/jpeg',
-          width: 8,
-          height: 8,
-          exif: null,
-        },
-      ]);
+    jest.mocked(pickLibraryImages).mockResolvedValueOnce([
+      {
+        uri: 'file:///photos/1.jpg',
+        fileName: '1.jpg',
+        mimeType: 'image/jpeg',
+        width: 8,
+        height: 8,
+        exif: null,
+      },
+    ]);
     renderScreen();
     await record();
     fireEvent.press(await screen.findByLabelText('Attach a photo'));
