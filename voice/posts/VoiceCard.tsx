@@ -15,10 +15,9 @@ import { BreathWave } from './BreathWave';
 import { formatSpeakPayout } from './formatSpeakClock';
 import type { SpeakPost } from './speakPost';
 import { TranscriptBlock } from './TranscriptBlock';
-import { TranslatedVoiceControl } from './TranslatedVoiceControl';
 import { useVoiceCardPlayback } from './useVoiceCardPlayback';
 import { useVoiceTranslationTarget } from './useVoiceTranslationTarget';
-import { CardPlayButton, CardShareActions, Pill } from './VoiceCardParts';
+import { CardPlayButton, CardShareActions, CardTranslatedVoice, Pill } from './VoiceCardParts';
 import { formatDuration, getTranscriptLengthLabel } from './voiceCardModel';
 import { LanguageChip } from './VoiceTranslationPickers';
 
@@ -145,17 +144,7 @@ function VoiceCardView({ post }: { post: SpeakPost }) {
           <Text style={[styles.status, { color: colors.muted }]}>{status}</Text>
         </View>
       </View>
-      <TranslatedVoiceControl
-        voiceRef={{ surface: 'speak', author: post.author, permlink: post.permlink }}
-        sourceLanguage={post.sourceLanguage}
-        targetLanguage={target.targetLanguage}
-        defaultTargetLanguage={target.defaultTargetLanguage}
-        onTargetLanguageChange={target.selectTargetLanguage}
-        active={source.translated}
-        playing={audio.playing}
-        onUseOriginal={playback.useOriginal}
-        onUseTranslated={playback.useTranslation}
-      />
+      <CardTranslatedVoice post={post} playback={playback} target={target} />
       <View style={styles.footer}>
         <VoteChip
           author={post.author}

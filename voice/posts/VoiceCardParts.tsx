@@ -10,7 +10,9 @@ import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import type { SpeakPost } from './speakPost';
+import { TranslatedVoiceControl } from './TranslatedVoiceControl';
 import type { useVoiceCardPlayback } from './useVoiceCardPlayback';
+import type { useVoiceTranslationTarget } from './useVoiceTranslationTarget';
 
 /** The round play button of the larger cards. */
 export function CardPlayButton({
@@ -120,3 +122,28 @@ const styles = StyleSheet.create({
   },
   pillText: { ...typeStyle('bodySemibold', 'caption'), fontVariant: ['tabular-nums'] },
 });
+
+/** The translate control of a card's voice: which language it plays in, and the switch. */
+export function CardTranslatedVoice({
+  post,
+  playback,
+  target,
+}: {
+  post: SpeakPost;
+  playback: ReturnType<typeof useVoiceCardPlayback>;
+  target: ReturnType<typeof useVoiceTranslationTarget>;
+}) {
+  return (
+    <TranslatedVoiceControl
+      voiceRef={{ surface: 'speak', author: post.author, permlink: post.permlink }}
+      sourceLanguage={post.sourceLanguage}
+      targetLanguage={target.targetLanguage}
+      defaultTargetLanguage={target.defaultTargetLanguage}
+      onTargetLanguageChange={target.selectTargetLanguage}
+      active={playback.source.translated}
+      playing={playback.audio.playing}
+      onUseOriginal={playback.useOriginal}
+      onUseTranslated={playback.useTranslation}
+    />
+  );
+}

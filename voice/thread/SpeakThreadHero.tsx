@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Avatar } from '@/ui/images/Avatar';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
@@ -14,10 +13,12 @@ import { speakHeadline, splitLyricLines } from '@/voice/posts/speakLyrics';
 import type { SpeakPost, SpeakPostPart } from '@/voice/posts/speakPost';
 import { SpeakVoiceCover } from '@/voice/posts/SpeakVoiceCover';
 import { TranscriptBlock } from '@/voice/posts/TranscriptBlock';
-import { TranslatedVoiceControl } from '@/voice/posts/TranslatedVoiceControl';
 import { useVoiceCardPlayback } from '@/voice/posts/useVoiceCardPlayback';
 import { useVoiceTranslationTarget } from '@/voice/posts/useVoiceTranslationTarget';
+import { CardTranslatedVoice } from '@/voice/posts/VoiceCardParts';
 import { VoteChip } from '@/voting/VoteChip';
+
+import { SpeakByline } from './SpeakByline';
 
 export type SpeakThreadHeroProps = {
   post: SpeakPost;
@@ -41,17 +42,7 @@ export function SpeakThreadHero({ post, parts, stage = 'thread' }: SpeakThreadHe
   const transcript = post.transcript.text.trim();
   return (
     <View testID="speak-thread-hero" style={styles.hero}>
-      <View style={styles.byline}>
-        <Avatar name={name} imageUrl={post.authorProfile.avatarUrl} size={40} />
-        <View style={styles.who}>
-          <Text numberOfLines={1} style={[styles.name, { color: colors.ink }]}>
-            {name}
-          </Text>
-          <Text numberOfLines={1} style={[styles.handle, { color: colors.muted }]}>
-            {`@${post.author}`}
-          </Text>
-        </View>
-      </View>
+      <SpeakByline name={name} author={post.author} avatarUrl={post.authorProfile.avatarUrl} />
       <Text
         accessibilityRole="header"
         style={[wide ? styles.titleWide : styles.title, { color: colors.ink }]}
@@ -93,17 +84,7 @@ export function SpeakThreadHero({ post, parts, stage = 'thread' }: SpeakThreadHe
           title={title}
         />
       </View>
-      <TranslatedVoiceControl
-        voiceRef={{ surface: 'speak', author: post.author, permlink: post.permlink }}
-        sourceLanguage={post.sourceLanguage}
-        targetLanguage={target.targetLanguage}
-        defaultTargetLanguage={target.defaultTargetLanguage}
-        onTargetLanguageChange={target.selectTargetLanguage}
-        active={playback.source.translated}
-        playing={playback.audio.playing}
-        onUseOriginal={playback.useOriginal}
-        onUseTranslated={playback.useTranslation}
-      />
+      <CardTranslatedVoice post={post} playback={playback} target={target} />
       {transcript ? (
         <View style={styles.section}>
           <Text style={[styles.label, { color: colors.muted }]}>TRANSCRIPT</Text>
@@ -133,10 +114,6 @@ export function SpeakThreadHero({ post, parts, stage = 'thread' }: SpeakThreadHe
 
 const styles = StyleSheet.create({
   hero: { gap: tokens.space.xl },
-  byline: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  who: { flex: 1, minWidth: 0 },
-  name: { ...typeStyle('bodySemibold', 'lead') },
-  handle: { ...typeStyle('body', 'small') },
   title: {
     ...typeStyle('display', 'display'),
     fontSize: tokens.type.size.display + 2,

@@ -10,11 +10,12 @@ import { tokens, useColors } from '@/ui/theme';
 import { BreathWave } from '@/voice/posts/BreathWave';
 import type { SpeakPost } from '@/voice/posts/speakPost';
 import { TranscriptBlock } from '@/voice/posts/TranscriptBlock';
-import { TranslatedVoiceControl } from '@/voice/posts/TranslatedVoiceControl';
 import { useVoiceCardPlayback } from '@/voice/posts/useVoiceCardPlayback';
 import { useVoiceTranslationTarget } from '@/voice/posts/useVoiceTranslationTarget';
-import { CardPlayButton } from '@/voice/posts/VoiceCardParts';
+import { CardPlayButton, CardTranslatedVoice } from '@/voice/posts/VoiceCardParts';
 import { VoteChip } from '@/voting/VoteChip';
+
+import { SpeakByline } from './SpeakByline';
 
 /** Whole seconds to the nearest second, minutes never folded into hours: 90:00. */
 export function formatBubbleClock(milliseconds: number): string {
@@ -63,34 +64,12 @@ function VoiceBubbleView({ post, root = false, own = false }: VoiceBubbleProps) 
       <Text style={[styles.clock, { minWidth: root ? 44 : 40, color: colors.muted }]}>{clock}</Text>
     </View>
   );
-  const translated = (
-    <TranslatedVoiceControl
-      voiceRef={{ surface: 'speak', author: post.author, permlink: post.permlink }}
-      sourceLanguage={post.sourceLanguage}
-      targetLanguage={target.targetLanguage}
-      defaultTargetLanguage={target.defaultTargetLanguage}
-      onTargetLanguageChange={target.selectTargetLanguage}
-      active={source.translated}
-      playing={audio.playing}
-      onUseOriginal={playback.useOriginal}
-      onUseTranslated={playback.useTranslation}
-    />
-  );
+  const translated = <CardTranslatedVoice post={post} playback={playback} target={target} />;
 
   if (root) {
     return (
       <View testID="voice-bubble-root" style={styles.root}>
-        <View style={styles.byline}>
-          <Avatar name={name} imageUrl={post.authorProfile.avatarUrl} size={40} />
-          <View style={styles.who}>
-            <Text numberOfLines={1} style={[styles.rootName, { color: colors.ink }]}>
-              {name}
-            </Text>
-            <Text numberOfLines={1} style={[styles.handle, { color: colors.muted }]}>
-              {`@${post.author}`}
-            </Text>
-          </View>
-        </View>
+        <SpeakByline name={name} author={post.author} avatarUrl={post.authorProfile.avatarUrl} />
         {post.title ? (
           <Text style={[styles.rootTitle, { color: colors.ink }]}>{post.title}</Text>
         ) : null}
@@ -174,9 +153,6 @@ export const VoiceBubble = memo(VoiceBubbleView);
 
 const styles = StyleSheet.create({
   root: { gap: tokens.space.lg },
-  byline: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  who: { flex: 1, minWidth: 0 },
-  rootName: { ...typeStyle('bodySemibold', 'lead') },
   handle: { ...typeStyle('body', 'small') },
   rootTitle: { ...typeStyle('display', 'heading'), lineHeight: 27 },
   picture: { width: '100%', aspectRatio: 4 / 3, borderRadius: tokens.radius.md },
