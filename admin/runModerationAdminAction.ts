@@ -14,11 +14,11 @@ import {
 } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { getHivePublicKeyFromPrivateKey, signHiveDigest } from '@/chain/protocol/keys';
-import type { SessionPostingCredential } from '@/chain/write/signingRoads';
 import {
   getModerationAdminActionChallengeEndpoint,
   getModerationAdminActionsEndpoint,
 } from '@/config/endpoints';
+import type { ChallengeSigners } from '@/identity/account-session/challenge';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { requestHiveAuthChallenge } from '@/identity/hiveauth/hiveAuthClient';
 import type { AuthMethod } from '@/identity/sessionStore';
@@ -59,17 +59,11 @@ type ModerationSignature = {
   publicKey: string;
 };
 
-export type ModerationSigners = {
-  getCredential: (
-    username: string,
-    authMethod: AuthMethod | null | undefined,
-  ) => Promise<SessionPostingCredential>;
-  requestHiveAuthChallenge: (request: {
-    username: string;
-    role: 'posting';
-    challenge: string;
-  }) => Promise<{ signature: string; publicKey: string }>;
-};
+// Moderation signs with a key or through HiveAuth; the posting agent is chat's road only.
+export type ModerationSigners = Pick<
+  ChallengeSigners,
+  'getCredential' | 'requestHiveAuthChallenge'
+>;
 
 const defaultSigners: ModerationSigners = {
   getCredential: getSessionPostingCredential,
