@@ -1,6 +1,6 @@
 /*
  * Voice posts as covers, a thread's carousel and rows in the browser: the speak feed draws its
- * voices as covers on their backdrops, a thread plays on from its first part into its second,
+ * voice tiles as covers on their backdrops, a thread plays on from its first part into its second,
  * and a profile's voice tab plays a row in place.
  */
 import type { Locator, Page } from 'playwright-core';
@@ -32,14 +32,14 @@ export const VOICE_CARDS_SMOKE_TESTS: readonly SmokeTest[] = [
     run: async (page, origin) => {
       await page.setViewportSize(PHONE);
       await page.goto(`${origin}/speak`);
-      const card = page.getByTestId('feed-card').first();
+      const card = page.getByTestId('speak-voice-tile').first();
       await card.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       await card
         .getByRole('button', { name: 'Play voice', exact: true })
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       // A cover, not the text card's page icon: its backdrop is a picture under the words.
       const covers = await page
-        .getByTestId('feed-card')
+        .getByTestId('speak-voice-tile')
         .evaluateAll(
           (cards) =>
             cards.filter((node) =>

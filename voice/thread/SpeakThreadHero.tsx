@@ -9,6 +9,7 @@ import { SpeakTransport } from '@/voice/feed/SpeakTransport';
 import { speakCoverRecord } from '@/voice/feed/tiles/speakTileModel';
 import { formatSpeakPayout } from '@/voice/posts/formatSpeakClock';
 import { speakAudioId } from '@/voice/posts/speakAudioGate';
+import { speakBackdropFor } from '@/voice/posts/speakBackdrops';
 import { speakHeadline, splitLyricLines } from '@/voice/posts/speakLyrics';
 import type { SpeakPost, SpeakPostPart } from '@/voice/posts/speakPost';
 import { SpeakVoiceCover } from '@/voice/posts/SpeakVoiceCover';
@@ -37,6 +38,7 @@ export function SpeakThreadHero({ post, parts, stage = 'thread' }: SpeakThreadHe
     defaultTargetLanguage: playback.targetLanguage,
   });
   const cover = useMemo(() => speakCoverRecord({ ...post, parts: [...parts] }), [post, parts]);
+  const backdrop = useMemo(() => speakBackdropFor(post), [post]);
   const name = post.authorProfile.displayName || post.author;
   const title = speakHeadline(post.title, splitLyricLines(post.transcript.text, { maxChars: 400 }));
   const transcript = post.transcript.text.trim();
@@ -51,6 +53,7 @@ export function SpeakThreadHero({ post, parts, stage = 'thread' }: SpeakThreadHe
       </Text>
       <SpeakVoiceCover
         post={cover}
+        source={backdrop}
         variant={stage === 'pane' ? 'stage' : 'full'}
         showTitle={false}
       />

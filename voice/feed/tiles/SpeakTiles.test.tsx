@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text as MockText } from 'react-native';
+import { ImageBackground, Text as MockText } from 'react-native';
 
 import { speakBackdropFor } from '@/voice/posts/speakBackdrops';
 import type { SpeakPost } from '@/voice/posts/speakPost';
@@ -92,6 +92,13 @@ describe('SpeakLyricTile', () => {
 });
 
 describe('SpeakVoiceTile', () => {
+  it('draws its cover on the voice’s own backdrop', () => {
+    const voice = post({ backdrop: 3 });
+    render(<SpeakVoiceTile post={voice} variant="grid" />);
+    const drawn = screen.UNSAFE_getAllByType(ImageBackground).map((node) => node.props.source);
+    expect(drawn).toContain(speakBackdropFor(voice));
+  });
+
   it.each([
     ['full', true],
     ['grid', false],

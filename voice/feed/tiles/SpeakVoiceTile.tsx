@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
 import type { SpeakPost } from '@/voice/posts/speakPost';
+import { speakBackdropFor } from '@/voice/posts/speakBackdrops';
 import { SpeakVoiceCover } from '@/voice/posts/SpeakVoiceCover';
 
 import { SpeakTileFooter } from './SpeakTileFooter';
@@ -24,6 +25,7 @@ function SpeakVoiceTileView({
 }: SpeakVoiceTileProps) {
   const colors = useColors();
   const cover = useMemo(() => speakCoverRecord(post), [post]);
+  const backdrop = useMemo(() => speakBackdropFor(post), [post]);
   const sizes = speakTileSizes(variant);
   return (
     <View
@@ -36,6 +38,7 @@ function SpeakVoiceTileView({
     >
       <SpeakVoiceCover
         post={cover}
+        source={backdrop}
         variant={variant}
         selected={selected}
         visible={visible}
