@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text as MockText } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -75,9 +75,10 @@ function post(permlink: string, fields: Partial<SpeakPost> = {}): SpeakPost {
   };
 }
 
-function show() {
+// The route loads its screen late; a cold run takes a while to require it.
+async function show() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return render(
+  const view = render(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -89,6 +90,10 @@ function show() {
       </QueryClientProvider>
     </SafeAreaProvider>,
   );
+  await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull(), {
+    timeout: 10_000,
+  });
+  return view;
 }
 
 beforeEach(() => {
@@ -113,7 +118,7 @@ afterEach(() => {
 describe('SpeakThreadRoute', () => {
   it('uses the first of a repeated author and shows the hero, replies and the mic', async () => {
     mockParams = { author: ['alice', 'mallory'], permlink: 'first' };
-    show();
+    await show();
     expect(await screen.findByText('hero first')).toBeTruthy();
     expect(fetchSpeakPost).toHaveBeenCalledWith('alice', 'first', 'ann');
     expect(await screen.findByText('bubble r2 own')).toBeTruthy();
@@ -128,7 +133,7 @@ describe('SpeakThreadRoute', () => {
     ['no author', { permlink: 'first' }],
   ])('shows not-found and asks nothing for %s', async (_name, params) => {
     mockParams = params;
-    show();
+    await show();
     expect(await screen.findByText('This voice post could not be found.')).toBeTruthy();
     expect(fetchSpeakPost).not.toHaveBeenCalled();
     expect(fetchSpeakReplies).not.toHaveBeenCalled();
@@ -139,7 +144,7 @@ describe('SpeakThreadRoute', () => {
     mockParams = { author: 'Alice', permlink: 'first' };
     useSessionStore.setState({ username: 'alice' });
     jest.mocked(fetchSpeakPost).mockResolvedValue(post('first', { format: 'episode' }));
-    show();
+    await show();
     expect(await screen.findByText('episode first')).toBeTruthy();
     expect(fetchSpeakPost).toHaveBeenCalledWith('Alice', 'first', 'alice');
     expect(screen.queryByLabelText('Report this voice post')).toBeNull();
@@ -151,7 +156,7 @@ describe('SpeakThreadRoute', () => {
   ])('at %p wide puts more voices in the side pane: %p', async (width, pane) => {
     setTestWindowWidth(width);
     mockParams = { author: 'alice', permlink: 'first' };
-    show();
+    await show();
     await screen.findByText('hero first');
     expect(screen.queryByTestId('speak-thread-pane') !== null).toBe(pane);
   });
@@ -159,7 +164,7 @@ describe('SpeakThreadRoute', () => {
   it('shows the error block with a retry when the root fails', async () => {
     mockParams = { author: 'alice', permlink: 'first' };
     jest.mocked(fetchSpeakPost).mockRejectedValueOnce(new Error('down'));
-    show();
+    await show();
     expect(await screen.findByText('Could not load this voice post.')).toBeTruthy();
   });
 });
