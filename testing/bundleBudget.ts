@@ -8,9 +8,12 @@ import * as path from 'path';
 /**
  * The Hermes bundle's ceiling: set at 10.27 MB plus a tenth; raised to 11.60 MB plus a tenth when
  * the chat conversation, notifications, wallet home and tasks, voice playback, the clip editor and
- * places in the composer landed together (1.33 MB of their own screens and rules).
+ * places in the composer landed together (1.33 MB of their own screens and rules); raised to
+ * 13.23 MB plus a tenth when clip publishing and the clips feed, the voice thread, the Speak tab
+ * and composer, podcast episodes and the voice library landed together (0.50 MB; Android keeps
+ * every screen in its one bundle, so the late-loaded screens do not shrink it).
  */
-export const ANDROID_BUNDLE_BUDGET_BYTES = 12_760_000;
+export const ANDROID_BUNDLE_BUDGET_BYTES = 14_550_000;
 
 export type BundlePlatform = 'android' | 'web';
 export type BundleFile = { file: string; bytes: number };
