@@ -122,12 +122,12 @@ describe('a health-day post', () => {
     expect(post.healthDay).not.toBeNull();
     fetchPost.mockResolvedValue(post);
     renderPost('alice', 'tuesday');
-    // A cold CI run, every suite at once, can take past a second to draw the body.
+    // A cold CI run, every suite at once, has taken past five seconds to draw the body.
     expect(
       await screen.findByText(
         'A long walk by the river and an early night.',
         {},
-        { timeout: 5000 },
+        { timeout: 20_000 },
       ),
     ).toBeOnTheScreen();
   });
