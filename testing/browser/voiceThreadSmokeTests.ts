@@ -30,6 +30,22 @@ async function openThreadFromShelf(page: Page): Promise<string> {
   return new URL(page.url()).pathname;
 }
 
+type FeedVoice = { author: string; permlink: string; format?: string };
+
+/** A voice of the local feed whose author has another one, so both more-voices lists fill. */
+async function voiceWithSibling(page: Page, origin: string): Promise<FeedVoice> {
+  const reply = await page.request.get(`${origin}/bridge/speak/feed`);
+  const body = (await reply.json()) as { entries?: { post?: FeedVoice }[] };
+  const voices = (body.entries ?? [])
+    .map((entry) => entry.post)
+    .filter((post): post is FeedVoice => Boolean(post) && post?.format !== 'episode');
+  const found = voices.find((voice) =>
+    voices.some((other) => other.author === voice.author && other.permlink !== voice.permlink),
+  );
+  if (!found) throw new Error('The local feed has no author with two voices.');
+  return found;
+}
+
 async function visibleText(page: Page, text: string | RegExp) {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
@@ -98,6 +114,43 @@ export const VOICE_THREAD_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByRole('button', { name: 'Open the reply composer' }).click();
       await page
         .getByTestId('voice-comment-sheet')
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
+    name: 'voice thread: more voices by the creator and like it show, and one plays in place',
+    shot: 'voice-thread-more-voices.png',
+    run: async (page, origin, { step }) => {
+      await page.setViewportSize(PHONE);
+      await signIn(page, origin);
+      const heard = await voiceWithSibling(page, origin);
+      const thread = `/speak/${encodeURIComponent(heard.author)}/${encodeURIComponent(heard.permlink)}`;
+      await openInApp(page, thread);
+      const more = page.getByTestId('speak-more-voices');
+      await more.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+      await more.scrollIntoViewIfNeeded();
+      await more.getByText(/^More from /).waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await more
+        .getByText('Similar voices')
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await more
+        .getByRole('button', { name: /^Play / })
+        .first()
+        .click();
+      await more
+        .getByRole('button', { name: /^Pause / })
+        .first()
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      if (new URL(page.url()).pathname !== thread) {
+        throw new Error('Playing a voice from more voices left the thread.');
+      }
+      await step('voice-thread-more-voices-playing.png');
+      await page.setViewportSize(DESKTOP);
+      await openInApp(page, thread);
+      const pane = page.getByTestId('speak-thread-pane');
+      await pane.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await pane
+        .getByText('Similar voices')
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     },
   },
