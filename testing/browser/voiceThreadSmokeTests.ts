@@ -2,7 +2,8 @@
  * The voice thread in the browser: a discover shelf card opens a thread (phone and desktop
  * widths, more voices in the rail or the side pane); a signed-in account holds the floating mic
  * with Chromium's fake microphone, reviews the take and sends it, and the reply shows in the
- * thread once the local registry has it; the reply composer sheet opens beside the mic.
+ * thread once the local registry has it; the reply composer sheet opens collapsed, expands,
+ * records a take and sends it; more voices by the creator and like it play in place.
  */
 import type { Page } from 'playwright-core';
 
@@ -15,6 +16,7 @@ const STEP_TIMEOUT_MS = 20_000;
 const PHONE = { width: 430, height: 900 };
 const DESKTOP = { width: 1280, height: 900 };
 const HOLD_MS = 2500;
+const SHEET_SETTLE_MS = 500;
 
 async function openThreadFromShelf(page: Page): Promise<string> {
   await openInApp(page, '/discover');
@@ -104,17 +106,51 @@ export const VOICE_THREAD_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
-    name: 'voice thread: the reply composer sheet opens beside the mic',
+    name: 'voice thread: the reply composer sheet opens collapsed, expands, records a take and sends it',
     shot: 'voice-thread-composer.png',
     microphone: true,
-    run: async (page, origin) => {
+    run: async (page, origin, { writes, step, expectFailedLoad }) => {
       await page.setViewportSize(PHONE);
       await signIn(page, origin, 'kestro-pin');
-      await openThreadFromShelf(page);
+      const thread = await openThreadFromShelf(page);
+      expectFailedLoad(`/bridge${thread.replace(/^\/speak\//, '/speak/posts/')}/reply`);
       await page.getByRole('button', { name: 'Open the reply composer' }).click();
+      const collapsed = page.getByTestId('voice-reply-composer-collapsed');
+      await collapsed.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      // The sheet slides in before the shot.
+      await page.waitForTimeout(SHEET_SETTLE_MS);
+      await step('voice-thread-composer-collapsed.png');
+      await collapsed.click();
       await page
-        .getByTestId('voice-comment-sheet')
+        .getByTestId('voice-reply-composer-expanded')
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await step('voice-thread-composer-expanded.png');
+      await page.getByRole('button', { name: 'Record a voice reply', exact: true }).click();
+      const stop = page.getByRole('button', { name: 'Stop recording', exact: true });
+      await stop.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await page.waitForTimeout(HOLD_MS);
+      await stop.click();
+      await page
+        .getByTestId('voice-reply-take')
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await step('voice-thread-composer-take.png');
+      const before = writes.comments.length;
+      await page.getByRole('button', { name: 'Send voice reply' }).click();
+      const deadline = Date.now() + STEP_TIMEOUT_MS;
+      let sent = false;
+      while (!sent && Date.now() < deadline) {
+        sent = writes.comments.slice(before).some((comment) => comment.author === 'kestro-pin');
+        if (!sent) await page.waitForTimeout(200);
+      }
+      if (!sent) throw new Error('The composer’s reply never reached the chain.');
+      await page
+        .getByTestId('voice-reply-sheet')
+        .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByTestId('voice-bubble-own')
+        .first()
+        .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+      await page.getByTestId('voice-bubble-own').first().scrollIntoViewIfNeeded();
     },
   },
   {

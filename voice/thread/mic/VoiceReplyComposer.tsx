@@ -173,11 +173,11 @@ function LiveStage({ composer, submitting }: StageProps) {
         disabled={submitting}
         accessibilityLabel="Record a voice reply"
       />
-      <Text style={[styles.small, styles.centred, { color: colors.muted }]}>
-        {composer.recording
-          ? `${formatClock(live.elapsedMs)} · tap again to stop`
-          : 'Tap to record, tap again to stop.'}
-      </Text>
+      {composer.recording ? null : (
+        <Text style={[styles.small, styles.centred, { color: colors.muted }]}>
+          You can hear your take before it is sent.
+        </Text>
+      )}
     </View>
   );
 }
