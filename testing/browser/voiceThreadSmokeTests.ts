@@ -2,7 +2,8 @@
  * The voice thread in the browser: a discover shelf card opens a thread (phone and desktop
  * widths, more voices in the rail or the side pane); a signed-in account holds the floating mic
  * with Chromium's fake microphone, reviews the take and sends it, and the reply shows in the
- * thread once the local registry has it; the reply composer sheet opens collapsed, expands,
+ * thread once the local registry has it; a Speak tab tile opens a thread whose hero plays; the
+ * reply composer sheet opens collapsed, expands,
  * records a take and sends it; more voices by the creator and like it play in place.
  */
 import type { Page } from 'playwright-core';
@@ -151,6 +152,34 @@ export const VOICE_THREAD_SMOKE_TESTS: readonly SmokeTest[] = [
         .first()
         .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
       await page.getByTestId('voice-bubble-own').first().scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'voice thread: a Speak tab tile opens the thread, whose hero plays',
+    shot: 'voice-thread-from-tile.png',
+    run: async (page, origin) => {
+      await page.setViewportSize(PHONE);
+      await signIn(page, origin);
+      await openInApp(page, '/speak');
+      const tile = page.getByTestId('speak-voice-tile').first();
+      await tile.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await tile.getByRole('link', { name: /, open the thread$/ }).click();
+      await page.waitForURL((url) => /^\/speak\/[^/]+\/[^/]+$/.test(url.pathname), {
+        timeout: STEP_TIMEOUT_MS,
+      });
+      const hero = page.getByTestId('speak-thread-hero');
+      await hero.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await hero.getByRole('button', { name: 'Play voice', exact: true }).last().click();
+      await hero
+        .getByRole('button', { name: 'Pause voice', exact: true })
+        .first()
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByTestId('speak-thread-replies')
+        .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
+      await page
+        .getByTestId('speak-more-voices')
+        .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
     },
   },
   {
