@@ -3,8 +3,8 @@
  * widths, more voices in the rail or the side pane); a signed-in account holds the floating mic
  * with Chromium's fake microphone, reviews the take and sends it, and the reply shows in the
  * thread once the local registry has it; a Speak tab tile opens a thread whose hero plays; the
- * reply composer sheet opens collapsed, expands,
- * records a take and sends it; more voices by the creator and like it play in place.
+ * reply composer sheet opens collapsed, expands, records a take and sends it; more voices by the
+ * creator and like it play in place.
  */
 import type { Page } from 'playwright-core';
 
