@@ -2,15 +2,20 @@ import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { setBuildConfigForTesting } from '@/config/config';
 import {
   fetchActiveSpeakContainer,
+  fetchSpeakAuthorPosts,
   fetchSpeakFeed,
+  publishSpeakPayload,
   publishSpeakReply,
   reportSpeakPost,
   transcribeSpeakAudio,
 } from '@/voice/posts/speakApi';
 import { readSpeakPost, type SpeakPost } from '@/voice/posts/speakPost';
+import { fetchVoicePool } from '@/voice/thread/api/useMoreVoicesQueries';
+import { rankSimilarSpeakPosts } from '@/voice/thread/moreVoices/rankSimilarSpeakPosts';
+import { creatorVoices } from '@/voice/thread/moreVoices/useMoreVoiceSections';
 
 import { loadFixtureIndex } from './fixtureIndex';
-import { createLocalVoice, LOCAL_TRANSCRIPT } from './voiceRoutes';
+import { createLocalVoice, LOCAL_TRANSCRIPT, VOICE_CONTAINER } from './voiceRoutes';
 
 const BRIDGE = 'http://127.0.0.1:8790/bridge';
 const index = loadFixtureIndex();
@@ -146,6 +151,64 @@ describe('the local voice bridge', () => {
     await expect(
       reportSpeakPost('bob', 'dawn', 'spam', 'alice', session, { fetch }),
     ).resolves.toEqual({ ok: true });
+  });
+});
+
+describe('more voices against the local feed', () => {
+  it('finds a creator’s other voices and similar voices by others, none of them replies', async () => {
+    const pool = await fetchVoicePool(null, { fetch });
+    const counts = new Map<string, number>();
+    for (const item of pool) counts.set(item.author, (counts.get(item.author) ?? 0) + 1);
+    const heard = pool.find((item) => (counts.get(item.author) ?? 0) > 1);
+    if (!heard) throw new Error('The local feed has no author with two voices.');
+    const page = await fetchSpeakAuthorPosts(heard.author, null, null, { fetch });
+    const creator = creatorVoices(
+      heard,
+      page.entries.map((entry) => entry.post),
+    );
+    expect(creator.length).toBeGreaterThan(0);
+    expect(creator.every((item) => item.author === heard.author)).toBe(true);
+    const similar = rankSimilarSpeakPosts(
+      heard,
+      pool.filter((item) => !item.parentAuthor),
+    );
+    expect(similar.length).toBeGreaterThan(0);
+    expect(similar.some((item) => item.author === heard.author)).toBe(false);
+  });
+
+  it('keeps a voice published under the container a voice of its own, and a reply a reply', async () => {
+    jest.useFakeTimers();
+    const ownVoice = readSpeakPost({
+      author: 'alice',
+      permlink: 'alice-first-voice',
+      parentAuthor: VOICE_CONTAINER.author,
+      parentPermlink: VOICE_CONTAINER.permlink,
+      audioUrl: `${BRIDGE}/speak/media/spoken-voice.wav`,
+    }) as SpeakPost;
+    const published = publishSpeakPayload(ownVoice, session, { fetch });
+    await jest.advanceTimersByTimeAsync(4000);
+    await published;
+    const reply = readSpeakPost({
+      author: 'alice',
+      permlink: 're-alice-first-voice',
+      parentAuthor: 'alice',
+      parentPermlink: 'alice-first-voice',
+      audioUrl: `${BRIDGE}/speak/media/spoken-voice.wav`,
+    }) as SpeakPost;
+    const answered = publishSpeakReply('alice', 'alice-first-voice', reply, session, { fetch });
+    await jest.advanceTimersByTimeAsync(4000);
+    await answered;
+    jest.useRealTimers();
+    const page = await fetchSpeakAuthorPosts('alice', null, null, { fetch });
+    expect(page.entries.map((entry) => entry.post)).toEqual([
+      expect.objectContaining({ permlink: 'alice-first-voice', parentAuthor: '' }),
+    ]);
+    expect(
+      creatorVoices(
+        { ...ownVoice, id: 'alice/another', permlink: 'another' },
+        page.entries.map((entry) => entry.post),
+      ),
+    ).toHaveLength(1);
   });
 });
 

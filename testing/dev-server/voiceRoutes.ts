@@ -70,8 +70,9 @@ function fixtureVoice(post: JsonRecord, index: number, bridgeBase: string): Json
   return {
     author,
     permlink: text(post.permlink),
-    parentAuthor: VOICE_CONTAINER.author,
-    parentPermlink: VOICE_CONTAINER.permlink,
+    // A voice under the container is a voice of its own; only voice replies name a parent.
+    parentAuthor: '',
+    parentPermlink: '',
     audioUrl: mediaUrl(
       bridgeBase,
       FIXTURE_MEDIA[index % FIXTURE_MEDIA.length] ?? 'spoken-voice.wav',
@@ -218,7 +219,18 @@ export function createLocalVoice(
       waited.add(id);
       return fail(409, 'speak_chain_pending', 'The chain has not caught up with this voice yet.');
     }
-    const stored = { ...post, id, replyCount: 0, payout: 0, totalVotes: 0, hasVoted: false };
+    const underContainer =
+      text(post.parentAuthor) === VOICE_CONTAINER.author &&
+      text(post.parentPermlink) === VOICE_CONTAINER.permlink;
+    const stored = {
+      ...post,
+      ...(underContainer ? { parentAuthor: '', parentPermlink: '' } : {}),
+      id,
+      replyCount: 0,
+      payout: 0,
+      totalVotes: 0,
+      hasVoted: false,
+    };
     if (parent) {
       repliesByParent.set(parent, [...(repliesByParent.get(parent) ?? []), stored]);
     } else {

@@ -106,6 +106,7 @@ export function SpeakThreadScreen({ author, permlink }: SpeakThreadScreenProps) 
         <VoiceReplyMic
           onSend={thread.sendReply}
           sending={thread.sending}
+          targetLabel={`@${root.author}`}
           bottomInset={room - VOICE_REPLY_MIC_CLEARANCE}
         />
       ) : null}

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { useSessionStore } from '@/identity/sessionStore';
+import { DialogShell } from '@/ui/DialogShell';
 import { IconButton } from '@/ui/IconButton';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -213,13 +214,27 @@ export function VoiceReplyMic({
           </View>
         </View>
       </View>
-      <VoiceReplyComposer
+      <DialogShell
         open={sheetOpen}
         onClose={() => setSheetOpen(false)}
-        targetLabel={targetLabel}
-        submitting={sending}
-        onSubmit={onSend}
-      />
+        a11yLabel={`Voice reply to ${targetLabel}`}
+        position="bottom"
+        contentStyle={styles.sheet}
+      >
+        <ScrollView
+          testID="voice-reply-sheet"
+          style={styles.sheetScroll}
+          contentContainerStyle={styles.sheetBody}
+        >
+          <VoiceReplyComposer
+            targetLabel={targetLabel}
+            submitting={sending}
+            onSubmit={onSend}
+            onSent={() => setSheetOpen(false)}
+            onClose={() => setSheetOpen(false)}
+          />
+        </ScrollView>
+      </DialogShell>
       <UnlockPostingKeyDialog
         open={pinFor !== null}
         username={username}
@@ -305,6 +320,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  sheet: {
+    maxHeight: '92%',
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    paddingBottom: tokens.space.lg,
+  },
+  sheetScroll: { flexGrow: 0 },
+  sheetBody: { padding: tokens.space.xl },
   mic: {
     width: VOICE_REPLY_MIC_SIZE,
     height: VOICE_REPLY_MIC_SIZE,

@@ -1,0 +1,216 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable as MockPressable } from 'react-native';
+
+import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
+import { useSessionStore } from '@/identity/sessionStore';
+import type { RecordButtonProps } from '@/voice/posts/RecordButton';
+import type { SpeakRecording } from '@/voice/posts/speakRecordingTypes';
+import type { TypedVoicePanelProps } from '@/voice/posts/TypedVoicePanel';
+
+import { VoiceReplyComposer, type VoiceReplyComposerProps } from './VoiceReplyComposer';
+
+jest.mock('@/identity/roleKeyVault', () => ({ hasUnlockedVaultKey: jest.fn(() => true) }));
+jest.mock('@/identity/UnlockPostingKeyDialog', () => ({
+  UnlockPostingKeyDialog: (props: { open: boolean; onUnlocked: () => void }) =>
+    props.open ? (
+      <MockPressable
+        accessibilityRole="button"
+        accessibilityLabel="Unlock"
+        onPress={props.onUnlocked}
+      />
+    ) : null,
+}));
+const mockTake: SpeakRecording = {
+  blob: null,
+  uri: 'file:///reply.m4a',
+  fileName: 'reply.m4a',
+  mimeType: 'audio/mp4',
+  durationMs: 4600,
+  waveformPeaks: [0.3, 0.6],
+  draftTranscript: 'Nice post',
+  draftTranscriptEdited: false,
+};
+jest.mock('@/voice/posts/RecordButton', () => ({
+  RecordButton: (props: RecordButtonProps) => (
+    <MockPressable
+      accessibilityRole="button"
+      accessibilityLabel="fake record"
+      onPress={() => props.onRecorded(mockTake)}
+    />
+  ),
+}));
+jest.mock('@/voice/posts/TypedVoicePanel', () => ({
+  TypedVoicePanel: (props: TypedVoicePanelProps) => (
+    <MockPressable
+      accessibilityRole="button"
+      accessibilityLabel="fake speak"
+      onPress={() =>
+        props.onDraft({
+          ...mockTake,
+          uri: 'file:///cache/speak-tts-1.m4a',
+          draftTranscript: 'Typed words',
+          draftTranscriptEdited: true,
+        })
+      }
+    />
+  ),
+}));
+jest.mock('@/voice/posts/voiceCloneApi', () => ({
+  ...jest.requireActual<object>('@/voice/posts/voiceCloneApi'),
+  releaseSynthesisRecording: jest.fn(async () => undefined),
+}));
+
+beforeEach(() => {
+  useSessionStore.setState({ username: 'ann', authMethod: 'posting-key' });
+  jest.mocked(hasUnlockedVaultKey).mockReturnValue(true);
+});
+afterEach(() => useSessionStore.setState({ username: null, authMethod: null }));
+
+function mount(overrides: Partial<VoiceReplyComposerProps> = {}) {
+  const props: VoiceReplyComposerProps = {
+    onSubmit: jest.fn(async () => undefined),
+    submitting: false,
+    targetLabel: '@bob',
+    onSent: jest.fn(),
+    ...overrides,
+  };
+  const view = render(<VoiceReplyComposer {...props} />);
+  return { ...view, props };
+}
+
+function recordTake() {
+  fireEvent.press(screen.getByLabelText('Open the voice reply composer'));
+  fireEvent.press(screen.getByLabelText('fake record'));
+}
+
+async function pressSend() {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Send voice reply'));
+  });
+}
+
+describe('VoiceReplyComposer', () => {
+  it('stays one row until opened, then offers record and type, and folds back', async () => {
+    mount();
+    expect(screen.getByTestId('voice-reply-composer-collapsed')).toBeTruthy();
+    expect(screen.getByText('Replying to @bob · up to 1:00')).toBeTruthy();
+    expect(screen.queryByLabelText('fake record')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open the voice reply composer'));
+    expect(screen.getByTestId('voice-reply-composer-expanded')).toBeTruthy();
+    expect(screen.getByText('Record')).toBeTruthy();
+    fireEvent.press(screen.getByText('Type'));
+    expect(screen.getByLabelText('fake speak')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Collapse the reply composer'));
+    expect(screen.getByTestId('voice-reply-composer-collapsed')).toBeTruthy();
+    // The icon font settles after the first mount.
+    await act(async () => undefined);
+  });
+
+  it('shows the take with its length, sends it, then empties and folds itself', async () => {
+    const { props } = mount();
+    recordTake();
+    expect(screen.getByText('Ready to send')).toBeTruthy();
+    expect(screen.getByText('0:05')).toBeTruthy();
+    await pressSend();
+    expect(props.onSubmit).toHaveBeenCalledWith(mockTake);
+    expect(props.onSent).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('voice-reply-composer-collapsed')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Open the voice reply composer'));
+    expect(screen.queryByText('Ready to send')).toBeNull();
+  });
+
+  it.each([
+    ['left as caught', null, { draftTranscript: 'Nice post', draftTranscriptEdited: false }],
+    [
+      'corrected',
+      'Nice post, Bob',
+      { draftTranscript: 'Nice post, Bob', draftTranscriptEdited: true },
+    ],
+  ])('sends the words %s', async (_case, typed, expected) => {
+    const { props } = mount();
+    recordTake();
+    if (typed !== null) fireEvent.changeText(screen.getByDisplayValue('Nice post'), typed);
+    await pressSend();
+    expect(props.onSubmit).toHaveBeenCalledWith({ ...mockTake, ...expected });
+  });
+
+  it('sends a typed take as the panel made it', async () => {
+    const { props } = mount();
+    fireEvent.press(screen.getByLabelText('Open the voice reply composer'));
+    fireEvent.press(screen.getByText('Type'));
+    fireEvent.press(screen.getByLabelText('fake speak'));
+    expect(screen.getByLabelText('Type again')).toBeTruthy();
+    await pressSend();
+    expect(props.onSubmit).toHaveBeenCalledWith(
+      expect.objectContaining({
+        uri: 'file:///cache/speak-tts-1.m4a',
+        draftTranscript: 'Typed words',
+        draftTranscriptEdited: true,
+      }),
+    );
+  });
+
+  it('does nothing on a send while one is in flight', async () => {
+    let finish: () => void = () => undefined;
+    const onSubmit = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    const { rerender, props } = mount({ onSubmit });
+    recordTake();
+    fireEvent.press(screen.getByLabelText('Send voice reply'));
+    fireEvent.press(screen.getByLabelText('Send voice reply'));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    rerender(<VoiceReplyComposer {...props} submitting />);
+    fireEvent.press(screen.getByLabelText('Send voice reply'));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+  });
+
+  it('opens the PIN dialog for the signer’s unlock request, shows no error line, and sends the same take after it', async () => {
+    const onSubmit = jest
+      .fn<Promise<unknown>, [SpeakRecording]>()
+      .mockRejectedValueOnce(new Error('Unlock @ann with your 4-digit PIN first.'))
+      .mockResolvedValueOnce(undefined);
+    mount({ onSubmit });
+    recordTake();
+    await pressSend();
+    expect(screen.getByLabelText('Unlock')).toBeTruthy();
+    expect(screen.queryByTestId('voice-reply-composer-error')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Unlock'));
+    });
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+    expect(onSubmit.mock.calls[1]?.[0]).toEqual(onSubmit.mock.calls[0]?.[0]);
+  });
+
+  it('asks for the PIN of a locked posting key before sending anything', async () => {
+    jest.mocked(hasUnlockedVaultKey).mockReturnValue(false);
+    const { props } = mount();
+    recordTake();
+    await pressSend();
+    expect(props.onSubmit).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Unlock')).toBeTruthy();
+    jest.mocked(hasUnlockedVaultKey).mockReturnValue(true);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Unlock'));
+    });
+    expect(props.onSubmit).toHaveBeenCalledWith(mockTake);
+  });
+
+  it.each([
+    [new Error('The registry is down.'), 'The registry is down.'],
+    [new Error(''), 'Could not publish your voice reply.'],
+  ])('shows a failed send on the error line and keeps the take (%s)', async (failure, line) => {
+    const onSubmit = jest.fn(async () => Promise.reject(failure));
+    const { props } = mount({ onSubmit });
+    recordTake();
+    await pressSend();
+    expect(screen.getByTestId('voice-reply-composer-error')).toHaveTextContent(line);
+    expect(screen.queryByLabelText('Unlock')).toBeNull();
+    expect(screen.getByText('Ready to send')).toBeTruthy();
+    expect(props.onSent).not.toHaveBeenCalled();
+  });
+});
