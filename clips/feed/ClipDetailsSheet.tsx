@@ -8,10 +8,11 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens } from '@/ui/theme';
 
+import { ClipCommentsSection } from '../comments/ClipCommentsSection';
 import type { ClipPost } from '../model/clipPost';
 import { useClipEdit } from './useClipEdit';
 
-/** A clip's details; its author can change title, caption and tags here. */
+/** A clip's details and comments; its author can change title, caption and tags here. */
 export function ClipDetailsSheet(props: {
   post: ClipPost | null;
   viewer: string | null;
@@ -90,6 +91,7 @@ export function ClipDetailsSheet(props: {
               ) : null}
             </>
           )}
+          <ClipCommentsSection key={`${post.author}/${post.permlink}`} post={post} />
           <Button label="Close" variant="ghost" onPress={close} />
         </ScrollView>
       ) : null}
