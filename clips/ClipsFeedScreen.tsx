@@ -76,7 +76,12 @@ function ClipsFeed(
     <Screen>
       <ScreenHeader
         title="Clips"
-        onBack={() => returnToRoute(router, feed.link.returnTo ?? HOME_HREF)}
+        onBack={() =>
+          // A link's own returnTo is where leaving goes, whatever came before it.
+          returnToRoute(router, feed.link.returnTo ?? HOME_HREF, {
+            preferFallback: !!feed.link.returnTo,
+          })
+        }
       />
       <View
         testID="clips-stage"

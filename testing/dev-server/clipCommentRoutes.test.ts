@@ -38,23 +38,27 @@ function comment(author: string, permlink: string, parent: [string, string], bod
 describe('the fixture clips on the local node', () => {
   it('lists a clip’s voice comment with its reply, as the chain readers build them', async () => {
     const call = nodeOf(createLocalWrites());
-    const [voice, ...rest] = await fetchDirectReplies('hive-test-ac-1', 'clip-dune-colours', null, {
-      call,
-    });
+    const [voice, text, ...rest] = await fetchDirectReplies(
+      'kestro-pin',
+      'clip-harbour-lights',
+      null,
+      { call },
+    );
     expect(rest).toEqual([]);
+    expect(text).toMatchObject({ author: 'kestro-switch', body: 'The lights on the water!' });
     expect(voice).toMatchObject({
       author: 'kestro-hiveauth',
       commentCount: 1,
       voice: {
         audioUrl: `${BRIDGE}/speak/media/spoken-voice.wav`,
-        transcriptText: 'Those colours at noon are unreal.',
+        transcriptText: 'Which harbour is this? The lights are lovely.',
       },
     });
-    const replies = await fetchDirectReplies('kestro-hiveauth', 're-dune-colours-voice', null, {
-      call: nodeOf(createLocalWrites()),
+    const replies = await fetchDirectReplies('kestro-hiveauth', 're-harbour-lights-voice', null, {
+      call,
     });
     expect(replies.map((reply) => [reply.author, reply.body])).toEqual([
-      ['hive-test-ac-1', 'Thank you! It was bright out there.'],
+      ['kestro-switch', 'It is the old port, just after sunset.'],
     ]);
   });
 
@@ -72,8 +76,8 @@ describe('the fixture clips on the local node', () => {
       call: nodeOf(writes),
     });
     expect(listed.map((entry) => [entry.id, entry.commentCount])).toEqual([
+      ['kestro-hiveauth/re-harbour-lights-voice', 1],
       ['kestro-switch/re-harbour-lights-1', 1],
-      ['kestro-hiveauth/re-harbour-lights-2', 0],
       ['kestro-pin/re-mine', 0],
     ]);
     const answers = await fetchDirectReplies('kestro-switch', 're-harbour-lights-1', null, {

@@ -22,35 +22,37 @@ type SeedComment = {
 };
 
 /** Comments on the fixture clips, keyed by clip; each list's direct replies match its count. */
+// The limited clip carries the voice comment: it never plays on its own, so a check of its
+// comments waits on no video.
 export const LOCAL_CLIP_COMMENTS: Readonly<Record<string, readonly SeedComment[]>> = {
   'hive-test-ac-1/clip-dune-colours': [
     {
       author: 'kestro-hiveauth',
-      permlink: 're-dune-colours-voice',
-      body: 'Voice reply · 3 s',
+      permlink: 're-dune-colours-1',
+      body: 'Those colours at noon are unreal.',
       created: '2026-12-21T08:00:00',
-      voice: { durationMs: 3200, transcript: 'Those colours at noon are unreal.' },
-    },
-    {
-      author: 'hive-test-ac-1',
-      permlink: 're-dune-colours-thanks',
-      parent: 'kestro-hiveauth/re-dune-colours-voice',
-      body: 'Thank you! It was bright out there.',
-      created: '2026-12-21T09:30:00',
     },
   ],
   'kestro-pin/clip-harbour-lights': [
     {
+      author: 'kestro-hiveauth',
+      permlink: 're-harbour-lights-voice',
+      body: 'Voice reply · 3 s',
+      created: '2026-12-19T18:00:00',
+      voice: { durationMs: 3200, transcript: 'Which harbour is this? The lights are lovely.' },
+    },
+    {
+      author: 'kestro-switch',
+      permlink: 're-harbour-lights-answer',
+      parent: 'kestro-hiveauth/re-harbour-lights-voice',
+      body: 'It is the old port, just after sunset.',
+      created: '2026-12-19T19:15:00',
+    },
+    {
       author: 'kestro-switch',
       permlink: 're-harbour-lights-1',
       body: 'The lights on the water!',
-      created: '2026-12-19T18:00:00',
-    },
-    {
-      author: 'kestro-hiveauth',
-      permlink: 're-harbour-lights-2',
-      body: 'Which harbour is this?',
-      created: '2026-12-19T19:15:00',
+      created: '2026-12-19T20:30:00',
     },
   ],
 };
