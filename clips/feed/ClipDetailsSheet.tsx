@@ -28,9 +28,20 @@ export function ClipDetailsSheet(props: {
     props.onClose();
   };
   return (
-    <DialogShell open={post !== null} onClose={close} a11yLabel="Clip details" position="bottom">
+    <DialogShell
+      open={post !== null}
+      onClose={close}
+      a11yLabel="Clip details"
+      position="bottom"
+      contentStyle={styles.sheet}
+    >
       {post ? (
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        // Bounded by the sheet, so a long list of comments scrolls instead of running off screen.
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text variant="title" header>
             {post.title || 'Clip'}
           </Text>
@@ -100,6 +111,8 @@ export function ClipDetailsSheet(props: {
 }
 
 const styles = StyleSheet.create({
+  sheet: { maxHeight: '90%' },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   body: { padding: tokens.space.xl, gap: tokens.space.lg },
   form: { gap: tokens.space.lg },
 });

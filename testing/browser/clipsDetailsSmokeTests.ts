@@ -86,7 +86,11 @@ export const CLIPS_DETAILS_SMOKE_TESTS: readonly SmokeTest[] = [
   {
     name: "clip sheet and links: the author edits a clip's title",
     shot: 'clip-details-edited.png',
-    run: async (page, origin, { writes }) => {
+    run: async (page, origin, { writes, expectFailedLoad }) => {
+      // The bridge's own feed holds no copy of a fixture clip, and the registry's first answer
+      // to a rewritten post is that the chain has not shown it yet.
+      expectFailedLoad('/bridge/feed/kestro/posts/kestro-pin/clip-harbour-lights');
+      expectFailedLoad('/bridge/clips/publish');
       await page.setViewportSize(PHONE);
       await signIn(page, origin);
       await openInApp(page, CLIP);
