@@ -15,11 +15,13 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { clipItemFromPost } from './clipItem';
 import { ClipActionRail } from './feed/ClipActionRail';
 import { ClipDetailsSheet } from './feed/ClipDetailsSheet';
+import { ClipQuickShareButton } from './feed/ClipQuickShareButton';
 import { ClipSlide } from './feed/ClipSlide';
 import { CLIP_NOT_FOUND_MESSAGE } from './feed/clipDeepLink';
 import { useClipsPrefsStore } from './feed/clipsPrefsStore';
 import type { ClipFeedPlayer } from './feed/playerSync';
 import { useClipDistribution } from './feed/useClipDistribution';
+import { useClipQuickShare } from './feed/useClipQuickShare';
 import { useClipsFeedController } from './feed/useClipsFeedController';
 import type { ClipPost } from './model/clipPost';
 
@@ -62,6 +64,8 @@ function ClipsFeed(
   const [height, setHeight] = useState(0);
   const [sharing, setSharing] = useState<ClipPost | null>(null);
   const [chatOpen, setChatOpen] = useState(false);
+  const quickTarget = useClipQuickShare(feed.viewer);
+  const [quickShared, setQuickShared] = useState(false);
   const [onViewable] = useState(() => ({ changed }: { changed: ViewToken[] }) => {
     const seen = changed.find((token) => token.isViewable && typeof token.index === 'number');
     if (seen && typeof seen.index === 'number') feed.setActiveIndex(seen.index);
@@ -72,9 +76,18 @@ function ClipsFeed(
     <Screen>
       <ScreenHeader
         title="Clips"
-        onBack={() => returnToRoute(router, feed.link.returnTo ?? HOME_HREF)}
+        onBack={() =>
+          // A link's own returnTo is where leaving goes, whatever came before it.
+          returnToRoute(router, feed.link.returnTo ?? HOME_HREF, {
+            preferFallback: !!feed.link.returnTo,
+          })
+        }
       />
-      <View style={styles.stage} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      <View
+        testID="clips-stage"
+        style={styles.stage}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      >
         {feed.error ? (
           <PanelState kind="error" message={CLIP_NOT_FOUND_MESSAGE} />
         ) : feed.loading || height === 0 ? (
@@ -124,6 +137,19 @@ function ClipsFeed(
                       onOpenDetails={() => feed.openDetails(item)}
                       onShare={() => setSharing(item)}
                       onModerate={(reduce) => distribution.mutate({ post: item, reduce })}
+                      quickShare={
+                        quickTarget ? (
+                          <ClipQuickShareButton
+                            username={quickTarget.username}
+                            streakDays={quickTarget.streakDays}
+                            onPress={() => {
+                              setSharing(item);
+                              setQuickShared(true);
+                              setChatOpen(true);
+                            }}
+                          />
+                        ) : null
+                      }
                     />
                   }
                 />
@@ -137,13 +163,18 @@ function ClipsFeed(
         item={shareItem}
         open={sharing !== null && !chatOpen}
         onClose={() => setSharing(null)}
-        onOpenChat={() => setChatOpen(true)}
+        onOpenChat={() => {
+          setQuickShared(false);
+          setChatOpen(true);
+        }}
       />
       <ShareToChatDialog
         open={chatOpen}
         item={shareItem}
+        preselectedConversation={quickShared ? quickTarget : null}
         onClose={() => {
           setChatOpen(false);
+          setQuickShared(false);
           setSharing(null);
         }}
       />

@@ -73,3 +73,24 @@ export function getPublishedClipStaleKeys(
 export function getClipModerationStatusQueryKey(targetKey: string) {
   return ['moderation', 'clip-status', targetKey] as const;
 }
+
+/** A clip's comments and a comment's replies stay fresh this long. */
+export const CLIP_COMMENTS_FRESH_MS = 30_000;
+
+/** A clip's direct replies, as one viewer sees them. */
+export function getClipCommentsQueryKey(
+  author: string,
+  permlink: string,
+  viewer: string | null | undefined,
+) {
+  return ['clip-comments', author, permlink, viewerOf(viewer)] as const;
+}
+
+/** A comment's replies under a clip; the post page reads the same family, so both share one copy. */
+export function getClipCommentRepliesQueryKey(
+  author: string,
+  permlink: string,
+  viewer: string | null | undefined,
+) {
+  return ['comment-replies', author, permlink, viewerOf(viewer)] as const;
+}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useQueryClient } from '@tanstack/react-query';
@@ -22,6 +23,8 @@ export type ClipActionRailProps = {
   onOpenDetails: () => void;
   onShare: () => void;
   onModerate: (reduce: boolean) => void;
+  /** The quick share to a chat, when the viewer has someone to share with. */
+  quickShare?: ReactNode;
 };
 
 /** The like, details, share, sound and caption buttons beside a clip; reach controls for moderators. */
@@ -32,6 +35,7 @@ export function ClipActionRail(props: ClipActionRailProps) {
   const limited = post.moderation?.visibility === 'limited';
   return (
     <View style={styles.rail}>
+      {props.quickShare}
       <VoteChip
         author={ref.author}
         permlink={ref.permlink}

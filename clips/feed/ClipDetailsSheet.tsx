@@ -8,10 +8,11 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens } from '@/ui/theme';
 
+import { ClipCommentsSection } from '../comments/ClipCommentsSection';
 import type { ClipPost } from '../model/clipPost';
 import { useClipEdit } from './useClipEdit';
 
-/** A clip's details; its author can change title, caption and tags here. */
+/** A clip's details and comments; its author can change title, caption and tags here. */
 export function ClipDetailsSheet(props: {
   post: ClipPost | null;
   viewer: string | null;
@@ -27,9 +28,20 @@ export function ClipDetailsSheet(props: {
     props.onClose();
   };
   return (
-    <DialogShell open={post !== null} onClose={close} a11yLabel="Clip details" position="bottom">
+    <DialogShell
+      open={post !== null}
+      onClose={close}
+      a11yLabel="Clip details"
+      position="bottom"
+      contentStyle={styles.sheet}
+    >
       {post ? (
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        // Bounded by the sheet, so a long list of comments scrolls instead of running off screen.
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text variant="title" header>
             {post.title || 'Clip'}
           </Text>
@@ -90,6 +102,7 @@ export function ClipDetailsSheet(props: {
               ) : null}
             </>
           )}
+          <ClipCommentsSection key={`${post.author}/${post.permlink}`} post={post} />
           <Button label="Close" variant="ghost" onPress={close} />
         </ScrollView>
       ) : null}
@@ -98,6 +111,8 @@ export function ClipDetailsSheet(props: {
 }
 
 const styles = StyleSheet.create({
+  sheet: { maxHeight: '90%' },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   body: { padding: tokens.space.xl, gap: tokens.space.lg },
   form: { gap: tokens.space.lg },
 });

@@ -99,15 +99,35 @@ export function TargetRow({
   );
 }
 
+/** A conversation the dialog opens with already chosen, such as a quick share's. */
+export type PreselectedConversation = { conversationId: string; username: string };
+
 export type ShareToChatDialogProps = {
   open: boolean;
   item: ShareableItem | null;
   onClose: () => void;
   onShared?: (result: { count: number; item: ShareableItem }) => void;
+  preselectedConversation?: PreselectedConversation | null;
 };
 
+function preselectedTarget(conversation: PreselectedConversation): ShareToChatTarget {
+  return {
+    kind: 'existing',
+    conversationId: conversation.conversationId,
+    label: `@${conversation.username}`,
+    username: conversation.username,
+    avatarUrl: getProfileAvatarEndpoint(conversation.username),
+  };
+}
+
 /** Sends an item into one or several chats, or to a person by name. */
-export function ShareToChatDialog({ open, item, onClose, onShared }: ShareToChatDialogProps) {
+export function ShareToChatDialog({
+  open,
+  item,
+  onClose,
+  onShared,
+  preselectedConversation = null,
+}: ShareToChatDialogProps) {
   const colors = useColors();
   const queryClient = useQueryClient();
   const viewer = useSessionStore((state) => state.username);
@@ -120,6 +140,14 @@ export function ShareToChatDialog({ open, item, onClose, onShared }: ShareToChat
   const [disabled, setDisabled] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [outcome, setOutcome] = useState<ShareToChatOutcome | null>(null);
+  // Each opening on a preselected conversation starts with it chosen; the viewer may still untick it.
+  const seed = open && item && preselectedConversation ? preselectedConversation : null;
+  const seedKey = seed ? `${seed.conversationId}:${item?.author}/${item?.permlink}` : null;
+  const [seededKey, setSeededKey] = useState<string | null>(null);
+  if (seedKey !== seededKey) {
+    setSeededKey(seedKey);
+    if (seed) setSelected([preselectedTarget(seed)]);
+  }
 
   const existing: ShareToChatTarget[] = (inbox.data?.items ?? []).map((conversation) => {
     const label = getConversationLabel(conversation, viewer);
@@ -142,8 +170,12 @@ export function ShareToChatDialog({ open, item, onClose, onShared }: ShareToChat
           avatarUrl: getProfileAvatarEndpoint(typed),
         }
       : null;
+  const pinned =
+    seed && !existing.some((target) => targetKey(target) === `c:${seed.conversationId}`)
+      ? [preselectedTarget(seed)]
+      : [];
   const shown = [
-    ...existing.filter((target) => target.label.toLowerCase().includes(typed)),
+    ...[...pinned, ...existing].filter((target) => target.label.toLowerCase().includes(typed)),
     ...(person && !existing.some((target) => target.label === person.label) ? [person] : []),
   ];
 

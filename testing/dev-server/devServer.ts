@@ -21,6 +21,7 @@ import { otherPhoneDrafts } from './otherPhoneDrafts';
 import { createLocalProfileRoutes } from './profileRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalClipModeration } from './clipModerationRoutes';
+import { answerClipCommentRpc } from './clipCommentRoutes';
 import { answerMusic } from './musicRoutes';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalShape } from './shapeRoutes';
@@ -393,7 +394,13 @@ export function createDevServer(options: DevServerOptions): DevServer {
         getFixtures(),
         devServerUrls((server.address() as AddressInfo).port).bridge,
       );
-      const answer = answerRpcBody(body, getFixtures(), writes);
+      const answer =
+        answerClipCommentRpc(
+          body,
+          getFixtures(),
+          writes,
+          devServerUrls((server.address() as AddressInfo).port).bridge,
+        ) ?? answerRpcBody(body, getFixtures(), writes);
       sendJson(response, answer.status, answer.body, cors);
       return;
     }

@@ -1,0 +1,357 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { fetchDirectReplies, type DiscussionComment } from '@/chain/read/discussion';
+import type { KestroComment } from '@/chain/records/comment';
+import type { CommentPublishOptions } from '@/chain/write/comments';
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore } from '@/identity/sessionStore';
+import { startPublisherTest, type CommentSigningBridge } from '@/testing/commentSigningBridge';
+import { jsonReply } from '@/testing/fakeBridge';
+import { makeKestroComment } from '@/testing/feedRecords';
+import { publishVoiceComment } from '@/voice/posts/publishVoiceComment';
+import type { VoiceCommentSheetProps } from '@/voice/posts/VoiceCommentParts';
+
+import type { ClipPost } from '../model/clipPost';
+import {
+  getClipCommentRepliesQueryKey,
+  getClipCommentsQueryKey,
+  getClipPostQueryKey,
+} from '../queryKeys';
+import { ClipCommentsSection } from './ClipCommentsSection';
+import {
+  publishClipCommentReply,
+  publishClipTextComment,
+  SIGN_IN_TO_COMMENT_MESSAGE,
+  SIGN_IN_TO_REPLY_MESSAGE,
+} from './clipCommentPublishing';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+jest.mock('@/chain/read/discussion', () => ({ fetchDirectReplies: jest.fn() }));
+jest.mock('@/identity/getSessionPostingCredential', () => ({
+  getSessionPostingCredential: jest.fn(() =>
+    Promise.resolve({
+      type: 'posting-key',
+      postingKey: jest.requireActual('@/testing/hiveOperationSamples').FIXTURE_KEYS.posting.wif,
+    }),
+  ),
+}));
+// The real publisher, pointed at the fake signing bridge of each test.
+const mockChain: { options: CommentPublishOptions } = { options: {} };
+jest.mock('@/chain/write/comments', () => {
+  const actual =
+    jest.requireActual<typeof import('@/chain/write/comments')>('@/chain/write/comments');
+  return {
+    ...actual,
+    commentOnPost: (input: Parameters<typeof actual.commentOnPost>[0]) =>
+      actual.commentOnPost(input, mockChain.options),
+  };
+});
+jest.mock('@/voice/posts/publishVoiceComment', () => ({ publishVoiceComment: jest.fn() }));
+
+const mockRecording = { current: { mimeType: '' } };
+// The voice sheet double hands over one recording of the MIME type the test sets.
+function MockVoiceSheet(props: VoiceCommentSheetProps) {
+  return (
+    <View accessibilityLabel={`voice sheet for ${props.targetLabel}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send recording"
+        onPress={() =>
+          void props
+            .onSubmit({
+              blob: null,
+              uri: 'file:///voice.m4a',
+              fileName: 'voice.m4a',
+              mimeType: mockRecording.current.mimeType,
+              durationMs: 4200,
+              waveformPeaks: [0.2, 0.8],
+            })
+            .catch(() => undefined)
+        }
+      />
+    </View>
+  );
+}
+function MockVoicePlayer({ voice }: { voice: { audioMime: string } }) {
+  return <Text>{`voice ${voice.audioMime}`}</Text>;
+}
+jest.mock('@/voice/posts/VoiceCommentParts', () => ({
+  VoiceCommentPlayer: (props: { voice: { audioMime: string } }) => MockVoicePlayer(props),
+  VoiceCommentSheet: (props: VoiceCommentSheetProps) => MockVoiceSheet(props),
+}));
+
+const clip = (fields: Partial<ClipPost> = {}): ClipPost => ({
+  id: 'ann/clip-1',
+  author: 'ann',
+  permlink: 'clip-1',
+  title: 'Low tide',
+  commentCount: 1,
+  community: '',
+  ...fields,
+});
+const entry = (fields: Partial<KestroComment>): DiscussionComment => ({
+  ...makeKestroComment({ parentAuthor: 'ann', parentPermlink: 'clip-1', ...fields }),
+  threadDepth: 0,
+});
+const older = entry({
+  author: 'carol',
+  permlink: 're-carol',
+  body: 'Lovely water.',
+  bodyMarkdown: 'Lovely water.',
+  createdAt: '2026-12-01T10:00:00',
+  commentCount: 0,
+});
+
+let client: QueryClient;
+let signing: CommentSigningBridge;
+
+beforeEach(() => {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  ({ signing } = startPublisherTest());
+  mockChain.options = signing.options;
+  useSessionStore.setState({
+    hydrated: true,
+    username: 'me',
+    authMethod: 'posting-key',
+    profile: null,
+  });
+  jest.mocked(fetchDirectReplies).mockReset();
+  jest.mocked(publishVoiceComment).mockReset();
+});
+afterEach(() => client.clear());
+afterAll(() => setBuildConfigForTesting(null));
+
+function renderSection(post: ClipPost) {
+  client.setQueryData(getClipPostQueryKey('ann', 'clip-1', 'me'), { post });
+  return render(
+    <QueryClientProvider client={client}>
+      <ClipCommentsSection post={post} />
+    </QueryClientProvider>,
+  );
+}
+
+function broadcastComments(): Record<string, unknown>[] {
+  return signing
+    .commentTransactions()
+    .map((operations) => operations.find(([name]) => name === 'comment')?.[1])
+    .filter((payload): payload is Record<string, unknown> => payload !== undefined);
+}
+
+function tagsOf(payload: Record<string, unknown> | undefined): unknown {
+  return (JSON.parse(String(payload?.json_metadata)) as { tags?: unknown }).tags;
+}
+
+async function comment(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Add a comment'), text);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send comment' })));
+  await waitFor(() => expect(screen.getByLabelText('Add a comment')).toHaveProp('value', ''));
+}
+
+describe('a comment from the details sheet', () => {
+  it('leads the list at once with no votes or replies and is not doubled by the chain copy', async () => {
+    jest.mocked(fetchDirectReplies).mockResolvedValue([older]);
+    renderSection(clip());
+    await screen.findByText('Lovely water.');
+    await comment('What a place');
+
+    const [sent] = broadcastComments();
+    const id = `me/${String(sent?.permlink)}`;
+    const cached = client.getQueryData<KestroComment[]>(
+      getClipCommentsQueryKey('ann', 'clip-1', 'me'),
+    );
+    expect(cached?.map((entry) => entry.id)).toEqual([id, older.id]);
+    expect(cached?.[0]).toMatchObject({ totalVotes: 0, commentCount: 0, body: 'What a place' });
+    const rows = screen.getAllByTestId(/^clip-comment-/);
+    expect(rows[0]?.props.testID).toBe(`clip-comment-${id}`);
+    expect(within(rows[0]!).getByText(/0 likes/)).toBeTruthy();
+    expect(within(rows[0]!).queryByText(/repl(y|ies)$/)).toBeNull();
+    // The rail's count follows.
+    expect(
+      client.getQueryData<{ post: ClipPost }>(getClipPostQueryKey('ann', 'clip-1', 'me'))?.post
+        .commentCount,
+    ).toBe(2);
+
+    jest.mocked(fetchDirectReplies).mockResolvedValue([
+      older,
+      entry({
+        author: 'me',
+        permlink: String(sent?.permlink),
+        body: 'What a place',
+        bodyMarkdown: 'What a place',
+        totalVotes: 3,
+        createdAt: '2026-12-27T10:00:00',
+      }),
+    ]);
+    await act(() => client.refetchQueries());
+    await waitFor(() => expect(screen.getByText(/3 likes/)).toBeTruthy());
+    expect(screen.getAllByTestId(`clip-comment-${id}`)).toHaveLength(1);
+  });
+
+  it('keeps the text and adds nothing when the chain refuses the comment', async () => {
+    jest.mocked(fetchDirectReplies).mockResolvedValue([older]);
+    signing.bridge.route(
+      'POST',
+      '/hive/comments/sign/prepare',
+      jsonReply({ ok: false, error: 'rc', message: 'Not enough RC.' }, 400),
+    );
+    renderSection(clip());
+    await screen.findByText('Lovely water.');
+    fireEvent.changeText(screen.getByLabelText('Add a comment'), 'Hello');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send comment' })));
+    await screen.findByText(/Not enough RC/);
+    expect(screen.getByLabelText('Add a comment')).toHaveProp('value', 'Hello');
+    expect(screen.getAllByTestId(/^clip-comment-/)).toHaveLength(1);
+    expect(
+      client.getQueryData<KestroComment[]>(getClipCommentsQueryKey('ann', 'clip-1', 'me')),
+    ).toEqual([older]);
+  });
+
+  it.each([
+    ['audio/mp4', 'audio/mp4'],
+    ['', 'audio/mpeg'],
+  ])('lists a voice comment recorded as "%s" with %s', async (recorded, listed) => {
+    jest.mocked(fetchDirectReplies).mockResolvedValue([]);
+    mockRecording.current = { mimeType: recorded };
+    jest.mocked(publishVoiceComment).mockResolvedValue({
+      permlink: 're-voice',
+      audioUrl: 'https://media.test/v.m4a',
+      sourceLanguage: 'en',
+      transcriptText: 'So calm.',
+      transcriptStatus: 'completed',
+    });
+    renderSection(clip());
+    await screen.findByText('No comments yet.');
+    fireEvent.press(screen.getByRole('button', { name: 'Comment with voice' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send recording' })));
+
+    expect(publishVoiceComment).toHaveBeenCalledWith(
+      expect.objectContaining({ author: 'me', parentAuthor: 'ann', parentPermlink: 'clip-1' }),
+    );
+    expect(screen.getByText(`voice ${listed}`)).toBeTruthy();
+    expect(screen.queryByLabelText('voice sheet for @ann')).toBeNull();
+    expect(
+      client.getQueryData<KestroComment[]>(getClipCommentsQueryKey('ann', 'clip-1', 'me'))?.[0]
+        ?.voice,
+    ).toEqual({
+      audioUrl: 'https://media.test/v.m4a',
+      audioMime: listed,
+      durationMs: 4200,
+      waveformPeaks: [0.2, 0.8],
+      sourceLanguage: 'en',
+      transcriptText: 'So calm.',
+      transcriptStatus: 'completed',
+    });
+  });
+
+  it('adds nothing when the voice comment fails after its upload', async () => {
+    jest.mocked(fetchDirectReplies).mockResolvedValue([]);
+    jest.mocked(publishVoiceComment).mockRejectedValue(new Error('Transcription failed.'));
+    renderSection(clip());
+    await screen.findByText('No comments yet.');
+    fireEvent.press(screen.getByRole('button', { name: 'Comment with voice' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send recording' })));
+    expect(screen.getByText('No comments yet.')).toBeTruthy();
+    expect(screen.getByLabelText('voice sheet for @ann')).toBeTruthy();
+  });
+
+  it('asks a guest to sign in instead of offering the composer', async () => {
+    useSessionStore.setState({ username: null, authMethod: null });
+    jest.mocked(fetchDirectReplies).mockResolvedValue([older]);
+    renderSection(clip());
+    await screen.findByText('Lovely water.');
+    expect(screen.queryByLabelText('Add a comment')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sign in to comment' })).toBeTruthy();
+  });
+});
+
+describe('a reply from a thread row', () => {
+  it('raises the reply count in the cached clip comments, opens the replies and empties the box', async () => {
+    jest.mocked(fetchDirectReplies).mockResolvedValue([older]);
+    renderSection(clip());
+    await screen.findByText('Lovely water.');
+    fireEvent.press(screen.getByRole('button', { name: 'Reply to @carol' }));
+    fireEvent.changeText(screen.getByLabelText('Your reply to @carol'), 'Agreed');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send reply' })));
+
+    await screen.findByText('Agreed');
+    const [sent] = broadcastComments();
+    expect(sent).toMatchObject({ parent_author: 'carol', parent_permlink: 're-carol' });
+    expect(
+      client.getQueryData<KestroComment[]>(getClipCommentsQueryKey('ann', 'clip-1', 'me'))?.[0]
+        ?.commentCount,
+    ).toBe(1);
+    expect(
+      client
+        .getQueryData<KestroComment[]>(getClipCommentRepliesQueryKey('carol', 're-carol', 'me'))
+        ?.map((reply) => reply.id),
+    ).toEqual([`me/${String(sent?.permlink)}`]);
+    expect(screen.getByRole('button', { name: 'Hide replies' })).toBeTruthy();
+    expect(screen.queryByLabelText('Your reply to @carol')).toBeNull();
+    expect(screen.getByText('Replying to @carol')).toBeTruthy();
+  });
+});
+
+describe('the tag a clip comment carries', () => {
+  it.each([
+    ['a comment on a community clip', 'hive-155530', 'comment', ['kestro']],
+    ['a reply in a community clip', 'hive-155530', 'reply', ['hive-155530']],
+    ['a reply in a clip of no community', '', 'reply', ['kestro']],
+  ])('%s', async (_label, community, kind, tags) => {
+    jest.mocked(fetchDirectReplies).mockResolvedValue([older]);
+    renderSection(clip({ community }));
+    await screen.findByText('Lovely water.');
+    if (kind === 'comment') {
+      await comment('Nice');
+    } else {
+      fireEvent.press(screen.getByRole('button', { name: 'Reply to @carol' }));
+      fireEvent.changeText(screen.getByLabelText('Your reply to @carol'), 'Nice');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send reply' })));
+      await screen.findByText('Nice');
+    }
+    expect(tagsOf(broadcastComments()[0])).toEqual(tags);
+  });
+});
+
+describe('the publishers refuse before anything is signed', () => {
+  it.each([
+    [
+      'no clip',
+      () => publishClipTextComment({ clip: null, viewer: 'me', authMethod: null, body: 'x' }),
+      'Clip not ready.',
+    ],
+    [
+      'a clip without a permlink',
+      () =>
+        publishClipTextComment({
+          clip: { author: 'ann' },
+          viewer: 'me',
+          authMethod: null,
+          body: 'x',
+        }),
+      'Clip not ready.',
+    ],
+    [
+      'nobody signed in',
+      () => publishClipTextComment({ clip: clip(), viewer: null, authMethod: null, body: 'x' }),
+      SIGN_IN_TO_COMMENT_MESSAGE,
+    ],
+    [
+      'a reply with nobody signed in',
+      () =>
+        publishClipCommentReply({
+          parent: older,
+          community: null,
+          viewer: null,
+          authMethod: null,
+          body: 'x',
+        }),
+      SIGN_IN_TO_REPLY_MESSAGE,
+    ],
+  ])('%s', async (_label, publish, message) => {
+    await expect(publish()).rejects.toThrow(message);
+    expect(signing.commentTransactions()).toHaveLength(0);
+  });
+});

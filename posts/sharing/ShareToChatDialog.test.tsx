@@ -1,0 +1,99 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ChatConversation } from '@/chat/api/chatRecords';
+import { useSessionStore } from '@/identity/sessionStore';
+import { DIALOG_OPENING_GAP_MS } from '@/ui/useSequencedVisible';
+
+import type { ShareableItem } from './shareableItem';
+import { ShareToChatDialog, type PreselectedConversation } from './ShareToChatDialog';
+
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+const mockInbox: { items: ChatConversation[] } = { items: [] };
+jest.mock('@/chat/api/chatInboxRead', () => ({
+  useChatInbox: () => ({ data: { items: mockInbox.items } }),
+}));
+jest.mock('@/identity/accountSession', () => ({
+  useChatSession: () => ({ token: 'chat-token', isMinting: false, mint: jest.fn() }),
+}));
+
+const direct = (id: string, other: string): ChatConversation => ({
+  id,
+  kind: 'direct',
+  directKey: `me:${other}`,
+  title: '',
+  community: null,
+  avatarUrl: null,
+  viewerPinned: false,
+  viewerNotificationsEnabled: true,
+  recentActiveMembers: [],
+  recentActiveMemberCount: 0,
+});
+const item: ShareableItem = {
+  kind: 'clip',
+  author: 'ann',
+  permlink: 'clip-1',
+  title: 'Low tide',
+  excerpt: null,
+  coverUrl: null,
+  community: null,
+  payout: null,
+  votes: null,
+  url: 'https://example.test/clip',
+  createdAt: null,
+  metadata: {},
+};
+
+let client: QueryClient;
+beforeEach(() => {
+  client = new QueryClient();
+  useSessionStore.setState({ hydrated: true, username: 'me', authMethod: 'posting-key' });
+  mockInbox.items = [direct('with-bob', 'bob'), direct('with-carol', 'carol')];
+});
+afterEach(() => {
+  client.clear();
+  jest.useRealTimers();
+});
+
+function ui(open: boolean, preselected?: PreselectedConversation | null) {
+  return (
+    <QueryClientProvider client={client}>
+      <ShareToChatDialog
+        open={open}
+        item={item}
+        onClose={jest.fn()}
+        {...(preselected === undefined ? {} : { preselectedConversation: preselected })}
+      />
+    </QueryClientProvider>
+  );
+}
+
+describe('ShareToChatDialog', () => {
+  it('opens with nothing chosen for callers that name no conversation', () => {
+    render(ui(true));
+    expect(screen.getByRole('checkbox', { name: '@bob' })).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: '@carol' })).not.toBeChecked();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+  });
+
+  it('chooses the preselected conversation again at each opening, after the viewer unticked it', () => {
+    jest.useFakeTimers();
+    const bob = { conversationId: 'with-bob', username: 'bob' };
+    const view = render(ui(true, bob));
+    expect(screen.getByRole('checkbox', { name: '@bob' })).toBeChecked();
+    fireEvent.press(screen.getByRole('checkbox', { name: '@bob' }));
+    expect(screen.getByRole('checkbox', { name: '@bob' })).not.toBeChecked();
+    view.rerender(ui(false, bob));
+    view.rerender(ui(true, bob));
+    // A dialog opened right after another closed waits its turn.
+    act(() => jest.advanceTimersByTime(DIALOG_OPENING_GAP_MS));
+    expect(screen.getByRole('checkbox', { name: '@bob' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+  });
+
+  it('lists the preselected conversation before the inbox holds it', () => {
+    mockInbox.items = [];
+    render(ui(true, { conversationId: 'with-dave', username: 'dave' }));
+    expect(screen.getByRole('checkbox', { name: '@dave' })).toBeChecked();
+  });
+});
