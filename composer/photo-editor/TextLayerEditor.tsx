@@ -9,6 +9,7 @@ import {
   EDITOR_SHEET,
   EDITOR_SWATCH_DOT,
   EDITOR_TEXT_BACKGROUNDS,
+  EDITOR_TEXT_SAMPLES,
   EDITOR_WHITE,
 } from '@/ui/editorPalette';
 import type { TextBackground, TextFamily } from './editorLayers';
@@ -28,9 +29,9 @@ export const BASE_TEXT_SIZE = 0.06;
 // The sheet keeps a dark look in both themes.
 const SHEET = EDITOR_SHEET;
 
-const BACKGROUNDS: { id: TextBackground; label: string; swatch: string; sample: string }[] = (
+const BACKGROUNDS: { id: TextBackground; label: string; swatch: string }[] = (
   ['none', 'dark', 'light', 'accent'] as const
-).map((id) => ({ id, label: id, ...EDITOR_TEXT_BACKGROUNDS[id] }));
+).map((id) => ({ id, label: id, swatch: EDITOR_TEXT_BACKGROUNDS[id].swatch }));
 
 export function valuesFrom(initial: Partial<TextLayerValues> | null | undefined): TextLayerValues {
   return {
@@ -140,9 +141,7 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
                     },
                   ]}
                 >
-                  <Text variant="body" weight="semibold" style={{ color: entry.sample }}>
-                    Aa
-                  </Text>
+                  <NativeText style={EDITOR_TEXT_SAMPLES[entry.id]}>Aa</NativeText>
                 </View>
                 <NativeText style={styles.chipLabel}>{entry.label}</NativeText>
               </Pressable>
