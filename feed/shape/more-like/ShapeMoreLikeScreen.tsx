@@ -1,7 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FeedPost } from '@/chain/records/post';
 import { FeedGrid } from '@/feed/components/FeedGrid';
@@ -13,6 +12,7 @@ import { firstParam, isValidRouteAuthor, isValidRoutePermlink } from '@/navigati
 import { IconButton } from '@/ui/IconButton';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { PanelState } from '@/ui/PanelState';
+import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
 
@@ -200,7 +200,6 @@ function BackRow({ onBack }: { onBack: () => void }) {
 }
 
 export function ShapeMoreLikeScreen() {
-  const colors = useColors();
   const router = useRouter();
   const params = useLocalSearchParams<{
     author?: string;
@@ -286,12 +285,12 @@ export function ShapeMoreLikeScreen() {
 
   if (!author || !permlink) {
     return (
-      <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+      <Screen width="full">
         <ScrollView contentContainerStyle={styles.panel}>
           <BackRow onBack={back} />
           <PanelState kind="error" message={MISSING_LINK_MESSAGE} />
         </ScrollView>
-      </SafeAreaView>
+      </Screen>
     );
   }
 
@@ -311,17 +310,17 @@ export function ShapeMoreLikeScreen() {
 
   if (query.isError && allPosts.length === 0) {
     return (
-      <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+      <Screen width="full">
         <ScrollView contentContainerStyle={styles.panel}>
           {header}
           <PanelState kind="error" message={FAILED_MESSAGE} />
         </ScrollView>
-      </SafeAreaView>
+      </Screen>
     );
   }
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full">
       <FeedGrid
         posts={posts}
         header={header}
@@ -333,7 +332,7 @@ export function ShapeMoreLikeScreen() {
         scrollKey={`shape-more-like:${author}:${permlink}:${mode}`}
         postReturnRoute={shapeMoreLikeHref({ author, permlink, mode, returnTo: returnTo ?? null })}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
