@@ -54,7 +54,9 @@ export function LayersPanel({
   if (layers.length === 0) return null;
   return (
     <View style={styles.root}>
-      <NativeText style={[styles.title, { color: colors.muted }]}>LAYERS</NativeText>
+      <Text variant="captionSmall" weight="semibold" color="muted" style={styles.title}>
+        LAYERS
+      </Text>
       {layers.map((layer) => {
         const selected = layer.id === selectedId;
         const { icon, label } = layerLabel(layer);
@@ -211,7 +213,6 @@ export function Scroller({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   root: { gap: tokens.space.sm },
   title: {
-    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
   },
   row: {

@@ -14,7 +14,7 @@ import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { useShapeCommunityTitlesQueries } from '../api/useShapeCommunityTitlesQueries';
 import { useShapeMoreLikeQuery } from '../api/useShapeMoreLikeQuery';
@@ -157,7 +157,9 @@ export function MoreLikeHeaderCard({
           <View style={[styles.thumb, { backgroundColor: colors.surfaceMuted }]} />
         )}
         <View style={styles.cardText}>
-          <NativeText style={[styles.eyebrow, { color: colors.accent }]}>MORE LIKE THIS</NativeText>
+          <Text variant="captionSmall" weight="semibold" color="accent" style={styles.eyebrow}>
+            MORE LIKE THIS
+          </Text>
           {title ? (
             <>
               <Text variant="body" weight="semibold" numberOfLines={2} style={styles.title}>
@@ -356,7 +358,6 @@ const styles = StyleSheet.create({
   thumb: { width: 56, height: 56, borderRadius: tokens.radius.md },
   cardText: { flex: 1, gap: tokens.space.xxs },
   eyebrow: {
-    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.6,
   },
   title: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
