@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { tokens, type ColorPalette } from '@/ui/theme';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import type { EditorLayer } from './editorLayers';
 import { layerLabel } from './editorState';
 
@@ -193,7 +193,9 @@ export function ToolButton({
       ]}
     >
       <Feather name={icon} size={16} color={tint} />
-      <NativeText style={[styles.toolLabel, { color: tint }]}>{label}</NativeText>
+      <Text variant="captionSmall" weight="medium" style={{ color: tint }}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -251,6 +253,5 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: tokens.space.md,
   },
-  toolLabel: { ...typeStyle('bodyMedium', 'caption') },
   scroll: { gap: tokens.space.xl, padding: tokens.space.xl, paddingBottom: tokens.space.huge },
 });

@@ -95,7 +95,9 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
             },
           ]}
         />
-        <NativeText style={styles.rowLabel}>COLOR</NativeText>
+        <Text variant="captionSmall" weight="semibold" style={styles.rowLabel}>
+          COLOR
+        </Text>
         <View style={styles.row}>
           {TEXT_COLORS.map((color) => {
             const current = color === values.color;
@@ -117,7 +119,9 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
             );
           })}
         </View>
-        <NativeText style={styles.rowLabel}>STYLE</NativeText>
+        <Text variant="captionSmall" weight="semibold" style={styles.rowLabel}>
+          STYLE
+        </Text>
         <View style={styles.row}>
           {BACKGROUNDS.map((entry) => {
             const current = entry.id === values.background;
@@ -148,7 +152,9 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
             );
           })}
         </View>
-        <NativeText style={styles.rowLabel}>FONT</NativeText>
+        <Text variant="captionSmall" weight="semibold" style={styles.rowLabel}>
+          FONT
+        </Text>
         <View style={styles.row}>
           {(['display', 'body'] as const).map((family) => {
             const current = family === values.family;
@@ -174,7 +180,9 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
             );
           })}
         </View>
-        <NativeText style={styles.rowLabel}>SIZE</NativeText>
+        <Text variant="captionSmall" weight="semibold" style={styles.rowLabel}>
+          SIZE
+        </Text>
         <View style={styles.row}>
           {TEXT_SIZE_STEPS.map((step) => {
             const current = Math.abs(values.sizeFrac - BASE_TEXT_SIZE * step) <= 0.001;
@@ -229,7 +237,6 @@ const styles = StyleSheet.create({
   },
   rowLabel: {
     color: SHEET.muted,
-    ...typeStyle('bodySemibold', 'caption'),
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md, alignItems: 'center' },
   swatch: {
