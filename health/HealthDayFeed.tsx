@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import type { HealthDaySummary } from './healthDaySummary';
 
@@ -22,7 +22,9 @@ export function HealthDayFeedChip({ day }: { day: HealthDaySummary }) {
   return (
     <View style={[styles.chip, { backgroundColor: colors.overlay }]}>
       <Feather name="activity" size={12} color={colors.onAccent} />
-      <Text style={[styles.chipText, { color: colors.onAccent }]}>{day.day ?? 'Health day'}</Text>
+      <Text variant="captionSmall" weight="semibold" color="onAccent">
+        {day.day ?? 'Health day'}
+      </Text>
     </View>
   );
 }
@@ -32,9 +34,9 @@ export function HealthDayFeedPreview({ day }: { day: HealthDaySummary }) {
   const line = healthDayFeedLine(day);
   if (!line) return null;
   return (
-    <Text numberOfLines={1} style={[styles.preview, { color: colors.muted }]}>
+    <NativeText numberOfLines={1} style={[styles.preview, { color: colors.muted }]}>
       {line}
-    </Text>
+    </NativeText>
   );
 }
 
@@ -50,6 +52,5 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  chipText: { ...typeStyle('bodySemibold', 'caption') },
   preview: { fontSize: tokens.type.size.small },
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { useColors } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 export function formatUnreadCount(count: number): string {
   if (count > 99) return '99+';
@@ -22,15 +22,7 @@ export function UnreadBadge({ count, compact = false }: UnreadBadgeProps) {
         { height: size, minWidth: size, borderRadius: size / 2, backgroundColor: colors.accent },
       ]}
     >
-      <Text
-        style={[
-          styles.count,
-          {
-            fontSize: compact ? tokens.type.size.micro : tokens.type.size.caption,
-            color: colors.onAccent,
-          },
-        ]}
-      >
+      <Text variant={compact ? 'micro' : 'captionSmall'} weight="bold" color="onAccent">
         {formatUnreadCount(count)}
       </Text>
     </View>
@@ -39,5 +31,4 @@ export function UnreadBadge({ count, compact = false }: UnreadBadgeProps) {
 
 const styles = StyleSheet.create({
   pill: { paddingHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
-  count: { ...typeStyle('bodyBold') },
 });

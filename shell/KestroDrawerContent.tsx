@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter, type Href } from 'expo-router';
 import type { DrawerContentComponentProps } from 'expo-router/drawer';
 import { useEffect, useRef, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
 import { lockAllVaultKeys } from '@/identity/roleKeyVault';
@@ -25,7 +25,7 @@ import {
 } from '@/navigation/appDrawerBus';
 import { useBugReport } from './BugReportProvider';
 import { tokens, useColors, useThemeStore, type ColorPalette } from '@/ui/theme';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import { useAccountSwitcherSheet } from './useAccountSwitcherSheet';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -89,9 +89,9 @@ export function DrawerAction({ icon, label, onPress, colors, badge }: DrawerActi
       </Text>
       {badgeText ? (
         <View style={[styles.badge, { backgroundColor: colors.accent }]}>
-          <NativeText style={[styles.badgeText, { color: colors.onAccent }]}>
+          <Text variant="captionSmall" weight="bold" color="onAccent">
             {badgeText}
-          </NativeText>
+          </Text>
         </View>
       ) : null}
     </Pressable>
@@ -235,9 +235,14 @@ export function KestroDrawerContent({
         <View style={[styles.divider, { backgroundColor: colors.line }]} />
 
         <View style={styles.group}>
-          <NativeText style={[styles.groupLabel, { color: colors.mutedSoft }]}>
+          <Text
+            variant="captionSmall"
+            weight="semibold"
+            color="mutedSoft"
+            style={styles.groupLabel}
+          >
             Appearance
-          </NativeText>
+          </Text>
           <SegmentedTabs
             a11yLabel="Theme"
             options={THEME_OPTIONS}
@@ -358,7 +363,6 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth },
   group: { gap: 8 },
   groupLabel: {
-    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
@@ -377,7 +381,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...typeStyle('bodyBold', 'caption') },
   signOut: {
     marginTop: 'auto',
     height: 48,

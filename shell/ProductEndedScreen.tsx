@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
 import { PanelState } from '@/ui/PanelState';
+import { Screen } from '@/ui/Screen';
 
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { HEALTH_HREF, HOME_HREF, returnToRoute } from '@/navigation/hrefs';
@@ -38,7 +38,7 @@ export function ProductEndedScreen({ product }: { product: EndedProduct }) {
   const tombstone = ENDED_PRODUCTS[product];
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.root, { backgroundColor: colors.canvas }]}>
+    <Screen width="full">
       {isDesktop ? null : (
         <View style={styles.topBar}>
           <IconButton
@@ -62,7 +62,7 @@ export function ProductEndedScreen({ product }: { product: EndedProduct }) {
           />
         </View>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { touchAreaOf } from '@/testing/touchArea';
 
@@ -41,6 +42,52 @@ describe('Chip', () => {
     expect(screen.getByRole('radio', { name: 'Arts' })).not.toBeChecked();
     expect(screen.getByText('Arts')).toHaveStyle({ color: darkColors.ink });
   });
+
+  it.each([
+    ['filled', false, 'accent', 'accent', 'onAccent', undefined, 'line', 'ink'],
+    ['strong', true, 'accentStrong', 'accentStrong', 'canvas', undefined, 'line', 'ink'],
+    ['outlined', false, 'accentWash', 'accent', 'accentStrong', undefined, 'line', 'ink'],
+    ['soft', false, 'accentWash', 'accent', 'accent', 'surfaceMuted', 'line', 'muted'],
+  ] as const)(
+    'draws the %s look in its palette colours, selected or not (radio %p)',
+    (look, radio, ground, border, ink, idleGround, idleBorder, idleInk) => {
+      const role = radio ? 'radio' : 'button';
+      const view = render(
+        <Chip look={look} radio={radio} label="Arts" onPress={jest.fn()} selected />,
+      );
+      expect(screen.getByRole(role, { name: 'Arts' })).toHaveStyle({
+        backgroundColor: darkColors[ground],
+        borderColor: darkColors[border],
+      });
+      expect(screen.getByText('Arts')).toHaveStyle({ color: darkColors[ink] });
+
+      view.rerender(<Chip look={look} radio={radio} label="Arts" onPress={jest.fn()} />);
+      const idle = screen.getByRole(role, { name: 'Arts' });
+      expect(idle).toHaveStyle({ borderColor: darkColors[idleBorder] });
+      expect(StyleSheet.flatten(idle.props.style).backgroundColor).toBe(
+        idleGround === undefined ? undefined : darkColors[idleGround],
+      );
+      expect(screen.getByText('Arts')).toHaveStyle({ color: darkColors[idleInk] });
+    },
+  );
+
+  it.each([
+    ['a chip', {}, 'button', 36],
+    ['a small chip', { size: 'small' }, 'button', 34],
+    ['a radio chip', { radio: true }, 'radio', 32],
+    ['a small radio chip', { radio: true, size: 'small' }, 'radio', 34],
+    ['a small tab', { tab: true, size: 'small' }, 'tab', 34],
+  ] as const)(
+    'draws %s at its height and still takes touches over 48 dp',
+    (_, props, role, height) => {
+      render(<Chip {...props} label="Rewards" onPress={jest.fn()} selected />);
+      const chip = screen.getByRole(role, { name: 'Rewards' });
+      expect(chip).toHaveStyle({ minHeight: height });
+      expect(touchAreaOf(chip).height).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+      if (role === 'radio') expect(chip).toBeChecked();
+      else expect(chip).toBeSelected();
+    },
+  );
 
   it('takes touches over 48 dp of height, and none while disabled', () => {
     const onPress = jest.fn();

@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from './Text';
-import { tokens, useColors } from './theme';
+import { Text, type ColorName } from './Text';
+import { tokens, useColors, type ColorPalette } from './theme';
 import { MIN_TOUCH_TARGET, touchSlopFor } from './touchTarget';
 
 export const CHIP_HEIGHT = 36;
@@ -21,10 +21,61 @@ export type ChipProps = {
   style?: StyleProp<ViewStyle>;
   /** One choice of a radio group: announced as a radio, drawn as an outlined pill. */
   radio?: boolean;
+  /** One tab of a tab list: announced as a tab. */
+  tab?: boolean;
+  /** The fill; a radio chip is outlined and any other filled unless told otherwise. */
+  look?: ChipLook;
+  /** A shorter pill for dense rows; a radio chip is shorter still by default. */
+  size?: 'regular' | 'small';
   accessibilityLabel?: string;
 };
 
+/**
+ * How a chip fills: `filled` in the accent, `strong` in the deeper accent on the canvas ink,
+ * `outlined` on the accent wash, `soft` on a muted ground that turns to the wash.
+ */
+export type ChipLook = 'filled' | 'strong' | 'outlined' | 'soft';
+
 export const RADIO_CHIP_HEIGHT = 32;
+export const SMALL_CHIP_HEIGHT = 34;
+
+type ChipTone = { ground: ViewStyle; ink: ColorName };
+
+function chipTone(look: ChipLook, selected: boolean, colors: ColorPalette): ChipTone {
+  switch (look) {
+    case 'filled':
+      return selected
+        ? {
+            ground: { backgroundColor: colors.accent, borderColor: colors.accent },
+            ink: 'onAccent',
+          }
+        : { ground: { borderColor: colors.line }, ink: 'ink' };
+    case 'strong':
+      return selected
+        ? {
+            ground: { backgroundColor: colors.accentStrong, borderColor: colors.accentStrong },
+            ink: 'canvas',
+          }
+        : { ground: { borderColor: colors.line }, ink: 'ink' };
+    case 'outlined':
+      return selected
+        ? {
+            ground: { backgroundColor: colors.accentWash, borderColor: colors.accent },
+            ink: 'accentStrong',
+          }
+        : { ground: { borderColor: colors.line }, ink: 'ink' };
+    case 'soft':
+      return selected
+        ? {
+            ground: { backgroundColor: colors.accentWash, borderColor: colors.accent },
+            ink: 'accent',
+          }
+        : {
+            ground: { backgroundColor: colors.surfaceMuted, borderColor: colors.line },
+            ink: 'muted',
+          };
+  }
+}
 
 /** A pill that picks one option (a sort, a filter); its selected state is announced. */
 export function Chip({
@@ -34,38 +85,36 @@ export function Chip({
   disabled = false,
   style,
   radio = false,
+  tab = false,
+  look,
+  size,
   accessibilityLabel,
 }: ChipProps) {
   const colors = useColors();
-  const look = radio
-    ? selected
-      ? { backgroundColor: colors.accentWash, borderColor: colors.accent }
-      : { borderColor: colors.line }
-    : selected
-      ? { backgroundColor: colors.accent, borderColor: colors.accent }
-      : { borderColor: colors.line };
-  const ink = radio ? (selected ? colors.accentStrong : colors.ink) : undefined;
+  const tone = chipTone(look ?? (radio ? 'outlined' : 'filled'), selected, colors);
+  // A radio chip keeps its own shorter pill unless a size is asked for.
+  const [frame, height] =
+    size === 'small'
+      ? [styles.small, SMALL_CHIP_HEIGHT]
+      : radio && size === undefined
+        ? [styles.radio, RADIO_CHIP_HEIGHT]
+        : [styles.chip, CHIP_HEIGHT];
   return (
     <Pressable
-      accessibilityRole={radio ? 'radio' : 'button'}
+      accessibilityRole={radio ? 'radio' : tab ? 'tab' : 'button'}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={radio ? { checked: selected, disabled } : { selected, disabled }}
       disabled={disabled}
-      hitSlop={touchSlopFor(MIN_TOUCH_TARGET, radio ? RADIO_CHIP_HEIGHT : CHIP_HEIGHT)}
+      hitSlop={touchSlopFor(MIN_TOUCH_TARGET, height)}
       onPress={onPress}
       style={({ pressed }) => [
-        radio ? styles.radio : styles.chip,
-        look,
+        frame,
+        tone.ground,
         disabled ? styles.disabled : pressed ? styles.pressed : null,
         style,
       ]}
     >
-      <Text
-        variant="label"
-        color={radio ? undefined : selected ? 'onAccent' : 'ink'}
-        style={ink ? { color: ink } : undefined}
-        numberOfLines={1}
-      >
+      <Text variant="label" color={tone.ink} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -128,6 +177,13 @@ const styles = StyleSheet.create({
     minHeight: CHIP_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: tokens.space.xl,
+    borderRadius: tokens.radius.pill,
+    borderWidth: 1,
+  },
+  small: {
+    minHeight: SMALL_CHIP_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,
     borderWidth: 1,
   },

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fontFace, Text, textStyleFor, typeStyle, type TextVariant } from './Text';
+import { readFileSync } from 'fs';
+
+import { fontFace, Text, TEXT_VARIANTS, textStyleFor, typeStyle, type TextVariant } from './Text';
 import {
   darkColors,
   lightColors,
@@ -10,6 +12,29 @@ import {
   useThemeStore,
   type TypeWeight,
 } from './theme';
+
+/** The vertical metrics of a TrueType file: head, hhea and OS/2, read from the table directory. */
+function readLineMetrics(path: string) {
+  const font = readFileSync(path);
+  const tables = new Map<string, number>();
+  for (let i = 0; i < font.readUInt16BE(4); i += 1) {
+    const entry = 12 + 16 * i;
+    tables.set(font.toString('latin1', entry, entry + 4), font.readUInt32BE(entry + 8));
+  }
+  const at = (tag: string) => {
+    const offset = tables.get(tag);
+    if (offset === undefined) throw new Error(`no ${tag} table`);
+    return offset;
+  };
+  return {
+    unitsPerEm: font.readUInt16BE(at('head') + 18),
+    ascender: font.readInt16BE(at('hhea') + 4),
+    descender: font.readInt16BE(at('hhea') + 6),
+    lineGap: font.readInt16BE(at('hhea') + 8),
+    winAscent: font.readUInt16BE(at('OS/2') + 74),
+    winDescent: font.readUInt16BE(at('OS/2') + 76),
+  };
+}
 
 afterEach(() => {
   act(() => useThemeStore.getState().setPreference('dark'));
@@ -22,6 +47,8 @@ describe('Text variants', () => {
     ['body', tokens.fonts.body, tokens.type.size.body, tokens.type.lineHeight.body],
     ['caption', tokens.fonts.body, tokens.type.size.small, tokens.type.lineHeight.small],
     ['label', tokens.fonts.bodySemibold, tokens.type.size.label, tokens.type.lineHeight.small],
+    ['captionSmall', tokens.fonts.body, tokens.type.size.caption, tokens.type.lineHeight.caption],
+    ['micro', tokens.fonts.body, tokens.type.size.micro, tokens.type.lineHeight.micro],
   ])('%s takes its font, size and line height from the scales', (variant, font, size, line) => {
     render(<Text variant={variant}>Hive</Text>);
     expect(screen.getByText('Hive')).toHaveStyle({
@@ -30,6 +57,23 @@ describe('Text variants', () => {
       lineHeight: line,
     });
   });
+
+  // Text at these steps used to take the face's own line height; a set one must not make the
+  // pills and badges drawn around it taller or shorter by more than a point on either platform.
+  it.each<[TextVariant]>([['captionSmall'], ['micro']])(
+    "%s keeps within a point of the face's own line on the web and on Android",
+    (variant) => {
+      const { size, lineHeight } = TEXT_VARIANTS[variant];
+      const metrics = readLineMetrics(
+        require.resolve('@expo-google-fonts/instrument-sans/400Regular/InstrumentSans_400Regular.ttf'),
+      );
+      const web =
+        (size * (metrics.ascender - metrics.descender + metrics.lineGap)) / metrics.unitsPerEm;
+      const android = (size * (metrics.winAscent + metrics.winDescent)) / metrics.unitsPerEm;
+      expect(Math.abs(lineHeight - web)).toBeLessThanOrEqual(1);
+      expect(Math.abs(lineHeight - android)).toBeLessThanOrEqual(1);
+    },
+  );
 
   it.each<[TextVariant, TypeWeight, string]>([
     ['body', 'bold', 'InstrumentSans_700Bold'],

@@ -14,7 +14,8 @@ import {
   type TypeWeight,
 } from './theme';
 
-export type TextVariant = 'display' | 'title' | 'body' | 'caption' | 'label';
+export type TextVariant =
+  'display' | 'title' | 'body' | 'caption' | 'captionSmall' | 'micro' | 'label';
 export type ColorName = keyof ColorPalette;
 
 type VariantSpec = {
@@ -51,6 +52,22 @@ export const TEXT_VARIANTS: Record<TextVariant, VariantSpec> = {
   caption: {
     size: tokens.type.size.small,
     lineHeight: tokens.type.lineHeight.small,
+    weight: 'regular',
+    color: 'muted',
+    face: 'body',
+  },
+  /** Pill, badge and eyebrow text at 11 dp. */
+  captionSmall: {
+    size: tokens.type.size.caption,
+    lineHeight: tokens.type.lineHeight.caption,
+    weight: 'regular',
+    color: 'muted',
+    face: 'body',
+  },
+  /** The smallest step, 10 dp: counts on badges and metric labels. */
+  micro: {
+    size: tokens.type.size.micro,
+    lineHeight: tokens.type.lineHeight.micro,
     weight: 'regular',
     color: 'muted',
     face: 'body',

@@ -1,3 +1,7 @@
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { tokens } from './theme';
+
 /*
  * The photo editor's colours. Its sheets keep a dark look in both themes, and a layer's ink and
  * fills are colours of the picture, the same whatever the theme, so they are not palette names.
@@ -47,6 +51,17 @@ export const EDITOR_TEXT_BACKGROUNDS: Record<
   light: { swatch: EDITOR_WHITE, sample: EDITOR_BLACK, preview: EDITOR_WHITE },
   accent: { swatch: EDITOR_ACCENT, sample: EDITOR_WHITE, preview: EDITOR_ACCENT },
 };
+
+/**
+ * The "Aa" sample on each text background's button: its ink in the body face, at the default
+ * size and with no set line height, so the sample sits in its 24 dp box as it always has.
+ */
+export const EDITOR_TEXT_SAMPLES = StyleSheet.create<Record<TextBackgroundName, TextStyle>>({
+  none: { color: EDITOR_TEXT_BACKGROUNDS.none.sample, fontFamily: tokens.fonts.bodySemibold },
+  dark: { color: EDITOR_TEXT_BACKGROUNDS.dark.sample, fontFamily: tokens.fonts.bodySemibold },
+  light: { color: EDITOR_TEXT_BACKGROUNDS.light.sample, fontFamily: tokens.fonts.bodySemibold },
+  accent: { color: EDITOR_TEXT_BACKGROUNDS.accent.sample, fontFamily: tokens.fonts.bodySemibold },
+});
 
 /** The text backgrounds as baked into the picture. */
 export const EDITOR_BAKED_TEXT_BACKGROUNDS: Record<Exclude<TextBackgroundName, 'none'>, string> = {

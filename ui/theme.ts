@@ -162,7 +162,8 @@ export type TypeSize =
   | 'heading'
   | 'display'
   | 'hero';
-export type TypeLineHeight = 'small' | 'body' | 'lead' | 'title' | 'heading' | 'display';
+export type TypeLineHeight =
+  'micro' | 'caption' | 'small' | 'body' | 'lead' | 'title' | 'heading' | 'display';
 export type TypeWeight = 'regular' | 'medium' | 'semibold' | 'bold';
 
 /**
@@ -202,7 +203,18 @@ export const tokens: DesignTokens = {
       display: 24,
       hero: 30,
     },
-    lineHeight: { small: 16, body: 20, lead: 22, title: 24, heading: 26, display: 31 },
+    // The two smallest sit within a point of the body face's own line (1.22 of the size on the
+    // web, 1.34 on Android), so pills and badges keep their height.
+    lineHeight: {
+      micro: 13,
+      caption: 14,
+      small: 16,
+      body: 20,
+      lead: 22,
+      title: 24,
+      heading: 26,
+      display: 31,
+    },
     weight: { regular: '400', medium: '500', semibold: '600', bold: '700' },
   },
   layout: { contentWidth: 1080, feedWidth: 1280, gutter: 16 },

@@ -1,14 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { openRoute, VOTE_AUTOMATION_HREF, VOTE_QUEUE_HREF } from '@/navigation/hrefs';
 import { useDialogEscape } from '@/ui/useDialogEscape';
 import { tokens, useColors } from '@/ui/theme';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { formatDuration } from './api/hiveAccountStats';
 import { statsLineText, statsNoticeText } from './HiveStatsCard';
@@ -112,12 +112,19 @@ export function CompactVotingRing({
           transform="rotate(-90 18 18)"
         />
       </Svg>
-      <NativeText style={[styles.ringText, { color: unavailable ? colors.muted : colors.ink }]}>
+      <Text
+        variant="captionSmall"
+        weight="bold"
+        color={unavailable ? 'muted' : 'ink'}
+        style={styles.ringText}
+      >
         {ringCentreText(votingPowerPercent, unavailable)}
-      </NativeText>
+      </Text>
       {badge ? (
         <View style={[styles.badge, { backgroundColor: colors.ink }]}>
-          <NativeText style={[styles.badgeText, { color: colors.canvas }]}>{badge}</NativeText>
+          <Text variant="micro" weight="bold" color="canvas">
+            {badge}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -254,7 +261,9 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
               <Feather name="x" size={16} color={colors.ink} />
             </Pressable>
           </View>
-          <NativeText style={[styles.section, { color: colors.muted }]}>Voting power</NativeText>
+          <Text variant="captionSmall" weight="semibold" color="muted" style={styles.section}>
+            Voting power
+          </Text>
           <Text variant="display" style={styles.big}>
             {status.statsState === 'ready'
               ? `${(status.votingPowerPercent ?? 0).toFixed(2)}%`
@@ -276,7 +285,9 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
           <Text variant="caption">{statsLineText(status)}</Text>
           <View style={[styles.rule, { backgroundColor: colors.line }]} />
           <View style={styles.queueHead}>
-            <NativeText style={[styles.section, { color: colors.muted }]}>Vote queue</NativeText>
+            <Text variant="captionSmall" weight="semibold" color="muted" style={styles.section}>
+              Vote queue
+            </Text>
             <Text variant="caption">{queueHeading}</Text>
           </View>
           <MetricRow label="Queued votes" value={count === null ? '—' : String(count)} />
@@ -331,7 +342,6 @@ const styles = StyleSheet.create({
   ring: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   ringText: {
     position: 'absolute',
-    ...typeStyle('bodyBold', 'caption'),
   },
   badge: {
     position: 'absolute',
@@ -344,7 +354,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...typeStyle('bodyBold', 'micro') },
   trigger: {
     minHeight: 44,
     flexDirection: 'row',
@@ -368,7 +377,6 @@ const styles = StyleSheet.create({
   panelTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   section: {
-    ...typeStyle('bodySemibold', 'caption'),
     textTransform: 'uppercase',
     letterSpacing: 0.6,
   },

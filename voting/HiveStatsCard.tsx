@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text as NativeText, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { formatDuration } from './api/hiveAccountStats';
 import type { QueuedVote } from './model/queuedVote';
@@ -54,7 +54,9 @@ export function HiveStatsCard({ username, queuedItemsOverride = null }: HiveStat
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
       <View style={styles.header}>
-        <NativeText style={[styles.title, { color: colors.muted }]}>Voting power</NativeText>
+        <Text variant="captionSmall" weight="semibold" color="muted" style={styles.title}>
+          Voting power
+        </Text>
         <Text variant="body" weight="bold" style={styles.value}>
           {statsValueText(status)}
         </Text>
@@ -82,7 +84,9 @@ export function HiveStatsCard({ username, queuedItemsOverride = null }: HiveStat
         <View style={styles.metric}>
           <View style={styles.metricHead}>
             <Feather name="layers" size={12} color={colors.muted} />
-            <NativeText style={[styles.metricLabel, { color: colors.muted }]}>In queue</NativeText>
+            <Text variant="micro" weight="semibold" color="muted" style={styles.metricLabel}>
+              In queue
+            </Text>
           </View>
           <Text variant="body" weight="bold" style={styles.metricValue}>
             {queueReady ? String(count) : '—'}
@@ -92,9 +96,9 @@ export function HiveStatsCard({ username, queuedItemsOverride = null }: HiveStat
         <View style={styles.metric}>
           <View style={styles.metricHead}>
             <Feather name="percent" size={12} color={colors.muted} />
-            <NativeText style={[styles.metricLabel, { color: colors.muted }]}>
+            <Text variant="micro" weight="semibold" color="muted" style={styles.metricLabel}>
               Weight queued
-            </NativeText>
+            </Text>
           </View>
           <Text variant="body" weight="bold" style={styles.metricValue}>
             {queueReady && count > 0 ? `${status.queueWeightPercent ?? 0}%` : '—'}
@@ -120,7 +124,6 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   title: {
-    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
@@ -137,7 +140,6 @@ const styles = StyleSheet.create({
   metric: { flex: 1, gap: tokens.space.xxs },
   metricHead: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
   metricLabel: {
-    ...typeStyle('bodySemibold', 'micro'),
     letterSpacing: 0.6,
     textTransform: 'uppercase',
   },

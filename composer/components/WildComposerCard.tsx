@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text as NativeText, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { tokens, type ColorPalette } from '@/ui/theme';
 import { formatScientificName } from '@/wild/scientificName';
 import { humanizeWildGroup } from '@/wild/wildGroups';
 import type { WildCatchDraft } from '@/wild/wildMetadata';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 export type WildComposerCardProps = {
   draft: WildCatchDraft | null;
@@ -44,9 +44,9 @@ export function WildComposerCard({ draft, onClear, onOpenCatch, colors }: WildCo
           contentFit="cover"
         />
         <View style={styles.text}>
-          <NativeText style={[styles.kicker, { color: colors.accentStrong }]}>
+          <Text variant="captionSmall" weight="semibold" color="accentStrong" style={styles.kicker}>
             Wild catch
-          </NativeText>
+          </Text>
           <Text variant="body" weight="semibold" style={[styles.name, { color: colors.ink }]}>
             {name}
           </Text>
@@ -79,7 +79,6 @@ const styles = StyleSheet.create({
   thumb: { width: 72, height: 72, borderRadius: tokens.radius.md },
   text: { flex: 1, gap: tokens.space.xxs },
   kicker: {
-    ...typeStyle('bodySemibold', 'caption'),
     textTransform: 'uppercase',
   },
   name: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },

@@ -1,11 +1,10 @@
 import { useRouter } from 'expo-router';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { openRoute, WILD_CATCH_HREF } from '@/navigation/hrefs';
 import { RunComposerSection } from '@/running/RunComposerSection';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
-import { useColors } from '@/ui/theme';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 
 import { ComposerEmojiPicker } from '../components/ComposerEmojiPicker';
@@ -32,7 +31,6 @@ export type { CreateScreenProps } from './useCreateController';
 
 /** The photo-post composer behind "/create". */
 export function CreateScreen(props: CreateScreenProps) {
-  const colors = useColors();
   const router = useRouter();
   const controller = useCreateController(props);
   const { draft, editMode, username, profile, session, sheet, setSheet, stravaUrl, setStravaUrl } =
@@ -42,7 +40,7 @@ export function CreateScreen(props: CreateScreenProps) {
   const { editingImage, setEditingImageId } = controller;
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.root, { backgroundColor: colors.canvas }]}>
+    <Screen width="full">
       <CreateHeader controller={controller} />
 
       <KeyboardSafeScrollView
@@ -122,6 +120,6 @@ export function CreateScreen(props: CreateScreenProps) {
           setEditingImageId(null);
         }}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -12,7 +12,7 @@ import {
   NEW_VOICE_POST_HREF,
 } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { useComposerDraftStore, type ComposerPostType } from '../model/composerDraftStore';
 import { useComposerEntryStore } from '../model/composerEntryStore';
@@ -141,9 +141,9 @@ export function NewPostSheet() {
           >
             <View style={[styles.badge, { backgroundColor: colors.onAccent }]}>
               <Feather name="star" size={12} color={colors.accentStrong} />
-              <NativeText style={[styles.badgeText, { color: colors.accentStrong }]}>
+              <Text variant="captionSmall" weight="semibold" color="accentStrong">
                 Most used
-              </NativeText>
+              </Text>
             </View>
             <Feather name="image" size={28} color={colors.onAccent} />
             <Text variant="display" color="onAccent" style={styles.photoTitle}>
@@ -216,7 +216,6 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  badgeText: { ...typeStyle('bodySemibold', 'caption') },
   photoTitle: { fontSize: tokens.type.size.title, lineHeight: tokens.type.lineHeight.title },
   more: { textTransform: 'uppercase' },
   row: {

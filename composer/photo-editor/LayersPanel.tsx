@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { tokens, type ColorPalette } from '@/ui/theme';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import type { EditorLayer } from './editorLayers';
 import { layerLabel } from './editorState';
 
@@ -54,7 +54,9 @@ export function LayersPanel({
   if (layers.length === 0) return null;
   return (
     <View style={styles.root}>
-      <NativeText style={[styles.title, { color: colors.muted }]}>LAYERS</NativeText>
+      <Text variant="captionSmall" weight="semibold" color="muted" style={styles.title}>
+        LAYERS
+      </Text>
       {layers.map((layer) => {
         const selected = layer.id === selectedId;
         const { icon, label } = layerLabel(layer);
@@ -191,7 +193,9 @@ export function ToolButton({
       ]}
     >
       <Feather name={icon} size={16} color={tint} />
-      <NativeText style={[styles.toolLabel, { color: tint }]}>{label}</NativeText>
+      <Text variant="captionSmall" weight="medium" style={{ color: tint }}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -211,7 +215,6 @@ export function Scroller({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   root: { gap: tokens.space.sm },
   title: {
-    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
   },
   row: {
@@ -250,6 +253,5 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: tokens.space.md,
   },
-  toolLabel: { ...typeStyle('bodyMedium', 'caption') },
   scroll: { gap: tokens.space.xl, padding: tokens.space.xl, paddingBottom: tokens.space.huge },
 });

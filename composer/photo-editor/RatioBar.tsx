@@ -84,7 +84,9 @@ export function RatioBar({ activeId, srcW, srcH, onSelect }: RatioBarProps) {
   return (
     <View style={styles.root}>
       <View style={styles.head}>
-        <NativeText style={[styles.title, { color: colors.muted }]}>RATIO</NativeText>
+        <Text variant="captionSmall" weight="semibold" color="muted" style={styles.title}>
+          RATIO
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="flip orientation"
@@ -165,7 +167,6 @@ const styles = StyleSheet.create({
   root: { gap: tokens.space.sm },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: {
-    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
   },
   flip: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs, minHeight: 24 },

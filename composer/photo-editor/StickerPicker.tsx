@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { tokens, useColors } from '@/ui/theme';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import { EDITOR_STICKERS, type StickerDef } from './editorLayers';
 
 export type StickerPickerProps = {
@@ -18,7 +18,9 @@ export function StickerPicker({
   const colors = useColors();
   return (
     <View style={styles.root}>
-      <NativeText style={[styles.title, { color: colors.muted }]}>STICKERS</NativeText>
+      <Text variant="captionSmall" weight="semibold" color="muted" style={styles.title}>
+        STICKERS
+      </Text>
       {stickers.length === 0 ? (
         <Text variant="caption" color="mutedSoft">
           no stickers yet
@@ -48,7 +50,6 @@ export function StickerPicker({
 const styles = StyleSheet.create({
   root: { gap: tokens.space.sm },
   title: {
-    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },

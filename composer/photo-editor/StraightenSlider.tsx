@@ -1,13 +1,7 @@
 import { useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text as NativeText,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { tokens, useColors } from '@/ui/theme';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 /** Rounds to a whole degree with halves going towards +45. */
 export function roundDeg(value: number): number {
@@ -47,7 +41,9 @@ export function StraightenSlider({ value, onChange, onInteractingChange }: Strai
   return (
     <View style={styles.root}>
       <View style={styles.head}>
-        <NativeText style={[styles.title, { color: colors.muted }]}>STRAIGHTEN</NativeText>
+        <Text variant="captionSmall" weight="semibold" color="muted" style={styles.title}>
+          STRAIGHTEN
+        </Text>
         <Text variant="label" color={value === 0 ? 'mutedSoft' : 'ink'}>
           {formatDeg(value)}
         </Text>
@@ -131,7 +127,6 @@ const styles = StyleSheet.create({
   root: { gap: tokens.space.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   title: {
-    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
     flex: 1,
   },

@@ -9,6 +9,7 @@ import {
   EDITOR_SHEET,
   EDITOR_SWATCH_DOT,
   EDITOR_TEXT_BACKGROUNDS,
+  EDITOR_TEXT_SAMPLES,
   EDITOR_WHITE,
 } from '@/ui/editorPalette';
 import type { TextBackground, TextFamily } from './editorLayers';
@@ -28,9 +29,9 @@ export const BASE_TEXT_SIZE = 0.06;
 // The sheet keeps a dark look in both themes.
 const SHEET = EDITOR_SHEET;
 
-const BACKGROUNDS: { id: TextBackground; label: string; swatch: string; sample: string }[] = (
+const BACKGROUNDS: { id: TextBackground; label: string; swatch: string }[] = (
   ['none', 'dark', 'light', 'accent'] as const
-).map((id) => ({ id, label: id, ...EDITOR_TEXT_BACKGROUNDS[id] }));
+).map((id) => ({ id, label: id, swatch: EDITOR_TEXT_BACKGROUNDS[id].swatch }));
 
 export function valuesFrom(initial: Partial<TextLayerValues> | null | undefined): TextLayerValues {
   return {
@@ -94,7 +95,9 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
             },
           ]}
         />
-        <NativeText style={styles.rowLabel}>COLOR</NativeText>
+        <Text variant="captionSmall" weight="semibold" style={styles.rowLabel}>
+          COLOR
+        </Text>
         <View style={styles.row}>
           {TEXT_COLORS.map((color) => {
             const current = color === values.color;
@@ -116,7 +119,9 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
             );
           })}
         </View>
-        <NativeText style={styles.rowLabel}>STYLE</NativeText>
+        <Text variant="captionSmall" weight="semibold" style={styles.rowLabel}>
+          STYLE
+        </Text>
         <View style={styles.row}>
           {BACKGROUNDS.map((entry) => {
             const current = entry.id === values.background;
@@ -140,16 +145,16 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
                     },
                   ]}
                 >
-                  <Text variant="body" weight="semibold" style={{ color: entry.sample }}>
-                    Aa
-                  </Text>
+                  <NativeText style={EDITOR_TEXT_SAMPLES[entry.id]}>Aa</NativeText>
                 </View>
                 <NativeText style={styles.chipLabel}>{entry.label}</NativeText>
               </Pressable>
             );
           })}
         </View>
-        <NativeText style={styles.rowLabel}>FONT</NativeText>
+        <Text variant="captionSmall" weight="semibold" style={styles.rowLabel}>
+          FONT
+        </Text>
         <View style={styles.row}>
           {(['display', 'body'] as const).map((family) => {
             const current = family === values.family;
@@ -175,7 +180,9 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
             );
           })}
         </View>
-        <NativeText style={styles.rowLabel}>SIZE</NativeText>
+        <Text variant="captionSmall" weight="semibold" style={styles.rowLabel}>
+          SIZE
+        </Text>
         <View style={styles.row}>
           {TEXT_SIZE_STEPS.map((step) => {
             const current = Math.abs(values.sizeFrac - BASE_TEXT_SIZE * step) <= 0.001;
@@ -230,7 +237,6 @@ const styles = StyleSheet.create({
   },
   rowLabel: {
     color: SHEET.muted,
-    ...typeStyle('bodySemibold', 'caption'),
   },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md, alignItems: 'center' },
   swatch: {

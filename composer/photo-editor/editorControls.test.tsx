@@ -216,4 +216,19 @@ describe('text layer editor', () => {
       family: 'display',
     });
   });
+  it.each([
+    ['none', '#FFFFFF'],
+    ['dark', '#FFFFFF'],
+    ['light', '#0A0A0B'],
+    ['accent', '#FFFFFF'],
+  ])(
+    'draws the %s sample in a readable ink, in the body face at its own line height',
+    (name, ink) => {
+      render(<TextLayerEditor open initial={null} onCancel={jest.fn()} onSubmit={jest.fn()} />);
+      const samples = screen.getAllByText('Aa');
+      const index = ['none', 'dark', 'light', 'accent'].indexOf(name);
+      const sample = StyleSheet.flatten(samples[index]?.props.style);
+      expect(sample).toEqual({ color: ink, fontFamily: 'InstrumentSans_600SemiBold' });
+    },
+  );
 });

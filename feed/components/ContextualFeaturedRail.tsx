@@ -9,7 +9,7 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { useContextualFeaturedRailQuery } from '../api/useContextualFeaturedRailQuery';
 import type { FeaturedPostItem } from '../api/contextualFeaturedApi';
@@ -93,9 +93,9 @@ export function ContextualFeaturedRail({
     <View style={[styles.rail, { maxWidth }]}>
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <NativeText style={[styles.eyebrow, { color: colors.muted }]}>
+          <Text variant="captionSmall" weight="semibold" color="muted" style={styles.eyebrow}>
             {copy.title.toUpperCase()}
-          </NativeText>
+          </Text>
           {copy.subtitle ? (
             <NativeText numberOfLines={1} style={[styles.subtitle, { color: colors.mutedSoft }]}>
               {copy.subtitle}
@@ -146,12 +146,14 @@ export function ContextualFeaturedRail({
                     />
                     {item.reason.label ? (
                       <View style={[styles.reason, { backgroundColor: colors.overlay }]}>
-                        <NativeText
+                        <Text
+                          variant="captionSmall"
+                          weight="semibold"
+                          color="onAccent"
                           numberOfLines={1}
-                          style={[styles.reasonText, { color: colors.onAccent }]}
                         >
                           {item.reason.label}
-                        </NativeText>
+                        </Text>
                       </View>
                     ) : null}
                   </View>
@@ -179,7 +181,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   headerText: { flex: 1 },
   eyebrow: {
-    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 1,
   },
   subtitle: { fontSize: tokens.type.size.small },
@@ -195,5 +196,4 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  reasonText: { ...typeStyle('bodySemibold', 'caption') },
 });

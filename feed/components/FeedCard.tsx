@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
 import { useFocusStore } from '@/navigation/focusStore';
@@ -27,7 +27,7 @@ import { shareableFromFeedPost } from '@/posts/sharing/shareableItem';
 import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SpeakVoiceCover } from '@/voice/posts/SpeakVoiceCover';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { FeedCardNativeVotePicker } from './FeedCardNativeVotePicker';
 import { FeedCardPinChip } from './FeedCardPinChip';
@@ -58,7 +58,9 @@ export function PinnedBadge() {
       style={[styles.pinned, { backgroundColor: colors.overlay }]}
     >
       <Feather name="bookmark" size={12} color={colors.onAccent} />
-      <NativeText style={[styles.badgeText, { color: colors.onAccent }]}>Pinned</NativeText>
+      <Text variant="captionSmall" weight="semibold" color="onAccent">
+        Pinned
+      </Text>
     </View>
   );
 }
@@ -160,9 +162,9 @@ function FeedCardView({
               pressed && styles.chipPressed,
             ]}
           >
-            <NativeText numberOfLines={1} style={[styles.badgeText, { color: colors.onAccent }]}>
+            <Text variant="captionSmall" weight="semibold" color="onAccent" numberOfLines={1}>
               {post.communityTitle}
-            </NativeText>
+            </Text>
           </Pressable>
         ) : null}
         {pinned ? <PinnedBadge /> : null}
@@ -177,9 +179,9 @@ function FeedCardView({
         {post.healthDay ? <HealthDayFeedChip day={post.healthDay} /> : null}
         {post.payout > 0 ? (
           <View style={[styles.payout, { backgroundColor: colors.overlay }]}>
-            <NativeText style={[styles.badgeText, { color: colors.onAccent }]}>
+            <Text variant="captionSmall" weight="semibold" color="onAccent">
               ${post.payout.toFixed(2)}
-            </NativeText>
+            </Text>
           </View>
         ) : null}
       </View>
@@ -364,7 +366,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
   },
   runMark: { position: 'absolute', bottom: tokens.space.md, left: tokens.space.md },
-  badgeText: { ...typeStyle('bodySemibold', 'caption') },
   title: { lineHeight: 18 },
   authorLine: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   authorLink: { flexShrink: 1 },

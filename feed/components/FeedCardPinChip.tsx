@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import type { PostGeoSummary } from '@/chain/records/postGeo';
 import {
@@ -16,7 +16,7 @@ import { atlasAreaHref, atlasPlaceHref, openRoute } from '@/navigation/hrefs';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { tokens, useColors } from '@/ui/theme';
 import { trackEvent } from '@/ui/trackEvent';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 export type FeedCardPinChipProps = {
   author: string;
@@ -109,7 +109,13 @@ export function FeedCardPinChip({ author, permlink, geo, quiet = false }: FeedCa
       ]}
     >
       <Feather name="map-pin" size={11} color={tint} />
-      <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+      <Text
+        variant="captionSmall"
+        weight="medium"
+        color={quiet ? 'muted' : 'accent'}
+        numberOfLines={1}
+        style={styles.label}
+      >
         {label}
       </Text>
     </Pressable>
@@ -127,6 +133,6 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  label: { ...typeStyle('bodyMedium', 'caption'), flexShrink: 1 },
+  label: { flexShrink: 1 },
   pressed: { opacity: 0.75 },
 });

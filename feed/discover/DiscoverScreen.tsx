@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useColors } from '@/ui/theme';
+import { Screen } from '@/ui/Screen';
 
 import { DiscoverSearchResults } from './components/DiscoverSearchResults';
 import { DiscoverRails } from './sections/DiscoverRails';
@@ -10,14 +9,9 @@ import { useDiscoverController } from './useDiscoverController';
 
 /** The discover tab: rails of communities, people, curators, creators, voices and clips, and search. */
 export function DiscoverScreen() {
-  const colors = useColors();
   const c = useDiscoverController();
   return (
-    <SafeAreaView
-      edges={['top']}
-      style={[styles.screen, { backgroundColor: colors.canvas }]}
-      testID="discover-screen"
-    >
+    <Screen width="full" testID="discover-screen">
       <DiscoverSearchBar query={c.query} searching={c.searching} onChangeQuery={c.setQuery} />
       {c.searching ? (
         <View style={styles.results}>
@@ -26,7 +20,7 @@ export function DiscoverScreen() {
       ) : (
         <DiscoverRails c={c} />
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 

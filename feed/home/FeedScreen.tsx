@@ -1,7 +1,6 @@
 import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -13,7 +12,8 @@ import { MomentsFeedTimeline, MomentsMosaic } from '@/stories/MomentsFeedTimelin
 import { StoriesMosaic } from '@/stories/StoriesMosaic';
 import { TopStoriesRail } from '@/stories/TopStoriesRail';
 import { PanelState } from '@/ui/PanelState';
-import { tokens, useColors } from '@/ui/theme';
+import { Screen } from '@/ui/Screen';
+import { tokens } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { useSpeakFeedQuery } from '@/voice/feed/api/useSpeakFeedQuery';
 import { SpeakFeedScreen } from '@/voice/feed/SpeakFeedScreen';
@@ -252,7 +252,6 @@ export type FeedScreenProps = {
 
 /** The home route: five feed tabs under one top chrome. */
 export function FeedScreen({ initialFilter, navigateDiscoveryTabs = false }: FeedScreenProps) {
-  const colors = useColors();
   const navigation = useNavigation();
   const isDesktop = useIsDesktop();
   const observer = useSessionStore((state) => state.username);
@@ -296,11 +295,7 @@ export function FeedScreen({ initialFilter, navigateDiscoveryTabs = false }: Fee
   else content = <ForYouFeedTab {...tabProps} />;
 
   return (
-    <SafeAreaView
-      edges={['top']}
-      style={[styles.screen, { backgroundColor: colors.canvas }]}
-      testID={navigateDiscoveryTabs ? 'speak-feed-screen' : 'home-feed-screen'}
-    >
+    <Screen width="full" testID={navigateDiscoveryTabs ? 'speak-feed-screen' : 'home-feed-screen'}>
       {isDesktop ? chrome : null}
       <View style={styles.frame}>
         {content}
@@ -316,7 +311,7 @@ export function FeedScreen({ initialFilter, navigateDiscoveryTabs = false }: Fee
         )}
       </View>
       <SpeakSettingsSheet open={speakSettingsOpen} onClose={() => setSpeakSettingsOpen(false)} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 

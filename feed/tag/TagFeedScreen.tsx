@@ -1,7 +1,6 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
@@ -9,6 +8,7 @@ import { DISCOVER_HREF, returnToRoute } from '@/navigation/hrefs';
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { ChipRow } from '@/ui/Chip';
 import { PanelState } from '@/ui/PanelState';
+import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
@@ -31,12 +31,9 @@ export function TagFeedScreen({ tag }: { tag: string }) {
   const colors = useColors();
   if (tag === '') {
     return (
-      <SafeAreaView
-        edges={['top']}
-        style={[styles.screen, styles.center, { backgroundColor: colors.canvas }]}
-      >
+      <Screen width="full" style={styles.center}>
         <NativeText style={{ color: colors.muted }}>No tag selected.</NativeText>
-      </SafeAreaView>
+      </Screen>
     );
   }
   return <TagFeed tag={tag} />;
@@ -67,7 +64,7 @@ function TagFeed({ tag }: { tag: string }) {
   );
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full">
       <ScreenHeader
         title={`#${tag}`}
         onBack={() => returnToRoute(router, DISCOVER_HREF)}
@@ -110,7 +107,7 @@ function TagFeed({ tag }: { tag: string }) {
           ) : null
         }
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import type { SignupReferrerProfile } from '../signupApi';
 
@@ -17,7 +17,9 @@ export function ReferrerCard({ profile }: { profile: SignupReferrerProfile }) {
       <View style={styles.header}>
         <Avatar name={name} imageUrl={profile.avatarUrl} size={44} />
         <View style={styles.headerText}>
-          <NativeText style={[styles.eyebrow, { color: colors.muted }]}>Invited by</NativeText>
+          <Text variant="captionSmall" weight="semibold" color="muted">
+            Invited by
+          </Text>
           <Text variant="body" weight="semibold" numberOfLines={1} style={styles.name}>
             {name}
           </Text>
@@ -65,7 +67,6 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   headerText: { flex: 1, minWidth: 0 },
-  eyebrow: { ...typeStyle('bodySemibold', 'caption') },
   name: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   posts: { flexDirection: 'row', gap: tokens.space.md },
   post: { width: 132, gap: tokens.space.xs },

@@ -202,9 +202,7 @@ export function VersionPane({
       {revision.deleted ? (
         <View style={styles.row}>
           <Feather name="trash-2" size={16} color={colors.muted} />
-          <NativeText style={[styles.body, { color: colors.muted }]}>
-            The author deleted this post on Hive.
-          </NativeText>
+          <Text color="muted">The author deleted this post on Hive.</Text>
         </View>
       ) : (
         <>
@@ -222,11 +220,11 @@ export function VersionPane({
               textStyle={[styles.body, { color: colors.ink }]}
             />
           ) : (
-            <NativeText style={[styles.body, { color: colors.ink }]}>
+            <Text color="ink">
               {revision.contentComplete
                 ? 'No caption'
                 : 'This version’s caption couldn’t be recovered.'}
-            </NativeText>
+            </Text>
           )}
         </>
       )}
@@ -237,11 +235,7 @@ export function VersionPane({
 export function HistorySkeleton({ wide, empty }: { wide: boolean; empty: boolean }) {
   const colors = useColors();
   if (empty) {
-    return (
-      <NativeText style={[styles.body, { color: colors.muted }]}>
-        No versions saved yet. Try again shortly.
-      </NativeText>
-    );
+    return <Text color="muted">No versions saved yet. Try again shortly.</Text>;
   }
   const pane = (key: string) => (
     <View key={key} style={[styles.pane, wide && styles.wide]}>

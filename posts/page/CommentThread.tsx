@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { KestroComment } from '@/chain/records/comment';
@@ -50,7 +50,6 @@ export function CommentBody({
   body: string;
   bodyMarkdown: string;
 }) {
-  const colors = useColors();
   const shown = bodyMarkdown || body;
   const render = (text: string) => {
     const prepared = preferHighResolutionCommentImages(
@@ -59,7 +58,7 @@ export function CommentBody({
     return commentNeedsMarkdown(prepared) ? (
       <PostRichBody markdown={prepared} textStyle={styles.commentText} />
     ) : (
-      <NativeText style={[styles.commentText, { color: colors.ink }]}>{prepared}</NativeText>
+      <Text color="ink">{prepared}</Text>
     );
   };
   return (

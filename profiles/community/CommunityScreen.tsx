@@ -1,10 +1,8 @@
-import { SafeAreaView } from 'react-native-safe-area-context';
-
 import { FeedGrid } from '@/feed/components/FeedGrid';
 import { PanelState } from '@/ui/PanelState';
-import { tokens, useColors } from '@/ui/theme';
+import { Screen } from '@/ui/Screen';
+import { tokens } from '@/ui/theme';
 
-import { communityStyles as styles } from './communityStyles';
 import { CommunityNotFound } from './sections/CommunityNotFound';
 import { CommunityPageHeader } from './sections/CommunityPageHeader';
 import { CommunityTopBar } from './sections/CommunityTopBar';
@@ -21,7 +19,6 @@ export function CommunityScreen({ name }: { name: string }) {
 }
 
 function CommunityPage({ name }: { name: string }) {
-  const colors = useColors();
   const community = useCommunityController(name);
   const { posts, order } = community;
   const head = <CommunityTopBar community={community} />;
@@ -29,31 +26,31 @@ function CommunityPage({ name }: { name: string }) {
   const record = community.community.data;
   if (community.community.isLoading) {
     return (
-      <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+      <Screen width="full">
         {head}
         <PanelState kind="loading" message="Loading community" />
-      </SafeAreaView>
+      </Screen>
     );
   }
   if (!record) {
     const failure = community.community;
     if (failure.isError && !/not found|not valid/i.test(String(failure.error))) {
       return (
-        <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+        <Screen width="full">
           {head}
           <PanelState
             kind="error"
             message="Couldn't load this community."
             onRetry={() => void failure.refetch()}
           />
-        </SafeAreaView>
+        </Screen>
       );
     }
     return <CommunityNotFound />;
   }
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full">
       {head}
       <FeedGrid
         key={order}
@@ -73,6 +70,6 @@ function CommunityPage({ name }: { name: string }) {
         emptyLabel={posts.isLoading ? 'Loading…' : 'No posts in this community yet.'}
         desktopOpenMode="route"
       />
-    </SafeAreaView>
+    </Screen>
   );
 }

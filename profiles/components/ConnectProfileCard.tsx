@@ -123,7 +123,9 @@ export function ConnectProfileCard({
         </View>
         <View style={styles.identityText}>
           {title ? (
-            <NativeText style={[styles.eyebrow, { color: colors.muted }]}>{title}</NativeText>
+            <Text variant="captionSmall" weight="semibold" color="muted">
+              {title}
+            </Text>
           ) : null}
           <NativeText
             numberOfLines={1}
@@ -227,7 +229,6 @@ const styles = StyleSheet.create({
   },
   avatarRing: { padding: 3, borderRadius: 999 },
   identityText: { flex: 1, minWidth: 0, paddingBottom: tokens.space.xs },
-  eyebrow: { ...typeStyle('bodySemibold', 'caption') },
   name: { ...typeStyle('display') },
   about: { paddingHorizontal: tokens.space.xl, marginTop: tokens.space.lg },
   counts: { flexDirection: 'row', paddingHorizontal: tokens.space.xl, marginTop: tokens.space.lg },

@@ -8,7 +8,6 @@ import {
   Text as NativeText,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useHiveProfileQuery } from '@/chain/read/useHiveProfileQuery';
@@ -22,6 +21,7 @@ import {
 import { compactNumber } from '@/ui/format';
 import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
+import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
@@ -117,17 +117,14 @@ export function ProfileConnectionsScreen({
 
   if (username === '') {
     return (
-      <SafeAreaView
-        edges={['top']}
-        style={[styles.screen, styles.center, { backgroundColor: colors.canvas }]}
-      >
+      <Screen width="full" style={styles.center}>
         <Text variant="title">Profile not found</Text>
-      </SafeAreaView>
+      </Screen>
     );
   }
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full">
       <View style={[styles.column, desktop && styles.desktopColumn]}>
         <ScreenHeader
           title={title}
@@ -179,7 +176,7 @@ export function ProfileConnectionsScreen({
           }
         />
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -2,15 +2,16 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text as NativeText, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HiveCommunity } from '@/chain/read/communities';
 import { useSessionStore } from '@/identity/sessionStore';
 import { communityHref, returnToRoute } from '@/navigation/hrefs';
 import { showMessage } from '@/ui/alertStore';
+import { Chip } from '@/ui/Chip';
 import { Avatar } from '@/ui/images/Avatar';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { PanelState } from '@/ui/PanelState';
+import { Screen } from '@/ui/Screen';
 import { showToast } from '@/ui/toastStore';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -110,13 +111,12 @@ export function ManageCommunityScreen({ name }: { name: string }) {
 }
 
 function ManageCommunity({ name }: { name: string }) {
-  const colors = useColors();
   const router = useRouter();
   const viewer = useSessionStore((state) => state.username);
   const community = useCommunityQuery(name, viewer);
   const record = community.data;
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full">
       <ScreenHeader
         title="Manage community"
         onBack={() => returnToRoute(router, communityHref(name))}
@@ -134,7 +134,7 @@ function ManageCommunity({ name }: { name: string }) {
       ) : (
         <PanelState kind="empty" message="Community not found." />
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -250,24 +250,15 @@ function ManageForm({ community }: { community: HiveCommunity }) {
             {targets.map((target) => {
               const checked = target === chosenRole;
               return (
-                <Pressable
+                <Chip
                   key={target}
-                  accessibilityRole="radio"
-                  accessibilityLabel={target}
-                  accessibilityState={{ checked }}
-                  hitSlop={6}
+                  radio
+                  look="filled"
+                  size="small"
+                  label={target}
+                  selected={checked}
                   onPress={() => setChosenRole(target)}
-                  style={[
-                    styles.chip,
-                    checked
-                      ? { backgroundColor: colors.accent, borderColor: colors.accent }
-                      : { borderColor: colors.line },
-                  ]}
-                >
-                  <Text variant="label" color={checked ? 'onAccent' : 'ink'}>
-                    {target}
-                  </Text>
-                </Pressable>
+                />
               );
             })}
           </View>
@@ -337,13 +328,6 @@ const styles = StyleSheet.create({
   area: { minHeight: 96, paddingTop: tokens.space.md, textAlignVertical: 'top' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
-  chip: {
-    minHeight: 34,
-    justifyContent: 'center',
-    paddingHorizontal: tokens.space.lg,
-    borderWidth: 1,
-    borderRadius: tokens.radius.pill,
-  },
   run: {
     minHeight: 44,
     alignItems: 'center',

@@ -1,8 +1,7 @@
-import { NEW_MOMENT_HREF } from '@/navigation/hrefs';
 import { View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useColors } from '@/ui/theme';
+import { NEW_MOMENT_HREF } from '@/navigation/hrefs';
+import { Screen } from '@/ui/Screen';
 
 import { ProfileActionsSheet } from './sections/ProfileActionsSheet';
 import { ProfileHeader } from './sections/ProfileHeader';
@@ -42,29 +41,28 @@ function ProfileBody({
   embeddedInTabs,
   routeView,
 }: Required<Omit<ProfileScreenProps, 'routeView'>> & { routeView?: ProfileRouteView }) {
-  const colors = useColors();
   const profile = useProfileController(username, routeView);
   const { desktop, isOwn, tab, block } = profile;
 
   const record = profile.profile.data;
   if (profile.profile.isLoading) {
     return (
-      <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+      <Screen width="full">
         <ProfileTabPanelState kind="loading" message="Loading profile" header={null} />
-      </SafeAreaView>
+      </Screen>
     );
   }
   if (!record) {
     if (profile.profile.isError && !/does not exist/i.test(String(profile.profile.error))) {
       return (
-        <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+        <Screen width="full">
           <ProfileTabPanelState
             kind="error"
             message="Couldn't load this profile."
             header={null}
             onRetry={() => void profile.profile.refetch()}
           />
-        </SafeAreaView>
+        </Screen>
       );
     }
     return <ProfileNotFound embeddedInTabs={embeddedInTabs} />;
@@ -98,7 +96,7 @@ function ProfileBody({
   );
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full">
       <ProfileTabBody
         profile={profile}
         header={header}
@@ -117,6 +115,6 @@ function ProfileBody({
           }}
         />
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }

@@ -38,6 +38,7 @@ import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
 import { WALLET_SMOKE_TESTS } from './walletSmokeTests';
 import { WALLET_TASK_SMOKE_TESTS } from './walletTaskSmokeTests';
 import { MOMENTS_SMOKE_TESTS } from './momentsSmokeTests';
+import { KIT_SMOKE_TESTS } from './kitSmokeTests';
 import type { SmokeTest } from './smokeTest';
 
 export type { SmokeContext, SmokeTest } from './smokeTest';
@@ -664,4 +665,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   // Passes alone, times out in the whole run while the viewer waits on a slide: out until traced.
   ...STORIES_SMOKE_TESTS_2.filter((test) => !test.name.startsWith('a story reply reaches')),
   ...PODCAST_EPISODE_SMOKE_TESTS,
+  ...KIT_SMOKE_TESTS,
 ];

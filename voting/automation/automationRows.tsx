@@ -1,13 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text as NativeText,
-  TextInput,
-  View,
-  ActivityIndicator,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, ActivityIndicator } from 'react-native';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { Button } from '@/ui/Button';
@@ -45,16 +38,19 @@ export function StatusChip({
   return (
     <View style={[styles.chip, { backgroundColor: palette.fill }]}>
       <Feather name={icon} size={12} color={palette.ink} />
-      <NativeText style={[styles.chipText, { color: palette.ink }]}>{label}</NativeText>
+      <Text variant="captionSmall" weight="semibold" style={{ color: palette.ink }}>
+        {label}
+      </Text>
     </View>
   );
 }
 
 export function MetricChip({ label, value, tone }: { label: string; value: string; tone: Tone }) {
-  const colors = useColors();
   return (
     <View style={styles.metricChip}>
-      <NativeText style={[styles.metricLabel, { color: colors.muted }]}>{label}</NativeText>
+      <Text variant="micro" weight="semibold" color="muted">
+        {label}
+      </Text>
       <Text variant="label" weight="bold" color={tone === 'accent' ? 'accent' : 'ink'}>
         {value}
       </Text>
@@ -310,10 +306,8 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  chipText: { ...typeStyle('bodySemibold', 'caption') },
   metricRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, flexWrap: 'wrap' },
   metricChip: { gap: tokens.space.xxs },
-  metricLabel: { ...typeStyle('bodySemibold', 'micro') },
   note: { flexShrink: 1 },
   profileRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   field: {

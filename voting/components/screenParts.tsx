@@ -82,9 +82,14 @@ export function Pill({
   return (
     <View style={[styles.pill, { backgroundColor: palette.fill }]}>
       {icon ? <Feather name={icon} size={11} color={palette.ink} /> : null}
-      <NativeText style={[styles.pillText, { color: palette.ink }]} numberOfLines={1}>
+      <Text
+        variant="captionSmall"
+        weight="semibold"
+        style={{ color: palette.ink }}
+        numberOfLines={1}
+      >
         {text}
-      </NativeText>
+      </Text>
     </View>
   );
 }
@@ -179,7 +184,6 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  pillText: { ...typeStyle('bodySemibold', 'caption') },
   empty: {
     alignItems: 'center',
     gap: tokens.space.md,

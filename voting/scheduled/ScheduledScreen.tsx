@@ -8,7 +8,7 @@ import { showConfirm, showMessage } from '@/ui/alertStore';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { useScheduledPostsQuery } from '../api/useScheduledPostsQuery';
 import { getScheduledPostsQueryKey } from '../queryKeys';
@@ -125,9 +125,9 @@ export function ScheduledScreen() {
           <Text variant="caption">{formatPublishAt(post.publishAt)}</Text>
           <View style={[styles.pill, { backgroundColor: colors.surfaceMuted }]}>
             <View style={[shared.dot, { backgroundColor: statusColor(post.status, colors) }]} />
-            <NativeText style={[styles.pillText, { color: colors.ink }]}>
+            <Text variant="captionSmall" weight="semibold" color="ink">
               {statusLabel(post.status)}
-            </NativeText>
+            </Text>
           </View>
           {post.lastError ? (
             <Text variant="caption" color="warningStrong" numberOfLines={1}>
@@ -173,5 +173,4 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  pillText: { ...typeStyle('bodySemibold', 'caption') },
 });

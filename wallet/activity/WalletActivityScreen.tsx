@@ -1,11 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { Chip } from '@/ui/Chip';
 import { PanelState } from '@/ui/PanelState';
-import { Text } from '@/ui/Text';
-import { tokens, useColors } from '@/ui/theme';
+import { tokens } from '@/ui/theme';
 import { ActivityRow } from '@/wallet/components/ActivityRow';
 import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
 import { WalletShell } from '@/wallet/kit/WalletShell';
@@ -22,7 +22,6 @@ export function WalletActivityFilterRow({
   value: WalletActivityFilterId;
   onChange: (id: WalletActivityFilterId) => void;
 }) {
-  const colors = useColors();
   return (
     <ScrollView
       horizontal
@@ -34,24 +33,15 @@ export function WalletActivityFilterRow({
       {WALLET_ACTIVITY_FILTERS.map((filter) => {
         const current = filter.id === value;
         return (
-          <Pressable
+          <Chip
             key={filter.id}
-            accessibilityRole="tab"
-            accessibilityLabel={filter.label}
-            accessibilityState={{ selected: current }}
+            tab
+            look="soft"
+            size="small"
+            label={filter.label}
+            selected={current}
             onPress={() => onChange(filter.id)}
-            style={({ pressed }) => [
-              styles.filter,
-              current
-                ? { backgroundColor: colors.accentWash, borderColor: colors.accent }
-                : { backgroundColor: colors.surfaceMuted, borderColor: colors.line },
-              pressed ? styles.pressed : null,
-            ]}
-          >
-            <Text variant="label" color={current ? 'accent' : 'muted'} numberOfLines={1}>
-              {filter.label}
-            </Text>
-          </Pressable>
+          />
         );
       })}
     </ScrollView>
@@ -122,14 +112,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.xl,
     paddingVertical: tokens.space.lg,
   },
-  filter: {
-    minHeight: 34,
-    borderWidth: 1,
-    borderRadius: tokens.radius.pill,
-    paddingHorizontal: tokens.space.lg,
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.72 },
   body: { flex: 1 },
   list: { paddingHorizontal: tokens.space.xl, paddingBottom: 112 },
   more: { paddingVertical: tokens.space.xl },

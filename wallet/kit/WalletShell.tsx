@@ -2,12 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useSegments } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { IconButton } from '@/ui/IconButton';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
@@ -116,7 +116,7 @@ export function WalletShell({
   );
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.canvas }]}>
+    <Screen width="full">
       <View
         style={[
           styles.header,
@@ -152,7 +152,7 @@ export function WalletShell({
         </View>
       ) : null}
       {body}
-    </SafeAreaView>
+    </Screen>
   );
 }
 

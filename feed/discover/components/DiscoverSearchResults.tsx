@@ -5,7 +5,6 @@ import {
   PixelRatio,
   Pressable,
   StyleSheet,
-  Text as NativeText,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -17,7 +16,7 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
 import { speakHeadline, splitLyricLines } from '@/voice/posts/speakLyrics';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import {
   formatDuration,
@@ -38,11 +37,10 @@ export function searchCellImageSize(viewWidth: number, pixelRatio: number): numb
 }
 
 function SectionTitle({ children }: { children: string }) {
-  const colors = useColors();
   return (
-    <NativeText style={[styles.section, { color: colors.mutedSoft }]}>
+    <Text variant="captionSmall" weight="semibold" color="mutedSoft" style={styles.section}>
       {children.toUpperCase()}
-    </NativeText>
+    </Text>
   );
 }
 
@@ -231,7 +229,6 @@ const styles = StyleSheet.create({
   loading: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   block: { gap: tokens.space.sm },
   section: {
-    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.6,
   },
   person: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md, minHeight: 48 },

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { FlatList, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute, profileHref } from '@/navigation/hrefs';
 import { Avatar } from '@/ui/images/Avatar';
 import { tokens, useColors } from '@/ui/theme';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { useKnvSpotlightQuery } from '../api/useKnvSpotlightQuery';
 import {
@@ -37,11 +37,14 @@ function SpotlightCard({ person }: { person: SpotlightPerson }) {
       <Text variant="caption" weight="medium" color="ink" numberOfLines={1} style={styles.name}>
         {`@${person.username}`}
       </Text>
-      <NativeText
-        style={[styles.role, { color: colors.ink, backgroundColor: colors.surfaceMuted }]}
+      <Text
+        variant="captionSmall"
+        weight="medium"
+        color="ink"
+        style={[styles.role, { backgroundColor: colors.surfaceMuted }]}
       >
         {SPOTLIGHT_ROLE_LABELS[person.role]}
-      </NativeText>
+      </Text>
     </Pressable>
   );
 }
@@ -111,7 +114,6 @@ const styles = StyleSheet.create({
   card: { width: CARD_WIDTH, alignItems: 'center', gap: tokens.space.sm },
   name: { maxWidth: CARD_WIDTH },
   role: {
-    ...typeStyle('bodyMedium', 'caption'),
     paddingHorizontal: tokens.space.md,
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,

@@ -2,14 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import {
-  PixelRatio,
-  Pressable,
-  StyleSheet,
-  Text as NativeText,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { clipHref, openRoute } from '@/navigation/hrefs';
 import { compactNumber } from '@/ui/format';
@@ -17,7 +10,7 @@ import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { pictureFootGradients, tokens, useColors } from '@/ui/theme';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { rankTopClips, type TopClip } from '../model/discoverRails';
 import { hiveProxyAvatarUrl } from '../model/discoverSearch';
@@ -91,9 +84,9 @@ function TopClipCard({
         {metric ? (
           <View style={[styles.metric, { backgroundColor: colors.scrim }]}>
             <Feather name={metric.icon} size={10} color={colors.onAccent} />
-            <NativeText style={[styles.metricText, { color: colors.onAccent }]}>
+            <Text variant="captionSmall" weight="medium" color="onAccent">
               {metric.value}
-            </NativeText>
+            </Text>
           </View>
         ) : null}
       </View>
@@ -103,9 +96,9 @@ function TopClipCard({
         </Text>
         <View style={styles.byline}>
           <Avatar name={author} imageUrl={hiveProxyAvatarUrl(author)} size={23} />
-          <NativeText numberOfLines={1} style={[styles.clipAuthor, { color: colors.onAccent }]}>
+          <Text variant="captionSmall" color="onAccent" style={styles.clipAuthor} numberOfLines={1}>
             {`@${author}`}
-          </NativeText>
+          </Text>
         </View>
       </View>
     </Pressable>
@@ -188,8 +181,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.sm,
     borderRadius: tokens.radius.pill,
   },
-  metricText: { ...typeStyle('bodyMedium', 'caption') },
   clipBottom: { padding: tokens.space.sm, gap: tokens.space.xs },
   byline: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
-  clipAuthor: { flex: 1, ...typeStyle('body', 'caption') },
+  clipAuthor: { flex: 1 },
 });

@@ -64,11 +64,14 @@ export function CommunityCard({ community }: { community: HiveCommunity }) {
           size={44}
         />
         {community.context.subscribed ? (
-          <NativeText
-            style={[styles.chip, { backgroundColor: colors.accent, color: colors.onAccent }]}
+          <Text
+            variant="captionSmall"
+            weight="medium"
+            color="onAccent"
+            style={[styles.chip, { backgroundColor: colors.accent }]}
           >
             Joined
-          </NativeText>
+          </Text>
         ) : null}
       </View>
       <Text variant="body" weight="semibold" numberOfLines={2}>
@@ -156,15 +159,14 @@ export function CreatorCard({
         style={StyleSheet.absoluteFill}
       />
       {tenure ? (
-        <NativeText
-          style={[
-            styles.chip,
-            styles.tenure,
-            { backgroundColor: colors.scrim, color: colors.onAccent },
-          ]}
+        <Text
+          variant="captionSmall"
+          weight="medium"
+          color="onAccent"
+          style={[styles.chip, styles.tenure, { backgroundColor: colors.scrim }]}
         >
           {tenure}
-        </NativeText>
+        </Text>
       ) : null}
       <View style={styles.creatorBottom}>
         <Avatar
@@ -199,7 +201,6 @@ const styles = StyleSheet.create({
   cardMeta: { ...typeStyle('body', 'small') },
   apr: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   chip: {
-    ...typeStyle('bodyMedium', 'caption'),
     paddingHorizontal: tokens.space.md,
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,

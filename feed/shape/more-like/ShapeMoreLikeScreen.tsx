@@ -1,7 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FeedPost } from '@/chain/records/post';
 import { FeedGrid } from '@/feed/components/FeedGrid';
@@ -13,8 +12,9 @@ import { firstParam, isValidRouteAuthor, isValidRoutePermlink } from '@/navigati
 import { IconButton } from '@/ui/IconButton';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { PanelState } from '@/ui/PanelState';
+import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { useShapeCommunityTitlesQueries } from '../api/useShapeCommunityTitlesQueries';
 import { useShapeMoreLikeQuery } from '../api/useShapeMoreLikeQuery';
@@ -157,7 +157,9 @@ export function MoreLikeHeaderCard({
           <View style={[styles.thumb, { backgroundColor: colors.surfaceMuted }]} />
         )}
         <View style={styles.cardText}>
-          <NativeText style={[styles.eyebrow, { color: colors.accent }]}>MORE LIKE THIS</NativeText>
+          <Text variant="captionSmall" weight="semibold" color="accent" style={styles.eyebrow}>
+            MORE LIKE THIS
+          </Text>
           {title ? (
             <>
               <Text variant="body" weight="semibold" numberOfLines={2} style={styles.title}>
@@ -200,7 +202,6 @@ function BackRow({ onBack }: { onBack: () => void }) {
 }
 
 export function ShapeMoreLikeScreen() {
-  const colors = useColors();
   const router = useRouter();
   const params = useLocalSearchParams<{
     author?: string;
@@ -286,12 +287,12 @@ export function ShapeMoreLikeScreen() {
 
   if (!author || !permlink) {
     return (
-      <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+      <Screen width="full">
         <ScrollView contentContainerStyle={styles.panel}>
           <BackRow onBack={back} />
           <PanelState kind="error" message={MISSING_LINK_MESSAGE} />
         </ScrollView>
-      </SafeAreaView>
+      </Screen>
     );
   }
 
@@ -311,17 +312,17 @@ export function ShapeMoreLikeScreen() {
 
   if (query.isError && allPosts.length === 0) {
     return (
-      <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+      <Screen width="full">
         <ScrollView contentContainerStyle={styles.panel}>
           {header}
           <PanelState kind="error" message={FAILED_MESSAGE} />
         </ScrollView>
-      </SafeAreaView>
+      </Screen>
     );
   }
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full">
       <FeedGrid
         posts={posts}
         header={header}
@@ -333,7 +334,7 @@ export function ShapeMoreLikeScreen() {
         scrollKey={`shape-more-like:${author}:${permlink}:${mode}`}
         postReturnRoute={shapeMoreLikeHref({ author, permlink, mode, returnTo: returnTo ?? null })}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -357,7 +358,6 @@ const styles = StyleSheet.create({
   thumb: { width: 56, height: 56, borderRadius: tokens.radius.md },
   cardText: { flex: 1, gap: tokens.space.xxs },
   eyebrow: {
-    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.6,
   },
   title: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },

@@ -2,14 +2,21 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text as NativeText,
+  View,
+} from 'react-native';
 
 import { clipHref, openRoute } from '@/navigation/hrefs';
 import { compactNumber } from '@/ui/format';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import {
   formatClock,
@@ -75,13 +82,13 @@ function ClipTile({
       <View style={styles.top}>
         <View style={styles.figure}>
           <Feather name="play" size={12} color={colors.onAccent} />
-          <Text style={[styles.figureText, { color: colors.onAccent }]}>
+          <Text variant="captionSmall" weight="semibold" color="onAccent">
             {compactNumber(clip.viewCount)}
           </Text>
         </View>
         {clip.durationMs > 0 ? (
           <View style={[styles.duration, { backgroundColor: colors.overlay }]}>
-            <Text style={[styles.figureText, { color: colors.onAccent }]}>
+            <Text variant="captionSmall" weight="semibold" color="onAccent">
               {formatClock(clip.durationMs)}
             </Text>
           </View>
@@ -90,13 +97,13 @@ function ClipTile({
       <View style={styles.bottom}>
         <View style={styles.figure}>
           <Feather name="heart" size={12} color={colors.onAccent} />
-          <Text style={[styles.figureText, { color: colors.onAccent }]}>
+          <Text variant="captionSmall" weight="semibold" color="onAccent">
             {compactNumber(clip.totalVotes)}
           </Text>
         </View>
         <View style={styles.figure}>
           <Feather name="message-circle" size={12} color={colors.onAccent} />
-          <Text style={[styles.figureText, { color: colors.onAccent }]}>
+          <Text variant="captionSmall" weight="semibold" color="onAccent">
             {compactNumber(clip.commentCount)}
           </Text>
         </View>
@@ -169,9 +176,9 @@ export function ProfileClipsGrid({
             style={styles.empty}
           />
         ) : (
-          <Text style={[styles.emptyText, { color: colors.muted }]}>
+          <NativeText style={[styles.emptyText, { color: colors.muted }]}>
             {emptyLabel ?? 'No clips yet.'}
-          </Text>
+          </NativeText>
         )
       }
       ListFooterComponent={
@@ -200,7 +207,6 @@ const styles = StyleSheet.create({
   },
   bottom: { flexDirection: 'row', gap: tokens.space.md, padding: tokens.space.sm },
   figure: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs },
-  figureText: { ...typeStyle('bodySemibold', 'caption') },
   duration: {
     paddingHorizontal: tokens.space.sm,
     paddingVertical: tokens.space.xxs,

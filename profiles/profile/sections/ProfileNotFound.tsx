@@ -2,8 +2,8 @@ import { HOME_HREF } from '@/navigation/hrefs';
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { Pressable, Text as NativeText } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Screen } from '@/ui/Screen';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
@@ -13,10 +13,7 @@ export function ProfileNotFound({ embeddedInTabs }: { embeddedInTabs: boolean })
   const colors = useColors();
   const router = useRouter();
   return (
-    <SafeAreaView
-      edges={['top']}
-      style={[styles.screen, styles.center, { backgroundColor: colors.canvas }]}
-    >
+    <Screen width="full" style={styles.center}>
       <Feather name="user-x" size={28} color={colors.muted} />
       <Text variant="title">Profile not found</Text>
       <NativeText style={[styles.notFoundLine, { color: colors.muted }]}>
@@ -34,6 +31,6 @@ export function ProfileNotFound({ embeddedInTabs }: { embeddedInTabs: boolean })
           </Text>
         </Pressable>
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 
+import { Chip } from '@/ui/Chip';
 import { compactNumber } from '@/ui/format';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
@@ -18,7 +19,6 @@ export type ProfileSeriesPickerProps = {
 
 /** The series as a scrolling row of chips, "All" first. */
 export function ProfileSeriesChips({ series, selected, onSelect }: ProfileSeriesPickerProps) {
-  const colors = useColors();
   if (series.length === 0) return null;
   const chips: { id: string | null; label: string }[] = [{ id: null, label: 'All' }, ...series];
   return (
@@ -32,24 +32,15 @@ export function ProfileSeriesChips({ series, selected, onSelect }: ProfileSeries
       {chips.map((chip) => {
         const checked = chip.id === selected;
         return (
-          <Pressable
+          <Chip
             key={chip.id ?? 'all'}
-            accessibilityRole="radio"
-            accessibilityLabel={chip.label}
-            accessibilityState={{ checked }}
-            hitSlop={6}
+            radio
+            look="strong"
+            size="small"
+            label={chip.label}
+            selected={checked}
             onPress={() => onSelect(chip.id)}
-            style={[
-              styles.chip,
-              checked
-                ? { backgroundColor: colors.accentStrong, borderColor: colors.accentStrong }
-                : { borderColor: colors.line },
-            ]}
-          >
-            <Text variant="label" color={checked ? 'canvas' : 'ink'}>
-              {chip.label}
-            </Text>
-          </Pressable>
+          />
         );
       })}
     </ScrollView>
@@ -135,13 +126,6 @@ export function ProfileSeriesList({ series, selected, onSelect }: ProfileSeriesP
 
 const styles = StyleSheet.create({
   chips: { gap: tokens.space.md, paddingVertical: tokens.space.xs },
-  chip: {
-    minHeight: 32,
-    justifyContent: 'center',
-    paddingHorizontal: tokens.space.lg,
-    borderWidth: 1,
-    borderRadius: tokens.radius.pill,
-  },
   list: { gap: tokens.space.md },
   heading: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   row: {

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import type { FeedView } from '../../model/feedView';
 import { iconForDirection, SavedShapeTile } from '../../components/SavedShapeTile';
@@ -83,9 +83,9 @@ export function ShapeEmptyState({
           })}
         </View>
       ) : null}
-      <NativeText style={[styles.sectionLabel, { color: colors.mutedSoft }]}>
+      <Text variant="captionSmall" weight="semibold" color="mutedSoft" style={styles.sectionLabel}>
         TRY A DIRECTION
-      </NativeText>
+      </Text>
       <View style={styles.suggestions}>
         {SUGGESTED_DIRECTIONS.map((suggestion) => (
           <Pressable
@@ -121,7 +121,6 @@ const styles = StyleSheet.create({
   tilePhone: { width: '47%' },
   tileDesktop: { width: 220 },
   sectionLabel: {
-    ...typeStyle('bodySemibold', 'caption'),
     letterSpacing: 0.6,
   },
   suggestions: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
