@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palettes } from '@/ui/theme';
 
@@ -106,6 +107,33 @@ describe('bar scale', () => {
 
   it('never draws a bar below 0.3 of its height', () => {
     expect(breathBarScale(0, 0, 0, 0, false, false, false)).toBeGreaterThanOrEqual(0.3);
+  });
+});
+
+describe('drawing', () => {
+  const flat = (style: unknown) => StyleSheet.flatten(style as StyleProp<ViewStyle>);
+
+  it.each([
+    ['at rest', false],
+    ['while playing', true],
+  ])('%s, the bars up to the progress take the passed colour', (_, playing) => {
+    render(<BreathWave peaks={[]} progress={0.5} playing={playing} />);
+    const bars = screen.getAllByTestId('breath-wave-bar').map((bar) => flat(bar.props.style));
+    expect(bars).toHaveLength(32);
+    const colours = bars.map((bar) => bar.backgroundColor);
+    // Buckets 0, 1/31 … 15/31 lie at or before the middle.
+    expect(new Set(colours.slice(0, 16)).size).toBe(1);
+    expect(new Set(colours.slice(16)).size).toBe(1);
+    expect(colours[0]).not.toBe(colours[31]);
+  });
+
+  it('at rest, each bar keeps the resting ripple of its place', () => {
+    render(<BreathWave peaks={[]} progress={0} playing={false} />);
+    const scales = screen
+      .getAllByTestId('breath-wave-bar')
+      .map((bar) => flat(bar.props.style).transform);
+    expect(scales[7]).toEqual([{ scaleY: breathBarScale(7, 7 / 31, 0, 0, false, false, false) }]);
+    expect(scales[7]).not.toEqual(scales[0]);
   });
 });
 
