@@ -127,6 +127,17 @@ describe('drawing', () => {
     expect(colours[0]).not.toBe(colours[31]);
   });
 
+  it('at rest, scrolling in or out of view does not draw the bars again; a new progress does', () => {
+    const peaks = [0.2, 0.9, 0.4];
+    const view = render(<BreathWave peaks={peaks} progress={0.2} playing={false} />);
+    const firstBar = () => screen.getAllByTestId('breath-wave-bar')[0]?.props.style;
+    const before = firstBar();
+    view.rerender(<BreathWave peaks={peaks} progress={0.2} playing={false} active={false} />);
+    expect(firstBar()).toBe(before);
+    view.rerender(<BreathWave peaks={peaks} progress={0.6} playing={false} active={false} />);
+    expect(firstBar()).not.toBe(before);
+  });
+
   it('at rest, each bar keeps the resting ripple of its place', () => {
     render(<BreathWave peaks={[]} progress={0} playing={false} />);
     const scales = screen

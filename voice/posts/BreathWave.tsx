@@ -73,14 +73,17 @@ export function BreathWave({
   const palette = breathWaveColors(tone, dimmed, colors);
   const clamped = clampProgress(progress);
   const scaleX = measured > 0 && naturalWidth > 0 ? measured / naturalWidth : 1;
-  const row = [
-    styles.row,
-    {
-      width: naturalWidth,
-      height,
-      transform: [{ translateX: (naturalWidth * (scaleX - 1)) / 2 }, { scaleX }],
-    },
-  ];
+  const row = useMemo(
+    () => [
+      styles.row,
+      {
+        width: naturalWidth,
+        height,
+        transform: [{ translateX: (naturalWidth * (scaleX - 1)) / 2 }, { scaleX }],
+      },
+    ],
+    [naturalWidth, height, scaleX],
+  );
 
   return (
     <Pressable
@@ -107,38 +110,72 @@ export function BreathWave({
           palette={palette}
         />
       ) : (
-        <View style={row}>
-          {bars.map((bar, index) => (
-            <View
-              key={index}
-              testID="breath-wave-bar"
-              style={[
-                styles.bar,
-                barBox(bar, barWidth),
-                {
-                  backgroundColor: bar.bucket <= clamped ? palette.passed : palette.upcoming,
-                  transform: [
-                    {
-                      scaleY: breathBarScale(
-                        index,
-                        bar.bucket,
-                        0,
-                        clamped,
-                        false,
-                        false,
-                        reduceMotion,
-                      ),
-                    },
-                  ],
-                },
-              ]}
-            />
-          ))}
-        </View>
+        <StillBars
+          rowStyle={row}
+          bars={bars}
+          barWidth={barWidth}
+          progress={clamped}
+          reduceMotion={reduceMotion}
+          passedColor={palette.passed}
+          upcomingColor={palette.upcoming}
+        />
       )}
     </Pressable>
   );
 }
+
+type StillBarsProps = {
+  rowStyle: StyleProp<ViewStyle>;
+  bars: readonly BreathBar[];
+  barWidth: number;
+  progress: number;
+  reduceMotion: boolean;
+  passedColor: string;
+  upcomingColor: string;
+};
+
+// A wave at rest: drawn again only when its bars, colours or progress change, not when its
+// tile scrolls in or out of view.
+const StillBars = memo(function StillBars({
+  rowStyle,
+  bars,
+  barWidth,
+  progress,
+  reduceMotion,
+  passedColor,
+  upcomingColor,
+}: StillBarsProps) {
+  return (
+    <View style={rowStyle}>
+      {bars.map((bar, index) => (
+        <View
+          key={index}
+          testID="breath-wave-bar"
+          style={[
+            styles.bar,
+            barBox(bar, barWidth),
+            {
+              backgroundColor: bar.bucket <= progress ? passedColor : upcomingColor,
+              transform: [
+                {
+                  scaleY: breathBarScale(
+                    index,
+                    bar.bucket,
+                    0,
+                    progress,
+                    false,
+                    false,
+                    reduceMotion,
+                  ),
+                },
+              ],
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+});
 
 function barBox(bar: BreathBar, width: number) {
   return { left: bar.x, top: bar.top, width, height: bar.height, borderRadius: bar.radius };
