@@ -140,6 +140,17 @@ export const SPEAK_TAB_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByTestId('speak-discover-pane').waitFor({ timeout: STEP_TIMEOUT_MS });
       await page.getByTestId('speak-episode-poster').first().click({ timeout: STEP_TIMEOUT_MS });
       await visibleText(page, 'Chapters');
+      await press(page, 'Back to Discover');
+      await page
+        .getByRole('button', { name: /^1\. .+ by / })
+        .first()
+        .click({ timeout: STEP_TIMEOUT_MS });
+      const pane = page.getByTestId('speak-preview-pane');
+      await pane.getByTestId('speak-thread-hero').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await pane
+        .getByRole('button', { name: 'Reply with your voice in the thread' })
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await step('speak-tab-desktop-voice-hero.png');
     },
   },
   {

@@ -1,6 +1,7 @@
 /* The discover answer as rails above the voice feed: most listened, then shows. */
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openRoute, speakHref } from '@/navigation/hrefs';
@@ -30,7 +31,12 @@ function voiceLength(post: SpeakPost): string {
     : formatSpeakClock(post.durationMs);
 }
 
-export function SpeakDiscoverRails({ inset = 16 }: { inset?: number }) {
+// The rails sit in the feed's header: the feed's pages arriving do not draw them again.
+export const SpeakDiscoverRails = memo(function SpeakDiscoverRails({
+  inset = 16,
+}: {
+  inset?: number;
+}) {
   const colors = useColors();
   const router = useRouter();
   const { data } = useSpeakDiscover();
@@ -108,7 +114,7 @@ export function SpeakDiscoverRails({ inset = 16 }: { inset?: number }) {
       <SpeakShowsRail shows={data.shows} inset={inset} size={120} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   rails: { gap: tokens.space.xl, paddingVertical: tokens.space.md },

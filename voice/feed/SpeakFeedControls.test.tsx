@@ -4,6 +4,7 @@ import { resetDialogOpeningGapForTesting } from '@/ui/useSequencedVisible';
 
 import { SpeakFeedControls } from './SpeakFeedControls';
 import {
+  firstWindowRows,
   gridColumnsFor,
   sameIdSet,
   SPEAK_FEED_SORT_OPTIONS,
@@ -141,6 +142,16 @@ it.each([
   [1000, 4],
 ])('gridColumnsFor(%d) is %d', (width, columns) => {
   expect(gridColumnsFor(width)).toBe(columns);
+});
+
+it.each([
+  // window height, list width, columns, rows: a row is its square cover and a 48-point footer
+  ['a phone in two columns', 860, 412, 2, 4],
+  ['a phone in one column', 860, 412, 1, 2],
+  ['a desktop grid of four', 900, 900, 4, 4],
+  ['a row exactly one window high', 460, 412, 1, 1],
+])('the first window of %s holds %d rows', (_c, height, width, columns, rows) => {
+  expect(firstWindowRows(height, width, columns)).toBe(rows);
 });
 
 it.each([

@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { FlatList, Pressable as MockPressable, Text as MockText } from 'react-native';
+import { Dimensions, FlatList, Pressable as MockPressable, Text as MockText } from 'react-native';
 
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { fetchSpeakFeed, type SpeakFeedPage } from '@/voice/posts/speakApi';
@@ -29,12 +29,14 @@ jest.mock('./tiles/SpeakLyricTile', () => ({
     post: { permlink: string };
     variant: string;
     selected?: boolean;
+    visible?: boolean;
     onFocus?: () => void;
   }) => (
     <MockPressable
       accessibilityRole="button"
       accessibilityLabel={`tile ${props.post.permlink}`}
       accessibilityState={{ selected: props.selected === true }}
+      accessibilityValue={{ text: props.visible ? 'on screen' : 'off screen' }}
       onPress={props.onFocus}
     >
       <MockText>{`${props.post.permlink} ${props.variant}`}</MockText>
@@ -189,6 +191,40 @@ it('lays a desktop grid beside the pane; a tile’s focus selects it', async () 
   expect(useSpeakFocusStore.getState().focused?.post.permlink).toBe('german');
   expect(screen.getByLabelText('tile german').props.accessibilityState).toEqual({ selected: true });
   expect(screen.getByLabelText('tile new').props.accessibilityState).toEqual({ selected: false });
+});
+
+it('marks the tiles on screen without handing the list a new renderItem', async () => {
+  mount();
+  await screen.findByText('new grid');
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  const renderItem = list().props.renderItem;
+  const onScreen = () =>
+    screen
+      .getAllByLabelText(/^tile /)
+      .filter((tile) => tile.props.accessibilityValue.text === 'on screen')
+      .map((tile) => String(tile.props.accessibilityLabel).slice(5));
+  expect(onScreen()).toEqual([]);
+  const seen = (...permlinks: string[]) =>
+    act(() =>
+      list().props.onViewableItemsChanged({
+        viewableItems: permlinks.map((permlink) => ({ item: voice(permlink), isViewable: true })),
+        changed: [],
+      }),
+    );
+  seen('new', 'german');
+  expect(onScreen()).toEqual(['new', 'german']);
+  seen('old', 'chatty');
+  expect(onScreen()).toEqual(['old', 'chatty']);
+  expect(list().props.renderItem).toBe(renderItem);
+});
+
+it('draws first only the rows one window holds', async () => {
+  mount();
+  await screen.findByText('new grid');
+  const { width, height } = Dimensions.get('window');
+  expect(screen.UNSAFE_getByType(FlatList).props.initialNumToRender).toBe(
+    Math.ceil(height / (width / 2 + 48)),
+  );
 });
 
 it('shows an error with a retry when the first page fails', async () => {

@@ -9,6 +9,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  useWindowDimensions,
 } from 'react-native';
 
 import { NEW_VOICE_POST_HREF, openRoute } from '@/navigation/hrefs';
@@ -29,10 +30,12 @@ import { useIsDesktop } from '@/ui/useIsDesktop';
 import type { SpeakFeedEntry } from '@/voice/posts/speakApi';
 
 import { SpeakPreviewPane } from './preview/SpeakPreviewPane';
+import { useIdInSet, type IdSetStore } from './idSetStore';
 import { SpeakDiscoverRails } from './SpeakDiscoverRails';
 import { SpeakFeedControls } from './SpeakFeedControls';
-import { gridColumnsFor } from './speakFeedFilters';
+import { firstWindowRows, gridColumnsFor } from './speakFeedFilters';
 import { speakEntryId } from './speakFeedList';
+import { useSpeakFocusStore } from './speakPlayerStore';
 import { SpeakLyricTile } from './tiles/SpeakLyricTile';
 import type { SpeakTileVariant } from './tiles/speakTileModel';
 import { useSpeakFeedController } from './useSpeakFeedController';
@@ -63,7 +66,14 @@ export function SpeakFeedScreen({
   const c = useSpeakFeedController(viewerKey, observer);
   const [listWidth, setListWidth] = useState(0);
   const listRef = useRef<FlatList<SpeakFeedEntry>>(null);
+  const windowSize = useWindowDimensions();
+  const gridWidth = Math.min(listWidth || windowSize.width, LIST_MAX_WIDTH);
   const columns = isDesktop ? gridColumnsFor(Math.min(listWidth, LIST_MAX_WIDTH)) : c.phoneColumns;
+  const initialRows = firstWindowRows(
+    windowSize.height,
+    isDesktop ? gridWidth : windowSize.width,
+    columns,
+  );
   const variant: SpeakTileVariant = isDesktop || columns > 1 ? 'grid' : 'full';
   const { query, entries } = c;
 
@@ -91,23 +101,19 @@ export function SpeakFeedScreen({
     onScrollOffset?.(y);
   };
 
-  const { focusedId, visibleIds, focus } = c;
+  const { visibleIds, focus } = c;
   const renderItem = useCallback(
-    ({ item }: { item: SpeakFeedEntry }) => {
-      const id = speakEntryId(item);
-      return (
-        <SpeakFeedCell
-          entry={item}
-          id={id}
-          columns={columns}
-          variant={variant}
-          selected={isDesktop && focusedId === id}
-          visible={visibleIds.has(id)}
-          onFocus={isDesktop ? focus : undefined}
-        />
-      );
-    },
-    [columns, variant, isDesktop, focusedId, visibleIds, focus],
+    ({ item }: { item: SpeakFeedEntry }) => (
+      <SpeakFeedCell
+        entry={item}
+        id={speakEntryId(item)}
+        columns={columns}
+        variant={variant}
+        visibleIds={visibleIds}
+        onFocus={isDesktop ? focus : undefined}
+      />
+    ),
+    [columns, variant, isDesktop, visibleIds, focus],
   );
 
   const visibleCount = query.data ? entries.length : undefined;
@@ -197,7 +203,7 @@ export function SpeakFeedScreen({
           onRefresh={() => void query.refetch()}
         />
       }
-      initialNumToRender={6}
+      initialNumToRender={initialRows}
       maxToRenderPerBatch={4}
       windowSize={7}
     />
@@ -223,21 +229,23 @@ type SpeakFeedCellProps = {
   id: string;
   columns: number;
   variant: SpeakTileVariant;
-  selected: boolean;
-  visible: boolean;
+  visibleIds: IdSetStore;
+  /** Set on desktop, where a tile can be the focused one. */
   onFocus?: (entry: SpeakFeedEntry) => void;
 };
 
-// One grid cell; only a cell whose own inputs change is drawn again.
+// One grid cell; it follows its own visibility and focus, so only a cell whose inputs change is
+// drawn again.
 const SpeakFeedCell = memo(function SpeakFeedCell({
   entry,
   id,
   columns,
   variant,
-  selected,
-  visible,
+  visibleIds,
   onFocus,
 }: SpeakFeedCellProps) {
+  const visible = useIdInSet(visibleIds, id);
+  const selected = useSpeakFocusStore((state) => onFocus !== undefined && state.focusedId === id);
   const focusThis = useCallback(() => onFocus?.(entry), [onFocus, entry]);
   return (
     <View style={[styles.cell, { flexBasis: `${100 / columns}%`, maxWidth: `${100 / columns}%` }]}>

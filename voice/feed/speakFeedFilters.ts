@@ -49,3 +49,12 @@ export function sameIdSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boole
   for (const id of a) if (!b.has(id)) return false;
   return true;
 }
+
+/** A tile's author row under its square cover, with the cell's own padding. */
+const TILE_FOOTER_HEIGHT = 48;
+
+/** How many rows of tiles one window can show: the list draws those first and no more. */
+export function firstWindowRows(windowHeight: number, listWidth: number, columns: number): number {
+  const row = listWidth / Math.max(1, columns) + TILE_FOOTER_HEIGHT;
+  return Math.max(1, Math.ceil(windowHeight / row));
+}

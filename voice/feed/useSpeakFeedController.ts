@@ -6,7 +6,8 @@ import { deviceSpeakLanguage } from '@/voice/posts/speakLanguages';
 import type { SpeakFeedEntry } from '@/voice/posts/speakApi';
 
 import { useSpeakFeedPagesQuery } from './api/useSpeakFeedPagesQuery';
-import { sameIdSet, useSpeakFeedFiltersStore } from './speakFeedFilters';
+import { createIdSetStore } from './idSetStore';
+import { useSpeakFeedFiltersStore } from './speakFeedFilters';
 import {
   filterSpeakEntries,
   listenerSpeakLanguage,
@@ -27,7 +28,6 @@ export function useSpeakFeedController(viewerKey: string, observer: string | nul
   const spoken = useSpeakPrefsStore((state) => state.spokenLanguage);
   const phoneColumns = useSpeakPrefsStore((state) => state.phoneColumns);
   const setPhoneColumns = useSpeakPrefsStore((state) => state.setPhoneColumns);
-  const focusedId = useSpeakFocusStore((state) => state.focusedId);
   const setFocused = useSpeakFocusStore((state) => state.setFocused);
   const myLanguage = useMemo(
     () => listenerSpeakLanguage(spoken, preferred, deviceSpeakLanguage()),
@@ -46,16 +46,19 @@ export function useSpeakFeedController(viewerKey: string, observer: string | nul
     [query.data?.pages, myLanguageOnly, myLanguage, sort],
   );
 
-  const [visibleIds, setVisibleIds] = useState<ReadonlySet<string>>(() => new Set());
+  // Which tiles are on screen; each cell watches its own id, so the list's renderItem stays put
+  // while the visible ones change on every scroll.
+  const [visibleIds] = useState(createIdSetStore);
   // FlatList refuses a new handler after its first render, so this one never changes.
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken<SpeakFeedEntry>[] }) => {
-      const next = new Set(
-        viewableItems.filter((token) => token.item).map((token) => speakEntryId(token.item)),
+      visibleIds.replace(
+        new Set(
+          viewableItems.filter((token) => token.item).map((token) => speakEntryId(token.item)),
+        ),
       );
-      setVisibleIds((current) => (sameIdSet(current, next) ? current : next));
     },
-    [],
+    [visibleIds],
   );
 
   const focus = useCallback((entry: SpeakFeedEntry) => setFocused(entry), [setFocused]);
@@ -68,7 +71,6 @@ export function useSpeakFeedController(viewerKey: string, observer: string | nul
     entries,
     phoneColumns,
     setPhoneColumns,
-    focusedId,
     focus,
     visibleIds,
     onViewableItemsChanged,

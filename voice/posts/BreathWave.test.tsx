@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palettes } from '@/ui/theme';
 
@@ -106,6 +107,44 @@ describe('bar scale', () => {
 
   it('never draws a bar below 0.3 of its height', () => {
     expect(breathBarScale(0, 0, 0, 0, false, false, false)).toBeGreaterThanOrEqual(0.3);
+  });
+});
+
+describe('drawing', () => {
+  const flat = (style: unknown) => StyleSheet.flatten(style as StyleProp<ViewStyle>);
+
+  it.each([
+    ['at rest', false],
+    ['while playing', true],
+  ])('%s, the bars up to the progress take the passed colour', (_, playing) => {
+    render(<BreathWave peaks={[]} progress={0.5} playing={playing} />);
+    const bars = screen.getAllByTestId('breath-wave-bar').map((bar) => flat(bar.props.style));
+    expect(bars).toHaveLength(32);
+    const colours = bars.map((bar) => bar.backgroundColor);
+    // Buckets 0, 1/31 … 15/31 lie at or before the middle.
+    expect(new Set(colours.slice(0, 16)).size).toBe(1);
+    expect(new Set(colours.slice(16)).size).toBe(1);
+    expect(colours[0]).not.toBe(colours[31]);
+  });
+
+  it('at rest, scrolling in or out of view does not draw the bars again; a new progress does', () => {
+    const peaks = [0.2, 0.9, 0.4];
+    const view = render(<BreathWave peaks={peaks} progress={0.2} playing={false} />);
+    const firstBar = () => screen.getAllByTestId('breath-wave-bar')[0]?.props.style;
+    const before = firstBar();
+    view.rerender(<BreathWave peaks={peaks} progress={0.2} playing={false} active={false} />);
+    expect(firstBar()).toBe(before);
+    view.rerender(<BreathWave peaks={peaks} progress={0.6} playing={false} active={false} />);
+    expect(firstBar()).not.toBe(before);
+  });
+
+  it('at rest, each bar keeps the resting ripple of its place', () => {
+    render(<BreathWave peaks={[]} progress={0} playing={false} />);
+    const scales = screen
+      .getAllByTestId('breath-wave-bar')
+      .map((bar) => flat(bar.props.style).transform);
+    expect(scales[7]).toEqual([{ scaleY: breathBarScale(7, 7 / 31, 0, 0, false, false, false) }]);
+    expect(scales[7]).not.toEqual(scales[0]);
   });
 });
 

@@ -1,5 +1,12 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -65,33 +72,18 @@ export function BreathWave({
   );
   const palette = breathWaveColors(tone, dimmed, colors);
   const clamped = clampProgress(progress);
-  const animating = active && playing && !reduceMotion;
-
-  const breath = useSharedValue(0);
-  const playhead = useSharedValue(clamped);
-  useEffect(() => {
-    cancelAnimation(breath);
-    breath.value = 0;
-    if (animating) {
-      breath.value = withRepeat(
-        withTiming(1, { duration: BREATH_PERIOD_MS, easing: Easing.inOut(Easing.sin) }),
-        -1,
-        true,
-      );
-    }
-    return () => cancelAnimation(breath);
-  }, [animating, breath]);
-  useEffect(() => {
-    playhead.value = withTiming(clamped, {
-      duration: playing ? 120 : 260,
-      easing: Easing.out(Easing.quad),
-    });
-  }, [clamped, playing, playhead]);
-
   const scaleX = measured > 0 && naturalWidth > 0 ? measured / naturalWidth : 1;
-  const lineStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: playhead.value * measured - 1 }],
-  }));
+  const row = useMemo(
+    () => [
+      styles.row,
+      {
+        width: naturalWidth,
+        height,
+        transform: [{ translateX: (naturalWidth * (scaleX - 1)) / 2 }, { scaleX }],
+      },
+    ],
+    [naturalWidth, height, scaleX],
+  );
 
   return (
     <Pressable
@@ -105,16 +97,139 @@ export function BreathWave({
       }}
       style={[styles.box, { height }]}
     >
-      <View
-        style={[
-          styles.row,
-          {
-            width: naturalWidth,
-            height,
-            transform: [{ translateX: (naturalWidth * (scaleX - 1)) / 2 }, { scaleX }],
-          },
-        ]}
-      >
+      {playing ? (
+        <PlayingWave
+          rowStyle={row}
+          bars={bars}
+          barWidth={barWidth}
+          height={height}
+          measured={measured}
+          progress={clamped}
+          animating={active && !reduceMotion}
+          reduceMotion={reduceMotion}
+          palette={palette}
+        />
+      ) : (
+        <StillBars
+          rowStyle={row}
+          bars={bars}
+          barWidth={barWidth}
+          progress={clamped}
+          reduceMotion={reduceMotion}
+          passedColor={palette.passed}
+          upcomingColor={palette.upcoming}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+type StillBarsProps = {
+  rowStyle: StyleProp<ViewStyle>;
+  bars: readonly BreathBar[];
+  barWidth: number;
+  progress: number;
+  reduceMotion: boolean;
+  passedColor: string;
+  upcomingColor: string;
+};
+
+// A wave at rest: drawn again only when its bars, colours or progress change, not when its
+// tile scrolls in or out of view.
+const StillBars = memo(function StillBars({
+  rowStyle,
+  bars,
+  barWidth,
+  progress,
+  reduceMotion,
+  passedColor,
+  upcomingColor,
+}: StillBarsProps) {
+  return (
+    <View style={rowStyle}>
+      {bars.map((bar, index) => (
+        <View
+          key={index}
+          testID="breath-wave-bar"
+          style={[
+            styles.bar,
+            barBox(bar, barWidth),
+            {
+              backgroundColor: bar.bucket <= progress ? passedColor : upcomingColor,
+              transform: [
+                {
+                  scaleY: breathBarScale(
+                    index,
+                    bar.bucket,
+                    0,
+                    progress,
+                    false,
+                    false,
+                    reduceMotion,
+                  ),
+                },
+              ],
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+});
+
+function barBox(bar: BreathBar, width: number) {
+  return { left: bar.x, top: bar.top, width, height: bar.height, borderRadius: bar.radius };
+}
+
+type PlayingWaveProps = {
+  rowStyle: StyleProp<ViewStyle>;
+  bars: readonly BreathBar[];
+  barWidth: number;
+  height: number;
+  measured: number;
+  progress: number;
+  animating: boolean;
+  reduceMotion: boolean;
+  palette: { passed: string; upcoming: string; playhead: string };
+};
+
+// Only a playing wave runs animated bars: a feed holds many waves at rest, each of which is
+// plain views with its resting ripple worked out once.
+function PlayingWave({
+  rowStyle,
+  bars,
+  barWidth,
+  height,
+  measured,
+  progress,
+  animating,
+  reduceMotion,
+  palette,
+}: PlayingWaveProps) {
+  const breath = useSharedValue(0);
+  const playhead = useSharedValue(progress);
+  useEffect(() => {
+    cancelAnimation(breath);
+    breath.value = 0;
+    if (animating) {
+      breath.value = withRepeat(
+        withTiming(1, { duration: BREATH_PERIOD_MS, easing: Easing.inOut(Easing.sin) }),
+        -1,
+        true,
+      );
+    }
+    return () => cancelAnimation(breath);
+  }, [animating, breath]);
+  useEffect(() => {
+    playhead.value = withTiming(progress, { duration: 120, easing: Easing.out(Easing.quad) });
+  }, [progress, playhead]);
+  const lineStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: playhead.value * measured - 1 }],
+  }));
+
+  return (
+    <>
+      <View style={rowStyle}>
         {bars.map((bar, index) => (
           <WaveBar
             key={index}
@@ -123,21 +238,20 @@ export function BreathWave({
             width={barWidth}
             breath={breath}
             playhead={playhead}
-            playing={playing}
             animating={animating}
             reduceMotion={reduceMotion}
-            initiallyPassed={bar.bucket <= clamped}
+            initiallyPassed={bar.bucket <= progress}
             passedColor={palette.passed}
             upcomingColor={palette.upcoming}
           />
         ))}
       </View>
-      {playing && measured > 0 ? (
+      {measured > 0 ? (
         <Animated.View
           style={[styles.playhead, { height, backgroundColor: palette.playhead }, lineStyle]}
         />
       ) : null}
-    </Pressable>
+    </>
   );
 }
 
@@ -147,7 +261,6 @@ type WaveBarProps = {
   width: number;
   breath: SharedValue<number>;
   playhead: SharedValue<number>;
-  playing: boolean;
   animating: boolean;
   reduceMotion: boolean;
   initiallyPassed: boolean;
@@ -155,14 +268,14 @@ type WaveBarProps = {
   upcomingColor: string;
 };
 
-// The colour flips once per crossing of the playhead; the scale runs per frame off the view thread.
+// While playing, the colour flips once per crossing of the playhead; the scale runs per frame off
+// the view thread.
 const WaveBar = memo(function WaveBar({
   index,
   bar,
   width,
   breath,
   playhead,
-  playing,
   animating,
   reduceMotion,
   initiallyPassed,
@@ -186,7 +299,7 @@ const WaveBar = memo(function WaveBar({
           bucket,
           breath.value,
           playhead.value,
-          playing,
+          true,
           animating,
           reduceMotion,
         ),
@@ -198,14 +311,8 @@ const WaveBar = memo(function WaveBar({
       testID="breath-wave-bar"
       style={[
         styles.bar,
-        {
-          left: bar.x,
-          top: bar.top,
-          width,
-          height: bar.height,
-          borderRadius: bar.radius,
-          backgroundColor: passed ? passedColor : upcomingColor,
-        },
+        barBox(bar, width),
+        { backgroundColor: passed ? passedColor : upcomingColor },
         scaleStyle,
       ]}
     />

@@ -5,12 +5,13 @@ import { Avatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
-import { SpeakVoiceTile } from '@/voice/feed/tiles/SpeakVoiceTile';
-import type { SpeakPost } from '@/voice/posts/speakPost';
+import type { SpeakPost, SpeakPostPart } from '@/voice/posts/speakPost';
+import { SpeakThreadHero } from '@/voice/thread/SpeakThreadHero';
 
 const AVATAR = 26;
 const OVERLAP = 10;
 const AVATARS_SHOWN = 4;
+const NO_PARTS: readonly SpeakPostPart[] = [];
 
 export function voiceReplyCountText(count: number): string {
   return count === 1 ? '1 voice reply' : `${count} voice replies`;
@@ -31,8 +32,7 @@ export function PreviewBody({ post, recentReplies = [], onOpenThread }: PreviewB
   const ring = { borderColor: colors.canvas, borderWidth: 2, borderRadius: tokens.radius.pill };
   return (
     <View style={styles.root}>
-      {/* The voice's own stage: cover, words and parts. */}
-      <SpeakVoiceTile post={post} variant="stage" />
+      <SpeakThreadHero post={post} parts={post.parts ?? NO_PARTS} stage="pane" />
       {replyCount > 0 ? (
         <Pressable
           accessibilityRole="button"

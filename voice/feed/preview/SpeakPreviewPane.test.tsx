@@ -26,9 +26,15 @@ jest.mock('@/voice/feed/SpeakSaveSheet', () => ({
   SpeakSaveSheet: (props: { visible: boolean; item: { permlink: string } }) =>
     props.visible ? <MockText>{`save ${props.item.permlink}`}</MockText> : null,
 }));
-jest.mock('@/voice/feed/tiles/SpeakVoiceTile', () => ({
-  SpeakVoiceTile: (props: { post: { permlink: string } }) => (
-    <MockText>{`hero ${props.post.permlink}`}</MockText>
+jest.mock('@/voice/thread/SpeakThreadHero', () => ({
+  SpeakThreadHero: (props: {
+    post: { permlink: string };
+    parts: readonly { permlink: string }[];
+    stage?: string;
+  }) => (
+    <MockText>
+      {`hero ${props.post.permlink} · ${props.stage} · ${props.parts.map((p) => p.permlink).join(',')}`}
+    </MockText>
   ),
 }));
 
@@ -93,10 +99,28 @@ describe('a focused voice post', () => {
   it('has no reply row at 0 replies, but the "Reply" button opens the thread', () => {
     render(<SpeakPreviewPane />);
     focus({ post: post({ replyCount: 0 }) });
-    expect(screen.getByText('hero walk')).toBeTruthy();
+    expect(screen.getByText('hero walk · pane · ')).toBeTruthy();
     expect(screen.queryByLabelText(/^Open thread/)).toBeNull();
     fireEvent.press(screen.getByLabelText('Reply with your voice in the thread'));
     expect(mockRouter.push).toHaveBeenCalledWith('/speak/ann/walk');
+  });
+
+  it.each([
+    ['no parts', undefined, 'hero walk · pane · '],
+    [
+      'two later parts',
+      ['walk-part-2', 'walk-part-3'],
+      'hero walk · pane · walk-part-2,walk-part-3',
+    ],
+  ])('puts the thread hero on the pane with %s', (_c, permlinks, text) => {
+    render(<SpeakPreviewPane />);
+    const parts = permlinks?.map((permlink) => ({
+      author: 'ann',
+      permlink,
+      audioUrl: `https://cdn.example/${permlink}.mp3`,
+    }));
+    focus({ post: post({ parts }) });
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('goes back to discover and opens the save sheet for the post', () => {
