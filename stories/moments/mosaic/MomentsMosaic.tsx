@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import type { FeedPost } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
 import { NEW_MOMENT_HREF, openMainAppRoute } from '@/navigation/hrefs';
 import {
@@ -20,12 +21,13 @@ import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 
-import { buildEditorialRows } from '../editorialRows';
+import { buildEditorialRows, type EditorialRow } from '../editorialRows';
 import { buildMomentEditorialLayout } from '../momentEditorial';
 import type { MomentsFeedProps } from '../momentsFeedProps';
 import { MomentDiscoveryStrip } from '../pieces/MomentClusterPieces';
 import { MomentPulseHeader } from '../pieces/MomentPulseHeader';
 import { useMomentsView } from '../useMomentsView';
+import { reuseEditorialRows } from './stableRows';
 import { VirtualEditorialRows } from './VirtualEditorialRows';
 
 const OVERSCAN = 800;
@@ -50,13 +52,21 @@ export function MomentsMosaic({ moments, ...props }: MomentsFeedProps) {
   const recordedKeys = recorded.viewer === viewerKey ? recorded.keys : new Set<string>();
   const { scrollKey, scrollToTopKey, onEndReached } = props;
   const contentWidth = Math.min(width, props.maxWidth ?? width) - 2 * tokens.space.xl;
-  const rows = useMemo(
-    () =>
+  // Rows that draw as before stay the same objects, so a page landing redraws only new rows.
+  const [laid, setLaid] = useState<{
+    shown: readonly FeedPost[];
+    width: number;
+    rows: EditorialRow[];
+  }>({ shown: [], width: 0, rows: [] });
+  let rows = laid.rows;
+  if (laid.shown !== view.shown || !Object.is(laid.width, contentWidth)) {
+    const next =
       contentWidth > 0
         ? buildEditorialRows(buildMomentEditorialLayout(view.shown), contentWidth)
-        : [],
-    [view.shown, contentWidth],
-  );
+        : [];
+    rows = reuseEditorialRows(laid.rows, next);
+    setLaid({ shown: view.shown, width: contentWidth, rows });
+  }
   const onPostImpression = useCallback(
     (id: string) =>
       setRecorded((current) => {
@@ -98,6 +108,36 @@ export function MomentsMosaic({ moments, ...props }: MomentsFeedProps) {
       onEndReached?.();
     } else if (!near) endLatch.current = false;
   };
+  const { viewMode, onChangeViewMode } = props;
+  const { lenses, selectedLens, setSelectedLens, rails: clusters, selectCluster } = view;
+  const shownCount = view.shown.length;
+  // Scrolling redraws this shell every few frames; the header and the strip keep their elements.
+  const header = useMemo(
+    () => (
+      <>
+        <MomentPulseHeader
+          filteredCount={shownCount}
+          lenses={lenses}
+          selectedLens={selectedLens}
+          onSelectLens={setSelectedLens}
+          onCreate={() => openMainAppRoute(router, NEW_MOMENT_HREF)}
+          {...(viewMode && onChangeViewMode ? { viewMode, onChangeViewMode } : {})}
+        />
+        <MomentDiscoveryStrip clusters={clusters} onSelectCluster={selectCluster} />
+      </>
+    ),
+    [
+      shownCount,
+      lenses,
+      selectedLens,
+      setSelectedLens,
+      clusters,
+      selectCluster,
+      router,
+      viewMode,
+      onChangeViewMode,
+    ],
+  );
   const rowsTop = offset - bodyTop;
   return (
     <ScrollView
@@ -128,17 +168,7 @@ export function MomentsMosaic({ moments, ...props }: MomentsFeedProps) {
         ) : undefined
       }
     >
-      <MomentPulseHeader
-        filteredCount={view.shown.length}
-        lenses={view.lenses}
-        selectedLens={view.selectedLens}
-        onSelectLens={view.setSelectedLens}
-        onCreate={() => openMainAppRoute(router, NEW_MOMENT_HREF)}
-        {...(props.viewMode && props.onChangeViewMode
-          ? { viewMode: props.viewMode, onChangeViewMode: props.onChangeViewMode }
-          : {})}
-      />
-      <MomentDiscoveryStrip clusters={view.rails} onSelectCluster={view.selectCluster} />
+      {header}
       <View style={styles.body} onLayout={(event) => setBodyTop(event.nativeEvent.layout.y)}>
         {rows.length > 0 ? (
           <VirtualEditorialRows
