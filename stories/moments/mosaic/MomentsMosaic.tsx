@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -31,6 +31,7 @@ import { reuseEditorialRows } from './stableRows';
 import { VirtualEditorialRows } from './VirtualEditorialRows';
 
 const OVERSCAN = 800;
+const NO_ROWS: EditorialRow[] = [];
 const END_DISTANCE = 0.7;
 
 /** The moments tab on wide screens: an editorial mosaic drawing only the rows near the view. */
@@ -39,7 +40,9 @@ export function MomentsMosaic({ moments, ...props }: MomentsFeedProps) {
   const router = useRouter();
   const username = useSessionStore((state) => state.username);
   const viewerKey = username || 'guest';
-  const view = useMomentsView(moments, props.serverLenses, props.serverRails);
+  // A page landing re-derives lenses, rails and rows; that waits behind scrolling and taps.
+  const drawnMoments = useDeferredValue(moments);
+  const view = useMomentsView(drawnMoments, props.serverLenses, props.serverRails);
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const [viewportHeight, setViewportHeight] = useState(0);
@@ -139,6 +142,11 @@ export function MomentsMosaic({ moments, ...props }: MomentsFeedProps) {
     ],
   );
   const rowsTop = offset - bodyTop;
+  // Mounting tiles (a page landing, rows entering the range) renders in the background in
+  // slices, so scrolling never waits on one long task; impressions follow the view at once.
+  const drawnRows = useDeferredValue(rows, NO_ROWS);
+  const drawnTop = useDeferredValue(rowsTop);
+  const drawnHeight = useDeferredValue(viewportHeight);
   return (
     <ScrollView
       ref={scroll}
@@ -170,18 +178,18 @@ export function MomentsMosaic({ moments, ...props }: MomentsFeedProps) {
     >
       {header}
       <View style={styles.body} onLayout={(event) => setBodyTop(event.nativeEvent.layout.y)}>
-        {rows.length > 0 ? (
+        {rows.length > 0 && drawnRows.length > 0 ? (
           <VirtualEditorialRows
-            rows={rows}
-            rangeStart={rowsTop - OVERSCAN}
-            rangeEnd={rowsTop + viewportHeight + OVERSCAN}
+            rows={drawnRows}
+            rangeStart={drawnTop - OVERSCAN}
+            rangeEnd={drawnTop + drawnHeight + OVERSCAN}
             returnRoute={props.postReturnRoute ?? '/moments'}
             viewerKey={viewerKey}
             viewport={{ top: rowsTop, height: viewportHeight }}
             recordedKeys={recordedKeys}
             onPostImpression={onPostImpression}
           />
-        ) : props.isInitialLoading ? (
+        ) : rows.length > 0 || props.isInitialLoading ? (
           <PanelState kind="loading" />
         ) : (
           <PanelState kind="empty" message="No moments yet." />
