@@ -41,8 +41,13 @@ export function MomentsMosaic({ moments, ...props }: MomentsFeedProps) {
   const username = useSessionStore((state) => state.username);
   const viewerKey = username || 'guest';
   // A page landing re-derives lenses, rails and rows; that waits behind scrolling and taps.
-  const drawnMoments = useDeferredValue(moments);
-  const view = useMomentsView(drawnMoments, props.serverLenses, props.serverRails);
+  const { serverLenses, serverRails } = props;
+  const feed = useMemo(
+    () => ({ moments, serverLenses, serverRails }),
+    [moments, serverLenses, serverRails],
+  );
+  const drawn = useDeferredValue(feed);
+  const view = useMomentsView(drawn.moments, drawn.serverLenses, drawn.serverRails);
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const [viewportHeight, setViewportHeight] = useState(0);
@@ -176,8 +181,16 @@ export function MomentsMosaic({ moments, ...props }: MomentsFeedProps) {
         ) : undefined
       }
     >
-      {header}
-      <View style={styles.body} onLayout={(event) => setBodyTop(event.nativeEvent.layout.y)}>
+      {/* Measured here rather than on the body, which grows with every page. */}
+      <View
+        onLayout={(event) => {
+          const { y, height } = event.nativeEvent.layout;
+          setBodyTop(y + height);
+        }}
+      >
+        {header}
+      </View>
+      <View style={styles.body}>
         {rows.length > 0 && drawnRows.length > 0 ? (
           <VirtualEditorialRows
             rows={drawnRows}
