@@ -28,7 +28,7 @@ type ItemProps = {
   stacked?: boolean;
 };
 
-export function MomentLayoutItemView({
+function MomentLayoutItemViewBody({
   item,
   viewable,
   recorded,
@@ -47,6 +47,9 @@ export function MomentLayoutItemView({
   if (stacked) return <FeatureStackTile {...common} />;
   return <MomentVariantTile {...common} variant={item.variant} overlay={item.variant === 'hero'} />;
 }
+
+/** A tile redraws only when its own flags turn, not when a neighbour's do. */
+export const MomentLayoutItemView = memo(MomentLayoutItemViewBody);
 
 function stackHeightOf(row: EditorialRow): number {
   const stack = row.items.length - 1;
