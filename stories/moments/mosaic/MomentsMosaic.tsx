@@ -38,6 +38,12 @@ const END_DISTANCE = 0.7;
 export function MomentsMosaic({ moments, ...props }: MomentsFeedProps) {
   const colors = useColors();
   const router = useRouter();
+  // The header keeps its element across scrolls; the press reads the router of the moment.
+  const routerNow = useRef(router);
+  useEffect(() => {
+    routerNow.current = router;
+  }, [router]);
+  const onCreate = useCallback(() => openMainAppRoute(routerNow.current, NEW_MOMENT_HREF), []);
   const username = useSessionStore((state) => state.username);
   const viewerKey = username || 'guest';
   // A page landing re-derives lenses, rails and rows; that waits behind scrolling and taps.
@@ -128,7 +134,7 @@ export function MomentsMosaic({ moments, ...props }: MomentsFeedProps) {
           lenses={lenses}
           selectedLens={selectedLens}
           onSelectLens={setSelectedLens}
-          onCreate={() => openMainAppRoute(router, NEW_MOMENT_HREF)}
+          onCreate={onCreate}
           {...(viewMode && onChangeViewMode ? { viewMode, onChangeViewMode } : {})}
         />
         <MomentDiscoveryStrip clusters={clusters} onSelectCluster={selectCluster} />
@@ -141,7 +147,7 @@ export function MomentsMosaic({ moments, ...props }: MomentsFeedProps) {
       setSelectedLens,
       clusters,
       selectCluster,
-      router,
+      onCreate,
       viewMode,
       onChangeViewMode,
     ],
