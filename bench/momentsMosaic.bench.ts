@@ -1,3 +1,6 @@
+import { spawnSync } from 'child_process';
+import * as path from 'path';
+
 import type { FeedPost } from '@/chain/records/post';
 import { buildEditorialRows } from '@/stories/moments/editorialRows';
 import { buildMomentEditorialLayout } from '@/stories/moments/momentEditorial';
@@ -12,7 +15,7 @@ const GOAL_MS = 16;
 const TAGS = [['coffee'], ['city', 'walk'], ['beach'], ['dog'], ['party'], []];
 
 /** 500 moments of mixed shapes: photos of every ratio, text moments, places and repeat authors. */
-function buildMoments(): FeedPost[] {
+export function buildMoments(): FeedPost[] {
   const newest = Date.UTC(2026, 11, 27, 9, 0, 0);
   return Array.from({ length: MOMENT_COUNT }, (_, n) =>
     makeFeedPost({
@@ -79,4 +82,27 @@ export function run(): void {
     `\nGoal layout and rows ≤ ${GOAL_MS} ms together: ${worst <= GOAL_MS ? 'met' : 'missed'} (${worst.toFixed(2)} ms at worst)`,
   );
   if (sink < 0) console.log(sink);
+  profileMosaicRender();
+}
+
+// The mosaic's render cost lives in bench/jest/, outside the test run, under Jest's renderer.
+function profileMosaicRender(): void {
+  const root = path.resolve(__dirname, '..');
+  const jest = require.resolve('jest/bin/jest', { paths: [root] });
+  const result = spawnSync(
+    process.execPath,
+    [
+      jest,
+      '--rootDir',
+      root,
+      '--testPathIgnorePatterns',
+      '/node_modules/',
+      '--testMatch',
+      '<rootDir>/bench/jest/moments/*.profile.tsx',
+      '--runInBand',
+      '--silent=false',
+    ],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'test' } },
+  );
+  if (result.status !== 0) throw new Error('The moments mosaic render measurement failed.');
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { MomentLens as BridgeMomentLens, MomentRail } from '@/chain/read/containerFeedPayload';
 import type { FeedPost } from '@/chain/records/post';
@@ -31,6 +31,9 @@ export function useMomentsView(
     () => resolveMomentRails(serverRails ?? [], moments),
     [serverRails, moments],
   );
-  const selectCluster = (cluster: MomentCluster) => setSelectedLens(cluster.lensId);
+  const selectCluster = useCallback(
+    (cluster: MomentCluster) => setSelectedLens(cluster.lensId),
+    [],
+  );
   return { lenses, shown, rails, selectedLens, setSelectedLens, selectCluster };
 }

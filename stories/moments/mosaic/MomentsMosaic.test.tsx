@@ -1,17 +1,23 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, Modal } from 'react-native';
 
 import { recordPostImpressionEvent } from '@/feed/api/personalizationEvents';
 import { useSessionStore } from '@/identity/sessionStore';
 import { makeFeedPost } from '@/testing/feedRecords';
 
 import { MomentsMosaic } from './MomentsMosaic';
+import { MomentVariantTile } from './MosaicTiles';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
   useRouter: () => ({ push: jest.fn() }),
 }));
+// Counts the drawings of the mosaic's own tiles (a feature row's stack draws through the real one).
+jest.mock('./MosaicTiles', () => {
+  const actual = jest.requireActual('./MosaicTiles');
+  return { ...actual, MomentVariantTile: jest.fn(actual.MomentVariantTile) };
+});
 jest.mock('@/feed/api/personalizationEvents', () => ({
   ...jest.requireActual('@/feed/api/personalizationEvents'),
   recordPostImpressionEvent: jest.fn(),
@@ -35,6 +41,7 @@ beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   useSessionStore.setState({ username: 'bob', authMethod: 'posting-key' });
   jest.mocked(recordPostImpressionEvent).mockClear();
+  jest.mocked(MomentVariantTile).mockClear();
 });
 afterEach(() => {
   client.clear();
@@ -145,5 +152,45 @@ describe('MomentsMosaic paging', () => {
     scrollTo(2400, 8000);
     scrollTo(7200, 8000);
     expect(onEndReached).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('MomentsMosaic drawing', () => {
+  it('mounts no dialog for a tile until its comments or its like are asked for, then keeps it', () => {
+    drawMosaic();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+
+    fireEvent.press(screen.getAllByRole('button', { name: /^View comments/ })[0]!);
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(1);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Like' })[1]!);
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(2);
+  });
+
+  it('redraws no tile while a scroll leaves the drawn rows and their halves in view as they were', () => {
+    drawMosaic();
+    scrollTo(10);
+    const drawn = jest.mocked(MomentVariantTile).mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+    scrollTo(14);
+    scrollTo(20);
+    expect(jest.mocked(MomentVariantTile).mock.calls.length).toBe(drawn);
+  });
+
+  it('redraws only the rows a new page adds when it lands', () => {
+    const { rerender } = render(
+      <QueryClientProvider client={client}>
+        <MomentsMosaic moments={moments.slice(0, 20)} scrollKey="mosaic-test" scrollToTopKey="t" />
+      </QueryClientProvider>,
+    );
+    fireEvent(screen.getByTestId('moments-mosaic'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } },
+    });
+    jest.mocked(MomentVariantTile).mockClear();
+    rerender(
+      <QueryClientProvider client={client}>
+        <MomentsMosaic moments={moments} scrollKey="mosaic-test" scrollToTopKey="t" />
+      </QueryClientProvider>,
+    );
+    expect(jest.mocked(MomentVariantTile).mock.calls).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import type { FeedPost } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
 import { NEW_MOMENT_HREF, openMainAppRoute } from '@/navigation/hrefs';
 import {
@@ -20,24 +21,39 @@ import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 
-import { buildEditorialRows } from '../editorialRows';
+import { buildEditorialRows, type EditorialRow } from '../editorialRows';
 import { buildMomentEditorialLayout } from '../momentEditorial';
 import type { MomentsFeedProps } from '../momentsFeedProps';
 import { MomentDiscoveryStrip } from '../pieces/MomentClusterPieces';
 import { MomentPulseHeader } from '../pieces/MomentPulseHeader';
 import { useMomentsView } from '../useMomentsView';
+import { reuseEditorialRows } from './stableRows';
 import { VirtualEditorialRows } from './VirtualEditorialRows';
 
 const OVERSCAN = 800;
+const NO_ROWS: EditorialRow[] = [];
 const END_DISTANCE = 0.7;
 
 /** The moments tab on wide screens: an editorial mosaic drawing only the rows near the view. */
 export function MomentsMosaic({ moments, ...props }: MomentsFeedProps) {
   const colors = useColors();
   const router = useRouter();
+  // The header keeps its element across scrolls; the press reads the router of the moment.
+  const routerNow = useRef(router);
+  useEffect(() => {
+    routerNow.current = router;
+  }, [router]);
+  const onCreate = useCallback(() => openMainAppRoute(routerNow.current, NEW_MOMENT_HREF), []);
   const username = useSessionStore((state) => state.username);
   const viewerKey = username || 'guest';
-  const view = useMomentsView(moments, props.serverLenses, props.serverRails);
+  // A page landing re-derives lenses, rails and rows; that waits behind scrolling and taps.
+  const { serverLenses, serverRails } = props;
+  const feed = useMemo(
+    () => ({ moments, serverLenses, serverRails }),
+    [moments, serverLenses, serverRails],
+  );
+  const drawn = useDeferredValue(feed);
+  const view = useMomentsView(drawn.moments, drawn.serverLenses, drawn.serverRails);
   const scroll = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const [viewportHeight, setViewportHeight] = useState(0);
@@ -50,13 +66,21 @@ export function MomentsMosaic({ moments, ...props }: MomentsFeedProps) {
   const recordedKeys = recorded.viewer === viewerKey ? recorded.keys : new Set<string>();
   const { scrollKey, scrollToTopKey, onEndReached } = props;
   const contentWidth = Math.min(width, props.maxWidth ?? width) - 2 * tokens.space.xl;
-  const rows = useMemo(
-    () =>
+  // Rows that draw as before stay the same objects, so a page landing redraws only new rows.
+  const [laid, setLaid] = useState<{
+    shown: readonly FeedPost[];
+    width: number;
+    rows: EditorialRow[];
+  }>({ shown: [], width: 0, rows: [] });
+  let rows = laid.rows;
+  if (laid.shown !== view.shown || !Object.is(laid.width, contentWidth)) {
+    const next =
       contentWidth > 0
         ? buildEditorialRows(buildMomentEditorialLayout(view.shown), contentWidth)
-        : [],
-    [view.shown, contentWidth],
-  );
+        : [];
+    rows = reuseEditorialRows(laid.rows, next);
+    setLaid({ shown: view.shown, width: contentWidth, rows });
+  }
   const onPostImpression = useCallback(
     (id: string) =>
       setRecorded((current) => {
@@ -98,7 +122,42 @@ export function MomentsMosaic({ moments, ...props }: MomentsFeedProps) {
       onEndReached?.();
     } else if (!near) endLatch.current = false;
   };
+  const { viewMode, onChangeViewMode } = props;
+  const { lenses, selectedLens, setSelectedLens, rails: clusters, selectCluster } = view;
+  const shownCount = view.shown.length;
+  // Scrolling redraws this shell every few frames; the header and the strip keep their elements.
+  const header = useMemo(
+    () => (
+      <>
+        <MomentPulseHeader
+          filteredCount={shownCount}
+          lenses={lenses}
+          selectedLens={selectedLens}
+          onSelectLens={setSelectedLens}
+          onCreate={onCreate}
+          {...(viewMode && onChangeViewMode ? { viewMode, onChangeViewMode } : {})}
+        />
+        <MomentDiscoveryStrip clusters={clusters} onSelectCluster={selectCluster} />
+      </>
+    ),
+    [
+      shownCount,
+      lenses,
+      selectedLens,
+      setSelectedLens,
+      clusters,
+      selectCluster,
+      onCreate,
+      viewMode,
+      onChangeViewMode,
+    ],
+  );
   const rowsTop = offset - bodyTop;
+  // Mounting tiles (a page landing, rows entering the range) renders in the background in
+  // slices, so scrolling never waits on one long task; impressions follow the view at once.
+  const drawnRows = useDeferredValue(rows, NO_ROWS);
+  const drawnTop = useDeferredValue(rowsTop);
+  const drawnHeight = useDeferredValue(viewportHeight);
   return (
     <ScrollView
       ref={scroll}
@@ -128,30 +187,28 @@ export function MomentsMosaic({ moments, ...props }: MomentsFeedProps) {
         ) : undefined
       }
     >
-      <MomentPulseHeader
-        filteredCount={view.shown.length}
-        lenses={view.lenses}
-        selectedLens={view.selectedLens}
-        onSelectLens={view.setSelectedLens}
-        onCreate={() => openMainAppRoute(router, NEW_MOMENT_HREF)}
-        {...(props.viewMode && props.onChangeViewMode
-          ? { viewMode: props.viewMode, onChangeViewMode: props.onChangeViewMode }
-          : {})}
-      />
-      <MomentDiscoveryStrip clusters={view.rails} onSelectCluster={view.selectCluster} />
-      <View style={styles.body} onLayout={(event) => setBodyTop(event.nativeEvent.layout.y)}>
-        {rows.length > 0 ? (
+      {/* Measured here rather than on the body, which grows with every page. */}
+      <View
+        onLayout={(event) => {
+          const { y, height } = event.nativeEvent.layout;
+          setBodyTop(y + height);
+        }}
+      >
+        {header}
+      </View>
+      <View style={styles.body}>
+        {rows.length > 0 && drawnRows.length > 0 ? (
           <VirtualEditorialRows
-            rows={rows}
-            rangeStart={rowsTop - OVERSCAN}
-            rangeEnd={rowsTop + viewportHeight + OVERSCAN}
+            rows={drawnRows}
+            rangeStart={drawnTop - OVERSCAN}
+            rangeEnd={drawnTop + drawnHeight + OVERSCAN}
             returnRoute={props.postReturnRoute ?? '/moments'}
             viewerKey={viewerKey}
             viewport={{ top: rowsTop, height: viewportHeight }}
             recordedKeys={recordedKeys}
             onPostImpression={onPostImpression}
           />
-        ) : props.isInitialLoading ? (
+        ) : rows.length > 0 || props.isInitialLoading ? (
           <PanelState kind="loading" />
         ) : (
           <PanelState kind="empty" message="No moments yet." />

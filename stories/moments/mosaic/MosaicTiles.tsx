@@ -10,7 +10,6 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { useFocusStore } from '@/navigation/focusStore';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { ProfileAvatar } from '@/ui/images/Avatar';
-import { getFeedPreviewImageUrl } from '@/ui/images/imageUrls';
 import { compactNumber } from '@/ui/format';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { Text } from '@/ui/Text';
@@ -18,6 +17,7 @@ import { overPicture, pictureFootGradients, tokens, useColors } from '@/ui/theme
 
 import { MomentCommentsDialog } from '../comments/MomentCommentsDialog';
 import type { MomentVariant } from '../momentEditorial';
+import { momentPreviewImageUrl } from '../momentImageUrl';
 import {
   getMomentDisplayText,
   getMomentDisplayTitle,
@@ -25,6 +25,7 @@ import {
 } from '../momentText';
 import { MomentSourceBadge } from '../pieces/MomentBadges';
 import { MomentLikeButton } from '../pieces/MomentLikeButton';
+import { useOpenedOnce } from '../useOpenedOnce';
 
 export const MOSAIC_SURFACE = 'moments.mosaic';
 
@@ -127,7 +128,7 @@ export function MomentMediaFrame({
   return (
     <View style={[styles.frame, { backgroundColor: colors.surfaceMuted }]}>
       <CachedImage
-        uri={getFeedPreviewImageUrl(image, 640)}
+        uri={momentPreviewImageUrl(image, 640)}
         style={StyleSheet.absoluteFill}
         resizeMode={momentMediaContains(moment, variant) ? 'contain' : 'cover'}
       />
@@ -159,6 +160,7 @@ export function MomentVariantTile({
   const colors = useColors();
   const username = useSessionStore((state) => state.username);
   const [commentsOpen, setCommentsOpen] = useState(false);
+  const commentsMounted = useOpenedOnce(commentsOpen);
   const viewRef = usePostImpressionTracking({
     author: moment.author,
     permlink: moment.permlink,
@@ -248,11 +250,13 @@ export function MomentVariantTile({
           {actions}
         </View>
       )}
-      <MomentCommentsDialog
-        post={moment}
-        open={commentsOpen}
-        onClose={() => setCommentsOpen(false)}
-      />
+      {commentsMounted ? (
+        <MomentCommentsDialog
+          post={moment}
+          open={commentsOpen}
+          onClose={() => setCommentsOpen(false)}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -18,70 +19,119 @@ export type ImpressionInputs = {
   onPostImpression: (momentId: string) => void;
 };
 
-type ItemProps = ImpressionInputs & {
+type ItemProps = {
   item: MomentLayoutItem;
   viewable: boolean;
+  recorded: boolean;
   returnRoute: string;
+  onPostImpression: (momentId: string) => void;
   stacked?: boolean;
 };
 
-export function MomentLayoutItemView({
+function MomentLayoutItemViewBody({
   item,
   viewable,
+  recorded,
   returnRoute,
+  onPostImpression,
   stacked = false,
-  ...impressions
 }: ItemProps) {
   if (item.kind === 'cluster') return <MomentClusterInsert cluster={item.cluster} />;
-  const key = `${impressions.viewerKey}:${item.post.id}`;
   const common = {
     moment: item.post,
     returnRoute,
-    recorded: impressions.recordedKeys.has(key),
+    recorded,
     viewable,
-    onImpression: () => impressions.onPostImpression(item.post.id),
+    onImpression: () => onPostImpression(item.post.id),
   };
   if (stacked) return <FeatureStackTile {...common} />;
   return <MomentVariantTile {...common} variant={item.variant} overlay={item.variant === 'hero'} />;
 }
 
-type RowProps = ImpressionInputs & { row: EditorialRow; returnRoute: string };
+/** A tile redraws only when its own flags turn, not when a neighbour's do. */
+export const MomentLayoutItemView = memo(MomentLayoutItemViewBody);
 
-export function EditorialRowView({ row, returnRoute, ...impressions }: RowProps) {
-  const viewable = isMomentSegmentAtLeastHalfVisible(row.top, row.height, impressions.viewport);
+function stackHeightOf(row: EditorialRow): number {
+  const stack = row.items.length - 1;
+  return (row.height - EDITORIAL_GAP * (stack - 1)) / Math.max(1, stack);
+}
+
+/** One flag a row item: whether at least half of its tile is in the viewport. */
+export function rowViewableFlags(row: EditorialRow, viewport: ImpressionViewport): string {
+  const whole = isMomentSegmentAtLeastHalfVisible(row.top, row.height, viewport) ? '1' : '0';
+  if (row.pattern !== 'feature') return whole.repeat(row.items.length);
+  const stackHeight = stackHeightOf(row);
+  return row.items
+    .map((_, index) =>
+      index === 0
+        ? whole
+        : isMomentSegmentAtLeastHalfVisible(
+              row.top + (index - 1) * (stackHeight + EDITORIAL_GAP),
+              stackHeight,
+              viewport,
+            )
+          ? '1'
+          : '0',
+    )
+    .join('');
+}
+
+/** One flag a row item: whether this viewer's impression of it is already recorded. */
+export function rowRecordedFlags(
+  row: EditorialRow,
+  viewerKey: string,
+  recordedKeys: ReadonlySet<string>,
+): string {
+  return row.items
+    .map((item) =>
+      item.kind === 'post' && recordedKeys.has(`${viewerKey}:${item.post.id}`) ? '1' : '0',
+    )
+    .join('');
+}
+
+type RowProps = {
+  row: EditorialRow;
+  returnRoute: string;
+  /** Per item, as strings so that a row redraws only when one of its own flags turns. */
+  viewable: string;
+  recorded: string;
+  onPostImpression: (momentId: string) => void;
+};
+
+function EditorialRowViewBody({
+  row,
+  returnRoute,
+  viewable,
+  recorded,
+  onPostImpression,
+}: RowProps) {
+  const itemProps = (index: number) => ({
+    viewable: viewable[index] === '1',
+    recorded: recorded[index] === '1',
+    returnRoute,
+    onPostImpression,
+  });
   if (row.pattern === 'single') {
     const [item] = row.items;
     return (
       <View style={{ height: row.height }}>
-        {item ? (
-          <MomentLayoutItemView
-            item={item}
-            viewable={viewable}
-            returnRoute={returnRoute}
-            {...impressions}
-          />
-        ) : null}
+        {item ? <MomentLayoutItemView item={item} {...itemProps(0)} /> : null}
       </View>
     );
   }
   if (row.pattern === 'group') {
     return (
       <View style={[styles.group, { height: row.height }]} testID="mosaic-row-group">
-        {row.items.map((item) => (
+        {row.items.map((item, index) => (
           <View key={item.key} style={{ width: row.itemWidth, height: row.height }}>
-            <MomentLayoutItemView
-              item={item}
-              viewable={viewable}
-              returnRoute={returnRoute}
-              {...impressions}
-            />
+            <MomentLayoutItemView item={item} {...itemProps(index)} />
           </View>
         ))}
       </View>
     );
   }
   const [lead, ...stack] = row.items;
-  const stackHeight = (row.height - EDITORIAL_GAP * (stack.length - 1)) / Math.max(1, stack.length);
+  const stackHeight = stackHeightOf(row);
   return (
     <View
       style={[
@@ -91,14 +141,7 @@ export function EditorialRowView({ row, returnRoute, ...impressions }: RowProps)
       testID="mosaic-row-feature"
     >
       <View style={styles.lead}>
-        {lead ? (
-          <MomentLayoutItemView
-            item={lead}
-            viewable={viewable}
-            returnRoute={returnRoute}
-            {...impressions}
-          />
-        ) : null}
+        {lead ? <MomentLayoutItemView item={lead} {...itemProps(0)} /> : null}
       </View>
       <View style={styles.stack}>
         {stack.map((item, k) => (
@@ -106,13 +149,7 @@ export function EditorialRowView({ row, returnRoute, ...impressions }: RowProps)
             <MomentLayoutItemView
               item={item}
               stacked={item.kind === 'post'}
-              viewable={isMomentSegmentAtLeastHalfVisible(
-                row.top + k * (stackHeight + EDITORIAL_GAP),
-                stackHeight,
-                impressions.viewport,
-              )}
-              returnRoute={returnRoute}
-              {...impressions}
+              {...itemProps(k + 1)}
             />
           </View>
         ))}
@@ -120,6 +157,8 @@ export function EditorialRowView({ row, returnRoute, ...impressions }: RowProps)
     </View>
   );
 }
+
+export const EditorialRowView = memo(EditorialRowViewBody);
 
 export type VirtualEditorialRowsProps = ImpressionInputs & {
   rows: readonly EditorialRow[];
@@ -134,7 +173,10 @@ export function VirtualEditorialRows({
   rangeStart,
   rangeEnd,
   returnRoute,
-  ...impressions
+  viewerKey,
+  viewport,
+  recordedKeys,
+  onPostImpression,
 }: VirtualEditorialRowsProps) {
   return (
     <View>
@@ -143,7 +185,13 @@ export function VirtualEditorialRows({
           <View key={piece.key} style={{ height: piece.height }} />
         ) : (
           <View key={piece.row.key} style={{ marginTop: piece.marginTop }}>
-            <EditorialRowView row={piece.row} returnRoute={returnRoute} {...impressions} />
+            <EditorialRowView
+              row={piece.row}
+              returnRoute={returnRoute}
+              viewable={rowViewableFlags(piece.row, viewport)}
+              recorded={rowRecordedFlags(piece.row, viewerKey, recordedKeys)}
+              onPostImpression={onPostImpression}
+            />
           </View>
         ),
       )}

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { MomentConversation } from '@/chain/read/containerFeedPayload';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
-import { getFeedPreviewImageUrl } from '@/ui/images/imageUrls';
 import type { IconName } from '@/ui/IconButton';
 import { compactNumber, timeAgo } from '@/ui/format';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
@@ -12,6 +11,7 @@ import { Text } from '@/ui/Text';
 import { onAccentBadge, tokens, useColors } from '@/ui/theme';
 
 import type { MomentCluster, MomentClusterType } from '../momentClusters';
+import { momentPreviewImageUrl } from '../momentImageUrl';
 
 const TYPE_LOOKS: Readonly<Record<MomentClusterType, { icon: IconName; wide: boolean }>> = {
   topic: { icon: 'aperture', wide: false },
@@ -72,7 +72,7 @@ export function MomentClusterPreviews({
           accessibilityLabel={`Moment by ${preview.author}`}
         >
           <CachedImage
-            uri={getFeedPreviewImageUrl(preview.image, 240)}
+            uri={momentPreviewImageUrl(preview.image, 240)}
             style={StyleSheet.absoluteFill}
           />
           {friend ? (

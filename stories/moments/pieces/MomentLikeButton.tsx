@@ -10,6 +10,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { VoteSlider } from '@/voting/VoteSlider';
 
 import { useMomentVoteControls } from '../useMomentVoteControls';
+import { useOpenedOnce } from '../useOpenedOnce';
 
 export type MomentLikeButtonProps = {
   moment: FeedPost;
@@ -22,6 +23,7 @@ export type MomentLikeButtonProps = {
 export function MomentLikeButton({ moment, title, tone = 'ink' }: MomentLikeButtonProps) {
   const colors = useColors();
   const vote = useMomentVoteControls(moment, title);
+  const sliderMounted = useOpenedOnce(vote.sliderOpen);
   const voted = vote.shown.hasVoted;
   const queued = vote.isQueued;
   const base = tone === 'overPicture' ? colors.onAccent : colors.muted;
@@ -58,18 +60,20 @@ export function MomentLikeButton({ moment, title, tone = 'ink' }: MomentLikeButt
           {compactNumber(vote.shown.totalVotes)}
         </Text>
       </Pressable>
-      <VoteSlider
-        visible={vote.sliderOpen}
-        author={moment.author}
-        anchorRect={vote.anchor}
-        canQueue={vote.canQueue}
-        queueByDefault={vote.queueByDefault}
-        initialWeight={vote.initialWeight}
-        submitting={vote.isPending}
-        onCancel={vote.closeSlider}
-        onQueue={vote.handleQueue}
-        onSubmit={vote.handleSubmit}
-      />
+      {sliderMounted ? (
+        <VoteSlider
+          visible={vote.sliderOpen}
+          author={moment.author}
+          anchorRect={vote.anchor}
+          canQueue={vote.canQueue}
+          queueByDefault={vote.queueByDefault}
+          initialWeight={vote.initialWeight}
+          submitting={vote.isPending}
+          onCancel={vote.closeSlider}
+          onQueue={vote.handleQueue}
+          onSubmit={vote.handleSubmit}
+        />
+      ) : null}
     </View>
   );
 }
