@@ -36,6 +36,7 @@ import {
   STORY_CARD_ASPECT,
 } from './rail/storyCardModel';
 import { StoryLensRail } from './rail/StoryLensRail';
+import { useListEndWatch } from './rail/useListEndWatch';
 import { useStoriesMosaic, type MosaicItem, type StoryAudience } from './rail/useStoriesMosaic';
 
 export type StoriesMosaicProps = {
@@ -60,6 +61,8 @@ const AUDIENCE_TABS = [
   { id: 'following', label: 'Following' },
 ];
 const CARD_GAP = tokens.space.lg;
+// Viewports from the end at which the next page is asked for.
+const END_THRESHOLD = 0.8;
 
 /** The stories feed as day sections of portrait cards under the rail, audience tabs and lenses. */
 export function StoriesMosaic({
@@ -116,10 +119,12 @@ export function StoriesMosaic({
     [scrollKey, scrollToTopKey],
   );
 
+  const end = useListEndWatch(onEndReached, END_THRESHOLD, isFetchingMore);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     setScrollMemory(scrollKey, y);
     fab.onScrollY(y);
+    end.onScroll(event);
   };
 
   const header = (
@@ -180,6 +185,7 @@ export function StoriesMosaic({
     >
       <FlatList
         ref={listRef}
+        testID="stories-mosaic-list"
         key={`columns-${columns}`}
         data={mosaic.items}
         keyExtractor={(item) => item.key}
@@ -194,9 +200,11 @@ export function StoriesMosaic({
         ListFooterComponent={
           isFetchingMore ? <ActivityIndicator style={styles.more} color={colors.accent} /> : null
         }
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.8}
         onScroll={onScroll}
+        onContentSizeChange={end.onContentSizeChange}
+        onLayout={(event: LayoutChangeEvent) =>
+          end.onViewportHeight(event.nativeEvent.layout.height)
+        }
         scrollEventThrottle={32}
         onViewableItemsChanged={mosaic.onViewableItemsChanged}
         initialNumToRender={5}

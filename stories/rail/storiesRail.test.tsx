@@ -228,3 +228,62 @@ describe('StoriesMosaic audience', () => {
     expect(card('Dusk')).toBeTruthy();
   });
 });
+
+describe('StoriesMosaic paging', () => {
+  const VIEWPORT = { width: 412, height: 800 };
+  const stories = (count: number) =>
+    Array.from({ length: count }, (_, i) => story(`writer${i}`, `p${i}`));
+  const scroll = (list: ReturnType<typeof screen.getByTestId>, y: number, height: number) =>
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: VIEWPORT.width, height },
+        layoutMeasurement: VIEWPORT,
+      },
+    });
+
+  it('asks at the end before its last rows are drawn, once per approach, and again after a short page', () => {
+    const onEndReached = jest.fn();
+    const props = { scrollKey: 'paging', scrollToTopKey: 'paging', onEndReached };
+    const view = render(<StoriesMosaic posts={stories(16)} {...props} />);
+    const list = screen.getByTestId('stories-mosaic-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: VIEWPORT } });
+    fireEvent(list, 'contentSizeChange', VIEWPORT.width, 3000);
+    expect(onEndReached).not.toHaveBeenCalled();
+
+    // One fling to the bottom, faster than the rows there are drawn; nothing scrolls after it.
+    scroll(list, 2200, 3000);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    scroll(list, 2150, 3000);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+
+    // The page on its way, then landed short: the end is still near, with no scroll to tell.
+    view.rerender(<StoriesMosaic posts={stories(16)} {...props} isFetchingMore />);
+    view.rerender(<StoriesMosaic posts={stories(18)} {...props} />);
+    fireEvent(list, 'contentSizeChange', VIEWPORT.width, 3200);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+
+    // A long page moves the end away; scrolling back to it asks once more.
+    fireEvent(list, 'contentSizeChange', VIEWPORT.width, 8000);
+    scroll(list, 2400, 8000);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    scroll(list, 7200, 8000);
+    expect(onEndReached).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks at once when the first page does not fill the screen', () => {
+    const onEndReached = jest.fn();
+    render(
+      <StoriesMosaic
+        posts={stories(2)}
+        scrollKey="short"
+        scrollToTopKey="short"
+        onEndReached={onEndReached}
+      />,
+    );
+    const list = screen.getByTestId('stories-mosaic-list');
+    fireEvent(list, 'contentSizeChange', VIEWPORT.width, 500);
+    fireEvent(list, 'layout', { nativeEvent: { layout: VIEWPORT } });
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+});
