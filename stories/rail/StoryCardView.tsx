@@ -28,7 +28,15 @@ export type TopStoryCardProps = {
   followingAuthors?: readonly string[];
 };
 
-export type StoryCardProps = TopStoryCardProps & { imageActive: boolean };
+export type StoryCardProps = {
+  post: FeedPost;
+  width: number;
+  height: number;
+  imagePixelWidth: number;
+  imageActive: boolean;
+  /** One identity for every card of a list: the cards are memoised on their props. */
+  onOpen: (post: FeedPost) => void;
+};
 
 type CardLook = { radius: number; avatar: number };
 
@@ -40,17 +48,15 @@ function StoryCardBody({
   width,
   height,
   imagePixelWidth,
-  playbackPosts,
-  followingAuthors,
   imageActive,
+  onOpen,
   look,
-}: TopStoryCardProps & { imageActive: boolean; look: CardLook }) {
+}: StoryCardProps & { look: CardLook }) {
   const colors = useColors();
   const username = useSessionStore((state) => state.username);
   const seen = useStoryViewsStore(
     (state) => state.views[storyViewId(post.author, post.permlink)]?.viewedSlideCount,
   );
-  const open = useOpenStory(playbackPosts, followingAuthors);
   const cover = selectStoryCoverImage(post);
   const slides = post.images.length;
   const fresh = newSlideCount(slides, seen, Boolean(username) && username === post.author);
@@ -59,7 +65,7 @@ function StoryCardBody({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => open(post)}
+      onPress={() => onOpen(post)}
       style={({ pressed }) => [
         styles.card,
         {
@@ -122,8 +128,13 @@ function StoryCardBody({
   );
 }
 
-export const TopStoryCard = memo(function TopStoryCard(props: TopStoryCardProps) {
-  return <StoryCardBody {...props} imageActive look={RAIL_LOOK} />;
+export const TopStoryCard = memo(function TopStoryCard({
+  playbackPosts,
+  followingAuthors,
+  ...props
+}: TopStoryCardProps) {
+  const open = useOpenStory(playbackPosts, followingAuthors);
+  return <StoryCardBody {...props} imageActive onOpen={open} look={RAIL_LOOK} />;
 });
 
 export const StoryCard = memo(function StoryCard(props: StoryCardProps) {

@@ -9,6 +9,7 @@ import { TopStoriesRail } from '../TopStoriesRail';
 import { useStoryPlaybackQueueStore } from '../viewer/storyPlaybackQueue';
 import { useStoryViewsStore } from '../viewer/storyViewsStore';
 import { StoryCard } from './StoryCardView';
+import { useOpenStory } from './useOpenStory';
 import {
   getRailImagePixelWidth,
   getStoryImagePixelWidth,
@@ -92,17 +93,31 @@ describe('card model', () => {
   });
 });
 
-describe('StoryCard', () => {
-  const card = (post: FeedPost) => (
+// A mosaic card with the mosaic's tap: the queue from these stories.
+function QueuedStoryCard({
+  post,
+  playbackPosts,
+  followingAuthors,
+}: {
+  post: FeedPost;
+  playbackPosts: readonly FeedPost[];
+  followingAuthors?: readonly string[];
+}) {
+  const open = useOpenStory(playbackPosts, followingAuthors);
+  return (
     <StoryCard
       post={post}
       width={150}
       height={196}
       imagePixelWidth={300}
-      playbackPosts={[post]}
       imageActive
+      onOpen={open}
     />
   );
+}
+
+describe('StoryCard', () => {
+  const card = (post: FeedPost) => <QueuedStoryCard post={post} playbackPosts={[post]} />;
 
   it('shows the new-slides chip only for an opened story of someone else', () => {
     const post = story('writer', 'five', {
@@ -137,15 +152,7 @@ describe('StoryCard', () => {
   it('opens the viewer with a queue context when followed authors have stories', () => {
     const posts = [story('writer', 'tap'), story('friend', 'next')];
     render(
-      <StoryCard
-        post={posts[0]!}
-        width={150}
-        height={196}
-        imagePixelWidth={300}
-        playbackPosts={posts}
-        followingAuthors={['friend']}
-        imageActive
-      />,
+      <QueuedStoryCard post={posts[0]!} playbackPosts={posts} followingAuthors={['friend']} />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Story by writer' }));
     const { contextId, entries } = useStoryPlaybackQueueStore.getState();
