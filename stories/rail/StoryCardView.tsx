@@ -7,7 +7,6 @@ import type { FeedPost } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
-import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { storyPalette } from '@/ui/storyPalette';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
@@ -16,7 +15,7 @@ import { selectStoryCoverImage } from '../ranking/storyRanking';
 import { storyViewId } from '../viewer/storyPlaybackQueue';
 import { StoryRewardBadge } from '../viewer/StoryRewardBadge';
 import { useStoryViewsStore } from '../viewer/storyViewsStore';
-import { newSlideCount, newSlidesLabel, storyAvatarUrl } from './storyCardModel';
+import { newSlideCount, newSlidesLabel, storyAvatarUrl, storyCoverUrl } from './storyCardModel';
 import { useOpenStory } from './useOpenStory';
 
 export type TopStoryCardProps = {
@@ -79,7 +78,7 @@ function StoryCardBody({
     >
       {cover && imageActive ? (
         <CachedImage
-          uri={getFeedThumbnailImageUrl(cover, imagePixelWidth, { quality: 70 })}
+          uri={storyCoverUrl(cover, imagePixelWidth)}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           accessibilityLabel={label}
