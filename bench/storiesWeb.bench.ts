@@ -38,12 +38,18 @@ const ROUNDS = 3;
 type JsonRecord = Record<string, unknown>;
 
 // The mosaic's list scrolls inside the tab's frame: the tallest vertical scroller in it (the
-// rail beside it scrolls sideways).
+// rail beside it scrolls sideways). Found once and kept while it stays in the page: a search
+// reads the style of every element, work on the page's thread that the long tasks would count.
 const PROBE = `
-window.__storiesScroller = (root) =>
-  Array.from(root ? root.querySelectorAll('div') : [])
+window.__storiesScroller = (root) => {
+  const kept = window.__storiesScrollerNode;
+  if (kept && kept.isConnected && root && root.contains(kept)) return kept;
+  const found = Array.from(root ? root.querySelectorAll('div') : [])
     .filter((node) => /(auto|scroll)/.test(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight + 1)
     .sort((a, b) => b.clientHeight - a.clientHeight)[0] ?? null;
+  window.__storiesScrollerNode = found;
+  return found;
+};
 window.__storiesBench = { longTasks: [] };
 new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) window.__storiesBench.longTasks.push(entry.duration);
@@ -359,5 +365,6 @@ declare global {
   interface Window {
     __storiesBench?: { longTasks: number[] };
     __storiesScroller?: (root: HTMLElement | null) => HTMLElement | null;
+    __storiesScrollerNode?: HTMLElement | null;
   }
 }

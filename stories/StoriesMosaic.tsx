@@ -1,6 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -29,13 +37,15 @@ import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { useScrollDirectionVisibility } from '@/ui/useScrollDirectionVisibility';
 
-import { StoryCard } from './rail/StoryCardView';
 import {
   getStoryImagePixelWidth,
   resolveStoryColumnCount,
   STORY_CARD_ASPECT,
 } from './rail/storyCardModel';
 import { StoryLensRail } from './rail/StoryLensRail';
+import { STORY_CARD_GAP, StoryMosaicRow, StorySectionHeader } from './rail/StoryMosaicRows';
+import { useListEndWatch } from './rail/useListEndWatch';
+import { useOpenStory } from './rail/useOpenStory';
 import { useStoriesMosaic, type MosaicItem, type StoryAudience } from './rail/useStoriesMosaic';
 
 export type StoriesMosaicProps = {
@@ -59,7 +69,8 @@ const AUDIENCE_TABS = [
   { id: 'all', label: 'All stories' },
   { id: 'following', label: 'Following' },
 ];
-const CARD_GAP = tokens.space.lg;
+// Viewports from the end at which the next page is asked for.
+const END_THRESHOLD = 0.8;
 
 /** The stories feed as day sections of portrait cards under the rail, audience tabs and lenses. */
 export function StoriesMosaic({
@@ -84,11 +95,13 @@ export function StoriesMosaic({
   const [width, setWidth] = useState(() => Math.min(window.width, maxWidth));
   const inner = Math.max(0, Math.min(width, maxWidth) - tokens.layout.gutter * 2);
   const columns = resolveStoryColumnCount(inner);
-  const cardWidth = Math.max(0, (inner - CARD_GAP * (columns - 1)) / columns);
+  const cardWidth = Math.max(0, (inner - STORY_CARD_GAP * (columns - 1)) / columns);
   const cardHeight = cardWidth / STORY_CARD_ASPECT;
   const imagePixelWidth = getStoryImagePixelWidth(cardWidth, PixelRatio.get());
+  // A landed page is ranked and drawn in the background: scrolling stays with the rows shown.
+  const shownPosts = useDeferredValue(posts);
   const mosaic = useStoriesMosaic(
-    posts,
+    shownPosts,
     serverLenses,
     followingAuthors,
     showAudienceControls,
@@ -116,61 +129,52 @@ export function StoriesMosaic({
     [scrollKey, scrollToTopKey],
   );
 
+  const end = useListEndWatch(onEndReached, END_THRESHOLD, isFetchingMore);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     setScrollMemory(scrollKey, y);
     fab.onScrollY(y);
+    end.onScroll(event);
   };
 
-  const header = (
-    <View style={styles.header}>
-      {topSlot}
-      {showAudienceControls ? (
-        <SegmentedTabs
-          options={AUDIENCE_TABS}
-          value={mosaic.audience}
-          onChange={(id) => mosaic.setAudience(id as StoryAudience)}
-          a11yLabel="Whose stories"
-        />
-      ) : null}
-      <StoryLensRail
-        lenses={mosaic.lenses}
-        selectedLens={mosaic.lensId}
-        onSelectLens={mosaic.setLensId}
-      />
-    </View>
+  const { audience, setAudience, lenses, lensId, setLensId } = mosaic;
+  // The same element while only the rows change, so the list does not draw the header again.
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        {topSlot}
+        {showAudienceControls ? (
+          <SegmentedTabs
+            options={AUDIENCE_TABS}
+            value={audience}
+            onChange={(id) => setAudience(id as StoryAudience)}
+            a11yLabel="Whose stories"
+          />
+        ) : null}
+        <StoryLensRail lenses={lenses} selectedLens={lensId} onSelectLens={setLensId} />
+      </View>
+    ),
+    [audience, lensId, lenses, setAudience, setLensId, showAudienceControls, topSlot],
   );
 
-  const renderItem = ({ item }: { item: MosaicItem }) => {
-    if (item.kind === 'header') {
-      return (
-        <View style={styles.sectionHeader}>
-          <Text variant="title" header>
-            {item.section.title}
-          </Text>
-          <Text variant="caption" color="muted">
-            {item.section.posts.length}
-          </Text>
-        </View>
-      );
-    }
-    return (
-      <View style={styles.row}>
-        {item.posts.map((post) => (
-          <StoryCard
-            key={post.id}
-            post={post}
-            width={cardWidth}
-            height={cardHeight}
-            imagePixelWidth={imagePixelWidth}
-            playbackPosts={mosaic.shown}
-            followingAuthors={followingAuthors}
-            imageActive={mosaic.activeKeys.has(post.id)}
-          />
-        ))}
-      </View>
-    );
-  };
+  const openStory = useOpenStory(mosaic.shown, followingAuthors);
+  const { activeRows } = mosaic;
+  const renderItem = useCallback(
+    ({ item }: { item: MosaicItem }) =>
+      item.kind === 'header' ? (
+        <StorySectionHeader title={item.section.title} count={item.section.posts.length} />
+      ) : (
+        <StoryMosaicRow
+          posts={item.posts}
+          cardWidth={cardWidth}
+          cardHeight={cardHeight}
+          imagePixelWidth={imagePixelWidth}
+          active={activeRows.has(item.key)}
+          onOpen={openStory}
+        />
+      ),
+    [activeRows, cardHeight, cardWidth, imagePixelWidth, openStory],
+  );
 
   return (
     <View
@@ -180,6 +184,7 @@ export function StoriesMosaic({
     >
       <FlatList
         ref={listRef}
+        testID="stories-mosaic-list"
         key={`columns-${columns}`}
         data={mosaic.items}
         keyExtractor={(item) => item.key}
@@ -194,9 +199,11 @@ export function StoriesMosaic({
         ListFooterComponent={
           isFetchingMore ? <ActivityIndicator style={styles.more} color={colors.accent} /> : null
         }
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.8}
         onScroll={onScroll}
+        onContentSizeChange={end.onContentSizeChange}
+        onLayout={(event: LayoutChangeEvent) =>
+          end.onViewportHeight(event.nativeEvent.layout.height)
+        }
         scrollEventThrottle={32}
         onViewableItemsChanged={mosaic.onViewableItemsChanged}
         initialNumToRender={5}
@@ -266,14 +273,6 @@ const styles = StyleSheet.create({
   list: { flex: 1, width: '100%' },
   content: { paddingHorizontal: tokens.layout.gutter, paddingBottom: tokens.space.huge },
   header: { gap: tokens.space.md, paddingBottom: tokens.space.md },
-  sectionHeader: {
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    gap: tokens.space.md,
-    paddingTop: tokens.space.xl,
-    paddingBottom: tokens.space.md,
-  },
-  row: { flexDirection: 'row', gap: CARD_GAP, paddingBottom: CARD_GAP },
   more: { padding: tokens.space.xl },
   empty: { alignItems: 'center', gap: tokens.space.md, padding: tokens.space.huge },
   loading: { minHeight: 220, justifyContent: 'center' },

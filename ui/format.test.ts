@@ -349,9 +349,28 @@ describe('timeAgo with the platform formatter', () => {
     [-30 * HOUR, 'yesterday'],
     [3 * DAY, 'in 3 days'],
     [-1 * HOUR, '1 hour ago'],
+    [0, 'this minute'],
+    [20 * SECOND, 'this minute'],
+    [2 * HOUR, 'in 2 hours'],
+    [-23 * HOUR, '23 hours ago'],
+    [30 * HOUR, 'tomorrow'],
+    [-45 * DAY, '45 days ago'],
   ])('describes %i ms', (offset, expected) => {
     expect(platformRelativeTimeFormatter()).not.toBeNull();
     expect(timeAgo(hive(offset))).toBe(expected);
+    expect(timeAgoFromEpoch(NOW + offset)).toBe(expected);
+  });
+
+  it('makes its relative-time format once, not on every call', () => {
+    const made = jest.spyOn(Intl, 'RelativeTimeFormat');
+    try {
+      const ages = Array.from({ length: 200 }, (_, i) => timeAgo(hive(-i * MINUTE)));
+      expect(ages[5]).toBe('5 minutes ago');
+      expect(ages[120]).toBe('2 hours ago');
+      expect(made.mock.calls.length).toBeLessThanOrEqual(1);
+    } finally {
+      made.mockRestore();
+    }
   });
 
   it('reads zone-less times as UTC and zoned times in their zone', () => {

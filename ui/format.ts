@@ -199,7 +199,15 @@ export function readPostTime(value: unknown): number | null {
   return Number.isFinite(time) ? time : null;
 }
 
+// Built once, like the compact counts: rows call timeAgo on every draw.
+let platformRelative: RelativeTimeFormatter | null | undefined;
+
 export function platformRelativeTimeFormatter(): RelativeTimeFormatter | null {
+  if (platformRelative === undefined) platformRelative = buildPlatformRelativeTimeFormatter();
+  return platformRelative;
+}
+
+function buildPlatformRelativeTimeFormatter(): RelativeTimeFormatter | null {
   try {
     if (typeof Intl === 'undefined' || typeof Intl.RelativeTimeFormat !== 'function') return null;
     const format = new Intl.RelativeTimeFormat('en', { numeric: 'auto' });

@@ -7,7 +7,6 @@ import type { FeedPost } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
-import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { storyPalette } from '@/ui/storyPalette';
 import { Text } from '@/ui/Text';
 import { useColors } from '@/ui/theme';
@@ -16,7 +15,7 @@ import { selectStoryCoverImage } from '../ranking/storyRanking';
 import { storyViewId } from '../viewer/storyPlaybackQueue';
 import { StoryRewardBadge } from '../viewer/StoryRewardBadge';
 import { useStoryViewsStore } from '../viewer/storyViewsStore';
-import { newSlideCount, newSlidesLabel, storyAvatarUrl } from './storyCardModel';
+import { newSlideCount, newSlidesLabel, storyAvatarUrl, storyCoverUrl } from './storyCardModel';
 import { useOpenStory } from './useOpenStory';
 
 export type TopStoryCardProps = {
@@ -28,7 +27,15 @@ export type TopStoryCardProps = {
   followingAuthors?: readonly string[];
 };
 
-export type StoryCardProps = TopStoryCardProps & { imageActive: boolean };
+export type StoryCardProps = {
+  post: FeedPost;
+  width: number;
+  height: number;
+  imagePixelWidth: number;
+  imageActive: boolean;
+  /** One identity for every card of a list: the cards are memoised on their props. */
+  onOpen: (post: FeedPost) => void;
+};
 
 type CardLook = { radius: number; avatar: number };
 
@@ -40,17 +47,15 @@ function StoryCardBody({
   width,
   height,
   imagePixelWidth,
-  playbackPosts,
-  followingAuthors,
   imageActive,
+  onOpen,
   look,
-}: TopStoryCardProps & { imageActive: boolean; look: CardLook }) {
+}: StoryCardProps & { look: CardLook }) {
   const colors = useColors();
   const username = useSessionStore((state) => state.username);
   const seen = useStoryViewsStore(
     (state) => state.views[storyViewId(post.author, post.permlink)]?.viewedSlideCount,
   );
-  const open = useOpenStory(playbackPosts, followingAuthors);
   const cover = selectStoryCoverImage(post);
   const slides = post.images.length;
   const fresh = newSlideCount(slides, seen, Boolean(username) && username === post.author);
@@ -59,7 +64,7 @@ function StoryCardBody({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => open(post)}
+      onPress={() => onOpen(post)}
       style={({ pressed }) => [
         styles.card,
         {
@@ -73,7 +78,7 @@ function StoryCardBody({
     >
       {cover && imageActive ? (
         <CachedImage
-          uri={getFeedThumbnailImageUrl(cover, imagePixelWidth, { quality: 70 })}
+          uri={storyCoverUrl(cover, imagePixelWidth)}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           accessibilityLabel={label}
@@ -122,8 +127,13 @@ function StoryCardBody({
   );
 }
 
-export const TopStoryCard = memo(function TopStoryCard(props: TopStoryCardProps) {
-  return <StoryCardBody {...props} imageActive look={RAIL_LOOK} />;
+export const TopStoryCard = memo(function TopStoryCard({
+  playbackPosts,
+  followingAuthors,
+  ...props
+}: TopStoryCardProps) {
+  const open = useOpenStory(playbackPosts, followingAuthors);
+  return <StoryCardBody {...props} imageActive onOpen={open} look={RAIL_LOOK} />;
 });
 
 export const StoryCard = memo(function StoryCard(props: StoryCardProps) {

@@ -9,6 +9,7 @@ import { TopStoriesRail } from '../TopStoriesRail';
 import { useStoryPlaybackQueueStore } from '../viewer/storyPlaybackQueue';
 import { useStoryViewsStore } from '../viewer/storyViewsStore';
 import { StoryCard } from './StoryCardView';
+import { useOpenStory } from './useOpenStory';
 import {
   getRailImagePixelWidth,
   getStoryImagePixelWidth,
@@ -92,17 +93,31 @@ describe('card model', () => {
   });
 });
 
-describe('StoryCard', () => {
-  const card = (post: FeedPost) => (
+// A mosaic card with the mosaic's tap: the queue from these stories.
+function QueuedStoryCard({
+  post,
+  playbackPosts,
+  followingAuthors,
+}: {
+  post: FeedPost;
+  playbackPosts: readonly FeedPost[];
+  followingAuthors?: readonly string[];
+}) {
+  const open = useOpenStory(playbackPosts, followingAuthors);
+  return (
     <StoryCard
       post={post}
       width={150}
       height={196}
       imagePixelWidth={300}
-      playbackPosts={[post]}
       imageActive
+      onOpen={open}
     />
   );
+}
+
+describe('StoryCard', () => {
+  const card = (post: FeedPost) => <QueuedStoryCard post={post} playbackPosts={[post]} />;
 
   it('shows the new-slides chip only for an opened story of someone else', () => {
     const post = story('writer', 'five', {
@@ -137,15 +152,7 @@ describe('StoryCard', () => {
   it('opens the viewer with a queue context when followed authors have stories', () => {
     const posts = [story('writer', 'tap'), story('friend', 'next')];
     render(
-      <StoryCard
-        post={posts[0]!}
-        width={150}
-        height={196}
-        imagePixelWidth={300}
-        playbackPosts={posts}
-        followingAuthors={['friend']}
-        imageActive
-      />,
+      <QueuedStoryCard post={posts[0]!} playbackPosts={posts} followingAuthors={['friend']} />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Story by writer' }));
     const { contextId, entries } = useStoryPlaybackQueueStore.getState();
@@ -226,5 +233,64 @@ describe('StoriesMosaic audience', () => {
     render(<StoriesMosaic {...common} followingAuthors={['alice']} />);
     expect(screen.queryByRole('tab', { name: 'Following' })).toBeNull();
     expect(card('Dusk')).toBeTruthy();
+  });
+});
+
+describe('StoriesMosaic paging', () => {
+  const VIEWPORT = { width: 412, height: 800 };
+  const stories = (count: number) =>
+    Array.from({ length: count }, (_, i) => story(`writer${i}`, `p${i}`));
+  const scroll = (list: ReturnType<typeof screen.getByTestId>, y: number, height: number) =>
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: VIEWPORT.width, height },
+        layoutMeasurement: VIEWPORT,
+      },
+    });
+
+  it('asks at the end before its last rows are drawn, once per approach, and again after a short page', () => {
+    const onEndReached = jest.fn();
+    const props = { scrollKey: 'paging', scrollToTopKey: 'paging', onEndReached };
+    const view = render(<StoriesMosaic posts={stories(16)} {...props} />);
+    const list = screen.getByTestId('stories-mosaic-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: VIEWPORT } });
+    fireEvent(list, 'contentSizeChange', VIEWPORT.width, 3000);
+    expect(onEndReached).not.toHaveBeenCalled();
+
+    // One fling to the bottom, faster than the rows there are drawn; nothing scrolls after it.
+    scroll(list, 2200, 3000);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    scroll(list, 2150, 3000);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+
+    // The page on its way, then landed short: the end is still near, with no scroll to tell.
+    view.rerender(<StoriesMosaic posts={stories(16)} {...props} isFetchingMore />);
+    view.rerender(<StoriesMosaic posts={stories(18)} {...props} />);
+    fireEvent(list, 'contentSizeChange', VIEWPORT.width, 3200);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+
+    // A long page moves the end away; scrolling back to it asks once more.
+    fireEvent(list, 'contentSizeChange', VIEWPORT.width, 8000);
+    scroll(list, 2400, 8000);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    scroll(list, 7200, 8000);
+    expect(onEndReached).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks at once when the first page does not fill the screen', () => {
+    const onEndReached = jest.fn();
+    render(
+      <StoriesMosaic
+        posts={stories(2)}
+        scrollKey="short"
+        scrollToTopKey="short"
+        onEndReached={onEndReached}
+      />,
+    );
+    const list = screen.getByTestId('stories-mosaic-list');
+    fireEvent(list, 'contentSizeChange', VIEWPORT.width, 500);
+    fireEvent(list, 'layout', { nativeEvent: { layout: VIEWPORT } });
+    expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import type { FeedPost } from '@/chain/records/post';
 import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
+import { getFeedThumbnailImageUrl } from '@/ui/images/imageUrls';
 
 import { getStoryActivityTimestamp, selectStoryCoverImage } from '../ranking/storyRanking';
 
@@ -63,4 +64,24 @@ export const RAIL_CARD_GAP = 10;
 
 export function railCardSize(windowWidth: number): { width: number; height: number } {
   return windowWidth < 430 ? { width: 112, height: 160 } : { width: 132, height: 188 };
+}
+
+// Cards mount again each time they scroll back near the screen, and the address is parsed to
+// be sized: each cover's sized address is made once. Bounded, the oldest goes first.
+const MAX_COVER_URLS = 1000;
+const coverUrls = new Map<string, string>();
+
+/** The cover's thumbnail address at this pixel width. */
+export function storyCoverUrl(cover: string, pixelWidth: number): string {
+  const key = `${pixelWidth} ${cover}`;
+  let url = coverUrls.get(key);
+  if (url === undefined) {
+    url = getFeedThumbnailImageUrl(cover, pixelWidth, { quality: 70 });
+    if (coverUrls.size >= MAX_COVER_URLS) {
+      const oldest = coverUrls.keys().next();
+      if (!oldest.done) coverUrls.delete(oldest.value);
+    }
+    coverUrls.set(key, url);
+  }
+  return url;
 }

@@ -34,7 +34,7 @@ export function mosaicItems(sections: readonly StoryFeedSection[], columns: numb
   return items;
 }
 
-/** Lenses, audience, sections and the cards near the screen of the stories mosaic. */
+/** Lenses, audience, sections and the rows near the screen of the stories mosaic. */
 export function useStoriesMosaic(
   posts: readonly FeedPost[],
   serverLenses: unknown,
@@ -66,7 +66,7 @@ export function useStoriesMosaic(
   const shown = useMemo(() => sections.flatMap((section) => section.posts), [sections]);
   const items = useMemo(() => mosaicItems(sections, columns), [sections, columns]);
 
-  const [activeKeys, setActiveKeys] = useState<ReadonlySet<string>>(() => new Set());
+  const [activeRows, setActiveRows] = useState<ReadonlySet<string>>(() => new Set());
   const itemsRef = useRef(items);
   useEffect(() => {
     itemsRef.current = items;
@@ -79,10 +79,8 @@ export function useStoriesMosaic(
       const from = Math.max(0, Math.min(...indexes) - NEAR_ROWS);
       const to = Math.min(all.length - 1, Math.max(...indexes) + NEAR_ROWS);
       const next = new Set<string>();
-      for (const item of all.slice(from, to + 1)) {
-        if (item.kind === 'row') for (const post of item.posts) next.add(post.id);
-      }
-      setActiveKeys((previous) => (sameSet(previous, next) ? previous : next));
+      for (const item of all.slice(from, to + 1)) if (item.kind === 'row') next.add(item.key);
+      setActiveRows((previous) => (sameSet(previous, next) ? previous : next));
     },
     [],
   );
@@ -95,7 +93,7 @@ export function useStoriesMosaic(
     setAudience,
     items,
     shown,
-    activeKeys,
+    activeRows,
     onViewableItemsChanged,
   };
 }

@@ -331,3 +331,44 @@ describe('lenses', () => {
     expect(selected).toEqual(lensId === 'food' ? ['a', 'c'] : expected);
   });
 });
+
+describe('ranking the same stories again', () => {
+  // Each pass over the same records must match a pass over fresh copies of them.
+  const stories = [
+    story('a', {
+      createdAt: '2026-03-01T06:00:00',
+      updatedAt: '2026-03-01T09:00:00',
+      tags: ['party', 'art'],
+    }),
+    story('b', { author: 'bob', createdAt: '2026-03-01T07:00:00', updatedAt: '', totalVotes: 5 }),
+    story('c', {
+      shape: shaped('city at night'),
+      images: ['1', '2', '3'].map((n) => `https://img.test/${n}.jpg`),
+    }),
+    story('d', {
+      author: 'dan',
+      createdAt: '2026-02-20T07:00:00',
+      updatedAt: '2026-02-20T07:00:00',
+      tags: ['food'],
+    }),
+  ];
+  const fresh = () => stories.map((post) => ({ ...post }));
+  const now = new Date('2026-03-01T12:00:00Z');
+  const order = (sections: ReturnType<typeof buildStoryFeedSections>) =>
+    sections.map((section) => [section.id, section.posts.map((post) => post.permlink)]);
+
+  it.each([
+    ['no views', {}],
+    ['a seen to its end', { 'alice/a': 1 }],
+    ['c seen in part', { 'alice/c': 1 }],
+  ])('sections and lenses after %s', (_label, viewedSlideCounts) => {
+    const options = { now, followSet: new Set(['bob']), viewedSlideCounts };
+    expect(order(buildStoryFeedSections(stories, options))).toEqual(
+      order(buildStoryFeedSections(fresh(), options)),
+    );
+    expect(deriveStoryLenses(stories).map((lens) => [lens.id, lens.count])).toEqual(
+      deriveStoryLenses(fresh()).map((lens) => [lens.id, lens.count]),
+    );
+    expect(stories.map(getStoryActivityTimestamp)).toEqual(fresh().map(getStoryActivityTimestamp));
+  });
+});

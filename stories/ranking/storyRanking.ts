@@ -166,16 +166,35 @@ export function selectStoryCoverImage(post: FeedPost): string | null {
   return null;
 }
 
+// Ranking, sectioning and the lens counts read these for every loaded story each time a page
+// lands; the story records do not change, so each is worked out once per record.
+const activityTimes = new WeakMap<FeedPost, number>();
+const visualCategories = new WeakMap<FeedPost, readonly string[]>();
+
 /** An edit (added slides) counts as activity. */
 export function getStoryActivityTimestamp(post: FeedPost): number {
-  return parseTime(post.updatedAt) || parseTime(post.createdAt);
+  let time = activityTimes.get(post);
+  if (time === undefined) {
+    time = parseTime(post.updatedAt) || parseTime(post.createdAt);
+    activityTimes.set(post, time);
+  }
+  return time;
 }
 
 function matchesAny(text: string, words: readonly string[]): boolean {
   return words.some((word) => text.includes(word));
 }
 
-export function storyVisualCategories(post: FeedPost): string[] {
+export function storyVisualCategories(post: FeedPost): readonly string[] {
+  let categories = visualCategories.get(post);
+  if (categories === undefined) {
+    categories = readVisualCategories(post);
+    visualCategories.set(post, categories);
+  }
+  return categories;
+}
+
+function readVisualCategories(post: FeedPost): string[] {
   const label = (post.shape?.visualLabel ?? '').replace(/\s+/g, ' ').trim().toLowerCase();
   if (post.shape?.fingerprintStatus === 'done' && label !== '') {
     return STORY_VISUAL_CATEGORIES.filter((entry) => matchesAny(label, entry.visual)).map(
@@ -255,15 +274,17 @@ export function rankStoriesForFeed(
   const times = kept.map(getStoryActivityTimestamp);
   const newestMs = Math.max(...times);
   const oldestMs = Math.min(...times);
+  const scoring = { ...options, newestMs, oldestMs };
   const scored = kept.map((post, index) => ({
     post,
     activity: times[index] ?? 0,
-    score: scoreStoryForFeed(post, { ...options, newestMs, oldestMs }),
+    created: parseTime(post.createdAt),
+    score: scoreStoryForFeed(post, scoring),
   }));
   scored.sort((a, b) => {
     if (Math.abs(a.score - b.score) > SCORE_TIE) return b.score - a.score;
     if (a.activity !== b.activity) return b.activity - a.activity;
-    const created = parseTime(b.post.createdAt) - parseTime(a.post.createdAt);
+    const created = b.created - a.created;
     if (created !== 0) return created;
     return a.post.id.localeCompare(b.post.id);
   });

@@ -27,6 +27,18 @@ import {
 } from './Avatar';
 
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+// Counts the addresses the URL polyfill is asked to parse.
+jest.mock('react-native-url-polyfill', () => {
+  const actual = jest.requireActual('react-native-url-polyfill');
+  class CountedURL extends actual.URL {
+    static parsed: string[] = [];
+    constructor(url: string, base?: string) {
+      CountedURL.parsed.push(String(url));
+      super(url, base);
+    }
+  }
+  return { ...actual, URL: CountedURL };
+});
 jest.mock('@/chain/read/profiles', () => ({
   ...jest.requireActual('@/chain/read/profiles'),
   fetchHiveProfile: jest.fn(),
@@ -175,6 +187,82 @@ describe('Avatar', () => {
     render(<Avatar name="alice" />);
 
     expect(shownUri()).toBe(`${PROXY}/u/alice/avatar`);
+  });
+});
+
+function pictureWalk(): string[] {
+  const walk: string[] = [];
+  for (let uri = shownUri(); uri !== null && walk.length < 6; uri = shownUri()) {
+    walk.push(uri);
+    failShownImage();
+  }
+  return walk;
+}
+
+function parsedAddresses(): string[] {
+  const { URL } = jest.requireMock('react-native-url-polyfill') as {
+    URL: { parsed: string[] };
+  };
+  return URL.parsed;
+}
+
+describe('Avatar addresses', () => {
+  it.each([
+    [
+      'alice',
+      `${PROXY}/u/alice/avatar`,
+      [`${PROXY}/u/alice/avatar`, `${BRIDGE}/profiles/alice/avatar`],
+    ],
+    ['Bob Smith', 'https://[bad/x.png', ['https://[bad/x.png']],
+    ['Bob Smith', 'https://', ['https://']],
+    ['Bob Smith', 'https://example.com/u/dave/avatar', ['https://example.com/u/dave/avatar']],
+    ['Bob Smith', `${PROXY}/u/x/avatar`, [`${PROXY}/u/x/avatar`]],
+    [
+      'Bob Smith',
+      `${BRIDGE}/media/carol/avatar`,
+      [
+        `${BRIDGE}/media/carol/avatar`,
+        `${BRIDGE}/profiles/carol/avatar`,
+        `${PROXY}/u/carol/avatar`,
+      ],
+    ],
+    [
+      'Bob Smith',
+      'HTTPS://IMAGES.HIVE.BLOG/u/Dana/avatar',
+      [
+        'HTTPS://IMAGES.HIVE.BLOG/u/Dana/avatar',
+        `${BRIDGE}/profiles/dana/avatar`,
+        `${PROXY}/u/dana/avatar`,
+      ],
+    ],
+    [
+      'alice',
+      ' https://example.com/a.png ',
+      [
+        `${PROXY}/88x0/https://example.com/a.png`,
+        `${BRIDGE}/profiles/alice/avatar`,
+        `${PROXY}/u/alice/avatar`,
+      ],
+    ],
+  ])('walks %s with %s the same on every mount', (name, imageUrl, walk) => {
+    for (let mount = 0; mount < 3; mount += 1) {
+      const view = render(<Avatar name={name} imageUrl={imageUrl} />);
+      expect(pictureWalk()).toEqual(walk);
+      view.unmount();
+    }
+  });
+
+  it('parses an address once however many avatars show it', () => {
+    const address = `${PROXY}/u/erin/avatar`;
+    render(
+      <>
+        {Array.from({ length: 20 }, (_, i) => (
+          <Avatar key={i} name="Someone Else" imageUrl={address} />
+        ))}
+      </>,
+    );
+    expect(screen.getAllByTestId('expo-image')).toHaveLength(20);
+    expect(parsedAddresses().filter((url) => url === address)).toHaveLength(1);
   });
 });
 

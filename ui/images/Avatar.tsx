@@ -69,14 +69,36 @@ function boundedAvatarPixels(size: number): number {
   return Math.min(MAX_BOUNDED_PIXELS, Math.max(MIN_BOUNDED_PIXELS, pixels));
 }
 
+type AvatarUrlParts = { hostname: string; pathname: string } | null;
+
+// Lists mount avatars by the hundred, mostly of a few addresses, and the URL polyfill is slow:
+// each address is parsed once. Bounded, the oldest address goes first.
+const MAX_PARSED_URLS = 500;
+const parsedUrls = new Map<string, AvatarUrlParts>();
+
+// An absolute address parses the same with or without the base.
+function parseAvatarUrl(url: string): AvatarUrlParts {
+  const known = parsedUrls.get(url);
+  if (known !== undefined) return known;
+  let parts: AvatarUrlParts;
+  try {
+    const parsed = new URL(url, RELATIVE_URL_BASE);
+    parts = { hostname: parsed.hostname, pathname: parsed.pathname };
+  } catch {
+    parts = null;
+  }
+  if (parsedUrls.size >= MAX_PARSED_URLS) {
+    const oldest = parsedUrls.keys().next();
+    if (!oldest.done) parsedUrls.delete(oldest.value);
+  }
+  parsedUrls.set(url, parts);
+  return parts;
+}
+
 function boundAvatarUri(uri: string | undefined, size: number): string | undefined {
   if (uri === undefined || !WEB_URL_PREFIX.test(uri)) return uri;
-  let parsed: URL;
-  try {
-    parsed = new URL(uri);
-  } catch {
-    return uri;
-  }
+  const parsed = parseAvatarUrl(uri);
+  if (parsed === null) return uri;
   if (AVATAR_ENDPOINT_PATH.test(parsed.pathname)) return uri;
   return getBoundedExternalImageUrl(uri, boundedAvatarPixels(size), 0) || uri;
 }
@@ -95,12 +117,8 @@ function usernameAfter(segments: readonly string[], marker: string, gap: number)
 
 function inferUsernameFromAvatarUrl(url: string | undefined): string {
   if (url === undefined) return '';
-  let parsed: URL;
-  try {
-    parsed = new URL(url, RELATIVE_URL_BASE);
-  } catch {
-    return '';
-  }
+  const parsed = parseAvatarUrl(url);
+  if (parsed === null) return '';
   const segments = parsed.pathname.split('/').filter((segment) => segment !== '');
   if (parsed.hostname.toLowerCase() === HIVE_IMAGE_PROXY_HOST && segments.includes('u')) {
     return usernameAfter(segments, 'u', 0) ?? '';
