@@ -7,7 +7,8 @@ import {
   resetImageRequests,
 } from '@/testing/expoImage';
 
-import { CachedImage, type CachedImageResizeMode } from './CachedImage';
+import { CachedImage, candidateUrls, type CachedImageResizeMode } from './CachedImage';
+import * as imageUrls from './imageUrls';
 
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 
@@ -157,5 +158,24 @@ describe('CachedImage', () => {
     render(<CachedImage uri={OUTSIDE} resizeMode={resizeMode as CachedImageResizeMode} />);
 
     expect(image().props.contentFit).toBe(contentFit);
+  });
+});
+
+describe('candidateUrls', () => {
+  it.each([
+    ['a proxied upload', PROXIED, [PROXIED, ORIGINAL]],
+    ['an outside address', OUTSIDE, [OUTSIDE]],
+    ['an empty address', '', []],
+  ])('gives the same candidates for %s on every mount', (_name, uri, expected) => {
+    expect(candidateUrls(uri)).toEqual(expected);
+    expect(candidateUrls(uri)).toEqual(expected);
+  });
+
+  it('parses an address once however many covers mount it', () => {
+    const resolve = jest.spyOn(imageUrls, 'resolveRenderableImageUrl');
+    const uri = 'https://files.peakd.com/file/alice/once.jpg';
+    for (let i = 0; i < 20; i += 1) candidateUrls(uri);
+    expect(resolve.mock.calls.filter(([url]) => url === uri)).toHaveLength(1);
+    resolve.mockRestore();
   });
 });

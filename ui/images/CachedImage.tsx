@@ -2,6 +2,8 @@ import { Image, type ImageContentFit, type ImageLoadEventData, type ImageStyle }
 import { useMemo } from 'react';
 import type { StyleProp } from 'react-native';
 
+import { deriveBridgeBaseUrl } from '@/config/config';
+
 import { hasNaturalSize, useImageAttempts, type ImageLoadAttempt } from './imageAttempts';
 import {
   getRenderableImageFallbackUrls,
@@ -33,12 +35,26 @@ const CONTENT_FIT: Record<CachedImageResizeMode, ImageContentFit> = {
   center: 'scale-down',
 };
 
-function candidateUrls(uri: string): string[] {
+// Mosaics and grids mount the same covers over and over while scrolling, and working out the
+// candidates parses each address with the slow URL polyfill; the bridge base is part of the key.
+const MAX_CANDIDATE_LISTS = 500;
+const candidateLists = new Map<string, readonly string[]>();
+
+export function candidateUrls(uri: string): readonly string[] {
+  const key = `${deriveBridgeBaseUrl()}\n${uri}`;
+  const known = candidateLists.get(key);
+  if (known !== undefined) return known;
   const list = [
     resolveRenderableImageUrl(uri),
     ...getRenderableImageFallbackUrls(uri).map(normalizeRenderableImageUrl),
   ];
-  return [...new Set(list)].filter((url) => url !== '');
+  const candidates = [...new Set(list)].filter((url) => url !== '');
+  if (candidateLists.size >= MAX_CANDIDATE_LISTS) {
+    const oldest = candidateLists.keys().next();
+    if (oldest.done !== true) candidateLists.delete(oldest.value);
+  }
+  candidateLists.set(key, candidates);
+  return candidates;
 }
 
 type LoadState = ImageLoadAttempt & { reported: boolean };
