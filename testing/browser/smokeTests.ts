@@ -640,8 +640,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...CHAT_INBOX_SMOKE_TESTS,
   ...VOICE_PLAYBACK_SMOKE_TESTS,
   ...VOICE_PLAYER_SMOKE_TESTS,
-  // Passes alone, fails in the whole run on a 404 left by earlier checks: out until traced.
-  ...VOICE_LIBRARY_SMOKE_TESTS.filter((test) => !test.name.startsWith('voice library: signed in,')),
+  ...VOICE_LIBRARY_SMOKE_TESTS,
   ...VOICE_COMMENT_SMOKE_TESTS,
   ...SPEAK_TAB_SMOKE_TESTS,
   ...VOICE_CARDS_SMOKE_TESTS,
