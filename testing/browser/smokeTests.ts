@@ -658,7 +658,6 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...CHAT_MONEY_SMOKE_TESTS,
   ...MOMENTS_SMOKE_TESTS,
   ...STORIES_SMOKE_TESTS,
-  // Passes alone, times out in the whole run while the viewer waits on a slide: out until traced.
-  ...STORIES_SMOKE_TESTS_2.filter((test) => !test.name.startsWith('a story reply reaches')),
+  ...STORIES_SMOKE_TESTS_2,
   ...PODCAST_EPISODE_SMOKE_TESTS,
 ];
