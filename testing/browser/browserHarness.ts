@@ -126,7 +126,8 @@ export async function openGuardedPage(
     if (blocked.some((request) => request.url === source)) return;
     if (message.text().startsWith('Failed to load resource') && expectedFailures.includes(source))
       return;
-    consoleErrors.push(message.text());
+    // The address tells which request failed; the text alone does not.
+    consoleErrors.push(source ? `${message.text()} (${source})` : message.text());
   });
   page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
   return { page, context, blocked, consoleErrors, pageErrors, expectedFailures };

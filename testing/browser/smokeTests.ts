@@ -643,8 +643,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...CHAT_INBOX_SMOKE_TESTS,
   ...VOICE_PLAYBACK_SMOKE_TESTS,
   ...VOICE_PLAYER_SMOKE_TESTS,
-  // Passes alone, fails in the whole run on a 404 left by earlier checks: out until traced.
-  ...VOICE_LIBRARY_SMOKE_TESTS.filter((test) => !test.name.startsWith('voice library: signed in,')),
+  ...VOICE_LIBRARY_SMOKE_TESTS,
   ...VOICE_COMMENT_SMOKE_TESTS,
   ...SPEAK_TAB_SMOKE_TESTS,
   ...VOICE_CARDS_SMOKE_TESTS,
@@ -662,8 +661,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...CHAT_MONEY_SMOKE_TESTS,
   ...MOMENTS_SMOKE_TESTS,
   ...STORIES_SMOKE_TESTS,
-  // Passes alone, times out in the whole run while the viewer waits on a slide: out until traced.
-  ...STORIES_SMOKE_TESTS_2.filter((test) => !test.name.startsWith('a story reply reaches')),
+  ...STORIES_SMOKE_TESTS_2,
   ...PODCAST_EPISODE_SMOKE_TESTS,
   ...KIT_SMOKE_TESTS,
 ];

@@ -61,33 +61,47 @@ async function playToNextStory(page: Page): Promise<string> {
   return storyPathOf(page);
 }
 
-/** The buttons of the stories tab: the rail's cards, the lens chips, then the mosaic's cards. */
-function tabButtons(page: Page) {
-  return page.getByTestId('stories-mosaic').getByRole('button');
+// The mosaic's own cards: the buttons of the stories tab outside the top stories rail, past the
+// lens chips. The rail draws its cards in batches, so how many of them stand before the mosaic
+// varies, and the mosaic ranks watched stories lower: a card is found by its author, never by
+// a position read earlier.
+const MOSAIC_BUTTONS = '[role="button"]:not([data-testid="top-stories-rail"] *)';
+
+function authorText(author: string): RegExp {
+  return new RegExp(`@${author.replace(/[.-]/g, '\\$&')}$`);
 }
 
-/** Where the author's mosaic card and the two after it stand among the tab's buttons. */
-async function mosaicCardsFrom(page: Page, author: string): Promise<[number, number, number]> {
-  await waitForText(page, `@${author}`);
-  const buttons = await tabButtons(page).evaluateAll((nodes) =>
-    nodes.map((node) => ({
-      label: node.getAttribute('aria-label') ?? '',
-      text: node.textContent ?? '',
-    })),
-  );
+/** The mosaic card of the author's story. */
+function mosaicCard(page: Page, author: string) {
+  return page
+    .getByTestId('stories-mosaic')
+    .locator(MOSAIC_BUTTONS)
+    .filter({ hasText: authorText(author) })
+    .first();
+}
+
+/** The authors of the author's mosaic card and of the two cards after it. */
+async function mosaicAuthorsFrom(page: Page, author: string): Promise<[string, string, string]> {
+  await mosaicCard(page, author).waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+  const buttons = await page
+    .getByTestId('stories-mosaic')
+    .locator(MOSAIC_BUTTONS)
+    .evaluateAll((nodes) =>
+      nodes.map((node) => ({
+        label: node.getAttribute('aria-label') ?? '',
+        author: /@([a-z0-9.-]+)$/.exec(node.textContent ?? '')?.[1] ?? '',
+      })),
+    );
   const labels = buttons.map((button) => button.label);
   // The mosaic's cards follow the last lens chip ("Photos, 8").
-  const chips = labels.map((text, index) => (/, \d+$/.test(text) ? index : -1));
-  const first = Math.max(...chips) + 1;
-  const cards = buttons
-    .map((button, index) => ({ ...button, index }))
-    .filter(({ label, index }) => index >= first && label !== 'New story');
-  const at = cards.findIndex((card) => card.text.includes(`@${author}`));
+  const first = Math.max(...labels.map((text, index) => (/, \d+$/.test(text) ? index : -1))) + 1;
+  const cards = buttons.slice(first).filter((button) => button.author !== '');
+  const at = cards.findIndex((card) => card.author === author);
   const [own, next, after] = [cards[at], cards[at + 1], cards[at + 2]];
   if (at < 0 || !own || !next || !after) {
     throw new Error(`@${author}'s story is not followed by two more: ${labels.join(' | ')}`);
   }
-  return [own.index, next.index, after.index];
+  return [own.author, next.author, after.author];
 }
 
 export const STORIES_SMOKE_TESTS_2: readonly SmokeTest[] = [
@@ -159,10 +173,10 @@ export const STORIES_SMOKE_TESTS_2: readonly SmokeTest[] = [
 
       await signIn(page, origin);
       await openInApp(page, '/stories');
-      const [own, next] = await mosaicCardsFrom(page, 'kestro-switch');
+      const [, next] = await mosaicAuthorsFrom(page, 'kestro-switch');
 
       // Watch the story after kestro-switch's to its end, so the queue must skip it later.
-      await tabButtons(page).nth(next).click({ timeout: STEP_TIMEOUT_MS });
+      await mosaicCard(page, next).click({ timeout: STEP_TIMEOUT_MS });
       await page.waitForURL((url) => url.pathname.startsWith('/story/'), {
         timeout: STEP_TIMEOUT_MS,
       });
@@ -170,8 +184,7 @@ export const STORIES_SMOKE_TESTS_2: readonly SmokeTest[] = [
       await playToNextStory(page);
       await openInApp(page, '/stories');
 
-      await mosaicCardsFrom(page, 'kestro-switch');
-      await tabButtons(page).nth(own).click({ timeout: STEP_TIMEOUT_MS });
+      await mosaicCard(page, 'kestro-switch').click({ timeout: STEP_TIMEOUT_MS });
       await page.waitForURL((url) => url.pathname === switchPath, { timeout: STEP_TIMEOUT_MS });
       const text = `Lovely harbour ${Math.random().toString(36).slice(2, 8)}`;
       await page

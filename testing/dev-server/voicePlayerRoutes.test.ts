@@ -72,6 +72,36 @@ it('keeps the signed-in listener’s lists: holding, add, take out, create; refu
   expect(made.playlist.visibility).toBe('private');
 });
 
+it('reads every voice the rail lists back as its own post, leaving episodes and other reads to the routes after it', () => {
+  const local = player();
+  const discovered = local.answer(request('GET', '/speak/podcast/discover', undefined, ''))
+    ?.body as {
+    mostListened: { entries: { entry: { post: { author: string; permlink: string } } }[] };
+    episodes: { post: { author: string; permlink: string } }[];
+  };
+  const read = (author: string, permlink: string, method = 'GET') =>
+    local.answer(
+      request(
+        method,
+        `/speak/posts/${encodeURIComponent(author)}/${encodeURIComponent(permlink)}`,
+        undefined,
+        '',
+      ),
+    );
+  for (const { entry } of discovered.mostListened.entries) {
+    expect(read(entry.post.author, entry.post.permlink)).toEqual({
+      status: 200,
+      body: { post: entry.post },
+    });
+  }
+  const episode = discovered.episodes[0]?.post;
+  const voice = discovered.mostListened.entries[0]?.entry.post;
+  if (!episode || !voice) throw new Error('The discover answer lacks a voice or an episode.');
+  expect(read(episode.author, episode.permlink)).toBeNull();
+  expect(read(voice.author, 'not-a-voice')).toBeNull();
+  expect(read(voice.author, voice.permlink, 'POST')).toBeNull();
+});
+
 it.each([
   [undefined, 200, 10, undefined],
   ['bytes=2-5', 206, 4, 'bytes 2-5/10'],

@@ -1,8 +1,8 @@
 /*
  * The voice player on the local bridge: the podcast discover answer built from the recorded
  * posts (most listened today, a show with two episodes, a public list, creators), the signed-in
- * listener's own lists with their holding and item calls, and the player's audio, served with
- * byte ranges so a browser can seek in it.
+ * listener's own lists with their holding and item calls, each voice's own read, and the
+ * player's audio, served with byte ranges so a browser can seek in it.
  */
 import * as fs from 'fs';
 import * as path from 'path';
@@ -303,6 +303,18 @@ export function createLocalVoicePlayer(
         'audio/wav',
         request.range,
       );
+    }
+    const post =
+      request.method === 'GET' ? /^\/speak\/posts\/([^/]+)\/([^/]+)$/.exec(request.path) : null;
+    if (post) {
+      // A voice the player served reads back one by one, as the library's resume rows read it;
+      // the episodes read in the thread routes.
+      const [author, permlink] = [post[1], post[2]].map((part) => decodeURIComponent(part ?? ''));
+      const found = localPlayerVoices(getFixtures(), request.bridgeBase).find(
+        (voice) =>
+          voice.format !== 'episode' && voice.author === author && voice.permlink === permlink,
+      );
+      return found ? json({ post: found }) : null;
     }
     if (!request.path.startsWith(PODCAST)) return null;
     const route = request.path.slice(PODCAST.length);
