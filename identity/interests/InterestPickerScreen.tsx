@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { HOME_HREF, returnToRoute } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
@@ -135,9 +135,7 @@ export function InterestPickerScreen({
                   },
                 ]}
               >
-                <Text face="system" leading="none" style={styles.emoji}>
-                  {interest.emoji}
-                </Text>
+                <NativeText style={styles.emoji}>{interest.emoji}</NativeText>
                 <Text variant="body" weight="semibold" style={styles.label}>
                   {interest.label}
                 </Text>
