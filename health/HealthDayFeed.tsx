@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, Text as NativeText, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -34,9 +34,14 @@ export function HealthDayFeedPreview({ day }: { day: HealthDaySummary }) {
   const line = healthDayFeedLine(day);
   if (!line) return null;
   return (
-    <NativeText numberOfLines={1} style={[styles.preview, { color: colors.muted }]}>
+    <Text
+      face="system"
+      leading="none"
+      numberOfLines={1}
+      style={[styles.preview, { color: colors.muted }]}
+    >
       {line}
-    </NativeText>
+    </Text>
   );
 }
 

@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { openRoute } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 import { TitledRail } from '@/ui/TitledRail';
 
 import { useLiveRoomsQuery } from './api/useLiveRoomsQuery';
@@ -47,10 +47,15 @@ export function LiveRoomsRail({
           ]}
         >
           <Feather name="mic" size={16} color={colors.accent} />
-          <Text numberOfLines={2} style={[styles.roomTitle, { color: colors.ink }]}>
+          <Text
+            face="system"
+            leading="none"
+            numberOfLines={2}
+            style={[styles.roomTitle, { color: colors.ink }]}
+          >
             {item.title}
           </Text>
-          <Text style={[styles.subtitle, { color: colors.muted }]}>
+          <Text face="system" leading="none" style={[styles.subtitle, { color: colors.muted }]}>
             @{item.host} · {item.listenerCount} listening
           </Text>
         </Pressable>

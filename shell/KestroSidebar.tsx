@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { usePathname, useRouter, type Href } from 'expo-router';
 import { useContext, useMemo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { canAccessKestroAdmin } from '@/admin/adminAccess';
@@ -25,7 +25,7 @@ import { SIDEBAR_COMPACT_WIDTH, SIDEBAR_WIDTH } from '@/ui/sidebarWidth';
 import { useSidebarStore } from './sidebarStore';
 import { tokens, useColors, useThemeStore } from '@/ui/theme';
 import { DesktopVotingStatus } from '@/voting/DesktopVotingStatus';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 export { SIDEBAR_COMPACT_WIDTH, SIDEBAR_WIDTH, useKestroSidebarWidth } from '@/ui/sidebarWidth';
 
@@ -85,12 +85,14 @@ export function SidebarItemRow({
       ) : (
         <>
           <Feather name={item.icon} size={20} color={tint} />
-          <NativeText
+          <Text
+            face={active ? 'bodySemibold' : 'body'}
+            leading="none"
             numberOfLines={1}
-            style={[styles.label, { color: tint, ...typeStyle(active ? 'bodySemibold' : 'body') }]}
+            style={[styles.label, { color: tint }]}
           >
             {item.label}
-          </NativeText>
+          </Text>
           {badged ? <UnreadBadge count={unreadCount} /> : null}
         </>
       )}

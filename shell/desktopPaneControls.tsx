@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openPostRoute, type AppRouter } from '@/navigation/hrefs';
 import { tokens, type ColorPalette } from '@/ui/theme';
@@ -62,9 +62,13 @@ export function FullPostLink({
         const tint = header ? (hovered || pressed ? colors.ink : colors.muted) : colors.ink;
         return (
           <>
-            <NativeText style={[header ? styles.headerLabel : styles.bodyLabel, { color: tint }]}>
+            <Text
+              face="system"
+              leading="none"
+              style={[header ? styles.headerLabel : styles.bodyLabel, { color: tint }]}
+            >
               {label}
-            </NativeText>
+            </Text>
             <Feather
               name={header ? 'arrow-up-right' : 'arrow-right'}
               size={header ? 14 : 15}

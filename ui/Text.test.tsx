@@ -1,9 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { readFileSync } from 'fs';
 
-import { fontFace, Text, TEXT_VARIANTS, textStyleFor, typeStyle, type TextVariant } from './Text';
+import {
+  fontFace,
+  Text,
+  TEXT_VARIANTS,
+  textStyleFor,
+  typeStyle,
+  type TextLook,
+  type TextVariant,
+} from './Text';
 import {
   darkColors,
   lightColors,
@@ -122,6 +130,55 @@ describe('Text variants', () => {
       textAlign: 'center',
       lineHeight: 30,
       fontSize: tokens.type.size.title,
+    });
+  });
+});
+
+describe('Text faces, sizes and line heights', () => {
+  it.each<[string, TextLook, TextStyle]>([
+    ['system at the variant', { face: 'system' }, { fontSize: 14, lineHeight: 20 }],
+    [
+      'system bold, a step smaller, no line',
+      { face: 'system', weight: 'bold', size: 'small', leading: 'none' },
+      { fontSize: 12, fontWeight: '700' },
+    ],
+    [
+      'mono at its own size and line',
+      { face: 'mono', size: 'label', leading: 'small' },
+      { fontFamily: MONOSPACE_FONT, fontSize: 13, lineHeight: 16 },
+    ],
+    [
+      'a named kit font, switched by state',
+      { face: 'bodySemibold', size: 'bodyLarge', leading: 'none' },
+      { fontFamily: tokens.fonts.bodySemibold, fontSize: 15 },
+    ],
+  ])('%s', (_, look, expected) => {
+    // Exact: a face without files must not gain a family, nor a text a line it never had.
+    expect(textStyleFor('body', look)).toEqual(expected);
+  });
+
+  it('takes a title weight as a numeric weight in the system face, and regular as unset', () => {
+    expect(textStyleFor('title', { face: 'system' }).fontWeight).toBe('600');
+    expect(textStyleFor('caption', { face: 'mono' })).not.toHaveProperty('fontWeight');
+  });
+
+  it('draws the look it is given, with the colour and a passed style on top', () => {
+    render(
+      <>
+        <Text face="system" size="caption" leading="none" color="danger">
+          Plain
+        </Text>
+        <Text face="bodySemibold" style={{ letterSpacing: 1 }}>
+          Picked
+        </Text>
+      </>,
+    );
+    const plain = StyleSheet.flatten(screen.getByText('Plain').props.style);
+    expect(plain).toEqual({ fontSize: 11, color: darkColors.danger });
+    expect(StyleSheet.flatten(screen.getByText('Picked').props.style)).toMatchObject({
+      fontFamily: tokens.fonts.bodySemibold,
+      lineHeight: tokens.type.lineHeight.body,
+      letterSpacing: 1,
     });
   });
 });

@@ -10,6 +10,7 @@ import {
   useColors,
   type ColorPalette,
   type FontRole,
+  type TypeLineHeight,
   type TypeSize,
   type TypeWeight,
 } from './theme';
@@ -95,14 +96,58 @@ const DISPLAY_FONTS: Record<TypeWeight, FontRole> = {
   bold: 'display',
 };
 
-/** The font, size and line height of a variant at a weight. */
-export function textStyleFor(variant: TextVariant, weight?: TypeWeight): TextStyle {
-  const spec = TEXT_VARIANTS[variant];
-  const fonts = spec.face === 'display' ? DISPLAY_FONTS : BODY_FONTS;
+/**
+ * Which face draws the text: `kit` follows the variant and weight, a font role names one kit
+ * font (for faces that switch with state), `system` is the platform's own face and `mono` the
+ * kit's monospace.
+ */
+export type TextFace = 'kit' | 'system' | 'mono' | FontRole;
+
+/** The line height to set: the variant's, a step of the scale, or none (the face's own line). */
+export type TextLeading = 'variant' | 'none' | TypeLineHeight;
+
+export type TextLook = {
+  weight?: TypeWeight;
+  face?: TextFace;
+  /** A step of the size scale in place of the variant's size. */
+  size?: TypeSize;
+  leading?: TextLeading;
+};
+
+function faceStyle(spec: VariantSpec, face: TextFace, weight: TypeWeight | undefined): TextStyle {
+  if (face === 'kit') {
+    const fonts = spec.face === 'display' ? DISPLAY_FONTS : BODY_FONTS;
+    return { fontFamily: tokens.fonts[fonts[weight ?? spec.weight]] };
+  }
+  if (face !== 'system' && face !== 'mono') return { fontFamily: tokens.fonts[face] };
+  // Faces without weight files take a numeric weight; regular stays unset, as the platform's default.
+  const resolved = weight ?? spec.weight;
+  const fontWeight = resolved === 'regular' ? undefined : tokens.type.weight[resolved];
   return {
-    fontFamily: tokens.fonts[fonts[weight ?? spec.weight]],
-    fontSize: spec.size,
-    lineHeight: spec.lineHeight,
+    ...(face === 'mono' ? { fontFamily: MONOSPACE_FONT } : {}),
+    ...(fontWeight === undefined ? {} : { fontWeight }),
+  };
+}
+
+/** The font, size and line height of a variant at a weight, or in another look. */
+export function textStyleFor(variant: TextVariant, look?: TypeWeight | TextLook): TextStyle {
+  const spec = TEXT_VARIANTS[variant];
+  const {
+    weight,
+    face = 'kit',
+    size,
+    leading = 'variant',
+  } = typeof look === 'string' ? { weight: look } : (look ?? {});
+  const lineHeight =
+    leading === 'variant'
+      ? spec.lineHeight
+      : leading === 'none'
+        ? undefined
+        : tokens.type.lineHeight[leading];
+  return {
+    ...faceStyle(spec, face, weight),
+    fontSize: size === undefined ? spec.size : tokens.type.size[size],
+    ...(lineHeight === undefined ? {} : { lineHeight }),
   };
 }
 
@@ -123,6 +168,11 @@ export function fontFace(font: FontRole | 'mono'): { fontFamily: string } {
 export type TextProps = NativeTextProps & {
   variant?: TextVariant;
   weight?: TypeWeight;
+  /** `system` and `mono` draw without a kit font file; a font role picks one kit font. */
+  face?: TextFace;
+  size?: TypeSize;
+  /** `none` leaves the line height unset, for text that never had one. */
+  leading?: TextLeading;
   /** A palette colour by name; each variant has its own default. */
   color?: ColorName;
   /** Announces the text as a heading. */
@@ -133,6 +183,9 @@ export type TextProps = NativeTextProps & {
 export function Text({
   variant = 'body',
   weight,
+  face,
+  size,
+  leading,
   color,
   header = false,
   style,
@@ -145,7 +198,7 @@ export function Text({
       {...rest}
       accessibilityRole={header ? 'header' : accessibilityRole}
       style={[
-        textStyleFor(variant, weight),
+        textStyleFor(variant, { weight, face, size, leading }),
         { color: colors[color ?? TEXT_VARIANTS[variant].color] },
         style,
       ]}

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
 } from 'react-native';
@@ -15,7 +14,7 @@ import { useSettingsStore } from '@/notifications/settingsStore';
 import { compactNumber } from '@/ui/format';
 import { showMessage } from '@/ui/alertStore';
 import { overPicture, tokens, useColors, type ColorPalette } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { useLikePost } from './likePost';
 import { usePostOverlay, type PostVoteState } from './postOverlay';
@@ -163,6 +162,8 @@ export function VoteChip({
               ) : null}
             </View>
             <Text
+              face="system"
+              leading="none"
               testID="vote-chip-count"
               style={[styles.count, compact ? styles.compactCount : null, { color: palette.ink }]}
             >

@@ -1,16 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text as NativeText,
-  View,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import type { AdjustmentKey, PhotoAdjustments } from './grading';
 import { ADJUST_GROUPS, amt, readoutOf, trackValue } from './adjustRules';
@@ -158,14 +151,14 @@ export function Chip({
       ]}
     >
       <EditedDot edited={edited} reduced={reduced} />
-      <NativeText
-        style={{
-          color: selected ? colors.accent : colors.muted,
-          ...typeStyle(selected ? 'bodySemibold' : 'body', 'small'),
-        }}
+      <Text
+        face={selected ? 'bodySemibold' : 'body'}
+        size="small"
+        leading="none"
+        style={{ color: selected ? colors.accent : colors.muted }}
       >
         {label}
-      </NativeText>
+      </Text>
       {selected ? <View style={[styles.underbar, { backgroundColor: colors.accent }]} /> : null}
     </Pressable>
   );
@@ -223,9 +216,13 @@ export function EditedOverview({
           if (inGroup.length === 0) return null;
           return (
             <View key={group.title} style={styles.group}>
-              <NativeText style={[styles.groupTitle, { color: colors.muted }]}>
+              <Text
+                face="system"
+                leading="none"
+                style={[styles.groupTitle, { color: colors.muted }]}
+              >
                 {group.title.toUpperCase()}
-              </NativeText>
+              </Text>
               {inGroup.map((key) => (
                 <Pressable
                   key={key}

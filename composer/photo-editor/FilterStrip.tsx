@@ -1,14 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text as NativeText,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -90,12 +83,14 @@ export function FilterThumb({ uri, width, height, filter, active, label, bake }:
           </View>
         ) : null}
       </View>
-      <NativeText
+      <Text
+        face="system"
+        leading="none"
         numberOfLines={1}
         style={[styles.thumbLabel, { width: frameW, color: active ? colors.accent : colors.muted }]}
       >
         {label}
-      </NativeText>
+      </Text>
     </View>
   );
 }
@@ -112,7 +107,9 @@ export function IntensitySlider({ value, onChange }: IntensitySliderProps) {
   return (
     <View style={styles.slider}>
       <View style={styles.head}>
-        <NativeText style={[styles.title, { color: colors.muted }]}>INTENSITY</NativeText>
+        <Text face="system" leading="none" style={[styles.title, { color: colors.muted }]}>
+          INTENSITY
+        </Text>
         <Text variant="caption" weight="medium" color="ink">
           {Math.round(value * 100)}
         </Text>
@@ -167,7 +164,9 @@ export function FilterStrip({
   const colors = useColors();
   return (
     <View style={styles.panel}>
-      <NativeText style={[styles.title, { color: colors.muted }]}>FILTER</NativeText>
+      <Text face="system" leading="none" style={[styles.title, { color: colors.muted }]}>
+        FILTER
+      </Text>
       <ScrollView
         horizontal
         nestedScrollEnabled

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { isFlagEnabled } from '@/config/flags';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -28,9 +28,9 @@ export function PhotoEditorPreviewScreen() {
   if (!isFlagEnabled('composer.photoEditor')) {
     return (
       <View style={[styles.root, { backgroundColor: colors.canvas }]}>
-        <NativeText style={{ color: colors.muted }}>
+        <Text face="system" leading="none" style={{ color: colors.muted }}>
           The photo editor is turned off in this build.
-        </NativeText>
+        </Text>
       </View>
     );
   }

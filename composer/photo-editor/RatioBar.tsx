@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { tokens, useColors } from '@/ui/theme';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 export type AspectId = 'free' | 'orig' | '1-1' | '4-5' | '5-4' | '2-3' | '3-2' | '9-16' | '16-9';
 
@@ -140,17 +140,13 @@ export function RatioBar({ activeId, srcW, srcH, onSelect }: RatioBarProps) {
                     borderColor: selected ? colors.accent : colors.muted,
                   }}
                 />
-                <NativeText
-                  style={[
-                    styles.label,
-                    {
-                      color: selected ? colors.accent : colors.muted,
-                      ...typeStyle(selected ? 'bodySemibold' : 'body'),
-                    },
-                  ]}
+                <Text
+                  face={selected ? 'bodySemibold' : 'body'}
+                  leading="none"
+                  style={[styles.label, { color: selected ? colors.accent : colors.muted }]}
                 >
                   {chip.label}
-                </NativeText>
+                </Text>
                 {selected ? (
                   <View style={[styles.underbar, { backgroundColor: colors.accent }]} />
                 ) : null}

@@ -147,7 +147,9 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
                 >
                   <NativeText style={EDITOR_TEXT_SAMPLES[entry.id]}>Aa</NativeText>
                 </View>
-                <NativeText style={styles.chipLabel}>{entry.label}</NativeText>
+                <Text face="system" leading="none" style={styles.chipLabel}>
+                  {entry.label}
+                </Text>
               </Pressable>
             );
           })}
@@ -173,9 +175,13 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
                   },
                 ]}
               >
-                <NativeText style={{ color: SHEET.ink, ...font(family) }}>
+                <Text
+                  face={family === 'display' ? 'displayMedium' : 'bodySemibold'}
+                  leading="none"
+                  style={{ color: SHEET.ink }}
+                >
                   {family === 'display' ? 'Display' : 'Body'}
-                </NativeText>
+                </Text>
               </Pressable>
             );
           })}
@@ -195,7 +201,13 @@ export function TextLayerEditor({ open, initial, onCancel, onSubmit }: TextLayer
                 onPress={() => set({ sizeFrac: BASE_TEXT_SIZE * step })}
                 style={[styles.sizeChip, { borderColor: current ? SHEET.ink : SHEET.line }]}
               >
-                <NativeText style={{ color: SHEET.ink, fontSize: 10 + 4 * step }}>A</NativeText>
+                <Text
+                  face="system"
+                  leading="none"
+                  style={{ color: SHEET.ink, fontSize: 10 + 4 * step }}
+                >
+                  A
+                </Text>
               </Pressable>
             );
           })}

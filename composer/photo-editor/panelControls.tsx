@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -106,7 +106,9 @@ export function Head({
   const colors = useColors();
   return (
     <View style={styles.head}>
-      <NativeText style={[styles.title, { color: colors.muted }]}>{title.toUpperCase()}</NativeText>
+      <Text face="system" leading="none" style={[styles.title, { color: colors.muted }]}>
+        {title.toUpperCase()}
+      </Text>
       {canClear ? (
         <Pressable
           accessibilityRole="button"

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { ScrollView, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { ScrollView, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { useFocusStore } from '@/navigation/focusStore';
@@ -97,9 +97,14 @@ export function ContextualFeaturedRail({
             {copy.title.toUpperCase()}
           </Text>
           {copy.subtitle ? (
-            <NativeText numberOfLines={1} style={[styles.subtitle, { color: colors.mutedSoft }]}>
+            <Text
+              face="system"
+              leading="none"
+              numberOfLines={1}
+              style={[styles.subtitle, { color: colors.mutedSoft }]}
+            >
               {copy.subtitle}
-            </NativeText>
+            </Text>
           ) : null}
         </View>
         {query.isFetching && shown.length > 0 ? (
@@ -160,9 +165,14 @@ export function ContextualFeaturedRail({
                   <Text variant="label" numberOfLines={2}>
                     {postTitle || 'Untitled'}
                   </Text>
-                  <NativeText numberOfLines={1} style={[styles.subtitle, { color: colors.muted }]}>
+                  <Text
+                    face="system"
+                    leading="none"
+                    numberOfLines={1}
+                    style={[styles.subtitle, { color: colors.muted }]}
+                  >
                     @{item.post.author}
-                  </NativeText>
+                  </Text>
                 </Pressable>
               );
             })}

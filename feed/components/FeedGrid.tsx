@@ -5,13 +5,14 @@ import {
   AppState,
   FlatList,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import type { FeedPost } from '@/chain/records/post';
 import {
@@ -214,7 +215,11 @@ export function FeedGrid({
   const empty = isInitialLoading ? (
     <PanelState kind="loading" />
   ) : (
-    (emptyState ?? <Text style={[styles.empty, { color: colors.muted }]}>{emptyLabel}</Text>)
+    (emptyState ?? (
+      <Text face="system" leading="none" style={[styles.empty, { color: colors.muted }]}>
+        {emptyLabel}
+      </Text>
+    ))
   );
 
   return (

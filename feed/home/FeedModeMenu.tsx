@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeFeedMode } from '@/notifications/settingsStore';
 import { tokens, useColors } from '@/ui/theme';
 import { useDialogEscape } from '@/ui/useDialogEscape';
 import { useFocusTrap } from '@/ui/useFocusTrap';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 export const HOME_FEED_MODE_OPTIONS: readonly {
   id: HomeFeedMode;
@@ -85,14 +85,16 @@ export function FeedModeMenu({
               >
                 <View style={styles.optionText}>
                   <Text
-                    style={{
-                      color: checked ? colors.accent : colors.ink,
-                      ...typeStyle('bodySemibold', isDesktop ? 'label' : 'bodyLarge'),
-                    }}
+                    face="bodySemibold"
+                    size={isDesktop ? 'label' : 'bodyLarge'}
+                    leading="none"
+                    style={{ color: checked ? colors.accent : colors.ink }}
                   >
                     {option.label}
                   </Text>
                   <Text
+                    face="system"
+                    leading="none"
                     style={{
                       color: colors.muted,
                       fontSize: isDesktop ? tokens.type.size.small : tokens.type.size.small,

@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -23,7 +22,7 @@ import { KestroLogo } from '@/ui/KestroLogo';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { useReducedMotion } from '@/ui/useReducedMotion';
-import { typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import type { FeedFilter } from '../model/homeFeed';
 import { FeedModeMenu, feedModeMenuAnchor, type MenuAnchor } from './FeedModeMenu';
@@ -100,10 +99,10 @@ export function DiscoveryTabRail({
             >
               <View style={styles.tabLabel}>
                 <Text
-                  style={{
-                    color: active ? colors.ink : colors.mutedSoft,
-                    ...typeStyle(active ? 'bodySemibold' : 'bodyMedium', 'bodyLarge'),
-                  }}
+                  face={active ? 'bodySemibold' : 'bodyMedium'}
+                  size="bodyLarge"
+                  leading="none"
+                  style={{ color: active ? colors.ink : colors.mutedSoft }}
                 >
                   {label}
                 </Text>

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useOnboardingStore } from '@/identity/onboardingStore';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -45,10 +45,10 @@ export function FirstPostNudge({ maxWidth }: { maxWidth?: number }) {
         <Text variant="body" weight="semibold" style={styles.title}>
           Post your first photo
         </Text>
-        <NativeText style={[styles.text, { color: colors.muted }]}>
+        <Text face="system" leading="none" style={[styles.text, { color: colors.muted }]}>
           Share a shot from your camera roll. It takes under a minute — your first post earns Hive
           rewards right away.
-        </NativeText>
+        </Text>
         <Button label="Start post" onPress={() => router.push(CREATE_HREF)} style={styles.start} />
       </View>
       <Pressable

@@ -1,6 +1,6 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
@@ -32,7 +32,9 @@ export function TagFeedScreen({ tag }: { tag: string }) {
   if (tag === '') {
     return (
       <Screen width="full" style={styles.center}>
-        <NativeText style={{ color: colors.muted }}>No tag selected.</NativeText>
+        <Text face="system" leading="none" style={{ color: colors.muted }}>
+          No tag selected.
+        </Text>
       </Screen>
     );
   }
@@ -56,9 +58,9 @@ function TagFeed({ tag }: { tag: string }) {
       <Text variant="display" style={styles.heroTitle}>
         #{tag}
       </Text>
-      <NativeText style={[styles.heroLine, { color: colors.muted }]}>
+      <Text face="system" leading="none" style={[styles.heroLine, { color: colors.muted }]}>
         Posts tagged with #{tag} on Hive.
-      </NativeText>
+      </Text>
       <ChipRow options={TAG_SORTS} value={sort} onChange={setSort} label="Sort posts" />
     </View>
   );

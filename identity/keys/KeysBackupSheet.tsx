@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, ScrollView, Share, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, ScrollView, Share, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import type { AccountKeySet, AccountKeyRole } from './generateAccountKeys';
 
 import { buildBackupText } from './backupText';
@@ -129,9 +129,15 @@ export function KeysBackupSheet({
                 Master password
               </Text>
               <Text variant="caption">Regenerates every key below. Keep this safest.</Text>
-              <NativeText selectable style={[styles.value, { color: colors.ink }]}>
+              <Text
+                face="mono"
+                size="small"
+                leading="none"
+                selectable
+                style={{ color: colors.ink }}
+              >
                 {keys.masterPassword}
-              </NativeText>
+              </Text>
             </View>
             {ROLE_ROWS.map(({ role, label, hint }) => (
               <View key={role} style={[styles.block, { borderColor: colors.line }]}>
@@ -139,9 +145,15 @@ export function KeysBackupSheet({
                   {label} key
                 </Text>
                 <Text variant="caption">{hint}</Text>
-                <NativeText selectable style={[styles.value, { color: colors.ink }]}>
+                <Text
+                  face="mono"
+                  size="small"
+                  leading="none"
+                  selectable
+                  style={{ color: colors.ink }}
+                >
                   {keys.roles[role].privateKey}
-                </NativeText>
+                </Text>
               </View>
             ))}
           </>
@@ -206,7 +218,6 @@ const styles = StyleSheet.create({
     padding: tokens.space.lg,
     gap: tokens.space.xs,
   },
-  value: { ...typeStyle('mono', 'small') },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, minHeight: 48 },
   box: {
     width: 24,

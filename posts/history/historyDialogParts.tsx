@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 import { tokens, useColors } from '@/ui/theme';
@@ -122,11 +122,13 @@ export function PhotoStage({ revision, wide }: { revision: PostRevision; wide: b
           </>
         )}
         {count > 1 ? (
-          <NativeText
+          <Text
+            face="system"
+            leading="none"
             style={[styles.counter, { color: colors.canvas, backgroundColor: colors.ink }]}
           >
             {`${position + 1}/${count}`}
-          </NativeText>
+          </Text>
         ) : null}
       </View>
       {count > 1 ? (

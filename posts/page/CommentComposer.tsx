@@ -1,13 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { forwardRef, useState, type ComponentProps } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text as NativeText,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { tokens, useColors } from '@/ui/theme';
@@ -101,7 +94,11 @@ export function ToolButton({
       style={[styles.tool, { opacity: disabled ? 0.5 : 1 }]}
     >
       <Feather name={icon} size={18} color={color} />
-      {text ? <NativeText style={[styles.meta, { color }]}>{text}</NativeText> : null}
+      {text ? (
+        <Text face="system" leading="none" style={[styles.meta, { color }]}>
+          {text}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -141,12 +138,14 @@ export function RootComposer(props: RootComposerProps) {
         style={[styles.input, { color: colors.ink, borderColor: colors.line }]}
       />
       {props.error ? (
-        <NativeText
+        <Text
+          face="system"
+          leading="none"
           accessibilityLiveRegion="polite"
           style={[styles.meta, { color: colors.danger }]}
         >
           {props.error}
-        </NativeText>
+        </Text>
       ) : null}
       <View style={styles.row}>
         {props.onOpenPicker ? (

@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text as NativeText,
   View,
   type StyleProp,
   type ViewStyle,
@@ -127,12 +126,14 @@ export function ConnectProfileCard({
               {title}
             </Text>
           ) : null}
-          <NativeText
+          <Text
+            face="system"
+            leading="none"
             numberOfLines={1}
             style={[styles.name, { color: colors.ink, fontSize: size.name }]}
           >
             {displayName}
-          </NativeText>
+          </Text>
           <Text variant="label" weight="regular" color="muted">
             @{name}
           </Text>

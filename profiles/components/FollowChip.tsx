@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import { useFollowUser } from '../api/useFollowUser';
 
@@ -66,7 +66,11 @@ export function FollowChip({ username, compact = false }: FollowChipProps) {
           {confirmed !== null ? (
             <Feather name="check" size={compact ? 12 : 14} color={textColor} />
           ) : null}
-          <Text style={[styles.label, compact && styles.compactLabel, { color: textColor }]}>
+          <Text
+            face="system"
+            leading="none"
+            style={[styles.label, compact && styles.compactLabel, { color: textColor }]}
+          >
             {label}
           </Text>
         </>

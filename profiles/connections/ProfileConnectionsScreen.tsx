@@ -1,13 +1,6 @@
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text as NativeText,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useHiveProfileQuery } from '@/chain/read/useHiveProfileQuery';
@@ -85,9 +78,14 @@ export const ConnectionRow = memo(function ConnectionRow({ username }: { usernam
         <Text variant="body" weight="semibold" numberOfLines={1}>
           {name}
         </Text>
-        <NativeText numberOfLines={1} style={[styles.rowHandle, { color: colors.muted }]}>
+        <Text
+          face="system"
+          leading="none"
+          numberOfLines={1}
+          style={[styles.rowHandle, { color: colors.muted }]}
+        >
           @{username}
-        </NativeText>
+        </Text>
       </View>
       <FollowChip username={username} compact />
     </Pressable>
@@ -160,9 +158,13 @@ export function ProfileConnectionsScreen({
                 style={styles.empty}
               />
             ) : (
-              <NativeText style={[styles.emptyText, { color: colors.muted }]}>
+              <Text
+                face="system"
+                leading="none"
+                style={[styles.emptyText, { color: colors.muted }]}
+              >
                 No {tab} yet.
-              </NativeText>
+              </Text>
             )
           }
           refreshControl={

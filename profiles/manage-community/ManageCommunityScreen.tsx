@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text as NativeText, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import type { HiveCommunity } from '@/chain/read/communities';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -198,9 +198,9 @@ function ManageForm({ community }: { community: HiveCommunity }) {
         <Avatar name={community.name} imageUrl={community.avatarUrl} size={48} />
         <View style={styles.cardText}>
           <Text variant="title">{community.title || community.name}</Text>
-          <NativeText style={[styles.meta, { color: colors.muted }]}>
+          <Text face="system" leading="none" style={[styles.meta, { color: colors.muted }]}>
             {community.name} · your role: {role ?? 'guest'}
-          </NativeText>
+          </Text>
         </View>
       </View>
       {canEditSettings(role) ? (
@@ -230,9 +230,9 @@ function ManageForm({ community }: { community: HiveCommunity }) {
           <View style={styles.switchRow}>
             <View style={styles.cardText}>
               <Text variant="label">Adult content</Text>
-              <NativeText style={[styles.meta, { color: colors.muted }]}>
+              <Text face="system" leading="none" style={[styles.meta, { color: colors.muted }]}>
                 Posts here are marked NSFW and hidden from people who have not opted in.
-              </NativeText>
+              </Text>
             </View>
             <Switch
               accessibilityLabel="Adult content"
@@ -272,18 +272,18 @@ function ManageForm({ community }: { community: HiveCommunity }) {
           <RunButton label="Set title" busy={retitle.isPending} onPress={() => retitle.mutate()} />
         </Section>
       ) : (
-        <NativeText style={[styles.meta, { color: colors.muted }]}>
+        <Text face="system" leading="none" style={[styles.meta, { color: colors.muted }]}>
           {"Only the community's owner, admins and moderators can manage it."}
-        </NativeText>
+        </Text>
       )}
       <Section title="Team">
         {community.team.map((member) => (
           <View key={member.account} style={styles.member}>
             <Text variant="label">@{member.account}</Text>
-            <NativeText style={[styles.meta, { color: colors.muted }]}>
+            <Text face="system" leading="none" style={[styles.meta, { color: colors.muted }]}>
               {member.role}
               {member.title ? ` · ${member.title}` : ''}
-            </NativeText>
+            </Text>
           </View>
         ))}
       </Section>

@@ -3,14 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text as NativeText,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 import { useAccountSession } from '@/identity/accountSession';
@@ -95,11 +88,13 @@ export function SavedItemCard({
         </View>
       )}
       <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim, opacity: 0.35 }]} />
-      <NativeText
+      <Text
+        face="system"
+        leading="none"
         style={[styles.badge, { backgroundColor: colors.overlay, color: colors.onAccent }]}
       >
         {shareKindTitle(item.kind)}
-      </NativeText>
+      </Text>
       <View style={styles.cardBottom}>
         <Text variant="body" weight="bold" color="onAccent" numberOfLines={2}>
           {title}

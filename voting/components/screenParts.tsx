@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { returnToRoute } from '@/navigation/hrefs';
 import { IconButton } from '@/ui/IconButton';
@@ -39,13 +39,15 @@ export function VotingScreenHeader({
           />
         </View>
       )}
-      <NativeText
+      <Text
+        face="system"
+        leading="none"
         accessibilityRole="header"
         style={[styles.title, desktop ? styles.desktopTitle : null, { color: colors.ink }]}
         numberOfLines={1}
       >
         {title}
-      </NativeText>
+      </Text>
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>
   );

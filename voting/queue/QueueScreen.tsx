@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openPostRoute, openRoute, SETTINGS_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
@@ -65,9 +65,9 @@ export function QueueScreen() {
           onPress={() => setTab('past')}
         />
       </View>
-      <NativeText style={[shared.section, { color: colors.muted }]}>
+      <Text face="system" leading="none" style={[shared.section, { color: colors.muted }]}>
         {tab === 'upcoming' ? 'Votes waiting for the vote account' : 'Missed the curation window'}
-      </NativeText>
+      </Text>
       {server.isPending && username && shown.length === 0 ? (
         <PanelState kind="loading" height={120} />
       ) : shown.length === 0 ? (

@@ -1,7 +1,7 @@
 import { SETTINGS_HREF } from '@/navigation/hrefs';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { showConfirm, showMessage } from '@/ui/alertStore';
@@ -153,9 +153,9 @@ export function ScheduledScreen() {
         {granted === false || granted === undefined ? (
           <NoticeBox text="Grant @kestro.vote posting authority in Settings so scheduled posts can be published for you." />
         ) : null}
-        <NativeText style={[shared.section, { color: colors.muted }]}>
+        <Text face="system" leading="none" style={[shared.section, { color: colors.muted }]}>
           {scheduledSectionLabel(items)}
-        </NativeText>
+        </Text>
         {body}
       </ScrollView>
     </View>

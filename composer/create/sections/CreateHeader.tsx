@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from 'expo-router';
 import type { ComponentProps } from 'react';
-import { Pressable, Text as NativeText, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { openAppMenu, AppMenuIcon } from '@/navigation/appMenu';
 import { HeaderInboxButton } from '@/notifications/HeaderInboxButton';
@@ -90,7 +90,9 @@ function HeaderButton({
       <Feather name={icon} size={20} color={disabled ? colors.mutedSoft : colors.ink} />
       {badge > 0 ? (
         <View style={[styles.badge, { backgroundColor: colors.accentStrong }]}>
-          <NativeText style={[styles.badgeText, { color: colors.onAccent }]}>{badge}</NativeText>
+          <Text face="system" leading="none" style={[styles.badgeText, { color: colors.onAccent }]}>
+            {badge}
+          </Text>
         </View>
       ) : null}
     </Pressable>

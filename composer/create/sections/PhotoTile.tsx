@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -58,9 +58,13 @@ export function PhotoTile({
               { backgroundColor: badge.strong ? colors.accentStrong : colors.overlay },
             ]}
           >
-            <NativeText style={[styles.badgeText, { color: colors.onAccent }]}>
+            <Text
+              face="system"
+              leading="none"
+              style={[styles.badgeText, { color: colors.onAccent }]}
+            >
               {badge.label}
-            </NativeText>
+            </Text>
           </View>
         ) : null}
         <Pressable

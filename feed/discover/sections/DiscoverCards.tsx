@@ -77,13 +77,20 @@ export function CommunityCard({ community }: { community: HiveCommunity }) {
       <Text variant="body" weight="semibold" numberOfLines={2}>
         {community.title || community.name}
       </Text>
-      <NativeText
+      <Text
+        face="system"
+        leading="none"
         numberOfLines={1}
         style={[styles.cardMeta, { color: colors.muted }]}
-      >{`#${community.name}`}</NativeText>
-      <NativeText numberOfLines={1} style={[styles.cardMeta, { color: colors.muted }]}>
+      >{`#${community.name}`}</Text>
+      <Text
+        face="system"
+        leading="none"
+        numberOfLines={1}
+        style={[styles.cardMeta, { color: colors.muted }]}
+      >
         {`${plural(community.subscribers, 'member', 'members')} · ${plural(community.numPending, 'post', 'posts')}`}
-      </NativeText>
+      </Text>
     </Pressable>
   );
 }
@@ -108,18 +115,25 @@ export function CuratorCard({ curator }: { curator: TopCurator }) {
     >
       <View style={styles.cardRow}>
         <Avatar name={curator.curator} imageUrl={hiveProxyAvatarUrl(curator.curator)} size={40} />
-        <NativeText
+        <Text
+          face="system"
+          leading="none"
           style={[styles.cardMeta, { color: colors.muted }]}
-        >{`#${curator.rank}`}</NativeText>
+        >{`#${curator.rank}`}</Text>
       </View>
       <Text variant="body" weight="semibold" numberOfLines={1}>{`@${curator.curator}`}</Text>
       <Text variant="body" weight="semibold" color="accent" style={styles.apr}>
         {curatorAprText(curator.aprPercent)}{' '}
         <NativeText style={[styles.cardMeta, { color: colors.muted }]}>APR</NativeText>
       </Text>
-      <NativeText numberOfLines={1} style={[styles.cardMeta, { color: colors.muted }]}>
+      <Text
+        face="system"
+        leading="none"
+        numberOfLines={1}
+        style={[styles.cardMeta, { color: colors.muted }]}
+      >
         {`${compactNumber(curator.stakeHp)} HP · ${curator.rewardCount7d} ${curator.rewardCount7d === 1 ? 'reward' : 'rewards'}`}
-      </NativeText>
+      </Text>
     </Pressable>
   );
 }
@@ -177,13 +191,20 @@ export function CreatorCard({
         <Text variant="body" weight="semibold" color="onAccent" numberOfLines={1}>
           {profile?.displayName || entry.author}
         </Text>
-        <NativeText
+        <Text
+          face="system"
+          leading="none"
           numberOfLines={1}
           style={[styles.cardMeta, { color: colors.onAccent }]}
-        >{`@${entry.author}`}</NativeText>
-        <NativeText numberOfLines={1} style={[styles.cardMeta, { color: colors.onAccent }]}>
+        >{`@${entry.author}`}</Text>
+        <Text
+          face="system"
+          leading="none"
+          numberOfLines={1}
+          style={[styles.cardMeta, { color: colors.onAccent }]}
+        >
           {`${plural(profile?.followers ?? 0, 'follower', 'followers')} · ${plural(profile?.postCount ?? 0, 'post', 'posts')}`}
-        </NativeText>
+        </Text>
       </View>
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
@@ -137,24 +137,30 @@ export function SavedShapeTile({
         ) : null}
         {isVisualDirectionEntry(entry) ? (
           <View style={styles.chips}>
-            <NativeText
+            <Text
+              face="system"
+              leading="none"
               style={[styles.chip, { color: colors.ink, backgroundColor: colors.surfaceMuted }]}
             >
               +{counts.more}
-            </NativeText>
+            </Text>
             {counts.less > 0 ? (
-              <NativeText
+              <Text
+                face="system"
+                leading="none"
                 style={[styles.chip, { color: colors.ink, backgroundColor: colors.surfaceMuted }]}
               >
                 -{counts.less}
-              </NativeText>
+              </Text>
             ) : null}
             {frame ? (
-              <NativeText
+              <Text
+                face="system"
+                leading="none"
                 style={[styles.chip, { color: colors.ink, backgroundColor: colors.surfaceMuted }]}
               >
                 {frame}
-              </NativeText>
+              </Text>
             ) : null}
           </View>
         ) : null}

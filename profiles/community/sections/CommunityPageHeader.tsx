@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { HiveCommunity } from '@/chain/read/communities';
 import { profileHref } from '@/navigation/hrefs';
@@ -33,12 +33,14 @@ function CommunityIdentity({ record, community }: SectionProps) {
         <Text variant="display" style={styles.title}>
           {record.title || record.name}
         </Text>
-        <NativeText style={[styles.meta, { color: colors.muted }]}>
+        <Text face="system" leading="none" style={[styles.meta, { color: colors.muted }]}>
           {record.typeLabel} · {compactNumber(record.subscribers)} members
           {role && role !== 'guest' ? ` · you are ${role}` : ''}
-        </NativeText>
+        </Text>
         {record.about ? (
-          <NativeText style={[styles.about, { color: colors.ink }]}>{record.about}</NativeText>
+          <Text face="system" leading="none" style={[styles.about, { color: colors.ink }]}>
+            {record.about}
+          </Text>
         ) : null}
       </View>
       <View style={styles.actions}>
@@ -113,11 +115,13 @@ function CommunityInfo({ record, community }: SectionProps) {
         ))}
       </View>
       {activePanel ? (
-        <NativeText
+        <Text
+          face="system"
+          leading="none"
           style={[styles.panel, { color: colors.ink, backgroundColor: colors.surfaceMuted }]}
         >
           {activePanel.text || 'Nothing here yet.'}
-        </NativeText>
+        </Text>
       ) : null}
     </>
   );
@@ -141,10 +145,10 @@ function CommunityTeam({ record, community }: SectionProps) {
           <Text variant="body" weight="semibold">
             @{member.account}
           </Text>
-          <NativeText style={[styles.meta, { color: colors.muted }]}>
+          <Text face="system" leading="none" style={[styles.meta, { color: colors.muted }]}>
             {member.role}
             {member.title ? ` · ${member.title}` : ''}
-          </NativeText>
+          </Text>
         </Pressable>
       ))}
     </View>

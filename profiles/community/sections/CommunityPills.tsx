@@ -1,4 +1,4 @@
-import { Pressable, Text as NativeText, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -13,7 +13,9 @@ export function CommunityStat({ label, value }: { label: string; value: string }
       <Text variant="body" weight="bold" style={styles.statValue}>
         {value}
       </Text>
-      <NativeText style={[styles.statLabel, { color: colors.muted }]}>{label}</NativeText>
+      <Text face="system" leading="none" style={[styles.statLabel, { color: colors.muted }]}>
+        {label}
+      </Text>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
@@ -73,9 +73,9 @@ export function ProfileActionsSheet({
             >
               {isBlocked ? 'Unblock user' : 'Block user'}
             </Text>
-            <NativeText style={[styles.rowLine, { color: colors.muted }]}>
+            <Text face="system" leading="none" style={[styles.rowLine, { color: colors.muted }]}>
               {blockActionLine(username, isBlocked)}
-            </NativeText>
+            </Text>
           </View>
         </Pressable>
         <Pressable

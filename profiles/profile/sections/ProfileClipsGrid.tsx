@@ -2,14 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import type { ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text as NativeText,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { clipHref, openRoute } from '@/navigation/hrefs';
 import { compactNumber } from '@/ui/format';
@@ -176,9 +169,9 @@ export function ProfileClipsGrid({
             style={styles.empty}
           />
         ) : (
-          <NativeText style={[styles.emptyText, { color: colors.muted }]}>
+          <Text face="system" leading="none" style={[styles.emptyText, { color: colors.muted }]}>
             {emptyLabel ?? 'No clips yet.'}
-          </NativeText>
+          </Text>
         )
       }
       ListFooterComponent={

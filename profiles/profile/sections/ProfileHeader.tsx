@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { HiveProfile } from '@/chain/read/profiles';
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
@@ -42,12 +42,16 @@ export function Stat({
   const colors = useColors();
   return (
     <View style={styles.stat}>
-      <NativeText
+      <Text
+        face="system"
+        leading="none"
         style={[desktop ? styles.statValueLarge : styles.statValue, { color: colors.ink }]}
       >
         {value}
-      </NativeText>
-      <NativeText style={[styles.statLabel, { color: colors.muted }]}>{label}</NativeText>
+      </Text>
+      <Text face="system" leading="none" style={[styles.statLabel, { color: colors.muted }]}>
+        {label}
+      </Text>
     </View>
   );
 }
@@ -85,7 +89,9 @@ export function StatIcon({ label, desktop }: { label: string; desktop: boolean }
   return (
     <View style={styles.stat}>
       <Feather name="bar-chart-2" size={desktop ? 20 : 16} color={colors.ink} />
-      <NativeText style={[styles.statLabel, { color: colors.muted }]}>{label}</NativeText>
+      <Text face="system" leading="none" style={[styles.statLabel, { color: colors.muted }]}>
+        {label}
+      </Text>
     </View>
   );
 }
@@ -191,9 +197,9 @@ export function ProfileHeader({
             <Text variant="display" numberOfLines={1} style={styles.nameDesktop}>
               {name}
             </Text>
-            <NativeText style={[styles.handle, { color: colors.mutedSoft }]}>
+            <Text face="system" leading="none" style={[styles.handle, { color: colors.mutedSoft }]}>
               @{username}
-            </NativeText>
+            </Text>
           </View>
           {slots.inlineActions || slots.action ? (
             <View style={styles.desktopActions}>
@@ -203,7 +209,9 @@ export function ProfileHeader({
           ) : null}
         </View>
         {profile.about ? (
-          <NativeText style={[styles.about, { color: colors.ink }]}>{profile.about}</NativeText>
+          <Text face="system" leading="none" style={[styles.about, { color: colors.ink }]}>
+            {profile.about}
+          </Text>
         ) : null}
         {slots.meta}
         <View style={styles.figuresDesktop}>{slots.figures}</View>
@@ -233,9 +241,14 @@ export function ProfileHeader({
               {name}
             </Text>
             {profile.about ? (
-              <NativeText numberOfLines={2} style={[styles.aboutShort, { color: colors.muted }]}>
+              <Text
+                face="system"
+                leading="none"
+                numberOfLines={2}
+                style={[styles.aboutShort, { color: colors.muted }]}
+              >
                 {profile.about}
-              </NativeText>
+              </Text>
             ) : null}
             {slots.meta}
           </View>

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, Text as NativeText, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { HiveProfile } from '@/chain/read/profiles';
 import { dashboardHref, profileConnectionsHref, PROFILE_EDIT_HREF } from '@/navigation/hrefs';
@@ -119,8 +119,8 @@ export function ProfileFigures({
 export function BlockedMeta() {
   const colors = useColors();
   return (
-    <NativeText style={[styles.meta, { color: colors.danger }]}>
+    <Text face="system" leading="none" style={[styles.meta, { color: colors.danger }]}>
       Blocked · their posts are hidden
-    </NativeText>
+    </Text>
   );
 }

@@ -1,7 +1,7 @@
 import { HOME_HREF } from '@/navigation/hrefs';
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { Pressable, Text as NativeText } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { Screen } from '@/ui/Screen';
 import { useColors } from '@/ui/theme';
@@ -16,9 +16,9 @@ export function ProfileNotFound({ embeddedInTabs }: { embeddedInTabs: boolean })
     <Screen width="full" style={styles.center}>
       <Feather name="user-x" size={28} color={colors.muted} />
       <Text variant="title">Profile not found</Text>
-      <NativeText style={[styles.notFoundLine, { color: colors.muted }]}>
+      <Text face="system" leading="none" style={[styles.notFoundLine, { color: colors.muted }]}>
         That is not a Hive account we can show.
-      </NativeText>
+      </Text>
       {embeddedInTabs ? null : (
         <Pressable
           accessibilityRole="button"

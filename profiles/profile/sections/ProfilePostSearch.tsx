@@ -119,9 +119,14 @@ export function ProfileSearchResultsBar({
   const colors = useColors();
   return (
     <View style={styles.bar}>
-      <NativeText numberOfLines={1} style={[styles.barText, { color: colors.muted }]}>
+      <Text
+        face="system"
+        leading="none"
+        numberOfLines={1}
+        style={[styles.barText, { color: colors.muted }]}
+      >
         Photos that match “<NativeText style={{ color: colors.ink }}>{query}</NativeText>”
-      </NativeText>
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Clear"

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
@@ -127,9 +127,13 @@ export function ProfileRunningCardView({
             <Text variant="body" weight="bold" style={styles.value}>
               {figure.value}
             </Text>
-            <NativeText style={[styles.figureLabel, { color: colors.muted }]}>
+            <Text
+              face="system"
+              leading="none"
+              style={[styles.figureLabel, { color: colors.muted }]}
+            >
               {figure.label}
-            </NativeText>
+            </Text>
           </View>
         ))}
       </View>

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Chip } from '@/ui/Chip';
 import { compactNumber } from '@/ui/format';
@@ -90,9 +90,9 @@ export function ProfileSeriesList({ series, selected, onSelect }: ProfileSeriesP
           {label}
         </Text>
         {count !== undefined ? (
-          <NativeText style={[styles.count, { color: colors.muted }]}>
+          <Text face="system" leading="none" style={[styles.count, { color: colors.muted }]}>
             {compactNumber(count)}
-          </NativeText>
+          </Text>
         ) : null}
       </Pressable>
     );

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
@@ -110,11 +110,11 @@ export function SpeakEmptyState({
       <Text variant="title" style={styles.emptyTitle}>
         {isOwnProfile ? 'Your voice, your feed.' : `${displayName} hasn't spoken yet.`}
       </Text>
-      <NativeText style={[styles.emptyBody, { color: colors.muted }]}>
+      <Text face="system" leading="none" style={[styles.emptyBody, { color: colors.muted }]}>
         {isOwnProfile
           ? 'Hold the mic to record a 60-second thought, story, or reaction. Voice posts auto-transcribe and translate.'
           : `When ${displayName} drops their first voice note, it'll show up here.`}
-      </NativeText>
+      </Text>
       {isOwnProfile ? (
         <Pressable
           accessibilityRole="button"
@@ -155,9 +155,9 @@ export function MomentComposerEntry({
         <Text variant="body" weight="semibold" style={styles.momentTitle}>
           Post a moment
         </Text>
-        <NativeText style={[styles.momentLine, { color: colors.muted }]}>
+        <Text face="system" leading="none" style={[styles.momentLine, { color: colors.muted }]}>
           Share a quick photo update from @{username}.
-        </NativeText>
+        </Text>
       </View>
       <View style={[styles.plus, { backgroundColor: colors.accent }]}>
         <Feather name="plus" size={16} color={colors.onAccent} />

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
 import { openRoute, profileHref } from '@/navigation/hrefs';
@@ -49,9 +49,9 @@ export function SimilarCreators({ creators }: { creators: readonly SimilarCreato
             <Text variant="body" weight="semibold" numberOfLines={1}>
               @{creator.author}
             </Text>
-            <NativeText style={[styles.count, { color: colors.muted }]}>
+            <Text face="system" leading="none" style={[styles.count, { color: colors.muted }]}>
               {compactNumber(creator.postCount)} photos
-            </NativeText>
+            </Text>
           </View>
         </Pressable>
       ))}

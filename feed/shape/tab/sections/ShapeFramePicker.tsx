@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, Text as NativeText, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -19,13 +19,19 @@ export function ShapeFramePicker({ c, isDesktop }: Props) {
   if (!(!pending && framePickerOpen)) return null;
   return (
     <View style={styles.picker}>
-      <NativeText style={[styles.pickerLabel, { color: colors.mutedSoft }]}>frame</NativeText>
+      <Text face="system" leading="none" style={[styles.pickerLabel, { color: colors.mutedSoft }]}>
+        frame
+      </Text>
       <View style={isDesktop ? styles.frameGrid : styles.frameRow}>
         {FRAME_GROUPS.map((group) => (
           <View key={group.label} style={styles.frameGroup}>
-            <NativeText style={[styles.pickerLabel, { color: colors.muted }]}>
+            <Text
+              face="system"
+              leading="none"
+              style={[styles.pickerLabel, { color: colors.muted }]}
+            >
               {group.label}
-            </NativeText>
+            </Text>
             <View style={styles.frameChips}>
               {group.frames.map((frame) => {
                 const label = displayFrameHumanLabel(frame.id);

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, ScrollView, Text as NativeText, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
-import { Text, typeStyle } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { promptKey } from '../shapeTabModel';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
@@ -44,16 +44,14 @@ export function ShapeHistoryStrip({ c }: Props) {
                   ]}
                 />
               ) : null}
-              <NativeText
+              <Text
+                face={active ? 'bodySemibold' : 'system'}
+                leading="none"
                 numberOfLines={1}
-                style={[
-                  styles.stripLabel,
-                  { color: active ? colors.ink : colors.muted },
-                  active ? { ...typeStyle('bodySemibold') } : null,
-                ]}
+                style={[styles.stripLabel, { color: active ? colors.ink : colors.muted }]}
               >
                 {label}
-              </NativeText>
+              </Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"

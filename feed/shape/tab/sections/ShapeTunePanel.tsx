@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, Text as NativeText, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -30,7 +30,9 @@ export function ShapeTunePanel({ c }: Props) {
           <Feather name="x" size={16} color={colors.muted} />
         </Pressable>
       </View>
-      <NativeText style={[styles.pickerLabel, { color: colors.mutedSoft }]}>more like</NativeText>
+      <Text face="system" leading="none" style={[styles.pickerLabel, { color: colors.mutedSoft }]}>
+        more like
+      </Text>
       <View style={styles.frameChips}>
         {SHAPE_TUNE_MODES.map((mode) => (
           <Pressable
@@ -47,7 +49,9 @@ export function ShapeTunePanel({ c }: Props) {
           </Pressable>
         ))}
       </View>
-      <NativeText style={[styles.pickerLabel, { color: colors.mutedSoft }]}>less like</NativeText>
+      <Text face="system" leading="none" style={[styles.pickerLabel, { color: colors.mutedSoft }]}>
+        less like
+      </Text>
       <View style={styles.frameChips}>
         {SHAPE_TUNE_MODES.map((mode) => (
           <Pressable
