@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MomentLens } from '@/chain/read/containerFeedPayload';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { FeedPost } from '@/chain/records/post';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 export type FeedViewMode = 'grid' | 'feed';
 export type StoryAudience = 'everyone' | 'following';
@@ -85,6 +85,8 @@ function ChoiceRow<T extends string>({
               />
             ) : null}
             <Text
+              face="system"
+              leading="none"
               numberOfLines={1}
               style={[styles.choiceText, { color: checked ? colors.accent : colors.ink }]}
             >

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
 } from 'react-native';
@@ -21,7 +20,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import type { ShareableItem } from './shareableItem';
 import { shareKindLabel } from './shareableItem';
@@ -66,7 +65,7 @@ export function TargetRow({
       style={[styles.row, isSelected && { backgroundColor: colors.accentWash }]}
     >
       <View style={[styles.avatar, { backgroundColor: colors.surfaceMuted }]}>
-        <Text style={[styles.initials, { color: colors.ink }]}>
+        <Text face="system" leading="none" style={[styles.initials, { color: colors.ink }]}>
           {name.replace(/^@/, '').slice(0, 2).toUpperCase()}
         </Text>
         {isSelected ? (
@@ -76,10 +75,19 @@ export function TargetRow({
         ) : null}
       </View>
       <View style={styles.grow}>
-        <Text numberOfLines={1} style={[styles.label, { color: colors.ink }]}>
+        <Text
+          face="system"
+          leading="none"
+          numberOfLines={1}
+          style={[styles.label, { color: colors.ink }]}
+        >
           {target.label}
         </Text>
-        {subtitle ? <Text style={[styles.meta, { color: colors.muted }]}>{subtitle}</Text> : null}
+        {subtitle ? (
+          <Text face="system" leading="none" style={[styles.meta, { color: colors.muted }]}>
+            {subtitle}
+          </Text>
+        ) : null}
       </View>
       <Pressable
         accessibilityRole="button"
@@ -234,7 +242,12 @@ export function ShareToChatDialog({
     >
       <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
         <View style={styles.header}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.ink }]}>
+          <Text
+            face="system"
+            leading="none"
+            accessibilityRole="header"
+            style={[styles.title, { color: colors.ink }]}
+          >
             Share to chat
           </Text>
           <Pressable
@@ -248,18 +261,25 @@ export function ShareToChatDialog({
         </View>
         {item ? (
           <View style={[styles.preview, { backgroundColor: colors.surfaceMuted }]}>
-            <Text numberOfLines={1} style={[styles.label, { color: colors.ink }]}>
+            <Text
+              face="system"
+              leading="none"
+              numberOfLines={1}
+              style={[styles.label, { color: colors.ink }]}
+            >
               {item.title}
             </Text>
-            <Text style={[styles.meta, { color: colors.muted }]}>
+            <Text face="system" leading="none" style={[styles.meta, { color: colors.muted }]}>
               {`@${item.author}'s ${shareKindLabel(item.kind)}`}
             </Text>
           </View>
         ) : null}
         {!token ? (
           <View style={styles.gap}>
-            <Text style={[styles.label, { color: colors.ink }]}>Confirm your account</Text>
-            <Text style={[styles.meta, { color: colors.muted }]}>
+            <Text face="system" leading="none" style={[styles.label, { color: colors.ink }]}>
+              Confirm your account
+            </Text>
+            <Text face="system" leading="none" style={[styles.meta, { color: colors.muted }]}>
               Chat needs your account confirmed before you can share.
             </Text>
             <Button
@@ -280,12 +300,14 @@ export function ShareToChatDialog({
               style={[styles.search, { color: colors.ink, borderColor: colors.line }]}
             />
             {selected.length > 0 ? (
-              <Text style={[styles.meta, { color: colors.muted }]}>
+              <Text face="system" leading="none" style={[styles.meta, { color: colors.muted }]}>
                 {selected.map((target) => target.label).join(', ')}
               </Text>
             ) : null}
             {error ? (
               <Text
+                face="system"
+                leading="none"
                 accessibilityLiveRegion="polite"
                 style={[styles.meta, { color: colors.danger }]}
               >
@@ -306,13 +328,15 @@ export function ShareToChatDialog({
                 />
               ))}
               {shown.length === 0 ? (
-                <Text style={[styles.meta, { color: colors.muted }]}>
+                <Text face="system" leading="none" style={[styles.meta, { color: colors.muted }]}>
                   Type a Hive username to share with someone new.
                 </Text>
               ) : null}
             </ScrollView>
             {outcome ? (
               <Text
+                face="system"
+                leading="none"
                 style={[styles.meta, { color: colors.success }]}
               >{`Sent to ${outcome.lastLabel}.`}</Text>
             ) : null}

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, PixelRatio } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, PixelRatio } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { ImageFocus } from '@/chain/records/imageFocus';
@@ -12,7 +12,7 @@ import { getFeedPreviewImageUrl } from '@/ui/images/imageUrls';
 import { compactNumber } from '@/ui/format';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { imageOverflowVeil, overPicture, tokens, useColors } from '@/ui/theme';
-import { typeStyle } from '@/ui/Text';
+import { Text, typeStyle } from '@/ui/Text';
 
 import {
   getNativePreviewPixelWidth,
@@ -62,6 +62,8 @@ export function MomentSourceBadge({
   } else {
     content = (
       <Text
+        face="system"
+        leading="none"
         style={[
           styles.monogram,
           {
@@ -163,7 +165,9 @@ export function MomentImageGrid({
                 />
                 {last && layout.overflow > 0 ? (
                   <View style={[StyleSheet.absoluteFill, styles.veil]}>
-                    <Text style={styles.overflow}>+{layout.overflow}</Text>
+                    <Text face="system" leading="none" style={styles.overflow}>
+                      +{layout.overflow}
+                    </Text>
                   </View>
                 ) : null}
               </View>
@@ -205,7 +209,7 @@ export function MomentEngagers({ voters, totalVotes, onPress }: MomentEngagersPr
       ))}
       {summary.extra > 0 ? (
         <View style={[face, styles.overlap, styles.extra]}>
-          <Text style={[styles.extraText, { color: colors.muted }]}>
+          <Text face="system" leading="none" style={[styles.extraText, { color: colors.muted }]}>
             +{compactNumber(summary.extra)}
           </Text>
         </View>
