@@ -74,7 +74,11 @@ function ClipsFeed(
         title="Clips"
         onBack={() => returnToRoute(router, feed.link.returnTo ?? HOME_HREF)}
       />
-      <View style={styles.stage} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      <View
+        testID="clips-stage"
+        style={styles.stage}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      >
         {feed.error ? (
           <PanelState kind="error" message={CLIP_NOT_FOUND_MESSAGE} />
         ) : feed.loading || height === 0 ? (
@@ -85,6 +89,7 @@ function ClipsFeed(
           <PanelState kind="empty" message="No clips yet." />
         ) : (
           <FlatList
+            testID="clips-list"
             data={feed.clips}
             keyExtractor={feed.clipKey}
             pagingEnabled
@@ -105,7 +110,8 @@ function ClipsFeed(
                   paused={!feed.playing || !active}
                   player={active ? props.player : null}
                   video={props.video}
-                  playerEpoch={feed.epoch}
+                  playerSource={active ? feed.playerSourceFor(item) : null}
+                  onVideoAttached={feed.videoAttached}
                   captionsEnabled={captionsEnabled}
                   contentRevealed={feed.isRevealed(item)}
                   viewportHeight={height}

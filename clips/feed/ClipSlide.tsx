@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ClipFeedVideo } from '@/platform/clipFeedVideo';
@@ -18,7 +18,9 @@ export type ClipSlideProps = {
   paused: boolean;
   player: ClipFeedPlayer | null;
   video: ClipFeedVideo | null;
-  playerEpoch: number;
+  /** The source the shared player holds; its view shows only then, one view per source. */
+  playerSource: string | null;
+  onVideoAttached: () => void;
   captionsEnabled: boolean;
   contentRevealed: boolean;
   viewportHeight: number;
@@ -31,7 +33,13 @@ export type ClipSlideProps = {
 export function ClipSlide(props: ClipSlideProps) {
   const { post, active, player, video } = props;
   const View_ = video?.VideoView;
-  const showVideo = active && props.contentRevealed && player && View_;
+  const source = props.playerSource;
+  const showVideo = Boolean(active && props.contentRevealed && player && View_ && source);
+  const { onVideoAttached } = props;
+  // Runs after the view's own mount, which binds it to the player.
+  useEffect(() => {
+    if (showVideo) onVideoAttached();
+  }, [showVideo, source, onVideoAttached]);
   return (
     <View style={[styles.page, { height: props.viewportHeight }]}>
       {post.posterUrl ? (
@@ -43,8 +51,9 @@ export function ClipSlide(props: ClipSlideProps) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      {showVideo ? (
+      {showVideo && View_ ? (
         <View_
+          key={source}
           player={player}
           contentFit="cover"
           nativeControls={false}
