@@ -16,6 +16,8 @@ import { clipItemFromPost } from './clipItem';
 import { ClipActionRail } from './feed/ClipActionRail';
 import { ClipDetailsSheet } from './feed/ClipDetailsSheet';
 import { ClipSlide } from './feed/ClipSlide';
+import { ClipCaptionLanguageSheet } from './feed/captions/ClipCaptionLanguageSheet';
+import { useClipCaptionLanguages } from './feed/captions/useClipCaptionLanguages';
 import { CLIP_NOT_FOUND_MESSAGE } from './feed/clipDeepLink';
 import { useClipsPrefsStore } from './feed/clipsPrefsStore';
 import type { ClipFeedPlayer } from './feed/playerSync';
@@ -57,6 +59,7 @@ function ClipsFeed(
   });
   const captionsEnabled = useClipsPrefsStore((state) => state.captionsEnabled);
   const setCaptionsEnabled = useClipsPrefsStore((state) => state.setCaptionsEnabled);
+  const captions = useClipCaptionLanguages(feed.clips);
   const canModerate = useKestroAdminGate(feed.viewer);
   const distribution = useClipDistribution();
   const [height, setHeight] = useState(0);
@@ -113,6 +116,8 @@ function ClipsFeed(
                   playerSource={active ? feed.playerSourceFor(item) : null}
                   onVideoAttached={feed.videoAttached}
                   captionsEnabled={captionsEnabled}
+                  onToggleCaptions={() => setCaptionsEnabled(!captionsEnabled)}
+                  captions={captions.forClip(item)}
                   contentRevealed={feed.isRevealed(item)}
                   viewportHeight={height}
                   onRevealContent={() => feed.reveal(item)}
@@ -122,11 +127,9 @@ function ClipsFeed(
                       post={item}
                       viewer={feed.viewer}
                       sound={feed.sound}
-                      captionsEnabled={captionsEnabled}
                       canModerate={canModerate}
                       moderating={distribution.isPending}
                       onToggleSound={feed.toggleSound}
-                      onToggleCaptions={() => setCaptionsEnabled(!captionsEnabled)}
                       onOpenDetails={() => feed.openDetails(item)}
                       onShare={() => setSharing(item)}
                       onModerate={(reduce) => distribution.mutate({ post: item, reduce })}
@@ -138,6 +141,7 @@ function ClipsFeed(
           />
         )}
       </View>
+      <ClipCaptionLanguageSheet {...captions.sheet} />
       <ClipDetailsSheet post={feed.detailsPost} viewer={feed.viewer} onClose={feed.closeDetails} />
       <ClipShareSheet
         item={shareItem}

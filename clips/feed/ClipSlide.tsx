@@ -8,7 +8,9 @@ import { Text } from '@/ui/Text';
 import { overPicture, tokens } from '@/ui/theme';
 
 import type { ClipPost } from '../model/clipPost';
-import { ClipCaptionOverlay } from './ClipCaptionOverlay';
+import { ClipCaptionControl } from './captions/ClipCaptionControl';
+import { ClipSubtitleOverlay } from './captions/ClipSubtitleOverlay';
+import type { ClipCaptionBinding } from './captions/useClipCaptionLanguages';
 import { CLIP_LIMITED_NOTE } from './clipModeration';
 import type { ClipFeedPlayer } from './playerSync';
 
@@ -22,6 +24,9 @@ export type ClipSlideProps = {
   playerSource: string | null;
   onVideoAttached: () => void;
   captionsEnabled: boolean;
+  onToggleCaptions: () => void;
+  /** The clip's caption language and translations, kept by the feed. */
+  captions: ClipCaptionBinding | null;
   contentRevealed: boolean;
   viewportHeight: number;
   onRevealContent: () => void;
@@ -75,12 +80,26 @@ export function ClipSlide(props: ClipSlideProps) {
         </View>
       ) : null}
       <View style={styles.foot} pointerEvents="box-none">
-        <ClipCaptionOverlay
-          post={post}
-          player={player}
-          active={active}
-          captionsEnabled={props.captionsEnabled}
-        />
+        {props.captions ? (
+          <>
+            <ClipCaptionControl
+              post={post}
+              captionsEnabled={props.captionsEnabled}
+              onToggleCaptions={props.onToggleCaptions}
+              onOpenLanguagePicker={props.captions.onOpenLanguagePicker}
+              translationLanguage={props.captions.translationLanguage}
+            />
+            <ClipSubtitleOverlay
+              post={post}
+              player={player}
+              active={active}
+              captionsEnabled={props.captionsEnabled}
+              translationLanguage={props.captions.translationLanguage}
+              translations={props.captions.translations}
+              setTranslation={props.captions.onTranslationResolved}
+            />
+          </>
+        ) : null}
         <View style={styles.texts} pointerEvents="none">
           <Text variant="body" weight="bold" style={styles.light}>
             @{post.author}
