@@ -5,6 +5,7 @@ import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import { CLIP_EDITOR_SMOKE_TESTS } from './clipEditorSmokeTests';
 import { CLIP_SMOKE_TESTS } from './clipSmokeTests';
 import { CLIPS_FEED_SMOKE_TESTS } from './clipsFeedSmokeTests';
+import { CLIPS_PLAYBACK_SMOKE_TESTS } from './clipsPlaybackSmokeTests';
 import { CHAT_SMOKE_TESTS } from './chatSmokeTests';
 import { CHAT_INBOX_SMOKE_TESTS } from './chatInboxSmokeTests';
 import { CHAT_MONEY_SMOKE_TESTS } from './chatMoneySmokeTests';
@@ -633,6 +634,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...COMPOSER_PLACE_SMOKE_TESTS,
   ...VOTING_SMOKE_TESTS,
   ...CLIPS_FEED_SMOKE_TESTS,
+  ...CLIPS_PLAYBACK_SMOKE_TESTS,
   ...ATLAS_SMOKE_TESTS,
   ...SOCIAL_SMOKE_TESTS,
   ...VOICE_SMOKE_TESTS,

@@ -21,6 +21,7 @@ import { otherPhoneDrafts } from './otherPhoneDrafts';
 import { createLocalProfileRoutes } from './profileRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalClipModeration } from './clipModerationRoutes';
+import { answerClipPlayback, withLocalClipTranscript } from './clipPlaybackRoutes';
 import { answerMusic } from './musicRoutes';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalShape } from './shapeRoutes';
@@ -324,7 +325,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const clipModeration = createLocalClipModeration(getFixtures);
   const clips = createLocalClipRoutes(
     (token) => accountAuth.accountOf(token),
-    clipModeration.decorate,
+    (clip) => withLocalClipTranscript(clipModeration.decorate(clip)),
   );
   const compressed = createCompressedFiles();
   const notifications = createLocalNotifications(getFixtures, (token) =>
@@ -418,6 +419,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     const reply: BridgeReply =
       (signed ? await signed : null) ??
       clipModeration.answer(bridgeRequest) ??
+      answerClipPlayback(bridgeRequest) ??
       answerMapPicture(bridgeRequest) ??
       answerMusic({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       (clipReply ? await clipReply : null) ??

@@ -54,7 +54,9 @@ export function useClipCaptionLanguages(clips: readonly ClipPost[]) {
       selected: sheetPost ? (bindings.get(keyOf(sheetPost))?.translationLanguage ?? null) : null,
       sourceLanguage: sheetPost?.transcript?.language || null,
       onSelect: (code: string) => {
+        // A choice is the viewer done with the sheet.
         if (sheetId) setPicked((all) => ({ ...all, [sheetId]: code }));
+        setSheetId(null);
       },
     },
   };
