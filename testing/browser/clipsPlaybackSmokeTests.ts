@@ -79,17 +79,16 @@ export const CLIPS_PLAYBACK_SMOKE_TESTS: readonly SmokeTest[] = [
     name: 'clips: a two-segment edit publishes to the reel through processing, and the feed plays it',
     shot: 'clips-published-playing.png',
     initScript: VIDEO_PICKER_HOOK,
-    run: async (page, origin, { step }) => {
+    run: async (page, origin, { step, expectFailedLoad }) => {
+      // The local registry answers a comment it has not seen on chain yet with a 409 once.
+      expectFailedLoad('/bridge/clips/publish');
       await holdUploadAnswers(page.context());
       await editTwoSegments(page, origin);
       await page.getByRole('radio', { name: 'Clips reel' }).scrollIntoViewIfNeeded();
       await step('clips-publish-options-reel.png');
       await page.getByPlaceholder('Say something about this clip').fill('Two tides in one clip.');
       await page.getByRole('button', { name: 'Publish clip' }).click();
-      await page
-        .getByText('Upload complete. Processing the clip…')
-        .first()
-        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.getByText('Process clip').first().waitFor({ timeout: STEP_TIMEOUT_MS });
       await step('clips-publish-processing.png');
       await page
         .getByRole('button', { name: 'Watch published clip' })
