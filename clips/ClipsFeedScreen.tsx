@@ -17,6 +17,8 @@ import { ClipActionRail } from './feed/ClipActionRail';
 import { ClipDetailsSheet } from './feed/ClipDetailsSheet';
 import { ClipQuickShareButton } from './feed/ClipQuickShareButton';
 import { ClipSlide } from './feed/ClipSlide';
+import { ClipCaptionLanguageSheet } from './feed/captions/ClipCaptionLanguageSheet';
+import { useClipCaptionLanguages } from './feed/captions/useClipCaptionLanguages';
 import { CLIP_NOT_FOUND_MESSAGE } from './feed/clipDeepLink';
 import { useClipsPrefsStore } from './feed/clipsPrefsStore';
 import type { ClipFeedPlayer } from './feed/playerSync';
@@ -59,6 +61,7 @@ function ClipsFeed(
   });
   const captionsEnabled = useClipsPrefsStore((state) => state.captionsEnabled);
   const setCaptionsEnabled = useClipsPrefsStore((state) => state.setCaptionsEnabled);
+  const captions = useClipCaptionLanguages(feed.clips);
   const canModerate = useKestroAdminGate(feed.viewer);
   const distribution = useClipDistribution();
   const [height, setHeight] = useState(0);
@@ -98,6 +101,7 @@ function ClipsFeed(
           <PanelState kind="empty" message="No clips yet." />
         ) : (
           <FlatList
+            testID="clips-list"
             data={feed.clips}
             keyExtractor={feed.clipKey}
             pagingEnabled
@@ -118,8 +122,11 @@ function ClipsFeed(
                   paused={!feed.playing || !active}
                   player={active ? props.player : null}
                   video={props.video}
-                  playerEpoch={feed.epoch}
+                  playerSource={active ? feed.playerSourceFor(item) : null}
+                  onVideoAttached={feed.videoAttached}
                   captionsEnabled={captionsEnabled}
+                  onToggleCaptions={() => setCaptionsEnabled(!captionsEnabled)}
+                  captions={captions.forClip(item)}
                   contentRevealed={feed.isRevealed(item)}
                   viewportHeight={height}
                   onRevealContent={() => feed.reveal(item)}
@@ -129,11 +136,9 @@ function ClipsFeed(
                       post={item}
                       viewer={feed.viewer}
                       sound={feed.sound}
-                      captionsEnabled={captionsEnabled}
                       canModerate={canModerate}
                       moderating={distribution.isPending}
                       onToggleSound={feed.toggleSound}
-                      onToggleCaptions={() => setCaptionsEnabled(!captionsEnabled)}
                       onOpenDetails={() => feed.openDetails(item)}
                       onShare={() => setSharing(item)}
                       onModerate={(reduce) => distribution.mutate({ post: item, reduce })}
@@ -158,6 +163,7 @@ function ClipsFeed(
           />
         )}
       </View>
+      <ClipCaptionLanguageSheet {...captions.sheet} />
       <ClipDetailsSheet post={feed.detailsPost} viewer={feed.viewer} onClose={feed.closeDetails} />
       <ClipShareSheet
         item={shareItem}

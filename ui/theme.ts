@@ -338,6 +338,8 @@ export const overPicture = {
   fill: 'rgba(0,0,0,0.48)',
   border: 'rgba(255,255,255,0.28)',
   ink: '#FFFFFF',
+  /** Light red that reads on video. */
+  alert: '#FFB4AB',
 } as const;
 
 /** Darkening that lets white text read at the foot of a picture tile. */

@@ -15,11 +15,9 @@ export type ClipActionRailProps = {
   post: ClipPost;
   viewer: string | null;
   sound: boolean;
-  captionsEnabled: boolean;
   canModerate: boolean;
   moderating: boolean;
   onToggleSound: () => void;
-  onToggleCaptions: () => void;
   onOpenDetails: () => void;
   onShare: () => void;
   onModerate: (reduce: boolean) => void;
@@ -27,7 +25,7 @@ export type ClipActionRailProps = {
   quickShare?: ReactNode;
 };
 
-/** The like, details, share, sound and caption buttons beside a clip; reach controls for moderators. */
+/** The like, details, share and sound buttons beside a clip; reach controls for moderators. */
 export function ClipActionRail(props: ClipActionRailProps) {
   const { post, viewer } = props;
   const client = useQueryClient();
@@ -66,12 +64,6 @@ export function ClipActionRail(props: ClipActionRailProps) {
         label={props.sound ? 'Turn sound off' : 'Turn sound on'}
         active={props.sound}
         onPress={props.onToggleSound}
-      />
-      <ClipActionButton
-        icon="type"
-        label={props.captionsEnabled ? 'Hide captions' : 'Show captions'}
-        active={props.captionsEnabled}
-        onPress={props.onToggleCaptions}
       />
       {props.canModerate ? (
         <ClipActionButton

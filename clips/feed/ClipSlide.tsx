@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ClipFeedVideo } from '@/platform/clipFeedVideo';
@@ -8,7 +8,9 @@ import { Text } from '@/ui/Text';
 import { overPicture, tokens } from '@/ui/theme';
 
 import type { ClipPost } from '../model/clipPost';
-import { ClipCaptionOverlay } from './ClipCaptionOverlay';
+import { ClipCaptionControl } from './captions/ClipCaptionControl';
+import { ClipSubtitleOverlay } from './captions/ClipSubtitleOverlay';
+import type { ClipCaptionBinding } from './captions/useClipCaptionLanguages';
 import { CLIP_LIMITED_NOTE } from './clipModeration';
 import type { ClipFeedPlayer } from './playerSync';
 
@@ -18,8 +20,13 @@ export type ClipSlideProps = {
   paused: boolean;
   player: ClipFeedPlayer | null;
   video: ClipFeedVideo | null;
-  playerEpoch: number;
+  /** The source the shared player holds; its view shows only then, one view per source. */
+  playerSource: string | null;
+  onVideoAttached: () => void;
   captionsEnabled: boolean;
+  onToggleCaptions: () => void;
+  /** The clip's caption language and translations, kept by the feed. */
+  captions: ClipCaptionBinding | null;
   contentRevealed: boolean;
   viewportHeight: number;
   onRevealContent: () => void;
@@ -31,7 +38,13 @@ export type ClipSlideProps = {
 export function ClipSlide(props: ClipSlideProps) {
   const { post, active, player, video } = props;
   const View_ = video?.VideoView;
-  const showVideo = active && props.contentRevealed && player && View_;
+  const source = props.playerSource;
+  const showVideo = Boolean(active && props.contentRevealed && player && View_ && source);
+  const { onVideoAttached } = props;
+  // Runs after the view's own mount, which binds it to the player.
+  useEffect(() => {
+    if (showVideo) onVideoAttached();
+  }, [showVideo, source, onVideoAttached]);
   return (
     <View style={[styles.page, { height: props.viewportHeight }]}>
       {post.posterUrl ? (
@@ -43,8 +56,9 @@ export function ClipSlide(props: ClipSlideProps) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      {showVideo ? (
+      {showVideo && View_ ? (
         <View_
+          key={source}
           player={player}
           contentFit="cover"
           nativeControls={false}
@@ -66,12 +80,26 @@ export function ClipSlide(props: ClipSlideProps) {
         </View>
       ) : null}
       <View style={styles.foot} pointerEvents="box-none">
-        <ClipCaptionOverlay
-          post={post}
-          player={player}
-          active={active}
-          captionsEnabled={props.captionsEnabled}
-        />
+        {props.captions ? (
+          <>
+            <ClipCaptionControl
+              post={post}
+              captionsEnabled={props.captionsEnabled}
+              onToggleCaptions={props.onToggleCaptions}
+              onOpenLanguagePicker={props.captions.onOpenLanguagePicker}
+              translationLanguage={props.captions.translationLanguage}
+            />
+            <ClipSubtitleOverlay
+              post={post}
+              player={player}
+              active={active}
+              captionsEnabled={props.captionsEnabled}
+              translationLanguage={props.captions.translationLanguage}
+              translations={props.captions.translations}
+              setTranslation={props.captions.onTranslationResolved}
+            />
+          </>
+        ) : null}
         <View style={styles.texts} pointerEvents="none">
           <Text variant="body" weight="bold" style={styles.light}>
             @{post.author}

@@ -131,6 +131,53 @@ describe('the shared clip player', () => {
   });
 });
 
+describe('a view attaching to the shared player', () => {
+  it.each([
+    ['after the load, while playing is wanted', {}, true, ['play']],
+    ['after the load, while paused by hand', { pausedId: 'a' }, true, []],
+    ['before the load has come back', {}, false, []],
+  ])('%s', async (_label, more, loaded, expected) => {
+    const { player, calls, loads } = playerDouble();
+    // The web player calls itself playing as soon as it has a new source.
+    player.playing = true;
+    const onSource = jest.fn();
+    const { sync, attached } = createPlayerSync({ onSource });
+    sync(input(player, more));
+    if (loaded) loads[0]?.resolve();
+    await flush();
+    const before = calls.length;
+    attached();
+    expect(calls.slice(before)).toEqual(expected);
+    expect(onSource).toHaveBeenCalledTimes(loaded ? 1 : 0);
+  });
+
+  it('names the clip whose source the player holds, and none once cleared', async () => {
+    const { player, loads } = playerDouble();
+    const onSource = jest.fn();
+    const { sync } = createPlayerSync({ onSource });
+    sync(input(player));
+    loads[0]?.resolve();
+    await flush();
+    expect(onSource).toHaveBeenLastCalledWith({ clipId: 'a', uri: 'https://cdn.test/a/high.mp4' });
+    sync(input(player, { playbackAllowed: false, appActive: false }));
+    expect(onSource).toHaveBeenLastCalledWith(null);
+  });
+
+  it('starts nothing for a load that a newer sync overtook', async () => {
+    const { player, calls, loads } = playerDouble();
+    const { sync, attached } = createPlayerSync({});
+    sync(input(player));
+    sync(input(player, { clips: [clip('c')] }));
+    loads[0]?.resolve();
+    await flush();
+    attached();
+    expect(calls).toEqual([
+      'replace:https://cdn.test/a/high.mp4',
+      'replace:https://cdn.test/c/high.mp4',
+    ]);
+  });
+});
+
 describe('configureNativeClipPlayer', () => {
   it.each([
     ['active', true, { loop: true, muted: false, volume: 1, timeUpdateEventInterval: 0.25 }],

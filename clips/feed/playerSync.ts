@@ -1,7 +1,9 @@
 /*
  * One shared player serves the whole clips list. A sync raises a generation; a source swap
  * that a newer sync overtook never touches the player again, so a slow load cannot start a
- * clip that is no longer in view.
+ * clip that is no longer in view. The page shows the player's view only once the player holds
+ * that page's source, so a view never renders one source and then has another set under it
+ * (on the web that reloads the element and drops the play), and it asks to play on attaching.
  */
 import type { ClipPost } from '../model/clipPost';
 import { resolveClipPlaybackUrl } from '../model/clipFeedPosts';
@@ -75,20 +77,28 @@ export type PlayerSyncInput = {
   sound: boolean;
 };
 
+export type HeldClipSource = { clipId: string; uri: string };
+
 export type PlayerSync = {
   sync: (input: PlayerSyncInput) => void;
+  /** The active page's view now shows the player: start it when playing is wanted. */
+  attached: () => void;
 };
 
 export function createPlayerSync(events: {
-  onEpoch: () => void;
+  onEpoch?: () => void;
+  /** The clip whose source the player now holds, once loaded; null once cleared. */
+  onSource?: (held: HeldClipSource | null) => void;
   warn?: (message: string, error: unknown) => void;
 }): PlayerSync {
   let generation = 0;
   let loadedUrl: string | null = null;
+  let wanted: { player: ClipFeedPlayer; url: string; play: boolean } | null = null;
   const warn = events.warn ?? ((message, error) => console.warn(message, error));
 
   const sync = (input: PlayerSyncInput) => {
     const { player } = input;
+    wanted = null;
     if (!player) return;
     const clip = input.clips[input.activeIndex];
     if (!clip) {
@@ -99,6 +109,7 @@ export function createPlayerSync(events: {
       generation += 1;
       loadedUrl = null;
       player.replaceAsync(null).catch(() => undefined);
+      events.onSource?.(null);
       return;
     }
     // A limited clip plays only once the viewer asked to see it.
@@ -108,7 +119,8 @@ export function createPlayerSync(events: {
       player.pause();
       return;
     }
-    const wanted = input.playbackAllowed && input.pausedId !== clip.id;
+    const play = input.playbackAllowed && input.pausedId !== clip.id;
+    wanted = { player, url, play };
     generation += 1;
     const mine = generation;
     void (async () => {
@@ -122,17 +134,28 @@ export function createPlayerSync(events: {
           player.currentTime = 0;
           replaced = true;
         }
-        // A second play() while the first is pending aborts it on the web.
-        if (wanted) {
+        if (play) {
           if (!player.playing) player.play();
         } else {
           player.pause();
         }
-        if (replaced) events.onEpoch();
+        events.onSource?.({ clipId: clip.id ?? '', uri: url });
+        if (replaced) events.onEpoch?.();
       } catch (error) {
         warn('[clips-feed] player sync failed:', error);
       }
     })();
   };
-  return { sync };
+
+  const attached = () => {
+    // The web player marks itself playing on a new source before any view plays it, and a
+    // view that attaches afterwards starts paused, so its own mark is not asked here.
+    if (!wanted || wanted.url !== loadedUrl) return;
+    try {
+      if (wanted.play) wanted.player.play();
+    } catch (error) {
+      warn('[clips-feed] player sync failed:', error);
+    }
+  };
+  return { sync, attached };
 }

@@ -15,7 +15,12 @@ import { useClipsFeedQuery } from '../api/useClipsFeedQuery';
 import { updateClipFeedPost } from '../model/clipCache';
 import type { ClipPost } from '../model/clipPost';
 import { readClipDeepLink } from './clipDeepLink';
-import { createPlayerSync, isClipLimited, type ClipFeedPlayer } from './playerSync';
+import {
+  createPlayerSync,
+  isClipLimited,
+  type ClipFeedPlayer,
+  type HeldClipSource,
+} from './playerSync';
 
 /** A view counts once per clip and visit after this much play. */
 export const CLIP_VIEW_AFTER_MS = 2000;
@@ -62,9 +67,14 @@ export function useClipsFeedController(input: {
   const [revealed, setRevealed] = useState<ReadonlySet<string>>(new Set());
   const [detailsId, setDetailsId] = useState<string | null>(null);
   const [appActive, setAppActive] = useState(AppState.currentState !== 'background');
-  const [epoch, setEpoch] = useState(0);
+  const [held, setHeld] = useState<HeldClipSource | null>(null);
   const [sync] = useState(() =>
-    createPlayerSync({ onEpoch: () => setEpoch((value) => value + 1) }),
+    createPlayerSync({
+      onSource: (next) =>
+        setHeld((prev) =>
+          prev && next && prev.clipId === next.clipId && prev.uri === next.uri ? prev : next,
+        ),
+    }),
   );
   const viewed = useRef(new Set<string>());
 
@@ -140,7 +150,10 @@ export function useClipsFeedController(input: {
     },
     activeIndex,
     setActiveIndex,
-    epoch,
+    /** The source the shared player holds for this clip, or null while it holds another. */
+    playerSourceFor: (post: ClipPost) =>
+      held && held.clipId === (post.id ?? '') ? held.uri : null,
+    videoAttached: sync.attached,
     sound,
     toggleSound: () => setSound((value) => !value),
     pausedId,

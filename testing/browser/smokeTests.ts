@@ -6,6 +6,7 @@ import { CLIP_EDITOR_SMOKE_TESTS } from './clipEditorSmokeTests';
 import { CLIP_SMOKE_TESTS } from './clipSmokeTests';
 import { CLIPS_FEED_SMOKE_TESTS } from './clipsFeedSmokeTests';
 import { CLIPS_DETAILS_SMOKE_TESTS } from './clipsDetailsSmokeTests';
+import { CLIPS_PLAYBACK_SMOKE_TESTS } from './clipsPlaybackSmokeTests';
 import { CHAT_SMOKE_TESTS } from './chatSmokeTests';
 import { CHAT_INBOX_SMOKE_TESTS } from './chatInboxSmokeTests';
 import { CHAT_MONEY_SMOKE_TESTS } from './chatMoneySmokeTests';
@@ -636,6 +637,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...VOTING_SMOKE_TESTS,
   ...CLIPS_FEED_SMOKE_TESTS,
   ...CLIPS_DETAILS_SMOKE_TESTS,
+  ...CLIPS_PLAYBACK_SMOKE_TESTS,
   ...ATLAS_SMOKE_TESTS,
   ...SOCIAL_SMOKE_TESTS,
   ...VOICE_SMOKE_TESTS,

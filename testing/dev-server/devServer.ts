@@ -22,6 +22,7 @@ import { createLocalProfileRoutes } from './profileRoutes';
 import { CLIP_UPLOAD_BODY_BYTES, createLocalClipRoutes } from './clipRoutes';
 import { createLocalClipModeration } from './clipModerationRoutes';
 import { answerClipCommentRpc } from './clipCommentRoutes';
+import { answerClipPlayback, withLocalClipTranscript } from './clipPlaybackRoutes';
 import { answerMusic } from './musicRoutes';
 import { createLocalAtlas } from './atlasRoutes';
 import { createLocalShape } from './shapeRoutes';
@@ -325,7 +326,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   const clipModeration = createLocalClipModeration(getFixtures);
   const clips = createLocalClipRoutes(
     (token) => accountAuth.accountOf(token),
-    clipModeration.decorate,
+    (clip) => withLocalClipTranscript(clipModeration.decorate(clip)),
   );
   const compressed = createCompressedFiles();
   const notifications = createLocalNotifications(getFixtures, (token) =>
@@ -425,6 +426,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     const reply: BridgeReply =
       (signed ? await signed : null) ??
       clipModeration.answer(bridgeRequest) ??
+      answerClipPlayback(bridgeRequest) ??
       answerMapPicture(bridgeRequest) ??
       answerMusic({ ...bridgeRequest, bridgeBase: devServerUrls(port).bridge }) ??
       (clipReply ? await clipReply : null) ??
