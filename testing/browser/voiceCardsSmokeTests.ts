@@ -75,14 +75,25 @@ export const VOICE_CARDS_SMOKE_TESTS: readonly SmokeTest[] = [
       await labelBecomes(page, buttons.nth(1), 'Pause voice', PART_TIMEOUT_MS);
       // The second part is the one on screen now.
       await carousel.getByText('2/3').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-      const shown = await carousel.evaluate((node) => {
-        const frame = node.getBoundingClientRect();
-        const label = Array.from(node.querySelectorAll('*')).find(
-          (child) => child.textContent === '2/3' && child.children.length === 0,
-        );
-        const box = label?.getBoundingClientRect();
-        return box ? box.left >= frame.left - 1 && box.right <= frame.right + 1 : false;
-      });
+      // The turn is an animated scroll, which a busy machine draws late.
+      const shown = await carousel.evaluate(
+        (node, timeoutMs) =>
+          new Promise<boolean>((resolve) => {
+            const started = performance.now();
+            const look = () => {
+              const frame = node.getBoundingClientRect();
+              const label = Array.from(node.querySelectorAll('*')).find(
+                (child) => child.textContent === '2/3' && child.children.length === 0,
+              );
+              const box = label?.getBoundingClientRect();
+              if (box && box.left >= frame.left - 1 && box.right <= frame.right + 1) resolve(true);
+              else if (performance.now() - started > timeoutMs) resolve(false);
+              else requestAnimationFrame(look);
+            };
+            look();
+          }),
+        STEP_TIMEOUT_MS,
+      );
       if (!shown) throw new Error('The carousel did not turn to its second part.');
       // And it keeps playing there rather than stopping at its start.
       await page.waitForTimeout(1500);
