@@ -14,9 +14,9 @@ import { tokens } from '@/ui/theme';
 import { VoiceCommentPlayer } from '@/voice/posts/VoiceCommentParts';
 import { VoteChip } from '@/voting/VoteChip';
 import { CommentRedPacketCard } from '@/wallet/CommentRedPacketCard';
-import { CommentRedPacketDialog } from '@/wallet/CommentRedPacketDialog';
 
 import { ClipCommentComposer } from './ClipCommentComposer';
+import { ClipRedPacketDialog } from './ClipRedPacketDialog';
 import { useClipCommentThread } from './useClipCommentThread';
 
 const AVATAR_SIZE = 32;
@@ -154,19 +154,12 @@ export function ClipCommentThreadRow({ comment, community, depth = 0 }: ClipComm
         ) : null}
       </View>
       {thread.packetOpen ? (
-        <CommentRedPacketDialog
+        <ClipRedPacketDialog
           community={community}
           parentAuthor={comment.author}
           parentPermlink={comment.permlink}
-          open
           onClose={() => thread.setPacketOpen(false)}
-          onPublished={(reply) =>
-            thread.addLocalReply({
-              permlink: reply.permlink,
-              body: reply.body,
-              redPacket: reply.redPacket,
-            })
-          }
+          onPublished={thread.addLocalReply}
         />
       ) : null}
     </View>

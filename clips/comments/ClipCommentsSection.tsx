@@ -10,10 +10,10 @@ import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 import { VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';
-import { CommentRedPacketDialog } from '@/wallet/CommentRedPacketDialog';
 
 import type { ClipPost } from '../model/clipPost';
 import { ClipCommentComposer } from './ClipCommentComposer';
+import { ClipRedPacketDialog } from './ClipRedPacketDialog';
 import { ClipCommentThreadRow } from './ClipCommentThreadRow';
 import { useClipComments } from './useClipComments';
 
@@ -103,19 +103,12 @@ export function ClipCommentsSection({ post }: { post: ClipPost }) {
         />
       ) : null}
       {comments.packetOpen ? (
-        <CommentRedPacketDialog
+        <ClipRedPacketDialog
           community={null}
           parentAuthor={post.author ?? ''}
           parentPermlink={post.permlink ?? ''}
-          open
           onClose={() => comments.setPacketOpen(false)}
-          onPublished={(reply) =>
-            comments.addLocalComment({
-              permlink: reply.permlink,
-              body: reply.body,
-              redPacket: reply.redPacket,
-            })
-          }
+          onPublished={comments.addLocalComment}
         />
       ) : null}
     </View>

@@ -1,11 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { KestroComment } from '@/chain/records/comment';
 import { useSessionStore } from '@/identity/sessionStore';
-import { buildLocalKestroComment } from '@/posts/model/localComment';
 import { mergeKestroComments } from '@/posts/model/mergeKestroComments';
-import { incrementCommentReplyCountInQueryCache } from '@/posts/page/commentRules';
+import { useLocalCommentReplies } from '@/posts/page/useLocalCommentReplies';
 import type { CommentRedPacket } from '@/wallet/commentRedPacket';
 
 import { useClipCommentRepliesQuery } from '../api/useClipCommentRepliesQuery';
@@ -20,44 +18,24 @@ function messageOf(error: unknown): string {
 
 /** One clip comment's replies (read when opened) and the reply the viewer writes under it. */
 export function useClipCommentThread(comment: KestroComment, community: string | null) {
-  const client = useQueryClient();
   const viewer = useSessionStore((state) => state.username);
   const authMethod = useSessionStore((state) => state.authMethod);
-  const reputation = useSessionStore((state) => state.profile?.reputation);
-  const [open, setOpen] = useState(false);
-  const [composing, setComposing] = useState(false);
-  const [text, setText] = useState('');
-  const [posting, setPosting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [packetOpen, setPacketOpen] = useState(false);
-  const [local, setLocal] = useState<KestroComment[]>([]);
+  const thread = useLocalCommentReplies({
+    comment,
+    repliesKey: getClipCommentRepliesQueryKey(comment.author, comment.permlink, viewer),
+    initiallyOpen: false,
+  });
+  const { text, posting, setPosting, setError, setText } = thread;
   const replies = useClipCommentRepliesQuery(
     comment.author,
     comment.permlink,
     viewer,
-    open && comment.commentCount > 0,
+    thread.open && comment.commentCount > 0,
   );
 
   const addLocalReply = (reply: LocalClipReply) => {
-    if (!viewer) return;
-    const built = buildLocalKestroComment({
-      author: viewer,
-      permlink: reply.permlink,
-      parentAuthor: comment.author,
-      parentPermlink: comment.permlink,
-      body: reply.body,
-      authorReputation: typeof reputation === 'number' ? reputation : 0,
-      ...(reply.redPacket ? { redPacket: reply.redPacket } : {}),
-    });
-    setLocal((previous) => mergeKestroComments(previous, [built]));
-    client.setQueryData<KestroComment[]>(
-      getClipCommentRepliesQueryKey(comment.author, comment.permlink, viewer),
-      (previous) => mergeKestroComments(previous, [built]),
-    );
-    incrementCommentReplyCountInQueryCache(client, comment);
-    setText('');
-    setComposing(false);
-    setOpen(true);
+    if (thread.addLocalReply(reply)) setText('');
   };
 
   const reply = async (): Promise<string | null> => {
@@ -83,17 +61,18 @@ export function useClipCommentThread(comment: KestroComment, community: string |
     }
   };
 
-  const shown = mergeKestroComments(local, replies.data);
+  const shown = mergeKestroComments(thread.localReplies, replies.data);
+  const open = thread.open;
   return {
     viewer,
     open,
-    toggleOpen: () => setOpen((value) => !value),
-    composing,
-    toggleComposing: () => setComposing((value) => !value),
+    toggleOpen: thread.toggleOpen,
+    composing: thread.composing,
+    toggleComposing: thread.toggleComposing,
     text,
     setText,
     posting,
-    error,
+    error: thread.error,
     reply,
     addLocalReply,
     packetOpen,

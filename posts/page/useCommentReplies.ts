@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { PostDetail } from '@/chain/read/postDetail';
@@ -8,16 +7,13 @@ import { useSessionStore } from '@/identity/sessionStore';
 import type { SpeakRecording } from '@/voice/posts/speakRecordingTypes';
 
 import { useCommentRepliesQuery } from '../api/useCommentRepliesQuery';
-import { buildLocalKestroComment } from '../model/localComment';
 import { mergeKestroComments } from '../model/mergeKestroComments';
 import type { CommentHighlight } from './postRouteParams';
 import { getCommentRepliesQueryKey } from '../queryKeys';
 import { replyErrorMessage } from '../model/replyErrorMessage';
-import {
-  incrementCommentReplyCountInQueryCache,
-  shouldAutoOpenCommentReplies,
-} from './commentRules';
+import { shouldAutoOpenCommentReplies } from './commentRules';
 import { publishSpokenReply, publishTypedReply } from './replyPublishing';
+import { useLocalCommentReplies } from './useLocalCommentReplies';
 
 /** A comment's replies (read when opened) and the reply the viewer writes under it. */
 export function useCommentReplies(input: {
@@ -28,51 +24,29 @@ export function useCommentReplies(input: {
   onReplyPublished: () => void;
 }) {
   const { comment, post, depth, highlightComment, onReplyPublished } = input;
-  const queryClient = useQueryClient();
   const viewer = useSessionStore((state) => state.username);
   const authMethod = useSessionStore((state) => state.authMethod);
-  const reputation = useSessionStore((state) => state.profile?.reputation);
-  const [localReplies, setLocalReplies] = useState<KestroComment[]>([]);
   const holdsHighlight =
     highlightComment?.parentAuthor === comment.author &&
     highlightComment.parentPermlink === comment.permlink;
-  const [open, setOpen] = useState(
-    () => shouldAutoOpenCommentReplies(depth, comment.commentCount) || holdsHighlight,
-  );
-  const [composing, setComposing] = useState(false);
-  const [text, setText] = useState('');
-  const [posting, setPosting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const thread = useLocalCommentReplies({
+    comment,
+    repliesKey: getCommentRepliesQueryKey(comment.author, comment.permlink, viewer),
+    initiallyOpen: () =>
+      shouldAutoOpenCommentReplies(depth, comment.commentCount) || holdsHighlight,
+  });
+  const { text, setText, posting, setPosting, setError } = thread;
   const [voiceOpen, setVoiceOpen] = useState(false);
   const [voicePosting, setVoicePosting] = useState(false);
-  const repliesKey = getCommentRepliesQueryKey(comment.author, comment.permlink, viewer);
   const replies = useCommentRepliesQuery(
     comment.author,
     comment.permlink,
     viewer,
-    open && comment.commentCount > 0,
+    thread.open && comment.commentCount > 0,
   );
 
-  // Only after the chain write succeeded: a failed reply has nothing to take back.
   const addLocalReply = (permlink: string, body: string, voice?: CommentVoice) => {
-    if (!viewer) return;
-    const local = buildLocalKestroComment({
-      author: viewer,
-      permlink,
-      parentAuthor: comment.author,
-      parentPermlink: comment.permlink,
-      body,
-      authorReputation: typeof reputation === 'number' ? reputation : 0,
-      ...(voice ? { voice } : {}),
-    });
-    setLocalReplies((previous) => mergeKestroComments(previous, [local]));
-    queryClient.setQueryData<KestroComment[]>(repliesKey, (previous) =>
-      mergeKestroComments(previous, [local]),
-    );
-    incrementCommentReplyCountInQueryCache(queryClient, comment);
-    setComposing(false);
-    setOpen(true);
-    onReplyPublished();
+    if (thread.addLocalReply({ permlink, body, ...(voice ? { voice } : {}) })) onReplyPublished();
   };
 
   const send = async () => {
@@ -119,17 +93,17 @@ export function useCommentReplies(input: {
     }
   };
 
-  const shownReplies = mergeKestroComments(replies.data, localReplies);
+  const shownReplies = mergeKestroComments(replies.data, thread.localReplies);
   return {
     viewer,
-    open,
-    toggleOpen: () => setOpen((value) => !value),
-    composing,
-    toggleComposing: () => setComposing((value) => !value),
+    open: thread.open,
+    toggleOpen: thread.toggleOpen,
+    composing: thread.composing,
+    toggleComposing: thread.toggleComposing,
     text,
     setText,
     posting,
-    error,
+    error: thread.error,
     send,
     voiceOpen,
     setVoiceOpen,

@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -11,7 +10,6 @@ import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
-import { BreathWave } from './BreathWave';
 import { LiveVoiceWaveform } from './LiveVoiceWaveform';
 import { RecordButton } from './RecordButton';
 import { formatClock } from './recordButtonModel';
@@ -21,6 +19,7 @@ import type { SpeakRecording } from './speakRecordingTypes';
 import { TypedVoicePanel } from './TypedVoicePanel';
 import { useVoiceCommentSheet } from './useVoiceCommentSheet';
 import { VoiceCaptionBubble } from './VoiceCaptionBubble';
+import { VoiceTakePreview } from './VoiceTakePreview';
 
 export type VoiceCommentSheetProps = {
   open: boolean;
@@ -219,37 +218,16 @@ export function VoiceCommentSheet(props: VoiceCommentSheetProps) {
 
 function DraftPreview({ draft, audio }: { draft: SpeakRecording; audio: UseSpeakAudioResult }) {
   const colors = useColors();
-  const lit = audio.playing || audio.starting;
   return (
     <View style={[styles.preview, { backgroundColor: colors.surfaceMuted }]}>
-      <View style={styles.previewTop}>
-        <View style={[styles.dot, { backgroundColor: colors.success }]} />
-        <Text style={[styles.previewLabel, { color: colors.ink }]}>Ready to send</Text>
-        <Text style={[styles.clock, { color: colors.muted }]}>{formatClock(draft.durationMs)}</Text>
-      </View>
-      <View style={styles.previewRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={lit ? 'Pause your voice reply' : 'Play your voice reply'}
-          accessibilityState={{ disabled: !audio.supported, busy: audio.starting }}
-          disabled={!audio.supported}
-          onPress={() => void audio.toggle()}
-          style={[styles.play, { backgroundColor: colors.accent }]}
-        >
-          <Feather name={audio.playing ? 'pause' : 'play'} size={16} color={colors.onAccent} />
-        </Pressable>
-        <View style={styles.wave}>
-          <BreathWave
-            peaks={draft.waveformPeaks}
-            playing={audio.playing}
-            progress={audio.progress}
-            height={40}
-            barWidth={2}
-            barGap={2}
-            minHeight={2}
-          />
-        </View>
-      </View>
+      <VoiceTakePreview
+        take={draft}
+        audio={audio}
+        clock={formatClock(draft.durationMs)}
+        playSize={48}
+        waveHeight={40}
+        gap={tokens.space.md}
+      />
     </View>
   );
 }
@@ -279,18 +257,7 @@ const styles = StyleSheet.create({
   clock: { ...typeStyle('bodySemibold', 'label'), fontVariant: ['tabular-nums'] },
   note: { ...typeStyle('body', 'small') },
   error: { ...typeStyle('body', 'small') },
-  preview: { gap: tokens.space.md, padding: tokens.space.lg, borderRadius: tokens.radius.md },
-  previewTop: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
-  previewLabel: { ...typeStyle('bodySemibold', 'label'), flex: 1 },
-  previewRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
-  play: {
-    width: 48,
-    height: 48,
-    borderRadius: tokens.radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  wave: { flex: 1, height: 40 },
+  preview: { padding: tokens.space.lg, borderRadius: tokens.radius.md },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',

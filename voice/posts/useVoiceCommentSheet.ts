@@ -4,13 +4,10 @@ import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 
-import { RECORD_BUTTON_REST, type RecordButtonLiveState } from './recordButtonModel';
-import { useSpeakCaptionLanguage } from './speakCaptionLanguage';
-import { deviceSpeakLanguage, getSpeakLanguageLabel } from './speakLanguages';
 import type { SpeakRecording } from './speakRecordingTypes';
-import { releaseSynthesisRecording } from './voiceCloneApi';
+import { useVoiceTakeDraft, type VoiceTakeMode } from './useVoiceTakeDraft';
 
-export type VoiceCommentTab = 'record' | 'type';
+export type VoiceCommentTab = VoiceTakeMode;
 
 export const VOICE_REPLY_NOUN = 'voice reply';
 export const VOICE_SEND_FAILED_MESSAGE = `Could not send your ${VOICE_REPLY_NOUN}.`;
@@ -48,39 +45,23 @@ export function draftForSend(
 /** The sheet's state: the tab, one draft per tab, the caption, the PIN road and sending. */
 export function useVoiceCommentSheet(options: VoiceCommentSheetOptions) {
   const [tab, setTab] = useState<VoiceCommentTab>('record');
-  const [recorded, setRecorded] = useState<SpeakRecording | null>(null);
-  const [typed, setTyped] = useState<SpeakRecording | null>(null);
-  const [caption, setCaption] = useState('');
-  const [captionEdited, setCaptionEdited] = useState(false);
-  const [typedText, setTypedText] = useState(options.initialTypedText ?? '');
-  const [error, setError] = useState<string | null>(null);
-  const [unlockOpen, setUnlockOpen] = useState(false);
-  const [languageOpen, setLanguageOpen] = useState(false);
-  const [live, setLive] = useState<RecordButtonLiveState>(RECORD_BUTTON_REST);
-  const [sessionKey, setSessionKey] = useState(0);
-  const [captionLanguage, setCaptionLanguage] = useSpeakCaptionLanguage();
-  const typedRef = useRef<SpeakRecording | null>(null);
+  const take = useVoiceTakeDraft(options.initialTypedText ?? '');
+  const {
+    recorded,
+    typed,
+    caption,
+    captionEdited,
+    setTypedText,
+    setError,
+    setUnlockOpen,
+    live,
+    discardTake,
+    clearTakes: reset,
+  } = take;
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
   });
-
-  const replaceTyped = useCallback((next: SpeakRecording | null) => {
-    const previous = typedRef.current;
-    typedRef.current = next;
-    setTyped(next);
-    if (previous && previous !== next) void releaseSynthesisRecording(previous);
-  }, []);
-
-  const reset = useCallback(() => {
-    replaceTyped(null);
-    setRecorded(null);
-    setCaption('');
-    setCaptionEdited(false);
-    setError(null);
-    setUnlockOpen(false);
-    setLive(RECORD_BUTTON_REST);
-  }, [replaceTyped]);
 
   // A sheet that closes, by any road, lets go of its drafts and their temporary files.
   const wasOpen = useRef(options.open);
@@ -91,42 +72,11 @@ export function useVoiceCommentSheet(options: VoiceCommentSheetOptions) {
       setTypedText(latest.current.initialTypedText ?? '');
     }
     wasOpen.current = options.open;
-  }, [options.open, reset]);
-  useEffect(() => () => void releaseSynthesisRecording(typedRef.current), []);
+  }, [options.open, reset, setTypedText]);
 
   const draft = tab === 'type' ? typed : recorded;
 
-  // Each start of the microphone begins a fresh live strip.
-  const liveState = useRef(RECORD_BUTTON_REST.state);
-  const onLiveChange = useCallback((next: RecordButtonLiveState) => {
-    if (liveState.current !== 'preparing' && next.state === 'preparing')
-      setSessionKey((k) => k + 1);
-    liveState.current = next.state;
-    setLive(next);
-  }, []);
-
-  const onRecorded = useCallback((recording: SpeakRecording) => {
-    setRecorded(recording);
-    setCaption(recording.draftTranscript ?? '');
-    setCaptionEdited(false);
-    setError(null);
-  }, []);
-
-  const editCaption = useCallback((text: string) => {
-    setCaption(text);
-    setCaptionEdited(true);
-  }, []);
-
-  const discard = useCallback(() => {
-    setError(null);
-    if (tab === 'type') {
-      replaceTyped(null);
-      return;
-    }
-    setRecorded(null);
-    setCaption('');
-    setCaptionEdited(false);
-  }, [replaceTyped, tab]);
+  const discard = useCallback(() => discardTake(tab), [discardTake, tab]);
 
   const close = useCallback(() => {
     reset();
@@ -157,12 +107,12 @@ export function useVoiceCommentSheet(options: VoiceCommentSheetOptions) {
     if (fromType) current.onTypedDraftSent?.();
     reset();
     current.onClose();
-  }, [caption, captionEdited, draft, reset, tab]);
+  }, [caption, captionEdited, draft, reset, setError, setUnlockOpen, tab]);
 
   const onUnlocked = useCallback(() => {
     setUnlockOpen(false);
     void handleSend();
-  }, [handleSend]);
+  }, [handleSend, setUnlockOpen]);
 
   const busyRecording = live.state !== 'idle';
   return {
@@ -173,25 +123,25 @@ export function useVoiceCommentSheet(options: VoiceCommentSheetOptions) {
     draft,
     recorded,
     typed,
-    setTypedDraft: replaceTyped,
+    setTypedDraft: take.replaceTyped,
     caption,
     captionEdited,
-    editCaption,
-    typedText,
+    editCaption: take.editCaption,
+    typedText: take.typedText,
     setTypedText,
-    error,
-    unlockOpen,
+    error: take.error,
+    unlockOpen: take.unlockOpen,
     setUnlockOpen,
     onUnlocked,
-    languageOpen,
-    setLanguageOpen,
-    captionLanguage,
-    setCaptionLanguage,
-    captionLanguageLabel: getSpeakLanguageLabel(captionLanguage ?? deviceSpeakLanguage()),
+    languageOpen: take.languageOpen,
+    setLanguageOpen: take.setLanguageOpen,
+    captionLanguage: take.captionLanguage,
+    setCaptionLanguage: take.setCaptionLanguage,
+    captionLanguageLabel: take.captionLanguageLabel,
     live,
-    sessionKey,
-    onLiveChange,
-    onRecorded,
+    sessionKey: take.sessionKey,
+    onLiveChange: take.onLiveChange,
+    onRecorded: take.onRecorded,
     discard,
     close,
     handleSend,

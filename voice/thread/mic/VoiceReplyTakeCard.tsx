@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { BreathWave } from '@/voice/posts/BreathWave';
 import type { UseSpeakAudioResult } from '@/voice/posts/SpeakAudioProvider';
 import type { SpeakRecording } from '@/voice/posts/speakRecordingTypes';
+import { VoiceTakePreview } from '@/voice/posts/VoiceTakePreview';
 
 import { formatPreviewClock } from './voiceReplyMicModel';
 
@@ -30,40 +30,16 @@ export function VoiceReplyTakeCard({
   onSend,
 }: VoiceReplyTakeCardProps) {
   const colors = useColors();
-  const lit = audio.playing || audio.starting;
   return (
     <View testID="voice-reply-take" style={[styles.card, { backgroundColor: colors.surfaceMuted }]}>
-      <View style={styles.head}>
-        <View style={[styles.dot, { backgroundColor: colors.success }]} />
-        <Text style={[styles.label, { color: colors.ink }]}>Ready to send</Text>
-        <Text style={[styles.clock, { color: colors.muted }]}>
-          {formatPreviewClock(take.durationMs)}
-        </Text>
-      </View>
-      <View style={styles.player}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={lit ? 'Pause your voice reply' : 'Play your voice reply'}
-          accessibilityState={{ disabled: !audio.supported, busy: audio.starting }}
-          disabled={!audio.supported}
-          hitSlop={(48 - PLAY_SIZE) / 2}
-          onPress={() => void audio.toggle()}
-          style={[styles.play, { backgroundColor: colors.accent }]}
-        >
-          <Feather name={audio.playing ? 'pause' : 'play'} size={16} color={colors.onAccent} />
-        </Pressable>
-        <View style={styles.wave}>
-          <BreathWave
-            peaks={take.waveformPeaks}
-            playing={audio.playing}
-            progress={audio.progress}
-            height={36}
-            barWidth={2}
-            barGap={2}
-            minHeight={2}
-          />
-        </View>
-      </View>
+      <VoiceTakePreview
+        take={take}
+        audio={audio}
+        clock={formatPreviewClock(take.durationMs)}
+        playSize={PLAY_SIZE}
+        waveHeight={36}
+        gap={tokens.space.lg}
+      />
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
@@ -95,19 +71,6 @@ export function VoiceReplyTakeCard({
 
 const styles = StyleSheet.create({
   card: { gap: tokens.space.lg, padding: tokens.space.lg, borderRadius: tokens.radius.md },
-  head: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
-  dot: { width: 8, height: 8, borderRadius: tokens.radius.pill },
-  label: { ...typeStyle('bodySemibold', 'label'), flex: 1 },
-  clock: { ...typeStyle('bodySemibold', 'label'), fontVariant: ['tabular-nums'] },
-  player: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
-  play: {
-    width: PLAY_SIZE,
-    height: PLAY_SIZE,
-    borderRadius: tokens.radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  wave: { flex: 1, height: 36 },
   actions: { flexDirection: 'row', gap: tokens.space.md },
   pill: {
     minHeight: 48,

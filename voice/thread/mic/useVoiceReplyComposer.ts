@@ -1,18 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useOptionalSpeakAudio } from '@/voice/posts/SpeakAudioProvider';
-import { RECORD_BUTTON_REST, type RecordButtonLiveState } from '@/voice/posts/recordButtonModel';
-import { useSpeakCaptionLanguage } from '@/voice/posts/speakCaptionLanguage';
-import { deviceSpeakLanguage, getSpeakLanguageLabel } from '@/voice/posts/speakLanguages';
 import type { SpeakRecording } from '@/voice/posts/speakRecordingTypes';
 import { draftForSend, needsPostingKeyPin } from '@/voice/posts/useVoiceCommentSheet';
-import { releaseSynthesisRecording } from '@/voice/posts/voiceCloneApi';
+import { useVoiceTakeDraft, type VoiceTakeMode } from '@/voice/posts/useVoiceTakeDraft';
 
 import { isPinRequest, VOICE_REPLY_SEND_FAILED } from './voiceReplyMicModel';
 
 export const VOICE_REPLY_PREVIEW_AUDIO_ID = 'voice-reply-preview';
 
-export type VoiceReplyComposerMode = 'record' | 'type';
+export type VoiceReplyComposerMode = VoiceTakeMode;
 
 export type VoiceReplyComposerOptions = {
   onSubmit: (recording: SpeakRecording) => Promise<unknown>;
@@ -26,18 +23,19 @@ export type VoiceReplyComposerOptions = {
 export function useVoiceReplyComposer(options: VoiceReplyComposerOptions) {
   const [expanded, setExpanded] = useState(options.initiallyExpanded ?? false);
   const [mode, setModeState] = useState<VoiceReplyComposerMode>('record');
-  const [recorded, setRecorded] = useState<SpeakRecording | null>(null);
-  const [typed, setTyped] = useState<SpeakRecording | null>(null);
-  const [caption, setCaption] = useState('');
-  const [captionEdited, setCaptionEdited] = useState(false);
-  const [typedText, setTypedText] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [unlockOpen, setUnlockOpen] = useState(false);
-  const [languageOpen, setLanguageOpen] = useState(false);
-  const [live, setLive] = useState<RecordButtonLiveState>(RECORD_BUTTON_REST);
-  const [sessionKey, setSessionKey] = useState(0);
-  const [captionLanguage, setCaptionLanguage] = useSpeakCaptionLanguage();
-  const typedRef = useRef<SpeakRecording | null>(null);
+  const draft = useVoiceTakeDraft();
+  const {
+    recorded,
+    typed,
+    caption,
+    captionEdited,
+    setTypedText,
+    setError,
+    setUnlockOpen,
+    live,
+    discardTake,
+    clearTakes,
+  } = draft;
   // Set at once on a send, before the owner's submitting flag comes back round.
   const inFlight = useRef(false);
   const latest = useRef(options);
@@ -56,60 +54,18 @@ export function useVoiceReplyComposer(options: VoiceReplyComposerOptions) {
     previewRef.current = preview;
   });
 
-  const replaceTyped = useCallback((next: SpeakRecording | null) => {
-    const previous = typedRef.current;
-    typedRef.current = next;
-    setTyped(next);
-    if (previous && previous !== next) void releaseSynthesisRecording(previous);
-  }, []);
-  useEffect(() => () => void releaseSynthesisRecording(typedRef.current), []);
-
   const reset = useCallback(() => {
-    replaceTyped(null);
-    setRecorded(null);
-    setCaption('');
-    setCaptionEdited(false);
+    clearTakes();
     setTypedText('');
-    setError(null);
-    setUnlockOpen(false);
-    setLive(RECORD_BUTTON_REST);
     setModeState('record');
     setExpanded(false);
-  }, [replaceTyped]);
-
-  // Each start of the record button begins a fresh live strip.
-  const liveState = useRef(RECORD_BUTTON_REST.state);
-  const onLiveChange = useCallback((next: RecordButtonLiveState) => {
-    if (liveState.current !== 'preparing' && next.state === 'preparing')
-      setSessionKey((key) => key + 1);
-    liveState.current = next.state;
-    setLive(next);
-  }, []);
-
-  const onRecorded = useCallback((recording: SpeakRecording) => {
-    setRecorded(recording);
-    setCaption(recording.draftTranscript ?? '');
-    setCaptionEdited(false);
-    setError(null);
-  }, []);
-
-  const editCaption = useCallback((text: string) => {
-    setCaption(text);
-    setCaptionEdited(true);
-  }, []);
+  }, [clearTakes, setTypedText]);
 
   const discard = useCallback(() => {
     const playing = previewRef.current;
     if (playing.playing || playing.starting) void playing.toggle();
-    setError(null);
-    if (mode === 'type') {
-      replaceTyped(null);
-      return;
-    }
-    setRecorded(null);
-    setCaption('');
-    setCaptionEdited(false);
-  }, [mode, replaceTyped]);
+    discardTake(mode);
+  }, [discardTake, mode]);
 
   const requestSend = useCallback(async () => {
     const current = latest.current;
@@ -137,12 +93,12 @@ export function useVoiceReplyComposer(options: VoiceReplyComposerOptions) {
     }
     reset();
     current.onSent?.();
-  }, [caption, captionEdited, mode, reset, take]);
+  }, [caption, captionEdited, mode, reset, setError, setUnlockOpen, take]);
 
   const onUnlocked = useCallback(() => {
     setUnlockOpen(false);
     void requestSend();
-  }, [requestSend]);
+  }, [requestSend, setUnlockOpen]);
 
   const recording = live.state !== 'idle';
   const setMode = useCallback(
@@ -163,26 +119,26 @@ export function useVoiceReplyComposer(options: VoiceReplyComposerOptions) {
     take,
     recorded,
     typed,
-    setTypedTake: replaceTyped,
-    typedText,
+    setTypedTake: draft.replaceTyped,
+    typedText: draft.typedText,
     setTypedText,
     caption,
     captionEdited,
-    editCaption,
-    error,
-    unlockOpen,
+    editCaption: draft.editCaption,
+    error: draft.error,
+    unlockOpen: draft.unlockOpen,
     closeUnlock: () => setUnlockOpen(false),
     onUnlocked,
-    languageOpen,
-    setLanguageOpen,
-    captionLanguage,
-    setCaptionLanguage,
-    captionLanguageLabel: getSpeakLanguageLabel(captionLanguage ?? deviceSpeakLanguage()),
+    languageOpen: draft.languageOpen,
+    setLanguageOpen: draft.setLanguageOpen,
+    captionLanguage: draft.captionLanguage,
+    setCaptionLanguage: draft.setCaptionLanguage,
+    captionLanguageLabel: draft.captionLanguageLabel,
     live,
     recording,
-    sessionKey,
-    onLiveChange,
-    onRecorded,
+    sessionKey: draft.sessionKey,
+    onLiveChange: draft.onLiveChange,
+    onRecorded: draft.onRecorded,
     discard,
     requestSend,
     preview,
