@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { setBuildConfigForTesting } from '@/config/config';
@@ -74,7 +74,8 @@ describe('saving a preference', () => {
         .catch(() => undefined);
     });
     expect(cached()).toEqual(stored);
-    expect(hook.result.current.error?.message).toBe('nope');
+    // The query cache tells the hook on its own batched tick.
+    await waitFor(() => expect(hook.result.current.error?.message).toBe('nope'));
   });
 
   it('leaves an empty cache alone and still sends the save', async () => {
