@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HOME_HREF } from '@/navigation/hrefs';
 import { normalizeKestroSystemPath } from '@/navigation/systemPath';
+import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
 
@@ -18,7 +19,7 @@ export function NotFoundScreen() {
   }
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.canvas }]}>
+    <Screen width="full" edges={[]} style={styles.root}>
       <Stack.Screen options={{ title: 'Not Found' }} />
       <View style={[styles.badge, { backgroundColor: colors.accentSoft }]}>
         <Text variant="caption" weight="bold" color="accentStrong" style={styles.badgeText}>
@@ -39,7 +40,7 @@ export function NotFoundScreen() {
       >
         Return home
       </Link>
-    </View>
+    </Screen>
   );
 }
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'rea
 
 import { HOME_HREF, returnToRoute } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
+import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
@@ -51,14 +52,14 @@ export function InterestPickerScreen({
   if (!hydrated) return null;
   if (!username) {
     return (
-      <View style={[styles.screen, styles.centred, { backgroundColor: colors.canvas }]}>
+      <Screen width="full" edges={[]} style={styles.centred}>
         <Text variant="display" accessibilityRole="header" style={styles.heading}>
           Sign in first
         </Text>
         <Text variant="body" color="muted">
           Pick interests after you sign in so we can build your feed.
         </Text>
-      </View>
+      </Screen>
     );
   }
 
@@ -97,87 +98,88 @@ export function InterestPickerScreen({
   const invitedBy = referrer.data?.referrer || null;
 
   return (
-    <ScrollView style={{ backgroundColor: colors.canvas }} contentContainerStyle={styles.scroll}>
-      <View style={styles.column}>
-        <Text variant="caption" weight="semibold" color="accent">
-          Build your feed
-        </Text>
-        <Text variant="display" accessibilityRole="header" style={styles.heading}>
-          What do you want to see?
-        </Text>
-        <Text variant="body" color="muted">
-          {`Pick up to ${MAX_INTEREST_PICKS}. We'll follow a few great creators in each so your feed isn't empty.`}
-        </Text>
-        {invitedBy ? (
-          <InviterCard
-            username={invitedBy}
-            title="Invited by"
-            variant="compact"
-            showProfileAction={false}
-          />
-        ) : null}
-        <View style={styles.grid}>
-          {INTEREST_CATALOG.map((interest) => {
-            const picked = picks.includes(interest.slug);
-            return (
-              <Pressable
-                key={interest.slug}
-                accessibilityRole="checkbox"
-                accessibilityLabel={interest.label}
-                accessibilityState={{ checked: picked, disabled: running }}
-                disabled={running}
-                onPress={() => toggle(interest.slug)}
-                style={[
-                  styles.card,
-                  {
-                    borderColor: picked ? colors.accent : colors.line,
-                    backgroundColor: picked ? colors.accentWash : colors.surface,
-                  },
-                ]}
-              >
-                <NativeText style={styles.emoji}>{interest.emoji}</NativeText>
-                <Text variant="body" weight="semibold" style={styles.label}>
-                  {interest.label}
-                </Text>
-                <Text variant="caption" numberOfLines={2}>
-                  {interest.description}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        {error ? (
-          <Text variant="body" color="danger" accessibilityRole="alert">
-            {error}
+    <Screen width="full" edges={[]}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <Text variant="caption" weight="semibold" color="accent">
+            Build your feed
           </Text>
-        ) : null}
-        {progress ? (
+          <Text variant="display" accessibilityRole="header" style={styles.heading}>
+            What do you want to see?
+          </Text>
           <Text variant="body" color="muted">
-            {progress}
+            {`Pick up to ${MAX_INTEREST_PICKS}. We'll follow a few great creators in each so your feed isn't empty.`}
           </Text>
-        ) : null}
-        <Button
-          label={picks.length > 0 ? 'Follow and continue' : 'Pick at least one'}
-          loading={running}
-          disabled={picks.length === 0 || running}
-          onPress={() => void handleSubmit()}
-        />
-        <Button
-          label="Skip for now"
-          variant="ghost"
-          disabled={running}
-          onPress={() => {
-            setInterestsPicked(username, []);
-            leave();
-          }}
-        />
-      </View>
-    </ScrollView>
+          {invitedBy ? (
+            <InviterCard
+              username={invitedBy}
+              title="Invited by"
+              variant="compact"
+              showProfileAction={false}
+            />
+          ) : null}
+          <View style={styles.grid}>
+            {INTEREST_CATALOG.map((interest) => {
+              const picked = picks.includes(interest.slug);
+              return (
+                <Pressable
+                  key={interest.slug}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={interest.label}
+                  accessibilityState={{ checked: picked, disabled: running }}
+                  disabled={running}
+                  onPress={() => toggle(interest.slug)}
+                  style={[
+                    styles.card,
+                    {
+                      borderColor: picked ? colors.accent : colors.line,
+                      backgroundColor: picked ? colors.accentWash : colors.surface,
+                    },
+                  ]}
+                >
+                  <NativeText style={styles.emoji}>{interest.emoji}</NativeText>
+                  <Text variant="body" weight="semibold" style={styles.label}>
+                    {interest.label}
+                  </Text>
+                  <Text variant="caption" numberOfLines={2}>
+                    {interest.description}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          {error ? (
+            <Text variant="body" color="danger" accessibilityRole="alert">
+              {error}
+            </Text>
+          ) : null}
+          {progress ? (
+            <Text variant="body" color="muted">
+              {progress}
+            </Text>
+          ) : null}
+          <Button
+            label={picks.length > 0 ? 'Follow and continue' : 'Pick at least one'}
+            loading={running}
+            disabled={picks.length === 0 || running}
+            onPress={() => void handleSubmit()}
+          />
+          <Button
+            label="Skip for now"
+            variant="ghost"
+            disabled={running}
+            onPress={() => {
+              setInterestsPicked(username, []);
+              leave();
+            }}
+          />
+        </View>
+      </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   centred: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,7 +8,8 @@ import { firstParam } from '@/navigation/routeParams';
 import { Button } from '@/ui/Button';
 import { KestroLogo } from '@/ui/KestroLogo';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
-import { tokens, useColors } from '@/ui/theme';
+import { Screen } from '@/ui/Screen';
+import { tokens } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 import { generateAccountKeys, type AccountKeySet } from '../keys/generateAccountKeys';
 
@@ -31,7 +32,6 @@ export type JoinScreenProps = {
 
 /** "/join": pick a name, save the keys made on this phone, and create the account. */
 export function JoinScreen({ referrer, pickCover }: JoinScreenProps) {
-  const colors = useColors();
   const router = useRouter();
   const params = useLocalSearchParams<{ returnTo?: string | string[]; via?: string }>();
   const returnTarget = sanitizeInternalReturnTo(params.returnTo);
@@ -83,7 +83,7 @@ export function JoinScreen({ referrer, pickCover }: JoinScreenProps) {
   const canContinue = availability.status === 'available' && terms.accepted;
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full" edges={[]}>
       <KeyboardSafeScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <KestroLogo />
@@ -123,12 +123,11 @@ export function JoinScreen({ referrer, pickCover }: JoinScreenProps) {
         onClose={() => setSheetOpen(false)}
         onConfirm={() => void confirm()}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   scroll: { flexGrow: 1, paddingVertical: tokens.space.huge, paddingHorizontal: tokens.space.xl },
   column: { width: '100%', maxWidth: 520, alignSelf: 'center', gap: tokens.space.xxl },
   title: { fontSize: tokens.type.size.hero, lineHeight: tokens.type.lineHeight.display },

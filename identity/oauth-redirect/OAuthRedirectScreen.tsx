@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { DELETE_ACCOUNT_HREF, replaceRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
+import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
@@ -28,12 +29,12 @@ export function OAuthRedirectScreen() {
   }, []);
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full" edges={[]} style={styles.screen}>
       <ActivityIndicator color={colors.accent} />
       <Text variant="body" color="muted" maxFontSizeMultiplier={1.5}>
         Finishing sign-in…
       </Text>
-    </View>
+    </Screen>
   );
 }
 

@@ -3,6 +3,7 @@ import { View, useWindowDimensions } from 'react-native';
 import { Button } from '@/ui/Button';
 import { KestroLogo } from '@/ui/KestroLogo';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
+import { Screen } from '@/ui/Screen';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
@@ -32,7 +33,7 @@ export function SignInScreen({ forgetAccount }: SignInScreenProps) {
   const signIn = useSignInController(forgetAccount);
   const { terms, pin } = signIn;
   return (
-    <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full" edges={[]}>
       <AmbientBackdrop isWide={width >= WIDE_LAYOUT} colors={colors} />
       <KeyboardSafeScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
@@ -73,6 +74,6 @@ export function SignInScreen({ forgetAccount }: SignInScreenProps) {
         submitPin={pin.submitPin}
         closePinStep={pin.closePinStep}
       />
-    </View>
+    </Screen>
   );
 }

@@ -13,7 +13,7 @@ import type { KestroComment } from '@/chain/records/comment';
 import { AtlasPostContext } from '@/atlas/posts/AtlasPostParts';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { PanelState } from '@/ui/PanelState';
-import { useColors } from '@/ui/theme';
+import { Screen } from '@/ui/Screen';
 import { AddToWildNudge } from '@/wild/WildPostParts';
 
 import { WithdrawnPost } from '../history/PostHistoryLink';
@@ -48,7 +48,6 @@ const PageScrollView = Platform.OS === 'web' ? ScrollView : KeyboardSafeScrollVi
 /** The post page: the post as its history settings show it, its actions and its conversation. */
 export function PostScreen(props: PostScreenProps) {
   const { highlightComment } = props;
-  const colors = useColors();
   const controller = usePostController(props);
   const { isDesktop, width, valid, post, data, comments, historyStatus, isOwn, leave } = controller;
   const { restricted, replies, moderationView, hiddenKeys, restoredKeys } = controller;
@@ -64,10 +63,10 @@ export function PostScreen(props: PostScreenProps) {
 
   if (status !== null || !data) {
     return (
-      <View testID="post-screen" style={[styles.screen, { backgroundColor: colors.canvas }]}>
+      <Screen width="full" edges={[]} testID="post-screen">
         <PostHeaderBar isDesktop={isDesktop} onBack={leave} />
         <View style={styles.statusBox}>{status}</View>
-      </View>
+      </Screen>
     );
   }
 
@@ -110,7 +109,7 @@ export function PostScreen(props: PostScreenProps) {
 
   if (isDesktop) {
     return (
-      <View testID="post-screen" style={[styles.screen, { backgroundColor: colors.canvas }]}>
+      <Screen width="full" edges={[]} testID="post-screen">
         <PostHeaderBar isDesktop={isDesktop} onBack={leave} />
         <PageScrollView
           keyboardShouldPersistTaps="handled"
@@ -152,12 +151,12 @@ export function PostScreen(props: PostScreenProps) {
           </View>
         </PageScrollView>
         <PostDialogs controller={controller} post={data} />
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View testID="post-screen" style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full" edges={[]} testID="post-screen">
       <PostHeaderBar isDesktop={isDesktop} onBack={leave} />
       <FlatList
         data={restricted ? [] : replies}
@@ -204,12 +203,11 @@ export function PostScreen(props: PostScreenProps) {
         refreshing={false}
       />
       <PostDialogs controller={controller} post={data} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   statusBox: { flex: 1, padding: 20 },
   phoneHeader: { gap: 14, paddingTop: 12 },
   shell: { alignSelf: 'center', flexDirection: 'row', gap: 32, paddingTop: 24 },

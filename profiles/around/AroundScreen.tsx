@@ -1,6 +1,6 @@
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { useColors } from '@/ui/theme';
+import { Screen } from '@/ui/Screen';
 
 import { aroundStyles as styles } from './aroundStyles';
 import { ActiveStep } from './sections/ActiveStep';
@@ -14,11 +14,10 @@ export { IntroStep } from './sections/IntroStep';
 export { StatusStep } from './sections/StatusStep';
 
 export function AroundScreen() {
-  const colors = useColors();
   const around = useAroundController();
   const { shownStep, person, pending } = around;
   return (
-    <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full" edges={[]}>
       <AroundHeader title="Around" onBack={around.goBack} />
       <ScrollView contentContainerStyle={styles.content}>
         {shownStep === 'intro' ? <IntroStep onContinue={() => around.setStep('status')} /> : null}
@@ -49,6 +48,6 @@ export function AroundScreen() {
         onBlock={() => void around.block()}
         blockPending={pending.block === true}
       />
-    </View>
+    </Screen>
   );
 }

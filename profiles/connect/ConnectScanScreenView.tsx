@@ -11,6 +11,7 @@ import {
   useCameraPermissions,
 } from '@/platform/camera';
 import { useSessionStore } from '@/identity/sessionStore';
+import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
 import { IconButton } from '@/ui/IconButton';
@@ -114,7 +115,7 @@ export function ConnectScannerScreen() {
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full" edges={[]}>
       <ScreenHeader
         title="Scan"
         onBack={() => returnToRoute(router, CONNECT_HREF)}
@@ -204,7 +205,7 @@ export function ConnectScannerScreen() {
       {username ? (
         <ConnectQrSheet open={sheetOpen} username={username} onClose={() => setSheetOpen(false)} />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -232,7 +233,6 @@ function ScanCorners({ color }: { color: string }) {
 export const ConnectScanScreen = ConnectScannerScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   bar: { borderBottomWidth: StyleSheet.hairlineWidth },
   frame: { aspectRatio: 1, width: '100%', maxWidth: 480, alignSelf: 'center', overflow: 'hidden' },
   center: {

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Redirect, useRouter } from 'expo-router';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import {
@@ -10,6 +10,7 @@ import {
   replaceRoute,
   returnToRoute,
 } from '@/navigation/hrefs';
+import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 import { IconButton } from '@/ui/IconButton';
@@ -30,7 +31,7 @@ export function ConnectScreen({ username }: ConnectScreenProps) {
 
   if (!name) {
     return (
-      <View style={[styles.centered, { backgroundColor: colors.canvas }]}>
+      <Screen width="full" edges={[]} style={styles.centered}>
         <Feather name="alert-circle" size={36} color={colors.muted} />
         <Text variant="title" weight="bold" accessibilityRole="header">
           Invalid QR
@@ -47,23 +48,23 @@ export function ConnectScreen({ username }: ConnectScreenProps) {
             Go to kestro
           </Text>
         </Pressable>
-      </View>
+      </Screen>
     );
   }
   if (!hydrated) {
     return (
-      <View style={[styles.centered, { backgroundColor: colors.canvas }]}>
+      <Screen width="full" edges={[]} style={styles.centered}>
         <ActivityIndicator color={colors.accent} />
         <Text variant="body" color="muted" style={styles.body}>
           Loading…
         </Text>
-      </View>
+      </Screen>
     );
   }
   if (!viewer) return <Redirect href={`/join/@${name}`} />;
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full" edges={[]}>
       <ScreenHeader
         title="Connect"
         onBack={() => returnToRoute(router, HOME_HREF)}
@@ -78,12 +79,11 @@ export function ConnectScreen({ username }: ConnectScreenProps) {
         style={[styles.bar, { borderColor: colors.line }]}
       />
       <ConnectProfileCard username={name} style={styles.card} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   centered: {
     flex: 1,
     alignItems: 'center',

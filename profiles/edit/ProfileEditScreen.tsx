@@ -1,10 +1,11 @@
 import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { Redirect } from 'expo-router';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { useSessionStore } from '@/identity/sessionStore';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
+import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -24,7 +25,7 @@ export function EditProfileScreen() {
   if (!edit) return null;
   const { username, profile, texts, setText, pending, saveEnabled } = edit;
   return (
-    <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full" edges={[]}>
       <ScreenHeader
         title="Edit profile"
         onBack={edit.goBack}
@@ -90,7 +91,7 @@ export function EditProfileScreen() {
         onCancel={edit.cancelUnlock}
         onUnlocked={edit.unlocked}
       />
-    </View>
+    </Screen>
   );
 }
 

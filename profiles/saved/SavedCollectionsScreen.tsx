@@ -12,6 +12,7 @@ import { openPostRoute } from '@/navigation/hrefs';
 import { shareKindTitle } from '@/posts/sharing/shareableItem';
 import { timeAgo } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
+import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
 
@@ -269,12 +270,14 @@ export function SavedScreen() {
   };
 
   return (
-    <ScrollView style={{ backgroundColor: colors.canvas }} contentContainerStyle={styles.screen}>
-      <Text variant="display" accessibilityRole="header" style={styles.heading}>
-        Saved
-      </Text>
-      {body()}
-    </ScrollView>
+    <Screen width="full" edges={[]}>
+      <ScrollView contentContainerStyle={styles.screen}>
+        <Text variant="display" accessibilityRole="header" style={styles.heading}>
+          Saved
+        </Text>
+        {body()}
+      </ScrollView>
+    </Screen>
   );
 }
 

@@ -13,11 +13,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { returnToRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { getNativeBottomInset } from '@/navigation/tabBarLayout';
 import type { IconName } from '@/ui/IconButton';
+import { Screen } from '@/ui/Screen';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { touchSlopFor } from '@/ui/touchTarget';
@@ -61,7 +62,7 @@ export function SpeakPage({
   const { bottom } = useSafeAreaInsets();
   const { inset } = useSpeakNowPlayingLayout();
   return (
-    <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: colors.canvas }]}>
+    <Screen width="full">
       <View style={[styles.header, { borderColor: colors.line }]}>
         <View style={[styles.headerRow, { maxWidth }]}>
           <Pressable
@@ -91,7 +92,7 @@ export function SpeakPage({
       >
         {children}
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -253,7 +254,6 @@ export function SpeakSignInPanel({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   header: { borderBottomWidth: StyleSheet.hairlineWidth, alignItems: 'center' },
   headerRow: {
     width: '100%',

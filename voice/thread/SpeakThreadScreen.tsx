@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAndroidBackToRoute } from '@/navigation/androidBack';
 import { returnToRoute, SPEAK_HREF } from '@/navigation/hrefs';
@@ -8,6 +8,7 @@ import { getNativeBottomInset } from '@/navigation/tabBarLayout';
 import { ShareToChatDialog } from '@/posts/sharing/ShareToChatDialog';
 import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
 import { PanelState } from '@/ui/PanelState';
+import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
 import { SpeakSaveSheet } from '@/voice/feed/SpeakSaveSheet';
 import { useSpeakNowPlayingLayout } from '@/voice/feed/useSpeakNowPlaying';
@@ -94,7 +95,7 @@ export function SpeakThreadScreen({ author, permlink }: SpeakThreadScreenProps) 
   }
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full">
       <ThreadHeader controller={thread} onBack={back} />
       <ScrollView
         testID="speak-thread-scroll"
@@ -127,12 +128,11 @@ export function SpeakThreadScreen({ author, permlink }: SpeakThreadScreenProps) 
           onClose={() => thread.setDialog(null)}
         />
       ) : null}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   scroll: { paddingTop: tokens.space.xl },
   body: { width: '100%', maxWidth: BODY_MAX, alignSelf: 'center' },
   bodyWide: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { curatorHref, SETTINGS_HREF } from '@/navigation/hrefs';
+import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
@@ -37,7 +38,7 @@ export function VoteAutomationScreen() {
   const { saveTrail, removeTrail, saveFan, removeFan } = controller;
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full" edges={[]}>
       <VotingScreenHeader title="Vote automation" backHref={SETTINGS_HREF} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.statusLine}>
@@ -140,12 +141,11 @@ export function VoteAutomationScreen() {
         />
         <AutomationQuickLinks onNavigate={(href) => router.push(href)} />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: {
     padding: tokens.space.xl,
     gap: tokens.space.xl,

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openPostRoute, openRoute, SETTINGS_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
+import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { Text } from '@/ui/Text';
@@ -114,7 +115,7 @@ export function QueueScreen() {
   if (username === '') {
     // A guest has no voting power to load and no queue; the wait would never end.
     return (
-      <View style={[shared.screen, { backgroundColor: colors.canvas }]}>
+      <Screen width="full" edges={[]}>
         <VotingScreenHeader title="Vote queue" backHref={SETTINGS_HREF} />
         <View style={[styles.content, desktop ? shared.desktop : null]}>
           <EmptyCard
@@ -124,12 +125,12 @@ export function QueueScreen() {
           />
           <Button label="Sign in" onPress={() => openRoute(router, SIGN_IN_HREF)} />
         </View>
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={[shared.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full" edges={[]}>
       <VotingScreenHeader
         title="Vote queue"
         backHref={SETTINGS_HREF}
@@ -163,7 +164,7 @@ export function QueueScreen() {
           </>
         )}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSessionStore } from '@/identity/sessionStore';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { PanelState } from '@/ui/PanelState';
+import { Screen } from '@/ui/Screen';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { Text } from '@/ui/Text';
@@ -147,7 +148,7 @@ export function ScheduledScreen() {
   }
 
   return (
-    <View style={[shared.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full" edges={[]}>
       <VotingScreenHeader title="Scheduled posts" backHref={SETTINGS_HREF} />
       <ScrollView contentContainerStyle={[styles.content, desktop ? shared.desktop : null]}>
         {granted === false || granted === undefined ? (
@@ -158,7 +159,7 @@ export function ScheduledScreen() {
         </Text>
         {body}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

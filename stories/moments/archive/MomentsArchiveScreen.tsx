@@ -9,10 +9,10 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { openPostRoute, profileHref, returnToRoute } from '@/navigation/hrefs';
+import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
@@ -52,7 +52,7 @@ export function MomentsArchiveScreen({ username }: { username: string }) {
   const cellSize = archiveCellSize(column, windowWidth, inset);
   const loading = query.isLoading || query.isFetchingNextPage;
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full">
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -109,12 +109,11 @@ export function MomentsArchiveScreen({ username }: { username: string }) {
           <View style={styles.footer} />
         )}
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: tokens.space.md },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Redirect, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -9,6 +8,7 @@ import { MOMENTS_FEED_HREF, returnToRoute, SIGN_IN_HREF } from '@/navigation/hre
 import { Button } from '@/ui/Button';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { KestroMark } from '@/ui/KestroLogo';
+import { Screen } from '@/ui/Screen';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -74,7 +74,7 @@ export function CreateMomentScreen() {
   const moment = useCreateMoment();
   const busy = moment.publishing || moment.uploadingCount > 0;
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.canvas }]}>
+    <Screen width="full">
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -170,7 +170,7 @@ export function CreateMomentScreen() {
           onCancel={moment.closeUnlock}
         />
       ) : null}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -182,7 +182,6 @@ export function CreateMomentRoute() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
