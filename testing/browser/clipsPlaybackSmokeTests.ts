@@ -140,7 +140,8 @@ export const CLIPS_PLAYBACK_SMOKE_TESTS: readonly SmokeTest[] = [
     shot: 'clips-caption-translated.png',
     initScript: GUEST_SESSION,
     run: async (page, origin, { step }) => {
-      await page.goto(`${origin}/clips`);
+      // Its own clip first: checks before it may publish clips that lead the reel.
+      await page.goto(`${origin}/clips/hive-test-ac-1/clip-low-tide`);
       await clipPlaying(page);
       await captionsOn(page);
       await page
