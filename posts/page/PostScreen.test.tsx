@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import {
   fetchDisplayedPostDetail,
@@ -122,13 +122,12 @@ describe('a health-day post', () => {
     expect(post.healthDay).not.toBeNull();
     fetchPost.mockResolvedValue(post);
     renderPost('alice', 'tuesday');
-    // A cold CI run, every suite at once, has taken past five seconds to draw the body.
-    expect(
-      await screen.findByText(
-        'A long walk by the river and an early night.',
-        {},
-        { timeout: 20_000 },
-      ),
-    ).toBeOnTheScreen();
+    // A cold CI run, every suite at once, has taken past five seconds to draw the body, and the
+    // page can draw the text again while it settles: look it up where it stands.
+    await waitFor(
+      () =>
+        expect(screen.getByText('A long walk by the river and an early night.')).toBeOnTheScreen(),
+      { timeout: 20_000 },
+    );
   });
 });
