@@ -26,7 +26,7 @@ const ENTRIES = 500;
 const SCROLL_STEP_PX = 420;
 const SCROLL_PAUSE_MS = 60;
 const MAX_SCROLL_STEPS = 1500;
-const STALL_STEPS = 60;
+const STALL_STEPS = 8;
 const FIRST_TILE_GOAL_MS = 100;
 const LONG_TASK_GOAL_MS = 50;
 const ROUNDS = 3;
@@ -78,55 +78,69 @@ async function firstTileAfterData(page: Page): Promise<number> {
   });
 }
 
-/** Scrolls one step and counts the distinct tile places seen so far. */
-function stepAndCount(page: Page, step: number): Promise<{ seen: number; top: number }> {
+/** Scrolls the list one step; returns where it stands. */
+function step(page: Page, by: number): Promise<{ top: number; atEnd: boolean }> {
   return page.evaluate(
-    ({ by, selector }) => {
-      const state = (window.__speakScroll ??= { places: [] as string[] });
-      const tiles = Array.from(document.querySelectorAll<HTMLElement>(selector));
-      let scroller: HTMLElement | null = tiles[0]?.parentElement ?? null;
+    ({ distance, selector }) => {
+      const tile = document.querySelector<HTMLElement>(selector);
+      let scroller: HTMLElement | null = tile?.parentElement ?? null;
       while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) {
         scroller = scroller.parentElement;
       }
-      scroller?.scrollBy(0, by);
+      scroller?.scrollBy(0, distance);
       const top = scroller?.scrollTop ?? 0;
-      const base = scroller?.getBoundingClientRect().top ?? 0;
-      const places = new Set(state.places);
-      for (const tile of tiles) {
-        const rect = tile.getBoundingClientRect();
-        if (rect.bottom < base + 1) {
-          places.add(`${Math.round(rect.left / 8)}:${Math.round((rect.top - base + top) / 8)}`);
-        }
-      }
-      state.places = [...places];
-      return { seen: places.size, top };
+      const atEnd = scroller ? top + scroller.clientHeight >= scroller.scrollHeight - 2 : false;
+      return { top, atEnd };
     },
-    { by: step, selector: TILES },
+    { distance: by, selector: `${TILES}, [data-testid="speak-tile-placeholder"]` },
   );
 }
 
-async function scrollAll(page: Page) {
+/**
+ * Counts the entries the tab's feed pages bring, one count per page cursor (the home feed's
+ * weave reads the first page too).
+ */
+function countFeedEntries(page: Page): () => number {
+  const pages = new Map<string, number>();
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.endsWith('/bridge/speak/feed') || !response.ok()) return;
+    void response
+      .json()
+      .then((body: unknown) => {
+        const record = (body ?? {}) as Record<string, unknown>;
+        const list = Object.values(record).find(Array.isArray) as unknown[] | undefined;
+        pages.set(url.searchParams.get('cursor') ?? '0', list?.length ?? 0);
+      })
+      .catch(() => undefined);
+  });
+  return () => [...pages.values()].reduce((sum, count) => sum + count, 0);
+}
+
+/** Scrolls until every entry is loaded and the list stands at its end. */
+async function scrollAll(page: Page, loaded: () => number) {
   await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
   await page.evaluate(() => {
     if (window.__speakBench) window.__speakBench.longTasks = [];
   });
-  let seen = 0;
   let lastTop = -1;
   let stalled = 0;
   let steps = 0;
-  while (seen < ENTRIES - 4 && steps < MAX_SCROLL_STEPS && stalled < STALL_STEPS) {
-    const passed = await stepAndCount(page, SCROLL_STEP_PX);
+  let distance = 0;
+  while (steps < MAX_SCROLL_STEPS && stalled < STALL_STEPS) {
+    const { top, atEnd } = await step(page, SCROLL_STEP_PX);
     await page.waitForTimeout(SCROLL_PAUSE_MS);
-    seen = passed.seen;
-    stalled = passed.top === lastTop ? stalled + 1 : 0;
-    lastTop = passed.top;
+    stalled = top === lastTop && atEnd && loaded() >= ENTRIES ? stalled + 1 : 0;
+    if (top > lastTop) distance = top;
+    lastTop = top;
     steps += 1;
   }
   const durations = await page.evaluate(() =>
     (window.__speakBench?.longTasks ?? []).map((task) => task.duration),
   );
   return {
-    seen,
+    loaded: loaded(),
+    distance,
     steps,
     longest: Math.max(0, ...durations),
     overGoal: durations.filter((duration) => duration > LONG_TASK_GOAL_MS).length,
@@ -174,15 +188,19 @@ export async function run(): Promise<void> {
       await context.addInitScript(GUEST_SESSION + PROBE);
       const page = await context.newPage();
       await page.goto(`${origin}/`);
-      await page.getByRole('tab', { name: 'Speak' }).click({ timeout: 30_000 });
+      const tab = page.getByRole('tab', { name: 'Speak' });
+      await tab.waitFor({ timeout: 30_000 });
+      const loaded = countFeedEntries(page);
+      await tab.click({ timeout: 30_000 });
       const first = await firstTileAfterData(page);
-      const scroll = await scrollAll(page);
+      const scroll = await scrollAll(page, loaded);
       await context.close();
       console.log(
         `round ${round}: first tile drawn ${ms(first)} after its feed page arrived (goal ≤ ${FIRST_TILE_GOAL_MS} ms)`,
       );
       console.log(
-        `  scrolling ${scroll.seen} of ${ENTRIES} entries in ${scroll.steps} steps: longest task ${ms(scroll.longest)}, ` +
+        `  scrolling to the end of ${scroll.loaded} entries (${Math.round(scroll.distance)} px) in ${scroll.steps} steps: ` +
+          `longest task ${ms(scroll.longest)}, ` +
           `${scroll.overGoal} over ${LONG_TASK_GOAL_MS} ms (goal: none)`,
       );
     }
@@ -196,6 +214,5 @@ export async function run(): Promise<void> {
 declare global {
   interface Window {
     __speakBench?: { firstTileAt: number | null; longTasks: { start: number; duration: number }[] };
-    __speakScroll?: { places: string[] };
   }
 }

@@ -71,6 +71,8 @@ const AUDIENCE_TABS = [
 ];
 // Viewports from the end at which the next page is asked for.
 const END_THRESHOLD = 0.8;
+// Rows drawn in the list's first update; rows after them mount while scrolling.
+const FIRST_ROWS = 5;
 
 /** The stories feed as day sections of portrait cards under the rail, audience tabs and lenses. */
 export function StoriesMosaic({
@@ -160,7 +162,7 @@ export function StoriesMosaic({
   const openStory = useOpenStory(mosaic.shown, followingAuthors);
   const { activeRows } = mosaic;
   const renderItem = useCallback(
-    ({ item }: { item: MosaicItem }) =>
+    ({ item, index }: { item: MosaicItem; index: number }) =>
       item.kind === 'header' ? (
         <StorySectionHeader title={item.section.title} count={item.section.posts.length} />
       ) : (
@@ -171,6 +173,7 @@ export function StoriesMosaic({
           imagePixelWidth={imagePixelWidth}
           active={activeRows.has(item.key)}
           onOpen={openStory}
+          deferred={index >= FIRST_ROWS}
         />
       ),
     [activeRows, cardHeight, cardWidth, imagePixelWidth, openStory],
@@ -206,7 +209,7 @@ export function StoriesMosaic({
         }
         scrollEventThrottle={32}
         onViewableItemsChanged={mosaic.onViewableItemsChanged}
-        initialNumToRender={5}
+        initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={4}
         windowSize={4}
         removeClippedSubviews

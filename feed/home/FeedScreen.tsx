@@ -38,10 +38,7 @@ import {
   uniquePagePosts,
   type FeedFilter,
 } from '../model/homeFeed';
-import {
-  createMobileTopChromeScrollState,
-  reduceMobileTopChromeScrollState,
-} from './mobileTopChromeScroll';
+import { useMobileTopChromeScroll } from './mobileTopChromeScroll';
 import { ShapeFeedTab } from '../shape/tab/ShapeFeedTab';
 import { useHomeFeedMode } from './useHomeFeedMode';
 import { useMoreLikeThisHandler } from '../components/useMoreLikeThisHandler';
@@ -260,7 +257,7 @@ export function FeedScreen({ initialFilter, navigateDiscoveryTabs = false }: Fee
   const [filter, setFilter] = useState<FeedFilter>(initialFilter ?? 'latest');
   const [speakSettingsOpen, setSpeakSettingsOpen] = useState(false);
   const [chromeHeight, setChromeHeight] = useState(ASSUMED_CHROME_HEIGHT);
-  const [scroll, setScroll] = useState(() => createMobileTopChromeScrollState());
+  const topChrome = useMobileTopChromeScroll(CHROME_HIDE);
 
   const pressTab = (next: FeedFilter) => {
     if (next === filter) {
@@ -268,13 +265,9 @@ export function FeedScreen({ initialFilter, navigateDiscoveryTabs = false }: Fee
       return;
     }
     setFilter(next);
-    setScroll(createMobileTopChromeScrollState());
+    topChrome.reset();
   };
-
-  const onScrollOffset = useCallback(
-    (y: number) => setScroll((state) => reduceMobileTopChromeScrollState(state, y, CHROME_HIDE)),
-    [],
-  );
+  const { onScrollOffset } = topChrome;
 
   const chrome = (
     <FeedTopChrome
@@ -304,7 +297,7 @@ export function FeedScreen({ initialFilter, navigateDiscoveryTabs = false }: Fee
             height={chromeHeight}
             onHeightChange={setChromeHeight}
             syncToken={filter}
-            visible={scroll.visible}
+            visible={topChrome.visible}
           >
             {chrome}
           </MobileFeedTopChrome>

@@ -1,3 +1,5 @@
+import { useCallback, useRef, useState } from 'react';
+
 export type MobileTopChromeScrollState = {
   previousY: number;
   downwardDistance: number;
@@ -59,4 +61,34 @@ export function reduceMobileTopChromeScrollState(
     };
   }
   return { ...state, previousY: y };
+}
+
+/**
+ * The top chrome's visibility as the feed below it scrolls. The run lengths live outside
+ * React state: only a change of visibility draws the screen again, not every scroll event.
+ */
+export function useMobileTopChromeScroll(options: MobileTopChromeScrollOptions): {
+  visible: boolean;
+  onScrollOffset: (y: number) => void;
+  reset: () => void;
+} {
+  const state = useRef(createMobileTopChromeScrollState());
+  const [visible, setVisible] = useState(true);
+  const { hideDistance, hideThreshold, showDistance } = options;
+  const onScrollOffset = useCallback(
+    (y: number) => {
+      state.current = reduceMobileTopChromeScrollState(state.current, y, {
+        hideDistance,
+        hideThreshold,
+        showDistance,
+      });
+      setVisible(state.current.visible);
+    },
+    [hideDistance, hideThreshold, showDistance],
+  );
+  const reset = useCallback(() => {
+    state.current = createMobileTopChromeScrollState();
+    setVisible(true);
+  }, []);
+  return { visible, onScrollOffset, reset };
 }

@@ -140,6 +140,21 @@ export const StoryCard = memo(function StoryCard(props: StoryCardProps) {
   return <StoryCardBody {...props} look={MOSAIC_LOOK} />;
 });
 
+/** A mosaic card's frame alone, standing in while the card itself draws. */
+export function StoryCardPlaceholder({ width, height }: { width: number; height: number }) {
+  const colors = useColors();
+  return (
+    <View
+      style={{
+        width,
+        height,
+        borderRadius: MOSAIC_LOOK.radius,
+        backgroundColor: colors.surfaceMuted,
+      }}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', justifyContent: 'space-between' },
   top: { flexDirection: 'row', justifyContent: 'space-between', padding: 8 },

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { FeedPost } from '@/chain/records/post';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { useDrawnAfterMount } from '@/ui/useDrawnAfterMount';
 
-import { StoryCard } from './StoryCardView';
+import { StoryCard, StoryCardPlaceholder } from './StoryCardView';
 
 export const STORY_CARD_GAP = tokens.space.lg;
 
@@ -17,8 +18,11 @@ export type StoryMosaicRowProps = {
   /** Near the screen: its covers load. */
   active: boolean;
   onOpen: (post: FeedPost) => void;
+  /** Mounted while the list scrolls: card frames first, the cards in a background render. */
+  deferred?: boolean;
 };
 
+// `deferred` is read on mount only.
 function sameRow(a: StoryMosaicRowProps, b: StoryMosaicRowProps): boolean {
   return (
     a.cardWidth === b.cardWidth &&
@@ -42,20 +46,26 @@ export const StoryMosaicRow = memo(function StoryMosaicRow({
   imagePixelWidth,
   active,
   onOpen,
+  deferred = false,
 }: StoryMosaicRowProps) {
+  const drawn = useDrawnAfterMount(deferred);
   return (
     <View style={styles.row}>
-      {posts.map((post) => (
-        <StoryCard
-          key={post.id}
-          post={post}
-          width={cardWidth}
-          height={cardHeight}
-          imagePixelWidth={imagePixelWidth}
-          imageActive={active}
-          onOpen={onOpen}
-        />
-      ))}
+      {posts.map((post) =>
+        drawn ? (
+          <StoryCard
+            key={post.id}
+            post={post}
+            width={cardWidth}
+            height={cardHeight}
+            imagePixelWidth={imagePixelWidth}
+            imageActive={active}
+            onOpen={onOpen}
+          />
+        ) : (
+          <StoryCardPlaceholder key={post.id} width={cardWidth} height={cardHeight} />
+        ),
+      )}
     </View>
   );
 }, sameRow);

@@ -44,6 +44,14 @@ jest.mock('./tiles/SpeakLyricTile', () => ({
   ),
 }));
 
+const mockPlaceholders: string[] = [];
+jest.mock('./tiles/SpeakTilePlaceholder', () => ({
+  SpeakTilePlaceholder: (props: { post: { permlink: string } }) => {
+    mockPlaceholders.push(props.post.permlink);
+    return null;
+  },
+}));
+
 const feed = jest.mocked(fetchSpeakFeed);
 let client: QueryClient;
 
@@ -225,6 +233,15 @@ it('draws first only the rows one window holds', async () => {
   expect(screen.UNSAFE_getByType(FlatList).props.initialNumToRender).toBe(
     Math.ceil(height / (width / 2 + 48)),
   );
+});
+
+it('draws the first row at once; a later tile shows its frame first, then draws', async () => {
+  mockPlaceholders.length = 0;
+  mount();
+  await screen.findByText('new grid');
+  // Two columns: "new" and "german" make the first row.
+  expect(mockPlaceholders).toEqual(['old', 'chatty']);
+  expect(tileOrder()).toEqual(['new', 'german', 'old', 'chatty']);
 });
 
 it('shows an error with a retry when the first page fails', async () => {

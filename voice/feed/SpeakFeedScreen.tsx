@@ -26,6 +26,7 @@ import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
+import { useDrawnAfterMount } from '@/ui/useDrawnAfterMount';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import type { SpeakFeedEntry } from '@/voice/posts/speakApi';
 
@@ -38,6 +39,7 @@ import { speakEntryId } from './speakFeedList';
 import { useSpeakFocusStore } from './speakPlayerStore';
 import { SpeakLyricTile } from './tiles/SpeakLyricTile';
 import type { SpeakTileVariant } from './tiles/speakTileModel';
+import { SpeakTilePlaceholder } from './tiles/SpeakTilePlaceholder';
 import { useSpeakFeedController } from './useSpeakFeedController';
 
 export { gridColumnsFor, sameIdSet } from './speakFeedFilters';
@@ -103,9 +105,10 @@ export function SpeakFeedScreen({
 
   const { visibleIds, focus } = c;
   const renderItem = useCallback(
-    ({ item }: { item: SpeakFeedEntry }) => (
+    ({ item, index }: { item: SpeakFeedEntry; index: number }) => (
       <SpeakFeedCell
         entry={item}
+        deferred={index >= columns}
         id={speakEntryId(item)}
         columns={columns}
         variant={variant}
@@ -230,6 +233,8 @@ type SpeakFeedCellProps = {
   columns: number;
   variant: SpeakTileVariant;
   visibleIds: IdSetStore;
+  /** Past the first row: its frame draws first, the tile in a background render. */
+  deferred: boolean;
   /** Set on desktop, where a tile can be the focused one. */
   onFocus?: (entry: SpeakFeedEntry) => void;
 };
@@ -242,21 +247,27 @@ const SpeakFeedCell = memo(function SpeakFeedCell({
   columns,
   variant,
   visibleIds,
+  deferred,
   onFocus,
 }: SpeakFeedCellProps) {
+  const drawn = useDrawnAfterMount(deferred);
   const visible = useIdInSet(visibleIds, id);
   const selected = useSpeakFocusStore((state) => onFocus !== undefined && state.focusedId === id);
   const focusThis = useCallback(() => onFocus?.(entry), [onFocus, entry]);
   return (
     <View style={[styles.cell, { flexBasis: `${100 / columns}%`, maxWidth: `${100 / columns}%` }]}>
       <CardErrorBoundary label="voice" id={id}>
-        <SpeakLyricTile
-          post={entry.post}
-          variant={variant}
-          selected={selected}
-          visible={visible}
-          onFocus={onFocus ? focusThis : undefined}
-        />
+        {drawn ? (
+          <SpeakLyricTile
+            post={entry.post}
+            variant={variant}
+            selected={selected}
+            visible={visible}
+            onFocus={onFocus ? focusThis : undefined}
+          />
+        ) : (
+          <SpeakTilePlaceholder post={entry.post} variant={variant} selected={selected} />
+        )}
       </CardErrorBoundary>
     </View>
   );

@@ -223,6 +223,27 @@ function PartsCarousel({
   );
 }
 
+/** The cover's frame alone, standing in while a feed tile draws. */
+export function SpeakVoiceCoverPlaceholder({
+  variant,
+  selected = false,
+}: {
+  variant?: SpeakCoverVariant;
+  selected?: boolean;
+}) {
+  const colors = useColors();
+  return (
+    <View
+      style={[
+        styles.frame,
+        variant ? variantStyles[variant] : null,
+        styles.square,
+        { borderColor: selected ? colors.accent : colors.line, backgroundColor: colors.accentWash },
+      ]}
+    />
+  );
+}
+
 /** One voice: its backdrop, headline and a play button that plays it in place. */
 export const VoicePage = memo(function VoicePage({
   post,

@@ -19,6 +19,8 @@ import {
   type SpeakTileVariant,
 } from './speakTileModel';
 
+export const SPEAK_EPISODE_POSTER_ASPECT = 0.8;
+
 export type SpeakEpisodeTileProps = {
   post: SpeakPost;
   variant: SpeakTileVariant;
@@ -115,7 +117,12 @@ export const SpeakEpisodeTile = memo(SpeakEpisodeTileView);
 
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden' },
-  poster: { width: '100%', aspectRatio: 0.8, overflow: 'hidden', justifyContent: 'flex-end' },
+  poster: {
+    width: '100%',
+    aspectRatio: SPEAK_EPISODE_POSTER_ASPECT,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
   inset: {
     position: 'absolute',
     borderRadius: tokens.radius.sm,

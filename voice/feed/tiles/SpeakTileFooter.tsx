@@ -19,6 +19,10 @@ import {
   type SpeakTileVariant,
 } from './speakTileModel';
 
+// The author and replies links' height; the row is this plus its padding.
+const FOOTER_LINE = 36;
+export const SPEAK_TILE_FOOTER_HEIGHT = FOOTER_LINE + 2 * tokens.space.sm;
+
 export type SpeakTileFooterProps = {
   post: SpeakPost;
   variant: SpeakTileVariant;
@@ -86,6 +90,7 @@ export function SpeakTileFooter({ post, variant, target, showLike }: SpeakTileFo
 
 const styles = StyleSheet.create({
   row: {
+    minHeight: SPEAK_TILE_FOOTER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.md,
@@ -95,7 +100,7 @@ const styles = StyleSheet.create({
   author: {
     flex: 1,
     minWidth: 0,
-    minHeight: 36,
+    minHeight: FOOTER_LINE,
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.sm,
@@ -104,7 +109,7 @@ const styles = StyleSheet.create({
   meta: { ...typeStyle('body', 'small'), fontVariant: ['tabular-nums'] },
   end: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   replies: {
-    minHeight: 36,
+    minHeight: FOOTER_LINE,
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.xs,
