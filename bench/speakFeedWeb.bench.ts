@@ -29,7 +29,7 @@ const MAX_SCROLL_STEPS = 1500;
 const STALL_STEPS = 8;
 const FIRST_TILE_GOAL_MS = 100;
 const LONG_TASK_GOAL_MS = 50;
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.KESTRO_BENCH_ROUNDS ?? 3);
 const PHONE_VIEWPORT = { width: 412, height: 860 };
 const TILES = '[data-testid="speak-voice-tile"], [data-testid="speak-episode-tile"]';
 

@@ -78,7 +78,8 @@ it('eight most listened: the pane shows five, the rails eight, and play on row 3
   await screen.findAllByText('Most listened today');
   expect(bridge.requestsTo('GET', DISCOVER)).toHaveLength(1);
   expect(bridge.requestsTo('GET', DISCOVER)[0]?.query).toBe('');
-  expect(screen.getAllByRole('link', { name: /Opens it\.$/ })).toHaveLength(8);
+  // The rails draw their answer a moment after the pane.
+  expect(await screen.findAllByRole('link', { name: /Opens it\.$/ })).toHaveLength(8);
   expect(screen.getAllByRole('button', { name: /^\d\. Voice/ })).toHaveLength(5);
   fireEvent.press(screen.getByRole('button', { name: '3. Voice 3 by Ann, 97 listens' }));
   expect(useSpeakFocusStore.getState().focusedId).toBe('ann/v3');

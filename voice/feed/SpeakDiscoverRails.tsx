@@ -1,7 +1,7 @@
 /* The discover answer as rails above the voice feed: most listened, then shows. */
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openRoute, speakHref } from '@/navigation/hrefs';
@@ -31,7 +31,9 @@ function voiceLength(post: SpeakPost): string {
     : formatSpeakClock(post.durationMs);
 }
 
-// The rails sit in the feed's header: the feed's pages arriving do not draw them again.
+// The rails sit in the feed's header: the feed's pages arriving do not draw them again, and
+// their own answer draws in a background render, so landing beside the feed's first page it
+// does not hold back the first tiles.
 export const SpeakDiscoverRails = memo(function SpeakDiscoverRails({
   inset = 16,
 }: {
@@ -39,7 +41,7 @@ export const SpeakDiscoverRails = memo(function SpeakDiscoverRails({
 }) {
   const colors = useColors();
   const router = useRouter();
-  const { data } = useSpeakDiscover();
+  const data = useDeferredValue(useSpeakDiscover().data);
   if (!data || (data.mostListened.entries.length === 0 && data.shows.length === 0)) return null;
   const { mostListened } = data;
   return (

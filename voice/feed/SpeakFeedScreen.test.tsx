@@ -6,6 +6,7 @@ import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { fetchSpeakFeed, type SpeakFeedPage } from '@/voice/posts/speakApi';
 import type { SpeakPost } from '@/voice/posts/speakPost';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
+import { useWaveOnScreen } from '@/voice/posts/waveOnScreen';
 
 import { useSpeakFeedFiltersStore } from './speakFeedFilters';
 import { SpeakFeedScreen } from './SpeakFeedScreen';
@@ -29,20 +30,28 @@ jest.mock('./tiles/SpeakLyricTile', () => ({
     post: { permlink: string };
     variant: string;
     selected?: boolean;
-    visible?: boolean;
     onFocus?: () => void;
-  }) => (
-    <MockPressable
-      accessibilityRole="button"
-      accessibilityLabel={`tile ${props.post.permlink}`}
-      accessibilityState={{ selected: props.selected === true }}
-      accessibilityValue={{ text: props.visible ? 'on screen' : 'off screen' }}
-      onPress={props.onFocus}
-    >
-      <MockText>{`${props.post.permlink} ${props.variant}`}</MockText>
-    </MockPressable>
-  ),
+  }) => {
+    mockTileRenders.count += 1;
+    return (
+      <MockPressable
+        accessibilityRole="button"
+        accessibilityLabel={`tile ${props.post.permlink}`}
+        accessibilityState={{ selected: props.selected === true }}
+        onPress={props.onFocus}
+      >
+        <MockOnScreen />
+        <MockText>{`${props.post.permlink} ${props.variant}`}</MockText>
+      </MockPressable>
+    );
+  },
 }));
+
+const mockTileRenders = { count: 0 };
+// What a playing wave inside the tile would read.
+function MockOnScreen() {
+  return <MockText>{useWaveOnScreen() ? 'on screen' : 'off screen'}</MockText>;
+}
 
 const mockPlaceholders: string[] = [];
 jest.mock('./tiles/SpeakTilePlaceholder', () => ({
@@ -209,9 +218,10 @@ it('marks the tiles on screen without handing the list a new renderItem', async 
   const onScreen = () =>
     screen
       .getAllByLabelText(/^tile /)
-      .filter((tile) => tile.props.accessibilityValue.text === 'on screen')
+      .filter((tile) => within(tile).queryByText('on screen'))
       .map((tile) => String(tile.props.accessibilityLabel).slice(5));
   expect(onScreen()).toEqual([]);
+  const tileRenders = mockTileRenders.count;
   const seen = (...permlinks: string[]) =>
     act(() =>
       list().props.onViewableItemsChanged({
@@ -224,6 +234,8 @@ it('marks the tiles on screen without handing the list a new renderItem', async 
   seen('old', 'chatty');
   expect(onScreen()).toEqual(['old', 'chatty']);
   expect(list().props.renderItem).toBe(renderItem);
+  // Only what a playing wave reads follows the scroll: no tile is drawn again.
+  expect(mockTileRenders.count).toBe(tileRenders);
 });
 
 it('draws first only the rows one window holds', async () => {

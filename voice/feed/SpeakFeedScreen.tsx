@@ -29,9 +29,10 @@ import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 import { useDrawnAfterMount } from '@/ui/useDrawnAfterMount';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import type { SpeakFeedEntry } from '@/voice/posts/speakApi';
+import { WaveOnScreenProvider } from '@/voice/posts/waveOnScreen';
 
 import { SpeakPreviewPane } from './preview/SpeakPreviewPane';
-import { useIdInSet, type IdSetStore } from './idSetStore';
+import type { IdSetStore } from './idSetStore';
 import { SpeakDiscoverRails } from './SpeakDiscoverRails';
 import { SpeakFeedControls } from './SpeakFeedControls';
 import { firstWindowRows, gridColumnsFor } from './speakFeedFilters';
@@ -239,8 +240,8 @@ type SpeakFeedCellProps = {
   onFocus?: (entry: SpeakFeedEntry) => void;
 };
 
-// One grid cell; it follows its own visibility and focus, so only a cell whose inputs change is
-// drawn again.
+// One grid cell; it follows its own focus, and hands its visibility to the tile's wave alone, so
+// scrolling draws no tile again.
 const SpeakFeedCell = memo(function SpeakFeedCell({
   entry,
   id,
@@ -251,20 +252,24 @@ const SpeakFeedCell = memo(function SpeakFeedCell({
   onFocus,
 }: SpeakFeedCellProps) {
   const drawn = useDrawnAfterMount(deferred);
-  const visible = useIdInSet(visibleIds, id);
+  const onScreen = useMemo(
+    () => ({ subscribe: visibleIds.subscribe, get: () => visibleIds.has(id) }),
+    [visibleIds, id],
+  );
   const selected = useSpeakFocusStore((state) => onFocus !== undefined && state.focusedId === id);
   const focusThis = useCallback(() => onFocus?.(entry), [onFocus, entry]);
   return (
     <View style={[styles.cell, { flexBasis: `${100 / columns}%`, maxWidth: `${100 / columns}%` }]}>
       <CardErrorBoundary label="voice" id={id}>
         {drawn ? (
-          <SpeakLyricTile
-            post={entry.post}
-            variant={variant}
-            selected={selected}
-            visible={visible}
-            onFocus={onFocus ? focusThis : undefined}
-          />
+          <WaveOnScreenProvider value={onScreen}>
+            <SpeakLyricTile
+              post={entry.post}
+              variant={variant}
+              selected={selected}
+              onFocus={onFocus ? focusThis : undefined}
+            />
+          </WaveOnScreenProvider>
         ) : (
           <SpeakTilePlaceholder post={entry.post} variant={variant} selected={selected} />
         )}

@@ -22,6 +22,7 @@ import Animated, {
 import { useColors } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
+import { useWaveOnScreen } from './waveOnScreen';
 import {
   BREATH_PERIOD_MS,
   breathBarScale,
@@ -105,7 +106,7 @@ export function BreathWave({
           height={height}
           measured={measured}
           progress={clamped}
-          animating={active && !reduceMotion}
+          active={active}
           reduceMotion={reduceMotion}
           palette={palette}
         />
@@ -188,7 +189,7 @@ type PlayingWaveProps = {
   height: number;
   measured: number;
   progress: number;
-  animating: boolean;
+  active: boolean;
   reduceMotion: boolean;
   palette: { passed: string; upcoming: string; playhead: string };
 };
@@ -202,10 +203,13 @@ function PlayingWave({
   height,
   measured,
   progress,
-  animating,
+  active,
   reduceMotion,
   palette,
 }: PlayingWaveProps) {
+  // The breath stops while the wave's list cell is off screen.
+  const onScreen = useWaveOnScreen();
+  const animating = active && onScreen && !reduceMotion;
   const breath = useSharedValue(0);
   const playhead = useSharedValue(progress);
   useEffect(() => {
