@@ -9,6 +9,7 @@ import { TopStoriesRail } from '../TopStoriesRail';
 import { useStoryPlaybackQueueStore } from '../viewer/storyPlaybackQueue';
 import { useStoryViewsStore } from '../viewer/storyViewsStore';
 import { StoryCard } from './StoryCardView';
+import { StoryMosaicRow } from './StoryMosaicRows';
 import { useOpenStory } from './useOpenStory';
 import {
   getRailImagePixelWidth,
@@ -18,6 +19,15 @@ import {
   resolveStoryColumnCount,
   sameSet,
 } from './storyCardModel';
+
+const mockFrames: number[] = [];
+jest.mock('./StoryCardView', () => ({
+  ...jest.requireActual<object>('./StoryCardView'),
+  StoryCardPlaceholder: ({ width }: { width: number }) => {
+    mockFrames.push(width);
+    return null;
+  },
+}));
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -233,6 +243,34 @@ describe('StoriesMosaic audience', () => {
     render(<StoriesMosaic {...common} followingAuthors={['alice']} />);
     expect(screen.queryByRole('tab', { name: 'Following' })).toBeNull();
     expect(card('Dusk')).toBeTruthy();
+  });
+});
+
+describe('StoryMosaicRow drawing', () => {
+  const posts = [story('alice', 'a'), story('bob', 'b')];
+  const row = (deferred: boolean) => (
+    <StoryMosaicRow
+      posts={posts}
+      cardWidth={150}
+      cardHeight={267}
+      imagePixelWidth={300}
+      active
+      onOpen={() => undefined}
+      deferred={deferred}
+    />
+  );
+
+  it.each([
+    ['a row of the first screen draws its cards at once', false, []],
+    ['a row mounted while scrolling shows card frames first', true, [150, 150]],
+  ])('%s, then its cards', (_, deferred, frames) => {
+    mockFrames.length = 0;
+    render(row(deferred));
+    expect(mockFrames).toEqual(frames);
+    expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual([
+      'Story by alice',
+      'Story by bob',
+    ]);
   });
 });
 
