@@ -1,36 +1,60 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useDrawnAfterMount } from './useDrawnAfterMount';
 
-function Cell({ deferred, seen }: { deferred: boolean; seen: boolean[] }) {
+function Cell({ name, deferred, seen }: { name: string; deferred: boolean; seen?: boolean[] }) {
   const drawn = useDrawnAfterMount(deferred);
-  seen.push(drawn);
-  return <Text>{drawn ? 'content' : 'placeholder'}</Text>;
+  seen?.push(drawn);
+  return <Text>{drawn ? `${name} content` : `${name} placeholder`}</Text>;
 }
+
+// One frame: the callbacks waiting for it, not those they ask for.
+const nextFrame = () => act(() => jest.runOnlyPendingTimers());
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('useDrawnAfterMount', () => {
   it('draws the content in the first render when not deferred', () => {
     const seen: boolean[] = [];
-    render(<Cell deferred={false} seen={seen} />);
+    render(<Cell name="a" deferred={false} seen={seen} />);
     expect(seen).toEqual([true]);
-    expect(screen.getByText('content')).toBeTruthy();
+    expect(screen.getByText('a content')).toBeTruthy();
   });
 
-  it('commits the placeholder first, then the content in a later render', () => {
-    const seen: boolean[] = [];
-    render(<Cell deferred seen={seen} />);
-    expect(seen[0]).toBe(false);
-    expect(seen[seen.length - 1]).toBe(true);
-    expect(screen.getByText('content')).toBeTruthy();
+  it('draws deferred cells a few a frame, in the order they mounted', () => {
+    const names = ['a', 'b', 'c', 'd', 'e'];
+    render(
+      <>
+        {names.map((name) => (
+          <Cell key={name} name={name} deferred />
+        ))}
+      </>,
+    );
+    const drawn = () => names.filter((name) => screen.queryByText(`${name} content`));
+    expect(drawn()).toEqual([]);
+    nextFrame();
+    expect(drawn()).toEqual(['a', 'b']);
+    nextFrame();
+    expect(drawn()).toEqual(['a', 'b', 'c', 'd']);
+    nextFrame();
+    expect(drawn()).toEqual(names);
   });
 
-  it('stays drawn when the cell renders again, whatever it is told then', () => {
+  it('never draws a cell that left before its turn, and stays drawn after', () => {
     const seen: boolean[] = [];
-    const { rerender } = render(<Cell deferred seen={seen} />);
-    const before = seen.length;
-    rerender(<Cell deferred seen={seen} />);
-    rerender(<Cell deferred={false} seen={seen} />);
-    expect(seen.slice(before)).toEqual([true, true]);
+    const view = render(
+      <>
+        <Cell name="a" deferred />
+        <Cell name="b" deferred />
+      </>,
+    );
+    view.rerender(<Cell name="b" deferred seen={seen} />);
+    nextFrame();
+    expect(screen.queryByText('a content')).toBeNull();
+    expect(screen.getByText('b content')).toBeTruthy();
+    view.rerender(<Cell name="b" deferred={false} seen={seen} />);
+    expect(seen.at(-1)).toBe(true);
   });
 });

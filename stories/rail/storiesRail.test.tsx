@@ -263,11 +263,12 @@ describe('StoryMosaicRow drawing', () => {
   it.each([
     ['a row of the first screen draws its cards at once', false, []],
     ['a row mounted while scrolling shows card frames first', true, [150, 150]],
-  ])('%s, then its cards', (_, deferred, frames) => {
+  ])('%s, then its cards', async (_, deferred, frames) => {
     mockFrames.length = 0;
     render(row(deferred));
     expect(mockFrames).toEqual(frames);
-    expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual([
+    const cards = await screen.findAllByRole('button');
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
       'Story by alice',
       'Story by bob',
     ]);
