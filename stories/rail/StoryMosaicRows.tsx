@@ -18,7 +18,7 @@ export type StoryMosaicRowProps = {
   /** Near the screen: its covers load. */
   active: boolean;
   onOpen: (post: FeedPost) => void;
-  /** Mounted while the list scrolls: card frames first, the cards in a background render. */
+  /** Mounted while the list scrolls: card frames first, the cards a few a frame after. */
   deferred?: boolean;
 };
 

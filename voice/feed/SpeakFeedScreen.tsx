@@ -234,7 +234,7 @@ type SpeakFeedCellProps = {
   columns: number;
   variant: SpeakTileVariant;
   visibleIds: IdSetStore;
-  /** Past the first row: its frame draws first, the tile in a background render. */
+  /** Past the first row: its frame draws first, the tile a few cells a frame after. */
   deferred: boolean;
   /** Set on desktop, where a tile can be the focused one. */
   onFocus?: (entry: SpeakFeedEntry) => void;

@@ -1,5 +1,3 @@
-import { useCallback, useSyncExternalStore } from 'react';
-
 import { sameIdSet } from './speakFeedFilters';
 
 /** A set of ids watched one id at a time: a change draws only the holders whose id moved. */
@@ -24,9 +22,4 @@ export function createIdSetStore(): IdSetStore {
       return () => listeners.delete(listener);
     },
   };
-}
-
-export function useIdInSet(store: IdSetStore, id: string): boolean {
-  const inSet = useCallback(() => store.has(id), [store, id]);
-  return useSyncExternalStore(store.subscribe, inSet, inSet);
 }

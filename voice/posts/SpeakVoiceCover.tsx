@@ -178,12 +178,7 @@ function PartsCarousel({
     <View
       testID="speak-parts-carousel"
       onLayout={onLayout}
-      style={[
-        styles.frame,
-        variant ? variantStyles[variant] : null,
-        aspectRatio ? { aspectRatio } : styles.square,
-        { borderColor: selected ? colors.accent : colors.line },
-      ]}
+      style={coverFrame(variant, aspectRatio, selected ? colors.accent : colors.line)}
     >
       {page ? (
         <GestureDetector gesture={pan}>
@@ -235,10 +230,8 @@ export function SpeakVoiceCoverPlaceholder({
   return (
     <View
       style={[
-        styles.frame,
-        variant ? variantStyles[variant] : null,
-        styles.square,
-        { borderColor: selected ? colors.accent : colors.line, backgroundColor: colors.accentWash },
+        coverFrame(variant, undefined, selected ? colors.accent : colors.line),
+        { backgroundColor: colors.accentWash },
       ]}
     />
   );
@@ -332,10 +325,7 @@ export const VoicePage = memo(function VoicePage({
   );
   const frame = [
     page ? { width: page.width, height: page.height } : styles.fill,
-    framed ? styles.frame : null,
-    framed && variant ? variantStyles[variant] : null,
-    framed ? (aspectRatio ? { aspectRatio } : styles.square) : null,
-    framed ? { borderColor: selected ? colors.accent : colors.line } : null,
+    framed ? coverFrame(variant, aspectRatio, selected ? colors.accent : colors.line) : null,
   ];
   return source ? (
     <ImageBackground source={source} resizeMode="cover" style={frame}>
@@ -345,6 +335,20 @@ export const VoicePage = memo(function VoicePage({
     <View style={frame}>{content}</View>
   );
 });
+
+/** The cover's bordered box: a carousel's, a single voice's and the placeholder's. */
+function coverFrame(
+  variant: SpeakCoverVariant | undefined,
+  aspectRatio: number | undefined,
+  borderColor: string,
+) {
+  return [
+    styles.frame,
+    variant ? variantStyles[variant] : null,
+    aspectRatio ? { aspectRatio } : styles.square,
+    { borderColor },
+  ];
+}
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, width: '100%' },

@@ -12,6 +12,7 @@ import { speakBackdropFor } from '@/voice/posts/speakBackdrops';
 import type { SpeakPost } from '@/voice/posts/speakPost';
 
 import { SpeakTileFooter } from './SpeakTileFooter';
+import { SpeakTileFrame } from './SpeakTileFrame';
 import {
   speakEpisodeLabel,
   speakEpisodePosterLabel,
@@ -37,14 +38,7 @@ function SpeakEpisodeTileView({ post, variant, selected = false, onFocus }: Spea
   const inset = Math.round(width * sizes.insetFraction);
   const show = post.seriesTitle?.trim();
   return (
-    <View
-      testID="speak-episode-tile"
-      style={[
-        styles.tile,
-        { backgroundColor: colors.surface },
-        sizes.radius === 'none' ? null : { borderRadius: tokens.radius[sizes.radius] },
-      ]}
-    >
+    <SpeakTileFrame variant={variant} testID="speak-episode-tile">
       <Pressable
         testID="speak-episode-poster"
         accessibilityRole="button"
@@ -108,7 +102,7 @@ function SpeakEpisodeTileView({ post, variant, selected = false, onFocus }: Spea
         </View>
       </Pressable>
       <SpeakTileFooter post={post} variant={variant} target="episode" showLike={false} />
-    </View>
+    </SpeakTileFrame>
   );
 }
 
@@ -116,7 +110,6 @@ function SpeakEpisodeTileView({ post, variant, selected = false, onFocus }: Spea
 export const SpeakEpisodeTile = memo(SpeakEpisodeTileView);
 
 const styles = StyleSheet.create({
-  tile: { overflow: 'hidden' },
   poster: {
     width: '100%',
     aspectRatio: SPEAK_EPISODE_POSTER_ASPECT,

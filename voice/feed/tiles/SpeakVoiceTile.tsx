@@ -1,13 +1,12 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { tokens, useColors } from '@/ui/theme';
 import type { SpeakPost } from '@/voice/posts/speakPost';
 import { speakBackdropFor } from '@/voice/posts/speakBackdrops';
 import { SpeakVoiceCover } from '@/voice/posts/SpeakVoiceCover';
 
 import { SpeakTileFooter } from './SpeakTileFooter';
-import { speakCoverRecord, speakTileSizes, type SpeakTileVariant } from './speakTileModel';
+import { SpeakTileFrame } from './SpeakTileFrame';
+import { speakCoverRecord, type SpeakTileVariant } from './speakTileModel';
 
 export type SpeakVoiceTileProps = {
   post: SpeakPost;
@@ -23,19 +22,10 @@ function SpeakVoiceTileView({
   selected = false,
   visible = true,
 }: SpeakVoiceTileProps) {
-  const colors = useColors();
   const cover = useMemo(() => speakCoverRecord(post), [post]);
   const backdrop = useMemo(() => speakBackdropFor(post), [post]);
-  const sizes = speakTileSizes(variant);
   return (
-    <View
-      testID="speak-voice-tile"
-      style={[
-        styles.tile,
-        { backgroundColor: colors.surface },
-        sizes.radius === 'none' ? null : { borderRadius: tokens.radius[sizes.radius] },
-      ]}
-    >
+    <SpeakTileFrame variant={variant} testID="speak-voice-tile">
       <SpeakVoiceCover
         post={cover}
         source={backdrop}
@@ -50,11 +40,9 @@ function SpeakVoiceTileView({
         target="thread"
         showLike={variant === 'full'}
       />
-    </View>
+    </SpeakTileFrame>
   );
 }
 
 /** A voice of the feed: its cover (and parts) above the author, replies, payout and like. */
 export const SpeakVoiceTile = memo(SpeakVoiceTileView);
-
-const styles = StyleSheet.create({ tile: { overflow: 'hidden' } });
