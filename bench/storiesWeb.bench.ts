@@ -153,8 +153,10 @@ async function nextSlide(page: Page): Promise<NextSlide> {
   return page.evaluate(
     () =>
       new Promise<NextSlide>((resolve, reject) => {
+        // The picture on screen: the viewer may hold the next slide's mounted under it, hidden.
         const largest = () =>
           Array.from(document.querySelectorAll('img'))
+            .filter((image) => image.checkVisibility({ opacityProperty: true }))
             .map((image) => ({ image, box: image.getBoundingClientRect() }))
             .filter(({ box }) => box.width > 200 && box.height > 200)
             .sort((a, b) => b.box.width * b.box.height - a.box.width * a.box.height)[0]?.image ??

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CachedImage } from '@/ui/images/CachedImage';
 import { IconButton } from '@/ui/IconButton';
 import { PanelState } from '@/ui/PanelState';
 import { storyPalette } from '@/ui/storyPalette';
@@ -9,6 +8,7 @@ import { Text, typeStyle } from '@/ui/Text';
 
 import { ProgressTrack } from './ProgressTrack';
 import { StoryRewardBadge } from './StoryRewardBadge';
+import { StorySlides } from './StorySlides';
 import { STORY_QUICK_REACTIONS } from './storyReply';
 import { INVALID_STORY_LINK_MESSAGE } from './storyRouteParams';
 import { useStoryViewerController } from './useStoryViewerController';
@@ -33,17 +33,9 @@ export function StoryViewerScreen(props: StoryViewerScreenProps) {
       />
     );
   }
-  const slide = viewer.slides[viewer.index];
   return (
     <View style={styles.root} testID="story-viewer">
-      {slide ? (
-        <CachedImage
-          uri={slide}
-          style={StyleSheet.absoluteFill}
-          resizeMode="contain"
-          accessibilityLabel={`Slide ${viewer.index + 1} of ${viewer.slides.length}`}
-        />
-      ) : null}
+      <StorySlides slides={viewer.slides} index={viewer.index} />
       <View style={styles.taps}>
         <Pressable
           style={styles.tapZone}

@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image } from 'react-native';
 
 import { getChatInboxQueryKey } from '@/chat/queryKeys';
 import { useAccountSession } from '@/identity/accountSession';
@@ -80,9 +79,6 @@ export function useStoryViewerController({
   useEffect(() => {
     if (slides.length === 0) return;
     markViewed(storyViewId(author, permlink), index + 1);
-    const upcoming = slides[index + 1];
-    // Fetched ahead so the next slide draws as soon as it shows; a failure only loses that.
-    if (upcoming) Promise.resolve(Image.prefetch(upcoming)).catch(() => undefined);
   }, [author, index, markViewed, permlink, slides]);
 
   useEffect(() => {
