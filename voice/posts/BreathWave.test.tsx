@@ -12,6 +12,7 @@ import {
   breathWaveLayout,
   breathWaveLevels,
   clampProgress,
+  stillWavePaths,
 } from './breathWaveLayout';
 
 describe('levels and layout', () => {
@@ -112,12 +113,14 @@ describe('bar scale', () => {
 
 describe('drawing', () => {
   const flat = (style: unknown) => StyleSheet.flatten(style as StyleProp<ViewStyle>);
+  const outlines = (d: unknown) => String(d ?? '').match(/M/g)?.length ?? 0;
+  const stillPaths = () => ({
+    passed: screen.getByTestId('breath-wave-passed').props as { d: string; fill: string },
+    upcoming: screen.getByTestId('breath-wave-upcoming').props as { d: string; fill: string },
+  });
 
-  it.each([
-    ['at rest', false],
-    ['while playing', true],
-  ])('%s, the bars up to the progress take the passed colour', (_, playing) => {
-    render(<BreathWave peaks={[]} progress={0.5} playing={playing} />);
+  it('while playing, the bars up to the progress take the passed colour', () => {
+    render(<BreathWave peaks={[]} progress={0.5} playing />);
     const bars = screen.getAllByTestId('breath-wave-bar').map((bar) => flat(bar.props.style));
     expect(bars).toHaveLength(32);
     const colours = bars.map((bar) => bar.backgroundColor);
@@ -127,24 +130,79 @@ describe('drawing', () => {
     expect(colours[0]).not.toBe(colours[31]);
   });
 
+  it('at rest, the wave is one drawing: the passed bars in one colour, the rest in the other', () => {
+    render(<BreathWave peaks={[]} progress={0.5} playing={false} />);
+    expect(screen.queryAllByTestId('breath-wave-bar')).toHaveLength(0);
+    const { passed, upcoming } = stillPaths();
+    expect([outlines(passed.d), outlines(upcoming.d)]).toEqual([16, 16]);
+    expect(passed.fill).not.toBe(upcoming.fill);
+  });
+
+  it.each([
+    ['at the start', 0, 1, 31],
+    ['at the end', 1, 32, 0],
+  ])('at rest %s, the passed outline holds %p bars', (_, progress, passedBars, rest) => {
+    render(<BreathWave peaks={[]} progress={progress} playing={false} />);
+    expect(outlines(screen.queryByTestId('breath-wave-passed')?.props.d)).toBe(passedBars);
+    expect(outlines(screen.queryByTestId('breath-wave-upcoming')?.props.d)).toBe(rest);
+  });
+
   it('at rest, scrolling in or out of view does not draw the bars again; a new progress does', () => {
     const peaks = [0.2, 0.9, 0.4];
     const view = render(<BreathWave peaks={peaks} progress={0.2} playing={false} />);
-    const firstBar = () => screen.getAllByTestId('breath-wave-bar')[0]?.props.style;
-    const before = firstBar();
+    const drawing = () => screen.getByTestId('breath-wave-upcoming').props;
+    const before = drawing();
     view.rerender(<BreathWave peaks={peaks} progress={0.2} playing={false} active={false} />);
-    expect(firstBar()).toBe(before);
+    expect(drawing()).toBe(before);
     view.rerender(<BreathWave peaks={peaks} progress={0.6} playing={false} active={false} />);
-    expect(firstBar()).not.toBe(before);
+    expect(drawing()).not.toBe(before);
+  });
+});
+
+describe('stillWavePaths', () => {
+  const bars = breathWaveLayout({
+    levels: [0.5, 1],
+    height: 40,
+    barWidth: 4,
+    barGap: 2,
+    minHeight: 4,
+  }).bars;
+  // The vertical extent of each outline: the y of every M, V and arc end point.
+  const extents = (d: string) =>
+    d
+      .split('M')
+      .slice(1)
+      .map((outline) => {
+        const ys: number[] = [];
+        for (const [, command, args] of outline.matchAll(/([MHVAZ]?)([^MHVAZ]*)/g)) {
+          const values = (args ?? '').trim().split(/\s+/).filter(Boolean).map(Number);
+          if (command === '' && values.length === 2) ys.push(values[1] ?? NaN);
+          if (command === 'V') ys.push(values[0] ?? NaN);
+          if (command === 'A') ys.push(values[6] ?? NaN);
+        }
+        return { top: Math.min(...ys), bottom: Math.max(...ys) };
+      });
+
+  it('draws each bar as its box squeezed about its middle by its resting ripple', () => {
+    const { passed, upcoming } = stillWavePaths(bars, 4, 0, false);
+    // The first bar has passed: the start of the wave counts as heard.
+    expect([extents(passed).length, extents(upcoming).length]).toEqual([1, 1]);
+    const second = bars[1]!;
+    const scale = breathBarScale(1, second.bucket, 0, 0, false, false, false);
+    const [drawn] = extents(upcoming);
+    expect(drawn!.bottom - drawn!.top).toBeCloseTo(second.height * scale, 1);
+    expect((drawn!.bottom + drawn!.top) / 2).toBeCloseTo(second.top + second.height / 2, 1);
   });
 
-  it('at rest, each bar keeps the resting ripple of its place', () => {
-    render(<BreathWave peaks={[]} progress={0} playing={false} />);
-    const scales = screen
-      .getAllByTestId('breath-wave-bar')
-      .map((bar) => flat(bar.props.style).transform);
-    expect(scales[7]).toEqual([{ scaleY: breathBarScale(7, 7 / 31, 0, 0, false, false, false) }]);
-    expect(scales[7]).not.toEqual(scales[0]);
+  it('keeps the bars to their boxes with reduced motion', () => {
+    const rippled = extents(stillWavePaths(bars, 4, 1, false).passed);
+    const still = extents(stillWavePaths(bars, 4, 1, true).passed);
+    expect(still.map(({ top, bottom }) => bottom - top)).toEqual(bars.map((bar) => bar.height));
+    expect(rippled[1]!.bottom - rippled[1]!.top).not.toBeCloseTo(bars[1]!.height, 1);
+  });
+
+  it('draws nothing without bars', () => {
+    expect(stillWavePaths([], 3, 0.5, false)).toEqual({ passed: '', upcoming: '' });
   });
 });
 
@@ -174,7 +232,6 @@ describe('progress and seeking', () => {
     fireEvent.press(screen.getByLabelText('Voice waveform'), { nativeEvent: { locationX: 63 } });
     expect(onSeek).toHaveBeenCalledWith(63 / 189);
     expect(screen.getByLabelText('Voice waveform').props.accessibilityRole).toBe('adjustable');
-    expect(screen.getAllByTestId('breath-wave-bar')).toHaveLength(32);
     render(<BreathWave peaks={[]} progress={0} playing={false} />);
     fireEvent.press(screen.getByLabelText('Voice waveform'), { nativeEvent: { locationX: 63 } });
     expect(screen.getByLabelText('Voice waveform').props.accessibilityRole).toBe('image');

@@ -18,6 +18,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+import Svg, { Path } from 'react-native-svg';
 
 import { useColors } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
@@ -31,6 +32,7 @@ import {
   breathWaveLayout,
   breathWaveLevels,
   clampProgress,
+  stillWavePaths,
   type BreathBar,
   type BreathWaveTone,
 } from './breathWaveLayout';
@@ -114,6 +116,8 @@ export function BreathWave({
         <StillBars
           rowStyle={row}
           bars={bars}
+          width={naturalWidth}
+          height={height}
           barWidth={barWidth}
           progress={clamped}
           reduceMotion={reduceMotion}
@@ -128,6 +132,8 @@ export function BreathWave({
 type StillBarsProps = {
   rowStyle: StyleProp<ViewStyle>;
   bars: readonly BreathBar[];
+  width: number;
+  height: number;
   barWidth: number;
   progress: number;
   reduceMotion: boolean;
@@ -135,45 +141,34 @@ type StillBarsProps = {
   upcomingColor: string;
 };
 
-// A wave at rest: drawn again only when its bars, colours or progress change, not when its
-// tile scrolls in or out of view.
+// A wave at rest: one drawing of two outlines rather than a view per bar, which kept a feed's
+// tiles heavy to mount and to drop; drawn again only when its bars, colours or progress change,
+// not when its tile scrolls in or out of view.
 const StillBars = memo(function StillBars({
   rowStyle,
   bars,
+  width,
+  height,
   barWidth,
   progress,
   reduceMotion,
   passedColor,
   upcomingColor,
 }: StillBarsProps) {
+  const paths = useMemo(
+    () => stillWavePaths(bars, barWidth, progress, reduceMotion),
+    [bars, barWidth, progress, reduceMotion],
+  );
   return (
-    <View style={rowStyle}>
-      {bars.map((bar, index) => (
-        <View
-          key={index}
-          testID="breath-wave-bar"
-          style={[
-            styles.bar,
-            barBox(bar, barWidth),
-            {
-              backgroundColor: bar.bucket <= progress ? passedColor : upcomingColor,
-              transform: [
-                {
-                  scaleY: breathBarScale(
-                    index,
-                    bar.bucket,
-                    0,
-                    progress,
-                    false,
-                    false,
-                    reduceMotion,
-                  ),
-                },
-              ],
-            },
-          ]}
-        />
-      ))}
+    <View style={rowStyle} testID="breath-wave-still" pointerEvents="none">
+      <Svg width={width} height={height}>
+        {paths.passed ? (
+          <Path testID="breath-wave-passed" d={paths.passed} fill={passedColor} />
+        ) : null}
+        {paths.upcoming ? (
+          <Path testID="breath-wave-upcoming" d={paths.upcoming} fill={upcomingColor} />
+        ) : null}
+      </Svg>
     </View>
   );
 });

@@ -156,7 +156,10 @@ describe('time', () => {
 describe('the transcript area', () => {
   it('draws the fallback wave for a voice without peaks', () => {
     mount();
-    expect(screen.getAllByTestId('breath-wave-bar')).toHaveLength(32);
+    // At rest the wave is one drawing of its 32 bars; at the start only the first has passed.
+    const drawing = screen.getByTestId('breath-wave-upcoming').props as { d: string };
+    expect(drawing.d.match(/M/g)).toHaveLength(31);
+    expect(screen.getByTestId('breath-wave-passed')).toBeTruthy();
   });
 
   it.each<

@@ -113,3 +113,38 @@ export function breathSeekFraction(x: number, measuredWidth: number, naturalWidt
   if (width <= 0) return null;
   return clampProgress(x / width);
 }
+
+export type StillWavePaths = { passed: string; upcoming: string };
+
+const num = (value: number) => String(Math.round(value * 100) / 100);
+
+/**
+ * A wave at rest as two filled outlines, the passed bars and the upcoming ones, each bar a
+ * rounded box squeezed by its resting ripple about its middle as the bar's own scale would.
+ */
+export function stillWavePaths(
+  bars: readonly BreathBar[],
+  barWidth: number,
+  progress: number,
+  reduceMotion: boolean,
+): StillWavePaths {
+  const passed: string[] = [];
+  const upcoming: string[] = [];
+  bars.forEach((bar, index) => {
+    const scale = breathBarScale(index, bar.bucket, 0, progress, false, false, reduceMotion);
+    const h = bar.height * scale;
+    const y = bar.top + (bar.height - h) / 2;
+    const { x } = bar;
+    const w = barWidth;
+    const rx = Math.min(bar.radius, w / 2);
+    const ry = Math.min(bar.radius * scale, h / 2);
+    const arc = (toX: number, toY: number) =>
+      `A${num(rx)} ${num(ry)} 0 0 1 ${num(toX)} ${num(toY)}`;
+    const outline =
+      `M${num(x + rx)} ${num(y)}H${num(x + w - rx)}${arc(x + w, y + ry)}` +
+      `V${num(y + h - ry)}${arc(x + w - rx, y + h)}H${num(x + rx)}${arc(x, y + h - ry)}` +
+      `V${num(y + ry)}${arc(x + rx, y)}Z`;
+    (bar.bucket <= progress ? passed : upcoming).push(outline);
+  });
+  return { passed: passed.join(''), upcoming: upcoming.join('') };
+}
