@@ -46,13 +46,14 @@ export function sortSpeakEntries(
   entries: readonly SpeakFeedEntry[],
   sort: SpeakFeedSort,
 ): SpeakFeedEntry[] {
-  const newer = (a: SpeakFeedEntry, b: SpeakFeedEntry) => createdMs(b) - createdMs(a);
-  if (sort === 'most-replies') {
-    return [...entries].sort(
-      (a, b) => (b.post.replyCount ?? 0) - (a.post.replyCount ?? 0) || newer(a, b),
-    );
-  }
-  return [...entries].sort(newer);
+  // Each time read once: the list is sorted again as every page arrives.
+  const keyed = entries.map((entry) => ({
+    entry,
+    created: createdMs(entry),
+    replies: sort === 'most-replies' ? (entry.post.replyCount ?? 0) : 0,
+  }));
+  keyed.sort((a, b) => b.replies - a.replies || b.created - a.created);
+  return keyed.map(({ entry }) => entry);
 }
 
 export function filterSpeakEntries(
