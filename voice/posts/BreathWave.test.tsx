@@ -225,6 +225,19 @@ describe('progress and seeking', () => {
     expect(breathSeekFraction(x, measured, natural)).toBe(fraction);
   });
 
+  it.each([
+    ['at rest', false, 'breath-wave-still'],
+    ['while playing', true, 'breath-wave-playing'],
+  ])(
+    '%s, the drawing takes no touches, so a press is placed across the whole wave',
+    (_, playing, id) => {
+      render(
+        <BreathWave peaks={[0.4, 0.8]} progress={0.3} playing={playing} onSeek={() => undefined} />,
+      );
+      expect(screen.getByTestId(id).props.pointerEvents).toBe('none');
+    },
+  );
+
   it('a press before measuring seeks over the natural width; without onSeek it does nothing', () => {
     const onSeek = jest.fn();
     render(<BreathWave peaks={[]} progress={0} playing={false} onSeek={onSeek} />);

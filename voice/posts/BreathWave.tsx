@@ -228,7 +228,9 @@ function PlayingWave({
 
   return (
     <>
-      <View style={rowStyle}>
+      {/* The bars and the playhead take no touches: on a phone a press reports its place
+          within the view it lands on, and the seek reads it across the whole wave. */}
+      <View style={rowStyle} testID="breath-wave-playing" pointerEvents="none">
         {bars.map((bar, index) => (
           <WaveBar
             key={index}
@@ -247,6 +249,7 @@ function PlayingWave({
       </View>
       {measured > 0 ? (
         <Animated.View
+          pointerEvents="none"
           style={[styles.playhead, { height, backgroundColor: palette.playhead }, lineStyle]}
         />
       ) : null}
