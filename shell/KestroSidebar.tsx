@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { usePathname, useRouter, type Href } from 'expo-router';
 import { useContext, useMemo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { canAccessKestroAdmin } from '@/admin/adminAccess';
@@ -176,7 +176,8 @@ export function KestroSidebar({
           </Pressable>
         )}
       </View>
-      <View style={styles.list}>
+      {/* A short window scrolls the items and keeps the account section in view. */}
+      <ScrollView style={styles.listFrame} contentContainerStyle={styles.list}>
         {visible.map((item) => (
           <SidebarItemRow
             key={item.key}
@@ -188,7 +189,7 @@ export function KestroSidebar({
             onNavigate={(path) => router.push(path as Href)}
           />
         ))}
-      </View>
+      </ScrollView>
       <View style={styles.footer}>
         {signedIn ? <DesktopVotingStatus compact={shownCompact} /> : null}
         <SidebarAccountSection compact={shownCompact} />
@@ -198,7 +199,8 @@ export function KestroSidebar({
 }
 
 const styles = StyleSheet.create({
-  footer: { marginTop: 'auto', paddingTop: 12 },
+  footer: { paddingTop: 12 },
+  listFrame: { flex: 1 },
   sidebar: {
     height: '100%',
     paddingHorizontal: 12,

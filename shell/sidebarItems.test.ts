@@ -58,6 +58,20 @@ describe('visible sidebar items', () => {
 });
 
 describe('the sidebar table', () => {
+  it('reaches what the phone drawer reaches: Speak, Clips, and for a signed-in person Wallet and Saved', () => {
+    const signedOut = KESTRO_SIDEBAR_ITEMS.filter((entry) => !entry.requiresUsername).map(
+      (entry) => entry.key,
+    );
+    const signedIn = KESTRO_SIDEBAR_ITEMS.filter((entry) => !entry.requiresAdmin).map(
+      (entry) => entry.key,
+    );
+    expect(signedOut).toEqual(expect.arrayContaining(['speak', 'clips']));
+    expect(signedOut).not.toContain('wallet');
+    expect(signedIn).toEqual(expect.arrayContaining(['speak', 'clips', 'wallet', 'saved']));
+    const wallet = KESTRO_SIDEBAR_ITEMS.find((entry) => entry.key === 'wallet');
+    expect(wallet?.match('/wallet/send')).toBe(true);
+  });
+
   it('opens only routed paths', () => {
     const unrouted = KESTRO_SIDEBAR_ITEMS.map((entry) => entry.path).filter(
       (path) => !routeOf(path),

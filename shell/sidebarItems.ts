@@ -46,6 +46,8 @@ export const KESTRO_SIDEBAR_ITEMS: readonly SidebarItem[] = [
     path: '/stories',
     match: under('/stories'),
   },
+  { key: 'speak', label: 'Speak', icon: 'mic', path: '/speak', match: under('/speak') },
+  { key: 'clips', label: 'Clips', icon: 'video', path: '/clips', match: under('/clips') },
   {
     key: 'create',
     label: 'Studio',
@@ -76,6 +78,22 @@ export const KESTRO_SIDEBAR_ITEMS: readonly SidebarItem[] = [
     icon: 'user',
     path: '/me',
     match: under('/me'),
+    requiresUsername: true,
+  },
+  {
+    key: 'wallet',
+    label: 'Wallet',
+    icon: 'credit-card',
+    path: '/wallet',
+    match: under('/wallet'),
+    requiresUsername: true,
+  },
+  {
+    key: 'saved',
+    label: 'Saved',
+    icon: 'bookmark',
+    path: '/saved',
+    match: under('/saved'),
     requiresUsername: true,
   },
   {

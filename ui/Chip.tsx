@@ -104,6 +104,9 @@ export function Chip({
       accessibilityRole={radio ? 'radio' : tab ? 'tab' : 'button'}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={radio ? { checked: selected, disabled } : { selected, disabled }}
+      // The web reads only aria-* for these states.
+      aria-checked={radio ? selected : undefined}
+      aria-selected={!radio && tab ? selected : undefined}
       disabled={disabled}
       hitSlop={touchSlopFor(MIN_TOUCH_TARGET, height)}
       onPress={onPress}

@@ -121,6 +121,7 @@ export function SettingsSwitch({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
       disabled={disabled}
       hitSlop={SWITCH_SLOP}
       onPress={() => onValueChange(!value)}

@@ -40,6 +40,7 @@ export function TermsAcceptanceRow({
         accessibilityRole="checkbox"
         accessibilityLabel="Agree to the Kestro Terms of Use and zero-tolerance content rules"
         accessibilityState={{ checked: accepted, disabled }}
+        aria-checked={accepted}
         disabled={disabled}
         onPress={() => onChange(!accepted)}
         style={({ pressed }) => [styles.line, { opacity: disabled ? 0.5 : pressed ? 0.8 : 1 }]}

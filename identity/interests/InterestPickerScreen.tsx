@@ -127,6 +127,7 @@ export function InterestPickerScreen({
                   accessibilityRole="checkbox"
                   accessibilityLabel={interest.label}
                   accessibilityState={{ checked: picked, disabled: running }}
+                  aria-checked={picked}
                   disabled={running}
                   onPress={() => toggle(interest.slug)}
                   style={[

@@ -167,6 +167,7 @@ export function KeysBackupSheet({
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: confirmed }}
+          aria-checked={confirmed}
           onPress={() => setConfirmed((value) => !value)}
           style={styles.checkRow}
         >

@@ -136,6 +136,22 @@ export const FIRST_HOUR_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
+    name: 'first hour: at desktop widths the sidebar reaches the wallet, saved, Speak and clips',
+    shot: 'first-hour-desktop-wallet.png',
+    initScript: signedInUserSession(ACCOUNT),
+    run: async (page, origin) => {
+      await page.setViewportSize(DESKTOP);
+      await page.goto(`${origin}/`);
+      await feedCards(page).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      for (const label of ['Speak', 'Clips', 'Saved']) {
+        await visible(page.getByRole('link', { name: label, exact: true }));
+      }
+      await page.getByRole('link', { name: 'Wallet', exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/wallet', { timeout: STEP_TIMEOUT_MS });
+      await visible(page.getByRole('link', { name: 'Wallet', exact: true }));
+    },
+  },
+  {
     name: 'first hour: after a reload a like offers signing in again, which lets it through',
     shot: 'first-hour-reload-like-done.png',
     // As a reload leaves it: the session is saved, the key (kept for the page's life) is gone.

@@ -95,9 +95,12 @@ function signedInSession(accounts: readonly [string, string, string][]): string 
 }
 
 async function acceptTerms(page: Page): Promise<void> {
+  const terms = /Agree to the Kestro Terms of Use/;
+  await page.getByRole('checkbox', { name: terms }).click({ timeout: STEP_TIMEOUT_MS });
+  // A screen reader hears the tick too.
   await page
-    .getByRole('checkbox', { name: /Agree to the Kestro Terms of Use/ })
-    .click({ timeout: STEP_TIMEOUT_MS });
+    .getByRole('checkbox', { name: terms, checked: true })
+    .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
 async function waitForText(page: Page, text: string | RegExp): Promise<void> {
