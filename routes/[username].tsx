@@ -1,9 +1,14 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { readLinkPageRouteParams } from '@/link-pages/linkPageRouteParams';
 import { lazyScreen } from '@/shell/lazyScreen';
+import { NotFoundScreen } from '@/shell/NotFoundScreen';
 
 const LinkPageScreen = lazyScreen(() =>
   import('@/link-pages/LinkPageScreen').then((m) => m.LinkPageScreen),
 );
 
 export default function LinkPageRoute() {
-  return <LinkPageScreen />;
+  const params = readLinkPageRouteParams(useLocalSearchParams<{ username?: string | string[] }>());
+  return params ? <LinkPageScreen /> : <NotFoundScreen />;
 }

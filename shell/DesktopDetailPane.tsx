@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import type { KestroComment } from '@/chain/records/comment';
 import type { FeedPost } from '@/chain/records/post';
-import { compactNumber } from '@/ui/format';
+import { compactNumber, countLabel } from '@/ui/format';
 import { mergeKestroComments } from '@/posts/model/mergeKestroComments';
 import { PanelState } from '@/ui/PanelState';
 import { CachedImage } from '@/ui/images/CachedImage';
@@ -175,13 +175,13 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
         <Metric
           value={compactNumber(votes.totalVotes)}
           label="Votes"
-          accessibilityLabel={`${votes.totalVotes} votes`}
+          accessibilityLabel={countLabel(votes.totalVotes, 'vote')}
           colors={colors}
         />
         <Metric
           value={compactNumber(post.commentCount)}
           label="Replies"
-          accessibilityLabel={`${post.commentCount} replies, open the discussion`}
+          accessibilityLabel={`${countLabel(post.commentCount, 'reply', 'replies')}, open the discussion`}
           onPress={openFullPost}
           colors={colors}
         />

@@ -6,7 +6,7 @@ import type { KestroComment } from '@/chain/records/comment';
 import { useChatSession } from '@/identity/accountSession';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
-import { compactNumber } from '@/ui/format';
+import { countLabel } from '@/ui/format';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { publishVoiceComment, type SpeakRecording } from '@/voice/posts/publishVoiceComment';
 
@@ -101,7 +101,7 @@ export function DesktopPreviewComment({
           @{comment.author}
         </Text>
         <Text variant="caption" style={{ color: colors.mutedSoft }}>
-          {`${compactNumber(comment.totalVotes)} votes`}
+          {countLabel(comment.totalVotes, 'vote')}
         </Text>
       </View>
       {voice ? (

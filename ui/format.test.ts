@@ -1,6 +1,7 @@
 import {
   compactNumber,
   compactNumberFallback,
+  countLabel,
   formatBytes,
   formatDateTimeSafe,
   formatNumberSafe,
@@ -289,6 +290,19 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
+});
+
+describe('countLabel', () => {
+  it.each<[number, string, string | undefined, string]>([
+    [0, 'like', undefined, '0 likes'],
+    [1, 'like', undefined, '1 like'],
+    [2, 'like', undefined, '2 likes'],
+    [1, 'reply', 'replies', '1 reply'],
+    [3, 'reply', 'replies', '3 replies'],
+    [12_345, 'view', undefined, '12.3K views'],
+  ])('%p %s gives %p', (value, singular, plural, expected) => {
+    expect(countLabel(value, singular, plural)).toBe(expected);
+  });
 });
 
 describe('readPostTime', () => {

@@ -170,6 +170,11 @@ export function compactNumber(
   }
 }
 
+/** A compact count with its noun: "1 like", "12 likes", "1.2K likes". */
+export function countLabel(value: number, singular: string, plural = `${singular}s`): string {
+  return `${compactNumber(value)} ${value === 1 ? singular : plural}`;
+}
+
 // ---- Relative times ----
 
 export type RelativeTimeUnit = 'minute' | 'hour' | 'day';

@@ -6,7 +6,7 @@ import { openRoute, profileHref } from '@/navigation/hrefs';
 import { isSheetBuilt } from '@/navigation/notBuilt';
 import { CommentBody } from '@/posts/page/CommentThread';
 import { Chip } from '@/ui/Chip';
-import { compactNumber, timeAgo } from '@/ui/format';
+import { compactNumber, countLabel, timeAgo } from '@/ui/format';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
@@ -34,7 +34,7 @@ export type ClipCommentThreadRowProps = {
 export function ClipCommentThreadRow({ comment, community, depth = 0 }: ClipCommentThreadRowProps) {
   const router = useRouter();
   const thread = useClipCommentThread(comment, community);
-  const meta = [timeAgo(comment.createdAt), `${compactNumber(comment.totalVotes)} likes`]
+  const meta = [timeAgo(comment.createdAt), countLabel(comment.totalVotes, 'like')]
     .filter((part) => part !== '')
     .join(' · ');
   return (

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
-import { compactNumber } from '@/ui/format';
+import { countLabel } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens } from '@/ui/theme';
@@ -46,7 +46,7 @@ export function ClipDetailsSheet(props: {
             {post.title || 'Clip'}
           </Text>
           <Text variant="caption">
-            {`@${post.author} · ${compactNumber(post.viewCount ?? 0)} views · ${compactNumber(post.totalVotes ?? 0)} likes`}
+            {`@${post.author} · ${countLabel(post.viewCount ?? 0, 'view')} · ${countLabel(post.totalVotes ?? 0, 'like')}`}
           </Text>
           {editing ? (
             <View style={styles.form}>

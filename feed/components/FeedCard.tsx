@@ -8,7 +8,7 @@ import { useFocusStore } from '@/navigation/focusStore';
 import { communityHref, postHref, openRoute, profileHref } from '@/navigation/hrefs';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { compactNumber, timeAgoShort } from '@/ui/format';
+import { compactNumber, countLabel, timeAgoShort } from '@/ui/format';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { tokens, useColors } from '@/ui/theme';
@@ -255,7 +255,7 @@ function FeedCardView({
           </View>
           <Text variant="caption">{compactNumber(votes.totalVotes)}</Text>
         </Pressable>
-        <View style={styles.counter} accessibilityLabel={`${post.commentCount} comments`}>
+        <View style={styles.counter} accessibilityLabel={countLabel(post.commentCount, 'comment')}>
           <Feather name="message-circle" size={16} color={colors.muted} />
           <Text variant="caption">{compactNumber(post.commentCount)}</Text>
         </View>

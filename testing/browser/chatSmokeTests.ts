@@ -50,6 +50,28 @@ export const CHAT_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
+    name: 'chat: at desktop width Enter sends and Shift+Enter starts a new line',
+    shot: 'chat-desktop-enter-sends.png',
+    run: async (page, origin) => {
+      await openDirectChat(page, origin);
+      await page.setViewportSize({ width: 1360, height: 860 });
+      const field = page.getByRole('textbox', { name: 'Message' });
+      const tag = Date.now().toString(36);
+      await field.click();
+      await field.pressSequentially(`First line ${tag}`);
+      await field.press('Shift+Enter');
+      await field.pressSequentially('second line');
+      if ((await field.inputValue()) !== `First line ${tag}\nsecond line`) {
+        throw new Error(`Shift+Enter did not start a new line: ${await field.inputValue()}`);
+      }
+      await field.press('Enter');
+      await waitForText(page, `First line ${tag}`);
+      if ((await field.inputValue()) !== '') {
+        throw new Error('Enter did not send the message.');
+      }
+    },
+  },
+  {
     name: 'chat: the message menu offers reply, react, pin and report',
     shot: 'chat-message-menu.png',
     run: async (page, origin) => {

@@ -25,4 +25,23 @@ export const NOT_BUILT_SMOKE_TESTS: readonly SmokeTest[] = [
         .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     },
   },
+  {
+    name: 'an unknown address is not found, while "/@<handle>" is the link page',
+    shot: 'not-found-unknown-address.png',
+    initScript: signedInUserSession('kestro-pin'),
+    run: async (page, origin, { step }) => {
+      await page.goto(`${origin}/@kestro-pin`);
+      await page
+        .getByRole('heading', { name: 'Link page' })
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await step('not-built-link-page.png');
+      await page.goto(`${origin}/no-such-page`);
+      await page
+        .getByRole('heading', { name: 'That page slipped out of the feed.' })
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      if ((await page.getByRole('heading', { name: 'Link page' }).count()) > 0) {
+        throw new Error('An unknown address still shows the link page.');
+      }
+    },
+  },
 ];

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useState } from 'react';
 
 import { replyPreviewLabel } from '@/chat/model/chatMessage';
+import { isSendKeyPress } from '@/chat/model/composerKeys';
 import { ChatRedPacketDialog } from '@/chat/money/ChatRedPacketDialog';
 import { ChatTransferDialog } from '@/chat/money/ChatTransferDialog';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -10,6 +11,7 @@ import { shareKindLabel } from '@/posts/sharing/shareableItem';
 import { IconButton } from '@/ui/IconButton';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+import { useIsDesktop } from '@/ui/useIsDesktop';
 
 import type { ChatConversationController } from '../useChatConversationController';
 
@@ -26,6 +28,7 @@ export function ConversationComposer({
   const authMethod = useSessionStore((state) => state.authMethod);
   const [money, setMoney] = useState<'transfer' | 'packet' | null>(null);
   const isDirect = c.conversation?.kind === 'direct';
+  const isDesktop = useIsDesktop();
   return (
     <View style={[styles.box, { borderTopColor: colors.line, backgroundColor: colors.canvas }]}>
       <ChatTransferDialog
@@ -142,6 +145,11 @@ export function ConversationComposer({
           multiline
           value={c.draft}
           onChangeText={c.changeDraft}
+          onKeyPress={(event) => {
+            if (!isSendKeyPress(event.nativeEvent, isDesktop)) return;
+            event.preventDefault();
+            if (canSend && c.token) void c.sendText();
+          }}
           editable={!!c.token}
           style={[
             styles.input,
