@@ -574,8 +574,9 @@ const notFound = (): BridgeReply => ({
   body: { ok: false, error: 'not_found', message: 'That account was not found.' },
 });
 
+/** HP to the nearest thousandth, as the wallet shows VESTS. */
 function toHp(vests: bigint, price: { shares: bigint; fund: bigint }): number {
-  return Number((vests * price.fund) / price.shares) / 1000;
+  return Number((2n * vests * price.fund + price.shares) / (2n * price.shares)) / 1000;
 }
 
 function whole(value: unknown): number {

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { HiveRpcCall } from '@/chain/node/rpc';
 import { isRecord } from '@/chain/protocol/json';
-import { parseAssetUnits, readVestingPrice, vestsToHpUnits } from '@/wallet/model/amounts';
+import { parseAssetUnits, readVestingPrice, vestsToShownHpUnits } from '@/wallet/model/amounts';
 import { callHiveRpc } from '@/wallet/operations/walletRpc';
 import { getWalletDelegationsQueryKey } from '@/wallet/queryKeys';
 
@@ -26,7 +26,7 @@ export async function fetchVestingDelegations(
     if (!isRecord(entry) || entry.delegator !== username) return [];
     const vests = parseAssetUnits(entry.vesting_shares, 'VESTS');
     if (typeof entry.delegatee !== 'string' || vests === null || vests <= 0n) return [];
-    return [{ delegatee: entry.delegatee, hp: Number(vestsToHpUnits(vests, price)) / 1000 }];
+    return [{ delegatee: entry.delegatee, hp: Number(vestsToShownHpUnits(vests, price)) / 1000 }];
   });
 }
 

@@ -81,10 +81,11 @@ describe('the delegation task', () => {
     harness.seedSummary('kestro-pin', { hp: 20 });
     const { result } = mount();
     await settle();
-    expect(result.current.delegations).toEqual([{ delegatee: 'kestro-switch', hp: 2.999 }]);
+    // 3 HP delegated comes back as VESTS worth 2.9996 HP: shown as 3, not floored to 2.999.
+    expect(result.current.delegations).toEqual([{ delegatee: 'kestro-switch', hp: 3 }]);
     act(() => result.current.setTo('kestro-switch'));
-    // 20 own, 4 delegated in the summary, 2.999 of it to this account.
-    expect(result.current.available).toBeCloseTo(18.999, 6);
+    // 20 own, 4 delegated in the summary, 3 of it to this account.
+    expect(result.current.available).toBeCloseTo(19, 6);
     act(() => result.current.setAmount(5));
     act(() => result.current.delegate());
     await settle();

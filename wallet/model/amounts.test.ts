@@ -13,6 +13,7 @@ import {
   readVestingPrice,
   toAssetUnits,
   vestsToHpUnits,
+  vestsToShownHpUnits,
 } from './amounts';
 
 const price = readVestingPrice(properties.result);
@@ -54,6 +55,31 @@ describe('hpToVests', () => {
       expect(hpToVests(hp, price)).toBe((thousandths * shares) / fund);
     },
   );
+});
+
+describe('VESTS shown as HP', () => {
+  it.each([0.001, 1, 2.5, 5, 12.345, 98765.432])(
+    'a delegation of %s HP reads back as that HP, where the floor can lose a thousandth',
+    (hp) => {
+      const vests = hpToVests(hp, price);
+      expect(Number(vestsToShownHpUnits(vests, price)) / 1000).toBe(hp);
+      expect(vestsToHpUnits(vests, price) <= vestsToShownHpUnits(vests, price)).toBe(true);
+    },
+  );
+
+  it('rounds halves up and keeps whole thousandths as they are', () => {
+    const unit = { totalVestingShares: 2000n, totalVestingFundHive: 1n };
+    expect(vestsToShownHpUnits(999n, unit)).toBe(0n);
+    expect(vestsToShownHpUnits(1000n, unit)).toBe(1n);
+    expect(vestsToShownHpUnits(2000n, unit)).toBe(1n);
+    expect(vestsToShownHpUnits(3000n, unit)).toBe(2n);
+  });
+
+  it('a 5 HP delegation of the recorded chain shows 5, not 4.999', () => {
+    const vests = hpToVests(5, price);
+    expect(Number(vestsToHpUnits(vests, price)) / 1000).toBe(4.999);
+    expect(Number(vestsToShownHpUnits(vests, price)) / 1000).toBe(5);
+  });
 });
 
 describe('powerDownVests', () => {

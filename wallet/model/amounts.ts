@@ -105,6 +105,15 @@ export function vestsToHpUnits(vests: bigint, price: VestingPrice): bigint {
 }
 
 /**
+ * HP (thousandths) that VESTS are worth, to the nearest thousandth, for showing: a delegation
+ * of 5.000 HP comes back from the chain as VESTS worth 4.9996 HP, which a floor shows as 4.999.
+ */
+export function vestsToShownHpUnits(vests: bigint, price: VestingPrice): bigint {
+  const doubled = 2n * vests * price.totalVestingFundHive;
+  return (doubled + price.totalVestingShares) / (2n * price.totalVestingShares);
+}
+
+/**
  * The VESTS a power down of `hp` sends. Within the shown rounding (0.001 HP) of the free HP it
  * sends exactly the free VESTS, which the rounded HP turned back into VESTS can exceed.
  */
