@@ -19,6 +19,7 @@ import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
 import { formatAsset } from '@/wallet/model/amounts';
 import { formatAmount } from '@/wallet/model/walletRules';
 
+import { balanceAfterSend } from './sendRules';
 import { useSendController, type SendController } from './useSendController';
 
 const ASSETS = [
@@ -107,7 +108,7 @@ function SendForm({ send }: { send: SendController }) {
 function SendAside({ send }: { send: SendController }) {
   const router = useRouter();
   const { draft } = send;
-  const after = send.balance === null ? null : Math.max(0, send.balance - draft.amount);
+  const after = balanceAfterSend(send.balance, draft.amount, send.result !== null);
   return (
     <TaskAside title="Summary">
       <SignerNotice role="active" ready={send.activeReady}>

@@ -6,6 +6,7 @@ import {
 } from '@/wallet/model/safetyRules';
 
 import {
+  balanceAfterSend,
   canSend,
   exceedsBalance,
   MEMO_KEY_FOR_SEND_MESSAGE,
@@ -75,5 +76,18 @@ describe('what the send form refuses before the press', () => {
     expect(sendButtonLabel(draft({ amount: 0 }))).toBe('Send');
     expect(canSend(draft({ to: '' }), [])).toBe(false);
     expect(canSend(draft(), [])).toBe(true);
+  });
+});
+
+describe('the balance after a send', () => {
+  it.each<[string, number | null, number, boolean, number | null]>([
+    ['before the send, the balance less the amount', 12.345, 2, false, 10.345],
+    ['after the send, the balance that already went down', 10.345, 2, true, 10.345],
+    ['never below zero', 1, 2, false, 0],
+    ['unknown while the balance is', null, 2, false, null],
+  ])('%s', (_, balance, amount, sent, expected) => {
+    const after = balanceAfterSend(balance, amount, sent);
+    if (expected === null) expect(after).toBeNull();
+    else expect(after).toBeCloseTo(expected, 9);
   });
 });

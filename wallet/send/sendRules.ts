@@ -61,3 +61,16 @@ export function sendButtonLabel(draft: SendDraft): string {
 export function canSend(draft: SendDraft, issues: readonly string[]): boolean {
   return issues.length === 0 && normalizeHiveAccountName(draft.to) !== null && draft.amount > 0;
 }
+
+/**
+ * The summary's balance once the draft goes. After a send the wallet's balance already has the
+ * amount taken off, so it is shown as it is rather than less the amount again.
+ */
+export function balanceAfterSend(
+  balance: number | null,
+  amount: number,
+  sent: boolean,
+): number | null {
+  if (balance === null) return null;
+  return sent ? balance : Math.max(0, balance - amount);
+}
