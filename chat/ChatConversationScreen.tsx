@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ChatSessionConfirm } from '@/chat/components/ChatSessionConfirm';
 import { Header } from '@/chat/components/ConversationHeader';
 import { MessageSearchPanel } from '@/chat/components/MessageSearchPanel';
 import { PinnedMessageStrip } from '@/chat/components/PinnedMessageStrip';
@@ -17,12 +18,10 @@ import {
 } from '@/chat/conversation/useChatConversationController';
 import { CHAT_LINK_INVALID_MESSAGE } from '@/chat/chatConversationRouteParams';
 import { CHAT_HREF, openRoute, profileHref } from '@/navigation/hrefs';
-import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { Text } from '@/ui/Text';
-import { tokens, useColors } from '@/ui/theme';
+import { useColors } from '@/ui/theme';
 import { useRouter } from 'expo-router';
 
 export type ChatConversationScreenProps = {
@@ -116,16 +115,12 @@ function ConversationBody(input: ChatConversationInput) {
       <View style={styles.body}>
         <View style={styles.main}>
           {!c.token ? (
-            <View style={styles.confirm}>
-              <Text variant="body" color="muted">
-                {c.session.error ?? 'Confirm your account to open this chat.'}
-              </Text>
-              <Button
-                label="Confirm account"
-                loading={c.session.isMinting}
-                onPress={() => void c.session.mint()}
-              />
-            </View>
+            <ChatSessionConfirm
+              session={c.session}
+              username={c.username ?? ''}
+              prompt="Confirm your account to open this chat."
+              style={styles.confirm}
+            />
           ) : (
             <ChatSectionErrorBoundary label="Messages" colors={colors}>
               <ConversationMessages controller={c} />
@@ -169,5 +164,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row' },
   main: { flex: 1 },
   panel: { width: 360 },
-  confirm: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: tokens.space.lg },
+  confirm: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import type { ChatConversation } from '@/chat/api/chatRecords';
+import { ChatSessionConfirm } from '@/chat/components/ChatSessionConfirm';
 import { ChatPushBanner } from '@/notifications/inbox/components/ChatPushBanner';
-import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { PanelState } from '@/ui/PanelState';
@@ -87,16 +87,12 @@ function InboxBody({ c, bodyHeight }: { c: ChatInboxController; bodyHeight: numb
   if (!c.username) return <PanelState kind="empty" message="Sign in to chat." />;
   if (!c.token) {
     return (
-      <View style={styles.confirm}>
-        <Text variant="body" color="muted">
-          {c.session.error ?? 'Confirm your account to open your chats.'}
-        </Text>
-        <Button
-          label="Confirm account"
-          loading={c.session.isMinting}
-          onPress={() => void c.session.mint()}
-        />
-      </View>
+      <ChatSessionConfirm
+        session={c.session}
+        username={c.username}
+        prompt="Confirm your account to open your chats."
+        style={styles.confirm}
+      />
     );
   }
   const header = (
@@ -217,6 +213,6 @@ function ConversationList(props: {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  confirm: { gap: tokens.space.lg, padding: tokens.space.xl },
+  confirm: { padding: tokens.space.xl },
   inviteError: { marginHorizontal: tokens.space.lg, marginBottom: tokens.space.md },
 });

@@ -18,7 +18,12 @@ import { useSessionStore } from '../sessionStore';
 import { SignInScreen } from './SignInScreen';
 import { resetTermsStoreForTesting, useTermsStore } from '../useTermsAcceptance';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => false };
+const mockRouter = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => false),
+};
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -252,6 +257,18 @@ describe('SignInScreen sent back by a write whose key is gone', () => {
     fireEvent.press(screen.getByText('Continue with posting key'));
     await settle(500);
     expect(screen.getByText('Choose a PIN')).toBeTruthy();
+  });
+
+  it('goes back to the screen of the write once signed in, not home', async () => {
+    mockParams = { account: 'kestro-pin' };
+    mockRouter.canGoBack.mockReturnValue(true);
+    await renderScreen();
+    await enterKey('kestro-pin', PIN_KEYS.posting.wif);
+    fireEvent.changeText(screen.getByTestId('pin-field-input'), '1234');
+    await settle(1000);
+    expect(mockRouter.back).toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    mockRouter.canGoBack.mockReturnValue(false);
   });
 });
 

@@ -32,9 +32,12 @@ export function useSignInController(forgetAccount: ForgetAccount) {
   const [error, setError] = useState<string | null>(null);
   const switchHandled = useRef(false);
 
+  // A write whose key was gone sent the account here: back to that screen once signed in.
+  const sentByWrite = account !== '';
   const leave = useCallback(
-    (options: { resetStack?: boolean } = {}) => goToApp(router, returnTarget, options),
-    [router, returnTarget],
+    (options: { resetStack?: boolean } = {}) =>
+      goToApp(router, returnTarget, { returnToPrevious: sentByWrite, ...options }),
+    [router, returnTarget, sentByWrite],
   );
   const shared = { setBusy, setError, termsAccepted, signIn, leave };
 
