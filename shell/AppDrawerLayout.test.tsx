@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
-import { Slot, useLocalSearchParams, useNavigation, usePathname } from 'expo-router';
+import { router, Slot, useLocalSearchParams, useNavigation, usePathname } from 'expo-router';
 import type { ErrorBoundaryProps } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
@@ -71,6 +71,7 @@ const routes = {
   _layout: RootLayout,
   '(auth)/sign-in': SignInProbe,
   '(app)/_layout': { default: AppDrawerLayout, ErrorBoundary },
+  '(app)/(tabs)/_layout': () => <Slot />,
   '(app)/(tabs)/index': FeedProbe,
   '(app)/wallet': PathProbe,
 };
@@ -200,6 +201,16 @@ describe('AppDrawerLayout', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByText('wallet at /wallet')).toBeTruthy();
     expect(drawerStatus()).toBe('closed');
+  });
+
+  it('keeps the tabs mounted under a screen they opened, so Back finds them as they were', () => {
+    renderRouter(routes, { initialUrl: '/(app)/(tabs)' });
+    expect(mounts).toEqual(['alice']);
+    act(() => router.push('/wallet'));
+    expect(screen.getByText('wallet at /wallet')).toBeTruthy();
+    act(() => router.back());
+    expect(screen.getByText('feed for alice')).toBeTruthy();
+    expect(mounts).toEqual(['alice']);
   });
 
   it('never opens by an edge swipe', () => {

@@ -181,16 +181,42 @@ export const FIRST_HOUR_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByRole('button', { name: 'Continue with posting key' }).click();
       await visible(page.getByText('Choose a PIN'));
       await page.getByTestId('pin-field-input').fill('1234', { timeout: STEP_TIMEOUT_MS });
-      await page
-        .getByTestId('kestro-tab-bar')
-        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-      await openInApp(page, postPath);
+      // Signed in again, the person is back on the post, not home.
+      await page.waitForURL((url) => url.pathname === postPath, { timeout: STEP_TIMEOUT_MS });
       await likeAtFullWeight(page);
       const ends = Date.now() + STEP_TIMEOUT_MS;
       while (!likedAtFullWeight(writes, postPath)) {
         if (Date.now() > ends) throw new Error('The like never reached the local bridge.');
         await page.waitForTimeout(100);
       }
+    },
+  },
+  {
+    name: 'first hour: after a reload chat offers signing in again and returns to the chats',
+    shot: 'first-hour-reload-chat-done.png',
+    initScript: signedInUserSession(ACCOUNT),
+    run: async (page, origin, { step }) => {
+      await page.setViewportSize(PHONE);
+      await page.goto(`${origin}/`);
+      await feedCards(page).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      await openInApp(page, '/chat');
+      await visible(
+        page.getByText(
+          `No saved posting key for @${ACCOUNT} on this device. Sign in with your posting key again.`,
+        ),
+      );
+      if ((await page.getByRole('button', { name: 'Confirm account' }).count()) > 0) {
+        throw new Error('Chat still offers a confirmation that can only fail.');
+      }
+      await step('first-hour-reload-chat-offer.png');
+      await page.getByRole('button', { name: 'Sign in with posting key' }).click();
+      await page.waitForURL((url) => url.pathname === '/sign-in', { timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('textbox', { name: 'Posting key', exact: true }).fill(POSTING.wif);
+      await page.getByRole('button', { name: 'Continue with posting key' }).click();
+      await visible(page.getByText('Choose a PIN'));
+      await page.getByTestId('pin-field-input').fill('1234', { timeout: STEP_TIMEOUT_MS });
+      await page.waitForURL((url) => url.pathname === '/chat', { timeout: STEP_TIMEOUT_MS });
+      await visible(page.getByText('Trail crew'));
     },
   },
   {

@@ -102,6 +102,26 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
     },
   },
   {
+    name: 'wallet tasks: a power up opened from the wallet returns to that one wallet screen',
+    shot: 'wallet-power-returns.png',
+    run: async (page, origin) => {
+      await withActiveKey(page, origin);
+      await page
+        .getByRole('button', { name: 'Power up', exact: true })
+        .first()
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page.waitForURL((url) => url.pathname === '/wallet/power', {
+        timeout: STEP_TIMEOUT_MS,
+      });
+      await chooseAmount(page, /^Power up\./, 'HIVE', '1', 'Power up');
+      await acknowledge(page, 'Powered up');
+      await page.waitForURL((url) => url.pathname === '/wallet', { timeout: STEP_TIMEOUT_MS });
+      // A second wallet stacked on the first would be what one step back shows.
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname !== '/wallet', { timeout: STEP_TIMEOUT_MS });
+    },
+  },
+  {
     name: 'wallet tasks: kestro-switch delegates Hive Power to kestro-pin and sees it listed',
     shot: 'wallet-delegation-desktop.png',
     run: async (page, origin, { writes, step }) => {

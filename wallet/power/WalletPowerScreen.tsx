@@ -114,7 +114,8 @@ function PowerAside({ power }: { power: PowerController }) {
 
 export function WalletPowerScreen() {
   const router = useRouter();
-  const power = usePowerController({ onPowered: () => router.replace(WALLET_HREF) });
+  // Back to the wallet that opened the task; a new one would stack a second wallet on it.
+  const power = usePowerController({ onPowered: () => router.dismissTo(WALLET_HREF) });
   if (!power.username) return <WalletSignedOut title="Hive Power" />;
   const up = power.mode === 'power-up';
   return (
