@@ -22,9 +22,11 @@ import { useColors } from '@/ui/theme';
 
 export const APP_DRAWER_WIDTH = 224;
 
+const TABS_SCREEN = '(tabs)';
+
 /** The drawer's screens in declaration order; none is a drawer item, the menu is custom. */
 export const APP_DRAWER_SCREENS = [
-  '(tabs)',
+  TABS_SCREEN,
   '(detail)',
   'moments/new',
   'story/new',
@@ -137,10 +139,12 @@ export function AppDrawerLayout() {
           swipeEnabled: false,
           swipeEdgeWidth: 0,
         }}
-        screenLayout={({ children, navigation }) => (
+        screenLayout={({ children, navigation, route }) => (
           <DrawerLifecycleGuard
             isDesktop={isDesktop}
-            keepMounted={false}
+            // The tabs stay mounted, hidden, under a post, profile or chat they opened, so Back
+            // finds the tab, its top tab and its place in the list as they were.
+            keepMounted={route.name === TABS_SCREEN}
             navigation={navigation as DrawerScreenNavigation}
             pathname={pathname}
             username={shownUsername}

@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
@@ -29,6 +30,12 @@ function named(label: string) {
   return function NamedScreen() {
     return <Text>{label}</Text>;
   };
+}
+
+// State a tab holds (its top tab, its list) stands in as a tap count.
+function CountingFeed() {
+  const [taps, setTaps] = useState(0);
+  return <Text onPress={() => setTaps((value) => value + 1)}>{`feed taps ${taps}`}</Text>;
 }
 
 const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -87,6 +94,20 @@ describe('the tab group', () => {
     fireEvent.press(bar.getByRole('tab', { name: 'Discover' }));
     expect(screen.getByText('discover screen')).toBeTruthy();
     expect(screen.queryByText('feed screen')).toBeNull();
+  });
+
+  it('finds a tab as it was left when coming back to it', () => {
+    setTestWindowWidth(390);
+    renderRouter(
+      { ...routes, '(app)/(tabs)/index': CountingFeed },
+      { initialUrl: '/(app)/(tabs)' },
+    );
+    fireEvent.press(screen.getByText('feed taps 0'));
+    const bar = within(screen.getByTestId('kestro-tab-bar'));
+    fireEvent.press(bar.getByRole('tab', { name: 'Discover' }));
+    expect(screen.getByText('discover screen')).toBeTruthy();
+    fireEvent.press(bar.getByRole('tab', { name: 'Feed' }));
+    expect(screen.getByText('feed taps 1')).toBeTruthy();
   });
 
   it('shows the sidebar and the detail pane instead at a desktop width', () => {

@@ -28,8 +28,10 @@ export function TabsLayout() {
         popToTopOnBlur: false,
         sceneStyle: styles.transparent,
       }}
+      // A tab once opened stays mounted, hidden, so coming back finds its top tab, its list and
+      // its place in it as they were.
       screenLayout={({ children, navigation }) => (
-        <FocusedNavigatorScreen navigation={navigation} keepMounted={false}>
+        <FocusedNavigatorScreen navigation={navigation} keepMounted>
           {children}
         </FocusedNavigatorScreen>
       )}
