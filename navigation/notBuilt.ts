@@ -114,3 +114,10 @@ export const NOT_BUILT_SHEETS: Readonly<
 export function isSheetBuilt(sheet: LeastFormSheet): boolean {
   return NOT_BUILT_SHEETS[sheet] === undefined;
 }
+
+/** Whether a route shows its screen rather than the not-built panel. */
+export function isScreenBuilt(route: string): boolean {
+  return !Object.values(NOT_BUILT_SCREENS).some((entry) =>
+    (entry.routes as readonly string[]).includes(route),
+  );
+}

@@ -5,6 +5,8 @@ import { createEmptyComposerDraft, useComposerDraftStore } from '../model/compos
 import { useComposerEntryStore } from '../model/composerEntryStore';
 import { captionLimits } from '../components/ExpandingCaptionEditor';
 import { ComposerTypePill, postTypeLabel } from '../components/ComposerTypePill';
+import { isScreenBuilt } from '@/navigation/notBuilt';
+
 import { NewPostSheet } from './NewPostSheet';
 
 const mockPush = jest.fn();
@@ -51,6 +53,13 @@ describe('NewPostSheet', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(mockPush).toHaveBeenCalledWith('/clips/new?returnTo=%2Fcreate');
     expect(useComposerDraftStore.getState().postType).toBe('wild');
+  });
+
+  it('offers Wild only once its catch screen is built, so a wild post is never stuck', () => {
+    showSheet();
+    expect(screen.getByLabelText('Run, Share a route with your photos')).toBeTruthy();
+    expect(isScreenBuilt('/wild/catch')).toBe(false);
+    expect(screen.queryByLabelText('Wild, Log a wildlife catch')).toBeNull();
   });
 
   it('drops an imported run when Photo is chosen', () => {

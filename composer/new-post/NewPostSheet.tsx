@@ -10,7 +10,9 @@ import {
   NEW_MOMENT_HREF,
   NEW_STORY_HREF,
   NEW_VOICE_POST_HREF,
+  WILD_CATCH_HREF,
 } from '@/navigation/hrefs';
+import { isScreenBuilt } from '@/navigation/notBuilt';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
@@ -24,6 +26,8 @@ type Entry = {
   icon: ReactNode;
   mode?: ComposerPostType;
   path?: string;
+  /** A screen the mode cannot post without; the entry waits until it is built. */
+  needs?: string;
 };
 
 const RETURN_TO = `?returnTo=${encodeURIComponent('/create')}`;
@@ -97,8 +101,13 @@ export function NewPostSheet() {
       description: 'Log a wildlife catch',
       icon: icon('paw'),
       mode: 'wild',
+      // A wild post needs a confirmed catch: without the catch screen it could never publish.
+      needs: WILD_CATCH_HREF,
     },
   ];
+  const offered = entries.filter(
+    (entry) => entry.needs === undefined || isScreenBuilt(entry.needs),
+  );
 
   return (
     <Modal transparent animationType="fade" visible onRequestClose={close}>
@@ -157,7 +166,7 @@ export function NewPostSheet() {
             more ways to post
           </Text>
           <ScrollView>
-            {entries.map((entry, index) => (
+            {offered.map((entry, index) => (
               <Pressable
                 key={entry.id}
                 accessibilityRole="button"
