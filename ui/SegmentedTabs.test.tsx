@@ -46,6 +46,21 @@ describe('SegmentedTabs', () => {
     expect(onChange.mock.calls).toEqual([['top'], ['latest']]);
   });
 
+  it('draws its labels in the given tones on a surface of fixed colour, in either theme', async () => {
+    render(
+      <SegmentedTabs
+        options={options}
+        value="top"
+        onChange={jest.fn()}
+        tones={{ selected: '#8F1E1A', idle: '#D9382E' }}
+      />,
+    );
+    await act(async () => {});
+    expect(screen.getByText('Top')).toHaveStyle({ color: '#8F1E1A' });
+    expect(screen.getByText('Latest')).toHaveStyle({ color: '#D9382E' });
+    expect(screen.getByText('Top')).not.toHaveStyle({ color: darkColors.ink });
+  });
+
   // Under the animation mock a jump leaves no trace and a move calls withSpring.
   it('jumps to its first place, then springs to the next tab', async () => {
     const view = await renderTabs('latest');

@@ -67,6 +67,8 @@ export type SegmentedTabsProps = {
   size?: SegmentedTabsSize;
   scrollable?: boolean;
   a11yLabel?: string;
+  /** Label colours for a surface that keeps its colour in both themes (the palette's otherwise). */
+  tones?: { selected: string; idle: string };
 };
 
 /** A row of text tabs with a sliding accent underline. */
@@ -77,6 +79,7 @@ export function SegmentedTabs({
   size = 'sm',
   scrollable = false,
   a11yLabel,
+  tones,
 }: SegmentedTabsProps) {
   const colors = useColors();
   const reducedMotion = useReducedMotion();
@@ -141,8 +144,8 @@ export function SegmentedTabs({
                 styles.label,
                 { fontSize: metrics.fontSize },
                 selected
-                  ? { color: colors.ink, fontFamily: tokens.fonts.bodySemibold }
-                  : { color: colors.mutedSoft, fontFamily: tokens.fonts.bodyMedium },
+                  ? { color: tones?.selected ?? colors.ink, fontFamily: tokens.fonts.bodySemibold }
+                  : { color: tones?.idle ?? colors.mutedSoft, fontFamily: tokens.fonts.bodyMedium },
               ]}
             >
               {option.label}

@@ -205,6 +205,8 @@ function PacketForm(
               options={ASSET_TABS}
               value={asset}
               onChange={(id) => edit(() => setAsset(id === 'HBD' ? 'HBD' : 'HIVE'))}
+              // The tabs sit on the packet's paper in both themes.
+              tones={PAPER_TAB_TONES}
             />
           </View>
           <MoneyAmountField
@@ -267,6 +269,8 @@ function PacketForm(
     </View>
   );
 }
+
+const PAPER_TAB_TONES = { selected: redPacketColors.deep, idle: redPacketColors.red };
 
 const styles = StyleSheet.create({
   body: { padding: tokens.space.lg, gap: tokens.space.md },
