@@ -98,6 +98,13 @@ const COMPONENT_QUERY_CALL = {
   message: "Call the read's hook from its read module (the folder's api/use…Query.ts).",
 };
 
+// A write goes through the feature's api/ hook or its controller hook, never a component.
+const COMPONENT_MUTATION_CALL = {
+  selector:
+    "CallExpression[callee.name='useMutation'], CallExpression[callee.property.name='useMutation']",
+  message: "Call the mutation from the feature's api/ hook or its controller hook (a .ts module).",
+};
+
 function zone(target, from, except, message) {
   return { target: `./${target}`, from: `./${from}`, except, message };
 }
@@ -224,11 +231,16 @@ module.exports = defineConfig([
     },
   },
   {
-    // Components read server state only through read modules.
+    // Components read and write server state only through hooks of .ts modules.
     files: ['**/*.tsx'],
     ignores: TEST_FILES,
     rules: {
-      'no-restricted-syntax': ['error', INLINE_QUERY_KEY, COMPONENT_QUERY_CALL],
+      'no-restricted-syntax': [
+        'error',
+        INLINE_QUERY_KEY,
+        COMPONENT_QUERY_CALL,
+        COMPONENT_MUTATION_CALL,
+      ],
     },
   },
   {
