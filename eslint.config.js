@@ -91,6 +91,11 @@ const INLINE_QUERY_KEY = {
   selector: "Property[key.name='queryKey'][value.type='ArrayExpression']",
   message: "Build query keys with the subsystem's queryKeys.ts factory.",
 };
+const INLINE_FRESH_TIME = {
+  selector:
+    "Property[key.name='staleTime'][value.type=/^(Literal|BinaryExpression|UnaryExpression)$/], Property[key.name='staleTime'][value.name='Infinity']",
+  message: "Name the fresh time in the feature's queryKeys.ts, beside its query keys.",
+};
 // A read's key, fetcher and hook live together in its read module; components call the hook.
 const QUERY_HOOKS = '/^use(Suspense)?(Infinite)?Quer(y|ies)$/';
 const COMPONENT_QUERY_CALL = {
@@ -223,11 +228,11 @@ module.exports = defineConfig([
     },
   },
   {
-    // One owner for each query key: the subsystem's queryKeys.ts.
+    // One owner for each query key and fresh time: the subsystem's queryKeys.ts.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['**/queryKeys.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': ['error', INLINE_QUERY_KEY],
+      'no-restricted-syntax': ['error', INLINE_QUERY_KEY, INLINE_FRESH_TIME],
     },
   },
   {
@@ -238,6 +243,7 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         INLINE_QUERY_KEY,
+        INLINE_FRESH_TIME,
         COMPONENT_QUERY_CALL,
         COMPONENT_MUTATION_CALL,
       ],
