@@ -91,11 +91,23 @@ const INLINE_QUERY_KEY = {
   selector: "Property[key.name='queryKey'][value.type='ArrayExpression']",
   message: "Build query keys with the subsystem's queryKeys.ts factory.",
 };
+const INLINE_FRESH_TIME = {
+  selector:
+    "Property[key.name='staleTime'][value.type=/^(Literal|BinaryExpression|UnaryExpression)$/], Property[key.name='staleTime'][value.name='Infinity']",
+  message: "Name the fresh time in the feature's queryKeys.ts, beside its query keys.",
+};
 // A read's key, fetcher and hook live together in its read module; components call the hook.
 const QUERY_HOOKS = '/^use(Suspense)?(Infinite)?Quer(y|ies)$/';
 const COMPONENT_QUERY_CALL = {
   selector: `CallExpression[callee.name=${QUERY_HOOKS}], CallExpression[callee.property.name=${QUERY_HOOKS}]`,
   message: "Call the read's hook from its read module (the folder's api/use…Query.ts).",
+};
+
+// A write goes through the feature's api/ hook or its controller hook, never a component.
+const COMPONENT_MUTATION_CALL = {
+  selector:
+    "CallExpression[callee.name='useMutation'], CallExpression[callee.property.name='useMutation']",
+  message: "Call the mutation from the feature's api/ hook or its controller hook (a .ts module).",
 };
 
 function zone(target, from, except, message) {
@@ -216,19 +228,25 @@ module.exports = defineConfig([
     },
   },
   {
-    // One owner for each query key: the subsystem's queryKeys.ts.
+    // One owner for each query key and fresh time: the subsystem's queryKeys.ts.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['**/queryKeys.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': ['error', INLINE_QUERY_KEY],
+      'no-restricted-syntax': ['error', INLINE_QUERY_KEY, INLINE_FRESH_TIME],
     },
   },
   {
-    // Components read server state only through read modules.
+    // Components read and write server state only through hooks of .ts modules.
     files: ['**/*.tsx'],
     ignores: TEST_FILES,
     rules: {
-      'no-restricted-syntax': ['error', INLINE_QUERY_KEY, COMPONENT_QUERY_CALL],
+      'no-restricted-syntax': [
+        'error',
+        INLINE_QUERY_KEY,
+        INLINE_FRESH_TIME,
+        COMPONENT_QUERY_CALL,
+        COMPONENT_MUTATION_CALL,
+      ],
     },
   },
   {

@@ -13,12 +13,12 @@ import {
   type BridgeFetch,
 } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
-import { getHivePublicKeyFromPrivateKey, signHiveDigest } from '@/chain/protocol/keys';
+import type { SessionPostingCredential } from '@/chain/write/signingRoads';
 import {
   getModerationAdminActionChallengeEndpoint,
   getModerationAdminActionsEndpoint,
 } from '@/config/endpoints';
-import type { ChallengeSigners } from '@/identity/account-session/challenge';
+import { signChallengeWithOwnKey, type OwnKeySigners } from '@/identity/account-session/challenge';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { requestHiveAuthChallenge } from '@/identity/hiveauth/hiveAuthClient';
 import type { AuthMethod } from '@/identity/sessionStore';
@@ -53,17 +53,8 @@ export type ModerationAdminActionPayload = {
   internalNote: string;
 };
 
-type ModerationSignature = {
-  signatureKind: 'buffer' | 'digest';
-  signature: string;
-  publicKey: string;
-};
-
 // Moderation signs with a key or through HiveAuth; the posting agent is chat's road only.
-export type ModerationSigners = Pick<
-  ChallengeSigners,
-  'getCredential' | 'requestHiveAuthChallenge'
->;
+export type ModerationSigners = OwnKeySigners;
 
 const defaultSigners: ModerationSigners = {
   getCredential: getSessionPostingCredential,
@@ -136,34 +127,11 @@ async function sendJson(
   return reply.body;
 }
 
-async function signModerationMessage(
-  actor: string,
-  authMethod: AuthMethod | null,
-  message: string,
-  signers: ModerationSigners,
-): Promise<ModerationSignature> {
-  const credential = await signers.getCredential(actor, authMethod);
-  switch (credential.type) {
-    case 'posting-key':
-      return {
-        signatureKind: 'digest',
-        signature: signHiveDigest(bytesToHex(sha256(utf8ToBytes(message))), credential.postingKey),
-        publicKey: getHivePublicKeyFromPrivateKey(credential.postingKey),
-      };
-    case 'hiveauth': {
-      const answer = await signers.requestHiveAuthChallenge({
-        username: credential.username,
-        role: 'posting',
-        challenge: message,
-      });
-      return { signatureKind: 'buffer', signature: answer.signature, publicKey: answer.publicKey };
-    }
-    case 'kestro-agent':
-      throw new ModerationAdminActionError(MODERATION_OWN_KEYS_MESSAGE);
-    default:
-      // No Keychain extension on the phone signs a buffer.
-      throw new ModerationAdminActionError(MODERATION_KEYCHAIN_MESSAGE);
-  }
+// The agent signs for the account, so an action needs the moderator's own key or wallet.
+function refuseOtherRoads(type: SessionPostingCredential['type']): ModerationAdminActionError {
+  return new ModerationAdminActionError(
+    type === 'kestro-agent' ? MODERATION_OWN_KEYS_MESSAGE : MODERATION_KEYCHAIN_MESSAGE,
+  );
 }
 
 /** Signs and sends one moderation action; resolves with the bridge's answer. */
@@ -212,11 +180,10 @@ export async function runModerationAdminAction(
     throw new ModerationAdminActionError(MODERATION_CHALLENGE_FORMAT_MESSAGE);
   }
 
-  const signature = await signModerationMessage(
-    actor,
-    input.authMethod,
-    message,
+  const signature = await signChallengeWithOwnKey(
+    { username: actor, authMethod: input.authMethod, message },
     options.signers ?? defaultSigners,
+    refuseOtherRoads,
   );
   return sendJson(
     {

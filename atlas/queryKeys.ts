@@ -1,10 +1,6 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 
-export const ATLAS_POST_CONTEXT_STALE_MS = 300_000;
 export const ATLAS_POST_CONTEXT_CACHE_MS = 600_000;
-/** The post page's surfaces take the context as fresh for a minute. */
-export const ATLAS_POST_LOCATION_STALE_MS = 60_000;
-export const ATLAS_PLACE_POSTS_STALE_MS = 60_000;
 
 /** One post's atlas context, shared by the post page and the feed cards' place chip. */
 export function getAtlasPostQueryKey(author: string, permlink: string) {
@@ -58,3 +54,11 @@ export function getAtlasCollectionFeaturedQueryKey() {
 export function getAtlasPlaceSpeakQueryKey(placeId: string) {
   return ['atlas', 'places', placeId, 'speak'] as const;
 }
+
+// Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
+export const ATLAS_POST_CONTEXT_STALE_MS = 300_000;
+/** The post page's surfaces take the context as fresh for a minute. */
+export const ATLAS_POST_LOCATION_STALE_MS = 60_000;
+export const ATLAS_PLACE_POSTS_STALE_MS = 60_000;
+export const POST_TITLE_STALE_MS = 300_000;
+export const ATLAS_PLACE_SEARCH_STALE_MS = 60_000;

@@ -106,3 +106,16 @@ export function getChatTransferReceiptCheckQueryKey(receipt: {
     receipt.trxId ?? '',
   ] as const;
 }
+
+// Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
+export const COMMUNITY_SUMMARY_FRESH_MS = 600_000;
+export const CHAT_USER_SEARCH_FRESH_MS = 30_000;
+export const CHAT_INVITE_LOOKUP_FRESH_MS = 60_000;
+export const CHAT_BLOCKS_FRESH_MS = 30_000;
+export const CHAT_CONVERSATION_PREFETCH_FRESH_MS = 15_000;
+export const CHAT_MESSAGES_PREFETCH_FRESH_MS = 5_000;
+export const GIF_FEATURED_FRESH_MS = 300_000;
+export const GIF_SEARCH_FRESH_MS = 120_000;
+export const CUSTOM_EMOJI_FRESH_MS = 60_000;
+export const CHAT_TRANSFER_RECEIPT_CHECK_FRESH_MS = 60_000;
+export const CHAT_MEDIA_CAPABILITIES_FRESH_MS = 60_000;

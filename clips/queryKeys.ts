@@ -38,9 +38,6 @@ export function getMusicTracksQueryKey(query: Readonly<Record<string, string>>) 
   return ['clip-music', 'tracks', query] as const;
 }
 
-/** The publish options' community reads stay fresh for five minutes. */
-export const CLIP_PUBLISH_COMMUNITIES_STALE_MS = 300_000;
-
 export function getClipPublishJoinedCommunitiesQueryKey(username: string | null | undefined) {
   return ['clip-publish-joined-communities', viewerOf(username)] as const;
 }
@@ -74,9 +71,6 @@ export function getClipModerationStatusQueryKey(targetKey: string) {
   return ['moderation', 'clip-status', targetKey] as const;
 }
 
-/** A clip's comments and a comment's replies stay fresh this long. */
-export const CLIP_COMMENTS_FRESH_MS = 30_000;
-
 /** A clip's direct replies, as one viewer sees them. */
 export function getClipCommentsQueryKey(
   author: string,
@@ -94,3 +88,11 @@ export function getClipCommentRepliesQueryKey(
 ) {
   return ['comment-replies', author, permlink, viewerOf(viewer)] as const;
 }
+
+// Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
+/** The publish options' community reads stay fresh for five minutes. */
+export const CLIP_PUBLISH_COMMUNITIES_STALE_MS = 300_000;
+/** A clip's comments and a comment's replies stay fresh this long. */
+export const CLIP_COMMENTS_FRESH_MS = 30_000;
+export const MUSIC_CATALOGUE_STALE_MS = 300_000;
+export const MUSIC_TRACKS_STALE_MS = 60_000;

@@ -1,7 +1,5 @@
 // Query keys and fresh times of the composer's server reads.
 
-export const COMPOSER_COMMUNITIES_STALE_MS = 60_000;
-
 export function getComposerJoinedCommunitiesQueryKey(username: string | null) {
   return ['composer-joined-communities', username ?? 'guest'] as const;
 }
@@ -17,3 +15,6 @@ export function getComposerCommunityBeneficiariesQueryKey(community: string | nu
 export function getComposerReferrerQueryKey(username: string | null) {
   return ['composer-referrer', username ?? 'guest'] as const;
 }
+
+// Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
+export const COMPOSER_COMMUNITIES_STALE_MS = 60_000;

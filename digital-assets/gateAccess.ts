@@ -11,30 +11,6 @@ import {
   getDigitalAssetGatedMediaEndpoint,
 } from '@/config/endpoints';
 
-// Query keys of the digital-assets client.
-export const digitalAssetsQueryKeys = {
-  all: ['digital-assets'] as const,
-  gateAccess: (targetType: string, targetId: string, viewer: string | null | undefined) =>
-    ['digital-assets', 'gate-access', targetType, targetId, viewer || 'guest'] as const,
-  /** The gate-access read itself: the prefix above, then whether it went with a token. */
-  gateAccessRead: (
-    targetType: string,
-    targetId: string,
-    viewer: string | null | undefined,
-    authed: boolean,
-  ) =>
-    [
-      'digital-assets',
-      'gate-access',
-      targetType,
-      targetId,
-      viewer || 'guest',
-      authed ? 'authed' : 'public',
-    ] as const,
-  gatedMedia: (targetType: string, targetId: string, viewer: string | null | undefined) =>
-    ['digital-assets', 'gated-media', targetType, targetId, viewer || 'guest'] as const,
-};
-
 export type DigitalAssetGateRuleType =
   'own_asset' | 'own_creator_asset' | 'own_collection' | 'own_min_collection';
 

@@ -1,13 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import {
-  checkDigitalAssetGateAccess,
-  digitalAssetsQueryKeys,
-  fetchDigitalAssetGatedMedia,
-} from './gateAccess';
-
-export const GATE_ACCESS_FRESH_MS = 10_000;
-export const GATED_MEDIA_FRESH_MS = 15_000;
+import { checkDigitalAssetGateAccess, fetchDigitalAssetGatedMedia } from './gateAccess';
+import { digitalAssetsQueryKeys, GATE_ACCESS_FRESH_MS, GATED_MEDIA_FRESH_MS } from './queryKeys';
 
 /** The gate access answer of one target for the viewer, with the token when there is one. */
 export function useDigitalAssetGateAccessQuery(input: {

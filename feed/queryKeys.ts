@@ -6,10 +6,6 @@ export type KestroFeedQueryKey = readonly ['kestro-feed', string, KestroFeedList
 
 /** How long a home feed list stays cached once no screen shows it. */
 export const FEED_CACHE_TIME_MS = 300_000;
-/** Clip and voice side feeds count as fresh this long, so tab switches do not refetch them. */
-export const SIDE_FEED_STALE_TIME_MS = 120_000;
-/** The followed accounts of the stories tab. */
-export const STORIES_FOLLOWING_STALE_TIME_MS = 600_000;
 
 export function getKestroFeedQueryKeyPrefix() {
   return ['kestro-feed'] as const;
@@ -56,7 +52,6 @@ export function getTagPostsQueryKey(tag: string, viewer: string, sort: string) {
   return ['tag-posts', tag, viewer, sort] as const;
 }
 
-export const CONTEXTUAL_FEATURED_STALE_MS = 180_000;
 export const CONTEXTUAL_FEATURED_CACHE_MS = 1_800_000;
 
 /** The contextual picks of one place for one viewer ("guest" when signed out). */
@@ -68,3 +63,10 @@ export function getContextualFeaturedRailQueryKey(
 ) {
   return ['contextual-featured-rail', viewer, route, tier, limit] as const;
 }
+
+// Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
+/** Clip and voice side feeds count as fresh this long, so tab switches do not refetch them. */
+export const SIDE_FEED_STALE_TIME_MS = 120_000;
+/** The followed accounts of the stories tab. */
+export const STORIES_FOLLOWING_STALE_TIME_MS = 600_000;
+export const CONTEXTUAL_FEATURED_STALE_MS = 180_000;

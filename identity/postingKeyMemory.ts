@@ -7,7 +7,12 @@ const unlockedRoleKeys = new Map<string, string>();
 
 export type VaultRole = 'active' | 'memo' | 'owner';
 
-/** The vault's own name rule: trimmed and lower case; a leading "@" stays. */
+/**
+ * The vault's own name rule: trimmed and lower case; a leading "@" stays. Saved role keys are
+ * stored under this form ("kestro-role-key-vault:<name>:<role>"), so dropping the "@" would
+ * lose keys saved under it; the unlocked role keys mirror those entries. Everything else,
+ * posting keys included, takes the chain's account-name normaliser.
+ */
 export function normalizeVaultUsername(username: string): string {
   return username.trim().toLowerCase();
 }

@@ -33,9 +33,6 @@ export function getPostCommentsPreviewRepliesQueryKeyPrefix(author: string, perm
   return ['post-comments-preview-replies', author, permlink] as const;
 }
 
-/** How long the desktop pane's preview of a post's comments and their replies stays fresh. */
-export const DESKTOP_PREVIEW_STALE_MS = 60_000;
-
 /** The first comments of a post the desktop pane previews; under the post's comments key. */
 export function desktopPreviewCommentsKey(author: string, permlink: string, viewer: string | null) {
   return [
@@ -58,9 +55,6 @@ export function desktopPreviewRepliesKey(
     commentIds.join(','),
   ];
 }
-
-export const POST_HISTORY_STATUS_FRESH_MS = 60_000;
-export const POST_COMMENTS_FRESH_MS = 30_000;
 
 /** A post's history status; under the "post-history" family so a refresh re-reads it too. */
 export function historyStatusKey(author: string, permlink: string) {
@@ -90,9 +84,6 @@ export const WITHDRAWAL_REFRESHED_FAMILIES = [
   ['tag-posts'],
 ] as const;
 
-export const THREE_SPEAK_EMBED_FRESH_MS = 600_000;
-export const POST_VOTES_FRESH_MS = 30_000;
-export const POST_TRANSLATION_INSPECT_FRESH_MS = 3_600_000;
 export const POST_TRANSLATION_INSPECT_KEEP_MS = 21_600_000;
 
 export const postQueryKeys = {
@@ -109,9 +100,19 @@ export const postQueryKeys = {
 
 /** Every cached moderation-state read of posts and replies. */
 export const MODERATION_TARGET_STATUSES_PREFIX = ['moderation', 'target-statuses'] as const;
-export const MODERATION_TARGET_STATUSES_FRESH_MS = 30_000;
 
 /** The moderation states of one set of targets, named by their keys. */
 export function moderationTargetStatusesKey(targetKeys: readonly string[]) {
   return [...MODERATION_TARGET_STATUSES_PREFIX, [...targetKeys].sort().join('|')] as const;
 }
+
+// Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
+/** How long the desktop pane's preview of a post's comments and their replies stays fresh. */
+export const DESKTOP_PREVIEW_STALE_MS = 60_000;
+export const POST_HISTORY_STATUS_FRESH_MS = 60_000;
+export const POST_COMMENTS_FRESH_MS = 30_000;
+export const THREE_SPEAK_EMBED_FRESH_MS = 600_000;
+export const POST_VOTES_FRESH_MS = 30_000;
+export const POST_TRANSLATION_INSPECT_FRESH_MS = 3_600_000;
+export const MODERATION_TARGET_STATUSES_FRESH_MS = 30_000;
+export const EDITABLE_POST_STALE_MS = 0;

@@ -27,8 +27,6 @@ export function getProfilePinsViewerQueryKey(username: string, viewer: string | 
   return [...getProfilePinsQueryKey(username), trimmedLower(viewer) || 'guest'] as const;
 }
 
-export const PROFILE_PINS_STALE_MS = 60_000;
-
 export function getSaveCollectionsQueryKey(username: string | null | undefined) {
   return ['saves', 'collections', username || 'guest'] as const;
 }
@@ -62,8 +60,6 @@ export function getAroundSessionQueryKey(username: string | null | undefined) {
 export function getAroundNearbyQueryKey(username: string | null | undefined) {
   return ['around', 'nearby', username || 'guest'] as const;
 }
-
-export const AROUND_NEARBY_STALE_MS = 30_000;
 
 /** The guest fallback for readers that key by the signed-in name. */
 export function viewerKeyName(username: string | null | undefined): string {
@@ -109,15 +105,9 @@ export function getSimilarCreatorsQueryKey(username: string) {
   return ['profile-similar', normalizeHiveAccountName(username)] as const;
 }
 
-export const PROFILE_CARD_STALE_MS = 300_000;
-export const PROFILE_POSTS_STALE_MS = 60_000;
-
 export function getRunProfileQueryKey(username: string) {
   return ['run-profile', normalizeHiveAccountName(username) || 'guest', 'public'] as const;
 }
-
-export const RUN_PROFILE_STALE_MS = 300_000;
-export const FEATURE_LINK_STALE_MS = 60_000;
 
 export function getProfileFollowersQueryKey(username: string) {
   return ['profile-followers', normalizeHiveAccountName(username)] as const;
@@ -126,9 +116,6 @@ export function getProfileFollowersQueryKey(username: string) {
 export function getProfileFollowingQueryKey(username: string) {
   return ['profile-following', normalizeHiveAccountName(username)] as const;
 }
-
-export const CONNECTIONS_STALE_MS = 60_000;
-export const CONNECTION_ROW_STALE_MS = 300_000;
 
 /** One community as the viewer sees it (role, subscription, title). */
 export function getCommunityQueryKey(name: string, viewer: string | null | undefined) {
@@ -149,4 +136,14 @@ export function connectProfilePostsQueryKey(username: string, viewer: string | n
   return ['connect-profile-posts', normalizeHiveAccountName(username), by || 'guest'] as const;
 }
 
+// Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
+export const PROFILE_PINS_STALE_MS = 60_000;
+export const AROUND_NEARBY_STALE_MS = 30_000;
+export const PROFILE_CARD_STALE_MS = 300_000;
+export const PROFILE_POSTS_STALE_MS = 60_000;
+export const RUN_PROFILE_STALE_MS = 300_000;
+export const FEATURE_LINK_STALE_MS = 60_000;
+export const CONNECTIONS_STALE_MS = 60_000;
+export const CONNECTION_ROW_STALE_MS = 300_000;
 export const CONNECT_PROFILE_POSTS_STALE_MS = 60_000;
+export const SAVE_DIALOG_COLLECTIONS_STALE_MS = 30_000;

@@ -1,6 +1,7 @@
-export const LIVE_ROOMS_REFRESH_MS = 30_000;
-
 /** The live voice rooms the feed's rail shows. */
 export function getLiveRoomsRailQueryKey() {
   return ['rooms-rail-live'] as const;
 }
+
+// Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
+export const LIVE_ROOMS_REFRESH_MS = 30_000;

@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { DEFAULT_QUERY_STALE_MS } from './queryKeys';
+
 export type AppQueryClientOptions = {
   platform: 'native' | 'web';
   staticWebRender: boolean;
@@ -14,7 +16,7 @@ export function createAppQueryClient(options: AppQueryClientOptions): QueryClien
     defaultOptions: {
       queries: {
         retry: options.staticWebRender ? false : 1,
-        staleTime: 30_000,
+        staleTime: DEFAULT_QUERY_STALE_MS,
         gcTime: 5 * 60_000,
         refetchOnWindowFocus: true,
       },

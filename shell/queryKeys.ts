@@ -5,9 +5,7 @@ import {
 
 import type { DesktopPaneRouteKey } from './desktopPaneIdle';
 
-export const IDLE_FEATURED_STALE_MS = 600_000;
 export const IDLE_FEATURED_GC_MS = 1_800_000;
-export const CHAT_FOCUS_STALE_MS = 300_000;
 export const CHAT_FOCUS_GC_MS = 900_000;
 
 /** The idle detail pane's featured posts for one route, kept apart per account and session. */
@@ -34,3 +32,8 @@ export function getChatFocusQueryKey(
     token,
   );
 }
+
+// Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
+export const IDLE_FEATURED_STALE_MS = 600_000;
+export const CHAT_FOCUS_STALE_MS = 300_000;
+export const DEFAULT_QUERY_STALE_MS = 30_000;

@@ -1,6 +1,8 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
+import { createKeyedSerialLock } from './keyedSerialLock';
+
 /** Options the secure store understands; the names follow the device's secure store. */
 export type SecureItemOptions = {
   requireAuthentication?: boolean;
@@ -53,24 +55,6 @@ export function fallbackKeyFor(key: string): string {
   return `${ENCRYPTED_FALLBACK_PREFIX}:${key}`;
 }
 
-/** Runs the operations on one key strictly one after another; different keys run freely. */
-function createKeyQueue() {
-  const tails = new Map<string, Promise<unknown>>();
-  return function enqueue<T>(key: string, task: () => Promise<T>): Promise<T> {
-    const previous = tails.get(key) ?? Promise.resolve();
-    const run = previous.then(task, task);
-    const tail = run.then(
-      () => undefined,
-      () => undefined,
-    );
-    tails.set(key, tail);
-    void tail.then(() => {
-      if (tails.get(key) === tail) tails.delete(key);
-    });
-    return run;
-  };
-}
-
 /**
  * A small text store over the device's secure key store.
  *
@@ -80,7 +64,8 @@ function createKeyQueue() {
  */
 export function createPersistentSecretStore(options: PersistentSecretStoreOptions): SecretStore {
   const { getSecureStore, asyncStorage } = options;
-  const enqueue = createKeyQueue();
+  // Operations on one key run one after another; different keys run freely.
+  const enqueue = createKeyedSerialLock();
 
   async function readFallback(key: string): Promise<string | null> {
     if (!asyncStorage) return null;

@@ -1,4 +1,3 @@
-export const HIVE_ACCOUNT_STATS_STALE_MS = 30_000;
 export const HIVE_ACCOUNT_STATS_REFETCH_MS = 60_000;
 
 /** One account's voting stats. */
@@ -7,16 +6,12 @@ export function getHiveAccountStatsQueryKey(username: string | null | undefined)
   return ['hive-account-stats', name || 'guest'];
 }
 
-export const KESTRO_VOTE_AUTHORITY_STALE_MS = 60_000;
-
 export function getKestroVoteAuthorityQueryKey(username: string | null | undefined): string[] {
   const name = username?.trim() ?? '';
   return ['kestro-vote-authority', name || 'guest'];
 }
 
-export const SERVER_QUEUE_STALE_MS = 15_000;
 export const SERVER_QUEUE_REFETCH_MS = 30_000;
-export const VOTING_STATUS_QUEUE_STALE_MS = 30_000;
 export const VOTING_STATUS_QUEUE_REFETCH_MS = 60_000;
 
 /** The service's list of one voter's queued votes; every view of it shares this key. */
@@ -43,3 +38,11 @@ export function getVoteQueueHealthQueryKey(): string[] {
 export function getVoteAutomationLookupQueryKey(handle: string): string[] {
   return ['vote-automation-lookup', handle];
 }
+
+// Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
+export const HIVE_ACCOUNT_STATS_STALE_MS = 30_000;
+export const KESTRO_VOTE_AUTHORITY_STALE_MS = 60_000;
+export const SERVER_QUEUE_STALE_MS = 15_000;
+export const VOTING_STATUS_QUEUE_STALE_MS = 30_000;
+export const VOTE_AUTOMATION_LOOKUP_STALE_MS = 300_000;
+export const VOTE_QUEUE_HEALTH_STALE_MS = 60_000;

@@ -74,3 +74,13 @@ export function getWalletProposalVotesQueryKey(username: string) {
 export function getCommentRedPacketQueryKey(packetId: string) {
   return ['comment-red-packet', packetId] as const;
 }
+
+// Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
+export const WALLET_REWARDS_STALE_MS = 300_000;
+export const WALLET_SUMMARY_STALE_MS = 30_000;
+export const WALLET_MEDIAN_PRICE_STALE_MS = 60_000;
+export const WALLET_WITNESS_GOVERNANCE_STALE_MS = 60_000;
+export const COMMENT_RED_PACKET_STALE_MS = 30_000;
+export const WALLET_PROPOSAL_VOTES_STALE_MS = 60_000;
+export const WALLET_ACCOUNT_SEARCH_STALE_MS = 60_000;
+export const WALLET_VOTE_VALUE_STALE_MS = 60_000;

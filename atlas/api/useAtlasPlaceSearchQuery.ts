@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { sortAtlasResultsByDistance } from '../display/atlasDisplay';
 import { roundAtlasSearchPoint, searchAtlasPlaces } from '../geo/atlasApi';
 import { candidateFromAnswer, type AtlasPlaceCandidate } from '../composer/locationSheetModel';
-import { getAtlasPlaceSearchQueryKey } from '../queryKeys';
+import { getAtlasPlaceSearchQueryKey, ATLAS_PLACE_SEARCH_STALE_MS } from '../queryKeys';
 
 export const ATLAS_SEARCH_DELAY_MS = 300;
 export const ATLAS_SEARCH_MIN_CHARS = 2;
@@ -23,7 +23,7 @@ export function useAtlasPlaceSearchQuery(text: string, near: { lat: number; lng:
   return useQuery({
     queryKey: getAtlasPlaceSearchQueryKey(settled, point),
     enabled: settled.length >= ATLAS_SEARCH_MIN_CHARS,
-    staleTime: 60_000,
+    staleTime: ATLAS_PLACE_SEARCH_STALE_MS,
     retry: false,
     queryFn: async (): Promise<readonly AtlasPlaceCandidate[]> => {
       const { results } = await searchAtlasPlaces(settled, point, ATLAS_SEARCH_LIMIT);

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { fetchDisplayedPostDetail } from '@/chain/read/displayVersions';
 import { getPostDetailQueryKey } from '@/posts/queryKeys';
 
-const POST_TITLE_STALE_MS = 300_000;
+import { POST_TITLE_STALE_MS } from '../queryKeys';
 
 /** A place card's title, from the post page's own read of the post so both share one cache. */
 export function useAtlasPostTitleQuery(author: string, permlink: string, viewer: string | null) {

@@ -2,6 +2,7 @@ import {
   isValidHiveAccountName,
   normalizeHiveAccountName,
   normalizeHiveAccountNameOf,
+  parseHiveAccountName,
 } from './accountName';
 
 // Expected answers agree with the Hive protocol's own validator (checked against @hiveio/wax).
@@ -79,5 +80,21 @@ describe('normalizeHiveAccountNameOf', () => {
     [{ username: 'alice' }, ''],
   ])('%p becomes %j', (input, expected) => {
     expect(normalizeHiveAccountNameOf(input)).toBe(expected);
+  });
+});
+
+describe('parseHiveAccountName', () => {
+  it.each([
+    ['@Kestro-Pin ', 'kestro-pin'],
+    ['a.b', null],
+    ['abc.def', 'abc.def'],
+    ['abc-', null],
+    ['seventeen-chars-x', null],
+    ['ab1.xyz9', 'ab1.xyz9'],
+    ['@@alice', null],
+    ['', null],
+    [undefined, null],
+  ])('%j gives %s', (text, expected) => {
+    expect(parseHiveAccountName(text)).toBe(expected);
   });
 });

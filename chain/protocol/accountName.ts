@@ -18,6 +18,12 @@ export function normalizeHiveAccountName(value: string): string {
   return (trimmed.startsWith('@') ? trimmed.slice(1) : trimmed).toLowerCase();
 }
 
+/** Normalised, then held to the chain's rule: the account name, or null when it names nobody. */
+export function parseHiveAccountName(text: unknown): string | null {
+  const name = normalizeHiveAccountName(typeof text === 'string' ? text : String(text ?? ''));
+  return isValidHiveAccountName(name) ? name : null;
+}
+
 /** The same rule for a value read from storage or a peer: anything but text names nobody. */
 export function normalizeHiveAccountNameOf(value: unknown): string {
   return typeof value === 'string' ? normalizeHiveAccountName(value) : '';

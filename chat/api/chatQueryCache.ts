@@ -5,6 +5,8 @@ import {
   getChatConversationQueryKey,
   getChatInboxQueryKey,
   getChatMessagesQueryKey,
+  CHAT_CONVERSATION_PREFETCH_FRESH_MS,
+  CHAT_MESSAGES_PREFETCH_FRESH_MS,
 } from '@/chat/queryKeys';
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 
@@ -14,9 +16,6 @@ import {
   fetchChatMessages,
 } from './chatConversationsApi';
 import type { ChatConversation, ChatInbox } from './chatRecords';
-
-export const CHAT_CONVERSATION_PREFETCH_FRESH_MS = 15_000;
-export const CHAT_MESSAGES_PREFETCH_FRESH_MS = 5_000;
 
 /** Warms a conversation the user is about to open; nothing is awaited or reported. */
 export function prefetchChatConversationForIntent(input: {

@@ -1,7 +1,8 @@
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { ChatConversation, ChatSquadInvite } from '@/chat/api/chatRecords';
 
 function viewerName(viewer: string | null | undefined): string {
-  return (viewer ?? '').trim().replace(/^@/, '').toLowerCase();
+  return normalizeHiveAccountName(viewer ?? '');
 }
 
 /** The other member of a direct conversation's key, or null. */

@@ -1,3 +1,4 @@
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { ChatConversation } from '@/chat/api/chatRecords';
 
 export type ChatQuickShareTarget = {
@@ -25,7 +26,7 @@ export function selectChatQuickShareTarget(
   conversations: readonly ChatConversation[] | null | undefined,
   selfUsername: string | null | undefined,
 ): ChatQuickShareTarget | null {
-  const self = (selfUsername ?? '').trim().replace(/^@/, '').toLowerCase();
+  const self = normalizeHiveAccountName(selfUsername ?? '');
   const candidates: { target: ChatQuickShareTarget; time: number; index: number }[] = [];
   (conversations ?? []).forEach((conversation, index) => {
     if (!conversation || conversation.kind !== 'direct' || typeof conversation.id !== 'string') {

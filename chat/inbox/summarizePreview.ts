@@ -1,9 +1,10 @@
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { ChatConversation } from '@/chat/api/chatRecords';
 
 export const TRANSCRIPT_PREVIEW_LIMIT = 120;
 
 function sameName(a: string, b: string | null | undefined): boolean {
-  return a !== '' && a.toLowerCase() === (b ?? '').trim().replace(/^@/, '').toLowerCase();
+  return a !== '' && a.toLowerCase() === normalizeHiveAccountName(b ?? '');
 }
 
 /** m:ss of a duration, rounded to the nearest second and at least one. */

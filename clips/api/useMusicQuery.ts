@@ -7,14 +7,19 @@ import {
   type MusicTrackFilter,
 } from '@/clips/music/musicCatalogue';
 
-import { getMusicCatalogueQueryKey, getMusicTracksQueryKey } from '../queryKeys';
+import {
+  getMusicCatalogueQueryKey,
+  getMusicTracksQueryKey,
+  MUSIC_CATALOGUE_STALE_MS,
+  MUSIC_TRACKS_STALE_MS,
+} from '../queryKeys';
 
 export function useMusicCatalogueQuery(enabled: boolean) {
   return useQuery({
     queryKey: getMusicCatalogueQueryKey(),
     queryFn: () => fetchMusicCatalogue(),
     enabled,
-    staleTime: 300000,
+    staleTime: MUSIC_CATALOGUE_STALE_MS,
   });
 }
 
@@ -23,6 +28,6 @@ export function useMusicTracksQuery(filter: MusicTrackFilter, enabled: boolean) 
     queryKey: getMusicTracksQueryKey(musicTrackQuery(filter)),
     queryFn: () => fetchMusicTracks(filter),
     enabled,
-    staleTime: 60000,
+    staleTime: MUSIC_TRACKS_STALE_MS,
   });
 }

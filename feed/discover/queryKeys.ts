@@ -1,7 +1,3 @@
-export const KNV_SPOTLIGHT_STALE_TIME_MS = 900_000;
-export const DISCOVER_RAIL_STALE_TIME_MS = 300_000;
-export const DISCOVER_PROFILE_STALE_TIME_MS = 600_000;
-
 export function getKnvSpotlightQueryKey() {
   return ['knv-spotlight'] as const;
 }
@@ -29,3 +25,8 @@ export function getDiscoverTopClipsQueryKey(viewer: string) {
 export function getDiscoverFollowingQueryKey(viewer: string) {
   return ['discover', 'following', viewer] as const;
 }
+
+// Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
+export const KNV_SPOTLIGHT_STALE_TIME_MS = 900_000;
+export const DISCOVER_RAIL_STALE_TIME_MS = 300_000;
+export const DISCOVER_PROFILE_STALE_TIME_MS = 600_000;

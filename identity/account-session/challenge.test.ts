@@ -8,6 +8,7 @@ import {
   buildChatSessionMessage,
   createChatSessionMessageDigestHex,
   signChallengeMessage,
+  signChallengeWithOwnKey,
   type ChallengeSigners,
 } from './challenge';
 
@@ -101,4 +102,33 @@ describe('signing a challenge', () => {
       signChallengeMessage({ username: 'alice', authMethod: 'hive-keychain', message }, roads),
     ).rejects.toBe(failure);
   });
+});
+
+describe("signing a challenge with the account's own key", () => {
+  const message = 'Kestro moderation admin\nusername:alice';
+  const refuse = (type: string) => new Error(`refused ${type}`);
+
+  it('signs as the shared signer does, with a posting key or a HiveAuth wallet', async () => {
+    const request = { username: 'alice', authMethod: 'posting-key' as const, message };
+    await expect(signChallengeWithOwnKey(request, signers(), refuse)).resolves.toEqual(
+      await signChallengeMessage(request, signers()),
+    );
+    const wallet = signers({
+      getCredential: jest.fn(async () => ({ type: 'hiveauth' as const, username: 'alice' })),
+    });
+    await expect(signChallengeWithOwnKey(request, wallet, refuse)).resolves.toMatchObject({
+      signatureKind: 'buffer',
+    });
+  });
+
+  it.each(['kestro-agent', 'hive-keychain'] as const)(
+    "refuses a %s account with the caller's error, asking no agent",
+    async (type) => {
+      const roads = signers({ getCredential: jest.fn(async () => ({ type, username: 'alice' })) });
+      await expect(
+        signChallengeWithOwnKey({ username: 'alice', authMethod: null, message }, roads, refuse),
+      ).rejects.toThrow(`refused ${type}`);
+      expect(roads.signWithPostingAgent).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -82,6 +82,31 @@ export function signChallengeWithPostingKey(
   };
 }
 
+/** The roads of an account's own key or wallet; the posting agent signs for the account instead. */
+export type OwnKeySigners = Pick<ChallengeSigners, 'getCredential' | 'requestHiveAuthChallenge'>;
+
+// A local posting key or the HiveAuth wallet; null for any other credential.
+async function signWithOwnKey(
+  credential: SessionPostingCredential,
+  message: string,
+  signers: OwnKeySigners,
+): Promise<ChallengeSignature | null> {
+  switch (credential.type) {
+    case 'hiveauth': {
+      const answer = await signers.requestHiveAuthChallenge({
+        username: credential.username,
+        role: 'posting',
+        challenge: message,
+      });
+      return { signatureKind: 'buffer', signature: answer.signature, publicKey: answer.publicKey };
+    }
+    case 'posting-key':
+      return signChallengeWithPostingKey(message, credential.postingKey);
+    default:
+      return null;
+  }
+}
+
 /**
  * Proves posting authority over a message that the caller has already rebuilt and checked.
  * Failures of the credential, the wallet or the agent reach the caller unchanged.
@@ -91,24 +116,29 @@ export async function signChallengeMessage(
   signers: ChallengeSigners,
 ): Promise<ChatChallengeProof> {
   const credential = await signers.getCredential(request.username, request.authMethod);
-  switch (credential.type) {
-    case 'hiveauth': {
-      const answer = await signers.requestHiveAuthChallenge({
-        username: credential.username,
-        role: 'posting',
-        challenge: request.message,
-      });
-      return { signatureKind: 'buffer', signature: answer.signature, publicKey: answer.publicKey };
-    }
-    case 'kestro-agent':
-      return signers.signWithPostingAgent({
-        username: credential.username,
-        message: request.message,
-      });
-    case 'posting-key':
-      return signChallengeWithPostingKey(request.message, credential.postingKey);
-    default:
-      // A Keychain credential never reaches here on the phone: resolving it already failed.
-      throw new Error('Install Hive Keychain in your browser to use that sign-in method.');
+  if (credential.type === 'kestro-agent') {
+    return signers.signWithPostingAgent({
+      username: credential.username,
+      message: request.message,
+    });
   }
+  const signed = await signWithOwnKey(credential, request.message, signers);
+  // A Keychain credential never reaches here on the phone: resolving it already failed.
+  if (!signed) throw new Error('Install Hive Keychain in your browser to use that sign-in method.');
+  return signed;
+}
+
+/**
+ * The same proof for a message only the account's own key or wallet may sign (the posting agent
+ * must not act for it): any other credential fails with the caller's `refuse` error.
+ */
+export async function signChallengeWithOwnKey(
+  request: { username: string; authMethod: AuthMethod | null | undefined; message: string },
+  signers: OwnKeySigners,
+  refuse: (type: SessionPostingCredential['type']) => Error,
+): Promise<ChallengeSignature> {
+  const credential = await signers.getCredential(request.username, request.authMethod);
+  const signed = await signWithOwnKey(credential, request.message, signers);
+  if (!signed) throw refuse(credential.type);
+  return signed;
 }

@@ -1,3 +1,5 @@
+import { createKeyedSerialLock } from '@/ui/keyedSerialLock';
+
 import type { SafeStorage } from './coordinatorStorage';
 
 /** A named exclusive lock service (a browser's navigator.locks). */
@@ -38,7 +40,7 @@ export function createAccountLocks(deps: {
   leaseKey: (user: string) => string;
 }) {
   const { store, locks, now, sleep, randomId, lockName, leaseKey } = deps;
-  const tails = new Map<string, Promise<void>>();
+  const inProcess = createKeyedSerialLock();
 
   function readLease(user: string): Lease | null {
     const raw = store.read(leaseKey(user));
@@ -106,21 +108,8 @@ export function createAccountLocks(deps: {
     return operation();
   }
 
-  async function withAccountLock<T>(user: string, operation: () => Promise<T>): Promise<T> {
-    const previous = tails.get(user) ?? Promise.resolve();
-    let release: () => void = () => undefined;
-    const mine = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const tail = previous.then(() => mine);
-    tails.set(user, tail);
-    await previous;
-    try {
-      return await withCrossProcessLock(user, operation);
-    } finally {
-      release();
-      if (tails.get(user) === tail) tails.delete(user);
-    }
+  function withAccountLock<T>(user: string, operation: () => Promise<T>): Promise<T> {
+    return inProcess(user, () => withCrossProcessLock(user, operation));
   }
 
   return withAccountLock;

@@ -1,5 +1,6 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
+import { createKeyedSerialLock } from '@/ui/keyedSerialLock';
 
 import { getKeyCustodyStorage } from '../keyCustodyStorage';
 import { PinIncorrectError } from './keyVaultPayload';
@@ -122,23 +123,12 @@ export function resetWrongPins(username: string): Promise<void> {
   return enqueue(username, () => writeRecord(username, { failures: 0, lastFailureAt: 0 }));
 }
 
-const tails = new Map<string, Promise<unknown>>();
+const lock = createKeyedSerialLock();
 
 // Tries of one account run one at a time, so guesses fired together cannot all slip past
 // the count before any of them is recorded.
 function enqueue<T>(username: string, task: () => Promise<T>): Promise<T> {
-  const key = normalizeHiveAccountName(username);
-  const previous = tails.get(key) ?? Promise.resolve();
-  const run = previous.then(task, task);
-  const tail = run.then(
-    () => undefined,
-    () => undefined,
-  );
-  tails.set(key, tail);
-  void tail.then(() => {
-    if (tails.get(key) === tail) tails.delete(key);
-  });
-  return run;
+  return lock(normalizeHiveAccountName(username), task);
 }
 
 /**

@@ -4,6 +4,7 @@
  * `UserSettings`, that the vote-queue service keeps. Everything read back from storage or
  * from the bridge passes the normalisers here, field by field.
  */
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { normalizeFeatureDockPinnedIds } from '@/navigation/featureDockCatalog';
@@ -97,7 +98,7 @@ export function clampVoteWeight(weight: number): number {
 
 /** Trimmed, no leading "@", lower case, as the vote slider looks authors up. */
 export function normalizeAuthorName(author: string): string {
-  return author.trim().replace(/^@/, '').toLowerCase();
+  return normalizeHiveAccountName(author);
 }
 
 export function normalizeMobileNavigationStyle(value: unknown): MobileNavigationStyle {

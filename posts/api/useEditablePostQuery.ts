@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { fetchPostDetail } from '@/chain/read/postDetail';
 
-import { getEditablePostQueryKey } from '../queryKeys';
+import { getEditablePostQueryKey, EDITABLE_POST_STALE_MS } from '../queryKeys';
 
 /**
  * The latest body of a post, as its author edits it. Read afresh each time edit mode opens:
@@ -18,7 +18,7 @@ export function useEditablePostQuery(
     queryKey: getEditablePostQueryKey(author, permlink, viewer),
     queryFn: () => fetchPostDetail(author, permlink, viewer),
     enabled,
-    staleTime: 0,
+    staleTime: EDITABLE_POST_STALE_MS,
     refetchOnMount: 'always',
   });
 }

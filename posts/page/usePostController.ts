@@ -8,7 +8,8 @@ import type { KestroComment } from '@/chain/records/comment';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
 import { useReplyToAuthor } from '@/chat/useReplyToAuthor';
-import { digitalAssetsQueryKeys, type GatedMediaItem } from '@/digital-assets/gateAccess';
+import type { GatedMediaItem } from '@/digital-assets/gateAccess';
+import { digitalAssetsQueryKeys } from '@/digital-assets/queryKeys';
 import {
   useDigitalAssetGateAccessQuery,
   useDigitalAssetGatedMediaQuery,

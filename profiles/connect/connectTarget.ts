@@ -1,6 +1,6 @@
 import { URL } from 'react-native-url-polyfill';
 
-import { isValidHiveAccountName } from '@/chain/protocol/accountName';
+import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { KESTRO_PUBLIC_SITE_ORIGIN } from '@/config/config';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 
@@ -14,8 +14,6 @@ export type UrlConstructor = new (input: string) => {
   searchParams: { get: (name: string) => string | null };
 };
 
-const CONNECT_USERNAME = /^[a-z][a-z0-9.-]{2,15}$/;
-
 function canonicalHost(): string {
   return new URL(KESTRO_PUBLIC_SITE_ORIGIN).hostname.toLowerCase();
 }
@@ -28,14 +26,12 @@ const FIXED_HOSTS = new Set([
   '[::1]',
 ]);
 
-/**
- * A connect name, or null. The shape rule comes first; the chain's account-name rule is
- * applied on top, so "ab..c" and "abc-" name nobody.
- */
+/** A connect name, or null: any number of leading "@" go, then the chain's account-name rule. */
 export function normalizeConnectUsername(value: unknown): string | null {
   const text = typeof value === 'string' ? value : value == null ? '' : String(value);
-  const name = text.trim().replace(/^@+/, '').toLowerCase();
-  return CONNECT_USERNAME.test(name) && isValidHiveAccountName(name) ? name : null;
+  let name = normalizeHiveAccountName(text);
+  while (name.startsWith('@')) name = name.slice(1);
+  return isValidHiveAccountName(name) ? name : null;
 }
 
 export function isKestroHost(host: string, Url: UrlConstructor = URL): boolean {

@@ -1,32 +1,23 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import type { HiveCommunity } from '@/chain/read/communities';
 import { useSessionStore } from '@/identity/sessionStore';
 import { communityHref, returnToRoute } from '@/navigation/hrefs';
-import { showMessage } from '@/ui/alertStore';
 import { Chip } from '@/ui/Chip';
 import { Avatar } from '@/ui/images/Avatar';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
-import { showToast } from '@/ui/toastStore';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 
-import {
-  assignCommunityRole,
-  assignCommunityTitle,
-  saveCommunitySettings,
-  type CommunitySettingsInput,
-} from '../api/communityActions';
-import { availableRoleTargets, canEditSettings, type CommunityRole } from '../model/communityRoles';
+import { canEditSettings } from '../model/communityRoles';
 import { CommunityNotFound } from '../community/CommunityScreen';
 import { useCommunityQuery } from '../api/useCommunityQuery';
-import { getCommunityQueryKey } from '../queryKeys';
+import { useManageCommunityForm } from './useManageCommunityForm';
 
 function Field({
   label,
@@ -100,10 +91,6 @@ function RunButton({
   );
 }
 
-function failureOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Try again in a moment.';
-}
-
 /** Settings, roles and titles of a community, for its owner, admins and moderators. */
 export function ManageCommunityScreen({ name }: { name: string }) {
   if (name === '') return <CommunityNotFound />;
@@ -140,57 +127,7 @@ function ManageCommunity({ name }: { name: string }) {
 
 function ManageForm({ community }: { community: HiveCommunity }) {
   const colors = useColors();
-  const client = useQueryClient();
-  const viewer = useSessionStore((state) => state.username);
-  const authMethod = useSessionStore((state) => state.authMethod);
-  const actor = { username: viewer, authMethod };
-  const role = community.context.role;
-  const targets = availableRoleTargets(role);
-  const [settings, setSettings] = useState<CommunitySettingsInput>({
-    title: community.title,
-    about: community.about,
-    description: community.description,
-    flagText: community.flagText,
-    isNsfw: community.isNsfw,
-  });
-  const [roleAccount, setRoleAccount] = useState('');
-  const [chosenRole, setChosenRole] = useState<CommunityRole | null>(targets[0] ?? null);
-  const [titleAccount, setTitleAccount] = useState('');
-  const [title, setTitle] = useState('');
-  const refresh = () =>
-    void client.invalidateQueries({ queryKey: getCommunityQueryKey(community.name, viewer) });
-  const onError = (error: unknown) => showMessage('Not saved', failureOf(error));
-
-  const save = useMutation({
-    mutationFn: () => saveCommunitySettings(actor, community.name, settings),
-    onSuccess: () => {
-      showToast('Community settings saved.', { kind: 'success' });
-      refresh();
-    },
-    onError,
-  });
-  const assign = useMutation({
-    mutationFn: () =>
-      chosenRole
-        ? assignCommunityRole(actor, community.name, role, roleAccount, chosenRole)
-        : Promise.reject(new Error('Choose a role first.')),
-    onSuccess: () => {
-      showToast('Role updated.', { kind: 'success' });
-      setRoleAccount('');
-      refresh();
-    },
-    onError,
-  });
-  const retitle = useMutation({
-    mutationFn: () => assignCommunityTitle(actor, community.name, titleAccount, title),
-    onSuccess: () => {
-      showToast('Title updated.', { kind: 'success' });
-      setTitleAccount('');
-      setTitle('');
-      refresh();
-    },
-    onError,
-  });
+  const form = useManageCommunityForm(community);
 
   return (
     <KeyboardSafeScrollView contentContainerStyle={styles.content}>
@@ -199,33 +136,33 @@ function ManageForm({ community }: { community: HiveCommunity }) {
         <View style={styles.cardText}>
           <Text variant="title">{community.title || community.name}</Text>
           <Text face="system" leading="none" style={[styles.meta, { color: colors.muted }]}>
-            {community.name} · your role: {role ?? 'guest'}
+            {community.name} · your role: {form.role ?? 'guest'}
           </Text>
         </View>
       </View>
-      {canEditSettings(role) ? (
+      {canEditSettings(form.role) ? (
         <Section title="Settings">
           <Field
             label="Title"
-            value={settings.title}
-            onChangeText={(text) => setSettings((now) => ({ ...now, title: text }))}
+            value={form.settings.title}
+            onChangeText={(text) => form.setSettings((now) => ({ ...now, title: text }))}
           />
           <Field
             label="About"
-            value={settings.about}
-            onChangeText={(text) => setSettings((now) => ({ ...now, about: text }))}
+            value={form.settings.about}
+            onChangeText={(text) => form.setSettings((now) => ({ ...now, about: text }))}
           />
           <Field
             label="Description"
             multiline
-            value={settings.description}
-            onChangeText={(text) => setSettings((now) => ({ ...now, description: text }))}
+            value={form.settings.description}
+            onChangeText={(text) => form.setSettings((now) => ({ ...now, description: text }))}
           />
           <Field
             label="Rules"
             multiline
-            value={settings.flagText}
-            onChangeText={(text) => setSettings((now) => ({ ...now, flagText: text }))}
+            value={form.settings.flagText}
+            onChangeText={(text) => form.setSettings((now) => ({ ...now, flagText: text }))}
           />
           <View style={styles.switchRow}>
             <View style={styles.cardText}>
@@ -236,19 +173,23 @@ function ManageForm({ community }: { community: HiveCommunity }) {
             </View>
             <Switch
               accessibilityLabel="Adult content"
-              value={settings.isNsfw}
-              onValueChange={(isNsfw) => setSettings((now) => ({ ...now, isNsfw }))}
+              value={form.settings.isNsfw}
+              onValueChange={(isNsfw) => form.setSettings((now) => ({ ...now, isNsfw }))}
             />
           </View>
-          <RunButton label="Save settings" busy={save.isPending} onPress={() => save.mutate()} />
+          <RunButton
+            label="Save settings"
+            busy={form.save.isPending}
+            onPress={() => form.save.mutate()}
+          />
         </Section>
       ) : null}
-      {targets.length > 0 ? (
+      {form.targets.length > 0 ? (
         <Section title="Roles">
-          <Field label="Account" value={roleAccount} onChangeText={setRoleAccount} />
+          <Field label="Account" value={form.roleAccount} onChangeText={form.setRoleAccount} />
           <View accessibilityRole="radiogroup" accessibilityLabel="Role" style={styles.chips}>
-            {targets.map((target) => {
-              const checked = target === chosenRole;
+            {form.targets.map((target) => {
+              const checked = target === form.chosenRole;
               return (
                 <Chip
                   key={target}
@@ -257,19 +198,31 @@ function ManageForm({ community }: { community: HiveCommunity }) {
                   size="small"
                   label={target}
                   selected={checked}
-                  onPress={() => setChosenRole(target)}
+                  onPress={() => form.setChosenRole(target)}
                 />
               );
             })}
           </View>
-          <RunButton label="Set role" busy={assign.isPending} onPress={() => assign.mutate()} />
+          <RunButton
+            label="Set role"
+            busy={form.assign.isPending}
+            onPress={() => form.assign.mutate()}
+          />
         </Section>
       ) : null}
-      {targets.length > 0 ? (
+      {form.targets.length > 0 ? (
         <Section title="Titles">
-          <Field label="Account to title" value={titleAccount} onChangeText={setTitleAccount} />
-          <Field label="Title" value={title} onChangeText={setTitle} />
-          <RunButton label="Set title" busy={retitle.isPending} onPress={() => retitle.mutate()} />
+          <Field
+            label="Account to title"
+            value={form.titleAccount}
+            onChangeText={form.setTitleAccount}
+          />
+          <Field label="Title" value={form.title} onChangeText={form.setTitle} />
+          <RunButton
+            label="Set title"
+            busy={form.retitle.isPending}
+            onPress={() => form.retitle.mutate()}
+          />
         </Section>
       ) : (
         <Text face="system" leading="none" style={[styles.meta, { color: colors.muted }]}>

@@ -14,7 +14,11 @@ import type { ShareableItem } from '@/posts/sharing/shareableItem';
 
 import { useSaveCollectionsQuery } from '../api/useSaveCollectionsQuery';
 import { useSavedStatusQuery } from '../api/useSavedStatusQuery';
-import { getSaveCollectionsQueryKey, getSavedStatusQueryKey } from '../queryKeys';
+import {
+  getSaveCollectionsQueryKey,
+  getSavedStatusQueryKey,
+  SAVE_DIALOG_COLLECTIONS_STALE_MS,
+} from '../queryKeys';
 import { createSaveCollection, type SavedCollection } from '../api/savesApi';
 import { pinDigits, toggleSavedItem } from './toggleSavedItem';
 
@@ -58,7 +62,7 @@ export function useSaveToCollection({
   );
   const collections = useSaveCollectionsQuery(username, token, {
     enabled: open,
-    staleTime: 30_000,
+    staleTime: SAVE_DIALOG_COLLECTIONS_STALE_MS,
   });
   const status = useSavedStatusQuery(username, token, item, open);
   const savedIn = new Set(status.data ?? []);

@@ -1,5 +1,3 @@
-export const TOP_CURATORS_STALE_TIME_MS = 1_200_000;
-
 export function getTopCuratorsQueryKey(scope: string, limit: number) {
   return ['stats', 'top-curators', scope, limit] as const;
 }
@@ -23,3 +21,7 @@ export function getDhfProposalsListQueryKey(params: DhfProposalsParams = {}) {
     params.q ?? '',
   ] as const;
 }
+
+// Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
+export const TOP_CURATORS_STALE_TIME_MS = 1_200_000;
+export const DHF_PROPOSALS_STALE_MS = 300_000;

@@ -4,7 +4,11 @@ import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge
 import { isRecord } from '@/chain/protocol/json';
 import { getStatsDhfProposalsEndpoint } from '@/config/endpoints';
 
-import { getDhfProposalsListQueryKey, type DhfProposalsParams } from './queryKeys';
+import {
+  getDhfProposalsListQueryKey,
+  type DhfProposalsParams,
+  DHF_PROPOSALS_STALE_MS,
+} from './queryKeys';
 
 export type DhfVoteData = {
   stale: boolean;
@@ -33,7 +37,6 @@ export type DhfProposalsAnswer = {
   [field: string]: unknown;
 };
 
-export const DHF_PROPOSALS_STALE_MS = 300_000;
 export const DHF_PROPOSALS_GC_MS = 1_800_000;
 
 export class DhfProposalsError extends BridgeError {

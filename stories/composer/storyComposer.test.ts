@@ -6,7 +6,7 @@ import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fak
 import { formatBytes } from '@/ui/format';
 
 import { createStorySlide } from '../slides/storySlides';
-import { fetchActiveStoriesContainer } from './activeStoriesContainer';
+import { fetchActiveStoriesContainer } from '../api/activeContainer';
 import { runStoryPublish, storyPickRoom, type StoryPublishDeps } from './storyComposerPublish';
 import {
   formatStoryUploadProgress,
@@ -98,6 +98,11 @@ describe('fetchActiveStoriesContainer', () => {
     [
       'no container',
       jsonReply({ created: true }),
+      'The stories bridge did not return an active container.',
+    ],
+    [
+      'a container without a valid author',
+      jsonReply({ container: { author: 'Kestro Stories', permlink: 'stories-1' } }),
       'The stories bridge did not return an active container.',
     ],
   ])('reads %s', async (_label, reply, message) => {

@@ -21,7 +21,7 @@ import {
 import { serializeOperations } from '@/testing/serializeOperations';
 
 import { createStorySlide } from '../slides/storySlides';
-import { fetchActiveStoriesContainer } from './activeStoriesContainer';
+import { fetchActiveStoriesContainer } from '../api/activeContainer';
 import { runStoryPublish, type StoryPublishDeps } from './storyComposerPublish';
 
 const KEY: SessionPostingCredential = { type: 'posting-key', postingKey: FIXTURE_KEYS.posting.wif };

@@ -6,7 +6,7 @@ import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';
 
 import { getStoryDetailQueryKey, STORIES_FEED_QUERY_ROOT } from '../queryKeys';
 import { MAX_STORY_SLIDES, type StorySlide } from '../slides/storySlides';
-import type { ActiveStoriesContainer } from './activeStoriesContainer';
+import type { ActiveStoriesContainer } from '../api/activeContainer';
 import type { StoryPublishStage } from './storyPublishStatus';
 
 export type StoryAppendTarget = { author: string; permlink: string };

@@ -27,7 +27,7 @@ import { showMessage } from '@/ui/alertStore';
 import { useStoryDetailQuery } from '../api/useStoryDetailQuery';
 import { useStoryComposerStore } from '../slides/storyComposerStore';
 import { centerCropTo916, createStorySlide } from '../slides/storySlides';
-import { fetchActiveStoriesContainer } from './activeStoriesContainer';
+import { fetchActiveStoriesContainer } from '../api/activeContainer';
 import {
   runStoryPublish,
   STORY_FULL_TITLE,

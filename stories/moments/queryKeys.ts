@@ -3,9 +3,6 @@ import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 export { getMomentsFeedQueryKeyPrefix } from '@/feed/queryKeys';
 export { getProfileMomentsQueryKey } from '@/profiles/queryKeys';
 
-/** A discussion counts as fresh this long. */
-export const MOMENT_DISCUSSION_STALE_MS = 30_000;
-
 export function getMomentDiscussionQueryKey(
   author: string,
   permlink: string,
@@ -29,3 +26,7 @@ export function getProfileMomentsQueryKeyPrefix(username?: string) {
     ? (['profile-moments', normalizeHiveAccountNameOf(username)] as const)
     : (['profile-moments'] as const);
 }
+
+// Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
+/** A discussion counts as fresh this long. */
+export const MOMENT_DISCUSSION_STALE_MS = 30_000;

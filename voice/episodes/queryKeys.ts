@@ -20,3 +20,6 @@ export function getRoomPodcastConsentQueryKey(room: string, username: string) {
 export const EPISODE_JOB_POLL_MS = 3000;
 
 export const ROOM_CONSENT_POLL_MS = 5000;
+
+// Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
+export const ROOM_EPISODE_SOURCE_STALE_MS = 0;

@@ -50,3 +50,9 @@ export function getSpeakShowQueryKey(owner: string, slug: string, observer: stri
 export function getSpeakEpisodeTranscriptQueryKey(author: string, permlink: string) {
   return ['speak-episode-transcript', author, permlink] as const;
 }
+
+// Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
+export const EPISODE_STALE_TIME_MS = 300_000;
+export const MORE_VOICES_STALE_TIME_MS = 300_000;
+export const SPEAK_DISCOVER_STALE_MS = 60_000;
+export const SPEAK_PROGRESS_STALE_MS = 60_000;

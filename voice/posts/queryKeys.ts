@@ -36,3 +36,8 @@ export function getSpeakVoiceStatusQueryKey(username: string | null | undefined)
 export function getSpeakVoiceEnvelopeQueryKey(id: string) {
   return ['speak-voice-envelope', id] as const;
 }
+
+// Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
+export const SPEAK_VOICE_STATUS_STALE_MS = 60_000;
+export const TYPED_VOICE_ROSTER_STALE_MS = 30_000;
+export const SPEAK_VOICE_ENVELOPE_STALE_MS = Infinity;

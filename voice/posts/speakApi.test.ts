@@ -269,6 +269,18 @@ describe('requests', () => {
     );
   });
 
+  // The container is the parent of the signed comment: an empty author would make a root post.
+  it.each([
+    ['no author', { permlink: 'c1' }],
+    ['an author off the account-name rule', { author: '@Kestro', permlink: 'c1' }],
+    ['a permlink with a slash', { author: 'kestro', permlink: 'c/1' }],
+  ])('refuses a container with %s', async (_label, container) => {
+    const bridge = createFakeBridge({ 'GET /speak/active-container': json({ container }) });
+    await expect(fetchActiveSpeakContainer({ fetch: bridge.fetch })).rejects.toThrow(
+      'The Speak bridge did not return an active container.',
+    );
+  });
+
   it('reads one voice post and its replies', async () => {
     const bridge = createFakeBridge({
       'GET /speak/posts/bob/dawn': json({ post: { author: 'bob', permlink: 'dawn' } }),

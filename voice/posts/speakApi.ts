@@ -29,6 +29,7 @@ import {
 } from '@/config/endpoints';
 import { buildAccountSignalHeaders } from '@/identity/buildAccountSignalHeaders';
 import { appendUploadFilePart } from '@/platform/uploadFormFile';
+import { readActiveContainer } from '@/stories/api/activeContainer';
 
 import { readSpeakPost, type SpeakPost } from './speakPost';
 
@@ -336,14 +337,9 @@ export async function fetchActiveSpeakContainer(
   options: SpeakClientOptions = {},
 ): Promise<SpeakContainer> {
   const url = endpointOrFail(getSpeakActiveContainerEndpoint(), 'Speak container');
-  const body = parseJsonResponse(await get(url, options));
-  const record = isRecord(body) ? body : {};
-  const container = record.container;
-  if (!isRecord(container)) throw new SpeakApiError(SPEAK_NO_CONTAINER_MESSAGE);
-  return {
-    container: { ...container, author: text(container.author), permlink: text(container.permlink) },
-    created: record.created === true,
-  };
+  const active = readActiveContainer(parseJsonResponse(await get(url, options)));
+  if (!active) throw new SpeakApiError(SPEAK_NO_CONTAINER_MESSAGE);
+  return { container: active.container, created: active.created === true };
 }
 
 /** Reports a voice post; only a signed-in reporter can, and the bridge hears who with the bearer. */

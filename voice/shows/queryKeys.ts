@@ -35,8 +35,10 @@ export function getSpeakShowFamilyKey(owner: string, slug: string) {
 /** Every cached show read. */
 export const SPEAK_SHOW_ALL_KEY = ['speak-show'] as const;
 
-export const SPEAK_SHOW_STATS_STALE_MS = 300_000;
-
 export function getSpeakShowStatsQueryKey(showId: string) {
   return ['speak-show-stats', showId] as const;
 }
+
+// Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
+export const SPEAK_SHOW_STATS_STALE_MS = 300_000;
+export const RESUME_POST_STALE_MS = 300_000;

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { fetchHiveStatsAccount } from './hiveAccountStats';
-import { getVoteAutomationLookupQueryKey } from '../queryKeys';
+import { getVoteAutomationLookupQueryKey, VOTE_AUTOMATION_LOOKUP_STALE_MS } from '../queryKeys';
 
 /** The account a trail or fan search names, once three letters are typed. */
 export function useVoteAutomationLookupQuery(name: string) {
@@ -9,6 +9,6 @@ export function useVoteAutomationLookupQuery(name: string) {
     queryKey: getVoteAutomationLookupQueryKey(name),
     queryFn: () => fetchHiveStatsAccount(name),
     enabled: name.length >= 3,
-    staleTime: 300_000,
+    staleTime: VOTE_AUTOMATION_LOOKUP_STALE_MS,
   });
 }

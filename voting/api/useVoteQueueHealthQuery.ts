@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getVoteQueueHealthQueryKey } from '../queryKeys';
+import { getVoteQueueHealthQueryKey, VOTE_QUEUE_HEALTH_STALE_MS } from '../queryKeys';
 import { fetchVoteQueueHealth } from '../voteQueueClient';
 
 /** Whether the vote-queue service is up, asked at most once a minute. */
@@ -8,6 +8,6 @@ export function useVoteQueueHealthQuery() {
   return useQuery({
     queryKey: getVoteQueueHealthQueryKey(),
     queryFn: fetchVoteQueueHealth,
-    staleTime: 60_000,
+    staleTime: VOTE_QUEUE_HEALTH_STALE_MS,
   });
 }

@@ -1,25 +1,12 @@
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import type { AuthMethod } from '@/identity/sessionStore';
+import { createKeyedSerialLock } from '@/ui/keyedSerialLock';
 import { mintVoteQueueSession, revokeVoteQueueSession } from './voteQueueSessionApi';
 import { SIGN_IN_FIRST, VoteQueueSessionError } from './voteQueueSessionRecord';
 import { useVoteQueueSessionStore, type VoteQueueSessionStore } from './voteQueueSessionStore';
 
 // One mint or recovery at a time per user: two callers never race for a token.
-const locks = new Map<string, Promise<unknown>>();
-
-function withUserLock<T>(username: string, task: () => Promise<T>): Promise<T> {
-  const previous = locks.get(username) ?? Promise.resolve();
-  const run = previous.then(task, task);
-  const tail = run.then(
-    () => undefined,
-    () => undefined,
-  );
-  locks.set(username, tail);
-  void tail.then(() => {
-    if (locks.get(username) === tail) locks.delete(username);
-  });
-  return run;
-}
+const withUserLock = createKeyedSerialLock();
 
 function liveToken(store: VoteQueueSessionStore, username: string): string | null {
   return store.getState().getToken(username);

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { fetchCommentRedPacket } from '@/chat/api/chatRedPacketsApi';
-import { getCommentRedPacketQueryKey } from '@/wallet/queryKeys';
+import { getCommentRedPacketQueryKey, COMMENT_RED_PACKET_STALE_MS } from '@/wallet/queryKeys';
 
 export type CommentRedPacketStatus = {
   status: string;
@@ -33,7 +33,7 @@ export function useCommentRedPacketQuery(packetId: string, token: string | null 
     queryKey: getCommentRedPacketQueryKey(packetId),
     queryFn: async () =>
       readCommentRedPacketStatus(await fetchCommentRedPacket({ packetId, token: token ?? null })),
-    staleTime: 30_000,
+    staleTime: COMMENT_RED_PACKET_STALE_MS,
     retry: false,
   });
 }

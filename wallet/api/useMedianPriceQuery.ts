@@ -4,7 +4,7 @@ import type { HiveRpcCall } from '@/chain/node/rpc';
 import { isRecord } from '@/chain/protocol/json';
 import { parseAssetUnits } from '@/wallet/model/amounts';
 import { callHiveRpc } from '@/wallet/operations/walletRpc';
-import { getWalletMedianPriceQueryKey } from '@/wallet/queryKeys';
+import { getWalletMedianPriceQueryKey, WALLET_MEDIAN_PRICE_STALE_MS } from '@/wallet/queryKeys';
 
 /** HBD per HIVE of the chain's median feed price, or null when the answer names none. */
 export function readMedianPrice(answer: unknown): number | null {
@@ -23,6 +23,6 @@ export function useMedianPriceQuery(call?: HiveRpcCall) {
   return useQuery({
     queryKey: getWalletMedianPriceQueryKey(),
     queryFn: () => fetchMedianPrice(call),
-    staleTime: 60_000,
+    staleTime: WALLET_MEDIAN_PRICE_STALE_MS,
   });
 }

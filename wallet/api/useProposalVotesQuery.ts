@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { HiveRpcCall } from '@/chain/node/rpc';
 import { isRecord } from '@/chain/protocol/json';
 import { callHiveRpc } from '@/wallet/operations/walletRpc';
-import { getWalletProposalVotesQueryKey } from '@/wallet/queryKeys';
+import { getWalletProposalVotesQueryKey, WALLET_PROPOSAL_VOTES_STALE_MS } from '@/wallet/queryKeys';
 
 export type BackedProposal = { id: number; subject: string; status: string };
 
@@ -45,6 +45,6 @@ export function useProposalVotesQuery(username: string | null | undefined, call?
     queryKey: getWalletProposalVotesQueryKey(name),
     queryFn: () => fetchProposalVotes(name, call),
     enabled: name !== '',
-    staleTime: 60_000,
+    staleTime: WALLET_PROPOSAL_VOTES_STALE_MS,
   });
 }

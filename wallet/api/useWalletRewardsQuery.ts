@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { isRecord } from '@/chain/protocol/json';
 import { getWalletRewardsEndpoint } from '@/config/endpoints';
 import type { RewardEarnings, RewardSeriesPoint } from '@/wallet/home/rewards/rewardChart';
-import { getWalletRewardsQueryKey } from '@/wallet/queryKeys';
+import { getWalletRewardsQueryKey, WALLET_REWARDS_STALE_MS } from '@/wallet/queryKeys';
 
 import { fetchJson, type WalletBridgeOptions } from './walletBridge';
 
@@ -66,8 +66,6 @@ export async function fetchWalletRewards(
   );
   return readWalletRewards(data);
 }
-
-export const WALLET_REWARDS_STALE_MS = 300_000;
 
 export function useWalletRewardsQuery(username: string | null | undefined) {
   const name = username ?? '';

@@ -5,7 +5,7 @@ import { isRecord } from '@/chain/protocol/json';
 import { parseAssetUnits } from '@/wallet/model/amounts';
 import { fullVoteValue } from '@/wallet/model/fullVoteValue';
 import { callHiveRpc } from '@/wallet/operations/walletRpc';
-import { getWalletVoteValueQueryKey } from '@/wallet/queryKeys';
+import { getWalletVoteValueQueryKey, WALLET_VOTE_VALUE_STALE_MS } from '@/wallet/queryKeys';
 
 import { readMedianPrice } from './useMedianPriceQuery';
 
@@ -74,6 +74,6 @@ export function useWalletVoteValueQuery(username: string | null | undefined, cal
     queryKey: getWalletVoteValueQueryKey(username ?? ''),
     queryFn: () => fetchWalletVoteValue(username ?? '', call),
     enabled: Boolean(username),
-    staleTime: 60_000,
+    staleTime: WALLET_VOTE_VALUE_STALE_MS,
   });
 }

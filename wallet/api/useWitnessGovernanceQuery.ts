@@ -3,7 +3,10 @@ import { useQuery } from '@tanstack/react-query';
 import type { HiveRpcCall } from '@/chain/node/rpc';
 import { isRecord } from '@/chain/protocol/json';
 import { callHiveRpc } from '@/wallet/operations/walletRpc';
-import { getWalletWitnessGovernanceQueryKey } from '@/wallet/queryKeys';
+import {
+  getWalletWitnessGovernanceQueryKey,
+  WALLET_WITNESS_GOVERNANCE_STALE_MS,
+} from '@/wallet/queryKeys';
 
 export type WitnessEntry = { owner: string; url: string; votes: number; voted: boolean };
 
@@ -68,6 +71,6 @@ export function useWitnessGovernanceQuery(username: string | null | undefined, c
     queryKey: getWalletWitnessGovernanceQueryKey(name),
     queryFn: () => fetchWitnessGovernance(name, call),
     enabled: name !== '',
-    staleTime: 60_000,
+    staleTime: WALLET_WITNESS_GOVERNANCE_STALE_MS,
   });
 }

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { getWalletAccountSearchEndpoint } from '@/config/endpoints';
 import { isRecord } from '@/chain/protocol/json';
-import { getWalletAccountSearchQueryKey } from '@/wallet/queryKeys';
+import { getWalletAccountSearchQueryKey, WALLET_ACCOUNT_SEARCH_STALE_MS } from '@/wallet/queryKeys';
 
 import { fetchJson, type WalletBridgeOptions } from './walletBridge';
 
@@ -49,6 +49,6 @@ export function useWalletAccountSearchQuery(
     queryKey: getWalletAccountSearchQueryKey(q, limit),
     queryFn: () => fetchWalletAccountSearch(q, limit),
     enabled: q.length >= 1,
-    staleTime: 60_000,
+    staleTime: WALLET_ACCOUNT_SEARCH_STALE_MS,
   });
 }

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { getWalletSummaryEndpoint } from '@/config/endpoints';
 import { isRecord } from '@/chain/protocol/json';
-import { getWalletSummaryQueryKey } from '@/wallet/queryKeys';
+import { getWalletSummaryQueryKey, WALLET_SUMMARY_STALE_MS } from '@/wallet/queryKeys';
 
 import { fetchJson, withFreshParam, type WalletBridgeOptions } from './walletBridge';
 
@@ -68,8 +68,6 @@ export async function fetchWalletSummary(
   );
   return readWalletSummary(data);
 }
-
-export const WALLET_SUMMARY_STALE_MS = 30_000;
 
 export function useWalletSummaryQuery(username: string | null | undefined) {
   const name = username ?? '';

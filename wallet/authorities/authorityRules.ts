@@ -1,6 +1,7 @@
+import { parseHiveAccountName } from '@/chain/protocol/accountName';
 import type { AuthorityEntry } from '@/wallet/model/safetyRules';
 import { looksLikePrivateKey, PRIVATE_KEY_PASTED_MESSAGE } from '@/wallet/model/safetyRules';
-import { HIVE_ACCOUNT_NAME_PATTERN, parsePositiveInteger } from '@/wallet/model/walletRules';
+import { parsePositiveInteger } from '@/wallet/model/walletRules';
 import {
   WALLET_TASK_ASIDE_WIDTH,
   WALLET_TASK_COLUMN_GAP,
@@ -68,10 +69,6 @@ export function shortKey(key: string): string {
   return key.length > 20 ? `${key.slice(0, 10)}…${key.slice(-6)}` : key;
 }
 
-export function normalizeAccountName(text: string): string {
-  return text.trim().replace(/^@/, '').toLowerCase();
-}
-
 export function hasWideColumn({ twoColumn, width }: { twoColumn: boolean; width: number }) {
   const column = twoColumn
     ? Math.min(WALLET_TASK_COLUMN_MAX, width - WALLET_TASK_COLUMN_GAP - WALLET_TASK_ASIDE_WIDTH)
@@ -129,8 +126,8 @@ export function addSigner(draft: AuthorityDraft, role: EditableRole, entry: AddE
       draft: { ...draft, keyAuths: sortedByKey([...draft.keyAuths, { key, weight }]) },
     };
   }
-  const name = normalizeAccountName(entry.text);
-  if (!HIVE_ACCOUNT_NAME_PATTERN.test(name)) {
+  const name = parseHiveAccountName(entry.text);
+  if (name === null) {
     return {
       kind: 'refused',
       title: 'Check the account name',

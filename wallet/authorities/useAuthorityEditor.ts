@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { showMessage } from '@/ui/alertStore';
 import { useWalletAccountSearchQuery } from '@/wallet/api/walletAccountSearch';
 
 import {
   addSigner,
-  normalizeAccountName,
   PRIVATE_KEY_PASTED_MESSAGE,
   removeSigner,
   type AuthorityDraft,
@@ -39,7 +39,7 @@ export function useAuthorityEditor(input: {
       latest.current.onChange(removeSigner(latest.current.draft, which, value)),
     [],
   );
-  const query = normalizeAccountName(text);
+  const query = normalizeHiveAccountName(text);
   const search = useWalletAccountSearchQuery(kind === 'account' ? query : '');
   const items = kind === 'account' && query.length >= 2 ? (search.data?.items ?? []) : [];
 

@@ -1,4 +1,4 @@
-import { normalizeHiveAccountName } from '@/wallet/model/walletRules';
+import { parseHiveAccountName } from '@/chain/protocol/accountName';
 import { INVALID_ACCOUNT_MESSAGE } from '@/wallet/operations/fundOperations';
 import { exceedsBalance } from '@/wallet/send/sendRules';
 
@@ -28,7 +28,7 @@ export function checkDelegation(input: {
   available: number | null;
 }): string {
   if (!input.username) fail('Sign in to delegate Hive Power.');
-  const to = normalizeHiveAccountName(input.to);
+  const to = parseHiveAccountName(input.to);
   if (!to) fail(INVALID_ACCOUNT_MESSAGE);
   if (to === input.username) fail("You can't delegate to your own account.");
   if (!(Number.isFinite(input.amount) && input.amount >= 0)) fail('Enter a valid HP amount.');

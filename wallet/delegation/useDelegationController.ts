@@ -10,7 +10,8 @@ import {
 } from '@/wallet/api/useVestingDelegationsQuery';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
-import { formatAmount, normalizeHiveAccountName } from '@/wallet/model/walletRules';
+import { parseHiveAccountName } from '@/chain/protocol/accountName';
+import { formatAmount } from '@/wallet/model/walletRules';
 import { delegateHivePower } from '@/wallet/operations/fundOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 import { getWalletDelegationsQueryKey } from '@/wallet/queryKeys';
@@ -36,7 +37,7 @@ export function useDelegationController(operations: WalletOperationOptions = {})
   const [error, setError] = useState('');
 
   const list = delegations.data ?? [];
-  const target = normalizeHiveAccountName(to);
+  const target = parseHiveAccountName(to);
   const current = list.find((entry) => entry.delegatee === target)?.hp ?? 0;
   const figures = summary.data;
   const available = figures

@@ -7,7 +7,7 @@ import { useEscrowsQuery } from '@/wallet/api/useEscrowsQuery';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
 import type { WalletAssetSymbol } from '@/wallet/model/amounts';
-import { normalizeHiveAccountName } from '@/wallet/model/walletRules';
+import { parseHiveAccountName } from '@/chain/protocol/accountName';
 import {
   approveEscrowTransfer,
   createEscrowTransfer,
@@ -99,8 +99,8 @@ export function useEscrowController(operations: WalletOperationOptions = {}) {
     setMessage({ error: '', done: '' });
     try {
       const draft = {
-        to: normalizeHiveAccountName(form.to),
-        agent: normalizeHiveAccountName(form.agent),
+        to: parseHiveAccountName(form.to),
+        agent: parseHiveAccountName(form.agent),
         hiveAmount: parseAmountText(form.hiveText),
         hbdAmount: parseAmountText(form.hbdText),
         fee: parseAmountText(form.feeText),
@@ -193,7 +193,7 @@ export function useEscrowController(operations: WalletOperationOptions = {}) {
     if (releasing) return;
     setReleaseMessage({ error: '', done: '' });
     try {
-      const receiver = normalizeHiveAccountName(release.receiver);
+      const receiver = parseHiveAccountName(release.receiver);
       const hiveAmount = parseAmountText(release.hiveText);
       const hbdAmount = parseAmountText(release.hbdText);
       checkEscrowRelease({ username, entry: release.entry, receiver, hiveAmount, hbdAmount });

@@ -1,3 +1,4 @@
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { DhfProposalEntry, DhfVoteData } from '@/stats/activity/useDhfProposalsQuery';
 import type { ColorPalette } from '@/ui/theme';
 
@@ -73,7 +74,7 @@ export function parseDailyPay(text: string): number {
 }
 
 export function normalizeProxyText(text: string): string {
-  return text.trim().replace(/^@/, '').toLowerCase();
+  return normalizeHiveAccountName(text);
 }
 
 export function proxyMessage(text: string): { title: string; text: string } {

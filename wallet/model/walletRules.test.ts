@@ -1,43 +1,11 @@
-import { isValidHiveAccountName } from '@/chain/protocol/accountName';
-
 import {
   describeRecurrence,
   formatAmount,
   formatCount,
   formatWhen,
-  HIVE_ACCOUNT_NAME_PATTERN,
-  normalizeHiveAccountName,
   parsePositiveInteger,
   parsePositiveNumber,
 } from './walletRules';
-
-describe('account names', () => {
-  it.each([
-    ['@Kestro-Pin ', 'kestro-pin'],
-    ['a.b', null],
-    ['abc.def', 'abc.def'],
-    ['abc-', null],
-    ['seventeen-chars-x', null],
-    ['ab1.xyz9', 'ab1.xyz9'],
-    ['', null],
-  ])('%j normalises to %s', (text, expected) => {
-    expect(normalizeHiveAccountName(text)).toBe(expected);
-  });
-
-  it.each([
-    'abc',
-    'a-b',
-    'ab.cde',
-    'abc.de',
-    'abc.d-e',
-    '1ab',
-    'abcdefghijklmnop',
-    'abc..def',
-    'ab-.cde',
-  ])('the pattern agrees with the chain rule for %s', (name) => {
-    expect(HIVE_ACCOUNT_NAME_PATTERN.test(name)).toBe(isValidHiveAccountName(name));
-  });
-});
 
 describe('formats and parsers', () => {
   it.each([

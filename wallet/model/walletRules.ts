@@ -1,19 +1,4 @@
-import {
-  isValidHiveAccountName,
-  normalizeHiveAccountName as normalizeAccountText,
-} from '@/chain/protocol/accountName';
-
-/** The chain's account-name rule, as one pattern for inputs that want a regular expression. */
-export const HIVE_ACCOUNT_NAME_PATTERN =
-  /^(?=.{3,16}$)[a-z][a-z0-9-]{1,}[a-z0-9](?:\.[a-z][a-z0-9-]{1,}[a-z0-9])*$/;
-
 export const HIVE_RECURRENT_TRANSFER_MAX_DAYS = 730;
-
-/** Trimmed, one leading "@" dropped, lower case; null unless it is a valid account name. */
-export function normalizeHiveAccountName(text: unknown): string | null {
-  const name = normalizeAccountText(typeof text === 'string' ? text : String(text ?? ''));
-  return isValidHiveAccountName(name) ? name : null;
-}
 
 export function formatAmount(amount: number, symbol: string): string {
   const decimals = Math.abs(amount) >= 100 ? 1 : 3;

@@ -1,4 +1,7 @@
-import { normalizeHiveAccountName as normalizeAccountText } from '@/chain/protocol/accountName';
+import {
+  normalizeHiveAccountName as normalizeAccountText,
+  parseHiveAccountName,
+} from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 import { decodeHivePublicKey, getHivePublicKeyFromPrivateKey } from '@/chain/protocol/keys';
 import type { HiveOperation } from '@/chain/protocol/operations';
@@ -25,7 +28,6 @@ import {
   type AuthorityRole,
   type ChainAuthority,
 } from '@/wallet/model/safetyRules';
-import { normalizeHiveAccountName } from '@/wallet/model/walletRules';
 
 import { readVestingPriceFromChain, toChainTime } from './fundOperations';
 import {
@@ -104,7 +106,7 @@ export function normalizeAuthority(authority: {
       normalizeAccountText(String(name ?? '')),
       normalizeWeight(weight),
     ])
-    .filter(([name]) => normalizeHiveAccountName(name) !== null)
+    .filter(([name]) => parseHiveAccountName(name) !== null)
     .sort((a, b) => compareNames(a[0], b[0]));
   return {
     weight_threshold: Math.max(1, Number.isFinite(threshold) ? threshold : 1),
@@ -312,7 +314,7 @@ export async function claimAccountTickets(
 type NewAccountInput = Signed & { newAccountName: string; password: string };
 
 function newAccountParts(input: NewAccountInput) {
-  const name = normalizeHiveAccountName(input.newAccountName);
+  const name = parseHiveAccountName(input.newAccountName);
   if (!name) fail('Enter a valid new Hive account name.');
   const password = input.password.trim();
   if (password.length < MIN_PASSWORD_LENGTH) {
@@ -416,7 +418,7 @@ export async function changeRecoveryAccount(
 ): Promise<void> {
   const context = walletContext(options);
   const signer = await resolveWalletSigner(context, input.username, input.authMethod, 'owner');
-  const next = normalizeHiveAccountName(input.newRecoveryAccount);
+  const next = parseHiveAccountName(input.newRecoveryAccount);
   if (!next) fail('Enter a valid Hive recovery account.');
   await broadcastWalletOperations(context, signer, [
     [
@@ -433,7 +435,7 @@ type TrusteeInput = {
 };
 
 function accountToRecoverOrFail(value: string): string {
-  return normalizeHiveAccountName(value) ?? fail('Enter a valid account to recover.');
+  return parseHiveAccountName(value) ?? fail('Enter a valid account to recover.');
 }
 
 export async function requestAccountRecovery(
@@ -509,7 +511,7 @@ export async function recoverAccountWithPassword(
 ): Promise<HiveRoleKeys> {
   const context = walletContext(options);
   const username =
-    normalizeHiveAccountName(input.username) ?? fail('Enter a valid account to recover.');
+    parseHiveAccountName(input.username) ?? fail('Enter a valid account to recover.');
   const recentPassword = input.recentPassword.trim();
   const newPassword = input.newPassword.trim();
   if (recentPassword.length < MIN_PASSWORD_LENGTH) {
@@ -577,7 +579,7 @@ export async function voteWitness(
   options: WalletOperationOptions = {},
 ): Promise<void> {
   const context = walletContext(options);
-  const witness = normalizeHiveAccountName(input.witness);
+  const witness = parseHiveAccountName(input.witness);
   if (!witness) fail('Enter a valid witness account name.');
   await broadcastOne(context, input, 'active', [
     'account_witness_vote',
@@ -592,7 +594,7 @@ export async function setWitnessProxy(
   const context = walletContext(options);
   const text = normalizeAccountText(input.proxy ?? '');
   const signer = await resolveWalletSigner(context, input.username, input.authMethod, 'active');
-  const proxy = text === '' ? '' : normalizeHiveAccountName(text);
+  const proxy = text === '' ? '' : parseHiveAccountName(text);
   if (proxy === null) fail('Enter a valid proxy account name.');
   await broadcastWalletOperations(context, signer, [
     ['account_witness_proxy', { account: signer.username, proxy }],
@@ -627,7 +629,7 @@ export async function createProposal(
   options: WalletOperationOptions = {},
 ): Promise<void> {
   const context = walletContext(options);
-  const receiver = normalizeHiveAccountName(input.receiver);
+  const receiver = parseHiveAccountName(input.receiver);
   const subject = input.subject.trim();
   const permlink = input.permlink.trim();
   if (!receiver) fail('Enter a valid receiver account.');

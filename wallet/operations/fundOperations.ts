@@ -13,7 +13,7 @@ import {
 } from '@/wallet/model/amounts';
 import { encryptHiveMemo } from '@/wallet/model/memoCipher';
 import { assertNotBurnAccount, assertSafeMemo } from '@/wallet/model/safetyRules';
-import { normalizeHiveAccountName } from '@/wallet/model/walletRules';
+import { parseHiveAccountName } from '@/chain/protocol/accountName';
 
 import {
   broadcastWalletOperations,
@@ -37,7 +37,7 @@ function fail(message: string): never {
 }
 
 function accountOrFail(value: unknown, message: string): string {
-  return normalizeHiveAccountName(value) ?? fail(message);
+  return parseHiveAccountName(value) ?? fail(message);
 }
 
 function positiveOrFail(value: number, message: string): void {
@@ -406,8 +406,8 @@ export async function createEscrowTransfer(
   options: WalletOperationOptions = {},
 ): Promise<number> {
   const context = walletContext(options);
-  const to = normalizeHiveAccountName(input.to);
-  const agent = normalizeHiveAccountName(input.agent);
+  const to = parseHiveAccountName(input.to);
+  const agent = parseHiveAccountName(input.agent);
   if (!to || !agent) fail('Enter valid Hive account names for the recipient and agent.');
   assertNotBurnAccount(to);
   assertNotBurnAccount(agent);
@@ -457,7 +457,7 @@ export async function createEscrowTransfer(
 type EscrowParties = Signed & { from: string; to: string; agent: string; escrowId: number };
 
 function parties(input: EscrowParties) {
-  const name = (value: string) => normalizeHiveAccountName(value) ?? value.trim().toLowerCase();
+  const name = (value: string) => parseHiveAccountName(value) ?? value.trim().toLowerCase();
   return { from: name(input.from), to: name(input.to), agent: name(input.agent) };
 }
 

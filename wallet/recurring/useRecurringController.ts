@@ -6,7 +6,7 @@ import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import { applyLiquidBalanceDelta, refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
 import type { WalletAssetSymbol } from '@/wallet/model/amounts';
-import { normalizeHiveAccountName } from '@/wallet/model/walletRules';
+import { parseHiveAccountName } from '@/chain/protocol/accountName';
 import { setRecurrentTransfer } from '@/wallet/operations/fundOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 
@@ -59,7 +59,7 @@ export function useRecurringController(operations: WalletOperationOptions = {}) 
       const checked = checkSchedule({
         username,
         draft: {
-          to: normalizeHiveAccountName(form.to),
+          to: parseHiveAccountName(form.to),
           amount: form.amount,
           symbol: form.symbol,
           memo: form.memo,

@@ -7,7 +7,7 @@ import { canUseActiveSigner, canUseOwnerSigner } from '@/identity/signerCapabili
 import { useRecoveryAccountQuery } from '@/wallet/api/useRecoveryAccountQuery';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { looksLikePrivateKey, PRIVATE_KEY_PASTED_MESSAGE } from '@/wallet/model/safetyRules';
-import { normalizeHiveAccountName } from '@/wallet/model/walletRules';
+import { parseHiveAccountName } from '@/chain/protocol/accountName';
 import {
   cancelAccountRecoveryRequest,
   changeRecoveryAccount,
@@ -29,7 +29,7 @@ const IDLE: Step = { pending: false, error: '', done: '' };
 
 /** The owner public key a master password gives the account, or null while it is too short. */
 export function ownerKeyOfPassword(account: string, password: string): string | null {
-  const name = normalizeHiveAccountName(account);
+  const name = parseHiveAccountName(account);
   const trimmed = password.trim();
   if (!name || trimmed.length < RECOVERY_PASSWORD_MIN) return null;
   return generateHiveRoleKeys(name, trimmed, ['owner']).owner.publicKey;
@@ -64,7 +64,7 @@ export function useSafetyController(operations: WalletOperationOptions = {}) {
         { username, authMethod, newRecoveryAccount: newRecovery },
         operations,
       );
-      const next = normalizeHiveAccountName(newRecovery) ?? newRecovery;
+      const next = parseHiveAccountName(newRecovery) ?? newRecovery;
       setChange({ ...IDLE, done: `@${next} becomes your recovery account in 30 days.` });
       setNewRecovery('');
       refreshWalletAfterMutation({
@@ -87,7 +87,7 @@ export function useSafetyController(operations: WalletOperationOptions = {}) {
       } else {
         await cancelAccountRecoveryRequest(input, operations);
       }
-      const name = normalizeHiveAccountName(target) ?? target;
+      const name = parseHiveAccountName(target) ?? target;
       setTrustee({
         ...IDLE,
         kind: null,
@@ -180,7 +180,7 @@ export function useSafetyController(operations: WalletOperationOptions = {}) {
           ? IDLE
           : {
               ...IDLE,
-              error: normalizeHiveAccountName(recoverName)
+              error: parseHiveAccountName(recoverName)
                 ? 'Use a strong new master password with at least 20 characters.'
                 : 'Enter a valid account to recover.',
             },

@@ -6,7 +6,7 @@ import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import { applyLiquidBalanceDelta, refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
 import type { WalletAssetSymbol } from '@/wallet/model/amounts';
-import { normalizeHiveAccountName } from '@/wallet/model/walletRules';
+import { parseHiveAccountName } from '@/chain/protocol/accountName';
 import { transferFromSavings, transferToSavings } from '@/wallet/operations/fundOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 
@@ -54,7 +54,7 @@ export function useSavingsController(operations: WalletOperationOptions = {}) {
     if (pending) return;
     setError('');
     try {
-      const draft = { ...form, to: normalizeHiveAccountName(form.to) };
+      const draft = { ...form, to: parseHiveAccountName(form.to) };
       const { to } = checkSavings({
         username,
         draft,

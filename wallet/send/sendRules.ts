@@ -1,7 +1,7 @@
 import { formatAsset, type WalletAssetSymbol } from '@/wallet/model/amounts';
 import { supportsHiveMemoCrypto } from '@/wallet/model/memoCipher';
 import { getBurnAccountIssue, getMemoSafetyIssue } from '@/wallet/model/safetyRules';
-import { normalizeHiveAccountName } from '@/wallet/model/walletRules';
+import { parseHiveAccountName } from '@/chain/protocol/accountName';
 import { INVALID_ACCOUNT_MESSAGE } from '@/wallet/operations/fundOperations';
 
 export const MEMO_KEY_FOR_SEND_MESSAGE = 'Add and unlock your memo key to send encrypted memos.';
@@ -30,7 +30,7 @@ export function sendIssues(
 ): string[] {
   const issues: string[] = [];
   const typed = draft.to.trim();
-  if (typed.length >= 3 && normalizeHiveAccountName(typed) === null)
+  if (typed.length >= 3 && parseHiveAccountName(typed) === null)
     issues.push(INVALID_ACCOUNT_MESSAGE);
   const burn = getBurnAccountIssue(typed);
   if (burn) issues.push(burn);
@@ -53,13 +53,13 @@ export function sendIssues(
 }
 
 export function sendButtonLabel(draft: SendDraft): string {
-  const to = normalizeHiveAccountName(draft.to);
+  const to = parseHiveAccountName(draft.to);
   if (!to || !(draft.amount > 0)) return 'Send';
   return `Send ${formatAsset(draft.amount, draft.symbol)} to @${to}`;
 }
 
 export function canSend(draft: SendDraft, issues: readonly string[]): boolean {
-  return issues.length === 0 && normalizeHiveAccountName(draft.to) !== null && draft.amount > 0;
+  return issues.length === 0 && parseHiveAccountName(draft.to) !== null && draft.amount > 0;
 }
 
 /**

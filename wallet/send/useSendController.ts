@@ -7,7 +7,7 @@ import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import { applyLiquidBalanceDelta, refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
 import type { WalletAssetSymbol } from '@/wallet/model/amounts';
-import { normalizeHiveAccountName } from '@/wallet/model/walletRules';
+import { parseHiveAccountName } from '@/chain/protocol/accountName';
 import { transferAsset } from '@/wallet/operations/fundOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 
@@ -52,7 +52,7 @@ export function useSendController(operationOptions: WalletOperationOptions = {})
 
   const send = async () => {
     if (!username || sending || !canSend(draft, issues)) return;
-    const to = normalizeHiveAccountName(draft.to) ?? draft.to;
+    const to = parseHiveAccountName(draft.to) ?? draft.to;
     setSending(true);
     setError('');
     setNotice('');

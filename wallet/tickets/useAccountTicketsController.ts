@@ -6,7 +6,8 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import { useAccountTicketsQuery } from '@/wallet/api/useAccountTicketsQuery';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
-import { normalizeHiveAccountName, parsePositiveNumber } from '@/wallet/model/walletRules';
+import { parseHiveAccountName } from '@/chain/protocol/accountName';
+import { parsePositiveNumber } from '@/wallet/model/walletRules';
 import { parseAssetUnits } from '@/wallet/model/amounts';
 import {
   claimAccountTickets,
@@ -107,7 +108,7 @@ export function useAccountTicketsController(
           operations,
         );
       }
-      setCreated(normalizeHiveAccountName(name) ?? name);
+      setCreated(parseHiveAccountName(name) ?? name);
       setPassword('');
       setSaved(false);
       setName('');

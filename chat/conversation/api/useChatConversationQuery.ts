@@ -13,6 +13,7 @@ import {
   getChatMediaCapabilitiesQueryKey,
   getChatMessageSearchQueryKey,
   getChatPresenceQueryKey,
+  CHAT_MEDIA_CAPABILITIES_FRESH_MS,
 } from '@/chat/queryKeys';
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 
@@ -64,7 +65,7 @@ export function useChatMediaCapabilitiesQuery(scope: Omit<Scope, 'conversationId
     ),
     queryFn: ({ signal }) => fetchChatMediaCapabilities({ token: scope.credentials }, { signal }),
     enabled: !!scope.token,
-    staleTime: 60_000,
+    staleTime: CHAT_MEDIA_CAPABILITIES_FRESH_MS,
   });
 }
 

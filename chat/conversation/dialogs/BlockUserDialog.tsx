@@ -1,14 +1,12 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatCredentials } from '@/chat/api/chatClient';
-import { blockChatUser } from '@/chat/api/chatPeopleApi';
-import { getChatBlocksQueryKey, getChatInboxQueryKey } from '@/chat/queryKeys';
-import { useSessionStore } from '@/identity/sessionStore';
 import { DialogShell } from '@/ui/DialogShell';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+
+import { useBlockChatUserMutation } from '../api/useConversationSafetyMutations';
 
 export type BlockUserDialogProps = {
   open: boolean;
@@ -27,17 +25,8 @@ export function BlockUserDialog({
   onBlocked,
 }: BlockUserDialogProps) {
   const colors = useColors();
-  const queryClient = useQueryClient();
-  const viewer = useSessionStore((state) => state.username);
   const [error, setError] = useState<string | null>(null);
-  const block = useMutation({
-    mutationFn: async (name: string) => {
-      await blockChatUser({ token, username: name });
-      await Promise.all([
-        queryClient.invalidateQueries({ queryKey: getChatBlocksQueryKey(viewer) }),
-        queryClient.invalidateQueries({ queryKey: getChatInboxQueryKey(viewer) }),
-      ]);
-    },
+  const block = useBlockChatUserMutation(token, {
     onSuccess: () => {
       onBlocked?.();
       onClose();

@@ -1,14 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMutation, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatCredentials } from '@/chat/api/chatClient';
-import { fileChatReport } from '@/chat/api/chatConversationsApi';
 import { getChatMessagesQueryKey } from '@/chat/queryKeys';
 import { DialogShell } from '@/ui/DialogShell';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+
+import { useReportChatMessageMutation } from '../api/useConversationSafetyMutations';
 
 export const CHAT_REPORT_REASONS = [
   { key: 'spam', label: 'Spam or scam' },
@@ -47,18 +48,13 @@ export function ReportMessageDialog({
   const colors = useColors();
   const [filed, setFiled] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const report = useMutation({
-    mutationFn: (reason: string) =>
-      fileChatReport({
-        token,
-        reason,
-        messageId: messageId ?? null,
-        conversationId: conversationId ?? null,
-        targetUsername: targetUsername ?? null,
-      }),
-    onSuccess: () => setFiled(true),
-    onError: (failure) => setError(failure.message || 'Could not file report.'),
-  });
+  const report = useReportChatMessageMutation(
+    { token, messageId, conversationId, targetUsername },
+    {
+      onSuccess: () => setFiled(true),
+      onError: (failure) => setError(failure.message || 'Could not file report.'),
+    },
+  );
   // A closed dialog starts at the reason list next time.
   const [wasOpen, setWasOpen] = useState(open);
   if (open !== wasOpen) {

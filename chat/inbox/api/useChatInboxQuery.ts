@@ -20,14 +20,14 @@ import {
   getChatPublicSquadsQueryKey,
   getChatUserSearchQueryKey,
   getHiveCommunitySummaryQueryKey,
+  COMMUNITY_SUMMARY_FRESH_MS,
+  CHAT_USER_SEARCH_FRESH_MS,
+  CHAT_INVITE_LOOKUP_FRESH_MS,
+  CHAT_BLOCKS_FRESH_MS,
 } from '@/chat/queryKeys';
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 
 export const CHAT_INBOX_PAGE_SIZE = 40;
-export const COMMUNITY_SUMMARY_FRESH_MS = 600_000;
-export const CHAT_USER_SEARCH_FRESH_MS = 30_000;
-export const CHAT_INVITE_LOOKUP_FRESH_MS = 60_000;
-export const CHAT_BLOCKS_FRESH_MS = 30_000;
 export const SQUAD_COMMUNITY_SUGGESTION_LIMIT = 16;
 
 type Scope = {

@@ -2,7 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 
 import { isRecord } from '@/chain/protocol/json';
 import type { ChatTransferMetadata } from '@/chat/model/chatMessage';
-import { getChatTransferReceiptCheckQueryKey } from '@/chat/queryKeys';
+import {
+  getChatTransferReceiptCheckQueryKey,
+  CHAT_TRANSFER_RECEIPT_CHECK_FRESH_MS,
+} from '@/chat/queryKeys';
 import { callHiveRpc } from '@/wallet/operations/walletRpc';
 
 export type TransferReceiptCheck = 'verified' | 'unverified';
@@ -65,6 +68,6 @@ export function useTransferReceiptCheckQuery(receipt: Receipt | null) {
     queryFn: () =>
       receipt ? checkTransferReceipt(receipt) : Promise.resolve('unverified' as const),
     enabled: receipt !== null,
-    staleTime: 60_000,
+    staleTime: CHAT_TRANSFER_RECEIPT_CHECK_FRESH_MS,
   });
 }

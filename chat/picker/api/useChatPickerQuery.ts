@@ -10,13 +10,12 @@ import {
   getChatCustomEmojiQueryKey,
   getChatGifFeaturedQueryKey,
   getChatGifSearchQueryKey,
+  GIF_FEATURED_FRESH_MS,
+  GIF_SEARCH_FRESH_MS,
+  CUSTOM_EMOJI_FRESH_MS,
 } from '@/chat/queryKeys';
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 import { useSessionStore } from '@/identity/sessionStore';
-
-export const GIF_FEATURED_FRESH_MS = 300_000;
-export const GIF_SEARCH_FRESH_MS = 120_000;
-export const CUSTOM_EMOJI_FRESH_MS = 60_000;
 
 /** Featured GIFs with no query, else the search, each under the viewer's scoped key. */
 export function useChatGifsQuery(token: string, query: string) {

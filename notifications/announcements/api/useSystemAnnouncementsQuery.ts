@@ -4,7 +4,7 @@ import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 
 import { fetchNotificationsFeed } from '../../inbox/api/notificationsClient';
 import type { NotificationsFeedPage } from '../../inbox/model/notificationRecords';
-import { getNotificationsFeedQueryKey } from '../../queryKeys';
+import { getNotificationsFeedQueryKey, SYSTEM_ANNOUNCEMENTS_STALE_MS } from '../../queryKeys';
 
 export const ANNOUNCEMENTS_FETCHED = 10;
 
@@ -23,7 +23,7 @@ export function useSystemAnnouncementsQuery(
     queryFn: () =>
       fetchNotificationsFeed({ username, category: 'system', limit: ANNOUNCEMENTS_FETCHED, token }),
     enabled: enabled && username !== '' && !!token,
-    staleTime: 30_000,
+    staleTime: SYSTEM_ANNOUNCEMENTS_STALE_MS,
     gcTime: 120_000,
   });
 }

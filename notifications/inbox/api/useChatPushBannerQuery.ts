@@ -8,12 +8,12 @@ import {
   getChatPushBannerStateQueryKey,
   getNativePushStateQueryKey,
   getWebPushStateQueryKey,
+  BANNER_STATE_FRESH_MS,
 } from '../../queryKeys';
 import { runWithAccountToken } from './tokenRetry';
 
 export const BANNER_SIGN_IN_FIRST = 'Sign in first.';
 export const BANNER_NEEDS_ACCOUNT = 'Confirm your account to enable mobile alerts.';
-const BANNER_STATE_FRESH_MS = 60_000;
 
 /** This device's push state for the chat inbox banner; stops once the banner is dismissed. */
 export function useChatPushBannerState(

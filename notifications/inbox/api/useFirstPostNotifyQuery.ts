@@ -9,6 +9,7 @@ import {
   getFirstPostNotifyStateQueryKey,
   getNativePushStateQueryKey,
   getWebPushStateQueryKey,
+  FIRST_POST_NOTIFY_STALE_MS,
 } from '../../queryKeys';
 import { runWithAccountToken } from './tokenRetry';
 
@@ -24,7 +25,7 @@ export function useFirstPostNotifyState(
     queryKey: getAccountScopedQueryKey(getFirstPostNotifyStateQueryKey(username), username, token),
     queryFn: () => getNativePushState(username, token),
     enabled: enabled && username !== '',
-    staleTime: 60_000,
+    staleTime: FIRST_POST_NOTIFY_STALE_MS,
   });
 }
 

@@ -10,11 +10,10 @@ import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 
 import { NotificationsApiError } from '../../notificationsApiError';
-import { getNotificationsSummaryQueryKey } from '../../queryKeys';
+import { getNotificationsSummaryQueryKey, NOTIFICATIONS_SUMMARY_STALE_MS } from '../../queryKeys';
 import type { NotificationsSummary } from '../model/notificationRecords';
 import { fetchNotificationsSummary } from './notificationsClient';
 
-export const NOTIFICATIONS_SUMMARY_STALE_MS = 15_000;
 export const NOTIFICATIONS_SUMMARY_POLL_MS = 60_000;
 
 /** One retry at most, and none for a refused token (the session recovers instead). */

@@ -7,7 +7,7 @@ import type { AuthMethod } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import { KESTRO_VOTE_ACCOUNT } from '@/voting/api/voteAuthority';
 
-import { getAccountDeletionSetupQueryKey } from '../../queryKeys';
+import { getAccountDeletionSetupQueryKey, ACCOUNT_DELETION_SETUP_STALE_MS } from '../../queryKeys';
 import { fetchAccountDeletionOptions } from '../accountDeletionApi';
 import { kestroGrantsOnChain } from '../kestroGrants';
 
@@ -60,7 +60,7 @@ export function useAccountDeletionSetupQuery(username: string, authMethod: AuthM
     queryKey: getAccountDeletionSetupQueryKey(username),
     queryFn: () => loadAccountDeletionSetup(username, authMethod),
     enabled: username !== '',
-    staleTime: 0,
+    staleTime: ACCOUNT_DELETION_SETUP_STALE_MS,
     retry: false,
   });
 }

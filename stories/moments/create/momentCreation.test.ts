@@ -14,7 +14,7 @@ import { jsonReply, networkFailure, type FakeBridge } from '@/testing/fakeBridge
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';
 import type { CommentPublishOptions } from '@/chain/write/comments';
 
-import { fetchActiveMomentsContainer } from './activeContainer';
+import { fetchActiveMomentsContainer } from '../../api/activeContainer';
 import {
   createMomentCreation,
   firstWebImageUrl,

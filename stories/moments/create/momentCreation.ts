@@ -11,7 +11,10 @@ import {
 } from '@/composer/api/uploadProvider';
 import { resolveComposerPublishUrls, type ComposerImage } from '@/composer/model/composerImage';
 
-import { fetchActiveMomentsContainer, type ActiveMomentsContainer } from './activeContainer';
+import {
+  fetchActiveMomentsContainer,
+  type ActiveMomentsContainer,
+} from '../../api/activeContainer';
 import { SNAPS_MOMENTS_COMMUNITY, type MomentDestinationId } from './momentDestinations';
 
 export const NO_CONTAINER_AVAILABLE_MESSAGE = 'No active moments container is available right now.';

@@ -4,7 +4,11 @@ import type { SpeakSession } from '@/voice/posts/speakApi';
 import { fetchRoomEpisodeSource } from '@/voice/posts/speakPodcastApi';
 
 import { readRoomEpisodeSource } from '../episodeRecords';
-import { getRoomEpisodeSourceQueryKey, ROOM_CONSENT_POLL_MS } from '../queryKeys';
+import {
+  getRoomEpisodeSourceQueryKey,
+  ROOM_CONSENT_POLL_MS,
+  ROOM_EPISODE_SOURCE_STALE_MS,
+} from '../queryKeys';
 
 export function useRoomEpisodeSourceQuery(
   room: string | undefined,
@@ -16,7 +20,7 @@ export function useRoomEpisodeSourceQuery(
     queryFn: async () => readRoomEpisodeSource(await fetchRoomEpisodeSource(session, room ?? '')),
     enabled: Boolean(room) && username !== '',
     retry: false,
-    staleTime: 0,
+    staleTime: ROOM_EPISODE_SOURCE_STALE_MS,
     // While speakers have yet to agree, their answers show up without a reload.
     refetchInterval: (query) =>
       query.state.data?.blocker?.code === 'consent_missing' ? ROOM_CONSENT_POLL_MS : false,

@@ -5,9 +5,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { readSpeakDiscoverPayload } from '@/voice/posts/speakDiscoverPayload';
 import { fetchSpeakDiscover } from '@/voice/posts/speakPodcastApi';
 
-import { getSpeakDiscoverQueryKey } from '../queryKeys';
-
-export const SPEAK_DISCOVER_STALE_MS = 60_000;
+import { getSpeakDiscoverQueryKey, SPEAK_DISCOVER_STALE_MS } from '../queryKeys';
 
 /** One discover answer per listener; the pane and the rails share it. */
 export function useSpeakDiscover() {

@@ -4,9 +4,7 @@ import { isRecord } from '@/chain/protocol/json';
 import type { SpeakSession } from '@/voice/posts/speakApi';
 import { fetchSpeakProgress } from '@/voice/posts/speakPodcastApi';
 
-import { getSpeakProgressQueryKey } from '../queryKeys';
-
-export const SPEAK_PROGRESS_STALE_MS = 60_000;
+import { getSpeakProgressQueryKey, SPEAK_PROGRESS_STALE_MS } from '../queryKeys';
 
 export type SpeakServerProgress = {
   author: string;

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { fetchKestroAdminAccess } from '@/admin/fetchKestroAdminAccess';
 import { adminAccessQueryKey } from '@/admin/queryKeys';
 
-export const TYPED_VOICE_ROSTER_STALE_MS = 30_000;
+import { TYPED_VOICE_ROSTER_STALE_MS } from '../queryKeys';
 
 /** The admin roster as the signed-in user sees it; only while someone is signed in, never retried. */
 export function useAdminRosterQuery(username: string) {

@@ -1,9 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getSpeakVoiceStatusQueryKey } from '../queryKeys';
+import { getSpeakVoiceStatusQueryKey, SPEAK_VOICE_STATUS_STALE_MS } from '../queryKeys';
 import { fetchSpeakVoiceStatus } from '../voiceCloneApi';
-
-export const SPEAK_VOICE_STATUS_STALE_MS = 60_000;
 
 /** The user's cloned voice, read only when the caller allows it and a token exists. */
 export function useSpeakVoiceStatusQuery(

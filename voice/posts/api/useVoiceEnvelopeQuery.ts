@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getSpeakVoiceEnvelopeQueryKey } from '../queryKeys';
+import { getSpeakVoiceEnvelopeQueryKey, SPEAK_VOICE_ENVELOPE_STALE_MS } from '../queryKeys';
 import { fetchVoiceEnvelope, type VoiceEnvelope } from '../voiceEnvelope';
 
 export const VOICE_ENVELOPE_CACHE_MS = 1_800_000;
@@ -11,7 +11,7 @@ export function useVoiceEnvelope(id: string, enabled: boolean): VoiceEnvelope | 
     queryKey: getSpeakVoiceEnvelopeQueryKey(id),
     queryFn: ({ signal }) => fetchVoiceEnvelope(id, { signal }),
     enabled: enabled && id !== '',
-    staleTime: Infinity,
+    staleTime: SPEAK_VOICE_ENVELOPE_STALE_MS,
     gcTime: VOICE_ENVELOPE_CACHE_MS,
     retry: 1,
     retryOnMount: false,

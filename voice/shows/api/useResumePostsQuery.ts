@@ -4,7 +4,7 @@ import { getSpeakPostQueryKey } from '@/voice/posts/queryKeys';
 import { fetchSpeakPost } from '@/voice/posts/speakApi';
 import type { SpeakPost } from '@/voice/posts/speakPost';
 
-export const RESUME_POST_STALE_MS = 300_000;
+import { RESUME_POST_STALE_MS } from '../queryKeys';
 
 /** The voice posts of the resume rows, by "<author>/<permlink>"; a post not read yet is absent. */
 export function useResumePostsQuery(

@@ -1,13 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { isRecord } from '@/chain/protocol/json';
-import { getSpeakEpisodeTranscriptQueryKey, getSpeakShowQueryKey } from '@/voice/feed/queryKeys';
+import {
+  getSpeakEpisodeTranscriptQueryKey,
+  getSpeakShowQueryKey,
+  EPISODE_STALE_TIME_MS,
+} from '@/voice/feed/queryKeys';
 import { fetchEpisodeTranscript, fetchShow } from '@/voice/posts/speakPodcastApi';
 import { readSpeakPost, type SpeakPost } from '@/voice/posts/speakPost';
 
 export type EpisodeSegment = { startMs: number; endMs: number; text: string };
-
-const EPISODE_STALE_TIME_MS = 300_000;
 
 function unwrap(body: unknown, key: string): unknown {
   if (!isRecord(body)) return null;

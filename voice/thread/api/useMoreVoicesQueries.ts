@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getSpeakVoicePoolQueryKey } from '@/voice/feed/queryKeys';
+import { getSpeakVoicePoolQueryKey, MORE_VOICES_STALE_TIME_MS } from '@/voice/feed/queryKeys';
 import { getSpeakAuthorPostsQueryKey } from '@/voice/posts/queryKeys';
 import {
   fetchSpeakAuthorPosts,
@@ -8,8 +8,6 @@ import {
   type SpeakClientOptions,
 } from '@/voice/posts/speakApi';
 import type { SpeakPost } from '@/voice/posts/speakPost';
-
-export const MORE_VOICES_STALE_TIME_MS = 300_000;
 
 /** The first feed page and, when it names one, the next; a failed second page only shortens it. */
 export async function fetchVoicePool(
