@@ -93,9 +93,13 @@ async function openWorker(
       root = path.join(folder, 'web');
       await retargetWebExport(webRoot, basePort, port, root);
     }
-    const browser = await launchChromium(chromiumPath);
     // Compressing the bundles takes seconds: once per worker, not once per test.
     const compressed = createCompressedFiles();
+    // A port already taken would fail every test handed here: leave them to the other workers.
+    const probe = createDevServer({ port, webRoot: root, log: () => undefined, compressed });
+    await probe.start();
+    await probe.stop();
+    const browser = await launchChromium(chromiumPath);
     return {
       run: async (test) => {
         const writes = createLocalWrites();
@@ -171,7 +175,13 @@ export async function runSmokeTests(
     const tests = await runInWorkers(
       chosen,
       count,
-      (index) => openWorker(chromiumPath, sharedRoot, port, port + index, screenshots),
+      (index) =>
+        openWorker(chromiumPath, sharedRoot, port, port + index, screenshots).catch(
+          (error: unknown) => {
+            console.log(`browser worker on port ${port + index} left out: ${messageOf(error)}`);
+            throw error;
+          },
+        ),
       (test, reason) => ({ name: test.name, ok: false, error: reason }),
     );
     const passed = tests.filter((test) => test.ok).length;
