@@ -16,6 +16,7 @@ import { openInApp, signIn } from '../testing/browser/sessions';
 import { LOCAL_LONG_CONVERSATION_ID } from '../testing/dev-server/chatRoutes';
 import { createDevServer, readPortSetting } from '../testing/dev-server/devServer';
 import { exportWebBuild } from '../testing/dev-server/webBuild';
+import { verdict } from './verdict';
 
 const DEFAULT_PORT = 8797;
 const OPEN_GOAL_MS = 300;
@@ -53,7 +54,7 @@ async function takeLongTasks(page: Page): Promise<number[]> {
 function summary(tasks: number[]): string {
   const longest = Math.max(0, ...tasks);
   const over = tasks.filter((duration) => duration > LONG_TASK_GOAL_MS).length;
-  return `longest task ${longest.toFixed(1)} ms, ${over} over ${LONG_TASK_GOAL_MS} ms (goal: none)`;
+  return `longest task ${longest.toFixed(1)} ms, ${over} over ${LONG_TASK_GOAL_MS} ms (goal: none; ${verdict(over === 0)})`;
 }
 
 export async function run(): Promise<void> {
@@ -98,7 +99,7 @@ export async function run(): Promise<void> {
       return first ? drawnAt - first.responseEnd : Number.NaN;
     }, LOCAL_LONG_CONVERSATION_ID);
     console.log(
-      `open: newest message drawn ${opened.toFixed(1)} ms after its page arrived (goal ≤ ${OPEN_GOAL_MS} ms)`,
+      `open: newest message drawn ${opened.toFixed(1)} ms after its page arrived (goal ≤ ${OPEN_GOAL_MS} ms; ${verdict(opened <= OPEN_GOAL_MS)})`,
     );
     await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
     await takeLongTasks(page);

@@ -15,6 +15,7 @@ import { openInApp, signIn } from '../testing/browser/sessions';
 import { BULK_SETTING } from '../testing/dev-server/chatInboxRoutes';
 import { createDevServer, readPortSetting } from '../testing/dev-server/devServer';
 import { exportWebBuild } from '../testing/dev-server/webBuild';
+import { verdict } from './verdict';
 
 const DEFAULT_PORT = 8798;
 const INBOX_SIZE = 500;
@@ -97,7 +98,7 @@ export async function run(): Promise<void> {
       return read ? drawnAt - read.responseEnd : Number.NaN;
     });
     console.log(
-      `first rows drawn ${first.toFixed(1)} ms after the inbox read arrived (goal ≤ ${FIRST_ROWS_GOAL_MS} ms)`,
+      `first rows drawn ${first.toFixed(1)} ms after the inbox read arrived (goal ≤ ${FIRST_ROWS_GOAL_MS} ms; ${verdict(first <= FIRST_ROWS_GOAL_MS)})`,
     );
     await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
     await takeLongTasks(page);
@@ -122,7 +123,7 @@ export async function run(): Promise<void> {
     const longest = Math.max(0, ...tasks);
     const over = tasks.filter((duration) => duration > LONG_TASK_GOAL_MS).length;
     console.log(
-      `scroll to the end (${reachedEnd ? 'reached' : 'not reached'} row ${INBOX_SIZE}): longest task ${longest.toFixed(1)} ms, ${over} over ${LONG_TASK_GOAL_MS} ms (goal: none)`,
+      `scroll to the end (${reachedEnd ? 'reached' : 'not reached'} row ${INBOX_SIZE}): longest task ${longest.toFixed(1)} ms, ${over} over ${LONG_TASK_GOAL_MS} ms (goal: none; ${verdict(over === 0)})`,
     );
     await context.close();
   } finally {

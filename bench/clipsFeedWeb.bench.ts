@@ -13,6 +13,7 @@ import { findChromium, launchChromium } from '../testing/browser/browserHarness'
 import { GUEST_SESSION } from '../testing/browser/sessions';
 import { createDevServer, readPortSetting } from '../testing/dev-server/devServer';
 import { exportWebBuild } from '../testing/dev-server/webBuild';
+import { verdict } from './verdict';
 
 const DEFAULT_PORT = 8797;
 const CLIPS = 30;
@@ -137,13 +138,15 @@ export async function run(): Promise<void> {
     const played = times.filter(Number.isFinite);
     console.log(
       `swipes ${times.length}: next clip playing after median ${ms(percentile(played, 0.5))}, ` +
-        `p90 ${ms(percentile(played, 0.9))}, worst ${ms(Math.max(...played))} (goal ${PLAY_GOAL_MS} ms); ` +
+        `p90 ${ms(percentile(played, 0.9))}, worst ${ms(Math.max(...played))} (goal: median ≤ ${PLAY_GOAL_MS} ms; ${verdict(percentile(played, 0.5) <= PLAY_GOAL_MS)}); ` +
         `${times.length - played.length} never played`,
     );
     console.log(
       `longest main-thread task ${ms(Math.max(0, ...tasks))}; ${tasks.filter((t) => t > LONG_TASK_GOAL_MS).length} over ${LONG_TASK_GOAL_MS} ms`,
     );
-    console.log(`most video elements with a source at once: ${mostSources} (goal at most 1)`);
+    console.log(
+      `most video elements with a source at once: ${mostSources} (goal at most 1; ${verdict(mostSources <= 1)})`,
+    );
   } finally {
     await browser.close().catch(() => undefined);
     await server.stop();

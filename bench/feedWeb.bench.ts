@@ -18,6 +18,7 @@ import {
   type JsonRecord,
 } from '../testing/dev-server/fixtureIndex';
 import { exportWebBuild } from '../testing/dev-server/webBuild';
+import { verdict } from './verdict';
 
 const DEFAULT_PORT = 8796;
 const CARDS_TO_SCROLL = 200;
@@ -195,7 +196,7 @@ function median(values: number[]): number {
 function openFigures(label: string, values: number[], goal: number): string {
   return (
     `${label} "/" to the first card, ${values.length} runs: median ${ms(median(values))}, ` +
-    `worst ${ms(Math.max(...values))} (goal: median ≤ ${goal} ms) [${values.map((v) => v.toFixed(0)).join(', ')}]`
+    `worst ${ms(Math.max(...values))} (goal: median ≤ ${goal} ms; ${verdict(median(values) <= goal)}) [${values.map((v) => v.toFixed(0)).join(', ')}]`
   );
 }
 
@@ -342,11 +343,11 @@ export async function run(): Promise<void> {
       console.log(`round ${round}: first card drawn ${ms(first.fromOpen)} after opening "/"`);
       console.log(`  ${ms(first.fromFeedData)} after the feed page arrived`);
       console.log(
-        `  ${ms(first.fromLastData)} after the last data it waited for (goal ≤ ${FIRST_CARD_GOAL_MS} ms)`,
+        `  ${ms(first.fromLastData)} after the last data it waited for (goal ≤ ${FIRST_CARD_GOAL_MS} ms; ${verdict(first.fromLastData <= FIRST_CARD_GOAL_MS)})`,
       );
       console.log(
         `  scrolling ${scroll.cards} cards in ${scroll.steps} scroll steps: longest task ${ms(scroll.longest)}, ` +
-          `${scroll.overGoal} over ${LONG_TASK_GOAL_MS} ms (goal: none)`,
+          `${scroll.overGoal} over ${LONG_TASK_GOAL_MS} ms (goal: none; ${verdict(scroll.overGoal === 0)})`,
       );
       console.log(
         `  longest gap between frames ${ms(scroll.longestFrame)}; longest task while the first page loaded ${ms(scroll.longestWhileLoading)}`,

@@ -16,6 +16,7 @@ import { findChromium, launchChromium } from '../testing/browser/browserHarness'
 import { signedInUserSession } from '../testing/browser/sessions';
 import { createDevServer, readPortSetting } from '../testing/dev-server/devServer';
 import { exportWebBuild } from '../testing/dev-server/webBuild';
+import { verdict } from './verdict';
 
 const DEFAULT_PORT = 8797;
 const MOMENT_COUNT = 500;
@@ -229,7 +230,7 @@ export async function run(): Promise<void> {
         `round ${round}: scrolling the mosaic to its end in ${scroll.steps} steps ` +
           `(${pages.pages()} moments pages, the last from offset ${pages.lastOffset()}; ` +
           `${scroll.rows} rows drawn at the end${scroll.reachedEnd ? '' : ', the end not reached'}): ` +
-          `longest task ${ms(scroll.longest)}, ${scroll.overGoal} over ${LONG_TASK_GOAL_MS} ms (goal: none)`,
+          `longest task ${ms(scroll.longest)}, ${scroll.overGoal} over ${LONG_TASK_GOAL_MS} ms (goal: none; ${verdict(scroll.overGoal === 0)})`,
       );
       console.log(
         `  back to the top through the loaded list in ${scroll.backSteps} steps: longest task ` +

@@ -14,6 +14,7 @@ import { findChromium, launchChromium } from '../testing/browser/browserHarness'
 import { openInApp, signIn } from '../testing/browser/sessions';
 import { createDevServer, readPortSetting } from '../testing/dev-server/devServer';
 import { exportWebBuild } from '../testing/dev-server/webBuild';
+import { verdict } from './verdict';
 
 const DEFAULT_PORT = 8797;
 const NOTIFICATIONS = 1000;
@@ -120,7 +121,7 @@ export async function run(): Promise<void> {
       `activity: ${scroll.rows} rows seen in ${scroll.steps} scroll steps over ${scroll.pages} feed requests`,
     );
     console.log(
-      `  longest main-thread task ${scroll.longest.toFixed(1)} ms, ${scroll.overGoal} over ${LONG_TASK_GOAL_MS} ms (goal: none)`,
+      `  longest main-thread task ${scroll.longest.toFixed(1)} ms, ${scroll.overGoal} over ${LONG_TASK_GOAL_MS} ms (goal: none; ${verdict(scroll.overGoal === 0)})`,
     );
   } finally {
     await browser.close().catch(() => undefined);

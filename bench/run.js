@@ -3,8 +3,13 @@
 // on require with the Babel already installed for the app, "@/" imports resolve from the
 // repository root, and the native-only modules the code under test touches are shimmed.
 //   node bench/run.js [file.bench.ts …]
+// Every benchmark runs to its end; then the ones that missed a goal are listed and the run
+// exits non-zero. A benchmark misses when it prints a "missed" verdict, sets a failing exit
+// code, or throws. The web benchmarks share one web export, made first unless
+// KESTRO_BENCH_WEB_ROOT names one built for KESTRO_BENCH_PORT.
 const fs = require('fs');
 const Module = require('module');
+const os = require('os');
 const path = require('path');
 const v8 = require('v8');
 const vm = require('vm');
@@ -52,12 +57,79 @@ const targets =
         .filter((name) => name.endsWith('.bench.ts'))
         .map((name) => path.join(__dirname, name));
 
-(async () => {
-  for (const file of targets) {
-    console.log(`\n# ${path.relative(ROOT, file)}`);
+// The verdict word the benchmarks print beside a goal they did not reach.
+const MISSED = /\bmissed\b/i;
+const SHARED_EXPORT_PORT = 8796;
+
+/** Runs one benchmark, and gives back what it missed: its "missed" lines, exit code or error. */
+async function runOne(file) {
+  const misses = [];
+  const log = console.log;
+  console.log = (...parts) => {
+    const line = parts.join(' ');
+    for (const part of line.split('\n')) if (MISSED.test(part)) misses.push(part.trim());
+    log(...parts);
+  };
+  process.exitCode = undefined;
+  try {
     const { run } = require(file);
     await run();
+  } catch (error) {
+    console.error(error);
+    misses.push(`failed: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
+  } finally {
+    console.log = log;
   }
+  if (process.exitCode && misses.length === 0) misses.push(`exit code ${process.exitCode}`);
+  return misses;
+}
+
+/** Exports the web build once for the web benchmarks, unless one was named; gives its folder to drop. */
+async function shareWebExport() {
+  const needsExport = targets.some((file) =>
+    fs.readFileSync(file, 'utf8').includes('KESTRO_BENCH_WEB_ROOT'),
+  );
+  if (!needsExport || process.env.KESTRO_BENCH_WEB_ROOT) return null;
+  const { findChromium } = require('../testing/browser/browserHarness.ts');
+  // Without a browser they skip, and need no export.
+  if (!findChromium()) return null;
+  const { readPortSetting } = require('../testing/dev-server/devServer.ts');
+  const { exportWebBuild } = require('../testing/dev-server/webBuild.ts');
+  const port = readPortSetting(process.env.KESTRO_BENCH_PORT ?? String(SHARED_EXPORT_PORT));
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-bench-web-'));
+  console.log(`# one web export for the web benchmarks (port ${port})`);
+  try {
+    await exportWebBuild(port, folder);
+  } catch (error) {
+    fs.rmSync(folder, { recursive: true, force: true });
+    throw error;
+  }
+  process.env.KESTRO_BENCH_PORT = String(port);
+  process.env.KESTRO_BENCH_WEB_ROOT = folder;
+  return folder;
+}
+
+(async () => {
+  const missed = [];
+  const shared = await shareWebExport();
+  try {
+    for (const file of targets) {
+      const name = path.relative(ROOT, file);
+      console.log(`\n# ${name}`);
+      const misses = await runOne(file);
+      if (misses.length > 0) missed.push({ name, misses });
+    }
+  } finally {
+    if (shared) fs.rmSync(shared, { recursive: true, force: true });
+  }
+  console.log(
+    `\n${targets.length - missed.length} of ${targets.length} benchmarks met their goals`,
+  );
+  for (const { name, misses } of missed) {
+    console.log(`missed: ${name}`);
+    for (const line of misses) console.log(`  ${line}`);
+  }
+  process.exitCode = missed.length > 0 ? 1 : 0;
 })().catch((error) => {
   console.error(error);
   process.exitCode = 1;

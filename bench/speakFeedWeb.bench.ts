@@ -20,6 +20,7 @@ import {
   type JsonRecord,
 } from '../testing/dev-server/fixtureIndex';
 import { exportWebBuild } from '../testing/dev-server/webBuild';
+import { verdict } from './verdict';
 
 const DEFAULT_PORT = 8797;
 const ENTRIES = 500;
@@ -196,12 +197,12 @@ export async function run(): Promise<void> {
       const scroll = await scrollAll(page, loaded);
       await context.close();
       console.log(
-        `round ${round}: first tile drawn ${ms(first)} after its feed page arrived (goal ≤ ${FIRST_TILE_GOAL_MS} ms)`,
+        `round ${round}: first tile drawn ${ms(first)} after its feed page arrived (goal ≤ ${FIRST_TILE_GOAL_MS} ms; ${verdict(first <= FIRST_TILE_GOAL_MS)})`,
       );
       console.log(
         `  scrolling to the end of ${scroll.loaded} entries (${Math.round(scroll.distance)} px) in ${scroll.steps} steps: ` +
           `longest task ${ms(scroll.longest)}, ` +
-          `${scroll.overGoal} over ${LONG_TASK_GOAL_MS} ms (goal: none)`,
+          `${scroll.overGoal} over ${LONG_TASK_GOAL_MS} ms (goal: none; ${verdict(scroll.overGoal === 0)})`,
       );
     }
   } finally {

@@ -22,6 +22,7 @@ import { createDevServer, readPortSetting } from '../testing/dev-server/devServe
 import { loadFixtureIndex } from '../testing/dev-server/fixtureIndex';
 import { buildLocalStories } from '../testing/dev-server/storiesRoutes';
 import { exportWebBuild } from '../testing/dev-server/webBuild';
+import { verdict } from './verdict';
 
 const DEFAULT_PORT = 8798;
 const STORY_COUNT = 500;
@@ -338,14 +339,14 @@ export async function run(): Promise<void> {
     console.log(
       `next slide drawn after "Next slide", ${slides.length} runs: frames ` +
         `[${slides.map((s) => s.frames).join(', ')}], ms [${slides.map((s) => s.ms.toFixed(1)).join(', ')}], ` +
-        `picture fetched ahead in ${slides.filter((s) => s.fetchedAhead).length} (goal: within one frame)`,
+        `picture fetched ahead in ${slides.filter((s) => s.fetchedAhead).length} (goal: within one frame; ${verdict(slides.every((s) => s.frames <= 1))})`,
     );
     for (let round = 1; round <= ROUNDS; round += 1) {
       const scroll = await scrollRun(browser, origin);
       console.log(
         `round ${round}: the stories mosaic of ${STORY_COUNT} scrolled to its end in ${scroll.steps} steps ` +
           `(${scroll.pages} stories pages): longest task ${ms(scroll.longest)}, ` +
-          `${scroll.overGoal} over ${LONG_TASK_GOAL_MS} ms (goal: none); back to the top through ` +
+          `${scroll.overGoal} over ${LONG_TASK_GOAL_MS} ms (goal: none; ${verdict(scroll.overGoal === 0)}); back to the top through ` +
           `the loaded list: longest ${ms(scroll.backLongest)}, ${scroll.backOverGoal} over`,
       );
     }

@@ -16,6 +16,7 @@ import { findChromium, launchChromium } from '../testing/browser/browserHarness'
 import { openInApp, signIn } from '../testing/browser/sessions';
 import { createDevServer, readPortSetting } from '../testing/dev-server/devServer';
 import { exportWebBuild } from '../testing/dev-server/webBuild';
+import { verdict } from './verdict';
 
 const DEFAULT_PORT = 8798;
 const HISTORY = 10_000;
@@ -178,14 +179,14 @@ export async function run(): Promise<void> {
     const median = times[Math.floor(times.length / 2)] ?? NaN;
     const worst = times[times.length - 1] ?? NaN;
     console.log(
-      `first row: median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms after the activity read's answer over ${RUNS} runs (goal: ${FIRST_ROW_GOAL_MS} ms; read ${firstRows[0]?.read ?? 'none'})`,
+      `first row: median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms after the activity read's answer over ${RUNS} runs (goal: median ≤ ${FIRST_ROW_GOAL_MS} ms; ${verdict(median <= FIRST_ROW_GOAL_MS)}; read ${firstRows[0]?.read ?? 'none'})`,
     );
     if (scroll) {
       console.log(
         `scroll: ${scroll.rows} rows seen in ${scroll.steps} scroll steps, "Load more" pressed ${scroll.presses} times`,
       );
       console.log(
-        `  longest main-thread task ${scroll.longest.toFixed(1)} ms, ${scroll.overGoal} over ${LONG_TASK_GOAL_MS} ms (goal: none)`,
+        `  longest main-thread task ${scroll.longest.toFixed(1)} ms, ${scroll.overGoal} over ${LONG_TASK_GOAL_MS} ms (goal: none; ${verdict(scroll.overGoal === 0)})`,
       );
     }
   } finally {

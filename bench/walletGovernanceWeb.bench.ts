@@ -19,6 +19,7 @@ import { createDevServer, readPortSetting } from '../testing/dev-server/devServe
 import { createLocalWrites, type LocalWrites } from '../testing/dev-server/localWrites';
 import { exportWebBuild } from '../testing/dev-server/webBuild';
 import { TEST_ACCOUNT_KEYS } from '../testing/testAccounts';
+import { verdict } from './verdict';
 
 const DEFAULT_PORT = 8799;
 const PROPOSALS = 500;
@@ -215,7 +216,7 @@ export async function run(): Promise<void> {
     }
     for (const result of results) {
       console.log(
-        `${result.label}: longest main-thread task ${result.longest.toFixed(1)} ms, ${result.overGoal} over ${LONG_TASK_GOAL_MS} ms (goal: none); ${result.detail}`,
+        `${result.label}: longest main-thread task ${result.longest.toFixed(1)} ms, ${result.overGoal} over ${LONG_TASK_GOAL_MS} ms (goal: none; ${verdict(result.overGoal === 0)}); ${result.detail}`,
       );
     }
   } finally {

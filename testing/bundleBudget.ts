@@ -11,9 +11,11 @@ import * as path from 'path';
  * places in the composer landed together (1.33 MB of their own screens and rules); raised to
  * 13.23 MB plus a tenth when clip publishing and the clips feed, the voice thread, the Speak tab
  * and composer, podcast episodes and the voice library landed together (0.50 MB; Android keeps
- * every screen in its one bundle, so the late-loaded screens do not shrink it).
+ * every screen in its one bundle, so the late-loaded screens do not shrink it); brought down to
+ * the bundle of 13.30 MB (13 298 782 bytes) plus a twentieth, since a third of headroom guarded
+ * nothing.
  */
-export const ANDROID_BUNDLE_BUDGET_BYTES = 14_550_000;
+export const ANDROID_BUNDLE_BUDGET_BYTES = 13_964_000;
 
 export type BundlePlatform = 'android' | 'web';
 export type BundleFile = { file: string; bytes: number };

@@ -6,6 +6,15 @@ export function getHiveAccountStatsQueryKey(username: string | null | undefined)
   return ['hive-account-stats', name || 'guest'];
 }
 
+/**
+ * One account as the stats node gives it: the voting stats, the vote authority and the wallet's
+ * vote value all read it through this key, so a signed-in page asks for it once.
+ */
+export function getHiveAccountQueryKey(username: string | null | undefined): string[] {
+  const name = username?.trim() ?? '';
+  return ['hive-account', name || 'guest'];
+}
+
 export function getKestroVoteAuthorityQueryKey(username: string | null | undefined): string[] {
   const name = username?.trim() ?? '';
   return ['kestro-vote-authority', name || 'guest'];

@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { fetchHiveAccountStats, type HiveAccountStats } from './api/hiveAccountStats';
+import { sharedAccountRead } from './api/sharedAccount';
 import {
   HIVE_ACCOUNT_STATS_REFETCH_MS,
   HIVE_ACCOUNT_STATS_STALE_MS,
@@ -19,7 +20,11 @@ export function useHiveAccountStats(username: string | null | undefined) {
   return useQuery({
     queryKey,
     queryFn: async ({ signal }) => {
-      const fresh = await fetchHiveAccountStats(name, { signal });
+      // Always a fresh answer, but one already on its way for another reader is joined.
+      const fresh = await fetchHiveAccountStats(name, {
+        signal,
+        readAccount: sharedAccountRead(queryClient, name, 0),
+      });
       return reconcileHiveVotingStats(
         queryClient.getQueryData<HiveAccountStats | null>(queryKey),
         fresh,

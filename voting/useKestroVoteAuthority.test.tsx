@@ -42,7 +42,7 @@ describe('useKestroVoteAuthority', () => {
     await waitFor(() => expect(result.current.granted).toBe(false));
     expect(useSettingsStore.getState().grantedVoteAuthority).toBe(false);
     expect(useSettingsStore.getState().defaultActionIsQueue).toBe(false);
-    expect(hasGranted).toHaveBeenCalledWith('alice');
+    expect(hasGranted).toHaveBeenCalledWith('alice', expect.any(Function));
   });
 
   it('keeps the last known answer when the read fails', async () => {

@@ -17,8 +17,10 @@ import { requestPostingKeyUnlock } from '@/identity/PostingKeyUnlockProvider';
 import { useSessionStore } from '@/identity/sessionStore';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { grantKestroVoteAuthority, revokeKestroVoteAuthority } from '@/voting/api/voteAuthority';
-import { getKestroVoteAuthorityQueryKey } from '@/voting/queryKeys';
-import { useKestroVoteAuthority } from '@/voting/useKestroVoteAuthority';
+import {
+  refreshKestroVoteAuthority,
+  useKestroVoteAuthority,
+} from '@/voting/useKestroVoteAuthority';
 
 import { useSettingsStore } from '../settingsStore';
 import {
@@ -115,8 +117,7 @@ export function useSettingsScreen() {
         authMethod,
         grant: grantKestroVoteAuthority,
         revoke: revokeKestroVoteAuthority,
-        refresh: () =>
-          queryClient.invalidateQueries({ queryKey: getKestroVoteAuthorityQueryKey(username) }),
+        refresh: () => refreshKestroVoteAuthority(queryClient, username),
         notify: showMessage,
       }).finally(() => setAuthorityBusy(false));
     },

@@ -1,8 +1,10 @@
 /*
- * The browser smoke tests: exports the web build for the local server (unless
- * KESTRO_BROWSER_WEB_ROOT names one built for KESTRO_BROWSER_PORT), starts the server,
- * drives one Chromium through the tests, saves a screenshot of each, and writes the counts.
- *   node testing/browser/run.js [--results file.json] [--screenshots dir]
+ * The browser smoke tests: exports the web build for the local server once (unless
+ * KESTRO_BROWSER_WEB_ROOT names one built for KESTRO_BROWSER_PORT), then runs the tests on
+ * parallel workers, each with its own Chromium, port (KESTRO_BROWSER_PORT, the next one, …) and
+ * folder holding its copy of the build; saves a screenshot of each test and writes the counts.
+ *   node testing/browser/run.js [--results file.json] [--screenshots dir] [--workers n]
+ * By default the workers are half the cores, at most four.
  */
 import * as fs from 'fs';
 import * as os from 'os';
@@ -10,11 +12,13 @@ import * as path from 'path';
 import type { Browser } from 'playwright-core';
 
 import { createDevServer, readPortSetting } from '../dev-server/devServer';
-import { createLocalWrites, resetLocalWrites, type LocalWrites } from '../dev-server/localWrites';
-import { exportWebBuild } from '../dev-server/webBuild';
+import { createLocalWrites, type LocalWrites } from '../dev-server/localWrites';
+import { createCompressedFiles } from '../dev-server/staticFiles';
+import { exportWebBuild, retargetWebExport } from '../dev-server/webBuild';
 import { findEntryBundle, formatBytes } from '../bundleBudget';
 import { findChromium, guardFailures, launchChromium, openGuardedPage } from './browserHarness';
 import { SMOKE_TESTS, type SmokeTest } from './smokeTests';
+import { readWorkerCount, runInWorkers, type PoolWorker } from './workers';
 
 export const DEFAULT_BROWSER_TEST_PORT = 8793;
 const DEFAULT_SCREENSHOTS = path.resolve(__dirname, '..', '..', 'dist', 'browser-screenshots');
@@ -47,8 +51,6 @@ async function runOne(
   );
   const screenshot = path.join(screenshots, test.shot);
   let error: string | undefined;
-  // Every test starts from the recorded chain, as it starts from a fresh browser.
-  resetLocalWrites(writes);
   const step = async (shot: string) => {
     await guarded.page.screenshot({ path: path.join(screenshots, shot) });
   };
@@ -71,6 +73,61 @@ async function runOne(
     : { name: test.name, ok: false, error: failures.join('\n  '), screenshot };
 }
 
+/**
+ * A worker: its own Chromium, and its own port with a copy of the build pointed at it. Each test
+ * gets a fresh server there, so it starts from the recorded chain as from a fresh browser, and
+ * nothing one test leaves on the server (writes, chats, stories) reaches a test on any worker.
+ */
+async function openWorker(
+  chromiumPath: string,
+  webRoot: string,
+  basePort: number,
+  port: number,
+  screenshots: string,
+): Promise<PoolWorker<SmokeTest, SmokeResult>> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), `kestro-browser-worker-${port}-`));
+  const dropFolder = () => fs.rmSync(folder, { recursive: true, force: true });
+  try {
+    let root = webRoot;
+    if (port !== basePort) {
+      root = path.join(folder, 'web');
+      await retargetWebExport(webRoot, basePort, port, root);
+    }
+    // Compressing the bundles takes seconds: once per worker, not once per test.
+    const compressed = createCompressedFiles();
+    // A port already taken would fail every test handed here: leave them to the other workers.
+    const probe = createDevServer({ port, webRoot: root, log: () => undefined, compressed });
+    await probe.start();
+    await probe.stop();
+    const browser = await launchChromium(chromiumPath);
+    return {
+      run: async (test) => {
+        const writes = createLocalWrites();
+        const server = createDevServer({
+          port,
+          webRoot: root,
+          log: () => undefined,
+          writes,
+          compressed,
+        });
+        const origin = (await server.start()).replace(/\/$/, '');
+        try {
+          return await runOne(browser, origin, test, screenshots, writes);
+        } finally {
+          await server.stop();
+        }
+      },
+      close: async () => {
+        await browser.close().catch(() => undefined);
+        dropFolder();
+      },
+    };
+  } catch (error) {
+    dropFolder();
+    throw error;
+  }
+}
+
 export async function runSmokeTests(
   argv: readonly string[],
   env = process.env,
@@ -81,6 +138,7 @@ export async function runSmokeTests(
   // --only <text> runs the tests whose names hold that text, for working on one of them.
   const only = argument(argv, '--only');
   const chosen = only ? SMOKE_TESTS.filter((test) => test.name.includes(only)) : SMOKE_TESTS;
+  const workers = readWorkerCount(argument(argv, '--workers'));
   const failAll = (reason: string): SmokeReport => ({
     passed: 0,
     failed: chosen.length,
@@ -110,23 +168,25 @@ export async function runSmokeTests(
   const webEntry = findEntryBundle(webRoot, 'web');
   if (webEntry) console.log(`web entry bundle: ${formatBytes(webEntry.bytes)}`);
 
-  const writes = createLocalWrites();
-  const server = createDevServer({ port, webRoot, log: () => undefined, writes });
-  let browser: Browser | null = null;
+  const count = Math.min(workers, chosen.length);
+  if (count > 0) console.log(`browser workers: ${count}, ports ${port} to ${port + count - 1}`);
+  const sharedRoot = webRoot;
   try {
-    const origin = (await server.start()).replace(/\/$/, '');
-    browser = await launchChromium(chromiumPath);
-    const tests: SmokeResult[] = [];
-    for (const test of chosen) {
-      tests.push(await runOne(browser, origin, test, screenshots, writes));
-    }
+    const tests = await runInWorkers(
+      chosen,
+      count,
+      (index) =>
+        openWorker(chromiumPath, sharedRoot, port, port + index, screenshots).catch(
+          (error: unknown) => {
+            console.log(`browser worker on port ${port + index} left out: ${messageOf(error)}`);
+            throw error;
+          },
+        ),
+      (test, reason) => ({ name: test.name, ok: false, error: reason }),
+    );
     const passed = tests.filter((test) => test.ok).length;
     return { passed, failed: tests.length - passed, tests };
-  } catch (error) {
-    return failAll(messageOf(error));
   } finally {
-    await browser?.close().catch(() => undefined);
-    await server.stop();
     if (ownExport) fs.rmSync(ownExport, { recursive: true, force: true });
   }
 }

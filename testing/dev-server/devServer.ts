@@ -81,6 +81,8 @@ export type DevServerOptions = {
   writes?: LocalWrites;
   /** Recorded posts the voice feed lists (12 unless a benchmark asks for more). */
   voiceFeedSize?: number;
+  /** Compressed files kept from an earlier server over the same export, so they are not made again. */
+  compressed?: CompressedFiles;
 };
 
 export type DevServer = {
@@ -328,7 +330,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     (token) => accountAuth.accountOf(token),
     (clip) => withLocalClipTranscript(clipModeration.decorate(clip)),
   );
-  const compressed = createCompressedFiles();
+  const compressed = options.compressed ?? createCompressedFiles();
   const notifications = createLocalNotifications(getFixtures, (token) =>
     accountAuth.accountOf(token),
   );

@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import * as fs from 'fs';
+import * as os from 'os';
 import * as path from 'path';
 
 import { deriveBridgeBaseUrl, deriveHiveApiNodes } from '@/config/config';
 
 import { DEFAULT_WEB_ROOT } from './devServer';
-import { exportWebBuild, localBuildSettings } from './webBuild';
+import { exportWebBuild, localBuildSettings, retargetWebExport } from './webBuild';
 
 const REPOSITORY_ROOT = path.resolve(__dirname, '..', '..');
 
@@ -54,5 +55,46 @@ describe('localBuildSettings', () => {
 
   it('refuses to build for a port picked at random, which the build could not know', async () => {
     await expect(exportWebBuild(0, '/tmp/unused')).rejects.toThrow('fixed port');
+  });
+});
+
+describe('retargetWebExport', () => {
+  const files: Record<string, string> = {
+    'index.html': '<script src="http://127.0.0.1:8793/_expo/entry.js"></script>',
+    '_expo/static/js/web/entry-0a.js':
+      'const u={bridgeUrl:"http://127.0.0.1:8793/bridge",hiveNodes:"http://127.0.0.1:8793/hive",other:"http://127.0.0.1:87930/x"};',
+    'assets/icon.png': 'http://127.0.0.1:8793 inside a picture stays',
+  };
+  let root = '';
+  let copy = '';
+  beforeAll(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-retarget-'));
+    for (const [name, text] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(root, 'web', name)), { recursive: true });
+      fs.writeFileSync(path.join(root, 'web', name), text);
+    }
+    copy = path.join(root, 'copy');
+    await retargetWebExport(path.join(root, 'web'), 8793, 8811, copy);
+  });
+  afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  it.each([
+    ['index.html', '<script src="http://127.0.0.1:8811/_expo/entry.js"></script>'],
+    [
+      '_expo/static/js/web/entry-0a.js',
+      'const u={bridgeUrl:"http://127.0.0.1:8811/bridge",hiveNodes:"http://127.0.0.1:8811/hive",other:"http://127.0.0.1:87930/x"};',
+    ],
+    ['assets/icon.png', 'http://127.0.0.1:8793 inside a picture stays'],
+  ])(
+    '%s in the copy: the whole port rewritten in text, pictures as they were',
+    (name, expected) => {
+      expect(fs.readFileSync(path.join(copy, name), 'utf8')).toBe(expected);
+    },
+  );
+
+  it('leaves the export it copies as it was', () => {
+    for (const [name, text] of Object.entries(files)) {
+      expect(fs.readFileSync(path.join(root, 'web', name), 'utf8')).toBe(text);
+    }
   });
 });

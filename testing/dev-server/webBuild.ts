@@ -83,3 +83,41 @@ export async function copyEditorAssets(outputDir: string): Promise<void> {
     path.join(outputDir, 'dev', 'editor-sample.jpg'),
   );
 }
+
+// The files a build's addresses can be written into; pictures, fonts and wasm are left as they are.
+const ADDRESS_BEARING = new Set(['.html', '.js', '.json', '.css']);
+
+/**
+ * A copy of a web export built for `fromPort` that talks to the local server on `toPort`, so one
+ * export serves servers side by side. The builds differ only in the addresses baked in, so those
+ * are rewritten; every other file is linked, not copied.
+ */
+export async function retargetWebExport(
+  webRoot: string,
+  fromPort: number,
+  toPort: number,
+  outputDir: string,
+): Promise<void> {
+  // Only the whole port: ":8793" must not match the start of ":87930".
+  const from = new RegExp(`${devServerUrls(fromPort).origin.replace(/\./g, '\\.')}(?!\\d)`, 'g');
+  const to = devServerUrls(toPort).origin;
+  const visit = async (relative: string): Promise<void> => {
+    const source = path.join(webRoot, relative);
+    const target = path.join(outputDir, relative);
+    await fs.promises.mkdir(target, { recursive: true });
+    for (const entry of await fs.promises.readdir(source, { withFileTypes: true })) {
+      const name = path.join(relative, entry.name);
+      if (entry.isDirectory()) {
+        await visit(name);
+      } else if (ADDRESS_BEARING.has(path.extname(entry.name).toLowerCase())) {
+        const text = await fs.promises.readFile(path.join(webRoot, name), 'utf8');
+        await fs.promises.writeFile(path.join(outputDir, name), text.replace(from, to));
+      } else if (entry.isFile()) {
+        await fs.promises
+          .link(path.join(webRoot, name), path.join(outputDir, name))
+          .catch(() => fs.promises.copyFile(path.join(webRoot, name), path.join(outputDir, name)));
+      }
+    }
+  };
+  await visit('');
+}

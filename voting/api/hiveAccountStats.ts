@@ -1,4 +1,4 @@
-import { getPlatformHttpClient } from '@/chain/node/hiveHttp';
+import { getPlatformHttpClient, isSuccessStatus } from '@/chain/node/hiveHttp';
 import {
   createHiveRpcCaller,
   HIVE_REQUEST_FAILED_MESSAGE,
@@ -34,12 +34,19 @@ export function getHiveStatsNodeUrl(): string {
   return deriveHiveApiNodes()[0] ?? DEFAULT_HIVE_STATS_NODE;
 }
 
-// The node's answer read whatever its HTTP status: some nodes send a chain error with a 500.
+// The node's answer read whatever its HTTP status: some nodes send a chain error with a 500. A
+// failure status with no answer in its body stays the HTTP failure it is, not "no account".
 const anyStatusClient: HiveHttpClient = async (url, request) => {
   const client = getPlatformHttpClient();
   if (!client) throw new Error('No HTTP client is available.');
   const response = await client(url, request);
-  return { status: 200, json: () => response.json() };
+  if (isSuccessStatus(response.status)) return { status: 200, json: () => response.json() };
+  const json = async (): Promise<unknown> => {
+    const body: unknown = await response.json().catch(() => null);
+    if (isRecord(body) && (body.error !== undefined || body.result !== undefined)) return body;
+    throw new HiveNodeHttpError(url, response.status);
+  };
+  return { status: 200, json };
 };
 
 /**
@@ -138,13 +145,20 @@ export class HiveStatsRpcError extends Error {
   }
 }
 
+/** Where the stats read takes the account from: the shared read (see sharedAccount.ts), in the app. */
+export type StatsAccountOptions = {
+  signal?: AbortSignal;
+  readAccount?: () => Promise<Record<string, unknown> | null>;
+};
+
 /** The first account of one `condenser_api.get_accounts` call to the stats node, or null. */
 export async function fetchHiveStatsAccount(
   username: string,
-  options: { signal?: AbortSignal } = {},
+  options: StatsAccountOptions = {},
 ): Promise<Record<string, unknown> | null> {
   try {
-    return await callStatsNodeGetAccount(username, options);
+    return await (options.readAccount?.() ??
+      callStatsNodeGetAccount(username, { signal: options.signal }));
   } catch (error) {
     if (error instanceof HiveNodeHttpError) {
       throw new HiveStatsRpcError(`Hive RPC ${STATS_METHOD} failed: ${error.status}`);
@@ -169,7 +183,7 @@ export function hasReadableManabar(account: Record<string, unknown>): boolean {
 /** One account's voting power, read straight from the chain; null when there is no account. */
 export async function fetchHiveAccountStats(
   username: string,
-  options: { signal?: AbortSignal } = {},
+  options: StatsAccountOptions = {},
 ): Promise<HiveAccountStats | null> {
   if (!username) return null;
   const account = await fetchHiveStatsAccount(username, options);

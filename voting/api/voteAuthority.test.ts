@@ -161,6 +161,14 @@ describe('the vote account grant', () => {
     await expect(grantKestroVoteAuthority('alice')).rejects.toThrow(message);
   });
 
+  it.each([
+    ['a body with no answer in it', async () => ({ id: HIVE_RPC_REQUEST_ID })],
+    ['a page that is no JSON', async () => Promise.reject(new SyntaxError('Unexpected token <'))],
+  ])('takes a 503 with %s for the failure it is, not for "not granted"', async (_label, json) => {
+    fetchMock.mockResolvedValue({ ok: false, status: 503, json });
+    await expect(hasGrantedKestroVoteAuthority('alice')).rejects.toThrow('returned 503');
+  });
+
   it('passes the signer’s refusal on', async () => {
     answer({ result: [account({ weight_threshold: 1, account_auths: [] })] });
     broadcast.mockRejectedValue(

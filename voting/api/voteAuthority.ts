@@ -4,6 +4,7 @@ import type { HiveOperation } from '@/chain/protocol/operations';
 import { requestHiveKeychainBroadcast } from '@/identity/keychain/requestHiveKeychainBroadcast';
 
 import { callStatsNodeGetAccount, chainErrorSentence } from './hiveAccountStats';
+import type { SharedAccountRead } from './sharedAccount';
 
 /** The app's vote account: it casts queued votes and publishes scheduled posts. */
 export const KESTRO_VOTE_ACCOUNT = 'kestro.vote';
@@ -44,9 +45,10 @@ export function readPostingAuthority(account: Record<string, unknown>): PostingA
 /** The account as the stats node gives it, parsed whatever the HTTP status; null when none. */
 export async function readVoteAuthorityAccount(
   username: string,
+  readAccount?: SharedAccountRead,
 ): Promise<Record<string, unknown> | null> {
   try {
-    return await callStatsNodeGetAccount(username, { anyStatus: true });
+    return await (readAccount?.() ?? callStatsNodeGetAccount(username, { anyStatus: true }));
   } catch (error) {
     if (error instanceof HiveRpcError) {
       throw new VoteAuthorityError(chainErrorSentence(error) ?? 'Hive RPC failed');
@@ -59,9 +61,12 @@ function namesVoteAccount(authority: PostingAuthority): boolean {
   return authority.account_auths.some(([name]) => name === KESTRO_VOTE_ACCOUNT);
 }
 
-export async function hasGrantedKestroVoteAuthority(username: string): Promise<boolean> {
+export async function hasGrantedKestroVoteAuthority(
+  username: string,
+  readAccount?: SharedAccountRead,
+): Promise<boolean> {
   if (!username) return false;
-  const account = await readVoteAuthorityAccount(username);
+  const account = await readVoteAuthorityAccount(username, readAccount);
   return account ? namesVoteAccount(readPostingAuthority(account)) : false;
 }
 

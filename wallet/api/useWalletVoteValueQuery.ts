@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { HiveRpcCall } from '@/chain/node/rpc';
 import { isRecord } from '@/chain/protocol/json';
@@ -6,6 +6,7 @@ import { parseAssetUnits } from '@/wallet/model/amounts';
 import { fullVoteValue } from '@/wallet/model/fullVoteValue';
 import { callHiveRpc } from '@/wallet/operations/walletRpc';
 import { getWalletVoteValueQueryKey, WALLET_VOTE_VALUE_STALE_MS } from '@/wallet/queryKeys';
+import { sharedAccountRead, type SharedAccountRead } from '@/voting/api/sharedAccount';
 
 import { readMedianPrice } from './useMedianPriceQuery';
 
@@ -20,19 +21,24 @@ function wholeNumber(value: unknown): bigint | null {
 
 /**
  * A full vote's value now, in HBD, from the account, the post reward fund and the median
- * price; null when any answer lacks what the sum needs, so the hero shows "—".
+ * price; null when any answer lacks what the sum needs, so the hero shows "—". The account
+ * comes from `readAccount` when given (the read the voting stats share), else from `call`.
  */
 export async function fetchWalletVoteValue(
   username: string,
   call: HiveRpcCall = callHiveRpc,
   now: () => number = Date.now,
+  readAccount?: SharedAccountRead,
 ): Promise<number | null> {
-  const [accounts, fund, price] = await Promise.all([
-    call('condenser_api.get_accounts', [[username]]),
+  const readOwn = async () => {
+    const accounts = await call('condenser_api.get_accounts', [[username]]);
+    return Array.isArray(accounts) && isRecord(accounts[0]) ? accounts[0] : null;
+  };
+  const [account, fund, price] = await Promise.all([
+    (readAccount ?? readOwn)(),
     call('condenser_api.get_reward_fund', ['post']),
     call('condenser_api.get_current_median_history_price', []),
   ]);
-  const account = Array.isArray(accounts) && isRecord(accounts[0]) ? accounts[0] : null;
   const medianPrice = readMedianPrice(price);
   if (!account || !isRecord(fund) || medianPrice === null) return null;
   const own = microVests(account.vesting_shares);
@@ -70,9 +76,18 @@ export async function fetchWalletVoteValue(
 }
 
 export function useWalletVoteValueQuery(username: string | null | undefined, call?: HiveRpcCall) {
+  const queryClient = useQueryClient();
+  const name = username ?? '';
   return useQuery({
-    queryKey: getWalletVoteValueQueryKey(username ?? ''),
-    queryFn: () => fetchWalletVoteValue(username ?? '', call),
+    queryKey: getWalletVoteValueQueryKey(name),
+    // A node of the caller's own reads everything; the app's shares the account.
+    queryFn: () =>
+      fetchWalletVoteValue(
+        name,
+        call,
+        undefined,
+        call ? undefined : sharedAccountRead(queryClient, name, WALLET_VOTE_VALUE_STALE_MS),
+      ),
     enabled: Boolean(username),
     staleTime: WALLET_VOTE_VALUE_STALE_MS,
   });
