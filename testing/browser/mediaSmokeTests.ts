@@ -1,0 +1,5 @@
+/* The media checks that came of a new user's first hour: stories, clips, episodes and voices. */
+import type { SmokeTest } from './smokeTest';
+import { STORY_BAKE_SMOKE_TESTS } from './storyBakeSmokeTests';
+
+export const MEDIA_SMOKE_TESTS: readonly SmokeTest[] = [...STORY_BAKE_SMOKE_TESTS];
