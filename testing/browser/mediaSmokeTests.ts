@@ -1,9 +1,11 @@
 /* The media checks that came of a new user's first hour: stories, clips, episodes and voices. */
 import { CLIP_PICK_SMOKE_TESTS } from './clipPickSmokeTests';
+import { EPISODE_RECORD_SMOKE_TESTS } from './episodeRecordSmokeTests';
 import type { SmokeTest } from './smokeTest';
 import { STORY_BAKE_SMOKE_TESTS } from './storyBakeSmokeTests';
 
 export const MEDIA_SMOKE_TESTS: readonly SmokeTest[] = [
   ...STORY_BAKE_SMOKE_TESTS,
   ...CLIP_PICK_SMOKE_TESTS,
+  ...EPISODE_RECORD_SMOKE_TESTS,
 ];
