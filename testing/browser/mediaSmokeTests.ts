@@ -1,6 +1,7 @@
 /* The media checks that came of a new user's first hour: stories, clips, episodes and voices. */
 import { CLIP_PICK_SMOKE_TESTS } from './clipPickSmokeTests';
 import { EPISODE_RECORD_SMOKE_TESTS } from './episodeRecordSmokeTests';
+import { RECORDER_TIMER_SMOKE_TESTS } from './recorderTimerSmokeTests';
 import type { SmokeTest } from './smokeTest';
 import { STORY_BAKE_SMOKE_TESTS } from './storyBakeSmokeTests';
 
@@ -8,4 +9,5 @@ export const MEDIA_SMOKE_TESTS: readonly SmokeTest[] = [
   ...STORY_BAKE_SMOKE_TESTS,
   ...CLIP_PICK_SMOKE_TESTS,
   ...EPISODE_RECORD_SMOKE_TESTS,
+  ...RECORDER_TIMER_SMOKE_TESTS,
 ];
