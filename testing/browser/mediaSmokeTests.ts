@@ -1,6 +1,7 @@
 /* The media checks that came of a new user's first hour: stories, clips, episodes and voices. */
 import { CLIP_PICK_SMOKE_TESTS } from './clipPickSmokeTests';
 import { EPISODE_RECORD_SMOKE_TESTS } from './episodeRecordSmokeTests';
+import { MOMENT_POSTED_SMOKE_TESTS } from './momentPostedSmokeTests';
 import { RECORDER_TIMER_SMOKE_TESTS } from './recorderTimerSmokeTests';
 import type { SmokeTest } from './smokeTest';
 import { STORY_BAKE_SMOKE_TESTS } from './storyBakeSmokeTests';
@@ -10,4 +11,5 @@ export const MEDIA_SMOKE_TESTS: readonly SmokeTest[] = [
   ...CLIP_PICK_SMOKE_TESTS,
   ...EPISODE_RECORD_SMOKE_TESTS,
   ...RECORDER_TIMER_SMOKE_TESTS,
+  ...MOMENT_POSTED_SMOKE_TESTS,
 ];
