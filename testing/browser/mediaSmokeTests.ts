@@ -5,6 +5,7 @@ import { MOMENT_POSTED_SMOKE_TESTS } from './momentPostedSmokeTests';
 import { RECORDER_TIMER_SMOKE_TESTS } from './recorderTimerSmokeTests';
 import type { SmokeTest } from './smokeTest';
 import { STORY_BAKE_SMOKE_TESTS } from './storyBakeSmokeTests';
+import { STORY_QUEUE_SMOKE_TESTS } from './storyQueueSmokeTests';
 
 export const MEDIA_SMOKE_TESTS: readonly SmokeTest[] = [
   ...STORY_BAKE_SMOKE_TESTS,
@@ -12,4 +13,5 @@ export const MEDIA_SMOKE_TESTS: readonly SmokeTest[] = [
   ...EPISODE_RECORD_SMOKE_TESTS,
   ...RECORDER_TIMER_SMOKE_TESTS,
   ...MOMENT_POSTED_SMOKE_TESTS,
+  ...STORY_QUEUE_SMOKE_TESTS,
 ];
