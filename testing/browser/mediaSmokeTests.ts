@@ -6,6 +6,7 @@ import { RECORDER_TIMER_SMOKE_TESTS } from './recorderTimerSmokeTests';
 import type { SmokeTest } from './smokeTest';
 import { STORY_BAKE_SMOKE_TESTS } from './storyBakeSmokeTests';
 import { STORY_QUEUE_SMOKE_TESTS } from './storyQueueSmokeTests';
+import { VOICE_QUEUE_SMOKE_TESTS } from './voiceQueueSmokeTests';
 
 export const MEDIA_SMOKE_TESTS: readonly SmokeTest[] = [
   ...STORY_BAKE_SMOKE_TESTS,
@@ -14,4 +15,5 @@ export const MEDIA_SMOKE_TESTS: readonly SmokeTest[] = [
   ...RECORDER_TIMER_SMOKE_TESTS,
   ...MOMENT_POSTED_SMOKE_TESTS,
   ...STORY_QUEUE_SMOKE_TESTS,
+  ...VOICE_QUEUE_SMOKE_TESTS,
 ];

@@ -82,7 +82,13 @@ beforeEach(() => {
   client = createSpeakTestClient();
   signOutSpeakAccount();
   useToastStore.setState({ queue: [] });
-  useSpeakPlayerStore.setState({ queue: [], index: 0, startToken: 0, source: null });
+  useSpeakPlayerStore.setState({
+    queue: [],
+    index: 0,
+    startToken: 0,
+    startedToken: 0,
+    source: null,
+  });
 });
 afterEach(() => {
   jest.useRealTimers();
