@@ -4,6 +4,7 @@ import { EPISODE_RECORD_SMOKE_TESTS } from './episodeRecordSmokeTests';
 import { MOMENT_POSTED_SMOKE_TESTS } from './momentPostedSmokeTests';
 import { RECORDER_TIMER_SMOKE_TESTS } from './recorderTimerSmokeTests';
 import type { SmokeTest } from './smokeTest';
+import { SPEAK_TILE_SMOKE_TESTS } from './speakTileSmokeTests';
 import { STORY_BAKE_SMOKE_TESTS } from './storyBakeSmokeTests';
 import { STORY_QUEUE_SMOKE_TESTS } from './storyQueueSmokeTests';
 import { VOICE_QUEUE_SMOKE_TESTS } from './voiceQueueSmokeTests';
@@ -16,4 +17,5 @@ export const MEDIA_SMOKE_TESTS: readonly SmokeTest[] = [
   ...MOMENT_POSTED_SMOKE_TESTS,
   ...STORY_QUEUE_SMOKE_TESTS,
   ...VOICE_QUEUE_SMOKE_TESTS,
+  ...SPEAK_TILE_SMOKE_TESTS,
 ];
