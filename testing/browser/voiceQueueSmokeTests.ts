@@ -25,6 +25,15 @@ async function playFromRail(page: Page, origin: string): Promise<void> {
     .getByTestId('speak-now-playing-bar')
     .getByRole('button', { name: 'Pause', exact: true })
     .waitFor({ timeout: STEP_TIMEOUT_MS });
+  // Paused only once the browser plays: a pause before that cuts its play() short.
+  await page.waitForFunction(
+    () => {
+      const fill = document.querySelector('[data-testid="speak-now-playing-progress"]');
+      return fill instanceof HTMLElement && Number.parseFloat(fill.style.width || '0') > 0;
+    },
+    undefined,
+    { timeout: STEP_TIMEOUT_MS },
+  );
 }
 
 async function pauseInBar(page: Page): Promise<void> {
