@@ -3,12 +3,12 @@ import { File } from 'expo-file-system';
 /** A local audio file read a piece at a time: the handle is placed at each piece's start. */
 export type EpisodeFileReader = {
   /** The file's size in bytes, or null when it cannot be read. */
-  size: (uri: string) => number | null;
+  size: (uri: string) => Promise<number | null>;
   readPiece: (uri: string, start: number, end: number) => Promise<Uint8Array>;
 };
 
 export const platformEpisodeFileReader: EpisodeFileReader = {
-  size(uri) {
+  async size(uri) {
     try {
       const file = new File(uri);
       return file.exists ? file.size : null;

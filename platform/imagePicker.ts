@@ -53,5 +53,5 @@ export async function pickLibraryVideo(): Promise<PickedLibraryVideo | null> {
     allowsMultipleSelection: false,
   });
   const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? toPickedVideo(asset) : null;
+  return asset ? toPickedVideo(asset, 1) : null;
 }

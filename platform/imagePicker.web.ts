@@ -63,5 +63,6 @@ export async function pickLibraryVideo(): Promise<PickedLibraryVideo | null> {
     allowsMultipleSelection: false,
   });
   const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? toPickedVideo(asset) : null;
+  // The web picker hands on the video element's length, in seconds.
+  return asset ? toPickedVideo(asset, 1000) : null;
 }

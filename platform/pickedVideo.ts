@@ -16,14 +16,23 @@ type VideoAsset = {
   fileSize?: number | null;
 };
 
-export function toPickedVideo(asset: VideoAsset): PickedLibraryVideo {
+// Milliseconds in one unit of the picker's `duration`: the phone's picker counts milliseconds,
+// a browser's video element seconds.
+export type PickerDurationUnit = 1 | 1000;
+
+export function toPickedVideo(
+  asset: VideoAsset,
+  msPerUnit: PickerDurationUnit,
+): PickedLibraryVideo {
   const duration = asset.duration;
   return {
     uri: asset.uri,
     fileName: asset.fileName ?? null,
     mimeType: asset.mimeType ?? null,
     durationMs:
-      typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : null,
+      typeof duration === 'number' && Number.isFinite(duration) && duration > 0
+        ? duration * msPerUnit
+        : null,
     fileSize: asset.fileSize ?? null,
   };
 }

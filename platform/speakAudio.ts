@@ -3,6 +3,7 @@
  * and the lock-screen controls. The shared audio provider owns every player made here.
  */
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import { requireOptionalNativeModule } from 'expo-modules-core';
 import { Platform } from 'react-native';
 
 export type SpeakNativeStatus = { currentTime: number; playing: boolean; didJustFinish: boolean };
@@ -102,4 +103,14 @@ export const setSpeakPlaybackAudioMode: SpeakAudioModeSetter = (background) =>
  */
 export function speakMediaSessionAvailable(): boolean {
   return Platform.OS === 'web' && typeof navigator !== 'undefined' && 'mediaSession' in navigator;
+}
+
+/**
+ * Whether this device can play a long recording on with the screen off: in a browser through the
+ * Media Session, on a phone through the build's audio module, which the app config sets up for
+ * background playback.
+ */
+export function speakBackgroundAudioSupported(): boolean {
+  if (Platform.OS === 'web') return speakMediaSessionAvailable();
+  return requireOptionalNativeModule('ExpoAudio') !== null;
 }

@@ -159,7 +159,7 @@ export function StoriesMosaic({
     [audience, lensId, lenses, setAudience, setLensId, showAudienceControls, topSlot],
   );
 
-  const openStory = useOpenStory(mosaic.shown, followingAuthors);
+  const openStory = useOpenStory(mosaic.shown);
   const { activeRows } = mosaic;
   const renderItem = useCallback(
     ({ item, index }: { item: MosaicItem; index: number }) =>

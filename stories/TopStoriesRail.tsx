@@ -22,7 +22,6 @@ export type TopStoriesRailProps = {
   title?: string;
   subtitle?: string;
   maxCount?: number;
-  followingAuthors?: readonly string[];
   loading?: boolean;
 };
 
@@ -32,7 +31,6 @@ export function TopStoriesRail({
   title = 'Top stories',
   subtitle = 'Most-loved stories right now',
   maxCount = 12,
-  followingAuthors,
   loading = false,
 }: TopStoriesRailProps) {
   const window = useWindowDimensions();
@@ -80,7 +78,6 @@ export function TopStoriesRail({
             height={card.height}
             imagePixelWidth={imagePixelWidth}
             playbackPosts={stories}
-            followingAuthors={followingAuthors}
           />
         )}
       />

@@ -6,6 +6,7 @@
 import { useSyncExternalStore } from 'react';
 
 import type { SpeakAudioEntry } from '@/voice/posts/SpeakAudioProvider';
+import { speakAudioPlayingOtherThan } from '@/voice/posts/speakAudioEngine';
 
 type Call = [string, ...unknown[]];
 
@@ -88,3 +89,7 @@ export const speakAudioDouble = createSpeakAudioDouble();
 export const useSpeakAudioController = () => speakAudioDouble.controller;
 export const useSpeakAudioState = () =>
   useSyncExternalStore(speakAudioDouble.subscribe, speakAudioDouble.getState);
+export const useSpeakAudioPlayingOtherThan = (id: string | null) =>
+  useSyncExternalStore(speakAudioDouble.subscribe, () =>
+    speakAudioPlayingOtherThan(speakAudioDouble.getState(), id),
+  );

@@ -232,7 +232,6 @@ export function StoriesFeedTab({ observer, viewerKey, topChromeInset = 0 }: TabP
             title="Top stories"
             subtitle="Most-loved stories in this cycle"
             maxCount={10}
-            followingAuthors={following}
           />
         ) : null
       }

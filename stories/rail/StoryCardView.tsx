@@ -24,7 +24,6 @@ export type TopStoryCardProps = {
   height: number;
   imagePixelWidth: number;
   playbackPosts: readonly FeedPost[];
-  followingAuthors?: readonly string[];
 };
 
 export type StoryCardProps = {
@@ -129,10 +128,9 @@ function StoryCardBody({
 
 export const TopStoryCard = memo(function TopStoryCard({
   playbackPosts,
-  followingAuthors,
   ...props
 }: TopStoryCardProps) {
-  const open = useOpenStory(playbackPosts, followingAuthors);
+  const open = useOpenStory(playbackPosts);
   return <StoryCardBody {...props} imageActive onOpen={open} look={RAIL_LOOK} />;
 });
 

@@ -107,13 +107,11 @@ describe('card model', () => {
 function QueuedStoryCard({
   post,
   playbackPosts,
-  followingAuthors,
 }: {
   post: FeedPost;
   playbackPosts: readonly FeedPost[];
-  followingAuthors?: readonly string[];
 }) {
-  const open = useOpenStory(playbackPosts, followingAuthors);
+  const open = useOpenStory(playbackPosts);
   return (
     <StoryCard
       post={post}
@@ -152,21 +150,12 @@ describe('StoryCard', () => {
     expect(screen.getByLabelText('Story by writer')).toBeTruthy();
   });
 
-  it('opens the viewer without a context when the viewer follows nobody', () => {
-    const post = story('writer', 'tap');
-    render(card(post));
-    fireEvent.press(screen.getByRole('button', { name: 'Story by writer' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/story/writer/tap');
-  });
-
-  it('opens the viewer with a queue context when followed authors have stories', () => {
-    const posts = [story('writer', 'tap'), story('friend', 'next')];
-    render(
-      <QueuedStoryCard post={posts[0]!} playbackPosts={posts} followingAuthors={['friend']} />,
-    );
+  it('queues the stories in the order shown, of authors the viewer does not follow too', () => {
+    const posts = [story('writer', 'tap'), story('stranger', 'next'), story('other', 'last')];
+    render(<QueuedStoryCard post={posts[0]!} playbackPosts={posts} />);
     fireEvent.press(screen.getByRole('button', { name: 'Story by writer' }));
     const { contextId, entries } = useStoryPlaybackQueueStore.getState();
-    expect(entries.map((entry) => entry.permlink)).toEqual(['tap', 'next']);
+    expect(entries.map((entry) => entry.permlink)).toEqual(['tap', 'next', 'last']);
     expect(mockRouter.push).toHaveBeenCalledWith(`/story/writer/tap?storyQueue=${contextId}`);
   });
 });

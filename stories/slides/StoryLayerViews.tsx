@@ -15,7 +15,6 @@ import {
   stickerFontSize,
   textLayerGeometry,
   TEXT_LAYER_MAX_LINES,
-  TEXT_LAYER_MAX_WIDTH,
   type LayerPosition,
   type StoryStickerLayer,
   type StoryTextLayer,
@@ -32,22 +31,24 @@ export function TextLayerView({
   const colors = storyTextLayerColors(layer.background, layer.color);
   return (
     <View
-      style={[
-        styles.textBox,
-        {
-          backgroundColor: colors.fill,
-          borderRadius: geometry.radius,
-          paddingVertical: geometry.insetVertical,
-          paddingHorizontal: geometry.insetHorizontal,
-        },
-      ]}
+      style={{
+        backgroundColor: colors.fill,
+        maxWidth: geometry.maxWidth,
+        borderRadius: geometry.radius,
+        paddingVertical: geometry.insetVertical,
+        paddingHorizontal: geometry.insetHorizontal,
+      }}
     >
       <NativeText
         numberOfLines={TEXT_LAYER_MAX_LINES}
         ellipsizeMode="tail"
         style={[
           styles.text,
-          { fontSize: geometry.fontSize, color: colors.text },
+          {
+            fontSize: geometry.fontSize,
+            letterSpacing: geometry.letterSpacing,
+            color: colors.text,
+          },
           colors.shadow ? styles.shadow : null,
         ]}
       >
@@ -196,8 +197,7 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
   },
   ringSelected: { borderColor: storyPalette.white },
-  textBox: { maxWidth: TEXT_LAYER_MAX_WIDTH },
-  text: { ...typeStyle('displayMedium'), letterSpacing: -0.2, textAlign: 'center' },
+  text: { ...typeStyle('displayMedium'), textAlign: 'center' },
   shadow: {
     textShadowColor: storyPalette.shadow,
     textShadowRadius: 3,

@@ -146,10 +146,25 @@ describe('layer geometry', () => {
     expect(geometry.insetVertical).toBeCloseTo(26.88);
     expect(geometry.insetHorizontal).toBeCloseTo(52.8);
     expect(geometry.radius).toBeCloseTo(33.6);
+    expect(geometry.maxWidth).toBeCloseTo(820.8);
   });
 
+  // The bake frame is 1920 ÷ pixel ratio high; the preview's is what the screen leaves.
+  it.each([1, 2, 2.625, 1920 / 562])(
+    'a frame 1920 ÷ %p high is the 1920 geometry scaled down, floors and box width too',
+    (ratio) => {
+      for (const sizeScale of [0.05, 1, 1.5]) {
+        const full = textLayerGeometry(1920, sizeScale);
+        const scaled = textLayerGeometry(1920 / ratio, sizeScale);
+        for (const key of Object.keys(full) as (keyof typeof full)[]) {
+          expect(scaled[key] * ratio).toBeCloseTo(full[key]);
+        }
+      }
+    },
+  );
+
   it('floors a tiny size factor', () => {
-    expect(textLayerGeometry(1920, 0.05)).toEqual({
+    expect(textLayerGeometry(1920, 0.05)).toMatchObject({
       fontSize: 12,
       insetVertical: 4,
       insetHorizontal: 8,

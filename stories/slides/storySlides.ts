@@ -92,19 +92,31 @@ export function clampUnit(value: number): number {
 
 export type TextLayerGeometry = {
   fontSize: number;
+  letterSpacing: number;
   insetVertical: number;
   insetHorizontal: number;
   radius: number;
+  /** The box's widest, padding included. */
+  maxWidth: number;
 };
+
+// Each a fraction of the frame's height, so the preview and the bake frame (its height
+// 1920 ÷ pixel ratio) wrap the same words on the same lines.
+const TEXT_FONT = 0.05;
+const TEXT_FONT_FLOOR = 12 / 1920;
+const TEXT_BOX_WIDTH = 0.76 * STORY_ASPECT_RATIO;
 
 /** Sizes follow the frame's height, with floors for tiny size factors. */
 export function textLayerGeometry(frameHeight: number, sizeScale: number): TextLayerGeometry {
-  const fontSize = Math.max(12, frameHeight * 0.05 * sizeScale);
+  const fontSize = frameHeight * Math.max(TEXT_FONT_FLOOR, TEXT_FONT * sizeScale);
+  const unit = frameHeight / 1920;
   return {
     fontSize,
-    insetVertical: Math.max(4, fontSize * 0.28),
-    insetHorizontal: Math.max(8, fontSize * 0.55),
-    radius: Math.max(6, fontSize * 0.35),
+    letterSpacing: fontSize * -0.007,
+    insetVertical: Math.max(4 * unit, fontSize * 0.28),
+    insetHorizontal: Math.max(8 * unit, fontSize * 0.55),
+    radius: Math.max(6 * unit, fontSize * 0.35),
+    maxWidth: frameHeight * TEXT_BOX_WIDTH,
   };
 }
 
@@ -112,7 +124,6 @@ export function stickerFontSize(frameHeight: number, sizeScale: number): number 
   return Math.max(24, frameHeight * 0.12 * sizeScale);
 }
 
-export const TEXT_LAYER_MAX_WIDTH = 320;
 export const TEXT_LAYER_MAX_LINES = 3;
 
 export type PickedStoryImage = { uri: string; width?: number | null; height?: number | null };

@@ -28,8 +28,8 @@ describe('buildStoryPlaybackQueue', () => {
     story('writer1', 'd', 1),
   ];
 
-  it('takes one story per followed author plus the tapped one', () => {
-    const queue = buildStoryPlaybackQueue(candidates, ['@Writer1 ', 'writer2'], candidates[2]!);
+  it('takes one story per author in the order shown, followed or not, with the tapped one', () => {
+    const queue = buildStoryPlaybackQueue(candidates, candidates[2]!);
     expect(queue).toEqual([
       { author: 'writer1', permlink: 'a', slideCount: 3 },
       { author: 'writer3', permlink: 'c', slideCount: 2 },
@@ -37,17 +37,18 @@ describe('buildStoryPlaybackQueue', () => {
   });
 
   it("skips the tapped author's earlier story and takes the tapped one", () => {
-    const queue = buildStoryPlaybackQueue(candidates, ['writer1'], candidates[3]!);
-    expect(queue).toEqual([{ author: 'writer1', permlink: 'd', slideCount: 1 }]);
+    const queue = buildStoryPlaybackQueue(candidates, candidates[3]!);
+    expect(queue).toEqual([
+      { author: 'writer3', permlink: 'c', slideCount: 2 },
+      { author: 'writer1', permlink: 'd', slideCount: 1 },
+    ]);
   });
 
   it.each([
-    ['no followed authors', [], candidates[0]],
-    ['only blank followed authors', [' ', '@'], candidates[0]],
-    ['a tapped story without images', ['writer1'], candidates[1]],
-    ['a tapped story without a permlink', ['writer1'], { author: 'writer1', permlink: '' }],
-  ])('gives an empty queue for %s', (_label, following, tapped) => {
-    expect(buildStoryPlaybackQueue(candidates, following, tapped!)).toEqual([]);
+    ['a tapped story without images', candidates[1]],
+    ['a tapped story without a permlink', { author: 'writer1', permlink: '' }],
+  ])('gives an empty queue for %s', (_label, tapped) => {
+    expect(buildStoryPlaybackQueue(candidates, tapped!)).toEqual([]);
   });
 });
 

@@ -40,6 +40,7 @@ import { WALLET_SMOKE_TESTS } from './walletSmokeTests';
 import { WALLET_TASK_SMOKE_TESTS } from './walletTaskSmokeTests';
 import { MOMENTS_SMOKE_TESTS } from './momentsSmokeTests';
 import { KIT_SMOKE_TESTS } from './kitSmokeTests';
+import { MEDIA_SMOKE_TESTS } from './mediaSmokeTests';
 import type { SmokeTest } from './smokeTest';
 
 export type { SmokeContext, SmokeTest } from './smokeTest';
@@ -669,4 +670,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...STORIES_SMOKE_TESTS_2,
   ...PODCAST_EPISODE_SMOKE_TESTS,
   ...KIT_SMOKE_TESTS,
+  ...MEDIA_SMOKE_TESTS,
 ];

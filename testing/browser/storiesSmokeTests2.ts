@@ -51,7 +51,7 @@ function storyPathOf(page: Page): string {
 }
 
 /** Presses "Next slide" until the viewer leaves the story it is on; answers the new path. */
-async function playToNextStory(page: Page): Promise<string> {
+export async function playToNextStory(page: Page): Promise<string> {
   const start = storyPathOf(page);
   for (let press = 0; press < 40 && storyPathOf(page) === start; press += 1) {
     await page.getByRole('button', { name: 'Next slide' }).click({ timeout: STEP_TIMEOUT_MS });

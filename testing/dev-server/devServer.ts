@@ -323,7 +323,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
     voicePlayer.listsOf,
   );
   const podcastEpisodes = createLocalPodcastEpisodes((token) => accountAuth.accountOf(token));
-  const moments = createLocalMoments(getFixtures);
+  const moments = createLocalMoments(getFixtures, writes);
   const voiceClone = createLocalVoiceClone((token) => accountAuth.accountOf(token), voice.answer);
   const clipModeration = createLocalClipModeration(getFixtures);
   const clips = createLocalClipRoutes(

@@ -57,6 +57,36 @@ describe('local moments routes', () => {
     expect(page.conversations.size).toBe(1);
   });
 
+  it('puts a moment published here first on the first page, the seeded ones after it', () => {
+    const writes = createLocalWrites();
+    seedLocalMoments(writes, index, BASE);
+    writes.comments.push({
+      parent_author: LOCAL_MOMENTS_CONTAINER.author,
+      parent_permlink: LOCAL_MOMENTS_CONTAINER.permlink,
+      author: LOCAL_DIARY_ACCOUNT,
+      permlink: 'moment-20261228t061500z',
+      title: '',
+      body: 'Coffee by the river',
+      json_metadata: JSON.stringify({ app: 'kestro/1.0', tags: ['kestro'] }),
+      created: '2026-12-28T06:15:00',
+      last_update: '2026-12-28T06:15:00',
+    });
+    const answer = createLocalMoments(() => index, writes).answer({
+      method: 'GET',
+      path: '/feed/moments',
+      query: new URLSearchParams('limit=12'),
+      bridgeBase: BASE,
+    });
+    const posts = readPage(answer?.body).posts;
+    expect(posts[0]).toMatchObject({
+      author: LOCAL_DIARY_ACCOUNT,
+      permlink: 'moment-20261228t061500z',
+    });
+    expect(
+      posts.slice(1).every((post) => post.permlink.startsWith('re-kestro-moments-local-')),
+    ).toBe(true);
+  });
+
   it('lets the node list kestro-pin moments as the account comments', () => {
     const writes = createLocalWrites();
     seedLocalMoments(writes, index, BASE);

@@ -5,7 +5,7 @@
  */
 import { copyJson, isJsonRecord, type FixtureIndex, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply } from './localBridge';
-import type { LocalWrites } from './localWrites';
+import { bridgeFormOf, type LocalWrites } from './localWrites';
 
 export const LOCAL_MOMENTS_CONTAINER = {
   author: 'kestro.moments',
@@ -258,7 +258,27 @@ function page(query: URLSearchParams, moments: readonly JsonRecord[]): BridgeRep
   };
 }
 
-export function createLocalMoments(getFixtures: () => FixtureIndex) {
+const SEEDED_PREFIX = 're-kestro-moments-local-';
+
+/** Moments published here since the seed, newest first, as the bridge pages them. */
+function appliedMoments(writes: LocalWrites, index: FixtureIndex): JsonRecord[] {
+  const containers = [LOCAL_MOMENTS_CONTAINER, LOCAL_SNAPS_CONTAINER];
+  return writes.comments
+    .filter(
+      (comment) =>
+        !comment.permlink.startsWith(SEEDED_PREFIX) &&
+        containers.some(
+          (container) =>
+            comment.parent_author === container.author &&
+            comment.parent_permlink === container.permlink,
+        ),
+    )
+    .map((comment) => bridgeFormOf(writes, index, comment))
+    .filter((post): post is JsonRecord => post !== null)
+    .reverse();
+}
+
+export function createLocalMoments(getFixtures: () => FixtureIndex, writes?: LocalWrites) {
   return {
     answer(request: MomentsRouteRequest): BridgeReply | null {
       if (request.method !== 'GET') return null;
@@ -279,7 +299,10 @@ export function createLocalMoments(getFixtures: () => FixtureIndex) {
       const pictureMatch = /^\/moments\/pictures\/(\d{1,4})\.svg$/.exec(request.path);
       if (pictureMatch) return picture(Number(pictureMatch[1]));
       if (request.path === '/feed/moments')
-        return page(request.query, localMoments(getFixtures(), request.bridgeBase));
+        return page(request.query, [
+          ...(writes ? appliedMoments(writes, getFixtures()) : []),
+          ...localMoments(getFixtures(), request.bridgeBase),
+        ]);
       return null;
     },
   };

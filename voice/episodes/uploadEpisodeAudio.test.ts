@@ -106,7 +106,7 @@ function localServer(options: { failChunk?: (path: string, attempt: number) => b
 function localFiles(files: Record<string, Uint8Array>) {
   const reads: { uri: string; start: number; end: number }[] = [];
   const reader: EpisodeFileReader = {
-    size: (uri) => files[uri]?.length ?? null,
+    size: async (uri) => files[uri]?.length ?? null,
     readPiece: async (uri, start, end) => {
       reads.push({ uri, start, end });
       const bytes = files[uri];

@@ -76,10 +76,10 @@ export function readEpisodeUploadSession(answer: unknown): EpisodeUploadSession 
   };
 }
 
-function sizeOf(file: EpisodeUploadFile, reader: EpisodeFileReader): number {
+async function sizeOf(file: EpisodeUploadFile, reader: EpisodeFileReader): Promise<number> {
   if (typeof file.bytes === 'number' && file.bytes > 0) return file.bytes;
   if (file.blob) return file.blob.size;
-  const size = file.uri ? reader.size(file.uri) : null;
+  const size = file.uri ? await reader.size(file.uri) : null;
   if (size === null) throw new EpisodeUploadError(EPISODE_FILE_UNREADABLE_MESSAGE);
   return size;
 }
@@ -115,7 +115,7 @@ export async function uploadEpisodeAudio(
   const reader = deps.reader ?? platformEpisodeFileReader;
   const wait = deps.wait ?? defaultWait;
   const { session, files, signal } = input;
-  const sizes = files.map((file) => sizeOf(file, reader));
+  const sizes = await Promise.all(files.map((file) => sizeOf(file, reader)));
   const upload = readEpisodeUploadSession(
     await startEpisodeUpload(
       session,

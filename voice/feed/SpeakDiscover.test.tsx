@@ -61,7 +61,13 @@ beforeEach(() => {
   (globalThis as { fetch?: unknown }).fetch = bridge.fetch;
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   useSessionStore.setState({ username: '' });
-  useSpeakPlayerStore.setState({ queue: [], index: 0, startToken: 0, source: null });
+  useSpeakPlayerStore.setState({
+    queue: [],
+    index: 0,
+    startToken: 0,
+    startedToken: 0,
+    source: null,
+  });
   useSpeakFocusStore.getState().clearFocused();
   mockPush.mockClear();
 });

@@ -195,6 +195,7 @@ function SpeakSortSheet({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: tokens.space.md,
     paddingVertical: tokens.space.md,
@@ -213,6 +214,7 @@ const styles = StyleSheet.create({
   end: {
     marginLeft: 'auto',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: tokens.space.md,
   },

@@ -32,7 +32,14 @@ const client = new QueryClient();
 
 beforeEach(() => {
   speakAudioDouble.reset();
-  useSpeakPlayerStore.setState({ queue: [], index: 0, expanded: false, rate: 1, startToken: 0 });
+  useSpeakPlayerStore.setState({
+    queue: [],
+    index: 0,
+    expanded: false,
+    rate: 1,
+    startToken: 0,
+    startedToken: 0,
+  });
   mockPath = '/';
 });
 afterEach(() => {
@@ -87,6 +94,23 @@ it('is absent with an empty queue and shows the item over the tabs once one play
   expect(bar).toHaveStyle({ width: 750 - 16 });
   expect(screen.getByRole('button', { name: 'Walk, Ann · Notes' })).toBeTruthy();
   expect(screen.getByText('Ann · Notes')).toBeTruthy();
+});
+
+it.each([
+  ['plays', (id: string) => speakAudioDouble.set(id, { playing: true })],
+  ['starts', (id: string) => speakAudioDouble.setStarting(id, true)],
+])('stands aside while another voice %s inline, and comes back after', (_how, start) => {
+  act(() => useSpeakPlayerStore.getState().playQueue([walk]));
+  mount();
+  act(() => speakAudioDouble.set('ann/walk', { playing: false, positionMs: 4000 }));
+  expect(screen.getByTestId('speak-now-playing-bar')).toBeTruthy();
+  act(() => start('bob/tile'));
+  expect(screen.queryByTestId('speak-now-playing-bar')).toBeNull();
+  act(() => {
+    speakAudioDouble.setStarting('bob/tile', false);
+    speakAudioDouble.set('bob/tile', { playing: false });
+  });
+  expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
 });
 
 it('while starting shows "Starting" and ignores presses; playing it pauses', () => {

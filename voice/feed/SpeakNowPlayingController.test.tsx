@@ -52,7 +52,7 @@ function signIn() {
 }
 
 function mount() {
-  render(
+  return render(
     <QueryClientProvider client={client}>
       <SpeakNowPlayingController />
       <View />
@@ -105,6 +105,7 @@ beforeEach(() => {
     sleepAtEnd: false,
     expanded: false,
     startToken: 0,
+    startedToken: 0,
     startAtMs: null,
   });
 });
@@ -150,6 +151,20 @@ describe('the start position', () => {
 });
 
 describe('starting', () => {
+  it('mounted again, as Back or Forward in the browser does, leaves a paused voice paused', async () => {
+    useSpeakPlayerStore.setState({ queue: [voice('a')] });
+    const first = mount();
+    await step(() => useSpeakPlayerStore.getState().playQueue([voice('a')]));
+    expect(callsOf('play')).toHaveLength(1);
+    first.unmount();
+    mount();
+    await flush();
+    expect(callsOf('play')).toHaveLength(1);
+    await step(() => useSpeakPlayerStore.getState().next());
+    await step(() => useSpeakPlayerStore.getState().jumpTo(0));
+    expect(callsOf('play')).toHaveLength(2);
+  });
+
   it('plays nothing at token 0, then the current item at its rate in the background', async () => {
     useSpeakPlayerStore.setState({ queue: [voice('a')], rate: 1.5 });
     mount();

@@ -120,9 +120,10 @@ export function SpeakNowPlayingController(): null {
     };
   }, [audio, currentId]);
 
-  // Start on every new token but 0.
+  // Start on every new token but 0, once: the controller mounts again on the browser's Back or
+  // Forward, and a voice paused since must stay paused.
   useEffect(() => {
-    if (startToken === 0) return;
+    if (!useSpeakPlayerStore.getState().claimStart()) return;
     const state = useSpeakPlayerStore.getState();
     const item = currentSpeakQueueItem(state);
     if (!item?.audioUrl) return;

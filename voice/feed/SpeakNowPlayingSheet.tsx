@@ -230,49 +230,47 @@ export function SpeakNowPlayingSheet({ visible, onClose }: SpeakNowPlayingSheetP
                 ))}
               </View>
             ) : null}
-            <View>
-              <Text header variant="label" weight="semibold" style={styles.section}>
-                Up next
-              </Text>
-              {queue.map((entry, at) => (
-                <Pressable
-                  key={`${entry.id}-${at}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Play ${entry.title}`}
-                  accessibilityState={{ selected: at === index }}
-                  onPress={() => actions().jumpTo(at)}
-                  style={({ pressed }) => [
-                    styles.row,
-                    at === index && { backgroundColor: colors.accentWash },
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <SpeakArt
-                    author={entry.author}
-                    permlink={entry.permlink}
-                    imageUrl={entry.imageUrl}
-                    backdrop={entry.backdrop}
-                    size={40}
-                    radius={6}
-                  />
-                  <View style={styles.flex}>
-                    <Text
-                      variant="body"
-                      weight={at === index ? 'semibold' : 'regular'}
-                      numberOfLines={1}
+            {queue.length > index + 1 ? (
+              <View>
+                <Text header variant="label" weight="semibold" style={styles.section}>
+                  Up next
+                </Text>
+                {queue.slice(index + 1).map((entry, offset) => {
+                  const at = index + 1 + offset;
+                  return (
+                    <Pressable
+                      key={`${entry.id}-${at}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={`Play ${entry.title}`}
+                      onPress={() => actions().jumpTo(at)}
+                      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                     >
-                      {entry.title}
-                    </Text>
-                    <Text variant="caption" color="muted" numberOfLines={1} style={styles.digits}>
-                      {`${entry.displayName} · ${formatSpeakClock(entry.durationMs)}`}
-                    </Text>
-                  </View>
-                  {at === index ? (
-                    <Feather name="volume-2" size={16} color={colors.accentStrong} />
-                  ) : null}
-                </Pressable>
-              ))}
-            </View>
+                      <SpeakArt
+                        author={entry.author}
+                        permlink={entry.permlink}
+                        imageUrl={entry.imageUrl}
+                        backdrop={entry.backdrop}
+                        size={40}
+                        radius={6}
+                      />
+                      <View style={styles.flex}>
+                        <Text variant="body" numberOfLines={1}>
+                          {entry.title}
+                        </Text>
+                        <Text
+                          variant="caption"
+                          color="muted"
+                          numberOfLines={1}
+                          style={styles.digits}
+                        >
+                          {`${entry.displayName} · ${formatSpeakClock(entry.durationMs)}`}
+                        </Text>
+                      </View>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            ) : null}
           </ScrollView>
         </View>
       </DialogShell>

@@ -59,6 +59,7 @@ beforeEach(() => {
     sleepAt: null,
     sleepAtEnd: false,
     startToken: 0,
+    startedToken: 0,
   });
   useSessionStore.setState({ username: '' });
   useChatStore.setState({ sessions: {} });
@@ -121,6 +122,17 @@ describe('the player sheet', () => {
     expect(speakAudioDouble.calls).toContainEqual(['seek', 'ann/a', 90_000]);
     fireEvent.press(screen.getByRole('button', { name: 'Play b' }));
     expect(useSpeakPlayerStore.getState()).toMatchObject({ index: 1, startAtMs: null });
+  });
+
+  it('"Up next" lists only what is still to come, and goes once the last item plays', () => {
+    act(() => useSpeakPlayerStore.getState().playQueue([voice('a'), voice('b'), voice('c')], 1));
+    show(<SpeakNowPlayingSheet visible onClose={() => undefined} />);
+    expect(screen.getByText('Up next')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Play a' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Play b' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Play c' }));
+    expect(useSpeakPlayerStore.getState().index).toBe(2);
+    expect(screen.queryByText('Up next')).toBeNull();
   });
 
   it.each([

@@ -38,6 +38,7 @@ beforeEach(() => {
     sleepAtEnd: false,
     expanded: false,
     startToken: 0,
+    startedToken: 0,
     startAtMs: null,
   });
 });

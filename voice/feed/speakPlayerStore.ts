@@ -48,6 +48,8 @@ type SpeakPlayerFields = {
   sleepAtEnd: boolean;
   expanded: boolean;
   startToken: number;
+  /** The last start token turned into playback, so a controller mounted again skips it. */
+  startedToken: number;
   startAtMs: number | null;
 };
 
@@ -66,6 +68,8 @@ export type SpeakPlayerState = SpeakPlayerFields & {
   setRate: (rate: number) => void;
   setSleep: (choice: SpeakSleepChoice) => void;
   setExpanded: (expanded: boolean) => void;
+  /** Claims the current start token; false when it was already acted on. */
+  claimStart: () => boolean;
 };
 
 const START: SpeakPlayerFields = {
@@ -77,6 +81,7 @@ const START: SpeakPlayerFields = {
   sleepAtEnd: false,
   expanded: false,
   startToken: 0,
+  startedToken: 0,
   startAtMs: null,
 };
 
@@ -205,6 +210,12 @@ export const useSpeakPlayerStore = create<SpeakPlayerState>()(
         }
       },
       setExpanded: (expanded) => set({ expanded }),
+      claimStart: () => {
+        const { startToken, startedToken } = get();
+        if (startToken === 0 || startToken === startedToken) return false;
+        set({ startedToken: startToken });
+        return true;
+      },
     }),
     {
       name: SPEAK_PLAYER_STORE_KEY,

@@ -9,7 +9,11 @@ import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { useSpeakAudioController, useSpeakAudioState } from '@/voice/posts/SpeakAudioProvider';
+import {
+  useSpeakAudioController,
+  useSpeakAudioPlayingOtherThan,
+  useSpeakAudioState,
+} from '@/voice/posts/SpeakAudioProvider';
 
 import {
   currentSpeakQueueItem,
@@ -136,9 +140,14 @@ export function speakNowPlayingLayout(input: {
   return { visible, bottom, inset, width, isDesktop };
 }
 
-/** Where the bar floats and how much room a screen keeps free under its content. */
+/**
+ * Where the bar floats and how much room a screen keeps free under its content. The bar stands
+ * aside while another voice plays, so it never shows one voice with a Play button over another.
+ */
 export function useSpeakNowPlayingLayout(tabBarHeight = 0): SpeakNowPlayingLayout {
-  const visible = useSpeakPlayerStore((state) => state.queue.length > 0);
+  const currentId = useSpeakPlayerStore((state) => currentSpeakQueueItem(state)?.id ?? null);
+  const otherPlaying = useSpeakAudioPlayingOtherThan(currentId);
+  const visible = currentId !== null && !otherPlaying;
   const isDesktop = useIsDesktop();
   const pathname = usePathname();
   const { bottom } = useSafeAreaInsets();

@@ -20,6 +20,7 @@ import {
   createSpeakAudioEngine,
   type SpeakAudioEngine,
   type SpeakAudioEngineDeps,
+  speakAudioPlayingOtherThan,
   type SpeakAudioState,
   type SpeakPlayOptions,
 } from './speakAudioEngine';
@@ -120,6 +121,25 @@ export function useSpeakAudioState(): SpeakAudioState {
   return useSyncExternalStore(value.engine.subscribeState, value.engine.getState);
 }
 
+const noSubscription = () => () => undefined;
+
+/**
+ * As `speakAudioPlayingOtherThan` of the live state; re-renders only when the answer changes,
+ * and answers false outside the provider.
+ */
+export function useSpeakAudioPlayingOtherThan(id: string | null): boolean {
+  const engine = useContext(SpeakAudioContext)?.engine ?? null;
+  const subscribe = useCallback(
+    (listener: () => void) => (engine ? engine.subscribeState(listener) : noSubscription()),
+    [engine],
+  );
+  const getSnapshot = useCallback(
+    () => (engine ? speakAudioPlayingOtherThan(engine.getState(), id) : false),
+    [engine, id],
+  );
+  return useSyncExternalStore(subscribe, getSnapshot);
+}
+
 export type UseSpeakAudioResult = {
   playing: boolean;
   starting: boolean;
@@ -164,7 +184,6 @@ export function useSpeakAudio(
   );
 }
 
-const noSubscription = () => () => undefined;
 const idleSnapshot = { playing: false, starting: false, positionMs: 0, endedCount: 0 };
 const getIdleSnapshot = () => idleSnapshot;
 

@@ -469,3 +469,10 @@ function idleEntry(id: string, audioUrl: string, durationMs: number, at: number)
     endedCount: 0,
   };
 }
+
+/** Whether an audio other than `id` plays or is starting. */
+export function speakAudioPlayingOtherThan(state: SpeakAudioState, id: string | null): boolean {
+  for (const [entryId, entry] of state.entries) if (entryId !== id && entry.playing) return true;
+  for (const startingId of state.startingIds) if (startingId !== id) return true;
+  return false;
+}

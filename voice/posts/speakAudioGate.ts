@@ -1,6 +1,7 @@
 import { getSpeakPlayableAudioEndpoint } from '@/config/endpoints';
 import { runtimeAtLeast } from '@/notifications/updates/runtimeVersion';
 import { readRuntimeVersion } from '@/platform/runtimeVersion';
+import { speakBackgroundAudioSupported } from '@/platform/speakAudio';
 
 const BACKGROUND_AUDIO_RUNTIME = [0, 4, 12] as const;
 
@@ -9,10 +10,14 @@ export function speakBackgroundAudioReady(): boolean {
   return runtimeAtLeast(readRuntimeVersion(), BACKGROUND_AUDIO_RUNTIME);
 }
 
-/** Episodes play in the background, so they come with the same runtime. */
+/** Episodes play in the background: they are offered where the device's audio can. */
 export function speakEpisodesAvailable(): boolean {
-  return speakBackgroundAudioReady();
+  return speakBackgroundAudioSupported();
 }
+
+/** Said where "New episode" or "New show" would stand when episodes are not offered. */
+export const EPISODES_UNAVAILABLE_HINT =
+  'This device can’t play audio in the background, so new shows and episodes are off here. You can start them on the web.';
 
 function isWebmPath(url: string): boolean {
   try {

@@ -7,18 +7,16 @@ import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import type { ShareTargetDraft } from '@/notifications/androidShareIntents';
 import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
+import { useToastStore } from '@/ui/toastStore';
 
 import { CreateMomentScreen } from './CreateMomentScreen';
+import { MOMENT_POSTED_MESSAGE } from './useCreateMoment';
 import { createMomentCreation, type MomentPublishResult } from './momentCreation';
 
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
-  useRouter: () => ({
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: () => false,
-  }),
+  useRouter: () => mockRouter,
 }));
 jest.mock('@/atlas/geo/atlasApi', () => ({
   ...jest.requireActual('@/atlas/geo/atlasApi'),
@@ -73,6 +71,7 @@ const upload = jest.fn();
 let client: QueryClient;
 
 beforeEach(() => {
+  jest.clearAllMocks();
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   publish.mockReset().mockResolvedValue(PUBLISHED);
   upload.mockReset();
@@ -98,6 +97,21 @@ function drawScreen() {
 const later = () => new Date(Date.now() + 3_600_000).toISOString();
 
 describe('CreateMomentScreen after publishing', () => {
+  it('says so, marks the moments timeline stale and returns to it', async () => {
+    const feed = ['moments-feed', 'bob'];
+    client.setQueryData(feed, { pages: [], pageParams: [] });
+    drawScreen();
+    fireEvent.changeText(screen.getByLabelText("What's happening?"), 'Lake walk');
+    fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/moments'));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(client.getQueryState(feed)?.isInvalidated).toBe(true);
+    expect(useToastStore.getState().queue.map((toast) => toast.message)).toContain(
+      MOMENT_POSTED_MESSAGE,
+    );
+  });
+
   it.each<[string, boolean, boolean, boolean]>([
     ['a place and a token', true, true, true],
     ['a place without a token', true, false, false],

@@ -21,14 +21,16 @@ import { MOMENTS_FEED_HREF, returnToRoute } from '@/navigation/hrefs';
 import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { showMessage } from '@/ui/alertStore';
+import { showToast } from '@/ui/toastStore';
 import { flagAnimalForWildPrompt } from '@/wild/wildAnimalPrompt';
 
-import { getProfileMomentsQueryKeyPrefix } from '../queryKeys';
+import { getMomentsFeedQueryKeyPrefix, getProfileMomentsQueryKeyPrefix } from '../queryKeys';
 import { createMomentCreation, firstWebImageUrl } from './momentCreation';
 import { DEFAULT_MOMENT_DESTINATION, type MomentDestinationId } from './momentDestinations';
 import { isLockedPostingKeyMessage, MOMENT_IMAGE_LIMIT, mergeMomentImages } from './momentImages';
 
 export const PUBLISH_FAILED_FALLBACK = 'Could not publish that moment.';
+export const MOMENT_POSTED_MESSAGE = 'Moment posted';
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
@@ -141,6 +143,7 @@ export function useCreateMoment() {
       }).catch(() => undefined);
     }
     void client.invalidateQueries({ queryKey: getProfileMomentsQueryKeyPrefix(username) });
+    void client.invalidateQueries({ queryKey: getMomentsFeedQueryKeyPrefix() });
     const imageUrl = firstWebImageUrl(result.imageUrls);
     flagAnimalForWildPrompt({
       username,
@@ -158,7 +161,9 @@ export function useCreateMoment() {
       token: session.token,
     });
     setAtlasPin(null);
-    returnToRoute(router, MOMENTS_FEED_HREF);
+    showToast(MOMENT_POSTED_MESSAGE);
+    // To the timeline that now shows it, wherever the composer was opened from.
+    returnToRoute(router, MOMENTS_FEED_HREF, { preferFallback: true });
   };
 
   const handlePublish = async () => {

@@ -67,7 +67,7 @@ function focus(entry: { post: SpeakPost; recentReplies?: SpeakPost[] }) {
 
 beforeEach(() => {
   speakAudioDouble.reset();
-  useSpeakPlayerStore.setState({ queue: [], index: 0, startToken: 0 });
+  useSpeakPlayerStore.setState({ queue: [], index: 0, startToken: 0, startedToken: 0 });
   useSpeakPrefsStore.setState({ continueListening: [] });
   useSpeakFocusStore.getState().clearFocused();
   jest.clearAllMocks();

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute, profileHref, speakHref } from '@/navigation/hrefs';
-import { timeAgo } from '@/ui/format';
+import { timeAgoShort } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -50,8 +50,8 @@ export function SpeakTileFooter({ post, variant, target, showLike }: SpeakTileFo
           {name}
         </Text>
         {sizes.showTime ? (
-          <Text numberOfLines={1} style={[styles.meta, { color: colors.muted }]}>
-            {timeAgo(post.createdAt)}
+          <Text numberOfLines={1} style={[styles.meta, styles.time, { color: colors.muted }]}>
+            {timeAgoShort(post.createdAt)}
           </Text>
         ) : null}
       </Pressable>
@@ -107,6 +107,7 @@ const styles = StyleSheet.create({
   },
   name: { flexShrink: 1, ...typeStyle('bodySemibold', 'label') },
   meta: { ...typeStyle('body', 'small'), fontVariant: ['tabular-nums'] },
+  time: { flexShrink: 0 },
   end: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   replies: {
     minHeight: FOOTER_LINE,

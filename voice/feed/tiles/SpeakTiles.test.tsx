@@ -146,13 +146,39 @@ describe('SpeakVoiceTile', () => {
     expect(mockPush).toHaveBeenCalledWith('/speak/alice/hello');
   });
 
+  it.each([
+    [3 * 86_400_000, '3d'],
+    [20 * 86_400_000, '2w'],
+    [3_755 * 86_400_000, '10y'],
+  ])('an age of %p ms reads %p, in units above days too', (age, shown) => {
+    render(
+      <SpeakVoiceTile
+        post={post({ createdAt: new Date(Date.now() - age).toISOString() })}
+        variant="full"
+      />,
+    );
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('a press on the cover opens the thread on a phone and focuses it beside a preview pane', () => {
+    const { rerender } = render(<SpeakVoiceTile post={post()} variant="full" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Open voice by Alice' }));
+    expect(mockPush).toHaveBeenCalledWith('/speak/alice/hello');
+    const focus = jest.fn();
+    mockPush.mockClear();
+    rerender(<SpeakVoiceTile post={post()} variant="grid" onFocus={focus} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Open voice by Alice' }));
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+
   it('opens the profile from the author and hides the time in the compact variant', () => {
     const { rerender } = render(<SpeakVoiceTile post={post()} variant="full" />);
-    expect(screen.getByText('1 hour ago')).toBeTruthy();
+    expect(screen.getByText('1h')).toBeTruthy();
     fireEvent.press(screen.getByLabelText("Open Alice's profile"));
     expect(mockPush).toHaveBeenCalledWith('/profile/alice');
     rerender(<SpeakVoiceTile post={post()} variant="compact" />);
-    expect(screen.queryByText('1 hour ago')).toBeNull();
+    expect(screen.queryByText('1h')).toBeNull();
     expect(screen.getByText('$1.50')).toBeTruthy();
   });
 });

@@ -10,7 +10,7 @@ import {
   signOutSpeakAccount,
 } from '@/testing/speakScreenHarness';
 import { useSpeakPlayerStore } from '@/voice/feed/speakPlayerStore';
-import { speakEpisodesAvailable } from '@/voice/posts/speakAudioGate';
+import { EPISODES_UNAVAILABLE_HINT, speakEpisodesAvailable } from '@/voice/posts/speakAudioGate';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 
 import { LIBRARY_SIGN_IN_MESSAGE, SpeakLibraryScreen } from './SpeakLibraryScreen';
@@ -75,7 +75,13 @@ beforeEach(() => {
   client = createSpeakTestClient();
   signOutSpeakAccount();
   useSpeakPrefsStore.setState({ continueListening: [] });
-  useSpeakPlayerStore.setState({ queue: [], index: 0, startToken: 0, source: null });
+  useSpeakPlayerStore.setState({
+    queue: [],
+    index: 0,
+    startToken: 0,
+    startedToken: 0,
+    source: null,
+  });
 });
 afterEach(() => client.clear());
 afterAll(() => setBuildConfigForTesting(null));
@@ -164,14 +170,8 @@ describe('"Your shows"', () => {
       ['New show'],
       'Start a show to post episodes up to an hour long and list them on Apple Podcasts and Spotify.',
     ],
-    ['an owner, episodes not available', false, [show], [], null],
-    [
-      'no show, episodes not available',
-      false,
-      [],
-      [],
-      'Shows and long episodes arrive in the next app update. You can start one on the web today.',
-    ],
+    ['an owner, episodes not available', false, [show], [], EPISODES_UNAVAILABLE_HINT],
+    ['no show, episodes not available', false, [], [], EPISODES_UNAVAILABLE_HINT],
   ])('%s', async (_, available, shows, buttons, hint) => {
     episodesAvailable.mockReturnValue(available);
     signIn({ 'shows/me': { shows } });

@@ -11,6 +11,7 @@ import {
   SpeakSignInPanel,
 } from '@/voice/feed/SpeakPage';
 import { ShowCard } from '@/voice/feed/SpeakShowsRail';
+import { EPISODES_UNAVAILABLE_HINT } from '@/voice/posts/speakAudioGate';
 import type { SpeakShow } from '@/voice/posts/speakPodcastRecords';
 
 import { ListRow } from './ListRow';
@@ -139,13 +140,13 @@ export function SpeakLibraryScreen() {
             <PanelState kind="loading" height={80} />
           ) : c.ownShows.length > 0 ? (
             <ShowRow shows={c.ownShows} onOpen={openShow} />
-          ) : (
+          ) : c.episodesAvailable ? (
             <Hint>
-              {c.episodesAvailable
-                ? 'Start a show to post episodes up to an hour long and list them on Apple Podcasts and Spotify.'
-                : 'Shows and long episodes arrive in the next app update. You can start one on the web today.'}
+              Start a show to post episodes up to an hour long and list them on Apple Podcasts and
+              Spotify.
             </Hint>
-          )}
+          ) : null}
+          {c.episodesAvailable ? null : <Hint>{EPISODES_UNAVAILABLE_HINT}</Hint>}
         </>
       ) : null}
     </SpeakPage>

@@ -35,7 +35,13 @@ beforeEach(() => {
   client = createSpeakTestClient();
   signOutSpeakAccount();
   useAlertStore.setState({ queue: [] });
-  useSpeakPlayerStore.setState({ queue: [], index: 0, startToken: 0, source: null });
+  useSpeakPlayerStore.setState({
+    queue: [],
+    index: 0,
+    startToken: 0,
+    startedToken: 0,
+    source: null,
+  });
 });
 afterEach(() => client.clear());
 afterAll(() => setBuildConfigForTesting(null));

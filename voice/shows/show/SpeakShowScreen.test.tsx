@@ -14,6 +14,7 @@ import {
 } from '@/testing/speakScreenHarness';
 import { useToastStore } from '@/ui/toastStore';
 import { useSpeakPlayerStore } from '@/voice/feed/speakPlayerStore';
+import { EPISODES_UNAVAILABLE_HINT, speakEpisodesAvailable } from '@/voice/posts/speakAudioGate';
 
 import { SpeakShowScreen } from './SpeakShowScreen';
 import { openDirectoryPage } from './useSpeakShowController';
@@ -24,7 +25,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resol
 jest.mock('@/platform/externalBrowser', () => ({ openWithSystem: jest.fn(async () => undefined) }));
 jest.mock('@/voice/posts/speakAudioGate', () => ({
   ...jest.requireActual('@/voice/posts/speakAudioGate'),
-  speakEpisodesAvailable: () => true,
+  speakEpisodesAvailable: jest.fn(() => true),
 }));
 
 const P = '/speak/podcast/';
@@ -66,6 +67,7 @@ const open = (owner = 'ann') =>
 
 beforeEach(() => {
   jest.clearAllMocks();
+  (speakEpisodesAvailable as jest.Mock).mockReturnValue(true);
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
   show = { ...baseShow };
   episodes = [episode(1), episode(2)];
@@ -80,7 +82,13 @@ beforeEach(() => {
   client = createSpeakTestClient();
   signOutSpeakAccount();
   useToastStore.setState({ queue: [] });
-  useSpeakPlayerStore.setState({ queue: [], index: 0, startToken: 0, source: null });
+  useSpeakPlayerStore.setState({
+    queue: [],
+    index: 0,
+    startToken: 0,
+    startedToken: 0,
+    source: null,
+  });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -136,6 +144,15 @@ describe('who sees what', () => {
         'Post your first episode, then submit your RSS feed. Apple needs at least one episode.',
       ),
     ).toBeTruthy();
+  });
+
+  it('where episodes are not offered, the owner reads why instead of "New episode"', async () => {
+    (speakEpisodesAvailable as jest.Mock).mockReturnValue(false);
+    signInSpeakAccount('ann');
+    open();
+    expect(await screen.findByText(EPISODES_UNAVAILABLE_HINT)).toBeTruthy();
+    expect(screen.queryByLabelText('New episode')).toBeNull();
+    expect(screen.getByLabelText('Edit show')).toBeTruthy();
   });
 });
 

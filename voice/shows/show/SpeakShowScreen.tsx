@@ -16,6 +16,7 @@ import {
   SpeakPillButton,
   SpeakSectionTitle,
 } from '@/voice/feed/SpeakPage';
+import { EPISODES_UNAVAILABLE_HINT } from '@/voice/posts/speakAudioGate';
 
 import {
   isWideShowPage,
@@ -104,6 +105,11 @@ export function SpeakShowScreen({ owner, slug }: { owner: string; slug: string }
             <SpeakPillButton label="Edit show" icon="edit-2" onPress={c.editShow} />
           ) : null}
         </View>
+        {c.isOwner && !c.episodesAvailable ? (
+          <Text variant="label" color="muted">
+            {EPISODES_UNAVAILABLE_HINT}
+          </Text>
+        ) : null}
         {show.description ? <Text variant="body">{show.description}</Text> : null}
         {c.isOwner ? (
           <ShowOwnerPanels
