@@ -6,8 +6,13 @@ import type { SmokeTest } from './smokeTest';
 
 const STEP_TIMEOUT_MS = 20_000;
 
+// The inbox stays mounted, hidden, under a conversation it opened: wait for a shown copy.
 async function waitForText(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+  await page
+    .getByText(text)
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
 async function openInbox(page: Page, origin: string): Promise<void> {
