@@ -56,30 +56,16 @@ const CHAIN_FROM_FEATURES = {
     'geo/placeLabels.ts',
   ],
   clips: ['summarizePostClip.ts'],
-  composer: [
-    'model/draftPermlink.ts',
-    'model/hiveMissingPostError.ts',
-    'model/postPermlink.ts',
-    'model/postTargetCommunity.ts',
-  ],
   health: ['healthDayMetadata.ts', 'healthDayPostDisplay.ts', 'healthDaySummary.ts'],
   // Signing roads are registered from identity at start-up (chain/write/signingRoads.ts).
   identity: ['buildAccountSignalHeaders.ts', 'signupApi.ts'],
   posts: [
-    'model/jsonMetadata.ts',
     'moderation/moderationApi.ts',
-    'model/openAttribute.ts',
-    'model/plainBodyText.ts',
     'history/postHistoryApi.ts',
     'history/preservePostBeforeEdit.ts',
-    'body/safeExternalUrl.ts',
-    'model/seededAspectRatio.ts',
-    'model/splitJoinedImageUrls.ts',
   ],
-  profiles: ['model/profileLatestPage.ts', 'model/profilePagination.ts'],
   running: ['runMetadata.ts', 'runSummary.ts'],
   voice: ['posts/summarizePostSpeak.ts'],
-  wallet: ['commentRedPacket.ts'],
   wild: ['wildCatchPostDisplay.ts', 'wildCatchSummary.ts', 'wildMetadata.ts'],
 };
 

@@ -1,5 +1,5 @@
 import { normalizePost, type FeedPost, type HivePostJson } from '@/chain/records/post';
-import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
+import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
 import { answerPosts, hivePostAnswers, type HivePostAnswerName } from '@/testing/hivePostFixtures';
 
 const POST_COUNT = 1000;

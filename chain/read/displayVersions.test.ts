@@ -1,4 +1,4 @@
-import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
+import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
 import type { DisplayVersion } from '@/posts/history/postHistoryApi';
 import { setBuildConfigForTesting } from '@/config/config';
 import {

@@ -1,5 +1,5 @@
-import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
-import { plainBodyText } from '@/posts/model/plainBodyText';
+import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
+import { plainBodyText } from '@/chain/records/plainBodyText';
 import {
   fetchPostHistoryVisibility,
   type DisplayVersion,

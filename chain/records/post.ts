@@ -6,7 +6,7 @@ import {
   summarizePostHealthDayEmbeds,
   type HealthDaySummary,
 } from '@/health/healthDaySummary';
-import { seededAspectRatio } from '@/posts/model/seededAspectRatio';
+import { seededAspectRatio } from './seededAspectRatio';
 import { summarizePostRun, type RunSummary } from '@/running/runSummary';
 import { buildKestroPostUrl } from '@/config/siteLinks';
 import { summarizePostSpeak, type SpeakVoice } from '@/voice/posts/summarizePostSpeak';

@@ -1,4 +1,4 @@
-import { stripRichText } from '@/posts/model/plainBodyText';
+import { stripRichText } from './plainBodyText';
 
 /** The chain's limit on the tags of a post. */
 export const MAX_POST_TAGS = 10;

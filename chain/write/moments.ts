@@ -5,7 +5,7 @@ import {
   type AtlasMetadataResult,
 } from '@/atlas/geo/atlasMetadata';
 import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
-import { stringifyOpenAttributeMetadata } from '@/posts/model/openAttribute';
+import { stringifyOpenAttributeMetadata } from '@/chain/records/openAttribute';
 import { ATLAS_SERVER_SALT } from '@/config/config';
 
 import type { RewardMode } from './commentOptions';

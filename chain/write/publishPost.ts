@@ -5,12 +5,12 @@ import {
 } from '@/atlas/geo/atlasMetadata';
 import type { AtlasGeoMetadata } from '@/atlas/geo/geoMetadata';
 import { assertAtlasSalt, type AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
-import { resolveDraftPostPermlink, type DraftPermlinkPolicy } from '@/composer/model/draftPermlink';
-import { createPostPermlink } from '@/composer/model/postPermlink';
-import { resolvePostTargetCommunity } from '@/composer/model/postTargetCommunity';
+import { resolveDraftPostPermlink, type DraftPermlinkPolicy } from './draftPermlink';
+import { createPostPermlink } from './postPermlink';
+import { resolvePostTargetCommunity } from './postTargetCommunity';
 import { buildHealthDayEmbedMetadata } from '@/health/healthDayMetadata';
 import type { HealthDaySummary } from '@/health/healthDaySummary';
-import { withOpenAttribute } from '@/posts/model/openAttribute';
+import { withOpenAttribute } from '@/chain/records/openAttribute';
 import {
   preservePostBeforeEdit,
   type PreservePostOptions,
