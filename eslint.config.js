@@ -54,6 +54,7 @@ const CHAIN_FROM_FEATURES = {
     'geo/nullIsland.ts',
     'geo/parsePostGeo.ts',
     'geo/placeLabels.ts',
+    'geo/postGeo.ts',
   ],
   clips: ['summarizePostClip.ts'],
   health: ['healthDayMetadata.ts', 'healthDayPostDisplay.ts', 'healthDaySummary.ts'],

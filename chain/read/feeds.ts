@@ -21,7 +21,7 @@ import {
   type KestroBridgeFeedPage,
 } from '@/chain/bridge/kestroBridgeFeed';
 import type { FeedPost, HivePostJson } from '@/chain/records/post';
-import { hydrateAtlasPinSummaries, type HydrateAtlasPinOptions } from '@/chain/records/postGeo';
+import { hydrateAtlasPinSummaries, type HydrateAtlasPinOptions } from '@/atlas/geo/postGeo';
 import { scanRankedPosts } from './rankedPosts';
 import { callHiveRpc, type HiveRpcCall } from '@/chain/node/rpc';
 

@@ -1,13 +1,9 @@
 import { isRecord } from '@/chain/protocol/json';
-import {
-  lookupAtlasPostsForKeys,
-  type AtlasIndexPin,
-  type AtlasPostKey,
-} from '@/atlas/geo/atlasApi';
-import type { AtlasPin } from '@/atlas/geo/geoMetadata';
-import { isLikelyNullIslandCoordinate } from '@/atlas/geo/nullIsland';
-import { parsePostGeo } from '@/atlas/geo/parsePostGeo';
-import { usefulAtlasPlaceLabel } from '@/atlas/geo/placeLabels';
+import { lookupAtlasPostsForKeys, type AtlasIndexPin, type AtlasPostKey } from './atlasApi';
+import type { AtlasPin } from './geoMetadata';
+import { isLikelyNullIslandCoordinate } from './nullIsland';
+import { parsePostGeo } from './parsePostGeo';
+import { usefulAtlasPlaceLabel } from './placeLabels';
 
 /** Where a post was made, as feed cards, place chips and the post page show it. */
 export type PostGeoSummary = {
