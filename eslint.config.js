@@ -46,18 +46,7 @@ const PACKAGES = ['./node_modules'];
 // Each arrow from chain/ to identity/ or a feature is a decision: the services that post records, readers
 // and writers need of that feature.
 const CHAIN_FROM_FEATURES = {
-  atlas: [
-    'geo/atlasApi.ts',
-    'geo/atlasMetadata.ts',
-    'geo/geoMetadata.ts',
-    'geo/geoPrivacy.ts',
-    'geo/nullIsland.ts',
-    'geo/parsePostGeo.ts',
-    'geo/placeLabels.ts',
-    'geo/postGeo.ts',
-  ],
-  clips: ['summarizePostClip.ts'],
-  health: ['healthDayMetadata.ts', 'healthDayPostDisplay.ts', 'healthDaySummary.ts'],
+  atlas: ['geo/atlasApi.ts', 'geo/geoPrivacy.ts', 'geo/parsePostGeo.ts', 'geo/postGeo.ts'],
   // Signing roads are registered from identity at start-up (chain/write/signingRoads.ts).
   identity: ['buildAccountSignalHeaders.ts', 'signupApi.ts'],
   posts: [
@@ -65,9 +54,6 @@ const CHAIN_FROM_FEATURES = {
     'history/postHistoryApi.ts',
     'history/preservePostBeforeEdit.ts',
   ],
-  running: ['runMetadata.ts', 'runSummary.ts'],
-  voice: ['posts/summarizePostSpeak.ts'],
-  wild: ['wildCatchPostDisplay.ts', 'wildCatchSummary.ts', 'wildMetadata.ts'],
 };
 
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];

@@ -1,10 +1,15 @@
 import { readPlacePostKind } from '@/atlas/geo/placePostKind';
+import { placePostPublisher } from '@/atlas/geo/placePostPublisher';
 import { registerPostKindReader } from '@/chain/records/postKinds';
+import { registerPostKindPublisher } from '@/chain/write/postKindPublishing';
 import { readClipPostKind } from '@/clips/clipPostKind';
 import { readHealthDayPostKind } from '@/health/healthDayPostKind';
+import { healthDayPostPublisher } from '@/health/healthDayPostPublisher';
 import { readRunPostKind } from '@/running/runPostKind';
+import { runPostPublisher } from '@/running/runPostPublisher';
 import { readSpeakPostKind } from '@/voice/posts/speakPostKind';
 import { readWildCatchPostKind } from '@/wild/wildCatchPostKind';
+import { wildCatchPostPublisher } from '@/wild/wildCatchPostPublisher';
 
 let wired = false;
 
@@ -21,4 +26,8 @@ export function wirePostKinds(): void {
   registerPostKindReader('clip', () => readClipPostKind);
   registerPostKindReader('voice', () => readSpeakPostKind);
   registerPostKindReader('place', () => readPlacePostKind);
+  registerPostKindPublisher('place', () => placePostPublisher);
+  registerPostKindPublisher('run', () => runPostPublisher);
+  registerPostKindPublisher('health', () => healthDayPostPublisher);
+  registerPostKindPublisher('wild', () => wildCatchPostPublisher);
 }

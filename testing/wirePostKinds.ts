@@ -3,45 +3,57 @@
 // when a hub first lists it, so a test's jest.mock of a feature module still takes, and nothing
 // of a feature loads before the test file's own mocks (jest.setup.ts loads this).
 import { registerPostKindReader } from '@/chain/records/postKinds';
+import { registerPostKindPublisher } from '@/chain/write/postKindPublishing';
 
 let wired = false;
 
-/** For jest.setup.ts and the benchmarks: every post is read with the app's kinds. */
+/** For jest.setup.ts and the benchmarks: every post is read and written with the app's kinds. */
 export function wirePostKindsForTests(): void {
   if (wired) return;
   wired = true;
+  type Wild = typeof import('@/wild/wildCatchPostKind');
+  type Health = typeof import('@/health/healthDayPostKind');
+  type Run = typeof import('@/running/runPostKind');
+  type Clip = typeof import('@/clips/clipPostKind');
+  type Voice = typeof import('@/voice/posts/speakPostKind');
+  type Place = typeof import('@/atlas/geo/placePostKind');
   registerPostKindReader(
     'wild',
-    () =>
-      (require('@/wild/wildCatchPostKind') as typeof import('@/wild/wildCatchPostKind'))
-        .readWildCatchPostKind,
+    () => (require('@/wild/wildCatchPostKind') as Wild).readWildCatchPostKind,
   );
   registerPostKindReader(
     'health',
-    () =>
-      (require('@/health/healthDayPostKind') as typeof import('@/health/healthDayPostKind'))
-        .readHealthDayPostKind,
+    () => (require('@/health/healthDayPostKind') as Health).readHealthDayPostKind,
   );
-  registerPostKindReader(
-    'run',
-    () =>
-      (require('@/running/runPostKind') as typeof import('@/running/runPostKind')).readRunPostKind,
-  );
-  registerPostKindReader(
-    'clip',
-    () =>
-      (require('@/clips/clipPostKind') as typeof import('@/clips/clipPostKind')).readClipPostKind,
-  );
+  registerPostKindReader('run', () => (require('@/running/runPostKind') as Run).readRunPostKind);
+  registerPostKindReader('clip', () => (require('@/clips/clipPostKind') as Clip).readClipPostKind);
   registerPostKindReader(
     'voice',
-    () =>
-      (require('@/voice/posts/speakPostKind') as typeof import('@/voice/posts/speakPostKind'))
-        .readSpeakPostKind,
+    () => (require('@/voice/posts/speakPostKind') as Voice).readSpeakPostKind,
   );
   registerPostKindReader(
     'place',
-    () =>
-      (require('@/atlas/geo/placePostKind') as typeof import('@/atlas/geo/placePostKind'))
-        .readPlacePostKind,
+    () => (require('@/atlas/geo/placePostKind') as Place).readPlacePostKind,
+  );
+
+  type PlacePublisher = typeof import('@/atlas/geo/placePostPublisher');
+  type RunPublisher = typeof import('@/running/runPostPublisher');
+  type HealthPublisher = typeof import('@/health/healthDayPostPublisher');
+  type WildPublisher = typeof import('@/wild/wildCatchPostPublisher');
+  registerPostKindPublisher(
+    'place',
+    () => (require('@/atlas/geo/placePostPublisher') as PlacePublisher).placePostPublisher,
+  );
+  registerPostKindPublisher(
+    'run',
+    () => (require('@/running/runPostPublisher') as RunPublisher).runPostPublisher,
+  );
+  registerPostKindPublisher(
+    'health',
+    () => (require('@/health/healthDayPostPublisher') as HealthPublisher).healthDayPostPublisher,
+  );
+  registerPostKindPublisher(
+    'wild',
+    () => (require('@/wild/wildCatchPostPublisher') as WildPublisher).wildCatchPostPublisher,
   );
 }
