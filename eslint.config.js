@@ -43,18 +43,9 @@ const APP_FOLDERS = [
 ];
 const PACKAGES = ['./node_modules'];
 
-// Each arrow from chain/ to identity/ or a feature is a decision: the services that post records, readers
-// and writers need of that feature.
-const CHAIN_FROM_FEATURES = {
-  atlas: ['geo/atlasApi.ts', 'geo/geoPrivacy.ts', 'geo/parsePostGeo.ts', 'geo/postGeo.ts'],
-  // Signing roads are registered from identity at start-up (chain/write/signingRoads.ts).
-  identity: ['buildAccountSignalHeaders.ts', 'signupApi.ts'],
-  posts: [
-    'moderation/moderationApi.ts',
-    'history/postHistoryApi.ts',
-    'history/preservePostBeforeEdit.ts',
-  ],
-};
+// chain/ takes from identity only the account-signal headers and signup; signing roads, post
+// kinds and the bridge services its readers call are registered into it at start-up.
+const CHAIN_FROM_IDENTITY = ['buildAccountSignalHeaders.ts', 'signupApi.ts'];
 
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 
@@ -146,21 +137,30 @@ const zones = [
   ...['shell', 'navigation', 'routes'].map((folder) =>
     zone('chain', folder, undefined, 'chain/ imports no screen, chrome or navigation.'),
   ),
-  ...['identity', ...FEATURE_FOLDERS].map((folder) =>
-    zone(
-      'chain',
-      folder,
-      CHAIN_FROM_FEATURES[folder] ?? [],
-      'chain/ imports only the feature services listed in eslint.config.js.',
-    ),
+  zone(
+    'chain',
+    'identity',
+    CHAIN_FROM_IDENTITY,
+    'chain/ takes from identity/ only the account-signal headers and signup.',
   ),
 ];
 
-const appOnlyZones = APP_FOLDERS.flatMap((folder) =>
-  ['testing', 'routes', 'bench']
-    .filter((from) => from !== folder)
-    .map((from) => zone(folder, from, undefined, `App code does not import ${from}/.`)),
-);
+const appOnlyZones = [
+  ...APP_FOLDERS.flatMap((folder) =>
+    ['testing', 'routes', 'bench']
+      .filter((from) => from !== folder)
+      .map((from) => zone(folder, from, undefined, `App code does not import ${from}/.`)),
+  ),
+  // chain's own tests may check a record or a write with the kinds the app registers.
+  ...FEATURE_FOLDERS.map((folder) =>
+    zone(
+      'chain',
+      folder,
+      undefined,
+      'chain/ imports no feature: register a post kind or a service from shell/ instead.',
+    ),
+  ),
+];
 
 module.exports = defineConfig([
   expoConfig,

@@ -1,8 +1,13 @@
 import { readPlacePostKind } from '@/atlas/geo/placePostKind';
 import { placePostPublisher } from '@/atlas/geo/placePostPublisher';
+import { hydrateAtlasPinSummaries } from '@/atlas/geo/postGeo';
+import { registerPostServices } from '@/chain/read/postServices';
 import { registerPostKindReader } from '@/chain/records/postKinds';
 import { registerPostKindPublisher } from '@/chain/write/postKindPublishing';
 import { readClipPostKind } from '@/clips/clipPostKind';
+import { fetchPostHistoryVisibility } from '@/posts/history/postHistoryApi';
+import { preservePostBeforeEdit } from '@/posts/history/preservePostBeforeEdit';
+import { fetchModerationTargetStatuses } from '@/posts/moderation/moderationApi';
 import { readHealthDayPostKind } from '@/health/healthDayPostKind';
 import { healthDayPostPublisher } from '@/health/healthDayPostPublisher';
 import { readRunPostKind } from '@/running/runPostKind';
@@ -14,8 +19,9 @@ import { wildCatchPostPublisher } from '@/wild/wildCatchPostPublisher';
 let wired = false;
 
 /**
- * Gives the post record, the publisher and the hubs that show a post what each kind adds. Once
- * per process, before anything reads a post.
+ * Gives the post record, the publisher and the hubs that show a post what each kind adds, and
+ * chain's readers and writers the bridge services they call. Once per process, before anything
+ * reads a post.
  */
 export function wirePostKinds(): void {
   if (wired) return;
@@ -30,4 +36,11 @@ export function wirePostKinds(): void {
   registerPostKindPublisher('run', () => runPostPublisher);
   registerPostKindPublisher('health', () => healthDayPostPublisher);
   registerPostKindPublisher('wild', () => wildCatchPostPublisher);
+  registerPostServices({
+    hydratePostPlaces: (posts, { atlasLookup }) =>
+      hydrateAtlasPinSummaries(posts, { lookup: atlasLookup }),
+    fetchPostHistoryVisibility,
+    preservePostBeforeEdit,
+    fetchModerationTargetStatuses: (targets) => fetchModerationTargetStatuses(targets),
+  });
 }

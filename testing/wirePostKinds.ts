@@ -2,6 +2,7 @@
 // The post kinds in tests, registered as the app registers them at start-up. Each part is loaded
 // when a hub first lists it, so a test's jest.mock of a feature module still takes, and nothing
 // of a feature loads before the test file's own mocks (jest.setup.ts loads this).
+import { registerPostServices } from '@/chain/read/postServices';
 import { registerPostKindReader } from '@/chain/records/postKinds';
 import { registerPostKindPublisher } from '@/chain/write/postKindPublishing';
 
@@ -56,4 +57,30 @@ export function wirePostKindsForTests(): void {
     'wild',
     () => (require('@/wild/wildCatchPostPublisher') as WildPublisher).wildCatchPostPublisher,
   );
+
+  type Geo = typeof import('@/atlas/geo/postGeo');
+  type History = typeof import('@/posts/history/postHistoryApi');
+  type Preserve = typeof import('@/posts/history/preservePostBeforeEdit');
+  type Moderation = typeof import('@/posts/moderation/moderationApi');
+  registerPostServices({
+    hydratePostPlaces: (posts, { atlasLookup }) =>
+      (require('@/atlas/geo/postGeo') as Geo).hydrateAtlasPinSummaries(posts, {
+        lookup: atlasLookup,
+      }),
+    fetchPostHistoryVisibility: (posts, options) =>
+      (require('@/posts/history/postHistoryApi') as History).fetchPostHistoryVisibility(
+        posts,
+        options,
+      ),
+    preservePostBeforeEdit: (author, permlink, options) =>
+      (require('@/posts/history/preservePostBeforeEdit') as Preserve).preservePostBeforeEdit(
+        author,
+        permlink,
+        options,
+      ),
+    fetchModerationTargetStatuses: (targets) =>
+      (require('@/posts/moderation/moderationApi') as Moderation).fetchModerationTargetStatuses(
+        targets,
+      ),
+  });
 }

@@ -1,10 +1,4 @@
 import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
-import {
-  fetchPostHistoryVisibility,
-  type DisplayVersion,
-  type HistoryVisibilityOptions,
-  type PostHistoryVisibility,
-} from '@/posts/history/postHistoryApi';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import {
@@ -16,6 +10,12 @@ import {
 import { normalizePost, type FeedPost, type HivePostJson } from '@/chain/records/post';
 import { pickPostKindFields, readShownPostBody } from '@/chain/records/postKinds';
 import { mapSkippingUnreadable } from '@/chain/records/uniquePosts';
+import {
+  postService,
+  type DisplayVersion,
+  type HistoryVisibilityOptions,
+  type PostHistoryVisibility,
+} from './postServices';
 
 /** A record as a list shows it after the post-history policy. */
 export type DisplayedFeedPost = FeedPost & { shownVersion?: ShownVersion };
@@ -103,7 +103,7 @@ export async function applyPostHistoryPolicy<T extends FeedPost>(
   options: PostHistoryPolicyOptions = {},
 ): Promise<(T & { shownVersion?: ShownVersion })[]> {
   if (posts.length === 0) return [...posts];
-  const visibility = await fetchPostHistoryVisibility(
+  const visibility = await postService('fetchPostHistoryVisibility')(
     posts.map((post) => ({ author: post.author, permlink: post.permlink })),
     options.history,
   );
@@ -120,7 +120,7 @@ export function startPostHistoryPolicy(
   options: PostHistoryPolicyOptions = {},
 ): Promise<<T extends FeedPost>(list: readonly T[]) => (T & { shownVersion?: ShownVersion })[]> {
   if (posts.length === 0) return Promise.resolve((list) => [...list]);
-  const visibility = fetchPostHistoryVisibility(
+  const visibility = postService('fetchPostHistoryVisibility')(
     posts.map((post) => ({ author: post.author, permlink: post.permlink })),
     options.history,
   );
@@ -140,7 +140,10 @@ export async function fetchDisplayedPostDetail(
   const account = normalizeHiveAccountName(author);
   const [detail, visibility] = await Promise.all([
     fetchPostDetail(account, permlink, observer, options),
-    fetchPostHistoryVisibility([{ author: account, permlink }], options.history).catch(() => null),
+    postService('fetchPostHistoryVisibility')(
+      [{ author: account, permlink }],
+      options.history,
+    ).catch(() => null),
   ]);
   if (!detail || !visibility || detail.parentAuthor !== '') return detail;
   const version = visibility.display.get(keyOf(detail));

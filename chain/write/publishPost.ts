@@ -2,10 +2,6 @@ import { resolveDraftPostPermlink, type DraftPermlinkPolicy } from './draftPerml
 import { createPostPermlink } from './postPermlink';
 import { resolvePostTargetCommunity } from './postTargetCommunity';
 import { withOpenAttribute } from '@/chain/records/openAttribute';
-import {
-  preservePostBeforeEdit,
-  type PreservePostOptions,
-} from '@/posts/history/preservePostBeforeEdit';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import {
@@ -48,6 +44,7 @@ import { broadcastPostingOperations, type SessionPostingCredential } from './pos
 import { signingRoad } from './signingRoads';
 import { getReferrerOfAuthor, type ReferrerLookupOptions } from '@/chain/read/referrerLookup';
 import type { HiveRpcCall } from '@/chain/node/rpc';
+import { postService, type PreservePostOptions } from '@/chain/read/postServices';
 
 /** A post's own fields; each kind's drafts come with `PostKindDrafts`. */
 export type PostBuildInput = PostKindDrafts & {
@@ -425,7 +422,7 @@ export async function updatePost(
   };
   if (parentAuthor === '') {
     // The history keeps the photos people voted on; they must be safe before they change.
-    await preservePostBeforeEdit(comment.author, set.permlink, options.history);
+    await postService('preservePostBeforeEdit')(comment.author, set.permlink, options.history);
   }
   await broadcastPostingOperations(
     { account: comment.author, credential: input.credential, operations: [['comment', comment]] },
