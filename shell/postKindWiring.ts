@@ -8,10 +8,14 @@ import { readClipPostKind } from '@/clips/clipPostKind';
 import { fetchPostHistoryVisibility } from '@/posts/history/postHistoryApi';
 import { preservePostBeforeEdit } from '@/posts/history/preservePostBeforeEdit';
 import { fetchModerationTargetStatuses } from '@/posts/moderation/moderationApi';
+import { feedCardKinds } from '@/feed/components/feedCardKinds';
+import { healthDayFeedCardPart } from '@/health/healthDayFeedCardPart';
 import { readHealthDayPostKind } from '@/health/healthDayPostKind';
 import { healthDayPostPublisher } from '@/health/healthDayPostPublisher';
+import { runFeedCardPart } from '@/running/runFeedCardPart';
 import { readRunPostKind } from '@/running/runPostKind';
 import { runPostPublisher } from '@/running/runPostPublisher';
+import { speakFeedCardPart } from '@/voice/posts/speakFeedCardPart';
 import { readSpeakPostKind } from '@/voice/posts/speakPostKind';
 import { readWildCatchPostKind } from '@/wild/wildCatchPostKind';
 import { wildCatchPostPublisher } from '@/wild/wildCatchPostPublisher';
@@ -36,6 +40,9 @@ export function wirePostKinds(): void {
   registerPostKindPublisher('run', () => runPostPublisher);
   registerPostKindPublisher('health', () => healthDayPostPublisher);
   registerPostKindPublisher('wild', () => wildCatchPostPublisher);
+  feedCardKinds.register('run', () => runFeedCardPart);
+  feedCardKinds.register('health', () => healthDayFeedCardPart);
+  feedCardKinds.register('voice', () => speakFeedCardPart);
   registerPostServices({
     hydratePostPlaces: (posts, { atlasLookup }) =>
       hydrateAtlasPinSummaries(posts, { lookup: atlasLookup }),

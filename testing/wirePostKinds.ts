@@ -5,6 +5,7 @@
 import { registerPostServices } from '@/chain/read/postServices';
 import { registerPostKindReader } from '@/chain/records/postKinds';
 import { registerPostKindPublisher } from '@/chain/write/postKindPublishing';
+import { feedCardKinds } from '@/feed/components/feedCardKinds';
 
 let wired = false;
 
@@ -56,6 +57,22 @@ export function wirePostKindsForTests(): void {
   registerPostKindPublisher(
     'wild',
     () => (require('@/wild/wildCatchPostPublisher') as WildPublisher).wildCatchPostPublisher,
+  );
+
+  type RunCard = typeof import('@/running/runFeedCardPart');
+  type HealthCard = typeof import('@/health/healthDayFeedCardPart');
+  type SpeakCard = typeof import('@/voice/posts/speakFeedCardPart');
+  feedCardKinds.register(
+    'run',
+    () => (require('@/running/runFeedCardPart') as RunCard).runFeedCardPart,
+  );
+  feedCardKinds.register(
+    'health',
+    () => (require('@/health/healthDayFeedCardPart') as HealthCard).healthDayFeedCardPart,
+  );
+  feedCardKinds.register(
+    'voice',
+    () => (require('@/voice/posts/speakFeedCardPart') as SpeakCard).speakFeedCardPart,
   );
 
   type Geo = typeof import('@/atlas/geo/postGeo');

@@ -63,20 +63,21 @@ export type PostKindReader<K extends PostKind> = (source: PostKindSource) => Pos
  * registration costs nothing until a post is shown. The first listing closes the slot: a kind
  * registered after it would leave records already read without its part.
  */
-export type PostKindSlot<Part> = {
-  register(kind: PostKind, load: () => Part): () => void;
+export type PostKindSlot<Part, Kind extends string = PostKind> = {
+  register(kind: Kind, load: () => Part): () => void;
   /** The registered parts, in the declared order. */
-  parts(): readonly { kind: PostKind; part: Part }[];
+  parts(): readonly { kind: Kind; part: Part }[];
   /** Whether a kind registered a part; a missing kind is not an error. */
-  has(kind: PostKind): boolean;
+  has(kind: Kind): boolean;
 };
 
-export function createPostKindSlot<Part>(
+/** A slot of post kinds, or of any other named parts a hub lists in a declared order. */
+export function createPostKindSlot<Part, Kind extends string = PostKind>(
   name: string,
-  order: readonly PostKind[],
-): PostKindSlot<Part> {
-  const loads = new Map<PostKind, () => Part>();
-  let listed: { kind: PostKind; part: Part }[] | null = null;
+  order: readonly Kind[],
+): PostKindSlot<Part, Kind> {
+  const loads = new Map<Kind, () => Part>();
+  let listed: { kind: Kind; part: Part }[] | null = null;
   return {
     register(kind, load) {
       if (!order.includes(kind)) {
