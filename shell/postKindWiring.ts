@@ -1,3 +1,4 @@
+import { atlasPostPagePart } from '@/atlas/posts/atlasPostPagePart';
 import { readPlacePostKind } from '@/atlas/geo/placePostKind';
 import { placePostPublisher } from '@/atlas/geo/placePostPublisher';
 import { hydrateAtlasPinSummaries } from '@/atlas/geo/postGeo';
@@ -10,13 +11,18 @@ import { preservePostBeforeEdit } from '@/posts/history/preservePostBeforeEdit';
 import { fetchModerationTargetStatuses } from '@/posts/moderation/moderationApi';
 import { feedCardKinds } from '@/feed/components/feedCardKinds';
 import { healthDayFeedCardPart } from '@/health/healthDayFeedCardPart';
+import { healthDayPostPagePart } from '@/health/healthDayPostPagePart';
 import { readHealthDayPostKind } from '@/health/healthDayPostKind';
 import { healthDayPostPublisher } from '@/health/healthDayPostPublisher';
 import { runFeedCardPart } from '@/running/runFeedCardPart';
+import { postPageKinds } from '@/posts/page/postPageKinds';
+import { runPostPagePart } from '@/running/runPostPagePart';
 import { readRunPostKind } from '@/running/runPostKind';
 import { runPostPublisher } from '@/running/runPostPublisher';
 import { speakFeedCardPart } from '@/voice/posts/speakFeedCardPart';
+import { speakPostPagePart } from '@/voice/posts/speakPostPagePart';
 import { readSpeakPostKind } from '@/voice/posts/speakPostKind';
+import { wildPostPagePart } from '@/wild/wildPostPagePart';
 import { readWildCatchPostKind } from '@/wild/wildCatchPostKind';
 import { wildCatchPostPublisher } from '@/wild/wildCatchPostPublisher';
 
@@ -43,6 +49,11 @@ export function wirePostKinds(): void {
   feedCardKinds.register('run', () => runFeedCardPart);
   feedCardKinds.register('health', () => healthDayFeedCardPart);
   feedCardKinds.register('voice', () => speakFeedCardPart);
+  postPageKinds.register('place', () => atlasPostPagePart);
+  postPageKinds.register('voice', () => speakPostPagePart);
+  postPageKinds.register('health', () => healthDayPostPagePart);
+  postPageKinds.register('wild', () => wildPostPagePart);
+  postPageKinds.register('run', () => runPostPagePart);
   registerPostServices({
     hydratePostPlaces: (posts, { atlasLookup }) =>
       hydrateAtlasPinSummaries(posts, { lookup: atlasLookup }),

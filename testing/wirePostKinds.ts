@@ -6,6 +6,7 @@ import { registerPostServices } from '@/chain/read/postServices';
 import { registerPostKindReader } from '@/chain/records/postKinds';
 import { registerPostKindPublisher } from '@/chain/write/postKindPublishing';
 import { feedCardKinds } from '@/feed/components/feedCardKinds';
+import { postPageKinds } from '@/posts/page/postPageKinds';
 
 let wired = false;
 
@@ -73,6 +74,32 @@ export function wirePostKindsForTests(): void {
   feedCardKinds.register(
     'voice',
     () => (require('@/voice/posts/speakFeedCardPart') as SpeakCard).speakFeedCardPart,
+  );
+
+  type PlacePage = typeof import('@/atlas/posts/atlasPostPagePart');
+  type SpeakPage = typeof import('@/voice/posts/speakPostPagePart');
+  type HealthPage = typeof import('@/health/healthDayPostPagePart');
+  type WildPage = typeof import('@/wild/wildPostPagePart');
+  type RunPage = typeof import('@/running/runPostPagePart');
+  postPageKinds.register(
+    'place',
+    () => (require('@/atlas/posts/atlasPostPagePart') as PlacePage).atlasPostPagePart,
+  );
+  postPageKinds.register(
+    'voice',
+    () => (require('@/voice/posts/speakPostPagePart') as SpeakPage).speakPostPagePart,
+  );
+  postPageKinds.register(
+    'health',
+    () => (require('@/health/healthDayPostPagePart') as HealthPage).healthDayPostPagePart,
+  );
+  postPageKinds.register(
+    'wild',
+    () => (require('@/wild/wildPostPagePart') as WildPage).wildPostPagePart,
+  );
+  postPageKinds.register(
+    'run',
+    () => (require('@/running/runPostPagePart') as RunPage).runPostPagePart,
   );
 
   type Geo = typeof import('@/atlas/geo/postGeo');
