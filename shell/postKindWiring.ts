@@ -1,4 +1,5 @@
 import { atlasPostPagePart } from '@/atlas/posts/atlasPostPagePart';
+import { placeComposerPart } from '@/atlas/composer/placeComposerPart';
 import { readPlacePostKind } from '@/atlas/geo/placePostKind';
 import { placePostPublisher } from '@/atlas/geo/placePostPublisher';
 import { hydrateAtlasPinSummaries } from '@/atlas/geo/postGeo';
@@ -9,11 +10,14 @@ import { readClipPostKind } from '@/clips/clipPostKind';
 import { fetchPostHistoryVisibility } from '@/posts/history/postHistoryApi';
 import { preservePostBeforeEdit } from '@/posts/history/preservePostBeforeEdit';
 import { fetchModerationTargetStatuses } from '@/posts/moderation/moderationApi';
+import { composerKinds } from '@/composer/create/composerKinds';
 import { feedCardKinds } from '@/feed/components/feedCardKinds';
+import { healthComposerPart } from '@/health/composer/healthComposerPart';
 import { healthDayFeedCardPart } from '@/health/healthDayFeedCardPart';
 import { healthDayPostPagePart } from '@/health/healthDayPostPagePart';
 import { readHealthDayPostKind } from '@/health/healthDayPostKind';
 import { healthDayPostPublisher } from '@/health/healthDayPostPublisher';
+import { runComposerPart } from '@/running/runComposerPart';
 import { runFeedCardPart } from '@/running/runFeedCardPart';
 import { postPageKinds } from '@/posts/page/postPageKinds';
 import { runPostPagePart } from '@/running/runPostPagePart';
@@ -22,6 +26,7 @@ import { runPostPublisher } from '@/running/runPostPublisher';
 import { speakFeedCardPart } from '@/voice/posts/speakFeedCardPart';
 import { speakPostPagePart } from '@/voice/posts/speakPostPagePart';
 import { readSpeakPostKind } from '@/voice/posts/speakPostKind';
+import { wildComposerPart } from '@/wild/composer/wildComposerPart';
 import { wildPostPagePart } from '@/wild/wildPostPagePart';
 import { readWildCatchPostKind } from '@/wild/wildCatchPostKind';
 import { wildCatchPostPublisher } from '@/wild/wildCatchPostPublisher';
@@ -54,6 +59,10 @@ export function wirePostKinds(): void {
   postPageKinds.register('health', () => healthDayPostPagePart);
   postPageKinds.register('wild', () => wildPostPagePart);
   postPageKinds.register('run', () => runPostPagePart);
+  composerKinds.register('run', () => runComposerPart);
+  composerKinds.register('wild', () => wildComposerPart);
+  composerKinds.register('health', () => healthComposerPart);
+  composerKinds.register('place', () => placeComposerPart);
   registerPostServices({
     hydratePostPlaces: (posts, { atlasLookup }) =>
       hydrateAtlasPinSummaries(posts, { lookup: atlasLookup }),

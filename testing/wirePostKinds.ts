@@ -5,6 +5,7 @@
 import { registerPostServices } from '@/chain/read/postServices';
 import { registerPostKindReader } from '@/chain/records/postKinds';
 import { registerPostKindPublisher } from '@/chain/write/postKindPublishing';
+import { composerKinds } from '@/composer/create/composerKinds';
 import { feedCardKinds } from '@/feed/components/feedCardKinds';
 import { postPageKinds } from '@/posts/page/postPageKinds';
 
@@ -100,6 +101,27 @@ export function wirePostKindsForTests(): void {
   postPageKinds.register(
     'run',
     () => (require('@/running/runPostPagePart') as RunPage).runPostPagePart,
+  );
+
+  type RunComposer = typeof import('@/running/runComposerPart');
+  type WildComposer = typeof import('@/wild/composer/wildComposerPart');
+  type HealthComposer = typeof import('@/health/composer/healthComposerPart');
+  type PlaceComposer = typeof import('@/atlas/composer/placeComposerPart');
+  composerKinds.register(
+    'run',
+    () => (require('@/running/runComposerPart') as RunComposer).runComposerPart,
+  );
+  composerKinds.register(
+    'wild',
+    () => (require('@/wild/composer/wildComposerPart') as WildComposer).wildComposerPart,
+  );
+  composerKinds.register(
+    'health',
+    () => (require('@/health/composer/healthComposerPart') as HealthComposer).healthComposerPart,
+  );
+  composerKinds.register(
+    'place',
+    () => (require('@/atlas/composer/placeComposerPart') as PlaceComposer).placeComposerPart,
   );
 
   type Geo = typeof import('@/atlas/geo/postGeo');
