@@ -12,6 +12,7 @@ import { preservePostBeforeEdit } from '@/posts/history/preservePostBeforeEdit';
 import { fetchModerationTargetStatuses } from '@/posts/moderation/moderationApi';
 import { composerKinds } from '@/composer/create/composerKinds';
 import { feedCardKinds } from '@/feed/components/feedCardKinds';
+import { feedTabs } from '@/feed/home/feedTabs';
 import { healthComposerPart } from '@/health/composer/healthComposerPart';
 import { healthDayFeedCardPart } from '@/health/healthDayFeedCardPart';
 import { healthDayPostPagePart } from '@/health/healthDayPostPagePart';
@@ -23,6 +24,8 @@ import { postPageKinds } from '@/posts/page/postPageKinds';
 import { runPostPagePart } from '@/running/runPostPagePart';
 import { readRunPostKind } from '@/running/runPostKind';
 import { runPostPublisher } from '@/running/runPostPublisher';
+import { momentsFeedTab, storiesFeedTab } from '@/stories/feed/homeFeedTabs';
+import { speakFeedTab } from '@/voice/feed/speakFeedTab';
 import { speakFeedCardPart } from '@/voice/posts/speakFeedCardPart';
 import { speakPostPagePart } from '@/voice/posts/speakPostPagePart';
 import { readSpeakPostKind } from '@/voice/posts/speakPostKind';
@@ -63,6 +66,9 @@ export function wirePostKinds(): void {
   composerKinds.register('wild', () => wildComposerPart);
   composerKinds.register('health', () => healthComposerPart);
   composerKinds.register('place', () => placeComposerPart);
+  feedTabs.register('moments', () => momentsFeedTab);
+  feedTabs.register('stories', () => storiesFeedTab);
+  feedTabs.register('speak', () => speakFeedTab);
   registerPostServices({
     hydratePostPlaces: (posts, { atlasLookup }) =>
       hydrateAtlasPinSummaries(posts, { lookup: atlasLookup }),

@@ -7,6 +7,7 @@ import { registerPostKindReader } from '@/chain/records/postKinds';
 import { registerPostKindPublisher } from '@/chain/write/postKindPublishing';
 import { composerKinds } from '@/composer/create/composerKinds';
 import { feedCardKinds } from '@/feed/components/feedCardKinds';
+import { feedTabs } from '@/feed/home/feedTabs';
 import { postPageKinds } from '@/posts/page/postPageKinds';
 
 let wired = false;
@@ -123,6 +124,18 @@ export function wirePostKindsForTests(): void {
     'place',
     () => (require('@/atlas/composer/placeComposerPart') as PlaceComposer).placeComposerPart,
   );
+
+  type StoriesTabs = typeof import('@/stories/feed/homeFeedTabs');
+  type SpeakTab = typeof import('@/voice/feed/speakFeedTab');
+  feedTabs.register(
+    'moments',
+    () => (require('@/stories/feed/homeFeedTabs') as StoriesTabs).momentsFeedTab,
+  );
+  feedTabs.register(
+    'stories',
+    () => (require('@/stories/feed/homeFeedTabs') as StoriesTabs).storiesFeedTab,
+  );
+  feedTabs.register('speak', () => (require('@/voice/feed/speakFeedTab') as SpeakTab).speakFeedTab);
 
   type Geo = typeof import('@/atlas/geo/postGeo');
   type History = typeof import('@/posts/history/postHistoryApi');
