@@ -1,3 +1,4 @@
+import { atlasFeedCardPart } from '@/atlas/posts/atlasFeedCardPart';
 import { atlasPostPagePart } from '@/atlas/posts/atlasPostPagePart';
 import { placeComposerPart } from '@/atlas/composer/placeComposerPart';
 import { readPlacePostKind } from '@/atlas/geo/placePostKind';
@@ -57,6 +58,7 @@ export function wirePostKinds(): void {
   feedCardKinds.register('run', () => runFeedCardPart);
   feedCardKinds.register('health', () => healthDayFeedCardPart);
   feedCardKinds.register('voice', () => speakFeedCardPart);
+  feedCardKinds.register('place', () => atlasFeedCardPart);
   postPageKinds.register('place', () => atlasPostPagePart);
   postPageKinds.register('voice', () => speakPostPagePart);
   postPageKinds.register('health', () => healthDayPostPagePart);

@@ -137,6 +137,12 @@ export function wirePostKindsForTests(): void {
   );
   feedTabs.register('speak', () => (require('@/voice/feed/speakFeedTab') as SpeakTab).speakFeedTab);
 
+  type PlaceCard = typeof import('@/atlas/posts/atlasFeedCardPart');
+  feedCardKinds.register(
+    'place',
+    () => (require('@/atlas/posts/atlasFeedCardPart') as PlaceCard).atlasFeedCardPart,
+  );
+
   type Geo = typeof import('@/atlas/geo/postGeo');
   type History = typeof import('@/posts/history/postHistoryApi');
   type Preserve = typeof import('@/posts/history/preservePostBeforeEdit');

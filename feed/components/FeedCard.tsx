@@ -25,7 +25,6 @@ import { Text } from '@/ui/Text';
 
 import { FeedCardNativeVotePicker } from './FeedCardNativeVotePicker';
 import { feedCardKinds, type FeedCardKindPart } from './feedCardKinds';
-import { FeedCardPinChip } from './FeedCardPinChip';
 import { FeedClipCardPreview } from './FeedClipCardPreview';
 import { feedImpressionMetadata, useFeedImpressionTag } from './feedImpression';
 import { resolveClipPosterAspectRatio } from './feedClipPreviewStore';
@@ -219,7 +218,7 @@ function FeedCardView({
           </Text>
         ) : null}
       </View>
-      <FeedCardPinChip author={post.author} permlink={post.permlink} geo={post.geo} quiet />
+      {kindParts(post, 'renderFooter')}
       <View style={styles.counters}>
         <Pressable
           ref={heartRef}

@@ -11,6 +11,8 @@ export type FeedCardKindPart = {
   renderBadge?: (post: FeedPost) => ReactNode;
   /** Under the title. */
   renderPreview?: (post: FeedPost) => ReactNode;
+  /** Under the author line. */
+  renderFooter?: (post: FeedPost) => ReactNode;
 };
 
 /** In the order the card shows them: the run's marks before the health day's. */
@@ -18,4 +20,5 @@ export const feedCardKinds = createPostKindSlot<FeedCardKindPart>('feed card', [
   'run',
   'health',
   'voice',
+  'place',
 ]);
