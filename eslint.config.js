@@ -43,45 +43,9 @@ const APP_FOLDERS = [
 ];
 const PACKAGES = ['./node_modules'];
 
-// Each arrow from chain/ to identity/ or a feature is a decision: the services that post records, readers
-// and writers need of that feature.
-const CHAIN_FROM_FEATURES = {
-  atlas: [
-    'geo/atlasApi.ts',
-    'geo/atlasMetadata.ts',
-    'geo/geoMetadata.ts',
-    'geo/geoPrivacy.ts',
-    'geo/nullIsland.ts',
-    'geo/parsePostGeo.ts',
-    'geo/placeLabels.ts',
-  ],
-  clips: ['summarizePostClip.ts'],
-  composer: [
-    'model/draftPermlink.ts',
-    'model/hiveMissingPostError.ts',
-    'model/postPermlink.ts',
-    'model/postTargetCommunity.ts',
-  ],
-  health: ['healthDayMetadata.ts', 'healthDayPostDisplay.ts', 'healthDaySummary.ts'],
-  // Signing roads are registered from identity at start-up (chain/write/signingRoads.ts).
-  identity: ['buildAccountSignalHeaders.ts', 'signupApi.ts'],
-  posts: [
-    'model/jsonMetadata.ts',
-    'moderation/moderationApi.ts',
-    'model/openAttribute.ts',
-    'model/plainBodyText.ts',
-    'history/postHistoryApi.ts',
-    'history/preservePostBeforeEdit.ts',
-    'body/safeExternalUrl.ts',
-    'model/seededAspectRatio.ts',
-    'model/splitJoinedImageUrls.ts',
-  ],
-  profiles: ['model/profileLatestPage.ts', 'model/profilePagination.ts'],
-  running: ['runMetadata.ts', 'runSummary.ts'],
-  voice: ['posts/summarizePostSpeak.ts'],
-  wallet: ['commentRedPacket.ts'],
-  wild: ['wildCatchPostDisplay.ts', 'wildCatchSummary.ts', 'wildMetadata.ts'],
-};
+// chain/ takes from identity only the account-signal headers and signup; signing roads, post
+// kinds and the bridge services its readers call are registered into it at start-up.
+const CHAIN_FROM_IDENTITY = ['buildAccountSignalHeaders.ts', 'signupApi.ts'];
 
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 
@@ -185,21 +149,30 @@ const zones = [
   ...['shell', 'navigation', 'routes'].map((folder) =>
     zone('chain', folder, undefined, 'chain/ imports no screen, chrome or navigation.'),
   ),
-  ...['identity', ...FEATURE_FOLDERS].map((folder) =>
-    zone(
-      'chain',
-      folder,
-      CHAIN_FROM_FEATURES[folder] ?? [],
-      'chain/ imports only the feature services listed in eslint.config.js.',
-    ),
+  zone(
+    'chain',
+    'identity',
+    CHAIN_FROM_IDENTITY,
+    'chain/ takes from identity/ only the account-signal headers and signup.',
   ),
 ];
 
-const appOnlyZones = APP_FOLDERS.flatMap((folder) =>
-  ['testing', 'routes', 'bench']
-    .filter((from) => from !== folder)
-    .map((from) => zone(folder, from, undefined, `App code does not import ${from}/.`)),
-);
+const appOnlyZones = [
+  ...APP_FOLDERS.flatMap((folder) =>
+    ['testing', 'routes', 'bench']
+      .filter((from) => from !== folder)
+      .map((from) => zone(folder, from, undefined, `App code does not import ${from}/.`)),
+  ),
+  // chain's own tests may check a record or a write with the kinds the app registers.
+  ...FEATURE_FOLDERS.map((folder) =>
+    zone(
+      'chain',
+      folder,
+      undefined,
+      'chain/ imports no feature: register a post kind or a service from shell/ instead.',
+    ),
+  ),
+];
 
 module.exports = defineConfig([
   expoConfig,

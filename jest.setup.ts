@@ -50,3 +50,9 @@ jest.mock('expo-speech-recognition', () => require('./testing/speechRecognitionM
 
 // Chain writes find their signing roads and after-write listeners as the app gives them.
 require('./testing/wireChainWrites').wireChainWritesForTests();
+// Posts are read with the app's kinds, registered as the app registers them at start-up; the
+// provider tree's own registration finds them registered.
+require('./testing/wirePostKinds').wirePostKindsForTests();
+jest.mock('@/shell/postKindWiring', () => ({
+  wirePostKinds: () => require('./testing/wirePostKinds').wirePostKindsForTests(),
+}));

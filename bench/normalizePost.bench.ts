@@ -1,6 +1,10 @@
 import { normalizePost, type FeedPost, type HivePostJson } from '@/chain/records/post';
-import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
+import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
 import { answerPosts, hivePostAnswers, type HivePostAnswerName } from '@/testing/hivePostFixtures';
+import { wirePostKindsForTests } from '@/testing/wirePostKinds';
+
+// The records carry the app's kinds, as they do in the app.
+wirePostKindsForTests();
 
 const POST_COUNT = 1000;
 const WARM_UP_ROUNDS = 5;

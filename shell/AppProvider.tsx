@@ -10,6 +10,7 @@ import { SpeakNowPlayingController } from '@/voice/feed/SpeakNowPlayingControlle
 import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
 
 import { wireChainWrites } from './chainWriteWiring';
+import { wirePostKinds } from './postKindWiring';
 import { HiveVotingStatsRefresher } from './HiveVotingStatsRefresher';
 import { NativePushNotificationProvider } from './NativePushNotificationProvider';
 import { NativeQueryFocusManager } from './NativeQueryFocusManager';
@@ -27,6 +28,7 @@ export type AppProviderProps = {
 };
 
 wireChainWrites();
+wirePostKinds();
 
 let processQueryClient: QueryClient | null = null;
 

@@ -9,7 +9,7 @@ import {
   getPostCommentsQueryKeyPrefix,
   getPostDetailQueryKeyPrefix,
 } from '@/posts/queryKeys';
-import type { CommentRedPacket } from '@/wallet/commentRedPacket';
+import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
 import type { PublishedVoiceComment, SpeakRecording } from '@/voice/posts/publishVoiceComment';
 
 import { useFocusStore } from '@/navigation/focusStore';

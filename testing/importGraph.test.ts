@@ -161,26 +161,27 @@ const RULES: Rule[] = [
     allows: allowedFrom('identity', 'chain', 'config', 'navigation', 'ui', 'platform'),
   },
   {
-    name: 'chain/ takes from ui/ only the image URL pipeline, and no screen, chrome or component',
+    name: 'chain/ takes from ui/ only the image URL pipeline, and no screen, chrome or navigation',
     covers: (from) => folderOf(from) === 'chain',
     allows: (edge) => {
       const folder = folderOf(edge.to);
       if (folder === 'ui') return /^ui\/images\/image(Urls|Hosts)\.ts$/.test(rel(edge.to));
-      if (['shell', 'navigation', 'routes'].includes(folder)) return false;
-      if (FEATURES.includes(folder)) return !edge.to.endsWith('.tsx');
-      return true;
+      return !['shell', 'navigation', 'routes'].includes(folder);
     },
   },
   {
-    name: 'chain/ takes no signing road or after-write effect from identity/ or a feature',
+    name: 'chain/ takes from identity/ only the account-signal headers and signup',
     covers: (from) => folderOf(from) === 'chain',
-    allows: (edge) => {
-      const folder = folderOf(edge.to);
-      if (folder === 'identity') {
-        return /^identity\/(buildAccountSignalHeaders|signupApi)\.ts$/.test(rel(edge.to));
-      }
-      return folder !== 'voting' && folder !== 'feed';
-    },
+    allows: (edge) =>
+      folderOf(edge.to) !== 'identity' ||
+      /^identity\/(buildAccountSignalHeaders|signupApi)\.ts$/.test(rel(edge.to)),
+  },
+  {
+    // Post kinds, signing roads and the bridge services chain's readers call are registered
+    // into chain/ at start-up; its own tests may check a record with the app's kinds.
+    name: 'chain/ imports no feature folder',
+    covers: (from) => folderOf(from) === 'chain' && !isTest(from),
+    allows: (edge) => !FEATURES.includes(folderOf(edge.to)),
   },
   {
     name: 'app code imports no test double, route or benchmark',
@@ -269,6 +270,39 @@ describe('the import graph of the app', () => {
   });
 });
 
+/**
+ * Folder pairs whose imports run up the floors: a feature importing a later subsystem (the
+ * features are listed from the lowest floor up), or a foundation folder importing a feature.
+ */
+function upwardPairs(graph: readonly Edge[]): Map<string, number> {
+  const floor = (folder: string) => (FEATURES.includes(folder) ? FEATURES.indexOf(folder) : -1);
+  const pairs = new Map<string, number>();
+  for (const edge of graph) {
+    if (isTest(edge.from)) continue;
+    const from = folderOf(edge.from);
+    const to = folderOf(edge.to);
+    if (!FEATURES.includes(to) || !APP_FOLDERS.includes(from) || from === 'shell') continue;
+    if (floor(from) >= floor(to)) continue;
+    const pair = `${from} -> ${to}`;
+    pairs.set(pair, (pairs.get(pair) ?? 0) + 1);
+  }
+  return pairs;
+}
+
+// Measured as the post kinds moved into their registry; it may only fall.
+const MOST_UPWARD_PAIRS = 57;
+
+describe('imports up the floors', () => {
+  it('stay within the measured number of folder pairs, printed for the next to fold', () => {
+    const pairs = upwardPairs(edges);
+    const lines = [...pairs]
+      .sort((a, b) => b[1] - a[1])
+      .map(([pair, count]) => `${pair}: ${count}`);
+    console.log(`${pairs.size} folder pairs import up the floors:\n${lines.join('\n')}`);
+    expect(pairs.size).toBeLessThanOrEqual(MOST_UPWARD_PAIRS);
+  });
+});
+
 describe('the checks themselves', () => {
   const fakeFile = (name: string) => path.join(ROOT, name);
 
@@ -296,6 +330,26 @@ describe('the checks themselves', () => {
   ])('reads %s as type-only: %s', (line, typeOnly) => {
     const match = [...`\n${line}`.matchAll(STATIC_IMPORT)][0];
     expect(isTypeOnly(match?.[1], match?.[2])).toBe(typeOnly);
+  });
+
+  it('counts a pair once however many imports run up it, and none that run down', () => {
+    const edge = (from: string, to: string): Edge => ({
+      from: fakeFile(from),
+      to: fakeFile(to),
+      runtime: true,
+    });
+    const pairs = upwardPairs([
+      edge('posts/a.ts', 'voice/b.ts'),
+      edge('posts/c.ts', 'voice/d.ts'),
+      edge('voice/b.ts', 'posts/a.ts'),
+      edge('chain/x.ts', 'wild/y.ts'),
+      edge('shell/x.ts', 'wild/y.ts'),
+      edge('posts/a.test.ts', 'wild/y.ts'),
+    ]);
+    expect([...pairs]).toEqual([
+      ['posts -> voice', 2],
+      ['chain -> wild', 1],
+    ]);
   });
 
   it('refuses a kit import of a feature and a feature import of the chrome', () => {

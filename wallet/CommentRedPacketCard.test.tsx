@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSessionStore } from '@/identity/sessionStore';
 import { getCommentRedPacketQueryKey } from '@/wallet/queryKeys';
 
-import type { CommentRedPacket } from './commentRedPacket';
+import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
 import { CommentRedPacketCard, formatExpiry, formatPacketStatus } from './CommentRedPacketCard';
 
 const mockPush = jest.fn();

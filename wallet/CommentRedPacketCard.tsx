@@ -7,7 +7,7 @@ import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 import { useCommentRedPacketQuery } from '@/wallet/api/useCommentRedPacketQuery';
 
-import type { CommentRedPacket } from './commentRedPacket';
+import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
 import { redPacketPalette } from './redPacketPalette';
 import { useCommentRedPacketCard, type CommentPacketCardDeps } from './useCommentRedPacketCard';
 

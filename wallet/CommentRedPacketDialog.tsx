@@ -21,7 +21,7 @@ import { tokens } from '@/ui/theme';
 import { applyLiquidBalanceDelta, refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
 
-import { getExpectedRedPacketEscrowAccount } from './commentRedPacket';
+import { getExpectedRedPacketEscrowAccount } from '@/chain/records/commentRedPacket';
 import {
   sendCommentRedPacket,
   type CommentPacketProgress,

@@ -2,7 +2,7 @@ import { ChatApiError } from '@/chat/api/chatClient';
 import { confirmRedPacketDeposit } from '@/chat/money/redPacketConfirm';
 import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';
 
-import { parseCommentRedPacketMetadata } from './commentRedPacket';
+import { parseCommentRedPacketMetadata } from '@/chain/records/commentRedPacket';
 import {
   commentRedPacketBody,
   sendCommentRedPacket,

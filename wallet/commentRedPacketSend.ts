@@ -12,7 +12,10 @@ import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 
-import { buildCommentRedPacketJsonMetadata, type CommentRedPacket } from './commentRedPacket';
+import {
+  buildCommentRedPacketJsonMetadata,
+  type CommentRedPacket,
+} from '@/chain/records/commentRedPacket';
 import { fundRedPacketTransfer } from './redPacketFunding';
 
 export type PacketAsset = 'HIVE' | 'HBD';

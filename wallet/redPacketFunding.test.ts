@@ -11,7 +11,7 @@ import {
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import { recoverSigner } from '@/testing/walletSigningRoad';
 
-import { RED_PACKET_ESCROW_REFUSED_MESSAGE } from './commentRedPacket';
+import { RED_PACKET_ESCROW_REFUSED_MESSAGE } from '@/chain/records/commentRedPacket';
 import {
   fundRedPacketTransfer,
   type RedPacketFundingInput,

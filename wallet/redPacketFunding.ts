@@ -17,7 +17,10 @@ import {
   type WalletOperationOptions,
 } from '@/wallet/operations/walletSigning';
 
-import { assertKnownRedPacketEscrow, assertRedPacketDepositMemo } from './commentRedPacket';
+import {
+  assertKnownRedPacketEscrow,
+  assertRedPacketDepositMemo,
+} from '@/chain/records/commentRedPacket';
 
 export type RedPacketFundingInput = {
   token: ChatCredentials;

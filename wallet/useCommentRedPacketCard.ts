@@ -11,7 +11,7 @@ import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { getCommentRedPacketQueryKey } from '@/wallet/queryKeys';
 
-import type { CommentRedPacket } from './commentRedPacket';
+import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
 
 export const DETAILS_WITHHELD_MESSAGE = 'Packet details are unavailable for this account.';
 

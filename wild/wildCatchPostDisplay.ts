@@ -1,4 +1,4 @@
-import { plainBodyText, toSingleLine } from '@/posts/model/plainBodyText';
+import { plainBodyText, toSingleLine } from '@/chain/records/plainBodyText';
 
 import { formatScientificName } from './scientificName';
 import { summarizeWildCatchMetadata, type WildCatchSummary } from './wildCatchSummary';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 import { atlasPublicPlaceLabel } from '@/atlas/display/atlasDisplay';
 import { fetchAtlasPostContext } from '@/atlas/geo/atlasApi';
 import { atlasPostContextPlaceId, usableAtlasPlaceId } from '@/atlas/geo/atlasPlaceIds';
-import type { PostGeoSummary } from '@/chain/records/postGeo';
+import type { PostGeoSummary } from '@/atlas/geo/postGeo';
 import { isFlagEnabled } from '@/config/flags';
 import { atlasAreaHref, atlasPlaceHref, openRoute } from '@/navigation/hrefs';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AtlasPostMapStrip } from '@/atlas/components/AtlasPostMapStrip';
 import { AtlasTripMapCard, AtlasTripScrubber } from '@/atlas/components/AtlasTripMap';
 import { usableAtlasPlaceId } from '@/atlas/geo/atlasPlaceIds';
-import type { PostGeoSummary } from '@/chain/records/postGeo';
+import type { PostGeoSummary } from '@/atlas/geo/postGeo';
 import { atlasAreaHref, atlasPlaceHref, openRoute } from '@/navigation/hrefs';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';

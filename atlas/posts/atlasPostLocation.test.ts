@@ -1,5 +1,5 @@
 import type { AtlasPostContextData } from '@/atlas/geo/atlasApi';
-import type { PostGeoSummary } from '@/chain/records/postGeo';
+import type { PostGeoSummary } from '@/atlas/geo/postGeo';
 
 import { deriveAtlasPostLocation, getAtlasPostPlaceDisplay } from './atlasPostLocation';
 

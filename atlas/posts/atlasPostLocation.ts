@@ -5,7 +5,7 @@ import type {
 } from '@/atlas/geo/atlasApi';
 import { isGenericAtlasPlaceId } from '@/atlas/geo/atlasPlaceIds';
 import { usefulAtlasPlaceLabel } from '@/atlas/geo/placeLabels';
-import type { PostGeoSummary } from '@/chain/records/postGeo';
+import type { PostGeoSummary } from '@/atlas/geo/postGeo';
 
 export type AtlasPostPlaceDisplay = {
   placeId: string | null;

@@ -9,7 +9,7 @@ import {
 import { hideMyPin, reportAtlasTarget } from '@/atlas/geo/atlasApi';
 import { usableAtlasPlaceId } from '@/atlas/geo/atlasPlaceIds';
 import { getAtlasPostQueryKey } from '@/atlas/queryKeys';
-import type { PostGeoSummary } from '@/chain/records/postGeo';
+import type { PostGeoSummary } from '@/atlas/geo/postGeo';
 import {
   selectChatToken,
   useScopedChatStore,

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { useAtlasPostContextQuery } from '@/atlas/api/useAtlasPostContextQuery';
 import { ATLAS_POST_LOCATION_STALE_MS } from '@/atlas/queryKeys';
-import type { PostGeoSummary } from '@/chain/records/postGeo';
+import type { PostGeoSummary } from '@/atlas/geo/postGeo';
 import { isFlagEnabled } from '@/config/flags';
 
 import { deriveAtlasPostLocation, type AtlasPostLocationState } from './atlasPostLocation';

@@ -10,7 +10,7 @@ import { View } from 'react-native';
 import { normalizePost, type FeedPost, type HivePostJson } from '@/chain/records/post';
 import { FeedCard } from '@/feed/components/FeedCard';
 import { FeedGrid } from '@/feed/components/FeedGrid';
-import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
+import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
 import { answerPosts, hivePostAnswers, type HivePostAnswerName } from '@/testing/hivePostFixtures';
 
 jest.mock('expo-router', () => ({

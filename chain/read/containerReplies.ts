@@ -1,4 +1,4 @@
-import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
+import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
 
 import { readContainerCursor, type ContainerCursor, type PostContainerRef } from './containerFeed';
 import { isRecord } from '@/chain/protocol/json';

@@ -1,5 +1,5 @@
-import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
-import type { DisplayVersion } from '@/posts/history/postHistoryApi';
+import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
+import type { DisplayVersion } from './postServices';
 import { setBuildConfigForTesting } from '@/config/config';
 import {
   createFakeBridge,

@@ -1,12 +1,4 @@
-import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
-import { plainBodyText } from '@/posts/model/plainBodyText';
-import {
-  fetchPostHistoryVisibility,
-  type DisplayVersion,
-  type HistoryVisibilityOptions,
-  type PostHistoryVisibility,
-} from '@/posts/history/postHistoryApi';
-import { buildWildCatchPostDisplay } from '@/wild/wildCatchPostDisplay';
+import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import {
@@ -15,8 +7,15 @@ import {
   type PostDetailOptions,
   type ShownVersion,
 } from './postDetail';
-import { normalizePost, type FeedPost } from '@/chain/records/post';
+import { normalizePost, type FeedPost, type HivePostJson } from '@/chain/records/post';
+import { pickPostKindFields, readShownPostBody } from '@/chain/records/postKinds';
 import { mapSkippingUnreadable } from '@/chain/records/uniquePosts';
+import {
+  postService,
+  type DisplayVersion,
+  type HistoryVisibilityOptions,
+  type PostHistoryVisibility,
+} from './postServices';
 
 /** A record as a list shows it after the post-history policy. */
 export type DisplayedFeedPost = FeedPost & { shownVersion?: ShownVersion };
@@ -41,24 +40,22 @@ export function applyDisplayVersion<T extends FeedPost>(
   version: DisplayVersion,
 ): T & { shownVersion: ShownVersion } {
   const metadata = parseJsonMetadataObject(version.json_metadata);
-  const shown = normalizePost(
-    {
-      author: record.author,
-      permlink: record.permlink,
-      created: record.createdAt,
-      url: record.url,
-      category: record.community,
-      parent_permlink: record.community,
-      title: version.title,
-      body: version.body,
-      json_metadata: version.json_metadata,
-      parent_author: '',
-      payout: 0,
-      active_votes: [],
-      children: 0,
-    },
-    metadata,
-  );
+  const raw: HivePostJson = {
+    author: record.author,
+    permlink: record.permlink,
+    created: record.createdAt,
+    url: record.url,
+    category: record.community,
+    parent_permlink: record.community,
+    title: version.title,
+    body: version.body,
+    json_metadata: version.json_metadata,
+    parent_author: '',
+    payout: 0,
+    active_votes: [],
+    children: 0,
+  };
+  const shown = normalizePost(raw, metadata);
   const rewritten = {
     ...record,
     title: shown.title,
@@ -67,13 +64,7 @@ export function applyDisplayVersion<T extends FeedPost>(
     imageFocus: shown.imageFocus,
     aspectRatio: shown.aspectRatio,
     tags: shown.tags,
-    geo: shown.geo,
-    run: shown.run,
-    healthDay: shown.healthDay,
-    healthDayEmbeds: shown.healthDayEmbeds,
-    clip: shown.clip,
-    speak: shown.speak,
-    wildCatch: shown.wildCatch,
+    ...pickPostKindFields(shown),
     shownVersion: {
       revision: version.revision,
       shownAt: version.shownAt,
@@ -81,15 +72,9 @@ export function applyDisplayVersion<T extends FeedPost>(
     },
   };
   if (!hasBodyFields(record)) return rewritten;
-  const wild = buildWildCatchPostDisplay({
-    rawTitle: version.title,
-    bodyMarkdown: version.body,
-    metadata,
-  });
   return {
     ...rewritten,
-    body: wild.wildCatch ? wild.body : plainBodyText(version.body),
-    bodyMarkdown: wild.wildCatch ? wild.bodyMarkdown : version.body,
+    ...readShownPostBody({ raw, metadata, body: version.body }),
     jsonMetadata: metadata,
   };
 }
@@ -118,7 +103,7 @@ export async function applyPostHistoryPolicy<T extends FeedPost>(
   options: PostHistoryPolicyOptions = {},
 ): Promise<(T & { shownVersion?: ShownVersion })[]> {
   if (posts.length === 0) return [...posts];
-  const visibility = await fetchPostHistoryVisibility(
+  const visibility = await postService('fetchPostHistoryVisibility')(
     posts.map((post) => ({ author: post.author, permlink: post.permlink })),
     options.history,
   );
@@ -135,7 +120,7 @@ export function startPostHistoryPolicy(
   options: PostHistoryPolicyOptions = {},
 ): Promise<<T extends FeedPost>(list: readonly T[]) => (T & { shownVersion?: ShownVersion })[]> {
   if (posts.length === 0) return Promise.resolve((list) => [...list]);
-  const visibility = fetchPostHistoryVisibility(
+  const visibility = postService('fetchPostHistoryVisibility')(
     posts.map((post) => ({ author: post.author, permlink: post.permlink })),
     options.history,
   );
@@ -155,7 +140,10 @@ export async function fetchDisplayedPostDetail(
   const account = normalizeHiveAccountName(author);
   const [detail, visibility] = await Promise.all([
     fetchPostDetail(account, permlink, observer, options),
-    fetchPostHistoryVisibility([{ author: account, permlink }], options.history).catch(() => null),
+    postService('fetchPostHistoryVisibility')(
+      [{ author: account, permlink }],
+      options.history,
+    ).catch(() => null),
   ]);
   if (!detail || !visibility || detail.parentAuthor !== '') return detail;
   const version = visibility.display.get(keyOf(detail));

@@ -1,4 +1,4 @@
-import { isHiveMissingPostError } from '@/composer/model/hiveMissingPostError';
+import { isHiveMissingPostError } from './hiveMissingPostError';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';

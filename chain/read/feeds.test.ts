@@ -1,4 +1,4 @@
-import type { AtlasIndexPin, AtlasPostKey } from '@/atlas/geo/atlasApi';
+import type { PostRef as AtlasPostKey } from './postServices';
 import { setBuildConfigForTesting } from '@/config/config';
 import {
   createFakeBridge,
@@ -29,6 +29,8 @@ import {
 import { normalizeFilteredPosts } from './filteredPosts';
 import type { FeedPost } from '@/chain/records/post';
 import type { HiveRpcCall } from '@/chain/node/rpc';
+
+type AtlasIndexPin = Record<string, unknown>;
 
 const FEED_PATH = '/feed/kestro';
 const HISTORY_PATH = '/feed/history-visibility';

@@ -21,7 +21,7 @@ import {
   type KestroBridgeFeedPage,
 } from '@/chain/bridge/kestroBridgeFeed';
 import type { FeedPost, HivePostJson } from '@/chain/records/post';
-import { hydrateAtlasPinSummaries, type HydrateAtlasPinOptions } from '@/chain/records/postGeo';
+import { postService, type PlaceHydrationOptions } from './postServices';
 import { scanRankedPosts } from './rankedPosts';
 import { callHiveRpc, type HiveRpcCall } from '@/chain/node/rpc';
 
@@ -42,7 +42,7 @@ export type KestroFeedQuery = {
 export type KestroFeedOptions = BridgeFeedHttpOptions &
   PostHistoryPolicyOptions & {
     call?: HiveRpcCall;
-    atlasLookup?: HydrateAtlasPinOptions['lookup'];
+    atlasLookup?: PlaceHydrationOptions['atlasLookup'];
     communityTitleLookup?: CommunityTitleOptions['lookup'];
   };
 
@@ -159,7 +159,7 @@ async function readFromBridge(
   // Its failure is the page's, taken below; until then it is not an unheard rejection.
   policy?.catch(() => undefined);
   const [pinned, titled] = await Promise.all([
-    hydrateAtlasPinSummaries(cut.posts, { lookup: options.atlasLookup }),
+    postService('hydratePostPlaces')(cut.posts, { atlasLookup: options.atlasLookup }),
     enrichFeedCommunityTitles(cut.posts, observer, {
       call,
       lookup: options.communityTitleLookup,

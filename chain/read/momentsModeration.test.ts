@@ -1,4 +1,4 @@
-import type { ModerationTarget, ModerationTargetStatuses } from '@/posts/moderation/moderationApi';
+import type { ModerationTarget, ModerationTargetStatuses } from './postServices';
 import { containerReply, type RawPost } from '@/testing/hiveFeedFixtures';
 
 import { filterModeratedMomentsFallback, moderationFallbackKey } from './momentsModeration';

@@ -1,10 +1,5 @@
 import { readText } from '@/chain/protocol/json';
-import {
-  fetchModerationTargetStatuses,
-  type ModerationAccountState,
-  type ModerationTarget,
-  type ModerationTargetStatuses,
-} from '@/posts/moderation/moderationApi';
+import { postService, type ModerationTarget, type ModerationTargetStatuses } from './postServices';
 
 import type { HivePostJson } from '@/chain/records/post';
 
@@ -25,6 +20,8 @@ export type MomentsModerationOptions = {
 export function moderationFallbackKey(author: unknown, permlink: unknown): string {
   return `${readText(author).trim().toLowerCase()}/${readText(permlink).trim().toLowerCase()}`;
 }
+
+type ModerationAccountState = NonNullable<ModerationTargetStatuses['accountStates']>[number];
 
 function accountHides(state: ModerationAccountState | undefined): boolean {
   if (!state) return false;
@@ -47,7 +44,7 @@ export async function filterModeratedMomentsFallback(
 ): Promise<HivePostJson[]> {
   if (entries.length === 0) return entries;
   const fetchStatuses =
-    options.fetchStatuses ?? ((targets) => fetchModerationTargetStatuses(targets));
+    options.fetchStatuses ?? ((targets) => postService('fetchModerationTargetStatuses')(targets));
   const statuses = await fetchStatuses(
     entries.map((entry) => ({
       surface: MOMENTS_MODERATION_SURFACE,

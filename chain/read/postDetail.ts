@@ -1,6 +1,4 @@
-import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
-import { plainBodyText } from '@/posts/model/plainBodyText';
-import { buildWildCatchPostDisplay } from '@/wild/wildCatchPostDisplay';
+import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { fetchHiveCommunitySummary } from './communities';
@@ -8,6 +6,7 @@ import type { BridgeFeedHttpOptions } from '@/chain/bridge/bridgeFeedHttp';
 import { isRecord, readText } from '@/chain/protocol/json';
 import { fetchKestroBridgeCachedPost } from '@/chain/bridge/kestroBridgeFeed';
 import { normalizePost, type FeedPost, type HivePostJson } from '@/chain/records/post';
+import { readShownPostBody } from '@/chain/records/postKinds';
 import { callHiveRpc, type HiveReaderOptions } from '@/chain/node/rpc';
 
 /** Which earlier version a record shows, as the post history named it. */
@@ -65,13 +64,13 @@ async function buildPostDetail(
   const metadata = parseJsonMetadataObject(raw.json_metadata);
   const base = normalizePost(raw, metadata, observer);
   const rawBody = readText(raw.body);
-  const wild = buildWildCatchPostDisplay({ rawTitle: raw.title, bodyMarkdown: rawBody, metadata });
+  const shown = readShownPostBody({ raw, metadata, body: rawBody });
   const communityTitle = await resolvePostDetailCommunityTitle(base, observer, options);
   return {
     ...base,
     communityTitle,
-    body: wild.wildCatch ? wild.body : plainBodyText(rawBody),
-    bodyMarkdown: wild.wildCatch ? wild.bodyMarkdown : rawBody,
+    body: shown.body,
+    bodyMarkdown: shown.bodyMarkdown,
     jsonMetadata: metadata,
     // Both copies carry the chain's flag when they carry it at all; Hive refuses a reply to a
     // post that turned replies off, so none is offered.

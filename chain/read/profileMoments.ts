@@ -1,4 +1,4 @@
-import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
+import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { normalizeFilteredPosts } from './filteredPosts';

@@ -1,9 +1,9 @@
-import { loadProfileLatestPage } from '@/profiles/model/profileLatestPage';
+import { loadProfileLatestPage } from './profileLatestPage';
 import {
   createProfilePaginationSeen,
   resolveProfileNextCursor,
   takeUnseenProfilePageItems,
-} from '@/profiles/model/profilePagination';
+} from './profilePagination';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { BridgeFeedHttpOptions } from '@/chain/bridge/bridgeFeedHttp';

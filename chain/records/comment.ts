@@ -1,7 +1,7 @@
 import { isRecord, readText } from '@/chain/protocol/json';
-import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
-import { plainBodyText } from '@/posts/model/plainBodyText';
-import { parseCommentRedPacketMetadata, type CommentRedPacket } from '@/wallet/commentRedPacket';
+import { parseJsonMetadataObject } from './jsonMetadata';
+import { plainBodyText } from './plainBodyText';
+import { parseCommentRedPacketMetadata, type CommentRedPacket } from './commentRedPacket';
 
 import { primitiveToNumber } from './numbers';
 import { normalizePayout } from './payout';

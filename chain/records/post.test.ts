@@ -1,5 +1,5 @@
-import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
-import { seededAspectRatio } from '@/posts/model/seededAspectRatio';
+import { parseJsonMetadataObject } from './jsonMetadata';
+import { seededAspectRatio } from './seededAspectRatio';
 import { setBuildConfigForTesting } from '@/config/config';
 import { answerPost, type HivePostAnswerName } from '@/testing/hivePostFixtures';
 

@@ -1,27 +1,17 @@
 import { isRecord, readText } from '@/chain/protocol/json';
-import { summarizePostClip, type ClipSummary } from '@/clips/summarizePostClip';
-import { buildHealthDayPostDisplay } from '@/health/healthDayPostDisplay';
-import {
-  summarizePostHealthDay,
-  summarizePostHealthDayEmbeds,
-  type HealthDaySummary,
-} from '@/health/healthDaySummary';
-import { seededAspectRatio } from '@/posts/model/seededAspectRatio';
-import { summarizePostRun, type RunSummary } from '@/running/runSummary';
 import { buildKestroPostUrl } from '@/config/siteLinks';
-import { summarizePostSpeak, type SpeakVoice } from '@/voice/posts/summarizePostSpeak';
-import { buildWildCatchPostDisplay } from '@/wild/wildCatchPostDisplay';
-import type { WildCatchSummary } from '@/wild/wildCatchSummary';
 
 import type { ImageFocus } from './imageFocus';
 import { isConservativeKestroOrigin } from './kestroOrigin';
 import { primitiveToNumber } from './numbers';
 import { normalizePayout } from './payout';
 import { resolvePostCommunity } from './community';
-import { summarizePostGeo, type PostGeoSummary } from './postGeo';
+import { plainBodyText, toSingleLine } from './plainBodyText';
 import { normalizeImageFocus } from './postImageFocus';
 import { normalizeImages } from './postImages';
+import { readPostKinds, type PostKindFields } from './postKinds';
 import { resolveNormalizedPostTitle } from './postTitle';
+import { seededAspectRatio } from './seededAspectRatio';
 
 /**
  * A Hive post in the JSON form of the bridge and condenser APIs, or of the product bridge's
@@ -73,11 +63,11 @@ export type PostShapeSignal = {
 };
 
 /**
- * One post as every list, card and feed cache holds it. The feature summaries
- * (geo, run, health, clip, voice, wild catch, shape) join this record with the
- * normaliser that fills them.
+ * One post as every list, card and feed cache holds it. The post kinds' fields (`geo`, `run`,
+ * `healthDay`, `clip`, `speak`, `wildCatch`, …) come from `PostKindFields`, which each kind's
+ * feature extends, and are filled by the readers it registers.
  */
-export type FeedPost = {
+export type FeedPost = PostKindFields & {
   /** "<author>/<permlink>" */
   id: string;
   title: string;
@@ -104,16 +94,9 @@ export type FeedPost = {
   newcomerPost: number | null;
   feedSlot: string | null;
   hasVoted: boolean;
-  geo: PostGeoSummary | null;
   /** Filled by the moments reader. */
   topComment: Readonly<Record<string, unknown>> | null;
   shape: PostShapeSignal | null;
-  run: RunSummary | null;
-  healthDay: HealthDaySummary | null;
-  healthDayEmbeds: HealthDaySummary[];
-  clip: ClipSummary | null;
-  speak: SpeakVoice | null;
-  wildCatch: WildCatchSummary | null;
   /**
    * Present when the JSON carries `allow_replies` (the chain's copy, and the product bridge's
    * cached copy): false means the post takes no replies, so none is offered.
@@ -221,8 +204,8 @@ function readShape(value: unknown): PostShapeSignal | null {
   };
 }
 
-function measuredRatio(focus: ImageFocus | undefined, clipRatio: number | null): number | null {
-  if (clipRatio !== null) return clipRatio;
+function measuredRatio(focus: ImageFocus | undefined, kindRatio: number | null): number | null {
+  if (kindRatio !== null) return kindRatio;
   if (!focus || focus.width === null || focus.height === null) return null;
   return focus.width > 0 && focus.height > 0 ? focus.width / focus.height : null;
 }
@@ -251,26 +234,15 @@ export function normalizePost(
   const created = readText(raw.created);
 
   const images = normalizeImages(meta, body);
-  const wild = buildWildCatchPostDisplay({
-    rawTitle: raw.title,
-    bodyMarkdown: body,
-    metadata: meta,
-  });
-  const healthDay = summarizePostHealthDay(meta);
-  const healthTitle = buildHealthDayPostDisplay({
-    rawTitle: raw.title,
-    bodyMarkdown: body,
-    healthDay,
-  }).title;
-  // For a post that is no catch the display excerpt is the body's own one-line plain text.
-  const excerpt = wild.excerpt;
-  const title = resolveNormalizedPostTitle(raw, excerpt, healthTitle, wild.title);
+  const kinds = readPostKinds({ raw, metadata: meta, body });
+  // For a post of no kind the display excerpt is the body's own one-line plain text.
+  const excerpt = toSingleLine(plainBodyText(kinds.bodyMarkdown ?? body.trim()));
+  const title = resolveNormalizedPostTitle(raw, excerpt, kinds.titles);
   const community = resolvePostCommunity(raw, meta);
   const imageFocus = normalizeImageFocus(meta, images, raw);
 
-  const clipSummary = summarizePostClip(meta);
-  const measured = measuredRatio(imageFocus[0], clipSummary?.aspectRatio ?? null);
-  // Counted before the clip poster joins the images, so the placeholder never changes.
+  const measured = measuredRatio(imageFocus[0], kinds.aspectRatio);
+  // Counted before a kind's poster joins the images, so the placeholder never changes.
   const aspectRatio =
     measured === null
       ? seededAspectRatio(`${author}-${permlink}-${images.length}`)
@@ -289,7 +261,7 @@ export function normalizePost(
     updatedAt: firstText(raw.last_update, raw.updated, created),
     community: community.name,
     communityTitle: community.title,
-    images: images.length === 0 && clipSummary ? [clipSummary.clip.posterUrl] : images,
+    images: images.length === 0 && kinds.posterUrl ? [kinds.posterUrl] : images,
     imageFocus,
     tags: readTags(meta),
     url: resolvePostUrl(raw, author, permlink),
@@ -303,15 +275,9 @@ export function normalizePost(
     newcomerPost: normalizeNewcomerPost(raw.kestro_newcomer),
     feedSlot: textOrNull(raw.kestro_feed_slot),
     hasVoted: readHasVoted(votes, observer),
-    geo: summarizePostGeo(meta, body),
     topComment: null,
     shape: readShape(raw.shape_signal),
-    run: summarizePostRun(meta),
-    healthDay,
-    healthDayEmbeds: summarizePostHealthDayEmbeds(meta),
-    clip: clipSummary?.clip ?? null,
-    speak: summarizePostSpeak(meta),
-    wildCatch: wild.wildCatch,
+    ...kinds.fields,
   };
   if (typeof raw.allow_replies === 'boolean') post.allowReplies = raw.allow_replies;
   return post;

@@ -1,6 +1,6 @@
 import { isRecord } from '@/chain/protocol/json';
-import { normalizeSafeExternalUrl } from '@/posts/body/safeExternalUrl';
-import { splitJoinedImageUrls } from '@/posts/model/splitJoinedImageUrls';
+import { normalizeSafeExternalUrl } from './safeExternalUrl';
+import { splitJoinedImageUrls } from './splitJoinedImageUrls';
 import { getKestroLegacyCdnImageUrl } from '@/ui/images/imageUrls';
 
 /**

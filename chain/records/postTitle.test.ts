@@ -26,7 +26,7 @@ describe('resolveNormalizedPostTitle', () => {
     ['the cut start of a long excerpt', '', long, null, null, `${long.slice(0, 69).trimEnd()}...`],
     ['a fallback without any text', undefined, '', null, null, 'Untitled post'],
   ])('takes %s', (_label, title, excerpt, health, wild, expected) => {
-    expect(resolveNormalizedPostTitle({ title }, excerpt, health, wild)).toBe(expected);
+    expect(resolveNormalizedPostTitle({ title }, excerpt, [wild, health])).toBe(expected);
   });
 });
 
@@ -52,7 +52,7 @@ describe('cutting a long excerpt into a title', () => {
       `${'a'.repeat(67)}\u{1F600}`,
     ],
   ])('never leaves part of %s', (_label, excerpt, start) => {
-    expect(resolveNormalizedPostTitle({}, excerpt, null, null)).toBe(`${start}...`);
+    expect(resolveNormalizedPostTitle({}, excerpt, [])).toBe(`${start}...`);
   });
 
   it('keeps whole code points where the platform cannot find graphemes', () => {

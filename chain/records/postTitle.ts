@@ -1,4 +1,4 @@
-import { stripRichText } from '@/posts/model/plainBodyText';
+import { stripRichText } from './plainBodyText';
 
 /** The chain's limit on the tags of a post. */
 export const MAX_POST_TAGS = 10;
@@ -73,19 +73,18 @@ function cleanTitle(value: unknown): string {
 }
 
 /**
- * The title a post is shown with; never empty. A display title that differs from the raw one
- * (a wild catch's "New Wild catch: …", a health day's "Health Day · …") wins; a post without a
- * title takes the start of its excerpt.
+ * The title a post is shown with; never empty. The first display title that differs from the raw
+ * one (a kind's own, in the kinds' order: a wild catch's "New Wild catch: …" before a health
+ * day's "Health Day · …") wins; a post without a title takes the start of its excerpt.
  */
 export function resolveNormalizedPostTitle(
   raw: Readonly<Record<string, unknown>>,
   excerpt: string,
-  healthTitle: string | null,
-  wildTitle: string | null,
+  displayTitles: readonly (string | null)[],
 ): string {
   const rawTitle = cleanTitle(raw.title);
-  if (wildTitle && wildTitle !== rawTitle) return wildTitle;
-  if (healthTitle && healthTitle !== rawTitle) return healthTitle;
+  const display = displayTitles.find((title) => title && title !== rawTitle);
+  if (display) return display;
   if (rawTitle !== '') return rawTitle;
   const text = excerpt.trim();
   if (text === '') return UNTITLED_POST_TITLE;

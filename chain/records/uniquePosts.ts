@@ -1,5 +1,5 @@
 import { isRecord } from '@/chain/protocol/json';
-import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
+import { parseJsonMetadataObject } from './jsonMetadata';
 
 import { isKestroAppPost } from './kestroOrigin';
 import { normalizePost, type FeedPost, type HivePostJson } from './post';

@@ -1,4 +1,4 @@
-import { stringifyOpenAttributeMetadata } from '@/posts/model/openAttribute';
+import { stringifyOpenAttributeMetadata } from '@/chain/records/openAttribute';
 import { getCommentSignBroadcastEndpoint, getCommentSignPrepareEndpoint } from '@/config/endpoints';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';

@@ -1,4 +1,4 @@
-import { plainBodyText } from '@/posts/model/plainBodyText';
+import { plainBodyText } from '@/chain/records/plainBodyText';
 
 import { buildKestroMomentBody } from './momentBody';
 

@@ -1,5 +1,4 @@
 import { takeQueuedInteractionEvents } from '@/testing/chainWrites';
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import { setBuildConfigForTesting } from '@/config/config';
 import {
   COMMENT_BROADCAST_PATH,
@@ -21,6 +20,8 @@ import type { HiveOperation } from '@/chain/protocol/operations';
 import type { SessionPostingCredential } from './postingBroadcast';
 import { PreparedHiveTransactionError } from './preparedTransaction';
 import { REFERRER_LOOKUP_FAILED_MESSAGE } from '@/chain/read/referrerLookup';
+
+type AtlasPinDraft = NonNullable<PublishMomentInput['atlasPin']>;
 
 const KESTRO_DEFAULT_COMMUNITY = 'hive-178315';
 

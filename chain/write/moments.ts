@@ -1,12 +1,4 @@
-import {
-  appendCompatibilitySnippet,
-  buildAtlasMetadata,
-  buildAtlasTripMetadata,
-  type AtlasMetadataResult,
-} from '@/atlas/geo/atlasMetadata';
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
-import { stringifyOpenAttributeMetadata } from '@/posts/model/openAttribute';
-import { ATLAS_SERVER_SALT } from '@/config/config';
+import { stringifyOpenAttributeMetadata } from '@/chain/records/openAttribute';
 
 import type { RewardMode } from './commentOptions';
 import { publishKestroComment, type CommentPublishOptions } from './comments';
@@ -16,6 +8,12 @@ import { KESTRO_APP_ID, KESTRO_APP_VERSION } from './kestroApp';
 import { getKestroDefaultCommunity } from './kestroCommunity';
 import { normalizeMetadataTags } from './metadataTags';
 import { buildKestroMomentBody } from './momentBody';
+import {
+  appendPostKindBodies,
+  buildPostKindPublishing,
+  collectPostKindKestro,
+  type PostKindDrafts,
+} from './postKindPublishing';
 import { isPlainObject } from '@/chain/protocol/operations';
 import type { SessionPostingCredential } from './postingBroadcast';
 
@@ -25,7 +23,11 @@ export { getKestroDefaultCommunity } from './kestroCommunity';
 export const MICRO_POST_OBJECT = 'MicroPost';
 export const MOMENT_BASE_TAG = 'kestro';
 
-export type PublishMomentInput = {
+/** A moment carries a place of the post kinds' drafts. */
+export type PublishMomentInput = Pick<
+  PostKindDrafts,
+  'atlasPin' | 'atlasTripStops' | 'emitAtlasCompatibilitySnippet' | 'atlasServerSalt'
+> & {
   author: string;
   /** The active moments container. */
   parentAuthor: string;
@@ -38,12 +40,6 @@ export type PublishMomentInput = {
   credential: SessionPostingCredential;
   /** Used when present, null meaning no referrer; looked up otherwise. */
   referrer?: string | null;
-  atlasPin?: AtlasPinDraft | null;
-  /** Stops without finite coordinates are left out. */
-  atlasTripStops?: readonly AtlasPinDraft[] | null;
-  emitAtlasCompatibilitySnippet?: boolean;
-  /** The build's atlas salt when absent. */
-  atlasServerSalt?: string;
   /** "half-liquid" when absent. */
   rewardMode?: RewardMode;
   /** The default community when absent or blank. */
@@ -67,27 +63,6 @@ function cleanUrls(urls: readonly unknown[]): string[] {
   return urls.map((url) => (typeof url === 'string' ? url.trim() : '')).filter((url) => url !== '');
 }
 
-function hasFiniteCoordinates(stop: AtlasPinDraft): boolean {
-  return Number.isFinite(stop.exact_lat) && Number.isFinite(stop.exact_lng);
-}
-
-function buildMomentLocation(
-  input: PublishMomentInput,
-  options: CommentPublishOptions,
-): AtlasMetadataResult | null {
-  const request = {
-    author: input.author,
-    permlink: input.permlink,
-    serverSalt: input.atlasServerSalt ?? ATLAS_SERVER_SALT,
-    emitCompatibilitySnippet: input.emitAtlasCompatibilitySnippet === true,
-    ...(options.now ? { now: new Date(options.now()).toISOString() } : {}),
-  };
-  const stops = (input.atlasTripStops ?? []).filter(hasFiniteCoordinates);
-  if (stops.length > 0) return buildAtlasTripMetadata({ ...request, drafts: stops });
-  if (input.atlasPin) return buildAtlasMetadata({ ...request, draft: input.atlasPin });
-  return null;
-}
-
 /** The community a moment goes to: the one given, else the app's own. */
 function resolveMomentCommunity(community: string | null | undefined): string {
   const given = typeof community === 'string' ? community.trim() : '';
@@ -99,7 +74,8 @@ function buildMomentMetadata(input: {
   community: string;
   tags: readonly string[];
   imageUrls: readonly string[];
-  geo?: AtlasMetadataResult['geo'] | null;
+  /** The kinds' json_metadata.kestro keys. */
+  kestro: Record<string, unknown>;
   extraJsonMetadata?: Record<string, unknown> | null;
 }): Record<string, unknown> {
   const tags = [...input.tags];
@@ -115,7 +91,7 @@ function buildMomentMetadata(input: {
     image,
   };
   const base: Record<string, unknown> = { ...own, flow: { tags, pictures } };
-  if (input.geo) base.kestro = { geo: input.geo };
+  if (Object.keys(input.kestro).length > 0) base.kestro = input.kestro;
   const extra = isPlainObject(input.extraJsonMetadata) ? input.extraJsonMetadata : {};
   const merged = mergeJsonMetadata(base, extra);
   // The extra keys may add to the moment, never change what identifies it.
@@ -134,17 +110,19 @@ export async function publishMoment(
   const tags = normalizeMetadataTags([MOMENT_BASE_TAG, ...(input.extraTags ?? [])]);
   const community = resolveMomentCommunity(input.community);
   const imageUrls = cleanUrls(input.imageUrls);
-  const location = buildMomentLocation(input, options);
-  let bodyWithImages = buildKestroMomentBody(input.body, imageUrls);
-  if (location?.bodySuffix) {
-    bodyWithImages = appendCompatibilitySnippet(bodyWithImages, location.bodySuffix);
-  }
+  const kinds = buildPostKindPublishing(input, {
+    author: input.author,
+    permlink: input.permlink,
+    ...(options.now ? { now: options.now } : {}),
+    options: {},
+  });
+  const bodyWithImages = appendPostKindBodies(buildKestroMomentBody(input.body, imageUrls), kinds);
   const jsonMetadata = stringifyOpenAttributeMetadata(
     buildMomentMetadata({
       community,
       tags,
       imageUrls,
-      geo: location?.geo ?? null,
+      kestro: collectPostKindKestro(kinds),
       extraJsonMetadata: input.extraJsonMetadata ?? null,
     }),
     MICRO_POST_OBJECT,

@@ -1,23 +1,7 @@
-import {
-  appendCompatibilitySnippet,
-  buildAtlasMetadata,
-  buildAtlasTripMetadata,
-} from '@/atlas/geo/atlasMetadata';
-import type { AtlasGeoMetadata } from '@/atlas/geo/geoMetadata';
-import { assertAtlasSalt, type AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
-import { resolveDraftPostPermlink, type DraftPermlinkPolicy } from '@/composer/model/draftPermlink';
-import { createPostPermlink } from '@/composer/model/postPermlink';
-import { resolvePostTargetCommunity } from '@/composer/model/postTargetCommunity';
-import { buildHealthDayEmbedMetadata } from '@/health/healthDayMetadata';
-import type { HealthDaySummary } from '@/health/healthDaySummary';
-import { withOpenAttribute } from '@/posts/model/openAttribute';
-import {
-  preservePostBeforeEdit,
-  type PreservePostOptions,
-} from '@/posts/history/preservePostBeforeEdit';
-import { buildKestroRunMetadata, type RunImportDraft } from '@/running/runMetadata';
-import { ATLAS_SERVER_SALT } from '@/config/config';
-import { buildKestroWildMetadata, type WildCatchDraft } from '@/wild/wildMetadata';
+import { resolveDraftPostPermlink, type DraftPermlinkPolicy } from './draftPermlink';
+import { createPostPermlink } from './postPermlink';
+import { resolvePostTargetCommunity } from './postTargetCommunity';
+import { withOpenAttribute } from '@/chain/records/openAttribute';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import {
@@ -45,6 +29,14 @@ import {
 } from '@/chain/records/postTitle';
 import { isPlainObject } from '@/chain/protocol/operations';
 import { mergeJsonMetadata } from './jsonMetadataMerge';
+import {
+  appendPostKindBodies,
+  buildPostKindPublishing,
+  checkPostKindDrafts,
+  collectPostKindKestro,
+  type PostKindDrafts,
+  type PostKindPublishOptions,
+} from './postKindPublishing';
 import { KESTRO_APP_ID, KESTRO_APP_VERSION } from './kestroApp';
 import { buildKestroBody } from './postBody';
 import { normalizePostImageFocus, type ImageFocusValue } from './postImageFocusValue';
@@ -52,8 +44,10 @@ import { broadcastPostingOperations, type SessionPostingCredential } from './pos
 import { signingRoad } from './signingRoads';
 import { getReferrerOfAuthor, type ReferrerLookupOptions } from '@/chain/read/referrerLookup';
 import type { HiveRpcCall } from '@/chain/node/rpc';
+import { postService, type PreservePostOptions } from '@/chain/read/postServices';
 
-export type PostBuildInput = {
+/** A post's own fields; each kind's drafts come with `PostKindDrafts`. */
+export type PostBuildInput = PostKindDrafts & {
   author: string;
   title: string;
   /** The caption, markdown. */
@@ -74,17 +68,8 @@ export type PostBuildInput = {
   referrer?: string | null;
   /** A list (entry i for image i unless it names its URL) or a map from URL to value. */
   imageFocus?: unknown;
-  atlasPin?: AtlasPinDraft | null;
-  atlasTripStops?: readonly AtlasPinDraft[] | null;
-  emitAtlasCompatibilitySnippet?: boolean;
-  atlasServerSalt?: string;
-  runDraft?: RunImportDraft | null;
-  healthEmbeds?: readonly HealthDaySummary[] | null;
-  wildDraft?: WildCatchDraft | null;
   /** The post's current json_metadata, on an edit. */
   existingJsonMetadata?: unknown;
-  /** Map snippets taken from the current body, on an edit. */
-  preservedLocationSnippets?: string | null;
   existingGeneratedPermlinkPolicy?: DraftPermlinkPolicy;
 };
 
@@ -138,7 +123,15 @@ export type PublishPostInput = Omit<
   | 'existingGeneratedPermlinkPolicy'
 > & { credential: SessionPostingCredential };
 
-export type UpdatePostInput = {
+/** An edit takes the drafts of the kinds that can change after publishing. */
+export type UpdatePostInput = Pick<
+  PostKindDrafts,
+  | 'atlasPin'
+  | 'atlasTripStops'
+  | 'emitAtlasCompatibilitySnippet'
+  | 'runDraft'
+  | 'preservedLocationSnippets'
+> & {
   author: string;
   permlink: string;
   parentAuthor?: string | null;
@@ -150,25 +143,19 @@ export type UpdatePostInput = {
   tags: readonly string[];
   community?: string | null;
   credential: SessionPostingCredential;
-  atlasPin?: AtlasPinDraft | null;
-  atlasTripStops?: readonly AtlasPinDraft[] | null;
-  emitAtlasCompatibilitySnippet?: boolean;
-  runDraft?: RunImportDraft | null;
   existingJsonMetadata?: unknown;
-  preservedLocationSnippets?: string | null;
 };
 
 /** Injection points for tests; the app passes none. */
-export type PostPublishOptions = HiveBroadcastOptions & {
-  /** The chain caller of the permlink checks. */
-  call?: HiveRpcCall;
-  referrerLookup?: ReferrerLookupOptions;
-  communityBeneficiaries?: CommunityBeneficiaryOptions;
-  createPermlink?: () => string;
-  history?: PreservePostOptions;
-  /** The build's atlas salt when absent. */
-  atlasServerSalt?: string;
-};
+export type PostPublishOptions = HiveBroadcastOptions &
+  PostKindPublishOptions & {
+    /** The chain caller of the permlink checks. */
+    call?: HiveRpcCall;
+    referrerLookup?: ReferrerLookupOptions;
+    communityBeneficiaries?: CommunityBeneficiaryOptions;
+    createPermlink?: () => string;
+    history?: PreservePostOptions;
+  };
 
 export { MAX_POST_TAGS };
 export const POST_OPEN_ATTRIBUTE_OBJECT = 'Article';
@@ -188,10 +175,6 @@ export function normalizePostTags(tags: readonly unknown[]): string[] {
 
 function cleanImageUrls(urls: readonly unknown[]): string[] {
   return urls.map((url) => (typeof url === 'string' ? url.trim() : '')).filter((url) => url !== '');
-}
-
-function finiteStop(stop: AtlasPinDraft): boolean {
-  return Number.isFinite(stop.exact_lat) && Number.isFinite(stop.exact_lng);
 }
 
 function flowPictures(imageUrls: readonly string[], focus: readonly ImageFocusValue[]) {
@@ -234,25 +217,6 @@ async function resolveReferrer(
   return getReferrerOfAuthor(author, options.referrerLookup);
 }
 
-function buildLocation(
-  input: PostBuildInput,
-  author: string,
-  permlink: string,
-  options: PostPublishOptions,
-): { geo: AtlasGeoMetadata; bodySuffix: string | null } | null {
-  const request = {
-    author,
-    permlink,
-    serverSalt: input.atlasServerSalt ?? options.atlasServerSalt ?? ATLAS_SERVER_SALT,
-    emitCompatibilitySnippet: input.emitAtlasCompatibilitySnippet === true,
-    ...(options.now ? { now: new Date(options.now()).toISOString() } : {}),
-  };
-  const stops = (input.atlasTripStops ?? []).filter(finiteStop);
-  if (stops.length > 0) return buildAtlasTripMetadata({ ...request, drafts: stops });
-  if (input.atlasPin) return buildAtlasMetadata({ ...request, draft: input.atlasPin });
-  return null;
-}
-
 /** Builds the post's comment and comment_options; reads the chain and the bridge, sends nothing. */
 export async function buildPostOperations(
   input: PostBuildInput,
@@ -262,10 +226,7 @@ export async function buildPostOperations(
   if (!isPublishablePostTitle(toChainText(input.title))) {
     throw new Error(POST_TITLE_TOO_LONG_MESSAGE);
   }
-  // No salt, no place: refused before the chain or the bridge hears of the post.
-  if (input.atlasPin || (input.atlasTripStops ?? []).some(finiteStop)) {
-    assertAtlasSalt(input.atlasServerSalt ?? options.atlasServerSalt ?? ATLAS_SERVER_SALT);
-  }
+  checkPostKindDrafts(input, options);
   const author = normalizeHiveAccountName(input.author);
   const imageUrls = cleanImageUrls(input.imageUrls);
   const reader = options.call ? { call: options.call } : {};
@@ -283,8 +244,13 @@ export async function buildPostOperations(
     createPermlink,
   });
 
-  const wild = input.wildDraft ? buildKestroWildMetadata(input.wildDraft) : null;
-  const tags = normalizePostTags([...input.tags, ...(wild?.tags ?? [])]);
+  const kinds = buildPostKindPublishing(input, {
+    author,
+    permlink,
+    ...(options.now ? { now: options.now } : {}),
+    options,
+  });
+  const tags = normalizePostTags([...input.tags, ...kinds.flatMap((kind) => kind.tags ?? [])]);
   const target = resolvePostTargetCommunity({ community: input.community ?? '', tags });
 
   const communityRows = await resolveCommunityRows(input, target.community, options);
@@ -296,17 +262,8 @@ export async function buildPostOperations(
   });
 
   const focus = normalizePostImageFocus(imageUrls, input.imageFocus);
-  const location = buildLocation(input, author, permlink, options);
-  let body = buildKestroBody(input.body, imageUrls);
-  if (location) {
-    body = appendCompatibilitySnippet(body, location.bodySuffix);
-  } else if (input.preservedLocationSnippets) {
-    // An edit without a new place keeps the map entries of the old body.
-    body = appendCompatibilitySnippet(body, input.preservedLocationSnippets);
-  }
-  if (wild) body += wild.bodySuffix;
   // Title and body as the chain reads them, on whichever road the post is signed.
-  body = toChainText(body);
+  const body = toChainText(appendPostKindBodies(buildKestroBody(input.body, imageUrls), kinds));
   const title = toChainText(input.title);
 
   const isEdit = input.existingJsonMetadata !== undefined;
@@ -323,19 +280,15 @@ export async function buildPostOperations(
   table.tags = tags;
   table.flow = { tags, pictures: flowPictures(imageUrls, focus) };
 
-  const kestro: Record<string, unknown> = {};
-  if (location) kestro.geo = location.geo;
-  if (input.runDraft) kestro.run = buildKestroRunMetadata(input.runDraft).metadata;
-  if (input.healthEmbeds && input.healthEmbeds.length > 0) {
-    Object.assign(kestro, buildHealthDayEmbedMetadata(input.healthEmbeds).kestro);
-  }
+  const kestro = collectPostKindKestro(kinds);
 
   let metadata = mergeJsonMetadata(
     isPlainObject(input.existingJsonMetadata) ? input.existingJsonMetadata : {},
     table,
   );
   if (Object.keys(kestro).length > 0) metadata = mergeJsonMetadata(metadata, { kestro });
-  if (wild) metadata = mergeJsonMetadata(metadata, wild.metadata);
+  for (const kind of kinds)
+    if (kind.metadata) metadata = mergeJsonMetadata(metadata, kind.metadata);
   const jsonMetadata = JSON.stringify(withOpenAttribute(metadata, POST_OPEN_ATTRIBUTE_OBJECT));
 
   const rewardMode = input.rewardMode ?? 'half-liquid';
@@ -469,7 +422,7 @@ export async function updatePost(
   };
   if (parentAuthor === '') {
     // The history keeps the photos people voted on; they must be safe before they change.
-    await preservePostBeforeEdit(comment.author, set.permlink, options.history);
+    await postService('preservePostBeforeEdit')(comment.author, set.permlink, options.history);
   }
   await broadcastPostingOperations(
     { account: comment.author, credential: input.credential, operations: [['comment', comment]] },

@@ -1,5 +1,5 @@
 import type { SessionPostingCredential } from './signingRoads';
-import { stringifyOpenAttributeMetadata } from '@/posts/model/openAttribute';
+import { stringifyOpenAttributeMetadata } from '@/chain/records/openAttribute';
 
 import { mergeBeneficiaries, type BeneficiaryInput } from './beneficiaries';
 import type { HiveBroadcastOptions } from './broadcast';

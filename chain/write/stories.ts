@@ -1,5 +1,5 @@
-import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
-import { stringifyOpenAttributeMetadata } from '@/posts/model/openAttribute';
+import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
+import { stringifyOpenAttributeMetadata } from '@/chain/records/openAttribute';
 
 import { commentOnPost, publishKestroComment, type CommentPublishOptions } from './comments';
 import { buildFlowPictures } from './flowPictures';

@@ -9,7 +9,7 @@ import { Text, typeStyle } from '@/ui/Text';
 import { redPacketColors, tokens } from '@/ui/theme';
 import { noWebOutline } from '@/ui/webStyles';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
-import { getExpectedRedPacketEscrowAccount } from '@/wallet/commentRedPacket';
+import { getExpectedRedPacketEscrowAccount } from '@/chain/records/commentRedPacket';
 
 import { MoneyAmountField, MoneyDialogHeader, MoneyInfoRow, MoneySendButton } from './MoneyFields';
 import { RedPacketEnvelope } from './RedPacketEnvelope';

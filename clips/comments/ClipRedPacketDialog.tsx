@@ -1,4 +1,4 @@
-import type { CommentRedPacket } from '@/wallet/commentRedPacket';
+import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
 import { CommentRedPacketDialog } from '@/wallet/CommentRedPacketDialog';
 
 export type ClipRedPacketReply = { permlink: string; body: string; redPacket: CommentRedPacket };

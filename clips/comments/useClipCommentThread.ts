@@ -4,7 +4,7 @@ import type { KestroComment } from '@/chain/records/comment';
 import { useSessionStore } from '@/identity/sessionStore';
 import { mergeKestroComments } from '@/posts/model/mergeKestroComments';
 import { useLocalCommentReplies } from '@/posts/page/useLocalCommentReplies';
-import type { CommentRedPacket } from '@/wallet/commentRedPacket';
+import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
 
 import { useClipCommentRepliesQuery } from '../api/useClipCommentRepliesQuery';
 import { getClipCommentRepliesQueryKey } from '../queryKeys';

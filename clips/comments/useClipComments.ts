@@ -7,7 +7,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { buildLocalKestroComment } from '@/posts/model/localComment';
 import { mergeKestroComments } from '@/posts/model/mergeKestroComments';
 import type { SpeakRecording } from '@/voice/posts/publishVoiceComment';
-import type { CommentRedPacket } from '@/wallet/commentRedPacket';
+import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
 
 import { useClipCommentsQuery } from '../api/useClipCommentsQuery';
 import { updateClipFeedPost } from '../model/clipCache';

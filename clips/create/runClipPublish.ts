@@ -7,7 +7,7 @@
 import type { BridgeAuth } from '@/chain/bridge/bridgeClient';
 import { createCommentPermlink } from '@/chain/write/commentPermlink';
 import type { SessionPostingCredential } from '@/chain/write/signingRoads';
-import { createPostPermlink } from '@/composer/model/postPermlink';
+import { createPostPermlink } from '@/chain/write/postPermlink';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 

@@ -4,8 +4,8 @@
  */
 import { isRecord } from '@/chain/protocol/json';
 import { KESTRO_APP_ID, KESTRO_APP_VERSION } from '@/chain/write/kestroApp';
-import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
-import { stringifyOpenAttributeMetadata } from '@/posts/model/openAttribute';
+import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
+import { stringifyOpenAttributeMetadata } from '@/chain/records/openAttribute';
 
 import type { ClipPublishTarget, ClipRendition } from '../model/clipPost';
 import type { ClipUploadResult } from '../model/clipUpload';

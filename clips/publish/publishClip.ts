@@ -15,8 +15,8 @@ import {
   broadcastPostingCustomJson,
   type SessionPostingCredential,
 } from '@/chain/write/postingBroadcast';
-import { createPostPermlink } from '@/composer/model/postPermlink';
-import { resolvePostTargetCommunity } from '@/composer/model/postTargetCommunity';
+import { createPostPermlink } from '@/chain/write/postPermlink';
+import { resolvePostTargetCommunity } from '@/chain/write/postTargetCommunity';
 
 import type { ClipPublishTarget } from '../model/clipPost';
 import type { ClipUploadResult } from '../model/clipUpload';

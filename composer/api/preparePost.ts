@@ -11,7 +11,7 @@ import {
 import { failStep as fail } from '../model/composerStepError';
 import { isValidImageUrl } from '../model/draftLimits';
 import { publishableDraftTitle } from '../model/draftTitle';
-import { createPostPermlink, isKestroGeneratedPostPermlink } from '../model/postPermlink';
+import { createPostPermlink, isKestroGeneratedPostPermlink } from '@/chain/write/postPermlink';
 import { assertImagesClearSafety, normalizeDraftBeneficiaries } from '../model/publishRules';
 
 /** The draft's permlink, reserving one on first use so later uploads and the publish share it. */

@@ -20,7 +20,7 @@ import { useToastStore } from '@/ui/toastStore';
 import { createEmptyComposerDraft, useComposerDraftStore } from '../model/composerDraftStore';
 import { createDeviceUriComposerImage, type ComposerImage } from '../model/composerImage';
 import { CreateScreen, type CreateScreenProps } from './CreateScreen';
-import { DuplicateDraftPostError } from '../model/draftPermlink';
+import { DuplicateDraftPostError } from '@/chain/write/draftPermlink';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({

@@ -1,8 +1,6 @@
-import { useRouter } from 'expo-router';
+import { Fragment, type ReactNode } from 'react';
 
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
-import { openRoute, WILD_CATCH_HREF } from '@/navigation/hrefs';
-import { RunComposerSection } from '@/running/RunComposerSection';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
@@ -11,30 +9,38 @@ import { ComposerEmojiPicker } from '../components/ComposerEmojiPicker';
 import { ComposerTypePill } from '../components/ComposerTypePill';
 import { insertEmoji } from '../model/captionEditing';
 import { PhotoEditorModal } from '../photo-editor/PhotoEditorModal';
+import { composerKinds, type ComposerKindPart } from './composerKinds';
 import { styles } from './createStyles';
 import { BeneficiariesSection } from './sections/BeneficiariesSection';
 import { CaptionSection, TitleField } from './sections/CaptionSection';
 import { CommunitySheet } from './sections/CommunitySheet';
 import { CreateHeader } from './sections/CreateHeader';
 import { DraftsSheet } from './sections/DraftsSheet';
-import { HealthSection } from './sections/HealthSection';
 import { PhotosSection } from './sections/PhotosSection';
-import { PlaceSection } from './sections/PlaceSection';
 import { PublishFooter } from './sections/PublishFooter';
 import { PublishingSection } from './sections/PublishingSection';
 import { ScheduleSheet } from './sections/ScheduleSheet';
 import { TagsSection } from './sections/TagsSection';
-import { WildCardSlot } from './sections/WildCardSlot';
-import { useCreateController, type CreateScreenProps } from './useCreateController';
+import {
+  useCreateController,
+  type CreateController,
+  type CreateScreenProps,
+} from './useCreateController';
 
 export type { CreateScreenProps } from './useCreateController';
 
+/** What the registered kinds add in one place of the screen, in their declared order. */
+function kindParts(controller: CreateController, place: keyof ComposerKindPart): ReactNode[] {
+  return composerKinds.parts().flatMap(({ kind, part }) => {
+    const drawn = part[place]?.(controller);
+    return drawn ? [<Fragment key={kind}>{drawn}</Fragment>] : [];
+  });
+}
+
 /** The photo-post composer behind "/create". */
 export function CreateScreen(props: CreateScreenProps) {
-  const router = useRouter();
   const controller = useCreateController(props);
-  const { draft, editMode, username, profile, session, sheet, setSheet, stravaUrl, setStravaUrl } =
-    controller;
+  const { draft, editMode, username, profile, session, sheet, setSheet } = controller;
   const { snapshot, selection, format } = controller.editing;
   const { healthPinOpen, setHealthPinOpen } = controller.health;
   const { editingImage, setEditingImageId } = controller;
@@ -55,26 +61,12 @@ export function CreateScreen(props: CreateScreenProps) {
           </Text>
         ) : null}
         <ComposerTypePill />
-        {draft.postType === 'run' ? (
-          <RunComposerSection
-            draft={draft.runDraft}
-            onChangeDraft={draft.setRunDraft}
-            onClearDraft={() => draft.setRunDraft(null)}
-            atlasPin={draft.atlasPin}
-            onChangeAtlasPin={draft.setAtlasPin}
-            initialStravaUrl={stravaUrl}
-            onConsumeInitialStravaUrl={() => setStravaUrl(null)}
-          />
-        ) : null}
-        {draft.postType === 'wild' ? (
-          <WildCardSlot onOpenCatch={() => openRoute(router, WILD_CATCH_HREF)} />
-        ) : null}
+        {kindParts(controller, 'renderLead')}
 
         <PhotosSection controller={controller} />
         <TitleField controller={controller} />
         <CaptionSection controller={controller} />
-        <HealthSection controller={controller} />
-        <PlaceSection controller={controller} />
+        {kindParts(controller, 'renderSection')}
         <TagsSection controller={controller} />
         <PublishingSection controller={controller} />
         {!editMode ? <BeneficiariesSection controller={controller} /> : null}

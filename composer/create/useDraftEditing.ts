@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { NativeSyntheticEvent, TextInput, TextInputKeyPressEventData } from 'react-native';
 
-import { splitJoinedImageUrls } from '@/posts/model/splitJoinedImageUrls';
+import { splitJoinedImageUrls } from '@/chain/records/splitJoinedImageUrls';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { showMessage } from '@/ui/alertStore';
 

@@ -25,7 +25,7 @@ import {
   scheduleFieldsFor,
   SCHEDULE_DEFAULT_LEAD_MS,
 } from '../model/scheduleFields';
-import { DuplicateDraftPostError } from '../model/draftPermlink';
+import { DuplicateDraftPostError } from '@/chain/write/draftPermlink';
 import { getComposerPublishReadiness } from '../model/publishReadiness';
 import { assertImagesClearSafety } from '../model/publishRules';
 import { useRecentTagsStore } from '../model/recentTagsStore';

@@ -10,7 +10,7 @@ import {
 import { isRecord, readText } from '@/chain/protocol/json';
 import { normalizePost, type FeedPost, type HivePostJson } from '@/chain/records/post';
 import { mapSkippingUnreadable } from '@/chain/records/uniquePosts';
-import { parseJsonMetadataObject } from '@/posts/model/jsonMetadata';
+import { parseJsonMetadataObject } from '@/chain/records/jsonMetadata';
 import { getContextualFeaturedEndpoint } from '@/config/endpoints';
 
 export const FEATURED_NOT_CONFIGURED_MESSAGE = 'Featured posts are not configured.';

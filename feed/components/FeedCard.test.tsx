@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { normalizePost } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useFocusStore } from '@/navigation/focusStore';
 import * as desktopWidth from '@/ui/useIsDesktop';
@@ -188,5 +189,42 @@ describe('the queued mark on the heart', () => {
     show();
     await act(async () => undefined);
     expect(badge()).toBeNull();
+  });
+});
+
+describe('the parts post kinds register', () => {
+  const runMetadata = {
+    kestro: {
+      run: {
+        schema: 'kestro.run.v1',
+        activity: { sport: 'run', distance_m: 5000, moving_time_s: 1500 },
+        route: { visibility: 'public_trimmed', polyline: '_p~iF~ps|U_ulLnnqC', point_count: 120 },
+      },
+    },
+  };
+  const healthMetadata = {
+    kestro: { health_day: { schema: 'kestro.health_day.v1', day: '2024-03-05', steps: 8000 } },
+  };
+
+  const runMark = () => screen.queryByLabelText('Run route');
+  const healthChip = () => screen.queryByText('2024-03-05');
+
+  it.each([
+    ['a run its route mark', runMetadata, runMark, healthChip],
+    ['a health day its chip', healthMetadata, healthChip, runMark],
+  ])('draws for %s, and nothing of another kind', (_label, metadata, shown, absent) => {
+    const read = normalizePost(
+      { author: 'bob', permlink: 'dawn', title: 'Dawn', body: 'x', url: '/x/@bob/dawn' },
+      metadata,
+    );
+    show({ post: { ...post, run: read.run, healthDay: read.healthDay } });
+    expect(shown()).toBeTruthy();
+    expect(absent()).toBeNull();
+  });
+
+  it('draws no kind part on a plain post', () => {
+    show();
+    expect(runMark()).toBeNull();
+    expect(healthChip()).toBeNull();
   });
 });

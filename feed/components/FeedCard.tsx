@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { Fragment, memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
@@ -17,20 +17,14 @@ import { usePostOverlay } from '@/voting/postOverlay';
 import { useQueuedVoteKeySet } from '@/voting/useQueueVote';
 import type { VoteAnchorRect } from '@/voting/VoteSlider';
 import { MAX_VOTE_WEIGHT } from '@/notifications/settingsStore';
-import { HealthDayFeedChip, HealthDayFeedPreview } from '@/health/HealthDayFeed';
-import { RunRouteMark } from '@/running/RunRouteMark';
-import { RunStoryStats } from '@/running/RunStoryStats';
-import { speakBackdropFor } from '@/voice/posts/speakBackdrops';
-import { speakCoverPostFromFeed } from '@/voice/posts/speakCoverModel';
 import { ShareToChatDialog } from '@/posts/sharing/ShareToChatDialog';
 import { shareableFromFeedPost } from '@/posts/sharing/shareableItem';
 import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
 import { useSessionStore } from '@/identity/sessionStore';
-import { SpeakVoiceCover } from '@/voice/posts/SpeakVoiceCover';
 import { Text } from '@/ui/Text';
 
 import { FeedCardNativeVotePicker } from './FeedCardNativeVotePicker';
-import { FeedCardPinChip } from './FeedCardPinChip';
+import { feedCardKinds, type FeedCardKindPart } from './feedCardKinds';
 import { FeedClipCardPreview } from './FeedClipCardPreview';
 import { feedImpressionMetadata, useFeedImpressionTag } from './feedImpression';
 import { resolveClipPosterAspectRatio } from './feedClipPreviewStore';
@@ -63,6 +57,14 @@ export function PinnedBadge() {
       </Text>
     </View>
   );
+}
+
+/** What the registered kinds draw in one place of the card, in their declared order. */
+function kindParts(post: FeedPost, place: keyof FeedCardKindPart): ReactNode[] {
+  return feedCardKinds.parts().flatMap(({ kind, part }) => {
+    const drawn = part[place]?.(post);
+    return drawn ? [<Fragment key={kind}>{drawn}</Fragment>] : [];
+  });
 }
 
 function FeedCardView({
@@ -101,6 +103,7 @@ function FeedCardView({
     : Math.min(1.6, Math.max(0.55, post.aspectRatio || 1));
   const newcomer = newcomerLabel(post);
   const title = post.title || post.speak?.title || post.excerpt;
+  const cover = image ? null : (kindParts(post, 'renderCover').find(Boolean) ?? null);
 
   const isDesktop = useIsDesktop();
   const open = useCallback(() => {
@@ -130,13 +133,8 @@ function FeedCardView({
       <View style={[styles.frame, { backgroundColor: colors.surfaceMuted }]}>
         {image ? (
           <FocalImage uri={image} aspectRatio={aspectRatio} focus={post.imageFocus[0] ?? null} />
-        ) : post.speak ? (
-          <SpeakVoiceCover
-            post={speakCoverPostFromFeed({ ...post, speak: post.speak })}
-            source={speakBackdropFor({ ...post, backdrop: post.speak.backdrop })}
-            variant="feed"
-            visible
-          />
+        ) : cover ? (
+          cover
         ) : (
           <View style={[styles.textCover, { aspectRatio: 1 }]}>
             <Feather name="file-text" size={28} color={colors.muted} />
@@ -173,10 +171,7 @@ function FeedCardView({
             <Feather name={post.clip ? 'play' : 'layers'} size={12} color={colors.onAccent} />
           </View>
         ) : null}
-        {post.run?.routeVisible ? (
-          <RunRouteMark polyline={post.run.polyline} size={36} style={styles.runMark} />
-        ) : null}
-        {post.healthDay ? <HealthDayFeedChip day={post.healthDay} /> : null}
+        {kindParts(post, 'renderBadge')}
         {post.payout > 0 ? (
           <View style={[styles.payout, { backgroundColor: colors.overlay }]}>
             <Text variant="captionSmall" weight="semibold" color="onAccent">
@@ -190,8 +185,7 @@ function FeedCardView({
           {title}
         </Text>
       ) : null}
-      {post.run ? <RunStoryStats run={post.run} /> : null}
-      {post.healthDay ? <HealthDayFeedPreview day={post.healthDay} /> : null}
+      {kindParts(post, 'renderPreview')}
       <View style={styles.authorLine}>
         <ProfileAvatar username={post.author} size={20} />
         <Pressable
@@ -224,7 +218,7 @@ function FeedCardView({
           </Text>
         ) : null}
       </View>
-      <FeedCardPinChip author={post.author} permlink={post.permlink} geo={post.geo} quiet />
+      {kindParts(post, 'renderFooter')}
       <View style={styles.counters}>
         <Pressable
           ref={heartRef}
@@ -365,7 +359,6 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  runMark: { position: 'absolute', bottom: tokens.space.md, left: tokens.space.md },
   title: { lineHeight: 18 },
   authorLine: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   authorLink: { flexShrink: 1 },

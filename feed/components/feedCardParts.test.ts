@@ -1,8 +1,8 @@
 import type { AtlasPostContextData } from '@/atlas/geo/atlasApi';
-import type { PostGeoSummary } from '@/chain/records/postGeo';
+import type { PostGeoSummary } from '@/atlas/geo/postGeo';
 import { makeFeedPost } from '@/testing/feedRecords';
 
-import { feedCardPinLabel } from './FeedCardPinChip';
+import { feedCardPinLabel } from '@/atlas/posts/FeedCardPinChip';
 import { feedGridColumns, firstOfEachPost } from './FeedGrid';
 import { newcomerLabel } from '../model/newcomerLabel';
 

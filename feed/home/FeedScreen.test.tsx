@@ -13,7 +13,9 @@ import { useSettingsStore } from '@/notifications/settingsStore';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { fetchSpeakFeedAsPosts } from '@/voice/posts/speakFeed';
 
-import { ForYouFeedTab, MomentsFeedTab, StoriesFeedTab } from './FeedScreen';
+import { MomentsFeedTab, StoriesFeedTab } from '@/stories/feed/homeFeedTabs';
+
+import { ForYouFeedTab } from './FeedScreen';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn() }),

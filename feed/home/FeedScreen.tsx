@@ -5,37 +5,28 @@ import { StyleSheet, View } from 'react-native';
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openAppMenu } from '@/navigation/appMenu';
-import { clearScrollMemory, requestScrollToTop } from '@/navigation/scrollMemory';
+import { requestScrollToTop } from '@/navigation/scrollMemory';
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { LiveRoomsRail } from '@/rooms/LiveRoomsRail';
-import { MomentsFeedTimeline, MomentsMosaic } from '@/stories/MomentsFeedTimeline';
-import { StoriesMosaic } from '@/stories/StoriesMosaic';
-import { TopStoriesRail } from '@/stories/TopStoriesRail';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { tokens } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { useSpeakFeedQuery } from '@/voice/feed/api/useSpeakFeedQuery';
-import { SpeakFeedScreen } from '@/voice/feed/SpeakFeedScreen';
-import { SpeakSettingsSheet } from '@/voice/feed/SpeakSettingsSheet';
 
 import { useClipsSideFeedQuery } from '../api/useClipsSideFeedQuery';
-import { useContainerFeedQuery, type ContainerFeedKind } from '../api/useContainerFeedQuery';
 import { useKestroFeedQuery } from '../api/useKestroFeedQuery';
-import { useStoriesFollowingQuery } from '../api/useStoriesFollowingQuery';
 import { FeedGrid } from '../components/FeedGrid';
 import { FeedImpressionContext } from '../components/feedImpression';
+import { feedTabs, type FeedTabProps, type RegisteredFeedTab } from './feedTabs';
 import { FeedTopChrome, MobileFeedTopChrome } from './FeedTopChrome';
 import { FirstPostNudge } from './FirstPostNudge';
 import {
   countPagePosts,
   FEED_SCROLL_KEYS,
   mergeForYouFeed,
-  mergeMomentLenses,
   scrollToTopKeyForFeedFilter,
   sideFeedPostsWanted,
-  TOP_STORIES_THRESHOLD,
-  uniquePagePosts,
   type FeedFilter,
 } from '../model/homeFeed';
 import { useMobileTopChromeScroll } from './mobileTopChromeScroll';
@@ -47,12 +38,7 @@ const FEED_WIDTH = tokens.layout.feedWidth;
 const CHROME_HIDE = { hideDistance: 10, showDistance: 8, hideThreshold: 60 };
 const ASSUMED_CHROME_HEIGHT = 104;
 
-type TabProps = {
-  observer: string | null;
-  viewerKey: string;
-  topChromeInset?: number;
-  onScrollOffset?: (y: number) => void;
-};
+type TabProps = Omit<FeedTabProps, 'isDesktop'>;
 
 /** The main feed woven with clips and voice posts. */
 export function ForYouFeedTab({
@@ -153,93 +139,6 @@ export function ForYouFeedTab({
   );
 }
 
-function useContainerFeed(kind: ContainerFeedKind, viewerKey: string, observer: string | null) {
-  const query = useContainerFeedQuery(kind, viewerKey, observer);
-  const pages = query.data?.pages;
-  const posts = useMemo(() => uniquePagePosts(pages), [pages]);
-  const lenses = useMemo(() => mergeMomentLenses(pages), [pages]);
-  const paging = {
-    refreshing: query.isRefetching && !query.isFetchingNextPage,
-    onRefresh: () => void query.refetch(),
-    onEndReached: () => {
-      if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
-    },
-    isFetchingMore: query.isFetchingNextPage,
-    isInitialLoading: query.isLoading,
-  };
-  return { pages, posts, lenses, paging };
-}
-
-export function MomentsFeedTab({
-  observer,
-  viewerKey,
-  topChromeInset = 0,
-  isDesktop,
-}: TabProps & { isDesktop: boolean }) {
-  const layout = useSettingsStore((state) => state.momentsWebLayout);
-  const { pages, posts, lenses, paging } = useContainerFeed('moments', viewerKey, observer);
-  const rails = useMemo(() => pages?.find((page) => (page.rails ?? []).length > 0)?.rails, [pages]);
-  const changeLayout = (next: 'grid' | 'feed') => {
-    clearScrollMemory(FEED_SCROLL_KEYS.moments);
-    useSettingsStore.getState().setMomentsWebLayout(next);
-  };
-  const common = {
-    moments: posts,
-    serverLenses: lenses,
-    serverRails: rails ?? null,
-    scrollKey: FEED_SCROLL_KEYS.moments,
-    scrollToTopKey: 'moments',
-    postReturnRoute: '/moments',
-    ...paging,
-  };
-  if (isDesktop && layout === 'grid') {
-    return (
-      <MomentsMosaic
-        {...common}
-        maxWidth={FEED_WIDTH}
-        viewMode={layout}
-        onChangeViewMode={changeLayout}
-      />
-    );
-  }
-  return (
-    <MomentsFeedTimeline
-      {...common}
-      topContentInset={isDesktop ? 0 : topChromeInset}
-      desktop={isDesktop}
-      {...(isDesktop ? { viewMode: layout, onChangeViewMode: changeLayout } : {})}
-    />
-  );
-}
-
-export function StoriesFeedTab({ observer, viewerKey, topChromeInset = 0 }: TabProps) {
-  const { posts, lenses, paging } = useContainerFeed('stories', viewerKey, observer);
-  const following = useStoriesFollowingQuery(viewerKey, observer).data;
-  return (
-    <StoriesMosaic
-      posts={posts}
-      scrollKey={FEED_SCROLL_KEYS.stories}
-      scrollToTopKey="stories"
-      maxWidth={FEED_WIDTH}
-      topContentInset={topChromeInset}
-      followingAuthors={following}
-      showAudienceControls={Boolean(observer)}
-      serverLenses={lenses}
-      topSlot={
-        posts.length >= TOP_STORIES_THRESHOLD ? (
-          <TopStoriesRail
-            posts={posts}
-            title="Top stories"
-            subtitle="Most-loved stories in this cycle"
-            maxCount={10}
-          />
-        ) : null
-      }
-      {...paging}
-    />
-  );
-}
-
 export type FeedScreenProps = {
   initialFilter?: Exclude<FeedFilter, 'latest'>;
   /** The voice feed route: the speak tab is the screen's own. */
@@ -254,7 +153,7 @@ export function FeedScreen({ initialFilter, navigateDiscoveryTabs = false }: Fee
   const menuStyle = useSettingsStore((state) => state.mobileNavigationStyle);
   const viewerKey = normalizeAccountQueryUsername(observer);
   const [filter, setFilter] = useState<FeedFilter>(initialFilter ?? 'latest');
-  const [speakSettingsOpen, setSpeakSettingsOpen] = useState(false);
+  const [settingsFor, setSettingsFor] = useState<RegisteredFeedTab | null>(null);
   const [chromeHeight, setChromeHeight] = useState(ASSUMED_CHROME_HEIGHT);
   const topChrome = useMobileTopChromeScroll(CHROME_HIDE);
 
@@ -272,18 +171,18 @@ export function FeedScreen({ initialFilter, navigateDiscoveryTabs = false }: Fee
     <FeedTopChrome
       activeFilter={filter}
       onOpenMenu={() => openAppMenu(navigation, menuStyle)}
-      onOpenSpeakSettings={() => setSpeakSettingsOpen(true)}
+      onOpenSpeakSettings={() => setSettingsFor('speak')}
       onPressTab={pressTab}
     />
   );
   const inset = isDesktop ? 0 : chromeHeight;
   const tabProps: TabProps = { observer, viewerKey, topChromeInset: inset, onScrollOffset };
 
+  const tabs = feedTabs.parts();
+  const Registered = tabs.find((tab) => tab.kind === filter)?.part.Tab;
   let content;
-  if (filter === 'moments') content = <MomentsFeedTab {...tabProps} isDesktop={isDesktop} />;
-  else if (filter === 'stories') content = <StoriesFeedTab {...tabProps} />;
+  if (Registered) content = <Registered {...tabProps} isDesktop={isDesktop} />;
   else if (filter === 'shape') content = <ShapeFeedTab {...tabProps} />;
-  else if (filter === 'speak') content = <SpeakFeedScreen {...tabProps} />;
   else content = <ForYouFeedTab {...tabProps} />;
 
   return (
@@ -302,7 +201,11 @@ export function FeedScreen({ initialFilter, navigateDiscoveryTabs = false }: Fee
           </MobileFeedTopChrome>
         )}
       </View>
-      <SpeakSettingsSheet open={speakSettingsOpen} onClose={() => setSpeakSettingsOpen(false)} />
+      {tabs.map(({ kind, part: { Settings } }) =>
+        Settings ? (
+          <Settings key={kind} open={settingsFor === kind} onClose={() => setSettingsFor(null)} />
+        ) : null,
+      )}
     </Screen>
   );
 }

@@ -9,7 +9,7 @@ import { Text } from '@/ui/Text';
 
 import { openPostLink, openSystemUrl, type UrlOpener } from './openPostLink';
 import { buildYouTubeEmbedUrl, type YouTubeVideo } from './richSegments';
-import { normalizeSafeExternalUrl } from './safeExternalUrl';
+import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
 import { YOUTUBE_EMBED_ORIGIN } from './videoHosts';
 
 export type YouTubePostEmbedProps = {

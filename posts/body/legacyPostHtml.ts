@@ -1,5 +1,5 @@
 import { markFencedLines } from './fenceLines';
-import { normalizeSafeExternalUrl } from './safeExternalUrl';
+import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
 import { readAttribute, readTagToken, type TagToken } from './htmlTagToken';
 
 export { preferHighResolutionCommentImages } from './commentImageSize';

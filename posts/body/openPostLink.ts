@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { showMessage } from '@/ui/alertStore';
 
-import { normalizeSafeExternalUrl } from './safeExternalUrl';
+import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
 
 export type UrlOpener = (url: string) => Promise<unknown>;
 

@@ -1,11 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { plainBodyText } from '@/posts/model/plainBodyText';
+import { plainBodyText } from '@/chain/records/plainBodyText';
 
 import { normalizeLegacyPostHtml } from './legacyPostHtml';
 import { splitPostRichContent } from './richSegments';
-import { normalizeSafeExternalUrl } from './safeExternalUrl';
+import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
 
 const FIXTURES = join(__dirname, '..', '..', 'testing', 'fixtures', 'hive');
 

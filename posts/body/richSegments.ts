@@ -1,7 +1,7 @@
 import { URL, URLSearchParams } from 'react-native-url-polyfill';
 
 import { markFencedLines } from './fenceLines';
-import { normalizeSafeExternalUrl } from './safeExternalUrl';
+import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
 import {
   THREE_SPEAK_HOST,
   THREE_SPEAK_HOSTS,

@@ -2,7 +2,7 @@ import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge
 import { isRecord, readText } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 
-import { normalizeSafeExternalUrl } from './safeExternalUrl';
+import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
 import { THREE_SPEAK_HOST } from './videoHosts';
 
 export type ThreeSpeakEmbedInfo = {

@@ -1,6 +1,6 @@
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import { buildKestroPostUrl } from '@/config/siteLinks';
-import type { CommentRedPacket } from '@/wallet/commentRedPacket';
+import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
 
 export type LocalKestroCommentInput = {
   author: string;

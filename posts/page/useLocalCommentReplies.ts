@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import { useSessionStore } from '@/identity/sessionStore';
-import type { CommentRedPacket } from '@/wallet/commentRedPacket';
+import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
 
 import { buildLocalKestroComment } from '../model/localComment';
 import { mergeKestroComments } from '../model/mergeKestroComments';

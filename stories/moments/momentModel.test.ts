@@ -1,6 +1,6 @@
 import type { MomentRail } from '@/chain/read/containerFeedPayload';
 import type { FeedPost, PostShapeSignal } from '@/chain/records/post';
-import type { PostGeoSummary } from '@/chain/records/postGeo';
+import type { PostGeoSummary } from '@/atlas/geo/postGeo';
 import { makeFeedPost } from '@/testing/feedRecords';
 
 import { isExcludedMomentsFeedAuthor, withoutExcludedMomentsAuthors } from './excludedAuthors';

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
-import { normalizeSafeExternalUrl } from '@/posts/body/safeExternalUrl';
+import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
 import type { SpeakLockScreenMetadata } from '@/platform/speakAudio';
 import { useSpeakAudioController, useSpeakAudioState } from '@/voice/posts/SpeakAudioProvider';
 import type { SpeakSession } from '@/voice/posts/speakApi';

@@ -10,7 +10,7 @@ import { publishKestroComment, type CommentPublishOptions } from '@/chain/write/
 import { KESTRO_APP_ID, KESTRO_APP_VERSION } from '@/chain/write/kestroApp';
 import { getKestroDefaultCommunity } from '@/chain/write/kestroCommunity';
 import type { SessionPostingCredential } from '@/chain/write/signingRoads';
-import { stringifyOpenAttributeMetadata } from '@/posts/model/openAttribute';
+import { stringifyOpenAttributeMetadata } from '@/chain/records/openAttribute';
 
 import { getSpeakLanguage } from './speakLanguages';
 import type { SpeakPost, SpeakTranscript } from './speakPost';

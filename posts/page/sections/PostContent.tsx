@@ -1,29 +1,36 @@
 import { useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
-import { AtlasPostLead } from '@/atlas/posts/AtlasPostParts';
-import {
-  HealthDayPostCard,
-  healthDayPostCardShows,
-  HealthEmbedBody,
-} from '@/health/HealthDayPostParts';
 import { openTagFeedRoute } from '@/navigation/hrefs';
 import { FirstPostNotifyRow } from '@/notifications/FirstPostNotifyRow';
-import { RunPostContext } from '@/running/RunPostContext';
-import { VoiceCommentPlayer } from '@/voice/posts/VoiceCommentParts';
-import { WildPostContext } from '@/wild/WildPostParts';
 import { Text, typeStyle } from '@/ui/Text';
 
 import { PostBodyTranslation } from '../../body/PostBodyTranslation';
 import { PostRichBody } from '../../body/PostRichBody';
 import { PostHistoryLink } from '../../history/PostHistoryLink';
 import { PostGatedMediaPanel } from '../../media/PostGatePanels';
-import { buildPostSpeakVoice } from '../postSpeakVoice';
+import { postPageKinds, type PostPageBody } from '../postPageKinds';
 import type { PostController } from '../usePostController';
 
 const SHOWN_TAGS = 6;
+
+/** What the registered kinds draw in one place of the page, in their declared order. */
+function kindParts(post: PostDetail, place: 'renderLead' | 'renderContext'): ReactNode[] {
+  return postPageKinds.parts().flatMap(({ kind, part }) => {
+    const drawn = part[place]?.(post);
+    return drawn ? [<Fragment key={kind}>{drawn}</Fragment>] : [];
+  });
+}
+
+function kindBody(post: PostDetail, body: PostPageBody): ReactNode {
+  for (const { part } of postPageKinds.parts()) {
+    const drawn = part.renderBody?.(post, body);
+    if (drawn) return drawn;
+  }
+  return null;
+}
 
 /** The post's title, voice, body, tags and the context other parts of the app add to it. */
 export function PostContent({
@@ -50,26 +57,16 @@ export function PostContent({
     );
   }
   const images = data.images;
-  const voice = buildPostSpeakVoice(data);
   const bodyMarkdown = data.bodyMarkdown;
   const renderRich = (markdown: string) => (
     <PostRichBody markdown={markdown} imageUrls={images} textStyle={styles.bodyText} />
   );
-  let body: ReactNode = null;
-  // A card that draws nothing would leave the post without its text.
-  if (data.healthDay && healthDayPostCardShows(data.healthDay))
-    body = <HealthDayPostCard summary={data.healthDay} />;
-  else if (data.healthDayEmbeds.length > 0 && bodyMarkdown.trim() !== '')
-    body = (
-      <HealthEmbedBody
-        bodyMarkdown={bodyMarkdown}
-        embeds={data.healthDayEmbeds}
-        textStyle={styles.bodyText}
-        isDesktop={isDesktop}
-        renderMarkdown={renderRich}
-      />
-    );
-  else if (bodyMarkdown.trim() !== '')
+  let body = kindBody(data, {
+    textStyle: styles.bodyText,
+    isDesktop,
+    renderMarkdown: renderRich,
+  });
+  if (!body && bodyMarkdown.trim() !== '')
     body = (
       <PostBodyTranslation
         author={data.author}
@@ -93,20 +90,7 @@ export function PostContent({
           {data.title}
         </Text>
       ) : null}
-      <AtlasPostLead
-        author={data.author}
-        permlink={data.permlink}
-        geo={data.geo}
-        thumb={images[0] ?? null}
-      />
-      {voice ? (
-        <VoiceCommentPlayer
-          author={data.author}
-          permlink={data.permlink}
-          voice={voice}
-          showTranscript={false}
-        />
-      ) : null}
+      {kindParts(data, 'renderLead')}
       {body}
       {data.tags.length > 0 ? (
         <View style={styles.tags}>
@@ -129,8 +113,7 @@ export function PostContent({
           ))}
         </View>
       ) : null}
-      <WildPostContext author={data.author} wildCatch={data.wildCatch} />
-      {data.run ? <RunPostContext run={data.run} author={data.author} /> : null}
+      {kindParts(data, 'renderContext')}
       <PostHistoryLink post={data} />
       {gatedItems.length > 0 ? (
         <PostGatedMediaPanel

@@ -16,7 +16,7 @@ import {
   speakNewEpisodeHref,
   speakShowEditorHref,
 } from '@/navigation/hrefs';
-import { normalizeSafeExternalUrl } from '@/posts/body/safeExternalUrl';
+import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
 import { openWithSystem } from '@/platform/externalBrowser';
 import { showToast } from '@/ui/toastStore';
 import { speakQueueItemFromPost, useSpeakPlayerStore } from '@/voice/feed/speakPlayerStore';

@@ -1,7 +1,7 @@
 import { useColors } from '@/ui/theme';
 
-import { useComposerDraftStore } from '../../model/composerDraftStore';
-import { WildComposerCard } from '../../components/WildComposerCard';
+import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
+import { WildComposerCard } from './WildComposerCard';
 
 export function WildCardSlot({ onOpenCatch }: { onOpenCatch: () => void }) {
   const colors = useColors();

@@ -1,13 +1,9 @@
 import { isRecord } from '@/chain/protocol/json';
-import {
-  lookupAtlasPostsForKeys,
-  type AtlasIndexPin,
-  type AtlasPostKey,
-} from '@/atlas/geo/atlasApi';
-import type { AtlasPin } from '@/atlas/geo/geoMetadata';
-import { isLikelyNullIslandCoordinate } from '@/atlas/geo/nullIsland';
-import { parsePostGeo } from '@/atlas/geo/parsePostGeo';
-import { usefulAtlasPlaceLabel } from '@/atlas/geo/placeLabels';
+import { lookupAtlasPostsForKeys, type AtlasPostKey } from './atlasApi';
+import type { AtlasPin } from './geoMetadata';
+import { isLikelyNullIslandCoordinate } from './nullIsland';
+import { parsePostGeo } from './parsePostGeo';
+import { usefulAtlasPlaceLabel } from './placeLabels';
 
 /** Where a post was made, as feed cards, place chips and the post page show it. */
 export type PostGeoSummary = {
@@ -135,7 +131,8 @@ export function summarizeAtlasPin(pin: unknown): PostGeoSummary | null {
 type GeoCarrier = { author: string; permlink: string; geo: PostGeoSummary | null };
 
 export type HydrateAtlasPinOptions = {
-  lookup?: (keys: AtlasPostKey[]) => Promise<{ pins: readonly AtlasIndexPin[] }>;
+  /** The index's pins are outside data: each is checked where it is read. */
+  lookup?: (keys: AtlasPostKey[]) => Promise<{ pins: readonly unknown[] }>;
 };
 
 /**
@@ -157,6 +154,7 @@ export async function hydrateAtlasPinSummaries<T extends GeoCarrier>(
     if (!Array.isArray(pins) || pins.length === 0) return input;
     const byKey = new Map<string, PostGeoSummary>();
     for (const pin of pins) {
+      if (!isRecord(pin)) continue;
       const key = `${String(pin.author)}/${String(pin.permlink)}`;
       if (byKey.has(key)) continue;
       const summary = summarizeAtlasPin(pin);

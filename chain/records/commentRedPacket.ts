@@ -1,7 +1,7 @@
 import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 import { getBuildConfig, type BuildConfig } from '@/config/config';
-import { stringifyOpenAttributeMetadata } from '@/posts/model/openAttribute';
+import { stringifyOpenAttributeMetadata } from './openAttribute';
 
 export const COMMENT_RED_PACKET_METADATA_KEY = 'kestro_red_packet_v1';
 

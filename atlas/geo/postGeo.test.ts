@@ -1,5 +1,5 @@
-import type { AtlasIndexPin } from '@/atlas/geo/atlasApi';
-import { ATLAS_GEO_SCHEMA } from '@/atlas/geo/geoMetadata';
+import type { AtlasIndexPin } from './atlasApi';
+import { ATLAS_GEO_SCHEMA } from './geoMetadata';
 
 import {
   hydrateAtlasPinSummaries,

@@ -8,9 +8,9 @@ import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
-import { CollapsibleSection } from '../../components/CollapsibleSection';
-import { styles } from '../createStyles';
-import type { CreateController } from '../useCreateController';
+import { CollapsibleSection } from '@/composer/components/CollapsibleSection';
+import { styles } from '@/composer/create/createStyles';
+import type { CreateController } from '@/composer/create/useCreateController';
 
 export function HealthSection({ controller }: { controller: CreateController }) {
   const colors = useColors();

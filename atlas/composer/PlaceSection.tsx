@@ -1,8 +1,8 @@
-import { AtlasComposerSection } from '@/atlas/composer/AtlasComposerSection';
+import { AtlasComposerSection } from './AtlasComposerSection';
 import { useColors } from '@/ui/theme';
 
-import { CollapsibleSection } from '../../components/CollapsibleSection';
-import type { CreateController } from '../useCreateController';
+import { CollapsibleSection } from '@/composer/components/CollapsibleSection';
+import type { CreateController } from '@/composer/create/useCreateController';
 
 export function PlaceSection({ controller }: { controller: CreateController }) {
   const colors = useColors();

@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+
+import { createPostKindSlot } from '@/chain/records/postKinds';
+
+import type { CreateController } from './useCreateController';
+
+/** What a post kind adds to the create screen; each part draws nothing when it does not apply. */
+export type ComposerKindPart = {
+  /** Above the photos, for the post type the kind gives the composer. */
+  renderLead?: (controller: CreateController) => ReactNode;
+  /** A section under the caption. */
+  renderSection?: (controller: CreateController) => ReactNode;
+};
+
+/** In the order the screen shows them: the health card before the place. */
+export const composerKinds = createPostKindSlot<ComposerKindPart>('composer', [
+  'run',
+  'wild',
+  'health',
+  'place',
+]);

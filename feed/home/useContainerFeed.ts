@@ -1,0 +1,26 @@
+import { useMemo } from 'react';
+
+import { useContainerFeedQuery, type ContainerFeedKind } from '../api/useContainerFeedQuery';
+import { mergeMomentLenses, uniquePagePosts } from '../model/homeFeed';
+
+/** A container feed (moments or stories) as a tab lists it: its posts, lenses and paging. */
+export function useContainerFeed(
+  kind: ContainerFeedKind,
+  viewerKey: string,
+  observer: string | null,
+) {
+  const query = useContainerFeedQuery(kind, viewerKey, observer);
+  const pages = query.data?.pages;
+  const posts = useMemo(() => uniquePagePosts(pages), [pages]);
+  const lenses = useMemo(() => mergeMomentLenses(pages), [pages]);
+  const paging = {
+    refreshing: query.isRefetching && !query.isFetchingNextPage,
+    onRefresh: () => void query.refetch(),
+    onEndReached: () => {
+      if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
+    },
+    isFetchingMore: query.isFetchingNextPage,
+    isInitialLoading: query.isLoading,
+  };
+  return { pages, posts, lenses, paging };
+}

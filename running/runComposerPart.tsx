@@ -1,0 +1,18 @@
+import type { ComposerKindPart } from '@/composer/create/composerKinds';
+
+import { RunComposerSection } from './RunComposerSection';
+
+export const runComposerPart: ComposerKindPart = {
+  renderLead: ({ draft, stravaUrl, setStravaUrl }) =>
+    draft.postType === 'run' ? (
+      <RunComposerSection
+        draft={draft.runDraft}
+        onChangeDraft={draft.setRunDraft}
+        onClearDraft={() => draft.setRunDraft(null)}
+        atlasPin={draft.atlasPin}
+        onChangeAtlasPin={draft.setAtlasPin}
+        initialStravaUrl={stravaUrl}
+        onConsumeInitialStravaUrl={() => setStravaUrl(null)}
+      />
+    ) : null,
+};

@@ -1,0 +1,8 @@
+import type { PostPageKindPart } from '@/posts/page/postPageKinds';
+
+import { RunPostContext } from './RunPostContext';
+
+export const runPostPagePart: PostPageKindPart = {
+  renderContext: (post) =>
+    post.run ? <RunPostContext run={post.run} author={post.author} /> : null,
+};

@@ -1,0 +1,16 @@
+import type { FeedTabPart } from '@/feed/home/feedTabs';
+
+import { SpeakFeedScreen } from './SpeakFeedScreen';
+import { SpeakSettingsSheet } from './SpeakSettingsSheet';
+
+export const speakFeedTab: FeedTabPart = {
+  Tab: ({ observer, viewerKey, topChromeInset, onScrollOffset }) => (
+    <SpeakFeedScreen
+      observer={observer}
+      viewerKey={viewerKey}
+      topChromeInset={topChromeInset}
+      onScrollOffset={onScrollOffset}
+    />
+  ),
+  Settings: SpeakSettingsSheet,
+};

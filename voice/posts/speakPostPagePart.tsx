@@ -1,0 +1,18 @@
+import { buildPostSpeakVoice } from '@/posts/page/postSpeakVoice';
+import type { PostPageKindPart } from '@/posts/page/postPageKinds';
+
+import { VoiceCommentPlayer } from './VoiceCommentParts';
+
+export const speakPostPagePart: PostPageKindPart = {
+  renderLead: (post) => {
+    const voice = buildPostSpeakVoice(post);
+    return voice ? (
+      <VoiceCommentPlayer
+        author={post.author}
+        permlink={post.permlink}
+        voice={voice}
+        showTranscript={false}
+      />
+    ) : null;
+  },
+};
