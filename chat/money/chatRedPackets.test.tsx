@@ -65,7 +65,7 @@ describe('chat red packet sending', () => {
       { hasActiveKey: () => false },
       'Use Hive Keychain on web, or unlock an active key first.',
     ],
-    ['no amount', { amountText: '.5' }, {}, 'Enter an amount of HIVE to send.'],
+    ['no amount', { amountText: '1e3' }, {}, 'Enter an amount of HIVE to send.'],
     [
       'over the balance',
       { amountText: '11' },

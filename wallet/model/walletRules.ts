@@ -2,6 +2,7 @@ import {
   isValidHiveAccountName,
   normalizeHiveAccountName as normalizeAccountText,
 } from '@/chain/protocol/accountName';
+import { parseTypedAmount } from '@/wallet/inputs/amountInput';
 
 /** The chain's account-name rule, as one pattern for inputs that want a regular expression. */
 export const HIVE_ACCOUNT_NAME_PATTERN =
@@ -29,10 +30,8 @@ export function formatCount(value: number): string {
 }
 
 export function parsePositiveNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^(?:\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) && value > 0 ? value : null;
+  const value = parseTypedAmount(text);
+  return value !== null && value > 0 ? value : null;
 }
 
 export function parsePositiveInteger(text: string): number | null {
