@@ -54,6 +54,10 @@ describe('memo safety', () => {
     [`my pass P5${B58_44}`, {}, MEMO_SECRET_MESSAGE],
     [`xP5${B58_44}`, {}, null],
     [`#note ${keys.memo.wif}`, { hashMeansEncrypt: false }, MEMO_SECRET_MESSAGE],
+    ['\u200b#secret', {}, MEMO_HASH_MESSAGE],
+    ['\u2060\ufeff #secret', { canEncrypt: true }, MEMO_HASH_ENCRYPT_MESSAGE],
+    ['\u200d\u00ad#secret', {}, MEMO_HASH_MESSAGE],
+    [`5${keys.active.wif.slice(1, 20)}\u200c${keys.active.wif.slice(20)}`, {}, MEMO_SECRET_MESSAGE],
   ])('%j with %j gives %s', (memo, options, message) => {
     expect(getMemoSafetyIssue(memo, options)).toBe(message);
   });

@@ -72,9 +72,12 @@ export type MemoSafetyOptions = {
   canEncrypt?: boolean;
 };
 
+// Invisible characters a paste can carry: "\u200b#secret" still reads as a private memo to others.
+const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
+
 export function getMemoSafetyIssue(memo: unknown, options: MemoSafetyOptions = {}): string | null {
   const { encrypting = false, hashMeansEncrypt = true, canEncrypt = false } = options;
-  const trimmed = typeof memo === 'string' ? memo.trim() : '';
+  const trimmed = typeof memo === 'string' ? memo.replace(INVISIBLE, '').trim() : '';
   if (trimmed === '') return null;
   if (memoContainsSecret(trimmed)) return MEMO_SECRET_MESSAGE;
   if (hashMeansEncrypt && !encrypting && trimmed.startsWith('#')) {
