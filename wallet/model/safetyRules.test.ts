@@ -169,7 +169,7 @@ describe('authorities', () => {
     expect(result.foreignControllers).toEqual(foreign);
   });
 
-  it('an active change the owner keys can undo is no lockout; unknown keys never lock out', () => {
+  it('an active change the owner keys can undo is no lockout', () => {
     const next = {
       weight_threshold: 1,
       key_auths: [[other, 1]] as [string, number][],
@@ -179,11 +179,64 @@ describe('authorities', () => {
     expect(
       assessAuthorityChange({ ...base, heldKeysKnown: true, recoverableWithOwner: true }).lockout,
     ).toBe(false);
-    expect(assessAuthorityChange({ ...base, heldKeysKnown: false }).lockout).toBe(false);
     expect(assessAuthorityChange({ ...base, heldKeysKnown: false }).foreignControllers).toEqual([
       other,
     ]);
   });
+
+  // With HiveAuth or Keychain nothing shows which keys the person holds.
+  it.each([
+    ['active', 'a key swapped', [[other, 1]], 1, true],
+    [
+      'owner',
+      'a key added',
+      [
+        [held, 1],
+        [other, 1],
+      ],
+      1,
+      true,
+    ],
+    [
+      'active',
+      'the threshold raised',
+      [
+        [held, 2],
+        [other, 1],
+      ],
+      2,
+      true,
+    ],
+    ['owner', 'nothing changed', [[held, 1]], 1, false],
+    ['posting', 'a key swapped', [[other, 1]], 1, false],
+  ] as const)(
+    'with unseen keys, %s with %s asks the lockout confirmation: %s',
+    (role, _label, keys, threshold, lockout) => {
+      const baseline =
+        threshold === 2
+          ? {
+              weight_threshold: 1,
+              key_auths: [
+                [held, 2],
+                [other, 1],
+              ] as [string, number][],
+              account_auths: [],
+            }
+          : one;
+      const result = assessAuthorityChange({
+        role,
+        baseline,
+        next: {
+          weight_threshold: threshold,
+          key_auths: keys.map(([k, w]) => [k, w]),
+          account_auths: [],
+        },
+        heldPublicKeys: [],
+        heldKeysKnown: false,
+      });
+      expect(result.lockout).toBe(lockout);
+    },
+  );
 
   it('confirms only the normalised own name', () => {
     expect(isAccountNameConfirmation(' @Kestro-Pin ', 'kestro-pin')).toBe(true);
