@@ -10,6 +10,7 @@ import {
 } from '@/testing/walletSigningRoad';
 import properties from '@/testing/fixtures/hive/condenser_api__get_dynamic_global_properties--none.json';
 import { HiveRpcError } from '@/chain/node/rpc';
+import { HiveAuthUnconfirmedError } from '@/identity/hiveauth/hiveAuthConnection';
 
 import { transferAsset } from './fundOperations';
 import {
@@ -172,6 +173,24 @@ describe('a transfer whose answer was lost', () => {
     }
     expect(onUncertain).toHaveBeenCalledWith(TRANSFER_UNCERTAIN_MESSAGE);
     expect(broadcasts()).toBe(1);
+  });
+
+  it('reads a HiveAuth transfer that no node can confirm as not confirmed yet, not as failed', async () => {
+    const result = transferAsset(
+      { ...me, authMethod: 'hiveauth', to: 'kestro-switch', amount: 1, symbol: 'HIVE', memo: '' },
+      {
+        ...road.options,
+        getSigner: async (username, _method, role) => ({
+          kind: 'hiveauth',
+          username: username ?? '',
+          role,
+        }),
+        broadcast: async () => {
+          throw new HiveAuthUnconfirmedError('d4'.repeat(20));
+        },
+      },
+    );
+    await expect(result).rejects.toThrow(TRANSFER_UNCONFIRMED_MESSAGE);
   });
 
   it('reports a refusal at once', async () => {

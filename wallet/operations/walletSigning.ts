@@ -14,6 +14,7 @@ import {
   type SessionSignerRole,
 } from '@/chain/write/broadcast';
 import { getSessionSigner } from '@/identity/getSessionSigner';
+import { HiveAuthUnconfirmedError } from '@/identity/hiveauth/hiveAuthConnection';
 import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';
 import { HiveKeychainUnavailableError } from '@/identity/keychain/hiveKeychainUnavailableError';
 import { getVaultPrivateKey } from '@/identity/roleKeyVault';
@@ -255,6 +256,10 @@ export async function broadcastWalletOperations(
   try {
     return await context.broadcast({ signer, operations }, options);
   } catch (error) {
+    // HiveAuth's wallet built the transaction; no node could say whether it went through.
+    if (moves.funds && error instanceof HiveAuthUnconfirmedError) {
+      throw new TransferUnconfirmedError();
+    }
     const id = prepared as PreparedId | null;
     if (id === null) throw error;
     const duplicate = isDuplicateTransactionError(error);
