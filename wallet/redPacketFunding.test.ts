@@ -214,6 +214,23 @@ describe('fundRedPacketTransfer on the bridge road', () => {
     });
   });
 
+  it('reads a "Duplicate transaction" refusal as sent and looks it up', async () => {
+    const { options } = bridge(buildPreparedHiveTransaction([TRANSFER]));
+    const result = await fundRedPacketTransfer(INPUT, {
+      ...options,
+      callRpc: async () => ({ status: 'within_reversible_block' }),
+      broadcastSign: async () => {
+        throw new ChatApiError('Duplicate transaction check failed', 400, {
+          code: 'broadcast_failed',
+        });
+      },
+    });
+    expect(result).toEqual({
+      trxId: expect.stringMatching(/^[0-9a-f]{40}$/),
+      alreadyFunded: false,
+    });
+  });
+
   it('passes a bridge refusal on unchanged', async () => {
     const { options } = bridge(buildPreparedHiveTransaction([TRANSFER]));
     const refusal = new ChatApiError('Packet is not pending.', 409, { code: 'invalid_state' });

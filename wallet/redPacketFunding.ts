@@ -5,6 +5,7 @@ import type { AuthMethod } from '@/identity/sessionStore';
 import { formatAsset } from '@/wallet/model/amounts';
 import { transferAsset } from '@/wallet/operations/fundOperations';
 import {
+  isDuplicateTransactionError,
   resolveWalletSigner,
   settleLostTransaction,
   walletContext,
@@ -140,9 +141,10 @@ export async function fundRedPacketTransfer(
     return { trxId: reply.trxId ?? null, alreadyFunded: reply.alreadyFunded === true };
   } catch (error) {
     const id = prepared as { transactionId: string; expiration: string } | null;
-    if (id === null || !mayHaveBroadcast(error)) throw error;
+    const duplicate = isDuplicateTransactionError(error);
+    if (id === null || !(duplicate || mayHaveBroadcast(error))) throw error;
     // The bridge may have sent it: look for it on the chain before anyone pays again.
-    const found = await settleLostTransaction(context, input.username, id);
+    const found = await settleLostTransaction(context, input.username, id, { duplicate });
     return { trxId: found.trxId, alreadyFunded: false };
   }
 }

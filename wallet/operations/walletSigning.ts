@@ -229,9 +229,10 @@ export function settleLostTransaction(
   context: WalletContext,
   _username: string,
   id: PreparedId,
+  known: { duplicate: boolean } = { duplicate: false },
 ): Promise<HiveBroadcastResult> {
   context.onUncertain?.(TRANSFER_UNCERTAIN_MESSAGE);
-  return settleLostAnswer(context, id);
+  return settleLostAnswer(context, id, known);
 }
 
 /**
