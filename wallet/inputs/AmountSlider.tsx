@@ -61,7 +61,6 @@ export function AmountSlider({
   const colors = useColors();
   const max = sliderMax(maxAmount);
   const unit = displayUnit(symbol);
-  const decimals = symbol === 'VESTS' ? 6 : 3;
   const [amount, setAmount] = useState(0);
   const [editing, setEditing] = useState(false);
   const [typed, setTyped] = useState('');
@@ -84,9 +83,9 @@ export function AmountSlider({
 
   // A refused text stays in the box with its sentence; nothing is rounded into an amount.
   const endEditing = () => {
-    const reading = readTypedAmount(typed, decimals);
+    const reading = readTypedAmount(typed);
     if (reading.kind === 'too-many-decimals' || reading.kind === 'invalid') {
-      setTypedError(typedAmountIssue(typed, decimals));
+      setTypedError(typedAmountIssue(typed));
       return;
     }
     if (reading.kind === 'amount') setAmount(settleAmount(reading.value, max));
