@@ -87,14 +87,17 @@ export function getChatCommunitySearchQueryKey(query: string) {
 }
 
 /** Whether a transfer receipt's transfer is in the sender's history. */
-export function getChatTransferReceiptCheckQueryKey(receipt: {
-  from: string;
-  to: string;
-  amount: number;
-  asset: string;
-  memo: string | null;
-  trxId?: string;
-}) {
+export function getChatTransferReceiptCheckQueryKey(
+  receipt: {
+    from: string;
+    to: string;
+    amount: number;
+    asset: string;
+    memo: string | null;
+    trxId?: string;
+  },
+  readers: { sender: string; viewer: string | null | undefined },
+) {
   return [
     'chat',
     'transfer-receipt',
@@ -104,6 +107,8 @@ export function getChatTransferReceiptCheckQueryKey(receipt: {
     receipt.asset,
     receipt.memo ?? '',
     receipt.trxId ?? '',
+    readers.sender,
+    readers.viewer ?? '',
   ] as const;
 }
 

@@ -1,7 +1,9 @@
+import { broadcastChatRedPacketSign, prepareChatRedPacketSign } from '@/chat/api/chatRedPacketsApi';
 import { subscribePersonalizationToChainWrites } from '@/feed/api/chainWritePersonalization';
 import { registerIdentitySigningRoads } from '@/identity/signingRoads';
 import { subscribeVoteViewsToChainWrites } from '@/posts/history/voteViewReports';
 import { subscribeVotingStatsToChainWrites } from '@/voting/votingStatsBus';
+import { registerRedPacketDepositRoad } from '@/wallet/redPacketFunding';
 
 let wired = false;
 
@@ -13,6 +15,10 @@ export function wireChainWrites(): void {
   if (wired) return;
   wired = true;
   registerIdentitySigningRoads();
+  registerRedPacketDepositRoad({
+    prepareSign: prepareChatRedPacketSign,
+    broadcastSign: broadcastChatRedPacketSign,
+  });
   subscribeVotingStatsToChainWrites();
   subscribeVoteViewsToChainWrites();
   subscribePersonalizationToChainWrites();

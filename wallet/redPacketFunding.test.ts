@@ -47,7 +47,10 @@ function bridge(prepared: Prepared, reply: Record<string, unknown> = { trxId: 'a
   const options: RedPacketFundingOptions = {
     prepareSign,
     broadcastSign,
-    getVaultKey: async (_user, role) => (role === 'active' ? KEYS.active.wif : null),
+    getSigner: async (username, _authMethod, role) => {
+      if (role !== 'active') throw new Error('Only the active key signs a deposit.');
+      return { kind: 'local-key', username: username ?? '', role, privateKey: KEYS.active.wif };
+    },
     now: () => PREPARED_AT_MS,
   };
   return { prepareSign, broadcastSign, options };
@@ -110,24 +113,65 @@ describe('fundRedPacketTransfer on the bridge road', () => {
   it.each<[string, Partial<RedPacketFundingInput>]>([
     ['an escrow account outside the list', { toEscrow: 'kestro-switch' }],
     ['a memo with a trailing blank', { memo: `${MEMO} ` }],
+    [
+      'the memo of another packet',
+      { memo: 'kestro-red-packet:9b2f0c1e-6a4d-4f3b-8c2e-1d5a7b9c0e3f' },
+    ],
+    ['a memo for a packet whose id differs', { packetId: '3f2504e0-4f89-41d3-9a0c-0305e82c3302' }],
   ])('refuses %s before any key or bridge call', async (_label, changes) => {
     const { options, prepareSign } = bridge(buildPreparedHiveTransaction([TRANSFER]));
-    const getVaultKey = jest.fn(async () => KEYS.active.wif);
+    const getSigner = jest.fn(options.getSigner);
     await expect(
-      fundRedPacketTransfer({ ...INPUT, ...changes }, { ...options, getVaultKey }),
+      fundRedPacketTransfer({ ...INPUT, ...changes }, { ...options, getSigner }),
     ).rejects.toThrow(RED_PACKET_ESCROW_REFUSED_MESSAGE);
-    expect(getVaultKey).not.toHaveBeenCalled();
+    expect(getSigner).not.toHaveBeenCalled();
     expect(prepareSign).not.toHaveBeenCalled();
   });
 
-  it('asks for the active key of a HiveAuth account before any bridge call', async () => {
+  it('takes the deposit memo in any letter case when it names the packet', async () => {
+    const { options, broadcastSign } = bridge(
+      buildPreparedHiveTransaction([
+        ['transfer', { ...(TRANSFER[1] as Record<string, unknown>), memo: MEMO.toUpperCase() }],
+      ]),
+    );
+    await fundRedPacketTransfer({ ...INPUT, memo: MEMO.toUpperCase() }, options);
+    expect(broadcastSign).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the active key before any bridge call', async () => {
     const { options, prepareSign } = bridge(buildPreparedHiveTransaction([TRANSFER]));
+    await expect(
+      fundRedPacketTransfer(INPUT, {
+        ...options,
+        getSigner: async () => {
+          throw new Error('Unlock @kestro-pin with your active key first.');
+        },
+      }),
+    ).rejects.toThrow('Unlock @kestro-pin with your active key first.');
+    expect(prepareSign).not.toHaveBeenCalled();
+  });
+
+  it('sends a HiveAuth account’s deposit as an ordinary transfer through its own signer', async () => {
+    const { options, prepareSign } = bridge(buildPreparedHiveTransaction([TRANSFER]));
+    const transfer = jest.fn(async () => ({ trxId: 'def' }));
     await expect(
       fundRedPacketTransfer(
         { ...INPUT, authMethod: 'hiveauth' },
-        { ...options, getVaultKey: async () => null },
+        {
+          ...options,
+          transfer,
+          getSigner: async (username, _authMethod, role) => ({
+            kind: 'hiveauth',
+            username: username ?? '',
+            role,
+          }),
+        },
       ),
-    ).rejects.toThrow('Unlock @kestro-pin with your active key first.');
+    ).resolves.toEqual({ trxId: 'def', alreadyFunded: false });
+    expect(transfer).toHaveBeenCalledWith(
+      expect.objectContaining({ to: 'kestro.redpacket', amount: 12.5, symbol: 'HIVE', memo: MEMO }),
+      expect.anything(),
+    );
     expect(prepareSign).not.toHaveBeenCalled();
   });
 
@@ -135,7 +179,12 @@ describe('fundRedPacketTransfer on the bridge road', () => {
     [
       'a message without trxId',
       { message: 'Already funded.' },
-      { trxId: null, alreadyFunded: true },
+      { trxId: null, alreadyFunded: false },
+    ],
+    [
+      'a message beside a trxId',
+      { trxId: 'abc', message: 'Broadcast queued.' },
+      { trxId: 'abc', alreadyFunded: false },
     ],
     ['alreadyFunded', { trxId: 'abc', alreadyFunded: true }, { trxId: 'abc', alreadyFunded: true }],
     ['a trxId alone', { trxId: 'abc' }, { trxId: 'abc', alreadyFunded: false }],
@@ -161,6 +210,23 @@ describe('fundRedPacketTransfer on the bridge road', () => {
     const [answer] = askWax([{ kind: 'legacy', transaction: prepared.envelope }]);
     expect(result).toEqual({
       trxId: waxValue<WaxTransactionFacts>(answer).id,
+      alreadyFunded: false,
+    });
+  });
+
+  it('reads a "Duplicate transaction" refusal as sent and looks it up', async () => {
+    const { options } = bridge(buildPreparedHiveTransaction([TRANSFER]));
+    const result = await fundRedPacketTransfer(INPUT, {
+      ...options,
+      callRpc: async () => ({ status: 'within_reversible_block' }),
+      broadcastSign: async () => {
+        throw new ChatApiError('Duplicate transaction check failed', 400, {
+          code: 'broadcast_failed',
+        });
+      },
+    });
+    expect(result).toEqual({
+      trxId: expect.stringMatching(/^[0-9a-f]{40}$/),
       alreadyFunded: false,
     });
   });

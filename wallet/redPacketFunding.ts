@@ -1,16 +1,12 @@
-import { BridgeError } from '@/chain/bridge/bridgeClient';
-import { signHiveDigest } from '@/chain/protocol/keys';
+import { BridgeError, type BridgeAuth } from '@/chain/bridge/bridgeClient';
 import type { HiveOperation } from '@/chain/protocol/operations';
-import {
-  assertPreparedHiveTransactionMatches,
-  type VerifiedHiveTransaction,
-} from '@/chain/write/preparedTransaction';
-import { broadcastChatRedPacketSign, prepareChatRedPacketSign } from '@/chat/api/chatRedPacketsApi';
-import type { ChatCredentials } from '@/chat/api/chatClient';
+import { broadcastOnPreparedRoad } from '@/chain/write/preparedRoad';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { formatAsset } from '@/wallet/model/amounts';
 import { transferAsset } from '@/wallet/operations/fundOperations';
 import {
+  isDuplicateTransactionError,
+  resolveWalletSigner,
   settleLostTransaction,
   walletContext,
   WalletInputError,
@@ -22,8 +18,31 @@ import {
   assertRedPacketDepositMemo,
 } from '@/chain/records/commentRedPacket';
 
+type DepositToken = string | null | undefined | BridgeAuth;
+
+/** The bridge's calls that prepare and broadcast a packet's deposit; chat registers them. */
+export type RedPacketDepositRoad = {
+  prepareSign: (params: {
+    token: DepositToken;
+    packetId: string;
+  }) => Promise<{ envelope: unknown; digestHex: string }>;
+  broadcastSign: (params: {
+    token: DepositToken;
+    packetId: string;
+    envelope: unknown;
+    signature: string;
+  }) => Promise<{ trxId: string | null; message?: string; alreadyFunded?: boolean }>;
+};
+
+let registeredRoad: RedPacketDepositRoad | null = null;
+
+/** Once at start-up, from the shell. */
+export function registerRedPacketDepositRoad(road: RedPacketDepositRoad): void {
+  registeredRoad = road;
+}
+
 export type RedPacketFundingInput = {
-  token: ChatCredentials;
+  token: DepositToken;
   packetId: string;
   /** Used unchanged. */
   username: string;
@@ -36,11 +55,10 @@ export type RedPacketFundingInput = {
 
 export type RedPacketFundingResult = { trxId: string | null; alreadyFunded: boolean };
 
-export type RedPacketFundingOptions = WalletOperationOptions & {
-  prepareSign?: typeof prepareChatRedPacketSign;
-  broadcastSign?: typeof broadcastChatRedPacketSign;
-  transfer?: typeof transferAsset;
-};
+export type RedPacketFundingOptions = WalletOperationOptions &
+  Partial<RedPacketDepositRoad> & {
+    transfer?: typeof transferAsset;
+  };
 
 export function shouldUseBridgeMediatedSigning(authMethod: AuthMethod | null | undefined): boolean {
   return authMethod !== 'hive-keychain';
@@ -59,75 +77,77 @@ function mayHaveBroadcast(error: unknown): boolean {
   );
 }
 
+function depositRoad(options: RedPacketFundingOptions): RedPacketDepositRoad {
+  const prepareSign = options.prepareSign ?? registeredRoad?.prepareSign;
+  const broadcastSign = options.broadcastSign ?? registeredRoad?.broadcastSign;
+  if (!prepareSign || !broadcastSign) throw new Error('No red-packet deposit road is registered.');
+  return { prepareSign, broadcastSign };
+}
+
 /**
  * Moves a new packet's total into escrow. Only the escrow account and memo that pass the checks
- * are used, and only a digest this phone computed for exactly that one transfer is signed.
+ * are used. A key held here signs, through chain/write, only a digest computed here for exactly
+ * that one transfer; any other signer sends it as an ordinary transfer.
  */
 export async function fundRedPacketTransfer(
   input: RedPacketFundingInput,
   options: RedPacketFundingOptions = {},
 ): Promise<RedPacketFundingResult> {
   const to = assertKnownRedPacketEscrow(input.toEscrow);
-  const memo = assertRedPacketDepositMemo(input.memo);
+  const memo = assertRedPacketDepositMemo(input.memo, input.packetId);
   const context = walletContext(options);
-
-  if (!shouldUseBridgeMediatedSigning(input.authMethod)) {
-    const transfer = options.transfer ?? transferAsset;
+  const transfer = options.transfer ?? transferAsset;
+  const sendAsTransfer = async () => {
+    const request = { username: input.username, authMethod: input.authMethod, to, memo };
     const sent = await transfer(
-      {
-        username: input.username,
-        authMethod: input.authMethod,
-        to,
-        amount: input.amount,
-        symbol: input.symbol,
-        memo,
-      },
+      { ...request, amount: input.amount, symbol: input.symbol },
       options,
     );
     return { trxId: sent.trxId, alreadyFunded: false };
-  }
+  };
 
-  const key = await context.getVaultKey(input.username, 'active');
-  if (!key) throw new WalletInputError(activeKeyMissingMessage(input.username));
+  if (!shouldUseBridgeMediatedSigning(input.authMethod)) return sendAsTransfer();
+
+  let signer;
+  try {
+    signer = await resolveWalletSigner(context, input.username, input.authMethod, 'active');
+  } catch {
+    throw new WalletInputError(activeKeyMissingMessage(input.username));
+  }
+  if (signer.kind !== 'local-key') return sendAsTransfer();
 
   const expected: HiveOperation = [
     'transfer',
-    {
-      from: input.username,
-      to,
-      amount: formatAsset(input.amount, input.symbol),
-      memo,
-    },
+    { from: input.username, to, amount: formatAsset(input.amount, input.symbol), memo },
   ];
-  const prepareSign = options.prepareSign ?? prepareChatRedPacketSign;
-  const broadcastSign = options.broadcastSign ?? broadcastChatRedPacketSign;
-  const prepared = await prepareSign({ token: input.token, packetId: input.packetId });
-  const verified: VerifiedHiveTransaction = await assertPreparedHiveTransactionMatches({
-    envelope: prepared.envelope,
-    digestHex: prepared.digestHex,
-    operations: [expected],
-    now: context.now,
-  });
-  const signature = signHiveDigest(verified.digestHex, key);
+  const road = depositRoad(options);
+  let prepared: { transactionId: string; expiration: string } | null = null;
   try {
-    const reply = await broadcastSign({
-      token: input.token,
-      packetId: input.packetId,
-      envelope: prepared.envelope,
-      signature,
-    });
-    const message = typeof reply.message === 'string' ? reply.message.trim() : '';
-    return {
-      trxId: reply.trxId ?? null,
-      alreadyFunded: reply.alreadyFunded === true || message !== '',
-    };
+    const reply = await broadcastOnPreparedRoad(
+      {
+        signer,
+        operations: [expected],
+        road: {
+          prepare: () => road.prepareSign({ token: input.token, packetId: input.packetId }),
+          broadcast: (signed) =>
+            road.broadcastSign({ token: input.token, packetId: input.packetId, ...signed }),
+        },
+      },
+      {
+        now: context.now,
+        onPrepared: (transaction) => {
+          prepared = transaction;
+        },
+      },
+    );
+    // Only the bridge's own word skips the deposit's confirmation, not any message it sends.
+    return { trxId: reply.trxId ?? null, alreadyFunded: reply.alreadyFunded === true };
   } catch (error) {
-    if (!mayHaveBroadcast(error)) throw error;
+    const id = prepared as { transactionId: string; expiration: string } | null;
+    const duplicate = isDuplicateTransactionError(error);
+    if (id === null || !(duplicate || mayHaveBroadcast(error))) throw error;
     // The bridge may have sent it: look for it on the chain before anyone pays again.
-    const found = await settleLostTransaction(context, input.username, {
-      transactionId: verified.transactionId,
-      expiration: verified.expiration,
-    });
+    const found = await settleLostTransaction(context, input.username, id, { duplicate });
     return { trxId: found.trxId, alreadyFunded: false };
   }
 }

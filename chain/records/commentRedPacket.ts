@@ -134,7 +134,14 @@ export function assertKnownRedPacketEscrow(
   return name;
 }
 
-export function assertRedPacketDepositMemo(memo: unknown): string {
+/** The deposit memo, refused unless it names the packet being funded (another packet's would fund that one). */
+export function assertRedPacketDepositMemo(memo: unknown, packetId?: string): string {
   if (typeof memo !== 'string' || !DEPOSIT_MEMO.test(memo)) throw new RedPacketEscrowError();
+  if (
+    packetId !== undefined &&
+    memo.toLowerCase() !== `kestro-red-packet:${packetId.trim().toLowerCase()}`
+  ) {
+    throw new RedPacketEscrowError();
+  }
   return memo;
 }

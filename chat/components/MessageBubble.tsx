@@ -263,6 +263,7 @@ export function MessageBubble(props: MessageBubbleProps) {
               {transfer ? (
                 <ChatTransferCard
                   transfer={transfer}
+                  senderUsername={message.senderUsername}
                   isSelf={isSelf}
                   selfUsername={selfUsername}
                   accentColor={accentColor}

@@ -11,6 +11,8 @@ export const UNVERIFIED_RECEIPT_LINE = 'Unverified transfer receipt';
 
 export type ChatTransferCardProps = {
   transfer: ChatTransferMetadata;
+  /** Who posted the receipt: only the payer's own receipt can be verified. */
+  senderUsername: string;
   isSelf: boolean;
   selfUsername: string | null | undefined;
   accentColor: string;
@@ -18,17 +20,23 @@ export type ChatTransferCardProps = {
 
 /**
  * A transfer receipt. The message alone proves nothing, so the card reads as a transfer only once
- * the sender's history holds the same transfer; until then it says so and shows the memo.
+ * the transaction it names holds the same transfer, paid by its poster to the reader; until then
+ * it says so and shows the memo.
  */
 export function ChatTransferCard({
   transfer,
+  senderUsername,
   isSelf,
   selfUsername,
   accentColor,
 }: ChatTransferCardProps) {
   const colors = useColors();
-  const check = useTransferReceiptCheckQuery(transfer);
+  const check = useTransferReceiptCheckQuery(transfer, {
+    sender: senderUsername,
+    viewer: selfUsername,
+  });
   const verified = check.data === 'verified';
+  // Verified means the reader paid or was paid, so "You received" is only ever the payee's.
   const outgoing = transfer.from === selfUsername;
   const other = outgoing ? transfer.to : transfer.from;
   const ink = isSelf ? colors.onAccent : colors.ink;

@@ -65,7 +65,7 @@ describe('chat red packet sending', () => {
       { hasActiveKey: () => false },
       'Use Hive Keychain on web, or unlock an active key first.',
     ],
-    ['no amount', { amountText: '.5' }, {}, 'Enter an amount of HIVE to send.'],
+    ['no amount', { amountText: '1e3' }, {}, 'Enter an amount of HIVE to send.'],
     [
       'over the balance',
       { amountText: '11' },
@@ -73,6 +73,18 @@ describe('chat red packet sending', () => {
       'That is higher than your available HIVE balance.',
     ],
     ['no receivers in a squad', { receiversText: '0' }, {}, 'Choose a valid number of receivers.'],
+    [
+      '0.005 HIVE for 6 receivers',
+      { amountText: '0.005', receiversText: '6' },
+      {},
+      'Each share needs at least 0.001 HIVE.',
+    ],
+    [
+      '0,009 HBD for 10 receivers',
+      { asset: 'HBD', amountText: '0,009', receiversText: '10', available: 5 },
+      {},
+      'Each share needs at least 0.001 HBD.',
+    ],
   ])('refuses %s', (_label, changes, deps, message) => {
     expect(
       chatRedPacketRefusal(

@@ -101,11 +101,14 @@ describe('parseMoneyAmount', () => {
     ['0.5', 0.5],
     ['12.345', 12.345],
     [' 0.001 ', 0.001],
+    ['.5', 0.5],
+    [',5', 0.5],
+    ['1,5', 1.5],
   ])('accepts %s', (text, amount) => {
     expect(parseMoneyAmount(text)).toBe(amount);
   });
 
-  it.each(['.5', '1.2345', '0', '0.000', '-1', ',5', '1,5', '1e3', ''])('refuses %j', (text) => {
+  it.each(['1.2345', '0', '0.000', '-1', '1e3', ''])('refuses %j', (text) => {
     expect(parseMoneyAmount(text)).toBeNull();
   });
 });

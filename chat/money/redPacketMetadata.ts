@@ -1,5 +1,6 @@
 import { isRecord } from '@/chain/protocol/json';
 import type { ChatMessage } from '@/chat/model/chatMessage';
+import { parseTypedAmount } from '@/wallet/inputs/amountInput';
 
 export type RedPacketStatus =
   'pending' | 'funded' | 'closed' | 'refunding' | 'refunded' | 'expired' | 'error' | 'sent';
@@ -234,12 +235,10 @@ export function formatRedPacketTimestamp(value: string | null | undefined): stri
   });
 }
 
-/** A typed amount: digits, then at most three decimals (a trailing point is fine), above 0. */
+/** A typed amount above 0, read by the wallet's one amount reader. */
 export function parseMoneyAmount(text: string): number | null {
-  const value = text.trim();
-  if (!/^\d+(\.\d{0,3})?$/.test(value)) return null;
-  const amount = Number(value);
-  return Number.isFinite(amount) && amount > 0 ? amount : null;
+  const amount = parseTypedAmount(text);
+  return amount !== null && amount > 0 ? amount : null;
 }
 
 /** 1.5 as "1.500", as the bridge takes amounts. */

@@ -77,7 +77,10 @@ export function chatRedPacketRefusal(input: ChatRedPacketInput, deps: ChatRedPac
   const amount = parseMoneyAmount(input.amountText);
   if (amount === null) return amountMissingMessage(input.asset);
   if (input.available !== null && amount > input.available) return overBalanceMessage(input.asset);
-  if (!input.isDirect && receiversOf(input.receiversText) === null) return RECEIVERS_MESSAGE;
+  const shares = input.isDirect ? 1 : receiversOf(input.receiversText);
+  if (shares === null) return RECEIVERS_MESSAGE;
+  // The bridge splits in thousandths: fewer than one a share would create a packet nobody can fund.
+  if (Math.round(amount * 1000) < shares) return `Each share needs at least 0.001 ${input.asset}.`;
   return null;
 }
 

@@ -3,7 +3,7 @@ import type { SessionSignerRole } from '@/chain/write/signingRoads';
 import type { HiveAuthSession } from '@/identity/hiveauth/hiveAuthSessions';
 
 import { decryptHiveAuthText } from './hiveAuthCrypto';
-import { HiveAuthError } from './hiveAuthConnection';
+import { HiveAuthError, HiveAuthUnconfirmedError } from './hiveAuthConnection';
 import {
   exchangeHiveAuthRequest,
   getDefaultHiveAuthHost,
@@ -13,7 +13,7 @@ import {
   type HiveAuthClientOptions,
   type HiveAuthWait,
 } from './hiveAuthProtocol';
-import { findHiveTransaction, readTransactionId } from './hiveAuthTransaction';
+import { lookUpHiveTransaction, readTransactionId } from './hiveAuthTransaction';
 
 /** Asks the wallet to sign and broadcast operations; the transaction id, found on the node. */
 export async function requestHiveAuthBroadcast(
@@ -63,12 +63,14 @@ export async function requestHiveAuthBroadcast(
       }
       throw new HiveAuthError(decrypted || failure);
     }
-    // A relay can send an ack for a broadcast that never happened: only a transaction the
-    // node knows counts.
+    // A relay can send an ack for a broadcast that never happened, or the id of another
+    // transaction: only the node's transaction holding the operations asked for counts.
     const trxId = readTransactionId(frame.data);
     if (trxId === null) throw new HiveAuthError(failure);
-    const find = options.findTransaction ?? ((id: string) => findHiveTransaction(id));
-    if (!(await find(trxId))) throw new HiveAuthError(failure);
+    const find = options.findTransaction ?? lookUpHiveTransaction;
+    const found = await find(trxId, request.operations);
+    if (found === 'unknown') throw new HiveAuthUnconfirmedError(trxId);
+    if (found !== 'holds') throw new HiveAuthError(failure);
     return { trxId };
   });
 }

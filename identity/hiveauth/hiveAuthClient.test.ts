@@ -12,7 +12,12 @@ import {
   type HiveAuthPendingRequest,
 } from './hiveAuthClient';
 import { encryptHiveAuthPayload } from './hiveAuthCrypto';
-import { setHiveAuthTransportFactory, type HiveAuthFrame } from './hiveAuthConnection';
+import {
+  HiveAuthUnconfirmedError,
+  setHiveAuthTransportFactory,
+  type HiveAuthFrame,
+} from './hiveAuthConnection';
+import { lookUpHiveTransaction, type HiveTransactionLookup } from './hiveAuthTransaction';
 import {
   getStoredHiveAuthSession,
   setHiveAuthSessionStorage,
@@ -231,11 +236,17 @@ describe('sign-in', () => {
   });
 });
 
+const OTHER_TRX = 'b2'.repeat(20);
+const UNANSWERED_TRX = 'c3'.repeat(20);
+
 describe('signing', () => {
-  const found = jest.fn(async (_trxId: string) => true);
+  const found = jest.fn(
+    async (_trxId: string, _operations: readonly unknown[]): Promise<HiveTransactionLookup> =>
+      'holds',
+  );
   beforeEach(() => {
     found.mockReset();
-    found.mockResolvedValue(true);
+    found.mockResolvedValue('holds');
   });
 
   it('broadcasts with the session token and reads the transaction id', async () => {
@@ -257,7 +268,7 @@ describe('signing', () => {
     await settle();
     service.push({ cmd: 'sign_ack', uuid: 's-1', data: { trx_id: ` ${TRX.toUpperCase()} ` } });
     expect(await result).toEqual({ trxId: TRX });
-    expect(found).toHaveBeenCalledWith(TRX);
+    expect(found).toHaveBeenCalledWith(TRX, [VOTE]);
     expect(service.connections).toEqual([HOST]);
   });
 
@@ -279,6 +290,16 @@ describe('signing', () => {
       { cmd: 'sign_ack', uuid: 's-1', data: { txid: '0'.repeat(40) } },
       new Error(SIGN_FAILED),
     ],
+    [
+      'the id of a transaction that holds other operations',
+      { cmd: 'sign_ack', uuid: 's-1', data: { txid: OTHER_TRX } },
+      new Error(SIGN_FAILED),
+    ],
+    [
+      'an id no node can answer for',
+      { cmd: 'sign_ack', uuid: 's-1', data: { txid: UNANSWERED_TRX } },
+      new HiveAuthUnconfirmedError(UNANSWERED_TRX),
+    ],
     ['a nack', { cmd: 'sign_nack', uuid: 's-1' }, new Error('HiveAuth approval was cancelled.')],
     [
       'an encrypted error',
@@ -292,7 +313,11 @@ describe('signing', () => {
     ],
   ])('answers %s', async (_label, frame, expected) => {
     startService();
-    found.mockImplementation(async (trxId) => trxId === TRX);
+    found.mockImplementation(async (trxId) => {
+      if (trxId === TRX) return 'holds';
+      if (trxId === OTHER_TRX) return 'other';
+      return trxId === UNANSWERED_TRX ? 'unknown' : 'missing';
+    });
     const result = outcome(
       requestHiveAuthBroadcast(
         { username: 'alice', role: 'active', operations: [VOTE], session },
@@ -438,5 +463,53 @@ describe('finding the transaction on the node', () => {
     expect(call).toHaveBeenCalledWith('transaction_status_api.find_transaction', {
       transaction_id: TRX,
     });
+  });
+});
+
+describe('the transaction behind an acknowledged id', () => {
+  const unknownTransaction = () => new Error(`Assert Exception:false: Unknown Transaction ${TRX}`);
+  const node = (
+    byId: (look: number) => unknown,
+    status: () => unknown = () => ({ status: 'unknown' }),
+  ) => {
+    let look = 0;
+    return jest.fn(async (method: string, _params: unknown): Promise<unknown> => {
+      if (method === 'transaction_status_api.find_transaction') return status();
+      const answer = byId(look);
+      look += 1;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+  };
+
+  it.each<[string, ReturnType<typeof node>, HiveTransactionLookup]>([
+    ['one holding the vote asked for', node(() => ({ operations: [VOTE] })), 'holds'],
+    [
+      'one in a block after two looks',
+      node((look) => (look < 2 ? unknownTransaction() : { operations: [VOTE] })),
+      'holds',
+    ],
+    [
+      'another transaction of the account',
+      node(() => ({ operations: [['vote', { ...VOTE[1], weight: 10000 }]] })),
+      'other',
+    ],
+    ['one with a second operation', node(() => ({ operations: [VOTE, VOTE] })), 'other'],
+    ['none the node knows', node(() => unknownTransaction()), 'missing'],
+    [
+      'one still waiting in the mempool',
+      node(
+        () => unknownTransaction(),
+        () => ({ status: 'within_mempool' }),
+      ),
+      'unknown',
+    ],
+    ['a node that is down', node(() => new Error('Network request failed')), 'unknown'],
+  ])('reads %s', async (_label, call, expected) => {
+    jest.useFakeTimers();
+    const result = lookUpHiveTransaction(TRX, [VOTE], call);
+    await jest.advanceTimersByTimeAsync(5_000);
+    await expect(result).resolves.toBe(expected);
+    jest.useRealTimers();
   });
 });

@@ -1,4 +1,5 @@
 import { isRecord } from '@/chain/protocol/json';
+import type { HiveOperation } from '@/chain/protocol/operations';
 import { deriveHiveAuthHost } from '@/config/config';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
 import {
@@ -8,6 +9,7 @@ import {
 } from '@/identity/hiveauth/hiveAuthSessions';
 
 import { encryptHiveAuthPayload, type SecureRandom } from './hiveAuthCrypto';
+import type { HiveTransactionLookup } from './hiveAuthTransaction';
 import {
   createHiveAuthConnection,
   HIVEAUTH_DEFAULT_WAIT_MS,
@@ -34,7 +36,10 @@ export type HiveAuthClientOptions = {
   now?: () => number;
   random?: SecureRandom;
   /** Whether the chain knows the transaction the wallet named; the app asks the node. */
-  findTransaction?: (trxId: string) => Promise<boolean>;
+  findTransaction?: (
+    trxId: string,
+    operations: readonly HiveOperation[],
+  ) => Promise<HiveTransactionLookup>;
 };
 
 /** The default HiveAuth service address of this build. */

@@ -1,6 +1,7 @@
 /* The wallet in the browser: the home, its key dialogs, the send road, activity and the key finder. */
 import type { Page } from 'playwright-core';
 
+import { loseNextBroadcastAnswer } from '../dev-server/localWrites';
 import { TEST_ACCOUNT_KEYS, type TestAccountName } from '../testAccounts';
 import { GUEST_SESSION, openInApp, signedInUserSession } from './sessions';
 import type { SmokeTest } from './smokeTest';
@@ -97,6 +98,42 @@ export const WALLET_SMOKE_TESTS: readonly SmokeTest[] = [
       }
       await openHome(page);
       await waitForText(page, '11.345 HIVE');
+    },
+  },
+  {
+    name: 'wallet: a transfer whose answer was lost is not offered again while it cannot be confirmed',
+    shot: 'wallet-send-unconfirmed.png',
+    run: async (page, origin, { writes, step, expectFailedLoad }) => {
+      expectFailedLoad('/bridge/hive/operations/sign/broadcast');
+      // The page's clock runs as usual until the lookup's hour is skipped.
+      await page.clock.install();
+      await signInAs(page, origin, 'kestro-switch');
+      await openHome(page);
+      await addWalletKey(page, 'kestro-switch', 'active');
+      await openInApp(page, '/wallet/send');
+      await page.getByRole('textbox', { name: 'To', exact: true }).fill('kestro-pin');
+      await page
+        .getByRole('button', { name: /^Amount: not set/ })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Edit amount' }).click({ timeout: STEP_TIMEOUT_MS });
+      await page.getByLabel('Amount in HIVE').fill('1,5');
+      await page.getByLabel('Amount in HIVE').press('Enter');
+      await page.getByRole('button', { name: 'Confirm' }).click({ timeout: STEP_TIMEOUT_MS });
+      loseNextBroadcastAnswer(writes);
+      await page
+        .getByRole('button', { name: 'Send 1.500 HIVE to @kestro-pin' })
+        .click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'This transfer may have gone through; checking…');
+      await step('wallet-send-checking.png');
+      await page.clock.fastForward('01:05:00');
+      await waitForText(
+        page,
+        "We can't confirm this transfer yet. Check your wallet history before sending again.",
+      );
+      if ((await page.getByText('You can send it again.').count()) > 0) {
+        throw new Error('A transfer that may have gone through was offered again.');
+      }
+      if (writes.broadcasts.length > 0) throw new Error('The lost transfer was applied.');
     },
   },
   {

@@ -4,11 +4,13 @@ import * as os from 'os';
 import * as path from 'path';
 
 import {
+  broadcastChatRedPacketSign,
   claimChatRedPacket,
   createChatRedPacket,
   createCommentRedPacket,
   fetchCommentRedPacket,
   fundChatRedPacket,
+  prepareChatRedPacketSign,
 } from '@/chat/api/chatRedPacketsApi';
 import { fetchChatMessages } from '@/chat/api/chatConversationsApi';
 import { setBuildConfigForTesting } from '@/config/config';
@@ -72,7 +74,12 @@ async function balances(names: string[]): Promise<Record<string, string>> {
   return Object.fromEntries(accounts.map((account) => [account.name, account.balance]));
 }
 
-const activeKey = async () => TEST_ACCOUNT_KEYS['kestro-pin'].active.wif;
+const activeSigner = async () => ({
+  kind: 'local-key' as const,
+  username: 'kestro-pin',
+  role: 'active' as const,
+  privateKey: TEST_ACCOUNT_KEYS['kestro-pin'].active.wif,
+});
 
 describe('the local red packet roads', () => {
   it('funds a chat packet with a checked, phone-signed transfer and pays a claim out of escrow', async () => {
@@ -100,7 +107,11 @@ describe('the local red packet roads', () => {
         symbol: 'HIVE',
         memo: created.depositMemo,
       },
-      { getVaultKey: activeKey },
+      {
+        getSigner: activeSigner,
+        prepareSign: prepareChatRedPacketSign,
+        broadcastSign: broadcastChatRedPacketSign,
+      },
     );
     expect(funded.trxId).toMatch(/^[0-9a-f]{40}$/);
     await fundChatRedPacket({ token: pin, packetId: created.packet.id, trxId: funded.trxId });

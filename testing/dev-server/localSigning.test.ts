@@ -19,7 +19,12 @@ import {
   OPERATION_BROADCAST_ROUTE,
   OPERATION_PREPARE_ROUTE,
 } from './localSigning';
-import { createLocalWrites, failNextBroadcast, type LocalWrites } from './localWrites';
+import {
+  createLocalWrites,
+  failNextBroadcast,
+  loseNextBroadcastAnswer,
+  type LocalWrites,
+} from './localWrites';
 import { heldDescendantCount } from './localThreads';
 
 jest.mock('@/identity/buildAccountSignalHeaders', () => ({
@@ -424,6 +429,18 @@ describe('the local bridge signing roads', () => {
   ])('refuses to prepare %s', async (_case, body) => {
     const reply = await harness().send(OPERATION_PREPARE_ROUTE, body);
     expect(reply).toMatchObject({ status: 400, body: { ok: false } });
+  });
+
+  it('loses the next answer when switched on: nothing applied, a time-out, then works again', async () => {
+    const h = harness();
+    loseNextBroadcastAnswer(h.writes);
+    await expect(
+      broadcastOperations({ signer: localSigner, operations: [VOTE] }, h.options),
+    ).rejects.toMatchObject({ status: 504 });
+    expect(h.writes.votes).toEqual([]);
+    expect(h.writes.broadcasts).toEqual([]);
+    await broadcastOperations({ signer: localSigner, operations: [VOTE] }, h.options);
+    expect(h.writes.votes).toHaveLength(1);
   });
 
   it('fails the next broadcast with the chain refusal when switched on, then works again', async () => {

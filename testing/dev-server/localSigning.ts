@@ -417,6 +417,10 @@ export function createLocalSigning(options: LocalSigningOptions): LocalSigning {
     assertAuthorities(options.index(), writes, required, signers);
     // Accepted or refused by the chain, a transaction goes out once.
     prepared.delete(key);
+    if (writes.loseNext) {
+      writes.loseNext = false;
+      return { status: 504, body: { ok: false, error: 'timeout', message: 'Gateway Timeout' } };
+    }
     if (writes.failNext !== null) {
       const failure = writes.failNext || notEnoughRcText(required[0]?.[0] ?? '');
       writes.failNext = null;

@@ -554,6 +554,16 @@ export function answerWalletRpc(
     }
     case 'condenser_api.get_account_history':
       return historyAnswer(walletWorld(writes, index), list);
+    case 'condenser_api.get_transaction': {
+      const id = text(list[0]);
+      const found = writes.broadcasts.find((broadcast) => broadcast.trxId === id);
+      if (!found) {
+        return {
+          error: { code: -32003, message: `Assert Exception:false: Unknown Transaction ${id}` },
+        };
+      }
+      return { result: { transaction_id: id, operations: found.operations, extensions: [] } };
+    }
     case 'transaction_status_api.find_transaction': {
       const id = text(named.transaction_id);
       if (!/^[0-9a-f]{40}$/.test(id)) return invalid('transaction_id must be 40 hex digits');

@@ -51,10 +51,12 @@ export type LocalWrites = {
   broadcasts: VerifiedBroadcast[];
   /** The chain error text the next broadcast fails with, when set. */
   failNext: string | null;
+  /** Tests only: the next broadcast never reaches the chain and its answer is a gateway time-out. */
+  loseNext: boolean;
 };
 
 export function createLocalWrites(): LocalWrites {
-  return { votes: [], comments: [], follows: [], broadcasts: [], failNext: null };
+  return { votes: [], comments: [], follows: [], broadcasts: [], failNext: null, loseNext: false };
 }
 
 /** Forgets every applied write and the failure switch. */
@@ -64,6 +66,7 @@ export function resetLocalWrites(writes: LocalWrites): void {
   writes.follows.length = 0;
   writes.broadcasts.length = 0;
   writes.failNext = null;
+  writes.loseNext = false;
 }
 
 /**
@@ -90,6 +93,11 @@ export function notEnoughRcText(account: string): string {
 /** Makes the next broadcast fail with `text`, or with the Resource Credit refusal when absent. */
 export function failNextBroadcast(writes: LocalWrites, text = ''): void {
   writes.failNext = text;
+}
+
+/** Makes the next broadcast's answer lost on the way: nothing applied, the bridge times out. */
+export function loseNextBroadcastAnswer(writes: LocalWrites): void {
+  writes.loseNext = true;
 }
 
 function text(value: unknown): string {

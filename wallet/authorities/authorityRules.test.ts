@@ -84,6 +84,18 @@ describe('adding a signer', () => {
     expect(outcome).toMatchObject({ kind: 'refused', title });
   });
 
+  it.each(['65536', '100000'])('refuses a weight of %s instead of signing 65535', (weightText) => {
+    expect(
+      addSigner(draft, 'posting', entry({ kind: 'key', text: KEY_B, weightText })),
+    ).toMatchObject({
+      kind: 'refused',
+      text: "A key's weight must be a whole number up to 65535.",
+    });
+    expect(
+      addSigner(draft, 'posting', entry({ kind: 'key', text: KEY_B, weightText: '65535' })),
+    ).toMatchObject({ kind: 'added' });
+  });
+
   it('names the role of an account already added', () => {
     expect(
       addSigner(draft, 'posting', entry({ text: '@kestro.vote', found: ['kestro.vote'] })),

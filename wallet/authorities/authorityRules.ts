@@ -1,6 +1,11 @@
 import { parseHiveAccountName } from '@/chain/protocol/accountName';
 import type { AuthorityEntry } from '@/wallet/model/safetyRules';
-import { looksLikePrivateKey, PRIVATE_KEY_PASTED_MESSAGE } from '@/wallet/model/safetyRules';
+import {
+  AUTHORITY_WEIGHT_MESSAGE,
+  looksLikePrivateKey,
+  MAX_AUTHORITY_WEIGHT,
+  PRIVATE_KEY_PASTED_MESSAGE,
+} from '@/wallet/model/safetyRules';
 import { parsePositiveInteger } from '@/wallet/model/walletRules';
 import {
   WALLET_TASK_ASIDE_WIDTH,
@@ -103,6 +108,10 @@ export function addSigner(draft: AuthorityDraft, role: EditableRole, entry: AddE
       title: 'Add a valid weight',
       text: 'Weight is a whole number above zero.',
     };
+  }
+  // The chain keeps a weight in 16 bits; a larger one must not be signed as 65535.
+  if (weight > MAX_AUTHORITY_WEIGHT) {
+    return { kind: 'refused', title: 'Add a valid weight', text: AUTHORITY_WEIGHT_MESSAGE };
   }
   if (entry.kind === 'key') {
     const key = entry.text.trim();

@@ -1,4 +1,5 @@
 import type { WalletAssetSymbol } from '@/wallet/model/amounts';
+import { parseTypedAmount } from '@/wallet/inputs/amountInput';
 import { formatAmount, formatWhen } from '@/wallet/model/walletRules';
 import { exceedsBalance } from '@/wallet/send/sendRules';
 
@@ -158,10 +159,7 @@ export function releaseFormFor(entry: WalletEscrowEntry): {
 
 /** A typed amount of at most 3 decimals; empty or anything else is null. */
 export function parseAmountText(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^\d+(\.\d{0,3})?$|^\.\d{1,3}$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  return parseTypedAmount(text);
 }
 
 export const RATIFICATION_HOUR_CHOICES = [24, 48, 72] as const;

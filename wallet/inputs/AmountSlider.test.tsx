@@ -36,14 +36,26 @@ describe('AmountSlider', () => {
   });
 
   it.each([
-    ['1,234', '10.5 HIVE'],
+    ['1,5', '1.5 HIVE'],
     ['.5', '0.5 HIVE'],
-    ['12abc', '10.5 HIVE'],
-    ['-3', '0 HIVE'],
+    ['20', '10.5 HIVE'],
   ])('typing %s shows %s', (typed, shown) => {
     open(10.5);
     type(typed);
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ['12abc', 'Use a positive amount with up to 3 decimals.'],
+    ['1,234.5', 'Use a positive amount with up to 3 decimals.'],
+    ['3.14159', 'Use at most 3 decimals.'],
+  ])('keeps %s in the box with its sentence and nothing to confirm', (typed, sentence) => {
+    const onSubmit = open(10.5);
+    type(typed);
+    expect(screen.getByText(sentence)).toBeTruthy();
+    expect(screen.getByLabelText('Amount in HIVE')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(onSubmit).not.toHaveBeenCalled();
   });
 
   it('keeps the submit off with nothing to choose', () => {

@@ -20,10 +20,11 @@ import {
   displayUnit,
   dragAmount,
   formatSliderAmount,
-  parseTypedAmount,
   presetAmount,
+  readTypedAmount,
   settleAmount,
   sliderMax,
+  typedAmountIssue,
 } from './amountInput';
 import { AssetMark } from './AssetMark';
 
@@ -63,6 +64,7 @@ export function AmountSlider({
   const [amount, setAmount] = useState(0);
   const [editing, setEditing] = useState(false);
   const [typed, setTyped] = useState('');
+  const [typedError, setTypedError] = useState<string | null>(null);
   const [trackWidth, setTrackWidth] = useState(0);
   const input = useRef<TextInput>(null);
 
@@ -75,14 +77,21 @@ export function AmountSlider({
       setAmount(Math.min(Math.max(initialAmount, 0), max));
       setEditing(false);
       setTyped('');
+      setTypedError(null);
     }
   }
 
+  // A refused text stays in the box with its sentence; nothing is rounded into an amount.
   const endEditing = () => {
-    const value = parseTypedAmount(typed);
-    if (value !== null) setAmount(settleAmount(value, max));
+    const reading = readTypedAmount(typed);
+    if (reading.kind === 'too-many-decimals' || reading.kind === 'invalid') {
+      setTypedError(typedAmountIssue(typed));
+      return;
+    }
+    if (reading.kind === 'amount') setAmount(settleAmount(reading.value, max));
     setEditing(false);
     setTyped('');
+    setTypedError(null);
   };
 
   const onTrack = (event: GestureResponderEvent) => {
@@ -117,7 +126,10 @@ export function AmountSlider({
               ref={input}
               autoFocus
               value={typed}
-              onChangeText={setTyped}
+              onChangeText={(text) => {
+                setTyped(text);
+                setTypedError(null);
+              }}
               onSubmitEditing={endEditing}
               onBlur={endEditing}
               keyboardType="decimal-pad"
@@ -198,6 +210,11 @@ export function AmountSlider({
             </Pressable>
           ))}
         </View>
+        {editing && typedError ? (
+          <Text variant="caption" color="danger" accessibilityRole="alert">
+            {typedError}
+          </Text>
+        ) : null}
         {warning ? (
           <View style={[styles.warning, { backgroundColor: colors.warningSoft }]}>
             <Text variant="caption" color="warningStrong">
@@ -209,7 +226,7 @@ export function AmountSlider({
           <Button label="Cancel" variant="secondary" onPress={onCancel} style={styles.button} />
           <Button
             label={submitting ? 'Submitting…' : submitLabel}
-            disabled={!canSubmitAmount(amount, max, submitting)}
+            disabled={!canSubmitAmount(amount, max, submitting) || typedError !== null}
             onPress={() => onSubmit(amount)}
             style={styles.button}
           />

@@ -3,12 +3,65 @@ import {
   canSubmitAmount,
   dragAmount,
   formatSliderAmount,
+  INVALID_AMOUNT_MESSAGE,
   parseTypedAmount,
   presetAmount,
   settleAmount,
   sliderMax,
+  typedAmountIssue,
 } from './amountInput';
-import { formatAsset } from '@/wallet/model/amounts';
+import { parseMoneyAmount } from '@/chat/money/redPacketMetadata';
+import { parseAmountText } from '@/wallet/escrow/escrowRules';
+import { AMOUNT_DECIMALS_MESSAGE, formatAsset } from '@/wallet/model/amounts';
+import { parsePositiveNumber } from '@/wallet/model/walletRules';
+
+// The texts a keyboard gives, as every amount field reads them: a number, or the sentence.
+const TYPED: [string, number | string][] = [
+  ['1,5', 1.5],
+  ['0,001', 0.001],
+  ['1.5', 1.5],
+  ['.5', 0.5],
+  ['5.', 5],
+  [' 12.345 ', 12.345],
+  ['1,234.5', INVALID_AMOUNT_MESSAGE],
+  ['1.234,5', INVALID_AMOUNT_MESSAGE],
+  ['1,234,567', INVALID_AMOUNT_MESSAGE],
+  ['1 000', INVALID_AMOUNT_MESSAGE],
+  ['12abc', INVALID_AMOUNT_MESSAGE],
+  ['1e2', INVALID_AMOUNT_MESSAGE],
+  ['-1', INVALID_AMOUNT_MESSAGE],
+  ['+1', INVALID_AMOUNT_MESSAGE],
+  ['0x10', INVALID_AMOUNT_MESSAGE],
+  ['1.2345', AMOUNT_DECIMALS_MESSAGE],
+  ['0,0001', AMOUNT_DECIMALS_MESSAGE],
+];
+
+const FIELD_READERS: [string, (text: string) => number | null][] = [
+  ['the slider (send, power, delegation, savings, convert, recurring)', parseTypedAmount],
+  ['escrow', parseAmountText],
+  ['chat money and red packets', parseMoneyAmount],
+  ['account tickets', parsePositiveNumber],
+];
+
+describe.each(FIELD_READERS)('%s', (_field, read) => {
+  it.each(TYPED)('reads %j as typed: %p', (text, expected) => {
+    expect(read(text)).toBe(typeof expected === 'number' ? expected : null);
+  });
+});
+
+describe('a refused amount', () => {
+  it.each(TYPED.filter(([, expected]) => typeof expected === 'string'))(
+    '%j gives %p',
+    (text, sentence) => {
+      expect(typedAmountIssue(text)).toBe(sentence);
+    },
+  );
+
+  it('takes six decimals where VESTS are typed', () => {
+    expect(parseTypedAmount('1,123456', 6)).toBe(1.123456);
+    expect(typedAmountIssue('1.1234567', 6)).toBe('Use at most 6 decimals.');
+  });
+});
 
 describe('the slider amount', () => {
   it('gives the presets of 10.5', () => {
@@ -27,11 +80,8 @@ describe('the slider amount', () => {
   });
 
   it.each([
-    ['1,234', 1234, 10.5],
-    ['12abc', 12, 10.5],
     ['.5', 0.5, 0.5],
     ['20', 20, 10.5],
-    ['3.14159', 3.14159, 3.142],
   ])('typing %s reads %d and settles at %d', (typed, read, settled) => {
     expect(parseTypedAmount(typed)).toBe(read);
     expect(settleAmount(read, 10.5)).toBe(settled);

@@ -54,6 +54,10 @@ describe('memo safety', () => {
     [`my pass P5${B58_44}`, {}, MEMO_SECRET_MESSAGE],
     [`xP5${B58_44}`, {}, null],
     [`#note ${keys.memo.wif}`, { hashMeansEncrypt: false }, MEMO_SECRET_MESSAGE],
+    ['\u200b#secret', {}, MEMO_HASH_MESSAGE],
+    ['\u2060\ufeff #secret', { canEncrypt: true }, MEMO_HASH_ENCRYPT_MESSAGE],
+    ['\u200d\u00ad#secret', {}, MEMO_HASH_MESSAGE],
+    [`5${keys.active.wif.slice(1, 20)}\u200c${keys.active.wif.slice(20)}`, {}, MEMO_SECRET_MESSAGE],
   ])('%j with %j gives %s', (memo, options, message) => {
     expect(getMemoSafetyIssue(memo, options)).toBe(message);
   });
@@ -165,7 +169,7 @@ describe('authorities', () => {
     expect(result.foreignControllers).toEqual(foreign);
   });
 
-  it('an active change the owner keys can undo is no lockout; unknown keys never lock out', () => {
+  it('an active change the owner keys can undo is no lockout', () => {
     const next = {
       weight_threshold: 1,
       key_auths: [[other, 1]] as [string, number][],
@@ -175,11 +179,64 @@ describe('authorities', () => {
     expect(
       assessAuthorityChange({ ...base, heldKeysKnown: true, recoverableWithOwner: true }).lockout,
     ).toBe(false);
-    expect(assessAuthorityChange({ ...base, heldKeysKnown: false }).lockout).toBe(false);
     expect(assessAuthorityChange({ ...base, heldKeysKnown: false }).foreignControllers).toEqual([
       other,
     ]);
   });
+
+  // With HiveAuth or Keychain nothing shows which keys the person holds.
+  it.each([
+    ['active', 'a key swapped', [[other, 1]], 1, true],
+    [
+      'owner',
+      'a key added',
+      [
+        [held, 1],
+        [other, 1],
+      ],
+      1,
+      true,
+    ],
+    [
+      'active',
+      'the threshold raised',
+      [
+        [held, 2],
+        [other, 1],
+      ],
+      2,
+      true,
+    ],
+    ['owner', 'nothing changed', [[held, 1]], 1, false],
+    ['posting', 'a key swapped', [[other, 1]], 1, false],
+  ] as const)(
+    'with unseen keys, %s with %s asks the lockout confirmation: %s',
+    (role, _label, keys, threshold, lockout) => {
+      const baseline =
+        threshold === 2
+          ? {
+              weight_threshold: 1,
+              key_auths: [
+                [held, 2],
+                [other, 1],
+              ] as [string, number][],
+              account_auths: [],
+            }
+          : one;
+      const result = assessAuthorityChange({
+        role,
+        baseline,
+        next: {
+          weight_threshold: threshold,
+          key_auths: keys.map(([k, w]) => [k, w]),
+          account_auths: [],
+        },
+        heldPublicKeys: [],
+        heldKeysKnown: false,
+      });
+      expect(result.lockout).toBe(lockout);
+    },
+  );
 
   it('confirms only the normalised own name', () => {
     expect(isAccountNameConfirmation(' @Kestro-Pin ', 'kestro-pin')).toBe(true);

@@ -16,6 +16,8 @@ export const PRIVATE_KEY_PASTED_MESSAGE =
 export const AUTHORITY_STALE_MESSAGE = 'Your keys changed on Hive. Reload to continue.';
 export const AUTHORITY_LOCKOUT_MESSAGE =
   'You will lose control of this account. Confirm the warning to continue.';
+export const MAX_AUTHORITY_WEIGHT = 65535;
+export const AUTHORITY_WEIGHT_MESSAGE = "A key's weight must be a whole number up to 65535.";
 export const AUTHORITY_FOREIGN_MESSAGE =
   'This change lets someone else sign for this account on their own. Confirm the warning to continue.';
 
@@ -72,9 +74,12 @@ export type MemoSafetyOptions = {
   canEncrypt?: boolean;
 };
 
+// Invisible characters a paste can carry: "\u200b#secret" still reads as a private memo to others.
+const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
+
 export function getMemoSafetyIssue(memo: unknown, options: MemoSafetyOptions = {}): string | null {
   const { encrypting = false, hashMeansEncrypt = true, canEncrypt = false } = options;
-  const trimmed = typeof memo === 'string' ? memo.trim() : '';
+  const trimmed = typeof memo === 'string' ? memo.replace(INVISIBLE, '').trim() : '';
   if (trimmed === '') return null;
   if (memoContainsSecret(trimmed)) return MEMO_SECRET_MESSAGE;
   if (hashMeansEncrypt && !encrypting && trimmed.startsWith('#')) {
@@ -253,11 +258,17 @@ export function assessAuthorityChange(input: {
     next.weight_threshold < 1 ||
     (next.key_auths.length === 0 && next.account_auths.length === 0) ||
     total < next.weight_threshold;
+  // Keys held in HiveAuth or Keychain cannot be seen: any change of a key or the threshold of
+  // the money roles might leave none that can sign, so it is confirmed as one.
+  const keysOrThresholdChanged =
+    addedKeys.length + removedKeys.length > 0 ||
+    baseline.weight_threshold !== next.weight_threshold;
   const lockout =
-    input.heldKeysKnown &&
     input.role !== 'posting' &&
-    !(input.role === 'active' && input.recoverableWithOwner === true) &&
-    !canMeetAuthority(next, held);
+    (input.heldKeysKnown
+      ? !(input.role === 'active' && input.recoverableWithOwner === true) &&
+        !canMeetAuthority(next, held)
+      : keysOrThresholdChanged);
   const before = new Set(soleControllers(baseline, held));
   const foreignControllers = unreachable
     ? []

@@ -43,7 +43,7 @@ describe('formats and parsers', () => {
     ['0', null],
     ['-1', null],
     ['1e3', null],
-    ['1,5', null],
+    ['1,5', 1.5],
   ])('parsePositiveNumber(%s) is %s', (text, value) => {
     expect(parsePositiveNumber(text)).toBe(value);
   });

@@ -1,3 +1,5 @@
+import { parseTypedAmount } from '@/wallet/inputs/amountInput';
+
 export const HIVE_RECURRENT_TRANSFER_MAX_DAYS = 730;
 
 export function formatAmount(amount: number, symbol: string): string {
@@ -14,10 +16,8 @@ export function formatCount(value: number): string {
 }
 
 export function parsePositiveNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^(?:\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) && value > 0 ? value : null;
+  const value = parseTypedAmount(text);
+  return value !== null && value > 0 ? value : null;
 }
 
 export function parsePositiveInteger(text: string): number | null {

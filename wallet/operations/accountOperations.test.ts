@@ -20,6 +20,7 @@ import {
   AUTHORITY_FOREIGN_MESSAGE,
   AUTHORITY_LOCKOUT_MESSAGE,
   AUTHORITY_STALE_MESSAGE,
+  AUTHORITY_WEIGHT_MESSAGE,
   PRIVATE_KEY_PASTED_MESSAGE,
 } from '@/wallet/model/safetyRules';
 
@@ -232,7 +233,15 @@ const CASES: Case[] = [
   ],
   [
     'change_recovery_account',
-    (o) => changeRecoveryAccount({ ...me, newRecoveryAccount: 'kestro-switch' }, o),
+    (o) =>
+      changeRecoveryAccount(
+        {
+          ...me,
+          newRecoveryAccount: 'kestro-switch',
+          confirmation: { accountName: '@kestro-pin' },
+        },
+        o,
+      ),
     [
       [
         [
@@ -514,6 +523,19 @@ describe('authority changes that are refused', () => {
       { keyAuths: [{ key: PIN.active.publicKey, weight: 1 }] },
       'Type @kestro-pin to confirm this change.',
     ],
+    [
+      'a key weight of 65536',
+      { keyAuths: [{ key: PIN.active.publicKey, weight: 65536 }] },
+      AUTHORITY_WEIGHT_MESSAGE,
+    ],
+    [
+      'an account weight of 1.5',
+      {
+        keyAuths: [{ key: PIN.active.publicKey, weight: 1 }],
+        accountAuths: [{ account: 'kestro-switch', weight: 1.5 }],
+      },
+      AUTHORITY_WEIGHT_MESSAGE,
+    ],
   ])('%s, before any network call', async (_label, change, message) => {
     await expect(
       updateAuthorityRole({ ...base, keyAuths: [], ...change }, options()),
@@ -563,18 +585,22 @@ describe('authority changes that are refused', () => {
     expect(road.sent()).toEqual([]);
   });
 
-  it('with HiveAuth reports no lock-out, since its keys cannot be seen, but foreign control', async () => {
+  it('with HiveAuth, whose keys cannot be seen, asks the lock-out confirmation, then foreign control', async () => {
+    const change = {
+      ...base,
+      authMethod: 'hiveauth' as const,
+      keyAuths: [{ key: SWITCH.active.publicKey, weight: 1 }],
+    };
+    await expect(
+      updateAuthorityRole({ ...change, confirmation: { accountName: 'kestro-pin' } }, options()),
+    ).rejects.toThrow(AUTHORITY_LOCKOUT_MESSAGE);
     await expect(
       updateAuthorityRole(
-        {
-          ...base,
-          authMethod: 'hiveauth',
-          keyAuths: [{ key: SWITCH.active.publicKey, weight: 1 }],
-          confirmation: { accountName: 'kestro-pin' },
-        },
+        { ...change, confirmation: { accountName: 'kestro-pin', acceptLockout: true } },
         options(),
       ),
     ).rejects.toThrow(AUTHORITY_FOREIGN_MESSAGE);
+    expect(road.sent()).toEqual([]);
   });
 
   it('lets an active change that the owner key can undo through', async () => {
@@ -590,6 +616,50 @@ describe('authority changes that are refused', () => {
       },
     );
     expect(road.sent()).toHaveLength(1);
+  });
+});
+
+describe('a recovery account that is refused', () => {
+  it.each<[string, string, string, string]>([
+    [
+      '@null',
+      'null',
+      'kestro-pin',
+      '@null cannot recover an account. Choose another recovery account.',
+    ],
+    [
+      '@miners',
+      'miners',
+      'kestro-pin',
+      '@miners cannot recover an account. Choose another recovery account.',
+    ],
+    [
+      'the account itself',
+      '@Kestro-Pin',
+      'kestro-pin',
+      'Your recovery account must be another account.',
+    ],
+    ['no typed name', 'kestro-switch', '', 'Type @kestro-pin to confirm this change.'],
+    [
+      'another typed name',
+      'kestro-switch',
+      'kestro-switch',
+      'Type @kestro-pin to confirm this change.',
+    ],
+    [
+      'an account that does not exist',
+      'kestro-nobody',
+      'kestro-pin',
+      '@kestro-nobody does not exist on Hive.',
+    ],
+  ])('%s, before anything is signed', async (_label, name, typed, message) => {
+    await expect(
+      changeRecoveryAccount(
+        { ...me, newRecoveryAccount: name, confirmation: { accountName: typed } },
+        options(),
+      ),
+    ).rejects.toThrow(message);
+    expect(road.sent()).toEqual([]);
   });
 });
 

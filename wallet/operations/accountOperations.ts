@@ -18,11 +18,14 @@ import {
   AUTHORITY_FOREIGN_MESSAGE,
   AUTHORITY_LOCKOUT_MESSAGE,
   AUTHORITY_STALE_MESSAGE,
+  AUTHORITY_WEIGHT_MESSAGE,
   canMeetAuthority,
   isAccountNameConfirmation,
+  isHiveBurnAccount,
   isSameAuthority,
   isValidHivePublicKey,
   looksLikePrivateKey,
+  MAX_AUTHORITY_WEIGHT,
   PRIVATE_KEY_PASTED_MESSAGE,
   type AuthorityInput,
   type AuthorityRole,
@@ -42,7 +45,6 @@ import {
 type Signed = { username: string; authMethod: AuthMethod | null | undefined };
 
 const MIN_PASSWORD_LENGTH = 20;
-const MAX_AUTHORITY_WEIGHT = 65535;
 
 function fail(message: string): never {
   throw new WalletInputError(message);
@@ -172,6 +174,10 @@ export async function updateAuthorityRole(
   const { role, username } = input;
   if (input.keyAuths.some((entry) => looksLikePrivateKey(entry.key))) {
     fail(PRIVATE_KEY_PASTED_MESSAGE);
+  }
+  const weights = [...input.keyAuths, ...input.accountAuths].map((entry) => entry.weight);
+  if (weights.some((w) => !Number.isInteger(w) || w < 1 || w > MAX_AUTHORITY_WEIGHT)) {
+    fail(AUTHORITY_WEIGHT_MESSAGE);
   }
   const next = normalizeAuthority({
     weight_threshold: input.weightThreshold,
@@ -412,14 +418,27 @@ export async function createAccountWithDelegation(
   return { fee, delegationHp: input.delegationHp, keys };
 }
 
+export function recoveryAccountRefusedMessage(name: string): string {
+  return `@${name} cannot recover an account. Choose another recovery account.`;
+}
+
+/** Nobody could recover an account whose recovery account is a burn account, itself or no one. */
 export async function changeRecoveryAccount(
-  input: Signed & { newRecoveryAccount: string },
+  input: Signed & { newRecoveryAccount: string; confirmation?: { accountName?: string } },
   options: WalletOperationOptions = {},
 ): Promise<void> {
   const context = walletContext(options);
-  const signer = await resolveWalletSigner(context, input.username, input.authMethod, 'owner');
   const next = parseHiveAccountName(input.newRecoveryAccount);
   if (!next) fail('Enter a valid Hive recovery account.');
+  if (isHiveBurnAccount(next)) fail(recoveryAccountRefusedMessage(next));
+  if (next === parseHiveAccountName(input.username)) {
+    fail('Your recovery account must be another account.');
+  }
+  if (!isAccountNameConfirmation(input.confirmation?.accountName, input.username)) {
+    fail(`Type @${input.username} to confirm this change.`);
+  }
+  const signer = await resolveWalletSigner(context, input.username, input.authMethod, 'owner');
+  if (!(await context.fetchAccount(next))) fail(`@${next} does not exist on Hive.`);
   await broadcastWalletOperations(context, signer, [
     [
       'change_recovery_account',

@@ -3,14 +3,36 @@ import { setBuildConfigForTesting } from '@/config/config';
 import { networkFailure, jsonReply } from '@/testing/fakeBridge';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { FAKE_BRIDGE_BASE_URL, OPERATION_BROADCAST_PATH } from '@/testing/signingBridge';
-import { createWalletSigningRoad, type WalletSigningRoad } from '@/testing/walletSigningRoad';
+import {
+  createWalletSigningRoad,
+  type WalletRpcHandler,
+  type WalletSigningRoad,
+} from '@/testing/walletSigningRoad';
+import properties from '@/testing/fixtures/hive/condenser_api__get_dynamic_global_properties--none.json';
+import { HiveRpcError } from '@/chain/node/rpc';
+import { HiveAuthUnconfirmedError } from '@/identity/hiveauth/hiveAuthConnection';
 
 import { transferAsset } from './fundOperations';
 import {
   TRANSFER_LOOKUP_INTERVAL_MS,
   TRANSFER_NOT_SENT_MESSAGE,
   TRANSFER_UNCERTAIN_MESSAGE,
+  TRANSFER_UNCONFIRMED_MESSAGE,
 } from './walletSigning';
+
+type Row = {
+  reply?: ReturnType<typeof jsonReply>;
+  status?: WalletRpcHandler;
+  byId?: (id: string) => unknown;
+  phoneAheadMs?: number;
+  chainMoves?: boolean;
+  nodeDown?: boolean;
+  within?: number;
+  outcome: 'sent' | 'not-sent' | 'unconfirmed';
+};
+
+const headFixture = properties.result;
+const condenserTime = (ms: number) => new Date(ms).toISOString().slice(0, 19);
 
 const me = { username: 'kestro-pin', authMethod: 'posting-key' as const };
 let road: WalletSigningRoad;
@@ -54,37 +76,121 @@ describe('a transfer whose answer was lost', () => {
     expect(broadcasts()).toBe(1);
   });
 
-  it('finds it in the sender’s history when the node has no status plugin', async () => {
-    road.handlers.set('condenser_api.get_account_history', () => [
-      [7, { trx_id: 'other' }],
-      [8, { trx_id: captured }],
-    ]);
-    let captured = '';
-    const outer = road.options.broadcastOptions;
-    road.options.broadcastOptions = {
-      ...outer,
-      onPrepared: (t) => {
-        captured = t.transactionId;
-      },
-    };
-    await expect(send(jest.fn())).resolves.toEqual({
-      trxId: expect.stringMatching(/^[0-9a-f]{40}$/),
-    });
-    expect(broadcasts()).toBe(1);
-  });
-
-  it('offers Send again only once it is not found past its expiration', async () => {
+  it('offers Send again only once the head block is past its expiration without it', async () => {
     road.handlers.set('transaction_status_api.find_transaction', () => ({ status: 'unknown' }));
+    road.handlers.set('condenser_api.get_dynamic_global_properties', () => ({
+      ...headFixture,
+      time: condenserTime(Date.now()),
+    }));
     let settled = false;
     const result = send(jest.fn()).finally(() => {
       settled = true;
     });
     result.catch(() => undefined);
-    await jest.advanceTimersByTimeAsync(590_000);
+    await jest.advanceTimersByTimeAsync(650_000);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(20_000);
     await expect(result).rejects.toThrow(TRANSFER_NOT_SENT_MESSAGE);
     expect(broadcasts()).toBe(1);
+  });
+
+  it.each<[string, Row]>([
+    [
+      'a node with the status plugin that has it in the mempool',
+      { status: () => ({ status: 'within_mempool' }), outcome: 'sent' },
+    ],
+    [
+      'a node without the status plugin, the transfer behind 120 newer history entries',
+      { byId: (id) => ({ transaction_id: id, operations: [] }), outcome: 'sent' },
+    ],
+    [
+      'a bridge answer "Duplicate transaction" with status 400',
+      {
+        reply: jsonReply({ message: 'Duplicate transaction check failed' }, 400),
+        status: () => ({ status: 'within_irreversible_block' }),
+        outcome: 'sent',
+      },
+    ],
+    [
+      'a duplicate the node cannot find yet',
+      {
+        reply: jsonReply({ message: 'duplicate transaction check failed' }, 409),
+        status: () => ({ status: 'unknown' }),
+        chainMoves: true,
+        outcome: 'unconfirmed',
+      },
+    ],
+    [
+      'a phone clock 9 minutes ahead of a chain that has not reached the expiry',
+      { phoneAheadMs: 9 * 60_000, status: () => ({ status: 'unknown' }), outcome: 'unconfirmed' },
+    ],
+    [
+      'a phone clock 9 minutes behind, the chain past the expiry without it',
+      {
+        phoneAheadMs: -9 * 60_000,
+        chainMoves: true,
+        status: () => ({ status: 'unknown' }),
+        outcome: 'not-sent',
+        within: 700_000,
+      },
+    ],
+    [
+      'a status plugin that no longer tracks it',
+      { status: () => ({ status: 'too_old' }), outcome: 'unconfirmed' },
+    ],
+    ['a node that is down', { nodeDown: true, outcome: 'unconfirmed' }],
+  ])('%s', async (_label, row) => {
+    const phoneAhead = row.phoneAheadMs ?? 0;
+    jest.setSystemTime(PREPARED_AT_MS + phoneAhead);
+    if (row.reply) road.signing.bridge.route('POST', OPERATION_BROADCAST_PATH, row.reply);
+    road.handlers.set('condenser_api.get_dynamic_global_properties', () => ({
+      ...headFixture,
+      ...(row.chainMoves ? { time: condenserTime(Date.now() - phoneAhead) } : {}),
+    }));
+    road.handlers.set('condenser_api.get_account_history', () =>
+      Array.from({ length: 100 }, (_, n) => [n, { trx_id: `${n}`.padStart(40, '0') }]),
+    );
+    if (row.status) road.handlers.set('transaction_status_api.find_transaction', row.status);
+    road.handlers.set('condenser_api.get_transaction', (params) => {
+      const id = Array.isArray(params) ? String(params[0]) : '';
+      if (row.byId) return row.byId(id);
+      throw new HiveRpcError('Unknown Transaction 1234');
+    });
+    if (row.nodeDown) {
+      road.options.callRpc = () => Promise.reject(new Error('Network request failed'));
+    }
+    const onUncertain = jest.fn();
+    const result = send(onUncertain);
+    result.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(row.within ?? 800_000);
+    if (row.outcome === 'sent') {
+      await expect(result).resolves.toEqual({ trxId: expect.stringMatching(/^[0-9a-f]{40}$/) });
+    } else if (row.outcome === 'not-sent') {
+      await expect(result).rejects.toThrow(TRANSFER_NOT_SENT_MESSAGE);
+    } else {
+      await expect(result).rejects.toThrow(TRANSFER_UNCONFIRMED_MESSAGE);
+      await expect(result).rejects.not.toThrow('You can send it again.');
+    }
+    expect(onUncertain).toHaveBeenCalledWith(TRANSFER_UNCERTAIN_MESSAGE);
+    expect(broadcasts()).toBe(1);
+  });
+
+  it('reads a HiveAuth transfer that no node can confirm as not confirmed yet, not as failed', async () => {
+    const result = transferAsset(
+      { ...me, authMethod: 'hiveauth', to: 'kestro-switch', amount: 1, symbol: 'HIVE', memo: '' },
+      {
+        ...road.options,
+        getSigner: async (username, _method, role) => ({
+          kind: 'hiveauth',
+          username: username ?? '',
+          role,
+        }),
+        broadcast: async () => {
+          throw new HiveAuthUnconfirmedError('d4'.repeat(20));
+        },
+      },
+    );
+    await expect(result).rejects.toThrow(TRANSFER_UNCONFIRMED_MESSAGE);
   });
 
   it('reports a refusal at once', async () => {

@@ -1,4 +1,4 @@
-import { HiveRpcError, type HiveRpcCall } from '@/chain/node/rpc';
+import { HiveRpcError, type HiveRpcCall, type HiveRpcParams } from '@/chain/node/rpc';
 import { isRecord } from '@/chain/protocol/json';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import { fetchHiveAccount, type HiveAccount } from '@/chain/read/accounts';
@@ -14,6 +14,7 @@ import {
   type SessionSignerRole,
 } from '@/chain/write/broadcast';
 import { getSessionSigner } from '@/identity/getSessionSigner';
+import { HiveAuthUnconfirmedError } from '@/identity/hiveauth/hiveAuthConnection';
 import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';
 import { HiveKeychainUnavailableError } from '@/identity/keychain/hiveKeychainUnavailableError';
 import { getVaultPrivateKey } from '@/identity/roleKeyVault';
@@ -23,10 +24,14 @@ import { callHiveRpc } from './walletRpc';
 
 export const TRANSFER_UNCERTAIN_MESSAGE = 'This transfer may have gone through; checking…';
 export const TRANSFER_NOT_SENT_MESSAGE = 'This transfer did not go through. You can send it again.';
+export const TRANSFER_UNCONFIRMED_MESSAGE =
+  "We can't confirm this transfer yet. Check your wallet history before sending again.";
 
 /** How often a transaction with a lost answer is looked up, and how long past expiry. */
 export const TRANSFER_LOOKUP_INTERVAL_MS = 3000;
-export const TRANSFER_LOOKUP_GRACE_MS = 3000;
+export const TRANSFER_LOOKUP_GRACE_MS = 60_000;
+// The longest life a Hive transaction can have, so a wrong expiry cannot keep the lookup going.
+const MAX_TRANSACTION_LIFE_MS = 3_600_000;
 
 export class WalletInputError extends Error {
   constructor(message: string) {
@@ -39,6 +44,14 @@ export class TransferNotSentError extends Error {
   constructor() {
     super(TRANSFER_NOT_SENT_MESSAGE);
     this.name = 'TransferNotSentError';
+  }
+}
+
+/** Neither found nor known to be lost: the person must look before paying again. */
+export class TransferUnconfirmedError extends Error {
+  constructor() {
+    super(TRANSFER_UNCONFIRMED_MESSAGE);
+    this.name = 'TransferUnconfirmedError';
   }
 }
 
@@ -101,6 +114,14 @@ export async function resolveWalletSigner(
 
 type PreparedId = { transactionId: string; expiration: string };
 
+const DUPLICATE_TRANSACTION = /duplicate transaction/i;
+const UNKNOWN_TRANSACTION = /unknown transaction/i;
+
+/** A node or the bridge saying it already holds this transaction: it was sent. */
+export function isDuplicateTransactionError(error: unknown): boolean {
+  return error instanceof Error && DUPLICATE_TRANSACTION.test(error.message);
+}
+
 // A refusal (4xx) is certain; a lost connection, a deadline or a server fault is not.
 function isUncertainFailure(error: unknown): boolean {
   if (error instanceof HiveOperationSigningError) {
@@ -109,80 +130,109 @@ function isUncertainFailure(error: unknown): boolean {
   return !(error instanceof HiveRpcError);
 }
 
-function expirationMs(expiration: string): number {
-  return Date.parse(expiration.endsWith('Z') ? expiration : `${expiration}Z`);
+function chainTimeMs(time: unknown): number {
+  if (typeof time !== 'string') return Number.NaN;
+  return Date.parse(time.endsWith('Z') ? time : `${time}Z`);
 }
 
-type LookupAnswer = 'sent' | 'not-sent' | 'unknown';
+/** 'missing': a node that could tell says the id is not on the chain (nor in its mempool). */
+type LookupAnswer = 'sent' | 'missing' | 'unknown';
 
-async function findTransaction(context: WalletContext, id: PreparedId): Promise<LookupAnswer> {
+async function findByStatus(context: WalletContext, id: PreparedId): Promise<LookupAnswer> {
   const answer = await context.callRpc('transaction_status_api.find_transaction', {
     transaction_id: id.transactionId,
     expiration: id.expiration,
   });
   const status = isRecord(answer) && typeof answer.status === 'string' ? answer.status : '';
   if (status.startsWith('within_')) return 'sent';
-  if (status.startsWith('expired_') || status === 'too_old') return 'not-sent';
+  if (status === 'unknown' || status === 'expired_irreversible') return 'missing';
+  // "too_old" is past what the plugin tracks, "expired_reversible" may still change.
   return 'unknown';
 }
 
-async function findInHistory(
+async function findById(
   context: WalletContext,
-  username: string,
-  id: PreparedId,
-): Promise<boolean> {
-  const history = await context.callRpc('condenser_api.get_account_history', [username, -1, 100]);
-  if (!Array.isArray(history)) return false;
-  return history.some((entry: unknown) => {
-    if (!Array.isArray(entry)) return false;
-    const item: unknown = entry[1];
-    return isRecord(item) && item.trx_id === id.transactionId;
-  });
-}
-
-async function lookUp(
-  context: WalletContext,
-  username: string,
-  id: PreparedId,
+  method: string,
+  params: HiveRpcParams,
 ): Promise<LookupAnswer> {
   try {
-    return await findTransaction(context, id);
-  } catch {
-    // Nodes without the status plugin: the sender's history shows an applied transfer.
-    try {
-      return (await findInHistory(context, username, id)) ? 'sent' : 'unknown';
-    } catch {
-      return 'unknown';
-    }
+    const answer = await context.callRpc(method, params);
+    return isRecord(answer) ? 'sent' : 'unknown';
+  } catch (error) {
+    if (error instanceof HiveRpcError && UNKNOWN_TRANSACTION.test(error.message)) return 'missing';
+    return 'unknown';
   }
 }
 
-/** Waits until the chain shows the transaction, or until it can no longer be applied. */
+async function lookUp(context: WalletContext, id: PreparedId): Promise<LookupAnswer> {
+  let answer: LookupAnswer = 'unknown';
+  try {
+    answer = await findByStatus(context, id);
+  } catch {
+    answer = 'unknown';
+  }
+  if (answer !== 'unknown') return answer;
+  // Nodes without the status plugin: the transaction itself, read by its id.
+  answer = await findById(context, 'condenser_api.get_transaction', [id.transactionId]);
+  if (answer !== 'unknown') return answer;
+  return findById(context, 'account_history_api.get_transaction', {
+    id: id.transactionId,
+    include_reversible: true,
+  });
+}
+
+/** The head block's time; the phone's clock can be minutes off. */
+async function headBlockTimeMs(context: WalletContext): Promise<number> {
+  try {
+    const properties = await context.callRpc('condenser_api.get_dynamic_global_properties', []);
+    return chainTimeMs(isRecord(properties) ? properties.time : null);
+  } catch {
+    return Number.NaN;
+  }
+}
+
+/**
+ * Waits until the chain shows the transaction, or until its own expiry has passed by the head
+ * block's time with the id nowhere. Past the transaction's life without either answer, the
+ * person is told to look rather than invited to pay again.
+ */
 async function settleLostAnswer(
   context: WalletContext,
-  username: string,
   id: PreparedId,
+  known: { duplicate: boolean } = { duplicate: false },
 ): Promise<HiveBroadcastResult> {
-  const deadline = expirationMs(id.expiration) + TRANSFER_LOOKUP_GRACE_MS;
+  const expiresAt = chainTimeMs(id.expiration);
+  const startedAt = context.now();
+  let giveUpAfter: number | null = null;
   for (;;) {
-    const answer = await lookUp(context, username, id);
+    const answer = await lookUp(context, id);
     if (answer === 'sent') return { trxId: id.transactionId };
-    if (answer === 'not-sent' || context.now() > deadline) throw new TransferNotSentError();
+    const head = await headBlockTimeMs(context);
+    if (giveUpAfter === null) {
+      const life = Number.isFinite(expiresAt - head) ? expiresAt - head : expiresAt - startedAt;
+      giveUpAfter = Math.min(Math.max(life, 0), MAX_TRANSACTION_LIFE_MS) + TRANSFER_LOOKUP_GRACE_MS;
+    }
+    const expired = head > expiresAt + TRANSFER_LOOKUP_GRACE_MS;
+    if (answer === 'missing' && expired && !known.duplicate) throw new TransferNotSentError();
+    // Elapsed time, not the phone's idea of the date.
+    if (context.now() - startedAt > giveUpAfter) throw new TransferUnconfirmedError();
     await context.wait(TRANSFER_LOOKUP_INTERVAL_MS);
   }
 }
 
 /**
  * A funds transaction signed here whose broadcast answer was lost: resolves with its id once the
- * chain shows it, throws `TransferNotSentError` once it can no longer be applied.
+ * chain shows it, throws `TransferNotSentError` once it can no longer be applied and
+ * `TransferUnconfirmedError` when neither can be told.
  */
 export function settleLostTransaction(
   context: WalletContext,
-  username: string,
+  _username: string,
   id: PreparedId,
+  known: { duplicate: boolean } = { duplicate: false },
 ): Promise<HiveBroadcastResult> {
   context.onUncertain?.(TRANSFER_UNCERTAIN_MESSAGE);
-  return settleLostAnswer(context, username, id);
+  return settleLostAnswer(context, id, known);
 }
 
 /**
@@ -207,9 +257,17 @@ export async function broadcastWalletOperations(
   try {
     return await context.broadcast({ signer, operations }, options);
   } catch (error) {
-    const id: PreparedId | null = prepared;
-    if (!moves.funds || id === null || !isUncertainFailure(error)) throw error;
+    // HiveAuth's wallet built the transaction; no node could say whether it went through.
+    if (moves.funds && error instanceof HiveAuthUnconfirmedError) {
+      throw new TransferUnconfirmedError();
+    }
+    const id = prepared as PreparedId | null;
+    if (id === null) throw error;
+    const duplicate = isDuplicateTransactionError(error);
+    // Whatever its status, a duplicate means the chain already holds this transaction.
+    if (duplicate && !moves.funds) return { trxId: id.transactionId };
+    if (!duplicate && (!moves.funds || !isUncertainFailure(error))) throw error;
     context.onUncertain?.(TRANSFER_UNCERTAIN_MESSAGE);
-    return settleLostAnswer(context, signer.username, id);
+    return settleLostAnswer(context, id, { duplicate });
   }
 }

@@ -33,11 +33,21 @@ export function RecoveryAccountSection({ task }: { task: SafetyController }) {
         value={task.newRecovery}
         onChangeText={task.setNewRecovery}
       />
+      <TextField
+        label={`Type @${task.username ?? ''} to confirm`}
+        value={task.recoveryConfirm}
+        onChangeText={task.setRecoveryConfirm}
+      />
       <Done text={task.change.done} />
       <TaskActions issues={[task.change.error]}>
         <Button
           label={task.change.pending ? 'Changing…' : 'Change recovery account'}
-          disabled={!task.ownerReady || task.change.pending || task.newRecovery.trim() === ''}
+          disabled={
+            !task.ownerReady ||
+            task.change.pending ||
+            task.newRecovery.trim() === '' ||
+            task.recoveryConfirm.trim() === ''
+          }
           onPress={task.changeRecovery}
         />
       </TaskActions>

@@ -94,6 +94,7 @@ describe('the recovery page', () => {
   it('changes the recovery account with the owner key', async () => {
     const { result } = mount();
     act(() => result.current.setNewRecovery('@Kestro-Switch'));
+    act(() => result.current.setRecoveryConfirm('@kestro-pin'));
     act(() => result.current.changeRecovery());
     await settle();
     expect(result.current.change.error).toBe('');

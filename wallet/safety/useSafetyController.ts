@@ -42,6 +42,7 @@ export function useSafetyController(operations: WalletOperationOptions = {}) {
   const recovery = useRecoveryAccountQuery(username, operations.callRpc);
 
   const [newRecovery, setNewRecovery] = useState('');
+  const [recoveryConfirm, setRecoveryConfirm] = useState('');
   const [change, setChange] = useState<Step>(IDLE);
   const [target, setTarget] = useState('');
   const [ownerKey, setOwnerKeyText] = useState('');
@@ -61,12 +62,18 @@ export function useSafetyController(operations: WalletOperationOptions = {}) {
     setChange({ ...IDLE, pending: true });
     try {
       await changeRecoveryAccount(
-        { username, authMethod, newRecoveryAccount: newRecovery },
+        {
+          username,
+          authMethod,
+          newRecoveryAccount: newRecovery,
+          confirmation: { accountName: recoveryConfirm },
+        },
         operations,
       );
       const next = parseHiveAccountName(newRecovery) ?? newRecovery;
       setChange({ ...IDLE, done: `@${next} becomes your recovery account in 30 days.` });
       setNewRecovery('');
+      setRecoveryConfirm('');
       refreshWalletAfterMutation({
         queryClient,
         username,
@@ -132,6 +139,11 @@ export function useSafetyController(operations: WalletOperationOptions = {}) {
     setNewRecovery: (text: string) => {
       setChange(IDLE);
       setNewRecovery(text);
+    },
+    recoveryConfirm,
+    setRecoveryConfirm: (text: string) => {
+      setChange(IDLE);
+      setRecoveryConfirm(text);
     },
     change,
     changeRecovery: () => void changeRecovery(),

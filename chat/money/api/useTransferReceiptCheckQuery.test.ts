@@ -1,4 +1,4 @@
-import { checkTransferReceipt } from './useTransferReceiptCheckQuery';
+import { checkTransferReceipt, type ReceiptReaders } from './useTransferReceiptCheckQuery';
 
 const TRX = 'a1'.repeat(20);
 const RECEIPT = {
@@ -9,13 +9,13 @@ const RECEIPT = {
   memo: 'for lunch',
   trxId: TRX,
 };
+const PAYEE: ReceiptReaders = { sender: 'kestro-pin', viewer: 'kestro-switch' };
 
-function entry(fields: Record<string, unknown> = {}, trxId = TRX) {
-  return [
-    7,
-    {
-      trx_id: trxId,
-      op: [
+function transaction(fields: Record<string, unknown> = {}, operations?: unknown[]) {
+  return {
+    transaction_id: TRX,
+    operations: operations ?? [
+      [
         'transfer',
         {
           from: 'kestro-pin',
@@ -25,48 +25,71 @@ function entry(fields: Record<string, unknown> = {}, trxId = TRX) {
           ...fields,
         },
       ],
-    },
-  ];
+    ],
+  };
 }
 
-const answering = (history: unknown) => jest.fn(async () => history);
+const answering = (answer: unknown) => jest.fn(async () => answer);
 
 describe('checkTransferReceipt', () => {
-  it('verifies a receipt whose transfer is in the sender’s history, asking for transfers only', async () => {
-    const call = answering([entry({ amount: '9.000 HIVE' }), entry()]);
-    await expect(checkTransferReceipt(RECEIPT, call)).resolves.toBe('verified');
-    expect(call).toHaveBeenCalledWith('condenser_api.get_account_history', [
-      'kestro-pin',
-      -1,
-      1000,
-      4,
-      0,
-    ]);
+  it.each<[string, ReceiptReaders]>([
+    ['the payee', PAYEE],
+    ['the payer', { sender: 'kestro-pin', viewer: 'kestro-pin' }],
+  ])('verifies for %s a receipt whose transaction holds the transfer', async (_label, readers) => {
+    const call = answering(transaction());
+    await expect(checkTransferReceipt(RECEIPT, readers, call)).resolves.toBe('verified');
+    expect(call).toHaveBeenCalledWith('condenser_api.get_transaction', [TRX]);
   });
 
-  it.each<[string, unknown[]]>([
-    ['another amount', [entry({ amount: '1.501 HIVE' })]],
-    ['another asset', [entry({ amount: '1.500 HBD' })]],
-    ['another memo', [entry({ memo: 'for dinner' })]],
-    ['another sender', [entry({ from: 'kestro-hiveauth' })]],
-    ['another recipient', [entry({ to: 'kestro-hiveauth' })]],
-    ['another transaction id', [entry({}, 'b2'.repeat(20))]],
-    ['another operation', [[1, { trx_id: TRX, op: ['vote', {}] }]]],
-    ['no transfers', []],
-  ])('leaves a receipt unverified for %s', async (_label, history) => {
-    await expect(checkTransferReceipt(RECEIPT, answering(history))).resolves.toBe('unverified');
+  it('finds the transfer among other operations of the transaction', async () => {
+    const call = answering(
+      transaction({}, [['vote', {}], ...(transaction().operations as unknown[])]),
+    );
+    await expect(checkTransferReceipt(RECEIPT, PAYEE, call)).resolves.toBe('verified');
   });
 
-  it('matches a receipt without a transaction id on the other fields', async () => {
-    const { trxId: _omitted, ...withoutId } = RECEIPT;
-    await expect(
-      checkTransferReceipt(withoutId, answering([entry({}, 'c3'.repeat(20))])),
-    ).resolves.toBe('verified');
+  it.each<[string, unknown]>([
+    ['another amount', transaction({ amount: '1.501 HIVE' })],
+    ['another asset', transaction({ amount: '1.500 HBD' })],
+    ['another memo', transaction({ memo: 'for dinner' })],
+    ['another sender', transaction({ from: 'kestro-hiveauth' })],
+    ['another recipient', transaction({ to: 'kestro-hiveauth' })],
+    ['another operation', transaction({}, [['vote', {}]])],
+    ['no transaction', null],
+  ])('leaves a receipt unverified for %s on the chain', async (_label, answer) => {
+    await expect(checkTransferReceipt(RECEIPT, PAYEE, answering(answer))).resolves.toBe(
+      'unverified',
+    );
+  });
+
+  // A real transfer on the chain, posted where it proves nothing: no lookup is even made.
+  it.each<[string, typeof RECEIPT | Omit<typeof RECEIPT, 'trxId'>, ReceiptReaders]>([
+    [
+      'a stranger’s transfer posted by someone else',
+      RECEIPT,
+      { sender: 'kestro-hiveauth', viewer: 'kestro-switch' },
+    ],
+    [
+      'a transfer to another member, read by a third',
+      RECEIPT,
+      { sender: 'kestro-pin', viewer: 'kestro-hiveauth' },
+    ],
+    [
+      'an old receipt posted again without its id',
+      (({ trxId: _id, ...rest }) => rest)(RECEIPT),
+      PAYEE,
+    ],
+    ['a receipt with a malformed id', { ...RECEIPT, trxId: 'not-an-id' }, PAYEE],
+    ['a signed-out reader', RECEIPT, { sender: 'kestro-pin', viewer: null }],
+  ])('leaves %s unverified', async (_label, receipt, readers) => {
+    const call = answering(transaction());
+    await expect(checkTransferReceipt(receipt, readers, call)).resolves.toBe('unverified');
+    expect(call).not.toHaveBeenCalled();
   });
 
   it('matches an empty memo against a receipt without one', async () => {
     await expect(
-      checkTransferReceipt({ ...RECEIPT, memo: null }, answering([entry({ memo: '' })])),
+      checkTransferReceipt({ ...RECEIPT, memo: null }, PAYEE, answering(transaction({ memo: '' }))),
     ).resolves.toBe('verified');
   });
 
@@ -74,6 +97,6 @@ describe('checkTransferReceipt', () => {
     const call = jest.fn(async () => {
       throw new Error('Hive is unavailable');
     });
-    await expect(checkTransferReceipt(RECEIPT, call)).resolves.toBe('unverified');
+    await expect(checkTransferReceipt(RECEIPT, PAYEE, call)).resolves.toBe('unverified');
   });
 });

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 import type { ChatTransferMetadata } from '@/chat/model/chatMessage';
 import {
@@ -10,19 +11,18 @@ import { callHiveRpc } from '@/wallet/operations/walletRpc';
 
 export type TransferReceiptCheck = 'verified' | 'unverified';
 
-/** The transfer operation's bit of the history filter. */
-const TRANSFER_FILTER_LOW = 4;
-const HISTORY_WINDOW = 1000;
+const TRANSACTION_ID = /^[0-9a-f]{40}$/i;
 
 type Receipt = Pick<ChatTransferMetadata, 'from' | 'to' | 'amount' | 'asset' | 'memo' | 'trxId'>;
 
-function matches(entry: unknown, receipt: Receipt): boolean {
-  if (!Array.isArray(entry) || !isRecord(entry[1])) return false;
-  const item = entry[1];
-  const op: unknown = item.op;
-  if (!Array.isArray(op) || op[0] !== 'transfer' || !isRecord(op[1])) return false;
-  const transfer = op[1];
-  if (receipt.trxId && item.trx_id !== receipt.trxId) return false;
+/** Who posted the receipt and who is reading it. */
+export type ReceiptReaders = { sender: string; viewer: string | null | undefined };
+
+function holdsTransfer(operation: unknown, receipt: Receipt): boolean {
+  if (!Array.isArray(operation) || operation[0] !== 'transfer' || !isRecord(operation[1])) {
+    return false;
+  }
+  const transfer = operation[1];
   return (
     transfer.from === receipt.from &&
     transfer.to === receipt.to &&
@@ -32,41 +32,51 @@ function matches(entry: unknown, receipt: Receipt): boolean {
 }
 
 /**
- * A receipt is only a chat message anyone could post: it counts once the sender's history holds
- * a transfer of the same parties, amount, memo and (when named) transaction id.
+ * Whether a receipt may be shown as a transfer at all: posted by the account that paid, to
+ * the reader (or read by the payer), and naming the transaction. A stranger's transfer, or an
+ * old receipt posted again without its id, is no proof of anything in this chat.
  */
+export function isReceiptForReader(receipt: Receipt, readers: ReceiptReaders): boolean {
+  const sender = normalizeHiveAccountName(readers.sender);
+  const viewer = normalizeHiveAccountName(readers.viewer ?? '');
+  return (
+    sender !== '' &&
+    receipt.from === sender &&
+    (receipt.to === viewer || viewer === sender) &&
+    typeof receipt.trxId === 'string' &&
+    TRANSACTION_ID.test(receipt.trxId)
+  );
+}
+
+/** A receipt counts once the chain's transaction with its id holds that very transfer. */
 export async function checkTransferReceipt(
   receipt: Receipt,
+  readers: ReceiptReaders,
   call: (method: string, params: unknown[]) => Promise<unknown> = callHiveRpc,
 ): Promise<TransferReceiptCheck> {
+  if (!isReceiptForReader(receipt, readers)) return 'unverified';
   try {
-    const history = await call('condenser_api.get_account_history', [
-      receipt.from,
-      -1,
-      HISTORY_WINDOW,
-      TRANSFER_FILTER_LOW,
-      0,
+    const transaction = await call('condenser_api.get_transaction', [
+      (receipt.trxId ?? '').toLowerCase(),
     ]);
-    if (!Array.isArray(history)) return 'unverified';
-    return history.some((entry) => matches(entry, receipt)) ? 'verified' : 'unverified';
+    const operations = isRecord(transaction) ? transaction.operations : null;
+    if (!Array.isArray(operations)) return 'unverified';
+    return operations.some((operation) => holdsTransfer(operation, receipt))
+      ? 'verified'
+      : 'unverified';
   } catch {
     return 'unverified';
   }
 }
 
-export function useTransferReceiptCheckQuery(receipt: Receipt | null) {
+const NO_RECEIPT: Receipt = { from: '', to: '', amount: 0, asset: 'HIVE', memo: null };
+
+export function useTransferReceiptCheckQuery(receipt: Receipt | null, readers: ReceiptReaders) {
+  const shown = receipt ?? NO_RECEIPT;
   return useQuery({
-    queryKey: receipt
-      ? getChatTransferReceiptCheckQueryKey(receipt)
-      : getChatTransferReceiptCheckQueryKey({
-          from: '',
-          to: '',
-          amount: 0,
-          asset: '',
-          memo: null,
-        }),
+    queryKey: getChatTransferReceiptCheckQueryKey(shown, readers),
     queryFn: () =>
-      receipt ? checkTransferReceipt(receipt) : Promise.resolve('unverified' as const),
+      receipt ? checkTransferReceipt(receipt, readers) : Promise.resolve('unverified' as const),
     enabled: receipt !== null,
     staleTime: CHAT_TRANSFER_RECEIPT_CHECK_FRESH_MS,
   });
