@@ -1,5 +1,7 @@
 import { File } from 'expo-file-system';
 
+import { readLocalFileSize } from './localFileSize';
+
 /** A local audio file read a piece at a time: the handle is placed at each piece's start. */
 export type EpisodeFileReader = {
   /** The file's size in bytes, or null when it cannot be read. */
@@ -8,14 +10,7 @@ export type EpisodeFileReader = {
 };
 
 export const platformEpisodeFileReader: EpisodeFileReader = {
-  size(uri) {
-    try {
-      const file = new File(uri);
-      return file.exists ? file.size : null;
-    } catch {
-      return null;
-    }
-  },
+  size: readLocalFileSize,
   async readPiece(uri, start, end) {
     const handle = new File(uri).open();
     try {
