@@ -10,7 +10,7 @@ import {
   splitBodyPieces,
   type ChatBodyPiece,
 } from './chatBody';
-import { CHAT_BODY_MAX_PIECES } from './chatBodyPieces';
+import { appLinkTailLength, CHAT_BODY_MAX_PIECES } from './chatBodyPieces';
 
 const emoji = { party: 'https://cdn.example/party.png' };
 
@@ -112,6 +112,24 @@ describe('splitBodyPieces', () => {
     );
     expect(mentions.length).toBe(isValidHiveAccountName(name) ? 1 : 0);
     if (mentions.length) expect(mentions[0]).toMatchObject({ username: name });
+  });
+
+  it('reads an app link as the lazy pattern does, in one scan', () => {
+    // The rule as one backtracking pattern: right, but slow on a long run of dots.
+    const RULE = /^\/\/[a-z0-9][^\s<>"'`]*?(?=[.,;:!?)\]]*(?:\s|$))/i;
+    const byRule = (text: string, pos: number) => RULE.exec(text.slice(pos))?.[0].length ?? 0;
+    const letters = ['/', '/', 'a', 'Z', '0', '.', ',', ')', ']', '!', ' ', '\n', '"', '<', '-'];
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    for (let round = 0; round < 3000; round += 1) {
+      let text = 'kestro:';
+      const length = 1 + Math.floor(next() * 12);
+      for (let i = 0; i < length; i += 1) text += letters[Math.floor(next() * letters.length)];
+      text += ` kestro://${letters[Math.floor(next() * letters.length)]}.`;
+      for (const pos of [7, text.lastIndexOf(':') + 1]) {
+        expect([text, pos, appLinkTailLength(text, pos)]).toEqual([text, pos, byRule(text, pos)]);
+      }
+    }
   });
 
   it.each([
