@@ -1,5 +1,7 @@
 import { File } from 'expo-file-system';
 
+import { readLocalFileSize } from './localFileSize';
+
 /** A local audio file read a piece at a time: the handle is placed at each piece's start. */
 export type EpisodeFileReader = {
   /** The file's size in bytes, or null when it cannot be read. */
@@ -9,12 +11,7 @@ export type EpisodeFileReader = {
 
 export const platformEpisodeFileReader: EpisodeFileReader = {
   async size(uri) {
-    try {
-      const file = new File(uri);
-      return file.exists ? file.size : null;
-    } catch {
-      return null;
-    }
+    return readLocalFileSize(uri);
   },
   async readPiece(uri, start, end) {
     const handle = new File(uri).open();

@@ -5,14 +5,14 @@ import {
   cutBugText,
   redactBugReportText,
   redactBugReportValue,
-} from './bugReportRedaction';
+} from '@/config/logRedaction';
 
 export {
   applyBugReportRedactionRules,
   REDACTION_INPUT_LIMIT,
   redactBugReportText,
   redactBugReportValue,
-} from './bugReportRedaction';
+} from '@/config/logRedaction';
 
 /*
  * The bug reporter's passive capture: short rings of recent client errors, network

@@ -1,3 +1,5 @@
+import MarkdownIt from 'markdown-it';
+
 import {
   appendCompatibilitySnippet,
   ATLAS_PLACE_CLAIM_SCHEMA,
@@ -147,6 +149,28 @@ describe('buildAtlasMetadata', () => {
     );
     const long = single(draft({ place: place({ name: 'x'.repeat(250) }) })).bodySuffix ?? '';
     expect(long).toContain(` long ${'x'.repeat(200)} d3scr)`);
+  });
+
+  it.each([
+    ['a name with parentheses', 'Frankfurt (Oder)', 'Frankfurt Oder'],
+    [
+      'a name that closes the comment',
+      'x) ![p](https://e.example/p.png) (',
+      'x !phttps://e.example/p.png',
+    ],
+    [
+      'a second pin in the name',
+      'a)\n\n[//]:# (!worldmappin 1.00000 lat 2.00000 long b',
+      'a //:# !worldmappin 1.00000 lat 2.00000 long b',
+    ],
+    ['an escaped closer', 'Ende\\) ![x](http://e.example/x.gif)', 'Ende !xhttp://e.example/x.gif'],
+    ['a link reference', '[x]: https://e.example', 'x: https://e.example'],
+    ['nothing left', '()[]\\', 'Kestro pin'],
+  ])('keeps %s inside the hidden comment under markdown-it', (_name, name, description) => {
+    const { bodySuffix } = single(draft({ place: place({ name }) }));
+    expect(bodySuffix).toContain(` long ${description} d3scr)`);
+    const markdown = new MarkdownIt();
+    expect(markdown.render(`Caption${bodySuffix ?? ''}`)).toBe(markdown.render('Caption'));
   });
 
   it('builds blocks the geo reader accepts, and snippets it reads back', () => {

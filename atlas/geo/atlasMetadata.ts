@@ -173,9 +173,15 @@ function buildPin(
 
 function formatSnippet(coordinates: AtlasPinCoordinates, place: AtlasPlaceRef | null): string {
   const name = place && typeof place.name === 'string' ? place.name : '';
-  const description = (name === '' ? FALLBACK_SNIPPET_DESCRIPTION : name)
-    .replace(/[\r\n]+/g, ' ')
-    .slice(0, SNIPPET_DESCRIPTION_MAX);
+  // A bracket, parenthesis, backslash or line break would end the hidden comment early and
+  // show the rest of the snippet, or whatever a hostile name adds, on other front ends.
+  const cleaned = name
+    .replace(/[[\]()\\]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, SNIPPET_DESCRIPTION_MAX)
+    .trim();
+  const description = cleaned === '' ? FALLBACK_SNIPPET_DESCRIPTION : cleaned;
   return `\n\n[//]:# (!worldmappin ${coordinates.lat.toFixed(5)} lat ${coordinates.lng.toFixed(5)} long ${description} d3scr)`;
 }
 

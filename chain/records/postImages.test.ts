@@ -2,6 +2,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { isRecord } from '@/chain/protocol/json';
+import { normalizeSafeExternalUrl } from './safeExternalUrl';
 
 import {
   bodyImageUrls,
@@ -11,6 +12,65 @@ import {
   normalizeImages,
   rewriteKestroLegacyImageUrl,
 } from './postImages';
+
+jest.mock('./safeExternalUrl', () => {
+  const actual = jest.requireActual('./safeExternalUrl');
+  return { ...actual, normalizeSafeExternalUrl: jest.fn(actual.normalizeSafeExternalUrl) };
+});
+
+const gate =
+  jest.requireActual<typeof import('./safeExternalUrl')>(
+    './safeExternalUrl',
+  ).normalizeSafeExternalUrl;
+
+describe('the cost of normalising images', () => {
+  beforeEach(() => jest.mocked(normalizeSafeExternalUrl).mockClear());
+
+  it('considers only the first 50 metadata images of 3 000', () => {
+    const image = Array.from({ length: 3_000 }, (_, i) => `https://img.example/${i}.png`);
+    const images = normalizeImages({ image, images: image }, '');
+    expect(images).toEqual(image.slice(0, 50));
+  });
+
+  it('gates a repeated body address once, and plain ASCII addresses without a parse', () => {
+    const body = 'https://x.test/a.png '.repeat(1_000) + 'https://X.test/b.png';
+    expect(normalizeImages({}, body)).toEqual(['https://x.test/a.png', 'https://x.test/b.png']);
+    expect(normalizeSafeExternalUrl).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    'https://x.test/a.png',
+    'http://x.test',
+    'https://x.test?q=1',
+    'https://x.test?a/b.png',
+    'https://x.test?',
+    'https://a-b.c-d.test/p/q.jpg?x=1&y=2',
+    'https://x.test/a/./b.png',
+    'https://x.test/a/../b.png',
+    'https://x.test/a/%2e%2e/b.png',
+    'https://x.test/.',
+    'https://x.test/a b.png',
+    "https://x.test/it's.png?q='1'",
+    'https://x.test/a.png#frag',
+    'https://1.2.3/a.png',
+    'https://0x7f.1/a.png',
+    'https://x.test./a.png',
+    'https://x..test/a.png',
+    'https://x.test:443/a.png',
+    'https://x.test:8080/a.png',
+    'https://u:p@x.test/a.png',
+    'https://x.test\\a.png',
+    'https://x.test/{a}.png',
+    'https://x.test/a.png?b`c',
+    'https://xn--nxasmq6b.test/a.png',
+    'https://ｘ.test/a.png',
+    'HTTPS://x.test/a.png',
+    'https://x.tEst/a.png',
+  ])('gives %j exactly as the link gate does', (url) => {
+    const expected = gate(url);
+    expect(normalizeImages({ image: [url] }, '')).toEqual(expected === null ? [] : [expected]);
+  });
+});
 
 describe('normalizeImages', () => {
   it('orders flow pictures, image, images and body images, without repeats', () => {
@@ -212,6 +272,10 @@ describe('bodyImageUrls', () => {
     'httphttps://https://x.test/a.png',
     `https://${'a'.repeat(2047)}https://b.png`,
     `${'https://x'.repeat(300)}.gif`,
+    `https://${'a'.repeat(3000)}https://${'c'.repeat(100)}.png`,
+    `${'https://a'.repeat(400)}.png ${'http://'.repeat(300)}x.jpg`,
+    `https://${'a'.repeat(2041)}http://${'b'.repeat(2041)}.png`,
+    `https://${'a'.repeat(2040)}http://${'b'.repeat(2040)}.png`,
   ])('agrees with the rule on %#', (body) => {
     expect(bodyImageUrls(body)).toEqual(byRule(body));
   });

@@ -75,6 +75,28 @@ export function rewriteKestroLegacyImageUrl(url: string): string {
   return getKestroLegacyCdnImageUrl(url) ?? url;
 }
 
+// The card looks at no more metadata images than this; a post may list thousands.
+export const METADATA_IMAGE_LIMIT = 50;
+
+// An address the gate would give back as written: lower-case scheme and host of plain labels
+// (the last one starting with a letter, so no IPv4 reading), no port, user or fragment, and a
+// path and query of characters the parser keeps, without dot segments.
+const PLAIN_WEB_URL =
+  /^https?:\/\/(?:[a-z0-9-]+\.)*[a-z][a-z0-9-]*(?:\/[A-Za-z0-9\-._~!$&'()*+,;=:@/]*)?(?:\?[A-Za-z0-9\-._~!$&()*+,;=:@/?]+)?$/;
+const DOT_SEGMENT = /\/\.\.?(?:[/?]|$)/;
+
+function gatedUrl(text: string): string | null {
+  if (PLAIN_WEB_URL.test(text) && !DOT_SEGMENT.test(text)) {
+    const rest = text.slice(text.indexOf('//') + 2);
+    const pathAt = rest.search(/[/?]/);
+    if (pathAt >= 0 && rest.charAt(pathAt) === '/') return text;
+    // A host without a path gets the root path, before any query.
+    const cut = text.length - rest.length + (pathAt < 0 ? rest.length : pathAt);
+    return `${text.slice(0, cut)}/${text.slice(cut)}`;
+  }
+  return normalizeSafeExternalUrl(text);
+}
+
 function isImageCandidate(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '' && !isKnownNonImageMediaUrl(value);
 }
@@ -82,12 +104,13 @@ function isImageCandidate(value: unknown): value is string {
 function splitCandidates(entries: readonly unknown[]): string[] {
   const out: string[] = [];
   for (const entry of entries) {
+    if (out.length >= METADATA_IMAGE_LIMIT) break;
     if (!isImageCandidate(entry)) continue;
     for (const piece of splitJoinedImageUrls(entry)) {
       if (!isKnownNonImageMediaUrl(piece)) out.push(piece.trim());
     }
   }
-  return out;
+  return out.slice(0, METADATA_IMAGE_LIMIT);
 }
 
 function imageEntries(value: unknown): unknown[] {
@@ -140,8 +163,12 @@ export function bodyImageUrls(body: string): string[] {
     if (extension < runEnd && extension - first <= BODY_URL_MAX_CHARS) {
       urls.push(body.slice(start, extensionEnd));
       from = extensionEnd;
+    } else if (extension >= runEnd) {
+      // No start left in this run reaches an extension inside it.
+      from = runEnd;
     } else {
-      from = start + 1;
+      // Only a start close enough to the extension can still reach it.
+      from = Math.max(start + 1, extension - BODY_URL_MAX_CHARS - 'https://'.length);
     }
   }
   return urls;
@@ -163,6 +190,7 @@ export function normalizeImages(metadata: unknown, body: string): string[] {
   if (pictures) {
     const known = new Set([...image, ...images, ...inBody]);
     for (const picture of pictures) {
+      if (flow.length >= METADATA_IMAGE_LIMIT) break;
       if (!isRecord(picture) || typeof picture.url !== 'string') continue;
       for (const piece of splitJoinedImageUrls(picture.url)) {
         const url = piece.trim();
@@ -173,11 +201,17 @@ export function normalizeImages(metadata: unknown, body: string): string[] {
     }
   }
 
+  const metadataUrls = [...flow, ...image, ...images].slice(0, METADATA_IMAGE_LIMIT);
   const seen = new Set<string>();
+  const gated = new Set<string>();
   const result: string[] = [];
-  for (const entry of [...flow, ...image, ...images, ...inBody]) {
+  for (const entry of [...metadataUrls, ...inBody]) {
+    const written = entry.trim();
+    // A repeated address is gated once.
+    if (gated.has(written)) continue;
+    gated.add(written);
     // Metadata is written by any app: only a plain web address may become an image source.
-    const url = normalizeSafeExternalUrl(rewriteKestroLegacyImageUrl(entry.trim()));
+    const url = gatedUrl(rewriteKestroLegacyImageUrl(written));
     if (url === null || seen.has(url)) continue;
     seen.add(url);
     result.push(url);

@@ -57,6 +57,23 @@ describe('normalizeSafeExternalUrl', () => {
   );
 });
 
+describe('backslashes', () => {
+  it.each([
+    'https://evil.com\\@good.com/',
+    'https://evil.com\\.good.com/',
+    'https:\\\\evil.com/',
+    'https:/\\evil.com/',
+    'https://user\\:pw@evil.com/',
+  ])('refuses %j, whose host readers disagree on', (address) => {
+    expect(normalizeSafeExternalUrl(address)).toBeNull();
+  });
+
+  it('keeps a backslash in the path as the standard reads it', () => {
+    const address = 'https://e.com/a\\b?c\\d';
+    expect(normalizeSafeExternalUrl(address)).toBe(reference(address));
+  });
+});
+
 describe('non-ASCII hosts', () => {
   // Each of these, put into an ordinary label, makes the standard map, drop or refuse it.
   const hostile = [

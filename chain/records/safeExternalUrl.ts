@@ -68,6 +68,15 @@ function standardHost(hostname: string): string | null {
   }
 }
 
+// The standard reads a backslash before the path as a slash; other readers keep it in the host
+// or the user name, so such an address names different hosts to different readers.
+function hasBackslashBeforePath(text: string): boolean {
+  const afterScheme = text.slice(text.indexOf(':') + 1);
+  const slashes = /^[/\\]*/.exec(afterScheme)?.[0] ?? '';
+  if (slashes.includes('\\')) return true;
+  return (afterScheme.slice(slashes.length).split(/[/?#]/, 1)[0] ?? '').includes('\\');
+}
+
 /**
  * The one gate for every address that post content can open or load: an absolute http(s) URL
  * with no user name or password, in its standard serialisation; null for anything else.
@@ -75,6 +84,7 @@ function standardHost(hostname: string): string | null {
 export function normalizeSafeExternalUrl(value: unknown): string | null {
   const text = typeof value === 'string' ? value.trim() : '';
   if (text === '') return null;
+  if (text.includes('\\') && hasBackslashBeforePath(text)) return null;
   let url: URL;
   try {
     url = new URL(text);

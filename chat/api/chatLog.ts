@@ -1,14 +1,8 @@
-// "[chat]" log lines never carry a token or a signed address.
-const TOKEN_VALUE = /([?&]token=)[^&#\s"']*/gi;
-const BEARER = /(Bearer\s+)[A-Za-z0-9._~+/=-]+/g;
-const SIGNED_URL =
-  /https?:\/\/[^\s"']*[?&](?:sig|signature|x-amz-signature|token|expires)=[^\s"']*/gi;
+import { redactBugReportText } from '@/config/logRedaction';
 
+// "[chat]" log lines never carry a token, a key or a signed address: the bug reporter's rules.
 export function redactChatLogText(text: string): string {
-  return text
-    .replace(SIGNED_URL, '[signed url]')
-    .replace(TOKEN_VALUE, '$1[redacted]')
-    .replace(BEARER, '$1[redacted]');
+  return redactBugReportText(text);
 }
 
 function describe(error: unknown): string {

@@ -285,5 +285,21 @@ it('redacts tokens and signed addresses in chat logs', () => {
     redactChatLogText(
       'closed wss://b/chat/ws?token=abc.def&x=1 Bearer tok123 https://m/a.jpg?sig=zz',
     ),
-  ).toBe('closed wss://b/chat/ws?token=[redacted]&x=1 Bearer [redacted] [signed url]');
+  ).toBe(
+    'closed wss://b/chat/ws?token=[redacted]&x=1 Bearer [redacted] https://m/a.jpg?sig=[redacted]',
+  );
+});
+
+it.each([
+  ['a JSON token member', '{"token":"sec-1"}', 'sec-1'],
+  ['a lower-case bearer', 'auth:bearer sec-2', 'sec-2'],
+  ['a token as a path segment', 'GET /chat/token/sec-3', 'sec-3'],
+  ['a percent-encoded token', 'next=%2Fws%3Ftoken%3Dsec-4', 'sec-4'],
+  ['user information', 'wss://sec-5@b/chat/ws', 'sec-5'],
+  ['a Base64 32-byte key', 'key K7gNU3sdo+OL0wNhqoVWhr3g6s1xYv72ol/pe/Unols=', 'K7gNU3sdo'],
+  ['a wrong PIN', 'Wrong PIN 4821', '4821'],
+  ['a look-alike name', 't\u043eken=sec-6', 'sec-6'],
+  ['a fullwidth equals sign', 'token\uff1dsec-7', 'sec-7'],
+])('keeps %s out of chat logs', (_name, text, secret) => {
+  expect(redactChatLogText(text)).not.toContain(secret);
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { splitBodyPieces } from '@/chat/model/chatBodyPieces';
 import type { ChatMessage } from '@/chat/model/chatMessage';
 
 import { chatImageSize } from './chatImageSize';
@@ -15,6 +16,10 @@ jest.mock('expo-audio', () => ({
   useAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn(), replace: jest.fn() }),
   useAudioPlayerStatus: () => ({ playing: false }),
 }));
+jest.mock('@/chat/model/chatBodyPieces', () => {
+  const actual = jest.requireActual('@/chat/model/chatBodyPieces');
+  return { ...actual, splitBodyPieces: jest.fn(actual.splitBodyPieces) };
+});
 jest.mock('@/identity/accountSession', () => ({
   useChatSession: () => ({ token: 'tok', mint: jest.fn(), recover: jest.fn() }),
 }));
@@ -189,5 +194,26 @@ describe('bubble content', () => {
     fireEvent.press(screen.getByText('Show 1 more translation'));
     expect(screen.getByText('hallo')).toBeTruthy();
     expect(screen.getByText('Hide translations')).toBeTruthy();
+  });
+
+  it('splits a body once, not again on every render of the bubble', () => {
+    const props = renderBubble();
+    const split = jest.mocked(splitBodyPieces);
+    split.mockClear();
+    screen.rerender(<MessageBubble {...props} highlighted />);
+    screen.rerender(<MessageBubble {...props} showHeader={false} />);
+    expect(split).not.toHaveBeenCalled();
+    expect(screen.getByText('hello there')).toBeTruthy();
+  });
+
+  it('shows the first 4 000 characters of a long body until "Show more"', () => {
+    const body = `${'word '.repeat(1_999)}tail`;
+    renderBubble({ message: message({ body }) });
+    const shown = () => screen.getByText(/^word/).props.children;
+    expect(String(shown()).length).toBeLessThanOrEqual(4_001);
+    expect(screen.queryByText(/tail/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Show more'));
+    expect(screen.getByText(body)).toBeTruthy();
+    expect(screen.queryByLabelText('Show more')).toBeNull();
   });
 });

@@ -14,7 +14,7 @@ import Animated, {
 
 import type { ChatSeenReader } from '@/chat/conversation/model/chatListRows';
 import type { ChatMember } from '@/chat/api/chatRecords';
-import { renderBodyWithCustomEmoji, type ChatEmojiMap } from '@/chat/model/chatBody';
+import type { ChatEmojiMap } from '@/chat/model/chatBody';
 import {
   getMessageBody,
   getMessageReactions,
@@ -40,6 +40,7 @@ import { tokens, useColors, useColorSchemeMode } from '@/ui/theme';
 
 import { ChatBubbleSwipeWrapper } from './ChatBubbleSwipeWrapper';
 import { ChatImageAttachment } from './ChatImageAttachment';
+import { ChatMessageBody } from './ChatMessageBody';
 import { ChatVoicePlayer } from './ChatVoicePlayer';
 import { MessageTranslations } from './MessageTranslations';
 import {
@@ -295,12 +296,7 @@ export function MessageBubble(props: MessageBubbleProps) {
               !placeCard &&
               message.messageType !== 'transfer' &&
               message.messageType !== 'red_packet' ? (
-                <Text variant="body" style={{ color: ink }}>
-                  {renderBodyWithCustomEmoji(body, customEmoji, {
-                    linkColor: ink,
-                    mentionColor: ink,
-                  })}
-                </Text>
+                <ChatMessageBody body={body} emoji={customEmoji} color={ink} />
               ) : null}
               {translations.length > 0 ? (
                 <MessageTranslations translations={translations} isSelf={isSelf} />

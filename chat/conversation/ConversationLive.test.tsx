@@ -146,6 +146,28 @@ describe('an open conversation', () => {
     expect(screen.getAllByText('my answer')).toHaveLength(1);
   });
 
+  it('keeps a draft over 10 000 characters and says it is too long, sending nothing', async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    clients.push(client);
+    render(
+      <QueryClientProvider client={client}>
+        <ChatConversationScreen conversationId="c1" />
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText('first hello')).toBeTruthy();
+    const sends = () =>
+      bridge.requests.filter(
+        (request) => request.method === 'POST' && request.path.endsWith('/messages'),
+      ).length;
+    const sentBefore = sends();
+    const long = 'x'.repeat(10_001);
+    fireEvent.changeText(screen.getByLabelText('Message'), long);
+    await act(async () => fireEvent.press(screen.getByLabelText('Send message')));
+    expect(screen.getByText('This message is too long.')).toBeTruthy();
+    expect(screen.getByDisplayValue(long)).toBeTruthy();
+    expect(sends()).toBe(sentBefore);
+  });
+
   it('answers a message with a voice note: the reply target is set and the recorder starts', async () => {
     jest.useFakeTimers();
     const recorder = {

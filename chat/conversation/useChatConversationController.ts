@@ -20,6 +20,7 @@ import {
   probablyConfirmedOptimisticMessage,
   type ChatMessage,
 } from '@/chat/model/chatMessage';
+import { CHAT_BODY_MAX_LENGTH, CHAT_BODY_TOO_LONG } from '@/chat/model/chatBodyPieces';
 import { mergeNewestFirstChatMessage } from '@/chat/model/chatMessageList';
 import { getChatThemeAccent } from '@/chat/model/chatThemes';
 import { useChatCustomEmojiQuery } from '@/chat/picker/api/useChatPickerQuery';
@@ -294,6 +295,10 @@ export function useChatConversationController(input: ChatConversationInput) {
   const sendText = useCallback(async () => {
     const body = draft.trim();
     if (!username || !credentials || (body === '' && !pendingShare)) return;
+    if (body.length > CHAT_BODY_MAX_LENGTH) {
+      setErrorLine(CHAT_BODY_TOO_LONG);
+      return;
+    }
     const share = pendingShare;
     const replyToId = replyTo?.id ?? null;
     const local = createOptimisticChatMessage({

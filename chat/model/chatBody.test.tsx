@@ -10,8 +10,16 @@ import {
   splitBodyPieces,
   type ChatBodyPiece,
 } from './chatBody';
+import { appLinkTailLength, CHAT_BODY_MAX_PIECES } from './chatBodyPieces';
 
 const emoji = { party: 'https://cdn.example/party.png' };
+
+function pieceText(piece: ChatBodyPiece): string {
+  if (piece.type === 'text') return piece.value;
+  if (piece.type === 'link') return piece.label;
+  if (piece.type === 'mention') return `@${piece.username}`;
+  return `:${piece.shortcode}:`;
+}
 
 function kinds(pieces: ChatBodyPiece[]): string[] {
   return pieces.map((piece) => (piece.type === 'text' ? `text:${piece.value}` : `${piece.type}`));
@@ -43,6 +51,9 @@ describe('splitBodyPieces', () => {
     ['an upper-case scheme', 'HTTPS://Q.com', 'HTTPS://Q.com'],
     ['a link after an emoji', '😀 https://e.com/x', 'https://e.com/x'],
     ['the app scheme', 'open kestro://post/alice/hello.', 'kestro://post/alice/hello'],
+    ['an app link before closing marks', '(kestro://p/a.b?!) x', 'kestro://p/a.b'],
+    ['an app link of one character', 'kestro://a...', 'kestro://a'],
+    ['an app link at a line end', 'kestro://x/y,\nnext', 'kestro://x/y'],
   ])('finds %s', (_name, text, href) => {
     const links = splitBodyPieces(text).filter((piece) => piece.type === 'link');
     expect(links).toEqual([expect.objectContaining({ href, label: href })]);
@@ -58,6 +69,9 @@ describe('splitBodyPieces', () => {
     '//example.com/x',
     'data:text/html,hi',
     'kestro:',
+    'kestro://-x',
+    'kestro://a"b c',
+    'kestro://a<b>',
   ])('never makes %j a link', (text) => {
     expect(splitBodyPieces(text).some((piece) => piece.type === 'link')).toBe(false);
   });
@@ -98,6 +112,41 @@ describe('splitBodyPieces', () => {
     );
     expect(mentions.length).toBe(isValidHiveAccountName(name) ? 1 : 0);
     if (mentions.length) expect(mentions[0]).toMatchObject({ username: name });
+  });
+
+  it('reads an app link as the lazy pattern does, in one scan', () => {
+    // The rule as one backtracking pattern: right, but slow on a long run of dots.
+    const RULE = /^\/\/[a-z0-9][^\s<>"'`]*?(?=[.,;:!?)\]]*(?:\s|$))/i;
+    const byRule = (text: string, pos: number) => RULE.exec(text.slice(pos))?.[0].length ?? 0;
+    const letters = ['/', '/', 'a', 'Z', '0', '.', ',', ')', ']', '!', ' ', '\n', '"', '<', '-'];
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    for (let round = 0; round < 3000; round += 1) {
+      let text = 'kestro:';
+      const length = 1 + Math.floor(next() * 12);
+      for (let i = 0; i < length; i += 1) text += letters[Math.floor(next() * letters.length)];
+      text += ` kestro://${letters[Math.floor(next() * letters.length)]}.`;
+      for (const pos of [7, text.lastIndexOf(':') + 1]) {
+        expect([text, pos, appLinkTailLength(text, pos)]).toEqual([text, pos, byRule(text, pos)]);
+      }
+    }
+  });
+
+  it.each([
+    ['mentions', '@abc '.repeat(20_000)],
+    ['emoji', ':party:'.repeat(14_000)],
+    ['links', 'https://a.io '.repeat(2_000)],
+  ])('draws at most the first 200 of many %s and keeps the rest as text', (_name, text) => {
+    const pieces = splitBodyPieces(text, emoji);
+    expect(pieces.filter((piece) => piece.type !== 'text')).toHaveLength(CHAT_BODY_MAX_PIECES);
+    expect(pieces.map(pieceText).join('')).toBe(text);
+  });
+
+  it('cuts the scanned part at white space, never inside a name', () => {
+    const text = `${'w '.repeat(4_998)}ab @alicebob ${'z'.repeat(100)}`;
+    expect(text.indexOf('@alicebob')).toBeLessThan(10_000);
+    expect(text.indexOf('@alicebob') + 9).toBeGreaterThan(10_000);
+    expect(splitBodyPieces(text)).toEqual([{ type: 'text', value: text }]);
   });
 
   it('does not take an e-mail address for a mention', () => {

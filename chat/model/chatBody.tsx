@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { tokens } from '@/ui/theme';
 import { typeStyle } from '@/ui/Text';
 
-import { splitBodyPieces, type ChatEmojiMap } from './chatBodyPieces';
+import { splitBodyPieces, type ChatBodyPiece, type ChatEmojiMap } from './chatBodyPieces';
 
 export {
   buildSearchExcerpt,
@@ -31,7 +31,14 @@ export function renderBodyWithCustomEmoji(
   emoji: ChatEmojiMap,
   options: RenderBodyOptions = {},
 ): string | ReactNode[] {
-  const pieces = splitBodyPieces(text, emoji);
+  return renderBodyPieces(splitBodyPieces(text, emoji), options);
+}
+
+/** Pieces split once (see splitBodyPieces) as plain text or inline nodes. */
+export function renderBodyPieces(
+  pieces: readonly ChatBodyPiece[],
+  options: RenderBodyOptions = {},
+): string | ReactNode[] {
   if (pieces.length === 0) return '';
   if (pieces.length === 1 && pieces[0]?.type === 'text') return pieces[0].value;
   return pieces.map((piece, index) => {

@@ -19,17 +19,56 @@ const EMOJI_TOKEN = /:([a-z0-9][a-z0-9_-]{1,31}):/g;
 const MENTION_TOKEN = /@([a-z0-9][a-z0-9.-]{1,14}[a-z0-9])(?![a-z0-9_-]|\.[a-z0-9])/gi;
 const MENTION_BLOCKED_BEFORE = /[a-z0-9_@.\/-]/i;
 
+/** The longest body the app sends or the local bridge takes. */
+export const CHAT_BODY_MAX_LENGTH = 10_000;
+export const CHAT_BODY_TOO_LONG = 'This message is too long.';
+// Links, mentions and emoji are looked for in this much of a body, and at most this many are
+// drawn: a hostile body stays cheap to split and to render, its rest is plain text.
+export const CHAT_BODY_SCAN_LIMIT = CHAT_BODY_MAX_LENGTH;
+export const CHAT_BODY_MAX_PIECES = 200;
+
+// After "kestro:", "//", a letter or digit, then a run to white space; the run's trailing
+// punctuation is left out. Quotes, "<", ">" or "`" before the white space make it no link.
+const APP_LINK_STOP = /[\s<>"'`]/g;
+const APP_LINK_FIRST = /[a-z0-9]/i;
+const APP_LINK_TRAILING = '.,;:!?)]';
+// linkify asks once per "kestro:" with rising positions; one run is scanned once for them all.
+let lastRun: { text: string; from: number; end: number; trimmed: number } | null = null;
+
+function appRunOf(text: string, from: number) {
+  if (lastRun && lastRun.text === text && from >= lastRun.from && from <= lastRun.end) {
+    return lastRun;
+  }
+  APP_LINK_STOP.lastIndex = from;
+  const stop = APP_LINK_STOP.exec(text);
+  const end = stop ? stop.index : text.length;
+  // A run cut by a quote or bracket is no link: -1 marks it.
+  const ok = !stop || /\s/.test(stop[0]);
+  let trimmed = end;
+  while (ok && trimmed > from && APP_LINK_TRAILING.includes(text.charAt(trimmed - 1))) {
+    trimmed -= 1;
+  }
+  lastRun = { text, from, end, trimmed: ok ? trimmed : -1 };
+  return lastRun;
+}
+
+/** How many characters after "kestro:" at pos make the app link, 0 for none. */
+export function appLinkTailLength(text: string, pos: number): number {
+  if (text.charAt(pos) !== '/' || text.charAt(pos + 1) !== '/') return 0;
+  if (!APP_LINK_FIRST.test(text.charAt(pos + 2))) return 0;
+  const run = appRunOf(text, pos + 3);
+  if (run.trimmed < 0) return 0;
+  return Math.max(run.trimmed, pos + 3) - pos;
+}
+
 // Web links only: no bare hosts, no e-mail, no other scheme ever becomes a link; the app's
 // own scheme is found too, and it only ever opens inside the app.
 const linkify = new LinkifyIt({ fuzzyLink: false, fuzzyEmail: false, fuzzyIP: false });
-const APP_LINK_TAIL = /^\/\/[a-z0-9][^\s<>"'`]*?(?=[.,;:!?)\]]*(?:\s|$))/i;
 linkify
   .add('ftp:', null)
   .add('//', null)
   .add('mailto:', null)
-  .add('kestro:', {
-    validate: (text, pos) => APP_LINK_TAIL.exec(text.slice(pos))?.[0].length ?? 0,
-  });
+  .add('kestro:', { validate: appLinkTailLength });
 
 function emojiCandidates(text: string, emoji: ChatEmojiMap): Candidate[] {
   if (Object.keys(emoji).length === 0 || !text.includes(':')) return [];
@@ -84,10 +123,27 @@ function mentionCandidates(text: string): Candidate[] {
   return found;
 }
 
-/** A body split into text, custom emoji, web links and mentions (UTF-16 positions). */
+// Where the scanned part ends: at white space near the limit, so no name or link is cut short.
+function scanEnd(text: string): number {
+  if (text.length <= CHAT_BODY_SCAN_LIMIT) return text.length;
+  for (let at = CHAT_BODY_SCAN_LIMIT; at > CHAT_BODY_SCAN_LIMIT - 2048; at -= 1) {
+    if (/\s/.test(text.charAt(at))) return at;
+  }
+  return CHAT_BODY_SCAN_LIMIT;
+}
+
+/**
+ * A body split into text, custom emoji, web links and mentions (UTF-16 positions): only its
+ * first part is scanned and only the first pieces are kept; the rest stays text.
+ */
 export function splitBodyPieces(text: string, emoji: ChatEmojiMap = {}): ChatBodyPiece[] {
   if (text === '') return [];
-  const passes = [emojiCandidates(text, emoji), linkCandidates(text), mentionCandidates(text)];
+  const scanned = text.slice(0, scanEnd(text));
+  const passes = [
+    emojiCandidates(scanned, emoji),
+    linkCandidates(scanned),
+    mentionCandidates(scanned),
+  ];
   const candidates = passes
     .flatMap((pass, order) => pass.map((candidate) => ({ candidate, order })))
     .sort((a, b) => a.candidate.start - b.candidate.start || a.order - b.order)
@@ -95,10 +151,13 @@ export function splitBodyPieces(text: string, emoji: ChatEmojiMap = {}): ChatBod
   if (candidates.length === 0) return [{ type: 'text', value: text }];
   const pieces: ChatBodyPiece[] = [];
   let cursor = 0;
+  let kept = 0;
   for (const { start, end, ...piece } of candidates) {
+    if (kept === CHAT_BODY_MAX_PIECES) break;
     if (start < cursor) continue;
     if (start > cursor) pieces.push({ type: 'text', value: text.slice(cursor, start) });
     pieces.push(piece);
+    kept += 1;
     cursor = end;
   }
   if (cursor < text.length) pieces.push({ type: 'text', value: text.slice(cursor) });

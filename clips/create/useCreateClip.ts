@@ -12,11 +12,13 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { replaceRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { isClipEditorSupported } from '@/platform/KestroClipsEditor';
 import { pickLibraryVideo, type PickedLibraryVideo } from '@/platform/imagePicker';
+import { readLocalFileSize } from '@/platform/localFileSize';
 
 import { checkClipSource } from './clipLimits';
 
 export const NO_DURATION_MESSAGE = 'that video has no readable length. pick another one.';
 export const PICK_FAILED_MESSAGE = 'couldn’t open that video. try again.';
+export const FILE_SIZE_UNKNOWN_MESSAGE = "Could not read this file's size.";
 
 let sourceCounter = 0;
 
@@ -44,7 +46,10 @@ function reduce(state: Held, action: Action): Held {
   return state.timeline ? { timeline: timelineReducer(state.timeline, action.action) } : state;
 }
 
-export function useCreateClip(pick: () => Promise<PickedLibraryVideo | null> = pickLibraryVideo) {
+export function useCreateClip(
+  pick: () => Promise<PickedLibraryVideo | null> = pickLibraryVideo,
+  readSize: (uri: string) => number | null = readLocalFileSize,
+) {
   const router = useRouter();
   const hydrated = useSessionStore((state) => state.hydrated);
   const username = useSessionStore((state) => state.username);
@@ -68,6 +73,14 @@ export function useCreateClip(pick: () => Promise<PickedLibraryVideo | null> = p
         setError(NO_DURATION_MESSAGE);
         return null;
       }
+      // A picker that gives no size has it read from the file, so the limits below see it.
+      const known = source.fileSize;
+      const size = typeof known === 'number' && known > 0 ? known : readSize(source.uri);
+      if (size === null) {
+        setError(FILE_SIZE_UNKNOWN_MESSAGE);
+        return null;
+      }
+      source.fileSize = size;
       // Checked when picked, so a video that can never be sent is refused before any edit.
       const check = checkClipSource(source, isClipEditorSupported());
       setNote(check.note);

@@ -75,7 +75,7 @@ describe('CaptionEditor', () => {
   it.each([
     [1000, 2600, 800, 2800],
     [100, 900, 0, 1100],
-    [119000, 119900, 118800, 120000],
+    [119000, 119900, 118800, 119999],
   ])('a line %d–%d syncs within %d–%d', (startMs, endMs, min, max) => {
     expect(syncBounds({ startMs, endMs, words: [] })).toEqual({ min, max });
   });

@@ -48,9 +48,11 @@ describe('caption normal form', () => {
     [
       'a word of no length at the last millisecond',
       [word('x', 119999, 119999)],
-      [word('x', 119999, 120000)],
+      [word('x', 119998, 119999)],
     ],
-    ['a word past the end', [word('x', 120500, 121000)], [word('x', 120000, 120000)]],
+    ['a word ending on the clip end', [word('x', 119000, 120000)], [word('x', 119000, 119999)]],
+    ['a word past the end', [word('x', 120500, 121000)], [word('x', 119998, 119999)]],
+    ['a word of 600 characters', [word('y'.repeat(600), 0, 10)], [word('y'.repeat(500), 0, 10)]],
   ])('repairs %s', (_name, words, expected) => {
     const cue = normalizeCaptionCue({ startMs: 9, endMs: 9, words });
     expect(cue?.words).toEqual(expected);

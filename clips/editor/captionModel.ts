@@ -4,7 +4,9 @@
  * follow their words, the caps hold), so the editor, the preview and the renderer agree.
  */
 
-export const CAPTION_MAX_MS = 120000;
+// The last millisecond a word may end at: the renderer takes words that end inside the clip.
+export const CAPTION_MAX_MS = 119_999;
+export const CAPTION_WORD_MAX_CHARS = 500;
 
 export const CAPTION_STYLE_IDS = ['clean', 'bold', 'karaoke', 'caption-box', 'subtitle'] as const;
 export type CaptionStyleId = (typeof CAPTION_STYLE_IDS)[number];
@@ -75,8 +77,8 @@ export function normalizeCaptionCue(cue: unknown): ClipCaptionCue | null {
   for (const item of list) {
     if (words.length >= CAPTION_CAPS.wordsPerCue) break;
     const word = readRecord(item);
-    const text = typeof word.text === 'string' ? word.text : '';
-    let start = clampTime(word.startMs, 0);
+    const text = typeof word.text === 'string' ? word.text.slice(0, CAPTION_WORD_MAX_CHARS) : '';
+    let start = Math.min(CAPTION_MAX_MS - 1, clampTime(word.startMs, 0));
     let end = clampTime(word.endMs, start + 1);
     const previous = words[words.length - 1];
     if (previous && start < previous.endMs) start = Math.min(CAPTION_MAX_MS - 1, previous.endMs);
@@ -151,12 +153,13 @@ export function wordsToCues(
   };
   const timed: ClipCaptionWord[] = [];
   for (const word of words) {
-    const text = typeof word.text === 'string' ? word.text.trim() : '';
+    const text =
+      typeof word.text === 'string' ? word.text.trim().slice(0, CAPTION_WORD_MAX_CHARS) : '';
     if (text === '') continue;
     const start = sourceMsToOutputMs(sourceId, Math.round(word.start * 1000), map);
     if (start === null) continue;
     const end = sourceMsToOutputMs(sourceId, Math.round(word.end * 1000), map);
-    const startMs = clampTime(start, 0);
+    const startMs = Math.min(CAPTION_MAX_MS - 1, clampTime(start, 0));
     let endMs = clampTime(end ?? start + 1, startMs + 1);
     if (endMs <= startMs) endMs = Math.min(CAPTION_MAX_MS, startMs + 1);
     timed.push({ text, startMs, endMs });

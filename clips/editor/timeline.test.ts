@@ -210,6 +210,45 @@ describe('validation', () => {
     expect(validateTimeline(state).errors).toEqual(['Too many overlays (max 30).']);
   });
 
+  const ENDS_FIRST = 'An overlay ends before it starts — adjust its time.';
+  const TOO_LONG = "An overlay's text is too long (max 500 characters).";
+  it.each<[string, ClipTimelineLayer, string[]]>([
+    [
+      'a window in order',
+      { kind: 'sticker', stickerId: 'fire', enable: { fromMs: 10, toMs: 20 } },
+      [],
+    ],
+    [
+      'a window ending first',
+      { kind: 'sticker', stickerId: 'fire', enable: { fromMs: 900, toMs: 100 } },
+      [ENDS_FIRST],
+    ],
+    [
+      'a window of no length',
+      { kind: 'sticker', stickerId: 'fire', enable: { fromMs: 50, toMs: 50 } },
+      [ENDS_FIRST],
+    ],
+    [
+      'a window past the clip end',
+      { kind: 'sticker', stickerId: 'fire', enable: { fromMs: 130_000, toMs: 140_000 } },
+      [ENDS_FIRST],
+    ],
+    [
+      'a text of 500 characters',
+      { kind: 'text', text: 'a'.repeat(500), fontId: 'sans', color: 'ink' },
+      [],
+    ],
+    [
+      'a text of 501 characters',
+      { kind: 'text', text: 'a'.repeat(501), fontId: 'sans', color: 'ink' },
+      [TOO_LONG],
+    ],
+  ])('refuses an overlay unless it is sound: %s', (_name, layer, errors) => {
+    const state = timeline([seg('a', 0, 1000)], [], { layers: [layer] });
+    expect(validateTimeline(state).errors).toEqual(errors);
+    expect(buildClipEdl(state).layers ?? []).toHaveLength(errors.length === 0 ? 1 : 0);
+  });
+
   it('stops the caption scan at a track of too many lines, and names long lines per track', () => {
     const line = (words: number) => ({
       startMs: 0,

@@ -285,13 +285,21 @@ export function buildTransform(transform: ClipLayerTransform | null | undefined)
   };
 }
 
-export function buildLayer(layer: ClipTimelineLayer): ClipEdlLayer | null {
-  const transform = buildTransform(layer.transform);
-  const opacity = inRange(layer.opacity, CLIENT_EDL_RANGES.opacity);
-  const enable = {
+export const LAYER_TEXT_MAX_CHARS = 500;
+
+function layerWindow(layer: ClipTimelineLayer): { fromMs: number; toMs: number } {
+  return {
     fromMs: clampMs(layer.enable?.fromMs, 0, CLIENT_MAX_CLIP_DURATION_MS, 0),
     toMs: clampMs(layer.enable?.toMs, 0, CLIENT_MAX_CLIP_DURATION_MS, CLIENT_MAX_CLIP_DURATION_MS),
   };
+}
+
+export function buildLayer(layer: ClipTimelineLayer): ClipEdlLayer | null {
+  const transform = buildTransform(layer.transform);
+  const opacity = inRange(layer.opacity, CLIENT_EDL_RANGES.opacity);
+  const enable = layerWindow(layer);
+  // A window that ends before it starts is no window; the check below refuses it.
+  if (!(enable.fromMs < enable.toMs)) return null;
   if (layer.kind !== 'text') {
     const stickerId = layer.stickerId;
     if (typeof stickerId !== 'string' || !CLIENT_EDL_STICKERS.has(stickerId)) return null;
@@ -300,7 +308,9 @@ export function buildLayer(layer: ClipTimelineLayer): ClipEdlLayer | null {
   const { text, fontId, color } = layer;
   if (typeof fontId !== 'string' || !CLIENT_EDL_FONTS.has(fontId)) return null;
   if (typeof color !== 'string' || !CLIENT_EDL_COLORS.has(color)) return null;
-  if (typeof text !== 'string' || text.trim() === '') return null;
+  if (typeof text !== 'string' || text.trim() === '' || text.length > LAYER_TEXT_MAX_CHARS) {
+    return null;
+  }
   return { kind: 'text', text, fontId, color, transform, opacity, enable };
 }
 
@@ -402,6 +412,16 @@ export function validateTimeline(state: ClipTimelineState): TimelineValidation {
     errors.push('This edit is longer than 2 minutes — trim a clip or remove one.');
   }
   if (state.layers.length > caps.layers) errors.push(`Too many overlays (max ${caps.layers}).`);
+  if (state.layers.some((layer) => !(layerWindow(layer).fromMs < layerWindow(layer).toMs))) {
+    errors.push('An overlay ends before it starts — adjust its time.');
+  }
+  if (
+    state.layers.some(
+      (layer) => typeof layer.text === 'string' && layer.text.length > LAYER_TEXT_MAX_CHARS,
+    )
+  ) {
+    errors.push(`An overlay's text is too long (max ${LAYER_TEXT_MAX_CHARS} characters).`);
+  }
   if (state.captions.length > CAPTION_CAPS.tracks) {
     errors.push(`Too many caption tracks (max ${CAPTION_CAPS.tracks}).`);
   }

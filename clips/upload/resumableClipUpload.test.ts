@@ -278,6 +278,22 @@ describe('staging', () => {
     });
   });
 
+  it.each([
+    ['more bytes than its size said', 5],
+    ['fewer bytes than its size said', -5],
+  ])('stops a file that reads %s, sending no part', async (_name, change) => {
+    const file = fileOf(STAGING_PART_SIZE + 10);
+    const read = file.readRange;
+    file.readRange = async (offset, length) => {
+      const bytes = await read(offset, length);
+      return offset >= STAGING_PART_SIZE ? new Uint8Array(bytes.length + change) : bytes;
+    };
+    await expect(stageClipFile(file, 'tok', undefined, options)).rejects.toMatchObject({
+      code: 'direct_upload_file_unavailable',
+    });
+    expect(fake.puts).toEqual([1]);
+  });
+
   it('forgets a stage once asked', async () => {
     const staged = await stageClipFile(fileOf(10), 'tok', undefined, options);
     forgetStagedClipUpload(staged.fingerprint);

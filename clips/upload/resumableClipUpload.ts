@@ -422,6 +422,14 @@ async function putPart(
 ): Promise<void> {
   const put = options.put ?? putSignedUploadPart;
   const bytes = await file.readRange(status.partSize * (part.partNumber - 1), part.bytes);
+  // The size was checked before; a file that changed since gives other bytes than it said.
+  if (bytes.length !== part.bytes) {
+    throw new ClipsDirectUploadError(
+      'Choose the original video file again.',
+      0,
+      'direct_upload_file_unavailable',
+    );
+  }
   let lastStatus: number | null = null;
   for (let attempt = 0; attempt < PART_TRIES; attempt += 1) {
     try {

@@ -27,6 +27,14 @@ describe('extractLocationSnippets', () => {
     );
     expect(extractLocationSnippets('No pins here')).toBeNull();
   });
+
+  it.each([
+    '[//]:# (!worldmappin 52.34000 lat 14.55000 long Frankfurt (Oder) d3scr)',
+    '[//]:# (!worldmappin 1.00000 lat 2.00000 long Café (Ost) (2) d3scr)',
+    PIN_B,
+  ])('keeps %j whole through an edit', (snippet) => {
+    expect(extractLocationSnippets(`Caption\n\n${snippet}\nlater (aside)`)).toBe(`\n\n${snippet}`);
+  });
 });
 
 describe('postToComposerEditDraft', () => {

@@ -5,7 +5,10 @@ import type { ComposerDraftSnapshot } from './composerDraftStore';
 import { createRemoteComposerImage, type ComposerImageFocus } from './composerImage';
 import { stripKestroImagesBlock } from './stripKestroImagesBlock';
 
-const LOCATION_SNIPPET = /\n{0,2}\[\/\/\]:#\s*\(!\s*(?:worldmappin|pinmapple)\b[^()]*\)\s*/gi;
+// Up to its own "d3scr)" on the line, so an older snippet whose place name had parentheses is
+// kept whole; else up to the first ")".
+const LOCATION_SNIPPET =
+  /\n{0,2}\[\/\/\]:#\s*\(!\s*(?:worldmappin|pinmapple)\b(?:[^\n]{0,400}?\bd3scr\)|[^()]*\))\s*/gi;
 const COMMUNITY_NAME = /^hive-\d+$/i;
 
 /** The map snippets of a body, to keep through an edit that sets no new place. */

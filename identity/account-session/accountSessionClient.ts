@@ -65,7 +65,7 @@ function challengeExpiryMs(value: unknown): number | null {
 }
 
 /** Fields of the fixed form, and an expiry still ahead but no more than a day. */
-function isSignableChallenge(
+export function isSignableChallenge(
   fields: { username: string; nonce: string; expiresAt: string },
   expiresAt: unknown,
   now: number,

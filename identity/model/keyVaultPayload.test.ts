@@ -157,6 +157,10 @@ describe('vault payload', () => {
       (p) => ({ ...p, ciphertextHex: p.ciphertextHex.slice(0, 30) }),
     ],
     ['a ciphertext with a space', (p) => ({ ...p, ciphertextHex: ` ${p.ciphertextHex.slice(1)}` })],
+    [
+      'a ciphertext of its tag alone',
+      (p) => ({ ...p, ciphertextHex: p.ciphertextHex.slice(0, 32) }),
+    ],
   ])('says %s is damaged, before deriving anything', async (_case, change) => {
     const payload = change(await encryptVaultKey(WIF, '1234'));
     const derive = jest.spyOn(pbkdf2Module, 'pbkdf2Async');

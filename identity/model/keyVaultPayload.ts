@@ -24,8 +24,9 @@ const LEGACY_ROUNDS = 200000;
 const SALT_BYTES = 16;
 const NONCE_BYTES = 24;
 const KEY_BYTES = 32;
-// The Poly1305 tag alone is 16 bytes; a shorter ciphertext was never written by the app.
-const MIN_CIPHERTEXT_BYTES = 16;
+// A sealed key is its text and the 16-byte Poly1305 tag: a ciphertext of the tag alone or less
+// was never written by the app, and no PIN opens it to a key.
+const MIN_CIPHERTEXT_BYTES = 16 + 1;
 
 export class PinFormatError extends Error {
   constructor() {

@@ -233,6 +233,21 @@ describe('download and install', () => {
     expect(log.filter((line) => line.startsWith('download'))).toHaveLength(1);
   });
 
+  it('checks the kept file again on the next Install and refuses one changed since', async () => {
+    const { controller, installs, files } = await opened({});
+    await controller.act();
+    const uri = 'file:///cache/kestro-update-2.apk';
+    files.set(uri, utf8ToBytes('swapped after the download'));
+    await controller.act();
+    expect(installs).toEqual([uri]);
+    expect(files.has(uri)).toBe(false);
+    expect(controller.getState()).toMatchObject({
+      status: 'failed',
+      message: 'The downloaded update did not match its checksum.',
+      fileUri: null,
+    });
+  });
+
   it('falls back to the manifest size when the server reports no length', async () => {
     const { controller } = await opened({ reportTotal: false });
     await controller.act();

@@ -126,7 +126,29 @@ export function createApkUpdateController(deps: ApkUpdateDeps) {
     }
   }
 
+  // Every install reads the cached file again: it may have changed since the download.
+  async function verify(manifest: AndroidApkUpdateManifest, fileUri: string): Promise<void> {
+    set({ status: 'verifying', message: null });
+    const reader = deps.files.openReader(fileUri);
+    let digest: string;
+    try {
+      digest = await sha256OfChunks(reader.read, { pause: deps.pause });
+    } finally {
+      reader.close();
+    }
+    if (digest !== manifest.sha256) {
+      try {
+        deps.files.deleteFile(fileUri);
+      } catch {
+        // The next attempt deletes it before downloading again.
+      }
+      set({ fileUri: null });
+      throw new ApkStepError(APK_CHECKSUM_MISMATCH);
+    }
+  }
+
   async function installStep(manifest: AndroidApkUpdateManifest, fileUri: string): Promise<void> {
+    await verify(manifest, fileUri);
     set({ status: 'installing', message: null });
     try {
       await deps.installer.install(fileUri, { sha256: manifest.sha256 });
@@ -180,22 +202,6 @@ export function createApkUpdateController(deps: ApkUpdateDeps) {
     const total = last.total || bytes || last.written;
     set({ progress: { written: total || last.written, total } });
 
-    set({ status: 'verifying' });
-    const reader = deps.files.openReader(result.uri);
-    let digest: string;
-    try {
-      digest = await sha256OfChunks(reader.read, { pause: deps.pause });
-    } finally {
-      reader.close();
-    }
-    if (digest !== manifest.sha256) {
-      try {
-        deps.files.deleteFile(result.uri);
-      } catch {
-        // The next attempt deletes it before downloading again.
-      }
-      throw new ApkStepError(APK_CHECKSUM_MISMATCH);
-    }
     await installStep(manifest, result.uri);
   }
 

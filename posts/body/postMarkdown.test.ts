@@ -67,6 +67,29 @@ describe('the post markdown parser', () => {
     ]);
   });
 
+  const targets = (markdown: string) =>
+    (parser.parse(markdown, {})[1]?.children ?? [])
+      .map((token) => token.attrGet('href') ?? token.attrGet('src'))
+      .filter((target) => target !== null);
+
+  it.each([
+    ['a fullwidth host', 'https://\uff45\uff58\uff41\uff4d\uff50\uff4c\uff45.com/a.png'],
+    ['a soft hyphen in the host', 'https://exam\u00adple.com/a.png'],
+    ['a backslash in the host', 'https://evil.com\\x.good.com/a.png'],
+    ['a backslash for the slashes', 'https:\\\\evil.com/a.png'],
+  ])('links %s nowhere, as the gate refuses it written', (_name, url) => {
+    expect(targets(`[x](${url}) ![i](${url})`)).toEqual(['', '']);
+    if (!url.includes('\\')) expect(targets(url)).toEqual(['']);
+  });
+
+  it.each([
+    ['https://münchen.de/a.png', 'https://xn--mnchen-3ya.de/a.png'],
+    ['https://e.com/a\\b.png', 'https://e.com/a%5Cb.png'],
+    ['https://EXAMPLE.com/a.png', 'https://EXAMPLE.com/a.png'],
+  ])('still links %s', (url, target) => {
+    expect(targets(`[x](${url})`)).toEqual([target]);
+  });
+
   it('links bare addresses without trailing punctuation, reading escapes inside them', () => {
     expect(inlines('See https://e.com/a\\_b, or www.e.com.')).toEqual([
       'text:See ',

@@ -1,9 +1,12 @@
 import MarkdownIt from 'markdown-it';
 
+import { normalizeSafeExternalUrl } from '@/chain/records/safeExternalUrl';
+
 // A current markdown-it, handed to the renderer: the one it bundles (10) reads runs of "![(" and
 // "[a](" in time that grows with the square of their length.
 export type PostMarkdownParser = MarkdownIt;
 
+const WEB_SCHEME = /^\s*https?:/i;
 const ESCAPED_PUNCTUATION = /\\([!-/:-@[-`{-~])/g;
 
 /**
@@ -14,6 +17,12 @@ const ESCAPED_PUNCTUATION = /\\([!-/:-@[-`{-~])/g;
 export function createPostMarkdownParser(): PostMarkdownParser {
   const parser = new MarkdownIt({ html: false, linkify: true, typographer: true });
   parser.validateLink = () => true;
+  // The parser turns a written host into its "xn--" form without the standard's mapping: a
+  // fullwidth or soft-hyphen host would pass the gate afterwards as some other host. A web
+  // address is gated as written first, and one the gate refuses links nowhere.
+  const normalizeLink = parser.normalizeLink.bind(parser);
+  parser.normalizeLink = (url) =>
+    WEB_SCHEME.test(url) && normalizeSafeExternalUrl(url) === null ? '' : normalizeLink(url);
   return parser;
 }
 

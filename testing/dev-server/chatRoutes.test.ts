@@ -119,6 +119,18 @@ it('refuses messages only the bridge may write', async () => {
   }
 });
 
+it('refuses a body over 10 000 characters, sent or edited, and keeps one of 10 000', async () => {
+  const path = '/chat/conversations/dm-pin-switch/messages';
+  const long = await call('tok-pin', 'POST', path, { body: 'x'.repeat(10_001) });
+  expect(long.status).toBe(400);
+  expect(long.body).toMatchObject({ ok: false, message: 'This message is too long.' });
+  const kept = await call('tok-pin', 'POST', path, { body: 'x'.repeat(10_000) });
+  expect(kept.status).toBe(200);
+  const id = kept.body.data.message.id;
+  const edit = await call('tok-pin', 'PATCH', `/chat/messages/${id}`, { body: 'y'.repeat(10_001) });
+  expect(edit.status).toBe(400);
+});
+
 it('pushes a message, a reaction and an edit from one account to the other socket', async () => {
   const { socket, frames } = await listen('tok-switch');
   socket.send(JSON.stringify({ type: 'subscribe', conversationId: 'dm-pin-switch' }));

@@ -25,6 +25,11 @@ export const LOCAL_LONG_CONVERSATION_SIZE = 5000;
 /** Sticker images live under this path of the bridge, as on the sticker CDN. */
 export const LOCAL_STICKER_CDN_PATH = '/sticker-cdn';
 
+// The longest message body the app sends.
+const MAX_BODY_LENGTH = 10_000;
+const tooLong = (body: unknown) => typeof body === 'string' && body.length > MAX_BODY_LENGTH;
+const TOO_LONG = (): BridgeReply => fail(400, 'body_too_long', 'This message is too long.');
+
 type Request = BridgeRequest & { authorization?: string; rawBody?: Buffer; contentType?: string };
 
 type StoredMedia = { bytes: Buffer; mimeType: string; conversationId: string };
@@ -373,6 +378,7 @@ export function createLocalChat(
     if (!file || file.data.length === 0) return fail(400, 'missing_file', 'Attach a file.');
     if (!partText(parts, 'clientRequestId'))
       return fail(400, 'invalid_client_request_id', 'The upload needs its request id.');
+    if (tooLong(partText(parts, 'caption'))) return TOO_LONG();
     const mimeType = file.contentType.split(';')[0]?.trim().toLowerCase() ?? '';
     if (!capability.mimeTypes.includes(mimeType))
       return fail(415, 'unsupported_media_type', 'That file type cannot be sent.');
@@ -510,6 +516,7 @@ export function createLocalChat(
         const messageType = text(body.messageType) || 'text';
         if (!CLIENT_MESSAGE_TYPES.has(messageType))
           return fail(400, 'invalid_message_type', 'That message type cannot be sent.');
+        if (tooLong(body.body)) return TOO_LONG();
         const created = message(conversationId, user, {
           messageType,
           body: typeof body.body === 'string' ? body.body : null,
@@ -547,6 +554,7 @@ export function createLocalChat(
       if (!tail && method === 'PATCH') {
         if (found.senderUsername !== user)
           return fail(403, 'forbidden', 'Only the sender can edit this.');
+        if (tooLong(body.body)) return TOO_LONG();
         return replace({ body: text(body.body), editedAt: iso() }, 'message:edit');
       }
       if (!tail && method === 'DELETE') {

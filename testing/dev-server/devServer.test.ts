@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { EventEmitter } from 'node:events';
 import * as fs from 'fs';
+import * as net from 'net';
 import * as http from 'http';
 import * as os from 'os';
 import * as path from 'path';
@@ -193,21 +194,60 @@ describe('the local server', () => {
     expect(photo.status).toBe(401);
   });
 
-  it('lets only loopback pages of another port call the node and the bridge', async () => {
-    const local = await fetch(`${origin}/bridge/feed/kestro`, {
-      headers: { origin: 'http://localhost:8790' },
-    });
-    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:8790');
-    const foreign = await fetch(`${origin}/bridge/feed/kestro`, {
-      headers: { origin: 'https://example.com' },
-    });
-    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  it('lets only the preview’s own origin read the node and the bridge', async () => {
+    const port = new URL(origin).port;
+    for (const own of [origin, `http://localhost:${port}`]) {
+      const answer = await fetch(`${origin}/bridge/feed/kestro`, { headers: { origin: own } });
+      expect(answer.headers.get('access-control-allow-origin')).toBe(own);
+    }
+    for (const other of ['http://localhost:8790', 'http://127.0.0.1:9000', 'https://example.com']) {
+      const answer = await fetch(`${origin}/bridge/feed/kestro`, { headers: { origin: other } });
+      expect([other, answer.headers.get('access-control-allow-origin')]).toEqual([other, null]);
+    }
     const preflight = await fetch(`${origin}/hive`, {
       method: 'OPTIONS',
       headers: { origin: 'http://127.0.0.1:9000' },
     });
     expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
   });
+
+  /** The first line of the answer to a request written as raw text, or "" when none came. */
+  function rawStatusLine(text: string, waitMs = 2000): Promise<string> {
+    return new Promise((resolve) => {
+      let answer = '';
+      const socket = net.connect(Number(new URL(origin).port), '127.0.0.1', () =>
+        socket.write(text),
+      );
+      const done = () => {
+        clearTimeout(timer);
+        resolve(answer.split('\r\n')[0] ?? '');
+      };
+      const timer = setTimeout(() => socket.destroy(), waitMs);
+      socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+      socket.on('error', () => undefined);
+      socket.on('close', done);
+    });
+  }
+
+  it('refuses a request with a second Host header', async () => {
+    const host = new URL(origin).host;
+    const line = await rawStatusLine(
+      `GET /bridge/feed/kestro HTTP/1.1\r\nHost: ${host}\r\nHost: rebound.example\r\n\r\n`,
+    );
+    expect(line).toBe('HTTP/1.1 403 Forbidden');
+  });
+
+  it.each(['/hive', '/bridge/chat/conversations/dm-pin-switch/image'])(
+    'answers a body declared over the limit of %s with 413 before it is sent',
+    async (target) => {
+      const host = new URL(origin).host;
+      const line = await rawStatusLine(
+        `POST ${target} HTTP/1.1\r\nHost: ${host}\r\nContent-Length: 60000000\r\n\r\n{`,
+      );
+      expect(line).toBe('HTTP/1.1 413 Payload Too Large');
+    },
+  );
 
   it('answers only requests addressed to 127.0.0.1 or localhost on its port', async () => {
     const port = new URL(origin).port;

@@ -127,7 +127,14 @@ export function isOwnHost(host: string | undefined, port: number): boolean {
   return allowed.includes(host.trim().toLowerCase());
 }
 
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+/** Whether a request carries more than one Host header; Node keeps the first and drops the rest. */
+export function hasRepeatedHost(rawHeaders: readonly string[]): boolean {
+  let hosts = 0;
+  for (let i = 0; i < rawHeaders.length; i += 2) {
+    if (rawHeaders[i]?.toLowerCase() === 'host') hosts += 1;
+  }
+  return hosts > 1;
+}
 
 class BodyTooLarge extends Error {
   constructor() {
@@ -209,11 +216,13 @@ function sendJson(
   response.end(text);
 }
 
-// The app reaches the node and the bridge from the same origin; a person who opens
-// "localhost" instead of 127.0.0.1 still gets answers, and no other site does.
-function corsHeaders(request: http.IncomingMessage): Record<string, string> {
+// The app reaches the node and the bridge from the preview's own origin, as 127.0.0.1 or
+// localhost on this port; no page of another port or site gets answers it can read.
+function corsHeaders(request: http.IncomingMessage, port: number): Record<string, string> {
   const origin = request.headers.origin;
-  if (typeof origin !== 'string' || !LOOPBACK_ORIGIN.test(origin)) return {};
+  if (typeof origin !== 'string') return {};
+  const own = [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+  if (!own.includes(origin.toLowerCase())) return {};
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Headers': 'Accept, Authorization, Content-Type',
@@ -345,10 +354,20 @@ export function createDevServer(options: DevServerOptions): DevServer {
       await serveStatic(request, response, options.webRoot, pathname, compressed);
       return;
     }
-    const cors = corsHeaders(request);
+    const cors = corsHeaders(request, (server.address() as AddressInfo).port);
     if (request.method === 'OPTIONS') {
       response.writeHead(204, cors);
       response.end();
+      return;
+    }
+    // A body declared over the limit is refused before a byte of it is read.
+    const declared = Number(request.headers['content-length']);
+    if (Number.isFinite(declared) && declared > uploadLimitFor(pathname)) {
+      response.on('finish', () => request.destroy());
+      sendJson(response, 413, isNode ? rpcTooLarge() : bridgeTooLarge().body, {
+        ...cors,
+        Connection: 'close',
+      });
       return;
     }
     let body = '';
@@ -528,7 +547,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
       );
     });
     const { port } = server.address() as AddressInfo;
-    if (!isOwnHost(request.headers.host, port)) {
+    if (hasRepeatedHost(request.rawHeaders) || !isOwnHost(request.headers.host, port)) {
       response.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
       response.end('Unknown host.\n');
       return;
@@ -554,6 +573,7 @@ export function createDevServer(options: DevServerOptions): DevServer {
   server.on('upgrade', (request, socket, head) => {
     const { port } = server.address() as AddressInfo;
     if (
+      hasRepeatedHost(request.rawHeaders) ||
       !isOwnHost(request.headers.host, port) ||
       !chat.upgrade(request, socket, head, BRIDGE_PATH)
     ) {

@@ -448,6 +448,16 @@ describe('post history', () => {
     ).toBe(404);
   });
 
+  it.each<[string, string | undefined, number]>([
+    ['without a session token', undefined, 401],
+    ['from another account’s session', 'kestro-switch', 403],
+    ['from the voter’s own session', 'kestro-pin', 200],
+  ])('answers a vote-view report %s with %i', (_name, account, status) => {
+    const path = `/feed/history/${post.author}/${encodeURIComponent(post.permlink)}/vote-view`;
+    const body = JSON.stringify({ voter: 'kestro-pin' });
+    expect(call('POST', path, createLocalBridgeState(), body, account).status).toBe(status);
+  });
+
   it.each([['personalization events', () => '/personalization/events', '{"events":[]}']])(
     'asks for the session token before taking %s',
     (_label, path, body) => {
@@ -463,14 +473,10 @@ describe('post history', () => {
   );
 
   // The app sends these two without a token, and the bridge takes them from guests too.
-  it.each([
-    [
-      'a vote view',
-      () => `/feed/history/${post.author}/${encodeURIComponent(post.permlink)}/vote-view`,
-      '{"voter":"kestro-pin"}',
-    ],
-    ['moderation statuses', () => '/moderation/targets/statuses', '{"targets":[]}'],
-  ])('takes %s without a session token', (_label, path, body) => {
-    expect(call('POST', path(), createLocalBridgeState(), body).status).toBe(200);
-  });
+  it.each([['moderation statuses', () => '/moderation/targets/statuses', '{"targets":[]}']])(
+    'takes %s without a session token',
+    (_label, path, body) => {
+      expect(call('POST', path(), createLocalBridgeState(), body).status).toBe(200);
+    },
+  );
 });

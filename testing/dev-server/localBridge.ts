@@ -813,9 +813,14 @@ const ROUTES: readonly Route[] = [
     pattern: new RegExp(`^/feed/history/${SEGMENT}/${SEGMENT}/vote-view$`),
     answer: ([author = '', permlink = ''], r, i) => {
       recordedPost(accountSegment(author), permlink, i);
+      // A write: only a signed-in account reports its own vote.
+      if (!r.account) return NO_SESSION();
       const voter = readJsonBody(r.body).voter;
       if (typeof voter !== 'string' || !isAccountName(voter)) {
         throw new BadRequest('invalid_request', 'voter must be a Hive account name.');
+      }
+      if (voter !== r.account) {
+        return bridgeError(403, 'forbidden', 'A vote view is reported by its voter.');
       }
       // Every recorded post has one version, so every vote is for that one.
       return { status: 200, body: { ok: true, data: { revisionId: '1' } } };

@@ -9,7 +9,9 @@ import {
 } from '@/testing/dev-server/podcastEpisodeRoutes';
 import type { SpeakSession } from '@/voice/posts/speakApi';
 
+import { EPISODE_FILE_TOO_BIG_MESSAGE } from './composer/composerModel';
 import {
+  EPISODE_FILE_SIZE_UNKNOWN_MESSAGE,
   EPISODE_FILE_UNREADABLE_MESSAGE,
   EPISODE_UPLOAD_CANCELLED_MESSAGE,
   uploadEpisodeAudio,
@@ -229,13 +231,59 @@ describe('chunk retries and failures', () => {
     expect(server.requests.some((request) => request.path.endsWith('/complete'))).toBe(false);
   });
 
-  it('refuses a file it cannot size before asking the back end', async () => {
+  it.each<[string, EpisodeUploadFile[], EpisodeFileReader | undefined, string]>([
+    [
+      'a file it cannot size',
+      [{ mimeType: 'audio/mpeg' }],
+      undefined,
+      EPISODE_FILE_SIZE_UNKNOWN_MESSAGE,
+    ],
+    [
+      'a file the picker gave no size for, read as over 100 MB',
+      [{ uri: 'file:///big.mp3', bytes: null }],
+      { size: async () => 100_000_001, readPiece: async () => new Uint8Array(0) },
+      EPISODE_FILE_TOO_BIG_MESSAGE,
+    ],
+  ])('refuses %s before asking the back end', async (_name, files, reader, message) => {
     const server = localServer();
-    await expect(run(server, [{ mimeType: 'audio/mpeg' }]).upload).rejects.toThrow(
-      EPISODE_FILE_UNREADABLE_MESSAGE,
-    );
+    await expect(run(server, files, { reader }).upload).rejects.toThrow(message);
     expect(server.requests).toHaveLength(0);
   });
+
+  it('refuses a file that gives more bytes than its size said, sending none of them', async () => {
+    const server = localServer();
+    const reader: EpisodeFileReader = {
+      size: async () => 1_000,
+      readPiece: async (_uri, start, end) => new Uint8Array(end - start + 5),
+    };
+    await expect(run(server, [{ uri: 'file:///grows.mp3' }], { reader }).upload).rejects.toThrow(
+      EPISODE_FILE_UNREADABLE_MESSAGE,
+    );
+    expect(server.puts()).toHaveLength(0);
+  });
+});
+
+it.each([
+  ['more chunks than the size fills', [{ index: 0, chunks: 3 }]],
+  ['a file it was not given', [{ index: 1, chunks: 1 }]],
+])('refuses an answer asking for %s, sending nothing', async (_name, asked) => {
+  const paths: string[] = [];
+  const fetch: BridgeFetch = async (url) => {
+    paths.push(new URL(url).pathname.slice('/bridge'.length));
+    const answer = { ok: true, id: 'u1', chunkBytes: 1024, files: asked };
+    return { status: 200, text: async () => JSON.stringify(answer), headers: null };
+  };
+  const reader: EpisodeFileReader = {
+    size: async () => 2048,
+    readPiece: async (_uri, start, end) => new Uint8Array(end - start),
+  };
+  await expect(
+    uploadEpisodeAudio(
+      { session, files: [{ uri: 'file:///a.mp3' }], language: 'en' },
+      { client: { fetch }, reader },
+    ),
+  ).rejects.toThrow('The upload could not be started.');
+  expect(paths).toEqual([UPLOADS]);
 });
 
 it('completes at once when the back end answers no chunks, its upload id encoded in the path', async () => {

@@ -11,10 +11,14 @@ import {
   startEpisodeUpload,
 } from '@/voice/posts/speakPodcastApi';
 
+import { EPISODE_FILE_MAX_BYTES, EPISODE_FILE_TOO_BIG_MESSAGE } from './composer/composerModel';
+
 export const EPISODE_UPLOAD_WORKERS = 2;
 export const EPISODE_CHUNK_TRIES = 4;
 export const EPISODE_FILE_UNREADABLE_MESSAGE = 'That file could not be read.';
 export const EPISODE_UPLOAD_CANCELLED_MESSAGE = 'Upload cancelled.';
+export const EPISODE_FILE_SIZE_UNKNOWN_MESSAGE = "Could not read this file's size.";
+const UPLOAD_NOT_STARTED_MESSAGE = 'The upload could not be started.';
 const DEFAULT_MIME = 'audio/mpeg';
 
 export type EpisodeUploadFile = {
@@ -64,7 +68,7 @@ export function readEpisodeUploadSession(answer: unknown): EpisodeUploadSession 
   const id = isRecord(record) && typeof record.id === 'string' ? record.id : '';
   const chunkBytes = isRecord(record) ? whole(record.chunkBytes) : null;
   const files = isRecord(record) && Array.isArray(record.files) ? record.files : [];
-  if (!id || !chunkBytes) throw new EpisodeUploadError('The upload could not be started.');
+  if (!id || !chunkBytes) throw new EpisodeUploadError(UPLOAD_NOT_STARTED_MESSAGE);
   return {
     id,
     chunkBytes,
@@ -76,11 +80,22 @@ export function readEpisodeUploadSession(answer: unknown): EpisodeUploadSession 
   };
 }
 
-async function sizeOf(file: EpisodeUploadFile, reader: EpisodeFileReader): Promise<number> {
-  if (typeof file.bytes === 'number' && file.bytes > 0) return file.bytes;
+/** A picked file's size: the picker's, else read from the file; null when neither tells. */
+export async function episodeFileSize(
+  file: EpisodeUploadFile,
+  reader: EpisodeFileReader = platformEpisodeFileReader,
+): Promise<number | null> {
+  if (typeof file.bytes === 'number' && Number.isFinite(file.bytes) && file.bytes > 0) {
+    return file.bytes;
+  }
   if (file.blob) return file.blob.size;
-  const size = file.uri ? await reader.size(file.uri) : null;
-  if (size === null) throw new EpisodeUploadError(EPISODE_FILE_UNREADABLE_MESSAGE);
+  return file.uri ? reader.size(file.uri) : null;
+}
+
+async function sizeOf(file: EpisodeUploadFile, reader: EpisodeFileReader): Promise<number> {
+  const size = await episodeFileSize(file, reader);
+  if (size === null) throw new EpisodeUploadError(EPISODE_FILE_SIZE_UNKNOWN_MESSAGE);
+  if (size > EPISODE_FILE_MAX_BYTES) throw new EpisodeUploadError(EPISODE_FILE_TOO_BIG_MESSAGE);
   return size;
 }
 
@@ -126,7 +141,11 @@ export async function uploadEpisodeAudio(
 
   const jobs: ChunkJob[] = [];
   for (const entry of upload.files) {
-    const size = sizes[entry.index] ?? 0;
+    const size = sizes[entry.index];
+    // An answer asking for chunks the file cannot fill would send empty or repeated bytes.
+    if (size === undefined || entry.chunks > Math.ceil(size / upload.chunkBytes)) {
+      throw new EpisodeUploadError(UPLOAD_NOT_STARTED_MESSAGE);
+    }
     for (let chunk = 0; chunk < entry.chunks; chunk += 1) {
       const start = chunk * upload.chunkBytes;
       jobs.push({
@@ -140,6 +159,7 @@ export async function uploadEpisodeAudio(
   const total = jobs.reduce((sum, job) => sum + Math.max(0, job.end - job.start), 0) || 1;
   let sent = 0;
   let cursor = 0;
+  const read = files.map(() => 0);
   // Once one worker fails, the other takes no further chunk.
   let failed = false;
 
@@ -162,6 +182,11 @@ export async function uploadEpisodeAudio(
       if (!job) return;
       cursor += 1;
       const bytes = await readPiece(files[job.file], job, reader);
+      // The limit holds for the bytes read, not only for the size told before.
+      read[job.file] = (read[job.file] ?? 0) + bytes.length;
+      if (bytes.length !== job.end - job.start || (read[job.file] ?? 0) > EPISODE_FILE_MAX_BYTES) {
+        throw new EpisodeUploadError(EPISODE_FILE_UNREADABLE_MESSAGE);
+      }
       await sendChunk(job, bytes);
       sent += job.end - job.start;
       input.onProgress?.(sent / total);

@@ -3,6 +3,7 @@
  * plays, the ids waiting to start, and per-id listeners so a position report re-renders only the
  * views of its own audio. `SpeakAudioProvider` holds one engine for the whole app.
  */
+import { redactBugReportText } from '@/config/logRedaction';
 import type {
   SpeakAudioModeSetter,
   SpeakLockScreenMetadata,
@@ -66,13 +67,15 @@ const IDLE_SNAPSHOT: SpeakAudioSnapshot = {
 
 /** A URL as it may appear in a log line: signed URLs carry their tokens in the query. */
 export function redactAudioUrl(url: string): string {
-  return url.replace(/[?#].*$/s, '');
+  return redactBugReportText(url.replace(/[?#].*$/s, ''));
 }
 
 /** A failure as it may appear in a log line: its name and message, addresses cut before their query. */
 export function redactAudioError(error: unknown): string {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return text.replace(/[a-z][a-z0-9+.-]*:\/\/[^\s'"]+/gi, (url) => redactAudioUrl(url));
+  return redactBugReportText(
+    text.replace(/[a-z][a-z0-9+.-]*:\/\/[^\s'"]+/gi, (url) => url.replace(/[?#].*$/s, '')),
+  );
 }
 
 function ignore(action: () => unknown): void {

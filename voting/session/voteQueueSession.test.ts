@@ -19,6 +19,8 @@ import {
   reconcileRejectedVoteQueueSession,
   recoverVoteQueueSession,
 } from './voteQueueSession';
+import { buildVoteQueueSessionMessage } from '../model/voteQueueMessages';
+
 import { mintVoteQueueSession } from './voteQueueSessionApi';
 import { isVoteQueueSessionExpired, VOTE_QUEUE_SESSION_STORE_KEY } from './voteQueueSessionRecord';
 import {
@@ -34,6 +36,19 @@ jest.mock('@/identity/getSessionPostingCredential', () => ({
 const credential = jest.mocked(getSessionPostingCredential);
 
 const NOW = Date.parse('2026-03-01T12:00:00Z');
+const AHEAD = new Date(NOW + 300_000).toISOString();
+
+/** A challenge whose message is rebuilt from the changed fields, as a careful forger sends it. */
+function consistent(change: { nonce?: string; expiresAt?: string }) {
+  return (b: { message: string; nonce?: unknown; expiresAt?: unknown }) => {
+    const fields = { nonce: b.nonce, expiresAt: b.expiresAt, ...change };
+    return {
+      ...b,
+      ...fields,
+      message: buildVoteQueueSessionMessage({ username: 'alice', ...fields }),
+    };
+  };
+}
 let service: FakeVoteQueue;
 let secure: SecureStoreDouble;
 let plain: Map<string, unknown>;
@@ -125,6 +140,16 @@ describe('minting', () => {
       (b: { message: string }) => ({ ...b, message: b.message.replace('|alice|', '|Alice|') }),
     ],
     ['carries another message', (b: { message: string }) => ({ ...b, message: 'sign me' })],
+    ['has an empty nonce', consistent({ nonce: '' })],
+    ['has a "|" in its nonce', consistent({ nonce: 'n1|alice' })],
+    ['has a line break in its nonce', consistent({ nonce: 'n1\nsign' })],
+    ['has a control character in its expiry', consistent({ expiresAt: `${AHEAD}\u0007` })],
+    ['has a nonce of 257 characters', consistent({ nonce: 'n'.repeat(257) })],
+    ['has expired', consistent({ expiresAt: new Date(NOW - 1000).toISOString() })],
+    [
+      'runs out more than a day ahead',
+      consistent({ expiresAt: new Date(NOW + 86_401_000).toISOString() }),
+    ],
   ])('refuses a challenge that %s before signing', async (_label, rewrite) => {
     service.rewriteOnce('/vote-queue/auth/challenge', (body) =>
       rewrite(body as { message: string }),

@@ -6,6 +6,7 @@ import {
 } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgePath } from '@/config/endpoints';
+import { isSignableChallenge } from '@/identity/account-session/accountSessionClient';
 import type { AuthMethod } from '@/identity/sessionStore';
 
 import { buildVoteQueueSessionMessage } from '../model/voteQueueMessages';
@@ -52,6 +53,9 @@ async function postVoteQueue(url: string, body: unknown, fallback: string): Prom
   return readVoteQueueSessionReply(reply, fallback);
 }
 
+// A nonce is a short random text; a long one is no challenge this service sends.
+const NONCE_MAX_LENGTH = 256;
+
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -88,8 +92,15 @@ export async function requestVoteQueueAuthChallenge(request: {
   if (
     username === '' ||
     normalizeHiveAccountNameOf(challenge.username) !== username ||
-    challenge.nonce === '' ||
-    challenge.message !== expected
+    challenge.nonce.length > NONCE_MAX_LENGTH ||
+    challenge.message !== expected ||
+    // The account session's rules: no "|", control character or line break in a field, and
+    // an expiry ahead and within a day.
+    !isSignableChallenge(
+      { username, nonce: challenge.nonce, expiresAt: challenge.expiresAt },
+      record.expiresAt,
+      Date.now(),
+    )
   ) {
     throw new VoteQueueSessionError(VOTE_QUEUE_UNEXPECTED_CHALLENGE);
   }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
+import { platformEpisodeFileReader } from '@/platform/episodeAudioFile';
 import { pickEpisodeAudio } from '@/platform/episodeAudioPicker';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 import { darkColors } from '@/ui/theme';
@@ -21,6 +22,9 @@ jest.mock('expo-router', () => ({
   usePathname: () => '/speak/new-episode',
 }));
 jest.mock('@/platform/episodeAudioPicker', () => ({ pickEpisodeAudio: jest.fn() }));
+jest.mock('@/platform/episodeAudioFile', () => ({
+  platformEpisodeFileReader: { size: jest.fn(() => null), readPiece: jest.fn() },
+}));
 
 const ROOM = '/speak/podcast/episodes/rooms/r1';
 const MINUTE = 60_000;
@@ -354,21 +358,32 @@ describe('a picked file', () => {
     }
   });
 
-  it('refuses a file above 100 MB and uploads nothing', async () => {
+  it.each([
+    [
+      'a file above 100 MB',
+      100_000_001,
+      0,
+      'Episodes can be up to 100 MB. Export at a lower bitrate and try again.',
+    ],
+    [
+      'a file without a size read as above 100 MB',
+      null,
+      100_000_001,
+      'Episodes can be up to 100 MB. Export at a lower bitrate and try again.',
+    ],
+    ['a file whose size cannot be read', null, null, "Could not read this file's size."],
+  ])('refuses %s and uploads nothing', async (_name, size, onDisk, message) => {
+    jest.mocked(platformEpisodeFileReader.size).mockResolvedValue(onDisk);
     jest.mocked(pickEpisodeAudio).mockResolvedValue({
       name: 'long.wav',
       uri: 'file:///cache/long.wav',
-      size: 100_000_001,
+      size,
       mimeType: 'audio/wav',
       blob: null,
     });
     show();
     fireEvent.press(await screen.findByRole('button', { name: 'Upload a file' }));
-    expect(
-      await screen.findByText(
-        'Episodes can be up to 100 MB. Export at a lower bitrate and try again.',
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(bridge.requestsTo('POST', '/speak/podcast/episodes/uploads')).toHaveLength(0);
     expect(field('Title').props.value).toBe('');
   });

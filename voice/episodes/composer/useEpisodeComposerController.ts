@@ -20,7 +20,12 @@ import {
   type EpisodeTrim,
   type GuestShares,
 } from '../episodeRules';
-import { uploadEpisodeAudio, type EpisodeUploadFile } from '../uploadEpisodeAudio';
+import {
+  episodeFileSize,
+  EPISODE_FILE_SIZE_UNKNOWN_MESSAGE,
+  uploadEpisodeAudio,
+  type EpisodeUploadFile,
+} from '../uploadEpisodeAudio';
 import {
   EPISODE_FILE_MAX_BYTES,
   EPISODE_FILE_TOO_BIG_MESSAGE,
@@ -218,8 +223,16 @@ export function useEpisodeComposerController({ roomId, showId }: ComposerProps) 
         setError(null);
         const picked = await pickEpisodeAudio();
         if (!picked) return;
-        if (picked.size !== null && picked.size > EPISODE_FILE_MAX_BYTES) {
-          setError(EPISODE_FILE_TOO_BIG_MESSAGE);
+        // A picker that gives no size has it read from the file before the check.
+        const size = await episodeFileSize({
+          blob: picked.blob,
+          uri: picked.uri,
+          bytes: picked.size,
+        });
+        if (size === null || size > EPISODE_FILE_MAX_BYTES) {
+          setError(
+            size === null ? EPISODE_FILE_SIZE_UNKNOWN_MESSAGE : EPISODE_FILE_TOO_BIG_MESSAGE,
+          );
           return;
         }
         if (title.trim() === '') setTitle(titleFromFileName(picked.name));
@@ -231,7 +244,7 @@ export function useEpisodeComposerController({ roomId, showId }: ComposerProps) 
               blob: picked.blob,
               uri: picked.uri,
               mimeType: picked.mimeType || 'audio/mpeg',
-              bytes: picked.size,
+              bytes: size,
             },
           ],
         });

@@ -1,6 +1,7 @@
 /*
- * The bug reporter's redaction table: the text rules that replace bearer tokens, ID tokens,
- * token query values, keys and PINs with "[redacted]", and the JSON-safe copy built on them.
+ * The one redaction table of the bug reporter and the app's log lines: the text rules that
+ * replace bearer tokens, ID tokens, token query values, keys and PINs with "[redacted]", and
+ * the JSON-safe copy built on them.
  */
 
 export const BUG_TEXT_LIMIT = 500;
@@ -92,7 +93,8 @@ function redactUrlParts(url: string): string {
   const authorityEnd = result.slice(3).search(/[/?#]/);
   const authority = authorityEnd < 0 ? result.slice(3) : result.slice(3, 3 + authorityEnd);
   const at = authority.lastIndexOf('@');
-  if (at >= 0 && authority.slice(0, at).includes(':')) {
+  // Any user information: a lone "token@host" is as secret as "user:password@host".
+  if (at > 0) {
     result = `://${REDACTED}${result.slice(3 + at)}`;
   }
   // "kestro://oauthredirect#TOKEN": a bare fragment is taken for a token.
@@ -153,9 +155,42 @@ const TEXT_RULES: readonly [RegExp, string | ((match: string, ...groups: string[
   // Hive private keys in WIF, also glued to a word or inside encoded or escaped JSON
   [BASE58_RUN, redactWifRun],
   [BASE64_RUN, redactBase64WifRun],
-  // raw 256-bit secrets such as PIN-derived keys
+  // raw 256-bit secrets such as PIN-derived keys, in hex or in padded Base64
   [/(^|[^0-9a-f])[0-9a-f]{64,}(?![0-9a-f])/gi, `$1${REDACTED}`],
+  [/(^|[^A-Za-z0-9+/_-])[A-Za-z0-9+/_-]{43}=(?![A-Za-z0-9+/=_-])/g, `$1${REDACTED}`],
+  // "Wrong PIN 4821": the digits tried
+  [/(\bwrong\s+pin\b\s*[:=(]?\s*["']?)\d+/gi, `$1${REDACTED}`],
 ];
+
+// Cyrillic and Greek letters drawn like Latin ones: "tоken" with a Cyrillic "о" is a token.
+// Cyrillic and Greek letters drawn like Latin ones: "tоken" with a Cyrillic "о" is a token.
+const LOOK_ALIKE_LETTERS = 'аеорсухіјѕкАВЕКМНОРСТХαειкνορτυΑΒΕΙΚΜΝΟΡΤΧ';
+const LATIN_LETTERS = 'aeopcyxijskABEKMHOPCTXaeikvoptuABEIKMNOPTX';
+const HAS_LOOK_ALIKE = new RegExp(`[${LOOK_ALIKE_LETTERS}]`);
+const LOOK_ALIKE = new RegExp(`[${LOOK_ALIKE_LETTERS}]`, 'g');
+// A name before an assignment that holds a look-alike letter.
+const MIXED_NAME = new RegExp(
+  `[A-Za-z0-9_.${LOOK_ALIKE_LETTERS}-]{2,64}(?=${QUOTE}?\\s*${ASSIGN})`,
+  'g',
+);
+
+const FULLWIDTH = /[\uff01-\uff5e]/;
+const FULLWIDTH_ALL = /[\uff01-\uff5e]/g;
+
+/** Fullwidth forms as ASCII, and a secret name written with look-alike letters as Latin. */
+function foldDisguisedNames(text: string): string {
+  const plain = FULLWIDTH.test(text)
+    ? text.replace(FULLWIDTH_ALL, (char) => String.fromCharCode(char.charCodeAt(0) - 0xfee0))
+    : text;
+  if (!HAS_LOOK_ALIKE.test(plain)) return plain;
+  return plain.replace(MIXED_NAME, (name) => {
+    const latin = name.replace(
+      LOOK_ALIKE,
+      (letter) => LATIN_LETTERS.charAt(LOOK_ALIKE_LETTERS.indexOf(letter)) || letter,
+    );
+    return latin !== name && SECRET_KEY.test(latin) ? latin : name;
+  });
+}
 
 /**
  * Texts longer than the limit are cut there, and the run of non-blank characters that the
@@ -172,7 +207,7 @@ function boundForRedaction(text: string): string {
 
 /** The rules alone, on text of any length. */
 export function applyBugReportRedactionRules(text: string): string {
-  let result = text;
+  let result = foldDisguisedNames(text);
   for (const [pattern, replacement] of TEXT_RULES) {
     // Two calls, one for each form of `replace`.
     result =

@@ -1,8 +1,4 @@
-import {
-  REDACTION_INPUT_LIMIT,
-  redactBugReportText,
-  redactBugReportValue,
-} from './bugReportRedaction';
+import { REDACTION_INPUT_LIMIT, redactBugReportText, redactBugReportValue } from './logRedaction';
 
 // The private-key example of the Bitcoin wiki's WIF page.
 const WIF = '5HueCGU8rMjxEXxiPuD5BDku4MkFqeZyd4dZ1jvhTVqvbTLvyTJ';
@@ -88,6 +84,22 @@ describe('redactBugReportText', () => {
     ['a reset password path', 'POST /auth/reset-password/rp-55?x=1', 'rp-55'],
     ['a JSON pinCode member', '{"pinCode":"4821"}', '4821'],
     ['a pin_hash value', 'pin_hash=ab12cd34', 'ab12cd34'],
+    ['a spaced JSON token member', '{ "token" : "tk-json-1" }', 'tk-json-1'],
+    ['a lower-case bearer after a colon', 'auth:bearer lc-tok-2', 'lc-tok-2'],
+    ['an encoded token assignment', 'GET /x?token%3Denc-tok-3', 'enc-tok-3'],
+    ['a user name alone', 'https://tk-user-4@host.test/x', 'tk-user-4'],
+    ['a Base64 32-byte key', 'key K7gNU3sdo+OL0wNhqoVWhr3g6s1xYv72ol/pe/Unols= saved', 'K7gNU3sdo'],
+    [
+      'a URL-safe Base64 32-byte key',
+      'k=x K7gNU3sdo-OL0wNhqoVWhr3g6s1xYv72ol_pe_Unols=',
+      'K7gNU3sdo',
+    ],
+    ['the digits of a wrong PIN', 'Wrong PIN 4821', '4821'],
+    ['the digits of a wrong PIN after a colon', 'wrong pin: 4821, 2 tries left', '4821'],
+    ['a token name with a Cyrillic o', 't\u043eken=cyr-tok-5', 'cyr-tok-5'],
+    ['a password name with Greek letters', 'p\u03b1ssw\u03bfrd: gr-pw-6', 'gr-pw-6'],
+    ['a fullwidth equals sign', 'token\uff1dfw-tok-7', 'fw-tok-7'],
+    ['a fullwidth name', '\uff54\uff4f\uff4b\uff45\uff4e=fw-tok-8', 'fw-tok-8'],
   ])('removes %s', (_label, text, secret) => {
     const redacted = redactBugReportText(text);
     expect(redacted).not.toContain(secret);
@@ -103,6 +115,9 @@ describe('redactBugReportText', () => {
     'https://kestro.app/@alice/hello?sort=new',
     'https://kestro.app/tag/keys/new',
     `avatar ${btoa('a'.repeat(60))}`,
+    '\u043e\u043f\u043b\u0430\u0442\u0430: 10 HIVE \u043f\u0440\u0438\u0432\u0435\u0442',
+    'Wrong PIN. 2 tries left.',
+    'mail alice@example.com about it',
   ])('keeps ordinary text: %s', (text) => {
     expect(redactBugReportText(text)).toBe(text);
   });
