@@ -92,7 +92,14 @@ export type BridgeReply = {
 };
 
 export type BridgeErrorKind =
-  'not_configured' | 'signed_out' | 'network' | 'timeout' | 'aborted' | 'http';
+  | 'not_configured'
+  | 'signed_out'
+  | 'network'
+  | 'timeout'
+  | 'aborted'
+  | 'http'
+  /** An answer the road's parser cannot read. */
+  | 'parse';
 
 export const BRIDGE_DEFAULT_TIMEOUT_MS = 30_000;
 export const BRIDGE_NOT_CONFIGURED_MESSAGE = 'The Kestro bridge is not configured.';
