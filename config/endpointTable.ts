@@ -57,6 +57,8 @@ export const ENDPOINT_PATHS = {
   getShapeRunEndpoint: '/shape/run',
 
   // Composer and photo editor
+  getComposerDraftEndpoint: '/composer/drafts/:draftId',
+  getComposerDraftsEndpoint: '/composer/drafts',
   getMediaFingerprintStatusEndpoint: '/media/fingerprint/status',
   getMediaUploadEndpoint: '/media/upload',
 

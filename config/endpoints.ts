@@ -158,6 +158,8 @@ export const {
   getShapePreviewEndpoint,
   getShapeRecommendationsEndpoint,
   getShapeRunEndpoint,
+  getComposerDraftEndpoint,
+  getComposerDraftsEndpoint,
   getMediaFingerprintStatusEndpoint,
   getMediaUploadEndpoint,
   getAroundIntroEndpoint,
