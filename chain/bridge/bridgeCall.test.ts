@@ -19,15 +19,18 @@ import {
 
 const url = `${FAKE_BRIDGE_BASE_URL}/things`;
 
-function call<Output = unknown>(
-  overrides: Partial<BridgeCall<{ id: string }, Output>> = {},
-): BridgeCall<{ id: string }, Output> {
-  return defineBridgeCall<{ id: string }, Output>({
+type Overrides = Partial<Omit<BridgeCall<{ id: string }, unknown>, 'envelope' | 'parse'>> & {
+  envelope?: Exclude<BridgeEnvelopeRule, 'reply'>;
+  parse?: (value: unknown) => unknown;
+};
+
+function call(overrides: Overrides = {}): BridgeCall<{ id: string }, unknown> {
+  return defineBridgeCall<{ id: string }, unknown>({
     endpoint: () => url,
     method: 'GET',
     auth: 'none',
     envelope: 'data',
-    parse: (value) => value as Output,
+    parse: (value) => value,
     ...overrides,
   });
 }
@@ -42,7 +45,7 @@ async function failure(promise: Promise<unknown>): Promise<BridgeError> {
 }
 
 describe('envelope rules', () => {
-  it.each<[BridgeEnvelopeRule, FakeBridgeReply, unknown]>([
+  it.each<[Exclude<BridgeEnvelopeRule, 'reply'>, FakeBridgeReply, unknown]>([
     ['data', jsonReply({ ok: true, data: { a: 1 } }), { a: 1 }],
     ['data', jsonReply({ ok: true, data: null }), null],
     ['unlessRefused', jsonReply({ ok: true, data: [1] }), [1]],
@@ -57,7 +60,7 @@ describe('envelope rules', () => {
     ).resolves.toEqual(value);
   });
 
-  it.each<[BridgeEnvelopeRule, FakeBridgeReply, string, string | null]>([
+  it.each<[Exclude<BridgeEnvelopeRule, 'reply'>, FakeBridgeReply, string, string | null]>([
     ['data', jsonReply({ ok: false, error: 'gone', message: 'It went.' }), 'It went.', 'gone'],
     ['data', jsonReply({ ok: true }), 'Could not load.', null],
     ['data', jsonReply({ data: 1 }), 'Could not load.', null],
@@ -80,7 +83,13 @@ describe('envelope rules', () => {
   it('hands the whole reply over, whatever the status, to a road that reads it', async () => {
     const bridge = createFakeBridge({ 'GET /things': jsonReply({ a: 1 }, 404) });
     const status = await callBridge(
-      call({ envelope: 'reply', parse: (reply) => (reply as { status: number }).status }),
+      defineBridgeCall<{ id: string }, number>({
+        endpoint: () => url,
+        method: 'GET',
+        auth: 'none',
+        envelope: 'reply',
+        parse: (reply) => reply.status,
+      }),
       { id: 'x' },
       { fetch: bridge.fetch },
     );

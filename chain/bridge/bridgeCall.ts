@@ -49,14 +49,11 @@ export type BridgeCallContext = {
   fetch?: BridgeFetch;
 };
 
-export type BridgeCall<Input, Output> = {
+type BridgeCallRoad<Input> = {
   /** The getter from config/endpoints (the paths stay in config/endpointTable.ts). */
   endpoint: (input: Input) => string;
   method: BridgeMethod | ((input: Input) => BridgeMethod);
   auth: BridgeAuthKind;
-  envelope: BridgeEnvelopeRule;
-  /** Turns what the envelope gave into the feature's record; a throw is a "parse" failure. */
-  parse: (value: unknown, input: Input) => Output;
   query?: (input: Input) => BridgeRequest['query'];
   body?: (input: Input) => unknown;
   headers?: (input: Input) => Record<string, string>;
@@ -71,6 +68,16 @@ export type BridgeCall<Input, Output> = {
   /** Every failure passes here once, for roads whose failures carry a class of their own. */
   error?: (error: BridgeError, input: Input) => Error;
 };
+
+/** Turns what the envelope gave into the feature's record; a throw is a "parse" failure. */
+export type BridgeCall<Input, Output> = BridgeCallRoad<Input> &
+  (
+    | {
+        envelope: Exclude<BridgeEnvelopeRule, 'reply'>;
+        parse: (value: unknown, input: Input) => Output;
+      }
+    | { envelope: 'reply'; parse: (reply: BridgeReply, input: Input) => Output }
+  );
 
 /** A declaration, typed; nothing runs until `callBridge`. */
 export function defineBridgeCall<Input, Output>(
@@ -99,6 +106,15 @@ const ENVELOPES: Record<BridgeEnvelopeRule, (reply: BridgeReply) => Opened> = {
   reply: (reply) => ({ value: reply }),
 };
 
+function parseOpened<Input, Output>(
+  call: BridgeCall<Input, Output>,
+  input: Input,
+  reply: BridgeReply,
+  value: unknown,
+): Output {
+  return call.envelope === 'reply' ? call.parse(reply, input) : call.parse(value, input);
+}
+
 /** The value an envelope rule gives of a reply, or null when the reply is a refusal. */
 export function openBridgeEnvelope(rule: BridgeEnvelopeRule, reply: BridgeReply): Opened {
   return ENVELOPES[rule](reply);
@@ -116,7 +132,7 @@ async function heldToken(session: BridgeCallSession): Promise<string> {
 }
 
 async function authFor<Input>(
-  call: BridgeCall<Input, unknown>,
+  call: BridgeCallRoad<Input>,
   session: BridgeCallSession,
 ): Promise<BridgeAuth | undefined> {
   if (call.auth === 'none') return undefined;
@@ -130,7 +146,7 @@ async function authFor<Input>(
 
 /** The client request a declaration makes of an input; exported for the upload declarations. */
 export async function bridgeCallRequest<Input>(
-  call: BridgeCall<Input, unknown>,
+  call: BridgeCallRoad<Input>,
   input: Input,
   context: BridgeCallContext,
 ): Promise<BridgeRequest> {
@@ -165,7 +181,7 @@ export function readBridgeCallReply<Input, Output>(
     throw refused instanceof BridgeError && call.error ? call.error(refused, input) : refused;
   }
   try {
-    return call.parse(opened.value, input);
+    return parseOpened(call, input, reply, opened.value);
   } catch (error) {
     if (error instanceof BridgeError) throw call.error ? call.error(error, input) : error;
     const failed = call.messages?.failed;
