@@ -31,6 +31,9 @@ export const ENDPOINT_PATHS = {
   getSignupStatusEndpoint: '/signup/status',
 
   // Posts and comments
+  getPostHistoryEndpoint: '/feed/history/:author/:permlink',
+  getPostHistoryStatusEndpoint: '/feed/history-status/:author/:permlink',
+  getPostWithdrawalEndpoint: '/feed/history/:author/:permlink/withdrawal',
   getModerationAccountStatusEndpoint: '/moderation/accounts/:username/status',
   getModerationAccountStatusesEndpoint: '/moderation/accounts/statuses',
   getModerationAppealEndpoint: '/moderation/appeals',
@@ -57,6 +60,9 @@ export const ENDPOINT_PATHS = {
   getShapeRunEndpoint: '/shape/run',
 
   // Composer and photo editor
+  getMusicCatalogueEndpoint: '/music/catalogue',
+  getMusicTrackEndpoint: '/music/track/:id',
+  getMusicTracksEndpoint: '/music/tracks',
   getComposerDraftEndpoint: '/composer/drafts/:draftId',
   getComposerDraftsEndpoint: '/composer/drafts',
   getMediaFingerprintStatusEndpoint: '/media/fingerprint/status',
