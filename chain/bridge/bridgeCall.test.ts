@@ -67,6 +67,7 @@ describe('envelope rules', () => {
     ['data', jsonReply({ ok: true, data: 1 }, 500), 'Could not load.', null],
     ['unlessRefused', jsonReply({ ok: false, error: 'nope' }), 'nope', 'nope'],
     ['unlessRefused', textReply('down', 503), 'Could not load.', null],
+    ['unlessRefused', textReply(''), 'Could not load.', null],
     ['raw', jsonReply({ message: 'Slow down.' }, 429), 'Slow down.', null],
   ])('%s refuses a reply in the road words (row %#)', async (envelope, answer, message, code) => {
     const bridge = createFakeBridge({ 'GET /things': answer });

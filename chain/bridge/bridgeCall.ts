@@ -27,8 +27,8 @@ export type BridgeAuthKind = 'session' | 'optional' | 'none';
 /**
  * How a reply is read before the parser sees it:
  * `data`: a 2xx `{ ok: true, data }`, the parser gets `data`;
- * `unlessRefused`: a 2xx that is not `{ ok: false }`, the parser gets `data` (the services that
- * answer a bare success or leave `ok` out);
+ * `unlessRefused`: a 2xx JSON body that is not `{ ok: false }`, the parser gets its `data` (the
+ * services that leave `ok` out of a success);
  * `raw`: a 2xx, the parser gets the body as it is;
  * `reply`: any status, the parser gets the whole reply (roads that read a status themselves).
  * Anything else is refused in the road's words.
@@ -97,8 +97,8 @@ const ENVELOPES: Record<BridgeEnvelopeRule, (reply: BridgeReply) => Opened> = {
     return envelope && { value: envelope.data };
   },
   unlessRefused: (reply) => {
-    if (!reply.ok) return null;
     const body = reply.body;
+    if (!reply.ok || body === undefined) return null;
     if (isRecord(body) && body.ok === false) return null;
     return { value: isRecord(body) ? body.data : undefined };
   },
