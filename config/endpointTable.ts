@@ -58,6 +58,9 @@ export const ENDPOINT_PATHS = {
   getShapePreviewEndpoint: '/shape/preview',
   getShapeRecommendationsEndpoint: '/shape/recommendations',
   getShapeRunEndpoint: '/shape/run',
+  getShapeViewEndpoint: '/shape/views/:viewId',
+  getShapeViewsClearEndpoint: '/shape/views/clear',
+  getShapeViewsEndpoint: '/shape/views',
 
   // Composer and photo editor
   getMusicCatalogueEndpoint: '/music/catalogue',
