@@ -55,6 +55,7 @@ type BridgeCallRoad<Input> = {
   method: BridgeMethod | ((input: Input) => BridgeMethod);
   auth: BridgeAuthKind;
   query?: (input: Input) => BridgeRequest['query'];
+  /** The body; a multipart form (built afresh for each call) makes the call an upload. */
   body?: (input: Input) => unknown;
   headers?: (input: Input) => Record<string, string>;
   messages?: BridgeCallMessages;
@@ -157,7 +158,7 @@ export async function bridgeCallRequest<Input>(
   const auth = await authFor(call, context.session);
   if (auth) request.auth = auth;
   if (call.query) request.query = call.query(input);
-  if (call.body) request.body = call.body(input);
+  if (call.body) request.body = await call.body(input);
   if (call.headers) request.headers = call.headers(input);
   if (call.messages) request.messages = call.messages;
   if (call.timeoutMs !== undefined) request.timeoutMs = call.timeoutMs;
