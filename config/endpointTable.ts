@@ -184,7 +184,12 @@ export const ENDPOINT_PATHS = {
   getSpeakTranslateAudioEndpoint: '/speak/posts/:author/:permlink/translate-audio',
   getSpeakTranslateEndpoint: '/speak/posts/:author/:permlink/translate',
   getSpeakUploadEndpoint: '/speak/upload',
+  getSpeakVoiceCloneFromSpeakEndpoint: '/speak/voice/clone-from-speak',
+  getSpeakVoiceEnrollEndpoint: '/speak/voice/enroll',
   getSpeakVoiceEnvelopeEndpoint: '/speak/envelopes/:id',
+  getSpeakVoiceMeEndpoint: '/speak/voice/me',
+  getSpeakVoiceSharingEndpoint: '/speak/voice/sharing',
+  getSpeakVoiceSynthesizeEndpoint: '/speak/voice/synthesize',
   getVoiceTranslationEnsureEndpoint: '/voice-translations/ensure',
   getVoiceTranslationStatusEndpoint: '/voice-translations/:translationId/status',
 
