@@ -48,6 +48,8 @@ describe('envelope rules', () => {
   it.each<[Exclude<BridgeEnvelopeRule, 'reply'>, FakeBridgeReply, unknown]>([
     ['data', jsonReply({ ok: true, data: { a: 1 } }), { a: 1 }],
     ['data', jsonReply({ ok: true, data: null }), null],
+    ['okTrue', jsonReply({ ok: true, data: 2 }), 2],
+    ['okTrue', jsonReply({ ok: true }), undefined],
     ['unlessRefused', jsonReply({ ok: true, data: [1] }), [1]],
     ['unlessRefused', jsonReply({ data: 'bare' }), 'bare'],
     ['unlessRefused', jsonReply({ a: 1 }), undefined],
@@ -65,6 +67,7 @@ describe('envelope rules', () => {
     ['data', jsonReply({ ok: true }), 'Could not load.', null],
     ['data', jsonReply({ data: 1 }), 'Could not load.', null],
     ['data', jsonReply({ ok: true, data: 1 }, 500), 'Could not load.', null],
+    ['okTrue', jsonReply({ data: 1 }), 'Could not load.', null],
     ['unlessRefused', jsonReply({ ok: false, error: 'nope' }), 'nope', 'nope'],
     ['unlessRefused', textReply('down', 503), 'Could not load.', null],
     ['unlessRefused', textReply(''), 'Could not load.', null],

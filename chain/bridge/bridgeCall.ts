@@ -27,13 +27,14 @@ export type BridgeAuthKind = 'session' | 'optional' | 'none';
 /**
  * How a reply is read before the parser sees it:
  * `data`: a 2xx `{ ok: true, data }`, the parser gets `data`;
+ * `okTrue`: a 2xx whose `ok` is true, `data` or not (the runs API), the parser gets `data`;
  * `unlessRefused`: a 2xx JSON body that is not `{ ok: false }`, the parser gets its `data` (the
  * services that leave `ok` out of a success);
  * `raw`: a 2xx, the parser gets the body as it is;
  * `reply`: any status, the parser gets the whole reply (roads that read a status themselves).
  * Anything else is refused in the road's words.
  */
-export type BridgeEnvelopeRule = 'data' | 'unlessRefused' | 'raw' | 'reply';
+export type BridgeEnvelopeRule = 'data' | 'okTrue' | 'unlessRefused' | 'raw' | 'reply';
 
 export type BridgeCallMessages = BridgeMessages & {
   /** A reply the parser cannot read; falls back to `failed`, then to a plain sentence. */
@@ -97,6 +98,8 @@ const ENVELOPES: Record<BridgeEnvelopeRule, (reply: BridgeReply) => Opened> = {
     const envelope = readBridgeEnvelope(reply);
     return envelope && { value: envelope.data };
   },
+  okTrue: (reply) =>
+    reply.ok && isRecord(reply.body) && reply.body.ok === true ? { value: reply.body.data } : null,
   unlessRefused: (reply) => {
     const body = reply.body;
     if (!reply.ok || body === undefined) return null;
