@@ -20,6 +20,8 @@ export const ENDPOINT_PATHS = {
 
   // Identity, keys and sessions
   getAccountAuthChallengeEndpoint: '/account/auth/challenge',
+  getAccountDeletionEndpoint: '/account/deletion',
+  getAccountDeletionOptionsEndpoint: '/account/deletion/options',
   getAccountAuthLogoutEndpoint: '/account/auth/logout',
   getAccountAuthSessionEndpoint: '/account/auth/session',
   getSignupCheckEndpoint: '/signup/check',

@@ -127,6 +127,8 @@ export const {
   getProfileSortedPostsEndpoint,
   getStoriesFeedEndpoint,
   getAccountAuthChallengeEndpoint,
+  getAccountDeletionEndpoint,
+  getAccountDeletionOptionsEndpoint,
   getAccountAuthLogoutEndpoint,
   getAccountAuthSessionEndpoint,
   getSignupCheckEndpoint,
