@@ -3,11 +3,12 @@ import {
   FAKE_BRIDGE_BASE_URL,
   jsonReply,
   networkFailure,
+  RecordingFormData,
   textReply,
   type FakeBridgeReply,
 } from '@/testing/fakeBridge';
 
-import { BridgeError } from './bridgeClient';
+import { BridgeError, type BridgeFetch } from './bridgeClient';
 import {
   BRIDGE_PARSE_MESSAGE,
   callBridge,
@@ -204,4 +205,76 @@ it('builds the request from the input: method, path, query, body, headers', asyn
     { id: '7' },
     '1',
   ]);
+});
+
+describe('uploads', () => {
+  const platformFormData = global.FormData;
+  beforeEach(() => {
+    (global as { FormData: unknown }).FormData = RecordingFormData;
+  });
+  afterEach(() => {
+    (global as { FormData: unknown }).FormData = platformFormData;
+  });
+
+  const upload = defineBridgeCall<{ name: string }, unknown>({
+    endpoint: () => `${url}/upload`,
+    method: 'POST',
+    auth: 'session',
+    envelope: 'data',
+    // Built asynchronously, as a file part is read first.
+    body: async ({ name }) => {
+      const form = new FormData();
+      form.append('name', name);
+      return form;
+    },
+    timeoutMs: null,
+    parse: (value) => value,
+  });
+
+  it('sends the form as it is, with the bearer and no type of its own', async () => {
+    const bridge = createFakeBridge({ 'POST /things/upload': jsonReply({ ok: true, data: 'up' }) });
+    await expect(
+      callBridge(upload, { name: 'a' }, { fetch: bridge.fetch, session: 'tok' }),
+    ).resolves.toBe('up');
+    const [request] = bridge.requests;
+    expect(request?.parts).toEqual([{ name: 'name', value: 'a' }]);
+    expect(request?.headers).toEqual({ Authorization: 'Bearer tok' });
+  });
+
+  it('sends the form once more after a recovered 401', async () => {
+    const bridge = createFakeBridge();
+    bridge.queue('POST', '/things/upload', jsonReply({ ok: false }, 401));
+    bridge.route('POST', '/things/upload', jsonReply({ ok: true, data: 'up' }));
+    const session = { token: 'old', recover: async () => 'new' };
+    await callBridge(upload, { name: 'a' }, { fetch: bridge.fetch, session });
+    expect(
+      bridge.requests.map((request) => [request.headers.Authorization, request.parts]),
+    ).toEqual([
+      ['Bearer old', [{ name: 'name', value: 'a' }]],
+      ['Bearer new', [{ name: 'name', value: 'a' }]],
+    ]);
+  });
+
+  it('ends when the caller aborts, with no deadline of its own', async () => {
+    jest.useFakeTimers();
+    try {
+      const controller = new AbortController();
+      const hanging: BridgeFetch = (_to, init) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        });
+      const pending = failure(
+        callBridge(
+          upload,
+          { name: 'a' },
+          { fetch: hanging, session: 'tok', signal: controller.signal },
+        ),
+      );
+      await jest.advanceTimersByTimeAsync(10 * 60_000);
+      controller.abort();
+      expect((await pending).kind).toBe('aborted');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
