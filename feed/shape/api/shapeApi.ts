@@ -23,7 +23,7 @@ import {
 } from '@/config/endpoints';
 
 import { appendUploadFilePart } from '@/platform/uploadFormFile';
-import type { UploadFormField } from '@/platform/uploadTransport';
+import type { UploadFormField } from '@/chain/bridge/bridgeUpload';
 
 import type { FeedView, ShapeTier, VisualDirectionMode } from '../model/feedView';
 
