@@ -120,7 +120,7 @@ function parseOpened<Input, Output>(
 }
 
 /** The value an envelope rule gives of a reply, or null when the reply is a refusal. */
-export function openBridgeEnvelope(rule: BridgeEnvelopeRule, reply: BridgeReply): Opened {
+function openBridgeEnvelope(rule: BridgeEnvelopeRule, reply: BridgeReply): Opened {
   return ENVELOPES[rule](reply);
 }
 
@@ -148,8 +148,8 @@ async function authFor<Input>(
   return token ? { ...auth, token } : undefined;
 }
 
-/** The client request a declaration makes of an input; exported for the upload declarations. */
-export async function bridgeCallRequest<Input>(
+/** The client request a declaration makes of an input. */
+async function bridgeCallRequest<Input>(
   call: BridgeCallRoad<Input>,
   input: Input,
   context: BridgeCallContext,
@@ -172,7 +172,7 @@ export async function bridgeCallRequest<Input>(
 }
 
 /** The parsed record of a reply, or the road's failure. */
-export function readBridgeCallReply<Input, Output>(
+function readBridgeCallReply<Input, Output>(
   call: BridgeCall<Input, Output>,
   input: Input,
   reply: BridgeReply,
