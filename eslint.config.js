@@ -174,6 +174,18 @@ const appOnlyZones = [
   ),
 ];
 
+// The upload transport stands behind the bridge client alone.
+const uploadTransportZones = APP_FOLDERS.filter(
+  (folder) => folder !== 'chain' && folder !== 'platform',
+).map((folder) =>
+  zone(
+    folder,
+    'platform/uploadTransport.ts',
+    undefined,
+    'Send uploads through chain/bridge: an upload declaration, or sendBridgeStream for progress.',
+  ),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -197,7 +209,10 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     ignores: TEST_FILES,
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...zones, ...appOnlyZones] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...zones, ...appOnlyZones, ...uploadTransportZones] },
+      ],
     },
   },
   {

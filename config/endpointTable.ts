@@ -20,6 +20,8 @@ export const ENDPOINT_PATHS = {
 
   // Identity, keys and sessions
   getAccountAuthChallengeEndpoint: '/account/auth/challenge',
+  getAccountDeletionEndpoint: '/account/deletion',
+  getAccountDeletionOptionsEndpoint: '/account/deletion/options',
   getAccountAuthLogoutEndpoint: '/account/auth/logout',
   getAccountAuthSessionEndpoint: '/account/auth/session',
   getSignupCheckEndpoint: '/signup/check',
@@ -31,6 +33,9 @@ export const ENDPOINT_PATHS = {
   getSignupStatusEndpoint: '/signup/status',
 
   // Posts and comments
+  getPostHistoryEndpoint: '/feed/history/:author/:permlink',
+  getPostHistoryStatusEndpoint: '/feed/history-status/:author/:permlink',
+  getPostWithdrawalEndpoint: '/feed/history/:author/:permlink/withdrawal',
   getModerationAccountStatusEndpoint: '/moderation/accounts/:username/status',
   getModerationAccountStatusesEndpoint: '/moderation/accounts/statuses',
   getModerationAppealEndpoint: '/moderation/appeals',
@@ -55,8 +60,16 @@ export const ENDPOINT_PATHS = {
   getShapePreviewEndpoint: '/shape/preview',
   getShapeRecommendationsEndpoint: '/shape/recommendations',
   getShapeRunEndpoint: '/shape/run',
+  getShapeViewEndpoint: '/shape/views/:viewId',
+  getShapeViewsClearEndpoint: '/shape/views/clear',
+  getShapeViewsEndpoint: '/shape/views',
 
   // Composer and photo editor
+  getMusicCatalogueEndpoint: '/music/catalogue',
+  getMusicTrackEndpoint: '/music/track/:id',
+  getMusicTracksEndpoint: '/music/tracks',
+  getComposerDraftEndpoint: '/composer/drafts/:draftId',
+  getComposerDraftsEndpoint: '/composer/drafts',
   getMediaFingerprintStatusEndpoint: '/media/fingerprint/status',
   getMediaUploadEndpoint: '/media/upload',
 
@@ -173,7 +186,12 @@ export const ENDPOINT_PATHS = {
   getSpeakTranslateAudioEndpoint: '/speak/posts/:author/:permlink/translate-audio',
   getSpeakTranslateEndpoint: '/speak/posts/:author/:permlink/translate',
   getSpeakUploadEndpoint: '/speak/upload',
+  getSpeakVoiceCloneFromSpeakEndpoint: '/speak/voice/clone-from-speak',
+  getSpeakVoiceEnrollEndpoint: '/speak/voice/enroll',
   getSpeakVoiceEnvelopeEndpoint: '/speak/envelopes/:id',
+  getSpeakVoiceMeEndpoint: '/speak/voice/me',
+  getSpeakVoiceSharingEndpoint: '/speak/voice/sharing',
+  getSpeakVoiceSynthesizeEndpoint: '/speak/voice/synthesize',
   getVoiceTranslationEnsureEndpoint: '/voice-translations/ensure',
   getVoiceTranslationStatusEndpoint: '/voice-translations/:translationId/status',
 

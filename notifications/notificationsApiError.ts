@@ -1,13 +1,15 @@
-/** A failure of the notifications client; `status` 401 means the bridge rejected the token. */
-export class NotificationsApiError extends Error {
-  status: number;
-  code: string;
+import { BridgeError, type BridgeErrorKind } from '@/chain/bridge/bridgeClient';
 
-  constructor(message: string, status = 0, code = 'notifications_failed') {
-    super(message);
+/** A failure of the notifications client; `status` 401 means the bridge rejected the token. */
+export class NotificationsApiError extends BridgeError {
+  constructor(
+    message: string,
+    status = 0,
+    code = 'notifications_failed',
+    details: { kind?: BridgeErrorKind; body?: unknown } = {},
+  ) {
+    super(message, { ...details, status, code });
     this.name = 'NotificationsApiError';
-    this.status = status;
-    this.code = code;
   }
 }
 

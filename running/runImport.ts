@@ -1,24 +1,18 @@
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
-import { parseBridgeJson } from '@/chain/bridge/bridgeClient';
-import {
-  postMultipartForm,
-  UploadTransportError,
-  type MultipartReply,
-} from '@/platform/uploadTransport';
+import { BridgeError, type BridgeReply } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
+import { appendUploadFilePart } from '@/platform/uploadFormFile';
 
 import type { RunImportDraft } from './runMetadata';
 
 export type RunImportErrorCode =
   'missing_file' | 'network_error' | 'too_large' | 'parse_failed' | string;
 
-export class RunImportError extends Error {
-  readonly code: RunImportErrorCode;
-
+export class RunImportError extends BridgeError {
   constructor(code: RunImportErrorCode, message: string) {
-    super(message);
+    super(message, { code });
     this.name = 'RunImportError';
-    this.code = code;
   }
 }
 
@@ -30,37 +24,13 @@ function isRunDraft(value: unknown): value is RunImportDraft {
   );
 }
 
-/** Sends an activity file (GPX, FIT, TCX) to the bridge, which reads it into a run draft. */
-export async function importRunFile(
-  file: RunImportFile,
-): Promise<{ draft: RunImportDraft; warnings: string[] }> {
-  if (!file.uri) throw new RunImportError('missing_file', 'Choose a run file to import.');
-  const url = resolveBridgeEndpoint('/runs/import-file');
-  if (!url) throw new RunImportError('network_error', 'Run import is not available right now.');
-  let response: MultipartReply;
-  try {
-    response = await postMultipartForm(url, [
-      {
-        name: 'file',
-        file: {
-          uri: file.uri,
-          name: file.name || 'activity.gpx',
-          type: file.mimeType || 'application/octet-stream',
-        },
-      },
-    ]);
-  } catch (error) {
-    if (!(error instanceof UploadTransportError)) throw error;
-    throw new RunImportError(
-      'network_error',
-      'Could not reach the run importer. Check your connection.',
-    );
-  }
-  if (response.status === 413)
+// The importer answers its draft bare or in `data`, and names a refusal in `error`.
+function readImportReply(reply: BridgeReply): { draft: RunImportDraft; warnings: string[] } {
+  if (reply.status === 413)
     throw new RunImportError('too_large', 'That run file is too large to import.');
-  const body = parseBridgeJson(response.text);
+  const body = reply.body;
   const data = isRecord(body) && 'data' in body ? body.data : body;
-  if (response.ok && isRecord(data) && isRunDraft(data.draft)) {
+  if (reply.ok && isRecord(data) && isRunDraft(data.draft)) {
     const warnings = Array.isArray(data.warnings)
       ? data.warnings.filter((entry): entry is string => typeof entry === 'string')
       : [];
@@ -71,4 +41,39 @@ export async function importRunFile(
     typeof error.code === 'string' ? error.code : 'parse_failed',
     typeof error.message === 'string' ? error.message : 'Could not read that run file.',
   );
+}
+
+const RUN_IMPORT = defineBridgeCall<RunImportFile, { draft: RunImportDraft; warnings: string[] }>({
+  endpoint: () => resolveBridgeEndpoint('/runs/import-file'),
+  method: 'POST',
+  auth: 'none',
+  envelope: 'reply',
+  body: async (file) => {
+    const form = new FormData();
+    await appendUploadFilePart(form, 'file', {
+      uri: file.uri,
+      name: file.name || 'activity.gpx',
+      type: file.mimeType || 'application/octet-stream',
+    });
+    return form;
+  },
+  timeoutMs: null,
+  parse: readImportReply,
+  error: (error) =>
+    error instanceof RunImportError
+      ? error
+      : error.kind === 'not_configured'
+        ? new RunImportError('network_error', 'Run import is not available right now.')
+        : new RunImportError(
+            'network_error',
+            'Could not reach the run importer. Check your connection.',
+          ),
+});
+
+/** Sends an activity file (GPX, FIT, TCX) to the bridge, which reads it into a run draft. */
+export async function importRunFile(
+  file: RunImportFile,
+): Promise<{ draft: RunImportDraft; warnings: string[] }> {
+  if (!file.uri) throw new RunImportError('missing_file', 'Choose a run file to import.');
+  return callBridge(RUN_IMPORT, file);
 }

@@ -1,9 +1,5 @@
-import {
-  BridgeError,
-  sendBridgeRequest,
-  type BridgeFetch,
-  type BridgeReply,
-} from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { getRunProfileEndpoint } from '@/config/endpoints';
 
@@ -74,6 +70,32 @@ export function normalizeRunnerProfile(value: unknown): RunnerProfile {
   };
 }
 
+const profilePath = (name: string) => `/runs/profile/${encodeURIComponent(name)}`;
+
+const RUN_PROFILE = defineBridgeCall<string, RunnerProfile>({
+  endpoint: (name) => getRunProfileEndpoint(name),
+  method: 'GET',
+  auth: 'optional',
+  envelope: 'okTrue',
+  parse: normalizeRunnerProfile,
+  refusal: (reply, name) => {
+    const body = isRecord(reply.body) ? reply.body : {};
+    const error = isRecord(body.error) ? body.error : {};
+    return new RunProfileError(
+      readTrimmedText(error.message) || `${profilePath(name)} returned ${reply.status}.`,
+      reply.status,
+      readTrimmedText(error.code) || 'request_failed',
+      { body: reply.body },
+    );
+  },
+  error: (error, name) => {
+    if (error instanceof RunProfileError) return error;
+    const message =
+      error.kind === 'not_configured' ? `${profilePath(name)} returned 0.` : error.message;
+    return new RunProfileError(message, error.status, error.code ?? 'request_failed');
+  },
+});
+
 /** A runner's public profile; the token is sent only when given. */
 export async function fetchRunProfile(
   username: string,
@@ -81,29 +103,7 @@ export async function fetchRunProfile(
   options: { fetch?: RunProfileFetch } = {},
 ): Promise<RunnerProfile> {
   const name = username.trim().replace(/^@/, '');
-  const path = `/runs/profile/${encodeURIComponent(name)}`;
-  const url = getRunProfileEndpoint(name);
-  let reply: BridgeReply;
-  try {
-    reply = await sendBridgeRequest({
-      url,
-      ...(token ? { auth: { token } } : {}),
-      fetch: options.fetch,
-      messages: { notConfigured: `${path} returned 0.` },
-    });
-  } catch (error) {
-    if (!(error instanceof BridgeError)) throw error;
-    throw new RunProfileError(error.message, error.status, error.code ?? 'request_failed');
-  }
-  const body = isRecord(reply.body) ? reply.body : {};
-  if (reply.ok && body.ok === true) return normalizeRunnerProfile(body.data);
-  const error = isRecord(body.error) ? body.error : {};
-  throw new RunProfileError(
-    readTrimmedText(error.message) || `${path} returned ${reply.status}.`,
-    reply.status,
-    readTrimmedText(error.code) || 'request_failed',
-    { body: reply.body },
-  );
+  return callBridge(RUN_PROFILE, name, { session: token, fetch: options.fetch });
 }
 
 const METRES_PER_MILE = 1609.344;

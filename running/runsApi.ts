@@ -1,9 +1,5 @@
-import {
-  BridgeError,
-  sendBridgeRequest,
-  type BridgeFetch,
-  type BridgeReply,
-} from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 
@@ -20,35 +16,40 @@ export class RunsApiError extends BridgeError {
 
 export type RunsFetch = BridgeFetch;
 
-/** One runs API read: the `data` of an {ok: true, data} reply, else the bridge's sentence. */
-async function runsGet(
+type RunsRead = { path: string };
+
+/** One runs API read: the `data` of an {ok: true} reply, else the bridge's sentence. */
+const RUNS_READ = defineBridgeCall<RunsRead, unknown>({
+  endpoint: ({ path }) => resolveBridgeEndpoint(path),
+  method: 'GET',
+  auth: 'optional',
+  envelope: 'okTrue',
+  messages: { notConfigured: RUNS_UNAVAILABLE_MESSAGE },
+  parse: (data) => data,
+  refusal: (reply, { path }) => {
+    const body = reply.body;
+    const error = isRecord(body) && isRecord(body.error) ? body.error : {};
+    return new RunsApiError(
+      typeof error.message === 'string' && error.message !== ''
+        ? error.message
+        : `${path} returned ${reply.status}.`,
+      typeof error.code === 'string' && error.code !== '' ? error.code : 'request_failed',
+      { status: reply.status, body },
+    );
+  },
+  error: (error) => {
+    if (error instanceof RunsApiError) return error;
+    const code = error.kind === 'not_configured' ? 'unavailable' : (error.code ?? error.kind);
+    return new RunsApiError(error.message, code, { status: error.status });
+  },
+});
+
+function runsGet(
   path: string,
   token: string | null,
   send: RunsFetch | undefined,
 ): Promise<unknown> {
-  let reply: BridgeReply;
-  try {
-    reply = await sendBridgeRequest({
-      url: resolveBridgeEndpoint(path),
-      ...(token ? { auth: { token } } : {}),
-      fetch: send,
-      messages: { notConfigured: RUNS_UNAVAILABLE_MESSAGE },
-    });
-  } catch (error) {
-    if (!(error instanceof BridgeError)) throw error;
-    const code = error.kind === 'not_configured' ? 'unavailable' : (error.code ?? error.kind);
-    throw new RunsApiError(error.message, code, { status: error.status });
-  }
-  const body = reply.body;
-  if (reply.ok && isRecord(body) && body.ok === true) return body.data;
-  const error = isRecord(body) && isRecord(body.error) ? body.error : {};
-  throw new RunsApiError(
-    typeof error.message === 'string' && error.message !== ''
-      ? error.message
-      : `${path} returned ${reply.status}.`,
-    typeof error.code === 'string' && error.code !== '' ? error.code : 'request_failed',
-    { status: reply.status, body },
-  );
+  return callBridge(RUNS_READ, { path }, { session: token, fetch: send });
 }
 
 const numberOrNull = (value: unknown) =>

@@ -1,11 +1,6 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import {
-  BridgeError,
-  sendBridgeRequest,
-  type BridgeErrorKind,
-  type BridgeFetch,
-  type BridgeReply,
-} from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeErrorKind, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { getWildUserProfileEndpoint } from '@/config/endpoints';
 
@@ -36,39 +31,43 @@ function wholeCount(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
 }
 
-/** The user's wild profile, in the bridge's {ok, data} envelope; failures are thrown. */
-export async function fetchWildUserProfile(
-  username: string,
-  options: { token?: string | null; fetch?: WildFetch } = {},
-): Promise<WildUserProfile> {
-  const url = getWildUserProfileEndpoint(normalizeHiveAccountName(username));
-  let response: BridgeReply;
-  try {
-    response = await sendBridgeRequest({
-      url,
-      ...(options.token ? { auth: { token: options.token } } : {}),
-      fetch: options.fetch,
-      messages: { notConfigured: WILD_BRIDGE_MISSING_MESSAGE },
-    });
-  } catch (error) {
-    if (!(error instanceof BridgeError)) throw error;
-    throw new WildRequestError(error.message, error.status, error.code, { kind: error.kind });
-  }
-  const reply = isRecord(response.body) ? response.body : {};
-  if (!response.ok || reply.ok !== true) {
-    const code = readTrimmedText(reply.error) || null;
-    throw new WildRequestError(
-      readTrimmedText(reply.message) || code || 'Wild request failed.',
-      response.status,
-      code,
-      { body: response.body },
-    );
-  }
-  const data = isRecord(reply.data) ? reply.data : {};
+function readWildUserProfile(value: unknown): WildUserProfile {
+  const data = isRecord(value) ? value : {};
   const summary = isRecord(data.summary) ? data.summary : {};
   return {
     ...data,
     summary: { ...summary, catch_count: wholeCount(summary.catch_count) },
     latest_catches: Array.isArray(data.latest_catches) ? data.latest_catches : [],
   };
+}
+
+const WILD_PROFILE = defineBridgeCall<string, WildUserProfile>({
+  endpoint: (username) => getWildUserProfileEndpoint(normalizeHiveAccountName(username)),
+  method: 'GET',
+  auth: 'optional',
+  envelope: 'okTrue',
+  messages: { notConfigured: WILD_BRIDGE_MISSING_MESSAGE },
+  parse: readWildUserProfile,
+  refusal: (reply) => {
+    const body = isRecord(reply.body) ? reply.body : {};
+    const code = readTrimmedText(body.error) || null;
+    return new WildRequestError(
+      readTrimmedText(body.message) || code || 'Wild request failed.',
+      reply.status,
+      code,
+      { body: reply.body },
+    );
+  },
+  error: (error) =>
+    error instanceof WildRequestError
+      ? error
+      : new WildRequestError(error.message, error.status, error.code, { kind: error.kind }),
+});
+
+/** The user's wild profile, in the bridge's {ok, data} envelope; failures are thrown. */
+export async function fetchWildUserProfile(
+  username: string,
+  options: { token?: string | null; fetch?: WildFetch } = {},
+): Promise<WildUserProfile> {
+  return callBridge(WILD_PROFILE, username, { session: options.token, fetch: options.fetch });
 }

@@ -2,13 +2,12 @@ import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import {
   BridgeError,
   keepNetworkErrorMessage,
-  readBridgeEnvelope,
-  sendBridgeRequest,
   type BridgeErrorKind,
   type BridgeFetch,
   type BridgeMethod,
   type BridgeReply,
 } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { ATLAS_BRIDGE_PATHS } from '@/config/endpointTable';
 import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
@@ -92,6 +91,47 @@ function isAtlasPath(path: unknown): path is string {
   });
 }
 
+type AtlasRequest = Omit<AtlasJsonOptions, 'token' | 'signal' | 'fetch'> & { path: string };
+
+// The atlas names its failure in `error` and words it in `message`.
+function atlasRefusal(reply: BridgeReply): AtlasRequestError {
+  const body = isRecord(reply.body) ? reply.body : {};
+  const code = typeof body.error === 'string' && body.error !== '' ? body.error : null;
+  const message =
+    typeof body.message === 'string' && body.message !== ''
+      ? body.message
+      : (code ?? ATLAS_REQUEST_FAILED);
+  return new AtlasRequestError(message, reply.status, code, { body: reply.body });
+}
+
+function atlasCall(auth: 'session' | 'none') {
+  return defineBridgeCall<AtlasRequest, unknown>({
+    endpoint: ({ path }) => resolveBridgeEndpoint(path),
+    method: ({ method }) => method ?? 'GET',
+    auth,
+    envelope: 'data',
+    body: ({ body }) => body,
+    headers: ({ body, headers }) => {
+      const sent: Record<string, string> = { ...headers };
+      const typed = Object.keys(sent).some((name) => name.toLowerCase() === 'content-type');
+      if (body !== undefined && !typed) sent['Content-Type'] = 'application/json';
+      return sent;
+    },
+    // The atlas waits as long as the caller does.
+    timeoutMs: null,
+    messages: { notConfigured: ATLAS_BRIDGE_MISSING_MESSAGE, network: keepNetworkErrorMessage },
+    parse: (data) => data,
+    refusal: atlasRefusal,
+    error: (error) =>
+      error instanceof AtlasRequestError
+        ? error
+        : new AtlasRequestError(error.message, error.status, error.code, { kind: error.kind }),
+  });
+}
+
+// A bearer action without a token is refused as signed out, never sent bare.
+const ATLAS = { bearer: atlasCall('session'), open: atlasCall('none') };
+
 /**
  * One request to the atlas in its envelope {ok, data}: the data of a success, else an error in
  * the bridge's words ("message", else the "error" code, else "Atlas request failed.").
@@ -100,38 +140,13 @@ export async function bridgeJson(path: string, options: AtlasJsonOptions = {}): 
   if (!isAtlasPath(path)) {
     throw new AtlasRequestError(ATLAS_REQUEST_FAILED, 0, 'atlas_path_refused');
   }
-  const headers: Record<string, string> = { ...options.headers };
-  const hasContentType = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
-  if (options.body !== undefined && !hasContentType) headers['Content-Type'] = 'application/json';
-  const token = typeof options.token === 'string' ? options.token : null;
-  let reply: BridgeReply;
-  try {
-    reply = await sendBridgeRequest({
-      url: resolveBridgeEndpoint(path),
-      method: options.method ?? 'GET',
-      body: options.body,
-      headers,
-      ...(token !== null ? { auth: { token } } : {}),
-      signal: options.signal,
-      // The atlas waits as long as the caller does.
-      timeoutMs: null,
-      fetch: options.fetch,
-      messages: { notConfigured: ATLAS_BRIDGE_MISSING_MESSAGE, network: keepNetworkErrorMessage },
-    });
-  } catch (error) {
-    if (!(error instanceof BridgeError)) throw error;
-    throw new AtlasRequestError(error.message, error.status, error.code, { kind: error.kind });
-  }
-  const envelope = readBridgeEnvelope(reply);
-  if (envelope && envelope.data !== undefined) return envelope.data;
-  // The atlas names its failure in `error` and words it in `message`.
-  const body = isRecord(reply.body) ? reply.body : {};
-  const code = typeof body.error === 'string' && body.error !== '' ? body.error : null;
-  const message =
-    typeof body.message === 'string' && body.message !== ''
-      ? body.message
-      : (code ?? ATLAS_REQUEST_FAILED);
-  throw new AtlasRequestError(message, reply.status, code, { body: reply.body });
+  const { token, signal, fetch, ...request } = options;
+  const held = typeof token === 'string';
+  return callBridge(
+    held ? ATLAS.bearer : ATLAS.open,
+    { ...request, path },
+    { ...(held ? { session: token } : {}), signal, fetch },
+  );
 }
 
 type AtlasPathName = keyof typeof ATLAS_BRIDGE_PATHS;

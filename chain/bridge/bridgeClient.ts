@@ -12,6 +12,7 @@ export type BridgeMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type BridgeFetchInit = {
   method: BridgeMethod;
   headers: Record<string, string>;
+  /** A multipart form goes as it is as well (the upload declarations), outside this type. */
   body?: string | Uint8Array<ArrayBuffer>;
   signal?: AbortSignal;
   /** Past every HTTP cache, for reads whose answer changes between two calls. */
@@ -49,8 +50,9 @@ export type BridgeRequest = {
   method?: BridgeMethod;
   query?: Record<string, BridgeQueryValue | readonly BridgeQueryValue[]>;
   /**
-   * Sent as JSON; a string is sent as it is (with the JSON content type), and bytes as they
-   * are (as "application/octet-stream" unless the caller names a type).
+   * Sent as JSON; a string is sent as it is (with the JSON content type), bytes as they
+   * are (as "application/octet-stream" unless the caller names a type), and a multipart form
+   * as it is, its boundary left to the platform.
    */
   body?: unknown;
   headers?: Record<string, string>;
@@ -92,7 +94,14 @@ export type BridgeReply = {
 };
 
 export type BridgeErrorKind =
-  'not_configured' | 'signed_out' | 'network' | 'timeout' | 'aborted' | 'http';
+  | 'not_configured'
+  | 'signed_out'
+  | 'network'
+  | 'timeout'
+  | 'aborted'
+  | 'http'
+  /** An answer the road's parser cannot read. */
+  | 'parse';
 
 export const BRIDGE_DEFAULT_TIMEOUT_MS = 30_000;
 export const BRIDGE_NOT_CONFIGURED_MESSAGE = 'The Kestro bridge is not configured.';
@@ -258,9 +267,15 @@ async function sendOnce(
   token: string,
   deadline: Deadline,
 ): Promise<BridgeReply> {
-  const headers: Record<string, string> = { Accept: 'application/json', ...request.headers };
+  const form = typeof FormData !== 'undefined' && request.body instanceof FormData;
+  // An upload names no answer type, as the upload endpoints were first written against.
+  const headers: Record<string, string> = form
+    ? { ...request.headers }
+    : { Accept: 'application/json', ...request.headers };
   const init: BridgeFetchInit = { method: request.method ?? 'GET', headers };
-  if (request.body instanceof Uint8Array) {
+  if (form) {
+    (init as { body?: unknown }).body = request.body;
+  } else if (request.body instanceof Uint8Array) {
     headers['Content-Type'] = headers['Content-Type'] ?? 'application/octet-stream';
     // fetch takes bytes over a plain buffer only; a shared one is copied.
     init.body =

@@ -2,6 +2,7 @@
  * The bridge's file uploads: a multipart form (or its JSON stand-in) posted once, with no
  * deadline, since a large file on a slow line may take longer than any JSON call. The reply is
  * read once, as the JSON client reads it; a request that got no answer fails as a `BridgeError`.
+ * Streamed uploads with progress go through `sendBridgeStream`, the one way to the transport.
  */
 import {
   BRIDGE_NETWORK_MESSAGE,
@@ -11,6 +12,13 @@ import {
   type BridgeFetchResponse,
   type BridgeReply,
 } from './bridgeClient';
+import {
+  createXhrUploadTransport,
+  UploadTransportError,
+  type UploadFormField,
+  type UploadTransport,
+  type UploadTransportReply,
+} from '@/platform/uploadTransport';
 
 export type BridgeUploadInit = {
   method: 'POST';
@@ -74,4 +82,44 @@ export async function sendBridgeUpload(request: BridgeUploadRequest): Promise<Br
     text,
     headers: response.headers ?? noHeaders,
   };
+}
+
+export { UploadTransportError };
+export type { UploadFormField, UploadTransport, UploadTransportReply };
+
+/**
+ * A streamed upload, declared: its endpoint, its form fields in order and its deadline. It goes
+ * out on the platform's upload transport, the one request API that reports upload progress.
+ */
+export type BridgeStreamCall<Input> = {
+  endpoint: (input: Input) => string;
+  fields: (input: Input) => readonly UploadFormField[];
+  /** Milliseconds; 0 for none. */
+  timeoutMs: number;
+};
+
+export type BridgeStreamContext = {
+  /** The account session's bearer for this attempt. */
+  token: string;
+  /** Tests hand in a double; the app uses the XHR transport. */
+  transport?: UploadTransport;
+  onUploadProgress: (loaded: number, total: number | null) => void;
+  onBodySent: () => void;
+};
+
+/** One attempt of a streamed upload; a failure before an answer is an `UploadTransportError`. */
+export function sendBridgeStream<Input>(
+  call: BridgeStreamCall<Input>,
+  input: Input,
+  context: BridgeStreamContext,
+): Promise<UploadTransportReply> {
+  const transport = context.transport ?? createXhrUploadTransport();
+  return transport({
+    url: call.endpoint(input),
+    token: context.token,
+    fields: call.fields(input),
+    timeoutMs: call.timeoutMs,
+    onUploadProgress: context.onUploadProgress,
+    onBodySent: context.onBodySent,
+  });
 }

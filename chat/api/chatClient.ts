@@ -1,15 +1,14 @@
 /*
- * The chat road onto the bridge client: one JSON call per operation, the bridge envelope
- * ({ok, data} or {ok: false, error, message}) read the same way everywhere, no deadline and no
- * retry of its own. A caller that hands in a session (`BridgeAuth`) gets the session road:
- * a mint when there is no token, one recovery after a 401 or an expiry code, one repeat with a
- * new token.
+ * Chat's declarations on the bridge client: one JSON call per operation in the {ok, data}
+ * envelope, no deadline and no retry of its own. A caller that hands in a session
+ * (`BridgeAuth`) gets the client's one session road, whose refusal test here is a 401 or the
+ * expiry code at any status: one recovery, one repeat with a new token.
  */
 import { URLSearchParams } from 'react-native-url-polyfill';
 
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import {
   BridgeError,
-  sendBridgeRequest,
   type BridgeAuth,
   type BridgeFetch,
   type BridgeMethod,
@@ -110,8 +109,6 @@ function chatAuth(credentials: BridgeAuth): BridgeAuth {
         }
       : undefined,
     onRejected: credentials.onRejected,
-    // An expiry can come with any status, not only a 401.
-    isRefusal: isChatSessionRefusal,
   };
 }
 
@@ -128,15 +125,9 @@ export function chatEnvelopeError(reply: BridgeReply, fallback: string): ChatApi
   });
 }
 
-/** The envelope's data (null included) of a 2xx reply with `ok` true; else null. */
-export function readChatEnvelope(reply: BridgeReply): { data: unknown } | null {
-  const body = reply.body;
-  if (!reply.ok || !isRecord(body) || body.ok !== true || !('data' in body)) return null;
-  return { data: body.data };
-}
-
-function asChatError(error: unknown): unknown {
-  if (!(error instanceof BridgeError) || error instanceof ChatApiError) return error;
+function asChatError(error: BridgeError): Error {
+  if (error instanceof ChatApiError) return error;
+  if (error.kind === 'not_configured') return new ChatNotConfiguredError();
   if (error.kind === 'signed_out') return chatUnauthenticatedError();
   return new ChatApiError(error.message, error.status, { code: error.code, kind: error.kind });
 }
@@ -148,44 +139,37 @@ function isChatSessionRefusal(reply: BridgeReply): boolean {
   return body.error === CHAT_SESSION_EXPIRED_CODE || body.code === CHAT_SESSION_EXPIRED_CODE;
 }
 
-/** Sends one chat call and gives the reply, whatever its status. */
-export async function sendChatCall(
-  call: ChatCall,
-  options: ChatApiOptions = {},
-): Promise<BridgeReply> {
-  if (!call.url) throw new ChatNotConfiguredError();
-  let auth: BridgeAuth | undefined;
-  if (typeof call.token === 'object' && call.token !== null) {
-    auth = chatAuth(call.token);
-  } else {
-    const token = trimmedToken(call.token);
-    if (token) auth = { token };
-    else if (!call.tokenOptional) throw chatUnauthenticatedError();
-  }
-  try {
-    return await sendBridgeRequest({
-      url: buildChatUrl(call.url, call.query),
-      method: call.method ?? 'GET',
-      body: call.body,
-      auth,
-      signal: options.signal,
-      fetch: options.fetch,
-      timeoutMs: null,
-    });
-  } catch (error) {
-    throw asChatError(error);
-  }
+// Chat waits as long as its caller does, and reads the {ok: true, data} envelope.
+function chatCall(auth: 'session' | 'optional') {
+  return defineBridgeCall<ChatCall, unknown>({
+    endpoint: (call) => (call.url ? buildChatUrl(call.url, call.query) : ''),
+    method: (call) => call.method ?? 'GET',
+    auth,
+    envelope: 'data',
+    body: (call) => call.body,
+    timeoutMs: null,
+    // An expiry can come with any status, not only a 401.
+    isRefusal: isChatSessionRefusal,
+    parse: (data) => data,
+    refusal: (reply, call) => chatEnvelopeError(reply, call.fallback),
+    error: asChatError,
+  });
 }
+
+const CHAT = { session: chatCall('session'), optional: chatCall('optional') };
 
 /** One chat JSON call: the envelope's data, or a `ChatApiError`. */
 export async function requestChatData(
   call: ChatCall,
   options: ChatApiOptions = {},
 ): Promise<unknown> {
-  const reply = await sendChatCall(call, options);
-  const envelope = readChatEnvelope(reply);
-  if (!envelope) throw chatEnvelopeError(reply, call.fallback);
-  return envelope.data;
+  const credentials = call.token;
+  const session = typeof credentials === 'object' && credentials !== null;
+  return callBridge(session || !call.tokenOptional ? CHAT.session : CHAT.optional, call, {
+    session: session ? chatAuth(credentials) : trimmedToken(credentials),
+    signal: options.signal,
+    fetch: options.fetch,
+  });
 }
 
 /** Copies the fields that were given; a field given as null stays null. */

@@ -2,7 +2,12 @@
  * Media capabilities and the three multipart uploads (photo, voice note, custom emoji). The
  * uploads fail with plain errors whose sentence is the bridge's code or a fallback.
  */
-import { platformMultipartFetch } from '@/platform/uploadTransport';
+import {
+  BridgeError,
+  keepNetworkErrorMessage,
+  type BridgeFetch,
+} from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import {
   getChatConversationImageEndpoint,
@@ -220,38 +225,70 @@ function uploadToken(token: string | null | undefined): string {
   return trimmed;
 }
 
-async function postChatForm(
-  url: string,
-  token: string,
-  fields: readonly FormField[],
-  fallback: string,
-  options: ChatUploadOptions,
-): Promise<unknown> {
+type ChatForm = { url: string; fields: readonly FormField[]; fallback: string };
+
+async function chatForm(fields: readonly FormField[]): Promise<FormData> {
   const form = new FormData();
   for (const field of fields) {
     if ('file' in field) await appendUploadFilePart(form, field.name, field.file);
     else if ('blob' in field) form.append(field.name, field.blob, field.filename);
     else form.append(field.name, field.value);
   }
-  const send: ChatUploadFetch = options.fetch ?? platformMultipartFetch;
-  const response = await send(url, {
-    method: 'POST',
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-    body: form,
-    ...(options.signal ? { signal: options.signal } : {}),
-  });
-  const text = await response.text().catch(() => '');
-  let body: unknown;
-  try {
-    body = JSON.parse(text) as unknown;
-  } catch {
-    body = undefined;
-  }
-  const ok = response.status >= 200 && response.status <= 299;
-  const data = isRecord(body) && body.ok === true ? body.data : undefined;
-  if (ok && data !== undefined && data !== null && data !== '') return data;
-  const code = isRecord(body) && typeof body.error === 'string' ? body.error.trim() : '';
-  throw new Error(code || fallback);
+  return form;
+}
+
+// A chat upload: the form under the session's bearer, the {ok: true, data} envelope with data.
+const CHAT_UPLOAD = defineBridgeCall<ChatForm, unknown>({
+  endpoint: ({ url }) => url,
+  method: 'POST',
+  auth: 'session',
+  envelope: 'data',
+  body: ({ fields }) => chatForm(fields),
+  headers: () => ({ Accept: 'application/json' }),
+  timeoutMs: null,
+  messages: { network: keepNetworkErrorMessage },
+  parse: (data, { fallback }) => {
+    if (data === undefined || data === null || data === '') {
+      throw new BridgeError(fallback, { status: 200, kind: 'parse' });
+    }
+    return data;
+  },
+  refusal: (reply, { fallback }) => {
+    const body = reply.body;
+    const code = isRecord(body) && typeof body.error === 'string' ? body.error.trim() : '';
+    return new Error(code || fallback);
+  },
+  // Chat's uploads fail with the sentence alone.
+  error: (error) => new Error(error.message),
+});
+
+function postChatForm(
+  url: string,
+  token: string,
+  fields: readonly FormField[],
+  fallback: string,
+  options: ChatUploadOptions,
+): Promise<unknown> {
+  const upload = options.fetch;
+  // The client's own platform fetch sends the form unless a test hands one in.
+  const fetch: BridgeFetch | undefined = upload
+    ? (to, init) =>
+        upload(to, {
+          method: 'POST',
+          headers: init.headers,
+          body: (init as { body?: unknown }).body as FormData,
+          ...(init.signal ? { signal: init.signal } : {}),
+        })
+    : undefined;
+  return callBridge(
+    CHAT_UPLOAD,
+    { url, fields, fallback },
+    {
+      session: token,
+      ...(fetch ? { fetch } : {}),
+      ...(options.signal ? { signal: options.signal } : {}),
+    },
+  );
 }
 
 function imageExtension(type: string): string {

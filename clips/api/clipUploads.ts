@@ -6,11 +6,12 @@
 import { runUploadWithAccountRecovery, UploadHttpError } from '@/composer/api/uploadHttpError';
 import { getClipsUploadEndpoint } from '@/config/endpoints';
 import {
-  createXhrUploadTransport,
+  sendBridgeStream,
   UploadTransportError,
+  type BridgeStreamCall,
   type UploadFormField,
   type UploadTransport,
-} from '@/platform/uploadTransport';
+} from '@/chain/bridge/bridgeUpload';
 
 import type { ClipEdl, ClipSourceVideo, ClipVoiceoverTake } from '../editor/timelineTypes';
 import type { ClipUploadProgress, ClipUploadResult, PreparedClip } from '../model/clipUpload';
@@ -99,6 +100,13 @@ function uploadError(message: string, details: { status: number; code?: unknown 
   return new UploadHttpError(message, details);
 }
 
+// Uploads of a whole clip may take long on a slow link; nothing cuts them short.
+const CLIP_UPLOAD: BridgeStreamCall<{ url: string; fields: readonly UploadFormField[] }> = {
+  endpoint: ({ url }) => url,
+  fields: ({ fields }) => fields,
+  timeoutMs: 0,
+};
+
 async function sendClipForm(
   common: UploadCommon,
   fields: readonly UploadFormField[],
@@ -109,7 +117,7 @@ async function sendClipForm(
   assertClipEdgeUploadSize(expectedSize);
   const token = common.auth.token?.trim() ?? '';
   if (token === '') throw new ClipsApiError(CLIP_UPLOAD_CONFIRM_ACCOUNT_MESSAGE, { status: 401 });
-  const transport = common.transport ?? createXhrUploadTransport();
+  const transport = common.transport;
 
   const attempt = async (bearer: string): Promise<unknown> => {
     let last: ClipUploadProgress | null = null;
@@ -120,37 +128,38 @@ async function sendClipForm(
     };
     let reply;
     try {
-      reply = await transport({
-        url,
-        token: bearer,
-        fields,
-        // Uploads of a whole clip may take long on a slow link; nothing cuts them short.
-        timeoutMs: 0,
-        onUploadProgress: (loaded, total) => {
-          lastLoaded = wholePositive(loaded);
-          let next = normalizeClipUploadProgress(
-            'uploading',
-            loaded,
-            total ?? 0,
-            null,
-            expectedSize,
-          );
-          const previous: ClipUploadProgress | null = last;
-          if (next.progress === null && previous?.phase === 'uploading') {
-            next = { ...next, progress: previous.progress };
-          }
-          report(next);
+      reply = await sendBridgeStream(
+        CLIP_UPLOAD,
+        { url, fields },
+        {
+          token: bearer,
+          ...(transport ? { transport } : {}),
+          onUploadProgress: (loaded, total) => {
+            lastLoaded = wholePositive(loaded);
+            let next = normalizeClipUploadProgress(
+              'uploading',
+              loaded,
+              total ?? 0,
+              null,
+              expectedSize,
+            );
+            const previous: ClipUploadProgress | null = last;
+            if (next.progress === null && previous?.phase === 'uploading') {
+              next = { ...next, progress: previous.progress };
+            }
+            report(next);
+          },
+          onBodySent: () => {
+            const count = wholePositive(expectedSize) || lastLoaded;
+            report({
+              phase: 'processing',
+              loaded: count,
+              total: count,
+              progress: count > 0 ? 1 : null,
+            });
+          },
         },
-        onBodySent: () => {
-          const count = wholePositive(expectedSize) || lastLoaded;
-          report({
-            phase: 'processing',
-            loaded: count,
-            total: count,
-            progress: count > 0 ? 1 : null,
-          });
-        },
-      });
+      );
     } catch (error) {
       if (!(error instanceof UploadTransportError)) throw error;
       if (error.kind === 'aborted') throw new ClipsApiError('Clip upload was cancelled.');

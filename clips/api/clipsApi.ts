@@ -3,9 +3,8 @@
  * registry, the active container, the feeds, one clip, its transcript and translation, and
  * views. The endpoints answer bare JSON bodies; uploads live in clipUploads.ts.
  */
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import {
-  BridgeError,
-  sendBridgeRequest,
   type BridgeAuth,
   type BridgeFetch,
   type BridgeMethod,
@@ -47,40 +46,42 @@ export type ClipTranslation = {
 
 export const CLIPS_NETWORK_MESSAGE = 'Could not reach Kestro Clips right now.';
 
-type ClipsCall = {
-  url: string;
-  method?: BridgeMethod;
-  query?: Record<string, BridgeQueryValue>;
-  body?: unknown;
-  headers?: Record<string, string>;
-  auth?: BridgeAuth;
-  fetch?: BridgeFetch;
-};
+type ClipKey = { author: string; permlink: string };
 
-async function callClips(call: ClipsCall): Promise<unknown> {
-  let reply;
-  try {
-    reply = await sendBridgeRequest({
-      url: call.url,
-      method: call.method ?? 'GET',
-      query: call.query,
-      body: call.body,
-      headers: call.headers,
-      auth: call.auth,
-      fetch: call.fetch,
-      messages: { network: CLIPS_NETWORK_MESSAGE },
-    });
-  } catch (error) {
-    if (error instanceof BridgeError) {
-      throw new ClipsApiError(error.message, { status: error.status, code: error.code });
-    }
-    throw error;
-  }
-  return readClipsAnswer({
-    status: reply.status,
-    statusText: reply.statusText,
-    contentType: reply.headers.get('content-type') ?? '',
-    text: reply.text,
+function clipsCall<Input, Output>(
+  label: string,
+  call: {
+    endpoint: (input: Input) => string;
+    method?: BridgeMethod;
+    auth?: 'session' | 'optional' | 'none';
+    query?: (input: Input) => Record<string, BridgeQueryValue>;
+    body?: (input: Input) => unknown;
+    headers?: (input: Input) => Record<string, string>;
+    parse: (answer: unknown) => Output;
+  },
+) {
+  const { parse, ...request } = call;
+  return defineBridgeCall<Input, Output>({
+    method: 'GET',
+    auth: 'none',
+    ...request,
+    // Clips answers bare JSON, read by its content type.
+    envelope: 'reply',
+    parse: (reply) =>
+      parse(
+        readClipsAnswer({
+          status: reply.status,
+          statusText: reply.statusText,
+          contentType: reply.headers.get('content-type') ?? '',
+          text: reply.text,
+        }),
+      ),
+    messages: { network: CLIPS_NETWORK_MESSAGE },
+    error: (error) => {
+      if (error instanceof ClipsApiError) return error;
+      if (error.kind === 'not_configured') return clipsNotConfigured(label);
+      return new ClipsApiError(error.message, { status: error.status, code: error.code });
+    },
   });
 }
 
@@ -97,62 +98,9 @@ function readFeedPage(value: unknown): ClipsFeedPage {
   return next ? { posts, nextCursor: next } : { posts };
 }
 
-/** One page of the clips feed. */
-export async function fetchClipsFeed(
-  cursor?: string | null,
-  observer?: string | null,
-  options: ClipsRequestOptions = {},
-): Promise<ClipsFeedPage> {
-  const url = getClipsFeedEndpoint();
-  if (!url) throw clipsNotConfigured('feed');
-  const answer = await callClips({
-    url,
-    query: { cursor: given(cursor), observer: given(observer) },
-    fetch: options.fetch,
-  });
-  return readFeedPage(answer);
-}
+type FeedInput = { author?: string; cursor?: string | null; observer?: string | null };
 
-/** One page of an author's clips; "author" is always sent. */
-export async function fetchUserClips(
-  author: string,
-  cursor?: string | null,
-  observer?: string | null,
-  options: ClipsRequestOptions = {},
-): Promise<ClipsFeedPage> {
-  const url = getClipsFeedEndpoint();
-  if (!url) throw clipsNotConfigured('feed');
-  const answer = await callClips({
-    url,
-    query: { author, cursor: given(cursor), observer: given(observer) },
-    fetch: options.fetch,
-  });
-  return readFeedPage(answer);
-}
-
-/** The answer as it stands; its `post` is the clip. */
-export async function fetchClipPost(
-  author: string,
-  permlink: string,
-  observer?: string | null,
-  options: ClipsRequestOptions = {},
-): Promise<ClipPostAnswer> {
-  const url = getClipPostEndpoint(author, permlink);
-  if (!url) throw clipsNotConfigured('clip post');
-  const answer = await callClips({
-    url,
-    query: { observer: given(observer) },
-    fetch: options.fetch,
-  });
-  return (isRecord(answer) ? answer : {}) as ClipPostAnswer;
-}
-
-export async function fetchActiveClipsContainer(
-  options: ClipsRequestOptions = {},
-): Promise<ActiveClipsContainer> {
-  const url = getClipsActiveContainerEndpoint();
-  if (!url) throw clipsNotConfigured('Clips container');
-  const answer = await callClips({ url, fetch: options.fetch });
+function readContainer(answer: unknown): ActiveClipsContainer {
   const container = isRecord(answer) ? answer.container : undefined;
   if (!isRecord(container)) {
     throw new ClipsApiError('The Clips bridge did not return an active container.');
@@ -167,17 +115,104 @@ export async function fetchActiveClipsContainer(
   };
 }
 
+const CLIPS = {
+  feed: clipsCall<FeedInput, ClipsFeedPage>('feed', {
+    endpoint: () => getClipsFeedEndpoint(),
+    // "author" is always sent when asked for, even empty.
+    query: ({ author, cursor, observer }) => ({
+      ...(author !== undefined ? { author } : {}),
+      cursor: given(cursor),
+      observer: given(observer),
+    }),
+    parse: readFeedPage,
+  }),
+  post: clipsCall<ClipKey & { observer?: string | null }, ClipPostAnswer>('clip post', {
+    endpoint: ({ author, permlink }) => getClipPostEndpoint(author, permlink),
+    query: ({ observer }) => ({ observer: given(observer) }),
+    parse: (answer) => (isRecord(answer) ? answer : {}) as ClipPostAnswer,
+  }),
+  container: clipsCall<void, ActiveClipsContainer>('Clips container', {
+    endpoint: () => getClipsActiveContainerEndpoint(),
+    parse: readContainer,
+  }),
+  transcript: clipsCall<ClipKey, ClipTranscript | null>('clip transcript', {
+    endpoint: ({ author, permlink }) => getClipTranscriptEndpoint(author, permlink),
+    parse: (answer) => {
+      const transcript = isRecord(answer) ? answer.transcript : undefined;
+      return isRecord(transcript) ? (transcript as ClipTranscript) : null;
+    },
+  }),
+  translate: clipsCall<ClipKey & { targetLanguage: string }, ClipTranslation>('clip translate', {
+    endpoint: ({ author, permlink }) => getClipTranslateEndpoint(author, permlink),
+    method: 'POST',
+    auth: 'optional',
+    body: ({ targetLanguage }) => ({ targetLanguage }),
+    headers: () => ({ 'Content-Type': 'application/json' }),
+    parse: (answer) => (isRecord(answer) ? answer : {}) as ClipTranslation,
+  }),
+  view: clipsCall<ClipKey, number | null>('clip view', {
+    endpoint: ({ author, permlink }) => getClipViewEndpoint(author, permlink),
+    method: 'POST',
+    parse: (answer) => {
+      const count = isRecord(answer) ? answer.viewCount : undefined;
+      return typeof count === 'number' && Number.isFinite(count) ? count : null;
+    },
+  }),
+  publish: clipsCall<
+    { payload: ClipPublishPayload; signals: Record<string, string> },
+    Record<string, unknown>
+  >('publish registry', {
+    endpoint: () => getClipsPublishEndpoint(),
+    method: 'POST',
+    auth: 'session',
+    body: ({ payload }) => payload,
+    headers: ({ signals }) => ({ 'Content-Type': 'application/json', ...signals }),
+    parse: (answer) => (isRecord(answer) ? answer : {}),
+  }),
+};
+
+/** One page of the clips feed. */
+export async function fetchClipsFeed(
+  cursor?: string | null,
+  observer?: string | null,
+  options: ClipsRequestOptions = {},
+): Promise<ClipsFeedPage> {
+  return callBridge(CLIPS.feed, { cursor, observer }, options);
+}
+
+/** One page of an author's clips; "author" is always sent. */
+export async function fetchUserClips(
+  author: string,
+  cursor?: string | null,
+  observer?: string | null,
+  options: ClipsRequestOptions = {},
+): Promise<ClipsFeedPage> {
+  return callBridge(CLIPS.feed, { author, cursor, observer }, options);
+}
+
+/** The answer as it stands; its `post` is the clip. */
+export async function fetchClipPost(
+  author: string,
+  permlink: string,
+  observer?: string | null,
+  options: ClipsRequestOptions = {},
+): Promise<ClipPostAnswer> {
+  return callBridge(CLIPS.post, { author, permlink, observer }, options);
+}
+
+export async function fetchActiveClipsContainer(
+  options: ClipsRequestOptions = {},
+): Promise<ActiveClipsContainer> {
+  return callBridge(CLIPS.container, undefined, options);
+}
+
 /** The clip's transcript, or null when it has none. */
 export async function fetchClipTranscript(
   author: string,
   permlink: string,
   options: ClipsRequestOptions = {},
 ): Promise<ClipTranscript | null> {
-  const url = getClipTranscriptEndpoint(author, permlink);
-  if (!url) throw clipsNotConfigured('clip transcript');
-  const answer = await callClips({ url, fetch: options.fetch });
-  const transcript = isRecord(answer) ? answer.transcript : undefined;
-  return isRecord(transcript) ? (transcript as ClipTranscript) : null;
+  return callBridge(CLIPS.transcript, { author, permlink }, options);
 }
 
 /** The transcript in another language; the bearer goes along when the caller holds one. */
@@ -187,18 +222,11 @@ export async function translateClipTranscript(
   targetLanguage: string,
   options: ClipsRequestOptions & { auth?: BridgeAuth | null } = {},
 ): Promise<ClipTranslation> {
-  const url = getClipTranslateEndpoint(author, permlink);
-  if (!url) throw clipsNotConfigured('clip translate');
-  const held = options.auth && typeof options.auth.token === 'string' && options.auth.token.trim();
-  const answer = await callClips({
-    url,
-    method: 'POST',
-    body: { targetLanguage },
-    headers: { 'Content-Type': 'application/json' },
-    ...(held && options.auth ? { auth: options.auth } : {}),
-    fetch: options.fetch,
-  });
-  return (isRecord(answer) ? answer : {}) as ClipTranslation;
+  return callBridge(
+    CLIPS.translate,
+    { author, permlink, targetLanguage },
+    { fetch: options.fetch, session: options.auth },
+  );
 }
 
 /** The bridge's view count after this view, or null; never fails. */
@@ -207,15 +235,8 @@ export async function recordClipView(
   permlink: string,
   options: ClipsRequestOptions = {},
 ): Promise<number | null> {
-  const url = getClipViewEndpoint(author, permlink);
-  if (!url) return null;
-  try {
-    const answer = await callClips({ url, method: 'POST', fetch: options.fetch });
-    const count = isRecord(answer) ? answer.viewCount : undefined;
-    return typeof count === 'number' && Number.isFinite(count) ? count : null;
-  } catch {
-    return null;
-  }
+  if (!getClipViewEndpoint(author, permlink)) return null;
+  return callBridge(CLIPS.view, { author, permlink }, options).catch(() => null);
 }
 
 export const CLIP_REGISTRY_PENDING_CODES: ReadonlySet<string> = new Set([
@@ -242,21 +263,16 @@ export async function publishClipPayload(
   payload: ClipPublishPayload,
   options: PublishClipPayloadOptions,
 ): Promise<Record<string, unknown>> {
-  const url = getClipsPublishEndpoint();
-  if (!url) throw clipsNotConfigured('publish registry');
+  if (!getClipsPublishEndpoint()) throw clipsNotConfigured('publish registry');
   const wait = options.wait ?? defaultWait;
   const signals = await buildAccountSignalHeaders();
   for (let attempt = 0; ; attempt += 1) {
     try {
-      const answer = await callClips({
-        url,
-        method: 'POST',
-        body: payload,
-        headers: { 'Content-Type': 'application/json', ...signals },
-        auth: options.auth,
-        fetch: options.fetch,
-      });
-      return isRecord(answer) ? answer : {};
+      return await callBridge(
+        CLIPS.publish,
+        { payload, signals },
+        { session: options.auth, fetch: options.fetch },
+      );
     } catch (error) {
       const pending =
         error instanceof ClipsApiError &&

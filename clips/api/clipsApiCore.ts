@@ -1,17 +1,16 @@
 /* What every clips call shares: its error, the not-configured sentence and the answer reading. */
+import { BridgeError } from '@/chain/bridge/bridgeClient';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 /** A failed clips call; `message` is the user's sentence. */
-export class ClipsApiError extends Error {
-  readonly status: number;
-  readonly code: string | null;
-
+export class ClipsApiError extends BridgeError {
   constructor(message: string, details: { status?: number; code?: unknown } = {}) {
-    super(message);
+    super(message, {
+      status: details.status ?? 0,
+      code:
+        typeof details.code === 'string' && details.code.trim() !== '' ? details.code.trim() : null,
+    });
     this.name = 'ClipsApiError';
-    this.status = details.status ?? 0;
-    this.code =
-      typeof details.code === 'string' && details.code.trim() !== '' ? details.code.trim() : null;
   }
 }
 

@@ -2,9 +2,19 @@
  * The music catalogue: three token-free reads of the bridge ("no-store"), the track and facet
  * normalisers, and the licence classes and badges the picker shows.
  */
-import { sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import {
+  BridgeError,
+  readBridgeErrorCode,
+  type BridgeFetch,
+  type BridgeReply,
+} from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
-import { resolveBridgeEndpoint } from '@/config/endpoints';
+import {
+  getMusicCatalogueEndpoint,
+  getMusicTrackEndpoint,
+  getMusicTracksEndpoint,
+} from '@/config/endpoints';
 
 export type MusicLicense = 'cc0' | 'pd' | 'cc-by' | 'unknown';
 
@@ -30,13 +40,6 @@ export type MusicTrackFilter = {
   maxDurationMs?: number;
   query?: string;
 };
-
-export class MusicCatalogueError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'MusicCatalogueError';
-  }
-}
 
 export const MUSIC_LENGTH_SCOPES = [
   { id: 'any', label: 'any length', maxDurationMs: undefined },
@@ -117,34 +120,45 @@ export function musicTrackQuery(filter: MusicTrackFilter): Record<string, string
   return query;
 }
 
-export const getMusicCatalogueEndpoint = () => resolveBridgeEndpoint('/music/catalogue');
-export const getMusicTracksEndpoint = () => resolveBridgeEndpoint('/music/tracks');
-export const getMusicTrackEndpoint = (id: string) =>
-  resolveBridgeEndpoint(`/music/track/${encodeURIComponent(id)}`);
-
-async function readMusic(
-  url: string,
-  query?: Record<string, string>,
-  fetch?: BridgeFetch,
-): Promise<unknown> {
-  const reply = await sendBridgeRequest({ url, query, cache: 'no-store', fetch });
+// The catalogue answers JSON; anything else means the bridge does not proxy it.
+function readMusicReply(reply: BridgeReply): unknown {
   const json = (reply.headers.get('content-type') ?? '').includes('application/json');
   if (!reply.ok) {
     const body = json && isRecord(reply.body) ? reply.body : {};
     const message =
       text(body.message) || text(body.error) || `${reply.status} ${reply.statusText ?? ''}`.trim();
-    throw new MusicCatalogueError(message);
+    throw new BridgeError(message, {
+      status: reply.status,
+      code: json ? readBridgeErrorCode(body) : null,
+      body: reply.body,
+    });
   }
   if (!json) {
-    throw new MusicCatalogueError(
+    throw new BridgeError(
       `The music catalogue returned an unexpected response (${reply.status}). The endpoint may not be proxied.`,
+      { status: reply.status, kind: 'parse' },
     );
   }
   return reply.body;
 }
 
-export async function fetchMusicCatalogue(fetch?: BridgeFetch): Promise<MusicCatalogue> {
-  const body = await readMusic(getMusicCatalogueEndpoint(), undefined, fetch);
+function musicCall<Input, Output>(
+  endpoint: (input: Input) => string,
+  parse: (body: unknown) => Output,
+  query?: (input: Input) => Record<string, string>,
+) {
+  return defineBridgeCall<Input, Output>({
+    endpoint,
+    method: 'GET',
+    auth: 'none',
+    envelope: 'reply',
+    ...(query ? { query } : {}),
+    cache: 'no-store',
+    parse: (reply) => parse(readMusicReply(reply)),
+  });
+}
+
+function readCatalogue(body: unknown): MusicCatalogue {
   const record = isRecord(body) ? body : {};
   const total =
     typeof record.count === 'number'
@@ -159,16 +173,33 @@ export async function fetchMusicCatalogue(fetch?: BridgeFetch): Promise<MusicCat
   };
 }
 
+const MUSIC = {
+  catalogue: musicCall<void, MusicCatalogue>(() => getMusicCatalogueEndpoint(), readCatalogue),
+  tracks: musicCall<MusicTrackFilter, MusicTrack[]>(
+    () => getMusicTracksEndpoint(),
+    (body) => {
+      const tracks = isRecord(body) && Array.isArray(body.tracks) ? body.tracks : [];
+      return tracks.map(normalizeMusicTrack).filter((track): track is MusicTrack => track !== null);
+    },
+    musicTrackQuery,
+  ),
+  track: musicCall<string, MusicTrack | null>(
+    (id) => getMusicTrackEndpoint(id),
+    (body) => normalizeMusicTrack(isRecord(body) ? body.track : null),
+  ),
+};
+
+export async function fetchMusicCatalogue(fetch?: BridgeFetch): Promise<MusicCatalogue> {
+  return callBridge(MUSIC.catalogue, undefined, { fetch });
+}
+
 export async function fetchMusicTracks(
   filter: MusicTrackFilter = {},
   fetch?: BridgeFetch,
 ): Promise<MusicTrack[]> {
-  const body = await readMusic(getMusicTracksEndpoint(), musicTrackQuery(filter), fetch);
-  const tracks = isRecord(body) && Array.isArray(body.tracks) ? body.tracks : [];
-  return tracks.map(normalizeMusicTrack).filter((track): track is MusicTrack => track !== null);
+  return callBridge(MUSIC.tracks, filter, { fetch });
 }
 
 export async function fetchMusicTrack(id: string, fetch?: BridgeFetch): Promise<MusicTrack | null> {
-  const body = await readMusic(getMusicTrackEndpoint(id), undefined, fetch);
-  return normalizeMusicTrack(isRecord(body) ? body.track : null);
+  return callBridge(MUSIC.track, id, { fetch });
 }

@@ -7,12 +7,29 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import * as ExpoCrypto from 'expo-crypto';
 
-import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { callBridge } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
-import { getClipsUploadEndpoint } from '@/config/endpoints';
 import { putSignedUploadPart, type SignedPartPut } from '@/platform/signedPartUpload';
 
-export const CLIPS_DIRECT_UPLOAD_PROTOCOL = 'clips-r2-multipart-v1';
+import {
+  ClipsDirectUploadError,
+  endpointBase,
+  STAGE,
+  type DirectUploadStatus,
+  type SignedUploadPart,
+} from './stagedUploadCalls';
+
+export {
+  CLIPS_DIRECT_UPLOAD_PROTOCOL,
+  ClipsDirectUploadError,
+  normalizeStatus,
+  type DirectUploadState,
+  type DirectUploadStatus,
+  type SignedUploadPart,
+  type UploadedPart,
+} from './stagedUploadCalls';
+
 export const FINGERPRINT_SAMPLE_BYTES = 65536;
 export const MAX_REMEMBERED_STAGES = 16;
 export const PART_TRIES = 3;
@@ -22,44 +39,6 @@ export const SIGNED_PARTS_PER_REQUEST = 4;
 export const PROCESS_ATTEMPTS = 3;
 export const PROCESS_RETRY_PAUSE_MS = 1000;
 export const DIRECT_UPLOADS_STORAGE_KEY = 'kestro.clips.direct-uploads.v1';
-
-const MIN_PART_BYTES = 5242880;
-const MAX_PART_BYTES = 5368709120;
-const MAX_EXPECTED_BYTES = 524288000;
-const MAX_PARTS = 10000;
-const UPLOAD_ID = /^[0-9a-f-]{36}$/;
-const STATES = ['uploading', 'ready', 'processing', 'processed'] as const;
-
-export class ClipsDirectUploadError extends Error {
-  readonly status: number;
-  readonly code: string;
-
-  constructor(message: string, status = 0, code = 'direct_upload_error') {
-    super(message);
-    this.name = 'ClipsDirectUploadError';
-    this.status = status;
-    this.code = code;
-  }
-}
-
-export type DirectUploadState = (typeof STATES)[number];
-export type UploadedPart = { partNumber: number; size: number };
-export type DirectUploadStatus = {
-  protocol: typeof CLIPS_DIRECT_UPLOAD_PROTOCOL;
-  uploadId: string;
-  state: DirectUploadState;
-  expectedBytes: number;
-  partSize: number;
-  partCount: number;
-  uploadedParts: UploadedPart[];
-  expiresAt: string;
-};
-export type SignedUploadPart = {
-  partNumber: number;
-  bytes: number;
-  url: string;
-  expiresAt: string;
-};
 
 export type StagedUploadRecord = {
   fingerprint: string;
@@ -193,146 +172,6 @@ export async function fingerprintFile(file: ClipSourceFileHandle): Promise<strin
   return bytesToHex(hash.digest());
 }
 
-// ---- status checks ----
-
-function wholeIn(value: unknown, lo: number, hi: number): number | null {
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isInteger(number) && number >= lo && number <= hi ? number : null;
-}
-
-function parsesAsDate(value: unknown): value is string {
-  return typeof value === 'string' && !Number.isNaN(Date.parse(value));
-}
-
-const invalidStatus = () =>
-  new ClipsDirectUploadError(
-    'The resumable upload response was not valid.',
-    502,
-    'invalid_direct_upload_status',
-  );
-const incompleteStatus = () =>
-  new ClipsDirectUploadError(
-    'The resumable upload response was incomplete.',
-    502,
-    'invalid_direct_upload_status',
-  );
-
-export function normalizeStatus(answer: unknown, fileSize?: number): DirectUploadStatus {
-  if (!isRecord(answer) || answer.protocol !== CLIPS_DIRECT_UPLOAD_PROTOCOL) throw invalidStatus();
-  const uploadId = typeof answer.uploadId === 'string' ? answer.uploadId.toLowerCase() : '';
-  const state = STATES.find((known) => known === answer.state);
-  const expectedBytes = wholeIn(answer.expectedBytes, 1, MAX_EXPECTED_BYTES);
-  const partSize = wholeIn(answer.partSize, MIN_PART_BYTES, MAX_PART_BYTES);
-  const partCount = wholeIn(answer.partCount, 1, MAX_PARTS);
-  if (
-    !UPLOAD_ID.test(uploadId) ||
-    !state ||
-    expectedBytes === null ||
-    partSize === null ||
-    partCount === null ||
-    (fileSize !== undefined && expectedBytes !== fileSize) ||
-    partCount !== Math.ceil(expectedBytes / partSize) ||
-    !parsesAsDate(answer.expiresAt)
-  ) {
-    throw incompleteStatus();
-  }
-  const listed: readonly unknown[] = Array.isArray(answer.uploadedParts)
-    ? answer.uploadedParts
-    : [];
-  const uploadedParts = listed.map((entry) => {
-    const partNumber = isRecord(entry) ? wholeIn(entry.partNumber, 1, partCount) : null;
-    const size = isRecord(entry) ? wholeIn(entry.size, 1, partSize) : null;
-    if (partNumber === null || size === null) throw new Error('invalid part');
-    return { partNumber, size };
-  });
-  return {
-    protocol: CLIPS_DIRECT_UPLOAD_PROTOCOL,
-    uploadId,
-    state,
-    expectedBytes,
-    partSize,
-    partCount,
-    uploadedParts,
-    expiresAt: answer.expiresAt,
-  };
-}
-
-function normalizeSignedParts(answer: unknown, status: DirectUploadStatus): SignedUploadPart[] {
-  const listed: readonly unknown[] =
-    isRecord(answer) && Array.isArray(answer.parts) ? answer.parts : [];
-  return listed.map((entry) => {
-    if (!isRecord(entry)) throw new Error('invalid signed part');
-    const partNumber = wholeIn(entry.partNumber, 1, status.partCount);
-    const bytes = wholeIn(entry.bytes, 1, status.partSize);
-    const url = typeof entry.url === 'string' ? entry.url : '';
-    if (
-      partNumber === null ||
-      bytes === null ||
-      !url.startsWith('https://') ||
-      !parsesAsDate(entry.expiresAt)
-    ) {
-      throw new ClipsDirectUploadError(
-        'The upload part response was not valid.',
-        502,
-        'invalid_signed_part',
-      );
-    }
-    return { partNumber, bytes, url, expiresAt: entry.expiresAt };
-  });
-}
-
-// ---- requests ----
-
-function endpointBase(): string {
-  const endpoint = getClipsUploadEndpoint();
-  if (!endpoint) throw new ClipsDirectUploadError('Clips upload is not configured.');
-  return endpoint.replace(/\/$/, '');
-}
-
-async function request(
-  path: string,
-  method: 'GET' | 'POST',
-  token: string,
-  body: unknown,
-  options: DirectUploadOptions,
-  url?: string,
-): Promise<unknown> {
-  const target = url ?? `${endpointBase()}${path}`;
-  let reply;
-  try {
-    reply = await sendBridgeRequest({
-      url: target,
-      method,
-      body,
-      auth: { token },
-      fetch: options.fetch,
-    });
-  } catch (error) {
-    // No answer came; the processing request tries again on these.
-    if (error instanceof BridgeError && error.kind === 'not_configured') {
-      throw new ClipsDirectUploadError('Clips upload is not configured.');
-    }
-    throw error;
-  }
-  const json = reply.body;
-  if (reply.ok) return json ?? null;
-  const record = isRecord(json) ? json : {};
-  throw new ClipsDirectUploadError(
-    typeof record.message === 'string'
-      ? record.message
-      : `Resumable upload returned ${reply.status}.`,
-    reply.status,
-    typeof record.error === 'string' ? record.error : 'direct_upload_error',
-  );
-}
-
-const idPath = (uploadId: string, tail: string) => `/${encodeURIComponent(uploadId)}/${tail}`;
-
 function defaultWait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -352,14 +191,11 @@ async function currentOrNewStatus(
   let record = readPersisted(options.store).find((entry) => entry.fingerprint === fingerprint);
   if (record?.uploadId) {
     try {
-      const answer = await request(
-        idPath(record.uploadId, 'status'),
-        'GET',
-        token,
-        undefined,
-        options,
+      return await callBridge(
+        STAGE.status,
+        { uploadId: record.uploadId, size: file.size },
+        { session: token, fetch: options.fetch },
       );
-      return normalizeStatus(answer, file.size);
     } catch (error) {
       if (
         !(error instanceof ClipsDirectUploadError) ||
@@ -380,20 +216,11 @@ async function currentOrNewStatus(
     updatedAt: new Date(now()).toISOString(),
   };
   putPersisted(base, options.store);
-  const answer = await request(
-    '/init',
-    'POST',
-    token,
-    {
-      clientRequestId: base.clientRequestId,
-      fingerprint: base.fingerprint,
-      filename: base.filename,
-      size: base.size,
-      mimeType: base.mimeType,
-    },
-    options,
+  const status = await callBridge(
+    STAGE.init,
+    { ...base, size: file.size },
+    { session: token, fetch: options.fetch },
   );
-  const status = normalizeStatus(answer, file.size);
   putPersisted(
     { ...base, uploadId: status.uploadId, updatedAt: new Date(now()).toISOString() },
     options.store,
@@ -407,10 +234,7 @@ async function readStatus(
   size: number | undefined,
   options: DirectUploadOptions,
 ): Promise<DirectUploadStatus> {
-  return normalizeStatus(
-    await request(idPath(uploadId, 'status'), 'GET', token, undefined, options),
-    size,
-  );
+  return callBridge(STAGE.status, { uploadId, size }, { session: token, fetch: options.fetch });
 }
 
 async function putPart(
@@ -524,15 +348,17 @@ export async function stageClipFile(
     if (missing.length === 0) break;
     if (idleRounds >= status.partCount + 3) throw unconfirmed();
     const heldBefore = held.size;
-    const answer = await request(
-      idPath(status.uploadId, 'parts'),
-      'POST',
-      token,
-      { parts: missing.slice(0, SIGNED_PARTS_PER_REQUEST) },
-      options,
+    const granted = await callBridge(
+      STAGE.parts,
+      {
+        uploadId: status.uploadId,
+        status,
+        parts: missing.slice(0, SIGNED_PARTS_PER_REQUEST),
+      },
+      { session: token, fetch: options.fetch },
     );
-    status = normalizeStatus(answer, status.expectedBytes);
-    const signed = normalizeSignedParts(answer, status);
+    status = granted.status;
+    const signed = granted.signed;
     for (const part of signed) {
       await putPart(file, part, status, token, options);
       status = await readStatus(status.uploadId, token, file.size, options);
@@ -542,9 +368,10 @@ export async function stageClipFile(
     idleRounds = heldAfter > heldBefore ? 0 : idleRounds + 1;
   }
   if (status.state === 'uploading') {
-    status = normalizeStatus(
-      await request(idPath(status.uploadId, 'complete'), 'POST', token, undefined, options),
-      file.size,
+    status = await callBridge(
+      STAGE.complete,
+      { uploadId: status.uploadId, size: file.size },
+      { session: token, fetch: options.fetch },
     );
   }
   if (status.state !== 'ready') throw unconfirmed();
@@ -573,12 +400,10 @@ export async function processStagedClipRequest(
     );
   }
   const wait = options.wait ?? defaultWait;
-  // The processing request goes to the endpoint as it stands, trailing "/" and all.
   endpointBase();
-  const url = getClipsUploadEndpoint();
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await request('', 'POST', token, body, options, url);
+      return await callBridge(STAGE.process, { body }, { session: token, fetch: options.fetch });
     } catch (error) {
       if (attempt >= PROCESS_ATTEMPTS || !retriesProcessing(error)) throw error;
       await waitForProcessing(ids, token, undefined, options);

@@ -1,14 +1,12 @@
 import {
   BridgeError,
-  readBridgeEnvelope,
   readBridgeErrorCode,
-  sendBridgeRequest,
   type BridgeFetch,
   type BridgeMethod,
-  type BridgeReply,
 } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall, keepBridgeValue } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
-import { resolveBridgeEndpoint } from '@/config/endpoints';
+import { getComposerDraftEndpoint, getComposerDraftsEndpoint } from '@/config/endpoints';
 
 import type { SavedDraft } from '../model/savedDraft';
 
@@ -40,50 +38,57 @@ function readDraftsFailure(body: unknown, status: number): string {
   return `Composer drafts request failed (${status}).`;
 }
 
-async function request(
-  method: BridgeMethod,
-  path: string,
-  token: string,
-  body: unknown,
-  options: DraftsApiOptions,
-): Promise<unknown> {
-  let reply: BridgeReply;
-  try {
-    reply = await sendBridgeRequest({
-      url: resolveBridgeEndpoint(path),
-      method,
-      body,
-      auth: { token },
-      fetch: options.fetch,
-      messages: { notConfigured: 'Composer drafts request failed (0).' },
-    });
-  } catch (error) {
-    if (!(error instanceof BridgeError)) throw error;
-    throw new SavedDraftsApiError(error.message, error.status, {
-      code: error.code,
-      kind: error.kind,
-    });
-  }
-  const envelope = readBridgeEnvelope(reply);
-  if (envelope) return envelope.data;
-  throw new SavedDraftsApiError(readDraftsFailure(reply.body, reply.status), reply.status, {
-    code: readBridgeErrorCode(reply.body),
-    body: reply.body,
+function draftsError(error: BridgeError): SavedDraftsApiError {
+  if (error instanceof SavedDraftsApiError) return error;
+  return new SavedDraftsApiError(error.message, error.status, {
+    code: error.code,
+    kind: error.kind,
   });
 }
+
+function draftsCall<Input>(
+  method: BridgeMethod,
+  endpoint: (input: Input) => string,
+  body?: (input: Input) => unknown,
+) {
+  return defineBridgeCall<Input & { token: string }, unknown>({
+    endpoint,
+    method,
+    auth: 'session',
+    envelope: 'data',
+    ...(body ? { body } : {}),
+    parse: keepBridgeValue,
+    messages: { notConfigured: 'Composer drafts request failed (0).' },
+    refusal: (reply) =>
+      new SavedDraftsApiError(readDraftsFailure(reply.body, reply.status), reply.status, {
+        code: readBridgeErrorCode(reply.body),
+        body: reply.body,
+      }),
+    error: draftsError,
+  });
+}
+
+const DRAFTS = {
+  list: draftsCall<{ includeDeleted: boolean }>('GET', ({ includeDeleted }) => {
+    const url = getComposerDraftsEndpoint();
+    return includeDeleted && url ? `${url}?includeDeleted=1` : url;
+  }),
+  upsert: draftsCall<{ draft: SavedDraft }>(
+    'PUT',
+    ({ draft }) => getComposerDraftEndpoint(draft.id),
+    ({ draft }) => ({ draft }),
+  ),
+  remove: draftsCall<{ draftId: string }>('DELETE', ({ draftId }) =>
+    getComposerDraftEndpoint(draftId),
+  ),
+};
 
 export async function fetchRemoteSavedDrafts(
   token: string,
   includeDeleted = false,
   options: DraftsApiOptions = {},
 ): Promise<unknown> {
-  return request(
-    'GET',
-    includeDeleted ? '/composer/drafts?includeDeleted=1' : '/composer/drafts',
-    token,
-    undefined,
-    options,
-  );
+  return callBridge(DRAFTS.list, { token, includeDeleted }, { session: token, ...options });
 }
 
 export async function upsertRemoteSavedDraft(
@@ -91,13 +96,7 @@ export async function upsertRemoteSavedDraft(
   token: string,
   options: DraftsApiOptions = {},
 ): Promise<unknown> {
-  return request(
-    'PUT',
-    `/composer/drafts/${encodeURIComponent(draft.id)}`,
-    token,
-    { draft },
-    options,
-  );
+  return callBridge(DRAFTS.upsert, { token, draft }, { session: token, ...options });
 }
 
 export async function deleteRemoteSavedDraft(
@@ -105,11 +104,5 @@ export async function deleteRemoteSavedDraft(
   token: string,
   options: DraftsApiOptions = {},
 ): Promise<unknown> {
-  return request(
-    'DELETE',
-    `/composer/drafts/${encodeURIComponent(draftId)}`,
-    token,
-    undefined,
-    options,
-  );
+  return callBridge(DRAFTS.remove, { token, draftId }, { session: token, ...options });
 }

@@ -11,14 +11,15 @@ import {
 import { runUploadWithAccountRecovery, UploadHttpError } from './uploadHttpError';
 import { normalizeUploadImage, type UploadPreparationDevice } from '../model/uploadPreparation';
 import {
-  createXhrUploadTransport,
+  sendBridgeStream,
   UploadTransportError,
+  type BridgeStreamCall,
   type UploadFormField,
   type UploadTransport,
   type UploadTransportReply,
-} from '@/platform/uploadTransport';
+} from '@/chain/bridge/bridgeUpload';
 
-export type { UploadFormField, UploadTransport } from '@/platform/uploadTransport';
+export type { UploadFormField, UploadTransport } from '@/chain/bridge/bridgeUpload';
 
 export type UploadProviderDescriptor = {
   id: string;
@@ -179,7 +180,12 @@ export function createHttpUploadProvider(
   endpoint: string,
   options: HttpUploadProviderOptions = {},
 ): ComposerUploadProvider {
-  const transport = options.transport ?? createXhrUploadTransport();
+  const transport = options.transport;
+  const upload: BridgeStreamCall<UploadFormField[]> = {
+    endpoint: () => endpoint,
+    fields: (fields) => fields,
+    timeoutMs: UPLOAD_TIMEOUT_MS,
+  };
   const wait = options.wait ?? defaultWait;
   const random = options.random ?? Math.random;
 
@@ -222,11 +228,9 @@ export function createHttpUploadProvider(
       const attempt = async (bearer: string): Promise<unknown> => {
         let bodySent = false;
         try {
-          const reply = await transport({
-            url: endpoint,
+          const reply = await sendBridgeStream(upload, fields(), {
             token: bearer,
-            fields: fields(),
-            timeoutMs: UPLOAD_TIMEOUT_MS,
+            ...(transport ? { transport } : {}),
             onUploadProgress: (loaded, total) => {
               const known = total ?? 0;
               if (known > 0 && loaded >= known) bodySent = true;

@@ -1,13 +1,8 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import {
-  BridgeError,
-  readBridgeErrorMessage,
-  sendBridgeRequest,
-  type BridgeMethod,
-  type BridgeReply,
-} from '@/chain/bridge/bridgeClient';
+import { BridgeError, readBridgeErrorMessage, type BridgeReply } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall, keepBridgeValue } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import {
   getPersonalizationEventsEndpoint,
@@ -117,45 +112,64 @@ function bearerToken(username: string): string | null {
   return key === '' ? null : useChatStore.getState().getToken(key);
 }
 
-/** One personalization call under the user's token: the envelope's data, else its refusal. */
-async function personalizationRequest(
-  url: string,
-  method: BridgeMethod,
-  token: string,
-  options: { body?: unknown; signal?: AbortSignal } = {},
-): Promise<unknown> {
-  let response: BridgeReply;
-  try {
-    response = await sendBridgeRequest({
-      url,
-      method,
-      body: options.body,
-      auth: { token },
-      signal: options.signal,
-    });
-  } catch (error) {
-    if (!(error instanceof BridgeError)) throw error;
-    throw new PersonalizationRequestError(error.message, error.status, {
-      code: error.code,
-      kind: error.kind,
-    });
-  }
-  const body = response.body;
-  if (
-    response.ok &&
-    body !== undefined &&
-    body !== null &&
-    !(isRecord(body) && body.ok === false)
-  ) {
-    return isRecord(body) ? body.data : undefined;
-  }
+// Only an `{ ok: false }` refusal carries a sentence worth showing.
+function personalizationRefusal(reply: BridgeReply): PersonalizationRequestError {
+  const body = reply.body;
   const message = isRecord(body) && body.ok === false ? readBridgeErrorMessage(body) : '';
-  throw new PersonalizationRequestError(
-    message || `request failed (${response.status})`,
-    response.status,
+  return new PersonalizationRequestError(
+    message || `request failed (${reply.status})`,
+    reply.status,
     { body },
   );
 }
+
+function personalizationError(error: BridgeError): PersonalizationRequestError {
+  if (error instanceof PersonalizationRequestError) return error;
+  return new PersonalizationRequestError(error.message, error.status, {
+    code: error.code,
+    kind: error.kind,
+  });
+}
+
+type RecordedEvents = PersonalizationRecordResult;
+
+function readRecorded(data: unknown): RecordedEvents {
+  const record = isRecord(data) ? data : {};
+  return {
+    recorded: typeof record.recorded === 'number' ? record.recorded : 0,
+    eventIds: Array.isArray(record.eventIds)
+      ? record.eventIds.filter((id): id is string => typeof id === 'string')
+      : [],
+  };
+}
+
+const PERSONALIZATION = {
+  events: defineBridgeCall<{ events: InteractionEvent[] } | PersonalizationEvent, RecordedEvents>({
+    endpoint: () => getPersonalizationEventsEndpoint(),
+    method: 'POST',
+    auth: 'session',
+    envelope: 'unlessRefused',
+    body: (events) => events,
+    parse: readRecorded,
+    refusal: personalizationRefusal,
+    error: personalizationError,
+  }),
+  profile: defineBridgeCall<{ username: string; refresh?: boolean }, unknown>({
+    endpoint: ({ username, refresh }) => {
+      const endpoint = getPersonalizationProfileEndpoint();
+      if (!endpoint) return '';
+      const query = new URLSearchParams({ username });
+      if (refresh) query.set('refresh', 'true');
+      return `${endpoint}${endpoint.includes('?') ? '&' : '?'}${query.toString()}`;
+    },
+    method: 'GET',
+    auth: 'session',
+    envelope: 'unlessRefused',
+    parse: keepBridgeValue,
+    refusal: personalizationRefusal,
+    error: personalizationError,
+  }),
+};
 
 function scheduleFlush(): void {
   if (flushTimer !== null) return;
@@ -189,9 +203,7 @@ function flushPersonalizationEvents(): void {
     if (queue.length > 0) scheduleFlush();
     return;
   }
-  personalizationRequest(getPersonalizationEventsEndpoint(), 'POST', token, {
-    body: { events: batch },
-  })
+  callBridge(PERSONALIZATION.events, { events: batch }, { session: token })
     .catch(() => undefined)
     .then(() => {
       if (queue.length > 0) scheduleFlush();
@@ -261,17 +273,7 @@ export async function recordPersonalizationEvent(
 ): Promise<PersonalizationRecordResult> {
   const token = bearerToken(event.username);
   if (!token) return { recorded: 0, eventIds: [] };
-  const data = await personalizationRequest(getPersonalizationEventsEndpoint(), 'POST', token, {
-    body: event,
-    signal: options.signal,
-  });
-  const record = isRecord(data) ? data : {};
-  return {
-    recorded: typeof record.recorded === 'number' ? record.recorded : 0,
-    eventIds: Array.isArray(record.eventIds)
-      ? record.eventIds.filter((id): id is string => typeof id === 'string')
-      : [],
-  };
+  return callBridge(PERSONALIZATION.events, event, { session: token, signal: options.signal });
 }
 
 /** The user's taste profile as the bridge gives it; private to the user's own session. */
@@ -281,11 +283,11 @@ export async function fetchUserPersonalizationProfile(
 ): Promise<unknown> {
   const token = bearerToken(username);
   if (!token) throw new PersonalizationRequestError(PRIVATE_PROFILE_MESSAGE, 0);
-  const query = new URLSearchParams({ username });
-  if (options.refresh) query.set('refresh', 'true');
-  const endpoint = getPersonalizationProfileEndpoint();
-  const url = `${endpoint}${endpoint.includes('?') ? '&' : '?'}${query.toString()}`;
-  return personalizationRequest(url, 'GET', token, { signal: options.signal });
+  return callBridge(
+    PERSONALIZATION.profile,
+    { username, refresh: options.refresh },
+    { session: token, signal: options.signal },
+  );
 }
 
 /** Hands the queued events over and empties the queue (the flush timer stops with it). */

@@ -1,10 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import {
-  readBridgeEnvelope,
-  sendBridgeRequest,
-  type BridgeFetch,
-} from '@/chain/bridge/bridgeClient';
+import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { getMarketTraderTransfersEndpoint } from '@/config/endpoints';
 import {
@@ -46,25 +43,22 @@ export function readMarketTraderTransfers(data: unknown): MarketTraderTransfers 
   return { sent: readList(record.sent), received: readList(record.received) };
 }
 
+// Any failure, answered or not, reads as the one sentence.
+const TRADER_TRANSFERS = defineBridgeCall<string, MarketTraderTransfers>({
+  endpoint: (username) => getMarketTraderTransfersEndpoint(username),
+  method: 'GET',
+  auth: 'none',
+  envelope: 'data',
+  parse: readMarketTraderTransfers,
+  refusal: () => new MarketTraderTransfersError(),
+  error: () => new MarketTraderTransfersError(),
+});
+
 export async function fetchMarketTraderTransfers(
   username: string,
   options: { fetch?: BridgeFetch } = {},
 ): Promise<MarketTraderTransfers> {
-  const url = getMarketTraderTransfersEndpoint(username);
-  if (!url) throw new MarketTraderTransfersError();
-  let reply;
-  try {
-    reply = await sendBridgeRequest({
-      url,
-      method: 'GET',
-      ...(options.fetch ? { fetch: options.fetch } : {}),
-    });
-  } catch {
-    throw new MarketTraderTransfersError();
-  }
-  const envelope = readBridgeEnvelope(reply);
-  if (!envelope) throw new MarketTraderTransfersError();
-  return readMarketTraderTransfers(envelope.data);
+  return callBridge(TRADER_TRANSFERS, username, options);
 }
 
 /** The accounts the user sends to and hears from; off while `enabled` is false. */

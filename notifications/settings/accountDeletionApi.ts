@@ -1,7 +1,8 @@
 /* The bridge's account deletion: its options (the product's Hive accounts) and the delete call. */
-import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import type { BridgeFetch, BridgeReply } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
-import { resolveBridgeEndpoint } from '@/config/endpoints';
+import { getAccountDeletionEndpoint, getAccountDeletionOptionsEndpoint } from '@/config/endpoints';
 
 export const DELETION_UNAVAILABLE = 'Account deletion is not available right now.';
 export const DELETION_FAILED = 'Your account could not be deleted. Try again.';
@@ -24,16 +25,14 @@ export class AccountDeletionError extends Error {
 
 type ClientOptions = { fetch?: BridgeFetch };
 
-/** The envelope's data on success; otherwise the body's message (or the fallback) as the error. */
-export function readDeletionEnvelope(
-  reply: { status: number; ok: boolean; body: unknown },
-  fallback: string,
-): unknown {
-  const body = isRecord(reply.body) ? reply.body : null;
-  if (reply.ok && body && body.ok === true && 'data' in body) return body.data;
-  const message = typeof body?.message === 'string' && body.message.trim() ? body.message : '';
-  const code = typeof body?.error === 'string' ? body.error : null;
-  throw new AccountDeletionError(message || fallback, code, reply.status);
+/** A refused deletion call: the body's message (or the fallback), with its code and status. */
+function deletionRefusal(fallback: string) {
+  return (reply: BridgeReply): AccountDeletionError => {
+    const body = isRecord(reply.body) ? reply.body : null;
+    const message = typeof body?.message === 'string' && body.message.trim() ? body.message : '';
+    const code = typeof body?.error === 'string' ? body.error : null;
+    return new AccountDeletionError(message || fallback, code, reply.status);
+  };
 }
 
 function readNames(value: unknown): string[] {
@@ -46,20 +45,51 @@ function readNames(value: unknown): string[] {
   return names;
 }
 
+const DELETION = {
+  options: defineBridgeCall<void, AccountDeletionOptions>({
+    endpoint: () => getAccountDeletionOptionsEndpoint(),
+    method: 'GET',
+    auth: 'none',
+    envelope: 'data',
+    timeoutMs: null,
+    parse: (data) => ({ kestroAccounts: readNames(isRecord(data) ? data.kestroAccounts : null) }),
+    refusal: deletionRefusal(DELETION_UNAVAILABLE),
+    error: () => new AccountDeletionError(DELETION_UNAVAILABLE),
+  }),
+  remove: defineBridgeCall<Omit<DeleteAccountRequest, 'token'>, AccountDeletionAnswer>({
+    endpoint: () => getAccountDeletionEndpoint(),
+    method: 'POST',
+    auth: 'session',
+    envelope: 'data',
+    body: ({ username, idToken, appleAuthorizationCode }) => {
+      const body: Record<string, string> = { username };
+      if (idToken) body.idToken = idToken;
+      if (appleAuthorizationCode) body.appleAuthorizationCode = appleAuthorizationCode;
+      return body;
+    },
+    timeoutMs: null,
+    parse: (data) => {
+      const record = isRecord(data) ? data : {};
+      return {
+        deleted: record.deleted === true,
+        apple: typeof record.apple === 'string' ? record.apple : null,
+      };
+    },
+    refusal: deletionRefusal(DELETION_FAILED),
+    error: (error) => {
+      if (error.kind === 'not_configured') return new AccountDeletionError(DELETION_UNAVAILABLE);
+      if (error.kind === 'signed_out' || error.kind === 'parse') {
+        return new AccountDeletionError(DELETION_FAILED);
+      }
+      return new AccountDeletionError(DELETION_OFFLINE);
+    },
+  }),
+};
+
 export async function fetchAccountDeletionOptions(
   options: ClientOptions = {},
 ): Promise<AccountDeletionOptions> {
-  const url = resolveBridgeEndpoint('/account/deletion/options');
-  if (!url) throw new AccountDeletionError(DELETION_UNAVAILABLE);
-  let reply;
-  try {
-    reply = await sendBridgeRequest({ url, fetch: options.fetch, timeoutMs: null });
-  } catch (error) {
-    if (error instanceof BridgeError) throw new AccountDeletionError(DELETION_UNAVAILABLE);
-    throw error;
-  }
-  const data = readDeletionEnvelope(reply, DELETION_UNAVAILABLE);
-  return { kestroAccounts: readNames(isRecord(data) ? data.kestroAccounts : null) };
+  return callBridge(DELETION.options, undefined, options);
 }
 
 export type DeleteAccountRequest = {
@@ -70,35 +100,8 @@ export type DeleteAccountRequest = {
 };
 
 export async function deleteKestroAccount(
-  { token, username, idToken, appleAuthorizationCode }: DeleteAccountRequest,
+  { token, ...request }: DeleteAccountRequest,
   options: ClientOptions = {},
 ): Promise<AccountDeletionAnswer> {
-  const url = resolveBridgeEndpoint('/account/deletion');
-  if (!url) throw new AccountDeletionError(DELETION_UNAVAILABLE);
-  const body: Record<string, string> = { username };
-  if (idToken) body.idToken = idToken;
-  if (appleAuthorizationCode) body.appleAuthorizationCode = appleAuthorizationCode;
-  let reply;
-  try {
-    reply = await sendBridgeRequest({
-      url,
-      method: 'POST',
-      body,
-      auth: { token },
-      fetch: options.fetch,
-      timeoutMs: null,
-    });
-  } catch (error) {
-    if (error instanceof BridgeError && error.kind === 'signed_out') {
-      throw new AccountDeletionError(DELETION_FAILED);
-    }
-    if (error instanceof BridgeError) throw new AccountDeletionError(DELETION_OFFLINE);
-    throw error;
-  }
-  const data = readDeletionEnvelope(reply, DELETION_FAILED);
-  const record = isRecord(data) ? data : {};
-  return {
-    deleted: record.deleted === true,
-    apple: typeof record.apple === 'string' ? record.apple : null,
-  };
+  return callBridge(DELETION.remove, request, { session: token, ...options });
 }

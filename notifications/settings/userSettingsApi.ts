@@ -3,10 +3,11 @@
  * authorised with the vote-queue session token, never the account session's.
  */
 import {
+  BridgeError,
   keepNetworkErrorMessage,
-  sendBridgeRequest,
   type BridgeFetch,
 } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgePath } from '@/config/endpoints';
 
@@ -17,15 +18,10 @@ export const VOTE_QUEUE_ENDPOINT_NOT_CONFIGURED = 'Vote queue endpoint is not co
 export const VOTE_QUEUE_SESSION_EXPIRED = 'Vote queue session expired.';
 export const SESSION_EXPIRED_CODE = 'session_expired';
 
-export class UserSettingsApiError extends Error {
-  readonly status: number;
-  readonly code: string | null;
-
+export class UserSettingsApiError extends BridgeError {
   constructor(message: string, status: number, code: string | null = null) {
-    super(message);
+    super(message, { status, code });
     this.name = 'UserSettingsApiError';
-    this.status = status;
-    this.code = code;
   }
 }
 
@@ -35,44 +31,66 @@ export function isSettingsSessionExpired(error: unknown): boolean {
 
 export type UserSettingsApiOptions = { fetch?: BridgeFetch };
 
-async function send(
-  method: 'GET' | 'PUT',
-  token: string,
-  body: unknown,
-  failed: string,
-  options: UserSettingsApiOptions,
-): Promise<unknown> {
-  const url = resolveBridgePath(USER_SETTINGS_PATH);
-  if (!url) throw new Error(VOTE_QUEUE_ENDPOINT_NOT_CONFIGURED);
-  const reply = await sendBridgeRequest({
-    url,
-    method,
-    body,
-    // The vote-queue token goes in the header; the bridge client never logs it.
-    headers: { Authorization: `Bearer ${token}` },
-    fetch: options.fetch,
+// The vote-queue token rides as the session; any 401 means it has expired.
+function settingsCall<Input, Output>(call: {
+  method: 'GET' | 'PUT';
+  body?: (input: Input) => unknown;
+  failed: string;
+  parse: (body: unknown) => Output;
+}) {
+  const { failed, ...request } = call;
+  const expired = () =>
+    new UserSettingsApiError(VOTE_QUEUE_SESSION_EXPIRED, 401, SESSION_EXPIRED_CODE);
+  return defineBridgeCall<Input, Output>({
+    ...request,
+    endpoint: () => resolveBridgePath(USER_SETTINGS_PATH),
+    auth: 'session',
+    envelope: 'raw',
     messages: { network: keepNetworkErrorMessage },
+    refusal: (reply) => {
+      if (reply.status === 401) return expired();
+      const text = reply.text.trim().slice(0, 240);
+      return new UserSettingsApiError(text || `${failed} ${reply.status}`, reply.status);
+    },
+    error: (error) => {
+      if (error.kind === 'not_configured') return new Error(VOTE_QUEUE_ENDPOINT_NOT_CONFIGURED);
+      if (error.kind === 'signed_out') return expired();
+      return error;
+    },
   });
-  if (reply.status === 401) {
-    throw new UserSettingsApiError(VOTE_QUEUE_SESSION_EXPIRED, 401, SESSION_EXPIRED_CODE);
-  }
-  if (!reply.ok) {
-    const text = reply.text.trim().slice(0, 240);
-    throw new UserSettingsApiError(text || `${failed} ${reply.status}`, reply.status);
-  }
-  return reply.body;
 }
+
+const SETTINGS = {
+  fetch: settingsCall<void, { settings: Record<string, unknown> | null; updatedAt: string | null }>(
+    {
+      method: 'GET',
+      failed: 'Settings fetch returned',
+      parse: (body) => {
+        const record = isRecord(body) ? body : {};
+        return {
+          settings: isRecord(record.settings) ? record.settings : null,
+          updatedAt:
+            typeof record.updatedAt === 'string' && record.updatedAt ? record.updatedAt : null,
+        };
+      },
+    },
+  ),
+  push: settingsCall<UserSettings, { updatedAt: string }>({
+    method: 'PUT',
+    body: (settings) => ({ settings }),
+    failed: 'Settings push returned',
+    parse: (body) => {
+      const updatedAt = isRecord(body) && typeof body.updatedAt === 'string' ? body.updatedAt : '';
+      return { updatedAt: updatedAt || new Date().toISOString() };
+    },
+  }),
+};
 
 export async function fetchUserSettings(
   token: string,
   options: UserSettingsApiOptions = {},
 ): Promise<{ settings: Record<string, unknown> | null; updatedAt: string | null }> {
-  const body = await send('GET', token, undefined, 'Settings fetch returned', options);
-  const record = isRecord(body) ? body : {};
-  return {
-    settings: isRecord(record.settings) ? record.settings : null,
-    updatedAt: typeof record.updatedAt === 'string' && record.updatedAt ? record.updatedAt : null,
-  };
+  return callBridge(SETTINGS.fetch, undefined, { session: token, fetch: options.fetch });
 }
 
 export async function pushUserSettings(
@@ -80,7 +98,5 @@ export async function pushUserSettings(
   settings: UserSettings,
   options: UserSettingsApiOptions = {},
 ): Promise<{ updatedAt: string }> {
-  const body = await send('PUT', token, { settings }, 'Settings push returned', options);
-  const updatedAt = isRecord(body) && typeof body.updatedAt === 'string' ? body.updatedAt : '';
-  return { updatedAt: updatedAt || new Date().toISOString() };
+  return callBridge(SETTINGS.push, settings, { session: token, fetch: options.fetch });
 }

@@ -1,6 +1,11 @@
-import { sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord, readText } from '@/chain/protocol/json';
-import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
+import {
+  getPostHistoryEndpoint,
+  getPostHistoryStatusEndpoint,
+  getPostWithdrawalEndpoint,
+} from '@/config/endpoints';
 
 import { HISTORY_LOAD_FAILED_MESSAGE, PostHistoryError } from './preservePostBeforeEdit';
 
@@ -41,32 +46,34 @@ export type HistoryHttp = BridgeFetch;
 
 export type HistoryCallOptions = { signal?: AbortSignal; fetch?: HistoryHttp };
 
-function historyUrl(template: string, author: string, permlink: string): string {
-  const path = fillPathTemplate(template, [author, permlink]);
-  const url = path === null ? '' : resolveBridgeEndpoint(path);
-  if (url === '') throw new PostHistoryError(HISTORY_LOAD_FAILED_MESSAGE);
-  return url;
-}
+type PostKey = { author: string; permlink: string };
 
-/** One history call: its own 20000 ms deadline, the caller's cancel, bare JSON answers. */
-async function historyRequest(
-  url: string,
-  init: { method: 'GET' | 'POST'; token?: string; body?: unknown },
-  options: HistoryCallOptions,
-): Promise<unknown> {
-  const response = await sendBridgeRequest({
-    url,
-    method: init.method,
-    body: init.body,
-    ...(init.token !== undefined ? { auth: { token: init.token } } : {}),
-    signal: options.signal,
+// History answers bare JSON; any refusal, and an empty answer, reads as "could not load".
+function historyCall<Input extends PostKey, Output>(call: {
+  endpoint: (author: string, permlink: string) => string;
+  method: 'GET' | 'POST';
+  auth: 'session' | 'none';
+  body?: (input: Input) => unknown;
+  parse: (value: unknown) => Output;
+}) {
+  const { endpoint, parse, ...request } = call;
+  return defineBridgeCall<Input, Output>({
+    ...request,
+    endpoint: ({ author, permlink }) => endpoint(author, permlink),
+    envelope: 'raw',
+    parse: (value) => {
+      if (value === undefined) throw new PostHistoryError(HISTORY_LOAD_FAILED_MESSAGE, 200);
+      return parse(value);
+    },
     timeoutMs: HISTORY_CALL_TIMEOUT_MS,
-    fetch: options.fetch,
+    refusal: (reply) => {
+      const body = reply.body;
+      const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
+      return new PostHistoryError(message || HISTORY_LOAD_FAILED_MESSAGE, reply.status);
+    },
+    error: (error) =>
+      error.kind === 'not_configured' ? new PostHistoryError(HISTORY_LOAD_FAILED_MESSAGE) : error,
   });
-  const body = response.body;
-  if (response.ok && body !== undefined) return body;
-  const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
-  throw new PostHistoryError(message || HISTORY_LOAD_FAILED_MESSAGE, response.status);
 }
 
 const IMAGE_STATUSES: readonly PostRevisionImageStatus[] = [
@@ -150,14 +157,35 @@ export function normalizePostHistoryStatus(value: unknown): PostHistoryStatus {
   };
 }
 
+const HISTORY = {
+  history: historyCall<PostKey, PostHistory>({
+    endpoint: getPostHistoryEndpoint,
+    method: 'GET',
+    auth: 'none',
+    parse: normalizePostHistory,
+  }),
+  status: historyCall<PostKey, PostHistoryStatus>({
+    endpoint: getPostHistoryStatusEndpoint,
+    method: 'GET',
+    auth: 'none',
+    parse: normalizePostHistoryStatus,
+  }),
+  withdrawal: historyCall<PostKey & { withdrawn: boolean }, PostWithdrawalAnswer>({
+    endpoint: getPostWithdrawalEndpoint,
+    method: 'POST',
+    auth: 'session',
+    body: ({ withdrawn }) => ({ withdrawn }),
+    parse: (answer) => ({ withdrawn: isRecord(answer) && answer.withdrawn === true }),
+  }),
+};
+
 /** The kept versions of a post, oldest first. */
 export async function fetchPostHistory(
   author: string,
   permlink: string,
   options: HistoryCallOptions = {},
 ): Promise<PostHistory> {
-  const url = historyUrl('/feed/history/:author/:permlink', author, permlink);
-  return normalizePostHistory(await historyRequest(url, { method: 'GET' }, options));
+  return callBridge(HISTORY.history, { author, permlink }, options);
 }
 
 export async function fetchPostHistoryStatus(
@@ -165,8 +193,7 @@ export async function fetchPostHistoryStatus(
   permlink: string,
   options: HistoryCallOptions = {},
 ): Promise<PostHistoryStatus> {
-  const url = historyUrl('/feed/history-status/:author/:permlink', author, permlink);
-  return normalizePostHistoryStatus(await historyRequest(url, { method: 'GET' }, options));
+  return callBridge(HISTORY.status, { author, permlink }, options);
 }
 
 /** The author withdraws the post from the app, or restores it; needs the author's bearer token. */
@@ -177,7 +204,9 @@ export async function setPostWithdrawal(
   token: string,
   options: HistoryCallOptions = {},
 ): Promise<PostWithdrawalAnswer> {
-  const url = historyUrl('/feed/history/:author/:permlink/withdrawal', author, permlink);
-  const answer = await historyRequest(url, { method: 'POST', token, body: { withdrawn } }, options);
-  return { withdrawn: isRecord(answer) && answer.withdrawn === true };
+  return callBridge(
+    HISTORY.withdrawal,
+    { author, permlink, withdrawn },
+    { ...options, session: token },
+  );
 }

@@ -1,4 +1,5 @@
-import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord, readText } from '@/chain/protocol/json';
 import {
   getModerationAccountStatusEndpoint,
@@ -138,127 +139,36 @@ function failureMessage(body: unknown, fallback = MODERATION_STATUSES_FAILED_MES
 }
 
 // No bearer token: the bridge takes reports and status reads from guests too.
-async function moderationRequest(
-  url: string,
-  body: unknown,
-  messages: { failed: string; unconfigured: string },
-  options: ModerationApiOptions,
-): Promise<unknown> {
-  if (!url) throw new ModerationApiError(messages.unconfigured);
-  const reply = await sendBridgeRequest({
-    url,
-    method: body === undefined ? 'GET' : 'POST',
-    body,
-    fetch: options.fetch,
+function moderationCall<Input, Output = unknown>(call: {
+  endpoint: (input: Input) => string;
+  body?: (input: Input) => unknown;
+  failed: string;
+  unconfigured?: string;
+  parse?: (body: unknown) => Output;
+  /** The road's error class. */
+  fail?: (message: string, status?: number) => BridgeError;
+}) {
+  const fail =
+    call.fail ?? ((message: string, status?: number) => new ModerationApiError(message, status));
+  const unconfigured = call.unconfigured ?? call.failed;
+  return defineBridgeCall<Input, Output>({
+    endpoint: call.endpoint,
+    method: call.body ? 'POST' : 'GET',
+    auth: 'none',
+    envelope: 'raw',
+    ...(call.body ? { body: call.body } : {}),
+    parse: call.parse ?? ((body) => body as Output),
+    refusal: (reply) => fail(failureMessage(reply.body, call.failed), reply.status),
+    error: (error) => (error.kind === 'not_configured' ? fail(unconfigured) : error),
   });
-  if (!reply.ok) {
-    throw new ModerationApiError(failureMessage(reply.body, messages.failed), reply.status);
-  }
-  return reply.body;
 }
 
-const same = (sentence: string) => ({ failed: sentence, unconfigured: sentence });
-
-export function submitModerationReport(
-  report: ModerationReport,
-  options: ModerationApiOptions = {},
-): Promise<unknown> {
-  return moderationRequest(
-    getModerationReportEndpoint(),
-    report,
-    same('Could not send report.'),
-    options,
-  );
-}
-
-export function fetchModerationTargetStatus(
-  id: string,
-  options: ModerationApiOptions = {},
-): Promise<unknown> {
-  return moderationRequest(
-    getModerationTargetStatusEndpoint(id),
-    undefined,
-    {
-      failed: 'Could not load moderation status.',
-      unconfigured: 'Moderation status endpoint unavailable.',
-    },
-    options,
-  );
-}
-
-export function submitModerationAppeal(
-  appeal: Record<string, unknown>,
-  options: ModerationApiOptions = {},
-): Promise<unknown> {
-  return moderationRequest(
-    getModerationAppealEndpoint(),
-    appeal,
-    same('Could not send appeal.'),
-    options,
-  );
-}
-
-export function fetchMyModerationAppeals(
-  id: string,
-  options: ModerationApiOptions = {},
-): Promise<unknown> {
-  return moderationRequest(
-    getModerationMyAppealsEndpoint(id),
-    undefined,
-    { failed: 'Could not load appeals.', unconfigured: 'Moderation appeals endpoint unavailable.' },
-    options,
-  );
-}
-
-export function fetchModerationAccountStatus(
-  id: string,
-  options: ModerationApiOptions = {},
-): Promise<unknown> {
-  return moderationRequest(
-    getModerationAccountStatusEndpoint(id),
-    undefined,
-    {
-      failed: 'Could not load moderation account status.',
-      unconfigured: 'Moderation account endpoint unavailable.',
-    },
-    options,
-  );
-}
-
-export function fetchModerationAccountStatuses(
-  usernames: readonly string[],
-  options: ModerationApiOptions = {},
-): Promise<unknown> {
-  return moderationRequest(
-    getModerationAccountStatusesEndpoint(),
-    { usernames },
-    same('Could not load moderation account statuses.'),
-    options,
-  );
-}
-
-/** The moderation states of posts and comments, and of their authors' accounts. */
-export async function fetchModerationTargetStatuses(
-  targets: readonly ModerationTarget[],
-  options: ModerationApiOptions = {},
-): Promise<ModerationTargetStatuses> {
-  const url = getModerationTargetStatusesEndpoint();
-  if (!url) throw new ModerationStatusesError(MODERATION_STATUSES_FAILED_MESSAGE);
-  const response = await sendBridgeRequest({
-    url,
-    method: 'POST',
-    body: { targets },
-    fetch: options.fetch,
-  });
-  const body = response.body;
-  if (!response.ok) {
-    throw new ModerationStatusesError(failureMessage(body), response.status);
-  }
-  // An answer without its states list says nothing about what to hide: fail rather than show all.
+// An answer without its states list says nothing about what to hide: fail rather than show all.
+function readTargetStatuses(body: unknown): ModerationTargetStatuses {
   const reply = isRecord(body) ? body : {};
   const states = reply.states;
   if (!Array.isArray(states)) {
-    throw new ModerationStatusesError(MODERATION_STATUSES_FAILED_MESSAGE, response.status);
+    throw new ModerationStatusesError(MODERATION_STATUSES_FAILED_MESSAGE, 200);
   }
   const result: ModerationTargetStatuses = {
     states: states.map(readState).filter((state): state is ModerationTargetState => state !== null),
@@ -269,4 +179,94 @@ export async function fetchModerationTargetStatuses(
       .filter((state): state is ModerationAccountState => state !== null);
   }
   return result;
+}
+
+const MODERATION = {
+  report: moderationCall<ModerationReport>({
+    endpoint: () => getModerationReportEndpoint(),
+    body: (report) => report,
+    failed: 'Could not send report.',
+  }),
+  targetStatus: moderationCall<string>({
+    endpoint: (id) => getModerationTargetStatusEndpoint(id),
+    failed: 'Could not load moderation status.',
+    unconfigured: 'Moderation status endpoint unavailable.',
+  }),
+  appeal: moderationCall<Record<string, unknown>>({
+    endpoint: () => getModerationAppealEndpoint(),
+    body: (appeal) => appeal,
+    failed: 'Could not send appeal.',
+  }),
+  myAppeals: moderationCall<string>({
+    endpoint: (id) => getModerationMyAppealsEndpoint(id),
+    failed: 'Could not load appeals.',
+    unconfigured: 'Moderation appeals endpoint unavailable.',
+  }),
+  accountStatus: moderationCall<string>({
+    endpoint: (id) => getModerationAccountStatusEndpoint(id),
+    failed: 'Could not load moderation account status.',
+    unconfigured: 'Moderation account endpoint unavailable.',
+  }),
+  accountStatuses: moderationCall<readonly string[]>({
+    endpoint: () => getModerationAccountStatusesEndpoint(),
+    body: (usernames) => ({ usernames }),
+    failed: 'Could not load moderation account statuses.',
+  }),
+  targetStatuses: moderationCall<readonly ModerationTarget[], ModerationTargetStatuses>({
+    endpoint: () => getModerationTargetStatusesEndpoint(),
+    body: (targets) => ({ targets }),
+    failed: MODERATION_STATUSES_FAILED_MESSAGE,
+    parse: readTargetStatuses,
+    fail: (message, status) => new ModerationStatusesError(message, status),
+  }),
+};
+
+export function submitModerationReport(
+  report: ModerationReport,
+  options: ModerationApiOptions = {},
+): Promise<unknown> {
+  return callBridge(MODERATION.report, report, options);
+}
+
+export function fetchModerationTargetStatus(
+  id: string,
+  options: ModerationApiOptions = {},
+): Promise<unknown> {
+  return callBridge(MODERATION.targetStatus, id, options);
+}
+
+export function submitModerationAppeal(
+  appeal: Record<string, unknown>,
+  options: ModerationApiOptions = {},
+): Promise<unknown> {
+  return callBridge(MODERATION.appeal, appeal, options);
+}
+
+export function fetchMyModerationAppeals(
+  id: string,
+  options: ModerationApiOptions = {},
+): Promise<unknown> {
+  return callBridge(MODERATION.myAppeals, id, options);
+}
+
+export function fetchModerationAccountStatus(
+  id: string,
+  options: ModerationApiOptions = {},
+): Promise<unknown> {
+  return callBridge(MODERATION.accountStatus, id, options);
+}
+
+export function fetchModerationAccountStatuses(
+  usernames: readonly string[],
+  options: ModerationApiOptions = {},
+): Promise<unknown> {
+  return callBridge(MODERATION.accountStatuses, usernames, options);
+}
+
+/** The moderation states of posts and comments, and of their authors' accounts. */
+export async function fetchModerationTargetStatuses(
+  targets: readonly ModerationTarget[],
+  options: ModerationApiOptions = {},
+): Promise<ModerationTargetStatuses> {
+  return callBridge(MODERATION.targetStatuses, targets, options);
 }

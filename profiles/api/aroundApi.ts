@@ -1,9 +1,15 @@
 import {
   BridgeError,
-  readBridgeEnvelope,
-  sendBridgeRequest,
   type BridgeFetch,
+  type BridgeMethod,
+  type BridgeReply,
 } from '@/chain/bridge/bridgeClient';
+import {
+  callBridge,
+  defineBridgeCall,
+  keepBridgeValue,
+  type BridgeCall,
+} from '@/chain/bridge/bridgeCall';
 import { isRecord, readNonBlankText, readText } from '@/chain/protocol/json';
 import { URLSearchParams } from 'react-native-url-polyfill';
 
@@ -53,157 +59,171 @@ export type AroundPerson = {
   recentPosts: AroundMoment[];
 };
 
-type Call = {
-  url: string;
-  method: 'GET' | 'POST' | 'PATCH';
-  token: string | null | undefined;
-  body?: Record<string, unknown>;
-  fallback: string;
-};
+type WithToken = { token: string | null | undefined };
 
 // Absent fields stay out of the JSON; a null prompt is still sent as null.
 function defined(body: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined));
 }
 
-async function aroundRequest(call: Call, options: AroundApiOptions): Promise<unknown> {
-  if (!call.url) throw new Error(AROUND_UNAVAILABLE_MESSAGE);
-  const token = call.token?.trim() ?? '';
-  if (token === '') {
-    throw new AroundApiError('Confirm your account to continue.', 401, 'account_unauthenticated');
-  }
-  const reply = await sendBridgeRequest({
-    url: call.url,
-    method: call.method,
-    auth: { token },
-    body: call.body ? defined(call.body) : undefined,
-    fetch: options.fetch,
-  });
-  const data = readBridgeEnvelope(reply);
-  if (data) return data.data;
-  const body = isRecord(reply.body) ? reply.body : {};
-  const code = typeof body.error === 'string' ? body.error : null;
-  throw new AroundApiError(
-    readNonBlankText(body.message) ?? readNonBlankText(code) ?? call.fallback,
-    reply.status,
-    code,
-  );
+function aroundRefusal(failed: string) {
+  return (reply: BridgeReply): AroundApiError => {
+    const body = isRecord(reply.body) ? reply.body : {};
+    const code = typeof body.error === 'string' ? body.error : null;
+    return new AroundApiError(
+      readNonBlankText(body.message) ?? readNonBlankText(code) ?? failed,
+      reply.status,
+      code,
+    );
+  };
 }
 
-type WithToken = { token: string | null | undefined };
+// Around says "unavailable" for a build without the bridge and names a missing session itself.
+function aroundError(error: BridgeError): Error {
+  if (error.kind === 'not_configured') return new Error(AROUND_UNAVAILABLE_MESSAGE);
+  if (error.kind === 'signed_out') {
+    return new AroundApiError('Confirm your account to continue.', 401, 'account_unauthenticated');
+  }
+  return error;
+}
 
-export function fetchAroundSession({ token }: WithToken, options: AroundApiOptions = {}) {
-  return aroundRequest(
-    { url: getAroundSessionEndpoint(), method: 'GET', token, fallback: 'Could not check Around.' },
-    options,
-  );
+function aroundCall<Input extends WithToken>(call: {
+  endpoint: (input: Input) => string;
+  method: BridgeMethod;
+  body?: (input: Input) => Record<string, unknown>;
+  failed: string;
+}) {
+  const body = call.body;
+  return defineBridgeCall<Input, unknown>({
+    endpoint: call.endpoint,
+    method: call.method,
+    auth: 'session',
+    envelope: 'data',
+    ...(body ? { body: (input: Input) => defined(body(input)) } : {}),
+    parse: keepBridgeValue,
+    messages: { failed: call.failed },
+    refusal: aroundRefusal(call.failed),
+    error: aroundError,
+  });
+}
+
+type Location = { location: AroundLocation };
+
+const AROUND = {
+  session: aroundCall<WithToken>({
+    endpoint: () => getAroundSessionEndpoint(),
+    method: 'GET',
+    failed: 'Could not check Around.',
+  }),
+  start: aroundCall<WithToken & Location & { status: string; prompt: string | null }>({
+    endpoint: () => getAroundSessionEndpoint(),
+    method: 'POST',
+    body: ({ status, prompt, location }) => ({
+      status,
+      prompt,
+      latitude: location.latitude,
+      longitude: location.longitude,
+    }),
+    failed: 'Could not start Around.',
+  }),
+  heartbeat: aroundCall<WithToken & Location & { sessionId: string }>({
+    endpoint: ({ sessionId }) => getAroundSessionHeartbeatEndpoint(sessionId),
+    method: 'PATCH',
+    body: ({ location }) => ({ latitude: location.latitude, longitude: location.longitude }),
+    failed: 'Could not update Around.',
+  }),
+  stop: aroundCall<WithToken & { sessionId: string }>({
+    endpoint: ({ sessionId }) => getAroundSessionStopEndpoint(sessionId),
+    method: 'POST',
+    body: () => ({}),
+    failed: 'Could not stop Around.',
+  }),
+  nearby: aroundCall<WithToken & { limit?: number }>({
+    endpoint: ({ limit = DEFAULT_AROUND_NEARBY_LIMIT }) => {
+      const base = getAroundNearbyEndpoint();
+      return base ? `${base}?${new URLSearchParams({ limit: String(limit) }).toString()}` : '';
+    },
+    method: 'GET',
+    failed: 'Could not load people nearby.',
+  }),
+  intro: aroundCall<WithToken & { username: string; opener: string }>({
+    endpoint: () => getAroundIntroEndpoint(),
+    method: 'POST',
+    body: ({ username, opener }) => ({ username, opener }),
+    failed: 'Could not start that chat.',
+  }),
+  report: aroundCall<
+    WithToken & { username: string; reason: string; details?: string; sessionId?: string | null }
+  >({
+    endpoint: () => getAroundReportEndpoint(),
+    method: 'POST',
+    body: ({ username, reason, details, sessionId }) => ({
+      username,
+      reason,
+      details,
+      sessionId: sessionId ?? undefined,
+    }),
+    failed: 'Could not file report.',
+  }),
+};
+
+function run<Input extends WithToken>(
+  call: BridgeCall<Input, unknown>,
+  input: Input,
+  options: AroundApiOptions,
+): Promise<unknown> {
+  return callBridge(call, input, { session: input.token, fetch: options.fetch });
+}
+
+export function fetchAroundSession(input: WithToken, options: AroundApiOptions = {}) {
+  return run(AROUND.session, input, options);
 }
 
 export function startAroundSession(
-  {
-    token,
-    status,
-    prompt,
-    location,
-  }: WithToken & { status: string; prompt: string | null; location: AroundLocation },
+  input: WithToken & Location & { status: string; prompt: string | null },
   options: AroundApiOptions = {},
 ) {
-  return aroundRequest(
-    {
-      url: getAroundSessionEndpoint(),
-      method: 'POST',
-      token,
-      body: { status, prompt, latitude: location.latitude, longitude: location.longitude },
-      fallback: 'Could not start Around.',
-    },
-    options,
-  );
+  return run(AROUND.start, input, options);
 }
 
 export function heartbeatAroundSession(
-  { token, sessionId, location }: WithToken & { sessionId: string; location: AroundLocation },
+  input: WithToken & Location & { sessionId: string },
   options: AroundApiOptions = {},
 ) {
-  return aroundRequest(
-    {
-      url: getAroundSessionHeartbeatEndpoint(sessionId),
-      method: 'PATCH',
-      token,
-      body: { latitude: location.latitude, longitude: location.longitude },
-      fallback: 'Could not update Around.',
-    },
-    options,
-  );
+  return run(AROUND.heartbeat, input, options);
 }
 
 export function stopAroundSession(
-  { token, sessionId }: WithToken & { sessionId: string },
+  input: WithToken & { sessionId: string },
   options: AroundApiOptions = {},
 ) {
-  return aroundRequest(
-    {
-      url: getAroundSessionStopEndpoint(sessionId),
-      method: 'POST',
-      token,
-      body: {},
-      fallback: 'Could not stop Around.',
-    },
-    options,
-  );
+  return run(AROUND.stop, input, options);
 }
 
 export function fetchAroundNearby(
-  { token, limit = DEFAULT_AROUND_NEARBY_LIMIT }: WithToken & { limit?: number },
+  input: WithToken & { limit?: number },
   options: AroundApiOptions = {},
 ) {
-  const base = getAroundNearbyEndpoint();
-  return aroundRequest(
-    {
-      url: base ? `${base}?${new URLSearchParams({ limit: String(limit) }).toString()}` : '',
-      method: 'GET',
-      token,
-      fallback: 'Could not load people nearby.',
-    },
-    options,
-  );
+  return run(AROUND.nearby, input, options);
 }
 
 export function createAroundIntro(
-  { token, username, opener }: WithToken & { username: string; opener: string },
+  input: WithToken & { username: string; opener: string },
   options: AroundApiOptions = {},
 ) {
-  return aroundRequest(
-    {
-      url: getAroundIntroEndpoint(),
-      method: 'POST',
-      token,
-      body: { username, opener },
-      fallback: 'Could not start that chat.',
-    },
-    options,
-  );
+  return run(AROUND.intro, input, options);
 }
 
 export function fileAroundReport(
-  {
-    token,
-    username,
-    reason,
-    details,
-    sessionId,
-  }: WithToken & { username: string; reason: string; details?: string; sessionId?: string | null },
+  input: WithToken & {
+    username: string;
+    reason: string;
+    details?: string;
+    sessionId?: string | null;
+  },
   options: AroundApiOptions = {},
 ) {
-  return aroundRequest(
-    {
-      url: getAroundReportEndpoint(),
-      method: 'POST',
-      token,
-      body: { username, reason, details, sessionId: sessionId ?? undefined },
-      fallback: 'Could not file report.',
-    },
-    options,
-  );
+  return run(AROUND.report, input, options);
 }
 
 // Readers of the replies.

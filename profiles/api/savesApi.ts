@@ -1,9 +1,15 @@
 import {
   BridgeError,
-  readBridgeEnvelope,
-  sendBridgeRequest,
   type BridgeFetch,
+  type BridgeMethod,
+  type BridgeReply,
 } from '@/chain/bridge/bridgeClient';
+import {
+  callBridge,
+  defineBridgeCall,
+  keepBridgeValue,
+  type BridgeCall,
+} from '@/chain/bridge/bridgeCall';
 import { isRecord, readNonBlankText, readText } from '@/chain/protocol/json';
 import { URLSearchParams } from 'react-native-url-polyfill';
 
@@ -34,34 +40,40 @@ export type SavedCollectionMember = { username: string; role: string };
 
 export const DEFAULT_SAVED_ITEMS_LIMIT = 120;
 
-type Call = {
-  url: string;
-  method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
-  token: string | null | undefined;
-  body?: unknown;
-  fallback: string;
-};
+type WithToken = { token: string | null | undefined };
+type ItemKey = Pick<ShareableItem, 'kind' | 'author' | 'permlink'>;
 
-async function savesRequest(call: Call, options: SavesApiOptions): Promise<unknown> {
-  const reply = await sendBridgeRequest({
-    url: call.url,
+// The saves service words a refusal in "message" or "error" and names it in "error".
+function savesRefusal(failed: string) {
+  return (reply: BridgeReply): BridgeError => {
+    const body = isRecord(reply.body) ? reply.body : {};
+    return new BridgeError(
+      readNonBlankText(body.message) ?? readNonBlankText(body.error) ?? failed,
+      {
+        status: reply.status,
+        code: typeof body.error === 'string' ? body.error : null,
+        body: reply.body,
+      },
+    );
+  };
+}
+
+function savesCall<Input extends WithToken>(call: {
+  endpoint: (input: Input) => string;
+  method: BridgeMethod;
+  body?: (input: Input) => unknown;
+  failed: string;
+}) {
+  return defineBridgeCall<Input, unknown>({
+    endpoint: call.endpoint,
     method: call.method,
-    auth: { token: call.token },
-    body: call.body,
-    fetch: options.fetch,
-    messages: { notConfigured: 'Saves endpoint unavailable.' },
+    auth: 'session',
+    envelope: 'data',
+    ...(call.body ? { body: call.body } : {}),
+    parse: keepBridgeValue,
+    messages: { notConfigured: 'Saves endpoint unavailable.', failed: call.failed },
+    refusal: savesRefusal(call.failed),
   });
-  const data = readBridgeEnvelope(reply);
-  if (data) return data.data;
-  const body = isRecord(reply.body) ? reply.body : {};
-  throw new BridgeError(
-    readNonBlankText(body.message) ?? readNonBlankText(body.error) ?? call.fallback,
-    {
-      status: reply.status,
-      code: typeof body.error === 'string' ? body.error : null,
-      body: reply.body,
-    },
-  );
 }
 
 function withQuery(url: string, entries: [string, string][]): string {
@@ -69,172 +81,144 @@ function withQuery(url: string, entries: [string, string][]): string {
   return `${url}?${new URLSearchParams(entries).toString()}`;
 }
 
-type WithToken = { token: string | null | undefined };
-type ItemKey = Pick<ShareableItem, 'kind' | 'author' | 'permlink'>;
-
-export function fetchSaveCollections({ token }: WithToken, options: SavesApiOptions = {}) {
-  return savesRequest(
-    {
-      url: getSaveCollectionsEndpoint(),
-      method: 'GET',
-      token,
-      fallback: 'Could not load saved folders.',
-    },
-    options,
-  );
-}
-
-export function createSaveCollection(
-  { token, title }: WithToken & { title: string },
-  options: SavesApiOptions = {},
-) {
-  return savesRequest(
-    {
-      url: getSaveCollectionsEndpoint(),
-      method: 'POST',
-      token,
-      body: { title },
-      fallback: 'Could not create saved folder.',
-    },
-    options,
-  );
-}
-
-export function fetchSaveCollection(
-  { token, collectionId }: WithToken & { collectionId: string },
-  options: SavesApiOptions = {},
-) {
-  return savesRequest(
-    {
-      url: getSaveCollectionEndpoint(collectionId),
-      method: 'GET',
-      token,
-      fallback: 'Could not load saved folder.',
-    },
-    options,
-  );
-}
-
-export function updateSaveCollection(
-  { token, collectionId, title }: WithToken & { collectionId: string; title: string },
-  options: SavesApiOptions = {},
-) {
-  return savesRequest(
-    {
-      url: getSaveCollectionEndpoint(collectionId),
-      method: 'PATCH',
-      token,
-      body: { title },
-      fallback: 'Could not update saved folder.',
-    },
-    options,
-  );
-}
-
-export function fetchSavedItems(
-  {
-    token,
-    collectionId,
-    limit = DEFAULT_SAVED_ITEMS_LIMIT,
-  }: WithToken & { collectionId: string; limit?: number },
-  options: SavesApiOptions = {},
-) {
-  return savesRequest(
-    {
-      url: withQuery(getSaveCollectionItemsEndpoint(collectionId), [['limit', String(limit)]]),
-      method: 'GET',
-      token,
-      fallback: 'Could not load saved items.',
-    },
-    options,
-  );
-}
-
-export function fetchSavedStatus(
-  { token, item }: WithToken & { item: ItemKey },
-  options: SavesApiOptions = {},
-) {
-  return savesRequest(
-    {
-      url: withQuery(getSaveItemStatusEndpoint(), [
+const SAVES = {
+  collections: savesCall<WithToken>({
+    endpoint: () => getSaveCollectionsEndpoint(),
+    method: 'GET',
+    failed: 'Could not load saved folders.',
+  }),
+  createCollection: savesCall<WithToken & { title: string }>({
+    endpoint: () => getSaveCollectionsEndpoint(),
+    method: 'POST',
+    body: ({ title }) => ({ title }),
+    failed: 'Could not create saved folder.',
+  }),
+  collection: savesCall<WithToken & { collectionId: string }>({
+    endpoint: ({ collectionId }) => getSaveCollectionEndpoint(collectionId),
+    method: 'GET',
+    failed: 'Could not load saved folder.',
+  }),
+  updateCollection: savesCall<WithToken & { collectionId: string; title: string }>({
+    endpoint: ({ collectionId }) => getSaveCollectionEndpoint(collectionId),
+    method: 'PATCH',
+    body: ({ title }) => ({ title }),
+    failed: 'Could not update saved folder.',
+  }),
+  items: savesCall<WithToken & { collectionId: string; limit?: number }>({
+    endpoint: ({ collectionId, limit = DEFAULT_SAVED_ITEMS_LIMIT }) =>
+      withQuery(getSaveCollectionItemsEndpoint(collectionId), [['limit', String(limit)]]),
+    method: 'GET',
+    failed: 'Could not load saved items.',
+  }),
+  status: savesCall<WithToken & { item: ItemKey }>({
+    endpoint: ({ item }) =>
+      withQuery(getSaveItemStatusEndpoint(), [
         ['kind', item.kind],
         ['author', item.author],
         ['permlink', item.permlink],
       ]),
-      method: 'GET',
-      token,
-      fallback: 'Could not check saved status.',
-    },
-    options,
-  );
+    method: 'GET',
+    failed: 'Could not check saved status.',
+  }),
+  addItem: savesCall<WithToken & { collectionId: string; item: ShareableItem }>({
+    endpoint: ({ collectionId }) => getSaveCollectionItemsEndpoint(collectionId),
+    method: 'POST',
+    body: ({ item }) => ({ item }),
+    failed: 'Could not save item.',
+  }),
+  removeItem: savesCall<WithToken & { collectionId: string; item: ShareableItem }>({
+    endpoint: ({ collectionId }) => getSaveCollectionItemsEndpoint(collectionId),
+    method: 'DELETE',
+    body: ({ item }) => item,
+    failed: 'Could not remove saved item.',
+  }),
+  addMember: savesCall<WithToken & { collectionId: string; username: string; role?: string }>({
+    endpoint: ({ collectionId }) => getSaveCollectionMembersEndpoint(collectionId),
+    method: 'POST',
+    body: ({ username, role = 'member' }) => ({ username, role }),
+    failed: 'Could not invite collaborator.',
+  }),
+  removeMember: savesCall<WithToken & { collectionId: string; username: string }>({
+    endpoint: ({ collectionId, username }) =>
+      getSaveCollectionMemberEndpoint(collectionId, username),
+    method: 'DELETE',
+    failed: 'Could not remove collaborator.',
+  }),
+};
+
+function run<Input extends WithToken>(
+  call: BridgeCall<Input, unknown>,
+  input: Input,
+  options: SavesApiOptions,
+): Promise<unknown> {
+  return callBridge(call, input, { session: input.token, fetch: options.fetch });
+}
+
+export function fetchSaveCollections(input: WithToken, options: SavesApiOptions = {}) {
+  return run(SAVES.collections, input, options);
+}
+
+export function createSaveCollection(
+  input: WithToken & { title: string },
+  options: SavesApiOptions = {},
+) {
+  return run(SAVES.createCollection, input, options);
+}
+
+export function fetchSaveCollection(
+  input: WithToken & { collectionId: string },
+  options: SavesApiOptions = {},
+) {
+  return run(SAVES.collection, input, options);
+}
+
+export function updateSaveCollection(
+  input: WithToken & { collectionId: string; title: string },
+  options: SavesApiOptions = {},
+) {
+  return run(SAVES.updateCollection, input, options);
+}
+
+export function fetchSavedItems(
+  input: WithToken & { collectionId: string; limit?: number },
+  options: SavesApiOptions = {},
+) {
+  return run(SAVES.items, input, options);
+}
+
+export function fetchSavedStatus(
+  input: WithToken & { item: ItemKey },
+  options: SavesApiOptions = {},
+) {
+  return run(SAVES.status, input, options);
 }
 
 export function addSavedItem(
-  { token, collectionId, item }: WithToken & { collectionId: string; item: ShareableItem },
+  input: WithToken & { collectionId: string; item: ShareableItem },
   options: SavesApiOptions = {},
 ) {
-  return savesRequest(
-    {
-      url: getSaveCollectionItemsEndpoint(collectionId),
-      method: 'POST',
-      token,
-      body: { item },
-      fallback: 'Could not save item.',
-    },
-    options,
-  );
+  return run(SAVES.addItem, input, options);
 }
 
 export function removeSavedItem(
-  { token, collectionId, item }: WithToken & { collectionId: string; item: ShareableItem },
+  input: WithToken & { collectionId: string; item: ShareableItem },
   options: SavesApiOptions = {},
 ) {
-  return savesRequest(
-    {
-      url: getSaveCollectionItemsEndpoint(collectionId),
-      method: 'DELETE',
-      token,
-      body: item,
-      fallback: 'Could not remove saved item.',
-    },
-    options,
-  );
+  return run(SAVES.removeItem, input, options);
 }
 
 export function addSaveCollectionMember(
-  {
-    token,
-    collectionId,
-    username,
-    role = 'member',
-  }: WithToken & { collectionId: string; username: string; role?: string },
+  input: WithToken & { collectionId: string; username: string; role?: string },
   options: SavesApiOptions = {},
 ) {
-  return savesRequest(
-    {
-      url: getSaveCollectionMembersEndpoint(collectionId),
-      method: 'POST',
-      token,
-      body: { username, role },
-      fallback: 'Could not invite collaborator.',
-    },
-    options,
-  );
+  return run(SAVES.addMember, input, options);
 }
 
 export function removeSaveCollectionMember(
-  { token, collectionId, username }: WithToken & { collectionId: string; username: string },
+  input: WithToken & { collectionId: string; username: string },
   options: SavesApiOptions = {},
 ) {
-  return savesRequest(
-    {
-      url: getSaveCollectionMemberEndpoint(collectionId, username),
-      method: 'DELETE',
-      token,
-      fallback: 'Could not remove collaborator.',
-    },
-    options,
-  );
+  return run(SAVES.removeMember, input, options);
 }
 
 // Readers of the replies: the bridge's records are checked field by field.

@@ -1,18 +1,11 @@
 /*
- * The one client of the bridge's voice endpoints: upload, transcription, the publish and reply
+ * The bridge's voice endpoints as declarations: upload, transcription, the publish and reply
  * registries, translation, reports, the active container and the public voice reads. Every
- * authenticated call follows one session rule (`sendWithSpeakSession`): the account session's
- * bearer, one recovery after a 401, and, for registrations, up to three waits while the chain
- * catches up with the comment that was just broadcast.
+ * authenticated call takes the account session (`speakSessionAuth`): its bearer, one recovery
+ * after a 401, and, for registrations, up to three waits while the chain catches up with the
+ * comment that was just broadcast.
  */
-import {
-  BRIDGE_SIGNED_OUT_MESSAGE,
-  BridgeError,
-  sendBridgeRequest,
-  type BridgeFetch,
-  type BridgeReply,
-} from '@/chain/bridge/bridgeClient';
-import { sendBridgeUpload, type BridgeUploadFetch } from '@/chain/bridge/bridgeUpload';
+import { callBridge } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import {
   getSpeakActiveContainerEndpoint,
@@ -32,164 +25,43 @@ import { appendUploadFilePart } from '@/platform/uploadFormFile';
 import { readActiveContainer } from '@/stories/api/activeContainer';
 
 import { readSpeakPost, type SpeakPost } from './speakPost';
+import {
+  asUploadFetch,
+  buildSpeakHref,
+  callWithSpeakSession,
+  jsonCall,
+  speakCall,
+  speakNotConfiguredMessage,
+  SpeakApiError,
+  SPEAK_NO_CONTAINER_MESSAGE,
+  SPEAK_NO_RECORDING_MESSAGE,
+  SPEAK_REPORT_SIGNED_OUT_MESSAGE,
+  text,
+  type SpeakClientOptions,
+  type SpeakSession,
+} from './speakCall';
 
-export const SPEAK_CHAIN_WAIT_ATTEMPTS = 3;
-export const SPEAK_CHAIN_WAIT_MS = 4000;
-export const SPEAK_CONFIRM_ACCOUNT_MESSAGE = BRIDGE_SIGNED_OUT_MESSAGE;
-export const SPEAK_NO_RECORDING_MESSAGE = 'No Speak recording file is available.';
-export const SPEAK_NO_CONTAINER_MESSAGE = 'The Speak bridge did not return an active container.';
-export const SPEAK_REPORT_SIGNED_OUT_MESSAGE = 'Sign in to report this voice post.';
-
-export function speakNotConfiguredMessage(word: string): string {
-  return `Speak is not configured. Set the upload bridge endpoint for ${word}.`;
-}
-
-export function speakNonJsonMessage(status: number): string {
-  return `Speak bridge returned a non-JSON response (${status}). The endpoint may not be proxied.`;
-}
-
-/** A failed voice call; `message` is the sentence shown, `status` and `code` as the bridge gave them. */
-export class SpeakApiError extends Error {
-  readonly status: number;
-  readonly code: string | null;
-
-  constructor(message: string, status = 0, code: string | null = null) {
-    super(message);
-    this.name = 'SpeakApiError';
-    this.status = status;
-    this.code = code;
-  }
-}
-
-/** The members of the account session this client uses. */
-export type SpeakSession = {
-  token: string | null;
-  mint: () => Promise<string | null>;
-  recover: (rejectedToken: string) => Promise<string | null>;
-};
-
-export type SpeakClientOptions = { fetch?: BridgeFetch; uploadFetch?: BridgeUploadFetch };
-
-export type SpeakReadResponse = BridgeReply & { payload: unknown; isJson: boolean };
-
-function endpointOrFail(url: string, word: string): string {
-  if (!url) throw new SpeakApiError(speakNotConfiguredMessage(word));
-  return url;
-}
-
-// JSON by its content type; an answer without any content type counts when its body parses.
-function toRead(reply: BridgeReply): SpeakReadResponse {
-  const contentType = reply.headers.get('content-type');
-  if (contentType === null) {
-    const isJson = reply.body !== undefined;
-    return { ...reply, payload: isJson ? reply.body : null, isJson };
-  }
-  const isJson = contentType.includes('application/json');
-  // A JSON answer that does not parse fails with the parser's own error.
-  const payload: unknown = isJson && reply.text !== '' ? JSON.parse(reply.text) : null;
-  return { ...reply, payload, isJson };
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-/** The body of a voice reply, or the sentence of its failure. */
-export function unwrapSpeakResponse(response: SpeakReadResponse): unknown {
-  const body = isRecord(response.payload) ? response.payload : {};
-  if (!response.ok || body.ok === false) {
-    const message =
-      text(body.message) ||
-      text(body.error) ||
-      `${response.status} ${response.statusText ?? ''}`.trim();
-    throw new SpeakApiError(message, response.status, text(body.error) || text(body.code) || null);
-  }
-  if (!response.isJson)
-    throw new SpeakApiError(speakNonJsonMessage(response.status), response.status);
-  return response.payload;
-}
-
-export function parseJsonResponse(reply: BridgeReply): unknown {
-  return unwrapSpeakResponse(toRead(reply));
-}
-
-function isChainPending(response: SpeakReadResponse): boolean {
-  if (response.status !== 409 && response.status !== 503) return false;
-  const body = isRecord(response.payload) ? response.payload : {};
-  return body.error === 'speak_chain_pending' || body.error === 'speak_chain_unavailable';
-}
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/**
- * Sends with the session's bearer, recovers it once after a 401, and with `waitForChain` waits
- * up to three times while the registry cannot yet see the comment.
- */
-export async function sendWithSpeakSession(
-  session: SpeakSession,
-  send: (token: string) => Promise<BridgeReply>,
-  waitForChain = false,
-): Promise<unknown> {
-  let token = session.token || (await session.mint());
-  if (!token) throw new SpeakApiError(SPEAK_CONFIRM_ACCOUNT_MESSAGE, 401);
-  let response = toRead(await send(token));
-  if (response.status === 401) {
-    const refused = token;
-    token = (await session.recover(refused)) || (await session.mint());
-    if (!token) throw new SpeakApiError(SPEAK_CONFIRM_ACCOUNT_MESSAGE, 401);
-    response = toRead(await send(token));
-  }
-  if (waitForChain) {
-    for (let waits = 0; waits < SPEAK_CHAIN_WAIT_ATTEMPTS && isChainPending(response); waits += 1) {
-      await wait(SPEAK_CHAIN_WAIT_MS);
-      response = toRead(await send(token));
-    }
-  }
-  return unwrapSpeakResponse(response);
-}
-
-/** The endpoint with "cursor", "observer" and "language" set, in that order, when not empty. */
-export function buildSpeakHref(
-  endpoint: string,
-  query: { cursor?: string | null; observer?: string | null; language?: string | null },
-): string {
-  const absolute = /^http/i.test(endpoint);
-  const url = new URL(endpoint, 'http://speak.invalid');
-  for (const name of ['cursor', 'observer', 'language'] as const) {
-    const value = query[name];
-    if (typeof value === 'string' && value !== '') url.searchParams.set(name, value);
-  }
-  return absolute ? url.toString() : `${url.pathname}${url.search}`;
-}
-
-function jsonPost(
-  url: string,
-  body: unknown,
-  token: string | null,
-  options: SpeakClientOptions,
-  extraHeaders: Record<string, string> = {},
-): Promise<BridgeReply> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...extraHeaders };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return sendBridgeRequest({
-    url,
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers,
-    fetch: options.fetch,
-  }).catch(rethrowNetwork);
-}
-
-function get(url: string, options: SpeakClientOptions): Promise<BridgeReply> {
-  return sendBridgeRequest({ url, fetch: options.fetch }).catch(rethrowNetwork);
-}
-
-// Network and deadline failures reach the caller in the client's own type.
-function rethrowNetwork(error: unknown): never {
-  if (error instanceof BridgeError)
-    throw new SpeakApiError(error.message, error.status, error.code);
-  throw error;
-}
+export {
+  asUploadFetch,
+  buildSpeakHref,
+  callWithSpeakSession,
+  parseJsonResponse,
+  speakCall,
+  speakNonJsonMessage,
+  speakNotConfiguredMessage,
+  speakSessionAuth,
+  unwrapSpeakResponse,
+  SpeakApiError,
+  SPEAK_CHAIN_WAIT_ATTEMPTS,
+  SPEAK_CHAIN_WAIT_MS,
+  SPEAK_CONFIRM_ACCOUNT_MESSAGE,
+  SPEAK_NO_CONTAINER_MESSAGE,
+  SPEAK_NO_RECORDING_MESSAGE,
+  SPEAK_REPORT_SIGNED_OUT_MESSAGE,
+  type SpeakClientOptions,
+  type SpeakReadResponse,
+  type SpeakSession,
+} from './speakCall';
 
 export type SpeakUploadInput = {
   username: string;
@@ -257,19 +129,12 @@ export async function uploadSpeakAudio(
   session: SpeakSession,
   options: SpeakClientOptions & { now?: () => number } = {},
 ): Promise<SpeakUploadResult> {
-  const url = endpointOrFail(getSpeakUploadEndpoint(), 'uploads');
-  const now = options.now ?? Date.now;
+  if (!getSpeakUploadEndpoint()) throw new SpeakApiError(speakNotConfiguredMessage('uploads'));
   // Checked before any token is asked for, so a missing file never prompts the user.
   if (!input.uri && !input.audio) throw new SpeakApiError(SPEAK_NO_RECORDING_MESSAGE);
-  const body = await sendWithSpeakSession(session, async (token) =>
-    sendBridgeUpload({
-      url,
-      body: await uploadForm(input, now),
-      token,
-      fetch: options.uploadFetch,
-    }).catch(rethrowNetwork),
-  );
-  return readUploadResult(body);
+  return callWithSpeakSession(SPEAK.upload, { ...input, now: options.now ?? Date.now }, session, {
+    fetch: asUploadFetch(options.uploadFetch),
+  });
 }
 
 export type SpeakTranscription = { status: string; text: string; language: string };
@@ -280,16 +145,7 @@ export async function transcribeSpeakAudio(
   session: SpeakSession,
   options: SpeakClientOptions = {},
 ): Promise<SpeakTranscription> {
-  const url = endpointOrFail(getSpeakTranscribeEndpoint(), 'transcription');
-  const body = await sendWithSpeakSession(session, (token) =>
-    jsonPost(url, { audioUrl, language: language ?? undefined }, token, options),
-  );
-  const record = isRecord(body) ? body : {};
-  return {
-    status: text(record.status),
-    text: typeof record.text === 'string' ? record.text : '',
-    language: text(record.language),
-  };
+  return callWithSpeakSession(SPEAK.transcribe, { audioUrl, language }, session, options);
 }
 
 export async function publishSpeakPayload(
@@ -297,13 +153,14 @@ export async function publishSpeakPayload(
   session: SpeakSession,
   options: SpeakClientOptions = {},
 ): Promise<unknown> {
-  const url = endpointOrFail(getSpeakPublishEndpoint(), 'publish registry');
+  if (!getSpeakPublishEndpoint()) {
+    throw new SpeakApiError(speakNotConfiguredMessage('publish registry'));
+  }
   const signals = await buildAccountSignalHeaders();
-  return sendWithSpeakSession(
-    session,
-    (token) => jsonPost(url, payload, token, options, signals),
-    true,
-  );
+  return callWithSpeakSession(SPEAK.publish, { payload, signals }, session, {
+    ...options,
+    waitForChain: true,
+  });
 }
 
 export async function publishSpeakReply(
@@ -313,8 +170,10 @@ export async function publishSpeakReply(
   session: SpeakSession,
   options: SpeakClientOptions = {},
 ): Promise<unknown> {
-  const url = endpointOrFail(getSpeakReplyEndpoint(parentAuthor, parentPermlink), 'reply registry');
-  return sendWithSpeakSession(session, (token) => jsonPost(url, payload, token, options), true);
+  return callWithSpeakSession(SPEAK.reply, { parentAuthor, parentPermlink, payload }, session, {
+    ...options,
+    waitForChain: true,
+  });
 }
 
 /** The translation of a voice post's transcript; the viewer's bearer goes along when held. */
@@ -325,10 +184,11 @@ export async function translateSpeakTranscript(
   token: string | null = null,
   options: SpeakClientOptions = {},
 ): Promise<{ text: string } & Record<string, unknown>> {
-  const url = endpointOrFail(getSpeakTranslateEndpoint(author, permlink), 'translation');
-  const body = parseJsonResponse(await jsonPost(url, { targetLanguage }, token, options));
-  const record = isRecord(body) ? body : {};
-  return { ...record, text: typeof record.text === 'string' ? record.text : '' };
+  return callBridge(
+    SPEAK.translate,
+    { author, permlink, targetLanguage },
+    { session: token, fetch: options.fetch },
+  );
 }
 
 export type SpeakContainer = { container: { author: string; permlink: string }; created: boolean };
@@ -336,10 +196,7 @@ export type SpeakContainer = { container: { author: string; permlink: string }; 
 export async function fetchActiveSpeakContainer(
   options: SpeakClientOptions = {},
 ): Promise<SpeakContainer> {
-  const url = endpointOrFail(getSpeakActiveContainerEndpoint(), 'Speak container');
-  const active = readActiveContainer(parseJsonResponse(await get(url, options)));
-  if (!active) throw new SpeakApiError(SPEAK_NO_CONTAINER_MESSAGE);
-  return { container: active.container, created: active.created === true };
+  return callBridge(SPEAK.container, undefined, options);
 }
 
 /** Reports a voice post; only a signed-in reporter can, and the bridge hears who with the bearer. */
@@ -351,11 +208,16 @@ export async function reportSpeakPost(
   session: SpeakSession,
   options: SpeakClientOptions = {},
 ): Promise<unknown> {
-  const url = endpointOrFail(getSpeakReportEndpoint(author, permlink), 'reporting');
+  if (!getSpeakReportEndpoint(author, permlink)) {
+    throw new SpeakApiError(speakNotConfiguredMessage('reporting'));
+  }
   const name = text(reporter);
   if (!name) throw new SpeakApiError(SPEAK_REPORT_SIGNED_OUT_MESSAGE, 401);
-  return sendWithSpeakSession(session, (token) =>
-    jsonPost(url, { reason, reporter: name }, token, options),
+  return callWithSpeakSession(
+    SPEAK.report,
+    { author, permlink, reason, reporter: name },
+    session,
+    options,
   );
 }
 
@@ -387,12 +249,7 @@ export async function fetchSpeakFeed(
   language?: string | null,
   options: SpeakClientOptions = {},
 ): Promise<SpeakFeedPage> {
-  const url = endpointOrFail(getSpeakFeedEndpoint(), 'feed');
-  return readPage(
-    parseJsonResponse(
-      await get(buildSpeakHref(url, { cursor: cursorText(cursor), observer, language }), options),
-    ),
-  );
+  return callBridge(SPEAK.feed, { cursor: cursorText(cursor), observer, language }, options);
 }
 
 export async function fetchSpeakAuthorPosts(
@@ -401,9 +258,7 @@ export async function fetchSpeakAuthorPosts(
   observer?: string | null,
   options: SpeakClientOptions = {},
 ): Promise<SpeakFeedPage> {
-  const url = endpointOrFail(getSpeakAuthorPostsEndpoint(author), 'author posts');
-  const href = buildSpeakHref(url, { cursor: cursorText(cursor), observer });
-  return readPage(parseJsonResponse(await get(href, options)));
+  return callBridge(SPEAK.authorPosts, { author, cursor: cursorText(cursor), observer }, options);
 }
 
 export async function fetchSpeakPost(
@@ -412,9 +267,7 @@ export async function fetchSpeakPost(
   observer?: string | null,
   options: SpeakClientOptions = {},
 ): Promise<SpeakPost | null> {
-  const url = endpointOrFail(getSpeakPostEndpoint(author, permlink), 'post');
-  const body = parseJsonResponse(await get(buildSpeakHref(url, { observer }), options));
-  return isRecord(body) ? readSpeakPost(body.post) : null;
+  return callBridge(SPEAK.post, { author, permlink, observer }, options);
 }
 
 export async function fetchSpeakReplies(
@@ -423,8 +276,119 @@ export async function fetchSpeakReplies(
   observer?: string | null,
   options: SpeakClientOptions = {},
 ): Promise<SpeakPost[]> {
-  const url = endpointOrFail(getSpeakRepliesEndpoint(author, permlink), 'replies');
-  const body = parseJsonResponse(await get(buildSpeakHref(url, { observer }), options));
-  const replies = isRecord(body) && Array.isArray(body.replies) ? body.replies : [];
-  return replies.map(readSpeakPost).filter((post): post is SpeakPost => post !== null);
+  return callBridge(SPEAK.replies, { author, permlink, observer }, options);
 }
+
+type PostKey = { author: string; permlink: string };
+type Observed = { observer?: string | null };
+
+// A speak href, or empty (not configured) when the getter has no endpoint.
+function speakHref(
+  endpoint: string,
+  query: { cursor?: string | null; observer?: string | null; language?: string | null },
+): string {
+  return endpoint ? buildSpeakHref(endpoint, query) : '';
+}
+
+function readContainer(body: unknown): SpeakContainer {
+  const active = readActiveContainer(body);
+  if (!active) throw new SpeakApiError(SPEAK_NO_CONTAINER_MESSAGE);
+  return { container: active.container, created: active.created === true };
+}
+
+function readTranscription(body: unknown): SpeakTranscription {
+  const record = isRecord(body) ? body : {};
+  return {
+    status: text(record.status),
+    text: typeof record.text === 'string' ? record.text : '',
+    language: text(record.language),
+  };
+}
+
+const SPEAK = {
+  upload: speakCall<SpeakUploadInput & { now: () => number }, SpeakUploadResult>('uploads', {
+    endpoint: () => getSpeakUploadEndpoint(),
+    method: 'POST',
+    auth: 'session',
+    // Uploads wait as long as the line needs.
+    body: (input) => uploadForm(input, input.now),
+    parse: readUploadResult,
+  }),
+  transcribe: jsonCall<
+    { audioUrl: string; language: string | null | undefined },
+    SpeakTranscription
+  >('transcription', {
+    endpoint: () => getSpeakTranscribeEndpoint(),
+    auth: 'session',
+    body: ({ audioUrl, language }) => ({ audioUrl, language: language ?? undefined }),
+    parse: readTranscription,
+  }),
+  publish: jsonCall<{ payload: SpeakPost; signals: Record<string, string> }, unknown>(
+    'publish registry',
+    {
+      endpoint: () => getSpeakPublishEndpoint(),
+      auth: 'session',
+      body: ({ payload }) => payload,
+      headers: ({ signals }) => signals,
+      parse: (body) => body,
+    },
+  ),
+  reply: jsonCall<{ parentAuthor: string; parentPermlink: string; payload: SpeakPost }, unknown>(
+    'reply registry',
+    {
+      endpoint: ({ parentAuthor, parentPermlink }) =>
+        getSpeakReplyEndpoint(parentAuthor, parentPermlink),
+      auth: 'session',
+      body: ({ payload }) => payload,
+      parse: (body) => body,
+    },
+  ),
+  translate: jsonCall<
+    PostKey & { targetLanguage: string },
+    { text: string } & Record<string, unknown>
+  >('translation', {
+    endpoint: ({ author, permlink }) => getSpeakTranslateEndpoint(author, permlink),
+    auth: 'optional',
+    body: ({ targetLanguage }) => ({ targetLanguage }),
+    parse: (body) => {
+      const record = isRecord(body) ? body : {};
+      return { ...record, text: typeof record.text === 'string' ? record.text : '' };
+    },
+  }),
+  container: speakCall<void, SpeakContainer>('Speak container', {
+    endpoint: () => getSpeakActiveContainerEndpoint(),
+    parse: readContainer,
+  }),
+  report: jsonCall<PostKey & { reason: string; reporter: string }, unknown>('reporting', {
+    endpoint: ({ author, permlink }) => getSpeakReportEndpoint(author, permlink),
+    auth: 'session',
+    body: ({ reason, reporter }) => ({ reason, reporter }),
+    parse: (body) => body,
+  }),
+  feed: speakCall<Observed & { cursor: string; language?: string | null }, SpeakFeedPage>('feed', {
+    endpoint: ({ cursor, observer, language }) =>
+      speakHref(getSpeakFeedEndpoint(), { cursor, observer, language }),
+    parse: readPage,
+  }),
+  authorPosts: speakCall<Observed & { author: string; cursor: string }, SpeakFeedPage>(
+    'author posts',
+    {
+      endpoint: ({ author, cursor, observer }) =>
+        speakHref(getSpeakAuthorPostsEndpoint(author), { cursor, observer }),
+      parse: readPage,
+    },
+  ),
+  post: speakCall<PostKey & Observed, SpeakPost | null>('post', {
+    endpoint: ({ author, permlink, observer }) =>
+      speakHref(getSpeakPostEndpoint(author, permlink), { observer }),
+    parse: (body) => (isRecord(body) ? readSpeakPost(body.post) : null),
+  }),
+  replies: speakCall<PostKey & Observed, SpeakPost[]>('replies', {
+    endpoint: ({ author, permlink, observer }) =>
+      speakHref(getSpeakRepliesEndpoint(author, permlink), { observer }),
+    parse: (body) => {
+      const replies = isRecord(body) && Array.isArray(body.replies) ? body.replies : [];
+      return replies.map(readSpeakPost).filter((post): post is SpeakPost => post !== null);
+    },
+  }),
+};

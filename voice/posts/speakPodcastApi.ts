@@ -1,11 +1,10 @@
 /*
- * The podcast API's client: one thin call per request. Authenticated calls run on the voice
- * session rule (one recovery after a 401, no waiting for the chain); public reads carry a bearer
+ * The podcast API's client: declarations over its paths. Authenticated calls run on the voice
+ * session (one recovery after a 401, no waiting for the chain); public reads carry a bearer
  * only when the caller hands one in. Owner names, slugs, rooms, authors and permlinks are
  * encoded into paths; the API's own ids go in as they are.
  */
-import { sendBridgeRequest, type BridgeReply } from '@/chain/bridge/bridgeClient';
-import { sendBridgeUpload } from '@/chain/bridge/bridgeUpload';
+import { callBridge } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { getSpeakPodcastEndpoint } from '@/config/endpoints';
 import { appendUploadFilePart } from '@/platform/uploadFormFile';
@@ -25,8 +24,9 @@ import {
   type SpeakStoredCover,
 } from './speakPodcastRecords';
 import {
-  parseJsonResponse,
-  sendWithSpeakSession,
+  asUploadFetch,
+  callWithSpeakSession,
+  speakCall,
   type SpeakClientOptions,
   type SpeakSession,
 } from './speakApi';
@@ -68,29 +68,41 @@ function field(body: unknown, name: string): unknown {
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-function send(
-  method: Method,
-  url: string,
-  token: string | null,
-  body: unknown,
-  options: SpeakClientOptions,
-  contentType = 'application/json',
-): Promise<BridgeReply> {
-  const headers: Record<string, string> = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const request: Parameters<typeof sendBridgeRequest>[0] = {
-    url,
-    method,
-    headers,
-    fetch: options.fetch,
-  };
-  if (body !== undefined) {
-    headers['Content-Type'] = contentType;
-    request.body =
-      typeof body === 'string' || body instanceof Uint8Array ? body : JSON.stringify(body);
-  }
-  return sendBridgeRequest(request);
+type PodcastRequest = {
+  method: Method;
+  path: string;
+  observer?: string | null;
+  body?: unknown;
+  contentType?: string;
+};
+
+// One declaration per auth kind over the podcast API's paths.
+function podcastCall(auth: 'session' | 'optional') {
+  return speakCall<PodcastRequest, unknown>(null, {
+    endpoint: ({ path, observer }) => podcastUrl(path, observer),
+    method: ({ method }) => method,
+    auth,
+    body: ({ body }) =>
+      body === undefined || typeof body === 'string' || body instanceof Uint8Array
+        ? body
+        : JSON.stringify(body),
+    headers: ({ body, contentType }): Record<string, string> =>
+      body === undefined ? {} : { 'Content-Type': contentType ?? 'application/json' },
+    parse: (body) => body,
+  });
 }
+
+const PODCAST = {
+  authed: podcastCall('session'),
+  public: podcastCall('optional'),
+  cover: speakCall<SpeakCoverFile, SpeakStoredCover>(null, {
+    endpoint: () => podcastUrl('shows/cover'),
+    method: 'POST',
+    auth: 'session',
+    body: coverForm,
+    parse: readSpeakStoredCover,
+  }),
+};
 
 function authed(
   session: SpeakSession,
@@ -100,9 +112,11 @@ function authed(
   options: SpeakClientOptions = {},
   contentType?: string,
 ): Promise<unknown> {
-  const url = podcastUrl(path);
-  return sendWithSpeakSession(session, (token) =>
-    send(method, url, token, body, options, contentType),
+  return callWithSpeakSession(
+    PODCAST.authed,
+    { method, path, body, ...(contentType ? { contentType } : {}) },
+    session,
+    options,
   );
 }
 
@@ -112,8 +126,10 @@ async function publicGet(
   token: string | null | undefined,
   options: SpeakClientOptions,
 ): Promise<unknown> {
-  return parseJsonResponse(
-    await send('GET', podcastUrl(path, observer), token ?? null, undefined, options),
+  return callBridge(
+    PODCAST.public,
+    { method: 'GET', path, observer },
+    { session: token, fetch: options.fetch },
   );
 }
 
@@ -137,12 +153,14 @@ export function reportSpeakListen(
   options: SpeakClientOptions = {},
 ): Promise<void> {
   const { token, author, permlink, listenedMs, completed, deviceId } = report;
-  return send(
-    'POST',
-    podcastUrl('listens'),
-    token ?? null,
-    { author, permlink, listenedMs, completed, deviceId },
-    options,
+  return callBridge(
+    PODCAST.public,
+    {
+      method: 'POST',
+      path: 'listens',
+      body: { author, permlink, listenedMs, completed, deviceId },
+    },
+    { session: token, fetch: options.fetch },
   ).then(
     () => undefined,
     () => undefined,
@@ -256,32 +274,31 @@ export const fetchMyShows = async (
   shows: readSpeakShows(field(await authed(session, 'GET', 'shows/me', undefined, o), 'shows')),
 });
 
-/** The cover as one "file" field; the form is built anew for each attempt of the session rule. */
+type SpeakCoverFile = { uri?: string; bytes?: Uint8Array; name: string; type: string };
+
+async function coverForm(file: SpeakCoverFile): Promise<FormData> {
+  const form = new FormData();
+  // The browser's part is read from the file first; the form must wait for it.
+  if (file.uri)
+    await appendUploadFilePart(form, 'file', { uri: file.uri, name: file.name, type: file.type });
+  else if (file.bytes)
+    form.append(
+      'file',
+      new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type }),
+      file.name,
+    );
+  return form;
+}
+
+/** The cover as one "file" field. */
 export async function uploadShowCover(
   session: SpeakSession,
-  file: { uri?: string; bytes?: Uint8Array; name: string; type: string },
+  file: SpeakCoverFile,
   options: SpeakClientOptions = {},
 ): Promise<SpeakStoredCover> {
-  const url = podcastUrl('shows/cover');
-  const stored = await sendWithSpeakSession(session, async (token) => {
-    const form = new FormData();
-    // The browser's part is read from the file first; the form must wait for it.
-    if (file.uri)
-      await appendUploadFilePart(form, 'file', { uri: file.uri, name: file.name, type: file.type });
-    else if (file.bytes)
-      form.append(
-        'file',
-        new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.type }),
-        file.name,
-      );
-    return sendBridgeUpload({
-      url,
-      body: form,
-      headers: { Authorization: `Bearer ${token}` },
-      fetch: options.uploadFetch,
-    });
+  return callWithSpeakSession(PODCAST.cover, file, session, {
+    fetch: asUploadFetch(options.uploadFetch),
   });
-  return readSpeakStoredCover(stored);
 }
 
 export const createShow = async (session: SpeakSession, fields: Json, o?: SpeakClientOptions) =>

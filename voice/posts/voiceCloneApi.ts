@@ -3,20 +3,22 @@
  * published voice posts, sharing, removal) and speaking typed text in it. Every call carries the
  * account session's bearer in its header only; samples and synthesised audio are never logged.
  */
-import {
-  BridgeError,
-  sendBridgeRequest,
-  type BridgeFetch,
-  type BridgeMethod,
-  type BridgeReply,
-} from '@/chain/bridge/bridgeClient';
-import { sendBridgeUpload, type BridgeUploadFetch } from '@/chain/bridge/bridgeUpload';
+import { BridgeError, type BridgeFetch, type BridgeMethod } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
+import type { BridgeUploadFetch } from '@/chain/bridge/bridgeUpload';
 import { isRecord } from '@/chain/protocol/json';
-import { resolveBridgePath } from '@/config/endpoints';
+import {
+  getSpeakVoiceCloneFromSpeakEndpoint,
+  getSpeakVoiceEnrollEndpoint,
+  getSpeakVoiceMeEndpoint,
+  getSpeakVoiceSharingEndpoint,
+  getSpeakVoiceSynthesizeEndpoint,
+} from '@/config/endpoints';
 import { deleteSpeakSynthesisFile, writeSpeakSynthesisFile } from '@/platform/speakSynthesisFile';
 import { appendUploadFilePart } from '@/platform/uploadFormFile';
 
 import { decodeBase64 } from './base64';
+import { asUploadFetch } from './speakCall';
 import type { SpeakRecording } from './speakRecordingTypes';
 
 export const VOICE_CONFIRM_ACCOUNT_MESSAGE = 'Confirm your account to use voice replies.';
@@ -30,13 +32,10 @@ export function voiceRequestFailedMessage(status: number): string {
   return `Voice request failed (${status}).`;
 }
 
-export class SpeakVoiceError extends Error {
-  readonly status: number;
-
+export class SpeakVoiceError extends BridgeError {
   constructor(message: string, status = 0) {
-    super(message);
+    super(message, { status });
     this.name = 'SpeakVoiceError';
-    this.status = status;
   }
 }
 
@@ -44,83 +43,108 @@ export type SpeakVoiceClientOptions = { fetch?: BridgeFetch; uploadFetch?: Bridg
 
 export { getSpeakVoiceStatusQueryKey } from './queryKeys';
 
-function checkToken(token: string | null | undefined): string {
+// A refusal words itself in `message`; a success must carry a body.
+function voiceCall<Input, Output = unknown>(call: {
+  endpoint: () => string;
+  method: BridgeMethod;
+  body?: (input: Input) => unknown;
+  headers?: () => Record<string, string>;
+  parse?: (body: unknown) => Output;
+}) {
+  const { parse, ...request } = call;
+  return defineBridgeCall<Input, Output>({
+    ...request,
+    auth: 'session',
+    envelope: 'raw',
+    ...(call.method === 'GET' ? { cache: 'no-store' as const } : {}),
+    parse: (body) => {
+      if (body === undefined) throw new SpeakVoiceError(VOICE_EMPTY_RESPONSE_MESSAGE, 200);
+      return parse ? parse(body) : (body as Output);
+    },
+    refusal: (reply) => {
+      const own =
+        isRecord(reply.body) && typeof reply.body.message === 'string'
+          ? reply.body.message.trim()
+          : '';
+      return new SpeakVoiceError(own || voiceRequestFailedMessage(reply.status), reply.status);
+    },
+    error: (error) => {
+      if (error instanceof SpeakVoiceError) return error;
+      if (error.kind === 'not_configured') return new SpeakVoiceError(VOICE_NOT_CONFIGURED_MESSAGE);
+      if (error.kind === 'signed_out')
+        return new SpeakVoiceError(VOICE_CONFIRM_ACCOUNT_MESSAGE, 401);
+      return new SpeakVoiceError(error.message, error.status);
+    },
+  });
+}
+
+// A token is asked for first, even on a build without the bridge.
+function heldToken(token: string | null | undefined): string {
   const value = typeof token === 'string' ? token.trim() : '';
   if (!value) throw new SpeakVoiceError(VOICE_CONFIRM_ACCOUNT_MESSAGE, 401);
   return value;
 }
 
-function endpoint(path: string): string {
-  const url = resolveBridgePath(path);
-  if (!url) throw new SpeakVoiceError(VOICE_NOT_CONFIGURED_MESSAGE);
-  return url;
-}
+const VOICE = {
+  status: voiceCall<void>({ endpoint: () => getSpeakVoiceMeEndpoint(), method: 'GET' }),
+  cloneFromSpeak: voiceCall<void>({
+    endpoint: () => getSpeakVoiceCloneFromSpeakEndpoint(),
+    method: 'POST',
+    body: () => ({}),
+  }),
+  sharing: voiceCall<boolean>({
+    endpoint: () => getSpeakVoiceSharingEndpoint(),
+    method: 'PUT',
+    body: (enabled) => ({ enabled }),
+  }),
+  remove: voiceCall<void>({ endpoint: () => getSpeakVoiceMeEndpoint(), method: 'DELETE' }),
+  enroll: voiceCall<readonly SpeakVoiceSample[]>({
+    endpoint: () => getSpeakVoiceEnrollEndpoint(),
+    method: 'POST',
+    body: (samples) => enrolmentForm(samples),
+    headers: () => ({ Accept: 'application/json' }),
+  }),
+  synthesize: voiceCall<{ text: string; maxDurationMs?: number }>({
+    endpoint: () => getSpeakVoiceSynthesizeEndpoint(),
+    method: 'POST',
+    body: (input) => {
+      const body: { text: string; maxDurationMs?: number } = { text: input.text };
+      if (input.maxDurationMs) body.maxDurationMs = input.maxDurationMs;
+      return body;
+    },
+  }),
+};
 
-function readReply(reply: BridgeReply): unknown {
-  if (!reply.ok) {
-    const own =
-      isRecord(reply.body) && typeof reply.body.message === 'string'
-        ? reply.body.message.trim()
-        : '';
-    throw new SpeakVoiceError(own || voiceRequestFailedMessage(reply.status), reply.status);
-  }
-  if (reply.body === undefined)
-    throw new SpeakVoiceError(VOICE_EMPTY_RESPONSE_MESSAGE, reply.status);
-  return reply.body;
-}
-
-function asVoiceError(error: unknown): never {
-  if (error instanceof BridgeError) throw new SpeakVoiceError(error.message, error.status);
-  throw error;
-}
-
-async function send(
+export async function fetchSpeakVoiceStatus(
   token: string | null | undefined,
-  method: BridgeMethod,
-  path: string,
-  body: unknown,
-  options: SpeakVoiceClientOptions,
-): Promise<unknown> {
-  const bearer = checkToken(token);
-  const url = endpoint(path);
-  const reply = await sendBridgeRequest({
-    url,
-    method,
-    ...(body === undefined ? {} : { body }),
-    auth: { token: bearer },
+  options: SpeakVoiceClientOptions = {},
+) {
+  return callBridge(VOICE.status, undefined, { session: heldToken(token), fetch: options.fetch });
+}
+
+export async function cloneVoiceFromSpeakPosts(
+  token: string | null | undefined,
+  options: SpeakVoiceClientOptions = {},
+) {
+  return callBridge(VOICE.cloneFromSpeak, undefined, {
+    session: heldToken(token),
     fetch: options.fetch,
-    cache: method === 'GET' ? 'no-store' : undefined,
-  }).catch(asVoiceError);
-  return readReply(reply);
+  });
 }
 
-export function fetchSpeakVoiceStatus(
-  token: string | null | undefined,
-  options: SpeakVoiceClientOptions = {},
-) {
-  return send(token, 'GET', '/speak/voice/me', undefined, options);
-}
-
-export function cloneVoiceFromSpeakPosts(
-  token: string | null | undefined,
-  options: SpeakVoiceClientOptions = {},
-) {
-  return send(token, 'POST', '/speak/voice/clone-from-speak', {}, options);
-}
-
-export function setSpeakVoiceSharing(
+export async function setSpeakVoiceSharing(
   token: string | null | undefined,
   enabled: boolean,
   options: SpeakVoiceClientOptions = {},
 ) {
-  return send(token, 'PUT', '/speak/voice/sharing', { enabled }, options);
+  return callBridge(VOICE.sharing, enabled, { session: heldToken(token), fetch: options.fetch });
 }
 
-export function removeSpeakVoice(
+export async function removeSpeakVoice(
   token: string | null | undefined,
   options: SpeakVoiceClientOptions = {},
 ) {
-  return send(token, 'DELETE', '/speak/voice/me', undefined, options);
+  return callBridge(VOICE.remove, undefined, { session: heldToken(token), fetch: options.fetch });
 }
 
 export type SpeakVoiceSample = {
@@ -147,26 +171,22 @@ export async function enrollSpeakVoice(
   input: { token: string | null | undefined; samples: readonly SpeakVoiceSample[] },
   options: SpeakVoiceClientOptions = {},
 ): Promise<unknown> {
-  const bearer = checkToken(input.token);
+  const token = heldToken(input.token);
   if (input.samples.length === 0) throw new SpeakVoiceError(VOICE_NO_SAMPLES_MESSAGE);
-  const url = endpoint('/speak/voice/enroll');
-  const reply = await sendBridgeUpload({
-    url,
-    body: await enrolmentForm(input.samples),
-    headers: { Accept: 'application/json' },
-    token: bearer,
-    fetch: options.uploadFetch,
-  }).catch(asVoiceError);
-  return readReply(reply);
+  return callBridge(VOICE.enroll, input.samples, {
+    session: token,
+    fetch: asUploadFetch(options.uploadFetch),
+  });
 }
 
 export async function synthesizeSpeakVoice(
   input: { token: string | null | undefined; text: string; maxDurationMs?: number },
   options: SpeakVoiceClientOptions = {},
 ): Promise<unknown> {
-  const body: { text: string; maxDurationMs?: number } = { text: input.text };
-  if (input.maxDurationMs) body.maxDurationMs = input.maxDurationMs;
-  return send(input.token, 'POST', '/speak/voice/synthesize', body, options);
+  return callBridge(VOICE.synthesize, input, {
+    session: heldToken(input.token),
+    fetch: options.fetch,
+  });
 }
 
 export type SpeakVoiceSynthesis = {

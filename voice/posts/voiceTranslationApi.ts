@@ -4,7 +4,8 @@
  * anonymously and the bridge rate-limits them; a signed-in listener's bearer goes along so the
  * bridge can tell who runs paid translations. Interpreter addresses are signed: never logged.
  */
-import { sendBridgeRequest, type BridgeFetch, type BridgeReply } from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import {
   getChatAttachmentTranslateAudioEndpoint,
@@ -61,13 +62,10 @@ export function isPlayableVoiceTranslation(
   return translation?.status === 'completed' && Boolean(translation.translatedAudioUrl);
 }
 
-export class VoiceTranslationError extends Error {
-  readonly status: number;
-
+export class VoiceTranslationError extends BridgeError {
   constructor(message: string, status = 0) {
-    super(message);
+    super(message, { status });
     this.name = 'VoiceTranslationError';
-    this.status = status;
   }
 }
 
@@ -93,18 +91,27 @@ function ensureUrl(ref: VoiceTranslationRef, generic: boolean): string {
   return getSpeakTranslateAudioEndpoint(ref.author, ref.permlink);
 }
 
-function headersFor(token: string | null | undefined, withBody: boolean): Record<string, string> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (withBody) headers['Content-Type'] = 'application/json';
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return headers;
-}
-
-// The envelope: a success status, a JSON body whose `ok` is true and which has `data`.
-function unwrap(reply: BridgeReply, fallback: string): unknown {
-  const body: unknown = reply.body;
-  if (reply.ok && isRecord(body) && body.ok === true && 'data' in body) return body.data;
-  throw new VoiceTranslationError(failureText(body, fallback), reply.status);
+// The interpreter answers in the {ok: true, data} envelope; a token goes along when held.
+function translationCall<Input, Output>(call: {
+  endpoint: (input: Input) => string;
+  method: 'GET' | 'POST';
+  body?: (input: Input) => unknown;
+  notConfigured: string;
+  failed: string;
+  parse: (data: unknown) => Output;
+}) {
+  const { notConfigured, failed, parse, ...request } = call;
+  return defineBridgeCall<Input, Output>({
+    ...request,
+    auth: 'optional',
+    envelope: 'data',
+    ...(call.method === 'GET' ? { cache: 'no-store' as const } : {}),
+    parse,
+    messages: { notConfigured },
+    refusal: (reply) => new VoiceTranslationError(failureText(reply.body, failed), reply.status),
+    error: (error) =>
+      error.kind === 'not_configured' ? new VoiceTranslationError(notConfigured) : error,
+  });
 }
 
 function failureText(body: unknown, fallback: string): string {
@@ -147,11 +154,46 @@ export function readVoiceTranslation(value: unknown): VoiceTranslation | null {
   return translation;
 }
 
-function requireTranslation(value: unknown, fallback: string, status: number): VoiceTranslation {
+function requireTranslation(value: unknown, fallback: string): VoiceTranslation {
   const translation = readVoiceTranslation(value);
-  if (!translation) throw new VoiceTranslationError(fallback, status);
+  if (!translation) throw new VoiceTranslationError(fallback, 200);
   return translation;
 }
+
+type EnsureInput = {
+  ref: VoiceTranslationRef;
+  targetLanguage: string;
+  useGenericEndpoint: boolean;
+};
+
+const TRANSLATION = {
+  ensure: translationCall<EnsureInput, VoiceTranslationEnsureResult>({
+    endpoint: ({ ref, useGenericEndpoint }) => ensureUrl(ref, useGenericEndpoint),
+    method: 'POST',
+    body: ({ ref, targetLanguage, useGenericEndpoint }) =>
+      useGenericEndpoint ? { ref, targetLanguage } : { targetLanguage },
+    notConfigured: VOICE_TRANSLATION_ENSURE_NOT_CONFIGURED,
+    failed: VOICE_TRANSLATION_ENSURE_FAILED,
+    parse: (data) => {
+      const pair = isRecord(data) ? data : {};
+      return {
+        translation: requireTranslation(pair.translation, VOICE_TRANSLATION_ENSURE_FAILED),
+        cacheHit: pair.cacheHit === true,
+      };
+    },
+  }),
+  status: translationCall<string, VoiceTranslation>({
+    endpoint: (id) => getVoiceTranslationStatusEndpoint(id),
+    method: 'GET',
+    notConfigured: VOICE_TRANSLATION_STATUS_NOT_CONFIGURED,
+    failed: VOICE_TRANSLATION_STATUS_FAILED,
+    parse: (data) =>
+      requireTranslation(
+        isRecord(data) ? data.translation : undefined,
+        VOICE_TRANSLATION_STATUS_FAILED,
+      ),
+  }),
+};
 
 export async function ensureVoiceTranslation(
   {
@@ -167,46 +209,16 @@ export async function ensureVoiceTranslation(
   },
   options: VoiceTranslationOptions = {},
 ): Promise<VoiceTranslationEnsureResult> {
-  const url = ensureUrl(ref, useGenericEndpoint);
-  if (!url) throw new VoiceTranslationError(VOICE_TRANSLATION_ENSURE_NOT_CONFIGURED);
-  const reply = await sendBridgeRequest({
-    url,
-    method: 'POST',
-    headers: headersFor(token, true),
-    body: useGenericEndpoint ? { ref, targetLanguage } : { targetLanguage },
-    fetch: options.fetch,
-    messages: { notConfigured: VOICE_TRANSLATION_ENSURE_NOT_CONFIGURED },
-  });
-  const data = unwrap(reply, VOICE_TRANSLATION_ENSURE_FAILED);
-  const pair = isRecord(data) ? data : {};
-  return {
-    translation: requireTranslation(
-      pair.translation,
-      VOICE_TRANSLATION_ENSURE_FAILED,
-      reply.status,
-    ),
-    cacheHit: pair.cacheHit === true,
-  };
+  return callBridge(
+    TRANSLATION.ensure,
+    { ref, targetLanguage, useGenericEndpoint },
+    { session: token, fetch: options.fetch },
+  );
 }
 
 export async function fetchVoiceTranslationStatus(
   { id, token }: { id: string; token?: string | null },
   options: VoiceTranslationOptions = {},
 ): Promise<VoiceTranslation> {
-  const url = getVoiceTranslationStatusEndpoint(id);
-  if (!url) throw new VoiceTranslationError(VOICE_TRANSLATION_STATUS_NOT_CONFIGURED);
-  const reply = await sendBridgeRequest({
-    url,
-    method: 'GET',
-    headers: headersFor(token, false),
-    fetch: options.fetch,
-    cache: 'no-store',
-    messages: { notConfigured: VOICE_TRANSLATION_STATUS_NOT_CONFIGURED },
-  });
-  const data = unwrap(reply, VOICE_TRANSLATION_STATUS_FAILED);
-  return requireTranslation(
-    isRecord(data) ? data.translation : undefined,
-    VOICE_TRANSLATION_STATUS_FAILED,
-    reply.status,
-  );
+  return callBridge(TRANSLATION.status, id, { session: token, fetch: options.fetch });
 }

@@ -1,13 +1,9 @@
-import {
-  readBridgeErrorMessage,
-  sendBridgeRequest,
-  type BridgeFetch,
-} from '@/chain/bridge/bridgeClient';
-import { isRecord } from '@/chain/protocol/json';
+import { BridgeError, readBridgeErrorMessage, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 
 export const WALLET_ENDPOINT_UNAVAILABLE_MESSAGE = 'Wallet endpoint unavailable.';
 
-export class WalletBridgeError extends Error {
+export class WalletBridgeError extends BridgeError {
   constructor(message: string) {
     super(message);
     this.name = 'WalletBridgeError';
@@ -26,6 +22,30 @@ export function withFreshParam(url: string, fresh: boolean): string {
   return fresh ? appendQueryPart(url, 'fresh=1') : url;
 }
 
+type WalletRead = { url: string; fallback: string };
+
+// The wallet readers leave `ok` out of a success; a reply without `data` is refused all the same.
+const WALLET_READ = defineBridgeCall<WalletRead, unknown>({
+  endpoint: ({ url }) => url,
+  method: 'GET',
+  auth: 'none',
+  envelope: 'unlessRefused',
+  parse: (data) => {
+    if (data === undefined) throw new TypeError('no data');
+    return data;
+  },
+  refusal: (reply, { fallback }) =>
+    new WalletBridgeError(readBridgeErrorMessage(reply.body) || fallback),
+  // A call with no answer says only the reader's fallback.
+  error: (error, { fallback }) => {
+    if (error instanceof WalletBridgeError) return error;
+    if (error.kind === 'parse') {
+      return new WalletBridgeError(readBridgeErrorMessage(error.body) || fallback);
+    }
+    return new WalletBridgeError(fallback);
+  },
+});
+
 /**
  * One GET of a wallet reader expecting the bridge envelope: its `data`, else the bridge's
  * own sentence, else the reader's fallback.
@@ -36,17 +56,5 @@ export async function fetchJson(
   options: WalletBridgeOptions = {},
 ): Promise<unknown> {
   if (!url) throw new WalletBridgeError(WALLET_ENDPOINT_UNAVAILABLE_MESSAGE);
-  let reply;
-  try {
-    reply = await sendBridgeRequest({
-      url,
-      method: 'GET',
-      ...(options.fetch ? { fetch: options.fetch } : {}),
-    });
-  } catch {
-    throw new WalletBridgeError(fallback);
-  }
-  const body = reply.body;
-  if (reply.ok && isRecord(body) && body.ok !== false && 'data' in body) return body.data;
-  throw new WalletBridgeError(readBridgeErrorMessage(body) || fallback);
+  return callBridge(WALLET_READ, { url, fallback }, options);
 }

@@ -1,16 +1,13 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
 import {
-  BRIDGE_ABORTED_MESSAGE,
-  BRIDGE_NETWORK_MESSAGE,
   BRIDGE_NOT_CONFIGURED_MESSAGE,
   BridgeError,
-  parseBridgeJson,
-  sendBridgeRequest,
   type BridgeErrorKind,
   type BridgeMethod,
   type BridgeReply,
 } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import {
   getAssistantShapeEndpoint,
@@ -25,12 +22,8 @@ import {
   getShapeRunEndpoint,
 } from '@/config/endpoints';
 
-import {
-  postMultipartForm,
-  UploadTransportError,
-  type MultipartReply,
-  type UploadFormField,
-} from '@/platform/uploadTransport';
+import { appendUploadFilePart } from '@/platform/uploadFormFile';
+import type { UploadFormField } from '@/chain/bridge/bridgeUpload';
 
 import type { FeedView, ShapeTier, VisualDirectionMode } from '../model/feedView';
 
@@ -122,16 +115,10 @@ export class ShapeApiError extends BridgeError {
   }
 }
 
-// The shape envelope: its data, else the service's sentence when it refused.
-function readShapeReply(
-  reply: { status: number; ok: boolean; body: unknown },
-  withCode: boolean,
-): unknown {
+// A refusal in the service's words when it said `ok: false`, else the status alone.
+function shapeRefusal(reply: BridgeReply, withCode: boolean): ShapeApiError {
   const body = reply.body;
   const envelope = isRecord(body) ? body : null;
-  if (reply.ok && body !== undefined && envelope?.ok !== false) {
-    return envelope?.data;
-  }
   const refused = envelope?.ok === false;
   const message =
     refused && typeof envelope.message === 'string' && envelope.message !== ''
@@ -139,28 +126,56 @@ function readShapeReply(
       : `request failed (${reply.status})`;
   const code =
     refused && typeof envelope.error === 'string' ? envelope.error : `http_${reply.status}`;
-  throw new ShapeApiError(message, reply.status, withCode ? code : null, { body });
+  return new ShapeApiError(message, reply.status, withCode ? code : null, { body });
 }
 
-async function send(
+function shapeError(error: BridgeError): ShapeApiError {
+  if (error instanceof ShapeApiError) return error;
+  return new ShapeApiError(error.message, error.status, error.code, { kind: error.kind });
+}
+
+type ShapeRequest = { url: string; method: BridgeMethod; body?: Record<string, unknown> };
+
+const SHAPE_CALL = defineBridgeCall<ShapeRequest, unknown>({
+  endpoint: ({ url }) => url,
+  method: ({ method }) => method,
+  auth: 'none',
+  envelope: 'unlessRefused',
+  body: ({ body }) => body,
+  parse: (data) => data,
+  refusal: (reply) => shapeRefusal(reply, true),
+  error: shapeError,
+});
+
+// The picture goes up as a form and waits as long as the caller does.
+const SHAPE_IMAGE = defineBridgeCall<{ url: string; fields: UploadFormField[] }, ShapeRunResult>({
+  endpoint: ({ url }) => url,
+  method: 'POST',
+  auth: 'none',
+  envelope: 'unlessRefused',
+  body: async ({ fields }) => {
+    const form = new FormData();
+    for (const field of fields) {
+      if ('file' in field) await appendUploadFilePart(form, field.name, field.file);
+      else form.append(field.name, field.value);
+    }
+    return form;
+  },
+  timeoutMs: null,
+  parse: (data) => readResult(data),
+  refusal: (reply) => shapeRefusal(reply, false),
+  error: (error) =>
+    error instanceof ShapeApiError
+      ? error
+      : new ShapeApiError(error.message, 0, null, { kind: error.kind }),
+});
+
+function send(
   url: string,
   init: { method: BridgeMethod; body?: Record<string, unknown> },
   options: CallOptions,
 ): Promise<unknown> {
-  let reply: BridgeReply;
-  try {
-    reply = await sendBridgeRequest({
-      url,
-      method: init.method,
-      body: init.body,
-      signal: options.signal,
-      fetch: options.fetch,
-    });
-  } catch (error) {
-    if (!(error instanceof BridgeError)) throw error;
-    throw new ShapeApiError(error.message, error.status, error.code, { kind: error.kind });
-  }
-  return readShapeReply(reply, true);
+  return callBridge(SHAPE_CALL, { url, ...init }, options);
 }
 
 /** Keys whose value is undefined are left out of the JSON. */
@@ -241,20 +256,7 @@ export async function searchByImage(
     },
   ];
   if (options.limit) fields.push({ name: 'limit', value: String(options.limit) });
-  let reply: MultipartReply;
-  try {
-    reply = await postMultipartForm(url, fields, {
-      signal: options.signal,
-      fetch: options.fetch,
-    });
-  } catch (error) {
-    if (!(error instanceof UploadTransportError)) throw error;
-    const aborted = error.kind === 'aborted';
-    throw new ShapeApiError(aborted ? BRIDGE_ABORTED_MESSAGE : BRIDGE_NETWORK_MESSAGE, 0, null, {
-      kind: aborted ? 'aborted' : 'network',
-    });
-  }
-  return readResult(readShapeReply({ ...reply, body: parseBridgeJson(reply.text) }, false));
+  return callBridge(SHAPE_IMAGE, { url, fields }, options);
 }
 
 export type MoreLikeThisOptions = CallOptions & {

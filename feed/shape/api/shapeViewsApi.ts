@@ -2,14 +2,18 @@ import { URLSearchParams } from 'react-native-url-polyfill';
 
 import {
   BridgeError,
-  sendBridgeRequest,
   type BridgeAuth,
   type BridgeErrorKind,
   type BridgeMethod,
   type BridgeReply,
 } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall, ignoreBridgeValue } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
-import { resolveBridgeEndpoint } from '@/config/endpoints';
+import {
+  getShapeViewEndpoint,
+  getShapeViewsClearEndpoint,
+  getShapeViewsEndpoint,
+} from '@/config/endpoints';
 
 import type { ShapeViewEntry } from '../model/shapeViewsStore';
 
@@ -29,37 +33,41 @@ export class ShapeViewsApiError extends BridgeError {
 /** A bearer token, or the account session with its one 401 recovery. */
 export type ShapeViewsAuth = string | BridgeAuth;
 
-async function plainFetch(
-  path: string,
-  method: BridgeMethod,
-  token: ShapeViewsAuth | null,
-  body?: Record<string, unknown>,
-): Promise<unknown> {
-  let reply: BridgeReply;
-  try {
-    reply = await sendBridgeRequest({
-      url: resolveBridgeEndpoint(path),
-      method,
-      body,
-      ...(token ? { auth: typeof token === 'string' ? { token } : token } : {}),
-    });
-  } catch (error) {
-    if (!(error instanceof BridgeError)) throw error;
-    throw new ShapeViewsApiError(error.message, error.status, error.code, { kind: error.kind });
-  }
-  const parsed = reply.body;
-  const envelope = isRecord(parsed) ? parsed : null;
-  if (reply.ok && parsed !== undefined && envelope?.ok !== false) return envelope?.data;
+function withUsername(url: string, username: string): string {
+  return url ? `${url}?${new URLSearchParams({ username }).toString()}` : '';
+}
+
+// The views service names a refusal in `error` and words it in `message`.
+function shapeViewsRefusal(reply: BridgeReply): ShapeViewsApiError {
+  const envelope = isRecord(reply.body) ? reply.body : null;
   const code = typeof envelope?.error === 'string' && envelope.error !== '' ? envelope.error : null;
   const message =
     typeof envelope?.message === 'string' && envelope.message !== ''
       ? envelope.message
       : (code ?? `request failed (${reply.status})`);
-  throw new ShapeViewsApiError(message, reply.status, code, { body: parsed });
+  return new ShapeViewsApiError(message, reply.status, code, { body: reply.body });
 }
 
-function query(params: Record<string, string>): string {
-  return new URLSearchParams(params).toString();
+function shapeViewsError(error: BridgeError): ShapeViewsApiError {
+  if (error instanceof ShapeViewsApiError) return error;
+  return new ShapeViewsApiError(error.message, error.status, error.code, { kind: error.kind });
+}
+
+type ViewsInput = { username: string };
+
+function shapeViewsCall<Input extends ViewsInput, Output>(call: {
+  endpoint: (input: Input) => string;
+  method: BridgeMethod;
+  auth: 'optional' | 'none';
+  body?: (input: Input) => Record<string, unknown>;
+  parse: (data: unknown) => Output;
+}) {
+  return defineBridgeCall<Input, Output>({
+    ...call,
+    envelope: 'unlessRefused',
+    refusal: shapeViewsRefusal,
+    error: shapeViewsError,
+  });
 }
 
 /** The upload body of an entry; times of the device and the owner stay local. */
@@ -102,10 +110,42 @@ function readServerEntry(value: unknown): ShapeViewEntry | null {
   return entry;
 }
 
+const SHAPE_VIEWS = {
+  list: shapeViewsCall<ViewsInput, ShapeViewEntry[]>({
+    endpoint: ({ username }) => withUsername(getShapeViewsEndpoint(), username),
+    method: 'GET',
+    auth: 'none',
+    parse: (data) => {
+      const entries = isRecord(data) && Array.isArray(data.entries) ? data.entries : [];
+      return entries
+        .map(readServerEntry)
+        .filter((entry): entry is ShapeViewEntry => entry !== null);
+    },
+  }),
+  upsert: shapeViewsCall<ViewsInput & { body: Record<string, unknown> }, void>({
+    endpoint: () => getShapeViewsEndpoint(),
+    method: 'POST',
+    auth: 'optional',
+    body: ({ username, body }) => ({ username, ...body }),
+    parse: ignoreBridgeValue,
+  }),
+  remove: shapeViewsCall<ViewsInput & { viewId: string }, void>({
+    endpoint: ({ username, viewId }) => withUsername(getShapeViewEndpoint(viewId), username),
+    method: 'DELETE',
+    auth: 'optional',
+    parse: ignoreBridgeValue,
+  }),
+  clear: shapeViewsCall<ViewsInput, void>({
+    endpoint: () => getShapeViewsClearEndpoint(),
+    method: 'POST',
+    auth: 'optional',
+    body: ({ username }) => ({ username }),
+    parse: ignoreBridgeValue,
+  }),
+};
+
 export async function fetchShapeViews(username: string): Promise<ShapeViewEntry[]> {
-  const data = await plainFetch(`/shape/views?${query({ username })}`, 'GET', null);
-  const entries = isRecord(data) && Array.isArray(data.entries) ? data.entries : [];
-  return entries.map(readServerEntry).filter((entry): entry is ShapeViewEntry => entry !== null);
+  return callBridge(SHAPE_VIEWS.list, { username });
 }
 
 export async function upsertShapeView(
@@ -113,17 +153,13 @@ export async function upsertShapeView(
   token: ShapeViewsAuth,
   body: Record<string, unknown>,
 ): Promise<void> {
-  await plainFetch('/shape/views', 'POST', token, { username, ...body });
+  await callBridge(SHAPE_VIEWS.upsert, { username, body }, { session: token });
 }
 
 export async function deleteShapeView(username: string, token: ShapeViewsAuth, viewId: string) {
-  await plainFetch(
-    `/shape/views/${encodeURIComponent(viewId)}?${query({ username })}`,
-    'DELETE',
-    token,
-  );
+  await callBridge(SHAPE_VIEWS.remove, { username, viewId }, { session: token });
 }
 
 export async function clearShapeViews(username: string, token: ShapeViewsAuth): Promise<void> {
-  await plainFetch('/shape/views/clear', 'POST', token, { username });
+  await callBridge(SHAPE_VIEWS.clear, { username }, { session: token });
 }

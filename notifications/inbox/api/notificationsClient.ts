@@ -6,13 +6,15 @@
  */
 import {
   keepNetworkErrorMessage,
-  readBridgeEnvelope,
   readBridgeErrorCode,
   readBridgeErrorMessage,
-  sendBridgeRequest,
+  type BridgeError,
   type BridgeFetch,
   type BridgeMethod,
+  type BridgeReply,
+  type BridgeRequest,
 } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall, keepBridgeValue } from '@/chain/bridge/bridgeCall';
 import {
   getNotificationsDevicesRegisterEndpoint,
   getNotificationsDevicesStatusEndpoint,
@@ -42,56 +44,139 @@ export const NOTIFICATIONS_TOKEN_REQUIRED = 'Confirm your account to continue.';
 /** Test seam shared by every call. */
 export type NotificationsClientOptions = { fetch?: BridgeFetch };
 
-type Call = {
-  url: string;
+type WithToken = { token: string | null | undefined };
+
+// A build without the bridge and a missing token are named here, before anything is sent.
+function notificationsError(error: BridgeError): Error {
+  if (error.kind === 'not_configured') return new Error(NOTIFICATIONS_ENDPOINT_UNAVAILABLE);
+  if (error.kind === 'signed_out') {
+    return new NotificationsApiError(NOTIFICATIONS_TOKEN_REQUIRED, 401, 'token_required');
+  }
+  return error;
+}
+
+function notificationsRefusal(failed: string) {
+  return (reply: BridgeReply): NotificationsApiError => {
+    const code = readBridgeErrorCode(reply.body);
+    const message = readBridgeErrorMessage(reply.body) || code || failed;
+    return new NotificationsApiError(message, reply.status, code ?? 'notifications_failed');
+  };
+}
+
+function notificationsCall<Input, Output>(call: {
+  endpoint: (input: Input) => string;
   method?: BridgeMethod;
-  query?: Record<string, string | number | undefined>;
-  body?: Record<string, unknown>;
-  fallback: string;
-  token?: string | null;
-  requireToken?: boolean;
+  auth?: 'session' | 'none';
+  query?: (input: Input) => BridgeRequest['query'];
+  body?: (input: Input) => Record<string, unknown>;
+  failed: string;
+  parse: (data: unknown) => Output;
+}) {
+  const { failed, parse, ...request } = call;
+  return defineBridgeCall<Input, Output>({
+    method: 'GET',
+    auth: 'session',
+    ...request,
+    envelope: 'data',
+    // An empty data is a refusal on this service, worded as one.
+    parse: (data) => {
+      if (data === undefined || data === null) throw new NotificationsApiError(failed, 200);
+      return parse(data);
+    },
+    messages: { network: keepNetworkErrorMessage },
+    refusal: notificationsRefusal(failed),
+    error: notificationsError,
+  });
+}
+
+const NOTIFICATIONS = {
+  summary: notificationsCall<{ username: string }, NotificationsSummary>({
+    endpoint: ({ username }) => getNotificationsSummaryEndpoint(username),
+    failed: 'Notifications summary unavailable.',
+    parse: readNotificationsSummary,
+  }),
+  feed: notificationsCall<
+    { username: string; category?: string; limit?: number; cursor?: string | null },
+    NotificationsFeedPage
+  >({
+    endpoint: ({ username }) => getNotificationsFeedEndpoint(username),
+    query: (params) => ({
+      category: params.category ?? 'all',
+      limit: String(params.limit ?? 30),
+      cursor: params.cursor || undefined,
+    }),
+    failed: 'Notifications feed unavailable.',
+    parse: readNotificationsFeedPage,
+  }),
+  read: notificationsCall<{ username: string; eventIds: string[]; category?: string }, unknown>({
+    endpoint: ({ username }) => getNotificationsReadEndpoint(username),
+    method: 'POST',
+    body: ({ eventIds, category }) => ({ eventIds, category }),
+    failed: 'Could not update notification read state.',
+    parse: keepBridgeValue,
+  }),
+  dismiss: notificationsCall<{ username: string; eventIds: string[] }, unknown>({
+    endpoint: ({ username }) => getNotificationsDismissEndpoint(username),
+    method: 'POST',
+    body: ({ eventIds }) => ({ eventIds }),
+    failed: 'Could not dismiss notification.',
+    parse: keepBridgeValue,
+  }),
+  preferences: notificationsCall<{ username: string }, NotificationPreferences>({
+    endpoint: ({ username }) => getNotificationsPreferencesEndpoint(username),
+    failed: 'Notification preferences unavailable.',
+    parse: readNotificationPreferences,
+  }),
+  savePreferences: notificationsCall<
+    { username: string; categories: NotificationCategoryPreference[] },
+    NotificationPreferences
+  >({
+    endpoint: ({ username }) => getNotificationsPreferencesEndpoint(username),
+    method: 'POST',
+    body: ({ categories }) => ({ categories }),
+    failed: 'Could not save notification preferences.',
+    parse: readNotificationPreferences,
+  }),
+  registerDevice: notificationsCall<NotificationDeviceRegistration, unknown>({
+    endpoint: () => getNotificationsDevicesRegisterEndpoint(),
+    method: 'POST',
+    body: (registration) => ({ ...registration }),
+    failed: 'Could not register notification device.',
+    parse: keepBridgeValue,
+  }),
+  deviceStatus: notificationsCall<DeviceKey, { registered: boolean }>({
+    endpoint: () => getNotificationsDevicesStatusEndpoint(),
+    method: 'POST',
+    body: ({ username, pushToken }) => ({ username, pushToken }),
+    failed: 'Could not verify notification device.',
+    parse: (data) => ({
+      registered:
+        typeof data === 'object' && (data as { registered?: unknown }).registered === true,
+    }),
+  }),
+  unregisterDevice: notificationsCall<DeviceKey, unknown>({
+    endpoint: () => getNotificationsDevicesUnregisterEndpoint(),
+    method: 'POST',
+    body: ({ username, pushToken }) => ({ username, pushToken }),
+    failed: 'Could not unregister notification device.',
+    parse: keepBridgeValue,
+  }),
+  webPushConfig: notificationsCall<void, unknown>({
+    endpoint: () => getNotificationsWebPushConfigEndpoint(),
+    auth: 'none',
+    failed: 'Web push configuration unavailable.',
+    parse: keepBridgeValue,
+  }),
 };
 
-async function fetchJson(call: Call, options: NotificationsClientOptions): Promise<unknown> {
-  if (!call.url) throw new Error(NOTIFICATIONS_ENDPOINT_UNAVAILABLE);
-  const token = typeof call.token === 'string' ? call.token.trim() : '';
-  if (call.requireToken !== false && !token) {
-    throw new NotificationsApiError(NOTIFICATIONS_TOKEN_REQUIRED, 401, 'token_required');
-  }
-  const reply = await sendBridgeRequest({
-    url: call.url,
-    method: call.method ?? 'GET',
-    query: call.query,
-    body: call.body,
-    auth: token ? { token } : undefined,
-    fetch: options.fetch,
-    messages: { network: keepNetworkErrorMessage },
-  });
-  const envelope = readBridgeEnvelope(reply);
-  if (envelope && envelope.data !== undefined && envelope.data !== null) return envelope.data;
-  const message =
-    readBridgeErrorMessage(reply.body) || readBridgeErrorCode(reply.body) || call.fallback;
-  throw new NotificationsApiError(
-    message,
-    reply.status,
-    readBridgeErrorCode(reply.body) ?? 'notifications_failed',
-  );
-}
+type DeviceKey = { username: string; pushToken: string };
 
 export async function fetchNotificationsSummary(
   username: string,
   token: string | null | undefined,
   options: NotificationsClientOptions = {},
 ): Promise<NotificationsSummary> {
-  const data = await fetchJson(
-    {
-      url: getNotificationsSummaryEndpoint(username),
-      token,
-      fallback: 'Notifications summary unavailable.',
-    },
-    options,
-  );
-  return readNotificationsSummary(data);
+  return callBridge(NOTIFICATIONS.summary, { username }, { session: token, ...options });
 }
 
 export async function fetchNotificationsFeed(
@@ -100,61 +185,24 @@ export async function fetchNotificationsFeed(
     category?: string;
     limit?: number;
     cursor?: string | null;
-    token: string | null | undefined;
-  },
+  } & WithToken,
   options: NotificationsClientOptions = {},
 ): Promise<NotificationsFeedPage> {
-  const data = await fetchJson(
-    {
-      url: getNotificationsFeedEndpoint(params.username),
-      query: {
-        category: params.category ?? 'all',
-        limit: String(params.limit ?? 30),
-        cursor: params.cursor || undefined,
-      },
-      token: params.token,
-      fallback: 'Notifications feed unavailable.',
-    },
-    options,
-  );
-  return readNotificationsFeedPage(data);
+  return callBridge(NOTIFICATIONS.feed, params, { session: params.token, ...options });
 }
 
 export async function markNotificationsRead(
-  params: {
-    username: string;
-    eventIds: string[];
-    category?: string;
-    token: string | null | undefined;
-  },
+  params: { username: string; eventIds: string[]; category?: string } & WithToken,
   options: NotificationsClientOptions = {},
 ): Promise<unknown> {
-  return fetchJson(
-    {
-      url: getNotificationsReadEndpoint(params.username),
-      method: 'POST',
-      body: { eventIds: params.eventIds, category: params.category },
-      token: params.token,
-      fallback: 'Could not update notification read state.',
-    },
-    options,
-  );
+  return callBridge(NOTIFICATIONS.read, params, { session: params.token, ...options });
 }
 
 export async function dismissNotifications(
-  params: { username: string; eventIds: string[]; token: string | null | undefined },
+  params: { username: string; eventIds: string[] } & WithToken,
   options: NotificationsClientOptions = {},
 ): Promise<unknown> {
-  return fetchJson(
-    {
-      url: getNotificationsDismissEndpoint(params.username),
-      method: 'POST',
-      body: { eventIds: params.eventIds },
-      token: params.token,
-      fallback: 'Could not dismiss notification.',
-    },
-    options,
-  );
+  return callBridge(NOTIFICATIONS.dismiss, params, { session: params.token, ...options });
 }
 
 export async function fetchNotificationPreferences(
@@ -162,36 +210,14 @@ export async function fetchNotificationPreferences(
   token: string | null | undefined,
   options: NotificationsClientOptions = {},
 ): Promise<NotificationPreferences> {
-  const data = await fetchJson(
-    {
-      url: getNotificationsPreferencesEndpoint(username),
-      token,
-      fallback: 'Notification preferences unavailable.',
-    },
-    options,
-  );
-  return readNotificationPreferences(data);
+  return callBridge(NOTIFICATIONS.preferences, { username }, { session: token, ...options });
 }
 
 export async function saveNotificationPreferences(
-  params: {
-    username: string;
-    categories: NotificationCategoryPreference[];
-    token: string | null | undefined;
-  },
+  params: { username: string; categories: NotificationCategoryPreference[] } & WithToken,
   options: NotificationsClientOptions = {},
 ): Promise<NotificationPreferences> {
-  const data = await fetchJson(
-    {
-      url: getNotificationsPreferencesEndpoint(params.username),
-      method: 'POST',
-      body: { categories: params.categories },
-      token: params.token,
-      fallback: 'Could not save notification preferences.',
-    },
-    options,
-  );
-  return readNotificationPreferences(data);
+  return callBridge(NOTIFICATIONS.savePreferences, params, { session: params.token, ...options });
 }
 
 /** The body the device registry takes; the account token goes in the header only. */
@@ -205,67 +231,30 @@ export type NotificationDeviceRegistration = {
 };
 
 export async function registerNotificationDevice(
-  params: NotificationDeviceRegistration & { token: string | null | undefined },
+  params: NotificationDeviceRegistration & WithToken,
   options: NotificationsClientOptions = {},
 ): Promise<unknown> {
   const { token, ...registration } = params;
-  return fetchJson(
-    {
-      url: getNotificationsDevicesRegisterEndpoint(),
-      method: 'POST',
-      body: registration,
-      token,
-      fallback: 'Could not register notification device.',
-    },
-    options,
-  );
+  return callBridge(NOTIFICATIONS.registerDevice, registration, { session: token, ...options });
 }
 
 export async function fetchNotificationDeviceStatus(
-  params: { token: string | null | undefined; username: string; pushToken: string },
+  params: DeviceKey & WithToken,
   options: NotificationsClientOptions = {},
 ): Promise<{ registered: boolean }> {
-  const data = await fetchJson(
-    {
-      url: getNotificationsDevicesStatusEndpoint(),
-      method: 'POST',
-      body: { username: params.username, pushToken: params.pushToken },
-      token: params.token,
-      fallback: 'Could not verify notification device.',
-    },
-    options,
-  );
-  return {
-    registered: typeof data === 'object' && (data as { registered?: unknown }).registered === true,
-  };
+  return callBridge(NOTIFICATIONS.deviceStatus, params, { session: params.token, ...options });
 }
 
 export async function unregisterNotificationDevice(
-  params: { token: string | null | undefined; username: string; pushToken: string },
+  params: DeviceKey & WithToken,
   options: NotificationsClientOptions = {},
 ): Promise<unknown> {
-  return fetchJson(
-    {
-      url: getNotificationsDevicesUnregisterEndpoint(),
-      method: 'POST',
-      body: { username: params.username, pushToken: params.pushToken },
-      token: params.token,
-      fallback: 'Could not unregister notification device.',
-    },
-    options,
-  );
+  return callBridge(NOTIFICATIONS.unregisterDevice, params, { session: params.token, ...options });
 }
 
 /** The web build's push subscription settings; asked without an account. */
 export async function fetchWebPushConfig(
   options: NotificationsClientOptions = {},
 ): Promise<unknown> {
-  return fetchJson(
-    {
-      url: getNotificationsWebPushConfigEndpoint(),
-      fallback: 'Web push configuration unavailable.',
-      requireToken: false,
-    },
-    options,
-  );
+  return callBridge(NOTIFICATIONS.webPushConfig, undefined, options);
 }

@@ -1,0 +1,280 @@
+import {
+  createFakeBridge,
+  FAKE_BRIDGE_BASE_URL,
+  jsonReply,
+  networkFailure,
+  RecordingFormData,
+  textReply,
+  type FakeBridgeReply,
+} from '@/testing/fakeBridge';
+
+import { BridgeError, type BridgeFetch } from './bridgeClient';
+import {
+  BRIDGE_PARSE_MESSAGE,
+  callBridge,
+  defineBridgeCall,
+  type BridgeAuthKind,
+  type BridgeCall,
+  type BridgeEnvelopeRule,
+} from './bridgeCall';
+
+const url = `${FAKE_BRIDGE_BASE_URL}/things`;
+
+type Overrides = Partial<Omit<BridgeCall<{ id: string }, unknown>, 'envelope' | 'parse'>> & {
+  envelope?: Exclude<BridgeEnvelopeRule, 'reply'>;
+  parse?: (value: unknown) => unknown;
+};
+
+function call(overrides: Overrides = {}): BridgeCall<{ id: string }, unknown> {
+  return defineBridgeCall<{ id: string }, unknown>({
+    endpoint: () => url,
+    method: 'GET',
+    auth: 'none',
+    envelope: 'data',
+    parse: (value) => value,
+    ...overrides,
+  });
+}
+
+async function failure(promise: Promise<unknown>): Promise<BridgeError> {
+  const error: unknown = await promise.then(
+    () => null,
+    (caught: unknown) => caught,
+  );
+  expect(error).toBeInstanceOf(BridgeError);
+  return error as BridgeError;
+}
+
+describe('envelope rules', () => {
+  it.each<[Exclude<BridgeEnvelopeRule, 'reply'>, FakeBridgeReply, unknown]>([
+    ['data', jsonReply({ ok: true, data: { a: 1 } }), { a: 1 }],
+    ['data', jsonReply({ ok: true, data: null }), null],
+    ['okTrue', jsonReply({ ok: true, data: 2 }), 2],
+    ['okTrue', jsonReply({ ok: true }), undefined],
+    ['unlessRefused', jsonReply({ ok: true, data: [1] }), [1]],
+    ['unlessRefused', jsonReply({ data: 'bare' }), 'bare'],
+    ['unlessRefused', jsonReply({ a: 1 }), undefined],
+    ['raw', jsonReply({ a: 1 }), { a: 1 }],
+    ['raw', jsonReply({ ok: false, a: 1 }), { ok: false, a: 1 }],
+  ])('%s gives the parser its value (row %#)', async (envelope, answer, value) => {
+    const bridge = createFakeBridge({ 'GET /things': answer });
+    await expect(
+      callBridge(call({ envelope }), { id: 'x' }, { fetch: bridge.fetch }),
+    ).resolves.toEqual(value);
+  });
+
+  it.each<[Exclude<BridgeEnvelopeRule, 'reply'>, FakeBridgeReply, string, string | null]>([
+    ['data', jsonReply({ ok: false, error: 'gone', message: 'It went.' }), 'It went.', 'gone'],
+    ['data', jsonReply({ ok: true }), 'Could not load.', null],
+    ['data', jsonReply({ data: 1 }), 'Could not load.', null],
+    ['data', jsonReply({ ok: true, data: 1 }, 500), 'Could not load.', null],
+    ['okTrue', jsonReply({ data: 1 }), 'Could not load.', null],
+    ['unlessRefused', jsonReply({ ok: false, error: 'nope' }), 'nope', 'nope'],
+    ['unlessRefused', textReply('down', 503), 'Could not load.', null],
+    ['unlessRefused', textReply(''), 'Could not load.', null],
+    ['raw', jsonReply({ message: 'Slow down.' }, 429), 'Slow down.', null],
+  ])('%s refuses a reply in the road words (row %#)', async (envelope, answer, message, code) => {
+    const bridge = createFakeBridge({ 'GET /things': answer });
+    const error = await failure(
+      callBridge(
+        call({ envelope, messages: { failed: 'Could not load.' } }),
+        { id: 'x' },
+        { fetch: bridge.fetch },
+      ),
+    );
+    expect([error.message, error.code, error.kind]).toEqual([message, code, 'http']);
+  });
+
+  it('hands the whole reply over, whatever the status, to a road that reads it', async () => {
+    const bridge = createFakeBridge({ 'GET /things': jsonReply({ a: 1 }, 404) });
+    const status = await callBridge(
+      defineBridgeCall<{ id: string }, number>({
+        endpoint: () => url,
+        method: 'GET',
+        auth: 'none',
+        envelope: 'reply',
+        parse: (reply) => reply.status,
+      }),
+      { id: 'x' },
+      { fetch: bridge.fetch },
+    );
+    expect(status).toBe(404);
+  });
+});
+
+describe('the parser at the edge', () => {
+  it.each([
+    ['the road sentence', { parse: 'Things looked wrong.' }, 'Things looked wrong.'],
+    ['the road fallback', { failed: 'Could not load.' }, 'Could not load.'],
+    ['the plain sentence', undefined, BRIDGE_PARSE_MESSAGE],
+  ])('turns an unreadable answer into a parse failure with %s', async (_label, messages, text) => {
+    const bridge = createFakeBridge({ 'GET /things': jsonReply({ ok: true, data: 'x' }) });
+    const unreadable = call({
+      messages,
+      parse: () => {
+        throw new TypeError('not a thing');
+      },
+    });
+    const error = await failure(callBridge(unreadable, { id: 'x' }, { fetch: bridge.fetch }));
+    expect([error.kind, error.message, error.status]).toEqual(['parse', text, 200]);
+  });
+
+  it('passes every failure through the road error once', async () => {
+    class ThingsError extends BridgeError {}
+    const bridge = createFakeBridge({ 'GET /things': networkFailure() });
+    const error = await failure(
+      callBridge(
+        call({ error: (cause) => new ThingsError(`things: ${cause.kind}`, cause) }),
+        { id: 'x' },
+        { fetch: bridge.fetch },
+      ),
+    );
+    expect(error).toBeInstanceOf(ThingsError);
+    expect(error.message).toBe('things: network');
+  });
+});
+
+describe('auth kinds', () => {
+  it.each<[BridgeAuthKind, string | null, string | undefined | 'refused']>([
+    ['session', ' tok ', 'Bearer tok'],
+    ['session', null, 'refused'],
+    ['session', '', 'refused'],
+    ['optional', 'tok', 'Bearer tok'],
+    ['optional', null, undefined],
+    ['optional', '  ', undefined],
+    ['none', 'tok', undefined],
+  ])('%s with token %p sends %p', async (auth, token, header) => {
+    const bridge = createFakeBridge({ 'GET /things': jsonReply({ ok: true, data: 1 }) });
+    const running = callBridge(
+      call({ auth }),
+      { id: 'x' },
+      { fetch: bridge.fetch, session: token },
+    );
+    if (header === 'refused') {
+      expect((await failure(running)).kind).toBe('signed_out');
+      expect(bridge.requests).toHaveLength(0);
+      return;
+    }
+    await running;
+    expect(bridge.requests[0]?.headers.Authorization).toBe(header);
+  });
+
+  it('recovers a session once on the refusal the declaration names', async () => {
+    const bridge = createFakeBridge();
+    bridge.queue('GET', '/things', jsonReply({ ok: false, error: 'things_expired' }, 403));
+    bridge.route('GET', '/things', jsonReply({ ok: true, data: 'fresh' }));
+    const recover = jest.fn(async () => 'new');
+    const expiring = call({
+      auth: 'session',
+      isRefusal: (reply) => (reply.body as { error?: string }).error === 'things_expired',
+    });
+    await expect(
+      callBridge(
+        expiring,
+        { id: 'x' },
+        { fetch: bridge.fetch, session: { token: 'old', recover } },
+      ),
+    ).resolves.toBe('fresh');
+    expect(bridge.requests.map((request) => request.headers.Authorization)).toEqual([
+      'Bearer old',
+      'Bearer new',
+    ]);
+  });
+});
+
+it('builds the request from the input: method, path, query, body, headers', async () => {
+  const bridge = createFakeBridge({ 'PATCH /things/7': jsonReply({ ok: true, data: null }) });
+  await callBridge(
+    defineBridgeCall<{ id: string }, void>({
+      endpoint: ({ id }) => `${url}/${id}`,
+      method: () => 'PATCH',
+      auth: 'none',
+      envelope: 'data',
+      query: () => ({ q: 'a b' }),
+      body: ({ id }) => ({ id }),
+      headers: () => ({ 'X-Thing': '1' }),
+      parse: () => undefined,
+    }),
+    { id: '7' },
+    { fetch: bridge.fetch },
+  );
+  const [request] = bridge.requests;
+  expect([request?.method, request?.query, request?.json, request?.headers['X-Thing']]).toEqual([
+    'PATCH',
+    'q=a%20b',
+    { id: '7' },
+    '1',
+  ]);
+});
+
+describe('uploads', () => {
+  const platformFormData = global.FormData;
+  beforeEach(() => {
+    (global as { FormData: unknown }).FormData = RecordingFormData;
+  });
+  afterEach(() => {
+    (global as { FormData: unknown }).FormData = platformFormData;
+  });
+
+  const upload = defineBridgeCall<{ name: string }, unknown>({
+    endpoint: () => `${url}/upload`,
+    method: 'POST',
+    auth: 'session',
+    envelope: 'data',
+    // Built asynchronously, as a file part is read first.
+    body: async ({ name }) => {
+      const form = new FormData();
+      form.append('name', name);
+      return form;
+    },
+    timeoutMs: null,
+    parse: (value) => value,
+  });
+
+  it('sends the form as it is, with the bearer and no type of its own', async () => {
+    const bridge = createFakeBridge({ 'POST /things/upload': jsonReply({ ok: true, data: 'up' }) });
+    await expect(
+      callBridge(upload, { name: 'a' }, { fetch: bridge.fetch, session: 'tok' }),
+    ).resolves.toBe('up');
+    const [request] = bridge.requests;
+    expect(request?.parts).toEqual([{ name: 'name', value: 'a' }]);
+    expect(request?.headers).toEqual({ Authorization: 'Bearer tok' });
+  });
+
+  it('sends the form once more after a recovered 401', async () => {
+    const bridge = createFakeBridge();
+    bridge.queue('POST', '/things/upload', jsonReply({ ok: false }, 401));
+    bridge.route('POST', '/things/upload', jsonReply({ ok: true, data: 'up' }));
+    const session = { token: 'old', recover: async () => 'new' };
+    await callBridge(upload, { name: 'a' }, { fetch: bridge.fetch, session });
+    expect(
+      bridge.requests.map((request) => [request.headers.Authorization, request.parts]),
+    ).toEqual([
+      ['Bearer old', [{ name: 'name', value: 'a' }]],
+      ['Bearer new', [{ name: 'name', value: 'a' }]],
+    ]);
+  });
+
+  it('ends when the caller aborts, with no deadline of its own', async () => {
+    jest.useFakeTimers();
+    try {
+      const controller = new AbortController();
+      const hanging: BridgeFetch = (_to, init) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        });
+      const pending = failure(
+        callBridge(
+          upload,
+          { name: 'a' },
+          { fetch: hanging, session: 'tok', signal: controller.signal },
+        ),
+      );
+      await jest.advanceTimersByTimeAsync(10 * 60_000);
+      controller.abort();
+      expect((await pending).kind).toBe('aborted');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

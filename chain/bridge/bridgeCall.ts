@@ -1,0 +1,229 @@
+/*
+ * Bridge calls as declarations: a call names its endpoint getter, method, auth, envelope, parser,
+ * sentences and deadline once, and `callBridge` runs it over the one client. A feature's api/
+ * holds declarations and its parsers; the road (token, 401, envelope, errors) lives here.
+ */
+import { isRecord } from '@/chain/protocol/json';
+
+import {
+  bridgeReplyError,
+  BridgeError,
+  readBridgeEnvelope,
+  sendBridgeRequest,
+  type BridgeAuth,
+  type BridgeFetch,
+  type BridgeMessages,
+  type BridgeMethod,
+  type BridgeReply,
+  type BridgeRequest,
+} from './bridgeClient';
+
+/**
+ * `session`: the account-session token, refused as signed out before sending when none is held;
+ * `optional`: the token when one is held, else a bare request; `none`: never a token.
+ */
+export type BridgeAuthKind = 'session' | 'optional' | 'none';
+
+/**
+ * How a reply is read before the parser sees it:
+ * `data`: a 2xx `{ ok: true, data }`, the parser gets `data`;
+ * `okTrue`: a 2xx whose `ok` is true, `data` or not (the runs API), the parser gets `data`;
+ * `unlessRefused`: a 2xx JSON body that is not `{ ok: false }`, the parser gets its `data` (the
+ * services that leave `ok` out of a success);
+ * `raw`: a 2xx, the parser gets the body as it is;
+ * `reply`: any status, the parser gets the whole reply (roads that read a status themselves).
+ * Anything else is refused in the road's words.
+ */
+export type BridgeEnvelopeRule = 'data' | 'okTrue' | 'unlessRefused' | 'raw' | 'reply';
+
+export type BridgeCallMessages = BridgeMessages & {
+  /** A reply the parser cannot read; falls back to `failed`, then to a plain sentence. */
+  parse?: string;
+};
+
+/** What the caller holds: a token, the session with its recovery, or nothing. */
+export type BridgeCallSession = BridgeAuth | string | null | undefined;
+
+export type BridgeCallContext = {
+  session?: BridgeCallSession;
+  signal?: AbortSignal;
+  fetch?: BridgeFetch;
+};
+
+type BridgeCallRoad<Input> = {
+  /** The getter from config/endpoints (the paths stay in config/endpointTable.ts). */
+  endpoint: (input: Input) => string;
+  method: BridgeMethod | ((input: Input) => BridgeMethod);
+  auth: BridgeAuthKind;
+  query?: (input: Input) => BridgeRequest['query'];
+  /** The body; a multipart form (built afresh for each call) makes the call an upload. */
+  body?: (input: Input) => unknown;
+  headers?: (input: Input) => Record<string, string>;
+  messages?: BridgeCallMessages;
+  /** Milliseconds, null for none; the client's default when left out. */
+  timeoutMs?: number | null;
+  cache?: 'no-store';
+  /** Whether a reply refuses the session, when the service names an expiry besides a 401. */
+  isRefusal?: (reply: BridgeReply) => boolean;
+  /** A refused reply as the road words it; `bridgeReplyError` when left out. */
+  refusal?: (reply: BridgeReply, input: Input) => Error;
+  /** Every failure passes here once, for roads whose failures carry a class of their own. */
+  error?: (error: BridgeError, input: Input) => Error;
+};
+
+/** Turns what the envelope gave into the feature's record; a throw is a "parse" failure. */
+export type BridgeCall<Input, Output> = BridgeCallRoad<Input> &
+  (
+    | {
+        envelope: Exclude<BridgeEnvelopeRule, 'reply'>;
+        parse: (value: unknown, input: Input) => Output;
+      }
+    | { envelope: 'reply'; parse: (reply: BridgeReply, input: Input) => Output }
+  );
+
+/** A declaration, typed; nothing runs until `callBridge`. */
+export function defineBridgeCall<Input, Output>(
+  call: BridgeCall<Input, Output>,
+): BridgeCall<Input, Output> {
+  return call;
+}
+
+export const BRIDGE_PARSE_MESSAGE = 'The Kestro bridge sent an answer this app cannot read.';
+
+type Opened = { value: unknown } | null;
+
+// The one reading of each envelope kind.
+const ENVELOPES: Record<BridgeEnvelopeRule, (reply: BridgeReply) => Opened> = {
+  data: (reply) => {
+    const envelope = readBridgeEnvelope(reply);
+    return envelope && { value: envelope.data };
+  },
+  okTrue: (reply) =>
+    reply.ok && isRecord(reply.body) && reply.body.ok === true ? { value: reply.body.data } : null,
+  unlessRefused: (reply) => {
+    const body = reply.body;
+    if (!reply.ok || body === undefined) return null;
+    if (isRecord(body) && body.ok === false) return null;
+    return { value: isRecord(body) ? body.data : undefined };
+  },
+  raw: (reply) => (reply.ok ? { value: reply.body } : null),
+  reply: (reply) => ({ value: reply }),
+};
+
+function parseOpened<Input, Output>(
+  call: BridgeCall<Input, Output>,
+  input: Input,
+  reply: BridgeReply,
+  value: unknown,
+): Output {
+  return call.envelope === 'reply' ? call.parse(reply, input) : call.parse(value, input);
+}
+
+/** The value an envelope rule gives of a reply, or null when the reply is a refusal. */
+function openBridgeEnvelope(rule: BridgeEnvelopeRule, reply: BridgeReply): Opened {
+  return ENVELOPES[rule](reply);
+}
+
+function tokenOf(session: BridgeCallSession): BridgeAuth['token'] {
+  if (session === null || session === undefined || typeof session === 'string') return session;
+  return session.token;
+}
+
+async function heldToken(session: BridgeCallSession): Promise<string> {
+  const token = tokenOf(session);
+  const value = typeof token === 'function' ? await token() : token;
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+async function authFor<Input>(
+  call: BridgeCallRoad<Input>,
+  session: BridgeCallSession,
+): Promise<BridgeAuth | undefined> {
+  if (call.auth === 'none') return undefined;
+  const auth: BridgeAuth =
+    typeof session === 'object' && session !== null ? { ...session } : { token: session };
+  if (call.isRefusal) auth.isRefusal = call.isRefusal;
+  if (call.auth === 'session') return auth;
+  const token = await heldToken(session);
+  return token ? { ...auth, token } : undefined;
+}
+
+/** The client request a declaration makes of an input. */
+async function bridgeCallRequest<Input>(
+  call: BridgeCallRoad<Input>,
+  input: Input,
+  context: BridgeCallContext,
+): Promise<BridgeRequest> {
+  const request: BridgeRequest = {
+    url: call.endpoint(input),
+    method: typeof call.method === 'function' ? call.method(input) : call.method,
+  };
+  const auth = await authFor(call, context.session);
+  if (auth) request.auth = auth;
+  if (call.query) request.query = call.query(input);
+  if (call.body) request.body = await call.body(input);
+  if (call.headers) request.headers = call.headers(input);
+  if (call.messages) request.messages = call.messages;
+  if (call.timeoutMs !== undefined) request.timeoutMs = call.timeoutMs;
+  if (call.cache) request.cache = call.cache;
+  if (context.signal) request.signal = context.signal;
+  if (context.fetch) request.fetch = context.fetch;
+  return request;
+}
+
+/** The parsed record of a reply, or the road's failure. */
+function readBridgeCallReply<Input, Output>(
+  call: BridgeCall<Input, Output>,
+  input: Input,
+  reply: BridgeReply,
+): Output {
+  const opened = openBridgeEnvelope(call.envelope, reply);
+  if (!opened) {
+    const refused = call.refusal
+      ? call.refusal(reply, input)
+      : bridgeReplyError(reply, call.messages);
+    throw refused instanceof BridgeError && call.error ? call.error(refused, input) : refused;
+  }
+  try {
+    return parseOpened(call, input, reply, opened.value);
+  } catch (error) {
+    if (error instanceof BridgeError) throw call.error ? call.error(error, input) : error;
+    const failed = call.messages?.failed;
+    const message =
+      call.messages?.parse ??
+      (typeof failed === 'function' ? failed(reply.status) : failed) ??
+      BRIDGE_PARSE_MESSAGE;
+    const parseError = new BridgeError(message, {
+      status: reply.status,
+      kind: 'parse',
+      body: reply.body,
+    });
+    throw call.error ? call.error(parseError, input) : parseError;
+  }
+}
+
+/** Runs one declared call: the request, the session's one 401 road, the envelope and the parser. */
+export async function callBridge<Input, Output>(
+  call: BridgeCall<Input, Output>,
+  input: Input,
+  context: BridgeCallContext = {},
+): Promise<Output> {
+  let reply: BridgeReply;
+  try {
+    reply = await sendBridgeRequest(await bridgeCallRequest(call, input, context));
+  } catch (error) {
+    if (error instanceof BridgeError && call.error) throw call.error(error, input);
+    throw error;
+  }
+  return readBridgeCallReply(call, input, reply);
+}
+
+/** A parser for calls whose answer nobody reads. */
+export function ignoreBridgeValue(): void {
+  return undefined;
+}
+
+/** A parser that hands the value on for a later `normalize…` (kept to the roads that had one). */
+export function keepBridgeValue(value: unknown): unknown {
+  return value;
+}
