@@ -1,3 +1,4 @@
+import { useChatStore } from '@/identity/chatSessionStore';
 import {
   SIGNING_ROAD_MISSING_MESSAGE,
   SigningRoadMissingError,
@@ -90,6 +91,16 @@ describe('chain writes after start-up', () => {
   });
 
   it('broadcast a like, then notify, report the view and record it, once each', async () => {
+    // The view report goes with the voter's own session.
+    useChatStore.setState({
+      sessions: {
+        alice: {
+          token: 'alice-token',
+          username: 'alice',
+          expiresAt: new Date(Date.now() + 3_600_000).toISOString(),
+        },
+      },
+    });
     await vote(7500);
     await settle();
 

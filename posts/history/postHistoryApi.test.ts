@@ -35,16 +35,29 @@ describe('reportVoteView', () => {
     reportVoteView('bob', 'hello world/2', 'alice', {
       fetch: bridge.fetch,
       deadline: timerDeadlines,
+      token: 'alice-session',
     });
     await jest.advanceTimersByTimeAsync(0);
     expect(bridge.requests).toEqual([
       expect.objectContaining({
         method: 'POST',
         url: `${FAKE_BRIDGE_BASE_URL}/feed/history/bob/hello%20world%2F2/vote-view`,
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          Authorization: 'Bearer alice-session',
+        },
         json: { voter: 'alice' },
       }),
     ]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it("sends nothing without the voter's session, which the bridge would refuse", async () => {
+    const bridge = createFakeBridge();
+    reportVoteView('bob', 'hello', 'alice', { fetch: bridge.fetch, deadline: timerDeadlines });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(bridge.requests).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -55,7 +68,7 @@ describe('reportVoteView', () => {
         signal = init.signal;
         init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
       });
-    reportVoteView('bob', 'hello', 'alice', { fetch, deadline: timerDeadlines });
+    reportVoteView('bob', 'hello', 'alice', { fetch, deadline: timerDeadlines, token: 't' });
     await jest.advanceTimersByTimeAsync(19999);
     expect(signal?.aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(1);

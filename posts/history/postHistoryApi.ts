@@ -2,6 +2,7 @@ import { sendBridgeRequest, type BridgeFetch, type BridgeReply } from '@/chain/b
 import { isRecord } from '@/chain/protocol/json';
 import { createTimeoutSignal, type TimeoutSignalFactory } from '@/chain/node/timeoutSignal';
 import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
+import { useChatStore } from '@/identity/chatSessionStore';
 
 import { HISTORY_LOAD_FAILED_MESSAGE, PostHistoryError } from './preservePostBeforeEdit';
 
@@ -12,11 +13,14 @@ export type PostHistoryFetch = BridgeFetch;
 export type VoteViewOptions = {
   fetch?: PostHistoryFetch;
   deadline?: TimeoutSignalFactory;
+  /** The voter's account-session token; the one this device holds for the voter when unset. */
+  token?: string | null;
 };
 
 /**
  * Tells the post history that the voter saw the version being voted on. Fire and forget:
- * the vote is already on chain, so nothing here may fail it.
+ * the vote is already on chain, so nothing here may fail it. The bridge takes the report only
+ * from the voter's own session, so without a token nothing is sent.
  */
 export function reportVoteView(
   author: string,
@@ -28,6 +32,9 @@ export function reportVoteView(
     const path = fillPathTemplate('/feed/history/:author/:permlink/vote-view', [author, permlink]);
     const url = path === null ? '' : resolveBridgeEndpoint(path);
     if (url === '' || typeof voter !== 'string' || voter === '') return;
+    const token =
+      options.token !== undefined ? options.token : useChatStore.getState().getToken(voter);
+    if (!token) return;
     const deadline = (options.deadline ?? createTimeoutSignal)(VOTE_VIEW_TIMEOUT_MS);
     Promise.resolve()
       .then(() =>
@@ -35,6 +42,7 @@ export function reportVoteView(
           url,
           method: 'POST',
           body: { voter },
+          auth: { token },
           signal: deadline.signal,
           timeoutMs: null,
           fetch: options.fetch,
