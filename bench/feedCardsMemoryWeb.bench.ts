@@ -27,17 +27,34 @@ const STALL_STEPS = 40;
 const PHONE_VIEWPORT = { width: 412, height: 860 };
 // The first trip fills caches (images, profiles, pages); the trips after it must hold level.
 const WARM_TRIPS = 1;
-const LISTENER_GOAL_PER_TRIP = 2;
+const LISTENER_GOAL_PER_TRIP = 1;
 const HEAP_GOAL_PER_TRIP_MB = 0.2;
 
-type Counters = { listeners: number; heapMb: number; nodes: number };
+type Counters = { listeners: number; allListeners: number; heapMb: number; nodes: number };
+
+// The listeners on the page's window, document and every element in it. The browser's own
+// counter also holds those of removed elements its collector has not reached yet.
+const PAGE_LISTENERS = `(() => {
+  let total = 0;
+  for (const target of [window, document, ...document.querySelectorAll('*')]) {
+    const listeners = getEventListeners(target);
+    for (const type of Object.keys(listeners)) total += listeners[type].length;
+  }
+  return total;
+})()`;
 
 async function counters(session: CDPSession): Promise<Counters> {
   await session.send('HeapProfiler.collectGarbage');
   const dom = await session.send('Memory.getDOMCounters');
   const heap = await session.send('Runtime.getHeapUsage');
+  const page = await session.send('Runtime.evaluate', {
+    expression: PAGE_LISTENERS,
+    includeCommandLineAPI: true,
+    returnByValue: true,
+  });
   return {
-    listeners: dom.jsEventListeners,
+    listeners: Number(page.result.value),
+    allListeners: dom.jsEventListeners,
     nodes: dom.nodes,
     heapMb: heap.usedSize / (1024 * 1024),
   };
@@ -65,6 +82,10 @@ async function roundTrip(
     await page.waitForTimeout(SCROLL_PAUSE_MS);
   }
   return { bottom: bottom ?? reached, cards: seen };
+}
+
+function signed(value: number, digits: number): string {
+  return `${value >= 0 ? '+' : ''}${value.toFixed(digits)}`;
 }
 
 /** Least-squares growth per trip over the trips after the warm ones. */
@@ -122,7 +143,8 @@ export async function run(): Promise<void> {
     await page.waitForLoadState('networkidle', { timeout: 20_000 }).catch(() => undefined);
     const start = await counters(session);
     console.log(
-      `at the top before scrolling: ${start.listeners} listeners, ${start.heapMb.toFixed(1)} MB heap, ${start.nodes} nodes`,
+      `at the top before scrolling: ${start.listeners} listeners on the page (${start.allListeners} counted by the browser), ` +
+        `${start.heapMb.toFixed(1)} MB heap, ${start.nodes} nodes`,
     );
     const trips: Counters[] = [];
     let bottom: number | null = null;
@@ -134,18 +156,21 @@ export async function run(): Promise<void> {
       trips.push(now);
       console.log(
         `trip ${trip}${trip === 1 ? ` (${passed.cards} cards, ${bottom} px down)` : ''}: ` +
-          `${now.listeners} listeners (${now.listeners - before.listeners >= 0 ? '+' : ''}${now.listeners - before.listeners}), ` +
-          `${now.heapMb.toFixed(1)} MB heap (${now.heapMb - before.heapMb >= 0 ? '+' : ''}${(now.heapMb - before.heapMb).toFixed(2)}), ${now.nodes} nodes`,
+          `${now.listeners} listeners on the page (${signed(now.listeners - before.listeners, 0)}; ` +
+          `${now.allListeners} counted by the browser, ${signed(now.allListeners - before.allListeners, 0)}), ` +
+          `${now.heapMb.toFixed(1)} MB heap (${signed(now.heapMb - before.heapMb, 2)}), ${now.nodes} nodes`,
       );
     }
     await context.close();
     const settled = trips.slice(WARM_TRIPS - 1);
     const listenerGrowth = slope(settled.map((c) => c.listeners));
     const heapGrowth = slope(settled.map((c) => c.heapMb));
+    const allGrowth = slope(settled.map((c) => c.allListeners));
     console.log(
-      `growth per round trip after the first: ${listenerGrowth.toFixed(1)} listeners ` +
+      `growth per round trip after the first: ${listenerGrowth.toFixed(1)} listeners on the page ` +
         `(goal ≤ ${LISTENER_GOAL_PER_TRIP}; ${verdict(listenerGrowth <= LISTENER_GOAL_PER_TRIP)}), ` +
-        `${heapGrowth.toFixed(2)} MB heap (goal ≤ ${HEAP_GOAL_PER_TRIP_MB}; ${verdict(heapGrowth <= HEAP_GOAL_PER_TRIP_MB)})`,
+        `${heapGrowth.toFixed(2)} MB heap (goal ≤ ${HEAP_GOAL_PER_TRIP_MB}; ${verdict(heapGrowth <= HEAP_GOAL_PER_TRIP_MB)}); ` +
+        `${allGrowth.toFixed(1)} listeners counted by the browser`,
     );
   } finally {
     await browser.close().catch(() => undefined);

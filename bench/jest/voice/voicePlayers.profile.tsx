@@ -14,7 +14,7 @@ import { VoiceCommentPlayer } from '@/voice/posts/VoiceCommentParts';
 
 const PLAYERS = 40;
 const REPORTS = 20;
-const GOAL_MS = 10;
+const GOAL_MS = 4;
 
 const { reports, deps } = createReportingSpeakDeps();
 

@@ -16,7 +16,7 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: () => undefined }) }
 
 const ROWS = 50;
 const REPORTS = 20;
-const GOAL_MS = 10;
+const GOAL_MS = 4;
 
 const { reports, deps } = createReportingSpeakDeps();
 
