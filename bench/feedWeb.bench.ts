@@ -38,7 +38,7 @@ const WARM_OPEN_GOAL_MS = 600;
 const PHONE_VIEWPORT = { width: 412, height: 860 };
 
 // The session store as "Browse as guest" leaves it.
-const GUEST_SESSION = `window.localStorage.setItem('kestro-session', ${JSON.stringify(
+export const GUEST_SESSION = `window.localStorage.setItem('kestro-session', ${JSON.stringify(
   JSON.stringify({
     state: {
       guestMode: true,
@@ -76,7 +76,7 @@ cardWatch.observe(document, { childList: true, subtree: true });
 `;
 
 /** The recorded feed repeated under fresh permlinks, so the list runs past 200 cards. */
-function longFeedFixtures(): FixtureIndex {
+export function longFeedFixtures(): FixtureIndex {
   const index = loadFixtureIndex();
   const ranked: JsonRecord[] = [];
   for (let copy = 0; copy < FEED_COPIES; copy += 1) {
@@ -122,7 +122,7 @@ type ScrollRun = {
  * Scrolls the list by one step, then counts the distinct card positions in its content seen
  * so far (one column on a phone, so one position per card).
  */
-function stepAndCount(page: Page, step: number): Promise<{ seen: number; top: number }> {
+export function stepAndCount(page: Page, step: number): Promise<{ seen: number; top: number }> {
   return page.evaluate((by) => {
     const state = (window.__feedScroll ??= { offsets: [] as number[] });
     const cards = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="feed-card"]'));

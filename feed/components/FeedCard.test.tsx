@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { normalizePost } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -122,6 +123,18 @@ it.each([
   expect(screen.queryByLabelText(dialogText)).toBeNull();
   fireEvent.press(innermost(screen.getAllByRole('button', { name: action })));
   expect(screen.queryByText(dialogText) ?? screen.queryByLabelText(dialogText)).toBeTruthy();
+  expect(mockPush).not.toHaveBeenCalled();
+});
+
+it('mounts its vote sheet only while the sheet is open', () => {
+  show();
+  // A closed card holds no modal at all, not merely a hidden one.
+  expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+  fireEvent(innermost(screen.getAllByRole('button', { name: 'Like' })), 'longPress');
+  expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(1);
+  expect(screen.getByText('Vote for @bob')).toBeTruthy();
+  fireEvent.press(innermost(screen.getAllByRole('button', { name: 'Close' })));
+  expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
   expect(mockPush).not.toHaveBeenCalled();
 });
 

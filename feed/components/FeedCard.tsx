@@ -284,14 +284,17 @@ function FeedCardView({
           </Pressable>
         ) : null}
       </View>
-      <FeedCardNativeVotePicker
-        post={post}
-        visible={pickerOpen}
-        submitting={like.isPending}
-        anchorRect={anchorRect}
-        onCancel={() => setPickerOpen(false)}
-        onSubmitVote={like.vote}
-      />
+      {/* Mounted only while open: a closed sheet per card would still hold its modal and subscriptions. */}
+      {pickerOpen ? (
+        <FeedCardNativeVotePicker
+          post={post}
+          visible
+          submitting={like.isPending}
+          anchorRect={anchorRect}
+          onCancel={() => setPickerOpen(false)}
+          onSubmitVote={like.vote}
+        />
+      ) : null}
       {dialog === 'share' ? (
         <ShareToChatDialog
           open

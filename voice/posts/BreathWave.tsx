@@ -23,6 +23,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useColors } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
+import { audioProgress, useOptionalSpeakAudioPosition } from './SpeakAudioProvider';
 import { useWaveOnScreen } from './waveOnScreen';
 import {
   BREATH_PERIOD_MS,
@@ -49,6 +50,11 @@ export type BreathWaveProps = {
   onSeek?: (fraction: number) => void;
   dimmed?: boolean;
   active?: boolean;
+  /**
+   * While playing, the playhead follows this audio's reports itself and `progress` is only
+   * where it starts: a report then moves the playhead without drawing the wave again.
+   */
+  follow?: { audioId: string; durationMs: number } | null;
 };
 
 /** A voice's waveform as breathing bars; the passed ones coloured, a playhead while playing. */
@@ -64,6 +70,7 @@ export function BreathWave({
   onSeek,
   dimmed = false,
   active = true,
+  follow = null,
 }: BreathWaveProps) {
   const colors = useColors();
   const reduceMotion = useReducedMotion();
@@ -111,6 +118,7 @@ export function BreathWave({
           active={active}
           reduceMotion={reduceMotion}
           palette={palette}
+          follow={follow}
         />
       ) : (
         <StillBars
@@ -187,7 +195,27 @@ type PlayingWaveProps = {
   active: boolean;
   reduceMotion: boolean;
   palette: { passed: string; upcoming: string; playhead: string };
+  follow: BreathWaveProps['follow'];
 };
+
+function movePlayhead(playhead: SharedValue<number>, progress: number): void {
+  playhead.value = withTiming(progress, { duration: 120, easing: Easing.out(Easing.quad) });
+}
+
+// The only part that draws on a position report: it moves the shared playhead and renders nothing.
+function PlayheadFollower({
+  audioId,
+  durationMs,
+  playhead,
+}: {
+  audioId: string;
+  durationMs: number;
+  playhead: SharedValue<number>;
+}) {
+  const progress = clampProgress(audioProgress(useOptionalSpeakAudioPosition(audioId), durationMs));
+  useEffect(() => movePlayhead(playhead, progress), [progress, playhead]);
+  return null;
+}
 
 // Only a playing wave runs animated bars: a feed holds many waves at rest, each of which is
 // plain views with its resting ripple worked out once.
@@ -201,6 +229,7 @@ function PlayingWave({
   active,
   reduceMotion,
   palette,
+  follow,
 }: PlayingWaveProps) {
   // The breath stops while the wave's list cell is off screen.
   const onScreen = useWaveOnScreen();
@@ -219,9 +248,7 @@ function PlayingWave({
     }
     return () => cancelAnimation(breath);
   }, [animating, breath]);
-  useEffect(() => {
-    playhead.value = withTiming(progress, { duration: 120, easing: Easing.out(Easing.quad) });
-  }, [progress, playhead]);
+  useEffect(() => movePlayhead(playhead, progress), [progress, playhead]);
   const lineStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: playhead.value * measured - 1 }],
   }));
@@ -247,6 +274,13 @@ function PlayingWave({
           />
         ))}
       </View>
+      {follow ? (
+        <PlayheadFollower
+          audioId={follow.audioId}
+          durationMs={follow.durationMs}
+          playhead={playhead}
+        />
+      ) : null}
       {measured > 0 ? (
         <Animated.View
           pointerEvents="none"

@@ -9,13 +9,13 @@ import { Avatar } from '@/ui/images/Avatar';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
-import { BreathWave } from './BreathWave';
 import { formatSpeakPayout } from './formatSpeakClock';
 import type { SpeakPost } from './speakPost';
 import { useSpeakPrefsStore } from './speakPrefsStore';
 import { TranslatedVoiceControl } from './TranslatedVoiceControl';
-import { useVoiceCardPlayback } from './useVoiceCardPlayback';
+import { useVoiceCardPlaybackStatus } from './useVoiceCardPlayback';
 import { formatDuration, replyCountText } from './voiceCardModel';
+import { PlayheadBreathWave, VoiceListenTracker } from './VoicePlayhead';
 import { LanguageChip } from './VoiceTranslationPickers';
 
 export type CompactVoiceRowProps = {
@@ -34,7 +34,7 @@ function CompactVoiceRowView({
   const colors = useColors();
   const router = useRouter();
   const showPreview = useSpeakPrefsStore((state) => state.showTranscriptPreview);
-  const playback = useVoiceCardPlayback(post);
+  const playback = useVoiceCardPlaybackStatus(post);
   const { audio, source } = playback;
   const name = post.authorProfile.displayName || `@${post.author}`;
   const lit = audio.playing || audio.starting;
@@ -52,6 +52,13 @@ function CompactVoiceRowView({
         selected && { backgroundColor: colors.surfaceMuted, borderColor: colors.accent },
       ]}
     >
+      <VoiceListenTracker
+        post={post}
+        audioId={source.id}
+        playing={audio.playing}
+        counted={!source.translated}
+        durationMs={post.durationMs}
+      />
       <Avatar name={name} imageUrl={post.authorProfile.avatarUrl} size={36} />
       <View style={styles.middle}>
         <View style={styles.firstLine}>
@@ -85,11 +92,12 @@ function CompactVoiceRowView({
         />
       </View>
       <View style={styles.wave}>
-        <BreathWave
+        <PlayheadBreathWave
+          audioId={source.id}
+          durationMs={source.durationMs}
           active={visible}
           peaks={source.peaks}
           playing={audio.playing}
-          progress={audio.progress}
           barWidth={2}
           barGap={2}
           height={28}

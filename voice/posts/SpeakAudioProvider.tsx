@@ -184,11 +184,22 @@ export function useSpeakAudio(
   );
 }
 
-const idleSnapshot = { playing: false, starting: false, positionMs: 0, endedCount: 0 };
-const getIdleSnapshot = () => idleSnapshot;
+/** How far through its audio a position is, from 0 to 1. */
+export function audioProgress(positionMs: number, durationMs: number): number {
+  return durationMs > 0 ? Math.min(1, positionMs / durationMs) : 0;
+}
+
+function useOptionalEngine(id: string) {
+  const engine = useContext(SpeakAudioContext)?.engine ?? null;
+  const subscribe = useCallback(
+    (listener: () => void) => (engine ? engine.subscribe(id, listener) : noSubscription()),
+    [engine, id],
+  );
+  return { engine, subscribe };
+}
 
 /**
- * As `useSpeakAudio`, for views that may stand outside the provider (previews, isolated
+ * As `useOptionalSpeakAudio`, for views that may stand outside the provider (previews, isolated
  * tests): there they draw idle and report playback as unsupported instead of throwing.
  */
 export function useOptionalSpeakAudio(
@@ -196,32 +207,86 @@ export function useOptionalSpeakAudio(
   audioUrl: string,
   durationMs: number,
 ): UseSpeakAudioResult {
-  const value = useContext(SpeakAudioContext);
-  const engine = value?.engine ?? null;
-  const subscribe = useCallback(
-    (listener: () => void) => (engine ? engine.subscribe(id, listener) : noSubscription()),
-    [engine, id],
+  const status = useOptionalSpeakAudioStatus(id, audioUrl, durationMs);
+  const positionMs = useOptionalSpeakAudioPosition(id);
+  return useMemo(
+    () => ({ ...status, positionMs, progress: audioProgress(positionMs, durationMs) }),
+    [status, positionMs, durationMs],
   );
-  const getSnapshot = useCallback(
-    () => (engine ? engine.getSnapshot(id) : getIdleSnapshot()),
-    [engine, id],
-  );
-  const snapshot = useSyncExternalStore(subscribe, getSnapshot);
+}
+
+export type SpeakAudioStatus = Omit<UseSpeakAudioResult, 'positionMs' | 'progress'>;
+
+type StatusSnapshot = { playing: boolean; starting: boolean; endedCount: number };
+
+const idleStatus: StatusSnapshot = { playing: false, starting: false, endedCount: 0 };
+const statusCache = new WeakMap<SpeakAudioEngine, Map<string, StatusSnapshot>>();
+
+// The same object until playing, starting or the end count change, so the store bails out
+// on a report of position alone.
+function statusOf(engine: SpeakAudioEngine | null, id: string): StatusSnapshot {
+  if (!engine) return idleStatus;
+  const next = engine.getSnapshot(id);
+  const byId = statusCache.get(engine) ?? new Map<string, StatusSnapshot>();
+  statusCache.set(engine, byId);
+  if (!next.playing && !next.starting && next.endedCount === 0) {
+    byId.delete(id);
+    return idleStatus;
+  }
+  const last = byId.get(id);
+  if (
+    last &&
+    last.playing === next.playing &&
+    last.starting === next.starting &&
+    last.endedCount === next.endedCount
+  ) {
+    return last;
+  }
+  const status = { playing: next.playing, starting: next.starting, endedCount: next.endedCount };
+  byId.set(id, status);
+  return status;
+}
+
+/**
+ * One audio without its position, outside the provider too: a position report alone does not
+ * re-render the caller. Its playhead follows `useOptionalSpeakAudioPosition` in a leaf of its own.
+ */
+export function useOptionalSpeakAudioStatus(
+  id: string,
+  audioUrl: string,
+  durationMs: number,
+): SpeakAudioStatus {
+  const { engine, subscribe } = useOptionalEngine(id);
+  const getSnapshot = useCallback(() => statusOf(engine, id), [engine, id]);
+  const status = useSyncExternalStore(subscribe, getSnapshot);
   useEffect(() => (engine ? engine.retain(id) : undefined), [engine, id]);
   return useMemo(
     () => ({
-      playing: snapshot.playing,
-      starting: snapshot.starting,
-      positionMs: snapshot.positionMs,
-      progress: durationMs > 0 ? Math.min(1, snapshot.positionMs / durationMs) : 0,
+      playing: status.playing,
+      starting: status.starting,
       toggle: () => (engine ? engine.toggle(id, audioUrl, durationMs) : Promise.resolve()),
       seek: (positionMs: number) => engine?.seek(id, positionMs),
       readPositionMs: () => (engine ? engine.readPositionMs(id) : 0),
-      endedCount: snapshot.endedCount,
+      endedCount: status.endedCount,
       supported: engine !== null,
     }),
-    [snapshot, engine, id, audioUrl, durationMs],
+    [status, engine, id, audioUrl, durationMs],
   );
+}
+
+/**
+ * The reported position of one audio, 0 outside the provider; for the playhead's own leaf.
+ * With `live` false it follows no reports: it reads the position as it stands whenever the
+ * caller draws for another reason.
+ */
+export function useOptionalSpeakAudioPosition(id: string, live = true): number {
+  const { engine, subscribe: follow } = useOptionalEngine(id);
+  const subscribe = live ? follow : noSubscription;
+  const getSnapshot = useCallback(
+    () => (engine ? engine.getSnapshot(id).positionMs : 0),
+    [engine, id],
+  );
+  return useSyncExternalStore(subscribe, getSnapshot);
 }
 
 /** The controller, or null outside the provider (previews and isolated tests). */

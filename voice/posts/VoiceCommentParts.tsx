@@ -7,13 +7,13 @@ import { useAccountSession } from '@/identity/accountSession';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
-import { BreathWave } from './BreathWave';
-import { useOptionalSpeakAudio } from './SpeakAudioProvider';
+import { useOptionalSpeakAudioStatus } from './SpeakAudioProvider';
 import { useSpeakPrefsStore } from './speakPrefsStore';
 import { TranslatedVoiceControl } from './TranslatedVoiceControl';
 import { useVoiceTranslationTarget } from './useVoiceTranslationTarget';
 import type { VoiceTranslation } from './voiceTranslationApi';
-import { formatVoiceDuration, voiceReplySource, voiceReplyTimeLabel } from './voiceReplySource';
+import { formatVoiceDuration, voiceReplySource } from './voiceReplySource';
+import { PlayheadBreathWave, VoiceReplyTime } from './VoicePlayhead';
 import { VoiceTranscriptBlock } from './VoiceTranscriptBlock';
 
 export type VoiceCommentPlayerProps = {
@@ -55,7 +55,7 @@ export function VoiceCommentPlayer({
     useTranslated,
     targetLanguage: target.targetLanguage,
   });
-  const audio = useOptionalSpeakAudio(source.id, source.audioUrl, source.durationMs);
+  const audio = useOptionalSpeakAudioStatus(source.id, source.audioUrl, source.durationMs);
   const busy = audio.starting;
   const lit = audio.playing || busy;
   const hasTranscript = voice.transcriptText !== '' || voice.transcriptStatus === 'pending';
@@ -100,11 +100,12 @@ export function VoiceCommentPlayer({
           />
         </Pressable>
         <View style={styles.wave}>
-          <BreathWave
+          <PlayheadBreathWave
+            audioId={source.id}
+            durationMs={source.durationMs}
             active
             peaks={source.peaks}
             playing={audio.playing}
-            progress={audio.progress}
             tone="accent"
             height={32}
             barWidth={2}
@@ -114,9 +115,12 @@ export function VoiceCommentPlayer({
         </View>
         <View style={styles.side}>
           <Feather name="mic" size={11} color={colors.muted} />
-          <Text style={[styles.time, { color: colors.muted }]}>
-            {voiceReplyTimeLabel(audio.playing, source.durationMs, audio.positionMs)}
-          </Text>
+          <VoiceReplyTime
+            audioId={source.id}
+            playing={audio.playing}
+            durationMs={source.durationMs}
+            style={[styles.time, { color: colors.muted }]}
+          />
           {showToggle ? (
             <Pressable
               accessibilityRole="button"

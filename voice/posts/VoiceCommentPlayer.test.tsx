@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import type { CommentVoice } from '@/chain/records/comment';
 import { setBuildConfigForTesting } from '@/config/config';
-import type { SpeakNativePlayer, SpeakNativeStatus } from '@/platform/speakAudio';
+import { createReportingSpeakDeps } from '@/testing/reportingSpeakDeps';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
 import { SpeakAudioProvider, useSpeakAudioState } from './SpeakAudioProvider';
@@ -12,26 +12,7 @@ import { useSpeakPrefsStore } from './speakPrefsStore';
 import { VoiceCommentPlayer, type VoiceCommentPlayerProps } from './VoiceCommentParts';
 import { formatVoiceDuration, voiceReplySource, voiceReplyTimeLabel } from './voiceReplySource';
 
-const reports = new Map<string, (status: SpeakNativeStatus) => void>();
-const deps = {
-  createPlayer: async (url: string, onStatus: (status: SpeakNativeStatus) => void) => {
-    reports.set(url, onStatus);
-    const player: SpeakNativePlayer = {
-      currentTime: 0,
-      play: () => undefined,
-      pause: () => undefined,
-      seekTo: () => undefined,
-      setPlaybackRate: () => undefined,
-      setActiveForLockScreen: () => undefined,
-      clearLockScreenControls: () => undefined,
-      remove: () => undefined,
-    };
-    return { player, detach: () => undefined };
-  },
-  setAudioMode: async () => undefined,
-  backgroundReady: () => false,
-  resolvePlaybackUrl: (url: string) => url,
-};
+const { reports, deps } = createReportingSpeakDeps();
 
 const voice: CommentVoice = {
   audioUrl: 'https://media.test/reply.mp3',

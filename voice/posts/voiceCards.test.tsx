@@ -17,19 +17,24 @@ const mockPush = jest.fn();
 const mockToggle = jest.fn(async () => undefined);
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, navigate: mockPush }) }));
 jest.mock('./speakListenTracking', () => ({ useSpeakListenTracker: jest.fn() }));
-jest.mock('./SpeakAudioProvider', () => ({
-  useOptionalSpeakAudio: () => ({
+jest.mock('./SpeakAudioProvider', () => {
+  const status = {
     playing: true,
     starting: false,
-    positionMs: 1200,
-    progress: 0.2,
-    toggle: mockToggle,
+    // Read on a press: the double is built before the test's own bindings.
+    toggle: () => mockToggle(),
     seek: () => undefined,
     readPositionMs: () => 1200,
     endedCount: 0,
     supported: true,
-  }),
-}));
+  };
+  return {
+    audioProgress: jest.requireActual('./SpeakAudioProvider').audioProgress,
+    useOptionalSpeakAudio: () => ({ ...status, positionMs: 1200, progress: 0.2 }),
+    useOptionalSpeakAudioStatus: () => status,
+    useOptionalSpeakAudioPosition: () => 1200,
+  };
+});
 jest.mock('./TranslatedVoiceControl', () => ({
   TranslatedVoiceControl: (props: { onUseTranslated?: (t: unknown) => void }) => (
     <MockPressable

@@ -7,35 +7,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import type { CommentVoice } from '@/chain/records/comment';
-import type { SpeakNativePlayer, SpeakNativeStatus } from '@/platform/speakAudio';
+import { createReportingSpeakDeps } from '@/testing/reportingSpeakDeps';
 import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 import { VoiceCommentPlayer } from '@/voice/posts/VoiceCommentParts';
 
 const PLAYERS = 40;
 const REPORTS = 20;
-const GOAL_MS = 10;
+const GOAL_MS = 4;
 
-const reports = new Map<string, (status: SpeakNativeStatus) => void>();
-const deps = {
-  createPlayer: async (url: string, onStatus: (status: SpeakNativeStatus) => void) => {
-    reports.set(url, onStatus);
-    const player: SpeakNativePlayer = {
-      currentTime: 0,
-      play: () => undefined,
-      pause: () => undefined,
-      seekTo: () => undefined,
-      setPlaybackRate: () => undefined,
-      setActiveForLockScreen: () => undefined,
-      clearLockScreenControls: () => undefined,
-      remove: () => undefined,
-    };
-    return { player, detach: () => undefined };
-  },
-  setAudioMode: async () => undefined,
-  backgroundReady: () => false,
-  resolvePlaybackUrl: (url: string) => url,
-};
+const { reports, deps } = createReportingSpeakDeps();
 
 const voiceOf = (i: number): CommentVoice => ({
   audioUrl: `https://media.test/${i}.mp3`,

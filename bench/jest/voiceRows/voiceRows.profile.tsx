@@ -6,7 +6,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
-import type { SpeakNativePlayer, SpeakNativeStatus } from '@/platform/speakAudio';
+import { createReportingSpeakDeps } from '@/testing/reportingSpeakDeps';
 import { CompactVoiceRow } from '@/voice/posts/CompactVoiceRow';
 import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
 import type { SpeakPost } from '@/voice/posts/speakPost';
@@ -16,28 +16,9 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: () => undefined }) }
 
 const ROWS = 50;
 const REPORTS = 20;
-const GOAL_MS = 10;
+const GOAL_MS = 4;
 
-const reports = new Map<string, (status: SpeakNativeStatus) => void>();
-const deps = {
-  createPlayer: async (url: string, onStatus: (status: SpeakNativeStatus) => void) => {
-    reports.set(url, onStatus);
-    const player: SpeakNativePlayer = {
-      currentTime: 0,
-      play: () => undefined,
-      pause: () => undefined,
-      seekTo: () => undefined,
-      setPlaybackRate: () => undefined,
-      setActiveForLockScreen: () => undefined,
-      clearLockScreenControls: () => undefined,
-      remove: () => undefined,
-    };
-    return { player, detach: () => undefined };
-  },
-  setAudioMode: async () => undefined,
-  backgroundReady: () => false,
-  resolvePlaybackUrl: (url: string) => url,
-};
+const { reports, deps } = createReportingSpeakDeps();
 
 const posts: SpeakPost[] = Array.from({ length: ROWS }, (_, i) => ({
   id: `v${i}`,
