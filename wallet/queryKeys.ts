@@ -74,3 +74,15 @@ export function getWalletProposalVotesQueryKey(username: string) {
 export function getCommentRedPacketQueryKey(packetId: string) {
   return ['comment-red-packet', packetId] as const;
 }
+
+export function getWalletRecurrentTransfersQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'recurrent-transfers', username] as const;
+}
+
+export function getWalletSavingsWithdrawalsQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'savings-withdrawals', username] as const;
+}
+
+export function getWalletPowerDownQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'power-down', username] as const;
+}
