@@ -18,7 +18,34 @@ describe('the build settings over app.json', () => {
     ],
   ])('keeps updates off with %s', (_label, settings) => {
     expect(readUpdatesConfig(settings)).toEqual({ enabled: false });
-    expect(withKestroBuildSettings({}, settings)).not.toHaveProperty('runtimeVersion');
+    expect(withKestroBuildSettings({ version: '1.0.0' }, settings).runtimeVersion).toBe('1.0.0');
+  });
+
+  it.each([
+    [
+      'signed updates on',
+      {
+        KESTRO_UPDATES_URL: 'https://u.kestro.app/api',
+        KESTRO_UPDATES_CODE_SIGNING_CERTIFICATE: CERT,
+      },
+    ],
+    ['signed updates off', {}],
+  ])('names the runtime by the app version with %s', (_label, settings) => {
+    expect(withKestroBuildSettings({ version: '0.4.12' }, settings).runtimeVersion).toBe('0.4.12');
+  });
+
+  it.each([
+    [{ EXPO_PUBLIC_KESTRO_PUSH_PROJECT_ID: ' 0f6c-push ' }, '0f6c-push'],
+    [{ KESTRO_PUSH_PROJECT_ID: '0f6c-push' }, '0f6c-push'],
+    [{ EXPO_PUBLIC_KESTRO_PUSH_PROJECT_ID: 'public', KESTRO_PUSH_PROJECT_ID: 'plain' }, 'public'],
+  ])('writes the push project id of %j into extra', (settings, expected) => {
+    const config = withKestroBuildSettings({ extra: { router: { root: './routes' } } }, settings);
+    expect(config.extra).toEqual({ router: { root: './routes' }, pushProjectId: expected });
+  });
+
+  it('leaves extra alone without a push project id', () => {
+    const extra = { router: { root: './routes' } };
+    expect(withKestroBuildSettings({ extra }, { KESTRO_PUSH_PROJECT_ID: '  ' }).extra).toBe(extra);
   });
 
   it('turns signed updates on with a certificate and an https address', () => {
