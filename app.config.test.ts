@@ -1,8 +1,17 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { readUpdatesConfig, SHARE_INTENT_FILTERS, withKestroBuildSettings } from './app.config';
+import {
+  readUpdatesConfig,
+  SHARE_INTENT_FILTERS,
+  withKestroBuildSettings,
+  type UpdatesBuildSettings,
+} from './app.config';
 
 const CERT = 'certs/updates.pem';
+
+const runtimeOf = (version: string, settings: UpdatesBuildSettings) =>
+  withKestroBuildSettings<Pick<ExpoConfig, 'version' | 'runtimeVersion'>>({ version }, settings)
+    .runtimeVersion;
 
 describe('the build settings over app.json', () => {
   it.each([
@@ -18,7 +27,7 @@ describe('the build settings over app.json', () => {
     ],
   ])('keeps updates off with %s', (_label, settings) => {
     expect(readUpdatesConfig(settings)).toEqual({ enabled: false });
-    expect(withKestroBuildSettings({ version: '1.0.0' }, settings).runtimeVersion).toBe('1.0.0');
+    expect(runtimeOf('1.0.0', settings)).toBe('1.0.0');
   });
 
   it.each([
@@ -31,7 +40,7 @@ describe('the build settings over app.json', () => {
     ],
     ['signed updates off', {}],
   ])('names the runtime by the app version with %s', (_label, settings) => {
-    expect(withKestroBuildSettings({ version: '0.4.12' }, settings).runtimeVersion).toBe('0.4.12');
+    expect(runtimeOf('0.4.12', settings)).toBe('0.4.12');
   });
 
   it.each([
