@@ -80,7 +80,7 @@ afterAll(() => setBuildConfigForTesting(null));
 const like = (
   weight: number,
   username: string | null = 'alice',
-  getCredential = async () => credential,
+  getCredential: () => Promise<SessionPostingCredential> = async () => credential,
   sentences?: LikeSentences,
 ) =>
   likePost(

@@ -148,8 +148,7 @@ export function useClipsFeedController(input: {
     activeIndex,
     setActiveIndex,
     /** The source the shared player holds for this clip, or null while it holds another. */
-    playerSourceFor: (post: ClipPost) =>
-      held && held.clipId === clipKey(post) ? held.uri : null,
+    playerSourceFor: (post: ClipPost) => (held && held.clipId === clipKey(post) ? held.uri : null),
     videoAttached: sync.attached,
     sound,
     toggleSound: () => setSound((value) => !value),
