@@ -92,6 +92,16 @@ describe('SpeakLyricTile', () => {
 });
 
 describe('SpeakVoiceTile', () => {
+  it('hands the focus action to its cover, and without one the cover presses nothing', () => {
+    const onFocus = jest.fn();
+    const { rerender } = render(<SpeakVoiceTile post={post()} variant="grid" onFocus={onFocus} />);
+    fireEvent.press(screen.getByTestId('speak-voice-cover-focus'));
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(mockPush).not.toHaveBeenCalled();
+    rerender(<SpeakVoiceTile post={post()} variant="grid" />);
+    expect(screen.queryByTestId('speak-voice-cover-focus')).toBeNull();
+  });
+
   it('draws its cover on the voice’s own backdrop', () => {
     const voice = post({ backdrop: 3 });
     render(<SpeakVoiceTile post={voice} variant="grid" />);

@@ -21,6 +21,7 @@ function SpeakVoiceTileView({
   variant,
   selected = false,
   visible = true,
+  onFocus,
 }: SpeakVoiceTileProps) {
   const cover = useMemo(() => speakCoverRecord(post), [post]);
   const backdrop = useMemo(() => speakBackdropFor(post), [post]);
@@ -33,6 +34,7 @@ function SpeakVoiceTileView({
         selected={selected}
         visible={visible}
         showTitle
+        {...(onFocus ? { onFocus } : {})}
       />
       <SpeakTileFooter
         post={post}
