@@ -123,6 +123,7 @@ export function useRecurringController(operations: WalletOperationOptions = {}) 
       refreshWalletAfterMutation({
         queryClient,
         username,
+        relatedQueryKeys: [getWalletRecurrentTransfersQueryKey(username)],
         updateSummary: (current) =>
           applyLiquidBalanceDelta({ summary: current, symbol: form.symbol, delta: -form.amount }),
       });

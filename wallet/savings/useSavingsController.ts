@@ -121,6 +121,7 @@ export function useSavingsController(operations: WalletOperationOptions = {}) {
       refreshWalletAfterMutation({
         queryClient,
         username,
+        relatedQueryKeys: [getWalletSavingsWithdrawalsQueryKey(username)],
         ...(form.depositing
           ? {
               updateSummary: (current) =>
