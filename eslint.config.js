@@ -75,6 +75,8 @@ const CHAIN_FROM_FEATURES = {
     'body/safeExternalUrl.ts',
     'model/seededAspectRatio.ts',
     'model/splitJoinedImageUrls.ts',
+    // The reward breakdown any screen opens.
+    'page/PostVotesDialog.tsx',
   ],
   profiles: ['model/profileLatestPage.ts', 'model/profilePagination.ts'],
   running: ['runMetadata.ts', 'runSummary.ts'],
