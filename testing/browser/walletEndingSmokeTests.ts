@@ -13,12 +13,19 @@ import {
   withActiveKey,
 } from './walletTaskSmokeTests';
 
-/** Presses the row's action, then the question's confirming button of the same words. */
-async function endAndConfirm(page: Page, action: string, confirm: string): Promise<void> {
+/** Presses the row's action, then the question's confirming button beside `keep`. */
+async function endAndConfirm(
+  page: Page,
+  action: string,
+  confirm: string,
+  keep: string,
+): Promise<void> {
   await page.getByRole('button', { name: action }).first().click({ timeout: STEP_TIMEOUT_MS });
+  // The innermost box holding the question's two buttons, apart from a screen button of the same words.
   await page
-    .getByRole('button', { name: confirm, exact: true })
+    .locator('div', { has: page.getByRole('button', { name: keep, exact: true }) })
     .last()
+    .getByRole('button', { name: confirm, exact: true })
     .click({ timeout: STEP_TIMEOUT_MS });
 }
 
@@ -27,7 +34,6 @@ export const WALLET_ENDING_SMOKE_TESTS: readonly SmokeTest[] = [
     name: 'wallet endings: kestro-switch ends its weekly transfer to kestro-pin',
     shot: 'wallet-recurring-ended.png',
     run: async (page, origin, { writes, step }) => {
-      await page.setViewportSize(DESKTOP);
       await withActiveKey(page, origin);
       await openInApp(page, '/wallet/recurring');
       await page
@@ -43,7 +49,7 @@ export const WALLET_ENDING_SMOKE_TESTS: readonly SmokeTest[] = [
         .click({ timeout: STEP_TIMEOUT_MS });
       await waitForText(page, '0.500 HIVE to @kestro-pin');
       await step('wallet-recurring-running.png');
-      await endAndConfirm(page, 'End the schedule to @kestro-pin', 'End');
+      await endAndConfirm(page, 'End the schedule to @kestro-pin', 'End', 'Keep it');
       await acknowledge(page, 'Schedule ended');
       expectBroadcast(writes, 'recurrent_transfer', {
         from: 'kestro-switch',
@@ -51,13 +57,13 @@ export const WALLET_ENDING_SMOKE_TESTS: readonly SmokeTest[] = [
         amount: '0.000 HIVE',
       });
       await waitForText(page, 'No transfers are scheduled.');
+      await page.setViewportSize(DESKTOP);
     },
   },
   {
     name: 'wallet endings: kestro-switch cancels a savings withdrawal',
     shot: 'wallet-savings-cancelled.png',
     run: async (page, origin, { writes, step }) => {
-      await page.setViewportSize(DESKTOP);
       await withActiveKey(page, origin);
       await openInApp(page, '/wallet/savings');
       await page.getByRole('radio', { name: 'HIVE' }).click({ timeout: STEP_TIMEOUT_MS });
@@ -68,6 +74,7 @@ export const WALLET_ENDING_SMOKE_TESTS: readonly SmokeTest[] = [
       await page.getByRole('button', { name: 'Move more' }).click({ timeout: STEP_TIMEOUT_MS });
       await page.getByRole('radio', { name: 'Withdraw' }).click({ timeout: STEP_TIMEOUT_MS });
       await page.getByRole('radio', { name: 'HIVE' }).click({ timeout: STEP_TIMEOUT_MS });
+      await waitForText(page, 'In savings 1.000 HIVE');
       await chooseAmount(page, /^Amount: not set/, 'HIVE', '0.5', 'Confirm');
       await page
         .getByRole('button', { name: 'Withdraw 0.500 HIVE' })
@@ -75,17 +82,22 @@ export const WALLET_ENDING_SMOKE_TESTS: readonly SmokeTest[] = [
       await waitForText(page, 'Withdrawal started');
       await waitForText(page, /^To @kestro-switch · arrives/);
       await step('wallet-savings-pending.png');
-      await endAndConfirm(page, 'Cancel the withdrawal of 0.500 HIVE', 'Cancel withdrawal');
+      await endAndConfirm(
+        page,
+        'Cancel the withdrawal of 0.500 HIVE',
+        'Cancel withdrawal',
+        'Keep it',
+      );
       await acknowledge(page, 'Withdrawal cancelled');
       expectBroadcast(writes, 'cancel_transfer_from_savings', { from: 'kestro-switch' });
       await waitForText(page, 'No withdrawals are on their way.');
+      await page.setViewportSize(DESKTOP);
     },
   },
   {
     name: 'wallet endings: kestro-switch stops its power down',
     shot: 'wallet-power-down-stopped.png',
     run: async (page, origin, { writes, step }) => {
-      await page.setViewportSize(DESKTOP);
       await withActiveKey(page, origin);
       await openInApp(page, '/wallet/power');
       await chooseAmount(page, /^Power down\./, 'HP', '1', 'Start power down');
@@ -94,7 +106,7 @@ export const WALLET_ENDING_SMOKE_TESTS: readonly SmokeTest[] = [
       await openInApp(page, '/wallet/power');
       await waitForText(page, 'Power down under way');
       await step('wallet-power-down-running.png');
-      await endAndConfirm(page, 'Stop power down', 'Stop power down');
+      await endAndConfirm(page, 'Stop power down', 'Stop power down', 'Keep it going');
       await acknowledge(page, 'Power down stopped');
       expectBroadcast(writes, 'withdraw_vesting', {
         account: 'kestro-switch',
@@ -103,6 +115,7 @@ export const WALLET_ENDING_SMOKE_TESTS: readonly SmokeTest[] = [
       await page
         .getByText('Power down under way')
         .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+      await page.setViewportSize(DESKTOP);
     },
   },
 ];
