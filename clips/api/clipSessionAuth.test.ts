@@ -16,7 +16,7 @@ describe('clipSessionAuth', () => {
     expect(account.mint).toHaveBeenCalledTimes(mints);
   });
 
-  it.each([
+  it.each<[string, () => Promise<string | null>, string]>([
     ['a recovered token', async () => 'recovered', 'recovered'],
     ['a confirmed one when recovery has none', async () => null, 'minted'],
   ])('answers a refused token with %s', async (_case, recover, expected) => {
