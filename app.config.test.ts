@@ -1,8 +1,17 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { readUpdatesConfig, SHARE_INTENT_FILTERS, withKestroBuildSettings } from './app.config';
+import {
+  readUpdatesConfig,
+  SHARE_INTENT_FILTERS,
+  withKestroBuildSettings,
+  type UpdatesBuildSettings,
+} from './app.config';
 
 const CERT = 'certs/updates.pem';
+
+const runtimeOf = (version: string, settings: UpdatesBuildSettings) =>
+  withKestroBuildSettings<Pick<ExpoConfig, 'version' | 'runtimeVersion'>>({ version }, settings)
+    .runtimeVersion;
 
 describe('the build settings over app.json', () => {
   it.each([
@@ -18,7 +27,34 @@ describe('the build settings over app.json', () => {
     ],
   ])('keeps updates off with %s', (_label, settings) => {
     expect(readUpdatesConfig(settings)).toEqual({ enabled: false });
-    expect(withKestroBuildSettings({}, settings)).not.toHaveProperty('runtimeVersion');
+    expect(runtimeOf('1.0.0', settings)).toBe('1.0.0');
+  });
+
+  it.each([
+    [
+      'signed updates on',
+      {
+        KESTRO_UPDATES_URL: 'https://u.kestro.app/api',
+        KESTRO_UPDATES_CODE_SIGNING_CERTIFICATE: CERT,
+      },
+    ],
+    ['signed updates off', {}],
+  ])('names the runtime by the app version with %s', (_label, settings) => {
+    expect(runtimeOf('0.4.12', settings)).toBe('0.4.12');
+  });
+
+  it.each([
+    [{ EXPO_PUBLIC_KESTRO_PUSH_PROJECT_ID: ' 0f6c-push ' }, '0f6c-push'],
+    [{ KESTRO_PUSH_PROJECT_ID: '0f6c-push' }, '0f6c-push'],
+    [{ EXPO_PUBLIC_KESTRO_PUSH_PROJECT_ID: 'public', KESTRO_PUSH_PROJECT_ID: 'plain' }, 'public'],
+  ])('writes the push project id of %j into extra', (settings, expected) => {
+    const config = withKestroBuildSettings({ extra: { router: { root: './routes' } } }, settings);
+    expect(config.extra).toEqual({ router: { root: './routes' }, pushProjectId: expected });
+  });
+
+  it('leaves extra alone without a push project id', () => {
+    const extra = { router: { root: './routes' } };
+    expect(withKestroBuildSettings({ extra }, { KESTRO_PUSH_PROJECT_ID: '  ' }).extra).toBe(extra);
   });
 
   it('turns signed updates on with a certificate and an https address', () => {

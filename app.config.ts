@@ -2,7 +2,8 @@
  * The build settings over app.json, which keeps the static parts and the plugins. Over-the-air
  * bundles are taken only when signed: updates stay off unless the build names a code-signing
  * certificate and an https update address. The native map reads the same maps key as the still
- * maps; without one the plugin leaves the key out, so no key is ever committed.
+ * maps; without one the plugin leaves the key out, so no key is ever committed. The push project
+ * id comes from the build's variables into `extra.pushProjectId`, where the app reads it.
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -17,6 +18,9 @@ export type UpdatesBuildSettings = {
   KESTRO_ANDROID_VERSION_CODE?: string;
   /** The maps key, shared with the still maps. */
   EXPO_PUBLIC_KESTRO_GOOGLE_MAPS_API_KEY?: string;
+  /** The push service's project id; the plain name serves a build service's own variables. */
+  EXPO_PUBLIC_KESTRO_PUSH_PROJECT_ID?: string;
+  KESTRO_PUSH_PROJECT_ID?: string;
 };
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
@@ -31,7 +35,10 @@ type UpdatesConfig =
       codeSigningMetadata: { keyid: string; alg: 'rsa-v1_5-sha256' };
     };
 
-type Config = Pick<ExpoConfig, 'android' | 'updates' | 'runtimeVersion' | 'plugins'>;
+type Config = Pick<
+  ExpoConfig,
+  'android' | 'updates' | 'runtimeVersion' | 'plugins' | 'version' | 'extra'
+>;
 
 const INSTALL_PERMISSION = 'android.permission.REQUEST_INSTALL_PACKAGES';
 
@@ -81,15 +88,20 @@ export function mapsPluginEntry(settings: UpdatesBuildSettings): PluginEntry {
   return key ? ['react-native-maps', { androidGoogleMapsApiKey: key }] : 'react-native-maps';
 }
 
+function pushProjectId(settings: UpdatesBuildSettings): string {
+  return text(settings.EXPO_PUBLIC_KESTRO_PUSH_PROJECT_ID) || text(settings.KESTRO_PUSH_PROJECT_ID);
+}
+
 /**
- * app.json's config with the build's version code, the install permission, the updates and the
- * map plugin.
+ * app.json's config with the build's version code, the install permission, the updates, the
+ * map plugin, the runtime version and the push project id.
  */
 export function withKestroBuildSettings<T extends Config>(
   config: T,
   settings: UpdatesBuildSettings,
 ): T {
   const updates = readUpdatesConfig(settings);
+  const projectId = pushProjectId(settings);
   const permissions = config.android?.permissions ?? [];
   return {
     ...config,
@@ -103,8 +115,10 @@ export function withKestroBuildSettings<T extends Config>(
     },
     plugins: [...(config.plugins ?? []), mapsPluginEntry(settings)],
     updates,
-    // A runtime version only matters, and is only set, where signed updates are on.
-    ...(updates.enabled ? { runtimeVersion: { policy: 'appVersion' } } : {}),
+    // Every build names its runtime: the app reads it to open background audio and episodes,
+    // signed updates or not. As text, since the app reads the config's value as it is.
+    runtimeVersion: text(config.version) || { policy: 'appVersion' },
+    ...(projectId ? { extra: { ...config.extra, pushProjectId: projectId } } : {}),
   };
 }
 

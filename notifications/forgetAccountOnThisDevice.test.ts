@@ -92,16 +92,21 @@ describe('forgetAccountOnThisDevice', () => {
     expect(mockCalls).toEqual(order);
   });
 
-  it('stops at a mockFailing key removal and keeps the saved account', async () => {
-    mockFailing.add('postingKey');
-    await expect(
-      forgetAccountOnThisDevice({ username: 'alice', authMethod: 'posting-key' }),
-    ).rejects.toThrow('postingKey failed');
-    expect(mockCalls).toEqual(['postingKey']);
-  });
+  it.each([
+    ['posting-key', 'postingKey', ['postingKey']],
+    ['federated', 'federated', ['federated']],
+  ] as const)(
+    'stops at a failing step of a %s account and keeps the saved account',
+    async (method, failing, calls) => {
+      mockFailing.add(failing);
+      await expect(
+        forgetAccountOnThisDevice({ username: 'alice', authMethod: method }),
+      ).rejects.toThrow(`${failing} failed`);
+      expect(mockCalls).toEqual(calls);
+    },
+  );
 
-  it('goes on past a mockFailing Google sign-out and vault removal', async () => {
-    mockFailing.add('federated');
+  it('goes on past a failing vault removal', async () => {
     mockFailing.add('vault');
     await forgetAccountOnThisDevice({ username: 'alice', authMethod: 'federated' });
     expect(mockCalls.slice(-3)).toEqual(['session', 'voteQueue', 'account']);

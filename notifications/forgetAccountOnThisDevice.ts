@@ -49,9 +49,8 @@ export async function forgetAccountOnThisDevice({
 }: ForgetAccountRequest): Promise<void> {
   if (authMethod === 'posting-key') await removePostingKey(username);
   if (authMethod === 'hiveauth') await removeStoredHiveAuthSession(username);
-  if (authMethod === 'federated' && !keepFederatedSignIn) {
-    await signOutFederated().catch(() => undefined);
-  }
+  // A failed sign-out ends here too: the account stays listed, still signed in, to try again.
+  if (authMethod === 'federated' && !keepFederatedSignIn) await signOutFederated();
   if (authMethod === 'posting-key' || authMethod === 'federated') {
     await Promise.allSettled([
       removeVaultKey(username, 'active'),

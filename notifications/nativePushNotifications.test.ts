@@ -218,6 +218,23 @@ describe('enableNativePushNotifications', () => {
 });
 
 describe('getNativePushState', () => {
+  it.each([null, ''])(
+    'reports push unsupported, without touching the device, when the project id is %p',
+    async (projectId) => {
+      const module = pushModule();
+      await expect(
+        getNativePushState('alice', 'tok', { ...options(module), projectId }),
+      ).resolves.toEqual({
+        supported: false,
+        permission: 'unsupported',
+        registered: false,
+        pushToken: null,
+        reason: PUSH_PROJECT_ID_MISSING,
+      });
+      expect(module.getPermissionsAsync).not.toHaveBeenCalled();
+    },
+  );
+
   it('creates the channel and never asks for permission', async () => {
     const module = pushModule({
       getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined' })),

@@ -237,6 +237,18 @@ export async function getNativePushState(
   token: string | null | undefined,
   options: NativePushOptions = {},
 ): Promise<NativePushState> {
+  const projectId =
+    options.projectId === undefined ? getConfiguredPushProjectId() : options.projectId;
+  // A build without the push project id can never get a push token: nothing offers "Turn on".
+  if (!projectId) {
+    return {
+      supported: false,
+      permission: 'unsupported',
+      registered: false,
+      pushToken: null,
+      reason: PUSH_PROJECT_ID_MISSING,
+    };
+  }
   const device = await getDevicePushToken({ requestPermission: false }, options);
   const name = markUser(username ?? '');
   if (!name || !device.pushToken) {

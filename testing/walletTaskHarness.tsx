@@ -3,14 +3,16 @@
  * check that what went out reads the same to wax and was signed by the account's active key.
  */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { SessionSignerRole } from '@/chain/write/signingRoads';
 import type { WalletSummary } from '@/wallet/api/walletSummary';
+import { useAlertStore, type ConfirmAlertRequest } from '@/ui/alertStore';
 import { getWalletSummaryQueryKey } from '@/wallet/queryKeys';
 
 import { askWax, waxValue, type WaxTransactionFacts } from './hiveReference/wax';
-import { PREPARED_AT_MS } from './preparedHiveTransaction';
+import { PREPARED_AT_MS, type PreparedEnvelope } from './preparedHiveTransaction';
 import { TEST_ACCOUNT_KEYS, type TestAccountName } from './testAccounts';
 import {
   createWalletSigningRoad,
@@ -65,6 +67,20 @@ export function createTaskHarness(account: TestAccountName = 'kestro-pin'): Task
   };
 }
 
+// wax reads a recurrent transfer's pair id only in its {type, value} form; the bytes are the same.
+export function waxForm(envelope: unknown): PreparedEnvelope {
+  const copy = JSON.parse(JSON.stringify(envelope)) as PreparedEnvelope;
+  for (const [name, payload] of copy.operations) {
+    if (name !== 'recurrent_transfer' || !Array.isArray(payload.extensions)) continue;
+    payload.extensions = payload.extensions.map((extension: unknown) =>
+      Array.isArray(extension) && extension[0] === 1
+        ? { type: 'recurrent_transfer_pair_id', value: extension[1] }
+        : extension,
+    );
+  }
+  return copy;
+}
+
 /** wax reads the signed envelope as the same operations, and the signature is the role key's. */
 export function expectSignedLikeWax(
   sent: SentTransaction | undefined,
@@ -72,10 +88,20 @@ export function expectSignedLikeWax(
   role: Exclude<SessionSignerRole, 'memo'> = 'active',
 ): void {
   if (!sent) throw new Error('Nothing was sent.');
-  const [answer] = askWax([{ kind: 'legacy', transaction: sent.envelope }]);
+  const [answer] = askWax([{ kind: 'legacy', transaction: waxForm(sent.envelope) }]);
   const facts = waxValue<WaxTransactionFacts>(answer);
   expect(facts.legacyOperations).toEqual(sent.operations);
   expect(recoverSigner(facts.sigDigest, sent.signatures[0] ?? '')).toBe(
     TEST_ACCOUNT_KEYS[account][role].publicKey,
   );
+}
+
+/** Answers the question on screen as the person would, and hands it back to be read. */
+export function answerConfirm(confirm: boolean): ConfirmAlertRequest {
+  const [asked] = useAlertStore.getState().queue;
+  if (asked?.kind !== 'confirm') throw new Error('Nothing was asked.');
+  act(() => useAlertStore.getState().dismiss(asked.id));
+  if (confirm) act(() => asked.onConfirm());
+  else act(() => asked.onCancel?.());
+  return asked;
 }

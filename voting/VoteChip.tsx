@@ -16,7 +16,7 @@ import { showMessage } from '@/ui/alertStore';
 import { overPicture, tokens, useColors, type ColorPalette } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
 
-import { useLikePost } from './likePost';
+import { useLikePost, type LikeSentences } from './likePost';
 import { usePostOverlay, type PostVoteState } from './postOverlay';
 import { useIsPostQueued, useQueueVote } from './useQueueVote';
 import { useKestroVoteAuthority } from './useKestroVoteAuthority';
@@ -41,6 +41,8 @@ export type VoteChipProps = {
   size?: 'default' | 'compact';
   stopPropagation?: boolean;
   onOptimisticStateChange?: (state: VoteChipState) => void;
+  /** A surface's own words for a failed vote and for a guest. */
+  sentences?: LikeSentences;
 };
 
 const OVERLAY_FILL = overPicture.fill;
@@ -87,6 +89,7 @@ export function VoteChip({
   size = 'default',
   stopPropagation = false,
   onOptimisticStateChange,
+  sentences,
 }: VoteChipProps) {
   const colors = useColors();
   const username = useSessionStore((state) => state.username);
@@ -99,7 +102,10 @@ export function VoteChip({
   const [anchor, setAnchor] = useState<VoteAnchorRect | null>(null);
   const target = { author, permlink, hasVoted, totalVotes, createdAt: postCreatedAt ?? null };
   const shown = usePostOverlay(target);
-  const like = useLikePost(target, { onShown: onOptimisticStateChange });
+  const like = useLikePost(target, {
+    onShown: onOptimisticStateChange,
+    ...(sentences ? { sentences } : {}),
+  });
   const busy = like.isPending;
 
   const look: VoteChipLook = shown.hasVoted ? 'voted' : queued ? 'queued' : 'idle';
@@ -114,10 +120,13 @@ export function VoteChip({
     if (stopPropagation && event) event.stopPropagation();
     if (busy) return;
     if (!username || !canUsePostingSigner(authMethod)) {
-      showMessage(
-        'Sign in to like',
-        'Sign in with your posting key or Hive Keychain to like posts.',
-      );
+      if (sentences) showMessage(sentences.failedTitle, sentences.signIn);
+      else {
+        showMessage(
+          'Sign in to like',
+          'Sign in with your posting key or Hive Keychain to like posts.',
+        );
+      }
       return;
     }
     if (shown.hasVoted) {

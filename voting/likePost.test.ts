@@ -16,7 +16,7 @@ import {
   type SigningBridge,
 } from '@/testing/signingBridge';
 
-import { likedVoteState, likePost } from './likePost';
+import { likedVoteState, likePost, type LikeSentences } from './likePost';
 import { readPostOverlay, resetPostOverlay } from './postOverlay';
 
 const credential: SessionPostingCredential = {
@@ -80,10 +80,18 @@ afterAll(() => setBuildConfigForTesting(null));
 const like = (
   weight: number,
   username: string | null = 'alice',
-  getCredential = async () => credential,
+  getCredential: () => Promise<SessionPostingCredential> = async () => credential,
+  sentences?: LikeSentences,
 ) =>
   likePost(
-    { client, post, weight, username, authMethod: 'posting-key' },
+    {
+      client,
+      post,
+      weight,
+      username,
+      authMethod: 'posting-key',
+      ...(sentences ? { sentences } : {}),
+    },
     {
       getCredential,
       voteOptions: { ...signing.options, voteView: { fetch: signing.bridge.fetch } },
@@ -176,6 +184,22 @@ describe('likePost', () => {
     ]);
     expect(alerts()).toEqual([['Like failed', 'Sign in to like posts.']]);
     expect(signing.bridge.requests).toEqual([]);
+  });
+
+  it.each([
+    ['a guest', null, 'Sign in to vote on clips.'],
+    ['a refusal without words', 'alice', 'Could not submit that vote.'],
+  ])("speaks a surface's own sentences to %s", async (_case, username, message) => {
+    const silent = async (): Promise<SessionPostingCredential> => {
+      throw new Error('');
+    };
+    const words = {
+      failedTitle: 'Vote failed',
+      fallback: 'Could not submit that vote.',
+      signIn: 'Sign in to vote on clips.',
+    };
+    await expect(like(10000, username, silent, words)).rejects.toThrow();
+    expect(alerts()).toEqual([['Vote failed', message]]);
   });
 
   it('offers a guest the way in from the refusal', async () => {

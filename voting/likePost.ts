@@ -22,6 +22,15 @@ export const LIKE_FAILED_TITLE = 'Like failed';
 export const LIKE_FAILED_FALLBACK = 'Could not submit that like.';
 export const LIKE_SIGN_IN_MESSAGE = 'Sign in to like posts.';
 
+/** What a surface's like says when it fails; a surface with words of its own passes them. */
+export type LikeSentences = { failedTitle: string; fallback: string; signIn: string };
+
+export const POST_LIKE_SENTENCES: LikeSentences = {
+  failedTitle: LIKE_FAILED_TITLE,
+  fallback: LIKE_FAILED_FALLBACK,
+  signIn: LIKE_SIGN_IN_MESSAGE,
+};
+
 export class LikeSignInRequiredError extends Error {
   constructor() {
     super(LIKE_SIGN_IN_MESSAGE);
@@ -55,6 +64,7 @@ export type LikePostRequest = {
   authMethod: AuthMethod | null;
   /** Told each state the like shows: at once, and again on a rollback. */
   onShown?: (state: PostVoteState) => void;
+  sentences?: LikeSentences;
 };
 
 /**
@@ -63,9 +73,10 @@ export type LikePostRequest = {
  * on failure.
  */
 export async function likePost(
-  { client, post, weight, username, authMethod, onShown }: LikePostRequest,
+  { client, post, weight, username, authMethod, onShown, sentences }: LikePostRequest,
   deps: LikePostDeps = {},
 ): Promise<number> {
+  const words = sentences ?? POST_LIKE_SENTENCES;
   const shown = readPostOverlay(post, username);
   const before: PostVoteState = { hasVoted: shown.hasVoted, totalVotes: shown.totalVotes };
   const show = (state: PostVoteState) => {
@@ -91,25 +102,20 @@ export async function likePost(
     return weight;
   } catch (error) {
     show(before);
-    if (offerPostingKeySignIn(error, LIKE_FAILED_TITLE)) throw error;
+    if (offerPostingKeySignIn(error, words.failedTitle)) throw error;
     if (error instanceof LikeSignInRequiredError) {
-      showConfirm(LIKE_FAILED_TITLE, LIKE_SIGN_IN_MESSAGE, 'Sign in', () =>
-        router.push(SIGN_IN_HREF),
-      );
+      showConfirm(words.failedTitle, words.signIn, 'Sign in', () => router.push(SIGN_IN_HREF));
       throw error;
     }
     showMessage(
-      LIKE_FAILED_TITLE,
-      formatHiveErrorMessage(error, {
-        account: username ?? undefined,
-        fallback: LIKE_FAILED_FALLBACK,
-      }),
+      words.failedTitle,
+      formatHiveErrorMessage(error, { account: username ?? undefined, fallback: words.fallback }),
     );
     throw error;
   }
 }
 
-export type UseLikePostOptions = Pick<LikePostRequest, 'onShown'>;
+export type UseLikePostOptions = Pick<LikePostRequest, 'onShown' | 'sentences'>;
 
 export type LikePostAction = {
   /** Likes with that weight (0 takes the like back); the road has said why when it fails. */
@@ -125,7 +131,15 @@ export function useLikePost(post: LikeTarget, options: UseLikePostOptions = {}):
   const vote = (weight: number) => {
     const { username, authMethod } = useSessionStore.getState();
     setPending(true);
-    likePost({ client, post, weight, username, authMethod, onShown: options.onShown })
+    likePost({
+      client,
+      post,
+      weight,
+      username,
+      authMethod,
+      onShown: options.onShown,
+      ...(options.sentences ? { sentences: options.sentences } : {}),
+    })
       .catch(() => undefined)
       .finally(() => setPending(false));
   };

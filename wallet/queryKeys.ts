@@ -75,6 +75,18 @@ export function getCommentRedPacketQueryKey(packetId: string) {
   return ['comment-red-packet', packetId] as const;
 }
 
+export function getWalletRecurrentTransfersQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'recurrent-transfers', username] as const;
+}
+
+export function getWalletSavingsWithdrawalsQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'savings-withdrawals', username] as const;
+}
+
+export function getWalletPowerDownQueryKey(username: string) {
+  return [WALLET_QUERY_ROOT, 'power-down', username] as const;
+}
+
 // Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
 export const WALLET_REWARDS_STALE_MS = 300_000;
 export const WALLET_SUMMARY_STALE_MS = 30_000;

@@ -8,6 +8,20 @@ import { decodeGeohashCenter, encodeGeohash, geohashCellMeters } from './geohash
 import { ATLAS_PRECISIONS, type AtlasPinDraft } from './geoPrivacy';
 import { parseLegacyGeoSnippets, parsePostGeo } from './parsePostGeo';
 
+/** Whether a bisection of the first `length` characters falls exactly on the point. */
+function onDividingLine(lat: number, lng: number, length: number): boolean {
+  const ranges = { lat: [-90, 90], lng: [-180, 180] };
+  for (let bit = 0; bit < length * 5; bit += 1) {
+    const axis = bit % 2 === 0 ? 'lng' : 'lat';
+    const value = axis === 'lng' ? lng : lat;
+    const [low = 0, high = 0] = ranges[axis];
+    const mid = (low + high) / 2;
+    if (value === mid) return true;
+    ranges[axis] = value > mid ? [mid, high] : [low, mid];
+  }
+  return false;
+}
+
 describe('geohash against ngeohash', () => {
   const random = seededRandom(42);
   const points = Array.from({ length: 10_000 }, () => ({
@@ -15,11 +29,12 @@ describe('geohash against ngeohash', () => {
     lng: random() * 360 - 180,
   }));
 
-  it('encodes and decodes every length as the reference does', () => {
+  // ngeohash puts a point on a dividing line in the lower half; the app's rule, the upper.
+  it('encodes off the dividing lines, and decodes every length, as the reference does', () => {
     for (const { lat, lng } of points) {
       for (let length = 1; length <= 12; length += 1) {
         const hash = ngeohash.encode(lat, lng, length);
-        expect(encodeGeohash(lat, lng, length)).toBe(hash);
+        if (!onDividingLine(lat, lng, length)) expect(encodeGeohash(lat, lng, length)).toBe(hash);
         const centre = decodeGeohashCenter(hash);
         const reference = ngeohash.decode(hash);
         expect(Math.abs((centre?.lat ?? Number.NaN) - reference.latitude)).toBeLessThan(1e-9);

@@ -1,3 +1,5 @@
+import ngeohash from 'ngeohash';
+
 import { decodeGeohashCenter, encodeGeohash, geohashCellMeters } from './geohash';
 
 describe('decodeGeohashCenter', () => {
@@ -27,11 +29,29 @@ describe('geohashCellMeters', () => {
 describe('encodeGeohash', () => {
   it.each([
     [51.5074, -0.1278, 5, 'gcpvj'],
-    [0, 0, 5, '7zzzz'],
+    [0, 0, 5, 's0000'],
     [57.64911, 10.40744, 11, 'u4pruydqqvj'],
     [51.5074, -0.1278, 0, 'g'],
   ])('(%p, %p) at %p gives %p', (lat, lng, precision, expected) => {
     expect(encodeGeohash(lat, lng, precision)).toBe(expected);
+  });
+
+  it.each([
+    ['the equator and the prime meridian', 0, 0, 's0000'],
+    ['the equator', 0, 10.40744, 's0p2h'],
+    ['the prime meridian', 51.5074, 0, 'u10j0'],
+    ['45° N, a dividing line inside the northern half', 45, -0.1278, 'gbpbj'],
+  ])('puts a point on %s in the upper half', (_line, lat, lng, expected) => {
+    expect(encodeGeohash(lat, lng, 5)).toBe(expected);
+  });
+
+  it.each([
+    [51.5074, -0.1278],
+    [-33.8688, 151.2093],
+    [40.7128, -74.006],
+    [-0.0001, 0.0001],
+  ])('matches ngeohash off the dividing lines at (%p, %p)', (lat, lng) => {
+    expect(encodeGeohash(lat, lng, 9)).toBe(ngeohash.encode(lat, lng, 9));
   });
 
   it('caps the precision at 12 characters', () => {

@@ -50,8 +50,8 @@ export function encodeGeohash(lat: number, lng: number, precision = 5): string {
     const value = longitude ? lng : lat;
     const mid = (range[0] + range[1]) / 2;
     bits <<= 1;
-    // A point on a dividing line goes to the lower half, as ngeohash and geohash.js do.
-    if (value > mid) {
+    // A point on a dividing line takes the upper half: (0, 0) is "s0000".
+    if (value >= mid) {
       bits |= 1;
       range[0] = mid;
     } else {

@@ -120,7 +120,7 @@ function deps(more: Partial<ClipPublishDeps> = {}): ClipPublishDeps & { prepare:
     getCredential: async () => ({ type: 'posting-key', postingKey: FIXTURE_KEYS.posting.wif }),
     publishClipOnHive: (input) => publishClipOnHive(input, signing.options),
     publishClipPayload: (payload, options) => publishClipPayload(payload, { ...options, fetch }),
-    auth: () => ({ token: 'session-token' }),
+    auth: async () => ({ token: 'session-token' }),
     createClipId: () => '3f1c2d4e-0000-4000-8000-000000000001',
     prepare,
     ...more,
@@ -162,6 +162,13 @@ function fieldsOf(upload: UploadTransportRequest | undefined): Record<string, st
 }
 
 describe('runClipPublish', () => {
+  it('refuses before preparing or sending a byte when the account cannot be confirmed', async () => {
+    const roads = deps({ auth: async () => ({ token: null }) });
+    await expect(run(request(), roads)).rejects.toThrow('Confirm your account to publish clips.');
+    expect(roads.prepare).not.toHaveBeenCalled();
+    expect(uploads).toEqual([]);
+  });
+
   it('prepares a trivial edit on the phone, then uploads, processes, publishes and registers it', async () => {
     const roads = deps();
     const { outcome, stages } = await run(request(), roads);

@@ -92,10 +92,13 @@ export type ClipPublishDeps = {
     payload: ClipPublishPayload,
     options: PublishClipPayloadOptions,
   ) => Promise<Record<string, unknown>>;
-  auth: () => BridgeAuth & { token: string | null };
+  /** The account session, confirmed before the first upload byte. */
+  auth: () => Promise<BridgeAuth & { token: string | null }>;
   createClipId: () => string;
   createCommentPermlink?: typeof createCommentPermlink;
 };
+
+export const CLIP_CONFIRM_ACCOUNT_MESSAGE = 'Confirm your account to publish clips.';
 
 export class ClipPublishError extends Error {
   constructor(message: string) {
@@ -157,7 +160,7 @@ export async function registerPublishedClip(
         upload: published.upload,
         autoSubtitle: published.autoSubtitle,
       }),
-      { auth: deps.auth() },
+      { auth: await deps.auth() },
     );
   } catch (error) {
     throw new ClipRegistrationError(messageOf(error, 'The reel did not answer.'), published);
@@ -215,7 +218,9 @@ export async function runClipPublish(
   const subtitles: ClipSubtitleRequest | null = request.autoSubtitle
     ? { autoSubtitle: true, permlink, preferredLanguage: request.preferredLanguage }
     : null;
-  const auth = deps.auth();
+  // Confirmed here, before a large source is prepared or sent, not refused after it.
+  const auth = await deps.auth();
+  if (!auth.token) throw new ClipPublishError(CLIP_CONFIRM_ACCOUNT_MESSAGE);
   const onProgress = (progress: ClipUploadProgress) => {
     report.onProgress(progress);
     report.onStage(progress.phase);

@@ -5,12 +5,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
+import { useAccountSession } from '@/identity/accountSession';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
-import { selectChatToken, useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { isClipEditorSupported, prepareClipForUpload } from '@/platform/KestroClipsEditor';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 
+import { clipSessionAuth, type ClipSession } from '../api/clipSessionAuth';
 import { uploadClipEdl, uploadPreparedClipVideo } from '../api/clipUploads';
 import { fetchActiveClipsContainer, publishClipPayload } from '../api/clipsApi';
 import type { ClipTimelineState } from '../editor/timelineTypes';
@@ -30,7 +31,7 @@ import {
   type PublishedClip,
 } from './runClipPublish';
 
-export function defaultClipPublishDeps(username: string | null): ClipPublishDeps {
+export function defaultClipPublishDeps(session: ClipSession): ClipPublishDeps {
   return {
     fetchActiveClipsContainer: () => fetchActiveClipsContainer(),
     uploadClipEdl,
@@ -39,7 +40,7 @@ export function defaultClipPublishDeps(username: string | null): ClipPublishDeps
     getCredential: getSessionPostingCredential,
     publishClipOnHive: (input) => publishClipOnHive(input),
     publishClipPayload,
-    auth: () => ({ token: selectChatToken(username)(useChatStore.getState()) }),
+    auth: () => clipSessionAuth(session),
     createClipId,
   };
 }
@@ -57,9 +58,10 @@ function doneOf(outcome: ClipPublishOutcome): ClipPublishDone {
 
 export function useClipPublish(
   timeline: ClipTimelineState | null,
-  makeDeps: (username: string | null) => ClipPublishDeps = defaultClipPublishDeps,
+  makeDeps: (session: ClipSession) => ClipPublishDeps = defaultClipPublishDeps,
 ) {
   const queryClient = useQueryClient();
+  const session = useAccountSession();
   const username = useSessionStore((state) => state.username);
   const authMethod = useSessionStore((state) => state.authMethod);
   const spokenLanguage = useSpeakPrefsStore((state) => state.spokenLanguage);
@@ -138,7 +140,7 @@ export function useClipPublish(
       guard(async () => {
         if (pending) {
           setStage('publishing');
-          await finish(await registerPublishedClip(pending, makeDeps(username)));
+          await finish(await registerPublishedClip(pending, makeDeps(session)));
           return;
         }
         setPreparing(false);
@@ -156,7 +158,7 @@ export function useClipPublish(
             preferredLanguage: spokenLanguage || null,
             allowOnDevice,
           },
-          makeDeps(username),
+          makeDeps(session),
           {
             onStage: (next) => {
               if (next === 'preparing') setPreparing(true);

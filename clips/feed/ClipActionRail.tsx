@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useQueryClient } from '@tanstack/react-query';
 
+import type { LikeSentences } from '@/voting/likePost';
 import { VoteChip } from '@/voting/VoteChip';
 
 import { updateClipFeedPost, updateClipFeedPostForViewer } from '../model/clipCache';
@@ -25,6 +26,12 @@ export type ClipActionRailProps = {
   quickShare?: ReactNode;
 };
 
+export const CLIP_VOTE_SENTENCES: LikeSentences = {
+  failedTitle: 'Vote failed',
+  fallback: 'Could not submit that vote.',
+  signIn: 'Sign in to vote on clips.',
+};
+
 /** The like, details, share and sound buttons beside a clip; reach controls for moderators. */
 export function ClipActionRail(props: ClipActionRailProps) {
   const { post, viewer } = props;
@@ -43,6 +50,7 @@ export function ClipActionRail(props: ClipActionRailProps) {
         title={post.title}
         thumbnail={post.posterUrl ?? null}
         styleVariant="story-overlay"
+        sentences={CLIP_VOTE_SENTENCES}
         onOptimisticStateChange={(state) => {
           // The clip caches follow the like and its rollback: the count for everyone, the mark for this viewer.
           updateClipFeedPost(client, ref, (clip) => ({ ...clip, totalVotes: state.totalVotes }));

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { PostVotesDialog } from '@/posts/page/PostVotesDialog';
 
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
@@ -21,92 +23,116 @@ export function ClipDetailsSheet(props: {
   const { post } = props;
   const [editing, setEditing] = useState(false);
   const [fields, setFields] = useState({ title: '', caption: '', tags: '' });
+  const [rewardsOpen, setRewardsOpen] = useState(false);
   const edit = useClipEdit(post, () => setEditing(false));
   const mine = !!post && !!props.viewer && props.viewer === post.author;
   const close = () => {
     setEditing(false);
+    setRewardsOpen(false);
     props.onClose();
   };
   return (
-    <DialogShell
-      open={post !== null}
-      onClose={close}
-      a11yLabel="Clip details"
-      position="bottom"
-      contentStyle={styles.sheet}
-    >
-      {post ? (
-        // Bounded by the sheet, so a long list of comments scrolls instead of running off screen.
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.body}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text variant="title" header>
-            {post.title || 'Clip'}
-          </Text>
-          <Text variant="caption">
-            {`@${post.author} · ${countLabel(post.viewCount ?? 0, 'view')} · ${countLabel(post.totalVotes ?? 0, 'like')}`}
-          </Text>
-          {editing ? (
-            <View style={styles.form}>
-              <TextField
-                label="Title"
-                value={fields.title}
-                onChangeText={(title) => setFields((f) => ({ ...f, title }))}
-              />
-              <TextField
-                label="Caption"
-                value={fields.caption}
-                multiline
-                autoCapitalize="sentences"
-                onChangeText={(caption) => setFields((f) => ({ ...f, caption }))}
-              />
-              <TextField
-                label="Tags"
-                value={fields.tags}
-                onChangeText={(tags) => setFields((f) => ({ ...f, tags }))}
-              />
-              {edit.error ? (
-                <Text variant="caption" color="danger">
-                  {edit.error.message}
-                </Text>
-              ) : null}
-              <Button
-                label="Save changes"
-                loading={edit.isPending}
-                onPress={() => edit.mutate(fields)}
-              />
-              <Button label="Cancel" variant="ghost" onPress={() => setEditing(false)} />
-            </View>
-          ) : (
-            <>
-              {post.caption ? <Text variant="body">{post.caption}</Text> : null}
-              {post.tags && post.tags.length > 0 ? (
-                <Text variant="caption">{post.tags.map((tag) => `#${tag}`).join(' ')}</Text>
-              ) : null}
-              {mine ? (
-                <Button
-                  label="Edit details"
-                  variant="secondary"
-                  onPress={() => {
-                    edit.reset();
-                    setFields({
-                      title: post.title ?? '',
-                      caption: post.caption ?? '',
-                      tags: (post.tags ?? []).join(', '),
-                    });
-                    setEditing(true);
-                  }}
+    <>
+      <DialogShell
+        open={post !== null}
+        onClose={close}
+        a11yLabel="Clip details"
+        position="bottom"
+        contentStyle={styles.sheet}
+      >
+        {post ? (
+          // Bounded by the sheet, so a long list of comments scrolls instead of running off screen.
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.body}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Text variant="title" header>
+              {post.title || 'Clip'}
+            </Text>
+            <Text variant="caption">
+              {`@${post.author} · ${countLabel(post.viewCount ?? 0, 'view')} · ${countLabel(post.totalVotes ?? 0, 'like')}`}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Reward breakdown"
+              onPress={() => setRewardsOpen(true)}
+            >
+              <Text variant="caption" color="accent">
+                {`$${(post.payout ?? 0).toFixed(2)} rewards`}
+              </Text>
+            </Pressable>
+            {editing ? (
+              <View style={styles.form}>
+                <TextField
+                  label="Title"
+                  value={fields.title}
+                  onChangeText={(title) => setFields((f) => ({ ...f, title }))}
                 />
-              ) : null}
-            </>
-          )}
-          <ClipCommentsSection key={`${post.author}/${post.permlink}`} post={post} />
-          <Button label="Close" variant="ghost" onPress={close} />
-        </ScrollView>
+                <TextField
+                  label="Caption"
+                  value={fields.caption}
+                  multiline
+                  autoCapitalize="sentences"
+                  onChangeText={(caption) => setFields((f) => ({ ...f, caption }))}
+                />
+                <TextField
+                  label="Tags"
+                  value={fields.tags}
+                  onChangeText={(tags) => setFields((f) => ({ ...f, tags }))}
+                />
+                {edit.error ? (
+                  <Text variant="caption" color="danger">
+                    {edit.error.message}
+                  </Text>
+                ) : null}
+                <Button
+                  label="Save changes"
+                  loading={edit.isPending}
+                  onPress={() => edit.mutate(fields)}
+                />
+                <Button label="Cancel" variant="ghost" onPress={() => setEditing(false)} />
+              </View>
+            ) : (
+              <>
+                {post.caption ? <Text variant="body">{post.caption}</Text> : null}
+                {post.tags && post.tags.length > 0 ? (
+                  <Text variant="caption">{post.tags.map((tag) => `#${tag}`).join(' ')}</Text>
+                ) : null}
+                {mine ? (
+                  <Button
+                    label="Edit details"
+                    variant="secondary"
+                    onPress={() => {
+                      edit.reset();
+                      setFields({
+                        title: post.title ?? '',
+                        caption: post.caption ?? '',
+                        tags: (post.tags ?? []).join(', '),
+                      });
+                      setEditing(true);
+                    }}
+                  />
+                ) : null}
+              </>
+            )}
+            <ClipCommentsSection key={`${post.author}/${post.permlink}`} post={post} />
+            <Button label="Close" variant="ghost" onPress={close} />
+          </ScrollView>
+        ) : null}
+      </DialogShell>
+      {post ? (
+        <PostVotesDialog
+          author={post.author ?? ''}
+          permlink={post.permlink ?? ''}
+          label="Clip"
+          payout={post.payout ?? 0}
+          totalVotes={post.totalVotes ?? 0}
+          open={rewardsOpen}
+          onClose={() => setRewardsOpen(false)}
+        />
       ) : null}
-    </DialogShell>
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ClipFeedVideo } from '@/platform/clipFeedVideo';
@@ -12,7 +12,7 @@ import { ClipCaptionControl } from './captions/ClipCaptionControl';
 import { ClipSubtitleOverlay } from './captions/ClipSubtitleOverlay';
 import type { ClipCaptionBinding } from './captions/useClipCaptionLanguages';
 import { CLIP_LIMITED_NOTE } from './clipModeration';
-import type { ClipFeedPlayer } from './playerSync';
+import { resolveClipVideoFit, type ClipFeedPlayer } from './playerSync';
 
 export type ClipSlideProps = {
   post: ClipPost;
@@ -41,16 +41,27 @@ export function ClipSlide(props: ClipSlideProps) {
   const source = props.playerSource;
   const showVideo = Boolean(active && props.contentRevealed && player && View_ && source);
   const { onVideoAttached } = props;
+  const [stageWidth, setStageWidth] = useState(0);
+  // The poster and the video share the fit, so a landscape clip is whole from its first frame.
+  const fit = resolveClipVideoFit({
+    videoWidth: post.width ?? 0,
+    videoHeight: post.height ?? 0,
+    stageWidth,
+    stageHeight: props.viewportHeight,
+  });
   // Runs after the view's own mount, which binds it to the player.
   useEffect(() => {
     if (showVideo) onVideoAttached();
   }, [showVideo, source, onVideoAttached]);
   return (
-    <View style={[styles.page, { height: props.viewportHeight }]}>
+    <View
+      style={[styles.page, { height: props.viewportHeight }]}
+      onLayout={(event) => setStageWidth(event.nativeEvent.layout.width)}
+    >
       {post.posterUrl ? (
         <Image
           source={{ uri: post.posterUrl }}
-          contentFit="cover"
+          contentFit={fit}
           style={StyleSheet.absoluteFill}
           blurRadius={props.contentRevealed ? 0 : tokens.space.huge}
           accessibilityIgnoresInvertColors
@@ -60,7 +71,7 @@ export function ClipSlide(props: ClipSlideProps) {
         <View_
           key={source}
           player={player}
-          contentFit="cover"
+          contentFit={fit}
           nativeControls={false}
           style={StyleSheet.absoluteFill}
         />

@@ -2,6 +2,7 @@ import type { ClipPost } from '../model/clipPost';
 import {
   configureNativeClipPlayer,
   createPlayerSync,
+  resolveClipVideoFit,
   type ClipFeedPlayer,
   type PlayerSyncInput,
 } from './playerSync';
@@ -189,5 +190,40 @@ describe('configureNativeClipPlayer', () => {
     configureNativeClipPlayer(player, mode, sound);
     expect(player).toMatchObject(expected);
     expect(player.bufferOptions).toMatchObject({ maxBufferBytes: 18000000 });
+  });
+});
+
+describe('a clip without an id', () => {
+  const idless = (permlink: string, more: Partial<ClipPost> = {}) => {
+    const { id: _id, ...rest } = clip(permlink, more);
+    return rest as ClipPost;
+  };
+
+  it.each<[string, Partial<PlayerSyncInput>, boolean, string]>([
+    ['a hand pause', { pausedId: 'ann/a' }, false, 'pause'],
+    ['a reveal of a limited clip', { revealedIds: new Set(['ann/a']) }, true, 'play'],
+  ])('honours %s by its author/permlink key', async (_case, more, limited, last) => {
+    const { player, calls, loads } = playerDouble();
+    const moderation = limited ? { moderation: { visibility: 'limited' as const } } : {};
+    const sync = createPlayerSync({});
+    sync.sync(input(player, { clips: [idless('a', moderation)], ...more }));
+    await flush();
+    loads[0]?.resolve();
+    await flush();
+    expect(calls).toEqual(['replace:https://cdn.test/a/high.mp4', last]);
+  });
+});
+
+describe('resolveClipVideoFit', () => {
+  it.each([
+    ['a landscape clip on a portrait stage', 1920, 1080, 390, 844, 'contain'],
+    ['a portrait clip on a portrait stage', 1080, 1920, 390, 693, 'cover'],
+    ['a 9:16 clip on a taller phone', 1080, 1920, 390, 844, 'cover'],
+    ['a 4:5 clip on a phone', 1080, 1350, 390, 844, 'contain'],
+    ['a square clip on a portrait stage', 1080, 1080, 390, 844, 'contain'],
+    ['unknown video size', 0, 0, 390, 844, 'cover'],
+    ['a stage not laid out yet', 1920, 1080, 0, 0, 'cover'],
+  ])('%s: %p×%p on %p×%p is %p', (_case, videoWidth, videoHeight, stageWidth, stageHeight, fit) => {
+    expect(resolveClipVideoFit({ videoWidth, videoHeight, stageWidth, stageHeight })).toBe(fit);
   });
 });

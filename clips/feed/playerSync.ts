@@ -79,6 +79,34 @@ export type PlayerSyncInput = {
 
 export type HeldClipSource = { clipId: string; uri: string };
 
+/**
+ * A clip whose shape is this far from the stage's, relative to its own, is shown whole; a 9:16
+ * clip still fills a taller phone, cropped a little at the sides.
+ */
+const FIT_TOLERANCE = 0.25;
+
+function ratio(width: number, height: number): number {
+  return width > 0 && height > 0 ? width / height : 0;
+}
+
+/** "contain" where the clip's shape differs from the stage's (a landscape clip on a phone). */
+export function resolveClipVideoFit(input: {
+  videoWidth: number;
+  videoHeight: number;
+  stageWidth: number;
+  stageHeight: number;
+}): 'contain' | 'cover' {
+  const video = ratio(input.videoWidth, input.videoHeight);
+  const stage = ratio(input.stageWidth, input.stageHeight);
+  if (video === 0 || stage === 0) return 'cover';
+  return Math.abs(video - stage) / video > FIT_TOLERANCE ? 'contain' : 'cover';
+}
+
+/** One key for a clip wherever it is held: its id, else author/permlink. */
+export function clipKey(post: ClipPost): string {
+  return post.id || `${post.author ?? ''}/${post.permlink ?? ''}`;
+}
+
 export type PlayerSync = {
   sync: (input: PlayerSyncInput) => void;
   /** The active page's view now shows the player: start it when playing is wanted. */
@@ -113,13 +141,13 @@ export function createPlayerSync(events: {
       return;
     }
     // A limited clip plays only once the viewer asked to see it.
-    const held = isClipLimited(clip) && !input.revealedIds.has(clip.id ?? '');
+    const held = isClipLimited(clip) && !input.revealedIds.has(clipKey(clip));
     const url = held ? null : pickPlaybackUrl(clip, 'active', input.saver, input.quality);
     if (!url) {
       player.pause();
       return;
     }
-    const play = input.playbackAllowed && input.pausedId !== clip.id;
+    const play = input.playbackAllowed && input.pausedId !== clipKey(clip);
     wanted = { player, url, play };
     generation += 1;
     const mine = generation;
@@ -139,7 +167,7 @@ export function createPlayerSync(events: {
         } else {
           player.pause();
         }
-        events.onSource?.({ clipId: clip.id ?? '', uri: url });
+        events.onSource?.({ clipId: clipKey(clip), uri: url });
         if (replaced) events.onEpoch?.();
       } catch (error) {
         warn('[clips-feed] player sync failed:', error);

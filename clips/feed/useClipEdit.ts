@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
-import { selectChatToken, useChatStore } from '@/identity/chatSessionStore';
+import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { showMessage } from '@/ui/alertStore';
@@ -20,12 +20,14 @@ import {
   CLIP_NOT_READY_MESSAGE,
   resolveEditTitle,
 } from './clipEdit';
+import { clipSessionAuth } from '../api/clipSessionAuth';
 
 export type ClipEditFields = { title: string; caption: string; tags: string };
 
 /** The author's edit: the post rewritten with the clip model's merge, then the registry, then the caches. */
 export function useClipEdit(post: ClipPost | null, onDone: () => void) {
   const client = useQueryClient();
+  const session = useAccountSession();
   return useMutation({
     mutationFn: async (fields: ClipEditFields) => {
       if (!post) throw new Error(CLIP_NOT_READY_MESSAGE);
@@ -71,7 +73,7 @@ export function useClipEdit(post: ClipPost | null, onDone: () => void) {
           autoSubtitle,
           createdAt: post.createdAt,
         }),
-        { auth: { token: selectChatToken(username)(useChatStore.getState()) } },
+        { auth: await clipSessionAuth(session) },
       );
       return { title, caption, tags, author: username, community: post.community };
     },

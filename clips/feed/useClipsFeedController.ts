@@ -17,6 +17,7 @@ import type { ClipPost } from '../model/clipPost';
 import { readClipDeepLink } from './clipDeepLink';
 import {
   createPlayerSync,
+  clipKey,
   isClipLimited,
   type ClipFeedPlayer,
   type HeldClipSource,
@@ -24,10 +25,6 @@ import {
 
 /** A view counts once per clip and visit after this much play. */
 export const CLIP_VIEW_AFTER_MS = 2000;
-
-function clipKey(post: ClipPost): string {
-  return post.id || `${post.author ?? ''}/${post.permlink ?? ''}`;
-}
 
 export function useClipsFeedController(input: {
   focusClip?: { author?: unknown; permlink?: unknown } | null;
@@ -151,8 +148,7 @@ export function useClipsFeedController(input: {
     activeIndex,
     setActiveIndex,
     /** The source the shared player holds for this clip, or null while it holds another. */
-    playerSourceFor: (post: ClipPost) =>
-      held && held.clipId === (post.id ?? '') ? held.uri : null,
+    playerSourceFor: (post: ClipPost) => (held && held.clipId === clipKey(post) ? held.uri : null),
     videoAttached: sync.attached,
     sound,
     toggleSound: () => setSound((value) => !value),

@@ -1,5 +1,5 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { normalizePost } from '@/chain/records/post';
@@ -164,11 +164,16 @@ describe('the queued mark on the heart', () => {
     status,
   });
   beforeEach(() => {
+    // The query cache tells its observers at once, not on a timer of its own.
+    notifyManager.setScheduler((callback) => callback());
     useSessionStore.setState({ username: 'alice' });
     useVoteQueueStore.setState({ items: [] });
     jest.mocked(fetchQueueForVoter).mockReset().mockResolvedValue([]);
   });
-  afterEach(() => useSessionStore.setState({ username: null }));
+  afterEach(() => {
+    notifyManager.setScheduler((callback) => setTimeout(callback, 0));
+    useSessionStore.setState({ username: null });
+  });
   const badge = () => screen.queryByTestId('queued-vote-badge');
 
   it('appears while the vote is queued and goes once it is cast', async () => {
@@ -182,8 +187,7 @@ describe('the queued mark on the heart', () => {
     await act(async () => {
       client.setQueryData(getQueueForVoterQueryKey('alice'), [entry('cast')]);
     });
-    // The query cache tells its observers on its own next tick.
-    await waitFor(() => expect(badge()).toBeNull());
+    expect(badge()).toBeNull();
   });
 
   it('shows for a vote queued on this phone before the service answers', async () => {

@@ -17,6 +17,9 @@ const mockCamera: { permission: Permission; request: jest.Mock; settings: jest.M
   settings: jest.fn(),
 };
 const mockPush = jest.fn();
+const mockReplace = jest.fn();
+const mockBack = jest.fn();
+let mockCanGoBack = false;
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('@/platform/camera', () => {
@@ -33,9 +36,9 @@ jest.mock('expo-router', () => {
   return {
     useRouter: () => ({
       push: mockPush,
-      replace: jest.fn(),
-      back: jest.fn(),
-      canGoBack: () => false,
+      replace: mockReplace,
+      back: mockBack,
+      canGoBack: () => mockCanGoBack,
     }),
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
@@ -44,9 +47,25 @@ jest.mock('expo-router', () => {
 beforeEach(() => {
   setBuildConfigForTesting({ siteUrl: 'https://site.kestro.test' });
   mockPush.mockClear();
+  mockReplace.mockClear();
+  mockBack.mockClear();
   useSessionStore.setState({ username: null });
 });
 afterAll(() => setBuildConfigForTesting(null));
+
+describe("the scanner's Back", () => {
+  it.each([
+    [true, 'goes back', () => expect(mockBack).toHaveBeenCalled()],
+    [false, 'goes home', () => expect(mockReplace).toHaveBeenCalledWith('/')],
+  ])('with a screen behind it (%p) %s', (behind, _what, expectMoved) => {
+    mockCanGoBack = behind;
+    mockCamera.permission = { granted: true, canAskAgain: true };
+    render(<ConnectScannerScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expectMoved();
+    mockCanGoBack = false;
+  });
+});
 
 describe('the scanner permission panels', () => {
   it.each([

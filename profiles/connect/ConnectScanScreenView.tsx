@@ -3,7 +3,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { CONNECT_HREF, openRoute, returnToRoute } from '@/navigation/hrefs';
+import { HOME_HREF, openRoute, returnToRoute } from '@/navigation/hrefs';
 import {
   CameraView,
   nudgeCameraFocus,
@@ -118,7 +118,7 @@ export function ConnectScannerScreen() {
     <Screen width="full" edges={[]}>
       <ScreenHeader
         title="Scan"
-        onBack={() => returnToRoute(router, CONNECT_HREF)}
+        onBack={() => returnToRoute(router, HOME_HREF)}
         actions={
           username ? (
             <IconButton

@@ -37,6 +37,7 @@ import { VOICE_SMOKE_TESTS } from './voiceSmokeTests';
 import { VOTING_SMOKE_TESTS } from './votingSmokeTests';
 import { ATLAS_SMOKE_TESTS } from './atlasSmokeTests';
 import { WALLET_SMOKE_TESTS } from './walletSmokeTests';
+import { WALLET_ENDING_SMOKE_TESTS } from './walletEndingSmokeTests';
 import { WALLET_TASK_SMOKE_TESTS } from './walletTaskSmokeTests';
 import { MOMENTS_SMOKE_TESTS } from './momentsSmokeTests';
 import { KIT_SMOKE_TESTS } from './kitSmokeTests';
@@ -663,6 +664,7 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...WALLET_SMOKE_TESTS,
   ...NOTIFICATIONS_SMOKE_TESTS,
   ...WALLET_TASK_SMOKE_TESTS,
+  ...WALLET_ENDING_SMOKE_TESTS,
   ...SETTINGS_SMOKE_TESTS,
   ...CHAT_MONEY_SMOKE_TESTS,
   ...MOMENTS_SMOKE_TESTS,

@@ -7,17 +7,21 @@ import type { SmokeTest } from './smokeTest';
 import { TEST_ACCOUNT_KEYS } from '../testAccounts';
 import { addWalletKey, signInAs } from './walletSmokeTests';
 
-const STEP_TIMEOUT_MS = 20_000;
-const DESKTOP = { width: 1280, height: 900 };
+export const STEP_TIMEOUT_MS = 20_000;
+export const DESKTOP = { width: 1280, height: 900 };
 /** A made-up new master password; only its owner public key reaches the chain. */
 const NEW_MASTER_PASSWORD = 'P5KnewMasterPasswordForSwitch0001';
 
-async function waitForText(page: Page, text: string | RegExp): Promise<void> {
+export async function waitForText(page: Page, text: string | RegExp): Promise<void> {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
 }
 
 /** Fails unless the local node accepted an operation of `name` whose fields include `fields`. */
-function expectBroadcast(writes: LocalWrites, name: string, fields: Record<string, unknown>): void {
+export function expectBroadcast(
+  writes: LocalWrites,
+  name: string,
+  fields: Record<string, unknown>,
+): void {
   const found = writes.broadcasts.some((broadcast) =>
     broadcast.operations.some(
       ([kind, payload]) =>
@@ -31,7 +35,7 @@ function expectBroadcast(writes: LocalWrites, name: string, fields: Record<strin
 }
 
 /** Opens the amount sheet by its tile or card, types the amount and presses `submit`. */
-async function chooseAmount(
+export async function chooseAmount(
   page: Page,
   opener: RegExp,
   unit: string,
@@ -46,7 +50,7 @@ async function chooseAmount(
 }
 
 /** Waits for the success message `title` and closes it. */
-async function acknowledge(page: Page, title: string): Promise<void> {
+export async function acknowledge(page: Page, title: string): Promise<void> {
   await waitForText(page, title);
   await page.getByRole('button', { name: 'OK' }).first().click({ timeout: STEP_TIMEOUT_MS });
   await page
@@ -55,7 +59,7 @@ async function acknowledge(page: Page, title: string): Promise<void> {
     .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 }
 
-async function withActiveKey(page: Page, origin: string): Promise<void> {
+export async function withActiveKey(page: Page, origin: string): Promise<void> {
   await signInAs(page, origin, 'kestro-switch');
   await openInApp(page, '/wallet');
   await waitForText(page, 'Keys & security');

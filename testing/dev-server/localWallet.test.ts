@@ -159,6 +159,44 @@ describe('what the node and the bridge show after wallet writes', () => {
     ).toEqual({ status: 'expired_irreversible' });
   });
 
+  it('puts a cancelled savings withdrawal back and dates, then stops, a power down', async () => {
+    await broadcast(
+      [
+        [
+          'transfer_to_savings',
+          { from: 'kestro-pin', to: 'kestro-pin', amount: '1.000 HBD', memo: '' },
+        ],
+      ],
+      [PIN.active.wif],
+    );
+    const before = account('kestro-pin').savings_hbd_balance;
+    const withdraw: ChainOperation = [
+      'transfer_from_savings',
+      { from: 'kestro-pin', request_id: 9, to: 'kestro-pin', amount: '0.500 HBD', memo: '' },
+    ];
+    await broadcast([withdraw], [PIN.active.wif]);
+    expect(account('kestro-pin').savings_hbd_balance).not.toBe(before);
+    await broadcast(
+      [['cancel_transfer_from_savings', { from: 'kestro-pin', request_id: 9 }]],
+      [PIN.active.wif],
+    );
+    expect(account('kestro-pin').savings_hbd_balance).toBe(before);
+    const powerDown = (vests: string): ChainOperation => [
+      'withdraw_vesting',
+      { account: 'kestro-pin', vesting_shares: vests },
+    ];
+    await broadcast([powerDown('13.000000 VESTS')], [PIN.active.wif]);
+    expect(account('kestro-pin')).toMatchObject({
+      vesting_withdraw_rate: '1.000000 VESTS',
+      next_vesting_withdrawal: expect.not.stringMatching(/^1969/),
+    });
+    await broadcast([powerDown('0.000000 VESTS')], [PIN.active.wif]);
+    expect(account('kestro-pin')).toMatchObject({
+      vesting_withdraw_rate: '0.000000 VESTS',
+      next_vesting_withdrawal: '1969-12-31T23:59:59',
+    });
+  });
+
   it('opens and cancels a recovery request, and answers chain properties', async () => {
     const request = (authority: unknown): ChainOperation => [
       'request_account_recovery',

@@ -179,6 +179,10 @@ function assetText(amount: bigint, symbol: string): string {
   return `${digits.slice(0, -precision)}.${digits.slice(-precision)} ${symbol}`;
 }
 
+function chainTimeAfter(time: string, ms: number): string {
+  return new Date(Date.parse(`${time}Z`) + ms).toISOString().slice(0, 19);
+}
+
 function add(account: JsonRecord, field: string, delta: bigint, symbol: string): void {
   account[field] = assetText(units(account[field]).amount + delta, symbol);
 }
@@ -300,8 +304,23 @@ function applyOne(
     case 'transfer_from_savings': {
       const { amount, symbol } = units(payload.amount);
       const from = account(payload.from);
+      world.trxIds.set(
+        `savings:${text(payload.from)}/${String(payload.request_id)}`,
+        text(payload.amount),
+      );
       if (from)
         add(from, symbol === 'HBD' ? 'savings_hbd_balance' : 'savings_balance', -amount, symbol);
+      break;
+    }
+    case 'cancel_transfer_from_savings': {
+      // A cancelled withdrawal goes back into savings.
+      const key = `savings:${text(payload.from)}/${String(payload.request_id)}`;
+      const held = world.trxIds.get(key);
+      const from = account(payload.from);
+      if (held === undefined || !from) break;
+      world.trxIds.delete(key);
+      const { amount, symbol } = units(held);
+      add(from, symbol === 'HBD' ? 'savings_hbd_balance' : 'savings_balance', amount, symbol);
       break;
     }
     case 'transfer_to_vesting': {
@@ -319,6 +338,9 @@ function applyOne(
       target.vesting_withdraw_rate = assetText(amount / 13n, 'VESTS');
       target.to_withdraw = amount.toString();
       target.withdrawn = 0;
+      // A power down of 0 stops the running one; hived writes the epoch's last second then.
+      target.next_vesting_withdrawal =
+        amount > 0n ? chainTimeAfter(time, 7 * 86_400_000) : '1969-12-31T23:59:59';
       break;
     }
     case 'delegate_vesting_shares': {

@@ -74,3 +74,42 @@ describe('the local node behind the wallet tasks', () => {
     });
   });
 });
+
+describe('the local node: recurrent transfers', () => {
+  const schedule = (to: string, amount: string, pair?: number): ChainOperation => [
+    'recurrent_transfer',
+    {
+      from: 'kestro-pin',
+      to,
+      amount,
+      memo: 'rent',
+      recurrence: 168,
+      executions: 4,
+      extensions: pair === undefined ? [] : [[1, { pair_id: pair }]],
+    },
+  ];
+
+  it('keeps one schedule per receiver and pair, and an amount of 0 ends only that one', () => {
+    const writes = withBroadcasts(
+      [schedule('kestro-switch', '1.000 HBD')],
+      [schedule('kestro-switch', '2.000 HIVE', 3)],
+      [schedule('kestro-switch', '0.000 HBD')],
+    );
+    expect(ask(writes, 'database_api.find_recurrent_transfers', { from: 'kestro-pin' })).toEqual({
+      result: {
+        recurrent_transfers: [
+          expect.objectContaining({
+            to: 'kestro-switch',
+            amount: { amount: '2000', precision: 3, nai: '@@000000021' },
+            recurrence: 168,
+            remaining_executions: 3,
+            pair_id: 3,
+          }),
+        ],
+      },
+    });
+    expect(ask(writes, 'database_api.find_recurrent_transfers', {})).toMatchObject({
+      error: { code: -32602 },
+    });
+  });
+});

@@ -65,9 +65,50 @@ function delegationsFrom(writes: LocalWrites, account: string): JsonRecord[] {
 
 const ASSET = /^(\d+)\.(\d{3}) (HIVE|HBD)$/;
 
+/** hived keeps one schedule per sender, receiver and pair id; an amount of 0 ends it. */
+function recurrentTransfersFrom(writes: LocalWrites, account: string): JsonRecord[] {
+  const schedules = new Map<string, JsonRecord>();
+  writes.broadcasts.forEach((broadcast, block) => {
+    for (const [kind, payload] of broadcast.operations) {
+      if (kind !== 'recurrent_transfer' || text(payload.from) !== account) continue;
+      const extension = Array.isArray(payload.extensions) ? payload.extensions[0] : undefined;
+      const pair =
+        Array.isArray(extension) && isJsonRecord(extension[1]) ? Number(extension[1].pair_id) : 0;
+      const key = `${text(payload.to)}/${pair}`;
+      if (thousandths(payload.amount) === 0n) {
+        schedules.delete(key);
+        continue;
+      }
+      schedules.set(key, {
+        id: block,
+        trigger_date: '2024-06-05T16:26:39',
+        from: account,
+        to: text(payload.to),
+        amount: nai(payload.amount),
+        memo: text(payload.memo),
+        recurrence: Number(payload.recurrence),
+        consecutive_failures: 0,
+        // The first transfer went out with the operation.
+        remaining_executions: Math.max(0, Number(payload.executions) - 1),
+        pair_id: pair,
+      });
+    }
+  });
+  return [...schedules.values()];
+}
+
 function thousandths(value: unknown): bigint {
   const match = ASSET.exec(text(value));
   return match ? BigInt(`${match[1] ?? '0'}${match[2] ?? '000'}`) : 0n;
+}
+
+// database_api writes assets as NAI objects.
+function nai(value: unknown, symbol = text(value).slice(-3)): JsonRecord {
+  return {
+    amount: thousandths(value).toString(),
+    precision: 3,
+    nai: symbol === 'HBD' ? '@@000000013' : '@@000000021',
+  };
 }
 
 function assetText(units: bigint, symbol: string): string {
@@ -141,12 +182,6 @@ export function answerWalletTaskRpc(
     case 'database_api.find_escrows': {
       const from = text(named.from);
       if (from === '') return invalid('from must be an account name');
-      // database_api writes assets as NAI objects.
-      const nai = (value: unknown, symbol: string) => ({
-        amount: thousandths(value).toString(),
-        precision: 3,
-        nai: symbol === 'HIVE' ? '@@000000021' : '@@000000013',
-      });
       const escrows = [...escrowsOf(writes).values()]
         .filter((escrow) => escrow.from === from)
         .map((escrow) => ({
@@ -166,6 +201,11 @@ export function answerWalletTaskRpc(
         return invalid('expected [from, escrow_id]');
       }
       return { result: escrowsOf(writes).get(`${from}/${id}`) ?? null };
+    }
+    case 'database_api.find_recurrent_transfers': {
+      const from = text(named.from);
+      if (from === '') return invalid('from must be an account name');
+      return { result: { recurrent_transfers: recurrentTransfersFrom(writes, from) } };
     }
     case 'database_api.find_withdraw_vesting_routes': {
       const account = text(named.account);

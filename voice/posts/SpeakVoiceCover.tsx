@@ -51,6 +51,8 @@ export type SpeakVoiceCoverProps = {
   aspectRatio?: number;
   visible?: boolean;
   showTitle?: boolean;
+  /** Pressing the cover focuses the voice (the desktop preview pane) instead of leaving it. */
+  onFocus?: () => void;
 };
 
 export type VoicePageProps = {
@@ -68,15 +70,29 @@ export type VoicePageProps = {
 };
 
 /** The cover of a voice post; a thread's parts become a swipeable carousel that plays on. */
-export function SpeakVoiceCover(props: SpeakVoiceCoverProps) {
+export function SpeakVoiceCover({ onFocus, ...props }: SpeakVoiceCoverProps) {
   const voices = useMemo(() => speakCoverVoices(props.post), [props.post]);
   const [root] = voices;
-  if (voices.length < 2 || !root) {
-    if (!root) return null;
+  if (!root) return null;
+  let cover;
+  if (voices.length < 2) {
     const { partIndex: _partIndex, onPartChange: _onPartChange, ...rest } = props;
-    return <VoicePage {...rest} voice={root} framed />;
+    cover = <VoicePage {...rest} voice={root} framed />;
+  } else {
+    cover = <PartsCarousel {...props} voices={voices} />;
   }
-  return <PartsCarousel {...props} voices={voices} />;
+  if (!onFocus) return cover;
+  // The play button inside stops its own press, so it plays without moving the focus.
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Show ${props.post.title || `@${props.post.author}'s voice`} beside the feed`}
+      testID="speak-voice-cover-focus"
+      onPress={onFocus}
+    >
+      {cover}
+    </Pressable>
+  );
 }
 
 function PartsCarousel({

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text as MockText } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import {
 import type { SpeakPost } from '@/voice/posts/speakPost';
 
 import SpeakThreadRoute from '../../routes/(app)/speak/[author]/[permlink]';
+import './SpeakThreadScreen';
 import { playSpeakEpisode } from './speakEpisodePlay';
 import { checkedThreadRoute } from './useSpeakThreadController';
 
@@ -75,7 +76,7 @@ function post(permlink: string, fields: Partial<SpeakPost> = {}): SpeakPost {
   };
 }
 
-// The route loads its screen late; a cold run takes a while to require it.
+// The route loads its screen on first visit; loaded with this file, that visit waits on no clock.
 async function show() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const view = render(
@@ -90,9 +91,8 @@ async function show() {
       </QueryClientProvider>
     </SafeAreaProvider>,
   );
-  await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull(), {
-    timeout: 10_000,
-  });
+  await act(async () => undefined);
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
   return view;
 }
 

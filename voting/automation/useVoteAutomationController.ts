@@ -89,20 +89,26 @@ export function useVoteAutomationController() {
   const trailBusy = saveTrail.isPending ? (saveTrail.variables?.leader ?? null) : null;
 
   const handleAddTrail = () => {
-    if (!canChange || !leader) return;
-    saveTrail.mutate({
-      leader,
-      mode: addSettings.mode,
-      scalePercent: addSettings.scalePercent,
-      fixedWeight: addSettings.fixedWeight,
-      delayMinutes: addSettings.delayMinutes,
-      syncVotingPower: trailSyncToSend(addSettings),
-      enabled: true,
-    });
-    // Cleared at once; a failure is told by the alert and the list keeps the service's word.
-    setHandle('');
-    setLeader(null);
-    setAddSettings(NEW_TRAIL_SETTINGS);
+    if (!canChange || !leader || saveTrail.isPending) return;
+    saveTrail.mutate(
+      {
+        leader,
+        mode: addSettings.mode,
+        scalePercent: addSettings.scalePercent,
+        fixedWeight: addSettings.fixedWeight,
+        delayMinutes: addSettings.delayMinutes,
+        syncVotingPower: trailSyncToSend(addSettings),
+        enabled: true,
+      },
+      {
+        // Cleared once the service took it; a refused save keeps what was typed to try again.
+        onSuccess: () => {
+          setHandle('');
+          setLeader(null);
+          setAddSettings(NEW_TRAIL_SETTINGS);
+        },
+      },
+    );
   };
 
   const changeHandle = (text: string) => {
@@ -135,6 +141,7 @@ export function useVoteAutomationController() {
     ready,
     statusMessage,
     trailBusy,
+    adding: saveTrail.isPending,
     handleAddTrail,
   };
 }

@@ -7,6 +7,8 @@ import { parseAssetUnits } from '@/wallet/model/amounts';
 import { callHiveRpc } from '@/wallet/operations/walletRpc';
 import { getWalletEscrowsQueryKey } from '@/wallet/queryKeys';
 
+import { readChainTime as chainTime } from './chainAnswer';
+
 // hived's operation id of escrow_transfer, for the history filter.
 const ESCROW_TRANSFER_ID = 27;
 const HISTORY_LIMIT = 1000;
@@ -21,12 +23,6 @@ function amountOf(value: unknown, symbol: 'HIVE' | 'HBD'): number {
   }
   const units = parseAssetUnits(value, symbol);
   return units === null ? 0 : Number(units) / 1000;
-}
-
-function chainTime(value: unknown): number {
-  const text = typeof value === 'string' ? value : '';
-  const time = Date.parse(text.endsWith('Z') ? text : `${text}Z`);
-  return Number.isFinite(time) ? time : 0;
 }
 
 export function readEscrow(entry: unknown): WalletEscrowEntry | null {

@@ -16,9 +16,17 @@ function fail(message: string): never {
   throw new DelegationTaskError(message);
 }
 
-/** Own HP not delegated out, plus what already goes to the same account (a new amount replaces it). */
-export function delegableHp(input: { hp: number; delegatedHp: number; current: number }): number {
-  return Math.max(0, input.hp - input.delegatedHp + input.current);
+/**
+ * Own HP neither delegated out nor still to be powered down (hived refuses to delegate that),
+ * plus what already goes to the same account, since a new amount replaces it.
+ */
+export function delegableHp(input: {
+  hp: number;
+  delegatedHp: number;
+  poweringDownHp: number;
+  current: number;
+}): number {
+  return Math.max(0, input.hp - input.delegatedHp - input.poweringDownHp + input.current);
 }
 
 export function checkDelegation(input: {

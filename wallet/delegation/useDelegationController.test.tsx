@@ -5,7 +5,7 @@ import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVau
 import { useSessionStore } from '@/identity/sessionStore';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
-import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import { TEST_ACCOUNT_ANSWERS, TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import {
   createTaskHarness,
   expectSignedLikeWax,
@@ -71,8 +71,12 @@ describe('delegation rules', () => {
   });
 
   it('counts what already goes to the account as free again, since the new amount replaces it', () => {
-    expect(delegableHp({ hp: 20, delegatedHp: 7, current: 3 })).toBe(16);
-    expect(delegableHp({ hp: 5, delegatedHp: 7, current: 0 })).toBe(0);
+    expect(delegableHp({ hp: 20, delegatedHp: 7, poweringDownHp: 0, current: 3 })).toBe(16);
+    expect(delegableHp({ hp: 5, delegatedHp: 7, poweringDownHp: 0, current: 0 })).toBe(0);
+  });
+
+  it('holds back what is still to be powered down', () => {
+    expect(delegableHp({ hp: 20, delegatedHp: 7, poweringDownHp: 11, current: 3 })).toBe(5);
   });
 });
 
@@ -103,6 +107,30 @@ describe('the delegation task', () => {
       ],
     ]);
     expectSignedLikeWax(sent);
+  });
+
+  it('offers no HP that a running power down is still to pay out', async () => {
+    const [account] = TEST_ACCOUNT_ANSWERS['kestro-pin'].getAccounts.result;
+    // 11.000 HP left of a power down paying 1.000 HP a week, on the fixture's prices.
+    harness.road.handlers.set('condenser_api.get_accounts', () => [
+      {
+        ...account,
+        vesting_withdraw_rate: '1726.268334 VESTS',
+        next_vesting_withdrawal: '2024-06-05T16:26:39',
+        to_withdraw: String(13n * 1_726_268_334n),
+        withdrawn: String(2n * 1_726_268_334n),
+      },
+    ]);
+    harness.seedSummary('kestro-pin', { hp: 20 });
+    const { result } = mount();
+    await settle();
+    act(() => result.current.setTo('kestro-fed'));
+    expect(result.current.available).toBeCloseTo(5, 6);
+    act(() => result.current.setAmount(6));
+    act(() => result.current.delegate());
+    await settle();
+    expect(result.current.error).toBe("That's more HP than you can delegate.");
+    expect(harness.road.sent()).toEqual([]);
   });
 
   it('removes a delegation with 0 VESTS', async () => {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import { showMessage } from '@/ui/alertStore';
+import { usePowerDownQuery } from '@/wallet/api/usePowerDownQuery';
 import {
   useVestingDelegationsQuery,
   type OutgoingDelegation,
@@ -30,6 +31,7 @@ export function useDelegationController(operations: WalletOperationOptions = {})
   const authMethod = useSessionStore((state) => state.authMethod);
   const summary = useWalletSummaryQuery(username);
   const delegations = useVestingDelegationsQuery(username, operations.callRpc);
+  const powerDown = usePowerDownQuery(username, operations.callRpc);
   const [to, setTo] = useState('');
   const [amount, setAmount] = useState(0);
   const [sliderOpen, setSliderOpen] = useState(false);
@@ -40,9 +42,16 @@ export function useDelegationController(operations: WalletOperationOptions = {})
   const target = parseHiveAccountName(to);
   const current = list.find((entry) => entry.delegatee === target)?.hp ?? 0;
   const figures = summary.data;
-  const available = figures
-    ? delegableHp({ hp: figures.balances.hp, delegatedHp: figures.power.delegatedHp, current })
-    : null;
+  // Until the power down is read, what may be delegated is not known.
+  const available =
+    figures && !powerDown.isLoading
+      ? delegableHp({
+          hp: figures.balances.hp,
+          delegatedHp: figures.power.delegatedHp,
+          poweringDownHp: powerDown.data?.remainingHp ?? 0,
+          current,
+        })
+      : null;
 
   const save = async (delegatee: string, hp: number) => {
     if (pending) return;

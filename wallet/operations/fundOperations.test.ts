@@ -8,7 +8,7 @@ import {
   type WaxAnswer,
   type WaxTransactionFacts,
 } from '@/testing/hiveReference/wax';
-import { PREPARED_AT_MS, type PreparedEnvelope } from '@/testing/preparedHiveTransaction';
+import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import {
@@ -16,6 +16,7 @@ import {
   recoverSigner,
   type WalletSigningRoad,
 } from '@/testing/walletSigningRoad';
+import { waxForm } from '@/testing/walletTaskHarness';
 import { AMOUNT_DECIMALS_MESSAGE } from '@/wallet/model/amounts';
 import {
   BURN_ACCOUNT_MESSAGE,
@@ -53,20 +54,6 @@ const vestsText = (millionths: string) =>
   `${millionths.slice(0, -6) || '0'}.${millionths.slice(-6).padStart(6, '0')} VESTS`;
 
 let road: WalletSigningRoad;
-
-// wax reads a recurrent transfer's pair id only in its {type, value} form; the bytes are the same.
-function waxForm(envelope: unknown): PreparedEnvelope {
-  const copy = JSON.parse(JSON.stringify(envelope)) as PreparedEnvelope;
-  for (const [name, payload] of copy.operations) {
-    if (name !== 'recurrent_transfer' || !Array.isArray(payload.extensions)) continue;
-    payload.extensions = payload.extensions.map((extension: unknown) =>
-      Array.isArray(extension) && extension[0] === 1
-        ? { type: 'recurrent_transfer_pair_id', value: extension[1] }
-        : extension,
-    );
-  }
-  return copy;
-}
 
 beforeEach(() => {
   setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });

@@ -170,6 +170,18 @@ export async function powerDown(
   );
 }
 
+/** A power down of 0 VESTS stops the running one; payments already made stay made. */
+export async function stopPowerDown(
+  input: Signed,
+  options: WalletOperationOptions = {},
+): Promise<void> {
+  const context = walletContext(options);
+  await send(context, input, [
+    'withdraw_vesting',
+    { account: input.username, vesting_shares: formatAssetUnits(0n, 'VESTS') },
+  ]);
+}
+
 export async function setPowerDownRoute(
   input: Signed & { to: string; percent: number; autoVest: boolean },
   options: WalletOperationOptions = {},

@@ -17,6 +17,7 @@ import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
 import { formatAmount } from '@/wallet/model/walletRules';
 
 import { PowerRoutes } from './PowerRoutes';
+import { RunningPowerDown } from './RunningPowerDown';
 import {
   describePayouts,
   MAX_WITHDRAW_ROUTES,
@@ -128,6 +129,7 @@ export function WalletPowerScreen() {
         form={
           <>
             <PowerActions power={power} />
+            <RunningPowerDown power={power} />
             <PowerRoutes power={power} />
           </>
         }

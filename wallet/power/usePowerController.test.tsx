@@ -3,10 +3,12 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { setBuildConfigForTesting } from '@/config/config';
 import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
+import { useAlertStore } from '@/ui/alertStore';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
-import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
+import { TEST_ACCOUNT_ANSWERS, TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import {
+  answerConfirm,
   createTaskHarness,
   expectSignedLikeWax,
   type TaskHarness,
@@ -202,5 +204,61 @@ describe('power up and down', () => {
     await settle();
     expect(result.current.powerError).toBe("That's more HP than you can power down.");
     expect(harness.road.sent()).toEqual([]);
+  });
+});
+
+describe('the running power down', () => {
+  const RATE = 1_726_268_334n; // 1.000 HP a week on the fixture's prices
+
+  function accountWith(fields: Record<string, unknown>) {
+    const [account] = TEST_ACCOUNT_ANSWERS['kestro-pin'].getAccounts.result;
+    harness.road.handlers.set('condenser_api.get_accounts', () => [{ ...account, ...fields }]);
+  }
+
+  beforeEach(() => act(() => useAlertStore.setState({ queue: [] })));
+
+  it('shows rate, next payment and what is left, and stops it with a power down of 0', async () => {
+    accountWith({
+      vesting_withdraw_rate: '1726.268334 VESTS',
+      next_vesting_withdrawal: '2024-06-05T16:26:39',
+      to_withdraw: String(13n * RATE),
+      withdrawn: String(2n * RATE),
+    });
+    const { result } = mount();
+    await settle();
+    expect(result.current.running).toEqual({
+      weeklyHp: 1,
+      nextPaymentAt: Date.UTC(2024, 5, 5, 16, 26, 39),
+      remainingHp: 11,
+    });
+    act(() => result.current.stopPowerDown());
+    expect(answerConfirm(true)).toMatchObject({ confirmLabel: 'Stop power down' });
+    await settle();
+    const [sent] = harness.road.sent();
+    expect(sent?.operations).toEqual([
+      ['withdraw_vesting', { account: 'kestro-pin', vesting_shares: '0.000000 VESTS' }],
+    ]);
+    expectSignedLikeWax(sent);
+    expect(result.current.running).toBeNull();
+  });
+
+  it.each([
+    ['none was started', { vesting_withdraw_rate: '0.000000 VESTS', to_withdraw: 0, withdrawn: 0 }],
+    [
+      'the last payment was made',
+      {
+        vesting_withdraw_rate: '1726.268334 VESTS',
+        next_vesting_withdrawal: '1969-12-31T23:59:59',
+        to_withdraw: String(13n * RATE),
+        withdrawn: String(13n * RATE),
+      },
+    ],
+  ])('shows nothing to stop when %s', async (_case, fields) => {
+    accountWith(fields);
+    const { result } = mount();
+    await settle();
+    expect(result.current.running).toBeNull();
+    act(() => result.current.stopPowerDown());
+    expect(useAlertStore.getState().queue).toEqual([]);
   });
 });

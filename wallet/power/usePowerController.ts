@@ -6,10 +6,18 @@ import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import { showMessage } from '@/ui/alertStore';
 import { applyPowerUpToSummary, refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
+import { usePowerDownQuery, type RunningPowerDown } from '@/wallet/api/usePowerDownQuery';
 import { useWithdrawRoutesQuery } from '@/wallet/api/useWithdrawRoutesQuery';
-import { powerDown, powerUp, setPowerDownRoute } from '@/wallet/operations/fundOperations';
+import { useConfirmedWalletWrite } from '@/wallet/kit/useConfirmedWalletWrite';
+import { formatAmount } from '@/wallet/model/walletRules';
+import {
+  powerDown,
+  powerUp,
+  setPowerDownRoute,
+  stopPowerDown,
+} from '@/wallet/operations/fundOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
-import { getWalletWithdrawRoutesQueryKey } from '@/wallet/queryKeys';
+import { getWalletPowerDownQueryKey, getWalletWithdrawRoutesQueryKey } from '@/wallet/queryKeys';
 
 import {
   checkPowerAction,
@@ -51,6 +59,22 @@ export function usePowerController(
   const [routeForm, setRouteForm] = useState<RouteForm>(EMPTY_ROUTE_FORM);
   const [routePending, setRoutePending] = useState<{ to: string; percent: number } | null>(null);
   const [routeError, setRouteError] = useState('');
+  const running = usePowerDownQuery(username, operations.callRpc);
+  const powerDownKey = getWalletPowerDownQueryKey(username ?? '');
+  const stopping = useConfirmedWalletWrite<RunningPowerDown>({
+    username,
+    listKey: powerDownKey,
+    keyOf: () => 'power-down',
+    ask: (entry) => ({
+      title: 'Stop power down?',
+      message: `The remaining ${formatAmount(entry.remainingHp, 'HP')} stays Hive Power. Payments already made stay yours.`,
+      confirmLabel: 'Stop power down',
+      cancelLabel: 'Keep it going',
+    }),
+    run: (_entry, name) => stopPowerDown({ username: name, authMethod }, operations),
+    done: () => ({ title: 'Power down stopped', message: 'No more weekly payments will come.' }),
+    fallback: 'The power down did not stop.',
+  });
 
   const balances = summary.data?.balances;
   const maxPowerUp = balances?.hive ?? 0;
@@ -81,7 +105,7 @@ export function usePowerController(
         });
         showMessage('Powered up', 'Your HIVE is now Hive Power.');
       } else {
-        refreshWalletAfterMutation({ queryClient, username });
+        refreshWalletAfterMutation({ queryClient, username, relatedQueryKeys: [powerDownKey] });
         showMessage('Power down started', 'The first of 13 weekly payouts arrives in a week.');
       }
       options.onPowered?.();
@@ -165,6 +189,12 @@ export function usePowerController(
     powerPending,
     powerError,
     savePower: (amount: number) => void savePower(amount),
+    running: running.data ?? null,
+    stopping: stopping.busy !== null,
+    stopError: stopping.error,
+    stopPowerDown: () => {
+      if (running.data) stopping.start(running.data);
+    },
     routeForm,
     updateRouteForm: (patch: Partial<RouteForm>) => {
       setRouteError('');

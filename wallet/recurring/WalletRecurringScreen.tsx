@@ -8,6 +8,7 @@ import { AccountField } from '@/wallet/inputs/AccountField';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
 import { AmountTile } from '@/wallet/inputs/AmountTile';
 import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
+import { formatPendingDate, PendingEntryList } from '@/wallet/kit/PendingEntryList';
 import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
 import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
 import { WalletSection } from '@/wallet/kit/WalletSection';
@@ -96,6 +97,32 @@ function RecurringForm({ task }: { task: RecurringController }) {
   );
 }
 
+function RunningSchedules({ task }: { task: RecurringController }) {
+  return (
+    <PendingEntryList
+      title="Running schedules"
+      rows={task.schedules.map((entry) => ({
+        key: entry.id,
+        title: `${formatAsset(entry.amount, entry.symbol)} to @${entry.to}`,
+        detail: `${describeRecurrence(entry.recurrenceHours, { capital: true })}, ${entry.remainingExecutions} left · next ${formatPendingDate(entry.nextAt)}`,
+        accessibilityLabel: `End the schedule to @${entry.to}`,
+      }))}
+      loading={task.schedulesLoading}
+      readError={task.schedulesError}
+      emptyText="No transfers are scheduled."
+      actionLabel="End"
+      busyLabel="Ending…"
+      busyKey={task.endingId}
+      disabled={!task.activeReady}
+      writeError={task.endError}
+      onAction={(key) => {
+        const entry = task.schedules.find((item) => item.id === key);
+        if (entry) task.endSchedule(entry);
+      }}
+    />
+  );
+}
+
 function RecurringAside({ task }: { task: RecurringController }) {
   const router = useRouter();
   const { form } = task;
@@ -141,7 +168,12 @@ export function WalletRecurringScreen() {
       onBack={() => navigateBackToWallet(router)}
     >
       <WalletTaskLayout
-        form={<RecurringForm task={task} />}
+        form={
+          <>
+            <RecurringForm task={task} />
+            <RunningSchedules task={task} />
+          </>
+        }
         aside={<RecurringAside task={task} />}
       />
       <AmountSlider

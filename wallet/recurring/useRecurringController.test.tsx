@@ -3,10 +3,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import { setBuildConfigForTesting } from '@/config/config';
 import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
+import { useAlertStore } from '@/ui/alertStore';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import {
+  answerConfirm,
   createTaskHarness,
   expectSignedLikeWax,
   type TaskHarness,
@@ -139,5 +141,94 @@ describe('the recurring task', () => {
     await submit(result, { intervalDays: 7, executionsText: '3', amount: 10 });
     expect(result.current.error).toBe('');
     expect(harness.sentOperations()).toHaveLength(1);
+  });
+});
+
+describe('ending a running schedule', () => {
+  const running = {
+    id: 7,
+    trigger_date: '2024-06-05T16:26:39',
+    from: 'kestro-pin',
+    to: 'kestro-switch',
+    amount: { amount: '1500', precision: 3, nai: '@@000000013' },
+    memo: 'rent',
+    recurrence: 168,
+    consecutive_failures: 0,
+    remaining_executions: 3,
+    pair_id: 2,
+  };
+
+  async function mountWithSchedule() {
+    harness.road.handlers.set('database_api.find_recurrent_transfers', () => ({
+      recurrent_transfers: [running, { ...running, from: 'someone-else' }],
+    }));
+    const view = mount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    return view;
+  }
+
+  beforeEach(() => act(() => useAlertStore.setState({ queue: [] })));
+
+  it('lists the account’s own schedules as the node gives them', async () => {
+    const { result } = await mountWithSchedule();
+    expect(result.current.schedules).toEqual([
+      {
+        id: 'kestro-switch/2',
+        to: 'kestro-switch',
+        amount: 1.5,
+        symbol: 'HBD',
+        memo: 'rent',
+        recurrenceHours: 168,
+        remainingExecutions: 3,
+        nextAt: Date.UTC(2024, 5, 5, 16, 26, 39),
+        pairId: 2,
+      },
+    ]);
+  });
+
+  it('asks first, then sends a zero amount for the same pair, signed like wax reads it', async () => {
+    const { result } = await mountWithSchedule();
+    const [entry] = result.current.schedules;
+    if (!entry) throw new Error('no schedule');
+    act(() => result.current.endSchedule(entry));
+    expect(harness.road.sent()).toEqual([]);
+    const asked = answerConfirm(true);
+    expect(asked).toMatchObject({ confirmLabel: 'End', destructive: true });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    const [sent] = harness.road.sent();
+    expect(sent?.operations).toEqual([
+      [
+        'recurrent_transfer',
+        {
+          from: 'kestro-pin',
+          to: 'kestro-switch',
+          amount: '0.000 HBD',
+          memo: 'rent',
+          recurrence: 168,
+          executions: 3,
+          extensions: [[1, { pair_id: 2 }]],
+        },
+      ],
+    ]);
+    expectSignedLikeWax(sent);
+    expect(result.current.schedules).toEqual([]);
+    expect(result.current.endError).toBe('');
+  });
+
+  it('sends nothing when the question is turned down', async () => {
+    const { result } = await mountWithSchedule();
+    const [entry] = result.current.schedules;
+    if (!entry) throw new Error('no schedule');
+    act(() => result.current.endSchedule(entry));
+    answerConfirm(false);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(harness.road.sent()).toEqual([]);
+    expect(result.current.schedules).toHaveLength(1);
   });
 });

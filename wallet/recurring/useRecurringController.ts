@@ -4,11 +4,18 @@ import { useState } from 'react';
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import { applyLiquidBalanceDelta, refreshWalletAfterMutation } from '@/wallet/api/walletCache';
+import {
+  useRecurrentTransfersQuery,
+  type RecurrentTransferEntry,
+} from '@/wallet/api/useRecurrentTransfersQuery';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
-import type { WalletAssetSymbol } from '@/wallet/model/amounts';
 import { parseHiveAccountName } from '@/chain/protocol/accountName';
-import { setRecurrentTransfer } from '@/wallet/operations/fundOperations';
+import { useConfirmedWalletWrite } from '@/wallet/kit/useConfirmedWalletWrite';
+import { formatAsset, type WalletAssetSymbol } from '@/wallet/model/amounts';
+import { describeRecurrence } from '@/wallet/model/walletRules';
+import { removeRecurrentTransfer, setRecurrentTransfer } from '@/wallet/operations/fundOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
+import { getWalletRecurrentTransfersQueryKey } from '@/wallet/queryKeys';
 
 import { checkSchedule, parseExecutions } from './recurringRules';
 
@@ -48,6 +55,37 @@ export function useRecurringController(operations: WalletOperationOptions = {}) 
   const [pending, setPending] = useState(false);
   const [error, setError] = useState('');
   const [result, setResult] = useState<ScheduleResult | null>(null);
+  const schedules = useRecurrentTransfersQuery(username, operations.callRpc);
+  const ending = useConfirmedWalletWrite<RecurrentTransferEntry>({
+    username,
+    listKey: getWalletRecurrentTransfersQueryKey(username ?? ''),
+    keyOf: (entry) => entry.id,
+    ask: (entry) => ({
+      title: 'End this schedule?',
+      message: `${formatAsset(entry.amount, entry.symbol)} will no longer go to @${entry.to} ${describeRecurrence(entry.recurrenceHours)}.`,
+      confirmLabel: 'End',
+      cancelLabel: 'Keep it',
+    }),
+    run: (entry, name) =>
+      removeRecurrentTransfer(
+        {
+          username: name,
+          authMethod,
+          to: entry.to,
+          symbol: entry.symbol,
+          memo: entry.memo,
+          recurrenceHours: entry.recurrenceHours,
+          executions: entry.remainingExecutions,
+          pairId: entry.pairId,
+        },
+        operations,
+      ),
+    done: (entry) => ({
+      title: 'Schedule ended',
+      message: `No more transfers go to @${entry.to}.`,
+    }),
+    fallback: 'The schedule did not end.',
+  });
 
   const balances = summary.data?.balances;
   const available = balances ? (form.symbol === 'HIVE' ? balances.hive : balances.hbd) : null;
@@ -86,6 +124,7 @@ export function useRecurringController(operations: WalletOperationOptions = {}) 
       refreshWalletAfterMutation({
         queryClient,
         username,
+        relatedQueryKeys: [getWalletRecurrentTransfersQueryKey(username)],
         updateSummary: (current) =>
           applyLiquidBalanceDelta({ summary: current, symbol: form.symbol, delta: -form.amount }),
       });
@@ -118,6 +157,12 @@ export function useRecurringController(operations: WalletOperationOptions = {}) 
       setResult(null);
       setForm(EMPTY);
     },
+    schedules: schedules.data ?? [],
+    schedulesLoading: schedules.isLoading,
+    schedulesError: schedules.error ? 'Your schedules could not be loaded.' : '',
+    endingId: ending.busy,
+    endError: ending.error,
+    endSchedule: ending.start,
   };
 }
 

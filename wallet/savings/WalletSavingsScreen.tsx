@@ -10,6 +10,7 @@ import { AccountField } from '@/wallet/inputs/AccountField';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
 import { AmountTile } from '@/wallet/inputs/AmountTile';
 import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
+import { formatPendingDate, PendingEntryList } from '@/wallet/kit/PendingEntryList';
 import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
 import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
 import { WalletSection } from '@/wallet/kit/WalletSection';
@@ -120,6 +121,32 @@ function SavingsForm({ task }: { task: SavingsController }) {
   );
 }
 
+function PendingWithdrawals({ task }: { task: SavingsController }) {
+  return (
+    <PendingEntryList
+      title="Pending withdrawals"
+      rows={task.withdrawals.map((entry) => ({
+        key: String(entry.requestId),
+        title: formatAsset(entry.amount, entry.symbol),
+        detail: `To @${entry.to} · arrives ${formatPendingDate(entry.completeAt)}`,
+        accessibilityLabel: `Cancel the withdrawal of ${formatAsset(entry.amount, entry.symbol)}`,
+      }))}
+      loading={task.withdrawalsLoading}
+      readError={task.withdrawalsError}
+      emptyText="No withdrawals are on their way."
+      actionLabel="Cancel"
+      busyLabel="Cancelling…"
+      busyKey={task.cancellingId}
+      disabled={!task.activeReady}
+      writeError={task.cancelError}
+      onAction={(key) => {
+        const entry = task.withdrawals.find((item) => String(item.requestId) === key);
+        if (entry) task.cancelWithdrawal(entry);
+      }}
+    />
+  );
+}
+
 function SavingsAside({ task }: { task: SavingsController }) {
   const router = useRouter();
   const { form } = task;
@@ -164,7 +191,15 @@ export function WalletSavingsScreen() {
       subtitle="Move HIVE or HBD into savings, or withdraw it"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout form={<SavingsForm task={task} />} aside={<SavingsAside task={task} />} />
+      <WalletTaskLayout
+        form={
+          <>
+            <SavingsForm task={task} />
+            <PendingWithdrawals task={task} />
+          </>
+        }
+        aside={<SavingsAside task={task} />}
+      />
       <AmountSlider
         visible={task.sliderOpen}
         title={form.depositing ? `Deposit ${form.symbol}` : `Withdraw ${form.symbol}`}

@@ -3,10 +3,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import { setBuildConfigForTesting } from '@/config/config';
 import { lockAllVaultKeys, rememberVaultPrivateKey } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
+import { useAlertStore } from '@/ui/alertStore';
 import { PREPARED_AT_MS } from '@/testing/preparedHiveTransaction';
-import { FAKE_BRIDGE_BASE_URL } from '@/testing/signingBridge';
+import { jsonReply } from '@/testing/fakeBridge';
+import { FAKE_BRIDGE_BASE_URL, OPERATION_BROADCAST_PATH } from '@/testing/signingBridge';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import {
+  answerConfirm,
   createTaskHarness,
   expectSignedLikeWax,
   type TaskHarness,
@@ -146,5 +149,78 @@ describe('the savings task', () => {
       amount: '1.000 HIVE',
     });
     expect(typeof payload.request_id).toBe('number');
+  });
+});
+
+describe('cancelling a pending withdrawal', () => {
+  beforeEach(() => {
+    act(() => useAlertStore.setState({ queue: [] }));
+    harness.road.handlers.set('database_api.find_savings_withdrawals', () => ({
+      withdrawals: [
+        {
+          id: 0,
+          from: 'kestro-pin',
+          to: 'kestro-pin',
+          memo: '',
+          request_id: 41,
+          amount: { amount: '1500', precision: 3, nai: '@@000000013' },
+          complete: '2024-06-01T16:26:39',
+        },
+      ],
+    }));
+  });
+
+  it('asks, cancels the request by its id signed like wax reads it, and puts the HBD back', async () => {
+    harness.seedSummary('kestro-pin', { savingsHbd: 2 });
+    const { result } = mount();
+    await settle();
+    const [entry] = result.current.withdrawals;
+    expect(entry).toEqual({
+      requestId: 41,
+      to: 'kestro-pin',
+      amount: 1.5,
+      symbol: 'HBD',
+      memo: '',
+      completeAt: Date.UTC(2024, 5, 1, 16, 26, 39),
+    });
+    if (!entry) return;
+    act(() => result.current.cancelWithdrawal(entry));
+    expect(answerConfirm(true)).toMatchObject({ confirmLabel: 'Cancel withdrawal' });
+    await settle();
+    const [sent] = harness.road.sent();
+    expect(sent?.operations).toEqual([
+      ['cancel_transfer_from_savings', { from: 'kestro-pin', request_id: 41 }],
+    ]);
+    expectSignedLikeWax(sent);
+    expect(result.current.withdrawals).toEqual([]);
+    expect(harness.summary('kestro-pin')?.balances.savingsHbd).toBe(3.5);
+  });
+
+  it('keeps the withdrawal and shows why when the chain refuses', async () => {
+    harness.road.signing.bridge.route(
+      'POST',
+      OPERATION_BROADCAST_PATH,
+      jsonReply({ error: 'missing_savings_request', message: 'That request is gone.' }, 400),
+    );
+    const { result } = mount();
+    await settle();
+    const [entry] = result.current.withdrawals;
+    if (!entry) throw new Error('no withdrawal');
+    act(() => result.current.cancelWithdrawal(entry));
+    answerConfirm(true);
+    await settle();
+    expect(result.current.cancelError).not.toBe('');
+    expect(result.current.withdrawals).toHaveLength(1);
+  });
+
+  it('sends nothing when the question is turned down', async () => {
+    const { result } = mount();
+    await settle();
+    const [entry] = result.current.withdrawals;
+    if (!entry) throw new Error('no withdrawal');
+    act(() => result.current.cancelWithdrawal(entry));
+    answerConfirm(false);
+    await settle();
+    expect(harness.road.sent()).toEqual([]);
   });
 });

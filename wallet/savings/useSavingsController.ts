@@ -4,11 +4,21 @@ import { useState } from 'react';
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import { applyLiquidBalanceDelta, refreshWalletAfterMutation } from '@/wallet/api/walletCache';
+import {
+  useSavingsWithdrawalsQuery,
+  type SavingsWithdrawalEntry,
+} from '@/wallet/api/useSavingsWithdrawalsQuery';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
-import type { WalletAssetSymbol } from '@/wallet/model/amounts';
 import { parseHiveAccountName } from '@/chain/protocol/accountName';
-import { transferFromSavings, transferToSavings } from '@/wallet/operations/fundOperations';
+import { useConfirmedWalletWrite } from '@/wallet/kit/useConfirmedWalletWrite';
+import { formatAsset, type WalletAssetSymbol } from '@/wallet/model/amounts';
+import {
+  cancelSavingsWithdrawal,
+  transferFromSavings,
+  transferToSavings,
+} from '@/wallet/operations/fundOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
+import { getWalletSavingsWithdrawalsQueryKey } from '@/wallet/queryKeys';
 
 import { checkSavings, type SavingsResult } from './savingsRules';
 
@@ -40,6 +50,35 @@ export function useSavingsController(operations: WalletOperationOptions = {}) {
   const [pending, setPending] = useState(false);
   const [error, setError] = useState('');
   const [result, setResult] = useState<SavingsResult | null>(null);
+  const withdrawals = useSavingsWithdrawalsQuery(username, operations.callRpc);
+  const cancelling = useConfirmedWalletWrite<SavingsWithdrawalEntry>({
+    username,
+    listKey: getWalletSavingsWithdrawalsQueryKey(username ?? ''),
+    keyOf: (entry) => String(entry.requestId),
+    ask: (entry) => ({
+      title: 'Cancel this withdrawal?',
+      message: `${formatAsset(entry.amount, entry.symbol)} stays in your savings.`,
+      confirmLabel: 'Cancel withdrawal',
+      cancelLabel: 'Keep it',
+    }),
+    run: (entry, name) =>
+      cancelSavingsWithdrawal(
+        { username: name, authMethod, requestId: entry.requestId },
+        operations,
+      ),
+    done: (entry) => ({
+      title: 'Withdrawal cancelled',
+      message: `${formatAsset(entry.amount, entry.symbol)} is back in your savings.`,
+    }),
+    fallback: 'The withdrawal was not cancelled.',
+    updateSummary: (current, entry) => {
+      const field = entry.symbol === 'HIVE' ? 'savingsHive' : 'savingsHbd';
+      return {
+        ...current,
+        balances: { ...current.balances, [field]: current.balances[field] + entry.amount },
+      };
+    },
+  });
 
   const balances = summary.data?.balances;
   const liquid = balances ? (form.symbol === 'HIVE' ? balances.hive : balances.hbd) : null;
@@ -82,6 +121,7 @@ export function useSavingsController(operations: WalletOperationOptions = {}) {
       refreshWalletAfterMutation({
         queryClient,
         username,
+        relatedQueryKeys: [getWalletSavingsWithdrawalsQueryKey(username)],
         ...(form.depositing
           ? {
               updateSummary: (current) =>
@@ -119,6 +159,12 @@ export function useSavingsController(operations: WalletOperationOptions = {}) {
     pending,
     error,
     result,
+    withdrawals: withdrawals.data ?? [],
+    withdrawalsLoading: withdrawals.isLoading,
+    withdrawalsError: withdrawals.error ? 'Your pending withdrawals could not be loaded.' : '',
+    cancellingId: cancelling.busy,
+    cancelError: cancelling.error,
+    cancelWithdrawal: cancelling.start,
     save: () => void save(),
     reset: () => {
       setResult(null);

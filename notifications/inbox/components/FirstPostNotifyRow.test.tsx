@@ -5,6 +5,7 @@ import { useOnboardingStore } from '@/identity/onboardingStore';
 import {
   enableNativePushNotifications,
   getNativePushState,
+  PUSH_PROJECT_ID_MISSING,
   type NativePushState,
 } from '@/notifications/nativePushNotifications';
 
@@ -14,6 +15,7 @@ import { FirstPostNotifyRow } from './FirstPostNotifyRow';
 jest.mock('@/notifications/nativePushNotifications', () => ({
   getNativePushState: jest.fn(),
   enableNativePushNotifications: jest.fn(),
+  PUSH_PROJECT_ID_MISSING: 'Native alerts need the push service project id.',
 }));
 const mockSession = { token: null as string | null, mint: jest.fn(), recover: jest.fn() };
 jest.mock('@/identity/accountSession', () => ({ useAccountSession: () => mockSession }));
@@ -55,11 +57,18 @@ describe('FirstPostNotifyRow', () => {
     expect(screen.queryByText('Know when people react')).toBeNull();
   });
 
-  it('never shows when alerts are denied', async () => {
-    state.mockResolvedValue(push({ permission: 'denied' }));
+  it.each([
+    ['alerts are denied', push({ permission: 'denied' })],
+    [
+      'the build has no push project id',
+      push({ supported: false, permission: 'unsupported', reason: PUSH_PROJECT_ID_MISSING }),
+    ],
+  ])('never offers "Turn on" when %s', async (_case, answer) => {
+    state.mockResolvedValue(answer);
     show();
     await waitFor(() => expect(state).toHaveBeenCalled());
     expect(screen.queryByText('Know when people react')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Turn on' })).toBeNull();
     expect(handled()).toBe(false);
   });
 

@@ -162,7 +162,7 @@ describe('MomentsMosaic drawing', () => {
 
     fireEvent.press(screen.getAllByRole('button', { name: /^View comments/ })[0]!);
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(1);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Like' })[1]!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Like this moment' })[1]!);
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(2);
   });
 

@@ -47,8 +47,8 @@ describe('MomentLikeButton', () => {
   it('takes a like back with weight 0 at once, without the slider', async () => {
     jest.mocked(voteOnPost).mockResolvedValue(undefined as never);
     draw(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Liked' }));
-    expect(screen.getByRole('button', { name: 'Like' })).toHaveTextContent('4');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove your like' }));
+    expect(screen.getByRole('button', { name: 'Like this moment' })).toHaveTextContent('4');
     await waitFor(() =>
       expect(voteOnPost).toHaveBeenCalledWith(
         expect.objectContaining({ weight: 0, author: 'alice', permlink: 'm1', voter: 'bob' }),
@@ -59,18 +59,18 @@ describe('MomentLikeButton', () => {
   it('rolls a refused unlike back and says why', async () => {
     jest.mocked(voteOnPost).mockRejectedValue(new Error('Your vote could not be cast.'));
     draw(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Liked' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove your like' }));
     await waitFor(() =>
       expect(showMessage).toHaveBeenCalledWith('Like failed', expect.any(String)),
     );
-    await screen.findByRole('button', { name: 'Liked' });
+    await screen.findByRole('button', { name: 'Remove your like' });
     expect(screen.getByText('5')).toBeTruthy();
   });
 
   it('asks a guest to sign in and sends nothing', () => {
     useSessionStore.setState({ username: null, authMethod: null });
     draw(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Like this moment' }));
     expect(showMessage).toHaveBeenCalledWith(
       'Sign in to like',
       'Sign in with your posting key or Hive Keychain to like moments.',

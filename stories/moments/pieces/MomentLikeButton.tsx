@@ -28,12 +28,13 @@ export function MomentLikeButton({ moment, title, tone = 'ink' }: MomentLikeButt
   const queued = vote.isQueued;
   const base = tone === 'overPicture' ? colors.onAccent : colors.muted;
   const color = voted || queued ? colors.accent : base;
-  const label = voted ? 'Liked' : queued ? 'Queued to vote' : 'Like';
+  const label = voted ? 'Remove your like' : 'Like this moment';
   return (
     <View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
+        {...(queued && !voted ? { accessibilityHint: 'Queued to vote' } : {})}
         accessibilityState={{ selected: voted || queued, disabled: vote.isPending }}
         disabled={vote.isPending}
         hitSlop={6}

@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
@@ -44,6 +44,10 @@ beforeEach(() => {
   });
 });
 afterEach(() => client.clear());
+// The query cache tells the screen at once rather than on timers of its own, so a removal's
+// refetch lands within the awaited events and no wait depends on how busy the machine is.
+beforeAll(() => notifyManager.setScheduler((callback) => callback()));
+afterAll(() => notifyManager.setScheduler((callback) => setTimeout(callback, 0)));
 afterAll(() => setBuildConfigForTesting(null));
 
 describe('the owner', () => {
@@ -75,7 +79,7 @@ describe('the owner', () => {
     if (!first) throw new Error('no row');
     fireEvent.press(first);
     await waitFor(() => expect(callsOf('DELETE')).toHaveLength(1));
-    await waitFor(() => expect(rows()).toHaveLength(before - 1), { timeout: 4000 });
+    await waitFor(() => expect(rows()).toHaveLength(before - 1));
     expect(callsOf('DELETE')[0]?.path).toMatch(
       /^\/speak\/podcast\/playlists\/me\/list-morning\/items\//,
     );

@@ -75,6 +75,21 @@ describe('SpeakMoreVoices', () => {
     expect(mockPush).toHaveBeenCalledWith('/speak/cat/o1');
   });
 
+  it('keeps the creator’s voices filed under the voice container, in both lists', async () => {
+    const heard = post('h');
+    jest
+      .mocked(fetchSpeakAuthorPosts)
+      .mockResolvedValue(page([heard, post('c1', { parentAuthor: 'kestro.speak' })]));
+    jest
+      .mocked(fetchSpeakFeed)
+      .mockResolvedValue(
+        page([post('o1', { author: 'cat', title: 'Cat talk', parentAuthor: 'kestro.speak' })]),
+      );
+    show(heard);
+    expect(await screen.findByLabelText('Open voice: Voice c1.')).toBeTruthy();
+    expect(screen.getByLabelText('Open voice: Cat talk')).toBeTruthy();
+  });
+
   it('gives no creator section to an author whose other voices are all replies', async () => {
     const heard = post('h');
     jest

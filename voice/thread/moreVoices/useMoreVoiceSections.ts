@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
 
+import { isKestroContainerAccount } from '@/config/kestroAccounts';
+
 import type { SpeakPost } from '@/voice/posts/speakPost';
 import {
   useSpeakAuthorPostsQuery,
@@ -21,10 +23,15 @@ function samePost(a: SpeakPost, b: SpeakPost): boolean {
   return a.id && b.id ? a.id === b.id : a.author === b.author && a.permlink === b.permlink;
 }
 
+/** A reply to another voice; a voice the app files under its container post is not one. */
+export function isVoiceReply(post: SpeakPost): boolean {
+  return post.parentAuthor !== '' && !isKestroContainerAccount(post.parentAuthor);
+}
+
 /** The creator's other voices (no replies, at most 5). */
 export function creatorVoices(post: SpeakPost, page: readonly SpeakPost[]): SpeakPost[] {
   return page
-    .filter((item) => !samePost(item, post) && !item.parentAuthor)
+    .filter((item) => !samePost(item, post) && !isVoiceReply(item))
     .slice(0, CREATOR_VOICES_LIMIT);
 }
 
@@ -70,7 +77,7 @@ export function useMoreVoiceSections(post: SpeakPost, observer: string | null) {
     () =>
       rankSimilarSpeakPosts(
         post,
-        (pool ?? []).filter((item) => !item.parentAuthor),
+        (pool ?? []).filter((item) => !isVoiceReply(item)),
       ),
     [pool, post],
   );

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 
@@ -185,18 +185,54 @@ describe('the add form', () => {
     });
   });
 
-  it('clears the handle, the leader and the controls as soon as Add sends', async () => {
-    jest.mocked(saveTrailFollowOnServer).mockReturnValue(new Promise(() => undefined));
-    await renderWithLeader();
+  function editFixed() {
     press('Fixed');
     slideTo('per matched vote', 0);
     press('15m');
+  }
+
+  it('keeps the form while the save is out and clears it once the service takes it', async () => {
+    let answer: (value: undefined) => void = () => undefined;
+    jest
+      .mocked(saveTrailFollowOnServer)
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderWithLeader();
+    editFixed();
     press('Add');
-    expect(screen.getByLabelText('Curator handle').props.value).toBe('');
+    expect(screen.getByLabelText('Curator handle').props.value).toBe('@Amy');
+    await waitFor(() => expect(saveTrailFollowOnServer).toHaveBeenCalledTimes(1));
+    press('Add');
+    expect(saveTrailFollowOnServer).toHaveBeenCalledTimes(1);
+    await act(async () => answer(undefined));
+    await waitFor(() => expect(screen.getByLabelText('Curator handle').props.value).toBe(''));
     expect(screen.getByLabelText('Vote weight, of the leader vote')).toBeTruthy();
     expect(screen.getByText('100')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add' }).props.accessibilityState).toMatchObject({
       disabled: true,
+    });
+  });
+
+  it('keeps the handle, the leader and the controls when the save is refused', async () => {
+    jest.mocked(saveTrailFollowOnServer).mockRejectedValueOnce(new Error('The queue is busy.'));
+    await renderWithLeader();
+    editFixed();
+    press('Add');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Add' }).props.accessibilityState).toMatchObject({
+        disabled: false,
+      }),
+    );
+    expect(screen.getByLabelText('Curator handle').props.value).toBe('@Amy');
+    // Add again sends what was typed the first time.
+    press('Add');
+    await waitFor(() => expect(saveTrailFollowOnServer).toHaveBeenCalledTimes(2));
+    expect(jest.mocked(saveTrailFollowOnServer).mock.calls[1]?.[0].trail).toEqual({
+      ...base,
+      mode: 'fixed',
+      scalePercent: 10000,
+      fixedWeight: 100,
+      delayMinutes: 15,
+      syncVotingPower: false,
     });
   });
 });

@@ -15,7 +15,7 @@ import { TrailControls } from './TrailControls';
 export function AddTrailCard({ controller }: { controller: VoteAutomationController }) {
   const router = useRouter();
   const { handle, changeHandle, lookupName, lookup, signals, leader, setLeader } = controller;
-  const { canChange, handleAddTrail, addSettings, editAddSettings } = controller;
+  const { canChange, handleAddTrail, addSettings, editAddSettings, adding } = controller;
   return (
     <Card>
       <Text variant="body" weight="bold" style={styles.cardTitle}>
@@ -49,7 +49,8 @@ export function AddTrailCard({ controller }: { controller: VoteAutomationControl
       />
       <Button
         label="Add"
-        disabled={!canChange || !leader || leader !== lookupName}
+        loading={adding}
+        disabled={!canChange || adding || !leader || leader !== lookupName}
         onPress={handleAddTrail}
       />
     </Card>

@@ -1,0 +1,64 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import type { ClipFeedVideoViewProps } from '@/platform/clipFeedVideo';
+
+import type { ClipPost } from '../model/clipPost';
+import { ClipSlide } from './ClipSlide';
+import type { ClipFeedPlayer } from './playerSync';
+
+jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
+jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+
+function VideoViewDouble(props: ClipFeedVideoViewProps) {
+  return <View testID="clip-video" {...(props as object)} />;
+}
+
+const player = { play: jest.fn(), pause: jest.fn() } as unknown as ClipFeedPlayer;
+
+function show(size: { width: number; height: number }) {
+  const post: ClipPost = {
+    id: 'c1',
+    author: 'ann',
+    permlink: 'c1',
+    posterUrl: 'https://cdn.test/c1.jpg',
+    ...size,
+  };
+  render(
+    <ClipSlide
+      post={post}
+      active
+      paused={false}
+      player={player}
+      video={{ useVideoPlayer: () => null, VideoView: VideoViewDouble }}
+      playerSource="https://cdn.test/c1.mp4"
+      onVideoAttached={() => undefined}
+      captionsEnabled={false}
+      onToggleCaptions={() => undefined}
+      captions={null}
+      contentRevealed
+      viewportHeight={844}
+      onRevealContent={() => undefined}
+      onTogglePlayback={() => undefined}
+      rail={null}
+    />,
+  );
+  fireEvent(
+    screen.getByTestId('clip-video').parent?.parent ?? screen.getByTestId('clip-video'),
+    'layout',
+    {
+      nativeEvent: { layout: { width: 390, height: 844 } },
+    },
+  );
+}
+
+describe('ClipSlide', () => {
+  it.each([
+    ['a landscape clip is shown whole', { width: 1920, height: 1080 }, 'contain'],
+    ['a portrait clip fills the phone', { width: 1080, height: 1920 }, 'cover'],
+  ])('%s, poster and video alike', (_case, size, fit) => {
+    show(size);
+    expect(screen.getByTestId('clip-video').props.contentFit).toBe(fit);
+    expect(screen.getByTestId('expo-image').props.contentFit).toBe(fit);
+  });
+});

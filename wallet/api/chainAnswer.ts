@@ -1,0 +1,22 @@
+import { formatNaiAsset } from '@/chain/protocol/hiveAsset';
+import { isRecord } from '@/chain/protocol/json';
+import { parseAssetUnits, type WalletAssetSymbol } from '@/wallet/model/amounts';
+
+/** A liquid asset as condenser text or database_api's NAI object; null when it is neither. */
+export function readWalletAsset(
+  value: unknown,
+): { amount: number; symbol: WalletAssetSymbol } | null {
+  const text = isRecord(value) ? formatNaiAsset(value) : value;
+  for (const symbol of ['HIVE', 'HBD'] as const) {
+    const units = parseAssetUnits(text, symbol);
+    if (units !== null) return { amount: Number(units) / 1000, symbol };
+  }
+  return null;
+}
+
+/** Chain time (UTC without a zone letter) in epoch milliseconds; 0 when unreadable. */
+export function readChainTime(value: unknown): number {
+  const text = typeof value === 'string' ? value : '';
+  const time = Date.parse(text.endsWith('Z') ? text : `${text}Z`);
+  return Number.isFinite(time) ? time : 0;
+}

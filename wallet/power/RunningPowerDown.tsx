@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { tokens } from '@/ui/theme';
+import { formatPendingDate } from '@/wallet/kit/PendingEntryList';
+import { TaskActions } from '@/wallet/kit/TaskActions';
+import { SummaryRow } from '@/wallet/kit/TaskAside';
+import { WalletSection } from '@/wallet/kit/WalletSection';
+import { formatAmount } from '@/wallet/model/walletRules';
+
+import type { PowerController } from './usePowerController';
+
+/** The power down under way, while one runs, with the way to stop it. */
+export function RunningPowerDown({ power }: { power: PowerController }) {
+  const { running } = power;
+  if (!running) return null;
+  return (
+    <WalletSection title="Power down under way">
+      <View style={styles.figures}>
+        <SummaryRow label="Each week" value={formatAmount(running.weeklyHp, 'HP')} />
+        <SummaryRow label="Next payment" value={formatPendingDate(running.nextPaymentAt)} />
+        <SummaryRow label="Still to come" value={formatAmount(running.remainingHp, 'HP')} />
+      </View>
+      <TaskActions issues={[power.stopError]}>
+        <Button
+          label={power.stopping ? 'Stopping…' : 'Stop power down'}
+          variant="secondary"
+          disabled={!power.activeReady || power.stopping}
+          onPress={power.stopPowerDown}
+        />
+      </TaskActions>
+    </WalletSection>
+  );
+}
+
+const styles = StyleSheet.create({ figures: { gap: tokens.space.xs } });
