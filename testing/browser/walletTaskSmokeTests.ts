@@ -232,7 +232,8 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
       await page
         .getByRole('button', { name: 'Schedule transfers' })
         .click({ timeout: STEP_TIMEOUT_MS });
-      await waitForText(page, 'Scheduled');
+      // Whole text: the running list's "No transfers are scheduled." holds the word too.
+      await waitForText(page, /^Scheduled$/);
       expectBroadcast(writes, 'recurrent_transfer', {
         from: 'kestro-switch',
         to: 'kestro-pin',
