@@ -5,6 +5,7 @@ import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import { CLIP_EDITOR_SMOKE_TESTS } from './clipEditorSmokeTests';
 import { CLIP_SMOKE_TESTS } from './clipSmokeTests';
 import { CLIPS_FEED_SMOKE_TESTS } from './clipsFeedSmokeTests';
+import { DESKTOP_LAYOUT_SMOKE_TESTS } from './desktopLayoutSmokeTests';
 import { CLIPS_DETAILS_SMOKE_TESTS } from './clipsDetailsSmokeTests';
 import { CLIPS_PLAYBACK_SMOKE_TESTS } from './clipsPlaybackSmokeTests';
 import { CHAT_SMOKE_TESTS } from './chatSmokeTests';
@@ -669,4 +670,5 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...STORIES_SMOKE_TESTS_2,
   ...PODCAST_EPISODE_SMOKE_TESTS,
   ...KIT_SMOKE_TESTS,
+  ...DESKTOP_LAYOUT_SMOKE_TESTS,
 ];
