@@ -16,6 +16,7 @@ import { creatorVoices } from '@/voice/thread/moreVoices/useMoreVoiceSections';
 
 import { loadFixtureIndex } from './fixtureIndex';
 import { createLocalVoice, LOCAL_TRANSCRIPT, VOICE_CONTAINER } from './voiceRoutes';
+import { THREAD_PERMLINK } from './voiceThreadFeed';
 
 const BRIDGE = 'http://127.0.0.1:8790/bridge';
 const index = loadFixtureIndex();
@@ -129,6 +130,8 @@ describe('the local voice bridge', () => {
     expect(urls.length).toBeGreaterThan(1);
     expect(urls[0]).toBe(`${BRIDGE}/speak/media/spoken-voice.wav`);
     expect(urls[1]).toBe(`${BRIDGE}/speak/media/spoken-voice.webm`);
+    // The voice the thread stand-in names is on the feed's first page.
+    expect(page.entries.map((entry) => entry.post.permlink)).toContain(THREAD_PERMLINK);
     const wav = call('GET', '/speak/media/spoken-voice.wav');
     expect((wav?.body as Buffer).subarray(0, 4).toString('ascii')).toBe('RIFF');
     await expect(fetchActiveSpeakContainer({ fetch })).resolves.toMatchObject({ created: false });
