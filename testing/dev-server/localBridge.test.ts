@@ -241,6 +241,10 @@ describe('the local bridge answers', () => {
       data: { pins: [] },
     });
     expect(ask('GET', '/profiles/gtg/pins').body).toEqual({ permlinks: [], posts: [] });
+    // Nothing to translate and nothing half-translated: the post page offers no translate control.
+    expect(
+      ask('POST', '/posts/gtg/witness-gtg/translate/inspect', '{"targetLanguage":"en"}').body,
+    ).toEqual({ needsTranslation: false, targetAlreadyPresent: false });
     expect(ask('GET', '/featured/contextual?limit=2').body).toMatchObject({
       ok: true,
       data: { items: [{ source: 'trending' }, { source: 'trending' }] },

@@ -749,8 +749,9 @@ const ROUTES: readonly Route[] = [
     answer: ([author = ''], r) => {
       accountSegment(author);
       readJsonBody(r.body);
-      // Every recorded body is in the viewer's language already.
-      return { status: 200, body: { needsTranslation: false, targetAlreadyPresent: true } };
+      // The local server translates no post, so it offers none: a body "already holding" the
+      // target would have the app offer "Translate remaining" on plain English posts.
+      return { status: 200, body: { needsTranslation: false, targetAlreadyPresent: false } };
     },
   },
   {
