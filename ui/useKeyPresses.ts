@@ -2,12 +2,14 @@ import { useEffect, useEffectEvent } from 'react';
 import { Platform } from 'react-native';
 
 type KeyListener = (event: { key?: string }) => void;
-type KeyTarget = {
-  addEventListener: (type: 'keydown', listener: KeyListener) => void;
-  removeEventListener: (type: 'keydown', listener: KeyListener) => void;
+/** The page's document, as much of it as these hooks use. */
+export type PageTarget = {
+  addEventListener: (type: string, listener: KeyListener, capture?: boolean) => void;
+  removeEventListener: (type: string, listener: KeyListener, capture?: boolean) => void;
 };
 
-function keyTarget(): KeyTarget | null {
+/** The page's document on the web; null on the phone, which has no page to listen to. */
+export function pageTarget(): PageTarget | null {
   if (Platform.OS !== 'web') return null;
   const candidate: unknown = (globalThis as { document?: unknown }).document;
   if (
@@ -16,7 +18,7 @@ function keyTarget(): KeyTarget | null {
     'addEventListener' in candidate &&
     'removeEventListener' in candidate
   ) {
-    return candidate as KeyTarget;
+    return candidate as PageTarget;
   }
   return null;
 }
@@ -33,7 +35,7 @@ export function useKeyPresses(
 
   useEffect(() => {
     if (!active) return undefined;
-    const target = keyTarget();
+    const target = pageTarget();
     if (!target) return undefined;
     const listener: KeyListener = (event) => {
       if (event.key) run(event.key);
