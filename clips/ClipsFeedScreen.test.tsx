@@ -7,10 +7,11 @@ import { ClipsFeedScreen } from './ClipsFeedScreen';
 import type { ClipPost } from './model/clipPost';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
+const mockPush = jest.fn();
 jest.mock('expo-router', () => ({
   useRouter: () => ({
     back: jest.fn(),
-    push: jest.fn(),
+    push: mockPush,
     replace: jest.fn(),
     canGoBack: () => false,
   }),
@@ -93,6 +94,29 @@ function swipeTo(index: number): void {
 }
 
 const playing = () => mockVideo.elements().filter((element) => !element.paused);
+
+describe("a clip's rail", () => {
+  beforeEach(() => {
+    mockVideo = createWebVideoPlayerDouble();
+    mockFeed.mockResolvedValue({ posts: [clip('one')], nextCursor: '' });
+  });
+
+  it("leads with the author's avatar, which opens the author's profile", async () => {
+    renderScreen({});
+    await showFeed();
+    const author = await screen.findByRole('link', { name: "@ann's profile" });
+    const controls = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        (node.props.accessibilityRole === 'link' || node.props.accessibilityRole === 'button') &&
+        typeof node.props.accessibilityLabel === 'string',
+    ).map((node) => String(node.props.accessibilityLabel));
+    const first = controls.findIndex((label) => /profile|Like|Vote|details/i.test(label));
+    expect(controls[first]).toBe("@ann's profile");
+    fireEvent.press(author);
+    expect(mockPush).toHaveBeenCalledWith('/profile/ann');
+  });
+});
 
 describe('the shared player on the web', () => {
   beforeEach(() => {

@@ -13,6 +13,7 @@ import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 import { AppDrawerLayout } from './AppDrawerLayout';
 import { DESKTOP_BREAKPOINT } from '@/ui/useIsDesktop';
 import { subscribeScrollToTop } from '@/navigation/scrollMemory';
+import { useOwnSidePane } from '@/navigation/sidePaneStore';
 import { setStartupTraceEnabled } from './startup';
 import { TabsLayout } from './TabsLayout';
 
@@ -36,6 +37,12 @@ function named(label: string) {
 function CountingFeed() {
   const [taps, setTaps] = useState(0);
   return <Text onPress={() => setTaps((value) => value + 1)}>{`feed taps ${taps}`}</Text>;
+}
+
+// A screen with a side column of its own, as the Speak feed is on desktop widths.
+function OwnPaneFeed() {
+  useOwnSidePane(true);
+  return <Text>own pane feed</Text>;
 }
 
 const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -117,6 +124,32 @@ describe('the tab group', () => {
     expect(screen.getByText('detail pane')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Feed' })).toBeTruthy();
     expect(screen.queryByTestId('kestro-tab-bar')).toBeNull();
+  });
+
+  it.each([
+    [1280, false],
+    [1439, false],
+    [1440, true],
+  ])(
+    'at %i wide beside a screen with its own side column, shows the detail pane: %s',
+    (width, shown) => {
+      setTestWindowWidth(width);
+      renderRouter(
+        { ...routes, '(app)/(tabs)/index': OwnPaneFeed },
+        { initialUrl: '/(app)/(tabs)' },
+      );
+      expect(screen.getByText('own pane feed')).toBeTruthy();
+      expect(screen.queryByText('detail pane') !== null).toBe(shown);
+    },
+  );
+
+  it('brings the detail pane back once the screen with its own column is left', () => {
+    setTestWindowWidth(1280);
+    renderRouter({ ...routes, '(app)/(tabs)/index': OwnPaneFeed }, { initialUrl: '/(app)/(tabs)' });
+    expect(screen.queryByText('detail pane')).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'Discover' }));
+    expect(screen.getByText('discover screen')).toBeTruthy();
+    expect(screen.getByText('detail pane')).toBeTruthy();
   });
 
   it('keeps the route on Studio and scrolls the focused tab back to the top', () => {

@@ -1,8 +1,9 @@
 import { Tabs } from 'expo-router/tabs';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useIsDesktop } from '@/ui/useIsDesktop';
+import { useSidePaneStore } from '@/navigation/sidePaneStore';
+import { isWideWidth, useIsDesktop } from '@/ui/useIsDesktop';
 import { DesktopDetailPane } from './DesktopDetailPane';
 import { FocusedNavigatorScreen } from './FocusedNavigatorScreen';
 import { KestroSidebar } from './KestroSidebar';
@@ -14,6 +15,10 @@ const renderNoTabBar = () => null;
 /** The "(tabs)" group: the tab bar on phones, the sidebar and the detail pane on desktop widths. */
 export function TabsLayout() {
   const isDesktop = useIsDesktop();
+  const { width } = useWindowDimensions();
+  // Below wide widths a screen's own side column takes the detail pane's place.
+  const ownPane = useSidePaneStore((state) => state.ownPanes > 0);
+  const showDetailPane = !ownPane || isWideWidth(width);
 
   useEffect(() => {
     markStartup('tabs layout mounted', { isDesktop });
@@ -47,7 +52,7 @@ export function TabsLayout() {
     <View style={styles.row}>
       <KestroSidebar />
       <View style={styles.content}>{navigator}</View>
-      <DesktopDetailPane />
+      {showDetailPane ? <DesktopDetailPane /> : null}
     </View>
   );
 }

@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { openRoute, profileHref } from '@/navigation/hrefs';
+import { ProfileAvatar } from '@/ui/images/Avatar';
 
 import type { LikeSentences } from '@/voting/likePost';
 import { VoteChip } from '@/voting/VoteChip';
@@ -11,6 +14,8 @@ import type { ClipPost } from '../model/clipPost';
 import { getClipsFeedQueryKey } from '../queryKeys';
 import { tokens } from '@/ui/theme';
 import { ClipActionButton } from './ClipActionButton';
+
+const AUTHOR_AVATAR_SIZE = 42;
 
 export type ClipActionRailProps = {
   post: ClipPost;
@@ -36,11 +41,20 @@ export const CLIP_VOTE_SENTENCES: LikeSentences = {
 export function ClipActionRail(props: ClipActionRailProps) {
   const { post, viewer } = props;
   const client = useQueryClient();
+  const router = useRouter();
   const ref = { author: post.author ?? '', permlink: post.permlink ?? '' };
   const limited = post.moderation?.visibility === 'limited';
   return (
     <View style={styles.rail}>
-      {props.quickShare}
+      {/* The author leads the rail, so the first face beside a clip is the one who made it. */}
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`@${ref.author}'s profile`}
+        onPress={() => openRoute(router, profileHref(ref.author))}
+        style={({ pressed }) => [styles.author, pressed && styles.pressed]}
+      >
+        <ProfileAvatar username={ref.author} size={AUTHOR_AVATAR_SIZE} />
+      </Pressable>
       <VoteChip
         author={ref.author}
         permlink={ref.permlink}
@@ -67,6 +81,7 @@ export function ClipActionRail(props: ClipActionRailProps) {
         onPress={props.onOpenDetails}
       />
       <ClipActionButton icon="share-2" label="Share clip" onPress={props.onShare} />
+      {props.quickShare}
       <ClipActionButton
         icon={props.sound ? 'volume-2' : 'volume-x'}
         label={props.sound ? 'Turn sound off' : 'Turn sound on'}
@@ -87,4 +102,6 @@ export function ClipActionRail(props: ClipActionRailProps) {
 
 const styles = StyleSheet.create({
   rail: { alignItems: 'center', gap: tokens.space.xl },
+  author: { borderRadius: tokens.radius.pill },
+  pressed: { opacity: 0.68 },
 });

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ClipFeedVideoViewProps } from '@/platform/clipFeedVideo';
+import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
 import type { ClipPost } from '../model/clipPost';
 import { ClipSlide } from './ClipSlide';
@@ -43,13 +44,9 @@ function show(size: { width: number; height: number }) {
       rail={null}
     />,
   );
-  fireEvent(
-    screen.getByTestId('clip-video').parent?.parent ?? screen.getByTestId('clip-video'),
-    'layout',
-    {
-      nativeEvent: { layout: { width: 390, height: 844 } },
-    },
-  );
+  fireEvent(screen.getByTestId('clip-frame'), 'layout', {
+    nativeEvent: { layout: { width: 390, height: 844 } },
+  });
 }
 
 describe('ClipSlide', () => {
@@ -60,5 +57,52 @@ describe('ClipSlide', () => {
     show(size);
     expect(screen.getByTestId('clip-video').props.contentFit).toBe(fit);
     expect(screen.getByTestId('expo-image').props.contentFit).toBe(fit);
+  });
+});
+
+const clip: ClipPost = {
+  id: 'ann/low-tide',
+  author: 'ann',
+  permlink: 'low-tide',
+  title: 'Low tide',
+  createdAt: '2026-12-20T12:00:00.000Z',
+  sources: {} as ClipPost['sources'],
+};
+
+function showFrame() {
+  render(
+    <ClipSlide
+      post={clip}
+      active
+      paused={false}
+      player={null}
+      video={null}
+      playerSource={null}
+      onVideoAttached={() => undefined}
+      captionsEnabled={false}
+      onToggleCaptions={() => undefined}
+      captions={null}
+      contentRevealed
+      viewportHeight={800}
+      onRevealContent={() => undefined}
+      onTogglePlayback={() => undefined}
+      rail={<Text>rail</Text>}
+    />,
+  );
+  return StyleSheet.flatten(screen.getByTestId('clip-frame').props.style);
+}
+
+afterEach(() => act(() => resetTestWindow()));
+
+describe('the clip frame', () => {
+  it('draws a clip in a centred 9:16 frame of the page height at desktop widths', () => {
+    setTestWindowWidth(1280);
+    expect(showFrame()).toMatchObject({ height: '100%', aspectRatio: 9 / 16, alignSelf: 'center' });
+    expect(screen.getByText('rail')).toBeTruthy();
+  });
+
+  it('fills the page on a phone', () => {
+    setTestWindowWidth(412);
+    expect(showFrame()).not.toHaveProperty('aspectRatio');
   });
 });

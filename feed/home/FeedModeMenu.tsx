@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeFeedMode } from '@/notifications/settingsStore';
 import { tokens, useColors } from '@/ui/theme';
+import { useCloseOnScroll } from '@/ui/useCloseOnScroll';
 import { useDialogEscape } from '@/ui/useDialogEscape';
 import { useFocusTrap } from '@/ui/useFocusTrap';
 import { useIsDesktop } from '@/ui/useIsDesktop';
@@ -41,6 +42,8 @@ export function FeedModeMenu({
   const menuRef = useRef<View>(null);
   const open = anchor !== null;
   useDialogEscape(open, onClose);
+  // On the web the feed still scrolls under the open menu, which would leave it behind.
+  useCloseOnScroll(open, onClose);
   useFocusTrap(open, menuRef);
   return (
     <Modal transparent visible={open} animationType="none" onRequestClose={onClose}>

@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, View } from 'react-native';
 
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -92,6 +92,27 @@ describe('DiscoveryTabRail', () => {
     expect(screen.queryByLabelText('Home feed')).toBeNull();
     unsubscribe();
   });
+
+  it.each(['scroll', 'wheel'])(
+    "closes the open menu on the page's first %s, in a browser",
+    (type) => {
+      const page = new EventTarget();
+      jest.replaceProperty(Platform, 'OS', 'web');
+      Object.assign(globalThis, { document: page });
+      try {
+        signIn('alice');
+        render(<Rail active="latest" />);
+        fireEvent.press(screen.getByRole('tab', { name: 'For you' }));
+        expect(screen.getByLabelText('Home feed')).toBeTruthy();
+        act(() => {
+          page.dispatchEvent(new Event(type));
+        });
+        expect(screen.queryByLabelText('Home feed')).toBeNull();
+      } finally {
+        delete (globalThis as { document?: unknown }).document;
+      }
+    },
+  );
 });
 
 it.each([

@@ -1,10 +1,12 @@
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { fetchPostDetail, type PostDetail } from '@/chain/read/postDetail';
 import { useSessionStore } from '@/identity/sessionStore';
 import { sendReplyToAuthorMessage } from '@/posts/sharing/privateReply';
 import { makeFeedPost } from '@/testing/feedRecords';
+import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
 import { STORY_SLIDE_DURATION_MS } from './ProgressTrack';
 import { StoryViewerScreen } from './StoryViewerScreen';
@@ -131,4 +133,48 @@ it('tells "Reaction sent" for a quick reaction', async () => {
   fireEvent.press(await screen.findByRole('button', { name: 'Reply to the story' }));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'React with 🔥' })));
   expect(screen.getByText('Reaction sent')).toBeTruthy();
+});
+
+describe('in a wide browser window', () => {
+  const page = new EventTarget();
+  const press = (key: string) =>
+    act(() => {
+      page.dispatchEvent(Object.assign(new Event('keydown'), { key }));
+    });
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    Object.assign(globalThis, { document: page });
+    setTestWindowWidth(1280);
+  });
+
+  afterEach(() => {
+    delete (globalThis as { document?: unknown }).document;
+    act(() => resetTestWindow());
+  });
+
+  it('shows the story in a 9:16 frame and follows the arrow keys and Escape', async () => {
+    show({ author: 'alice', permlink: 'a1' });
+    await screen.findByRole('progressbar', { name: 'Slide 1 of 2' });
+    expect(StyleSheet.flatten(screen.getByTestId('story-viewer').props.style)).toMatchObject({
+      aspectRatio: 9 / 16,
+      height: '100%',
+    });
+    press('ArrowRight');
+    expect(screen.getByRole('progressbar', { name: 'Slide 2 of 2' })).toBeTruthy();
+    press('ArrowLeft');
+    expect(screen.getByRole('progressbar', { name: 'Slide 1 of 2' })).toBeTruthy();
+    press('Escape');
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the arrows to the open reply box, whose Escape closes only the box', async () => {
+    show({ author: 'alice', permlink: 'a1' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Reply to the story' }));
+    press('ArrowRight');
+    expect(screen.getByRole('progressbar', { name: 'Slide 1 of 2' })).toBeTruthy();
+    press('Escape');
+    expect(screen.getByRole('button', { name: 'Reply to the story' })).toBeTruthy();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
 });

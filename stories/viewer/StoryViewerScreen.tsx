@@ -5,6 +5,8 @@ import { IconButton } from '@/ui/IconButton';
 import { PanelState } from '@/ui/PanelState';
 import { storyPalette } from '@/ui/storyPalette';
 import { Text, typeStyle } from '@/ui/Text';
+import { useIsDesktop } from '@/ui/useIsDesktop';
+import { useKeyPresses } from '@/ui/useKeyPresses';
 
 import { ProgressTrack } from './ProgressTrack';
 import { StoryRewardBadge } from './StoryRewardBadge';
@@ -12,6 +14,8 @@ import { StorySlides } from './StorySlides';
 import { STORY_QUICK_REACTIONS } from './storyReply';
 import { INVALID_STORY_LINK_MESSAGE } from './storyRouteParams';
 import { useStoryViewerController } from './useStoryViewerController';
+
+const STORY_FRAME_ASPECT = 9 / 16;
 
 export type StoryViewerScreenProps = {
   author: string;
@@ -22,6 +26,15 @@ export type StoryViewerScreenProps = {
 /** One story full screen, slide after slide, with the reply box. */
 export function StoryViewerScreen(props: StoryViewerScreenProps) {
   const viewer = useStoryViewerController(props);
+  const isDesktop = useIsDesktop();
+  const shown = viewer.valid && Boolean(viewer.story);
+  // While the reply box is open the arrows belong to its text; Escape closes the box first.
+  useKeyPresses(
+    shown,
+    viewer.replyOpen
+      ? { Escape: () => viewer.setReplyOpen(false) }
+      : { ArrowRight: viewer.goNext, ArrowLeft: viewer.goPrevious, Escape: viewer.close },
+  );
   if (!viewer.valid) return <PanelState kind="error" message={INVALID_STORY_LINK_MESSAGE} />;
   if (viewer.isLoading) return <PanelState kind="loading" message="Loading story…" />;
   if (viewer.isError || !viewer.story) {
@@ -33,8 +46,8 @@ export function StoryViewerScreen(props: StoryViewerScreenProps) {
       />
     );
   }
-  return (
-    <View style={styles.root} testID="story-viewer">
+  const story = (
+    <View style={isDesktop ? styles.frame : styles.root} testID="story-viewer">
       <StorySlides slides={viewer.slides} index={viewer.index} />
       <View style={styles.taps}>
         <Pressable
@@ -78,6 +91,9 @@ export function StoryViewerScreen(props: StoryViewerScreenProps) {
       </SafeAreaView>
     </View>
   );
+  // A wide window shows the story as the phone does: a centred 9:16 frame.
+  if (!isDesktop) return story;
+  return <View style={styles.backdrop}>{story}</View>;
 }
 
 function ReplyBox({ viewer }: { viewer: ReturnType<typeof useStoryViewerController> }) {
@@ -134,6 +150,19 @@ function ReplyBox({ viewer }: { viewer: ReturnType<typeof useStoryViewerControll
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: storyPalette.card },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: storyPalette.frame,
+  },
+  frame: {
+    height: '100%',
+    maxWidth: '100%',
+    aspectRatio: STORY_FRAME_ASPECT,
+    overflow: 'hidden',
+    backgroundColor: storyPalette.card,
+  },
   taps: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
   tapZone: { flex: 1 },
   chrome: { ...StyleSheet.absoluteFill, justifyContent: 'space-between' },

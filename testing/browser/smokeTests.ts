@@ -5,6 +5,8 @@ import { loadFixtureIndex } from '../dev-server/fixtureIndex';
 import { CLIP_EDITOR_SMOKE_TESTS } from './clipEditorSmokeTests';
 import { CLIP_SMOKE_TESTS } from './clipSmokeTests';
 import { CLIPS_FEED_SMOKE_TESTS } from './clipsFeedSmokeTests';
+import { DESKTOP_LAYOUT_SMOKE_TESTS } from './desktopLayoutSmokeTests';
+import { FEED_MENU_SMOKE_TESTS } from './feedMenuSmokeTests';
 import { CLIPS_DETAILS_SMOKE_TESTS } from './clipsDetailsSmokeTests';
 import { CLIPS_PLAYBACK_SMOKE_TESTS } from './clipsPlaybackSmokeTests';
 import { CHAT_SMOKE_TESTS } from './chatSmokeTests';
@@ -673,4 +675,6 @@ export const SMOKE_TESTS: readonly SmokeTest[] = [
   ...PODCAST_EPISODE_SMOKE_TESTS,
   ...KIT_SMOKE_TESTS,
   ...MEDIA_SMOKE_TESTS,
+  ...DESKTOP_LAYOUT_SMOKE_TESTS,
+  ...FEED_MENU_SMOKE_TESTS,
 ];

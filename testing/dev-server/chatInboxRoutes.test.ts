@@ -1,7 +1,9 @@
 /**
  * @jest-environment node
  */
+import type { FixtureIndex } from './fixtureIndex';
 import { createLocalChat } from './chatRoutes';
+import { createLocalNotifications } from './notificationRoutes';
 
 const TOKENS: Record<string, string> = { 'tok-pin': 'kestro-pin', 'tok-switch': 'kestro-switch' };
 
@@ -42,6 +44,38 @@ describe('the local inbox world', () => {
     expect(byId.has('squad-night')).toBe(false);
     const times = items.map((item) => String(item.lastMessageAt ?? ''));
     expect(times).toEqual([...times].sort().reverse());
+    chat.close();
+  });
+
+  it("gives the notification summary's messages group the inbox's own unread conversations", () => {
+    const { chat, call } = world();
+    const notifications = createLocalNotifications(
+      () => ({ rankedRootPosts: [] }) as unknown as FixtureIndex,
+      (token) => TOKENS[token] ?? null,
+      { unreadConversations: (username) => chat.unreadConversations(username) },
+    );
+    const badge = () => {
+      const reply = notifications.answer({
+        method: 'GET',
+        path: '/notifications/users/kestro-pin/summary',
+        query: new URLSearchParams(),
+        body: '',
+        authorization: 'Bearer tok-pin',
+      });
+      const data = (
+        reply?.body as { data: { groups: { category: string; unreadCount: number }[] } }
+      ).data;
+      return data.groups.find((group) => group.category === 'messages')?.unreadCount ?? 0;
+    };
+    const unreadRows = () =>
+      rows(call('tok-pin', 'GET', '/chat/conversations?limit=100')).filter(
+        (item) => Number(item.unreadCount) > 0,
+      ).length;
+    expect(unreadRows()).toBeGreaterThan(1);
+    expect(badge()).toBe(unreadRows());
+    call('tok-pin', 'POST', '/chat/conversations/dm-pin-places/read');
+    call('tok-pin', 'PATCH', '/chat/conversations/squad-trail/membership', { isHidden: true });
+    expect(badge()).toBe(unreadRows());
     chat.close();
   });
 

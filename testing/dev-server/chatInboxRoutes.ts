@@ -479,5 +479,13 @@ export function createLocalChatInbox(world: LocalChatWorld, chatAccounts: readon
     membershipOf: flagsOf,
     isHidden: (conversationId: string, user: string) => flagsOf(conversationId, user).isHidden,
     memosSent: (): ReadonlySet<string> => memos,
+    /** How many of the user's shown conversations hold unread messages, as the inbox marks them. */
+    unreadConversationCount: (user: string): number =>
+      [...conversations.values()].filter(
+        (conversation) =>
+          (unread.get(keyOf(conversation.id, user)) ?? 0) > 0 &&
+          conversation.members.some((one) => one.username === user) &&
+          !flagsOf(conversation.id, user).isHidden,
+      ).length,
   };
 }

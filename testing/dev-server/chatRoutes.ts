@@ -712,6 +712,9 @@ export function createLocalChat(
   return {
     answer,
     upgrade,
+    /** The user's conversations with unread messages, which the chat badge counts. */
+    unreadConversations: (username: string): number =>
+      inbox ? inbox.unreadConversationCount(username) : 0,
     /** The accounts a user blocked, whom Around hides as well. */
     blockedBy: (username: string): ReadonlySet<string> => blocks.get(username) ?? new Set(),
     close: () => wss.close(),

@@ -340,8 +340,10 @@ export function createDevServer(options: DevServerOptions): DevServer {
     (clip) => withLocalClipTranscript(clipModeration.decorate(clip)),
   );
   const compressed = options.compressed ?? createCompressedFiles();
-  const notifications = createLocalNotifications(getFixtures, (token) =>
-    accountAuth.accountOf(token),
+  const notifications = createLocalNotifications(
+    getFixtures,
+    (token) => accountAuth.accountOf(token),
+    { unreadConversations: (username) => chat.unreadConversations(username) },
   );
   const settingsRoutes = createLocalSettingsRoutes((token) => accountAuth.accountOf(token));
 

@@ -241,6 +241,10 @@ describe('the local bridge answers', () => {
       data: { pins: [] },
     });
     expect(ask('GET', '/profiles/gtg/pins').body).toEqual({ permlinks: [], posts: [] });
+    // Nothing to translate and nothing half-translated: the post page offers no translate control.
+    expect(
+      ask('POST', '/posts/gtg/witness-gtg/translate/inspect', '{"targetLanguage":"en"}').body,
+    ).toEqual({ needsTranslation: false, targetAlreadyPresent: false });
     expect(ask('GET', '/featured/contextual?limit=2').body).toMatchObject({
       ok: true,
       data: { items: [{ source: 'trending' }, { source: 'trending' }] },
@@ -435,6 +439,46 @@ describe('post history', () => {
       status: 200,
       body: { withdrawn: false, revisionCount: 1, pinned: false },
     });
+  });
+
+  it('leads the home feed with posts published here, newest first, and no edit twice', () => {
+    const state = createLocalBridgeState();
+    const [recorded] = index.rankedRootPosts;
+    const root = (permlink: string, title: string, author = 'kestro-pin') =>
+      [
+        'comment',
+        {
+          parent_author: '',
+          parent_permlink: 'photography',
+          author,
+          permlink,
+          title,
+          body: title,
+          json_metadata: '{}',
+        },
+      ] as [string, Record<string, unknown>];
+    applyOperations(state.writes, [root('harbour-at-dusk', 'Harbour')], '2026-12-26T23:00:00');
+    applyOperations(state.writes, [root('tram-28', 'Tram')], '2026-12-26T23:05:00');
+    // An edit of a recorded post is not a new post.
+    applyOperations(
+      state.writes,
+      [root(String(recorded?.permlink), 'Edited', String(recorded?.author))],
+      '2026-12-26T23:06:00',
+    );
+    const feed = (query: string) =>
+      answerBridgeRequest(
+        { method: 'GET', path: '/feed/kestro', query: new URLSearchParams(query), body: '' },
+        index,
+        state,
+      ).body as { posts: { author: string; permlink: string; title?: string }[] };
+    const first = feed('page=1').posts;
+    expect(first.slice(0, 2)).toEqual([
+      expect.objectContaining({ author: 'kestro-pin', permlink: 'tram-28', title: 'Tram' }),
+      expect.objectContaining({ author: 'kestro-pin', permlink: 'harbour-at-dusk' }),
+    ]);
+    const keys = first.map((post) => `${post.author}/${post.permlink}`);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(feed('filter=running').posts).toEqual([]);
   });
 
   it('takes a vote-view report of a recorded post from a named voter', () => {

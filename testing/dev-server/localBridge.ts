@@ -14,6 +14,7 @@ import {
 } from './fixtureIndex';
 import {
   appliedBridgePost,
+  appliedNewRootPosts,
   appliedRootPosts,
   bridgePostWith,
   condenserPostWith,
@@ -165,7 +166,9 @@ function feedPage(
   observerOf(query);
   const filter = (query.get('filter') ?? '').trim();
   // No recorded post carries a run summary or any other feature block a filter selects.
-  const entries = filter === '' ? feedEntries(index) : [];
+  // Posts published here lead, newest first, as a chain's newest posts would.
+  const entries =
+    filter === '' ? [...appliedNewRootPosts(state.writes, index), ...feedEntries(index)] : [];
   const start = (page - 1) * FEED_PAGE_SIZE;
   // Cached posts follow the chain here: held replies, applied likes and replies count.
   const posts = copyJson(entries.slice(start, start + FEED_PAGE_SIZE)).map((post) =>
@@ -746,8 +749,9 @@ const ROUTES: readonly Route[] = [
     answer: ([author = ''], r) => {
       accountSegment(author);
       readJsonBody(r.body);
-      // Every recorded body is in the viewer's language already.
-      return { status: 200, body: { needsTranslation: false, targetAlreadyPresent: true } };
+      // The local server translates no post, so it offers none: a body "already holding" the
+      // target would have the app offer "Translate remaining" on plain English posts.
+      return { status: 200, body: { needsTranslation: false, targetAlreadyPresent: false } };
     },
   },
   {

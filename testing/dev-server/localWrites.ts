@@ -434,6 +434,19 @@ export function appliedRootPosts(
     .filter((post): post is JsonRecord => post !== null);
 }
 
+/** Top-level posts anyone published here that no recording holds, newest first, in the bridge's form. */
+export function appliedNewRootPosts(writes: LocalWrites, index: FixtureIndex): JsonRecord[] {
+  return writes.comments
+    .filter((comment) => comment.parent_author === '')
+    .filter((comment) => {
+      const key = `${comment.author}/${comment.permlink}`;
+      return !index.bridgePosts.has(key) && !index.condenserPosts.has(key);
+    })
+    .reverse()
+    .map((comment) => bridgeFormOf(writes, index, comment))
+    .filter((post): post is JsonRecord => post !== null);
+}
+
 /** The replies an account published here, newest first, in the bridge API's form. */
 export function appliedReplies(
   writes: LocalWrites,

@@ -163,7 +163,12 @@ const DEFAULT_PREFERENCES = ['followers', 'likes', 'comments', 'messages', 'syst
 export function createLocalNotifications(
   getFixtures: () => FixtureIndex,
   accountOf: (token: string) => string | null,
-  options: { now?: () => number; count?: number } = {},
+  options: {
+    now?: () => number;
+    count?: number;
+    /** The user's conversations with unread messages, from the chat inbox. */
+    unreadConversations?: (username: string) => number;
+  } = {},
 ) {
   const now = options.now ?? Date.now;
   const accounts = new Map<string, AccountState>();
@@ -195,12 +200,19 @@ export function createLocalNotifications(
   const visible = (state: AccountState) =>
     state.items.filter((item) => !state.dismissed.has(item.id));
 
-  function summary(state: AccountState): JsonRecord {
+  function summary(username: string, state: AccountState): JsonRecord {
     const unread = visible(state).filter((item) => item.readAt === null);
     const groups = new Map<string, number>();
     for (const item of unread) groups.set(item.category, (groups.get(item.category) ?? 0) + 1);
+    // The chat badge reads the messages group: it counts what the chat inbox shows unread.
+    if (options.unreadConversations) {
+      const conversations = options.unreadConversations(username);
+      if (conversations > 0) groups.set('messages', conversations);
+      else groups.delete('messages');
+    }
+    const total = [...groups.values()].reduce((sum, n) => sum + n, 0);
     return {
-      totalUnreadCount: unread.length,
+      totalUnreadCount: total,
       groups: [...groups].map(([category, unreadCount]) => ({ category, unreadCount })),
     };
   }
@@ -225,7 +237,7 @@ export function createLocalNotifications(
     const body = jsonBody(request.body);
     switch (`${request.method} ${action}`) {
       case 'GET summary':
-        return ok(summary(state));
+        return ok(summary(me, state));
       case 'GET feed':
         return ok(feed(state, request.query));
       case 'POST read': {

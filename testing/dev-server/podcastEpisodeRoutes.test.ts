@@ -1,9 +1,14 @@
+import * as fs from 'fs';
+import * as path from 'path';
+
 import {
   createLocalPodcastEpisodes,
+  EPISODE_CHUNK_BYTES,
   EPISODE_JOB_PROCESSING_READS,
   LOCAL_PENDING_ROOM,
   LOCAL_RECORDED_ROOM,
 } from './podcastEpisodeRoutes';
+import { VOICE_MEDIA_DIR } from './voiceRoutes';
 
 const BASE = 'http://127.0.0.1:8790/bridge';
 const TOKENS: Record<string, string> = { 'tok-pin': 'kestro-pin', 'tok-switch': 'kestro-switch' };
@@ -14,10 +19,33 @@ function routes() {
     local.answer({
       method,
       path: `/speak/podcast/${route}`,
-      body: body === undefined ? '' : JSON.stringify(body),
+      body: body === undefined || Buffer.isBuffer(body) ? '' : JSON.stringify(body),
+      ...(Buffer.isBuffer(body) ? { rawBody: body } : {}),
       authorization: token ? `Bearer ${token}` : undefined,
       bridgeBase: BASE,
     });
+}
+
+/** Uploads `files` in chunks and answers the ready job's audio length. */
+function uploadedLengthMs(files: Buffer[]): number {
+  const call = routes();
+  const started = call('POST', 'episodes/uploads', {
+    files: files.map((file) => ({ bytes: file.length })),
+  })?.body as { id: string };
+  files.forEach((file, index) => {
+    for (let at = 0, chunk = 0; at < file.length; at += EPISODE_CHUNK_BYTES, chunk += 1) {
+      const part = file.subarray(at, at + EPISODE_CHUNK_BYTES);
+      call('PUT', `episodes/uploads/${started.id}/files/${index}/chunks/${chunk}`, part);
+    }
+  });
+  const done = call('POST', `episodes/uploads/${started.id}/complete`, { language: 'en' })
+    ?.body as { job: { id: string } };
+  let job: { status: string; audio?: { durationMs: number } } = { status: 'processing' };
+  for (let read = 0; read <= EPISODE_JOB_PROCESSING_READS; read += 1) {
+    job = (call('GET', `episodes/jobs/${done.job.id}`)?.body as { job: typeof job }).job;
+  }
+  expect(job.status).toBe('ready');
+  return job.audio?.durationMs ?? 0;
 }
 
 type Source = {
@@ -27,6 +55,19 @@ type Source = {
 };
 
 describe('the local podcast episode routes', () => {
+  it.each([
+    ['the spoken WAV, read from its header', ['spoken-voice.wav'], 5163],
+    ['two files, their lengths added', ['spoken-voice.wav', 'spoken-voice.webm'], 5163 + 5171],
+  ])('reports an uploaded episode as long as %s', (_label, names, expected) => {
+    const files = names.map((name) => fs.readFileSync(path.join(VOICE_MEDIA_DIR, name)));
+    expect(uploadedLengthMs(files)).toBe(expected);
+  });
+
+  it('takes a file that does not say its length as 128 kbit/s audio, not a minute', () => {
+    expect(uploadedLengthMs([Buffer.alloc(2_000_000, 7)])).toBe(125_000);
+    expect(uploadedLengthMs([Buffer.alloc(600, 7)])).toBe(1000);
+  });
+
   it('holds the recorded room until its last guest agrees, and answers a job that gets ready', () => {
     const call = routes();
     const source = () =>

@@ -4,6 +4,7 @@
  * audio), the room sources of a recorded 90-minute room and of a room whose recording is still
  * pending, the ask and consent calls, and the signed-in account's own shows.
  */
+import { readAudioLengthMs } from './audioLength';
 import { isJsonRecord, type JsonRecord } from './fixtureIndex';
 import type { BridgeReply } from './localBridge';
 import { PLAYER_MEDIA_PATH } from './voicePlayerRoutes';
@@ -142,11 +143,26 @@ function sourceOf(room: Room) {
   };
 }
 
+// Where a file does not say its length, it is taken as 128 kbit/s audio.
+const ASSUMED_BYTES_PER_SECOND = 16_000;
+
+/** One uploaded file's length: its chunks joined in order, read from its own header. */
+function uploadedFileLengthMs(received: ReadonlyMap<string, Buffer>, file: number): number {
+  const chunks = [...received.entries()]
+    .filter(([key]) => key.startsWith(`${file}/`))
+    .sort(([a], [b]) => Number(a.split('/')[1]) - Number(b.split('/')[1]))
+    .map(([, bytes]) => bytes);
+  const bytes = Buffer.concat(chunks);
+  const read = readAudioLengthMs(bytes);
+  if (read !== null) return read;
+  return Math.max(1000, Math.round(bytes.length / ASSUMED_BYTES_PER_SECOND) * 1000);
+}
+
 export function createLocalPodcastEpisodes(accountOf: (token: string) => string | null) {
   const rooms = seedRooms();
   const uploads = new Map<
     string,
-    { owner: string; sizes: number[]; received: Map<string, number> }
+    { owner: string; sizes: number[]; received: Map<string, Buffer> }
   >();
   const jobs = new Map<string, Job>();
   let next = 1;
@@ -229,22 +245,24 @@ export function createLocalPodcastEpisodes(accountOf: (token: string) => string 
     if (method === 'PUT' && chunk) {
       const upload = uploads.get(decodeURIComponent(chunk[1] ?? ''));
       if (!upload || upload.owner !== account) return fail(404, 'not_found', 'Upload not found.');
-      const bytes = request.rawBody?.length ?? 0;
+      const bytes = Buffer.from(request.rawBody ?? Buffer.alloc(0));
       upload.received.set(`${chunk[2]}/${chunk[3]}`, bytes);
-      return json({ ok: true, received: bytes });
+      return json({ ok: true, received: bytes.length });
     }
     const complete = /^episodes\/uploads\/([^/]+)\/complete$/.exec(route);
     if (method === 'POST' && complete) {
       const upload = uploads.get(decodeURIComponent(complete[1] ?? ''));
       if (!upload || upload.owner !== account) return fail(404, 'not_found', 'Upload not found.');
-      const got = [...upload.received.values()].reduce((sum, n) => sum + n, 0);
+      const got = [...upload.received.values()].reduce((sum, part) => sum + part.length, 0);
       const want = upload.sizes.reduce((sum, n) => sum + n, 0);
       if (got !== want) return fail(409, 'upload_incomplete', 'Some of the audio did not arrive.');
       const language = readJson(request.body).language;
-      const minutes = Math.max(1, Math.round(want / 16_000 / 60));
+      const durationMs = upload.sizes
+        .map((_size, file) => uploadedFileLengthMs(upload.received, file))
+        .reduce((sum, n) => sum + n, 0);
       return json({
         ok: true,
-        job: newJob(account, minutes * MINUTE, null, typeof language === 'string' ? language : ''),
+        job: newJob(account, durationMs, null, typeof language === 'string' ? language : ''),
       });
     }
     const jobRoute = /^episodes\/jobs\/([^/]+)$/.exec(route);

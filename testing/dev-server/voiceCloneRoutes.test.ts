@@ -5,6 +5,7 @@ import { decodeBase64 } from '@/voice/posts/base64';
 import { decodeVoiceEnvelope } from '@/voice/posts/voiceEnvelope';
 
 import { createLocalVoiceClone } from './voiceCloneRoutes';
+import { THREAD_PERMLINK } from './voiceThreadFeed';
 import { VOICE_MEDIA_DIR } from './voiceRoutes';
 
 const TOKENS: Record<string, string> = { 'tok-switch': 'kestro-switch', 'tok-pin': 'kestro-pin' };
@@ -109,18 +110,23 @@ describe('the local cloned voice', () => {
     });
   });
 
-  it('makes the second voice of the first feed page a thread of the next two, only there', () => {
-    const voice = (permlink: string) => ({
-      post: { author: 'alice', permlink, audioUrl: `http://local/${permlink}.wav`, durationMs: 5 },
+  it("makes the one fixture voice named by permlink a thread of its author's own parts", () => {
+    const voice = (permlink: string, author = 'alice') => ({
+      post: { author, permlink, audioUrl: `http://local/${permlink}.wav`, durationMs: 5 },
     });
+    const pages: Record<string, string[]> = {
+      '0': ['new-one', 'a', 'b'],
+      '3': ['c', THREAD_PERMLINK, 'd'],
+    };
     const seen: string[] = [];
     const routes = createLocalVoiceClone(
       () => null,
       (request) => {
         seen.push(request.bridgeBase);
+        const cursor = request.query.get('cursor') ?? '0';
         return {
           status: 200,
-          body: { entries: ['a', 'b', 'c', 'd'].map(voice), nextCursor: '4' },
+          body: { entries: (pages[cursor] ?? []).map((permlink) => voice(permlink, 'bob')) },
         };
       },
     );
@@ -132,14 +138,20 @@ describe('the local cloned voice', () => {
         body: '',
         bridgeBase: 'http://127.0.0.1:8790/bridge',
       })?.body as { entries: { post: { permlink: string; parts?: unknown[] } }[] };
-    const first = page();
-    expect(first.entries.map((entry) => entry.post.permlink)).toEqual(['a', 'b', 'c', 'd']);
-    expect(first.entries[0]?.post.parts).toBeUndefined();
-    expect(first.entries[1]?.post.parts).toEqual([
-      expect.objectContaining({ permlink: 'b-part-2', audioUrl: 'http://local/c.wav' }),
-      expect.objectContaining({ permlink: 'b-part-3', audioUrl: 'http://local/d.wav' }),
+    // A newly published voice at the top moves the others down; none of them becomes a thread.
+    expect(page().entries.every((entry) => entry.post.parts === undefined)).toBe(true);
+    const later = page('3').entries;
+    expect(later.map((entry) => entry.post.permlink)).toEqual(['c', THREAD_PERMLINK, 'd']);
+    expect(later[1]?.post.parts).toEqual([
+      expect.objectContaining({
+        author: 'bob',
+        permlink: `${THREAD_PERMLINK}-part-2`,
+        audioUrl: `http://local/${THREAD_PERMLINK}.wav`,
+      }),
+      expect.objectContaining({ author: 'bob', permlink: `${THREAD_PERMLINK}-part-3` }),
     ]);
-    expect(page('4').entries.every((entry) => entry.post.parts === undefined)).toBe(true);
+    expect(later[0]?.post.parts).toBeUndefined();
+    expect(later[2]?.post.parts).toBeUndefined();
     // The feed is asked with the bridge's own address, so its audio addresses are whole.
     expect(seen).toEqual(['http://127.0.0.1:8790/bridge', 'http://127.0.0.1:8790/bridge']);
   });

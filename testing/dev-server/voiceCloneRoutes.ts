@@ -167,10 +167,7 @@ export function createLocalVoiceClone(
           contentType: '',
           bridgeBase: request.bridgeBase ?? '',
         });
-        const first = (request.query.get('cursor') ?? '0') === '0';
-        return reply && first
-          ? { ...reply, body: threadedFeed(reply.body, SYNTHESIS_PEAKS) }
-          : reply;
+        return reply ? { ...reply, body: threadedFeed(reply.body, SYNTHESIS_PEAKS) } : reply;
       }
       const envelope = /^\/speak\/envelopes\/([^/]+)$/.exec(request.path);
       if (envelope && request.method === 'GET') {

@@ -6,26 +6,9 @@ import { decodeVoiceEnvelope, sampleVoiceEnvelope } from '@/voice/posts/voiceEnv
 import { SYNTHESIS_DURATION_MS } from './voiceCloneRoutes';
 import { envelopeOfPcm, readPcm16Wav, wavEnvelopeAnswer } from './voiceEnvelopeFixture';
 import { VOICE_MEDIA_DIR } from './voiceRoutes';
+import { pcmWav } from '../pcmWav';
 
-/** A 16-bit mono WAV of the samples, as sox writes one. */
-function wav(samples: readonly number[], rate: number, channels = 1, bits = 16): Buffer {
-  const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((value, i) => data.writeInt16LE(Math.round(value), 2 * i));
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0, 'ascii');
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write('WAVEfmt ', 8, 'ascii');
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(channels, 22);
-  head.writeUInt32LE(rate, 24);
-  head.writeUInt32LE(rate * channels * (bits / 8), 28);
-  head.writeUInt16LE(channels * (bits / 8), 32);
-  head.writeUInt16LE(bits, 34);
-  head.write('data', 36, 'ascii');
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
-}
+const wav = pcmWav;
 
 const RATE = 8000;
 const sine = (hz: number, amplitude: number, seconds: number) =>

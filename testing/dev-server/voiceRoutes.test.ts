@@ -16,6 +16,7 @@ import { creatorVoices } from '@/voice/thread/moreVoices/useMoreVoiceSections';
 
 import { loadFixtureIndex } from './fixtureIndex';
 import { createLocalVoice, LOCAL_TRANSCRIPT, VOICE_CONTAINER } from './voiceRoutes';
+import { THREAD_PERMLINK } from './voiceThreadFeed';
 
 const BRIDGE = 'http://127.0.0.1:8790/bridge';
 const index = loadFixtureIndex();
@@ -123,12 +124,36 @@ describe('the local voice bridge', () => {
     });
   });
 
+  it("counts a voice reply in the fixture voice's reply count, in the feed and its own read", async () => {
+    jest.useFakeTimers();
+    const before = (await fetchSpeakFeed(null, null, null, { fetch })).entries[0]?.post;
+    if (!before) throw new Error('The local feed has no voice.');
+    const reply = readSpeakPost({
+      author: 'alice',
+      permlink: `re-${before.permlink}`,
+      audioUrl: `${BRIDGE}/speak/media/spoken-voice.wav`,
+    }) as SpeakPost;
+    const answered = publishSpeakReply(before.author, before.permlink, reply, session, { fetch });
+    await jest.advanceTimersByTimeAsync(4000);
+    await answered;
+    jest.useRealTimers();
+    const after = (await fetchSpeakFeed(null, null, null, { fetch })).entries[0]?.post;
+    expect(after).toMatchObject({
+      permlink: before.permlink,
+      replyCount: (before.replyCount ?? 0) + 1,
+    });
+    const read = call('GET', `/speak/posts/${before.author}/${before.permlink}`)?.body;
+    expect(read).toMatchObject({ post: { replyCount: (before.replyCount ?? 0) + 1 } });
+  });
+
   it('lists fixture voices that play the committed WAV and WebM', async () => {
     const page = await fetchSpeakFeed(null, null, null, { fetch });
     const urls = page.entries.map((entry) => entry.post.audioUrl);
     expect(urls.length).toBeGreaterThan(1);
     expect(urls[0]).toBe(`${BRIDGE}/speak/media/spoken-voice.wav`);
     expect(urls[1]).toBe(`${BRIDGE}/speak/media/spoken-voice.webm`);
+    // The voice the thread stand-in names is on the feed's first page.
+    expect(page.entries.map((entry) => entry.post.permlink)).toContain(THREAD_PERMLINK);
     const wav = call('GET', '/speak/media/spoken-voice.wav');
     expect((wav?.body as Buffer).subarray(0, 4).toString('ascii')).toBe('RIFF');
     await expect(fetchActiveSpeakContainer({ fetch })).resolves.toMatchObject({ created: false });
@@ -201,7 +226,7 @@ describe('more voices against the local feed', () => {
     jest.useRealTimers();
     const page = await fetchSpeakAuthorPosts('alice', null, null, { fetch });
     expect(page.entries.map((entry) => entry.post)).toEqual([
-      expect.objectContaining({ permlink: 'alice-first-voice', parentAuthor: '' }),
+      expect.objectContaining({ permlink: 'alice-first-voice', parentAuthor: '', replyCount: 1 }),
     ]);
     expect(
       creatorVoices(

@@ -147,8 +147,12 @@ export function createLocalVoice(
       .map((post, i) => fixtureVoice(post, i, bridgeBase));
   }
 
+  /** Every voice, newest registered first, its reply count raised by the replies taken here. */
   function allVoices(bridgeBase: string): JsonRecord[] {
-    return [...[...registry.values()].reverse(), ...fixtureVoices(bridgeBase)];
+    return [...[...registry.values()].reverse(), ...fixtureVoices(bridgeBase)].map((voice) => {
+      const taken = repliesByParent.get(`${text(voice.author)}/${text(voice.permlink)}`)?.length;
+      return taken ? { ...voice, replyCount: count(voice.replyCount) + taken } : voice;
+    });
   }
 
   function upload(request: VoiceRouteRequest): BridgeReply {

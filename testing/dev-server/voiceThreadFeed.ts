@@ -1,30 +1,39 @@
 /*
- * A thread in the local voice feed: the second voice of its first page gets the next two voices
- * as its parts, so the feed shows a carousel that plays on from one part into the next. The
- * first voice stays a single one, as the other voice screens' checks open it.
+ * A thread in the local voice feed: one fixture voice, named by its permlink, carries two more
+ * parts of its author's own recording, so the feed shows a carousel that plays on from one part
+ * into the next. Every other voice stays a single one, wherever publishing moves it.
  */
 type FeedPostRecord = Record<string, unknown>;
 type FeedEntry = { post?: FeedPostRecord };
 
-export const THREAD_ENTRY_INDEX = 1;
+export const THREAD_PERMLINK =
+  'letters-to-my-dad-on-the-changing-world-with-italian-featuring-cryptofarmer-as-author';
+const LATER_PARTS = [2, 3];
 
-export function threadedFeed(body: unknown, peaks: readonly number[]): unknown {
-  const page = (body ?? {}) as { entries?: FeedEntry[] };
-  const entries = page.entries ?? [];
-  const root = entries[THREAD_ENTRY_INDEX]?.post;
-  const followers = entries.slice(THREAD_ENTRY_INDEX + 1, THREAD_ENTRY_INDEX + 3);
-  if (!root || followers.length < 2) return body;
-  const parts = followers.map(({ post = {} }, index) => ({
+function withParts(root: FeedPostRecord, peaks: readonly number[]): FeedPostRecord {
+  const transcript = (root.transcript ?? {}) as FeedPostRecord;
+  const parts = LATER_PARTS.map((number) => ({
     author: root.author,
-    permlink: `${String(root.permlink)}-part-${index + 2}`,
-    audioUrl: post.audioUrl,
-    durationMs: post.durationMs,
+    permlink: `${String(root.permlink)}-part-${number}`,
+    audioUrl: root.audioUrl,
+    durationMs: root.durationMs,
     waveformPeaks: [...peaks],
-    transcript: post.transcript,
+    transcript: { ...transcript, text: `Part ${number}.` },
     imageUrl: null,
   }));
-  const threaded = entries.map((entry, index) =>
-    index === THREAD_ENTRY_INDEX ? { ...entry, post: { ...root, parts } } : entry,
+  return { ...root, parts };
+}
+
+export function threadedFeed(
+  body: unknown,
+  peaks: readonly number[],
+  permlink: string = THREAD_PERMLINK,
+): unknown {
+  const page = (body ?? {}) as { entries?: FeedEntry[] };
+  const entries = page.entries ?? [];
+  if (!entries.some((entry) => entry.post?.permlink === permlink)) return body;
+  const threaded = entries.map((entry) =>
+    entry.post?.permlink === permlink ? { ...entry, post: withParts(entry.post, peaks) } : entry,
   );
   return { ...page, entries: threaded };
 }

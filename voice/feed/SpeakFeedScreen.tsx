@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { NEW_VOICE_POST_HREF, openRoute } from '@/navigation/hrefs';
+import { useOwnSidePane } from '@/navigation/sidePaneStore';
 import {
   clearScrollMemory,
   getScrollMemory,
@@ -66,6 +67,7 @@ export function SpeakFeedScreen({
   const colors = useColors();
   const router = useRouter();
   const isDesktop = useIsDesktop();
+  useOwnSidePane(isDesktop);
   const c = useSpeakFeedController(viewerKey, observer);
   const [listWidth, setListWidth] = useState(0);
   const listRef = useRef<FlatList<SpeakFeedEntry>>(null);
