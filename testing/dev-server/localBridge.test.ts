@@ -1,3 +1,4 @@
+import { seedLocalMoments } from './momentsRoutes';
 import { createHiveRpcCaller, type HiveHttpClient } from '@/chain/node/rpc';
 import { bridgeBodyText } from '@/testing/fakeBridge';
 import type { BridgeFeedFetch } from '@/chain/bridge/bridgeFeedHttp';
@@ -443,6 +444,8 @@ describe('post history', () => {
 
   it('leads the home feed with posts published here, newest first, and no edit twice', () => {
     const state = createLocalBridgeState();
+    // The server seeds the moments containers as root posts; they never lead a feed.
+    seedLocalMoments(state.writes, index, 'http://127.0.0.1:8790/bridge');
     const [recorded] = index.rankedRootPosts;
     const root = (permlink: string, title: string, author = 'kestro-pin') =>
       [
@@ -478,6 +481,8 @@ describe('post history', () => {
     ]);
     const keys = first.map((post) => `${post.author}/${post.permlink}`);
     expect(new Set(keys).size).toBe(keys.length);
+    expect(keys).not.toContain('kestro.moments/kestro-moments-2026-12');
+    expect(keys).not.toContain('peak.snaps/snap-container-1766793600');
     expect(feed('filter=running').posts).toEqual([]);
   });
 

@@ -22,6 +22,7 @@ import {
   type LocalWrites,
 } from './localWrites';
 import { withHeldChildren } from './localThreads';
+import { LOCAL_MOMENTS_CONTAINER, LOCAL_SNAPS_CONTAINER } from './momentsRoutes';
 
 export type BridgeRequest = {
   method: string;
@@ -157,6 +158,18 @@ export function feedEntries(index: FixtureIndex): JsonRecord[] {
   return entries;
 }
 
+// The moments and snaps containers are seeded as root posts so the node lists them; a feed
+// leads with what a person published, never with a container.
+const SEEDED_CONTAINERS = new Set(
+  [LOCAL_MOMENTS_CONTAINER, LOCAL_SNAPS_CONTAINER].map((post) => `${post.author}/${post.permlink}`),
+);
+
+function publishedHere(writes: LocalWrites, index: FixtureIndex): JsonRecord[] {
+  return appliedNewRootPosts(writes, index).filter(
+    (post) => !SEEDED_CONTAINERS.has(`${String(post.author)}/${String(post.permlink)}`),
+  );
+}
+
 function feedPage(
   query: URLSearchParams,
   index: FixtureIndex,
@@ -168,7 +181,7 @@ function feedPage(
   // No recorded post carries a run summary or any other feature block a filter selects.
   // Posts published here lead, newest first, as a chain's newest posts would.
   const entries =
-    filter === '' ? [...appliedNewRootPosts(state.writes, index), ...feedEntries(index)] : [];
+    filter === '' ? [...publishedHere(state.writes, index), ...feedEntries(index)] : [];
   const start = (page - 1) * FEED_PAGE_SIZE;
   // Cached posts follow the chain here: held replies, applied likes and replies count.
   const posts = copyJson(entries.slice(start, start + FEED_PAGE_SIZE)).map((post) =>
