@@ -17,7 +17,6 @@ import { normalizeChatMessage } from '@/chat/api/chatRecords';
 import {
   createOptimisticChatMessage,
   getMessageReactions,
-  probablyConfirmedOptimisticMessage,
   type ChatMessage,
 } from '@/chat/model/chatMessage';
 import { CHAT_BODY_MAX_LENGTH, CHAT_BODY_TOO_LONG } from '@/chat/model/chatBodyPieces';
@@ -48,6 +47,7 @@ import {
   appendOlderChatPage,
   applyChatRealtimeEvent,
   ensureChatMessageLoaded,
+  updateLocalChatMessages,
   type ChatConversationScope,
 } from './model/chatMessageCache';
 import { useChatMediaSends } from './useChatMediaSends';
@@ -118,7 +118,6 @@ export function useChatConversationController(input: ChatConversationInput) {
   const online = useMemo(() => presence.data ?? new Set<string>(), [presence.data]);
   const accent = getChatThemeAccent(conversation?.themeKey, scheme, colors.accent);
 
-  const [pending, setPending] = useState<ChatMessage[]>([]);
   const [failed, setFailed] = useState<Map<string, FailedSend>>(new Map());
   const [replyTo, setReplyTo] = useState<ChatMessage | null>(null);
   const [highlightedId, setHighlightedId] = useState<string | null>(null);
@@ -155,15 +154,7 @@ export function useChatConversationController(input: ChatConversationInput) {
   });
 
   const cachedItems = messagesQuery.data?.items;
-  const shown = useMemo(() => {
-    const cached = cachedItems ?? [];
-    let merged = cached;
-    for (const local of pending) {
-      if (cached.some((item) => probablyConfirmedOptimisticMessage(local, item))) continue;
-      merged = mergeNewestFirstChatMessage(merged, local);
-    }
-    return merged.slice().reverse();
-  }, [cachedItems, pending]);
+  const shown = useMemo(() => (cachedItems ?? []).slice().reverse(), [cachedItems]);
   const shownById = useMemo(() => new Map(shown.map((message) => [message.id, message])), [shown]);
 
   const rows = useMemo(
@@ -232,14 +223,22 @@ export function useChatConversationController(input: ChatConversationInput) {
     setFailed((before) => new Map(before).set(localId, { retry }));
   }, []);
 
-  const dropLocal = useCallback((localId: string) => {
-    setPending((before) => before.filter((message) => message.id !== localId));
-    setFailed((before) => {
-      const next = new Map(before);
-      next.delete(localId);
-      return next;
-    });
-  }, []);
+  const setPending = useCallback(
+    (change: (locals: ChatMessage[]) => ChatMessage[]) => updateLocalChatMessages(scope, change),
+    [scope],
+  );
+
+  const dropLocal = useCallback(
+    (localId: string) => {
+      setPending((before) => before.filter((message) => message.id !== localId));
+      setFailed((before) => {
+        const next = new Map(before);
+        next.delete(localId);
+        return next;
+      });
+    },
+    [setPending],
+  );
 
   const retryLocal = useCallback(
     async (localId: string) => {
@@ -343,6 +342,7 @@ export function useChatConversationController(input: ChatConversationInput) {
     receive,
     stopTyping,
     markFailed,
+    setPending,
   ]);
 
   const toggleReaction = useCallback(
@@ -475,7 +475,6 @@ export function useChatConversationController(input: ChatConversationInput) {
     rows,
     shown,
     shownById,
-    pending,
     failed,
     dropLocal,
     retryLocal,
