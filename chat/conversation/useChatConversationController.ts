@@ -3,9 +3,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { chatSessionAuth } from '@/chat/api/chatClient';
-import { addChatReaction, removeChatReaction } from '@/chat/api/chatConversationsApi';
 import { useChatPresenceHeartbeat, useChatRealtime } from '@/chat/api/chatRealtime';
-import { getMessageReactions, type ChatMessage } from '@/chat/model/chatMessage';
+import type { ChatMessage } from '@/chat/model/chatMessage';
 import { getChatThemeAccent } from '@/chat/model/chatThemes';
 import { useChatCustomEmojiQuery } from '@/chat/picker/api/useChatPickerQuery';
 import { useChatSession } from '@/identity/accountSession';
@@ -24,11 +23,13 @@ import {
   voiceRecordingOf,
   type ChatVoiceRecorder,
 } from './model/chatMediaSends';
+import { chatConversationHeading } from './model/chatConversationHeading';
 import { applyChatRealtimeEvent, type ChatConversationScope } from './model/chatMessageCache';
 import { useChatJumps } from './useChatJumps';
 import { useChatMediaSends } from './useChatMediaSends';
 import { useChatMessageList } from './useChatMessageList';
 import { useChatMessageSearch } from './useChatMessageSearch';
+import { useChatReactionToggle } from './useChatReactionToggle';
 import { useChatSendQueue } from './useChatSendQueue';
 import { useMessageActions } from './useMessageActions';
 
@@ -166,59 +167,11 @@ export function useChatConversationController(input: ChatConversationInput) {
     },
   };
 
-  const toggleReaction = useCallback(
-    async (message: ChatMessage, reactionKey: string) => {
-      if (!credentials || !username || message.id.startsWith('local-')) return;
-      const mine = getMessageReactions(message).some(
-        (reaction) => reaction.username === username && reaction.reactionKey === reactionKey,
-      );
-      try {
-        if (mine) {
-          await removeChatReaction({ token: credentials, messageId: message.id, reactionKey });
-          applyChatRealtimeEvent(scope, {
-            type: 'reaction:remove',
-            messageId: message.id,
-            username,
-            reactionKey,
-          });
-        } else {
-          await addChatReaction({ token: credentials, messageId: message.id, reactionKey });
-          applyChatRealtimeEvent(scope, {
-            type: 'reaction:add',
-            messageId: message.id,
-            reaction: { username, reactionKey },
-          });
-        }
-      } catch (error) {
-        setErrorLine(error instanceof Error && error.message ? error.message : null);
-      }
-    },
-    [credentials, username, scope],
-  );
+  const toggleReaction = useChatReactionToggle(scope, credentials, setErrorLine);
 
   const actions = useMessageActions({ scope, credentials, username, conversationId });
 
-  const other =
-    conversation?.kind === 'direct'
-      ? (members.find((member) => member.username !== username)?.username ??
-        conversation.recentActiveMembers[0]?.username ??
-        null)
-      : null;
-  const title = conversation
-    ? conversation.kind === 'squad'
-      ? conversation.title || 'Squad'
-      : other
-        ? `@${other}`
-        : conversation.title || 'Chat'
-    : 'Chat';
-  const subtitle =
-    conversation?.kind === 'squad'
-      ? `${members.length || conversation.recentActiveMemberCount} members`
-      : realtime.status === 'open'
-        ? ''
-        : realtime.status === 'reconnecting'
-          ? 'Reconnecting…'
-          : '';
+  const heading = chatConversationHeading(conversation, username, realtime.status);
 
   return {
     router,
@@ -231,9 +184,7 @@ export function useChatConversationController(input: ChatConversationInput) {
     conversation,
     members,
     accent,
-    title,
-    subtitle,
-    otherUsername: other,
+    ...heading,
     online,
     customEmoji,
     conversationQuery,
