@@ -240,6 +240,12 @@ describe('local copies in the cached list', () => {
     expect(items$()?.map((item) => item.id)).toEqual(['m1']);
   });
 
+  it('shows a local copy sent before the first page arrived', () => {
+    const { scope, items$ } = setup(null);
+    updateLocalChatMessages(scope, (locals) => [...locals, msg('local-a')]);
+    expect(items$()?.map((item) => item.id)).toEqual(['local-a']);
+  });
+
   it('keeps the local copies through a fresh read of the newest page', () => {
     const local = msg('local-a', { createdAt: '2026-06-01T12:00:05.000Z' });
     const fresh = { items: [msg('m2'), msg('m1')], nextCursor: 'c' };

@@ -182,13 +182,15 @@ export function updateLocalChatMessages(
   scope: ChatConversationScope,
   change: (locals: ChatMessage[]) => ChatMessage[],
 ): void {
-  updateItems(scope, (items) => {
+  // A send before the first page arrives still shows; that read keeps it when it lands.
+  scope.queryClient.setQueryData<ChatMessagePage>(chatMessagesKey(scope), (page) => {
+    const items = itemsOf(page);
     const locals = items.filter(isOptimisticChatMessage);
     const next = change(locals);
-    if (next === locals) return null;
+    if (next === locals) return page;
     let merged = items.filter((item) => !isOptimisticChatMessage(item));
     for (const local of next) merged = mergeNewestFirstChatMessage(merged, local);
-    return merged;
+    return { nextCursor: null, ...page, items: merged };
   });
 }
 
