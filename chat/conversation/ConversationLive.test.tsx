@@ -114,6 +114,17 @@ afterEach(() => {
   clients.splice(0).forEach((client) => client.clear());
 });
 
+async function openConversation() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  clients.push(client);
+  render(
+    <QueryClientProvider client={client}>
+      <ChatConversationScreen conversationId="c1" />
+    </QueryClientProvider>,
+  );
+  expect(await screen.findByText('first hello')).toBeTruthy();
+}
+
 describe('an open conversation', () => {
   it('shows its messages, takes a live message from the socket and sends one', async () => {
     const sockets = createFakeSocketFactory();
@@ -146,15 +157,28 @@ describe('an open conversation', () => {
     expect(screen.getAllByText('my answer')).toHaveLength(1);
   });
 
-  it('keeps a draft over 10 000 characters and says it is too long, sending nothing', async () => {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    clients.push(client);
-    render(
-      <QueryClientProvider client={client}>
-        <ChatConversationScreen conversationId="c1" />
-      </QueryClientProvider>,
+  it('keeps a failed second "ok" and its retry after the first "ok" is confirmed', async () => {
+    bridge.queue(
+      'POST',
+      '/chat/conversations/c1/messages',
+      jsonReply({ ok: true, data: { message: message('m-ok', 'bob', 'ok') } }),
+      jsonReply({ ok: false, error: { code: 'rate_limited', message: 'Slow down.' } }, 429),
+      jsonReply({ ok: true, data: { message: message('m-ok2', 'bob', 'ok') } }),
     );
-    expect(await screen.findByText('first hello')).toBeTruthy();
+    await openConversation();
+    for (let send = 0; send < 2; send += 1) {
+      fireEvent.changeText(screen.getByLabelText('Message'), 'ok');
+      await act(async () => fireEvent.press(screen.getByLabelText('Send message')));
+    }
+    expect(await screen.findByText('Not sent')).toBeTruthy();
+    expect(screen.getAllByText('ok')).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    await waitFor(() => expect(screen.queryByText('Not sent')).toBeNull());
+    expect(screen.getAllByText('ok')).toHaveLength(2);
+  });
+
+  it('keeps a draft over 10 000 characters and says it is too long, sending nothing', async () => {
+    await openConversation();
     const sends = () =>
       bridge.requests.filter(
         (request) => request.method === 'POST' && request.path.endsWith('/messages'),

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { ChatCredentials } from '@/chat/api/chatClient';
 import {
@@ -17,7 +17,11 @@ import {
 } from '@/chat/queryKeys';
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 
-import { chatConversationKey, chatMessagesKey } from '../model/chatMessageCache';
+import {
+  chatConversationKey,
+  chatMessagesKey,
+  keepLocalChatMessages,
+} from '../model/chatMessageCache';
 
 type Scope = {
   conversationId: string;
@@ -41,17 +45,21 @@ export function useChatConversationQuery(scope: Scope) {
 
 /** The newest page; older pages join it in the cache. */
 export function useChatMessagesQuery(scope: Scope) {
+  const queryClient = useQueryClient();
+  const queryKey = chatMessagesKey(scope);
   return useQuery({
-    queryKey: chatMessagesKey(scope),
-    queryFn: ({ signal }) =>
-      fetchChatMessages(
+    queryKey,
+    queryFn: async ({ signal }) => {
+      const page = await fetchChatMessages(
         {
           token: scope.credentials,
           conversationId: scope.conversationId,
           limit: CHAT_INITIAL_MESSAGE_LIMIT,
         },
         { signal },
-      ),
+      );
+      return keepLocalChatMessages(queryClient.getQueryData(queryKey), page);
+    },
     enabled: !!scope.token && scope.conversationId !== '',
   });
 }

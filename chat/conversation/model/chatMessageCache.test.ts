@@ -11,8 +11,10 @@ import {
   chatConversationKey,
   chatMessagesKey,
   ensureChatMessageLoaded,
+  keepLocalChatMessages,
   refetchChatConversation,
   replaceCachedChatMessage,
+  updateLocalChatMessages,
   type ChatConversationScope,
 } from './chatMessageCache';
 
@@ -224,5 +226,32 @@ describe('ensureChatMessageLoaded', () => {
       ensureChatMessageLoaded({ ...base, token: null, loadedIds: new Set() }, 'y'),
     ).resolves.toBe(false);
     expect(bridge.requests).toHaveLength(0);
+  });
+});
+
+describe('local copies in the cached list', () => {
+  it('changes only the local copies, by their client id, and leaves look-alikes alone', () => {
+    const confirmed = msg('m1', { body: 'ok', createdAt: '2026-06-01T12:00:01.000Z' });
+    const local = msg('local-a', { body: 'ok', createdAt: '2026-06-01T12:00:02.000Z' });
+    const { scope, items$ } = setup([confirmed]);
+    updateLocalChatMessages(scope, (locals) => [...locals, local]);
+    expect(items$()?.map((item) => item.id)).toEqual(['local-a', 'm1']);
+    updateLocalChatMessages(scope, (locals) => locals.filter((item) => item.id !== 'local-a'));
+    expect(items$()?.map((item) => item.id)).toEqual(['m1']);
+  });
+
+  it('shows a local copy sent before the first page arrived', () => {
+    const { scope, items$ } = setup(null);
+    updateLocalChatMessages(scope, (locals) => [...locals, msg('local-a')]);
+    expect(items$()?.map((item) => item.id)).toEqual(['local-a']);
+  });
+
+  it('keeps the local copies through a fresh read of the newest page', () => {
+    const local = msg('local-a', { createdAt: '2026-06-01T12:00:05.000Z' });
+    const fresh = { items: [msg('m2'), msg('m1')], nextCursor: 'c' };
+    const kept = keepLocalChatMessages({ items: [local, msg('m1')], nextCursor: null }, fresh);
+    expect(kept.items.map((item) => item.id)).toEqual(['local-a', 'm2', 'm1']);
+    expect(kept.nextCursor).toBe('c');
+    expect(keepLocalChatMessages(undefined, fresh)).toBe(fresh);
   });
 });

@@ -4,7 +4,12 @@ import type { ChatApiOptions, ChatCredentials } from '@/chat/api/chatClient';
 import { fetchChatMessages } from '@/chat/api/chatConversationsApi';
 import type { ChatRealtimeEvent } from '@/chat/api/chatRealtime';
 import type { ChatMessagePage } from '@/chat/api/chatRecords';
-import { getMessageReactions, type ChatMessage, type ChatReaction } from '@/chat/model/chatMessage';
+import {
+  getMessageReactions,
+  isOptimisticChatMessage,
+  type ChatMessage,
+  type ChatReaction,
+} from '@/chat/model/chatMessage';
 import { mergeNewestFirstChatMessage } from '@/chat/model/chatMessageList';
 import {
   getChatConversationQueryKey,
@@ -167,6 +172,38 @@ export function applyChatRealtimeEvent(
     }
     default:
   }
+}
+
+/**
+ * Local copies of sends on their way live in the cached list under their client id,
+ * so a send's answer retires exactly its own copy, never a look-alike.
+ */
+export function updateLocalChatMessages(
+  scope: ChatConversationScope,
+  change: (locals: ChatMessage[]) => ChatMessage[],
+): void {
+  // A send before the first page arrives still shows; that read keeps it when it lands.
+  scope.queryClient.setQueryData<ChatMessagePage>(chatMessagesKey(scope), (page) => {
+    const items = itemsOf(page);
+    const locals = items.filter(isOptimisticChatMessage);
+    const next = change(locals);
+    if (next === locals) return page;
+    let merged = items.filter((item) => !isOptimisticChatMessage(item));
+    for (const local of next) merged = mergeNewestFirstChatMessage(merged, local);
+    return { nextCursor: null, ...page, items: merged };
+  });
+}
+
+/** A fresh read of the newest page keeps the local copies the cached one held. */
+export function keepLocalChatMessages(
+  previous: ChatMessagePage | undefined,
+  page: ChatMessagePage,
+): ChatMessagePage {
+  const locals = itemsOf(previous).filter(isOptimisticChatMessage);
+  if (locals.length === 0) return page;
+  let items = page.items;
+  for (const local of locals) items = mergeNewestFirstChatMessage(items, local);
+  return { ...page, items };
 }
 
 /** A message action's answer: its copy replaces the cached one by id. */

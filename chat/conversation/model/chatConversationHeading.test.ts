@@ -1,0 +1,56 @@
+import type { ChatConversation } from '@/chat/api/chatRecords';
+
+import { chatConversationHeading } from './chatConversationHeading';
+
+function conversation(fields: Partial<ChatConversation>): ChatConversation {
+  return {
+    id: 'c1',
+    kind: 'direct',
+    title: '',
+    community: null,
+    avatarUrl: null,
+    viewerPinned: false,
+    viewerNotificationsEnabled: true,
+    recentActiveMembers: [],
+    recentActiveMemberCount: 0,
+    ...fields,
+  };
+}
+
+const member = (username: string) => ({ username, role: 'member', joinedAt: '' }) as const;
+
+describe('chatConversationHeading', () => {
+  it.each([
+    ['no conversation yet', null, 'open', null, 'Chat', ''],
+    [
+      'a direct chat names the other member',
+      conversation({ members: [member('bob'), member('alice')] }),
+      'reconnecting',
+      'alice',
+      '@alice',
+      'Reconnecting…',
+    ],
+    [
+      'a direct chat without members falls back to the recent ones',
+      conversation({ recentActiveMembers: [{ username: 'carol', avatarUrl: null }] }),
+      'open',
+      'carol',
+      '@carol',
+      '',
+    ],
+    [
+      'a squad counts its members, or the recent count without a member list',
+      conversation({ kind: 'squad', title: 'Harbour', recentActiveMemberCount: 7 }),
+      'reconnecting',
+      null,
+      'Harbour',
+      '7 members',
+    ],
+  ])('%s', (_, value, status, otherUsername, title, subtitle) => {
+    expect(chatConversationHeading(value, 'bob', status)).toEqual({
+      otherUsername,
+      title,
+      subtitle,
+    });
+  });
+});

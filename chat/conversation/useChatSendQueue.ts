@@ -1,0 +1,201 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ChatCredentials } from '@/chat/api/chatClient';
+import { pingChatTyping, sendChatMessage } from '@/chat/api/chatConversationsApi';
+import { normalizeChatMessage } from '@/chat/api/chatRecords';
+import { CHAT_BODY_MAX_LENGTH, CHAT_BODY_TOO_LONG } from '@/chat/model/chatBodyPieces';
+import { createOptimisticChatMessage, type ChatMessage } from '@/chat/model/chatMessage';
+import { mergeNewestFirstChatMessage } from '@/chat/model/chatMessageList';
+import type { PostShareMetadata } from '@/posts/sharing/postShareMetadata';
+import { consumePendingPrivateReply } from '@/posts/sharing/privateReply';
+
+import {
+  applyChatRealtimeEvent,
+  updateLocalChatMessages,
+  type ChatConversationScope,
+} from './model/chatMessageCache';
+
+const TYPING_STOP_MS = 4000;
+
+/** A local copy whose send failed, with the retry of that same send. */
+type FailedSend = { retry: (() => Promise<void>) | null };
+
+type SendQueueInput = {
+  scope: ChatConversationScope;
+  credentials: ChatCredentials;
+  initialDraft: string | null;
+  initialPrivateReplyId: string | null;
+  replyTo: ChatMessage | null;
+  clearReply: () => void;
+  stickToNewest: () => void;
+  setError: (line: string | null) => void;
+};
+
+function errorLineOf(error: unknown): string | null {
+  return error instanceof Error && error.message ? error.message : null;
+}
+
+/** The composer's draft and typing signal, and the local copies of sends with their retries. */
+export function useChatSendQueue(input: SendQueueInput) {
+  const { scope, credentials, replyTo, clearReply, stickToNewest, setError } = input;
+  const { conversationId, username } = scope;
+  const [failed, setFailed] = useState<Map<string, FailedSend>>(new Map());
+  const [draft, setDraft] = useState(input.initialDraft ?? '');
+  const [pendingShare, setPendingShare] = useState<PostShareMetadata | null>(() =>
+    consumePendingPrivateReply(input.initialPrivateReplyId ?? ''),
+  );
+  const typingSent = useRef(false);
+  const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (typingTimer.current) clearTimeout(typingTimer.current);
+    },
+    [],
+  );
+
+  const stopTyping = useCallback(() => {
+    if (typingTimer.current) clearTimeout(typingTimer.current);
+    typingTimer.current = null;
+    if (!typingSent.current || !credentials) return;
+    typingSent.current = false;
+    void pingChatTyping({ token: credentials, conversationId, stop: true }).catch(() => undefined);
+  }, [credentials, conversationId]);
+
+  const changeDraft = useCallback(
+    (text: string) => {
+      setDraft(text);
+      if (!credentials || text.trim() === '') return;
+      if (!typingSent.current) {
+        typingSent.current = true;
+        void pingChatTyping({ token: credentials, conversationId }).catch(() => undefined);
+      }
+      if (typingTimer.current) clearTimeout(typingTimer.current);
+      typingTimer.current = setTimeout(stopTyping, TYPING_STOP_MS);
+    },
+    [credentials, conversationId, stopTyping],
+  );
+
+  const receive = useCallback(
+    (data: unknown) => {
+      const record = data && typeof data === 'object' ? (data as { message?: unknown }) : {};
+      const message = normalizeChatMessage(record.message);
+      if (message) applyChatRealtimeEvent(scope, { type: 'message:new', message });
+    },
+    [scope],
+  );
+
+  const setPending = useCallback(
+    (change: (locals: ChatMessage[]) => ChatMessage[]) => updateLocalChatMessages(scope, change),
+    [scope],
+  );
+
+  const markFailed = useCallback((localId: string, retry: (() => Promise<void>) | null) => {
+    setFailed((before) => new Map(before).set(localId, { retry }));
+  }, []);
+
+  const forgetFailed = useCallback((localId: string) => {
+    setFailed((before) => {
+      const next = new Map(before);
+      next.delete(localId);
+      return next;
+    });
+  }, []);
+
+  const dropLocal = useCallback(
+    (localId: string) => {
+      setPending((before) => before.filter((message) => message.id !== localId));
+      forgetFailed(localId);
+    },
+    [setPending, forgetFailed],
+  );
+
+  const retryLocal = useCallback(
+    async (localId: string) => {
+      const entry = failed.get(localId);
+      if (!entry?.retry) return;
+      forgetFailed(localId);
+      try {
+        await entry.retry();
+      } catch (error) {
+        markFailed(localId, entry.retry);
+        setError(errorLineOf(error));
+      }
+    },
+    [failed, forgetFailed, markFailed, setError],
+  );
+
+  const sendText = useCallback(async () => {
+    const body = draft.trim();
+    if (!username || !credentials || (body === '' && !pendingShare)) return;
+    if (body.length > CHAT_BODY_MAX_LENGTH) {
+      setError(CHAT_BODY_TOO_LONG);
+      return;
+    }
+    const share = pendingShare;
+    const replyToId = replyTo?.id ?? null;
+    const local = createOptimisticChatMessage({
+      conversationId,
+      username,
+      messageType: share ? 'post_share' : 'text',
+      body: body || null,
+      metadata: share ? { ...share } : {},
+      replyToId,
+    });
+    // The answer retires this copy by its client id, whatever else looks like it.
+    const send = async () => {
+      const data = await sendChatMessage({
+        token: credentials,
+        conversationId,
+        messageType: local.messageType,
+        body: local.body,
+        ...(share ? { metadata: { ...share } } : {}),
+        replyToId,
+      });
+      receive(data);
+      setPending((before) => before.filter((message) => message.id !== local.id));
+    };
+    setPending((before) => mergeNewestFirstChatMessage(before, local));
+    setDraft('');
+    setPendingShare(null);
+    clearReply();
+    stickToNewest();
+    stopTyping();
+    try {
+      await send();
+    } catch (error) {
+      markFailed(local.id, send);
+      setError(errorLineOf(error));
+    }
+  }, [
+    draft,
+    username,
+    credentials,
+    pendingShare,
+    replyTo,
+    conversationId,
+    receive,
+    setPending,
+    clearReply,
+    stickToNewest,
+    stopTyping,
+    markFailed,
+    setError,
+  ]);
+
+  return {
+    draft,
+    setDraft,
+    changeDraft,
+    stopTyping,
+    pendingShare,
+    clearPendingShare: () => setPendingShare(null),
+    failed,
+    markFailed,
+    setPending,
+    dropLocal,
+    retryLocal,
+    receive,
+    sendText,
+  };
+}
