@@ -54,6 +54,13 @@ describe('envelope rules', () => {
     ['unlessRefused', jsonReply({ ok: true, data: [1] }), [1]],
     ['unlessRefused', jsonReply({ data: 'bare' }), 'bare'],
     ['unlessRefused', jsonReply({ a: 1 }), undefined],
+    ['dataOrBody', jsonReply({ ok: true, data: [1] }), [1]],
+    [
+      'dataOrBody',
+      jsonReply({ ok: true, data: null, items: [2] }),
+      { ok: true, data: null, items: [2] },
+    ],
+    ['dataOrBody', jsonReply([3]), [3]],
     ['raw', jsonReply({ a: 1 }), { a: 1 }],
     ['raw', jsonReply({ ok: false, a: 1 }), { ok: false, a: 1 }],
   ])('%s gives the parser its value (row %#)', async (envelope, answer, value) => {
@@ -72,6 +79,8 @@ describe('envelope rules', () => {
     ['unlessRefused', jsonReply({ ok: false, error: 'nope' }), 'nope', 'nope'],
     ['unlessRefused', textReply('down', 503), 'Could not load.', null],
     ['unlessRefused', textReply(''), 'Could not load.', null],
+    ['dataOrBody', jsonReply({ ok: false, message: 'Not now.' }), 'Not now.', null],
+    ['dataOrBody', jsonReply({ data: 1 }, 502), 'Could not load.', null],
     ['raw', jsonReply({ message: 'Slow down.' }, 429), 'Slow down.', null],
   ])('%s refuses a reply in the road words (row %#)', async (envelope, answer, message, code) => {
     const bridge = createFakeBridge({ 'GET /things': answer });

@@ -30,11 +30,14 @@ export type BridgeAuthKind = 'session' | 'optional' | 'none';
  * `okTrue`: a 2xx whose `ok` is true, `data` or not (the runs API), the parser gets `data`;
  * `unlessRefused`: a 2xx JSON body that is not `{ ok: false }`, the parser gets its `data` (the
  * services that leave `ok` out of a success);
+ * `dataOrBody`: a 2xx that is not `{ ok: false }`, the parser gets its `data` when it holds one,
+ * else the body itself (services that answer either way);
  * `raw`: a 2xx, the parser gets the body as it is;
  * `reply`: any status, the parser gets the whole reply (roads that read a status themselves).
  * Anything else is refused in the road's words.
  */
-export type BridgeEnvelopeRule = 'data' | 'okTrue' | 'unlessRefused' | 'raw' | 'reply';
+export type BridgeEnvelopeRule =
+  'data' | 'okTrue' | 'unlessRefused' | 'dataOrBody' | 'raw' | 'reply';
 
 export type BridgeCallMessages = BridgeMessages & {
   /** A reply the parser cannot read; falls back to `failed`, then to a plain sentence. */
@@ -105,6 +108,11 @@ const ENVELOPES: Record<BridgeEnvelopeRule, (reply: BridgeReply) => Opened> = {
     if (!reply.ok || body === undefined) return null;
     if (isRecord(body) && body.ok === false) return null;
     return { value: isRecord(body) ? body.data : undefined };
+  },
+  dataOrBody: (reply) => {
+    const body = reply.body;
+    if (!reply.ok || (isRecord(body) && body.ok === false)) return null;
+    return { value: (isRecord(body) ? body.data : undefined) ?? body };
   },
   raw: (reply) => (reply.ok ? { value: reply.body } : null),
   reply: (reply) => ({ value: reply }),
