@@ -45,6 +45,28 @@ async function failure(promise: Promise<unknown>): Promise<BridgeError> {
   return error as BridgeError;
 }
 
+it('sends nothing when cancelled while the token was read', async () => {
+  const controller = new AbortController();
+  const bridge = createFakeBridge({ 'GET /things': jsonReply({ ok: true, data: 1 }) });
+  const token = async () => {
+    controller.abort();
+    return 'tok';
+  };
+  const error = await failure(
+    callBridge(
+      call({ auth: 'session' }),
+      { id: 'x' },
+      {
+        fetch: bridge.fetch,
+        session: { token },
+        signal: controller.signal,
+      },
+    ),
+  );
+  expect(error.kind).toBe('aborted');
+  expect(bridge.requests).toHaveLength(0);
+});
+
 describe('envelope rules', () => {
   it.each<[Exclude<BridgeEnvelopeRule, 'reply'>, FakeBridgeReply, unknown]>([
     ['data', jsonReply({ ok: true, data: { a: 1 } }), { a: 1 }],

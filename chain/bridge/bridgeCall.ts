@@ -6,6 +6,7 @@
 import { isRecord } from '@/chain/protocol/json';
 
 import {
+  BRIDGE_ABORTED_MESSAGE,
   bridgeReplyError,
   BridgeError,
   readBridgeEnvelope,
@@ -218,7 +219,10 @@ export async function callBridge<Input, Output>(
 ): Promise<Output> {
   let reply: BridgeReply;
   try {
-    reply = await sendBridgeRequest(await bridgeCallRequest(call, input, context));
+    const request = await bridgeCallRequest(call, input, context);
+    // Cancelled while the request was being made: fetch would refuse it the same way.
+    if (context.signal?.aborted) throw new BridgeError(BRIDGE_ABORTED_MESSAGE, { kind: 'aborted' });
+    reply = await sendBridgeRequest(request);
   } catch (error) {
     if (error instanceof BridgeError && call.error) throw call.error(error, input);
     throw error;
