@@ -54,7 +54,7 @@ it('sends nothing when cancelled while the token was read', async () => {
   };
   const error = await failure(
     callBridge(
-      call({ auth: 'session' }),
+      call({ auth: 'optional' }),
       { id: 'x' },
       {
         fetch: bridge.fetch,
