@@ -83,6 +83,8 @@ describe('envelope rules', () => {
       { ok: true, data: null, items: [2] },
     ],
     ['dataOrBody', jsonReply([3]), [3]],
+    ['okTrueOrBody', jsonReply({ ok: true, data: 4 }), 4],
+    ['okTrueOrBody', jsonReply({ ok: true, list: [5] }), { ok: true, list: [5] }],
     ['raw', jsonReply({ a: 1 }), { a: 1 }],
     ['raw', jsonReply({ ok: false, a: 1 }), { ok: false, a: 1 }],
   ])('%s gives the parser its value (row %#)', async (envelope, answer, value) => {
@@ -103,6 +105,7 @@ describe('envelope rules', () => {
     ['unlessRefused', textReply(''), 'Could not load.', null],
     ['dataOrBody', jsonReply({ ok: false, message: 'Not now.' }), 'Not now.', null],
     ['dataOrBody', jsonReply({ data: 1 }, 502), 'Could not load.', null],
+    ['okTrueOrBody', jsonReply({ list: [5] }), 'Could not load.', null],
     ['raw', jsonReply({ message: 'Slow down.' }, 429), 'Slow down.', null],
   ])('%s refuses a reply in the road words (row %#)', async (envelope, answer, message, code) => {
     const bridge = createFakeBridge({ 'GET /things': answer });

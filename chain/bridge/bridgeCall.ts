@@ -33,6 +33,7 @@ export type BridgeAuthKind = 'session' | 'optional' | 'none';
  * services that leave `ok` out of a success);
  * `dataOrBody`: a 2xx that is not `{ ok: false }`, the parser gets its `data` when it holds one,
  * else the body itself (services that answer either way);
+ * `okTrueOrBody`: as `dataOrBody`, but only a 2xx whose `ok` is true;
  * `raw`: a 2xx, the parser gets the body as it is;
  * `reply`: any status, the parser gets the whole reply (roads that read a status themselves).
  * Anything else is refused in the road's words.
@@ -96,6 +97,10 @@ export const BRIDGE_PARSE_MESSAGE = 'The Kestro bridge sent an answer this app c
 
 type Opened = { value: unknown } | null;
 
+function dataElseBody(body: unknown): unknown {
+  return (isRecord(body) ? body.data : undefined) ?? body;
+}
+
 // The one reading of each envelope kind.
 const ENVELOPES: Record<BridgeEnvelopeRule, (reply: BridgeReply) => Opened> = {
   data: (reply) => {
@@ -113,8 +118,12 @@ const ENVELOPES: Record<BridgeEnvelopeRule, (reply: BridgeReply) => Opened> = {
   dataOrBody: (reply) => {
     const body = reply.body;
     if (!reply.ok || (isRecord(body) && body.ok === false)) return null;
-    return { value: (isRecord(body) ? body.data : undefined) ?? body };
+    return { value: dataElseBody(body) };
   },
+  okTrueOrBody: (reply) =>
+    reply.ok && isRecord(reply.body) && reply.body.ok === true
+      ? { value: dataElseBody(reply.body) }
+      : null,
   raw: (reply) => (reply.ok ? { value: reply.body } : null),
   reply: (reply) => ({ value: reply }),
 };
