@@ -39,7 +39,7 @@ export type BridgeAuthKind = 'session' | 'optional' | 'none';
  * Anything else is refused in the road's words.
  */
 export type BridgeEnvelopeRule =
-  'data' | 'okTrue' | 'unlessRefused' | 'dataOrBody' | 'raw' | 'reply';
+  'data' | 'okTrue' | 'unlessRefused' | 'dataOrBody' | 'okTrueOrBody' | 'raw' | 'reply';
 
 export type BridgeCallMessages = BridgeMessages & {
   /** A reply the parser cannot read; falls back to `failed`, then to a plain sentence. */
