@@ -1,7 +1,7 @@
+import { callBridge, defineBridgeCall, keepBridgeValue } from '@/chain/bridge/bridgeCall';
 import {
   BridgeError,
   readBridgeErrorMessage,
-  sendBridgeRequest,
   withBridgeQuery,
   type BridgeFetch,
 } from '@/chain/bridge/bridgeClient';
@@ -94,23 +94,24 @@ export class DigitalAssetsError extends BridgeError {
 }
 
 // The token is optional: a guest may ask too, and gets the public answer.
-async function readEnvelope(
+const gateReadCall = defineBridgeCall<{ url: string; fallback: string }, unknown>({
+  endpoint: (input) => input.url,
+  method: 'GET',
+  auth: 'optional',
+  envelope: 'dataOrBody',
+  parse: keepBridgeValue,
+  refusal: (reply, input) =>
+    new DigitalAssetsError(readBridgeErrorMessage(reply.body) || input.fallback, reply.status),
+});
+
+async function readGateAnswer(
   url: string,
   token: string | null | undefined,
   fallback: string,
   options: DigitalAssetsReadOptions,
 ): Promise<unknown> {
   if (!url) throw new DigitalAssetsError(fallback);
-  const response = await sendBridgeRequest({
-    url,
-    ...(token ? { auth: { token } } : {}),
-    fetch: options.fetch,
-  });
-  const body = response.body;
-  if (!response.ok || (isRecord(body) && body.ok === false)) {
-    throw new DigitalAssetsError(readBridgeErrorMessage(body) || fallback, response.status);
-  }
-  return isRecord(body) && 'data' in body ? body.data : body;
+  return callBridge(gateReadCall, { url, fallback }, { session: token, fetch: options.fetch });
 }
 
 /** Whether the viewer may open a gated target; the token is optional. */
@@ -123,7 +124,7 @@ export async function checkDigitalAssetGateAccess(
     targetId: input.targetId,
   });
   return normalizeGateAccess(
-    await readEnvelope(url, input.token, GATE_CHECK_FAILED_MESSAGE, options),
+    await readGateAnswer(url, input.token, GATE_CHECK_FAILED_MESSAGE, options),
   );
 }
 
@@ -148,7 +149,7 @@ export async function fetchDigitalAssetGatedMedia(
         limit: input.limit ?? 40,
       })
     : '';
-  const data = await readEnvelope(url, input.token, GATED_MEDIA_FAILED_MESSAGE, options);
+  const data = await readGateAnswer(url, input.token, GATED_MEDIA_FAILED_MESSAGE, options);
   const list = Array.isArray(data)
     ? data
     : isRecord(data) && Array.isArray(data.items)

@@ -1,10 +1,6 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import {
-  BridgeError,
-  sendBridgeRequest,
-  type BridgeFetch,
-  type BridgeReply,
-} from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
+import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { deriveBridgeBaseUrl } from '@/config/config';
 import {
@@ -41,25 +37,6 @@ export type ReferrerForAnswer = {
   referrer: string;
 };
 
-// Only a request that got no answer lands here; it keeps the client's sentence.
-async function sendSignup(
-  url: string,
-  options: SignupApiOptions,
-  body?: unknown,
-): Promise<BridgeReply> {
-  try {
-    return await sendBridgeRequest({
-      url,
-      method: body === undefined ? 'GET' : 'POST',
-      body,
-      fetch: options.fetch,
-    });
-  } catch (error) {
-    if (!(error instanceof BridgeError)) throw error;
-    throw new SignupApiError(error.message, error.code ?? error.kind, error.status);
-  }
-}
-
 function textMember(record: Record<string, unknown>, key: string): string {
   const value = record[key];
   return typeof value === 'string' ? value.trim() : '';
@@ -71,6 +48,45 @@ function failureFrom(body: unknown, status: number, fallbackCode: string): Signu
   const message = textMember(record, 'message') || error || SIGNUP_REQUEST_FAILED_MESSAGE;
   return new SignupApiError(message, error || fallbackCode, status);
 }
+
+type SignupCallInput = { url: string; body?: unknown; fallbackCode: string };
+
+// The one request road: anything but {ok: true, data} the reader takes fails in the body's words.
+function signupCall<Output>(read: (data: unknown) => Output) {
+  return defineBridgeCall<SignupCallInput, Output>({
+    endpoint: (input) => input.url,
+    method: (input) => (input.body === undefined ? 'GET' : 'POST'),
+    auth: 'none',
+    body: (input) => input.body,
+    envelope: 'okTrue',
+    // A throw here fails as a refusal would.
+    parse: (value) => read(value),
+    refusal: (reply, input) => failureFrom(reply.body, reply.status, input.fallbackCode),
+    error: (error, input) => {
+      if (error instanceof SignupApiError) return error;
+      if (error.kind === 'parse') return failureFrom(error.body, error.status, input.fallbackCode);
+      // Only a request that got no answer lands here; it keeps the client's sentence.
+      return new SignupApiError(error.message, error.code ?? error.kind, error.status);
+    },
+  });
+}
+
+function readReferrer(data: unknown): ReferrerForAnswer {
+  if (!isRecord(data)) throw new Error('No referrer record.');
+  const referrer = data.referrer;
+  if (referrer === undefined || referrer === null) return { referrer: '' };
+  // An unreadable referrer must not pass for "none": the referral split would be lost.
+  if (typeof referrer !== 'string') throw new Error('Unreadable referrer.');
+  return { referrer: referrer.trim() };
+}
+
+function readSignupData(data: unknown): unknown {
+  if (!data) throw new Error('No data.');
+  return data;
+}
+
+const referrerCall = signupCall(readReferrer);
+const signupDataCall = signupCall(readSignupData);
 
 /** Who referred the author to the app, as the signup service recorded it. */
 export async function fetchReferrerFor(
@@ -85,18 +101,8 @@ export async function fetchReferrerFor(
     }
     throw new SignupApiError('Enter a Hive account name.', 'invalid_username', 0);
   }
-  const response = await sendSignup(url, options);
-  const body = response.body;
-  if (!response.ok || !isRecord(body) || body.ok !== true || !isRecord(body.data)) {
-    throw failureFrom(body, response.status, 'referrer_lookup_failed');
-  }
-  const referrer = body.data.referrer;
-  if (referrer === undefined || referrer === null) return { referrer: '' };
-  // An unreadable referrer must not pass for "none": the referral split would be lost.
-  if (typeof referrer !== 'string') {
-    throw failureFrom(body, response.status, 'referrer_lookup_failed');
-  }
-  return { referrer: referrer.trim() };
+  const input = { url, fallbackCode: 'referrer_lookup_failed' };
+  return callBridge(referrerCall, input, { fetch: options.fetch });
 }
 
 /** What the bridge is asked to create: public keys only, never a private key or password. */
@@ -137,7 +143,7 @@ export type SignupReferrerProfile = {
 
 export type SignupListOptions = { limit?: number; offset?: number; range?: string };
 
-// The one request road: an unconfigured bridge sends nothing; anything but {ok: true, data} fails.
+// An unconfigured bridge sends nothing.
 async function signupRequest(
   url: string,
   fallbackCode: string,
@@ -147,10 +153,7 @@ async function signupRequest(
   if (url === '') {
     throw new SignupApiError(SIGNUP_BRIDGE_UNAVAILABLE_MESSAGE, 'bridge_unavailable', 0);
   }
-  const response = await sendSignup(url, options, body);
-  const answer = response.body;
-  if (response.ok && isRecord(answer) && answer.ok === true && answer.data) return answer.data;
-  throw failureFrom(answer, response.status, fallbackCode);
+  return callBridge(signupDataCall, { url, body, fallbackCode }, { fetch: options.fetch });
 }
 
 // A name that cannot make a path segment is the caller's input, not a missing bridge.

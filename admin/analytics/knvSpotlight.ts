@@ -1,4 +1,5 @@
-import { BridgeError, sendBridgeRequest } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
+import { BridgeError, type BridgeReply } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 
@@ -25,31 +26,18 @@ function names(value: unknown): string[] | undefined {
     : undefined;
 }
 
-/** The network-value service's public spotlight lists; no token, no caching. */
-export async function fetchKnvSpotlight(
-  options: { signal?: AbortSignal } = {},
-): Promise<KnvSpotlight> {
-  const response = await sendBridgeRequest({
-    url: resolveBridgeEndpoint('/network-value/spotlight'),
-    cache: 'no-store',
-    signal: options.signal,
-  });
-  const body = response.body;
-  const envelope = isRecord(body) ? body : {};
-  const ok = response.ok && envelope.ok === true;
-  if (!ok) {
-    const error = typeof envelope.error === 'string' && envelope.error ? envelope.error : '';
-    const message =
-      (typeof envelope.message === 'string' && envelope.message) ||
-      error ||
-      `Request failed: ${response.status}`;
-    throw new NetworkValueError(
-      message,
-      error || `request_failed_${response.status}`,
-      response.status,
-    );
-  }
-  const data = isRecord(envelope.data) ? envelope.data : envelope;
+function spotlightRefusal(reply: BridgeReply): NetworkValueError {
+  const envelope = isRecord(reply.body) ? reply.body : {};
+  const error = typeof envelope.error === 'string' && envelope.error ? envelope.error : '';
+  const message =
+    (typeof envelope.message === 'string' && envelope.message) ||
+    error ||
+    `Request failed: ${reply.status}`;
+  return new NetworkValueError(message, error || `request_failed_${reply.status}`, reply.status);
+}
+
+function readSpotlight(value: unknown): KnvSpotlight {
+  const data = isRecord(value) ? value : {};
   const spotlight: KnvSpotlight = { ok: true };
   const risers = names(data.risers);
   const welcomers = names(data.welcomers);
@@ -58,4 +46,21 @@ export async function fetchKnvSpotlight(
   if (welcomers) spotlight.welcomers = welcomers;
   if (consistent) spotlight.consistent = consistent;
   return spotlight;
+}
+
+const spotlightCall = defineBridgeCall<void, KnvSpotlight>({
+  endpoint: () => resolveBridgeEndpoint('/network-value/spotlight'),
+  method: 'GET',
+  auth: 'none',
+  cache: 'no-store',
+  envelope: 'okTrueOrBody',
+  parse: readSpotlight,
+  refusal: spotlightRefusal,
+});
+
+/** The network-value service's public spotlight lists; no token, no caching. */
+export async function fetchKnvSpotlight(
+  options: { signal?: AbortSignal } = {},
+): Promise<KnvSpotlight> {
+  return callBridge(spotlightCall, undefined, { signal: options.signal });
 }

@@ -45,6 +45,28 @@ async function failure(promise: Promise<unknown>): Promise<BridgeError> {
   return error as BridgeError;
 }
 
+it('sends nothing when cancelled while the token was read', async () => {
+  const controller = new AbortController();
+  const bridge = createFakeBridge({ 'GET /things': jsonReply({ ok: true, data: 1 }) });
+  const token = async () => {
+    controller.abort();
+    return 'tok';
+  };
+  const error = await failure(
+    callBridge(
+      call({ auth: 'optional' }),
+      { id: 'x' },
+      {
+        fetch: bridge.fetch,
+        session: { token },
+        signal: controller.signal,
+      },
+    ),
+  );
+  expect(error.kind).toBe('aborted');
+  expect(bridge.requests).toHaveLength(0);
+});
+
 describe('envelope rules', () => {
   it.each<[Exclude<BridgeEnvelopeRule, 'reply'>, FakeBridgeReply, unknown]>([
     ['data', jsonReply({ ok: true, data: { a: 1 } }), { a: 1 }],
@@ -54,6 +76,15 @@ describe('envelope rules', () => {
     ['unlessRefused', jsonReply({ ok: true, data: [1] }), [1]],
     ['unlessRefused', jsonReply({ data: 'bare' }), 'bare'],
     ['unlessRefused', jsonReply({ a: 1 }), undefined],
+    ['dataOrBody', jsonReply({ ok: true, data: [1] }), [1]],
+    [
+      'dataOrBody',
+      jsonReply({ ok: true, data: null, items: [2] }),
+      { ok: true, data: null, items: [2] },
+    ],
+    ['dataOrBody', jsonReply([3]), [3]],
+    ['okTrueOrBody', jsonReply({ ok: true, data: 4 }), 4],
+    ['okTrueOrBody', jsonReply({ ok: true, list: [5] }), { ok: true, list: [5] }],
     ['raw', jsonReply({ a: 1 }), { a: 1 }],
     ['raw', jsonReply({ ok: false, a: 1 }), { ok: false, a: 1 }],
   ])('%s gives the parser its value (row %#)', async (envelope, answer, value) => {
@@ -72,6 +103,9 @@ describe('envelope rules', () => {
     ['unlessRefused', jsonReply({ ok: false, error: 'nope' }), 'nope', 'nope'],
     ['unlessRefused', textReply('down', 503), 'Could not load.', null],
     ['unlessRefused', textReply(''), 'Could not load.', null],
+    ['dataOrBody', jsonReply({ ok: false, message: 'Not now.' }), 'Not now.', null],
+    ['dataOrBody', jsonReply({ data: 1 }, 502), 'Could not load.', null],
+    ['okTrueOrBody', jsonReply({ list: [5] }), 'Could not load.', null],
     ['raw', jsonReply({ message: 'Slow down.' }, 429), 'Slow down.', null],
   ])('%s refuses a reply in the road words (row %#)', async (envelope, answer, message, code) => {
     const bridge = createFakeBridge({ 'GET /things': answer });

@@ -6,6 +6,7 @@
 import { isRecord } from '@/chain/protocol/json';
 
 import {
+  BRIDGE_ABORTED_MESSAGE,
   bridgeReplyError,
   BridgeError,
   readBridgeEnvelope,
@@ -30,11 +31,15 @@ export type BridgeAuthKind = 'session' | 'optional' | 'none';
  * `okTrue`: a 2xx whose `ok` is true, `data` or not (the runs API), the parser gets `data`;
  * `unlessRefused`: a 2xx JSON body that is not `{ ok: false }`, the parser gets its `data` (the
  * services that leave `ok` out of a success);
+ * `dataOrBody`: a 2xx that is not `{ ok: false }`, the parser gets its `data` when it holds one,
+ * else the body itself (services that answer either way);
+ * `okTrueOrBody`: as `dataOrBody`, but only a 2xx whose `ok` is true;
  * `raw`: a 2xx, the parser gets the body as it is;
  * `reply`: any status, the parser gets the whole reply (roads that read a status themselves).
  * Anything else is refused in the road's words.
  */
-export type BridgeEnvelopeRule = 'data' | 'okTrue' | 'unlessRefused' | 'raw' | 'reply';
+export type BridgeEnvelopeRule =
+  'data' | 'okTrue' | 'unlessRefused' | 'dataOrBody' | 'okTrueOrBody' | 'raw' | 'reply';
 
 export type BridgeCallMessages = BridgeMessages & {
   /** A reply the parser cannot read; falls back to `failed`, then to a plain sentence. */
@@ -92,6 +97,10 @@ export const BRIDGE_PARSE_MESSAGE = 'The Kestro bridge sent an answer this app c
 
 type Opened = { value: unknown } | null;
 
+function dataElseBody(body: unknown): unknown {
+  return (isRecord(body) ? body.data : undefined) ?? body;
+}
+
 // The one reading of each envelope kind.
 const ENVELOPES: Record<BridgeEnvelopeRule, (reply: BridgeReply) => Opened> = {
   data: (reply) => {
@@ -106,6 +115,15 @@ const ENVELOPES: Record<BridgeEnvelopeRule, (reply: BridgeReply) => Opened> = {
     if (isRecord(body) && body.ok === false) return null;
     return { value: isRecord(body) ? body.data : undefined };
   },
+  dataOrBody: (reply) => {
+    const body = reply.body;
+    if (!reply.ok || (isRecord(body) && body.ok === false)) return null;
+    return { value: dataElseBody(body) };
+  },
+  okTrueOrBody: (reply) =>
+    reply.ok && isRecord(reply.body) && reply.body.ok === true
+      ? { value: dataElseBody(reply.body) }
+      : null,
   raw: (reply) => (reply.ok ? { value: reply.body } : null),
   reply: (reply) => ({ value: reply }),
 };
@@ -210,7 +228,10 @@ export async function callBridge<Input, Output>(
 ): Promise<Output> {
   let reply: BridgeReply;
   try {
-    reply = await sendBridgeRequest(await bridgeCallRequest(call, input, context));
+    const request = await bridgeCallRequest(call, input, context);
+    // Cancelled while the request was being made: fetch would refuse it the same way.
+    if (context.signal?.aborted) throw new BridgeError(BRIDGE_ABORTED_MESSAGE, { kind: 'aborted' });
+    reply = await sendBridgeRequest(request);
   } catch (error) {
     if (error instanceof BridgeError && call.error) throw call.error(error, input);
     throw error;

@@ -34,9 +34,9 @@ export class ChatApiError extends BridgeError {
 }
 
 /** The chat endpoint getter gave nothing: this build has no chat bridge. */
-export class ChatNotConfiguredError extends Error {
+export class ChatNotConfiguredError extends BridgeError {
   constructor() {
-    super(CHAT_NOT_CONFIGURED_MESSAGE);
+    super(CHAT_NOT_CONFIGURED_MESSAGE, { kind: 'not_configured' });
     this.name = 'ChatNotConfiguredError';
   }
 }

@@ -1,14 +1,14 @@
-/** A failed upload reply: the user's sentence with the HTTP status and the bridge's code. */
-export class UploadHttpError extends Error {
-  readonly status: number;
-  readonly code: string | null;
+import { BridgeError } from '@/chain/bridge/bridgeClient';
 
+/** A failed upload reply: the user's sentence with the HTTP status and the bridge's code. */
+export class UploadHttpError extends BridgeError {
   constructor(message: string, details: { status: number; code?: unknown }) {
-    super(message);
+    super(message, {
+      status: details.status,
+      code:
+        typeof details.code === 'string' && details.code.trim() !== '' ? details.code.trim() : null,
+    });
     this.name = 'UploadHttpError';
-    this.status = details.status;
-    this.code =
-      typeof details.code === 'string' && details.code.trim() !== '' ? details.code.trim() : null;
   }
 }
 

@@ -1,12 +1,7 @@
 import { URLSearchParams } from 'react-native-url-polyfill';
 
-import {
-  BridgeError,
-  readBridgeErrorMessage,
-  sendBridgeRequest,
-  type BridgeFetch,
-  type BridgeReply,
-} from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
+import { BridgeError, readBridgeErrorMessage, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { isRecord, readText } from '@/chain/protocol/json';
 import { normalizePost, type FeedPost, type HivePostJson } from '@/chain/records/post';
 import { mapSkippingUnreadable } from '@/chain/records/uniquePosts';
@@ -90,6 +85,45 @@ function withQuery(endpoint: string, query: URLSearchParams): string {
   return `${endpoint}${endpoint.includes('?') ? '&' : '?'}${query.toString()}`;
 }
 
+function readFeatured(value: unknown, observer: string | null): ContextualFeaturedPosts {
+  const data = isRecord(value) ? value : {};
+  const rawItems = Array.isArray(data.items) ? data.items : [];
+  return {
+    items: mapSkippingUnreadable(rawItems, 'featured', (item) =>
+      normalizeFeaturedItem(item, observer),
+    ),
+    basis: textOrNull(data.basis),
+    computedAt: textOrNull(data.computedAt),
+  };
+}
+
+const featuredCall = defineBridgeCall<
+  { url: string; observer: string | null },
+  ContextualFeaturedPosts
+>({
+  endpoint: (input) => input.url,
+  method: 'GET',
+  auth: 'none',
+  envelope: 'dataOrBody',
+  parse: (value, input) => readFeatured(value, input.observer),
+  refusal: (reply) =>
+    new FeaturedApiError(
+      readBridgeErrorMessage(isRecord(reply.body) ? reply.body : {}) ||
+        `Request failed (${reply.status})`,
+      reply.status,
+      { body: reply.body },
+    ),
+  error: (error) => {
+    if (error instanceof FeaturedApiError) return error;
+    // A cancelled read stays an AbortError, as the query cache expects of a cancelled fetch.
+    if (error.kind === 'aborted') return abortError();
+    return new FeaturedApiError(error.message, error.status, {
+      code: error.code,
+      kind: error.kind,
+    });
+  },
+});
+
 /** Posts the bridge features for the viewer on one tab. */
 export async function fetchContextualFeaturedPosts(
   params: FetchContextualFeaturedParams = {},
@@ -104,32 +138,9 @@ export async function fetchContextualFeaturedPosts(
   query.set('route', params.route ?? 'home');
   query.set('tier', params.tier ?? 'safe');
   query.set('limit', String(params.limit ?? 4));
-  let response: BridgeReply;
-  try {
-    response = await sendBridgeRequest({
-      url: withQuery(endpoint, query),
-      signal: params.signal,
-      fetch: options.fetch,
-    });
-  } catch (error) {
-    if (!(error instanceof BridgeError)) throw error;
-    // A cancelled read stays an AbortError, as the query cache expects of a cancelled fetch.
-    if (error.kind === 'aborted') throw abortError();
-    throw new FeaturedApiError(error.message, error.status, { code: error.code, kind: error.kind });
-  }
-  const envelope = isRecord(response.body) ? response.body : {};
-  if (!response.ok || envelope.ok === false) {
-    const message = readBridgeErrorMessage(envelope) || `Request failed (${response.status})`;
-    throw new FeaturedApiError(message, response.status, { body: response.body });
-  }
-  const data = isRecord(envelope.data) ? envelope.data : envelope;
-  const rawItems = Array.isArray(data.items) ? data.items : [];
-  const observer = username === '' ? null : username;
-  return {
-    items: mapSkippingUnreadable(rawItems, 'featured', (item) =>
-      normalizeFeaturedItem(item, observer),
-    ),
-    basis: textOrNull(data.basis),
-    computedAt: textOrNull(data.computedAt),
-  };
+  return callBridge(
+    featuredCall,
+    { url: withQuery(endpoint, query), observer: username === '' ? null : username },
+    { signal: params.signal, fetch: options.fetch },
+  );
 }

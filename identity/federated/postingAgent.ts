@@ -1,4 +1,5 @@
-import { sendBridgeRequest, type BridgeFetch, type BridgeReply } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
+import { type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 
@@ -25,6 +26,37 @@ export async function postingAgentIdToken(options: PostingAgentOptions): Promise
   }
 }
 
+function agentRefusal(body: unknown, status: number): FederatedAuthError {
+  const envelope = isRecord(body) ? body : {};
+  const message =
+    typeof envelope.message === 'string' && envelope.message !== ''
+      ? envelope.message
+      : FALLBACK_MESSAGE;
+  const code =
+    typeof envelope.error === 'string' && envelope.error !== ''
+      ? envelope.error
+      : 'federated_failed';
+  return new FederatedAuthError(message, code, status);
+}
+
+const postingAgentCall = defineBridgeCall<{ url: string; body: Record<string, unknown> }, unknown>({
+  endpoint: (input) => input.url,
+  method: 'POST',
+  auth: 'none',
+  body: (input) => input.body,
+  envelope: 'okTrue',
+  parse: (value) => {
+    if (value === undefined) throw new Error('No data.');
+    return value;
+  },
+  refusal: (reply) => agentRefusal(reply.body, reply.status),
+  error: (error) => {
+    if (error instanceof FederatedAuthError) return error;
+    if (error.kind === 'parse') return agentRefusal(error.body, error.status);
+    return new FederatedAuthError('No connection. Check your network and try again.', 'network');
+  },
+});
+
 /**
  * One call of the bridge's posting agent: the ID token in the body authorises it, no bearer
  * token. The bridge's sentence is shown as it comes.
@@ -38,23 +70,7 @@ export async function postToPostingAgent(
   if (!url) {
     throw new FederatedAuthError('The account service is not configured.', 'bridge_unavailable');
   }
-  let response: BridgeReply;
-  try {
-    response = await sendBridgeRequest({ url, method: 'POST', body, fetch: options.fetch });
-  } catch {
-    throw new FederatedAuthError('No connection. Check your network and try again.', 'network');
-  }
-  const envelope = isRecord(response.body) ? response.body : {};
-  if (response.ok && envelope.ok === true && envelope.data !== undefined) return envelope.data;
-  const message =
-    typeof envelope.message === 'string' && envelope.message !== ''
-      ? envelope.message
-      : FALLBACK_MESSAGE;
-  const code =
-    typeof envelope.error === 'string' && envelope.error !== ''
-      ? envelope.error
-      : 'federated_failed';
-  throw new FederatedAuthError(message, code, response.status);
+  return callBridge(postingAgentCall, { url, body }, { fetch: options.fetch });
 }
 
 /** The Hive account the bridge links to this identity; `username` is empty when none. */

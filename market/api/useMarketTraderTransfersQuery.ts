@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { getMarketTraderTransfersEndpoint } from '@/config/endpoints';
@@ -17,7 +17,7 @@ export type MarketTraderTransfers = {
   received: MarketTransferCounterparty[];
 };
 
-export class MarketTraderTransfersError extends Error {
+export class MarketTraderTransfersError extends BridgeError {
   constructor() {
     super(MARKET_TRADER_TRANSFERS_FAILED_MESSAGE);
     this.name = 'MarketTraderTransfersError';

@@ -1,5 +1,5 @@
 /* The bridge's account deletion: its options (the product's Hive accounts) and the delete call. */
-import type { BridgeFetch, BridgeReply } from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeFetch, type BridgeReply } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { getAccountDeletionEndpoint, getAccountDeletionOptionsEndpoint } from '@/config/endpoints';
@@ -11,15 +11,10 @@ export const DELETION_OFFLINE = 'No connection. Check your network and try again
 export type AccountDeletionOptions = { kestroAccounts: string[] };
 export type AccountDeletionAnswer = { deleted: boolean; apple: string | null };
 
-export class AccountDeletionError extends Error {
-  code: string | null;
-  status: number | null;
-
+export class AccountDeletionError extends BridgeError {
   constructor(message: string, code: string | null = null, status: number | null = null) {
-    super(message);
+    super(message, { code, status: status ?? 0 });
     this.name = 'AccountDeletionError';
-    this.code = code;
-    this.status = status;
   }
 }
 
@@ -54,7 +49,11 @@ const DELETION = {
     timeoutMs: null,
     parse: (data) => ({ kestroAccounts: readNames(isRecord(data) ? data.kestroAccounts : null) }),
     refusal: deletionRefusal(DELETION_UNAVAILABLE),
-    error: () => new AccountDeletionError(DELETION_UNAVAILABLE),
+    // A refusal is already worded; only the other failures become the one sentence.
+    error: (error) =>
+      error instanceof AccountDeletionError
+        ? error
+        : new AccountDeletionError(DELETION_UNAVAILABLE),
   }),
   remove: defineBridgeCall<Omit<DeleteAccountRequest, 'token'>, AccountDeletionAnswer>({
     endpoint: () => getAccountDeletionEndpoint(),
@@ -77,6 +76,7 @@ const DELETION = {
     },
     refusal: deletionRefusal(DELETION_FAILED),
     error: (error) => {
+      if (error instanceof AccountDeletionError) return error;
       if (error.kind === 'not_configured') return new AccountDeletionError(DELETION_UNAVAILABLE);
       if (error.kind === 'signed_out' || error.kind === 'parse') {
         return new AccountDeletionError(DELETION_FAILED);

@@ -1,4 +1,5 @@
-import { sendBridgeRequest, type BridgeFetch, type BridgeReply } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall, ignoreBridgeValue } from '@/chain/bridge/bridgeCall';
+import { type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { createTimeoutSignal, type TimeoutSignalFactory } from '@/chain/node/timeoutSignal';
 import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
@@ -16,6 +17,17 @@ export type VoteViewOptions = {
   /** The voter's account-session token; the one this device holds for the voter when unset. */
   token?: string | null;
 };
+
+// The voter's own session token, as the bridge asks of the report; answers are not read.
+const voteViewCall = defineBridgeCall<{ url: string; voter: string }, void>({
+  endpoint: (input) => input.url,
+  method: 'POST',
+  auth: 'session',
+  body: (input) => ({ voter: input.voter }),
+  envelope: 'raw',
+  parse: ignoreBridgeValue,
+  timeoutMs: null,
+});
 
 /**
  * Tells the post history that the voter saw the version being voted on. Fire and forget:
@@ -38,15 +50,11 @@ export function reportVoteView(
     const deadline = (options.deadline ?? createTimeoutSignal)(VOTE_VIEW_TIMEOUT_MS);
     Promise.resolve()
       .then(() =>
-        sendBridgeRequest({
-          url,
-          method: 'POST',
-          body: { voter },
-          auth: { token },
-          signal: deadline.signal,
-          timeoutMs: null,
-          fetch: options.fetch,
-        }),
+        callBridge(
+          voteViewCall,
+          { url, voter },
+          { session: token, signal: deadline.signal, fetch: options.fetch },
+        ),
       )
       .catch(() => undefined)
       .finally(() => deadline.cancel());
@@ -121,6 +129,39 @@ function readDisplayVersion(value: unknown): DisplayVersion | null {
   };
 }
 
+function historyMessage(body: unknown): string {
+  return (
+    (isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '') ||
+    HISTORY_LOAD_FAILED_MESSAGE
+  );
+}
+
+const visibilityBatchCall = defineBridgeCall<
+  { url: string; batch: readonly PostRef[] },
+  Record<string, unknown>
+>({
+  endpoint: (input) => input.url,
+  method: 'POST',
+  auth: 'none',
+  body: (input) => ({
+    posts: input.batch.map((post) => ({ author: post.author, permlink: post.permlink })),
+  }),
+  envelope: 'raw',
+  parse: (value) => {
+    if (isRecord(value) && Array.isArray(value.withdrawn)) return value;
+    throw new Error('No withdrawn list.');
+  },
+  timeoutMs: null,
+  refusal: (reply) => new PostHistoryError(historyMessage(reply.body), reply.status),
+  error: (error) => {
+    if (error instanceof PostHistoryError) return error;
+    // A reply without the list is refused in its own words; a lost request in the plain one.
+    return error.kind === 'parse'
+      ? new PostHistoryError(historyMessage(error.body), error.status)
+      : new PostHistoryError(HISTORY_LOAD_FAILED_MESSAGE);
+  },
+});
+
 async function askBatch(
   url: string,
   batch: readonly PostRef[],
@@ -128,23 +169,11 @@ async function askBatch(
 ): Promise<Record<string, unknown>> {
   const deadline = (options.deadline ?? createTimeoutSignal)(HISTORY_VISIBILITY_TIMEOUT_MS);
   try {
-    let response: BridgeReply;
-    try {
-      response = await sendBridgeRequest({
-        url,
-        method: 'POST',
-        body: { posts: batch.map((post) => ({ author: post.author, permlink: post.permlink })) },
-        signal: deadline.signal,
-        timeoutMs: null,
-        fetch: options.fetch,
-      });
-    } catch {
-      throw new PostHistoryError(HISTORY_LOAD_FAILED_MESSAGE);
-    }
-    const body = response.body;
-    if (response.ok && isRecord(body) && Array.isArray(body.withdrawn)) return body;
-    const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
-    throw new PostHistoryError(message || HISTORY_LOAD_FAILED_MESSAGE, response.status);
+    return await callBridge(
+      visibilityBatchCall,
+      { url, batch },
+      { signal: deadline.signal, fetch: options.fetch },
+    );
   } finally {
     deadline.cancel();
   }

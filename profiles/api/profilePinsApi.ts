@@ -1,10 +1,11 @@
 import { getProfilePinEndpoint } from '@/config/endpoints';
 
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import {
   BridgeError,
-  sendBridgeRequest,
   type BridgeAuth,
   type BridgeFetch,
+  type BridgeReply,
 } from '@/chain/bridge/bridgeClient';
 import { isRecord, readNonBlankText } from '@/chain/protocol/json';
 
@@ -29,6 +30,39 @@ type PinRequest = {
   recover?: BridgeAuth['recover'];
 };
 
+function pinsRefusal(body: unknown, status: number): ProfilePinsApiError {
+  const record = isRecord(body) ? body : {};
+  return new ProfilePinsApiError(
+    readNonBlankText(record.message) ?? PROFILE_PINS_FAILED_MESSAGE,
+    status,
+    typeof record.error === 'string' ? record.error : null,
+  );
+}
+
+const pinCall = defineBridgeCall<
+  { url: string; method: 'PUT' | 'DELETE'; replace?: string | null },
+  string[]
+>({
+  endpoint: (input) => input.url,
+  method: (input) => input.method,
+  auth: 'session',
+  body: (input) => (input.replace ? { replace: input.replace } : undefined),
+  envelope: 'okTrueOrBody',
+  parse: (value) => {
+    const permlinks = isRecord(value) ? value.permlinks : null;
+    if (!Array.isArray(permlinks)) throw new Error('No pin list.');
+    return permlinks.filter((entry): entry is string => typeof entry === 'string');
+  },
+  refusal: (reply: BridgeReply) => pinsRefusal(reply.body, reply.status),
+  error: (error) => {
+    if (error instanceof ProfilePinsApiError) return error;
+    if (error.kind === 'signed_out') {
+      return new ProfilePinsApiError(PROFILE_PINS_LOCKED_MESSAGE, 401, 'locked');
+    }
+    return error.kind === 'parse' ? pinsRefusal(error.body, error.status) : error;
+  },
+});
+
 async function sendPinRequest(
   method: 'PUT' | 'DELETE',
   request: PinRequest & { replace?: string | null },
@@ -36,26 +70,10 @@ async function sendPinRequest(
 ): Promise<string[]> {
   const url = getProfilePinEndpoint(request.author, request.permlink);
   if (!url) throw new ProfilePinsApiError(PROFILE_PINS_FAILED_MESSAGE, 0, 'unavailable');
-  const reply = await sendBridgeRequest({
-    url,
-    method,
-    auth: { token: request.token, recover: request.recover },
-    body: request.replace ? { replace: request.replace } : undefined,
-    fetch: options.fetch,
-  }).catch((error: unknown) => {
-    if (error instanceof BridgeError && error.kind === 'signed_out') {
-      throw new ProfilePinsApiError(PROFILE_PINS_LOCKED_MESSAGE, 401, 'locked');
-    }
-    throw error;
-  });
-  const body = isRecord(reply.body) ? reply.body : {};
-  if (reply.ok && body.ok === true && Array.isArray(body.permlinks)) {
-    return body.permlinks.filter((entry): entry is string => typeof entry === 'string');
-  }
-  throw new ProfilePinsApiError(
-    readNonBlankText(body.message) ?? PROFILE_PINS_FAILED_MESSAGE,
-    reply.status,
-    typeof body.error === 'string' ? body.error : null,
+  return callBridge(
+    pinCall,
+    { url, method, replace: request.replace },
+    { session: { token: request.token, recover: request.recover }, fetch: options.fetch },
   );
 }
 

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
+import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { getStatsTopCuratorsEndpoint } from '@/config/endpoints';
 
@@ -40,27 +41,7 @@ function readCurator(value: unknown, index: number): TopCurator | null {
   };
 }
 
-export async function fetchTopCurators(
-  scope: string,
-  limit: number,
-  options: { fetch?: BridgeFetch } = {},
-): Promise<TopCurator[]> {
-  const endpoint = getStatsTopCuratorsEndpoint();
-  if (endpoint === '') throw new TopCuratorsError('Statistics are not configured.', 0);
-  const response = await sendBridgeRequest({
-    url: endpoint,
-    query: { scope, limit },
-    fetch: options.fetch,
-  });
-  const body = response.body;
-  const envelope = isRecord(body) ? body : {};
-  if (!response.ok || envelope.ok === false) {
-    throw new TopCuratorsError(
-      readTrimmedText(envelope.message) || `Could not load top curators (${response.status}).`,
-      response.status,
-    );
-  }
-  const data = envelope.data ?? body;
+function readCurators(data: unknown): TopCurator[] {
   const list = Array.isArray(data)
     ? data
     : isRecord(data) && Array.isArray(data.curators)
@@ -69,6 +50,34 @@ export async function fetchTopCurators(
         ? data.items
         : [];
   return list.map(readCurator).filter((item): item is TopCurator => item !== null);
+}
+
+const topCuratorsCall = defineBridgeCall<
+  { endpoint: string; scope: string; limit: number },
+  TopCurator[]
+>({
+  endpoint: (input) => input.endpoint,
+  method: 'GET',
+  auth: 'none',
+  query: ({ scope, limit }) => ({ scope, limit }),
+  envelope: 'dataOrBody',
+  parse: readCurators,
+  refusal: (reply) =>
+    new TopCuratorsError(
+      (isRecord(reply.body) && readTrimmedText(reply.body.message)) ||
+        `Could not load top curators (${reply.status}).`,
+      reply.status,
+    ),
+});
+
+export async function fetchTopCurators(
+  scope: string,
+  limit: number,
+  options: { fetch?: BridgeFetch } = {},
+): Promise<TopCurator[]> {
+  const endpoint = getStatsTopCuratorsEndpoint();
+  if (endpoint === '') throw new TopCuratorsError('Statistics are not configured.', 0);
+  return callBridge(topCuratorsCall, { endpoint, scope, limit }, { fetch: options.fetch });
 }
 
 /** The network's top curators by scope. */

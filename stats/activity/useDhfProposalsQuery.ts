@@ -1,6 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
-import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
+import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { getStatsDhfProposalsEndpoint } from '@/config/endpoints';
 
@@ -91,35 +92,14 @@ function readEntry(value: unknown): DhfProposalEntry | null {
   };
 }
 
-export async function fetchDhfProposals(
-  params: DhfProposalsParams = {},
-  options: { fetch?: BridgeFetch } = {},
-): Promise<DhfProposalsAnswer> {
-  const endpoint = getStatsDhfProposalsEndpoint();
-  if (endpoint === '') throw new DhfProposalsError('Stats endpoint unavailable.', 0);
-  const response = await sendBridgeRequest({
-    url: endpoint,
-    query: { ...params },
-    fetch: options.fetch,
-  });
-  const envelope = isRecord(response.body) ? response.body : {};
-  if (response.status === 503) {
-    throw new DhfProposalsError(
-      'Current governance data is temporarily unavailable. Try again shortly.',
-      503,
-    );
-  }
-  if (!response.ok) {
-    throw new DhfProposalsError(`Request failed (${response.status})`, response.status);
-  }
-  if (envelope.ok === false || !isRecord(envelope.data)) {
-    throw new DhfProposalsError('Governance data is unavailable.', response.status);
-  }
-  const data = envelope.data;
-  const pagination = isRecord(data.pagination) ? data.pagination : {};
+const DHF_UNAVAILABLE_MESSAGE = 'Governance data is unavailable.';
+
+function readProposals(value: unknown): DhfProposalsAnswer {
+  if (!isRecord(value)) throw new Error(DHF_UNAVAILABLE_MESSAGE);
+  const pagination = isRecord(value.pagination) ? value.pagination : {};
   return {
-    ...data,
-    entries: (Array.isArray(data.entries) ? data.entries : [])
+    ...value,
+    entries: (Array.isArray(value.entries) ? value.entries : [])
       .map(readEntry)
       .filter((entry): entry is DhfProposalEntry => entry !== null),
     pagination: {
@@ -127,8 +107,41 @@ export async function fetchDhfProposals(
       returned: num(pagination.returned),
       total: num(pagination.total),
     },
-    voteData: readVoteData(data.voteData),
+    voteData: readVoteData(value.voteData),
   };
+}
+
+const dhfProposalsCall = defineBridgeCall<
+  { endpoint: string; params: DhfProposalsParams },
+  DhfProposalsAnswer
+>({
+  endpoint: (input) => input.endpoint,
+  method: 'GET',
+  auth: 'none',
+  query: (input) => ({ ...input.params }),
+  envelope: 'unlessRefused',
+  parse: readProposals,
+  refusal: (reply) => {
+    if (reply.status === 503) {
+      return new DhfProposalsError(
+        'Current governance data is temporarily unavailable. Try again shortly.',
+        503,
+      );
+    }
+    if (!reply.ok) return new DhfProposalsError(`Request failed (${reply.status})`, reply.status);
+    return new DhfProposalsError(DHF_UNAVAILABLE_MESSAGE, reply.status);
+  },
+  error: (error) =>
+    error.kind === 'parse' ? new DhfProposalsError(DHF_UNAVAILABLE_MESSAGE, error.status) : error,
+});
+
+export async function fetchDhfProposals(
+  params: DhfProposalsParams = {},
+  options: { fetch?: BridgeFetch } = {},
+): Promise<DhfProposalsAnswer> {
+  const endpoint = getStatsDhfProposalsEndpoint();
+  if (endpoint === '') throw new DhfProposalsError('Stats endpoint unavailable.', 0);
+  return callBridge(dhfProposalsCall, { endpoint, params }, { fetch: options.fetch });
 }
 
 /** Refetched when the vote data says it turns stale, else every five minutes. */
