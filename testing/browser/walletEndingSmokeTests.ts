@@ -8,6 +8,7 @@ import {
   chooseAmount,
   DESKTOP,
   expectBroadcast,
+  fillWeeklyTransfer,
   STEP_TIMEOUT_MS,
   waitForText,
   withActiveKey,
@@ -35,15 +36,7 @@ export const WALLET_ENDING_SMOKE_TESTS: readonly SmokeTest[] = [
     shot: 'wallet-recurring-ended.png',
     run: async (page, origin, { writes, step }) => {
       await withActiveKey(page, origin);
-      await openInApp(page, '/wallet/recurring');
-      await page
-        .getByRole('textbox', { name: 'To', exact: true })
-        .fill('kestro-pin', { timeout: STEP_TIMEOUT_MS });
-      await chooseAmount(page, /^Each transfer: not set/, 'HIVE', '0.5', 'Confirm');
-      await page.getByRole('radio', { name: 'Every week' }).click({ timeout: STEP_TIMEOUT_MS });
-      await page
-        .getByRole('textbox', { name: 'Number of transfers', exact: true })
-        .fill('4', { timeout: STEP_TIMEOUT_MS });
+      await fillWeeklyTransfer(page);
       await page
         .getByRole('button', { name: 'Schedule transfers' })
         .click({ timeout: STEP_TIMEOUT_MS });

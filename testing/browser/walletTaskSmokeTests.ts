@@ -49,6 +49,19 @@ export async function chooseAmount(
   await page.getByRole('button', { name: submit, exact: true }).click({ timeout: STEP_TIMEOUT_MS });
 }
 
+/** Opens the recurring task and fills in four weekly transfers of 0.5 HIVE to kestro-pin. */
+export async function fillWeeklyTransfer(page: Page): Promise<void> {
+  await openInApp(page, '/wallet/recurring');
+  await page
+    .getByRole('textbox', { name: 'To', exact: true })
+    .fill('kestro-pin', { timeout: STEP_TIMEOUT_MS });
+  await chooseAmount(page, /^Each transfer: not set/, 'HIVE', '0.5', 'Confirm');
+  await page.getByRole('radio', { name: 'Every week' }).click({ timeout: STEP_TIMEOUT_MS });
+  await page
+    .getByRole('textbox', { name: 'Number of transfers', exact: true })
+    .fill('4', { timeout: STEP_TIMEOUT_MS });
+}
+
 /** Waits for the success message `title` and closes it. */
 export async function acknowledge(page: Page, title: string): Promise<void> {
   await waitForText(page, title);
@@ -218,15 +231,7 @@ export const WALLET_TASK_SMOKE_TESTS: readonly SmokeTest[] = [
     shot: 'wallet-recurring-desktop.png',
     run: async (page, origin, { writes, step }) => {
       await withActiveKey(page, origin);
-      await openInApp(page, '/wallet/recurring');
-      await page
-        .getByRole('textbox', { name: 'To', exact: true })
-        .fill('kestro-pin', { timeout: STEP_TIMEOUT_MS });
-      await chooseAmount(page, /^Each transfer: not set/, 'HIVE', '0.5', 'Confirm');
-      await page.getByRole('radio', { name: 'Every week' }).click({ timeout: STEP_TIMEOUT_MS });
-      await page
-        .getByRole('textbox', { name: 'Number of transfers', exact: true })
-        .fill('4', { timeout: STEP_TIMEOUT_MS });
+      await fillWeeklyTransfer(page);
       await waitForText(page, '2.000 HIVE');
       await step('wallet-recurring-phone.png');
       await page
