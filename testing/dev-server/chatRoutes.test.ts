@@ -299,7 +299,8 @@ describe('the conversation screen reads', () => {
     expect(short.body.data.items).toEqual([]);
   });
 
-  it('gives the read receipt on the viewer’s newest message', async () => {
+  it('gives the read receipt on the viewer’s newest message once the other opened it', async () => {
+    await call('tok-switch', 'GET', '/chat/conversations/dm-pin-switch/messages');
     const read = await call('tok-pin', 'GET', '/chat/conversations/dm-pin-switch');
     const conversation = read.body.data as unknown as {
       conversation: { readReceipt: { messageId: string; readers: { username: string }[] } };
@@ -307,6 +308,33 @@ describe('the conversation screen reads', () => {
     expect(conversation.conversation.readReceipt.readers).toEqual([
       { username: 'kestro-switch', avatarUrl: null },
     ]);
+  });
+
+  it('shows a message as seen only once the other member opened the chat after it', () => {
+    let clock = 1_000_000;
+    const local = createLocalChat((token) => TOKENS[token] ?? null, { now: () => clock });
+    const ask = (token: string, method: string, path: string, body?: unknown) => {
+      const reply = local.answer({
+        method,
+        path: `/chat${path}`,
+        query: new URLSearchParams(),
+        body: body === undefined ? '' : JSON.stringify(body),
+        authorization: `Bearer ${token}`,
+      });
+      return reply?.body as { data: { conversation: { readReceipt?: unknown } } };
+    };
+    const receipt = () =>
+      ask('tok-pin', 'GET', '/conversations/dm-pin-switch').data.conversation.readReceipt;
+    clock += 1000;
+    ask('tok-pin', 'POST', '/conversations/dm-pin-switch/messages', { body: 'are you there?' });
+    expect(receipt()).toBeNull();
+    clock += 1000;
+    ask('tok-switch', 'GET', '/conversations/dm-pin-switch/messages');
+    expect(receipt()).toEqual({
+      messageId: expect.any(String),
+      readers: [{ username: 'kestro-switch', avatarUrl: null }],
+    });
+    local.close();
   });
 
   it('answers searched GIFs and serves generated sticker pictures', async () => {

@@ -291,6 +291,16 @@ export function createLocalChat(
     ? createLocalChatInbox({ conversations, messages, member, message, iso }, LOCAL_CHAT_ACCOUNTS)
     : null;
 
+  // When each member last opened each conversation: "Seen" only for what they opened after it
+  // was sent. The seeded world counts as read by everyone at start.
+  const openedAt = new Map<string, number>();
+  const openedKey = (conversationId: string, username: string) => `${conversationId}\n${username}`;
+  const markOpened = (conversationId: string, username: string) =>
+    openedAt.set(openedKey(conversationId, username), now());
+  for (const conversation of conversations.values()) {
+    for (const m of conversation.members) markOpened(conversation.id, m.username);
+  }
+
   const userOf = (request: Request): string | null => {
     const bearer = /^Bearer\s+(\S+)$/.exec(request.authorization ?? '')?.[1];
     return bearer ? accountOf(bearer) : null;
@@ -333,16 +343,16 @@ export function createLocalChat(
     };
   }
 
-  /** Everyone else has read up to the viewer's newest message. */
+  /** Who else has opened the conversation since the viewer's newest message. */
   function readReceiptOf(conversation: Conversation, viewer: string): JsonRecord | null {
     const own = (messages.get(conversation.id) ?? []).find((m) => m.senderUsername === viewer);
     if (!own) return null;
-    return {
-      messageId: own.id,
-      readers: conversation.members
-        .filter((m) => m.username !== viewer)
-        .map((m) => ({ username: m.username, avatarUrl: null })),
-    };
+    const sentAt = Date.parse(String(own.createdAt));
+    const readers = conversation.members
+      .filter((m) => m.username !== viewer)
+      .filter((m) => (openedAt.get(openedKey(conversation.id, m.username)) ?? -Infinity) >= sentAt)
+      .map((m) => ({ username: m.username, avatarUrl: null }));
+    return readers.length > 0 ? { messageId: own.id, readers } : null;
   }
 
   function broadcast(conversationId: string, event: JsonRecord): void {
@@ -484,11 +494,13 @@ export function createLocalChat(
       if (!isMember(conversation, user) || !conversation)
         return fail(404, 'not_found', 'Conversation not found.');
       if (!tail && method === 'GET') {
+        const receipt = readReceiptOf(conversation, user);
+        markOpened(conversation.id, user);
         return ok({
           conversation: {
             ...summary(conversation, user),
             members: conversation.members,
-            readReceipt: readReceiptOf(conversation, user),
+            readReceipt: receipt,
             pinnedMessages: (messages.get(conversation.id) ?? []).filter(
               (m) => m.pinnedAt && !m.deletedAt,
             ),
@@ -503,6 +515,7 @@ export function createLocalChat(
         });
       }
       if (tail === 'messages' && method === 'GET') {
+        markOpened(conversationId, user);
         const list = messages.get(conversationId) ?? [];
         const limit = Math.max(1, Math.min(200, Number(request.query.get('limit') ?? 50) || 50));
         const cursor = Number(request.query.get('cursor') ?? 0) || 0;
