@@ -195,9 +195,10 @@ export function createLocalComposerRoutes(
           ok: true,
           data: {
             day: day[1],
+            // The local server keeps no health diary: its card says it is a sample.
             card: {
-              title: 'Daily check-in',
-              body: 'Steps: 8,412 · Sleep: 7 h 20 min · Mood: bright',
+              title: 'Sample check-in',
+              body: 'Sample card from the local server, not your data. Steps: 8,412 · Sleep: 7 h 20 min · Mood: bright',
             },
             entry: { steps: 8412, sleepMin: 440, mood: 'bright', energy: 7 },
           },
