@@ -156,6 +156,24 @@ export const MOMENTS_SMOKE_TESTS: readonly SmokeTest[] = [
       await waitForText(page, 'Moments archive');
       await waitForText(page, 'December 2026');
       await waitForText(page, 'MON');
+      // A text-only moment's bubble draws nothing outside its circle.
+      const spills = await page.evaluate(() =>
+        [...document.querySelectorAll('[aria-label^="Open the moment of"]')].flatMap((bubble) => {
+          const box = bubble.getBoundingClientRect();
+          return [...bubble.querySelectorAll('*')]
+            .map((inner) => inner.getBoundingClientRect())
+            .filter(
+              (inner) =>
+                inner.width > 0 &&
+                (inner.left < box.left - 1 ||
+                  inner.right > box.right + 1 ||
+                  inner.top < box.top - 1 ||
+                  inner.bottom > box.bottom + 1),
+            )
+            .map(() => bubble.getAttribute('aria-label') ?? '');
+        }),
+      );
+      if (spills.length > 0) throw new Error(`Archive bubbles spill over: ${spills.join(', ')}`);
     },
   },
 ];

@@ -58,13 +58,7 @@ export function MonthBlock({ bucket, cellSize, colors, onOpen }: MonthBlockProps
                         style={StyleSheet.absoluteFill}
                       />
                     ) : (
-                      <MomentTextTile
-                        author={first.author}
-                        body={first.excerpt}
-                        title={first.title}
-                        meta="Text"
-                        compact
-                      />
+                      <MomentTextTile body={first.excerpt} title={first.title} bubble />
                     )}
                   </Pressable>
                 ) : (

@@ -34,6 +34,8 @@ export type MomentTextTileProps = {
   body: string;
   title?: string;
   compact?: boolean;
+  /** A calendar bubble: too small for words, so only the text mark on the tile's surface. */
+  bubble?: boolean;
   meta?: string;
 };
 
@@ -47,9 +49,17 @@ export function MomentTextTile({
   body,
   title,
   compact = false,
+  bubble = false,
   meta,
 }: MomentTextTileProps) {
   const colors = useColors();
+  if (bubble) {
+    return (
+      <View style={[styles.bubbleTile, { backgroundColor: colors.surfaceMuted }]}>
+        <Feather name="type" size={tokens.type.size.lead} color={colors.muted} />
+      </View>
+    );
+  }
   const cleanTitle = squash(title);
   const shownBody = squash(body) || cleanTitle || 'Moment';
   const showTitle = cleanTitle !== '' && cleanTitle !== shownBody;
@@ -277,6 +287,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
   },
   textTop: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
+  bubbleTile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   meta: { marginTop: 'auto', letterSpacing: 0.6 },
   badge: { position: 'absolute', top: tokens.space.md, right: tokens.space.md },
   foot: {
