@@ -70,7 +70,8 @@ function StoryCardBody({
           width,
           height,
           borderRadius: look.radius,
-          backgroundColor: cover ? storyPalette.card : colors.surfaceMuted,
+          // Grey under the cover, as feed pictures are, until (or unless) it loads.
+          backgroundColor: colors.surfaceMuted,
           opacity: pressed ? 0.88 : 1,
         },
       ]}

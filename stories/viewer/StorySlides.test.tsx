@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { StorySlides } from './StorySlides';
@@ -42,4 +42,15 @@ it('shows one slide and keeps the next mounted, hidden and unnamed, until it is 
 it('draws nothing for a story without slides', () => {
   render(<StorySlides slides={[]} index={0} />);
   expect(screen.queryByTestId('story-slide-current')).toBeNull();
+});
+
+it('shows the grey placeholder, still named, for a slide whose picture cannot be had', () => {
+  render(<StorySlides slides={slides} index={0} />);
+  const [picture] = screen.getByTestId('story-slide-current').children as ReactTestInstance[];
+  act(() => (picture?.props.onError as () => void)());
+  expect(screen.getByTestId('story-slide-placeholder').props.accessibilityLabel).toBe(
+    'Slide 1 of 3',
+  );
+  // The next slide's own picture is not given up with it.
+  expect(pictureOf(screen.getByTestId('story-slide-next', HIDDEN_TOO)).uri).toBe(slides[1]);
 });

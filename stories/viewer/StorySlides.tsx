@@ -1,6 +1,9 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/ui/images/CachedImage';
+import { tokens, useColors } from '@/ui/theme';
 
 export type StorySlidesProps = { slides: readonly string[]; index: number };
 
@@ -9,6 +12,9 @@ export type StorySlidesProps = { slides: readonly string[]; index: number };
  * and decoded through the same image path while this one plays, so moving on only reveals it.
  */
 export function StorySlides({ slides, index }: StorySlidesProps) {
+  const colors = useColors();
+  // A picture that cannot be had shows the feed's grey placeholder, not a black frame.
+  const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
   const shown = [index, index + 1].flatMap((at) => {
     const uri = slides[at];
     return uri === undefined ? [] : [{ at, uri }];
@@ -27,12 +33,23 @@ export function StorySlides({ slides, index }: StorySlidesProps) {
             aria-hidden={!current}
             importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
           >
-            <CachedImage
-              uri={uri}
-              style={StyleSheet.absoluteFill}
-              resizeMode="contain"
-              accessibilityLabel={current ? `Slide ${at + 1} of ${slides.length}` : undefined}
-            />
+            {failed.has(uri) ? (
+              <View
+                testID="story-slide-placeholder"
+                accessibilityLabel={current ? `Slide ${at + 1} of ${slides.length}` : undefined}
+                style={[styles.placeholder, { backgroundColor: colors.surfaceMuted }]}
+              >
+                <Feather name="image" size={tokens.type.size.hero} color={colors.muted} />
+              </View>
+            ) : (
+              <CachedImage
+                uri={uri}
+                style={StyleSheet.absoluteFill}
+                resizeMode="contain"
+                accessibilityLabel={current ? `Slide ${at + 1} of ${slides.length}` : undefined}
+                onError={() => setFailed((now) => new Set(now).add(uri))}
+              />
+            )}
           </View>
         );
       })}
@@ -42,4 +59,5 @@ export function StorySlides({ slides, index }: StorySlidesProps) {
 
 const styles = StyleSheet.create({
   hidden: { opacity: 0 },
+  placeholder: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
 });
