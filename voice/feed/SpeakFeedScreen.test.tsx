@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, FlatList, Pressable as MockPressable, Text as MockText } from 'react-native';
 
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
@@ -101,6 +101,10 @@ const PAGES: Record<string, SpeakFeedPage> = {
 const tileOrder = () =>
   screen.getAllByLabelText(/^tile /).map((tile) => String(tile.props.accessibilityLabel).slice(5));
 
+// Tiles past the first row draw a frame or so after mounting: wait for them, not for the clock.
+const tilesDrawn = (expected: readonly string[]) =>
+  waitFor(() => expect(tileOrder()).toEqual(expected));
+
 function mount(extra: React.ReactNode = null) {
   return render(
     <QueryClientProvider client={client}>
@@ -139,21 +143,18 @@ it('asks the voice feed in the language picked in the settings sheet, under its 
 
 it('lists newest first and drops a voice a later page repeats', async () => {
   mount();
-  await screen.findByText('new grid');
-  expect(tileOrder()).toEqual(['new', 'german', 'old', 'chatty']);
+  await tilesDrawn(['new', 'german', 'old', 'chatty']);
   expect(screen.getByText('4 voices')).toBeTruthy();
   await act(async () => {
     screen.UNSAFE_getByType(FlatList).props.onEndReached();
   });
-  await screen.findByText('later grid');
-  expect(tileOrder()).toEqual(['new', 'german', 'old', 'chatty', 'later']);
+  await tilesDrawn(['new', 'german', 'old', 'chatty', 'later']);
 });
 
 it('sorts by most replies, ties to the newer voice', async () => {
   act(() => useSpeakFeedFiltersStore.getState().setSort('most-replies'));
   mount();
-  await screen.findByText('new grid');
-  expect(tileOrder()).toEqual(['chatty', 'new', 'old', 'german']);
+  await tilesDrawn(['chatty', 'new', 'old', 'german']);
 });
 
 it.each([
@@ -168,9 +169,8 @@ it.each([
   useSpeakPrefsStore.setState(prefs);
   act(() => useSpeakFeedFiltersStore.getState().setMyLanguageOnly(true));
   mount();
-  await screen.findByText(`${shown[0]} grid`);
+  await tilesDrawn(shown);
   expect(feed.mock.calls.at(-1)?.[2]).toBe(sent);
-  expect(tileOrder()).toEqual(shown);
   expect(client.getQueryData(['speak-feed', 'guest', sent])).toBeTruthy();
 });
 
@@ -212,7 +212,7 @@ it('lays a desktop grid beside the pane; a tile’s focus selects it', async () 
 
 it('marks the tiles on screen without handing the list a new renderItem', async () => {
   mount();
-  await screen.findByText('new grid');
+  await tilesDrawn(['new', 'german', 'old', 'chatty']);
   const list = () => screen.UNSAFE_getByType(FlatList);
   const renderItem = list().props.renderItem;
   const onScreen = () =>
@@ -253,7 +253,7 @@ it('draws the first row at once; a later tile shows its frame first, then draws'
   await screen.findByText('new grid');
   // Two columns: "new" and "german" make the first row.
   expect(mockPlaceholders).toEqual(['old', 'chatty']);
-  expect(tileOrder()).toEqual(['new', 'german', 'old', 'chatty']);
+  await tilesDrawn(['new', 'german', 'old', 'chatty']);
 });
 
 it('shows an error with a retry when the first page fails', async () => {
