@@ -37,7 +37,11 @@ export function StorySlides({ slides, index }: StorySlidesProps) {
               <View
                 testID="story-slide-placeholder"
                 accessibilityLabel={current ? `Slide ${at + 1} of ${slides.length}` : undefined}
-                style={[styles.placeholder, { backgroundColor: colors.surfaceMuted }]}
+                style={[
+                  StyleSheet.absoluteFill,
+                  styles.placeholder,
+                  { backgroundColor: colors.surfaceMuted },
+                ]}
               >
                 <Feather name="image" size={tokens.type.size.hero} color={colors.muted} />
               </View>
@@ -59,5 +63,5 @@ export function StorySlides({ slides, index }: StorySlidesProps) {
 
 const styles = StyleSheet.create({
   hidden: { opacity: 0 },
-  placeholder: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -169,6 +169,12 @@ export const VOICE_THREAD_SMOKE_TESTS: readonly SmokeTest[] = [
       });
       const hero = page.getByTestId('speak-thread-hero');
       await hero.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      // One play control and one language picker for the one voice.
+      const plays = await hero.getByRole('button', { name: 'Play voice', exact: true }).count();
+      const pickers = await hero.getByText('Choose language', { exact: true }).count();
+      if (plays !== 1 || pickers > 1) {
+        throw new Error(`The hero shows ${plays} play controls and ${pickers} language pickers.`);
+      }
       await hero.getByRole('button', { name: 'Play voice', exact: true }).last().click();
       await hero
         .getByRole('button', { name: 'Pause voice', exact: true })

@@ -83,6 +83,14 @@ describe('SpeakVoiceCover', () => {
     expect(screen.queryByText('1/1')).toBeNull();
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with play controls %p draws %i play button', (playControls, buttons) => {
+    render(<SpeakVoiceCover post={post(0)} variant="full" playControls={playControls} />);
+    expect(screen.queryAllByLabelText('Play voice')).toHaveLength(buttons);
+  });
+
   it('plays on into the next part, and nothing after the last', () => {
     const onPartChange = jest.fn();
     const view = render(

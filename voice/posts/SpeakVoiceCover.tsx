@@ -51,6 +51,8 @@ export type SpeakVoiceCoverProps = {
   aspectRatio?: number;
   visible?: boolean;
   showTitle?: boolean;
+  /** Off where a player of its own stands under the cover: one play control, not two. */
+  playControls?: boolean;
   /** Pressing the cover focuses the voice (the desktop preview pane) instead of leaving it. */
   onFocus?: () => void;
 };
@@ -66,6 +68,7 @@ export type VoicePageProps = {
   selected?: boolean;
   aspectRatio?: number;
   showTitle?: boolean;
+  playControls?: boolean;
   onFinished?: () => void;
 };
 
@@ -265,6 +268,7 @@ export const VoicePage = memo(function VoicePage({
   aspectRatio,
   variant,
   showTitle = true,
+  playControls = true,
   onFinished,
   framed = false,
 }: VoicePageProps & { framed?: boolean }) {
@@ -304,39 +308,41 @@ export const VoicePage = memo(function VoicePage({
           {headline}
         </Text>
       ) : null}
-      <View style={styles.pageBottom}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={audio.playing ? 'Pause voice' : 'Play voice'}
-          accessibilityState={{ disabled: !audio.supported, busy: audio.starting }}
-          disabled={!audio.supported}
-          hitSlop={tokens.space.xs}
-          onPress={(event) => {
-            event?.stopPropagation?.();
-            void audio.toggle();
-          }}
-          style={[styles.play, { backgroundColor: lit ? colors.accent : colors.surface }]}
-        >
-          <Feather
-            name={audio.starting ? 'loader' : audio.playing ? 'pause' : 'play'}
-            size={16}
-            color={lit ? colors.onAccent : colors.ink}
-          />
-        </Pressable>
-        <View style={styles.wave}>
-          <BreathWave
-            active={visible}
-            peaks={voice.waveformPeaks}
-            playing={audio.playing}
-            progress={audio.progress}
-            tone={source ? 'onAccent' : 'accent'}
-            height={28}
-            barWidth={2}
-            barGap={2}
-            minHeight={2}
-          />
+      {playControls ? (
+        <View style={styles.pageBottom}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={audio.playing ? 'Pause voice' : 'Play voice'}
+            accessibilityState={{ disabled: !audio.supported, busy: audio.starting }}
+            disabled={!audio.supported}
+            hitSlop={tokens.space.xs}
+            onPress={(event) => {
+              event?.stopPropagation?.();
+              void audio.toggle();
+            }}
+            style={[styles.play, { backgroundColor: lit ? colors.accent : colors.surface }]}
+          >
+            <Feather
+              name={audio.starting ? 'loader' : audio.playing ? 'pause' : 'play'}
+              size={16}
+              color={lit ? colors.onAccent : colors.ink}
+            />
+          </Pressable>
+          <View style={styles.wave}>
+            <BreathWave
+              active={visible}
+              peaks={voice.waveformPeaks}
+              playing={audio.playing}
+              progress={audio.progress}
+              tone={source ? 'onAccent' : 'accent'}
+              height={28}
+              barWidth={2}
+              barGap={2}
+              minHeight={2}
+            />
+          </View>
         </View>
-      </View>
+      ) : null}
     </View>
   );
   const frame = [

@@ -20,6 +20,7 @@ export type TranscriptBlockProps = {
   mutedColor?: string;
   metaTint?: 'default' | 'inverse';
   translationControls?: 'full' | 'condensed';
+  languagePicker?: boolean;
 };
 
 /** A voice post's transcript, translated as text through the voice registry on demand. */

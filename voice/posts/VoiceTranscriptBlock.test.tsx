@@ -153,6 +153,18 @@ describe('translating the text', () => {
   );
 });
 
+describe('beside the voice’s own translation control', () => {
+  it.each([
+    ['in another language', 'en', ['Read translation']],
+    ['already in the target', 'es', []],
+  ] as const)('a voice %s offers no second language picker', (_case, sourceLanguage, buttons) => {
+    mount({ sourceLanguage, languagePicker: false });
+    expect(screen.queryAllByLabelText(/^Translation language/)).toHaveLength(0);
+    expect(screen.queryByText('Choose language')).toBeNull();
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(buttons);
+  });
+});
+
 describe('the language picker', () => {
   it('lists the default first, then the rest in order, marking the original', () => {
     render(

@@ -42,6 +42,11 @@ export type VoiceTranscriptBlockProps = {
   mutedColor?: string;
   metaTint?: 'default' | 'inverse';
   translationControls?: 'full' | 'condensed';
+  /**
+   * Off where the voice's own translation control stands beside the transcript and picks the
+   * same target: one language picker, not two.
+   */
+  languagePicker?: boolean;
   fetchTextTranslation?: (targetLanguage: string) => Promise<string>;
   /** For tests: the bridge's fetch. */
   client?: VoiceTranslationOptions;
@@ -82,6 +87,7 @@ export function VoiceTranscriptBlock({
   mutedColor,
   metaTint = 'default',
   translationControls = 'full',
+  languagePicker = true,
   fetchTextTranslation,
   client,
 }: VoiceTranscriptBlockProps) {
@@ -219,7 +225,7 @@ export function VoiceTranscriptBlock({
             </Text>
           </Pressable>
         ) : null}
-        {voice.enabled && originalText !== '' ? (
+        {voice.enabled && originalText !== '' && (languagePicker || !voice.sourceMatchesTarget) ? (
           <>
             <Pressable
               accessibilityRole="button"
@@ -256,7 +262,7 @@ export function VoiceTranscriptBlock({
                 {button.label}
               </Text>
             </Pressable>
-            {condensed && voice.sourceMatchesTarget ? null : (
+            {!languagePicker || (condensed && voice.sourceMatchesTarget) ? null : (
               <VoiceTranslationLanguageTrigger
                 compact
                 language={voice.targetLanguage}

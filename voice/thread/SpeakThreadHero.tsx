@@ -56,6 +56,8 @@ export function SpeakThreadHero({ post, parts, stage = 'thread' }: SpeakThreadHe
         source={backdrop}
         variant={stage === 'pane' ? 'stage' : 'full'}
         showTitle={false}
+        // The transport below plays a single voice; a thread's parts keep their carousel's play.
+        playControls={parts.length > 0}
       />
       <SpeakTransport
         audioId={speakAudioId(post.author, post.permlink)}
@@ -99,6 +101,7 @@ export function SpeakThreadHero({ post, parts, stage = 'thread' }: SpeakThreadHe
             targetLanguage={target.targetLanguage}
             defaultTargetLanguage={target.defaultTargetLanguage}
             onTargetLanguageChange={target.selectTargetLanguage}
+            languagePicker={false}
           />
         </View>
       ) : null}

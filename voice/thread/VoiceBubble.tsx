@@ -129,6 +129,7 @@ function VoiceBubbleView({ post, root = false, own = false }: VoiceBubbleProps) 
             targetLanguage={target.targetLanguage}
             defaultTargetLanguage={target.defaultTargetLanguage}
             onTargetLanguageChange={target.selectTargetLanguage}
+            languagePicker={false}
           />
         ) : null}
         <View style={styles.footer}>
