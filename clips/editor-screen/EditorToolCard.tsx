@@ -8,7 +8,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { AudioPanel } from './AudioPanel';
 import { CaptionEditor, type AutoCaptionAnswer } from './CaptionEditor';
 import { MusicSummary, VoiceSummary } from './EditorSummaries';
-import type { PlacedLayer } from './layerDrafts';
+import { placeNewLayer, type PlacedLayer } from './layerDrafts';
 import { SegmentBlock } from './SegmentBlock';
 import { SegmentFilterPanel } from './SegmentFilterPanel';
 import { SpeedPanel } from './SpeedPanel';
@@ -132,7 +132,7 @@ export function EditorToolCard({
             layer={selectedText}
             durationMs={editor.outputMs}
             onAdd={(layer) => {
-              dispatch({ type: 'addLayer', layer });
+              dispatch({ type: 'addLayer', layer: placeNewLayer(layer, state.layers) });
               // The added layer stays selected.
               onSelectText(state.layers.length);
             }}
@@ -147,7 +147,9 @@ export function EditorToolCard({
         <StickerLayerPanel
           layers={placed(state.layers, 'sticker')}
           durationMs={editor.outputMs}
-          onAdd={(layer) => dispatch({ type: 'addLayer', layer })}
+          onAdd={(layer) =>
+            dispatch({ type: 'addLayer', layer: placeNewLayer(layer, state.layers) })
+          }
           {...layerActions}
         />
       );

@@ -26,7 +26,7 @@ import { showMessage } from '@/ui/alertStore';
 
 import { useStoryDetailQuery } from '../api/useStoryDetailQuery';
 import { useStoryComposerStore } from '../slides/storyComposerStore';
-import { centerCropTo916, createStorySlide } from '../slides/storySlides';
+import { centerCropTo916, createStorySlide, newLayerPosition } from '../slides/storySlides';
 import { fetchActiveStoriesContainer } from '../api/activeContainer';
 import {
   runStoryPublish,
@@ -114,7 +114,10 @@ export function useCreateStoryController(appendTarget: StoryAppendTarget | null)
       setEditor({ open: false, layerId: null });
       if (!slide) return;
       if (editor.layerId) store.updateTextLayer(slide.id, editor.layerId, values);
-      else store.addTextLayer(slide.id, { ...values, position: { x: 0.12, y: 0.4 } });
+      else {
+        const position = newLayerPosition({ x: 0.12, y: 0.4 }, slide.textLayers);
+        store.addTextLayer(slide.id, { ...values, position });
+      }
     },
     [activeSlide, editor.layerId, store],
   );
@@ -125,7 +128,7 @@ export function useCreateStoryController(appendTarget: StoryAppendTarget | null)
         store.addStickerLayer(activeSlide.id, {
           emoji,
           sizeScale: 1,
-          position: { x: 0.4, y: 0.2 },
+          position: newLayerPosition({ x: 0.4, y: 0.2 }, activeSlide.stickers),
         });
       }
     },

@@ -8,6 +8,7 @@ import {
   clampUnit,
   createStorySlide,
   makeId,
+  newLayerPosition,
   STORY_FILTER_IDS,
   storyFilterLabel,
   storyFilterSelection,
@@ -207,5 +208,24 @@ describe('centerCropTo916', () => {
       height: 1920,
     });
     expect(manipulator).not.toHaveBeenCalled();
+  });
+});
+
+describe('newLayerPosition', () => {
+  const at = (x: number, y: number) => ({ position: { x, y } });
+  it.each([
+    ['an empty slide', [], { x: 0.12, y: 0.4 }],
+    ['one layer on the spot', [at(0.12, 0.4)], { x: 0.18, y: 0.46 }],
+    ['two stacked', [at(0.12, 0.4), at(0.18, 0.46)], { x: 0.24, y: 0.52 }],
+    ['a layer moved away', [at(0.6, 0.1)], { x: 0.12, y: 0.4 }],
+  ])('places a new layer on %s', (_case, taken, expected) => {
+    const spot = newLayerPosition({ x: 0.12, y: 0.4 }, taken);
+    expect(spot.x).toBeCloseTo(expected.x);
+    expect(spot.y).toBeCloseTo(expected.y);
+  });
+
+  it('goes back to the usual spot once every step is taken', () => {
+    const taken = Array.from({ length: 8 }, (_, i) => at(0.12 + i * 0.06, 0.4 + i * 0.06));
+    expect(newLayerPosition({ x: 0.12, y: 0.4 }, taken)).toEqual({ x: 0.12, y: 0.4 });
   });
 });

@@ -156,3 +156,27 @@ export async function centerCropTo916(
   const saved = await crop(image.uri, region, 0.9);
   return { uri: saved.uri, width: saved.width, height: saved.height };
 }
+
+// How far each new layer steps from where the last one landed, as a share of the frame.
+const NEW_LAYER_STEP = 0.06;
+const NEW_LAYER_STEPS = 8;
+
+/**
+ * Where a new layer goes: its usual spot, stepped down and right past any layer already there,
+ * so a second text or sticker is not drawn exactly over the first.
+ */
+export function newLayerPosition(
+  base: LayerPosition,
+  taken: readonly { position: LayerPosition }[],
+): LayerPosition {
+  for (let step = 0; step < NEW_LAYER_STEPS; step += 1) {
+    const spot = { x: base.x + step * NEW_LAYER_STEP, y: base.y + step * NEW_LAYER_STEP };
+    const free = taken.every(
+      ({ position }) =>
+        Math.abs(position.x - spot.x) >= NEW_LAYER_STEP / 2 ||
+        Math.abs(position.y - spot.y) >= NEW_LAYER_STEP / 2,
+    );
+    if (free) return spot;
+  }
+  return base;
+}
