@@ -91,6 +91,16 @@ describe('AtlasLocationSheet', () => {
     );
   });
 
+  it('offers no map services copy and no place to save once "No location" is chosen', () => {
+    const { onSave } = show({ initialDraft: existing });
+    expect(screen.getByText('Also on WorldMapPin')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('No location'));
+    expect(screen.queryByText('Also on WorldMapPin')).toBeNull();
+    expect(screen.queryByText('Save place')).toBeNull();
+    fireEvent.press(screen.getByText('Save'));
+    expect(onSave).toHaveBeenCalledWith(expect.objectContaining({ visibility: 'hidden' }), false);
+  });
+
   it('searches after a pause from two characters and marks the selection by its point', async () => {
     jest.mocked(searchAtlasPlaces).mockResolvedValue({
       results: [

@@ -117,7 +117,10 @@ function SheetBody({
     : WORLD;
   const pending = draftFromEdit(edit);
   const warning = pending ? applySensitivePolicy(pending).warning : null;
-  const snippetOffered = compatToggleVisible && isFlagEnabled('atlas.worldmappinSnippetExport');
+  // With no place shown, neither the map services' copy nor a "place" to save applies.
+  const placeShown = edit.visibility !== 'hidden';
+  const snippetOffered =
+    placeShown && compatToggleVisible && isFlagEnabled('atlas.worldmappinSnippetExport');
   const label = atlasPublicPlaceLabel(selection);
 
   return (
@@ -246,7 +249,7 @@ function SheetBody({
           <View style={styles.actions}>
             {initialDraft ? <Button label={removeLabel} variant="ghost" onPress={onClear} /> : null}
             <Button
-              label="Save place"
+              label={placeShown ? 'Save place' : 'Save'}
               disabled={!selection}
               onPress={() => {
                 const draft = sheet.draft();
