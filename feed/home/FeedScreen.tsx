@@ -6,7 +6,7 @@ import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openAppMenu } from '@/navigation/appMenu';
 import { requestScrollToTop } from '@/navigation/scrollMemory';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/settings/model/settingsStore';
 import { LiveRoomsRail } from '@/rooms/LiveRoomsRail';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
