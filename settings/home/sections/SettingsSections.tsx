@@ -19,7 +19,7 @@ import { tokens } from '@/ui/theme';
 import { WeightSlider } from '@/ui/WeightSlider';
 
 import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT, useSettingsStore } from '../../model/settingsStore';
-import { SettingsChoiceRow, type SettingsChoice } from '../../components/SettingsChoiceRow';
+import { SettingsChoiceRow, type SettingsChoice } from './SettingsChoiceRow';
 import type { useSettingsScreen } from '../useSettingsScreen';
 import type {
   ClipsPlaybackQuality,
