@@ -6,6 +6,8 @@ const kestro = require('./lint/kestroPlugin');
 
 // Folder direction (the house rules; testing/import-graph.test.ts checks them again).
 const FEATURE_FOLDERS = [
+  // App-wide preferences every feature reads: the lowest feature floor.
+  'settings',
   'posts',
   'feed',
   'composer',

@@ -56,3 +56,9 @@ require('./testing/wirePostKinds').wirePostKindsForTests();
 jest.mock('@/shell/postKindWiring', () => ({
   wirePostKinds: () => require('./testing/wirePostKinds').wirePostKindsForTests(),
 }));
+// Settings finds what it takes of voting, shapes and push the same way.
+require('./testing/wireSettingsServices').wireSettingsServicesForTests();
+jest.mock('@/shell/settingsWiring', () => ({
+  wireSettingsServices: () =>
+    require('./testing/wireSettingsServices').wireSettingsServicesForTests(),
+}));

@@ -3,10 +3,10 @@
  * tracks of 600 lines holding 5000 words. Measures building the decision list, and one caption
  * keystroke (a word's text through the reducer, which renormalises every track).
  */
-import type { ClipCaptionTrack } from '@/clips/editor/captionModel';
-import { buildClipEdl } from '@/clips/editor/timeline';
-import { timelineReducer } from '@/clips/editor/timelineReducer';
-import type { ClipTimelineState } from '@/clips/editor/timelineTypes';
+import type { ClipCaptionTrack } from '@/clips/editor/model/captionModel';
+import { buildClipEdl } from '@/clips/editor/model/timeline';
+import { timelineReducer } from '@/clips/editor/model/timelineReducer';
+import type { ClipTimelineState } from '@/clips/editor/model/timelineTypes';
 
 const WARM_UP_ROUNDS = 20;
 const ROUNDS = 200;

@@ -57,14 +57,8 @@ export function getNotificationsFeedQueryKeyPrefix(user: string | null | undefin
   return ['notifications', 'feed', userPart(user)] as const;
 }
 
-/** What the deletion screen reads when it opens: the product accounts, grants and provider. */
-export function getAccountDeletionSetupQueryKey(user: string | null | undefined) {
-  return ['account-deletion', 'setup', userPart(user)] as const;
-}
-
 // Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
 export const BANNER_STATE_FRESH_MS = 60_000;
 export const NOTIFICATIONS_SUMMARY_STALE_MS = 15_000;
-export const ACCOUNT_DELETION_SETUP_STALE_MS = 0;
 export const SYSTEM_ANNOUNCEMENTS_STALE_MS = 30_000;
 export const FIRST_POST_NOTIFY_STALE_MS = 60_000;

@@ -2,15 +2,16 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 
 import { PostingKeyUnlockProvider } from '@/identity/PostingKeyUnlockProvider';
-import { AndroidApkUpdatePrompt } from '@/notifications/AndroidApkUpdatePrompt';
-import { NativeOtaUpdateManager } from '@/notifications/NativeOtaUpdateManager';
-import { SettingsServerSync } from '@/notifications/settings/SettingsServerSync';
-import { SystemAnnouncementModalProvider } from '@/notifications/SystemAnnouncementModalProvider';
+import { AndroidApkUpdatePrompt } from '@/notifications/updates/AndroidApkUpdatePrompt';
+import { NativeOtaUpdateManager } from '@/notifications/updates/NativeOtaUpdateManager';
+import { SettingsServerSync } from '@/settings/components/SettingsServerSync';
+import { SystemAnnouncementModalProvider } from '@/notifications/announcements/SystemAnnouncementModalProvider';
 import { SpeakNowPlayingController } from '@/voice/feed/SpeakNowPlayingController';
 import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
 
 import { wireChainWrites } from './chainWriteWiring';
 import { wirePostKinds } from './postKindWiring';
+import { wireSettingsServices } from './settingsWiring';
 import { HiveVotingStatsRefresher } from './HiveVotingStatsRefresher';
 import { NativePushNotificationProvider } from './NativePushNotificationProvider';
 import { NativeQueryFocusManager } from './NativeQueryFocusManager';
@@ -29,6 +30,7 @@ export type AppProviderProps = {
 
 wireChainWrites();
 wirePostKinds();
+wireSettingsServices();
 
 let processQueryClient: QueryClient | null = null;
 

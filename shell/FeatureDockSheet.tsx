@@ -5,7 +5,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 're
 
 import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/settings/model/settingsStore';
 import { showMessage } from '@/ui/alertStore';
 import { DialogShell } from '@/ui/DialogShell';
 import {

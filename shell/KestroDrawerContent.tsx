@@ -9,10 +9,8 @@ import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
 import { lockAllVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SETTINGS_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
-import {
-  getSummaryGroupUnreadCount,
-  useNotificationsSummary,
-} from '@/notifications/useNotificationsSummary';
+import { useNotificationsSummary } from '@/notifications/inbox/api/useNotificationsSummaryQuery';
+import { getSummaryGroupUnreadCount } from '@/notifications/inbox/model/notificationRecords';
 import { formatNumberSafe } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { testSessionAccount } from '@/testing/sessionAccounts';
-import type { NotificationsSummary } from '@/notifications/useNotificationsSummary';
+import type { NotificationsSummary } from '@/notifications/inbox/model/notificationRecords';
 
 import { KestroSidebar } from './KestroSidebar';
 import type { SidebarItem } from './sidebarItems';
@@ -18,8 +18,8 @@ jest.mock('expo-router', () => ({
 }));
 
 let mockSummary: NotificationsSummary | undefined;
-jest.mock('@/notifications/useNotificationsSummary', () => ({
-  ...jest.requireActual('@/notifications/useNotificationsSummary'),
+jest.mock('@/notifications/inbox/api/useNotificationsSummaryQuery', () => ({
+  ...jest.requireActual('@/notifications/inbox/api/useNotificationsSummaryQuery'),
   useNotificationsSummary: () => ({
     data: mockSummary,
     error: null,

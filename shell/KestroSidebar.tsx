@@ -6,11 +6,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { canAccessKestroAdmin } from '@/admin/adminAccess';
 import { useSessionStore } from '@/identity/sessionStore';
-import { UnreadBadge } from '@/notifications/UnreadBadge';
-import {
-  getSummaryGroupUnreadCount,
-  useNotificationsSummary,
-} from '@/notifications/useNotificationsSummary';
+import { UnreadBadge } from '@/notifications/inbox/components/UnreadBadge';
+import { useNotificationsSummary } from '@/notifications/inbox/api/useNotificationsSummaryQuery';
+import { getSummaryGroupUnreadCount } from '@/notifications/inbox/model/notificationRecords';
 
 import { isFeatureAvailableOnPlatform } from '@/navigation/platformGates';
 import {

@@ -5,7 +5,7 @@ import { useComposerEntryStore } from '@/composer/model/composerEntryStore';
 import { forgetUnlockedPostingKey, rememberUnlockedPostingKey } from '@/identity/postingKeyMemory';
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
 import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
-import type { NotificationsSummary } from '@/notifications/useNotificationsSummary';
+import type { NotificationsSummary } from '@/notifications/inbox/model/notificationRecords';
 import { testHiveProfile, testSessionAccount } from '@/testing/sessionAccounts';
 
 import { ACCOUNT_SWITCH_HOME_HREF } from '@/navigation/hrefs';
@@ -29,8 +29,8 @@ let mockDrawerStatus: 'open' | 'closed' = 'closed';
 jest.mock('expo-router/drawer', () => ({ useDrawerStatus: () => mockDrawerStatus }));
 
 let mockSummary: NotificationsSummary | undefined;
-jest.mock('@/notifications/useNotificationsSummary', () => ({
-  ...jest.requireActual('@/notifications/useNotificationsSummary'),
+jest.mock('@/notifications/inbox/api/useNotificationsSummaryQuery', () => ({
+  ...jest.requireActual('@/notifications/inbox/api/useNotificationsSummaryQuery'),
   useNotificationsSummary: () => ({ data: mockSummary }),
 }));
 

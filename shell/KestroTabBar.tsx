@@ -8,11 +8,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
 import { useComposerEntryStore } from '@/composer/model/composerEntryStore';
 import { useSessionStore } from '@/identity/sessionStore';
-import { UnreadBadge } from '@/notifications/UnreadBadge';
-import {
-  getSummaryGroupUnreadCount,
-  useNotificationsSummary,
-} from '@/notifications/useNotificationsSummary';
+import { UnreadBadge } from '@/notifications/inbox/components/UnreadBadge';
+import { useNotificationsSummary } from '@/notifications/inbox/api/useNotificationsSummaryQuery';
+import { getSummaryGroupUnreadCount } from '@/notifications/inbox/model/notificationRecords';
 import { Avatar } from '@/ui/images/Avatar';
 
 import { requestScrollToTop } from '@/navigation/scrollMemory';

@@ -10,8 +10,8 @@ import {
   isNativePushAutoRegistrationEnabled,
   subscribeToNativePushNotifications,
   type NativePushHandlers,
-} from '@/notifications/nativePushNotifications';
-import { NotificationsApiError } from '@/notifications/notificationsApiError';
+} from '@/notifications/push/nativePushNotifications';
+import { NotificationsApiError } from '@/notifications/api/notificationsApiError';
 
 import {
   NativePushNotificationProvider,
@@ -26,8 +26,8 @@ jest.mock('@/identity/accountSession', () => ({
   useAccountSession: () => mockSession.current,
 }));
 
-jest.mock('@/notifications/nativePushNotifications', () => ({
-  ...jest.requireActual('@/notifications/nativePushNotifications'),
+jest.mock('@/notifications/push/nativePushNotifications', () => ({
+  ...jest.requireActual('@/notifications/push/nativePushNotifications'),
   enableNativePushNotifications: jest.fn(),
   isNativePushAutoRegistrationEnabled: jest.fn(),
   subscribeToNativePushNotifications: jest.fn(),

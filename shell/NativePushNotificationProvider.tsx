@@ -10,8 +10,8 @@ import {
   isNativePushAutoRegistrationEnabled,
   openNativePushNotificationRoute,
   subscribeToNativePushNotifications,
-} from '@/notifications/nativePushNotifications';
-import { NotificationsApiError } from '@/notifications/notificationsApiError';
+} from '@/notifications/push/nativePushNotifications';
+import { NotificationsApiError } from '@/notifications/api/notificationsApiError';
 import { getNotificationsQueryKeyPrefix } from '@/notifications/queryKeys';
 
 /** Registration waits this long after a session token appears, so start-up stays light. */

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
+import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTargetStore';
 import {
   setKestroShareIntentModuleForTesting,
   type KestroShareIntentModule,

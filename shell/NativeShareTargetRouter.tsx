@@ -9,8 +9,8 @@ import {
   subscribeAndroidShareIntents,
   type ShareTargetDraft,
   type AndroidShareIntent,
-} from '@/notifications/androidShareIntents';
-import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
+} from '@/composer/share-intake/androidShareIntents';
+import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTargetStore';
 
 export const SHARE_SIGN_IN_HREF = SIGN_IN_HREF;
 

@@ -72,6 +72,8 @@ function readEdges(file: string): Edge[] {
 }
 
 const FEATURES = [
+  // App-wide preferences every feature reads: the lowest feature floor.
+  'settings',
   'posts',
   'feed',
   'composer',
@@ -289,8 +291,8 @@ function upwardPairs(graph: readonly Edge[]): Map<string, number> {
   return pairs;
 }
 
-// Measured as the post kinds moved into their registry; it may only fall.
-const MOST_UPWARD_PAIRS = 57;
+// Measured as settings moved under every feature; it may only fall.
+const MOST_UPWARD_PAIRS = 56;
 
 describe('imports up the floors', () => {
   it('stay within the measured number of folder pairs, printed for the next to fold', () => {

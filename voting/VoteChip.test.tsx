@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { voteOnPost } from '@/chain/write/votesWrite';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/settings/model/settingsStore';
 import { showMessage } from '@/ui/alertStore';
 
 import { useKestroVoteAuthority } from './useKestroVoteAuthority';

@@ -3,7 +3,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/settings/model/settingsStore';
 
 import { useKestroVoteAuthority } from './useKestroVoteAuthority';
 import { hasGrantedKestroVoteAuthority } from './api/voteAuthority';

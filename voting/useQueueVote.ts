@@ -2,8 +2,8 @@ import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useCallback } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore } from '@/notifications/settingsStore';
-import { MAX_VOTE_WEIGHT } from '@/notifications/voteWeightBounds';
+import { useSettingsStore } from '@/settings/model/settingsStore';
+import { MAX_VOTE_WEIGHT } from '@/settings/model/voteWeightBounds';
 import { showToast } from '@/ui/toastStore';
 
 import {

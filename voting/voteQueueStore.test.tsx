@@ -3,7 +3,7 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/settings/model/settingsStore';
 import { showToast } from '@/ui/toastStore';
 
 import { getQueueForVoterQueryKey } from './queryKeys';

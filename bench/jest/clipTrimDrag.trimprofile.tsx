@@ -6,10 +6,10 @@
 import { act, render } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
-import { resolveClipTrimWindow, MIN_CLIP_TRIM_DURATION_MS } from '@/clips/editor/timeline';
-import { timelineReducer } from '@/clips/editor/timelineReducer';
-import type { ClipTimelineState } from '@/clips/editor/timelineTypes';
-import { SegmentTrack } from '@/clips/editor-screen/SegmentTrack';
+import { resolveClipTrimWindow, MIN_CLIP_TRIM_DURATION_MS } from '@/clips/editor/model/timeline';
+import { timelineReducer } from '@/clips/editor/model/timelineReducer';
+import type { ClipTimelineState } from '@/clips/editor/model/timelineTypes';
+import { SegmentTrack } from '@/clips/editor/SegmentTrack';
 
 const SEGMENTS = 40;
 const WARM_UP_ROUNDS = 5;

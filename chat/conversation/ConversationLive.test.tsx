@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ChatConversationScreen } from '@/chat/ChatConversationScreen';
+import { ChatConversationScreen } from '@/chat/conversation/ChatConversationScreen';
 import {
   disposeAllChatRealtime,
   setChatRealtimeSocketFactoryForTesting,

@@ -7,7 +7,7 @@ import {
 } from '@/platform/uploadTransport';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
 
-import type { ClipEdl, ClipSourceVideo } from '../editor/timelineTypes';
+import type { ClipEdl, ClipSourceVideo } from '../editor/model/timelineTypes';
 import type { ClipUploadProgress } from '../model/clipUpload';
 import {
   assertClipEdgeUploadSize,

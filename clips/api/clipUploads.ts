@@ -13,7 +13,7 @@ import {
   type UploadTransport,
 } from '@/chain/bridge/bridgeUpload';
 
-import type { ClipEdl, ClipSourceVideo, ClipVoiceoverTake } from '../editor/timelineTypes';
+import type { ClipEdl, ClipSourceVideo, ClipVoiceoverTake } from '../editor/model/timelineTypes';
 import type { ClipUploadProgress, ClipUploadResult, PreparedClip } from '../model/clipUpload';
 import { CLIP_SOURCE_MISSING_MESSAGE } from './clipsApi';
 import { ClipsApiError, clipsNotConfigured, readClipsAnswer } from './clipsApiCore';

@@ -24,7 +24,7 @@ import {
 } from '@/config/endpoints';
 import { buildAccountSignalHeaders } from '@/identity/buildAccountSignalHeaders';
 
-import type { ClipEdl, ClipSourceVideo } from '../editor/timelineTypes';
+import type { ClipEdl, ClipSourceVideo } from '../editor/model/timelineTypes';
 import type { ClipPost, ClipPostAnswer, ClipsFeedPage, ClipTranscript } from '../model/clipPost';
 import type { ClipPublishPayload } from '../publish/clipPayload';
 import { ClipsApiError, clipsNotConfigured, readClipsAnswer } from './clipsApiCore';

@@ -12,9 +12,9 @@ import {
   uploadPreparedClipVideo,
 } from '../api/clipUploads';
 import { fetchActiveClipsContainer, publishClipPayload } from '../api/clipsApi';
-import { createTimelineState } from '../editor/timeline';
-import { timelineReducer, type TimelineAction } from '../editor/timelineReducer';
-import type { ClipSourceVideo, ClipTimelineState } from '../editor/timelineTypes';
+import { createTimelineState } from '../editor/model/timeline';
+import { timelineReducer, type TimelineAction } from '../editor/model/timelineReducer';
+import type { ClipSourceVideo, ClipTimelineState } from '../editor/model/timelineTypes';
 import { publishClipOnHive } from '../publish/publishClip';
 import {
   CLIP_NOT_IN_REEL_PREFIX,

@@ -14,7 +14,7 @@ import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 import { clipSessionAuth, type ClipSession } from '../api/clipSessionAuth';
 import { uploadClipEdl, uploadPreparedClipVideo } from '../api/clipUploads';
 import { fetchActiveClipsContainer, publishClipPayload } from '../api/clipsApi';
-import type { ClipTimelineState } from '../editor/timelineTypes';
+import type { ClipTimelineState } from '../editor/model/timelineTypes';
 import type { ClipPost, ClipPublishTarget, ClipTranscript } from '../model/clipPost';
 import type { ClipUploadProgress } from '../model/clipUpload';
 import { publishClipOnHive } from '../publish/publishClip';

@@ -5,9 +5,9 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useReducer, useState } from 'react';
 
-import { createTimelineState } from '@/clips/editor/timeline';
-import { timelineReducer } from '@/clips/editor/timelineReducer';
-import type { ClipSourceVideo, ClipTimelineState } from '@/clips/editor/timelineTypes';
+import { createTimelineState } from '@/clips/editor/model/timeline';
+import { timelineReducer } from '@/clips/editor/model/timelineReducer';
+import type { ClipSourceVideo, ClipTimelineState } from '@/clips/editor/model/timelineTypes';
 import { useSessionStore } from '@/identity/sessionStore';
 import { replaceRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { isClipEditorSupported } from '@/platform/KestroClipsEditor';

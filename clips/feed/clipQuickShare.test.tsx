@@ -5,7 +5,7 @@ import type { ChatConversation } from '@/chat/api/chatRecords';
 import { useSessionStore } from '@/identity/sessionStore';
 import { sendShareToAll } from '@/posts/sharing/shareToChat';
 
-import { ClipsFeedScreen } from '../ClipsFeedScreen';
+import { ClipsFeedScreen } from './ClipsFeedScreen';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-router', () => ({

@@ -1,4 +1,4 @@
-import type { ClipEdl } from '../editor/timelineTypes';
+import type { ClipEdl } from '../editor/model/timelineTypes';
 import type { ClipSources, ClipTranscript } from './clipPost';
 
 export type ClipUploadProgress = {

@@ -6,9 +6,9 @@ import { buildPostOperations, publishPost, updatePost } from '@/chain/write/publ
 import { fetchHealthDay, fetchHealthDays } from '@/health/healthApi';
 import { formatHealthDate, shiftHealthDay, todayHealthDay } from '@/health/healthDays';
 import { useSessionStore } from '@/identity/sessionStore';
-import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
+import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTargetStore';
 import { getEditablePostQueryKey, getPostDetailQueryKey } from '@/posts/queryKeys';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/settings/model/settingsStore';
 import { createScheduledPostOnServer } from '@/voting/voteQueueClient';
 import { fetchAtlasPlacePage } from '@/atlas/screens/placePageApi';
 import { useAtlasPublishToastStore } from '@/atlas/posts/useAtlasPublishToastStore';

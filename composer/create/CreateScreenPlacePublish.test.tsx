@@ -7,7 +7,7 @@ import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import type { HiveOperation } from '@/chain/protocol/operations';
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
-import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
+import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTargetStore';
 import { ATLAS_TEST_SALT } from '@/testing/atlasTestSalt';
 import { createFixtureHiveNode, FIXTURE_NODE_URL } from '@/testing/hiveFixtures';
 import { FIXTURE_KEYS } from '@/testing/hiveOperationSamples';

@@ -4,7 +4,7 @@ import { describeAtlasPin } from '@/atlas/composer/describeAtlasPin';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/settings/model/settingsStore';
 import { useKestroVoteAuthority } from '@/voting/useKestroVoteAuthority';
 
 import { hasComposerDraftContent, useComposerDraftStore } from '../model/composerDraftStore';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { UseAccountSessionResult } from '@/identity/accountSession';
-import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
+import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTargetStore';
 import { useEditablePostQuery } from '@/posts/api/useEditablePostQuery';
 import { importRunFile, RunImportError } from '@/running/runImport';
 import { showMessage } from '@/ui/alertStore';

@@ -16,7 +16,7 @@ import { useLikePost } from '@/voting/likePost';
 import { usePostOverlay } from '@/voting/postOverlay';
 import { useQueuedVoteKeySet } from '@/voting/useQueueVote';
 import type { VoteAnchorRect } from '@/voting/VoteSlider';
-import { MAX_VOTE_WEIGHT } from '@/notifications/settingsStore';
+import { MAX_VOTE_WEIGHT } from '@/settings/model/settingsStore';
 import { ShareToChatDialog } from '@/posts/sharing/ShareToChatDialog';
 import { shareableFromFeedPost } from '@/posts/sharing/shareableItem';
 import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/settings/model/settingsStore';
 import { makeFeedPost } from '@/testing/feedRecords';
 
 import { FeedCardNativeVotePicker } from './FeedCardNativeVotePicker';

@@ -1,6 +1,6 @@
 import type { FeedPost } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/settings/model/settingsStore';
 import { useKestroVoteAuthority } from '@/voting/useKestroVoteAuthority';
 import { useVoteSettingsLink } from '@/voting/useVoteSettingsLink';
 import { useQueueVote } from '@/voting/useQueueVote';

@@ -9,7 +9,7 @@ import { fetchClipsFeedAsPosts } from '@/clips/model/clipFeedPosts';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { getScrollMemory, setScrollMemory } from '@/navigation/scrollMemory';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/settings/model/settingsStore';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { fetchSpeakFeedAsPosts } from '@/voice/posts/speakFeed';
 

@@ -1,12 +1,12 @@
 import { useNavigation } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openAppMenu } from '@/navigation/appMenu';
 import { requestScrollToTop } from '@/navigation/scrollMemory';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/settings/model/settingsStore';
 import { LiveRoomsRail } from '@/rooms/LiveRoomsRail';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
@@ -139,20 +139,30 @@ export function ForYouFeedTab({
   );
 }
 
-export type FeedScreenProps = {
-  initialFilter?: Exclude<FeedFilter, 'latest'>;
-  /** The voice feed route: the speak tab is the screen's own. */
-  navigateDiscoveryTabs?: boolean;
+/** The content of one feed tab: a tab a feature registered, the shape tab, else for-you. */
+export function FeedTabContent({ filter, ...props }: FeedTabProps & { filter: FeedFilter }) {
+  const Registered = feedTabs.parts().find((tab) => tab.kind === filter)?.part.Tab;
+  if (Registered) return <Registered {...props} />;
+  const { isDesktop: _desktop, ...tabProps } = props;
+  if (filter === 'shape') return <ShapeFeedTab {...tabProps} />;
+  return <ForYouFeedTab {...tabProps} />;
+}
+
+export type FeedTabsFrameProps = {
+  initialFilter: FeedFilter;
+  testID: string;
+  /** Draws the active tab; a screen draws its own tab and leaves the others to the feed. */
+  renderTab: (filter: FeedFilter, props: FeedTabProps) => ReactNode;
 };
 
-/** The home route: five feed tabs under one top chrome. */
-export function FeedScreen({ initialFilter, navigateDiscoveryTabs = false }: FeedScreenProps) {
+/** The feed tabs under one top chrome: the rail switches the tab in place. */
+export function FeedTabsFrame({ initialFilter, testID, renderTab }: FeedTabsFrameProps) {
   const navigation = useNavigation();
   const isDesktop = useIsDesktop();
   const observer = useSessionStore((state) => state.username);
   const menuStyle = useSettingsStore((state) => state.mobileNavigationStyle);
   const viewerKey = normalizeAccountQueryUsername(observer);
-  const [filter, setFilter] = useState<FeedFilter>(initialFilter ?? 'latest');
+  const [filter, setFilter] = useState<FeedFilter>(initialFilter);
   const [settingsFor, setSettingsFor] = useState<RegisteredFeedTab | null>(null);
   const [chromeHeight, setChromeHeight] = useState(ASSUMED_CHROME_HEIGHT);
   const topChrome = useMobileTopChromeScroll(CHROME_HIDE);
@@ -176,20 +186,19 @@ export function FeedScreen({ initialFilter, navigateDiscoveryTabs = false }: Fee
     />
   );
   const inset = isDesktop ? 0 : chromeHeight;
-  const tabProps: TabProps = { observer, viewerKey, topChromeInset: inset, onScrollOffset };
-
-  const tabs = feedTabs.parts();
-  const Registered = tabs.find((tab) => tab.kind === filter)?.part.Tab;
-  let content;
-  if (Registered) content = <Registered {...tabProps} isDesktop={isDesktop} />;
-  else if (filter === 'shape') content = <ShapeFeedTab {...tabProps} />;
-  else content = <ForYouFeedTab {...tabProps} />;
+  const tabProps: FeedTabProps = {
+    observer,
+    viewerKey,
+    topChromeInset: inset,
+    onScrollOffset,
+    isDesktop,
+  };
 
   return (
-    <Screen width="full" testID={navigateDiscoveryTabs ? 'speak-feed-screen' : 'home-feed-screen'}>
+    <Screen width="full" testID={testID}>
       {isDesktop ? chrome : null}
       <View style={styles.frame}>
-        {content}
+        {renderTab(filter, tabProps)}
         {isDesktop ? null : (
           <MobileFeedTopChrome
             height={chromeHeight}
@@ -201,12 +210,35 @@ export function FeedScreen({ initialFilter, navigateDiscoveryTabs = false }: Fee
           </MobileFeedTopChrome>
         )}
       </View>
-      {tabs.map(({ kind, part: { Settings } }) =>
-        Settings ? (
-          <Settings key={kind} open={settingsFor === kind} onClose={() => setSettingsFor(null)} />
-        ) : null,
-      )}
+      {feedTabs
+        .parts()
+        .map(({ kind, part: { Settings } }) =>
+          Settings ? (
+            <Settings key={kind} open={settingsFor === kind} onClose={() => setSettingsFor(null)} />
+          ) : null,
+        )}
     </Screen>
+  );
+}
+
+export type FeedScreenProps = {
+  initialFilter?: Exclude<FeedFilter, 'latest'>;
+  /** The voice feed route: the speak tab is the screen's own. */
+  navigateDiscoveryTabs?: boolean;
+};
+
+const renderFeedTab = (filter: FeedFilter, props: FeedTabProps) => (
+  <FeedTabContent filter={filter} {...props} />
+);
+
+/** The home route: five feed tabs under one top chrome. */
+export function FeedScreen({ initialFilter, navigateDiscoveryTabs = false }: FeedScreenProps) {
+  return (
+    <FeedTabsFrame
+      initialFilter={initialFilter ?? 'latest'}
+      testID={navigateDiscoveryTabs ? 'speak-feed-screen' : 'home-feed-screen'}
+      renderTab={renderFeedTab}
+    />
   );
 }
 

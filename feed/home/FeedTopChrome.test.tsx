@@ -5,7 +5,7 @@ import { Platform, View } from 'react-native';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { getScrollMemory, setScrollMemory, subscribeScrollToTop } from '@/navigation/scrollMemory';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/settings/model/settingsStore';
 
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 

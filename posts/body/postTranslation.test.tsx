@@ -4,7 +4,7 @@ import { getLocales } from 'expo-localization';
 import { Text } from 'react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/settings/model/settingsStore';
 import { FAKE_BRIDGE_BASE_URL } from '@/testing/fakeBridge';
 
 import { PostBodyTranslation } from './PostBodyTranslation';

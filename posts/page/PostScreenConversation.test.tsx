@@ -6,7 +6,7 @@ import type { PostDetail } from '@/chain/read/postDetail';
 import { setBuildConfigForTesting } from '@/config/config';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/settings/model/settingsStore';
 import { useAlertStore } from '@/ui/alertStore';
 import { COMMENT_BROADCAST_PATH, createCommentSigningBridge } from '@/testing/commentSigningBridge';
 import { jsonReply, networkFailure } from '@/testing/fakeBridge';

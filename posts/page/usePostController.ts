@@ -21,7 +21,7 @@ import { useOnboardingStore } from '@/identity/onboardingStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { returnToRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/settings/model/settingsStore';
 import { showMessage } from '@/ui/alertStore';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import type { SpeakRecording } from '@/voice/posts/publishVoiceComment';

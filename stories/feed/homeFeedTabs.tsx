@@ -5,7 +5,7 @@ import type { FeedTabPart, FeedTabProps } from '@/feed/home/feedTabs';
 import { useContainerFeed } from '@/feed/home/useContainerFeed';
 import { FEED_SCROLL_KEYS, TOP_STORIES_THRESHOLD } from '@/feed/model/homeFeed';
 import { clearScrollMemory } from '@/navigation/scrollMemory';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/settings/model/settingsStore';
 import { tokens } from '@/ui/theme';
 
 import { MomentsFeedTimeline, MomentsMosaic } from '../MomentsFeedTimeline';

@@ -5,7 +5,7 @@ import type { GestureResponderEvent } from 'react-native';
 import type { FeedPost } from '@/chain/records/post';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/settings/model/settingsStore';
 import { showMessage } from '@/ui/alertStore';
 import { likePost } from '@/voting/likePost';
 import { usePostOverlay } from '@/voting/postOverlay';

@@ -8,7 +8,7 @@ import {
   type FakeBridge,
 } from '@/testing/fakeBridge';
 
-import { NotificationsApiError } from '../../notificationsApiError';
+import { NotificationsApiError } from '../../api/notificationsApiError';
 import {
   dismissNotifications,
   fetchNotificationDeviceStatus,

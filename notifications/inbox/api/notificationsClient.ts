@@ -27,7 +27,7 @@ import {
   getNotificationsWebPushConfigEndpoint,
 } from '@/config/endpoints';
 
-import { NotificationsApiError } from '../../notificationsApiError';
+import { NotificationsApiError } from '../../api/notificationsApiError';
 import {
   readNotificationPreferences,
   readNotificationsFeedPage,

@@ -1,4 +1,4 @@
-import { NotificationsApiError } from '../../notificationsApiError';
+import { NotificationsApiError } from '../../api/notificationsApiError';
 
 export type TokenSession = {
   token: string | null;

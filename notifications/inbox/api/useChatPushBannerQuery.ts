@@ -3,7 +3,10 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 import { useChatSession } from '@/identity/accountSession';
 
-import { enableNativePushNotifications, getNativePushState } from '../../nativePushNotifications';
+import {
+  enableNativePushNotifications,
+  getNativePushState,
+} from '../../push/nativePushNotifications';
 import {
   getChatPushBannerStateQueryKey,
   getNativePushStateQueryKey,

@@ -3,7 +3,10 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 import { useAccountSession } from '@/identity/accountSession';
 
-import { enableNativePushNotifications, getNativePushState } from '../../nativePushNotifications';
+import {
+  enableNativePushNotifications,
+  getNativePushState,
+} from '../../push/nativePushNotifications';
 import {
   getChatPushBannerStateQueryKey,
   getFirstPostNotifyStateQueryKey,

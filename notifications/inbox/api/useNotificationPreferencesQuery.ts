@@ -3,7 +3,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 
 import { getNativePushStateQueryKey, getNotificationPreferencesQueryKey } from '../../queryKeys';
-import { getNativePushState } from '../../nativePushNotifications';
+import { getNativePushState } from '../../push/nativePushNotifications';
 import {
   applyPreferenceChange,
   changedPreference,

@@ -9,7 +9,7 @@ import {
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 
-import { NotificationsApiError } from '../../notificationsApiError';
+import { NotificationsApiError } from '../../api/notificationsApiError';
 import { getNotificationsSummaryQueryKey, NOTIFICATIONS_SUMMARY_STALE_MS } from '../../queryKeys';
 import type { NotificationsSummary } from '../model/notificationRecords';
 import { fetchNotificationsSummary } from './notificationsClient';

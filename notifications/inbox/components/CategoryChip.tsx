@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { onAccentBadge, tokens, useColors } from '@/ui/theme';
 
-import { formatUnreadCount } from '../../UnreadBadge';
+import { formatUnreadCount } from './UnreadBadge';
 
 export type CategoryChipProps = {
   label: string;

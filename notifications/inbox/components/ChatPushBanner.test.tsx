@@ -5,12 +5,12 @@ import {
   enableNativePushNotifications,
   getNativePushState,
   type NativePushState,
-} from '@/notifications/nativePushNotifications';
+} from '@/notifications/push/nativePushNotifications';
 
-import { NotificationsApiError } from '../../notificationsApiError';
+import { NotificationsApiError } from '../../api/notificationsApiError';
 import { ChatPushBanner } from './ChatPushBanner';
 
-jest.mock('@/notifications/nativePushNotifications', () => ({
+jest.mock('@/notifications/push/nativePushNotifications', () => ({
   getNativePushState: jest.fn(),
   enableNativePushNotifications: jest.fn(),
 }));

@@ -7,12 +7,12 @@ import {
   getNativePushState,
   PUSH_PROJECT_ID_MISSING,
   type NativePushState,
-} from '@/notifications/nativePushNotifications';
+} from '@/notifications/push/nativePushNotifications';
 
-import { NotificationsApiError } from '../../notificationsApiError';
+import { NotificationsApiError } from '../../api/notificationsApiError';
 import { FirstPostNotifyRow } from './FirstPostNotifyRow';
 
-jest.mock('@/notifications/nativePushNotifications', () => ({
+jest.mock('@/notifications/push/nativePushNotifications', () => ({
   getNativePushState: jest.fn(),
   enableNativePushNotifications: jest.fn(),
   PUSH_PROJECT_ID_MISSING: 'Native alerts need the push service project id.',

@@ -1,4 +1,4 @@
-import { NotificationsApiError } from '../../notificationsApiError';
+import { NotificationsApiError } from '../../api/notificationsApiError';
 import { runWithAccountToken } from '../api/tokenRetry';
 import { applyPreferenceChange } from './notificationPreferences';
 

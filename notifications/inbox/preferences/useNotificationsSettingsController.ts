@@ -7,7 +7,7 @@ import { useSessionStore } from '@/identity/sessionStore';
 import {
   disableNativePushNotifications,
   enableNativePushNotifications,
-} from '../../nativePushNotifications';
+} from '../../push/nativePushNotifications';
 import { getNativePushStateQueryKey, getNotificationsQueryKeyPrefix } from '../../queryKeys';
 import { runWithAccountToken } from '../api/tokenRetry';
 import {

@@ -15,13 +15,13 @@ import {
   getSystemAnnouncementPresentation,
   type SystemAnnouncementPresentation,
 } from '../../announcements/announcementPresentation';
-import { NotificationsApiError } from '../../notificationsApiError';
+import { NotificationsApiError } from '../../api/notificationsApiError';
 import {
   getNotificationsFeedQueryKeyPrefix,
   getNotificationsQueryKeyPrefix,
   getNotificationsSummaryQueryKey,
 } from '../../queryKeys';
-import { useNotificationsSummary } from '../../useNotificationsSummary';
+import { useNotificationsSummary } from '../api/useNotificationsSummaryQuery';
 import { dismissNotifications, markNotificationsRead } from '../api/notificationsClient';
 import { useNotificationsFeedQuery } from '../api/useNotificationsFeedQuery';
 import type { NotificationItem, NotificationsFeedPage } from '../model/notificationRecords';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { openTagFeedRoute } from '@/navigation/hrefs';
-import { FirstPostNotifyRow } from '@/notifications/FirstPostNotifyRow';
+import { FirstPostNotifyRow } from '@/notifications/inbox/components/FirstPostNotifyRow';
 import { Text, typeStyle } from '@/ui/Text';
 
 import { PostBodyTranslation } from '../../body/PostBodyTranslation';

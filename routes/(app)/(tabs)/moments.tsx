@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const MomentsScreen = lazyScreen(() =>
-  import('@/stories/MomentsScreen').then((m) => m.MomentsScreen),
+  import('@/stories/feed/MomentsScreen').then((m) => m.MomentsScreen),
 );
 
 export default function MomentsRoute() {

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const NotificationsScreen = lazyScreen(() =>
-  import('@/notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
+  import('@/notifications/inbox/screen/NotificationsScreen').then((m) => m.NotificationsScreen),
 );
 
 export default function ActivityRoute() {

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const StoriesScreen = lazyScreen(() =>
-  import('@/stories/StoriesScreen').then((m) => m.StoriesScreen),
+  import('@/stories/feed/StoriesScreen').then((m) => m.StoriesScreen),
 );
 
 export default function StoriesRoute() {

@@ -5,7 +5,7 @@ import { lazyScreen } from '@/shell/lazyScreen';
 import { useVoiceReplyRecorder } from '@/voice/posts/useVoiceReplyRecorder';
 
 const ChatConversationScreen = lazyScreen(() =>
-  import('@/chat/ChatConversationScreen').then((m) => m.ChatConversationScreen),
+  import('@/chat/conversation/ChatConversationScreen').then((m) => m.ChatConversationScreen),
 );
 
 export default function ChatConversationRoute() {

@@ -2,7 +2,7 @@ import { DesktopShell } from '@/shell/DesktopShell';
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const ClipsFeedScreen = lazyScreen(() =>
-  import('@/clips/ClipsFeedScreen').then((m) => m.ClipsFeedScreen),
+  import('@/clips/feed/ClipsFeedScreen').then((m) => m.ClipsFeedScreen),
 );
 
 export default function ClipsFeedRoute() {

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const CreateClipScreen = lazyScreen(() =>
-  import('@/clips/CreateClipScreen').then((m) => m.CreateClipScreen),
+  import('@/clips/create/CreateClipScreen').then((m) => m.CreateClipScreen),
 );
 
 export default function ClipsNewRoute() {

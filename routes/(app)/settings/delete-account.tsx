@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const DeleteAccountScreen = lazyScreen(() =>
-  import('@/notifications/settings/DeleteAccountScreen').then((m) => m.DeleteAccountScreen),
+  import('@/settings/delete-account/DeleteAccountScreen').then((m) => m.DeleteAccountScreen),
 );
 
 export default function DeleteAccountRoute() {

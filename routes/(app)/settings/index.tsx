@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const SettingsScreen = lazyScreen(() =>
-  import('@/notifications/SettingsScreen').then((m) => m.SettingsScreen),
+  import('@/settings/home/SettingsScreen').then((m) => m.SettingsScreen),
 );
 
 export default function SettingsRoute() {

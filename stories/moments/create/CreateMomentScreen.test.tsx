@@ -5,8 +5,8 @@ import { ingestAtlasPost } from '@/atlas/geo/atlasApi';
 import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
-import type { ShareTargetDraft } from '@/notifications/androidShareIntents';
-import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
+import type { ShareTargetDraft } from '@/composer/share-intake/androidShareIntents';
+import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTargetStore';
 import { useToastStore } from '@/ui/toastStore';
 
 import { CreateMomentScreen } from './CreateMomentScreen';

@@ -18,7 +18,7 @@ import { getSessionPostingCredential } from '@/identity/getSessionPostingCredent
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { MOMENTS_FEED_HREF, returnToRoute } from '@/navigation/hrefs';
-import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
+import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTargetStore';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { FeedPost } from '@/chain/records/post';
 import { HealthDayMomentTile } from '@/health/HealthDayMomentTile';
 import { openPostRoute } from '@/navigation/hrefs';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/settings/model/settingsStore';
 import { findThreeSpeakLink } from '@/posts/body/richSegments';
 import { ThreeSpeakEmbed } from '@/posts/body/ThreeSpeakEmbed';
 import { compactNumber } from '@/ui/format';

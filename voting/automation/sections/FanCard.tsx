@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from '@/notifications/settingsStore';
+import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from '@/settings/model/settingsStore';
 import { Button } from '@/ui/Button';
 import { SettingsSwitch } from '@/ui/SettingsRows';
 import { tokens, useColors } from '@/ui/theme';

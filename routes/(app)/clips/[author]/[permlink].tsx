@@ -5,7 +5,7 @@ import { firstParam } from '@/navigation/routeParams';
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const ClipsFeedScreen = lazyScreen(() =>
-  import('@/clips/ClipsFeedScreen').then((m) => m.ClipsFeedScreen),
+  import('@/clips/feed/ClipsFeedScreen').then((m) => m.ClipsFeedScreen),
 );
 
 export default function ClipDeepLinkRoute() {

@@ -1,0 +1,153 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useReducer } from 'react';
+import { View } from 'react-native';
+
+import { createTimelineState } from '@/clips/editor/model/timeline';
+import { timelineReducer } from '@/clips/editor/model/timelineReducer';
+import type { ClipTimelineState } from '@/clips/editor/model/timelineTypes';
+import type { ClipVideoFacility, ClipVideoPlayer } from '@/platform/clipVideo';
+import type { VoiceoverRecorderDevice } from '@/platform/voiceoverRecorder';
+
+import { TimelineEditor } from './TimelineEditor';
+
+jest.mock('@/voice/posts/SpeakAudioProvider', () => ({
+  useSpeakAudio: () => ({ playing: false, progress: 0, toggle: jest.fn(), seek: jest.fn() }),
+}));
+
+type Log = string[];
+
+function facilityDouble(log: Log): ClipVideoFacility {
+  return {
+    createPlayer: (uri, { muted }) => {
+      const name = uri.split('/').pop() ?? uri;
+      if (muted) {
+        log.push(`strip ${name}`);
+      } else log.push(`create ${name}`);
+      const player: ClipVideoPlayer = {
+        currentTime: 0,
+        playbackRate: 1,
+        loop: false,
+        muted,
+        volume: 1,
+        play: () => undefined,
+        pause: () => undefined,
+        release: () => {
+          if (!muted) log.push(`release ${name}`);
+        },
+      };
+      return new Proxy(player, {
+        set(target, key, value) {
+          if (key === 'currentTime' && !muted) log.push(`seek ${name} ${value}`);
+          return Reflect.set(target, key, value);
+        },
+      });
+    },
+    VideoView: () => <View testID="video-view" />,
+    thumbnails: async () => [],
+  };
+}
+
+const recorder: VoiceoverRecorderDevice = {
+  state: { isRecording: false, durationMillis: 0 },
+  requestPermission: async () => true,
+  prepareAndRecord: async () => undefined,
+  stop: async () => null,
+  elapsedMs: () => 0,
+};
+
+function twoSources(): ClipTimelineState {
+  let state = createTimelineState({ id: 'a', uri: 'file:///a.mp4', durationMs: 10000 });
+  state = timelineReducer(state, {
+    type: 'addSource',
+    source: { id: 'b', uri: 'file:///b.mp4', durationMs: 8000 },
+  });
+  const [first] = state.segments;
+  if (!first) throw new Error('no segment');
+  // A second cut of the first source, placed last.
+  state = {
+    ...state,
+    segments: [
+      ...state.segments,
+      { ...first, key: 'a-again', sourceInMs: 4000, sourceOutMs: 6000 },
+    ],
+    transitions: [...state.transitions, null],
+  };
+  return timelineReducer(state, { type: 'selectSegment', key: first.key });
+}
+
+const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+
+function Harness({
+  initial,
+  facility,
+}: {
+  initial: ClipTimelineState;
+  facility: () => ClipVideoFacility | null;
+}) {
+  const [state, dispatch] = useReducer(timelineReducer, initial);
+  return (
+    <QueryClientProvider client={client}>
+      <TimelineEditor
+        state={state}
+        dispatch={dispatch}
+        onAddClip={jest.fn()}
+        facility={facility}
+        recorder={recorder}
+      />
+    </QueryClientProvider>
+  );
+}
+
+describe('TimelineEditor', () => {
+  it('shares one player between segments of a source and releases it before another source', async () => {
+    const log: Log = [];
+    const facility = facilityDouble(log);
+    render(<Harness initial={twoSources()} facility={() => facility} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('video-view')).toBeTruthy();
+    const playerLog = () => log.filter((line) => !line.startsWith('strip'));
+    expect(playerLog()).toEqual(['create a.mp4', 'seek a.mp4 0']);
+
+    log.length = 0;
+    fireEvent.press(screen.getByLabelText('clip 3'));
+    expect(playerLog()).toEqual(['seek a.mp4 4']);
+
+    log.length = 0;
+    fireEvent.press(screen.getByLabelText('clip 2'));
+    expect(playerLog()).toEqual(['release a.mp4', 'create b.mp4', 'seek b.mp4 0']);
+  });
+
+  it('works without the player facility, showing the empty preview', async () => {
+    render(<Harness initial={twoSources()} facility={() => null} />);
+    await act(async () => undefined);
+    expect(screen.getByText('add a clip to preview')).toBeTruthy();
+    fireEvent.press(screen.getByText('speed'));
+    fireEvent.press(screen.getByText('2x'));
+    expect(screen.getAllByText('2x').length).toBeGreaterThan(1);
+  });
+
+  it('keeps an added text layer selected', async () => {
+    render(<Harness initial={twoSources()} facility={() => null} />);
+    fireEvent.press(screen.getByText('text'));
+    fireEvent.changeText(screen.getByPlaceholderText('add text…'), 'hello');
+    fireEvent.press(screen.getByText('add text'));
+    await act(async () => undefined);
+    expect(screen.getByText('update text')).toBeTruthy();
+  });
+
+  it('shows the music and voice-over summaries', () => {
+    const state = {
+      ...twoSources(),
+      music: { trackId: 'harbour-hum' },
+      voiceover: { uri: 'file:///v.m4a', durationMs: 75000 },
+    };
+    render(<Harness initial={state} facility={() => null} />);
+    fireEvent.press(screen.getByText('music'));
+    expect(screen.getByText('change music')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('remove music'));
+    expect(screen.getByText('add music')).toBeTruthy();
+    fireEvent.press(screen.getByText('voice'));
+    expect(screen.getByText('take saved — 1:15')).toBeTruthy();
+  });
+});

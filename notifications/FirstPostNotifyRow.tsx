@@ -1,1 +1,0 @@
-export { FirstPostNotifyRow } from './inbox/components/FirstPostNotifyRow';

@@ -1,1 +1,0 @@
-export { NotificationsScreen } from './inbox/screen/NotificationsScreen';

@@ -1,1 +1,0 @@
-export { SystemAnnouncementModalProvider } from './announcements/SystemAnnouncementModalProvider';

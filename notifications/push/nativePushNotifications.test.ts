@@ -1,0 +1,436 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as ExpoNotifications from 'expo-notifications';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
+
+import {
+  disableNativePushNotifications,
+  enableNativePushNotifications,
+  ensureNativePushRegistration,
+  getNativePushState,
+  isNativePushAutoRegistrationEnabled,
+  NATIVE_PUSH_AUTO_REGISTRATION_KEY,
+  NATIVE_PUSH_VERIFICATION_KEY,
+  NOTIFICATION_SESSION_REQUIRED,
+  openNativePushNotificationRoute,
+  PUSH_BLOCKED,
+  PUSH_CONFIRM_ACCOUNT,
+  PUSH_NOT_REGISTERED,
+  PUSH_PROJECT_ID_MISSING,
+  PUSH_UNAVAILABLE,
+  readNativePushNotificationRoute,
+  resetNativePushPresentationForTesting,
+  subscribeToNativePushNotifications,
+  type PushNotificationsModule,
+} from './nativePushNotifications';
+import { NotificationsApiError } from '../api/notificationsApiError';
+
+jest.mock('expo-notifications', () => {
+  const subscription = () => ({ remove: jest.fn() });
+  return {
+    setNotificationHandler: jest.fn(),
+    addNotificationReceivedListener: jest.fn(subscription),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+  };
+});
+
+const REGISTER_PATH = '/notifications/devices/register';
+
+function pushModule(overrides: Partial<PushNotificationsModule> = {}): PushNotificationsModule {
+  return {
+    getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'push-token-1' })),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    AndroidImportance: { MAX: 5 },
+    setNotificationHandler: jest.fn(),
+    addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    ...overrides,
+  };
+}
+
+beforeEach(async () => {
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL });
+  await AsyncStorage.clear();
+});
+
+afterAll(() => {
+  setBuildConfigForTesting(null);
+});
+
+describe('isNativePushAutoRegistrationEnabled', () => {
+  it.each([
+    ['is on with no stored value', null, true],
+    ['is off with "disabled" stored', 'disabled', false],
+    ['is on with any other value', 'enabled', true],
+  ])('%s', async (_label, stored, expected) => {
+    if (stored) await AsyncStorage.setItem(`${NATIVE_PUSH_AUTO_REGISTRATION_KEY}:alice`, stored);
+    await expect(isNativePushAutoRegistrationEnabled(' @Alice ')).resolves.toBe(expected);
+  });
+
+  it('counts a storage failure as enabled', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await expect(isNativePushAutoRegistrationEnabled('alice')).resolves.toBe(true);
+  });
+});
+
+const STATUS_PATH = '/notifications/devices/status';
+const UNREGISTER_PATH = '/notifications/devices/unregister';
+
+function options(module: PushNotificationsModule, bridge = createFakeBridge()) {
+  return {
+    loadModule: async () => module,
+    fetch: bridge.fetch,
+    projectId: 'project-1',
+    now: () => 0,
+  };
+}
+
+const denied = () =>
+  pushModule({
+    getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+  });
+
+const verification = async () =>
+  JSON.parse((await AsyncStorage.getItem(`${NATIVE_PUSH_VERIFICATION_KEY}:alice`)) ?? 'null');
+
+describe('enableNativePushNotifications', () => {
+  it('registers the push token under the project id and records the verification', async () => {
+    await AsyncStorage.setItem(`${NATIVE_PUSH_AUTO_REGISTRATION_KEY}:alice`, 'disabled');
+    const bridge = createFakeBridge({
+      [`POST ${REGISTER_PATH}`]: jsonReply({ ok: true, data: {} }),
+    });
+    const module = pushModule();
+    const result = await enableNativePushNotifications(
+      'Alice',
+      'session-token',
+      options(module, bridge),
+    );
+
+    expect(result).toEqual({
+      supported: true,
+      permission: 'granted',
+      registered: true,
+      pushToken: 'push-token-1',
+      reason: null,
+    });
+    expect(module.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'project-1' });
+    expect(module.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+      name: 'Kestro alerts',
+      importance: 5,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#0A84FF',
+    });
+    const [request] = bridge.requestsTo('POST', REGISTER_PATH);
+    expect(request?.headers.Authorization).toBe('Bearer session-token');
+    expect(request?.json).toMatchObject({
+      username: 'alice',
+      platform: 'android',
+      pushToken: 'push-token-1',
+      deviceLabel: 'Kestro Android',
+      appVersion: null,
+    });
+    expect(request?.body).not.toContain('session-token');
+    expect((request?.json as { userAgent: string }).userAgent).toMatch(/^android\//);
+    expect(await AsyncStorage.getItem(`${NATIVE_PUSH_AUTO_REGISTRATION_KEY}:alice`)).toBeNull();
+    expect(await verification()).toEqual({
+      pushToken: 'push-token-1',
+      verifiedAt: '1970-01-01T00:00:00.000Z',
+    });
+  });
+
+  it.each([
+    ['a denied permission', denied(), 'project-1', PUSH_BLOCKED],
+    ['a missing push service', null, 'project-1', PUSH_UNAVAILABLE],
+    ['no project id', pushModule(), null, PUSH_PROJECT_ID_MISSING],
+  ])('throws the reason of %s and registers nothing', async (_case, module, projectId, reason) => {
+    const bridge = createFakeBridge();
+    await expect(
+      enableNativePushNotifications('alice', 'tok', {
+        loadModule: module ? async () => module : () => Promise.reject(new Error('no module')),
+        fetch: bridge.fetch,
+        projectId,
+      }),
+    ).rejects.toThrow(reason);
+    expect(bridge.requests).toHaveLength(0);
+  });
+
+  it('answers not registered, without an error, when the question is left unanswered', async () => {
+    const module = pushModule({
+      getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined' })),
+      requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined' })),
+    });
+    await expect(enableNativePushNotifications('alice', 'tok', options(module))).resolves.toEqual({
+      supported: true,
+      permission: 'undetermined',
+      registered: false,
+      pushToken: null,
+      reason: null,
+    });
+    expect(module.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails without a session token before anything else', async () => {
+    const module = pushModule();
+    await expect(enableNativePushNotifications('alice', '', options(module))).rejects.toThrow(
+      NOTIFICATION_SESSION_REQUIRED,
+    );
+    await expect(ensureNativePushRegistration('alice', null, options(module))).rejects.toThrow(
+      NOTIFICATION_SESSION_REQUIRED,
+    );
+    expect(module.getPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [401, { ok: false, message: 'Session expired.' }, 'Session expired.'],
+    [500, {}, 'Could not register notification device.'],
+    [200, { ok: false, error: 'Device limit reached.' }, 'Device limit reached.'],
+  ])(
+    'turns a refused registration (%p) into a NotificationsApiError',
+    async (status, body, message) => {
+      const bridge = createFakeBridge({ [`POST ${REGISTER_PATH}`]: jsonReply(body, status) });
+      const failure = await enableNativePushNotifications(
+        'alice',
+        'tok',
+        options(pushModule(), bridge),
+      ).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(NotificationsApiError);
+      expect(failure).toMatchObject({ message, status });
+      expect(await verification()).toBeNull();
+    },
+  );
+
+  it('registers without asking when ensuring', async () => {
+    const module = pushModule({
+      getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined' })),
+    });
+    await expect(
+      ensureNativePushRegistration('alice', 'tok', options(module)),
+    ).resolves.toMatchObject({
+      registered: false,
+      permission: 'undetermined',
+    });
+    expect(module.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('getNativePushState', () => {
+  it.each([null, ''])(
+    'reports push unsupported, without touching the device, when the project id is %p',
+    async (projectId) => {
+      const module = pushModule();
+      await expect(
+        getNativePushState('alice', 'tok', { ...options(module), projectId }),
+      ).resolves.toEqual({
+        supported: false,
+        permission: 'unsupported',
+        registered: false,
+        pushToken: null,
+        reason: PUSH_PROJECT_ID_MISSING,
+      });
+      expect(module.getPermissionsAsync).not.toHaveBeenCalled();
+    },
+  );
+
+  it('creates the channel and never asks for permission', async () => {
+    const module = pushModule({
+      getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined' })),
+    });
+    await expect(getNativePushState('alice', 'tok', options(module))).resolves.toEqual({
+      supported: true,
+      permission: 'undetermined',
+      registered: false,
+      pushToken: null,
+      reason: null,
+    });
+    expect(module.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(module.setNotificationChannelAsync).toHaveBeenCalledWith(
+      'default',
+      expect.objectContaining({ name: 'Kestro alerts' }),
+    );
+  });
+
+  it('reads the verification without a token, and a new device token is unconfirmed', async () => {
+    await AsyncStorage.setItem(
+      `${NATIVE_PUSH_VERIFICATION_KEY}:alice`,
+      JSON.stringify({ pushToken: 'push-token-1', verifiedAt: 'x' }),
+    );
+    await expect(getNativePushState('alice', null, options(pushModule()))).resolves.toMatchObject({
+      registered: true,
+      reason: null,
+    });
+    const renewed = pushModule({
+      getExpoPushTokenAsync: jest.fn(async () => ({ data: 'push-token-2' })),
+    });
+    await expect(getNativePushState('alice', null, options(renewed))).resolves.toMatchObject({
+      registered: false,
+      pushToken: 'push-token-2',
+      reason: PUSH_CONFIRM_ACCOUNT,
+    });
+  });
+
+  it.each([
+    [true, null, { pushToken: 'push-token-1', verifiedAt: '1970-01-01T00:00:00.000Z' }],
+    [false, PUSH_NOT_REGISTERED, null],
+  ])(
+    'asks the bridge with a token (registered %p) and refreshes the mark',
+    async (registered, reason, mark) => {
+      await AsyncStorage.setItem(
+        `${NATIVE_PUSH_VERIFICATION_KEY}:alice`,
+        JSON.stringify({ pushToken: 'push-token-1', verifiedAt: 'x' }),
+      );
+      const bridge = createFakeBridge({
+        [`POST ${STATUS_PATH}`]: jsonReply({ ok: true, data: { registered } }),
+      });
+      await expect(
+        getNativePushState('alice', 'tok', options(pushModule(), bridge)),
+      ).resolves.toMatchObject({
+        registered,
+        reason,
+      });
+      expect(bridge.requests[0]?.json).toEqual({ username: 'alice', pushToken: 'push-token-1' });
+      expect(await verification()).toEqual(mark);
+    },
+  );
+});
+
+describe('disableNativePushNotifications', () => {
+  it('unregisters, clears the verification and keeps the user off across restarts', async () => {
+    const bridge = createFakeBridge({
+      [`POST ${UNREGISTER_PATH}`]: jsonReply({ ok: true, data: {} }),
+      [`POST ${REGISTER_PATH}`]: jsonReply({ ok: true, data: {} }),
+    });
+    await enableNativePushNotifications('alice', 'tok', options(pushModule(), bridge));
+    await expect(
+      disableNativePushNotifications('alice', 'tok', options(pushModule(), bridge)),
+    ).resolves.toEqual({
+      removed: true,
+    });
+    expect(await verification()).toBeNull();
+    expect(await isNativePushAutoRegistrationEnabled('alice')).toBe(false);
+    await expect(isNativePushAutoRegistrationEnabled('ALICE')).resolves.toBe(false);
+  });
+
+  it('changes nothing on a device without a push token', async () => {
+    const bridge = createFakeBridge();
+    await expect(
+      disableNativePushNotifications('alice', 'tok', options(denied(), bridge)),
+    ).resolves.toEqual({
+      removed: false,
+    });
+    expect(bridge.requests).toHaveLength(0);
+    expect(await isNativePushAutoRegistrationEnabled('alice')).toBe(true);
+  });
+});
+
+describe('subscribeToNativePushNotifications', () => {
+  beforeEach(() => {
+    resetNativePushPresentationForTesting();
+    jest.clearAllMocks();
+  });
+
+  // The module is imported on demand, which takes a few turns of the job queue.
+  async function loaded() {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  it('loads expo-notifications lazily, installs the foreground presentation once and forwards events', async () => {
+    const onNotification = jest.fn();
+    const onResponse = jest.fn();
+    const first = subscribeToNativePushNotifications({ onNotification, onResponse });
+    await loaded();
+    const second = subscribeToNativePushNotifications({ onNotification, onResponse });
+    await loaded();
+
+    expect(ExpoNotifications.setNotificationHandler).toHaveBeenCalledTimes(1);
+    const [handler] = jest.mocked(ExpoNotifications.setNotificationHandler).mock.calls[0] ?? [];
+    await expect(handler?.handleNotification({} as never)).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    });
+
+    const received = jest.mocked(ExpoNotifications.addNotificationReceivedListener).mock.calls[0];
+    const tapped = jest.mocked(ExpoNotifications.addNotificationResponseReceivedListener).mock
+      .calls[0];
+    received?.[0]({ id: 'n1' } as never);
+    tapped?.[0]({ id: 'r1' } as never);
+    expect(onNotification).toHaveBeenCalledWith({ id: 'n1' });
+    expect(onResponse).toHaveBeenCalledWith({ id: 'r1' });
+
+    first();
+    second();
+    const removals = jest
+      .mocked(ExpoNotifications.addNotificationReceivedListener)
+      .mock.results.map((result) => (result.value as { remove: jest.Mock }).remove);
+    removals.forEach((remove) => expect(remove).toHaveBeenCalledTimes(1));
+  });
+
+  it('adds no listener when unsubscribed before the module loads, and stays silent when loading fails', async () => {
+    const module = pushModule();
+    const unsubscribe = subscribeToNativePushNotifications(
+      { onNotification: jest.fn(), onResponse: jest.fn() },
+      async () => module,
+    );
+    unsubscribe();
+    await loaded();
+    expect(module.addNotificationReceivedListener).not.toHaveBeenCalled();
+
+    const failing = subscribeToNativePushNotifications(
+      { onNotification: jest.fn(), onResponse: jest.fn() },
+      () => Promise.reject(new Error('no native module')),
+    );
+    await loaded();
+    expect(failing).not.toThrow();
+  });
+});
+
+describe('openNativePushNotificationRoute', () => {
+  const tap = (data: Record<string, unknown>) => ({
+    notification: { request: { content: { data } } },
+  });
+
+  it.each([
+    ['a plain app path', { url: ' /chat/abc ' }, '/chat/abc'],
+    ['href when url is missing', { href: '/activity' }, '/activity'],
+    ['route as the last choice', { route: '/wallet' }, '/wallet'],
+    ['url before href', { url: '/a', href: '/b' }, '/a'],
+    [
+      'a product site link, as its post route',
+      { url: 'https://kestro.app/@alice/hello' },
+      '/post/alice/hello',
+    ],
+    ['an app-scheme post link', { url: 'kestro://post/alice/hello' }, '/post/alice/hello'],
+    ['a link to another site', { url: 'https://evil.example/steal' }, null],
+    ['a protocol-relative link', { url: '//evil.example/steal' }, null],
+    ['a path that resolves to another host', { url: '/..//evil.example/steal' }, null],
+    ['a path with a dot segment', { href: '/.//evil.example' }, null],
+    ['a path with a tab', { route: '/\t/evil.example' }, null],
+    ['a path with dot segments', { route: '/wallet/../discover' }, '/discover'],
+    ['no route at all', { title: 'hi' }, null],
+    ['a non-text route', { url: 42 }, null],
+    ['a blank url before a valid href', { url: '  ', href: '/wallet' }, null],
+    ['a non-text url before href', { url: 42, href: '/wallet' }, '/wallet'],
+    [
+      'a relative path with query and fragment',
+      { url: '/post/alice/hi?x=1#c' },
+      '/post/alice/hi?x=1#c',
+    ],
+    ['an app-scheme post link with "@"', { url: 'kestro://@alice/hello' }, '/post/alice/hello'],
+  ])('handles %s', (_label, data, expected) => {
+    const router = { push: jest.fn() };
+    openNativePushNotificationRoute(router, tap(data));
+    expect(router.push.mock.calls).toEqual(expected ? [[expected]] : []);
+  });
+
+  it.each([null, undefined, 'text', {}, { notification: {} }])(
+    'ignores the malformed response %p',
+    (response) => {
+      expect(readNativePushNotificationRoute(response)).toBeNull();
+    },
+  );
+});

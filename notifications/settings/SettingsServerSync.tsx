@@ -1,9 +1,0 @@
-import { useEffect } from 'react';
-
-import { startSettingsSync } from './settingsSync';
-
-/** Keeps the settings store in step with the bridge for as long as the app runs. */
-export function SettingsServerSync(): null {
-  useEffect(() => startSettingsSync(), []);
-  return null;
-}

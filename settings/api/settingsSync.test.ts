@@ -1,0 +1,233 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
+
+import { setBuildConfigForTesting } from '@/config/config';
+import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
+import {
+  createFakeVoteQueue,
+  FAKE_BRIDGE_BASE,
+  type FakeVoteQueue,
+} from '@/testing/fakeVoteQueueService';
+
+import { MAX_VOTE_WEIGHT, useSettingsStore } from '../model/settingsStore';
+import {
+  ensureServerSettingsForActiveUser,
+  resetSettingsSyncForTesting,
+  startSettingsSync,
+} from './settingsSync';
+
+const mockVoteQueue = {
+  token: null as string | null,
+  recover: jest.fn(),
+  ensure: jest.fn(),
+  reconcile: jest.fn(),
+};
+jest.mock('@/voting/session/voteQueueSession', () => ({
+  getVoteQueueSessionToken: () => mockVoteQueue.token,
+  recoverVoteQueueSession: (request: unknown) => mockVoteQueue.recover(request),
+  ensureVoteQueueSession: (request: unknown) => mockVoteQueue.ensure(request),
+  reconcileRejectedVoteQueueSession: (request: unknown) => mockVoteQueue.reconcile(request),
+}));
+
+const SETTINGS_PATH = '/vote-queue/user/settings';
+const realFetch = globalThis.fetch;
+let fake: FakeVoteQueue;
+
+const store = () => useSettingsStore.getState();
+const puts = () => fake.requests.filter((request) => request.method === 'PUT');
+const gets = () => fake.requests.filter((request) => request.method === 'GET');
+
+function grantToken(token: string, username = 'alice') {
+  fake.service.state.tokens.set(token, { username, expiresAt: Date.now() + 3_600_000 });
+}
+
+async function flush(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function signIn(username: string, authMethod: AuthMethod = 'federated') {
+  act(() => useSessionStore.setState({ username, authMethod }));
+  await flush();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  fake = createFakeVoteQueue({ postingKeysOf: () => [] });
+  globalThis.fetch = fake.fetch as unknown as typeof globalThis.fetch;
+  setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE });
+  mockVoteQueue.token = 'vq-1';
+  mockVoteQueue.recover = jest.fn().mockResolvedValue(null);
+  mockVoteQueue.ensure = jest.fn().mockRejectedValue(new Error('no'));
+  mockVoteQueue.reconcile = jest.fn().mockResolvedValue(null);
+  grantToken('vq-1');
+  act(() => {
+    useSessionStore.setState({ username: null });
+    useSettingsStore.setState({
+      hydrated: true,
+      accountSettingsCache: {},
+      syncMarks: {},
+      serverSettingsSync: {},
+    });
+  });
+  resetSettingsSyncForTesting();
+  startSettingsSync();
+});
+
+afterEach(() => {
+  resetSettingsSyncForTesting();
+  jest.useRealTimers();
+  globalThis.fetch = realFetch;
+  setBuildConfigForTesting(null);
+});
+
+describe('reading the server copy', () => {
+  it('keeps the local values of a first sign-in and pushes nothing until a change', async () => {
+    await signIn('alice');
+    act(() => store().setHideRewardsOnPosts(false));
+    await flush(5_000);
+    expect(gets()).toHaveLength(1);
+    expect(store().serverSettingsSync.alice?.status).toBe('ready');
+    expect(puts()).toHaveLength(0);
+    expect(store().accountSettingsCache.alice).toMatchObject({
+      defaultVoteWeight: MAX_VOTE_WEIGHT,
+    });
+  });
+
+  it('takes the keys it knows, each checked', async () => {
+    fake.service.state.userSettings.set('alice', {
+      settings: {
+        marketColorPalette: null,
+        mobileNavigationStyle: 'feature-dock',
+        defaultVoteWeight: 2500,
+        perAuthorWeights: { ' @Bob': 25000, carol: 'lots' },
+        hideRewardsOnMoments: true,
+      },
+      updatedAt: '2026-01-01T00:00:00.000Z',
+    });
+    act(() => useSettingsStore.setState({ marketColorPalette: 'classic' }));
+    await signIn('alice');
+    expect(store()).toMatchObject({
+      marketColorPalette: 'stats',
+      mobileNavigationStyle: 'drawer',
+      defaultVoteWeight: 2500,
+      perAuthorWeights: { bob: MAX_VOTE_WEIGHT },
+      hideRewardsOnMoments: true,
+    });
+    expect(puts()).toHaveLength(0);
+  });
+
+  it.each([
+    ['hive-keychain', 'Saved vote settings will sync after your next confirmed queue action.'],
+    ['posting-key', 'Unlock your posting key so Kestro can load your saved vote settings.'],
+  ] as const)('is blocked for a %s account without a session', async (authMethod, message) => {
+    mockVoteQueue.token = null;
+    act(() => useSessionStore.setState({ username: 'alice', authMethod }));
+    await expect(ensureServerSettingsForActiveUser()).resolves.toBe(false);
+    expect(store().serverSettingsSync.alice).toEqual({ status: 'blocked', message });
+    expect(mockVoteQueue.ensure).not.toHaveBeenCalled();
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  it('reads an account again after switching away and back', async () => {
+    grantToken('vq-1', 'bob');
+    await signIn('alice');
+    await signIn('bob');
+    await signIn('alice');
+    expect(gets()).toHaveLength(3);
+  });
+});
+
+describe('pushing changes', () => {
+  it('sends one push 1500 ms after the last change, and nothing for restored values', async () => {
+    await signIn('alice');
+    act(() => store().setHideRewardsOnPosts(true));
+    await flush(1_000);
+    act(() => store().setDefaultVoteWeight(5000));
+    await flush(1_400);
+    expect(puts()).toHaveLength(0);
+    await flush(200);
+    expect(puts()).toHaveLength(1);
+    expect(puts()[0]?.body).toMatchObject({
+      settings: { hideRewardsOnPosts: true, defaultVoteWeight: 5000 },
+    });
+    expect(puts()[0]?.authorization).toBe('Bearer vq-1');
+
+    act(() => store().setHideRewardsOnPosts(false));
+    act(() => store().setHideRewardsOnPosts(true));
+    await flush(2_000);
+    expect(puts()).toHaveLength(1);
+  });
+
+  it('recovers an expired session once and pushes again with the new token', async () => {
+    await signIn('alice');
+    grantToken('vq-2');
+    mockVoteQueue.recover = jest.fn().mockResolvedValue('vq-2');
+    fake.service.state.tokens.delete('vq-1');
+    act(() => store().setHideRewardsOnComments(true));
+    await flush(1_500);
+    expect(mockVoteQueue.recover).toHaveBeenCalledWith(
+      expect.objectContaining({ username: 'alice', rejectedToken: 'vq-1' }),
+    );
+    expect(puts().map((request) => request.authorization)).toEqual(['Bearer vq-1', 'Bearer vq-2']);
+    expect(fake.service.state.userSettings.get('alice')?.settings).toMatchObject({
+      hideRewardsOnComments: true,
+    });
+  });
+});
+
+describe('a change that did not reach the bridge', () => {
+  async function offlineChange() {
+    fake.service.state.userSettings.set('alice', {
+      settings: { hideRewardsOnPosts: false },
+      updatedAt: '2026-01-01T00:00:00.000Z',
+    });
+    jest.setSystemTime(new Date('2026-02-01T00:00:00.000Z'));
+    await signIn('alice');
+    fake.replyOnce(SETTINGS_PATH, { status: 503, body: 'down' });
+    act(() => store().setHideRewardsOnPosts(true));
+    await flush(1_500);
+    expect(puts()).toHaveLength(1);
+    expect(store().syncMarks.alice?.localChangedAt).toBe('2026-02-01T00:00:00.000Z');
+    const persisted = JSON.parse((await AsyncStorage.getItem('kestro-settings')) ?? '{}');
+    expect(persisted.state.syncMarks.alice.localChangedAt).toBe('2026-02-01T00:00:00.000Z');
+    // The next start: the sync forgets everything but the persisted store.
+    resetSettingsSyncForTesting();
+    act(() => useSettingsStore.setState({ serverSettingsSync: {} }));
+    await act(async () => {
+      await useSettingsStore.persist.rehydrate();
+    });
+    expect(store().syncMarks.alice?.localChangedAt).toBe('2026-02-01T00:00:00.000Z');
+  }
+
+  it('is pushed by the next read while the server copy is unchanged', async () => {
+    await offlineChange();
+    startSettingsSync();
+    await ensureServerSettingsForActiveUser();
+    await flush();
+    expect(store().hideRewardsOnPosts).toBe(true);
+    expect(puts()).toHaveLength(2);
+    expect(fake.service.state.userSettings.get('alice')?.settings).toMatchObject({
+      hideRewardsOnPosts: true,
+    });
+    expect(store().syncMarks.alice?.localChangedAt).toBeNull();
+  });
+
+  it('gives way to a newer change from another phone', async () => {
+    await offlineChange();
+    fake.service.state.userSettings.set('alice', {
+      settings: { hideRewardsOnPosts: false, marketColorPalette: 'kestro' },
+      updatedAt: '2026-03-01T00:00:00.000Z',
+    });
+    startSettingsSync();
+    await ensureServerSettingsForActiveUser();
+    await flush();
+    expect(store()).toMatchObject({ hideRewardsOnPosts: false, marketColorPalette: 'kestro' });
+    expect(puts()).toHaveLength(1);
+    expect(store().syncMarks.alice).toEqual({
+      localChangedAt: null,
+      serverUpdatedAt: '2026-03-01T00:00:00.000Z',
+    });
+  });
+});

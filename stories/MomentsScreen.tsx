@@ -1,5 +1,0 @@
-import { FeedScreen } from '@/feed/home/FeedScreen';
-
-export function MomentsScreen() {
-  return <FeedScreen initialFilter="moments" />;
-}

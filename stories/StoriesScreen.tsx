@@ -1,5 +1,0 @@
-import { FeedScreen } from '@/feed/home/FeedScreen';
-
-export function StoriesScreen() {
-  return <FeedScreen initialFilter="stories" />;
-}

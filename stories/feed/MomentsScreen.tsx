@@ -1,0 +1,17 @@
+import { FeedTabContent, FeedTabsFrame } from '@/feed/home/FeedScreen';
+import type { FeedTabProps } from '@/feed/home/feedTabs';
+import type { FeedFilter } from '@/feed/model/homeFeed';
+
+import { MomentsFeedTab } from './homeFeedTabs';
+
+const renderTab = (filter: FeedFilter, props: FeedTabProps) =>
+  filter === 'moments' ? (
+    <MomentsFeedTab {...props} />
+  ) : (
+    <FeedTabContent filter={filter} {...props} />
+  );
+
+/** The moments route: the moments feed under the home feed's chrome, whose rail still switches tabs. */
+export function MomentsScreen() {
+  return <FeedTabsFrame initialFilter="moments" testID="home-feed-screen" renderTab={renderTab} />;
+}
