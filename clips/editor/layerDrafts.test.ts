@@ -1,4 +1,4 @@
-import type { ClipTimelineLayer } from '@/clips/editor/timelineTypes';
+import type { ClipTimelineLayer } from '@/clips/editor/model/timelineTypes';
 
 import { newStickerLayer, newTextLayer, placeNewLayer, withPosition } from './layerDrafts';
 
