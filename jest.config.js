@@ -8,6 +8,7 @@ module.exports = {
   transform: { '\\.mjs$': 'babel-jest' },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/testing/jestAfterEnv.ts'],
   // CI runs cold and beside other jobs; a first render can take seconds there.
   testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/build/', '/bench/'],

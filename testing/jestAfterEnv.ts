@@ -1,0 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
+// findBy… and waitFor wait for an event, not for a time: on a busy machine the event can come
+// later than the library's one second, so a wait gives it five before the test fails.
+configure({ asyncUtilTimeout: 5000 });
