@@ -246,24 +246,42 @@ export function AccountSwitcherSheet({
 }
 
 const styles = StyleSheet.create({
-  grip: { alignSelf: 'center', width: 38, height: 5, borderRadius: 3, marginBottom: 12 },
+  grip: {
+    alignSelf: 'center',
+    width: 38,
+    height: 5,
+    borderRadius: tokens.radius.pill,
+    marginBottom: tokens.space.lg,
+  },
   title: {
     fontSize: tokens.type.size.title,
     lineHeight: tokens.type.lineHeight.title,
-    marginBottom: 8,
+    marginBottom: tokens.space.md,
   },
   list: { maxHeight: 420 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 60, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.lg,
+    minHeight: 60,
+    paddingVertical: tokens.space.md,
+  },
   rowText: { flex: 1, minWidth: 0 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   name: {
     fontSize: tokens.type.size.bodyLarge,
     lineHeight: tokens.type.lineHeight.body,
     flexShrink: 1,
   },
-  handle: { marginTop: 2 },
+  handle: { marginTop: tokens.space.xxs },
   divider: { height: StyleSheet.hairlineWidth },
-  plus: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  plus: {
+    width: 40,
+    height: 40,
+    borderRadius: tokens.radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   ring: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   vp: { alignItems: 'flex-end' },

@@ -286,11 +286,16 @@ export function DesktopDetailPane() {
 
 const styles = StyleSheet.create({
   pane: { height: '100%', borderLeftWidth: StyleSheet.hairlineWidth },
-  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 16 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  content: {
+    paddingHorizontal: tokens.space.xxl,
+    paddingTop: tokens.space.lg,
+    paddingBottom: tokens.space.xxxl,
+    gap: tokens.space.xl,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.ml },
   headerText: { flex: 1, minWidth: 0 },
   media: { borderRadius: tokens.radius.md, overflow: 'hidden' },
-  textBlock: { gap: 6 },
+  textBlock: { gap: tokens.space.sm },
   title: { fontSize: tokens.type.size.title, lineHeight: 24 },
   excerpt: { lineHeight: 20 },
   metrics: {
@@ -298,9 +303,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    paddingVertical: 6,
+    paddingVertical: tokens.space.sm,
   },
-  section: { gap: 8 },
-  voiceToggle: { flexDirection: 'row', marginLeft: -8 },
+  section: { gap: tokens.space.md },
+  voiceToggle: { flexDirection: 'row', marginLeft: -tokens.space.md },
   sectionTitle: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
 });

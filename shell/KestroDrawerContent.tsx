@@ -353,20 +353,25 @@ export function KestroDrawerContent({
 }
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 20, gap: 16 },
-  profile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  column: {
+    flexGrow: 1,
+    paddingHorizontal: tokens.space.xl,
+    paddingVertical: tokens.space.xxl,
+    gap: tokens.space.xl,
+  },
+  profile: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   profileText: { flex: 1, minWidth: 0 },
   displayName: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
-  handle: { marginTop: 2 },
+  handle: { marginTop: tokens.space.xxs },
   metrics: { flexDirection: 'row', justifyContent: 'space-between' },
   metric: { alignItems: 'flex-start' },
   divider: { height: StyleSheet.hairlineWidth },
-  group: { gap: 8 },
+  group: { gap: tokens.space.md },
   groupLabel: {
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 48 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, minHeight: 48 },
   actionPressed: { opacity: 0.5 },
   actionLabel: {
     flex: 1,
@@ -376,8 +381,8 @@ const styles = StyleSheet.create({
   badge: {
     minWidth: 22,
     height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 6,
+    borderRadius: tokens.radius.sm,
+    paddingHorizontal: tokens.space.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -199,12 +199,12 @@ export function KestroSidebar({
 }
 
 const styles = StyleSheet.create({
-  footer: { paddingTop: 12 },
+  footer: { paddingTop: tokens.space.lg },
   listFrame: { flex: 1 },
   sidebar: {
     height: '100%',
-    paddingHorizontal: 12,
-    paddingBottom: 16,
+    paddingHorizontal: tokens.space.lg,
+    paddingBottom: tokens.space.xl,
     borderRightWidth: StyleSheet.hairlineWidth,
   },
   header: {
@@ -212,19 +212,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    marginBottom: 12,
+    paddingHorizontal: tokens.space.md,
+    marginBottom: tokens.space.lg,
   },
   headerCompact: { justifyContent: 'center', paddingHorizontal: 0 },
   brand: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
-  collapse: { padding: 4, borderRadius: tokens.radius.sm },
-  list: { gap: 4 },
+  collapse: { padding: tokens.space.xs, borderRadius: tokens.radius.sm },
+  list: { gap: tokens.space.xs },
   row: {
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
+    gap: tokens.space.lg,
+    paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.md,
   },
   rowCompact: { justifyContent: 'center', paddingHorizontal: 0 },

@@ -93,13 +93,13 @@ export function SidebarAccountSection({ compact }: { compact: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 4, paddingTop: 12 },
+  section: { gap: tokens.space.xs, paddingTop: tokens.space.lg },
   row: {
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
+    gap: tokens.space.lg,
+    paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.md,
   },
   rowCompact: { justifyContent: 'center', paddingHorizontal: 0 },

@@ -136,7 +136,7 @@ export type DesignTokens = {
   /** Always the light palette; themed code reads `useColors`. */
   colors: ColorPalette;
   fonts: Record<FontRole, string>;
-  radius: { xs: number; sm: number; md: number; lg: number; xl: number; pill: number };
+  radius: { xxs: number; xs: number; sm: number; md: number; lg: number; xl: number; pill: number };
   /** Gaps, paddings and margins: a 4-point scale with the two half steps the kit uses. */
   space: Record<SpaceStep, number>;
   type: {
@@ -146,10 +146,12 @@ export type DesignTokens = {
     /** Numeric weights, for text that does not set one of the font families. */
     weight: Record<TypeWeight, '400' | '500' | '600' | '700'>;
   };
-  layout: { contentWidth: number; feedWidth: number; gutter: number };
+  /** `endRoom`: the space after a list's last row, so it scrolls clear of the tab bar. */
+  layout: { contentWidth: number; feedWidth: number; gutter: number; endRoom: number };
 };
 
-export type SpaceStep = 'xxs' | 'xs' | 'sm' | 'md' | 'ml' | 'lg' | 'xl' | 'xxl' | 'xxxl' | 'huge';
+export type SpaceStep =
+  'xxs' | 'xs' | 'sm' | 'md' | 'ml' | 'lg' | 'xl' | 'xxl' | 'xxxl' | 'big' | 'grand' | 'huge';
 export type TypeSize =
   | 'micro'
   | 'caption'
@@ -187,8 +189,21 @@ export const tokens: DesignTokens = {
     bodySemibold: 'InstrumentSans_600SemiBold',
     bodyBold: 'InstrumentSans_700Bold',
   },
-  radius: { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, pill: 999 },
-  space: { xxs: 2, xs: 4, sm: 6, md: 8, ml: 10, lg: 12, xl: 16, xxl: 20, xxxl: 24, huge: 40 },
+  radius: { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, pill: 999 },
+  space: {
+    xxs: 2,
+    xs: 4,
+    sm: 6,
+    md: 8,
+    ml: 10,
+    lg: 12,
+    xl: 16,
+    xxl: 20,
+    xxxl: 24,
+    big: 28,
+    grand: 32,
+    huge: 40,
+  },
   type: {
     size: {
       micro: 10,
@@ -217,7 +232,7 @@ export const tokens: DesignTokens = {
     },
     weight: { regular: '400', medium: '500', semibold: '600', bold: '700' },
   },
-  layout: { contentWidth: 1080, feedWidth: 1280, gutter: 16 },
+  layout: { contentWidth: 1080, feedWidth: 1280, gutter: 16, endRoom: 120 },
 };
 
 /** The few fixed colours that map surfaces draw in either scheme. */

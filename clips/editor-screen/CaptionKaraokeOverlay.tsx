@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: CLIP_PREVIEW_INK.captionBox,
     paddingHorizontal: tokens.space.lg,
-    paddingVertical: 7,
+    paddingVertical: tokens.space.sm,
     borderRadius: tokens.radius.sm,
   },
   centred: { textAlign: 'center' },

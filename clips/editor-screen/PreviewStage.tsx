@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
   timeTag: { right: tokens.space.md, top: tokens.space.md },
   tagText: { color: CLIP_PREVIEW_INK.white },
   tabular: { fontVariant: ['tabular-nums'] },
-  dot: { width: 7, height: 7, borderRadius: 4 },
+  dot: { width: 7, height: 7, borderRadius: tokens.radius.pill },
 });

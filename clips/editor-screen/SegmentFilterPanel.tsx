@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
   },
   swatchSelected: { borderWidth: 2 },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  dot: { width: 10, height: 10, borderRadius: tokens.radius.pill },
 });

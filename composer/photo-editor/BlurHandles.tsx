@@ -4,6 +4,7 @@ import { EDITOR_HANDLE } from '@/ui/editorPalette';
 import type { BlurLayer, UnitPoint } from './editorLayers';
 import { pointInFrame } from './LayerPositioner';
 import { CENTRE } from './editorViewTypes';
+import { tokens } from '@/ui/theme';
 
 type FrameRect = { x: number; y: number; w: number; h: number };
 
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: tokens.radius.pill,
     borderWidth: 3,
     backgroundColor: EDITOR_HANDLE,
   },

@@ -167,9 +167,9 @@ const styles = StyleSheet.create({
   linkRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: tokens.space.ml,
     minHeight: 48,
-    paddingHorizontal: 14,
+    paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
@@ -180,8 +180,8 @@ const styles = StyleSheet.create({
   },
   badge: {
     position: 'absolute',
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.xs,
   },
   badgeTop: { top: 10, left: 10 },
@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
   playButton: {
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -123,7 +123,13 @@ export function YouTubePostEmbed({ video, openUrl }: YouTubePostEmbedProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'transparent' },
-  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6, padding: 16 },
+  fallback: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: tokens.space.sm,
+    padding: tokens.space.xl,
+  },
   fallbackTitle: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   fallbackHint: { textAlign: 'center' },
 });

@@ -188,21 +188,27 @@ export function RootComposer(props: RootComposerProps) {
 }
 
 const styles = StyleSheet.create({
-  gap: { gap: 8 },
+  gap: { gap: tokens.space.md },
   grow: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, flexWrap: 'wrap' },
   meta: { ...typeStyle('body', 'label') },
   input: {
     borderWidth: 1,
     borderRadius: tokens.radius.md,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: tokens.space.lg,
+    paddingVertical: tokens.space.ml,
     ...typeStyle('body', 'bodyLarge'),
   },
-  tool: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 36, paddingHorizontal: 4 },
+  tool: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.xs,
+    minHeight: 36,
+    paddingHorizontal: tokens.space.xs,
+  },
   send: {
     minHeight: 40,
-    paddingHorizontal: 18,
+    paddingHorizontal: tokens.space.xl,
     borderRadius: tokens.radius.pill,
     justifyContent: 'center',
   },

@@ -47,8 +47,14 @@ export function VoteRow(props: VoteRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 52, paddingVertical: 6 },
-  middle: { flex: 1, gap: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.ml,
+    minHeight: 52,
+    paddingVertical: tokens.space.sm,
+  },
+  middle: { flex: 1, gap: tokens.space.xxs },
   voter: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   value: { fontVariant: ['tabular-nums'] },
 });

@@ -166,23 +166,23 @@ export function ClipShareSheet({ item, open, onClose, onOpenChat }: ClipShareShe
 
 const styles = StyleSheet.create({
   sheet: { padding: tokens.space.xxl, gap: tokens.space.lg, borderRadius: tokens.radius.xl },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   grow: { flex: 1 },
   title: { fontSize: tokens.type.size.title, lineHeight: tokens.type.lineHeight.title },
   close: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   section: { letterSpacing: 0.6 },
-  actions: { gap: 16 },
-  action: { width: 72, alignItems: 'center', gap: 6 },
+  actions: { gap: tokens.space.xl },
+  action: { width: 72, alignItems: 'center', gap: tokens.space.sm },
   circle: {
     width: 52,
     height: 52,
-    borderRadius: 26,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,9 @@ import { StyleSheet } from 'react-native';
 import { tokens } from '@/ui/theme';
 
 // One sheet for the community page's sections.
+/** The avatar rises over the cover by half its height and a step more. */
+export const COMMUNITY_AVATAR = 72;
+
 export const communityStyles = StyleSheet.create({
   screen: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', gap: tokens.space.md },
@@ -22,7 +25,7 @@ export const communityStyles = StyleSheet.create({
   },
   page: { gap: tokens.space.lg, paddingBottom: tokens.space.lg },
   cover: { height: 140, borderRadius: tokens.radius.lg, overflow: 'hidden' },
-  avatar: { marginTop: -44, marginLeft: tokens.space.xl },
+  avatar: { marginTop: -(COMMUNITY_AVATAR / 2 + tokens.space.md), marginLeft: tokens.space.xl },
   identity: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
   identityText: { flex: 1, minWidth: 220, gap: tokens.space.xs },
   title: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },

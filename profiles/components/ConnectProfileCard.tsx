@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
     gap: tokens.space.lg,
     paddingHorizontal: tokens.space.xl,
   },
-  avatarRing: { padding: 3, borderRadius: 999 },
+  avatarRing: { padding: tokens.space.xxs, borderRadius: tokens.radius.pill },
   identityText: { flex: 1, minWidth: 0, paddingBottom: tokens.space.xs },
   name: { ...typeStyle('display') },
   about: { paddingHorizontal: tokens.space.xl, marginTop: tokens.space.lg },

@@ -12,6 +12,7 @@ import {
   TextLayerView,
 } from './StoryLayerViews';
 import { storyFilterSelection, type LayerPosition, type StorySlide } from './storySlides';
+import { tokens } from '@/ui/theme';
 
 export type StorySlidePreviewProps = {
   slide: StorySlide;
@@ -130,5 +131,9 @@ export const StorySlideBakeView = forwardRef<View, StorySlideBakeViewProps>(
 );
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 18, overflow: 'hidden', backgroundColor: storyPalette.frame },
+  frame: {
+    borderRadius: tokens.radius.lg,
+    overflow: 'hidden',
+    backgroundColor: storyPalette.frame,
+  },
 });

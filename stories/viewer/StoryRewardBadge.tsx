@@ -4,6 +4,7 @@ import { storyPalette } from '@/ui/storyPalette';
 import { Text } from '@/ui/Text';
 
 import { formatStoryRewardAmount } from './storyReward';
+import { tokens } from '@/ui/theme';
 
 export type StoryRewardBadgeProps = { value: unknown; style?: StyleProp<ViewStyle> };
 
@@ -24,9 +25,9 @@ const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
     maxWidth: 136,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 999,
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.xxs,
+    borderRadius: tokens.radius.pill,
     backgroundColor: storyPalette.rewardFill,
   },
   text: { color: storyPalette.rewardText },

@@ -274,8 +274,8 @@ const styles = StyleSheet.create({
   sectionTitle: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 22,
-    marginBottom: 6,
+    marginTop: tokens.space.xxl,
+    marginBottom: tokens.space.sm,
   },
   sectionText: { flex: 1, ...typeStyle('bodySemibold', 'lead') },
   pill: {

@@ -51,7 +51,11 @@ function VoiceCardView({ post }: { post: SpeakPost }) {
       style={[
         styles.card,
         desktop
-          ? { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.line, borderRadius: 8 }
+          ? {
+              borderWidth: StyleSheet.hairlineWidth,
+              borderColor: colors.line,
+              borderRadius: tokens.radius.sm,
+            }
           : { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.line },
       ]}
     >

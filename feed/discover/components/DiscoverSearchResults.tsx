@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
   },
   audio: { minHeight: 48, justifyContent: 'center' },
-  cell: { flex: 1, aspectRatio: 1, padding: 1 },
+  cell: { flex: 1, aspectRatio: 1, padding: tokens.space.xxs },
   cellImage: { width: '100%', height: '100%' },
   footer: { margin: tokens.space.xl },
 });

@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: tokens.space.md,
     minHeight: 52,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },

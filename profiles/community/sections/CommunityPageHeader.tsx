@@ -12,7 +12,7 @@ import { Text } from '@/ui/Text';
 
 import { startCommunityPost } from '../communityPost';
 import { COMMUNITY_POST_ORDERS, roleCanManage, roleCanPost } from '../../model/communityRoles';
-import { communityStyles as styles } from '../communityStyles';
+import { COMMUNITY_AVATAR, communityStyles as styles } from '../communityStyles';
 import {
   communityManageHref,
   type CommunityController,
@@ -166,7 +166,7 @@ export function CommunityPageHeader({ record, community }: SectionProps) {
         ) : null}
       </View>
       <View style={styles.avatar}>
-        <Avatar name={record.name} imageUrl={record.avatarUrl} size={72} />
+        <Avatar name={record.name} imageUrl={record.avatarUrl} size={COMMUNITY_AVATAR} />
       </View>
       <CommunityIdentity record={record} community={community} />
       <View style={[styles.figures, { borderColor: colors.line }]}>

@@ -28,6 +28,9 @@ export type ProfileHeaderSlots = {
 };
 
 const BUTTON = 40;
+// The avatar rises over the cover by about half its height.
+const PHONE_AVATAR = 64;
+const DESKTOP_AVATAR = 128;
 
 /** A figure: its value above its label. */
 export function Stat({
@@ -192,7 +195,7 @@ export function ProfileHeader({
           {slots.overlay}
         </View>
         <View style={styles.identityDesktop}>
-          <Avatar name={username} imageUrl={profile.avatarUrl} size={128} />
+          <Avatar name={username} imageUrl={profile.avatarUrl} size={DESKTOP_AVATAR} />
           <View style={styles.identityText}>
             <Text variant="display" numberOfLines={1} style={styles.nameDesktop}>
               {name}
@@ -235,7 +238,7 @@ export function ProfileHeader({
       </View>
       <View style={styles.body}>
         <View style={styles.identity}>
-          <Avatar name={username} imageUrl={profile.avatarUrl} size={64} />
+          <Avatar name={username} imageUrl={profile.avatarUrl} size={PHONE_AVATAR} />
           <View style={styles.identityText}>
             <Text variant="display" numberOfLines={1} style={styles.name}>
               {name}
@@ -285,15 +288,19 @@ const styles = StyleSheet.create({
   coverDesktop: { height: 240, borderRadius: tokens.radius.lg, overflow: 'hidden' },
   body: { gap: tokens.space.lg, padding: tokens.layout.gutter },
   desktop: { gap: tokens.space.xl, paddingVertical: tokens.space.xl },
-  identity: { flexDirection: 'row', gap: tokens.space.lg, marginTop: -36 },
+  identity: {
+    flexDirection: 'row',
+    gap: tokens.space.lg,
+    marginTop: -(PHONE_AVATAR / 2 + tokens.space.xs),
+  },
   identityDesktop: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     gap: tokens.space.xl,
-    marginTop: -64,
+    marginTop: -DESKTOP_AVATAR / 2,
     paddingHorizontal: tokens.space.xl,
   },
-  identityText: { flex: 1, gap: tokens.space.xxs, paddingTop: 40 },
+  identityText: { flex: 1, gap: tokens.space.xxs, paddingTop: tokens.space.huge },
   name: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
   nameDesktop: { fontSize: tokens.type.size.hero, lineHeight: tokens.type.lineHeight.display },
   handle: { fontSize: tokens.type.size.body },

@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     height: RUNNING_BAR_STRIP_HEIGHT,
     flexDirection: 'row',
     alignItems: 'flex-end',
-    gap: 4,
+    gap: tokens.space.xs,
   },
   bar: { flex: 1, maxWidth: 22, borderRadius: tokens.radius.xs },
   figures: { flexDirection: 'row', gap: tokens.space.xl },

@@ -233,6 +233,12 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     minHeight: 48,
   },
-  logo: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  logo: {
+    width: 28,
+    height: 28,
+    borderRadius: tokens.radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   destinationText: { flex: 1 },
 });

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   thumb: {
     width: 56,
     height: 70,
-    borderRadius: 10,
+    borderRadius: tokens.radius.sm,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
