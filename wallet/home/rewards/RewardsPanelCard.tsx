@@ -266,6 +266,6 @@ const styles = StyleSheet.create({
   },
   chipHidden: { backgroundColor: 'transparent', opacity: 0.55 },
   chipPressed: { opacity: 0.7 },
-  swatch: { width: 9, height: 9, borderRadius: 2 },
+  swatch: { width: 9, height: 9, borderRadius: tokens.radius.xxs },
   claim: { gap: tokens.space.sm },
 });
