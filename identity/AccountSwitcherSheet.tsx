@@ -159,7 +159,7 @@ export function AccountRow({ account, active, locked, onPress, useVotingStatus }
       />
       <View style={styles.rowText}>
         <View style={styles.nameLine}>
-          <Text variant="body" weight="semibold" numberOfLines={1} style={styles.name}>
+          <Text variant="bodyLarge" weight="semibold" numberOfLines={1} style={styles.name}>
             {displayName}
           </Text>
           {locked ? (
@@ -232,7 +232,7 @@ export function AccountSwitcherSheet({
             <Feather name="plus" size={20} color={colors.ink} />
           </View>
           <View style={styles.rowText}>
-            <Text variant="body" weight="semibold" style={styles.name}>
+            <Text variant="bodyLarge" weight="semibold" style={styles.name}>
               Add account
             </Text>
             <Text variant="label" weight="regular" color="muted" style={styles.handle}>
@@ -268,11 +268,7 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, minWidth: 0 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
-  name: {
-    fontSize: tokens.type.size.bodyLarge,
-    lineHeight: tokens.type.lineHeight.body,
-    flexShrink: 1,
-  },
+  name: { flexShrink: 1 },
   handle: { marginTop: tokens.space.xxs },
   divider: { height: StyleSheet.hairlineWidth },
   plus: {

@@ -221,12 +221,7 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
         </View>
       ) : null}
       <View style={styles.section}>
-        <Text
-          variant="body"
-          weight="semibold"
-          accessibilityRole="header"
-          style={styles.sectionTitle}
-        >
+        <Text variant="bodyLarge" weight="semibold" accessibilityRole="header">
           Replies
         </Text>
         {shownComments.length > 0 ? (
@@ -307,5 +302,4 @@ const styles = StyleSheet.create({
   },
   section: { gap: tokens.space.md },
   voiceToggle: { flexDirection: 'row', marginLeft: -tokens.space.md },
-  sectionTitle: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
 });

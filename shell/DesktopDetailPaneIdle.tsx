@@ -136,7 +136,12 @@ export function DesktopDetailPaneIdle() {
           </Text>
         </View>
         <View>
-          <Text variant="body" weight="semibold" accessibilityRole="header" style={styles.heading}>
+          <Text
+            variant="bodyLarge"
+            weight="semibold"
+            accessibilityRole="header"
+            style={styles.heading}
+          >
             {eyebrow}
           </Text>
           {loading ? (
@@ -185,11 +190,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   introText: { flex: 1, lineHeight: 18 },
-  heading: {
-    fontSize: tokens.type.size.bodyLarge,
-    lineHeight: tokens.type.lineHeight.body,
-    marginBottom: tokens.space.md,
-  },
+  heading: { marginBottom: tokens.space.md },
   placeholder: { height: 64, borderRadius: tokens.radius.md, marginTop: tokens.space.md },
   empty: { lineHeight: 18, marginTop: tokens.space.xs },
   row: {

@@ -201,7 +201,7 @@ export function DividerLabel({ label }: { label: string }) {
   const colors = useColors();
   return (
     <View style={styles.dividerLabel}>
-      <Text variant="body" weight="medium" color="muted" style={styles.dividerText}>
+      <Text variant="lead" weight="medium" color="muted">
         {label}
       </Text>
       <View style={[styles.hairline, { backgroundColor: colors.line }]} />
@@ -223,7 +223,6 @@ const styles = StyleSheet.create({
   pinControlPressed: { opacity: 0.72 },
   disabled: { opacity: 0.35 },
   dividerLabel: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.ml },
-  dividerText: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   hairline: { flex: 1, height: StyleSheet.hairlineWidth },
   tile: { minHeight: 82, alignItems: 'center', gap: tokens.space.sm },
   tileLabel: { textAlign: 'center' },

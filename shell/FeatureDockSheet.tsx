@@ -170,16 +170,11 @@ export function FeatureDockSheet({ open, editPinsOnOpen, onClose }: FeatureDockS
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.sectionHeader}>
-          <Text variant="body" weight="semibold" style={styles.sectionLabel}>
+          <Text variant="lead" weight="semibold">
             Pinned
           </Text>
           <Pressable accessibilityRole="button" onPress={() => setEditMode((value) => !value)}>
-            <Text
-              variant="body"
-              weight="semibold"
-              color="accentStrong"
-              style={styles.sectionAction}
-            >
+            <Text variant="bodyLarge" weight="semibold" color="accentStrong">
               {editMode ? 'Done' : 'Edit'}
             </Text>
           </Pressable>
@@ -289,8 +284,6 @@ const styles = StyleSheet.create({
     gap: tokens.space.xl,
   },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sectionLabel: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
-  sectionAction: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   pinnedRow: { flexDirection: 'row', gap: tokens.space.ml, minHeight: 104 },
   emptySlot: {
     flex: 1,

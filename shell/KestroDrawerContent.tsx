@@ -84,7 +84,7 @@ export function DrawerAction({ icon, label, onPress, colors, badge }: DrawerActi
       style={({ pressed }) => [styles.action, pressed ? styles.actionPressed : null]}
     >
       <DrawerGlyph icon={icon} color={colors.ink} />
-      <Text variant="body" weight="medium" numberOfLines={1} style={styles.actionLabel}>
+      <Text variant="bodyLarge" weight="medium" numberOfLines={1} style={styles.actionLabel}>
         {label}
       </Text>
       {badgeText ? (
@@ -187,7 +187,7 @@ export function KestroDrawerContent({
         <View style={styles.profile}>
           <Avatar name={username ?? 'guest'} imageUrl={profile?.avatarUrl} size={52} />
           <View style={styles.profileText}>
-            <Text variant="body" weight="bold" numberOfLines={1} style={styles.displayName}>
+            <Text variant="lead" weight="bold" numberOfLines={1}>
               {displayName}
             </Text>
             {signedIn ? (
@@ -342,7 +342,7 @@ export function KestroDrawerContent({
             pressed ? styles.actionPressed : null,
           ]}
         >
-          <Text variant="body" weight="semibold" style={styles.signOutLabel}>
+          <Text variant="bodyLarge" weight="semibold">
             {signedIn ? 'Sign out' : 'Sign in'}
           </Text>
         </Pressable>
@@ -361,7 +361,6 @@ const styles = StyleSheet.create({
   },
   profile: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   profileText: { flex: 1, minWidth: 0 },
-  displayName: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   handle: { marginTop: tokens.space.xxs },
   metrics: { flexDirection: 'row', justifyContent: 'space-between' },
   metric: { alignItems: 'flex-start' },
@@ -373,11 +372,7 @@ const styles = StyleSheet.create({
   },
   action: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, minHeight: 48 },
   actionPressed: { opacity: 0.5 },
-  actionLabel: {
-    flex: 1,
-    fontSize: tokens.type.size.bodyLarge,
-    lineHeight: tokens.type.lineHeight.body,
-  },
+  actionLabel: { flex: 1 },
   badge: {
     minWidth: 22,
     height: 20,
@@ -394,5 +389,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signOutLabel: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
 });

@@ -156,7 +156,7 @@ export function KestroSidebar({
     >
       <View style={[styles.header, shownCompact ? styles.headerCompact : null]}>
         {shownCompact ? null : (
-          <Text variant="display" style={styles.brand} numberOfLines={1}>
+          <Text variant="heading" numberOfLines={1}>
             Kestro
           </Text>
         )}
@@ -216,7 +216,6 @@ const styles = StyleSheet.create({
     marginBottom: tokens.space.lg,
   },
   headerCompact: { justifyContent: 'center', paddingHorizontal: 0 },
-  brand: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
   collapse: { padding: tokens.space.xs, borderRadius: tokens.radius.sm },
   list: { gap: tokens.space.xs },
   row: {

@@ -39,7 +39,7 @@ function AccountEntry({
     >
       <Feather name={icon} size={compact ? 22 : 20} color={colors.muted} />
       {compact ? null : (
-        <Text variant="body" color="muted" numberOfLines={1} style={styles.label}>
+        <Text variant="bodyLarge" color="muted" numberOfLines={1} style={styles.label}>
           {label}
         </Text>
       )}
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
   },
   rowCompact: { justifyContent: 'center', paddingHorizontal: 0 },
-  label: { flex: 1, fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
+  label: { flex: 1 },
 });

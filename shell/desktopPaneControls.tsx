@@ -146,7 +146,7 @@ export function Metric({ value, label, onPress, accessibilityLabel, colors }: Me
   const body = (
     <>
       <View style={styles.metricValueRow}>
-        <Text variant="body" weight="semibold" style={[styles.metricValue, { color: colors.ink }]}>
+        <Text variant="lead" weight="semibold" style={{ color: colors.ink }}>
           {value}
         </Text>
         {onPress ? <Feather name="chevron-right" size={13} color={colors.mutedSoft} /> : null}
@@ -215,5 +215,4 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.sm,
   },
   metricValueRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs },
-  metricValue: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
 });

@@ -57,7 +57,7 @@ export function HiveStatsCard({ username, queuedItemsOverride = null }: HiveStat
         <Text variant="captionSmall" weight="semibold" color="muted" style={styles.title}>
           Voting power
         </Text>
-        <Text variant="body" weight="bold" style={styles.value}>
+        <Text variant="lead" weight="bold" style={styles.value}>
           {statsValueText(status)}
         </Text>
       </View>
@@ -88,7 +88,7 @@ export function HiveStatsCard({ username, queuedItemsOverride = null }: HiveStat
               In queue
             </Text>
           </View>
-          <Text variant="body" weight="bold" style={styles.metricValue}>
+          <Text variant="bodyLarge" weight="bold">
             {queueReady ? String(count) : '—'}
           </Text>
         </View>
@@ -100,7 +100,7 @@ export function HiveStatsCard({ username, queuedItemsOverride = null }: HiveStat
               Weight queued
             </Text>
           </View>
-          <Text variant="body" weight="bold" style={styles.metricValue}>
+          <Text variant="bodyLarge" weight="bold">
             {queueReady && count > 0 ? `${status.queueWeightPercent ?? 0}%` : '—'}
           </Text>
         </View>
@@ -127,11 +127,7 @@ const styles = StyleSheet.create({
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
-  value: {
-    fontSize: tokens.type.size.lead,
-    lineHeight: tokens.type.lineHeight.lead,
-    fontVariant: ['tabular-nums'],
-  },
+  value: { fontVariant: ['tabular-nums'] },
   track: { height: 6, borderRadius: tokens.radius.xxs, overflow: 'hidden' },
   fill: { height: 6, borderRadius: tokens.radius.xxs },
   notice: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
@@ -143,6 +139,5 @@ const styles = StyleSheet.create({
     letterSpacing: 0.6,
     textTransform: 'uppercase',
   },
-  metricValue: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   divider: { width: StyleSheet.hairlineWidth, marginHorizontal: tokens.space.ml },
 });

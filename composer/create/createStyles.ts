@@ -14,11 +14,7 @@ export const styles = StyleSheet.create({
     minHeight: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  heading: {
-    flex: 1,
-    fontSize: tokens.type.size.heading,
-    lineHeight: tokens.type.lineHeight.heading,
-  },
+  heading: { flex: 1 },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',

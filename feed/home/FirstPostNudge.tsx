@@ -42,7 +42,7 @@ export function FirstPostNudge({ maxWidth }: { maxWidth?: number }) {
         <Feather name="camera" size={20} color={colors.onAccent} />
       </View>
       <View style={styles.body}>
-        <Text variant="body" weight="semibold" style={styles.title}>
+        <Text variant="lead" weight="semibold">
           Post your first photo
         </Text>
         <Text face="system" leading="none" style={[styles.text, { color: colors.muted }]}>
@@ -83,7 +83,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   body: { flex: 1, gap: tokens.space.md },
-  title: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   text: { fontSize: tokens.type.size.body, lineHeight: tokens.type.lineHeight.body },
   start: { alignSelf: 'flex-start' },
   close: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },

@@ -53,7 +53,7 @@ export function InterestPickerScreen({
   if (!username) {
     return (
       <Screen width="full" edges={[]} style={styles.centred}>
-        <Text variant="display" accessibilityRole="header" style={styles.heading}>
+        <Text variant="hero" accessibilityRole="header">
           Sign in first
         </Text>
         <Text variant="body" color="muted">
@@ -104,7 +104,7 @@ export function InterestPickerScreen({
           <Text variant="caption" weight="semibold" color="accent">
             Build your feed
           </Text>
-          <Text variant="display" accessibilityRole="header" style={styles.heading}>
+          <Text variant="hero" accessibilityRole="header">
             What do you want to see?
           </Text>
           <Text variant="body" color="muted">
@@ -139,7 +139,7 @@ export function InterestPickerScreen({
                   ]}
                 >
                   <NativeText style={styles.emoji}>{interest.emoji}</NativeText>
-                  <Text variant="body" weight="semibold" style={styles.label}>
+                  <Text variant="bodyLarge" weight="semibold">
                     {interest.label}
                   </Text>
                   <Text variant="caption" numberOfLines={2}>
@@ -189,7 +189,6 @@ const styles = StyleSheet.create({
   },
   scroll: { paddingVertical: tokens.space.huge, paddingHorizontal: tokens.space.xl },
   column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: tokens.space.xl },
-  heading: { fontSize: tokens.type.size.hero, lineHeight: tokens.type.lineHeight.display },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
   card: {
     width: '47%',
@@ -201,5 +200,4 @@ const styles = StyleSheet.create({
     gap: tokens.space.xs,
   },
   emoji: { fontSize: tokens.type.size.heading },
-  label: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
 });

@@ -87,7 +87,7 @@ export function JoinScreen({ referrer, pickCover }: JoinScreenProps) {
       <KeyboardSafeScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <KestroLogo />
-          <Text variant="display" accessibilityRole="header" style={styles.title}>
+          <Text variant="hero" accessibilityRole="header">
             Join Kestro
           </Text>
           <Text variant="body" color="muted">
@@ -130,5 +130,4 @@ export function JoinScreen({ referrer, pickCover }: JoinScreenProps) {
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingVertical: tokens.space.huge, paddingHorizontal: tokens.space.xl },
   column: { width: '100%', maxWidth: 520, alignSelf: 'center', gap: tokens.space.xxl },
-  title: { fontSize: tokens.type.size.hero, lineHeight: tokens.type.lineHeight.display },
 });

@@ -38,7 +38,7 @@ export function SignInScreen({ forgetAccount }: SignInScreenProps) {
       <KeyboardSafeScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <KestroLogo />
-          <Text variant="display" accessibilityRole="header" style={styles.title}>
+          <Text variant="hero" accessibilityRole="header">
             Sign in to Kestro
           </Text>
           <Text variant="body" color="muted">

@@ -91,7 +91,7 @@ export function ThreeSpeakEmbed({
         ]}
       >
         <Feather name="play-circle" size={18} color={colors.accent} />
-        <Text variant="body" weight="semibold" numberOfLines={1} style={styles.linkText}>
+        <Text variant="bodyLarge" weight="semibold" numberOfLines={1} style={styles.linkText}>
           Watch on 3Speak
         </Text>
         <Feather name="external-link" size={16} color={colors.muted} />
@@ -173,11 +173,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  linkText: {
-    flex: 1,
-    fontSize: tokens.type.size.bodyLarge,
-    lineHeight: tokens.type.lineHeight.body,
-  },
+  linkText: { flex: 1 },
   badge: {
     position: 'absolute',
     paddingHorizontal: tokens.space.md,

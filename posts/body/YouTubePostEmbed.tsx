@@ -88,7 +88,7 @@ export function YouTubePostEmbed({ video, openUrl }: YouTubePostEmbedProps) {
           style={({ pressed }) => [styles.fallback, { opacity: pressed ? 0.72 : 1 }]}
         >
           <Feather name="play-circle" size={32} color={colors.ink} />
-          <Text variant="body" weight="semibold" style={styles.fallbackTitle}>
+          <Text variant="bodyLarge" weight="semibold">
             Open video on YouTube
           </Text>
           <Text variant="label" weight="regular" color="muted" style={styles.fallbackHint}>
@@ -130,6 +130,5 @@ const styles = StyleSheet.create({
     gap: tokens.space.sm,
     padding: tokens.space.xl,
   },
-  fallbackTitle: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   fallbackHint: { textAlign: 'center' },
 });

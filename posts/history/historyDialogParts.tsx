@@ -189,7 +189,7 @@ export function VersionPane({
   return (
     <View style={[styles.pane, wide && styles.wide]}>
       <View style={styles.paneHead}>
-        <Text variant="display" style={styles.paneLabel}>
+        <Text variant="bodyLarge" face="display">
           {label}
         </Text>
         <Text variant="caption">{dateLabel(revision.timestamp)}</Text>
@@ -272,7 +272,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: tokens.space.md,
   },
-  paneLabel: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   title: { fontSize: tokens.type.size.title, lineHeight: tokens.type.lineHeight.title },
   body: { ...typeStyle('body', 'body'), lineHeight: 20 },
   chip: {

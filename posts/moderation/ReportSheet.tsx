@@ -107,7 +107,7 @@ export function ReportSheet({ visible, onClose, reporter, target }: ReportSheetP
             style={[styles.send, { backgroundColor: colors.accent, opacity: sending ? 0.6 : 1 }]}
           >
             <Feather name="flag" size={16} color={colors.onAccent} />
-            <Text variant="body" weight="semibold" color="onAccent" style={styles.sendText}>
+            <Text variant="bodyLarge" weight="semibold" color="onAccent">
               Send report
             </Text>
           </Pressable>
@@ -154,5 +154,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,
   },
-  sendText: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
 });

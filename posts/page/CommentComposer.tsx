@@ -58,7 +58,7 @@ export function SendButton({
       onPress={() => void onPress()}
       style={[styles.send, { backgroundColor: disabled ? colors.surfaceMuted : colors.accent }]}
     >
-      <Text variant="body" color={disabled ? 'muted' : 'onAccent'} style={styles.sendText}>
+      <Text variant="bodyLarge" color={disabled ? 'muted' : 'onAccent'}>
         {posting ? 'Posting…' : 'Reply'}
       </Text>
     </Pressable>
@@ -212,5 +212,4 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
     justifyContent: 'center',
   },
-  sendText: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
 });

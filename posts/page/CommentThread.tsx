@@ -294,7 +294,7 @@ export function ConversationHead({ count, loading }: { count: number; loading: b
   const colors = useColors();
   return (
     <View style={styles.row}>
-      <Text variant="display" style={styles.head}>
+      <Text variant="lead" face="display">
         {replyCountLabel(count, compactNumber(count))}
       </Text>
       {loading ? <ActivityIndicator size="small" color={colors.muted} /> : null}
@@ -335,7 +335,6 @@ const styles = StyleSheet.create({
   gap: { gap: tokens.space.md },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, flexWrap: 'wrap' },
-  head: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   card: { gap: tokens.space.sm, paddingVertical: tokens.space.ml, borderRadius: tokens.radius.md },
   commentText: { ...typeStyle('body', 'body'), lineHeight: 20 },
   notice: {

@@ -31,7 +31,7 @@ export function VoteRow(props: VoteRowProps) {
     >
       {props.avatar}
       <View style={styles.middle}>
-        <Text variant="body" weight="semibold" numberOfLines={1} style={styles.voter}>
+        <Text variant="bodyLarge" weight="semibold" numberOfLines={1}>
           @{props.vote.voter}
         </Text>
         <Text variant="label" weight="regular" color="muted" numberOfLines={1}>
@@ -55,6 +55,5 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.sm,
   },
   middle: { flex: 1, gap: tokens.space.xxs },
-  voter: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   value: { fontVariant: ['tabular-nums'] },
 });

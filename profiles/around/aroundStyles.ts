@@ -27,7 +27,6 @@ export const aroundStyles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: tokens.space.md,
   },
-  title: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
   primary: {
     minHeight: 52,
     borderRadius: tokens.radius.pill,

@@ -272,7 +272,7 @@ export function SavedScreen() {
   return (
     <Screen width="full" edges={[]}>
       <ScrollView contentContainerStyle={styles.screen}>
-        <Text variant="display" accessibilityRole="header" style={styles.heading}>
+        <Text variant="heading" accessibilityRole="header">
           Saved
         </Text>
         {body()}
@@ -285,7 +285,6 @@ export const SavedCollectionsScreen = SavedScreen;
 
 const styles = StyleSheet.create({
   screen: { padding: tokens.space.xl, gap: tokens.space.lg },
-  heading: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
   tabs: { gap: tokens.space.md },
   tab: {
     flexDirection: 'row',

@@ -109,7 +109,7 @@ export function EmptyCard({
   return (
     <View style={[styles.empty, { backgroundColor: colors.surface, borderColor: colors.line }]}>
       <Feather name={icon} size={22} color={colors.muted} />
-      <Text variant="body" weight="bold" style={styles.emptyTitle}>
+      <Text variant="lead" weight="bold">
         {title}
       </Text>
       <Text variant="body" color="muted" style={styles.emptyBody}>
@@ -193,7 +193,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  emptyTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   emptyBody: { textAlign: 'center' },
   notice: {
     flexDirection: 'row',

@@ -162,7 +162,7 @@ export function MoreLikeHeaderCard({
           </Text>
           {title ? (
             <>
-              <Text variant="body" weight="semibold" numberOfLines={2} style={styles.title}>
+              <Text variant="bodyLarge" weight="semibold" numberOfLines={2}>
                 {title}
               </Text>
               <Text variant="caption" numberOfLines={1}>
@@ -360,7 +360,6 @@ const styles = StyleSheet.create({
   eyebrow: {
     letterSpacing: 0.6,
   },
-  title: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
   pill: {
     minHeight: 40,

@@ -30,9 +30,7 @@ function CommunityIdentity({ record, community }: SectionProps) {
   return (
     <View style={styles.identity}>
       <View style={styles.identityText}>
-        <Text variant="display" style={styles.title}>
-          {record.title || record.name}
-        </Text>
+        <Text variant="heading">{record.title || record.name}</Text>
         <Text face="system" leading="none" style={[styles.meta, { color: colors.muted }]}>
           {record.typeLabel} · {compactNumber(record.subscribers)} members
           {role && role !== 'guest' ? ` · you are ${role}` : ''}
@@ -131,7 +129,7 @@ function CommunityTeam({ record, community }: SectionProps) {
   const colors = useColors();
   return (
     <View style={styles.section}>
-      <Text variant="body" weight="semibold" style={styles.sectionTitle}>
+      <Text variant="bodyLarge" weight="semibold">
         Team
       </Text>
       {record.team.map((member) => (

@@ -148,7 +148,7 @@ function TopBar({
           onPress={() => returnToRoute(router, HOME_HREF)}
         />
       )}
-      <Text variant="body" weight="semibold" numberOfLines={1} style={styles.handleTitle}>
+      <Text variant="bodyLarge" weight="semibold" numberOfLines={1} style={styles.handleTitle}>
         @{username}
       </Text>
       <View style={styles.topRight}>
@@ -197,7 +197,7 @@ export function ProfileHeader({
         <View style={styles.identityDesktop}>
           <Avatar name={username} imageUrl={profile.avatarUrl} size={DESKTOP_AVATAR} />
           <View style={styles.identityText}>
-            <Text variant="display" numberOfLines={1} style={styles.nameDesktop}>
+            <Text variant="hero" numberOfLines={1}>
               {name}
             </Text>
             <Text face="system" leading="none" style={[styles.handle, { color: colors.mutedSoft }]}>
@@ -240,7 +240,7 @@ export function ProfileHeader({
         <View style={styles.identity}>
           <Avatar name={username} imageUrl={profile.avatarUrl} size={PHONE_AVATAR} />
           <View style={styles.identityText}>
-            <Text variant="display" numberOfLines={1} style={styles.name}>
+            <Text variant="heading" numberOfLines={1}>
               {name}
             </Text>
             {profile.about ? (
@@ -277,12 +277,7 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.sm,
   },
   button: { width: BUTTON, height: BUTTON, alignItems: 'center', justifyContent: 'center' },
-  handleTitle: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: tokens.type.size.bodyLarge,
-    lineHeight: tokens.type.lineHeight.body,
-  },
+  handleTitle: { flex: 1, textAlign: 'center' },
   topRight: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
   cover: { height: 132, overflow: 'hidden' },
   coverDesktop: { height: 240, borderRadius: tokens.radius.lg, overflow: 'hidden' },
@@ -301,8 +296,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.xl,
   },
   identityText: { flex: 1, gap: tokens.space.xxs, paddingTop: tokens.space.huge },
-  name: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
-  nameDesktop: { fontSize: tokens.type.size.hero, lineHeight: tokens.type.lineHeight.display },
   handle: { fontSize: tokens.type.size.body },
   aboutShort: { fontSize: tokens.type.size.body },
   about: { fontSize: tokens.type.size.bodyLarge, paddingHorizontal: tokens.space.xl },

@@ -58,9 +58,7 @@ export function ShapeEmptyState({
 
   return (
     <View style={styles.root}>
-      <Text variant="display" style={styles.heading}>
-        shape a feed
-      </Text>
+      <Text variant="heading">shape a feed</Text>
       <Text variant="body" color="muted">
         describe the photos you want to see, or pick up one of your saved shapes.
       </Text>
@@ -115,7 +113,6 @@ const styles = StyleSheet.create({
     paddingTop: tokens.space.xl,
     gap: tokens.space.lg,
   },
-  heading: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
   gridDesktop: { gap: tokens.space.xl },
   tilePhone: { width: '47%' },
