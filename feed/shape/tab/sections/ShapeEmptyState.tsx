@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { SectionTitle } from '@/ui/SectionTitle';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
@@ -81,9 +82,9 @@ export function ShapeEmptyState({
           })}
         </View>
       ) : null}
-      <Text variant="captionSmall" weight="semibold" color="mutedSoft" style={styles.sectionLabel}>
-        TRY A DIRECTION
-      </Text>
+      <SectionTitle size="small" color="mutedSoft">
+        Try a direction
+      </SectionTitle>
       <View style={styles.suggestions}>
         {SUGGESTED_DIRECTIONS.map((suggestion) => (
           <Pressable
@@ -117,9 +118,6 @@ const styles = StyleSheet.create({
   gridDesktop: { gap: tokens.space.xl },
   tilePhone: { width: '47%' },
   tileDesktop: { width: 220 },
-  sectionLabel: {
-    letterSpacing: 0.6,
-  },
   suggestions: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   suggestion: {
     flexDirection: 'row',
