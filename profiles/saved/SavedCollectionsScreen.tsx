@@ -270,13 +270,11 @@ export function SavedScreen() {
   };
 
   return (
-    <Screen width="full" edges={[]}>
-      <ScrollView contentContainerStyle={styles.screen}>
-        <Text variant="heading" accessibilityRole="header">
-          Saved
-        </Text>
-        {body()}
-      </ScrollView>
+    <Screen width="full" edges={[]} preset="scroll" contentStyle={styles.screen}>
+      <Text variant="heading" accessibilityRole="header">
+        Saved
+      </Text>
+      {body()}
     </Screen>
   );
 }
