@@ -97,7 +97,15 @@ const noRawStyle = {
     docs: {
       description: 'Fonts, font sizes, colours, spacing and radii come from the kit in ui/.',
     },
-    schema: [],
+    // `featureColours`: a feature's own colour file (a chart series, a map style) names its
+    // colours as constants; its styles still take sizes and spacing from the kit.
+    schema: [
+      {
+        type: 'object',
+        properties: { featureColours: { type: 'boolean' } },
+        additionalProperties: false,
+      },
+    ],
     messages: {
       fontFamily: "Set the font through ui/Text's variant and weight, not fontFamily.",
       fontSize: 'Take the font size from the type scale (ui/Text or tokens.type.size).',
@@ -107,8 +115,10 @@ const noRawStyle = {
     },
   },
   create(context) {
+    const coloursAllowed = context.options[0]?.featureColours === true;
     const reported = new Set();
     const report = (node, messageId) => {
+      if (messageId === 'colour' && coloursAllowed) return;
       if (reported.has(node)) return;
       reported.add(node);
       context.report({ node, messageId });

@@ -30,6 +30,10 @@ describe('no-raw-style', () => {
       'const a = { marginTop: -tokens.space.xs, gap: tokens.space.md + tokens.space.xxs };',
       'const a = { width: 40, height: 40, top: 8, borderWidth: 1 };',
       '<Row gap={tokens.space.ml} borderRadius={0} />',
+      {
+        code: "export const ORB = { bloom: '#4DA3FF', glow: 'rgba(77, 163, 255, 0.3)' };",
+        options: [{ featureColours: true }],
+      },
     ],
     invalid: [
       {
@@ -88,6 +92,12 @@ describe('no-raw-style', () => {
       {
         code: '<Row gap={10} style={{ margin: 4, borderRadius: 12 }} />',
         errors: [{ messageId: 'spacing' }, { messageId: 'spacing' }, { messageId: 'radius' }],
+      },
+      {
+        // A feature's colour file names its colours, but takes spacing from the kit all the same.
+        code: "const MAP = { land: '#f3f4f6', pin: { borderRadius: 6 } };",
+        options: [{ featureColours: true }],
+        errors: [{ messageId: 'radius' }],
       },
       {
         // A colour kept in a constant is as raw as one written in the style.

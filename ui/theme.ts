@@ -36,13 +36,12 @@ export type ColorPalette = {
   forestSoft: string;
   gold: string;
   goldSoft: string;
-  atlasPinPublic: string;
-  atlasPinPublicHalo: string;
-  atlasPinPrivate: string;
-  atlasPinSensitive: string;
-  atlasMapSurface: string;
-  atlasMapShade: string;
-  atlasMarkerShadow: string;
+  /** The accent as a soft ring around a pin or a live dot. */
+  accentHalo: string;
+  /** A faint veil that sets a surface, such as a map, back a step. */
+  shade: string;
+  /** The drop shadow under a marker or a lifted chip. */
+  shadow: string;
 };
 
 export const lightColors: ColorPalette = {
@@ -77,13 +76,9 @@ export const lightColors: ColorPalette = {
   forestSoft: '#DCF3E8',
   gold: '#B8871C',
   goldSoft: '#FFF1D1',
-  atlasPinPublic: '#0A84FF',
-  atlasPinPublicHalo: 'rgba(10, 132, 255, 0.18)',
-  atlasPinPrivate: '#5C5C64',
-  atlasPinSensitive: '#B8871C',
-  atlasMapSurface: '#FFFFFF',
-  atlasMapShade: 'rgba(10, 10, 11, 0.06)',
-  atlasMarkerShadow: 'rgba(10, 10, 11, 0.22)',
+  accentHalo: 'rgba(10, 132, 255, 0.18)',
+  shade: 'rgba(10, 10, 11, 0.06)',
+  shadow: 'rgba(10, 10, 11, 0.22)',
 };
 
 export const darkColors: ColorPalette = {
@@ -118,13 +113,9 @@ export const darkColors: ColorPalette = {
   forestSoft: '#10261F',
   gold: '#E6B655',
   goldSoft: '#2A1F0B',
-  atlasPinPublic: '#4DA3FF',
-  atlasPinPublicHalo: 'rgba(77, 163, 255, 0.22)',
-  atlasPinPrivate: '#A3A3AB',
-  atlasPinSensitive: '#E6B655',
-  atlasMapSurface: '#141417',
-  atlasMapShade: 'rgba(0, 0, 0, 0.08)',
-  atlasMarkerShadow: 'rgba(0, 0, 0, 0.34)',
+  accentHalo: 'rgba(77, 163, 255, 0.22)',
+  shade: 'rgba(0, 0, 0, 0.08)',
+  shadow: 'rgba(0, 0, 0, 0.34)',
 };
 
 export const palettes = { light: lightColors, dark: darkColors } as const;
@@ -235,24 +226,6 @@ export const tokens: DesignTokens = {
   layout: { contentWidth: 1080, feedWidth: 1280, gutter: 16, endRoom: 120 },
 };
 
-/** The few fixed colours that map surfaces draw in either scheme. */
-export const atlasMapInk = {
-  shadow: '#000000',
-  routeCasing: '#FFFFFF',
-  clear: 'transparent',
-} as const;
-
-export type ClusterTone = { minCount: number; background: string; border: string; text: string };
-
-/** Largest threshold first: the first tone whose minCount a cluster reaches is its tone. */
-export const atlasClusterTones: readonly ClusterTone[] = [
-  { minCount: 1000, background: '#C84A32', border: '#F07C52', text: '#FFF7EC' },
-  { minCount: 200, background: '#D96B35', border: '#F09A58', text: '#FFF8ED' },
-  { minCount: 50, background: '#E7AF45', border: '#F2CF73', text: '#1F1607' },
-  { minCount: 10, background: '#F2D66D', border: '#F8E89B', text: '#181204' },
-  { minCount: 1, background: '#65D992', border: '#A8F0C2', text: '#062111' },
-];
-
 export type ThemePreference = 'light' | 'dark';
 
 type ThemeState = {
@@ -348,11 +321,29 @@ export const accentTones = {
 /** A count badge on an accent-filled control. */
 export const onAccentBadge = 'rgba(255,255,255,0.22)';
 
+/**
+ * What is drawn over pictures and video, or on the dark media stage, keeps one look in both
+ * schemes: the picture under it does not change with the theme.
+ */
+export const mediaColors = {
+  /** Inverse text and icons: white on a picture, a dark stage or the accent. */
+  inverseText: '#FFFFFF',
+  inverseMuted: 'rgba(255,255,255,0.72)',
+  inverseSurface: 'rgba(255,255,255,0.16)',
+  inverseBorder: 'rgba(255,255,255,0.28)',
+  /** Dark ink on a light chip laid over a picture. */
+  inkOnLight: '#0A0A0B',
+  /** The scrim under captions and text laid on a picture. */
+  scrim: 'rgba(0,0,0,0.55)',
+  /** The stage behind video that has not drawn yet, and the colour of drop shadows. */
+  stage: '#000000',
+} as const;
+
 /** Controls laid over a picture keep the same look in both themes. */
 export const overPicture = {
   fill: 'rgba(0,0,0,0.48)',
-  border: 'rgba(255,255,255,0.28)',
-  ink: '#FFFFFF',
+  border: mediaColors.inverseBorder,
+  ink: mediaColors.inverseText,
   /** Light red that reads on video. */
   alert: '#FFB4AB',
 } as const;

@@ -6,7 +6,7 @@ import {
   pickActiveWordIndex,
   type ClipCaptionTrack,
 } from '@/clips/editor/captionModel';
-import { CLIP_PREVIEW_INK, CLIP_PREVIEW_TYPE } from '@/ui/clipEditorColors';
+import { CLIP_PREVIEW_INK, CLIP_PREVIEW_TYPE } from '@/clips/clipEditorColors';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 

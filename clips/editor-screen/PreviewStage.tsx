@@ -9,7 +9,7 @@ import type {
   ClipTimelineTransition,
 } from '@/clips/editor/timelineTypes';
 import type { ClipVideoPlayer, ClipVideoViewProps } from '@/platform/clipVideo';
-import { CLIP_PREVIEW_INK } from '@/ui/clipEditorColors';
+import { CLIP_PREVIEW_INK } from '@/clips/clipEditorColors';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ClipSegmentFilter } from '@/clips/editor/timelineTypes';
 import { FILTER_PRESETS } from '@/composer/photo-editor/grading';
-import { filterSwatchTint } from '@/ui/clipEditorColors';
+import { filterSwatchTint } from '@/clips/clipEditorColors';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 

@@ -7,7 +7,7 @@ import type {
   ClipTimelineSegment,
   ClipTimelineTransition,
 } from '@/clips/editor/timelineTypes';
-import { CLIP_PREVIEW_INK } from '@/ui/clipEditorColors';
+import { CLIP_PREVIEW_INK } from '@/clips/clipEditorColors';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 

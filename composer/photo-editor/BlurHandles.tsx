@@ -1,5 +1,5 @@
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { EDITOR_HANDLE } from '@/ui/editorPalette';
+import { EDITOR_HANDLE } from '@/composer/photo-editor/editorColors';
 
 import type { BlurLayer, UnitPoint } from './editorLayers';
 import { pointInFrame } from './LayerPositioner';

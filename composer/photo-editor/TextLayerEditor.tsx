@@ -11,7 +11,7 @@ import {
   EDITOR_TEXT_BACKGROUNDS,
   EDITOR_TEXT_SAMPLES,
   EDITOR_WHITE,
-} from '@/ui/editorPalette';
+} from '@/composer/photo-editor/editorColors';
 import type { TextBackground, TextFamily } from './editorLayers';
 
 export type TextLayerValues = {

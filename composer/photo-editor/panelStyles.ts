@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
 import { typeStyle } from '@/ui/Text';
-import { EDITOR_SWATCH_DOT_ON_DARK, EDITOR_WHITE } from '@/ui/editorPalette';
+import { EDITOR_SWATCH_DOT_ON_DARK, EDITOR_WHITE } from '@/composer/photo-editor/editorColors';
 
 // The tool panels share one look.
 export const styles = StyleSheet.create({

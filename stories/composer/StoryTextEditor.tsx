@@ -10,7 +10,7 @@ import {
   storyTextLayerColors,
   storyTextSizeSample,
   type StoryTextBackground,
-} from '@/ui/storyPalette';
+} from '@/stories/storyColors';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 

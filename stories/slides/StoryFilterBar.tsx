@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { bakeFilterThumbnail } from '@/composer/photo-editor/editorBaker';
-import { storyPalette } from '@/ui/storyPalette';
+import { storyPalette } from '@/stories/storyColors';
 import { Text } from '@/ui/Text';
 
 import { STORY_FILTER_IDS, storyFilterLabel, storyFilterSelection } from './storySlides';

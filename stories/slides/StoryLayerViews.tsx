@@ -7,7 +7,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { storyPalette, storyTextLayerColors } from '@/ui/storyPalette';
+import { storyPalette, storyTextLayerColors } from '@/stories/storyColors';
 import { typeStyle } from '@/ui/Text';
 
 import {

@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { EditorSurface } from '@/composer/photo-editor/EditorSurface';
-import { storyPalette } from '@/ui/storyPalette';
+import { storyPalette } from '@/stories/storyColors';
 
 import {
   LayerPositioner,

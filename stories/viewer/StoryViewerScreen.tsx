@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/ui/IconButton';
 import { PanelState } from '@/ui/PanelState';
-import { storyPalette } from '@/ui/storyPalette';
+import { storyPalette } from '@/stories/storyColors';
 import { Text, typeStyle } from '@/ui/Text';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { useKeyPresses } from '@/ui/useKeyPresses';

@@ -14,7 +14,7 @@ import Animated, {
 import Svg, { Circle, Defs, LinearGradient, RadialGradient, Stop } from 'react-native-svg';
 
 import { Avatar, ProfileAvatar } from '@/ui/images/Avatar';
-import { VOICE_ORB_COLORS as C } from '@/ui/voiceOrbPalette';
+import { VOICE_ORB_COLORS as C } from '@/voice/voiceColors';
 
 import {
   nextOrbGradientIds,

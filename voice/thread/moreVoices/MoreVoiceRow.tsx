@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { timeAgo } from '@/ui/format';
-import { speakMiniColors } from '@/ui/speakMiniPalette';
+import { speakMiniColors } from '@/voice/voiceColors';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import type { SpeakPost } from '@/voice/posts/speakPost';

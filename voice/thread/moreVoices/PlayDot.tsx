@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { speakMiniColors } from '@/ui/speakMiniPalette';
+import { speakMiniColors } from '@/voice/voiceColors';
 import { tokens } from '@/ui/theme';
 
 export type PlayDotProps = {

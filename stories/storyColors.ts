@@ -1,11 +1,11 @@
-import { tokens } from './theme';
+import { mediaColors, tokens } from '@/ui/theme';
 
 /** The fixed colours of story surfaces: slides are drawn the same in light and dark themes. */
 export const storyPalette = {
   card: '#0A0A0B',
   frame: '#111',
-  white: '#FFFFFF',
-  ink: '#0A0A0B',
+  white: mediaColors.inverseText,
+  ink: mediaColors.inkOnLight,
   accent: '#0A84FF',
   whiteSoft: 'rgba(255,255,255,0.75)',
   whiteFaint: 'rgba(255,255,255,0.6)',
@@ -15,8 +15,8 @@ export const storyPalette = {
   rewardText: '#F5C542',
   swatchBox: '#222',
   transparent: 'transparent',
-  shadow: 'rgba(0,0,0,0.55)',
-  darkFill: 'rgba(0,0,0,0.55)',
+  shadow: mediaColors.scrim,
+  darkFill: mediaColors.scrim,
   lightFill: 'rgba(255,255,255,0.9)',
   sheet: '#141417',
   /** The card cover's bottom gradient: 10, 10, 11 at 0, 0.35 at 55 % and 0.88. */
