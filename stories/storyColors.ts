@@ -1,4 +1,4 @@
-import { mediaColors, tokens } from '@/ui/theme';
+import { mediaColors, PICTURE_INKS, tokens } from '@/ui/theme';
 
 /** The fixed colours of story surfaces: slides are drawn the same in light and dark themes. */
 export const storyPalette = {
@@ -35,14 +35,7 @@ export function storyTextSizeSample(sizeScale: number): number {
 }
 
 /** Colours the text editor offers, in order. */
-export const STORY_TEXT_COLORS: readonly string[] = [
-  '#FFFFFF',
-  '#0A0A0B',
-  '#0A84FF',
-  '#FF6B8B',
-  '#FFB257',
-  '#8AE0A2',
-];
+export const STORY_TEXT_COLORS: readonly string[] = PICTURE_INKS;
 
 export type StoryTextBackground = 'none' | 'dark' | 'light' | 'accent';
 

@@ -339,6 +339,16 @@ export const mediaColors = {
   stage: '#000000',
 } as const;
 
+/** The inks offered for text and drawing on a picture, in the order the swatch rows show them. */
+export const PICTURE_INKS = [
+  mediaColors.inverseText,
+  mediaColors.inkOnLight,
+  '#0A84FF',
+  '#FF6B8B',
+  '#FFB257',
+  '#8AE0A2',
+] as const;
+
 /** Controls laid over a picture keep the same look in both themes. */
 export const overPicture = {
   fill: 'rgba(0,0,0,0.48)',

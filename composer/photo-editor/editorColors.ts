@@ -1,7 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { fontFace } from '@/ui/Text';
-import { mediaColors } from '@/ui/theme';
+import { mediaColors, PICTURE_INKS } from '@/ui/theme';
 
 /*
  * The photo editor's colours. Its sheets keep a dark look in both themes, and a layer's ink and
@@ -9,14 +9,7 @@ import { mediaColors } from '@/ui/theme';
  */
 
 /** Brush and text inks, in the order the swatch rows show them. */
-export const EDITOR_INKS = [
-  '#FFFFFF',
-  '#0A0A0B',
-  '#0A84FF',
-  '#FF6B8B',
-  '#FFB257',
-  '#8AE0A2',
-] as const;
+export const EDITOR_INKS = PICTURE_INKS;
 
 export const EDITOR_WHITE = mediaColors.inverseText;
 export const EDITOR_BLACK = mediaColors.inkOnLight;
