@@ -62,3 +62,15 @@ export function storyTextLayerColors(
     return { fill: storyPalette.accent, text: storyPalette.white, shadow: false };
   return { fill: storyPalette.transparent, text: color, shadow: true };
 }
+
+/** Brand fills of the front ends a moment can come from. */
+export const momentSourceColors = {
+  kestro: '#0A84FF',
+  peakd: '#5D5FEF',
+  'peakd-snaps': '#5D5FEF',
+  ecency: '#2D7FF9',
+  hiveblog: '#E31337',
+  snapie: '#111827',
+  waves: '#0EA5A3',
+  leo: '#F59E0B',
+} as const;

@@ -271,53 +271,6 @@ export function useColors(): ColorPalette {
   return preference === 'dark' ? darkColors : lightColors;
 }
 
-/** The accents of the chat themes, by theme key, in the order the theme chips show them. */
-export const chatThemeAccents = [
-  { key: 'kestro-light', label: 'Kestro blue', lightAccent: '#0A84FF', darkAccent: '#4DA3FF' },
-  { key: 'kestro-ember', label: 'Ember', lightAccent: '#F05A28', darkAccent: '#FF7A4A' },
-  { key: 'kestro-rose', label: 'Rose', lightAccent: '#E24C6A', darkAccent: '#FF7890' },
-  { key: 'kestro-forest', label: 'Forest', lightAccent: '#2E8B57', darkAccent: '#5AC27E' },
-  { key: 'kestro-violet', label: 'Violet', lightAccent: '#7A4BD8', darkAccent: '#A98AF5' },
-  { key: 'kestro-gold', label: 'Gold', lightAccent: '#CC962B', darkAccent: '#F0B94A' },
-] as const;
-
-export type RoleTone = { text: string; background: string; border: string };
-
-/** The six tones of chat role chips, per scheme. */
-export const chatRoleTones: Record<ThemePreference, readonly RoleTone[]> = {
-  light: [
-    { text: '#0A6FDB', background: '#E7F1FF', border: '#B8D8FF' },
-    { text: '#087D8F', background: '#E4F7FA', border: '#B6E5EC' },
-    { text: '#7A4FD1', background: '#F0EAFF', border: '#D7C5FF' },
-    { text: '#B45309', background: '#FFF3DB', border: '#F7D795' },
-    { text: '#B4235A', background: '#FFE8F0', border: '#F5B8CC' },
-    { text: '#15803D', background: '#E8F7ED', border: '#B7E2C5' },
-  ],
-  dark: [
-    { text: '#7DBBFF', background: '#132A42', border: '#24547D' },
-    { text: '#70D4E2', background: '#102D33', border: '#24616C' },
-    { text: '#BDA6FF', background: '#2B2145', border: '#5E4D91' },
-    { text: '#F2BF64', background: '#38270E', border: '#765722' },
-    { text: '#F29AB9', background: '#3A1424', border: '#78304A' },
-    { text: '#85D99E', background: '#142F1D', border: '#2D6842' },
-  ],
-};
-
-/** A tinted tone in both themes: its ink and the wash behind it. */
-export type AccentTone = { light: string; dark: string; washLight: string; washDark: string };
-
-/** The feature dock's tile tones. */
-export const accentTones = {
-  blue: { light: '#0A6DD9', dark: '#7BB9FF', washLight: '#E3F0FF', washDark: '#16263C' },
-  violet: { light: '#6B4BD8', dark: '#B9A6FF', washLight: '#EFEAFF', washDark: '#231C3D' },
-  rose: { light: '#C8365A', dark: '#FF8FAB', washLight: '#FFE6EC', washDark: '#3A1822' },
-  orange: { light: '#C45A12', dark: '#FFB27A', washLight: '#FFEEDF', washDark: '#3A2312' },
-  green: { light: '#0E8F63', dark: '#4ADBA6', washLight: '#DCF3E8', washDark: '#10261F' },
-  gold: { light: '#9A6C05', dark: '#E6B655', washLight: '#FFF1D1', washDark: '#2A1F0B' },
-  teal: { light: '#0B7E8C', dark: '#5CD3E0', washLight: '#DDF4F6', washDark: '#0F2A2E' },
-  slate: { light: '#4A4A55', dark: '#C4C4CC', washLight: '#EEEEF1', washDark: '#232328' },
-} as const satisfies Record<string, AccentTone>;
-
 /** A count badge on an accent-filled control. */
 export const onAccentBadge = 'rgba(255,255,255,0.22)';
 
@@ -375,29 +328,6 @@ export const redPacketColors = {
   goldSoft: '#FFF0B8',
   paper: '#FFF7E8',
   error: '#FFD9D3',
-} as const;
-
-/** Fixed colours of the wallet's assets; HIVE itself takes the palette's accent. */
-export const walletAssetColors = { hbd: '#1FB582', other: '#7B6CFA' } as const;
-
-/** The reward sources of the earnings chart, in stacking order. */
-export const rewardSourceColors = {
-  curation: '#4DA3FF',
-  author: '#1FB582',
-  beneficiary: '#F2A93B',
-  witness: '#7B6CFA',
-} as const;
-
-/** Brand fills of the front ends a moment can come from. */
-export const momentSourceColors = {
-  kestro: '#0A84FF',
-  peakd: '#5D5FEF',
-  'peakd-snaps': '#5D5FEF',
-  ecency: '#2D7FF9',
-  hiveblog: '#E31337',
-  snapie: '#111827',
-  waves: '#0EA5A3',
-  leo: '#F59E0B',
 } as const;
 
 /** The veil over a grid's last photo when more photos follow. */
