@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   button: {
     minWidth: 72,
     minHeight: 32,
-    paddingHorizontal: tokens.space.lg,
+    paddingHorizontal: tokens.space.lx,
     borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',

@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 5,
     borderRadius: tokens.radius.pill,
-    marginBottom: tokens.space.lg,
+    marginBottom: tokens.space.lx,
   },
   titleRow: {
     minHeight: 38,
@@ -267,11 +267,11 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   search: {
     marginHorizontal: tokens.space.xxl,
-    marginTop: tokens.space.lg,
+    marginTop: tokens.space.lx,
     minHeight: 54,
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: tokens.space.lg,
+    paddingHorizontal: tokens.space.lx,
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.ml,

@@ -370,7 +370,7 @@ const styles = StyleSheet.create({
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
-  action: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, minHeight: 48 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lx, minHeight: 48 },
   actionPressed: { opacity: 0.5 },
   actionLabel: { flex: 1 },
   badge: {

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: tokens.space.xxxl,
-    gap: tokens.space.lg,
+    gap: tokens.space.lx,
   },
   badge: {
     borderRadius: tokens.radius.pill,

@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: tokens.space.sm,
-    paddingHorizontal: tokens.space.lg,
+    paddingHorizontal: tokens.space.lx,
     paddingVertical: tokens.space.ml,
     borderRadius: tokens.radius.md,
     borderWidth: 1,

@@ -128,7 +128,7 @@ export type DesignTokens = {
   colors: ColorPalette;
   fonts: Record<FontRole, string>;
   radius: { xxs: number; xs: number; sm: number; md: number; lg: number; xl: number; pill: number };
-  /** Gaps, paddings and margins: a 4-point scale with the two half steps the kit uses. */
+  /** Gaps, paddings and margins: a 4-point scale with the half steps screens use most. */
   space: Record<SpaceStep, number>;
   type: {
     size: Record<TypeSize, number>;
@@ -142,7 +142,19 @@ export type DesignTokens = {
 };
 
 export type SpaceStep =
-  'xxs' | 'xs' | 'sm' | 'md' | 'ml' | 'lg' | 'xl' | 'xxl' | 'xxxl' | 'big' | 'grand' | 'huge';
+  | 'xxs'
+  | 'xs'
+  | 'sm'
+  | 'md'
+  | 'ml'
+  | 'lg'
+  | 'lx'
+  | 'xl'
+  | 'xxl'
+  | 'xxxl'
+  | 'big'
+  | 'grand'
+  | 'huge';
 export type TypeSize =
   | 'micro'
   | 'caption'
@@ -188,6 +200,7 @@ export const tokens: DesignTokens = {
     md: 8,
     ml: 10,
     lg: 12,
+    lx: 14,
     xl: 16,
     xxl: 20,
     xxxl: 24,

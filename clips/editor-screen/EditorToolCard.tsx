@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   card: {
     borderWidth: 1,
     borderRadius: tokens.radius.lg,
-    padding: tokens.space.lg,
+    padding: tokens.space.lx,
     minHeight: 60,
     gap: tokens.space.md,
   },

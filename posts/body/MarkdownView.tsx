@@ -39,7 +39,7 @@ function makeStyles(colors: ColorPalette, textStyle: StyleProp<TextStyle>) {
   const heading3 = {
     ...typeStyle('bodySemibold', 'lead'),
     lineHeight: 23,
-    marginTop: tokens.space.lg,
+    marginTop: tokens.space.lx,
     marginBottom: tokens.space.sm,
   };
   return StyleSheet.create({

@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: tokens.space.md,
-    paddingHorizontal: tokens.space.lg,
+    paddingHorizontal: tokens.space.lx,
     borderRadius: tokens.radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
   },

@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: tokens.space.ml,
     minHeight: 48,
-    paddingHorizontal: tokens.space.lg,
+    paddingHorizontal: tokens.space.lx,
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },

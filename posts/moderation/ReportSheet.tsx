@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 520,
     padding: tokens.space.xl,
-    gap: tokens.space.lg,
+    gap: tokens.space.lx,
     borderTopLeftRadius: tokens.radius.lg,
     borderTopRightRadius: tokens.radius.lg,
     borderWidth: StyleSheet.hairlineWidth,

@@ -354,7 +354,7 @@ const styles = StyleSheet.create({
   signIn: {
     borderWidth: 1,
     borderRadius: tokens.radius.md,
-    padding: tokens.space.lg,
+    padding: tokens.space.lx,
     alignItems: 'center',
   },
 });

@@ -210,12 +210,12 @@ export function PostScreen(props: PostScreenProps) {
 
 const styles = StyleSheet.create({
   statusBox: { flex: 1, padding: tokens.space.xxl },
-  phoneHeader: { gap: tokens.space.lg, paddingTop: tokens.space.lg },
+  phoneHeader: { gap: tokens.space.lx, paddingTop: tokens.space.lg },
   shell: {
     alignSelf: 'center',
     flexDirection: 'row',
     gap: tokens.space.grand,
     paddingTop: tokens.space.xxxl,
   },
-  article: { gap: tokens.space.lg },
+  article: { gap: tokens.space.lx },
 });

@@ -183,7 +183,7 @@ function Row({ title, children }: { title: string; children: React.ReactNode }) 
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: storyPalette.sheet, gap: tokens.space.lg, padding: tokens.space.xl },
+  sheet: { backgroundColor: storyPalette.sheet, gap: tokens.space.lx, padding: tokens.space.xl },
   input: {
     ...typeStyle('displayMedium'),
     minHeight: 72,

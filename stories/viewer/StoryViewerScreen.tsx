@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   },
   notice: {
     alignSelf: 'center',
-    paddingHorizontal: tokens.space.lg,
+    paddingHorizontal: tokens.space.lx,
     paddingVertical: tokens.space.sm,
     borderRadius: tokens.radius.pill,
     backgroundColor: storyPalette.pill,

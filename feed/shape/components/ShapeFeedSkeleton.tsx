@@ -197,7 +197,7 @@ export function ShapeFeedSkeleton({ count = 12, caption, seed = 1 }: ShapeFeedSk
 }
 
 const styles = StyleSheet.create({
-  root: { paddingTop: tokens.space.lg, paddingBottom: tokens.layout.endRoom },
+  root: { paddingTop: tokens.space.lx, paddingBottom: tokens.layout.endRoom },
   caption: {
     flexDirection: 'row',
     alignItems: 'center',
