@@ -267,4 +267,12 @@ module.exports = defineConfig([
     plugins: { kestro },
     rules: { 'kestro/no-raw-style': 'error' },
   },
+  {
+    // A feature's own colours (map styles, a drawing tool's inks, slides drawn the same in both
+    // schemes) live beside it in one colour file each, named as constants.
+    files: ['**/*Colors.ts'],
+    ignores: [...TEST_FILES, 'ui/**', 'testing/**', 'bench/**'],
+    plugins: { kestro },
+    rules: { 'kestro/no-raw-style': ['error', { featureColours: true }] },
+  },
 ]);

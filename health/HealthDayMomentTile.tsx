@@ -74,7 +74,12 @@ export function HealthDayMomentTile({ summary, images, width }: HealthDayMomentT
 
 const styles = StyleSheet.create({
   tile: { borderRadius: tokens.radius.md, padding: tokens.space.md, gap: tokens.space.sm },
-  photos: { flexDirection: 'row', gap: 3, overflow: 'hidden', borderRadius: tokens.radius.sm },
+  photos: {
+    flexDirection: 'row',
+    gap: tokens.space.xxs,
+    overflow: 'hidden',
+    borderRadius: tokens.radius.sm,
+  },
   veil: { backgroundColor: imageOverflowVeil, alignItems: 'center', justifyContent: 'center' },
   head: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },

@@ -159,7 +159,7 @@ export function AccountRow({ account, active, locked, onPress, useVotingStatus }
       />
       <View style={styles.rowText}>
         <View style={styles.nameLine}>
-          <Text variant="body" weight="semibold" numberOfLines={1} style={styles.name}>
+          <Text variant="bodyLarge" weight="semibold" numberOfLines={1} style={styles.name}>
             {displayName}
           </Text>
           {locked ? (
@@ -232,7 +232,7 @@ export function AccountSwitcherSheet({
             <Feather name="plus" size={20} color={colors.ink} />
           </View>
           <View style={styles.rowText}>
-            <Text variant="body" weight="semibold" style={styles.name}>
+            <Text variant="bodyLarge" weight="semibold" style={styles.name}>
               Add account
             </Text>
             <Text variant="label" weight="regular" color="muted" style={styles.handle}>
@@ -246,24 +246,38 @@ export function AccountSwitcherSheet({
 }
 
 const styles = StyleSheet.create({
-  grip: { alignSelf: 'center', width: 38, height: 5, borderRadius: 3, marginBottom: 12 },
+  grip: {
+    alignSelf: 'center',
+    width: 38,
+    height: 5,
+    borderRadius: tokens.radius.pill,
+    marginBottom: tokens.space.lg,
+  },
   title: {
     fontSize: tokens.type.size.title,
     lineHeight: tokens.type.lineHeight.title,
-    marginBottom: 8,
+    marginBottom: tokens.space.md,
   },
   list: { maxHeight: 420 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 60, paddingVertical: 8 },
-  rowText: { flex: 1, minWidth: 0 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: {
-    fontSize: tokens.type.size.bodyLarge,
-    lineHeight: tokens.type.lineHeight.body,
-    flexShrink: 1,
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.lg,
+    minHeight: 60,
+    paddingVertical: tokens.space.md,
   },
-  handle: { marginTop: 2 },
+  rowText: { flex: 1, minWidth: 0 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
+  name: { flexShrink: 1 },
+  handle: { marginTop: tokens.space.xxs },
   divider: { height: StyleSheet.hairlineWidth },
-  plus: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  plus: {
+    width: 40,
+    height: 40,
+    borderRadius: tokens.radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   ring: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   vp: { alignItems: 'flex-end' },

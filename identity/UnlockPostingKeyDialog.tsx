@@ -218,8 +218,8 @@ export function UnlockPostingKeyDialog({
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 16, padding: tokens.layout.gutter },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  headerText: { flex: 1, gap: 2 },
+  column: { gap: tokens.space.xl, padding: tokens.layout.gutter },
+  header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
+  headerText: { flex: 1, gap: tokens.space.xxs },
   title: { fontSize: tokens.type.size.title, lineHeight: tokens.type.lineHeight.title },
 });

@@ -34,6 +34,11 @@ const COLOUR_FUNCTION = /^(?:rgba?|hsla?|hwb)\(/i;
 // Style keys and props that take a colour: color, backgroundColor, placeholderTextColor, …
 const COLOUR_NAME = /colou?r$/i;
 const SVG_PAINT = new Set(['fill', 'stroke', 'stopColor']);
+// Paddings, margins and gaps take tokens.space; corners take tokens.radius. Zero is no step.
+const SPACING_NAME =
+  /^(?:(?:padding|margin)(?:Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?|gap|rowGap|columnGap)$/;
+const RADIUS_NAME =
+  /^border(?:(?:Top|Bottom)(?:Left|Right|Start|End)|(?:Start|End)(?:Start|End))?Radius$/;
 
 function keyName(node) {
   if (node.type === 'Identifier') return node.name;
@@ -55,6 +60,8 @@ function literalsOf(node) {
     case 'TSAsExpression':
     case 'TSSatisfiesExpression':
       return literalsOf(node.expression);
+    case 'UnaryExpression':
+      return node.operator === '-' && node.argument.type === 'Literal' ? [node] : [];
     default:
       return [];
   }
@@ -63,6 +70,14 @@ function literalsOf(node) {
 function textOf(node) {
   if (node.type === 'Literal') return typeof node.value === 'string' ? node.value : null;
   if (node.type === 'TemplateLiteral') return node.quasis[0]?.value.cooked ?? null;
+  return null;
+}
+
+function numberOf(node) {
+  if (node.type === 'Literal') return typeof node.value === 'number' ? node.value : null;
+  if (node.type === 'UnaryExpression' && typeof node.argument.value === 'number') {
+    return -node.argument.value;
+  }
   return null;
 }
 
@@ -79,17 +94,31 @@ function isColourWord(text) {
 const noRawStyle = {
   meta: {
     type: 'suggestion',
-    docs: { description: 'Fonts, font sizes and colours come from the kit in ui/.' },
-    schema: [],
+    docs: {
+      description: 'Fonts, font sizes, colours, spacing and radii come from the kit in ui/.',
+    },
+    // `featureColours`: a feature's own colour file (a chart series, a map style) names its
+    // colours as constants; its styles still take sizes and spacing from the kit.
+    schema: [
+      {
+        type: 'object',
+        properties: { featureColours: { type: 'boolean' } },
+        additionalProperties: false,
+      },
+    ],
     messages: {
       fontFamily: "Set the font through ui/Text's variant and weight, not fontFamily.",
       fontSize: 'Take the font size from the type scale (ui/Text or tokens.type.size).',
       colour: 'Take the colour from the palette (useColors() or a colour name of ui/Text).',
+      spacing: 'Take the spacing from the scale (tokens.space or ui/atoms).',
+      radius: 'Take the corner radius from tokens.radius.',
     },
   },
   create(context) {
+    const coloursAllowed = context.options[0]?.featureColours === true;
     const reported = new Set();
     const report = (node, messageId) => {
+      if (messageId === 'colour' && coloursAllowed) return;
       if (reported.has(node)) return;
       reported.add(node);
       context.report({ node, messageId });
@@ -102,11 +131,18 @@ const noRawStyle = {
         return;
       }
       const literals = literalsOf(value);
-      if (name === 'fontSize') {
+      const scale =
+        name === 'fontSize'
+          ? 'fontSize'
+          : SPACING_NAME.test(name)
+            ? 'spacing'
+            : RADIUS_NAME.test(name)
+              ? 'radius'
+              : null;
+      if (scale !== null) {
         for (const literal of literals) {
-          if (literal.type === 'Literal' && typeof literal.value === 'number') {
-            report(literal, 'fontSize');
-          }
+          const number = numberOf(literal);
+          if (number !== null && (scale === 'fontSize' || number !== 0)) report(literal, scale);
         }
         return;
       }

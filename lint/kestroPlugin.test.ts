@@ -25,6 +25,15 @@ describe('no-raw-style', () => {
       "const tag = '#photography';",
       'const { fontFamily } = flattened;',
       "const icon = { size: 14, name: 'x' };",
+      // Spacing and corners from the scales; zero resets and sizes are not steps.
+      'const a = { padding: tokens.space.md, margin: 0, borderRadius: tokens.radius.pill };',
+      'const a = { marginTop: -tokens.space.xs, gap: tokens.space.md + tokens.space.xxs };',
+      'const a = { width: 40, height: 40, top: 8, borderWidth: 1 };',
+      '<Row gap={tokens.space.ml} borderRadius={0} />',
+      {
+        code: "export const ORB = { bloom: '#4DA3FF', glow: 'rgba(77, 163, 255, 0.3)' };",
+        options: [{ featureColours: true }],
+      },
     ],
     invalid: [
       {
@@ -62,6 +71,33 @@ describe('no-raw-style', () => {
       {
         code: '<Text style={{ fontFamily: tokens.fonts.body, fontSize: 12 }}>Hi</Text>',
         errors: [{ messageId: 'fontFamily' }, { messageId: 'fontSize' }],
+      },
+      {
+        code: 'const a = { padding: 8, marginTop: -4, paddingHorizontal: 14, rowGap: 2 };',
+        errors: [
+          { messageId: 'spacing' },
+          { messageId: 'spacing' },
+          { messageId: 'spacing' },
+          { messageId: 'spacing' },
+        ],
+      },
+      {
+        code: 'const a = { gap: wide ? 14 : tokens.space.md, marginLeft: inset ?? 6 };',
+        errors: [{ messageId: 'spacing' }, { messageId: 'spacing' }],
+      },
+      {
+        code: 'const a = { borderRadius: 999, borderTopLeftRadius: 22, borderBottomEndRadius: 3 };',
+        errors: [{ messageId: 'radius' }, { messageId: 'radius' }, { messageId: 'radius' }],
+      },
+      {
+        code: '<Row gap={10} style={{ margin: 4, borderRadius: 12 }} />',
+        errors: [{ messageId: 'spacing' }, { messageId: 'spacing' }, { messageId: 'radius' }],
+      },
+      {
+        // A feature's colour file names its colours, but takes spacing from the kit all the same.
+        code: "const MAP = { land: '#f3f4f6', pin: { borderRadius: 6 } };",
+        options: [{ featureColours: true }],
+        errors: [{ messageId: 'radius' }],
       },
       {
         // A colour kept in a constant is as raw as one written in the style.

@@ -2,7 +2,7 @@ import type Feather from '@expo/vector-icons/Feather';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import { accentTones, type AccentTone } from '@/ui/theme';
+import { accentTones, type AccentTone } from './featureDockColors';
 
 import { SETTINGS_HREF } from './hrefs';
 

@@ -31,7 +31,7 @@ export function RunComposerSection({
   }, [initialStravaUrl, onConsumeInitialStravaUrl]);
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-      <Text variant="body" weight="semibold" style={styles.title}>
+      <Text variant="lead" weight="semibold">
         Run
       </Text>
       {draft ? (
@@ -55,5 +55,4 @@ const styles = StyleSheet.create({
     padding: tokens.space.xl,
     gap: tokens.space.md,
   },
-  title: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
 });

@@ -18,7 +18,7 @@ import { useIsDesktop } from '@/ui/useIsDesktop';
 import { DrawerLifecycleGuard, type DrawerScreenNavigation } from './DrawerLifecycleGuard';
 import { FeatureDockHost } from './FeatureDockHost';
 import { KestroDrawerContent } from './KestroDrawerContent';
-import { useColors } from '@/ui/theme';
+import { tokens, useColors } from '@/ui/theme';
 
 export const APP_DRAWER_WIDTH = 224;
 
@@ -211,5 +211,5 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
 const styles = StyleSheet.create({
   // The closed drawer waits off the right edge; unclipped it widens the page sideways.
   fill: { flex: 1, overflow: 'hidden' },
-  boundary: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  boundary: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: tokens.space.xxxl },
 });

@@ -221,12 +221,7 @@ function FocusedPostPreview({ post, returnTo, width }: FocusedPostPreviewProps) 
         </View>
       ) : null}
       <View style={styles.section}>
-        <Text
-          variant="body"
-          weight="semibold"
-          accessibilityRole="header"
-          style={styles.sectionTitle}
-        >
+        <Text variant="bodyLarge" weight="semibold" accessibilityRole="header">
           Replies
         </Text>
         {shownComments.length > 0 ? (
@@ -286,11 +281,16 @@ export function DesktopDetailPane() {
 
 const styles = StyleSheet.create({
   pane: { height: '100%', borderLeftWidth: StyleSheet.hairlineWidth },
-  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 16 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  content: {
+    paddingHorizontal: tokens.space.xxl,
+    paddingTop: tokens.space.lg,
+    paddingBottom: tokens.space.xxxl,
+    gap: tokens.space.xl,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.ml },
   headerText: { flex: 1, minWidth: 0 },
   media: { borderRadius: tokens.radius.md, overflow: 'hidden' },
-  textBlock: { gap: 6 },
+  textBlock: { gap: tokens.space.sm },
   title: { fontSize: tokens.type.size.title, lineHeight: 24 },
   excerpt: { lineHeight: 20 },
   metrics: {
@@ -298,9 +298,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    paddingVertical: 6,
+    paddingVertical: tokens.space.sm,
   },
-  section: { gap: 8 },
-  voiceToggle: { flexDirection: 'row', marginLeft: -8 },
-  sectionTitle: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
+  section: { gap: tokens.space.md },
+  voiceToggle: { flexDirection: 'row', marginLeft: -tokens.space.md },
 });

@@ -136,7 +136,12 @@ export function DesktopDetailPaneIdle() {
           </Text>
         </View>
         <View>
-          <Text variant="body" weight="semibold" accessibilityRole="header" style={styles.heading}>
+          <Text
+            variant="bodyLarge"
+            weight="semibold"
+            accessibilityRole="header"
+            style={styles.heading}
+          >
             {eyebrow}
           </Text>
           {loading ? (
@@ -170,29 +175,30 @@ export function DesktopDetailPaneIdle() {
 
 const styles = StyleSheet.create({
   column: { height: '100%', borderLeftWidth: StyleSheet.hairlineWidth },
-  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24, gap: 24 },
-  intro: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  content: {
+    paddingHorizontal: tokens.space.xxl,
+    paddingTop: tokens.space.lg,
+    paddingBottom: tokens.space.xxxl,
+    gap: tokens.space.xxxl,
+  },
+  intro: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   badge: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   introText: { flex: 1, lineHeight: 18 },
-  heading: {
-    fontSize: tokens.type.size.bodyLarge,
-    lineHeight: tokens.type.lineHeight.body,
-    marginBottom: 8,
-  },
-  placeholder: { height: 64, borderRadius: tokens.radius.md, marginTop: 8 },
-  empty: { lineHeight: 18, marginTop: 4 },
+  heading: { marginBottom: tokens.space.md },
+  placeholder: { height: 64, borderRadius: tokens.radius.md, marginTop: tokens.space.md },
+  empty: { lineHeight: 18, marginTop: tokens.space.xs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
+    gap: tokens.space.lg,
+    paddingVertical: tokens.space.ml,
+    paddingHorizontal: tokens.space.md,
     borderRadius: tokens.radius.sm,
   },
   thumbnail: {
@@ -202,6 +208,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   thumbnailImage: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
-  rowText: { flex: 1, minWidth: 0, gap: 2 },
+  rowText: { flex: 1, minWidth: 0, gap: tokens.space.xxs },
   title: { lineHeight: 19 },
 });

@@ -17,7 +17,7 @@ import {
   requireReplyAuthor,
   type PublishedReply,
 } from './desktopPaneReplies';
-import { type ColorPalette } from '@/ui/theme';
+import { tokens, type ColorPalette } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 const MAX_INDENT_DEPTH = 4;
@@ -158,9 +158,14 @@ export function DesktopPreviewComment({
 }
 
 const styles = StyleSheet.create({
-  comment: { gap: 6, paddingVertical: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  comment: { gap: tokens.space.sm, paddingVertical: tokens.space.ml },
+  header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   author: { flex: 1 },
   body: { lineHeight: 20 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: -8 },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.xs,
+    marginLeft: -tokens.space.md,
+  },
 });

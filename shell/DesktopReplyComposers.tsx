@@ -239,23 +239,23 @@ export function DesktopVoiceReplyComposer({
 }
 
 const styles = StyleSheet.create({
-  composer: { gap: 8 },
+  composer: { gap: tokens.space.md },
   input: {
     minHeight: 72,
     borderRadius: tokens.radius.md,
     borderWidth: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: tokens.space.lg,
+    paddingVertical: tokens.space.ml,
     ...typeStyle('body', 'body'),
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: tokens.space.md },
   button: {
     minWidth: 72,
     minHeight: 32,
-    paddingHorizontal: 14,
+    paddingHorizontal: tokens.space.lx,
     borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  voiceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  voiceRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
 });

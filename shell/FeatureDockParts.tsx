@@ -201,7 +201,7 @@ export function DividerLabel({ label }: { label: string }) {
   const colors = useColors();
   return (
     <View style={styles.dividerLabel}>
-      <Text variant="body" weight="medium" color="muted" style={styles.dividerText}>
+      <Text variant="lead" weight="medium" color="muted">
         {label}
       </Text>
       <View style={[styles.hairline, { backgroundColor: colors.line }]} />
@@ -211,21 +211,20 @@ export function DividerLabel({ label }: { label: string }) {
 
 const styles = StyleSheet.create({
   pinnedSlot: { flex: 1, alignItems: 'center' },
-  pinned: { minHeight: 86, alignSelf: 'stretch', alignItems: 'center', gap: 6 },
-  pinControls: { flexDirection: 'row', gap: 6, marginTop: 4 },
+  pinned: { minHeight: 86, alignSelf: 'stretch', alignItems: 'center', gap: tokens.space.sm },
+  pinControls: { flexDirection: 'row', gap: tokens.space.sm, marginTop: tokens.space.xs },
   pinControl: {
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pinControlPressed: { opacity: 0.72 },
   disabled: { opacity: 0.35 },
-  dividerLabel: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  dividerText: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
+  dividerLabel: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.ml },
   hairline: { flex: 1, height: StyleSheet.hairlineWidth },
-  tile: { minHeight: 82, alignItems: 'center', gap: 6 },
+  tile: { minHeight: 82, alignItems: 'center', gap: tokens.space.sm },
   tileLabel: { textAlign: 'center' },
   tileBadge: {
     position: 'absolute',
@@ -233,9 +232,15 @@ const styles = StyleSheet.create({
     right: -4,
     width: 19,
     height: 19,
-    borderRadius: 10,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  halo: { width: 54, height: 54, borderRadius: 27, alignItems: 'center', justifyContent: 'center' },
+  halo: {
+    width: 54,
+    height: 54,
+    borderRadius: tokens.radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

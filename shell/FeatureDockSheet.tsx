@@ -170,16 +170,11 @@ export function FeatureDockSheet({ open, editPinsOnOpen, onClose }: FeatureDockS
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.sectionHeader}>
-          <Text variant="body" weight="semibold" style={styles.sectionLabel}>
+          <Text variant="lead" weight="semibold">
             Pinned
           </Text>
           <Pressable accessibilityRole="button" onPress={() => setEditMode((value) => !value)}>
-            <Text
-              variant="body"
-              weight="semibold"
-              color="accentStrong"
-              style={styles.sectionAction}
-            >
+            <Text variant="bodyLarge" weight="semibold" color="accentStrong">
               {editMode ? 'Done' : 'Edit'}
             </Text>
           </Pressable>
@@ -246,11 +241,17 @@ export function FeatureDockSheet({ open, editPinsOnOpen, onClose }: FeatureDockS
 }
 
 const styles = StyleSheet.create({
-  frame: { maxHeight: '86%', paddingTop: 10, paddingHorizontal: 0, paddingBottom: 0 },
-  grip: { alignSelf: 'center', width: 38, height: 5, borderRadius: 3, marginBottom: 14 },
+  frame: { maxHeight: '86%', paddingTop: tokens.space.ml, paddingHorizontal: 0, paddingBottom: 0 },
+  grip: {
+    alignSelf: 'center',
+    width: 38,
+    height: 5,
+    borderRadius: tokens.radius.pill,
+    marginBottom: tokens.space.lx,
+  },
   titleRow: {
     minHeight: 38,
-    paddingHorizontal: 22,
+    paddingHorizontal: tokens.space.xxl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -259,47 +260,50 @@ const styles = StyleSheet.create({
   modeButton: {
     width: 42,
     height: 42,
-    borderRadius: 21,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
   search: {
-    marginHorizontal: 22,
-    marginTop: 14,
+    marginHorizontal: tokens.space.xxl,
+    marginTop: tokens.space.lx,
     minHeight: 54,
-    borderRadius: 14,
+    borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 14,
+    paddingHorizontal: tokens.space.lx,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: tokens.space.ml,
   },
   searchInput: { flex: 1, ...typeStyle('body', 'lead') },
-  body: { paddingHorizontal: 22, paddingTop: 20, paddingBottom: 28, gap: 16 },
+  body: {
+    paddingHorizontal: tokens.space.xxl,
+    paddingTop: tokens.space.xxl,
+    paddingBottom: tokens.space.big,
+    gap: tokens.space.xl,
+  },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sectionLabel: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
-  sectionAction: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
-  pinnedRow: { flexDirection: 'row', gap: 10, minHeight: 104 },
+  pinnedRow: { flexDirection: 'row', gap: tokens.space.ml, minHeight: 104 },
   emptySlot: {
     flex: 1,
     minHeight: 86,
-    borderRadius: 18,
+    borderRadius: tokens.radius.lg,
     borderWidth: 1,
     borderStyle: 'dashed',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hint: { lineHeight: 18, marginTop: -6 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 18 },
+  hint: { lineHeight: 18, marginTop: -tokens.space.sm },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: tokens.space.xl },
   gridCell: { width: '25%' },
   miss: {
     minHeight: 74,
-    borderRadius: 16,
+    borderRadius: tokens.radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 12,
+    padding: tokens.space.lg,
   },
   missText: { textAlign: 'center' },
 });

@@ -82,7 +82,7 @@ export function DrawerAction({ icon, label, onPress, colors, badge }: DrawerActi
       style={({ pressed }) => [styles.action, pressed ? styles.actionPressed : null]}
     >
       <DrawerGlyph icon={icon} color={colors.ink} />
-      <Text variant="body" weight="medium" numberOfLines={1} style={styles.actionLabel}>
+      <Text variant="bodyLarge" weight="medium" numberOfLines={1} style={styles.actionLabel}>
         {label}
       </Text>
       {badgeText ? (
@@ -185,7 +185,7 @@ export function KestroDrawerContent({
         <View style={styles.profile}>
           <Avatar name={username ?? 'guest'} imageUrl={profile?.avatarUrl} size={52} />
           <View style={styles.profileText}>
-            <Text variant="body" weight="bold" numberOfLines={1} style={styles.displayName}>
+            <Text variant="lead" weight="bold" numberOfLines={1}>
               {displayName}
             </Text>
             {signedIn ? (
@@ -340,7 +340,7 @@ export function KestroDrawerContent({
             pressed ? styles.actionPressed : null,
           ]}
         >
-          <Text variant="body" weight="semibold" style={styles.signOutLabel}>
+          <Text variant="bodyLarge" weight="semibold">
             {signedIn ? 'Sign out' : 'Sign in'}
           </Text>
         </Pressable>
@@ -351,31 +351,31 @@ export function KestroDrawerContent({
 }
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 20, gap: 16 },
-  profile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  column: {
+    flexGrow: 1,
+    paddingHorizontal: tokens.space.xl,
+    paddingVertical: tokens.space.xxl,
+    gap: tokens.space.xl,
+  },
+  profile: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   profileText: { flex: 1, minWidth: 0 },
-  displayName: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
-  handle: { marginTop: 2 },
+  handle: { marginTop: tokens.space.xxs },
   metrics: { flexDirection: 'row', justifyContent: 'space-between' },
   metric: { alignItems: 'flex-start' },
   divider: { height: StyleSheet.hairlineWidth },
-  group: { gap: 8 },
+  group: { gap: tokens.space.md },
   groupLabel: {
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 48 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lx, minHeight: 48 },
   actionPressed: { opacity: 0.5 },
-  actionLabel: {
-    flex: 1,
-    fontSize: tokens.type.size.bodyLarge,
-    lineHeight: tokens.type.lineHeight.body,
-  },
+  actionLabel: { flex: 1 },
   badge: {
     minWidth: 22,
     height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 6,
+    borderRadius: tokens.radius.sm,
+    paddingHorizontal: tokens.space.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -387,5 +387,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signOutLabel: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
 });

@@ -154,7 +154,7 @@ export function KestroSidebar({
     >
       <View style={[styles.header, shownCompact ? styles.headerCompact : null]}>
         {shownCompact ? null : (
-          <Text variant="display" style={styles.brand} numberOfLines={1}>
+          <Text variant="heading" numberOfLines={1}>
             Kestro
           </Text>
         )}
@@ -197,12 +197,12 @@ export function KestroSidebar({
 }
 
 const styles = StyleSheet.create({
-  footer: { paddingTop: 12 },
+  footer: { paddingTop: tokens.space.lg },
   listFrame: { flex: 1 },
   sidebar: {
     height: '100%',
-    paddingHorizontal: 12,
-    paddingBottom: 16,
+    paddingHorizontal: tokens.space.lg,
+    paddingBottom: tokens.space.xl,
     borderRightWidth: StyleSheet.hairlineWidth,
   },
   header: {
@@ -210,19 +210,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    marginBottom: 12,
+    paddingHorizontal: tokens.space.md,
+    marginBottom: tokens.space.lg,
   },
   headerCompact: { justifyContent: 'center', paddingHorizontal: 0 },
-  brand: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
-  collapse: { padding: 4, borderRadius: tokens.radius.sm },
-  list: { gap: 4 },
+  collapse: { padding: tokens.space.xs, borderRadius: tokens.radius.sm },
+  list: { gap: tokens.space.xs },
   row: {
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
+    gap: tokens.space.lg,
+    paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.md,
   },
   rowCompact: { justifyContent: 'center', paddingHorizontal: 0 },

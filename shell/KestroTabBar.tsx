@@ -15,7 +15,7 @@ import { Avatar } from '@/ui/images/Avatar';
 
 import { requestScrollToTop } from '@/navigation/scrollMemory';
 import { getMobileTabBarLayout } from '@/navigation/tabBarLayout';
-import { useColors } from '@/ui/theme';
+import { tokens, useColors } from '@/ui/theme';
 import { useAccountSwitcherSheet } from './useAccountSwitcherSheet';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -205,13 +205,13 @@ export function KestroTabBar({ state, navigation }: KestroTabBarProps) {
 const styles = StyleSheet.create({
   bar: { flexShrink: 0, overflow: 'hidden', borderTopWidth: StyleSheet.hairlineWidth },
   hidden: { opacity: 0 },
-  rail: { flexDirection: 'row', paddingTop: 10, paddingHorizontal: 12 },
+  rail: { flexDirection: 'row', paddingTop: tokens.space.ml, paddingHorizontal: tokens.space.lg },
   item: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   avatarRing: {
     width: 30,
     height: 30,
-    borderRadius: 15,
+    borderRadius: tokens.radius.pill,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,7 +8,7 @@ import { Screen } from '@/ui/Screen';
 
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { HEALTH_HREF, HOME_HREF, returnToRoute } from '@/navigation/hrefs';
-import { useColors } from '@/ui/theme';
+import { tokens, useColors } from '@/ui/theme';
 import { typeStyle } from '@/ui/Text';
 
 export type EndedProduct = 'trekkit' | 'earn';
@@ -68,9 +68,14 @@ export function ProductEndedScreen({ product }: { product: EndedProduct }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  topBar: { paddingHorizontal: 16, paddingVertical: 8 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  block: { width: '100%', alignItems: 'stretch', gap: 12 },
+  topBar: { paddingHorizontal: tokens.space.xl, paddingVertical: tokens.space.md },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: tokens.space.xxxl,
+  },
+  block: { width: '100%', alignItems: 'stretch', gap: tokens.space.lg },
   desktopBlock: { maxWidth: 420 },
   title: {
     ...typeStyle('display', 'heading'),

@@ -39,7 +39,7 @@ function AccountEntry({
     >
       <Feather name={icon} size={compact ? 22 : 20} color={colors.muted} />
       {compact ? null : (
-        <Text variant="body" color="muted" numberOfLines={1} style={styles.label}>
+        <Text variant="bodyLarge" color="muted" numberOfLines={1} style={styles.label}>
           {label}
         </Text>
       )}
@@ -93,15 +93,15 @@ export function SidebarAccountSection({ compact }: { compact: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 4, paddingTop: 12 },
+  section: { gap: tokens.space.xs, paddingTop: tokens.space.lg },
   row: {
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
+    gap: tokens.space.lg,
+    paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.md,
   },
   rowCompact: { justifyContent: 'center', paddingHorizontal: 0 },
-  label: { flex: 1, fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
+  label: { flex: 1 },
 });

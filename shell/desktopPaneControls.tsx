@@ -146,7 +146,7 @@ export function Metric({ value, label, onPress, accessibilityLabel, colors }: Me
   const body = (
     <>
       <View style={styles.metricValueRow}>
-        <Text variant="body" weight="semibold" style={[styles.metricValue, { color: colors.ink }]}>
+        <Text variant="lead" weight="semibold" style={{ color: colors.ink }}>
           {value}
         </Text>
         {onPress ? <Feather name="chevron-right" size={13} color={colors.mutedSoft} /> : null}
@@ -184,9 +184,9 @@ const styles = StyleSheet.create({
   headerLink: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    gap: tokens.space.xs,
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.sm,
     borderRadius: tokens.radius.sm,
   },
   headerLabel: { ...typeStyle('bodyMedium', 'label') },
@@ -194,9 +194,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    gap: tokens.space.sm,
+    paddingHorizontal: tokens.space.lx,
+    paddingVertical: tokens.space.ml,
     borderRadius: tokens.radius.md,
     borderWidth: 1,
   },
@@ -204,12 +204,15 @@ const styles = StyleSheet.create({
   action: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    gap: tokens.space.xs,
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.xs,
     borderRadius: tokens.radius.pill,
   },
-  metric: { paddingHorizontal: 8, paddingVertical: 6, borderRadius: tokens.radius.sm },
-  metricValueRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  metricValue: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
+  metric: {
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.sm,
+    borderRadius: tokens.radius.sm,
+  },
+  metricValueRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs },
 });

@@ -15,7 +15,7 @@ import { useToastStore } from '@/ui/toastStore';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { useIsDesktop } from './useIsDesktop';
-import { tokens, useColors } from './theme';
+import { mediaColors, tokens, useColors } from './theme';
 
 export const PROMPT_CHIP_TOAST_LIFT = 64;
 export const PROMPT_CHIP_PHONE_OFFSET = 96;
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     padding: tokens.space.lg,
     borderRadius: tokens.radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
-    shadowColor: '#000000',
+    shadowColor: mediaColors.stage,
     shadowOpacity: 0.32,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 8 },

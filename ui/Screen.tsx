@@ -1,11 +1,28 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { KeyboardSafeScrollView } from './KeyboardSafeScrollView';
 import { tokens, useColors } from './theme';
 import { useIsDesktop } from './useIsDesktop';
 
 export type ScreenWidth = 'content' | 'feed' | 'full';
+
+/**
+ * How the body sits: `fixed` lays the children out as they are (a list or a pager scrolls
+ * itself), `scroll` scrolls them, and `form` scrolls them and keeps the focused field above
+ * the keyboard.
+ */
+export type ScreenPreset = 'fixed' | 'scroll' | 'form';
+
+export type ScreenScrollProps = Omit<ScrollViewProps, 'children' | 'contentContainerStyle'>;
 
 export type ScreenProps = {
   children: ReactNode;
@@ -13,6 +30,15 @@ export type ScreenProps = {
   edges?: readonly Edge[];
   /** The desktop column: the reading width, the wider feed width, or the whole window. */
   width?: ScreenWidth;
+  preset?: ScreenPreset;
+  /** Stays above a scrolled body: the screen's header bar. */
+  header?: ReactNode;
+  /** Stays below a scrolled body: an action bar, or the sheets the screen opens. */
+  footer?: ReactNode;
+  /** The scrolled body's content container. */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** The rest of the scroll view's props: a refresh control, a test id, tap handling. */
+  scrollProps?: ScreenScrollProps;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -27,11 +53,28 @@ export function Screen({
   children,
   edges = ['top'],
   width = 'content',
+  preset = 'fixed',
+  header,
+  footer,
+  contentStyle,
+  scrollProps,
   style,
   testID,
 }: ScreenProps) {
   const colors = useColors();
   const desktop = useIsDesktop();
+  const body =
+    preset === 'scroll' ? (
+      <ScrollView {...scrollProps} contentContainerStyle={contentStyle}>
+        {children}
+      </ScrollView>
+    ) : preset === 'form' ? (
+      <KeyboardSafeScrollView {...scrollProps} contentContainerStyle={contentStyle}>
+        {children}
+      </KeyboardSafeScrollView>
+    ) : (
+      children
+    );
   return (
     <SafeAreaView
       testID={testID}
@@ -45,7 +88,9 @@ export function Screen({
           style,
         ]}
       >
-        {children}
+        {header}
+        {body}
+        {footer}
       </View>
     </SafeAreaView>
   );

@@ -2,11 +2,8 @@ import { useRouter, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tokens, useColors } from '@/ui/theme';
+import { mediaColors, tokens, useColors } from '@/ui/theme';
 import { touchSlopFor } from '@/ui/touchTarget';
-
-// The palette has no pure black; shadows are drawn in it on both themes.
-const SHADOW_COLOR = '#000000';
 
 export type SettingsSectionProps = { label: string; children?: ReactNode };
 
@@ -202,7 +199,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    shadowColor: SHADOW_COLOR,
+    shadowColor: mediaColors.stage,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

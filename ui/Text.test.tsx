@@ -50,8 +50,12 @@ afterEach(() => {
 
 describe('Text variants', () => {
   it.each<[TextVariant, string, number, number]>([
+    ['hero', tokens.fonts.display, tokens.type.size.hero, tokens.type.lineHeight.display],
     ['display', tokens.fonts.display, tokens.type.size.display, tokens.type.lineHeight.display],
+    ['heading', tokens.fonts.display, tokens.type.size.heading, tokens.type.lineHeight.heading],
     ['title', tokens.fonts.bodySemibold, tokens.type.size.title, tokens.type.lineHeight.title],
+    ['lead', tokens.fonts.body, tokens.type.size.lead, tokens.type.lineHeight.lead],
+    ['bodyLarge', tokens.fonts.body, tokens.type.size.bodyLarge, tokens.type.lineHeight.body],
     ['body', tokens.fonts.body, tokens.type.size.body, tokens.type.lineHeight.body],
     ['caption', tokens.fonts.body, tokens.type.size.small, tokens.type.lineHeight.small],
     ['label', tokens.fonts.bodySemibold, tokens.type.size.label, tokens.type.lineHeight.small],

@@ -16,7 +16,17 @@ import {
 } from './theme';
 
 export type TextVariant =
-  'display' | 'title' | 'body' | 'caption' | 'captionSmall' | 'micro' | 'label';
+  | 'hero'
+  | 'display'
+  | 'heading'
+  | 'title'
+  | 'lead'
+  | 'bodyLarge'
+  | 'body'
+  | 'caption'
+  | 'captionSmall'
+  | 'micro'
+  | 'label';
 export type ColorName = keyof ColorPalette;
 
 type VariantSpec = {
@@ -29,9 +39,25 @@ type VariantSpec = {
 };
 
 export const TEXT_VARIANTS: Record<TextVariant, VariantSpec> = {
+  /** The one big line of a landing or profile screen. */
+  hero: {
+    size: tokens.type.size.hero,
+    lineHeight: tokens.type.lineHeight.display,
+    weight: 'bold',
+    color: 'ink',
+    face: 'display',
+  },
   display: {
     size: tokens.type.size.display,
     lineHeight: tokens.type.lineHeight.display,
+    weight: 'bold',
+    color: 'ink',
+    face: 'display',
+  },
+  /** A sheet's or section's title in the display face. */
+  heading: {
+    size: tokens.type.size.heading,
+    lineHeight: tokens.type.lineHeight.heading,
     weight: 'bold',
     color: 'ink',
     face: 'display',
@@ -40,6 +66,22 @@ export const TEXT_VARIANTS: Record<TextVariant, VariantSpec> = {
     size: tokens.type.size.title,
     lineHeight: tokens.type.lineHeight.title,
     weight: 'semibold',
+    color: 'ink',
+    face: 'body',
+  },
+  /** A card's title or a figure, a step above body. */
+  lead: {
+    size: tokens.type.size.lead,
+    lineHeight: tokens.type.lineHeight.lead,
+    weight: 'regular',
+    color: 'ink',
+    face: 'body',
+  },
+  /** Row labels and names that stand out from body text. */
+  bodyLarge: {
+    size: tokens.type.size.bodyLarge,
+    lineHeight: tokens.type.lineHeight.body,
+    weight: 'regular',
     color: 'ink',
     face: 'body',
   },

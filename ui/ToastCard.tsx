@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tokens, useColors, type ColorPalette } from '@/ui/theme';
+import { mediaColors, tokens, useColors, type ColorPalette } from '@/ui/theme';
 import { touchSlopFor } from '@/ui/touchTarget';
 
 import { useToastStore, type ToastKind, type ToastRequest } from './toastStore';
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    shadowColor: '#000000',
+    shadowColor: mediaColors.stage,
     shadowOpacity: 0.32,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 8 },

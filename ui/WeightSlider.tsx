@@ -10,12 +10,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { tokens, useColors } from '@/ui/theme';
+import { mediaColors, tokens, useColors } from '@/ui/theme';
 import { touchSlopFor } from '@/ui/touchTarget';
 
 const STEP = 100;
 const THUMB_SIZE = 18;
-const SHADOW_COLOR = '#000000';
 const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 const STEP_BUTTON_SIZE = 28;
 const STEP_BUTTON_SLOP = touchSlopFor(STEP_BUTTON_SIZE);
@@ -184,7 +183,7 @@ const styles = StyleSheet.create({
     height: THUMB_SIZE,
     borderRadius: THUMB_SIZE / 2,
     borderWidth: 2,
-    shadowColor: SHADOW_COLOR,
+    shadowColor: mediaColors.stage,
     shadowOpacity: 0.28,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -23,8 +23,8 @@ beforeEach(async () => {
 });
 
 describe('palettes and tokens', () => {
-  it('gives both palettes the same 38 names in the same order', () => {
-    expect(Object.keys(lightColors)).toHaveLength(38);
+  it('gives both palettes the same 34 names in the same order', () => {
+    expect(Object.keys(lightColors)).toHaveLength(34);
     expect(Object.keys(darkColors)).toEqual(Object.keys(lightColors));
   });
 

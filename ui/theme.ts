@@ -36,13 +36,12 @@ export type ColorPalette = {
   forestSoft: string;
   gold: string;
   goldSoft: string;
-  atlasPinPublic: string;
-  atlasPinPublicHalo: string;
-  atlasPinPrivate: string;
-  atlasPinSensitive: string;
-  atlasMapSurface: string;
-  atlasMapShade: string;
-  atlasMarkerShadow: string;
+  /** The accent as a soft ring around a pin or a live dot. */
+  accentHalo: string;
+  /** A faint veil that sets a surface, such as a map, back a step. */
+  shade: string;
+  /** The drop shadow under a marker or a lifted chip. */
+  shadow: string;
 };
 
 export const lightColors: ColorPalette = {
@@ -77,13 +76,9 @@ export const lightColors: ColorPalette = {
   forestSoft: '#DCF3E8',
   gold: '#B8871C',
   goldSoft: '#FFF1D1',
-  atlasPinPublic: '#0A84FF',
-  atlasPinPublicHalo: 'rgba(10, 132, 255, 0.18)',
-  atlasPinPrivate: '#5C5C64',
-  atlasPinSensitive: '#B8871C',
-  atlasMapSurface: '#FFFFFF',
-  atlasMapShade: 'rgba(10, 10, 11, 0.06)',
-  atlasMarkerShadow: 'rgba(10, 10, 11, 0.22)',
+  accentHalo: 'rgba(10, 132, 255, 0.18)',
+  shade: 'rgba(10, 10, 11, 0.06)',
+  shadow: 'rgba(10, 10, 11, 0.22)',
 };
 
 export const darkColors: ColorPalette = {
@@ -118,13 +113,9 @@ export const darkColors: ColorPalette = {
   forestSoft: '#10261F',
   gold: '#E6B655',
   goldSoft: '#2A1F0B',
-  atlasPinPublic: '#4DA3FF',
-  atlasPinPublicHalo: 'rgba(77, 163, 255, 0.22)',
-  atlasPinPrivate: '#A3A3AB',
-  atlasPinSensitive: '#E6B655',
-  atlasMapSurface: '#141417',
-  atlasMapShade: 'rgba(0, 0, 0, 0.08)',
-  atlasMarkerShadow: 'rgba(0, 0, 0, 0.34)',
+  accentHalo: 'rgba(77, 163, 255, 0.22)',
+  shade: 'rgba(0, 0, 0, 0.08)',
+  shadow: 'rgba(0, 0, 0, 0.34)',
 };
 
 export const palettes = { light: lightColors, dark: darkColors } as const;
@@ -136,8 +127,8 @@ export type DesignTokens = {
   /** Always the light palette; themed code reads `useColors`. */
   colors: ColorPalette;
   fonts: Record<FontRole, string>;
-  radius: { xs: number; sm: number; md: number; lg: number; xl: number; pill: number };
-  /** Gaps, paddings and margins: a 4-point scale with the two half steps the kit uses. */
+  radius: { xxs: number; xs: number; sm: number; md: number; lg: number; xl: number; pill: number };
+  /** Gaps, paddings and margins: a 4-point scale with the half steps screens use most. */
   space: Record<SpaceStep, number>;
   type: {
     size: Record<TypeSize, number>;
@@ -146,10 +137,24 @@ export type DesignTokens = {
     /** Numeric weights, for text that does not set one of the font families. */
     weight: Record<TypeWeight, '400' | '500' | '600' | '700'>;
   };
-  layout: { contentWidth: number; feedWidth: number; gutter: number };
+  /** `endRoom`: the space after a list's last row, so it scrolls clear of the tab bar. */
+  layout: { contentWidth: number; feedWidth: number; gutter: number; endRoom: number };
 };
 
-export type SpaceStep = 'xxs' | 'xs' | 'sm' | 'md' | 'ml' | 'lg' | 'xl' | 'xxl' | 'xxxl' | 'huge';
+export type SpaceStep =
+  | 'xxs'
+  | 'xs'
+  | 'sm'
+  | 'md'
+  | 'ml'
+  | 'lg'
+  | 'lx'
+  | 'xl'
+  | 'xxl'
+  | 'xxxl'
+  | 'big'
+  | 'grand'
+  | 'huge';
 export type TypeSize =
   | 'micro'
   | 'caption'
@@ -187,8 +192,22 @@ export const tokens: DesignTokens = {
     bodySemibold: 'InstrumentSans_600SemiBold',
     bodyBold: 'InstrumentSans_700Bold',
   },
-  radius: { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, pill: 999 },
-  space: { xxs: 2, xs: 4, sm: 6, md: 8, ml: 10, lg: 12, xl: 16, xxl: 20, xxxl: 24, huge: 40 },
+  radius: { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 20, pill: 999 },
+  space: {
+    xxs: 2,
+    xs: 4,
+    sm: 6,
+    md: 8,
+    ml: 10,
+    lg: 12,
+    lx: 14,
+    xl: 16,
+    xxl: 20,
+    xxxl: 24,
+    big: 28,
+    grand: 32,
+    huge: 40,
+  },
   type: {
     size: {
       micro: 10,
@@ -217,26 +236,8 @@ export const tokens: DesignTokens = {
     },
     weight: { regular: '400', medium: '500', semibold: '600', bold: '700' },
   },
-  layout: { contentWidth: 1080, feedWidth: 1280, gutter: 16 },
+  layout: { contentWidth: 1080, feedWidth: 1280, gutter: 16, endRoom: 120 },
 };
-
-/** The few fixed colours that map surfaces draw in either scheme. */
-export const atlasMapInk = {
-  shadow: '#000000',
-  routeCasing: '#FFFFFF',
-  clear: 'transparent',
-} as const;
-
-export type ClusterTone = { minCount: number; background: string; border: string; text: string };
-
-/** Largest threshold first: the first tone whose minCount a cluster reaches is its tone. */
-export const atlasClusterTones: readonly ClusterTone[] = [
-  { minCount: 1000, background: '#C84A32', border: '#F07C52', text: '#FFF7EC' },
-  { minCount: 200, background: '#D96B35', border: '#F09A58', text: '#FFF8ED' },
-  { minCount: 50, background: '#E7AF45', border: '#F2CF73', text: '#1F1607' },
-  { minCount: 10, background: '#F2D66D', border: '#F8E89B', text: '#181204' },
-  { minCount: 1, background: '#65D992', border: '#A8F0C2', text: '#062111' },
-];
 
 export type ThemePreference = 'light' | 'dark';
 
@@ -283,61 +284,42 @@ export function useColors(): ColorPalette {
   return preference === 'dark' ? darkColors : lightColors;
 }
 
-/** The accents of the chat themes, by theme key, in the order the theme chips show them. */
-export const chatThemeAccents = [
-  { key: 'kestro-light', label: 'Kestro blue', lightAccent: '#0A84FF', darkAccent: '#4DA3FF' },
-  { key: 'kestro-ember', label: 'Ember', lightAccent: '#F05A28', darkAccent: '#FF7A4A' },
-  { key: 'kestro-rose', label: 'Rose', lightAccent: '#E24C6A', darkAccent: '#FF7890' },
-  { key: 'kestro-forest', label: 'Forest', lightAccent: '#2E8B57', darkAccent: '#5AC27E' },
-  { key: 'kestro-violet', label: 'Violet', lightAccent: '#7A4BD8', darkAccent: '#A98AF5' },
-  { key: 'kestro-gold', label: 'Gold', lightAccent: '#CC962B', darkAccent: '#F0B94A' },
-] as const;
-
-export type RoleTone = { text: string; background: string; border: string };
-
-/** The six tones of chat role chips, per scheme. */
-export const chatRoleTones: Record<ThemePreference, readonly RoleTone[]> = {
-  light: [
-    { text: '#0A6FDB', background: '#E7F1FF', border: '#B8D8FF' },
-    { text: '#087D8F', background: '#E4F7FA', border: '#B6E5EC' },
-    { text: '#7A4FD1', background: '#F0EAFF', border: '#D7C5FF' },
-    { text: '#B45309', background: '#FFF3DB', border: '#F7D795' },
-    { text: '#B4235A', background: '#FFE8F0', border: '#F5B8CC' },
-    { text: '#15803D', background: '#E8F7ED', border: '#B7E2C5' },
-  ],
-  dark: [
-    { text: '#7DBBFF', background: '#132A42', border: '#24547D' },
-    { text: '#70D4E2', background: '#102D33', border: '#24616C' },
-    { text: '#BDA6FF', background: '#2B2145', border: '#5E4D91' },
-    { text: '#F2BF64', background: '#38270E', border: '#765722' },
-    { text: '#F29AB9', background: '#3A1424', border: '#78304A' },
-    { text: '#85D99E', background: '#142F1D', border: '#2D6842' },
-  ],
-};
-
-/** A tinted tone in both themes: its ink and the wash behind it. */
-export type AccentTone = { light: string; dark: string; washLight: string; washDark: string };
-
-/** The feature dock's tile tones. */
-export const accentTones = {
-  blue: { light: '#0A6DD9', dark: '#7BB9FF', washLight: '#E3F0FF', washDark: '#16263C' },
-  violet: { light: '#6B4BD8', dark: '#B9A6FF', washLight: '#EFEAFF', washDark: '#231C3D' },
-  rose: { light: '#C8365A', dark: '#FF8FAB', washLight: '#FFE6EC', washDark: '#3A1822' },
-  orange: { light: '#C45A12', dark: '#FFB27A', washLight: '#FFEEDF', washDark: '#3A2312' },
-  green: { light: '#0E8F63', dark: '#4ADBA6', washLight: '#DCF3E8', washDark: '#10261F' },
-  gold: { light: '#9A6C05', dark: '#E6B655', washLight: '#FFF1D1', washDark: '#2A1F0B' },
-  teal: { light: '#0B7E8C', dark: '#5CD3E0', washLight: '#DDF4F6', washDark: '#0F2A2E' },
-  slate: { light: '#4A4A55', dark: '#C4C4CC', washLight: '#EEEEF1', washDark: '#232328' },
-} as const satisfies Record<string, AccentTone>;
-
 /** A count badge on an accent-filled control. */
 export const onAccentBadge = 'rgba(255,255,255,0.22)';
+
+/**
+ * What is drawn over pictures and video, or on the dark media stage, keeps one look in both
+ * schemes: the picture under it does not change with the theme.
+ */
+export const mediaColors = {
+  /** Inverse text and icons: white on a picture, a dark stage or the accent. */
+  inverseText: '#FFFFFF',
+  inverseMuted: 'rgba(255,255,255,0.72)',
+  inverseSurface: 'rgba(255,255,255,0.16)',
+  inverseBorder: 'rgba(255,255,255,0.28)',
+  /** Dark ink on a light chip laid over a picture. */
+  inkOnLight: '#0A0A0B',
+  /** The scrim under captions and text laid on a picture. */
+  scrim: 'rgba(0,0,0,0.55)',
+  /** The stage behind video that has not drawn yet, and the colour of drop shadows. */
+  stage: '#000000',
+} as const;
+
+/** The inks offered for text and drawing on a picture, in the order the swatch rows show them. */
+export const PICTURE_INKS = [
+  mediaColors.inverseText,
+  mediaColors.inkOnLight,
+  '#0A84FF',
+  '#FF6B8B',
+  '#FFB257',
+  '#8AE0A2',
+] as const;
 
 /** Controls laid over a picture keep the same look in both themes. */
 export const overPicture = {
   fill: 'rgba(0,0,0,0.48)',
-  border: 'rgba(255,255,255,0.28)',
-  ink: '#FFFFFF',
+  border: mediaColors.inverseBorder,
+  ink: mediaColors.inverseText,
   /** Light red that reads on video. */
   alert: '#FFB4AB',
 } as const;
@@ -359,29 +341,6 @@ export const redPacketColors = {
   goldSoft: '#FFF0B8',
   paper: '#FFF7E8',
   error: '#FFD9D3',
-} as const;
-
-/** Fixed colours of the wallet's assets; HIVE itself takes the palette's accent. */
-export const walletAssetColors = { hbd: '#1FB582', other: '#7B6CFA' } as const;
-
-/** The reward sources of the earnings chart, in stacking order. */
-export const rewardSourceColors = {
-  curation: '#4DA3FF',
-  author: '#1FB582',
-  beneficiary: '#F2A93B',
-  witness: '#7B6CFA',
-} as const;
-
-/** Brand fills of the front ends a moment can come from. */
-export const momentSourceColors = {
-  kestro: '#0A84FF',
-  peakd: '#5D5FEF',
-  'peakd-snaps': '#5D5FEF',
-  ecency: '#2D7FF9',
-  hiveblog: '#E31337',
-  snapie: '#111827',
-  waves: '#0EA5A3',
-  leo: '#F59E0B',
 } as const;
 
 /** The veil over a grid's last photo when more photos follow. */

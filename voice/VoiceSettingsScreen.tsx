@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { returnToRoute, SETTINGS_HREF } from '@/navigation/hrefs';
 import { Screen } from '@/ui/Screen';
@@ -25,37 +25,40 @@ export function VoiceSettingsScreen() {
   const language = useSpeakPrefsStore((state) => state.preferredLanguage);
   const setLanguage = useSpeakPrefsStore((state) => state.setPreferredLanguage);
   return (
-    <Screen>
-      <ScreenHeader title="Voice settings" onBack={() => returnToRoute(router, SETTINGS_HREF)} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <SettingsSection label="Playback">
-          <SettingsCard>
-            <SettingsRow
-              label="Transcript previews"
-              hint="Show the first lines of a voice post's transcript in the feed."
-              accessory={
-                <SettingsSwitch
-                  value={showTranscript}
-                  onValueChange={setShowTranscript}
-                  accessibilityLabel="Transcript previews"
-                />
-              }
-            />
-          </SettingsCard>
-        </SettingsSection>
-        <SettingsSection label="Listening language">
-          <SettingsCard hint="The Speak tab lists voice posts in the language you pick.">
-            {LISTENING_LANGUAGES.map((option) => (
-              <SettingsRow
-                key={option.code || 'any'}
-                label={option.label}
-                onPress={() => setLanguage(option.code)}
-                accessory={language === option.code ? '✓' : null}
+    <Screen
+      preset="scroll"
+      header={
+        <ScreenHeader title="Voice settings" onBack={() => returnToRoute(router, SETTINGS_HREF)} />
+      }
+      contentStyle={styles.content}
+    >
+      <SettingsSection label="Playback">
+        <SettingsCard>
+          <SettingsRow
+            label="Transcript previews"
+            hint="Show the first lines of a voice post's transcript in the feed."
+            accessory={
+              <SettingsSwitch
+                value={showTranscript}
+                onValueChange={setShowTranscript}
+                accessibilityLabel="Transcript previews"
               />
-            ))}
-          </SettingsCard>
-        </SettingsSection>
-      </ScrollView>
+            }
+          />
+        </SettingsCard>
+      </SettingsSection>
+      <SettingsSection label="Listening language">
+        <SettingsCard hint="The Speak tab lists voice posts in the language you pick.">
+          {LISTENING_LANGUAGES.map((option) => (
+            <SettingsRow
+              key={option.code || 'any'}
+              label={option.label}
+              onPress={() => setLanguage(option.code)}
+              accessory={language === option.code ? '✓' : null}
+            />
+          ))}
+        </SettingsCard>
+      </SettingsSection>
     </Screen>
   );
 }

@@ -238,7 +238,7 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
         >
           <View style={styles.panelHeader}>
             <View style={styles.flex}>
-              <Text variant="body" weight="bold" style={styles.panelTitle}>
+              <Text variant="lead" weight="bold">
                 Voting status
               </Text>
               <Text variant="caption">@{username}</Text>
@@ -264,7 +264,7 @@ export function DesktopVotingStatus({ compact = false }: { compact?: boolean }) 
           <Text variant="captionSmall" weight="semibold" color="muted" style={styles.section}>
             Voting power
           </Text>
-          <Text variant="display" style={styles.big}>
+          <Text variant="hero">
             {status.statsState === 'ready'
               ? `${(status.votingPowerPercent ?? 0).toFixed(2)}%`
               : status.statsState === 'loading'
@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
     minWidth: 16,
     paddingHorizontal: tokens.space.xxs,
     height: 16,
-    borderRadius: 8,
+    borderRadius: tokens.radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -374,15 +374,13 @@ const styles = StyleSheet.create({
     gap: tokens.space.md,
   },
   panelHeader: { flexDirection: 'row', alignItems: 'center' },
-  panelTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   section: {
     textTransform: 'uppercase',
     letterSpacing: 0.6,
   },
-  big: { fontSize: tokens.type.size.hero, lineHeight: tokens.type.lineHeight.display },
-  bar: { height: 6, borderRadius: 3, overflow: 'hidden' },
-  barFill: { height: 6, borderRadius: 3 },
+  bar: { height: 6, borderRadius: tokens.radius.xxs, overflow: 'hidden' },
+  barFill: { height: 6, borderRadius: tokens.radius.xxs },
   rule: { height: StyleSheet.hairlineWidth },
   queueHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   metricRow: { flexDirection: 'row', justifyContent: 'space-between', gap: tokens.space.md },

@@ -57,7 +57,7 @@ export function HiveStatsCard({ username, queuedItemsOverride = null }: HiveStat
         <Text variant="captionSmall" weight="semibold" color="muted" style={styles.title}>
           Voting power
         </Text>
-        <Text variant="body" weight="bold" style={styles.value}>
+        <Text variant="lead" weight="bold" style={styles.value}>
           {statsValueText(status)}
         </Text>
       </View>
@@ -88,7 +88,7 @@ export function HiveStatsCard({ username, queuedItemsOverride = null }: HiveStat
               In queue
             </Text>
           </View>
-          <Text variant="body" weight="bold" style={styles.metricValue}>
+          <Text variant="bodyLarge" weight="bold">
             {queueReady ? String(count) : '—'}
           </Text>
         </View>
@@ -100,7 +100,7 @@ export function HiveStatsCard({ username, queuedItemsOverride = null }: HiveStat
               Weight queued
             </Text>
           </View>
-          <Text variant="body" weight="bold" style={styles.metricValue}>
+          <Text variant="bodyLarge" weight="bold">
             {queueReady && count > 0 ? `${status.queueWeightPercent ?? 0}%` : '—'}
           </Text>
         </View>
@@ -127,13 +127,9 @@ const styles = StyleSheet.create({
     letterSpacing: 0.8,
     textTransform: 'uppercase',
   },
-  value: {
-    fontSize: tokens.type.size.lead,
-    lineHeight: tokens.type.lineHeight.lead,
-    fontVariant: ['tabular-nums'],
-  },
-  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 3 },
+  value: { fontVariant: ['tabular-nums'] },
+  track: { height: 6, borderRadius: tokens.radius.xxs, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: tokens.radius.xxs },
   notice: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   noticeText: { flexShrink: 1 },
   metrics: { flexDirection: 'row', alignItems: 'stretch' },
@@ -143,6 +139,5 @@ const styles = StyleSheet.create({
     letterSpacing: 0.6,
     textTransform: 'uppercase',
   },
-  metricValue: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   divider: { width: StyleSheet.hairlineWidth, marginHorizontal: tokens.space.ml },
 });

@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
     bottom: -4,
     width: 11,
     height: 11,
-    borderRadius: 6,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

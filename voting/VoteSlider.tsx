@@ -120,7 +120,7 @@ export function VoteSlider({
       <View style={styles.body}>
         <View style={[styles.grabber, { backgroundColor: colors.lineStrong }]} />
         <View style={styles.header}>
-          <Text variant="body" weight="semibold" style={styles.title} numberOfLines={1}>
+          <Text variant="lead" weight="semibold" style={styles.title} numberOfLines={1}>
             Vote for @{author}
           </Text>
           <Pressable
@@ -216,13 +216,13 @@ export function VoteSlider({
 
 const styles = StyleSheet.create({
   body: { gap: tokens.space.lg, padding: tokens.space.xl },
-  grabber: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2 },
+  grabber: { alignSelf: 'center', width: 36, height: 4, borderRadius: tokens.radius.xxs },
   header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  title: { flex: 1, fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
+  title: { flex: 1 },
   close: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
-import { atlasMapInk, type ColorPalette } from '@/ui/theme';
+import { atlasMapInk } from '@/atlas/display/atlasMapColors';
+import { type ColorPalette } from '@/ui/theme';
 
 const POINTER_WIDTH = 12;
 const POINTER_HEIGHT = 8;
@@ -49,7 +50,7 @@ export function atlasOverlayShadow(scheme: Scheme): ViewStyle {
 
 export function atlasMarkerShadow(colors: ColorPalette): ViewStyle {
   return {
-    shadowColor: colors.atlasMarkerShadow,
+    shadowColor: colors.shadow,
     shadowOpacity: 1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

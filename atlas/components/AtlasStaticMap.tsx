@@ -19,7 +19,8 @@ import { getAtlasStaticMapTiles } from '@/atlas/display/atlasTiles';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { Text } from '@/ui/Text';
-import { atlasMapInk, tokens, useColors, useColorSchemeMode, type ColorPalette } from '@/ui/theme';
+import { atlasMapInk } from '@/atlas/display/atlasMapColors';
+import { tokens, useColors, useColorSchemeMode, type ColorPalette } from '@/ui/theme';
 
 import { withAlpha } from './AtlasMarkers';
 import { AtlasTileLayer } from './AtlasStaticMapCard';

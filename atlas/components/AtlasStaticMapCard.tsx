@@ -146,7 +146,7 @@ export function AtlasStaticMapCard(props: AtlasStaticMapCardProps) {
       ]}
     >
       <AtlasTileLayer tiles={tiles} onTileError={onTileError} />
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.atlasMapShade }]} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.shade }]} />
       <View pointerEvents="none" style={styles.centre}>
         {halo !== null ? (
           <View
@@ -157,18 +157,15 @@ export function AtlasStaticMapCard(props: AtlasStaticMapCardProps) {
                 width: halo,
                 height: halo,
                 borderRadius: halo / 2,
-                backgroundColor: colors.atlasPinPublicHalo,
-                borderColor: colors.atlasPinPublic,
+                backgroundColor: colors.accentHalo,
+                borderColor: colors.accent,
               },
             ]}
           />
         ) : null}
         <View
           testID="atlas-static-map-dot"
-          style={[
-            styles.dot,
-            { backgroundColor: colors.atlasPinPublic, borderColor: colors.surface },
-          ]}
+          style={[styles.dot, { backgroundColor: colors.accent, borderColor: colors.surface }]}
         />
       </View>
       {placeName ? (

@@ -13,7 +13,8 @@ import type { AtlasIndexPlace } from '@/atlas/geo/atlasApi';
 import { VISIBILITY_LABELS } from '@/atlas/geo/atlasMetadata';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { Text } from '@/ui/Text';
-import { atlasMapInk, tokens, useColors } from '@/ui/theme';
+import { atlasMapInk } from '@/atlas/display/atlasMapColors';
+import { tokens, useColors } from '@/ui/theme';
 import { touchSlopFor } from '@/ui/touchTarget';
 
 import { AtlasTileAttribution } from './AtlasStaticMapCard';
@@ -65,13 +66,13 @@ function StopMarker({
       left: point.x * scale - size / 2,
       top: point.y * scale - size / 2,
       backgroundColor: active ? colors.accent : colors.surface,
-      borderColor: active ? colors.accent : colors.atlasPinPublic,
+      borderColor: active ? colors.accent : colors.accent,
     },
   ];
   const number = (
     <Text
       weight="semibold"
-      style={[styles.stopNumber, { color: active ? colors.onAccent : colors.atlasPinPublic }]}
+      style={[styles.stopNumber, { color: active ? colors.onAccent : colors.accent }]}
     >
       {index + 1}
     </Text>
@@ -157,7 +158,7 @@ export function AtlasTripMapCard({
           )}
           <View
             pointerEvents="none"
-            style={[StyleSheet.absoluteFill, { backgroundColor: colors.atlasMapShade }]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: colors.shade }]}
           />
           <Svg
             pointerEvents="none"
@@ -178,7 +179,7 @@ export function AtlasTripMapCard({
             <Polyline
               points={line}
               fill="none"
-              stroke={colors.atlasPinPublic}
+              stroke={colors.accent}
               strokeWidth={ROUTE_WIDTH}
               strokeLinejoin="round"
               strokeLinecap="round"

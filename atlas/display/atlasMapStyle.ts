@@ -4,7 +4,7 @@ import {
   ATLAS_MAP_STYLE_DARK,
   ATLAS_MAP_STYLE_LIGHT,
   type AtlasMapStyleRule,
-} from '@/ui/mapStyles';
+} from './atlasMapColors';
 
 export {
   ATLAS_MAP_LAND,
@@ -12,7 +12,7 @@ export {
   ATLAS_MAP_STYLE_LIGHT,
   type AtlasMapStyler,
   type AtlasMapStyleRule,
-} from '@/ui/mapStyles';
+} from './atlasMapColors';
 
 export function atlasMapStyleFor(scheme: string): readonly AtlasMapStyleRule[] {
   return scheme === 'dark' ? ATLAS_MAP_STYLE_DARK : ATLAS_MAP_STYLE_LIGHT;

@@ -310,7 +310,7 @@ const styles = StyleSheet.create({
     bottom: -1,
     width: 10,
     height: 10,
-    borderRadius: 5,
+    borderRadius: tokens.radius.pill,
     borderWidth: 2,
   },
   pill: { borderRadius: tokens.radius.pill, paddingHorizontal: tokens.space.md },

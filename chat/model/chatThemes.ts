@@ -1,4 +1,6 @@
-import { chatRoleTones, chatThemeAccents, type RoleTone, type ThemePreference } from '@/ui/theme';
+import type { ThemePreference } from '@/ui/theme';
+
+import { chatRoleTones, chatThemeAccents, type RoleTone } from './chatColors';
 
 export type ChatThemeOption = (typeof chatThemeAccents)[number];
 

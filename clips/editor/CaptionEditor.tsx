@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
   scissors: {
     width: 22,
     height: 22,
-    borderRadius: 11,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,7 +6,7 @@ import {
   pickActiveWordIndex,
   type ClipCaptionTrack,
 } from '@/clips/editor/model/captionModel';
-import { CLIP_PREVIEW_INK, CLIP_PREVIEW_TYPE } from '@/ui/clipEditorColors';
+import { CLIP_PREVIEW_INK, CLIP_PREVIEW_TYPE } from '@/clips/clipEditorColors';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: CLIP_PREVIEW_INK.captionBox,
     paddingHorizontal: tokens.space.lg,
-    paddingVertical: 7,
+    paddingVertical: tokens.space.sm,
     borderRadius: tokens.radius.sm,
   },
   centred: { textAlign: 'center' },

@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   card: {
     borderWidth: 1,
     borderRadius: tokens.radius.lg,
-    padding: 14,
+    padding: tokens.space.lx,
     minHeight: 60,
     gap: tokens.space.md,
   },

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { CLIP_PREVIEW_INK } from '@/ui/clipEditorColors';
+import { CLIP_PREVIEW_INK } from '@/clips/clipEditorColors';
 import { useColors } from '@/ui/theme';
 
 import { TILE_HEIGHT, type ClipFilmstrip } from './trackMath';

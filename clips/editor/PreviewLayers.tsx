@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
 import type { ClipTimelineLayer } from '@/clips/editor/model/timelineTypes';
-import { CLIP_PREVIEW_INK, CLIP_PREVIEW_TYPE } from '@/ui/clipEditorColors';
+import { CLIP_PREVIEW_INK, CLIP_PREVIEW_TYPE } from '@/clips/clipEditorColors';
 import { Text, typeStyle } from '@/ui/Text';
 import { useColors, type ColorPalette } from '@/ui/theme';
 

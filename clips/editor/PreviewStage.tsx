@@ -9,7 +9,7 @@ import type {
   ClipTimelineTransition,
 } from '@/clips/editor/model/timelineTypes';
 import type { ClipVideoPlayer, ClipVideoViewProps } from '@/platform/clipVideo';
-import { CLIP_PREVIEW_INK } from '@/ui/clipEditorColors';
+import { CLIP_PREVIEW_INK } from '@/clips/clipEditorColors';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
   timeTag: { right: tokens.space.md, top: tokens.space.md },
   tagText: { color: CLIP_PREVIEW_INK.white },
   tabular: { fontVariant: ['tabular-nums'] },
-  dot: { width: 7, height: 7, borderRadius: 4 },
+  dot: { width: 7, height: 7, borderRadius: tokens.radius.pill },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ClipSegmentFilter } from '@/clips/editor/model/timelineTypes';
 import { FILTER_PRESETS } from '@/composer/photo-editor/grading';
-import { filterSwatchTint } from '@/ui/clipEditorColors';
+import { filterSwatchTint } from '@/clips/clipEditorColors';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
   },
   swatchSelected: { borderWidth: 2 },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  dot: { width: 10, height: 10, borderRadius: tokens.radius.pill },
 });

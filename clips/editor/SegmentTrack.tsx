@@ -7,7 +7,7 @@ import type {
   ClipTimelineSegment,
   ClipTimelineTransition,
 } from '@/clips/editor/model/timelineTypes';
-import { CLIP_PREVIEW_INK } from '@/ui/clipEditorColors';
+import { CLIP_PREVIEW_INK } from '@/clips/clipEditorColors';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   },
   pill: { paddingHorizontal: tokens.space.xs, borderRadius: tokens.radius.pill },
   white: { color: CLIP_PREVIEW_INK.white },
-  filterDot: { width: 9, height: 9, borderRadius: 5 },
+  filterDot: { width: 9, height: 9, borderRadius: tokens.radius.pill },
   position: {
     position: 'absolute',
     right: tokens.space.xs,
@@ -245,5 +245,11 @@ const styles = StyleSheet.create({
   },
   grip: { width: 18, height: TILE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   boundary: { width: 30, alignItems: 'center', gap: tokens.space.xxs },
-  chip: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  chip: {
+    width: 26,
+    height: 26,
+    borderRadius: tokens.radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -137,7 +137,7 @@ export function TimelineEditor(props: TimelineEditorProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 14 },
+  column: { gap: tokens.space.lx },
   trackHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tabular: { fontVariant: ['tabular-nums'] },
   trackRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },

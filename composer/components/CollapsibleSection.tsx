@@ -35,7 +35,7 @@ export function CollapsibleSection({
         style={({ pressed }) => [styles.header, pressed && styles.pressed]}
       >
         <Feather name={icon} size={18} color={colors.accentStrong} />
-        <Text variant="body" weight="semibold" style={[styles.title, { color: colors.ink }]}>
+        <Text variant="lead" weight="semibold" style={{ color: colors.ink }}>
           {title}
         </Text>
         {summary ? (
@@ -71,7 +71,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: tokens.space.xl,
   },
   pressed: { opacity: 0.7 },
-  title: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   summary: { flex: 1, textAlign: 'right' },
   spacer: { flex: 1 },
   body: {

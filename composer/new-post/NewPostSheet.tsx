@@ -125,9 +125,7 @@ export function NewPostSheet() {
         >
           <View style={[styles.handle, { backgroundColor: colors.lineStrong }]} />
           <View style={styles.titleRow}>
-            <Text variant="display" style={styles.title}>
-              New post
-            </Text>
+            <Text variant="heading">New post</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="close"
@@ -210,7 +208,6 @@ const styles = StyleSheet.create({
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: tokens.radius.pill },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
   close: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   photo: { borderRadius: tokens.radius.lg, padding: tokens.space.xl, gap: tokens.space.xs },
   shrink: { transform: [{ scale: 0.98 }] },

@@ -1,9 +1,10 @@
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { EDITOR_HANDLE } from '@/ui/editorPalette';
+import { EDITOR_HANDLE } from '@/composer/photo-editor/editorColors';
 
 import type { BlurLayer, UnitPoint } from './editorLayers';
 import { pointInFrame } from './LayerPositioner';
 import { CENTRE } from './editorViewTypes';
+import { tokens } from '@/ui/theme';
 
 type FrameRect = { x: number; y: number; w: number; h: number };
 
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: tokens.radius.pill,
     borderWidth: 3,
     backgroundColor: EDITOR_HANDLE,
   },

@@ -2,7 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, View } from 'react-native';
 
 import { useColors } from '@/ui/theme';
-import { EDITOR_ACCENT, EDITOR_INKS, EDITOR_SWATCH_RING } from '@/ui/editorPalette';
+import {
+  EDITOR_ACCENT,
+  EDITOR_INKS,
+  EDITOR_SWATCH_RING,
+} from '@/composer/photo-editor/editorColors';
 import { Text } from '@/ui/Text';
 
 import { Head } from './panelControls';

@@ -135,7 +135,7 @@ export function RatioBar({ activeId, srcW, srcH, onSelect }: RatioBarProps) {
                     width: glyph.width,
                     height: glyph.height,
                     borderWidth: 1.5,
-                    borderRadius: 2,
+                    borderRadius: tokens.radius.xxs,
                     borderStyle: chip.id === 'free' ? 'dashed' : 'solid',
                     borderColor: selected ? colors.accent : colors.muted,
                   }}

@@ -11,7 +11,7 @@ import {
   EDITOR_TEXT_BACKGROUNDS,
   EDITOR_TEXT_SAMPLES,
   EDITOR_WHITE,
-} from '@/ui/editorPalette';
+} from '@/composer/photo-editor/editorColors';
 import type { TextBackground, TextFamily } from './editorLayers';
 
 export type TextLayerValues = {
@@ -254,12 +254,17 @@ const styles = StyleSheet.create({
   swatch: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: tokens.radius.pill,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  swatchDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: EDITOR_SWATCH_DOT },
+  swatchDot: {
+    width: 8,
+    height: 8,
+    borderRadius: tokens.radius.pill,
+    backgroundColor: EDITOR_SWATCH_DOT,
+  },
   chip: {
     minHeight: 48,
     minWidth: 48,
@@ -281,7 +286,7 @@ const styles = StyleSheet.create({
   sizeChip: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: tokens.radius.pill,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
 import { typeStyle } from '@/ui/Text';
-import { EDITOR_SWATCH_DOT_ON_DARK, EDITOR_WHITE } from '@/ui/editorPalette';
+import { EDITOR_SWATCH_DOT_ON_DARK, EDITOR_WHITE } from '@/composer/photo-editor/editorColors';
 
 // The tool panels share one look.
 export const styles = StyleSheet.create({
@@ -20,12 +20,12 @@ export const styles = StyleSheet.create({
   slider: { gap: tokens.space.xs },
   touch30: { height: 30 },
   touch32: { height: 32 },
-  bar: { position: 'absolute', left: 0, right: 0, height: 4, borderRadius: 2 },
+  bar: { position: 'absolute', left: 0, right: 0, height: 4, borderRadius: tokens.radius.xxs },
   thumb: {
     position: 'absolute',
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: tokens.radius.pill,
     borderWidth: 2,
     backgroundColor: EDITOR_WHITE,
   },
@@ -41,12 +41,17 @@ export const styles = StyleSheet.create({
   swatch: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: tokens.radius.pill,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  swatchDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: EDITOR_SWATCH_DOT_ON_DARK },
+  swatchDot: {
+    width: 8,
+    height: 8,
+    borderRadius: tokens.radius.pill,
+    backgroundColor: EDITOR_SWATCH_DOT_ON_DARK,
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,7 +75,7 @@ export const styles = StyleSheet.create({
     right: 3,
     width: 18,
     height: 18,
-    borderRadius: 9,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,9 @@
 import type { SkCanvas, SkImage, SkPaint, SkParagraph } from '@shopify/react-native-skia';
-import { EDITOR_BAKED_TEXT_BACKGROUNDS, MASK_CLEAR, MASK_SOLID } from '@/ui/editorPalette';
+import {
+  EDITOR_BAKED_TEXT_BACKGROUNDS,
+  MASK_CLEAR,
+  MASK_SOLID,
+} from '@/composer/photo-editor/editorColors';
 import {
   frameMinExtent,
   strokePointsToPath,

@@ -1,5 +1,5 @@
 import type { SkCanvas, SkImage, SkPaint } from '@shopify/react-native-skia';
-import { EDITOR_GRID_LINE } from '@/ui/editorPalette';
+import { EDITOR_GRID_LINE } from '@/composer/photo-editor/editorColors';
 import { layersAreEmpty, type EditorLayer } from './editorLayers';
 import { layerFrameForGeometry, type CropRect, type PixelRect } from './photoEditState';
 import { computeCropModeLayout, type SurfaceLayout, cropFrameOnScreen } from './surfaceLayout';

@@ -375,7 +375,7 @@ const styles = StyleSheet.create({
     right: -6,
     width: 12,
     height: 12,
-    borderRadius: 6,
+    borderRadius: tokens.radius.pill,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

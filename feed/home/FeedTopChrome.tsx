@@ -285,6 +285,6 @@ const styles = StyleSheet.create({
   rail: { paddingHorizontal: tokens.layout.gutter, gap: tokens.space.xl },
   tab: { paddingTop: tokens.space.sm, minHeight: 40, justifyContent: 'flex-end' },
   tabLabel: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs },
-  bar: { height: 3, borderRadius: 2, marginTop: tokens.space.sm, width: 18 },
+  bar: { height: 3, borderRadius: tokens.radius.xxs, marginTop: tokens.space.sm, width: 18 },
   floating: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
 });

@@ -42,7 +42,7 @@ export function FirstPostNudge({ maxWidth }: { maxWidth?: number }) {
         <Feather name="camera" size={20} color={colors.onAccent} />
       </View>
       <View style={styles.body}>
-        <Text variant="body" weight="semibold" style={styles.title}>
+        <Text variant="lead" weight="semibold">
           Post your first photo
         </Text>
         <Text face="system" leading="none" style={[styles.text, { color: colors.muted }]}>
@@ -78,12 +78,11 @@ const styles = StyleSheet.create({
   icon: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   body: { flex: 1, gap: tokens.space.md },
-  title: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   text: { fontSize: tokens.type.size.body, lineHeight: tokens.type.lineHeight.body },
   start: { alignSelf: 'flex-start' },
   close: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },

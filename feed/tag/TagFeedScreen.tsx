@@ -55,9 +55,7 @@ function TagFeed({ tag }: { tag: string }) {
 
   const hero = (
     <View style={styles.hero}>
-      <Text variant="display" style={styles.heroTitle}>
-        #{tag}
-      </Text>
+      <Text variant="hero">#{tag}</Text>
       <Text face="system" leading="none" style={[styles.heroLine, { color: colors.muted }]}>
         Posts tagged with #{tag} on Hive.
       </Text>
@@ -119,6 +117,5 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: tokens.layout.gutter - tokens.space.md },
   iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   hero: { gap: tokens.space.md, paddingVertical: tokens.space.xl },
-  heroTitle: { fontSize: tokens.type.size.hero, lineHeight: tokens.type.lineHeight.display },
   heroLine: { fontSize: tokens.type.size.body },
 });

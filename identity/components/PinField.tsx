@@ -105,8 +105,8 @@ export function PinField({
 }
 
 const styles = StyleSheet.create({
-  label: { marginBottom: 8 },
-  row: { flexDirection: 'row', gap: 12, minHeight: 56 },
+  label: { marginBottom: tokens.space.md },
+  row: { flexDirection: 'row', gap: tokens.space.lg, minHeight: 56 },
   box: {
     flex: 1,
     aspectRatio: 1,

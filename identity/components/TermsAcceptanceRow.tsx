@@ -75,8 +75,13 @@ export function TermsAcceptanceRow({
 }
 
 const styles = StyleSheet.create({
-  block: { borderWidth: 1, borderRadius: tokens.radius.md, padding: 12, gap: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  block: {
+    borderWidth: 1,
+    borderRadius: tokens.radius.md,
+    padding: tokens.space.lg,
+    gap: tokens.space.md,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, minHeight: 48 },
   box: {
     width: 24,
     height: 24,
@@ -89,7 +94,7 @@ const styles = StyleSheet.create({
   link: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: tokens.space.sm,
     minHeight: 24,
     alignSelf: 'flex-start',
   },

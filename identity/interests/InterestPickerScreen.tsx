@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { HOME_HREF, returnToRoute } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
@@ -53,7 +53,7 @@ export function InterestPickerScreen({
   if (!username) {
     return (
       <Screen width="full" edges={[]} style={styles.centred}>
-        <Text variant="display" accessibilityRole="header" style={styles.heading}>
+        <Text variant="hero" accessibilityRole="header">
           Sign in first
         </Text>
         <Text variant="body" color="muted">
@@ -98,84 +98,82 @@ export function InterestPickerScreen({
   const invitedBy = referrer.data?.referrer || null;
 
   return (
-    <Screen width="full" edges={[]}>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.column}>
-          <Text variant="caption" weight="semibold" color="accent">
-            Build your feed
-          </Text>
-          <Text variant="display" accessibilityRole="header" style={styles.heading}>
-            What do you want to see?
-          </Text>
-          <Text variant="body" color="muted">
-            {`Pick up to ${MAX_INTEREST_PICKS}. We'll follow a few great creators in each so your feed isn't empty.`}
-          </Text>
-          {invitedBy ? (
-            <InviterCard
-              username={invitedBy}
-              title="Invited by"
-              variant="compact"
-              showProfileAction={false}
-            />
-          ) : null}
-          <View style={styles.grid}>
-            {INTEREST_CATALOG.map((interest) => {
-              const picked = picks.includes(interest.slug);
-              return (
-                <Pressable
-                  key={interest.slug}
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={interest.label}
-                  accessibilityState={{ checked: picked, disabled: running }}
-                  aria-checked={picked}
-                  disabled={running}
-                  onPress={() => toggle(interest.slug)}
-                  style={[
-                    styles.card,
-                    {
-                      borderColor: picked ? colors.accent : colors.line,
-                      backgroundColor: picked ? colors.accentWash : colors.surface,
-                    },
-                  ]}
-                >
-                  <NativeText style={styles.emoji}>{interest.emoji}</NativeText>
-                  <Text variant="body" weight="semibold" style={styles.label}>
-                    {interest.label}
-                  </Text>
-                  <Text variant="caption" numberOfLines={2}>
-                    {interest.description}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          {error ? (
-            <Text variant="body" color="danger" accessibilityRole="alert">
-              {error}
-            </Text>
-          ) : null}
-          {progress ? (
-            <Text variant="body" color="muted">
-              {progress}
-            </Text>
-          ) : null}
-          <Button
-            label={picks.length > 0 ? 'Follow and continue' : 'Pick at least one'}
-            loading={running}
-            disabled={picks.length === 0 || running}
-            onPress={() => void handleSubmit()}
+    <Screen width="full" edges={[]} preset="scroll" contentStyle={styles.scroll}>
+      <View style={styles.column}>
+        <Text variant="caption" weight="semibold" color="accent">
+          Build your feed
+        </Text>
+        <Text variant="hero" accessibilityRole="header">
+          What do you want to see?
+        </Text>
+        <Text variant="body" color="muted">
+          {`Pick up to ${MAX_INTEREST_PICKS}. We'll follow a few great creators in each so your feed isn't empty.`}
+        </Text>
+        {invitedBy ? (
+          <InviterCard
+            username={invitedBy}
+            title="Invited by"
+            variant="compact"
+            showProfileAction={false}
           />
-          <Button
-            label="Skip for now"
-            variant="ghost"
-            disabled={running}
-            onPress={() => {
-              setInterestsPicked(username, []);
-              leave();
-            }}
-          />
+        ) : null}
+        <View style={styles.grid}>
+          {INTEREST_CATALOG.map((interest) => {
+            const picked = picks.includes(interest.slug);
+            return (
+              <Pressable
+                key={interest.slug}
+                accessibilityRole="checkbox"
+                accessibilityLabel={interest.label}
+                accessibilityState={{ checked: picked, disabled: running }}
+                aria-checked={picked}
+                disabled={running}
+                onPress={() => toggle(interest.slug)}
+                style={[
+                  styles.card,
+                  {
+                    borderColor: picked ? colors.accent : colors.line,
+                    backgroundColor: picked ? colors.accentWash : colors.surface,
+                  },
+                ]}
+              >
+                <NativeText style={styles.emoji}>{interest.emoji}</NativeText>
+                <Text variant="bodyLarge" weight="semibold">
+                  {interest.label}
+                </Text>
+                <Text variant="caption" numberOfLines={2}>
+                  {interest.description}
+                </Text>
+              </Pressable>
+            );
+          })}
         </View>
-      </ScrollView>
+        {error ? (
+          <Text variant="body" color="danger" accessibilityRole="alert">
+            {error}
+          </Text>
+        ) : null}
+        {progress ? (
+          <Text variant="body" color="muted">
+            {progress}
+          </Text>
+        ) : null}
+        <Button
+          label={picks.length > 0 ? 'Follow and continue' : 'Pick at least one'}
+          loading={running}
+          disabled={picks.length === 0 || running}
+          onPress={() => void handleSubmit()}
+        />
+        <Button
+          label="Skip for now"
+          variant="ghost"
+          disabled={running}
+          onPress={() => {
+            setInterestsPicked(username, []);
+            leave();
+          }}
+        />
+      </View>
     </Screen>
   );
 }
@@ -189,7 +187,6 @@ const styles = StyleSheet.create({
   },
   scroll: { paddingVertical: tokens.space.huge, paddingHorizontal: tokens.space.xl },
   column: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: tokens.space.xl },
-  heading: { fontSize: tokens.type.size.hero, lineHeight: tokens.type.lineHeight.display },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
   card: {
     width: '47%',
@@ -201,5 +198,4 @@ const styles = StyleSheet.create({
     gap: tokens.space.xs,
   },
   emoji: { fontSize: tokens.type.size.heading },
-  label: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
 });

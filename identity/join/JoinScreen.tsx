@@ -7,7 +7,6 @@ import { sanitizeInternalReturnTo } from '@/navigation/returnTo';
 import { firstParam } from '@/navigation/routeParams';
 import { Button } from '@/ui/Button';
 import { KestroLogo } from '@/ui/KestroLogo';
-import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { Screen } from '@/ui/Screen';
 import { tokens } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -83,46 +82,47 @@ export function JoinScreen({ referrer, pickCover }: JoinScreenProps) {
   const canContinue = availability.status === 'available' && terms.accepted;
 
   return (
-    <Screen width="full" edges={[]}>
-      <KeyboardSafeScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.column}>
-          <KestroLogo />
-          <Text variant="display" accessibilityRole="header" style={styles.title}>
-            Join Kestro
-          </Text>
-          <Text variant="body" color="muted">
-            Your Hive account is made on this phone. You keep its keys; nobody else holds them.
-          </Text>
-          {referrerProfile.data && referrerProfile.data.username ? (
-            <ReferrerCard profile={referrerProfile.data} />
-          ) : null}
-          <UsernamePicker
-            value={username}
-            onChangeText={setUsername}
-            onStateChange={setAvailability}
-          />
-          <TermsAcceptanceRow
-            accepted={terms.accepted}
-            error={terms.error}
-            onChange={terms.update}
-          />
-          <Button label="Continue" disabled={!canContinue} onPress={openBackup} />
-          <Button
-            label="I already have an account"
-            variant="ghost"
-            onPress={() => router.push(SIGN_IN_HREF)}
-          />
-        </View>
-      </KeyboardSafeScrollView>
-      <KeysBackupSheet
-        open={sheetOpen}
-        username={name}
-        keys={keySet}
-        submitting={submitting}
-        submitError={submitError}
-        onClose={() => setSheetOpen(false)}
-        onConfirm={() => void confirm()}
-      />
+    <Screen
+      width="full"
+      edges={[]}
+      preset="form"
+      footer={
+        <KeysBackupSheet
+          open={sheetOpen}
+          username={name}
+          keys={keySet}
+          submitting={submitting}
+          submitError={submitError}
+          onClose={() => setSheetOpen(false)}
+          onConfirm={() => void confirm()}
+        />
+      }
+      contentStyle={styles.scroll}
+    >
+      <View style={styles.column}>
+        <KestroLogo />
+        <Text variant="hero" accessibilityRole="header">
+          Join Kestro
+        </Text>
+        <Text variant="body" color="muted">
+          Your Hive account is made on this phone. You keep its keys; nobody else holds them.
+        </Text>
+        {referrerProfile.data && referrerProfile.data.username ? (
+          <ReferrerCard profile={referrerProfile.data} />
+        ) : null}
+        <UsernamePicker
+          value={username}
+          onChangeText={setUsername}
+          onStateChange={setAvailability}
+        />
+        <TermsAcceptanceRow accepted={terms.accepted} error={terms.error} onChange={terms.update} />
+        <Button label="Continue" disabled={!canContinue} onPress={openBackup} />
+        <Button
+          label="I already have an account"
+          variant="ghost"
+          onPress={() => router.push(SIGN_IN_HREF)}
+        />
+      </View>
     </Screen>
   );
 }
@@ -130,5 +130,4 @@ export function JoinScreen({ referrer, pickCover }: JoinScreenProps) {
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingVertical: tokens.space.huge, paddingHorizontal: tokens.space.xl },
   column: { width: '100%', maxWidth: 520, alignSelf: 'center', gap: tokens.space.xxl },
-  title: { fontSize: tokens.type.size.hero, lineHeight: tokens.type.lineHeight.display },
 });

@@ -80,7 +80,7 @@ export function KeysBackupSheet({
       dismissOnEscape={!submitting}
     >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text variant="display" accessibilityRole="header" style={styles.title}>
+        <Text variant="heading" accessibilityRole="header">
           Save your keys
         </Text>
         <Text variant="body" color="muted">
@@ -202,7 +202,6 @@ export function KeysBackupSheet({
 const styles = StyleSheet.create({
   scroll: { maxHeight: 640 },
   content: { gap: tokens.space.lg },
-  title: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
   actionBar: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   pill: {
     flexDirection: 'row',

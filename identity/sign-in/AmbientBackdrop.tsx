@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import type { ColorPalette } from '@/ui/theme';
+import { tokens } from '@/ui/theme';
 
 export type AmbientBackdropProps = { isWide: boolean; colors: ColorPalette };
 
@@ -27,7 +28,13 @@ const styles = StyleSheet.create({
   // The glows reach past the edges; unclipped they widen the page beyond a phone's width.
   clip: { overflow: 'hidden' },
   wash: { position: 'absolute', top: 0, left: 0, right: 0, height: 360 },
-  glow: { position: 'absolute', width: 280, height: 280, borderRadius: 140, opacity: 0.35 },
+  glow: {
+    position: 'absolute',
+    width: 280,
+    height: 280,
+    borderRadius: tokens.radius.pill,
+    opacity: 0.35,
+  },
   glowTop: { top: -120, right: -80 },
   glowSide: { bottom: -120, left: -100 },
 });

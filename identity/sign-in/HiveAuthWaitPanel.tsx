@@ -29,7 +29,7 @@ export function HiveAuthWaitPanel({ wait, now, onCancel }: HiveAuthWaitPanelProp
       accessibilityLabel="Waiting for HiveAuth approval"
       style={[styles.panel, { borderColor: colors.line, backgroundColor: colors.surface }]}
     >
-      <Text variant="body" weight="semibold" style={styles.title}>
+      <Text variant="lead" weight="semibold">
         Approve in your HiveAuth wallet
       </Text>
       <Text variant="label" weight="regular" color="muted" style={styles.body}>
@@ -67,7 +67,6 @@ const styles = StyleSheet.create({
     gap: tokens.space.md,
     alignItems: 'center',
   },
-  title: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   body: { textAlign: 'center' },
   qr: { paddingVertical: tokens.space.md },
   actions: { flexDirection: 'row', gap: tokens.space.md },

@@ -40,7 +40,7 @@ export function MethodButton({
         <Feather name={icon} size={20} color={colors.accent} />
       </View>
       <View style={styles.text}>
-        <Text variant="body" weight="semibold" style={styles.label}>
+        <Text variant="bodyLarge" weight="semibold">
           {label}
         </Text>
         <Text variant="label" weight="regular" color="muted" style={styles.description}>
@@ -71,6 +71,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { flex: 1, minWidth: 0 },
-  label: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   description: { marginTop: tokens.space.xxs },
 });

@@ -2,7 +2,6 @@ import { View, useWindowDimensions } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { KestroLogo } from '@/ui/KestroLogo';
-import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { Screen } from '@/ui/Screen';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -33,47 +32,52 @@ export function SignInScreen({ forgetAccount }: SignInScreenProps) {
   const signIn = useSignInController(forgetAccount);
   const { terms, pin } = signIn;
   return (
-    <Screen width="full" edges={[]}>
-      <AmbientBackdrop isWide={width >= WIDE_LAYOUT} colors={colors} />
-      <KeyboardSafeScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.column}>
-          <KestroLogo />
-          <Text variant="display" accessibilityRole="header" style={styles.title}>
-            Sign in to Kestro
-          </Text>
-          <Text variant="body" color="muted">
-            Use your Hive account. Your keys stay on this phone.
-          </Text>
-          <SavedAccountsSection saved={signIn.saved} termsAccepted={terms.accepted} />
-          <View style={styles.section}>
-            <TermsAcceptanceRow
-              accepted={terms.accepted}
-              error={terms.error}
-              onChange={terms.update}
-            />
-          </View>
-          <MethodForm signIn={signIn} />
-          <OtherWaysSection
-            method={signIn.method}
-            disabled={signIn.busy !== null}
-            onChoose={signIn.setMethod}
+    <Screen
+      width="full"
+      edges={[]}
+      preset="form"
+      header={<AmbientBackdrop isWide={width >= WIDE_LAYOUT} colors={colors} />}
+      footer={
+        <PinDialog
+          busy={signIn.busy}
+          pinStep={pin.pinStep}
+          pinField={pin.pinField}
+          pin={pin.pin}
+          setPin={pin.setPin}
+          pinError={pin.pinError}
+          submitPin={pin.submitPin}
+          closePinStep={pin.closePinStep}
+        />
+      }
+      contentStyle={styles.scroll}
+    >
+      <View style={styles.column}>
+        <KestroLogo />
+        <Text variant="hero" accessibilityRole="header">
+          Sign in to Kestro
+        </Text>
+        <Text variant="body" color="muted">
+          Use your Hive account. Your keys stay on this phone.
+        </Text>
+        <SavedAccountsSection saved={signIn.saved} termsAccepted={terms.accepted} />
+        <View style={styles.section}>
+          <TermsAcceptanceRow
+            accepted={terms.accepted}
+            error={terms.error}
+            onChange={terms.update}
           />
-          <View style={styles.footer}>
-            <Button label="Create an account" variant="secondary" onPress={signIn.createAccount} />
-            <Button label="Browse as guest" variant="ghost" onPress={signIn.browseAsGuest} />
-          </View>
         </View>
-      </KeyboardSafeScrollView>
-      <PinDialog
-        busy={signIn.busy}
-        pinStep={pin.pinStep}
-        pinField={pin.pinField}
-        pin={pin.pin}
-        setPin={pin.setPin}
-        pinError={pin.pinError}
-        submitPin={pin.submitPin}
-        closePinStep={pin.closePinStep}
-      />
+        <MethodForm signIn={signIn} />
+        <OtherWaysSection
+          method={signIn.method}
+          disabled={signIn.busy !== null}
+          onChoose={signIn.setMethod}
+        />
+        <View style={styles.footer}>
+          <Button label="Create an account" variant="secondary" onPress={signIn.createAccount} />
+          <Button label="Browse as guest" variant="ghost" onPress={signIn.browseAsGuest} />
+        </View>
+      </View>
     </Screen>
   );
 }

@@ -7,7 +7,6 @@ export const signInStyles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flexGrow: 1, paddingVertical: tokens.space.huge, paddingHorizontal: tokens.space.xl },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: tokens.space.xxl },
-  title: { fontSize: tokens.type.size.hero, lineHeight: tokens.type.lineHeight.display },
   section: { gap: tokens.space.lg },
   sectionTitle: { textTransform: 'uppercase' },
   savedRow: {
@@ -25,9 +24,7 @@ export const signInStyles = StyleSheet.create({
     minHeight: 64,
   },
   savedText: { flex: 1, minWidth: 0 },
-  savedName: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   remove: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   footer: { gap: tokens.space.md },
   pinColumn: { gap: tokens.space.xl },
-  pinTitle: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
 });

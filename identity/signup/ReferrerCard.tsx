@@ -20,7 +20,7 @@ export function ReferrerCard({ profile }: { profile: SignupReferrerProfile }) {
           <Text variant="captionSmall" weight="semibold" color="muted">
             Invited by
           </Text>
-          <Text variant="body" weight="semibold" numberOfLines={1} style={styles.name}>
+          <Text variant="bodyLarge" weight="semibold" numberOfLines={1}>
             {name}
           </Text>
           <Text variant="label" weight="regular" color="muted">
@@ -67,7 +67,6 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   headerText: { flex: 1, minWidth: 0 },
-  name: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   posts: { flexDirection: 'row', gap: tokens.space.md },
   post: { width: 132, gap: tokens.space.xs },
   thumb: { width: 132, height: 132, borderRadius: tokens.radius.sm },

@@ -218,15 +218,15 @@ export function PostBodyTranslation({
 }
 
 const styles = StyleSheet.create({
-  controlRow: { flexDirection: 'row', marginTop: 8 },
+  controlRow: { flexDirection: 'row', marginTop: tokens.space.md },
   control: {
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 14,
+    gap: tokens.space.md,
+    paddingHorizontal: tokens.space.lx,
     borderRadius: tokens.radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  helper: { marginTop: 6 },
+  helper: { marginTop: tokens.space.sm },
 });

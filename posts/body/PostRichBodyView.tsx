@@ -16,6 +16,7 @@ import {
 import { splitPostRichContent, type PostRichSegment } from './richSegments';
 import { ThreeSpeakEmbed } from './ThreeSpeakEmbed';
 import { YouTubePostEmbed } from './YouTubePostEmbed';
+import { tokens } from '@/ui/theme';
 
 export type PostRichBodyProps = {
   markdown: string;
@@ -86,4 +87,4 @@ export function PostRichBody({
   );
 }
 
-const styles = StyleSheet.create({ column: { gap: 12 } });
+const styles = StyleSheet.create({ column: { gap: tokens.space.lg } });

@@ -91,7 +91,7 @@ export function ThreeSpeakEmbed({
         ]}
       >
         <Feather name="play-circle" size={18} color={colors.accent} />
-        <Text variant="body" weight="semibold" numberOfLines={1} style={styles.linkText}>
+        <Text variant="bodyLarge" weight="semibold" numberOfLines={1} style={styles.linkText}>
           Watch on 3Speak
         </Text>
         <Feather name="external-link" size={16} color={colors.muted} />
@@ -167,21 +167,17 @@ const styles = StyleSheet.create({
   linkRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: tokens.space.ml,
     minHeight: 48,
-    paddingHorizontal: 14,
+    paddingHorizontal: tokens.space.lx,
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  linkText: {
-    flex: 1,
-    fontSize: tokens.type.size.bodyLarge,
-    lineHeight: tokens.type.lineHeight.body,
-  },
+  linkText: { flex: 1 },
   badge: {
     position: 'absolute',
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.xs,
   },
   badgeTop: { top: 10, left: 10 },
@@ -199,7 +195,7 @@ const styles = StyleSheet.create({
   playButton: {
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

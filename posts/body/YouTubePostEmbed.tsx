@@ -88,7 +88,7 @@ export function YouTubePostEmbed({ video, openUrl }: YouTubePostEmbedProps) {
           style={({ pressed }) => [styles.fallback, { opacity: pressed ? 0.72 : 1 }]}
         >
           <Feather name="play-circle" size={32} color={colors.ink} />
-          <Text variant="body" weight="semibold" style={styles.fallbackTitle}>
+          <Text variant="bodyLarge" weight="semibold">
             Open video on YouTube
           </Text>
           <Text variant="label" weight="regular" color="muted" style={styles.fallbackHint}>
@@ -123,7 +123,12 @@ export function YouTubePostEmbed({ video, openUrl }: YouTubePostEmbedProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'transparent' },
-  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6, padding: 16 },
-  fallbackTitle: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
+  fallback: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: tokens.space.sm,
+    padding: tokens.space.xl,
+  },
   fallbackHint: { textAlign: 'center' },
 });

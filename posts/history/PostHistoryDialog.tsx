@@ -181,21 +181,31 @@ export function PostHistoryDialog({ post, onClose }: { post: HistoryPost; onClos
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: tokens.radius.xl, padding: tokens.space.xl, gap: 12, maxHeight: '100%' },
+  dialog: {
+    borderRadius: tokens.radius.xl,
+    padding: tokens.space.xl,
+    gap: tokens.space.lg,
+    maxHeight: '100%',
+  },
   scroll: { maxHeight: 640 },
-  gap: { gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  paneHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  gap: { gap: tokens.space.ml },
+  row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md, flexWrap: 'wrap' },
+  paneHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: tokens.space.md,
+  },
   title: { fontSize: tokens.type.size.title, lineHeight: tokens.type.lineHeight.title },
   body: { lineHeight: 20 },
   fillBox: { width: '100%', height: '100%' },
   step: {
     flexDirection: 'row',
-    gap: 8,
+    gap: tokens.space.md,
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: tokens.radius.md,
-    padding: 6,
+    padding: tokens.space.sm,
     minHeight: 48,
   },
   cover: {

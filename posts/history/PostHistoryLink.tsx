@@ -106,11 +106,11 @@ const styles = StyleSheet.create({
   link: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: tokens.space.sm,
     alignSelf: 'flex-start',
     minHeight: 32,
   },
-  withdrawn: { gap: 8, paddingVertical: 24 },
+  withdrawn: { gap: tokens.space.md, paddingVertical: tokens.space.xxxl },
   header: { fontSize: tokens.type.size.title, lineHeight: tokens.type.lineHeight.title },
   body: { lineHeight: 20 },
 });

@@ -189,7 +189,7 @@ export function VersionPane({
   return (
     <View style={[styles.pane, wide && styles.wide]}>
       <View style={styles.paneHead}>
-        <Text variant="display" style={styles.paneLabel}>
+        <Text variant="bodyLarge" face="display">
           {label}
         </Text>
         <Text variant="caption">{dateLabel(revision.timestamp)}</Text>
@@ -262,30 +262,34 @@ export function HistorySkeleton({ wide, empty }: { wide: boolean; empty: boolean
 /** Compares the latest version of a post with an earlier kept one; the author can withdraw it. */
 
 const styles = StyleSheet.create({
-  gap: { gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  pane: { gap: 10, flex: 1, minWidth: 0 },
+  gap: { gap: tokens.space.ml },
+  row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md, flexWrap: 'wrap' },
+  pane: { gap: tokens.space.ml, flex: 1, minWidth: 0 },
   wide: { minWidth: 320 },
-  paneHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  paneLabel: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
+  paneHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: tokens.space.md,
+  },
   title: { fontSize: tokens.type.size.title, lineHeight: tokens.type.lineHeight.title },
   body: { ...typeStyle('body', 'body'), lineHeight: 20 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
+    gap: tokens.space.xs,
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.xxs,
     borderRadius: tokens.radius.pill,
   },
-  support: { gap: 4 },
-  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  support: { gap: tokens.space.xs },
+  track: { height: 6, borderRadius: tokens.radius.xxs, overflow: 'hidden' },
   fill: { height: 6 },
   stage: {
     borderRadius: tokens.radius.md,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: tokens.space.sm,
     overflow: 'hidden',
   },
   fillBox: { width: '100%', height: '100%' },
@@ -294,11 +298,11 @@ const styles = StyleSheet.create({
     top: 8,
     right: 8,
     fontSize: tokens.type.size.small,
-    paddingHorizontal: 6,
-    borderRadius: 8,
+    paddingHorizontal: tokens.space.sm,
+    borderRadius: tokens.radius.sm,
     overflow: 'hidden',
   },
-  thumbs: { gap: 6 },
+  thumbs: { gap: tokens.space.sm },
   thumb: {
     width: 48,
     height: 48,
@@ -307,6 +311,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bar: { height: 12, borderRadius: 6 },
+  bar: { height: 12, borderRadius: tokens.radius.xs },
   divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
 });

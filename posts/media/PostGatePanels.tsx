@@ -51,7 +51,7 @@ export function PostGatePanel({
       ) : (
         <Feather name="lock" size={22} color={colors.ink} />
       )}
-      <Text variant="display" accessibilityRole="header" style={styles.title}>
+      <Text variant="lead" face="display" accessibilityRole="header">
         {checking ? 'Checking access' : 'Collectors-only post'}
       </Text>
       <Text variant="label" weight="regular" color="muted" style={styles.body}>
@@ -114,7 +114,7 @@ export function PostGatedMediaPanel({
           <Feather name="unlock" size={18} color={colors.accentStrong} />
         </View>
         <View style={styles.grow}>
-          <Text variant="display" accessibilityRole="header" style={styles.title}>
+          <Text variant="lead" face="display" accessibilityRole="header">
             Collector media
           </Text>
           <Text variant="label" weight="regular" color="muted" style={styles.body}>
@@ -158,14 +158,19 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: tokens.radius.lg,
     padding: tokens.space.xl,
-    gap: 10,
+    gap: tokens.space.ml,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.ml },
+  icon: {
+    width: 36,
+    height: 36,
+    borderRadius: tokens.radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   grow: { flex: 1 },
-  title: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   body: { lineHeight: 18 },
-  rule: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rule: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   ruleLabel: { flex: 1 },
-  buttons: { flexDirection: 'row', gap: 10 },
+  buttons: { flexDirection: 'row', gap: tokens.space.ml },
 });

@@ -61,10 +61,15 @@ export function ReportButton({
 }
 
 const styles = StyleSheet.create({
-  base: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+  base: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.sm,
+    alignSelf: 'flex-start',
+  },
   pill: {
     minHeight: 36,
-    paddingHorizontal: 12,
+    paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
   },

@@ -107,7 +107,7 @@ export function ReportSheet({ visible, onClose, reporter, target }: ReportSheetP
             style={[styles.send, { backgroundColor: colors.accent, opacity: sending ? 0.6 : 1 }]}
           >
             <Feather name="flag" size={16} color={colors.onAccent} />
-            <Text variant="body" weight="semibold" color="onAccent" style={styles.sendText}>
+            <Text variant="bodyLarge" weight="semibold" color="onAccent">
               Send report
             </Text>
           </Pressable>
@@ -122,18 +122,18 @@ const styles = StyleSheet.create({
   sheet: {
     width: '100%',
     maxWidth: 520,
-    padding: 16,
-    gap: 14,
+    padding: tokens.space.xl,
+    gap: tokens.space.lx,
     borderTopLeftRadius: tokens.radius.lg,
     borderTopRightRadius: tokens.radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   chip: {
     minHeight: 36,
-    paddingHorizontal: 12,
+    paddingHorizontal: tokens.space.lg,
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
@@ -142,17 +142,16 @@ const styles = StyleSheet.create({
     minHeight: 88,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: tokens.radius.sm,
-    padding: 10,
+    padding: tokens.space.ml,
     textAlignVertical: 'top',
     ...typeStyle('body', 'bodyLarge'),
   },
   send: {
     minHeight: 48,
     flexDirection: 'row',
-    gap: 8,
+    gap: tokens.space.md,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: tokens.radius.pill,
   },
-  sendText: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
 });

@@ -58,7 +58,7 @@ export function SendButton({
       onPress={() => void onPress()}
       style={[styles.send, { backgroundColor: disabled ? colors.surfaceMuted : colors.accent }]}
     >
-      <Text variant="body" color={disabled ? 'muted' : 'onAccent'} style={styles.sendText}>
+      <Text variant="bodyLarge" color={disabled ? 'muted' : 'onAccent'}>
         {posting ? 'Posting…' : 'Reply'}
       </Text>
     </Pressable>
@@ -188,23 +188,28 @@ export function RootComposer(props: RootComposerProps) {
 }
 
 const styles = StyleSheet.create({
-  gap: { gap: 8 },
+  gap: { gap: tokens.space.md },
   grow: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, flexWrap: 'wrap' },
   meta: { ...typeStyle('body', 'label') },
   input: {
     borderWidth: 1,
     borderRadius: tokens.radius.md,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: tokens.space.lg,
+    paddingVertical: tokens.space.ml,
     ...typeStyle('body', 'bodyLarge'),
   },
-  tool: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 36, paddingHorizontal: 4 },
+  tool: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.xs,
+    minHeight: 36,
+    paddingHorizontal: tokens.space.xs,
+  },
   send: {
     minHeight: 40,
-    paddingHorizontal: 18,
+    paddingHorizontal: tokens.space.xl,
     borderRadius: tokens.radius.pill,
     justifyContent: 'center',
   },
-  sendText: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
 });

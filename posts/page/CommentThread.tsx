@@ -294,7 +294,7 @@ export function ConversationHead({ count, loading }: { count: number; loading: b
   const colors = useColors();
   return (
     <View style={styles.row}>
-      <Text variant="display" style={styles.head}>
+      <Text variant="lead" face="display">
         {replyCountLabel(count, compactNumber(count))}
       </Text>
       {loading ? <ActivityIndicator size="small" color={colors.muted} /> : null}
@@ -332,25 +332,29 @@ export function RepliesEmpty({ failed, onRetry }: { failed: boolean; onRetry: ()
 }
 
 const styles = StyleSheet.create({
-  gap: { gap: 8 },
+  gap: { gap: tokens.space.md },
   grow: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
-  head: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
-  card: { gap: 6, paddingVertical: 10, borderRadius: tokens.radius.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, flexWrap: 'wrap' },
+  card: { gap: tokens.space.sm, paddingVertical: tokens.space.ml, borderRadius: tokens.radius.md },
   commentText: { ...typeStyle('body', 'body'), lineHeight: 20 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 10,
+    gap: tokens.space.md,
+    padding: tokens.space.ml,
     borderRadius: tokens.radius.md,
   },
   input: {
     borderWidth: 1,
     borderRadius: tokens.radius.md,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: tokens.space.lg,
+    paddingVertical: tokens.space.ml,
     ...typeStyle('body', 'bodyLarge'),
   },
-  signIn: { borderWidth: 1, borderRadius: tokens.radius.md, padding: 14, alignItems: 'center' },
+  signIn: {
+    borderWidth: 1,
+    borderRadius: tokens.radius.md,
+    padding: tokens.space.lx,
+    alignItems: 'center',
+  },
 });

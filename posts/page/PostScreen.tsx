@@ -29,6 +29,7 @@ import { PostHeaderBar } from './sections/PostHeaderBar';
 import { PostLead } from './sections/PostLead';
 import { PostMedia } from './sections/PostMedia';
 import { usePostController } from './usePostController';
+import { tokens } from '@/ui/theme';
 
 export type PostScreenProps = PostScreenParams;
 
@@ -208,8 +209,13 @@ export function PostScreen(props: PostScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  statusBox: { flex: 1, padding: 20 },
-  phoneHeader: { gap: 14, paddingTop: 12 },
-  shell: { alignSelf: 'center', flexDirection: 'row', gap: 32, paddingTop: 24 },
-  article: { gap: 14 },
+  statusBox: { flex: 1, padding: tokens.space.xxl },
+  phoneHeader: { gap: tokens.space.lx, paddingTop: tokens.space.lg },
+  shell: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    gap: tokens.space.grand,
+    paddingTop: tokens.space.xxxl,
+  },
+  article: { gap: tokens.space.lx },
 });

@@ -31,7 +31,7 @@ export function VoteRow(props: VoteRowProps) {
     >
       {props.avatar}
       <View style={styles.middle}>
-        <Text variant="body" weight="semibold" numberOfLines={1} style={styles.voter}>
+        <Text variant="bodyLarge" weight="semibold" numberOfLines={1}>
           @{props.vote.voter}
         </Text>
         <Text variant="label" weight="regular" color="muted" numberOfLines={1}>
@@ -47,8 +47,13 @@ export function VoteRow(props: VoteRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 52, paddingVertical: 6 },
-  middle: { flex: 1, gap: 2 },
-  voter: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.ml,
+    minHeight: 52,
+    paddingVertical: tokens.space.sm,
+  },
+  middle: { flex: 1, gap: tokens.space.xxs },
   value: { fontVariant: ['tabular-nums'] },
 });

@@ -5,7 +5,7 @@ import type { PostVote } from '@/chain/read/votes';
 import { openRoute, profileHref, type AppRouter } from '@/navigation/hrefs';
 import { compactNumber, timeAgo } from '@/ui/format';
 import { DialogShell } from '@/ui/DialogShell';
-import { useColors } from '@/ui/theme';
+import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 import { VoteRow } from './VoteRows';
@@ -110,9 +110,14 @@ export function VotesModal({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  headerText: { flex: 1, gap: 2 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: tokens.space.md,
+    marginBottom: tokens.space.md,
+  },
+  headerText: { flex: 1, gap: tokens.space.xxs },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  loading: { paddingVertical: 24 },
-  empty: { paddingVertical: 24, textAlign: 'center' },
+  loading: { paddingVertical: tokens.space.xxxl },
+  empty: { paddingVertical: tokens.space.xxxl, textAlign: 'center' },
 });

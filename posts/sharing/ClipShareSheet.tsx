@@ -3,6 +3,7 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DialogShell } from '@/ui/DialogShell';
+import { SectionTitle } from '@/ui/SectionTitle';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { Text } from '@/ui/Text';
@@ -121,9 +122,7 @@ export function ClipShareSheet({ item, open, onClose, onOpenChat }: ClipShareShe
             <Feather name="x" size={18} color={colors.ink} />
           </Pressable>
         </View>
-        <Text variant="caption" weight="semibold" style={styles.section}>
-          {'Share to'.toUpperCase()}
-        </Text>
+        <SectionTitle>Share to</SectionTitle>
         <ScrollView horizontal contentContainerStyle={styles.actions}>
           <ShareAction label="People on Kestro" icon="message-circle" accent onPress={onOpenChat} />
           <ShareAction
@@ -166,23 +165,22 @@ export function ClipShareSheet({ item, open, onClose, onOpenChat }: ClipShareShe
 
 const styles = StyleSheet.create({
   sheet: { padding: tokens.space.xxl, gap: tokens.space.lg, borderRadius: tokens.radius.xl },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   grow: { flex: 1 },
   title: { fontSize: tokens.type.size.title, lineHeight: tokens.type.lineHeight.title },
   close: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  section: { letterSpacing: 0.6 },
-  actions: { gap: 16 },
-  action: { width: 72, alignItems: 'center', gap: 6 },
+  actions: { gap: tokens.space.xl },
+  action: { width: 72, alignItems: 'center', gap: tokens.space.sm },
   circle: {
     width: 52,
     height: 52,
-    borderRadius: 26,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

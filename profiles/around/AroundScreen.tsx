@@ -1,4 +1,4 @@
-import { ScrollView } from 'react-native';
+import {} from 'react-native';
 
 import { Screen } from '@/ui/Screen';
 
@@ -17,37 +17,42 @@ export function AroundScreen() {
   const around = useAroundController();
   const { shownStep, person, pending } = around;
   return (
-    <Screen width="full" edges={[]}>
-      <AroundHeader title="Around" onBack={around.goBack} />
-      <ScrollView contentContainerStyle={styles.content}>
-        {shownStep === 'intro' ? <IntroStep onContinue={() => around.setStep('status')} /> : null}
-        {shownStep === 'status' ? (
-          <StatusStep
-            selectedStatus={around.status}
-            onStatusChange={around.setStatus}
-            customPrompt={around.prompt}
-            onPromptChange={around.setPrompt}
-            locationError={around.locationError}
-            starting={pending.start === true}
-            onStart={() => void around.start()}
-          />
-        ) : null}
-        {shownStep === 'active' ? <ActiveStep around={around} /> : null}
-      </ScrollView>
-      <PersonActionsDialog
-        open={person !== null}
-        person={person}
-        onClose={() => around.setPerson(null)}
-        onSayHi={(opener) => person && void around.sayHi(person, opener)}
-        introPending={pending.intro === true}
-        onOpenProfile={around.openChosenProfile}
-        onReport={() => void around.report()}
-        reportPending={pending.report === true}
-        reportReason={around.reportReason}
-        setReportReason={around.setReportReason}
-        onBlock={() => void around.block()}
-        blockPending={pending.block === true}
-      />
+    <Screen
+      width="full"
+      edges={[]}
+      preset="scroll"
+      header={<AroundHeader title="Around" onBack={around.goBack} />}
+      footer={
+        <PersonActionsDialog
+          open={person !== null}
+          person={person}
+          onClose={() => around.setPerson(null)}
+          onSayHi={(opener) => person && void around.sayHi(person, opener)}
+          introPending={pending.intro === true}
+          onOpenProfile={around.openChosenProfile}
+          onReport={() => void around.report()}
+          reportPending={pending.report === true}
+          reportReason={around.reportReason}
+          setReportReason={around.setReportReason}
+          onBlock={() => void around.block()}
+          blockPending={pending.block === true}
+        />
+      }
+      contentStyle={styles.content}
+    >
+      {shownStep === 'intro' ? <IntroStep onContinue={() => around.setStep('status')} /> : null}
+      {shownStep === 'status' ? (
+        <StatusStep
+          selectedStatus={around.status}
+          onStatusChange={around.setStatus}
+          customPrompt={around.prompt}
+          onPromptChange={around.setPrompt}
+          locationError={around.locationError}
+          starting={pending.start === true}
+          onStart={() => void around.start()}
+        />
+      ) : null}
+      {shownStep === 'active' ? <ActiveStep around={around} /> : null}
     </Screen>
   );
 }

@@ -27,7 +27,6 @@ export const aroundStyles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: tokens.space.md,
   },
-  title: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
   primary: {
     minHeight: 52,
     borderRadius: tokens.radius.pill,
@@ -46,13 +45,13 @@ export const aroundStyles = StyleSheet.create({
   privacyIcon: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   radar: { height: 200, alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute', borderWidth: 1 },
-  dot: { position: 'absolute', width: 10, height: 10, borderRadius: 5 },
+  dot: { position: 'absolute', width: 10, height: 10, borderRadius: tokens.radius.pill },
   sample: { position: 'absolute' },
   option: {
     flexDirection: 'row',
@@ -90,7 +89,7 @@ export const aroundStyles = StyleSheet.create({
   widgetRing: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: tokens.radius.pill,
     borderWidth: 3,
     alignItems: 'center',
     justifyContent: 'center',
@@ -98,7 +97,7 @@ export const aroundStyles = StyleSheet.create({
   stop: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: tokens.radius.pill,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -126,10 +125,10 @@ export const aroundStyles = StyleSheet.create({
     bottom: 0,
     width: 14,
     height: 14,
-    borderRadius: 7,
+    borderRadius: tokens.radius.pill,
     borderWidth: 2,
   },
-  smallDot: { width: 8, height: 8, borderRadius: 4 },
+  smallDot: { width: 8, height: 8, borderRadius: tokens.radius.pill },
   thumb: { width: 44, height: 56, borderRadius: tokens.radius.sm },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   empty: {

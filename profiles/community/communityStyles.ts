@@ -3,6 +3,9 @@ import { StyleSheet } from 'react-native';
 import { tokens } from '@/ui/theme';
 
 // One sheet for the community page's sections.
+/** The avatar rises over the cover by half its height and a step more. */
+export const COMMUNITY_AVATAR = 72;
+
 export const communityStyles = StyleSheet.create({
   screen: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', gap: tokens.space.md },
@@ -14,18 +17,12 @@ export const communityStyles = StyleSheet.create({
     paddingVertical: tokens.space.sm,
   },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  topTitle: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: tokens.type.size.bodyLarge,
-    lineHeight: tokens.type.lineHeight.body,
-  },
+  topTitle: { flex: 1, textAlign: 'center' },
   page: { gap: tokens.space.lg, paddingBottom: tokens.space.lg },
   cover: { height: 140, borderRadius: tokens.radius.lg, overflow: 'hidden' },
-  avatar: { marginTop: -44, marginLeft: tokens.space.xl },
+  avatar: { marginTop: -(COMMUNITY_AVATAR / 2 + tokens.space.md), marginLeft: tokens.space.xl },
   identity: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
   identityText: { flex: 1, minWidth: 220, gap: tokens.space.xs },
-  title: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
   meta: { fontSize: tokens.type.size.label },
   about: { fontSize: tokens.type.size.body },
   actions: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.space.md },
@@ -46,7 +43,6 @@ export const communityStyles = StyleSheet.create({
     borderRadius: tokens.radius.lg,
   },
   stat: { alignItems: 'center', gap: tokens.space.xxs },
-  statValue: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   statLabel: { fontSize: tokens.type.size.small },
   row: { flexDirection: 'row', gap: tokens.space.md },
   pill: {
@@ -62,6 +58,5 @@ export const communityStyles = StyleSheet.create({
     fontSize: tokens.type.size.body,
   },
   section: { gap: tokens.space.md },
-  sectionTitle: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   member: { minHeight: 44, justifyContent: 'center', gap: tokens.space.xxs },
 });

@@ -152,7 +152,7 @@ export function ConnectProfileCard({
             accessibilityLabel={`${compactNumber(count.value)} ${count.unit}`}
             style={styles.count}
           >
-            <Text variant="body" weight="semibold" style={styles.countValue}>
+            <Text variant="lead" weight="semibold">
               {compactNumber(count.value)}
             </Text>
             <Text variant="caption">{count.label}</Text>
@@ -228,13 +228,12 @@ const styles = StyleSheet.create({
     gap: tokens.space.lg,
     paddingHorizontal: tokens.space.xl,
   },
-  avatarRing: { padding: 3, borderRadius: 999 },
+  avatarRing: { padding: tokens.space.xxs, borderRadius: tokens.radius.pill },
   identityText: { flex: 1, minWidth: 0, paddingBottom: tokens.space.xs },
   name: { ...typeStyle('display') },
   about: { paddingHorizontal: tokens.space.xl, marginTop: tokens.space.lg },
   counts: { flexDirection: 'row', paddingHorizontal: tokens.space.xl, marginTop: tokens.space.lg },
   count: { flex: 1, alignItems: 'center' },
-  countValue: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   actions: {
     flexDirection: 'row',
     gap: tokens.space.md,

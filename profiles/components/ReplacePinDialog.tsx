@@ -135,7 +135,7 @@ export function ReplacePinDialog({
 
 const styles = StyleSheet.create({
   panel: { borderRadius: tokens.radius.lg, padding: tokens.space.xl, gap: tokens.space.lg },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: tokens.radius.xxs },
   choices: { flexDirection: 'row', gap: tokens.space.md },
   choice: { flex: 1, gap: tokens.space.xs, minHeight: 48 },
   tile: { aspectRatio: 0.8, borderRadius: tokens.radius.md, borderWidth: 2, overflow: 'hidden' },
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     right: 6,
     width: 22,
     height: 22,
-    borderRadius: 11,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -72,7 +72,7 @@ export function ConnectScannerScreen() {
     const blocked = !permission.canAskAgain;
     panel = (
       <View style={[styles.panel, { borderColor: colors.line, backgroundColor: colors.surface }]}>
-        <Text variant="body" weight="semibold" style={styles.panelTitle}>
+        <Text variant="lead" weight="semibold">
           Camera access
         </Text>
         <Text variant="body" color="muted">
@@ -94,7 +94,7 @@ export function ConnectScannerScreen() {
   } else if (cameraError !== null) {
     panel = (
       <View style={[styles.panel, { borderColor: colors.line, backgroundColor: colors.surface }]}>
-        <Text variant="body" weight="semibold" style={styles.panelTitle}>
+        <Text variant="lead" weight="semibold">
           Camera unavailable
         </Text>
         <Text variant="body" color="muted">
@@ -172,7 +172,7 @@ export function ConnectScannerScreen() {
       </View>
       <View style={styles.below}>
         {panel}
-        <Text variant="body" weight="semibold" style={styles.panelTitle}>
+        <Text variant="lead" weight="semibold">
           Or enter a handle
         </Text>
         <View style={styles.row}>
@@ -258,7 +258,6 @@ const styles = StyleSheet.create({
     padding: tokens.space.xl,
     gap: tokens.space.md,
   },
-  panelTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   row: { flexDirection: 'row', gap: tokens.space.md },
   input: {
     flex: 1,

@@ -25,6 +25,8 @@ import { useProfileFollowingQuery } from '../api/useProfileFollowingQuery';
 import { FollowChip } from '../components/FollowChip';
 import { CONNECTION_ROW_STALE_MS } from '../queryKeys';
 
+const ROW_AVATAR = 44;
+
 export type ConnectionTab = 'followers' | 'following';
 
 export function normalizeTab(value: unknown): ConnectionTab {
@@ -72,7 +74,7 @@ export const ConnectionRow = memo(function ConnectionRow({ username }: { usernam
       <Avatar
         name={username}
         imageUrl={profile.data?.avatarUrl || fallbackHiveAvatarUrl(username)}
-        size={44}
+        size={ROW_AVATAR}
       />
       <View style={styles.rowText}>
         <Text variant="body" weight="semibold" numberOfLines={1}>
@@ -205,7 +207,10 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1, gap: tokens.space.xxs },
   rowHandle: { fontSize: tokens.type.size.label },
-  separator: { height: StyleSheet.hairlineWidth, marginLeft: 72 },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    marginLeft: tokens.layout.gutter + ROW_AVATAR + tokens.space.lg,
+  },
   empty: { marginTop: tokens.space.huge },
   emptyText: { textAlign: 'center', marginTop: tokens.space.huge, fontSize: tokens.type.size.body },
 });

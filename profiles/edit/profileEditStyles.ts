@@ -4,6 +4,9 @@ import { tokens } from '@/ui/theme';
 import { typeStyle } from '@/ui/Text';
 
 // One sheet for the profile editor's sections.
+/** The photo overlaps the cover by half its height. */
+export const PROFILE_AVATAR = 92;
+
 export const profileEditStyles = StyleSheet.create({
   screen: { flex: 1 },
   bar: {
@@ -27,14 +30,14 @@ export const profileEditStyles = StyleSheet.create({
     paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,
   },
-  avatar: { marginTop: -46, marginLeft: tokens.space.xl, width: 92 },
+  avatar: { marginTop: -PROFILE_AVATAR / 2, marginLeft: tokens.space.xl, width: PROFILE_AVATAR },
   camera: {
     position: 'absolute',
     right: 0,
     bottom: 0,
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: tokens.radius.pill,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
@@ -64,7 +67,7 @@ export const profileEditStyles = StyleSheet.create({
     right: 4,
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -57,7 +57,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   const colors = useColors();
   return (
     <View style={[styles.section, { borderColor: colors.line }]}>
-      <Text variant="body" weight="semibold" style={styles.sectionTitle}>
+      <Text variant="bodyLarge" weight="semibold">
         {title}
       </Text>
       {children}
@@ -269,7 +269,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: tokens.radius.lg,
   },
-  sectionTitle: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   field: { gap: tokens.space.xs },
   input: {
     minHeight: 44,

@@ -270,13 +270,11 @@ export function SavedScreen() {
   };
 
   return (
-    <Screen width="full" edges={[]}>
-      <ScrollView contentContainerStyle={styles.screen}>
-        <Text variant="display" accessibilityRole="header" style={styles.heading}>
-          Saved
-        </Text>
-        {body()}
-      </ScrollView>
+    <Screen width="full" edges={[]} preset="scroll" contentStyle={styles.screen}>
+      <Text variant="heading" accessibilityRole="header">
+        Saved
+      </Text>
+      {body()}
     </Screen>
   );
 }
@@ -285,7 +283,6 @@ export const SavedCollectionsScreen = SavedScreen;
 
 const styles = StyleSheet.create({
   screen: { padding: tokens.space.xl, gap: tokens.space.lg },
-  heading: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
   tabs: { gap: tokens.space.md },
   tab: {
     flexDirection: 'row',

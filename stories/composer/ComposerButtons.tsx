@@ -2,8 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { IconName } from '@/ui/IconButton';
-import { storyPalette } from '@/ui/storyPalette';
+import { storyPalette } from '@/stories/storyColors';
 import { Text } from '@/ui/Text';
+import { tokens } from '@/ui/theme';
 
 const HIT_SLOP = 6;
 
@@ -63,7 +64,13 @@ export function ToolbarButton({ icon, label, onPress, disabled = false }: Toolba
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', gap: 4, minWidth: 48, minHeight: 48 },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: tokens.space.xs,
+    minWidth: 48,
+    minHeight: 48,
+  },
   label: { color: storyPalette.white },
   destructive: { color: storyPalette.rewardText },
 });

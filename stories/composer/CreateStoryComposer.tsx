@@ -11,7 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { CachedImage } from '@/ui/images/CachedImage';
-import { storyPalette } from '@/ui/storyPalette';
+import { storyPalette } from '@/stories/storyColors';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 
@@ -213,30 +213,43 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: tokens.space.lg,
   },
   white: { color: storyPalette.white },
   soft: { color: storyPalette.whiteSoft },
-  stage: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 8 },
-  side: { gap: 6 },
+  stage: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: tokens.space.md,
+    paddingVertical: tokens.space.md,
+  },
+  side: { gap: tokens.space.sm },
   empty: {
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    borderRadius: 18,
+    gap: tokens.space.sm,
+    borderRadius: tokens.radius.lg,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: storyPalette.whiteTrack,
     backgroundColor: storyPalette.frame,
   },
-  stickers: { gap: 6, paddingHorizontal: 16, paddingVertical: 6 },
+  stickers: {
+    gap: tokens.space.sm,
+    paddingHorizontal: tokens.space.xl,
+    paddingVertical: tokens.space.sm,
+  },
   sticker: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   stickerText: { fontSize: tokens.type.size.hero, lineHeight: tokens.type.size.hero * 1.2 },
-  thumbs: { gap: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  thumbs: {
+    gap: tokens.space.md,
+    paddingHorizontal: tokens.space.xl,
+    paddingVertical: tokens.space.ml,
+  },
   thumb: {
     width: 40,
     height: 71,
-    borderRadius: 8,
+    borderRadius: tokens.radius.sm,
     overflow: 'hidden',
     borderWidth: 2,
     borderColor: storyPalette.transparent,

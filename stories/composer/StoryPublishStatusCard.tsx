@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   progress: { gap: tokens.space.xs },
-  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  track: { height: 6, borderRadius: tokens.radius.xxs, overflow: 'hidden' },
   fill: { height: 6 },
   step: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
 });

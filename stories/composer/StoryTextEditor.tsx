@@ -10,8 +10,9 @@ import {
   storyTextLayerColors,
   storyTextSizeSample,
   type StoryTextBackground,
-} from '@/ui/storyPalette';
+} from '@/stories/storyColors';
 import { Text, typeStyle } from '@/ui/Text';
+import { tokens } from '@/ui/theme';
 
 export type StoryTextValues = {
   text: string;
@@ -182,37 +183,37 @@ function Row({ title, children }: { title: string; children: React.ReactNode }) 
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: storyPalette.sheet, gap: 14, padding: 16 },
+  sheet: { backgroundColor: storyPalette.sheet, gap: tokens.space.lx, padding: tokens.space.xl },
   input: {
     ...typeStyle('displayMedium'),
     minHeight: 72,
-    padding: 10,
-    borderRadius: 12,
+    padding: tokens.space.ml,
+    borderRadius: tokens.radius.md,
     textAlign: 'center',
   },
-  rowBlock: { gap: 8 },
+  rowBlock: { gap: tokens.space.md },
   rowTitle: { color: storyPalette.whiteSoft, letterSpacing: 0.6 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   target: {
     minWidth: 48,
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 12,
+    borderRadius: tokens.radius.md,
   },
   swatch: {
     width: 30,
     height: 30,
-    borderRadius: 15,
+    borderRadius: tokens.radius.pill,
     borderWidth: 2,
     borderColor: storyPalette.transparent,
   },
   swatchChosen: { borderColor: storyPalette.white },
   styleChip: {
     alignItems: 'center',
-    gap: 4,
-    padding: 6,
-    borderRadius: 12,
+    gap: tokens.space.xs,
+    padding: tokens.space.sm,
+    borderRadius: tokens.radius.md,
     borderWidth: 1,
     borderColor: storyPalette.transparent,
   },
@@ -220,12 +221,17 @@ const styles = StyleSheet.create({
   styleSwatch: {
     width: 40,
     height: 32,
-    borderRadius: 8,
+    borderRadius: tokens.radius.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dashed: { borderWidth: 1, borderStyle: 'dashed', borderColor: storyPalette.whiteSoft },
   white: { color: storyPalette.white },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  action: { minHeight: 48, paddingHorizontal: 18, justifyContent: 'center', borderRadius: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: tokens.space.ml },
+  action: {
+    minHeight: 48,
+    paddingHorizontal: tokens.space.xl,
+    justifyContent: 'center',
+    borderRadius: tokens.radius.pill,
+  },
 });

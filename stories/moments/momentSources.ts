@@ -1,4 +1,4 @@
-import { momentSourceColors } from '@/ui/theme';
+import { momentSourceColors } from '@/stories/storyColors';
 
 export type MomentSourceId =
   'kestro' | 'peakd' | 'peakd-snaps' | 'ecency' | 'hiveblog' | 'snapie' | 'waves' | 'leo';

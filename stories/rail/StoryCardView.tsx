@@ -7,9 +7,9 @@ import type { FeedPost } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
-import { storyPalette } from '@/ui/storyPalette';
+import { storyPalette } from '@/stories/storyColors';
 import { Text } from '@/ui/Text';
-import { useColors } from '@/ui/theme';
+import { tokens, useColors } from '@/ui/theme';
 
 import { selectStoryCoverImage } from '../ranking/storyRanking';
 import { storyViewId } from '../viewer/storyPlaybackQueue';
@@ -156,18 +156,18 @@ export function StoryCardPlaceholder({ width, height }: { width: number; height:
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', justifyContent: 'space-between' },
-  top: { flexDirection: 'row', justifyContent: 'space-between', padding: 8 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', padding: tokens.space.md },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 7,
-    paddingVertical: 2,
-    borderRadius: 999,
+    gap: tokens.space.xxs,
+    paddingHorizontal: tokens.space.sm,
+    paddingVertical: tokens.space.xxs,
+    borderRadius: tokens.radius.pill,
   },
   darkPill: { backgroundColor: storyPalette.pill },
   white: { color: storyPalette.white },
-  bottom: { padding: 8, gap: 6 },
-  author: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  bottom: { padding: tokens.space.md, gap: tokens.space.sm },
+  author: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   name: { flexShrink: 1 },
 });

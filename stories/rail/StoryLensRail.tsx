@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { IconName } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
-import { useColors } from '@/ui/theme';
+import { tokens, useColors } from '@/ui/theme';
 
 import type { StoryLens } from '../ranking/storyRanking';
 
@@ -64,15 +64,15 @@ export function StoryLensRail({ lenses, selectedLens, onSelectLens }: StoryLensR
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingVertical: 8 },
+  row: { gap: tokens.space.md, paddingVertical: tokens.space.md },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: tokens.space.sm,
     minHeight: 34,
     maxWidth: 148,
-    paddingHorizontal: 12,
-    borderRadius: 999,
+    paddingHorizontal: tokens.space.lg,
+    borderRadius: tokens.radius.pill,
     borderWidth: 1,
   },
   label: { maxWidth: 82 },

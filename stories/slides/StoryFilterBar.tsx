@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { bakeFilterThumbnail } from '@/composer/photo-editor/editorBaker';
-import { storyPalette } from '@/ui/storyPalette';
+import { storyPalette } from '@/stories/storyColors';
 import { Text } from '@/ui/Text';
 
 import { STORY_FILTER_IDS, storyFilterLabel, storyFilterSelection } from './storySlides';
+import { tokens } from '@/ui/theme';
 
 export type StoryFilterBarProps = {
   value: string;
@@ -104,12 +105,12 @@ export function StoryFilterBar({
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, gap: 12 },
-  chip: { alignItems: 'center', gap: 4, minWidth: 48, minHeight: 48 },
+  row: { paddingHorizontal: tokens.space.xl, gap: tokens.space.lg },
+  chip: { alignItems: 'center', gap: tokens.space.xs, minWidth: 48, minHeight: 48 },
   box: {
     width: 36,
     height: 64,
-    borderRadius: 8,
+    borderRadius: tokens.radius.sm,
     borderWidth: 2,
     borderColor: storyPalette.transparent,
     backgroundColor: storyPalette.swatchBox,

@@ -7,7 +7,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { storyPalette, storyTextLayerColors } from '@/ui/storyPalette';
+import { storyPalette, storyTextLayerColors } from '@/stories/storyColors';
 import { typeStyle } from '@/ui/Text';
 
 import {
@@ -19,6 +19,7 @@ import {
   type StoryStickerLayer,
   type StoryTextLayer,
 } from './storySlides';
+import { tokens } from '@/ui/theme';
 
 export function TextLayerView({
   layer,
@@ -190,9 +191,9 @@ export function PressableLayer({
 const styles = StyleSheet.create({
   host: { position: 'absolute' },
   ring: {
-    padding: 2,
+    padding: tokens.space.xxs,
     borderWidth: 1.5,
-    borderRadius: 8,
+    borderRadius: tokens.radius.sm,
     borderColor: storyPalette.transparent,
     borderStyle: 'dashed',
   },

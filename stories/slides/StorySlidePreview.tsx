@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { EditorSurface } from '@/composer/photo-editor/EditorSurface';
-import { storyPalette } from '@/ui/storyPalette';
+import { storyPalette } from '@/stories/storyColors';
 
 import {
   LayerPositioner,
@@ -12,6 +12,7 @@ import {
   TextLayerView,
 } from './StoryLayerViews';
 import { storyFilterSelection, type LayerPosition, type StorySlide } from './storySlides';
+import { tokens } from '@/ui/theme';
 
 export type StorySlidePreviewProps = {
   slide: StorySlide;
@@ -130,5 +131,9 @@ export const StorySlideBakeView = forwardRef<View, StorySlideBakeViewProps>(
 );
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 18, overflow: 'hidden', backgroundColor: storyPalette.frame },
+  frame: {
+    borderRadius: tokens.radius.lg,
+    overflow: 'hidden',
+    backgroundColor: storyPalette.frame,
+  },
 });

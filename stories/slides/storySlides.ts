@@ -1,7 +1,7 @@
 import type { ComposerImage } from '@/composer/model/composerImage';
 import type { FilterSelection } from '@/composer/photo-editor/grading';
 import { cropImageToJpeg, type CropRegion } from '@/platform/storyCrop';
-import type { StoryTextBackground } from '@/ui/storyPalette';
+import type { StoryTextBackground } from '@/stories/storyColors';
 
 export const STORY_ASPECT_WIDTH = 9;
 export const STORY_ASPECT_HEIGHT = 16;

@@ -1,7 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { storyPalette } from '@/ui/storyPalette';
+import { storyPalette } from '@/stories/storyColors';
+import { tokens } from '@/ui/theme';
 
 /** One duration for every slide of every story. */
 export const STORY_SLIDE_DURATION_MS = 5000;
@@ -61,11 +62,11 @@ export function ProgressTrack({ slideCount, activeIndex }: ProgressTrackProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 4 },
+  row: { flexDirection: 'row', gap: tokens.space.xs },
   track: {
     flex: 1,
     height: 3,
-    borderRadius: 2,
+    borderRadius: tokens.radius.xxs,
     overflow: 'hidden',
     backgroundColor: storyPalette.whiteTrack,
   },

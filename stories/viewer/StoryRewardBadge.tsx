@@ -1,9 +1,10 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { storyPalette } from '@/ui/storyPalette';
+import { storyPalette } from '@/stories/storyColors';
 import { Text } from '@/ui/Text';
 
 import { formatStoryRewardAmount } from './storyReward';
+import { tokens } from '@/ui/theme';
 
 export type StoryRewardBadgeProps = { value: unknown; style?: StyleProp<ViewStyle> };
 
@@ -24,9 +25,9 @@ const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
     maxWidth: 136,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 999,
+    paddingHorizontal: tokens.space.md,
+    paddingVertical: tokens.space.xxs,
+    borderRadius: tokens.radius.pill,
     backgroundColor: storyPalette.rewardFill,
   },
   text: { color: storyPalette.rewardText },

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/ui/IconButton';
 import { PanelState } from '@/ui/PanelState';
-import { storyPalette } from '@/ui/storyPalette';
+import { storyPalette } from '@/stories/storyColors';
 import { Text, typeStyle } from '@/ui/Text';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { useKeyPresses } from '@/ui/useKeyPresses';
@@ -14,6 +14,7 @@ import { StorySlides } from './StorySlides';
 import { STORY_QUICK_REACTIONS } from './storyReply';
 import { INVALID_STORY_LINK_MESSAGE } from './storyRouteParams';
 import { useStoryViewerController } from './useStoryViewerController';
+import { tokens } from '@/ui/theme';
 
 const STORY_FRAME_ASPECT = 9 / 16;
 
@@ -166,37 +167,50 @@ const styles = StyleSheet.create({
   taps: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
   tapZone: { flex: 1 },
   chrome: { ...StyleSheet.absoluteFill, justifyContent: 'space-between' },
-  top: { paddingHorizontal: 12, paddingTop: 8, gap: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  top: { paddingHorizontal: tokens.space.lg, paddingTop: tokens.space.md, gap: tokens.space.ml },
+  header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   spacer: { flex: 1 },
   white: { color: storyPalette.white },
   whiteSoft: { color: storyPalette.whiteSoft },
-  error: { color: storyPalette.white, backgroundColor: storyPalette.darkFill, padding: 8 },
-  bottom: { paddingHorizontal: 12, paddingBottom: 12, gap: 8 },
+  error: {
+    color: storyPalette.white,
+    backgroundColor: storyPalette.darkFill,
+    padding: tokens.space.md,
+  },
+  bottom: {
+    paddingHorizontal: tokens.space.lg,
+    paddingBottom: tokens.space.lg,
+    gap: tokens.space.md,
+  },
   notice: {
     alignSelf: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 999,
+    paddingHorizontal: tokens.space.lx,
+    paddingVertical: tokens.space.sm,
+    borderRadius: tokens.radius.pill,
     backgroundColor: storyPalette.pill,
   },
   replyClosed: {
     minHeight: 48,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    borderRadius: 24,
+    paddingHorizontal: tokens.space.xl,
+    borderRadius: tokens.radius.pill,
     borderWidth: 1,
     borderColor: storyPalette.whiteTrack,
   },
-  replyOpen: { gap: 8, padding: 8, borderRadius: 16, backgroundColor: storyPalette.pill },
+  replyOpen: {
+    gap: tokens.space.md,
+    padding: tokens.space.md,
+    borderRadius: tokens.radius.lg,
+    backgroundColor: storyPalette.pill,
+  },
   reactions: { flexDirection: 'row', justifyContent: 'space-around' },
   reaction: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   reactionText: { ...typeStyle('body', 'heading') },
-  replyRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  replyRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
   input: {
     flex: 1,
     minHeight: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: tokens.space.lg,
     color: storyPalette.white,
     ...typeStyle('body', 'body'),
   },

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { tokens } from '@/ui/theme';
+import { mediaColors, tokens } from '@/ui/theme';
 
 export type FullscreenImageViewerProps = {
   images: readonly string[];
@@ -25,7 +25,7 @@ export type FullscreenImageViewerProps = {
 const BACKDROP = 'rgba(0, 0, 0, 0.94)';
 const BUTTON_FILL = 'rgba(255, 255, 255, 0.13)';
 const BUTTON_FILL_HOVERED = 'rgba(255, 255, 255, 0.2)';
-const GLYPH = '#FFFFFF';
+const GLYPH = mediaColors.inverseText;
 
 const CLOSE_LABEL = 'Close full-size image';
 

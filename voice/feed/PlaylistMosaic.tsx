@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useColors } from '@/ui/theme';
+import { tokens, useColors } from '@/ui/theme';
 import type { SpeakDiscoverPlaylist, SpeakPlaylistCover } from '@/voice/posts/speakDiscoverPayload';
 import { speakBackdropFor } from '@/voice/posts/speakBackdrops';
 
@@ -36,5 +36,10 @@ export function PlaylistMosaic({ list, size }: { list: SpeakDiscoverPlaylist; si
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 6, overflow: 'hidden', flexDirection: 'row', flexWrap: 'wrap' },
+  frame: {
+    borderRadius: tokens.radius.xs,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
 });

@@ -5,14 +5,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { returnToRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
@@ -62,36 +55,40 @@ export function SpeakPage({
   const { bottom } = useSafeAreaInsets();
   const { inset } = useSpeakNowPlayingLayout();
   return (
-    <Screen width="full">
-      <View style={[styles.header, { borderColor: colors.line }]}>
-        <View style={[styles.headerRow, { maxWidth }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={10}
-            onPress={() => returnToRoute(router, fallbackHref)}
-            style={styles.back}
-          >
-            <Feather name="chevron-left" size={24} color={colors.ink} />
-          </Pressable>
-          <Text header numberOfLines={1} style={styles.title}>
-            {title}
-          </Text>
-          {actions}
+    <Screen
+      width="full"
+      preset="scroll"
+      header={
+        <View style={[styles.header, { borderColor: colors.line }]}>
+          <View style={[styles.headerRow, { maxWidth }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              hitSlop={10}
+              onPress={() => returnToRoute(router, fallbackHref)}
+              style={styles.back}
+            >
+              <Feather name="chevron-left" size={24} color={colors.ink} />
+            </Pressable>
+            <Text header numberOfLines={1} style={styles.title}>
+              {title}
+            </Text>
+            {actions}
+          </View>
         </View>
-      </View>
-      <ScrollView
-        testID="speak-page-scroll"
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          { maxWidth, paddingBottom: speakPageBottomSpace(bottom, inset) },
-          contentStyle,
-        ]}
-      >
-        {children}
-      </ScrollView>
+      }
+      contentStyle={[
+        styles.content,
+        { maxWidth, paddingBottom: speakPageBottomSpace(bottom, inset) },
+        contentStyle,
+      ]}
+      scrollProps={{
+        testID: 'speak-page-scroll',
+        showsVerticalScrollIndicator: false,
+        keyboardShouldPersistTaps: 'handled',
+      }}
+    >
+      {children}
     </Screen>
   );
 }
@@ -274,8 +271,8 @@ const styles = StyleSheet.create({
   sectionTitle: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 22,
-    marginBottom: 6,
+    marginTop: tokens.space.xxl,
+    marginBottom: tokens.space.sm,
   },
   sectionText: { flex: 1, ...typeStyle('bodySemibold', 'lead') },
   pill: {

@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     width: SPEAK_SHELF_CARD_WIDTH,
     height: SPEAK_SHELF_CARD_HEIGHT,
     padding: tokens.space.lg,
-    borderRadius: 14,
+    borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
     justifyContent: 'space-between',
     overflow: 'hidden',

@@ -20,7 +20,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
-import { useColors } from '@/ui/theme';
+import { tokens, useColors } from '@/ui/theme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { audioProgress, useOptionalSpeakAudioPosition } from './SpeakAudioProvider';
@@ -359,5 +359,12 @@ const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
   row: { position: 'absolute', left: 0, top: 0 },
   bar: { position: 'absolute' },
-  playhead: { position: 'absolute', left: 0, top: 0, width: 2, borderRadius: 1, opacity: 0.58 },
+  playhead: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 2,
+    borderRadius: tokens.radius.xxs,
+    opacity: 0.58,
+  },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { openRoute, speakHref } from '@/navigation/hrefs';
 import { timeAgo } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
+import { Pill } from '@/ui/Pill';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
@@ -14,7 +15,7 @@ import { formatSpeakPayout } from './formatSpeakClock';
 import type { SpeakPost } from './speakPost';
 import { TranslatedVoiceControl } from './TranslatedVoiceControl';
 import { useVoiceCardPlayback } from './useVoiceCardPlayback';
-import { CardPlayButton, CardShareActions, Pill } from './VoiceCardParts';
+import { CardPlayButton, CardShareActions } from './VoiceCardParts';
 import { formatDuration } from './voiceCardModel';
 import { LanguageChip } from './VoiceTranslationPickers';
 
@@ -43,7 +44,11 @@ function ConversationCardView({ post }: { post: SpeakPost }) {
       style={[
         styles.card,
         desktop
-          ? { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.line, borderRadius: 8 }
+          ? {
+              borderWidth: StyleSheet.hairlineWidth,
+              borderColor: colors.line,
+              borderRadius: tokens.radius.sm,
+            }
           : { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.line },
       ]}
     >

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { typeStyle } from '@/ui/Text';
-import { voiceInk } from '@/ui/voiceInk';
+import { voiceInk } from '@/voice/voiceColors';
 
 import type { LyricLine } from './speakLyrics';
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { voiceInk } from '@/ui/voiceInk';
+import { voiceInk } from '@/voice/voiceColors';
 
 import {
   needsAddressRenewal,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { openRoute, speakHref } from '@/navigation/hrefs';
 import { timeAgo } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
+import { Pill } from '@/ui/Pill';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
@@ -17,7 +18,7 @@ import type { SpeakPost } from './speakPost';
 import { TranscriptBlock } from './TranscriptBlock';
 import { useVoiceCardPlayback } from './useVoiceCardPlayback';
 import { useVoiceTranslationTarget } from './useVoiceTranslationTarget';
-import { CardPlayButton, CardShareActions, CardTranslatedVoice, Pill } from './VoiceCardParts';
+import { CardPlayButton, CardShareActions, CardTranslatedVoice } from './VoiceCardParts';
 import { formatDuration, getTranscriptLengthLabel } from './voiceCardModel';
 import { LanguageChip } from './VoiceTranslationPickers';
 
@@ -51,7 +52,11 @@ function VoiceCardView({ post }: { post: SpeakPost }) {
       style={[
         styles.card,
         desktop
-          ? { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.line, borderRadius: 8 }
+          ? {
+              borderWidth: StyleSheet.hairlineWidth,
+              borderColor: colors.line,
+              borderRadius: tokens.radius.sm,
+            }
           : { borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.line },
       ]}
     >

@@ -1,12 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { ShareToChatDialog } from '@/posts/sharing/ShareToChatDialog';
 import { shareableFromSpeak } from '@/posts/sharing/shareableItem';
 import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
 import { IconButton } from '@/ui/IconButton';
-import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import type { SpeakPost } from './speakPost';
@@ -84,29 +83,6 @@ export function CardShareActions({ post, frame }: { post: SpeakPost; frame: numb
   );
 }
 
-export function Pill({
-  label,
-  tone = 'muted',
-}: {
-  label: string;
-  tone?: 'muted' | 'accent' | 'success';
-}) {
-  const colors = useColors();
-  const fill =
-    tone === 'accent'
-      ? colors.accentWash
-      : tone === 'success'
-        ? colors.successSoft
-        : colors.surfaceMuted;
-  const ink =
-    tone === 'accent' ? colors.accent : tone === 'success' ? colors.successStrong : colors.muted;
-  return (
-    <View style={[styles.pill, { backgroundColor: fill }]}>
-      <Text style={[styles.pillText, { color: ink }]}>{label}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   play: {
     borderRadius: tokens.radius.pill,
@@ -115,12 +91,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pill: {
-    paddingHorizontal: tokens.space.md,
-    paddingVertical: tokens.space.xxs,
-    borderRadius: tokens.radius.pill,
-  },
-  pillText: { ...typeStyle('bodySemibold', 'caption'), fontVariant: ['tabular-nums'] },
 });
 
 /** The translate control of a card's voice: which language it plays in, and the switch. */

@@ -14,7 +14,7 @@ import Animated, {
 import Svg, { Circle, Defs, LinearGradient, RadialGradient, Stop } from 'react-native-svg';
 
 import { Avatar, ProfileAvatar } from '@/ui/images/Avatar';
-import { VOICE_ORB_COLORS as C } from '@/ui/voiceOrbPalette';
+import { VOICE_ORB_COLORS as C } from '@/voice/voiceColors';
 
 import {
   nextOrbGradientIds,
@@ -26,6 +26,7 @@ import {
   orbLayers,
   orbSpeakingStep,
 } from './voiceOrbModel';
+import { tokens } from '@/ui/theme';
 
 export { ORB_SPREAD } from './voiceOrbModel';
 
@@ -277,5 +278,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  badgeIcon: { marginLeft: 1 },
+  badgeIcon: { marginLeft: tokens.space.xxs },
 });

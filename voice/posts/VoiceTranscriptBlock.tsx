@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from
 
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { voiceInk } from '@/ui/voiceInk';
+import { voiceInk } from '@/voice/voiceColors';
 
 import { useTranslatedVoice } from './useTranslatedVoice';
 import { useVoiceTranslationTarget } from './useVoiceTranslationTarget';

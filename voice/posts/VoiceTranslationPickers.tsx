@@ -5,7 +5,7 @@ import { DialogShell } from '@/ui/DialogShell';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { voiceInk } from '@/ui/voiceInk';
+import { voiceInk } from '@/voice/voiceColors';
 
 import {
   englishLanguageName,

@@ -3,7 +3,7 @@
  * can be checked over tables; `breathBarScale` also runs on the animation runtime.
  */
 import type { ColorPalette } from '@/ui/theme';
-import { voiceInk } from '@/ui/voiceInk';
+import { voiceInk } from '@/voice/voiceColors';
 
 import { normalizeSpeakWaveformPeaksForDisplay } from './speakPeaks';
 

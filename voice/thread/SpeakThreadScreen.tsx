@@ -75,7 +75,7 @@ export function SpeakThreadScreen({ author, permlink }: SpeakThreadScreenProps) 
     body = (
       <View style={[styles.body, wide ? styles.bodyWide : null]}>
         <View style={[styles.main, wide ? styles.mainWide : null]}>
-          <View style={{ paddingHorizontal: gutter, gap: 34 }}>
+          <View style={{ paddingHorizontal: gutter, gap: tokens.space.grand }}>
             {root.format === 'episode' ? (
               <SpeakEpisodeHero post={root} />
             ) : (
@@ -138,13 +138,13 @@ const styles = StyleSheet.create({
   bodyWide: { flexDirection: 'row', alignItems: 'flex-start' },
   main: { flex: 1, minWidth: 0 },
   mainWide: { maxWidth: MAIN_MAX },
-  rail: { marginTop: 34 },
+  rail: { marginTop: tokens.space.grand },
   pane: {
     width: PANE_WIDTH,
     borderLeftWidth: StyleSheet.hairlineWidth,
-    paddingTop: 28,
-    paddingLeft: 36,
-    paddingRight: 8,
-    paddingBottom: 40,
+    paddingTop: tokens.space.big,
+    paddingLeft: tokens.space.grand + tokens.space.xs,
+    paddingRight: tokens.space.md,
+    paddingBottom: tokens.space.huge,
   },
 });

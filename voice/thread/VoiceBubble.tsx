@@ -17,6 +17,8 @@ import { VoteChip } from '@/voting/VoteChip';
 
 import { SpeakByline } from './SpeakByline';
 
+export const REPLY_AVATAR = 34;
+
 /** Whole seconds to the nearest second, minutes never folded into hours: 90:00. */
 export function formatBubbleClock(milliseconds: number): string {
   const seconds = Math.max(
@@ -103,7 +105,7 @@ function VoiceBubbleView({ post, root = false, own = false }: VoiceBubbleProps) 
   const part = typeof post.threadPart === 'number' && post.threadPart > 1 ? post.threadPart : null;
   return (
     <View testID="voice-bubble" style={styles.replyRow}>
-      <Avatar name={name} imageUrl={post.authorProfile.avatarUrl} size={34} />
+      <Avatar name={name} imageUrl={post.authorProfile.avatarUrl} size={REPLY_AVATAR} />
       <View
         testID={own ? 'voice-bubble-own' : undefined}
         style={[styles.bubble, own ? [styles.own, { backgroundColor: colors.accentWash }] : null]}

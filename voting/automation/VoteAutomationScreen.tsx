@@ -154,6 +154,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  dot: { width: 8, height: 8, borderRadius: tokens.radius.pill },
   note: { flexShrink: 1 },
 });

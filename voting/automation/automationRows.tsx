@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TextInput, View, ActivityIndicator } from 'react
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { Button } from '@/ui/Button';
 import { Avatar, fallbackHiveAvatarUrl } from '@/ui/images/Avatar';
+import { Pill } from '@/ui/Pill';
 import { tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
 
@@ -19,31 +20,8 @@ export type Tone = 'accent' | 'warning' | 'muted';
 export type FeatherName = ComponentProps<typeof Feather>['name'];
 export type CuratorProfile = { displayName?: string; avatarUrl?: string };
 
-export function StatusChip({
-  icon,
-  label,
-  tone,
-}: {
-  icon: FeatherName;
-  label: string;
-  tone: Tone;
-}) {
-  const colors = useColors();
-  const palette =
-    tone === 'accent'
-      ? { fill: colors.accentSoft, ink: colors.accent }
-      : tone === 'warning'
-        ? { fill: colors.warningSoft, ink: colors.warningStrong }
-        : { fill: colors.surfaceMuted, ink: colors.muted };
-  return (
-    <View style={[styles.chip, { backgroundColor: palette.fill }]}>
-      <Feather name={icon} size={12} color={palette.ink} />
-      <Text variant="captionSmall" weight="semibold" style={{ color: palette.ink }}>
-        {label}
-      </Text>
-    </View>
-  );
-}
+/** The automation cards' state word: the kit's pill. */
+export const StatusChip = Pill;
 
 export function MetricChip({ label, value, tone }: { label: string; value: string; tone: Tone }) {
   return (
@@ -297,14 +275,6 @@ const styles = StyleSheet.create({
     gap: tokens.space.md,
     paddingTop: tokens.space.lg,
     borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tokens.space.xs,
-    paddingHorizontal: tokens.space.md,
-    paddingVertical: tokens.space.xxs,
-    borderRadius: tokens.radius.pill,
   },
   metricRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, flexWrap: 'wrap' },
   metricChip: { gap: tokens.space.xxs },

@@ -29,7 +29,7 @@ export function SummaryTile({
         </Text>
         {onPress ? <Feather name="chevron-right" size={14} color={colors.muted} /> : null}
       </View>
-      <Text variant="body" weight="bold" style={styles.tileValue}>
+      <Text variant="lead" weight="bold">
         {value}
       </Text>
       <Text variant="caption" style={styles.note} numberOfLines={1}>
@@ -141,7 +141,7 @@ export function SectionCard({ title, children }: { title: string; children: Reac
   const colors = useColors();
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-      <Text variant="body" weight="bold" style={styles.cardTitle}>
+      <Text variant="lead" weight="bold">
         {title}
       </Text>
       {children}
@@ -158,7 +158,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  cardTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   note: { flexShrink: 1 },
   tile: {
     flexGrow: 1,
@@ -169,7 +168,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  tileValue: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   quickLink: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md, minHeight: 48 },
   iconSquare: {
     width: 32,
@@ -178,5 +176,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  dot: { width: 8, height: 8, borderRadius: tokens.radius.pill },
 });

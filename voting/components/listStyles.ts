@@ -21,5 +21,5 @@ export const votingListStyles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   rowBody: { flex: 1, gap: tokens.space.xs },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  dot: { width: 8, height: 8, borderRadius: tokens.radius.pill },
 });

@@ -63,39 +63,6 @@ export function PostThumb({ uri }: { uri: string | undefined }) {
   );
 }
 
-export type PillTone = 'accent' | 'warning' | 'muted';
-
-export function Pill({
-  icon,
-  text,
-  tone = 'muted',
-}: {
-  icon?: React.ComponentProps<typeof Feather>['name'];
-  text: string;
-  tone?: PillTone;
-}) {
-  const colors = useColors();
-  const palette =
-    tone === 'accent'
-      ? { fill: colors.accentSoft, ink: colors.accent }
-      : tone === 'warning'
-        ? { fill: colors.warningSoft, ink: colors.warningStrong }
-        : { fill: colors.surfaceMuted, ink: colors.muted };
-  return (
-    <View style={[styles.pill, { backgroundColor: palette.fill }]}>
-      {icon ? <Feather name={icon} size={11} color={palette.ink} /> : null}
-      <Text
-        variant="captionSmall"
-        weight="semibold"
-        style={{ color: palette.ink }}
-        numberOfLines={1}
-      >
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 export function EmptyCard({
   icon,
   title,
@@ -109,7 +76,7 @@ export function EmptyCard({
   return (
     <View style={[styles.empty, { backgroundColor: colors.surface, borderColor: colors.line }]}>
       <Feather name={icon} size={22} color={colors.muted} />
-      <Text variant="body" weight="bold" style={styles.emptyTitle}>
+      <Text variant="lead" weight="bold">
         {title}
       </Text>
       <Text variant="body" color="muted" style={styles.emptyBody}>
@@ -178,14 +145,6 @@ const styles = StyleSheet.create({
   desktopTitle: { ...typeStyle('display', 'display') },
   thumb: { width: 56, height: 56, borderRadius: tokens.radius.sm },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tokens.space.xs,
-    paddingHorizontal: tokens.space.md,
-    paddingVertical: tokens.space.xxs,
-    borderRadius: tokens.radius.pill,
-  },
   empty: {
     alignItems: 'center',
     gap: tokens.space.md,
@@ -193,7 +152,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  emptyTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   emptyBody: { textAlign: 'center' },
   notice: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openPostRoute, openRoute, SETTINGS_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
@@ -130,40 +130,45 @@ export function QueueScreen() {
   }
 
   return (
-    <Screen width="full" edges={[]}>
-      <VotingScreenHeader
-        title="Vote queue"
-        backHref={SETTINGS_HREF}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear queue"
-            accessibilityState={{ disabled: listed.length === 0 }}
-            disabled={listed.length === 0}
-            onPress={handleClear}
-            style={styles.clear}
-          >
-            <Feather
-              name="trash-2"
-              size={18}
-              color={listed.length === 0 ? colors.mutedSoft : colors.ink}
-            />
-          </Pressable>
-        }
-      />
-      <ScrollView contentContainerStyle={[styles.content, desktop ? shared.desktop : null]}>
-        {desktop ? (
-          <View style={styles.columns}>
-            {list}
-            {side}
-          </View>
-        ) : (
-          <>
-            {side}
-            {list}
-          </>
-        )}
-      </ScrollView>
+    <Screen
+      width="full"
+      edges={[]}
+      preset="scroll"
+      header={
+        <VotingScreenHeader
+          title="Vote queue"
+          backHref={SETTINGS_HREF}
+          right={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear queue"
+              accessibilityState={{ disabled: listed.length === 0 }}
+              disabled={listed.length === 0}
+              onPress={handleClear}
+              style={styles.clear}
+            >
+              <Feather
+                name="trash-2"
+                size={18}
+                color={listed.length === 0 ? colors.mutedSoft : colors.ink}
+              />
+            </Pressable>
+          }
+        />
+      }
+      contentStyle={[styles.content, desktop ? shared.desktop : null]}
+    >
+      {desktop ? (
+        <View style={styles.columns}>
+          {list}
+          {side}
+        </View>
+      ) : (
+        <>
+          {side}
+          {list}
+        </>
+      )}
     </Screen>
   );
 }

@@ -1,17 +1,18 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { compactNumber } from '@/ui/format';
+import { Pill } from '@/ui/Pill';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 import { readClock, type QueuedVote } from '../model/queuedVote';
 import { votingListStyles as shared } from '../components/listStyles';
-import { Pill, PostThumb, RemoveButton } from '../components/screenParts';
+import { PostThumb, RemoveButton } from '../components/screenParts';
 import { queueSourceText, queueTimingText } from './queueItems';
 
 export function QueueSourcePill({ item }: { item: QueuedVote }) {
   const icon = item.source === 'trail' ? 'git-branch' : item.source === 'fan' ? 'heart' : 'edit-2';
-  return <Pill icon={icon} text={queueSourceText(item)} />;
+  return <Pill icon={icon} label={queueSourceText(item)} />;
 }
 
 export function QueueRow({
@@ -43,10 +44,10 @@ export function QueueRow({
           @{item.author}
         </Text>
         <View style={styles.pills}>
-          {item.firstPost ? <Pill icon="star" text="First post" tone="accent" /> : null}
+          {item.firstPost ? <Pill icon="star" label="First post" tone="accent" /> : null}
           <QueueSourcePill item={item} />
-          <Pill icon="heart" text={`${compactNumber(Math.round(item.weight / 100))}%`} />
-          <Pill icon="clock" text={timing.text} tone={timing.warning ? 'warning' : 'muted'} />
+          <Pill icon="heart" label={`${compactNumber(Math.round(item.weight / 100))}%`} />
+          <Pill icon="clock" label={timing.text} tone={timing.warning ? 'warning' : 'muted'} />
         </View>
       </View>
       <RemoveButton label={`Remove the vote on ${title}`} onPress={onRemove} />

@@ -1,7 +1,7 @@
 import { SETTINGS_HREF } from '@/navigation/hrefs';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { showConfirm, showMessage } from '@/ui/alertStore';
@@ -148,17 +148,20 @@ export function ScheduledScreen() {
   }
 
   return (
-    <Screen width="full" edges={[]}>
-      <VotingScreenHeader title="Scheduled posts" backHref={SETTINGS_HREF} />
-      <ScrollView contentContainerStyle={[styles.content, desktop ? shared.desktop : null]}>
-        {granted === false || granted === undefined ? (
-          <NoticeBox text="Grant @kestro.vote posting authority in Settings so scheduled posts can be published for you." />
-        ) : null}
-        <Text face="system" leading="none" style={[shared.section, { color: colors.muted }]}>
-          {scheduledSectionLabel(items)}
-        </Text>
-        {body}
-      </ScrollView>
+    <Screen
+      width="full"
+      edges={[]}
+      preset="scroll"
+      header={<VotingScreenHeader title="Scheduled posts" backHref={SETTINGS_HREF} />}
+      contentStyle={[styles.content, desktop ? shared.desktop : null]}
+    >
+      {granted === false || granted === undefined ? (
+        <NoticeBox text="Grant @kestro.vote posting authority in Settings so scheduled posts can be published for you." />
+      ) : null}
+      <Text face="system" leading="none" style={[shared.section, { color: colors.muted }]}>
+        {scheduledSectionLabel(items)}
+      </Text>
+      {body}
     </Screen>
   );
 }

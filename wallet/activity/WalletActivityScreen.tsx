@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.lg,
   },
   body: { flex: 1 },
-  list: { paddingHorizontal: tokens.space.xl, paddingBottom: 112 },
+  list: { paddingHorizontal: tokens.space.xl, paddingBottom: tokens.layout.endRoom },
   more: { paddingVertical: tokens.space.xl },
 });

@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   keyMark: {
     width: 34,
     height: 34,
-    borderRadius: 17,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     padding: tokens.space.lg,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, marginTop: tokens.space.sm },
+  dot: { width: 8, height: 8, borderRadius: tokens.radius.pill, marginTop: tokens.space.sm },
   body: { flex: 1, gap: tokens.space.xxs },
 });

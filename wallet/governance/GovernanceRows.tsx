@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   half: { opacity: 0.5 },
   faded: { opacity: 0.55 },
   status: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  dot: { width: 8, height: 8, borderRadius: tokens.radius.pill },
   card: { paddingVertical: tokens.space.lg, gap: tokens.space.md },
   cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.space.md, minHeight: 48 },
   flex: { flex: 1 },

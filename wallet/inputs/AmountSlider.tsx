@@ -238,7 +238,7 @@ export function AmountSlider({
 
 const styles = StyleSheet.create({
   sheet: { gap: tokens.space.xl, padding: tokens.space.xl },
-  grab: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
+  grab: { alignSelf: 'center', width: 40, height: 4, borderRadius: tokens.radius.xxs },
   header: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg },
   headerText: { flex: 1, gap: tokens.space.xxs },
   display: { alignItems: 'center', gap: tokens.space.xs, minHeight: 48 },
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   trackArea: { height: 48, justifyContent: 'center' },
-  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  track: { height: 6, borderRadius: tokens.radius.xxs, overflow: 'hidden' },
   fill: { height: 6 },
   thumb: {
     position: 'absolute',

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { HiveMark } from '@/ui/HiveMark';
-import { useColors, walletAssetColors, type ColorPalette } from '@/ui/theme';
+import { useColors, type ColorPalette } from '@/ui/theme';
+import { walletAssetColors } from '@/wallet/walletColors';
 
 export function assetColor(symbol: string, colors: ColorPalette): string {
   if (symbol === 'HBD') return walletAssetColors.hbd;

@@ -61,5 +61,5 @@ export function WalletSectionNav({ active }: { active?: WalletSectionId | null }
 const styles = StyleSheet.create({
   row: { paddingHorizontal: tokens.space.xl, gap: tokens.space.xxl },
   tab: { minHeight: 48, alignItems: 'center', justifyContent: 'center', gap: tokens.space.xs },
-  underline: { width: 18, height: 2, borderRadius: 1 },
+  underline: { width: 18, height: 2, borderRadius: tokens.radius.xxs },
 });

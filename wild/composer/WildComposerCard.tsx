@@ -20,7 +20,7 @@ export function WildComposerCard({ draft, onClear, onOpenCatch, colors }: WildCo
   if (!draft) {
     return (
       <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>
-        <Text variant="body" weight="semibold" style={[styles.name, { color: colors.ink }]}>
+        <Text variant="lead" weight="semibold" style={{ color: colors.ink }}>
           No catch loaded
         </Text>
         <Text variant="caption" style={{ color: colors.muted }}>
@@ -47,7 +47,7 @@ export function WildComposerCard({ draft, onClear, onOpenCatch, colors }: WildCo
           <Text variant="captionSmall" weight="semibold" color="accentStrong" style={styles.kicker}>
             Wild catch
           </Text>
-          <Text variant="body" weight="semibold" style={[styles.name, { color: colors.ink }]}>
+          <Text variant="lead" weight="semibold" style={{ color: colors.ink }}>
             {name}
           </Text>
           {draft.commonName?.trim() && scientific ? (
@@ -81,5 +81,4 @@ const styles = StyleSheet.create({
   kicker: {
     textTransform: 'uppercase',
   },
-  name: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
 });

@@ -141,9 +141,16 @@ const styles = StyleSheet.create({
   root: { gap: tokens.space.md },
   bar: { height: 32, borderRadius: tokens.radius.sm },
   window: { position: 'absolute', top: 0, bottom: 0, borderRadius: tokens.radius.sm },
-  handle: { position: 'absolute', top: 0, bottom: 0, width: 6, marginLeft: -3, borderRadius: 3 },
+  handle: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: 6,
+    marginLeft: -tokens.space.xxs,
+    borderRadius: tokens.radius.xxs,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  gainBar: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  gainBar: { height: 6, borderRadius: tokens.radius.xxs, overflow: 'hidden' },
   gainFill: { height: 6 },
   toggles: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
 });

@@ -21,7 +21,7 @@ export function CreateHeader({ controller }: { controller: CreateController }) {
   const { editMode, hasContent, drafts, actions, setSheet } = controller;
   return (
     <View style={[styles.header, { borderBottomColor: colors.line }]}>
-      <Text variant="display" accessibilityRole="header" style={styles.heading}>
+      <Text variant="heading" accessibilityRole="header" style={styles.heading}>
         {editMode ? 'Edit post' : 'New post'}
       </Text>
       <HeaderButton

@@ -14,6 +14,7 @@ import { openPostRoute, openRoute, openTagFeedRoute, profileHref } from '@/navig
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
+import { SectionTitle } from '@/ui/SectionTitle';
 import { tokens, useColors } from '@/ui/theme';
 import { speakHeadline, splitLyricLines } from '@/voice/posts/speakLyrics';
 import { Text } from '@/ui/Text';
@@ -34,14 +35,6 @@ const RETURN_TO = '/discover';
 export function searchCellImageSize(viewWidth: number, pixelRatio: number): number {
   const cell = (Math.min(viewWidth, tokens.layout.feedWidth) - 8) / SEARCH_GRID_COLUMNS;
   return Math.max(240, Math.min(520, Math.ceil(cell * pixelRatio * 1.12)));
-}
-
-function SectionTitle({ children }: { children: string }) {
-  return (
-    <Text variant="captionSmall" weight="semibold" color="mutedSoft" style={styles.section}>
-      {children.toUpperCase()}
-    </Text>
-  );
 }
 
 function Muted({ children }: { children: string }) {
@@ -95,7 +88,9 @@ export function DiscoverSearchResults({
       ) : null}
       {!results.loading && showPeople ? (
         <View style={styles.block}>
-          <SectionTitle>People</SectionTitle>
+          <SectionTitle size="small" color="mutedSoft">
+            People
+          </SectionTitle>
           {people.length === 0 ? <Muted>No people match that yet.</Muted> : null}
           {people.map((person) => (
             <Pressable
@@ -120,7 +115,9 @@ export function DiscoverSearchResults({
       ) : null}
       {!results.loading && showTags ? (
         <View style={styles.block}>
-          <SectionTitle>Tags</SectionTitle>
+          <SectionTitle size="small" color="mutedSoft">
+            Tags
+          </SectionTitle>
           {tags.length === 0 ? <Muted>No tags match that yet.</Muted> : null}
           <View style={styles.tags}>
             {tags.map((tag) => (
@@ -140,7 +137,9 @@ export function DiscoverSearchResults({
       ) : null}
       {tab === 'audio' ? (
         <View style={styles.block}>
-          <SectionTitle>Audio</SectionTitle>
+          <SectionTitle size="small" color="mutedSoft">
+            Audio
+          </SectionTitle>
           {results.audioLoading ? <ActivityIndicator color={colors.accent} /> : null}
           {!results.audioLoading && results.audioMatches.length === 0 ? (
             <Muted>No voice posts match that yet.</Muted>
@@ -167,7 +166,11 @@ export function DiscoverSearchResults({
           ))}
         </View>
       ) : null}
-      {!results.loading && showPosts ? <SectionTitle>Posts</SectionTitle> : null}
+      {!results.loading && showPosts ? (
+        <SectionTitle size="small" color="mutedSoft">
+          Posts
+        </SectionTitle>
+      ) : null}
       {!results.loading && showPosts && results.posts.length === 0 && !results.semanticLoading ? (
         <Muted>No photo posts match that yet.</Muted>
       ) : null}
@@ -228,9 +231,6 @@ const styles = StyleSheet.create({
   },
   loading: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   block: { gap: tokens.space.sm },
-  section: {
-    letterSpacing: 0.6,
-  },
   person: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md, minHeight: 48 },
   personText: { flex: 1 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.pill,
   },
   audio: { minHeight: 48, justifyContent: 'center' },
-  cell: { flex: 1, aspectRatio: 1, padding: 1 },
+  cell: { flex: 1, aspectRatio: 1, padding: tokens.space.xxs },
   cellImage: { width: '100%', height: '100%' },
   footer: { margin: tokens.space.xl },
 });

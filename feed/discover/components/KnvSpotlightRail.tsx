@@ -99,7 +99,7 @@ export function KnvSpotlightRail() {
           onScroll={onScroll}
         />
       ) : (
-        <PersonPlaceholderRow cardWidth={CARD_WIDTH} avatarSize={56} gap={10} />
+        <PersonPlaceholderRow cardWidth={CARD_WIDTH} avatarSize={56} gap={tokens.space.ml} />
       )}
     </View>
   );

@@ -186,7 +186,7 @@ export function PersonPlaceholderRow({
             style={{
               width: cardWidth * 0.7,
               height: 10,
-              borderRadius: 5,
+              borderRadius: tokens.radius.xs,
               backgroundColor: colors.surfaceMuted,
             }}
           />
@@ -283,11 +283,11 @@ const styles = StyleSheet.create({
   navButton: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeholderRow: { flexDirection: 'row', paddingHorizontal: 16, overflow: 'hidden' },
+  placeholderRow: { flexDirection: 'row', paddingHorizontal: tokens.space.xl, overflow: 'hidden' },
   person: { alignItems: 'center', gap: tokens.space.sm },
   headerRow: {
     flexDirection: 'row',

@@ -122,7 +122,7 @@ export function CuratorCard({ curator }: { curator: TopCurator }) {
         >{`#${curator.rank}`}</Text>
       </View>
       <Text variant="body" weight="semibold" numberOfLines={1}>{`@${curator.curator}`}</Text>
-      <Text variant="body" weight="semibold" color="accent" style={styles.apr}>
+      <Text variant="lead" weight="semibold" color="accent">
         {curatorAprText(curator.aprPercent)}{' '}
         <NativeText style={[styles.cardMeta, { color: colors.muted }]}>APR</NativeText>
       </Text>
@@ -220,7 +220,6 @@ const styles = StyleSheet.create({
   },
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardMeta: { ...typeStyle('body', 'small') },
-  apr: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   chip: {
     paddingHorizontal: tokens.space.md,
     paddingVertical: tokens.space.xxs,

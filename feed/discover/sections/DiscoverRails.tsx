@@ -86,5 +86,9 @@ export function DiscoverRails({ c }: { c: DiscoverController }) {
 }
 
 const styles = StyleSheet.create({
-  rails: { gap: tokens.space.xxxl, paddingBottom: 120, paddingTop: tokens.space.md },
+  rails: {
+    gap: tokens.space.xxxl,
+    paddingBottom: tokens.layout.endRoom,
+    paddingTop: tokens.space.md,
+  },
 });

@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   cellImage: { width: '100%', height: '100%' },
   footer: { padding: tokens.space.md, gap: tokens.space.xs },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
-  pinDot: { width: 6, height: 6, borderRadius: 3 },
+  pinDot: { width: 6, height: 6, borderRadius: tokens.radius.pill },
   title: { flex: 1 },
   chips: { flexDirection: 'row', gap: tokens.space.xs },
   chip: {
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   action: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

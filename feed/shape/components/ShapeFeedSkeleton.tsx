@@ -197,13 +197,13 @@ export function ShapeFeedSkeleton({ count = 12, caption, seed = 1 }: ShapeFeedSk
 }
 
 const styles = StyleSheet.create({
-  root: { paddingTop: 14, paddingBottom: 120 },
+  root: { paddingTop: tokens.space.lx, paddingBottom: tokens.layout.endRoom },
   caption: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    marginBottom: 12,
+    gap: tokens.space.ml,
+    paddingHorizontal: tokens.space.xl,
+    marginBottom: tokens.space.lg,
   },
   captionText: { letterSpacing: 0.1 },
   grid: {
@@ -214,6 +214,6 @@ const styles = StyleSheet.create({
   },
   tile: { width: '100%', borderRadius: tokens.radius.lg, overflow: 'hidden' },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0, width: '60%' },
-  dots: { flexDirection: 'row', gap: 4 },
-  dot: { width: 4, height: 4, borderRadius: 2 },
+  dots: { flexDirection: 'row', gap: tokens.space.xs },
+  dot: { width: 4, height: 4, borderRadius: tokens.radius.xxs },
 });

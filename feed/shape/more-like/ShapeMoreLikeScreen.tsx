@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
 import { FeedGrid } from '@/feed/components/FeedGrid';
@@ -162,7 +162,7 @@ export function MoreLikeHeaderCard({
           </Text>
           {title ? (
             <>
-              <Text variant="body" weight="semibold" numberOfLines={2} style={styles.title}>
+              <Text variant="bodyLarge" weight="semibold" numberOfLines={2}>
                 {title}
               </Text>
               <Text variant="caption" numberOfLines={1}>
@@ -287,11 +287,9 @@ export function ShapeMoreLikeScreen() {
 
   if (!author || !permlink) {
     return (
-      <Screen width="full">
-        <ScrollView contentContainerStyle={styles.panel}>
-          <BackRow onBack={back} />
-          <PanelState kind="error" message={MISSING_LINK_MESSAGE} />
-        </ScrollView>
+      <Screen width="full" preset="scroll" contentStyle={styles.panel}>
+        <BackRow onBack={back} />
+        <PanelState kind="error" message={MISSING_LINK_MESSAGE} />
       </Screen>
     );
   }
@@ -312,11 +310,9 @@ export function ShapeMoreLikeScreen() {
 
   if (query.isError && allPosts.length === 0) {
     return (
-      <Screen width="full">
-        <ScrollView contentContainerStyle={styles.panel}>
-          {header}
-          <PanelState kind="error" message={FAILED_MESSAGE} />
-        </ScrollView>
+      <Screen width="full" preset="scroll" contentStyle={styles.panel}>
+        {header}
+        <PanelState kind="error" message={FAILED_MESSAGE} />
       </Screen>
     );
   }
@@ -360,7 +356,6 @@ const styles = StyleSheet.create({
   eyebrow: {
     letterSpacing: 0.6,
   },
-  title: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
   pill: {
     minHeight: 40,

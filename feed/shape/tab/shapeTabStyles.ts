@@ -37,7 +37,7 @@ export const shapeTabStyles = StyleSheet.create({
   submit: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -79,7 +79,7 @@ export const shapeTabStyles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   stripLabel: { ...typeStyle('body', 'small') },
-  pinDot: { width: 6, height: 6, borderRadius: 3 },
+  pinDot: { width: 6, height: 6, borderRadius: tokens.radius.pill },
   status: {
     flexDirection: 'row',
     flexWrap: 'wrap',

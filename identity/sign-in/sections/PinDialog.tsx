@@ -40,7 +40,7 @@ export function PinDialog({
       position="bottom"
     >
       <View style={styles.pinColumn}>
-        <Text variant="display" accessibilityRole="header" style={styles.pinTitle}>
+        <Text variant="heading" accessibilityRole="header">
           {pinTitle}
         </Text>
         <Text variant="body" color="muted">

@@ -38,7 +38,7 @@ export function SavedAccountsSection({
             >
               <Avatar name={name} imageUrl={account.profile.avatarUrl} size={42} />
               <View style={styles.savedText}>
-                <Text variant="body" weight="semibold" numberOfLines={1} style={styles.savedName}>
+                <Text variant="bodyLarge" weight="semibold" numberOfLines={1}>
                   {name}
                 </Text>
                 <Text variant="label" weight="regular" color="muted" numberOfLines={1}>

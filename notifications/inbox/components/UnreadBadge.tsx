@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useColors } from '@/ui/theme';
+import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 export function formatUnreadCount(count: number): string {
@@ -30,5 +30,5 @@ export function UnreadBadge({ count, compact = false }: UnreadBadgeProps) {
 }
 
 const styles = StyleSheet.create({
-  pill: { paddingHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
+  pill: { paddingHorizontal: tokens.space.xs, alignItems: 'center', justifyContent: 'center' },
 });

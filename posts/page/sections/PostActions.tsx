@@ -168,14 +168,14 @@ export function PostActions({
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  actions: { gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
+  actions: { gap: tokens.space.ml },
+  row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, flexWrap: 'wrap' },
   countChip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: tokens.space.sm,
     minHeight: 36,
-    paddingHorizontal: 12,
+    paddingHorizontal: tokens.space.lg,
     borderRadius: tokens.radius.pill,
   },
   iconAction: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -13,6 +13,7 @@ import { PostHistoryLink } from '../../history/PostHistoryLink';
 import { PostGatedMediaPanel } from '../../media/PostGatePanels';
 import { postPageKinds, type PostPageBody } from '../postPageKinds';
 import type { PostController } from '../usePostController';
+import { tokens } from '@/ui/theme';
 
 const SHOWN_TAGS = 6;
 
@@ -130,9 +131,9 @@ export function PostContent({
 }
 
 const styles = StyleSheet.create({
-  content: { gap: 10 },
+  content: { gap: tokens.space.ml },
   title: { lineHeight: 32 },
   bodyText: { ...typeStyle('body', 'lead'), lineHeight: 24 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.ml },
   underline: { textDecorationLine: 'underline' },
 });

@@ -7,6 +7,7 @@ import { redPacketPalette } from '@/wallet/redPacketPalette';
 import { RootComposer } from '../CommentComposer';
 import { ConversationHead, SignInToReply } from '../CommentThread';
 import type { PostController } from '../usePostController';
+import { tokens } from '@/ui/theme';
 
 const PACKET_LABEL_MIN_WIDTH = 360;
 
@@ -49,5 +50,5 @@ export function PostConversationTop({
 }
 
 const styles = StyleSheet.create({
-  conversation: { gap: 12 },
+  conversation: { gap: tokens.space.lg },
 });

@@ -14,7 +14,7 @@ export function PostHeaderBar({ isDesktop, onBack }: { isDesktop: boolean; onBac
       {isDesktop ? (
         <View style={styles.grow} />
       ) : (
-        <Text variant="display" weight="semibold" style={styles.headerTitle}>
+        <Text variant="lead" face="displayMedium">
           Post
         </Text>
       )}
@@ -28,11 +28,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: tokens.space.md,
     minHeight: 52,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   grow: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import { AtlasPostByline } from '@/atlas/posts/AtlasPlaceChip';
 import type { PostDetail } from '@/chain/read/postDetail';
 import { communityHref, openRoute, profileHref } from '@/navigation/hrefs';
 import { Text } from '@/ui/Text';
+import { tokens } from '@/ui/theme';
 
 /** The author and the community over the post. */
 export function PostLead({ post: data, inset }: { post: PostDetail; inset: number }) {
@@ -45,6 +46,6 @@ export function PostLead({ post: data, inset }: { post: PostDetail; inset: numbe
 }
 
 const styles = StyleSheet.create({
-  lead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  lead: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.ml },
   leadLink: { justifyContent: 'center' },
 });

@@ -75,7 +75,7 @@ export function IntroStep({ onContinue }: { onContinue: () => void }) {
   return (
     <View style={styles.step}>
       <AroundRadar />
-      <Text variant="display" accessibilityRole="header" style={styles.title}>
+      <Text variant="heading" accessibilityRole="header">
         See who&apos;s nearby
       </Text>
       <Text variant="body" color="muted">

@@ -58,7 +58,7 @@ export function StatusStep(props: {
   const colors = useColors();
   return (
     <View style={styles.step}>
-      <Text variant="display" accessibilityRole="header" style={styles.title}>
+      <Text variant="heading" accessibilityRole="header">
         How are you around?
       </Text>
       <Text variant="body" color="muted">

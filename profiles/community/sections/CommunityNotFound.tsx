@@ -11,9 +11,7 @@ export function CommunityNotFound() {
   return (
     <Screen width="full" style={styles.center}>
       <Feather name="users" size={28} color={colors.muted} />
-      <Text variant="display" style={styles.title}>
-        Community not found
-      </Text>
+      <Text variant="heading">Community not found</Text>
     </Screen>
   );
 }

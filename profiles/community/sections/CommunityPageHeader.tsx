@@ -12,7 +12,7 @@ import { Text } from '@/ui/Text';
 
 import { startCommunityPost } from '../communityPost';
 import { COMMUNITY_POST_ORDERS, roleCanManage, roleCanPost } from '../../model/communityRoles';
-import { communityStyles as styles } from '../communityStyles';
+import { COMMUNITY_AVATAR, communityStyles as styles } from '../communityStyles';
 import {
   communityManageHref,
   type CommunityController,
@@ -30,9 +30,7 @@ function CommunityIdentity({ record, community }: SectionProps) {
   return (
     <View style={styles.identity}>
       <View style={styles.identityText}>
-        <Text variant="display" style={styles.title}>
-          {record.title || record.name}
-        </Text>
+        <Text variant="heading">{record.title || record.name}</Text>
         <Text face="system" leading="none" style={[styles.meta, { color: colors.muted }]}>
           {record.typeLabel} · {compactNumber(record.subscribers)} members
           {role && role !== 'guest' ? ` · you are ${role}` : ''}
@@ -131,7 +129,7 @@ function CommunityTeam({ record, community }: SectionProps) {
   const colors = useColors();
   return (
     <View style={styles.section}>
-      <Text variant="body" weight="semibold" style={styles.sectionTitle}>
+      <Text variant="bodyLarge" weight="semibold">
         Team
       </Text>
       {record.team.map((member) => (
@@ -166,7 +164,7 @@ export function CommunityPageHeader({ record, community }: SectionProps) {
         ) : null}
       </View>
       <View style={styles.avatar}>
-        <Avatar name={record.name} imageUrl={record.avatarUrl} size={72} />
+        <Avatar name={record.name} imageUrl={record.avatarUrl} size={COMMUNITY_AVATAR} />
       </View>
       <CommunityIdentity record={record} community={community} />
       <View style={[styles.figures, { borderColor: colors.line }]}>

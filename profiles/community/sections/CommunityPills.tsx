@@ -10,7 +10,7 @@ export function CommunityStat({ label, value }: { label: string; value: string }
   const colors = useColors();
   return (
     <View style={styles.stat}>
-      <Text variant="body" weight="bold" style={styles.statValue}>
+      <Text variant="lead" weight="bold">
         {value}
       </Text>
       <Text face="system" leading="none" style={[styles.statLabel, { color: colors.muted }]}>

@@ -14,7 +14,7 @@ export function CommunityTopBar({ community }: { community: CommunityController 
   return (
     <View style={styles.topBar}>
       <IconButton icon="arrow-left" label="Back" size={22} onPress={community.goBack} />
-      <Text variant="body" weight="semibold" numberOfLines={1} style={styles.topTitle}>
+      <Text variant="bodyLarge" weight="semibold" numberOfLines={1} style={styles.topTitle}>
         {community.community.data?.title || community.name}
       </Text>
       {isDesktop ? (

@@ -6,7 +6,7 @@ import { Avatar } from '@/ui/images/Avatar';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
-import { profileEditStyles as styles } from '../profileEditStyles';
+import { PROFILE_AVATAR, profileEditStyles as styles } from '../profileEditStyles';
 import type { ProfileEditController } from '../useProfileEditController';
 
 /** The cover with its change button, and the photo over it. */
@@ -39,7 +39,7 @@ export function ProfileImagesSection({ edit }: { edit: ProfileEditController }) 
         onPress={() => void edit.pickImage('avatar')}
         style={styles.avatar}
       >
-        <Avatar name={edit.username} imageUrl={edit.avatarUri} size={92} />
+        <Avatar name={edit.username} imageUrl={edit.avatarUri} size={PROFILE_AVATAR} />
         <View
           style={[styles.camera, { backgroundColor: colors.accent, borderColor: colors.canvas }]}
         >

@@ -65,12 +65,7 @@ export function ProfileActionsSheet({
             color={isBlocked ? colors.ink : colors.danger}
           />
           <View style={styles.rowText}>
-            <Text
-              variant="body"
-              weight="semibold"
-              color={isBlocked ? 'ink' : 'danger'}
-              style={styles.rowLabel}
-            >
+            <Text variant="bodyLarge" weight="semibold" color={isBlocked ? 'ink' : 'danger'}>
               {isBlocked ? 'Unblock user' : 'Block user'}
             </Text>
             <Text face="system" leading="none" style={[styles.rowLine, { color: colors.muted }]}>
@@ -111,7 +106,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
   },
   rowText: { flex: 1, gap: tokens.space.xxs },
-  rowLabel: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   rowLine: { fontSize: tokens.type.size.label },
   dimmed: { opacity: 0.5 },
   cancel: {

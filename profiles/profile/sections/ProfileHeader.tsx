@@ -28,6 +28,9 @@ export type ProfileHeaderSlots = {
 };
 
 const BUTTON = 40;
+// The avatar rises over the cover by about half its height.
+const PHONE_AVATAR = 64;
+const DESKTOP_AVATAR = 128;
 
 /** A figure: its value above its label. */
 export function Stat({
@@ -145,7 +148,7 @@ function TopBar({
           onPress={() => returnToRoute(router, HOME_HREF)}
         />
       )}
-      <Text variant="body" weight="semibold" numberOfLines={1} style={styles.handleTitle}>
+      <Text variant="bodyLarge" weight="semibold" numberOfLines={1} style={styles.handleTitle}>
         @{username}
       </Text>
       <View style={styles.topRight}>
@@ -192,9 +195,9 @@ export function ProfileHeader({
           {slots.overlay}
         </View>
         <View style={styles.identityDesktop}>
-          <Avatar name={username} imageUrl={profile.avatarUrl} size={128} />
+          <Avatar name={username} imageUrl={profile.avatarUrl} size={DESKTOP_AVATAR} />
           <View style={styles.identityText}>
-            <Text variant="display" numberOfLines={1} style={styles.nameDesktop}>
+            <Text variant="hero" numberOfLines={1}>
               {name}
             </Text>
             <Text face="system" leading="none" style={[styles.handle, { color: colors.mutedSoft }]}>
@@ -235,9 +238,9 @@ export function ProfileHeader({
       </View>
       <View style={styles.body}>
         <View style={styles.identity}>
-          <Avatar name={username} imageUrl={profile.avatarUrl} size={64} />
+          <Avatar name={username} imageUrl={profile.avatarUrl} size={PHONE_AVATAR} />
           <View style={styles.identityText}>
-            <Text variant="display" numberOfLines={1} style={styles.name}>
+            <Text variant="heading" numberOfLines={1}>
               {name}
             </Text>
             {profile.about ? (
@@ -274,28 +277,25 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.sm,
   },
   button: { width: BUTTON, height: BUTTON, alignItems: 'center', justifyContent: 'center' },
-  handleTitle: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: tokens.type.size.bodyLarge,
-    lineHeight: tokens.type.lineHeight.body,
-  },
+  handleTitle: { flex: 1, textAlign: 'center' },
   topRight: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xs },
   cover: { height: 132, overflow: 'hidden' },
   coverDesktop: { height: 240, borderRadius: tokens.radius.lg, overflow: 'hidden' },
   body: { gap: tokens.space.lg, padding: tokens.layout.gutter },
   desktop: { gap: tokens.space.xl, paddingVertical: tokens.space.xl },
-  identity: { flexDirection: 'row', gap: tokens.space.lg, marginTop: -36 },
+  identity: {
+    flexDirection: 'row',
+    gap: tokens.space.lg,
+    marginTop: -(PHONE_AVATAR / 2 + tokens.space.xs),
+  },
   identityDesktop: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     gap: tokens.space.xl,
-    marginTop: -64,
+    marginTop: -DESKTOP_AVATAR / 2,
     paddingHorizontal: tokens.space.xl,
   },
-  identityText: { flex: 1, gap: tokens.space.xxs, paddingTop: 40 },
-  name: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
-  nameDesktop: { fontSize: tokens.type.size.hero, lineHeight: tokens.type.lineHeight.display },
+  identityText: { flex: 1, gap: tokens.space.xxs, paddingTop: tokens.space.huge },
   handle: { fontSize: tokens.type.size.body },
   aboutShort: { fontSize: tokens.type.size.body },
   about: { fontSize: tokens.type.size.bodyLarge, paddingHorizontal: tokens.space.xl },

@@ -21,7 +21,7 @@ export function ProfilePicksRow({
   const places = Array.from({ length: PROFILE_PICKS_MAX }, (_, index) => picks[index] ?? null);
   return (
     <View style={styles.wrap}>
-      <Text variant="body" weight="semibold" style={styles.heading}>
+      <Text variant="bodyLarge" weight="semibold">
         Picked for you
       </Text>
       <View style={styles.row}>
@@ -53,7 +53,6 @@ export function ProfilePicksRow({
 
 const styles = StyleSheet.create({
   wrap: { gap: tokens.space.md },
-  heading: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   row: { flexDirection: 'row', gap: tokens.space.md },
   tile: { flex: 1, aspectRatio: 1, borderRadius: tokens.radius.md, overflow: 'hidden' },
 });

@@ -96,7 +96,7 @@ export function ProfileRunningCardView({
     >
       <View style={styles.head}>
         <Feather name="activity" size={16} color={colors.accent} />
-        <Text variant="body" weight="semibold" style={styles.title}>
+        <Text variant="bodyLarge" weight="semibold" style={styles.title}>
           Running
         </Text>
         <Pressable
@@ -124,7 +124,7 @@ export function ProfileRunningCardView({
       <View style={styles.figures}>
         {figures.map((figure) => (
           <View key={figure.label} style={styles.figure}>
-            <Text variant="body" weight="bold" style={styles.value}>
+            <Text variant="lead" weight="bold">
               {figure.value}
             </Text>
             <Text
@@ -167,18 +167,17 @@ const styles = StyleSheet.create({
   },
   desktop: { maxWidth: 420 },
   head: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  title: { flex: 1, fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
+  title: { flex: 1 },
   log: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs },
   strip: {
     height: RUNNING_BAR_STRIP_HEIGHT,
     flexDirection: 'row',
     alignItems: 'flex-end',
-    gap: 4,
+    gap: tokens.space.xs,
   },
   bar: { flex: 1, maxWidth: 22, borderRadius: tokens.radius.xs },
   figures: { flexDirection: 'row', gap: tokens.space.xl },
   figure: { flex: 1, gap: tokens.space.xxs },
-  value: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   figureLabel: { fontSize: tokens.type.size.small },
   tools: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   tool: {

@@ -100,7 +100,7 @@ export function ProfileSeriesList({ series, selected, onSelect }: ProfileSeriesP
 
   return (
     <View style={styles.list}>
-      <Text variant="body" weight="semibold" style={styles.heading}>
+      <Text variant="bodyLarge" weight="semibold">
         Series
       </Text>
       <View accessibilityRole="radiogroup" accessibilityLabel="Series">
@@ -127,7 +127,6 @@ export function ProfileSeriesList({ series, selected, onSelect }: ProfileSeriesP
 const styles = StyleSheet.create({
   chips: { gap: tokens.space.md, paddingVertical: tokens.space.xs },
   list: { gap: tokens.space.md },
-  heading: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -152,7 +152,7 @@ export function MomentComposerEntry({
         <Feather name="camera" size={18} color={colors.accent} />
       </View>
       <View style={styles.momentText}>
-        <Text variant="body" weight="semibold" style={styles.momentTitle}>
+        <Text variant="bodyLarge" weight="semibold">
           Post a moment
         </Text>
         <Text face="system" leading="none" style={[styles.momentLine, { color: colors.muted }]}>
@@ -221,7 +221,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.lg,
   },
   momentText: { flex: 1, gap: tokens.space.xxs },
-  momentTitle: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   momentLine: { fontSize: tokens.type.size.label },
   plus: {
     width: 28,

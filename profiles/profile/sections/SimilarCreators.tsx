@@ -19,7 +19,7 @@ export function SimilarCreators({ creators }: { creators: readonly SimilarCreato
   if (creators.length === 0) return null;
   return (
     <View style={styles.wrap}>
-      <Text variant="body" weight="semibold" style={styles.heading}>
+      <Text variant="bodyLarge" weight="semibold">
         Similar creators
       </Text>
       {creators.map((creator) => (
@@ -61,7 +61,6 @@ export function SimilarCreators({ creators }: { creators: readonly SimilarCreato
 
 const styles = StyleSheet.create({
   wrap: { gap: tokens.space.md },
-  heading: { fontSize: tokens.type.size.bodyLarge, lineHeight: tokens.type.lineHeight.body },
   row: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.lg, minHeight: 48 },
   cover: { width: 44, height: 44, borderRadius: tokens.radius.sm },
   badge: { position: 'absolute', right: -4, bottom: -4 },

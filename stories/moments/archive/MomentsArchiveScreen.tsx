@@ -1,14 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { openPostRoute, profileHref, returnToRoute } from '@/navigation/hrefs';
@@ -52,25 +45,30 @@ export function MomentsArchiveScreen({ username }: { username: string }) {
   const cellSize = archiveCellSize(column, windowWidth, inset);
   const loading = query.isLoading || query.isFetchingNextPage;
   return (
-    <Screen width="full">
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => returnToRoute(router, profileHref(username))}
-          style={styles.back}
-        >
-          <Feather name="arrow-left" size={22} color={colors.ink} />
-        </Pressable>
-        <Text variant="title" header style={styles.title}>
-          Moments archive
-        </Text>
-        <View style={styles.back} />
-      </View>
-      <ScrollView
-        testID="moments-archive"
-        scrollEventThrottle={200}
-        onScroll={(event) => {
+    <Screen
+      width="full"
+      preset="scroll"
+      header={
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => returnToRoute(router, profileHref(username))}
+            style={styles.back}
+          >
+            <Feather name="arrow-left" size={22} color={colors.ink} />
+          </Pressable>
+          <Text variant="title" header style={styles.title}>
+            Moments archive
+          </Text>
+          <View style={styles.back} />
+        </View>
+      }
+      contentStyle={[styles.column, { maxWidth: column, paddingHorizontal: inset }]}
+      scrollProps={{
+        testID: 'moments-archive',
+        scrollEventThrottle: 200,
+        onScroll: (event) => {
           const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
           const near = latch.current({
             contentHeight: contentSize.height,
@@ -83,32 +81,31 @@ export function MomentsArchiveScreen({ username }: { username: string }) {
           ) {
             void fetchNextPage();
           }
-        }}
-        contentContainerStyle={[styles.column, { maxWidth: column, paddingHorizontal: inset }]}
-      >
-        <Text variant="label" color="muted">
-          @{username}
+        },
+      }}
+    >
+      <Text variant="label" color="muted">
+        @{username}
+      </Text>
+      {moments.length === 0 && !query.isLoading ? (
+        <Text variant="body" color="muted" style={styles.empty}>
+          No moments to archive yet.
         </Text>
-        {moments.length === 0 && !query.isLoading ? (
-          <Text variant="body" color="muted" style={styles.empty}>
-            No moments to archive yet.
-          </Text>
-        ) : null}
-        {buckets.map((bucket) => (
-          <MonthBlock
-            key={`${bucket.year}-${bucket.month}`}
-            bucket={bucket}
-            cellSize={cellSize}
-            colors={colors}
-            onOpen={(moment) => openPostRoute(router, moment.author, moment.permlink)}
-          />
-        ))}
-        {loading ? (
-          <ActivityIndicator color={colors.accent} style={styles.footer} />
-        ) : (
-          <View style={styles.footer} />
-        )}
-      </ScrollView>
+      ) : null}
+      {buckets.map((bucket) => (
+        <MonthBlock
+          key={`${bucket.year}-${bucket.month}`}
+          bucket={bucket}
+          cellSize={cellSize}
+          colors={colors}
+          onOpen={(moment) => openPostRoute(router, moment.author, moment.permlink)}
+        />
+      ))}
+      {loading ? (
+        <ActivityIndicator color={colors.accent} style={styles.footer} />
+      ) : (
+        <View style={styles.footer} />
+      )}
     </Screen>
   );
 }

@@ -9,6 +9,7 @@ import { startPublisherTest, type CommentSigningBridge } from '@/testing/comment
 import { makeFeedPost, makeKestroComment } from '@/testing/feedRecords';
 import { jsonReply } from '@/testing/fakeBridge';
 import { showMessage } from '@/ui/alertStore';
+import { tokens } from '@/ui/theme';
 
 import { momentCommentsTitle } from './useMomentComments';
 import { MomentCommentsDialog } from './MomentCommentsDialog';
@@ -106,8 +107,10 @@ describe('MomentCommentsDialog', () => {
     expect(screen.getByText('3 comments')).toBeTruthy();
     await screen.findByTestId('moment-comment-dave');
     expect(screen.getByText('4 comments')).toBeTruthy();
-    expect(screen.getByTestId('moment-comment-dave')).toHaveStyle({ marginLeft: 30 });
-    expect(screen.getByTestId('moment-comment-carol')).not.toHaveStyle({ marginLeft: 30 });
+    expect(screen.getByTestId('moment-comment-dave')).toHaveStyle({ marginLeft: tokens.space.big });
+    expect(screen.getByTestId('moment-comment-carol')).not.toHaveStyle({
+      marginLeft: tokens.space.big,
+    });
     expect(screen.getByTestId('voice-player')).toHaveTextContent('collapsible');
   });
 

@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   spinner: { paddingVertical: tokens.space.xl },
   empty: { paddingVertical: tokens.space.xl, textAlign: 'center' },
   entry: { gap: tokens.space.xs },
-  nested: { marginLeft: 30 },
+  nested: { marginLeft: tokens.space.big },
   entryHead: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   composer: {
     flexDirection: 'row',
@@ -178,6 +178,12 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.ml,
     ...typeStyle('body', 'body'),
   },
-  send: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    width: 48,
+    height: 48,
+    borderRadius: tokens.radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   signIn: { paddingTop: tokens.space.md, textAlign: 'center' },
 });

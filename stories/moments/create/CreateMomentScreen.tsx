@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Redirect, useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -74,102 +74,105 @@ export function CreateMomentScreen() {
   const moment = useCreateMoment();
   const busy = moment.publishing || moment.uploadingCount > 0;
   return (
-    <Screen width="full">
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => returnToRoute(router, MOMENTS_FEED_HREF)}
-          style={styles.icon}
-        >
-          <Feather name="x" size={22} color={colors.ink} />
-        </Pressable>
-        <Text variant="title" header style={styles.title}>
-          New moment
-        </Text>
-        <Button
-          label="Post"
-          onPress={() => void moment.handlePublish()}
-          loading={moment.publishing}
-          disabled={busy}
-        />
-      </View>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="create-moment"
-      >
-        <TextInput
-          accessibilityLabel="What's happening?"
-          placeholder="What's happening?"
-          placeholderTextColor={colors.muted}
-          multiline
-          value={moment.text}
-          onChangeText={moment.setText}
-          style={[styles.input, { color: colors.ink, borderColor: colors.line }]}
-        />
-        {moment.images.length > 0 ? (
-          <View style={styles.photos}>
-            {moment.images.map((image) => (
-              <View key={image.id} style={styles.photo}>
-                <CachedImage uri={image.remoteUrl ?? image.uri} style={StyleSheet.absoluteFill} />
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Remove photo"
-                  hitSlop={8}
-                  onPress={() => moment.removeImage(image.id)}
-                  style={[styles.remove, { backgroundColor: colors.overlay }]}
-                >
-                  <Feather name="x" size={14} color={colors.onAccent} />
-                </Pressable>
-                {image.remoteUrl ? null : (
-                  <View style={[styles.pending, { backgroundColor: colors.overlay }]}>
-                    <Feather name="upload-cloud" size={12} color={colors.onAccent} />
-                  </View>
-                )}
-              </View>
-            ))}
-          </View>
-        ) : null}
-        {moment.uploadingCount > 0 ? (
-          <MomentUploadProgressCard
-            progress={moment.progress}
-            uploadingCount={moment.uploadingCount}
-          />
-        ) : null}
-        <View style={styles.actions}>
+    <Screen
+      width="full"
+      preset="scroll"
+      header={
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => returnToRoute(router, MOMENTS_FEED_HREF)}
+            style={styles.icon}
+          >
+            <Feather name="x" size={22} color={colors.ink} />
+          </Pressable>
+          <Text variant="title" header style={styles.title}>
+            New moment
+          </Text>
           <Button
-            label="Add photos"
-            variant="secondary"
-            onPress={() => void moment.handlePickImages()}
+            label="Post"
+            onPress={() => void moment.handlePublish()}
+            loading={moment.publishing}
             disabled={busy}
           />
-          {moment.hasPendingUploads ? (
-            <Button
-              label="Upload"
-              variant="secondary"
-              onPress={() => void moment.handleUpload()}
-              disabled={busy}
-            />
-          ) : null}
         </View>
-        <MomentPlaceSection pin={moment.atlasPin} onChange={moment.setAtlasPin} />
-        <Text variant="label" weight="semibold">
-          Post to
-        </Text>
-        <DestinationPicker value={moment.destination} onChange={moment.setDestination} />
-      </ScrollView>
-      {moment.username ? (
-        <UnlockPostingKeyDialog
-          open={moment.unlockOpen}
-          username={moment.username}
-          onUnlocked={() => {
-            moment.closeUnlock();
-            void moment.handlePublish();
-          }}
-          onCancel={moment.closeUnlock}
+      }
+      footer={
+        moment.username ? (
+          <UnlockPostingKeyDialog
+            open={moment.unlockOpen}
+            username={moment.username}
+            onUnlocked={() => {
+              moment.closeUnlock();
+              void moment.handlePublish();
+            }}
+            onCancel={moment.closeUnlock}
+          />
+        ) : null
+      }
+      contentStyle={styles.content}
+      scrollProps={{ keyboardShouldPersistTaps: 'handled', testID: 'create-moment' }}
+    >
+      <TextInput
+        accessibilityLabel="What's happening?"
+        placeholder="What's happening?"
+        placeholderTextColor={colors.muted}
+        multiline
+        value={moment.text}
+        onChangeText={moment.setText}
+        style={[styles.input, { color: colors.ink, borderColor: colors.line }]}
+      />
+      {moment.images.length > 0 ? (
+        <View style={styles.photos}>
+          {moment.images.map((image) => (
+            <View key={image.id} style={styles.photo}>
+              <CachedImage uri={image.remoteUrl ?? image.uri} style={StyleSheet.absoluteFill} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Remove photo"
+                hitSlop={8}
+                onPress={() => moment.removeImage(image.id)}
+                style={[styles.remove, { backgroundColor: colors.overlay }]}
+              >
+                <Feather name="x" size={14} color={colors.onAccent} />
+              </Pressable>
+              {image.remoteUrl ? null : (
+                <View style={[styles.pending, { backgroundColor: colors.overlay }]}>
+                  <Feather name="upload-cloud" size={12} color={colors.onAccent} />
+                </View>
+              )}
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {moment.uploadingCount > 0 ? (
+        <MomentUploadProgressCard
+          progress={moment.progress}
+          uploadingCount={moment.uploadingCount}
         />
       ) : null}
+      <View style={styles.actions}>
+        <Button
+          label="Add photos"
+          variant="secondary"
+          onPress={() => void moment.handlePickImages()}
+          disabled={busy}
+        />
+        {moment.hasPendingUploads ? (
+          <Button
+            label="Upload"
+            variant="secondary"
+            onPress={() => void moment.handleUpload()}
+            disabled={busy}
+          />
+        ) : null}
+      </View>
+      <MomentPlaceSection pin={moment.atlasPin} onChange={moment.setAtlasPin} />
+      <Text variant="label" weight="semibold">
+        Post to
+      </Text>
+      <DestinationPicker value={moment.destination} onChange={moment.setDestination} />
     </Screen>
   );
 }
@@ -233,6 +236,12 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     minHeight: 48,
   },
-  logo: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  logo: {
+    width: 28,
+    height: 28,
+    borderRadius: tokens.radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   destinationText: { flex: 1 },
 });

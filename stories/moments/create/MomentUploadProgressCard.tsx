@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: tokens.radius.md, padding: tokens.space.lg, gap: tokens.space.sm },
   head: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
   title: { flex: 1 },
-  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
-  bar: { height: 6, borderRadius: 3 },
+  track: { height: 6, borderRadius: tokens.radius.xxs, overflow: 'hidden' },
+  bar: { height: 6, borderRadius: tokens.radius.xxs },
 });

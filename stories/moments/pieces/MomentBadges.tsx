@@ -242,13 +242,13 @@ const styles = StyleSheet.create({
   face: {
     width: 23,
     height: 23,
-    borderRadius: 12,
+    borderRadius: tokens.radius.pill,
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  overlap: { marginLeft: -7 },
+  overlap: { marginLeft: -tokens.space.sm },
   extra: { minWidth: 23, width: undefined, paddingHorizontal: tokens.space.xxs },
   extraText: { ...typeStyle('bodySemibold', 'micro') },
 });

@@ -87,5 +87,11 @@ const styles = StyleSheet.create({
     minHeight: 48,
     minWidth: 48,
   },
-  clock: { position: 'absolute', left: 12, top: 10, borderRadius: 6, padding: 1 },
+  clock: {
+    position: 'absolute',
+    left: 12,
+    top: 10,
+    borderRadius: tokens.radius.xs,
+    padding: tokens.space.xxs,
+  },
 });

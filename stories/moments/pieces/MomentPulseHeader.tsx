@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   chipSmall: { minHeight: 40, paddingHorizontal: tokens.space.md },
-  dot: { width: 6, height: 6, borderRadius: 3 },
+  dot: { width: 6, height: 6, borderRadius: tokens.radius.pill },
   toggle: { flexDirection: 'row', borderRadius: tokens.radius.pill, padding: tokens.space.xxs },
   toggleTab: {
     width: 48,

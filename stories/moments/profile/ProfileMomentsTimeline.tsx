@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   },
   archiveLabel: { flex: 1 },
   group: { flexDirection: 'row', gap: tokens.space.lg, paddingVertical: tokens.space.lg },
-  items: { flex: 1, gap: 14 },
+  items: { flex: 1, gap: tokens.space.lx },
   empty: { textAlign: 'center', paddingVertical: tokens.space.huge },
   footer: { alignItems: 'center', gap: tokens.space.md, paddingVertical: tokens.space.xl },
   retry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: tokens.space.lg },

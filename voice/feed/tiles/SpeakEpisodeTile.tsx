@@ -5,7 +5,7 @@ import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute, speakHref } from '@/navigation/hrefs';
-import { speakPosterVeil } from '@/ui/speakPosterPalette';
+import { speakPosterVeil } from '@/voice/voiceColors';
 import { Text, typeStyle } from '@/ui/Text';
 import { overPicture, tokens, useColors } from '@/ui/theme';
 import { speakBackdropFor } from '@/voice/posts/speakBackdrops';

@@ -278,7 +278,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   coverTexts: { flex: 1, gap: tokens.space.xs, alignItems: 'flex-start' },
-  field: { marginTop: 18, gap: tokens.space.xs },
+  field: { marginTop: tokens.space.xl, gap: tokens.space.xs },
   fieldLabel: { ...typeStyle('bodySemibold', 'body') },
   fieldHint: { ...typeStyle('body', 'small') },
   input: {
@@ -289,9 +289,9 @@ const styles = StyleSheet.create({
     ...typeStyle('body', 'bodyLarge'),
   },
   multiline: { minHeight: 110, textAlignVertical: 'top', paddingTop: tokens.space.sm },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  scrollRow: { flexDirection: 'row', gap: 6 },
-  settings: { marginTop: 18 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.sm },
+  scrollRow: { flexDirection: 'row', gap: tokens.space.sm },
+  settings: { marginTop: tokens.space.xl },
   setting: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -300,6 +300,6 @@ const styles = StyleSheet.create({
     paddingVertical: tokens.space.md,
   },
   grow: { flex: 1, minWidth: 0 },
-  error: { marginTop: 16 },
-  footer: { flexDirection: 'row', gap: 10, marginTop: 24 },
+  error: { marginTop: tokens.space.xl },
+  footer: { flexDirection: 'row', gap: tokens.space.ml, marginTop: tokens.space.xxxl },
 });

@@ -191,7 +191,7 @@ export function SpeakPlaylistScreen({ owner, id }: { owner: string; id: string }
 const styles = StyleSheet.create({
   loading: { marginTop: tokens.space.xl },
   hero: { gap: tokens.space.lg, marginBottom: tokens.space.lg },
-  heroWide: { flexDirection: 'row', alignItems: 'flex-end', gap: 24 },
+  heroWide: { flexDirection: 'row', alignItems: 'flex-end', gap: tokens.space.xxxl },
   heroTexts: { flex: 1, gap: tokens.space.xs },
   name: { ...typeStyle('display', 'hero') },
   digits: { fontVariant: ['tabular-nums'] },

@@ -150,6 +150,6 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1, minWidth: 0 },
   linkRow: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  stats: { flexDirection: 'row', gap: 24 },
+  stats: { flexDirection: 'row', gap: tokens.space.xxxl },
   statValue: { ...typeStyle('display', 'heading'), fontVariant: ['tabular-nums'] },
 });

@@ -165,7 +165,7 @@ export function SpeakShowScreen({ owner, slug }: { owner: string; slug: string }
 
 const styles = StyleSheet.create({
   loading: { marginTop: tokens.space.xl },
-  wide: { flexDirection: 'row', alignItems: 'flex-start', gap: 40 },
+  wide: { flexDirection: 'row', alignItems: 'flex-start', gap: tokens.space.huge },
   identity: { gap: tokens.space.sm },
   cover: { borderRadius: tokens.radius.md, overflow: 'hidden' },
   title: { ...typeStyle('display', 'display') },

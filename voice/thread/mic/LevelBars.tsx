@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { levelBarHeights } from './voiceReplyMicModel';
+import { tokens } from '@/ui/theme';
 
 /** Five bars that follow the input level; decoration only. */
 export function LevelBars({ level, color }: { level: number; color: string }) {
@@ -19,6 +20,6 @@ export function LevelBars({ level, color }: { level: number; color: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { width: 27, height: 16, flexDirection: 'row', alignItems: 'center', gap: 3 },
-  bar: { width: 3, borderRadius: 1.5 },
+  row: { width: 27, height: 16, flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs },
+  bar: { width: 3, borderRadius: tokens.radius.xxs },
 });

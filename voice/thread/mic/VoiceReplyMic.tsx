@@ -289,7 +289,7 @@ const styles = StyleSheet.create({
   },
   bubble: {
     alignSelf: 'stretch',
-    borderRadius: 22,
+    borderRadius: tokens.radius.xl,
     borderWidth: StyleSheet.hairlineWidth,
     padding: tokens.space.xl,
     gap: tokens.space.md,
@@ -322,8 +322,8 @@ const styles = StyleSheet.create({
   },
   sheet: {
     maxHeight: '92%',
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
+    borderTopLeftRadius: tokens.radius.xl,
+    borderTopRightRadius: tokens.radius.xl,
     paddingBottom: tokens.space.lg,
   },
   sheetScroll: { flexGrow: 0 },

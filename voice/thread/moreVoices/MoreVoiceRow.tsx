@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { timeAgo } from '@/ui/format';
-import { speakMiniColors } from '@/ui/speakMiniPalette';
+import { speakMiniColors } from '@/voice/voiceColors';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import type { SpeakPost } from '@/voice/posts/speakPost';
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   thumb: {
     width: 56,
     height: 70,
-    borderRadius: 10,
+    borderRadius: tokens.radius.sm,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

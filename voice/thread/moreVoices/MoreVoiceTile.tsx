@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { speakMiniColors } from '@/ui/speakMiniPalette';
+import { speakMiniColors } from '@/voice/voiceColors';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 

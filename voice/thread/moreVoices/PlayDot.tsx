@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { speakMiniColors } from '@/ui/speakMiniPalette';
+import { speakMiniColors } from '@/voice/voiceColors';
+import { tokens } from '@/ui/theme';
 
 export type PlayDotProps = {
   playing: boolean;
@@ -39,5 +40,5 @@ export function PlayDot({ playing, starting, onPress, label, size }: PlayDotProp
 
 const styles = StyleSheet.create({
   dot: { alignItems: 'center', justifyContent: 'center' },
-  nudge: { marginLeft: 1 },
+  nudge: { marginLeft: tokens.space.xxs },
 });

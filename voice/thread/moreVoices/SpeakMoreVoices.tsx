@@ -70,9 +70,9 @@ export function SpeakMoreVoices({ post, layout, observer, inset = 16 }: SpeakMor
 }
 
 const styles = StyleSheet.create({
-  pane: { gap: 28 },
+  pane: { gap: tokens.space.big },
   paneSection: { gap: tokens.space.xxs },
-  rail: { gap: 26 },
+  rail: { gap: tokens.space.xxxl },
   railSection: { gap: tokens.space.lg },
   railTrack: { gap: tokens.space.lg },
   title: { ...typeStyle('bodySemibold', 'bodyLarge') },

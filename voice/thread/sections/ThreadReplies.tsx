@@ -6,7 +6,7 @@ import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import type { SpeakPost } from '@/voice/posts/speakPost';
 
-import { VoiceBubble } from '../VoiceBubble';
+import { REPLY_AVATAR, VoiceBubble } from '../VoiceBubble';
 
 export function ThreadReplies({
   replies,
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   },
   emptyText: { ...typeStyle('body', 'body') },
   reply: { paddingVertical: tokens.space.xl },
-  separator: { height: StyleSheet.hairlineWidth, marginLeft: 46 },
+  separator: { height: StyleSheet.hairlineWidth, marginLeft: REPLY_AVATAR + tokens.space.lg },
 });

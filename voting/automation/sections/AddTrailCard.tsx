@@ -1,9 +1,7 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet } from 'react-native';
 
 import { curatorHref } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
-import { tokens } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
 import { CompactHandleField, InfoNote, TrailSearchResult } from '../automationRows';
@@ -18,7 +16,7 @@ export function AddTrailCard({ controller }: { controller: VoteAutomationControl
   const { canChange, handleAddTrail, addSettings, editAddSettings, adding } = controller;
   return (
     <Card>
-      <Text variant="body" weight="bold" style={styles.cardTitle}>
+      <Text variant="lead" weight="bold">
         Add a trail
       </Text>
       <CompactHandleField
@@ -56,7 +54,3 @@ export function AddTrailCard({ controller }: { controller: VoteAutomationControl
     </Card>
   );
 }
-
-const styles = StyleSheet.create({
-  cardTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
-});

@@ -87,7 +87,7 @@ export function AutomationListCard({
   const present = rows.filter(Boolean);
   return (
     <Card>
-      <Text variant="body" weight="bold" style={styles.cardTitle}>
+      <Text variant="lead" weight="bold">
         {title}
       </Text>
       {loading ? (
@@ -115,7 +115,6 @@ const styles = StyleSheet.create({
     borderRadius: tokens.radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  cardTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   column: { gap: tokens.space.lg },
   empty: { alignItems: 'center', gap: tokens.space.sm, paddingVertical: tokens.space.lg },
   note: { flexShrink: 1 },

@@ -19,7 +19,7 @@ export function FeaturedCuratorsCard({ controller }: { controller: VoteAutomatio
   const { trails, signals, canChange, saveTrail } = controller;
   return (
     <Card>
-      <Text variant="body" weight="bold" style={styles.cardTitle}>
+      <Text variant="lead" weight="bold">
         Featured curators
       </Text>
       {FEATURED_CURATORS.map((curator) => {
@@ -55,7 +55,6 @@ export function FeaturedCuratorsCard({ controller }: { controller: VoteAutomatio
 }
 
 const styles = StyleSheet.create({
-  cardTitle: { fontSize: tokens.type.size.lead, lineHeight: tokens.type.lineHeight.lead },
   inner: {
     gap: tokens.space.md,
     paddingTop: tokens.space.lg,

@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
   rule: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   vote: { flexGrow: 1, flexBasis: 160, gap: tokens.space.xs },
   voteHead: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.sm },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  dot: { width: 8, height: 8, borderRadius: tokens.radius.pill },
   compact: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   badge: {
     width: 34,
     height: 34,
-    borderRadius: 17,
+    borderRadius: tokens.radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { StatusBadge } from '@/digital-assets/StatusBadge';
 import { Button } from '@/ui/Button';
+import { Pill } from '@/ui/Pill';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { WalletSection } from '@/wallet/kit/WalletSection';
@@ -77,9 +77,9 @@ export function RewardsPanelCard(props: RewardsPanelCardProps) {
       title="Rewards"
       trailing={
         hasClaimable ? (
-          <StatusBadge label="Claimable" tone="accent" />
+          <Pill label="Claimable" tone="accent" size="regular" style={styles.badge} />
         ) : (
-          <StatusBadge label="Up to date" tone="muted" />
+          <Pill label="Up to date" tone="muted" size="regular" style={styles.badge} />
         )
       }
     >
@@ -223,6 +223,7 @@ export function RewardsPanelCard(props: RewardsPanelCardProps) {
 }
 
 const styles = StyleSheet.create({
+  badge: { alignSelf: 'flex-start' },
   claimable: { gap: tokens.space.sm },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.xl },
   stat: { minWidth: 82, gap: tokens.space.xxs },
@@ -266,6 +267,6 @@ const styles = StyleSheet.create({
   },
   chipHidden: { backgroundColor: 'transparent', opacity: 0.55 },
   chipPressed: { opacity: 0.7 },
-  swatch: { width: 9, height: 9, borderRadius: 2 },
+  swatch: { width: 9, height: 9, borderRadius: tokens.radius.xxs },
   claim: { gap: tokens.space.sm },
 });

@@ -6,7 +6,7 @@ import {
   xTickIndices,
 } from '@/ui/charts/scales';
 import type { ChartAxis } from '@/ui/charts/types';
-import { rewardSourceColors } from '@/ui/theme';
+import { rewardSourceColors } from '@/wallet/walletColors';
 
 export type RewardUnit = 'HBD' | 'HIVE';
 export type RewardSourceKey = 'curation' | 'author' | 'beneficiary' | 'witness';

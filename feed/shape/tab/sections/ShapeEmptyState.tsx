@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { SectionTitle } from '@/ui/SectionTitle';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
@@ -58,9 +59,7 @@ export function ShapeEmptyState({
 
   return (
     <View style={styles.root}>
-      <Text variant="display" style={styles.heading}>
-        shape a feed
-      </Text>
+      <Text variant="heading">shape a feed</Text>
       <Text variant="body" color="muted">
         describe the photos you want to see, or pick up one of your saved shapes.
       </Text>
@@ -83,9 +82,9 @@ export function ShapeEmptyState({
           })}
         </View>
       ) : null}
-      <Text variant="captionSmall" weight="semibold" color="mutedSoft" style={styles.sectionLabel}>
-        TRY A DIRECTION
-      </Text>
+      <SectionTitle size="small" color="mutedSoft">
+        Try a direction
+      </SectionTitle>
       <View style={styles.suggestions}>
         {SUGGESTED_DIRECTIONS.map((suggestion) => (
           <Pressable
@@ -115,14 +114,10 @@ const styles = StyleSheet.create({
     paddingTop: tokens.space.xl,
     gap: tokens.space.lg,
   },
-  heading: { fontSize: tokens.type.size.heading, lineHeight: tokens.type.lineHeight.heading },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.lg },
   gridDesktop: { gap: tokens.space.xl },
   tilePhone: { width: '47%' },
   tileDesktop: { width: 220 },
-  sectionLabel: {
-    letterSpacing: 0.6,
-  },
   suggestions: { flexDirection: 'row', flexWrap: 'wrap', gap: tokens.space.md },
   suggestion: {
     flexDirection: 'row',

@@ -1,13 +1,15 @@
+import { mediaColors } from '@/ui/theme';
+
 /*
  * The clip editor's fixed colours: the preview's overlays sit on video, the same whatever the
  * theme, and the filter swatches suggest each look over a neutral square.
  */
 export const CLIP_PREVIEW_INK = {
-  white: '#FFFFFF',
+  white: mediaColors.inverseText,
   textShadow: 'rgba(0,0,0,0.5)',
   tagFill: 'rgba(0,0,0,0.45)',
-  captionBox: 'rgba(0,0,0,0.55)',
-  videoBackdrop: '#000000',
+  captionBox: mediaColors.scrim,
+  videoBackdrop: mediaColors.stage,
   filmstripVeil: 'rgba(0,0,0,0.12)',
 } as const;
 

@@ -1,7 +1,9 @@
 /*
  * The atlas basemap's look, as the map provider's style rules for each theme, and the land
- * colour a frame shows before tiles arrive. Colours of the map itself, so they live with the kit.
+ * colour a frame shows before tiles arrive. Colours of the map itself, the same for every user.
  */
+import { mediaColors } from '@/ui/theme';
+
 export type AtlasMapStyler = { color: string } | { visibility: 'on' | 'off' } | { weight: number };
 
 export type AtlasMapStyleRule = {
@@ -174,3 +176,10 @@ export const ATLAS_MAP_STYLE_DARK: readonly AtlasMapStyleRule[] = [
 
 /** The land colour that fills a map frame before anything loads. */
 export const ATLAS_MAP_LAND = { light: '#F3F4F6', dark: '#1A1B1F' } as const;
+
+/** The few fixed colours that map surfaces draw in either scheme. */
+export const atlasMapInk = {
+  shadow: mediaColors.stage,
+  routeCasing: mediaColors.inverseText,
+  clear: 'transparent',
+} as const;

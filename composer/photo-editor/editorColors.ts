@@ -1,6 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { tokens } from './theme';
+import { fontFace } from '@/ui/Text';
+import { mediaColors, PICTURE_INKS } from '@/ui/theme';
 
 /*
  * The photo editor's colours. Its sheets keep a dark look in both themes, and a layer's ink and
@@ -8,17 +9,10 @@ import { tokens } from './theme';
  */
 
 /** Brush and text inks, in the order the swatch rows show them. */
-export const EDITOR_INKS = [
-  '#FFFFFF',
-  '#0A0A0B',
-  '#0A84FF',
-  '#FF6B8B',
-  '#FFB257',
-  '#8AE0A2',
-] as const;
+export const EDITOR_INKS = PICTURE_INKS;
 
-export const EDITOR_WHITE = '#FFFFFF';
-export const EDITOR_BLACK = '#0A0A0B';
+export const EDITOR_WHITE = mediaColors.inverseText;
+export const EDITOR_BLACK = mediaColors.inkOnLight;
 export const EDITOR_ACCENT = '#0A84FF';
 
 /** The dark sheet the text editor opens on. */
@@ -57,10 +51,10 @@ export const EDITOR_TEXT_BACKGROUNDS: Record<
  * size and with no set line height, so the sample sits in its 24 dp box as it always has.
  */
 export const EDITOR_TEXT_SAMPLES = StyleSheet.create<Record<TextBackgroundName, TextStyle>>({
-  none: { color: EDITOR_TEXT_BACKGROUNDS.none.sample, fontFamily: tokens.fonts.bodySemibold },
-  dark: { color: EDITOR_TEXT_BACKGROUNDS.dark.sample, fontFamily: tokens.fonts.bodySemibold },
-  light: { color: EDITOR_TEXT_BACKGROUNDS.light.sample, fontFamily: tokens.fonts.bodySemibold },
-  accent: { color: EDITOR_TEXT_BACKGROUNDS.accent.sample, fontFamily: tokens.fonts.bodySemibold },
+  none: { color: EDITOR_TEXT_BACKGROUNDS.none.sample, ...fontFace('bodySemibold') },
+  dark: { color: EDITOR_TEXT_BACKGROUNDS.dark.sample, ...fontFace('bodySemibold') },
+  light: { color: EDITOR_TEXT_BACKGROUNDS.light.sample, ...fontFace('bodySemibold') },
+  accent: { color: EDITOR_TEXT_BACKGROUNDS.accent.sample, ...fontFace('bodySemibold') },
 });
 
 /** The text backgrounds as baked into the picture. */

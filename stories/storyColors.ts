@@ -1,11 +1,11 @@
-import { tokens } from './theme';
+import { mediaColors, PICTURE_INKS, tokens } from '@/ui/theme';
 
 /** The fixed colours of story surfaces: slides are drawn the same in light and dark themes. */
 export const storyPalette = {
   card: '#0A0A0B',
   frame: '#111',
-  white: '#FFFFFF',
-  ink: '#0A0A0B',
+  white: mediaColors.inverseText,
+  ink: mediaColors.inkOnLight,
   accent: '#0A84FF',
   whiteSoft: 'rgba(255,255,255,0.75)',
   whiteFaint: 'rgba(255,255,255,0.6)',
@@ -15,8 +15,8 @@ export const storyPalette = {
   rewardText: '#F5C542',
   swatchBox: '#222',
   transparent: 'transparent',
-  shadow: 'rgba(0,0,0,0.55)',
-  darkFill: 'rgba(0,0,0,0.55)',
+  shadow: mediaColors.scrim,
+  darkFill: mediaColors.scrim,
   lightFill: 'rgba(255,255,255,0.9)',
   sheet: '#141417',
   /** The card cover's bottom gradient: 10, 10, 11 at 0, 0.35 at 55 % and 0.88. */
@@ -35,14 +35,7 @@ export function storyTextSizeSample(sizeScale: number): number {
 }
 
 /** Colours the text editor offers, in order. */
-export const STORY_TEXT_COLORS: readonly string[] = [
-  '#FFFFFF',
-  '#0A0A0B',
-  '#0A84FF',
-  '#FF6B8B',
-  '#FFB257',
-  '#8AE0A2',
-];
+export const STORY_TEXT_COLORS: readonly string[] = PICTURE_INKS;
 
 export type StoryTextBackground = 'none' | 'dark' | 'light' | 'accent';
 
@@ -69,3 +62,15 @@ export function storyTextLayerColors(
     return { fill: storyPalette.accent, text: storyPalette.white, shadow: false };
   return { fill: storyPalette.transparent, text: color, shadow: true };
 }
+
+/** Brand fills of the front ends a moment can come from. */
+export const momentSourceColors = {
+  kestro: '#0A84FF',
+  peakd: '#5D5FEF',
+  'peakd-snaps': '#5D5FEF',
+  ecency: '#2D7FF9',
+  hiveblog: '#E31337',
+  snapie: '#111827',
+  waves: '#0EA5A3',
+  leo: '#F59E0B',
+} as const;
