@@ -14,6 +14,18 @@ import { PostGatedMediaPanel } from '../../media/PostGatePanels';
 import { postPageKinds, type PostPageBody } from '../postPageKinds';
 import type { PostController } from '../usePostController';
 
+type ContentFields = Pick<
+  PostController,
+  | 'firstPostPermlink'
+  | 'gatedMedia'
+  | 'isDesktop'
+  | 'isOwn'
+  | 'openGatedMedia'
+  | 'restricted'
+  | 'session'
+  | 'viewer'
+>;
+
 const SHOWN_TAGS = 6;
 
 /** What the registered kinds draw in one place of the page, in their declared order. */
@@ -38,7 +50,7 @@ export function PostContent({
   post: data,
   inset,
 }: {
-  controller: PostController;
+  controller: ContentFields;
   post: PostDetail;
   inset: number;
 }) {

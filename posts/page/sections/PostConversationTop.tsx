@@ -8,6 +8,22 @@ import { RootComposer } from '../CommentComposer';
 import { ConversationHead, SignInToReply } from '../CommentThread';
 import type { PostController } from '../usePostController';
 
+type ConversationTopFields = Pick<
+  PostController,
+  | 'comments'
+  | 'composerText'
+  | 'isDesktop'
+  | 'openPicker'
+  | 'posting'
+  | 'replyError'
+  | 'sendRootReply'
+  | 'setComposerText'
+  | 'setDialog'
+  | 'viewer'
+  | 'voicePosting'
+  | 'width'
+>;
+
 const PACKET_LABEL_MIN_WIDTH = 360;
 
 /** The reply count and the reply box over the replies. */
@@ -16,7 +32,7 @@ export function PostConversationTop({
   post: data,
   inset,
 }: {
-  controller: PostController;
+  controller: ConversationTopFields;
   post: PostDetail;
   inset: number;
 }) {
