@@ -27,20 +27,15 @@ export function usePostGate(input: {
   const queryClient = useQueryClient();
   // Collector gates guard root posts, named "<author>/<permlink>".
   const gateId = data && !data.parentAuthor ? `${data.author}/${data.permlink}` : '';
-  const gate = useDigitalAssetGateAccessQuery({
+  const target = {
     token: session.token,
     targetType: 'post',
     targetId: gateId,
     viewer,
     enabled: gateId !== '',
-  });
-  const gatedMedia = useDigitalAssetGatedMediaQuery({
-    token: session.token,
-    targetType: 'post',
-    targetId: gateId,
-    viewer,
-    enabled: gateId !== '',
-  });
+  };
+  const gate = useDigitalAssetGateAccessQuery(target);
+  const gatedMedia = useDigitalAssetGatedMediaQuery(target);
   const restricted = !!gate.data?.locked && !gate.data.granted;
   const [checkingAccess, setCheckingAccess] = useState(false);
 
