@@ -4,7 +4,9 @@ import { useColors } from '@/ui/theme';
 import { CollapsibleSection } from '@/composer/components/CollapsibleSection';
 import type { CreateController } from '@/composer/create/useCreateController';
 
-export function PlaceSection({ controller }: { controller: CreateController }) {
+type PlaceFields = Pick<CreateController, 'open' | 'placeSummary' | 'toggle'>;
+
+export function PlaceSection({ controller }: { controller: PlaceFields }) {
   const colors = useColors();
   const { open, toggle, placeSummary } = controller;
   return (

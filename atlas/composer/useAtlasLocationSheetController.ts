@@ -1,13 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { atlasDistanceMeters } from '@/atlas/display/atlasDisplay';
-import {
-  DEFAULT_DEVICE_GPS_PRECISION,
-  formatDeviceGpsPlaceName,
-  preferDeviceGpsPlaceLabel,
-  type AtlasPinDraft,
-  type DeviceGpsPlaceLabel,
-} from '@/atlas/geo';
+import type { AtlasPinDraft } from '@/atlas/geo';
 import { reverseAtlasPlace } from '@/atlas/geo/atlasApi';
 import { devicePlaceLocation, type PlaceLocationModule } from '@/platform/placeLocation';
 
@@ -19,22 +13,16 @@ import {
   claimedCandidate,
   coordinateLabel,
   draftFromEdit,
-  GPS_CONFIDENCE,
   labelOfPlace,
   MAP_POINT_CONFIDENCE,
   openingEdit,
-  PHOTO_CONFIDENCE,
   type AtlasExifSuggestion,
   type AtlasPlaceCandidate,
   type AtlasSheetEdit,
 } from './locationSheetModel';
+import { quietly, useAtlasPlaceFixes, type Point } from './useAtlasPlaceFixes';
 
-export const LOCATION_PERMISSION_OFF =
-  'Location permission is off. Allow it in Settings, or search for the place instead.';
-export const GPS_FIX_FAILED =
-  'Could not get a GPS fix. Try again, or search for the place instead.';
-
-type Point = { lat: number; lng: number };
+export { GPS_FIX_FAILED, LOCATION_PERMISSION_OFF } from './useAtlasPlaceFixes';
 
 /** The atlas reverse lookup: the place at a point, or null. */
 export type AtlasReverseLookup = (point: Point) => Promise<AtlasPlaceCandidate | null>;
@@ -57,14 +45,6 @@ export type AtlasLocationSheetInput = AtlasLocationSheetDeps & {
   isDesktop: boolean;
 };
 
-async function quietly<T>(work: () => Promise<T>): Promise<T | null> {
-  try {
-    return await work();
-  } catch {
-    return null;
-  }
-}
-
 /** The location sheet's editing state and its named steps. */
 export function useAtlasLocationSheetController({
   initialDraft,
@@ -79,13 +59,8 @@ export function useAtlasLocationSheetController({
   );
   const editRef = useRef(edit);
   const [query, setQuery] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [gpsBusy, setGpsBusy] = useState(false);
-  const [exifBusy, setExifBusy] = useState(false);
   const [searchMode, setSearchMode] = useState(false);
   const [recenterKey, setRecenterKey] = useState(0);
-  const gpsRef = useRef(false);
-  const exifRef = useRef(false);
   const settleCounter = useRef(0);
 
   const setEdit = useCallback((change: (current: AtlasSheetEdit) => AtlasSheetEdit) => {
@@ -134,58 +109,7 @@ export function useAtlasLocationSheetController({
     [beginPlaceClaim, isDesktop, refresh, setEdit],
   );
 
-  const handleUseGps = useCallback(async () => {
-    if (gpsRef.current) return;
-    gpsRef.current = true;
-    setError(null);
-    setGpsBusy(true);
-    try {
-      if (!(await location.requestPermission())) {
-        setError(LOCATION_PERMISSION_OFF);
-        return;
-      }
-      const point = await location.currentPosition();
-      let label: DeviceGpsPlaceLabel = coordinateLabel(point);
-      const address = await quietly(() => location.reverseGeocode(point));
-      if (address)
-        label = formatDeviceGpsPlaceName(address, { latitude: point.lat, longitude: point.lng });
-      let used: AtlasPlaceCandidate | null = null;
-      const place = await quietly(() => reverse(point));
-      if (place) {
-        const placeLabel = labelOfPlace(place);
-        const kept = preferDeviceGpsPlaceLabel(label, placeLabel) ?? label;
-        if (kept === placeLabel) used = place;
-        label = kept;
-      }
-      takeFound(
-        candidateFromLabel({ label, point, place: used, confidence: GPS_CONFIDENCE }),
-        'device_gps',
-        DEFAULT_DEVICE_GPS_PRECISION,
-      );
-    } catch {
-      setError(GPS_FIX_FAILED);
-    } finally {
-      gpsRef.current = false;
-      setGpsBusy(false);
-    }
-  }, [location, reverse, takeFound]);
-
-  const handleUseExif = useCallback(async () => {
-    if (!exifSuggestion || exifRef.current) return;
-    exifRef.current = true;
-    setError(null);
-    setExifBusy(true);
-    const point = { lat: exifSuggestion.lat, lng: exifSuggestion.lng };
-    let label = coordinateLabel(point);
-    const place = await quietly(() => reverse(point));
-    if (place) label = labelOfPlace(place);
-    exifRef.current = false;
-    setExifBusy(false);
-    takeFound(
-      candidateFromLabel({ label, point, place, confidence: PHOTO_CONFIDENCE }),
-      'exif_confirmed',
-    );
-  }, [exifSuggestion, reverse, takeFound]);
+  const fixes = useAtlasPlaceFixes({ location, reverse, exifSuggestion, takeFound });
 
   const handleMapSettle = useCallback(
     (point: Point, zoom: number) => {
@@ -251,14 +175,14 @@ export function useAtlasLocationSheetController({
     setEdit,
     query,
     setQuery,
-    error,
-    gpsBusy,
-    exifBusy,
+    error: fixes.error,
+    gpsBusy: fixes.gpsBusy,
+    exifBusy: fixes.exifBusy,
     searchMode,
     setSearchMode,
     recenterKey,
-    handleUseGps,
-    handleUseExif,
+    handleUseGps: fixes.handleUseGps,
+    handleUseExif: fixes.handleUseExif,
     handleMapSettle,
     beginPlaceClaim,
     chooseResult,

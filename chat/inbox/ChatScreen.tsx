@@ -32,6 +32,36 @@ import { PendingSquadInvitesPanel } from './sections/PendingSquadInvitesPanel';
 import { SquadHubDialog } from './SquadHubDialog';
 import { useChatInboxController, type ChatInboxController } from './useChatInboxController';
 
+type ConversationListFields = Pick<
+  ChatInboxController,
+  | 'conversations'
+  | 'hoverIn'
+  | 'hoverOut'
+  | 'isDesktop'
+  | 'openConversation'
+  | 'openIntent'
+  | 'openProfile'
+  | 'pullToRefresh'
+  | 'refreshing'
+  | 'showActions'
+  | 'username'
+>;
+type InboxBodyFields = Pick<
+  ChatInboxController,
+  | 'acceptInvite'
+  | 'conversations'
+  | 'declineInvite'
+  | 'inbox'
+  | 'inviteBusy'
+  | 'inviteError'
+  | 'invites'
+  | 'isDesktop'
+  | 'session'
+  | 'token'
+  | 'username'
+> &
+  ConversationListFields;
+
 /** The Chat tab: every conversation of the signed-in account, with its invitations. */
 export function ChatScreen() {
   const c = useChatInboxController();
@@ -83,7 +113,7 @@ export function ChatScreen() {
   );
 }
 
-function InboxBody({ c, bodyHeight }: { c: ChatInboxController; bodyHeight: number }) {
+function InboxBody({ c, bodyHeight }: { c: InboxBodyFields; bodyHeight: number }) {
   if (!c.username) return <PanelState kind="empty" message="Sign in to chat." />;
   if (!c.token) {
     return (
@@ -141,7 +171,7 @@ const keyOf = (item: ChatConversation) => item.id;
  * window's worth at a time.
  */
 function ConversationList(props: {
-  c: ChatInboxController;
+  c: ConversationListFields;
   header: ReactNode;
   bodyHeight: number;
 }) {

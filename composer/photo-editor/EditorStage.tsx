@@ -8,13 +8,44 @@ import { LayerPositioner } from './LayerPositioner';
 import { CENTRE, type PhotoEditorDeps } from './editorViewTypes';
 import type { PhotoEditorController } from './usePhotoEditorController';
 
+type StageFields = Pick<
+  PhotoEditorController,
+  | 'state'
+  | 'tool'
+  | 'boxW'
+  | 'setBoxW'
+  | 'boxH'
+  | 'srcW'
+  | 'srcH'
+  | 'geometry'
+  | 'selected'
+  | 'lockOf'
+  | 'update'
+  | 'setHistory'
+  | 'positionerMode'
+  | 'movable'
+  | 'addLayer'
+  | 'blurLayerFor'
+  | 'blurMode'
+  | 'handlePositionerMove'
+  | 'pinchesRadius'
+  | 'handlePinchStart'
+  | 'handlePinch'
+  | 'startStroke'
+  | 'extendStroke'
+  | 'endStroke'
+  | 'endPositionerGesture'
+  | 'setSelectedBlur'
+  | 'layout'
+>;
+
 /** The picture with the crop frame, the layer positioner and the blur handles on top. */
 export function EditorStage({
   controller,
   source,
   deps,
 }: {
-  controller: PhotoEditorController;
+  controller: StageFields;
   source: { uri: string; width: number; height: number };
   deps: PhotoEditorDeps;
 }) {

@@ -7,11 +7,13 @@ import { redoHistory, undoHistory } from './editorState';
 import { HistoryButton } from './LayersPanel';
 import type { PhotoEditorController } from './usePhotoEditorController';
 
+type TopBarFields = Pick<PhotoEditorController, 'history' | 'setHistory' | 'busy' | 'apply'>;
+
 export function EditorTopBar({
   controller,
   onClose,
 }: {
-  controller: PhotoEditorController;
+  controller: TopBarFields;
   onClose: () => void;
 }) {
   const colors = useColors();

@@ -16,13 +16,45 @@ import { FilterStrip } from './FilterStrip';
 import { CENTRE, newLayerId, type PhotoEditorDeps } from './editorViewTypes';
 import type { PhotoEditorController } from './usePhotoEditorController';
 
+type ToolFields = Pick<
+  PhotoEditorController,
+  | 'state'
+  | 'tool'
+  | 'update'
+  | 'commit'
+  | 'srcW'
+  | 'srcH'
+  | 'swapped'
+  | 'lockOf'
+  | 'straightenInteracting'
+  | 'straighten'
+  | 'setTextSheet'
+  | 'addLayer'
+  | 'drawColor'
+  | 'setDrawColor'
+  | 'drawWidth'
+  | 'setDrawWidth'
+  | 'erase'
+  | 'setErase'
+  | 'blurMode'
+  | 'setBlurMode'
+  | 'selected'
+  | 'blurSigma'
+  | 'setBlurSigma'
+  | 'setSelectedBlur'
+  | 'brushWidth'
+  | 'setBrushWidth'
+  | 'blurInvert'
+  | 'setBlurInvert'
+>;
+
 /** The chosen tool's controls under the picture. */
 export function ToolOptions({
   controller,
   source,
   deps,
 }: {
-  controller: PhotoEditorController;
+  controller: ToolFields;
   source: { uri: string; width: number; height: number };
   deps: PhotoEditorDeps;
 }) {

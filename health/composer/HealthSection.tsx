@@ -12,7 +12,9 @@ import { CollapsibleSection } from '@/composer/components/CollapsibleSection';
 import { styles } from '@/composer/create/createStyles';
 import type { CreateController } from '@/composer/create/useCreateController';
 
-export function HealthSection({ controller }: { controller: CreateController }) {
+type HealthFields = Pick<CreateController, 'canPublish' | 'health' | 'open' | 'session' | 'toggle'>;
+
+export function HealthSection({ controller }: { controller: HealthFields }) {
   const colors = useColors();
   const router = useRouter();
   const { open, toggle, session, canPublish } = controller;

@@ -2,29 +2,17 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { chatSessionAuth } from '@/chat/api/chatClient';
-import { blockChatUser } from '@/chat/api/chatPeopleApi';
-import { getChatBlocksQueryKey } from '@/chat/queryKeys';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
-import {
-  chatConversationHref,
-  openRoute,
-  profileHref,
-  returnToRoute,
-  HOME_HREF,
-} from '@/navigation/hrefs';
+import { openRoute, profileHref, returnToRoute, HOME_HREF } from '@/navigation/hrefs';
 import { showToast } from '@/ui/toastStore';
 
 import {
-  createAroundIntro,
-  fileAroundReport,
   heartbeatAroundSession,
   isAroundSessionActive,
   readAroundSessionReply,
   startAroundSession,
   stopAroundSession,
-  type AroundPerson,
 } from '../api/aroundApi';
 import { useAroundNearbyQuery } from '../api/useAroundNearbyQuery';
 import { useAppActive, useAroundHeartbeat } from './aroundHeartbeat';
@@ -32,15 +20,10 @@ import { getAroundLocation } from './aroundLocation';
 import { filterPeople } from '../model/aroundModel';
 import { useAroundStore } from './aroundStore';
 import { getAroundNearbyQueryKey, getAroundSessionQueryKey } from '../queryKeys';
+import { errorText, useAroundPending, useAroundPersonActions } from './useAroundPersonActions';
 
 export type AroundStep = 'intro' | 'status' | 'active';
 export type AroundView = 'around' | 'people';
-type PendingWork = 'start' | 'stop' | 'intro' | 'report' | 'block';
-
-function errorText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
-
 /** Around's state, reads and actions; the screen only lays them out. */
 export function useAroundController() {
   const router = useRouter();
@@ -60,9 +43,7 @@ export function useAroundController() {
   const [locationError, setLocationError] = useState<string | null>(null);
   const [view, setView] = useState<AroundView>('around');
   const [filter, setFilter] = useState('all');
-  const [person, setPerson] = useState<AroundPerson | null>(null);
-  const [reportReason, setReportReason] = useState<string | null>(null);
-  const [pending, setPending] = useState<Partial<Record<PendingWork, boolean>>>({});
+  const { pending, run } = useAroundPending();
   const shownStep: AroundStep = step === 'active' && !activeSession ? 'status' : step;
 
   const nearbyKey = getAroundNearbyQueryKey(username);
@@ -87,16 +68,6 @@ export function useAroundController() {
     await client.invalidateQueries({ queryKey: sessionKey });
     await client.invalidateQueries({ queryKey: nearbyKey });
   };
-  const run = async (name: PendingWork, work: () => Promise<void>) => {
-    if (pending[name]) return;
-    setPending((current) => ({ ...current, [name]: true }));
-    try {
-      await work();
-    } finally {
-      setPending((current) => ({ ...current, [name]: false }));
-    }
-  };
-
   const start = () =>
     run('start', async () => {
       try {
@@ -135,69 +106,18 @@ export function useAroundController() {
       }
     });
 
-  const sayHi = (target: AroundPerson, opener: string) =>
-    run('intro', async () => {
-      try {
-        const data = await createAroundIntro({ token, username: target.username, opener });
-        const id =
-          data && typeof data === 'object' && 'conversationId' in data
-            ? String((data as { conversationId: unknown }).conversationId ?? '')
-            : '';
-        setPerson(null);
-        if (id) openRoute(router, chatConversationHref(id, { around: '1' }));
-        else showToast('Said hi', { kind: 'success' });
-      } catch (error) {
-        showToast(errorText(error, 'Could not start that chat.'), { kind: 'error' });
-      }
-    });
-
-  const report = () =>
-    run('report', async () => {
-      if (!person || !reportReason) return;
-      try {
-        await fileAroundReport({
-          token,
-          username: person.username,
-          reason: reportReason,
-          sessionId: activeSession?.id ?? null,
-        });
-        showToast('Report sent', { kind: 'info' });
-        setReportReason(null);
-        setPerson(null);
-      } catch (error) {
-        showToast(errorText(error, 'Could not file report.'), { kind: 'error' });
-      }
-    });
-
-  const block = () =>
-    run('block', async () => {
-      if (!person) return;
-      try {
-        await blockChatUser({
-          token: chatSessionAuth(accountSession, token),
-          username: person.username,
-        });
-        showToast('User blocked', { kind: 'info' });
-        setPerson(null);
-        await Promise.all([
-          client.invalidateQueries({ queryKey: nearbyKey }),
-          client.invalidateQueries({ queryKey: getChatBlocksQueryKey(username) }),
-        ]);
-      } catch (error) {
-        showToast(errorText(error, 'Could not block that user.'), { kind: 'error' });
-      }
-    });
-
-  const openPerson = (item: AroundPerson) => {
-    setReportReason(null);
-    setPerson(item);
-  };
   const openProfile = (name: string) => openRoute(router, profileHref(name));
-  const openChosenProfile = () => {
-    if (!person) return;
-    setPerson(null);
-    openProfile(person.username);
-  };
+  const personActions = useAroundPersonActions({
+    run,
+    router,
+    client,
+    username,
+    token,
+    accountSession,
+    sessionId: activeSession?.id ?? null,
+    nearbyKey,
+    openProfile,
+  });
 
   return {
     shownStep,
@@ -211,10 +131,7 @@ export function useAroundController() {
     setView,
     filter,
     setFilter,
-    person,
-    setPerson,
-    reportReason,
-    setReportReason,
+    ...personActions,
     pending,
     activeSession,
     nearby,
@@ -222,12 +139,7 @@ export function useAroundController() {
     filtered,
     start,
     stop,
-    sayHi,
-    report,
-    block,
-    openPerson,
     openProfile,
-    openChosenProfile,
     goBack: () => returnToRoute(router, HOME_HREF),
   };
 }

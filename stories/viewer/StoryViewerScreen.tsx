@@ -97,7 +97,12 @@ export function StoryViewerScreen(props: StoryViewerScreenProps) {
   return <View style={styles.backdrop}>{story}</View>;
 }
 
-function ReplyBox({ viewer }: { viewer: ReturnType<typeof useStoryViewerController> }) {
+type ReplyFields = Pick<
+  ReturnType<typeof useStoryViewerController>,
+  'replyOpen' | 'setReplyOpen' | 'sending' | 'sendReply' | 'replyText' | 'setReplyText'
+>;
+
+function ReplyBox({ viewer }: { viewer: ReplyFields }) {
   if (!viewer.replyOpen) {
     return (
       <Pressable

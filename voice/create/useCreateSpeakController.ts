@@ -3,34 +3,21 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
-import {
-  getComposerUploadProvider,
-  isComposerUploadProviderReady,
-} from '@/composer/api/uploadProvider';
-import { createDeviceComposerImage, type ComposerImage } from '@/composer/model/composerImage';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
-import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { SIGN_IN_HREF, speakHref } from '@/navigation/hrefs';
 import { showMessage } from '@/ui/alertStore';
 import { SpeakEvents } from '@/ui/speakEvents';
 import { trackEvent } from '@/ui/trackEvent';
-import { useSpeakAuthorPostsQuery } from '@/voice/posts/api/useSpeakAuthorPostsQuery';
 import type { RecordButtonLiveState } from '@/voice/posts/recordButtonModel';
 import type { SpeakSession } from '@/voice/posts/speakApi';
 
+import { useSpeakPhoto, useSpeakPostDetails } from './useSpeakPostDetails';
 import { describePublishFailure, publishSpeakThread } from './publishSpeakThread';
 import { getSpeakPublishedQueryPrefixes } from './queryKeys';
 import { SPEAK_MAX_PARTS } from './speakDraftParts';
 import { useSpeakDraftParts } from './useSpeakDraftParts';
 
-export const UPLOADS_UNAVAILABLE_TITLE = 'Uploads unavailable';
-export const UPLOADS_UNAVAILABLE_TEXT =
-  'An upload provider needs to be configured before you can attach a photo.';
-export const PHOTO_ACCESS_TITLE = 'Photo access needed';
-export const PHOTO_ACCESS_TEXT = 'Allow photo access to attach an image.';
-export const PHOTO_FAILED_TEXT = 'Could not pick a photo.';
 const FAILURE_EVENT_CHARACTERS = 180;
 
 /** The create-voice composer's state, reads and steps; the screen only lays it out. */
@@ -56,53 +43,18 @@ export function useCreateSpeakController() {
       firstField.current?.focus();
     },
   });
-  const [title, setTitle] = useState('');
-  const [topicTags, setTopicTags] = useState<string[]>([]);
-  const [photo, setPhoto] = useState<ComposerImage | null>(null);
-  const photoRef = useRef<ComposerImage | null>(null);
-  const [place, setPlace] = useState<AtlasPinDraft | null>(null);
-  const [placeOpen, setPlaceOpen] = useState(false);
+  const details = useSpeakPostDetails(username);
+  const { title, topicTags, place } = details;
+  const { photo, photoRef, attachPhoto, providerReady, handlePickImage } = useSpeakPhoto();
   const [publishingIndex, setPublishingIndex] = useState<number | null>(null);
   const [pinOpen, setPinOpen] = useState(false);
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [live, setLive] = useState<RecordButtonLiveState | null>(null);
-  const providerReady = isComposerUploadProviderReady(getComposerUploadProvider());
 
-  const recent = useSpeakAuthorPostsQuery(username ?? '', username);
-  const tagSuggestions = useMemo(
-    () => (recent.data?.pages[0]?.entries ?? []).flatMap((entry) => entry.post.topicTags),
-    [recent.data],
-  );
-
-  const attachPhoto = (next: ComposerImage | null) => {
-    photoRef.current = next;
-    setPhoto(next);
-  };
   const publishing = publishingIndex !== null;
   const recording = live !== null && live.state !== 'idle';
   const editable = !publishing;
   const canRecordMore = draft.parts.length < SPEAK_MAX_PARTS && !publishing;
-
-  const handlePickImage = useCallback(async () => {
-    if (!isComposerUploadProviderReady(getComposerUploadProvider())) {
-      showMessage(UPLOADS_UNAVAILABLE_TITLE, UPLOADS_UNAVAILABLE_TEXT);
-      return;
-    }
-    try {
-      if (!(await requestPhotoLibraryAccess())) {
-        showMessage(PHOTO_ACCESS_TITLE, PHOTO_ACCESS_TEXT);
-        return;
-      }
-      const picked = await pickLibraryImages(1, { quality: 0.9 });
-      const asset = picked?.[0];
-      if (asset) attachPhoto(createDeviceComposerImage(asset));
-    } catch (error) {
-      showMessage(
-        'Photo',
-        error instanceof Error && error.message ? error.message : PHOTO_FAILED_TEXT,
-      );
-    }
-  }, []);
 
   const publish = useCallback(async () => {
     if (publishingIndex !== null) return;
@@ -159,8 +111,10 @@ export function useCreateSpeakController() {
       });
     }
   }, [
+    attachPhoto,
     authMethod,
     draft,
+    photoRef,
     place,
     profile,
     publishingIndex,
@@ -185,19 +139,11 @@ export function useCreateSpeakController() {
     firstField,
     firstSelection,
     setFirstSelection,
-    title,
-    setTitle,
-    topicTags,
-    setTopicTags,
-    tagSuggestions,
+    ...details,
     photo,
     removePhoto: () => attachPhoto(null),
     providerReady,
     handlePickImage,
-    place,
-    setPlace,
-    placeOpen,
-    setPlaceOpen,
     publishingIndex,
     publishing,
     editable,

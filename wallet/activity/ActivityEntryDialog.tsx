@@ -23,7 +23,12 @@ export function DetailRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function ActivityEntryDialog({ controller }: { controller: WalletActivityController }) {
+type EntryDialogFields = Pick<
+  WalletActivityController,
+  'decrypt' | 'decrypting' | 'memoError' | 'open' | 'openEntry' | 'plainMemo'
+>;
+
+export function ActivityEntryDialog({ controller }: { controller: EntryDialogFields }) {
   const colors = useColors();
   const entry = controller.open;
   if (!entry) return null;

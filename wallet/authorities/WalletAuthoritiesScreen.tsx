@@ -42,16 +42,40 @@ function toTab(id: string): AuthorityTab {
   return TAB_IDS.find((tab) => tab === id) ?? 'posting';
 }
 
+type TabSwitch = Pick<AuthoritiesController, 'setTab'>;
+
 // A switch redraws two editors of up to 40 signers each: as a transition it renders in slices.
-function switchTab(task: AuthoritiesController, tab: AuthorityTab) {
+function switchTab(task: TabSwitch, tab: AuthorityTab) {
   startTransition(() => task.setTab(tab));
 }
+
+type AuthoritiesFormFields = Pick<
+  AuthoritiesController,
+  | 'activeReady'
+  | 'authMethod'
+  | 'authorities'
+  | 'copied'
+  | 'copyMemo'
+  | 'drafts'
+  | 'flags'
+  | 'loadFailed'
+  | 'loaded'
+  | 'memoPending'
+  | 'memoText'
+  | 'retry'
+  | 'saveMemo'
+  | 'saveRole'
+  | 'setMemoText'
+  | 'tab'
+  | 'username'
+> &
+  TabSwitch;
 
 function AuthoritiesForm({
   task,
   context,
 }: {
-  task: AuthoritiesController;
+  task: AuthoritiesFormFields;
   context: { twoColumn: boolean; width: number };
 }) {
   const username = task.username ?? '';
@@ -141,7 +165,13 @@ function AuthoritiesForm({
   );
 }
 
-function AuthoritiesAside({ task }: { task: AuthoritiesController }) {
+type AuthoritiesAsideFields = Pick<
+  AuthoritiesController,
+  'activeReady' | 'authMethod' | 'authorities' | 'drafts' | 'ownerReady' | 'tab'
+> &
+  TabSwitch;
+
+function AuthoritiesAside({ task }: { task: AuthoritiesAsideFields }) {
   const router = useRouter();
   const role = task.tab === 'owner' ? 'owner' : 'active';
   const ready = role === 'owner' ? task.ownerReady : task.activeReady;

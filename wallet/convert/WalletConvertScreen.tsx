@@ -23,7 +23,23 @@ const DIRECTIONS: readonly { id: ConvertDirection; label: string }[] = [
   { id: 'hive-to-hbd', label: 'HIVE to HBD' },
 ];
 
-function ConvertForm({ task }: { task: ConvertController }) {
+type ConvertFormFields = Pick<
+  ConvertController,
+  | 'activeReady'
+  | 'amount'
+  | 'available'
+  | 'direction'
+  | 'error'
+  | 'openSlider'
+  | 'pending'
+  | 'reset'
+  | 'result'
+  | 'setDirection'
+  | 'submit'
+  | 'symbol'
+>;
+
+function ConvertForm({ task }: { task: ConvertFormFields }) {
   if (task.result) {
     const { direction, amount, requestId } = task.result;
     return (
@@ -71,7 +87,12 @@ function ConvertForm({ task }: { task: ConvertController }) {
   );
 }
 
-function ConvertAside({ task }: { task: ConvertController }) {
+type ConvertAsideFields = Pick<
+  ConvertController,
+  'activeReady' | 'direction' | 'estimate' | 'hbdPerHive'
+>;
+
+function ConvertAside({ task }: { task: ConvertAsideFields }) {
   const router = useRouter();
   const { estimate } = task;
   const toHive = task.direction === 'hbd-to-hive';

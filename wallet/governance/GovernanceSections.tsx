@@ -74,11 +74,35 @@ function HeaderRow({ columns }: { columns: { daily: boolean; supporters: boolean
   );
 }
 
+type ProposalListCardFields = Pick<
+  GovernanceController,
+  | 'activeReady'
+  | 'canPageBack'
+  | 'canPageOn'
+  | 'hasPagination'
+  | 'offset'
+  | 'pageBack'
+  | 'pageOn'
+  | 'proposalBusy'
+  | 'proposals'
+  | 'proposalsFailed'
+  | 'proposalsLoading'
+  | 'removeProposal'
+  | 'retryProposals'
+  | 'search'
+  | 'setSearch'
+  | 'toggleProposal'
+  | 'total'
+  | 'username'
+  | 'voteData'
+  | 'votedIds'
+>;
+
 export function ProposalListCard({
   task,
   context,
 }: {
-  task: GovernanceController;
+  task: ProposalListCardFields;
   context: { twoColumn: boolean; width: number };
 }) {
   const router = useRouter();
@@ -167,7 +191,20 @@ export function ProposalListCard({
   );
 }
 
-export function WitnessSection({ task }: { task: GovernanceController }) {
+type WitnessSectionFields = Pick<
+  GovernanceController,
+  | 'canManageWitnesses'
+  | 'proxy'
+  | 'retryWitnesses'
+  | 'toggleWitness'
+  | 'witnessBusy'
+  | 'witnessVotes'
+  | 'witnesses'
+  | 'witnessesFailed'
+  | 'witnessesLoading'
+>;
+
+export function WitnessSection({ task }: { task: WitnessSectionFields }) {
   const desktop = useIsDesktop();
   const [expanded, setExpanded] = useState(false);
   const shown = expanded ? task.witnesses : task.witnesses.slice(0, WITNESS_PREVIEW_COUNT);
@@ -222,7 +259,12 @@ export function WitnessSection({ task }: { task: GovernanceController }) {
   );
 }
 
-export function ProposalFormSection({ task }: { task: GovernanceController }) {
+type ProposalFormSectionFields = Pick<
+  GovernanceController,
+  'activeReady' | 'create' | 'creating' | 'form' | 'updateForm'
+>;
+
+export function ProposalFormSection({ task }: { task: ProposalFormSectionFields }) {
   const { form } = task;
   return (
     <CollapsibleSection title="Create a proposal" subtitle="Ask the Hive fund to pay for work">
@@ -285,7 +327,20 @@ export function ProposalFormSection({ task }: { task: GovernanceController }) {
   );
 }
 
-export function MyVotesSection({ task }: { task: GovernanceController }) {
+type MyVotesSectionFields = Pick<
+  GovernanceController,
+  | 'activeReady'
+  | 'backed'
+  | 'canManageWitnesses'
+  | 'proposalBusy'
+  | 'proxy'
+  | 'toggleProposal'
+  | 'toggleWitness'
+  | 'witnessBusy'
+  | 'witnessVotes'
+>;
+
+export function MyVotesSection({ task }: { task: MyVotesSectionFields }) {
   const router = useRouter();
   return (
     <View style={styles.mine}>
@@ -337,7 +392,12 @@ export function MyVotesSection({ task }: { task: GovernanceController }) {
   );
 }
 
-export function ProxySection({ task }: { task: GovernanceController }) {
+type ProxySectionFields = Pick<
+  GovernanceController,
+  'activeReady' | 'clearProxy' | 'proxy' | 'proxyBusy' | 'proxyText' | 'saveProxy' | 'setProxyText'
+>;
+
+export function ProxySection({ task }: { task: ProxySectionFields }) {
   return (
     <View style={styles.mine}>
       <Text variant="label">Witness proxy</Text>

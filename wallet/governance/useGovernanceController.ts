@@ -7,56 +7,16 @@ import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import { useDhfProposalsQuery, type DhfProposalEntry } from '@/stats/activity/useDhfProposalsQuery';
 import { showMessage } from '@/ui/alertStore';
 import { useProposalVotesQuery } from '@/wallet/api/useProposalVotesQuery';
-import {
-  useWitnessGovernanceQuery,
-  type WitnessEntry,
-} from '@/wallet/api/useWitnessGovernanceQuery';
+import { useWitnessGovernanceQuery } from '@/wallet/api/useWitnessGovernanceQuery';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
-import {
-  createProposal,
-  removeProposal,
-  setWitnessProxy,
-  updateProposalVote,
-  voteWitness,
-} from '@/wallet/operations/accountOperations';
+import { removeProposal, updateProposalVote } from '@/wallet/operations/accountOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
-import {
-  getDhfProposalsQueryKey,
-  getWalletProposalVotesQueryKey,
-  getWalletWitnessGovernanceQueryKey,
-} from '@/wallet/queryKeys';
+import { getDhfProposalsQueryKey, getWalletProposalVotesQueryKey } from '@/wallet/queryKeys';
 
-import {
-  backedTitle,
-  matchesSearch,
-  MAX_WITNESS_VOTES,
-  parseDailyPay,
-  PROPOSAL_PAGE_SIZE,
-  proposalSubject,
-  proxyMessage,
-} from './governanceRules';
+import { messageOf, useProposalForm, useWitnessVotes } from './useGovernanceSteps';
+import { backedTitle, matchesSearch, PROPOSAL_PAGE_SIZE, proposalSubject } from './governanceRules';
 
-export type ProposalForm = {
-  receiver: string;
-  subject: string;
-  permlink: string;
-  startDate: string;
-  endDate: string;
-  dailyPay: string;
-};
-
-export const EMPTY_PROPOSAL_FORM: ProposalForm = {
-  receiver: '',
-  subject: '',
-  permlink: '',
-  startDate: '',
-  endDate: '',
-  dailyPay: '',
-};
-
-function messageOf(caught: unknown): string {
-  return caught instanceof Error && caught.message ? caught.message : 'Try again in a moment.';
-}
+export { EMPTY_PROPOSAL_FORM, type ProposalForm } from './useGovernanceSteps';
 
 export function useGovernanceController(
   options: { operations?: WalletOperationOptions & { callRpc?: HiveRpcCall } } = {},
@@ -70,12 +30,7 @@ export function useGovernanceController(
   const witnessQuery = useWitnessGovernanceQuery(username, operations.callRpc);
   const votesQuery = useProposalVotesQuery(username, operations.callRpc);
   const [search, setSearch] = useState('');
-  const [proxyText, setProxyText] = useState('');
-  const [form, setForm] = useState<ProposalForm>(EMPTY_PROPOSAL_FORM);
-  const [witnessBusy, setWitnessBusy] = useState<string | null>(null);
   const [proposalBusy, setProposalBusy] = useState<number | null>(null);
-  const [proxyBusy, setProxyBusy] = useState(false);
-  const [creating, setCreating] = useState(false);
 
   const activeReady = canUseActiveSigner(username, authMethod);
   const governance = witnessQuery.data;
@@ -98,45 +53,9 @@ export function useGovernanceController(
     if (!username) return;
     refreshWalletAfterMutation({ queryClient, username, relatedQueryKeys: keys });
   };
-
-  const toggleWitness = async (entry: WitnessEntry) => {
-    if (!username || witnessBusy) return;
-    const approve = !entry.voted;
-    if (approve && (governance?.witnessVotes.length ?? 0) >= MAX_WITNESS_VOTES) {
-      showMessage(
-        'Witness vote not sent',
-        `Hive allows ${MAX_WITNESS_VOTES} witness votes. Remove one first.`,
-      );
-      return;
-    }
-    setWitnessBusy(entry.owner);
-    try {
-      await voteWitness({ username, authMethod, witness: entry.owner, approve }, operations);
-      refresh([getWalletWitnessGovernanceQueryKey(username)]);
-      if (approve) showMessage('Vote added', `@${entry.owner} has your vote.`);
-      else showMessage('Vote removed', `@${entry.owner} no longer has your vote.`);
-    } catch (caught) {
-      showMessage('Witness vote not sent', messageOf(caught));
-    } finally {
-      setWitnessBusy(null);
-    }
-  };
-
-  const saveProxy = async (text: string) => {
-    if (!username || proxyBusy) return;
-    setProxyBusy(true);
-    try {
-      await setWitnessProxy({ username, authMethod, proxy: text }, operations);
-      refresh([getWalletWitnessGovernanceQueryKey(username)]);
-      const message = proxyMessage(text);
-      showMessage(message.title, message.text);
-      setProxyText('');
-    } catch (caught) {
-      showMessage('Proxy not changed', messageOf(caught));
-    } finally {
-      setProxyBusy(false);
-    }
-  };
+  const signer = { username, authMethod, operations, refresh };
+  const witnessVotes = useWitnessVotes(signer, governance);
+  const proposalForm = useProposalForm(signer, queryClient);
 
   const toggleProposal = async (proposal: { id: number; subject: string }, voted: boolean) => {
     if (!username || proposalBusy !== null) return;
@@ -168,38 +87,6 @@ export function useGovernanceController(
       showMessage('Proposal not removed', messageOf(caught));
     } finally {
       setProposalBusy(null);
-    }
-  };
-
-  const create = async () => {
-    if (creating) return;
-    if (!username) {
-      showMessage("Couldn't create the proposal", 'Sign in to create a proposal.');
-      return;
-    }
-    setCreating(true);
-    try {
-      await createProposal(
-        {
-          username,
-          authMethod,
-          receiver: form.receiver.trim() === '' ? username : form.receiver,
-          subject: form.subject,
-          permlink: form.permlink,
-          startDate: form.startDate,
-          endDate: form.endDate,
-          dailyPayHbd: parseDailyPay(form.dailyPay),
-        },
-        operations,
-      );
-      setForm(EMPTY_PROPOSAL_FORM);
-      void queryClient.invalidateQueries({ queryKey: getDhfProposalsQueryKey() });
-      refresh([getDhfProposalsQueryKey()]);
-      showMessage('Proposal created', "It's on Hive now.");
-    } catch (caught) {
-      showMessage("Couldn't create the proposal", messageOf(caught));
-    } finally {
-      setCreating(false);
     }
   };
 
@@ -236,17 +123,8 @@ export function useGovernanceController(
     witnessVotes: governance?.witnessVotes ?? [],
     proxy,
     canManageWitnesses: activeReady && proxy === '',
-    witnessBusy,
-    toggleWitness: (entry: WitnessEntry) => void toggleWitness(entry),
-    proxyText,
-    setProxyText,
-    proxyBusy,
-    saveProxy: () => void saveProxy(proxyText),
-    clearProxy: () => void saveProxy(''),
-    form,
-    updateForm: (patch: Partial<ProposalForm>) => setForm((current) => ({ ...current, ...patch })),
-    creating,
-    create: () => void create(),
+    ...witnessVotes,
+    ...proposalForm,
   };
 }
 

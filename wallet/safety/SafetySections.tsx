@@ -18,7 +18,20 @@ function Done({ text }: { text: string }) {
   ) : null;
 }
 
-export function RecoveryAccountSection({ task }: { task: SafetyController }) {
+type RecoveryAccountSectionFields = Pick<
+  SafetyController,
+  | 'change'
+  | 'changeRecovery'
+  | 'currentRecovery'
+  | 'newRecovery'
+  | 'ownerReady'
+  | 'recoveryConfirm'
+  | 'setNewRecovery'
+  | 'setRecoveryConfirm'
+  | 'username'
+>;
+
+export function RecoveryAccountSection({ task }: { task: RecoveryAccountSectionFields }) {
   return (
     <WalletSection title="Your recovery account">
       <Text variant="body">
@@ -55,7 +68,19 @@ export function RecoveryAccountSection({ task }: { task: SafetyController }) {
   );
 }
 
-export function TrusteeSection({ task }: { task: SafetyController }) {
+type TrusteeSectionFields = Pick<
+  SafetyController,
+  | 'activeReady'
+  | 'cancelRecovery'
+  | 'ownerKey'
+  | 'requestRecovery'
+  | 'setOwnerKey'
+  | 'setTarget'
+  | 'target'
+  | 'trustee'
+>;
+
+export function TrusteeSection({ task }: { task: TrusteeSectionFields }) {
   const busy = task.trustee.pending;
   return (
     <WalletSection title="Help someone recover">
@@ -91,7 +116,9 @@ export function TrusteeSection({ task }: { task: SafetyController }) {
   );
 }
 
-function KeyList({ task }: { task: SafetyController }) {
+type KeyListFields = Pick<SafetyController, 'forgetKeys' | 'keys'>;
+
+function KeyList({ task }: { task: KeyListFields }) {
   const colors = useColors();
   if (!task.keys) return null;
   const roles = ['owner', 'active', 'posting', 'memo'] as const;
@@ -113,7 +140,23 @@ function KeyList({ task }: { task: SafetyController }) {
   );
 }
 
-export function RecoverSection({ task }: { task: SafetyController }) {
+type RecoverSectionFields = Pick<
+  SafetyController,
+  | 'keys'
+  | 'newPassword'
+  | 'recentPassword'
+  | 'recover'
+  | 'recoverName'
+  | 'runRecovery'
+  | 'setNewPassword'
+  | 'setRecentPassword'
+  | 'setRecoverName'
+  | 'showOwnerKey'
+  | 'shownOwnerKey'
+> &
+  KeyListFields;
+
+export function RecoverSection({ task }: { task: RecoverSectionFields }) {
   const colors = useColors();
   return (
     <WalletSection title="Recover my account">

@@ -11,7 +11,9 @@ import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
 import { RecoverSection, RecoveryAccountSection, TrusteeSection } from './SafetySections';
 import { useSafetyController, type SafetyController } from './useSafetyController';
 
-function SafetyAside({ task }: { task: SafetyController }) {
+type SafetyAsideFields = Pick<SafetyController, 'activeReady' | 'ownerReady'>;
+
+function SafetyAside({ task }: { task: SafetyAsideFields }) {
   const router = useRouter();
   const unlock = (
     <Button

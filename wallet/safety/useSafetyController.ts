@@ -1,210 +1,28 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
-
-import { generateHiveRoleKeys, type HiveRoleKeys } from '@/identity/keys/accountKeyDerivation';
+import { useRecoveryAccountQuery } from '@/wallet/api/useRecoveryAccountQuery';
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUseActiveSigner, canUseOwnerSigner } from '@/identity/signerCapabilities';
-import { useRecoveryAccountQuery } from '@/wallet/api/useRecoveryAccountQuery';
-import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
-import { looksLikePrivateKey, PRIVATE_KEY_PASTED_MESSAGE } from '@/wallet/model/safetyRules';
-import { parseHiveAccountName } from '@/chain/protocol/accountName';
-import {
-  cancelAccountRecoveryRequest,
-  changeRecoveryAccount,
-  recoverAccountWithPassword,
-  requestAccountRecovery,
-} from '@/wallet/operations/accountOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
-import { getWalletRecoveryAccountQueryKey } from '@/wallet/queryKeys';
 
-/** hived's floor for a master password the recovery derives keys from. */
-export const RECOVERY_PASSWORD_MIN = 20;
+import { usePasswordRecovery, useRecoveryChange, useTrusteeRequest } from './useSafetySteps';
 
-function messageOf(caught: unknown, fallback: string): string {
-  return caught instanceof Error && caught.message ? caught.message : fallback;
-}
-
-type Step = { pending: boolean; error: string; done: string };
-const IDLE: Step = { pending: false, error: '', done: '' };
-
-/** The owner public key a master password gives the account, or null while it is too short. */
-export function ownerKeyOfPassword(account: string, password: string): string | null {
-  const name = parseHiveAccountName(account);
-  const trimmed = password.trim();
-  if (!name || trimmed.length < RECOVERY_PASSWORD_MIN) return null;
-  return generateHiveRoleKeys(name, trimmed, ['owner']).owner.publicKey;
-}
+export { ownerKeyOfPassword, RECOVERY_PASSWORD_MIN } from './ownerKeyOfPassword';
 
 export function useSafetyController(operations: WalletOperationOptions = {}) {
-  const queryClient = useQueryClient();
   const username = useSessionStore((state) => state.username);
   const authMethod = useSessionStore((state) => state.authMethod);
   const recovery = useRecoveryAccountQuery(username, operations.callRpc);
-
-  const [newRecovery, setNewRecovery] = useState('');
-  const [recoveryConfirm, setRecoveryConfirm] = useState('');
-  const [change, setChange] = useState<Step>(IDLE);
-  const [target, setTarget] = useState('');
-  const [ownerKey, setOwnerKeyText] = useState('');
-  const [trustee, setTrustee] = useState<Step & { kind: 'request' | 'cancel' | null }>({
-    ...IDLE,
-    kind: null,
-  });
-  const [recoverName, setRecoverName] = useState('');
-  const [recentPassword, setRecentPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [shownOwnerKey, setShownOwnerKey] = useState<string | null>(null);
-  const [recover, setRecover] = useState<Step>(IDLE);
-  const [keys, setKeys] = useState<HiveRoleKeys | null>(null);
-
-  const changeRecovery = async () => {
-    if (change.pending || !username) return;
-    setChange({ ...IDLE, pending: true });
-    try {
-      await changeRecoveryAccount(
-        {
-          username,
-          authMethod,
-          newRecoveryAccount: newRecovery,
-          confirmation: { accountName: recoveryConfirm },
-        },
-        operations,
-      );
-      const next = parseHiveAccountName(newRecovery) ?? newRecovery;
-      setChange({ ...IDLE, done: `@${next} becomes your recovery account in 30 days.` });
-      setNewRecovery('');
-      setRecoveryConfirm('');
-      refreshWalletAfterMutation({
-        queryClient,
-        username,
-        relatedQueryKeys: [getWalletRecoveryAccountQueryKey(username)],
-      });
-    } catch (caught) {
-      setChange({ ...IDLE, error: messageOf(caught, 'The recovery account did not change.') });
-    }
-  };
-
-  const actAsTrustee = async (kind: 'request' | 'cancel') => {
-    if (trustee.pending || !username) return;
-    setTrustee({ ...IDLE, pending: true, kind });
-    try {
-      const input = { recoveryAccount: username, authMethod, accountToRecover: target };
-      if (kind === 'request') {
-        await requestAccountRecovery({ ...input, newOwnerPublicKey: ownerKey }, operations);
-      } else {
-        await cancelAccountRecoveryRequest(input, operations);
-      }
-      const name = parseHiveAccountName(target) ?? target;
-      setTrustee({
-        ...IDLE,
-        kind: null,
-        done:
-          kind === 'request'
-            ? `@${name} can now recover with the new owner key for 24 hours.`
-            : `The recovery request for @${name} is cancelled.`,
-      });
-    } catch (caught) {
-      setTrustee({
-        ...IDLE,
-        kind: null,
-        error: messageOf(caught, 'The request did not go through.'),
-      });
-    }
-  };
-
-  const runRecovery = async () => {
-    if (recover.pending) return;
-    setRecover({ ...IDLE, pending: true });
-    try {
-      const returned = await recoverAccountWithPassword(
-        { username: recoverName, recentPassword, newPassword },
-        operations,
-      );
-      setRecentPassword('');
-      setNewPassword('');
-      setShownOwnerKey(null);
-      setKeys(returned);
-      setRecover({ ...IDLE, done: 'Recovered. Save your new keys now: they are shown only once.' });
-    } catch (caught) {
-      setRecover({ ...IDLE, error: messageOf(caught, 'The recovery did not go through.') });
-    }
-  };
-
+  const signer = { username, authMethod, operations };
+  const change = useRecoveryChange(signer);
+  const trustee = useTrusteeRequest(signer);
+  const recover = usePasswordRecovery(operations);
   return {
     username,
     activeReady: canUseActiveSigner(username, authMethod),
     ownerReady: canUseOwnerSigner(username, authMethod),
     currentRecovery: recovery.data ?? null,
-    newRecovery,
-    setNewRecovery: (text: string) => {
-      setChange(IDLE);
-      setNewRecovery(text);
-    },
-    recoveryConfirm,
-    setRecoveryConfirm: (text: string) => {
-      setChange(IDLE);
-      setRecoveryConfirm(text);
-    },
-    change,
-    changeRecovery: () => void changeRecovery(),
-    target,
-    setTarget: (text: string) => {
-      setTrustee({ ...IDLE, kind: null });
-      setTarget(text);
-    },
-    ownerKey,
-    setOwnerKey: (text: string) => {
-      // A private key never stays in the field.
-      if (looksLikePrivateKey(text.trim())) {
-        setOwnerKeyText('');
-        setTrustee({ ...IDLE, kind: null, error: PRIVATE_KEY_PASTED_MESSAGE });
-        return;
-      }
-      setTrustee({ ...IDLE, kind: null });
-      setOwnerKeyText(text);
-    },
-    trustee,
-    requestRecovery: () => void actAsTrustee('request'),
-    cancelRecovery: () => void actAsTrustee('cancel'),
-    recoverName,
-    setRecoverName: (text: string) => {
-      setShownOwnerKey(null);
-      setRecover(IDLE);
-      setRecoverName(text);
-    },
-    recentPassword,
-    setRecentPassword: (text: string) => {
-      setRecover(IDLE);
-      setRecentPassword(text);
-    },
-    newPassword,
-    setNewPassword: (text: string) => {
-      setShownOwnerKey(null);
-      setRecover(IDLE);
-      setNewPassword(text);
-    },
-    shownOwnerKey,
-    showOwnerKey: () => {
-      const key = ownerKeyOfPassword(recoverName, newPassword);
-      setShownOwnerKey(key);
-      setRecover(
-        key
-          ? IDLE
-          : {
-              ...IDLE,
-              error: parseHiveAccountName(recoverName)
-                ? 'Use a strong new master password with at least 20 characters.'
-                : 'Enter a valid account to recover.',
-            },
-      );
-    },
-    recover,
-    runRecovery: () => void runRecovery(),
-    keys,
-    forgetKeys: () => {
-      setKeys(null);
-      setRecover(IDLE);
-    },
+    ...change,
+    ...trustee,
+    ...recover,
   };
 }
 

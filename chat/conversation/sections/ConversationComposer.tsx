@@ -15,14 +15,32 @@ import { useIsDesktop } from '@/ui/useIsDesktop';
 
 import type { ChatConversationController } from '../useChatConversationController';
 
+type ComposerFields = Pick<
+  ChatConversationController,
+  | 'accent'
+  | 'changeDraft'
+  | 'clearPendingShare'
+  | 'colors'
+  | 'conversation'
+  | 'conversationId'
+  | 'draft'
+  | 'errorLine'
+  | 'otherUsername'
+  | 'pendingShare'
+  | 'replyTo'
+  | 'sendText'
+  | 'sends'
+  | 'setPickerOpen'
+  | 'setReplyTo'
+  | 'token'
+  | 'username'
+  | 'voice'
+>;
+
 const MAX_INPUT_HEIGHT = 120;
 
 /** The reply bar, the staged private reply, the error line and the text row. */
-export function ConversationComposer({
-  controller: c,
-}: {
-  controller: ChatConversationController;
-}) {
+export function ConversationComposer({ controller: c }: { controller: ComposerFields }) {
   const colors = c.colors;
   const canSend = c.draft.trim() !== '' || c.pendingShare !== null;
   const authMethod = useSessionStore((state) => state.authMethod);

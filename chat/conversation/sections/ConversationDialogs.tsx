@@ -6,10 +6,26 @@ import { BlockUserDialog } from '../dialogs/BlockUserDialog';
 import { ReportMessageDialog } from '../dialogs/ReportMessageDialog';
 import type { ChatConversationController } from '../useChatConversationController';
 
-import { MessageActionsMenu } from './MessageActionsMenu';
+import { MessageActionsMenu, type ActionsMenuFields } from './MessageActionsMenu';
+
+type DialogsFields = Pick<
+  ChatConversationController,
+  | 'accent'
+  | 'actions'
+  | 'changeDraft'
+  | 'draft'
+  | 'lightboxUrl'
+  | 'pickerOpen'
+  | 'sends'
+  | 'session'
+  | 'setLightboxUrl'
+  | 'setPickerOpen'
+  | 'token'
+> &
+  ActionsMenuFields;
 
 /** The sheets and dialogs the conversation owns, one of each. */
-export function ConversationDialogs({ controller: c }: { controller: ChatConversationController }) {
+export function ConversationDialogs({ controller: c }: { controller: DialogsFields }) {
   const a = c.actions;
   return (
     <>

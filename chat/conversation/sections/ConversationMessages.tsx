@@ -10,7 +10,36 @@ import type { ChatConversationController } from '../useChatConversationControlle
 
 import { ChatMessageRow, type ChatRowContext } from './ChatMessageRow';
 
-type Props = { controller: ChatConversationController };
+type MessagesFields = Pick<
+  ChatConversationController,
+  | 'accent'
+  | 'actions'
+  | 'canVoiceReply'
+  | 'colors'
+  | 'conversation'
+  | 'customEmoji'
+  | 'dropLocal'
+  | 'failed'
+  | 'highlightedId'
+  | 'isDesktop'
+  | 'jumpRequest'
+  | 'jumpTo'
+  | 'loadOlder'
+  | 'loadingOlder'
+  | 'members'
+  | 'messagesQuery'
+  | 'retryLocal'
+  | 'rows'
+  | 'setLightboxUrl'
+  | 'setReplyTo'
+  | 'shownById'
+  | 'toggleReaction'
+  | 'token'
+  | 'username'
+  | 'voiceReplyTo'
+>;
+
+type Props = { controller: MessagesFields };
 
 /** The message list, newest at the bottom; scrolling up loads older pages. */
 export function ConversationMessages({ controller: c }: Props) {

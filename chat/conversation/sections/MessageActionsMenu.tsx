@@ -9,10 +9,15 @@ import { tokens } from '@/ui/theme';
 
 import type { ChatConversationController } from '../useChatConversationController';
 
+export type ActionsMenuFields = Pick<
+  ChatConversationController,
+  'accent' | 'actions' | 'colors' | 'conversationId' | 'setReplyTo' | 'toggleReaction' | 'username'
+>;
+
 type Row = { label: string; onPress: () => void; busy?: boolean; danger?: boolean };
 
 /** The long-press menu of one message. */
-export function MessageActionsMenu({ controller: c }: { controller: ChatConversationController }) {
+export function MessageActionsMenu({ controller: c }: { controller: ActionsMenuFields }) {
   const a = c.actions;
   const message = a.target;
   const colors = c.colors;

@@ -12,7 +12,12 @@ import { MAX_EXTRA_BENEFICIARIES } from '../../model/draftLimits';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
 
-export function BeneficiariesSection({ controller }: { controller: CreateController }) {
+type BeneficiariesFields = Pick<
+  CreateController,
+  'communities' | 'draft' | 'editing' | 'open' | 'toggle' | 'username'
+>;
+
+export function BeneficiariesSection({ controller }: { controller: BeneficiariesFields }) {
   const colors = useColors();
   const { draft, open, toggle, username } = controller;
   const { snapshot } = controller.editing;

@@ -11,7 +11,9 @@ import { ExpandingCaptionEditor } from '../../components/ExpandingCaptionEditor'
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
 
-export function CaptionSection({ controller }: { controller: CreateController }) {
+type CaptionFields = Pick<CreateController, 'draft' | 'editing' | 'open' | 'setSheet' | 'toggle'>;
+
+export function CaptionSection({ controller }: { controller: CaptionFields }) {
   const colors = useColors();
   const { draft, open, toggle, setSheet } = controller;
   const { snapshot, selection, captionRef, format, rememberSelection } = controller.editing;
@@ -75,7 +77,7 @@ export function CaptionSection({ controller }: { controller: CreateController })
   );
 }
 
-export function TitleField({ controller }: { controller: CreateController }) {
+export function TitleField({ controller }: { controller: CaptionFields }) {
   const colors = useColors();
   const { draft } = controller;
   return (

@@ -11,7 +11,12 @@ import { CommunityPickerOption } from '../../components/CommunityPickerOption';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
 
-export function CommunitySheet({ controller }: { controller: CreateController }) {
+type CommunitySheetFields = Pick<
+  CreateController,
+  'communities' | 'draft' | 'setSheet' | 'sheet' | 'username'
+>;
+
+export function CommunitySheet({ controller }: { controller: CommunitySheetFields }) {
   const colors = useColors();
   const { draft, sheet, setSheet, username } = controller;
   const { communitySearch, setCommunitySearch, searchText, choices, joining, handleJoin, finding } =

@@ -13,7 +13,12 @@ import { Text } from '@/ui/Text';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
 
-export function CreateHeader({ controller }: { controller: CreateController }) {
+type CreateHeaderFields = Pick<
+  CreateController,
+  'actions' | 'canSchedule' | 'drafts' | 'editMode' | 'hasContent' | 'setSheet'
+>;
+
+export function CreateHeader({ controller }: { controller: CreateHeaderFields }) {
   const colors = useColors();
   const navigation = useNavigation();
   const isDesktop = useIsDesktop();

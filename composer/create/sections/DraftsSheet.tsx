@@ -9,7 +9,9 @@ import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
 import { SheetModal } from './SheetModal';
 
-export function DraftsSheet({ controller }: { controller: CreateController }) {
+type DraftsSheetFields = Pick<CreateController, 'drafts' | 'setSheet' | 'sheet'>;
+
+export function DraftsSheet({ controller }: { controller: DraftsSheetFields }) {
   const colors = useColors();
   const { sheet, setSheet } = controller;
   const { savedDrafts, handleLoadDraft, handleDeleteDraft } = controller.drafts;

@@ -13,7 +13,22 @@ import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
 import { PhotoTile } from './PhotoTile';
 
-export function PhotosSection({ controller }: { controller: CreateController }) {
+type PhotosFields = Pick<
+  CreateController,
+  | 'actions'
+  | 'draft'
+  | 'editing'
+  | 'open'
+  | 'pendingCount'
+  | 'providerReady'
+  | 'setEditingImageId'
+  | 'setUrlRow'
+  | 'toggle'
+  | 'urlRow'
+  | 'username'
+>;
+
+export function PhotosSection({ controller }: { controller: PhotosFields }) {
   const colors = useColors();
   const router = useRouter();
   const {

@@ -11,7 +11,12 @@ import { useComposerDraftStore } from '../../model/composerDraftStore';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
 
-export function PublishFooter({ controller }: { controller: CreateController }) {
+type PublishFooterFields = Pick<
+  CreateController,
+  'actions' | 'canPublish' | 'drafts' | 'editMode' | 'hasContent' | 'primaryLabel' | 'readiness'
+>;
+
+export function PublishFooter({ controller }: { controller: PublishFooterFields }) {
   const colors = useColors();
   const router = useRouter();
   const { canPublish, readiness, editMode, hasContent, primaryLabel } = controller;

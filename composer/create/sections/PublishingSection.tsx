@@ -10,7 +10,12 @@ import { REWARD_MODES } from '../createSections';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
 
-export function PublishingSection({ controller }: { controller: CreateController }) {
+type PublishingFields = Pick<
+  CreateController,
+  'communities' | 'draft' | 'editMode' | 'open' | 'rewardLabel' | 'setSheet' | 'toggle' | 'username'
+>;
+
+export function PublishingSection({ controller }: { controller: PublishingFields }) {
   const colors = useColors();
   const { draft, open, toggle, editMode, username, setSheet, rewardLabel } = controller;
   const { selectedTitle } = controller.communities;

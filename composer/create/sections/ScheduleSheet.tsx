@@ -9,7 +9,9 @@ import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
 import { SheetModal } from './SheetModal';
 
-export function ScheduleSheet({ controller }: { controller: CreateController }) {
+type ScheduleSheetFields = Pick<CreateController, 'actions' | 'draft' | 'setSheet' | 'sheet'>;
+
+export function ScheduleSheet({ controller }: { controller: ScheduleSheetFields }) {
   const colors = useColors();
   const { draft, sheet, setSheet } = controller;
   const { submitSchedule, scheduleDate, setScheduleDate, scheduleTime, setScheduleTime } =

@@ -9,7 +9,12 @@ import { commitTag, nextTagInput } from '../../model/postTags';
 import { styles } from '../createStyles';
 import type { CreateController } from '../useCreateController';
 
-export function TagsSection({ controller }: { controller: CreateController }) {
+type TagsFields = Pick<
+  CreateController,
+  'draft' | 'editing' | 'open' | 'recentTags' | 'setTagFocused' | 'tagFocused' | 'toggle'
+>;
+
+export function TagsSection({ controller }: { controller: TagsFields }) {
   const colors = useColors();
   const { draft, open, toggle, tagFocused, setTagFocused, recentTags } = controller;
   const { snapshot, onTagKey, commitTagDraft } = controller.editing;

@@ -17,10 +17,15 @@ import {
   RailTitle,
 } from './DiscoverCards';
 
+type RailsFields = Pick<
+  DiscoverController,
+  'clips' | 'creators' | 'curators' | 'joined' | 'profiles' | 'voiceRails'
+>;
+
 const RAIL_GAP = 12;
 
 /** The rails shown while nothing is searched: communities, people, curators, creators, voices, clips. */
-export function DiscoverRails({ c }: { c: DiscoverController }) {
+export function DiscoverRails({ c }: { c: RailsFields }) {
   const { joined, curators, creators, profiles, voiceRails, clips } = c;
   return (
     <ScrollView contentContainerStyle={styles.rails}>

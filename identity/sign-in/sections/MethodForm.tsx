@@ -8,8 +8,21 @@ import { HiveAuthWaitPanel } from '../HiveAuthWaitPanel';
 import { signInStyles as styles } from '../signInStyles';
 import type { SignInController } from '../useSignInController';
 
+type MethodFormFields = Pick<
+  SignInController,
+  | 'busy'
+  | 'error'
+  | 'handle'
+  | 'hiveAuth'
+  | 'keychain'
+  | 'method'
+  | 'postingKey'
+  | 'setHandle'
+  | 'terms'
+>;
+
 /** The handle field and the chosen method's own field and button. */
-export function MethodForm({ signIn }: { signIn: SignInController }) {
+export function MethodForm({ signIn }: { signIn: MethodFormFields }) {
   const { method, busy, terms, postingKey, hiveAuth, keychain, error } = signIn;
   const disabled = busy !== null;
   return (

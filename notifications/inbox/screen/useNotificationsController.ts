@@ -6,15 +6,10 @@ import { acceptChatSquadInvite, declineChatSquadInvite } from '@/chat/api/chatSq
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
-import { chatConversationHref, openPostRoute, openRoute, type AppRouter } from '@/navigation/hrefs';
-import { normalizeKestroSystemPath } from '@/navigation/systemPath';
-import { openInAppBrowser, openWithSystem } from '@/platform/externalBrowser';
+import { chatConversationHref, openRoute } from '@/navigation/hrefs';
+import { openInAppBrowser } from '@/platform/externalBrowser';
 import { showToast } from '@/ui/toastStore';
 
-import {
-  getSystemAnnouncementPresentation,
-  type SystemAnnouncementPresentation,
-} from '../../announcements/announcementPresentation';
 import { NotificationsApiError } from '../../api/notificationsApiError';
 import {
   getNotificationsFeedQueryKeyPrefix,
@@ -25,86 +20,10 @@ import { useNotificationsSummary } from '../api/useNotificationsSummaryQuery';
 import { dismissNotifications, markNotificationsRead } from '../api/notificationsClient';
 import { useNotificationsFeedQuery } from '../api/useNotificationsFeedQuery';
 import type { NotificationItem, NotificationsFeedPage } from '../model/notificationRecords';
-import {
-  getClipNavigationTarget,
-  getItemTarget,
-  getKestroLaunchAssetUrl,
-  getNotificationConversationId,
-  getPostNavigationTarget,
-  getSpeakNavigationTarget,
-  isCreatorWeekNotification,
-  isRoomPodcastConsentNotification,
-  isSquadInviteNotification,
-  isWebLink,
-  NOTIFICATION_CATEGORIES,
-} from '../model/notificationTargets';
+import { NOTIFICATION_CATEGORIES } from '../model/notificationTargets';
+import { openNotification, type MarkRead, type ShownAnnouncement } from './openNotification';
 
-export type ShownAnnouncement = {
-  item: NotificationItem;
-  presentation: SystemAnnouncementPresentation;
-};
-
-type MarkRead = (item: NotificationItem) => Promise<void>;
-
-/**
- * Opens what a pressed notification is about. Unread items are marked read first (a failure
- * is ignored); only web links leave the app, other schemes open nothing.
- */
-export async function openNotification(
-  item: NotificationItem,
-  deps: {
-    router: AppRouter;
-    markRead: MarkRead;
-    showAnnouncement: (shown: ShownAnnouncement) => void;
-  },
-): Promise<void> {
-  const { router } = deps;
-  if (item.readAt === null) await deps.markRead(item).catch(() => undefined);
-  if (isSquadInviteNotification(item)) return;
-  const presentation = getSystemAnnouncementPresentation(item);
-  if (presentation) {
-    deps.showAnnouncement({ item, presentation });
-    return;
-  }
-  if (isCreatorWeekNotification(item)) {
-    openRoute(router, normalizeKestroSystemPath(item.url || '/your-week'));
-    return;
-  }
-  if (isRoomPodcastConsentNotification(item)) {
-    openRoute(router, normalizeKestroSystemPath(item.url ?? ''));
-    return;
-  }
-  if (getNotificationConversationId(item) === null) {
-    const media = getClipNavigationTarget(item) ?? getSpeakNavigationTarget(item);
-    if (media) {
-      openRoute(router, media);
-      return;
-    }
-    const post = getPostNavigationTarget(item);
-    if (post) {
-      const { author, permlink, ...highlight } = post;
-      openPostRoute(router, author, permlink, highlight);
-      return;
-    }
-  }
-  const target = getItemTarget(item);
-  if (target) {
-    openRoute(router, target);
-    return;
-  }
-  if (!item.url) return;
-  const asset = getKestroLaunchAssetUrl(item.url);
-  if (asset) {
-    await openInAppBrowser(asset);
-    return;
-  }
-  const path = normalizeKestroSystemPath(item.url);
-  if (path.startsWith('/')) {
-    openRoute(router, path);
-    return;
-  }
-  if (isWebLink(item.url)) await openWithSystem(item.url.trim());
-}
+export { openNotification, type ShownAnnouncement } from './openNotification';
 
 function readCategory(value: unknown): string {
   const text = typeof value === 'string' ? value.trim().toLowerCase() : '';

@@ -14,6 +14,22 @@ import { ReportButton } from '../../moderation/ReportButton';
 import type { createHiveContentModerationTarget } from '../commentRules';
 import type { PostController } from '../usePostController';
 
+type ActionsFields = Pick<
+  PostController,
+  | 'handleExternalShare'
+  | 'hidePost'
+  | 'hideRewards'
+  | 'hiding'
+  | 'isModerator'
+  | 'isOwn'
+  | 'item'
+  | 'privateReply'
+  | 'router'
+  | 'setDialog'
+  | 'setVotesOpen'
+  | 'viewer'
+>;
+
 export function formatRewardLine(payout: number): string {
   return `$${(Number.isFinite(payout) ? payout : 0).toFixed(2)} rewards`;
 }
@@ -78,7 +94,7 @@ export function PostActions({
   inset,
   moderationTarget,
 }: {
-  controller: PostController;
+  controller: ActionsFields;
   post: PostDetail;
   inset: number;
   moderationTarget: ReturnType<typeof createHiveContentModerationTarget>;

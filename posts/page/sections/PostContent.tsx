@@ -15,6 +15,18 @@ import { postPageKinds, type PostPageBody } from '../postPageKinds';
 import type { PostController } from '../usePostController';
 import { tokens } from '@/ui/theme';
 
+type ContentFields = Pick<
+  PostController,
+  | 'firstPostPermlink'
+  | 'gatedMedia'
+  | 'isDesktop'
+  | 'isOwn'
+  | 'openGatedMedia'
+  | 'restricted'
+  | 'session'
+  | 'viewer'
+>;
+
 const SHOWN_TAGS = 6;
 
 /** What the registered kinds draw in one place of the page, in their declared order. */
@@ -39,7 +51,7 @@ export function PostContent({
   post: data,
   inset,
 }: {
-  controller: PostController;
+  controller: ContentFields;
   post: PostDetail;
   inset: number;
 }) {

@@ -9,6 +9,22 @@ import { ConversationHead, SignInToReply } from '../CommentThread';
 import type { PostController } from '../usePostController';
 import { tokens } from '@/ui/theme';
 
+type ConversationTopFields = Pick<
+  PostController,
+  | 'comments'
+  | 'composerText'
+  | 'isDesktop'
+  | 'openPicker'
+  | 'posting'
+  | 'replyError'
+  | 'sendRootReply'
+  | 'setComposerText'
+  | 'setDialog'
+  | 'viewer'
+  | 'voicePosting'
+  | 'width'
+>;
+
 const PACKET_LABEL_MIN_WIDTH = 360;
 
 /** The reply count and the reply box over the replies. */
@@ -17,7 +33,7 @@ export function PostConversationTop({
   post: data,
   inset,
 }: {
-  controller: PostController;
+  controller: ConversationTopFields;
   post: PostDetail;
   inset: number;
 }) {

@@ -18,6 +18,30 @@ import {
 import { POST_SURFACE, type PostController } from '../usePostController';
 import { VotesModal } from '../VotesModal';
 
+type DialogsFields = Pick<
+  PostController,
+  | 'addLocalRootReply'
+  | 'composerText'
+  | 'dialog'
+  | 'gifUnlockOpen'
+  | 'hideRewards'
+  | 'item'
+  | 'refreshConversation'
+  | 'router'
+  | 'sendSpokenReply'
+  | 'session'
+  | 'setComposerText'
+  | 'setDialog'
+  | 'setGifUnlockOpen'
+  | 'setViewerIndex'
+  | 'setVotesOpen'
+  | 'viewer'
+  | 'viewerIndex'
+  | 'voicePosting'
+  | 'votes'
+  | 'votesOpen'
+>;
+
 // The picker opens first; the mint that follows an unlock fills its GIF tab.
 const GIF_UNLOCK_MINT_DELAY_MS = 60;
 
@@ -26,7 +50,7 @@ export function PostDialogs({
   controller,
   post: data,
 }: {
-  controller: PostController;
+  controller: DialogsFields;
   post: PostDetail;
 }) {
   const { router, viewer, session, hideRewards, votes, votesOpen, setVotesOpen } = controller;

@@ -7,6 +7,20 @@ import { ImageCarousel } from '../../media/ImageCarousel';
 import { PostGatePanel } from '../../media/PostGatePanels';
 import type { PostController } from '../usePostController';
 
+type MediaFields = Pick<
+  PostController,
+  | 'checkingAccess'
+  | 'gate'
+  | 'handleGateAction'
+  | 'isDesktop'
+  | 'restricted'
+  | 'router'
+  | 'setSlide'
+  | 'setViewerIndex'
+  | 'slide'
+  | 'viewer'
+>;
+
 /** The post's images, or the collector gate in their place while it locks the post. */
 export function PostMedia({
   controller,
@@ -14,7 +28,7 @@ export function PostMedia({
   width: mediaWidth,
   inset,
 }: {
-  controller: PostController;
+  controller: MediaFields;
   post: PostDetail;
   width: number;
   inset: number;

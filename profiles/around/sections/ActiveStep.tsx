@@ -18,9 +18,26 @@ import { AroundPersonRow } from './AroundPersonRow';
 import { DiscoveryMomentFeature } from './DiscoveryMomentFeature';
 import { SessionWidget } from './SessionWidget';
 
+type ActiveStepFields = Pick<
+  AroundController,
+  | 'activeSession'
+  | 'filter'
+  | 'filtered'
+  | 'nearby'
+  | 'openPerson'
+  | 'openProfile'
+  | 'pending'
+  | 'people'
+  | 'sayHi'
+  | 'setFilter'
+  | 'setView'
+  | 'stop'
+  | 'view'
+>;
+
 export const NEARBY_FAILED = 'Could not load people nearby.';
 
-export function ActiveStep({ around }: { around: AroundController }) {
+export function ActiveStep({ around }: { around: ActiveStepFields }) {
   const colors = useColors();
   const { view, setView, filter, setFilter, people, filtered, nearby, pending } = around;
   const refetch = () => void nearby.refetch();

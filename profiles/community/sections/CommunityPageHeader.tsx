@@ -20,7 +20,12 @@ import {
 } from '../useCommunityController';
 import { CommunityStat, InfoToggle } from './CommunityPills';
 
-type SectionProps = { record: HiveCommunity; community: CommunityController };
+type PageHeaderFields = Pick<
+  CommunityController,
+  'membership' | 'name' | 'open' | 'order' | 'panel' | 'setOrder' | 'togglePanel' | 'viewer'
+>;
+
+type SectionProps = { record: HiveCommunity; community: PageHeaderFields };
 
 function CommunityIdentity({ record, community }: SectionProps) {
   const colors = useColors();

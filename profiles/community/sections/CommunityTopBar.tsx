@@ -8,7 +8,12 @@ import { Text } from '@/ui/Text';
 import { communityStyles as styles } from '../communityStyles';
 import type { CommunityController } from '../useCommunityController';
 
-export function CommunityTopBar({ community }: { community: CommunityController }) {
+type TopBarFields = Pick<
+  CommunityController,
+  'community' | 'goBack' | 'menuStyle' | 'name' | 'openMenu'
+>;
+
+export function CommunityTopBar({ community }: { community: TopBarFields }) {
   // The drawer is hidden at desktop widths; the sidebar holds its entries there.
   const isDesktop = useIsDesktop();
   return (

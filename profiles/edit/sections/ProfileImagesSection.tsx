@@ -9,8 +9,13 @@ import { Text } from '@/ui/Text';
 import { PROFILE_AVATAR, profileEditStyles as styles } from '../profileEditStyles';
 import type { ProfileEditController } from '../useProfileEditController';
 
+type ImagesFields = Pick<
+  ProfileEditController,
+  'avatarUri' | 'coverShown' | 'pickImage' | 'setPickerOpen' | 'username'
+>;
+
 /** The cover with its change button, and the photo over it. */
-export function ProfileImagesSection({ edit }: { edit: ProfileEditController }) {
+export function ProfileImagesSection({ edit }: { edit: ImagesFields }) {
   const colors = useColors();
   return (
     <>

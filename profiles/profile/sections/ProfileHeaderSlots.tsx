@@ -11,6 +11,11 @@ import { Stat, StatIcon, StatLink } from './ProfileHeader';
 import { profileStyles as styles } from '../profileStyles';
 import type { ProfileController } from '../useProfileController';
 
+type HeaderSlotsFields = Pick<
+  ProfileController,
+  'desktop' | 'follow' | 'isOwn' | 'open' | 'startMessage' | 'username'
+>;
+
 export function ProfileMoreButton({
   username,
   onPress,
@@ -33,7 +38,7 @@ export function ProfileMoreButton({
 }
 
 /** Edit on one's own profile; follow and message on another's. */
-export function ProfileInlineActions({ profile }: { profile: ProfileController }) {
+export function ProfileInlineActions({ profile }: { profile: HeaderSlotsFields }) {
   const colors = useColors();
   const { username, follow } = profile;
   if (profile.isOwn) {
@@ -89,7 +94,7 @@ export function ProfileFigures({
   profile,
 }: {
   record: HiveProfile;
-  profile: ProfileController;
+  profile: HeaderSlotsFields;
 }) {
   const { username, desktop } = profile;
   return (

@@ -7,8 +7,25 @@ import { ProfileSeriesChips } from './ProfileSeries';
 import { profileStyles as styles } from '../profileStyles';
 import type { ProfileController } from '../useProfileController';
 
+type PostsControlsFields = Pick<
+  ProfileController,
+  | 'desktop'
+  | 'openPick'
+  | 'posts'
+  | 'query'
+  | 'searchWide'
+  | 'series'
+  | 'seriesList'
+  | 'setQuery'
+  | 'setSearchWide'
+  | 'setSeries'
+  | 'setSort'
+  | 'sort'
+  | 'viewer'
+>;
+
 /** Sort, search, series and picks above the posts tab. */
-export function ProfilePostsControls({ profile }: { profile: ProfileController }) {
+export function ProfilePostsControls({ profile }: { profile: PostsControlsFields }) {
   const { sort, series, query, searchWide, desktop, viewer, setQuery } = profile;
   return (
     <View style={styles.controls}>

@@ -15,6 +15,22 @@ import {
 } from './ProfileTabPanels';
 import type { ProfileController } from '../useProfileController';
 
+type TabBodyFields = Pick<
+  ProfileController,
+  | 'clips'
+  | 'isOwn'
+  | 'moments'
+  | 'open'
+  | 'posts'
+  | 'profile'
+  | 'query'
+  | 'series'
+  | 'sort'
+  | 'tab'
+  | 'username'
+  | 'voice'
+>;
+
 type TabRead = { isLoading: boolean; isError: boolean; data?: unknown; refetch: () => unknown };
 
 /** The loading or error panel of a tab's read, or null once it can draw. */
@@ -47,7 +63,7 @@ function panelFor(
   return null;
 }
 
-type TabBodyProps = { profile: ProfileController; header: ReactElement; displayName: string };
+type TabBodyProps = { profile: TabBodyFields; header: ReactElement; displayName: string };
 
 function PostsTab({ profile, header }: TabBodyProps) {
   const { posts, sort, series, query, username } = profile;

@@ -6,11 +6,16 @@ import { useColors } from '@/ui/theme';
 
 import type { SpeakThreadController } from '../useSpeakThreadController';
 
+type ThreadHeaderFields = Pick<
+  SpeakThreadController,
+  'canReport' | 'report' | 'root' | 'setDialog'
+>;
+
 export function ThreadHeader({
   controller,
   onBack,
 }: {
-  controller: SpeakThreadController;
+  controller: ThreadHeaderFields;
   onBack: () => void;
 }) {
   const colors = useColors();

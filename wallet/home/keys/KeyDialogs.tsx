@@ -17,7 +17,9 @@ const ROLE_LINES = {
   owner: 'Unlocks recovery-account changes and voting-rights controls. ',
 } as const;
 
-export function AddKeyDialog({ keys }: { keys: WalletKeysController }) {
+export type AddKeyFields = Pick<WalletKeysController, 'add' | 'firstPin'>;
+
+export function AddKeyDialog({ keys }: { keys: AddKeyFields }) {
   const { add, firstPin } = keys;
   const role = add.role;
   if (!role) return null;
@@ -92,7 +94,9 @@ export function AddKeyDialog({ keys }: { keys: WalletKeysController }) {
   );
 }
 
-export function UnlockDialog({ keys }: { keys: WalletKeysController }) {
+export type UnlockFields = Pick<WalletKeysController, 'unlockDialog'>;
+
+export function UnlockDialog({ keys }: { keys: UnlockFields }) {
   const dialog = keys.unlockDialog;
   return (
     <DialogShell open={dialog.open} onClose={dialog.close} a11yLabel="Unlock wallet keys">

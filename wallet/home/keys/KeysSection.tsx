@@ -8,7 +8,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { WalletSection } from '@/wallet/kit/WalletSection';
 
 import { WalletToolGroup, WalletToolRow } from '../cards/WalletToolGroup';
-import { AddKeyDialog, UnlockDialog } from './KeyDialogs';
+import { AddKeyDialog, UnlockDialog, type AddKeyFields, type UnlockFields } from './KeyDialogs';
 import { ROLE_WORDS, type WalletKeysController } from './useWalletKeys';
 
 const SECURITY_TOOLS = [
@@ -38,7 +38,14 @@ const SECURITY_TOOLS = [
   },
 ] as const;
 
-export function KeysSection({ keys }: { keys: WalletKeysController }) {
+type KeysSectionFields = Pick<
+  WalletKeysController,
+  'add' | 'locked' | 'missing' | 'remove' | 'removing' | 'saved' | 'unlockDialog'
+> &
+  AddKeyFields &
+  UnlockFields;
+
+export function KeysSection({ keys }: { keys: KeysSectionFields }) {
   const router = useRouter();
   const colors = useColors();
   return (

@@ -8,9 +8,31 @@ import { useShapeSessionStore } from '../../model/shapeSessionStore';
 import { SHAPE_COMPOSER_MAX_LENGTH } from '../shapeTabModel';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';
-import { ShapePinButton, ShapeRefineButton, ShapeTierChip } from './ShapeViewButtons';
+import {
+  ShapePinButton,
+  ShapeRefineButton,
+  ShapeTierChip,
+  type ViewButtonsFields,
+} from './ShapeViewButtons';
 
-type Props = { c: ShapeFeedController };
+type ComposerBarFields = Pick<
+  ShapeFeedController,
+  | 'clearCurrent'
+  | 'compact'
+  | 'focused'
+  | 'pending'
+  | 'prompt'
+  | 'refineTarget'
+  | 'result'
+  | 'searchWithPhoto'
+  | 'setFocused'
+  | 'setRefineTarget'
+  | 'submit'
+  | 'submittedPrompt'
+> &
+  ViewButtonsFields;
+
+type Props = { c: ComposerBarFields };
 
 /** The search bar: the compact chip over a result, the composer otherwise. */
 export function ShapeComposerBar({ c }: Props) {

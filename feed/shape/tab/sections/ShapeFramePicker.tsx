@@ -10,7 +10,12 @@ import { FRAME_GROUPS } from '../shapeTabModel';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';
 
-type Props = { c: ShapeFeedController; isDesktop: boolean };
+type FramePickerFields = Pick<
+  ShapeFeedController,
+  'displayFrame' | 'framePickerOpen' | 'pending' | 'setFramePickerOpen'
+>;
+
+type Props = { c: FramePickerFields; isDesktop: boolean };
 
 /** The card and subject framing picker. */
 export function ShapeFramePicker({ c, isDesktop }: Props) {

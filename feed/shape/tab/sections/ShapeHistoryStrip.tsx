@@ -8,7 +8,12 @@ import { promptKey } from '../shapeTabModel';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';
 
-type Props = { c: ShapeFeedController };
+type HistoryStripFields = Pick<
+  ShapeFeedController,
+  'clearSavedViews' | 'removeEntry' | 'replay' | 'stripEntries' | 'submittedPrompt'
+>;
+
+type Props = { c: HistoryStripFields };
 
 /** The strip of recent shape views. */
 export function ShapeHistoryStrip({ c }: Props) {

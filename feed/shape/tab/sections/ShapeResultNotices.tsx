@@ -7,7 +7,9 @@ import { Text } from '@/ui/Text';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';
 
-type Props = { c: ShapeFeedController };
+type ResultNoticesFields = Pick<ShapeFeedController, 'error' | 'pending' | 'result'>;
+
+type Props = { c: ResultNoticesFields };
 
 /** A failed run, or a run that matched nothing. */
 export function ShapeResultNotices({ c }: Props) {

@@ -5,9 +5,23 @@ import { Text } from '@/ui/Text';
 import { FINGERPRINT_SENTENCE, postCountText } from '../shapeTabModel';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';
-import { ShapePinButton, ShapeRefineButton } from './ShapeViewButtons';
+import { ShapePinButton, ShapeRefineButton, type ViewButtonsFields } from './ShapeViewButtons';
 
-type Props = { c: ShapeFeedController };
+type ResultStatusFields = Pick<
+  ShapeFeedController,
+  | 'compact'
+  | 'currentEntry'
+  | 'pending'
+  | 'referenceUri'
+  | 'result'
+  | 'reverseImage'
+  | 'showPin'
+  | 'submittedPrompt'
+  | 'warning'
+> &
+  ViewButtonsFields;
+
+type Props = { c: ResultStatusFields };
 
 /** A result's count, ranking and notices, full under the composer or short under the compact bar. */
 export function ShapeResultStatus({ c }: Props) {

@@ -7,9 +7,23 @@ import { Text } from '@/ui/Text';
 import { useShapeSessionStore } from '../../model/shapeSessionStore';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';
-import { ShapeTierChip } from './ShapeViewButtons';
+import { ShapeTierChip, type ViewButtonsFields } from './ShapeViewButtons';
 
-type Props = { c: ShapeFeedController };
+type ResultToolsFields = Pick<
+  ShapeFeedController,
+  | 'activeFacet'
+  | 'displayFrame'
+  | 'facets'
+  | 'frameLabel'
+  | 'framePickerOpen'
+  | 'pending'
+  | 'result'
+  | 'setFramePickerOpen'
+  | 'submit'
+> &
+  ViewButtonsFields;
+
+type Props = { c: ResultToolsFields };
 
 /** The tier, frame, facet and suggestion chips over a result. */
 export function ShapeResultTools({ c }: Props) {

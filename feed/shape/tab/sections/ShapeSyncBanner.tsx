@@ -7,7 +7,9 @@ import { Text } from '@/ui/Text';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';
 
-type Props = { c: ShapeFeedController };
+type SyncBannerFields = Pick<ShapeFeedController, 'runSync' | 'syncError' | 'syncing' | 'username'>;
+
+type Props = { c: SyncBannerFields };
 
 /** The retry banner while the saved-view history cannot reach the bridge. */
 export function ShapeSyncBanner({ c }: Props) {

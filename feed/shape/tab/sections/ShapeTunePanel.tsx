@@ -8,7 +8,12 @@ import { SHAPE_TUNE_MODES } from '../../api/shapeTabRuns';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';
 
-type Props = { c: ShapeFeedController };
+type TunePanelFields = Pick<
+  ShapeFeedController,
+  'lessLike' | 'lessPending' | 'moreLike' | 'pending' | 'setTuned' | 'tuned'
+>;
+
+type Props = { c: TunePanelFields };
 
 /** More-like and less-like tuning for the post whose menu asked. */
 export function ShapeTunePanel({ c }: Props) {

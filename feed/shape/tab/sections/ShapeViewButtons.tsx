@@ -8,7 +8,20 @@ import { TIER_ICONS } from '../shapeTabModel';
 import { shapeTabStyles as styles } from '../shapeTabStyles';
 import type { ShapeFeedController } from '../useShapeFeedController';
 
-type Props = { c: ShapeFeedController };
+export type ViewButtonsFields = Pick<
+  ShapeFeedController,
+  | 'currentEntry'
+  | 'cycleTier'
+  | 'pinLabel'
+  | 'pinning'
+  | 'setRefineTarget'
+  | 'showPin'
+  | 'tier'
+  | 'tierLabel'
+  | 'togglePin'
+>;
+
+type Props = { c: ViewButtonsFields };
 
 export function ShapePinButton({ c }: Props) {
   const colors = useColors();

@@ -9,8 +9,25 @@ import { NotificationRow } from '../../components/NotificationRow';
 import { getFeedEmptyCopy } from '../../model/notificationTargets';
 import type { NotificationsController } from '../useNotificationsController';
 
+type ListFields = Pick<
+  NotificationsController,
+  | 'answering'
+  | 'category'
+  | 'dismissing'
+  | 'feed'
+  | 'highlightId'
+  | 'items'
+  | 'onAcceptSquadInvite'
+  | 'onDeclineSquadInvite'
+  | 'onDismiss'
+  | 'onPress'
+  | 'session'
+  | 'token'
+  | 'username'
+>;
+
 /** The chosen category's notifications as one card, paged by the feed's cursor. */
-export function NotificationsList({ controller }: { controller: NotificationsController }) {
+export function NotificationsList({ controller }: { controller: ListFields }) {
   const { feed, items, category, session } = controller;
   if (!controller.username) {
     return <PanelState kind="empty" message="Sign in to see your activity." />;

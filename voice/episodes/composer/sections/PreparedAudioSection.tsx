@@ -8,7 +8,9 @@ import { formatSpeakClock } from '@/voice/posts/formatSpeakClock';
 import type { EpisodeComposerController } from '../useEpisodeComposerController';
 import { SourceCard } from './SourceCard';
 
-type Props = { controller: EpisodeComposerController };
+type PreparedAudioFields = Pick<EpisodeComposerController, 'file' | 'job' | 'recording' | 'roomId'>;
+
+type Props = { controller: PreparedAudioFields };
 
 const percent = (fraction: number | null) => `${Math.round((fraction ?? 0) * 100)}%`;
 

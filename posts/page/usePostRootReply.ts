@@ -1,0 +1,129 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import type { PostDetail } from '@/chain/read/postDetail';
+import type { KestroComment } from '@/chain/records/comment';
+import { updatePostsInFeedQueries } from '@/feed/api/feedQueryCache';
+import type { SpeakRecording } from '@/voice/posts/publishVoiceComment';
+
+import { buildLocalKestroComment } from '../model/localComment';
+import { mergeKestroComments } from '../model/mergeKestroComments';
+import { replyErrorMessage } from '../model/replyErrorMessage';
+import {
+  POST_NOT_READY_MESSAGE,
+  publishSpokenReply,
+  publishTypedReply,
+  ReplyPublishError,
+} from './replyPublishing';
+
+/**
+ * The reply box under the post, typed or spoken. A published reply shows at once as a local
+ * comment and bumps the post's reply count wherever the post is cached.
+ */
+export function usePostRootReply(input: {
+  data: PostDetail | null;
+  postKey: readonly unknown[];
+  viewer: string | null;
+  authMethod: Parameters<typeof publishTypedReply>[0]['authMethod'];
+  reputation: unknown;
+  token: string | null;
+}) {
+  const { data, postKey, viewer, authMethod, reputation, token } = input;
+  const queryClient = useQueryClient();
+  const [composerText, setComposerText] = useState('');
+  const [posting, setPosting] = useState(false);
+  const [replyError, setReplyError] = useState<string | null>(null);
+  const [localReplies, setLocalReplies] = useState<KestroComment[]>([]);
+  const [voicePosting, setVoicePosting] = useState(false);
+
+  const refreshConversation = () => {
+    if (!data) return;
+    queryClient.setQueryData<PostDetail | null>(postKey, (previous) =>
+      previous ? { ...previous, commentCount: previous.commentCount + 1 } : previous,
+    );
+    const id = `${data.author}/${data.permlink}`;
+    const bump = <T extends { commentCount: number }>(entry: T): T => ({
+      ...entry,
+      commentCount: entry.commentCount + 1,
+    });
+    for (const family of [['kestro-feed'], ['profile-posts']]) {
+      updatePostsInFeedQueries(queryClient, { queryKey: family }, (entry) => entry.id === id, bump);
+    }
+  };
+
+  const addLocalRootReply = (
+    permlinkOfReply: string,
+    body: string,
+    extras: Pick<Parameters<typeof buildLocalKestroComment>[0], 'voice' | 'redPacket'> = {},
+  ) => {
+    if (!data || !viewer) return;
+    const local = buildLocalKestroComment({
+      author: viewer,
+      permlink: permlinkOfReply,
+      parentAuthor: data.author,
+      parentPermlink: data.permlink,
+      body,
+      authorReputation: typeof reputation === 'number' ? reputation : 0,
+      ...extras,
+    });
+    setLocalReplies((previous) => mergeKestroComments(previous, [local]));
+  };
+
+  const sendRootReply = async () => {
+    const body = composerText.trim();
+    if (body === '' || posting) return;
+    setPosting(true);
+    setReplyError(null);
+    try {
+      if (!data) throw new ReplyPublishError(POST_NOT_READY_MESSAGE);
+      const newPermlink = await publishTypedReply({
+        viewer,
+        authMethod,
+        parentAuthor: data.author,
+        parentPermlink: data.permlink,
+        body,
+        community: data.community || null,
+      });
+      addLocalRootReply(newPermlink, body);
+      setComposerText('');
+      refreshConversation();
+    } catch (error) {
+      setReplyError(replyErrorMessage(error, viewer));
+    } finally {
+      setPosting(false);
+    }
+  };
+
+  const sendSpokenReply = async (recording: SpeakRecording) => {
+    if (voicePosting) return;
+    setVoicePosting(true);
+    try {
+      if (!data) throw new ReplyPublishError(POST_NOT_READY_MESSAGE);
+      const spoken = await publishSpokenReply({
+        viewer,
+        authMethod,
+        parentAuthor: data.author,
+        parentPermlink: data.permlink,
+        recording,
+        token,
+      });
+      addLocalRootReply(spoken.permlink, '', { voice: spoken.voice });
+      refreshConversation();
+    } finally {
+      setVoicePosting(false);
+    }
+  };
+
+  return {
+    composerText,
+    setComposerText,
+    posting,
+    replyError,
+    voicePosting,
+    localReplies,
+    refreshConversation,
+    addLocalRootReply,
+    sendRootReply,
+    sendSpokenReply,
+  };
+}

@@ -1,0 +1,128 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { chatSessionAuth } from '@/chat/api/chatClient';
+import { blockChatUser } from '@/chat/api/chatPeopleApi';
+import { getChatBlocksQueryKey } from '@/chat/queryKeys';
+import type { UseAccountSessionResult } from '@/identity/accountSession';
+import { chatConversationHref, openRoute } from '@/navigation/hrefs';
+import { showToast } from '@/ui/toastStore';
+
+import { createAroundIntro, fileAroundReport, type AroundPerson } from '../api/aroundApi';
+
+export type PendingWork = 'start' | 'stop' | 'intro' | 'report' | 'block';
+export type RunPending = (name: PendingWork, work: () => Promise<void>) => Promise<void>;
+
+export function errorText(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/** Which of Around's steps are in flight; a step already running is not started twice. */
+export function useAroundPending() {
+  const [pending, setPending] = useState<Partial<Record<PendingWork, boolean>>>({});
+  const run: RunPending = async (name, work) => {
+    if (pending[name]) return;
+    setPending((current) => ({ ...current, [name]: true }));
+    try {
+      await work();
+    } finally {
+      setPending((current) => ({ ...current, [name]: false }));
+    }
+  };
+  return { pending, run };
+}
+
+type PersonInputs = {
+  run: RunPending;
+  router: ReturnType<typeof useRouter>;
+  client: QueryClient;
+  username: string | null;
+  token: string | null;
+  accountSession: UseAccountSessionResult;
+  sessionId: string | null;
+  nearbyKey: readonly unknown[];
+  openProfile: (name: string) => void;
+};
+
+/** The person sheet: saying hi, reporting and blocking the one person chosen. */
+export function useAroundPersonActions(input: PersonInputs) {
+  const { run, router, client, username, token, accountSession, sessionId, nearbyKey } = input;
+  const [person, setPerson] = useState<AroundPerson | null>(null);
+  const [reportReason, setReportReason] = useState<string | null>(null);
+
+  const sayHi = (target: AroundPerson, opener: string) =>
+    run('intro', async () => {
+      try {
+        const data = await createAroundIntro({ token, username: target.username, opener });
+        const id =
+          data && typeof data === 'object' && 'conversationId' in data
+            ? String((data as { conversationId: unknown }).conversationId ?? '')
+            : '';
+        setPerson(null);
+        if (id) openRoute(router, chatConversationHref(id, { around: '1' }));
+        else showToast('Said hi', { kind: 'success' });
+      } catch (error) {
+        showToast(errorText(error, 'Could not start that chat.'), { kind: 'error' });
+      }
+    });
+
+  const report = () =>
+    run('report', async () => {
+      if (!person || !reportReason) return;
+      try {
+        await fileAroundReport({
+          token,
+          username: person.username,
+          reason: reportReason,
+          sessionId,
+        });
+        showToast('Report sent', { kind: 'info' });
+        setReportReason(null);
+        setPerson(null);
+      } catch (error) {
+        showToast(errorText(error, 'Could not file report.'), { kind: 'error' });
+      }
+    });
+
+  const block = () =>
+    run('block', async () => {
+      if (!person) return;
+      try {
+        await blockChatUser({
+          token: chatSessionAuth(accountSession, token),
+          username: person.username,
+        });
+        showToast('User blocked', { kind: 'info' });
+        setPerson(null);
+        await Promise.all([
+          client.invalidateQueries({ queryKey: nearbyKey }),
+          client.invalidateQueries({ queryKey: getChatBlocksQueryKey(username) }),
+        ]);
+      } catch (error) {
+        showToast(errorText(error, 'Could not block that user.'), { kind: 'error' });
+      }
+    });
+
+  const openPerson = (item: AroundPerson) => {
+    setReportReason(null);
+    setPerson(item);
+  };
+  const openChosenProfile = () => {
+    if (!person) return;
+    setPerson(null);
+    input.openProfile(person.username);
+  };
+
+  return {
+    person,
+    setPerson,
+    reportReason,
+    setReportReason,
+    sayHi,
+    report,
+    block,
+    openPerson,
+    openChosenProfile,
+  };
+}
