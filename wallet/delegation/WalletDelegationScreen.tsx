@@ -7,9 +7,8 @@ import { Button } from '@/ui/Button';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { AccountField } from '@/wallet/inputs/AccountField';
+import { TransferFields } from '@/wallet/components/TransferFields';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
-import { AmountTile } from '@/wallet/inputs/AmountTile';
 import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
 import { TaskActions } from '@/wallet/kit/TaskActions';
 import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
@@ -29,14 +28,14 @@ function DelegationForm({ task }: { task: DelegationController }) {
       : 'Delegate';
   return (
     <WalletSection title="Delegate Hive Power">
-      <AccountField label="To" value={task.to} onChangeText={task.setTo} />
-      <AmountTile
-        label="Amount"
-        symbol="HP"
-        amount={task.amount}
-        available={task.available ?? 0}
-        {...(task.available === null ? { availableLabel: 'Balance loading…' } : {})}
-        onPress={task.openSlider}
+      <TransferFields
+        to={{ value: task.to, onChange: task.setTo }}
+        amount={{
+          symbol: 'HP',
+          value: task.amount,
+          available: task.available,
+          onPress: task.openSlider,
+        }}
       />
       {task.current > 0 ? (
         <Text variant="caption" color="muted">

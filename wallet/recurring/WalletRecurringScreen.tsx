@@ -4,9 +4,8 @@ import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { AccountField } from '@/wallet/inputs/AccountField';
+import { TransferFields } from '@/wallet/components/TransferFields';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
-import { AmountTile } from '@/wallet/inputs/AmountTile';
 import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
 import { formatPendingDate, PendingEntryList } from '@/wallet/kit/PendingEntryList';
 import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
@@ -25,10 +24,6 @@ import {
 import { INTERVAL_DAY_CHOICES, maxExecutions, parseExecutions } from './recurringRules';
 import { useRecurringController, type RecurringController } from './useRecurringController';
 
-const ASSETS = [
-  { id: 'HIVE', label: 'HIVE' },
-  { id: 'HBD', label: 'HBD' },
-];
 const INTERVALS = INTERVAL_DAY_CHOICES.map((days) => ({
   id: String(days),
   label: describeRecurrence(days * 24, { capital: true }),
@@ -50,20 +45,16 @@ function RecurringForm({ task }: { task: RecurringController }) {
   const limit = form.intervalDays === null ? null : maxExecutions(form.intervalDays);
   return (
     <WalletSection title="Recurring transfer">
-      <AccountField label="To" value={form.to} onChangeText={(to) => task.update({ to })} />
-      <ChoiceChips
-        label="Asset"
-        options={ASSETS}
-        value={form.symbol}
-        onChange={(id) => task.update({ symbol: id === 'HBD' ? 'HBD' : 'HIVE', amount: 0 })}
-      />
-      <AmountTile
-        label="Each transfer"
-        symbol={form.symbol}
-        amount={form.amount}
-        available={task.available ?? 0}
-        {...(task.available === null ? { availableLabel: 'Balance loading…' } : {})}
-        onPress={task.openSlider}
+      <TransferFields
+        to={{ value: form.to, onChange: (to) => task.update({ to }) }}
+        asset={{ value: form.symbol, onChange: (symbol) => task.update({ symbol, amount: 0 }) }}
+        amount={{
+          label: 'Each transfer',
+          symbol: form.symbol,
+          value: form.amount,
+          available: task.available,
+          onPress: task.openSlider,
+        }}
       />
       <ChoiceChips
         label="How often"

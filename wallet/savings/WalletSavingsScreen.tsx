@@ -8,7 +8,7 @@ import { TextField } from '@/ui/TextField';
 import { tokens } from '@/ui/theme';
 import { AccountField } from '@/wallet/inputs/AccountField';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
-import { AmountTile } from '@/wallet/inputs/AmountTile';
+import { TransferFields } from '@/wallet/components/TransferFields';
 import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
 import { formatPendingDate, PendingEntryList } from '@/wallet/kit/PendingEntryList';
 import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
@@ -26,10 +26,6 @@ import { useSavingsController, type SavingsController } from './useSavingsContro
 const DIRECTIONS = [
   { id: 'deposit', label: 'Deposit' },
   { id: 'withdraw', label: 'Withdraw' },
-];
-const ASSETS = [
-  { id: 'HBD', label: 'HBD' },
-  { id: 'HIVE', label: 'HIVE' },
 ];
 const DESTINATIONS = [
   { id: 'self', label: 'My account' },
@@ -65,25 +61,23 @@ function SavingsForm({ task }: { task: SavingsController }) {
         value={form.depositing ? 'deposit' : 'withdraw'}
         onChange={(id) => task.update({ depositing: id === 'deposit', amount: 0 })}
       />
-      <ChoiceChips
-        label="Asset"
-        options={ASSETS}
-        value={form.symbol}
-        onChange={(id) => task.update({ symbol: id === 'HIVE' ? 'HIVE' : 'HBD', amount: 0 })}
-      />
-      <AmountTile
-        label="Amount"
-        symbol={form.symbol}
-        amount={form.amount}
-        available={task.available ?? 0}
-        availableLabel={
-          task.available === null
-            ? 'Balance loading…'
-            : form.depositing
-              ? `Available ${formatAmount(task.available, form.symbol)}`
-              : `In savings ${formatAmount(task.available, form.symbol)}`
-        }
-        onPress={task.openSlider}
+      <TransferFields
+        asset={{
+          value: form.symbol,
+          order: ['HBD', 'HIVE'],
+          onChange: (symbol) => task.update({ symbol, amount: 0 }),
+        }}
+        amount={{
+          symbol: form.symbol,
+          value: form.amount,
+          available: task.available,
+          ...(task.available === null
+            ? {}
+            : {
+                availableLabel: `${form.depositing ? 'Available' : 'In savings'} ${formatAmount(task.available, form.symbol)}`,
+              }),
+          onPress: task.openSlider,
+        }}
       />
       <ChoiceChips
         label={form.depositing ? 'Into the savings of' : 'Pay out to'}

@@ -6,11 +6,10 @@ import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
-import { AccountField } from '@/wallet/inputs/AccountField';
+import { TransferFields } from '@/wallet/components/TransferFields';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
-import { AmountTile } from '@/wallet/inputs/AmountTile';
 import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
+import { TaskActions } from '@/wallet/kit/TaskActions';
 import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
 import { WalletSection } from '@/wallet/kit/WalletSection';
 import { WalletShell } from '@/wallet/kit/WalletShell';
@@ -21,11 +20,6 @@ import { formatAmount } from '@/wallet/model/walletRules';
 
 import { balanceAfterSend } from './sendRules';
 import { useSendController, type SendController } from './useSendController';
-
-const ASSETS = [
-  { id: 'HIVE', label: 'HIVE' },
-  { id: 'HBD', label: 'HBD' },
-];
 
 function SendForm({ send }: { send: SendController }) {
   const colors = useColors();
@@ -50,20 +44,15 @@ function SendForm({ send }: { send: SendController }) {
   }
   return (
     <WalletSection title="Transfer">
-      <AccountField label="To" value={draft.to} onChangeText={(to) => send.update({ to })} />
-      <ChoiceChips
-        label="Asset"
-        options={ASSETS}
-        value={draft.symbol}
-        onChange={(id) => send.update({ symbol: id === 'HBD' ? 'HBD' : 'HIVE', amount: 0 })}
-      />
-      <AmountTile
-        label="Amount"
-        symbol={draft.symbol}
-        amount={draft.amount}
-        available={send.balance ?? 0}
-        {...(send.balance === null ? { availableLabel: 'Balance loading…' } : {})}
-        onPress={send.openSlider}
+      <TransferFields
+        to={{ value: draft.to, onChange: (to) => send.update({ to }) }}
+        asset={{ value: draft.symbol, onChange: (symbol) => send.update({ symbol, amount: 0 }) }}
+        amount={{
+          symbol: draft.symbol,
+          value: draft.amount,
+          available: send.balance,
+          onPress: send.openSlider,
+        }}
       />
       <TextField
         label="Memo"
