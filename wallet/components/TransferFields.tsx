@@ -1,6 +1,6 @@
 import { AccountField } from '@/wallet/inputs/AccountField';
 import { AmountTile } from '@/wallet/inputs/AmountTile';
-import { ChoiceChips } from '@/wallet/kit/TaskActions';
+import { ChoiceChips } from '@/ui/TaskActions';
 import type { WalletAssetSymbol } from '@/wallet/model/amounts';
 
 export type TransferFieldsProps = {

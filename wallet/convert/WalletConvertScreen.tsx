@@ -5,15 +5,16 @@ import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
 import { AmountTile } from '@/wallet/inputs/AmountTile';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
-import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
-import { WalletSection } from '@/wallet/kit/WalletSection';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { ChoiceChips, TaskActions } from '@/ui/TaskActions';
+import { SummaryRow, TaskAside, TaskNotes } from '@/ui/TaskAside';
+import { SectionCard } from '@/ui/SectionCard';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
+import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAsset } from '@/wallet/model/amounts';
 import { formatAmount } from '@/wallet/model/walletRules';
+import { SignerNotice } from '@/wallet/components/SignerNotice';
 
 import { COLLATERAL_FEE_PERCENT, CONVERSION_DAYS, type ConvertDirection } from './convertRules';
 import { useConvertController, type ConvertController } from './useConvertController';
@@ -27,7 +28,7 @@ function ConvertForm({ task }: { task: ConvertController }) {
   if (task.result) {
     const { direction, amount, requestId } = task.result;
     return (
-      <WalletSection title="Conversion started">
+      <SectionCard title="Conversion started">
         <Text variant="body">
           {direction === 'hbd-to-hive'
             ? `${formatAsset(amount, 'HBD')} turns into HIVE in ${CONVERSION_DAYS} days.`
@@ -35,11 +36,11 @@ function ConvertForm({ task }: { task: ConvertController }) {
         </Text>
         <Text variant="caption" color="muted">{`Request #${requestId}`}</Text>
         <Button label="Convert more" variant="secondary" onPress={task.reset} />
-      </WalletSection>
+      </SectionCard>
     );
   }
   return (
-    <WalletSection title="Convert">
+    <SectionCard title="Convert">
       <ChoiceChips
         label="Direction"
         options={DIRECTIONS}
@@ -67,7 +68,7 @@ function ConvertForm({ task }: { task: ConvertController }) {
           onPress={task.submit}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
@@ -134,7 +135,7 @@ export function WalletConvertScreen() {
       subtitle="Turn HBD into HIVE, or HIVE into HBD"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout form={<ConvertForm task={task} />} aside={<ConvertAside task={task} />} />
+      <TaskLayout form={<ConvertForm task={task} />} aside={<ConvertAside task={task} />} />
       <AmountSlider
         visible={task.sliderOpen}
         title={`Convert ${task.symbol}`}

@@ -9,14 +9,15 @@ import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { TransferFields } from '@/wallet/components/TransferFields';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { TaskActions } from '@/wallet/kit/TaskActions';
-import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
-import { WalletSection } from '@/wallet/kit/WalletSection';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { TaskActions } from '@/ui/TaskActions';
+import { SummaryRow, TaskAside, TaskNotes } from '@/ui/TaskAside';
+import { SectionCard } from '@/ui/SectionCard';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
+import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAmount } from '@/wallet/model/walletRules';
+import { SignerNotice } from '@/wallet/components/SignerNotice';
 
 import { DELEGATION_RETURN_DAYS } from './delegationRules';
 import { useDelegationController, type DelegationController } from './useDelegationController';
@@ -27,7 +28,7 @@ function DelegationForm({ task }: { task: DelegationController }) {
       ? `Delegate ${formatAmount(task.amount, 'HP')}`
       : 'Delegate';
   return (
-    <WalletSection title="Delegate Hive Power">
+    <SectionCard title="Delegate Hive Power">
       <TransferFields
         to={{ value: task.to, onChange: task.setTo }}
         amount={{
@@ -49,7 +50,7 @@ function DelegationForm({ task }: { task: DelegationController }) {
           onPress={task.delegate}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
@@ -105,7 +106,7 @@ function DelegationList({ task }: { task: DelegationController }) {
         />
       </View>
     ));
-  return <WalletSection title="Your delegations">{body}</WalletSection>;
+  return <SectionCard title="Your delegations">{body}</SectionCard>;
 }
 
 function DelegationAside({ task }: { task: DelegationController }) {
@@ -146,7 +147,7 @@ export function WalletDelegationScreen() {
       subtitle="Lend Hive Power to another account"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout
+      <TaskLayout
         form={
           <>
             <DelegationForm task={task} />

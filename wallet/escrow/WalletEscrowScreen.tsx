@@ -5,13 +5,14 @@ import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { AccountField } from '@/wallet/inputs/AccountField';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
-import { SignerNotice, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
-import { WalletSection } from '@/wallet/kit/WalletSection';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { ChoiceChips, TaskActions } from '@/ui/TaskActions';
+import { TaskAside, TaskNotes } from '@/ui/TaskAside';
+import { SectionCard } from '@/ui/SectionCard';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
+import { TaskLayout } from '@/ui/TaskLayout';
+import { SignerNotice } from '@/wallet/components/SignerNotice';
 
 import { EscrowList, ReleaseForm } from './EscrowList';
 import { EXPIRATION_DAY_CHOICES, RATIFICATION_HOUR_CHOICES } from './escrowRules';
@@ -25,7 +26,7 @@ const FEE_ASSETS = [
 function CreateForm({ task }: { task: EscrowController }) {
   const { form } = task;
   return (
-    <WalletSection title="New escrow">
+    <SectionCard title="New escrow">
       <AccountField label="Recipient" value={form.to} onChangeText={(to) => task.update({ to })} />
       <AccountField
         label="Agent"
@@ -94,7 +95,7 @@ function CreateForm({ task }: { task: EscrowController }) {
           onPress={task.create}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
@@ -130,7 +131,7 @@ export function WalletEscrowScreen() {
       subtitle="Hold HIVE or HBD with an agent until both sides agree"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout
+      <TaskLayout
         form={
           <>
             <EscrowList task={task} />

@@ -7,14 +7,15 @@ import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
 import { AssetMark } from '@/wallet/inputs/AssetMark';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { TaskActions } from '@/wallet/kit/TaskActions';
-import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
-import { WalletSection } from '@/wallet/kit/WalletSection';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { TaskActions } from '@/ui/TaskActions';
+import { SummaryRow, TaskAside, TaskNotes } from '@/ui/TaskAside';
+import { SectionCard } from '@/ui/SectionCard';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
+import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAmount } from '@/wallet/model/walletRules';
+import { SignerNotice } from '@/wallet/components/SignerNotice';
 
 import { PowerRoutes } from './PowerRoutes';
 import { RunningPowerDown } from './RunningPowerDown';
@@ -45,7 +46,7 @@ function PowerActions({ power }: { power: PowerController }) {
   const colors = useColors();
   const figures = power.summary;
   return (
-    <WalletSection title="Hive Power">
+    <SectionCard title="Hive Power">
       <View style={styles.figures}>
         <SummaryRow
           label="Hive Power"
@@ -85,7 +86,7 @@ function PowerActions({ power }: { power: PowerController }) {
         </Pressable>
       ))}
       <TaskActions issues={[power.mode ? null : power.powerError]} />
-    </WalletSection>
+    </SectionCard>
   );
 }
 
@@ -125,7 +126,7 @@ export function WalletPowerScreen() {
       subtitle="Power up, power down and route your payouts"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout
+      <TaskLayout
         form={
           <>
             <PowerActions power={power} />

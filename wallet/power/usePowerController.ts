@@ -5,7 +5,7 @@ import { applyPowerUpToSummary, refreshWalletAfterMutation } from '@/wallet/api/
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
 import { usePowerDownQuery, type RunningPowerDown } from '@/wallet/api/usePowerDownQuery';
 import { useWithdrawRoutesQuery } from '@/wallet/api/useWithdrawRoutesQuery';
-import { useConfirmedWalletWrite } from '@/wallet/kit/useConfirmedWalletWrite';
+import { useConfirmedWalletWrite } from '@/wallet/components/useConfirmedWalletWrite';
 import { taskErrorMessage, useWalletTask } from '@/wallet/components/useWalletTask';
 import { formatAmount } from '@/wallet/model/walletRules';
 import {

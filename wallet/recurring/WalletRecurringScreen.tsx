@@ -6,20 +6,21 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { TransferFields } from '@/wallet/components/TransferFields';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { formatPendingDate, PendingEntryList } from '@/wallet/kit/PendingEntryList';
-import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
-import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
-import { WalletSection } from '@/wallet/kit/WalletSection';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { formatPendingDate, PendingEntryList } from '@/wallet/components/PendingEntryList';
+import { ChoiceChips, TaskActions } from '@/ui/TaskActions';
+import { SummaryRow, TaskAside, TaskNotes } from '@/ui/TaskAside';
+import { SectionCard } from '@/ui/SectionCard';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
+import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAsset } from '@/wallet/model/amounts';
 import {
   describeRecurrence,
   formatAmount,
   HIVE_RECURRENT_TRANSFER_MAX_DAYS,
 } from '@/wallet/model/walletRules';
+import { SignerNotice } from '@/wallet/components/SignerNotice';
 
 import { INTERVAL_DAY_CHOICES, maxExecutions, parseExecutions } from './recurringRules';
 import { useRecurringController, type RecurringController } from './useRecurringController';
@@ -34,17 +35,17 @@ function RecurringForm({ task }: { task: RecurringController }) {
   if (task.result) {
     const { to, amount, symbol, recurrenceHours, executions } = task.result;
     return (
-      <WalletSection title="Scheduled">
+      <SectionCard title="Scheduled">
         <Text variant="body">
           {`${formatAsset(amount, symbol)} goes to @${to} ${describeRecurrence(recurrenceHours)}, ${executions} times. The first transfer went out now.`}
         </Text>
         <Button label="Schedule another" variant="secondary" onPress={task.reset} />
-      </WalletSection>
+      </SectionCard>
     );
   }
   const limit = form.intervalDays === null ? null : maxExecutions(form.intervalDays);
   return (
-    <WalletSection title="Recurring transfer">
+    <SectionCard title="Recurring transfer">
       <TransferFields
         to={{ value: form.to, onChange: (to) => task.update({ to }) }}
         asset={{ value: form.symbol, onChange: (symbol) => task.update({ symbol, amount: 0 }) }}
@@ -84,7 +85,7 @@ function RecurringForm({ task }: { task: RecurringController }) {
           onPress={task.save}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
@@ -158,7 +159,7 @@ export function WalletRecurringScreen() {
       subtitle="Send HIVE or HBD on a schedule"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout
+      <TaskLayout
         form={
           <>
             <RecurringForm task={task} />

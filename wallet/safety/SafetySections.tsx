@@ -5,8 +5,8 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
 import { AccountField } from '@/wallet/inputs/AccountField';
-import { TaskActions } from '@/wallet/kit/TaskActions';
-import { WalletSection } from '@/wallet/kit/WalletSection';
+import { TaskActions } from '@/ui/TaskActions';
+import { SectionCard } from '@/ui/SectionCard';
 
 import type { SafetyController } from './useSafetyController';
 
@@ -20,7 +20,7 @@ function Done({ text }: { text: string }) {
 
 export function RecoveryAccountSection({ task }: { task: SafetyController }) {
   return (
-    <WalletSection title="Your recovery account">
+    <SectionCard title="Your recovery account">
       <Text variant="body">
         {task.currentRecovery === null
           ? 'Loading your recovery account…'
@@ -51,14 +51,14 @@ export function RecoveryAccountSection({ task }: { task: SafetyController }) {
           onPress={task.changeRecovery}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
 export function TrusteeSection({ task }: { task: SafetyController }) {
   const busy = task.trustee.pending;
   return (
-    <WalletSection title="Help someone recover">
+    <SectionCard title="Help someone recover">
       <Text variant="caption" color="muted">
         For an account that names you as its recovery account. Paste the owner public key its owner
         sends you; never a private key.
@@ -87,7 +87,7 @@ export function TrusteeSection({ task }: { task: SafetyController }) {
           onPress={task.cancelRecovery}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
@@ -116,7 +116,7 @@ function KeyList({ task }: { task: SafetyController }) {
 export function RecoverSection({ task }: { task: SafetyController }) {
   const colors = useColors();
   return (
-    <WalletSection title="Recover my account">
+    <SectionCard title="Recover my account">
       <Text variant="caption" color="muted">
         First show the owner public key of your new master password and send it to your recovery
         account. Once they have requested the recovery, come back and recover.
@@ -166,7 +166,7 @@ export function RecoverSection({ task }: { task: SafetyController }) {
           onPress={task.runRecovery}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 

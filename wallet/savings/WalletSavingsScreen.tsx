@@ -9,16 +9,17 @@ import { tokens } from '@/ui/theme';
 import { AccountField } from '@/wallet/inputs/AccountField';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
 import { TransferFields } from '@/wallet/components/TransferFields';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { formatPendingDate, PendingEntryList } from '@/wallet/kit/PendingEntryList';
-import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
-import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
-import { WalletSection } from '@/wallet/kit/WalletSection';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { formatPendingDate, PendingEntryList } from '@/wallet/components/PendingEntryList';
+import { ChoiceChips, TaskActions } from '@/ui/TaskActions';
+import { SummaryRow, TaskAside, TaskNotes } from '@/ui/TaskAside';
+import { SectionCard } from '@/ui/SectionCard';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
+import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAsset } from '@/wallet/model/amounts';
 import { formatAmount } from '@/wallet/model/walletRules';
+import { SignerNotice } from '@/wallet/components/SignerNotice';
 
 import { SAVINGS_WITHDRAW_DAYS } from './savingsRules';
 import { useSavingsController, type SavingsController } from './useSavingsController';
@@ -46,15 +47,15 @@ function SavingsForm({ task }: { task: SavingsController }) {
   const { form } = task;
   if (task.result) {
     return (
-      <WalletSection title={task.result.depositing ? 'Moved into savings' : 'Withdrawal started'}>
+      <SectionCard title={task.result.depositing ? 'Moved into savings' : 'Withdrawal started'}>
         <Text variant="body">{resultText(task)}</Text>
         <Button label="Move more" variant="secondary" onPress={task.reset} />
-      </WalletSection>
+      </SectionCard>
     );
   }
   const verb = form.depositing ? 'Deposit' : 'Withdraw';
   return (
-    <WalletSection title="Savings">
+    <SectionCard title="Savings">
       <ChoiceChips
         label="Direction"
         options={DIRECTIONS}
@@ -111,7 +112,7 @@ function SavingsForm({ task }: { task: SavingsController }) {
           onPress={task.save}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
@@ -185,7 +186,7 @@ export function WalletSavingsScreen() {
       subtitle="Move HIVE or HBD into savings, or withdraw it"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout
+      <TaskLayout
         form={
           <>
             <SavingsForm task={task} />

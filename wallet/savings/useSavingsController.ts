@@ -8,7 +8,7 @@ import {
 } from '@/wallet/api/useSavingsWithdrawalsQuery';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
 import { parseHiveAccountName } from '@/chain/protocol/accountName';
-import { useConfirmedWalletWrite } from '@/wallet/kit/useConfirmedWalletWrite';
+import { useConfirmedWalletWrite } from '@/wallet/components/useConfirmedWalletWrite';
 import { useWalletTask } from '@/wallet/components/useWalletTask';
 import { formatAsset, type WalletAssetSymbol } from '@/wallet/model/amounts';
 import {

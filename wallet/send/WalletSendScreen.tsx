@@ -8,15 +8,16 @@ import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
 import { TransferFields } from '@/wallet/components/TransferFields';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { TaskActions } from '@/wallet/kit/TaskActions';
-import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
-import { WalletSection } from '@/wallet/kit/WalletSection';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { TaskActions } from '@/ui/TaskActions';
+import { SummaryRow, TaskAside, TaskNotes } from '@/ui/TaskAside';
+import { SectionCard } from '@/ui/SectionCard';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
+import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAsset } from '@/wallet/model/amounts';
 import { formatAmount } from '@/wallet/model/walletRules';
+import { SignerNotice } from '@/wallet/components/SignerNotice';
 
 import { balanceAfterSend } from './sendRules';
 import { useSendController, type SendController } from './useSendController';
@@ -26,7 +27,7 @@ function SendForm({ send }: { send: SendController }) {
   const { draft } = send;
   if (send.result) {
     return (
-      <WalletSection title="Sent">
+      <SectionCard title="Sent">
         <Text variant="body">
           {`${formatAsset(send.result.amount, send.result.symbol)} went to @${send.result.to}.`}
         </Text>
@@ -39,11 +40,11 @@ function SendForm({ send }: { send: SendController }) {
           </Text>
         </View>
         <Button label="Send another" variant="secondary" onPress={send.reset} />
-      </WalletSection>
+      </SectionCard>
     );
   }
   return (
-    <WalletSection title="Transfer">
+    <SectionCard title="Transfer">
       <TransferFields
         to={{ value: draft.to, onChange: (to) => send.update({ to }) }}
         asset={{ value: draft.symbol, onChange: (symbol) => send.update({ symbol, amount: 0 }) }}
@@ -90,7 +91,7 @@ function SendForm({ send }: { send: SendController }) {
           onPress={send.send}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
@@ -141,7 +142,7 @@ export function WalletSendScreen() {
       subtitle="Send HIVE or HBD with a plain or encrypted memo"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout form={<SendForm send={send} />} aside={<SendAside send={send} />} />
+      <TaskLayout form={<SendForm send={send} />} aside={<SendAside send={send} />} />
       <AmountSlider
         visible={send.sliderOpen}
         title={`Send ${send.draft.symbol}`}

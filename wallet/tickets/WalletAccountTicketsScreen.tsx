@@ -6,13 +6,14 @@ import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
-import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
-import { WalletSection } from '@/wallet/kit/WalletSection';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { ChoiceChips, TaskActions } from '@/ui/TaskActions';
+import { SummaryRow, TaskAside, TaskNotes } from '@/ui/TaskAside';
+import { SectionCard } from '@/ui/SectionCard';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
+import { TaskLayout } from '@/ui/TaskLayout';
+import { SignerNotice } from '@/wallet/components/SignerNotice';
 
 import {
   useAccountTicketsController,
@@ -21,7 +22,7 @@ import {
 
 function ClaimSection({ task }: { task: AccountTicketsController }) {
   return (
-    <WalletSection title="Claim tickets">
+    <SectionCard title="Claim tickets">
       <Text variant="body">
         {task.tickets === null
           ? 'Loading your tickets…'
@@ -48,7 +49,7 @@ function ClaimSection({ task }: { task: AccountTicketsController }) {
           onPress={task.claim}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
@@ -64,14 +65,14 @@ function CreateSection({ task }: { task: AccountTicketsController }) {
   ];
   if (task.created) {
     return (
-      <WalletSection title="Account created">
+      <SectionCard title="Account created">
         <Text variant="body">{`@${task.created} is on Hive. Sign in with the master password you saved.`}</Text>
         <Button label="Create another" variant="secondary" onPress={() => task.setName('')} />
-      </WalletSection>
+      </SectionCard>
     );
   }
   return (
-    <WalletSection title="Create an account">
+    <SectionCard title="Create an account">
       <TextField
         label="New account name"
         value={task.name}
@@ -141,7 +142,7 @@ function CreateSection({ task }: { task: AccountTicketsController }) {
           onPress={task.create}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
@@ -179,7 +180,7 @@ export function WalletAccountTicketsScreen() {
       subtitle="Create new Hive accounts with tickets you've claimed"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout
+      <TaskLayout
         form={
           <>
             <ClaimSection task={task} />

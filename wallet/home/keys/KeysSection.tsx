@@ -5,7 +5,7 @@ import { openMainAppRoute, WALLET_TASK_HREFS } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { WalletSection } from '@/wallet/kit/WalletSection';
+import { SectionCard } from '@/ui/SectionCard';
 
 import { WalletToolGroup, WalletToolRow } from '../cards/WalletToolGroup';
 import { AddKeyDialog, UnlockDialog } from './KeyDialogs';
@@ -42,7 +42,7 @@ export function KeysSection({ keys }: { keys: WalletKeysController }) {
   const router = useRouter();
   const colors = useColors();
   return (
-    <WalletSection title="Keys & security">
+    <SectionCard title="Keys & security">
       <WalletToolGroup>
         {SECURITY_TOOLS.map((tool) => (
           <WalletToolRow
@@ -87,7 +87,7 @@ export function KeysSection({ keys }: { keys: WalletKeysController }) {
       ) : null}
       <AddKeyDialog keys={keys} />
       <UnlockDialog keys={keys} />
-    </WalletSection>
+    </SectionCard>
   );
 }
 
