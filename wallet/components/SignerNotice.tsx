@@ -1,7 +1,10 @@
+import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SessionSignerRole } from '@/chain/write/signingRoads';
+import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
@@ -50,3 +53,19 @@ SignerNotice.shownInAside = (props: SignerNoticeProps) => props.ready !== true;
 const styles = StyleSheet.create({
   notice: { borderRadius: tokens.radius.md, padding: tokens.space.lg, gap: tokens.space.xs },
 });
+
+/** A money task's notice that the active key is missing, with the way to the wallet's keys. */
+export function ActiveKeyNotice({ ready }: { ready: boolean }) {
+  const router = useRouter();
+  return (
+    <SignerNotice role="active" ready={ready}>
+      <Button
+        label="Add or unlock keys"
+        variant="secondary"
+        onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
+      />
+    </SignerNotice>
+  );
+}
+
+ActiveKeyNotice.shownInAside = (props: { ready: boolean }) => props.ready !== true;

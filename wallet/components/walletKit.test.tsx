@@ -1,6 +1,6 @@
 import { groupAsideChildren, SummaryRow, TaskNotes } from '@/ui/TaskAside';
 
-import { SignerNotice } from './SignerNotice';
+import { ActiveKeyNotice, SignerNotice } from './SignerNotice';
 import { resolveWalletSectionNavActive } from './walletSections';
 
 describe('resolveWalletSectionNavActive', () => {
@@ -22,6 +22,7 @@ describe('TaskAside grouping', () => {
     const blocks = groupAsideChildren(
       <>
         <SignerNotice role="active" ready />
+        <ActiveKeyNotice ready />
         <SummaryRow label="A" value="1" />
         <SummaryRow label="B" value="2" />
         <SummaryRow label="C" value="3" />

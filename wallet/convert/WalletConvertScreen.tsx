@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
 
-import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
@@ -14,7 +13,7 @@ import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
 import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAsset } from '@/wallet/model/amounts';
 import { formatAmount } from '@/wallet/model/walletRules';
-import { SignerNotice } from '@/wallet/components/SignerNotice';
+import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
 
 import { COLLATERAL_FEE_PERCENT, CONVERSION_DAYS, type ConvertDirection } from './convertRules';
 import { useConvertController, type ConvertController } from './useConvertController';
@@ -73,18 +72,11 @@ function ConvertForm({ task }: { task: ConvertController }) {
 }
 
 function ConvertAside({ task }: { task: ConvertController }) {
-  const router = useRouter();
   const { estimate } = task;
   const toHive = task.direction === 'hbd-to-hive';
   return (
     <TaskAside title="Estimate">
-      <SignerNotice role="active" ready={task.activeReady}>
-        <Button
-          label="Add or unlock keys"
-          variant="secondary"
-          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
-        />
-      </SignerNotice>
+      <ActiveKeyNotice ready={task.activeReady} />
       <SummaryRow
         label="Median price"
         value={task.hbdPerHive === null ? '—' : `${task.hbdPerHive.toFixed(3)} HBD per HIVE`}

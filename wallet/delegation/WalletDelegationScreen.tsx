@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
-import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
@@ -17,7 +16,7 @@ import { WalletShell } from '@/wallet/components/WalletShell';
 import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
 import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAmount } from '@/wallet/model/walletRules';
-import { SignerNotice } from '@/wallet/components/SignerNotice';
+import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
 
 import { DELEGATION_RETURN_DAYS } from './delegationRules';
 import { useDelegationController, type DelegationController } from './useDelegationController';
@@ -110,17 +109,10 @@ function DelegationList({ task }: { task: DelegationController }) {
 }
 
 function DelegationAside({ task }: { task: DelegationController }) {
-  const router = useRouter();
   const power = task.summary?.power;
   return (
     <TaskAside title="Summary">
-      <SignerNotice role="active" ready={task.activeReady}>
-        <Button
-          label="Add or unlock keys"
-          variant="secondary"
-          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
-        />
-      </SignerNotice>
+      <ActiveKeyNotice ready={task.activeReady} />
       <SummaryRow
         label="Delegated out"
         value={power ? formatAmount(power.delegatedHp, 'HP') : '—'}

@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
 
-import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -12,7 +11,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { WalletShell } from '@/wallet/components/WalletShell';
 import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
 import { TaskLayout } from '@/ui/TaskLayout';
-import { SignerNotice } from '@/wallet/components/SignerNotice';
+import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
 
 import { EscrowList, ReleaseForm } from './EscrowList';
 import { EXPIRATION_DAY_CHOICES, RATIFICATION_HOUR_CHOICES } from './escrowRules';
@@ -100,16 +99,9 @@ function CreateForm({ task }: { task: EscrowController }) {
 }
 
 function EscrowAside({ task }: { task: EscrowController }) {
-  const router = useRouter();
   return (
     <TaskAside title="How escrow works">
-      <SignerNotice role="active" ready={task.activeReady}>
-        <Button
-          label="Add or unlock keys"
-          variant="secondary"
-          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
-        />
-      </SignerNotice>
+      <ActiveKeyNotice ready={task.activeReady} />
       <TaskNotes
         lines={[
           'The agent is a third party both sides trust; it settles a dispute.',

@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
-import { Button } from '@/ui/Button';
+import { WALLET_HREF } from '@/navigation/hrefs';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
@@ -15,7 +14,7 @@ import { WalletShell } from '@/wallet/components/WalletShell';
 import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
 import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAmount } from '@/wallet/model/walletRules';
-import { SignerNotice } from '@/wallet/components/SignerNotice';
+import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
 
 import { PowerRoutes } from './PowerRoutes';
 import { RunningPowerDown } from './RunningPowerDown';
@@ -91,16 +90,9 @@ function PowerActions({ power }: { power: PowerController }) {
 }
 
 function PowerAside({ power }: { power: PowerController }) {
-  const router = useRouter();
   return (
     <TaskAside title="Status">
-      <SignerNotice role="active" ready={power.activeReady}>
-        <Button
-          label="Add or unlock keys"
-          variant="secondary"
-          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
-        />
-      </SignerNotice>
+      <ActiveKeyNotice ready={power.activeReady} />
       <SummaryRow label="Can power down" value={formatAmount(power.maxPowerDown, 'HP')} />
       <SummaryRow label="Payouts" value={describePayouts(power.routes)} />
       <TaskNotes

@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
 
-import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -20,7 +19,7 @@ import {
   formatAmount,
   HIVE_RECURRENT_TRANSFER_MAX_DAYS,
 } from '@/wallet/model/walletRules';
-import { SignerNotice } from '@/wallet/components/SignerNotice';
+import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
 
 import { INTERVAL_DAY_CHOICES, maxExecutions, parseExecutions } from './recurringRules';
 import { useRecurringController, type RecurringController } from './useRecurringController';
@@ -116,19 +115,12 @@ function RunningSchedules({ task }: { task: RecurringController }) {
 }
 
 function RecurringAside({ task }: { task: RecurringController }) {
-  const router = useRouter();
   const { form } = task;
   const executions = parseExecutions(form.executionsText);
   const total = executions !== null && form.amount > 0 ? form.amount * executions : null;
   return (
     <TaskAside title="Summary">
-      <SignerNotice role="active" ready={task.activeReady}>
-        <Button
-          label="Add or unlock keys"
-          variant="secondary"
-          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
-        />
-      </SignerNotice>
+      <ActiveKeyNotice ready={task.activeReady} />
       <SummaryRow
         label="To"
         value={form.to.trim() ? `@${form.to.trim().replace(/^@/, '')}` : '—'}

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -19,7 +18,7 @@ import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
 import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAsset } from '@/wallet/model/amounts';
 import { formatAmount } from '@/wallet/model/walletRules';
-import { SignerNotice } from '@/wallet/components/SignerNotice';
+import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
 
 import { SAVINGS_WITHDRAW_DAYS } from './savingsRules';
 import { useSavingsController, type SavingsController } from './useSavingsController';
@@ -143,17 +142,10 @@ function PendingWithdrawals({ task }: { task: SavingsController }) {
 }
 
 function SavingsAside({ task }: { task: SavingsController }) {
-  const router = useRouter();
   const { form } = task;
   return (
     <TaskAside title="Summary">
-      <SignerNotice role="active" ready={task.activeReady}>
-        <Button
-          label="Add or unlock keys"
-          variant="secondary"
-          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
-        />
-      </SignerNotice>
+      <ActiveKeyNotice ready={task.activeReady} />
       <View style={styles.rows}>
         <SummaryRow
           label={`Liquid ${form.symbol}`}

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -17,7 +16,7 @@ import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
 import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAsset } from '@/wallet/model/amounts';
 import { formatAmount } from '@/wallet/model/walletRules';
-import { SignerNotice } from '@/wallet/components/SignerNotice';
+import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
 
 import { balanceAfterSend } from './sendRules';
 import { useSendController, type SendController } from './useSendController';
@@ -96,18 +95,11 @@ function SendForm({ send }: { send: SendController }) {
 }
 
 function SendAside({ send }: { send: SendController }) {
-  const router = useRouter();
   const { draft } = send;
   const after = balanceAfterSend(send.balance, draft.amount, send.result !== null);
   return (
     <TaskAside title="Summary">
-      <SignerNotice role="active" ready={send.activeReady}>
-        <Button
-          label="Add or unlock keys"
-          variant="secondary"
-          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
-        />
-      </SignerNotice>
+      <ActiveKeyNotice ready={send.activeReady} />
       <SummaryRow label="To" value={draft.to ? `@${draft.to}` : '—'} />
       <SummaryRow
         label="Amount"

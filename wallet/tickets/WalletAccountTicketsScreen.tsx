@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -13,7 +12,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { WalletShell } from '@/wallet/components/WalletShell';
 import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
 import { TaskLayout } from '@/ui/TaskLayout';
-import { SignerNotice } from '@/wallet/components/SignerNotice';
+import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
 
 import {
   useAccountTicketsController,
@@ -147,16 +146,9 @@ function CreateSection({ task }: { task: AccountTicketsController }) {
 }
 
 function TicketsAside({ task }: { task: AccountTicketsController }) {
-  const router = useRouter();
   return (
     <TaskAside title="Summary">
-      <SignerNotice role="active" ready={task.activeReady}>
-        <Button
-          label="Add or unlock keys"
-          variant="secondary"
-          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
-        />
-      </SignerNotice>
+      <ActiveKeyNotice ready={task.activeReady} />
       <SummaryRow label="Tickets" value={task.tickets === null ? '—' : String(task.tickets)} />
       <SummaryRow label="Creation fee" value={task.creationFee || '—'} />
       <TaskNotes
