@@ -1,7 +1,6 @@
 import { useState } from 'react';
 
-import type { AuthMethod } from '@/identity/sessionStore';
-import { useSessionStore } from '@/identity/sessionStore';
+import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
 
 export type WalletSigner = { username: string; authMethod: AuthMethod | null };
