@@ -151,7 +151,7 @@ describe('the escrow task', () => {
     expect(result.current.dispute).toBe(entry.id);
     await settle();
     expect(result.current.rowError).toBe('');
-    expect(harness.road.sent()[0]?.operations[0]?.[0]).toBe('escrow_dispute');
+    expect(harness.sentOperations().map(([name]) => name)).toEqual(['escrow_dispute']);
   });
 
   it('creates an escrow whose fee and amount just fit the balance', async () => {
