@@ -39,4 +39,27 @@ describe('ScreenHeader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(onShare).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a button', false, 'button'],
+    ['a link above the title', true, 'link'],
+  ] as const)('as a page header names where back goes, as %s', (_case, link, role) => {
+    const onBack = jest.fn();
+    render(
+      <ScreenHeader
+        variant="page"
+        title="Send"
+        subtitle="Send HIVE or HBD"
+        onBack={onBack}
+        back={{ text: 'Wallet', link }}
+      />,
+    );
+    fireEvent.press(screen.getByRole(role, { name: 'Back to wallet' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(
+      screen.queryByRole(role === 'link' ? 'button' : 'link', { name: 'Back to wallet' }),
+    ).toBeNull();
+    expect(screen.getByRole('header', { name: 'Send' })).toBeTruthy();
+    expect(screen.getByText('Send HIVE or HBD')).toBeTruthy();
+  });
 });

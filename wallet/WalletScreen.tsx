@@ -19,8 +19,8 @@ import { BalanceCards } from '@/wallet/home/sections/BalanceCards';
 import { RecentActivity } from '@/wallet/home/sections/RecentActivity';
 import { WalletTools } from '@/wallet/home/sections/WalletTools';
 import { useWalletHomeController } from '@/wallet/home/useWalletHomeController';
-import { WalletSection } from '@/wallet/kit/WalletSection';
-import { WalletShell } from '@/wallet/kit/WalletShell';
+import { SectionCard } from '@/ui/SectionCard';
+import { WalletShell } from '@/wallet/components/WalletShell';
 
 export type WalletScreenProps = { unlock?: 'keys' | null };
 
@@ -33,12 +33,12 @@ export function WalletScreen({ unlock = null }: WalletScreenProps) {
     return (
       <WalletShell title="Wallet" subtitle="Sign in to use your wallet">
         <View style={styles.narrow}>
-          <WalletSection title="Sign in">
+          <SectionCard title="Sign in">
             <Text variant="body" color="muted">
               Your wallet tools work once you&apos;re signed in with your Hive account.
             </Text>
             <Button label="Sign in" onPress={() => replaceRoute(router, SIGN_IN_HREF)} />
-          </WalletSection>
+          </SectionCard>
         </View>
       </WalletShell>
     );

@@ -1,9 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import {
+  MoneyDialogFrame,
+  MoneyFormBody,
+  type MoneyFormFrame,
+} from '@/chat/components/MoneyDialogFrame';
 import { formatTransferAmount } from '@/chat/model/chatMessage';
 import type { AuthMethod } from '@/identity/sessionStore';
-import { DialogShell } from '@/ui/DialogShell';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text, typeStyle } from '@/ui/Text';
 import { redPacketColors, tokens } from '@/ui/theme';
@@ -11,7 +15,7 @@ import { noWebOutline } from '@/ui/webStyles';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
 import { getExpectedRedPacketEscrowAccount } from '@/chain/records/commentRedPacket';
 
-import { MoneyAmountField, MoneyDialogHeader, MoneyInfoRow, MoneySendButton } from './MoneyFields';
+import { MoneyAmountField, MoneyInfoRow } from './MoneyFields';
 import { RedPacketEnvelope } from './RedPacketEnvelope';
 import { parseMoneyAmount } from './redPacketMetadata';
 import {
@@ -48,35 +52,19 @@ export type ChatRedPacketDialogProps = {
  * is kept across closes, and the next press confirms it rather than funding another.
  */
 export function ChatRedPacketDialog(props: ChatRedPacketDialogProps) {
-  const held = useState<FundedPacket | null>(null);
-  const [pending, setPending] = useState(false);
-  const close = () => {
-    if (!pending) props.onClose();
-  };
   return (
-    <DialogShell
+    <MoneyDialogFrame<FundedPacket>
       open={props.open}
-      onClose={close}
+      onClose={props.onClose}
       a11yLabel="Send a red packet"
-      maxWidth={440}
-      dismissOnBackdrop={!pending}
-      dismissOnEscape={!pending}
       contentStyle={{ backgroundColor: redPacketColors.deep }}
     >
-      {props.open ? (
-        <PacketForm {...props} held={held} onPending={setPending} onCloseRequest={close} />
-      ) : null}
-    </DialogShell>
+      {(frame) => <PacketForm {...props} frame={frame} />}
+    </MoneyDialogFrame>
   );
 }
 
-function PacketForm(
-  props: ChatRedPacketDialogProps & {
-    held: [FundedPacket | null, (packet: FundedPacket | null) => void];
-    onPending: (pending: boolean) => void;
-    onCloseRequest: () => void;
-  },
-) {
+function PacketForm(props: ChatRedPacketDialogProps & { frame: MoneyFormFrame<FundedPacket> }) {
   const [asset, setAsset] = useState<MoneyAsset>('HIVE');
   const [amountText, setAmountText] = useState('');
   const [memo, setMemo] = useState('');
@@ -102,11 +90,9 @@ function PacketForm(
       mode,
       available,
     },
-    props.held,
+    props.frame.held,
     props.deps,
   );
-  const { onPending } = props;
-  useEffect(() => onPending(send.pending), [onPending, send.pending]);
   const funded = send.funded;
   const edit = (apply: () => void) => {
     apply();
@@ -120,15 +106,27 @@ function PacketForm(
       : 'Send red packet';
 
   return (
-    <View style={styles.body}>
-      <MoneyDialogHeader
-        title="Red packet"
-        subtitle={props.isDirect ? 'A gift for this chat' : 'Lucky money for the squad'}
-        closeDisabled={send.pending}
-        onClose={props.onCloseRequest}
-        inkColor={redPacketColors.paper}
-        subtleColor={redPacketColors.soft}
-      />
+    <MoneyFormBody
+      frame={props.frame}
+      header={{
+        title: 'Red packet',
+        subtitle: props.isDirect ? 'A gift for this chat' : 'Lucky money for the squad',
+        inkColor: redPacketColors.paper,
+        subtleColor: redPacketColors.soft,
+      }}
+      send={send}
+      lineColors={PAPER_LINE_COLORS}
+      button={{
+        label,
+        disabled: !props.token,
+        color: redPacketColors.red,
+        labelColor: redPacketColors.paper,
+        icon: 'gift',
+      }}
+      onSend={send.send}
+      onSent={props.onSent}
+      onClose={props.onClose}
+    >
       <View style={styles.preview}>
         <RedPacketEnvelope size={44} />
         <View style={styles.grow}>
@@ -240,44 +238,17 @@ function PacketForm(
           </Text>
         </>
       )}
-      {send.progress ? (
-        <Text variant="caption" style={styles.soft} accessibilityLiveRegion="polite">
-          {send.progress}
-        </Text>
-      ) : null}
-      {send.error ? (
-        <Text variant="caption" style={styles.error} accessibilityLiveRegion="polite">
-          {send.error}
-        </Text>
-      ) : null}
-      <MoneySendButton
-        label={label}
-        busyLabel="Sending..."
-        busy={send.pending}
-        disabled={!props.token}
-        color={redPacketColors.red}
-        labelColor={redPacketColors.paper}
-        icon="gift"
-        onPress={() => {
-          void send.send().then((sent) => {
-            if (!sent) return;
-            props.onSent();
-            props.onClose();
-          });
-        }}
-      />
-    </View>
+    </MoneyFormBody>
   );
 }
 
 const PAPER_TAB_TONES = { selected: redPacketColors.deep, idle: redPacketColors.red };
+const PAPER_LINE_COLORS = { soft: redPacketColors.soft, error: redPacketColors.error };
 
 const styles = StyleSheet.create({
-  body: { padding: tokens.space.lg, gap: tokens.space.md },
   grow: { flex: 1, minWidth: 0 },
   paper: { color: redPacketColors.paper },
   soft: { color: redPacketColors.soft },
-  error: { color: redPacketColors.error },
   preview: {
     flexDirection: 'row',
     alignItems: 'center',

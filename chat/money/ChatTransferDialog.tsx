@@ -1,11 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import {
+  MoneyDialogFrame,
+  MoneyFormBody,
+  type MoneyFormFrame,
+} from '@/chat/components/MoneyDialogFrame';
 import { formatTransferAmount } from '@/chat/model/chatMessage';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
-import { DialogShell } from '@/ui/DialogShell';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
@@ -13,13 +17,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
 import { getBurnAccountIssue, getMemoSafetyIssue } from '@/wallet/model/safetyRules';
 
-import {
-  MoneyAmountField,
-  MoneyDialogHeader,
-  MoneyInfoRow,
-  MoneyMemoField,
-  MoneySendButton,
-} from './MoneyFields';
+import { MoneyAmountField, MoneyInfoRow, MoneyMemoField } from './MoneyFields';
 import { parseMoneyAmount } from './redPacketMetadata';
 import {
   overBalanceMessage,
@@ -55,33 +53,19 @@ export type ChatTransferDialogProps = {
  * offers only to post its receipt.
  */
 export function ChatTransferDialog(props: ChatTransferDialogProps) {
-  const held = useState<FinishedTransfer | null>(null);
-  const [pending, setPending] = useState(false);
-  const close = () => {
-    if (!pending) props.onClose();
-  };
   return (
-    <DialogShell
+    <MoneyDialogFrame<FinishedTransfer>
       open={props.open}
-      onClose={close}
+      onClose={props.onClose}
       a11yLabel="Send money"
-      maxWidth={440}
-      dismissOnBackdrop={!pending}
-      dismissOnEscape={!pending}
     >
-      {props.open ? (
-        <TransferForm {...props} held={held} onPending={setPending} onCloseRequest={close} />
-      ) : null}
-    </DialogShell>
+      {(frame) => <TransferForm {...props} frame={frame} />}
+    </MoneyDialogFrame>
   );
 }
 
 function TransferForm(
-  props: ChatTransferDialogProps & {
-    held: [FinishedTransfer | null, (finished: FinishedTransfer | null) => void];
-    onPending: (pending: boolean) => void;
-    onCloseRequest: () => void;
-  },
+  props: ChatTransferDialogProps & { frame: MoneyFormFrame<FinishedTransfer> },
 ) {
   const colors = useColors();
   const [asset, setAsset] = useState<MoneyAsset>('HIVE');
@@ -104,11 +88,9 @@ function TransferForm(
       memo,
       available,
     },
-    props.held,
+    props.frame.held,
     props.deps,
   );
-  const { onPending } = props;
-  useEffect(() => onPending(send.pending), [onPending, send.pending]);
 
   const finished = send.finished;
   const canSign =
@@ -134,20 +116,21 @@ function TransferForm(
     : amount !== null
       ? `Send ${formatTransferAmount(amount, asset)}`
       : `Send ${asset}`;
-  const close = props.onCloseRequest;
   const edit = (apply: () => void) => {
     apply();
     send.setError(null);
   };
 
   return (
-    <View style={styles.body}>
-      <MoneyDialogHeader
-        title="Send money"
-        subtitle="HIVE or HBD in this chat"
-        closeDisabled={send.pending}
-        onClose={close}
-      />
+    <MoneyFormBody
+      frame={props.frame}
+      header={{ title: 'Send money', subtitle: 'HIVE or HBD in this chat' }}
+      send={{ pending: send.pending, progress: send.progress, error: errorLine }}
+      button={{ label, disabled, color: props.accentColor, labelColor: colors.onAccent }}
+      onSend={send.send}
+      onSent={props.onSent}
+      onClose={props.onClose}
+    >
       {props.recipient ? (
         <View style={styles.recipient}>
           <ProfileAvatar username={props.recipient} size={42} />
@@ -214,37 +197,11 @@ function TransferForm(
           ) : null}
         </>
       )}
-      {send.progress ? (
-        <Text variant="caption" color="muted" accessibilityLiveRegion="polite">
-          {send.progress}
-        </Text>
-      ) : null}
-      {errorLine ? (
-        <Text variant="caption" color="danger" accessibilityLiveRegion="polite">
-          {errorLine}
-        </Text>
-      ) : null}
-      <MoneySendButton
-        label={label}
-        busyLabel="Sending..."
-        busy={send.pending}
-        disabled={disabled}
-        color={props.accentColor}
-        labelColor={colors.onAccent}
-        onPress={() => {
-          void send.send().then((sent) => {
-            if (!sent) return;
-            props.onSent();
-            props.onClose();
-          });
-        }}
-      />
-    </View>
+    </MoneyFormBody>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: tokens.space.lg, gap: tokens.space.md },
   grow: { flex: 1, minWidth: 0 },
   recipient: {
     flexDirection: 'row',

@@ -7,9 +7,9 @@ import { Chip } from '@/ui/Chip';
 import { PanelState } from '@/ui/PanelState';
 import { tokens } from '@/ui/theme';
 import { ActivityRow } from '@/wallet/components/ActivityRow';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
 
 import { ActivityEntryDialog } from './ActivityEntryDialog';
 import { WALLET_ACTIVITY_FILTERS, type WalletActivityFilterId } from './activityCategories';

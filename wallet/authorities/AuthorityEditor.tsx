@@ -6,8 +6,8 @@ import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
-import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
-import { WalletSection } from '@/wallet/kit/WalletSection';
+import { ChoiceChips, TaskActions } from '@/ui/TaskActions';
+import { SectionCard } from '@/ui/SectionCard';
 import {
   AUTHORITY_FOREIGN_MESSAGE,
   AUTHORITY_LOCKOUT_MESSAGE,
@@ -69,7 +69,7 @@ function AuthorityEditorView(props: AuthorityEditorProps) {
     (!props.foreignRequired || editor.acceptForeign);
   return (
     <View style={props.hidden ? styles.hidden : styles.shown}>
-      <WalletSection title={AUTHORITY_SECTION_TITLES[role]}>
+      <SectionCard title={AUTHORITY_SECTION_TITLES[role]}>
         <Text variant="caption" color="muted">
           {AUTHORITY_ROLE_DESCRIPTIONS[role]}
         </Text>
@@ -117,8 +117,8 @@ function AuthorityEditorView(props: AuthorityEditorProps) {
           onChangeText={(text) => props.onChange({ ...draft, weightThreshold: text })}
           keyboardType="number-pad"
         />
-      </WalletSection>
-      <WalletSection title="Add a signer">
+      </SectionCard>
+      <SectionCard title="Add a signer">
         <ChoiceChips
           label="Signer"
           options={KIND_OPTIONS}
@@ -160,8 +160,8 @@ function AuthorityEditorView(props: AuthorityEditorProps) {
           />
         ) : null}
         <Button label="Add signer" variant="secondary" onPress={editor.add} />
-      </WalletSection>
-      <WalletSection title="Save">
+      </SectionCard>
+      <SectionCard title="Save">
         {needsName ? (
           <TextField
             label={`Type @${props.username} to confirm`}
@@ -219,7 +219,7 @@ function AuthorityEditorView(props: AuthorityEditorProps) {
             onPress={props.onReset}
           />
         </TaskActions>
-      </WalletSection>
+      </SectionCard>
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
-import { WalletSection } from '@/wallet/kit/WalletSection';
+import { SectionCard } from '@/ui/SectionCard';
 
 export type MemoKeyCardProps = {
   memoKey: string;
@@ -35,7 +35,7 @@ export function MemoKeyCard(props: MemoKeyCardProps) {
       </Pressable>
     ) : null;
   return (
-    <WalletSection title="Memo key" trailing={copy}>
+    <SectionCard title="Memo key" trailing={copy}>
       <Text variant="caption" color="muted">
         Encrypts memos sent to you.
       </Text>
@@ -65,7 +65,7 @@ export function MemoKeyCard(props: MemoKeyCardProps) {
         disabled={!props.canSign || props.pending || props.value.trim() === ''}
         onPress={props.onSubmit}
       />
-    </WalletSection>
+    </SectionCard>
   );
 }
 

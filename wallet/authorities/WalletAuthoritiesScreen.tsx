@@ -9,13 +9,14 @@ import { PanelState } from '@/ui/PanelState';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { SignerNotice, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { TaskAside, TaskNotes } from '@/ui/TaskAside';
 import { useStableHandler } from '@/wallet/governance/useStableHandler';
-import { WalletSection } from '@/wallet/kit/WalletSection';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { SectionCard } from '@/ui/SectionCard';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
+import { TaskLayout } from '@/ui/TaskLayout';
+import { SignerNotice } from '@/wallet/components/SignerNotice';
 
 import { AuthorityEditor } from './AuthorityEditor';
 import { RoleRow } from './AuthorityPieces';
@@ -148,7 +149,7 @@ function AuthoritiesForm({
           ) : null}
         </>
       ) : (
-        <WalletSection title={AUTHORITY_SECTION_TITLES[task.tab]}>
+        <SectionCard title={AUTHORITY_SECTION_TITLES[task.tab]}>
           {task.loadFailed ? (
             <PanelState
               kind="error"
@@ -159,7 +160,7 @@ function AuthoritiesForm({
           ) : (
             <PanelState kind="loading" height={160} />
           )}
-        </WalletSection>
+        </SectionCard>
       )}
     </View>
   );
@@ -231,7 +232,7 @@ export function WalletAuthoritiesScreen() {
       subtitle="See which keys and apps can act for your account"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout
+      <TaskLayout
         form={(context) => <AuthoritiesForm task={task} context={context} />}
         aside={<AuthoritiesAside task={task} />}
       />

@@ -7,11 +7,7 @@ import {
   PRIVATE_KEY_PASTED_MESSAGE,
 } from '@/wallet/model/safetyRules';
 import { parsePositiveInteger } from '@/wallet/model/walletRules';
-import {
-  WALLET_TASK_ASIDE_WIDTH,
-  WALLET_TASK_COLUMN_GAP,
-  WALLET_TASK_COLUMN_MAX,
-} from '@/wallet/kit/taskLayout';
+import { TASK_ASIDE_WIDTH, TASK_COLUMN_GAP, TASK_COLUMN_MAX } from '@/ui/taskLayout';
 
 export type EditableRole = 'posting' | 'active' | 'owner';
 export type AuthorityTab = EditableRole | 'memo';
@@ -76,8 +72,8 @@ export function shortKey(key: string): string {
 
 export function hasWideColumn({ twoColumn, width }: { twoColumn: boolean; width: number }) {
   const column = twoColumn
-    ? Math.min(WALLET_TASK_COLUMN_MAX, width - WALLET_TASK_COLUMN_GAP - WALLET_TASK_ASIDE_WIDTH)
-    : Math.min(WALLET_TASK_COLUMN_MAX, width);
+    ? Math.min(TASK_COLUMN_MAX, width - TASK_COLUMN_GAP - TASK_ASIDE_WIDTH)
+    : Math.min(TASK_COLUMN_MAX, width);
   return column - 32 >= 480;
 }
 

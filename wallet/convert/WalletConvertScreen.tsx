@@ -1,19 +1,19 @@
 import { useRouter } from 'expo-router';
 
-import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
 import { AmountTile } from '@/wallet/inputs/AmountTile';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
-import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
-import { WalletSection } from '@/wallet/kit/WalletSection';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { ChoiceChips, TaskActions } from '@/ui/TaskActions';
+import { SummaryRow, TaskAside, TaskNotes } from '@/ui/TaskAside';
+import { SectionCard } from '@/ui/SectionCard';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
+import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAsset } from '@/wallet/model/amounts';
 import { formatAmount } from '@/wallet/model/walletRules';
+import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
 
 import { COLLATERAL_FEE_PERCENT, CONVERSION_DAYS, type ConvertDirection } from './convertRules';
 import { useConvertController, type ConvertController } from './useConvertController';
@@ -43,7 +43,7 @@ function ConvertForm({ task }: { task: ConvertFormFields }) {
   if (task.result) {
     const { direction, amount, requestId } = task.result;
     return (
-      <WalletSection title="Conversion started">
+      <SectionCard title="Conversion started">
         <Text variant="body">
           {direction === 'hbd-to-hive'
             ? `${formatAsset(amount, 'HBD')} turns into HIVE in ${CONVERSION_DAYS} days.`
@@ -51,11 +51,11 @@ function ConvertForm({ task }: { task: ConvertFormFields }) {
         </Text>
         <Text variant="caption" color="muted">{`Request #${requestId}`}</Text>
         <Button label="Convert more" variant="secondary" onPress={task.reset} />
-      </WalletSection>
+      </SectionCard>
     );
   }
   return (
-    <WalletSection title="Convert">
+    <SectionCard title="Convert">
       <ChoiceChips
         label="Direction"
         options={DIRECTIONS}
@@ -83,7 +83,7 @@ function ConvertForm({ task }: { task: ConvertFormFields }) {
           onPress={task.submit}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
@@ -93,18 +93,11 @@ type ConvertAsideFields = Pick<
 >;
 
 function ConvertAside({ task }: { task: ConvertAsideFields }) {
-  const router = useRouter();
   const { estimate } = task;
   const toHive = task.direction === 'hbd-to-hive';
   return (
     <TaskAside title="Estimate">
-      <SignerNotice role="active" ready={task.activeReady}>
-        <Button
-          label="Add or unlock keys"
-          variant="secondary"
-          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
-        />
-      </SignerNotice>
+      <ActiveKeyNotice ready={task.activeReady} />
       <SummaryRow
         label="Median price"
         value={task.hbdPerHive === null ? '—' : `${task.hbdPerHive.toFixed(3)} HBD per HIVE`}
@@ -155,7 +148,7 @@ export function WalletConvertScreen() {
       subtitle="Turn HBD into HIVE, or HIVE into HBD"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout form={<ConvertForm task={task} />} aside={<ConvertAside task={task} />} />
+      <TaskLayout form={<ConvertForm task={task} />} aside={<ConvertAside task={task} />} />
       <AmountSlider
         visible={task.sliderOpen}
         title={`Convert ${task.symbol}`}

@@ -2,22 +2,21 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
-import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { AccountField } from '@/wallet/inputs/AccountField';
+import { TransferFields } from '@/wallet/components/TransferFields';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
-import { AmountTile } from '@/wallet/inputs/AmountTile';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { TaskActions } from '@/wallet/kit/TaskActions';
-import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
-import { WalletSection } from '@/wallet/kit/WalletSection';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { TaskActions } from '@/ui/TaskActions';
+import { SummaryRow, TaskAside, TaskNotes } from '@/ui/TaskAside';
+import { SectionCard } from '@/ui/SectionCard';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
+import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAmount } from '@/wallet/model/walletRules';
+import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
 
 import { DELEGATION_RETURN_DAYS } from './delegationRules';
 import { useDelegationController, type DelegationController } from './useDelegationController';
@@ -28,15 +27,15 @@ function DelegationForm({ task }: { task: DelegationController }) {
       ? `Delegate ${formatAmount(task.amount, 'HP')}`
       : 'Delegate';
   return (
-    <WalletSection title="Delegate Hive Power">
-      <AccountField label="To" value={task.to} onChangeText={task.setTo} />
-      <AmountTile
-        label="Amount"
-        symbol="HP"
-        amount={task.amount}
-        available={task.available ?? 0}
-        {...(task.available === null ? { availableLabel: 'Balance loading…' } : {})}
-        onPress={task.openSlider}
+    <SectionCard title="Delegate Hive Power">
+      <TransferFields
+        to={{ value: task.to, onChange: task.setTo }}
+        amount={{
+          symbol: 'HP',
+          value: task.amount,
+          available: task.available,
+          onPress: task.openSlider,
+        }}
       />
       {task.current > 0 ? (
         <Text variant="caption" color="muted">
@@ -50,7 +49,7 @@ function DelegationForm({ task }: { task: DelegationController }) {
           onPress={task.delegate}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
@@ -106,21 +105,14 @@ function DelegationList({ task }: { task: DelegationController }) {
         />
       </View>
     ));
-  return <WalletSection title="Your delegations">{body}</WalletSection>;
+  return <SectionCard title="Your delegations">{body}</SectionCard>;
 }
 
 function DelegationAside({ task }: { task: DelegationController }) {
-  const router = useRouter();
   const power = task.summary?.power;
   return (
     <TaskAside title="Summary">
-      <SignerNotice role="active" ready={task.activeReady}>
-        <Button
-          label="Add or unlock keys"
-          variant="secondary"
-          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
-        />
-      </SignerNotice>
+      <ActiveKeyNotice ready={task.activeReady} />
       <SummaryRow
         label="Delegated out"
         value={power ? formatAmount(power.delegatedHp, 'HP') : '—'}
@@ -147,7 +139,7 @@ export function WalletDelegationScreen() {
       subtitle="Lend Hive Power to another account"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout
+      <TaskLayout
         form={
           <>
             <DelegationForm task={task} />

@@ -1,8 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { useSessionStore } from '@/identity/sessionStore';
-import { canUseActiveSigner } from '@/identity/signerCapabilities';
+import { parseHiveAccountName } from '@/chain/protocol/accountName';
 import { showMessage } from '@/ui/alertStore';
 import { usePowerDownQuery } from '@/wallet/api/usePowerDownQuery';
 import {
@@ -11,7 +10,7 @@ import {
 } from '@/wallet/api/useVestingDelegationsQuery';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
-import { parseHiveAccountName } from '@/chain/protocol/accountName';
+import { taskErrorMessage, useWalletTask } from '@/wallet/components/useWalletTask';
 import { formatAmount } from '@/wallet/model/walletRules';
 import { delegateHivePower } from '@/wallet/operations/fundOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
@@ -19,27 +18,25 @@ import { getWalletDelegationsQueryKey } from '@/wallet/queryKeys';
 
 import { checkDelegation, delegableHp, DELEGATION_RETURN_DAYS } from './delegationRules';
 
-function messageOf(caught: unknown): string {
-  return caught instanceof Error && caught.message
-    ? caught.message
-    : 'The delegation did not change.';
-}
+const FALLBACK = 'The delegation did not change.';
+
+type DelegationForm = { to: string; amount: number };
+type DelegationPending = { to: string; hp: number };
 
 export function useDelegationController(operations: WalletOperationOptions = {}) {
   const queryClient = useQueryClient();
-  const username = useSessionStore((state) => state.username);
-  const authMethod = useSessionStore((state) => state.authMethod);
+  const task = useWalletTask<DelegationForm, never, DelegationPending>(
+    { to: '', amount: 0 },
+    FALLBACK,
+  );
+  const { username, form, pending } = task;
   const summary = useWalletSummaryQuery(username);
   const delegations = useVestingDelegationsQuery(username, operations.callRpc);
   const powerDown = usePowerDownQuery(username, operations.callRpc);
-  const [to, setTo] = useState('');
-  const [amount, setAmount] = useState(0);
   const [sliderOpen, setSliderOpen] = useState(false);
-  const [pending, setPending] = useState<{ to: string; hp: number } | null>(null);
-  const [error, setError] = useState('');
 
   const list = delegations.data ?? [];
-  const target = parseHiveAccountName(to);
+  const target = parseHiveAccountName(form.to);
   const current = list.find((entry) => entry.delegatee === target)?.hp ?? 0;
   const figures = summary.data;
   // Until the power down is read, what may be delegated is not known.
@@ -53,73 +50,58 @@ export function useDelegationController(operations: WalletOperationOptions = {})
         })
       : null;
 
-  const save = async (delegatee: string, hp: number) => {
-    if (pending) return;
-    setError('');
-    try {
-      const checked = checkDelegation({
-        username,
-        to: delegatee,
-        amount: hp,
-        available: delegatee === to ? available : null,
-      });
-      if (!username) return;
-      setPending({ to: checked, hp });
-      await delegateHivePower(
-        { username, authMethod, delegatee: checked, amountHp: hp },
-        operations,
-      );
-      refreshWalletAfterMutation({
-        queryClient,
-        username,
-        relatedQueryKeys: [getWalletDelegationsQueryKey(username)],
-      });
-      if (hp > 0) {
-        showMessage('Delegated', `@${checked} now has ${formatAmount(hp, 'HP')} of yours.`);
-        setAmount(0);
-      } else {
-        showMessage(
-          'Delegation removed',
-          `The Hive Power comes back to you after ${DELEGATION_RETURN_DAYS} days.`,
-        );
-      }
-    } catch (caught) {
-      setError(messageOf(caught));
-    } finally {
-      setPending(null);
-    }
-  };
+  const save = (delegatee: string, hp: number) =>
+    task.run({
+      check: () =>
+        checkDelegation({
+          username,
+          to: delegatee,
+          amount: hp,
+          available: delegatee === form.to ? available : null,
+        }),
+      pending: (checked) => ({ to: checked, hp }),
+      write: async (checked, signer) => {
+        await delegateHivePower({ ...signer, delegatee: checked, amountHp: hp }, operations);
+        refreshWalletAfterMutation({
+          queryClient,
+          username: signer.username,
+          relatedQueryKeys: [getWalletDelegationsQueryKey(signer.username)],
+        });
+        if (hp > 0) {
+          showMessage('Delegated', `@${checked} now has ${formatAmount(hp, 'HP')} of yours.`);
+          task.setForm((now) => ({ ...now, amount: 0 }));
+        } else {
+          showMessage(
+            'Delegation removed',
+            `The Hive Power comes back to you after ${DELEGATION_RETURN_DAYS} days.`,
+          );
+        }
+      },
+    });
 
   return {
     username,
-    activeReady: canUseActiveSigner(username, authMethod),
+    activeReady: task.activeReady,
     summary: figures ?? null,
     delegations: list,
     delegationsLoading: delegations.isLoading,
-    delegationsError: delegations.error ? messageOf(delegations.error) : '',
-    to,
-    setTo: (text: string) => {
-      setError('');
-      setTo(text);
-    },
-    amount,
-    setAmount,
+    delegationsError: delegations.error ? taskErrorMessage(delegations.error, FALLBACK) : '',
+    to: form.to,
+    setTo: (to: string) => task.update({ to }),
+    amount: form.amount,
+    setAmount: (amount: number) => task.setForm((now) => ({ ...now, amount })),
     available,
     current,
     sliderOpen,
     openSlider: () => setSliderOpen(true),
     closeSlider: () => setSliderOpen(false),
     pending,
-    error,
-    delegate: () => void save(to, amount),
+    error: task.error,
+    delegate: () => void save(form.to, form.amount),
     remove: (entry: OutgoingDelegation) => void save(entry.delegatee, 0),
     isRemoving: (entry: OutgoingDelegation) =>
       pending !== null && pending.hp === 0 && pending.to === entry.delegatee,
-    edit: (entry: OutgoingDelegation) => {
-      setError('');
-      setTo(entry.delegatee);
-      setAmount(entry.hp);
-    },
+    edit: (entry: OutgoingDelegation) => task.update({ to: entry.delegatee, amount: entry.hp }),
   };
 }
 

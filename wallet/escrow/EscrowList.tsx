@@ -5,8 +5,8 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
 import { AccountField } from '@/wallet/inputs/AccountField';
-import { TaskActions } from '@/wallet/kit/TaskActions';
-import { WalletSection } from '@/wallet/kit/WalletSection';
+import { TaskActions } from '@/ui/TaskActions';
+import { SectionCard } from '@/ui/SectionCard';
 
 import {
   describeAmounts,
@@ -96,10 +96,10 @@ export function EscrowList({ task }: { task: EscrowController }) {
       <EscrowRow key={entry.id} task={task} entry={entry} first={index === 0} />
     ));
   return (
-    <WalletSection title="Your escrows">
+    <SectionCard title="Your escrows">
       {body}
       <TaskActions issues={[task.rowError]} />
-    </WalletSection>
+    </SectionCard>
   );
 }
 
@@ -107,7 +107,7 @@ export function ReleaseForm({ task }: { task: EscrowController }) {
   const { release } = task;
   if (!release.entry) return null;
   return (
-    <WalletSection title={`Release #${release.entry.escrowId}`}>
+    <SectionCard title={`Release #${release.entry.escrowId}`}>
       <AccountField
         label="Receiver"
         value={release.receiver}
@@ -138,7 +138,7 @@ export function ReleaseForm({ task }: { task: EscrowController }) {
           onPress={task.runRelease}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 

@@ -1,17 +1,17 @@
 import { useRouter } from 'expo-router';
 
-import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { AccountField } from '@/wallet/inputs/AccountField';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
-import { SignerNotice, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
-import { WalletSection } from '@/wallet/kit/WalletSection';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { ChoiceChips, TaskActions } from '@/ui/TaskActions';
+import { TaskAside, TaskNotes } from '@/ui/TaskAside';
+import { SectionCard } from '@/ui/SectionCard';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
+import { TaskLayout } from '@/ui/TaskLayout';
+import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
 
 import { EscrowList, ReleaseForm } from './EscrowList';
 import { EXPIRATION_DAY_CHOICES, RATIFICATION_HOUR_CHOICES } from './escrowRules';
@@ -25,7 +25,7 @@ const FEE_ASSETS = [
 function CreateForm({ task }: { task: EscrowController }) {
   const { form } = task;
   return (
-    <WalletSection title="New escrow">
+    <SectionCard title="New escrow">
       <AccountField label="Recipient" value={form.to} onChangeText={(to) => task.update({ to })} />
       <AccountField
         label="Agent"
@@ -94,21 +94,14 @@ function CreateForm({ task }: { task: EscrowController }) {
           onPress={task.create}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
 function EscrowAside({ task }: { task: EscrowController }) {
-  const router = useRouter();
   return (
     <TaskAside title="How escrow works">
-      <SignerNotice role="active" ready={task.activeReady}>
-        <Button
-          label="Add or unlock keys"
-          variant="secondary"
-          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
-        />
-      </SignerNotice>
+      <ActiveKeyNotice ready={task.activeReady} />
       <TaskNotes
         lines={[
           'The agent is a third party both sides trust; it settles a dispute.',
@@ -130,7 +123,7 @@ export function WalletEscrowScreen() {
       subtitle="Hold HIVE or HBD with an agent until both sides agree"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout
+      <TaskLayout
         form={
           <>
             <EscrowList task={task} />

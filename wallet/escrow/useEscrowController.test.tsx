@@ -133,6 +133,27 @@ describe('the escrow task', () => {
     expectSignedLikeWax(sent);
   });
 
+  it('keeps one line for a row: a dispute started after a failed approval clears it', async () => {
+    localEscrows(escrow('kestro-switch', 'kestro-pin', 'kestro-fed', 2));
+    const { result } = mount();
+    await settle();
+    const [entry] = result.current.escrows;
+    if (!entry) throw new Error('no escrow');
+    jest
+      .spyOn(harness.operations, 'getSigner')
+      .mockRejectedValueOnce(new Error('Unlock your active key first.'));
+    act(() => result.current.approve(entry, true));
+    await settle();
+    expect(result.current.rowError).toBe('Unlock your active key first.');
+    expect(harness.road.sent()).toHaveLength(0);
+    act(() => result.current.raiseDispute(entry));
+    expect(result.current.rowError).toBe('');
+    expect(result.current.dispute).toBe(entry.id);
+    await settle();
+    expect(result.current.rowError).toBe('');
+    expect(harness.sentOperations().map(([name]) => name)).toEqual(['escrow_dispute']);
+  });
+
   it('creates an escrow whose fee and amount just fit the balance', async () => {
     localEscrows();
     harness.seedSummary('kestro-pin', { hive: 0.3, hbd: 0 });

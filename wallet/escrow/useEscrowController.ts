@@ -1,11 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 
-import { useSessionStore } from '@/identity/sessionStore';
-import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import { useEscrowsQuery } from '@/wallet/api/useEscrowsQuery';
 import { refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
+import { taskErrorMessage, useWalletTask } from '@/wallet/components/useWalletTask';
 import type { WalletAssetSymbol } from '@/wallet/model/amounts';
 import { parseHiveAccountName } from '@/chain/protocol/accountName';
 import {
@@ -56,31 +54,27 @@ export type ReleaseForm = {
   hbdText: string;
 };
 
-function messageOf(caught: unknown, fallback: string): string {
-  return caught instanceof Error && caught.message ? caught.message : fallback;
+const NO_RELEASE: ReleaseForm = { entry: null, receiver: '', hiveText: '', hbdText: '' };
+
+type EscrowParties = Pick<WalletEscrowEntry, 'from' | 'to' | 'agent' | 'escrowId'>;
+
+function partiesOf(entry: WalletEscrowEntry): EscrowParties {
+  return { from: entry.from, to: entry.to, agent: entry.agent, escrowId: entry.escrowId };
 }
 
 export function useEscrowController(operations: WalletOperationOptions = {}) {
   const queryClient = useQueryClient();
-  const username = useSessionStore((state) => state.username);
-  const authMethod = useSessionStore((state) => state.authMethod);
+  const creation = useWalletTask<EscrowForm, string>(EMPTY, 'The escrow was not created.');
+  const approving = useWalletTask<null, never, { id: string; approve: boolean }>(
+    null,
+    'The approval did not go through.',
+  );
+  const disputing = useWalletTask<null, never, string>(null, 'The dispute did not go through.');
+  const release = useWalletTask<ReleaseForm, string>(NO_RELEASE, 'The release did not go through.');
+  const { username, form } = creation;
   const summary = useWalletSummaryQuery(username);
   const escrows = useEscrowsQuery(username, operations.callRpc);
   const now = (operations.now ?? Date.now)();
-  const [form, setForm] = useState<EscrowForm>(EMPTY);
-  const [creating, setCreating] = useState(false);
-  const [message, setMessage] = useState({ error: '', done: '' });
-  const [approval, setApproval] = useState<{ id: string; approve: boolean } | null>(null);
-  const [dispute, setDispute] = useState<string | null>(null);
-  const [rowError, setRowError] = useState('');
-  const [release, setRelease] = useState<ReleaseForm>({
-    entry: null,
-    receiver: '',
-    hiveText: '',
-    hbdText: '',
-  });
-  const [releasing, setReleasing] = useState(false);
-  const [releaseMessage, setReleaseMessage] = useState({ error: '', done: '' });
 
   const refresh = () => {
     if (!username) return;
@@ -95,166 +89,137 @@ export function useEscrowController(operations: WalletOperationOptions = {}) {
     : null;
 
   const create = async () => {
-    if (creating) return;
-    setMessage({ error: '', done: '' });
-    try {
-      const draft = {
-        to: parseHiveAccountName(form.to),
-        agent: parseHiveAccountName(form.agent),
-        hiveAmount: parseAmountText(form.hiveText),
-        hbdAmount: parseAmountText(form.hbdText),
-        fee: parseAmountText(form.feeText),
-        feeSymbol: form.feeSymbol,
-        ratificationHours: form.ratificationHours,
-        expirationDays: form.expirationDays,
-      };
-      checkEscrowCreation({ username, draft, balances });
-      if (!username || !draft.to || !draft.agent) return;
-      setCreating(true);
-      await createEscrowTransfer(
-        {
-          username,
-          authMethod,
-          to: draft.to,
-          agent: draft.agent,
-          hiveAmount: draft.hiveAmount ?? 0,
-          hbdAmount: draft.hbdAmount ?? 0,
-          feeAmount: draft.fee ?? 0,
+    if (creation.busy) return;
+    creation.setResult(null);
+    await creation.run({
+      check: () => {
+        const draft = {
+          to: parseHiveAccountName(form.to),
+          agent: parseHiveAccountName(form.agent),
+          hiveAmount: parseAmountText(form.hiveText),
+          hbdAmount: parseAmountText(form.hbdText),
+          fee: parseAmountText(form.feeText),
           feeSymbol: form.feeSymbol,
-          note: form.note,
-          ratificationHours: form.ratificationHours ?? 0,
-          expirationDays: form.expirationDays ?? 0,
-        },
-        operations,
-      );
-      setMessage({
-        error: '',
-        done: `Escrow sent. @${draft.to} and @${draft.agent} now approve it.`,
-      });
-      setForm(EMPTY);
-      refresh();
-    } catch (caught) {
-      setMessage({ error: messageOf(caught, 'The escrow was not created.'), done: '' });
-    } finally {
-      setCreating(false);
-    }
+          ratificationHours: form.ratificationHours,
+          expirationDays: form.expirationDays,
+        };
+        checkEscrowCreation({ username, draft, balances });
+        return draft;
+      },
+      write: async (draft, signer) => {
+        if (!draft.to || !draft.agent) return;
+        await createEscrowTransfer(
+          {
+            ...signer,
+            to: draft.to,
+            agent: draft.agent,
+            hiveAmount: draft.hiveAmount ?? 0,
+            hbdAmount: draft.hbdAmount ?? 0,
+            feeAmount: draft.fee ?? 0,
+            feeSymbol: form.feeSymbol,
+            note: form.note,
+            ratificationHours: form.ratificationHours ?? 0,
+            expirationDays: form.expirationDays ?? 0,
+          },
+          operations,
+        );
+        creation.setForm(EMPTY);
+        refresh();
+        return `Escrow sent. @${draft.to} and @${draft.agent} now approve it.`;
+      },
+    });
   };
 
+  // Approvals and disputes share one line for what went wrong on a row.
   const approve = async (entry: WalletEscrowEntry, choice: boolean) => {
-    if (approval || !username) return;
-    setRowError('');
-    setApproval({ id: entry.id, approve: choice });
-    try {
-      await approveEscrowTransfer(
-        {
-          username,
-          authMethod,
-          from: entry.from,
-          to: entry.to,
-          agent: entry.agent,
-          escrowId: entry.escrowId,
-          approve: choice,
-        },
-        operations,
-      );
-      refresh();
-    } catch (caught) {
-      setRowError(messageOf(caught, 'The approval did not go through.'));
-    } finally {
-      setApproval(null);
-    }
+    if (!username || approving.busy) return;
+    disputing.setError('');
+    await approving.run({
+      check: () => partiesOf(entry),
+      pending: () => ({ id: entry.id, approve: choice }),
+      write: async (parties, signer) => {
+        await approveEscrowTransfer({ ...signer, ...parties, approve: choice }, operations);
+        refresh();
+      },
+    });
   };
 
   const raiseDispute = async (entry: WalletEscrowEntry) => {
-    if (dispute || !username) return;
-    setRowError('');
-    setDispute(entry.id);
-    try {
-      await disputeEscrowTransfer(
-        {
-          username,
-          authMethod,
-          from: entry.from,
-          to: entry.to,
-          agent: entry.agent,
-          escrowId: entry.escrowId,
-        },
-        operations,
-      );
-      refresh();
-    } catch (caught) {
-      setRowError(messageOf(caught, 'The dispute did not go through.'));
-    } finally {
-      setDispute(null);
-    }
+    if (!username || disputing.busy) return;
+    approving.setError('');
+    await disputing.run({
+      check: () => partiesOf(entry),
+      pending: () => entry.id,
+      write: async (parties, signer) => {
+        await disputeEscrowTransfer({ ...signer, ...parties }, operations);
+        refresh();
+      },
+    });
   };
 
   const runRelease = async () => {
-    if (releasing) return;
-    setReleaseMessage({ error: '', done: '' });
-    try {
-      const receiver = parseHiveAccountName(release.receiver);
-      const hiveAmount = parseAmountText(release.hiveText);
-      const hbdAmount = parseAmountText(release.hbdText);
-      checkEscrowRelease({ username, entry: release.entry, receiver, hiveAmount, hbdAmount });
-      const entry = release.entry;
-      if (!username || !entry || !receiver) return;
-      setReleasing(true);
-      await releaseEscrowTransfer(
-        {
-          username,
-          authMethod,
-          from: entry.from,
-          to: entry.to,
-          agent: entry.agent,
-          escrowId: entry.escrowId,
-          receiver,
-          hiveAmount: hiveAmount ?? 0,
-          hbdAmount: hbdAmount ?? 0,
-        },
-        operations,
-      );
-      setReleaseMessage({ error: '', done: `Released to @${receiver}.` });
-      setRelease({ entry: null, receiver: '', hiveText: '', hbdText: '' });
-      refresh();
-    } catch (caught) {
-      setReleaseMessage({ error: messageOf(caught, 'The release did not go through.'), done: '' });
-    } finally {
-      setReleasing(false);
-    }
+    if (release.busy) return;
+    release.setResult(null);
+    await release.run({
+      check: () => {
+        const receiver = parseHiveAccountName(release.form.receiver);
+        const hiveAmount = parseAmountText(release.form.hiveText);
+        const hbdAmount = parseAmountText(release.form.hbdText);
+        const { entry } = release.form;
+        checkEscrowRelease({ username, entry, receiver, hiveAmount, hbdAmount });
+        return { entry, receiver, hiveAmount, hbdAmount };
+      },
+      write: async ({ entry, receiver, hiveAmount, hbdAmount }, signer) => {
+        if (!entry || !receiver) return;
+        await releaseEscrowTransfer(
+          {
+            ...signer,
+            ...partiesOf(entry),
+            receiver,
+            hiveAmount: hiveAmount ?? 0,
+            hbdAmount: hbdAmount ?? 0,
+          },
+          operations,
+        );
+        release.setForm(NO_RELEASE);
+        refresh();
+        return `Released to @${receiver}.`;
+      },
+    });
   };
 
   return {
     username,
     now,
-    activeReady: canUseActiveSigner(username, authMethod),
+    activeReady: creation.activeReady,
     form,
     update: (patch: Partial<EscrowForm>) => {
-      setMessage({ error: '', done: '' });
-      setForm((current) => ({ ...current, ...patch }));
+      creation.setResult(null);
+      creation.update(patch);
     },
-    creating,
-    message,
+    creating: creation.busy,
+    message: { error: creation.error, done: creation.result ?? '' },
     create: () => void create(),
     escrows: escrows.data ?? [],
     escrowsLoading: escrows.isLoading,
-    escrowsError: escrows.error ? messageOf(escrows.error, 'Escrows unavailable.') : '',
-    approval,
-    dispute,
-    rowError,
+    escrowsError: escrows.error ? taskErrorMessage(escrows.error, 'Escrows unavailable.') : '',
+    approval: approving.pending,
+    dispute: disputing.pending,
+    rowError: approving.error || disputing.error,
     approve: (entry: WalletEscrowEntry, choice: boolean) => void approve(entry, choice),
     raiseDispute: (entry: WalletEscrowEntry) => void raiseDispute(entry),
-    release,
+    release: release.form,
     selectRelease: (entry: WalletEscrowEntry) => {
-      setReleaseMessage({ error: '', done: '' });
-      setRelease({ entry, ...releaseFormFor(entry) });
+      release.setResult(null);
+      release.setError('');
+      release.setForm({ entry, ...releaseFormFor(entry) });
     },
     updateRelease: (patch: Partial<ReleaseForm>) => {
-      setReleaseMessage({ error: '', done: '' });
-      setRelease((current) => ({ ...current, ...patch }));
+      release.setResult(null);
+      release.update(patch);
     },
-    releasing,
-    releaseMessage,
+    releasing: release.busy,
+    releaseMessage: { error: release.error, done: release.result ?? '' },
     runRelease: () => void runRelease(),
   };
 }

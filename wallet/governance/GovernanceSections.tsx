@@ -10,9 +10,9 @@ import { TextField } from '@/ui/TextField';
 import { tokens } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { AccountField } from '@/wallet/inputs/AccountField';
-import { TaskActions } from '@/wallet/kit/TaskActions';
-import { WALLET_TASK_ASIDE_WIDTH, WALLET_TASK_COLUMN_GAP } from '@/wallet/kit/taskLayout';
-import { WalletSection } from '@/wallet/kit/WalletSection';
+import { TaskActions } from '@/ui/TaskActions';
+import { TASK_ASIDE_WIDTH, TASK_COLUMN_GAP } from '@/ui/taskLayout';
+import { SectionCard } from '@/ui/SectionCard';
 
 import { DhfVoteDataNotice } from './DhfVoteDataNotice';
 import { CollapsibleSection, ListToggle, SearchBox, VoteListRow } from './GovernancePieces';
@@ -36,7 +36,7 @@ import { useStableHandler } from './useStableHandler';
 
 export function proposalColumns(context: { twoColumn: boolean; width: number }) {
   const card = context.twoColumn
-    ? context.width - WALLET_TASK_ASIDE_WIDTH - WALLET_TASK_COLUMN_GAP
+    ? context.width - TASK_ASIDE_WIDTH - TASK_COLUMN_GAP
     : context.width;
   const room = card - 2 * tokens.space.xl - PROPOSAL_FIXED_WIDTH;
   return { daily: room >= PROPOSAL_DAILY_ROOM, supporters: room >= PROPOSAL_SUPPORTERS_ROOM };
@@ -159,7 +159,7 @@ export function ProposalListCard({
     </View>
   );
   return (
-    <WalletSection title="Proposals">
+    <SectionCard title="Proposals">
       <SearchBox
         value={task.search}
         onChangeText={task.setSearch}
@@ -187,7 +187,7 @@ export function ProposalListCard({
           />
         </View>
       ) : null}
-    </WalletSection>
+    </SectionCard>
   );
 }
 

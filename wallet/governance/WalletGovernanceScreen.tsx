@@ -2,11 +2,12 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { tokens } from '@/ui/theme';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { SignerNotice, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { TaskAside, TaskNotes } from '@/ui/TaskAside';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
+import { TaskLayout } from '@/ui/TaskLayout';
+import { SignerNotice } from '@/wallet/components/SignerNotice';
 
 import {
   MyVotesSection,
@@ -28,7 +29,7 @@ export function WalletGovernanceScreen() {
       subtitle="Vote for witnesses and fund proposals"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout
+      <TaskLayout
         columnMax={Number.POSITIVE_INFINITY}
         form={(context) => (
           <View style={styles.column}>

@@ -7,8 +7,8 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
 import { AccountField } from '@/wallet/inputs/AccountField';
-import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
-import { WalletSection } from '@/wallet/kit/WalletSection';
+import { ChoiceChips, TaskActions } from '@/ui/TaskActions';
+import { SectionCard } from '@/ui/SectionCard';
 
 import { describePayouts, formatPercent, ROUTE_SHARE_CHOICES } from './powerRules';
 import type { PowerController } from './usePowerController';
@@ -85,7 +85,7 @@ function RouteRows({ power }: { power: PowerController }) {
 export function PowerRoutes({ power }: { power: PowerController }) {
   const form = power.routeForm;
   return (
-    <WalletSection title="Power-down routes">
+    <SectionCard title="Power-down routes">
       <Text variant="caption" color="muted">
         {describePayouts(power.routes)}
       </Text>
@@ -127,7 +127,7 @@ export function PowerRoutes({ power }: { power: PowerController }) {
           onPress={power.saveRoute}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 

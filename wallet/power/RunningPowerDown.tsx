@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { tokens } from '@/ui/theme';
-import { formatPendingDate } from '@/wallet/kit/PendingEntryList';
-import { TaskActions } from '@/wallet/kit/TaskActions';
-import { SummaryRow } from '@/wallet/kit/TaskAside';
-import { WalletSection } from '@/wallet/kit/WalletSection';
+import { formatPendingDate } from '@/wallet/components/PendingEntryList';
+import { TaskActions } from '@/ui/TaskActions';
+import { SummaryRow } from '@/ui/TaskAside';
+import { SectionCard } from '@/ui/SectionCard';
 import { formatAmount } from '@/wallet/model/walletRules';
 
 import type { PowerController } from './usePowerController';
@@ -15,7 +15,7 @@ export function RunningPowerDown({ power }: { power: PowerController }) {
   const { running } = power;
   if (!running) return null;
   return (
-    <WalletSection title="Power down under way">
+    <SectionCard title="Power down under way">
       <View style={styles.figures}>
         <SummaryRow label="Each week" value={formatAmount(running.weeklyHp, 'HP')} />
         <SummaryRow label="Next payment" value={formatPendingDate(running.nextPaymentAt)} />
@@ -29,7 +29,7 @@ export function RunningPowerDown({ power }: { power: PowerController }) {
           onPress={power.stopPowerDown}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 

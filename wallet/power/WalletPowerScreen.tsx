@@ -1,20 +1,20 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
-import { Button } from '@/ui/Button';
+import { WALLET_HREF } from '@/navigation/hrefs';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
 import { AssetMark } from '@/wallet/inputs/AssetMark';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { TaskActions } from '@/wallet/kit/TaskActions';
-import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
-import { WalletSection } from '@/wallet/kit/WalletSection';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { TaskActions } from '@/ui/TaskActions';
+import { SummaryRow, TaskAside, TaskNotes } from '@/ui/TaskAside';
+import { SectionCard } from '@/ui/SectionCard';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
+import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAmount } from '@/wallet/model/walletRules';
+import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
 
 import { PowerRoutes } from './PowerRoutes';
 import { RunningPowerDown } from './RunningPowerDown';
@@ -45,7 +45,7 @@ function PowerActions({ power }: { power: PowerController }) {
   const colors = useColors();
   const figures = power.summary;
   return (
-    <WalletSection title="Hive Power">
+    <SectionCard title="Hive Power">
       <View style={styles.figures}>
         <SummaryRow
           label="Hive Power"
@@ -85,21 +85,14 @@ function PowerActions({ power }: { power: PowerController }) {
         </Pressable>
       ))}
       <TaskActions issues={[power.mode ? null : power.powerError]} />
-    </WalletSection>
+    </SectionCard>
   );
 }
 
 function PowerAside({ power }: { power: PowerController }) {
-  const router = useRouter();
   return (
     <TaskAside title="Status">
-      <SignerNotice role="active" ready={power.activeReady}>
-        <Button
-          label="Add or unlock keys"
-          variant="secondary"
-          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
-        />
-      </SignerNotice>
+      <ActiveKeyNotice ready={power.activeReady} />
       <SummaryRow label="Can power down" value={formatAmount(power.maxPowerDown, 'HP')} />
       <SummaryRow label="Payouts" value={describePayouts(power.routes)} />
       <TaskNotes
@@ -125,7 +118,7 @@ export function WalletPowerScreen() {
       subtitle="Power up, power down and route your payouts"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout
+      <TaskLayout
         form={
           <>
             <PowerActions power={power} />

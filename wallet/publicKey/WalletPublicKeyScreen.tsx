@@ -6,11 +6,11 @@ import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
-import { WalletSection } from '@/wallet/kit/WalletSection';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { TaskAside, TaskNotes } from '@/ui/TaskAside';
+import { SectionCard } from '@/ui/SectionCard';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { TaskLayout } from '@/ui/TaskLayout';
 
 import { usePublicKeyFinder } from './usePublicKeyFinder';
 
@@ -22,7 +22,7 @@ export function WalletPublicKeyScreen() {
   const blank = finder.privateKey.trim() === '';
 
   const form = (
-    <WalletSection title="Private key">
+    <SectionCard title="Private key">
       <Text variant="body" color="muted">
         Paste a private key to see its public key. The private key clears as soon as it matches.
       </Text>
@@ -104,7 +104,7 @@ export function WalletPublicKeyScreen() {
           </Text>
         </View>
       ) : null}
-    </WalletSection>
+    </SectionCard>
   );
 
   return (
@@ -113,7 +113,7 @@ export function WalletPublicKeyScreen() {
       subtitle="Get the public key for a private key, on this device"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout
+      <TaskLayout
         columnMax={560}
         form={form}
         aside={

@@ -1,34 +1,29 @@
 import { useRouter } from 'expo-router';
 
-import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { AccountField } from '@/wallet/inputs/AccountField';
+import { TransferFields } from '@/wallet/components/TransferFields';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
-import { AmountTile } from '@/wallet/inputs/AmountTile';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { formatPendingDate, PendingEntryList } from '@/wallet/kit/PendingEntryList';
-import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
-import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
-import { WalletSection } from '@/wallet/kit/WalletSection';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { formatPendingDate, PendingEntryList } from '@/wallet/components/PendingEntryList';
+import { ChoiceChips, TaskActions } from '@/ui/TaskActions';
+import { SummaryRow, TaskAside, TaskNotes } from '@/ui/TaskAside';
+import { SectionCard } from '@/ui/SectionCard';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
+import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAsset } from '@/wallet/model/amounts';
 import {
   describeRecurrence,
   formatAmount,
   HIVE_RECURRENT_TRANSFER_MAX_DAYS,
 } from '@/wallet/model/walletRules';
+import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
 
 import { INTERVAL_DAY_CHOICES, maxExecutions, parseExecutions } from './recurringRules';
 import { useRecurringController, type RecurringController } from './useRecurringController';
 
-const ASSETS = [
-  { id: 'HIVE', label: 'HIVE' },
-  { id: 'HBD', label: 'HBD' },
-];
 const INTERVALS = INTERVAL_DAY_CHOICES.map((days) => ({
   id: String(days),
   label: describeRecurrence(days * 24, { capital: true }),
@@ -39,31 +34,27 @@ function RecurringForm({ task }: { task: RecurringController }) {
   if (task.result) {
     const { to, amount, symbol, recurrenceHours, executions } = task.result;
     return (
-      <WalletSection title="Scheduled">
+      <SectionCard title="Scheduled">
         <Text variant="body">
           {`${formatAsset(amount, symbol)} goes to @${to} ${describeRecurrence(recurrenceHours)}, ${executions} times. The first transfer went out now.`}
         </Text>
         <Button label="Schedule another" variant="secondary" onPress={task.reset} />
-      </WalletSection>
+      </SectionCard>
     );
   }
   const limit = form.intervalDays === null ? null : maxExecutions(form.intervalDays);
   return (
-    <WalletSection title="Recurring transfer">
-      <AccountField label="To" value={form.to} onChangeText={(to) => task.update({ to })} />
-      <ChoiceChips
-        label="Asset"
-        options={ASSETS}
-        value={form.symbol}
-        onChange={(id) => task.update({ symbol: id === 'HBD' ? 'HBD' : 'HIVE', amount: 0 })}
-      />
-      <AmountTile
-        label="Each transfer"
-        symbol={form.symbol}
-        amount={form.amount}
-        available={task.available ?? 0}
-        {...(task.available === null ? { availableLabel: 'Balance loading…' } : {})}
-        onPress={task.openSlider}
+    <SectionCard title="Recurring transfer">
+      <TransferFields
+        to={{ value: form.to, onChange: (to) => task.update({ to }) }}
+        asset={{ value: form.symbol, onChange: (symbol) => task.update({ symbol, amount: 0 }) }}
+        amount={{
+          label: 'Each transfer',
+          symbol: form.symbol,
+          value: form.amount,
+          available: task.available,
+          onPress: task.openSlider,
+        }}
       />
       <ChoiceChips
         label="How often"
@@ -93,7 +84,7 @@ function RecurringForm({ task }: { task: RecurringController }) {
           onPress={task.save}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
@@ -124,19 +115,12 @@ function RunningSchedules({ task }: { task: RecurringController }) {
 }
 
 function RecurringAside({ task }: { task: RecurringController }) {
-  const router = useRouter();
   const { form } = task;
   const executions = parseExecutions(form.executionsText);
   const total = executions !== null && form.amount > 0 ? form.amount * executions : null;
   return (
     <TaskAside title="Summary">
-      <SignerNotice role="active" ready={task.activeReady}>
-        <Button
-          label="Add or unlock keys"
-          variant="secondary"
-          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
-        />
-      </SignerNotice>
+      <ActiveKeyNotice ready={task.activeReady} />
       <SummaryRow
         label="To"
         value={form.to.trim() ? `@${form.to.trim().replace(/^@/, '')}` : '—'}
@@ -167,7 +151,7 @@ export function WalletRecurringScreen() {
       subtitle="Send HIVE or HBD on a schedule"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout
+      <TaskLayout
         form={
           <>
             <RecurringForm task={task} />

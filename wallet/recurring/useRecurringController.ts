@@ -1,8 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { useSessionStore } from '@/identity/sessionStore';
-import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import { applyLiquidBalanceDelta, refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import {
   useRecurrentTransfersQuery,
@@ -10,7 +8,8 @@ import {
 } from '@/wallet/api/useRecurrentTransfersQuery';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
 import { parseHiveAccountName } from '@/chain/protocol/accountName';
-import { useConfirmedWalletWrite } from '@/wallet/kit/useConfirmedWalletWrite';
+import { useConfirmedWalletWrite } from '@/wallet/components/useConfirmedWalletWrite';
+import { useWalletTask } from '@/wallet/components/useWalletTask';
 import { formatAsset, type WalletAssetSymbol } from '@/wallet/model/amounts';
 import { describeRecurrence } from '@/wallet/model/walletRules';
 import { removeRecurrentTransfer, setRecurrentTransfer } from '@/wallet/operations/fundOperations';
@@ -47,14 +46,10 @@ const EMPTY: RecurringForm = {
 
 export function useRecurringController(operations: WalletOperationOptions = {}) {
   const queryClient = useQueryClient();
-  const username = useSessionStore((state) => state.username);
-  const authMethod = useSessionStore((state) => state.authMethod);
+  const task = useWalletTask<RecurringForm, ScheduleResult>(EMPTY, 'The schedule was not saved.');
+  const { username, authMethod, form } = task;
   const summary = useWalletSummaryQuery(username);
-  const [form, setForm] = useState<RecurringForm>(EMPTY);
   const [sliderOpen, setSliderOpen] = useState(false);
-  const [pending, setPending] = useState(false);
-  const [error, setError] = useState('');
-  const [result, setResult] = useState<ScheduleResult | null>(null);
   const schedules = useRecurrentTransfersQuery(username, operations.callRpc);
   const ending = useConfirmedWalletWrite<RecurrentTransferEntry>({
     username,
@@ -90,73 +85,50 @@ export function useRecurringController(operations: WalletOperationOptions = {}) 
   const balances = summary.data?.balances;
   const available = balances ? (form.symbol === 'HIVE' ? balances.hive : balances.hbd) : null;
 
-  const save = async () => {
-    if (pending) return;
-    setError('');
-    try {
-      const checked = checkSchedule({
-        username,
-        draft: {
-          to: parseHiveAccountName(form.to),
-          amount: form.amount,
-          symbol: form.symbol,
-          memo: form.memo,
-          intervalDays: form.intervalDays,
-          executions: parseExecutions(form.executionsText),
-        },
-        available,
-      });
-      if (!username) return;
-      setPending(true);
-      await setRecurrentTransfer(
-        {
+  const save = () =>
+    task.run({
+      check: () =>
+        checkSchedule({
           username,
-          authMethod,
-          amount: form.amount,
-          symbol: form.symbol,
-          memo: form.memo,
-          ...checked,
-        },
-        operations,
-      );
-      setResult({ ...checked, amount: form.amount, symbol: form.symbol });
-      // The first transfer goes out at once.
-      refreshWalletAfterMutation({
-        queryClient,
-        username,
-        relatedQueryKeys: [getWalletRecurrentTransfersQueryKey(username)],
-        updateSummary: (current) =>
-          applyLiquidBalanceDelta({ summary: current, symbol: form.symbol, delta: -form.amount }),
-      });
-    } catch (caught) {
-      setError(
-        caught instanceof Error && caught.message ? caught.message : 'The schedule was not saved.',
-      );
-    } finally {
-      setPending(false);
-    }
-  };
+          draft: {
+            to: parseHiveAccountName(form.to),
+            amount: form.amount,
+            symbol: form.symbol,
+            memo: form.memo,
+            intervalDays: form.intervalDays,
+            executions: parseExecutions(form.executionsText),
+          },
+          available,
+        }),
+      write: async (checked, signer) => {
+        const { amount, symbol, memo } = form;
+        await setRecurrentTransfer({ ...signer, amount, symbol, memo, ...checked }, operations);
+        // The first transfer goes out at once.
+        refreshWalletAfterMutation({
+          queryClient,
+          username: signer.username,
+          relatedQueryKeys: [getWalletRecurrentTransfersQueryKey(signer.username)],
+          updateSummary: (current) =>
+            applyLiquidBalanceDelta({ summary: current, symbol, delta: -amount }),
+        });
+        return { ...checked, amount, symbol };
+      },
+    });
 
   return {
     username,
-    activeReady: canUseActiveSigner(username, authMethod),
+    activeReady: task.activeReady,
     form,
-    update: (patch: Partial<RecurringForm>) => {
-      setError('');
-      setForm((current) => ({ ...current, ...patch }));
-    },
+    update: task.update,
     available,
     sliderOpen,
     openSlider: () => setSliderOpen(true),
     closeSlider: () => setSliderOpen(false),
-    pending,
-    error,
-    result,
+    pending: task.busy,
+    error: task.error,
+    result: task.result,
     save: () => void save(),
-    reset: () => {
-      setResult(null);
-      setForm(EMPTY);
-    },
+    reset: () => task.dismiss(EMPTY),
     schedules: schedules.data ?? [],
     schedulesLoading: schedules.isLoading,
     schedulesError: schedules.error ? 'Your schedules could not be loaded.' : '',

@@ -5,8 +5,8 @@ import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
 import { AccountField } from '@/wallet/inputs/AccountField';
-import { TaskActions } from '@/wallet/kit/TaskActions';
-import { WalletSection } from '@/wallet/kit/WalletSection';
+import { TaskActions } from '@/ui/TaskActions';
+import { SectionCard } from '@/ui/SectionCard';
 
 import type { SafetyController } from './useSafetyController';
 
@@ -33,7 +33,7 @@ type RecoveryAccountSectionFields = Pick<
 
 export function RecoveryAccountSection({ task }: { task: RecoveryAccountSectionFields }) {
   return (
-    <WalletSection title="Your recovery account">
+    <SectionCard title="Your recovery account">
       <Text variant="body">
         {task.currentRecovery === null
           ? 'Loading your recovery account…'
@@ -64,7 +64,7 @@ export function RecoveryAccountSection({ task }: { task: RecoveryAccountSectionF
           onPress={task.changeRecovery}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
@@ -83,7 +83,7 @@ type TrusteeSectionFields = Pick<
 export function TrusteeSection({ task }: { task: TrusteeSectionFields }) {
   const busy = task.trustee.pending;
   return (
-    <WalletSection title="Help someone recover">
+    <SectionCard title="Help someone recover">
       <Text variant="caption" color="muted">
         For an account that names you as its recovery account. Paste the owner public key its owner
         sends you; never a private key.
@@ -112,7 +112,7 @@ export function TrusteeSection({ task }: { task: TrusteeSectionFields }) {
           onPress={task.cancelRecovery}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
@@ -159,7 +159,7 @@ type RecoverSectionFields = Pick<
 export function RecoverSection({ task }: { task: RecoverSectionFields }) {
   const colors = useColors();
   return (
-    <WalletSection title="Recover my account">
+    <SectionCard title="Recover my account">
       <Text variant="caption" color="muted">
         First show the owner public key of your new master password and send it to your recovery
         account. Once they have requested the recovery, come back and recover.
@@ -209,7 +209,7 @@ export function RecoverSection({ task }: { task: RecoverSectionFields }) {
           onPress={task.runRecovery}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 

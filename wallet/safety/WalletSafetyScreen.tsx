@@ -2,11 +2,12 @@ import { useRouter } from 'expo-router';
 
 import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { SignerNotice, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { TaskAside, TaskNotes } from '@/ui/TaskAside';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
+import { TaskLayout } from '@/ui/TaskLayout';
+import { SignerNotice } from '@/wallet/components/SignerNotice';
 
 import { RecoverSection, RecoveryAccountSection, TrusteeSection } from './SafetySections';
 import { useSafetyController, type SafetyController } from './useSafetyController';
@@ -51,7 +52,7 @@ export function WalletSafetyScreen() {
       subtitle="Choose who can recover your account, or recover one"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout
+      <TaskLayout
         form={
           <>
             <RecoveryAccountSection task={task} />

@@ -1,24 +1,24 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens } from '@/ui/theme';
 import { AccountField } from '@/wallet/inputs/AccountField';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
-import { AmountTile } from '@/wallet/inputs/AmountTile';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { formatPendingDate, PendingEntryList } from '@/wallet/kit/PendingEntryList';
-import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
-import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
-import { WalletSection } from '@/wallet/kit/WalletSection';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { TransferFields } from '@/wallet/components/TransferFields';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { formatPendingDate, PendingEntryList } from '@/wallet/components/PendingEntryList';
+import { ChoiceChips, TaskActions } from '@/ui/TaskActions';
+import { SummaryRow, TaskAside, TaskNotes } from '@/ui/TaskAside';
+import { SectionCard } from '@/ui/SectionCard';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
+import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAsset } from '@/wallet/model/amounts';
 import { formatAmount } from '@/wallet/model/walletRules';
+import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
 
 import { SAVINGS_WITHDRAW_DAYS } from './savingsRules';
 import { useSavingsController, type SavingsController } from './useSavingsController';
@@ -26,10 +26,6 @@ import { useSavingsController, type SavingsController } from './useSavingsContro
 const DIRECTIONS = [
   { id: 'deposit', label: 'Deposit' },
   { id: 'withdraw', label: 'Withdraw' },
-];
-const ASSETS = [
-  { id: 'HBD', label: 'HBD' },
-  { id: 'HIVE', label: 'HIVE' },
 ];
 const DESTINATIONS = [
   { id: 'self', label: 'My account' },
@@ -50,40 +46,38 @@ function SavingsForm({ task }: { task: SavingsController }) {
   const { form } = task;
   if (task.result) {
     return (
-      <WalletSection title={task.result.depositing ? 'Moved into savings' : 'Withdrawal started'}>
+      <SectionCard title={task.result.depositing ? 'Moved into savings' : 'Withdrawal started'}>
         <Text variant="body">{resultText(task)}</Text>
         <Button label="Move more" variant="secondary" onPress={task.reset} />
-      </WalletSection>
+      </SectionCard>
     );
   }
   const verb = form.depositing ? 'Deposit' : 'Withdraw';
   return (
-    <WalletSection title="Savings">
+    <SectionCard title="Savings">
       <ChoiceChips
         label="Direction"
         options={DIRECTIONS}
         value={form.depositing ? 'deposit' : 'withdraw'}
         onChange={(id) => task.update({ depositing: id === 'deposit', amount: 0 })}
       />
-      <ChoiceChips
-        label="Asset"
-        options={ASSETS}
-        value={form.symbol}
-        onChange={(id) => task.update({ symbol: id === 'HIVE' ? 'HIVE' : 'HBD', amount: 0 })}
-      />
-      <AmountTile
-        label="Amount"
-        symbol={form.symbol}
-        amount={form.amount}
-        available={task.available ?? 0}
-        availableLabel={
-          task.available === null
-            ? 'Balance loading…'
-            : form.depositing
-              ? `Available ${formatAmount(task.available, form.symbol)}`
-              : `In savings ${formatAmount(task.available, form.symbol)}`
-        }
-        onPress={task.openSlider}
+      <TransferFields
+        asset={{
+          value: form.symbol,
+          order: ['HBD', 'HIVE'],
+          onChange: (symbol) => task.update({ symbol, amount: 0 }),
+        }}
+        amount={{
+          symbol: form.symbol,
+          value: form.amount,
+          available: task.available,
+          ...(task.available === null
+            ? {}
+            : {
+                availableLabel: `${form.depositing ? 'Available' : 'In savings'} ${formatAmount(task.available, form.symbol)}`,
+              }),
+          onPress: task.openSlider,
+        }}
       />
       <ChoiceChips
         label={form.depositing ? 'Into the savings of' : 'Pay out to'}
@@ -117,7 +111,7 @@ function SavingsForm({ task }: { task: SavingsController }) {
           onPress={task.save}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
@@ -148,17 +142,10 @@ function PendingWithdrawals({ task }: { task: SavingsController }) {
 }
 
 function SavingsAside({ task }: { task: SavingsController }) {
-  const router = useRouter();
   const { form } = task;
   return (
     <TaskAside title="Summary">
-      <SignerNotice role="active" ready={task.activeReady}>
-        <Button
-          label="Add or unlock keys"
-          variant="secondary"
-          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
-        />
-      </SignerNotice>
+      <ActiveKeyNotice ready={task.activeReady} />
       <View style={styles.rows}>
         <SummaryRow
           label={`Liquid ${form.symbol}`}
@@ -191,7 +178,7 @@ export function WalletSavingsScreen() {
       subtitle="Move HIVE or HBD into savings, or withdraw it"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout
+      <TaskLayout
         form={
           <>
             <SavingsForm task={task} />

@@ -1,8 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { useSessionStore } from '@/identity/sessionStore';
-import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import { applyLiquidBalanceDelta, refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import {
   useSavingsWithdrawalsQuery,
@@ -10,7 +8,8 @@ import {
 } from '@/wallet/api/useSavingsWithdrawalsQuery';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
 import { parseHiveAccountName } from '@/chain/protocol/accountName';
-import { useConfirmedWalletWrite } from '@/wallet/kit/useConfirmedWalletWrite';
+import { useConfirmedWalletWrite } from '@/wallet/components/useConfirmedWalletWrite';
+import { useWalletTask } from '@/wallet/components/useWalletTask';
 import { formatAsset, type WalletAssetSymbol } from '@/wallet/model/amounts';
 import {
   cancelSavingsWithdrawal,
@@ -42,14 +41,10 @@ const EMPTY: SavingsForm = {
 
 export function useSavingsController(operations: WalletOperationOptions = {}) {
   const queryClient = useQueryClient();
-  const username = useSessionStore((state) => state.username);
-  const authMethod = useSessionStore((state) => state.authMethod);
+  const task = useWalletTask<SavingsForm, SavingsResult>(EMPTY, 'Savings did not change.');
+  const { username, authMethod, form } = task;
   const summary = useWalletSummaryQuery(username);
-  const [form, setForm] = useState<SavingsForm>(EMPTY);
   const [sliderOpen, setSliderOpen] = useState(false);
-  const [pending, setPending] = useState(false);
-  const [error, setError] = useState('');
-  const [result, setResult] = useState<SavingsResult | null>(null);
   const withdrawals = useSavingsWithdrawalsQuery(username, operations.callRpc);
   const cancelling = useConfirmedWalletWrite<SavingsWithdrawalEntry>({
     username,
@@ -89,76 +84,49 @@ export function useSavingsController(operations: WalletOperationOptions = {}) {
     : null;
   const available = form.depositing ? liquid : savings;
 
-  const save = async () => {
-    if (pending) return;
-    setError('');
-    try {
-      const draft = { ...form, to: parseHiveAccountName(form.to) };
-      const { to } = checkSavings({
-        username,
-        draft,
-        liquid,
-        savings,
-      });
-      if (!username) return;
-      setPending(true);
-      const input = {
-        username,
-        authMethod,
-        amount: form.amount,
-        symbol: form.symbol,
-        memo: form.memo,
-        ...(to ? { to } : {}),
-      };
-      if (form.depositing) await transferToSavings(input, operations);
-      else await transferFromSavings(input, operations);
-      setResult({
-        amount: form.amount,
-        asset: form.symbol,
-        to: to ?? null,
-        depositing: form.depositing,
-      });
-      refreshWalletAfterMutation({
-        queryClient,
-        username,
-        relatedQueryKeys: [getWalletSavingsWithdrawalsQueryKey(username)],
-        ...(form.depositing
-          ? {
-              updateSummary: (current) =>
-                applyLiquidBalanceDelta({
-                  summary: current,
-                  symbol: form.symbol,
-                  delta: -form.amount,
-                }),
-            }
-          : {}),
-      });
-    } catch (caught) {
-      setError(
-        caught instanceof Error && caught.message ? caught.message : 'Savings did not change.',
-      );
-    } finally {
-      setPending(false);
-    }
-  };
+  const save = () =>
+    task.run({
+      check: () =>
+        checkSavings({
+          username,
+          draft: { ...form, to: parseHiveAccountName(form.to) },
+          liquid,
+          savings,
+        }).to,
+      write: async (to, signer) => {
+        const { amount, symbol, memo, depositing } = form;
+        const input = { ...signer, amount, symbol, memo, ...(to ? { to } : {}) };
+        if (depositing) await transferToSavings(input, operations);
+        else await transferFromSavings(input, operations);
+        refreshWalletAfterMutation({
+          queryClient,
+          username: signer.username,
+          relatedQueryKeys: [getWalletSavingsWithdrawalsQueryKey(signer.username)],
+          ...(depositing
+            ? {
+                updateSummary: (current) =>
+                  applyLiquidBalanceDelta({ summary: current, symbol, delta: -amount }),
+              }
+            : {}),
+        });
+        return { amount, asset: symbol, to: to ?? null, depositing };
+      },
+    });
 
   return {
     username,
-    activeReady: canUseActiveSigner(username, authMethod),
+    activeReady: task.activeReady,
     form,
-    update: (patch: Partial<SavingsForm>) => {
-      setError('');
-      setForm((current) => ({ ...current, ...patch }));
-    },
+    update: task.update,
     liquid,
     savings,
     available,
     sliderOpen,
     openSlider: () => setSliderOpen(true),
     closeSlider: () => setSliderOpen(false),
-    pending,
-    error,
-    result,
+    pending: task.busy,
+    error: task.error,
+    result: task.result,
     withdrawals: withdrawals.data ?? [],
     withdrawalsLoading: withdrawals.isLoading,
     withdrawalsError: withdrawals.error ? 'Your pending withdrawals could not be loaded.' : '',
@@ -166,10 +134,7 @@ export function useSavingsController(operations: WalletOperationOptions = {}) {
     cancelError: cancelling.error,
     cancelWithdrawal: cancelling.start,
     save: () => void save(),
-    reset: () => {
-      setResult(null);
-      setForm((current) => ({ ...current, amount: 0, memo: '' }));
-    },
+    reset: () => task.dismiss({ amount: 0, memo: '' }),
   };
 }
 

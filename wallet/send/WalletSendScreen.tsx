@@ -1,38 +1,32 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
-import { AccountField } from '@/wallet/inputs/AccountField';
+import { TransferFields } from '@/wallet/components/TransferFields';
 import { AmountSlider } from '@/wallet/inputs/AmountSlider';
-import { AmountTile } from '@/wallet/inputs/AmountTile';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
-import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
-import { WalletSection } from '@/wallet/kit/WalletSection';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { TaskActions } from '@/ui/TaskActions';
+import { SummaryRow, TaskAside, TaskNotes } from '@/ui/TaskAside';
+import { SectionCard } from '@/ui/SectionCard';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
+import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAsset } from '@/wallet/model/amounts';
 import { formatAmount } from '@/wallet/model/walletRules';
+import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
 
 import { balanceAfterSend } from './sendRules';
 import { useSendController, type SendController } from './useSendController';
-
-const ASSETS = [
-  { id: 'HIVE', label: 'HIVE' },
-  { id: 'HBD', label: 'HBD' },
-];
 
 function SendForm({ send }: { send: SendController }) {
   const colors = useColors();
   const { draft } = send;
   if (send.result) {
     return (
-      <WalletSection title="Sent">
+      <SectionCard title="Sent">
         <Text variant="body">
           {`${formatAsset(send.result.amount, send.result.symbol)} went to @${send.result.to}.`}
         </Text>
@@ -45,25 +39,20 @@ function SendForm({ send }: { send: SendController }) {
           </Text>
         </View>
         <Button label="Send another" variant="secondary" onPress={send.reset} />
-      </WalletSection>
+      </SectionCard>
     );
   }
   return (
-    <WalletSection title="Transfer">
-      <AccountField label="To" value={draft.to} onChangeText={(to) => send.update({ to })} />
-      <ChoiceChips
-        label="Asset"
-        options={ASSETS}
-        value={draft.symbol}
-        onChange={(id) => send.update({ symbol: id === 'HBD' ? 'HBD' : 'HIVE', amount: 0 })}
-      />
-      <AmountTile
-        label="Amount"
-        symbol={draft.symbol}
-        amount={draft.amount}
-        available={send.balance ?? 0}
-        {...(send.balance === null ? { availableLabel: 'Balance loading…' } : {})}
-        onPress={send.openSlider}
+    <SectionCard title="Transfer">
+      <TransferFields
+        to={{ value: draft.to, onChange: (to) => send.update({ to }) }}
+        asset={{ value: draft.symbol, onChange: (symbol) => send.update({ symbol, amount: 0 }) }}
+        amount={{
+          symbol: draft.symbol,
+          value: draft.amount,
+          available: send.balance,
+          onPress: send.openSlider,
+        }}
       />
       <TextField
         label="Memo"
@@ -101,23 +90,16 @@ function SendForm({ send }: { send: SendController }) {
           onPress={send.send}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
 function SendAside({ send }: { send: SendController }) {
-  const router = useRouter();
   const { draft } = send;
   const after = balanceAfterSend(send.balance, draft.amount, send.result !== null);
   return (
     <TaskAside title="Summary">
-      <SignerNotice role="active" ready={send.activeReady}>
-        <Button
-          label="Add or unlock keys"
-          variant="secondary"
-          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
-        />
-      </SignerNotice>
+      <ActiveKeyNotice ready={send.activeReady} />
       <SummaryRow label="To" value={draft.to ? `@${draft.to}` : '—'} />
       <SummaryRow
         label="Amount"
@@ -152,7 +134,7 @@ export function WalletSendScreen() {
       subtitle="Send HIVE or HBD with a plain or encrypted memo"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout form={<SendForm send={send} />} aside={<SendAside send={send} />} />
+      <TaskLayout form={<SendForm send={send} />} aside={<SendAside send={send} />} />
       <AmountSlider
         visible={send.sliderOpen}
         title={`Send ${send.draft.symbol}`}

@@ -1,13 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { parseHiveAccountName } from '@/chain/protocol/accountName';
 import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
-import { useSessionStore } from '@/identity/sessionStore';
-import { canUseActiveSigner } from '@/identity/signerCapabilities';
 import { applyLiquidBalanceDelta, refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
+import { useWalletTask } from '@/wallet/components/useWalletTask';
 import type { WalletAssetSymbol } from '@/wallet/model/amounts';
-import { parseHiveAccountName } from '@/chain/protocol/accountName';
 import { transferAsset } from '@/wallet/operations/fundOperations';
 import type { WalletOperationOptions } from '@/wallet/operations/walletSigning';
 
@@ -20,98 +19,74 @@ export type SendResult = {
   to: string;
 };
 
+const EMPTY: SendDraft = { to: '', symbol: 'HIVE', amount: 0, memo: '', encrypt: false };
+
 export function useSendController(operationOptions: WalletOperationOptions = {}) {
   const queryClient = useQueryClient();
-  const username = useSessionStore((state) => state.username);
-  const authMethod = useSessionStore((state) => state.authMethod);
+  const task = useWalletTask<SendDraft, SendResult>(EMPTY, 'The transfer did not go through.');
+  const { username, form: draft } = task;
   const summary = useWalletSummaryQuery(username);
-  const [draft, setDraft] = useState<SendDraft>({
-    to: '',
-    symbol: 'HIVE',
-    amount: 0,
-    memo: '',
-    encrypt: false,
-  });
   const [sliderOpen, setSliderOpen] = useState(false);
-  const [sending, setSending] = useState(false);
   const [notice, setNotice] = useState('');
-  const [error, setError] = useState('');
-  const [result, setResult] = useState<SendResult | null>(null);
   const [, setKeysVersion] = useState(0);
 
   const balances = summary.data?.balances;
   const balance = balances ? (draft.symbol === 'HIVE' ? balances.hive : balances.hbd) : null;
   const memoKeyReady = username ? hasUnlockedVaultKey(username, 'memo') : false;
-  const activeReady = canUseActiveSigner(username, authMethod);
   const issues = sendIssues(draft, { balance, memoKeyReady });
 
-  const update = (patch: Partial<SendDraft>) => {
-    setDraft((current) => ({ ...current, ...patch }));
-    setError('');
-  };
-
   const send = async () => {
-    if (!username || sending || !canSend(draft, issues)) return;
-    const to = parseHiveAccountName(draft.to) ?? draft.to;
-    setSending(true);
-    setError('');
+    if (!username || task.busy || !canSend(draft, issues)) return;
     setNotice('');
-    try {
-      const { trxId } = await transferAsset(
-        {
-          username,
-          authMethod,
-          to,
-          amount: draft.amount,
-          symbol: draft.symbol,
-          memo: draft.memo,
-          encryptMemo: draft.encrypt,
-        },
-        { ...operationOptions, onUncertain: setNotice },
-      );
-      setResult({ trxId, amount: draft.amount, symbol: draft.symbol, to });
-      refreshWalletAfterMutation({
-        queryClient,
-        username,
-        updateSummary: (current) =>
-          applyLiquidBalanceDelta({ summary: current, symbol: draft.symbol, delta: -draft.amount }),
-      });
-    } catch (caught) {
-      setError(
-        caught instanceof Error && caught.message
-          ? caught.message
-          : 'The transfer did not go through.',
-      );
-    } finally {
-      setSending(false);
-      setNotice('');
-    }
-  };
-
-  const reset = () => {
-    setResult(null);
-    setDraft((current) => ({ ...current, amount: 0, memo: '' }));
+    await task.run({
+      check: () => parseHiveAccountName(draft.to) ?? draft.to,
+      write: async (to, signer) => {
+        const { trxId } = await transferAsset(
+          {
+            ...signer,
+            to,
+            amount: draft.amount,
+            symbol: draft.symbol,
+            memo: draft.memo,
+            encryptMemo: draft.encrypt,
+          },
+          { ...operationOptions, onUncertain: setNotice },
+        );
+        refreshWalletAfterMutation({
+          queryClient,
+          username: signer.username,
+          updateSummary: (current) =>
+            applyLiquidBalanceDelta({
+              summary: current,
+              symbol: draft.symbol,
+              delta: -draft.amount,
+            }),
+        });
+        return { trxId, amount: draft.amount, symbol: draft.symbol, to };
+      },
+    });
+    setNotice('');
   };
 
   return {
     username,
     draft,
-    update,
+    update: task.update,
     balance,
     issues,
     memoKeyReady,
-    activeReady,
+    activeReady: task.activeReady,
     label: sendButtonLabel(draft),
-    sendable: canSend(draft, issues) && !sending,
-    sending,
+    sendable: canSend(draft, issues) && !task.busy,
+    sending: task.busy,
     notice,
-    error,
-    result,
+    error: task.error,
+    result: task.result,
     sliderOpen,
     openSlider: () => setSliderOpen(true),
     closeSlider: () => setSliderOpen(false),
     send: () => void send(),
-    reset,
+    reset: () => task.dismiss({ amount: 0, memo: '' }),
     recheckKeys: () => setKeysVersion((value) => value + 1),
   };
 }

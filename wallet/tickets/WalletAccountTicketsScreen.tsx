@@ -1,18 +1,18 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { openMainAppRoute, WALLET_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { tokens, useColors } from '@/ui/theme';
-import { navigateBackToWallet } from '@/wallet/kit/navigateBackToWallet';
-import { ChoiceChips, TaskActions } from '@/wallet/kit/TaskActions';
-import { SignerNotice, SummaryRow, TaskAside, TaskNotes } from '@/wallet/kit/TaskAside';
-import { WalletSection } from '@/wallet/kit/WalletSection';
-import { WalletShell } from '@/wallet/kit/WalletShell';
-import { WalletSignedOut } from '@/wallet/kit/WalletSignedOut';
-import { WalletTaskLayout } from '@/wallet/kit/WalletTaskLayout';
+import { navigateBackToWallet } from '@/wallet/components/navigateBackToWallet';
+import { ChoiceChips, TaskActions } from '@/ui/TaskActions';
+import { SummaryRow, TaskAside, TaskNotes } from '@/ui/TaskAside';
+import { SectionCard } from '@/ui/SectionCard';
+import { WalletShell } from '@/wallet/components/WalletShell';
+import { WalletSignedOut } from '@/wallet/components/WalletSignedOut';
+import { TaskLayout } from '@/ui/TaskLayout';
+import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
 
 import {
   useAccountTicketsController,
@@ -21,7 +21,7 @@ import {
 
 function ClaimSection({ task }: { task: AccountTicketsController }) {
   return (
-    <WalletSection title="Claim tickets">
+    <SectionCard title="Claim tickets">
       <Text variant="body">
         {task.tickets === null
           ? 'Loading your tickets…'
@@ -48,7 +48,7 @@ function ClaimSection({ task }: { task: AccountTicketsController }) {
           onPress={task.claim}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
@@ -64,14 +64,14 @@ function CreateSection({ task }: { task: AccountTicketsController }) {
   ];
   if (task.created) {
     return (
-      <WalletSection title="Account created">
+      <SectionCard title="Account created">
         <Text variant="body">{`@${task.created} is on Hive. Sign in with the master password you saved.`}</Text>
         <Button label="Create another" variant="secondary" onPress={() => task.setName('')} />
-      </WalletSection>
+      </SectionCard>
     );
   }
   return (
-    <WalletSection title="Create an account">
+    <SectionCard title="Create an account">
       <TextField
         label="New account name"
         value={task.name}
@@ -141,21 +141,14 @@ function CreateSection({ task }: { task: AccountTicketsController }) {
           onPress={task.create}
         />
       </TaskActions>
-    </WalletSection>
+    </SectionCard>
   );
 }
 
 function TicketsAside({ task }: { task: AccountTicketsController }) {
-  const router = useRouter();
   return (
     <TaskAside title="Summary">
-      <SignerNotice role="active" ready={task.activeReady}>
-        <Button
-          label="Add or unlock keys"
-          variant="secondary"
-          onPress={() => openMainAppRoute(router, `${WALLET_HREF}?unlock=keys`)}
-        />
-      </SignerNotice>
+      <ActiveKeyNotice ready={task.activeReady} />
       <SummaryRow label="Tickets" value={task.tickets === null ? '—' : String(task.tickets)} />
       <SummaryRow label="Creation fee" value={task.creationFee || '—'} />
       <TaskNotes
@@ -179,7 +172,7 @@ export function WalletAccountTicketsScreen() {
       subtitle="Create new Hive accounts with tickets you've claimed"
       onBack={() => navigateBackToWallet(router)}
     >
-      <WalletTaskLayout
+      <TaskLayout
         form={
           <>
             <ClaimSection task={task} />

@@ -5,7 +5,7 @@ import { openMainAppRoute, WALLET_TASK_HREFS } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { WalletSection } from '@/wallet/kit/WalletSection';
+import { SectionCard } from '@/ui/SectionCard';
 
 import { WalletToolGroup, WalletToolRow } from '../cards/WalletToolGroup';
 import { AddKeyDialog, UnlockDialog, type AddKeyFields, type UnlockFields } from './KeyDialogs';
@@ -49,7 +49,7 @@ export function KeysSection({ keys }: { keys: KeysSectionFields }) {
   const router = useRouter();
   const colors = useColors();
   return (
-    <WalletSection title="Keys & security">
+    <SectionCard title="Keys & security">
       <WalletToolGroup>
         {SECURITY_TOOLS.map((tool) => (
           <WalletToolRow
@@ -94,7 +94,7 @@ export function KeysSection({ keys }: { keys: KeysSectionFields }) {
       ) : null}
       <AddKeyDialog keys={keys} />
       <UnlockDialog keys={keys} />
-    </WalletSection>
+    </SectionCard>
   );
 }
 

@@ -6,7 +6,7 @@ import { Button } from '@/ui/Button';
 import { Pill } from '@/ui/Pill';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { WalletSection } from '@/wallet/kit/WalletSection';
+import { SectionCard } from '@/ui/SectionCard';
 
 import { EarningsBarChart } from './EarningsBarChart';
 import {
@@ -73,7 +73,7 @@ export function RewardsPanelCard(props: RewardsPanelCardProps) {
   };
 
   return (
-    <WalletSection
+    <SectionCard
       title="Rewards"
       trailing={
         hasClaimable ? (
@@ -218,7 +218,7 @@ export function RewardsPanelCard(props: RewardsPanelCardProps) {
           ) : null}
         </View>
       ) : null}
-    </WalletSection>
+    </SectionCard>
   );
 }
 

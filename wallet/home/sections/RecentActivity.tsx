@@ -4,7 +4,7 @@ import { openMainAppRoute, WALLET_TASK_HREFS } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
 import { ActivityRow } from '@/wallet/components/ActivityRow';
-import { WalletSection } from '@/wallet/kit/WalletSection';
+import { SectionCard } from '@/ui/SectionCard';
 
 import type { WalletHomeController } from '../useWalletHomeController';
 
@@ -12,7 +12,7 @@ export function RecentActivity({ activity }: { activity: WalletHomeController['a
   const router = useRouter();
   const openAll = () => openMainAppRoute(router, WALLET_TASK_HREFS.activity);
   return (
-    <WalletSection title="Recent activity">
+    <SectionCard title="Recent activity">
       {activity.isPending ? (
         <PanelState kind="loading" height={120} />
       ) : activity.isError ? (
@@ -28,6 +28,6 @@ export function RecentActivity({ activity }: { activity: WalletHomeController['a
         activity.data.map((entry) => <ActivityRow key={entry.id} entry={entry} onPress={openAll} />)
       )}
       <Button label="See all activity" variant="secondary" onPress={openAll} />
-    </WalletSection>
+    </SectionCard>
   );
 }

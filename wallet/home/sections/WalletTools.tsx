@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { openMainAppRoute, WALLET_TASK_HREFS } from '@/navigation/hrefs';
-import { WalletSection } from '@/wallet/kit/WalletSection';
+import { SectionCard } from '@/ui/SectionCard';
 
 import { WalletToolGroup, WalletToolRow } from '../cards/WalletToolGroup';
 
@@ -59,7 +59,7 @@ const TOOLS = [
 export function WalletTools() {
   const router = useRouter();
   return (
-    <WalletSection title="Tools">
+    <SectionCard title="Tools">
       <WalletToolGroup title="Move and manage funds">
         {TOOLS.map((tool) => (
           <WalletToolRow
@@ -71,6 +71,6 @@ export function WalletTools() {
           />
         ))}
       </WalletToolGroup>
-    </WalletSection>
+    </SectionCard>
   );
 }

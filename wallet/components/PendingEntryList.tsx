@@ -5,8 +5,8 @@ import { formatDateTimeSafe } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
-import { TaskActions } from './TaskActions';
-import { WalletSection } from './WalletSection';
+import { TaskActions } from '@/ui/TaskActions';
+import { SectionCard } from '@/ui/SectionCard';
 
 export type PendingEntryRow = {
   key: string;
@@ -89,10 +89,10 @@ export function PendingEntryList(props: {
     ));
   }
   return (
-    <WalletSection title={props.title}>
+    <SectionCard title={props.title}>
       {body}
       {props.writeError ? <TaskActions issues={[props.writeError]} /> : null}
-    </WalletSection>
+    </SectionCard>
   );
 }
 

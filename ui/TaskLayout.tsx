@@ -8,16 +8,16 @@ import {
   estimateTaskWidth,
   nextMeasuredWidth,
   resolveTaskColumns,
-  WALLET_TASK_ASIDE_WIDTH,
-  WALLET_TASK_COLUMN_GAP,
-  WALLET_TASK_COLUMN_MAX,
-  WALLET_TASK_TWO_COLUMN_MIN,
+  TASK_ASIDE_WIDTH,
+  TASK_COLUMN_GAP,
+  TASK_COLUMN_MAX,
+  TASK_TWO_COLUMN_MIN,
   type TaskSlotContext,
 } from './taskLayout';
 
 type Slot = ReactNode | ((context: TaskSlotContext) => ReactNode);
 
-export type WalletTaskLayoutProps = {
+export type TaskLayoutProps = {
   form: Slot;
   aside?: Slot;
   below?: Slot;
@@ -30,13 +30,13 @@ function renderSlot(slot: Slot, context: TaskSlotContext): ReactNode {
 }
 
 /** A task page's form column and its aside, side by side once the content is wide enough. */
-export function WalletTaskLayout({
+export function TaskLayout({
   form,
   aside,
   below,
-  columnMax = WALLET_TASK_COLUMN_MAX,
-  twoColumnMin = WALLET_TASK_TWO_COLUMN_MIN,
-}: WalletTaskLayoutProps) {
+  columnMax = TASK_COLUMN_MAX,
+  twoColumnMin = TASK_TWO_COLUMN_MIN,
+}: TaskLayoutProps) {
   const window = useWindowDimensions();
   const sidebar = useKestroSidebarWidth();
   const [measured, setMeasured] = useState(0);
@@ -53,7 +53,7 @@ export function WalletTaskLayout({
 
   if (layout.twoColumn) {
     return (
-      <View onLayout={onLayout} style={styles.row} testID="wallet-task-two-column">
+      <View onLayout={onLayout} style={styles.row} testID="task-two-column">
         <View style={[styles.column, styles.main, cap !== undefined ? { maxWidth: cap } : null]}>
           {renderSlot(form, context)}
           {below !== undefined ? renderSlot(below, context) : null}
@@ -63,7 +63,7 @@ export function WalletTaskLayout({
     );
   }
   return (
-    <View onLayout={onLayout} style={styles.outer} testID="wallet-task-one-column">
+    <View onLayout={onLayout} style={styles.outer} testID="task-one-column">
       <View style={[styles.column, styles.single, cap !== undefined ? { maxWidth: cap } : null]}>
         {renderSlot(form, context)}
         {hasAside ? renderSlot(aside, context) : null}
@@ -79,10 +79,10 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: WALLET_TASK_COLUMN_GAP,
+    gap: TASK_COLUMN_GAP,
   },
   column: { gap: tokens.space.xxl },
   main: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
-  aside: { width: WALLET_TASK_ASIDE_WIDTH, flexShrink: 0 },
+  aside: { width: TASK_ASIDE_WIDTH, flexShrink: 0 },
   single: { width: '100%', alignSelf: 'center' },
 });

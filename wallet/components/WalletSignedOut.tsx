@@ -6,7 +6,7 @@ import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
 import { navigateBackToWallet } from './navigateBackToWallet';
-import { WalletSection } from './WalletSection';
+import { SectionCard } from '@/ui/SectionCard';
 import { WalletShell } from './WalletShell';
 
 /** A task page as a visitor who is not signed in sees it. */
@@ -19,12 +19,12 @@ export function WalletSignedOut({ title }: { title: string }) {
       onBack={() => navigateBackToWallet(router)}
     >
       <View style={styles.column}>
-        <WalletSection title="Sign in">
+        <SectionCard title="Sign in">
           <Text variant="body" color="muted">
             Your wallet tools work once you&apos;re signed in with your Hive account.
           </Text>
           <Button label="Sign in" onPress={() => replaceRoute(router, SIGN_IN_HREF)} />
-        </WalletSection>
+        </SectionCard>
       </View>
     </WalletShell>
   );

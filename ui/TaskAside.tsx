@@ -1,7 +1,6 @@
 import { Children, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SessionSignerRole } from '@/chain/write/signingRoads';
 import { Text } from '@/ui/Text';
 import { tokens, useColors, type ColorPalette } from '@/ui/theme';
 
@@ -89,45 +88,7 @@ export function TaskNotes({ title = 'What happens', lines, tone = 'default' }: T
     </View>
   );
 }
-
-type NoticeRole = Extract<SessionSignerRole, 'posting' | 'active' | 'owner'>;
-
-export const SIGNER_NOTICE_TEXTS: Record<NoticeRole, { title: string; body: string }> = {
-  posting: {
-    title: 'Sign in with a posting key to vote',
-    body: 'Hive Keychain or HiveAuth work too.',
-  },
-  active: {
-    title: 'Your active key is needed',
-    body: 'Unlock it here, or sign with Hive Keychain on the web.',
-  },
-  owner: {
-    title: 'Your owner key is needed',
-    body: "kestro keeps it behind your wallet PIN. Keychain can't sign owner actions here.",
-  },
-};
-
-export type SignerNoticeProps = { role: NoticeRole; ready: boolean; children?: ReactNode };
-
-export function SignerNotice({ role, ready, children }: SignerNoticeProps) {
-  const colors = useColors();
-  if (ready) return null;
-  const text = SIGNER_NOTICE_TEXTS[role];
-  return (
-    <View
-      accessibilityRole="alert"
-      style={[styles.notice, { backgroundColor: colors.warningSoft }]}
-    >
-      <Text variant="label" color="warningStrong">
-        {text.title}
-      </Text>
-      <Text variant="caption" color="muted">
-        {text.body}
-      </Text>
-      {children}
-    </View>
-  );
-}
+TaskNotes.shownInAside = (props: TaskNotesProps) => shownLines(props.lines ?? []).length > 0;
 
 function flatChildren(children: ReactNode): ReactElement[] {
   const out: ReactElement[] = [];
@@ -142,12 +103,12 @@ function flatChildren(children: ReactNode): ReactElement[] {
   return out;
 }
 
+/** A piece that may have nothing to show says so, and the aside leaves out its block. */
+export type AsidePiece<P> = { shownInAside?: (props: P) => boolean };
+
 function isShown(child: ReactElement): boolean {
-  if (child.type === SignerNotice) return (child.props as SignerNoticeProps).ready !== true;
-  if (child.type === TaskNotes) {
-    return shownLines((child.props as TaskNotesProps).lines ?? []).length > 0;
-  }
-  return true;
+  const shown = (child.type as AsidePiece<unknown>).shownInAside;
+  return shown ? shown(child.props) : true;
 }
 
 /** Rows that follow each other share a block; every other piece stands alone. */
@@ -198,7 +159,6 @@ const styles = StyleSheet.create({
   figures: { fontVariant: ['tabular-nums'], textAlign: 'right' },
   right: { textAlign: 'right' },
   notes: { gap: tokens.space.xs },
-  notice: { borderRadius: tokens.radius.md, padding: tokens.space.lg, gap: tokens.space.xs },
   card: {
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: tokens.radius.lg,

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
-export type WalletSectionProps = { title: string; trailing?: ReactNode; children?: ReactNode };
+export type SectionCardProps = { title: string; trailing?: ReactNode; children?: ReactNode };
 
 /** One card of a wallet page, headed by its title. */
-export function WalletSection({ title, trailing, children }: WalletSectionProps) {
+export function SectionCard({ title, trailing, children }: SectionCardProps) {
   const colors = useColors();
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.line }]}>

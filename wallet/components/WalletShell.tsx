@@ -1,14 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useSegments } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
 import { useSettingsStore } from '@/settings/model/settingsStore';
-import { IconButton } from '@/ui/IconButton';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { Screen } from '@/ui/Screen';
-import { Text } from '@/ui/Text';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
@@ -16,7 +14,6 @@ import { WalletSectionNav } from './WalletSectionNav';
 import { resolveWalletSectionNavActive } from './walletSections';
 
 export const WALLET_CONTENT_MAX = 1040;
-const DENSE_CONTENT_MAX = 1600;
 const CONTENT_TAIL = 112;
 
 export type WalletShellProps = {
@@ -24,8 +21,6 @@ export type WalletShellProps = {
   subtitle?: string;
   children: ReactNode;
   aside?: ReactNode;
-  denseDesktop?: boolean;
-  stackMobileAside?: boolean;
   hideSectionNav?: boolean;
   onBack?: () => void;
   backLabel?: string;
@@ -39,8 +34,6 @@ export function WalletShell({
   subtitle,
   children,
   aside,
-  denseDesktop = false,
-  stackMobileAside = false,
   hideSectionNav = false,
   onBack,
   backLabel = 'Wallet',
@@ -52,33 +45,6 @@ export function WalletShell({
   const segments = useSegments() as string[];
   const menuStyle = useSettingsStore((state) => state.mobileNavigationStyle);
   const section = hideSectionNav ? null : resolveWalletSectionNavActive(segments);
-  const stacked = stackMobileAside && !isDesktop && aside !== undefined && aside !== null;
-
-  const titleBlock = (
-    <View style={styles.titleBlock}>
-      {isDesktop && onBack ? (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={`Back to ${backLabel.toLowerCase()}`}
-          onPress={onBack}
-          style={styles.backLink}
-        >
-          <Feather name="chevron-left" size={14} color={colors.accent} />
-          <Text variant="caption" color="accent" weight="semibold">
-            {backLabel}
-          </Text>
-        </Pressable>
-      ) : null}
-      <Text variant="title" header numberOfLines={1}>
-        {title}
-      </Text>
-      {subtitle ? (
-        <Text variant="caption" color="muted" numberOfLines={isDesktop ? 1 : 2}>
-          {subtitle}
-        </Text>
-      ) : null}
-    </View>
-  );
 
   const right = (
     <View style={styles.right}>
@@ -98,11 +64,9 @@ export function WalletShell({
   );
 
   const body = plainContent ? (
-    <View style={[styles.dense, isDesktop ? { maxWidth: WALLET_CONTENT_MAX } : null]}>
+    <View style={[styles.plain, isDesktop ? { maxWidth: WALLET_CONTENT_MAX } : null]}>
       {children}
     </View>
-  ) : denseDesktop && isDesktop ? (
-    <View style={[styles.dense, { maxWidth: DENSE_CONTENT_MAX }]}>{children}</View>
   ) : (
     <KeyboardSafeScrollView
       showsVerticalScrollIndicator={false}
@@ -117,35 +81,15 @@ export function WalletShell({
 
   return (
     <Screen width="full">
-      <View
-        style={[
-          styles.header,
-          stacked ? styles.headerStacked : null,
-          { borderBottomColor: colors.line },
-        ]}
-      >
-        {!isDesktop && onBack ? (
-          <IconButton
-            icon="chevron-left"
-            label={`Back to ${backLabel.toLowerCase()}`}
-            onPress={onBack}
-          />
-        ) : null}
-        {stacked ? (
-          <>
-            <View style={styles.stackedTop}>
-              {titleBlock}
-              {right}
-            </View>
-            <View>{aside}</View>
-          </>
-        ) : (
-          <>
-            {titleBlock}
-            {right}
-          </>
-        )}
-      </View>
+      <ScreenHeader
+        variant="page"
+        title={title}
+        {...(subtitle ? { subtitle } : {})}
+        {...(onBack ? { onBack } : {})}
+        back={{ text: backLabel, link: isDesktop }}
+        subtitleLines={isDesktop ? 1 : 2}
+        actions={right}
+      />
       {section ? (
         <View style={[styles.sections, { borderBottomColor: colors.line }]}>
           <WalletSectionNav active={section} />
@@ -157,23 +101,10 @@ export function WalletShell({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: tokens.space.md,
-    paddingHorizontal: tokens.space.xl,
-    paddingVertical: tokens.space.lg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  headerStacked: { flexDirection: 'column', alignItems: 'stretch' },
-  stackedTop: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
-  titleBlock: { flex: 1, minWidth: 0, gap: tokens.space.xxs },
-  backLink: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.xxs },
   right: { flexDirection: 'row', alignItems: 'center', gap: tokens.space.md },
   spacer: { width: 32 },
   menu: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   sections: { borderBottomWidth: StyleSheet.hairlineWidth },
-  dense: { flex: 1, width: '100%', alignSelf: 'center' },
+  plain: { flex: 1, width: '100%', alignSelf: 'center' },
   scrollContent: { padding: tokens.space.xl, paddingBottom: CONTENT_TAIL, gap: tokens.space.xxl },
 });

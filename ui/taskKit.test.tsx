@@ -2,23 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ChoiceChips, TaskActions } from './TaskActions';
-import { groupAsideChildren, SignerNotice, SummaryRow, TaskAside, TaskNotes } from './TaskAside';
+import { SummaryRow, TaskAside, TaskNotes } from './TaskAside';
 import { estimateTaskWidth, nextMeasuredWidth, resolveTaskColumns } from './taskLayout';
-import { resolveWalletSectionNavActive } from './walletSections';
-
-describe('resolveWalletSectionNavActive', () => {
-  it.each([
-    [['(app)', 'wallet'], 'wallet'],
-    [['(app)', 'wallet', 'index'], 'wallet'],
-    [['(app)', 'market'], 'market'],
-    [['(app)', 'wallet', 'send'], null],
-    [['(app)', 'wallet', 'power'], null],
-    [['index'], null],
-    [[], null],
-  ])('%j gives %s', (segments, expected) => {
-    expect(resolveWalletSectionNavActive(segments)).toBe(expected);
-  });
-});
 
 describe('task layout widths', () => {
   it('estimates a 390-wide phone at 358 and keeps one column', () => {
@@ -60,25 +45,7 @@ describe('task layout widths', () => {
   });
 });
 
-describe('TaskAside grouping', () => {
-  it('joins runs of summary rows and drops empty notices and notes', () => {
-    const blocks = groupAsideChildren(
-      <>
-        <SignerNotice role="active" ready />
-        <SummaryRow label="A" value="1" />
-        <SummaryRow label="B" value="2" />
-        <SummaryRow label="C" value="3" />
-        <TaskNotes lines={['', null]} />
-        <TaskNotes lines={['Goes to the chain.']} />
-        <SummaryRow label="D" value="4" />
-        <SummaryRow label="E" value="5" />
-        {false}
-        text
-      </>,
-    );
-    expect(blocks.map((block) => block.length)).toEqual([3, 1, 2]);
-  });
-
+describe('TaskAside', () => {
   it('puts a divider above every block but the first of an untitled card', () => {
     render(
       <TaskAside>

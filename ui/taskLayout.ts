@@ -1,7 +1,7 @@
-export const WALLET_TASK_TWO_COLUMN_MIN = 880;
-export const WALLET_TASK_COLUMN_MAX = 600;
-export const WALLET_TASK_ASIDE_WIDTH = 340;
-export const WALLET_TASK_COLUMN_GAP = 32;
+export const TASK_TWO_COLUMN_MIN = 880;
+export const TASK_COLUMN_MAX = 600;
+export const TASK_ASIDE_WIDTH = 340;
+export const TASK_COLUMN_GAP = 32;
 
 // The shell's widest content and its two side insets.
 const CONTENT_CAP = 1040;
@@ -27,13 +27,12 @@ export function resolveTaskColumns(input: {
   columnMax?: number;
   twoColumnMin?: number;
 }): TaskSlotContext & { columnWidth: number } {
-  const columnMax = Number.isFinite(input.columnMax ?? WALLET_TASK_COLUMN_MAX)
-    ? (input.columnMax ?? WALLET_TASK_COLUMN_MAX)
+  const columnMax = Number.isFinite(input.columnMax ?? TASK_COLUMN_MAX)
+    ? (input.columnMax ?? TASK_COLUMN_MAX)
     : Infinity;
-  const twoColumn =
-    input.hasAside && input.width >= (input.twoColumnMin ?? WALLET_TASK_TWO_COLUMN_MIN);
+  const twoColumn = input.hasAside && input.width >= (input.twoColumnMin ?? TASK_TWO_COLUMN_MIN);
   const room = twoColumn
-    ? Math.max(0, input.width - WALLET_TASK_ASIDE_WIDTH - WALLET_TASK_COLUMN_GAP)
+    ? Math.max(0, input.width - TASK_ASIDE_WIDTH - TASK_COLUMN_GAP)
     : input.width;
   return { twoColumn, width: input.width, columnWidth: Math.min(room, columnMax) };
 }
