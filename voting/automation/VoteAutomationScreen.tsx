@@ -23,7 +23,7 @@ import { FeaturedCuratorsCard } from './sections/FeaturedCuratorsCard';
 import { TrailCard } from './sections/TrailCard';
 import { errorText, useVoteAutomationController } from './useVoteAutomationController';
 
-export { CuratorMetricPill, MetricChip, ProfileRow, StatusChip } from './automationRows';
+export { CuratorMetricPill, MetricChip, ProfileRow } from './automationRows';
 export { AutomationListCard, ControlRow, InlineChoiceRow } from './sections/AutomationCards';
 export { FanCard } from './sections/FanCard';
 export { editTrailDraft, TrailCard } from './sections/TrailCard';

@@ -21,7 +21,6 @@ export type FeatherName = ComponentProps<typeof Feather>['name'];
 export type CuratorProfile = { displayName?: string; avatarUrl?: string };
 
 /** The automation cards' state word: the kit's pill. */
-export const StatusChip = Pill;
 
 export function MetricChip({ label, value, tone }: { label: string; value: string; tone: Tone }) {
   return (
@@ -205,9 +204,9 @@ export function TrailSearchResult({
       <View style={styles.line}>
         <ProfileRow handle={name} profile={profile} />
         {selected ? (
-          <StatusChip icon="check" label="Selected" tone="accent" />
+          <Pill icon="check" label="Selected" tone="accent" />
         ) : (
-          <StatusChip icon="search" label="Found" tone="muted" />
+          <Pill icon="search" label="Found" tone="muted" />
         )}
       </View>
       <CuratorMetricPill signals={signals} />

@@ -1,4 +1,5 @@
 import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from '@/settings/model/settingsStore';
+import { Pill } from '@/ui/Pill';
 import { WeightSlider } from '@/ui/WeightSlider';
 
 import {
@@ -8,7 +9,6 @@ import {
   type CuratorSignals,
   type FanRecord,
 } from '../../model/automationRules';
-import { StatusChip } from '../automationRows';
 import { type FanFollow } from '../../voteQueueClient';
 import { InlineChoiceRow } from './AutomationCards';
 import { FollowCard } from './FollowCard';
@@ -37,7 +37,7 @@ export function FanCard({
       enabledLabel={`Fan follow @${fan.author} enabled`}
       draftOf={(record) => record}
       status={() => (
-        <StatusChip
+        <Pill
           icon="heart"
           label={`${fan.remainingToday} left today`}
           tone={fan.remainingToday > 0 ? 'accent' : 'warning'}

@@ -1,5 +1,6 @@
+import { Pill } from '@/ui/Pill';
+
 import { type CuratorSignals, type TrailRecord } from '../../model/automationRules';
-import { StatusChip } from '../automationRows';
 import { type TrailFollow } from '../../voteQueueClient';
 import { FollowCard } from './FollowCard';
 import {
@@ -50,9 +51,9 @@ export function TrailCard({
       edit={editTrailDraft}
       status={(draft) =>
         draft.enabled ? (
-          <StatusChip icon="play" label="Live" tone="accent" />
+          <Pill icon="play" label="Live" tone="accent" />
         ) : (
-          <StatusChip icon="pause" label="Paused" tone="muted" />
+          <Pill icon="pause" label="Paused" tone="muted" />
         )
       }
       controls={(draft, edit) => (
