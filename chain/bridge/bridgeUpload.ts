@@ -9,6 +9,7 @@ import {
   BRIDGE_NOT_CONFIGURED_MESSAGE,
   BridgeError,
   parseBridgeJson,
+  type BridgeFetch,
   type BridgeFetchResponse,
   type BridgeReply,
 } from './bridgeClient';
@@ -82,6 +83,19 @@ export async function sendBridgeUpload(request: BridgeUploadRequest): Promise<Br
     text,
     headers: response.headers ?? noHeaders,
   };
+}
+
+/** An upload's fetch as the client calls it, for the upload declarations. */
+export function uploadAsBridgeFetch(
+  upload: BridgeUploadFetch | undefined,
+): BridgeFetch | undefined {
+  if (!upload) return undefined;
+  return (url, init) =>
+    upload(url, {
+      method: 'POST',
+      headers: init.headers,
+      body: (init as { body?: unknown }).body as string | FormData,
+    });
 }
 
 export { UploadTransportError };
