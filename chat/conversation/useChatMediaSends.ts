@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { ChatGif } from '@/chat/api/chatRecords';
+import { normalizeSentChatMessage } from '@/chat/api/chatConversationReplies';
 import {
   createChatMediaClientRequestId,
   sendChatImage,
@@ -71,7 +72,7 @@ export type ChatSendContext = {
   markFailed: (localId: string, retry: (() => Promise<void>) | null) => void;
   setError: (sentence: string | null) => void;
   /** The bridge's copy of a sent message, into the cached list. */
-  receive: (data: unknown) => void;
+  receive: (sent: { message: ChatMessage | null }) => void;
   now?: () => number;
 };
 
@@ -106,7 +107,7 @@ export function useChatMediaSends(context: ChatSendContext) {
         replyToId: job.replyToId,
       });
       // The bridge's copy replaces the local one, which may differ from it (a sticker has none).
-      context.receive(data);
+      context.receive(normalizeSentChatMessage(data));
       context.setPending((pending) => pending.filter((message) => message.id !== job.optimisticId));
     },
     [context],
@@ -327,7 +328,7 @@ export function useChatMediaSends(context: ChatSendContext) {
           transcriptEdited: recording.draftTranscriptEdited,
           replyToId,
         });
-        context.receive(data);
+        context.receive(normalizeSentChatMessage(data));
       } catch (error) {
         context.setError(errorSentence(error, 'Could not send voice note.'));
       }
