@@ -27,7 +27,7 @@ export function isUploadAccountSessionError(error: unknown): error is UploadHttp
 export function uploadSessionAuth(
   token: string,
   recoverAuth: ((rejectedToken: string) => Promise<string | null | undefined>) | null | undefined,
-): BridgeAuth {
+): BridgeAuth & { token: string } {
   if (!recoverAuth) return { token };
   return {
     token,
@@ -36,24 +36,4 @@ export function uploadSessionAuth(
       return fresh !== '' && fresh !== rejected ? fresh : null;
     },
   };
-}
-
-/** One upload, and one more with a fresh token when the bridge says the session lapsed. */
-export async function runUploadWithAccountRecovery<T>({
-  token,
-  recoverAuth,
-  upload,
-}: {
-  token: string;
-  recoverAuth?: ((rejectedToken: string) => Promise<string | null | undefined>) | null;
-  upload: (token: string) => Promise<T>;
-}): Promise<T> {
-  try {
-    return await upload(token);
-  } catch (error) {
-    if (!recoverAuth || !isUploadAccountSessionError(error)) throw error;
-    const fresh = (await recoverAuth(token))?.trim() ?? '';
-    if (fresh === '' || fresh === token) throw error;
-    return upload(fresh);
-  }
 }
