@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { ChatGif } from '@/chat/api/chatRecords';
-import { normalizeSentChatMessage } from '@/chat/api/chatConversationReplies';
 import {
   createChatMediaClientRequestId,
   sendChatImage,
@@ -107,7 +106,7 @@ export function useChatMediaSends(context: ChatSendContext) {
         replyToId: job.replyToId,
       });
       // The bridge's copy replaces the local one, which may differ from it (a sticker has none).
-      context.receive(normalizeSentChatMessage(data));
+      context.receive(data);
       context.setPending((pending) => pending.filter((message) => message.id !== job.optimisticId));
     },
     [context],
@@ -328,7 +327,7 @@ export function useChatMediaSends(context: ChatSendContext) {
           transcriptEdited: recording.draftTranscriptEdited,
           replyToId,
         });
-        context.receive(normalizeSentChatMessage(data));
+        context.receive(data);
       } catch (error) {
         context.setError(errorSentence(error, 'Could not send voice note.'));
       }
