@@ -1,9 +1,6 @@
 import { BridgeError } from '@/chain/bridge/bridgeClient';
-import {
-  sendBridgeUpload,
-  type BridgeUploadFetch,
-  type BridgeUploadInit,
-} from '@/chain/bridge/bridgeUpload';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
+import { uploadAsBridgeFetch, type BridgeUploadFetch } from '@/chain/bridge/bridgeUpload';
 import { isRecord, readText } from '@/chain/protocol/json';
 import { getBugReportSubmitEndpoint } from '@/config/endpoints';
 
@@ -48,8 +45,6 @@ export class BugReportError extends BridgeError {
   }
 }
 
-type BugReportBody = BridgeUploadInit['body'];
-
 export type BugReportHttpClient = BridgeUploadFetch;
 
 /** The text fields of a submission, in sending order; absent values are left out. */
@@ -79,43 +74,51 @@ function failureFor(status: number, serverMessage: string): BugReportError {
   return new BugReportError(BUG_REPORT_SAVE_FAILED, status);
 }
 
+// A report with a screenshot goes as a form, else as JSON text; both wait as long as it takes.
+function bugReportBody(submission: BugReportSubmission): string | FormData {
+  const fields = bugReportFields(submission);
+  if (!submission.screenshot) return JSON.stringify(Object.fromEntries(fields));
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  // React Native's FormData takes a file as {uri, name, type}.
+  form.append('screenshot', {
+    uri: submission.screenshot.uri,
+    name: 'screenshot',
+    type: submission.screenshot.mimeType ?? 'image/jpeg',
+  } as unknown as Blob);
+  return form;
+}
+
+const SUBMIT_BUG_REPORT = defineBridgeCall<BugReportSubmission, BugReportReceipt>({
+  endpoint: () => getBugReportSubmitEndpoint(),
+  method: 'POST',
+  auth: 'none',
+  envelope: 'dataOrBody',
+  body: bugReportBody,
+  headers: (submission): Record<string, string> =>
+    submission.screenshot
+      ? { Accept: 'application/json' }
+      : { Accept: 'application/json', 'Content-Type': 'application/json' },
+  timeoutMs: null,
+  messages: { notConfigured: BUG_REPORTS_NOT_CONFIGURED },
+  refusal: (reply) =>
+    failureFor(reply.status, readText(isRecord(reply.body) ? reply.body.message : '').trim()),
+  parse: (value) => {
+    const data = isRecord(value) ? value : {};
+    // A stored report without a reference is still stored; sending it again would duplicate it.
+    return { ...data, publicRef: readText(data.publicRef).trim() };
+  },
+  error: (error) => {
+    if (error instanceof BugReportError) return error;
+    if (error.kind === 'not_configured') return new BugReportError(error.message);
+    return new BugReportError(BUG_REPORT_SAVE_FAILED);
+  },
+});
+
 /** Sends a report to the bridge's bug-report service and gives the stored report. */
 export async function submitBugReport(
   submission: BugReportSubmission,
   options: { fetch?: BugReportHttpClient } = {},
 ): Promise<BugReportReceipt> {
-  const endpoint = getBugReportSubmitEndpoint();
-  if (!endpoint) throw new BugReportError(BUG_REPORTS_NOT_CONFIGURED);
-
-  const fields = bugReportFields(submission);
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  let body: BugReportBody;
-  if (submission.screenshot) {
-    const form = new FormData();
-    for (const [name, value] of fields) form.append(name, value);
-    // React Native's FormData takes a file as {uri, name, type}.
-    form.append('screenshot', {
-      uri: submission.screenshot.uri,
-      name: 'screenshot',
-      type: submission.screenshot.mimeType ?? 'image/jpeg',
-    } as unknown as Blob);
-    body = form;
-  } else {
-    headers['Content-Type'] = 'application/json';
-    body = JSON.stringify(Object.fromEntries(fields));
-  }
-
-  let response;
-  try {
-    response = await sendBridgeUpload({ url: endpoint, headers, body, fetch: options.fetch });
-  } catch {
-    throw new BugReportError(BUG_REPORT_SAVE_FAILED);
-  }
-  const parsed = response.body;
-  const envelope = isRecord(parsed) ? parsed : {};
-  const ok = response.ok && envelope.ok !== false;
-  if (!ok) throw failureFor(response.status, readText(envelope.message).trim());
-  const data = isRecord(envelope.data) ? envelope.data : envelope;
-  // A stored report without a reference is still stored; sending it again would duplicate it.
-  return { ...data, publicRef: readText(data.publicRef).trim() };
+  return callBridge(SUBMIT_BUG_REPORT, submission, { fetch: uploadAsBridgeFetch(options.fetch) });
 }

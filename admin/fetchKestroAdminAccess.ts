@@ -1,4 +1,5 @@
-import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 import { getKestroAdminAccessEndpoint } from '@/config/endpoints';
@@ -53,6 +54,23 @@ export function readAdminRoster(value: unknown): AdminRoster {
   return { viewer, owners: names(body.owners), admins: names(body.admins) };
 }
 
+const ADMIN_ACCESS = defineBridgeCall<{ endpoint: string; name: string }, AdminRoster>({
+  endpoint: ({ endpoint }) => endpoint,
+  method: 'GET',
+  auth: 'none',
+  envelope: 'raw',
+  query: ({ name }) => ({ username: name || undefined }),
+  refusal: (reply) => {
+    const body = reply.body;
+    const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
+    return new KestroAdminAccessError(
+      message || `Kestro admin access returned ${reply.status}.`,
+      reply.status,
+    );
+  },
+  parse: readAdminRoster,
+});
+
 /** Reads the admin roster for a user; no token and no signature go with it. */
 export async function fetchKestroAdminAccess(
   username: string | null | undefined,
@@ -61,19 +79,9 @@ export async function fetchKestroAdminAccess(
   const endpoint = options.endpoint ?? getKestroAdminAccessEndpoint();
   if (!endpoint) throw new KestroAdminAccessError(ADMIN_ACCESS_NOT_CONFIGURED, 0);
   const name = normalizeHiveAccountName(username ?? '');
-  const response = await sendBridgeRequest({
-    url: endpoint,
-    query: { username: name || undefined },
-    signal: options.signal,
-    fetch: options.fetch,
-  });
-  const body = response.body;
-  if (!response.ok) {
-    const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
-    throw new KestroAdminAccessError(
-      message || `Kestro admin access returned ${response.status}.`,
-      response.status,
-    );
-  }
-  return readAdminRoster(body);
+  return callBridge(
+    ADMIN_ACCESS,
+    { endpoint, name },
+    { signal: options.signal, fetch: options.fetch },
+  );
 }

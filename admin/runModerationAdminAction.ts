@@ -7,11 +7,11 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import {
-  BridgeError,
   readBridgeErrorMessage,
-  sendBridgeRequest,
   type BridgeFetch,
+  type BridgeMethod,
 } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall, keepBridgeValue } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import type { SessionPostingCredential } from '@/chain/write/signingRoads';
 import {
@@ -101,30 +101,46 @@ function withActor(payload: ModerationAdminActionPayload, actor: string): Record
   return { ...payload, actorUsername: actor };
 }
 
+type ModerationRequest = {
+  url: string;
+  method: 'GET' | 'POST';
+  query?: Record<string, string>;
+  body?: unknown;
+  fallback: string;
+};
+
+// Every failure of the road, answered or not, is worded as the step that failed.
+const MODERATION_JSON = defineBridgeCall<ModerationRequest, unknown>({
+  endpoint: ({ url }) => url,
+  method: ({ method }): BridgeMethod => method,
+  auth: 'none',
+  envelope: 'raw',
+  query: ({ query }) => query,
+  body: ({ body }) => body,
+  refusal: (reply, { fallback }) =>
+    new ModerationAdminActionError(readBridgeErrorMessage(reply.body) || fallback),
+  parse: keepBridgeValue,
+  error: (error, { fallback }) =>
+    new ModerationAdminActionError(
+      error.kind === 'network' || error.kind === 'not_configured' || !error.message
+        ? fallback
+        : error.message,
+    ),
+});
+
 async function sendJson(
   input: { url: string; method: 'GET' | 'POST'; query?: Record<string, string>; body?: unknown },
   fallback: string,
   fetch: BridgeFetch | undefined,
 ): Promise<unknown> {
   if (!input.url) throw new ModerationAdminActionError(fallback);
-  let reply;
   try {
-    reply = await sendBridgeRequest({
-      url: input.url,
-      method: input.method,
-      query: input.query,
-      body: input.body,
-      fetch,
-      messages: { notConfigured: fallback, network: fallback, failed: fallback },
-    });
+    return await callBridge(MODERATION_JSON, { ...input, fallback }, { fetch });
   } catch (error) {
-    throw new ModerationAdminActionError(
-      error instanceof BridgeError && error.message ? error.message : fallback,
-    );
+    // Whatever else broke on the way is the step's failure too.
+    if (error instanceof ModerationAdminActionError) throw error;
+    throw new ModerationAdminActionError(fallback);
   }
-  if (!reply.ok)
-    throw new ModerationAdminActionError(readBridgeErrorMessage(reply.body) || fallback);
-  return reply.body;
 }
 
 // The agent signs for the account, so an action needs the moderator's own key or wallet.

@@ -1,5 +1,12 @@
 /* The clips screens' query keys. The viewer is the signed-in username, else "guest". */
 
+import {
+  heldPost,
+  listedPosts,
+  pagedPosts,
+  registerPostCopyFinder,
+} from '@/chain/read/postCopyFinders';
+
 function viewerOf(viewer: string | null | undefined): string {
   const name = (viewer ?? '').trim();
   return name === '' ? 'guest' : name;
@@ -96,3 +103,9 @@ export const CLIP_PUBLISH_COMMUNITIES_STALE_MS = 300_000;
 export const CLIP_COMMENTS_FRESH_MS = 30_000;
 export const MUSIC_CATALOGUE_STALE_MS = 300_000;
 export const MUSIC_TRACKS_STALE_MS = 60_000;
+
+// Where these reads keep their posts, so a like shows on every copy at once.
+registerPostCopyFinder(CLIPS_FEED_QUERY_ROOT, pagedPosts);
+registerPostCopyFinder(CLIP_POST_QUERY_ROOT, heldPost);
+registerPostCopyFinder('clip-comments', listedPosts);
+registerPostCopyFinder('comment-replies', listedPosts);

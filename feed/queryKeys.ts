@@ -1,3 +1,11 @@
+import {
+  heldItemPosts,
+  listedPosts,
+  pagedItems,
+  pagedPosts,
+  registerPostCopyFinder,
+} from '@/chain/read/postCopyFinders';
+
 /** The main feed's mode, or one of the two side feeds woven into it. */
 export type KestroFeedListName = 'foryou' | 'latest' | 'clips' | 'speak';
 
@@ -70,3 +78,14 @@ export const SIDE_FEED_STALE_TIME_MS = 120_000;
 /** The followed accounts of the stories tab. */
 export const STORIES_FOLLOWING_STALE_TIME_MS = 600_000;
 export const CONTEXTUAL_FEATURED_STALE_MS = 180_000;
+
+// Where these reads keep their posts, so a like shows on every copy at once.
+registerPostCopyFinder('kestro-feed', pagedPosts);
+registerPostCopyFinder('kestro-feed', pagedItems);
+registerPostCopyFinder('kestro-feed', listedPosts);
+registerPostCopyFinder('profile-posts', pagedPosts);
+registerPostCopyFinder('community-posts', pagedPosts);
+registerPostCopyFinder('tag-posts', pagedPosts);
+registerPostCopyFinder('moments-feed', pagedPosts);
+registerPostCopyFinder('stories-feed', pagedPosts);
+registerPostCopyFinder('contextual-featured-rail', heldItemPosts);

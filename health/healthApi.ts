@@ -1,9 +1,5 @@
-import {
-  BridgeError,
-  sendBridgeRequest,
-  type BridgeFetch,
-  type BridgeReply,
-} from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeFetch, type BridgeReply } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 
@@ -33,19 +29,7 @@ export type HealthApiOptions = { fetch?: BridgeFetch };
 
 const NOT_LOADED = 'Revude Deva data did not load. Open Health again from the menu.';
 
-async function getJson(path: string, token: string, options: HealthApiOptions): Promise<unknown> {
-  let reply: BridgeReply;
-  try {
-    reply = await sendBridgeRequest({
-      url: resolveBridgeEndpoint(path),
-      auth: { token },
-      fetch: options.fetch,
-      messages: { notConfigured: 'Revude Deva could not be reached (0).' },
-    });
-  } catch (error) {
-    if (!(error instanceof BridgeError)) throw error;
-    throw new HealthApiError(error.message, error.status, { code: error.code, kind: error.kind });
-  }
+function readHealthReply(reply: BridgeReply): unknown {
   const body = reply.body;
   if (reply.ok) {
     if (body === undefined) throw new HealthApiError(NOT_LOADED, reply.status);
@@ -58,6 +42,24 @@ async function getJson(path: string, token: string, options: HealthApiOptions): 
     (typeof error === 'string' && error) ||
     `Revude Deva could not be reached (${reply.status}).`;
   throw new HealthApiError(message, reply.status, { body });
+}
+
+const HEALTH_GET = defineBridgeCall<string, unknown>({
+  endpoint: (path) => resolveBridgeEndpoint(path),
+  method: 'GET',
+  auth: 'session',
+  envelope: 'reply',
+  messages: { notConfigured: 'Revude Deva could not be reached (0).' },
+  parse: readHealthReply,
+  // A request that got no answer fails in the health road's own type too.
+  error: (error) =>
+    error instanceof HealthApiError
+      ? error
+      : new HealthApiError(error.message, error.status, { code: error.code, kind: error.kind }),
+});
+
+function getJson(path: string, token: string, options: HealthApiOptions): Promise<unknown> {
+  return callBridge(HEALTH_GET, path, { session: token, fetch: options.fetch });
 }
 
 function readBundle(value: unknown, day: string): HealthDayBundle {

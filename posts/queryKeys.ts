@@ -1,6 +1,12 @@
 // Query keys and fresh times of the post subsystem's server reads.
 
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
+import {
+  listedPosts,
+  postListsByKey,
+  registerPostCopyFinder,
+  thePost,
+} from '@/chain/read/postCopyFinders';
 
 // Every key of a post's reads begins with its kind, author and permlink, so one prefix marks
 // all viewers' copies of that post stale at once.
@@ -116,3 +122,10 @@ export const POST_VOTES_FRESH_MS = 30_000;
 export const POST_TRANSLATION_INSPECT_FRESH_MS = 3_600_000;
 export const MODERATION_TARGET_STATUSES_FRESH_MS = 30_000;
 export const EDITABLE_POST_STALE_MS = 0;
+
+// Where these reads keep their posts, so a like shows on every copy at once.
+registerPostCopyFinder('post-detail', thePost);
+registerPostCopyFinder('post-detail', listedPosts);
+registerPostCopyFinder('post-comments', listedPosts);
+registerPostCopyFinder('post-comments-preview-replies', postListsByKey);
+registerPostCopyFinder('comment-replies', listedPosts);

@@ -2,6 +2,12 @@ import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 
 import type { ShareableItem } from '@/posts/sharing/shareableItem';
+import {
+  heldPosts,
+  pagedEntryPosts,
+  pagedPosts,
+  registerPostCopyFinder,
+} from '@/chain/read/postCopyFinders';
 
 export { profileQueryKey } from '@/chain/read/queryKeys';
 
@@ -147,3 +153,11 @@ export const CONNECTIONS_STALE_MS = 60_000;
 export const CONNECTION_ROW_STALE_MS = 300_000;
 export const CONNECT_PROFILE_POSTS_STALE_MS = 60_000;
 export const SAVE_DIALOG_COLLECTIONS_STALE_MS = 30_000;
+
+// Where these reads keep their posts, so a like shows on every copy at once.
+registerPostCopyFinder('community-posts', pagedPosts);
+registerPostCopyFinder('profile-posts', pagedPosts);
+registerPostCopyFinder('profile-moments', pagedPosts);
+registerPostCopyFinder('profile-clips', pagedPosts);
+registerPostCopyFinder('profile-voice', pagedEntryPosts);
+registerPostCopyFinder('profile-pins', heldPosts);

@@ -1,4 +1,5 @@
-import { BridgeError, sendBridgeRequest } from '@/chain/bridge/bridgeClient';
+import { BridgeError } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 
@@ -26,20 +27,29 @@ function readRoom(value: unknown): LiveRoom | null {
   };
 }
 
+const LIVE_ROOMS = defineBridgeCall<string, LiveRoom[]>({
+  endpoint: (url) => url,
+  method: 'GET',
+  auth: 'none',
+  envelope: 'reply',
+  parse: (reply) => {
+    // An unreadable success fails as a refusal does, never as an empty list.
+    if (!reply.ok || reply.body === undefined) {
+      throw new BridgeError(`Live rooms failed (${reply.status})`, {
+        status: reply.status,
+        body: reply.body,
+      });
+    }
+    const body = reply.body;
+    const data = isRecord(body) && isRecord(body.data) ? body.data : {};
+    const rooms = Array.isArray(data.rooms) ? data.rooms : [];
+    return rooms.map(readRoom).filter((room): room is LiveRoom => room !== null);
+  },
+});
+
 /** The voice rooms live right now; the bridge answers {ok, data: {rooms}}. */
 export async function fetchLiveRooms(): Promise<LiveRoom[]> {
   const url = resolveBridgeEndpoint('/rooms/live');
   if (url === '') return [];
-  const response = await sendBridgeRequest({ url });
-  // An unreadable success fails as a refusal does, never as an empty list.
-  if (!response.ok || response.body === undefined) {
-    throw new BridgeError(`Live rooms failed (${response.status})`, {
-      status: response.status,
-      body: response.body,
-    });
-  }
-  const body = response.body;
-  const data = isRecord(body) && isRecord(body.data) ? body.data : {};
-  const rooms = Array.isArray(data.rooms) ? data.rooms : [];
-  return rooms.map(readRoom).filter((room): room is LiveRoom => room !== null);
+  return callBridge(LIVE_ROOMS, url);
 }

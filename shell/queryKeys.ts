@@ -4,6 +4,7 @@ import {
 } from '@/identity/accountQueryKey';
 
 import type { DesktopPaneRouteKey } from './desktopPaneIdle';
+import { listedRowPosts, registerPostCopyFinder } from '@/chain/read/postCopyFinders';
 
 export const IDLE_FEATURED_GC_MS = 1_800_000;
 export const CHAT_FOCUS_GC_MS = 900_000;
@@ -37,3 +38,7 @@ export function getChatFocusQueryKey(
 export const IDLE_FEATURED_STALE_MS = 600_000;
 export const CHAT_FOCUS_STALE_MS = 300_000;
 export const DEFAULT_QUERY_STALE_MS = 30_000;
+
+// Where these reads keep their posts, so a like shows on every copy at once.
+registerPostCopyFinder('desktop-pane-chat-focus', listedRowPosts);
+registerPostCopyFinder('desktop-pane-idle-featured', listedRowPosts);

@@ -4,6 +4,11 @@ import { router } from 'expo-router';
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { resetPersonalizationEventQueue } from '@/feed/api/personalizationEvents';
+import {
+  getCommunityPostsQueryKeyPrefix,
+  getKestroFeedQueryKey,
+  getProfilePostsQueryKeyPrefix,
+} from '@/feed/queryKeys';
 import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';
 import { useAlertStore } from '@/ui/alertStore';
 import { jsonReply } from '@/testing/fakeBridge';
@@ -38,14 +43,15 @@ function paged(...posts: (typeof post)[]) {
   return { pages: [{ posts }], pageParams: [undefined] };
 }
 
+// The feeds that hold the post, keyed as their own factories key them.
+const FEED_KEY = getKestroFeedQueryKey('alice', 'foryou');
+const CLIPS_KEY = getKestroFeedQueryKey('alice', 'clips');
+const PROFILE_KEY = [...getProfilePostsQueryKeyPrefix(), 'bob'];
+const COMMUNITY_KEY = [...getCommunityPostsQueryKeyPrefix(), 'hive-1'];
+
 // What each cached copy shows the viewer.
 function cachedCopies(viewer: string | null = 'alice') {
-  return [
-    ['kestro-feed', 'alice', 'foryou'],
-    ['kestro-feed', 'alice', 'clips'],
-    ['profile-posts', 'bob'],
-    ['community-posts', 'hive-1'],
-  ].map((key) => {
+  return [FEED_KEY, CLIPS_KEY, PROFILE_KEY, COMMUNITY_KEY].map((key) => {
     const data = client.getQueryData<ReturnType<typeof paged>>(key);
     const copy = data?.pages[0]?.posts.find((entry) => entry.id === post.id);
     if (!copy) return null;
@@ -68,10 +74,10 @@ beforeEach(() => {
   useAlertStore.setState({ queue: [] });
   resetPostOverlay();
   client = new QueryClient();
-  client.setQueryData(['kestro-feed', 'alice', 'foryou'], paged(other, post));
-  client.setQueryData(['kestro-feed', 'alice', 'clips'], paged(post));
-  client.setQueryData(['profile-posts', 'bob'], paged(post));
-  client.setQueryData(['community-posts', 'hive-1'], paged(post));
+  client.setQueryData(FEED_KEY, paged(other, post));
+  client.setQueryData(CLIPS_KEY, paged(post));
+  client.setQueryData(PROFILE_KEY, paged(post));
+  client.setQueryData(COMMUNITY_KEY, paged(post));
 });
 
 afterEach(() => client.clear());
@@ -222,10 +228,7 @@ describe('likePost', () => {
   it('restores the card values, not the cache, when a refetch changed the cache meanwhile', async () => {
     signing.bridge.route('POST', OPERATION_PREPARE_PATH, jsonReply({ message: 'nope' }, 500));
     const run = like(10000);
-    client.setQueryData(
-      ['profile-posts', 'bob'],
-      paged({ ...post, hasVoted: true, totalVotes: 9 }),
-    );
+    client.setQueryData(PROFILE_KEY, paged({ ...post, hasVoted: true, totalVotes: 9 }));
     await expect(run).rejects.toThrow();
     expect(cachedCopies()[2]).toEqual([false, 4]);
   });

@@ -5,6 +5,11 @@ import { fetchDisplayedPostDetail } from '@/chain/read/displayVersions';
 import type { PostDetail } from '@/chain/read/postDetail';
 import { voteOnPost } from '@/chain/write/votesWrite';
 import { FeedCard } from '@/feed/components/FeedCard';
+import { getClipPostQueryKey } from '@/clips/queryKeys';
+import { getKestroFeedQueryKey, getProfilePostsQueryKeyPrefix } from '@/feed/queryKeys';
+import { getPostCommentsQueryKey } from '@/posts/queryKeys';
+import { getProfilePinsQueryKey } from '@/profiles/queryKeys';
+import { getSpeakFeedPagesQueryKey } from '@/voice/feed/queryKeys';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 import { PostScreen } from '@/posts/page/PostScreen';
@@ -31,7 +36,7 @@ notifyManager.setNotifyFunction((callback) => {
   act(callback);
 });
 
-const FEED_KEY = ['kestro-feed', 'alice', 'foryou'];
+const FEED_KEY = getKestroFeedQueryKey('alice', 'foryou');
 const post = makeFeedPost({
   author: 'bob',
   permlink: 'dawn',
@@ -149,7 +154,9 @@ describe('the post overlay', () => {
 
   it('covers every cached copy, even one read with older counters', () => {
     const older = { ...post, totalVotes: 3 };
-    client.setQueryData(['profile-posts', 'bob'], { pages: [{ posts: [older] }] });
+    client.setQueryData([...getProfilePostsQueryKeyPrefix(), 'bob'], {
+      pages: [{ posts: [older] }],
+    });
     setPostOverlay(client, 'alice', post, liked);
     expect([shown(post), shown(older)]).toEqual([liked, liked]);
   });
@@ -161,6 +168,27 @@ describe('the post overlay', () => {
   ])('leaves %s as read', (_label, copy, viewer, votes) => {
     setPostOverlay(client, 'alice', post, liked);
     expect(shown(copy, viewer).totalVotes).toBe(votes);
+  });
+
+  // Each family's finder knows where its answer keeps the post; an older copy anywhere is covered.
+  it.each<[string, readonly unknown[], (copy: typeof post) => unknown]>([
+    ['a clip', getClipPostQueryKey('bob', 'dawn', 'alice'), (copy) => ({ post: copy })],
+    ['a comment list', getPostCommentsQueryKey('bob', 'root', 'alice'), (copy) => [copy]],
+    [
+      'voice feed pages',
+      getSpeakFeedPagesQueryKey('alice', ''),
+      (copy) => ({ pages: [{ entries: [{ post: copy }] }] }),
+    ],
+    [
+      'pinned posts',
+      getProfilePinsQueryKey('bob'),
+      (copy) => ({ permlinks: ['dawn'], posts: [copy] }),
+    ],
+  ])('covers an older copy in %s', (_label, key, answer) => {
+    const older = { ...post, totalVotes: 3 };
+    client.setQueryData(key, answer(older));
+    setPostOverlay(client, 'alice', post, liked);
+    expect(shown(older)).toEqual(liked);
   });
 
   it('keys the author as an account name is keyed', () => {

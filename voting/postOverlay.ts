@@ -4,6 +4,7 @@ import { create } from 'zustand';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
+import { findPostCopies } from '@/chain/read/postCopyFinders';
 import { useSessionStore } from '@/identity/sessionStore';
 
 /** What a like changes on a post, a reply or a comment. */
@@ -46,35 +47,13 @@ function isCopyOf(value: unknown, author: string, permlink: string): value is Ov
   );
 }
 
-// Feeds, grids, post pages and comment lists nest posts a few levels down at most.
-const MAX_DEPTH = 8;
-
-function collectCopies(
-  value: unknown,
-  author: string,
-  permlink: string,
-  found: Set<string>,
-  depth: number,
-): void {
-  if (depth > MAX_DEPTH) return;
-  if (Array.isArray(value)) {
-    for (const item of value) collectCopies(item, author, permlink, found, depth + 1);
-    return;
-  }
-  if (!isRecord(value)) return;
-  if (isCopyOf(value, author, permlink)) found.add(readSignature(value));
-  for (const item of Object.values(value)) {
-    if (typeof item === 'object' && item !== null) {
-      collectCopies(item, author, permlink, found, depth + 1);
-    }
-  }
-}
-
-/** The read values of every copy of the post in the query cache. */
+/** The read values of every copy of the post in the query cache, found by each family's finder. */
 function cachedSignatures(client: QueryClient, author: string, permlink: string): Set<string> {
   const found = new Set<string>();
   for (const query of client.getQueryCache().getAll()) {
-    collectCopies(query.state.data, author, permlink, found, 0);
+    for (const copy of findPostCopies(query.queryKey, query.state.data)) {
+      if (isCopyOf(copy, author, permlink)) found.add(readSignature(copy));
+    }
   }
   return found;
 }

@@ -21,6 +21,7 @@ import {
   replyErrorMessage,
   replyJson,
   sendVoteQueue,
+  sendVoteQueueWithSession,
   VoteQueueClientError,
 } from './api/voteQueueReplies';
 import {
@@ -64,7 +65,7 @@ async function read(path: string, user: string | null, fallback: string): Promis
   const url = resolveBridgePath(path);
   if (!url) return undefined;
   const token = user ? getVoteQueueSessionToken(user) : null;
-  const reply = await sendVoteQueue({ url, ...(token ? { auth: { token } } : {}) });
+  const reply = await sendVoteQueue({ url }, token);
   if (!reply.ok) throw new VoteQueueClientError(replyErrorMessage(reply, fallback), reply.status);
   return replyJson(reply, fallback);
 }
@@ -132,12 +133,10 @@ export async function submitSignedUserAction(
     onRejected: (rejectedToken) =>
       reconcileRejectedVoteQueueSession({ username: actor.username, rejectedToken }),
   };
-  const reply = await sendVoteQueue({
-    url,
-    method: 'POST',
-    body: { action: request.action, payload: request.payload },
+  const reply = await sendVoteQueueWithSession(
+    { url, method: 'POST', body: { action: request.action, payload: request.payload } },
     auth,
-  });
+  );
   if (reply.ok) return;
   throw new VoteQueueClientError(
     replyErrorMessage(reply, `${request.title} returned ${reply.status}`),

@@ -16,7 +16,10 @@ import {
   type BridgeAuthKind,
   type BridgeCall,
   type BridgeEnvelopeRule,
+  type BridgeRefusalBody,
 } from './bridgeCall';
+
+const NO_WORDS: BridgeRefusalBody = { declined: null, unconfirmed: null };
 
 const url = `${FAKE_BRIDGE_BASE_URL}/things`;
 
@@ -117,6 +120,33 @@ describe('envelope rules', () => {
       ),
     );
     expect([error.message, error.code, error.kind]).toEqual([message, code, 'http']);
+  });
+
+  it.each<[string, FakeBridgeReply, BridgeRefusalBody]>([
+    [
+      'an ok:false body on a 2xx',
+      jsonReply({ ok: false, message: 'No.' }),
+      { declined: { ok: false, message: 'No.' }, unconfirmed: { ok: false, message: 'No.' } },
+    ],
+    [
+      'a bare error body',
+      jsonReply({ error: 'down' }, 500),
+      { declined: null, unconfirmed: { error: 'down' } },
+    ],
+    ['an ok:true body on a 500', jsonReply({ ok: true, data: 1 }, 500), NO_WORDS],
+    ['a body that is not JSON', textReply('Bad Gateway', 502), NO_WORDS],
+    ['a list', jsonReply([{ ok: false }], 500), NO_WORDS],
+  ])('tells the road what %s says for itself', async (_label, answer, said) => {
+    const bridge = createFakeBridge({ 'GET /things': answer });
+    const refusal = jest.fn(() => new Error('refused'));
+    await expect(
+      callBridge(
+        call({ envelope: 'unlessRefused', refusal }),
+        { id: 'x' },
+        { fetch: bridge.fetch },
+      ),
+    ).rejects.toThrow('refused');
+    expect(refusal).toHaveBeenCalledWith(expect.anything(), { id: 'x' }, said);
   });
 
   it('hands the whole reply over, whatever the status, to a road that reads it', async () => {

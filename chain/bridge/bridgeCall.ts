@@ -71,10 +71,30 @@ type BridgeCallRoad<Input> = {
   /** Whether a reply refuses the session, when the service names an expiry besides a 401. */
   isRefusal?: (reply: BridgeReply) => boolean;
   /** A refused reply as the road words it; `bridgeReplyError` when left out. */
-  refusal?: (reply: BridgeReply, input: Input) => Error;
+  refusal?: (reply: BridgeReply, input: Input, said: BridgeRefusalBody) => Error;
   /** Every failure passes here once, for roads whose failures carry a class of their own. */
   error?: (error: BridgeError, input: Input) => Error;
 };
+
+/** What a refused reply says for itself, read here once for the roads that word it. */
+export type BridgeRefusalBody = {
+  /** The body, when it is a record that says `ok: false`. */
+  declined: Record<string, unknown> | null;
+  /** The body, when it is a record that is not `ok: true` (a refusal, or an error with no envelope). */
+  unconfirmed: Record<string, unknown> | null;
+};
+
+/** The body of a reply that refuses in its own words: a record that says `ok: false`. */
+export function readBridgeRefusal(body: unknown): Record<string, unknown> | null {
+  return isRecord(body) && body.ok === false ? body : null;
+}
+
+function readRefusalBody(body: unknown): BridgeRefusalBody {
+  return {
+    declined: readBridgeRefusal(body),
+    unconfirmed: isRecord(body) && body.ok !== true ? body : null,
+  };
+}
 
 /** Turns what the envelope gave into the feature's record; a throw is a "parse" failure. */
 export type BridgeCall<Input, Output> = BridgeCallRoad<Input> &
@@ -112,12 +132,12 @@ const ENVELOPES: Record<BridgeEnvelopeRule, (reply: BridgeReply) => Opened> = {
   unlessRefused: (reply) => {
     const body = reply.body;
     if (!reply.ok || body === undefined) return null;
-    if (isRecord(body) && body.ok === false) return null;
+    if (readBridgeRefusal(body)) return null;
     return { value: isRecord(body) ? body.data : undefined };
   },
   dataOrBody: (reply) => {
     const body = reply.body;
-    if (!reply.ok || (isRecord(body) && body.ok === false)) return null;
+    if (!reply.ok || readBridgeRefusal(body)) return null;
     return { value: dataElseBody(body) };
   },
   okTrueOrBody: (reply) =>
@@ -198,7 +218,7 @@ function readBridgeCallReply<Input, Output>(
   const opened = openBridgeEnvelope(call.envelope, reply);
   if (!opened) {
     const refused = call.refusal
-      ? call.refusal(reply, input)
+      ? call.refusal(reply, input, readRefusalBody(reply.body))
       : bridgeReplyError(reply, call.messages);
     throw refused instanceof BridgeError && call.error ? call.error(refused, input) : refused;
   }

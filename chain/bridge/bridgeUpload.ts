@@ -9,6 +9,8 @@ import {
   BRIDGE_NOT_CONFIGURED_MESSAGE,
   BridgeError,
   parseBridgeJson,
+  type BridgeAuth,
+  type BridgeFetch,
   type BridgeFetchResponse,
   type BridgeReply,
 } from './bridgeClient';
@@ -84,6 +86,19 @@ export async function sendBridgeUpload(request: BridgeUploadRequest): Promise<Br
   };
 }
 
+/** An upload's fetch as the client calls it, for the upload declarations. */
+export function uploadAsBridgeFetch(
+  upload: BridgeUploadFetch | undefined,
+): BridgeFetch | undefined {
+  if (!upload) return undefined;
+  return (url, init) =>
+    upload(url, {
+      method: 'POST',
+      headers: init.headers,
+      body: (init as { body?: unknown }).body as string | FormData,
+    });
+}
+
 export { UploadTransportError };
 export type { UploadFormField, UploadTransport, UploadTransportReply };
 
@@ -122,4 +137,25 @@ export function sendBridgeStream<Input>(
     onUploadProgress: context.onUploadProgress,
     onBodySent: context.onBodySent,
   });
+}
+
+/**
+ * A streamed upload's session road, as the client's for every other call: the attempt with the
+ * held token and, after a refusal of the session, one recovery and one more attempt with the
+ * fresh token. `isRefusal` picks the refusal among an attempt's failures; a recovery that gives
+ * nothing ends the road with the first failure.
+ */
+export async function runBridgeStreamSession<T>(
+  auth: BridgeAuth & { token: string },
+  isRefusal: (error: unknown) => boolean,
+  attempt: (token: string) => Promise<T>,
+): Promise<T> {
+  try {
+    return await attempt(auth.token);
+  } catch (error) {
+    if (!auth.recover || !isRefusal(error)) throw error;
+    const fresh = (await auth.recover(auth.token))?.trim() ?? '';
+    if (fresh === '') throw error;
+    return attempt(fresh);
+  }
 }

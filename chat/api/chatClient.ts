@@ -64,6 +64,12 @@ export type ChatCall = {
   tokenOptional?: boolean;
 };
 
+/** A call whose envelope data becomes the operation's record at the edge. */
+export type ChatRecordCall<T> = ChatCall & {
+  /** Throws, in the operation's words, when the data is not the record. */
+  parse: (data: unknown) => T;
+};
+
 export function isChatAuthFailure(error: unknown): boolean {
   if (!(error instanceof BridgeError)) return false;
   return (
@@ -141,7 +147,7 @@ function isChatSessionRefusal(reply: BridgeReply): boolean {
 
 // Chat waits as long as its caller does, and reads the {ok: true, data} envelope.
 function chatCall(auth: 'session' | 'optional') {
-  return defineBridgeCall<ChatCall, unknown>({
+  return defineBridgeCall<ChatCall & { parse?: (data: unknown) => unknown }, unknown>({
     endpoint: (call) => (call.url ? buildChatUrl(call.url, call.query) : ''),
     method: (call) => call.method ?? 'GET',
     auth,
@@ -150,7 +156,7 @@ function chatCall(auth: 'session' | 'optional') {
     timeoutMs: null,
     // An expiry can come with any status, not only a 401.
     isRefusal: isChatSessionRefusal,
-    parse: (data) => data,
+    parse: (data, call) => (call.parse ? call.parse(data) : data),
     refusal: (reply, call) => chatEnvelopeError(reply, call.fallback),
     error: asChatError,
   });
@@ -159,8 +165,10 @@ function chatCall(auth: 'session' | 'optional') {
 const CHAT = { session: chatCall('session'), optional: chatCall('optional') };
 
 /** One chat JSON call: the envelope's data, or a `ChatApiError`. */
+export function requestChatData<T>(call: ChatRecordCall<T>, options?: ChatApiOptions): Promise<T>;
+export function requestChatData(call: ChatCall, options?: ChatApiOptions): Promise<unknown>;
 export async function requestChatData(
-  call: ChatCall,
+  call: ChatCall & { parse?: (data: unknown) => unknown },
   options: ChatApiOptions = {},
 ): Promise<unknown> {
   const credentials = call.token;

@@ -1,4 +1,3 @@
-import { isRecord } from '@/chain/protocol/json';
 import {
   getChatAttachmentTranslateEndpoint,
   getChatConversationEndpoint,
@@ -19,7 +18,6 @@ import {
 } from '@/config/endpoints';
 
 import {
-  ChatApiError,
   chatLimit,
   givenFields,
   requestChatData,
@@ -27,10 +25,17 @@ import {
   type ChatCredentials,
 } from './chatClient';
 import {
-  normalizeChatConversation,
-  normalizeChatMessage,
+  CHAT_INBOX_FAILED_MESSAGE,
+  CHAT_TRANSLATE_FAILED_MESSAGE,
+  ignoreChatData,
+  normalizeChatInbox,
+  normalizeConversationReply,
+  normalizeMessageReply,
+  normalizeSentChatMessage,
+  normalizeTranslation,
+} from './chatConversationReplies';
+import {
   normalizeChatMessagePage,
-  readItemsOf,
   type ChatConversation,
   type ChatInbox,
   type ChatMessagePage,
@@ -41,31 +46,19 @@ export const CHAT_INITIAL_MESSAGE_LIMIT = 30;
 export const CHAT_OLDER_MESSAGE_LIMIT = 60;
 export const DEFAULT_CHAT_MESSAGE_LIMIT = 50;
 export const DEFAULT_CHAT_INBOX_LIMIT = 40;
+export { CHAT_INBOX_FAILED_MESSAGE };
 
-export const CHAT_INBOX_FAILED_MESSAGE = 'Could not load chat inbox.';
 export const CHAT_START_FAILED_MESSAGE = 'Could not start that conversation.';
 export const CHAT_SEND_FAILED_MESSAGE = 'Could not send message.';
 
 type WithToken = { token: ChatCredentials };
-
-function conversationOf(data: unknown, fallback: string, status = 200): ChatConversation {
-  const conversation = normalizeChatConversation(isRecord(data) ? data.conversation : undefined);
-  if (!conversation) throw new ChatApiError(fallback, status);
-  return conversation;
-}
-
-function messageOf(data: unknown, fallback: string): ChatMessage {
-  const message = normalizeChatMessage(isRecord(data) ? data.message : undefined);
-  if (!message) throw new ChatApiError(fallback, 200);
-  return message;
-}
 
 /** The viewer's conversations, newest activity first as the bridge orders them. */
 export async function fetchChatInbox(
   params: WithToken & { limit?: number; includeHidden?: boolean },
   options: ChatApiOptions = {},
 ): Promise<ChatInbox> {
-  const data = await requestChatData(
+  return requestChatData(
     {
       url: getChatConversationsEndpoint(),
       token: params.token,
@@ -74,13 +67,10 @@ export async function fetchChatInbox(
         limit: chatLimit(params.limit, DEFAULT_CHAT_INBOX_LIMIT),
         includeHidden: params.includeHidden === true ? 'true' : undefined,
       },
+      parse: normalizeChatInbox,
     },
     options,
   );
-  if (!isRecord(data) || !Array.isArray(data.items)) {
-    throw new ChatApiError(CHAT_INBOX_FAILED_MESSAGE, 200);
-  }
-  return { items: readItemsOf(data, normalizeChatConversation) };
 }
 
 /** Finds or opens the one-to-one conversation with an account. */
@@ -88,17 +78,17 @@ export async function getOrCreateChatDirectConversation(
   params: WithToken & { withUsername: string },
   options: ChatApiOptions = {},
 ): Promise<{ conversation: ChatConversation }> {
-  const data = await requestChatData(
+  return requestChatData(
     {
       url: getChatDirectConversationEndpoint(),
       method: 'POST',
       token: params.token,
       body: { withUsername: params.withUsername },
       fallback: CHAT_START_FAILED_MESSAGE,
+      parse: normalizeConversationReply(CHAT_START_FAILED_MESSAGE),
     },
     options,
   );
-  return { conversation: conversationOf(data, CHAT_START_FAILED_MESSAGE) };
 }
 
 /** One conversation with its members and the viewer's own settings. */
@@ -107,18 +97,22 @@ export async function fetchChatConversation(
   options: ChatApiOptions = {},
 ): Promise<{ conversation: ChatConversation }> {
   const fallback = 'Could not load that conversation.';
-  const data = await requestChatData(
-    { url: getChatConversationEndpoint(params.conversationId), token: params.token, fallback },
+  return requestChatData(
+    {
+      url: getChatConversationEndpoint(params.conversationId),
+      token: params.token,
+      fallback,
+      parse: normalizeConversationReply(fallback),
+    },
     options,
   );
-  return { conversation: conversationOf(data, fallback) };
 }
 
 export async function fetchChatMessages(
   params: WithToken & { conversationId: string; limit?: number; cursor?: string | null },
   options: ChatApiOptions = {},
 ): Promise<ChatMessagePage> {
-  const data = await requestChatData(
+  return requestChatData(
     {
       url: getChatConversationMessagesEndpoint(params.conversationId),
       token: params.token,
@@ -127,10 +121,10 @@ export async function fetchChatMessages(
         limit: chatLimit(params.limit, DEFAULT_CHAT_MESSAGE_LIMIT),
         cursor: params.cursor || undefined,
       },
+      parse: normalizeChatMessagePage,
     },
     options,
   );
-  return normalizeChatMessagePage(data);
 }
 
 export type SendChatMessageParams = WithToken & {
@@ -146,7 +140,7 @@ export type SendChatMessageParams = WithToken & {
 export async function sendChatMessage(
   params: SendChatMessageParams,
   options: ChatApiOptions = {},
-): Promise<unknown> {
+): Promise<{ message: ChatMessage | null }> {
   return requestChatData(
     {
       url: getChatConversationMessagesEndpoint(params.conversationId),
@@ -160,6 +154,7 @@ export async function sendChatMessage(
         replyToId: params.replyToId,
         attachments: params.attachments,
       }),
+      parse: normalizeSentChatMessage,
     },
     options,
   );
@@ -174,7 +169,7 @@ export async function searchChatMessages(
   },
   options: ChatApiOptions = {},
 ): Promise<ChatMessagePage> {
-  const data = await requestChatData(
+  return requestChatData(
     {
       url: getChatConversationSearchEndpoint(params.conversationId),
       token: params.token,
@@ -184,10 +179,10 @@ export async function searchChatMessages(
         limit: chatLimit(params.limit, 25),
         cursor: params.cursor || undefined,
       },
+      parse: normalizeChatMessagePage,
     },
     options,
   );
-  return normalizeChatMessagePage(data);
 }
 
 export async function markChatConversationRead(
@@ -201,6 +196,7 @@ export async function markChatConversationRead(
       token: params.token,
       fallback: 'Could not mark as read.',
       body: givenFields({ messageId: params.messageId, readAt: params.readAt }),
+      parse: ignoreChatData,
     },
     options,
   );
@@ -217,6 +213,7 @@ export async function pingChatTyping(
       token: params.token,
       fallback: 'Could not update typing state.',
       body: { stop: params.stop ?? false },
+      parse: ignoreChatData,
     },
     options,
   );
@@ -246,6 +243,7 @@ export async function updateChatMembership(
         isPinned: params.isPinned,
         sendReadReceipts: params.sendReadReceipts,
       }),
+      parse: ignoreChatData,
     },
     options,
   );
@@ -271,6 +269,7 @@ export async function updateChatConversationMeta(
         themeKey: params.themeKey,
         avatarUrl: params.avatarUrl,
       }),
+      parse: ignoreChatData,
     },
     options,
   );
@@ -286,6 +285,7 @@ export async function leaveChatConversation(
       method: 'POST',
       token: params.token,
       fallback: 'Could not leave conversation.',
+      parse: ignoreChatData,
     },
     options,
   );
@@ -297,16 +297,16 @@ export async function joinChatSquad(
   options: ChatApiOptions = {},
 ): Promise<{ conversation: ChatConversation }> {
   const fallback = 'Could not join that squad.';
-  const data = await requestChatData(
+  return requestChatData(
     {
       url: getChatConversationJoinEndpoint(params.conversationId),
       method: 'POST',
       token: params.token,
       fallback,
+      parse: normalizeConversationReply(fallback),
     },
     options,
   );
-  return { conversation: conversationOf(data, fallback) };
 }
 
 export async function addChatReaction(
@@ -320,6 +320,7 @@ export async function addChatReaction(
       token: params.token,
       fallback: 'Could not add reaction.',
       body: { reactionKey: params.reactionKey },
+      parse: ignoreChatData,
     },
     options,
   );
@@ -335,6 +336,7 @@ export async function removeChatReaction(
       method: 'DELETE',
       token: params.token,
       fallback: 'Could not remove reaction.',
+      parse: ignoreChatData,
     },
     options,
   );
@@ -345,17 +347,17 @@ export async function editChatMessage(
   options: ChatApiOptions = {},
 ): Promise<{ message: ChatMessage }> {
   const fallback = 'Could not edit message.';
-  const data = await requestChatData(
+  return requestChatData(
     {
       url: getChatMessageEndpoint(params.messageId),
       method: 'PATCH',
       token: params.token,
       fallback,
       body: { body: params.body },
+      parse: normalizeMessageReply(fallback),
     },
     options,
   );
-  return { message: messageOf(data, fallback) };
 }
 
 export async function deleteChatMessage(
@@ -363,16 +365,16 @@ export async function deleteChatMessage(
   options: ChatApiOptions = {},
 ): Promise<{ message: ChatMessage }> {
   const fallback = 'Could not delete message.';
-  const data = await requestChatData(
+  return requestChatData(
     {
       url: getChatMessageEndpoint(params.messageId),
       method: 'DELETE',
       token: params.token,
       fallback,
+      parse: normalizeMessageReply(fallback),
     },
     options,
   );
-  return { message: messageOf(data, fallback) };
 }
 
 async function pinCall(
@@ -381,11 +383,16 @@ async function pinCall(
   fallback: string,
   options: ChatApiOptions,
 ): Promise<{ message: ChatMessage }> {
-  const data = await requestChatData(
-    { url: getChatMessagePinEndpoint(params.messageId), method, token: params.token, fallback },
+  return requestChatData(
+    {
+      url: getChatMessagePinEndpoint(params.messageId),
+      method,
+      token: params.token,
+      fallback,
+      parse: normalizeMessageReply(fallback),
+    },
     options,
   );
-  return { message: messageOf(data, fallback) };
 }
 
 export function pinChatMessage(
@@ -425,6 +432,7 @@ export async function fileChatReport(
         targetUsername: params.targetUsername,
         note: params.note,
       }),
+      parse: ignoreChatData,
     },
     options,
   );
@@ -434,17 +442,15 @@ export async function translateChatVoice(
   params: WithToken & { attachmentId: string; targetLanguage: string },
   options: ChatApiOptions = {},
 ): Promise<{ text: string } & Record<string, unknown>> {
-  const fallback = 'Translation failed.';
-  const data = await requestChatData(
+  return requestChatData(
     {
       url: getChatAttachmentTranslateEndpoint(params.attachmentId),
       method: 'POST',
       token: params.token,
-      fallback,
+      fallback: CHAT_TRANSLATE_FAILED_MESSAGE,
       body: { targetLanguage: params.targetLanguage },
+      parse: normalizeTranslation,
     },
     options,
   );
-  if (!isRecord(data) || typeof data.text !== 'string') throw new ChatApiError(fallback, 200);
-  return { ...data, text: data.text };
 }

@@ -17,6 +17,7 @@ import {
 } from '@/config/endpoints';
 import { reencodeImageAsJpeg } from '@/platform/imageResize';
 import { appendUploadFilePart } from '@/platform/uploadFormFile';
+import type { ChatMessage } from '@/chat/model/chatMessage';
 
 import {
   CHAT_UNAUTHENTICATED_MESSAGE,
@@ -25,6 +26,7 @@ import {
   type ChatApiOptions,
   type ChatCredentials,
 } from './chatClient';
+import { normalizeSentChatMessage } from './chatConversationReplies';
 
 export const CHAT_MEDIA_SCHEMA = 'kestro.chat.private-media.v1';
 export const CHAT_MEDIA_CAPABILITIES_INVALID = 'The chat media capability response was not valid.';
@@ -316,7 +318,7 @@ export async function sendChatImage(
     replyToId?: string | null;
   },
   options: ChatUploadOptions = {},
-): Promise<unknown> {
+): Promise<{ message: ChatMessage | null }> {
   const token = uploadToken(params.token);
   if (!isChatMediaClientRequestId(params.clientRequestId))
     throw new Error(CHAT_BAD_CLIENT_REQUEST_ID);
@@ -339,7 +341,9 @@ export async function sendChatImage(
   const height = positiveWhole(params.height);
   if (width) fields.push({ name: 'width', value: width });
   if (height) fields.push({ name: 'height', value: height });
-  return postChatForm(url, token, fields, 'Could not send image.', options);
+  return normalizeSentChatMessage(
+    await postChatForm(url, token, fields, 'Could not send image.', options),
+  );
 }
 
 function voiceExtension(type: string): string {
@@ -364,7 +368,7 @@ export async function sendChatVoiceNote(
     replyToId?: string | null;
   },
   options: ChatUploadOptions = {},
-): Promise<unknown> {
+): Promise<{ message: ChatMessage | null }> {
   const token = uploadToken(params.token);
   if (!isChatMediaClientRequestId(params.clientRequestId))
     throw new Error(CHAT_BAD_CLIENT_REQUEST_ID);
@@ -396,7 +400,9 @@ export async function sendChatVoiceNote(
     );
   }
   if (params.replyToId) fields.push({ name: 'replyToId', value: params.replyToId });
-  return postChatForm(url, token, fields, 'Could not send voice note.', options);
+  return normalizeSentChatMessage(
+    await postChatForm(url, token, fields, 'Could not send voice note.', options),
+  );
 }
 
 function emojiExtension(type: string): string {

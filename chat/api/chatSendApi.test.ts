@@ -16,18 +16,32 @@ beforeEach(() => setBuildConfigForTesting({ bridgeUrl: FAKE_BRIDGE_BASE_URL }));
 afterAll(() => setBuildConfigForTesting(null));
 
 describe('chat writes', () => {
-  it('sends the message with the bearer token and answers the envelope data', async () => {
+  it('sends the message with the bearer token and answers the stored message', async () => {
+    const stored = { id: 'm1', conversationId: 'c1', senderUsername: 'alice', body: 'hi' };
     const bridge = createFakeBridge({
-      'POST /chat/conversations/c1/messages': jsonReply({ ok: true, data: { id: 'm1' } }),
+      'POST /chat/conversations/c1/messages': jsonReply({ ok: true, data: { message: stored } }),
     });
     const sent = await sendChatMessage(
       { token: ' tok ', conversationId: 'c1', body: 'hi' },
       { fetch: bridge.fetch },
     );
-    expect(sent).toEqual({ id: 'm1' });
+    expect(sent.message).toMatchObject({ ...stored, messageType: 'text', attachments: [] });
     const [request] = bridge.requests;
     expect(request?.headers.Authorization).toBe('Bearer tok');
     expect(request?.json).toEqual({ messageType: 'text', body: 'hi' });
+  });
+
+  // A send the bridge took must not read as failed, or a retry would post it twice.
+  it('keeps a send whose stored copy it cannot read', async () => {
+    const bridge = createFakeBridge({
+      'POST /chat/conversations/c1/messages': jsonReply({
+        ok: true,
+        data: { message: { id: 'm1' } },
+      }),
+    });
+    await expect(
+      sendChatMessage({ token: 't', conversationId: 'c1', body: 'hi' }, { fetch: bridge.fetch }),
+    ).resolves.toEqual({ message: null });
   });
 
   it('opens the direct conversation, refusing an answer without one', async () => {
@@ -88,8 +102,8 @@ describe('chat writes', () => {
       });
       const sent = sendChatMessage({ token: 't', conversationId: 'c1' }, { fetch: bridge.fetch });
       await jest.advanceTimersByTimeAsync(10 * 60_000);
-      answer(jsonReply({ ok: true, data: { id: 'late' } }));
-      await expect(sent).resolves.toEqual({ id: 'late' });
+      answer(jsonReply({ ok: true, data: { message: { id: 'late', conversationId: 'c1' } } }));
+      await expect(sent).resolves.toMatchObject({ message: { id: 'late' } });
     } finally {
       jest.useRealTimers();
     }

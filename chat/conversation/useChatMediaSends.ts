@@ -71,7 +71,7 @@ export type ChatSendContext = {
   markFailed: (localId: string, retry: (() => Promise<void>) | null) => void;
   setError: (sentence: string | null) => void;
   /** The bridge's copy of a sent message, into the cached list. */
-  receive: (data: unknown) => void;
+  receive: (sent: { message: ChatMessage | null }) => void;
   now?: () => number;
 };
 

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ChatCredentials } from '@/chat/api/chatClient';
 import { pingChatTyping, sendChatMessage } from '@/chat/api/chatConversationsApi';
-import { normalizeChatMessage } from '@/chat/api/chatRecords';
 import { CHAT_BODY_MAX_LENGTH, CHAT_BODY_TOO_LONG } from '@/chat/model/chatBodyPieces';
 import { createOptimisticChatMessage, type ChatMessage } from '@/chat/model/chatMessage';
 import { mergeNewestFirstChatMessage } from '@/chat/model/chatMessageList';
@@ -77,9 +76,7 @@ export function useChatSendQueue(input: SendQueueInput) {
   );
 
   const receive = useCallback(
-    (data: unknown) => {
-      const record = data && typeof data === 'object' ? (data as { message?: unknown }) : {};
-      const message = normalizeChatMessage(record.message);
+    ({ message }: { message: ChatMessage | null }) => {
       if (message) applyChatRealtimeEvent(scope, { type: 'message:new', message });
     },
     [scope],
@@ -144,7 +141,7 @@ export function useChatSendQueue(input: SendQueueInput) {
     });
     // The answer retires this copy by its client id, whatever else looks like it.
     const send = async () => {
-      const data = await sendChatMessage({
+      const sent = await sendChatMessage({
         token: credentials,
         conversationId,
         messageType: local.messageType,
@@ -152,7 +149,7 @@ export function useChatSendQueue(input: SendQueueInput) {
         ...(share ? { metadata: { ...share } } : {}),
         replyToId,
       });
-      receive(data);
+      receive(sent);
       setPending((before) => before.filter((message) => message.id !== local.id));
     };
     setPending((before) => mergeNewestFirstChatMessage(before, local));

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { sendChatMessage } from '@/chat/api/chatConversationsApi';
+import { sendChatMessage, type SendChatMessageParams } from '@/chat/api/chatConversationsApi';
 import type { ChatTransferMetadata } from '@/chat/model/chatMessage';
 import { getChatInboxQueryKey, getChatMessagesQueryKey } from '@/chat/queryKeys';
 import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';
@@ -56,7 +56,8 @@ export type ChatTransferInput = {
 
 export type ChatTransferDeps = {
   transfer?: typeof transferAsset;
-  postReceipt?: typeof sendChatMessage;
+  /** Posts the receipt message; its answer is not read. */
+  postReceipt?: (params: SendChatMessageParams) => Promise<unknown>;
   canSignActive?: typeof canUseActiveSigner;
   now?: () => number;
 };

@@ -3,9 +3,14 @@
  * progress): a clip prepared on the phone, or an edit's sources with its decision list. Both
  * carry the account-session bearer and recover a lapsed session once.
  */
-import { runUploadWithAccountRecovery, UploadHttpError } from '@/composer/api/uploadHttpError';
+import {
+  isUploadAccountSessionError,
+  uploadSessionAuth,
+  UploadHttpError,
+} from '@/composer/api/uploadHttpError';
 import { getClipsUploadEndpoint } from '@/config/endpoints';
 import {
+  runBridgeStreamSession,
   sendBridgeStream,
   UploadTransportError,
   type BridgeStreamCall,
@@ -173,11 +178,11 @@ async function sendClipForm(
     });
   };
 
-  const answer = await runUploadWithAccountRecovery({
-    token,
-    recoverAuth: common.auth.recover ?? null,
-    upload: attempt,
-  });
+  const answer = await runBridgeStreamSession(
+    uploadSessionAuth(token, common.auth.recover ?? null),
+    isUploadAccountSessionError,
+    attempt,
+  );
   return answer as ClipUploadResult;
 }
 

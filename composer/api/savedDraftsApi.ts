@@ -26,8 +26,8 @@ export class SavedDraftsApiError extends BridgeError {
 }
 
 // The drafts road words its failures from `error` (a sentence or `{ message }`) before `message`.
-function readDraftsFailure(body: unknown, status: number): string {
-  if (isRecord(body) && body.ok !== true) {
+function readDraftsFailure(body: Record<string, unknown> | null, status: number): string {
+  if (body) {
     const error = body.error;
     if (typeof error === 'string' && error !== '') return error;
     if (isRecord(error) && typeof error.message === 'string' && error.message !== '') {
@@ -59,8 +59,8 @@ function draftsCall<Input>(
     ...(body ? { body } : {}),
     parse: keepBridgeValue,
     messages: { notConfigured: 'Composer drafts request failed (0).' },
-    refusal: (reply) =>
-      new SavedDraftsApiError(readDraftsFailure(reply.body, reply.status), reply.status, {
+    refusal: (reply, _input, said) =>
+      new SavedDraftsApiError(readDraftsFailure(said.unconfirmed, reply.status), reply.status, {
         code: readBridgeErrorCode(reply.body),
         body: reply.body,
       }),

@@ -1,4 +1,4 @@
-import { BridgeError } from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeAuth } from '@/chain/bridge/bridgeClient';
 
 /** A failed upload reply: the user's sentence with the HTTP status and the bridge's code. */
 export class UploadHttpError extends BridgeError {
@@ -14,31 +14,26 @@ export class UploadHttpError extends BridgeError {
 
 const RECOVERABLE_CODES = new Set(['chat_unauthenticated', 'chat_session_expired']);
 
-export function isUploadAccountSessionError(error: unknown): error is UploadHttpError {
-  return (
-    error instanceof UploadHttpError &&
-    error.status === 401 &&
-    error.code !== null &&
-    RECOVERABLE_CODES.has(error.code)
-  );
+/** A 401 whose code says the account session lapsed, so a fresh token may pass. */
+export function isUploadSessionRefusal(status: number, code: string | null): boolean {
+  return status === 401 && code !== null && RECOVERABLE_CODES.has(code);
 }
 
-/** One upload, and one more with a fresh token when the bridge says the session lapsed. */
-export async function runUploadWithAccountRecovery<T>({
-  token,
-  recoverAuth,
-  upload,
-}: {
-  token: string;
-  recoverAuth?: ((rejectedToken: string) => Promise<string | null | undefined>) | null;
-  upload: (token: string) => Promise<T>;
-}): Promise<T> {
-  try {
-    return await upload(token);
-  } catch (error) {
-    if (!recoverAuth || !isUploadAccountSessionError(error)) throw error;
-    const fresh = (await recoverAuth(token))?.trim() ?? '';
-    if (fresh === '' || fresh === token) throw error;
-    return upload(fresh);
-  }
+export function isUploadAccountSessionError(error: unknown): error is UploadHttpError {
+  return error instanceof UploadHttpError && isUploadSessionRefusal(error.status, error.code);
+}
+
+/** The upload's session for a declaration: one recovery, counted only when it gives a new token. */
+export function uploadSessionAuth(
+  token: string,
+  recoverAuth: ((rejectedToken: string) => Promise<string | null | undefined>) | null | undefined,
+): BridgeAuth & { token: string } {
+  if (!recoverAuth) return { token };
+  return {
+    token,
+    recover: async (rejected) => {
+      const fresh = (await recoverAuth(rejected))?.trim() ?? '';
+      return fresh !== '' && fresh !== rejected ? fresh : null;
+    },
+  };
 }

@@ -8,9 +8,10 @@ import {
   type ComposerImage,
   type ComposerImageFocus,
 } from '../model/composerImage';
-import { runUploadWithAccountRecovery, UploadHttpError } from './uploadHttpError';
+import { isUploadAccountSessionError, uploadSessionAuth, UploadHttpError } from './uploadHttpError';
 import { normalizeUploadImage, type UploadPreparationDevice } from '../model/uploadPreparation';
 import {
+  runBridgeStreamSession,
   sendBridgeStream,
   UploadTransportError,
   type BridgeStreamCall,
@@ -286,11 +287,11 @@ export function createHttpUploadProvider(
         }
       };
 
-      const reply = await runUploadWithAccountRecovery({
-        token,
-        recoverAuth: request.recoverAuth,
-        upload: retried,
-      });
+      const reply = await runBridgeStreamSession(
+        uploadSessionAuth(token, request.recoverAuth),
+        isUploadAccountSessionError,
+        retried,
+      );
       const files = isRecord(reply) && Array.isArray(reply.files) ? reply.files : [];
       const byId = new Map<string, Record<string, unknown>>();
       for (const entry of files) {

@@ -2,7 +2,12 @@ import { URLSearchParams } from 'react-native-url-polyfill';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { BridgeError, readBridgeErrorMessage, type BridgeReply } from '@/chain/bridge/bridgeClient';
-import { callBridge, defineBridgeCall, keepBridgeValue } from '@/chain/bridge/bridgeCall';
+import {
+  callBridge,
+  defineBridgeCall,
+  keepBridgeValue,
+  type BridgeRefusalBody,
+} from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import {
   getPersonalizationEventsEndpoint,
@@ -113,13 +118,16 @@ function bearerToken(username: string): string | null {
 }
 
 // Only an `{ ok: false }` refusal carries a sentence worth showing.
-function personalizationRefusal(reply: BridgeReply): PersonalizationRequestError {
-  const body = reply.body;
-  const message = isRecord(body) && body.ok === false ? readBridgeErrorMessage(body) : '';
+function personalizationRefusal(
+  reply: BridgeReply,
+  _input: unknown,
+  said: BridgeRefusalBody,
+): PersonalizationRequestError {
+  const message = said.declined ? readBridgeErrorMessage(said.declined) : '';
   return new PersonalizationRequestError(
     message || `request failed (${reply.status})`,
     reply.status,
-    { body },
+    { body: reply.body },
   );
 }
 

@@ -1,3 +1,5 @@
+import { listedPosts, registerPostCopyFinder } from '@/chain/read/postCopyFinders';
+
 export function getKnvSpotlightQueryKey() {
   return ['knv-spotlight'] as const;
 }
@@ -30,3 +32,6 @@ export function getDiscoverFollowingQueryKey(viewer: string) {
 export const KNV_SPOTLIGHT_STALE_TIME_MS = 900_000;
 export const DISCOVER_RAIL_STALE_TIME_MS = 300_000;
 export const DISCOVER_PROFILE_STALE_TIME_MS = 600_000;
+
+// Where these reads keep their posts, so a like shows on every copy at once.
+registerPostCopyFinder('discover', listedPosts);

@@ -1,8 +1,5 @@
-import {
-  sendBridgeRequest,
-  type BridgeFetch,
-  type BridgeRequest,
-} from '@/chain/bridge/bridgeClient';
+import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall, ignoreBridgeValue } from '@/chain/bridge/bridgeCall';
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { isRecord } from '@/chain/protocol/json';
 import {
@@ -87,20 +84,50 @@ export type AccountSessionClientOptions = {
   signalHeaders?: () => Promise<Record<string, string>>;
 };
 
+type AccountServicePost = {
+  url: string;
+  body: unknown;
+  headers?: Record<string, string>;
+  fallback: string;
+  now: number;
+};
+
 // A request that got no answer fails with the client's sentence, as an AccountSessionError.
+const ACCOUNT_SERVICE_POST = defineBridgeCall<AccountServicePost, unknown>({
+  endpoint: ({ url }) => url,
+  method: 'POST',
+  auth: 'none',
+  envelope: 'reply',
+  body: ({ body }) => body,
+  headers: ({ headers }) => headers ?? {},
+  parse: (reply, { fallback, now }) => readAccountSessionReply(reply, fallback, now),
+});
+
+const ACCOUNT_LOGOUT = defineBridgeCall<{ url: string }, void>({
+  endpoint: ({ url }) => url,
+  method: 'POST',
+  auth: 'session',
+  envelope: 'reply',
+  headers: () => ({ 'Content-Type': 'application/json' }),
+  parse: ignoreBridgeValue,
+});
+
 async function postToAccountService(
-  request: Omit<BridgeRequest, 'method' | 'fetch'>,
+  request: { url: string; body: unknown; headers?: Record<string, string> },
   options: AccountSessionClientOptions,
   fallback: string,
   now: number,
 ): Promise<unknown> {
-  let reply;
   try {
-    reply = await sendBridgeRequest({ ...request, method: 'POST', fetch: options.fetch });
+    return await callBridge(
+      ACCOUNT_SERVICE_POST,
+      { ...request, fallback, now },
+      { fetch: options.fetch },
+    );
   } catch (error) {
+    if (error instanceof AccountSessionError) throw error;
     throw new AccountSessionError(error instanceof Error ? error.message : fallback);
   }
-  return readAccountSessionReply(reply, fallback, now);
 }
 
 function platformUserAgent(): string | null {
@@ -190,13 +217,7 @@ export async function revokeAccountSession(
   const token = typeof request.token === 'string' ? request.token : '';
   if (!url || token === '') return;
   try {
-    await sendBridgeRequest({
-      url,
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      auth: { token },
-      fetch: options.fetch,
-    });
+    await callBridge(ACCOUNT_LOGOUT, { url }, { session: token, fetch: options.fetch });
   } catch {
     // a token the bridge keeps simply runs out
   }

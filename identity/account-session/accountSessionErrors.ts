@@ -1,4 +1,5 @@
 import { BridgeError, readBridgeJson, type BridgeReply } from '@/chain/bridge/bridgeClient';
+import { readBridgeRefusal } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 
 export const ACCOUNT_SESSION_FALLBACK_MESSAGE = 'Could not confirm your account. Try again.';
@@ -147,7 +148,7 @@ export function readAccountSessionReply(
 ): unknown {
   const { status, body: payload } = reply;
   const success = status >= 200 && status <= 299;
-  if (!success || (isRecord(payload) && payload.ok === false)) {
+  if (!success || readBridgeRefusal(payload)) {
     throw buildAccountSessionErrorFromPayload(
       payload,
       status,

@@ -1,6 +1,7 @@
 import { getLocales } from 'expo-localization';
 
-import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeFetch, type BridgeReply } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import {
   getPostBodyTranslateEndpoint,
@@ -117,13 +118,8 @@ export function languageLabel(code: string): string {
   return code.toUpperCase();
 }
 
-async function translationCall(
-  url: string,
-  body: unknown,
-  http: BridgeFetch | undefined,
-): Promise<unknown> {
-  if (!url) throw new PostTranslationError(POST_TRANSLATION_NOT_CONFIGURED);
-  const response = await sendBridgeRequest({ url, method: 'POST', body, fetch: http });
+// The translation service words a refusal in `message` or `error`, else by its status line.
+function readTranslationReply(response: BridgeReply): unknown {
   const isJson = (response.headers.get('content-type') ?? '')
     .toLowerCase()
     .includes('application/json');
@@ -141,6 +137,24 @@ async function translationCall(
   if (parsed === undefined)
     throw new PostTranslationError(POST_TRANSLATION_NOT_JSON, response.status);
   return parsed;
+}
+
+const TRANSLATION_CALL = defineBridgeCall<{ url: string; body: unknown }, unknown>({
+  endpoint: ({ url }) => url,
+  method: 'POST',
+  auth: 'none',
+  envelope: 'reply',
+  body: ({ body }) => body,
+  parse: readTranslationReply,
+});
+
+async function translationCall(
+  url: string,
+  body: unknown,
+  http: BridgeFetch | undefined,
+): Promise<unknown> {
+  if (!url) throw new PostTranslationError(POST_TRANSLATION_NOT_CONFIGURED);
+  return callBridge(TRANSLATION_CALL, { url, body }, { fetch: http });
 }
 
 export async function inspectPostBody(

@@ -1,4 +1,5 @@
-import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord, readText } from '@/chain/protocol/json';
 import { resolveBridgeEndpoint } from '@/config/endpoints';
 
@@ -55,6 +56,21 @@ function readEmbed(value: unknown): ThreeSpeakEmbedInfo | null {
   return info;
 }
 
+// A video the bridge does not know is no failure: the post shows its link instead.
+const THREE_SPEAK_EMBED = defineBridgeCall<string, ThreeSpeakEmbedInfo | null>({
+  endpoint: (url) => url,
+  method: 'GET',
+  auth: 'none',
+  envelope: 'reply',
+  parse: (reply) => {
+    if (reply.status === 404) return null;
+    if (!reply.ok) {
+      throw new ThreeSpeakLookupError(`3Speak lookup failed (${reply.status})`, reply.status);
+    }
+    return isRecord(reply.body) ? readEmbed(reply.body.embed) : null;
+  },
+});
+
 /** The bridge's stream and poster of a 3Speak video; null when it has none. */
 export async function fetchThreeSpeakEmbed(
   owner: string,
@@ -65,11 +81,5 @@ export async function fetchThreeSpeakEmbed(
     `/feed/embeds/3speak?v=${encodeURIComponent(`${owner}/${permlink}`)}`,
   );
   if (!url) throw new ThreeSpeakLookupError(THREE_SPEAK_NOT_CONFIGURED_MESSAGE);
-  const response = await sendBridgeRequest({ url, fetch: http });
-  if (response.status === 404) return null;
-  if (!response.ok) {
-    throw new ThreeSpeakLookupError(`3Speak lookup failed (${response.status})`, response.status);
-  }
-  const body = response.body;
-  return isRecord(body) ? readEmbed(body.embed) : null;
+  return callBridge(THREE_SPEAK_EMBED, url, { fetch: http });
 }

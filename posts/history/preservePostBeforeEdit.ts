@@ -1,4 +1,5 @@
-import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { createTimeoutSignal, type TimeoutSignalFactory } from '@/chain/node/timeoutSignal';
 import { fillPathTemplate, resolveBridgeEndpoint } from '@/config/endpoints';
@@ -40,19 +41,25 @@ function sleep(ms: number): Promise<void> {
   });
 }
 
-async function readPrepareAnswer(url: string, options: PreservePostOptions): Promise<unknown> {
-  const deadline = (options.deadline ?? createTimeoutSignal)(HISTORY_REQUEST_TIMEOUT_MS);
-  try {
-    const response = await sendBridgeRequest({
-      url,
-      signal: deadline.signal,
-      timeoutMs: null,
-      fetch: options.fetch,
-    });
+// The deadline is the caller's own signal, so the client sets none of its own.
+const PREPARE_ANSWER = defineBridgeCall<string, unknown>({
+  endpoint: (url) => url,
+  method: 'GET',
+  auth: 'none',
+  envelope: 'reply',
+  timeoutMs: null,
+  parse: (response) => {
     const body = response.body;
     if (response.ok && body !== undefined) return body;
     const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
     throw new PostHistoryError(message || HISTORY_LOAD_FAILED_MESSAGE, response.status);
+  },
+});
+
+async function readPrepareAnswer(url: string, options: PreservePostOptions): Promise<unknown> {
+  const deadline = (options.deadline ?? createTimeoutSignal)(HISTORY_REQUEST_TIMEOUT_MS);
+  try {
+    return await callBridge(PREPARE_ANSWER, url, { signal: deadline.signal, fetch: options.fetch });
   } finally {
     deadline.cancel();
   }

@@ -77,6 +77,20 @@ it.each([
 });
 
 it.each([
+  ['the refused token again', 'first'],
+  ['nothing', null],
+])('a recovery that gives %s sends once and keeps the refusal', async (_label, fresh) => {
+  const { fetch, sent } = uploader([{ status: 401, body: { error: 'chat_session_expired' } }]);
+  const recoverAuth = jest.fn(async () => fresh);
+  await expect(uploadProfileImage({ ...request, recoverAuth }, { fetch })).rejects.toMatchObject({
+    status: 401,
+    code: 'chat_session_expired',
+  });
+  expect(recoverAuth).toHaveBeenCalledWith('first');
+  expect(sent).toHaveLength(1);
+});
+
+it.each([
   [{ status: 500, body: {} }, 'Profile upload bridge returned 500.'],
   [
     { status: 200, body: { file: {} } },

@@ -1,4 +1,5 @@
-import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { getProfileSeriesEndpoint, getSimilarCreatorsEndpoint } from '@/config/endpoints';
 import type { RunnerProfile, RunnerRun } from '@/running/runProfile';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
@@ -97,6 +98,20 @@ export class ProfileCardRequestError extends BridgeError {
 
 export type ProfileCardFetch = BridgeFetch;
 
+type ProfileCardList = { url: string; field: 'series' | 'creators' };
+
+const PROFILE_CARD_LIST = defineBridgeCall<ProfileCardList, unknown[]>({
+  endpoint: ({ url }) => url,
+  method: 'GET',
+  auth: 'none',
+  envelope: 'raw',
+  refusal: (reply) => new ProfileCardRequestError(reply.status),
+  parse: (body, { field }) => {
+    const list = isRecord(body) ? body[field] : undefined;
+    return Array.isArray(list) ? list : [];
+  },
+});
+
 async function readList(
   url: string,
   field: 'series' | 'creators',
@@ -104,11 +119,7 @@ async function readList(
   send: ProfileCardFetch | undefined,
 ): Promise<unknown[]> {
   if (url === '') return [];
-  const response = await sendBridgeRequest({ url, signal, fetch: send });
-  if (!response.ok) throw new ProfileCardRequestError(response.status);
-  const body = response.body;
-  const list = isRecord(body) ? body[field] : undefined;
-  return Array.isArray(list) ? list : [];
+  return callBridge(PROFILE_CARD_LIST, { url, field }, { signal, fetch: send });
 }
 
 function readSeries(value: unknown): ProfileSeries | null {

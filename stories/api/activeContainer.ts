@@ -1,4 +1,5 @@
-import { sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import type { BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { isValidHiveAccountName } from '@/chain/protocol/accountName';
 import {
@@ -61,16 +62,18 @@ type ContainerService = {
   fetch?: BridgeFetch;
 };
 
+const ACTIVE_CONTAINER = defineBridgeCall<ContainerService, ActiveContainer | null>({
+  endpoint: (road) => road.url,
+  method: 'GET',
+  auth: 'none',
+  envelope: 'raw',
+  refusal: (reply, road) => road.fail(`${road.service} bridge returned ${reply.status}.`),
+  parse: readActiveContainer,
+});
+
 async function fetchActiveContainer(road: ContainerService): Promise<ActiveContainer> {
   if (!road.url) throw road.fail(road.notConfigured);
-  const reply = await sendBridgeRequest({
-    url: road.url,
-    method: 'GET',
-    ...(road.fetch ? { fetch: road.fetch } : {}),
-    messages: { notConfigured: road.notConfigured },
-  });
-  if (!reply.ok) throw road.fail(`${road.service} bridge returned ${reply.status}.`);
-  const active = readActiveContainer(reply.body);
+  const active = await callBridge(ACTIVE_CONTAINER, road, road.fetch ? { fetch: road.fetch } : {});
   if (!active) throw road.fail(road.noContainer);
   return active;
 }

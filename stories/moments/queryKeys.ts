@@ -1,4 +1,5 @@
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
+import { listedPosts, registerPostCopyFinder } from '@/chain/read/postCopyFinders';
 
 export { getMomentsFeedQueryKeyPrefix } from '@/feed/queryKeys';
 export { getProfileMomentsQueryKey } from '@/profiles/queryKeys';
@@ -30,3 +31,6 @@ export function getProfileMomentsQueryKeyPrefix(username?: string) {
 // Fresh times: how long each of these reads counts as fresh before a mount or a focus reads again.
 /** A discussion counts as fresh this long. */
 export const MOMENT_DISCUSSION_STALE_MS = 30_000;
+
+// Where these reads keep their posts, so a like shows on every copy at once.
+registerPostCopyFinder('post-discussion', listedPosts);

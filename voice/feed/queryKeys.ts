@@ -1,4 +1,5 @@
 import { getKestroFeedQueryKey } from '@/feed/queryKeys';
+import { listedPosts, pagedEntryPosts, registerPostCopyFinder } from '@/chain/read/postCopyFinders';
 
 /**
  * The for-you weave's voice slot: without a language the home feed's own voice list; with one,
@@ -56,3 +57,7 @@ export const EPISODE_STALE_TIME_MS = 300_000;
 export const MORE_VOICES_STALE_TIME_MS = 300_000;
 export const SPEAK_DISCOVER_STALE_MS = 60_000;
 export const SPEAK_PROGRESS_STALE_MS = 60_000;
+
+// Where these reads keep their posts, so a like shows on every copy at once.
+registerPostCopyFinder('speak-feed', pagedEntryPosts);
+registerPostCopyFinder('speak-voice-pool', listedPosts);

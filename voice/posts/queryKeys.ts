@@ -1,3 +1,10 @@
+import {
+  listedPosts,
+  pagedEntryPosts,
+  registerPostCopyFinder,
+  thePost,
+} from '@/chain/read/postCopyFinders';
+
 /** The voice reads' cache keys, each headed by its own word and keyed by the observer. */
 export function getSpeakVoiceFeedQueryKey(observer: string | null, language: string) {
   return ['speak-voice-feed', observer ?? 'guest', language] as const;
@@ -41,3 +48,8 @@ export function getSpeakVoiceEnvelopeQueryKey(id: string) {
 export const SPEAK_VOICE_STATUS_STALE_MS = 60_000;
 export const TYPED_VOICE_ROSTER_STALE_MS = 30_000;
 export const SPEAK_VOICE_ENVELOPE_STALE_MS = Infinity;
+
+// Where these reads keep their posts, so a like shows on every copy at once.
+registerPostCopyFinder('speak-post', thePost);
+registerPostCopyFinder('speak-replies', listedPosts);
+registerPostCopyFinder('speak-author-posts', pagedEntryPosts);

@@ -11,7 +11,12 @@ import {
   type BridgeMethod,
   type BridgeReply,
 } from '@/chain/bridge/bridgeClient';
-import { callBridge, defineBridgeCall, type BridgeCall } from '@/chain/bridge/bridgeCall';
+import {
+  callBridge,
+  defineBridgeCall,
+  readBridgeRefusal,
+  type BridgeCall,
+} from '@/chain/bridge/bridgeCall';
 import type { BridgeUploadFetch } from '@/chain/bridge/bridgeUpload';
 import { isRecord } from '@/chain/protocol/json';
 
@@ -74,7 +79,7 @@ export function text(value: unknown): string {
 /** The body of a voice reply, or the sentence of its failure. */
 export function unwrapSpeakResponse(response: SpeakReadResponse): unknown {
   const body = isRecord(response.payload) ? response.payload : {};
-  if (!response.ok || body.ok === false) {
+  if (!response.ok || readBridgeRefusal(body)) {
     const message =
       text(body.message) ||
       text(body.error) ||
@@ -216,13 +221,4 @@ export function buildSpeakHref(
   return absolute ? url.toString() : `${url.pathname}${url.search}`;
 }
 
-/** An upload's fetch as the client calls it. */
-export function asUploadFetch(upload: BridgeUploadFetch | undefined): BridgeFetch | undefined {
-  if (!upload) return undefined;
-  return (url, init) =>
-    upload(url, {
-      method: 'POST',
-      headers: init.headers,
-      body: (init as { body?: unknown }).body as FormData,
-    });
-}
+export { uploadAsBridgeFetch as asUploadFetch } from '@/chain/bridge/bridgeUpload';

@@ -2,7 +2,8 @@
  * A voice's envelope: loudness ("level") and tone tracks, one byte per frame at `hz` frames a
  * second, fetched once per voice; and, for a voice without one, a stand-in from its peaks.
  */
-import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { getSpeakVoiceEnvelopeEndpoint } from '@/config/endpoints';
 
@@ -58,18 +59,20 @@ export function voiceEnvelopeUnavailableMessage(status: number): string {
   return `Voice envelope unavailable (${status}).`;
 }
 
+const VOICE_ENVELOPE = defineBridgeCall<string, VoiceEnvelope | null>({
+  endpoint: (id) => getSpeakVoiceEnvelopeEndpoint(id),
+  method: 'GET',
+  auth: 'none',
+  envelope: 'raw',
+  refusal: (reply) =>
+    new BridgeError(voiceEnvelopeUnavailableMessage(reply.status), { status: reply.status }),
+  parse: decodeVoiceEnvelope,
+});
+
 /** The envelope of a voice, read without a token; a malformed answer gives null. */
 export async function fetchVoiceEnvelope(
   id: string,
   options: { fetch?: BridgeFetch; signal?: AbortSignal } = {},
 ): Promise<VoiceEnvelope | null> {
-  const reply = await sendBridgeRequest({
-    url: getSpeakVoiceEnvelopeEndpoint(id),
-    fetch: options.fetch,
-    signal: options.signal,
-  });
-  if (!reply.ok) {
-    throw new BridgeError(voiceEnvelopeUnavailableMessage(reply.status), { status: reply.status });
-  }
-  return decodeVoiceEnvelope(reply.body);
+  return callBridge(VOICE_ENVELOPE, id, options);
 }

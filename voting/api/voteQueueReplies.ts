@@ -1,9 +1,5 @@
-import {
-  BridgeError,
-  sendBridgeRequest,
-  type BridgeReply,
-  type BridgeRequest,
-} from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeAuth, type BridgeReply } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 
 export class VoteQueueClientError extends BridgeError {
@@ -75,15 +71,42 @@ export async function readJsonResponse(response: ReplyLike, fallback: string): P
   return replyJson({ text, headers: response.headers, status: response.status }, fallback);
 }
 
-/** One vote-queue request; a request that got no answer fails as a vote-queue error. */
-export async function sendVoteQueue(request: BridgeRequest): Promise<BridgeReply> {
-  try {
-    return await sendBridgeRequest(request);
-  } catch (error) {
-    if (!(error instanceof BridgeError) || error instanceof VoteQueueClientError) throw error;
-    throw new VoteQueueClientError(error.message, error.status, {
-      code: error.code,
-      kind: error.kind,
-    });
-  }
+/** One vote-queue request: its URL, and for a write its JSON body. */
+export type VoteQueueRequest = { url: string; method?: 'GET' | 'POST'; body?: unknown };
+
+// A request that got no answer fails as a vote-queue error too; the caller reads the reply.
+function voteQueueCall(auth: 'session' | 'optional') {
+  return defineBridgeCall<VoteQueueRequest, BridgeReply>({
+    endpoint: ({ url }) => url,
+    method: ({ method }) => method ?? 'GET',
+    auth,
+    envelope: 'reply',
+    body: ({ body }) => body,
+    parse: (reply) => reply,
+    error: (error) =>
+      error instanceof VoteQueueClientError
+        ? error
+        : new VoteQueueClientError(error.message, error.status, {
+            code: error.code,
+            kind: error.kind,
+          }),
+  });
+}
+
+const VOTE_QUEUE = { session: voteQueueCall('session'), optional: voteQueueCall('optional') };
+
+/** A request with the token when one is held, else none. */
+export function sendVoteQueue(
+  request: VoteQueueRequest,
+  token?: string | null,
+): Promise<BridgeReply> {
+  return callBridge(VOTE_QUEUE.optional, request, { session: token });
+}
+
+/** A request that needs the session, with its one recovery after a 401. */
+export function sendVoteQueueWithSession(
+  request: VoteQueueRequest,
+  session: BridgeAuth,
+): Promise<BridgeReply> {
+  return callBridge(VOTE_QUEUE.session, request, { session });
 }

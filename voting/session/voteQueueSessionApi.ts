@@ -4,6 +4,7 @@ import {
   sendBridgeRequest,
   type BridgeReply,
 } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall, ignoreBridgeValue } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgePath } from '@/config/endpoints';
 import { isSignableChallenge } from '@/identity/account-session/accountSessionClient';
@@ -41,6 +42,14 @@ function readVoteQueueSessionReply(reply: BridgeReply, fallback: string): unknow
   }
   throw new VoteQueueSessionError(fallback);
 }
+
+const VOTE_QUEUE_LOGOUT = defineBridgeCall<{ url: string }, void>({
+  endpoint: ({ url }) => url,
+  method: 'POST',
+  auth: 'session',
+  envelope: 'reply',
+  parse: ignoreBridgeValue,
+});
 
 /** One JSON POST to the vote queue; a reply that never came is the service out of reach. */
 async function postVoteQueue(url: string, body: unknown, fallback: string): Promise<unknown> {
@@ -112,7 +121,7 @@ export async function revokeVoteQueueSession(request: { token: string | null | u
   const url = resolveBridgePath('/vote-queue/auth/logout');
   if (!url || !request.token) return;
   try {
-    await sendBridgeRequest({ url, method: 'POST', auth: { token: request.token } });
+    await callBridge(VOTE_QUEUE_LOGOUT, { url }, { session: request.token });
   } catch {
     // The token runs out on its own.
   }

@@ -116,17 +116,17 @@ export class ShapeApiError extends BridgeError {
 }
 
 // A refusal in the service's words when it said `ok: false`, else the status alone.
-function shapeRefusal(reply: BridgeReply, withCode: boolean): ShapeApiError {
-  const body = reply.body;
-  const envelope = isRecord(body) ? body : null;
-  const refused = envelope?.ok === false;
+function shapeRefusal(
+  reply: BridgeReply,
+  refused: Record<string, unknown> | null,
+  withCode: boolean,
+): ShapeApiError {
   const message =
-    refused && typeof envelope.message === 'string' && envelope.message !== ''
-      ? envelope.message
+    typeof refused?.message === 'string' && refused.message !== ''
+      ? refused.message
       : `request failed (${reply.status})`;
-  const code =
-    refused && typeof envelope.error === 'string' ? envelope.error : `http_${reply.status}`;
-  return new ShapeApiError(message, reply.status, withCode ? code : null, { body });
+  const code = typeof refused?.error === 'string' ? refused.error : `http_${reply.status}`;
+  return new ShapeApiError(message, reply.status, withCode ? code : null, { body: reply.body });
 }
 
 function shapeError(error: BridgeError): ShapeApiError {
@@ -143,7 +143,7 @@ const SHAPE_CALL = defineBridgeCall<ShapeRequest, unknown>({
   envelope: 'unlessRefused',
   body: ({ body }) => body,
   parse: (data) => data,
-  refusal: (reply) => shapeRefusal(reply, true),
+  refusal: (reply, _input, said) => shapeRefusal(reply, said.declined, true),
   error: shapeError,
 });
 
@@ -163,7 +163,7 @@ const SHAPE_IMAGE = defineBridgeCall<{ url: string; fields: UploadFormField[] },
   },
   timeoutMs: null,
   parse: (data) => readResult(data),
-  refusal: (reply) => shapeRefusal(reply, false),
+  refusal: (reply, _input, said) => shapeRefusal(reply, said.declined, false),
   error: (error) =>
     error instanceof ShapeApiError
       ? error
