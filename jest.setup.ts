@@ -56,3 +56,8 @@ require('./testing/wirePostKinds').wirePostKindsForTests();
 jest.mock('@/shell/postKindWiring', () => ({
   wirePostKinds: () => require('./testing/wirePostKinds').wirePostKindsForTests(),
 }));
+// What a lower feature takes of a higher one, as the app registers it at start-up.
+require('./testing/wireFeatureServices').wireFeatureServicesForTests();
+jest.mock('@/shell/featureServiceWiring', () => ({
+  wireFeatureServices: () => require('./testing/wireFeatureServices').wireFeatureServicesForTests(),
+}));

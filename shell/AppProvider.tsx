@@ -10,6 +10,7 @@ import { SpeakNowPlayingController } from '@/voice/feed/SpeakNowPlayingControlle
 import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
 
 import { wireChainWrites } from './chainWriteWiring';
+import { wireFeatureServices } from './featureServiceWiring';
 import { wirePostKinds } from './postKindWiring';
 import { HiveVotingStatsRefresher } from './HiveVotingStatsRefresher';
 import { NativePushNotificationProvider } from './NativePushNotificationProvider';
@@ -29,6 +30,7 @@ export type AppProviderProps = {
 
 wireChainWrites();
 wirePostKinds();
+wireFeatureServices();
 
 let processQueryClient: QueryClient | null = null;
 

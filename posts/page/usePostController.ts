@@ -6,7 +6,7 @@ import { useWindowDimensions } from 'react-native';
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { KestroComment } from '@/chain/records/comment';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
+import { useKestroAdminGate } from '@/identity/admin-access/useKestroAdminGate';
 import { useReplyToAuthor } from '@/chat/useReplyToAuthor';
 import type { GatedMediaItem } from '@/digital-assets/gateAccess';
 import { digitalAssetsQueryKeys } from '@/digital-assets/queryKeys';

@@ -2,9 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { chatSessionAuth } from '@/chat/api/chatClient';
-import { blockChatUser } from '@/chat/api/chatPeopleApi';
-import { getChatBlocksQueryKey } from '@/chat/queryKeys';
+import { chatSessionAuth } from '@/identity/account-session/sessionBridgeAuth';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import {
@@ -32,6 +30,7 @@ import { getAroundLocation } from './aroundLocation';
 import { filterPeople } from '../model/aroundModel';
 import { useAroundStore } from './aroundStore';
 import { getAroundNearbyQueryKey, getAroundSessionQueryKey } from '../queryKeys';
+import { profileChat } from '../profileChat';
 
 export type AroundStep = 'intro' | 'status' | 'active';
 export type AroundView = 'around' | 'people';
@@ -173,7 +172,7 @@ export function useAroundController() {
     run('block', async () => {
       if (!person) return;
       try {
-        await blockChatUser({
+        await profileChat().blockUser({
           token: chatSessionAuth(accountSession, token),
           username: person.username,
         });
@@ -181,7 +180,7 @@ export function useAroundController() {
         setPerson(null);
         await Promise.all([
           client.invalidateQueries({ queryKey: nearbyKey }),
-          client.invalidateQueries({ queryKey: getChatBlocksQueryKey(username) }),
+          client.invalidateQueries({ queryKey: profileChat().blocksQueryKey(username) }),
         ]);
       } catch (error) {
         showToast(errorText(error, 'Could not block that user.'), { kind: 'error' });

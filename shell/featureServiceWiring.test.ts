@@ -1,0 +1,56 @@
+type Wiring = { wire: () => void; label: string };
+
+const wirings: Wiring[] = [
+  {
+    label: 'the app',
+    wire: () =>
+      jest
+        .requireActual<typeof import('./featureServiceWiring')>('./featureServiceWiring')
+        .wireFeatureServices(),
+  },
+  {
+    label: 'the tests',
+    wire: () =>
+      jest
+        .requireActual<typeof import('@/testing/wireFeatureServices')>(
+          '@/testing/wireFeatureServices',
+        )
+        .wireFeatureServicesForTests(),
+  },
+];
+
+describe.each(wirings)('the feature services $label registers', ({ wire }) => {
+  it('reach chat’s own calls and keys, once however often the wiring runs', () => {
+    jest.isolateModules(() => {
+      wire();
+      wire();
+      const { profileChat } =
+        jest.requireActual<typeof import('@/profiles/profileChat')>('@/profiles/profileChat');
+      const { squadInviteAnswers } = jest.requireActual<
+        typeof import('@/notifications/inbox/squadInviteAnswers')
+      >('@/notifications/inbox/squadInviteAnswers');
+      const chatKeys = jest.requireActual<typeof import('@/chat/queryKeys')>('@/chat/queryKeys');
+      expect(profileChat().blocksQueryKey('alice')).toEqual(
+        chatKeys.getChatBlocksQueryKey('alice'),
+      );
+      expect(Object.keys(squadInviteAnswers()).sort()).toEqual(['accept', 'decline']);
+    });
+  });
+});
+
+describe('a lower feature with no services registered', () => {
+  it.each([
+    ['the profile screens', '@/profiles/profileChat', 'profileChat', 'Chat is not available.'],
+    [
+      'the inbox',
+      '@/notifications/inbox/squadInviteAnswers',
+      'squadInviteAnswers',
+      'Could not answer that invite.',
+    ],
+  ])('%s say so in a sentence', (_name, path, getter, sentence) => {
+    jest.isolateModules(() => {
+      const module = jest.requireActual<Record<string, () => unknown>>(path);
+      expect(() => module[getter]?.()).toThrow(sentence);
+    });
+  });
+});

@@ -1,0 +1,34 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// What lower features take of higher ones in tests, registered as the app registers it at
+// start-up. Each service is looked up when it is called, so a test's jest.mock of the module
+// behind it still takes (jest.setup.ts loads this).
+import { squadInviteAnswersSlot } from '@/notifications/inbox/squadInviteAnswers';
+import { profileChatSlot } from '@/profiles/profileChat';
+
+type Conversations = typeof import('@/chat/api/chatConversationsApi');
+type People = typeof import('@/chat/api/chatPeopleApi');
+type Squads = typeof import('@/chat/api/chatSquadsApi');
+type ChatKeys = typeof import('@/chat/queryKeys');
+
+let wired = false;
+
+/** For jest.setup.ts: every test file starts with the app's services. */
+export function wireFeatureServicesForTests(): void {
+  if (wired) return;
+  wired = true;
+  profileChatSlot.register('chat', () => ({
+    openDirectConversation: (request) =>
+      (
+        require('@/chat/api/chatConversationsApi') as Conversations
+      ).getOrCreateChatDirectConversation(request),
+    blockUser: (request) => (require('@/chat/api/chatPeopleApi') as People).blockChatUser(request),
+    blocksQueryKey: (viewer) =>
+      (require('@/chat/queryKeys') as ChatKeys).getChatBlocksQueryKey(viewer),
+  }));
+  squadInviteAnswersSlot.register('chat', () => ({
+    accept: (request) =>
+      (require('@/chat/api/chatSquadsApi') as Squads).acceptChatSquadInvite(request),
+    decline: (request) =>
+      (require('@/chat/api/chatSquadsApi') as Squads).declineChatSquadInvite(request),
+  }));
+}
