@@ -19,6 +19,9 @@ function registeredBy(wire: () => void): Registered {
       composer: jest.requireActual<typeof import('@/composer/create/composerKinds')>(
         '@/composer/create/composerKinds',
       ).composerKinds,
+      moment: jest.requireActual<typeof import('@/stories/moments/momentKinds')>(
+        '@/stories/moments/momentKinds',
+      ).momentKinds,
     };
     found = {
       record: kinds.POST_KINDS.filter((kind) => kinds.hasPostKindReader(kind)),

@@ -1,5 +1,6 @@
 import { atlasFeedCardPart } from '@/atlas/posts/atlasFeedCardPart';
 import { atlasPostPagePart } from '@/atlas/posts/atlasPostPagePart';
+import { momentPlacePart } from '@/atlas/composer/momentPlacePart';
 import { placeComposerPart } from '@/atlas/composer/placeComposerPart';
 import { readPlacePostKind } from '@/atlas/geo/placePostKind';
 import { placePostPublisher } from '@/atlas/geo/placePostPublisher';
@@ -19,6 +20,7 @@ import { healthDayFeedCardPart } from '@/health/healthDayFeedCardPart';
 import { healthDayPostPagePart } from '@/health/healthDayPostPagePart';
 import { readHealthDayPostKind } from '@/health/healthDayPostKind';
 import { healthDayPostPublisher } from '@/health/healthDayPostPublisher';
+import { healthMomentPart } from '@/health/healthMomentPart';
 import { runComposerPart } from '@/running/runComposerPart';
 import { runFeedCardPart } from '@/running/runFeedCardPart';
 import { postPageKinds } from '@/posts/page/postPageKinds';
@@ -26,6 +28,7 @@ import { runPostPagePart } from '@/running/runPostPagePart';
 import { readRunPostKind } from '@/running/runPostKind';
 import { runPostPublisher } from '@/running/runPostPublisher';
 import { momentsFeedTab, storiesFeedTab } from '@/stories/feed/homeFeedTabs';
+import { momentKinds } from '@/stories/moments/momentKinds';
 import { speakFeedTab } from '@/voice/feed/speakFeedTab';
 import { speakFeedCardPart } from '@/voice/posts/speakFeedCardPart';
 import { speakPostPagePart } from '@/voice/posts/speakPostPagePart';
@@ -34,6 +37,7 @@ import { wildComposerPart } from '@/wild/composer/wildComposerPart';
 import { wildPostPagePart } from '@/wild/wildPostPagePart';
 import { readWildCatchPostKind } from '@/wild/wildCatchPostKind';
 import { wildCatchPostPublisher } from '@/wild/wildCatchPostPublisher';
+import { wildMomentPart } from '@/wild/wildMomentPart';
 
 let wired = false;
 
@@ -68,6 +72,9 @@ export function wirePostKinds(): void {
   composerKinds.register('wild', () => wildComposerPart);
   composerKinds.register('health', () => healthComposerPart);
   composerKinds.register('place', () => placeComposerPart);
+  momentKinds.register('place', () => momentPlacePart);
+  momentKinds.register('wild', () => wildMomentPart);
+  momentKinds.register('health', () => healthMomentPart);
   feedTabs.register('moments', () => momentsFeedTab);
   feedTabs.register('stories', () => storiesFeedTab);
   feedTabs.register('speak', () => speakFeedTab);

@@ -9,6 +9,7 @@ import { composerKinds } from '@/composer/create/composerKinds';
 import { feedCardKinds } from '@/feed/components/feedCardKinds';
 import { feedTabs } from '@/feed/home/feedTabs';
 import { postPageKinds } from '@/posts/page/postPageKinds';
+import { momentKinds } from '@/stories/moments/momentKinds';
 
 /** One export of a feature module, required when the hub first lists it. */
 function late<T>(path: string, name: string): () => T {
@@ -66,6 +67,10 @@ export function wirePostKindsForTests(): void {
     late('@/health/composer/healthComposerPart', 'healthComposerPart'),
   );
   composerKinds.register('place', late('@/atlas/composer/placeComposerPart', 'placeComposerPart'));
+
+  momentKinds.register('place', late('@/atlas/composer/momentPlacePart', 'momentPlacePart'));
+  momentKinds.register('wild', late('@/wild/wildMomentPart', 'wildMomentPart'));
+  momentKinds.register('health', late('@/health/healthMomentPart', 'healthMomentPart'));
 
   feedTabs.register('moments', late('@/stories/feed/homeFeedTabs', 'momentsFeedTab'));
   feedTabs.register('stories', late('@/stories/feed/homeFeedTabs', 'storiesFeedTab'));
