@@ -34,6 +34,10 @@ describe.each(wirings)('the feature services $label registers', ({ wire }) => {
         chatKeys.getChatBlocksQueryKey('alice'),
       );
       expect(Object.keys(squadInviteAnswers()).sort()).toEqual(['accept', 'decline']);
+      const { profileFeatureLinkKinds } = jest.requireActual<
+        typeof import('@/profiles/profile/profileFeatureLinks')
+      >('@/profiles/profile/profileFeatureLinks');
+      expect(profileFeatureLinkKinds.parts().map((entry) => entry.kind)).toEqual(['atlas', 'wild']);
     });
   });
 });

@@ -2,8 +2,11 @@ import { getOrCreateChatDirectConversation } from '@/chat/api/chatConversationsA
 import { blockChatUser } from '@/chat/api/chatPeopleApi';
 import { acceptChatSquadInvite, declineChatSquadInvite } from '@/chat/api/chatSquadsApi';
 import { getChatBlocksQueryKey } from '@/chat/queryKeys';
+import { atlasProfileLinkPart } from '@/atlas/api/atlasProfileLinkPart';
 import { squadInviteAnswersSlot } from '@/notifications/inbox/squadInviteAnswers';
 import { profileChatSlot } from '@/profiles/profileChat';
+import { profileFeatureLinkKinds } from '@/profiles/profile/profileFeatureLinks';
+import { wildProfileLinkPart } from '@/wild/api/wildProfileLinkPart';
 
 let wired = false;
 
@@ -19,6 +22,8 @@ export function wireFeatureServices(): void {
     blockUser: blockChatUser,
     blocksQueryKey: getChatBlocksQueryKey,
   }));
+  profileFeatureLinkKinds.register('atlas', () => atlasProfileLinkPart);
+  profileFeatureLinkKinds.register('wild', () => wildProfileLinkPart);
   squadInviteAnswersSlot.register('chat', () => ({
     accept: acceptChatSquadInvite,
     decline: declineChatSquadInvite,

@@ -4,11 +4,14 @@
 // behind it still takes (jest.setup.ts loads this).
 import { squadInviteAnswersSlot } from '@/notifications/inbox/squadInviteAnswers';
 import { profileChatSlot } from '@/profiles/profileChat';
+import { profileFeatureLinkKinds } from '@/profiles/profile/profileFeatureLinks';
 
 type Conversations = typeof import('@/chat/api/chatConversationsApi');
 type People = typeof import('@/chat/api/chatPeopleApi');
 type Squads = typeof import('@/chat/api/chatSquadsApi');
 type ChatKeys = typeof import('@/chat/queryKeys');
+type AtlasLink = typeof import('@/atlas/api/atlasProfileLinkPart');
+type WildLink = typeof import('@/wild/api/wildProfileLinkPart');
 
 let wired = false;
 
@@ -25,6 +28,14 @@ export function wireFeatureServicesForTests(): void {
     blocksQueryKey: (viewer) =>
       (require('@/chat/queryKeys') as ChatKeys).getChatBlocksQueryKey(viewer),
   }));
+  profileFeatureLinkKinds.register(
+    'atlas',
+    () => (require('@/atlas/api/atlasProfileLinkPart') as AtlasLink).atlasProfileLinkPart,
+  );
+  profileFeatureLinkKinds.register(
+    'wild',
+    () => (require('@/wild/api/wildProfileLinkPart') as WildLink).wildProfileLinkPart,
+  );
   squadInviteAnswersSlot.register('chat', () => ({
     accept: (request) =>
       (require('@/chat/api/chatSquadsApi') as Squads).acceptChatSquadInvite(request),
