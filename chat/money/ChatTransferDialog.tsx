@@ -11,7 +11,7 @@ import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
-import { getBurnAccountIssue, getMemoSafetyIssue } from '@/wallet/model/safetyRules';
+import { getBurnAccountIssue, getMemoSafetyIssue } from '@/chain/protocol/transferSafety';
 
 import {
   MoneyAmountField,
