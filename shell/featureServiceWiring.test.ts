@@ -38,6 +38,12 @@ describe.each(wirings)('the feature services $label registers', ({ wire }) => {
         typeof import('@/profiles/profile/profileFeatureLinks')
       >('@/profiles/profile/profileFeatureLinks');
       expect(profileFeatureLinkKinds.parts().map((entry) => entry.kind)).toEqual(['atlas', 'wild']);
+      const { chatWallet } =
+        jest.requireActual<typeof import('@/chat/money/chatWallet')>('@/chat/money/chatWallet');
+      const funding = jest.requireActual<typeof import('@/wallet/redPacketFunding')>(
+        '@/wallet/redPacketFunding',
+      );
+      expect(chatWallet().fundRedPacket).toBe(funding.fundRedPacketTransfer);
     });
   });
 });
@@ -50,6 +56,12 @@ describe('a lower feature with no services registered', () => {
       '@/notifications/inbox/squadInviteAnswers',
       'squadInviteAnswers',
       'Could not answer that invite.',
+    ],
+    [
+      'chat’s money pieces',
+      '@/chat/money/chatWallet',
+      'chatWallet',
+      'The wallet is not available.',
     ],
   ])('%s say so in a sentence', (_name, path, getter, sentence) => {
     jest.isolateModules(() => {

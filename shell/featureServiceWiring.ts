@@ -1,11 +1,13 @@
 import { getOrCreateChatDirectConversation } from '@/chat/api/chatConversationsApi';
 import { blockChatUser } from '@/chat/api/chatPeopleApi';
 import { acceptChatSquadInvite, declineChatSquadInvite } from '@/chat/api/chatSquadsApi';
+import { chatWalletSlot } from '@/chat/money/chatWallet';
 import { getChatBlocksQueryKey } from '@/chat/queryKeys';
 import { atlasProfileLinkPart } from '@/atlas/api/atlasProfileLinkPart';
 import { squadInviteAnswersSlot } from '@/notifications/inbox/squadInviteAnswers';
 import { profileChatSlot } from '@/profiles/profileChat';
 import { profileFeatureLinkKinds } from '@/profiles/profile/profileFeatureLinks';
+import { chatWalletPart } from '@/wallet/chatWalletPart';
 import { wildProfileLinkPart } from '@/wild/api/wildProfileLinkPart';
 
 let wired = false;
@@ -24,6 +26,7 @@ export function wireFeatureServices(): void {
   }));
   profileFeatureLinkKinds.register('atlas', () => atlasProfileLinkPart);
   profileFeatureLinkKinds.register('wild', () => wildProfileLinkPart);
+  chatWalletSlot.register('wallet', () => chatWalletPart);
   squadInviteAnswersSlot.register('chat', () => ({
     accept: acceptChatSquadInvite,
     decline: declineChatSquadInvite,

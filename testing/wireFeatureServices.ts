@@ -2,6 +2,7 @@
 // What lower features take of higher ones in tests, registered as the app registers it at
 // start-up. Each service is looked up when it is called, so a test's jest.mock of the module
 // behind it still takes (jest.setup.ts loads this).
+import { chatWalletSlot } from '@/chat/money/chatWallet';
 import { squadInviteAnswersSlot } from '@/notifications/inbox/squadInviteAnswers';
 import { profileChatSlot } from '@/profiles/profileChat';
 import { profileFeatureLinkKinds } from '@/profiles/profile/profileFeatureLinks';
@@ -12,6 +13,7 @@ type Squads = typeof import('@/chat/api/chatSquadsApi');
 type ChatKeys = typeof import('@/chat/queryKeys');
 type AtlasLink = typeof import('@/atlas/api/atlasProfileLinkPart');
 type WildLink = typeof import('@/wild/api/wildProfileLinkPart');
+type WalletPart = typeof import('@/wallet/chatWalletPart');
 
 let wired = false;
 
@@ -35,6 +37,10 @@ export function wireFeatureServicesForTests(): void {
   profileFeatureLinkKinds.register(
     'wild',
     () => (require('@/wild/api/wildProfileLinkPart') as WildLink).wildProfileLinkPart,
+  );
+  chatWalletSlot.register(
+    'wallet',
+    () => (require('@/wallet/chatWalletPart') as WalletPart).chatWalletPart,
   );
   squadInviteAnswersSlot.register('chat', () => ({
     accept: (request) =>
