@@ -44,6 +44,10 @@ describe.each(wirings)('the feature services $label registers', ({ wire }) => {
         '@/wallet/redPacketFunding',
       );
       expect(chatWallet().fundRedPacket).toBe(funding.fundRedPacketTransfer);
+      const { chatPlaceCardSlot } = jest.requireActual<
+        typeof import('@/chat/components/chatPlaceCards')
+      >('@/chat/components/chatPlaceCards');
+      expect(chatPlaceCardSlot.has('atlas')).toBe(true);
     });
   });
 });

@@ -4,6 +4,8 @@ import { acceptChatSquadInvite, declineChatSquadInvite } from '@/chat/api/chatSq
 import { chatWalletSlot } from '@/chat/money/chatWallet';
 import { getChatBlocksQueryKey } from '@/chat/queryKeys';
 import { atlasProfileLinkPart } from '@/atlas/api/atlasProfileLinkPart';
+import { atlasChatCardPart } from '@/atlas/components/atlasChatCardPart';
+import { chatPlaceCardSlot } from '@/chat/components/chatPlaceCards';
 import { squadInviteAnswersSlot } from '@/notifications/inbox/squadInviteAnswers';
 import { profileChatSlot } from '@/profiles/profileChat';
 import { profileFeatureLinkKinds } from '@/profiles/profile/profileFeatureLinks';
@@ -27,6 +29,7 @@ export function wireFeatureServices(): void {
   profileFeatureLinkKinds.register('atlas', () => atlasProfileLinkPart);
   profileFeatureLinkKinds.register('wild', () => wildProfileLinkPart);
   chatWalletSlot.register('wallet', () => chatWalletPart);
+  chatPlaceCardSlot.register('atlas', () => atlasChatCardPart);
   squadInviteAnswersSlot.register('chat', () => ({
     accept: acceptChatSquadInvite,
     decline: declineChatSquadInvite,

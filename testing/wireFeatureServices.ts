@@ -2,6 +2,7 @@
 // What lower features take of higher ones in tests, registered as the app registers it at
 // start-up. Each service is looked up when it is called, so a test's jest.mock of the module
 // behind it still takes (jest.setup.ts loads this).
+import { chatPlaceCardSlot } from '@/chat/components/chatPlaceCards';
 import { chatWalletSlot } from '@/chat/money/chatWallet';
 import { squadInviteAnswersSlot } from '@/notifications/inbox/squadInviteAnswers';
 import { profileChatSlot } from '@/profiles/profileChat';
@@ -14,6 +15,7 @@ type ChatKeys = typeof import('@/chat/queryKeys');
 type AtlasLink = typeof import('@/atlas/api/atlasProfileLinkPart');
 type WildLink = typeof import('@/wild/api/wildProfileLinkPart');
 type WalletPart = typeof import('@/wallet/chatWalletPart');
+type PlaceCard = typeof import('@/atlas/components/atlasChatCardPart');
 
 let wired = false;
 
@@ -41,6 +43,10 @@ export function wireFeatureServicesForTests(): void {
   chatWalletSlot.register(
     'wallet',
     () => (require('@/wallet/chatWalletPart') as WalletPart).chatWalletPart,
+  );
+  chatPlaceCardSlot.register(
+    'atlas',
+    () => (require('@/atlas/components/atlasChatCardPart') as PlaceCard).atlasChatCardPart,
   );
   squadInviteAnswersSlot.register('chat', () => ({
     accept: (request) =>
