@@ -48,6 +48,10 @@ describe.each(wirings)('the feature services $label registers', ({ wire }) => {
         typeof import('@/chat/components/chatPlaceCards')
       >('@/chat/components/chatPlaceCards');
       expect(chatPlaceCardSlot.has('atlas')).toBe(true);
+      const { clipModerationActionSlot } = jest.requireActual<
+        typeof import('@/clips/feed/clipModeration')
+      >('@/clips/feed/clipModeration');
+      expect(clipModerationActionSlot.has('admin')).toBe(true);
     });
   });
 });

@@ -3,6 +3,8 @@ import { blockChatUser } from '@/chat/api/chatPeopleApi';
 import { acceptChatSquadInvite, declineChatSquadInvite } from '@/chat/api/chatSquadsApi';
 import { chatWalletSlot } from '@/chat/money/chatWallet';
 import { getChatBlocksQueryKey } from '@/chat/queryKeys';
+import { clipModerationActionSlot } from '@/clips/feed/clipModeration';
+import { runModerationAdminAction } from '@/admin/runModerationAdminAction';
 import { atlasProfileLinkPart } from '@/atlas/api/atlasProfileLinkPart';
 import { atlasChatCardPart } from '@/atlas/components/atlasChatCardPart';
 import { chatPlaceCardSlot } from '@/chat/components/chatPlaceCards';
@@ -30,6 +32,7 @@ export function wireFeatureServices(): void {
   profileFeatureLinkKinds.register('wild', () => wildProfileLinkPart);
   chatWalletSlot.register('wallet', () => chatWalletPart);
   chatPlaceCardSlot.register('atlas', () => atlasChatCardPart);
+  clipModerationActionSlot.register('admin', () => runModerationAdminAction);
   squadInviteAnswersSlot.register('chat', () => ({
     accept: acceptChatSquadInvite,
     decline: declineChatSquadInvite,

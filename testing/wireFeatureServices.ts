@@ -4,6 +4,7 @@
 // behind it still takes (jest.setup.ts loads this).
 import { chatPlaceCardSlot } from '@/chat/components/chatPlaceCards';
 import { chatWalletSlot } from '@/chat/money/chatWallet';
+import { clipModerationActionSlot } from '@/clips/feed/clipModeration';
 import { squadInviteAnswersSlot } from '@/notifications/inbox/squadInviteAnswers';
 import { profileChatSlot } from '@/profiles/profileChat';
 import { profileFeatureLinkKinds } from '@/profiles/profile/profileFeatureLinks';
@@ -16,6 +17,7 @@ type AtlasLink = typeof import('@/atlas/api/atlasProfileLinkPart');
 type WildLink = typeof import('@/wild/api/wildProfileLinkPart');
 type WalletPart = typeof import('@/wallet/chatWalletPart');
 type PlaceCard = typeof import('@/atlas/components/atlasChatCardPart');
+type Moderation = typeof import('@/admin/runModerationAdminAction');
 
 let wired = false;
 
@@ -47,6 +49,11 @@ export function wireFeatureServicesForTests(): void {
   chatPlaceCardSlot.register(
     'atlas',
     () => (require('@/atlas/components/atlasChatCardPart') as PlaceCard).atlasChatCardPart,
+  );
+  clipModerationActionSlot.register(
+    'admin',
+    () => (input) =>
+      (require('@/admin/runModerationAdminAction') as Moderation).runModerationAdminAction(input),
   );
   squadInviteAnswersSlot.register('chat', () => ({
     accept: (request) =>
