@@ -52,6 +52,17 @@ describe.each(wirings)('the feature services $label registers', ({ wire }) => {
         typeof import('@/clips/feed/clipModeration')
       >('@/clips/feed/clipModeration');
       expect(clipModerationActionSlot.has('admin')).toBe(true);
+      const { chatVoiceTranslator } = jest.requireActual<
+        typeof import('@/chat/components/chatVoiceTranslator')
+      >('@/chat/components/chatVoiceTranslator');
+      expect(chatVoiceTranslator().languagesMatch('de-DE', 'de')).toBe(
+        jest
+          .requireActual<typeof import('@/voice/posts/voiceTranslationLanguages')>(
+            '@/voice/posts/voiceTranslationLanguages',
+          )
+          .voiceTranslationLanguagesMatch('de-DE', 'de'),
+      );
+      expect(chatVoiceTranslator().isWaiting('queued')).toBe(true);
     });
   });
 });

@@ -8,9 +8,11 @@ import { runModerationAdminAction } from '@/admin/runModerationAdminAction';
 import { atlasProfileLinkPart } from '@/atlas/api/atlasProfileLinkPart';
 import { atlasChatCardPart } from '@/atlas/components/atlasChatCardPart';
 import { chatPlaceCardSlot } from '@/chat/components/chatPlaceCards';
+import { chatVoiceTranslatorSlot } from '@/chat/components/chatVoiceTranslator';
 import { squadInviteAnswersSlot } from '@/notifications/inbox/squadInviteAnswers';
 import { profileChatSlot } from '@/profiles/profileChat';
 import { profileFeatureLinkKinds } from '@/profiles/profile/profileFeatureLinks';
+import { chatVoiceTranslatorPart } from '@/voice/posts/chatVoiceTranslatorPart';
 import { chatWalletPart } from '@/wallet/chatWalletPart';
 import { wildProfileLinkPart } from '@/wild/api/wildProfileLinkPart';
 
@@ -33,6 +35,7 @@ export function wireFeatureServices(): void {
   chatWalletSlot.register('wallet', () => chatWalletPart);
   chatPlaceCardSlot.register('atlas', () => atlasChatCardPart);
   clipModerationActionSlot.register('admin', () => runModerationAdminAction);
+  chatVoiceTranslatorSlot.register('voice', () => chatVoiceTranslatorPart);
   squadInviteAnswersSlot.register('chat', () => ({
     accept: acceptChatSquadInvite,
     decline: declineChatSquadInvite,

@@ -3,6 +3,7 @@
 // start-up. Each service is looked up when it is called, so a test's jest.mock of the module
 // behind it still takes (jest.setup.ts loads this).
 import { chatPlaceCardSlot } from '@/chat/components/chatPlaceCards';
+import { chatVoiceTranslatorSlot } from '@/chat/components/chatVoiceTranslator';
 import { chatWalletSlot } from '@/chat/money/chatWallet';
 import { clipModerationActionSlot } from '@/clips/feed/clipModeration';
 import { squadInviteAnswersSlot } from '@/notifications/inbox/squadInviteAnswers';
@@ -18,6 +19,8 @@ type WildLink = typeof import('@/wild/api/wildProfileLinkPart');
 type WalletPart = typeof import('@/wallet/chatWalletPart');
 type PlaceCard = typeof import('@/atlas/components/atlasChatCardPart');
 type Moderation = typeof import('@/admin/runModerationAdminAction');
+type Translation = typeof import('@/voice/posts/voiceTranslationApi');
+type Languages = typeof import('@/voice/posts/voiceTranslationLanguages');
 
 let wired = false;
 
@@ -55,6 +58,22 @@ export function wireFeatureServicesForTests(): void {
     () => (input) =>
       (require('@/admin/runModerationAdminAction') as Moderation).runModerationAdminAction(input),
   );
+  chatVoiceTranslatorSlot.register('voice', () => ({
+    ensure: (request) =>
+      (require('@/voice/posts/voiceTranslationApi') as Translation).ensureVoiceTranslation(request),
+    status: (request) =>
+      (require('@/voice/posts/voiceTranslationApi') as Translation).fetchVoiceTranslationStatus(
+        request,
+      ),
+    isWaiting: (status) =>
+      (require('@/voice/posts/voiceTranslationApi') as Translation).isWaitingVoiceTranslation(
+        status,
+      ),
+    languagesMatch: (a, b) =>
+      (
+        require('@/voice/posts/voiceTranslationLanguages') as Languages
+      ).voiceTranslationLanguagesMatch(a, b),
+  }));
   squadInviteAnswersSlot.register('chat', () => ({
     accept: (request) =>
       (require('@/chat/api/chatSquadsApi') as Squads).acceptChatSquadInvite(request),
