@@ -63,6 +63,10 @@ describe.each(wirings)('the feature services $label registers', ({ wire }) => {
           .voiceTranslationLanguagesMatch('de-DE', 'de'),
       );
       expect(chatVoiceTranslator().isWaiting('queued')).toBe(true);
+      const { profileCardKinds } = jest.requireActual<
+        typeof import('@/profiles/profile/sections/ProfileFeatureCards')
+      >('@/profiles/profile/sections/ProfileFeatureCards');
+      expect(profileCardKinds.has('run')).toBe(true);
     });
   });
 });

@@ -12,6 +12,8 @@ import { chatVoiceTranslatorSlot } from '@/chat/components/chatVoiceTranslator';
 import { squadInviteAnswersSlot } from '@/notifications/inbox/squadInviteAnswers';
 import { profileChatSlot } from '@/profiles/profileChat';
 import { profileFeatureLinkKinds } from '@/profiles/profile/profileFeatureLinks';
+import { profileCardKinds } from '@/profiles/profile/sections/ProfileFeatureCards';
+import { runProfileCardPart } from '@/running/runProfileCardPart';
 import { chatVoiceTranslatorPart } from '@/voice/posts/chatVoiceTranslatorPart';
 import { chatWalletPart } from '@/wallet/chatWalletPart';
 import { wildProfileLinkPart } from '@/wild/api/wildProfileLinkPart';
@@ -33,6 +35,7 @@ export function wireFeatureServices(): void {
   profileFeatureLinkKinds.register('atlas', () => atlasProfileLinkPart);
   profileFeatureLinkKinds.register('wild', () => wildProfileLinkPart);
   chatWalletSlot.register('wallet', () => chatWalletPart);
+  profileCardKinds.register('run', () => runProfileCardPart);
   chatPlaceCardSlot.register('atlas', () => atlasChatCardPart);
   clipModerationActionSlot.register('admin', () => runModerationAdminAction);
   chatVoiceTranslatorSlot.register('voice', () => chatVoiceTranslatorPart);

@@ -9,6 +9,7 @@ import { clipModerationActionSlot } from '@/clips/feed/clipModeration';
 import { squadInviteAnswersSlot } from '@/notifications/inbox/squadInviteAnswers';
 import { profileChatSlot } from '@/profiles/profileChat';
 import { profileFeatureLinkKinds } from '@/profiles/profile/profileFeatureLinks';
+import { profileCardKinds } from '@/profiles/profile/sections/ProfileFeatureCards';
 
 type Conversations = typeof import('@/chat/api/chatConversationsApi');
 type People = typeof import('@/chat/api/chatPeopleApi');
@@ -20,6 +21,7 @@ type WalletPart = typeof import('@/wallet/chatWalletPart');
 type PlaceCard = typeof import('@/atlas/components/atlasChatCardPart');
 type Moderation = typeof import('@/admin/runModerationAdminAction');
 type Translation = typeof import('@/voice/posts/voiceTranslationApi');
+type RunCard = typeof import('@/running/runProfileCardPart');
 type Languages = typeof import('@/voice/posts/voiceTranslationLanguages');
 
 let wired = false;
@@ -74,6 +76,10 @@ export function wireFeatureServicesForTests(): void {
         require('@/voice/posts/voiceTranslationLanguages') as Languages
       ).voiceTranslationLanguagesMatch(a, b),
   }));
+  profileCardKinds.register(
+    'run',
+    () => (require('@/running/runProfileCardPart') as RunCard).runProfileCardPart,
+  );
   squadInviteAnswersSlot.register('chat', () => ({
     accept: (request) =>
       (require('@/chat/api/chatSquadsApi') as Squads).acceptChatSquadInvite(request),
