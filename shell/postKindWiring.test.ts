@@ -22,6 +22,9 @@ function registeredBy(wire: () => void): Registered {
       moment: jest.requireActual<typeof import('@/stories/moments/momentKinds')>(
         '@/stories/moments/momentKinds',
       ).momentKinds,
+      speakPlace: jest.requireActual<typeof import('@/voice/create/speakPlace')>(
+        '@/voice/create/speakPlace',
+      ).speakPlaceSlot,
     };
     found = {
       record: kinds.POST_KINDS.filter((kind) => kinds.hasPostKindReader(kind)),

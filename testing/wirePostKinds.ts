@@ -10,6 +10,7 @@ import { feedCardKinds } from '@/feed/components/feedCardKinds';
 import { feedTabs } from '@/feed/home/feedTabs';
 import { postPageKinds } from '@/posts/page/postPageKinds';
 import { momentKinds } from '@/stories/moments/momentKinds';
+import { speakPlaceSlot } from '@/voice/create/speakPlace';
 
 /** One export of a feature module, required when the hub first lists it. */
 function late<T>(path: string, name: string): () => T {
@@ -71,6 +72,8 @@ export function wirePostKindsForTests(): void {
   momentKinds.register('place', late('@/atlas/composer/momentPlacePart', 'momentPlacePart'));
   momentKinds.register('wild', late('@/wild/wildMomentPart', 'wildMomentPart'));
   momentKinds.register('health', late('@/health/healthMomentPart', 'healthMomentPart'));
+
+  speakPlaceSlot.register('place', late('@/atlas/composer/speakPlacePart', 'speakPlacePart'));
 
   feedTabs.register('moments', late('@/stories/feed/homeFeedTabs', 'momentsFeedTab'));
   feedTabs.register('stories', late('@/stories/feed/homeFeedTabs', 'storiesFeedTab'));

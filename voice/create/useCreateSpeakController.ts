@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import {
   getComposerUploadProvider,
   isComposerUploadProviderReady,
@@ -23,6 +22,7 @@ import type { SpeakSession } from '@/voice/posts/speakApi';
 import { describePublishFailure, publishSpeakThread } from './publishSpeakThread';
 import { getSpeakPublishedQueryPrefixes } from './queryKeys';
 import { SPEAK_MAX_PARTS } from './speakDraftParts';
+import type { SpeakPlaceDraft } from './speakPlace';
 import { useSpeakDraftParts } from './useSpeakDraftParts';
 
 export const UPLOADS_UNAVAILABLE_TITLE = 'Uploads unavailable';
@@ -60,7 +60,7 @@ export function useCreateSpeakController() {
   const [topicTags, setTopicTags] = useState<string[]>([]);
   const [photo, setPhoto] = useState<ComposerImage | null>(null);
   const photoRef = useRef<ComposerImage | null>(null);
-  const [place, setPlace] = useState<AtlasPinDraft | null>(null);
+  const [place, setPlace] = useState<SpeakPlaceDraft | null>(null);
   const [placeOpen, setPlaceOpen] = useState(false);
   const [publishingIndex, setPublishingIndex] = useState<number | null>(null);
   const [pinOpen, setPinOpen] = useState(false);
