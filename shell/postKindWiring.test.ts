@@ -22,6 +22,9 @@ function registeredBy(wire: () => void): Registered {
       moment: jest.requireActual<typeof import('@/stories/moments/momentKinds')>(
         '@/stories/moments/momentKinds',
       ).momentKinds,
+      intake: jest.requireActual<typeof import('@/composer/api/routeIntake')>(
+        '@/composer/api/routeIntake',
+      ).composerIntakeKinds,
       speakPlace: jest.requireActual<typeof import('@/voice/create/speakPlace')>(
         '@/voice/create/speakPlace',
       ).speakPlaceSlot,

@@ -5,6 +5,7 @@
 import { registerPostServices } from '@/chain/read/postServices';
 import { registerPostKindReader } from '@/chain/records/postKinds';
 import { registerPostKindPublisher } from '@/chain/write/postKindPublishing';
+import { composerIntakeKinds } from '@/composer/api/routeIntake';
 import { composerKinds } from '@/composer/create/composerKinds';
 import { feedCardKinds } from '@/feed/components/feedCardKinds';
 import { feedTabs } from '@/feed/home/feedTabs';
@@ -68,6 +69,11 @@ export function wirePostKindsForTests(): void {
     late('@/health/composer/healthComposerPart', 'healthComposerPart'),
   );
   composerKinds.register('place', late('@/atlas/composer/placeComposerPart', 'placeComposerPart'));
+  composerIntakeKinds.register(
+    'place',
+    late('@/atlas/composer/placeComposerIntake', 'placeComposerIntake'),
+  );
+  composerIntakeKinds.register('run', late('@/running/runComposerIntake', 'runComposerIntake'));
 
   momentKinds.register('place', late('@/atlas/composer/momentPlacePart', 'momentPlacePart'));
   momentKinds.register('wild', late('@/wild/wildMomentPart', 'wildMomentPart'));
