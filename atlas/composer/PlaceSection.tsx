@@ -1,4 +1,5 @@
 import { AtlasComposerSection } from './AtlasComposerSection';
+import { describeAtlasPin } from './describeAtlasPin';
 import { useColors } from '@/ui/theme';
 
 import { CollapsibleSection } from '@/composer/components/CollapsibleSection';
@@ -6,7 +7,13 @@ import type { CreateController } from '@/composer/create/useCreateController';
 
 export function PlaceSection({ controller }: { controller: CreateController }) {
   const colors = useColors();
-  const { open, toggle, placeSummary } = controller;
+  const { open, toggle, draft } = controller;
+  const placeSummary =
+    draft.atlasTripMode && draft.atlasTripStops.length > 0
+      ? `Trip · ${draft.atlasTripStops.length} ${draft.atlasTripStops.length === 1 ? 'stop' : 'stops'}`
+      : draft.atlasPin
+        ? describeAtlasPin(draft.atlasPin).title || 'Place pinned'
+        : 'Add place';
   return (
     <CollapsibleSection
       title="Place"

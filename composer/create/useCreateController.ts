@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { describeAtlasPin } from '@/atlas/composer/describeAtlasPin';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
@@ -143,12 +142,6 @@ export function useCreateController({
 
   const editingImage = draft.images.find((image) => image.id === editingImageId) ?? null;
   const rewardLabel = REWARD_MODES.find((mode) => mode.id === draft.rewardMode)?.label ?? '';
-  const placeSummary =
-    draft.atlasTripMode && draft.atlasTripStops.length > 0
-      ? `Trip · ${draft.atlasTripStops.length} ${draft.atlasTripStops.length === 1 ? 'stop' : 'stops'}`
-      : draft.atlasPin
-        ? describeAtlasPin(draft.atlasPin).title || 'Place pinned'
-        : 'Add place';
 
   const { uploading, checking, publishing, scheduling } = actions;
   const primaryLabel = uploading
@@ -191,7 +184,6 @@ export function useCreateController({
     readiness,
     hasContent,
     rewardLabel,
-    placeSummary,
     primaryLabel,
     editing,
     actions,
