@@ -67,6 +67,14 @@ describe.each(wirings)('the feature services $label registers', ({ wire }) => {
         typeof import('@/profiles/profile/sections/ProfileFeatureCards')
       >('@/profiles/profile/sections/ProfileFeatureCards');
       expect(profileCardKinds.has('run')).toBe(true);
+      const { composerScheduling } = jest.requireActual<
+        typeof import('@/composer/api/composerScheduling')
+      >('@/composer/api/composerScheduling');
+      expect(composerScheduling()?.scheduledPostsKey('alice')).toEqual(
+        jest
+          .requireActual<typeof import('@/voting/queryKeys')>('@/voting/queryKeys')
+          .getScheduledPostsQueryKey('alice'),
+      );
     });
   });
 });

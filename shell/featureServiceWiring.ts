@@ -4,6 +4,7 @@ import { acceptChatSquadInvite, declineChatSquadInvite } from '@/chat/api/chatSq
 import { chatWalletSlot } from '@/chat/money/chatWallet';
 import { getChatBlocksQueryKey } from '@/chat/queryKeys';
 import { clipModerationActionSlot } from '@/clips/feed/clipModeration';
+import { composerSchedulingSlot } from '@/composer/api/composerScheduling';
 import { runModerationAdminAction } from '@/admin/runModerationAdminAction';
 import { atlasProfileLinkPart } from '@/atlas/api/atlasProfileLinkPart';
 import { atlasChatCardPart } from '@/atlas/components/atlasChatCardPart';
@@ -15,6 +16,7 @@ import { profileFeatureLinkKinds } from '@/profiles/profile/profileFeatureLinks'
 import { profileCardKinds } from '@/profiles/profile/sections/ProfileFeatureCards';
 import { runProfileCardPart } from '@/running/runProfileCardPart';
 import { chatVoiceTranslatorPart } from '@/voice/posts/chatVoiceTranslatorPart';
+import { composerSchedulingPart } from '@/voting/composerSchedulingPart';
 import { chatWalletPart } from '@/wallet/chatWalletPart';
 import { wildProfileLinkPart } from '@/wild/api/wildProfileLinkPart';
 
@@ -35,6 +37,7 @@ export function wireFeatureServices(): void {
   profileFeatureLinkKinds.register('atlas', () => atlasProfileLinkPart);
   profileFeatureLinkKinds.register('wild', () => wildProfileLinkPart);
   chatWalletSlot.register('wallet', () => chatWalletPart);
+  composerSchedulingSlot.register('voting', () => composerSchedulingPart);
   profileCardKinds.register('run', () => runProfileCardPart);
   chatPlaceCardSlot.register('atlas', () => atlasChatCardPart);
   clipModerationActionSlot.register('admin', () => runModerationAdminAction);

@@ -6,6 +6,7 @@ import { chatPlaceCardSlot } from '@/chat/components/chatPlaceCards';
 import { chatVoiceTranslatorSlot } from '@/chat/components/chatVoiceTranslator';
 import { chatWalletSlot } from '@/chat/money/chatWallet';
 import { clipModerationActionSlot } from '@/clips/feed/clipModeration';
+import { composerSchedulingSlot } from '@/composer/api/composerScheduling';
 import { squadInviteAnswersSlot } from '@/notifications/inbox/squadInviteAnswers';
 import { profileChatSlot } from '@/profiles/profileChat';
 import { profileFeatureLinkKinds } from '@/profiles/profile/profileFeatureLinks';
@@ -22,6 +23,7 @@ type PlaceCard = typeof import('@/atlas/components/atlasChatCardPart');
 type Moderation = typeof import('@/admin/runModerationAdminAction');
 type Translation = typeof import('@/voice/posts/voiceTranslationApi');
 type RunCard = typeof import('@/running/runProfileCardPart');
+type Scheduling = typeof import('@/voting/composerSchedulingPart');
 type Languages = typeof import('@/voice/posts/voiceTranslationLanguages');
 
 let wired = false;
@@ -79,6 +81,10 @@ export function wireFeatureServicesForTests(): void {
   profileCardKinds.register(
     'run',
     () => (require('@/running/runProfileCardPart') as RunCard).runProfileCardPart,
+  );
+  composerSchedulingSlot.register(
+    'voting',
+    () => (require('@/voting/composerSchedulingPart') as Scheduling).composerSchedulingPart,
   );
   squadInviteAnswersSlot.register('chat', () => ({
     accept: (request) =>

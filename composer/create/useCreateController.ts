@@ -4,8 +4,8 @@ import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { useSettingsStore } from '@/notifications/settingsStore';
-import { useKestroVoteAuthority } from '@/voting/useKestroVoteAuthority';
 
+import { useScheduleAuthority } from '../api/composerScheduling';
 import { hasComposerDraftContent, useComposerDraftStore } from '../model/composerDraftStore';
 import { countPendingComposerImages } from '../model/composerImage';
 import { getComposerPublishReadiness } from '../model/publishReadiness';
@@ -41,7 +41,7 @@ export function useCreateController({
   const canPublish = !!username && canUsePostingSigner(authMethod);
   const editMode = !!editAuthor && !!editPermlink;
   const session = useAccountSession();
-  const voteAuthority = useKestroVoteAuthority();
+  const voteAuthorityGranted = useScheduleAuthority();
   const schedulingEnabled = useSettingsStore((state) => state.schedulingEnabled);
   const provider = getComposerUploadProvider();
   const providerReady = isComposerUploadProviderReady(provider);
@@ -96,7 +96,7 @@ export function useCreateController({
     provider,
     providerReady,
     session,
-    voteAuthorityGranted: voteAuthority.granted === true,
+    voteAuthorityGranted: voteAuthorityGranted === true,
     setSheet,
   });
   const drafts = useDraftActions({
@@ -164,7 +164,7 @@ export function useCreateController({
     canPublish,
     editMode,
     session,
-    canSchedule: schedulingEnabled && !!voteAuthority.granted,
+    canSchedule: schedulingEnabled && !!voteAuthorityGranted,
     providerReady,
     draft,
     recentTags,

@@ -9,12 +9,12 @@ import { openPostRoute, openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { getEditablePostQueryKey, getPostDetailQueryKey } from '@/posts/queryKeys';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';
-import { getScheduledPostsQueryKey } from '@/voting/queryKeys';
 
 import { useComposerDraftStore, type ComposerDraftSnapshot } from '../model/composerDraftStore';
 import { countPendingComposerImages, type ComposerImage } from '../model/composerImage';
 import { type ComposerAccount } from '../api/preparePost';
 import { PUBLISH_CANCELLED_MESSAGE, runPublishStep, type EditTarget } from '../api/publishStep';
+import { composerScheduling } from '../api/composerScheduling';
 import { runScheduleStep } from '../api/scheduleStep';
 import { runUploadStep } from '../api/uploadStep';
 import {
@@ -291,7 +291,8 @@ export function usePublishActions({
     runScheduleStep({ ...account, voteAuthorityGranted }, publishAt, handle.controller.signal)
       .then((result) => {
         useComposerDraftStore.getState().resetDraft();
-        void queryClient.invalidateQueries({ queryKey: getScheduledPostsQueryKey(username) });
+        const scheduled = composerScheduling()?.scheduledPostsKey(username);
+        if (scheduled) void queryClient.invalidateQueries({ queryKey: scheduled });
         showToast('Post scheduled', { kind: 'success', detail: result.publishAt.toLocaleString() });
       })
       .catch((error: unknown) => {
