@@ -67,6 +67,10 @@ describe.each(wirings)('the feature services $label registers', ({ wire }) => {
         typeof import('@/profiles/profile/sections/ProfileFeatureCards')
       >('@/profiles/profile/sections/ProfileFeatureCards');
       expect(profileCardKinds.has('run')).toBe(true);
+      const { profileClipsSlot } = jest.requireActual<typeof import('@/profiles/api/profileClips')>(
+        '@/profiles/api/profileClips',
+      );
+      expect(profileClipsSlot.has('clip')).toBe(true);
       const { composerScheduling } = jest.requireActual<
         typeof import('@/composer/api/composerScheduling')
       >('@/composer/api/composerScheduling');

@@ -3,6 +3,7 @@ import { blockChatUser } from '@/chat/api/chatPeopleApi';
 import { acceptChatSquadInvite, declineChatSquadInvite } from '@/chat/api/chatSquadsApi';
 import { chatWalletSlot } from '@/chat/money/chatWallet';
 import { getChatBlocksQueryKey } from '@/chat/queryKeys';
+import { fetchUserClips } from '@/clips/api/clipsApi';
 import { clipModerationActionSlot } from '@/clips/feed/clipModeration';
 import { composerSchedulingSlot } from '@/composer/api/composerScheduling';
 import { runModerationAdminAction } from '@/admin/runModerationAdminAction';
@@ -11,6 +12,7 @@ import { atlasChatCardPart } from '@/atlas/components/atlasChatCardPart';
 import { chatPlaceCardSlot } from '@/chat/components/chatPlaceCards';
 import { chatVoiceTranslatorSlot } from '@/chat/components/chatVoiceTranslator';
 import { squadInviteAnswersSlot } from '@/notifications/inbox/squadInviteAnswers';
+import { profileClipsSlot } from '@/profiles/api/profileClips';
 import { profileChatSlot } from '@/profiles/profileChat';
 import { profileFeatureLinkKinds } from '@/profiles/profile/profileFeatureLinks';
 import { profileCardKinds } from '@/profiles/profile/sections/ProfileFeatureCards';
@@ -39,6 +41,10 @@ export function wireFeatureServices(): void {
   chatWalletSlot.register('wallet', () => chatWalletPart);
   composerSchedulingSlot.register('voting', () => composerSchedulingPart);
   profileCardKinds.register('run', () => runProfileCardPart);
+  profileClipsSlot.register(
+    'clip',
+    () => (username, cursor, viewer) => fetchUserClips(username, cursor, viewer),
+  );
   chatPlaceCardSlot.register('atlas', () => atlasChatCardPart);
   clipModerationActionSlot.register('admin', () => runModerationAdminAction);
   chatVoiceTranslatorSlot.register('voice', () => chatVoiceTranslatorPart);

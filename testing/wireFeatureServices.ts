@@ -8,6 +8,7 @@ import { chatWalletSlot } from '@/chat/money/chatWallet';
 import { clipModerationActionSlot } from '@/clips/feed/clipModeration';
 import { composerSchedulingSlot } from '@/composer/api/composerScheduling';
 import { squadInviteAnswersSlot } from '@/notifications/inbox/squadInviteAnswers';
+import { profileClipsSlot } from '@/profiles/api/profileClips';
 import { profileChatSlot } from '@/profiles/profileChat';
 import { profileFeatureLinkKinds } from '@/profiles/profile/profileFeatureLinks';
 import { profileCardKinds } from '@/profiles/profile/sections/ProfileFeatureCards';
@@ -24,6 +25,7 @@ type Moderation = typeof import('@/admin/runModerationAdminAction');
 type Translation = typeof import('@/voice/posts/voiceTranslationApi');
 type RunCard = typeof import('@/running/runProfileCardPart');
 type Scheduling = typeof import('@/voting/composerSchedulingPart');
+type Clips = typeof import('@/clips/api/clipsApi');
 type Languages = typeof import('@/voice/posts/voiceTranslationLanguages');
 
 let wired = false;
@@ -85,6 +87,11 @@ export function wireFeatureServicesForTests(): void {
   composerSchedulingSlot.register(
     'voting',
     () => (require('@/voting/composerSchedulingPart') as Scheduling).composerSchedulingPart,
+  );
+  profileClipsSlot.register(
+    'clip',
+    () => (username, cursor, viewer) =>
+      (require('@/clips/api/clipsApi') as Clips).fetchUserClips(username, cursor, viewer),
   );
   squadInviteAnswersSlot.register('chat', () => ({
     accept: (request) =>
