@@ -62,3 +62,8 @@ jest.mock('@/shell/settingsWiring', () => ({
   wireSettingsServices: () =>
     require('./testing/wireSettingsServices').wireSettingsServicesForTests(),
 }));
+// What a lower feature takes of a higher one, as the app registers it at start-up.
+require('./testing/wireFeatureServices').wireFeatureServicesForTests();
+jest.mock('@/shell/featureServiceWiring', () => ({
+  wireFeatureServices: () => require('./testing/wireFeatureServices').wireFeatureServicesForTests(),
+}));

@@ -24,7 +24,7 @@ import { requestHiveAuthChallenge } from '@/identity/hiveauth/hiveAuthClient';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { canonicalizeJson } from '@/voting/model/voteQueueMessages';
 
-import { normalizeKestroAdminUsername } from './access/normalizeKestroAdminUsername';
+import { normalizeHiveAccountNameText } from '@/chain/protocol/accountName';
 
 export const MODERATION_ACTION_FAILED_MESSAGE = 'Could not apply moderation action.';
 export const MODERATION_CHALLENGE_FAILED_MESSAGE = 'Could not issue moderation challenge.';
@@ -82,7 +82,7 @@ export function createModerationAdminMessage(fields: {
 }): string {
   return [
     'Kestro moderation admin',
-    `username:${normalizeKestroAdminUsername(fields.username)}`,
+    `username:${normalizeHiveAccountNameText(fields.username)}`,
     `kind:${fields.kind}`,
     `nonce:${fields.nonce}`,
     `expiresAt:${fields.expiresAt}`,
@@ -159,7 +159,7 @@ export async function runModerationAdminAction(
   },
   options: ModerationAdminActionOptions = {},
 ): Promise<unknown> {
-  const actor = normalizeKestroAdminUsername(input.username);
+  const actor = normalizeHiveAccountNameText(input.username);
   if (!actor) throw new ModerationAdminActionError(MODERATION_CHALLENGE_FAILED_MESSAGE);
   const signedPayload = withActor(input.payload, actor);
   const challenge = await sendJson(

@@ -10,6 +10,7 @@ import { SpeakNowPlayingController } from '@/voice/feed/SpeakNowPlayingControlle
 import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
 
 import { wireChainWrites } from './chainWriteWiring';
+import { wireFeatureServices } from './featureServiceWiring';
 import { wirePostKinds } from './postKindWiring';
 import { wireSettingsServices } from './settingsWiring';
 import { HiveVotingStatsRefresher } from './HiveVotingStatsRefresher';
@@ -31,6 +32,7 @@ export type AppProviderProps = {
 wireChainWrites();
 wirePostKinds();
 wireSettingsServices();
+wireFeatureServices();
 
 let processQueryClient: QueryClient | null = null;
 

@@ -19,7 +19,9 @@ jest.mock('./BugReportProvider', () => ({
   useBugReport: () => ({ open: mockOpenReporter, close: jest.fn(), isOpen: false }),
 }));
 
-jest.mock('@/admin/useKestroAdminGate', () => ({ useKestroAdminGate: () => false }));
+jest.mock('@/identity/admin-access/useKestroAdminGate', () => ({
+  useKestroAdminGate: () => false,
+}));
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('@/testing/featherIconMock'),

@@ -15,7 +15,9 @@ const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 let mockIsAdmin = false;
-jest.mock('@/admin/useKestroAdminGate', () => ({ useKestroAdminGate: () => mockIsAdmin }));
+jest.mock('@/identity/admin-access/useKestroAdminGate', () => ({
+  useKestroAdminGate: () => mockIsAdmin,
+}));
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>

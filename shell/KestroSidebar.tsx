@@ -4,7 +4,7 @@ import { useContext, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { canAccessKestroAdmin } from '@/admin/adminAccess';
+import { canAccessKestroAdmin } from '@/identity/admin-access/adminAccess';
 import { useSessionStore } from '@/identity/sessionStore';
 import { UnreadBadge } from '@/notifications/inbox/components/UnreadBadge';
 import { useNotificationsSummary } from '@/notifications/inbox/api/useNotificationsSummaryQuery';

@@ -19,6 +19,15 @@ function registeredBy(wire: () => void): Registered {
       composer: jest.requireActual<typeof import('@/composer/create/composerKinds')>(
         '@/composer/create/composerKinds',
       ).composerKinds,
+      moment: jest.requireActual<typeof import('@/stories/moments/momentKinds')>(
+        '@/stories/moments/momentKinds',
+      ).momentKinds,
+      intake: jest.requireActual<typeof import('@/composer/api/routeIntake')>(
+        '@/composer/api/routeIntake',
+      ).composerIntakeKinds,
+      speakPlace: jest.requireActual<typeof import('@/voice/create/speakPlace')>(
+        '@/voice/create/speakPlace',
+      ).speakPlaceSlot,
     };
     found = {
       record: kinds.POST_KINDS.filter((kind) => kinds.hasPostKindReader(kind)),

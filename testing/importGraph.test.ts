@@ -291,8 +291,8 @@ function upwardPairs(graph: readonly Edge[]): Map<string, number> {
   return pairs;
 }
 
-// Measured as settings moved under every feature; it may only fall.
-const MOST_UPWARD_PAIRS = 56;
+// Measured as the features' higher parts moved into slots; it may only fall.
+const MOST_UPWARD_PAIRS = 32;
 
 describe('imports up the floors', () => {
   it('stay within the measured number of folder pairs, printed for the next to fold', () => {

@@ -5,10 +5,13 @@
 import { registerPostServices } from '@/chain/read/postServices';
 import { registerPostKindReader } from '@/chain/records/postKinds';
 import { registerPostKindPublisher } from '@/chain/write/postKindPublishing';
+import { composerIntakeKinds } from '@/composer/api/routeIntake';
 import { composerKinds } from '@/composer/create/composerKinds';
 import { feedCardKinds } from '@/feed/components/feedCardKinds';
 import { feedTabs } from '@/feed/home/feedTabs';
 import { postPageKinds } from '@/posts/page/postPageKinds';
+import { momentKinds } from '@/stories/moments/momentKinds';
+import { speakPlaceSlot } from '@/voice/create/speakPlace';
 
 /** One export of a feature module, required when the hub first lists it. */
 function late<T>(path: string, name: string): () => T {
@@ -66,6 +69,17 @@ export function wirePostKindsForTests(): void {
     late('@/health/composer/healthComposerPart', 'healthComposerPart'),
   );
   composerKinds.register('place', late('@/atlas/composer/placeComposerPart', 'placeComposerPart'));
+  composerIntakeKinds.register(
+    'place',
+    late('@/atlas/composer/placeComposerIntake', 'placeComposerIntake'),
+  );
+  composerIntakeKinds.register('run', late('@/running/runComposerIntake', 'runComposerIntake'));
+
+  momentKinds.register('place', late('@/atlas/composer/momentPlacePart', 'momentPlacePart'));
+  momentKinds.register('wild', late('@/wild/wildMomentPart', 'wildMomentPart'));
+  momentKinds.register('health', late('@/health/healthMomentPart', 'healthMomentPart'));
+
+  speakPlaceSlot.register('place', late('@/atlas/composer/speakPlacePart', 'speakPlacePart'));
 
   feedTabs.register('moments', late('@/stories/feed/homeFeedTabs', 'momentsFeedTab'));
   feedTabs.register('stories', late('@/stories/feed/homeFeedTabs', 'storiesFeedTab'));

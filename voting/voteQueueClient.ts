@@ -1,4 +1,4 @@
-import { normalizeKestroAdminUsername } from '@/admin/access/normalizeKestroAdminUsername';
+import { normalizeHiveAccountNameText } from '@/chain/protocol/accountName';
 import type { BridgeAuth } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgePath } from '@/config/endpoints';
@@ -166,7 +166,7 @@ export function clearQueueOnServer(request: Actor): Promise<void> {
   return submitSignedUserAction(request, {
     path: '/vote-queue/clear',
     action: 'clear',
-    payload: { voter: normalizeKestroAdminUsername(request.username) },
+    payload: { voter: normalizeHiveAccountNameText(request.username) },
     title: 'Clear vote queue',
   });
 }
@@ -240,7 +240,7 @@ export async function submitVoteQueueAdminAction(
   const payloadDigest = createVoteQueuePayloadDigest(payload);
   const challengeUrl = resolveBridgePath('/vote-queue/admin/challenge');
   if (!challengeUrl) throw new VoteQueueClientError(VOTE_QUEUE_NOT_AVAILABLE);
-  const username = normalizeKestroAdminUsername(request.username);
+  const username = normalizeHiveAccountNameText(request.username);
   const challengeReply = await sendVoteQueue({
     url: challengeUrl,
     method: 'POST',
@@ -268,7 +268,7 @@ export async function submitVoteQueueAdminAction(
   if (
     username === '' ||
     nonce === '' ||
-    normalizeKestroAdminUsername(record.username) !== username ||
+    normalizeHiveAccountNameText(record.username) !== username ||
     message !== expected
   ) {
     throw new VoteQueueClientError(ADMIN_CHALLENGE_MISMATCH);

@@ -33,9 +33,33 @@ export function getWalletAccountSearchQueryKey(name: string, limit: number) {
   return [WALLET_QUERY_ROOT, 'account-search', name, limit] as const;
 }
 
-/** Elsewhere refreshed after a proposal is created. */
+/** Every proposal list, under the statistics head; refreshed after a proposal is created. */
 export function getDhfProposalsQueryKey() {
   return ['stats', 'dhf-proposals'] as const;
+}
+
+export type DhfProposalsParams = {
+  status?: string;
+  sort?: string;
+  limit?: number;
+  offset?: number;
+  q?: string;
+};
+
+export function getDhfProposalsListQueryKey(params: DhfProposalsParams = {}) {
+  return [
+    ...getDhfProposalsQueryKey(),
+    params.status ?? 'all',
+    params.sort ?? 'votes',
+    params.limit ?? 50,
+    params.offset ?? 0,
+    params.q ?? '',
+  ] as const;
+}
+
+/** The accounts a user deals with, as the market reads them. */
+export function getMarketTraderTransfersQueryKey(username: string) {
+  return ['market', 'trader-transfers', username] as const;
 }
 
 export function getWalletRewardsQueryKey(username: string) {
@@ -96,3 +120,6 @@ export const COMMENT_RED_PACKET_STALE_MS = 30_000;
 export const WALLET_PROPOSAL_VOTES_STALE_MS = 60_000;
 export const WALLET_ACCOUNT_SEARCH_STALE_MS = 60_000;
 export const WALLET_VOTE_VALUE_STALE_MS = 60_000;
+export const DHF_PROPOSALS_STALE_MS = 300_000;
+/** Counterparties change slowly; five minutes keeps the send form from asking on every focus. */
+export const MARKET_TRADER_TRANSFERS_STALE_MS = 300_000;

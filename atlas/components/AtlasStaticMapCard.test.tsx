@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { AtlasCardMetadata } from '@/atlas/screens/atlasCardMetadata';
+import type { AtlasCardMetadata } from '@/chat/model/atlasCardMetadata';
 
 import { AtlasStaticMapCard } from './AtlasStaticMapCard';
 

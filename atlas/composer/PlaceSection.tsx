@@ -1,14 +1,21 @@
 import { AtlasComposerSection } from './AtlasComposerSection';
+import { describeAtlasPin } from './describeAtlasPin';
 import { useColors } from '@/ui/theme';
 
 import { CollapsibleSection } from '@/composer/components/CollapsibleSection';
 import type { CreateController } from '@/composer/create/useCreateController';
 
-type PlaceFields = Pick<CreateController, 'open' | 'placeSummary' | 'toggle'>;
+type PlaceFields = Pick<CreateController, 'open' | 'draft' | 'toggle'>;
 
 export function PlaceSection({ controller }: { controller: PlaceFields }) {
   const colors = useColors();
-  const { open, toggle, placeSummary } = controller;
+  const { open, toggle, draft } = controller;
+  const placeSummary =
+    draft.atlasTripMode && draft.atlasTripStops.length > 0
+      ? `Trip · ${draft.atlasTripStops.length} ${draft.atlasTripStops.length === 1 ? 'stop' : 'stops'}`
+      : draft.atlasPin
+        ? describeAtlasPin(draft.atlasPin).title || 'Place pinned'
+        : 'Add place';
   return (
     <CollapsibleSection
       title="Place"

@@ -9,6 +9,7 @@ import {
   type AtlasPinDraft,
   type AtlasPrecision,
 } from '@/atlas/geo';
+import { PRECISION_LABELS, VISIBILITY_LABELS } from '@/atlas/geo/atlasMetadata';
 import { ATLAS_SERVER_SALT } from '@/config/config';
 
 /**
@@ -50,3 +51,17 @@ export function describeAtlasPin(
 }
 
 const hiddenPin = { title: 'No location', meta: "Your post won't show a place" };
+
+/** "Berlin · DE — Approximate area · City"; empty groups left out. */
+export function describeAtlasPinForChip(draft: AtlasPinDraft): string {
+  const place = [draft.place?.locality, draft.place?.country_code]
+    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .join(' · ');
+  const visibility = VISIBILITY_LABELS[draft.visibility] ?? '';
+  const showPrecision = draft.visibility !== 'public_exact' && draft.visibility !== 'hidden';
+  const precision = showPrecision
+    ? (PRECISION_LABELS[draft.precision as AtlasPrecision] ?? '')
+    : '';
+  const privacy = [visibility, precision].filter((part) => part !== '').join(' · ');
+  return [place, privacy].filter((part) => part !== '').join(' — ');
+}

@@ -1,7 +1,21 @@
+import { atlasPublishToastFromMetadata } from '@/atlas/display/atlasDisplay';
+import { useAtlasPublishToastStore } from '@/atlas/posts/useAtlasPublishToastStore';
 import type { ComposerKindPart } from '@/composer/create/composerKinds';
 
 import { PlaceSection } from './PlaceSection';
 
 export const placeComposerPart: ComposerKindPart = {
   renderSection: (controller) => <PlaceSection controller={controller} />,
+  // A fresh post with a place greets its author on its page with the on-the-map card.
+  afterPublish: (author, post) => {
+    const toast = atlasPublishToastFromMetadata({
+      jsonMetadata: post.jsonMetadata,
+      author,
+      permlink: post.permlink,
+      title: post.title,
+      excerpt: typeof post.body === 'string' ? post.body.slice(0, 180) : '',
+      thumb: post.imageUrls?.[0] ?? null,
+    });
+    if (toast) useAtlasPublishToastStore.getState().show(toast);
+  },
 };

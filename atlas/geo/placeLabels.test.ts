@@ -1,4 +1,4 @@
-import { isLikelyNullIslandCoordinate } from './nullIsland';
+import { isLikelyNullIslandCoordinate } from '@/composer/model/nullIsland';
 import { usefulAtlasPlaceLabel } from './placeLabels';
 
 describe('usefulAtlasPlaceLabel', () => {

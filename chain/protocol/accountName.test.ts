@@ -2,6 +2,7 @@ import {
   isValidHiveAccountName,
   normalizeHiveAccountName,
   normalizeHiveAccountNameOf,
+  normalizeHiveAccountNameText,
   parseHiveAccountName,
 } from './accountName';
 
@@ -80,6 +81,18 @@ describe('normalizeHiveAccountNameOf', () => {
     [{ username: 'alice' }, ''],
   ])('%p becomes %j', (input, expected) => {
     expect(normalizeHiveAccountNameOf(input)).toBe(expected);
+  });
+});
+
+describe('normalizeHiveAccountNameText', () => {
+  // Unlike the stored-value rule, a non-text value is read as its text.
+  it.each([
+    [' @Alice ', 'alice'],
+    [undefined, ''],
+    [null, ''],
+    [42, '42'],
+  ])('%p becomes %j', (input, expected) => {
+    expect(normalizeHiveAccountNameText(input)).toBe(expected);
   });
 });
 

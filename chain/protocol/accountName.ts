@@ -18,9 +18,14 @@ export function normalizeHiveAccountName(value: string): string {
   return (trimmed.startsWith('@') ? trimmed.slice(1) : trimmed).toLowerCase();
 }
 
+/** A value as text (none gives ""), then normalised; does not validate. */
+export function normalizeHiveAccountNameText(value: unknown): string {
+  return normalizeHiveAccountName(typeof value === 'string' ? value : String(value ?? ''));
+}
+
 /** Normalised, then held to the chain's rule: the account name, or null when it names nobody. */
 export function parseHiveAccountName(text: unknown): string | null {
-  const name = normalizeHiveAccountName(typeof text === 'string' ? text : String(text ?? ''));
+  const name = normalizeHiveAccountNameText(text);
   return isValidHiveAccountName(name) ? name : null;
 }
 

@@ -217,3 +217,16 @@ describe('bubble content', () => {
     expect(screen.queryByLabelText('Show more')).toBeNull();
   });
 });
+
+describe('a place shared into the conversation', () => {
+  it('shows the card the atlas draws for it', () => {
+    renderBubble({
+      message: message({
+        messageType: 'atlas_card',
+        body: null,
+        metadata: { kind: 'place', placeName: 'Kreuzberg', lat: 52.5, lng: 13.4 },
+      }),
+    });
+    expect(screen.getByLabelText('Place: Kreuzberg')).toBeTruthy();
+  });
+});

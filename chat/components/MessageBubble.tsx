@@ -30,7 +30,6 @@ import { openChatSharedPost } from '@/chat/model/chatSharedPost';
 import { isFlagEnabled } from '@/config/flags';
 import { formatChatMessageTime } from '@/chat/model/chatTime';
 import { getChatDisplayRoles, getChatRoleTone } from '@/chat/model/chatThemes';
-import { AtlasChatCard } from '@/chat/money/AtlasChatCard';
 import { ChatRedPacketCard } from '@/chat/money/ChatRedPacketCard';
 import { ChatTransferCard } from '@/chat/money/ChatTransferCard';
 import { IconButton } from '@/ui/IconButton';
@@ -39,6 +38,7 @@ import { Text } from '@/ui/Text';
 import { tokens, useColors, useColorSchemeMode } from '@/ui/theme';
 
 import { ChatBubbleSwipeWrapper } from './ChatBubbleSwipeWrapper';
+import { renderChatPlaceCard } from './chatPlaceCards';
 import { ChatImageAttachment } from './ChatImageAttachment';
 import { ChatMessageBody } from './ChatMessageBody';
 import { ChatVoicePlayer } from './ChatVoicePlayer';
@@ -278,7 +278,7 @@ export function MessageBubble(props: MessageBubbleProps) {
                   isSelf={isSelf}
                 />
               ) : null}
-              {placeCard ? <AtlasChatCard message={message} meta={placeCard} /> : null}
+              {placeCard ? renderChatPlaceCard(message, placeCard) : null}
               {share ? (
                 <Pressable
                   accessibilityRole="link"

@@ -7,13 +7,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CHAT_PRIVATE_MEDIA_REFRESH_LEAD_MS } from '@/chat/api/chatMediaAccess';
-import {
-  ensureVoiceTranslation,
-  fetchVoiceTranslationStatus,
-  isWaitingVoiceTranslation,
-  type VoiceTranslation,
-} from '@/voice/posts/voiceTranslationApi';
-import { voiceTranslationLanguagesMatch } from '@/voice/posts/voiceTranslationLanguages';
+
+import { chatVoiceTranslator, type ChatVoiceTranslation } from './chatVoiceTranslator';
 
 /** How often a queued interpreter recording is asked for again, and for how long. */
 export const CHAT_INTERPRETER_POLL_MS = 1_800;
@@ -42,19 +37,19 @@ export type ChatVoiceInterpreter = {
   readStatus: (autoplay: boolean) => void;
 };
 
-function playable(record: VoiceTranslation, id: string | null, language: string): boolean {
+function playable(record: ChatVoiceTranslation, id: string | null, language: string): boolean {
   return (
     (id === null || record.id === id) &&
     record.status === 'completed' &&
     typeof record.translatedAudioUrl === 'string' &&
     record.translatedAudioUrl !== '' &&
-    voiceTranslationLanguagesMatch(record.targetLanguage, language)
+    chatVoiceTranslator().languagesMatch(record.targetLanguage, language)
   );
 }
 
 export function useChatVoiceInterpreter(input: ChatVoiceInterpreterInput): ChatVoiceInterpreter {
   const { attachmentId, resourceKey, token, targetLanguage } = input;
-  const [record, setRecord] = useState<VoiceTranslation | null>(null);
+  const [record, setRecord] = useState<ChatVoiceTranslation | null>(null);
   const [active, setActive] = useState(false);
   const [unavailable, setUnavailable] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -63,7 +58,7 @@ export function useChatVoiceInterpreter(input: ChatVoiceInterpreterInput): ChatV
   const inFlight = useRef(false);
   const pendingAutoplay = useRef(false);
   const resource = useRef(resourceKey);
-  const recordRef = useRef<VoiceTranslation | null>(null);
+  const recordRef = useRef<ChatVoiceTranslation | null>(null);
   const pollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onAutoplay = useRef(input.onAutoplay);
   useEffect(() => {
@@ -81,7 +76,7 @@ export function useChatVoiceInterpreter(input: ChatVoiceInterpreterInput): ChatV
     if (markUnavailable) setUnavailable(true);
   }, []);
 
-  const keep = useCallback((next: VoiceTranslation | null) => {
+  const keep = useCallback((next: ChatVoiceTranslation | null) => {
     recordRef.current = next;
     setRecord(next);
   }, []);
@@ -125,7 +120,8 @@ export function useChatVoiceInterpreter(input: ChatVoiceInterpreterInput): ChatV
         inFlight.current = false;
         if (shown.current) setLoading(false);
       };
-      fetchVoiceTranslationStatus({ id: current.id, token })
+      chatVoiceTranslator()
+        .status({ id: current.id, token })
         .then((answer) => {
           if (!shown.current || mine !== sequence.current || askedFor !== resource.current) return;
           if (!playable(answer, current.id, targetLanguage)) {
@@ -160,11 +156,12 @@ export function useChatVoiceInterpreter(input: ChatVoiceInterpreterInput): ChatV
     setUnavailable(false);
     setLoading(true);
     const ask = () => {
-      ensureVoiceTranslation({
-        ref: { surface: 'chat_attachment', attachmentId },
-        targetLanguage,
-        token,
-      })
+      chatVoiceTranslator()
+        .ensure({
+          ref: { surface: 'chat_attachment', attachmentId },
+          targetLanguage,
+          token,
+        })
         .then(({ translation }) => {
           if (!shown.current || mine !== sequence.current || askedFor !== resource.current) return;
           if (playable(translation, null, targetLanguage)) {
@@ -176,7 +173,7 @@ export function useChatVoiceInterpreter(input: ChatVoiceInterpreterInput): ChatV
           }
           const waited = Date.now() - startedAt;
           if (
-            isWaitingVoiceTranslation(translation.status) &&
+            chatVoiceTranslator().isWaiting(translation.status) &&
             waited + CHAT_INTERPRETER_POLL_MS <= CHAT_INTERPRETER_WAIT_LIMIT_MS
           ) {
             pollTimer.current = setTimeout(ask, CHAT_INTERPRETER_POLL_MS);

@@ -1,4 +1,4 @@
-import type { AtlasCardMetadata } from '@/atlas/screens/atlasCardMetadata';
+import type { AtlasCardMetadata } from './atlasCardMetadata';
 import { isRecord } from '@/chain/protocol/json';
 import { isFlagEnabled } from '@/config/flags';
 import type { PostShareMetadata } from '@/posts/sharing/postShareMetadata';

@@ -12,11 +12,11 @@ import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text, typeStyle } from '@/ui/Text';
 import { redPacketColors, tokens } from '@/ui/theme';
 import { noWebOutline } from '@/ui/webStyles';
-import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
 import { getExpectedRedPacketEscrowAccount } from '@/chain/records/commentRedPacket';
 
 import { MoneyAmountField, MoneyInfoRow } from './MoneyFields';
 import { RedPacketEnvelope } from './RedPacketEnvelope';
+import { useChatLiquidBalances } from './chatWallet';
 import { parseMoneyAmount } from './redPacketMetadata';
 import {
   MAX_PACKET_RECEIVERS,
@@ -71,8 +71,7 @@ function PacketForm(props: ChatRedPacketDialogProps & { frame: MoneyFormFrame<Fu
   const [receiversText, setReceiversText] = useState('3');
   const [mode, setMode] = useState<PacketSplit>('random');
   const [modeMenu, setModeMenu] = useState(false);
-  const summary = useWalletSummaryQuery(props.selfUsername);
-  const balances = summary.data?.balances;
+  const balances = useChatLiquidBalances(props.selfUsername);
   const available = balances ? (asset === 'HIVE' ? balances.hive : balances.hbd) : null;
   const amount = parseMoneyAmount(amountText);
   const send = useChatRedPacketSend(

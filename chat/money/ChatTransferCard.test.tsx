@@ -3,12 +3,12 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { ChatTransferMetadata } from '@/chat/model/chatMessage';
-import { callHiveRpc } from '@/wallet/operations/walletRpc';
+import { callHiveRpc } from '@/chain/node/walletRpc';
 
 import { ChatTransferCard } from './ChatTransferCard';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
-jest.mock('@/wallet/operations/walletRpc', () => ({ callHiveRpc: jest.fn() }));
+jest.mock('@/chain/node/walletRpc', () => ({ callHiveRpc: jest.fn() }));
 
 const TRX = 'a1'.repeat(20);
 const TRANSFER: ChatTransferMetadata = {

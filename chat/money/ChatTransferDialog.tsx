@@ -14,10 +14,10 @@ import { ProfileAvatar } from '@/ui/images/Avatar';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
-import { getBurnAccountIssue, getMemoSafetyIssue } from '@/wallet/model/safetyRules';
+import { getBurnAccountIssue, getMemoSafetyIssue } from '@/chain/protocol/transferSafety';
 
 import { MoneyAmountField, MoneyInfoRow, MoneyMemoField } from './MoneyFields';
+import { useChatLiquidBalances } from './chatWallet';
 import { parseMoneyAmount } from './redPacketMetadata';
 import {
   overBalanceMessage,
@@ -71,8 +71,7 @@ function TransferForm(
   const [asset, setAsset] = useState<MoneyAsset>('HIVE');
   const [amountText, setAmountText] = useState('');
   const [memo, setMemo] = useState('');
-  const summary = useWalletSummaryQuery(props.open ? props.selfUsername : null);
-  const balances = summary.data?.balances;
+  const balances = useChatLiquidBalances(props.open ? props.selfUsername : null);
   const available = balances ? (asset === 'HIVE' ? balances.hive : balances.hbd) : null;
   const amount = parseMoneyAmount(amountText);
   const send = useChatTransferSend(

@@ -1,6 +1,6 @@
 import { isRecord } from '@/chain/protocol/json';
 import type { ChatMessage } from '@/chat/model/chatMessage';
-import { parseTypedAmount } from '@/wallet/inputs/amountInput';
+import { parseTypedAmount } from '@/ui/typedAmount';
 
 export type RedPacketStatus =
   'pending' | 'funded' | 'closed' | 'refunding' | 'refunded' | 'expired' | 'error' | 'sent';

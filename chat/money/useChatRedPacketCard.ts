@@ -5,8 +5,8 @@ import { Animated, Easing, Platform } from 'react-native';
 
 import { isRecord } from '@/chain/protocol/json';
 import { claimChatRedPacket } from '@/chat/api/chatRedPacketsApi';
-import { applyLiquidBalanceDelta, refreshWalletAfterMutation } from '@/wallet/api/walletCache';
 
+import { applyChatLiquidChange } from './chatWallet';
 import { isPaidClaim } from './redPacketDetails';
 import {
   readRedPacketClaimMetadata,
@@ -162,11 +162,11 @@ export function useChatRedPacketCard(input: {
       const paid = isPaidClaim(claim);
       if (paid && claim?.amount != null && !answer.alreadyClaimed) {
         const amount = claim.amount;
-        refreshWalletAfterMutation({
+        applyChatLiquidChange({
           queryClient,
           username: selfUsername ?? '',
-          updateSummary: (summary) =>
-            applyLiquidBalanceDelta({ summary, symbol: packet.asset, delta: amount }),
+          symbol: packet.asset,
+          delta: amount,
         });
       }
       setOwnClaim(claim);

@@ -7,9 +7,8 @@ import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainA
 import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
-import { applyLiquidBalanceDelta, refreshWalletAfterMutation } from '@/wallet/api/walletCache';
-import { fundRedPacketTransfer } from '@/wallet/redPacketFunding';
 
+import { applyChatLiquidChange, chatWallet, type ChatWallet } from './chatWallet';
 import { confirmRedPacketDeposit } from './redPacketConfirm';
 import { parseMoneyAmount, threeDecimals } from './redPacketMetadata';
 import {
@@ -51,7 +50,7 @@ export type FundedPacket = {
 
 export type ChatRedPacketDeps = {
   create?: typeof createChatRedPacket;
-  fund?: typeof fundRedPacketTransfer;
+  fund?: ChatWallet['fundRedPacket'];
   confirm?: typeof confirmRedPacketDeposit;
   canSignActive?: typeof canUseActiveSigner;
   hasActiveKey?: (username: string) => boolean;
@@ -116,7 +115,7 @@ export async function sendChatRedPacket(
     const amount = parseMoneyAmount(input.amountText) ?? 0;
     const memo = input.memo.trim();
     const create = deps.create ?? createChatRedPacket;
-    const fund = deps.fund ?? fundRedPacketTransfer;
+    const fund = deps.fund ?? chatWallet().fundRedPacket;
     const created = await create({
       token,
       conversationId: input.conversationId,
@@ -170,11 +169,11 @@ export function useChatRedPacketSend(
     let fresh: FundedPacket | null = null;
     const username = input.selfUsername ?? '';
     const countOff = (packet: FundedPacket) =>
-      refreshWalletAfterMutation({
+      applyChatLiquidChange({
         queryClient,
         username,
-        updateSummary: (summary) =>
-          applyLiquidBalanceDelta({ summary, symbol: packet.asset, delta: -packet.amount }),
+        symbol: packet.asset,
+        delta: -packet.amount,
       });
     try {
       await sendChatRedPacket(

@@ -7,9 +7,8 @@ import { getChatInboxQueryKey, getChatMessagesQueryKey } from '@/chat/queryKeys'
 import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
-import { applyLiquidBalanceDelta, refreshWalletAfterMutation } from '@/wallet/api/walletCache';
-import { transferAsset } from '@/wallet/operations/fundOperations';
 
+import { applyChatLiquidChange, chatWallet, type ChatWallet } from './chatWallet';
 import { parseMoneyAmount } from './redPacketMetadata';
 
 export type MoneyAsset = 'HIVE' | 'HBD';
@@ -55,7 +54,7 @@ export type ChatTransferInput = {
 };
 
 export type ChatTransferDeps = {
-  transfer?: typeof transferAsset;
+  transfer?: ChatWallet['transfer'];
   /** Posts the receipt message; its answer is not read. */
   postReceipt?: (params: SendChatMessageParams) => Promise<unknown>;
   canSignActive?: typeof canUseActiveSigner;
@@ -90,7 +89,7 @@ export async function sendChatTransfer(
   },
   deps: ChatTransferDeps = {},
 ): Promise<FinishedTransfer> {
-  const transfer = deps.transfer ?? transferAsset;
+  const transfer = deps.transfer ?? chatWallet().transfer;
   const postReceipt = deps.postReceipt ?? sendChatMessage;
   const now = deps.now ?? Date.now;
   let done = finished;
@@ -160,11 +159,11 @@ export function useChatTransferSend(
   const refreshWallet = useCallback(
     (done: FinishedTransfer) => {
       const username = input.selfUsername ?? '';
-      refreshWalletAfterMutation({
+      applyChatLiquidChange({
         queryClient,
         username,
-        updateSummary: (summary) =>
-          applyLiquidBalanceDelta({ summary, symbol: done.asset, delta: -done.amount }),
+        symbol: done.asset,
+        delta: -done.amount,
       });
     },
     [queryClient, input.selfUsername],

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
-import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
+import { useKestroAdminGate } from '@/identity/admin-access/useKestroAdminGate';
 import { HOME_HREF, returnToRoute } from '@/navigation/hrefs';
 import { loadClipFeedVideo, type ClipFeedVideo } from '@/platform/clipFeedVideo';
 import { ClipShareSheet } from '@/posts/sharing/ClipShareSheet';

@@ -1,7 +1,36 @@
 /* A moderator's reach controls on a clip: the signed payload and the cache mark after success. */
-import type { ModerationAdminActionPayload } from '@/admin/runModerationAdminAction';
+import type { AuthMethod } from '@/identity/sessionStore';
+import { createPostKindSlot } from '@/chain/records/postKinds';
 
 import type { ClipModeration, ClipPost } from '../model/clipPost';
+
+/** A moderator's signed action as the admin plane takes it. */
+export type ClipModerationPayload = {
+  actionType: 'soft_hide' | 'restore' | 'limit_distribution';
+  target: unknown;
+  surface: string;
+  reasonCode: string;
+  publicNote?: string;
+  internalNote: string;
+};
+
+export type ClipModerationAction = (input: {
+  username: string;
+  authMethod: AuthMethod | null;
+  payload: ClipModerationPayload;
+}) => Promise<unknown>;
+
+// The admin plane signs and sends the action; it registers it from the shell at start-up.
+export const clipModerationActionSlot = createPostKindSlot<ClipModerationAction, 'admin'>(
+  'clip moderation',
+  ['admin'],
+);
+
+export function clipModerationAction(): ClipModerationAction {
+  const registered = clipModerationActionSlot.parts()[0];
+  if (!registered) throw new Error('Could not apply moderation action.');
+  return registered.part;
+}
 
 export const CLIP_LIMITED_NOTE = 'This clip may contain sensitive content.';
 
@@ -38,7 +67,7 @@ export function buildClipDistributionPayload(
   post: Pick<ClipPost, 'author' | 'permlink'>,
   admin: string,
   reduce: boolean,
-): ModerationAdminActionPayload {
+): ClipModerationPayload {
   return {
     actionType: reduce ? 'limit_distribution' : 'restore',
     target: clipModerationTarget(post),

@@ -1,6 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { runModerationAdminAction } from '@/admin/runModerationAdminAction';
 import { useSessionStore } from '@/identity/sessionStore';
 import { showMessage } from '@/ui/alertStore';
 
@@ -9,6 +8,7 @@ import type { ClipPost } from '../model/clipPost';
 import { getClipModerationStatusQueryKey, getClipsFeedQueryPrefix } from '../queryKeys';
 import {
   buildClipDistributionPayload,
+  clipModerationAction,
   clipModerationTarget,
   DISTRIBUTION_DONE_MESSAGES,
   LIMITED_CLIP_MODERATION,
@@ -23,7 +23,7 @@ export function useClipDistribution() {
     mutationFn: async ({ post, reduce }: { post: ClipPost; reduce: boolean }) => {
       const { username, authMethod } = useSessionStore.getState();
       if (!username) throw new Error(MODERATION_SIGN_IN_MESSAGE);
-      await runModerationAdminAction({
+      await clipModerationAction()({
         username,
         authMethod,
         payload: buildClipDistributionPayload(post, username, reduce),

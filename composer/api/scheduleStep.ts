@@ -1,14 +1,15 @@
 import { buildPostOperations } from '@/chain/write/publishPost';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
-import { createScheduledPostOnServer } from '@/voting/voteQueueClient';
 
 import { useComposerDraftStore } from '../model/composerDraftStore';
 import { failStep as fail } from '../model/composerStepError';
 import { hasNsfw, publishTagsOf } from '../model/postTags';
 import { MIN_SCHEDULE_LEAD_MS } from '../model/scheduleFields';
+import { composerScheduling } from './composerScheduling';
 import { beneficiariesFor, ensurePostPermlink, prepare, type ComposerAccount } from './preparePost';
 
 export const SCHEDULE_CANCELLED_MESSAGE = 'Scheduling was cancelled.';
+const SCHEDULING_UNAVAILABLE_MESSAGE = 'Scheduling is not available.';
 
 /** Hands the built post to the vote-queue service; a scheduled post carries no place. */
 export async function runScheduleStep(
@@ -57,7 +58,9 @@ export async function runScheduleStep(
   });
   if (signal.aborted) fail(SCHEDULE_CANCELLED_MESSAGE);
   const comment = set.commentOperation.comment_operation;
-  await createScheduledPostOnServer({
+  const scheduling = composerScheduling();
+  if (!scheduling) return fail(SCHEDULING_UNAVAILABLE_MESSAGE);
+  await scheduling.schedule({
     username: author,
     authMethod,
     post: {

@@ -9,7 +9,7 @@ import { ComposerEmojiPicker } from '../components/ComposerEmojiPicker';
 import { ComposerTypePill } from '../components/ComposerTypePill';
 import { insertEmoji } from '../model/captionEditing';
 import { PhotoEditorModal } from '../photo-editor/PhotoEditorModal';
-import { composerKinds, type ComposerKindPart } from './composerKinds';
+import { composerKinds } from './composerKinds';
 import { styles } from './createStyles';
 import { BeneficiariesSection } from './sections/BeneficiariesSection';
 import { CaptionSection, TitleField } from './sections/CaptionSection';
@@ -30,7 +30,10 @@ import {
 export type { CreateScreenProps } from './useCreateController';
 
 /** What the registered kinds add in one place of the screen, in their declared order. */
-function kindParts(controller: CreateController, place: keyof ComposerKindPart): ReactNode[] {
+function kindParts(
+  controller: CreateController,
+  place: 'renderLead' | 'renderSection',
+): ReactNode[] {
   return composerKinds.parts().flatMap(({ kind, part }) => {
     const drawn = part[place]?.(controller);
     return drawn ? [<Fragment key={kind}>{drawn}</Fragment>] : [];

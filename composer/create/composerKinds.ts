@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { createPostKindSlot } from '@/chain/records/postKinds';
+import type { PublishedPost } from '@/chain/write/publishPost';
 
 import type { CreateController } from './useCreateController';
 
@@ -10,6 +11,8 @@ export type ComposerKindPart = {
   renderLead?: (controller: CreateController) => ReactNode;
   /** A section under the caption. */
   renderSection?: (controller: CreateController) => ReactNode;
+  /** Told once a new post (not an edit) is published. */
+  afterPublish?: (author: string, post: PublishedPost) => void;
 };
 
 /** In the order the screen shows them: the health card before the place. */

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 
-import { describeAtlasPin } from '@/atlas/composer/describeAtlasPin';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { useSettingsStore } from '@/settings/model/settingsStore';
-import { useKestroVoteAuthority } from '@/voting/useKestroVoteAuthority';
 
+import { useScheduleAuthority } from '../api/composerScheduling';
 import { hasComposerDraftContent, useComposerDraftStore } from '../model/composerDraftStore';
 import { countPendingComposerImages } from '../model/composerImage';
 import { getComposerPublishReadiness } from '../model/publishReadiness';
@@ -42,7 +41,7 @@ export function useCreateController({
   const canPublish = !!username && canUsePostingSigner(authMethod);
   const editMode = !!editAuthor && !!editPermlink;
   const session = useAccountSession();
-  const voteAuthority = useKestroVoteAuthority();
+  const voteAuthorityGranted = useScheduleAuthority();
   const schedulingEnabled = useSettingsStore((state) => state.schedulingEnabled);
   const provider = getComposerUploadProvider();
   const providerReady = isComposerUploadProviderReady(provider);
@@ -97,7 +96,7 @@ export function useCreateController({
     provider,
     providerReady,
     session,
-    voteAuthorityGranted: voteAuthority.granted === true,
+    voteAuthorityGranted: voteAuthorityGranted === true,
     setSheet,
   });
   const drafts = useDraftActions({
@@ -143,12 +142,6 @@ export function useCreateController({
 
   const editingImage = draft.images.find((image) => image.id === editingImageId) ?? null;
   const rewardLabel = REWARD_MODES.find((mode) => mode.id === draft.rewardMode)?.label ?? '';
-  const placeSummary =
-    draft.atlasTripMode && draft.atlasTripStops.length > 0
-      ? `Trip · ${draft.atlasTripStops.length} ${draft.atlasTripStops.length === 1 ? 'stop' : 'stops'}`
-      : draft.atlasPin
-        ? describeAtlasPin(draft.atlasPin).title || 'Place pinned'
-        : 'Add place';
 
   const { uploading, checking, publishing, scheduling } = actions;
   const primaryLabel = uploading
@@ -171,7 +164,7 @@ export function useCreateController({
     canPublish,
     editMode,
     session,
-    canSchedule: schedulingEnabled && !!voteAuthority.granted,
+    canSchedule: schedulingEnabled && !!voteAuthorityGranted,
     providerReady,
     draft,
     recentTags,
@@ -191,7 +184,6 @@ export function useCreateController({
     readiness,
     hasContent,
     rewardLabel,
-    placeSummary,
     primaryLabel,
     editing,
     actions,

@@ -3,20 +3,18 @@ import { useEffect, useRef } from 'react';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTargetStore';
 import { useEditablePostQuery } from '@/posts/api/useEditablePostQuery';
-import { importRunFile, RunImportError } from '@/running/runImport';
 import { showMessage } from '@/ui/alertStore';
 
 import { useComposerDraftStore } from '../model/composerDraftStore';
 import { postToComposerEditDraft } from '../model/editDraft';
-import {
-  takeAtlasPlaceIntoDraft,
-  takeCoachNoteIntoDraft,
-  takeSyncedRunIntoDraft,
-} from '../api/routeIntake';
+import { composerIntake } from '../api/routeIntake';
 import type { SectionId } from './createSections';
 
 const intakeMessage = (error: unknown) =>
   error instanceof Error && error.message ? error.message : 'Could not load it. Try again.';
+
+// A route value no registered kind takes reads as a failed load.
+const notTaken = () => Promise.reject(new Error('Could not load it. Try again.'));
 
 type IntakeInput = {
   editAuthor: string | null;
@@ -83,13 +81,13 @@ export function useCreateIntake({
   useEffect(() => {
     if (!draftHydrated || editMode) return;
     if (takeOnce('place', atlasPlaceId)) {
-      takeAtlasPlaceIntoDraft(atlasPlaceId ?? '')
+      (composerIntake().takePlace ?? notTaken)(atlasPlaceId ?? '')
         .then(() => openSection('place'))
         .catch((error: unknown) => showMessage('Place unavailable', intakeMessage(error)));
     }
     if (takeOnce('run', syncedRunId)) {
       void routeToken()
-        .then((token) => takeSyncedRunIntoDraft(syncedRunId ?? '', token))
+        .then((token) => (composerIntake().takeSyncedRun ?? notTaken)(syncedRunId ?? '', token))
         .catch((error: unknown) => showMessage('Run unavailable', intakeMessage(error)));
     }
     // The session is read when the run is fetched; a new session alone brings nothing new.
@@ -99,7 +97,7 @@ export function useCreateIntake({
     if (!draftHydrated || (editMode && !editPost)) return;
     if (takeOnce('coach', coachRunId)) {
       void routeToken()
-        .then((token) => takeCoachNoteIntoDraft(coachRunId ?? '', token))
+        .then((token) => (composerIntake().takeCoachNote ?? notTaken)(coachRunId ?? '', token))
         .then(() => openSection('caption'))
         .catch((error: unknown) => showMessage('Coach note unavailable', intakeMessage(error)));
     }
@@ -124,7 +122,12 @@ export function useCreateIntake({
     const run = (intakeRun.current += 1);
     const [file] = files;
     if (!file) return;
-    importRunFile({ uri: file.uri, name: file.fileName, mimeType: file.mimeType })
+    const intake = composerIntake();
+    (intake.importRunFile ?? notTaken)({
+      uri: file.uri,
+      name: file.fileName,
+      mimeType: file.mimeType,
+    })
       .then((result) => {
         if (run !== intakeRun.current) return;
         useComposerDraftStore.getState().setRunDraft(result.draft);
@@ -133,7 +136,9 @@ export function useCreateIntake({
       })
       .catch((error: unknown) => {
         if (run !== intakeRun.current) return;
-        if (error instanceof RunImportError) showMessage('Couldn’t import run file', error.message);
+        if (intake.isRunImportRefusal?.(error) && error instanceof Error) {
+          showMessage('Couldn’t import run file', error.message);
+        }
       })
       .finally(() => {
         if (run === intakeRun.current) clearPendingShare();

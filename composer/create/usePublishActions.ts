@@ -2,22 +2,19 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { atlasPublishToastFromMetadata } from '@/atlas/display/atlasDisplay';
-import { useAtlasPublishToastStore } from '@/atlas/posts/useAtlasPublishToastStore';
 import { formatHiveErrorMessage } from '@/chain/node/errors';
-import type { PublishedPost } from '@/chain/write/publishPost';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { isHiveAuthReconnectRequiredError } from '@/identity/hiveauth/hiveAuthReconnectRequiredError';
 import { openPostRoute, openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { getEditablePostQueryKey, getPostDetailQueryKey } from '@/posts/queryKeys';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';
-import { getScheduledPostsQueryKey } from '@/voting/queryKeys';
 
 import { useComposerDraftStore, type ComposerDraftSnapshot } from '../model/composerDraftStore';
 import { countPendingComposerImages, type ComposerImage } from '../model/composerImage';
 import { type ComposerAccount } from '../api/preparePost';
 import { PUBLISH_CANCELLED_MESSAGE, runPublishStep, type EditTarget } from '../api/publishStep';
+import { composerScheduling } from '../api/composerScheduling';
 import { runScheduleStep } from '../api/scheduleStep';
 import { runUploadStep } from '../api/uploadStep';
 import {
@@ -31,6 +28,7 @@ import { assertImagesClearSafety } from '../model/publishRules';
 import { useRecentTagsStore } from '../model/recentTagsStore';
 import { POLL_CANCELLED_MESSAGE } from '../api/uploadFingerprints';
 import type { ComposerUploadProvider } from '../api/uploadProvider';
+import { composerKinds } from './composerKinds';
 import type { CreateSheet } from './createSections';
 
 type CheckHandle = { controller: AbortController };
@@ -40,19 +38,6 @@ const isCancelled = (error: unknown) =>
   (error.message === POLL_CANCELLED_MESSAGE || error.message === PUBLISH_CANCELLED_MESSAGE);
 
 const snapshot = () => useComposerDraftStore.getState().getDraftSnapshot();
-
-// A fresh post with a place greets its author on its page with the on-the-map card.
-function showAtlasToastFor(author: string, post: PublishedPost) {
-  const toast = atlasPublishToastFromMetadata({
-    jsonMetadata: post.jsonMetadata,
-    author,
-    permlink: post.permlink,
-    title: post.title,
-    excerpt: typeof post.body === 'string' ? post.body.slice(0, 180) : '',
-    thumb: post.imageUrls?.[0] ?? null,
-  });
-  if (toast) useAtlasPublishToastStore.getState().show(toast);
-}
 
 type PublishInput = {
   account: ComposerAccount;
@@ -184,7 +169,9 @@ export function usePublishActions({
         });
       }
       showToast(editMode ? 'Post updated' : 'Post published', { kind: 'success' });
-      if (!editMode && username) showAtlasToastFor(username, result);
+      if (!editMode && username) {
+        for (const { part } of composerKinds.parts()) part.afterPublish?.(username, result);
+      }
       if (username) openPostRoute(router, username, result.permlink, { returnTo: '/' });
     } catch (error) {
       if (isCancelled(error)) return;
@@ -304,7 +291,8 @@ export function usePublishActions({
     runScheduleStep({ ...account, voteAuthorityGranted }, publishAt, handle.controller.signal)
       .then((result) => {
         useComposerDraftStore.getState().resetDraft();
-        void queryClient.invalidateQueries({ queryKey: getScheduledPostsQueryKey(username) });
+        const scheduled = composerScheduling()?.scheduledPostsKey(username);
+        if (scheduled) void queryClient.invalidateQueries({ queryKey: scheduled });
         showToast('Post scheduled', { kind: 'success', detail: result.publishAt.toLocaleString() });
       })
       .catch((error: unknown) => {

@@ -2,15 +2,19 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import { isRecord } from '@/chain/protocol/json';
-import type { HealthDaySummary } from '@/health/healthDaySummary';
+import type { PostKindDrafts } from '@/chain/write/postKindPublishing';
 import { useSessionStore } from '@/identity/sessionStore';
-import type { RunImportDraft } from '@/running/runMetadata';
 import { persistStorage } from '@/ui/persistStorage';
-import type { WildCatchDraft } from '@/wild/wildMetadata';
 
 import { filterPersistableComposerImages, type ComposerImage } from './composerImage';
+
+// The kinds' drafts as each kind declares them to the publisher.
+type KindDraft<K extends keyof PostKindDrafts> = NonNullable<PostKindDrafts[K]>;
+type AtlasPinDraft = KindDraft<'atlasPin'>;
+type RunImportDraft = KindDraft<'runDraft'>;
+type WildCatchDraft = KindDraft<'wildDraft'>;
+type HealthDaySummary = KindDraft<'healthEmbeds'>[number];
 
 export type ComposerPostType = 'photo' | 'run' | 'wild';
 export type ComposerRewardMode = 'half-liquid' | 'power-up' | 'decline';

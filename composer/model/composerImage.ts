@@ -1,5 +1,5 @@
 import type { PhotoEditState } from '../photo-editor/photoEditState';
-import { isLikelyNullIslandCoordinate } from '@/atlas/geo/nullIsland';
+import { isLikelyNullIslandCoordinate } from './nullIsland';
 import { isRecord } from '@/chain/protocol/json';
 
 export type ComposerImageSource = 'device-library' | 'remote-url';

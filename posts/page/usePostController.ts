@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
+import { useKestroAdminGate } from '@/identity/admin-access/useKestroAdminGate';
 import { useReplyToAuthor } from '@/chat/useReplyToAuthor';
 import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
 import { useAccountSession } from '@/identity/accountSession';

@@ -2,14 +2,13 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { chatSessionAuth } from '@/chat/api/chatClient';
-import { blockChatUser } from '@/chat/api/chatPeopleApi';
-import { getChatBlocksQueryKey } from '@/chat/queryKeys';
+import { chatSessionAuth } from '@/identity/account-session/sessionBridgeAuth';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { chatConversationHref, openRoute } from '@/navigation/hrefs';
 import { showToast } from '@/ui/toastStore';
 
 import { createAroundIntro, fileAroundReport, type AroundPerson } from '../api/aroundApi';
+import { profileChat } from '../profileChat';
 
 export type PendingWork = 'start' | 'stop' | 'intro' | 'report' | 'block';
 export type RunPending = (name: PendingWork, work: () => Promise<void>) => Promise<void>;
@@ -89,7 +88,7 @@ export function useAroundPersonActions(input: PersonInputs) {
     run('block', async () => {
       if (!person) return;
       try {
-        await blockChatUser({
+        await profileChat().blockUser({
           token: chatSessionAuth(accountSession, token),
           username: person.username,
         });
@@ -97,7 +96,7 @@ export function useAroundPersonActions(input: PersonInputs) {
         setPerson(null);
         await Promise.all([
           client.invalidateQueries({ queryKey: nearbyKey }),
-          client.invalidateQueries({ queryKey: getChatBlocksQueryKey(username) }),
+          client.invalidateQueries({ queryKey: profileChat().blocksQueryKey(username) }),
         ]);
       } catch (error) {
         showToast(errorText(error, 'Could not block that user.'), { kind: 'error' });

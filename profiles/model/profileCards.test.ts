@@ -1,5 +1,4 @@
 import { setBuildConfigForTesting } from '@/config/config';
-import type { RunnerRun } from '@/running/runProfile';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 import { tokens } from '@/ui/theme';
 
@@ -16,7 +15,6 @@ import {
   formatClock,
   profileClipsGutter,
   resolveProfileClipsGridLayout,
-  runningCardBars,
 } from './profileSideCards';
 import type { FeedPost } from '@/chain/records/post';
 
@@ -61,27 +59,6 @@ it.each([
   [-500, '0:00'],
 ])('formatClock(%p) is %p', (ms, text) => {
   expect(formatClock(ms)).toBe(text);
-});
-
-describe('running card bars', () => {
-  const run = (day: number, distanceM: number, startedAt = true): RunnerRun => ({
-    id: `r${day}`,
-    distanceM,
-    startedAt: startedAt ? `2026-11-${String(day).padStart(2, '0')}T07:00:00Z` : '',
-    createdAt: `2026-11-${String(day).padStart(2, '0')}T09:00:00Z`,
-  });
-
-  it('keeps the ten latest of fourteen by start time, oldest first', () => {
-    const recent = [14, 3, 9, 1, 12, 5, 7, 2, 11, 4, 13, 6, 10, 8].map((day) => run(day, 1000));
-    expect(runningCardBars(recent).map((bar) => bar.run.id)).toEqual(
-      [5, 6, 7, 8, 9, 10, 11, 12, 13, 14].map((day) => `r${day}`),
-    );
-  });
-
-  it('scales to the longest run, with a 4-high floor and creation time in place of a start', () => {
-    const bars = runningCardBars([run(1, 10000), run(2, 5000, false), run(3, 0)]);
-    expect(bars.map((bar) => bar.height)).toEqual([44, 22, 4]);
-  });
 });
 
 describe('post controls', () => {

@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
-import { chatSessionAuth } from '@/chat/api/chatClient';
-import { getOrCreateChatDirectConversation } from '@/chat/api/chatConversationsApi';
+import { chatSessionAuth } from '@/identity/account-session/sessionBridgeAuth';
 import type { useChatSession } from '@/identity/accountSession';
 import { findMissingPostingKey, offerPostingKeySignIn } from '@/identity/postingKeySignInOffer';
 import { useSessionStore } from '@/identity/sessionStore';
 import { chatConversationHref } from '@/navigation/hrefs';
 import { showMessage } from '@/ui/alertStore';
+
+import { profileChat } from '../profileChat';
 
 /** Opens (or creates) the direct conversation with the profile's account. */
 export function useStartMessage(username: string, chat: ReturnType<typeof useChatSession>) {
@@ -34,7 +35,7 @@ export function useStartMessage(username: string, chat: ReturnType<typeof useCha
         );
         return;
       }
-      const { conversation } = await getOrCreateChatDirectConversation({
+      const { conversation } = await profileChat().openDirectConversation({
         token: chatSessionAuth(chat, token),
         withUsername: username,
       });

@@ -20,7 +20,7 @@ import {
 } from '@/identity/account-session/accountSessionClient';
 import { nodeFetch } from '@/testing/nodeFetch';
 import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
-import { createWalletHiveRpc } from '@/wallet/operations/walletRpc';
+import { createWalletHiveRpc } from '@/chain/node/walletRpc';
 import { fundRedPacketTransfer } from '@/wallet/redPacketFunding';
 
 import { createDevServer, type DevServer } from './devServer';

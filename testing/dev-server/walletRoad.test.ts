@@ -12,7 +12,7 @@ import { TEST_ACCOUNT_KEYS } from '@/testing/testAccounts';
 import { fetchWalletActivity } from '@/wallet/api/walletActivity';
 import { fetchWalletSummary } from '@/wallet/api/walletSummary';
 import { delegateHivePower, powerDown, transferAsset } from '@/wallet/operations/fundOperations';
-import { createWalletHiveRpc } from '@/wallet/operations/walletRpc';
+import { createWalletHiveRpc } from '@/chain/node/walletRpc';
 
 import { nodeFetch } from '@/testing/nodeFetch';
 

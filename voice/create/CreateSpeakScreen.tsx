@@ -1,8 +1,6 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AtlasLocationSheet } from '@/atlas/composer/AtlasLocationSheet';
-import { isAtlasPublishingConfigured } from '@/atlas/display/atlasDisplay';
 import { ComposerEmojiPicker } from '@/composer/components/ComposerEmojiPicker';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { Button } from '@/ui/Button';
@@ -17,6 +15,7 @@ import { PartCard } from './sections/PartCard';
 import { AttachPhoto } from './sections/AttachPhoto';
 import { PlaceChip } from './sections/PlaceChip';
 import { Tip } from './sections/Tip';
+import { speakPlace } from './speakPlace';
 import {
   SPEAK_MAX_PARTS,
   SPEAK_PART_MAX_DURATION_MS,
@@ -36,7 +35,8 @@ export function CreateSpeakScreen() {
   const colors = useColors();
   const c = useCreateSpeakController();
   const count = c.parts.length;
-  const placeOffered = isAtlasPublishingConfigured();
+  const place = speakPlace();
+  const placeOffered = place?.offered() ?? false;
   return (
     <Screen edges={['top', 'bottom']} testID="create-speak-screen">
       <ScreenHeader title="New voice post" onBack={() => router.back()} />
@@ -158,22 +158,20 @@ export function CreateSpeakScreen() {
           />
         </View>
       </KeyboardSafeScrollView>
-      {placeOffered && c.placeOpen ? (
-        <AtlasLocationSheet
-          open
-          initialDraft={c.place}
-          compatToggleVisible={false}
-          onClose={() => c.setPlaceOpen(false)}
-          onSave={(draft) => {
-            c.setPlace(draft);
-            c.setPlaceOpen(false);
-          }}
-          onClear={() => {
-            c.setPlace(null);
-            c.setPlaceOpen(false);
-          }}
-        />
-      ) : null}
+      {place && placeOffered && c.placeOpen
+        ? place.renderSheet({
+            initialDraft: c.place,
+            onClose: () => c.setPlaceOpen(false),
+            onSave: (draft) => {
+              c.setPlace(draft);
+              c.setPlaceOpen(false);
+            },
+            onClear: () => {
+              c.setPlace(null);
+              c.setPlaceOpen(false);
+            },
+          })
+        : null}
       <ComposerEmojiPicker
         open={c.emojiOpen}
         onClose={() => c.setEmojiOpen(false)}

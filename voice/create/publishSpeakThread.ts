@@ -4,8 +4,6 @@
  * own reply under the first, numbered from 2. Each part goes to the chain, then to the voice
  * registry. The marks on the parts make a second attempt skip what is already done.
  */
-import { buildAtlasMetadata } from '@/atlas/geo/atlasMetadata';
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import type { CommentPublishOptions } from '@/chain/write/comments';
 import type { SessionPostingCredential } from '@/chain/write/signingRoads';
 import {
@@ -31,6 +29,7 @@ import {
 } from '@/voice/posts/speakPublishing';
 
 import { peaksOfPart, type SpeakDraftPart } from './speakDraftParts';
+import { speakPlace, type SpeakPlaceDraft } from './speakPlace';
 
 /** One author's comments are accepted 3 s apart (the chain's reply interval). */
 export const SPEAK_PART_SPACING_MS = 3000;
@@ -71,7 +70,7 @@ export type SpeakThreadInput = {
   title: string;
   topicTags: readonly string[];
   photo: ComposerImage | null;
-  place: AtlasPinDraft | null;
+  place: SpeakPlaceDraft | null;
   session: SpeakSession;
   /** Told of each step, so the screen's marks outlive this attempt. */
   onPartStart?: (index: number) => void;
@@ -148,13 +147,12 @@ export async function publishSpeakThread(
   };
   // Without a salt this refuses with Geo core's sentence, before anything is broadcast.
   const geo: SpeakAtlasGeo | null = input.place
-    ? buildAtlasMetadata({
+    ? (speakPlace()?.buildGeo({
         author: username,
         permlink: first.permlink,
         draft: input.place,
         serverSalt: deps.serverSalt,
-        emitCompatibilitySnippet: false,
-      }).geo
+      }) ?? null)
     : null;
   const authorProfile: SpeakAuthorProfile = {
     username,

@@ -3,8 +3,6 @@
  * card and the emoji insertion. Every update names its part by id, so an answer for a part the
  * user removed meanwhile changes nothing.
  */
-import { PRECISION_LABELS, VISIBILITY_LABELS } from '@/atlas/geo/atlasMetadata';
-import type { AtlasPinDraft, AtlasPrecision } from '@/atlas/geo/geoPrivacy';
 import type { SpeakTranscription, SpeakUploadResult } from '@/voice/posts/speakApi';
 import type { SpeakTranscript } from '@/voice/posts/speakPost';
 import type { SpeakRecording } from '@/voice/posts/speakRecordingTypes';
@@ -130,20 +128,6 @@ export function insertEmojiAt(
   const end = Math.max(start, Math.min(selection.end, text.length));
   const before = text.slice(0, start);
   return { text: `${before}${emoji}${text.slice(end)}`, caret: before.length + emoji.length };
-}
-
-/** "Berlin · DE — Approximate area · City"; empty groups left out. */
-export function describeAtlasPinForChip(draft: AtlasPinDraft): string {
-  const place = [draft.place?.locality, draft.place?.country_code]
-    .filter((part): part is string => typeof part === 'string' && part !== '')
-    .join(' · ');
-  const visibility = VISIBILITY_LABELS[draft.visibility] ?? '';
-  const showPrecision = draft.visibility !== 'public_exact' && draft.visibility !== 'hidden';
-  const precision = showPrecision
-    ? (PRECISION_LABELS[draft.precision as AtlasPrecision] ?? '')
-    : '';
-  const privacy = [visibility, precision].filter((part) => part !== '').join(' · ');
-  return [place, privacy].filter((part) => part !== '').join(' — ');
 }
 
 /** The clock of a part: whole seconds, rounded. */

@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import {
   getComposerUploadProvider,
   isComposerUploadProviderReady,
@@ -9,6 +8,8 @@ import { createDeviceComposerImage, type ComposerImage } from '@/composer/model/
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { showMessage } from '@/ui/alertStore';
 import { useSpeakAuthorPostsQuery } from '@/voice/posts/api/useSpeakAuthorPostsQuery';
+
+import type { SpeakPlaceDraft } from './speakPlace';
 
 export const UPLOADS_UNAVAILABLE_TITLE = 'Uploads unavailable';
 export const UPLOADS_UNAVAILABLE_TEXT =
@@ -21,7 +22,7 @@ export const PHOTO_FAILED_TEXT = 'Could not pick a photo.';
 export function useSpeakPostDetails(username: string | null) {
   const [title, setTitle] = useState('');
   const [topicTags, setTopicTags] = useState<string[]>([]);
-  const [place, setPlace] = useState<AtlasPinDraft | null>(null);
+  const [place, setPlace] = useState<SpeakPlaceDraft | null>(null);
   const [placeOpen, setPlaceOpen] = useState(false);
   const recent = useSpeakAuthorPostsQuery(username ?? '', username);
   const tagSuggestions = useMemo(

@@ -1,18 +1,10 @@
 import { isRecord } from '@/chain/protocol/json';
-import type { HiveOperation } from '@/chain/protocol/operations';
+import type { ComposerScheduledPost } from '@/composer/api/composerScheduling';
 
 import type { QueuedVote, QueuedVoteSource } from './queuedVote';
 
 /** A post the vote-queue service publishes from the vote account at publishAt. */
-export type ScheduledPost = {
-  id: string;
-  author: string;
-  permlink: string;
-  publishAt: string;
-  title: string;
-  thumbnail: string;
-  operations: readonly HiveOperation[];
-};
+export type ScheduledPost = ComposerScheduledPost;
 
 export type ScheduledPostStatus = 'pending' | 'published' | 'failed';
 

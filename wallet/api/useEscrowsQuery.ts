@@ -4,7 +4,7 @@ import type { HiveRpcCall } from '@/chain/node/rpc';
 import { isRecord } from '@/chain/protocol/json';
 import type { WalletEscrowEntry } from '@/wallet/escrow/escrowRules';
 import { parseAssetUnits } from '@/wallet/model/amounts';
-import { callHiveRpc } from '@/wallet/operations/walletRpc';
+import { callHiveRpc } from '@/chain/node/walletRpc';
 import { getWalletEscrowsQueryKey } from '@/wallet/queryKeys';
 
 import { readChainTime as chainTime } from './chainAnswer';

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { HiveRpcCall } from '@/chain/node/rpc';
 import { isRecord } from '@/chain/protocol/json';
 import { parseAssetUnits } from '@/wallet/model/amounts';
-import { callHiveRpc } from '@/wallet/operations/walletRpc';
+import { callHiveRpc } from '@/chain/node/walletRpc';
 import { getWalletMedianPriceQueryKey, WALLET_MEDIAN_PRICE_STALE_MS } from '@/wallet/queryKeys';
 
 /** HBD per HIVE of the chain's median feed price, or null when the answer names none. */

@@ -8,7 +8,7 @@ import {
   vestsToHpUnits,
   type VestingPrice,
 } from '@/wallet/model/amounts';
-import { callHiveRpc } from '@/wallet/operations/walletRpc';
+import { callHiveRpc } from '@/chain/node/walletRpc';
 import { getWalletPowerDownQueryKey } from '@/wallet/queryKeys';
 
 import { readChainTime } from './chainAnswer';

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { HiveRpcCall } from '@/chain/node/rpc';
 import { isRecord } from '@/chain/protocol/json';
-import { callHiveRpc } from '@/wallet/operations/walletRpc';
+import { callHiveRpc } from '@/chain/node/walletRpc';
 import { getWalletProposalVotesQueryKey, WALLET_PROPOSAL_VOTES_STALE_MS } from '@/wallet/queryKeys';
 
 export type BackedProposal = { id: number; subject: string; status: string };

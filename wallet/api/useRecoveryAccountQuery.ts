@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { HiveRpcCall } from '@/chain/node/rpc';
 import { isRecord } from '@/chain/protocol/json';
-import { callHiveRpc } from '@/wallet/operations/walletRpc';
+import { callHiveRpc } from '@/chain/node/walletRpc';
 import { getWalletRecoveryAccountQueryKey } from '@/wallet/queryKeys';
 
 /** The account's recovery account as the chain holds it; empty when the answer names none. */

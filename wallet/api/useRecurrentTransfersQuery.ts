@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { HiveRpcCall } from '@/chain/node/rpc';
 import { isRecord } from '@/chain/protocol/json';
 import type { WalletAssetSymbol } from '@/wallet/model/amounts';
-import { callHiveRpc } from '@/wallet/operations/walletRpc';
+import { callHiveRpc } from '@/chain/node/walletRpc';
 import { getWalletRecurrentTransfersQueryKey } from '@/wallet/queryKeys';
 
 import { readChainTime, readWalletAsset } from './chainAnswer';

@@ -4,7 +4,7 @@ import type { HiveRpcCall } from '@/chain/node/rpc';
 import { isRecord } from '@/chain/protocol/json';
 import { parseAssetUnits } from '@/wallet/model/amounts';
 import { fullVoteValue } from '@/wallet/model/fullVoteValue';
-import { callHiveRpc } from '@/wallet/operations/walletRpc';
+import { callHiveRpc } from '@/chain/node/walletRpc';
 import { getWalletVoteValueQueryKey, WALLET_VOTE_VALUE_STALE_MS } from '@/wallet/queryKeys';
 import { sharedAccountRead, type SharedAccountRead } from '@/voting/api/sharedAccount';
 

@@ -1,5 +1,5 @@
 import type { WalletAssetSymbol } from '@/wallet/model/amounts';
-import { parseTypedAmount } from '@/wallet/inputs/amountInput';
+import { parseTypedAmount } from '@/ui/typedAmount';
 import { formatAmount, formatWhen } from '@/wallet/model/walletRules';
 import { exceedsBalance } from '@/wallet/send/sendRules';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { DhfVoteData } from '@/stats/activity/useDhfProposalsQuery';
+import type { DhfVoteData } from '@/wallet/api/useDhfProposalsQuery';
 import { readProposalVotes } from '@/wallet/api/useProposalVotesQuery';
 import { readWitnessGovernance } from '@/wallet/api/useWitnessGovernanceQuery';
 

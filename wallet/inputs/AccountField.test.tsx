@@ -21,7 +21,7 @@ const transfers = {
   ],
 };
 
-jest.mock('@/market/api/useMarketTraderTransfersQuery', () => ({
+jest.mock('@/wallet/api/useMarketTraderTransfersQuery', () => ({
   useMarketTraderTransfersQuery: (_user: string, enabled: boolean) => ({
     data: enabled ? transfers : undefined,
   }),

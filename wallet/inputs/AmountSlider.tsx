@@ -13,6 +13,7 @@ import { DialogShell } from '@/ui/DialogShell';
 import { IconButton } from '@/ui/IconButton';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { readTypedAmount } from '@/ui/typedAmount';
 
 import {
   AMOUNT_PRESETS,
@@ -21,7 +22,6 @@ import {
   dragAmount,
   formatSliderAmount,
   presetAmount,
-  readTypedAmount,
   settleAmount,
   sliderMax,
   typedAmountIssue,

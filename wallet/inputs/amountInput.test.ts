@@ -4,13 +4,13 @@ import {
   dragAmount,
   formatSliderAmount,
   INVALID_AMOUNT_MESSAGE,
-  parseTypedAmount,
   presetAmount,
   settleAmount,
   sliderMax,
   typedAmountIssue,
 } from './amountInput';
 import { parseMoneyAmount } from '@/chat/money/redPacketMetadata';
+import { parseTypedAmount } from '@/ui/typedAmount';
 import { parseAmountText } from '@/wallet/escrow/escrowRules';
 import { AMOUNT_DECIMALS_MESSAGE, formatAsset } from '@/wallet/model/amounts';
 import { parsePositiveNumber } from '@/wallet/model/walletRules';

@@ -1,16 +1,29 @@
 import { secp256k1 } from '@noble/curves/secp256k1.js';
 
+import { normalizeHiveAccountNameText } from '@/chain/protocol/accountName';
 import { decodeHivePublicKey, HIVE_PUBLIC_KEY_PREFIX } from '@/chain/protocol/keys';
-import { normalizeHiveAccountName as normalizeAccountText } from '@/chain/protocol/accountName';
+import {
+  getBurnAccountIssue,
+  getMemoSafetyIssue,
+  type MemoSafetyOptions,
+} from '@/chain/protocol/transferSafety';
 
-export const BURN_ACCOUNT_MESSAGE = 'Hive destroys anything sent to @null. Choose another account.';
-export const STRANDED_ACCOUNT_MESSAGE =
-  'Nobody can spend what is sent to @miners. Choose another account.';
-export const OPEN_ACCOUNT_MESSAGE =
-  'Anyone can take what is sent to @temp. Choose another account.';
-export const MEMO_SECRET_MESSAGE = 'Never put a private key or password in a memo.';
-export const MEMO_HASH_MESSAGE = 'Remove the # at the start of the memo.';
-export const MEMO_HASH_ENCRYPT_MESSAGE = 'Turn on memo encryption or remove the #.';
+export {
+  BURN_ACCOUNT_MESSAGE,
+  getBurnAccountIssue,
+  getMemoSafetyIssue,
+  HIVE_BURN_ACCOUNTS,
+  isHiveBurnAccount,
+  looksLikePrivateKey,
+  MEMO_HASH_ENCRYPT_MESSAGE,
+  MEMO_HASH_MESSAGE,
+  MEMO_SECRET_MESSAGE,
+  memoContainsSecret,
+  OPEN_ACCOUNT_MESSAGE,
+  STRANDED_ACCOUNT_MESSAGE,
+  type MemoSafetyOptions,
+} from '@/chain/protocol/transferSafety';
+
 export const PRIVATE_KEY_PASTED_MESSAGE =
   "That's a private key. Paste the public key (STM…) instead.";
 export const AUTHORITY_STALE_MESSAGE = 'Your keys changed on Hive. Reload to continue.';
@@ -21,12 +34,6 @@ export const AUTHORITY_WEIGHT_MESSAGE = "A key's weight must be a whole number u
 export const AUTHORITY_FOREIGN_MESSAGE =
   'This change lets someone else sign for this account on their own. Confirm the warning to continue.';
 
-export const HIVE_BURN_ACCOUNTS: readonly { name: string; message: string }[] = [
-  { name: 'null', message: BURN_ACCOUNT_MESSAGE },
-  { name: 'miners', message: STRANDED_ACCOUNT_MESSAGE },
-  { name: 'temp', message: OPEN_ACCOUNT_MESSAGE },
-];
-
 export class WalletSafetyError extends Error {
   constructor(message: string) {
     super(message);
@@ -34,58 +41,9 @@ export class WalletSafetyError extends Error {
   }
 }
 
-function normalizeName(value: unknown): string {
-  return normalizeAccountText(typeof value === 'string' ? value : String(value ?? ''));
-}
-
-export function getBurnAccountIssue(name: unknown): string | null {
-  const normalized = normalizeName(name);
-  return HIVE_BURN_ACCOUNTS.find((entry) => entry.name === normalized)?.message ?? null;
-}
-
-export function isHiveBurnAccount(name: unknown): boolean {
-  return getBurnAccountIssue(name) !== null;
-}
-
 export function assertNotBurnAccount(name: unknown): void {
   const issue = getBurnAccountIssue(name);
   if (issue) throw new WalletSafetyError(issue);
-}
-
-const B58 = '1-9A-HJ-NP-Za-km-z';
-const WIF_IN_TEXT = new RegExp(`5[HJK][${B58}]{49}`);
-const MASTER_PASSWORD_IN_TEXT = new RegExp(`(?:^|[^${B58}])P5[${B58}]{40,}`);
-const PASTED_PRIVATE_KEY = new RegExp(`^5[${B58}]{40,}$`);
-
-export function memoContainsSecret(memo: unknown): boolean {
-  const text = typeof memo === 'string' ? memo : '';
-  return WIF_IN_TEXT.test(text) || MASTER_PASSWORD_IN_TEXT.test(text);
-}
-
-export function looksLikePrivateKey(text: unknown): boolean {
-  const trimmed = typeof text === 'string' ? text.trim() : '';
-  if (trimmed === '') return false;
-  return PASTED_PRIVATE_KEY.test(trimmed) || memoContainsSecret(trimmed);
-}
-
-export type MemoSafetyOptions = {
-  encrypting?: boolean;
-  hashMeansEncrypt?: boolean;
-  canEncrypt?: boolean;
-};
-
-// Invisible characters a paste can carry: "\u200b#secret" still reads as a private memo to others.
-const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
-
-export function getMemoSafetyIssue(memo: unknown, options: MemoSafetyOptions = {}): string | null {
-  const { encrypting = false, hashMeansEncrypt = true, canEncrypt = false } = options;
-  const trimmed = typeof memo === 'string' ? memo.replace(INVISIBLE, '').trim() : '';
-  if (trimmed === '') return null;
-  if (memoContainsSecret(trimmed)) return MEMO_SECRET_MESSAGE;
-  if (hashMeansEncrypt && !encrypting && trimmed.startsWith('#')) {
-    return canEncrypt ? MEMO_HASH_ENCRYPT_MESSAGE : MEMO_HASH_MESSAGE;
-  }
-  return null;
 }
 
 export function assertSafeMemo(memo: unknown, options: MemoSafetyOptions = {}): void {
@@ -175,7 +133,11 @@ export function toComparableAuthority(
   return {
     weight_threshold: toNumber(source.weight_threshold ?? source.weightThreshold),
     key_auths: readPairs(source.key_auths, source.keyAuths, (key) => key.trim()),
-    account_auths: readPairs(source.account_auths, source.accountAuths, normalizeName),
+    account_auths: readPairs(
+      source.account_auths,
+      source.accountAuths,
+      normalizeHiveAccountNameText,
+    ),
   };
 }
 
@@ -291,6 +253,6 @@ export function assessAuthorityChange(input: {
 }
 
 export function isAccountNameConfirmation(typed: unknown, username: unknown): boolean {
-  const name = normalizeName(username);
-  return name !== '' && normalizeName(typed) === name;
+  const name = normalizeHiveAccountNameText(username);
+  return name !== '' && normalizeHiveAccountNameText(typed) === name;
 }

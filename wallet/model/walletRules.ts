@@ -1,4 +1,4 @@
-import { parseTypedAmount } from '@/wallet/inputs/amountInput';
+import { parseTypedAmount } from '@/ui/typedAmount';
 
 export const HIVE_RECURRENT_TRANSFER_MAX_DAYS = 730;
 

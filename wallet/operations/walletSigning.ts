@@ -20,7 +20,7 @@ import { HiveKeychainUnavailableError } from '@/identity/keychain/hiveKeychainUn
 import { getVaultPrivateKey } from '@/identity/roleKeyVault';
 import type { AuthMethod } from '@/identity/sessionStore';
 
-import { callHiveRpc } from './walletRpc';
+import { callHiveRpc } from '@/chain/node/walletRpc';
 
 export const TRANSFER_UNCERTAIN_MESSAGE = 'This transfer may have gone through; checking…';
 export const TRANSFER_NOT_SENT_MESSAGE = 'This transfer did not go through. You can send it again.';

@@ -2,7 +2,6 @@ import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { acceptChatSquadInvite, declineChatSquadInvite } from '@/chat/api/chatSquadsApi';
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -19,6 +18,7 @@ import {
 import { useNotificationsSummary } from '../api/useNotificationsSummaryQuery';
 import { dismissNotifications, markNotificationsRead } from '../api/notificationsClient';
 import { useNotificationsFeedQuery } from '../api/useNotificationsFeedQuery';
+import { squadInviteAnswers } from '../squadInviteAnswers';
 import type { NotificationItem, NotificationsFeedPage } from '../model/notificationRecords';
 import { NOTIFICATION_CATEGORIES } from '../model/notificationTargets';
 import { openNotification, type MarkRead, type ShownAnnouncement } from './openNotification';
@@ -122,8 +122,8 @@ export function useNotificationsController() {
       setAnswering((set) => new Set(set).add(item.id));
       try {
         const auth = { token, recover };
-        if (accept) await acceptChatSquadInvite({ token: auth, conversationId });
-        else await declineChatSquadInvite({ token: auth, conversationId });
+        const answers = squadInviteAnswers();
+        await (accept ? answers.accept : answers.decline)({ token: auth, conversationId });
         await markNotificationsRead({ username, eventIds: [item.id], token }).catch(() => null);
         updateItems((list) => list.filter((entry) => entry.id !== item.id));
         void queryClient.invalidateQueries({ queryKey: getNotificationsQueryKeyPrefix() });

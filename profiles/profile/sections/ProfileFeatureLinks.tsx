@@ -3,15 +3,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAtlasUserQuery } from '@/atlas/api/useAtlasUserQuery';
 import { isFlagEnabled } from '@/config/flags';
 import { atlasProfileHref, dashboardHref, openRoute, wildUserHref } from '@/navigation/hrefs';
 import { tokens, useColors } from '@/ui/theme';
 import { trackEvent } from '@/ui/trackEvent';
-import { useWildUserProfileQuery } from '@/wild/api/useWildUserProfileQuery';
 import { Text } from '@/ui/Text';
 
 import { FEATURE_LINK_STALE_MS } from '../../queryKeys';
+import { useProfileFeatureLinkCount } from '../profileFeatureLinks';
 
 export type FeatureLinkKey = 'stats' | 'atlas' | 'wild';
 
@@ -48,17 +47,15 @@ export function ProfileFeatureLinks({
   const colors = useColors();
   const router = useRouter();
   const atlasEnabled = username !== '' && isFlagEnabled('atlas.profileAtlas');
-  const atlas = useAtlasUserQuery(username, {
+  const pinCount = useProfileFeatureLinkCount('atlas', username, {
     enabled: atlasEnabled,
     staleTime: FEATURE_LINK_STALE_MS,
   });
-  const wild = useWildUserProfileQuery(username, { staleTime: FEATURE_LINK_STALE_MS });
-  const links = visibleFeatureLinks({
-    showStats,
-    atlasEnabled,
-    pinCount: atlas.data?.summary.pin_count,
-    catchCount: wild.data?.summary.catch_count,
+  const catchCount = useProfileFeatureLinkCount('wild', username, {
+    enabled: username !== '',
+    staleTime: FEATURE_LINK_STALE_MS,
   });
+  const links = visibleFeatureLinks({ showStats, atlasEnabled, pinCount, catchCount });
   if (links.length === 0) return null;
 
   const details: Record<FeatureLinkKey, { label: string; a11y: string; open: () => void }> = {

@@ -16,7 +16,7 @@ import { tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
 
 import { ProfileFeatureLinks } from './ProfileFeatureLinks';
-import { ProfileRunningCard } from './ProfileRunningCard';
+import { ProfileFeatureCards } from './ProfileFeatureCards';
 
 export type ProfileHeaderSlots = {
   action?: ReactNode;
@@ -219,7 +219,7 @@ export function ProfileHeader({
         {slots.meta}
         <View style={styles.figuresDesktop}>{slots.figures}</View>
         <ProfileFeatureLinks username={username} desktop showStats={showStats} />
-        <ProfileRunningCard username={username} variant="desktop" />
+        <ProfileFeatureCards username={username} variant="desktop" />
         {slots.closing}
       </View>
     );
@@ -261,7 +261,7 @@ export function ProfileHeader({
           {slots.inlineActions}
         </View>
         <ProfileFeatureLinks username={username} showStats={showStats} />
-        <ProfileRunningCard username={username} />
+        <ProfileFeatureCards username={username} />
         {slots.closing}
       </View>
     </View>

@@ -11,7 +11,7 @@ import { visibleFeatureLinks } from './ProfileFeatureLinks';
 import { ProfilePicksRow } from './ProfilePicksRow';
 import { ProfilePostSearch } from './ProfilePostSearch';
 import { ProfilePostSortControl } from './ProfilePostSortControl';
-import { ProfileRunningCardView } from './ProfileRunningCard';
+import { ProfileRunningCardView } from '@/running/ProfileRunningCard';
 import { ProfileSeriesChips, ProfileSeriesList } from './ProfileSeries';
 
 const mockPush = jest.fn();

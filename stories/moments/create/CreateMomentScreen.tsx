@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Redirect, useRouter } from 'expo-router';
+import { Fragment } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
@@ -13,7 +14,7 @@ import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 
 import { MOMENT_DESTINATIONS, type MomentDestinationId } from './momentDestinations';
-import { MomentPlaceSection } from './MomentPlaceSection';
+import { momentKinds } from '../momentKinds';
 import { MomentUploadProgressCard } from './MomentUploadProgressCard';
 import { useCreateMoment } from './useCreateMoment';
 
@@ -168,7 +169,9 @@ export function CreateMomentScreen() {
           />
         ) : null}
       </View>
-      <MomentPlaceSection pin={moment.atlasPin} onChange={moment.setAtlasPin} />
+      {momentKinds.parts().map(({ kind, part }) => (
+        <Fragment key={kind}>{part.renderCreateSection?.(moment)}</Fragment>
+      ))}
       <Text variant="label" weight="semibold">
         Post to
       </Text>

@@ -1,6 +1,6 @@
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import { createCommentPermlink } from '@/chain/write/commentPermlink';
 import type { CommentPublishOptions } from '@/chain/write/comments';
+import type { PostKindDrafts } from '@/chain/write/postKindPublishing';
 import { publishMoment, type PublishedMoment } from '@/chain/write/moments';
 import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';
 import type { RewardMode } from '@/chain/write/commentOptions';
@@ -65,7 +65,7 @@ export type MomentPublishInput = {
   text: string;
   images: readonly ComposerImage[];
   getCredential: () => Promise<SessionPostingCredential>;
-  atlasPin?: AtlasPinDraft | null;
+  atlasPin?: PostKindDrafts['atlasPin'];
   rewardMode?: RewardMode;
 };
 

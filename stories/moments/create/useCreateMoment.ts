@@ -2,8 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
-import { ingestAtlasPost } from '@/atlas/geo/atlasApi';
 import { formatHiveErrorMessage } from '@/chain/node/errors';
 import type { ComposerUploadProgress } from '@/composer/api/uploadProvider';
 import {
@@ -11,7 +9,6 @@ import {
   createDeviceUriComposerImage,
   type ComposerImage,
 } from '@/composer/model/composerImage';
-import { flagFoodForHealthPrompt } from '@/health/foodHealthPrompt';
 import { useAccountSession } from '@/identity/accountSession';
 import { selectChatToken, useChatStore } from '@/identity/chatSessionStore';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
@@ -22,8 +19,8 @@ import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTa
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';
-import { flagAnimalForWildPrompt } from '@/wild/wildAnimalPrompt';
 
+import { momentKinds, type MomentPlaceDraft } from '../momentKinds';
 import { getMomentsFeedQueryKeyPrefix, getProfileMomentsQueryKeyPrefix } from '../queryKeys';
 import { createMomentCreation, firstWebImageUrl } from './momentCreation';
 import { DEFAULT_MOMENT_DESTINATION, type MomentDestinationId } from './momentDestinations';
@@ -61,7 +58,7 @@ export function useCreateMoment() {
   const [uploadingCount, setUploadingCount] = useState(0);
   const [publishing, setPublishing] = useState(false);
   const [unlockOpen, setUnlockOpen] = useState(false);
-  const [atlasPin, setAtlasPin] = useState<AtlasPinDraft | null>(null);
+  const [atlasPin, setAtlasPin] = useState<MomentPlaceDraft | null>(null);
 
   const addImages = (picked: readonly ComposerImage[], current: readonly ComposerImage[]) => {
     const merged = mergeMomentImages(current, picked);
@@ -131,35 +128,23 @@ export function useCreateMoment() {
 
   const afterPublish = (result: Awaited<ReturnType<typeof creation.publish>>) => {
     if (!username) return;
-    const chatToken = selectChatToken(username)(useChatStore.getState());
-    if (atlasPin && chatToken) {
-      void ingestAtlasPost({
-        permlink: result.permlink,
-        json_metadata: result.jsonMetadata,
-        body: result.bodyWithImages,
-        tags: result.destination === 'snaps' ? ['kestro', 'snaps'] : ['kestro'],
-        community: result.community,
-        token: chatToken,
-      }).catch(() => undefined);
-    }
     void client.invalidateQueries({ queryKey: getProfileMomentsQueryKeyPrefix(username) });
     void client.invalidateQueries({ queryKey: getMomentsFeedQueryKeyPrefix() });
-    const imageUrl = firstWebImageUrl(result.imageUrls);
-    flagAnimalForWildPrompt({
+    const published = {
       username,
       permlink: result.permlink,
-      postKind: 'moment',
-      imageUrl,
-      token: session.token,
-      mint: session.ensure,
-    });
-    flagFoodForHealthPrompt({
-      username,
-      permlink: result.permlink,
-      imageUrl,
+      jsonMetadata: result.jsonMetadata,
+      body: result.bodyWithImages,
+      tags: result.destination === 'snaps' ? ['kestro', 'snaps'] : ['kestro'],
+      community: result.community,
       caption: text.trim(),
+      atlasPin,
+      imageUrl: firstWebImageUrl(result.imageUrls),
       token: session.token,
-    });
+      ensureToken: session.ensure,
+      chatToken: selectChatToken(username)(useChatStore.getState()),
+    };
+    for (const { part } of momentKinds.parts()) part.afterPublish?.(published);
     setAtlasPin(null);
     showToast(MOMENT_POSTED_MESSAGE);
     // To the timeline that now shows it, wherever the composer was opened from.

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
-import { HealthDayMomentTile } from '@/health/HealthDayMomentTile';
 import { openPostRoute } from '@/navigation/hrefs';
 import { useSettingsStore } from '@/settings/model/settingsStore';
 import { findThreeSpeakLink } from '@/posts/body/richSegments';
@@ -20,6 +19,7 @@ import {
   MomentSourceBadge,
   useMomentMediaWidth,
 } from '../pieces/MomentBadges';
+import { momentRowBody } from '../momentKinds';
 import { MomentLikeButton } from '../pieces/MomentLikeButton';
 
 export type MomentRowProps = { post: FeedPost; isDesktop: boolean; postReturnRoute?: string };
@@ -40,6 +40,7 @@ export function MomentRow({ post, isDesktop, postReturnRoute }: MomentRowProps) 
     );
   const link = findThreeSpeakLink(post.excerpt);
   const text = (link ? link.rest : post.excerpt).trim();
+  const kindBody = momentRowBody(post);
   return (
     <Pressable
       accessibilityRole="button"
@@ -59,9 +60,9 @@ export function MomentRow({ post, isDesktop, postReturnRoute }: MomentRowProps) 
         style={styles.badge}
       />
       <View style={styles.body}>
-        {post.healthDay ? (
+        {kindBody ? (
           mediaWidth > 0 ? (
-            <HealthDayMomentTile summary={post.healthDay} images={post.images} width={mediaWidth} />
+            kindBody(mediaWidth)
           ) : null
         ) : (
           <>

@@ -1,16 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import { Text } from '@/ui/Text';
 import { tokens, type ColorPalette } from '@/ui/theme';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';
 
-import { describeAtlasPinForChip } from '../speakDraftParts';
+import { speakPlace, type SpeakPlaceDraft } from '../speakPlace';
 
 export type PlaceChipProps = {
   colors: ColorPalette;
-  place: AtlasPinDraft | null;
+  place: SpeakPlaceDraft | null;
   disabled: boolean;
   onOpen: () => void;
   onRemove: () => void;
@@ -18,7 +17,7 @@ export type PlaceChipProps = {
 
 /** The voice post's place: a chip that opens the location sheet, removable once set. */
 export function PlaceChip({ colors, place, disabled, onOpen, onRemove }: PlaceChipProps) {
-  const label = place ? describeAtlasPinForChip(place) || 'Place added' : 'Add a place';
+  const label = place ? speakPlace()?.describe(place) || 'Place added' : 'Add a place';
   return (
     <View style={styles.row}>
       <Pressable

@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { ROOMS_PODCAST_CONSENT_VERSION } from '@/rooms/podcastConsent';
+import { ROOMS_PODCAST_CONSENT_VERSION } from '@/voice/episodes/consent/podcastConsent';
 import type { SpeakSession } from '@/voice/posts/speakApi';
 import { answerRoomPodcastConsent, fetchRoomPodcastConsent } from '@/voice/posts/speakPodcastApi';
 

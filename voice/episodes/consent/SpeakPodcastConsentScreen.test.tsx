@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setBuildConfigForTesting } from '@/config/config';
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
-import { ROOMS_PODCAST_CONSENT_VERSION } from '@/rooms/podcastConsent';
+import { ROOMS_PODCAST_CONSENT_VERSION } from './podcastConsent';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ROOMS_PODCAST_ASK_COPY } from '@/rooms/podcastConsent';
+import { ROOMS_PODCAST_ASK_COPY } from './podcastConsent';
 import { formatDateTimeSafe } from '@/ui/format';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { Text, typeStyle } from '@/ui/Text';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchKestroAdminAccess } from '@/admin/fetchKestroAdminAccess';
-import { adminAccessQueryKey } from '@/admin/queryKeys';
+import { fetchKestroAdminAccess } from '@/identity/admin-access/fetchKestroAdminAccess';
+import { adminAccessQueryKey } from '@/identity/queryKeys';
 
 import { TYPED_VOICE_ROSTER_STALE_MS } from '../queryKeys';
 

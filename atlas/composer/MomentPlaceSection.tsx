@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { SinglePinChip } from '@/atlas/composer/AtlasComposerParts';
-import { AtlasLocationSheet } from '@/atlas/composer/AtlasLocationSheet';
+import { SinglePinChip } from './AtlasComposerParts';
+import { AtlasLocationSheet } from './AtlasLocationSheet';
 import { isAtlasPublishingConfigured } from '@/atlas/display/atlasDisplay';
 import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import { isFlagEnabled } from '@/config/flags';

@@ -9,7 +9,7 @@ import {
   getDhfProposalsListQueryKey,
   type DhfProposalsParams,
   DHF_PROPOSALS_STALE_MS,
-} from './queryKeys';
+} from '@/wallet/queryKeys';
 
 export type DhfVoteData = {
   stale: boolean;

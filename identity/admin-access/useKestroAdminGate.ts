@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { canAccessKestroAdmin } from './adminAccess';
 import { fetchKestroAdminAccess } from './fetchKestroAdminAccess';
-import { ADMIN_ACCESS_STALE_MS, adminAccessQueryKey } from './queryKeys';
+import { ADMIN_ACCESS_STALE_MS, adminAccessQueryKey } from '../queryKeys';
 
 /**
  * Whether to show admin entries: the roster's answer for the viewer when there is one,

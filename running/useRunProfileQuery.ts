@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchRunProfile } from '@/running/runProfile';
+import { getRunProfileQueryKey, RUN_PROFILE_STALE_MS } from '@/profiles/queryKeys';
 
-import { getRunProfileQueryKey, RUN_PROFILE_STALE_MS } from '../queryKeys';
+import { fetchRunProfile } from './runProfile';
 
 /** An account's runner card; a missing card is not retried. */
 export function useRunProfileQuery(username: string) {

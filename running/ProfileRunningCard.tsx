@@ -6,17 +6,17 @@ import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { useSessionStore } from '@/identity/sessionStore';
 import { CREATE_HREF, openRoute, RUN_ACHIEVEMENTS_HREF, RUN_GEAR_HREF } from '@/navigation/hrefs';
-import { formatDistance, type RunnerProfile } from '@/running/runProfile';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
+import { formatDistance, type RunnerProfile } from './runProfile';
 import {
   RUNNING_BAR_STRIP_HEIGHT,
   runLogHref,
   runningCardBars,
   runningCardPeriod,
-} from '../../model/profileSideCards';
-import { useRunProfileQuery } from '../../api/useRunProfileQuery';
+} from './runProfileCard';
+import { useRunProfileQuery } from './useRunProfileQuery';
 
 export type ProfileRunningCardVariant = 'mobile' | 'desktop';
 

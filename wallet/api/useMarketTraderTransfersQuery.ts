@@ -7,7 +7,7 @@ import { getMarketTraderTransfersEndpoint } from '@/config/endpoints';
 import {
   getMarketTraderTransfersQueryKey,
   MARKET_TRADER_TRANSFERS_STALE_MS,
-} from '@/market/queryKeys';
+} from '@/wallet/queryKeys';
 
 export const MARKET_TRADER_TRANSFERS_FAILED_MESSAGE = 'Could not load the people you deal with.';
 

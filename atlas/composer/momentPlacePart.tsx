@@ -1,0 +1,22 @@
+import { ingestAtlasPost } from '@/atlas/geo/atlasApi';
+import type { MomentKindPart } from '@/stories/moments/momentKinds';
+
+import { MomentPlaceSection } from './MomentPlaceSection';
+
+export const momentPlacePart: MomentKindPart = {
+  renderCreateSection: ({ atlasPin, setAtlasPin }) => (
+    <MomentPlaceSection pin={atlasPin} onChange={setAtlasPin} />
+  ),
+  // The atlas index hears of a placed moment; a failure leaves the moment as it is.
+  afterPublish: (moment) => {
+    if (!moment.atlasPin || !moment.chatToken) return;
+    void ingestAtlasPost({
+      permlink: moment.permlink,
+      json_metadata: moment.jsonMetadata,
+      body: moment.body,
+      tags: moment.tags,
+      community: moment.community,
+      token: moment.chatToken,
+    }).catch(() => undefined);
+  },
+};

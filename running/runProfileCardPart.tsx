@@ -1,0 +1,7 @@
+import type { ProfileCardPart } from '@/profiles/profile/sections/ProfileFeatureCards';
+
+import { ProfileRunningCard } from './ProfileRunningCard';
+
+export const runProfileCardPart: ProfileCardPart = {
+  render: (username, variant) => <ProfileRunningCard username={username} variant={variant} />,
+};

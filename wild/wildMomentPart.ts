@@ -1,0 +1,15 @@
+import type { MomentKindPart } from '@/stories/moments/momentKinds';
+
+import { flagAnimalForWildPrompt } from './wildAnimalPrompt';
+
+export const wildMomentPart: MomentKindPart = {
+  afterPublish: (moment) =>
+    flagAnimalForWildPrompt({
+      username: moment.username,
+      permlink: moment.permlink,
+      postKind: 'moment',
+      imageUrl: moment.imageUrl,
+      token: moment.token,
+      mint: moment.ensureToken,
+    }),
+};
