@@ -35,6 +35,7 @@ import { momentsFeedTab, storiesFeedTab } from '@/stories/feed/homeFeedTabs';
 import { momentKinds } from '@/stories/moments/momentKinds';
 import { speakPlaceSlot } from '@/voice/create/speakPlace';
 import { speakFeedTab } from '@/voice/feed/speakFeedTab';
+import { momentVoicePart } from '@/voice/posts/momentVoicePart';
 import { speakFeedCardPart } from '@/voice/posts/speakFeedCardPart';
 import { speakPostPagePart } from '@/voice/posts/speakPostPagePart';
 import { readSpeakPostKind } from '@/voice/posts/speakPostKind';
@@ -82,6 +83,7 @@ export function wirePostKinds(): void {
   momentKinds.register('place', () => momentPlacePart);
   momentKinds.register('wild', () => wildMomentPart);
   momentKinds.register('health', () => healthMomentPart);
+  momentKinds.register('voice', () => momentVoicePart);
   speakPlaceSlot.register('place', () => speakPlacePart);
   feedTabs.register('moments', () => momentsFeedTab);
   feedTabs.register('stories', () => storiesFeedTab);

@@ -292,7 +292,7 @@ function upwardPairs(graph: readonly Edge[]): Map<string, number> {
 }
 
 // Measured as the features' higher parts moved into slots; it may only fall.
-const MOST_UPWARD_PAIRS = 32;
+const MOST_UPWARD_PAIRS = 31;
 
 describe('imports up the floors', () => {
   it('stay within the measured number of folder pairs, printed for the next to fold', () => {

@@ -78,6 +78,7 @@ export function wirePostKindsForTests(): void {
   momentKinds.register('place', late('@/atlas/composer/momentPlacePart', 'momentPlacePart'));
   momentKinds.register('wild', late('@/wild/wildMomentPart', 'wildMomentPart'));
   momentKinds.register('health', late('@/health/healthMomentPart', 'healthMomentPart'));
+  momentKinds.register('voice', late('@/voice/posts/momentVoicePart', 'momentVoicePart'));
 
   speakPlaceSlot.register('place', late('@/atlas/composer/speakPlacePart', 'speakPlacePart'));
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import type { DiscussionComment } from '@/chain/read/discussion';
 import type { FeedPost } from '@/chain/records/post';
 import { createPostKindSlot } from '@/chain/records/postKinds';
 import type { PostKindDrafts } from '@/chain/write/postKindPublishing';
@@ -39,6 +40,8 @@ export type MomentKindPart = {
   afterPublish?: (moment: PublishedMomentNotice) => void;
   /** Drawn in a moment's row in place of its text and photos, given the media width. */
   rowBody?: (post: FeedPost) => ((width: number) => ReactNode) | null;
+  /** The player of a comment that carries a voice recording. */
+  renderCommentVoice?: (comment: DiscussionComment) => ReactNode;
 };
 
 /** In the order the screens show them and hear of a publish. */
@@ -46,7 +49,17 @@ export const momentKinds = createPostKindSlot<MomentKindPart>('moment', [
   'place',
   'wild',
   'health',
+  'voice',
 ]);
+
+/** The player of a voice comment, from the first kind that draws one. */
+export function renderMomentCommentVoice(comment: DiscussionComment): ReactNode {
+  for (const { part } of momentKinds.parts()) {
+    const drawn = part.renderCommentVoice?.(comment);
+    if (drawn) return drawn;
+  }
+  return null;
+}
 
 /** The first kind's body for a moment's row, or null when the row shows its own. */
 export function momentRowBody(post: FeedPost): ((width: number) => ReactNode) | null {

@@ -11,8 +11,8 @@ import { PanelState } from '@/ui/PanelState';
 import { timeAgo } from '@/ui/format';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { VoiceCommentPlayer } from '@/voice/posts/VoiceCommentParts';
 
+import { renderMomentCommentVoice } from '../momentKinds';
 import { useMomentComments, type MomentCommentsDeps } from './useMomentComments';
 
 export type MomentCommentsDialogProps = {
@@ -39,13 +39,7 @@ function CommentEntry({ entry }: { entry: DiscussionComment }) {
         </Text>
       </View>
       {entry.voice ? (
-        <VoiceCommentPlayer
-          author={entry.author}
-          permlink={entry.permlink}
-          voice={entry.voice}
-          showTranscript
-          transcriptCollapsible
-        />
+        renderMomentCommentVoice(entry)
       ) : (
         <PostRichBody markdown={entry.bodyMarkdown || entry.body} />
       )}

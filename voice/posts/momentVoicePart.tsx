@@ -1,0 +1,16 @@
+import type { MomentKindPart } from '@/stories/moments/momentKinds';
+
+import { VoiceCommentPlayer } from './VoiceCommentParts';
+
+export const momentVoicePart: MomentKindPart = {
+  renderCommentVoice: ({ author, permlink, voice }) =>
+    voice ? (
+      <VoiceCommentPlayer
+        author={author}
+        permlink={permlink}
+        voice={voice}
+        showTranscript
+        transcriptCollapsible
+      />
+    ) : null,
+};
