@@ -56,3 +56,8 @@ require('./testing/wirePostKinds').wirePostKindsForTests();
 jest.mock('@/shell/postKindWiring', () => ({
   wirePostKinds: () => require('./testing/wirePostKinds').wirePostKindsForTests(),
 }));
+// The post page's services of higher features, likewise.
+require('./testing/wirePostPage').wirePostPageForTests();
+jest.mock('@/shell/postPageWiring', () => ({
+  wirePostPage: () => require('./testing/wirePostPage').wirePostPageForTests(),
+}));

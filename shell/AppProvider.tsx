@@ -11,6 +11,7 @@ import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
 
 import { wireChainWrites } from './chainWriteWiring';
 import { wirePostKinds } from './postKindWiring';
+import { wirePostPage } from './postPageWiring';
 import { HiveVotingStatsRefresher } from './HiveVotingStatsRefresher';
 import { NativePushNotificationProvider } from './NativePushNotificationProvider';
 import { NativeQueryFocusManager } from './NativeQueryFocusManager';
@@ -29,6 +30,7 @@ export type AppProviderProps = {
 
 wireChainWrites();
 wirePostKinds();
+wirePostPage();
 
 let processQueryClient: QueryClient | null = null;
 

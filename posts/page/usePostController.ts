@@ -6,16 +6,7 @@ import { useWindowDimensions } from 'react-native';
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { KestroComment } from '@/chain/records/comment';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
 import { useReplyToAuthor } from '@/chat/useReplyToAuthor';
-import type { GatedMediaItem } from '@/digital-assets/gateAccess';
-import { digitalAssetsQueryKeys } from '@/digital-assets/queryKeys';
-import {
-  useDigitalAssetGateAccessQuery,
-  useDigitalAssetGatedMediaQuery,
-} from '@/digital-assets/gateAccessQueries';
-import { updatePostsInFeedQueries } from '@/feed/api/feedQueryCache';
-import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
 import { useAccountSession } from '@/identity/accountSession';
 import { useOnboardingStore } from '@/identity/onboardingStore';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -33,6 +24,7 @@ import { usePostHistoryStatusQuery } from '../api/usePostHistoryStatusQuery';
 import { usePostVotesQuery } from '../api/usePostVotesQuery';
 import { buildLocalKestroComment } from '../model/localComment';
 import { mergeKestroComments } from '../model/mergeKestroComments';
+import type { GatedMediaItem } from '../media/postGate';
 import type { PostScreenParams } from './postRouteParams';
 import { getPostCommentsQueryKey, getPostDetailQueryKey } from '../queryKeys';
 import { replyErrorMessage } from '../model/replyErrorMessage';
@@ -50,6 +42,13 @@ import {
   publishTypedReply,
   ReplyPublishError,
 } from './replyPublishing';
+import {
+  postPageServices,
+  recordPostInteraction,
+  useModeratorGate,
+  usePostGateAccess,
+  usePostGatedMedia,
+} from './postPageServices';
 import { usePostModeration } from './usePostModeration';
 import { usePostAttentionTracking } from './usePostAttentionTracking';
 
@@ -73,7 +72,7 @@ export function usePostController({ author, permlink, returnTo }: PostScreenPara
     viewer ? state.users[normalizeHiveAccountName(viewer)]?.firstPostPermlink : undefined,
   );
   const session = useAccountSession();
-  const isModerator = useKestroAdminGate(viewer);
+  const isModerator = useModeratorGate(viewer);
   const privateReply = useReplyToAuthor();
   const valid = isValidRouteAuthor(author) && isValidRoutePermlink(permlink);
 
@@ -95,14 +94,14 @@ export function usePostController({ author, permlink, returnTo }: PostScreenPara
 
   // Collector gates guard root posts, named "<author>/<permlink>".
   const gateId = data && !data.parentAuthor ? `${postAuthor}/${postPermlink}` : '';
-  const gate = useDigitalAssetGateAccessQuery({
+  const gate = usePostGateAccess({
     token: session.token,
     targetType: 'post',
     targetId: gateId,
     viewer,
     enabled: gateId !== '',
   });
-  const gatedMedia = useDigitalAssetGatedMediaQuery({
+  const gatedMedia = usePostGatedMedia({
     token: session.token,
     targetType: 'post',
     targetId: gateId,
@@ -144,7 +143,12 @@ export function usePostController({ author, permlink, returnTo }: PostScreenPara
       commentCount: entry.commentCount + 1,
     });
     for (const family of [['kestro-feed'], ['profile-posts']]) {
-      updatePostsInFeedQueries(queryClient, { queryKey: family }, (entry) => entry.id === id, bump);
+      postPageServices.get('updateCachedFeedPosts')(
+        queryClient,
+        { queryKey: family },
+        (entry) => entry.id === id,
+        bump,
+      );
     }
   };
 
@@ -231,7 +235,7 @@ export function usePostController({ author, permlink, returnTo }: PostScreenPara
     try {
       const answer = await sharePostExternally(data);
       if (answer.shared) {
-        recordPostInteractionEvent({
+        recordPostInteraction({
           username: viewer,
           eventType: 'post_external_share',
           surface: POST_SURFACE,
@@ -270,7 +274,7 @@ export function usePostController({ author, permlink, returnTo }: PostScreenPara
         return;
       }
       await queryClient.invalidateQueries({
-        queryKey: digitalAssetsQueryKeys.gateAccess('post', gateId, viewer),
+        queryKey: postPageServices.get('gateAccessKey')('post', gateId, viewer),
       });
     } finally {
       setCheckingAccess(false);

@@ -1,7 +1,6 @@
 import type { PostDetail } from '@/chain/read/postDetail';
 import { AtlasPublishedToast } from '@/atlas/posts/AtlasPostParts';
 import { ChatPicker, stickerUrl } from '@/chat/ChatPicker';
-import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
 import { FullscreenImageViewer } from '@/ui/images/FullscreenImageViewer';
@@ -15,6 +14,7 @@ import {
   gifCommentMarkdown,
   stickerCommentMarkdown,
 } from '../commentRules';
+import { recordPostInteraction } from '../postPageServices';
 import { POST_SURFACE, type PostController } from '../usePostController';
 import { VotesModal } from '../VotesModal';
 
@@ -124,7 +124,7 @@ export function PostDialogs({
         onClose={() => setDialog(null)}
         onShared={({ count }) => {
           if (count > 0)
-            recordPostInteractionEvent({
+            recordPostInteraction({
               username: viewer,
               eventType: 'post_share',
               surface: POST_SURFACE,
@@ -139,7 +139,7 @@ export function PostDialogs({
         item={item}
         onClose={() => setDialog(null)}
         onSavedChange={({ saved, collectionId }) =>
-          recordPostInteractionEvent({
+          recordPostInteraction({
             username: viewer,
             eventType: saved ? 'post_save' : 'post_unsave',
             surface: POST_SURFACE,

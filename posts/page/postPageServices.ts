@@ -1,0 +1,72 @@
+import type { QueryClient, QueryFilters, QueryKey, UseQueryResult } from '@tanstack/react-query';
+
+import type { FeedPost } from '@/chain/records/post';
+import { createServiceSlot } from '@/chain/records/serviceSlot';
+import type { AuthMethod } from '@/identity/sessionStore';
+
+import type { DigitalAssetGateAccess, GatedMediaItem } from '../media/postGate';
+
+/** A viewer's act on a post, as the feed's personalisation hears it. */
+export type PostInteraction = {
+  username?: string | null;
+  eventType: string;
+  surface: string;
+  author?: string | null;
+  permlink?: string | null;
+  weight?: number;
+  metadata?: Record<string, unknown>;
+};
+
+export type ModerationActionPayload = {
+  actionType: 'soft_hide' | 'restore';
+  target: unknown;
+  surface: string;
+  reasonCode: string;
+  publicNote?: string;
+  internalNote: string;
+};
+
+/** One gated target's reads; the token is the account session's when there is one. */
+export type PostGateRead = {
+  token: string | null;
+  targetType: string;
+  targetId: string;
+  viewer: string | null;
+  enabled: boolean;
+};
+
+/** What the post page takes of the features above posts: feed, admin and the collector gates. */
+export type PostPageServices = {
+  recordPostInteraction: (input: PostInteraction) => void;
+  /** Rewrites the matching post in every cached paged feed the filters match. */
+  updateCachedFeedPosts: (
+    client: QueryClient,
+    filters: QueryFilters,
+    matches: (post: FeedPost) => boolean,
+    update: (post: FeedPost) => FeedPost,
+  ) => void;
+  /** Whether to show the viewer the moderation entries; each action is authorised on its own. */
+  useModeratorGate: (viewer: string | null | undefined) => boolean;
+  runModerationAction: (input: {
+    username: string;
+    authMethod: AuthMethod | null;
+    payload: ModerationActionPayload;
+  }) => Promise<unknown>;
+  useGateAccess: (input: PostGateRead) => UseQueryResult<DigitalAssetGateAccess, Error>;
+  useGatedMedia: (input: PostGateRead) => UseQueryResult<GatedMediaItem[], Error>;
+  gateAccessKey: (targetType: string, targetId: string, viewer: string | null) => QueryKey;
+};
+
+export const postPageServices = createServiceSlot<PostPageServices>('post page');
+
+export const recordPostInteraction: PostPageServices['recordPostInteraction'] = (input) =>
+  postPageServices.get('recordPostInteraction')(input);
+
+export const useModeratorGate: PostPageServices['useModeratorGate'] = (viewer) =>
+  postPageServices.get('useModeratorGate')(viewer);
+
+export const usePostGateAccess: PostPageServices['useGateAccess'] = (input) =>
+  postPageServices.get('useGateAccess')(input);
+
+export const usePostGatedMedia: PostPageServices['useGatedMedia'] = (input) =>
+  postPageServices.get('useGatedMedia')(input);

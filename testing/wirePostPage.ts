@@ -1,0 +1,42 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The post page's services in tests, as the app registers them at start-up. Each is required on
+// its first call, so a test's jest.mock of the feature module still takes (jest.setup.ts loads this).
+import { postPageServices } from '@/posts/page/postPageServices';
+
+type Admin = typeof import('@/admin/runModerationAdminAction');
+type AdminGate = typeof import('@/admin/useKestroAdminGate');
+type Gates = typeof import('@/digital-assets/gateAccessQueries');
+type GateKeys = typeof import('@/digital-assets/queryKeys');
+type FeedCache = typeof import('@/feed/api/feedQueryCache');
+type Personalization = typeof import('@/feed/api/personalizationEvents');
+
+let wired = false;
+
+export function wirePostPageForTests(): void {
+  if (wired) return;
+  wired = true;
+  postPageServices.register({
+    recordPostInteraction: (input) =>
+      (require('@/feed/api/personalizationEvents') as Personalization).recordPostInteractionEvent(
+        input,
+      ),
+    updateCachedFeedPosts: (...args) =>
+      (require('@/feed/api/feedQueryCache') as FeedCache).updatePostsInFeedQueries(...args),
+    useModeratorGate: (viewer) =>
+      (require('@/admin/useKestroAdminGate') as AdminGate).useKestroAdminGate(viewer),
+    runModerationAction: (input) =>
+      (require('@/admin/runModerationAdminAction') as Admin).runModerationAdminAction(input),
+    useGateAccess: (input) =>
+      (require('@/digital-assets/gateAccessQueries') as Gates).useDigitalAssetGateAccessQuery(
+        input,
+      ),
+    useGatedMedia: (input) =>
+      (require('@/digital-assets/gateAccessQueries') as Gates).useDigitalAssetGatedMediaQuery(
+        input,
+      ),
+    gateAccessKey: (...args) =>
+      (require('@/digital-assets/queryKeys') as GateKeys).digitalAssetsQueryKeys.gateAccess(
+        ...args,
+      ),
+  });
+}
