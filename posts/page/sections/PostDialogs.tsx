@@ -1,5 +1,4 @@
 import type { PostDetail } from '@/chain/read/postDetail';
-import { AtlasPublishedToast } from '@/atlas/posts/AtlasPostParts';
 import { ChatPicker, stickerUrl } from '@/chat/ChatPicker';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
@@ -14,6 +13,7 @@ import {
   gifCommentMarkdown,
   stickerCommentMarkdown,
 } from '../commentRules';
+import { PostPageKindParts } from '../PostPageKindParts';
 import { recordPostInteraction } from '../postPageServices';
 import { POST_SURFACE, type PostController } from '../usePostController';
 import { VotesModal } from '../VotesModal';
@@ -154,7 +154,7 @@ export function PostDialogs({
         openIndex={viewerIndex}
         onClose={() => setViewerIndex(null)}
       />
-      <AtlasPublishedToast author={data.author} permlink={data.permlink} />
+      <PostPageKindParts post={data} place="renderOverlay" />
     </>
   );
 }
