@@ -57,7 +57,7 @@ jest.mock('@/shell/postKindWiring', () => ({
   wirePostKinds: () => require('./testing/wirePostKinds').wirePostKindsForTests(),
 }));
 // The post page's services of higher features, likewise.
-require('./testing/wirePostPage').wirePostPageForTests();
-jest.mock('@/shell/postPageWiring', () => ({
-  wirePostPage: () => require('./testing/wirePostPage').wirePostPageForTests(),
+require('./testing/wirePostAndFeed').wirePostAndFeedForTests();
+jest.mock('@/shell/postAndFeedWiring', () => ({
+  wirePostAndFeed: () => require('./testing/wirePostAndFeed').wirePostAndFeedForTests(),
 }));

@@ -11,7 +11,7 @@ import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
 
 import { wireChainWrites } from './chainWriteWiring';
 import { wirePostKinds } from './postKindWiring';
-import { wirePostPage } from './postPageWiring';
+import { wirePostAndFeed } from './postAndFeedWiring';
 import { HiveVotingStatsRefresher } from './HiveVotingStatsRefresher';
 import { NativePushNotificationProvider } from './NativePushNotificationProvider';
 import { NativeQueryFocusManager } from './NativeQueryFocusManager';
@@ -30,7 +30,7 @@ export type AppProviderProps = {
 
 wireChainWrites();
 wirePostKinds();
-wirePostPage();
+wirePostAndFeed();
 
 let processQueryClient: QueryClient | null = null;
 

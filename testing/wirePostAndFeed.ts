@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The post page's services in tests, as the app registers them at start-up. Each is required on
+// The post page's and home feed's parts in tests, as the app registers them at start-up. Each is required on
 // its first call, so a test's jest.mock of the feature module still takes (jest.setup.ts loads this).
+import { forYouHeaderRails, forYouMix } from '@/feed/home/homeFeedParts';
 import { postPageServices } from '@/posts/page/postPageServices';
 
 type Admin = typeof import('@/admin/runModerationAdminAction');
@@ -9,10 +10,13 @@ type Gates = typeof import('@/digital-assets/gateAccessQueries');
 type GateKeys = typeof import('@/digital-assets/queryKeys');
 type FeedCache = typeof import('@/feed/api/feedQueryCache');
 type Personalization = typeof import('@/feed/api/personalizationEvents');
+type ClipsMix = typeof import('@/clips/api/useClipsSideFeedQuery');
+type SpeakMix = typeof import('@/voice/feed/api/useSpeakFeedQuery');
+type Rooms = typeof import('@/rooms/LiveRoomsRail');
 
 let wired = false;
 
-export function wirePostPageForTests(): void {
+export function wirePostAndFeedForTests(): void {
   if (wired) return;
   wired = true;
   postPageServices.register({
@@ -39,4 +43,20 @@ export function wirePostPageForTests(): void {
         ...args,
       ),
   });
+  forYouMix.register({
+    clips: (viewerKey, observer) =>
+      (require('@/clips/api/useClipsSideFeedQuery') as ClipsMix).useClipsSideFeedQuery(
+        viewerKey,
+        observer,
+      ),
+    speak: (viewerKey, observer) =>
+      (require('@/voice/feed/api/useSpeakFeedQuery') as SpeakMix).useSpeakFeedQuery(
+        viewerKey,
+        observer,
+      ),
+  });
+  forYouHeaderRails.register(
+    'rooms',
+    () => (require('@/rooms/LiveRoomsRail') as Rooms).LiveRoomsRail,
+  );
 }

@@ -1,0 +1,52 @@
+import type { PostPageServices } from '@/posts/page/postPageServices';
+
+// The app's own registration, not the one jest.setup.ts gives every test.
+const POST_PAGE: (keyof PostPageServices)[] = [
+  'recordPostInteraction',
+  'updateCachedFeedPosts',
+  'useModeratorGate',
+  'runModerationAction',
+  'useGateAccess',
+  'useGatedMedia',
+  'gateAccessKey',
+];
+
+function registeredBy(wire: () => void) {
+  let found = {};
+  jest.isolateModules(() => {
+    wire();
+    const { postPageServices } = jest.requireActual<typeof import('@/posts/page/postPageServices')>(
+      '@/posts/page/postPageServices',
+    );
+    const feed = jest.requireActual<typeof import('@/feed/home/homeFeedParts')>(
+      '@/feed/home/homeFeedParts',
+    );
+    found = {
+      postPage: POST_PAGE.filter((name) => postPageServices.has(name)),
+      forYouMix: (['clips', 'speak'] as const).filter((name) => feed.forYouMix.has(name)),
+      forYouHeader: feed.forYouHeaderRails.has('rooms'),
+    };
+  });
+  return found;
+}
+
+describe('wirePostAndFeed', () => {
+  it('registers every service and part the post page and the home feed take, as the tests do', () => {
+    const app = registeredBy(() =>
+      jest
+        .requireActual<typeof import('./postAndFeedWiring')>('./postAndFeedWiring')
+        .wirePostAndFeed(),
+    );
+    const forTests = registeredBy(() =>
+      jest
+        .requireActual<typeof import('@/testing/wirePostAndFeed')>('@/testing/wirePostAndFeed')
+        .wirePostAndFeedForTests(),
+    );
+    expect(app).toEqual({
+      postPage: POST_PAGE,
+      forYouMix: ['clips', 'speak'],
+      forYouHeader: true,
+    });
+    expect(forTests).toEqual(app);
+  });
+});
