@@ -21,8 +21,18 @@ function registeredBy(wire: () => void) {
     const feed = jest.requireActual<typeof import('@/feed/home/homeFeedParts')>(
       '@/feed/home/homeFeedParts',
     );
+    const social = {
+      share: jest.requireActual<typeof import('@/social/sharing/ShareToChat')>(
+        '@/social/sharing/ShareToChat',
+      ).shareTargets,
+      save: jest.requireActual<typeof import('@/social/save-dialog/saveDialogState')>(
+        '@/social/save-dialog/saveDialogState',
+      ).saveDialogServices,
+    };
     found = {
       postPage: POST_PAGE.filter((name) => postPageServices.has(name)),
+      shareToChat: social.share.has('ShareToChatDialog'),
+      saveDialog: social.save.has('useSaveToCollection'),
       forYouMix: (['clips', 'speak'] as const).filter((name) => feed.forYouMix.has(name)),
       forYouHeader: feed.forYouHeaderRails.has('rooms'),
     };
@@ -31,7 +41,7 @@ function registeredBy(wire: () => void) {
 }
 
 describe('wirePostAndFeed', () => {
-  it('registers every service and part the post page and the home feed take, as the tests do', () => {
+  it('registers every service and part the post page, the home feed and the shared dialogs take, as the tests do', () => {
     const app = registeredBy(() =>
       jest
         .requireActual<typeof import('./postAndFeedWiring')>('./postAndFeedWiring')
@@ -46,6 +56,8 @@ describe('wirePostAndFeed', () => {
       postPage: POST_PAGE,
       forYouMix: ['clips', 'speak'],
       forYouHeader: true,
+      shareToChat: true,
+      saveDialog: true,
     });
     expect(forTests).toEqual(app);
   });

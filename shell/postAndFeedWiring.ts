@@ -5,18 +5,23 @@ import {
   useDigitalAssetGatedMediaQuery,
 } from '@/digital-assets/gateAccessQueries';
 import { digitalAssetsQueryKeys } from '@/digital-assets/queryKeys';
+import { ShareToChatDialog } from '@/chat/share/ShareToChatDialog';
 import { useClipsSideFeedQuery } from '@/clips/api/useClipsSideFeedQuery';
 import { updatePostsInFeedQueries } from '@/feed/api/feedQueryCache';
 import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
 import { forYouHeaderRails, forYouMix } from '@/feed/home/homeFeedParts';
 import { postPageServices } from '@/posts/page/postPageServices';
+import { useSaveToCollection } from '@/profiles/save-dialog/useSaveToCollection';
 import { LiveRoomsRail } from '@/rooms/LiveRoomsRail';
+import { saveDialogServices } from '@/social/save-dialog/saveDialogState';
+import { shareTargets } from '@/social/sharing/ShareToChat';
 import { useSpeakFeedQuery } from '@/voice/feed/api/useSpeakFeedQuery';
 
 let wired = false;
 
 /**
- * Gives the post page and the home feed what they show and call of the features above them.
+ * Gives the post page, the home feed and the shared share and save dialogs what they show and
+ * call of the features above them.
  * Once per process, before the first screen.
  */
 export function wirePostAndFeed(): void {
@@ -36,4 +41,6 @@ export function wirePostAndFeed(): void {
     speak: useSpeakFeedQuery,
   });
   forYouHeaderRails.register('rooms', () => LiveRoomsRail);
+  shareTargets.register({ ShareToChatDialog });
+  saveDialogServices.register({ useSaveToCollection });
 }

@@ -72,6 +72,8 @@ function readEdges(file: string): Edge[] {
 }
 
 const FEATURES = [
+  // The share, save and comment-box pieces every surface that shows a post uses: under them all.
+  'social',
   'posts',
   'feed',
   'composer',
@@ -184,6 +186,12 @@ const RULES: Rule[] = [
     allows: (edge) => !FEATURES.includes(folderOf(edge.to)),
   },
   {
+    // What a share or save needs of chat or profiles is registered into social/ at start-up.
+    name: 'social/ imports no feature folder',
+    covers: (from) => folderOf(from) === 'social' && !isTest(from),
+    allows: (edge) => folderOf(edge.to) === 'social' || !FEATURES.includes(folderOf(edge.to)),
+  },
+  {
     name: 'app code imports no test double, route or benchmark',
     covers: (from) => APP_FOLDERS.includes(folderOf(from)) && !isTest(from),
     allows: (edge) => !['testing', 'routes', 'bench'].includes(folderOf(edge.to)),
@@ -290,7 +298,7 @@ function upwardPairs(graph: readonly Edge[]): Map<string, number> {
 }
 
 // Measured as the post kinds moved into their registry; it may only fall.
-const MOST_UPWARD_PAIRS = 57;
+const MOST_UPWARD_PAIRS = 46;
 
 describe('imports up the floors', () => {
   it('stay within the measured number of folder pairs, printed for the next to fold', () => {

@@ -17,9 +17,9 @@ import { usePostOverlay } from '@/voting/postOverlay';
 import { useQueuedVoteKeySet } from '@/voting/useQueueVote';
 import type { VoteAnchorRect } from '@/voting/VoteSlider';
 import { MAX_VOTE_WEIGHT } from '@/notifications/settingsStore';
-import { ShareToChatDialog } from '@/posts/sharing/ShareToChatDialog';
-import { shareableFromFeedPost } from '@/posts/sharing/shareableItem';
-import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
+import { ShareToChatDialog } from '@/social/sharing/ShareToChat';
+import { shareableFromFeedPost } from '@/social/sharing/shareableItem';
+import { SaveToCollectionDialog } from '@/social/save-dialog/SaveToCollectionDialog';
 import { useSessionStore } from '@/identity/sessionStore';
 import { Text } from '@/ui/Text';
 

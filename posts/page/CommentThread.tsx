@@ -24,7 +24,7 @@ import {
   commentVisualDepth,
   replyCountLabel,
 } from './commentRules';
-import { GrowingCommentInput, SendButton, ToolButton } from './CommentComposer';
+import { GrowingCommentInput, SendButton, ToolButton } from '@/social/comments/CommentComposer';
 import { useCommentReplies } from './useCommentReplies';
 
 export const REPLIES_FAILED_MESSAGE = "Couldn't load replies.";

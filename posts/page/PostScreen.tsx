@@ -33,7 +33,7 @@ export type PostScreenProps = PostScreenParams;
 
 export const POST_LINK_INVALID_MESSAGE = 'This post link is not valid.';
 export const POST_NOT_FOUND_MESSAGE = 'This post is not available.';
-export { SHARE_FAILED } from '../sharing/shareFallback';
+export { SHARE_FAILED } from '@/social/sharing/shareFallback';
 export { ACCESS_CHECK_FAILED_TITLE, ACCESS_CHECK_NO_TOKEN_MESSAGE } from './usePostController';
 export { buildPostSpeakVoice } from './postSpeakVoice';
 export { formatRewardLine } from './sections/PostActions';

@@ -28,9 +28,9 @@ import type { GatedMediaItem } from '../media/postGate';
 import type { PostScreenParams } from './postRouteParams';
 import { getPostCommentsQueryKey, getPostDetailQueryKey } from '../queryKeys';
 import { replyErrorMessage } from '../model/replyErrorMessage';
-import { sharePostExternally } from '../sharing/externalShare';
-import { offerCopyPostLink } from '../sharing/shareFallback';
-import { shareableFromPost } from '../sharing/shareableItem';
+import { sharePostExternally } from '@/social/sharing/externalShare';
+import { offerCopyPostLink } from '@/social/sharing/shareFallback';
+import { shareableFromPost } from '@/social/sharing/shareableItem';
 import {
   commentModerationTargets,
   filterModeratedCommentsForViewer,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PostDetail } from '@/chain/read/postDetail';
 import { redPacketPalette } from '@/wallet/redPacketPalette';
 
-import { RootComposer } from '../CommentComposer';
+import { RootComposer } from '@/social/comments/CommentComposer';
 import { ConversationHead, SignInToReply } from '../CommentThread';
 import type { PostController } from '../usePostController';
 

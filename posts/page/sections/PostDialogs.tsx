@@ -1,13 +1,13 @@
 import type { PostDetail } from '@/chain/read/postDetail';
 import { ChatPicker, stickerUrl } from '@/chat/ChatPicker';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
-import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
+import { SaveToCollectionDialog } from '@/social/save-dialog/SaveToCollectionDialog';
 import { FullscreenImageViewer } from '@/ui/images/FullscreenImageViewer';
 import { getGalleryImageUrl } from '@/ui/images/imageUrls';
 import { VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';
 import { CommentRedPacketDialog } from '@/wallet/CommentRedPacketDialog';
 
-import { ShareToChatDialog } from '../../sharing/ShareToChatDialog';
+import { ShareToChatDialog } from '@/social/sharing/ShareToChat';
 import {
   appendCommentMediaMarkdown,
   gifCommentMarkdown,

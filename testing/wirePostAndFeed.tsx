@@ -1,8 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The post page's and home feed's parts in tests, as the app registers them at start-up. Each is required on
+// The post page's, home feed's and shared dialogs' parts in tests, as the app registers them at start-up. Each is required on
 // its first call, so a test's jest.mock of the feature module still takes (jest.setup.ts loads this).
 import { forYouHeaderRails, forYouMix } from '@/feed/home/homeFeedParts';
 import { postPageServices } from '@/posts/page/postPageServices';
+import { saveDialogServices } from '@/social/save-dialog/saveDialogState';
+import { shareTargets } from '@/social/sharing/ShareToChat';
 
 type Admin = typeof import('@/admin/runModerationAdminAction');
 type AdminGate = typeof import('@/admin/useKestroAdminGate');
@@ -13,6 +15,8 @@ type Personalization = typeof import('@/feed/api/personalizationEvents');
 type ClipsMix = typeof import('@/clips/api/useClipsSideFeedQuery');
 type SpeakMix = typeof import('@/voice/feed/api/useSpeakFeedQuery');
 type Rooms = typeof import('@/rooms/LiveRoomsRail');
+type ShareToChat = typeof import('@/chat/share/ShareToChatDialog');
+type Saves = typeof import('@/profiles/save-dialog/useSaveToCollection');
 
 let wired = false;
 
@@ -59,4 +63,15 @@ export function wirePostAndFeedForTests(): void {
     'rooms',
     () => (require('@/rooms/LiveRoomsRail') as Rooms).LiveRoomsRail,
   );
+  shareTargets.register({
+    ShareToChatDialog: (props) => {
+      const { ShareToChatDialog: Dialog } =
+        require('@/chat/share/ShareToChatDialog') as ShareToChat;
+      return <Dialog {...props} />;
+    },
+  });
+  saveDialogServices.register({
+    useSaveToCollection: (input) =>
+      (require('@/profiles/save-dialog/useSaveToCollection') as Saves).useSaveToCollection(input),
+  });
 }

@@ -1,0 +1,25 @@
+import { createElement, type ComponentType } from 'react';
+
+import { createServiceSlot } from '@/chain/records/serviceSlot';
+
+import type { ShareableItem } from './shareableItem';
+
+export type PreselectedConversation = { conversationId: string; username: string };
+
+export type ShareToChatDialogProps = {
+  open: boolean;
+  item: ShareableItem | null;
+  onClose: () => void;
+  onShared?: (result: { count: number; item: ShareableItem }) => void;
+  preselectedConversation?: PreselectedConversation | null;
+};
+
+/** Where a share can go besides the phone's own sheet; chat registers its dialog at start-up. */
+export const shareTargets = createServiceSlot<{
+  ShareToChatDialog: ComponentType<ShareToChatDialogProps>;
+}>('share dialogs');
+
+/** The share-to-chat dialog chat registered. */
+export function ShareToChatDialog(props: ShareToChatDialogProps) {
+  return createElement(shareTargets.get('ShareToChatDialog'), props);
+}
