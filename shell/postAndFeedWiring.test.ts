@@ -9,6 +9,10 @@ const POST_PAGE: (keyof PostPageServices)[] = [
   'useGateAccess',
   'useGatedMedia',
   'gateAccessKey',
+  'VoteChip',
+  'RedPacketCard',
+  'RedPacketDialog',
+  'PinButton',
 ];
 
 function registeredBy(wire: () => void) {

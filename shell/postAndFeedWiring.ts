@@ -11,11 +11,15 @@ import { updatePostsInFeedQueries } from '@/feed/api/feedQueryCache';
 import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
 import { forYouHeaderRails, forYouMix } from '@/feed/home/homeFeedParts';
 import { postPageServices } from '@/posts/page/postPageServices';
+import { PostPinButton } from '@/profiles/components/PostPinButton';
 import { useSaveToCollection } from '@/profiles/save-dialog/useSaveToCollection';
 import { LiveRoomsRail } from '@/rooms/LiveRoomsRail';
 import { saveDialogServices } from '@/social/save-dialog/saveDialogState';
 import { shareTargets } from '@/social/sharing/ShareToChat';
 import { useSpeakFeedQuery } from '@/voice/feed/api/useSpeakFeedQuery';
+import { VoteChip } from '@/voting/VoteChip';
+import { CommentRedPacketCard } from '@/wallet/CommentRedPacketCard';
+import { CommentRedPacketDialog } from '@/wallet/CommentRedPacketDialog';
 
 let wired = false;
 
@@ -35,6 +39,10 @@ export function wirePostAndFeed(): void {
     useGateAccess: useDigitalAssetGateAccessQuery,
     useGatedMedia: useDigitalAssetGatedMediaQuery,
     gateAccessKey: digitalAssetsQueryKeys.gateAccess,
+    VoteChip,
+    RedPacketCard: CommentRedPacketCard,
+    RedPacketDialog: CommentRedPacketDialog,
+    PinButton: PostPinButton,
   });
   forYouMix.register({
     clips: useClipsSideFeedQuery,

@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The post page's, home feed's and shared dialogs' parts in tests, as the app registers them at start-up. Each is required on
-// its first call, so a test's jest.mock of the feature module still takes (jest.setup.ts loads this).
+// The post page's, home feed's and shared dialogs' parts in tests, as the app registers them at
+// start-up. Each is required on its first call, so a test's jest.mock of the feature module still
+// takes (jest.setup.ts loads this).
+import type { ComponentType, ReactElement } from 'react';
+
 import { forYouHeaderRails, forYouMix } from '@/feed/home/homeFeedParts';
 import { postPageServices } from '@/posts/page/postPageServices';
 import { saveDialogServices } from '@/social/save-dialog/saveDialogState';
@@ -15,8 +18,16 @@ type Personalization = typeof import('@/feed/api/personalizationEvents');
 type ClipsMix = typeof import('@/clips/api/useClipsSideFeedQuery');
 type SpeakMix = typeof import('@/voice/feed/api/useSpeakFeedQuery');
 type Rooms = typeof import('@/rooms/LiveRoomsRail');
-type ShareToChat = typeof import('@/chat/share/ShareToChatDialog');
 type Saves = typeof import('@/profiles/save-dialog/useSaveToCollection');
+
+/** A component of a feature module, required on its first draw. */
+function late<P extends object>(path: string, name: string): (props: P) => ReactElement {
+  return function LateComponent(props: P) {
+    const Part = (require(path) as Record<string, ComponentType<P> | undefined>)[name];
+    if (!Part) throw new Error(`${path} exports no ${name}.`);
+    return <Part {...props} />;
+  };
+}
 
 let wired = false;
 
@@ -46,6 +57,10 @@ export function wirePostAndFeedForTests(): void {
       (require('@/digital-assets/queryKeys') as GateKeys).digitalAssetsQueryKeys.gateAccess(
         ...args,
       ),
+    VoteChip: late('@/voting/VoteChip', 'VoteChip'),
+    RedPacketCard: late('@/wallet/CommentRedPacketCard', 'CommentRedPacketCard'),
+    RedPacketDialog: late('@/wallet/CommentRedPacketDialog', 'CommentRedPacketDialog'),
+    PinButton: late('@/profiles/components/PostPinButton', 'PostPinButton'),
   });
   forYouMix.register({
     clips: (viewerKey, observer) =>
@@ -64,11 +79,7 @@ export function wirePostAndFeedForTests(): void {
     () => (require('@/rooms/LiveRoomsRail') as Rooms).LiveRoomsRail,
   );
   shareTargets.register({
-    ShareToChatDialog: (props) => {
-      const { ShareToChatDialog: Dialog } =
-        require('@/chat/share/ShareToChatDialog') as ShareToChat;
-      return <Dialog {...props} />;
-    },
+    ShareToChatDialog: late('@/chat/share/ShareToChatDialog', 'ShareToChatDialog'),
   });
   saveDialogServices.register({
     useSaveToCollection: (input) =>

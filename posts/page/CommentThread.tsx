@@ -8,8 +8,6 @@ import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { isSheetBuilt } from '@/navigation/notBuilt';
 import { VoiceCommentPlayer, VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';
-import { VoteChip } from '@/voting/VoteChip';
-import { CommentRedPacketCard } from '@/wallet/CommentRedPacketCard';
 
 import { PostRichBody } from '../body/PostRichBody';
 import { PostBodyTranslation } from '../body/PostBodyTranslation';
@@ -25,6 +23,7 @@ import {
   replyCountLabel,
 } from './commentRules';
 import { GrowingCommentInput, SendButton, ToolButton } from '@/social/comments/CommentComposer';
+import { PostRedPacketCard, PostVoteChip } from './postPageServices';
 import { useCommentReplies } from './useCommentReplies';
 
 export const REPLIES_FAILED_MESSAGE = "Couldn't load replies.";
@@ -188,7 +187,7 @@ export function CommentCard({
           showTranscript
         />
       ) : null}
-      {comment.redPacket ? <CommentRedPacketCard packet={comment.redPacket} /> : null}
+      {comment.redPacket ? <PostRedPacketCard packet={comment.redPacket} /> : null}
       <CommentBody
         author={comment.author}
         permlink={comment.permlink}
@@ -196,7 +195,7 @@ export function CommentCard({
         bodyMarkdown={comment.bodyMarkdown}
       />
       <View style={styles.row}>
-        <VoteChip
+        <PostVoteChip
           author={comment.author}
           permlink={comment.permlink}
           hasVoted={comment.hasVoted}

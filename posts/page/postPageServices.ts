@@ -1,5 +1,7 @@
 import type { QueryClient, QueryFilters, QueryKey, UseQueryResult } from '@tanstack/react-query';
+import { createElement, type ComponentType } from 'react';
 
+import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
 import type { FeedPost } from '@/chain/records/post';
 import { createServiceSlot } from '@/chain/records/serviceSlot';
 import type { AuthMethod } from '@/identity/sessionStore';
@@ -35,7 +37,33 @@ export type PostGateRead = {
   enabled: boolean;
 };
 
-/** What the post page takes of the features above posts: feed, admin and the collector gates. */
+/** The like control of the post and of each comment. */
+export type PostVoteChipProps = {
+  author: string;
+  permlink: string;
+  hasVoted: boolean;
+  totalVotes: number;
+  postCreatedAt?: string;
+  thumbnail?: string | null;
+  title?: string;
+};
+
+/** A red packet reply as its publishing answered. */
+export type PostRedPacketReply = { permlink: string; body: string; redPacket: CommentRedPacket };
+
+export type PostRedPacketDialogProps = {
+  community: string | null;
+  parentAuthor: string;
+  parentPermlink: string;
+  open: boolean;
+  onClose: () => void;
+  onPublished: (reply: PostRedPacketReply) => void;
+};
+
+/**
+ * What the post page takes of the features above posts: feed, admin, the collector gates, and
+ * the like control, red packets and pin that voting, wallet and profiles draw on it.
+ */
 export type PostPageServices = {
   recordPostInteraction: (input: PostInteraction) => void;
   /** Rewrites the matching post in every cached paged feed the filters match. */
@@ -55,6 +83,10 @@ export type PostPageServices = {
   useGateAccess: (input: PostGateRead) => UseQueryResult<DigitalAssetGateAccess, Error>;
   useGatedMedia: (input: PostGateRead) => UseQueryResult<GatedMediaItem[], Error>;
   gateAccessKey: (targetType: string, targetId: string, viewer: string | null) => QueryKey;
+  VoteChip: ComponentType<PostVoteChipProps>;
+  RedPacketCard: ComponentType<{ packet: CommentRedPacket }>;
+  RedPacketDialog: ComponentType<PostRedPacketDialogProps>;
+  PinButton: ComponentType<{ author: string; permlink: string }>;
 };
 
 export const postPageServices = createServiceSlot<PostPageServices>('post page');
@@ -70,3 +102,19 @@ export const usePostGateAccess: PostPageServices['useGateAccess'] = (input) =>
 
 export const usePostGatedMedia: PostPageServices['useGatedMedia'] = (input) =>
   postPageServices.get('useGatedMedia')(input);
+
+export function PostVoteChip(props: PostVoteChipProps) {
+  return createElement(postPageServices.get('VoteChip'), props);
+}
+
+export function PostRedPacketCard(props: { packet: CommentRedPacket }) {
+  return createElement(postPageServices.get('RedPacketCard'), props);
+}
+
+export function PostRedPacketDialog(props: PostRedPacketDialogProps) {
+  return createElement(postPageServices.get('RedPacketDialog'), props);
+}
+
+export function PostPinButton(props: { author: string; permlink: string }) {
+  return createElement(postPageServices.get('PinButton'), props);
+}

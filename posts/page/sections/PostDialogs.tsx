@@ -5,7 +5,6 @@ import { SaveToCollectionDialog } from '@/social/save-dialog/SaveToCollectionDia
 import { FullscreenImageViewer } from '@/ui/images/FullscreenImageViewer';
 import { getGalleryImageUrl } from '@/ui/images/imageUrls';
 import { VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';
-import { CommentRedPacketDialog } from '@/wallet/CommentRedPacketDialog';
 
 import { ShareToChatDialog } from '@/social/sharing/ShareToChat';
 import {
@@ -14,7 +13,7 @@ import {
   stickerCommentMarkdown,
 } from '../commentRules';
 import { PostPageKindParts } from '../PostPageKindParts';
-import { recordPostInteraction } from '../postPageServices';
+import { PostRedPacketDialog, recordPostInteraction } from '../postPageServices';
 import { POST_SURFACE, type PostController } from '../usePostController';
 import { VotesModal } from '../VotesModal';
 
@@ -62,7 +61,7 @@ export function PostDialogs({
         onSubmit={sendSpokenReply}
       />
       {dialog === 'packet' ? (
-        <CommentRedPacketDialog
+        <PostRedPacketDialog
           community={data.community || null}
           parentAuthor={data.author}
           parentPermlink={data.permlink}
