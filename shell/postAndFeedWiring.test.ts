@@ -13,6 +13,9 @@ const POST_PAGE: (keyof PostPageServices)[] = [
   'RedPacketCard',
   'RedPacketDialog',
   'PinButton',
+  'VoicePlayer',
+  'VoiceSheet',
+  'publishSpokenReply',
 ];
 
 function registeredBy(wire: () => void) {

@@ -17,6 +17,8 @@ import { LiveRoomsRail } from '@/rooms/LiveRoomsRail';
 import { saveDialogServices } from '@/social/save-dialog/saveDialogState';
 import { shareTargets } from '@/social/sharing/ShareToChat';
 import { useSpeakFeedQuery } from '@/voice/feed/api/useSpeakFeedQuery';
+import { publishVoiceComment } from '@/voice/posts/publishVoiceComment';
+import { VoiceCommentPlayer, VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';
 import { VoteChip } from '@/voting/VoteChip';
 import { CommentRedPacketCard } from '@/wallet/CommentRedPacketCard';
 import { CommentRedPacketDialog } from '@/wallet/CommentRedPacketDialog';
@@ -43,6 +45,9 @@ export function wirePostAndFeed(): void {
     RedPacketCard: CommentRedPacketCard,
     RedPacketDialog: CommentRedPacketDialog,
     PinButton: PostPinButton,
+    VoicePlayer: VoiceCommentPlayer,
+    VoiceSheet: VoiceCommentSheet,
+    publishSpokenReply: (input) => publishVoiceComment(input),
   });
   forYouMix.register({
     clips: useClipsSideFeedQuery,

@@ -19,6 +19,7 @@ type ClipsMix = typeof import('@/clips/api/useClipsSideFeedQuery');
 type SpeakMix = typeof import('@/voice/feed/api/useSpeakFeedQuery');
 type Rooms = typeof import('@/rooms/LiveRoomsRail');
 type Saves = typeof import('@/profiles/save-dialog/useSaveToCollection');
+type VoicePublish = typeof import('@/voice/posts/publishVoiceComment');
 
 /** A component of a feature module, required on its first draw. */
 function late<P extends object>(path: string, name: string): (props: P) => ReactElement {
@@ -61,6 +62,10 @@ export function wirePostAndFeedForTests(): void {
     RedPacketCard: late('@/wallet/CommentRedPacketCard', 'CommentRedPacketCard'),
     RedPacketDialog: late('@/wallet/CommentRedPacketDialog', 'CommentRedPacketDialog'),
     PinButton: late('@/profiles/components/PostPinButton', 'PostPinButton'),
+    VoicePlayer: late('@/voice/posts/VoiceCommentParts', 'VoiceCommentPlayer'),
+    VoiceSheet: late('@/voice/posts/VoiceCommentParts', 'VoiceCommentSheet'),
+    publishSpokenReply: (input) =>
+      (require('@/voice/posts/publishVoiceComment') as VoicePublish).publishVoiceComment(input),
   });
   forYouMix.register({
     clips: (viewerKey, observer) =>

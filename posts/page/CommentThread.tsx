@@ -7,7 +7,6 @@ import { openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { isSheetBuilt } from '@/navigation/notBuilt';
-import { VoiceCommentPlayer, VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';
 
 import { PostRichBody } from '../body/PostRichBody';
 import { PostBodyTranslation } from '../body/PostBodyTranslation';
@@ -23,7 +22,12 @@ import {
   replyCountLabel,
 } from './commentRules';
 import { GrowingCommentInput, SendButton, ToolButton } from '@/social/comments/CommentComposer';
-import { PostRedPacketCard, PostVoteChip } from './postPageServices';
+import {
+  PostRedPacketCard,
+  PostVoiceSheet,
+  PostVoicePlayer,
+  PostVoteChip,
+} from './postPageServices';
 import { useCommentReplies } from './useCommentReplies';
 
 export const REPLIES_FAILED_MESSAGE = "Couldn't load replies.";
@@ -180,7 +184,7 @@ export function CommentCard({
     >
       <Text variant="body" weight="semibold">{`@${comment.author}`}</Text>
       {comment.voice ? (
-        <VoiceCommentPlayer
+        <PostVoicePlayer
           author={comment.author}
           permlink={comment.permlink}
           voice={comment.voice}
@@ -261,7 +265,7 @@ export function CommentCard({
         </View>
       ) : null}
       {thread.voiceOpen ? (
-        <VoiceCommentSheet
+        <PostVoiceSheet
           open
           onClose={() => thread.setVoiceOpen(false)}
           targetLabel={`@${comment.author}`}

@@ -1,12 +1,15 @@
 import type { QueryClient, QueryFilters, QueryKey, UseQueryResult } from '@tanstack/react-query';
 import { createElement, type ComponentType } from 'react';
 
+import type { CommentVoice } from '@/chain/records/comment';
 import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
 import type { FeedPost } from '@/chain/records/post';
 import { createServiceSlot } from '@/chain/records/serviceSlot';
+import type { SessionPostingCredential } from '@/chain/write/signingRoads';
 import type { AuthMethod } from '@/identity/sessionStore';
 
 import type { DigitalAssetGateAccess, GatedMediaItem } from '../media/postGate';
+import type { SpeakRecording } from '../model/spokenRecording';
 
 /** A viewer's act on a post, as the feed's personalisation hears it. */
 export type PostInteraction = {
@@ -60,9 +63,46 @@ export type PostRedPacketDialogProps = {
   onPublished: (reply: PostRedPacketReply) => void;
 };
 
+export type PostVoicePlayerProps = {
+  author: string;
+  permlink: string;
+  voice: CommentVoice;
+  showTranscript?: boolean;
+};
+
+/** The sheet that records or types a spoken reply. */
+export type PostVoiceSheetProps = {
+  open: boolean;
+  onClose: () => void;
+  targetLabel: string;
+  submitting: boolean;
+  initialTypedText?: string;
+  onTypedDraftSent?: () => void;
+  onSubmit: (recording: SpeakRecording) => Promise<void>;
+};
+
+/** A spoken reply to publish: the recording is uploaded, transcribed and then commented. */
+export type SpokenReplyPublish = {
+  author: string;
+  parentAuthor: string;
+  parentPermlink: string;
+  recording: SpeakRecording;
+  credential: SessionPostingCredential;
+  session: { token: string | null };
+};
+
+export type PublishedSpokenReply = {
+  permlink: string;
+  audioUrl: string;
+  sourceLanguage: string;
+  transcriptText: string;
+  transcriptStatus: string;
+};
+
 /**
  * What the post page takes of the features above posts: feed, admin, the collector gates, and
- * the like control, red packets and pin that voting, wallet and profiles draw on it.
+ * the like control, red packets, pin and spoken replies that voting, wallet, profiles and voice
+ * draw on it.
  */
 export type PostPageServices = {
   recordPostInteraction: (input: PostInteraction) => void;
@@ -87,6 +127,9 @@ export type PostPageServices = {
   RedPacketCard: ComponentType<{ packet: CommentRedPacket }>;
   RedPacketDialog: ComponentType<PostRedPacketDialogProps>;
   PinButton: ComponentType<{ author: string; permlink: string }>;
+  VoicePlayer: ComponentType<PostVoicePlayerProps>;
+  VoiceSheet: ComponentType<PostVoiceSheetProps>;
+  publishSpokenReply: (input: SpokenReplyPublish) => Promise<PublishedSpokenReply>;
 };
 
 export const postPageServices = createServiceSlot<PostPageServices>('post page');
@@ -117,4 +160,12 @@ export function PostRedPacketDialog(props: PostRedPacketDialogProps) {
 
 export function PostPinButton(props: { author: string; permlink: string }) {
   return createElement(postPageServices.get('PinButton'), props);
+}
+
+export function PostVoicePlayer(props: PostVoicePlayerProps) {
+  return createElement(postPageServices.get('VoicePlayer'), props);
+}
+
+export function PostVoiceSheet(props: PostVoiceSheetProps) {
+  return createElement(postPageServices.get('VoiceSheet'), props);
 }

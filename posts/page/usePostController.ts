@@ -15,7 +15,6 @@ import { isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routePara
 import { useSettingsStore } from '@/notifications/settingsStore';
 import { showMessage } from '@/ui/alertStore';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import type { SpeakRecording } from '@/voice/posts/publishVoiceComment';
 
 import { useModerationTargetStatusesQuery } from '../api/useModerationTargetStatusesQuery';
 import { usePostCommentsQuery } from '../api/usePostCommentsQuery';
@@ -24,6 +23,7 @@ import { usePostHistoryStatusQuery } from '../api/usePostHistoryStatusQuery';
 import { usePostVotesQuery } from '../api/usePostVotesQuery';
 import { buildLocalKestroComment } from '../model/localComment';
 import { mergeKestroComments } from '../model/mergeKestroComments';
+import type { SpeakRecording } from '../model/spokenRecording';
 import type { GatedMediaItem } from '../media/postGate';
 import type { PostScreenParams } from './postRouteParams';
 import { getPostCommentsQueryKey, getPostDetailQueryKey } from '../queryKeys';

@@ -4,7 +4,6 @@ import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { SaveToCollectionDialog } from '@/social/save-dialog/SaveToCollectionDialog';
 import { FullscreenImageViewer } from '@/ui/images/FullscreenImageViewer';
 import { getGalleryImageUrl } from '@/ui/images/imageUrls';
-import { VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';
 
 import { ShareToChatDialog } from '@/social/sharing/ShareToChat';
 import {
@@ -13,7 +12,7 @@ import {
   stickerCommentMarkdown,
 } from '../commentRules';
 import { PostPageKindParts } from '../PostPageKindParts';
-import { PostRedPacketDialog, recordPostInteraction } from '../postPageServices';
+import { PostRedPacketDialog, PostVoiceSheet, recordPostInteraction } from '../postPageServices';
 import { POST_SURFACE, type PostController } from '../usePostController';
 import { VotesModal } from '../VotesModal';
 
@@ -51,7 +50,7 @@ export function PostDialogs({
         isRefetching={votes.isRefetching}
         router={router}
       />
-      <VoiceCommentSheet
+      <PostVoiceSheet
         open={dialog === 'voice'}
         onClose={() => setDialog(null)}
         targetLabel={`@${data.author}`}
