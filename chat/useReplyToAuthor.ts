@@ -7,14 +7,10 @@ import { selectAccountSessionAttempt, useChatStore } from '@/identity/chatSessio
 import { useSessionStore } from '@/identity/sessionStore';
 import { chatConversationHref, openRoute } from '@/navigation/hrefs';
 import { replyToAuthor } from './share/privateReply';
+import type { UseReplyToAuthorResult } from '@/social/sharing/ShareToChat';
 import type { ShareableItem } from '@/social/sharing/shareableItem';
 
-export type UseReplyToAuthorResult = {
-  reply: (item: ShareableItem) => Promise<void>;
-  busy: boolean;
-  error: string | null;
-  resetError: () => void;
-};
+export type { UseReplyToAuthorResult };
 
 function sentence(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;

@@ -16,6 +16,7 @@ const POST_PAGE: (keyof PostPageServices)[] = [
   'VoicePlayer',
   'VoiceSheet',
   'publishSpokenReply',
+  'CommentPicker',
 ];
 
 function registeredBy(wire: () => void) {
@@ -38,7 +39,7 @@ function registeredBy(wire: () => void) {
     };
     found = {
       postPage: POST_PAGE.filter((name) => postPageServices.has(name)),
-      shareToChat: social.share.has('ShareToChatDialog'),
+      shareToChat: social.share.has('ShareToChatDialog') && social.share.has('useReplyToAuthor'),
       saveDialog: social.save.has('useSaveToCollection'),
       forYouMix: (['clips', 'speak'] as const).filter((name) => feed.forYouMix.has(name)),
       forYouHeader: feed.forYouHeaderRails.has('rooms'),

@@ -5,7 +5,9 @@ import {
   useDigitalAssetGatedMediaQuery,
 } from '@/digital-assets/gateAccessQueries';
 import { digitalAssetsQueryKeys } from '@/digital-assets/queryKeys';
+import { CommentPicker } from '@/chat/picker/CommentPicker';
 import { ShareToChatDialog } from '@/chat/share/ShareToChatDialog';
+import { useReplyToAuthor } from '@/chat/useReplyToAuthor';
 import { useClipsSideFeedQuery } from '@/clips/api/useClipsSideFeedQuery';
 import { updatePostsInFeedQueries } from '@/feed/api/feedQueryCache';
 import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
@@ -48,12 +50,13 @@ export function wirePostAndFeed(): void {
     VoicePlayer: VoiceCommentPlayer,
     VoiceSheet: VoiceCommentSheet,
     publishSpokenReply: (input) => publishVoiceComment(input),
+    CommentPicker,
   });
   forYouMix.register({
     clips: useClipsSideFeedQuery,
     speak: useSpeakFeedQuery,
   });
   forYouHeaderRails.register('rooms', () => LiveRoomsRail);
-  shareTargets.register({ ShareToChatDialog });
+  shareTargets.register({ ShareToChatDialog, useReplyToAuthor });
   saveDialogServices.register({ useSaveToCollection });
 }

@@ -20,6 +20,7 @@ type SpeakMix = typeof import('@/voice/feed/api/useSpeakFeedQuery');
 type Rooms = typeof import('@/rooms/LiveRoomsRail');
 type Saves = typeof import('@/profiles/save-dialog/useSaveToCollection');
 type VoicePublish = typeof import('@/voice/posts/publishVoiceComment');
+type ReplyToAuthor = typeof import('@/chat/useReplyToAuthor');
 
 /** A component of a feature module, required on its first draw. */
 function late<P extends object>(path: string, name: string): (props: P) => ReactElement {
@@ -66,6 +67,7 @@ export function wirePostAndFeedForTests(): void {
     VoiceSheet: late('@/voice/posts/VoiceCommentParts', 'VoiceCommentSheet'),
     publishSpokenReply: (input) =>
       (require('@/voice/posts/publishVoiceComment') as VoicePublish).publishVoiceComment(input),
+    CommentPicker: late('@/chat/picker/CommentPicker', 'CommentPicker'),
   });
   forYouMix.register({
     clips: (viewerKey, observer) =>
@@ -85,6 +87,8 @@ export function wirePostAndFeedForTests(): void {
   );
   shareTargets.register({
     ShareToChatDialog: late('@/chat/share/ShareToChatDialog', 'ShareToChatDialog'),
+    useReplyToAuthor: () =>
+      (require('@/chat/useReplyToAuthor') as ReplyToAuthor).useReplyToAuthor(),
   });
   saveDialogServices.register({
     useSaveToCollection: (input) =>

@@ -81,6 +81,21 @@ export type PostVoiceSheetProps = {
   onSubmit: (recording: SpeakRecording) => Promise<void>;
 };
 
+/** The emoji, sticker and GIF picker of the comment box; a pick comes as its link. */
+export type PostCommentPickerProps = {
+  open: boolean;
+  token: string;
+  tokenPending?: boolean;
+  tokenError?: string | null;
+  tokenMissingMessage?: string;
+  a11yLabel?: string;
+  includeCustomEmoji?: boolean;
+  onClose: () => void;
+  onPickEmoji: (emoji: string) => void;
+  onPickSticker: (sticker: { url: string; name: string }) => void;
+  onPickGif: (gif: { url: string; title: string | null }) => void;
+};
+
 /** A spoken reply to publish: the recording is uploaded, transcribed and then commented. */
 export type SpokenReplyPublish = {
   author: string;
@@ -101,8 +116,8 @@ export type PublishedSpokenReply = {
 
 /**
  * What the post page takes of the features above posts: feed, admin, the collector gates, and
- * the like control, red packets, pin and spoken replies that voting, wallet, profiles and voice
- * draw on it.
+ * the like control, red packets, pin, spoken replies and comment picker that voting, wallet,
+ * profiles, voice and chat draw on it.
  */
 export type PostPageServices = {
   recordPostInteraction: (input: PostInteraction) => void;
@@ -130,6 +145,7 @@ export type PostPageServices = {
   VoicePlayer: ComponentType<PostVoicePlayerProps>;
   VoiceSheet: ComponentType<PostVoiceSheetProps>;
   publishSpokenReply: (input: SpokenReplyPublish) => Promise<PublishedSpokenReply>;
+  CommentPicker: ComponentType<PostCommentPickerProps>;
 };
 
 export const postPageServices = createServiceSlot<PostPageServices>('post page');
@@ -168,4 +184,8 @@ export function PostVoicePlayer(props: PostVoicePlayerProps) {
 
 export function PostVoiceSheet(props: PostVoiceSheetProps) {
   return createElement(postPageServices.get('VoiceSheet'), props);
+}
+
+export function PostCommentPicker(props: PostCommentPickerProps) {
+  return createElement(postPageServices.get('CommentPicker'), props);
 }

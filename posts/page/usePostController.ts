@@ -6,7 +6,6 @@ import { useWindowDimensions } from 'react-native';
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { KestroComment } from '@/chain/records/comment';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { useReplyToAuthor } from '@/chat/useReplyToAuthor';
 import { useAccountSession } from '@/identity/accountSession';
 import { useOnboardingStore } from '@/identity/onboardingStore';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -29,6 +28,7 @@ import type { PostScreenParams } from './postRouteParams';
 import { getPostCommentsQueryKey, getPostDetailQueryKey } from '../queryKeys';
 import { replyErrorMessage } from '../model/replyErrorMessage';
 import { sharePostExternally } from '@/social/sharing/externalShare';
+import { useReplyToAuthor } from '@/social/sharing/ShareToChat';
 import { offerCopyPostLink } from '@/social/sharing/shareFallback';
 import { shareableFromPost } from '@/social/sharing/shareableItem';
 import {

@@ -14,10 +14,21 @@ export type ShareToChatDialogProps = {
   preselectedConversation?: PreselectedConversation | null;
 };
 
-/** Where a share can go besides the phone's own sheet; chat registers its dialog at start-up. */
+/** "Reply privately": the direct conversation with the author, opened with the item staged. */
+export type UseReplyToAuthorResult = {
+  reply: (item: ShareableItem) => Promise<void>;
+  busy: boolean;
+  error: string | null;
+  resetError: () => void;
+};
+
+/** Where a share can go besides the phone's own sheet; chat registers its parts at start-up. */
 export const shareTargets = createServiceSlot<{
   ShareToChatDialog: ComponentType<ShareToChatDialogProps>;
+  useReplyToAuthor: () => UseReplyToAuthorResult;
 }>('share dialogs');
+
+export const useReplyToAuthor = () => shareTargets.get('useReplyToAuthor')();
 
 /** The share-to-chat dialog chat registered. */
 export function ShareToChatDialog(props: ShareToChatDialogProps) {

@@ -1,5 +1,4 @@
 import type { PostDetail } from '@/chain/read/postDetail';
-import { ChatPicker, stickerUrl } from '@/chat/ChatPicker';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { SaveToCollectionDialog } from '@/social/save-dialog/SaveToCollectionDialog';
 import { FullscreenImageViewer } from '@/ui/images/FullscreenImageViewer';
@@ -12,7 +11,12 @@ import {
   stickerCommentMarkdown,
 } from '../commentRules';
 import { PostPageKindParts } from '../PostPageKindParts';
-import { PostRedPacketDialog, PostVoiceSheet, recordPostInteraction } from '../postPageServices';
+import {
+  PostCommentPicker,
+  PostRedPacketDialog,
+  PostVoiceSheet,
+  recordPostInteraction,
+} from '../postPageServices';
 import { POST_SURFACE, type PostController } from '../usePostController';
 import { VotesModal } from '../VotesModal';
 
@@ -72,7 +76,7 @@ export function PostDialogs({
           }}
         />
       ) : null}
-      <ChatPicker
+      <PostCommentPicker
         open={dialog === 'picker'}
         token={session.token ?? ''}
         tokenPending={
@@ -87,17 +91,14 @@ export function PostDialogs({
         onPickEmoji={(emoji) => setComposerText((text) => text + emoji)}
         onPickSticker={(sticker) =>
           setComposerText((text) =>
-            appendCommentMediaMarkdown(
-              text,
-              stickerCommentMarkdown({ url: stickerUrl(sticker), name: sticker.name }),
-            ),
+            appendCommentMediaMarkdown(text, stickerCommentMarkdown(sticker)),
           )
         }
         onPickGif={(gif) =>
           setComposerText((text) =>
             appendCommentMediaMarkdown(
               text,
-              gifCommentMarkdown({ url: gif.gifUrl, title: gif.title ?? undefined }),
+              gifCommentMarkdown({ url: gif.url, title: gif.title ?? undefined }),
             ),
           )
         }
