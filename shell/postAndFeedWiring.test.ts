@@ -43,6 +43,13 @@ function registeredBy(wire: () => void) {
       saveDialog: social.save.has('useSaveToCollection'),
       forYouMix: (['clips', 'speak'] as const).filter((name) => feed.forYouMix.has(name)),
       forYouHeader: feed.forYouHeaderRails.has('rooms'),
+      feedCardVotes: (['useCardLike', 'VotePicker'] as const).every((name) =>
+        jest
+          .requireActual<typeof import('@/feed/components/feedCardVotes')>(
+            '@/feed/components/feedCardVotes',
+          )
+          .feedCardVotes.has(name),
+      ),
     };
   });
   return found;
@@ -64,6 +71,7 @@ describe('wirePostAndFeed', () => {
       postPage: POST_PAGE,
       forYouMix: ['clips', 'speak'],
       forYouHeader: true,
+      feedCardVotes: true,
       shareToChat: true,
       saveDialog: true,
     });

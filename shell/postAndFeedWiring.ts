@@ -11,6 +11,7 @@ import { useReplyToAuthor } from '@/chat/useReplyToAuthor';
 import { useClipsSideFeedQuery } from '@/clips/api/useClipsSideFeedQuery';
 import { updatePostsInFeedQueries } from '@/feed/api/feedQueryCache';
 import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
+import { feedCardVotes } from '@/feed/components/feedCardVotes';
 import { forYouHeaderRails, forYouMix } from '@/feed/home/homeFeedParts';
 import { postPageServices } from '@/posts/page/postPageServices';
 import { PostPinButton } from '@/profiles/components/PostPinButton';
@@ -21,6 +22,8 @@ import { shareTargets } from '@/social/sharing/ShareToChat';
 import { useSpeakFeedQuery } from '@/voice/feed/api/useSpeakFeedQuery';
 import { publishVoiceComment } from '@/voice/posts/publishVoiceComment';
 import { VoiceCommentPlayer, VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';
+import { FeedCardNativeVotePicker } from '@/voting/feed-card/FeedCardNativeVotePicker';
+import { useFeedCardLike } from '@/voting/feed-card/useFeedCardLike';
 import { VoteChip } from '@/voting/VoteChip';
 import { CommentRedPacketCard } from '@/wallet/CommentRedPacketCard';
 import { CommentRedPacketDialog } from '@/wallet/CommentRedPacketDialog';
@@ -57,6 +60,7 @@ export function wirePostAndFeed(): void {
     speak: useSpeakFeedQuery,
   });
   forYouHeaderRails.register('rooms', () => LiveRoomsRail);
+  feedCardVotes.register({ useCardLike: useFeedCardLike, VotePicker: FeedCardNativeVotePicker });
   shareTargets.register({ ShareToChatDialog, useReplyToAuthor });
   saveDialogServices.register({ useSaveToCollection });
 }

@@ -4,6 +4,7 @@
 // takes (jest.setup.ts loads this).
 import type { ComponentType, ReactElement } from 'react';
 
+import { feedCardVotes } from '@/feed/components/feedCardVotes';
 import { forYouHeaderRails, forYouMix } from '@/feed/home/homeFeedParts';
 import { postPageServices } from '@/posts/page/postPageServices';
 import { saveDialogServices } from '@/social/save-dialog/saveDialogState';
@@ -21,6 +22,7 @@ type Rooms = typeof import('@/rooms/LiveRoomsRail');
 type Saves = typeof import('@/profiles/save-dialog/useSaveToCollection');
 type VoicePublish = typeof import('@/voice/posts/publishVoiceComment');
 type ReplyToAuthor = typeof import('@/chat/useReplyToAuthor');
+type CardLike = typeof import('@/voting/feed-card/useFeedCardLike');
 
 /** A component of a feature module, required on its first draw. */
 function late<P extends object>(path: string, name: string): (props: P) => ReactElement {
@@ -85,6 +87,11 @@ export function wirePostAndFeedForTests(): void {
     'rooms',
     () => (require('@/rooms/LiveRoomsRail') as Rooms).LiveRoomsRail,
   );
+  feedCardVotes.register({
+    useCardLike: (post) =>
+      (require('@/voting/feed-card/useFeedCardLike') as CardLike).useFeedCardLike(post),
+    VotePicker: late('@/voting/feed-card/FeedCardNativeVotePicker', 'FeedCardNativeVotePicker'),
+  });
   shareTargets.register({
     ShareToChatDialog: late('@/chat/share/ShareToChatDialog', 'ShareToChatDialog'),
     useReplyToAuthor: () =>
