@@ -43,6 +43,13 @@ function registeredBy(wire: () => void) {
       saveDialog: social.save.has('useSaveToCollection'),
       forYouMix: (['clips', 'speak'] as const).filter((name) => feed.forYouMix.has(name)),
       forYouHeader: feed.forYouHeaderRails.has('rooms'),
+      discover: (['fetchSpotlight', 'useTopCurators', 'fetchClips'] as const).every((name) =>
+        jest
+          .requireActual<typeof import('@/feed/discover/discoverSources')>(
+            '@/feed/discover/discoverSources',
+          )
+          .discoverSources.has(name),
+      ),
       feedCardVotes: (['useCardLike', 'VotePicker'] as const).every((name) =>
         jest
           .requireActual<typeof import('@/feed/components/feedCardVotes')>(
@@ -71,6 +78,7 @@ describe('wirePostAndFeed', () => {
       postPage: POST_PAGE,
       forYouMix: ['clips', 'speak'],
       forYouHeader: true,
+      discover: true,
       feedCardVotes: true,
       shareToChat: true,
       saveDialog: true,

@@ -1,3 +1,4 @@
+import { fetchKnvSpotlight } from '@/admin/analytics/knvSpotlight';
 import { runModerationAdminAction } from '@/admin/runModerationAdminAction';
 import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
 import {
@@ -8,15 +9,18 @@ import { digitalAssetsQueryKeys } from '@/digital-assets/queryKeys';
 import { CommentPicker } from '@/chat/picker/CommentPicker';
 import { ShareToChatDialog } from '@/chat/share/ShareToChatDialog';
 import { useReplyToAuthor } from '@/chat/useReplyToAuthor';
+import { fetchClipsFeed } from '@/clips/api/clipsApi';
 import { useClipsSideFeedQuery } from '@/clips/api/useClipsSideFeedQuery';
 import { updatePostsInFeedQueries } from '@/feed/api/feedQueryCache';
 import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
 import { feedCardVotes } from '@/feed/components/feedCardVotes';
+import { discoverSources } from '@/feed/discover/discoverSources';
 import { forYouHeaderRails, forYouMix } from '@/feed/home/homeFeedParts';
 import { postPageServices } from '@/posts/page/postPageServices';
 import { PostPinButton } from '@/profiles/components/PostPinButton';
 import { useSaveToCollection } from '@/profiles/save-dialog/useSaveToCollection';
 import { LiveRoomsRail } from '@/rooms/LiveRoomsRail';
+import { useTopCuratorsQuery } from '@/stats/activity/topCurators';
 import { saveDialogServices } from '@/social/save-dialog/saveDialogState';
 import { shareTargets } from '@/social/sharing/ShareToChat';
 import { useSpeakFeedQuery } from '@/voice/feed/api/useSpeakFeedQuery';
@@ -60,6 +64,11 @@ export function wirePostAndFeed(): void {
     speak: useSpeakFeedQuery,
   });
   forYouHeaderRails.register('rooms', () => LiveRoomsRail);
+  discoverSources.register({
+    fetchSpotlight: () => fetchKnvSpotlight(),
+    useTopCurators: useTopCuratorsQuery,
+    fetchClips: (cursor, viewer) => fetchClipsFeed(cursor, viewer),
+  });
   feedCardVotes.register({ useCardLike: useFeedCardLike, VotePicker: FeedCardNativeVotePicker });
   shareTargets.register({ ShareToChatDialog, useReplyToAuthor });
   saveDialogServices.register({ useSaveToCollection });

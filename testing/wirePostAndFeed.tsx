@@ -5,6 +5,7 @@
 import type { ComponentType, ReactElement } from 'react';
 
 import { feedCardVotes } from '@/feed/components/feedCardVotes';
+import { discoverSources } from '@/feed/discover/discoverSources';
 import { forYouHeaderRails, forYouMix } from '@/feed/home/homeFeedParts';
 import { postPageServices } from '@/posts/page/postPageServices';
 import { saveDialogServices } from '@/social/save-dialog/saveDialogState';
@@ -23,6 +24,9 @@ type Saves = typeof import('@/profiles/save-dialog/useSaveToCollection');
 type VoicePublish = typeof import('@/voice/posts/publishVoiceComment');
 type ReplyToAuthor = typeof import('@/chat/useReplyToAuthor');
 type CardLike = typeof import('@/voting/feed-card/useFeedCardLike');
+type Spotlight = typeof import('@/admin/analytics/knvSpotlight');
+type Curators = typeof import('@/stats/activity/topCurators');
+type Clips = typeof import('@/clips/api/clipsApi');
 
 /** A component of a feature module, required on its first draw. */
 function late<P extends object>(path: string, name: string): (props: P) => ReactElement {
@@ -87,6 +91,14 @@ export function wirePostAndFeedForTests(): void {
     'rooms',
     () => (require('@/rooms/LiveRoomsRail') as Rooms).LiveRoomsRail,
   );
+  discoverSources.register({
+    fetchSpotlight: () =>
+      (require('@/admin/analytics/knvSpotlight') as Spotlight).fetchKnvSpotlight(),
+    useTopCurators: (scope, limit) =>
+      (require('@/stats/activity/topCurators') as Curators).useTopCuratorsQuery(scope, limit),
+    fetchClips: (cursor, viewer) =>
+      (require('@/clips/api/clipsApi') as Clips).fetchClipsFeed(cursor, viewer),
+  });
   feedCardVotes.register({
     useCardLike: (post) =>
       (require('@/voting/feed-card/useFeedCardLike') as CardLike).useFeedCardLike(post),

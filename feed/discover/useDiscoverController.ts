@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { useTopCuratorsQuery } from '@/stats/activity/topCurators';
 import type { SpeakShelfCard } from '@/voice/feed/SpeakShelfCard';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 
@@ -11,6 +10,7 @@ import { useDiscoverJoinedCommunitiesQuery } from './api/useDiscoverJoinedCommun
 import { useDiscoverRecentPostsQuery } from './api/useDiscoverRecentPostsQuery';
 import { useDiscoverTopClipsQuery } from './api/useDiscoverTopClipsQuery';
 import { useDiscoverVoiceFeedQuery } from './api/useDiscoverVoiceFeedQuery';
+import { useDiscoverTopCurators } from './discoverSources';
 import { buildCreatorEntries, buildVoiceShelves } from './model/discoverRails';
 import { useDiscoverSearchResults } from './api/useDiscoverSearchResults';
 
@@ -32,7 +32,7 @@ export function useDiscoverController() {
   const results = useDiscoverSearchResults({ query });
 
   const joined = useDiscoverJoinedCommunitiesQuery(username);
-  const curators = useTopCuratorsQuery('hive', 20);
+  const curators = useDiscoverTopCurators('hive', 20);
   const recent = useDiscoverRecentPostsQuery(username);
   const creators = useMemo(
     () => buildCreatorEntries(recent.data ?? []).slice(0, 12),

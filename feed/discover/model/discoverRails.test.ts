@@ -204,7 +204,6 @@ describe('interleaveSpotlight', () => {
   it('goes round the lists and skips names already taken', () => {
     expect(
       interleaveSpotlight({
-        ok: true,
         risers: ['a', 'b'],
         welcomers: ['a', 'c'],
         consistent: ['d'],
@@ -220,7 +219,6 @@ describe('interleaveSpotlight', () => {
   it('stops at twelve and gives nothing without a spotlight', () => {
     const names = Array.from({ length: 10 }, (_, i) => `n${i}`);
     const people = interleaveSpotlight({
-      ok: true,
       risers: names,
       welcomers: names.map((n) => `w${n}`),
     });

@@ -1,24 +1,23 @@
-import type { KnvSpotlight } from '@/admin/analytics/knvSpotlight';
+import type { DiscoverSpotlight } from '../discoverSources';
 import type { FeedPost } from '@/chain/records/post';
-import type { ClipPost } from '@/clips/model/clipPost';
 import { rankSpeakFeed, type SpeakRankContext } from '@/voice/feed/rankSpeakFeed';
 import type { SpeakShelfEntry } from '@/voice/feed/SpeakShelfCard';
 import type { SpeakFeedEntry } from '@/voice/posts/speakFeed';
 
 const DAY_MS = 86_400_000;
 
-export type TopClip = Pick<
-  ClipPost,
-  | 'id'
-  | 'posterUrl'
-  | 'author'
-  | 'permlink'
-  | 'createdAt'
-  | 'viewCount'
-  | 'totalVotes'
-  | 'commentCount'
-  | 'title'
->;
+/** What the top clips rail ranks and shows of a clip. */
+export type TopClip = {
+  id?: string;
+  posterUrl?: string;
+  author?: string;
+  permlink?: string;
+  createdAt?: string;
+  viewCount?: number;
+  totalVotes?: number;
+  commentCount?: number;
+  title?: string;
+};
 
 function timeOf(text: string | undefined | null): number {
   const time = text ? Date.parse(text) : NaN;
@@ -225,7 +224,7 @@ export const SPOTLIGHT_ROLE_LABELS: Readonly<Record<SpotlightRole, string>> = {
 
 /** Round-robin over the three lists; a name already taken is skipped later. */
 export function interleaveSpotlight(
-  spotlight: KnvSpotlight | null | undefined,
+  spotlight: DiscoverSpotlight | null | undefined,
   max = 12,
 ): SpotlightPerson[] {
   if (!spotlight) return [];
