@@ -43,7 +43,9 @@ function registeredBy(wire: () => void) {
       saveDialog: social.save.has('useSaveToCollection'),
       forYouMix: (['clips', 'speak'] as const).filter((name) => feed.forYouMix.has(name)),
       forYouHeader: feed.forYouHeaderRails.has('rooms'),
-      discover: (['fetchSpotlight', 'useTopCurators', 'fetchClips'] as const).every((name) =>
+      discover: (
+        ['fetchSpotlight', 'useTopCurators', 'fetchClips', 'useVoiceRails'] as const
+      ).every((name) =>
         jest
           .requireActual<typeof import('@/feed/discover/discoverSources')>(
             '@/feed/discover/discoverSources',

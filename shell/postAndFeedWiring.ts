@@ -24,6 +24,7 @@ import { useTopCuratorsQuery } from '@/stats/activity/topCurators';
 import { saveDialogServices } from '@/social/save-dialog/saveDialogState';
 import { shareTargets } from '@/social/sharing/ShareToChat';
 import { useSpeakFeedQuery } from '@/voice/feed/api/useSpeakFeedQuery';
+import { useDiscoverVoiceRails } from '@/voice/feed/useDiscoverVoiceRails';
 import { publishVoiceComment } from '@/voice/posts/publishVoiceComment';
 import { VoiceCommentPlayer, VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';
 import { FeedCardNativeVotePicker } from '@/voting/feed-card/FeedCardNativeVotePicker';
@@ -68,6 +69,7 @@ export function wirePostAndFeed(): void {
     fetchSpotlight: () => fetchKnvSpotlight(),
     useTopCurators: useTopCuratorsQuery,
     fetchClips: (cursor, viewer) => fetchClipsFeed(cursor, viewer),
+    useVoiceRails: useDiscoverVoiceRails,
   });
   feedCardVotes.register({ useCardLike: useFeedCardLike, VotePicker: FeedCardNativeVotePicker });
   shareTargets.register({ ShareToChatDialog, useReplyToAuthor });

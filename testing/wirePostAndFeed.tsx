@@ -27,6 +27,7 @@ type CardLike = typeof import('@/voting/feed-card/useFeedCardLike');
 type Spotlight = typeof import('@/admin/analytics/knvSpotlight');
 type Curators = typeof import('@/stats/activity/topCurators');
 type Clips = typeof import('@/clips/api/clipsApi');
+type VoiceRails = typeof import('@/voice/feed/useDiscoverVoiceRails');
 
 /** A component of a feature module, required on its first draw. */
 function late<P extends object>(path: string, name: string): (props: P) => ReactElement {
@@ -98,6 +99,8 @@ export function wirePostAndFeedForTests(): void {
       (require('@/stats/activity/topCurators') as Curators).useTopCuratorsQuery(scope, limit),
     fetchClips: (cursor, viewer) =>
       (require('@/clips/api/clipsApi') as Clips).fetchClipsFeed(cursor, viewer),
+    useVoiceRails: (input) =>
+      (require('@/voice/feed/useDiscoverVoiceRails') as VoiceRails).useDiscoverVoiceRails(input),
   });
   feedCardVotes.register({
     useCardLike: (post) =>

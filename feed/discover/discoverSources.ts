@@ -1,4 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactElement } from 'react';
 
 import { createServiceSlot } from '@/chain/records/serviceSlot';
 
@@ -16,12 +17,31 @@ export type DiscoverCurator = {
   rewardCount7d: number;
 };
 
-/** The discover rails' reads that admin, stats and clips own, registered at start-up. */
+/** One voice shelf: its cards, each drawn by voice. */
+export type DiscoverVoiceRail = {
+  key: string;
+  title: string;
+  cardWidth: number;
+  items: { key: string; render: () => ReactElement }[];
+};
+
+export type DiscoverVoiceRailsInput = {
+  username: string | null;
+  followSet: ReadonlySet<string> | null;
+  /** Freshness is judged from when the screen opened. */
+  openedAt: number;
+};
+
+/** The discover rails' reads that admin, stats, clips and voice own, registered at start-up. */
 export const discoverSources = createServiceSlot<{
   fetchSpotlight: () => Promise<DiscoverSpotlight>;
   useTopCurators: (scope: string, limit: number) => UseQueryResult<DiscoverCurator[], Error>;
   fetchClips: (cursor: null, viewer: string | null) => Promise<{ posts: TopClip[] }>;
+  useVoiceRails: (input: DiscoverVoiceRailsInput) => DiscoverVoiceRail[];
 }>('discover tab');
 
 export const useDiscoverTopCurators = (scope: string, limit: number) =>
   discoverSources.get('useTopCurators')(scope, limit);
+
+export const useDiscoverVoiceRails = (input: DiscoverVoiceRailsInput) =>
+  discoverSources.get('useVoiceRails')(input);
