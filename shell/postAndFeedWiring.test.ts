@@ -44,7 +44,15 @@ function registeredBy(wire: () => void) {
       forYouMix: (['clips', 'speak'] as const).filter((name) => feed.forYouMix.has(name)),
       forYouHeader: feed.forYouHeaderRails.has('rooms'),
       discover: (
-        ['fetchSpotlight', 'useTopCurators', 'fetchClips', 'useVoiceRails'] as const
+        [
+          'fetchSpotlight',
+          'useTopCurators',
+          'fetchClips',
+          'useVoiceRails',
+          'searchPeople',
+          'fetchVoiceEntries',
+          'voiceHeadline',
+        ] as const
       ).every((name) =>
         jest
           .requireActual<typeof import('@/feed/discover/discoverSources')>(

@@ -9,6 +9,7 @@ import { digitalAssetsQueryKeys } from '@/digital-assets/queryKeys';
 import { CommentPicker } from '@/chat/picker/CommentPicker';
 import { ShareToChatDialog } from '@/chat/share/ShareToChatDialog';
 import { useReplyToAuthor } from '@/chat/useReplyToAuthor';
+import { searchChatUsers } from '@/chat/api/chatPeopleApi';
 import { fetchClipsFeed } from '@/clips/api/clipsApi';
 import { useClipsSideFeedQuery } from '@/clips/api/useClipsSideFeedQuery';
 import { updatePostsInFeedQueries } from '@/feed/api/feedQueryCache';
@@ -26,6 +27,8 @@ import { shareTargets } from '@/social/sharing/ShareToChat';
 import { useSpeakFeedQuery } from '@/voice/feed/api/useSpeakFeedQuery';
 import { useDiscoverVoiceRails } from '@/voice/feed/useDiscoverVoiceRails';
 import { publishVoiceComment } from '@/voice/posts/publishVoiceComment';
+import { fetchSpeakFeed } from '@/voice/posts/speakApi';
+import { speakHeadline, splitLyricLines } from '@/voice/posts/speakLyrics';
 import { VoiceCommentPlayer, VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';
 import { FeedCardNativeVotePicker } from '@/voting/feed-card/FeedCardNativeVotePicker';
 import { useFeedCardLike } from '@/voting/feed-card/useFeedCardLike';
@@ -70,6 +73,10 @@ export function wirePostAndFeed(): void {
     useTopCurators: useTopCuratorsQuery,
     fetchClips: (cursor, viewer) => fetchClipsFeed(cursor, viewer),
     useVoiceRails: useDiscoverVoiceRails,
+    searchPeople: (input) => searchChatUsers(input),
+    fetchVoiceEntries: async () => (await fetchSpeakFeed()).entries,
+    voiceHeadline: (post) =>
+      speakHeadline(post.title, splitLyricLines(post.transcript.text, { maxChars: 400 })),
   });
   feedCardVotes.register({ useCardLike: useFeedCardLike, VotePicker: FeedCardNativeVotePicker });
   shareTargets.register({ ShareToChatDialog, useReplyToAuthor });

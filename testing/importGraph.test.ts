@@ -298,7 +298,7 @@ function upwardPairs(graph: readonly Edge[]): Map<string, number> {
 }
 
 // Measured as the post kinds moved into their registry; it may only fall.
-const MOST_UPWARD_PAIRS = 37;
+const MOST_UPWARD_PAIRS = 35;
 
 describe('imports up the floors', () => {
   it('stay within the measured number of folder pairs, printed for the next to fold', () => {

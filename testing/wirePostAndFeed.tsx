@@ -28,6 +28,9 @@ type Spotlight = typeof import('@/admin/analytics/knvSpotlight');
 type Curators = typeof import('@/stats/activity/topCurators');
 type Clips = typeof import('@/clips/api/clipsApi');
 type VoiceRails = typeof import('@/voice/feed/useDiscoverVoiceRails');
+type ChatPeople = typeof import('@/chat/api/chatPeopleApi');
+type SpeakApi = typeof import('@/voice/posts/speakApi');
+type Lyrics = typeof import('@/voice/posts/speakLyrics');
 
 /** A component of a feature module, required on its first draw. */
 function late<P extends object>(path: string, name: string): (props: P) => ReactElement {
@@ -101,6 +104,17 @@ export function wirePostAndFeedForTests(): void {
       (require('@/clips/api/clipsApi') as Clips).fetchClipsFeed(cursor, viewer),
     useVoiceRails: (input) =>
       (require('@/voice/feed/useDiscoverVoiceRails') as VoiceRails).useDiscoverVoiceRails(input),
+    searchPeople: (input) =>
+      (require('@/chat/api/chatPeopleApi') as ChatPeople).searchChatUsers(input),
+    fetchVoiceEntries: async () =>
+      (await (require('@/voice/posts/speakApi') as SpeakApi).fetchSpeakFeed()).entries,
+    voiceHeadline: (post) => {
+      const lyrics = require('@/voice/posts/speakLyrics') as Lyrics;
+      return lyrics.speakHeadline(
+        post.title,
+        lyrics.splitLyricLines(post.transcript.text, { maxChars: 400 }),
+      );
+    },
   });
   feedCardVotes.register({
     useCardLike: (post) =>

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { createServiceSlot } from '@/chain/records/serviceSlot';
 
 import type { TopClip } from './model/discoverRails';
+import type { DiscoverAudioEntry } from './model/discoverSearch';
 
 /** The network-value lists the spotlight rail interleaves. */
 export type DiscoverSpotlight = { risers?: string[]; welcomers?: string[]; consistent?: string[] };
@@ -32,12 +33,25 @@ export type DiscoverVoiceRailsInput = {
   openedAt: number;
 };
 
-/** The discover rails' reads that admin, stats, clips and voice own, registered at start-up. */
+/** The discover tab's reads that admin, stats, clips, voice and chat own, registered at start-up. */
 export const discoverSources = createServiceSlot<{
   fetchSpotlight: () => Promise<DiscoverSpotlight>;
   useTopCurators: (scope: string, limit: number) => UseQueryResult<DiscoverCurator[], Error>;
   fetchClips: (cursor: null, viewer: string | null) => Promise<{ posts: TopClip[] }>;
   useVoiceRails: (input: DiscoverVoiceRailsInput) => DiscoverVoiceRail[];
+  /** People by name for the signed-in viewer; chat's user search. */
+  searchPeople: (input: { token: string; query: string; limit: number }) => Promise<{
+    items: {
+      username: string;
+      avatarUrl: string | null;
+      displayName?: string;
+      chatActivated?: boolean;
+    }[];
+  }>;
+  /** The newest voice posts the audio search filters. */
+  fetchVoiceEntries: () => Promise<DiscoverAudioEntry[]>;
+  /** The line a voice post is listed under: its title, else its transcript's first line. */
+  voiceHeadline: (post: DiscoverAudioEntry['post']) => string;
 }>('discover tab');
 
 export const useDiscoverTopCurators = (scope: string, limit: number) =>

@@ -15,7 +15,6 @@ import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
-import { speakHeadline, splitLyricLines } from '@/voice/posts/speakLyrics';
 import { Text } from '@/ui/Text';
 
 import {
@@ -25,6 +24,7 @@ import {
   type SearchTabId,
 } from '../model/discoverSearch';
 import type { DiscoverSearchResults as SearchResults } from '../api/useDiscoverSearchResults';
+import { discoverSources } from '../discoverSources';
 
 export { useDiscoverSearchResults } from '../api/useDiscoverSearchResults';
 
@@ -155,10 +155,7 @@ export function DiscoverSearchResults({
               style={styles.audio}
             >
               <Text variant="body" weight="semibold" numberOfLines={1}>
-                {speakHeadline(
-                  post.title,
-                  splitLyricLines(post.transcript.text, { maxChars: 400 }),
-                )}
+                {discoverSources.get('voiceHeadline')(post)}
               </Text>
               <Text variant="caption" numberOfLines={1}>
                 {`@${post.author} · ${formatDuration(post.durationMs)}`}
