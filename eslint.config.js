@@ -6,7 +6,9 @@ const kestro = require('./lint/kestroPlugin');
 
 // Folder direction (the house rules; testing/import-graph.test.ts checks them again).
 const FEATURE_FOLDERS = [
-  // App-wide preferences every feature reads: the lowest feature floor.
+  // The share, save and comment-box pieces every surface that shows a post uses: under them all.
+  'social',
+  // App-wide preferences every feature reads: the lowest floor above the shared pieces.
   'settings',
   'posts',
   'feed',
@@ -172,6 +174,14 @@ const appOnlyZones = [
       folder,
       undefined,
       'chain/ imports no feature: register a post kind or a service from shell/ instead.',
+    ),
+  ),
+  ...FEATURE_FOLDERS.filter((folder) => folder !== 'social').map((folder) =>
+    zone(
+      'social',
+      folder,
+      undefined,
+      'social/ stands under every feature: register what a share or save needs from shell/.',
     ),
   ),
 ];

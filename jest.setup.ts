@@ -67,3 +67,8 @@ require('./testing/wireFeatureServices').wireFeatureServicesForTests();
 jest.mock('@/shell/featureServiceWiring', () => ({
   wireFeatureServices: () => require('./testing/wireFeatureServices').wireFeatureServicesForTests(),
 }));
+// The post page's services of higher features, likewise.
+require('./testing/wirePostAndFeed').wirePostAndFeedForTests();
+jest.mock('@/shell/postAndFeedWiring', () => ({
+  wirePostAndFeed: () => require('./testing/wirePostAndFeed').wirePostAndFeedForTests(),
+}));

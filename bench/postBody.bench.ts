@@ -1,4 +1,4 @@
-import { stripKestroImagesBlock } from '@/composer/model/stripKestroImagesBlock';
+import { stripKestroImagesBlock } from '@/posts/body/stripKestroImagesBlock';
 import {
   normalizeLegacyPostHtml,
   preferHighResolutionCommentImages,

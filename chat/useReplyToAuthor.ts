@@ -6,15 +6,11 @@ import { useChatSession } from '@/identity/accountSession';
 import { selectAccountSessionAttempt, useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { chatConversationHref, openRoute } from '@/navigation/hrefs';
-import { replyToAuthor } from '@/posts/sharing/privateReply';
-import type { ShareableItem } from '@/posts/sharing/shareableItem';
+import { replyToAuthor } from './share/privateReply';
+import type { UseReplyToAuthorResult } from '@/social/sharing/ShareToChat';
+import type { ShareableItem } from '@/social/sharing/shareableItem';
 
-export type UseReplyToAuthorResult = {
-  reply: (item: ShareableItem) => Promise<void>;
-  busy: boolean;
-  error: string | null;
-  resetError: () => void;
-};
+export type { UseReplyToAuthorResult };
 
 function sentence(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;

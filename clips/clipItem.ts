@@ -1,17 +1,9 @@
+import type { ShareableClip } from '@/social/sharing/shareableItem';
+
 import type { ClipPost } from './model/clipPost';
 
-/** A clip as the clip screens hold it. */
-export type ClipItem = {
-  author: string;
-  permlink: string;
-  title: string;
-  caption: string;
-  posterUrl: string | null;
-  totalVotes: number;
-  createdAt: string | null;
-  durationMs: number;
-  viewCount?: number;
-};
+/** A clip as the clip screens hold it; its share reads the same record. */
+export type ClipItem = ShareableClip;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';

@@ -10,35 +10,16 @@ import {
   getDigitalAssetGateCheckEndpoint,
   getDigitalAssetGatedMediaEndpoint,
 } from '@/config/endpoints';
+import type {
+  DigitalAssetGateAccess,
+  DigitalAssetGateRule,
+  GatedMediaItem,
+} from '@/posts/media/postGate';
+
+export type { DigitalAssetGateAccess, DigitalAssetGateRule, GatedMediaItem };
 
 export type DigitalAssetGateRuleType =
   'own_asset' | 'own_creator_asset' | 'own_collection' | 'own_min_collection';
-
-export type DigitalAssetGateRule = {
-  id: string;
-  title?: string;
-  ruleType: string;
-  minQuantity: number;
-  satisfied: boolean;
-  viewerOwned: number;
-};
-
-/** The gate access answer for one target. */
-export type DigitalAssetGateAccess = {
-  /** An active gate is connected to the target. */
-  locked: boolean;
-  /** The viewer meets a rule of the gate. */
-  granted: boolean;
-  rules: DigitalAssetGateRule[];
-};
-
-/** One private extra attached to a target. */
-export type GatedMediaItem = {
-  id: string;
-  title: string;
-  targetType: string;
-  fileName?: string;
-};
 
 function wholeNumber(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.round(value)) : 0;

@@ -1,9 +1,4 @@
-/** A recorded live-room replay as the replay screens hold it. */
-export type RoomReplay = {
-  roomId: string;
-  slug: string;
-  hostUsername: string;
-  title: string | null;
-  posterUrl: string | null;
-  durationMs: number | null;
-};
+import type { ShareableRoomReplay } from '@/social/sharing/shareableItem';
+
+/** A recorded live-room replay as the replay screens hold it; its share reads the same record. */
+export type RoomReplay = ShareableRoomReplay;

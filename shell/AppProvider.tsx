@@ -12,6 +12,7 @@ import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
 import { wireChainWrites } from './chainWriteWiring';
 import { wireFeatureServices } from './featureServiceWiring';
 import { wirePostKinds } from './postKindWiring';
+import { wirePostAndFeed } from './postAndFeedWiring';
 import { wireSettingsServices } from './settingsWiring';
 import { HiveVotingStatsRefresher } from './HiveVotingStatsRefresher';
 import { NativePushNotificationProvider } from './NativePushNotificationProvider';
@@ -33,6 +34,7 @@ wireChainWrites();
 wirePostKinds();
 wireSettingsServices();
 wireFeatureServices();
+wirePostAndFeed();
 
 let processQueryClient: QueryClient | null = null;
 

@@ -72,7 +72,9 @@ function readEdges(file: string): Edge[] {
 }
 
 const FEATURES = [
-  // App-wide preferences every feature reads: the lowest feature floor.
+  // The share, save and comment-box pieces every surface that shows a post uses: under them all.
+  'social',
+  // App-wide preferences every feature reads: the lowest floor above the shared pieces.
   'settings',
   'posts',
   'feed',
@@ -184,6 +186,12 @@ const RULES: Rule[] = [
     name: 'chain/ imports no feature folder',
     covers: (from) => folderOf(from) === 'chain' && !isTest(from),
     allows: (edge) => !FEATURES.includes(folderOf(edge.to)),
+  },
+  {
+    // What a share or save needs of chat or profiles is registered into social/ at start-up.
+    name: 'social/ imports no feature folder',
+    covers: (from) => folderOf(from) === 'social' && !isTest(from),
+    allows: (edge) => folderOf(edge.to) === 'social' || !FEATURES.includes(folderOf(edge.to)),
   },
   {
     name: 'app code imports no test double, route or benchmark',

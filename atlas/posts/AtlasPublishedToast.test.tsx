@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AtlasPublishToast } from '@/atlas/display/atlasDisplay';
 import { fetchAtlasPostContext } from '@/atlas/geo/atlasApi';
-import { sharePostExternally } from '@/posts/sharing/externalShare';
+import { sharePostExternally } from '@/social/sharing/externalShare';
 import { showMessage } from '@/ui/alertStore';
 import { setAnalyticsSink } from '@/ui/trackEvent';
 import { useReducedMotion } from '@/ui/useReducedMotion';
@@ -19,7 +19,7 @@ jest.mock('@/atlas/geo/atlasApi', () => ({
   ...jest.requireActual('@/atlas/geo/atlasApi'),
   fetchAtlasPostContext: jest.fn(),
 }));
-jest.mock('@/posts/sharing/externalShare', () => ({ sharePostExternally: jest.fn() }));
+jest.mock('@/social/sharing/externalShare', () => ({ sharePostExternally: jest.fn() }));
 jest.mock('@/ui/alertStore', () => ({ showMessage: jest.fn() }));
 jest.mock('@/ui/useReducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
 

@@ -1,6 +1,7 @@
 import type { PostPageKindPart } from '@/posts/page/postPageKinds';
 
-import { AtlasPostLead } from './AtlasPostParts';
+import { AtlasPostByline } from './AtlasPlaceChip';
+import { AtlasPostContext, AtlasPostLead, AtlasPublishedToast } from './AtlasPostParts';
 
 /** The place context leads every post; it looks the post up when the post carries no place. */
 export const atlasPostPagePart: PostPageKindPart = {
@@ -12,4 +13,11 @@ export const atlasPostPagePart: PostPageKindPart = {
       thumb={post.images[0] ?? null}
     />
   ),
+  renderByline: (post) => (
+    <AtlasPostByline author={post.author} permlink={post.permlink} geo={post.geo} />
+  ),
+  renderBeforeConversation: (post) => (
+    <AtlasPostContext author={post.author} permlink={post.permlink} geo={post.geo} />
+  ),
+  renderOverlay: (post) => <AtlasPublishedToast author={post.author} permlink={post.permlink} />,
 };

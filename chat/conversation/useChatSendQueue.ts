@@ -5,8 +5,8 @@ import { pingChatTyping, sendChatMessage } from '@/chat/api/chatConversationsApi
 import { CHAT_BODY_MAX_LENGTH, CHAT_BODY_TOO_LONG } from '@/chat/model/chatBodyPieces';
 import { createOptimisticChatMessage, type ChatMessage } from '@/chat/model/chatMessage';
 import { mergeNewestFirstChatMessage } from '@/chat/model/chatMessageList';
-import type { PostShareMetadata } from '@/posts/sharing/postShareMetadata';
-import { consumePendingPrivateReply } from '@/posts/sharing/privateReply';
+import type { PostShareMetadata } from '@/social/sharing/postShareMetadata';
+import { consumePendingPrivateReply } from '../share/privateReply';
 
 import {
   applyChatRealtimeEvent,

@@ -1,8 +1,8 @@
 import type { AtlasCardMetadata } from './atlasCardMetadata';
 import { isRecord } from '@/chain/protocol/json';
 import { isFlagEnabled } from '@/config/flags';
-import type { PostShareMetadata } from '@/posts/sharing/postShareMetadata';
-import { shareKindLabel, shareKindTitle, type ShareableKind } from '@/posts/sharing/shareableItem';
+import type { PostShareMetadata } from '@/social/sharing/postShareMetadata';
+import { shareKindLabel, shareKindTitle, type ShareableKind } from '@/social/sharing/shareableItem';
 
 export type ChatMessageType =
   'text' | 'image' | 'voice' | 'post_share' | 'transfer' | 'red_packet' | 'atlas_card' | 'system';

@@ -1,4 +1,4 @@
-import type { PostShareMetadata } from '@/posts/sharing/postShareMetadata';
+import type { PostShareMetadata } from '@/social/sharing/postShareMetadata';
 
 import { openChatSharedPost } from './chatSharedPost';
 import { formatChatMessageTime, formatDayLabel } from './chatTime';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { ChatConversation } from '@/chat/api/chatRecords';
 import { useSessionStore } from '@/identity/sessionStore';
-import { sendShareToAll } from '@/posts/sharing/shareToChat';
+import { sendShareToAll } from '@/chat/share/shareToChat';
 
 import { ClipsFeedScreen } from './ClipsFeedScreen';
 
@@ -39,8 +39,8 @@ jest.mock('@/identity/accountSession', () => {
   });
   return { useChatSession: session, useAccountSession: session };
 });
-jest.mock('@/posts/sharing/shareToChat', () => ({
-  ...jest.requireActual('@/posts/sharing/shareToChat'),
+jest.mock('@/chat/share/shareToChat', () => ({
+  ...jest.requireActual('@/chat/share/shareToChat'),
   sendShareToAll: jest.fn(async () => ({
     outcome: { count: 1, lastConversationId: 'with-bob', lastLabel: '@bob' },
     errorLine: null,

@@ -14,6 +14,7 @@ import {
   getPersonalizationProfileEndpoint,
 } from '@/config/endpoints';
 import { useChatStore } from '@/identity/chatSessionStore';
+import type { PostInteraction } from '@/posts/page/postPageServices';
 
 /** One taste signal for the bridge; fields the caller did not give are left out. */
 export type PersonalizationEvent = {
@@ -43,15 +44,7 @@ export type PersonalizationEventInput = Omit<
 /** An event as it waits in the queue. */
 export type InteractionEvent = PersonalizationEvent & { occurredAt: string };
 
-export type PostInteractionEventInput = {
-  username?: string | null;
-  eventType: string;
-  surface: string;
-  author?: string | null;
-  permlink?: string | null;
-  weight?: number;
-  metadata?: Record<string, unknown>;
-};
+export type PostInteractionEventInput = PostInteraction;
 
 export type PostImpressionEventInput = Omit<PostInteractionEventInput, 'eventType' | 'weight'>;
 

@@ -3,7 +3,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import type { FeedCursor } from '@/chain/read/feedPage';
 import { fetchMomentsFeedPage, type ContainerFeedQuery } from '@/chain/read/momentsFeed';
 import { fetchStoriesFeedPage } from '@/chain/read/storiesFeed';
-import { withoutExcludedMomentsAuthors } from '@/stories/moments/excludedAuthors';
+import { withoutExcludedMomentsAuthors } from '../model/excludedMomentsAuthors';
 
 import { CONTAINER_FEED_PAGE_SIZE } from '../model/homeFeed';
 import { FEED_CACHE_TIME_MS, getMomentsFeedQueryKey, getStoriesFeedQueryKey } from '../queryKeys';

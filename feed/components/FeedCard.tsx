@@ -12,18 +12,14 @@ import { compactNumber, countLabel, timeAgoShort } from '@/ui/format';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { tokens, useColors } from '@/ui/theme';
-import { useLikePost } from '@/voting/likePost';
-import { usePostOverlay } from '@/voting/postOverlay';
-import { useQueuedVoteKeySet } from '@/voting/useQueueVote';
-import type { VoteAnchorRect } from '@/voting/VoteSlider';
 import { MAX_VOTE_WEIGHT } from '@/settings/model/settingsStore';
-import { ShareToChatDialog } from '@/posts/sharing/ShareToChatDialog';
-import { shareableFromFeedPost } from '@/posts/sharing/shareableItem';
-import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
+import { ShareToChatDialog } from '@/social/sharing/ShareToChat';
+import { shareableFromFeedPost } from '@/social/sharing/shareableItem';
+import { SaveToCollectionDialog } from '@/social/save-dialog/SaveToCollectionDialog';
 import { useSessionStore } from '@/identity/sessionStore';
 import { Text } from '@/ui/Text';
 
-import { FeedCardNativeVotePicker } from './FeedCardNativeVotePicker';
+import { FeedCardVotePicker, useFeedCardLike, type VoteAnchorRect } from './feedCardVotes';
 import { feedCardKinds, type FeedCardKindPart } from './feedCardKinds';
 import { FeedClipCardPreview } from './FeedClipCardPreview';
 import { feedImpressionMetadata, useFeedImpressionTag } from './feedImpression';
@@ -76,9 +72,8 @@ function FeedCardView({
 }: FeedCardProps) {
   const colors = useColors();
   const router = useRouter();
-  const like = useLikePost(post);
-  const votes = usePostOverlay(post);
-  const queued = useQueuedVoteKeySet().has(post.id);
+  const like = useFeedCardLike(post);
+  const { queued } = like;
   const [pickerOpen, setPickerOpen] = useState(false);
   const [anchorRect, setAnchorRect] = useState<VoteAnchorRect | null>(null);
   const heartRef = useRef<View>(null);
@@ -114,7 +109,7 @@ function FeedCardView({
     openRoute(router, postHref(post.author, post.permlink, { returnTo: postReturnRoute ?? null }));
   }, [router, post, postReturnRoute, isDesktop, desktopOpenMode]);
 
-  const onHeart = () => like.vote(votes.hasVoted ? 0 : MAX_VOTE_WEIGHT);
+  const onHeart = () => like.vote(like.hasVoted ? 0 : MAX_VOTE_WEIGHT);
   const onHeartLong = () => {
     heartRef.current?.measureInWindow((x, y, width, height) =>
       setAnchorRect({ x, y, width, height }),
@@ -223,9 +218,9 @@ function FeedCardView({
         <Pressable
           ref={heartRef}
           accessibilityRole="button"
-          accessibilityLabel={votes.hasVoted ? 'Remove like' : 'Like'}
+          accessibilityLabel={like.hasVoted ? 'Remove like' : 'Like'}
           accessibilityHint="Long press to choose a vote weight"
-          accessibilityState={{ selected: votes.hasVoted, disabled: like.isPending }}
+          accessibilityState={{ selected: like.hasVoted, disabled: like.isPending }}
           accessibilityValue={queued ? { text: 'Vote queued' } : undefined}
           disabled={like.isPending}
           onPress={onHeart}
@@ -234,7 +229,7 @@ function FeedCardView({
           style={({ pressed }) => [styles.counter, (pressed || like.isPending) && styles.dim]}
         >
           <View style={styles.heart}>
-            <Feather name="heart" size={16} color={votes.hasVoted ? colors.danger : colors.muted} />
+            <Feather name="heart" size={16} color={like.hasVoted ? colors.danger : colors.muted} />
             {queued ? (
               <View
                 testID="queued-vote-badge"
@@ -247,7 +242,7 @@ function FeedCardView({
               </View>
             ) : null}
           </View>
-          <Text variant="caption">{compactNumber(votes.totalVotes)}</Text>
+          <Text variant="caption">{compactNumber(like.totalVotes)}</Text>
         </Pressable>
         <View style={styles.counter} accessibilityLabel={countLabel(post.commentCount, 'comment')}>
           <Feather name="message-circle" size={16} color={colors.muted} />
@@ -286,7 +281,7 @@ function FeedCardView({
       </View>
       {/* Mounted only while open: a closed sheet per card would still hold its modal and subscriptions. */}
       {pickerOpen ? (
-        <FeedCardNativeVotePicker
+        <FeedCardVotePicker
           post={post}
           visible
           submitting={like.isPending}

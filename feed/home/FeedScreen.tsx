@@ -7,20 +7,18 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { openAppMenu } from '@/navigation/appMenu';
 import { requestScrollToTop } from '@/navigation/scrollMemory';
 import { useSettingsStore } from '@/settings/model/settingsStore';
-import { LiveRoomsRail } from '@/rooms/LiveRoomsRail';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { tokens } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { useSpeakFeedQuery } from '@/voice/feed/api/useSpeakFeedQuery';
 
-import { useClipsSideFeedQuery } from '../api/useClipsSideFeedQuery';
 import { useKestroFeedQuery } from '../api/useKestroFeedQuery';
 import { FeedGrid } from '../components/FeedGrid';
 import { FeedImpressionContext } from '../components/feedImpression';
 import { feedTabs, type FeedTabProps, type RegisteredFeedTab } from './feedTabs';
 import { FeedTopChrome, MobileFeedTopChrome } from './FeedTopChrome';
 import { FirstPostNudge } from './FirstPostNudge';
+import { forYouHeaderRails, forYouMix } from './homeFeedParts';
 import {
   countPagePosts,
   FEED_SCROLL_KEYS,
@@ -64,9 +62,9 @@ export function ForYouFeedTab({
       return fresh;
     },
   });
-  const clips = useClipsSideFeedQuery(viewerKey, observer);
+  const clips = forYouMix.get('clips')(viewerKey, observer);
   // The weave's voices, kept under the home feed's own keys.
-  const voices = useSpeakFeedQuery(viewerKey, observer);
+  const voices = forYouMix.get('speak')(viewerKey, observer);
 
   const posts = useMemo(
     () => mergeForYouFeed(main.data?.pages, clips.data?.pages, voices.data?.pages),
@@ -116,7 +114,9 @@ export function ForYouFeedTab({
         postReturnRoute="/"
         header={
           <View>
-            <LiveRoomsRail />
+            {forYouHeaderRails.parts().map(({ kind, part: Rail }) => (
+              <Rail key={kind} />
+            ))}
             <FirstPostNudge maxWidth={FEED_WIDTH} />
           </View>
         }

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { stripKestroImagesBlock } from '@/composer/model/stripKestroImagesBlock';
+import { stripKestroImagesBlock } from './stripKestroImagesBlock';
 import { dropGalleryImageLines } from '@/posts/model/postText';
 
 import { normalizeLegacyPostHtml } from './legacyPostHtml';

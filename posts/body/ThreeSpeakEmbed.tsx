@@ -14,7 +14,7 @@ import { FocalImage } from '@/ui/images/FocalImage';
 import { getFeedPreviewImageUrl } from '@/ui/images/imageUrls';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { tokens, useColors } from '@/ui/theme';
-import { formatSpeakClock } from '@/voice/posts/formatSpeakClock';
+import { formatPlaybackClock } from '@/ui/playbackClock';
 import { Text } from '@/ui/Text';
 
 import { openPostLink, type UrlOpener } from './openPostLink';
@@ -148,7 +148,7 @@ export function ThreeSpeakEmbed({
           {duration ? (
             <View style={[styles.badge, styles.badgeBottom, { backgroundColor: colors.overlay }]}>
               <Text variant="caption" weight="semibold" color="onAccent" style={styles.tabular}>
-                {formatSpeakClock(duration * 1000)}
+                {formatPlaybackClock(duration * 1000)}
               </Text>
             </View>
           ) : null}

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { DigitalAssetGateRule } from '@/digital-assets/gateAccess';
+import type { DigitalAssetGateRule } from './postGate';
 
 import { gateRuleRequirementLabel, PostGatedMediaPanel, PostGatePanel } from './PostGatePanels';
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));

@@ -1,11 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type {
-  DigitalAssetGateAccess,
-  DigitalAssetGateRule,
-  GatedMediaItem,
-} from '@/digital-assets/gateAccess';
+import type { DigitalAssetGateAccess, DigitalAssetGateRule, GatedMediaItem } from './postGate';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';

@@ -7,9 +7,6 @@ import { openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { isSheetBuilt } from '@/navigation/notBuilt';
-import { VoiceCommentPlayer, VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';
-import { VoteChip } from '@/voting/VoteChip';
-import { CommentRedPacketCard } from '@/wallet/CommentRedPacketCard';
 
 import { PostRichBody } from '../body/PostRichBody';
 import { PostBodyTranslation } from '../body/PostBodyTranslation';
@@ -24,7 +21,13 @@ import {
   commentVisualDepth,
   replyCountLabel,
 } from './commentRules';
-import { GrowingCommentInput, SendButton, ToolButton } from './CommentComposer';
+import { GrowingCommentInput, SendButton, ToolButton } from '@/social/comments/CommentComposer';
+import {
+  PostRedPacketCard,
+  PostVoiceSheet,
+  PostVoicePlayer,
+  PostVoteChip,
+} from './postPageServices';
 import { useCommentReplies } from './useCommentReplies';
 
 export const REPLIES_FAILED_MESSAGE = "Couldn't load replies.";
@@ -181,14 +184,14 @@ export function CommentCard({
     >
       <Text variant="body" weight="semibold">{`@${comment.author}`}</Text>
       {comment.voice ? (
-        <VoiceCommentPlayer
+        <PostVoicePlayer
           author={comment.author}
           permlink={comment.permlink}
           voice={comment.voice}
           showTranscript
         />
       ) : null}
-      {comment.redPacket ? <CommentRedPacketCard packet={comment.redPacket} /> : null}
+      {comment.redPacket ? <PostRedPacketCard packet={comment.redPacket} /> : null}
       <CommentBody
         author={comment.author}
         permlink={comment.permlink}
@@ -196,7 +199,7 @@ export function CommentCard({
         bodyMarkdown={comment.bodyMarkdown}
       />
       <View style={styles.row}>
-        <VoteChip
+        <PostVoteChip
           author={comment.author}
           permlink={comment.permlink}
           hasVoted={comment.hasVoted}
@@ -262,7 +265,7 @@ export function CommentCard({
         </View>
       ) : null}
       {thread.voiceOpen ? (
-        <VoiceCommentSheet
+        <PostVoiceSheet
           open
           onClose={() => thread.setVoiceOpen(false)}
           targetLabel={`@${comment.author}`}

@@ -10,11 +10,9 @@ import {
 import type { ReactNode } from 'react';
 
 import type { KestroComment } from '@/chain/records/comment';
-import { AtlasPostContext } from '@/atlas/posts/AtlasPostParts';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
-import { AddToWildNudge } from '@/wild/WildPostParts';
 
 import { WithdrawnPost } from '../history/PostHistoryLink';
 import type { PostScreenParams } from './postRouteParams';
@@ -26,6 +24,7 @@ import { PostContent } from './sections/PostContent';
 import { PostConversationTop } from './sections/PostConversationTop';
 import { PostDialogs } from './sections/PostDialogs';
 import { PostHeaderBar } from './sections/PostHeaderBar';
+import { PostPageKindParts } from './PostPageKindParts';
 import { PostLead } from './sections/PostLead';
 import { PostMedia } from './sections/PostMedia';
 import { usePostController } from './usePostController';
@@ -35,7 +34,7 @@ export type PostScreenProps = PostScreenParams;
 
 export const POST_LINK_INVALID_MESSAGE = 'This post link is not valid.';
 export const POST_NOT_FOUND_MESSAGE = 'This post is not available.';
-export { SHARE_FAILED } from '../sharing/shareFallback';
+export { SHARE_FAILED } from '@/social/sharing/shareFallback';
 export { ACCESS_CHECK_FAILED_TITLE, ACCESS_CHECK_NO_TOKEN_MESSAGE } from './usePostController';
 export { buildPostSpeakVoice } from './postSpeakVoice';
 export { formatRewardLine } from './sections/PostActions';
@@ -141,7 +140,7 @@ export function PostScreen(props: PostScreenProps) {
               />
               {restricted ? null : (
                 <>
-                  <AtlasPostContext author={data.author} permlink={data.permlink} geo={data.geo} />
+                  <PostPageKindParts post={data} place="renderBeforeConversation" />
                   <PostConversationTop controller={controller} post={data} inset={inset} />
                   {replies.length > 0
                     ? replies.map((reply) => <View key={reply.id}>{renderReply(reply)}</View>)
@@ -183,8 +182,8 @@ export function PostScreen(props: PostScreenProps) {
             />
             {restricted ? null : (
               <>
-                <AtlasPostContext author={data.author} permlink={data.permlink} geo={data.geo} />
-                <AddToWildNudge post={data} />
+                <PostPageKindParts post={data} place="renderBeforeConversation" />
+                <PostPageKindParts post={data} place="renderPhoneNudge" />
                 <PostConversationTop controller={controller} post={data} inset={inset} />
               </>
             )}

@@ -21,6 +21,25 @@ jest.mock('expo-router', () => ({
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));
 jest.mock('expo-image', () => jest.requireActual('@/testing/expoImage').expoImageModule);
 jest.mock('@/chain/read/displayVersions', () => ({ fetchDisplayedPostDetail: jest.fn() }));
+// The place and wild parts as marks, to see where the page draws the kinds' parts.
+function mockMark(testID: string) {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return () => createElement(View, { testID });
+}
+jest.mock('@/atlas/posts/AtlasPlaceChip', () => ({
+  ...jest.requireActual('@/atlas/posts/AtlasPlaceChip'),
+  AtlasPostByline: mockMark('place-byline'),
+}));
+jest.mock('@/atlas/posts/AtlasPostParts', () => ({
+  ...jest.requireActual('@/atlas/posts/AtlasPostParts'),
+  AtlasPostContext: mockMark('place-context'),
+  AtlasPublishedToast: mockMark('place-toast'),
+}));
+jest.mock('@/wild/WildPostParts', () => ({
+  AddToWildNudge: mockMark('wild-nudge'),
+  WildPostContext: () => null,
+}));
 
 notifyManager.setNotifyFunction((callback) => {
   act(callback);
@@ -168,5 +187,22 @@ describe('a collectors-only post', () => {
     expect(bridge.requestsTo('GET', MEDIA_PATH)[0]?.query).toBe(
       'targetType=post&targetId=alice%2Fdrop-1&status=active&limit=40',
     );
+  });
+});
+
+describe('the kinds’ parts on the page', () => {
+  const MARKS = ['place-byline', 'place-context', 'place-toast', 'wild-nudge'];
+  const shown = () => MARKS.filter((testID) => screen.queryByTestId(testID) !== null);
+
+  it.each([
+    ['an ungated post', grantedAnswer, MARKS],
+    ['a locked post', lockedAnswer, ['place-byline', 'place-toast']],
+  ])('draws the marks shown on %s', async (_name, answer, expected) => {
+    bridge.route('GET', GATE_PATH, jsonReply(answer));
+    renderPost();
+
+    expect(await screen.findByText('Behind the scenes')).toBeTruthy();
+    await screen.findByTestId('place-byline');
+    expect(shown()).toEqual(expected);
   });
 });

@@ -19,7 +19,18 @@ export type PostPageKindPart = {
   renderBody?: (post: PostDetail, body: PostPageBody) => ReactNode;
   /** Under the tags. */
   renderContext?: (post: PostDetail) => ReactNode;
+  /** Beside the author in the page's lead line. */
+  renderByline?: (post: PostDetail) => ReactNode;
+  /** Under the actions, above the conversation; not while a gate hides the post. */
+  renderBeforeConversation?: (post: PostDetail) => ReactNode;
+  /** After that, in the phone layout alone. */
+  renderPhoneNudge?: (post: PostDetail) => ReactNode;
+  /** Over the page, beside its dialogs. */
+  renderOverlay?: (post: PostDetail) => ReactNode;
 };
+
+/** The places of the page a kind draws a part of its own into. */
+export type PostPagePlace = Exclude<keyof PostPageKindPart, 'renderBody'>;
 
 /** In the order the page shows them: the place and the voice lead, a catch's context first. */
 export const postPageKinds = createPostKindSlot<PostPageKindPart>('post page', [

@@ -1,7 +1,9 @@
 import type { CommentVoice } from '@/chain/records/comment';
 import { commentOnPost } from '@/chain/write/comments';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
-import { publishVoiceComment, type SpeakRecording } from '@/voice/posts/publishVoiceComment';
+
+import type { SpeakRecording } from '../model/spokenRecording';
+import { postPageServices } from './postPageServices';
 
 export const POST_NOT_READY_MESSAGE = 'Post not ready.';
 export const SIGN_IN_TO_REPLY_MESSAGE = 'Sign in to reply.';
@@ -44,7 +46,7 @@ export async function publishSpokenReply(input: {
 }): Promise<{ permlink: string; voice: CommentVoice }> {
   if (!input.viewer) throw new ReplyPublishError(SIGN_IN_TO_REPLY_MESSAGE);
   const credential = await getSessionPostingCredential(input.viewer, input.authMethod);
-  const published = await publishVoiceComment({
+  const published = await postPageServices.get('publishSpokenReply')({
     author: input.viewer,
     parentAuthor: input.parentAuthor,
     parentPermlink: input.parentPermlink,

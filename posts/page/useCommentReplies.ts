@@ -4,10 +4,10 @@ import type { PostDetail } from '@/chain/read/postDetail';
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import { selectChatToken, useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
-import type { SpeakRecording } from '@/voice/posts/speakRecordingTypes';
 
 import { useCommentRepliesQuery } from '../api/useCommentRepliesQuery';
 import { mergeKestroComments } from '../model/mergeKestroComments';
+import type { SpeakRecording } from '../model/spokenRecording';
 import type { CommentHighlight } from './postRouteParams';
 import { getCommentRepliesQueryKey } from '../queryKeys';
 import { replyErrorMessage } from '../model/replyErrorMessage';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
+import { recordPostInteraction } from './postPageServices';
 
 export const MIN_DWELL_ACTIVE_MS = 1000;
 export const MAX_DWELL_MS = 1_800_000;
@@ -48,7 +48,7 @@ export function usePostAttentionTracking({
     let stretchStart: number | null = AppState.currentState === 'active' ? openedAt : null;
     let counted = 0;
     const event = { username, surface, author, permlink };
-    recordPostInteractionEvent({ ...event, eventType: 'post_open' });
+    recordPostInteraction({ ...event, eventType: 'post_open' });
     const subscription = AppState.addEventListener('change', (state: AppStateStatus) => {
       if (state === 'active') {
         stretchStart ??= now();
@@ -62,7 +62,7 @@ export function usePostAttentionTracking({
       if (stretchStart !== null) counted += endedAt - stretchStart;
       subscription.remove();
       const metadata = buildPostDwellMetadata(endedAt - openedAt, counted);
-      if (metadata) recordPostInteractionEvent({ ...event, eventType: 'post_dwell', metadata });
+      if (metadata) recordPostInteraction({ ...event, eventType: 'post_dwell', metadata });
     };
     // The clock is fixed for a screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps

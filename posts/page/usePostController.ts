@@ -3,15 +3,16 @@ import { useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { useKestroAdminGate } from '@/identity/admin-access/useKestroAdminGate';
-import { useReplyToAuthor } from '@/chat/useReplyToAuthor';
-import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
 import { useAccountSession } from '@/identity/accountSession';
 import { useOnboardingStore } from '@/identity/onboardingStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { returnToRoute } from '@/navigation/hrefs';
 import { isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
 import { useSettingsStore } from '@/settings/model/settingsStore';
+import { sharePostExternally } from '@/social/sharing/externalShare';
+import { useReplyToAuthor } from '@/social/sharing/ShareToChat';
+import { offerCopyPostLink } from '@/social/sharing/shareFallback';
+import { shareableFromPost } from '@/social/sharing/shareableItem';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
 import { useModerationTargetStatusesQuery } from '../api/useModerationTargetStatusesQuery';
@@ -20,16 +21,16 @@ import { usePostDetailQuery } from '../api/usePostDetailQuery';
 import { usePostHistoryStatusQuery } from '../api/usePostHistoryStatusQuery';
 import { usePostVotesQuery } from '../api/usePostVotesQuery';
 import { mergeKestroComments } from '../model/mergeKestroComments';
+import type { SpeakRecording } from '../model/spokenRecording';
+import type { GatedMediaItem } from '../media/postGate';
 import type { PostScreenParams } from './postRouteParams';
 import { getPostCommentsQueryKey, getPostDetailQueryKey } from '../queryKeys';
-import { sharePostExternally } from '../sharing/externalShare';
-import { offerCopyPostLink } from '../sharing/shareFallback';
-import { shareableFromPost } from '../sharing/shareableItem';
 import {
   commentModerationTargets,
   filterModeratedCommentsForViewer,
   readCommentModerationStatuses,
 } from './commentRules';
+import { recordPostInteraction, useModeratorGate } from './postPageServices';
 import { usePostGate } from './usePostGate';
 import { usePostModeration } from './usePostModeration';
 import { usePostRootReply } from './usePostRootReply';
@@ -53,7 +54,7 @@ export function usePostController({ author, permlink, returnTo }: PostScreenPara
     viewer ? state.users[normalizeHiveAccountName(viewer)]?.firstPostPermlink : undefined,
   );
   const session = useAccountSession();
-  const isModerator = useKestroAdminGate(viewer);
+  const isModerator = useModeratorGate(viewer);
   const privateReply = useReplyToAuthor();
   const valid = isValidRouteAuthor(author) && isValidRoutePermlink(permlink);
 
@@ -119,7 +120,7 @@ export function usePostController({ author, permlink, returnTo }: PostScreenPara
     try {
       const answer = await sharePostExternally(data);
       if (answer.shared) {
-        recordPostInteractionEvent({
+        recordPostInteraction({
           username: viewer,
           eventType: 'post_external_share',
           surface: POST_SURFACE,

@@ -3,15 +3,12 @@ import type { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import type { PostDetail } from '@/chain/read/postDetail';
-import type { GatedMediaItem } from '@/digital-assets/gateAccess';
-import { digitalAssetsQueryKeys } from '@/digital-assets/queryKeys';
-import {
-  useDigitalAssetGateAccessQuery,
-  useDigitalAssetGatedMediaQuery,
-} from '@/digital-assets/gateAccessQueries';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { showMessage } from '@/ui/alertStore';
+
+import type { GatedMediaItem } from '../media/postGate';
+import { postPageServices, usePostGateAccess, usePostGatedMedia } from './postPageServices';
 
 export const ACCESS_CHECK_FAILED_TITLE = 'Access check failed';
 export const ACCESS_CHECK_NO_TOKEN_MESSAGE = 'Sign with Hive to check your assets.';
@@ -34,8 +31,8 @@ export function usePostGate(input: {
     viewer,
     enabled: gateId !== '',
   };
-  const gate = useDigitalAssetGateAccessQuery(target);
-  const gatedMedia = useDigitalAssetGatedMediaQuery(target);
+  const gate = usePostGateAccess(target);
+  const gatedMedia = usePostGatedMedia(target);
   const restricted = !!gate.data?.locked && !gate.data.granted;
   const [checkingAccess, setCheckingAccess] = useState(false);
 
@@ -64,7 +61,7 @@ export function usePostGate(input: {
         return;
       }
       await queryClient.invalidateQueries({
-        queryKey: digitalAssetsQueryKeys.gateAccess('post', gateId, viewer),
+        queryKey: postPageServices.get('gateAccessKey')('post', gateId, viewer),
       });
     } finally {
       setCheckingAccess(false);

@@ -2,7 +2,6 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import type { KestroComment } from '@/chain/records/comment';
-import { runModerationAdminAction } from '@/admin/runModerationAdminAction';
 import { showMessage } from '@/ui/alertStore';
 
 import { MODERATION_TARGET_STATUSES_PREFIX } from '../queryKeys';
@@ -12,9 +11,10 @@ import {
   createHiveContentModerationTarget,
   type CommentModerationState,
 } from './commentRules';
+import { postPageServices, type PostPageServices } from './postPageServices';
 
 type ModerationTarget = ReturnType<typeof createHiveContentModerationTarget>;
-type AuthMethod = Parameters<typeof runModerationAdminAction>[0]['authMethod'];
+type AuthMethod = Parameters<PostPageServices['runModerationAction']>[0]['authMethod'];
 
 export type PostModerationAction = {
   actionType: 'soft_hide' | 'restore';
@@ -44,7 +44,7 @@ export function usePostModeration(input: {
       if (!target.targetKey && !(target.author && target.permlink))
         throw new Error('Moderation target is not ready.');
       const hide = actionType === 'soft_hide';
-      await runModerationAdminAction({
+      await postPageServices.get('runModerationAction')({
         username: viewer,
         authMethod,
         payload: {

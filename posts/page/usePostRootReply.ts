@@ -3,12 +3,12 @@ import { useState } from 'react';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { KestroComment } from '@/chain/records/comment';
-import { updatePostsInFeedQueries } from '@/feed/api/feedQueryCache';
-import type { SpeakRecording } from '@/voice/posts/publishVoiceComment';
 
 import { buildLocalKestroComment } from '../model/localComment';
 import { mergeKestroComments } from '../model/mergeKestroComments';
 import { replyErrorMessage } from '../model/replyErrorMessage';
+import type { SpeakRecording } from '../model/spokenRecording';
+import { postPageServices } from './postPageServices';
 import {
   POST_NOT_READY_MESSAGE,
   publishSpokenReply,
@@ -47,7 +47,12 @@ export function usePostRootReply(input: {
       commentCount: entry.commentCount + 1,
     });
     for (const family of [['kestro-feed'], ['profile-posts']]) {
-      updatePostsInFeedQueries(queryClient, { queryKey: family }, (entry) => entry.id === id, bump);
+      postPageServices.get('updateCachedFeedPosts')(
+        queryClient,
+        { queryKey: family },
+        (entry) => entry.id === id,
+        bump,
+      );
     }
   };
 

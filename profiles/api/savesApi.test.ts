@@ -1,5 +1,5 @@
 import { setBuildConfigForTesting } from '@/config/config';
-import type { ShareableItem } from '@/posts/sharing/shareableItem';
+import type { ShareableItem } from '@/social/sharing/shareableItem';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply, textReply } from '@/testing/fakeBridge';
 
 import {

@@ -10,7 +10,7 @@ import { isValidPostingKeyPin, unlockPostingKey } from '@/identity/postingKeySto
 import { warmUnlockedVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { usePostingKeyMissing } from '@/identity/usePostingKeyMissing';
-import type { ShareableItem } from '@/posts/sharing/shareableItem';
+import type { SaveDialogInput, SaveToCollectionState } from '@/social/save-dialog/saveDialogState';
 
 import { useSaveCollectionsQuery } from '../api/useSaveCollectionsQuery';
 import { useSavedStatusQuery } from '../api/useSavedStatusQuery';
@@ -22,20 +22,13 @@ import {
 import { createSaveCollection, type SavedCollection } from '../api/savesApi';
 import { pinDigits, toggleSavedItem } from './toggleSavedItem';
 
-export type SavedChange = { saved: boolean; collectionId: string };
-
 /** The dialog's reads (folders, where the item is saved), its unlock, toggle and new folder. */
 export function useSaveToCollection({
   open,
   item,
   onClose,
   onSavedChange,
-}: {
-  open: boolean;
-  item: ShareableItem | null;
-  onClose: () => void;
-  onSavedChange?: (change: SavedChange) => void;
-}) {
+}: SaveDialogInput): SaveToCollectionState {
   const client = useQueryClient();
   const router = useRouter();
   const username = useSessionStore((state) => state.username);
@@ -167,5 +160,3 @@ export function useSaveToCollection({
     create,
   };
 }
-
-export type SaveToCollectionState = ReturnType<typeof useSaveToCollection>;

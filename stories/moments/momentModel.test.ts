@@ -3,7 +3,6 @@ import type { FeedPost, PostShapeSignal } from '@/chain/records/post';
 import type { PostGeoSummary } from '@/atlas/geo/postGeo';
 import { makeFeedPost } from '@/testing/feedRecords';
 
-import { isExcludedMomentsFeedAuthor, withoutExcludedMomentsAuthors } from './excludedAuthors';
 import { countByCategory, momentVisualCategories } from './momentCategories';
 import { deriveMomentClusters } from './momentClusters';
 import {
@@ -53,21 +52,6 @@ function moment(overrides: Partial<FeedPost> = {}): FeedPost {
     ...overrides,
   });
 }
-
-describe('isExcludedMomentsFeedAuthor', () => {
-  it.each([
-    ['@@HiveBuzz ', true],
-    ['cheetah', true],
-    ['steemcleaners', true],
-    ['hivebuzz2', false],
-    ['', false],
-    [undefined, false],
-    [null, false],
-    ['alice', false],
-  ])('%p gives %p', (name, excluded) => {
-    expect(isExcludedMomentsFeedAuthor(name)).toBe(excluded);
-  });
-});
 
 describe('momentVisualCategories', () => {
   it.each<[string, Partial<FeedPost>, string[]]>([
@@ -382,21 +366,5 @@ describe('buildMomentEditorialLayout', () => {
 
   it('is empty for no moments', () => {
     expect(buildMomentEditorialLayout([])).toEqual([]);
-  });
-});
-
-describe('withoutExcludedMomentsAuthors', () => {
-  it('drops the service accounts and keeps the rest of the page', () => {
-    const page = {
-      posts: [
-        moment({ author: 'hivebuzz' }),
-        moment({ author: 'alice' }),
-        moment({ author: 'PizzaBot' }),
-      ],
-      nextCursor: { containerPermlink: 'c', offset: 3 },
-    };
-    const kept = withoutExcludedMomentsAuthors(page);
-    expect(kept.posts.map((post) => post.author)).toEqual(['alice']);
-    expect(kept.nextCursor).toBe(page.nextCursor);
   });
 });

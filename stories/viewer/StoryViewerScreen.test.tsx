@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { fetchPostDetail, type PostDetail } from '@/chain/read/postDetail';
 import { useSessionStore } from '@/identity/sessionStore';
-import { sendReplyToAuthorMessage } from '@/posts/sharing/privateReply';
+import { sendReplyToAuthorMessage } from '@/chat/share/privateReply';
 import { makeFeedPost } from '@/testing/feedRecords';
 import { resetTestWindow, setTestWindowWidth } from '@/testing/windowSize';
 
@@ -16,7 +16,7 @@ import { useStoryViewsStore } from './storyViewsStore';
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/chain/read/postDetail', () => ({ fetchPostDetail: jest.fn() }));
-jest.mock('@/posts/sharing/privateReply', () => ({ sendReplyToAuthorMessage: jest.fn() }));
+jest.mock('@/chat/share/privateReply', () => ({ sendReplyToAuthorMessage: jest.fn() }));
 jest.mock('@/identity/accountSession', () => ({
   useAccountSession: () => ({ token: 'tok', needsPin: false, mint: async () => 'tok' }),
 }));

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { setBuildConfigForTesting } from '@/config/config';
-import { sendReplyToAuthorMessage } from '@/posts/sharing/privateReply';
-import { shareableFromPost } from '@/posts/sharing/shareableItem';
+import { sendReplyToAuthorMessage } from '@/chat/share/privateReply';
+import { shareableFromPost } from '@/social/sharing/shareableItem';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
 import { ProgressTrack, STORY_SLIDE_DURATION_MS } from './ProgressTrack';

@@ -6,8 +6,8 @@ import { getChatInboxQueryKey } from '@/chat/queryKeys';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { replaceRoute, returnToRoute, storyHref, STORIES_FEED_HREF } from '@/navigation/hrefs';
-import { sendReplyToAuthorMessage } from '@/posts/sharing/privateReply';
-import { shareableFromPost } from '@/posts/sharing/shareableItem';
+import { sendReplyToAuthorMessage } from '@/chat/share/privateReply';
+import { shareableFromPost } from '@/social/sharing/shareableItem';
 
 import { useStoryDetailQuery } from '../api/useStoryDetailQuery';
 import { STORY_SLIDE_DURATION_MS } from './ProgressTrack';

@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ShareToChatDialog } from '@/posts/sharing/ShareToChatDialog';
-import { shareableFromSpeak } from '@/posts/sharing/shareableItem';
-import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
+import { ShareToChatDialog } from '@/social/sharing/ShareToChat';
+import { shareableFromSpeak } from '@/social/sharing/shareableItem';
+import { SaveToCollectionDialog } from '@/social/save-dialog/SaveToCollectionDialog';
 import { IconButton } from '@/ui/IconButton';
 import { tokens, useColors } from '@/ui/theme';
 

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
+import type { PostVoiceSheetProps } from '@/posts/page/postPageServices';
 import { useSessionStore } from '@/identity/sessionStore';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';
@@ -21,15 +22,8 @@ import { useVoiceCommentSheet } from './useVoiceCommentSheet';
 import { VoiceCaptionBubble } from './VoiceCaptionBubble';
 import { VoiceTakePreview } from './VoiceTakePreview';
 
-export type VoiceCommentSheetProps = {
-  open: boolean;
-  onClose: () => void;
-  targetLabel: string;
-  submitting: boolean;
-  initialTypedText?: string;
-  onTypedDraftSent?: () => void;
-  onSubmit: (recording: SpeakRecording) => Promise<void>;
-};
+/** The post page's voice sheet contract, which this sheet fills. */
+export type VoiceCommentSheetProps = PostVoiceSheetProps;
 
 const TABS = [
   { id: 'record', label: 'Record' },

@@ -1,3 +1,5 @@
+import type { SpeakRecording } from '@/posts/model/spokenRecording';
+
 /** What the voice recorders share: limits, sentences and the shapes they hand over. */
 export const SPEAK_MAX_DURATION_MS = 60_000;
 export const SPEAK_POST_MAX_DURATION_MS = 300_000;
@@ -11,19 +13,7 @@ export const SPEAK_RECORDING_UNAVAILABLE_MESSAGE =
   'This browser does not support voice recording. Open this page in Chrome or Safari.';
 
 /** A finished recording, handed on to upload and publishing. */
-export type SpeakRecording = {
-  /** The recording in memory; null where the audio is in the file at `uri`. */
-  blob: Blob | null;
-  uri: string;
-  fileName: string;
-  mimeType: string;
-  durationMs: number;
-  waveformPeaks: number[];
-  draftTranscript?: string;
-  draftTranscriptFinal?: boolean;
-  /** Set by a screen when the user edited the caption; publishing then uses it. */
-  draftTranscriptEdited?: boolean;
-};
+export type { SpeakRecording };
 
 export type SpeakCaptionUpdate = {
   available: boolean;

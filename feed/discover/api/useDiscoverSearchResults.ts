@@ -2,10 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { InteractionManager } from 'react-native';
 
 import { fetchHiveProfile } from '@/chain/read/profiles';
-import { searchChatUsers } from '@/chat/api/chatPeopleApi';
 import { runShape, type ShapePost } from '@/feed/shape/api/shapeApi';
 import { useAccountSession } from '@/identity/accountSession';
-import { fetchSpeakFeed, type SpeakFeedEntry } from '@/voice/posts/speakApi';
 
 import {
   buildAuthorList,
@@ -21,10 +19,12 @@ import {
   SEARCH_PEOPLE_LIMIT,
   SEARCH_RUN_LIMIT,
   toAccountQuery,
+  type DiscoverAudioEntry,
   type SearchPerson,
   type SearchTabId,
   type SearchTag,
 } from '../model/discoverSearch';
+import { discoverSources } from '../discoverSources';
 
 type SearchState = {
   loading: boolean;
@@ -56,7 +56,7 @@ export type DiscoverSearchResults = {
   people: SearchPerson[];
   posts: ShapePost[];
   tags: SearchTag[];
-  audioMatches: SpeakFeedEntry[];
+  audioMatches: DiscoverAudioEntry[];
   audioLoading: boolean;
   loading: boolean;
   loadingMore: boolean;
@@ -80,7 +80,11 @@ async function exactMatch(accountQuery: string): Promise<SearchPerson | null> {
 async function accountSearch(token: string | null, query: string): Promise<SearchPerson[]> {
   if (!token) return [];
   try {
-    const { items } = await searchChatUsers({ token, query, limit: SEARCH_PEOPLE_LIMIT });
+    const { items } = await discoverSources.get('searchPeople')({
+      token,
+      query,
+      limit: SEARCH_PEOPLE_LIMIT,
+    });
     return items.map((item) => ({ ...item, avatarUrl: item.avatarUrl ?? '' }));
   } catch {
     return [];
@@ -117,7 +121,7 @@ export function useDiscoverSearchResults({
   const accountQuery = toAccountQuery(query);
   const [activeTab, setActiveTab] = useState<SearchTabId>('for-you');
   const [state, setState] = useState<SearchState>(RESET);
-  const [audioEntries, setAudioEntries] = useState<SpeakFeedEntry[]>([]);
+  const [audioEntries, setAudioEntries] = useState<DiscoverAudioEntry[]>([]);
   const [audioLoadedFor, setAudioLoadedFor] = useState<string | null>(null);
   const [audioLoading, setAudioLoading] = useState(false);
   const generation = useRef(0);
@@ -260,9 +264,9 @@ export function useDiscoverSearchResults({
     audioFetching.current = true;
     const forQuery = accountQuery;
     setAudioLoading(true);
-    void fetchSpeakFeed()
-      .then((page) => page.entries)
-      .catch(() => [] as SpeakFeedEntry[])
+    void discoverSources
+      .get('fetchVoiceEntries')()
+      .catch(() => [] as DiscoverAudioEntry[])
       .then((entries) => {
         audioFetching.current = false;
         // A fetch that ends after the query changed is ignored; the new query may fetch now.

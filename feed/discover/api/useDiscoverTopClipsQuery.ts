@@ -1,14 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchClipsFeed } from '@/clips/api/clipsApi';
-
+import { discoverSources } from '../discoverSources';
 import { DISCOVER_RAIL_STALE_TIME_MS, getDiscoverTopClipsQueryKey } from '../queryKeys';
 
 /** The clips the top clips rail shows. */
 export function useDiscoverTopClipsQuery(username: string | null) {
   return useQuery({
     queryKey: getDiscoverTopClipsQueryKey(username ?? 'guest'),
-    queryFn: () => fetchClipsFeed(null, username),
+    queryFn: () => discoverSources.get('fetchClips')(null, username),
     staleTime: DISCOVER_RAIL_STALE_TIME_MS,
   });
 }

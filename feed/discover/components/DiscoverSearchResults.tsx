@@ -16,7 +16,6 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { SectionTitle } from '@/ui/SectionTitle';
 import { tokens, useColors } from '@/ui/theme';
-import { speakHeadline, splitLyricLines } from '@/voice/posts/speakLyrics';
 import { Text } from '@/ui/Text';
 
 import {
@@ -26,6 +25,7 @@ import {
   type SearchTabId,
 } from '../model/discoverSearch';
 import type { DiscoverSearchResults as SearchResults } from '../api/useDiscoverSearchResults';
+import { discoverSources } from '../discoverSources';
 
 export { useDiscoverSearchResults } from '../api/useDiscoverSearchResults';
 
@@ -154,10 +154,7 @@ export function DiscoverSearchResults({
               style={styles.audio}
             >
               <Text variant="body" weight="semibold" numberOfLines={1}>
-                {speakHeadline(
-                  post.title,
-                  splitLyricLines(post.transcript.text, { maxChars: 400 }),
-                )}
+                {discoverSources.get('voiceHeadline')(post)}
               </Text>
               <Text variant="caption" numberOfLines={1}>
                 {`@${post.author} · ${formatDuration(post.durationMs)}`}

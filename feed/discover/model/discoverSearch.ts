@@ -2,7 +2,6 @@ import { isValidHiveAccountName } from '@/chain/protocol/accountName';
 import type { FeedView } from '@/feed/shape/model/feedView';
 import type { ShapePost } from '@/feed/shape/api/shapeApi';
 import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
-import type { SpeakFeedEntry } from '@/voice/posts/speakFeed';
 import { formatClockDuration } from '@/ui/format';
 
 export const SEARCH_TABS = [
@@ -36,6 +35,21 @@ export type SearchPerson = {
   chatActivated?: boolean;
 };
 export type SearchTag = { tag: string; count: number };
+
+/** What the audio search reads and shows of a voice post. */
+export type DiscoverAudioEntry = {
+  post: {
+    author: string;
+    permlink: string;
+    title?: string | null;
+    durationMs: number;
+    transcript: { text: string };
+    authorProfile: { displayName: string };
+    intent?: string | null;
+    seriesTitle?: string | null;
+    topicTags: string[];
+  };
+};
 
 function stripLeading(text: string, character: string): string {
   let start = 0;
@@ -184,7 +198,7 @@ export function buildSearchTags(query: string, posts: readonly ShapePost[]): Sea
     .map(([tag, count]) => ({ tag, count }));
 }
 
-export function filterAudioEntries<E extends SpeakFeedEntry>(
+export function filterAudioEntries<E extends DiscoverAudioEntry>(
   entries: readonly E[],
   accountQuery: string,
 ): E[] {

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 import type { HiveCommunity } from '@/chain/read/communities';
 import type { HiveProfile } from '@/chain/read/profiles';
 import { communityHref, curatorHref, openRoute, profileHref } from '@/navigation/hrefs';
-import type { TopCurator } from '@/stats/activity/topCurators';
 import { compactNumber } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
@@ -19,6 +18,7 @@ import {
   type DiscoverCreatorEntry,
 } from '../model/discoverRails';
 import { hiveProxyAvatarUrl } from '../model/discoverSearch';
+import type { DiscoverCurator } from '../discoverSources';
 
 export const COMMUNITY_CARD = 168;
 export const CURATOR_CARD = 176;
@@ -95,7 +95,7 @@ export function CommunityCard({ community }: { community: HiveCommunity }) {
   );
 }
 
-export function CuratorCard({ curator }: { curator: TopCurator }) {
+export function CuratorCard({ curator }: { curator: DiscoverCurator }) {
   const colors = useColors();
   const router = useRouter();
   return (

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { tokens } from '@/ui/theme';
-import { SpeakShelfCard, SPEAK_SHELF_CARD_WIDTH } from '@/voice/feed/SpeakShelfCard';
 
 import { KnvSpotlightRail } from '../components/KnvSpotlightRail';
 import { DiscoverHorizontalRail } from '../components/railKit';
@@ -72,15 +71,9 @@ export function DiscoverRails({ c }: { c: RailsFields }) {
           <DiscoverHorizontalRail
             key={rail.key}
             data={rail.items}
-            keyExtractor={(item) => `${item.entry.post.author}/${item.entry.post.permlink}`}
-            renderItem={({ item }) => (
-              <SpeakShelfCard
-                entry={item.entry}
-                shelf={rail.key}
-                resumePositionMs={item.resume ?? null}
-              />
-            )}
-            snapToInterval={SPEAK_SHELF_CARD_WIDTH + RAIL_GAP}
+            keyExtractor={(item) => item.key}
+            renderItem={({ item }) => item.render()}
+            snapToInterval={rail.cardWidth + RAIL_GAP}
             gap={RAIL_GAP}
             header={<RailTitle title={rail.title} />}
           />

@@ -4,14 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
 import { openRoute, postInsightsHref } from '@/navigation/hrefs';
-import { PostPinButton } from '@/profiles/components/PostPinButton';
 import { compactNumber } from '@/ui/format';
 import { tokens, useColors } from '@/ui/theme';
-import { VoteChip } from '@/voting/VoteChip';
 import { Text } from '@/ui/Text';
 
 import { ReportButton } from '../../moderation/ReportButton';
 import type { createHiveContentModerationTarget } from '../commentRules';
+import { PostPinButton, PostVoteChip } from '../postPageServices';
 import type { PostController } from '../usePostController';
 
 type ActionsFields = Pick<
@@ -106,7 +105,7 @@ export function PostActions({
   return (
     <View style={[styles.actions, { paddingHorizontal: inset }]}>
       <View style={styles.row}>
-        <VoteChip
+        <PostVoteChip
           author={data.author}
           permlink={data.permlink}
           hasVoted={data.hasVoted}

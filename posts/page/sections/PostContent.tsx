@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
@@ -12,6 +12,7 @@ import { PostRichBody } from '../../body/PostRichBody';
 import { PostHistoryLink } from '../../history/PostHistoryLink';
 import { PostGatedMediaPanel } from '../../media/PostGatePanels';
 import { postPageKinds, type PostPageBody } from '../postPageKinds';
+import { PostPageKindParts } from '../PostPageKindParts';
 import type { PostController } from '../usePostController';
 import { tokens } from '@/ui/theme';
 
@@ -28,14 +29,6 @@ type ContentFields = Pick<
 >;
 
 const SHOWN_TAGS = 6;
-
-/** What the registered kinds draw in one place of the page, in their declared order. */
-function kindParts(post: PostDetail, place: 'renderLead' | 'renderContext'): ReactNode[] {
-  return postPageKinds.parts().flatMap(({ kind, part }) => {
-    const drawn = part[place]?.(post);
-    return drawn ? [<Fragment key={kind}>{drawn}</Fragment>] : [];
-  });
-}
 
 function kindBody(post: PostDetail, body: PostPageBody): ReactNode {
   for (const { part } of postPageKinds.parts()) {
@@ -103,7 +96,7 @@ export function PostContent({
           {data.title}
         </Text>
       ) : null}
-      {kindParts(data, 'renderLead')}
+      <PostPageKindParts post={data} place="renderLead" />
       {body}
       {data.tags.length > 0 ? (
         <View style={styles.tags}>
@@ -126,7 +119,7 @@ export function PostContent({
           ))}
         </View>
       ) : null}
-      {kindParts(data, 'renderContext')}
+      <PostPageKindParts post={data} place="renderContext" />
       <PostHistoryLink post={data} />
       {gatedItems.length > 0 ? (
         <PostGatedMediaPanel

@@ -2,9 +2,10 @@ import { isSheetBuilt } from '@/navigation/notBuilt';
 import { StyleSheet, View } from 'react-native';
 
 import type { PostDetail } from '@/chain/read/postDetail';
-import { redPacketPalette } from '@/wallet/redPacketPalette';
 
-import { RootComposer } from '../CommentComposer';
+import { RootComposer } from '@/social/comments/CommentComposer';
+import { redPacketColors } from '@/ui/theme';
+
 import { ConversationHead, SignInToReply } from '../CommentThread';
 import type { PostController } from '../usePostController';
 import { tokens } from '@/ui/theme';
@@ -52,7 +53,7 @@ export function PostConversationTop({
           error={replyError}
           isDesktop={isDesktop}
           wideEnoughForLabels={width >= PACKET_LABEL_MIN_WIDTH}
-          redPacketColor={redPacketPalette.red}
+          redPacketColor={redPacketColors.red}
           onSend={sendRootReply}
           {...(isSheetBuilt('comment-picker') ? { onOpenPicker: openPicker } : {})}
           {...(isSheetBuilt('voice-reply') ? { onOpenVoice: () => setDialog('voice') } : {})}

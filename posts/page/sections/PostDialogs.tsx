@@ -1,20 +1,22 @@
 import type { PostDetail } from '@/chain/read/postDetail';
-import { AtlasPublishedToast } from '@/atlas/posts/AtlasPostParts';
-import { ChatPicker, stickerUrl } from '@/chat/ChatPicker';
-import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
-import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
+import { SaveToCollectionDialog } from '@/social/save-dialog/SaveToCollectionDialog';
 import { FullscreenImageViewer } from '@/ui/images/FullscreenImageViewer';
 import { getGalleryImageUrl } from '@/ui/images/imageUrls';
-import { VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';
-import { CommentRedPacketDialog } from '@/wallet/CommentRedPacketDialog';
 
-import { ShareToChatDialog } from '../../sharing/ShareToChatDialog';
+import { ShareToChatDialog } from '@/social/sharing/ShareToChat';
 import {
   appendCommentMediaMarkdown,
   gifCommentMarkdown,
   stickerCommentMarkdown,
 } from '../commentRules';
+import { PostPageKindParts } from '../PostPageKindParts';
+import {
+  PostCommentPicker,
+  PostRedPacketDialog,
+  PostVoiceSheet,
+  recordPostInteraction,
+} from '../postPageServices';
 import { POST_SURFACE, type PostController } from '../usePostController';
 import { VotesModal } from '../VotesModal';
 
@@ -76,7 +78,7 @@ export function PostDialogs({
         isRefetching={votes.isRefetching}
         router={router}
       />
-      <VoiceCommentSheet
+      <PostVoiceSheet
         open={dialog === 'voice'}
         onClose={() => setDialog(null)}
         targetLabel={`@${data.author}`}
@@ -86,7 +88,7 @@ export function PostDialogs({
         onSubmit={sendSpokenReply}
       />
       {dialog === 'packet' ? (
-        <CommentRedPacketDialog
+        <PostRedPacketDialog
           community={data.community || null}
           parentAuthor={data.author}
           parentPermlink={data.permlink}
@@ -98,7 +100,7 @@ export function PostDialogs({
           }}
         />
       ) : null}
-      <ChatPicker
+      <PostCommentPicker
         open={dialog === 'picker'}
         token={session.token ?? ''}
         tokenPending={
@@ -113,17 +115,14 @@ export function PostDialogs({
         onPickEmoji={(emoji) => setComposerText((text) => text + emoji)}
         onPickSticker={(sticker) =>
           setComposerText((text) =>
-            appendCommentMediaMarkdown(
-              text,
-              stickerCommentMarkdown({ url: stickerUrl(sticker), name: sticker.name }),
-            ),
+            appendCommentMediaMarkdown(text, stickerCommentMarkdown(sticker)),
           )
         }
         onPickGif={(gif) =>
           setComposerText((text) =>
             appendCommentMediaMarkdown(
               text,
-              gifCommentMarkdown({ url: gif.gifUrl, title: gif.title ?? undefined }),
+              gifCommentMarkdown({ url: gif.url, title: gif.title ?? undefined }),
             ),
           )
         }
@@ -148,7 +147,7 @@ export function PostDialogs({
         onClose={() => setDialog(null)}
         onShared={({ count }) => {
           if (count > 0)
-            recordPostInteractionEvent({
+            recordPostInteraction({
               username: viewer,
               eventType: 'post_share',
               surface: POST_SURFACE,
@@ -163,7 +162,7 @@ export function PostDialogs({
         item={item}
         onClose={() => setDialog(null)}
         onSavedChange={({ saved, collectionId }) =>
-          recordPostInteractionEvent({
+          recordPostInteraction({
             username: viewer,
             eventType: saved ? 'post_save' : 'post_unsave',
             surface: POST_SURFACE,
@@ -178,7 +177,7 @@ export function PostDialogs({
         openIndex={viewerIndex}
         onClose={() => setViewerIndex(null)}
       />
-      <AtlasPublishedToast author={data.author} permlink={data.permlink} />
+      <PostPageKindParts post={data} place="renderOverlay" />
     </>
   );
 }

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AtlasPostByline } from '@/atlas/posts/AtlasPlaceChip';
 import type { PostDetail } from '@/chain/read/postDetail';
 import { communityHref, openRoute, profileHref } from '@/navigation/hrefs';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
+
+import { PostPageKindParts } from '../PostPageKindParts';
 
 /** The author and the community over the post. */
 export function PostLead({ post: data, inset }: { post: PostDetail; inset: number }) {
@@ -40,7 +41,7 @@ export function PostLead({ post: data, inset }: { post: PostDetail; inset: numbe
           </Text>
         )
       ) : null}
-      <AtlasPostByline author={data.author} permlink={data.permlink} geo={data.geo} />
+      <PostPageKindParts post={data} place="renderByline" />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import type { ChatConversation } from '@/chat/api/chatRecords';
 import { useSessionStore } from '@/identity/sessionStore';
 import { DIALOG_OPENING_GAP_MS } from '@/ui/useSequencedVisible';
 
-import type { ShareableItem } from './shareableItem';
+import type { ShareableItem } from '@/social/sharing/shareableItem';
 import { ShareToChatDialog, type PreselectedConversation } from './ShareToChatDialog';
 
 jest.mock('@expo/vector-icons/Feather', () => jest.requireActual('@/testing/featherIconMock'));

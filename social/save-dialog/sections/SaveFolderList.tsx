@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, TextInput, View } from 'react
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
+import type { SaveToCollectionState } from '../saveDialogState';
 import { saveDialogStyles as styles } from '../saveDialogStyles';
-import type { SaveToCollectionState } from '../useSaveToCollection';
 
 type FolderListProps = Pick<
   SaveToCollectionState,

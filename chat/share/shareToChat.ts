@@ -7,8 +7,8 @@ import {
 import type { ChatCredentials } from '@/chat/api/chatClient';
 import { getChatInboxQueryKey, getChatMessagesQueryKey } from '@/chat/queryKeys';
 
-import { buildPostShareMetadata } from './postShareMetadata';
-import type { ShareableItem } from './shareableItem';
+import { buildPostShareMetadata } from '@/social/sharing/postShareMetadata';
+import type { ShareableItem } from '@/social/sharing/shareableItem';
 
 export const NOTHING_TO_SHARE_MESSAGE = 'Nothing to share.';
 

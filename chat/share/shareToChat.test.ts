@@ -3,7 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { setBuildConfigForTesting } from '@/config/config';
 import { createFakeBridge, FAKE_BRIDGE_BASE_URL, jsonReply } from '@/testing/fakeBridge';
 
-import { shareableFromPost } from './shareableItem';
+import { shareableFromPost } from '@/social/sharing/shareableItem';
 import { sendShareToAll, type ShareToChatTarget } from './shareToChat';
 
 beforeEach(() => {

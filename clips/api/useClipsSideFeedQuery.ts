@@ -1,9 +1,13 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
 import type { FeedCursor, FeedPage } from '@/chain/read/feedPage';
-import { fetchClipsFeedAsPosts } from '@/clips/model/clipFeedPosts';
+import {
+  FEED_CACHE_TIME_MS,
+  getKestroFeedQueryKey,
+  SIDE_FEED_STALE_TIME_MS,
+} from '@/feed/queryKeys';
 
-import { FEED_CACHE_TIME_MS, getKestroFeedQueryKey, SIDE_FEED_STALE_TIME_MS } from '../queryKeys';
+import { fetchClipsFeedAsPosts } from '../model/clipFeedPosts';
 
 // The clips bridge pages by a text cursor; the home feed keeps every side feed's cursor opaque.
 async function clipsPage(cursor: FeedCursor | null, observer: string | null): Promise<FeedPage> {

@@ -1,17 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, View } from 'react-native';
 
-import type { ShareableItem } from '@/posts/sharing/shareableItem';
 import { DialogShell } from '@/ui/DialogShell';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
+import type { ShareableItem } from '../sharing/shareableItem';
+
 import { saveDialogStyles as styles } from './saveDialogStyles';
 import { SaveFolderList } from './sections/SaveFolderList';
 import { ConfirmAccountPanel, KeyMissingPanel, PinUnlockPanel } from './sections/SavesLockedPanels';
-import { useSaveToCollection, type SavedChange } from './useSaveToCollection';
-
-export { pinDigits, toggleSavedItem } from './toggleSavedItem';
+import { useSaveToCollection, type SavedChange } from './saveDialogState';
 
 export type SaveToCollectionDialogProps = {
   open: boolean;

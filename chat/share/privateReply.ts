@@ -5,8 +5,8 @@ import {
   sendChatMessage,
 } from '@/chat/api/chatConversationsApi';
 
-import { buildPostShareMetadata, type PostShareMetadata } from './postShareMetadata';
-import type { ShareableItem } from './shareableItem';
+import { buildPostShareMetadata, type PostShareMetadata } from '@/social/sharing/postShareMetadata';
+import type { ShareableItem } from '@/social/sharing/shareableItem';
 
 export const SIGN_IN_TO_CHAT_MESSAGE = 'Sign in to chat first.';
 export const NO_AUTHOR_MESSAGE = 'No author to reply to.';

@@ -1,19 +1,13 @@
-import type { FeedPost } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useSettingsStore } from '@/settings/model/settingsStore';
-import { useKestroVoteAuthority } from '@/voting/useKestroVoteAuthority';
-import { useVoteSettingsLink } from '@/voting/useVoteSettingsLink';
-import { useQueueVote } from '@/voting/useQueueVote';
-import { VoteSlider, type VoteAnchorRect } from '@/voting/VoteSlider';
+import type { FeedCardVotePickerProps } from '@/feed/components/feedCardVotes';
 
-export type FeedCardNativeVotePickerProps = {
-  post: FeedPost;
-  visible: boolean;
-  submitting: boolean;
-  anchorRect?: VoteAnchorRect | null;
-  onCancel: () => void;
-  onSubmitVote: (weight: number) => void;
-};
+import { useKestroVoteAuthority } from '../useKestroVoteAuthority';
+import { useQueueVote } from '../useQueueVote';
+import { useVoteSettingsLink } from '../useVoteSettingsLink';
+import { VoteSlider } from '../VoteSlider';
+
+export type FeedCardNativeVotePickerProps = FeedCardVotePickerProps;
 
 /** The weight sheet of a card: vote now, or queue the vote when the app may vote for the user. */
 export function FeedCardNativeVotePicker({

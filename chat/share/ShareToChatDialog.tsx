@@ -22,8 +22,8 @@ import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
 
-import type { ShareableItem } from './shareableItem';
-import { shareKindLabel } from './shareableItem';
+import type { PreselectedConversation, ShareToChatDialogProps } from '@/social/sharing/ShareToChat';
+import { shareKindLabel } from '@/social/sharing/shareableItem';
 import {
   sendShareToAll,
   sendShareToTarget,
@@ -108,15 +108,7 @@ export function TargetRow({
 }
 
 /** A conversation the dialog opens with already chosen, such as a quick share's. */
-export type PreselectedConversation = { conversationId: string; username: string };
-
-export type ShareToChatDialogProps = {
-  open: boolean;
-  item: ShareableItem | null;
-  onClose: () => void;
-  onShared?: (result: { count: number; item: ShareableItem }) => void;
-  preselectedConversation?: PreselectedConversation | null;
-};
+export type { PreselectedConversation, ShareToChatDialogProps };
 
 function preselectedTarget(conversation: PreselectedConversation): ShareToChatTarget {
   return {

@@ -1,8 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchSpeakFeed } from '@/voice/posts/speakApi';
+import {
+  DISCOVER_RAIL_STALE_TIME_MS,
+  getDiscoverVoiceFeedQueryKey,
+} from '@/feed/discover/queryKeys';
 
-import { DISCOVER_RAIL_STALE_TIME_MS, getDiscoverVoiceFeedQueryKey } from '../queryKeys';
+import { fetchSpeakFeed } from '@/voice/posts/speakApi';
 
 /** The newest voice posts the voice shelves are drawn from. */
 export function useDiscoverVoiceFeedQuery(username: string | null) {

@@ -1,9 +1,6 @@
 import type { FeedPost } from '@/chain/records/post';
-import type { ClipItem } from '@/clips/clipItem';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
-import type { RoomReplay } from '@/rooms/roomReplay';
 import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
-import type { SpeakPost } from '@/voice/posts/speakPost';
 
 export type ShareableKind = 'post' | 'story' | 'clip' | 'speak' | 'room_replay';
 
@@ -31,6 +28,45 @@ export type ShareableItem = {
   url: string;
   createdAt: string | null;
   metadata: Record<string, unknown>;
+};
+
+/** A clip as the clip screens hold it, which is all its share reads. */
+export type ShareableClip = {
+  author: string;
+  permlink: string;
+  title: string;
+  caption: string;
+  posterUrl: string | null;
+  totalVotes: number;
+  createdAt: string | null;
+  durationMs: number;
+  viewCount?: number;
+};
+
+/** A recorded live-room replay as the replay screens hold it. */
+export type ShareableRoomReplay = {
+  roomId: string;
+  slug: string;
+  hostUsername: string;
+  title: string | null;
+  posterUrl: string | null;
+  durationMs: number | null;
+};
+
+/** What a voice post's share reads of it. */
+export type ShareableSpeak = {
+  author: string;
+  permlink: string;
+  excerpt?: string | null;
+  transcript?: { text: string } | null;
+  imageUrl?: string | null;
+  authorProfile?: { avatarUrl: string } | null;
+  payout?: number | null;
+  totalVotes?: number | null;
+  createdAt: string;
+  durationMs: number;
+  intent?: string | null;
+  sourceLanguage: string;
 };
 
 export const ROOM_REPLAY_EXCERPT =
@@ -170,7 +206,7 @@ export function shareableFromFeedPost(post: ShareablePostSource): ShareableItem 
   return shareableFromPost(post, 'post');
 }
 
-export function shareableFromClip(clip: ClipItem): ShareableItem {
+export function shareableFromClip(clip: ShareableClip): ShareableItem {
   return {
     kind: 'clip',
     author: clip.author,
@@ -188,7 +224,7 @@ export function shareableFromClip(clip: ClipItem): ShareableItem {
   };
 }
 
-export function shareableFromSpeak(speak: SpeakPost): ShareableItem {
+export function shareableFromSpeak(speak: ShareableSpeak): ShareableItem {
   return {
     kind: 'speak',
     author: speak.author,
@@ -209,7 +245,7 @@ export function shareableFromSpeak(speak: SpeakPost): ShareableItem {
   };
 }
 
-export function shareableFromRoomReplay(replay: RoomReplay): ShareableItem {
+export function shareableFromRoomReplay(replay: ShareableRoomReplay): ShareableItem {
   const host = replay.hostUsername;
   return {
     kind: 'room_replay',

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { setBuildConfigForTesting } from '@/config/config';
 import { useSessionStore } from '@/identity/sessionStore';
-import type { ShareableItem } from '@/posts/sharing/shareableItem';
+import type { ShareableItem } from '../sharing/shareableItem';
 import {
   createFakeBridge,
   FAKE_BRIDGE_BASE_URL,
@@ -11,8 +11,8 @@ import {
   type FakeBridge,
 } from '@/testing/fakeBridge';
 
-import { SavedItemCard } from '../saved/SavedCollectionsScreen';
-import { pinDigits, SaveToCollectionDialog } from './SaveToCollectionDialog';
+import { SavedItemCard } from '@/profiles/saved/SavedCollectionsScreen';
+import { SaveToCollectionDialog } from './SaveToCollectionDialog';
 
 const mockSession = { token: 'tok' as string | null, needsPin: false, mint: jest.fn() };
 const mockUnlock = jest.fn();
@@ -93,12 +93,6 @@ afterAll(() => {
   globalThis.fetch = realFetch;
   setBuildConfigForTesting(null);
 });
-
-it.each([
-  ['12a34', '1234'],
-  ['123456', '1234'],
-  ['123', '123'],
-])('pinDigits(%p) is %p', (input, output) => expect(pinDigits(input)).toBe(output));
 
 it('lists folders with their creator and toggles the item out and back in', async () => {
   const onSavedChange = renderDialog();
