@@ -299,8 +299,9 @@ function upwardPairs(graph: readonly Edge[]): Map<string, number> {
   return pairs;
 }
 
-// Measured as the features' higher parts moved into slots; it may only fall.
-const MOST_UPWARD_PAIRS = 31;
+// Measured as the features' higher parts moved into slots and settings into its own floor;
+// it may only fall.
+const MOST_UPWARD_PAIRS = 8;
 
 describe('imports up the floors', () => {
   it('stay within the measured number of folder pairs, printed for the next to fold', () => {
