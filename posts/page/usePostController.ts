@@ -21,8 +21,6 @@ import { usePostDetailQuery } from '../api/usePostDetailQuery';
 import { usePostHistoryStatusQuery } from '../api/usePostHistoryStatusQuery';
 import { usePostVotesQuery } from '../api/usePostVotesQuery';
 import { mergeKestroComments } from '../model/mergeKestroComments';
-import type { SpeakRecording } from '../model/spokenRecording';
-import type { GatedMediaItem } from '../media/postGate';
 import type { PostScreenParams } from './postRouteParams';
 import { getPostCommentsQueryKey, getPostDetailQueryKey } from '../queryKeys';
 import {

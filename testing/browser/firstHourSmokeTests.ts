@@ -252,21 +252,28 @@ export const FIRST_HOUR_SMOKE_TESTS: readonly SmokeTest[] = [
         await page.mouse.wheel(0, 400);
         await page.waitForTimeout(150);
       }
-      await page.waitForTimeout(400);
-      // The card nearest the top, and where it sits.
-      const before = await page.evaluate(() => {
-        const cards = [...document.querySelectorAll('[aria-label]')].filter((el) =>
-          / by @[a-z0-9.-]+$/.test(el.getAttribute('aria-label') ?? ''),
-        );
-        const shown = cards
-          .map((el) => ({
-            name: el.getAttribute('aria-label') ?? '',
-            y: el.getBoundingClientRect().y,
-          }))
-          .filter((card) => card.y > 0)
-          .sort((a, b) => a.y - b.y);
-        return shown[0] ?? null;
-      });
+      // The card nearest the top, and where it sits, once the list has drawn and settled there.
+      const topCard = () =>
+        page.evaluate(() => {
+          const cards = [...document.querySelectorAll('[aria-label]')].filter((el) =>
+            / by @[a-z0-9.-]+$/.test(el.getAttribute('aria-label') ?? ''),
+          );
+          const shown = cards
+            .map((el) => ({
+              name: el.getAttribute('aria-label') ?? '',
+              y: el.getBoundingClientRect().y,
+            }))
+            .filter((card) => card.y > 0)
+            .sort((a, b) => a.y - b.y);
+          return shown[0] ?? null;
+        });
+      let before: Awaited<ReturnType<typeof topCard>> = null;
+      for (const started = Date.now(); Date.now() - started < STEP_TIMEOUT_MS;) {
+        await page.waitForTimeout(200);
+        const now = await topCard();
+        if (now && before && now.name === before.name && Math.abs(now.y - before.y) < 1) break;
+        before = now;
+      }
       if (!before) throw new Error('No card is in view after scrolling.');
       await page.getByRole('button', { name: before.name }).first().click();
       await page.waitForURL((url) => url.pathname.startsWith('/post/'), {

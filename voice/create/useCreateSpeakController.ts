@@ -16,7 +16,6 @@ import { useSpeakPhoto, useSpeakPostDetails } from './useSpeakPostDetails';
 import { describePublishFailure, publishSpeakThread } from './publishSpeakThread';
 import { getSpeakPublishedQueryPrefixes } from './queryKeys';
 import { SPEAK_MAX_PARTS } from './speakDraftParts';
-import type { SpeakPlaceDraft } from './speakPlace';
 import { useSpeakDraftParts } from './useSpeakDraftParts';
 
 const FAILURE_EVENT_CHARACTERS = 180;

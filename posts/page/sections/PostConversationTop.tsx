@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import type { PostDetail } from '@/chain/read/postDetail';
 
 import { RootComposer } from '@/social/comments/CommentComposer';
-import { redPacketColors } from '@/ui/theme';
+import { redPacketColors, tokens } from '@/ui/theme';
 
 import { ConversationHead, SignInToReply } from '../CommentThread';
 import type { PostController } from '../usePostController';
-import { tokens } from '@/ui/theme';
 
 type ConversationTopFields = Pick<
   PostController,
