@@ -54,7 +54,9 @@ export function wirePostAndFeedForTests(): void {
     updateCachedFeedPosts: (...args) =>
       (require('@/feed/api/feedQueryCache') as FeedCache).updatePostsInFeedQueries(...args),
     useModeratorGate: (viewer) =>
-      (require('@/identity/admin-access/useKestroAdminGate') as AdminGate).useKestroAdminGate(viewer),
+      (require('@/identity/admin-access/useKestroAdminGate') as AdminGate).useKestroAdminGate(
+        viewer,
+      ),
     runModerationAction: (input) =>
       (require('@/admin/runModerationAdminAction') as Admin).runModerationAdminAction(input),
     useGateAccess: (input) =>
