@@ -342,3 +342,34 @@ describe('uploads', () => {
     }
   });
 });
+
+describe('a deadline each call sets', () => {
+  const poll = defineBridgeCall<{ limitMs: number }, unknown>({
+    endpoint: () => `${url}/poll`,
+    method: 'GET',
+    auth: 'none',
+    envelope: 'raw',
+    timeoutMs: ({ limitMs }) => limitMs,
+    parse: (value) => value,
+  });
+
+  it.each([250, 4000])('gives up after the %i ms this call allows', async (limitMs) => {
+    jest.useFakeTimers();
+    try {
+      const hanging: BridgeFetch = (_to, init) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        });
+      let settled = false;
+      const pending = failure(callBridge(poll, { limitMs }, { fetch: hanging })).finally(() => {
+        settled = true;
+      });
+      await jest.advanceTimersByTimeAsync(limitMs - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect((await pending).kind).toBe('timeout');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -65,8 +65,8 @@ type BridgeCallRoad<Input> = {
   body?: (input: Input) => unknown;
   headers?: (input: Input) => Record<string, string>;
   messages?: BridgeCallMessages;
-  /** Milliseconds, null for none; the client's default when left out. */
-  timeoutMs?: number | null;
+  /** Milliseconds, null for none; the client's default when left out; or what each call allows. */
+  timeoutMs?: number | null | ((input: Input) => number | null);
   cache?: 'no-store';
   /** Whether a reply refuses the session, when the service names an expiry besides a 401. */
   isRefusal?: (reply: BridgeReply) => boolean;
@@ -202,7 +202,10 @@ async function bridgeCallRequest<Input>(
   if (call.body) request.body = await call.body(input);
   if (call.headers) request.headers = call.headers(input);
   if (call.messages) request.messages = call.messages;
-  if (call.timeoutMs !== undefined) request.timeoutMs = call.timeoutMs;
+  if (call.timeoutMs !== undefined) {
+    request.timeoutMs =
+      typeof call.timeoutMs === 'function' ? call.timeoutMs(input) : call.timeoutMs;
+  }
   if (call.cache) request.cache = call.cache;
   if (context.signal) request.signal = context.signal;
   if (context.fetch) request.fetch = context.fetch;

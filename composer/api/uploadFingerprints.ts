@@ -1,4 +1,5 @@
-import { sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
+import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';
+import type { BridgeFetch, BridgeReply } from '@/chain/bridge/bridgeClient';
 import { isRecord } from '@/chain/protocol/json';
 import { getMediaFingerprintStatusEndpoint } from '@/config/endpoints';
 
@@ -65,6 +66,19 @@ function readStatus(value: unknown): UploadFingerprintVerdict['status'] {
     : 'unknown';
 }
 
+type FingerprintAsk = { endpoint: string; urls: readonly string[]; limitMs: number };
+
+// The poll reads the whole reply itself: a refused or unreadable one counts as a failed poll.
+const FINGERPRINT_STATUS = defineBridgeCall<FingerprintAsk, BridgeReply>({
+  endpoint: ({ endpoint, urls }) => buildUploadFingerprintStatusUrl(endpoint, urls),
+  method: 'GET',
+  auth: 'none',
+  timeoutMs: ({ limitMs }) => limitMs,
+  cache: 'no-store',
+  envelope: 'reply',
+  parse: (reply) => reply,
+});
+
 /** Waits, ending early when the signal cancels. */
 function pause(ms: number, signal: AbortSignal | undefined): Promise<void> {
   return new Promise((resolve) => {
@@ -103,13 +117,11 @@ export async function pollUploadFingerprints(
     if (asked.length === 0) break;
     const limit = Math.max(1, Math.min(REQUEST_LIMIT_MS, deadline - now()));
     try {
-      const reply = await sendBridgeRequest({
-        url: buildUploadFingerprintStatusUrl(endpoint, asked),
-        timeoutMs: limit,
-        cache: 'no-store',
-        ...(signal ? { signal } : {}),
-        ...(options.fetch ? { fetch: options.fetch } : {}),
-      });
+      const reply = await callBridge(
+        FINGERPRINT_STATUS,
+        { endpoint, urls: asked, limitMs: limit },
+        { ...(signal ? { signal } : {}), ...(options.fetch ? { fetch: options.fetch } : {}) },
+      );
       if (reply.ok) {
         reached = true;
         // An unreadable success counts as a failed poll, as a throw would.

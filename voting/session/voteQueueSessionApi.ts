@@ -1,9 +1,5 @@
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
-import {
-  readBridgeErrorMessage,
-  sendBridgeRequest,
-  type BridgeReply,
-} from '@/chain/bridge/bridgeClient';
+import { readBridgeErrorMessage, type BridgeReply } from '@/chain/bridge/bridgeClient';
 import { callBridge, defineBridgeCall, ignoreBridgeValue } from '@/chain/bridge/bridgeCall';
 import { isRecord } from '@/chain/protocol/json';
 import { resolveBridgePath } from '@/config/endpoints';
@@ -51,15 +47,21 @@ const VOTE_QUEUE_LOGOUT = defineBridgeCall<{ url: string }, void>({
   parse: ignoreBridgeValue,
 });
 
-/** One JSON POST to the vote queue; a reply that never came is the service out of reach. */
-async function postVoteQueue(url: string, body: unknown, fallback: string): Promise<unknown> {
-  const reply = await sendBridgeRequest({
-    url,
+const VOTE_QUEUE_POST = defineBridgeCall<{ url: string; body: unknown; fallback: string }, unknown>(
+  {
+    endpoint: ({ url }) => url,
     method: 'POST',
-    body,
+    auth: 'none',
+    body: ({ body }) => body,
     messages: { network: VOTE_QUEUE_UNREACHABLE },
-  });
-  return readVoteQueueSessionReply(reply, fallback);
+    envelope: 'reply',
+    parse: (reply, { fallback }) => readVoteQueueSessionReply(reply, fallback),
+  },
+);
+
+/** One JSON POST to the vote queue; a reply that never came is the service out of reach. */
+function postVoteQueue(url: string, body: unknown, fallback: string): Promise<unknown> {
+  return callBridge(VOTE_QUEUE_POST, { url, body, fallback });
 }
 
 // A nonce is a short random text; a long one is no challenge this service sends.

@@ -1,3 +1,5 @@
+import { BridgeError } from '@/chain/bridge/bridgeClient';
+
 export type VoteQueueChallenge = {
   username: string;
   nonce: string;
@@ -24,7 +26,8 @@ export const VOTE_QUEUE_SESSION_FOR_ANOTHER_ACCOUNT =
   'Vote queue server returned a session for another account.';
 export const SIGN_IN_FIRST = 'Sign in first.';
 
-export class VoteQueueSessionError extends Error {
+// A failure of the vote queue's own service, under the name its callers catch.
+export class VoteQueueSessionError extends BridgeError {
   constructor(message: string) {
     super(message);
     this.name = 'VoteQueueSessionError';
