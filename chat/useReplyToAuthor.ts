@@ -6,8 +6,8 @@ import { useChatSession } from '@/identity/accountSession';
 import { selectAccountSessionAttempt, useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { chatConversationHref, openRoute } from '@/navigation/hrefs';
+import type { ShareableItem } from '@/posts';
 import { replyToAuthor } from '@/posts/sharing/privateReply';
-import type { ShareableItem } from '@/posts/sharing/shareableItem';
 
 export type UseReplyToAuthorResult = {
   reply: (item: ShareableItem) => Promise<void>;

@@ -2,12 +2,11 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
-import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
+import { useKestroAdminGate } from '@/admin';
 import { HOME_HREF, returnToRoute } from '@/navigation/hrefs';
 import { loadClipFeedVideo, type ClipFeedVideo } from '@/platform/clipFeedVideo';
+import { ShareToChatDialog, shareableFromClip } from '@/posts';
 import { ClipShareSheet } from '@/posts/sharing/ClipShareSheet';
-import { ShareToChatDialog } from '@/posts/sharing/ShareToChatDialog';
-import { shareableFromClip } from '@/posts/sharing/shareableItem';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';

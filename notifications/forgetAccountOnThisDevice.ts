@@ -4,7 +4,7 @@ import { removePostingKey } from '@/identity/postingKeyStore';
 import { removeVaultKey } from '@/identity/roleKeyVault';
 import { selectChatToken, useAccountSessionStore } from '@/identity/chatSessionStore';
 import { useSessionStore, type AuthMethod } from '@/identity/sessionStore';
-import { clearVoteQueueSession } from '@/voting/session/voteQueueSession';
+import { clearVoteQueueSession } from '@/voting';
 
 import { unregisterNativePushForForgottenAccount } from './nativePushNotifications';
 

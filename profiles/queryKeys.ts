@@ -1,7 +1,7 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 
-import type { ShareableItem } from '@/posts/sharing/shareableItem';
+import type { ShareableItem } from '@/posts';
 
 export { profileQueryKey } from '@/chain/read/queryKeys';
 

@@ -2,12 +2,13 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 
 import { PostingKeyUnlockProvider } from '@/identity/PostingKeyUnlockProvider';
-import { AndroidApkUpdatePrompt } from '@/notifications/AndroidApkUpdatePrompt';
-import { NativeOtaUpdateManager } from '@/notifications/NativeOtaUpdateManager';
-import { SettingsServerSync } from '@/notifications/settings/SettingsServerSync';
-import { SystemAnnouncementModalProvider } from '@/notifications/SystemAnnouncementModalProvider';
-import { SpeakNowPlayingController } from '@/voice/feed/SpeakNowPlayingController';
-import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
+import {
+  AndroidApkUpdatePrompt,
+  NativeOtaUpdateManager,
+  SettingsServerSync,
+  SystemAnnouncementModalProvider,
+} from '@/notifications';
+import { SpeakNowPlayingController, SpeakAudioProvider } from '@/voice';
 
 import { wireChainWrites } from './chainWriteWiring';
 import { wirePostKinds } from './postKindWiring';

@@ -3,9 +3,9 @@ import { useRouter, type Href } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
+import { useKestroAdminGate } from '@/admin';
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/notifications';
 import { showMessage } from '@/ui/alertStore';
 import { DialogShell } from '@/ui/DialogShell';
 import {

@@ -5,18 +5,15 @@ import type { DrawerContentComponentProps } from 'expo-router/drawer';
 import { useEffect, useRef, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
+import { useKestroAdminGate } from '@/admin';
 import { lockAllVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SETTINGS_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
-import {
-  getSummaryGroupUnreadCount,
-  useNotificationsSummary,
-} from '@/notifications/useNotificationsSummary';
+import { getSummaryGroupUnreadCount, useNotificationsSummary } from '@/notifications';
 import { formatNumberSafe } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
-import { HiveStatsCard } from '@/voting/HiveStatsCard';
+import { HiveStatsCard } from '@/voting';
 
 import {
   APP_DRAWER_SECOND_CLOSE_MS,

@@ -4,13 +4,9 @@ import { useContext, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { canAccessKestroAdmin } from '@/admin/adminAccess';
+import { canAccessKestroAdmin } from '@/admin';
 import { useSessionStore } from '@/identity/sessionStore';
-import { UnreadBadge } from '@/notifications/UnreadBadge';
-import {
-  getSummaryGroupUnreadCount,
-  useNotificationsSummary,
-} from '@/notifications/useNotificationsSummary';
+import { UnreadBadge, getSummaryGroupUnreadCount, useNotificationsSummary } from '@/notifications';
 
 import { isFeatureAvailableOnPlatform } from '@/navigation/platformGates';
 import {
@@ -24,7 +20,7 @@ import { SidebarAccountSection } from './SidebarAccountSection';
 import { SIDEBAR_COMPACT_WIDTH, SIDEBAR_WIDTH } from '@/ui/sidebarWidth';
 import { useSidebarStore } from './sidebarStore';
 import { tokens, useColors, useThemeStore } from '@/ui/theme';
-import { DesktopVotingStatus } from '@/voting/DesktopVotingStatus';
+import { DesktopVotingStatus } from '@/voting';
 import { Text } from '@/ui/Text';
 
 export { SIDEBAR_COMPACT_WIDTH, SIDEBAR_WIDTH, useKestroSidebarWidth } from '@/ui/sidebarWidth';

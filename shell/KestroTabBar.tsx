@@ -5,14 +5,9 @@ import { useContext, type ComponentProps, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
-import { useComposerEntryStore } from '@/composer/model/composerEntryStore';
+import { useComposerDraftStore, useComposerEntryStore } from '@/composer';
 import { useSessionStore } from '@/identity/sessionStore';
-import { UnreadBadge } from '@/notifications/UnreadBadge';
-import {
-  getSummaryGroupUnreadCount,
-  useNotificationsSummary,
-} from '@/notifications/useNotificationsSummary';
+import { UnreadBadge, getSummaryGroupUnreadCount, useNotificationsSummary } from '@/notifications';
 import { Avatar } from '@/ui/images/Avatar';
 
 import { requestScrollToTop } from '@/navigation/scrollMemory';

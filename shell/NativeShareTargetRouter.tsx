@@ -9,8 +9,8 @@ import {
   subscribeAndroidShareIntents,
   type ShareTargetDraft,
   type AndroidShareIntent,
-} from '@/notifications/androidShareIntents';
-import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
+  useNativeShareTargetStore,
+} from '@/notifications';
 
 export const SHARE_SIGN_IN_HREF = SIGN_IN_HREF;
 

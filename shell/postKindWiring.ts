@@ -1,39 +1,45 @@
-import { atlasFeedCardPart } from '@/atlas/posts/atlasFeedCardPart';
-import { atlasPostPagePart } from '@/atlas/posts/atlasPostPagePart';
-import { placeComposerPart } from '@/atlas/composer/placeComposerPart';
-import { readPlacePostKind } from '@/atlas/geo/placePostKind';
-import { placePostPublisher } from '@/atlas/geo/placePostPublisher';
-import { hydrateAtlasPinSummaries } from '@/atlas/geo/postGeo';
+import {
+  atlasFeedCardPart,
+  atlasPostPagePart,
+  placeComposerPart,
+  readPlacePostKind,
+  placePostPublisher,
+  hydrateAtlasPinSummaries,
+} from '@/atlas';
 import { registerPostServices } from '@/chain/read/postServices';
 import { registerPostKindReader } from '@/chain/records/postKinds';
 import { registerPostKindPublisher } from '@/chain/write/postKindPublishing';
-import { readClipPostKind } from '@/clips/clipPostKind';
-import { fetchPostHistoryVisibility } from '@/posts/history/postHistoryApi';
-import { preservePostBeforeEdit } from '@/posts/history/preservePostBeforeEdit';
-import { fetchModerationTargetStatuses } from '@/posts/moderation/moderationApi';
-import { composerKinds } from '@/composer/create/composerKinds';
-import { feedCardKinds } from '@/feed/components/feedCardKinds';
-import { feedTabs } from '@/feed/home/feedTabs';
-import { healthComposerPart } from '@/health/composer/healthComposerPart';
-import { healthDayFeedCardPart } from '@/health/healthDayFeedCardPart';
-import { healthDayPostPagePart } from '@/health/healthDayPostPagePart';
-import { readHealthDayPostKind } from '@/health/healthDayPostKind';
-import { healthDayPostPublisher } from '@/health/healthDayPostPublisher';
-import { runComposerPart } from '@/running/runComposerPart';
-import { runFeedCardPart } from '@/running/runFeedCardPart';
-import { postPageKinds } from '@/posts/page/postPageKinds';
-import { runPostPagePart } from '@/running/runPostPagePart';
-import { readRunPostKind } from '@/running/runPostKind';
-import { runPostPublisher } from '@/running/runPostPublisher';
-import { momentsFeedTab, storiesFeedTab } from '@/stories/feed/homeFeedTabs';
-import { speakFeedTab } from '@/voice/feed/speakFeedTab';
-import { speakFeedCardPart } from '@/voice/posts/speakFeedCardPart';
-import { speakPostPagePart } from '@/voice/posts/speakPostPagePart';
-import { readSpeakPostKind } from '@/voice/posts/speakPostKind';
-import { wildComposerPart } from '@/wild/composer/wildComposerPart';
-import { wildPostPagePart } from '@/wild/wildPostPagePart';
-import { readWildCatchPostKind } from '@/wild/wildCatchPostKind';
-import { wildCatchPostPublisher } from '@/wild/wildCatchPostPublisher';
+import { readClipPostKind } from '@/clips';
+import {
+  fetchPostHistoryVisibility,
+  preservePostBeforeEdit,
+  fetchModerationTargetStatuses,
+  postPageKinds,
+} from '@/posts';
+import { composerKinds } from '@/composer';
+import { feedCardKinds, feedTabs } from '@/feed';
+import {
+  healthComposerPart,
+  healthDayFeedCardPart,
+  healthDayPostPagePart,
+  readHealthDayPostKind,
+  healthDayPostPublisher,
+} from '@/health';
+import {
+  runComposerPart,
+  runFeedCardPart,
+  runPostPagePart,
+  readRunPostKind,
+  runPostPublisher,
+} from '@/running';
+import { momentsFeedTab, storiesFeedTab } from '@/stories';
+import { speakFeedTab, speakFeedCardPart, speakPostPagePart, readSpeakPostKind } from '@/voice';
+import {
+  wildComposerPart,
+  wildPostPagePart,
+  readWildCatchPostKind,
+  wildCatchPostPublisher,
+} from '@/wild';
 
 let wired = false;
 

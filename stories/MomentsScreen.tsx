@@ -1,4 +1,4 @@
-import { FeedScreen } from '@/feed/home/FeedScreen';
+import { FeedScreen } from '@/feed';
 
 export function MomentsScreen() {
   return <FeedScreen initialFilter="moments" />;

@@ -1,4 +1,4 @@
-import { FeedScreen } from '@/feed/home/FeedScreen';
+import { FeedScreen } from '@/feed';
 
 export function StoriesScreen() {
   return <FeedScreen initialFilter="stories" />;

@@ -1,8 +1,7 @@
 import { AtlasComposerSection } from './AtlasComposerSection';
 import { useColors } from '@/ui/theme';
 
-import { CollapsibleSection } from '@/composer/components/CollapsibleSection';
-import type { CreateController } from '@/composer/create/useCreateController';
+import { CollapsibleSection, type CreateController } from '@/composer';
 
 export function PlaceSection({ controller }: { controller: CreateController }) {
   const colors = useColors();

@@ -12,8 +12,8 @@ import {
   fetchVoiceTranslationStatus,
   isWaitingVoiceTranslation,
   type VoiceTranslation,
-} from '@/voice/posts/voiceTranslationApi';
-import { voiceTranslationLanguagesMatch } from '@/voice/posts/voiceTranslationLanguages';
+  voiceTranslationLanguagesMatch,
+} from '@/voice';
 
 /** How often a queued interpreter recording is asked for again, and for how long. */
 export const CHAT_INTERPRETER_POLL_MS = 1_800;

@@ -6,7 +6,7 @@ import { normalizeChatMessage } from '@/chat/api/chatRecords';
 import { CHAT_BODY_MAX_LENGTH, CHAT_BODY_TOO_LONG } from '@/chat/model/chatBodyPieces';
 import { createOptimisticChatMessage, type ChatMessage } from '@/chat/model/chatMessage';
 import { mergeNewestFirstChatMessage } from '@/chat/model/chatMessageList';
-import type { PostShareMetadata } from '@/posts/sharing/postShareMetadata';
+import type { PostShareMetadata } from '@/posts';
 import { consumePendingPrivateReply } from '@/posts/sharing/privateReply';
 
 import {

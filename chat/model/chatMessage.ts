@@ -1,8 +1,12 @@
-import type { AtlasCardMetadata } from '@/atlas/screens/atlasCardMetadata';
+import type { AtlasCardMetadata } from '@/atlas';
 import { isRecord } from '@/chain/protocol/json';
 import { isFlagEnabled } from '@/config/flags';
-import type { PostShareMetadata } from '@/posts/sharing/postShareMetadata';
-import { shareKindLabel, shareKindTitle, type ShareableKind } from '@/posts/sharing/shareableItem';
+import {
+  type PostShareMetadata,
+  shareKindLabel,
+  shareKindTitle,
+  type ShareableKind,
+} from '@/posts';
 
 export type ChatMessageType =
   'text' | 'image' | 'voice' | 'post_share' | 'transfer' | 'red_packet' | 'atlas_card' | 'system';

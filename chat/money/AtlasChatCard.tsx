@@ -3,8 +3,7 @@ import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AtlasStaticMapCard } from '@/atlas/components/AtlasStaticMapCard';
-import type { AtlasCardMetadata } from '@/atlas/screens/atlasCardMetadata';
+import { AtlasStaticMapCard, type AtlasCardMetadata } from '@/atlas';
 import type { ChatMessage } from '@/chat/model/chatMessage';
 import { atlasCollectionHref, atlasPlaceHref, openPostRoute, openRoute } from '@/navigation/hrefs';
 import type { IconName } from '@/ui/IconButton';

@@ -10,8 +10,8 @@ import { ProfileAvatar } from '@/ui/images/Avatar';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
+import { getBurnAccountIssue, getMemoSafetyIssue } from '@/wallet';
 import { useWalletSummaryQuery } from '@/wallet/api/walletSummary';
-import { getBurnAccountIssue, getMemoSafetyIssue } from '@/wallet/model/safetyRules';
 
 import {
   MoneyAmountField,

@@ -7,8 +7,8 @@ import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainA
 import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
+import { fundRedPacketTransfer } from '@/wallet';
 import { applyLiquidBalanceDelta, refreshWalletAfterMutation } from '@/wallet/api/walletCache';
-import { fundRedPacketTransfer } from '@/wallet/redPacketFunding';
 
 import { confirmRedPacketDeposit } from './redPacketConfirm';
 import { parseMoneyAmount, threeDecimals } from './redPacketMetadata';

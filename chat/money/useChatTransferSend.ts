@@ -7,8 +7,8 @@ import { getChatInboxQueryKey, getChatMessagesQueryKey } from '@/chat/queryKeys'
 import { HIVE_KEYCHAIN_INSTALL_MESSAGE } from '@/identity/keychain/hiveKeychainAvailability';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
+import { transferAsset } from '@/wallet';
 import { applyLiquidBalanceDelta, refreshWalletAfterMutation } from '@/wallet/api/walletCache';
-import { transferAsset } from '@/wallet/operations/fundOperations';
 
 import { parseMoneyAmount } from './redPacketMetadata';
 

@@ -1,5 +1,5 @@
 /* A moderator's reach controls on a clip: the signed payload and the cache mark after success. */
-import type { ModerationAdminActionPayload } from '@/admin/runModerationAdminAction';
+import type { ModerationAdminActionPayload } from '@/admin';
 
 import type { ClipModeration, ClipPost } from '../model/clipPost';
 

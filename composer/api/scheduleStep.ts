@@ -1,6 +1,6 @@
 import { buildPostOperations } from '@/chain/write/publishPost';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
-import { createScheduledPostOnServer } from '@/voting/voteQueueClient';
+import { createScheduledPostOnServer } from '@/voting';
 
 import { useComposerDraftStore } from '../model/composerDraftStore';
 import { failStep as fail } from '../model/composerStepError';

@@ -5,7 +5,7 @@ import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { useSettingsStore } from '@/notifications/settingsStore';
-import { useKestroVoteAuthority } from '@/voting/useKestroVoteAuthority';
+import { useKestroVoteAuthority } from '@/voting';
 
 import { hasComposerDraftContent, useComposerDraftStore } from '../model/composerDraftStore';
 import { countPendingComposerImages } from '../model/composerImage';

@@ -9,10 +9,10 @@ import type { PublishedPost } from '@/chain/write/publishPost';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { isHiveAuthReconnectRequiredError } from '@/identity/hiveauth/hiveAuthReconnectRequiredError';
 import { openPostRoute, openRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
-import { getEditablePostQueryKey, getPostDetailQueryKey } from '@/posts/queryKeys';
+import { getEditablePostQueryKey, getPostDetailQueryKey } from '@/posts';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';
-import { getScheduledPostsQueryKey } from '@/voting/queryKeys';
+import { getScheduledPostsQueryKey } from '@/voting';
 
 import { useComposerDraftStore, type ComposerDraftSnapshot } from '../model/composerDraftStore';
 import { countPendingComposerImages, type ComposerImage } from '../model/composerImage';

@@ -6,9 +6,9 @@ import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
 import { isRecord } from '@/chain/protocol/json';
 import type { HealthDaySummary } from '@/health/healthDaySummary';
 import { useSessionStore } from '@/identity/sessionStore';
-import type { RunImportDraft } from '@/running/runMetadata';
+import type { RunImportDraft } from '@/running';
 import { persistStorage } from '@/ui/persistStorage';
-import type { WildCatchDraft } from '@/wild/wildMetadata';
+import type { WildCatchDraft } from '@/wild';
 
 import { filterPersistableComposerImages, type ComposerImage } from './composerImage';
 

@@ -1,7 +1,7 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
 import type { FeedCursor, FeedPage } from '@/chain/read/feedPage';
-import { fetchClipsFeedAsPosts } from '@/clips/model/clipFeedPosts';
+import { fetchClipsFeedAsPosts } from '@/clips';
 
 import { FEED_CACHE_TIME_MS, getKestroFeedQueryKey, SIDE_FEED_STALE_TIME_MS } from '../queryKeys';
 

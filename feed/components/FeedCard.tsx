@@ -12,14 +12,10 @@ import { compactNumber, countLabel, timeAgoShort } from '@/ui/format';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { tokens, useColors } from '@/ui/theme';
-import { useLikePost } from '@/voting/likePost';
-import { usePostOverlay } from '@/voting/postOverlay';
-import { useQueuedVoteKeySet } from '@/voting/useQueueVote';
-import type { VoteAnchorRect } from '@/voting/VoteSlider';
-import { MAX_VOTE_WEIGHT } from '@/notifications/settingsStore';
-import { ShareToChatDialog } from '@/posts/sharing/ShareToChatDialog';
-import { shareableFromFeedPost } from '@/posts/sharing/shareableItem';
-import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
+import { useLikePost, usePostOverlay, useQueuedVoteKeySet, type VoteAnchorRect } from '@/voting';
+import { MAX_VOTE_WEIGHT } from '@/notifications';
+import { ShareToChatDialog, shareableFromFeedPost } from '@/posts';
+import { SaveToCollectionDialog } from '@/profiles';
 import { useSessionStore } from '@/identity/sessionStore';
 import { Text } from '@/ui/Text';
 

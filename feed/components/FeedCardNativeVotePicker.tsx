@@ -1,10 +1,13 @@
 import type { FeedPost } from '@/chain/records/post';
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore } from '@/notifications/settingsStore';
-import { useKestroVoteAuthority } from '@/voting/useKestroVoteAuthority';
-import { useVoteSettingsLink } from '@/voting/useVoteSettingsLink';
-import { useQueueVote } from '@/voting/useQueueVote';
-import { VoteSlider, type VoteAnchorRect } from '@/voting/VoteSlider';
+import { useSettingsStore } from '@/notifications';
+import {
+  useKestroVoteAuthority,
+  useVoteSettingsLink,
+  useQueueVote,
+  VoteSlider,
+  type VoteAnchorRect,
+} from '@/voting';
 
 export type FeedCardNativeVotePickerProps = {
   post: FeedPost;

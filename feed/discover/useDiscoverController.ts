@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { useTopCuratorsQuery } from '@/stats/activity/topCurators';
+import { useTopCuratorsQuery } from '@/stats';
 import type { SpeakShelfCard } from '@/voice/feed/SpeakShelfCard';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import type { HomeFeedMode } from '@/notifications/settingsStore';
+import type { HomeFeedMode } from '@/notifications';
 import { tokens, useColors } from '@/ui/theme';
 import { useCloseOnScroll } from '@/ui/useCloseOnScroll';
 import { useDialogEscape } from '@/ui/useDialogEscape';

@@ -12,12 +12,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { HomeFeedMode } from '@/notifications/settingsStore';
-import { HeaderInboxButton } from '@/notifications/HeaderInboxButton';
+import { type HomeFeedMode, HeaderInboxButton, useSettingsStore } from '@/notifications';
 import { AppMenuIcon } from '@/navigation/appMenu';
 import { openRoute, speakLibraryHref } from '@/navigation/hrefs';
 import { clearScrollMemory, requestScrollToTop } from '@/navigation/scrollMemory';
-import { useSettingsStore } from '@/notifications/settingsStore';
 import { KestroLogo } from '@/ui/KestroLogo';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';

@@ -12,8 +12,8 @@ import {
   getVoteQueueSessionToken,
   reconcileRejectedVoteQueueSession,
   recoverVoteQueueSession,
-} from '@/voting/session/voteQueueSession';
-import { useVoteQueueSessionStore } from '@/voting/session/voteQueueSessionStore';
+  useVoteQueueSessionStore,
+} from '@/voting';
 
 import {
   getActiveUserSettings,

@@ -2,8 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
-import { pushClearShapeViews } from '@/feed/shape/api/shapeViewsSync';
-import { useShapeViewsStore } from '@/feed/shape/model/shapeViewsStore';
+import { pushClearShapeViews, useShapeViewsStore } from '@/feed';
 import { useAccountSession } from '@/identity/accountSession';
 import { hasUnlockedPostingKey } from '@/identity/postingKeyMemory';
 import {
@@ -16,11 +15,12 @@ import {
 import { requestPostingKeyUnlock } from '@/identity/PostingKeyUnlockProvider';
 import { useSessionStore } from '@/identity/sessionStore';
 import { showConfirm, showMessage } from '@/ui/alertStore';
-import { grantKestroVoteAuthority, revokeKestroVoteAuthority } from '@/voting/api/voteAuthority';
 import {
+  grantKestroVoteAuthority,
+  revokeKestroVoteAuthority,
   refreshKestroVoteAuthority,
   useKestroVoteAuthority,
-} from '@/voting/useKestroVoteAuthority';
+} from '@/voting';
 
 import { useSettingsStore } from '../settingsStore';
 import {

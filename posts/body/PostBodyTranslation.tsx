@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/notifications';
 import { usePostTranslationInspectionQuery } from '@/posts/api/usePostTranslationInspectionQuery';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';

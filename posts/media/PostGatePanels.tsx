@@ -5,7 +5,7 @@ import type {
   DigitalAssetGateAccess,
   DigitalAssetGateRule,
   GatedMediaItem,
-} from '@/digital-assets/gateAccess';
+} from '@/digital-assets';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';

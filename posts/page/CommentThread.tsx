@@ -8,7 +8,7 @@ import { PanelState } from '@/ui/PanelState';
 import { tokens, useColors } from '@/ui/theme';
 import { isSheetBuilt } from '@/navigation/notBuilt';
 import { VoiceCommentPlayer, VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';
-import { VoteChip } from '@/voting/VoteChip';
+import { VoteChip } from '@/voting';
 import { CommentRedPacketCard } from '@/wallet/CommentRedPacketCard';
 
 import { PostRichBody } from '../body/PostRichBody';

@@ -10,11 +10,11 @@ import {
 import type { ReactNode } from 'react';
 
 import type { KestroComment } from '@/chain/records/comment';
-import { AtlasPostContext } from '@/atlas/posts/AtlasPostParts';
+import { AtlasPostContext } from '@/atlas';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
-import { AddToWildNudge } from '@/wild/WildPostParts';
+import { AddToWildNudge } from '@/wild';
 
 import { WithdrawnPost } from '../history/PostHistoryLink';
 import type { PostScreenParams } from './postRouteParams';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
+import { recordPostInteractionEvent } from '@/feed';
 
 export const MIN_DWELL_ACTIVE_MS = 1000;
 export const MAX_DWELL_MS = 1_800_000;

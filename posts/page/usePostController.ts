@@ -6,22 +6,22 @@ import { useWindowDimensions } from 'react-native';
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { KestroComment } from '@/chain/records/comment';
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { useKestroAdminGate } from '@/admin/useKestroAdminGate';
+import { useKestroAdminGate } from '@/admin';
 import { useReplyToAuthor } from '@/chat/useReplyToAuthor';
-import type { GatedMediaItem } from '@/digital-assets/gateAccess';
-import { digitalAssetsQueryKeys } from '@/digital-assets/queryKeys';
 import {
+  type GatedMediaItem,
+  digitalAssetsQueryKeys,
   useDigitalAssetGateAccessQuery,
   useDigitalAssetGatedMediaQuery,
-} from '@/digital-assets/gateAccessQueries';
+} from '@/digital-assets';
+import { recordPostInteractionEvent } from '@/feed';
 import { updatePostsInFeedQueries } from '@/feed/api/feedQueryCache';
-import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
 import { useAccountSession } from '@/identity/accountSession';
 import { useOnboardingStore } from '@/identity/onboardingStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { returnToRoute, SIGN_IN_HREF } from '@/navigation/hrefs';
 import { isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/notifications';
 import { showMessage } from '@/ui/alertStore';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import type { SpeakRecording } from '@/voice/posts/publishVoiceComment';

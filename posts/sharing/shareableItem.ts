@@ -1,7 +1,7 @@
 import type { FeedPost } from '@/chain/records/post';
-import type { ClipItem } from '@/clips/clipItem';
+import type { ClipItem } from '@/clips';
 import { getKestroSiteBaseUrl } from '@/config/siteLinks';
-import type { RoomReplay } from '@/rooms/roomReplay';
+import type { RoomReplay } from '@/rooms';
 import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
 import type { SpeakPost } from '@/voice/posts/speakPost';
 

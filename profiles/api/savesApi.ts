@@ -21,7 +21,7 @@ import {
   getSaveCollectionsEndpoint,
   getSaveItemStatusEndpoint,
 } from '@/config/endpoints';
-import type { ShareableItem } from '@/posts/sharing/shareableItem';
+import type { ShareableItem } from '@/posts';
 
 export type SavesApiOptions = { fetch?: BridgeFetch };
 

@@ -1,6 +1,6 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
-import { fetchUserClips } from '@/clips/api/clipsApi';
+import { fetchUserClips } from '@/clips';
 
 import { getProfileClipsQueryKey } from '../queryKeys';
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
-import type { ShareableItem } from '@/posts/sharing/shareableItem';
+import type { ShareableItem } from '@/posts';
 
 import { getSavedStatusQueryKey } from '../queryKeys';
 import { fetchSavedStatus, readSavedStatusIds } from './savesApi';

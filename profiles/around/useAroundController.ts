@@ -2,9 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { chatSessionAuth } from '@/chat/api/chatClient';
+import { chatSessionAuth, getChatBlocksQueryKey } from '@/chat';
 import { blockChatUser } from '@/chat/api/chatPeopleApi';
-import { getChatBlocksQueryKey } from '@/chat/queryKeys';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import {

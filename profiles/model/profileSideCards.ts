@@ -1,6 +1,6 @@
 import { BridgeError, sendBridgeRequest, type BridgeFetch } from '@/chain/bridge/bridgeClient';
 import { getProfileSeriesEndpoint, getSimilarCreatorsEndpoint } from '@/config/endpoints';
-import type { RunnerProfile, RunnerRun } from '@/running/runProfile';
+import type { RunnerProfile, RunnerRun } from '@/running';
 import { isRecord, readTrimmedText } from '@/chain/protocol/json';
 
 import type { ProfileSeries } from './profilePostControls';

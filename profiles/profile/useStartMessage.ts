@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef } from 'react';
 
-import { chatSessionAuth } from '@/chat/api/chatClient';
-import { getOrCreateChatDirectConversation } from '@/chat/api/chatConversationsApi';
+import { chatSessionAuth, getOrCreateChatDirectConversation } from '@/chat';
 import type { useChatSession } from '@/identity/accountSession';
 import { findMissingPostingKey, offerPostingKeySignIn } from '@/identity/postingKeySignInOffer';
 import { useSessionStore } from '@/identity/sessionStore';

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, View } from 'react-native';
 
-import type { ShareableItem } from '@/posts/sharing/shareableItem';
+import type { ShareableItem } from '@/posts';
 import { DialogShell } from '@/ui/DialogShell';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';

@@ -1,4 +1,4 @@
-import type { ShareableItem } from '@/posts/sharing/shareableItem';
+import type { ShareableItem } from '@/posts';
 
 import { addSavedItem, removeSavedItem } from '../api/savesApi';
 

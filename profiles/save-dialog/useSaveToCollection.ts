@@ -10,7 +10,7 @@ import { isValidPostingKeyPin, unlockPostingKey } from '@/identity/postingKeySto
 import { warmUnlockedVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { usePostingKeyMissing } from '@/identity/usePostingKeyMissing';
-import type { ShareableItem } from '@/posts/sharing/shareableItem';
+import type { ShareableItem } from '@/posts';
 
 import { useSaveCollectionsQuery } from '../api/useSaveCollectionsQuery';
 import { useSavedStatusQuery } from '../api/useSavedStatusQuery';

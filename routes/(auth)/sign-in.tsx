@@ -1,4 +1,4 @@
-import { forgetAccountOnThisDevice } from '@/notifications/forgetAccountOnThisDevice';
+import { forgetAccountOnThisDevice } from '@/notifications';
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const SignInScreen = lazyScreen(() =>

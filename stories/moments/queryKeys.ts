@@ -1,7 +1,7 @@
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 
-export { getMomentsFeedQueryKeyPrefix } from '@/feed/queryKeys';
-export { getProfileMomentsQueryKey } from '@/profiles/queryKeys';
+export { getMomentsFeedQueryKeyPrefix } from '@/feed';
+export { getProfileMomentsQueryKey } from '@/profiles';
 
 export function getMomentDiscussionQueryKey(
   author: string,

@@ -2,12 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getChatInboxQueryKey } from '@/chat/queryKeys';
+import { getChatInboxQueryKey } from '@/chat';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { replaceRoute, returnToRoute, storyHref, STORIES_FEED_HREF } from '@/navigation/hrefs';
+import { shareableFromPost } from '@/posts';
 import { sendReplyToAuthorMessage } from '@/posts/sharing/privateReply';
-import { shareableFromPost } from '@/posts/sharing/shareableItem';
 
 import { useStoryDetailQuery } from '../api/useStoryDetailQuery';
 import { STORY_SLIDE_DURATION_MS } from './ProgressTrack';

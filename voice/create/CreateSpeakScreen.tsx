@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AtlasLocationSheet } from '@/atlas/composer/AtlasLocationSheet';
-import { isAtlasPublishingConfigured } from '@/atlas/display/atlasDisplay';
+import { AtlasLocationSheet, isAtlasPublishingConfigured } from '@/atlas';
 import { ComposerEmojiPicker } from '@/composer/components/ComposerEmojiPicker';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { Button } from '@/ui/Button';

@@ -4,15 +4,11 @@
  * own reply under the first, numbered from 2. Each part goes to the chain, then to the voice
  * registry. The marks on the parts make a second attempt skip what is already done.
  */
-import { buildAtlasMetadata } from '@/atlas/geo/atlasMetadata';
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
+import { buildAtlasMetadata, type AtlasPinDraft } from '@/atlas';
 import type { CommentPublishOptions } from '@/chain/write/comments';
 import type { SessionPostingCredential } from '@/chain/write/signingRoads';
-import {
-  getComposerUploadProvider,
-  type ComposerUploadProvider,
-} from '@/composer/api/uploadProvider';
-import type { ComposerImage } from '@/composer/model/composerImage';
+import type { ComposerImage, ComposerUploadProvider } from '@/composer';
+import { getComposerUploadProvider } from '@/composer/api/uploadProvider';
 import { ATLAS_SERVER_SALT } from '@/config/flags';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import type { AuthMethod } from '@/identity/sessionStore';

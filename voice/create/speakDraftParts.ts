@@ -3,8 +3,12 @@
  * card and the emoji insertion. Every update names its part by id, so an answer for a part the
  * user removed meanwhile changes nothing.
  */
-import { PRECISION_LABELS, VISIBILITY_LABELS } from '@/atlas/geo/atlasMetadata';
-import type { AtlasPinDraft, AtlasPrecision } from '@/atlas/geo/geoPrivacy';
+import {
+  PRECISION_LABELS,
+  VISIBILITY_LABELS,
+  type AtlasPinDraft,
+  type AtlasPrecision,
+} from '@/atlas';
 import type { SpeakTranscription, SpeakUploadResult } from '@/voice/posts/speakApi';
 import type { SpeakTranscript } from '@/voice/posts/speakPost';
 import type { SpeakRecording } from '@/voice/posts/speakRecordingTypes';

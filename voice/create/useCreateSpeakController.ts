@@ -3,12 +3,12 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
+import type { AtlasPinDraft } from '@/atlas';
+import { createDeviceComposerImage, type ComposerImage } from '@/composer';
 import {
   getComposerUploadProvider,
   isComposerUploadProviderReady,
 } from '@/composer/api/uploadProvider';
-import { createDeviceComposerImage, type ComposerImage } from '@/composer/model/composerImage';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';

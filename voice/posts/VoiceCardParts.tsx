@@ -2,9 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ShareToChatDialog } from '@/posts/sharing/ShareToChatDialog';
-import { shareableFromSpeak } from '@/posts/sharing/shareableItem';
-import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
+import { ShareToChatDialog, shareableFromSpeak } from '@/posts';
+import { SaveToCollectionDialog } from '@/profiles';
 import { IconButton } from '@/ui/IconButton';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';

@@ -1,4 +1,4 @@
-import { canAccessKestroAdmin } from '@/admin/adminAccess';
+import { canAccessKestroAdmin } from '@/admin';
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';

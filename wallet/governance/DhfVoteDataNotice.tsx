@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isDhfVoteDataStale, type DhfVoteData } from '@/stats/activity/useDhfProposalsQuery';
+import { isDhfVoteDataStale, type DhfVoteData } from '@/stats';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 

@@ -1,5 +1,5 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import type { DhfProposalEntry, DhfVoteData } from '@/stats/activity/useDhfProposalsQuery';
+import type { DhfProposalEntry, DhfVoteData } from '@/stats';
 import type { ColorPalette } from '@/ui/theme';
 
 import { fixedDigits } from './governanceNumbers';

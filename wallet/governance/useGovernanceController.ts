@@ -4,7 +4,7 @@ import { startTransition, useMemo, useState } from 'react';
 import type { HiveRpcCall } from '@/chain/node/rpc';
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
-import { useDhfProposalsQuery, type DhfProposalEntry } from '@/stats/activity/useDhfProposalsQuery';
+import { useDhfProposalsQuery, type DhfProposalEntry } from '@/stats';
 import { showMessage } from '@/ui/alertStore';
 import { useProposalVotesQuery } from '@/wallet/api/useProposalVotesQuery';
 import {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
 import { useSessionStore } from '@/identity/sessionStore';
-import { useMarketTraderTransfersQuery } from '@/market/api/useMarketTraderTransfersQuery';
+import { useMarketTraderTransfersQuery } from '@/market';
 import { IconButton } from '@/ui/IconButton';
 import { Avatar } from '@/ui/images/Avatar';
 import { Text, typeStyle } from '@/ui/Text';

@@ -1,4 +1,4 @@
-import type { MarketTraderTransfers } from '@/market/api/useMarketTraderTransfersQuery';
+import type { MarketTraderTransfers } from '@/market';
 
 export type AccountFieldSuggestion = { account: string; note: string | null };
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
-import { useSettingsStore } from '@/notifications/settingsStore';
+import { useSettingsStore } from '@/notifications';
 import { IconButton } from '@/ui/IconButton';
 import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { Screen } from '@/ui/Screen';

@@ -7,7 +7,7 @@ import {
   getChatTransferReceiptCheckQueryKey,
   CHAT_TRANSFER_RECEIPT_CHECK_FRESH_MS,
 } from '@/chat/queryKeys';
-import { callHiveRpc } from '@/wallet/operations/walletRpc';
+import { callHiveRpc } from '@/wallet';
 
 export type TransferReceiptCheck = 'verified' | 'unverified';
 

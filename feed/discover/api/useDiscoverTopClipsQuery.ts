@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchClipsFeed } from '@/clips/api/clipsApi';
+import { fetchClipsFeed } from '@/clips';
 
 import { DISCOVER_RAIL_STALE_TIME_MS, getDiscoverTopClipsQueryKey } from '../queryKeys';
 

@@ -1,6 +1,6 @@
-import type { KnvSpotlight } from '@/admin/analytics/knvSpotlight';
+import type { KnvSpotlight } from '@/admin';
 import type { FeedPost } from '@/chain/records/post';
-import type { ClipPost } from '@/clips/model/clipPost';
+import type { ClipPost } from '@/clips';
 import { rankSpeakFeed, type SpeakRankContext } from '@/voice/feed/rankSpeakFeed';
 import type { SpeakShelfEntry } from '@/voice/feed/SpeakShelfCard';
 import type { SpeakFeedEntry } from '@/voice/posts/speakFeed';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 import type { HiveCommunity } from '@/chain/read/communities';
 import type { HiveProfile } from '@/chain/read/profiles';
 import { communityHref, curatorHref, openRoute, profileHref } from '@/navigation/hrefs';
-import type { TopCurator } from '@/stats/activity/topCurators';
+import type { TopCurator } from '@/stats';
 import { compactNumber } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';

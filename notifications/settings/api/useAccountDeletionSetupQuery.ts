@@ -5,7 +5,7 @@ import type { FederatedProvider } from '@/identity/federated/federatedIdentity';
 import { hasStoredVaultKey } from '@/identity/roleKeyVault';
 import type { AuthMethod } from '@/identity/sessionStore';
 import { canUseActiveSigner } from '@/identity/signerCapabilities';
-import { KESTRO_VOTE_ACCOUNT } from '@/voting/api/voteAuthority';
+import { KESTRO_VOTE_ACCOUNT } from '@/voting';
 
 import { getAccountDeletionSetupQueryKey, ACCOUNT_DELETION_SETUP_STALE_MS } from '../../queryKeys';
 import { fetchAccountDeletionOptions } from '../accountDeletionApi';

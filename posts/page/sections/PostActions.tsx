@@ -7,7 +7,7 @@ import { openRoute, postInsightsHref } from '@/navigation/hrefs';
 import { PostPinButton } from '@/profiles/components/PostPinButton';
 import { compactNumber } from '@/ui/format';
 import { tokens, useColors } from '@/ui/theme';
-import { VoteChip } from '@/voting/VoteChip';
+import { VoteChip } from '@/voting';
 import { Text } from '@/ui/Text';
 
 import { ReportButton } from '../../moderation/ReportButton';

@@ -1,9 +1,9 @@
 import type { PostDetail } from '@/chain/read/postDetail';
-import { AtlasPublishedToast } from '@/atlas/posts/AtlasPostParts';
+import { AtlasPublishedToast } from '@/atlas';
 import { ChatPicker, stickerUrl } from '@/chat/ChatPicker';
-import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
+import { recordPostInteractionEvent } from '@/feed';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
-import { SaveToCollectionDialog } from '@/profiles/save-dialog/SaveToCollectionDialog';
+import { SaveToCollectionDialog } from '@/profiles';
 import { FullscreenImageViewer } from '@/ui/images/FullscreenImageViewer';
 import { getGalleryImageUrl } from '@/ui/images/imageUrls';
 import { VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';

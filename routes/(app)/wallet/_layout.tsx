@@ -1,5 +1,5 @@
 import { DesktopShell } from '@/shell/DesktopShell';
-import { WalletStackLayout } from '@/wallet/kit/WalletStackLayout';
+import { WalletStackLayout } from '@/wallet';
 
 export default function WalletLayout() {
   return (

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 
-import { SinglePinChip } from '@/atlas/composer/AtlasComposerParts';
-import { AtlasLocationSheet } from '@/atlas/composer/AtlasLocationSheet';
-import { isAtlasPublishingConfigured } from '@/atlas/display/atlasDisplay';
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
+import {
+  SinglePinChip,
+  AtlasLocationSheet,
+  isAtlasPublishingConfigured,
+  type AtlasPinDraft,
+} from '@/atlas';
 import { isFlagEnabled } from '@/config/flags';
 
 export type MomentPlaceSectionProps = {

@@ -1,15 +1,16 @@
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
+import type { AtlasPinDraft } from '@/atlas';
 import { createCommentPermlink } from '@/chain/write/commentPermlink';
 import type { CommentPublishOptions } from '@/chain/write/comments';
 import { publishMoment, type PublishedMoment } from '@/chain/write/moments';
 import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';
 import type { RewardMode } from '@/chain/write/commentOptions';
 import {
-  getComposerUploadProvider,
+  resolveComposerPublishUrls,
+  type ComposerImage,
   type ComposerUploadProgress,
   type ComposerUploadProvider,
-} from '@/composer/api/uploadProvider';
-import { resolveComposerPublishUrls, type ComposerImage } from '@/composer/model/composerImage';
+} from '@/composer';
+import { getComposerUploadProvider } from '@/composer/api/uploadProvider';
 
 import {
   fetchActiveMomentsContainer,

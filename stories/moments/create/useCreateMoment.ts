@@ -2,15 +2,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
-import { ingestAtlasPost } from '@/atlas/geo/atlasApi';
+import { type AtlasPinDraft, ingestAtlasPost } from '@/atlas';
 import { formatHiveErrorMessage } from '@/chain/node/errors';
-import type { ComposerUploadProgress } from '@/composer/api/uploadProvider';
 import {
   createDeviceComposerImage,
   createDeviceUriComposerImage,
   type ComposerImage,
-} from '@/composer/model/composerImage';
+  type ComposerUploadProgress,
+} from '@/composer';
 import { flagFoodForHealthPrompt } from '@/health/foodHealthPrompt';
 import { useAccountSession } from '@/identity/accountSession';
 import { selectChatToken, useChatStore } from '@/identity/chatSessionStore';
@@ -18,7 +17,7 @@ import { getSessionPostingCredential } from '@/identity/getSessionPostingCredent
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { MOMENTS_FEED_HREF, returnToRoute } from '@/navigation/hrefs';
-import { useNativeShareTargetStore } from '@/notifications/nativeShareTargetStore';
+import { useNativeShareTargetStore } from '@/notifications';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';

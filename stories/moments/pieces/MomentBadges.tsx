@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, PixelRatio } from 're
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { ImageFocus } from '@/chain/records/imageFocus';
-import type { WildCatchSummary } from '@/wild/wildCatchSummary';
+import type { WildCatchSummary } from '@/wild';
 import { HiveMark } from '@/ui/HiveMark';
 import { KestroMark } from '@/ui/KestroLogo';
 import { ProfileAvatar } from '@/ui/images/Avatar';

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
+import type { AtlasPinDraft } from '@/atlas';
 import { Text } from '@/ui/Text';
 import { tokens, type ColorPalette } from '@/ui/theme';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchKestroAdminAccess } from '@/admin/fetchKestroAdminAccess';
-import { adminAccessQueryKey } from '@/admin/queryKeys';
+import { fetchKestroAdminAccess, adminAccessQueryKey } from '@/admin';
 
 import { TYPED_VOICE_ROSTER_STALE_MS } from '../queryKeys';
 

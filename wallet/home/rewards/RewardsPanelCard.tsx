@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { StatusBadge } from '@/digital-assets/StatusBadge';
+import { StatusBadge } from '@/digital-assets';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
