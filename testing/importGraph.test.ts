@@ -274,37 +274,43 @@ function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
 // Measured as each feature got its face; it may only fall.
 const MOST_MUTUAL_PAIRS = 25;
 
-// Built ahead of the screens that are to show them; each leaves the list as a screen takes it up.
+// Built ahead of the screens that are to show them; each leaves the list as a screen takes it up,
+// and any other module that no route reaches fails the check.
 const AWAITING_A_SCREEN = [
-  'chain/write/roomReplay.ts',
-  'chat/components/TypingDots.tsx',
-  'clips/api/useClipModerationStatusQuery.ts',
-  'clips/upload/resumableClipUpload.ts',
-  'clips/upload/stagedUploadCalls.ts',
-  'feed/api/useContextualFeaturedRailQuery.ts',
-  'feed/components/ContextualFeaturedRail.tsx',
-  'identity/keychain/requestHiveKeychainHbdTransfer.ts',
-  'identity/keychain/requestHiveKeychainSignBuffer.ts',
-  'notifications/webPush.ts',
-  'platform/signedPartUpload.ts',
-  'platform/speakReplyClip.ts',
-  'ui/InfoPopover.tsx',
-  'ui/StatTile.tsx',
+  // Kit pieces no screen draws yet: the charts, the stat tile and its info popover.
   'ui/charts/ChartCanvas.tsx',
   'ui/charts/InteractiveChart.tsx',
   'ui/charts/WindowSwitcher.tsx',
   'ui/charts/useChartViewport.ts',
   'ui/charts/useChartWidth.ts',
+  'ui/InfoPopover.tsx',
   'ui/infoPopoverCopy.ts',
+  'ui/StatTile.tsx',
+  // The voice cards, the orb, the envelope with its lyric scroller, and the one-shot reply player.
   'ui/voiceOrbPalette.ts',
-  'voice/feed/speakReplyAudioPlayer.ts',
   'voice/posts/ConversationCard.tsx',
   'voice/posts/LyricScroller.tsx',
   'voice/posts/VoiceCard.tsx',
   'voice/posts/VoiceOrb.tsx',
+  'voice/posts/voiceOrbModel.ts',
   'voice/posts/api/useVoiceEnvelopeQuery.ts',
   'voice/posts/voiceEnvelope.ts',
-  'voice/posts/voiceOrbModel.ts',
+  'voice/feed/speakReplyAudioPlayer.ts',
+  'platform/speakReplyClip.ts',
+  // The resumable clip upload, room replay posts and the contextual featured rail.
+  'clips/upload/resumableClipUpload.ts',
+  'clips/upload/stagedUploadCalls.ts',
+  'platform/signedPartUpload.ts',
+  'chain/write/roomReplay.ts',
+  'feed/api/useContextualFeaturedRailQuery.ts',
+  'feed/components/ContextualFeaturedRail.tsx',
+  // Wanted where nothing calls them yet: Keychain transfers and buffer signing, web push, the
+  // chat's typing dots and the clip's moderation status.
+  'identity/keychain/requestHiveKeychainHbdTransfer.ts',
+  'identity/keychain/requestHiveKeychainSignBuffer.ts',
+  'notifications/webPush.ts',
+  'chat/components/TypingDots.tsx',
+  'clips/api/useClipModerationStatusQuery.ts',
 ];
 
 describe('features and their faces', () => {
@@ -327,7 +333,7 @@ describe('features and their faces', () => {
   });
 
   it('leave no module that no route reaches, but those awaiting their screen', () => {
-    expect(unreachable(files, edges)).toEqual(AWAITING_A_SCREEN);
+    expect(unreachable(files, edges)).toEqual([...AWAITING_A_SCREEN].sort());
   });
 });
 
