@@ -110,8 +110,8 @@ function planFaces(links, edges, handWritten) {
   const mutual = (from, to) =>
     eager.some((edge) => folderOf(edge.from) === to && folderOf(edge.to) === from);
 
-  const deepPairs = new Map();
-  for (;;) {
+  // The plan for a set of deep pairs, and the cycles its faces would close.
+  const attempt = (deepPairs) => {
     const plan = routeNames(links, deepPairs, startUp, facedFromStartUp, handWritten);
     // import/no-cycle also follows `import()` and a face's `export type … from`: so does this.
     const graph = deepEdges.filter((edge) => edge.runtime);
@@ -126,7 +126,20 @@ function planFaces(links, edges, handWritten) {
     }
     for (const { edges: own } of handWritten.values()) graph.push(...own);
     const knots = cycles([...new Set(graph.flatMap((edge) => [edge.from, edge.to]))], graph);
-    if (knots.length === 0) return { ...plan, deepPairs, startUp };
+    return { plan, knots };
+  };
+
+  const deepPairs = new Map();
+  for (;;) {
+    const { knots } = attempt(deepPairs);
+    if (knots.length === 0) {
+      // A pair taken early may have been needed only until a later one was: let it go again.
+      for (const [key, pair] of [...deepPairs]) {
+        deepPairs.delete(key);
+        if (attempt(deepPairs).knots.length > 0) deepPairs.set(key, pair);
+      }
+      return { ...attempt(deepPairs).plan, deepPairs, startUp };
+    }
 
     const candidates = new Map();
     for (const knot of knots) {

@@ -2,8 +2,7 @@ import { useMemo, useState } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { useTopCuratorsQuery } from '@/stats';
-import type { SpeakShelfCard } from '@/voice/feed/SpeakShelfCard';
-import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
+import { type SpeakShelfCard, useSpeakPrefsStore } from '@/voice';
 
 import { useDiscoverCreatorProfilesQueries } from './api/useDiscoverCreatorProfilesQueries';
 import { useDiscoverFollowingQuery } from './api/useDiscoverFollowingQuery';

@@ -12,7 +12,7 @@ import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { tokens } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { useSpeakFeedQuery } from '@/voice/feed/api/useSpeakFeedQuery';
+import { useSpeakFeedQuery } from '@/voice';
 
 import { useClipsSideFeedQuery } from '../api/useClipsSideFeedQuery';
 import { useKestroFeedQuery } from '../api/useKestroFeedQuery';

@@ -5,7 +5,7 @@ import { fetchHiveProfile } from '@/chain/read/profiles';
 import { searchChatUsers } from '@/chat/api/chatPeopleApi';
 import { runShape, type ShapePost } from '@/feed/shape/api/shapeApi';
 import { useAccountSession } from '@/identity/accountSession';
-import { fetchSpeakFeed, type SpeakFeedEntry } from '@/voice/posts/speakApi';
+import { fetchSpeakFeed, type SpeakFeedEntry } from '@/voice';
 
 import {
   buildAuthorList,

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchSpeakFeed } from '@/voice/posts/speakApi';
+import { fetchSpeakFeed } from '@/voice';
 
 import { DISCOVER_RAIL_STALE_TIME_MS, getDiscoverVoiceFeedQueryKey } from '../queryKeys';
 

@@ -15,7 +15,7 @@ import { Avatar } from '@/ui/images/Avatar';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { getSquareThumbnailImageUrl } from '@/ui/images/imageUrls';
 import { tokens, useColors } from '@/ui/theme';
-import { speakHeadline, splitLyricLines } from '@/voice/posts/speakLyrics';
+import { speakHeadline, splitLyricLines } from '@/voice';
 import { Text } from '@/ui/Text';
 
 import {

@@ -1,9 +1,8 @@
 import type { KnvSpotlight } from '@/admin';
 import type { FeedPost } from '@/chain/records/post';
 import type { ClipPost } from '@/clips';
-import { rankSpeakFeed, type SpeakRankContext } from '@/voice/feed/rankSpeakFeed';
-import type { SpeakShelfEntry } from '@/voice/feed/SpeakShelfCard';
-import type { SpeakFeedEntry } from '@/voice/posts/speakFeed';
+import type { SpeakRankContext, SpeakShelfEntry, SpeakFeedEntry } from '@/voice';
+import { rankSpeakFeed } from '@/voice/feed/rankSpeakFeed';
 
 const DAY_MS = 86_400_000;
 

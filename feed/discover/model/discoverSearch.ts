@@ -2,7 +2,7 @@ import { isValidHiveAccountName } from '@/chain/protocol/accountName';
 import type { FeedView } from '@/feed/shape/model/feedView';
 import type { ShapePost } from '@/feed/shape/api/shapeApi';
 import { HIVE_IMAGE_PROXY_ORIGIN } from '@/ui/images/imageHosts';
-import type { SpeakFeedEntry } from '@/voice/posts/speakFeed';
+import type { SpeakFeedEntry } from '@/voice';
 import { formatClockDuration } from '@/ui/format';
 
 export const SEARCH_TABS = [

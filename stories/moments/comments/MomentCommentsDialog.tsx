@@ -10,7 +10,7 @@ import { PanelState } from '@/ui/PanelState';
 import { timeAgo } from '@/ui/format';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { VoiceCommentPlayer } from '@/voice/posts/VoiceCommentParts';
+import { VoiceCommentPlayer } from '@/voice';
 
 import { useMomentComments, type MomentCommentsDeps } from './useMomentComments';
 
