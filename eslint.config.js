@@ -4,47 +4,10 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const kestro = require('./lint/kestroPlugin');
 
-// Folder direction (the house rules; testing/import-graph.test.ts checks them again).
-const FEATURE_FOLDERS = [
-  // The share, save and comment-box pieces every surface that shows a post uses: under them all.
-  'social',
-  // App-wide preferences every feature reads: the lowest floor above the shared pieces.
-  'settings',
-  'posts',
-  'feed',
-  'composer',
-  'voting',
-  'profiles',
-  'notifications',
-  'chat',
-  'wallet',
-  'stories',
-  'clips',
-  'voice',
-  'atlas',
-  'running',
-  'health',
-  'wild',
-  'rooms',
-  'meet',
-  'market',
-  'digital-assets',
-  'analytics',
-  'link-pages',
-  'stats',
-  'admin',
-  'growth',
-];
-const APP_FOLDERS = [
-  'config',
-  'navigation',
-  'shell',
-  'ui',
-  'chain',
-  'platform',
-  'identity',
-  ...FEATURE_FOLDERS,
-];
+// Folder direction (the house rules; testing/importGraph.test.ts checks them again).
+const { FEATURE_FOLDERS, APP_FOLDERS } = require('./lint/folders');
+// The deep imports of another feature that stay, each with its reason (`node lint/faces.js --write`).
+const faceExceptions = require('./lint/faceExceptions.json');
 const PACKAGES = ['./node_modules'];
 
 // chain/ takes from identity only the account-signal headers and signup; signing roads, post
@@ -276,6 +239,15 @@ module.exports = defineConfig([
     ignores: [...TEST_FILES, 'ui/**', 'testing/**', 'bench/**'],
     plugins: { kestro },
     rules: { 'kestro/no-raw-style': 'error' },
+  },
+  {
+    // Another feature is imported through its face, its index.ts.
+    files: ['**/*.{ts,tsx}'],
+    ignores: [...TEST_FILES, 'testing/**', 'bench/**'],
+    plugins: { kestro },
+    rules: {
+      'kestro/feature-face': ['error', { features: FEATURE_FOLDERS, ...faceExceptions }],
+    },
   },
   {
     // A feature's own colours (map styles, a drawing tool's inks, slides drawn the same in both

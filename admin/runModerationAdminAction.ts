@@ -22,7 +22,7 @@ import { signChallengeWithOwnKey, type OwnKeySigners } from '@/identity/account-
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { requestHiveAuthChallenge } from '@/identity/hiveauth/hiveAuthClient';
 import type { AuthMethod } from '@/identity/sessionStore';
-import { canonicalizeJson } from '@/voting/model/voteQueueMessages';
+import { canonicalizeJson } from '@/voting';
 
 import { normalizeHiveAccountNameText } from '@/chain/protocol/accountName';
 

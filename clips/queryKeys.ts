@@ -32,10 +32,6 @@ export function getClipPostQueryKey(
   return [...getClipPostQueryPrefix(author, permlink), viewerOf(viewer)] as const;
 }
 
-export function getClipTranscriptQueryKey(author: string, permlink: string) {
-  return ['clip-transcript', author, permlink] as const;
-}
-
 export function getMusicCatalogueQueryKey() {
   return ['clip-music', 'catalogue'] as const;
 }

@@ -1,4 +1,4 @@
-import type { PostPageKindPart } from '@/posts/page/postPageKinds';
+import type { PostPageKindPart } from '@/posts';
 
 import { HealthDayPostCard, healthDayPostCardShows, HealthEmbedBody } from './HealthDayPostParts';
 

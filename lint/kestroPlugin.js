@@ -1,4 +1,5 @@
 // The repository's own lint rules, loaded by eslint.config.js.
+const featureFace = require('./featureFace');
 
 // The CSS colour words people write; other words (a palette name such as "muted") pass.
 const COLOUR_WORDS = new Set([
@@ -182,4 +183,4 @@ const noRawStyle = {
   },
 };
 
-module.exports = { rules: { 'no-raw-style': noRawStyle } };
+module.exports = { rules: { 'no-raw-style': noRawStyle, 'feature-face': featureFace } };

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { readLinkPageRouteParams } from '@/link-pages/linkPageRouteParams';
+import { readLinkPageRouteParams } from '@/link-pages';
 import { lazyScreen } from '@/shell/lazyScreen';
 import { NotFoundScreen } from '@/shell/NotFoundScreen';
 

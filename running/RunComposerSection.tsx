@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AtlasPinDraft } from '@/atlas/geo/geoPrivacy';
+import type { AtlasPinDraft } from '@/atlas';
 import { Button } from '@/ui/Button';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';

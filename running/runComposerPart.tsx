@@ -1,4 +1,4 @@
-import type { ComposerKindPart } from '@/composer/create/composerKinds';
+import type { ComposerKindPart } from '@/composer';
 
 import { RunComposerSection } from './RunComposerSection';
 

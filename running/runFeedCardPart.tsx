@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { FeedCardKindPart } from '@/feed/components/feedCardKinds';
+import type { FeedCardKindPart } from '@/feed';
 import { tokens } from '@/ui/theme';
 
 import { RunRouteMark } from './RunRouteMark';

@@ -11,7 +11,7 @@ import { useTermsAcceptance } from '@/identity/useTermsAcceptance';
 import { HOME_HREF } from '@/navigation/hrefs';
 import { Button } from '@/ui/Button';
 import { PanelState } from '@/ui/PanelState';
-import { SpeakNowPlayingBar } from '@/voice/feed/SpeakNowPlayingBar';
+import { SpeakNowPlayingBar } from '@/voice';
 
 import { useDeclaredScreens } from './declaredScreens';
 import { useIsDesktop } from '@/ui/useIsDesktop';

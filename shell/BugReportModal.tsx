@@ -10,7 +10,7 @@ import {
   type BugReportIssueType,
   type BugReportScreenshot,
   type BugReportSeverity,
-} from '@/admin/bugReports';
+} from '@/admin';
 import { useSessionStore } from '@/identity/sessionStore';
 import { Button } from '@/ui/Button';
 import { DialogShell } from '@/ui/DialogShell';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
-import type { FeaturedPostItem } from '@/feed/api/contextualFeaturedApi';
+import type { FeaturedPostItem } from '@/feed';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { compactNumber } from '@/ui/format';

@@ -8,7 +8,7 @@ import { getSessionPostingCredential } from '@/identity/getSessionPostingCredent
 import { useSessionStore } from '@/identity/sessionStore';
 import { countLabel } from '@/ui/format';
 import { ProfileAvatar } from '@/ui/images/Avatar';
-import { publishVoiceComment, type SpeakRecording } from '@/voice/posts/publishVoiceComment';
+import { publishVoiceComment, type SpeakRecording } from '@/voice';
 
 import { DesktopTextReplyComposer, DesktopVoiceReplyComposer } from './DesktopReplyComposers';
 import { CommentAction } from './desktopPaneControls';

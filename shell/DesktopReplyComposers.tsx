@@ -4,8 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { formatHiveErrorMessage } from '@/chain/node/errors';
 import { noWebOutline } from '@/ui/webStyles';
-import type { SpeakRecording } from '@/voice/posts/speakRecordingTypes';
-import { useVoiceReplyRecorder } from '@/voice/posts/useVoiceReplyRecorder';
+import { type SpeakRecording, useVoiceReplyRecorder } from '@/voice';
 
 import { tokens, type ColorPalette } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';

@@ -2,8 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { useHiveAccountStats } from '@/voting/useHiveAccountStats';
-import { subscribeHiveVotingStatsRefresh } from '@/voting/votingStatsRefresh';
+import { useHiveAccountStats, subscribeHiveVotingStatsRefresh } from '@/voting';
 
 /** Keeps the signed-in user's voting stats observed, and refreshed after each of their votes. */
 export function HiveVotingStatsRefresher({ queryClient }: { queryClient: QueryClient }): null {

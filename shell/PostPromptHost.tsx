@@ -2,11 +2,10 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { useHealthSocialStore, type HealthFoodPrompt } from '@/health/healthSocialStore';
+import { useHealthSocialStore, type HealthFoodPrompt } from '@/health';
 import { useSessionStore } from '@/identity/sessionStore';
 import { HEALTH_HREF } from '@/navigation/hrefs';
-import { WildCatchPromptHost } from '@/wild/WildCatchPromptHost';
-import { useWildCatchPromptStore } from '@/wild/wildCatchPromptStore';
+import { WildCatchPromptHost, useWildCatchPromptStore } from '@/wild';
 
 import { PromptChipFrame, PromptChipPill } from '@/ui/PromptChip';
 

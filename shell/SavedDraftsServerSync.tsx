@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { startSavedDraftsServerSync } from '@/composer/model/savedDraftsSync';
+import { startSavedDraftsServerSync } from '@/composer';
 
 /** Keeps saved drafts in step with the bridge for the signed-in account. */
 export function SavedDraftsServerSync(): null {

@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { useSpeakAudioController } from '@/voice/posts/SpeakAudioProvider';
+import { useSpeakAudioController } from '@/voice';
 
 /** Stops in-page voice players when the route changes; the now-playing item plays on. */
 export function SpeakAudioRouteStopper(): null {

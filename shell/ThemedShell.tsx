@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
-import { NewPostSheet } from '@/composer/new-post/NewPostSheet';
+import { NewPostSheet } from '@/composer';
 import { AlertHost } from '@/ui/AlertHost';
 import { ToastHost } from '@/ui/ToastHost';
 

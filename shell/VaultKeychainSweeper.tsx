@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { sweepStoredVaultKeys } from '@/identity/sweepStoredVaultKeys';
-import { canHoldWalletKeys } from '@/wallet/walletKeys';
+import { canHoldWalletKeys } from '@/wallet';
 
 let sweptThisProcess = false;
 

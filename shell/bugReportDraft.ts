@@ -6,7 +6,7 @@ import type {
   BugReportScreenshot,
   BugReportSeverity,
   BugReportSubmission,
-} from '@/admin/bugReports';
+} from '@/admin';
 import type { HiveProfile } from '@/chain/read/profiles';
 import type { AuthMethod } from '@/identity/sessionStore';
 

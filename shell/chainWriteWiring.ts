@@ -1,9 +1,9 @@
-import { broadcastChatRedPacketSign, prepareChatRedPacketSign } from '@/chat/api/chatRedPacketsApi';
-import { subscribePersonalizationToChainWrites } from '@/feed/api/chainWritePersonalization';
+import { broadcastChatRedPacketSign, prepareChatRedPacketSign } from '@/chat';
+import { subscribePersonalizationToChainWrites } from '@/feed';
 import { registerIdentitySigningRoads } from '@/identity/signingRoads';
-import { subscribeVoteViewsToChainWrites } from '@/posts/history/voteViewReports';
-import { subscribeVotingStatsToChainWrites } from '@/voting/votingStatsBus';
-import { registerRedPacketDepositRoad } from '@/wallet/redPacketFunding';
+import { subscribeVoteViewsToChainWrites } from '@/posts';
+import { subscribeVotingStatsToChainWrites } from '@/voting';
+import { registerRedPacketDepositRoad } from '@/wallet';
 
 let wired = false;
 

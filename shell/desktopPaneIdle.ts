@@ -1,11 +1,11 @@
 import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import type { FeedPost } from '@/chain/records/post';
-import type { ChatConversation, ChatMessagePreview } from '@/chat/api/chatRecords';
+import type { ChatConversation, ChatMessagePreview } from '@/chat';
 import type {
   ContextualFeaturedPosts,
   FeaturedPostItem,
   FetchContextualFeaturedParams,
-} from '@/feed/api/contextualFeaturedApi';
+} from '@/feed';
 
 export type DesktopPaneRouteKey =
   | 'shape'

@@ -1,7 +1,7 @@
 import { fetchKestroFeed } from '@/chain/read/feeds';
 import { fetchProfileMoments, fetchProfilePosts } from '@/chain/read/profilePosts';
-import { fetchChatInbox } from '@/chat/api/chatConversationsApi';
-import { fetchContextualFeaturedPosts } from '@/feed/api/contextualFeaturedApi';
+import { fetchChatInbox } from '@/chat';
+import { fetchContextualFeaturedPosts } from '@/feed';
 
 import type { DesktopPaneIdleReaders } from './desktopPaneIdle';
 

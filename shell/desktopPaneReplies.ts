@@ -2,15 +2,15 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { CommentVoice, KestroComment } from '@/chain/records/comment';
 import type { FeedPost } from '@/chain/records/post';
-import { getMomentsFeedQueryKeyPrefix } from '@/feed/queryKeys';
-import { buildLocalKestroComment } from '@/posts/model/localComment';
+import { getMomentsFeedQueryKeyPrefix } from '@/feed';
 import {
+  buildLocalKestroComment,
   getPostCommentsPreviewRepliesQueryKeyPrefix,
   getPostCommentsQueryKeyPrefix,
   getPostDetailQueryKeyPrefix,
-} from '@/posts/queryKeys';
+} from '@/posts';
 import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
-import type { PublishedVoiceComment, SpeakRecording } from '@/voice/posts/publishVoiceComment';
+import type { PublishedVoiceComment, SpeakRecording } from '@/voice';
 
 import { useFocusStore } from '@/navigation/focusStore';
 

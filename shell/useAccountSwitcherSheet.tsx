@@ -4,7 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { AccountSwitcherSheet } from '@/identity/AccountSwitcherSheet';
 import { useSessionStore, type SessionAccount } from '@/identity/sessionStore';
 import { SIGN_IN_HREF } from '@/navigation/hrefs';
-import { useHiveVotingStatus } from '@/voting/useHiveVotingStatus';
+import { useHiveVotingStatus } from '@/voting';
 
 import { accountSwitchStep } from './accountSwitch';
 import { useDeferredStep } from './useDeferredStep';

@@ -8,9 +8,9 @@ import { useChatSession } from '@/identity/accountSession';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useFocusStore } from '@/navigation/focusStore';
-import { mergeKestroComments } from '@/posts/model/mergeKestroComments';
-import { publishVoiceComment, type SpeakRecording } from '@/voice/posts/publishVoiceComment';
-import { usePostOverlay } from '@/voting/postOverlay';
+import { mergeKestroComments } from '@/posts';
+import { publishVoiceComment, type SpeakRecording } from '@/voice';
+import { usePostOverlay } from '@/voting';
 
 import { useDesktopPreviewCommentsQuery } from './api/useDesktopPreviewCommentsQuery';
 import { useDesktopPreviewRepliesQuery } from './api/useDesktopPreviewRepliesQuery';

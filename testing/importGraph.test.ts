@@ -3,11 +3,17 @@
 import fs from 'fs';
 import path from 'path';
 
+import { cycles } from '@/lint/facePlan';
+import { resolveSpecifier } from '@/lint/faceScan';
+import faceExceptions from '@/lint/faceExceptions.json';
+import { APP_FOLDERS, FEATURE_FOLDERS as FEATURES } from '@/lint/folders';
+
 const ROOT = path.resolve(__dirname, '..');
 const SKIPPED = new Set(['node_modules', 'dist', '.expo', '.git', 'coverage']);
 const EXTENSIONS = ['.ts', '.tsx', '.js'];
 
-type Edge = { from: string; to: string; runtime: boolean };
+// A lazy edge is an `import()`: how a route splits a screen into a chunk of its own.
+type Edge = { from: string; to: string; runtime: boolean; lazy?: boolean };
 
 function listSources(dir: string, found: string[] = []): string[] {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -24,22 +30,6 @@ function rel(file: string): string {
 }
 
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
-
-function resolveSpecifier(fromFile: string, spec: string): string | null {
-  let base: string;
-  if (spec.startsWith('@/')) base = path.join(ROOT, spec.slice(2));
-  else if (spec.startsWith('.')) base = path.resolve(path.dirname(fromFile), spec);
-  else return null;
-  const candidates = [
-    base,
-    ...EXTENSIONS.map((ext) => base + ext),
-    ...EXTENSIONS.map((ext) => path.join(base, `index${ext}`)),
-  ];
-  for (const candidate of candidates) {
-    if (fs.existsSync(candidate) && fs.statSync(candidate).isFile()) return candidate;
-  }
-  return null;
-}
 
 const STATIC_IMPORT =
   /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:([^'";]*?)\s+from\s+)?['"]([^'"]+)['"]/g;
@@ -66,51 +56,10 @@ function readEdges(file: string): Edge[] {
   }
   for (const match of source.matchAll(DYNAMIC_IMPORT)) {
     const target = resolveSpecifier(file, match[1] ?? '');
-    if (target) edges.push({ from: file, to: target, runtime: true });
+    if (target) edges.push({ from: file, to: target, runtime: true, lazy: true });
   }
   return edges;
 }
-
-const FEATURES = [
-  // The share, save and comment-box pieces every surface that shows a post uses: under them all.
-  'social',
-  // App-wide preferences every feature reads: the lowest floor above the shared pieces.
-  'settings',
-  'posts',
-  'feed',
-  'composer',
-  'voting',
-  'profiles',
-  'notifications',
-  'chat',
-  'wallet',
-  'stories',
-  'clips',
-  'voice',
-  'atlas',
-  'running',
-  'health',
-  'wild',
-  'rooms',
-  'meet',
-  'market',
-  'digital-assets',
-  'analytics',
-  'link-pages',
-  'stats',
-  'admin',
-  'growth',
-];
-const APP_FOLDERS = [
-  'config',
-  'navigation',
-  'shell',
-  'ui',
-  'chain',
-  'platform',
-  'identity',
-  ...FEATURES,
-];
 
 const folderOf = (file: string) => rel(file).split('/')[0] ?? '';
 const under = (file: string, prefix: string) =>
@@ -201,63 +150,13 @@ const RULES: Rule[] = [
 ];
 
 function findCycles(files: string[], edges: Edge[]): string[][] {
-  const next = new Map<string, string[]>();
-  for (const edge of edges) {
-    if (!edge.runtime) continue;
-    next.set(edge.from, [...(next.get(edge.from) ?? []), edge.to]);
-  }
-  // Tarjan's strongly connected components, iteratively: the graph is deep.
-  let counter = 0;
-  const index = new Map<string, number>();
-  const low = new Map<string, number>();
-  const onStack = new Set<string>();
-  const stack: string[] = [];
-  const cycles: string[][] = [];
-  for (const start of files) {
-    if (index.has(start)) continue;
-    const work: { node: string; child: number }[] = [{ node: start, child: 0 }];
-    index.set(start, counter);
-    low.set(start, counter++);
-    stack.push(start);
-    onStack.add(start);
-    while (work.length > 0) {
-      const frame = work[work.length - 1]!;
-      const children = next.get(frame.node) ?? [];
-      if (frame.child < children.length) {
-        const child = children[frame.child++]!;
-        if (!index.has(child)) {
-          index.set(child, counter);
-          low.set(child, counter++);
-          stack.push(child);
-          onStack.add(child);
-          work.push({ node: child, child: 0 });
-        } else if (onStack.has(child)) {
-          low.set(frame.node, Math.min(low.get(frame.node)!, index.get(child)!));
-        }
-        continue;
-      }
-      work.pop();
-      const parent = work[work.length - 1];
-      if (parent) low.set(parent.node, Math.min(low.get(parent.node)!, low.get(frame.node)!));
-      if (low.get(frame.node) === index.get(frame.node)) {
-        const component: string[] = [];
-        let member: string | undefined;
-        do {
-          member = stack.pop()!;
-          onStack.delete(member);
-          component.push(rel(member));
-        } while (member !== frame.node);
-        const selfLoop = (next.get(frame.node) ?? []).includes(frame.node);
-        if (component.length > 1 || selfLoop) cycles.push(component.sort());
-      }
-    }
-  }
-  return cycles;
+  const runtime = edges.filter((edge) => edge.runtime);
+  return cycles(files, runtime).map((component: Set<string>) => [...component].map(rel).sort());
 }
 
-const files = APP_FOLDERS.filter((folder) => fs.existsSync(path.join(ROOT, folder))).flatMap(
-  (folder) => listSources(path.join(ROOT, folder)),
-);
+const files = [...APP_FOLDERS, 'routes']
+  .filter((folder) => fs.existsSync(path.join(ROOT, folder)))
+  .flatMap((folder) => listSources(path.join(ROOT, folder)));
 const edges = files.flatMap(readEdges);
 
 describe('the import graph of the app', () => {
@@ -314,6 +213,137 @@ describe('imports up the floors', () => {
   });
 });
 
+const OPEN_PAIRS = new Set(faceExceptions.pairs.map((pair) => `${pair.from} -> ${pair.to}`));
+const OPEN_MODULES = new Set(faceExceptions.modules.map((entry) => entry.module));
+
+/** Static imports of another feature's rooms; lazy screens and the listed exceptions aside. */
+function deepFeatureImports(graph: readonly Edge[]): string[] {
+  return graph
+    .filter((edge) => {
+      const [from, to] = [folderOf(edge.from), folderOf(edge.to)];
+      if (isTest(edge.from) || edge.lazy || !FEATURES.includes(to) || from === to) return false;
+      if (rel(edge.to) === `${to}/index.ts` || OPEN_MODULES.has(rel(edge.to))) return false;
+      return !OPEN_PAIRS.has(`${from} -> ${to}`);
+    })
+    .map((edge) => `${rel(edge.from)} -> ${rel(edge.to)}`);
+}
+
+/** Feature -> feature imports, tests aside, counted per folder pair. */
+function featurePairs(graph: readonly Edge[]): Map<string, number> {
+  const pairs = new Map<string, number>();
+  for (const edge of graph) {
+    const [from, to] = [folderOf(edge.from), folderOf(edge.to)];
+    if (isTest(edge.from) || !FEATURES.includes(from) || !FEATURES.includes(to) || from === to) {
+      continue;
+    }
+    pairs.set(`${from} -> ${to}`, (pairs.get(`${from} -> ${to}`) ?? 0) + 1);
+  }
+  return pairs;
+}
+
+function mutualPairs(pairs: ReadonlyMap<string, number>): string[] {
+  return [...pairs.keys()]
+    .map((pair) => pair.split(' -> ') as [string, string])
+    .filter(([from, to]) => from < to && pairs.has(`${to} -> ${from}`))
+    .map(([from, to]) => `${from} <-> ${to}`)
+    .sort();
+}
+
+/** App modules that no route reaches, through any import; tests aside. */
+function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
+  const next = new Map<string, string[]>();
+  for (const edge of graph) next.set(edge.from, [...(next.get(edge.from) ?? []), edge.to]);
+  // The bundler picks `x.web.tsx` over `x.tsx` on the web: reaching one reaches both.
+  const present = new Set(all);
+  for (const file of all) {
+    const web = EXTENSIONS.map((ext) => file.replace(/\.(tsx?|js)$/, `.web${ext}`));
+    for (const variant of web.filter((candidate) => present.has(candidate))) {
+      next.set(file, [...(next.get(file) ?? []), variant]);
+    }
+  }
+  const roots = all.filter((file) => folderOf(file) === 'routes' && !isTest(file));
+  const seen = new Set(roots);
+  const work = [...roots];
+  while (work.length > 0) {
+    for (const to of next.get(work.pop()!) ?? []) {
+      if (!seen.has(to)) {
+        seen.add(to);
+        work.push(to);
+      }
+    }
+  }
+  return all
+    .filter((file) => !isTest(file) && !seen.has(file))
+    .map(rel)
+    .sort();
+}
+
+// Measured as each feature got its face; it may only fall.
+const MOST_MUTUAL_PAIRS = 25;
+
+// Built ahead of the screens that are to show them; each leaves the list as a screen takes it up,
+// and any other module that no route reaches fails the check.
+const AWAITING_A_SCREEN = [
+  // Kit pieces no screen draws yet: the charts, the stat tile and its info popover.
+  'ui/charts/ChartCanvas.tsx',
+  'ui/charts/InteractiveChart.tsx',
+  'ui/charts/WindowSwitcher.tsx',
+  'ui/charts/useChartViewport.ts',
+  'ui/charts/useChartWidth.ts',
+  'ui/InfoPopover.tsx',
+  'ui/infoPopoverCopy.ts',
+  'ui/StatTile.tsx',
+  // The voice cards, the orb, the envelope with its lyric scroller, and the one-shot reply player.
+  'ui/voiceOrbPalette.ts',
+  'voice/posts/ConversationCard.tsx',
+  'voice/posts/LyricScroller.tsx',
+  'voice/posts/VoiceCard.tsx',
+  'voice/posts/VoiceOrb.tsx',
+  'voice/posts/voiceOrbModel.ts',
+  'voice/posts/api/useVoiceEnvelopeQuery.ts',
+  'voice/posts/voiceEnvelope.ts',
+  'voice/feed/speakReplyAudioPlayer.ts',
+  'platform/speakReplyClip.ts',
+  // The resumable clip upload, room replay posts and the contextual featured rail.
+  'clips/upload/resumableClipUpload.ts',
+  'clips/upload/stagedUploadCalls.ts',
+  'platform/signedPartUpload.ts',
+  'chain/write/roomReplay.ts',
+  'feed/api/useContextualFeaturedRailQuery.ts',
+  'feed/components/ContextualFeaturedRail.tsx',
+  // Wanted where nothing calls them yet: Keychain transfers and buffer signing, web push, the
+  // chat's typing dots and the clip's moderation status.
+  'identity/keychain/requestHiveKeychainHbdTransfer.ts',
+  'identity/keychain/requestHiveKeychainSignBuffer.ts',
+  'notifications/webPush.ts',
+  'chat/components/TypingDots.tsx',
+  'clips/api/useClipModerationStatusQuery.ts',
+];
+
+describe('features and their faces', () => {
+  it('import another feature only through its face, the listed exceptions aside', () => {
+    expect(deepFeatureImports(edges)).toEqual([]);
+  });
+
+  it('keep their mutual pairs within the measured number, printed with every pair', () => {
+    const pairs = featurePairs(edges);
+    const mutual = mutualPairs(pairs);
+    const lines = [...pairs]
+      .sort((a, b) => b[1] - a[1])
+      .map(([pair, count]) => `${pair}: ${count}`);
+    const imports = [...pairs.values()].reduce((sum, count) => sum + count, 0);
+    console.log(
+      `${imports} feature -> feature imports in ${pairs.size} pairs:\n${lines.join('\n')}\n` +
+        `${mutual.length} mutual pairs:\n${mutual.join('\n')}`,
+    );
+    expect(mutual.length).toBeLessThanOrEqual(MOST_MUTUAL_PAIRS);
+  });
+
+  it('leave no module that no route reaches, but those awaiting their screen', () => {
+    expect(unreachable(files, edges)).toEqual([...AWAITING_A_SCREEN].sort());
+  });
+});
+
 describe('the checks themselves', () => {
   const fakeFile = (name: string) => path.join(ROOT, name);
 
@@ -361,6 +391,45 @@ describe('the checks themselves', () => {
       ['posts -> voice', 2],
       ['chain -> wild', 1],
     ]);
+  });
+
+  it.each([
+    ['another feature through its face', 'posts/a.ts', 'voice/index.ts', false, true],
+    ['a lazy screen of another feature', 'routes/speak.tsx', 'voice/feed/Screen.tsx', true, true],
+    ['a room of its own feature', 'voice/a.ts', 'voice/feed/b.ts', false, true],
+    ['a test reaching into another feature', 'posts/a.test.ts', 'voice/b.ts', false, true],
+    ['a room of another feature', 'wild/a.ts', 'voice/feed/b.ts', false, false],
+    [
+      'a screen of a feature from routes/',
+      'routes/speak.tsx',
+      'voice/feed/Screen.tsx',
+      false,
+      false,
+    ],
+  ])('lets %s pass: %s', (_name, from, to, lazy, passes) => {
+    const edge = { from: fakeFile(from), to: fakeFile(to), runtime: true, lazy };
+    expect(deepFeatureImports([edge])).toEqual(passes ? [] : [`${from} -> ${to}`]);
+  });
+
+  it('finds the modules no route reaches, a web variant and tests aside', () => {
+    const all = ['routes/a.tsx', 'posts/b.ts', 'posts/b.web.ts', 'posts/c.ts', 'posts/c.test.ts'];
+    const graph: Edge[] = [
+      { from: fakeFile('routes/a.tsx'), to: fakeFile('posts/b.ts'), runtime: false },
+      { from: fakeFile('posts/c.test.ts'), to: fakeFile('posts/c.ts'), runtime: true },
+    ];
+    expect(unreachable(all.map(fakeFile), graph)).toEqual(['posts/c.ts']);
+  });
+
+  it('pairs two features once when each imports the other', () => {
+    const pairs = featurePairs(
+      [
+        ['posts/a.ts', 'voice/index.ts'],
+        ['voice/b.ts', 'posts/index.ts'],
+        ['voice/b.ts', 'wild/index.ts'],
+        ['wild/c.test.ts', 'voice/index.ts'],
+      ].map(([from, to]) => ({ from: fakeFile(from!), to: fakeFile(to!), runtime: true })),
+    );
+    expect(mutualPairs(pairs)).toEqual(['posts <-> voice']);
   });
 
   it('refuses a kit import of a feature and a feature import of the chrome', () => {

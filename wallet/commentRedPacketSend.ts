@@ -2,7 +2,7 @@ import { fetchPostDetail } from '@/chain/read/postDetail';
 import { createCommentPermlink } from '@/chain/write/commentPermlink';
 import { commentOnPost } from '@/chain/write/comments';
 import type { SessionPostingCredential } from '@/chain/write/signingRoads';
-import { attachCommentRedPacket, createCommentRedPacket } from '@/chat/api/chatRedPacketsApi';
+import { attachCommentRedPacket, createCommentRedPacket } from '@/chat';
 import { confirmRedPacketDeposit } from '@/chat/money/redPacketConfirm';
 import { parseMoneyAmount, threeDecimals } from '@/chat/money/redPacketMetadata';
 import { KESTRO_PUBLIC_SITE_ORIGIN } from '@/config/config';

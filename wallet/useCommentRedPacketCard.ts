@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { isRecord } from '@/chain/protocol/json';
-import { claimChatRedPacket, fetchCommentRedPacket } from '@/chat/api/chatRedPacketsApi';
+import { claimChatRedPacket, fetchCommentRedPacket } from '@/chat';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SIGN_IN_HREF } from '@/navigation/hrefs';

@@ -1,4 +1,4 @@
-import { encodeGeohash } from '@/atlas/geo/geohash';
+import { encodeGeohash } from '@/atlas';
 import { formatScientificName } from './scientificName';
 import { WILD_WIDGET_SCHEMA } from './wildCatchSummary';
 

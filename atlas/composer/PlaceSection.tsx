@@ -2,8 +2,7 @@ import { AtlasComposerSection } from './AtlasComposerSection';
 import { describeAtlasPin } from './describeAtlasPin';
 import { useColors } from '@/ui/theme';
 
-import { CollapsibleSection } from '@/composer/components/CollapsibleSection';
-import type { CreateController } from '@/composer/create/useCreateController';
+import { CollapsibleSection, type CreateController } from '@/composer';
 
 type PlaceFields = Pick<CreateController, 'open' | 'draft' | 'toggle'>;
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { AtlasPinDraft } from '@/atlas/geo';
-import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
+import { useComposerDraftStore } from '@/composer';
 import { trackEvent } from '@/ui/trackEvent';
 
 import {

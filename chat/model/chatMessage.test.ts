@@ -1,13 +1,11 @@
 import {
   createOptimisticChatMessage,
   createOptimisticImageAttachment,
-  CHAT_OPTIMISTIC_CONFIRM_WINDOW_MS,
   CHAT_OPTIMISTIC_ID_PREFIX,
   formatTransferAmount,
   groupReactions,
   isOptimisticChatMessage,
   pinnedMessagePreviewLabel,
-  probablyConfirmedOptimisticMessage,
   readAtlasCardMetadata,
   readMessageTranslations,
   readPostShareMetadata,
@@ -70,71 +68,6 @@ describe('local messages', () => {
         body: 'x',
       }).attachments,
     ).toEqual([]);
-  });
-
-  const local = createOptimisticChatMessage({
-    id: `${CHAT_OPTIMISTIC_ID_PREFIX}abc-1`,
-    conversationId: 'c1',
-    username: 'alice',
-    messageType: 'text',
-    body: ' hello ',
-    createdAt: '2026-03-01T10:00:00.000Z',
-  });
-  const later = new Date(Date.parse(local.createdAt) + CHAT_OPTIMISTIC_CONFIRM_WINDOW_MS + 1);
-
-  it.each([
-    ['the bridge copy', {}, true],
-    ['an unreadable bridge time', { createdAt: 'soon' }, true],
-    ['another body', { body: 'bye' }, false],
-    ['another sender', { senderUsername: 'bob' }, false],
-    ['an absent replyToId against null', { replyToId: undefined }, false],
-    ['a copy outside the window', { createdAt: later.toISOString() }, false],
-    [
-      'a photo where the local copy had none',
-      {
-        attachments: [
-          createOptimisticImageAttachment({
-            messageId: 'm1',
-            url: null,
-            mimeType: 'image/jpeg',
-            sizeBytes: null,
-            width: null,
-            height: null,
-          }),
-        ],
-      },
-      false,
-    ],
-  ])('confirms against %s: %s', (_name, overrides, expected) => {
-    const confirmed = message({ body: 'hello', ...(overrides as Partial<ChatMessage>) });
-    expect(probablyConfirmedOptimisticMessage(local, confirmed)).toBe(expected);
-  });
-
-  it('only a local copy is ever confirmed, and a photo matches the bridge copy of it', () => {
-    expect(probablyConfirmedOptimisticMessage(message(), message())).toBe(false);
-    const photo = (messageId: string, url: string, mimeType: string) =>
-      createOptimisticImageAttachment({
-        messageId,
-        url,
-        mimeType,
-        sizeBytes: 1,
-        width: 1,
-        height: 1,
-      });
-    const localPhoto = createOptimisticChatMessage({
-      conversationId: 'c1',
-      username: 'alice',
-      messageType: 'image',
-      body: null,
-      attachments: [photo('l', 'file:///a.jpg', 'image/jpeg')],
-    });
-    const bridgePhoto = message({
-      messageType: 'image',
-      body: null,
-      createdAt: localPhoto.createdAt,
-      attachments: [{ ...photo('m1', 'https://cdn/x', 'image/jpeg'), id: 'att-9' }],
-    });
-    expect(probablyConfirmedOptimisticMessage(localPhoto, bridgePhoto)).toBe(true);
   });
 });
 

@@ -63,8 +63,6 @@ export type ChatTransferMetadata = {
 export type ChatMessageTranslation = { language: string; text: string };
 
 export const CHAT_OPTIMISTIC_ID_PREFIX = 'local-';
-/** A local copy and the bridge's copy are sent within this of each other. */
-export const CHAT_OPTIMISTIC_CONFIRM_WINDOW_MS = 120_000;
 
 /** The body as text; a missing or non-text body reads as empty. */
 export function getMessageBody(message: Pick<ChatMessage, 'body'> | null | undefined): string {
@@ -151,45 +149,6 @@ export function createOptimisticImageAttachment(input: {
 
 export function isOptimisticChatMessage(message: Pick<ChatMessage, 'id'>): boolean {
   return typeof message.id === 'string' && message.id.startsWith(CHAT_OPTIMISTIC_ID_PREFIX);
-}
-
-/**
- * What a message's attachments add up to, the same for a local photo and the bridge's copy:
- * kinds and media types only, since ids, addresses and sizes change on the way.
- */
-export function messageAttachmentSignature(message: Pick<ChatMessage, 'attachments'>): string {
-  const attachments: unknown = message.attachments;
-  if (!Array.isArray(attachments)) return '';
-  return attachments
-    .map((attachment: unknown) => {
-      if (!isRecord(attachment)) return '?';
-      const kind = typeof attachment.kind === 'string' ? attachment.kind : '';
-      const type = typeof attachment.mimeType === 'string' ? attachment.mimeType.toLowerCase() : '';
-      return `${kind}/${type.split(';')[0]?.trim() ?? ''}`;
-    })
-    .join('|');
-}
-
-/** Whether `confirmed` is the bridge's copy of the local message `local`. */
-export function probablyConfirmedOptimisticMessage(
-  local: ChatMessage,
-  confirmed: ChatMessage,
-): boolean {
-  if (!isOptimisticChatMessage(local)) return false;
-  if (
-    local.conversationId !== confirmed.conversationId ||
-    local.senderUsername !== confirmed.senderUsername ||
-    local.messageType !== confirmed.messageType ||
-    local.replyToId !== confirmed.replyToId
-  ) {
-    return false;
-  }
-  if (getMessageBody(local).trim() !== getMessageBody(confirmed).trim()) return false;
-  if (messageAttachmentSignature(local) !== messageAttachmentSignature(confirmed)) return false;
-  const localTime = Date.parse(local.createdAt);
-  const confirmedTime = Date.parse(confirmed.createdAt);
-  if (Number.isNaN(localTime) || Number.isNaN(confirmedTime)) return true;
-  return Math.abs(localTime - confirmedTime) <= CHAT_OPTIMISTIC_CONFIRM_WINDOW_MS;
 }
 
 // Reactions.

@@ -11,10 +11,8 @@ import {
 } from 'react-native';
 
 import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { chatSessionAuth } from '@/chat/api/chatClient';
-import { useChatInbox } from '@/chat/api/chatInboxRead';
+import { chatSessionAuth, useChatInbox, getConversationLabel } from '@/chat';
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
-import { getConversationLabel } from '@/chat/inbox/conversationLabels';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { Button } from '@/ui/Button';

@@ -1,9 +1,5 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import type { ChatCredentials } from '@/chat/api/chatClient';
-import {
-  getOrCreateChatDirectConversation,
-  sendChatMessage,
-} from '@/chat/api/chatConversationsApi';
+import { type ChatCredentials, getOrCreateChatDirectConversation, sendChatMessage } from '@/chat';
 
 import { buildPostShareMetadata, type PostShareMetadata } from '@/social/sharing/postShareMetadata';
 import type { ShareableItem } from '@/social/sharing/shareableItem';

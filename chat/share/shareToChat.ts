@@ -3,9 +3,10 @@ import type { QueryClient } from '@tanstack/react-query';
 import {
   getOrCreateChatDirectConversation,
   sendChatMessage,
-} from '@/chat/api/chatConversationsApi';
-import type { ChatCredentials } from '@/chat/api/chatClient';
-import { getChatInboxQueryKey, getChatMessagesQueryKey } from '@/chat/queryKeys';
+  type ChatCredentials,
+  getChatInboxQueryKey,
+  getChatMessagesQueryKey,
+} from '@/chat';
 
 import { buildPostShareMetadata } from '@/social/sharing/postShareMetadata';
 import type { ShareableItem } from '@/social/sharing/shareableItem';

@@ -11,8 +11,8 @@ import { ProfileAvatar } from '@/ui/images/Avatar';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
-import { VoiceCommentPlayer } from '@/voice/posts/VoiceCommentParts';
-import { VoteChip } from '@/voting/VoteChip';
+import { VoiceCommentPlayer } from '@/voice';
+import { VoteChip } from '@/voting';
 import { CommentRedPacketCard } from '@/wallet/CommentRedPacketCard';
 
 import { ClipCommentComposer } from './ClipCommentComposer';

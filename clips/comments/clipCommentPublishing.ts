@@ -7,7 +7,7 @@ import {
   type PublishedVoiceComment,
   type PublishVoiceCommentParams,
   type SpeakRecording,
-} from '@/voice/posts/publishVoiceComment';
+} from '@/voice';
 
 import { CLIP_NOT_READY_MESSAGE } from '../feed/clipEdit';
 

@@ -9,7 +9,7 @@ import { useAccountSession } from '@/identity/accountSession';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 import { isClipEditorSupported, prepareClipForUpload } from '@/platform/KestroClipsEditor';
-import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
+import { useSpeakPrefsStore } from '@/voice';
 
 import { clipSessionAuth, type ClipSession } from '../api/clipSessionAuth';
 import { uploadClipEdl, uploadPreparedClipVideo } from '../api/clipUploads';

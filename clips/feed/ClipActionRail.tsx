@@ -6,8 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { openRoute, profileHref } from '@/navigation/hrefs';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 
-import type { LikeSentences } from '@/voting/likePost';
-import { VoteChip } from '@/voting/VoteChip';
+import { type LikeSentences, VoteChip } from '@/voting';
 
 import { updateClipFeedPost, updateClipFeedPostForViewer } from '../model/clipCache';
 import type { ClipPost } from '../model/clipPost';

@@ -5,7 +5,6 @@ import {
   CLIP_SOURCES_MISSING_MESSAGE,
   resolveEditTitle,
 } from './clipEdit';
-import { captionLineAt } from './captionLine';
 import { migrateClipsPrefs } from './clipsPrefsStore';
 
 describe('readClipDeepLink', () => {
@@ -130,28 +129,6 @@ describe('author edits', () => {
     expect(() => buildClipUploadFromPost({ sources: { low: sources.low } as never })).toThrow(
       CLIP_SOURCES_MISSING_MESSAGE,
     );
-  });
-});
-
-describe('captionLineAt', () => {
-  const transcript = {
-    status: 'completed',
-    segments: [
-      { start: 0, end: 1.1, text: 'The water goes out' },
-      { start: 1.1, end: 2.2, text: ' a long way. ' },
-    ],
-  };
-  it.each([
-    [0, 'The water goes out'],
-    [1.1, 'a long way.'],
-    [2.2, null],
-    [Number.NaN, null],
-  ])('at %s s', (seconds, line) => {
-    expect(captionLineAt(transcript, seconds)).toBe(line);
-  });
-
-  it('shows nothing while the transcript is processing', () => {
-    expect(captionLineAt({ ...transcript, status: 'processing' }, 0.5)).toBeNull();
   });
 });
 

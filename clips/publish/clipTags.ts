@@ -1,4 +1,4 @@
-import { normalizeTags } from '@/posts/model/postText';
+import { normalizeTags } from '@/posts';
 
 import type { ClipPublishTarget } from '../model/clipPost';
 

@@ -1,6 +1,12 @@
 import { useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
+import {
+  formatHealthDate,
+  mergeHealthComposerTags,
+  shiftHealthDay,
+  todayHealthDay,
+} from '@/health/healthDays';
 import { useHealthDayQuery } from '@/health/api/useHealthDayQuery';
 import { useHealthDaysQuery } from '@/health/api/useHealthDaysQuery';
 import {
@@ -8,12 +14,6 @@ import {
   buildHealthDayEmbedBlock,
   buildHealthDaySummaryFromBundle,
 } from '@/health/healthApi';
-import {
-  formatHealthDate,
-  mergeHealthComposerTags,
-  shiftHealthDay,
-  todayHealthDay,
-} from '@/health/healthDays';
 import type { UseAccountSessionResult } from '@/identity/accountSession';
 import { showMessage } from '@/ui/alertStore';
 

@@ -3,8 +3,7 @@
  * safe to read, then turned into a composer draft (a caption, images, run files, a Strava link).
  */
 import { isRecord } from '@/chain/protocol/json';
-import { createDeviceUriComposerImage } from '@/composer/model/composerImage';
-import type { ComposerImage } from '@/composer/model/composerImage';
+import { createDeviceUriComposerImage, type ComposerImage } from '@/composer';
 import {
   addKestroShareIntentListener,
   getInitialKestroShareIntent,

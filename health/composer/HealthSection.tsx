@@ -8,9 +8,7 @@ import { Button } from '@/ui/Button';
 import { useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
-import { CollapsibleSection } from '@/composer/components/CollapsibleSection';
-import { styles } from '@/composer/create/createStyles';
-import type { CreateController } from '@/composer/create/useCreateController';
+import { CollapsibleSection, styles, type CreateController } from '@/composer';
 
 type HealthFields = Pick<CreateController, 'canPublish' | 'health' | 'open' | 'session' | 'toggle'>;
 

@@ -6,7 +6,6 @@ import { createFakeHiveAuthService, type FakeHiveAuthService } from '@/testing/f
 import {
   authenticateWithHiveAuth,
   buildHiveAuthPayloadUri,
-  findHiveTransaction,
   requestHiveAuthBroadcast,
   requestHiveAuthChallenge,
   type HiveAuthPendingRequest,
@@ -434,35 +433,6 @@ describe('the wallet deep link', () => {
       ['key', KEY],
       ['host', HOST],
     ]);
-  });
-});
-
-describe('finding the transaction on the node', () => {
-  const answers = (...statuses: (string | Error)[]) => {
-    const call = jest.fn(async (_method: string, _params: unknown): Promise<unknown> => {
-      const next = statuses.shift() ?? 'unknown';
-      if (next instanceof Error) throw next;
-      return { status: next };
-    });
-    return call;
-  };
-
-  it.each([
-    ['in the mempool', ['within_mempool'], true, 1],
-    ['in a reversible block', ['within_reversible_block'], true, 1],
-    ['after two looks the node had not seen it', ['unknown', 'unknown', 'within_mempool'], true, 3],
-    ['after a failed look', [new Error('offline'), 'within_irreversible_block'], true, 2],
-    ['expired', ['expired_reversible'], false, 1],
-    ['never seen', [], false, 5],
-  ])('answers for a transaction %s', async (_label, statuses, expected, looks) => {
-    const call = answers(...statuses);
-    const result = findHiveTransaction(TRX, call);
-    await jest.advanceTimersByTimeAsync(5_000);
-    await expect(result).resolves.toBe(expected);
-    expect(call).toHaveBeenCalledTimes(looks);
-    expect(call).toHaveBeenCalledWith('transaction_status_api.find_transaction', {
-      transaction_id: TRX,
-    });
   });
 });
 

@@ -12,4 +12,3 @@ export {
   type HiveAuthWait,
 } from './hiveAuthProtocol';
 export { authenticateWithHiveAuth } from './hiveAuthSignIn';
-export { findHiveTransaction } from './hiveAuthTransaction';

@@ -15,31 +15,6 @@ const KNOWN_TRANSACTION_STATUSES: ReadonlySet<string> = new Set([
 const TRANSACTION_LOOKS = 5;
 const TRANSACTION_LOOK_GAP_MS = 1000;
 
-/**
- * Whether the node knows the transaction; a node that has not seen it yet is asked again a few
- * times, a second apart, since the wallet's broadcast may reach another node first.
- */
-export async function findHiveTransaction(
-  trxId: string,
-  call: typeof callHiveRpc = callHiveRpc,
-): Promise<boolean> {
-  for (let look = 0; look < TRANSACTION_LOOKS; look += 1) {
-    if (look > 0) await new Promise((resolve) => setTimeout(resolve, TRANSACTION_LOOK_GAP_MS));
-    let status: unknown = null;
-    try {
-      const answer = await call('transaction_status_api.find_transaction', {
-        transaction_id: trxId,
-      });
-      status = isRecord(answer) ? answer.status : null;
-    } catch {
-      status = null;
-    }
-    if (typeof status === 'string' && KNOWN_TRANSACTION_STATUSES.has(status)) return true;
-    if (status !== 'unknown' && status !== null) return false;
-  }
-  return false;
-}
-
 /** 'other': the chain's transaction with that id holds other operations than those asked for. */
 export type HiveTransactionLookup = 'holds' | 'other' | 'missing' | 'unknown';
 

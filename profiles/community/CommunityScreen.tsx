@@ -1,4 +1,4 @@
-import { FeedGrid } from '@/feed/components/FeedGrid';
+import { FeedGrid } from '@/feed';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { tokens } from '@/ui/theme';

@@ -1,5 +1,5 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
+import { useComposerDraftStore } from '@/composer';
 import { CREATE_HREF } from '@/navigation/hrefs';
 
 export const CREATE_POST_PATH = CREATE_HREF;

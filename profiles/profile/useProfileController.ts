@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { useHiveProfileQuery } from '@/chain/read/useHiveProfileQuery';
 import type { FeedPost } from '@/chain/records/post';
-import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
+import { recordPostInteractionEvent } from '@/feed';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useFocusStore } from '@/navigation/focusStore';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { readConnectRouteParams } from '@/profiles/connect/connectRouteParams';
+import { readConnectRouteParams } from '@/profiles';
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const ConnectScreen = lazyScreen(() =>

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { normalizeBootstrapReferrer } from '@/navigation/returnTo';
-import { pickRandomKestroProfileCover } from '@/profiles/model/profileCover';
+import { pickRandomKestroProfileCover } from '@/profiles';
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const JoinScreen = lazyScreen(() => import('@/identity/join/JoinScreen').then((m) => m.JoinScreen));

@@ -1,4 +1,4 @@
-import { pickRandomKestroProfileCover } from '@/profiles/model/profileCover';
+import { pickRandomKestroProfileCover } from '@/profiles';
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const JoinScreen = lazyScreen(() => import('@/identity/join/JoinScreen').then((m) => m.JoinScreen));

@@ -1,5 +1,5 @@
-import { recordSignupInterest } from '@/feed/api/signupInterestSignal';
-import { ConnectProfileCard } from '@/profiles/components/ConnectProfileCard';
+import { recordSignupInterest } from '@/feed';
+import { ConnectProfileCard } from '@/profiles';
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const InterestPickerScreen = lazyScreen(() =>

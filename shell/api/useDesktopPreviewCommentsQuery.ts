@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { DESKTOP_PREVIEW_STALE_MS, desktopPreviewCommentsKey } from '@/posts/queryKeys';
+import { DESKTOP_PREVIEW_STALE_MS, desktopPreviewCommentsKey } from '@/posts';
 
 import { fetchDesktopPreviewComments } from '../desktopPaneComments';
 

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
-import type { ComposerUploadProgress } from '@/composer/api/uploadProvider';
+import type { ComposerUploadProgress } from '@/composer';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 

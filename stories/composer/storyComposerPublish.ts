@@ -1,5 +1,4 @@
-import type { ComposerUploadProgress, ComposerUploadProvider } from '@/composer/api/uploadProvider';
-import type { ComposerImage } from '@/composer/model/composerImage';
+import type { ComposerImage, ComposerUploadProgress, ComposerUploadProvider } from '@/composer';
 import type { PostDetail } from '@/chain/read/postDetail';
 import type { AppendStorySlidesInput, PublishStoryInput } from '@/chain/write/stories';
 import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';

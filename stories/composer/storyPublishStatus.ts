@@ -1,4 +1,4 @@
-import type { ComposerUploadProgress } from '@/composer/api/uploadProvider';
+import type { ComposerUploadProgress } from '@/composer';
 import { formatBytes } from '@/ui/format';
 
 export type StoryPublishStage =

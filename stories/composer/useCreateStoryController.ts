@@ -7,14 +7,14 @@ import { formatHiveErrorMessage } from '@/chain/node/errors';
 import { createCommentPermlink } from '@/chain/write/commentPermlink';
 import { appendStorySlides, publishStory } from '@/chain/write/stories';
 import {
-  getComposerUploadProvider,
-  isComposerUploadProviderReady,
-  type ComposerUploadProgress,
-} from '@/composer/api/uploadProvider';
-import {
   createDeviceComposerImage,
   resolveComposerPublishUrls,
-} from '@/composer/model/composerImage';
+  type ComposerUploadProgress,
+} from '@/composer';
+import {
+  getComposerUploadProvider,
+  isComposerUploadProviderReady,
+} from '@/composer/api/uploadProvider';
 import { useAccountSession } from '@/identity/accountSession';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { hasUnlockedVaultKey } from '@/identity/roleKeyVault';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import type { ComposerImage } from '@/composer/model/composerImage';
+import type { ComposerImage } from '@/composer';
 
 import { captureStoryBakeView, gradeStorySlideToFile } from '../slides/storyBake';
 import type { StorySlide } from '../slides/storySlides';

@@ -1,6 +1,5 @@
 import type { FeedPost } from '@/chain/records/post';
-import { findThreeSpeakLink } from '@/posts/body/richSegments';
-import type { ThreeSpeakVideo } from '@/posts/body/richSegments';
+import { findThreeSpeakLink, type ThreeSpeakVideo } from '@/posts';
 
 const COMPARISON_LIMIT = 1024;
 const GENERATED_CONTAINER_TITLE = /^re:\s*kestro\.(?:moments|stories)['’]s\s+post\.?$/i;

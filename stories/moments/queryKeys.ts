@@ -1,8 +1,8 @@
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
 import { listedPosts, registerPostCopyFinder } from '@/chain/read/postCopyFinders';
 
-export { getMomentsFeedQueryKeyPrefix } from '@/feed/queryKeys';
-export { getProfileMomentsQueryKey } from '@/profiles/queryKeys';
+export { getMomentsFeedQueryKeyPrefix } from '@/feed';
+export { getProfileMomentsQueryKey } from '@/profiles';
 
 export function getMomentDiscussionQueryKey(
   author: string,

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { captureRef } from 'react-native-view-shot';
 
-import type { ComposerImage } from '@/composer/model/composerImage';
+import type { ComposerImage } from '@/composer';
 
 import { storyFilterSelection, type StorySlide } from './storySlides';
 

@@ -1,5 +1,4 @@
-import type { ComposerImage } from '@/composer/model/composerImage';
-import type { FilterSelection } from '@/composer/photo-editor/grading';
+import type { ComposerImage, FilterSelection } from '@/composer';
 import { cropImageToJpeg, type CropRegion } from '@/platform/storyCrop';
 import type { StoryTextBackground } from '@/stories/storyColors';
 

@@ -33,6 +33,7 @@ jest.mock('./tiles/SpeakLyricTile', () => ({
     onFocus?: () => void;
   }) => {
     mockTileRenders.count += 1;
+    if (props.post.permlink === mockBroken.permlink) throw new Error('unreadable voice');
     return (
       <MockPressable
         accessibilityRole="button"
@@ -48,6 +49,7 @@ jest.mock('./tiles/SpeakLyricTile', () => ({
 }));
 
 const mockTileRenders = { count: 0 };
+const mockBroken = { permlink: '' };
 // What a playing wave inside the tile would read.
 function MockOnScreen() {
   return <MockText>{useWaveOnScreen() ? 'on screen' : 'off screen'}</MockText>;
@@ -122,6 +124,7 @@ beforeEach(() => {
   useSpeakFocusStore.getState().clearFocused();
 });
 afterEach(() => {
+  mockBroken.permlink = '';
   client.clear();
   resetTestWindow();
   jest.clearAllMocks();
@@ -149,6 +152,18 @@ it('lists newest first and drops a voice a later page repeats', async () => {
     screen.UNSAFE_getByType(FlatList).props.onEndReached();
   });
   await tilesDrawn(['new', 'german', 'old', 'chatty', 'later']);
+});
+
+it('drops the row of a tile that fails to draw and keeps the others', async () => {
+  const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mockBroken.permlink = 'old';
+  mount();
+  await screen.findByText('new grid');
+  const shown = screen.UNSAFE_getByType(FlatList).props.data as { post: { permlink: string } }[];
+  expect(shown.map((entry) => entry.post.permlink)).toEqual(['new', 'german', 'chatty']);
+  await screen.findByText('chatty grid');
+  expect(tileOrder()).toEqual(['new', 'german', 'chatty']);
+  errorLog.mockRestore();
 });
 
 it('sorts by most replies, ties to the newer voice', async () => {

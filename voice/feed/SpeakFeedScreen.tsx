@@ -22,6 +22,7 @@ import {
 } from '@/navigation/scrollMemory';
 import { Button } from '@/ui/Button';
 import { CardErrorBoundary } from '@/ui/CardErrorBoundary';
+import { dropHiddenRows, useHiddenRows } from '@/ui/hiddenRows';
 import { KestroRefreshControl } from '@/ui/KestroRefreshControl';
 import { PanelState } from '@/ui/PanelState';
 import { Text } from '@/ui/Text';
@@ -81,6 +82,12 @@ export function SpeakFeedScreen({
   );
   const variant: SpeakTileVariant = isDesktop || columns > 1 ? 'grid' : 'full';
   const { query, entries } = c;
+  // A tile that failed to draw leaves the grid instead of leaving a hole in it.
+  const { hiddenIds, hide } = useHiddenRows();
+  const rows = useMemo(
+    () => dropHiddenRows(entries, hiddenIds, speakEntryId),
+    [entries, hiddenIds],
+  );
 
   // Remember the offset, come back to it, and go to the top when the tab is pressed again.
   const restored = useRef(false);
@@ -117,9 +124,10 @@ export function SpeakFeedScreen({
         variant={variant}
         visibleIds={visibleIds}
         onFocus={isDesktop ? focus : undefined}
+        onHide={hide}
       />
     ),
-    [columns, variant, isDesktop, visibleIds, focus],
+    [columns, variant, isDesktop, visibleIds, focus, hide],
   );
 
   const visibleCount = query.data ? entries.length : undefined;
@@ -186,7 +194,7 @@ export function SpeakFeedScreen({
       ref={listRef}
       key={`speak-columns-${columns}`}
       testID="speak-feed-list"
-      data={entries}
+      data={rows}
       keyExtractor={speakEntryId}
       numColumns={columns}
       renderItem={renderItem}
@@ -240,6 +248,7 @@ type SpeakFeedCellProps = {
   deferred: boolean;
   /** Set on desktop, where a tile can be the focused one. */
   onFocus?: (entry: SpeakFeedEntry) => void;
+  onHide: (id: string) => void;
 };
 
 // One grid cell; it follows its own focus, and hands its visibility to the tile's wave alone, so
@@ -252,6 +261,7 @@ const SpeakFeedCell = memo(function SpeakFeedCell({
   visibleIds,
   deferred,
   onFocus,
+  onHide,
 }: SpeakFeedCellProps) {
   const drawn = useDrawnAfterMount(deferred);
   const onScreen = useMemo(
@@ -262,7 +272,7 @@ const SpeakFeedCell = memo(function SpeakFeedCell({
   const focusThis = useCallback(() => onFocus?.(entry), [onFocus, entry]);
   return (
     <View style={[styles.cell, { flexBasis: `${100 / columns}%`, maxWidth: `${100 / columns}%` }]}>
-      <CardErrorBoundary label="voice" id={id}>
+      <CardErrorBoundary label="voice" id={id} onHide={onHide}>
         {drawn ? (
           <WaveOnScreenProvider value={onScreen}>
             <SpeakLyricTile

@@ -10,7 +10,7 @@ import { CachedImage } from '@/ui/images/CachedImage';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
-import { VoteChip } from '@/voting/VoteChip';
+import { VoteChip } from '@/voting';
 
 import { BreathWave } from './BreathWave';
 import { formatSpeakPayout } from './formatSpeakClock';

@@ -6,10 +6,6 @@ import {
 } from '@/chain/read/postCopyFinders';
 
 /** The voice reads' cache keys, each headed by its own word and keyed by the observer. */
-export function getSpeakVoiceFeedQueryKey(observer: string | null, language: string) {
-  return ['speak-voice-feed', observer ?? 'guest', language] as const;
-}
-
 export function getSpeakAuthorPostsQueryKey(author: string, observer: string | null) {
   return ['speak-author-posts', author, observer ?? 'guest'] as const;
 }

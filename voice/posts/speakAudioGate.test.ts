@@ -7,6 +7,8 @@ jest.mock('expo-modules-core', () => ({
   ...jest.requireActual('expo-modules-core'),
   requireOptionalNativeModule: jest.fn(),
 }));
+// The rest of the notifications face loads native modules that the mock above takes away.
+jest.mock('@/notifications', () => jest.requireActual('@/notifications/updates/runtimeVersion'));
 // A build without a runtime version, as the preview and a fresh build report.
 jest.mock('@/platform/runtimeVersion', () => ({ readRuntimeVersion: () => null }));
 

@@ -1,5 +1,5 @@
 import { getSpeakPlayableAudioEndpoint } from '@/config/endpoints';
-import { runtimeAtLeast } from '@/notifications/updates/runtimeVersion';
+import { runtimeAtLeast } from '@/notifications';
 import { readRuntimeVersion } from '@/platform/runtimeVersion';
 import { speakBackgroundAudioSupported } from '@/platform/speakAudio';
 

@@ -1,5 +1,4 @@
-import { buildPostSpeakVoice } from '@/posts/page/postSpeakVoice';
-import type { PostPageKindPart } from '@/posts/page/postPageKinds';
+import { buildPostSpeakVoice, type PostPageKindPart } from '@/posts';
 
 import { VoiceCommentPlayer } from './VoiceCommentParts';
 

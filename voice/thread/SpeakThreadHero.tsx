@@ -17,7 +17,7 @@ import { TranscriptBlock } from '@/voice/posts/TranscriptBlock';
 import { useVoiceCardPlayback } from '@/voice/posts/useVoiceCardPlayback';
 import { useVoiceTranslationTarget } from '@/voice/posts/useVoiceTranslationTarget';
 import { CardTranslatedVoice } from '@/voice/posts/VoiceCardParts';
-import { VoteChip } from '@/voting/VoteChip';
+import { VoteChip } from '@/voting';
 
 import { SpeakByline } from './SpeakByline';
 

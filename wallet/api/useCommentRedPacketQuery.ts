@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { fetchCommentRedPacket } from '@/chat/api/chatRedPacketsApi';
+import { fetchCommentRedPacket } from '@/chat';
 import { getCommentRedPacketQueryKey, COMMENT_RED_PACKET_STALE_MS } from '@/wallet/queryKeys';
 
 export type CommentRedPacketStatus = {

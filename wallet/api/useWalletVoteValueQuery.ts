@@ -6,7 +6,7 @@ import { parseAssetUnits } from '@/wallet/model/amounts';
 import { fullVoteValue } from '@/wallet/model/fullVoteValue';
 import { callHiveRpc } from '@/chain/node/walletRpc';
 import { getWalletVoteValueQueryKey, WALLET_VOTE_VALUE_STALE_MS } from '@/wallet/queryKeys';
-import { sharedAccountRead, type SharedAccountRead } from '@/voting/api/sharedAccount';
+import { sharedAccountRead, type SharedAccountRead } from '@/voting';
 
 import { readMedianPrice } from './useMedianPriceQuery';
 

@@ -1,6 +1,6 @@
 import { useColors } from '@/ui/theme';
 
-import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
+import { useComposerDraftStore } from '@/composer';
 import { WildComposerCard } from './WildComposerCard';
 
 export function WildCardSlot({ onOpenCatch }: { onOpenCatch: () => void }) {

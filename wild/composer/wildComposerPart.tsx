@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import type { ComposerKindPart } from '@/composer/create/composerKinds';
+import type { ComposerKindPart } from '@/composer';
 import { openRoute, WILD_CATCH_HREF } from '@/navigation/hrefs';
 
 import { WildCardSlot } from './WildCardSlot';

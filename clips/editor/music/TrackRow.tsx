@@ -7,7 +7,7 @@ import { licenseLabel, type MusicTrack } from '@/clips/music/musicCatalogue';
 import { isAttributionRequired } from '@/clips/music/musicCredit';
 import { Text } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
-import { useSpeakAudio } from '@/voice/posts/SpeakAudioProvider';
+import { useSpeakAudio } from '@/voice';
 
 import { clamp } from '../editorFormat';
 import { TimelinePressable } from '../TimelinePressable';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, useWindowDimensions } from 'react-native';
 
-import { FeedGrid } from '@/feed/components/FeedGrid';
+import { FeedGrid } from '@/feed';
 import { momentsArchiveHref, speakHref, SPEAK_HREF } from '@/navigation/hrefs';
 import { ProfileMomentsTimeline } from '@/stories/moments/profile/ProfileMomentsTimeline';
 import { tokens } from '@/ui/theme';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { readCreateRouteParams } from '@/composer/create/createRouteParams';
+import { readCreateRouteParams } from '@/composer';
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const CreateScreen = lazyScreen(() =>

@@ -1,4 +1,4 @@
-import { FeedScreen } from '@/feed/home/FeedScreen';
+import { FeedScreen } from '@/feed';
 
 export default function FeedRoute() {
   return <FeedScreen />;

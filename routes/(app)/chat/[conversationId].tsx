@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { readChatConversationRouteParams } from '@/chat/chatConversationRouteParams';
+import { readChatConversationRouteParams } from '@/chat';
 import { lazyScreen } from '@/shell/lazyScreen';
-import { useVoiceReplyRecorder } from '@/voice/posts/useVoiceReplyRecorder';
+import { useVoiceReplyRecorder } from '@/voice';
 
 const ChatConversationScreen = lazyScreen(() =>
   import('@/chat/conversation/ChatConversationScreen').then((m) => m.ChatConversationScreen),

@@ -1,5 +1,5 @@
 import { KestroSidebar } from '@/shell/KestroSidebar';
-import { SpeakLayout } from '@/voice/shows/SpeakLayout';
+import { SpeakLayout } from '@/voice';
 
 export default function SpeakStackLayout() {
   return <SpeakLayout sidebar={<KestroSidebar />} />;

@@ -3,7 +3,7 @@ import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SIGN_IN_HREF } from '@/navigation/hrefs';
 import { lazyScreen } from '@/shell/lazyScreen';
-import { readCreateStoryRouteParams } from '@/stories/composer/createStoryRouteParams';
+import { readCreateStoryRouteParams } from '@/stories';
 
 const CreateStoryScreen = lazyScreen(() =>
   import('@/stories/composer/CreateStoryScreen').then((m) => m.CreateStoryScreen),

@@ -1,4 +1,4 @@
-import type { ComposerImage } from '@/composer/model/composerImage';
+import type { ComposerImage } from '@/composer';
 
 /** The upload provider takes at most this many photos at once; a moment holds no more. */
 export const MOMENT_IMAGE_LIMIT = 12;

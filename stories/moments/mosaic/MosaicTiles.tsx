@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
-import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
-import { usePostImpressionTracking } from '@/feed/components/feedImpression';
+import { recordPostInteractionEvent, usePostImpressionTracking } from '@/feed';
 import { useSessionStore } from '@/identity/sessionStore';
 import { useFocusStore } from '@/navigation/focusStore';
 import { CachedImage } from '@/ui/images/CachedImage';

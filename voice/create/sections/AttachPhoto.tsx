@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ComposerImage } from '@/composer/model/composerImage';
+import type { ComposerImage } from '@/composer';
 import { Text } from '@/ui/Text';
 import { tokens, type ColorPalette } from '@/ui/theme';
 import { MIN_TOUCH_TARGET } from '@/ui/touchTarget';

@@ -9,7 +9,7 @@ import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';
 import { formatSpeakPayout } from '@/voice/posts/formatSpeakClock';
 import type { SpeakPost } from '@/voice/posts/speakPost';
-import { VoteChip } from '@/voting/VoteChip';
+import { VoteChip } from '@/voting';
 
 import {
   speakAuthorName,

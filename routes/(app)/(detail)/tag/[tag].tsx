@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { readTagRouteParams } from '@/feed/tag/tagRouteParams';
+import { readTagRouteParams } from '@/feed';
 import { DETAIL_ROUTE_PATH_MATCHERS, RouteScreenGuard } from '@/navigation/routeGuards';
 import { lazyScreen } from '@/shell/lazyScreen';
 

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { readCommunityRouteParams } from '@/profiles/community/communityRouteParams';
+import { readCommunityRouteParams } from '@/profiles';
 import { DesktopShell } from '@/shell/DesktopShell';
 import { lazyScreen } from '@/shell/lazyScreen';
 

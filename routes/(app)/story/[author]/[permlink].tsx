@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { DesktopShell } from '@/shell/DesktopShell';
 import { lazyScreen } from '@/shell/lazyScreen';
-import { readStoryRouteParams } from '@/stories/viewer/storyRouteParams';
+import { readStoryRouteParams } from '@/stories';
 
 const StoryViewerScreen = lazyScreen(() =>
   import('@/stories/viewer/StoryViewerScreen').then((m) => m.StoryViewerScreen),

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { readPostRouteParams } from '@/posts/page/postRouteParams';
+import { readPostRouteParams } from '@/posts';
 import { DETAIL_ROUTE_PATH_MATCHERS, RouteScreenGuard } from '@/navigation/routeGuards';
 import { lazyScreen } from '@/shell/lazyScreen';
 

@@ -2,12 +2,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { fetchSpeakPost, fetchSpeakReplies } from '../speakApi';
-import { useSpeakPostQuery } from './useSpeakPostQuery';
-import { useSpeakRepliesQuery } from './useSpeakRepliesQuery';
+import { fetchSpeakPost, fetchSpeakReplies } from '@/voice/posts/speakApi';
 
-jest.mock('../speakApi', () => ({
-  ...jest.requireActual('../speakApi'),
+import { useSpeakPostQuery, useSpeakRepliesQuery } from './useSpeakThreadQueries';
+
+jest.mock('@/voice/posts/speakApi', () => ({
+  ...jest.requireActual('@/voice/posts/speakApi'),
   fetchSpeakPost: jest.fn(),
   fetchSpeakReplies: jest.fn(),
 }));

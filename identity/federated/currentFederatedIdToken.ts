@@ -1,1 +1,0 @@
-export { currentFederatedIdToken } from './federatedAuth';

@@ -1,1 +1,0 @@
-export { MomentsMosaic } from './moments/mosaic/MomentsMosaic';
