@@ -7,8 +7,7 @@ import { selectAccountSessionAttempt, useChatStore } from '@/identity/chatSessio
 import { useSessionStore } from '@/identity/sessionStore';
 import { chatConversationHref, openRoute } from '@/navigation/hrefs';
 import { replyToAuthor } from './share/privateReply';
-import type { UseReplyToAuthorResult } from '@/social/sharing/ShareToChat';
-import type { ShareableItem } from '@/social/sharing/shareableItem';
+import type { UseReplyToAuthorResult, ShareableItem } from '@/social';
 
 export type { UseReplyToAuthorResult };
 

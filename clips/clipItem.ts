@@ -1,4 +1,4 @@
-import type { ShareableClip } from '@/social/sharing/shareableItem';
+import type { ShareableClip } from '@/social';
 
 import type { ClipPost } from './model/clipPost';
 

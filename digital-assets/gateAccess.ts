@@ -10,11 +10,7 @@ import {
   getDigitalAssetGateCheckEndpoint,
   getDigitalAssetGatedMediaEndpoint,
 } from '@/config/endpoints';
-import type {
-  DigitalAssetGateAccess,
-  DigitalAssetGateRule,
-  GatedMediaItem,
-} from '@/posts/media/postGate';
+import type { DigitalAssetGateAccess, DigitalAssetGateRule, GatedMediaItem } from '@/posts';
 
 export type { DigitalAssetGateAccess, DigitalAssetGateRule, GatedMediaItem };
 

@@ -7,11 +7,14 @@ export type {
   FeaturedPostItem,
   FetchContextualFeaturedParams,
 } from './api/contextualFeaturedApi';
+export { updatePostsInFeedQueries } from './api/feedQueryCache';
 export { recordPostInteractionEvent } from './api/personalizationEvents';
 export { recordSignupInterest } from './api/signupInterestSignal';
 export { useStoriesFollowingQuery } from './api/useStoriesFollowingQuery';
 export { feedCardKinds } from './components/feedCardKinds';
 export type { FeedCardKindPart } from './components/feedCardKinds';
+export { feedCardVotes } from './components/feedCardVotes';
+export type { FeedCardLike, FeedCardVotePickerProps } from './components/feedCardVotes';
 export { FeedGrid } from './components/FeedGrid';
 export { usePostImpressionTracking } from './components/feedImpression';
 export {
@@ -19,12 +22,23 @@ export {
   RailPlaceholderRow,
   useHorizontalFlatListControls,
 } from './discover/components/railKit';
-export { FeedScreen } from './home/FeedScreen';
+export { discoverSources } from './discover/discoverSources';
+export type { DiscoverVoiceRail, DiscoverVoiceRailsInput } from './discover/discoverSources';
+export { DISCOVER_RAIL_STALE_TIME_MS, getDiscoverVoiceFeedQueryKey } from './discover/queryKeys';
+export { FeedScreen, FeedTabContent, FeedTabsFrame } from './home/FeedScreen';
 export { feedTabs } from './home/feedTabs';
 export type { FeedTabPart, FeedTabProps } from './home/feedTabs';
+export { forYouHeaderRails, forYouMix } from './home/homeFeedParts';
 export { useContainerFeed } from './home/useContainerFeed';
 export { FEED_SCROLL_KEYS, TOP_STORIES_THRESHOLD } from './model/homeFeed';
-export { getMomentsFeedQueryKeyPrefix } from './queryKeys';
+export type { FeedFilter } from './model/homeFeed';
+export {
+  FEED_CACHE_TIME_MS,
+  getKestroFeedQueryKey,
+  getKestroFeedQueryKeyPrefix,
+  getMomentsFeedQueryKeyPrefix,
+  SIDE_FEED_STALE_TIME_MS,
+} from './queryKeys';
 export { pushClearShapeViews } from './shape/api/shapeViewsSync';
 export { useShapeViewsStore } from './shape/model/shapeViewsStore';
 export { readTagRouteParams } from './tag/tagRouteParams';

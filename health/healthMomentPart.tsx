@@ -1,4 +1,4 @@
-import type { MomentKindPart } from '@/stories/moments/momentKinds';
+import type { MomentKindPart } from '@/stories';
 
 import { flagFoodForHealthPrompt } from './foodHealthPrompt';
 import { HealthDayMomentTile } from './HealthDayMomentTile';

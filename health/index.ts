@@ -5,5 +5,6 @@ export { healthDayFeedCardPart } from './healthDayFeedCardPart';
 export { readHealthDayPostKind } from './healthDayPostKind';
 export { healthDayPostPagePart } from './healthDayPostPagePart';
 export { healthDayPostPublisher } from './healthDayPostPublisher';
+export { healthMomentPart } from './healthMomentPart';
 export { useHealthSocialStore } from './healthSocialStore';
 export type { HealthFoodPrompt } from './healthSocialStore';

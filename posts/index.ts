@@ -3,17 +3,29 @@
 export { PostRichBody } from './body/PostRichBody';
 export { findThreeSpeakLink } from './body/richSegments';
 export type { ThreeSpeakVideo } from './body/richSegments';
+export { stripKestroImagesBlock } from './body/stripKestroImagesBlock';
 export { ThreeSpeakEmbed } from './body/ThreeSpeakEmbed';
 export { fetchPostHistoryVisibility } from './history/postHistoryApi';
 export { preservePostBeforeEdit } from './history/preservePostBeforeEdit';
 export { subscribeVoteViewsToChainWrites } from './history/voteViewReports';
+export type {
+  DigitalAssetGateAccess,
+  DigitalAssetGateRule,
+  GatedMediaItem,
+} from './media/postGate';
 export { buildLocalKestroComment } from './model/localComment';
 export { mergeKestroComments } from './model/mergeKestroComments';
 export { normalizeTags } from './model/postText';
+export type { SpeakRecording } from './model/spokenRecording';
 export { fetchModerationTargetStatuses } from './moderation/moderationApi';
-export { GrowingCommentInput } from './page/CommentComposer';
 export { postPageKinds } from './page/postPageKinds';
 export type { PostPageKindPart } from './page/postPageKinds';
+export { postPageServices } from './page/postPageServices';
+export type {
+  PostCommentPickerProps,
+  PostInteraction,
+  PostVoiceSheetProps,
+} from './page/postPageServices';
 export { readPostRouteParams } from './page/postRouteParams';
 export { buildPostSpeakVoice } from './page/postSpeakVoice';
 export {
@@ -26,15 +38,3 @@ export {
   getPostDetailQueryKey,
   getPostDetailQueryKeyPrefix,
 } from './queryKeys';
-export { sharePostExternally } from './sharing/externalShare';
-export type { PostShareMetadata } from './sharing/postShareMetadata';
-export {
-  shareableFromClip,
-  shareableFromFeedPost,
-  shareableFromPost,
-  shareableFromSpeak,
-  shareKindLabel,
-  shareKindTitle,
-} from './sharing/shareableItem';
-export type { ShareableItem, ShareableKind } from './sharing/shareableItem';
-export { ShareToChatDialog } from './sharing/ShareToChatDialog';

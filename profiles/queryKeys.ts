@@ -1,7 +1,7 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 
-import type { ShareableItem } from '@/social/sharing/shareableItem';
+import type { ShareableItem } from '@/social';
 import {
   heldPosts,
   pagedEntryPosts,

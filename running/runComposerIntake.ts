@@ -1,4 +1,4 @@
-import type { ComposerIntakePart } from '@/composer/api/routeIntake';
+import type { ComposerIntakePart } from '@/composer';
 
 import { takeCoachNoteIntoDraft, takeSyncedRunIntoDraft } from './runIntake';
 import { importRunFile, RunImportError } from './runImport';

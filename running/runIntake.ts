@@ -1,5 +1,4 @@
-import { RouteIntakeError } from '@/composer/api/routeIntake';
-import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
+import { RouteIntakeError, useComposerDraftStore } from '@/composer';
 
 import { appendCoachNote, draftFromSyncedRun } from './runDrafts';
 import { fetchRunCoach, fetchSyncedRuns } from './runsApi';

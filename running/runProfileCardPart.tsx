@@ -1,4 +1,4 @@
-import type { ProfileCardPart } from '@/profiles/profile/sections/ProfileFeatureCards';
+import type { ProfileCardPart } from '@/profiles';
 
 import { ProfileRunningCard } from './ProfileRunningCard';
 

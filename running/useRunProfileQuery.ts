@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getRunProfileQueryKey, RUN_PROFILE_STALE_MS } from '@/profiles/queryKeys';
+import { getRunProfileQueryKey, RUN_PROFILE_STALE_MS } from '@/profiles';
 
 import { fetchRunProfile } from './runProfile';
 

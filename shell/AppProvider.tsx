@@ -2,12 +2,13 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 
 import { PostingKeyUnlockProvider } from '@/identity/PostingKeyUnlockProvider';
-import { AndroidApkUpdatePrompt } from '@/notifications/updates/AndroidApkUpdatePrompt';
-import { NativeOtaUpdateManager } from '@/notifications/updates/NativeOtaUpdateManager';
-import { SettingsServerSync } from '@/settings/components/SettingsServerSync';
-import { SystemAnnouncementModalProvider } from '@/notifications/announcements/SystemAnnouncementModalProvider';
-import { SpeakNowPlayingController } from '@/voice/feed/SpeakNowPlayingController';
-import { SpeakAudioProvider } from '@/voice/posts/SpeakAudioProvider';
+import {
+  AndroidApkUpdatePrompt,
+  NativeOtaUpdateManager,
+  SystemAnnouncementModalProvider,
+} from '@/notifications';
+import { SettingsServerSync } from '@/settings';
+import { SpeakNowPlayingController, SpeakAudioProvider } from '@/voice';
 
 import { wireChainWrites } from './chainWriteWiring';
 import { wireFeatureServices } from './featureServiceWiring';

@@ -5,7 +5,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 're
 
 import { useKestroAdminGate } from '@/identity/admin-access/useKestroAdminGate';
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore } from '@/settings/model/settingsStore';
+import { useSettingsStore } from '@/settings';
 import { showMessage } from '@/ui/alertStore';
 import { DialogShell } from '@/ui/DialogShell';
 import {

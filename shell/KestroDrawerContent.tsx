@@ -9,12 +9,11 @@ import { useKestroAdminGate } from '@/identity/admin-access/useKestroAdminGate';
 import { lockAllVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { SETTINGS_HREF, SIGN_IN_HREF } from '@/navigation/hrefs';
-import { useNotificationsSummary } from '@/notifications/inbox/api/useNotificationsSummaryQuery';
-import { getSummaryGroupUnreadCount } from '@/notifications/inbox/model/notificationRecords';
+import { useNotificationsSummary, getSummaryGroupUnreadCount } from '@/notifications';
 import { formatNumberSafe } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
-import { HiveStatsCard } from '@/voting/HiveStatsCard';
+import { HiveStatsCard } from '@/voting';
 
 import {
   APP_DRAWER_SECOND_CLOSE_MS,

@@ -6,9 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { canAccessKestroAdmin } from '@/identity/admin-access/adminAccess';
 import { useSessionStore } from '@/identity/sessionStore';
-import { UnreadBadge } from '@/notifications/inbox/components/UnreadBadge';
-import { useNotificationsSummary } from '@/notifications/inbox/api/useNotificationsSummaryQuery';
-import { getSummaryGroupUnreadCount } from '@/notifications/inbox/model/notificationRecords';
+import { UnreadBadge, useNotificationsSummary, getSummaryGroupUnreadCount } from '@/notifications';
 
 import { isFeatureAvailableOnPlatform } from '@/navigation/platformGates';
 import {
@@ -22,7 +20,7 @@ import { SidebarAccountSection } from './SidebarAccountSection';
 import { SIDEBAR_COMPACT_WIDTH, SIDEBAR_WIDTH } from '@/ui/sidebarWidth';
 import { useSidebarStore } from './sidebarStore';
 import { tokens, useColors, useThemeStore } from '@/ui/theme';
-import { DesktopVotingStatus } from '@/voting/DesktopVotingStatus';
+import { DesktopVotingStatus } from '@/voting';
 import { Text } from '@/ui/Text';
 
 export { SIDEBAR_COMPACT_WIDTH, SIDEBAR_WIDTH, useKestroSidebarWidth } from '@/ui/sidebarWidth';

@@ -5,12 +5,9 @@ import { useContext, type ComponentProps, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
-import { useComposerEntryStore } from '@/composer/model/composerEntryStore';
+import { useComposerDraftStore, useComposerEntryStore } from '@/composer';
 import { useSessionStore } from '@/identity/sessionStore';
-import { UnreadBadge } from '@/notifications/inbox/components/UnreadBadge';
-import { useNotificationsSummary } from '@/notifications/inbox/api/useNotificationsSummaryQuery';
-import { getSummaryGroupUnreadCount } from '@/notifications/inbox/model/notificationRecords';
+import { UnreadBadge, useNotificationsSummary, getSummaryGroupUnreadCount } from '@/notifications';
 import { Avatar } from '@/ui/images/Avatar';
 
 import { requestScrollToTop } from '@/navigation/scrollMemory';

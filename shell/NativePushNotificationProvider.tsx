@@ -10,9 +10,9 @@ import {
   isNativePushAutoRegistrationEnabled,
   openNativePushNotificationRoute,
   subscribeToNativePushNotifications,
-} from '@/notifications/push/nativePushNotifications';
-import { NotificationsApiError } from '@/notifications/api/notificationsApiError';
-import { getNotificationsQueryKeyPrefix } from '@/notifications/queryKeys';
+  NotificationsApiError,
+  getNotificationsQueryKeyPrefix,
+} from '@/notifications';
 
 /** Registration waits this long after a session token appears, so start-up stays light. */
 export const PUSH_REGISTRATION_DELAY_MS = 3000;

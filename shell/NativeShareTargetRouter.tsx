@@ -9,8 +9,8 @@ import {
   subscribeAndroidShareIntents,
   type ShareTargetDraft,
   type AndroidShareIntent,
-} from '@/composer/share-intake/androidShareIntents';
-import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTargetStore';
+  useNativeShareTargetStore,
+} from '@/composer';
 
 export const SHARE_SIGN_IN_HREF = SIGN_IN_HREF;
 

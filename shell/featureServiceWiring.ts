@@ -1,26 +1,29 @@
-import { getOrCreateChatDirectConversation } from '@/chat/api/chatConversationsApi';
-import { blockChatUser } from '@/chat/api/chatPeopleApi';
-import { acceptChatSquadInvite, declineChatSquadInvite } from '@/chat/api/chatSquadsApi';
-import { chatWalletSlot } from '@/chat/money/chatWallet';
-import { getChatBlocksQueryKey } from '@/chat/queryKeys';
-import { fetchUserClips } from '@/clips/api/clipsApi';
-import { clipModerationActionSlot } from '@/clips/feed/clipModeration';
-import { composerSchedulingSlot } from '@/composer/api/composerScheduling';
-import { runModerationAdminAction } from '@/admin/runModerationAdminAction';
-import { atlasProfileLinkPart } from '@/atlas/api/atlasProfileLinkPart';
-import { atlasChatCardPart } from '@/atlas/components/atlasChatCardPart';
-import { chatPlaceCardSlot } from '@/chat/components/chatPlaceCards';
-import { chatVoiceTranslatorSlot } from '@/chat/components/chatVoiceTranslator';
-import { squadInviteAnswersSlot } from '@/notifications/inbox/squadInviteAnswers';
-import { profileClipsSlot } from '@/profiles/api/profileClips';
-import { profileChatSlot } from '@/profiles/profileChat';
-import { profileFeatureLinkKinds } from '@/profiles/profile/profileFeatureLinks';
-import { profileCardKinds } from '@/profiles/profile/sections/ProfileFeatureCards';
-import { runProfileCardPart } from '@/running/runProfileCardPart';
-import { chatVoiceTranslatorPart } from '@/voice/posts/chatVoiceTranslatorPart';
-import { composerSchedulingPart } from '@/voting/composerSchedulingPart';
-import { chatWalletPart } from '@/wallet/chatWalletPart';
-import { wildProfileLinkPart } from '@/wild/api/wildProfileLinkPart';
+import {
+  getOrCreateChatDirectConversation,
+  blockChatUser,
+  acceptChatSquadInvite,
+  declineChatSquadInvite,
+  chatWalletSlot,
+  getChatBlocksQueryKey,
+  chatPlaceCardSlot,
+  chatVoiceTranslatorSlot,
+} from '@/chat';
+import { fetchUserClips, clipModerationActionSlot } from '@/clips';
+import { composerSchedulingSlot } from '@/composer';
+import { runModerationAdminAction } from '@/admin';
+import { atlasProfileLinkPart, atlasChatCardPart } from '@/atlas';
+import { squadInviteAnswersSlot } from '@/notifications';
+import {
+  profileClipsSlot,
+  profileChatSlot,
+  profileFeatureLinkKinds,
+  profileCardKinds,
+} from '@/profiles';
+import { runProfileCardPart } from '@/running';
+import { chatVoiceTranslatorPart } from '@/voice';
+import { composerSchedulingPart } from '@/voting';
+import { chatWalletPart } from '@/wallet';
+import { wildProfileLinkPart } from '@/wild';
 
 let wired = false;
 

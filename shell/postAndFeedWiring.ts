@@ -1,40 +1,37 @@
-import { fetchKnvSpotlight } from '@/admin/analytics/knvSpotlight';
-import { runModerationAdminAction } from '@/admin/runModerationAdminAction';
+import { fetchKnvSpotlight, runModerationAdminAction } from '@/admin';
 import { useKestroAdminGate } from '@/identity/admin-access/useKestroAdminGate';
 import {
   useDigitalAssetGateAccessQuery,
   useDigitalAssetGatedMediaQuery,
-} from '@/digital-assets/gateAccessQueries';
-import { digitalAssetsQueryKeys } from '@/digital-assets/queryKeys';
-import { CommentPicker } from '@/chat/picker/CommentPicker';
-import { ShareToChatDialog } from '@/chat/share/ShareToChatDialog';
-import { useReplyToAuthor } from '@/chat/useReplyToAuthor';
-import { searchChatUsers } from '@/chat/api/chatPeopleApi';
-import { fetchClipsFeed } from '@/clips/api/clipsApi';
-import { useClipsSideFeedQuery } from '@/clips/api/useClipsSideFeedQuery';
-import { updatePostsInFeedQueries } from '@/feed/api/feedQueryCache';
-import { recordPostInteractionEvent } from '@/feed/api/personalizationEvents';
-import { feedCardVotes } from '@/feed/components/feedCardVotes';
-import { discoverSources } from '@/feed/discover/discoverSources';
-import { forYouHeaderRails, forYouMix } from '@/feed/home/homeFeedParts';
-import { postPageServices } from '@/posts/page/postPageServices';
-import { PostPinButton } from '@/profiles/components/PostPinButton';
-import { useSaveToCollection } from '@/profiles/save-dialog/useSaveToCollection';
-import { LiveRoomsRail } from '@/rooms/LiveRoomsRail';
-import { useTopCuratorsQuery } from '@/stats/activity/topCurators';
-import { saveDialogServices } from '@/social/save-dialog/saveDialogState';
-import { shareTargets } from '@/social/sharing/ShareToChat';
-import { useSpeakFeedQuery } from '@/voice/feed/api/useSpeakFeedQuery';
-import { useDiscoverVoiceRails } from '@/voice/feed/useDiscoverVoiceRails';
-import { publishVoiceComment } from '@/voice/posts/publishVoiceComment';
-import { fetchSpeakFeed } from '@/voice/posts/speakApi';
-import { speakHeadline, splitLyricLines } from '@/voice/posts/speakLyrics';
-import { VoiceCommentPlayer, VoiceCommentSheet } from '@/voice/posts/VoiceCommentParts';
-import { FeedCardNativeVotePicker } from '@/voting/feed-card/FeedCardNativeVotePicker';
-import { useFeedCardLike } from '@/voting/feed-card/useFeedCardLike';
-import { VoteChip } from '@/voting/VoteChip';
-import { CommentRedPacketCard } from '@/wallet/CommentRedPacketCard';
-import { CommentRedPacketDialog } from '@/wallet/CommentRedPacketDialog';
+  digitalAssetsQueryKeys,
+} from '@/digital-assets';
+import { CommentPicker, ShareToChatDialog, useReplyToAuthor, searchChatUsers } from '@/chat';
+import { fetchClipsFeed, useClipsSideFeedQuery } from '@/clips';
+import {
+  updatePostsInFeedQueries,
+  recordPostInteractionEvent,
+  feedCardVotes,
+  discoverSources,
+  forYouHeaderRails,
+  forYouMix,
+} from '@/feed';
+import { postPageServices } from '@/posts';
+import { PostPinButton, useSaveToCollection } from '@/profiles';
+import { LiveRoomsRail } from '@/rooms';
+import { useTopCuratorsQuery } from '@/stats';
+import { saveDialogServices, shareTargets } from '@/social';
+import {
+  useSpeakFeedQuery,
+  useDiscoverVoiceRails,
+  publishVoiceComment,
+  fetchSpeakFeed,
+  speakHeadline,
+  splitLyricLines,
+  VoiceCommentPlayer,
+  VoiceCommentSheet,
+} from '@/voice';
+import { FeedCardNativeVotePicker, useFeedCardLike, VoteChip } from '@/voting';
+import { CommentRedPacketCard, CommentRedPacketDialog } from '@/wallet';
 
 let wired = false;
 

@@ -1,49 +1,58 @@
-import { atlasFeedCardPart } from '@/atlas/posts/atlasFeedCardPart';
-import { atlasPostPagePart } from '@/atlas/posts/atlasPostPagePart';
-import { momentPlacePart } from '@/atlas/composer/momentPlacePart';
-import { placeComposerIntake } from '@/atlas/composer/placeComposerIntake';
-import { placeComposerPart } from '@/atlas/composer/placeComposerPart';
-import { speakPlacePart } from '@/atlas/composer/speakPlacePart';
-import { readPlacePostKind } from '@/atlas/geo/placePostKind';
-import { placePostPublisher } from '@/atlas/geo/placePostPublisher';
-import { hydrateAtlasPinSummaries } from '@/atlas/geo/postGeo';
+import {
+  atlasFeedCardPart,
+  atlasPostPagePart,
+  momentPlacePart,
+  placeComposerIntake,
+  placeComposerPart,
+  speakPlacePart,
+  readPlacePostKind,
+  placePostPublisher,
+  hydrateAtlasPinSummaries,
+} from '@/atlas';
 import { registerPostServices } from '@/chain/read/postServices';
 import { registerPostKindReader } from '@/chain/records/postKinds';
 import { registerPostKindPublisher } from '@/chain/write/postKindPublishing';
-import { readClipPostKind } from '@/clips/clipPostKind';
-import { fetchPostHistoryVisibility } from '@/posts/history/postHistoryApi';
-import { preservePostBeforeEdit } from '@/posts/history/preservePostBeforeEdit';
-import { fetchModerationTargetStatuses } from '@/posts/moderation/moderationApi';
-import { composerIntakeKinds } from '@/composer/api/routeIntake';
-import { composerKinds } from '@/composer/create/composerKinds';
-import { feedCardKinds } from '@/feed/components/feedCardKinds';
-import { feedTabs } from '@/feed/home/feedTabs';
-import { healthComposerPart } from '@/health/composer/healthComposerPart';
-import { healthDayFeedCardPart } from '@/health/healthDayFeedCardPart';
-import { healthDayPostPagePart } from '@/health/healthDayPostPagePart';
-import { readHealthDayPostKind } from '@/health/healthDayPostKind';
-import { healthDayPostPublisher } from '@/health/healthDayPostPublisher';
-import { healthMomentPart } from '@/health/healthMomentPart';
-import { runComposerIntake } from '@/running/runComposerIntake';
-import { runComposerPart } from '@/running/runComposerPart';
-import { runFeedCardPart } from '@/running/runFeedCardPart';
-import { postPageKinds } from '@/posts/page/postPageKinds';
-import { runPostPagePart } from '@/running/runPostPagePart';
-import { readRunPostKind } from '@/running/runPostKind';
-import { runPostPublisher } from '@/running/runPostPublisher';
-import { momentsFeedTab, storiesFeedTab } from '@/stories/feed/homeFeedTabs';
-import { momentKinds } from '@/stories/moments/momentKinds';
-import { speakPlaceSlot } from '@/voice/create/speakPlace';
-import { speakFeedTab } from '@/voice/feed/speakFeedTab';
-import { momentVoicePart } from '@/voice/posts/momentVoicePart';
-import { speakFeedCardPart } from '@/voice/posts/speakFeedCardPart';
-import { speakPostPagePart } from '@/voice/posts/speakPostPagePart';
-import { readSpeakPostKind } from '@/voice/posts/speakPostKind';
-import { wildComposerPart } from '@/wild/composer/wildComposerPart';
-import { wildPostPagePart } from '@/wild/wildPostPagePart';
-import { readWildCatchPostKind } from '@/wild/wildCatchPostKind';
-import { wildCatchPostPublisher } from '@/wild/wildCatchPostPublisher';
-import { wildMomentPart } from '@/wild/wildMomentPart';
+import { readClipPostKind } from '@/clips';
+import {
+  fetchPostHistoryVisibility,
+  preservePostBeforeEdit,
+  fetchModerationTargetStatuses,
+  postPageKinds,
+} from '@/posts';
+import { composerIntakeKinds, composerKinds } from '@/composer';
+import { feedCardKinds, feedTabs } from '@/feed';
+import {
+  healthComposerPart,
+  healthDayFeedCardPart,
+  healthDayPostPagePart,
+  readHealthDayPostKind,
+  healthDayPostPublisher,
+  healthMomentPart,
+} from '@/health';
+import {
+  runComposerIntake,
+  runComposerPart,
+  runFeedCardPart,
+  runPostPagePart,
+  readRunPostKind,
+  runPostPublisher,
+} from '@/running';
+import { momentsFeedTab, storiesFeedTab, momentKinds } from '@/stories';
+import {
+  speakPlaceSlot,
+  speakFeedTab,
+  momentVoicePart,
+  speakFeedCardPart,
+  speakPostPagePart,
+  readSpeakPostKind,
+} from '@/voice';
+import {
+  wildComposerPart,
+  wildPostPagePart,
+  readWildCatchPostKind,
+  wildCatchPostPublisher,
+  wildMomentPart,
+} from '@/wild';
 
 let wired = false;
 

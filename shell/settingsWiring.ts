@@ -1,24 +1,19 @@
-import { pushClearShapeViews } from '@/feed/shape/api/shapeViewsSync';
-import { useShapeViewsStore } from '@/feed/shape/model/shapeViewsStore';
-import { unregisterNativePushForForgottenAccount } from '@/notifications/push/nativePushNotifications';
-import { registerSettingsServices } from '@/settings/api/settingsServices';
+import { pushClearShapeViews, useShapeViewsStore } from '@/feed';
+import { unregisterNativePushForForgottenAccount } from '@/notifications';
+import { registerSettingsServices } from '@/settings';
 import {
   grantKestroVoteAuthority,
   KESTRO_VOTE_ACCOUNT,
   revokeKestroVoteAuthority,
-} from '@/voting/api/voteAuthority';
-import {
   refreshKestroVoteAuthority,
   useKestroVoteAuthority,
-} from '@/voting/useKestroVoteAuthority';
-import {
   clearVoteQueueSession,
   ensureVoteQueueSession,
   getVoteQueueSessionToken,
   reconcileRejectedVoteQueueSession,
   recoverVoteQueueSession,
-} from '@/voting/session/voteQueueSession';
-import { useVoteQueueSessionStore } from '@/voting/session/voteQueueSessionStore';
+  useVoteQueueSessionStore,
+} from '@/voting';
 
 let wired = false;
 

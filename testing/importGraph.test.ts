@@ -278,8 +278,8 @@ function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
     .sort();
 }
 
-// Measured as each feature got its face; it may only fall.
-const MOST_MUTUAL_PAIRS = 25;
+// Measured once the floors were folded and each feature got its face; it may only fall.
+const MOST_MUTUAL_PAIRS = 2;
 
 // Built ahead of the screens that are to show them; each leaves the list as a screen takes it up,
 // and any other module that no route reaches fails the check.
@@ -294,7 +294,6 @@ const AWAITING_A_SCREEN = [
   'ui/infoPopoverCopy.ts',
   'ui/StatTile.tsx',
   // The voice cards, the orb, the envelope with its lyric scroller, and the one-shot reply player.
-  'ui/voiceOrbPalette.ts',
   'voice/posts/ConversationCard.tsx',
   'voice/posts/LyricScroller.tsx',
   'voice/posts/VoiceCard.tsx',
@@ -315,7 +314,7 @@ const AWAITING_A_SCREEN = [
   // chat's typing dots and the clip's moderation status.
   'identity/keychain/requestHiveKeychainHbdTransfer.ts',
   'identity/keychain/requestHiveKeychainSignBuffer.ts',
-  'notifications/webPush.ts',
+  'notifications/push/webPush.ts',
   'chat/components/TypingDots.tsx',
   'clips/api/useClipModerationStatusQuery.ts',
 ];

@@ -10,7 +10,7 @@ import {
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
-import { useSettingsStore } from '@/settings/model/settingsStore';
+import { useSettingsStore } from '@/settings';
 import { compactNumber } from '@/ui/format';
 import { showMessage } from '@/ui/alertStore';
 import { overPicture, tokens, useColors, type ColorPalette } from '@/ui/theme';

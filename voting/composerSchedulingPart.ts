@@ -1,4 +1,4 @@
-import type { ComposerScheduling } from '@/composer/api/composerScheduling';
+import type { ComposerScheduling } from '@/composer';
 
 import { getScheduledPostsQueryKey } from './queryKeys';
 import { useKestroVoteAuthority } from './useKestroVoteAuthority';

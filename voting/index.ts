@@ -7,13 +7,15 @@ export {
   KESTRO_VOTE_ACCOUNT,
   revokeKestroVoteAuthority,
 } from './api/voteAuthority';
+export { composerSchedulingPart } from './composerSchedulingPart';
 export { DesktopVotingStatus } from './DesktopVotingStatus';
+export { FeedCardNativeVotePicker } from './feed-card/FeedCardNativeVotePicker';
+export { useFeedCardLike } from './feed-card/useFeedCardLike';
 export { HiveStatsCard } from './HiveStatsCard';
-export { likePost, useLikePost } from './likePost';
+export { likePost } from './likePost';
 export type { LikeSentences } from './likePost';
 export { canonicalizeJson } from './model/voteQueueMessages';
 export { usePostOverlay } from './postOverlay';
-export { getScheduledPostsQueryKey } from './queryKeys';
 export {
   clearVoteQueueSession,
   ensureVoteQueueSession,
@@ -25,10 +27,8 @@ export { useVoteQueueSessionStore } from './session/voteQueueSessionStore';
 export { useHiveAccountStats } from './useHiveAccountStats';
 export { useHiveVotingStatus } from './useHiveVotingStatus';
 export { refreshKestroVoteAuthority, useKestroVoteAuthority } from './useKestroVoteAuthority';
-export { useIsPostQueued, useQueuedVoteKeySet, useQueueVote } from './useQueueVote';
-export { useVoteSettingsLink } from './useVoteSettingsLink';
+export { useIsPostQueued, useQueueVote } from './useQueueVote';
 export { VoteChip } from './VoteChip';
-export { createScheduledPostOnServer } from './voteQueueClient';
 export { getVoteSliderAnchorFromPress, VoteSlider } from './VoteSlider';
 export type { VoteAnchorRect } from './VoteSlider';
 export { subscribeVotingStatsToChainWrites } from './votingStatsBus';

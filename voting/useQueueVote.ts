@@ -2,8 +2,7 @@ import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useCallback } from 'react';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore } from '@/settings/model/settingsStore';
-import { MAX_VOTE_WEIGHT } from '@/settings/model/voteWeightBounds';
+import { useSettingsStore, MAX_VOTE_WEIGHT } from '@/settings';
 import { showToast } from '@/ui/toastStore';
 
 import {

@@ -1,8 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatTransferAmount } from '@/chat/model/chatMessage';
-import { RedPacketEnvelope } from '@/chat/money/RedPacketEnvelope';
+import { formatTransferAmount, RedPacketEnvelope } from '@/chat';
 import { Text } from '@/ui/Text';
 import { tokens } from '@/ui/theme';
 import { useCommentRedPacketQuery } from '@/wallet/api/useCommentRedPacketQuery';

@@ -1,4 +1,4 @@
-import type { ChatWallet } from '@/chat/money/chatWallet';
+import type { ChatWallet } from '@/chat';
 
 import { applyLiquidBalanceDelta, refreshWalletAfterMutation } from './api/walletCache';
 import { useWalletSummaryQuery } from './api/walletSummary';

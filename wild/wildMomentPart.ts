@@ -1,4 +1,4 @@
-import type { MomentKindPart } from '@/stories/moments/momentKinds';
+import type { MomentKindPart } from '@/stories';
 
 import { flagAnimalForWildPrompt } from './wildAnimalPrompt';
 

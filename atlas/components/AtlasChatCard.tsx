@@ -4,8 +4,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AtlasStaticMapCard } from './AtlasStaticMapCard';
-import type { AtlasCardMetadata } from '@/chat/model/atlasCardMetadata';
-import type { ChatMessage } from '@/chat/model/chatMessage';
+import type { AtlasCardMetadata, ChatMessage } from '@/chat';
 import { atlasCollectionHref, atlasPlaceHref, openPostRoute, openRoute } from '@/navigation/hrefs';
 import type { IconName } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';

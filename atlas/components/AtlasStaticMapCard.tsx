@@ -9,7 +9,7 @@ import {
   type AtlasMapTile,
 } from '@/atlas/display/atlasTiles';
 import { usefulAtlasPlaceLabel } from '@/atlas/geo/placeLabels';
-import type { AtlasCardMetadata } from '@/chat/model/atlasCardMetadata';
+import type { AtlasCardMetadata } from '@/chat';
 import { CachedImage } from '@/ui/images/CachedImage';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens, useColors } from '@/ui/theme';

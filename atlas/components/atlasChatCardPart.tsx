@@ -1,4 +1,4 @@
-import type { ChatPlaceCardPart } from '@/chat/components/chatPlaceCards';
+import type { ChatPlaceCardPart } from '@/chat';
 
 import { AtlasChatCard } from './AtlasChatCard';
 

@@ -1,5 +1,5 @@
 import { ingestAtlasPost } from '@/atlas/geo/atlasApi';
-import type { MomentKindPart } from '@/stories/moments/momentKinds';
+import type { MomentKindPart } from '@/stories';
 
 import { MomentPlaceSection } from './MomentPlaceSection';
 

@@ -1,4 +1,4 @@
-import type { ComposerIntakePart } from '@/composer/api/routeIntake';
+import type { ComposerIntakePart } from '@/composer';
 
 import { takeAtlasPlaceIntoDraft } from './placeIntake';
 

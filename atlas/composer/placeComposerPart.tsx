@@ -1,6 +1,6 @@
 import { atlasPublishToastFromMetadata } from '@/atlas/display/atlasDisplay';
 import { useAtlasPublishToastStore } from '@/atlas/posts/useAtlasPublishToastStore';
-import type { ComposerKindPart } from '@/composer/create/composerKinds';
+import type { ComposerKindPart } from '@/composer';
 
 import { PlaceSection } from './PlaceSection';
 

@@ -1,7 +1,6 @@
 import { usableAtlasPlaceId } from '@/atlas/geo/atlasPlaceIds';
 import { fetchAtlasPlacePage } from '@/atlas/screens/placePageApi';
-import { RouteIntakeError } from '@/composer/api/routeIntake';
-import { useComposerDraftStore } from '@/composer/model/composerDraftStore';
+import { RouteIntakeError, useComposerDraftStore } from '@/composer';
 
 import { atlasPinFromPlacePage } from './placePin';
 

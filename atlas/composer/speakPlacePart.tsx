@@ -1,6 +1,6 @@
 import { isAtlasPublishingConfigured } from '@/atlas/display/atlasDisplay';
 import { buildAtlasMetadata } from '@/atlas/geo/atlasMetadata';
-import type { SpeakPlacePart } from '@/voice/create/speakPlace';
+import type { SpeakPlacePart } from '@/voice';
 
 import { AtlasLocationSheet } from './AtlasLocationSheet';
 import { describeAtlasPinForChip } from './describeAtlasPin';

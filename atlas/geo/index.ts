@@ -4,7 +4,7 @@ export * from './atlasPlaceIds';
 export * from './geoMetadata';
 export * from './geoPrivacy';
 export * from './geohash';
-export * from '@/composer/model/nullIsland';
+export { isLikelyNullIslandCoordinate } from '@/composer';
 export * from './parsePostGeo';
 export * from './placeLabels';
 export * from './haversine';

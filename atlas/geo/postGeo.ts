@@ -1,7 +1,7 @@
 import { isRecord } from '@/chain/protocol/json';
 import { lookupAtlasPostsForKeys, type AtlasPostKey } from './atlasApi';
 import type { AtlasPin } from './geoMetadata';
-import { isLikelyNullIslandCoordinate } from '@/composer/model/nullIsland';
+import { isLikelyNullIslandCoordinate } from '@/composer';
 import { parsePostGeo } from './parsePostGeo';
 import { usefulAtlasPlaceLabel } from './placeLabels';
 

@@ -5,7 +5,7 @@ import { pingChatTyping, sendChatMessage } from '@/chat/api/chatConversationsApi
 import { CHAT_BODY_MAX_LENGTH, CHAT_BODY_TOO_LONG } from '@/chat/model/chatBodyPieces';
 import { createOptimisticChatMessage, type ChatMessage } from '@/chat/model/chatMessage';
 import { mergeNewestFirstChatMessage } from '@/chat/model/chatMessageList';
-import type { PostShareMetadata } from '@/social/sharing/postShareMetadata';
+import type { PostShareMetadata } from '@/social';
 import { consumePendingPrivateReply } from '../share/privateReply';
 
 import {

@@ -1,8 +1,12 @@
 import type { AtlasCardMetadata } from './atlasCardMetadata';
 import { isRecord } from '@/chain/protocol/json';
 import { isFlagEnabled } from '@/config/flags';
-import type { PostShareMetadata } from '@/social/sharing/postShareMetadata';
-import { shareKindLabel, shareKindTitle, type ShareableKind } from '@/social/sharing/shareableItem';
+import {
+  type PostShareMetadata,
+  shareKindLabel,
+  shareKindTitle,
+  type ShareableKind,
+} from '@/social';
 
 export type ChatMessageType =
   'text' | 'image' | 'voice' | 'post_share' | 'transfer' | 'red_packet' | 'atlas_card' | 'system';

@@ -7,7 +7,7 @@ import {
   storyHref,
   type AppRouter,
 } from '@/navigation/hrefs';
-import type { PostShareMetadata } from '@/social/sharing/postShareMetadata';
+import type { PostShareMetadata } from '@/social';
 
 // Relative links are read against a throwaway origin; only the path matters here.
 function sharePath(url: string | null): string {

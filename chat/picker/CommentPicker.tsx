@@ -1,4 +1,4 @@
-import type { PostCommentPickerProps } from '@/posts/page/postPageServices';
+import type { PostCommentPickerProps } from '@/posts';
 
 import { ChatPicker, stickerUrl } from '../ChatPicker';
 

@@ -11,7 +11,9 @@ import {
 } from 'react-native';
 
 import { isValidHiveAccountName, normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { chatSessionAuth, useChatInbox, getConversationLabel } from '@/chat';
+import { chatSessionAuth } from '../api/chatClient';
+import { useChatInbox } from '../api/chatInboxRead';
+import { getConversationLabel } from '../inbox/conversationLabels';
 import { getProfileAvatarEndpoint } from '@/config/endpoints';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
@@ -20,8 +22,11 @@ import { DialogShell } from '@/ui/DialogShell';
 import { tokens, useColors } from '@/ui/theme';
 import { Text, typeStyle } from '@/ui/Text';
 
-import type { PreselectedConversation, ShareToChatDialogProps } from '@/social/sharing/ShareToChat';
-import { shareKindLabel } from '@/social/sharing/shareableItem';
+import {
+  type PreselectedConversation,
+  type ShareToChatDialogProps,
+  shareKindLabel,
+} from '@/social';
 import {
   sendShareToAll,
   sendShareToTarget,

@@ -1,8 +1,8 @@
 import { normalizeHiveAccountName } from '@/chain/protocol/accountName';
-import { type ChatCredentials, getOrCreateChatDirectConversation, sendChatMessage } from '@/chat';
+import { type ChatCredentials } from '../api/chatClient';
+import { getOrCreateChatDirectConversation, sendChatMessage } from '../api/chatConversationsApi';
 
-import { buildPostShareMetadata, type PostShareMetadata } from '@/social/sharing/postShareMetadata';
-import type { ShareableItem } from '@/social/sharing/shareableItem';
+import { buildPostShareMetadata, type PostShareMetadata, type ShareableItem } from '@/social';
 
 export const SIGN_IN_TO_CHAT_MESSAGE = 'Sign in to chat first.';
 export const NO_AUTHOR_MESSAGE = 'No author to reply to.';

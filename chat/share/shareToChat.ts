@@ -1,15 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import {
-  getOrCreateChatDirectConversation,
-  sendChatMessage,
-  type ChatCredentials,
-  getChatInboxQueryKey,
-  getChatMessagesQueryKey,
-} from '@/chat';
+import { type ChatCredentials } from '../api/chatClient';
+import { getOrCreateChatDirectConversation, sendChatMessage } from '../api/chatConversationsApi';
+import { getChatInboxQueryKey, getChatMessagesQueryKey } from '../queryKeys';
 
-import { buildPostShareMetadata } from '@/social/sharing/postShareMetadata';
-import type { ShareableItem } from '@/social/sharing/shareableItem';
+import { buildPostShareMetadata, type ShareableItem } from '@/social';
 
 export const NOTHING_TO_SHARE_MESSAGE = 'Nothing to share.';
 

@@ -1,11 +1,7 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
 import type { FeedCursor, FeedPage } from '@/chain/read/feedPage';
-import {
-  FEED_CACHE_TIME_MS,
-  getKestroFeedQueryKey,
-  SIDE_FEED_STALE_TIME_MS,
-} from '@/feed/queryKeys';
+import { FEED_CACHE_TIME_MS, getKestroFeedQueryKey, SIDE_FEED_STALE_TIME_MS } from '@/feed';
 
 import { fetchClipsFeedAsPosts } from '../model/clipFeedPosts';
 

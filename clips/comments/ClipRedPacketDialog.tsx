@@ -1,5 +1,5 @@
 import type { CommentRedPacket } from '@/chain/records/commentRedPacket';
-import { CommentRedPacketDialog } from '@/wallet/CommentRedPacketDialog';
+import { CommentRedPacketDialog } from '@/wallet';
 
 export type ClipRedPacketReply = { permlink: string; body: string; redPacket: CommentRedPacket };
 

@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore } from '@/settings/model/settingsStore';
+import { useSettingsStore } from '@/settings';
 
 import { recordClipView } from '../api/clipsApi';
 import { useClipPostQuery } from '../api/useClipPostQuery';

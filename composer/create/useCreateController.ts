@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
-import { useSettingsStore } from '@/settings/model/settingsStore';
+import { useSettingsStore } from '@/settings';
 
 import { useScheduleAuthority } from '../api/composerScheduling';
 import { hasComposerDraftContent, useComposerDraftStore } from '../model/composerDraftStore';

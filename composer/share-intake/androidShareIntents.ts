@@ -3,7 +3,7 @@
  * safe to read, then turned into a composer draft (a caption, images, run files, a Strava link).
  */
 import { isRecord } from '@/chain/protocol/json';
-import { createDeviceUriComposerImage, type ComposerImage } from '@/composer';
+import { createDeviceUriComposerImage, type ComposerImage } from '../model/composerImage';
 import {
   addKestroShareIntentListener,
   getInitialKestroShareIntent,

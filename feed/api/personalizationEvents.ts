@@ -14,7 +14,7 @@ import {
   getPersonalizationProfileEndpoint,
 } from '@/config/endpoints';
 import { useChatStore } from '@/identity/chatSessionStore';
-import type { PostInteraction } from '@/posts/page/postPageServices';
+import type { PostInteraction } from '@/posts';
 
 /** One taste signal for the bridge; fields the caller did not give are left out. */
 export type PersonalizationEvent = {

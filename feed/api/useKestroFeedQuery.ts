@@ -2,7 +2,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 
 import type { FeedCursor } from '@/chain/read/feedPage';
 import { fetchKestroFeedPage } from '@/chain/read/feeds';
-import type { HomeFeedMode } from '@/settings/model/settingsStore';
+import type { HomeFeedMode } from '@/settings';
 
 import { MAIN_FEED_PAGE_SIZE } from '../model/homeFeed';
 import { FEED_CACHE_TIME_MS, getKestroFeedQueryKey } from '../queryKeys';

@@ -12,10 +12,8 @@ import { compactNumber, countLabel, timeAgoShort } from '@/ui/format';
 import { ProfileAvatar } from '@/ui/images/Avatar';
 import { FocalImage } from '@/ui/images/FocalImage';
 import { tokens, useColors } from '@/ui/theme';
-import { MAX_VOTE_WEIGHT } from '@/settings/model/settingsStore';
-import { ShareToChatDialog } from '@/social/sharing/ShareToChat';
-import { shareableFromFeedPost } from '@/social/sharing/shareableItem';
-import { SaveToCollectionDialog } from '@/social/save-dialog/SaveToCollectionDialog';
+import { MAX_VOTE_WEIGHT } from '@/settings';
+import { ShareToChatDialog, shareableFromFeedPost, SaveToCollectionDialog } from '@/social';
 import { useSessionStore } from '@/identity/sessionStore';
 import { Text } from '@/ui/Text';
 

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import type { HomeFeedMode } from '@/settings/model/settingsStore';
+import type { HomeFeedMode } from '@/settings';
 import { tokens, useColors } from '@/ui/theme';
 import { useCloseOnScroll } from '@/ui/useCloseOnScroll';
 import { useDialogEscape } from '@/ui/useDialogEscape';

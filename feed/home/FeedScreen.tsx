@@ -6,7 +6,7 @@ import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openAppMenu } from '@/navigation/appMenu';
 import { requestScrollToTop } from '@/navigation/scrollMemory';
-import { useSettingsStore } from '@/settings/model/settingsStore';
+import { useSettingsStore } from '@/settings';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { tokens } from '@/ui/theme';

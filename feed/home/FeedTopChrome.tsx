@@ -12,12 +12,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { HomeFeedMode } from '@/settings/model/settingsStore';
-import { HeaderInboxButton } from '@/notifications/inbox/components/HeaderInboxButton';
+import { type HomeFeedMode, useSettingsStore } from '@/settings';
+import { HeaderInboxButton } from '@/notifications';
 import { AppMenuIcon } from '@/navigation/appMenu';
 import { openRoute, speakLibraryHref } from '@/navigation/hrefs';
 import { clearScrollMemory, requestScrollToTop } from '@/navigation/scrollMemory';
-import { useSettingsStore } from '@/settings/model/settingsStore';
 import { KestroLogo } from '@/ui/KestroLogo';
 import { tokens, useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';

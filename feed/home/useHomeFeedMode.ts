@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useChatStore } from '@/identity/chatSessionStore';
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore, type HomeFeedMode } from '@/settings/model/settingsStore';
+import { useSettingsStore, type HomeFeedMode } from '@/settings';
 import { normalizeAccountQueryUsername } from '@/identity/accountQueryKey';
 
 export type HomeFeedModeState = {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSessionStore } from '@/identity/sessionStore';
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
 import { DISCOVER_HREF, returnToRoute } from '@/navigation/hrefs';
-import { useSettingsStore } from '@/settings/model/settingsStore';
+import { useSettingsStore } from '@/settings';
 import { ChipRow } from '@/ui/Chip';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';

@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useSettingsStore } from '@/settings/model/settingsStore';
+import { useSettingsStore } from '@/settings';
 import { usePostTranslationInspectionQuery } from '@/posts/api/usePostTranslationInspectionQuery';
 import { tokens, useColors } from '@/ui/theme';
 import { Text } from '@/ui/Text';

@@ -21,7 +21,7 @@ import {
   commentVisualDepth,
   replyCountLabel,
 } from './commentRules';
-import { GrowingCommentInput, SendButton, ToolButton } from '@/social/comments/CommentComposer';
+import { GrowingCommentInput, SendButton, ToolButton } from '@/social';
 import {
   PostRedPacketCard,
   PostVoiceSheet,

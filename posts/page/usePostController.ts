@@ -8,11 +8,9 @@ import { useOnboardingStore } from '@/identity/onboardingStore';
 import { useSessionStore } from '@/identity/sessionStore';
 import { returnToRoute } from '@/navigation/hrefs';
 import { isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
-import { useSettingsStore } from '@/settings/model/settingsStore';
-import { sharePostExternally } from '@/social/sharing/externalShare';
-import { useReplyToAuthor } from '@/social/sharing/ShareToChat';
+import { useSettingsStore } from '@/settings';
+import { sharePostExternally, useReplyToAuthor, shareableFromPost } from '@/social';
 import { offerCopyPostLink } from '@/social/sharing/shareFallback';
-import { shareableFromPost } from '@/social/sharing/shareableItem';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 
 import { useModerationTargetStatusesQuery } from '../api/useModerationTargetStatusesQuery';

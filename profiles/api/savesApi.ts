@@ -21,7 +21,7 @@ import {
   getSaveCollectionsEndpoint,
   getSaveItemStatusEndpoint,
 } from '@/config/endpoints';
-import type { ShareableItem } from '@/social/sharing/shareableItem';
+import type { ShareableItem } from '@/social';
 
 export type SavesApiOptions = { fetch?: BridgeFetch };
 

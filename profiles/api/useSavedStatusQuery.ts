@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
-import type { ShareableItem } from '@/social/sharing/shareableItem';
+import type { ShareableItem } from '@/social';
 
 import { getSavedStatusQueryKey } from '../queryKeys';
 import { fetchSavedStatus, readSavedStatusIds } from './savesApi';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openAppMenu } from '@/navigation/appMenu';
 import { communityHref, openRoute, returnToRoute, DISCOVER_HREF } from '@/navigation/hrefs';
-import { useSettingsStore } from '@/settings/model/settingsStore';
+import { useSettingsStore } from '@/settings';
 import { showMessage } from '@/ui/alertStore';
 
 import { useCommunityPostsQuery } from '../api/useCommunityPostsQuery';

@@ -1,4 +1,4 @@
-import type { ShareableItem } from '@/social/sharing/shareableItem';
+import type { ShareableItem } from '@/social';
 
 import { addSavedItem, removeSavedItem } from '../api/savesApi';
 

@@ -10,7 +10,7 @@ import { isValidPostingKeyPin, unlockPostingKey } from '@/identity/postingKeySto
 import { warmUnlockedVaultKeys } from '@/identity/roleKeyVault';
 import { useSessionStore } from '@/identity/sessionStore';
 import { usePostingKeyMissing } from '@/identity/usePostingKeyMissing';
-import type { SaveDialogInput, SaveToCollectionState } from '@/social/save-dialog/saveDialogState';
+import type { SaveDialogInput, SaveToCollectionState } from '@/social';
 
 import { useSaveCollectionsQuery } from '../api/useSaveCollectionsQuery';
 import { useSavedStatusQuery } from '../api/useSavedStatusQuery';

@@ -9,7 +9,7 @@ import { getAccountScopedQueryKey } from '@/identity/accountQueryKey';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { openPostRoute } from '@/navigation/hrefs';
-import { shareKindTitle } from '@/social/sharing/shareableItem';
+import { shareKindTitle } from '@/social';
 import { timeAgo } from '@/ui/format';
 import { Avatar } from '@/ui/images/Avatar';
 import { Screen } from '@/ui/Screen';

@@ -1,4 +1,4 @@
-import { forgetAccountOnThisDevice } from '@/settings/account/forgetAccountOnThisDevice';
+import { forgetAccountOnThisDevice } from '@/settings';
 import { lazyScreen } from '@/shell/lazyScreen';
 
 const SignInScreen = lazyScreen(() =>

@@ -18,7 +18,7 @@ jest.mock('@/identity/federated/federatedAuth', () => ({
   signOutFederated: mockStep('federated'),
 }));
 jest.mock('@/identity/roleKeyVault', () => ({ removeVaultKey: mockStep('vault') }));
-jest.mock('@/voting', () => ({
+jest.mock('@/voting/session/voteQueueSession', () => ({
   clearVoteQueueSession: mockStep('voteQueue'),
 }));
 let mockToken: string | null = 'bridge-token';

@@ -1,6 +1,4 @@
-import { FeedTabContent, FeedTabsFrame } from '@/feed/home/FeedScreen';
-import type { FeedTabProps } from '@/feed/home/feedTabs';
-import type { FeedFilter } from '@/feed/model/homeFeed';
+import { FeedTabContent, FeedTabsFrame, type FeedTabProps, type FeedFilter } from '@/feed';
 
 import { MomentsFeedTab } from './homeFeedTabs';
 

@@ -1,11 +1,15 @@
 import { useMemo } from 'react';
 
-import { useStoriesFollowingQuery } from '@/feed/api/useStoriesFollowingQuery';
-import type { FeedTabPart, FeedTabProps } from '@/feed/home/feedTabs';
-import { useContainerFeed } from '@/feed/home/useContainerFeed';
-import { FEED_SCROLL_KEYS, TOP_STORIES_THRESHOLD } from '@/feed/model/homeFeed';
+import {
+  useStoriesFollowingQuery,
+  type FeedTabPart,
+  type FeedTabProps,
+  useContainerFeed,
+  FEED_SCROLL_KEYS,
+  TOP_STORIES_THRESHOLD,
+} from '@/feed';
 import { clearScrollMemory } from '@/navigation/scrollMemory';
-import { useSettingsStore } from '@/settings/model/settingsStore';
+import { useSettingsStore } from '@/settings';
 import { tokens } from '@/ui/theme';
 
 import { MomentsFeedTimeline, MomentsMosaic } from '../MomentsFeedTimeline';

@@ -5,13 +5,17 @@ import type { GestureResponderEvent } from 'react-native';
 import type { FeedPost } from '@/chain/records/post';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore } from '@/settings/model/settingsStore';
+import { useSettingsStore } from '@/settings';
 import { showMessage } from '@/ui/alertStore';
-import { likePost } from '@/voting/likePost';
-import { usePostOverlay } from '@/voting/postOverlay';
-import { useIsPostQueued, useQueueVote } from '@/voting/useQueueVote';
-import { useKestroVoteAuthority } from '@/voting/useKestroVoteAuthority';
-import { getVoteSliderAnchorFromPress, type VoteAnchorRect } from '@/voting/VoteSlider';
+import {
+  likePost,
+  usePostOverlay,
+  useIsPostQueued,
+  useQueueVote,
+  useKestroVoteAuthority,
+  getVoteSliderAnchorFromPress,
+  type VoteAnchorRect,
+} from '@/voting';
 
 import { getMomentsFeedQueryKeyPrefix, getProfileMomentsQueryKeyPrefix } from './queryKeys';
 

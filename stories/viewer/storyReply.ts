@@ -1,4 +1,4 @@
-import type { ShareableItem } from '@/social/sharing/shareableItem';
+import type { ShareableItem } from '@/social';
 
 export const STORY_REPLY_UNAVAILABLE = 'Could not load this story reply.';
 export const STORY_REPLY_SIGN_IN = 'Sign in to send a reply.';

@@ -2,12 +2,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getChatInboxQueryKey } from '@/chat/queryKeys';
+import { getChatInboxQueryKey, sendReplyToAuthorMessage } from '@/chat';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { replaceRoute, returnToRoute, storyHref, STORIES_FEED_HREF } from '@/navigation/hrefs';
-import { sendReplyToAuthorMessage } from '@/chat/share/privateReply';
-import { shareableFromPost } from '@/social/sharing/shareableItem';
+import { shareableFromPost } from '@/social';
 
 import { useStoryDetailQuery } from '../api/useStoryDetailQuery';
 import { STORY_SLIDE_DURATION_MS } from './ProgressTrack';

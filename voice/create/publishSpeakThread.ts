@@ -6,11 +6,8 @@
  */
 import type { CommentPublishOptions } from '@/chain/write/comments';
 import type { SessionPostingCredential } from '@/chain/write/signingRoads';
-import {
-  getComposerUploadProvider,
-  type ComposerUploadProvider,
-} from '@/composer/api/uploadProvider';
-import type { ComposerImage } from '@/composer/model/composerImage';
+import type { ComposerUploadProvider, ComposerImage } from '@/composer';
+import { getComposerUploadProvider } from '@/composer/api/uploadProvider';
 import { ATLAS_SERVER_SALT } from '@/config/flags';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import type { AuthMethod } from '@/identity/sessionStore';

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { createDeviceComposerImage, type ComposerImage } from '@/composer';
 import {
   getComposerUploadProvider,
   isComposerUploadProviderReady,
 } from '@/composer/api/uploadProvider';
-import { createDeviceComposerImage, type ComposerImage } from '@/composer/model/composerImage';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { showMessage } from '@/ui/alertStore';
 import { useSpeakAuthorPostsQuery } from '@/voice/posts/api/useSpeakAuthorPostsQuery';

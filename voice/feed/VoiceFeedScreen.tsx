@@ -1,4 +1,4 @@
-import { FeedScreen } from '@/feed/home/FeedScreen';
+import { FeedScreen } from '@/feed';
 
 export function VoiceFeedScreen() {
   return <FeedScreen initialFilter="speak" navigateDiscoveryTabs />;

@@ -1,4 +1,4 @@
-import { getKestroFeedQueryKey } from '@/feed/queryKeys';
+import { getKestroFeedQueryKey } from '@/feed';
 import { listedPosts, pagedEntryPosts, registerPostCopyFinder } from '@/chain/read/postCopyFinders';
 
 /**

@@ -1,4 +1,4 @@
-import type { FeedTabPart } from '@/feed/home/feedTabs';
+import type { FeedTabPart } from '@/feed';
 
 import { SpeakFeedScreen } from './SpeakFeedScreen';
 import { SpeakSettingsSheet } from './SpeakSettingsSheet';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { DiscoverVoiceRail, DiscoverVoiceRailsInput } from '@/feed/discover/discoverSources';
+import type { DiscoverVoiceRail, DiscoverVoiceRailsInput } from '@/feed';
 import { useSpeakPrefsStore } from '@/voice/posts/speakPrefsStore';
 
 import { useDiscoverVoiceFeedQuery } from './api/useDiscoverVoiceFeedQuery';

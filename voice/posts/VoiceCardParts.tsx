@@ -2,9 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ShareToChatDialog } from '@/social/sharing/ShareToChat';
-import { shareableFromSpeak } from '@/social/sharing/shareableItem';
-import { SaveToCollectionDialog } from '@/social/save-dialog/SaveToCollectionDialog';
+import { ShareToChatDialog, shareableFromSpeak, SaveToCollectionDialog } from '@/social';
 import { IconButton } from '@/ui/IconButton';
 import { tokens, useColors } from '@/ui/theme';
 

@@ -1,4 +1,4 @@
-import type { ChatVoiceTranslator } from '@/chat/components/chatVoiceTranslator';
+import type { ChatVoiceTranslator } from '@/chat';
 
 import {
   ensureVoiceTranslation,

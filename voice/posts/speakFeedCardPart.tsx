@@ -1,4 +1,4 @@
-import type { FeedCardKindPart } from '@/feed/components/feedCardKinds';
+import type { FeedCardKindPart } from '@/feed';
 
 import { speakBackdropFor } from './speakBackdrops';
 import { speakCoverPostFromFeed } from './speakCoverModel';

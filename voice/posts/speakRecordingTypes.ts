@@ -1,4 +1,4 @@
-import type { SpeakRecording } from '@/posts/model/spokenRecording';
+import type { SpeakRecording } from '@/posts';
 
 /** What the voice recorders share: limits, sentences and the shapes they hand over. */
 export const SPEAK_MAX_DURATION_MS = 60_000;

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useChatSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { isValidRouteAuthor, isValidRoutePermlink } from '@/navigation/routeParams';
-import { shareableFromSpeak } from '@/social/sharing/shareableItem';
+import { shareableFromSpeak } from '@/social';
 import { showConfirm, showMessage } from '@/ui/alertStore';
 import { getSpeakRepliesQueryKey } from '@/voice/posts/queryKeys';
 import { reportSpeakPost } from '@/voice/posts/speakApi';

@@ -1,6 +1,6 @@
 import { useSessionStore } from '@/identity/sessionStore';
-import { useSettingsStore } from '@/settings/model/settingsStore';
-import type { FeedCardVotePickerProps } from '@/feed/components/feedCardVotes';
+import { useSettingsStore } from '@/settings';
+import type { FeedCardVotePickerProps } from '@/feed';
 
 import { useKestroVoteAuthority } from '../useKestroVoteAuthority';
 import { useQueueVote } from '../useQueueVote';

@@ -1,5 +1,5 @@
 import type { FeedPost } from '@/chain/records/post';
-import type { FeedCardLike } from '@/feed/components/feedCardVotes';
+import type { FeedCardLike } from '@/feed';
 
 import { useLikePost } from '../likePost';
 import { usePostOverlay } from '../postOverlay';

@@ -1,5 +1,5 @@
 import { isRecord } from '@/chain/protocol/json';
-import type { ComposerScheduledPost } from '@/composer/api/composerScheduling';
+import type { ComposerScheduledPost } from '@/composer';
 
 import type { QueuedVote, QueuedVoteSource } from './queuedVote';
 

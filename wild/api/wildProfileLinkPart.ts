@@ -1,4 +1,4 @@
-import type { ProfileFeatureLinkPart } from '@/profiles/profile/profileFeatureLinks';
+import type { ProfileFeatureLinkPart } from '@/profiles';
 
 import { useWildUserProfileQuery } from './useWildUserProfileQuery';
 

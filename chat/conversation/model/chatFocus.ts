@@ -5,8 +5,7 @@ import {
   type ChatAttachment,
   type ChatMessage,
 } from '@/chat/model/chatMessage';
-import type { PostShareMetadata } from '@/social/sharing/postShareMetadata';
-import { shareKindTitle } from '@/social/sharing/shareableItem';
+import { type PostShareMetadata, shareKindTitle } from '@/social';
 
 export const SHARED_IMAGE_LIMIT = 9;
 export const SHARED_POST_LIMIT = 5;

@@ -7,7 +7,7 @@ import { isSendKeyPress } from '@/chat/model/composerKeys';
 import { ChatRedPacketDialog } from '@/chat/money/ChatRedPacketDialog';
 import { ChatTransferDialog } from '@/chat/money/ChatTransferDialog';
 import { useSessionStore } from '@/identity/sessionStore';
-import { shareKindLabel } from '@/social/sharing/shareableItem';
+import { shareKindLabel } from '@/social';
 import { IconButton } from '@/ui/IconButton';
 import { Text, typeStyle } from '@/ui/Text';
 import { tokens } from '@/ui/theme';

@@ -4,8 +4,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { openAppMenu, AppMenuIcon } from '@/navigation/appMenu';
-import { HeaderInboxButton } from '@/notifications/inbox/components/HeaderInboxButton';
-import { useSettingsStore } from '@/settings/model/settingsStore';
+import { HeaderInboxButton } from '@/notifications';
+import { useSettingsStore } from '@/settings';
 import { useColors } from '@/ui/theme';
 import { useIsDesktop } from '@/ui/useIsDesktop';
 import { Text } from '@/ui/Text';

@@ -1,10 +1,9 @@
 import type { PostDetail } from '@/chain/read/postDetail';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
-import { SaveToCollectionDialog } from '@/social/save-dialog/SaveToCollectionDialog';
+import { SaveToCollectionDialog, ShareToChatDialog } from '@/social';
 import { FullscreenImageViewer } from '@/ui/images/FullscreenImageViewer';
 import { getGalleryImageUrl } from '@/ui/images/imageUrls';
 
-import { ShareToChatDialog } from '@/social/sharing/ShareToChat';
 import {
   appendCommentMediaMarkdown,
   gifCommentMarkdown,

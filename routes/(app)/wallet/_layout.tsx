@@ -1,5 +1,5 @@
 import { DesktopShell } from '@/shell/DesktopShell';
-import { WalletStackLayout } from '@/wallet/components/WalletStackLayout';
+import { WalletStackLayout } from '@/wallet';
 
 export default function WalletLayout() {
   return (

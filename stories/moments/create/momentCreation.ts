@@ -5,11 +5,12 @@ import { publishMoment, type PublishedMoment } from '@/chain/write/moments';
 import type { SessionPostingCredential } from '@/chain/write/postingBroadcast';
 import type { RewardMode } from '@/chain/write/commentOptions';
 import {
-  getComposerUploadProvider,
   type ComposerUploadProgress,
   type ComposerUploadProvider,
-} from '@/composer/api/uploadProvider';
-import { resolveComposerPublishUrls, type ComposerImage } from '@/composer/model/composerImage';
+  resolveComposerPublishUrls,
+  type ComposerImage,
+} from '@/composer';
+import { getComposerUploadProvider } from '@/composer/api/uploadProvider';
 
 import {
   fetchActiveMomentsContainer,

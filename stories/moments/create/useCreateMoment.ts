@@ -3,19 +3,19 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { formatHiveErrorMessage } from '@/chain/node/errors';
-import type { ComposerUploadProgress } from '@/composer/api/uploadProvider';
 import {
+  type ComposerUploadProgress,
   createDeviceComposerImage,
   createDeviceUriComposerImage,
   type ComposerImage,
-} from '@/composer/model/composerImage';
+  useNativeShareTargetStore,
+} from '@/composer';
 import { useAccountSession } from '@/identity/accountSession';
 import { selectChatToken, useChatStore } from '@/identity/chatSessionStore';
 import { getSessionPostingCredential } from '@/identity/getSessionPostingCredential';
 import { useSessionStore } from '@/identity/sessionStore';
 import { canUsePostingSigner } from '@/identity/signerCapabilities';
 import { MOMENTS_FEED_HREF, returnToRoute } from '@/navigation/hrefs';
-import { useNativeShareTargetStore } from '@/composer/share-intake/nativeShareTargetStore';
 import { pickLibraryImages, requestPhotoLibraryAccess } from '@/platform/imagePicker';
 import { showMessage } from '@/ui/alertStore';
 import { showToast } from '@/ui/toastStore';

@@ -5,9 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeedPost } from '@/chain/records/post';
 import { openPostRoute } from '@/navigation/hrefs';
-import { useSettingsStore } from '@/settings/model/settingsStore';
-import { findThreeSpeakLink } from '@/posts/body/richSegments';
-import { ThreeSpeakEmbed } from '@/posts/body/ThreeSpeakEmbed';
+import { useSettingsStore } from '@/settings';
+import { findThreeSpeakLink, ThreeSpeakEmbed } from '@/posts';
 import { compactNumber } from '@/ui/format';
 import { stopPressPropagation } from '@/ui/stopPressPropagation';
 import { Text } from '@/ui/Text';

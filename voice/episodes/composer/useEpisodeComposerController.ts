@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 
 import { normalizeHiveAccountNameOf } from '@/chain/protocol/accountName';
-import { getKestroFeedQueryKeyPrefix } from '@/feed/queryKeys';
+import { getKestroFeedQueryKeyPrefix } from '@/feed';
 import { useAccountSession } from '@/identity/accountSession';
 import { useSessionStore } from '@/identity/sessionStore';
 import { speakHref } from '@/navigation/hrefs';

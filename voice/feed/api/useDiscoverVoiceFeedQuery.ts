@@ -1,9 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import {
-  DISCOVER_RAIL_STALE_TIME_MS,
-  getDiscoverVoiceFeedQueryKey,
-} from '@/feed/discover/queryKeys';
+import { DISCOVER_RAIL_STALE_TIME_MS, getDiscoverVoiceFeedQueryKey } from '@/feed';
 
 import { fetchSpeakFeed } from '@/voice/posts/speakApi';
 

@@ -1,6 +1,6 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
-import { FEED_CACHE_TIME_MS, SIDE_FEED_STALE_TIME_MS } from '@/feed/queryKeys';
+import { FEED_CACHE_TIME_MS, SIDE_FEED_STALE_TIME_MS } from '@/feed';
 import { fetchSpeakFeed, type SpeakFeedPage } from '@/voice/posts/speakApi';
 
 import { getSpeakFeedPagesQueryKey } from '../queryKeys';

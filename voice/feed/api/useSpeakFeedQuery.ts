@@ -1,7 +1,7 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
 import type { FeedCursor } from '@/chain/read/feedPage';
-import { FEED_CACHE_TIME_MS, SIDE_FEED_STALE_TIME_MS } from '@/feed/queryKeys';
+import { FEED_CACHE_TIME_MS, SIDE_FEED_STALE_TIME_MS } from '@/feed';
 import { fetchSpeakFeedAsPosts } from '@/voice/posts/speakFeed';
 
 import { getSpeakFeedQueryKey } from '../queryKeys';

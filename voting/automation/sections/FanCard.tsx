@@ -1,4 +1,4 @@
-import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from '@/settings/model/settingsStore';
+import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from '@/settings';
 import { Pill } from '@/ui/Pill';
 import { WeightSlider } from '@/ui/WeightSlider';
 

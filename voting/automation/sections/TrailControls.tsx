@@ -1,4 +1,4 @@
-import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from '@/settings/model/settingsStore';
+import { MAX_VOTE_WEIGHT, MIN_VOTE_WEIGHT } from '@/settings';
 import { SettingsSwitch } from '@/ui/SettingsRows';
 import { WeightSlider } from '@/ui/WeightSlider';
 
