@@ -10,6 +10,46 @@ import { Text } from '@/ui/Text';
 import { saveDialogStyles as styles } from '../saveDialogStyles';
 
 /** This device holds no posting key for the account: offer signing in with one. */
+/** Cancel beside the panel's one way forward. */
+function PanelActions({
+  onCancel,
+  primaryLabel,
+  onPrimary,
+  busy,
+}: {
+  onCancel: () => void;
+  primaryLabel: string;
+  onPrimary: () => void;
+  busy?: boolean;
+}) {
+  const colors = useColors();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onCancel}
+        style={[styles.button, { borderColor: colors.line }]}
+      >
+        <Text variant="body" weight="semibold">
+          Cancel
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        {...(busy === undefined
+          ? {}
+          : { accessibilityState: { disabled: busy, busy }, disabled: busy })}
+        onPress={onPrimary}
+        style={[styles.button, { backgroundColor: colors.accent, borderColor: colors.accent }]}
+      >
+        <Text variant="body" weight="semibold" color="onAccent">
+          {primaryLabel}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function KeyMissingPanel({
   username,
   onClose,
@@ -23,26 +63,11 @@ export function KeyMissingPanel({
   return (
     <View style={[styles.locked, { borderColor: colors.line }]}>
       <Text variant="caption">{postingKeyNotFoundMessage(username)}</Text>
-      <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onClose}
-          style={[styles.button, { borderColor: colors.line }]}
-        >
-          <Text variant="body" weight="semibold">
-            Cancel
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onSignIn}
-          style={[styles.button, { backgroundColor: colors.accent, borderColor: colors.accent }]}
-        >
-          <Text variant="body" weight="semibold" color="onAccent">
-            {SIGN_IN_WITH_POSTING_KEY_LABEL}
-          </Text>
-        </Pressable>
-      </View>
+      <PanelActions
+        onCancel={onClose}
+        primaryLabel={SIGN_IN_WITH_POSTING_KEY_LABEL}
+        onPrimary={onSignIn}
+      />
     </View>
   );
 }
@@ -83,28 +108,12 @@ export function PinUnlockPanel({
           <Text variant="caption">Unlocking…</Text>
         </View>
       ) : null}
-      <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onClose}
-          style={[styles.button, { borderColor: colors.line }]}
-        >
-          <Text variant="body" weight="semibold">
-            Cancel
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: unlocking, busy: unlocking }}
-          disabled={unlocking}
-          onPress={() => onSubmit()}
-          style={[styles.button, { backgroundColor: colors.accent, borderColor: colors.accent }]}
-        >
-          <Text variant="body" weight="semibold" color="onAccent">
-            Unlock
-          </Text>
-        </Pressable>
-      </View>
+      <PanelActions
+        onCancel={onClose}
+        primaryLabel="Unlock"
+        onPrimary={() => onSubmit()}
+        busy={unlocking}
+      />
     </View>
   );
 }
