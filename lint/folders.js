@@ -43,4 +43,21 @@ const APP_FOLDERS = [
   ...FEATURE_FOLDERS,
 ];
 
-module.exports = { FEATURE_FOLDERS, APP_FOLDERS };
+// The feature pairs that still import each other, each a decision with its reason; the
+// import-graph test fails on any other pair, and on one of these once it is folded.
+const MUTUAL_PAIRS_KEPT = [
+  {
+    pair: 'composer <-> health',
+    reason:
+      "the create screen's controller still holds the health card's state (useHealthCard), which " +
+      "health's registered section draws; moving it needs the composer's kind parts to carry state",
+  },
+  {
+    pair: 'profiles <-> stories',
+    reason:
+      "the profile's moments tab draws stories' diary (a lazily loaded screen part), and stories " +
+      "reads the profile moments key from profiles' face",
+  },
+];
+
+module.exports = { FEATURE_FOLDERS, APP_FOLDERS, MUTUAL_PAIRS_KEPT };

@@ -6,7 +6,7 @@ import path from 'path';
 import { cycles } from '@/lint/facePlan';
 import { resolveSpecifier } from '@/lint/faceScan';
 import faceExceptions from '@/lint/faceExceptions.json';
-import { APP_FOLDERS, FEATURE_FOLDERS as FEATURES } from '@/lint/folders';
+import { APP_FOLDERS, FEATURE_FOLDERS as FEATURES, MUTUAL_PAIRS_KEPT } from '@/lint/folders';
 
 const ROOT = path.resolve(__dirname, '..');
 const SKIPPED = new Set(['node_modules', 'dist', '.expo', '.git', 'coverage']);
@@ -278,9 +278,6 @@ function unreachable(all: readonly string[], graph: readonly Edge[]): string[] {
     .sort();
 }
 
-// Measured once the floors were folded and each feature got its face; it may only fall.
-const MOST_MUTUAL_PAIRS = 2;
-
 // Built ahead of the screens that are to show them; each leaves the list as a screen takes it up,
 // and any other module that no route reaches fails the check.
 const AWAITING_A_SCREEN = [
@@ -324,7 +321,7 @@ describe('features and their faces', () => {
     expect(deepFeatureImports(edges)).toEqual([]);
   });
 
-  it('keep their mutual pairs within the measured number, printed with every pair', () => {
+  it('keep only the mutual pairs the lint config names, printed with every pair', () => {
     const pairs = featurePairs(edges);
     const mutual = mutualPairs(pairs);
     const lines = [...pairs]
@@ -335,7 +332,7 @@ describe('features and their faces', () => {
       `${imports} feature -> feature imports in ${pairs.size} pairs:\n${lines.join('\n')}\n` +
         `${mutual.length} mutual pairs:\n${mutual.join('\n')}`,
     );
-    expect(mutual.length).toBeLessThanOrEqual(MOST_MUTUAL_PAIRS);
+    expect(mutual).toEqual(MUTUAL_PAIRS_KEPT.map((kept) => kept.pair).sort());
   });
 
   it('leave no module that no route reaches, but those awaiting their screen', () => {
