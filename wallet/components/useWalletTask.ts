@@ -77,3 +77,16 @@ export function useWalletTask<Form, Result = never, Pending = true>(
 export type WalletTask<Form, Result = never, Pending = true> = ReturnType<
   typeof useWalletTask<Form, Result, Pending>
 >;
+
+/** What a task's form with an amount slider reads of its controller. */
+export type AmountTaskFormKey =
+  | 'activeReady'
+  | 'available'
+  | 'error'
+  | 'form'
+  | 'openSlider'
+  | 'pending'
+  | 'reset'
+  | 'result'
+  | 'save'
+  | 'update';

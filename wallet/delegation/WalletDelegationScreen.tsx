@@ -21,7 +21,21 @@ import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
 import { DELEGATION_RETURN_DAYS } from './delegationRules';
 import { useDelegationController, type DelegationController } from './useDelegationController';
 
-function DelegationForm({ task }: { task: DelegationController }) {
+type DelegationFormFields = Pick<
+  DelegationController,
+  | 'activeReady'
+  | 'amount'
+  | 'available'
+  | 'current'
+  | 'delegate'
+  | 'error'
+  | 'openSlider'
+  | 'pending'
+  | 'setTo'
+  | 'to'
+>;
+
+function DelegationForm({ task }: { task: DelegationFormFields }) {
   const label =
     task.amount > 0 && task.to.trim() !== ''
       ? `Delegate ${formatAmount(task.amount, 'HP')}`
@@ -53,7 +67,19 @@ function DelegationForm({ task }: { task: DelegationController }) {
   );
 }
 
-function DelegationList({ task }: { task: DelegationController }) {
+type DelegationListFields = Pick<
+  DelegationController,
+  | 'activeReady'
+  | 'delegations'
+  | 'delegationsError'
+  | 'delegationsLoading'
+  | 'edit'
+  | 'isRemoving'
+  | 'pending'
+  | 'remove'
+>;
+
+function DelegationList({ task }: { task: DelegationListFields }) {
   const colors = useColors();
   let body;
   if (task.delegationsLoading)
@@ -108,7 +134,9 @@ function DelegationList({ task }: { task: DelegationController }) {
   return <SectionCard title="Your delegations">{body}</SectionCard>;
 }
 
-function DelegationAside({ task }: { task: DelegationController }) {
+type DelegationAsideFields = Pick<DelegationController, 'activeReady' | 'summary'>;
+
+function DelegationAside({ task }: { task: DelegationAsideFields }) {
   const power = task.summary?.power;
   return (
     <TaskAside title="Summary">

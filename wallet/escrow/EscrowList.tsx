@@ -17,12 +17,24 @@ import {
 } from './escrowRules';
 import type { EscrowController } from './useEscrowController';
 
+type EscrowRowFields = Pick<
+  EscrowController,
+  | 'activeReady'
+  | 'approval'
+  | 'approve'
+  | 'dispute'
+  | 'now'
+  | 'raiseDispute'
+  | 'selectRelease'
+  | 'username'
+>;
+
 function EscrowRow({
   task,
   entry,
   first,
 }: {
-  task: EscrowController;
+  task: EscrowRowFields;
   entry: WalletEscrowEntry;
   first: boolean;
 }) {
@@ -71,7 +83,10 @@ function EscrowRow({
   );
 }
 
-export function EscrowList({ task }: { task: EscrowController }) {
+type EscrowListFields = EscrowRowFields &
+  Pick<EscrowController, 'escrows' | 'escrowsError' | 'escrowsLoading' | 'rowError'>;
+
+export function EscrowList({ task }: { task: EscrowListFields }) {
   let body;
   if (task.escrowsLoading)
     body = (
@@ -103,7 +118,12 @@ export function EscrowList({ task }: { task: EscrowController }) {
   );
 }
 
-export function ReleaseForm({ task }: { task: EscrowController }) {
+type ReleaseFormFields = Pick<
+  EscrowController,
+  'activeReady' | 'release' | 'releaseMessage' | 'releasing' | 'runRelease' | 'updateRelease'
+>;
+
+export function ReleaseForm({ task }: { task: ReleaseFormFields }) {
   const { release } = task;
   if (!release.entry) return null;
   return (

@@ -22,7 +22,12 @@ const FEE_ASSETS = [
   { id: 'HBD', label: 'Fee in HBD' },
 ];
 
-function CreateForm({ task }: { task: EscrowController }) {
+type CreateFormFields = Pick<
+  EscrowController,
+  'activeReady' | 'create' | 'creating' | 'form' | 'message' | 'update'
+>;
+
+function CreateForm({ task }: { task: CreateFormFields }) {
   const { form } = task;
   return (
     <SectionCard title="New escrow">
@@ -98,7 +103,9 @@ function CreateForm({ task }: { task: EscrowController }) {
   );
 }
 
-function EscrowAside({ task }: { task: EscrowController }) {
+type EscrowAsideFields = Pick<EscrowController, 'activeReady'>;
+
+function EscrowAside({ task }: { task: EscrowAsideFields }) {
   return (
     <TaskAside title="How escrow works">
       <ActiveKeyNotice ready={task.activeReady} />

@@ -23,7 +23,19 @@ const VEST_OPTIONS = [
   { id: 'hp', label: 'As Hive Power' },
 ];
 
-function RouteRows({ power }: { power: PowerController }) {
+type RouteRowsFields = Pick<
+  PowerController,
+  | 'activeReady'
+  | 'isRemoving'
+  | 'loadRoute'
+  | 'removeRoute'
+  | 'routePending'
+  | 'routes'
+  | 'routesError'
+  | 'routesLoading'
+>;
+
+function RouteRows({ power }: { power: RouteRowsFields }) {
   const colors = useColors();
   if (power.routesLoading) {
     return (
@@ -82,7 +94,10 @@ function RouteRows({ power }: { power: PowerController }) {
   );
 }
 
-export function PowerRoutes({ power }: { power: PowerController }) {
+type PowerRoutesFields = RouteRowsFields &
+  Pick<PowerController, 'freeShare' | 'routeError' | 'routeForm' | 'saveRoute' | 'updateRouteForm'>;
+
+export function PowerRoutes({ power }: { power: PowerRoutesFields }) {
   const form = power.routeForm;
   return (
     <SectionCard title="Power-down routes">

@@ -10,8 +10,13 @@ import { formatAmount } from '@/wallet/model/walletRules';
 
 import type { PowerController } from './usePowerController';
 
+type RunningPowerDownFields = Pick<
+  PowerController,
+  'activeReady' | 'running' | 'stopError' | 'stopPowerDown' | 'stopping'
+>;
+
 /** The power down under way, while one runs, with the way to stop it. */
-export function RunningPowerDown({ power }: { power: PowerController }) {
+export function RunningPowerDown({ power }: { power: RunningPowerDownFields }) {
   const { running } = power;
   if (!running) return null;
   return (

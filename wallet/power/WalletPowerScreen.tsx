@@ -41,7 +41,12 @@ const ACTIONS: readonly { mode: PowerMode; label: string; hint: string; symbol: 
   },
 ];
 
-function PowerActions({ power }: { power: PowerController }) {
+type PowerActionsFields = Pick<
+  PowerController,
+  'activeReady' | 'mode' | 'openMode' | 'powerError' | 'summary'
+>;
+
+function PowerActions({ power }: { power: PowerActionsFields }) {
   const colors = useColors();
   const figures = power.summary;
   return (
@@ -89,7 +94,9 @@ function PowerActions({ power }: { power: PowerController }) {
   );
 }
 
-function PowerAside({ power }: { power: PowerController }) {
+type PowerAsideFields = Pick<PowerController, 'activeReady' | 'maxPowerDown' | 'routes'>;
+
+function PowerAside({ power }: { power: PowerAsideFields }) {
   return (
     <TaskAside title="Status">
       <ActiveKeyNotice ready={power.activeReady} />

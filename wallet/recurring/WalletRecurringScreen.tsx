@@ -20,6 +20,7 @@ import {
   HIVE_RECURRENT_TRANSFER_MAX_DAYS,
 } from '@/wallet/model/walletRules';
 import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
+import type { AmountTaskFormKey } from '@/wallet/components/useWalletTask';
 
 import { INTERVAL_DAY_CHOICES, maxExecutions, parseExecutions } from './recurringRules';
 import { useRecurringController, type RecurringController } from './useRecurringController';
@@ -29,7 +30,9 @@ const INTERVALS = INTERVAL_DAY_CHOICES.map((days) => ({
   label: describeRecurrence(days * 24, { capital: true }),
 }));
 
-function RecurringForm({ task }: { task: RecurringController }) {
+type RecurringFormFields = Pick<RecurringController, AmountTaskFormKey>;
+
+function RecurringForm({ task }: { task: RecurringFormFields }) {
   const { form } = task;
   if (task.result) {
     const { to, amount, symbol, recurrenceHours, executions } = task.result;
@@ -88,7 +91,18 @@ function RecurringForm({ task }: { task: RecurringController }) {
   );
 }
 
-function RunningSchedules({ task }: { task: RecurringController }) {
+type RunningSchedulesFields = Pick<
+  RecurringController,
+  | 'activeReady'
+  | 'endError'
+  | 'endSchedule'
+  | 'endingId'
+  | 'schedules'
+  | 'schedulesError'
+  | 'schedulesLoading'
+>;
+
+function RunningSchedules({ task }: { task: RunningSchedulesFields }) {
   return (
     <PendingEntryList
       title="Running schedules"
@@ -114,7 +128,9 @@ function RunningSchedules({ task }: { task: RecurringController }) {
   );
 }
 
-function RecurringAside({ task }: { task: RecurringController }) {
+type RecurringAsideFields = Pick<RecurringController, 'activeReady' | 'form'>;
+
+function RecurringAside({ task }: { task: RecurringAsideFields }) {
   const { form } = task;
   const executions = parseExecutions(form.executionsText);
   const total = executions !== null && form.amount > 0 ? form.amount * executions : null;

@@ -19,6 +19,7 @@ import { TaskLayout } from '@/ui/TaskLayout';
 import { formatAsset } from '@/wallet/model/amounts';
 import { formatAmount } from '@/wallet/model/walletRules';
 import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
+import type { AmountTaskFormKey } from '@/wallet/components/useWalletTask';
 
 import { SAVINGS_WITHDRAW_DAYS } from './savingsRules';
 import { useSavingsController, type SavingsController } from './useSavingsController';
@@ -32,7 +33,7 @@ const DESTINATIONS = [
   { id: 'other', label: 'Another account' },
 ];
 
-function resultText(task: SavingsController): string {
+function resultText(task: Pick<SavingsController, 'result'>): string {
   const result = task.result;
   if (!result) return '';
   const amount = formatAsset(result.amount, result.asset);
@@ -42,7 +43,9 @@ function resultText(task: SavingsController): string {
     : `${amount} leaves savings for ${result.to ? `@${result.to}` : 'your account'} in ${SAVINGS_WITHDRAW_DAYS} days.`;
 }
 
-function SavingsForm({ task }: { task: SavingsController }) {
+type SavingsFormFields = Pick<SavingsController, AmountTaskFormKey>;
+
+function SavingsForm({ task }: { task: SavingsFormFields }) {
   const { form } = task;
   if (task.result) {
     return (
@@ -115,7 +118,18 @@ function SavingsForm({ task }: { task: SavingsController }) {
   );
 }
 
-function PendingWithdrawals({ task }: { task: SavingsController }) {
+type PendingWithdrawalsFields = Pick<
+  SavingsController,
+  | 'activeReady'
+  | 'cancelError'
+  | 'cancelWithdrawal'
+  | 'cancellingId'
+  | 'withdrawals'
+  | 'withdrawalsError'
+  | 'withdrawalsLoading'
+>;
+
+function PendingWithdrawals({ task }: { task: PendingWithdrawalsFields }) {
   return (
     <PendingEntryList
       title="Pending withdrawals"
@@ -141,7 +155,9 @@ function PendingWithdrawals({ task }: { task: SavingsController }) {
   );
 }
 
-function SavingsAside({ task }: { task: SavingsController }) {
+type SavingsAsideFields = Pick<SavingsController, 'activeReady' | 'form' | 'liquid' | 'savings'>;
+
+function SavingsAside({ task }: { task: SavingsAsideFields }) {
   const { form } = task;
   return (
     <TaskAside title="Summary">

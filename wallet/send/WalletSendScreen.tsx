@@ -21,7 +21,25 @@ import { ActiveKeyNotice } from '@/wallet/components/SignerNotice';
 import { balanceAfterSend } from './sendRules';
 import { useSendController, type SendController } from './useSendController';
 
-function SendForm({ send }: { send: SendController }) {
+type SendFormFields = Pick<
+  SendController,
+  | 'activeReady'
+  | 'balance'
+  | 'draft'
+  | 'error'
+  | 'issues'
+  | 'label'
+  | 'notice'
+  | 'openSlider'
+  | 'reset'
+  | 'result'
+  | 'send'
+  | 'sendable'
+  | 'sending'
+  | 'update'
+>;
+
+function SendForm({ send }: { send: SendFormFields }) {
   const colors = useColors();
   const { draft } = send;
   if (send.result) {
@@ -94,7 +112,9 @@ function SendForm({ send }: { send: SendController }) {
   );
 }
 
-function SendAside({ send }: { send: SendController }) {
+type SendAsideFields = Pick<SendController, 'activeReady' | 'balance' | 'draft' | 'result'>;
+
+function SendAside({ send }: { send: SendAsideFields }) {
   const { draft } = send;
   const after = balanceAfterSend(send.balance, draft.amount, send.result !== null);
   return (

@@ -19,7 +19,19 @@ import {
   type AccountTicketsController,
 } from './useAccountTicketsController';
 
-function ClaimSection({ task }: { task: AccountTicketsController }) {
+type ClaimSectionFields = Pick<
+  AccountTicketsController,
+  | 'activeReady'
+  | 'claim'
+  | 'claimDone'
+  | 'claimError'
+  | 'claiming'
+  | 'countText'
+  | 'setCountText'
+  | 'tickets'
+>;
+
+function ClaimSection({ task }: { task: ClaimSectionFields }) {
   return (
     <SectionCard title="Claim tickets">
       <Text variant="body">
@@ -52,7 +64,28 @@ function ClaimSection({ task }: { task: AccountTicketsController }) {
   );
 }
 
-function CreateSection({ task }: { task: AccountTicketsController }) {
+type CreateSectionFields = Pick<
+  AccountTicketsController,
+  | 'activeReady'
+  | 'create'
+  | 'createError'
+  | 'created'
+  | 'creating'
+  | 'creationFee'
+  | 'delegationText'
+  | 'generatePassword'
+  | 'mode'
+  | 'name'
+  | 'password'
+  | 'saved'
+  | 'setDelegationText'
+  | 'setMode'
+  | 'setName'
+  | 'setSaved'
+  | 'tickets'
+>;
+
+function CreateSection({ task }: { task: CreateSectionFields }) {
   const colors = useColors();
   const modes = [
     { id: 'ticket', label: 'Use a ticket', disabled: task.tickets === 0 },
@@ -145,7 +178,9 @@ function CreateSection({ task }: { task: AccountTicketsController }) {
   );
 }
 
-function TicketsAside({ task }: { task: AccountTicketsController }) {
+type TicketsAsideFields = Pick<AccountTicketsController, 'activeReady' | 'creationFee' | 'tickets'>;
+
+function TicketsAside({ task }: { task: TicketsAsideFields }) {
   return (
     <TaskAside title="Summary">
       <ActiveKeyNotice ready={task.activeReady} />

@@ -9,8 +9,24 @@ import type { VoteAutomationController } from '../useVoteAutomationController';
 import { Card } from './AutomationCards';
 import { TrailControls } from './TrailControls';
 
+type AddTrailCardFields = Pick<
+  VoteAutomationController,
+  | 'addSettings'
+  | 'adding'
+  | 'canChange'
+  | 'changeHandle'
+  | 'editAddSettings'
+  | 'handle'
+  | 'handleAddTrail'
+  | 'leader'
+  | 'lookup'
+  | 'lookupName'
+  | 'setLeader'
+  | 'signals'
+>;
+
 /** The handle field that finds a curator to trail, the new trail's controls, and Add. */
-export function AddTrailCard({ controller }: { controller: VoteAutomationController }) {
+export function AddTrailCard({ controller }: { controller: AddTrailCardFields }) {
   const router = useRouter();
   const { handle, changeHandle, lookupName, lookup, signals, leader, setLeader } = controller;
   const { canChange, handleAddTrail, addSettings, editAddSettings, adding } = controller;

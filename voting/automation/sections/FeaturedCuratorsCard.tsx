@@ -13,8 +13,13 @@ import { CuratorMetricPill, ProfileSummary } from '../automationRows';
 import type { VoteAutomationController } from '../useVoteAutomationController';
 import { Card } from './AutomationCards';
 
+type FeaturedCuratorsFields = Pick<
+  VoteAutomationController,
+  'canChange' | 'saveTrail' | 'signals' | 'trails'
+>;
+
 /** The curators the app features, each joined as a trail with one press. */
-export function FeaturedCuratorsCard({ controller }: { controller: VoteAutomationController }) {
+export function FeaturedCuratorsCard({ controller }: { controller: FeaturedCuratorsFields }) {
   const colors = useColors();
   const { trails, signals, canChange, saveTrail } = controller;
   return (
