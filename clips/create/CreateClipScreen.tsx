@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSessionStore } from '@/identity/sessionStore';
 import { clipHref, HOME_HREF, openRoute, returnToRoute } from '@/navigation/hrefs';
@@ -32,12 +32,16 @@ export function CreateClipScreen() {
   const autoCaptions = captionReader && firstSource ? () => captionReader(firstSource) : undefined;
 
   return (
-    <Screen>
-      <ScreenHeader title="New clip" onBack={() => returnToRoute(router, HOME_HREF)} />
+    <Screen
+      preset={create.ready ? 'scroll' : 'fixed'}
+      header={<ScreenHeader title="New clip" onBack={() => returnToRoute(router, HOME_HREF)} />}
+      contentStyle={styles.body}
+      scrollProps={{ keyboardShouldPersistTaps: 'handled' }}
+    >
       {!create.ready ? (
         <PanelState kind="loading" />
       ) : (
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <>
           {create.error ? (
             <Text variant="caption" color="danger">
               {create.error}
@@ -87,7 +91,7 @@ export function CreateClipScreen() {
               />
             </View>
           )}
-        </ScrollView>
+        </>
       )}
     </Screen>
   );

@@ -1,7 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
-import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 
@@ -49,72 +48,73 @@ export function CreateScreen(props: CreateScreenProps) {
   const { editingImage, setEditingImageId } = controller;
 
   return (
-    <Screen width="full">
-      <CreateHeader controller={controller} />
+    <Screen
+      width="full"
+      preset="form"
+      contentStyle={styles.column}
+      scrollProps={{ showsVerticalScrollIndicator: false, keyboardShouldPersistTaps: 'handled' }}
+      header={<CreateHeader controller={controller} />}
+      footer={
+        <>
+          <CommunitySheet controller={controller} />
+          <DraftsSheet controller={controller} />
+          <ScheduleSheet controller={controller} />
 
-      <KeyboardSafeScrollView
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.column}
-      >
-        {editMode ? (
-          <Text variant="label" weight="regular" color="muted">
-            You are editing a published post. Photos, caption and tags change; its community,
-            rewards and beneficiaries stay as they were.
-          </Text>
-        ) : null}
-        <ComposerTypePill />
-        {kindParts(controller, 'renderLead')}
+          <ComposerEmojiPicker
+            open={sheet === 'emoji'}
+            onClose={() => setSheet(null)}
+            onPick={(emoji) => {
+              format(insertEmoji(snapshot().caption, selection.current, emoji));
+              setSheet(null);
+            }}
+          />
 
-        <PhotosSection controller={controller} />
-        <TitleField controller={controller} />
-        <CaptionSection controller={controller} />
-        {kindParts(controller, 'renderSection')}
-        <TagsSection controller={controller} />
-        <PublishingSection controller={controller} />
-        {!editMode ? <BeneficiariesSection controller={controller} /> : null}
-        <PublishFooter controller={controller} />
-      </KeyboardSafeScrollView>
-
-      <CommunitySheet controller={controller} />
-      <DraftsSheet controller={controller} />
-      <ScheduleSheet controller={controller} />
-
-      <ComposerEmojiPicker
-        open={sheet === 'emoji'}
-        onClose={() => setSheet(null)}
-        onPick={(emoji) => {
-          format(insertEmoji(snapshot().caption, selection.current, emoji));
-          setSheet(null);
-        }}
-      />
-
-      {username ? (
-        <UnlockPostingKeyDialog
-          open={healthPinOpen}
-          username={username}
-          avatarUrl={profile?.avatarUrl ?? null}
-          displayName={profile?.displayName ?? null}
-          title="Unlock Health cards"
-          subtitle="Enter your 4-digit PIN to add Health cards from this device."
-          onCancel={() => setHealthPinOpen(false)}
-          onUnlocked={() => {
-            setHealthPinOpen(false);
-            setTimeout(() => void session.mint(), 60);
-          }}
-        />
+          {username ? (
+            <UnlockPostingKeyDialog
+              open={healthPinOpen}
+              username={username}
+              avatarUrl={profile?.avatarUrl ?? null}
+              displayName={profile?.displayName ?? null}
+              title="Unlock Health cards"
+              subtitle="Enter your 4-digit PIN to add Health cards from this device."
+              onCancel={() => setHealthPinOpen(false)}
+              onUnlocked={() => {
+                setHealthPinOpen(false);
+                setTimeout(() => void session.mint(), 60);
+              }}
+            />
+          ) : null}
+          <PhotoEditorModal
+            open={!!editingImage}
+            image={editingImage}
+            onClose={() => setEditingImageId(null)}
+            onApply={(edited) => {
+              draft.setImages(
+                snapshot().images.map((image) => (image.id === edited.id ? edited : image)),
+              );
+              setEditingImageId(null);
+            }}
+          />
+        </>
+      }
+    >
+      {editMode ? (
+        <Text variant="label" weight="regular" color="muted">
+          You are editing a published post. Photos, caption and tags change; its community, rewards
+          and beneficiaries stay as they were.
+        </Text>
       ) : null}
-      <PhotoEditorModal
-        open={!!editingImage}
-        image={editingImage}
-        onClose={() => setEditingImageId(null)}
-        onApply={(edited) => {
-          draft.setImages(
-            snapshot().images.map((image) => (image.id === edited.id ? edited : image)),
-          );
-          setEditingImageId(null);
-        }}
-      />
+      <ComposerTypePill />
+      {kindParts(controller, 'renderLead')}
+
+      <PhotosSection controller={controller} />
+      <TitleField controller={controller} />
+      <CaptionSection controller={controller} />
+      {kindParts(controller, 'renderSection')}
+      <TagsSection controller={controller} />
+      <PublishingSection controller={controller} />
+      {!editMode ? <BeneficiariesSection controller={controller} /> : null}
+      <PublishFooter controller={controller} />
     </Screen>
   );
 }

@@ -4,7 +4,6 @@ import { Pressable } from 'react-native';
 
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { useSessionStore } from '@/identity/sessionStore';
-import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { useColors } from '@/ui/theme';
@@ -25,71 +24,80 @@ export function EditProfileScreen() {
   if (!edit) return null;
   const { username, profile, texts, setText, pending, saveEnabled } = edit;
   return (
-    <Screen width="full" edges={[]}>
-      <ScreenHeader
-        title="Edit profile"
-        onBack={edit.goBack}
-        style={[styles.bar, { borderColor: colors.line }]}
-        actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !saveEnabled, busy: pending }}
-            disabled={!saveEnabled}
-            onPress={edit.save}
-            style={[styles.save, { opacity: saveEnabled ? 1 : 0.45 }]}
-          >
-            <Text variant="body" weight="semibold" color="accentStrong">
-              {pending ? 'Saving…' : 'Save'}
-            </Text>
-          </Pressable>
-        }
+    <Screen
+      width="full"
+      edges={[]}
+      preset="form"
+      contentStyle={styles.content}
+      header={
+        <ScreenHeader
+          title="Edit profile"
+          onBack={edit.goBack}
+          style={[styles.bar, { borderColor: colors.line }]}
+          actions={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !saveEnabled, busy: pending }}
+              disabled={!saveEnabled}
+              onPress={edit.save}
+              style={[styles.save, { opacity: saveEnabled ? 1 : 0.45 }]}
+            >
+              <Text variant="body" weight="semibold" color="accentStrong">
+                {pending ? 'Saving…' : 'Save'}
+              </Text>
+            </Pressable>
+          }
+        />
+      }
+      footer={
+        <>
+          <ProfileCoverPicker
+            open={edit.pickerOpen}
+            selectedUrl={edit.selectedCoverUrl}
+            onClose={() => edit.setPickerOpen(false)}
+            onSelectPreset={edit.choosePreset}
+            onUploadOwn={edit.uploadOwnCover}
+          />
+          <UnlockPostingKeyDialog
+            open={edit.unlockOpen}
+            username={username}
+            avatarUrl={profile.avatarUrl}
+            displayName={profile.displayName}
+            title="Unlock to save profile"
+            subtitle="Enter your 4-digit PIN to update your profile."
+            onCancel={edit.cancelUnlock}
+            onUnlocked={edit.unlocked}
+          />
+        </>
+      }
+    >
+      <ProfileImagesSection edit={edit} />
+      <ProfileTextField
+        label="Display name"
+        value={texts.displayName}
+        onChangeText={setText('displayName')}
+        placeholder={username}
       />
-      <KeyboardSafeScrollView contentContainerStyle={styles.content}>
-        <ProfileImagesSection edit={edit} />
-        <ProfileTextField
-          label="Display name"
-          value={texts.displayName}
-          onChangeText={setText('displayName')}
-          placeholder={username}
-        />
-        <ProfileTextField
-          label="About"
-          value={texts.about}
-          onChangeText={setText('about')}
-          placeholder="A few words about you"
-          multiline
-        />
-        <ProfileTextField
-          label="Location"
-          value={texts.location}
-          onChangeText={setText('location')}
-          placeholder="City, country"
-        />
-        <ProfileTextField
-          label="Website"
-          value={texts.website}
-          onChangeText={setText('website')}
-          placeholder="yourname.com"
-          autoCapitalize="none"
-          keyboardType="url"
-        />
-      </KeyboardSafeScrollView>
-      <ProfileCoverPicker
-        open={edit.pickerOpen}
-        selectedUrl={edit.selectedCoverUrl}
-        onClose={() => edit.setPickerOpen(false)}
-        onSelectPreset={edit.choosePreset}
-        onUploadOwn={edit.uploadOwnCover}
+      <ProfileTextField
+        label="About"
+        value={texts.about}
+        onChangeText={setText('about')}
+        placeholder="A few words about you"
+        multiline
       />
-      <UnlockPostingKeyDialog
-        open={edit.unlockOpen}
-        username={username}
-        avatarUrl={profile.avatarUrl}
-        displayName={profile.displayName}
-        title="Unlock to save profile"
-        subtitle="Enter your 4-digit PIN to update your profile."
-        onCancel={edit.cancelUnlock}
-        onUnlocked={edit.unlocked}
+      <ProfileTextField
+        label="Location"
+        value={texts.location}
+        onChangeText={setText('location')}
+        placeholder="City, country"
+      />
+      <ProfileTextField
+        label="Website"
+        value={texts.website}
+        onChangeText={setText('website')}
+        placeholder="yourname.com"
+        autoCapitalize="none"
+        keyboardType="url"
       />
     </Screen>
   );

@@ -7,7 +7,6 @@ import { useSessionStore } from '@/identity/sessionStore';
 import { communityHref, returnToRoute } from '@/navigation/hrefs';
 import { Chip } from '@/ui/Chip';
 import { Avatar } from '@/ui/images/Avatar';
-import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { PanelState } from '@/ui/PanelState';
 import { Screen } from '@/ui/Screen';
 import { tokens, useColors } from '@/ui/theme';
@@ -102,12 +101,19 @@ function ManageCommunity({ name }: { name: string }) {
   const viewer = useSessionStore((state) => state.username);
   const community = useCommunityQuery(name, viewer);
   const record = community.data;
+  const showForm = !community.isLoading && !!record;
   return (
-    <Screen width="full">
-      <ScreenHeader
-        title="Manage community"
-        onBack={() => returnToRoute(router, communityHref(name))}
-      />
+    <Screen
+      width="full"
+      preset={showForm ? 'form' : 'fixed'}
+      contentStyle={styles.content}
+      header={
+        <ScreenHeader
+          title="Manage community"
+          onBack={() => returnToRoute(router, communityHref(name))}
+        />
+      }
+    >
       {community.isLoading ? (
         <PanelState kind="loading" message="Loading community" />
       ) : record ? (
@@ -130,7 +136,7 @@ function ManageForm({ community }: { community: HiveCommunity }) {
   const form = useManageCommunityForm(community);
 
   return (
-    <KeyboardSafeScrollView contentContainerStyle={styles.content}>
+    <>
       <View style={[styles.card, { borderColor: colors.line }]}>
         <Avatar name={community.name} imageUrl={community.avatarUrl} size={48} />
         <View style={styles.cardText}>
@@ -240,7 +246,7 @@ function ManageForm({ community }: { community: HiveCommunity }) {
           </View>
         ))}
       </Section>
-    </KeyboardSafeScrollView>
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { HOME_HREF, returnToRoute } from '@/navigation/hrefs';
 import { Screen } from '@/ui/Screen';
@@ -20,16 +20,18 @@ export function SettingsScreen() {
   const router = useRouter();
   const screen = useSettingsScreen();
   return (
-    <Screen>
-      <ScreenHeader title="Settings" onBack={() => returnToRoute(router, HOME_HREF)} />
-      <ScrollView contentContainerStyle={styles.content} testID="settings-screen">
-        <SyncStatus screen={screen} />
-        <AccountSection screen={screen} />
-        {screen.signedIn ? <VotingSection screen={screen} /> : null}
-        <DisplaySection />
-        <ClipsSection />
-        <MoreSection screen={screen} />
-      </ScrollView>
+    <Screen
+      preset="scroll"
+      header={<ScreenHeader title="Settings" onBack={() => returnToRoute(router, HOME_HREF)} />}
+      contentStyle={styles.content}
+      scrollProps={{ testID: 'settings-screen' }}
+    >
+      <SyncStatus screen={screen} />
+      <AccountSection screen={screen} />
+      {screen.signedIn ? <VotingSection screen={screen} /> : null}
+      <DisplaySection />
+      <ClipsSection />
+      <MoreSection screen={screen} />
     </Screen>
   );
 }

@@ -4,7 +4,6 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { ComposerEmojiPicker } from '@/composer/components/ComposerEmojiPicker';
 import { UnlockPostingKeyDialog } from '@/identity/UnlockPostingKeyDialog';
 import { Button } from '@/ui/Button';
-import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text, typeStyle } from '@/ui/Text';
@@ -38,158 +37,165 @@ export function CreateSpeakScreen() {
   const place = speakPlace();
   const placeOffered = place?.offered() ?? false;
   return (
-    <Screen edges={['top', 'bottom']} testID="create-speak-screen">
-      <ScreenHeader title="New voice post" onBack={() => router.back()} />
-      <KeyboardSafeScrollView contentContainerStyle={styles.body}>
-        <View style={styles.recorder}>
-          <RecordButton
-            onRecorded={(recording) => void c.handleRecorded(recording)}
-            disabled={!c.canRecordMore}
-            liveCaptions
-            onLiveChange={c.onLiveChange}
-            maxDurationMs={SPEAK_PART_MAX_DURATION_MS}
-            accessibilityLabel={count === 0 ? 'Record a voice post' : 'Record another part'}
+    <Screen
+      edges={['top', 'bottom']}
+      testID="create-speak-screen"
+      preset="form"
+      contentStyle={styles.body}
+      header={<ScreenHeader title="New voice post" onBack={() => router.back()} />}
+      footer={
+        <>
+          {place && placeOffered && c.placeOpen
+            ? place.renderSheet({
+                initialDraft: c.place,
+                onClose: () => c.setPlaceOpen(false),
+                onSave: (draft) => {
+                  c.setPlace(draft);
+                  c.setPlaceOpen(false);
+                },
+                onClear: () => {
+                  c.setPlace(null);
+                  c.setPlaceOpen(false);
+                },
+              })
+            : null}
+          <ComposerEmojiPicker
+            open={c.emojiOpen}
+            onClose={() => c.setEmojiOpen(false)}
+            onPick={(emoji) => {
+              c.setEmojiOpen(false);
+              c.insertTranscriptEmoji(emoji);
+            }}
           />
-          <Text variant="caption" style={styles.center}>
-            {count === 0
-              ? 'Up to 60 seconds a part. Add more parts to say more.'
-              : `Up to 60 seconds a part · ${count} of ${SPEAK_MAX_PARTS} parts`}
-          </Text>
-          {c.recording && c.live?.transcript ? (
-            <Text variant="body" style={styles.center} accessibilityLiveRegion="polite">
-              {c.live.transcript}
-            </Text>
+          {c.username ? (
+            <UnlockPostingKeyDialog
+              open={c.pinOpen}
+              username={c.username}
+              avatarUrl={c.profile?.avatarUrl ?? null}
+              displayName={c.profile?.displayName ?? null}
+              onUnlocked={c.onUnlocked}
+              onCancel={() => c.setPinOpen(false)}
+            />
           ) : null}
-        </View>
-        {c.error ? (
-          <Text variant="body" color="danger" accessibilityRole="alert">
-            {c.error}
+        </>
+      }
+    >
+      <View style={styles.recorder}>
+        <RecordButton
+          onRecorded={(recording) => void c.handleRecorded(recording)}
+          disabled={!c.canRecordMore}
+          liveCaptions
+          onLiveChange={c.onLiveChange}
+          maxDurationMs={SPEAK_PART_MAX_DURATION_MS}
+          accessibilityLabel={count === 0 ? 'Record a voice post' : 'Record another part'}
+        />
+        <Text variant="caption" style={styles.center}>
+          {count === 0
+            ? 'Up to 60 seconds a part. Add more parts to say more.'
+            : `Up to 60 seconds a part · ${count} of ${SPEAK_MAX_PARTS} parts`}
+        </Text>
+        {c.recording && c.live?.transcript ? (
+          <Text variant="body" style={styles.center} accessibilityLiveRegion="polite">
+            {c.live.transcript}
           </Text>
         ) : null}
-        {c.parts.map((part, index) => (
-          <PartCard
-            key={part.id}
-            colors={colors}
-            part={part}
-            index={index}
-            count={count}
-            editable={c.editable}
-            onRemove={c.removePart}
-            onTranscriptChange={c.handleTranscriptChange}
-            first={
-              index === 0
-                ? {
-                    fieldRef: c.firstField,
-                    selection: c.firstSelection,
-                    onSelectionChange: (selection) => {
-                      c.setSelection(selection);
-                      c.setFirstSelection(undefined);
-                    },
-                    onOpenEmoji: () => c.setEmojiOpen(true),
-                  }
-                : undefined
-            }
-          />
-        ))}
-        {count > 0 ? (
-          <View style={styles.details}>
-            <View style={styles.titleField}>
-              <Text variant="label">Title</Text>
-              <TextInput
-                accessibilityLabel="Title"
-                value={c.title}
-                onChangeText={c.setTitle}
-                maxLength={SPEAK_TITLE_MAX_CHARACTERS}
-                editable={c.editable}
-                placeholder="Optional"
-                placeholderTextColor={colors.mutedSoft}
-                style={[styles.input, { color: colors.ink, borderColor: colors.line }]}
-              />
-            </View>
-            <TopicTagInput
-              value={c.topicTags}
-              onChange={c.setTopicTags}
-              suggestions={c.tagSuggestions}
-              suggestionsTitle="From your voices"
-            />
-            <AttachPhoto
-              colors={colors}
-              photo={c.photo}
-              providerReady={c.providerReady}
-              disabled={c.publishing}
-              onPick={() => void c.handlePickImage()}
-              onRemove={c.removePhoto}
-            />
-            {placeOffered ? (
-              <PlaceChip
-                colors={colors}
-                place={c.place}
-                disabled={c.publishing}
-                onOpen={() => c.setPlaceOpen(true)}
-                onRemove={() => c.setPlace(null)}
-              />
-            ) : null}
-            <Button
-              label={publishLabel(c.publishingIndex, count)}
-              onPress={() => void c.publish()}
-              disabled={!c.canPublish}
-              loading={c.publishing}
+      </View>
+      {c.error ? (
+        <Text variant="body" color="danger" accessibilityRole="alert">
+          {c.error}
+        </Text>
+      ) : null}
+      {c.parts.map((part, index) => (
+        <PartCard
+          key={part.id}
+          colors={colors}
+          part={part}
+          index={index}
+          count={count}
+          editable={c.editable}
+          onRemove={c.removePart}
+          onTranscriptChange={c.handleTranscriptChange}
+          first={
+            index === 0
+              ? {
+                  fieldRef: c.firstField,
+                  selection: c.firstSelection,
+                  onSelectionChange: (selection) => {
+                    c.setSelection(selection);
+                    c.setFirstSelection(undefined);
+                  },
+                  onOpenEmoji: () => c.setEmojiOpen(true),
+                }
+              : undefined
+          }
+        />
+      ))}
+      {count > 0 ? (
+        <View style={styles.details}>
+          <View style={styles.titleField}>
+            <Text variant="label">Title</Text>
+            <TextInput
+              accessibilityLabel="Title"
+              value={c.title}
+              onChangeText={c.setTitle}
+              maxLength={SPEAK_TITLE_MAX_CHARACTERS}
+              editable={c.editable}
+              placeholder="Optional"
+              placeholderTextColor={colors.mutedSoft}
+              style={[styles.input, { color: colors.ink, borderColor: colors.line }]}
             />
           </View>
-        ) : null}
-        <View style={styles.tips}>
-          <Tip
-            colors={colors}
-            icon="mic"
-            title="Speak close and clear"
-            body="A quiet room gives the transcript the best chance."
+          <TopicTagInput
+            value={c.topicTags}
+            onChange={c.setTopicTags}
+            suggestions={c.tagSuggestions}
+            suggestionsTitle="From your voices"
           />
-          <Tip
+          <AttachPhoto
             colors={colors}
-            icon="edit-3"
-            title="Fix any words"
-            body="Tap a transcript to correct it before you publish."
+            photo={c.photo}
+            providerReady={c.providerReady}
+            disabled={c.publishing}
+            onPick={() => void c.handlePickImage()}
+            onRemove={c.removePhoto}
           />
-          <Tip
-            colors={colors}
-            icon="layers"
-            title="Several parts, one thread"
-            body="Each part becomes a reply under the first, in order."
+          {placeOffered ? (
+            <PlaceChip
+              colors={colors}
+              place={c.place}
+              disabled={c.publishing}
+              onOpen={() => c.setPlaceOpen(true)}
+              onRemove={() => c.setPlace(null)}
+            />
+          ) : null}
+          <Button
+            label={publishLabel(c.publishingIndex, count)}
+            onPress={() => void c.publish()}
+            disabled={!c.canPublish}
+            loading={c.publishing}
           />
         </View>
-      </KeyboardSafeScrollView>
-      {place && placeOffered && c.placeOpen
-        ? place.renderSheet({
-            initialDraft: c.place,
-            onClose: () => c.setPlaceOpen(false),
-            onSave: (draft) => {
-              c.setPlace(draft);
-              c.setPlaceOpen(false);
-            },
-            onClear: () => {
-              c.setPlace(null);
-              c.setPlaceOpen(false);
-            },
-          })
-        : null}
-      <ComposerEmojiPicker
-        open={c.emojiOpen}
-        onClose={() => c.setEmojiOpen(false)}
-        onPick={(emoji) => {
-          c.setEmojiOpen(false);
-          c.insertTranscriptEmoji(emoji);
-        }}
-      />
-      {c.username ? (
-        <UnlockPostingKeyDialog
-          open={c.pinOpen}
-          username={c.username}
-          avatarUrl={c.profile?.avatarUrl ?? null}
-          displayName={c.profile?.displayName ?? null}
-          onUnlocked={c.onUnlocked}
-          onCancel={() => c.setPinOpen(false)}
-        />
       ) : null}
+      <View style={styles.tips}>
+        <Tip
+          colors={colors}
+          icon="mic"
+          title="Speak close and clear"
+          body="A quiet room gives the transcript the best chance."
+        />
+        <Tip
+          colors={colors}
+          icon="edit-3"
+          title="Fix any words"
+          body="Tap a transcript to correct it before you publish."
+        />
+        <Tip
+          colors={colors}
+          icon="layers"
+          title="Several parts, one thread"
+          body="Each part becomes a reply under the first, in order."
+        />
+      </View>
     </Screen>
   );
 }

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAndroidBackToRoute } from '@/navigation/androidBack';
@@ -94,39 +94,43 @@ export function SpeakThreadScreen({ author, permlink }: SpeakThreadScreenProps) 
   }
 
   return (
-    <Screen width="full">
-      <ThreadHeader controller={thread} onBack={back} />
-      <ScrollView
-        testID="speak-thread-scroll"
-        contentContainerStyle={[styles.scroll, { paddingBottom: room }]}
-      >
-        {body}
-      </ScrollView>
-      {root ? (
-        <VoiceReplyMic
-          onSend={thread.sendReply}
-          sending={thread.sending}
-          targetLabel={`@${root.author}`}
-          bottomInset={room - VOICE_REPLY_MIC_CLEARANCE}
-        />
-      ) : null}
-      <ShareToChatDialog
-        open={thread.dialog === 'share'}
-        item={thread.shareable}
-        onClose={() => thread.setDialog(null)}
-      />
-      <SaveToCollectionDialog
-        open={thread.dialog === 'collection'}
-        item={thread.shareable}
-        onClose={() => thread.setDialog(null)}
-      />
-      {root ? (
-        <SpeakSaveSheet
-          item={{ author: root.author, permlink: root.permlink }}
-          visible={thread.dialog === 'list'}
-          onClose={() => thread.setDialog(null)}
-        />
-      ) : null}
+    <Screen
+      width="full"
+      preset="scroll"
+      contentStyle={[styles.scroll, { paddingBottom: room }]}
+      scrollProps={{ testID: 'speak-thread-scroll' }}
+      header={<ThreadHeader controller={thread} onBack={back} />}
+      footer={
+        <>
+          {root ? (
+            <VoiceReplyMic
+              onSend={thread.sendReply}
+              sending={thread.sending}
+              targetLabel={`@${root.author}`}
+              bottomInset={room - VOICE_REPLY_MIC_CLEARANCE}
+            />
+          ) : null}
+          <ShareToChatDialog
+            open={thread.dialog === 'share'}
+            item={thread.shareable}
+            onClose={() => thread.setDialog(null)}
+          />
+          <SaveToCollectionDialog
+            open={thread.dialog === 'collection'}
+            item={thread.shareable}
+            onClose={() => thread.setDialog(null)}
+          />
+          {root ? (
+            <SpeakSaveSheet
+              item={{ author: root.author, permlink: root.permlink }}
+              visible={thread.dialog === 'list'}
+              onClose={() => thread.setDialog(null)}
+            />
+          ) : null}
+        </>
+      }
+    >
+      {body}
     </Screen>
   );
 }

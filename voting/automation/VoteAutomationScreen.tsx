@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { curatorHref, SETTINGS_HREF } from '@/navigation/hrefs';
 import { Screen } from '@/ui/Screen';
@@ -38,109 +38,111 @@ export function VoteAutomationScreen() {
   const { saveTrail, removeTrail, saveFan, removeFan } = controller;
 
   return (
-    <Screen width="full" edges={[]}>
-      <VotingScreenHeader title="Vote automation" backHref={SETTINGS_HREF} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.statusLine}>
-          <View
-            style={[
-              styles.dot,
-              {
-                backgroundColor:
-                  health.data?.status === 'healthy' ? colors.success : colors.warning,
-              },
-            ]}
+    <Screen
+      width="full"
+      edges={[]}
+      preset="scroll"
+      header={<VotingScreenHeader title="Vote automation" backHref={SETTINGS_HREF} />}
+      contentStyle={styles.content}
+    >
+      <View style={styles.statusLine}>
+        <View
+          style={[
+            styles.dot,
+            {
+              backgroundColor: health.data?.status === 'healthy' ? colors.success : colors.warning,
+            },
+          ]}
+        />
+        <Text variant="caption" style={styles.note}>
+          {statusMessage}
+        </Text>
+      </View>
+      {automation.isError ? (
+        <Text variant="caption" color="danger" style={styles.note}>
+          {errorText(automation.error)}
+        </Text>
+      ) : null}
+
+      <AutomationSummary trails={trails} fans={fans} onNavigate={(href) => router.push(href)} />
+
+      <AutomationListCard
+        title="Your vote trails"
+        loading={automation.isPending && username !== ''}
+        emptyTitle="No trails yet"
+        emptyBody="Follow a curator below and their votes become yours."
+        rows={trails.map((trail) => (
+          <TrailCard
+            key={trail.leader}
+            trail={trail}
+            signals={signals.get(trail.leader) ?? null}
+            busy={trailBusy === trail.leader || removeTrail.isPending}
+            disabled={!canChange}
+            onSave={(next) => saveTrail.mutate(next)}
+            onRemove={(name) => removeTrail.mutate(name)}
           />
-          <Text variant="caption" style={styles.note}>
-            {statusMessage}
-          </Text>
-        </View>
-        {automation.isError ? (
-          <Text variant="caption" color="danger" style={styles.note}>
-            {errorText(automation.error)}
-          </Text>
-        ) : null}
+        ))}
+      />
 
-        <AutomationSummary trails={trails} fans={fans} onNavigate={(href) => router.push(href)} />
+      <AddTrailCard controller={controller} />
 
-        <AutomationListCard
-          title="Your vote trails"
-          loading={automation.isPending && username !== ''}
-          emptyTitle="No trails yet"
-          emptyBody="Follow a curator below and their votes become yours."
-          rows={trails.map((trail) => (
-            <TrailCard
-              key={trail.leader}
-              trail={trail}
-              signals={signals.get(trail.leader) ?? null}
-              busy={trailBusy === trail.leader || removeTrail.isPending}
-              disabled={!canChange}
-              onSave={(next) => saveTrail.mutate(next)}
-              onRemove={(name) => removeTrail.mutate(name)}
-            />
-          ))}
-        />
+      {username !== '' && granted === false ? <NoticeBox text={VOTE_AUTHORITY_NOTICE} /> : null}
 
-        <AddTrailCard controller={controller} />
+      <FeaturedCuratorsCard controller={controller} />
 
-        {username !== '' && granted === false ? <NoticeBox text={VOTE_AUTHORITY_NOTICE} /> : null}
+      <AutomationListCard
+        title="Fan follows"
+        loading={automation.isPending && username !== ''}
+        emptyTitle="No fan follows yet"
+        emptyBody="A fan follow votes on every new post of an author you love."
+        rows={fans.map((fan) => (
+          <FanCard
+            key={fan.author}
+            fan={fan}
+            signals={signals.get(fan.author) ?? null}
+            busy={saveFan.isPending || removeFan.isPending}
+            disabled={!canChange}
+            onSave={(next) => saveFan.mutate(next)}
+            onRemove={(author) => removeFan.mutate(author)}
+          />
+        ))}
+      />
 
-        <FeaturedCuratorsCard controller={controller} />
+      <AutomationListCard
+        title="Curator suggestions"
+        loading={automation.isPending && username !== ''}
+        emptyTitle="No suggestions yet"
+        emptyBody="Curators worth trailing show here once the service ranks them."
+        rows={suggestions.map((suggestion) => (
+          <CuratorSuggestionRow
+            key={suggestion.curator}
+            suggestion={suggestion}
+            signals={signals.get(suggestion.curator) ?? null}
+            joined={trails.some((trail) => trail.leader === suggestion.curator)}
+            busy={trailBusy === suggestion.curator}
+            disabled={!canChange || saveTrail.isPending}
+            onOpen={() => router.push(curatorHref(suggestion.curator))}
+            onJoin={() =>
+              saveTrail.mutate({
+                leader: suggestion.curator,
+                mode: 'scale',
+                scalePercent: FEATURED_SCALE_PERCENT,
+                fixedWeight: FEATURED_FIXED_WEIGHT,
+                delayMinutes: 0,
+                syncVotingPower: false,
+                enabled: true,
+              })
+            }
+          />
+        ))}
+      />
 
-        <AutomationListCard
-          title="Fan follows"
-          loading={automation.isPending && username !== ''}
-          emptyTitle="No fan follows yet"
-          emptyBody="A fan follow votes on every new post of an author you love."
-          rows={fans.map((fan) => (
-            <FanCard
-              key={fan.author}
-              fan={fan}
-              signals={signals.get(fan.author) ?? null}
-              busy={saveFan.isPending || removeFan.isPending}
-              disabled={!canChange}
-              onSave={(next) => saveFan.mutate(next)}
-              onRemove={(author) => removeFan.mutate(author)}
-            />
-          ))}
-        />
-
-        <AutomationListCard
-          title="Curator suggestions"
-          loading={automation.isPending && username !== ''}
-          emptyTitle="No suggestions yet"
-          emptyBody="Curators worth trailing show here once the service ranks them."
-          rows={suggestions.map((suggestion) => (
-            <CuratorSuggestionRow
-              key={suggestion.curator}
-              suggestion={suggestion}
-              signals={signals.get(suggestion.curator) ?? null}
-              joined={trails.some((trail) => trail.leader === suggestion.curator)}
-              busy={trailBusy === suggestion.curator}
-              disabled={!canChange || saveTrail.isPending}
-              onOpen={() => router.push(curatorHref(suggestion.curator))}
-              onJoin={() =>
-                saveTrail.mutate({
-                  leader: suggestion.curator,
-                  mode: 'scale',
-                  scalePercent: FEATURED_SCALE_PERCENT,
-                  fixedWeight: FEATURED_FIXED_WEIGHT,
-                  delayMinutes: 0,
-                  syncVotingPower: false,
-                  enabled: true,
-                })
-              }
-            />
-          ))}
-        />
-
-        <AutomationSources trails={trails} fans={fans} />
-        <AutomationHealth
-          status={health.isError ? null : health.data === null ? null : health.data?.status}
-          ready={ready}
-        />
-        <AutomationQuickLinks onNavigate={(href) => router.push(href)} />
-      </ScrollView>
+      <AutomationSources trails={trails} fans={fans} />
+      <AutomationHealth
+        status={health.isError ? null : health.data === null ? null : health.data?.status}
+        ready={ready}
+      />
+      <AutomationQuickLinks onNavigate={(href) => router.push(href)} />
     </Screen>
   );
 }

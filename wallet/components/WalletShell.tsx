@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppMenuIcon, openAppMenu } from '@/navigation/appMenu';
 import { useSettingsStore } from '@/settings';
-import { KeyboardSafeScrollView } from '@/ui/KeyboardSafeScrollView';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { tokens, useColors } from '@/ui/theme';
@@ -63,39 +62,41 @@ export function WalletShell({
     </View>
   );
 
-  const body = plainContent ? (
-    <View style={[styles.plain, isDesktop ? { maxWidth: WALLET_CONTENT_MAX } : null]}>
-      {children}
-    </View>
-  ) : (
-    <KeyboardSafeScrollView
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={[
+  return (
+    <Screen
+      width="full"
+      preset={plainContent ? 'fixed' : 'form'}
+      contentStyle={[
         styles.scrollContent,
         isDesktop ? { maxWidth: WALLET_CONTENT_MAX, width: '100%', alignSelf: 'center' } : null,
       ]}
+      scrollProps={{ showsVerticalScrollIndicator: false }}
+      header={
+        <>
+          <ScreenHeader
+            variant="page"
+            title={title}
+            {...(subtitle ? { subtitle } : {})}
+            {...(onBack ? { onBack } : {})}
+            back={{ text: backLabel, link: isDesktop }}
+            subtitleLines={isDesktop ? 1 : 2}
+            actions={right}
+          />
+          {section ? (
+            <View style={[styles.sections, { borderBottomColor: colors.line }]}>
+              <WalletSectionNav active={section} />
+            </View>
+          ) : null}
+        </>
+      }
     >
-      {children}
-    </KeyboardSafeScrollView>
-  );
-
-  return (
-    <Screen width="full">
-      <ScreenHeader
-        variant="page"
-        title={title}
-        {...(subtitle ? { subtitle } : {})}
-        {...(onBack ? { onBack } : {})}
-        back={{ text: backLabel, link: isDesktop }}
-        subtitleLines={isDesktop ? 1 : 2}
-        actions={right}
-      />
-      {section ? (
-        <View style={[styles.sections, { borderBottomColor: colors.line }]}>
-          <WalletSectionNav active={section} />
+      {plainContent ? (
+        <View style={[styles.plain, isDesktop ? { maxWidth: WALLET_CONTENT_MAX } : null]}>
+          {children}
         </View>
-      ) : null}
-      {body}
+      ) : (
+        children
+      )}
     </Screen>
   );
 }
