@@ -33,7 +33,6 @@ export {
 export { confirmRedPacketDeposit } from './money/redPacketConfirm';
 export { RedPacketEnvelope } from './money/RedPacketEnvelope';
 export { parseMoneyAmount, threeDecimals } from './money/redPacketMetadata';
-export { CommentPicker } from './picker/CommentPicker';
 export { getChatBlocksQueryKey, getChatInboxQueryKey } from './queryKeys';
 export { sendReplyToAuthorMessage } from './share/privateReply';
 export { ShareToChatDialog } from './share/ShareToChatDialog';

@@ -1,3 +1,5 @@
+import { createElement, lazy, Suspense } from 'react';
+
 import { fetchKnvSpotlight, runModerationAdminAction } from '@/admin';
 import { useKestroAdminGate } from '@/identity/admin-access/useKestroAdminGate';
 import {
@@ -5,7 +7,7 @@ import {
   useDigitalAssetGatedMediaQuery,
   digitalAssetsQueryKeys,
 } from '@/digital-assets';
-import { CommentPicker, ShareToChatDialog, useReplyToAuthor, searchChatUsers } from '@/chat';
+import { ShareToChatDialog, useReplyToAuthor, searchChatUsers } from '@/chat';
 import { fetchClipsFeed, useClipsSideFeedQuery } from '@/clips';
 import {
   updatePostsInFeedQueries,
@@ -40,6 +42,12 @@ let wired = false;
  * call of the features above them.
  * Once per process, before the first screen.
  */
+// The picker and its emoji keyboard load with the first post page that draws them, not with
+// the app: every page would otherwise carry the emoji set.
+const LazyCommentPicker = lazy(() =>
+  import('@/chat/picker/CommentPicker').then((module) => ({ default: module.CommentPicker })),
+);
+
 export function wirePostAndFeed(): void {
   if (wired) return;
   wired = true;
@@ -58,7 +66,8 @@ export function wirePostAndFeed(): void {
     VoicePlayer: VoiceCommentPlayer,
     VoiceSheet: VoiceCommentSheet,
     publishSpokenReply: (input) => publishVoiceComment(input),
-    CommentPicker,
+    CommentPicker: (props) =>
+      createElement(Suspense, { fallback: null }, createElement(LazyCommentPicker, props)),
   });
   forYouMix.register({
     clips: useClipsSideFeedQuery,

@@ -20,12 +20,7 @@ export {
   shareKindLabel,
   shareKindTitle,
 } from './sharing/shareableItem';
-export type {
-  ShareableClip,
-  ShareableItem,
-  ShareableKind,
-  ShareableRoomReplay,
-} from './sharing/shareableItem';
+export type { ShareableClip, ShareableItem, ShareableKind } from './sharing/shareableItem';
 export { shareTargets, ShareToChatDialog, useReplyToAuthor } from './sharing/ShareToChat';
 export type {
   PreselectedConversation,
