@@ -7,7 +7,7 @@ import {
   isUploadAccountSessionError,
   uploadSessionAuth,
   UploadHttpError,
-} from '@/composer/api/uploadHttpError';
+} from '@/chain/bridge/uploadHttpError';
 import { getClipsUploadEndpoint } from '@/config/endpoints';
 import {
   runBridgeStreamSession,

@@ -11,7 +11,7 @@ import {
   createRemoteComposerImage,
   type ComposerImage,
 } from '../model/composerImage';
-import { UploadHttpError } from './uploadHttpError';
+import { UploadHttpError } from '@/chain/bridge/uploadHttpError';
 import {
   createHttpUploadProvider,
   createPendingUploadProvider,

@@ -8,7 +8,11 @@ import {
   type ComposerImage,
   type ComposerImageFocus,
 } from '../model/composerImage';
-import { isUploadAccountSessionError, uploadSessionAuth, UploadHttpError } from './uploadHttpError';
+import {
+  isUploadAccountSessionError,
+  uploadSessionAuth,
+  UploadHttpError,
+} from '@/chain/bridge/uploadHttpError';
 import { normalizeUploadImage, type UploadPreparationDevice } from '../model/uploadPreparation';
 import {
   runBridgeStreamSession,

@@ -2,7 +2,7 @@ import {
   isUploadSessionRefusal,
   uploadSessionAuth,
   UploadHttpError,
-} from '@/composer/api/uploadHttpError';
+} from '@/chain/bridge/uploadHttpError';
 import { getProfileUploadEndpoint } from '@/config/endpoints';
 
 import { callBridge, defineBridgeCall } from '@/chain/bridge/bridgeCall';

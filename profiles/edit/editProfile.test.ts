@@ -1,5 +1,5 @@
 import { DEFAULT_PROFILE_ABOUT, type HiveProfile } from '@/chain/read/profiles';
-import { UploadHttpError } from '@/composer/api/uploadHttpError';
+import { UploadHttpError } from '@/chain/bridge/uploadHttpError';
 
 import {
   hasProfileChanges,

@@ -1,4 +1,4 @@
-import { BridgeError, type BridgeAuth } from '@/chain/bridge/bridgeClient';
+import { BridgeError, type BridgeAuth } from './bridgeClient';
 
 /** A failed upload reply: the user's sentence with the HTTP status and the bridge's code. */
 export class UploadHttpError extends BridgeError {
