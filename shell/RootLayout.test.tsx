@@ -1,4 +1,5 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
@@ -72,20 +73,25 @@ afterEach(() => {
 });
 
 describe('RootLayout', () => {
-  it('renders nothing and keeps the splash while fonts are pending', () => {
+  it('mounts the root stack and the hosts at once, keeping the splash while fonts are pending', () => {
     renderApp();
-    expect(screen.queryByText('home screen')).toBeNull();
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(screen.getByText('toast host')).toBeTruthy();
     act(() => jest.advanceTimersByTime(899));
-    expect(screen.queryByText('home screen')).toBeNull();
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
   });
 
-  it('renders the root stack and the hosts once 900 ms have passed, then hides the splash', () => {
-    renderApp();
+  it('hides the splash once 900 ms have passed without the fonts, keeping the same tree', () => {
+    let mounts = 0;
+    function MountProbe() {
+      const [id] = useState(() => (mounts += 1));
+      return <Text>home screen {id}</Text>;
+    }
+    renderRouter({ ...routes, index: MountProbe }, { initialUrl: '/' });
     act(() => jest.advanceTimersByTime(900));
-    expect(screen.getByText('home screen')).toBeTruthy();
-    expect(screen.getByText('toast host')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('home screen 1')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 
   it('renders at once when the fonts have loaded, with no timeout traced', () => {

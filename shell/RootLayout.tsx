@@ -50,8 +50,10 @@ void SplashScreen.preventAutoHideAsync().catch(() => {});
 configureLaunchSplash();
 
 /**
- * Holds the native splash while the fonts load, but never past the wait limit: a slow
- * font is not worth a blank phone, and late faces apply when they arrive.
+ * Mounts the providers and the first screen at once, so the session restore and the first
+ * reads go out while the fonts load; only the native splash waits for the fonts, and never
+ * past the wait limit: a slow font is not worth a blank phone. Text drawn before the faces
+ * arrive uses the system face for those frames.
  */
 export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(rootFontSet);
@@ -77,16 +79,15 @@ export function RootLayout() {
     return () => clearTimeout(timer);
   }, [fontsSettled, fontError]);
 
-  const canRender = waitElapsed || fontsSettled;
+  const splashDone = waitElapsed || fontsSettled;
 
   useEffect(() => {
-    if (!canRender) return;
+    if (!splashDone) return;
     markStartup('root hide splash');
     void SplashScreen.hideAsync().catch(() => {});
-  }, [canRender]);
+  }, [splashDone]);
 
   if (fontError) throw fontError;
-  if (!canRender) return null;
 
   return (
     <GestureHandlerRootView style={styles.root}>
